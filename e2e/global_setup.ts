@@ -1,0 +1,71 @@
+// Starts the stand-in back end and `vite preview` of the build that
+// scripts/e2e.mjs made, on the ports it picked; stops both afterwards.
+import { spawn, type ChildProcess } from 'node:child_process';
+import type { TestProject } from 'vitest/node';
+
+async function waitFor(url: string, ms: number): Promise<void> {
+  const until = Date.now() + ms;
+  let lastError: unknown;
+  while (Date.now() < until) {
+    try {
+      const r = await fetch(url);
+      if (r.ok) return;
+    } catch (e) {
+      lastError = e;
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`Timed out waiting for ${url}: ${String(lastError)}`);
+}
+
+export default async function setup(project: TestProject) {
+  const backendPort = process.env.PLENKO_BACKEND_PORT;
+  const previewPort = process.env.PLENKO_PREVIEW_PORT;
+  const outDir = process.env.PLENKO_OUT_DIR;
+  if (!backendPort || !previewPort || !outDir) {
+    throw new Error(
+      'Run the browser tests through `node scripts/e2e.mjs` (it builds the app and picks the ports).',
+    );
+  }
+  const children: ChildProcess[] = [];
+  children.push(
+    spawn(process.execPath, ['--import', 'tsx', 'local_backend/main.ts'], {
+      env: { ...process.env, PLENKO_BACKEND_PORT: backendPort },
+      stdio: ['ignore', 'inherit', 'inherit'],
+      detached: true,
+    }),
+  );
+  children.push(
+    spawn(
+      process.execPath,
+      ['node_modules/vite/bin/vite.js', 'preview', '--port', previewPort, '--strictPort', '--outDir', outDir],
+      { env: process.env, stdio: ['ignore', 'ignore', 'inherit'], detached: true },
+    ),
+  );
+  const backendUrl = `http://127.0.0.1:${backendPort}`;
+  const appUrl = `http://127.0.0.1:${previewPort}`;
+  await Promise.all([waitFor(`${backendUrl}/api/health`, 20_000), waitFor(appUrl, 30_000)]);
+  project.provide('appUrl', appUrl);
+  project.provide('backendUrl', backendUrl);
+  project.provide('chromiumPath', process.env.CHROMIUM_PATH ?? '');
+
+  return async () => {
+    // Each child leads its own process group: end the whole group so nothing
+    // is left holding the test run's output open.
+    for (const c of children) {
+      try {
+        if (c.pid) process.kill(-c.pid, 'SIGTERM');
+      } catch {
+        /* already gone */
+      }
+    }
+  };
+}
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    appUrl: string;
+    backendUrl: string;
+    chromiumPath: string;
+  }
+}

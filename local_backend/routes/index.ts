@@ -1,0 +1,13 @@
+// Each area of the back end registers its routes here, one module per area.
+import type { Router } from '../router';
+import type { StandInState } from '../seed';
+import { registerUsers } from './users';
+
+export interface StandInContext {
+  state: () => StandInState;
+  baseUrl: () => string;
+}
+
+export function registerAll(router: Router, ctx: StandInContext): void {
+  registerUsers(router, ctx);
+}

@@ -1,0 +1,50 @@
+// The demo data the stand-in starts with, and starts again with after a reset.
+// Each area of the app adds its own slice here; keep it small and readable.
+
+export interface DemoUser {
+  id: number;
+  firstName: string;
+  lastName: string;
+  email: string;
+  password: string;
+  profilePicture: string;
+}
+
+export interface StandInState {
+  users: DemoUser[];
+  /** Free-form slices that route modules own (keyed by their area name). */
+  areas: Record<string, unknown>;
+}
+
+export function seed(baseUrl: string): StandInState {
+  const pic = (n: number) => `${baseUrl}/static/avatars/${n}.svg`;
+  return {
+    users: [
+      {
+        id: 1,
+        firstName: 'Mira',
+        lastName: 'Kovač',
+        email: 'mira@example.com',
+        password: 'Demo1234!',
+        profilePicture: pic(1),
+      },
+      {
+        id: 2,
+        firstName: 'Jonas',
+        lastName: 'Berg',
+        email: 'jonas@example.com',
+        password: 'Demo1234!',
+        profilePicture: pic(2),
+      },
+      {
+        id: 3,
+        firstName: 'Aiko',
+        lastName: 'Tanaka',
+        email: 'aiko@example.com',
+        password: 'Demo1234!',
+        profilePicture: pic(3),
+      },
+    ],
+    areas: {},
+  };
+}

@@ -1,0 +1,28 @@
+// `npm test`: type check, lint, unit and view tests, then the browser journeys.
+// Stops at the first failing step so the cause is the last thing printed.
+import { spawnSync } from 'node:child_process';
+import { findChromium, CHROMIUM_MISSING } from './find_chromium.mjs';
+
+const steps = [
+  ['type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']],
+  ['lint', 'npx', ['eslint', '--max-warnings=0', '.']],
+  ['unit and view tests', 'npx', ['vitest', 'run']],
+  ['browser tests', 'node', ['scripts/e2e.mjs']],
+];
+
+if (!findChromium()) {
+  console.error(CHROMIUM_MISSING);
+  process.exit(1);
+}
+
+for (const [label, cmd, args] of steps) {
+  const started = Date.now();
+  console.log(`\n▶ ${label}`);
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: process.env });
+  const secs = ((Date.now() - started) / 1000).toFixed(1);
+  if (r.status !== 0) {
+    console.error(`✖ ${label} failed after ${secs}s`);
+    process.exit(r.status ?? 1);
+  }
+  console.log(`✔ ${label} (${secs}s)`);
+}

@@ -1,0 +1,77 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ControllerNotFoundError, ControllerRegistry } from './controller_registry';
+
+class Counted {
+  static made = 0;
+  inits = 0;
+  closes = 0;
+  id = ++Counted.made;
+  onInit() {
+    this.inits++;
+  }
+  onClose() {
+    this.closes++;
+  }
+}
+class Permanent extends Counted {}
+class Eager extends Counted {}
+class Lazy extends Counted {}
+
+let r: ControllerRegistry;
+beforeEach(() => {
+  r = new ControllerRegistry();
+});
+
+describe('ControllerRegistry', () => {
+  it('keeps permanent controllers, drops eager ones for good and remakes lazy ones after a restart', () => {
+    const p = r.put(Permanent, () => new Permanent(), { permanent: true });
+    const e = r.put(Eager, () => new Eager());
+    r.lazyPut(Lazy, () => new Lazy());
+    expect(r.isCreated(Lazy)).toBe(false);
+    const l1 = r.find(Lazy);
+    expect([p.inits, e.inits, l1.inits]).toEqual([1, 1, 1]);
+
+    r.deleteAll();
+
+    expect(r.find(Permanent)).toBe(p);
+    expect(p.closes).toBe(0);
+    expect(r.isRegistered(Eager)).toBe(false);
+    expect(() => r.find(Eager)).toThrow(ControllerNotFoundError);
+    expect(e.closes).toBe(1);
+    const l2 = r.find(Lazy);
+    expect(l2).not.toBe(l1);
+    expect(l1.closes).toBe(1);
+    expect(l2.inits).toBe(1);
+  });
+
+  it('makes a lazy controller once and only when first asked for', () => {
+    let calls = 0;
+    r.lazyPut(Lazy, () => {
+      calls++;
+      return new Lazy();
+    });
+    expect(calls).toBe(0);
+    expect(r.find(Lazy)).toBe(r.find(Lazy));
+    expect(calls).toBe(1);
+    expect(r.delete(Lazy)).toBe(true);
+    expect(r.delete(Lazy)).toBe(false);
+    r.find(Lazy);
+    expect(calls).toBe(2);
+  });
+
+  it('refuses to remove a permanent controller unless forced, and answers undefined for unknown types', () => {
+    const p = r.put(Permanent, () => new Permanent(), { permanent: true });
+    expect(r.delete(Permanent)).toBe(false);
+    expect(r.find(Permanent)).toBe(p);
+    expect(r.maybeFind(Eager)).toBeUndefined();
+    expect(r.delete(Permanent, { force: true })).toBe(true);
+    expect(r.isRegistered(Permanent)).toBe(false);
+  });
+
+  it('does not replace an instance that exists when registered again', () => {
+    const first = r.put(Eager, () => new Eager());
+    expect(r.put(Eager, () => new Eager())).toBe(first);
+    r.lazyPut(Eager, () => new Eager());
+    expect(r.find(Eager)).toBe(first);
+  });
+});

@@ -1,0 +1,33 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { fileURLToPath, URL } from 'node:url';
+
+const dir = (p: string) => fileURLToPath(new URL(p, import.meta.url));
+
+export const aliases = {
+  '@core': dir('./src/core'),
+  '@shared': dir('./src/shared'),
+  '@theme': dir('./src/theme'),
+  '@app': dir('./src/app'),
+  '@platform': dir('./src/platform'),
+  '@assets': dir('./src/assets'),
+  '@environments': dir('./src/environments'),
+  '@test_support': dir('./src/test_support'),
+};
+
+// Deployment settings (hosts, DSN, ids) live in config/.env.<mode> as VITE_* keys,
+// so that the app's own environment assets (.env, .env.production under
+// src/environments/assets) are not confused with Vite's mode files.
+export default defineConfig({
+  envDir: 'config',
+  plugins: [react()],
+  resolve: { alias: aliases },
+  server: { host: '127.0.0.1', port: 5173, strictPort: true },
+  preview: { host: '127.0.0.1', port: 4173 },
+  build: {
+    outDir: process.env.PLENKO_OUT_DIR ?? 'dist',
+    emptyOutDir: true,
+    sourcemap: false,
+    chunkSizeWarningLimit: 1500,
+  },
+});

@@ -1,0 +1,31 @@
+import { defineConfig } from 'vitest/config';
+import { aliases } from './vite.config.ts';
+
+// Two projects: logic runs in Node, views in jsdom (files ending .test.tsx).
+export default defineConfig({
+  resolve: { alias: aliases },
+  test: {
+    globals: true,
+    projects: [
+      {
+        resolve: { alias: aliases },
+        test: {
+          name: 'node',
+          globals: true,
+          environment: 'node',
+          include: ['src/**/*.test.ts', 'local_backend/**/*.test.ts', 'scripts/**/*.test.ts'],
+        },
+      },
+      {
+        resolve: { alias: aliases },
+        test: {
+          name: 'view',
+          globals: true,
+          environment: 'jsdom',
+          include: ['src/**/*.test.tsx'],
+          setupFiles: ['src/test_support/view_setup.ts'],
+        },
+      },
+    ],
+  },
+});
