@@ -1,0 +1,2 @@
+// Placeholder until the localization runtime lands.
+export async function initLocalization(): Promise<void> {}
