@@ -1,0 +1,35 @@
+// Where the chosen locale is kept between runs: the plain preference "locale" ("de_DE").
+// Plain preferences are Capacitor Preferences (localStorage in a browser).
+import { Preferences } from '@capacitor/preferences';
+
+export const LOCALE_PREFERENCE_KEY = 'locale';
+
+export interface PreferenceStore {
+  getString(key: string): Promise<string | null>;
+  setString(key: string, value: string): Promise<void>;
+}
+
+export const capacitorPreferenceStore: PreferenceStore = {
+  async getString(key) {
+    return (await Preferences.get({ key })).value;
+  },
+  async setString(key, value) {
+    await Preferences.set({ key, value });
+  },
+};
+
+/** A store in memory, for tests and for runs where no preferences exist. */
+export function memoryPreferenceStore(initial: Record<string, string> = {}): PreferenceStore & {
+  values: Map<string, string>;
+} {
+  const values = new Map(Object.entries(initial));
+  return {
+    values,
+    async getString(key) {
+      return values.get(key) ?? null;
+    },
+    async setString(key, value) {
+      values.set(key, value);
+    },
+  };
+}
