@@ -1,3 +1,21 @@
-import { createRoot } from 'react-dom/client';
+import { createElement } from 'react';
+import { App, APP_TITLE } from '@app/app';
+import { run } from './app';
+import { defaultStartupServices } from '@core/configs/startup_services';
+import { readDeploymentSettings } from '@environments/deployment_settings';
+import { main } from '@environments/main_production';
+import { SentryCrashReporter } from '@platform/crash_reporting/sentry_crash_reporter';
+import { WebCrashlytics } from '@platform/crash_reporting/web_crashlytics';
+import { nativeSplash } from '@platform/splash/native_splash';
 
-createRoot(document.getElementById('root')!).render(<div data-testid="app-root">plenko™</div>);
+const settings = readDeploymentSettings();
+const crashReporter = new SentryCrashReporter();
+const services = defaultStartupServices(new WebCrashlytics(crashReporter));
+
+void main({
+  splash: nativeSplash,
+  settings,
+  rootView: createElement(App, { title: APP_TITLE }),
+  crashReporter,
+  run: (config) => run(config, { merchantIdentifier: settings.stripeMerchantIdentifier }, services),
+}).catch((error: unknown) => console.error('Start-up failed before the crash reporter started:', error));

@@ -1,0 +1,57 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Stream } from '@core/utils/stream';
+import { defaultStartupServices } from '@core/configs/startup_services';
+import { installGlobalErrorHandlers } from '@core/configs/global_error_handlers';
+import { FakeCrashlytics } from '@test_support/platform_fakes';
+import { App, APP_TITLE } from './app';
+import type { ConnectionStatusName } from './root/connection_banner_slot';
+
+const page = vi.hoisted(() => ({ fail: false }));
+vi.mock('@core/routes/router_view', async (original) => {
+  const real = await original<typeof import('@core/routes/router_view')>();
+  return {
+    RouterView: () => {
+      if (page.fail) throw new Error('page exploded');
+      return <real.RouterView />;
+    },
+  };
+});
+
+afterEach(() => {
+  page.fail = false;
+});
+
+describe('App', () => {
+  it('shows the routed page under the title, with no banner before the first connection status', async () => {
+    const status = new Stream<ConnectionStatusName>();
+    render(<App title={APP_TITLE} connectionStatus={status} />);
+    expect(await screen.findByText('/splash')).toBeInTheDocument();
+    expect(document.title).toBe('plenko™');
+    expect(screen.queryByTestId('connection-status')).toBeNull();
+    act(() => status.add('offline'));
+    expect(screen.getByTestId('connection-status')).toHaveAttribute('data-status', 'offline');
+    act(() => status.add('connected'));
+    expect(screen.getByTestId('connection-status')).toHaveAttribute('data-status', 'connected');
+  });
+
+  it('keeps the app up when a page fails to render, and records the failure as fatal', async () => {
+    const crashlytics = new FakeCrashlytics();
+    const uninstall = installGlobalErrorHandlers({ crashlytics, print: () => undefined });
+    const container = document.createElement('div');
+    container.id = 'root';
+    document.body.append(container);
+    page.fail = true;
+    try {
+      await act(async () => defaultStartupServices(crashlytics).showRootView(<App title={APP_TITLE} />));
+      expect(screen.getByTestId('render-error')).toBeInTheDocument();
+      expect(screen.getByTestId('app-root')).toBeInTheDocument();
+      expect(crashlytics.records).toEqual([
+        { error: new Error('page exploded'), options: { fatal: true, reason: 'widgets library' } },
+      ]);
+    } finally {
+      uninstall();
+      container.remove();
+    }
+  });
+});

@@ -1,0 +1,56 @@
+// The root view. From the outside in: the theme (always light), the app-wide
+// overlay host, the app-state stream (every model rebuilds what is below), the
+// screen-size recorder, the skeleton settings, the anchored-overlay host, and
+// the routed page with the connectivity banner laid over its top edge.
+import { useEffect } from 'react';
+import { ThemeProvider } from '@mui/material/styles';
+import { OverlayHost } from '@theme/components/overlay/overlay_host';
+import { RouterView } from '@core/routes/router_view';
+import { AppStateController } from '@core/managers/app_managers/app_state/app_state_controller';
+import { MaterialRxStreamBuilder } from '@core/managers/app_managers/app_state/app_state_stream_builder';
+import type { Stream } from '@core/utils/stream';
+import { appTheme } from './root/app_theme';
+import { AnchoredOverlayHost } from './root/anchored_overlay_host';
+import { ConnectionBannerSlot, type ConnectionStatusName } from './root/connection_banner_slot';
+import { RenderErrorBoundary } from './root/render_error_boundary';
+import { ScreenSizeRecorder } from './root/screen_size_recorder';
+import { SkeletonSettingsProvider } from './root/skeleton_settings';
+
+export const APP_TITLE = 'plenko™';
+
+export interface AppProps {
+  title: string;
+  /** The connection-status stream the banner follows; no banner without one. */
+  connectionStatus?: Stream<ConnectionStatusName>;
+}
+
+export function App({ title, connectionStatus }: AppProps) {
+  useEffect(() => {
+    document.title = title;
+  }, [title]);
+  return (
+    <ThemeProvider theme={appTheme}>
+      <OverlayHost>
+        <MaterialRxStreamBuilder
+          stream={AppStateController.instance.outModel}
+          builder={() => (
+            <ScreenSizeRecorder>
+              <SkeletonSettingsProvider>
+                <AnchoredOverlayHost>
+                  <div data-testid="app-root" className="app-root">
+                    <div className="app-page-layer">
+                      <RenderErrorBoundary>
+                        <RouterView />
+                      </RenderErrorBoundary>
+                    </div>
+                    <ConnectionBannerSlot stream={connectionStatus} />
+                  </div>
+                </AnchoredOverlayHost>
+              </SkeletonSettingsProvider>
+            </ScreenSizeRecorder>
+          )}
+        />
+      </OverlayHost>
+    </ThemeProvider>
+  );
+}

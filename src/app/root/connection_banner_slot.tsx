@@ -1,0 +1,44 @@
+// The connectivity banner's layer, pinned across the top of every page: nothing
+// until the first connection status arrives, then the banner for the latest one.
+import type { ReactNode } from 'react';
+import type { Stream } from '@core/utils/stream';
+import { MaterialRxStreamBuilder } from '@core/managers/app_managers/app_state/app_state_stream_builder';
+
+export type ConnectionStatusName = 'offline' | 'trying' | 'connected';
+
+export interface ConnectionBannerSlotProps<S extends ConnectionStatusName> {
+  stream: Stream<S> | undefined;
+  /** Draws the banner for one status. */
+  render?: (status: S) => ReactNode;
+}
+
+// Until the UI kit's banner is in: an empty marker that carries the status.
+const statusMarker = (status: ConnectionStatusName) => (
+  <div data-testid="connection-status" data-status={status} />
+);
+
+export function ConnectionBannerSlot<S extends ConnectionStatusName>({
+  stream,
+  render = statusMarker,
+}: ConnectionBannerSlotProps<S>) {
+  return (
+    <div
+      data-testid="connection-banner-layer"
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        transition: 'all 200ms',
+        pointerEvents: 'none',
+      }}
+    >
+      <div style={{ pointerEvents: 'auto' }}>
+        <MaterialRxStreamBuilder
+          stream={stream}
+          builder={(snap) => (snap.hasData ? render(snap.data as S) : null)}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,78 @@
+// What the run step talks to, gathered in one place so that the run step's
+// order can be tested with fakes and each service swapped in one line.
+import type { ReactElement } from 'react';
+import { createRoot } from 'react-dom/client';
+import { initLocalization } from '@core/localization/localization_runtime';
+import { setDebugPrinter, silentPrinter } from '@core/utils/debug_print';
+import { loadEnvFile } from '@environments/env_loader';
+import { dotenv } from '@environments/env_store';
+import { DefaultFirebaseOptions } from '../../firebase_options';
+import type { Crashlytics } from '@platform/crash_reporting/crash_reporter';
+import type { FirebasePort, FirebaseOptions } from '@platform/firebase/firebase_port';
+import { WebFirebase } from '@platform/firebase/web_firebase';
+import { FirebaseAuthConfig } from '@platform/firebase/firebase_auth_config';
+import { AdjustClient } from '@platform/attribution/adjust_client';
+import type { AttributionEnvironment } from '@platform/attribution/attribution_port';
+import type { CardPaymentsPort } from '@platform/payments/card_payments_port';
+import { cardPayments } from '@platform/payments/stripe_card_payments';
+import { nativeSplash, type NativeSplash } from '@platform/splash/native_splash';
+import { webHomeWidgetService } from '@platform/home_widget/home_widget_port';
+import { installGlobalErrorHandlers, reportFrameworkError, WIDGETS_LIBRARY } from './global_error_handlers';
+import { isBound, registerControllers } from './controller_registrations';
+
+export interface StartupServices {
+  /** Plain console lines of the start-up ("Firebase already initialized, skipping..."). */
+  print(line: string): void;
+  silenceDebugPrint(): void;
+  loadEnvFile(fileName: string): Promise<void>;
+  initLocalization(): Promise<void>;
+  initLocalStorage(): Promise<void>;
+  initSecureStorage(): void;
+  firebase: FirebasePort;
+  firebaseOptions(): FirebaseOptions;
+  initFirebaseAuth(): Promise<void>;
+  installErrorHandlers(): void;
+  startAttribution(environment: AttributionEnvironment, appToken: string): Promise<void>;
+  cardPayments: CardPaymentsPort;
+  startConnectivityProbe(): void;
+  registerControllers(): void;
+  initHomeWidget(): Promise<void>;
+  showRootView(app: ReactElement): void;
+  /** The launch screen; the splash screen releases it, or the run step when there is no splash yet. */
+  splash: NativeSplash;
+  splashReleasesLaunchScreen(): boolean;
+  /** A key of the environment file in force (empty when the file lacks it). */
+  readEnv(key: string): string;
+}
+
+export function defaultStartupServices(crashlytics: Crashlytics): StartupServices {
+  return {
+    print: (line) => console.log(line),
+    silenceDebugPrint: () => void setDebugPrinter(silentPrinter),
+    loadEnvFile: (fileName) => loadEnvFile(fileName),
+    initLocalization,
+    // The storage managers and the connectivity probe plug in here as they land.
+    initLocalStorage: async () => undefined,
+    initSecureStorage: () => undefined,
+    firebase: new WebFirebase(),
+    firebaseOptions: () => DefaultFirebaseOptions.android,
+    initFirebaseAuth: () => FirebaseAuthConfig.initializeAuth(),
+    installErrorHandlers: () => void installGlobalErrorHandlers({ crashlytics }),
+    startAttribution: (environment, appToken) => AdjustClient.init(environment, appToken),
+    cardPayments,
+    startConnectivityProbe: () => undefined,
+    registerControllers: () => void registerControllers(),
+    initHomeWidget: () => webHomeWidgetService.init(),
+    showRootView: (app) => {
+      const container = document.getElementById('root');
+      if (!container) throw new Error('The page has no #root element to draw the app into.');
+      createRoot(container, {
+        onUncaughtError: (error) => reportFrameworkError({ error, library: WIDGETS_LIBRARY }),
+        onCaughtError: (error) => reportFrameworkError({ error, library: WIDGETS_LIBRARY }),
+      }).render(app);
+    },
+    splash: nativeSplash,
+    splashReleasesLaunchScreen: () => isBound('SplashController'),
+    readEnv: (key) => dotenv.get(key),
+  };
+}
