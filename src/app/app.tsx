@@ -1,4 +1,5 @@
-// The root view. From the outside in: the theme (always light), the app-wide
+// The root view. From the outside in: the localization runtime's gate (no text
+// can be shown without the translation files), the theme (always light), the app-wide
 // overlay host, the app-state stream (every model rebuilds what is below), the
 // screen-size recorder, the skeleton settings, the anchored-overlay host, and
 // the routed page with the connectivity banner laid over its top edge.
@@ -6,6 +7,7 @@ import { useEffect } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
 import { OverlayHost } from '@theme/components/overlay/overlay_host';
 import { RouterView } from '@core/routes/router_view';
+import { LocalizationGate } from '@core/localization/localization_scope';
 import { AppStateController } from '@core/managers/app_managers/app_state/app_state_controller';
 import { MaterialRxStreamBuilder } from '@core/managers/app_managers/app_state/app_state_stream_builder';
 import type { Stream } from '@core/utils/stream';
@@ -29,28 +31,30 @@ export function App({ title, connectionStatus }: AppProps) {
     document.title = title;
   }, [title]);
   return (
-    <ThemeProvider theme={appTheme}>
-      <OverlayHost>
-        <MaterialRxStreamBuilder
-          stream={AppStateController.instance.outModel}
-          builder={() => (
-            <ScreenSizeRecorder>
-              <SkeletonSettingsProvider>
-                <AnchoredOverlayHost>
-                  <div data-testid="app-root" className="app-root">
-                    <div className="app-page-layer">
-                      <RenderErrorBoundary>
-                        <RouterView />
-                      </RenderErrorBoundary>
+    <LocalizationGate>
+      <ThemeProvider theme={appTheme}>
+        <OverlayHost>
+          <MaterialRxStreamBuilder
+            stream={AppStateController.instance.outModel}
+            builder={() => (
+              <ScreenSizeRecorder>
+                <SkeletonSettingsProvider>
+                  <AnchoredOverlayHost>
+                    <div data-testid="app-root" className="app-root">
+                      <div className="app-page-layer">
+                        <RenderErrorBoundary>
+                          <RouterView />
+                        </RenderErrorBoundary>
+                      </div>
+                      <ConnectionBannerSlot stream={connectionStatus} />
                     </div>
-                    <ConnectionBannerSlot stream={connectionStatus} />
-                  </div>
-                </AnchoredOverlayHost>
-              </SkeletonSettingsProvider>
-            </ScreenSizeRecorder>
-          )}
-        />
-      </OverlayHost>
-    </ThemeProvider>
+                  </AnchoredOverlayHost>
+                </SkeletonSettingsProvider>
+              </ScreenSizeRecorder>
+            )}
+          />
+        </OverlayHost>
+      </ThemeProvider>
+    </LocalizationGate>
   );
 }
