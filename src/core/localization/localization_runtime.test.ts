@@ -3,6 +3,8 @@ import { LocalizationRuntime, bundledTranslationLoader, type TranslationFile } f
 import { memoryPreferenceStore } from './locale_preferences';
 import { supportedLocaleForTag } from './supported_languages';
 import type { Logger } from '@core/utils/logger';
+import { registerLocalizationContext } from './localization_context';
+import { AppLocalization } from './app_localization';
 
 const locale = (tag: string) => supportedLocaleForTag(tag)!;
 
@@ -139,5 +141,28 @@ describe('LocalizationRuntime', () => {
     const en = await bundledTranslationLoader('en-US');
     expect(en).toMatchObject({ transactions: { cardPayment: expect.any(String) } });
     expect(await bundledTranslationLoader('xx-XX')).toBeNull();
+  });
+});
+
+describe('the en-US texts', () => {
+  it('put a single plural word after each count, so a count of one reads in the singular', async () => {
+    const runtime = new LocalizationRuntime({
+      preferences: memoryPreferenceStore(),
+      logger: { log: () => {}, warn: () => {}, error: () => {} },
+    });
+    await runtime.start('en-US');
+    registerLocalizationContext(runtime);
+    try {
+      const l = new AppLocalization();
+      expect(l.daysLeft(1)).toBe('1 day left');
+      expect(l.daysLeft(3)).toBe('3 days left');
+      expect(l.daysToPoints('1', '1')).not.toMatch(/days|EcoPoints/);
+      expect(l.numberOfPointsDaily('1')).toBe('1 EcoPoint daily');
+      expect(l.yourPostIsNowBoostedAndWillBeMore('1')).toMatch(/\b1 day\b/);
+      expect(l.cardPayment).toBe('Card payment');
+      expect(l.replyTo('Ann {}')).toBe('Reply to Ann {}');
+    } finally {
+      registerLocalizationContext(null);
+    }
   });
 });
