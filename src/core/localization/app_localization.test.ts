@@ -84,6 +84,7 @@ describe('AppLocalization', () => {
     ['youMissedADay', 'Gone after 1: {} days', ['1'], 'Gone after 1: 1 day'],
     ['daysToPoints', '{} days = {} EcoPoints', ['1', '5'], '1 day = 5 EcoPoints'],
     ['daysToPoints', '{} days = {} EcoPoints', ['3', '1'], '3 days = 1 EcoPoint'],
+    ['daysToPoints', '{} days = {} EcoPoints', ['1', '1'], '1 day = 1 EcoPoint'],
     ['currentStreak', '{} days', ['1.0'], '1.0 day'],
     ['currentStreak', '{} days', ['01'], '01 day'],
     ['currentStreak', '{} days', ['one'], 'one days'],

@@ -281,21 +281,42 @@ export class AppLocalization extends AppLocalizationGetters {
     return Number(text) === 1;
   }
 
-  /** Replaces the word right after the first occurrence of `count` by `word`. */
-  private _replaceFollowingWord(text: string, count: string, word: string): string {
+  /**
+   * Replaces the word right after the first occurrence of `count` by `word`; an occurrence that
+   * starts at `skipIndex` is passed over. Returns the text and where the replaced count starts.
+   */
+  private _replaceFollowingWord(text: string, count: string, word: string, skipIndex = -1): [string, number] {
     const escaped = escapeRegExp(count);
     const bounded = this._replaceWithPattern(
       text,
-      new RegExp(`\\b${escaped}\\b${FOLLOWING_WORD}`, 'u'),
+      new RegExp(`\\b${escaped}\\b${FOLLOWING_WORD}`, 'gu'),
       count,
       word,
+      skipIndex,
     );
-    if (bounded !== text) return bounded;
-    return this._replaceWithPattern(text, new RegExp(`${escaped}${FOLLOWING_WORD}`, 'u'), count, word);
+    if (bounded[0] !== text) return bounded;
+    return this._replaceWithPattern(
+      text,
+      new RegExp(`${escaped}${FOLLOWING_WORD}`, 'gu'),
+      count,
+      word,
+      skipIndex,
+    );
   }
 
-  private _replaceWithPattern(text: string, pattern: RegExp, count: string, word: string): string {
-    return text.replace(pattern, (_match, space: string | undefined) => `${count}${space ?? ''}${word}`);
+  private _replaceWithPattern(
+    text: string,
+    pattern: RegExp,
+    count: string,
+    word: string,
+    skipIndex: number,
+  ): [string, number] {
+    for (const m of text.matchAll(pattern)) {
+      if (m.index === skipIndex) continue;
+      const replaced = `${count}${m[1] ?? ''}${word}`;
+      return [text.slice(0, m.index) + replaced + text.slice(m.index + m[0].length), m.index];
+    }
+    return [text, -1];
   }
 
   private _applySingularFixes(
@@ -303,11 +324,15 @@ export class AppLocalization extends AppLocalizationGetters {
     { dayCount, ecoPointCount }: { dayCount?: string; ecoPointCount?: string } = {},
   ): string {
     let result = text;
+    let dayIndex = -1;
     if (dayCount !== undefined && this._isSingularCount(dayCount)) {
-      result = this._replaceFollowingWord(result, dayCount, this.daySingular);
+      [result, dayIndex] = this._replaceFollowingWord(result, dayCount, this.daySingular);
     }
     if (ecoPointCount !== undefined && this._isSingularCount(ecoPointCount)) {
-      result = this._replaceFollowingWord(result, ecoPointCount, this.ecoPoint);
+      // With the same count text for both ("1" days and "1" point), the first occurrence already
+      // got the day word: the eco-point word belongs to the next one.
+      const skip = ecoPointCount === dayCount ? dayIndex : -1;
+      [result] = this._replaceFollowingWord(result, ecoPointCount, this.ecoPoint, skip);
     }
     return result;
   }

@@ -156,7 +156,7 @@ describe('the en-US texts', () => {
       const l = new AppLocalization();
       expect(l.daysLeft(1)).toBe('1 day left');
       expect(l.daysLeft(3)).toBe('3 days left');
-      expect(l.daysToPoints('1', '1')).not.toMatch(/days|EcoPoints/);
+      expect(l.daysToPoints('1', '1')).not.toMatch(/\b(days|EcoPoints)\b/);
       expect(l.numberOfPointsDaily('1')).toBe('1 EcoPoint daily');
       expect(l.yourPostIsNowBoostedAndWillBeMore('1')).toMatch(/\b1 day\b/);
       expect(l.cardPayment).toBe('Card payment');
