@@ -30,6 +30,8 @@ export function ConnectionBannerSlot<S extends ConnectionStatusName>({
         left: 0,
         right: 0,
         transition: 'all 200ms',
+        // Above dialogs and sheets (1300), below toasts (1400).
+        zIndex: 1350,
         pointerEvents: 'none',
       }}
     >
