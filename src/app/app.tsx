@@ -5,13 +5,14 @@
 // the routed page with the connectivity banner laid over its top edge.
 import { useEffect } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
+import '@theme/fonts/fonts.css';
+import { appLightTheme, useRegisterRootTheme } from '@theme/theme/root_theme';
 import { OverlayHost } from '@theme/components/overlay/overlay_host';
 import { RouterView } from '@core/routes/router_view';
 import { LocalizationGate } from '@core/localization/localization_scope';
 import { AppStateController } from '@core/managers/app_managers/app_state/app_state_controller';
 import { MaterialRxStreamBuilder } from '@core/managers/app_managers/app_state/app_state_stream_builder';
 import type { Stream } from '@core/utils/stream';
-import { appTheme } from './root/app_theme';
 import { AnchoredOverlayHost } from './root/anchored_overlay_host';
 import { ConnectionBannerSlot, type ConnectionStatusName } from './root/connection_banner_slot';
 import { RenderErrorBoundary } from './root/render_error_boundary';
@@ -26,13 +27,20 @@ export interface AppProps {
   connectionStatus?: Stream<ConnectionStatusName>;
 }
 
+// Makes the theme in force the one that code outside the views draws with.
+function RootThemeRegistration() {
+  useRegisterRootTheme();
+  return null;
+}
+
 export function App({ title, connectionStatus }: AppProps) {
   useEffect(() => {
     document.title = title;
   }, [title]);
   return (
     <LocalizationGate>
-      <ThemeProvider theme={appTheme}>
+      <ThemeProvider theme={appLightTheme()}>
+        <RootThemeRegistration />
         <OverlayHost>
           <MaterialRxStreamBuilder
             stream={AppStateController.instance.outModel}

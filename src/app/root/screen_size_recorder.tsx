@@ -1,6 +1,8 @@
-// Hands the root layout's size to SizeConfig on every layout.
+// Hands the root layout's size to SizeConfig on every layout, and makes
+// SizeConfig the size that the scaled styles divide by.
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { SizeConfig } from '@core/managers/app_managers/size_config';
+import { setScreenSizeSource } from '@theme/utils/screen_size';
 
 export function ScreenSizeRecorder({ children }: { children?: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
@@ -8,15 +10,16 @@ export function ScreenSizeRecorder({ children }: { children?: ReactNode }) {
     const el = ref.current;
     if (!el) return;
     SizeConfig.attachRoot(() => ref.current);
+    setScreenSizeSource(SizeConfig);
     const record = () =>
       SizeConfig.setScreenSizeFromConstraints({ maxWidth: el.clientWidth, maxHeight: el.clientHeight });
     record();
-    if (typeof ResizeObserver === 'undefined') return () => SizeConfig.attachRoot(null);
-    const observer = new ResizeObserver(record);
-    observer.observe(el);
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(record);
+    observer?.observe(el);
     return () => {
-      observer.disconnect();
+      observer?.disconnect();
       SizeConfig.attachRoot(null);
+      setScreenSizeSource(null);
     };
   }, []);
   return (
