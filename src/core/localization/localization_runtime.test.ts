@@ -122,19 +122,42 @@ describe('LocalizationRuntime', () => {
     await first;
   });
 
-  it('a missing locale file at start is a load error; at a change it keeps the current locale', async () => {
+  it('a locale without a file yet shows the en-US texts; a missing en-US file is a load error', async () => {
     const noFrench = { ...FILES };
     delete noFrench['fr-FR'];
-    const atStart = setUp(noFrench);
-    await atStart.runtime.start('fr-FR');
-    expect(atStart.runtime.loadError?.message).toBe('Translation file "fr-FR.json" not found');
+    const french = setUp(noFrench);
+    await french.runtime.start('fr-FR');
+    expect(french.runtime.loadError).toBeNull();
+    expect(french.runtime.locale.tag).toBe('fr-FR');
+    expect(french.runtime.translate('hello', ['Ann'])).toBe('Hello Ann');
+    expect(french.warnings).toContain('no translation file "fr-FR.json" yet: showing en-US texts');
 
-    const later = setUp(noFrench);
-    await later.runtime.start('de-DE');
-    await expect(later.runtime.setLocale(locale('fr-FR'))).rejects.toThrow('fr-FR.json');
-    expect(later.runtime.locale.tag).toBe('de-DE');
-    expect(later.runtime.loadError).toBeNull();
-    expect(later.preferences.values.has('locale')).toBe(false);
+    const noEnglish = { ...FILES };
+    delete noEnglish['en-US'];
+    const broken = setUp(noEnglish);
+    await broken.runtime.start('de-DE');
+    expect(broken.runtime.loadError?.message).toBe('Translation file "en-US.json" not found');
+  });
+
+  it('a file that fails to load rejects the change and keeps the current locale', async () => {
+    const preferences = memoryPreferenceStore();
+    let frenchTries = 0;
+    const failing = new LocalizationRuntime({
+      loader: async (name) => {
+        if (name === 'fr-FR' && ++frenchTries) throw new Error('chunk failed');
+        return FILES[name] ?? null;
+      },
+      preferences,
+      logger: { log: () => {}, warn: () => {}, error: () => {} },
+    });
+    await failing.start('de-DE');
+    await expect(failing.setLocale(locale('fr-FR'))).rejects.toThrow('chunk failed');
+    expect(failing.locale.tag).toBe('de-DE');
+    expect(failing.loadError).toBeNull();
+    expect(preferences.values.has('locale')).toBe(false);
+    // The failure is not kept: a later try loads the file again.
+    await expect(failing.setLocale(locale('fr-FR'))).rejects.toThrow('chunk failed');
+    expect(frenchTries).toBe(2);
   });
 
   it('the bundled loader finds en-US and answers null for a file that does not exist', async () => {

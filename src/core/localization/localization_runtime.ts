@@ -53,7 +53,7 @@ export class LocalizationRuntime implements LocalizationContext {
   readonly supportedLocales: readonly SupportedLocale[] = plenkoSupportedLanguages();
   /** The current locale (observable): every text read after a change is in the new language. */
   locale: SupportedLocale = EN_US;
-  /** Set when the current or the fallback locale's file could not be loaded at start. */
+  /** Set when a translation file needed at start (en-US, or the locale's own) could not be loaded. */
   loadError: Error | null = null;
 
   private readonly i18n: I18n = createInstance();
@@ -122,7 +122,7 @@ export class LocalizationRuntime implements LocalizationContext {
    * Makes `locale` current: loads its texts, redraws every view that reads texts and saves it.
    * Nothing happens when it is already the locale in force (or the one being switched to).
    * When several changes overlap, the last one asked for ends up current and saved. A locale
-   * whose file cannot be loaded leaves the current one in force and rejects.
+   * whose file exists but cannot be loaded leaves the current one in force and rejects.
    */
   setLocale(locale: SupportedLocale): Promise<void> {
     if (locale.equals(this.target)) return this.pending;
@@ -185,18 +185,20 @@ export class LocalizationRuntime implements LocalizationContext {
     for (const l of this.listeners) l();
   }
 
+  // en-US must exist. A locale whose file has not been written yet shows the en-US texts (the
+  // translations arrive one locale at a time); a file that exists but cannot be loaded or read
+  // is an error.
   private async load(locale: SupportedLocale): Promise<void> {
-    const required = [EN_US.tag, locale.tag];
-    const optional = [...new Set([EN_US.languageCode, locale.languageCode])];
-    await Promise.all([
-      ...required.map(async (name) => {
-        if (!(await this.file(name)))
-          throw new TranslationLoadError(`Translation file "${name}.json" not found`);
+    const names = [...new Set([EN_US.tag, EN_US.languageCode, locale.tag, locale.languageCode])];
+    await Promise.all(
+      names.map(async (name) => {
+        if (await this.file(name)) return;
+        if (name === EN_US.tag) throw new TranslationLoadError(`Translation file "${name}.json" not found`);
+        if (name === locale.tag)
+          this.logger.warn(`no translation file "${name}.json" yet: showing en-US texts`);
+        else this.logger.log(`no translation file "${name}.json"`);
       }),
-      ...optional.map(async (name) => {
-        if (!(await this.file(name))) this.logger.log(`no translation file "${name}.json"`);
-      }),
-    ]);
+    );
   }
 
   private file(name: string): Promise<TranslationFile | null> {
