@@ -2,6 +2,7 @@
 import type { Router } from '../router';
 import type { StandInState } from '../seed';
 import { registerUsers } from './users';
+import { registerAccountAreas } from './accounts';
 
 export interface StandInContext {
   state: () => StandInState;
@@ -10,4 +11,5 @@ export interface StandInContext {
 
 export function registerAll(router: Router, ctx: StandInContext): void {
   registerUsers(router, ctx);
+  registerAccountAreas(router, ctx);
 }

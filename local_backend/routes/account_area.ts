@@ -1,0 +1,335 @@
+// The account areas' slice of the stand-in's state: profiles, balances,
+// follows, reviews, notifications, transactions, feedback, rewards, uploads.
+// It is made on first use after every start or reset, from the demo users.
+import { HttpError, type StandInRequest } from '../router';
+import type { DemoUser } from '../seed';
+import type { StandInContext } from './index';
+
+export interface AccountProfile {
+  address: { lat: number; lon: number } | null;
+  currency: string;
+  language: string;
+  hasKyc: boolean;
+  firstTimeLogin: boolean;
+  createdAt: string;
+  loginStreakNumber: number;
+  streakDates: string[];
+  lastDailyReward: DailyReward | null;
+  deviceId: string | null;
+}
+
+export interface DailyReward {
+  id: number;
+  dateOfClaim: string;
+  rewardAmount: number;
+  hasClaimed: boolean;
+  typeOfReward: string;
+}
+
+export interface Review {
+  id: number;
+  authorId: number;
+  targetId: number;
+  rating: number;
+  body: string;
+  imageIds: number[];
+  itemId: number | null;
+  createdAt: string;
+}
+
+export interface DemoNotification {
+  id: number;
+  title: string;
+  body: string;
+  read: boolean;
+  clicked: boolean;
+  createdAt: string;
+  notificationType: string;
+  senderId: number | null;
+  route: string | null;
+  titleKey: string | null;
+  bodyKey: string | null;
+  translationParams: string | null;
+}
+
+export interface DemoTransaction {
+  txType: string;
+  text: string;
+  textKey: string | null;
+  amount: number;
+  tokens: number;
+  createdAt: string;
+  type: string;
+  statusOfTx?: string;
+  currency?: string;
+}
+
+export interface StoredUpload {
+  bytes: Buffer;
+  contentType: string;
+  fileName: string;
+}
+
+export interface PendingDeduction {
+  txId: string;
+  userId: number;
+  kind: 'eco' | 'plenko';
+  amount: number;
+}
+
+export interface AccountArea {
+  profiles: Map<number, AccountProfile>;
+  balances: Map<number, { eco: number; plenko: number }>;
+  /** followee id → follower ids */
+  followers: Map<number, Set<number>>;
+  blocked: Map<number, Set<number>>;
+  /** user id → muted user ids with their end (null: no end) */
+  muted: Map<number, Map<number, string | null>>;
+  reviews: Review[];
+  reports: { reporterId: number | null; reported: number; reason: string }[];
+  notifications: Map<number, DemoNotification[]>;
+  transactions: Map<number, DemoTransaction[]>;
+  feedbackModules: { id: number; name: string; enabled: boolean }[];
+  feedbackAnswers: {
+    userId: number;
+    moduleId: number;
+    feedbackValue: number;
+    feedbackMessage: string | null;
+  }[];
+  rewardCredits: { id: number; userId: number; slug: string; amount: number }[];
+  kyc: { id: number; userId: number; kycId: string }[];
+  accountDeletions: { userId: number; reason: string | null; explanation: string | null }[];
+  addresses: Map<number, Record<string, unknown>>;
+  currentLocations: Map<number, { lat: number; lon: number }>;
+  uploads: Map<string, StoredUpload>;
+  /** Item pictures added through the file service, by item id. */
+  itemImages: Map<number, { id: number; awsId: string; location: string; isCover: boolean }[]>;
+  pendingDeductions: Map<string, PendingDeduction>;
+  /** The signed-URL tokens handed out, by storage key. */
+  signedUploads: Map<string, { signature: string; userId: number }>;
+  nextId: number;
+}
+
+const AREA = 'accounts';
+
+export function accountArea(ctx: StandInContext): AccountArea {
+  const state = ctx.state();
+  let area = state.areas[AREA] as AccountArea | undefined;
+  if (!area) {
+    area = seedAccounts(state.users, ctx.baseUrl());
+    state.areas[AREA] = area;
+  }
+  return area;
+}
+
+export function nextId(area: AccountArea): number {
+  area.nextId += 1;
+  return area.nextId;
+}
+
+/** A numeric id from a path parameter, or 404 (the real back end knows only numeric ids). */
+export function idParam(req: StandInRequest, name: string): number {
+  const raw = req.params[name];
+  if (!/^\d+$/.test(raw ?? '')) throw new HttpError(404, `No such ${name}`);
+  return Number(raw);
+}
+
+export function findUser(ctx: StandInContext, id: number): DemoUser {
+  const user = ctx.state().users.find((u) => u.id === id);
+  if (!user) throw new HttpError(404, 'User not found');
+  return user;
+}
+
+/** The body as a JSON object, or 400. */
+export function objectBody(req: StandInRequest): Record<string, unknown> {
+  const b = req.body ?? {};
+  if (b === null || typeof b !== 'object' || Array.isArray(b))
+    throw new HttpError(400, 'Body must be a JSON object');
+  return b as Record<string, unknown>;
+}
+
+const day = 24 * 3600 * 1000;
+const iso = (t: number) => new Date(t).toISOString();
+
+function seedAccounts(users: DemoUser[], baseUrl: string): AccountArea {
+  const now = Date.UTC(2025, 4, 20, 9, 30, 0);
+  const area: AccountArea = {
+    profiles: new Map(),
+    balances: new Map(),
+    followers: new Map(),
+    blocked: new Map(),
+    muted: new Map(),
+    reviews: [],
+    reports: [],
+    notifications: new Map(),
+    transactions: new Map(),
+    feedbackModules: [
+      { id: 1, name: 'GeneralFeedback', enabled: true },
+      { id: 2, name: 'LearnAndEarn', enabled: true },
+      { id: 3, name: 'ReelsFeedback', enabled: false },
+    ],
+    feedbackAnswers: [],
+    rewardCredits: [],
+    kyc: [],
+    accountDeletions: [],
+    addresses: new Map(),
+    currentLocations: new Map(),
+    uploads: new Map(),
+    itemImages: new Map(),
+    pendingDeductions: new Map(),
+    signedUploads: new Map(),
+    nextId: 1000,
+  };
+  const places: ({ lat: number; lon: number } | null)[] = [
+    { lat: 52.3702, lon: 4.8952 },
+    { lat: 45.815, lon: 15.9819 },
+    null,
+  ];
+  users.forEach((u, i) => {
+    area.profiles.set(u.id, {
+      address: places[i] ?? null,
+      currency: i === 1 ? 'USD' : 'EUR',
+      language: 'en',
+      hasKyc: i === 0,
+      firstTimeLogin: i === 2,
+      createdAt: iso(now - (400 - i * 90) * day),
+      loginStreakNumber: 3 - i,
+      streakDates: [iso(now - 2 * day), iso(now - day), iso(now)].slice(i),
+      lastDailyReward:
+        i === 2
+          ? null
+          : {
+              id: 500 + u.id,
+              dateOfClaim: iso(now - day),
+              rewardAmount: 15,
+              hasClaimed: true,
+              typeOfReward: 'login/1',
+            },
+      deviceId: null,
+    });
+    area.balances.set(u.id, { eco: 1250 - i * 400, plenko: 340.5 - i * 100 });
+  });
+  // Mira is followed by Jonas and Aiko and follows Jonas.
+  area.followers.set(1, new Set([2, 3]));
+  area.followers.set(2, new Set([1]));
+  area.blocked.set(1, new Set());
+  area.reviews.push(
+    {
+      id: 1,
+      authorId: 2,
+      targetId: 1,
+      rating: 5,
+      body: 'Camera was exactly as described, smooth hand-over.',
+      imageIds: [],
+      itemId: 11,
+      createdAt: iso(now - 12 * day),
+    },
+    {
+      id: 2,
+      authorId: 3,
+      targetId: 1,
+      rating: 4,
+      body: 'Friendly and on time.',
+      imageIds: [],
+      itemId: 12,
+      createdAt: iso(now - 30 * day),
+    },
+    {
+      id: 3,
+      authorId: 1,
+      targetId: 2,
+      rating: 5,
+      body: 'Great tent, thanks for lending it.',
+      imageIds: [],
+      itemId: 21,
+      createdAt: iso(now - 8 * day),
+    },
+  );
+  const kinds: [string, string, string, string | null][] = [
+    ['follow', 'New follower', 'Jonas Berg started following you', '/my-profile'],
+    ['requests', 'New request', 'Aiko wants to rent your camera', '/3rd/my_requests_single_item/31'],
+    ['ratings', 'New rating', 'Jonas rated you 5 stars', '/my-profile'],
+    ['like', 'Post liked', 'Aiko liked your post', null],
+    ['comment', 'New comment', 'Jonas commented on your post', null],
+    ['lost&found', 'Item reported nearby', 'A lost bicycle was reported near you', null],
+    ['offers', 'New offer', 'Aiko sent you an offer for your lamp', null],
+  ];
+  for (const u of users) {
+    const list: DemoNotification[] = kinds.map(([type, title, body, route], i) => ({
+      id: u.id * 100 + i + 1,
+      title,
+      body,
+      read: i >= 3,
+      clicked: i >= 4,
+      createdAt: iso(now - i * 3600 * 1000 * 7),
+      notificationType: type,
+      senderId: users[(users.indexOf(u) + 1 + (i % 2)) % users.length].id,
+      route,
+      titleKey: i === 0 ? 'notifications.newFollowerTitle' : null,
+      bodyKey: i === 0 ? 'notifications.newFollowerBody' : null,
+      translationParams: i === 0 ? JSON.stringify({ name: 'Jonas Berg' }) : null,
+    }));
+    area.notifications.set(u.id, list);
+    const tx: DemoTransaction[] = [];
+    const types = ['ECO', 'Plenko', 'Card', 'Item'];
+    for (let i = 0; i < 45; i++) {
+      const kind = types[i % 4];
+      tx.push({
+        txType: kind,
+        text:
+          kind === 'ECO'
+            ? 'Daily login reward'
+            : kind === 'Plenko'
+              ? 'Boost of your offer'
+              : kind === 'Card'
+                ? 'Token purchase'
+                : 'Rental of camera',
+        textKey: null,
+        amount: kind === 'Card' ? 9.99 : 10 + i,
+        tokens: kind === 'Plenko' ? 5 + i : 0,
+        createdAt: iso(now - i * day),
+        type: i % 3 === 0 ? 'credit' : 'debit',
+        ...(kind === 'Card' ? { statusOfTx: 'completed', currency: 'EUR' } : {}),
+      });
+    }
+    area.transactions.set(u.id, tx);
+  }
+  void baseUrl;
+  return area;
+}
+
+/** A user as the shared user record reads it (another user on items, reviews, lists). */
+export function userJson(ctx: StandInContext, id: number): Record<string, unknown> {
+  const u = findUser(ctx, id);
+  const area = accountArea(ctx);
+  const p = area.profiles.get(id);
+  const ratings = area.reviews.filter((r) => r.targetId === id).map((r) => r.rating);
+  return {
+    id: u.id,
+    information: { profilePhoto: u.profilePicture },
+    firstName: u.firstName,
+    lastName: u.lastName,
+    image: { id: u.id * 10, location: u.profilePicture },
+    averageRating: ratings.length ? ratings.reduce((a, b) => a + b, 0) / ratings.length : null,
+    hasKyc: p?.hasKyc ?? false,
+    createdAt: p?.createdAt ?? null,
+    updatedAt: p?.createdAt ?? null,
+  };
+}
+
+/** The user id named by the request's bearer token, or 401. */
+export function signedInUserId(req: StandInRequest, ctx: StandInContext): number {
+  const header = String(req.headers.authorization ?? '');
+  const match = /^Bearer\s+(\S+)$/i.exec(header);
+  const id = match ? tokenUserId(match[1], ctx) : null;
+  if (id === null) throw new HttpError(401, 'Unauthorized');
+  return id;
+}
+
+// Tokens of the stand-in name their user: "demo-token-<id>".
+function tokenUserId(token: string, ctx: StandInContext): number | null {
+  const m = /^demo-token-(\d+)$/.exec(token);
+  if (!m) return null;
+  const id = Number(m[1]);
+  return ctx.state().users.some((u) => u.id === id) ? id : null;
+}

@@ -1,0 +1,199 @@
+// The file service's calls: multipart uploads of pictures, files, voice
+// messages and reel videos, item pictures, and the signed-URL flow for reels
+// (a signed address to PUT the video to, then registering it). Uploads are
+// kept in memory and served back from the address each reply names.
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { HttpError, type Router, type StandInRequest } from '../router';
+import type { StandInContext } from './index';
+import { accountArea, findUser, idParam, nextId, objectBody, type StoredUpload } from './account_area';
+
+const SIGNING_SECRET = randomBytes(32);
+
+const TYPES: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  heic: 'image/heic',
+  mp4: 'video/mp4',
+  mov: 'video/quicktime',
+  m4a: 'audio/mp4',
+  aac: 'audio/aac',
+  mp3: 'audio/mpeg',
+  wav: 'audio/wav',
+  ogg: 'audio/ogg',
+  pdf: 'application/pdf',
+  txt: 'text/plain',
+};
+
+// Served back inline only for media; anything else downloads as bytes.
+const INLINE = /^(image\/(jpeg|png|gif|webp|heic)|video\/|audio\/)/;
+
+function typeOf(fileName: string): string {
+  const ext = fileName.includes('.') ? fileName.slice(fileName.lastIndexOf('.') + 1).toLowerCase() : '';
+  return TYPES[ext] ?? 'application/octet-stream';
+}
+
+interface FormFile {
+  fileName: string;
+  bytes: Buffer;
+}
+
+async function readForm(
+  req: StandInRequest,
+): Promise<{ files: Map<string, FormFile>; fields: Map<string, string> }> {
+  const type = String(req.headers['content-type'] ?? '');
+  if (!type.startsWith('multipart/form-data')) throw new HttpError(400, 'Expected a multipart form');
+  let form: FormData;
+  try {
+    form = await new Request('http://stand-in/upload', {
+      method: 'POST',
+      headers: { 'content-type': type },
+      body: new Uint8Array(req.rawBody),
+    }).formData();
+  } catch {
+    throw new HttpError(400, 'The multipart form could not be read');
+  }
+  const files = new Map<string, FormFile>();
+  const fields = new Map<string, string>();
+  for (const [name, value] of form.entries()) {
+    if (typeof value === 'string') fields.set(name, value);
+    else files.set(name, { fileName: value.name, bytes: Buffer.from(await value.arrayBuffer()) });
+  }
+  return { files, fields };
+}
+
+function requireFile(files: Map<string, FormFile>, name: string): FormFile {
+  const f = files.get(name);
+  if (!f) throw new HttpError(400, `Missing file part "${name}"`);
+  if (f.bytes.length === 0) throw new HttpError(400, 'The file is empty');
+  return f;
+}
+
+export function registerFiles(router: Router, ctx: StandInContext): void {
+  const store = (file: FormFile, contentType = typeOf(file.fileName)) => {
+    const area = accountArea(ctx);
+    const id = nextId(area);
+    const safeName = file.fileName.replace(/[^A-Za-z0-9._-]/g, '_').slice(-80) || 'file';
+    const key = `${id}-${safeName}`;
+    const upload: StoredUpload = { bytes: file.bytes, contentType, fileName: file.fileName };
+    area.uploads.set(key, upload);
+    return { id, key, location: `${ctx.baseUrl()}/uploads/${encodeURIComponent(key)}`, upload };
+  };
+
+  router.post('/api/users/image', async (req) => {
+    const { files } = await readForm(req);
+    const s = store(requireFile(files, 'photoLocation'));
+    return { body: { id: s.id, location: s.location } };
+  });
+  router.post('/api/users/file', async (req) => {
+    const { files } = await readForm(req);
+    const f = requireFile(files, 'fileToUpload');
+    const s = store(f);
+    const now = new Date().toISOString();
+    return {
+      body: {
+        id: s.id,
+        location: s.location,
+        awsId: s.key,
+        fileName: f.fileName,
+        mimeType: s.upload.contentType,
+        fileSize: f.bytes.length,
+        createdAt: now,
+        updatedAt: now,
+      },
+    };
+  });
+  router.post('/api/users/:userId/file/upload.reels', async (req) => {
+    findUser(ctx, idParam(req, 'userId'));
+    const { files } = await readForm(req);
+    const s = store(requireFile(files, 'photoLocation'), 'video/mp4');
+    return { body: { id: s.id, location: s.location } };
+  });
+  router.post('/api/users/:userId/items/:itemId/images', async (req) => {
+    findUser(ctx, idParam(req, 'userId'));
+    const itemId = idParam(req, 'itemId');
+    const { files, fields } = await readForm(req);
+    const s = store(requireFile(files, 'fileToUpload'));
+    const area = accountArea(ctx);
+    const list = area.itemImages.get(itemId) ?? [];
+    const picture = { id: s.id, awsId: s.key, location: s.location, isCover: list.length === 0 };
+    list.push(picture);
+    area.itemImages.set(itemId, list);
+    const hint = `${fields.get('title') ?? ''} ${fields.get('description') ?? ''}`.toLowerCase();
+    const camera = /camera|lens|photo/.test(hint);
+    return {
+      status: 201,
+      body: {
+        ...picture,
+        suggestedCategoryId: camera ? 4 : null,
+        suggestedSubcategoryId: camera ? 41 : null,
+        suggestedSubcategory: camera ? 'Cameras' : null,
+      },
+    };
+  });
+
+  router.post('/api/users/:userId/file/signed-url', (req) => {
+    const userId = idParam(req, 'userId');
+    findUser(ctx, userId);
+    if (objectBody(req).contentType !== 'video/mp4')
+      throw new HttpError(400, 'Only video/mp4 can be uploaded');
+    const area = accountArea(ctx);
+    const key = `reels/${userId}/${nextId(area)}.mp4`;
+    const signature = createHmac('sha256', SIGNING_SECRET).update(key).digest('hex');
+    area.signedUploads.set(key, { signature, userId });
+    const base = ctx.baseUrl();
+    return {
+      body: {
+        url: `${base}/storage/upload/${encodeURIComponent(key)}?signature=${signature}&expires=900`,
+        key,
+        cdnUrl: `${base}/storage/objects/${encodeURIComponent(key)}`,
+      },
+    };
+  });
+  router.put('/storage/upload/:key', (req) => {
+    const key = req.params.key;
+    const grant = accountArea(ctx).signedUploads.get(key);
+    const given = Buffer.from(req.query.get('signature') ?? '', 'utf8');
+    const expected = Buffer.from(grant?.signature ?? '', 'utf8');
+    if (!grant || given.length !== expected.length || !timingSafeEqual(given, expected)) {
+      return { status: 403, body: { message: 'SignatureDoesNotMatch' } };
+    }
+    if (req.headers['content-type'] !== 'video/mp4') {
+      return { status: 403, body: { message: 'The signed content type is video/mp4' } };
+    }
+    if (req.rawBody.length === 0) return { status: 400, body: { message: 'Empty body' } };
+    accountArea(ctx).uploads.set(key, { bytes: req.rawBody, contentType: 'video/mp4', fileName: key });
+    return { body: {} };
+  });
+  router.post('/api/users/:userId/file/save-reel', (req) => {
+    const userId = idParam(req, 'userId');
+    const b = objectBody(req);
+    const area = accountArea(ctx);
+    const key = b.key;
+    if (typeof key !== 'string' || area.signedUploads.get(key)?.userId !== userId) {
+      throw new HttpError(400, 'Unknown upload key');
+    }
+    if (!area.uploads.has(key)) throw new HttpError(409, 'The video has not been uploaded yet');
+    const cdnUrl = `${ctx.baseUrl()}/storage/objects/${encodeURIComponent(key)}`;
+    if (b.cdnUrl !== cdnUrl) throw new HttpError(400, 'The address does not belong to this key');
+    return { body: { id: nextId(area), location: cdnUrl } };
+  });
+
+  const serve = (key: string) => {
+    const upload = accountArea(ctx).uploads.get(key);
+    if (!upload) throw new HttpError(404, 'No such file');
+    const inline = INLINE.test(upload.contentType);
+    return {
+      raw: upload.bytes,
+      headers: {
+        'content-type': inline ? upload.contentType : 'application/octet-stream',
+        'x-content-type-options': 'nosniff',
+        ...(inline ? {} : { 'content-disposition': 'attachment' }),
+      },
+    };
+  };
+  router.get('/uploads/:key', (req) => serve(req.params.key));
+  router.get('/storage/objects/:key', (req) => serve(req.params.key));
+}
