@@ -1,0 +1,249 @@
+// The user's location: the stored point, the address body, the point with
+// its address details as screens see it, and the place-search reply.
+import { IBaseModel } from '@core/models/i_base_model';
+import { JsonReader, jsonObject, type JsonObject } from '@core/models/json';
+import type { Fields } from '../../model_support';
+import type { Placemark } from '@platform/geocoder/geocoder_port';
+import { findCountry, loadCountries, type CountryRecord } from '../world_countries';
+
+/** The point sent to the server and kept in secure storage. */
+export class CurrentLocationRequestModel extends IBaseModel<CurrentLocationRequestModel> {
+  lat?: number;
+  lon?: number;
+  constructor(f: Partial<Fields<CurrentLocationRequestModel>> = {}) {
+    super();
+    Object.assign(this, f);
+  }
+  static empty(): CurrentLocationRequestModel {
+    return new CurrentLocationRequestModel();
+  }
+  fromJson(json: JsonObject): CurrentLocationRequestModel {
+    const r = new JsonReader(json, 'CurrentLocationRequestModel');
+    return new CurrentLocationRequestModel({ lat: r.number('lat'), lon: r.number('lon') });
+  }
+  toJson(): JsonObject {
+    return jsonObject({ lat: this.lat, lon: this.lon });
+  }
+}
+
+/** The address body; the service fills only the point, the rest goes as null. */
+export class CurrentAddressRequestModel {
+  lat?: number;
+  lon?: number;
+  country?: string;
+  state?: string;
+  city?: string;
+  zip?: string;
+  street?: string;
+  streetNumber?: string;
+  addressType?: string;
+  constructor(f: Partial<Fields<CurrentAddressRequestModel>> = {}) {
+    Object.assign(this, f);
+  }
+  toJson(): JsonObject {
+    return jsonObject({
+      lat: this.lat,
+      lon: this.lon,
+      country: this.country,
+      state: this.state,
+      city: this.city,
+      zip: this.zip,
+      street: this.street,
+      streetNumber: this.streetNumber,
+      addressType: this.addressType,
+    });
+  }
+}
+
+type Opt<T> = T | undefined;
+/** A `copyWith` argument: a function that gives the new value (so a field can be cleared). */
+type Setter<T> = () => Opt<T>;
+
+const noDash = (s: string | undefined) => (s === undefined ? undefined : s.replaceAll('-', ''));
+
+/** The chosen location with its address details; kept in memory, never sent as such. */
+export class UserLocationDetailsLocalModel {
+  lat?: number;
+  lon?: number;
+  country?: string;
+  countryCode?: string;
+  state?: string;
+  city?: string;
+  zip?: string;
+  street?: string;
+  streetNumber?: string;
+  addressType?: string;
+  /** The search radius the set-location screen puts in. */
+  radius?: number;
+  /** The display address the set-location screen puts in. */
+  address?: string;
+
+  constructor(f: Partial<Fields<UserLocationDetailsLocalModel>> = {}) {
+    Object.assign(this, f);
+  }
+
+  /** The point with the details of a reverse-geocoding result ("-" removed from street, number and name). */
+  static fromPlacemark(lat: number, lon: number, p: Placemark): UserLocationDetailsLocalModel {
+    return new UserLocationDetailsLocalModel({
+      lat,
+      lon,
+      country: p.country,
+      countryCode: p.isoCountryCode,
+      state: p.administrativeArea,
+      city: p.locality,
+      zip: p.postalCode,
+      street: noDash(p.street),
+      streetNumber: noDash(p.subThoroughfare),
+      addressType: noDash(p.name),
+    });
+  }
+
+  static fromJson(json: JsonObject): UserLocationDetailsLocalModel {
+    const r = new JsonReader(json, 'UserLocationDetailsLocalModel');
+    return new UserLocationDetailsLocalModel({
+      lat: r.number('lat'),
+      lon: r.number('lon'),
+      country: r.string('country'),
+      countryCode: r.string('countryCode'),
+      state: r.string('state'),
+      city: r.string('city'),
+      zip: r.string('zip'),
+      street: r.string('street'),
+      streetNumber: r.string('streetNumber'),
+      addressType: r.string('addressType'),
+      radius: r.number('radius'),
+      address: r.string('address'),
+    });
+  }
+
+  toJson(): JsonObject {
+    return jsonObject({
+      lat: this.lat,
+      lon: this.lon,
+      country: this.country,
+      countryCode: this.countryCode,
+      state: this.state,
+      city: this.city,
+      zip: this.zip,
+      street: this.street,
+      streetNumber: this.streetNumber,
+      addressType: this.addressType,
+      radius: this.radius,
+      address: this.address,
+    });
+  }
+
+  /** Each argument yields the new value; a left-out one keeps the old. The country code is always kept. */
+  copyWith(p: {
+    lat?: Setter<number>;
+    lon?: Setter<number>;
+    country?: Setter<string>;
+    state?: Setter<string>;
+    city?: Setter<string>;
+    zip?: Setter<string>;
+    street?: Setter<string>;
+    streetNumber?: Setter<string>;
+    addressType?: Setter<string>;
+    radius?: Setter<number>;
+    address?: Setter<string>;
+  }): UserLocationDetailsLocalModel {
+    const pick = <V>(setter: Setter<V> | undefined, old: Opt<V>): Opt<V> => (setter ? setter() : old);
+    return new UserLocationDetailsLocalModel({
+      lat: pick(p.lat, this.lat),
+      lon: pick(p.lon, this.lon),
+      country: pick(p.country, this.country),
+      countryCode: this.countryCode,
+      state: pick(p.state, this.state),
+      city: pick(p.city, this.city),
+      zip: pick(p.zip, this.zip),
+      street: pick(p.street, this.street),
+      streetNumber: pick(p.streetNumber, this.streetNumber),
+      addressType: pick(p.addressType, this.addressType),
+      radius: pick(p.radius, this.radius),
+      address: pick(p.address, this.address),
+    });
+  }
+
+  /** The country of this location (by code, else by name); fails with "Country not found!". */
+  async countryDetails(): Promise<CountryRecord> {
+    return findCountry(await loadCountries(), this.countryCode, this.country);
+  }
+
+  toString(): string {
+    const fields = Object.entries(this.toJson()).map(([k, v]) => `${k}: ${v === null ? 'null' : String(v)}`);
+    return `UserLocationDetailsLocalModel{${fields.join(', ')}}`;
+  }
+}
+
+export class DisplayName {
+  text?: string;
+  languageCode?: string;
+  constructor(f: Partial<Fields<DisplayName>> = {}) {
+    Object.assign(this, f);
+  }
+  static fromJson(json: JsonObject): DisplayName {
+    const r = new JsonReader(json, 'DisplayName');
+    return new DisplayName({ text: r.string('text'), languageCode: r.string('languageCode') });
+  }
+  toJson(): JsonObject {
+    return jsonObject({ text: this.text, languageCode: this.languageCode });
+  }
+}
+
+export class Location {
+  latitude?: number;
+  longitude?: number;
+  constructor(f: Partial<Fields<Location>> = {}) {
+    Object.assign(this, f);
+  }
+  static fromJson(json: JsonObject): Location {
+    const r = new JsonReader(json, 'Location');
+    return new Location({ latitude: r.number('latitude'), longitude: r.number('longitude') });
+  }
+  toJson(): JsonObject {
+    return jsonObject({ latitude: this.latitude, longitude: this.longitude });
+  }
+}
+
+export class Place {
+  formattedAddress?: string;
+  shortFormattedAddress?: string;
+  displayName?: DisplayName;
+  location?: Location;
+  constructor(f: Partial<Fields<Place>> = {}) {
+    Object.assign(this, f);
+  }
+  static fromJson(json: JsonObject): Place {
+    const r = new JsonReader(json, 'Place');
+    return new Place({
+      formattedAddress: r.string('formattedAddress'),
+      shortFormattedAddress: r.string('shortFormattedAddress'),
+      displayName: r.object('displayName', DisplayName.fromJson),
+      location: r.object('location', Location.fromJson),
+    });
+  }
+  toJson(): JsonObject {
+    return jsonObject({
+      formattedAddress: this.formattedAddress,
+      shortFormattedAddress: this.shortFormattedAddress,
+      displayName: this.displayName,
+      location: this.location,
+    });
+  }
+}
+
+/** The place text search's reply; `places` is absent when nothing matched. */
+export class GooglePlacesResponseModel {
+  places?: Place[];
+  constructor(f: Partial<Fields<GooglePlacesResponseModel>> = {}) {
+    Object.assign(this, f);
+  }
+  static fromJson(json: JsonObject): GooglePlacesResponseModel {
+    return new GooglePlacesResponseModel({
+      places: new JsonReader(json, 'GooglePlacesResponseModel').list('places', Place.fromJson),
+    });
+  }
+  toJson(): JsonObject {
+    return jsonObject({ places: this.places });
+  }
+}
