@@ -265,9 +265,9 @@ function seedAccounts(users: DemoUser[], baseUrl: string): AccountArea {
       notificationType: type,
       senderId: users[(users.indexOf(u) + 1 + (i % 2)) % users.length].id,
       route,
-      titleKey: i === 0 ? 'notifications.newFollowerTitle' : null,
-      bodyKey: i === 0 ? 'notifications.newFollowerBody' : null,
-      translationParams: i === 0 ? JSON.stringify({ name: 'Jonas Berg' }) : null,
+      titleKey: null,
+      bodyKey: null,
+      translationParams: null,
     }));
     area.notifications.set(u.id, list);
     const tx: DemoTransaction[] = [];

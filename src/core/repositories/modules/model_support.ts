@@ -22,3 +22,16 @@ export function numberFromText(text: string): number | undefined {
   const n = Number(text);
   return Number.isFinite(n) ? n : undefined;
 }
+
+export { InvalidPathSegmentError } from '@core/configs/http_url';
+import { InvalidPathSegmentError } from '@core/configs/http_url';
+
+/**
+ * An id as one encoded path segment: it can never add segments, a query or a
+ * fragment ("a/b" stays one segment); "", "." and ".." are refused.
+ */
+export function segment(id: string | number): string {
+  const text = String(id);
+  if (text === '' || text === '.' || text === '..') throw new InvalidPathSegmentError(text);
+  return encodeURIComponent(text);
+}
