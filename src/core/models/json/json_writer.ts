@@ -33,14 +33,14 @@ export function toJsonValue(value: unknown): JsonValue {
 }
 
 /** A JSON object with every key present, absent values as null, keys in the order given. */
-export function jsonObject(fields: Record<string, unknown>): JsonObject {
+export function jsonObject(fields: object): JsonObject {
   const out: JsonObject = {};
   for (const [k, v] of Object.entries(fields)) out[k] = toJsonValue(v);
   return out;
 }
 
 /** A JSON object holding only the keys whose value is present, in the order given. */
-export function jsonObjectOmittingAbsent(fields: Record<string, unknown>): JsonObject {
+export function jsonObjectOmittingAbsent(fields: object): JsonObject {
   const out: JsonObject = {};
   for (const [k, v] of Object.entries(fields)) if (v !== undefined && v !== null) out[k] = toJsonValue(v);
   return out;
