@@ -4,6 +4,8 @@ export { JsonReader, type RecordReader } from './json_reader';
 export {
   isJsonObject,
   jsonTypeName,
+  type FieldsOf,
+  assignFields,
   type JsonObject,
   type JsonPrimitive,
   type JsonValue,

@@ -18,3 +18,14 @@ export function jsonTypeName(value: unknown): string {
   if (typeof value === 'number') return Number.isInteger(value) ? 'integer' : 'number';
   return typeof value === 'object' ? 'object' : typeof value;
 }
+
+/** The data fields of a record class (its methods left out), all optional: what its constructor takes. */
+export type FieldsOf<T> = {
+  -readonly [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]?: T[K];
+};
+
+/** Copies the given fields onto a record, skipping those given as undefined (so defaults stay). */
+export function assignFields(target: object, fields: object): void {
+  for (const [k, v] of Object.entries(fields))
+    if (v !== undefined) (target as Record<string, unknown>)[k] = v;
+}
