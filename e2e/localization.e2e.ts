@@ -21,4 +21,19 @@ describe('localization at start-up', () => {
     expect(app.pageErrors).toEqual([]);
     await app.close();
   });
+
+  it('a saved locale loads its own file and the en-US fallback, nothing else', async () => {
+    const app = await openApp('/');
+    await app.context.addInitScript(() => localStorage.setItem('CapacitorStorage.locale', 'zh_CN'));
+    const localeChunks = new Set<string>();
+    app.page.on('request', (r) => {
+      const m = LOCALE_CHUNK.exec(new URL(r.url()).pathname);
+      if (m) localeChunks.add(m[1]);
+    });
+    await app.page.reload();
+    await app.page.waitForFunction(() => document.documentElement.lang === 'zh-CN');
+    expect([...localeChunks].sort()).toEqual(['en-US', 'zh-CN']);
+    expect(app.pageErrors).toEqual([]);
+    await app.close();
+  });
 });
