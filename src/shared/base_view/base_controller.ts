@@ -1,0 +1,245 @@
+// The base of every screen controller (and of the app-wide controllers): the
+// screen's loading and error state, its UI context, the session, the texts,
+// the repository, a guarded runner for user actions and the dialogs that
+// controllers open most.
+import { createElement } from 'react';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { AppLocalization, StateError } from '@core/localization/app_localization';
+import { createLogger } from '@core/utils/logger';
+import { openSimpleDialog } from '@shared/utils/widget_extension';
+import { baseViewServices, type SessionLike } from './base_view_seams';
+import type { ErrorDialogProps, LoginStreakDialogProps } from './dialog_props';
+import { ErrorDialogSlot, LoginStreakDialogSlot } from './dialog_slots';
+import { LoadingStatus } from './loading_status';
+import { GlobalKey, type UiContext } from './ui_context';
+
+export const DANGER_ICON = 'lib/assets/icons/danger_icon.svg';
+
+/** The screen's main scroll position: the element that scrolls, once mounted. */
+export class ScrollController {
+  element: HTMLElement | null = null;
+  disposed = false;
+  get offset(): number {
+    return this.element?.scrollTop ?? 0;
+  }
+  dispose(): void {
+    this.disposed = true;
+    this.element = null;
+  }
+}
+
+/** An error raised by an API call, with the message to show (the request path's `AppException`). */
+function applicationMessage(error: unknown): string | undefined {
+  if (error instanceof Error && error.name === 'AppException') return error.message;
+  return undefined;
+}
+
+// The global loading overlay is counted: it is shown by the first running
+// `run` and removed when the last one ends, so an early finisher does not
+// uncover a screen whose other work is still running.
+let runningWithLoading = 0;
+
+/** How many guarded actions with the loading overlay are running. For tests. */
+export function runningLoadingCount(): number {
+  return runningWithLoading;
+}
+
+export interface RunOptions {
+  /** Show the blocking loading overlay while the action runs (default true). */
+  withLoading?: boolean;
+  /** Called with the failure and its stack trace; not waited for. */
+  onError?: (error: unknown, stack: string | undefined) => unknown;
+}
+
+export interface ShowErrorDialogOptions extends Omit<ErrorDialogProps, 'onTapFirstBtn'> {
+  onTapFirstBtn: () => void;
+  barrierDismissible?: boolean;
+  buildContext?: UiContext | null;
+  /** Keep the dialog open when the first button is tapped. */
+  disablePopOnFirst?: boolean;
+}
+
+export class BaseControllerInterface {
+  private _scaffoldKey?: GlobalKey;
+  private _errorDialogKey?: GlobalKey;
+  readonly scrollController = new ScrollController();
+  protected readonly logger = createLogger(this.constructor.name);
+
+  private _loadingStatus: LoadingStatus = LoadingStatus.Init;
+  private _errorMessage: string | undefined = undefined;
+
+  constructor() {
+    makeObservable<BaseControllerInterface, '_loadingStatus' | '_errorMessage'>(this, {
+      _loadingStatus: observableRef,
+      _errorMessage: observable,
+    });
+  }
+
+  /** The key the screen's root element bears: the controller's way back to its screen. */
+  get scaffoldKey(): GlobalKey {
+    return (this._scaffoldKey ??= new GlobalKey(`${this.constructor.name}.scaffold`));
+  }
+
+  /** The key of the dialogs that `showErrorDialog` and `showLoginStreakDialog` open. */
+  get errorDialogKey(): GlobalKey {
+    return (this._errorDialogKey ??= new GlobalKey(`${this.constructor.name}.errorDialog`));
+  }
+
+  get loadingStatus(): LoadingStatus {
+    return this._loadingStatus;
+  }
+  set loadingStatus(value: LoadingStatus) {
+    runInAction(() => (this._loadingStatus = value));
+  }
+
+  get errorMessage(): string | undefined {
+    return this._errorMessage;
+  }
+  set errorMessage(value: string | undefined) {
+    runInAction(() => (this._errorMessage = value));
+  }
+
+  onInit(): void {}
+
+  /** Called once after the screen is first drawn; controllers start their first load here. */
+  onReady(): void {}
+
+  onClose(): void {
+    this.scrollController.dispose();
+  }
+
+  /** The UI context of the screen, else of the root navigator; fails when neither is mounted. */
+  get context(): UiContext {
+    const context = this.safeContext;
+    if (!context) {
+      throw new StateError(
+        `${this.constructor.name}: no valid UI context is available; the controller may have been disposed`,
+      );
+    }
+    return context;
+  }
+
+  /** As `context`, but none instead of the failure. */
+  get safeContext(): UiContext | null {
+    return this.scaffoldKey.currentContext ?? baseViewServices().rootNavigatorKey?.currentContext ?? null;
+  }
+
+  get sessionManager(): SessionLike {
+    return baseViewServices().sessionManager();
+  }
+
+  /** The signed-in user; none when signed out. */
+  get currentUser(): unknown {
+    return this.sessionManager.loggedInUser ?? undefined;
+  }
+
+  /** A new accessor of the texts on every read. */
+  get locale(): AppLocalization {
+    return new AppLocalization();
+  }
+
+  /** A new repository on every read; its services are made anew inside it. */
+  get appRepository(): unknown {
+    return baseViewServices().appRepository();
+  }
+
+  /**
+   * Runs the screen's first load: `Loading`, then `Loaded`, or `Error` with a
+   * message (an application error's own message, else the default error text).
+   * Never fails.
+   */
+  async onReadyGeneric(loader: () => Promise<unknown>): Promise<void> {
+    this.loadingStatus = LoadingStatus.Loading;
+    try {
+      await loader();
+      this.loadingStatus = LoadingStatus.Loaded;
+    } catch (error) {
+      const message = applicationMessage(error);
+      // The message first: the error view redraws on the status change.
+      this.errorMessage = message ?? this.defaultErrorMessage();
+      this.loadingStatus = LoadingStatus.Error;
+      this.logger.error(`Error ${message ?? String(error)}`);
+      this.logger.error(`StackTrace: ${error instanceof Error ? error.stack : ''}`);
+    }
+  }
+
+  private defaultErrorMessage(): string {
+    try {
+      return new AppLocalization().defaultErrorMessage;
+    } catch {
+      return 'defaultErrorMessage';
+    }
+  }
+
+  /**
+   * Runs a user action behind the blocking loading overlay. A failure is
+   * logged and handed to `onError`; only a failure of `onError` itself reaches
+   * the caller, after the overlay has been taken down.
+   */
+  async run(actionToRun: () => Promise<unknown> | unknown, options: RunOptions = {}): Promise<void> {
+    const withLoading = options.withLoading ?? true;
+    const overlay = baseViewServices().overlay;
+    if (withLoading && runningWithLoading++ === 0) overlay.startLoading();
+    try {
+      await actionToRun();
+    } catch (error) {
+      const stack = error instanceof Error ? error.stack : undefined;
+      this.logger.error(String(error));
+      this.logger.error(String(stack));
+      void options.onError?.(error, stack);
+    } finally {
+      if (withLoading && --runningWithLoading === 0) overlay.stopLoading();
+    }
+  }
+
+  /** Opens the error and confirmation dialog; resolves with its result when it closes. */
+  showErrorDialog(options: ShowErrorDialogOptions): Promise<unknown> {
+    const context = options.buildContext ?? this.context;
+    const { onTapFirstBtn, disablePopOnFirst, barrierDismissible, buildContext: _unused, ...rest } = options;
+    const overlay = baseViewServices().overlay;
+    const props: ErrorDialogProps = {
+      ...rest,
+      iconPathSVG: rest.iconPathSVG ?? DANGER_ICON,
+      isSecondBtnVisible: rest.isSecondBtnVisible ?? true,
+      isXvisible: rest.isXvisible ?? true,
+      onTapFirstBtn: () => {
+        if (!disablePopOnFirst) overlay.popTop();
+        onTapFirstBtn();
+      },
+    };
+    return openSimpleDialog(
+      createElement(ErrorDialogSlot, { ...props, key: this.errorDialogKey.debugLabel }),
+      barrierDismissible ?? true,
+      {
+        context,
+      },
+    );
+  }
+
+  /** Opens the daily-login streak dialog, which a tap outside does not close. */
+  showLoginStreakDialog(props: LoginStreakDialogProps & { context?: UiContext | null }): Promise<unknown> {
+    const { context, ...fields } = props;
+    return openSimpleDialog(
+      createElement(LoginStreakDialogSlot, { ...fields, key: this.errorDialogKey.debugLabel }),
+      false,
+      {
+        context: context ?? this.context,
+        padding: 0,
+      },
+    );
+  }
+
+  /** Takes keyboard focus away from the screen; nothing when there is no context. */
+  unFocus(): void {
+    const context = this.safeContext;
+    if (!context) return;
+    const active = document.activeElement;
+    if (active instanceof HTMLElement && (context.element.contains(active) || active === document.body))
+      active.blur();
+  }
+
+  /** Pops the current route; nothing when there is no context. */
+  onTapBack(): void {
+    this.safeContext?.navigator.pop();
+  }
+}

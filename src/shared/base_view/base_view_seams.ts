@@ -1,0 +1,76 @@
+// What the base controller needs from the session, the repository, the router
+// and the overlay host. Each is reached through this one module so the base
+// controller stays the same while those parts are wired in at start-up.
+import type { ReactNode } from 'react';
+import type { GlobalKey, NavigatorLike } from './ui_context';
+
+/** The part of the session the base controller reads. */
+export interface SessionLike {
+  readonly loggedInUser?: unknown;
+}
+
+/** The app-wide overlay: the blocking loading overlay, dialogs and sheets. */
+export interface OverlayApi {
+  /** Shows the single blocking loading overlay unless it is shown. */
+  startLoading(): void;
+  /** Removes the loading overlay if it is shown. */
+  stopLoading(): void;
+  presentDialog<T = unknown>(
+    content: ReactNode,
+    options: { barrierDismissible?: boolean; padding?: number; onDismissedCallback?: () => void },
+  ): Promise<T | undefined>;
+  presentSheet(
+    content: ReactNode,
+    options: {
+      isDismissible?: boolean;
+      enableDrag?: boolean;
+      useRootNavigator?: boolean;
+      useSafeArea?: boolean;
+      onDismissedCallback?: () => void;
+    },
+  ): Promise<void>;
+  /** Closes the topmost dialog or sheet with a value. */
+  popTop(value?: unknown): void;
+}
+
+export interface BaseViewServices {
+  /** The registered session manager. */
+  sessionManager(): SessionLike;
+  /** A new repository bound to the registered session manager. */
+  appRepository(): unknown;
+  /** The key of the router's root navigator. */
+  rootNavigatorKey: GlobalKey | null;
+  /** The navigator a screen's element sits in. */
+  navigatorFor(element: HTMLElement): NavigatorLike;
+  overlay: OverlayApi;
+}
+
+const missing = (what: string) => () => {
+  throw new Error(`${what} is not available yet`);
+};
+
+/** Until start-up wires the real ones: no session, no repository, an overlay that shows nothing. */
+const services: BaseViewServices = {
+  sessionManager: missing('SessionManager'),
+  appRepository: missing('AppRepository'),
+  rootNavigatorKey: null,
+  navigatorFor: () => ({ canPop: () => window.history.length > 1, pop: () => window.history.back() }),
+  overlay: {
+    startLoading: () => undefined,
+    stopLoading: () => undefined,
+    presentDialog: () => Promise.resolve(undefined),
+    presentSheet: () => Promise.resolve(),
+    popTop: () => undefined,
+  },
+};
+
+export function baseViewServices(): BaseViewServices {
+  return services;
+}
+
+/** Wires (or, in tests, replaces) some of the services; answers the previous ones. */
+export function configureBaseViewServices(next: Partial<BaseViewServices>): BaseViewServices {
+  const previous = { ...services };
+  Object.assign(services, next);
+  return previous;
+}

@@ -1,0 +1,30 @@
+// The fields of the two dialogs controllers open most.
+
+export interface ErrorDialogProps {
+  title: string;
+  description: string;
+  firstBtnText: string;
+  onTapFirstBtn: () => void;
+  iconPathSVG?: string;
+  /** The main colour; the theme's error colour when absent. */
+  initialColor?: string;
+  isSecondBtnVisible?: boolean;
+  secondBtnText?: string;
+  onTapSecondBtn?: () => void;
+  isXvisible?: boolean;
+  isButtonTransparent?: boolean;
+  iconColor?: string;
+  firstBtnColor?: string;
+}
+
+export interface LoginStreakDialogProps {
+  onClaimReward: () => void;
+  onSkip: () => void;
+  isStreakReset: boolean;
+  streakDays: number;
+  rewardNumber: number;
+  currentStreak: number;
+  daysUntilReward: number;
+  nextRewardPayout: number;
+  isMaxStreakReached: boolean;
+}

@@ -1,0 +1,103 @@
+// The error state of a screen: a card with the error icon, the message and the
+// buttons "try again" and (when there is somewhere to go back to) "go back",
+// between two faded placeholder cards.
+import { useLayoutEffect, useRef, useState } from 'react';
+import { useTheme } from '@mui/material/styles';
+import { AppLocalization } from '@core/localization/app_localization';
+import { s16W700Grey, s18W400Grey } from '@theme/styles/text_styles';
+import { toSvg } from '@shared/utils/svg_icon';
+import { baseViewServices } from './base_view_seams';
+
+export const INFORMATION_ERROR_ICON = 'lib/assets/icons/information_error_icon.svg';
+
+export interface GeneralErrorViewProps {
+  message: string;
+  onTryAgain: () => void;
+}
+
+function MockCard() {
+  const theme = useTheme();
+  return (
+    <div style={{ padding: '0 16px', flex: '0 1 auto', minHeight: 0, overflow: 'hidden' }}>
+      <div
+        style={{ height: 400, borderRadius: 10, background: theme.palette.background.default, opacity: 0.6 }}
+      />
+    </div>
+  );
+}
+
+export function GeneralErrorView({ message, onTryAgain }: GeneralErrorViewProps) {
+  const [l10n] = useState(() => new AppLocalization());
+  const theme = useTheme();
+  const root = useRef<HTMLDivElement>(null);
+  const [canGoBack, setCanGoBack] = useState(false);
+  useLayoutEffect(() => {
+    if (root.current) setCanGoBack(baseViewServices().navigatorFor(root.current).canPop());
+  }, []);
+  const outline = (theme.palette as { outlineVariant?: string }).outlineVariant ?? theme.palette.text.primary;
+  const buttonStyle = {
+    flex: 1,
+    height: 56,
+    background: 'transparent',
+    border: `1px solid ${outline}`,
+    borderRadius: 10,
+    cursor: 'pointer',
+    ...s16W700Grey(),
+  };
+  return (
+    <div
+      ref={root}
+      data-testid="general-error-view"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        alignItems: 'stretch',
+        minHeight: '100%',
+        flex: 1,
+        overflow: 'hidden',
+        background: (theme.palette as { scrim?: string }).scrim ?? '#000000',
+      }}
+    >
+      <MockCard />
+      <div
+        style={{
+          margin: '0 16px',
+          padding: 16,
+          borderRadius: 10,
+          background: theme.palette.background.paper,
+        }}
+      >
+        <div
+          style={{
+            display: 'flex',
+            justifyContent: 'center',
+            padding: '20px 0',
+            borderRadius: 10,
+            background: `color-mix(in srgb, ${theme.palette.error.main} 7%, transparent)`,
+          }}
+        >
+          {toSvg(INFORMATION_ERROR_ICON)}
+        </div>
+        <div style={{ height: 16 }} />
+        <div style={{ ...s18W400Grey(), textAlign: 'center' }}>{message}</div>
+        <div style={{ height: 32 }} />
+        <div style={{ display: 'flex', gap: 12, height: 56 }}>
+          <button type="button" style={buttonStyle} onClick={onTryAgain}>
+            {l10n.tryAgainBtnText}
+          </button>
+          {canGoBack && (
+            <button
+              type="button"
+              style={buttonStyle}
+              onClick={() => root.current && baseViewServices().navigatorFor(root.current).pop()}
+            >
+              {l10n.goBack}
+            </button>
+          )}
+        </div>
+      </div>
+      <MockCard />
+    </div>
+  );
+}
