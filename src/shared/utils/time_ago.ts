@@ -1,0 +1,29 @@
+// "5 minutes ago" in the app's current language.
+import { currentLocalizationContext } from '@core/localization/localization_context';
+import { TimeAgo } from '@core/localization/time_ago/time_ago_formatter';
+import { createLogger } from '@core/utils/logger';
+import { DateTime } from '@core/models/json';
+
+const log = createLogger('TimeAgoExtensions');
+
+/** The app's language code, lower-cased, with deprecated codes replaced (iw → he). */
+function appLanguage(): string {
+  const code = currentLocalizationContext()?.locale.languageCode ?? 'en';
+  try {
+    return new Intl.Locale(Intl.getCanonicalLocales(code)[0]).language.toLowerCase();
+  } catch {
+    return code.toLowerCase();
+  }
+}
+
+/** The time since `date` (a future date reads as less than a minute). */
+export function timeAgo(date: DateTime | Date, now: Date | number = Date.now()): string {
+  const language = appLanguage();
+  let key = language;
+  if (!TimeAgo.messagesFor(language)) {
+    log.log(`no time-ago phrases for "${language}", using English`);
+    key = 'en';
+  }
+  const instant = date instanceof DateTime ? date.millisecondsSinceEpoch : date.getTime();
+  return TimeAgo.format(instant, { locale: key, clock: now });
+}
