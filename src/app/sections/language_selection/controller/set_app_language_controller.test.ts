@@ -3,7 +3,10 @@ import { registerLocalizationContext } from '@core/localization/localization_con
 import { memoryPreferenceStore } from '@core/localization/locale_preferences';
 import { supportedLocaleForTag } from '@core/localization/supported_languages';
 import { TimeAgo } from '@core/localization/time_ago/time_ago_formatter';
-import { SetAppLanguageController } from './set_app_language_controller';
+import { LoadingStatus } from '@shared/base_view/loading_status';
+import { registry } from '@core/configs/controller_registry';
+import { bind, controllerBindings } from '@core/configs/controller_registrations';
+import { registeredLinks, SetAppLanguageController } from './set_app_language_controller';
 
 const locale = (tag: string) => supportedLocaleForTag(tag)!;
 const FILES: Record<string, Record<string, string>> = {
@@ -29,18 +32,23 @@ async function setUp(
   const calls: string[] = [];
   const controller = new SetAppLanguageController(
     {
-      close: () => calls.push('close'),
-      splash: withSplash
-        ? () => ({
-            restartVideo: async () => {
-              calls.push('restartVideo');
-            },
-          })
-        : undefined,
-      notifications: notifications ? () => ({ update: () => calls.push('notifications') }) : () => undefined,
+      splash: () =>
+        withSplash
+          ? {
+              restartVideo: async () => {
+                calls.push('restartVideo');
+              },
+            }
+          : undefined,
+      notifications: () => (notifications ? { update: () => calls.push('notifications') } : undefined),
     },
     runtime,
   );
+  // The screen is mounted: its element bears the controller's key; popping closes it.
+  controller.scaffoldKey.attach({
+    element: { isConnected: true } as HTMLElement,
+    navigator: { canPop: () => true, pop: () => calls.push('close') },
+  });
   await controller.onReady();
   return { controller, runtime, preferences, calls };
 }
@@ -50,18 +58,22 @@ afterEach(() => registerLocalizationContext(null));
 describe('SetAppLanguageController', () => {
   it('opens on the language in force', async () => {
     const { controller } = await setUp({ saved: 'fr_FR' });
-    expect(controller.loadingStatus).toBe('loaded');
+    expect(controller.loadingStatus).toBe(LoadingStatus.Loaded);
     expect(controller.originalLocale.tag).toBe('fr-FR');
     expect(controller.selectedLocale.tag).toBe('fr-FR');
     expect(controller.currentLanguageName).toBe('français');
   });
 
-  it('fails its ready step with the default error text when localization has not started', async () => {
-    const { controller } = await setUp();
-    registerLocalizationContext(null);
+  it('fails its ready step with the default error text when the screen is not mounted', async () => {
+    const { controller, calls } = await setUp();
+    controller.scaffoldKey.detach(controller.scaffoldKey.currentContext!.element);
     await controller.onReady();
-    expect(controller.loadingStatus).toBe('error');
-    expect(controller.errorMessage).toBe('Something went wrong. Please try again.');
+    expect(controller.loadingStatus).toBe(LoadingStatus.Error);
+    expect(controller.errorMessage).toBe('Something went wrong');
+    // Without a screen a tap fails before it changes anything.
+    await expect(controller.onTapLocale(locale('de-DE'))).rejects.toThrow('no valid UI context');
+    expect(controller.hasChangedLocale).toBe(false);
+    expect(calls).toEqual([]);
   });
 
   it('lists the 70 locales sorted by native name by code unit', async () => {
@@ -125,5 +137,29 @@ describe('SetAppLanguageController', () => {
     expect([controller.topFadeOpacity, controller.bottomFadeOpacity]).toEqual([1, 0]);
     controller.onScroll(0, 800);
     expect([controller.topFadeOpacity, controller.bottomFadeOpacity]).toEqual([0, 1]);
+  });
+});
+
+describe('registeredLinks', () => {
+  class FakeNotificationsController {
+    update() {}
+  }
+  afterEach(() => {
+    delete controllerBindings.NotificationsController;
+    registry.delete(FakeNotificationsController, { force: true });
+  });
+
+  it('reaches the notifications controller only while one exists, never making one', () => {
+    expect(registeredLinks.notifications()).toBeUndefined();
+    controllerBindings.NotificationsController = bind(
+      FakeNotificationsController,
+      () => new FakeNotificationsController(),
+    );
+    registry.lazyPut(FakeNotificationsController, () => new FakeNotificationsController());
+    expect(registeredLinks.notifications()).toBeUndefined();
+    expect(registry.isCreated(FakeNotificationsController)).toBe(false);
+    const made = registry.find(FakeNotificationsController);
+    expect(registeredLinks.notifications()).toBe(made);
+    expect(registeredLinks.splash()).toBeUndefined();
   });
 });

@@ -2,7 +2,8 @@
 // (and saves it); Continue keeps it, the close icon goes back to the language the screen opened
 // with. Either way the splash's background video restarts and the screen closes.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { AppLocalization } from '@core/localization/app_localization';
+import { registry } from '@core/configs/controller_registry';
+import { controllerBindings, type ControllerName } from '@core/configs/controller_registrations';
 import { currentLocalizationContext } from '@core/localization/localization_context';
 import { localizationRuntime } from '@core/localization/localization_runtime';
 import {
@@ -12,12 +13,8 @@ import {
   type SupportedLocale,
 } from '@core/localization/supported_languages';
 import { installCurrentTimeAgoMessages } from '@core/localization/time_ago/time_ago_install';
-import { createLogger } from '@core/utils/logger';
+import { BaseControllerInterface } from '@shared/base_view/base_controller';
 import type { LanguageItem } from '../models/language_item';
-
-const logger = createLogger('SetAppLanguageController');
-
-export type LoadingStatus = 'initial' | 'loading' | 'loaded' | 'error';
 
 /** What the screen needs of the localization runtime. */
 export interface LocaleRuntime {
@@ -26,65 +23,66 @@ export interface LocaleRuntime {
   setLocale(locale: SupportedLocale): Promise<void>;
 }
 
-/** What the screen needs of the rest of the app; each part may be missing. */
+/** The other controllers the screen talks to; either may be absent. */
 export interface SetAppLanguageLinks {
-  /** Closes the screen (pops its route). */
-  close(): void;
-  /** The splash, when it is there: its background video restarts when the screen closes. */
-  splash?(): { restartVideo(): Promise<void> } | undefined;
-  /** The notifications screen's controller, when that screen is open: it redraws in the new language. */
-  notifications?(): { update(): void } | undefined;
+  /** The splash: its background video restarts when the screen closes. */
+  splash(): { restartVideo(): Promise<void> } | undefined;
+  /** The notifications screen's controller while that screen exists: it redraws in the new language. */
+  notifications(): { update(): void } | undefined;
 }
 
-export class SetAppLanguageController {
+/** A controller that exists now (made, not just registered), found by its registration name. */
+function existing(name: ControllerName): Record<string, unknown> | undefined {
+  const type = controllerBindings[name]?.type;
+  return type && registry.isCreated(type) ? (registry.find(type) as Record<string, unknown>) : undefined;
+}
+
+export const registeredLinks: SetAppLanguageLinks = {
+  splash() {
+    const splash = existing('SplashController');
+    return typeof splash?.restartVideo === 'function'
+      ? (splash as { restartVideo(): Promise<void> })
+      : undefined;
+  },
+  notifications() {
+    const notifications = existing('NotificationsController');
+    return typeof notifications?.update === 'function' ? (notifications as { update(): void }) : undefined;
+  },
+};
+
+export class SetAppLanguageController extends BaseControllerInterface {
   selectedLocale: SupportedLocale = EN_US;
   originalLocale: SupportedLocale = EN_US;
   topFadeOpacity = 0;
   bottomFadeOpacity = 1;
   hasChangedLocale = false;
-  loadingStatus: LoadingStatus = 'initial';
-  errorMessage: string | null = null;
 
   constructor(
-    private readonly links: SetAppLanguageLinks,
+    private readonly links: SetAppLanguageLinks = registeredLinks,
     private readonly runtime: LocaleRuntime = localizationRuntime,
   ) {
-    makeObservable<SetAppLanguageController, 'setLoading'>(this, {
+    super();
+    makeObservable(this, {
       selectedLocale: observableRef,
       originalLocale: observableRef,
       topFadeOpacity: observable,
       bottomFadeOpacity: observable,
       hasChangedLocale: observable,
-      loadingStatus: observable,
-      errorMessage: observable,
       onScroll: action,
-      setLoading: action,
     });
   }
 
-  onInit(): void {}
-
   /** Reads the language in force; the view shows its loading state until then. */
-  async onReady(): Promise<void> {
-    this.setLoading('loading', null);
-    try {
+  override onReady(): Promise<void> {
+    return this.onReadyGeneric(async () => {
+      void this.context; // fails while neither the screen nor the root navigator is mounted
       if (!currentLocalizationContext()) throw new Error('localization has not started');
       const current = this.runtime.locale;
       runInAction(() => {
         this.originalLocale = current;
         this.selectedLocale = current;
       });
-      this.setLoading('loaded', null);
-    } catch (error) {
-      logger.error('ready step failed', error);
-      let message = 'Something went wrong. Please try again.';
-      try {
-        message = new AppLocalization().defaultErrorMessage;
-      } catch {
-        // No localization at all: the plain English text above stands.
-      }
-      this.setLoading('error', message);
-    }
+    });
   }
 
   /** The supported languages sorted by their native name (lower case, by UTF-16 code units). */
@@ -109,6 +107,7 @@ export class SetAppLanguageController {
   }
 
   async onTapLocale(locale: SupportedLocale): Promise<void> {
+    void this.context;
     runInAction(() => {
       this.selectedLocale = locale;
       this.hasChangedLocale = true;
@@ -118,6 +117,7 @@ export class SetAppLanguageController {
   }
 
   async onTapContinue(): Promise<void> {
+    const context = this.context;
     if (this.hasChangedLocale) {
       await this.runtime.setLocale(this.selectedLocale);
       runInAction(() => (this.originalLocale = this.selectedLocale));
@@ -125,16 +125,17 @@ export class SetAppLanguageController {
       this.refreshNotifications();
     }
     this.notifySplashToRestartVideo();
-    this.links.close();
+    context.navigator.pop();
   }
 
   async onCloseWithoutSaving(): Promise<void> {
+    const context = this.context;
     if (this.hasChangedLocale) {
       await this.runtime.setLocale(this.originalLocale);
       this.refreshNotifications();
     }
     this.notifySplashToRestartVideo();
-    this.links.close();
+    context.navigator.pop();
   }
 
   /** The fades show where the list can scroll further. */
@@ -143,11 +144,9 @@ export class SetAppLanguageController {
     this.bottomFadeOpacity = offset < maxScrollExtent ? 1 : 0;
   }
 
-  onClose(): void {}
-
   private refreshNotifications(): void {
     try {
-      this.links.notifications?.()?.update();
+      this.links.notifications()?.update();
     } catch {
       // An open notifications list that cannot redraw keeps its texts until it next builds.
     }
@@ -155,17 +154,12 @@ export class SetAppLanguageController {
 
   private notifySplashToRestartVideo(): void {
     try {
-      const splash = this.links.splash?.();
-      splash
+      this.links
+        .splash()
         ?.restartVideo()
-        .catch((error: unknown) => logger.warn('restarting the splash video failed', error));
+        .catch((error: unknown) => this.logger.warn('restarting the splash video failed', error));
     } catch (error) {
-      logger.warn('restarting the splash video failed', error);
+      this.logger.warn('restarting the splash video failed', error);
     }
-  }
-
-  private setLoading(status: LoadingStatus, message: string | null): void {
-    this.loadingStatus = status;
-    this.errorMessage = message;
   }
 }
