@@ -2,6 +2,7 @@
 import type { Router } from '../router';
 import type { StandInState } from '../seed';
 import { registerUsers } from './users';
+import { registerAuth } from './auth';
 import { registerAccountAreas } from './accounts';
 
 export interface StandInContext {
@@ -11,5 +12,7 @@ export interface StandInContext {
 
 export function registerAll(router: Router, ctx: StandInContext): void {
   registerUsers(router, ctx);
+  // Before the areas that take an id where the sign-in paths have a fixed segment.
+  registerAuth(router, ctx);
   registerAccountAreas(router, ctx);
 }

@@ -1,0 +1,169 @@
+import { autorun } from 'mobx';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { CacheKey } from '@shared/enums/cache_key';
+import { installAppSeams } from '@core/services/app_seams';
+import { startTestServer, type TestServer } from '@test_support/http_test_server';
+import { setUpRequestPath, type RequestPathFixture } from '@test_support/request_path';
+import { InteractionsManager } from './interactions_manager';
+import { WALLET_OWNER_ENTRY } from './secure_storage_manager';
+import { localIsoString, parseIsoDateTime, SessionManager } from './session_manager';
+
+let server: TestServer;
+let fx: RequestPathFixture;
+let s: SessionManager;
+
+beforeAll(async () => {
+  server = await startTestServer(() => ({ body: {} }));
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  fx = setUpRequestPath(server.host);
+  s = fx.session;
+  server.seen.length = 0;
+  server.script = () => ({ body: {} });
+});
+
+describe('tokens and expiry', () => {
+  it('stores both tokens and an expiry a hundred years ahead, which never counts as expired', async () => {
+    await s.setUserToken('access-1', 'refresh-1');
+    expect(fx.store.entries.get('token')).toBe('access-1');
+    expect(fx.store.entries.get('refreshToken')).toBe('refresh-1');
+    const stored = fx.store.entries.get('tokenExpiry')!;
+    expect(stored).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}$/);
+    expect(parseIsoDateTime(stored)!.getFullYear()).toBeGreaterThanOrEqual(new Date().getFullYear() + 99);
+    expect(await s.isTokenExpired()).toBe(false);
+  });
+
+  it.each([
+    ['one minute ahead (inside the 60 s margin)', () => localIsoString(new Date(Date.now() + 59_000)), true],
+    ['two minutes ahead', () => localIsoString(new Date(Date.now() + 120_000)), false],
+    ['in the past, with a zone', () => new Date(Date.now() - 1000).toISOString(), true],
+    ['unparsable', () => 'next tuesday', false],
+    ['absent', () => undefined, false],
+  ])('an expiry %s counts as expired: %s', async (_l, make, expired) => {
+    const text = make();
+    if (text !== undefined) await fx.store.set(CacheKey.tokenExpiry, text);
+    expect(await s.isTokenExpired()).toBe(expired);
+  });
+
+  it('reads tokens from storage while memory has none, and again while storage has none', async () => {
+    expect(await s.getUserToken()).toBeUndefined();
+    await fx.store.set(CacheKey.token, 'later');
+    expect(await s.getUserToken()).toBe('later');
+    await fx.store.set(CacheKey.token, 'changed');
+    expect(await s.getUserToken()).toBe('later');
+  });
+});
+
+describe('the sign-in flag', () => {
+  it.each([
+    ['TRUE', true],
+    ['yes', false],
+    [undefined, false],
+  ])('stored %s reads as %s', async (stored, expected) => {
+    if (stored !== undefined) await fx.store.set(CacheKey.loggedIn, stored);
+    expect(await s.isUserLogin()).toBe(expected);
+    expect(s.loggedIn).toBe(expected);
+  });
+});
+
+describe('signing in', () => {
+  it('takes the user, the names, the first activation and the interaction user id', async () => {
+    await s.logIn({
+      id: 9,
+      firstName: 'Ana',
+      lastName: 'kovač',
+      activations: [{ activationValue: 'ana@example.com' }],
+    });
+    expect(s.currentUserId).toBe('9');
+    expect(s.currentUserIdAsInt).toBe(9);
+    expect(s.userFullName).toBe('Ana kovač');
+    expect(s.userFullNameSubstringed).toBe('Ana K');
+    expect(s.currentUserEmailOrPhone).toBe('ana@example.com');
+    expect(InteractionsManager.userId).toBe(9);
+    expect(fx.store.entries.get('loggedIn')).toBe('true');
+    expect(s.isLoggedIn).toBe(true);
+  });
+
+  it('handles a user without activations or names', async () => {
+    await s.logIn({ id: 1, activations: [] });
+    expect(s.currentUserEmailOrPhone).toBe('');
+    expect(s.userFullName).toBe(' ');
+    expect(s.userFullNameSubstringed).toBe(' ');
+  });
+
+  it('notifies watchers of the user even when the same record is set again', () => {
+    const user = { id: 3 };
+    let runs = 0;
+    const stop = autorun(() => {
+      void s.loggedInUser;
+      runs++;
+    });
+    s.loggedInUser = user;
+    s.loggedInUser = user;
+    stop();
+    expect(runs).toBe(3);
+  });
+
+  it('remembers request currencies', () => {
+    expect(s.getRequestCurrency(4)).toBeUndefined();
+    s.setRequestCurrency(4, 'EUR');
+    s.setRequestCurrency(4, 'CHF');
+    expect(s.getRequestCurrency(4)).toBe('CHF');
+  });
+});
+
+describe('signing out', () => {
+  const wallet = { mnemonics: 'abandon ability', privateKey: '0xkey', walletBackedUp: 'true' };
+
+  async function signedIn(id = 7) {
+    await s.setUserToken('a', 'r');
+    await s.logIn({ id, firstName: 'Mira' });
+    for (const [k, v] of Object.entries(wallet)) await fx.store.set(k, v);
+    await fx.store.set(CacheKey.passcode, '1234');
+  }
+
+  it('clears the device id, wipes storage but the flag, and empties the session', async () => {
+    let badges = 0;
+    installAppSeams({ removeBadge: () => void badges++ });
+    await signedIn();
+    await s.logOut();
+    const clear = server.seen.find((r) => r.path === '/api/users/7/device.id')!;
+    expect(clear.method).toBe('PUT');
+    expect(JSON.parse(clear.body)).toEqual({ deviceId: null });
+    expect(clear.headers.authorization).toBe('Bearer a');
+    expect([...fx.store.entries]).toEqual([['loggedIn', 'false']]);
+    expect(s.currentUserId).toBe('');
+    expect(s.isLoggedIn).toBe(false);
+    expect(s.accessToken).toBeUndefined();
+    expect(InteractionsManager.userId).toBeUndefined();
+    expect(badges).toBe(1);
+  });
+
+  it('sends nothing without a signed-in user, and goes on when the back end fails', async () => {
+    await s.logOut();
+    expect(server.seen).toHaveLength(0);
+    await signedIn();
+    server.script = () => ({ status: 500, body: 'broken' });
+    await s.logOut();
+    expect(s.isLoggedIn).toBe(false);
+  });
+
+  it('keeps the wallet, tied to its user, when the sign-out was not chosen', async () => {
+    await signedIn(7);
+    await s.logOut({ keepWallet: true });
+    expect(Object.fromEntries(fx.store.entries)).toEqual({
+      ...wallet,
+      [WALLET_OWNER_ENTRY]: '7',
+      loggedIn: 'false',
+    });
+    // The same user comes back: the wallet is there.
+    await s.logIn({ id: 7 });
+    expect(fx.store.entries.get('privateKey')).toBe('0xkey');
+    await s.logOut({ keepWallet: true });
+    // Someone else signs in: the kept wallet is not theirs.
+    await s.logIn({ id: 8 });
+    for (const k of Object.keys(wallet)) expect(fx.store.entries.has(k)).toBe(false);
+    expect(fx.store.entries.get(WALLET_OWNER_ENTRY)).toBe('8');
+  });
+});

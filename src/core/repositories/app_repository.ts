@@ -1,0 +1,259 @@
+// The way every controller reaches the back end: a repository creates each
+// service module once (per repository object) on the process-wide HTTP client,
+// and before it hands a new module out it brings the client's default headers
+// in step with the session and renews an expired access token. The renewal is
+// one flight for the whole process: concurrent callers wait for the same one,
+// and a failed renewal ends the session once.
+import { registry } from '@core/configs/controller_registry';
+import { HttpUrl } from '@core/configs/http_url';
+import { SessionManager } from '@core/managers/session_manager';
+import { InteractionsManager, type StoredInteraction } from '@core/managers/interactions_manager';
+import { appSeams } from '@core/services/app_seams';
+import { DioClient, DioHttpMethod, type DioClientOptions } from '@core/services/dio_client/dio_client';
+import { sessionEndGuard } from '@core/services/dio_client/interceptors';
+import { BaseRepository, getAllData } from './base_repository';
+import { BaseModelStatus, createHeader, IBaseModel, type JsonObject } from './records_seam';
+import { AuthRepository } from './modules/auth_service/auth_repository';
+
+export type ModuleSlot =
+  | 'authRepository'
+  | 'walletService'
+  | 'feedbackService'
+  | 'locationService'
+  | 'marketplaceService'
+  | 'itemService'
+  | 'demandService'
+  | 'myRequestsService'
+  | 'notificationService'
+  | 'messagesService'
+  | 'profileService'
+  | 'itemReelsService'
+  | 'fileService'
+  | 'userService'
+  | 'communityBoardService'
+  | 'myProfileService'
+  | 'stripeService'
+  | 'paymentsService'
+  | 'disputeService'
+  | 'currencyService';
+
+export interface ServiceOptions {
+  forceNew?: boolean;
+  receiveTimeoutSecond?: number;
+}
+
+/** The reply of the token renewal. */
+export class GetRefreshTokenResponseModel extends IBaseModel<GetRefreshTokenResponseModel> {
+  constructor(
+    readonly accessToken?: string,
+    readonly refreshToken?: string,
+  ) {
+    super();
+  }
+
+  fromJson(json: JsonObject): GetRefreshTokenResponseModel {
+    const text = (k: string) => (typeof json[k] === 'string' ? (json[k] as string) : undefined);
+    return new GetRefreshTokenResponseModel(text('accessToken'), text('refreshToken'));
+  }
+
+  toJson(): JsonObject {
+    return { accessToken: this.accessToken ?? null, refreshToken: this.refreshToken ?? null };
+  }
+}
+
+export const REFRESH_TOKEN_PATH = '/api/users/get.access.token';
+
+/**
+ * The token renewal call. It carries the refresh token as its bearer, kept over
+ * the default headers and the stored access token.
+ */
+export class TokenRefreshService extends BaseRepository {
+  getRefreshToken(refreshToken: string) {
+    return this.baseRequest(REFRESH_TOKEN_PATH, DioHttpMethod.GET, {
+      responseModel: new GetRefreshTokenResponseModel(),
+      optional: true,
+      authorization: `Bearer ${refreshToken}`,
+    });
+  }
+}
+
+/** The batch call of the interaction queue. */
+export class InteractionsBatchService extends BaseRepository {
+  storeInteractions(records: StoredInteraction[]) {
+    return this.baseRequest('/api/marketplaces/store.interactions', DioHttpMethod.POST, {
+      requestModelArray: records.map((r) => ({ toJson: () => r as unknown as JsonObject })),
+    });
+  }
+}
+
+export class AppRepository {
+  /** Settings of the client the first repository creates (tests point its log elsewhere). */
+  static clientOptions: DioClientOptions = {};
+  private static refreshing: Promise<boolean> | null = null;
+
+  readonly sessionManager: SessionManager;
+  private _isRefreshing = false;
+  private _client: DioClient | undefined;
+  private readonly modules = new Map<ModuleSlot, Promise<BaseRepository>>();
+
+  constructor(sessionManager: SessionManager = registry.find(SessionManager)) {
+    this.sessionManager = sessionManager;
+  }
+
+  // ---- the service modules ----
+
+  get authRepository(): Promise<AuthRepository> {
+    return this.module('authRepository', (client) => new AuthRepository(client));
+  }
+
+  /** The module in `slot`, created once on first use with `create`. */
+  module<T extends BaseRepository>(
+    slot: ModuleSlot,
+    create: (client: DioClient) => T,
+    options: ServiceOptions = {},
+  ): Promise<T> {
+    let pending = this.modules.get(slot);
+    if (!pending) {
+      pending = this._getService(create, options);
+      this.modules.set(slot, pending);
+      // A failed creation (a refresh that raised) is tried again next time.
+      pending.catch(() => {
+        if (this.modules.get(slot) === pending) this.modules.delete(slot);
+      });
+    }
+    return pending as Promise<T>;
+  }
+
+  /** Whether a module is in its slot (or being made). */
+  hasModule(slot: ModuleSlot): boolean {
+    return this.modules.has(slot);
+  }
+
+  private async _getService<T extends BaseRepository>(
+    create: (client: DioClient) => T,
+    { forceNew = false, receiveTimeoutSecond }: ServiceOptions,
+  ): Promise<T> {
+    await this.init();
+    const client = await this._dioClient(forceNew, receiveTimeoutSecond);
+    return create(client);
+  }
+
+  private async _dioClient(forceNew: boolean, receiveTimeoutSecond?: number): Promise<DioClient> {
+    if (!this._client || forceNew) this._client = await this._createDioClient(forceNew, receiveTimeoutSecond);
+    return this._client;
+  }
+
+  private async _createDioClient(forceNew = false, receiveTimeoutSecond = 60): Promise<DioClient> {
+    const headers = createHeader(await this.getToken());
+    // Reading the base address before start-up set it fails, naming the field.
+    void HttpUrl.baseUrl;
+    return DioClient.instance(
+      forceNew,
+      headers,
+      AppRepository.sessionEndAction(this.sessionManager),
+      receiveTimeoutSecond,
+      AppRepository.clientOptions,
+    );
+  }
+
+  /** The client this repository sends on, once it has one. */
+  get client(): DioClient | undefined {
+    return this._client;
+  }
+
+  // ---- headers and token renewal ----
+
+  /** The bearer token for the default headers: the refresh token once the access token has expired. */
+  async getToken(): Promise<string> {
+    const token = (await this.sessionManager.isTokenExpired())
+      ? await this.sessionManager.getUserRefreshToken()
+      : await this.sessionManager.getUserToken();
+    return token ?? '';
+  }
+
+  private async syncHeaders(): Promise<void> {
+    const headers = createHeader(await this.getToken());
+    const target = this._client!.defaultHeaders;
+    for (const key of Object.keys(target)) delete target[key];
+    Object.assign(target, headers);
+  }
+
+  /** Prepares the client for the next requests; raises only what the renewal raises. */
+  async init(): Promise<void> {
+    if (!this._client) this._client = await this._createDioClient();
+    await this.syncHeaders();
+    if (!(await this.sessionManager.isTokenExpired())) return;
+    // This repository's own renewal asks for a module on the way: let it through.
+    if (this._isRefreshing) return;
+    AppRepository.refreshing ??= this.renewOnce().finally(() => (AppRepository.refreshing = null));
+    const renewed = await AppRepository.refreshing;
+    if (renewed) await this.init();
+  }
+
+  private async renewOnce(): Promise<boolean> {
+    this._isRefreshing = true;
+    let renewed: boolean;
+    try {
+      renewed = await this.refreshAccessToken();
+    } finally {
+      this._isRefreshing = false;
+    }
+    if (!renewed) await AppRepository.endSession(this.sessionManager);
+    return renewed;
+  }
+
+  /** True when a new token pair was stored. */
+  async refreshAccessToken(): Promise<boolean> {
+    const refreshToken = await this.sessionManager.getUserRefreshToken();
+    if (!refreshToken) return false;
+    const service = await this.module('userService', (client) => new TokenRefreshService(client));
+    const reply = await getAllData(service.getRefreshToken(refreshToken));
+    if (reply?.accessToken && reply.refreshToken) {
+      await this.sessionManager.setUserToken(reply.accessToken, reply.refreshToken);
+      return true;
+    }
+    return false;
+  }
+
+  /**
+   * Sign-out and restart at the splash, for a 401 or a failed renewal. The
+   * wallet's entries stay. The session signed out is the one in the registry
+   * now: a restart replaces the manager this repository was built with.
+   */
+  static sessionEndAction(fallback?: SessionManager): () => Promise<void> {
+    return async () => {
+      const session = registry.maybeFind(SessionManager) ?? fallback;
+      await session?.logOut({ keepWallet: true });
+      await appSeams.restartApp();
+    };
+  }
+
+  /** Runs the session end once, unless one is already running. */
+  static endSession(fallback?: SessionManager): Promise<void> {
+    return sessionEndGuard.endNow(AppRepository.sessionEndAction(fallback));
+  }
+
+  /** Empties the client slot and every module slot but the currency service's. */
+  clearCachedInstances(): void {
+    this._client = undefined;
+    for (const slot of [...this.modules.keys()]) if (slot !== 'currencyService') this.modules.delete(slot);
+  }
+
+  /** Forgets the renewal in flight. For tests only. */
+  static resetForTests(): void {
+    AppRepository.refreshing = null;
+    AppRepository.clientOptions = {};
+  }
+}
+
+// Sign-out clears the device id through a new repository's auth module.
+SessionManager.deviceIdClear = async (session, userId) =>
+  (await new AppRepository(session).authRepository).sendDeviceId(userId);
+
+// The interaction queue sends its batches through a repository of the signed-in user.
+InteractionsManager.sender = async (records) => {
+  const repository = new AppRepository();
+  const service = await repository.module('marketplaceService', (c) => new InteractionsBatchService(c));
+  const result = await service.storeInteractions(records);
+  return result.status === BaseModelStatus.Ok;
+};

@@ -1,0 +1,278 @@
+import { AxiosError } from 'axios';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { SupportedLocale } from '@core/localization/supported_languages';
+import { AppRepository } from '@core/repositories/app_repository';
+import { installAppSeams } from '@core/services/app_seams';
+import { CacheKey } from '@shared/enums/cache_key';
+import { startTestServer, type TestServer } from '@test_support/http_test_server';
+import { setUpRequestPath, type RequestPathFixture } from '@test_support/request_path';
+import { DioClient, DioHttpMethod, encodePath } from './dio_client';
+import { sessionEndGuard } from './interceptors';
+import { CACHE_MAX_AGE_MS, ResponseCacheStore } from './response_cache';
+import { uuidV5 } from './name_based_uuid';
+
+let server: TestServer;
+let fx: RequestPathFixture;
+let restarts: number;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  fx = setUpRequestPath(server.host);
+  server.seen.length = 0;
+  server.script = () => ({ body: { ok: true } });
+  restarts = 0;
+  installAppSeams({
+    restartApp: async () => {
+      restarts++;
+    },
+  });
+  await fx.store.set(CacheKey.token, 'stored-token');
+  await fx.store.set(CacheKey.loggedIn, 'true');
+});
+afterEach(() => DioClient.resetForTests());
+
+async function sharedClient(): Promise<DioClient> {
+  const repo = new AppRepository(fx.session);
+  await repo.init();
+  return repo.client!;
+}
+
+const get = async (client: DioClient, path: string) => (await client.request(DioHttpMethod.GET, path)).data;
+
+async function failure(p: Promise<unknown>): Promise<AxiosError> {
+  try {
+    await p;
+  } catch (e) {
+    return e as AxiosError;
+  }
+  throw new Error('expected the request to fail');
+}
+
+describe('authorization and locale headers', () => {
+  it.each([
+    ['/api/users/login', 'Bearer memory-token'],
+    ['/api/users/refresh-token', 'Bearer memory-token'],
+    ['/api/public/items', 'Bearer memory-token'],
+    ['/api/users/loginStreak', 'Bearer memory-token'],
+    ['/api/users/7/device.id', 'Bearer stored-token'],
+    ['/api/marketplaces/me/explore', 'Bearer stored-token'],
+  ])('%s carries %s', async (path, authorization) => {
+    // The default headers carry the in-memory token; the interceptor puts the stored one over it.
+    fx.session.accessToken = 'memory-token';
+    const client = await sharedClient();
+    await client.request(DioHttpMethod.PUT, path);
+    const seen = server.seen.at(-1)!;
+    expect(seen.headers.authorization).toBe(authorization);
+    expect(seen.headers['accept-language']).toBe('en-US');
+    expect(seen.headers['x-locale']).toBe('en-US');
+  });
+
+  it('sends no bearer at all when no token is stored or held', async () => {
+    await fx.store.remove(CacheKey.token);
+    const client = await sharedClient();
+    await client.request(DioHttpMethod.GET, '/api/items');
+    expect(server.seen.at(-1)!.headers.authorization).toBeUndefined();
+  });
+
+  it.each([
+    [new SupportedLocale('en', 'US'), 'en-US'],
+    [new SupportedLocale('de', ''), 'de'],
+    [new SupportedLocale('iw', 'IL'), 'he-IL'],
+    [null, 'en'],
+  ])('locale %s gives %s in both locale headers', async (locale, value) => {
+    fx.setLocale(locale);
+    const client = await sharedClient();
+    await client.request(DioHttpMethod.GET, '/api/locale');
+    expect(server.seen.at(-1)!.headers['accept-language']).toBe(value);
+    expect(server.seen.at(-1)!.headers['x-locale']).toBe(value);
+  });
+
+  it('a default header wins over a request header of the same name', async () => {
+    const client = await sharedClient();
+    await client.request(DioHttpMethod.POST, '/api/echo', {
+      headerParam: { Accept: 'text/plain', 'X-Own': 'kept' },
+      bodyParam: { a: 1 },
+    });
+    const seen = server.seen.at(-1)!;
+    expect(seen.headers.accept).toBe('application/json');
+    expect(seen.headers['x-own']).toBe('kept');
+    expect(seen.body).toBe('{"a":1}');
+  });
+
+  it('encodes the path segment by segment, so a query or fragment only comes through the query parameters', async () => {
+    expect(encodePath('api/a b/ü?x=1#f/%41')).toBe('/api/a%20b/%C3%BC%3Fx=1%23f/%41');
+    const client = await sharedClient();
+    await client.request(DioHttpMethod.GET, '/api/search?q=evil', {
+      queryParams: { q: 'a b', tag: ['x', 'y'] },
+    });
+    expect(server.seen.at(-1)!.path).toBe('/api/search%3Fq=evil');
+    expect(server.seen.at(-1)!.query).toBe('?q=a+b&tag=x&tag=y');
+  });
+});
+
+describe('the shared client', () => {
+  it('is returned unchanged unless a new one is forced', async () => {
+    const first = DioClient.instance(false, {}, async () => undefined, 60);
+    expect(DioClient.instance(false, { a: 'b' }, async () => undefined, 240)).toBe(first);
+    const forced = DioClient.instance(true, {}, async () => undefined, 240);
+    expect(forced).not.toBe(first);
+    expect(forced.receiveTimeoutSecond).toBe(240);
+    expect(DioClient.instance(false, {}, async () => undefined, 60)).toBe(forced);
+  });
+});
+
+describe('maintenance mode', () => {
+  it('a 503 switches it on and the next answer switches it off', async () => {
+    const client = await sharedClient();
+    server.script = () => ({ status: 503, body: { message: 'Down for maintenance' } });
+    expect((await failure(client.request(DioHttpMethod.POST, '/api/x'))).response?.status).toBe(503);
+    expect(fx.overlay.isMaintenance).toBe(true);
+    server.script = () => ({ body: {} });
+    await client.request(DioHttpMethod.POST, '/api/x');
+    expect(fx.overlay.isMaintenance).toBe(false);
+  });
+});
+
+describe('the 401 action', () => {
+  it('runs once for 5 concurrent 401s (and the 401 of its own device-id clear), each caller failing after it', async () => {
+    fx.session.loggedInUser = { id: 7 };
+    let finishedAt = 0;
+    installAppSeams({
+      restartApp: async () => {
+        await new Promise((r) => setTimeout(r, 30));
+        restarts++;
+        finishedAt = performance.now();
+      },
+    });
+    server.script = (req) => ({
+      status: 401,
+      body: { message: `no (${req.path})` },
+      delay: req.path.includes('device') ? 0 : 20,
+    });
+    const client = await sharedClient();
+    const calls = [1, 2, 3, 4, 5].map(async (n) => {
+      const e = await failure(client.request(DioHttpMethod.GET, `/api/things/${n}`));
+      return { status: e.response?.status, at: performance.now() };
+    });
+    const results = await Promise.all(calls);
+    expect(restarts).toBe(1);
+    expect(sessionEndGuard.runs).toBe(1);
+    for (const r of results) {
+      expect(r.status).toBe(401);
+      expect(r.at).toBeGreaterThanOrEqual(finishedAt);
+    }
+    const deviceClears = server.seen.filter((s) => s.path === '/api/users/7/device.id');
+    expect(deviceClears).toHaveLength(1);
+    expect(JSON.parse(deviceClears[0].body)).toEqual({ deviceId: null });
+    // Signed out: the session is cleared, the flag says so.
+    expect(fx.session.isLoggedIn).toBe(false);
+    expect(fx.store.entries.get('loggedIn')).toBe('false');
+    // A later 401 for a request sent after the sign-out ended starts a new run.
+    await failure(client.request(DioHttpMethod.GET, '/api/things/6'));
+    expect(restarts).toBe(2);
+  });
+});
+
+describe('the response cache', () => {
+  it('serves a fresh answer without a request, revalidates a stale one with its ETag', async () => {
+    const client = await sharedClient();
+    server.script = () => ({ headers: { 'cache-control': 'max-age=60' }, body: { n: 1 } });
+    expect(await get(client, '/api/fresh')).toEqual({ n: 1 });
+    expect(await get(client, '/api/fresh')).toEqual({ n: 1 });
+    expect(server.seen.filter((s) => s.path === '/api/fresh')).toHaveLength(1);
+
+    server.script = (req) =>
+      req.headers['if-none-match'] === '"v1"'
+        ? { status: 304, headers: { etag: '"v1"' } }
+        : { headers: { etag: '"v1"', 'cache-control': 'no-cache' }, body: { n: 2 } };
+    expect(await get(client, '/api/etag')).toEqual({ n: 2 });
+    expect(await get(client, '/api/etag')).toEqual({ n: 2 });
+    const seen = server.seen.filter((s) => s.path === '/api/etag');
+    expect(seen).toHaveLength(2);
+    expect(seen[1].headers['if-none-match']).toBe('"v1"');
+  });
+
+  it('answers a failed GET from the stored response, except for 401 and 403', async () => {
+    const client = await sharedClient();
+    for (const path of ['/api/a', '/api/b', '/api/c', '/api/d', '/api/e']) {
+      server.script = () => ({ body: { stored: path } });
+      await get(client, path);
+    }
+    server.script = (req) =>
+      ({
+        '/api/a': { status: 500, body: { message: 'boom' } },
+        '/api/b': { hangUp: true },
+        '/api/c': { status: 503, body: 'down' },
+        '/api/d': { status: 403, body: { message: 'forbidden' } },
+        '/api/e': { status: 401, body: { message: 'expired' } },
+      })[req.path]!;
+    expect(await get(client, '/api/a')).toEqual({ stored: '/api/a' });
+    expect(await get(client, '/api/b')).toEqual({ stored: '/api/b' });
+    expect(await get(client, '/api/c')).toEqual({ stored: '/api/c' });
+    expect((await failure(get(client, '/api/d'))).response?.status).toBe(403);
+    expect(restarts).toBe(0);
+    expect((await failure(get(client, '/api/e'))).response?.status).toBe(401);
+    expect(restarts).toBe(1);
+  });
+
+  it('keeps one user\u2019s answers from another and is emptied at sign-out', async () => {
+    const client = await sharedClient();
+    let n = 0;
+    server.script = () => ({ headers: { 'cache-control': 'max-age=600' }, body: { n: ++n } });
+    expect(await get(client, '/api/me')).toEqual({ n: 1 });
+    await fx.store.set(CacheKey.token, 'someone-else');
+    expect(await get(client, '/api/me')).toEqual({ n: 2 });
+    await fx.store.set(CacheKey.token, 'stored-token');
+    expect(await get(client, '/api/me')).toEqual({ n: 1 });
+    expect(client.cache.size).toBeGreaterThan(0);
+    await fx.session.logOut();
+    expect(client.cache.size).toBe(0);
+    await fx.store.set(CacheKey.token, 'stored-token');
+    expect(await get(client, '/api/me')).toEqual({ n: 3 });
+  });
+
+  it('does not take part for other methods', async () => {
+    const client = await sharedClient();
+    server.script = () => ({ headers: { 'cache-control': 'max-age=60' }, body: {} });
+    await client.request(DioHttpMethod.POST, '/api/p');
+    await client.request(DioHttpMethod.POST, '/api/p');
+    expect(server.seen.filter((s) => s.path === '/api/p')).toHaveLength(2);
+  });
+});
+
+describe('the cache store', () => {
+  const entry = (bytes: number) => ({
+    state: 'cached' as const,
+    ttl: 1e12,
+    createdAt: Date.now(),
+    data: { data: 'x'.repeat(bytes), headers: {}, status: 200, statusText: 'OK' },
+  });
+
+  it('refuses entries over the entry bound, evicts least recently used past the total, forgets after 7 days', async () => {
+    let now = 0;
+    const store = new ResponseCacheStore(1_000, 400, CACHE_MAX_AGE_MS, () => now);
+    const s = store.storage;
+    await s.set('big', entry(500));
+    expect(store.size).toBe(0);
+    await s.set('a', entry(300));
+    await s.set('b', entry(300));
+    await s.set('c', entry(300));
+    await s.get('a'); // a is now the most recently used
+    await s.set('d', entry(300));
+    expect(store.byteSize).toBeLessThanOrEqual(1_000);
+    expect((await s.get('b')).state).toBe('empty');
+    expect((await s.get('a')).state).not.toBe('empty');
+    now = CACHE_MAX_AGE_MS + 1;
+    expect((await s.get('a')).state).toBe('empty');
+  });
+
+  it('keys entries by name-based UUIDs', () => {
+    expect(uuidV5('www.example.com', '6ba7b810-9dad-11d1-80b4-00c04fd430c8')).toBe(
+      '2ed6657d-e927-568b-95e1-2665a8aea6a2',
+    );
+  });
+});
