@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { App, APP_TITLE } from '@app/app';
 import { run } from './app';
+import { ConnectionManager } from '@core/managers/connection_manager';
 import { defaultStartupServices } from '@core/configs/startup_services';
 import { readDeploymentSettings } from '@environments/deployment_settings';
 import { main } from '@environments/main_production';
@@ -15,7 +16,10 @@ const services = defaultStartupServices(new WebCrashlytics(crashReporter));
 void main({
   splash: nativeSplash,
   settings,
-  rootView: createElement(App, { title: APP_TITLE }),
+  rootView: createElement(App, {
+    title: APP_TITLE,
+    connectionStatus: ConnectionManager.instance.statusStream,
+  }),
   crashReporter,
   run: (config) => run(config, { merchantIdentifier: settings.stripeMerchantIdentifier }, services),
 }).catch((error: unknown) => console.error('Start-up failed before the crash reporter started:', error));

@@ -7,6 +7,9 @@
 // The table is fixed. A controller class joins it by adding one line to
 // `controllerBindings` below (its type and how it is made); rows whose class has
 // no binding yet are skipped by `registerControllers`.
+import { AppLifecycleOverlayController } from '@core/controllers/app_lifecycle_overlay_controller';
+import { SessionManager } from '@core/managers/session_manager';
+import { AppRepository } from '@core/repositories/app_repository';
 import { registry as appRegistry, type ControllerRegistry, type ControllerType } from './controller_registry';
 
 export type RegistrationKind = 'permanent' | 'eager' | 'lazy';
@@ -101,7 +104,14 @@ export const bind = <T>(
  *   SessionManager: bind(SessionManager, () => new SessionManager()),
  *   AppRepository: bind(AppRepository, (r) => new AppRepository(r.find(SessionManager))),
  */
-export const controllerBindings: ControllerBindings = {};
+export const controllerBindings: ControllerBindings = {
+  AppLifecycleOverlayController: bind(
+    AppLifecycleOverlayController,
+    () => new AppLifecycleOverlayController(),
+  ),
+  SessionManager: bind(SessionManager, () => new SessionManager()),
+  AppRepository: bind(AppRepository, (r) => new AppRepository(r.find(SessionManager))),
+};
 
 export interface RegistrationResult {
   registered: ControllerName[];

@@ -19,6 +19,10 @@ import { nativeSplash, type NativeSplash } from '@platform/splash/native_splash'
 import { webHomeWidgetService } from '@platform/home_widget/home_widget_port';
 import { installGlobalErrorHandlers, reportFrameworkError, WIDGETS_LIBRARY } from './global_error_handlers';
 import { isBound, registerControllers } from './controller_registrations';
+import { ConnectionManager } from '@core/managers/connection_manager';
+import { LocalStorageManager } from '@core/managers/local_storage_manager';
+import { SecureStorageManager } from '@core/managers/secure_storage_manager';
+import { wireRequestPath } from '@core/repositories/request_path_wiring';
 
 export interface StartupServices {
   /** Plain console lines of the start-up ("Firebase already initialized, skipping..."). */
@@ -51,17 +55,19 @@ export function defaultStartupServices(crashlytics: Crashlytics): StartupService
     silenceDebugPrint: () => void setDebugPrinter(silentPrinter),
     loadEnvFile: (fileName) => loadEnvFile(fileName),
     initLocalization,
-    // The storage managers and the connectivity probe plug in here as they land.
-    initLocalStorage: async () => undefined,
-    initSecureStorage: () => undefined,
+    initLocalStorage: () => LocalStorageManager.instance.cacheInit(),
+    initSecureStorage: () => SecureStorageManager.instance.cacheInit(),
     firebase: new WebFirebase(),
     firebaseOptions: () => DefaultFirebaseOptions.android,
     initFirebaseAuth: () => FirebaseAuthConfig.initializeAuth(),
     installErrorHandlers: () => void installGlobalErrorHandlers({ crashlytics }),
     startAttribution: (environment, appToken) => AdjustClient.init(environment, appToken),
     cardPayments,
-    startConnectivityProbe: () => undefined,
-    registerControllers: () => void registerControllers(),
+    startConnectivityProbe: () => ConnectionManager.instance.init(),
+    registerControllers: () => {
+      registerControllers();
+      wireRequestPath();
+    },
     initHomeWidget: () => webHomeWidgetService.init(),
     showRootView: (app) => {
       const container = document.getElementById('root');

@@ -5,6 +5,13 @@ import { installAppSeams } from '@core/services/app_seams';
 import { startTestServer, type TestServer } from '@test_support/http_test_server';
 import { setUpRequestPath, type RequestPathFixture } from '@test_support/request_path';
 import { InteractionsManager } from './interactions_manager';
+import {
+  Activation,
+  CurrentUserResponseModel,
+} from '@core/repositories/modules/user_service/models/account_response_models';
+
+const user = (f: ConstructorParameters<typeof CurrentUserResponseModel>[0]) =>
+  new CurrentUserResponseModel(f);
 import { WALLET_OWNER_ENTRY } from './secure_storage_manager';
 import { localIsoString, parseIsoDateTime, SessionManager } from './session_manager';
 
@@ -69,12 +76,14 @@ describe('the sign-in flag', () => {
 
 describe('signing in', () => {
   it('takes the user, the names, the first activation and the interaction user id', async () => {
-    await s.logIn({
-      id: 9,
-      firstName: 'Ana',
-      lastName: 'kovač',
-      activations: [{ activationValue: 'ana@example.com' }],
-    });
+    await s.logIn(
+      user({
+        id: 9,
+        firstName: 'Ana',
+        lastName: 'kovač',
+        activations: [new Activation({ activationValue: 'ana@example.com' })],
+      }),
+    );
     expect(s.currentUserId).toBe('9');
     expect(s.currentUserIdAsInt).toBe(9);
     expect(s.userFullName).toBe('Ana kovač');
@@ -86,21 +95,21 @@ describe('signing in', () => {
   });
 
   it('handles a user without activations or names', async () => {
-    await s.logIn({ id: 1, activations: [] });
+    await s.logIn(user({ id: 1, activations: [] }));
     expect(s.currentUserEmailOrPhone).toBe('');
     expect(s.userFullName).toBe(' ');
     expect(s.userFullNameSubstringed).toBe(' ');
   });
 
   it('notifies watchers of the user even when the same record is set again', () => {
-    const user = { id: 3 };
+    const record = user({ id: 3 });
     let runs = 0;
     const stop = autorun(() => {
       void s.loggedInUser;
       runs++;
     });
-    s.loggedInUser = user;
-    s.loggedInUser = user;
+    s.loggedInUser = record;
+    s.loggedInUser = record;
     stop();
     expect(runs).toBe(3);
   });
@@ -118,7 +127,7 @@ describe('signing out', () => {
 
   async function signedIn(id = 7) {
     await s.setUserToken('a', 'r');
-    await s.logIn({ id, firstName: 'Mira' });
+    await s.logIn(user({ id, firstName: 'Mira' }));
     for (const [k, v] of Object.entries(wallet)) await fx.store.set(k, v);
     await fx.store.set(CacheKey.passcode, '1234');
   }
@@ -158,11 +167,11 @@ describe('signing out', () => {
       loggedIn: 'false',
     });
     // The same user comes back: the wallet is there.
-    await s.logIn({ id: 7 });
+    await s.logIn(user({ id: 7 }));
     expect(fx.store.entries.get('privateKey')).toBe('0xkey');
     await s.logOut({ keepWallet: true });
     // Someone else signs in: the kept wallet is not theirs.
-    await s.logIn({ id: 8 });
+    await s.logIn(user({ id: 8 }));
     for (const k of Object.keys(wallet)) expect(fx.store.entries.has(k)).toBe(false);
     expect(fx.store.entries.get(WALLET_OWNER_ENTRY)).toBe('8');
   });

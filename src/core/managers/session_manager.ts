@@ -9,16 +9,12 @@ import { appSeams } from '@core/services/app_seams';
 import { CacheKey, WALLET_CACHE_KEYS } from '@shared/enums/cache_key';
 import { SecureStorageManager, WALLET_OWNER_ENTRY } from './secure_storage_manager';
 import { InteractionsManager } from './interactions_manager';
+import {
+  CurrentUserResponseModel,
+  type UserProfileResponseModel,
+} from '@core/repositories/modules/user_service/models/account_response_models';
 
-/** The signed-in user as the session reads it (the current-user record fits it). */
-export interface SessionUser {
-  id?: number;
-  firstName?: string;
-  lastName?: string;
-  activations?: readonly { activationValue?: string }[];
-}
-
-export const emptySessionUser = (): SessionUser => ({});
+const emptyUser = () => CurrentUserResponseModel.empty();
 
 /** 100 × 365 days: how long a stored access token counts as valid. */
 export const TOKEN_LIFETIME_SECONDS = 3_153_600_000;
@@ -77,7 +73,7 @@ export class SessionManager {
   /** How sign-out clears the device id at the back end (set by the repository module). */
   static deviceIdClear: DeviceIdClear | undefined;
 
-  private readonly _loggedInUser: IObservableValue<SessionUser> = observable.box(emptySessionUser(), {
+  private readonly _loggedInUser: IObservableValue<CurrentUserResponseModel> = observable.box(emptyUser(), {
     deep: false,
     equals: () => false,
   });
@@ -89,7 +85,7 @@ export class SessionManager {
   userLastName: string | undefined = undefined;
   userProfilePic: string | undefined = undefined;
   hasKyc: boolean | undefined = undefined;
-  userProfileInfo: unknown = undefined;
+  userProfileInfo: UserProfileResponseModel | undefined = undefined;
   currentUserEmailOrPhone = '';
   userCurrency = 'USD';
   userCurrencySymbol = '$';
@@ -137,12 +133,12 @@ export class SessionManager {
 
   // ---- the signed-in user ----
 
-  get loggedInUser(): SessionUser {
+  get loggedInUser(): CurrentUserResponseModel {
     return this._loggedInUser.get();
   }
 
   /** Notifies watchers even when the same record is set again. */
-  set loggedInUser(user: SessionUser) {
+  set loggedInUser(user: CurrentUserResponseModel) {
     this._loggedInUser.set(user);
   }
 
@@ -249,7 +245,7 @@ export class SessionManager {
 
   // ---- signing in and out ----
 
-  async logIn(user: SessionUser): Promise<void> {
+  async logIn(user: CurrentUserResponseModel): Promise<void> {
     this.loggedInUser = user;
     this.runInAction(() => {
       this.userFirstName = user.firstName;
@@ -307,7 +303,7 @@ export class SessionManager {
     DioClient.clearResponseCaches();
     // 5. to 7.
     await this.setLoggedIn(false);
-    this.loggedInUser = emptySessionUser();
+    this.loggedInUser = emptyUser();
     this.runInAction(() => {
       this.accessToken = undefined;
       this.refreshToken = undefined;

@@ -12,8 +12,11 @@ import { appSeams } from '@core/services/app_seams';
 import { DioClient, DioHttpMethod, type DioClientOptions } from '@core/services/dio_client/dio_client';
 import { sessionEndGuard } from '@core/services/dio_client/interceptors';
 import { BaseRepository, getAllData } from './base_repository';
-import { BaseModelStatus, createHeader, IBaseModel, type JsonObject } from './records_seam';
+import { BaseModelStatus } from '@core/models/base_model_status';
+import { createHeader } from '@core/models/session_header_model';
+import { type JsonObject } from '@core/models/json';
 import { AuthRepository } from './modules/auth_service/auth_repository';
+import { GetRefreshTokenResponseModel } from './modules/user_service/models/account_response_models';
 
 export type ModuleSlot =
   | 'authRepository'
@@ -40,25 +43,6 @@ export type ModuleSlot =
 export interface ServiceOptions {
   forceNew?: boolean;
   receiveTimeoutSecond?: number;
-}
-
-/** The reply of the token renewal. */
-export class GetRefreshTokenResponseModel extends IBaseModel<GetRefreshTokenResponseModel> {
-  constructor(
-    readonly accessToken?: string,
-    readonly refreshToken?: string,
-  ) {
-    super();
-  }
-
-  fromJson(json: JsonObject): GetRefreshTokenResponseModel {
-    const text = (k: string) => (typeof json[k] === 'string' ? (json[k] as string) : undefined);
-    return new GetRefreshTokenResponseModel(text('accessToken'), text('refreshToken'));
-  }
-
-  toJson(): JsonObject {
-    return { accessToken: this.accessToken ?? null, refreshToken: this.refreshToken ?? null };
-  }
 }
 
 export const REFRESH_TOKEN_PATH = '/api/users/get.access.token';

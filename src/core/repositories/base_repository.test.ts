@@ -7,13 +7,10 @@ import { startTestServer, type ScriptedReply, type TestServer } from '@test_supp
 import { setUpRequestPath, type RequestPathFixture } from '@test_support/request_path';
 import { AppRepository } from './app_repository';
 import { BaseRepository, getAllData } from './base_repository';
-import {
-  BaseErrorModel,
-  BaseModelStatus,
-  IBaseModel,
-  JsonFormatError,
-  type JsonObject,
-} from './records_seam';
+import { BaseErrorModel } from '@core/models/base_error_model';
+import { BaseModelStatus } from '@core/models/base_model_status';
+import { IBaseModel } from '@core/models/i_base_model';
+import { JsonFormatError, type JsonObject } from '@core/models/json';
 
 class Thing extends IBaseModel<Thing> {
   constructor(readonly id = 0) {

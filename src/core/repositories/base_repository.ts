@@ -11,15 +11,10 @@ import { BaseHttpModel } from '@core/models/base_http_model';
 import { createLogger } from '@core/utils/logger';
 import { appSeams } from '@core/services/app_seams';
 import { DioHttpMethod, type DioClient, type QueryParams } from '@core/services/dio_client/dio_client';
-import {
-  BaseErrorModel,
-  BaseModelStatus,
-  ErrorCodes,
-  isJsonObject,
-  type IBaseModel,
-  type JsonObject,
-  type JsonValue,
-} from './records_seam';
+import { BaseErrorModel, ErrorCodes } from '@core/models/base_error_model';
+import { BaseModelStatus } from '@core/models/base_model_status';
+import { isJsonObject, type JsonObject, type JsonValue } from '@core/models/json';
+import { type IBaseModel } from '@core/models/i_base_model';
 
 export const APP_VERSION = '3.3.7';
 export const APP_PLATFORM = 'android';

@@ -1,7 +1,9 @@
 // Hooks into parts of the app that other modules provide: the restart to the
 // splash, the app-wide loading overlay and the launcher badge. Each has a
-// harmless default until its module installs the real one at start-up.
+// default (the overlay through the base view's services) until its module
+// installs the real one at start-up.
 import { registry } from '@core/configs/controller_registry';
+import { baseViewServices } from '@shared/base_view/base_view_seams';
 
 export interface AppSeams {
   /** Throws away the signed-in state held in controllers and starts again at the splash. */
@@ -16,8 +18,8 @@ export interface AppSeams {
 
 const defaults: AppSeams = {
   restartApp: async () => registry.deleteAll(),
-  startLoading: () => undefined,
-  stopLoading: () => undefined,
+  startLoading: () => baseViewServices().overlay.startLoading(),
+  stopLoading: () => baseViewServices().overlay.stopLoading(),
   removeBadge: () => undefined,
 };
 

@@ -4,7 +4,8 @@ import { SupportedLocale } from '@core/localization/supported_languages';
 import { AppRepository } from '@core/repositories/app_repository';
 import { installAppSeams } from '@core/services/app_seams';
 import { CacheKey } from '@shared/enums/cache_key';
-import { startTestServer, type TestServer } from '@test_support/http_test_server';
+import { CurrentUserResponseModel } from '@core/repositories/modules/user_service/models/account_response_models';
+import { startTestServer, type ScriptedReply, type TestServer } from '@test_support/http_test_server';
 import { setUpRequestPath, type RequestPathFixture } from '@test_support/request_path';
 import { DioClient, DioHttpMethod, encodePath } from './dio_client';
 import { sessionEndGuard } from './interceptors';
@@ -139,7 +140,7 @@ describe('maintenance mode', () => {
 
 describe('the 401 action', () => {
   it('runs once for 5 concurrent 401s (and the 401 of its own device-id clear), each caller failing after it', async () => {
-    fx.session.loggedInUser = { id: 7 };
+    fx.session.loggedInUser = new CurrentUserResponseModel({ id: 7 });
     let finishedAt = 0;
     installAppSeams({
       restartApp: async () => {
@@ -185,7 +186,7 @@ describe('the response cache', () => {
     expect(await get(client, '/api/fresh')).toEqual({ n: 1 });
     expect(server.seen.filter((s) => s.path === '/api/fresh')).toHaveLength(1);
 
-    server.script = (req) =>
+    server.script = (req): ScriptedReply =>
       req.headers['if-none-match'] === '"v1"'
         ? { status: 304, headers: { etag: '"v1"' } }
         : { headers: { etag: '"v1"', 'cache-control': 'no-cache' }, body: { n: 2 } };

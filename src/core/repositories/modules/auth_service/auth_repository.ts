@@ -7,19 +7,50 @@ import { AxiosError } from 'axios';
 import { HttpUrl } from '@core/configs/http_url';
 import { BaseHttpModel } from '@core/models/base_http_model';
 import { DioHttpMethod } from '@core/services/dio_client/dio_client';
-import { BaseRepository, type JsonWritable } from '../../base_repository';
 import {
-  BaseErrorModel,
-  BaseModelStatus,
-  IBaseModel,
-  isJsonObject,
-  type JsonObject,
-  type JsonValue,
-} from '../../records_seam';
+  AccountActivateRequestModel,
+  AffiliationInviteRequestModel,
+  ChangePasswordRequestModel,
+  ChangeProfileInfoRequestModel,
+  CreateUserInfoRequestModel,
+  DeviceOsRequestModel,
+  EmailUpdateRequestModel,
+  NotificationSettingsRequestModel,
+  PasswordResetRequestModel,
+  ResendTotpRequestModel,
+  SignUpRequestModel,
+} from '@core/models/account/account_request_models';
+import {
+  AccountActivateResponseModel,
+  AffiliationResponseModel,
+  FetchUserTotalValuesResponseModel,
+  NotificationSettingsResponseModel,
+  PasswordResetOtpResponseModel,
+  SignUpResponseModel,
+  StaticPagesResponsModel,
+  StoreLinksResponseModel,
+  UserReferralAppliedResponseModel,
+} from '@core/models/account/account_response_models';
+import {
+  AllCampaignsResponseModel,
+  CompletedQuizResponseModel,
+  FinishedCampaignsResponseModel,
+  QuizQuestionModel,
+  QuizResponseModel,
+  QuizStatusResponseModel,
+  SingleCampaignResponseModel,
+  SingleLessonResponseModel,
+  SubmitQuizRequestModel,
+} from '@core/models/learn_and_earn/learn_and_earn_models';
+import { BaseRepository } from '../../base_repository';
+import { BaseErrorModel } from '@core/models/base_error_model';
+import { BaseModelStatus } from '@core/models/base_model_status';
+import { IBaseModel } from '@core/models/i_base_model';
+import { isJsonObject, type JsonObject, type JsonValue } from '@core/models/json';
 
 /**
- * A reply record read as it came (every member kept). The account records
- * replace it one by one; until then callers read `json`.
+ * A reply record read as it came (every member kept), for the upload reply
+ * whose record belongs to the item module.
  */
 export class RawJsonModel extends IBaseModel<RawJsonModel> {
   constructor(readonly json: JsonObject = {}) {
@@ -35,27 +66,14 @@ export class RawJsonModel extends IBaseModel<RawJsonModel> {
   }
 }
 
-/** The reply records this module reads, by call. */
-export const authResponseModels = {
-  signUp: new RawJsonModel(),
-  accountActivate: new RawJsonModel(),
-  passwordResetOtp: new RawJsonModel(),
-  notificationSettings: new RawJsonModel(),
-  staticPages: new RawJsonModel(),
-  storeLinks: new RawJsonModel(),
-  userTotalValues: new RawJsonModel(),
-  allCampaigns: new RawJsonModel(),
-  finishedCampaigns: new RawJsonModel(),
-  singleCampaign: new RawJsonModel(),
-  singleLesson: new RawJsonModel(),
-  quiz: new RawJsonModel(),
-  quizQuestion: new RawJsonModel(),
-  quizStatus: new RawJsonModel(),
-  completedQuiz: new RawJsonModel(),
-  affiliation: new RawJsonModel(),
-  referralApplied: new RawJsonModel(),
-  itemImages: new RawJsonModel(),
-};
+/** The body of a lesson's status update: {"status"}. */
+export class LessonStatusRequestModel {
+  constructor(readonly status?: string) {}
+
+  toJson(): JsonObject {
+    return { status: this.status ?? null };
+  }
+}
 
 /** A file to upload: its path on the device (the name is its last segment) and its bytes. */
 export interface UploadFile {
@@ -78,31 +96,31 @@ export class AuthRepository extends BaseRepository {
     });
   }
 
-  sendDeviceOS(model: JsonWritable, userId: string | number) {
+  sendDeviceOS(model: DeviceOsRequestModel, userId: string | number) {
     return this.baseRequest(HttpUrl.sendDeviceOS(userId), PUT, { requestModel: model });
   }
 
-  signUpRequest(model: JsonWritable) {
+  signUpRequest(model: SignUpRequestModel) {
     return this.baseRequest('/api/users/account.create', POST, {
       requestModel: model,
-      responseModel: authResponseModels.signUp,
+      responseModel: new SignUpResponseModel(),
       optional: true,
       successStatus: 201,
     });
   }
 
-  accountActivate(model: JsonWritable) {
+  accountActivate(model: AccountActivateRequestModel) {
     return this.baseRequest('/api/users/account.activate', POST, {
       requestModel: model,
-      responseModel: authResponseModels.accountActivate,
+      responseModel: new AccountActivateResponseModel(),
     });
   }
 
-  accountResend(model: JsonWritable) {
+  accountResend(model: ResendTotpRequestModel) {
     return this.baseRequest('/api/users/account.resend', PUT, { requestModel: model });
   }
 
-  createUserInfo(model: JsonWritable, userId: string | number) {
+  createUserInfo(model: CreateUserInfoRequestModel, userId: string | number) {
     return this.baseRequest(HttpUrl.createUserInfo(userId), POST, {
       requestModel: model,
       successStatus: 201,
@@ -112,16 +130,16 @@ export class AuthRepository extends BaseRepository {
   passwordResetRequest(activationValue: string | undefined) {
     return this.baseRequest('/api/users/password.reset.request', POST, {
       requestJson: { activationValue: activationValue ?? null },
-      responseModel: authResponseModels.passwordResetOtp,
+      responseModel: new PasswordResetOtpResponseModel(),
       as: 'any',
     });
   }
 
-  resetPassword(model: JsonWritable) {
+  resetPassword(model: PasswordResetRequestModel) {
     return this.baseRequest('/api/users/password.reset.submit', PUT, { requestModel: model });
   }
 
-  changePassword(model: JsonWritable, userId: string | number) {
+  changePassword(model: ChangePasswordRequestModel, userId: string | number) {
     return this.baseRequest(HttpUrl.changePassword(userId), POST, { requestModel: model });
   }
 
@@ -131,112 +149,116 @@ export class AuthRepository extends BaseRepository {
     });
   }
 
-  emailUpdate(model: JsonWritable, userId: string | number) {
+  emailUpdate(model: EmailUpdateRequestModel, userId: string | number) {
     return this.baseRequest(HttpUrl.emailUpdate(userId), PUT, { requestModel: model });
   }
 
-  updateProfileInfo(model: JsonWritable, userId: string | number) {
+  updateProfileInfo(model: ChangeProfileInfoRequestModel, userId: string | number) {
     return this.baseRequest(HttpUrl.changeProfileInfo(userId), PUT, { requestModel: model });
   }
 
   notificationPreferences(userId: string | number) {
     return this.baseRequest(HttpUrl.userNotificationPreferences(userId), GET, {
-      responseModel: authResponseModels.notificationSettings,
+      responseModel: new NotificationSettingsResponseModel(),
       optional: true,
     });
   }
 
-  updateNotificationPrefs(userId: string | number, model: JsonWritable) {
+  updateNotificationPrefs(userId: string | number, model: NotificationSettingsRequestModel) {
     return this.baseRequest(HttpUrl.userNotificationPreferences(userId), PUT, {
       requestModel: model,
-      responseModel: authResponseModels.notificationSettings,
+      responseModel: new NotificationSettingsResponseModel(),
     });
   }
 
   fetchStaticPages() {
     return this.baseRequest('/api/staticPages', GET, {
-      responseModel: authResponseModels.staticPages,
+      responseModel: new StaticPagesResponsModel(),
       as: 'list',
     });
   }
 
   getStoreLinks(userId: string | number) {
     return this.baseRequest(HttpUrl.fetchStoreLinks(userId), GET, {
-      responseModel: authResponseModels.storeLinks,
+      responseModel: new StoreLinksResponseModel(),
     });
   }
 
   fetchUserTotalValues(userId: string | number) {
     return this.baseRequest(HttpUrl.fetchUserTotalEstimation(userId), GET, {
-      responseModel: authResponseModels.userTotalValues,
+      responseModel: new FetchUserTotalValuesResponseModel(),
     });
   }
 
   fetchCampaings(userId: string | number) {
     return this.baseRequest(HttpUrl.fetchCampaigns(userId), GET, {
-      responseModel: authResponseModels.allCampaigns,
+      responseModel: new AllCampaignsResponseModel(),
       as: 'list',
     });
   }
 
   fetchCompletedCampaings(userId: string | number) {
     return this.baseRequest(HttpUrl.fetchCompletedCampaigns(userId), GET, {
-      responseModel: authResponseModels.finishedCampaigns,
+      responseModel: new FinishedCampaignsResponseModel(),
       as: 'list',
     });
   }
 
   singleCampaign(campaignId: string | number, userId: string | number) {
     return this.baseRequest(HttpUrl.singleCampaign(userId, campaignId), GET, {
-      responseModel: authResponseModels.singleCampaign,
+      responseModel: new SingleCampaignResponseModel(),
     });
   }
 
   singleLesson(lessonId: string | number) {
     return this.baseRequest(HttpUrl.singleLesson(lessonId), GET, {
-      responseModel: authResponseModels.singleLesson,
+      responseModel: new SingleLessonResponseModel(),
     });
   }
 
-  updateLessonStatus(userId: string | number, lessonId: string | number, model: JsonWritable) {
+  updateLessonStatus(userId: string | number, lessonId: string | number, model: LessonStatusRequestModel) {
     return this.baseRequest(HttpUrl.lessonStatusUpdate(userId, lessonId), POST, { requestModel: model });
   }
 
   fetchQuiz(campaignId: string | number) {
-    return this.baseRequest(HttpUrl.fetchQuiz(campaignId), GET, { responseModel: authResponseModels.quiz });
+    return this.baseRequest(HttpUrl.fetchQuiz(campaignId), GET, { responseModel: new QuizResponseModel() });
   }
 
   fetchQuizQuestions(campaignId: string | number, quizId: string | number) {
     return this.baseRequest(HttpUrl.fetchQuizQuestions(campaignId, quizId), GET, {
-      responseModel: authResponseModels.quizQuestion,
+      responseModel: new QuizQuestionModel(),
       as: 'list',
     });
   }
 
   fetchQuizStatus(userId: string | number, quizId: string | number) {
     return this.baseRequest(HttpUrl.fetchQuizStatus(userId, quizId), GET, {
-      responseModel: authResponseModels.quizStatus,
+      responseModel: new QuizStatusResponseModel(),
     });
   }
 
-  submitQuizAnswers(userId: string | number, quizId: string | number, answers: readonly JsonWritable[]) {
+  submitQuizAnswers(
+    userId: string | number,
+    quizId: string | number,
+    answers: readonly SubmitQuizRequestModel[],
+  ) {
     return this.baseRequest(HttpUrl.submitQuizAnswers(userId, quizId), POST, {
       requestModelArray: answers,
-      responseModel: authResponseModels.completedQuiz,
+      responseModel: new CompletedQuizResponseModel(),
       successStatus: 201,
     });
   }
 
   fetchAffiliations(userId: string | number) {
     return this.baseRequest(HttpUrl.fetchAffiliation(userId), GET, {
-      responseModel: authResponseModels.affiliation,
+      responseModel: new AffiliationResponseModel(),
     });
   }
 
-  applyAffiliation(model: JsonWritable, userId: string | number) {
+  applyAffiliation(model: AffiliationInviteRequestModel, userId: string | number) {
     return this.baseRequest(HttpUrl.applyAffiliate(userId), POST, {
       requestModel: model,
-      responseModel: authResponseModels.referralApplied,
+      responseModel: new UserReferralAppliedResponseModel(),
       as: 'any',
       successStatus: 201,
     });
@@ -247,7 +269,7 @@ export class AuthRepository extends BaseRepository {
   uploadImage(file: UploadFile): Promise<BaseHttpModel<RawJsonModel>> {
     return this.upload('/api/users/image', file, (body) => {
       if (!isJsonObject(body)) throw new TypeError('the upload reply is not an object');
-      return authResponseModels.itemImages.fromJson(body);
+      return new RawJsonModel().fromJson(body);
     });
   }
 
