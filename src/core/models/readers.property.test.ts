@@ -253,6 +253,20 @@ const roundTrips: [string, fc.Arbitrary<JsonObject>, (o: JsonObject) => { toJson
   ['LocationRequestModel', locationJson as fc.Arbitrary<JsonObject>, LocationRequestModel.fromJson],
   ['OfferModel', offerJson as fc.Arbitrary<JsonObject>, (o) => OfferModel.empty().fromJson(o)],
   ['Quiz', fc.record({ id: opt(int), title: opt(text) }) as fc.Arbitrary<JsonObject>, learn.Quiz.fromJson],
+  [
+    'ImageModelStringified',
+    fc
+      .record({
+        id: opt(int),
+        location: fc.string({ minLength: 1, maxLength: 8 }),
+        awsId: opt(text),
+        createdAt: opt(dateText),
+        updatedAt: opt(dateText),
+        isCover: opt(fc.boolean()),
+      })
+      .map((inner) => ({ id: inner.id, location: JSON.stringify([inner]) })) as fc.Arbitrary<JsonObject>,
+    ImageModelStringified.fromJson,
+  ],
 ];
 
 describe('records that travel in route arguments', () => {

@@ -2,9 +2,9 @@
 // buttons "try again" and (when there is somewhere to go back to) "go back",
 // between two faded placeholder cards.
 import { useLayoutEffect, useRef, useState } from 'react';
-import { useTheme } from '@mui/material/styles';
 import { AppLocalization } from '@core/localization/app_localization';
 import { s16W700Grey, s18W400Grey } from '@theme/styles/text_styles';
+import { rootTokens } from '@theme/theme/root_theme';
 import { toSvg } from '@shared/utils/svg_icon';
 import { baseViewServices } from './base_view_seams';
 
@@ -15,26 +15,25 @@ export interface GeneralErrorViewProps {
   onTryAgain: () => void;
 }
 
-function MockCard() {
-  const theme = useTheme();
+/** A faded placeholder card that gives up height when the screen is short. */
+function MockCard({ background }: { background: string }) {
   return (
     <div style={{ padding: '0 16px', flex: '0 1 auto', minHeight: 0, overflow: 'hidden' }}>
-      <div
-        style={{ height: 400, borderRadius: 10, background: theme.palette.background.default, opacity: 0.6 }}
-      />
+      <div style={{ height: 400, borderRadius: 10, background, opacity: 0.6 }} />
     </div>
   );
 }
 
 export function GeneralErrorView({ message, onTryAgain }: GeneralErrorViewProps) {
   const [l10n] = useState(() => new AppLocalization());
-  const theme = useTheme();
+  const cs = rootTokens().colorScheme;
   const root = useRef<HTMLDivElement>(null);
   const [canGoBack, setCanGoBack] = useState(false);
   useLayoutEffect(() => {
     if (root.current) setCanGoBack(baseViewServices().navigatorFor(root.current).canPop());
   }, []);
-  const outline = (theme.palette as { outlineVariant?: string }).outlineVariant ?? theme.palette.text.primary;
+  const outline = cs.outlineVariant ?? cs.onBackground ?? cs.onSurface;
+  const cardBackground = cs.background ?? cs.surface;
   const buttonStyle = {
     flex: 1,
     height: 56,
@@ -56,16 +55,16 @@ export function GeneralErrorView({ message, onTryAgain }: GeneralErrorViewProps)
         minHeight: '100%',
         flex: 1,
         overflow: 'hidden',
-        background: (theme.palette as { scrim?: string }).scrim ?? '#000000',
+        background: cs.scrim ?? '#000000',
       }}
     >
-      <MockCard />
+      <MockCard background={cardBackground} />
       <div
         style={{
           margin: '0 16px',
           padding: 16,
           borderRadius: 10,
-          background: theme.palette.background.paper,
+          background: cs.surface,
         }}
       >
         <div
@@ -74,7 +73,7 @@ export function GeneralErrorView({ message, onTryAgain }: GeneralErrorViewProps)
             justifyContent: 'center',
             padding: '20px 0',
             borderRadius: 10,
-            background: `color-mix(in srgb, ${theme.palette.error.main} 7%, transparent)`,
+            background: `color-mix(in srgb, ${cs.error} 7%, transparent)`,
           }}
         >
           {toSvg(INFORMATION_ERROR_ICON)}
@@ -97,7 +96,7 @@ export function GeneralErrorView({ message, onTryAgain }: GeneralErrorViewProps)
           )}
         </div>
       </div>
-      <MockCard />
+      <MockCard background={cardBackground} />
     </div>
   );
 }
