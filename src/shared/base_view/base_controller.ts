@@ -5,6 +5,7 @@
 import { createElement } from 'react';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { AppLocalization, StateError } from '@core/localization/app_localization';
+import { debugPrint } from '@core/utils/debug_print';
 import { createLogger } from '@core/utils/logger';
 import { openSimpleDialog } from '@shared/utils/widget_extension';
 import { baseViewServices, type SessionLike } from './base_view_seams';
@@ -184,8 +185,8 @@ export class BaseControllerInterface {
       await actionToRun();
     } catch (error) {
       const stack = error instanceof Error ? error.stack : undefined;
-      this.logger.error(String(error));
-      this.logger.error(String(stack));
+      debugPrint(String(error));
+      debugPrint(String(stack));
       void options.onError?.(error, stack);
     } finally {
       if (withLoading && --runningWithLoading === 0) overlay.stopLoading();
