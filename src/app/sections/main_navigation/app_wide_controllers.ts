@@ -1,0 +1,66 @@
+// The app-wide controllers that live exactly as long as the main navigation, in
+// the order they are bound (outermost first). A controller whose class is not
+// built yet has no `type`; its issue fills in the class and how it is made.
+import type { ControllerRegistry, ControllerType } from '@core/configs/controller_registry';
+
+export interface AppWideControllerBinding {
+  readonly name: string;
+  readonly type?: ControllerType<unknown>;
+  readonly make?: () => unknown;
+}
+
+export const APP_WIDE_CONTROLLERS: AppWideControllerBinding[] = [
+  { name: 'AllMarketplacesController' },
+  { name: 'FavoritesController' },
+  { name: 'MyBrolmItemsController' },
+  { name: 'InboxController' },
+  { name: 'ItemsConcernsController' },
+  { name: 'UserController' },
+  { name: 'MyRequestsItemsController' },
+  { name: 'MineFollowingController' },
+  { name: 'FavoritesCommunityBoardsController' },
+  { name: 'ScanQRController' },
+  { name: 'MuteUsersController' },
+  { name: 'BlockUsersController' },
+  { name: 'WalletController' },
+];
+
+export interface BoundController {
+  readonly type: ControllerType<unknown>;
+  /** Made for the main navigation, so removed with it. */
+  readonly owned: boolean;
+}
+
+/**
+ * Takes each controller from the registry: one that already exists is used and
+ * outlives the screen; a lazily registered one is made now and removed with the
+ * screen (its registration stays); an unregistered one is registered and removed
+ * with the screen.
+ */
+export function bindAppWideControllers(
+  registry: ControllerRegistry,
+  table: readonly AppWideControllerBinding[] = APP_WIDE_CONTROLLERS,
+): BoundController[] {
+  const bound: BoundController[] = [];
+  for (const { type, make } of table) {
+    if (!type) continue;
+    if (registry.isCreated(type)) {
+      bound.push({ type, owned: false });
+    } else if (registry.isRegistered(type)) {
+      registry.find(type);
+      bound.push({ type, owned: true });
+    } else if (make) {
+      registry.put(type, make);
+      bound.push({ type, owned: true });
+    }
+  }
+  return bound;
+}
+
+/** Removes what `bindAppWideControllers` made, innermost first. */
+export function releaseAppWideControllers(
+  registry: ControllerRegistry,
+  bound: readonly BoundController[],
+): void {
+  for (const b of [...bound].reverse()) if (b.owned) registry.delete(b.type);
+}

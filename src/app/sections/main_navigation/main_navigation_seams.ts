@@ -1,0 +1,54 @@
+// What the main navigation needs from areas that other issues build. Each seam
+// has a harmless default (nothing to check, nothing to refresh) until its owner
+// connects it.
+import { createLogger } from '@core/utils/logger';
+
+/** The app-version check (the version service). */
+export interface VersionCheck {
+  checkAppVersion(): Promise<void>;
+  readonly isUpdateRequired: boolean;
+}
+
+/** The connectivity probe: started while the main navigation is shown. */
+export interface ConnectivityProbe {
+  start(): void;
+  dispose(): void;
+}
+
+/** One tab's scroll to the top and refresh, as the tab's own controllers do it. */
+export type TabRefresh = () => Promise<void>;
+
+const log = createLogger('MainNavigation');
+
+export const MainNavigationSeams = {
+  versionService: (): VersionCheck | null => null,
+  connectivityProbe: (): ConnectivityProbe | null => null,
+  /** Records the attribution event of opening an add menu. */
+  recordAddMenuOpened: (): void => undefined,
+  /**
+   * Per tab index: 0 community (its two lists to the start), 2 marketplace (feed to
+   * the start, add button shown again, feed reloaded), 3 my requests (list to the
+   * start), 4 the Brolm (list to the start, add button shown, profile and items
+   * reloaded). The reels tab (1) has none.
+   */
+  tabRefresh: {} as Partial<Record<0 | 2 | 3 | 4, TabRefresh>>,
+};
+
+// ---- the reels feed's pause-and-mute, which any screen may ask for ----
+
+let pauseAndMute: (() => Promise<void>) | null = null;
+
+/** The open reels feed registers how to pause and mute all its videos; answers the unregister. */
+export function registerGlobalPauseAndMute(callback: () => Promise<void>): () => void {
+  pauseAndMute = callback;
+  return () => {
+    if (pauseAndMute === callback) pauseAndMute = null;
+  };
+}
+
+/** Pauses and mutes every reels video when a reels feed is open; otherwise does nothing. */
+export async function callGlobalPauseAndMuteVideos(): Promise<void> {
+  if (pauseAndMute) await pauseAndMute();
+}
+
+export { log as mainNavigationLog };

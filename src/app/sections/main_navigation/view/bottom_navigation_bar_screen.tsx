@@ -1,0 +1,164 @@
+// The tab shell's page: the current tab's navigator above the bottom bar of five
+// tabs and, over the bar, the dark band that closes an open add menu.
+import { useEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import ButtonBase from '@mui/material/ButtonBase';
+import { registry } from '@core/configs/controller_registry';
+import { AppLocalization } from '@core/localization/app_localization';
+import type { TabShellScreenProps } from '@core/routes/view/screen_props';
+import type { TabShellState } from '@core/routes/view/tab_shell_state';
+import { BottomNavigationController, REELS_TAB } from '../controller/bottom_navigation_controller';
+
+export const BAR_COLORS = {
+  primary: '#2AA9E1',
+  neutral500: '#8E969A',
+  white: '#FFFFFF',
+  black: '#000000',
+  background: '#FFFFFF',
+} as const;
+
+export const BAR_HEIGHT = 120;
+
+const FALLBACK_LABELS = {
+  community: 'Community',
+  reels: 'Reels',
+  marketplace: 'Marketplace',
+  myRequests: 'My requests',
+  myBrolm: 'My brolm',
+  closeFabOverlay: 'Close fab overlay',
+} as const;
+
+function texts(): Record<keyof typeof FALLBACK_LABELS, string> {
+  try {
+    const l = new AppLocalization();
+    return {
+      community: l.community,
+      reels: l.reels,
+      marketplace: l.marketplace,
+      myRequests: l.myRequests,
+      myBrolm: l.myBrolm,
+      closeFabOverlay: l.closeFabOverlay,
+    };
+  } catch {
+    return FALLBACK_LABELS;
+  }
+}
+
+/** The design is 375 wide; sizes that scale follow the screen's width. */
+function widthScale(): number {
+  const width = document.getElementById('root')?.clientWidth || window.innerWidth || 375;
+  return width / 375;
+}
+
+function TintedIcon({ src, size, color }: { src: string; size: number; color: string }) {
+  const mask = `url("${src}") center / contain no-repeat`;
+  return (
+    <span
+      aria-hidden
+      style={{ width: 28, height: 28, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <span style={{ width: size, height: size, background: color, WebkitMask: mask, mask }} />
+    </span>
+  );
+}
+
+export const BottomNavigationBarView = observer(function BottomNavigationBarView({
+  controller,
+  navigationShell,
+  branches,
+}: {
+  controller: BottomNavigationController;
+  navigationShell: TabShellState;
+  branches: TabShellScreenProps['branches'];
+}) {
+  const current = navigationShell.currentIndex;
+  const remembered = useRef<number | null>(null);
+  useEffect(() => {
+    // Tab changes made by the router (a link, a route in another branch) reach the controller after the frame.
+    if (remembered.current === current) return;
+    remembered.current = current;
+    if (controller.selectedIndex !== current) controller.selectedIndex = current;
+  });
+  const reels = controller.isReelsTab;
+  const label = texts();
+  const fontSize = 12 * widthScale();
+  const inactive = reels ? BAR_COLORS.white : BAR_COLORS.neutral500;
+  return (
+    <div
+      data-testid="bottom-navigation"
+      data-reels={reels || undefined}
+      style={{ position: 'absolute', inset: 0, background: reels ? BAR_COLORS.black : BAR_COLORS.background }}
+    >
+      <div style={{ position: 'absolute', inset: 0 }}>{branches}</div>
+      <nav
+        data-testid="bottom-bar"
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          height: BAR_HEIGHT,
+          boxSizing: 'border-box',
+          paddingBottom: 'env(safe-area-inset-bottom)',
+          display: 'flex',
+          background: reels ? BAR_COLORS.black : BAR_COLORS.background,
+          boxShadow: '0 2px 5px 3px rgba(0, 0, 0, 0.2)',
+          zIndex: 10,
+        }}
+      >
+        {controller.tabs.map((tab, index) => {
+          const selected = index === current;
+          const color = selected ? BAR_COLORS.primary : inactive;
+          return (
+            <ButtonBase
+              key={tab.labelKey}
+              data-testid={`bottom-tab-${index}`}
+              aria-current={selected ? 'page' : undefined}
+              onClick={() => void controller.onTapBottomBarItem(navigationShell, index)}
+              sx={{ flex: 1, flexDirection: 'column', justifyContent: 'center', gap: '4px' }}
+            >
+              <TintedIcon src={tab.icon} size={tab.iconSize} color={color} />
+              <span style={{ fontSize, fontWeight: selected ? 700 : 400, color, lineHeight: 1.3 }}>
+                {label[tab.labelKey]}
+              </span>
+            </ButtonBase>
+          );
+        })}
+      </nav>
+      <div
+        id="fab_overlay_background"
+        data-testid="fab-overlay-background"
+        role="button"
+        aria-label={label.closeFabOverlay}
+        aria-hidden={!controller.isAddFabOpen || undefined}
+        onClick={() => controller.closeOpenAddMenu()}
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          height: BAR_HEIGHT,
+          background: 'rgba(0, 0, 0, 0.85)',
+          zIndex: 11,
+          opacity: controller.isAddFabOpen ? 1 : 0,
+          visibility: controller.isAddFabOpen ? 'visible' : 'hidden',
+          transition: 'opacity 250ms, visibility 250ms',
+        }}
+      />
+    </div>
+  );
+});
+
+/** Binds to the registered bottom-bar controller, registering one made with the shell when there is none. */
+export default function BottomNavigationBarScreen({ navigationShell, branches }: TabShellScreenProps) {
+  const [controller] = useState(() =>
+    registry.isRegistered(BottomNavigationController)
+      ? registry.find(BottomNavigationController)
+      : registry.put(BottomNavigationController, () => new BottomNavigationController(navigationShell)),
+  );
+  return (
+    <BottomNavigationBarView controller={controller} navigationShell={navigationShell} branches={branches} />
+  );
+}
+
+export { REELS_TAB };

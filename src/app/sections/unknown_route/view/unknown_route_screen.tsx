@@ -1,0 +1,178 @@
+// The page shown when navigation cannot produce a page: it explains the failure
+// with the location, route and error it was given, and offers one button that
+// goes back, or home to the splash when there is nothing to go back to.
+import { useEffect } from 'react';
+import { observer } from 'mobx-react-lite';
+import Button from '@mui/material/Button';
+import { AppLocalization } from '@core/localization/app_localization';
+import { RoutingManager } from '@core/routes/routing_manager';
+import { pathOnly, stripQueries } from '@core/routes/route_location';
+import { routeDebugPrint } from '@core/routes/route_log';
+import type { ErrorPageArgument } from '@core/routes/route_resolver';
+import type { ScreenProps } from '@core/routes/view/screen_props';
+import errorIcon from '@assets/icons/outline_error_icon.svg';
+
+/** Where the screen's texts come from. */
+export interface ILocalization {
+  readonly unknownPageRouteMessageText: string;
+  readonly goBack: string;
+  readonly goToHome: string;
+}
+
+class AppLocalizationWrapper implements ILocalization {
+  constructor(private readonly texts: AppLocalization) {}
+  get unknownPageRouteMessageText() {
+    return this.texts.unknownPageRouteMessageText;
+  }
+  get goBack() {
+    return this.texts.goBack;
+  }
+  get goToHome() {
+    return this.texts.goToHome;
+  }
+}
+
+/** The en-US texts, for when localization itself is not running. */
+class FallbackAppLocalization implements ILocalization {
+  readonly unknownPageRouteMessageText = 'Page not found please try again';
+  readonly goBack = 'Go back';
+  readonly goToHome = 'Go to home';
+}
+
+let source: ILocalization | null = null;
+
+/** Made on first use and kept for the rest of the run. */
+function messageSource(): ILocalization {
+  if (!source) {
+    try {
+      source = new AppLocalizationWrapper(new AppLocalization());
+    } catch (error) {
+      console.log(`Failed to create AppLocalization in UnknownRouteScreen: ${String(error)}`);
+      source = new FallbackAppLocalization();
+    }
+  }
+  return source;
+}
+
+/** Forgets the message source (tests that start and stop localization). */
+export function resetUnknownRouteMessageSource(): void {
+  source = null;
+}
+
+export interface UnknownRouteScreenProps {
+  location?: string | null;
+  routeName?: string | null;
+  error?: string | null;
+}
+
+export function buildRouteMessage(
+  message: string,
+  { location, routeName, error }: UnknownRouteScreenProps,
+): string {
+  const lines: string[] = [];
+  if (location) lines.push(`uri: ${location}`);
+  if (routeName) lines.push(`route: ${routeName}`);
+  if (error) lines.push(`error: ${error}`);
+  return lines.length ? `${message}\n${lines.join('\n')}` : message;
+}
+
+function routerCanGoBack(): boolean {
+  try {
+    return RoutingManager.parentKey.currentContext?.router.canPop() ?? false;
+  } catch {
+    return false;
+  }
+}
+
+function buttonText(texts: ILocalization): string {
+  try {
+    return routerCanGoBack() ? texts.goBack : texts.goToHome;
+  } catch {
+    return texts.goToHome;
+  }
+}
+
+function safeNavigateBack(): void {
+  try {
+    const router = RoutingManager.parentKey.currentContext?.router;
+    if (router) {
+      if (router.canPop()) router.pop();
+      else router.goNamed('splash');
+      return;
+    }
+    if (window.history.length > 1) window.history.back();
+    else console.log('Unable to navigate back from UnknownRouteScreen');
+  } catch (error) {
+    console.log(`Error in _safeNavigateBack: ${String(error)}`);
+    try {
+      window.history.back();
+    } catch (again) {
+      console.log(`Failed to navigate back: ${String(again)}`);
+    }
+  }
+}
+
+export const UnknownRouteScreen = observer(function UnknownRouteScreen(props: UnknownRouteScreenProps) {
+  const { location, routeName, error } = props;
+  useEffect(() => {
+    // The query of a link may carry tokens or personal values: the line has the path only.
+    routeDebugPrint(
+      `UnknownRouteScreen: showing for uri=${location ? pathOnly(location) : null} route=${routeName ?? null} error=${
+        error ? stripQueries(error) : null
+      }`,
+    );
+  }, [location, routeName, error]);
+  const texts = messageSource();
+  return (
+    <div
+      data-testid="unknown-route-screen"
+      style={{
+        boxSizing: 'border-box',
+        minHeight: '100%',
+        padding: 'calc(32px + env(safe-area-inset-top)) 32px calc(32px + env(safe-area-inset-bottom))',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: '#fff',
+      }}
+    >
+      <img src={errorIcon} alt="" width={96} height={96} />
+      <p
+        data-testid="unknown-route-message"
+        style={{
+          margin: '28px 0 36px',
+          fontSize: 18,
+          fontWeight: 700,
+          color: '#454F54',
+          textAlign: 'center',
+          whiteSpace: 'pre-line',
+          wordBreak: 'break-word',
+        }}
+      >
+        {buildRouteMessage(texts.unknownPageRouteMessageText, props)}
+      </p>
+      <Button
+        variant="contained"
+        disableElevation={false}
+        onClick={safeNavigateBack}
+        sx={{
+          fontSize: 16,
+          fontWeight: 700,
+          color: '#fff',
+          textTransform: 'none',
+          borderRadius: '12px',
+          px: 4,
+        }}
+      >
+        {buttonText(texts)}
+      </Button>
+    </div>
+  );
+});
+
+/** The router's error page. */
+export default function UnknownRoutePage({ argument }: ScreenProps) {
+  const a = (argument ?? {}) as Partial<ErrorPageArgument>;
+  return <UnknownRouteScreen location={a.location} routeName={a.routeName} error={a.error} />;
+}

@@ -1,0 +1,565 @@
+// The router: holds the page stacks, navigates by location or by name, keeps the
+// browser history in step (each go and push is an entry; back pops a pushed page
+// or restores the entry's location), and tells its views when anything changes.
+//
+// go:   replaces the location; the matched chain becomes the stacks. The shell
+//       and the tab shell stay mounted when the new location is also under them,
+//       and a branch that is left keeps the pages opened from it.
+// push: puts the location's last page on top; its pop settles the returned
+//       Promise with the pop's result (undefined when it goes any other way).
+import type { RouteNode } from './route_definitions';
+import { buildLocation, parseLocation, pathOnly } from './route_location';
+import { resolveLocation, type PageSpec, type Resolution } from './route_resolver';
+import type { HistoryPort } from './history_port';
+import {
+  EMPTY_STATE,
+  pushRecords,
+  shellIndex,
+  shellOf,
+  tabsOf,
+  topPage,
+  type BranchState,
+  type NavState,
+  type PageEntry,
+  type PushRecord,
+  type RootItem,
+  type ShellEntry,
+  type ShellItem,
+  type TabsEntry,
+} from './navigator_state';
+import { routeDebugPrint } from './route_log';
+import type { EncodedValue } from './codec/codec_fields';
+
+export interface RouteCodec {
+  encode(argument: unknown): EncodedValue;
+  decode(encoded: unknown): unknown;
+}
+
+export interface NavigatorObserver {
+  didChange?(state: NavState): void;
+}
+
+export interface RouterOptions {
+  routes: readonly RouteNode[];
+  history: HistoryPort;
+  codec: RouteCodec;
+  observers?: readonly NavigatorObserver[];
+  /** The names of routes whose query is never written to the history (it carries credentials). */
+  privateQueryPaths?: readonly string[];
+}
+
+export interface NamedOptions {
+  pathParameters?: Record<string, string | number>;
+  queryParameters?: Record<string, string>;
+  extra?: unknown;
+}
+
+/** What the router writes into each history entry. */
+interface SavedEntry {
+  plenko: 1;
+  idx: number;
+  location: string;
+  extra: EncodedValue;
+  pushed: boolean;
+}
+
+function isSavedEntry(v: unknown): v is SavedEntry {
+  return (
+    typeof v === 'object' &&
+    v !== null &&
+    (v as SavedEntry).plenko === 1 &&
+    typeof (v as SavedEntry).idx === 'number' &&
+    typeof (v as SavedEntry).location === 'string'
+  );
+}
+
+function samePlace(a: string, b: string): boolean {
+  const pa = parseLocation(a);
+  const pb = parseLocation(b);
+  return buildLocation(pa.path, pa.query) === buildLocation(pb.path, pb.query);
+}
+
+export class AppRouter {
+  private state: NavState = EMPTY_STATE;
+  private listeners = new Set<() => void>();
+  private historyIndex = 0;
+  private expectedPops = 0;
+  private queuedWrites: (() => void)[] = [];
+  private backTimer: ReturnType<typeof setTimeout> | undefined;
+  private idCounter = 0;
+  private unlisten: (() => void) | null = null;
+  private readonly routes: readonly RouteNode[];
+  private readonly history: HistoryPort;
+  private readonly codec: RouteCodec;
+  private readonly observers: readonly NavigatorObserver[];
+  private readonly privatePaths: Set<string>;
+  private readonly names: Map<string, string>;
+
+  constructor(options: RouterOptions, namedPaths: Map<string, string>) {
+    this.routes = options.routes;
+    this.history = options.history;
+    this.codec = options.codec;
+    this.observers = options.observers ?? [];
+    this.privatePaths = new Set((options.privateQueryPaths ?? []).map((p) => p.toLowerCase()));
+    this.names = namedPaths;
+  }
+
+  // ---- reading ----
+
+  get snapshot(): NavState {
+    return this.state;
+  }
+
+  readonly getSnapshot = (): NavState => this.state;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** The location on top. */
+  get location(): string {
+    return topPage(this.state)?.location ?? '';
+  }
+
+  get isStarted(): boolean {
+    return this.unlisten !== null;
+  }
+
+  canPop(): boolean {
+    const root = this.state.root;
+    if (root.length > 1) return true;
+    const top = root[root.length - 1];
+    if (!top || top.kind !== 'shell') return false;
+    const inner = top.stack[top.stack.length - 1];
+    if (top.stack.length > 1) return true;
+    if (inner?.kind === 'tabs') return (inner.branches[inner.current]?.stack.length ?? 0) > 1;
+    return false;
+  }
+
+  /** The location of a named route with its parameters; throws for an unknown name or a missing parameter. */
+  namedLocation(name: string, options: NamedOptions = {}): string {
+    const pattern = this.names.get(name);
+    if (pattern === undefined) throw new Error(`no routes for name: ${name}`);
+    const params = options.pathParameters ?? {};
+    const path = pattern
+      .split('/')
+      .map((segment) => {
+        if (!segment.startsWith(':')) return segment;
+        const key = segment.slice(1);
+        if (params[key] === undefined) throw new Error(`missing param "${key}" for ${name}`);
+        return encodeURIComponent(String(params[key]));
+      })
+      .join('/');
+    return buildLocation(path || '/', options.queryParameters ?? {});
+  }
+
+  // ---- starting ----
+
+  /** Takes over the history: shows the current entry (restoring its argument after a reload). */
+  start(initialLocation?: string): void {
+    if (this.unlisten) return;
+    this.unlisten = this.history.listen((state, location) => this.onHistoryPop(state, location));
+    const saved = this.history.state;
+    let extra: unknown = undefined;
+    let location = initialLocation ?? this.history.location;
+    if (isSavedEntry(saved)) {
+      this.historyIndex = saved.idx;
+      if (samePlace(saved.location, location)) extra = this.decodeSaved(saved.extra);
+    }
+    if (parseLocation(location).path === '/') location = '/splash';
+    this.applyGo(resolveLocation(this.routes, location, extra), extra, 'replace');
+  }
+
+  stop(): void {
+    this.unlisten?.();
+    this.unlisten = null;
+  }
+
+  // ---- navigating ----
+
+  go(location: string, options: { extra?: unknown } = {}): void {
+    this.applyGo(resolveLocation(this.routes, location, options.extra), options.extra, 'push');
+  }
+
+  goNamed(name: string, options: NamedOptions = {}): void {
+    this.go(this.namedLocation(name, options), { extra: options.extra });
+  }
+
+  push<T = unknown>(location: string, options: { extra?: unknown } = {}): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const resolution = resolveLocation(this.routes, location, options.extra);
+      const record: PushRecord = {
+        historyIndex: this.historyIndex + 1,
+        settle: (v) => resolve(v as T | undefined),
+      };
+      this.applyPush(resolution, options.extra, record, true);
+    });
+  }
+
+  pushNamed<T = unknown>(name: string, options: NamedOptions = {}): Promise<T | undefined> {
+    return this.push<T>(this.namedLocation(name, options), { extra: options.extra });
+  }
+
+  /** Pops the topmost page that can be popped, settling its push with the result. */
+  pop(result?: unknown): boolean {
+    const popped = this.popState();
+    if (!popped) return false;
+    const { next, removed } = popped;
+    const record = removed.push;
+    this.commit(next, record ? new Map([[record, result]]) : undefined);
+    if (
+      record &&
+      record.historyIndex === this.historyIndex &&
+      this.historyIndex > 0 &&
+      this.expectedPops === 0
+    ) {
+      this.backInFlight();
+    }
+    // The entry below says where the page was pushed from; the address shows where the app is now
+    // (a push into another branch changed the tab under it). Written once the back has landed.
+    this.writeHistory('replace', this.location, topPage(next)?.spec.state.extra, false);
+    return true;
+  }
+
+  /**
+   * Shows a tab: the branch's remembered pages (or its root the first time); with
+   * `initialLocation`, or for the tab already shown, its root alone.
+   */
+  goBranch(index: number, options: { initialLocation?: boolean } = {}): void {
+    const shell = shellOf(this.state);
+    const tabs = tabsOf(shell);
+    if (!shell || !tabs) return;
+    const branchDef = (tabs.spec.route as { branches?: { path: string }[] } | null)?.branches?.[index];
+    if (!branchDef) return;
+    if (index === tabs.current) {
+      if (options.initialLocation) this.go(branchDef.path);
+      return;
+    }
+    const target = tabs.branches[index];
+    if (!target || options.initialLocation) {
+      this.go(branchDef.path);
+      return;
+    }
+    const si = shellIndex(this.state);
+    const above = this.state.root.slice(si + 1);
+    const branches = [...tabs.branches];
+    branches[tabs.current] = { ...(branches[tabs.current] as BranchState), saved: above };
+    branches[index] = { ...target, saved: [] };
+    const newTabs: TabsEntry = { ...tabs, current: index, branches };
+    const newShell: ShellEntry = { ...shell, stack: shell.stack.map((s) => (s === tabs ? newTabs : s)) };
+    const next: NavState = { root: [...this.state.root.slice(0, si), newShell, ...target.saved] };
+    this.commit(next);
+    this.writeHistory('push', this.location, topPage(next)?.spec.state.extra, false);
+  }
+
+  // ---- applying resolutions ----
+
+  private newId(prefix: string): string {
+    return `${prefix}#${++this.idCounter}`;
+  }
+
+  private historyLocation(resolution: Resolution): string {
+    const loc = resolution.location;
+    return this.privatePaths.has(pathOnly(loc).toLowerCase()) ? pathOnly(loc) : loc;
+  }
+
+  private pageEntry(
+    spec: PageSpec,
+    reuse: PageEntry | undefined,
+    location: string,
+    push?: PushRecord,
+  ): PageEntry {
+    const entry: PageEntry = { kind: 'page', id: reuse?.id ?? this.newId(spec.key), spec, location };
+    return push ? { ...entry, push } : entry;
+  }
+
+  private pageLocation(spec: PageSpec, resolution: Resolution): string {
+    return this.privatePaths.has(pathOnly(spec.location).toLowerCase())
+      ? this.historyLocation(resolution)
+      : spec.location;
+  }
+
+  private runBeforeBuild(resolution: Resolution): void {
+    for (const spec of resolution.pages) {
+      const route = spec.route;
+      if (route?.kind === 'route' && route.beforeBuild) route.beforeBuild(spec.state, spec.argument);
+    }
+  }
+
+  /** The stacks a go to this resolution gives, reusing what stays on screen. */
+  private stacksFor(resolution: Resolution): NavState {
+    const old = this.state;
+    const oldShell = shellOf(old);
+    const oldTabs = tabsOf(oldShell);
+    const oldRootPages = new Map<string, PageEntry>();
+    for (const e of old.root) if (e.kind === 'page' && !e.push) oldRootPages.set(e.spec.key, e);
+
+    const root: RootItem[] = [];
+    let shell: { spec: PageSpec; stack: ShellItem[] } | null = null;
+    let tabs: { spec: PageSpec; current: number; branches: (BranchState | null)[] } | null = null;
+
+    for (const spec of resolution.pages) {
+      const location = this.pageLocation(spec, resolution);
+      if (spec.kind === 'shell') {
+        shell = { spec, stack: [] };
+        continue;
+      }
+      if (spec.kind === 'tabs') {
+        const current = spec.branchIndex ?? 0;
+        const branches = oldTabs ? [...oldTabs.branches] : new Array<BranchState | null>(5).fill(null);
+        if (oldTabs && oldTabs.current !== current) {
+          // The branch being left remembers the pages that were opened from it.
+          const above = old.root.slice(shellIndex(old) + 1);
+          const left = branches[oldTabs.current];
+          if (left) branches[oldTabs.current] = { ...left, saved: above };
+        }
+        tabs = { spec, current, branches };
+        continue;
+      }
+      if (spec.scope === 'branch' && tabs) {
+        const previous = tabs.branches[tabs.current]?.stack[0];
+        const reuse = previous && previous.spec.key === spec.key && !previous.push ? previous : undefined;
+        tabs.branches[tabs.current] = { stack: [this.pageEntry(spec, reuse, location)], saved: [] };
+      } else if (spec.scope === 'shell' && shell) {
+        const previous = oldShell?.stack.find(
+          (s): s is PageEntry => s.kind === 'page' && s.spec.key === spec.key && !s.push,
+        );
+        shell.stack.push(this.pageEntry(spec, previous, location));
+      } else {
+        root.push(this.pageEntry(spec, oldRootPages.get(spec.key), location));
+      }
+    }
+
+    if (shell) {
+      if (tabs) {
+        // A location under the tab shell shows only the tab shell in the shell's navigator.
+        shell.stack = [
+          {
+            kind: 'tabs',
+            id: oldTabs?.id ?? this.newId('tabs'),
+            spec: tabs.spec,
+            current: tabs.current,
+            branches: tabs.branches,
+          },
+        ];
+      }
+      const shellEntry: ShellEntry = {
+        kind: 'shell',
+        id: oldShell && !oldShell.push ? oldShell.id : this.newId('shell'),
+        spec: shell.spec,
+        stack: shell.stack,
+      };
+      root.unshift(shellEntry);
+    }
+    return { root };
+  }
+
+  private applyGo(resolution: Resolution, extra: unknown, mode: 'push' | 'replace' | 'none'): void {
+    this.runBeforeBuild(resolution);
+    const next = this.stacksFor(resolution);
+    this.commit(next);
+    if (mode !== 'none') this.writeHistory(mode, this.historyLocation(resolution), extra, false);
+  }
+
+  private applyPush(resolution: Resolution, extra: unknown, record: PushRecord, writeHistory: boolean): void {
+    this.runBeforeBuild(resolution);
+    const leaf = resolution.pages[resolution.pages.length - 1];
+    const location = this.historyLocation(resolution);
+    const old = this.state;
+    const si = shellIndex(old);
+    const shell = shellOf(old);
+    const tabs = tabsOf(shell);
+    let next: NavState;
+    const entry = this.pageEntry({ ...leaf, key: `push:${leaf.key}` }, undefined, location, record);
+
+    if (leaf.scope === 'root') {
+      let root = [...old.root, entry];
+      // A page nested in another branch makes that branch the tab under it.
+      if (shell && tabs && resolution.branchIndex !== null && resolution.branchIndex !== tabs.current) {
+        root = root.map((e) => (e === shell ? this.withBranch(shell, tabs, resolution) : e));
+      }
+      next = { root };
+    } else if (shell && leaf.scope === 'shell') {
+      next = { root: old.root.map((e, i) => (i === si ? { ...shell, stack: [...shell.stack, entry] } : e)) };
+    } else if (shell && tabs && leaf.scope === 'branch' && leaf.branchIndex !== null) {
+      const branches = [...tabs.branches];
+      const b = branches[leaf.branchIndex];
+      branches[leaf.branchIndex] = b ? { ...b, stack: [...b.stack, entry] } : { stack: [entry], saved: [] };
+      const newTabs: TabsEntry = { ...tabs, current: leaf.branchIndex, branches };
+      next = {
+        root: old.root.map((e, i) =>
+          i === si ? { ...shell, stack: shell.stack.map((s) => (s === tabs ? newTabs : s)) } : e,
+        ),
+      };
+    } else {
+      // No shell on screen: the pushed location brings its own, around its page.
+      const built = this.stacksFor(resolution).root.find((e): e is ShellEntry => e.kind === 'shell');
+      next = built
+        ? { root: [...old.root, { ...built, id: this.newId('shell'), push: record }] }
+        : { root: [...old.root, entry] };
+    }
+    this.commit(next);
+    if (writeHistory) this.writeHistory('push', location, extra, true);
+  }
+
+  private withBranch(shell: ShellEntry, tabs: TabsEntry, resolution: Resolution): ShellEntry {
+    const index = resolution.branchIndex as number;
+    const branches = [...tabs.branches];
+    if (!branches[index]) {
+      const rootSpec = resolution.pages.find((p) => p.scope === 'branch');
+      if (rootSpec)
+        branches[index] = { stack: [this.pageEntry(rootSpec, undefined, rootSpec.location)], saved: [] };
+    }
+    const newTabs: TabsEntry = { ...tabs, current: index, branches };
+    return { ...shell, stack: shell.stack.map((s) => (s === tabs ? newTabs : s)) };
+  }
+
+  private popState(): { next: NavState; removed: PageEntry | ShellEntry } | null {
+    const root = this.state.root;
+    const top = root[root.length - 1];
+    if (!top) return null;
+    if (top.kind === 'page') {
+      return root.length > 1 ? { next: { root: root.slice(0, -1) }, removed: top } : null;
+    }
+    const inner = top.stack[top.stack.length - 1];
+    if (inner && inner.kind === 'page' && top.stack.length > 1) {
+      return {
+        next: { root: [...root.slice(0, -1), { ...top, stack: top.stack.slice(0, -1) }] },
+        removed: inner,
+      };
+    }
+    if (inner && inner.kind === 'tabs') {
+      const branch = inner.branches[inner.current];
+      if (branch && branch.stack.length > 1) {
+        const branches = [...inner.branches];
+        branches[inner.current] = { ...branch, stack: branch.stack.slice(0, -1) };
+        const tabs: TabsEntry = { ...inner, branches };
+        return {
+          next: { root: [...root.slice(0, -1), { ...top, stack: [...top.stack.slice(0, -1), tabs] }] },
+          removed: branch.stack[branch.stack.length - 1],
+        };
+      }
+    }
+    return root.length > 1 ? { next: { root: root.slice(0, -1) }, removed: top } : null;
+  }
+
+  /** Makes `next` current; every push that leaves the stacks is settled (with its pop result if popped). */
+  private commit(next: NavState, results?: Map<PushRecord, unknown>): void {
+    const before = pushRecords(this.state);
+    this.state = next;
+    const after = pushRecords(next);
+    for (const l of [...this.listeners]) l();
+    for (const o of this.observers) o.didChange?.(next);
+    for (const record of before) {
+      if (!after.has(record)) record.settle(results?.get(record));
+    }
+  }
+
+  // ---- the browser history ----
+
+  private encodeForHistory(extra: unknown): EncodedValue {
+    try {
+      return this.codec.encode(extra);
+    } catch (error) {
+      // Not every argument can be saved (actions, maps); the entry is then restored without it.
+      routeDebugPrint(`RoutingManager: route argument not saved: ${(error as Error).message}`);
+      return null;
+    }
+  }
+
+  private decodeSaved(encoded: EncodedValue | unknown): unknown {
+    try {
+      return this.codec.decode(encoded);
+    } catch (error) {
+      routeDebugPrint(`RoutingManager: saved route argument not restored: ${(error as Error).message}`);
+      return undefined;
+    }
+  }
+
+  private writeHistory(mode: 'push' | 'replace', location: string, extra: unknown, pushed: boolean): void {
+    if (this.expectedPops > 0) {
+      // The browser has not finished going back yet: a write now would land on the wrong entry.
+      this.queuedWrites.push(() => this.writeHistory(mode, location, extra, pushed));
+      return;
+    }
+    if (mode === 'push') this.historyIndex++;
+    const saved: SavedEntry = {
+      plenko: 1,
+      idx: this.historyIndex,
+      location,
+      extra: this.encodeForHistory(extra),
+      pushed,
+    };
+    if (mode === 'push') this.history.push(saved, location);
+    else this.history.replace(saved, location);
+  }
+
+  private backInFlight(): void {
+    this.expectedPops++;
+    this.historyIndex--;
+    clearTimeout(this.backTimer);
+    // Should the browser never report that back (it ignores it in rare cases), writes still go out.
+    this.backTimer = setTimeout(() => this.backHeard(true), 1000);
+    this.history.back();
+  }
+
+  private backHeard(all = false): void {
+    this.expectedPops = all ? 0 : Math.max(0, this.expectedPops - 1);
+    if (this.expectedPops > 0) return;
+    clearTimeout(this.backTimer);
+    const writes = this.queuedWrites;
+    this.queuedWrites = [];
+    for (const w of writes) w();
+  }
+
+  private onHistoryPop(state: unknown, location: string): void {
+    if (this.expectedPops > 0) {
+      this.backHeard();
+      return;
+    }
+    if (!isSavedEntry(state)) {
+      this.applyGo(resolveLocation(this.routes, location, undefined), undefined, 'replace');
+      return;
+    }
+    const extra = this.decodeSaved(state.extra);
+    if (state.idx < this.historyIndex) {
+      // Back: pages pushed after that entry go, as if popped.
+      let next = this.state;
+      for (;;) {
+        const popped = this.popStateOf(next);
+        if (!popped?.removed.push || popped.removed.push.historyIndex <= state.idx) break;
+        next = popped.next;
+      }
+      this.historyIndex = state.idx;
+      if (next !== this.state) this.commit(next);
+      if (samePlace(this.location, state.location)) return;
+      this.restore(state, extra);
+      return;
+    }
+    this.historyIndex = state.idx;
+    this.restore(state, extra);
+  }
+
+  private popStateOf(state: NavState): { next: NavState; removed: PageEntry | ShellEntry } | null {
+    const saved = this.state;
+    this.state = state;
+    try {
+      return this.popState();
+    } finally {
+      this.state = saved;
+    }
+  }
+
+  private restore(entry: SavedEntry, extra: unknown): void {
+    const resolution = resolveLocation(this.routes, entry.location, extra);
+    const changed = !samePlace(this.historyLocation(resolution), entry.location);
+    if (entry.pushed && !resolution.error) {
+      this.applyPush(resolution, extra, { historyIndex: entry.idx, settle: () => undefined }, false);
+    } else {
+      this.applyGo(resolution, extra, 'none');
+    }
+    // A redirect (the session ended meanwhile) moves the entry to where it led.
+    if (changed) this.writeHistory('replace', this.location, extra, entry.pushed);
+  }
+}

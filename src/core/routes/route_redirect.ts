@@ -1,0 +1,58 @@
+// The sign-in redirect and the pending deep link: a protected location asked
+// for while no signed-in user is known is kept in memory (never in storage) and
+// the user is sent to the splash, which opens it after its checks or forgets it.
+import type { RouteState } from './route_definitions';
+import { RouteAccess } from './route_access';
+import { pathOnly } from './route_location';
+import { routeDebugPrint } from './route_log';
+
+export const SPLASH_LOCATION = '/splash';
+
+let pending: string | null = null;
+
+export const PendingDeepLink = {
+  get value(): string | null {
+    return pending;
+  },
+  set(location: string): void {
+    pending = location;
+    // The query of a link may carry personal values: the log line has the path only.
+    routeDebugPrint(`🔗 [ROUTE_REDIRECT] Storing pending deep link: ${pathOnly(location)}`);
+  },
+  clear(): void {
+    pending = null;
+  },
+  /** The pending location, emptied. */
+  take(): string | null {
+    const value = pending;
+    pending = null;
+    return value;
+  },
+};
+
+function keepAsPending(state: RouteState): void {
+  const path = state.path;
+  if (path !== SPLASH_LOCATION && path !== '') PendingDeepLink.set(state.location);
+}
+
+/**
+ * The redirect of the chat, post-details, request-details, item-details and
+ * public-profile routes: "/splash" while no signed-in user id is known (the
+ * location is then kept as the pending deep link), otherwise nothing.
+ */
+export function routeRedirect(state: RouteState): string | null {
+  if (RouteAccess.signedInUserId() !== null) return null;
+  keepAsPending(state);
+  return SPLASH_LOCATION;
+}
+
+/**
+ * The redirect of every protected route (the whole shell and the full-screen
+ * routes that show account data): a signed-in user and an unlocked session, or
+ * the splash with the location kept as the pending deep link.
+ */
+export function sessionRedirect(state: RouteState): string | null {
+  if (RouteAccess.mayOpenProtected()) return null;
+  keepAsPending(state);
+  return SPLASH_LOCATION;
+}

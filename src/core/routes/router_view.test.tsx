@@ -1,0 +1,158 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { registry } from '@core/configs/controller_registry';
+import { MemoryHistory } from './history_port';
+import { RoutingManager } from './routing_manager';
+import { RouterView } from './router_view';
+import { fakeShell, setSession } from '@test_support/routing_fixture';
+import { setRouteDebugPrinter } from './route_log';
+import { BottomNavigationController } from '@app/sections/main_navigation/controller/bottom_navigation_controller';
+import { APP_WIDE_CONTROLLERS } from '@app/sections/main_navigation/app_wide_controllers';
+import { MainNavigationSeams } from '@app/sections/main_navigation/main_navigation_seams';
+
+function mount(location: string, signedIn = true) {
+  setSession(signedIn);
+  const history = new MemoryHistory(location);
+  const manager = RoutingManager.createForTests({ history, shell: fakeShell() });
+  const view = render(<RouterView manager={manager} />);
+  return { manager, history, view };
+}
+
+/** The page layer a text is drawn in, and whether it is the one shown. */
+const layerOf = (el: HTMLElement) => el.closest('.plk-page') as HTMLElement;
+const shown = (el: HTMLElement) => {
+  for (let n: HTMLElement | null = el; n; n = n.parentElement)
+    if (n.style.visibility === 'hidden') return false;
+  return true;
+};
+
+beforeEach(() => void setRouteDebugPrinter(() => undefined));
+afterEach(() => {
+  registry.resetForTests();
+  APP_WIDE_CONTROLLERS.splice(
+    0,
+    APP_WIDE_CONTROLLERS.length,
+    ...APP_WIDE_CONTROLLERS.map((b) => ({ name: b.name })),
+  );
+  MainNavigationSeams.connectivityProbe = () => null;
+});
+
+describe('RouterView', () => {
+  it('shows a placeholder with the route, its parameters, query and argument', async () => {
+    mount('/inbox/chat/17/requestGiver?requestId=5');
+    const page = await screen.findByText('ChatScreen');
+    const section = page.closest('section')!;
+    expect(within(section).getByTestId('placeholder-route')).toHaveTextContent('chat');
+    expect(within(section).getByTestId('placeholder-params')).toHaveTextContent(
+      'receivingUserId=17, chatType=requestGiver',
+    );
+    expect(within(section).getByTestId('placeholder-query')).toHaveTextContent('requestId=5');
+    expect(within(section).getByTestId('placeholder-argument')).toHaveTextContent(
+      /^ChatScreenModel \{"receivingUserId":17,"chatType":"requestGiver".*"requestId":5\}$/,
+    );
+  });
+
+  it('a pushed page covers the one below, which stays mounted and comes back on pop', async () => {
+    const { manager } = mount('/splash', false);
+    const splash = await screen.findByText('SplashScreen');
+    act(() => void manager.pushNamed('login'));
+    const login = await screen.findByText('LoginScreen');
+    expect(shown(login)).toBe(true);
+    expect(layerOf(login)).toHaveClass('plk-page--enter');
+    expect(screen.getByText('SplashScreen')).toBe(splash);
+    act(() => void manager.pop());
+    expect(screen.getByText('SplashScreen')).toBe(splash);
+    expect(shown(splash)).toBe(true);
+  });
+
+  it('shows the unknown-route screen for a location no route matches', async () => {
+    mount('/nowhere');
+    const message = await screen.findByTestId('unknown-route-message');
+    expect(message.textContent).toBe(
+      'Page not found please try again\nuri: /nowhere\nerror: RoutingError: no routes for location: /nowhere',
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Go to home' }));
+    expect(await screen.findByText('SplashScreen')).toBeInTheDocument();
+  });
+
+  it('keeps each tab mounted, with its pages, while another is shown', async () => {
+    const { manager } = mount('/2nd');
+    const market = await screen.findByText('MarketplaceScreen');
+    fireEvent.click(await screen.findByTestId('bottom-tab-4'));
+    const brolm = await screen.findByText('MyBrolmScreen');
+    expect(shown(brolm)).toBe(true);
+    expect(shown(market)).toBe(false);
+    expect(screen.getByText('MarketplaceScreen')).toBe(market);
+    act(() => manager.go('/4th/settings'));
+    expect(await screen.findByText('SettingsScreen')).toBeInTheDocument();
+    act(() => manager.router.goBranch(2));
+    expect(shown(screen.getByText('MarketplaceScreen'))).toBe(true);
+    act(() => manager.router.goBranch(4));
+    expect(shown(screen.getByText('SettingsScreen'))).toBe(true);
+    expect(screen.getByText('MyBrolmScreen')).toBe(brolm);
+    expect(registry.find(BottomNavigationController).selectedIndex).toBe(4);
+  });
+
+  it('turns the bar black with white labels on the reels tab', async () => {
+    mount('/5th');
+    const bar = await screen.findByTestId('bottom-bar');
+    expect(bar.style.background).toBe('rgb(0, 0, 0)');
+    const community = within(screen.getByTestId('bottom-tab-0')).getByText('Community');
+    expect(community.style.color).toBe('rgb(255, 255, 255)');
+    const reels = within(screen.getByTestId('bottom-tab-1')).getByText('Reels');
+    expect([reels.style.color, reels.style.fontWeight]).toEqual(['rgb(42, 169, 225)', '700']);
+    fireEvent.click(screen.getByTestId('bottom-tab-2'));
+    await screen.findByText('MarketplaceScreen');
+    expect(within(screen.getByTestId('bottom-tab-0')).getByText('Community').style.color).toBe(
+      'rgb(142, 150, 154)',
+    );
+  });
+});
+
+describe('MainNavigationScreen', () => {
+  it('binds the app-wide controllers and the probe for exactly as long as it is shown', async () => {
+    class Existing {}
+    class Lazy {
+      closed = false;
+      onClose() {
+        this.closed = true;
+      }
+    }
+    class Unregistered {}
+    const existing = registry.put(Existing, () => new Existing());
+    registry.lazyPut(Lazy, () => new Lazy());
+    APP_WIDE_CONTROLLERS[0] = { name: 'AllMarketplacesController', type: Existing };
+    APP_WIDE_CONTROLLERS[1] = { name: 'FavoritesController', type: Lazy };
+    APP_WIDE_CONTROLLERS[2] = {
+      name: 'MyBrolmItemsController',
+      type: Unregistered,
+      make: () => new Unregistered(),
+    };
+    const probe = {
+      starts: 0,
+      disposals: 0,
+      start: () => void probe.starts++,
+      dispose: () => void probe.disposals++,
+    };
+    MainNavigationSeams.connectivityProbe = () => probe;
+
+    const { manager } = mount('/2nd');
+    await screen.findByText('MarketplaceScreen');
+    const lazy = registry.find(Lazy);
+    expect(registry.isCreated(Unregistered)).toBe(true);
+    expect(probe.starts).toBe(1);
+
+    act(() => manager.go('/splash'));
+    await screen.findByText('SplashScreen');
+    expect(registry.find(Existing)).toBe(existing);
+    expect(lazy.closed).toBe(true);
+    expect(registry.isCreated(Lazy)).toBe(false);
+    expect(registry.isRegistered(Unregistered)).toBe(false);
+    expect(probe.disposals).toBe(1);
+
+    // Built again (after a restart and a new sign-in): the probe runs again and the controllers are fresh.
+    act(() => manager.go('/2nd'));
+    await screen.findByText('MarketplaceScreen');
+    expect(probe.starts).toBe(2);
+    expect(registry.find(Lazy)).not.toBe(lazy);
+  });
+});

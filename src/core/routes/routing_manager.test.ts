@@ -1,0 +1,226 @@
+import { ItemDetailsScreenModel } from './arguments/item_details_screen_model';
+import { RoutingManagerCodec } from './codec/routing_manager_codec';
+import { MemoryHistory } from './history_port';
+import { describeState, topPage, type NavState } from './navigator_state';
+import { RouteAccess } from './route_access';
+import { PendingDeepLink } from './route_redirect';
+import { RoutingManager } from './routing_manager';
+import { RoutingSeams, resetRoutingSeamsForTests } from './routing_seams';
+import { settle, startRouter } from '@test_support/routing_fixture';
+
+afterEach(() => resetRoutingSeamsForTests());
+
+const stacks = (m: RoutingManager) => describeState(m.router.snapshot);
+const top = (m: RoutingManager) => topPage(m.router.snapshot)!;
+const idsOf = (s: NavState) => {
+  const out: string[] = [];
+  for (const e of s.root) {
+    out.push(e.id);
+    if (e.kind === 'shell')
+      for (const i of e.stack)
+        if (i.kind === 'tabs') for (const b of i.branches) if (b) out.push(b.stack[0].id);
+  }
+  return out;
+};
+
+describe('push and pop', () => {
+  it('settles a push with the pop result and keeps the page below mounted', async () => {
+    const { manager, history } = startRouter('/2nd');
+    const below = idsOf(manager.router.snapshot);
+    const result = manager.pushNamed<string>('itemDetails', {
+      pathParameters: { userId: 5, itemId: 7 },
+      extra: new ItemDetailsScreenModel({ itemId: 7, userId: 5 }),
+    });
+    expect(stacks(manager).root).toEqual(['shell', 'itemDetails']);
+    expect(history.location).toBe('/4th/item_details/5/7');
+    expect(manager.canPop()).toBe(true);
+    manager.pop('done');
+    await expect(result).resolves.toBe('done');
+    await settle();
+    expect(stacks(manager).root).toEqual(['shell']);
+    expect(idsOf(manager.router.snapshot)[0]).toBe(below[0]);
+    expect(history.location).toBe('/4th');
+    expect(manager.canPop()).toBe(false);
+  });
+
+  it('a route nested in another branch makes that branch the tab under the pushed page', () => {
+    const { manager } = startRouter('/4th');
+    void manager.push('/2nd/marketplace_search');
+    expect(stacks(manager)).toMatchObject({ root: ['shell', 'marketplaceSearch'], tab: 2 });
+  });
+
+  it('the browser back button pops a pushed page and its push settles with nothing', async () => {
+    const { manager, history } = startRouter('/splash', { signedIn: false });
+    const result = manager.pushNamed('login');
+    expect(history.locations).toEqual(['/splash', '/splash/login']);
+    history.back();
+    await settle();
+    await expect(result).resolves.toBeUndefined();
+    expect(stacks(manager).root).toEqual(['splash']);
+    // Forward brings the page back, with its argument decoded from the entry.
+    history.forward();
+    await settle();
+    expect(stacks(manager).root).toEqual(['splash', 'login']);
+  });
+
+  it('a navigation right after an in-app pop lands on the right history entry', async () => {
+    const { manager, history } = startRouter('/splash', { signedIn: false });
+    void manager.pushNamed('login');
+    manager.pop();
+    void manager.pushNamed('createAccount');
+    await settle();
+    expect(history.locations).toEqual(['/splash', '/splash/create_account']);
+    expect(history.currentIndex).toBe(1);
+  });
+
+  it('restores a saved argument after a reload and after going back', async () => {
+    const model = new ItemDetailsScreenModel({
+      itemId: 7,
+      userId: 5,
+      viewOnly: true,
+      fromMarketplace: false,
+    });
+    const saved = {
+      plenko: 1,
+      idx: 3,
+      location: '/4th/item_details/5/7',
+      extra: RoutingManagerCodec.encode(model),
+      pushed: false,
+    };
+    const { manager, history } = startRouter('/4th/item_details/5/7', { state: saved });
+    expect(top(manager).spec.argument).toEqual(model);
+    manager.go('/2nd');
+    history.back();
+    await settle();
+    expect(top(manager).spec.argument).toEqual(model);
+  });
+
+  it('an entry reopened after sign-out goes back to the splash', async () => {
+    const { manager, history } = startRouter('/splash');
+    manager.go('/4th/wallet');
+    manager.go('/splash');
+    RouteAccess.lockSession();
+    history.back();
+    await settle();
+    expect(stacks(manager).root).toEqual(['splash']);
+    expect(history.location).toBe('/splash');
+    expect(PendingDeepLink.value).toBe('/4th/wallet');
+  });
+
+  it('the Android back button pops, and leaves the app at the last page', () => {
+    const { manager, shell } = startRouter('/splash', { signedIn: false });
+    void manager.pushNamed('login');
+    shell.pressBack();
+    expect(stacks(manager).root).toEqual(['splash']);
+    shell.pressBack();
+    expect(shell.exits).toBe(1);
+  });
+
+  it('a link opened while the app runs is gone to', () => {
+    const { manager, shell } = startRouter('/2nd');
+    shell.openLink('https://share.example/marketplace/5/item/7?utm=x');
+    expect(manager.router.location).toBe('/4th/item_details/5/7');
+  });
+
+  it('a start link from the platform replaces the splash', async () => {
+    const { manager } = startRouter('/', { launchUrl: 'https://share.example/community/board/12' });
+    await settle();
+    expect(manager.router.location).toBe('/1st/board-details/12');
+  });
+});
+
+describe('tabs', () => {
+  it('each branch keeps its pages while another tab is shown', () => {
+    const { manager } = startRouter('/4th/item_details/5/7');
+    const brolm = idsOf(manager.router.snapshot);
+    manager.router.goBranch(2);
+    expect(stacks(manager)).toMatchObject({
+      root: ['shell'],
+      tab: 2,
+      branches: [null, null, ['marketplace'], null, ['myBrolm']],
+    });
+    manager.router.goBranch(4);
+    expect(stacks(manager)).toMatchObject({ root: ['shell', 'itemDetails'], tab: 4 });
+    // The same pages, not new ones: nothing was rebuilt.
+    expect(idsOf(manager.router.snapshot)).toEqual(expect.arrayContaining(brolm));
+    manager.router.goBranch(4, { initialLocation: true });
+    expect(stacks(manager).root).toEqual(['shell']);
+    expect(manager.router.location).toBe('/4th');
+  });
+
+  it('a location in another branch keeps the branch that was left', () => {
+    const { manager } = startRouter('/4th/settings');
+    manager.go('/3rd/my_requests_single_item/40/true');
+    manager.pop();
+    expect(stacks(manager)).toMatchObject({ root: ['shell'], tab: 3 });
+    manager.router.goBranch(4);
+    expect(stacks(manager).root).toEqual(['shell', 'settings']);
+  });
+
+  it('clears the stack to one named route', () => {
+    const { manager } = startRouter('/splash', { signedIn: true });
+    void manager.pushNamed('login');
+    manager.pushNamedAndRemoveUntil('marketplace');
+    expect(stacks(manager)).toMatchObject({
+      root: ['shell'],
+      shell: ['tabs'],
+      tab: 2,
+      branches: [null, null, ['marketplace'], null, null],
+    });
+  });
+});
+
+describe('restart', () => {
+  class SplashController {
+    restarts = 0;
+    restartVideo() {
+      this.restarts++;
+    }
+  }
+  class VersionService {}
+  class UserController {
+    closed = false;
+    onClose() {
+      this.closed = true;
+    }
+  }
+  class BottomNavigationController {}
+
+  it('keeps permanent controllers, makes others anew, and leaves only the splash page', async () => {
+    const { manager, registry } = startRouter('/4th/wallet/deposit');
+    RoutingSeams.splashController = { type: SplashController, make: () => new SplashController() };
+    const splash = registry.put(SplashController, () => new SplashController(), { permanent: true });
+    const version = registry.put(VersionService, () => new VersionService(), { permanent: true });
+    registry.lazyPut(UserController, () => new UserController());
+    registry.put(BottomNavigationController, () => new BottomNavigationController());
+    const user = registry.find(UserController);
+    void manager.push('/4th/wallet/withdraw');
+
+    await manager.restartApp();
+
+    expect(stacks(manager)).toEqual({ root: ['splash'], shell: null, tab: null, branches: null });
+    expect(registry.find(SplashController)).toBe(splash);
+    expect(splash.restarts).toBe(1);
+    expect(registry.find(VersionService)).toBe(version);
+    expect(user.closed).toBe(true);
+    expect(registry.find(UserController)).not.toBe(user);
+    expect(registry.isRegistered(BottomNavigationController)).toBe(false);
+    // The session is locked again: the tabs wait for the splash's checks.
+    manager.go('/2nd');
+    expect(stacks(manager).root).toEqual(['splash']);
+  });
+
+  it('registers a permanent splash controller when none is registered', async () => {
+    const { manager, registry } = startRouter('/2nd');
+    RoutingSeams.splashController = { type: SplashController, make: () => new SplashController() };
+    await manager.restartApp();
+    expect(registry.isCreated(SplashController)).toBe(true);
+    registry.deleteAll();
+    expect(registry.isCreated(SplashController)).toBe(true);
+  });
+
+  it('cannot navigate while the app is not shown', async () => {
+    const manager = RoutingManager.createForTests({ history: new MemoryHistory('/') });
+    await expect(manager.restartApp()).rejects.toThrow(/no context/);
+  });
+});

@@ -1,0 +1,173 @@
+// The one router of the app and the navigation operations that move the whole
+// app: the restart to the splash, clearing the stack to one route, leaving the app.
+import { registry as appRegistry, type ControllerRegistry } from '@core/configs/controller_registry';
+import { AppRouter, type NamedOptions } from './app_router';
+import { RoutingManagerCodec } from './codec/routing_manager_codec';
+import { BrowserHistory, type HistoryPort } from './history_port';
+import { NavigationHistoryObserver } from './history_observer';
+import { NavigatorKey } from './navigator_key';
+import { locationOfLink, platformAppShell, type AppShellPort } from './platform/app_shell_port';
+import { RouteAccess } from './route_access';
+import type { RouteNode } from './route_definitions';
+import { ROUTE_TABLE, namedPaths } from './route_table';
+import { RoutingSeams } from './routing_seams';
+
+export interface RoutingManagerOptions {
+  history?: HistoryPort;
+  routes?: readonly RouteNode[];
+  shell?: AppShellPort;
+  registry?: ControllerRegistry;
+}
+
+export class RoutingManager {
+  private static _instance: RoutingManager | null = null;
+
+  /** The root navigator: its context is the app-wide context while the router is shown. */
+  static readonly parentKey = new NavigatorKey('parentKey');
+  static readonly communityShellKey = new NavigatorKey('communityShellKey');
+  static readonly reelsShellKey = new NavigatorKey('reelsShellKey');
+  static readonly marketplaceShellKey = new NavigatorKey('marketplaceShellKey');
+  static readonly myRequestsShellKey = new NavigatorKey('myRequestsShellKey');
+  static readonly myBrolmShellKey = new NavigatorKey('myBrolmShellKey');
+
+  /** The tab navigators' keys in branch order. */
+  static readonly branchKeys = [
+    RoutingManager.communityShellKey,
+    RoutingManager.reelsShellKey,
+    RoutingManager.marketplaceShellKey,
+    RoutingManager.myRequestsShellKey,
+    RoutingManager.myBrolmShellKey,
+  ] as const;
+
+  readonly router: AppRouter;
+  readonly historyObserver = new NavigationHistoryObserver();
+  private readonly shell: AppShellPort;
+  private readonly registry: ControllerRegistry;
+  private detachPlatform: (() => void) | null = null;
+
+  private constructor(options: RoutingManagerOptions = {}) {
+    const routes = options.routes ?? ROUTE_TABLE;
+    this.shell = options.shell ?? platformAppShell();
+    this.registry = options.registry ?? appRegistry;
+    this.router = new AppRouter(
+      {
+        routes,
+        history: options.history ?? new BrowserHistory(),
+        codec: RoutingManagerCodec,
+        observers: [this.historyObserver],
+        privateQueryPaths: ['/deeplinkauth'],
+      },
+      namedPaths(routes),
+    );
+  }
+
+  /** The shared instance, made (with the route table) on first use. */
+  static get instance(): RoutingManager {
+    RoutingManager._instance ??= new RoutingManager();
+    return RoutingManager._instance;
+  }
+
+  /** A fresh instance over a given history and platform (tests); it becomes the shared one. */
+  static createForTests(options: RoutingManagerOptions): RoutingManager {
+    RoutingManager._instance?.stop();
+    RoutingManager._instance = new RoutingManager(options);
+    return RoutingManager._instance;
+  }
+
+  /** Shows the router: takes over the history and the platform's back button and links. */
+  start(): void {
+    if (this.router.isStarted) return;
+    this.router.start();
+    RoutingManager.parentKey.attach({ router: this.router });
+    const offBack = this.shell.onBackButton(() => {
+      if (this.router.canPop()) this.router.pop();
+      else void this.closeApp();
+    });
+    const offLink = this.shell.onAppLink((url) => {
+      const location = locationOfLink(url);
+      if (location) this.router.go(location);
+    });
+    this.detachPlatform = () => {
+      offBack();
+      offLink();
+    };
+    void this.shell.launchUrl().then((url) => {
+      const location = url ? locationOfLink(url) : null;
+      if (location && location !== '/') this.router.go(location);
+    });
+  }
+
+  stop(): void {
+    this.detachPlatform?.();
+    this.detachPlatform = null;
+    this.router.stop();
+    RoutingManager.parentKey.attach(null);
+  }
+
+  private requireContext(): AppRouter {
+    const context = RoutingManager.parentKey.currentContext;
+    if (!context) throw new Error('RoutingManager: the root navigator has no context (the app is not shown)');
+    return context.router;
+  }
+
+  // ---- navigation by name (the calls screens and services use) ----
+
+  goNamed(name: string, options?: NamedOptions): void {
+    this.router.goNamed(name, options);
+  }
+
+  pushNamed<T = unknown>(name: string, options?: NamedOptions): Promise<T | undefined> {
+    return this.router.pushNamed<T>(name, options);
+  }
+
+  go(location: string, options?: { extra?: unknown }): void {
+    this.router.go(location, options);
+  }
+
+  push<T = unknown>(location: string, options?: { extra?: unknown }): Promise<T | undefined> {
+    return this.router.push<T>(location, options);
+  }
+
+  pop(result?: unknown): boolean {
+    return this.router.pop(result);
+  }
+
+  canPop(): boolean {
+    return this.router.canPop();
+  }
+
+  // ---- moving the whole app ----
+
+  /**
+   * Throws away the signed-in state held in controllers and starts again at the
+   * splash: every controller that is not permanent is closed and removed, the
+   * splash controller restarts its video, and only the splash page is left.
+   */
+  async restartApp(): Promise<void> {
+    this.requireContext();
+    this.registry.deleteAll();
+    RouteAccess.lockSession();
+    const splash = RoutingSeams.splashController;
+    if (splash) {
+      if (this.registry.isRegistered(splash.type)) await this.registry.find(splash.type).restartVideo();
+      else this.registry.put(splash.type, splash.make, { permanent: true });
+    }
+    this.pushNamedAndRemoveUntil('splash');
+  }
+
+  /** Pops every page that can be popped, then goes to the named route without parameters or argument. */
+  pushNamedAndRemoveUntil(name: string): void {
+    const router = this.requireContext();
+    while (router.canPop()) router.pop();
+    router.goNamed(name);
+  }
+
+  /** Asks the platform to close the app's window. */
+  async closeApp(): Promise<void> {
+    try {
+      await this.shell.exit();
+    } catch {
+      await RoutingSeams.closeApp();
+    }
+  }
+}

@@ -1,0 +1,136 @@
+// The router's navigators drawn: the root navigator, the shell's navigator inside
+// the main navigation, and the tab shell's branch navigators (an indexed stack:
+// every branch made so far stays mounted, only the current one is shown).
+import { memo, Suspense, useEffect, useMemo } from 'react';
+import type { AppRouter } from '../app_router';
+import type { BranchState, PageEntry, RootItem, ShellEntry, ShellItem, TabsEntry } from '../navigator_state';
+import { RoutingManager } from '../routing_manager';
+import { BottomNavigationBarScreen, MainNavigationScreen, screenComponent } from './screen_registry';
+import { StackView, type StackItem } from './stack_view';
+import { tabShellStateOf } from './tab_shell_state';
+
+function PageFallback() {
+  return <div className="plk-page-loading" data-testid="page-loading" />;
+}
+
+const PageView = memo(function PageView({ entry }: { entry: PageEntry }) {
+  const Screen = screenComponent(entry.spec.screen);
+  const route = entry.spec.route;
+  const argument =
+    route?.kind === 'route' && route.screenArgument === 'none' ? undefined : entry.spec.argument;
+  return (
+    <Suspense fallback={<PageFallback />}>
+      <Screen spec={entry.spec} argument={argument} location={entry.location} />
+    </Suspense>
+  );
+});
+
+function pageItem(entry: PageEntry): StackItem {
+  return {
+    id: entry.id,
+    pageKind: entry.spec.pageKind,
+    version: entry,
+    render: () => <PageView entry={entry} />,
+  };
+}
+
+export function RootNavigator({ items, router }: { items: readonly RootItem[]; router: AppRouter }) {
+  const stack = useMemo(
+    () =>
+      items.map((item): StackItem =>
+        item.kind === 'page'
+          ? pageItem(item)
+          : {
+              id: item.id,
+              pageKind: item.push ? 'default' : 'noTransition',
+              version: item,
+              render: () => <ShellPage entry={item} router={router} />,
+            },
+      ),
+    [items, router],
+  );
+  return <StackView items={stack} />;
+}
+
+const ShellPage = memo(function ShellPage({ entry, router }: { entry: ShellEntry; router: AppRouter }) {
+  return (
+    <Suspense fallback={<PageFallback />}>
+      <MainNavigationScreen
+        spec={entry.spec}
+        child={<ShellNavigator items={entry.stack} router={router} />}
+      />
+    </Suspense>
+  );
+});
+
+function ShellNavigator({ items, router }: { items: readonly ShellItem[]; router: AppRouter }) {
+  const stack = useMemo(
+    () =>
+      items.map((item): StackItem =>
+        item.kind === 'page'
+          ? pageItem(item)
+          : {
+              id: item.id,
+              pageKind: 'noTransition',
+              version: item,
+              render: () => <TabShellPage entry={item} router={router} />,
+            },
+      ),
+    [items, router],
+  );
+  return <StackView items={stack} />;
+}
+
+const TabShellPage = memo(function TabShellPage({ entry, router }: { entry: TabsEntry; router: AppRouter }) {
+  const navigationShell = useMemo(() => tabShellStateOf(router), [router]);
+  return (
+    <Suspense fallback={<PageFallback />}>
+      <BottomNavigationBarScreen
+        spec={entry.spec}
+        navigationShell={navigationShell}
+        branches={<Branches entry={entry} />}
+      />
+    </Suspense>
+  );
+});
+
+function Branches({ entry }: { entry: TabsEntry }) {
+  return (
+    <div className="plk-stack" data-testid="tab-branches">
+      {entry.branches.map((branch, index) =>
+        branch ? (
+          <Branch key={index} index={index} branch={branch} current={index === entry.current} />
+        ) : null,
+      )}
+    </div>
+  );
+}
+
+const Branch = memo(function Branch({
+  index,
+  branch,
+  current,
+}: {
+  index: number;
+  branch: BranchState;
+  current: boolean;
+}) {
+  useEffect(() => {
+    const key = RoutingManager.branchKeys[index];
+    key.attach({ router: RoutingManager.instance.router });
+    return () => key.attach(null);
+  }, [index]);
+  const stack = useMemo(() => branch.stack.map(pageItem), [branch.stack]);
+  return (
+    <div
+      className="plk-stack"
+      data-branch={index}
+      data-current={current || undefined}
+      style={{ visibility: current ? undefined : 'hidden' }}
+      inert={!current}
+      aria-hidden={!current || undefined}
+    >
+      <StackView items={stack} />
+    </div>
+  );
+});
