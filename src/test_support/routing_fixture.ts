@@ -4,7 +4,7 @@ import { ControllerRegistry } from '@core/configs/controller_registry';
 import { MemoryHistory } from '@core/routes/history_port';
 import type { AppShellPort } from '@core/routes/platform/app_shell_port';
 import { RouteAccess } from '@core/routes/route_access';
-import { setRouteDebugPrinter } from '@core/routes/route_log';
+import { setDebugPrinter } from '@core/utils/debug_print';
 import { PendingDeepLink } from '@core/routes/route_redirect';
 import { RoutingManager } from '@core/routes/routing_manager';
 
@@ -53,7 +53,7 @@ export function startRouter(
   setSession(options.signedIn ?? true);
   PendingDeepLink.clear();
   const debugLines: string[] = [];
-  setRouteDebugPrinter((line) => debugLines.push(line));
+  setDebugPrinter((line) => debugLines.push(line));
   const history = new MemoryHistory(location, options.state ?? null);
   const shell = fakeShell(options.launchUrl ?? null);
   const registry = new ControllerRegistry();

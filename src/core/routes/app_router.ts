@@ -27,7 +27,7 @@ import {
   type ShellItem,
   type TabsEntry,
 } from './navigator_state';
-import { routeDebugPrint } from './route_log';
+import { debugPrint } from '@core/utils/debug_print';
 import type { EncodedValue } from './codec/codec_fields';
 
 export interface RouteCodec {
@@ -463,7 +463,7 @@ export class AppRouter {
       return this.codec.encode(extra);
     } catch (error) {
       // Not every argument can be saved (actions, maps); the entry is then restored without it.
-      routeDebugPrint(`RoutingManager: route argument not saved: ${(error as Error).message}`);
+      debugPrint(`RoutingManager: route argument not saved: ${(error as Error).message}`);
       return null;
     }
   }
@@ -472,7 +472,7 @@ export class AppRouter {
     try {
       return this.codec.decode(encoded);
     } catch (error) {
-      routeDebugPrint(`RoutingManager: saved route argument not restored: ${(error as Error).message}`);
+      debugPrint(`RoutingManager: saved route argument not restored: ${(error as Error).message}`);
       return undefined;
     }
   }

@@ -3,7 +3,6 @@
 // is missing or of another type, or whose id parameter is not a decimal integer,
 // fails with a `RouteArgumentError` and the router shows its error page.
 import { ChatScreenModel } from './arguments/chat_screen_model';
-import { chatTypeFromName } from './arguments/chat_types';
 import { CommunityPostDetailsScreenModel } from './arguments/community_post_details_screen_model';
 import { DeepLinkAuthScreenModel } from './arguments/deep_link_auth_screen_model';
 import { ItemDetailsScreenModel } from './arguments/item_details_screen_model';
@@ -12,7 +11,10 @@ import { SingleItemReelScreenModel } from './arguments/single_item_reel_screen_m
 import { argumentTypeByTag, type RecordTypeTag } from './codec/route_argument_types';
 import { RouteArgumentError, type ArgumentFn, type RouteState } from './route_definitions';
 import { parseDecimalInt, parsePathInt } from './route_location';
-import { routeDebugPrint } from './route_log';
+import { debugPrint } from '@core/utils/debug_print';
+import { ImageModel } from '@core/models/image_model';
+import { ChatTypes } from '@shared/enums/shared_enums';
+import { memberByName } from '@shared/enums/enum_member';
 import { RoutingSeams } from './routing_seams';
 
 /** True when the value is of that type: its exact class once the type is known to the codec. */
@@ -127,7 +129,7 @@ export const chatArgument: ArgumentFn = (state) => {
   if (state.extra instanceof ChatScreenModel) return state.extra;
   if (state.extra !== null && state.extra !== undefined) unexpectedExtra(state, 'ChatScreenModel');
   const q = state.query;
-  const chatType = chatTypeFromName(state.pathParameters.chatType);
+  const chatType = memberByName(ChatTypes.values, state.pathParameters.chatType);
   if (!chatType) throw new RouteArgumentError(`No chat type named ${state.pathParameters.chatType}`);
   const roomIdDb = q.roomIdDb ? parseDecimalInt(q.roomIdDb) : null;
   const requestId = q.requestId === undefined || q.requestId === 'null' ? null : parseDecimalInt(q.requestId);
@@ -138,8 +140,7 @@ export const chatArgument: ArgumentFn = (state) => {
     isReadOnly: q.isReadOnly === 'true',
     roomIdDb,
     rocketRoomId: q.rocketRoomId ?? null,
-    userProfile:
-      q.userProfile === 'undefined' ? RoutingSeams.defaultProfilePictureUrl() : (q.userProfile ?? null),
+    userProfile: q.userProfile === 'undefined' ? ImageModel.empty(true).location : (q.userProfile ?? null),
     userFullName: q.userFullName ?? null,
     requestId,
   });
@@ -239,7 +240,7 @@ export const reelsFeedArgument: ArgumentFn = (state): ReelsFeedArgument => {
     else if (typeof board === 'string') result.boardId = parseDecimalInt(board);
     if (Object.keys(rest).length > 0) result.preloadedResponse = RoutingSeams.readReelsResponse(rest);
   } catch (error) {
-    routeDebugPrint(`Failed to decode preloaded reels response: ${String(error)}`);
+    debugPrint(`Failed to decode preloaded reels response: ${String(error)}`);
     result.preloadedResponse = null;
   }
   return result;

@@ -4,7 +4,7 @@
 import type { RouteState } from './route_definitions';
 import { RouteAccess } from './route_access';
 import { pathOnly } from './route_location';
-import { routeDebugPrint } from './route_log';
+import { debugPrint } from '@core/utils/debug_print';
 
 export const SPLASH_LOCATION = '/splash';
 
@@ -17,7 +17,7 @@ export const PendingDeepLink = {
   set(location: string): void {
     pending = location;
     // The query of a link may carry personal values: the log line has the path only.
-    routeDebugPrint(`🔗 [ROUTE_REDIRECT] Storing pending deep link: ${pathOnly(location)}`);
+    debugPrint(`🔗 [ROUTE_REDIRECT] Storing pending deep link: ${pathOnly(location)}`);
   },
   clear(): void {
     pending = null;

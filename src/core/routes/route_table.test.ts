@@ -1,4 +1,5 @@
 import { ChatScreenModel } from './arguments/chat_screen_model';
+import { ChatTypes } from '@shared/enums/shared_enums';
 import { CommunityPostDetailsScreenModel } from './arguments/community_post_details_screen_model';
 import { DeepLinkAuthScreenModel } from './arguments/deep_link_auth_screen_model';
 import { ItemDetailsScreenModel } from './arguments/item_details_screen_model';
@@ -9,10 +10,10 @@ import { RoutingError } from './route_definitions';
 import { PendingDeepLink } from './route_redirect';
 import { resolveLocation } from './route_resolver';
 import { ROUTE_TABLE, namedPaths } from './route_table';
-import { RoutingSeams } from './routing_seams';
+import { placeholderProfilePicture } from '@shared/constants/placeholder_pictures';
 import { setSession, startRouter } from '@test_support/routing_fixture';
 
-const PICTURE = RoutingSeams.defaultProfilePictureUrl();
+const PICTURE = placeholderProfilePicture;
 
 interface Case {
   location: string;
@@ -79,7 +80,11 @@ const cases: Case[] = [
     location: '/inbox/chat/17/requestGiver?userProfile=undefined&requestId=null',
     at: '/inbox/chat/17/requestGiver?userProfile=undefined&requestId=null',
     root: ['inbox', 'chat'],
-    argument: new ChatScreenModel({ receivingUserId: 17, chatType: 'requestGiver', userProfile: PICTURE }),
+    argument: new ChatScreenModel({
+      receivingUserId: 17,
+      chatType: ChatTypes.requestGiver,
+      userProfile: PICTURE,
+    }),
   },
   {
     location:
@@ -88,7 +93,7 @@ const cases: Case[] = [
     root: ['inbox', 'chat'],
     argument: new ChatScreenModel({
       receivingUserId: 0,
-      chatType: 'general',
+      chatType: ChatTypes.general,
       isReadOnly: true,
       rocketRoomId: 'r1',
       requestId: 9,

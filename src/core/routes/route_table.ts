@@ -13,7 +13,7 @@ import {
   paymentSuccessArgument,
   requiredType,
 } from './route_arguments';
-import { routeDebugPrint } from './route_log';
+import { debugPrint } from '@core/utils/debug_print';
 import { routeRedirect, SPLASH_LOCATION } from './route_redirect';
 
 const seg = (v: string | undefined) => encodeURIComponent(v ?? '');
@@ -48,7 +48,7 @@ export const DEEP_LINK_ROUTES: GoRouteDef[] = [
     kind: 'route',
     path: '/',
     redirect: () => {
-      routeDebugPrint('RoutingManager: redirecting from / to /splash');
+      debugPrint('RoutingManager: redirecting from / to /splash');
       return SPLASH_LOCATION;
     },
   },

@@ -4,7 +4,7 @@ import { MemoryHistory } from './history_port';
 import { RoutingManager } from './routing_manager';
 import { RouterView } from './router_view';
 import { fakeShell, setSession } from '@test_support/routing_fixture';
-import { setRouteDebugPrinter } from './route_log';
+import { setDebugPrinter } from '@core/utils/debug_print';
 import { BottomNavigationController } from '@app/sections/main_navigation/controller/bottom_navigation_controller';
 import { APP_WIDE_CONTROLLERS } from '@app/sections/main_navigation/app_wide_controllers';
 import { MainNavigationSeams } from '@app/sections/main_navigation/main_navigation_seams';
@@ -25,7 +25,7 @@ const shown = (el: HTMLElement) => {
   return true;
 };
 
-beforeEach(() => void setRouteDebugPrinter(() => undefined));
+beforeEach(() => void setDebugPrinter(() => undefined));
 afterEach(() => {
   registry.resetForTests();
   APP_WIDE_CONTROLLERS.splice(
@@ -47,7 +47,7 @@ describe('RouterView', () => {
     );
     expect(within(section).getByTestId('placeholder-query')).toHaveTextContent('requestId=5');
     expect(within(section).getByTestId('placeholder-argument')).toHaveTextContent(
-      /^ChatScreenModel \{"receivingUserId":17,"chatType":"requestGiver".*"requestId":5\}$/,
+      /^ChatScreenModel \{"receivingUserId":17,"chatType":"ChatTypes.requestGiver".*"requestId":5\}$/,
     );
   });
 

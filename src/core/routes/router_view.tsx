@@ -1,19 +1,31 @@
 // The router's outlet in the root view: the root navigator with every page of
 // the current location. Mounting it starts the router (history, back button,
-// app links); the root navigator's key has a context while it is shown.
-import { useLayoutEffect, useSyncExternalStore } from 'react';
+// app links) and makes its element the app-wide context for code without a screen.
+import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { configureBaseViewServices } from '@shared/base_view/base_view_seams';
 import { RoutingManager } from './routing_manager';
 import { RootNavigator } from './view/navigators';
 
 export function RouterView({ manager = RoutingManager.instance }: { manager?: RoutingManager }) {
   const router = manager.router;
+  const element = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     manager.start();
-    return () => manager.stop();
-  }, [manager]);
+    const el = element.current!;
+    const navigator = { canPop: () => router.canPop(), pop: (result?: unknown) => void router.pop(result) };
+    RoutingManager.parentKey.attachElement(el, navigator);
+    configureBaseViewServices({
+      rootNavigatorKey: RoutingManager.parentKey.uiKey,
+      navigatorFor: () => navigator,
+    });
+    return () => {
+      RoutingManager.parentKey.detachElement(el);
+      manager.stop();
+    };
+  }, [manager, router]);
   const state = useSyncExternalStore(router.subscribe, router.getSnapshot, router.getSnapshot);
   return (
-    <div className="plk-router" data-testid="router" style={{ position: 'absolute', inset: 0 }}>
+    <div ref={element} className="plk-router" data-testid="router" style={{ position: 'absolute', inset: 0 }}>
       <RootNavigator items={state.root} router={router} />
     </div>
   );

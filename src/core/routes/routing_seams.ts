@@ -15,8 +15,6 @@ export interface ReelsPreload {
 interface Seams {
   /** The splash controller's class and how to make one (connected by the splash). */
   splashController: { type: ControllerType<SplashControllerLike>; make: () => SplashControllerLike } | null;
-  /** The placeholder picture of users without one (the chat route's "undefined" picture). */
-  defaultProfilePictureUrl: () => string;
   /** The marketplace's preloaded reels for the reels tab, taken once (connected by the marketplace). */
   takeReelsPreload: () => ReelsPreload | null;
   /** Reads a page of reels from the map the reels feed route is given (connected by the reels feed). */
@@ -27,13 +25,8 @@ interface Seams {
   closeApp: () => Promise<void>;
 }
 
-const DEFAULT_PROFILE_PICTURE_URL =
-  (import.meta.env?.VITE_DEFAULT_PROFILE_PICTURE_URL as string | undefined) ||
-  '/images/default_profile_picture.png';
-
 export const RoutingSeams: Seams = {
   splashController: null,
-  defaultProfilePictureUrl: () => DEFAULT_PROFILE_PICTURE_URL,
   takeReelsPreload: () => null,
   readReelsResponse: (json) => json,
   registerAskForLocationController: () => undefined,

@@ -1,8 +1,6 @@
 // What the main navigation needs from areas that other issues build. Each seam
 // has a harmless default (nothing to check, nothing to refresh) until its owner
 // connects it.
-import { createLogger } from '@core/utils/logger';
-
 /** The app-version check (the version service). */
 export interface VersionCheck {
   checkAppVersion(): Promise<void>;
@@ -17,8 +15,6 @@ export interface ConnectivityProbe {
 
 /** One tab's scroll to the top and refresh, as the tab's own controllers do it. */
 export type TabRefresh = () => Promise<void>;
-
-const log = createLogger('MainNavigation');
 
 export const MainNavigationSeams = {
   versionService: (): VersionCheck | null => null,
@@ -50,5 +46,3 @@ export function registerGlobalPauseAndMute(callback: () => Promise<void>): () =>
 export async function callGlobalPauseAndMuteVideos(): Promise<void> {
   if (pauseAndMute) await pauseAndMute();
 }
-
-export { log as mainNavigationLog };

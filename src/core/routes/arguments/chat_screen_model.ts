@@ -1,4 +1,4 @@
-import type { ChatTypes } from './chat_types';
+import type { ChatTypes } from '@shared/enums/shared_enums';
 
 /** The argument of a conversation. */
 export class ChatScreenModel {

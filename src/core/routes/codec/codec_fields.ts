@@ -98,13 +98,12 @@ export class FieldReader {
   }
 
   /** Null gives absent; otherwise the member whose name equals the text (an error when none does). */
-  member<T extends string>(pos: number, names: readonly T[]): T | null {
+  member<T extends { readonly name: string }>(pos: number, members: readonly T[]): T | null {
     const t = this.textAt(pos);
     if (t === null) return null;
-    if (!(names as readonly string[]).includes(t)) {
-      throw new RouteCodecError(`${this.tag}: position ${pos} names no member`);
-    }
-    return t as T;
+    const found = members.find((m) => m.name === t);
+    if (!found) throw new RouteCodecError(`${this.tag}: position ${pos} names no member`);
+    return found;
   }
 }
 

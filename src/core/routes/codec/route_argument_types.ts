@@ -4,7 +4,7 @@
 // The routes' argument checks use the same entries, so an argument of a known
 // type is checked by its exact class.
 import { ChatScreenModel } from '../arguments/chat_screen_model';
-import { CHAT_TYPE_NAMES } from '../arguments/chat_types';
+import { ChatTypes } from '@shared/enums/shared_enums';
 import { CommunityPostDetailsScreenModel } from '../arguments/community_post_details_screen_model';
 import { DeepLinkAuthScreenModel } from '../arguments/deep_link_auth_screen_model';
 import { ItemDetailsScreenModel } from '../arguments/item_details_screen_model';
@@ -88,13 +88,13 @@ const chatScreenModel = entry<ChatScreenModel>({
     m.userProfile,
     m.userFullName,
     m.receivingUserId,
-    m.chatType,
+    m.chatType.name,
     m.requestId,
     m.isUserVerified,
     m.isReadOnly,
   ],
   decode: (f) => {
-    const chatType = f.member(6, CHAT_TYPE_NAMES);
+    const chatType = f.member(6, ChatTypes.values);
     if (chatType === null) throw new RouteCodecError('ChatScreenModel: the chat type is missing');
     return new ChatScreenModel({
       roomIdDb: f.optionalInteger(1),

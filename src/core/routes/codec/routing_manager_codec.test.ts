@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { ChatScreenModel } from '../arguments/chat_screen_model';
-import { CHAT_TYPE_NAMES } from '../arguments/chat_types';
+import { ChatTypes } from '@shared/enums/shared_enums';
 import { CommunityPostDetailsScreenModel } from '../arguments/community_post_details_screen_model';
 import { DeepLinkAuthScreenModel } from '../arguments/deep_link_auth_screen_model';
 import { ItemDetailsScreenModel } from '../arguments/item_details_screen_model';
@@ -17,7 +17,7 @@ const records = fc.oneof(
   fc
     .record({
       receivingUserId: int,
-      chatType: fc.constantFrom(...CHAT_TYPE_NAMES),
+      chatType: fc.constantFrom(...ChatTypes.values),
       isUserVerified: fc.boolean(),
       isReadOnly: fc.boolean(),
       roomIdDb: optInt,
@@ -127,7 +127,7 @@ describe('route-argument codec', () => {
         userProfile: 'p',
         userFullName: 'n',
         receivingUserId: 17,
-        chatType: 'general',
+        chatType: ChatTypes.general,
         isUserVerified: true,
       }),
     );

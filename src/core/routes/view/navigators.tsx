@@ -1,7 +1,7 @@
 // The router's navigators drawn: the root navigator, the shell's navigator inside
 // the main navigation, and the tab shell's branch navigators (an indexed stack:
 // every branch made so far stays mounted, only the current one is shown).
-import { memo, Suspense, useEffect, useMemo } from 'react';
+import { memo, Suspense, useEffect, useMemo, useRef } from 'react';
 import type { AppRouter } from '../app_router';
 import type { BranchState, PageEntry, RootItem, ShellEntry, ShellItem, TabsEntry } from '../navigator_state';
 import { RoutingManager } from '../routing_manager';
@@ -115,14 +115,25 @@ const Branch = memo(function Branch({
   branch: BranchState;
   current: boolean;
 }) {
+  const element = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const key = RoutingManager.branchKeys[index];
-    key.attach({ router: RoutingManager.instance.router });
-    return () => key.attach(null);
+    const router = RoutingManager.instance.router;
+    const el = element.current!;
+    key.attach({ router });
+    key.attachElement(el, {
+      canPop: () => router.canPop(),
+      pop: (result?: unknown) => void router.pop(result),
+    });
+    return () => {
+      key.attach(null);
+      key.detachElement(el);
+    };
   }, [index]);
   const stack = useMemo(() => branch.stack.map(pageItem), [branch.stack]);
   return (
     <div
+      ref={element}
       className="plk-stack"
       data-branch={index}
       data-current={current || undefined}

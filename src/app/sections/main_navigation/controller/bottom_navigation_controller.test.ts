@@ -1,4 +1,4 @@
-import { setRouteDebugPrinter } from '@core/routes/route_log';
+import { setDebugPrinter } from '@core/utils/debug_print';
 import type { TabShellState } from '@core/routes/view/tab_shell_state';
 import { MainNavigationSeams, registerGlobalPauseAndMute } from '../main_navigation_seams';
 import { BottomNavigationController, type ExpandableFabState } from './bottom_navigation_controller';
@@ -29,7 +29,7 @@ const original = { ...MainNavigationSeams };
 const lines: string[] = [];
 beforeEach(() => {
   lines.length = 0;
-  setRouteDebugPrinter((l) => lines.push(l));
+  setDebugPrinter((l) => lines.push(l));
 });
 afterEach(() => {
   Object.assign(MainNavigationSeams, original, { tabRefresh: {} });

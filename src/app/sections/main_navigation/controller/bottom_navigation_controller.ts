@@ -5,18 +5,9 @@
 // tab to the top and refreshes it.
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { TabShellState } from '@core/routes/view/tab_shell_state';
-import { routeDebugPrint } from '@core/routes/route_log';
-import {
-  callGlobalPauseAndMuteVideos,
-  mainNavigationLog,
-  MainNavigationSeams,
-  type TabRefresh,
-} from '../main_navigation_seams';
-import peopleIcon from '@assets/icons/people_icon.svg';
-import reelsIcon from '@assets/icons/ic_reels.svg';
-import marketplaceIcon from '@assets/icons/marketplace_icon.svg';
-import folderOpenIcon from '@assets/icons/folder_open_icon.svg';
-import myBrolmIcon from '@assets/icons/my_brolm_icon.svg';
+import { debugPrint } from '@core/utils/debug_print';
+import { callGlobalPauseAndMuteVideos, MainNavigationSeams, type TabRefresh } from '../main_navigation_seams';
+import { BaseControllerInterface } from '@shared/base_view/base_controller';
 
 /** What an expandable add button tells the bar about itself. */
 export interface ExpandableFabState {
@@ -31,7 +22,7 @@ export class ExpandableFabKey {
   currentState: ExpandableFabState | null = null;
 }
 
-/** One item of the bar: its icon (the active icon is the same picture in the primary colour) and label key. */
+/** One item of the bar: its icon asset (the active icon is the same picture in the primary colour) and label key. */
 export interface MyCustomBottomNavBarItem {
   readonly icon: string;
   readonly iconSize: number;
@@ -39,17 +30,17 @@ export interface MyCustomBottomNavBarItem {
 }
 
 export const BOTTOM_BAR_TABS: readonly MyCustomBottomNavBarItem[] = [
-  { icon: peopleIcon, iconSize: 28, labelKey: 'community' },
-  { icon: reelsIcon, iconSize: 24, labelKey: 'reels' },
-  { icon: marketplaceIcon, iconSize: 28, labelKey: 'marketplace' },
-  { icon: folderOpenIcon, iconSize: 28, labelKey: 'myRequests' },
-  { icon: myBrolmIcon, iconSize: 28, labelKey: 'myBrolm' },
+  { icon: 'lib/assets/icons/people_icon.svg', iconSize: 28, labelKey: 'community' },
+  { icon: 'lib/assets/icons/ic_reels.svg', iconSize: 24, labelKey: 'reels' },
+  { icon: 'lib/assets/icons/marketplace_icon.svg', iconSize: 28, labelKey: 'marketplace' },
+  { icon: 'lib/assets/icons/folder_open_icon.svg', iconSize: 28, labelKey: 'myRequests' },
+  { icon: 'lib/assets/icons/my_brolm_icon.svg', iconSize: 28, labelKey: 'myBrolm' },
 ];
 
 export const REELS_TAB = 1;
 export const MARKETPLACE_TAB = 2;
 
-export class BottomNavigationController {
+export class BottomNavigationController extends BaseControllerInterface {
   readonly myBrolmFabKey = new ExpandableFabKey();
   readonly marketplaceFabKey = new ExpandableFabKey();
   readonly boardDetailsFabKey = new ExpandableFabKey();
@@ -61,6 +52,7 @@ export class BottomNavigationController {
   selectedNavigationShell: TabShellState;
 
   constructor(shell: TabShellState) {
+    super();
     this.selectedNavigationShell = shell;
     makeObservable<BottomNavigationController, '_selectedIndex'>(this, {
       isAddFabOpen: observable,
@@ -117,11 +109,9 @@ export class BottomNavigationController {
   private async pauseAndMuteVideos(): Promise<void> {
     try {
       await callGlobalPauseAndMuteVideos();
-      routeDebugPrint('🔇 [BOTTOM_NAV] scrollToTop: called callGlobalPauseAndMuteVideos');
+      debugPrint('🔇 [BOTTOM_NAV] scrollToTop: called callGlobalPauseAndMuteVideos');
     } catch (error) {
-      routeDebugPrint(
-        `🔇 [BOTTOM_NAV] scrollToTop: error calling callGlobalPauseAndMuteVideos: ${String(error)}`,
-      );
+      debugPrint(`🔇 [BOTTOM_NAV] scrollToTop: error calling callGlobalPauseAndMuteVideos: ${String(error)}`);
     }
   }
 
@@ -134,7 +124,7 @@ export class BottomNavigationController {
       await refresh();
     } catch (error) {
       // The switch has happened and stays; only this tab's remaining refresh steps end.
-      mainNavigationLog.warn(`refreshing tab ${index} failed: ${String(error)}`);
+      this.logger.warn(`refreshing tab ${index} failed: ${String(error)}`);
     }
   }
 

@@ -1,21 +1,21 @@
 // The tab shell's page: the current tab's navigator above the bottom bar of five
 // tabs and, over the bar, the dark band that closes an open add menu.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import ButtonBase from '@mui/material/ButtonBase';
 import { registry } from '@core/configs/controller_registry';
+import { SizeConfig } from '@core/managers/app_managers/size_config';
+import { RoutingManager } from '@core/routes/routing_manager';
+import { toSvg } from '@shared/utils/svg_icon';
+import { AppColors } from '@theme/constants/app_colors';
+import { rootTheme } from '@theme/theme/root_theme';
 import { AppLocalization } from '@core/localization/app_localization';
 import type { TabShellScreenProps } from '@core/routes/view/screen_props';
 import type { TabShellState } from '@core/routes/view/tab_shell_state';
 import { BottomNavigationController, REELS_TAB } from '../controller/bottom_navigation_controller';
 
-export const BAR_COLORS = {
-  primary: '#2AA9E1',
-  neutral500: '#8E969A',
-  white: '#FFFFFF',
-  black: '#000000',
-  background: '#FFFFFF',
-} as const;
+const WHITE = '#FFFFFF';
+const BLACK = '#000000';
 
 export const BAR_HEIGHT = 120;
 
@@ -44,20 +44,14 @@ function texts(): Record<keyof typeof FALLBACK_LABELS, string> {
   }
 }
 
-/** The design is 375 wide; sizes that scale follow the screen's width. */
-function widthScale(): number {
-  const width = document.getElementById('root')?.clientWidth || window.innerWidth || 375;
-  return width / 375;
-}
-
-function TintedIcon({ src, size, color }: { src: string; size: number; color: string }) {
-  const mask = `url("${src}") center / contain no-repeat`;
+/** Each icon is centred in a 28 by 28 box. */
+function TabIcon({ asset, size, color }: { asset: string; size: number; color: string }) {
   return (
     <span
       aria-hidden
       style={{ width: 28, height: 28, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
-      <span style={{ width: size, height: size, background: color, WebkitMask: mask, mask }} />
+      {toSvg(asset, { color, width: size, height: size, boxFit: 'contain' })}
     </span>
   );
 }
@@ -81,13 +75,26 @@ export const BottomNavigationBarView = observer(function BottomNavigationBarView
   });
   const reels = controller.isReelsTab;
   const label = texts();
-  const fontSize = 12 * widthScale();
-  const inactive = reels ? BAR_COLORS.white : BAR_COLORS.neutral500;
+  const fontSize = (12 * SizeConfig.screenWidth) / 375;
+  const inactive = reels ? WHITE : AppColors.neutral500;
+  const background = reels ? BLACK : rootTheme().palette.background.default;
+  const page = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    // The controller's scaffold key is the tab shell page's.
+    const el = page.current!;
+    const navigator = {
+      canPop: () => RoutingManager.instance.canPop(),
+      pop: (r?: unknown) => void RoutingManager.instance.pop(r),
+    };
+    controller.scaffoldKey.attach({ element: el, navigator });
+    return () => controller.scaffoldKey.detach(el);
+  }, [controller]);
   return (
     <div
+      ref={page}
       data-testid="bottom-navigation"
       data-reels={reels || undefined}
-      style={{ position: 'absolute', inset: 0, background: reels ? BAR_COLORS.black : BAR_COLORS.background }}
+      style={{ position: 'absolute', inset: 0, background }}
     >
       <div style={{ position: 'absolute', inset: 0 }}>{branches}</div>
       <nav
@@ -101,14 +108,14 @@ export const BottomNavigationBarView = observer(function BottomNavigationBarView
           boxSizing: 'border-box',
           paddingBottom: 'env(safe-area-inset-bottom)',
           display: 'flex',
-          background: reels ? BAR_COLORS.black : BAR_COLORS.background,
+          background,
           boxShadow: '0 2px 5px 3px rgba(0, 0, 0, 0.2)',
           zIndex: 10,
         }}
       >
         {controller.tabs.map((tab, index) => {
           const selected = index === current;
-          const color = selected ? BAR_COLORS.primary : inactive;
+          const color = selected ? AppColors.primary : inactive;
           return (
             <ButtonBase
               key={tab.labelKey}
@@ -117,7 +124,7 @@ export const BottomNavigationBarView = observer(function BottomNavigationBarView
               onClick={() => void controller.onTapBottomBarItem(navigationShell, index)}
               sx={{ flex: 1, flexDirection: 'column', justifyContent: 'center', gap: '4px' }}
             >
-              <TintedIcon src={tab.icon} size={tab.iconSize} color={color} />
+              <TabIcon asset={tab.icon} size={tab.iconSize} color={color} />
               <span style={{ fontSize, fontWeight: selected ? 700 : 400, color, lineHeight: 1.3 }}>
                 {label[tab.labelKey]}
               </span>

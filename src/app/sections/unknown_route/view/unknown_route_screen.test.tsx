@@ -3,7 +3,7 @@ import { LocalizationRuntime } from '@core/localization/localization_runtime';
 import { registerLocalizationContext } from '@core/localization/localization_context';
 import { memoryPreferenceStore } from '@core/localization/locale_preferences';
 import { MemoryHistory } from '@core/routes/history_port';
-import { setRouteDebugPrinter } from '@core/routes/route_log';
+import { setDebugPrinter } from '@core/utils/debug_print';
 import { RoutingManager } from '@core/routes/routing_manager';
 import { topPage } from '@core/routes/navigator_state';
 import { fakeShell, setSession } from '@test_support/routing_fixture';
@@ -21,7 +21,7 @@ beforeAll(async () => {
   await runtime.start('en-US');
   registerLocalizationContext(runtime);
   resetUnknownRouteMessageSource();
-  setRouteDebugPrinter((l) => lines.push(l));
+  setDebugPrinter((l) => lines.push(l));
 });
 afterAll(() => {
   registerLocalizationContext(null);

@@ -7,10 +7,11 @@ import Button from '@mui/material/Button';
 import { AppLocalization } from '@core/localization/app_localization';
 import { RoutingManager } from '@core/routes/routing_manager';
 import { pathOnly, stripQueries } from '@core/routes/route_location';
-import { routeDebugPrint } from '@core/routes/route_log';
+import { debugPrint } from '@core/utils/debug_print';
 import type { ErrorPageArgument } from '@core/routes/route_resolver';
 import type { ScreenProps } from '@core/routes/view/screen_props';
-import errorIcon from '@assets/icons/outline_error_icon.svg';
+import { toSvg } from '@shared/utils/svg_icon';
+import { s16W700Primary, s18W700DarkGrey } from '@theme/styles/text_styles';
 
 /** Where the screen's texts come from. */
 export interface ILocalization {
@@ -116,7 +117,7 @@ export const UnknownRouteScreen = observer(function UnknownRouteScreen(props: Un
   const { location, routeName, error } = props;
   useEffect(() => {
     // The query of a link may carry tokens or personal values: the line has the path only.
-    routeDebugPrint(
+    debugPrint(
       `UnknownRouteScreen: showing for uri=${location ? pathOnly(location) : null} route=${routeName ?? null} error=${
         error ? stripQueries(error) : null
       }`,
@@ -137,14 +138,12 @@ export const UnknownRouteScreen = observer(function UnknownRouteScreen(props: Un
         background: '#fff',
       }}
     >
-      <img src={errorIcon} alt="" width={96} height={96} />
+      {toSvg('lib/assets/icons/outline_error_icon.svg', { applyColor: false, width: 96, height: 96 })}
       <p
         data-testid="unknown-route-message"
         style={{
+          ...s18W700DarkGrey(),
           margin: '28px 0 36px',
-          fontSize: 18,
-          fontWeight: 700,
-          color: '#454F54',
           textAlign: 'center',
           whiteSpace: 'pre-line',
           wordBreak: 'break-word',
@@ -156,14 +155,7 @@ export const UnknownRouteScreen = observer(function UnknownRouteScreen(props: Un
         variant="contained"
         disableElevation={false}
         onClick={safeNavigateBack}
-        sx={{
-          fontSize: 16,
-          fontWeight: 700,
-          color: '#fff',
-          textTransform: 'none',
-          borderRadius: '12px',
-          px: 4,
-        }}
+        sx={{ ...s16W700Primary(), color: '#FFFFFF', px: 4 }}
       >
         {buttonText(texts)}
       </Button>
