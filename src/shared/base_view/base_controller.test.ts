@@ -1,3 +1,4 @@
+import { AppException } from '@core/exceptions/app_exception';
 import { clearTestLocalization, useTestLocalization } from '@test_support/test_localization';
 import { BaseControllerInterface, runningLoadingCount } from './base_controller';
 import { configureBaseViewServices, type BaseViewServices, type OverlayApi } from './base_view_seams';
@@ -32,7 +33,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const appException = (message: string) => Object.assign(new Error(message), { name: 'AppException' });
+const appException = (message: string) => new AppException(message);
 
 describe('BaseControllerInterface', () => {
   it('starts at Init and goes through Loading to Loaded', async () => {

@@ -4,11 +4,15 @@
 // controllers open most.
 import { createElement } from 'react';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { AppException } from '@core/exceptions/app_exception';
 import { AppLocalization, StateError } from '@core/localization/app_localization';
+import type { SessionManager } from '@core/managers/session_manager';
+import type { AppRepository } from '@core/repositories/app_repository';
+import type { CurrentUserResponseModel } from '@core/repositories/modules/user_service/models/account_response_models';
 import { debugPrint } from '@core/utils/debug_print';
 import { createLogger } from '@core/utils/logger';
 import { openSimpleDialog } from '@shared/utils/widget_extension';
-import { baseViewServices, type SessionLike } from './base_view_seams';
+import { baseViewServices } from './base_view_seams';
 import type { ErrorDialogProps, LoginStreakDialogProps } from './dialog_props';
 import { ErrorDialogSlot, LoginStreakDialogSlot } from './dialog_slots';
 import { LoadingStatus } from './loading_status';
@@ -29,10 +33,9 @@ export class ScrollController {
   }
 }
 
-/** An error raised by an API call, with the message to show (the request path's `AppException`). */
+/** The message of an application error, the text the screen shows. */
 function applicationMessage(error: unknown): string | undefined {
-  if (error instanceof Error && error.name === 'AppException') return error.message;
-  return undefined;
+  return error instanceof AppException ? error.message : undefined;
 }
 
 // The global loading overlay is counted: it is shown by the first running
@@ -125,13 +128,13 @@ export class BaseControllerInterface {
     return this.scaffoldKey.currentContext ?? baseViewServices().rootNavigatorKey?.currentContext ?? null;
   }
 
-  get sessionManager(): SessionLike {
+  get sessionManager(): SessionManager {
     return baseViewServices().sessionManager();
   }
 
-  /** The signed-in user; none when signed out. */
-  get currentUser(): unknown {
-    return this.sessionManager.loggedInUser ?? undefined;
+  /** The session's signed-in user. */
+  get currentUser(): CurrentUserResponseModel {
+    return this.sessionManager.loggedInUser;
   }
 
   /** A new accessor of the texts on every read. */
@@ -140,7 +143,7 @@ export class BaseControllerInterface {
   }
 
   /** A new repository on every read; its services are made anew inside it. */
-  get appRepository(): unknown {
+  get appRepository(): AppRepository {
     return baseViewServices().appRepository();
   }
 

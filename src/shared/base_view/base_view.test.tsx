@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { AppException } from '@core/exceptions/app_exception';
 import { clearTestLocalization, useTestLocalization } from '@test_support/test_localization';
 import { BaseControllerInterface } from './base_controller';
 import { configureBaseViewServices, type BaseViewServices, type OverlayApi } from './base_view_seams';
@@ -104,7 +105,7 @@ describe('BaseView', () => {
   it('shows an application error message exactly and any other failure as the default text', async () => {
     const c = new ScreenController();
     mount(c);
-    const appError = Object.assign(new Error('Item no longer exists'), { name: 'AppException' });
+    const appError = new AppException('Item no longer exists');
     await act(() => c.onReadyGeneric(() => Promise.reject(appError)));
     expect(screen.getByText('Item no longer exists')).toBeInTheDocument();
     await act(() => c.onReadyGeneric(() => Promise.reject(new TypeError('x is undefined'))));

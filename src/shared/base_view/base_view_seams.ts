@@ -1,13 +1,9 @@
 // What the base controller needs from the session, the repository, the router
-// and the overlay host. Each is reached through this one module so the base
-// controller stays the same while those parts are wired in at start-up.
+// and the overlay host, wired in at start-up (tests put fakes here).
 import type { ReactNode } from 'react';
+import type { SessionManager } from '@core/managers/session_manager';
+import type { AppRepository } from '@core/repositories/app_repository';
 import type { GlobalKey, NavigatorLike } from './ui_context';
-
-/** The part of the session the base controller reads. */
-export interface SessionLike {
-  readonly loggedInUser?: unknown;
-}
 
 /** The app-wide overlay: the blocking loading overlay, dialogs and sheets. */
 export interface OverlayApi {
@@ -35,9 +31,9 @@ export interface OverlayApi {
 
 export interface BaseViewServices {
   /** The registered session manager. */
-  sessionManager(): SessionLike;
+  sessionManager(): SessionManager;
   /** A new repository bound to the registered session manager. */
-  appRepository(): unknown;
+  appRepository(): AppRepository;
   /** The key of the router's root navigator. */
   rootNavigatorKey: GlobalKey | null;
   /** The navigator a screen's element sits in. */
