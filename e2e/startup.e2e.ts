@@ -40,6 +40,11 @@ describe('start-up', () => {
       ];
     });
     expect(textScale).toEqual(['16px', '100%']);
+    // The connectivity probe reaches the stand-in; its result reaches the banner's layer.
+    await app.page.waitForSelector('[data-testid="connection-status"][data-status="connected"]', {
+      state: 'attached',
+      timeout: 12_000,
+    });
     await app.close();
   });
 });

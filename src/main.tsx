@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { App, APP_TITLE } from '@app/app';
+import { latestStatusOf } from '@app/root/connection_banner_slot';
 import { run } from './app';
 import { ConnectionManager } from '@core/managers/connection_manager';
 import { defaultStartupServices } from '@core/configs/startup_services';
@@ -18,7 +19,7 @@ void main({
   settings,
   rootView: createElement(App, {
     title: APP_TITLE,
-    connectionStatus: ConnectionManager.instance.statusStream,
+    connectionStatus: latestStatusOf(ConnectionManager.instance.statusStream),
   }),
   crashReporter,
   run: (config) => run(config, { merchantIdentifier: settings.stripeMerchantIdentifier }, services),

@@ -5,7 +5,7 @@ import { defaultStartupServices } from '@core/configs/startup_services';
 import { installGlobalErrorHandlers } from '@core/configs/global_error_handlers';
 import { FakeCrashlytics } from '@test_support/platform_fakes';
 import { App, APP_TITLE } from './app';
-import type { ConnectionStatusName } from './root/connection_banner_slot';
+import { latestStatusOf, type ConnectionStatusName } from './root/connection_banner_slot';
 
 const page = vi.hoisted(() => ({ fail: false }));
 vi.mock('@core/routes/router_view', async (original) => {
@@ -33,6 +33,15 @@ describe('App', () => {
     expect(screen.getByTestId('connection-status')).toHaveAttribute('data-status', 'offline');
     act(() => status.add('connected'));
     expect(screen.getByTestId('connection-status')).toHaveAttribute('data-status', 'connected');
+  });
+
+  it('shows a status that was published before the root view mounted', () => {
+    const broadcast = new Stream<ConnectionStatusName>();
+    const status = latestStatusOf(broadcast);
+    broadcast.add('trying');
+    broadcast.add('offline');
+    render(<App title={APP_TITLE} connectionStatus={status} />);
+    expect(screen.getByTestId('connection-status')).toHaveAttribute('data-status', 'offline');
   });
 
   it('keeps the app up when a page fails to render, and records the failure as fatal', async () => {

@@ -1,7 +1,7 @@
 // The connectivity banner's layer, pinned across the top of every page: nothing
 // until the first connection status arrives, then the banner for the latest one.
 import type { ReactNode } from 'react';
-import type { Stream } from '@core/utils/stream';
+import { Stream } from '@core/utils/stream';
 import { MaterialRxStreamBuilder } from '@core/managers/app_managers/app_state/app_state_stream_builder';
 
 export type ConnectionStatusName = 'offline' | 'trying' | 'connected';
@@ -10,6 +10,16 @@ export interface ConnectionBannerSlotProps<S extends ConnectionStatusName> {
   stream: Stream<S> | undefined;
   /** Draws the banner for one status. */
   render?: (status: S) => ReactNode;
+}
+
+/**
+ * A replaying copy of a status stream that listens from now on: the banner then
+ * shows the first status even when it arrives before the root view has mounted.
+ */
+export function latestStatusOf<S>(source: Stream<S>): Stream<S> {
+  const latest = new Stream<S>(true);
+  source.listen((status) => latest.add(status));
+  return latest;
 }
 
 // Until the UI kit's banner is in: an empty marker that carries the status.

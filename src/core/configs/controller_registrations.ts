@@ -10,6 +10,7 @@
 import { AppLifecycleOverlayController } from '@core/controllers/app_lifecycle_overlay_controller';
 import { SessionManager } from '@core/managers/session_manager';
 import { AppRepository } from '@core/repositories/app_repository';
+import { SetAppLanguageController } from '@app/sections/language_selection/controller/set_app_language_controller';
 import { registry as appRegistry, type ControllerRegistry, type ControllerType } from './controller_registry';
 
 export type RegistrationKind = 'permanent' | 'eager' | 'lazy';
@@ -111,6 +112,7 @@ export const controllerBindings: ControllerBindings = {
   ),
   SessionManager: bind(SessionManager, () => new SessionManager()),
   AppRepository: bind(AppRepository, (r) => new AppRepository(r.find(SessionManager))),
+  SetAppLanguageController: bind(SetAppLanguageController, () => new SetAppLanguageController()),
 };
 
 export interface RegistrationResult {
