@@ -135,7 +135,7 @@ export class PrettyDioLogger {
     this.responseHeader = options.responseHeader ?? false;
     this.maxWidth = options.maxWidth ?? 90;
     this.print = options.print ?? ((line) => console.log(line));
-    this.production = options.production ?? import.meta.env.PROD;
+    this.production = options.production ?? import.meta.env?.PROD ?? false;
   }
 
   // ---- building blocks ----

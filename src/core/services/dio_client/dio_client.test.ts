@@ -1,5 +1,6 @@
 import { AxiosError } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { HttpUrl } from '@core/configs/http_url';
 import { SupportedLocale } from '@core/localization/supported_languages';
 import { AppRepository } from '@core/repositories/app_repository';
 import { installAppSeams } from '@core/services/app_seams';
@@ -112,6 +113,12 @@ describe('authorization and locale headers', () => {
     });
     expect(server.seen.at(-1)!.path).toBe('/api/search%3Fq=evil');
     expect(server.seen.at(-1)!.query).toBe('?q=a+b&tag=x&tag=y');
+  });
+
+  it('an id goes into a path as one segment, encoded once', async () => {
+    const client = await sharedClient();
+    await client.request(DioHttpMethod.PUT, HttpUrl.sendDeviceId('7/../admin?x#y'));
+    expect(server.seen.at(-1)!.path).toBe('/api/users/7%2F..%2Fadmin%3Fx%23y/device.id');
   });
 });
 
