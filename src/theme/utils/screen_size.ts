@@ -1,42 +1,50 @@
-// The screen size the scaled sizes divide by (design size 375 × 881), read at each use.
-// Until the app's size recorder is wired in, the app column's size is measured directly.
-export const DESIGN_WIDTH = 375;
-export const DESIGN_HEIGHT = 881;
+// The screen size the scaled sizes divide by (design size 375 × 881), read at each use from the
+// app's size recorder. Tests can point it at a fixed size.
+import { DESIGN_HEIGHT, DESIGN_WIDTH, SizeConfig } from '@core/managers/app_managers/size_config';
+
+export { DESIGN_HEIGHT, DESIGN_WIDTH };
 
 export interface ScreenSizeSource {
   readonly screenWidth: number;
   readonly screenHeight: number;
 }
 
-function measured(): { w: number; h: number } {
-  if (typeof document === 'undefined') return { w: 0, h: 0 };
-  const root = document.getElementById('root');
-  if (root && root.clientWidth) return { w: root.clientWidth, h: root.clientHeight };
-  return { w: window.innerWidth, h: window.innerHeight };
-}
-
-const domSource: ScreenSizeSource = {
+const appSource: ScreenSizeSource = {
   get screenWidth() {
-    return measured().w || DESIGN_WIDTH;
+    return SizeConfig.screenWidth;
   },
   get screenHeight() {
-    return measured().h || DESIGN_HEIGHT;
+    return SizeConfig.screenHeight;
   },
 };
 
-let source: ScreenSizeSource = domSource;
+let source: ScreenSizeSource = appSource;
 
-/** Points the scaling at another size source (the app's size recorder, or a fixed size in tests). */
+// The app's size is measured from its root element, which can force a layout: a render that
+// asks for many scaled sizes measures once and reuses the size until the task ends.
+let cached: { w: number; h: number } | null = null;
+function size(): { w: number; h: number } {
+  if (!cached) {
+    cached = { w: source.screenWidth, h: source.screenHeight };
+    queueMicrotask(() => {
+      cached = null;
+    });
+  }
+  return cached;
+}
+
+/** Points the scaling at another size source (a fixed size in tests); null goes back to the app's. */
 export function setScreenSizeSource(next: ScreenSizeSource | null): void {
-  source = next ?? domSource;
+  source = next ?? appSource;
+  cached = null;
 }
 
 export function screenWidth(): number {
-  return source.screenWidth;
+  return size().w;
 }
 
 export function screenHeight(): number {
-  return source.screenHeight;
+  return size().h;
 }
 
 /** n × (screen width ÷ 375). */

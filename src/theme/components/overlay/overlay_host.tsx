@@ -1,7 +1,91 @@
-import type { ReactNode } from 'react';
+// The app-wide host of sheets, dialogs, toasts and the loading overlay, mounted once by the root
+// view around the app. It draws the state of `appOverlay` (see overlay_controller.ts for the API
+// that controllers and services call) in one layer over the app's column.
+import '@theme/fonts/fonts.css';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { appLightTheme, useRegisterRootTheme } from '@theme/theme/root_theme';
+import { appOverlay, type OverlayController, type OverlayRoute } from './overlay_controller';
+import { SheetRouteView } from './sheet_route_view';
+import { DialogRouteView } from './dialog_route_view';
+import { ToastLayer } from './toast_layer';
+import { LoadingLayer } from './loading_layer';
 
-// Placeholder until the UI kit lands: the app-wide host of sheets, dialogs,
-// toasts and the loading overlay. It renders its children and nothing above them yet.
-export function OverlayHost({ children }: { children?: ReactNode }) {
+/**
+ * The routes as the view draws them. A new or removed route is drawn in a transition: React
+ * renders it in slices between frames, so opening a sheet never holds up a frame for long.
+ */
+function useRoutes(controller: OverlayController): readonly OverlayRoute[] {
+  const [routes, setRoutes] = useState<readonly OverlayRoute[]>(() => controller.routes.slice());
+  useEffect(
+    () =>
+      reaction(
+        () => controller.routes.slice(),
+        (next) => startTransition(() => setRoutes(next)),
+        { fireImmediately: true },
+      ),
+    [controller],
+  );
+  return routes;
+}
+
+const Layers = observer(function Layers({ controller }: { controller: OverlayController }) {
+  const [layer, setLayer] = useState<HTMLElement | null>(null);
+  const routes = useRoutes(controller);
+  useEffect(() => {
+    controller.setMounted(true);
+    return () => controller.setMounted(false);
+  }, [controller]);
+  return (
+    <div
+      ref={setLayer}
+      data-testid="overlay-layer"
+      style={{ position: 'absolute', inset: 0, zIndex: 1300, pointerEvents: 'none', overflow: 'hidden' }}
+    >
+      {layer &&
+        routes.map((route) =>
+          route.kind === 'sheet' ? (
+            route.sheet.container ? (
+              createPortal(
+                <SheetRouteView route={route} controller={controller} layer={layer} />,
+                route.sheet.container,
+                String(route.id),
+              )
+            ) : (
+              <SheetRouteView key={route.id} route={route} controller={controller} layer={layer} />
+            )
+          ) : (
+            <DialogRouteView key={route.id} route={route} controller={controller} layer={layer} />
+          ),
+        )}
+      <LoadingLayer controller={controller} />
+      <ToastLayer controller={controller} />
+    </div>
+  );
+});
+
+function RootThemeRegistration({ children }: { children?: ReactNode }) {
+  useRegisterRootTheme();
   return <>{children}</>;
+}
+
+export function OverlayHost({
+  children,
+  controller = appOverlay,
+}: {
+  children?: ReactNode;
+  controller?: OverlayController;
+}) {
+  const outer = useTheme() as Partial<Theme>;
+  const body = (
+    <RootThemeRegistration>
+      {children}
+      <Layers controller={controller} />
+    </RootThemeRegistration>
+  );
+  // Until the root view applies the app theme itself, the host applies the light theme.
+  return outer.app ? body : <ThemeProvider theme={appLightTheme()}>{body}</ThemeProvider>;
 }

@@ -1,0 +1,304 @@
+// The UI kit's gallery in a phone-sized browser: screenshots of each widget family, the overlays
+// opened and closed by touch, and a performance trace of a sheet opening and closing at 4× CPU
+// throttle. The gallery is built on its own (a second production build with gallery.html as its
+// only entry), so it never enters the app's bundle.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { build, preview, type PreviewServer } from 'vite';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
+import { closeBrowser, getBrowser, PHONE, screenshot } from './support';
+
+let server: PreviewServer;
+let baseUrl = '';
+let outDir = '';
+
+beforeAll(async () => {
+  outDir = mkdtempSync(join(tmpdir(), 'plenko-gallery-'));
+  // The test runner's NODE_ENV is "test"; the build must see "production" or React's
+  // development build would be bundled and every measurement would be of that.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({
+      configFile: 'vite.config.ts',
+      mode: 'production',
+      logLevel: 'warn',
+      build: { outDir, emptyOutDir: true, rollupOptions: { input: { gallery: 'gallery.html' } } },
+    });
+  } finally {
+    process.env.NODE_ENV = nodeEnv;
+  }
+  server = await preview({
+    configFile: 'vite.config.ts',
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0, strictPort: false },
+  });
+  baseUrl = server.resolvedUrls!.local[0].replace(/\/$/, '');
+}, 120_000);
+
+afterAll(async () => {
+  await closeBrowser();
+  await new Promise<void>((resolve) => server?.httpServer.close(() => resolve()));
+  if (outDir) rmSync(outDir, { recursive: true, force: true });
+});
+
+async function openGallery(
+  section?: string,
+): Promise<{ context: BrowserContext; page: Page; errors: Error[] }> {
+  const browser = await getBrowser();
+  const context = await browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+  });
+  const page = await context.newPage();
+  const errors: Error[] = [];
+  page.on('pageerror', (e) => errors.push(e));
+  await page.goto(`${baseUrl}/gallery.html${section ? `?section=${section}` : ''}`);
+  await page.waitForSelector('[data-testid="gallery"]');
+  await page.evaluate(() => document.fonts.ready);
+  return { context, page, errors };
+}
+
+/** A touch drag from (x, y0) to (x, y1) through CDP, `steps` moves `ms` apart. */
+async function touchDrag(page: Page, x: number, y0: number, y1: number, steps: number, ms: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (y: number) => [{ x, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(y0) });
+  for (let i = 1; i <= steps; i++) {
+    await page.waitForTimeout(ms);
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(y0 + ((y1 - y0) * i) / steps),
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+describe('UI kit gallery', () => {
+  it('shows colours, the type scale and the buttons', async () => {
+    const { context, page, errors } = await openGallery();
+    for (const section of ['colours', 'buttons', 'overlays']) {
+      await page.goto(`${baseUrl}/gallery.html?section=${section}`);
+      await page.waitForSelector(`[data-section="${section}"]`);
+      await page.evaluate(() => document.fonts.ready);
+      await screenshot(page, `ui-kit-${section}`);
+    }
+    await page.goto(`${baseUrl}/gallery.html?section=text`);
+    await page.waitForSelector('[data-section="text"]');
+    await page.evaluate(() => document.fonts.ready);
+    const families = await page.evaluate(() =>
+      [...document.fonts].filter((f) => f.status === 'loaded').map((f) => `${f.family} ${f.weight}`),
+    );
+    expect(families).toEqual(expect.arrayContaining(['PTSans 400', 'PTSans 700', 'ArchivoBlack 400']));
+    for (let i = 0; i < 4; i++) {
+      await page.evaluate((y) => document.querySelector('[data-testid="gallery"]')!.scrollTo(0, y), i * 760);
+      await screenshot(page, `ui-kit-text-${i + 1}`);
+    }
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('opens sheets and dialogs, closes them by barrier, drag and back, and stacks toasts', async () => {
+    const { context, page, errors } = await openGallery('overlays');
+    const sheet = page.locator('[data-testid="bottom-sheet"]');
+
+    await page.tap('[data-testid="open_general_sheet"]');
+    await page.waitForTimeout(500);
+    await screenshot(page, 'ui-kit-general-sheet');
+    await page.touchscreen.tap(187, 80);
+    await expect.poll(() => sheet.count()).toBe(0);
+
+    await page.tap('[data-testid="open_list_sheet"]');
+    await page.waitForTimeout(500);
+    await screenshot(page, 'ui-kit-list-sheet');
+    const box = (await sheet.boundingBox())!;
+    // a slow short pull springs back, a fling closes
+    await touchDrag(page, 187, box.y + 20, box.y + 80, 10, 40);
+    await page.waitForTimeout(500);
+    expect((await sheet.boundingBox())!.y).toBeCloseTo(box.y, 0);
+    await touchDrag(page, 187, box.y + 20, box.y + 140, 4, 10);
+    await expect.poll(() => sheet.count()).toBe(0);
+
+    await page.tap('[data-testid="open_error_dialog"]');
+    await page.waitForTimeout(400);
+    await screenshot(page, 'ui-kit-error-dialog');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.locator('[data-testid="dialog"]').count()).toBe(0);
+
+    await page.tap('[data-testid="open_wallet_dialog"]');
+    await page.waitForTimeout(400);
+    await page.touchscreen.tap(187, 40);
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(400);
+    await screenshot(page, 'ui-kit-wallet-dialog');
+    expect(await page.locator('[data-testid="dialog"]').count()).toBe(1);
+    await page.tap('[data-testid="dialog_second_button"]');
+    await expect.poll(() => page.locator('[data-testid="dialog"]').count()).toBe(0);
+
+    await page.tap('[data-testid="open_streak_dialog"]');
+    await page.waitForTimeout(400);
+    await screenshot(page, 'ui-kit-streak-dialog');
+    await page.tap('[data-testid="dialog_close"]');
+    await expect.poll(() => page.locator('[data-testid="dialog"]').count()).toBe(0);
+
+    await page.tap('[data-testid="show_toasts"]');
+    await page.waitForTimeout(1100);
+    expect(await page.locator('[data-testid="toast"]').count()).toBe(2);
+    await screenshot(page, 'ui-kit-toasts');
+    // one close icon removes every toast shown
+    await page.tap('[data-testid="toast"] >> nth=1 >> [data-testid="toast-close"]');
+    await expect.poll(() => page.locator('[data-testid="toast"]').count()).toBe(0);
+
+    await page.tap('[data-testid="start_loading"]');
+    await page.waitForTimeout(700);
+    await screenshot(page, 'ui-kit-loading');
+    await page.waitForSelector('[data-testid="loading-ended"]', { timeout: 5000 });
+    await screenshot(page, 'ui-kit-loading-ended');
+    await page.tap('[data-testid="loading-ended"] button');
+    await expect.poll(() => page.locator('[data-testid="loading-layer"]').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('opening and closing a sheet keeps script and layout per frame under 16.7 ms at 4× CPU throttle', async () => {
+    const { context, page } = await openGallery('overlays');
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const browser = await getBrowser();
+    // warm up once so that first-use compilation is not counted as a frame of the animation
+    await page.tap('[data-testid="open_general_sheet"]');
+    await page.waitForTimeout(700);
+    await page.touchscreen.tap(187, 60);
+    await page.waitForTimeout(700);
+
+    // Taps go in as raw touches (a finger down for 60 ms): the driver's own tap runs its
+    // hit-target checks inside the page, which would be counted as the page's script.
+    const button = (await page.locator('[data-testid="open_general_sheet"]').boundingBox())!;
+    const rawTap = async (x: number, y: number) => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+      await page.waitForTimeout(60);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    // Three traced open-and-close cycles; every cycle's figures are printed. The machine may be
+    // busy with other work, so the middle cycle is the one checked: 95 % of its frames within one
+    // frame's budget (16.7 ms) and none over two; the full figures go into the issue's note.
+    const cycles: { frames: number; max: number; p95: number; mean: number; longestTask: number }[] = [];
+    for (let i = 0; i < 3; i++) {
+      await browser.startTracing(page, {
+        categories: [
+          'toplevel',
+          'devtools.timeline',
+          'disabled-by-default-devtools.timeline.frame',
+          'v8.execute',
+        ],
+      });
+      await rawTap(button.x + button.width / 2, button.y + button.height / 2);
+      await page.waitForTimeout(700);
+      expect(await page.locator('[data-testid="bottom-sheet"]').count()).toBe(1);
+      await rawTap(187, 60);
+      await page.waitForTimeout(700);
+      expect(await page.locator('[data-testid="bottom-sheet"]').count()).toBe(0);
+      const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as {
+        traceEvents: TraceEvent[];
+      };
+      if (process.env.PLENKO_TRACE_DUMP)
+        (await import('node:fs')).writeFileSync(
+          `${process.env.PLENKO_TRACE_DUMP}.${i}`,
+          JSON.stringify(trace),
+        );
+      const { frames, longestTask } = workPerFrame(trace.traceEvents);
+      const sorted = [...frames].sort((a, b) => a - b);
+      cycles.push({
+        frames: frames.length,
+        max: sorted[sorted.length - 1] ?? 0,
+        p95: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
+        mean: frames.reduce((a, b) => a + b, 0) / Math.max(1, frames.length),
+        longestTask,
+      });
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    for (const [i, c] of cycles.entries()) {
+      console.log(
+        `sheet open+close #${i + 1} at 4x CPU throttle: ${c.frames} main-thread frames, script+layout per frame ` +
+          `max ${c.max.toFixed(2)} ms, p95 ${c.p95.toFixed(2)} ms, mean ${c.mean.toFixed(2)} ms; longest task ${c.longestTask.toFixed(2)} ms`,
+      );
+    }
+    const middle = [...cycles].sort((a, b) => a.max - b.max)[1];
+    expect(middle.frames).toBeGreaterThan(5);
+    expect(middle.p95).toBeLessThan(16.7);
+    expect(middle.max).toBeLessThan(33.4);
+    await context.close();
+  });
+});
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { data?: { frame?: string } };
+}
+
+const SCRIPT = new Set([
+  'FunctionCall',
+  'EvaluateScript',
+  'TimerFire',
+  'EventDispatch',
+  'FireAnimationFrame',
+  'FireIdleCallback',
+  'RunMicrotasks',
+  'v8.compile',
+]);
+const LAYOUT = new Set(['Layout', 'UpdateLayoutTree', 'RecalculateStyles']);
+
+/**
+ * Script and style/layout time of the renderer's main thread in each frame: the union of those
+ * events' intervals between consecutive frame starts (BeginMainThreadFrame), in milliseconds;
+ * and the longest single task of that thread.
+ */
+function workPerFrame(events: TraceEvent[]): { frames: number[]; longestTask: number } {
+  const main = events.find(
+    (e) =>
+      e.name === 'thread_name' && (e as unknown as { args: { name: string } }).args.name === 'CrRendererMain',
+  );
+  const onMain = events.filter((e) => main && e.pid === main.pid && e.tid === main.tid);
+  const starts = onMain
+    .filter((e) => e.name === 'BeginMainThreadFrame')
+    .map((e) => e.ts)
+    .sort((a, b) => a - b);
+  const work = onMain
+    .filter((e) => e.ph === 'X' && e.dur && (SCRIPT.has(e.name) || LAYOUT.has(e.name)))
+    .map((e) => [e.ts, e.ts + e.dur!] as const)
+    .sort((a, b) => a[0] - b[0]);
+  const merged: [number, number][] = [];
+  for (const [s, e] of work) {
+    const last = merged[merged.length - 1];
+    if (last && s <= last[1]) last[1] = Math.max(last[1], e);
+    else merged.push([s, e]);
+  }
+  const out: number[] = [];
+  for (let i = 0; i < starts.length; i++) {
+    const from = starts[i];
+    const to = starts[i + 1] ?? Infinity;
+    let sum = 0;
+    for (const [s, e] of merged) {
+      const a = Math.max(s, from);
+      const b = Math.min(e, to);
+      if (b > a) sum += b - a;
+    }
+    out.push(sum / 1000);
+  }
+  const tasks = onMain
+    .filter((e) => e.ph === 'X' && /RunTask$/.test(e.name) && e.dur)
+    .map((e) => e.dur! / 1000);
+  return { frames: out, longestTask: Math.max(0, ...tasks) };
+}

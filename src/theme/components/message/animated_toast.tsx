@@ -1,0 +1,43 @@
+// An in-page message box that a screen places itself and shows or hides with `isVisible`.
+import { SvgAsset } from '@theme/components/images/svg_asset';
+import ButtonBase from '@mui/material/ButtonBase';
+import { rootTokens } from '@theme/theme/root_theme';
+import { s16W700White } from '@theme/styles/text_styles';
+
+export function AnimatedToast({
+  message,
+  onClose,
+  isVisible,
+}: {
+  message: string;
+  onClose: () => void;
+  isVisible: boolean;
+}) {
+  return (
+    <div
+      data-testid="animated-toast"
+      aria-hidden={!isVisible}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        background: '#000000',
+        borderRadius: 10,
+        padding: '12px 16px',
+        opacity: isVisible ? 1 : 0,
+        transition: 'opacity 500ms',
+        pointerEvents: isVisible ? 'auto' : 'none',
+      }}
+    >
+      <span style={{ ...s16W700White(), flex: 1 }}>{message}</span>
+      <ButtonBase onClick={onClose} aria-label="close" sx={{ borderRadius: '50%' }}>
+        <SvgAsset
+          path="lib/assets/icons/x_icon.svg"
+          width={20}
+          height={20}
+          color={rootTokens().colorScheme.background}
+        />
+      </ButtonBase>
+    </div>
+  );
+}

@@ -1,0 +1,193 @@
+// The one blocking loading overlay: a spinner with a title and a live subtitle over a black 80 %
+// barrier, or, through `ended`, a finished panel with an icon, texts and one or two buttons.
+// Protocol: `start` before a long operation, `stop` when it ends (also on failure, before an
+// error toast); to finish with a panel, `stop` first and then `ended`, whose buttons' actions
+// call `stop` themselves. While it is shown, taps and the back button do not reach the app.
+import type { ReactNode } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import { observer } from 'mobx-react-lite';
+import { action, observable } from 'mobx';
+import { useAppLocalization } from '@core/localization/localization_scope';
+import { argb } from '@theme/constants/color';
+import { AppColors } from '@theme/constants/app_colors';
+import { BaseButton } from '@theme/components/buttons/base_button';
+import { SvgAsset } from '@theme/components/images/svg_asset';
+import { appOverlay, type OverlayController } from '@theme/components/overlay/overlay_controller';
+import { rootTokens } from '@theme/theme/root_theme';
+import { s16W400White, s16W700Grey, s16W700White, s20W400Light } from '@theme/styles/text_styles';
+import { hScale } from '@theme/utils/screen_size';
+
+export const LOADING_BARRIER = argb(0xcc000000);
+
+/** The live subtitle line, shared by every loading view; empty at start. */
+const subtitleNotifier = observable.box('');
+
+const LiveSubtitle = observer(function LiveSubtitle() {
+  return (
+    <div
+      data-testid="loading-subtitle"
+      style={{ ...s16W400White(), textAlign: 'center', minHeight: '1.2em' }}
+    >
+      {subtitleNotifier.get()}
+    </div>
+  );
+});
+
+function Barrier({ children, testId }: { children: ReactNode; testId: string }) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: LOADING_BARRIER,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function LoadingView({ title }: { title?: string }) {
+  const cs = rootTokens().colorScheme;
+  const spinner = rootTokens().progressIndicatorTheme.color;
+  return (
+    <Barrier testId="loading-progress">
+      <div
+        style={{
+          margin: 'auto 36px',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 16,
+        }}
+      >
+        <div style={{ position: 'relative', width: 40, height: 40 }} role="progressbar" aria-busy>
+          <CircularProgress
+            variant="determinate"
+            value={100}
+            size={40}
+            thickness={5}
+            sx={{ color: cs.surfaceVariant ?? cs.surface, position: 'absolute' }}
+          />
+          <CircularProgress size={40} thickness={5} sx={{ color: spinner, position: 'absolute' }} />
+        </div>
+        <div style={{ ...s20W400Light(), textAlign: 'center', minHeight: '1.2em' }}>{title ?? ''}</div>
+        <LiveSubtitle />
+      </div>
+    </Barrier>
+  );
+}
+
+interface FinishedPanelProps {
+  onTap: () => void;
+  title: string;
+  subtitle?: string;
+  icon?: ReactNode;
+  buttonText?: string;
+  secondButtonText?: string;
+  onTapSecond?: () => void;
+}
+
+function FinishedPanel({
+  onTap,
+  title,
+  subtitle,
+  icon,
+  buttonText,
+  secondButtonText,
+  onTapSecond,
+}: FinishedPanelProps) {
+  const l10n = useAppLocalization();
+  const height = hScale(48);
+  return (
+    <Barrier testId="loading-ended">
+      <div
+        style={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          padding:
+            'calc(20px + env(safe-area-inset-top)) calc(20px + env(safe-area-inset-right)) calc(20px + env(safe-area-inset-bottom)) calc(20px + env(safe-area-inset-left))',
+        }}
+      >
+        <div style={{ flex: 1 }} />
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          {icon ?? <SvgAsset path="lib/assets/icons/check_icon.svg" width={64} height={64} fit="contain" />}
+        </div>
+        <div style={{ height: 16 }} />
+        <div style={{ ...s20W400Light(), textAlign: 'center' }}>{title}</div>
+        <div style={{ height: 8 }} />
+        <div style={{ ...s16W400White(), textAlign: 'center', minHeight: '1.2em' }}>{subtitle ?? ''}</div>
+        <div style={{ flex: 1 }} />
+        {BaseButton.primary(onTap, buttonText ?? l10n.finish, {
+          buttonColor: AppColors.tertiary,
+          textStyle: s16W700Grey(),
+          fixedSize: height,
+        })}
+        {secondButtonText && onTapSecond && (
+          <>
+            <div style={{ height: 12 }} />
+            {BaseButton.ghost(onTapSecond, secondButtonText, {
+              fixedSize: height,
+              textStyle: s16W700White(),
+            })}
+          </>
+        )}
+      </div>
+    </Barrier>
+  );
+}
+
+export class LoadingProgress {
+  title?: string;
+  subtitle?: string;
+  icon?: ReactNode;
+  buttonText?: string;
+  secondButtonText?: string;
+  onTapSecond?: () => void;
+  onTap?: () => void;
+
+  constructor(private readonly controller: OverlayController = appOverlay) {}
+
+  /** Shows the loading view unless the overlay already shows something; the subtitle is set either way. */
+  start({ title, subtitle }: { title?: string; subtitle?: string } = {}): void {
+    this.title = title;
+    this.subtitle = subtitle;
+    LoadingProgress.updateSubtitle(subtitle ?? '');
+    this.controller.showLoading(<LoadingView title={title} />);
+  }
+
+  /** Replaces the live subtitle (upload progress such as "42%"). */
+  static updateSubtitle(text: string): void {
+    action(() => subtitleNotifier.set(text))();
+  }
+
+  /** The current live subtitle. */
+  static get subtitle(): string {
+    return subtitleNotifier.get();
+  }
+
+  /** Shows the finished panel; nothing when the overlay already shows something. */
+  ended(
+    onTap: () => void,
+    title: string,
+    o: {
+      buttonText?: string;
+      icon?: ReactNode;
+      onTapSecond?: () => void;
+      secondButtonText?: string;
+      subtitle?: string;
+    } = {},
+  ): void {
+    Object.assign(this, o, { onTap, title });
+    this.controller.showLoading(<FinishedPanel onTap={onTap} title={title} {...o} />);
+  }
+
+  /** Removes whatever the overlay shows; nothing when it shows nothing. */
+  stop(): void {
+    this.controller.hideLoading();
+  }
+}

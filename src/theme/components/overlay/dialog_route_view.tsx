@@ -1,0 +1,68 @@
+// One centred dialog: barrier at 45 %, a frame inset 20 from the screen edges, the content padded
+// (20 unless the dialog says otherwise).
+import { useMemo } from 'react';
+import Dialog from '@mui/material/Dialog';
+import { observer } from 'mobx-react-lite';
+import { argb } from '@theme/constants/color';
+import { rootTokens } from '@theme/theme/root_theme';
+import type { OverlayController, OverlayRoute } from './overlay_controller';
+import { OverlayRouteContext, type OverlayRouteHandle } from './overlay_route_context';
+
+export const DIALOG_BARRIER = argb(0x73000000);
+export const DIALOG_INSET = 20;
+export const DIALOG_PADDING = 20;
+
+export const DialogRouteView = observer(function DialogRouteView({
+  route,
+  controller,
+  layer,
+}: {
+  route: OverlayRoute;
+  controller: OverlayController;
+  layer: HTMLElement | null;
+}) {
+  const handle = useMemo<OverlayRouteHandle>(
+    () => ({ id: route.id, controller, pop: (value?: unknown) => void controller.pop(route.id, value) }),
+    [route.id, controller],
+  );
+  const dialogTheme = rootTokens().dialogTheme;
+  const padding = route.dialog.padding ?? DIALOG_PADDING;
+  return (
+    <Dialog
+      open={route.phase === 'open'}
+      container={layer}
+      disableScrollLock
+      onClose={(_e, reason) => {
+        if (reason === 'backdropClick') {
+          if (route.dialog.barrierDismissible) controller.pop(route.id);
+        } else if (controller.topRoute === route) {
+          controller.handleBack();
+        }
+      }}
+      sx={{ position: 'absolute', pointerEvents: 'auto' }}
+      slotProps={{
+        backdrop: {
+          sx: { position: 'absolute', backgroundColor: DIALOG_BARRIER },
+          'data-testid': 'dialog-barrier',
+        } as object,
+        paper: {
+          sx: {
+            margin: `${DIALOG_INSET}px`,
+            width: `calc(100% - ${2 * DIALOG_INSET}px)`,
+            maxWidth: 'none',
+            maxHeight: `calc(100% - ${2 * DIALOG_INSET}px)`,
+            padding: typeof padding === 'number' ? `${padding}px` : padding,
+            boxSizing: 'border-box',
+            borderRadius: `${dialogTheme.borderRadius}px`,
+            backgroundColor: dialogTheme.background,
+            boxShadow: 'none',
+          },
+          'data-testid': 'dialog',
+        } as object,
+        transition: { onExited: () => controller.finishRoute(route.id) },
+      }}
+    >
+      <OverlayRouteContext.Provider value={handle}>{route.content}</OverlayRouteContext.Provider>
+    </Dialog>
+  );
+});
