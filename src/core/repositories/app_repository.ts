@@ -190,7 +190,8 @@ export class AppRepository {
   async refreshAccessToken(): Promise<boolean> {
     const refreshToken = await this.sessionManager.getUserRefreshToken();
     if (!refreshToken) return false;
-    const service = await this.module('userService', (client) => new TokenRefreshService(client));
+    // On this repository's client, outside the module slots: the user service's slot is its own.
+    const service = new TokenRefreshService(await this._dioClient(false));
     const reply = await getAllData(service.getRefreshToken(refreshToken));
     if (reply?.accessToken && reply.refreshToken) {
       await this.sessionManager.setUserToken(reply.accessToken, reply.refreshToken);

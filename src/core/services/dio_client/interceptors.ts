@@ -84,7 +84,11 @@ export function authorizationInterceptor(localeSource: LocaleSource) {
     try {
       value = localeValue(localeSource());
     } catch {
-      value = localeValue(appLocale());
+      try {
+        value = localeValue(appLocale());
+      } catch {
+        value = 'en';
+      }
     }
     config.headers.set('Accept-Language', value);
     config.headers.set('X-Locale', value);
