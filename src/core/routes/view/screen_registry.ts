@@ -10,6 +10,7 @@ const Placeholder: Lazy<ScreenProps> = lazy(() => import('../placeholder/placeho
 
 const built: Record<string, Lazy<ScreenProps>> = {
   UnknownRouteScreen: lazy(() => import('@app/sections/unknown_route/view/unknown_route_screen')),
+  SetAppLanguageScreen: lazy(() => import('@app/sections/language_selection/view/set_app_language_screen')),
 };
 
 export const MainNavigationScreen: Lazy<ShellScreenProps> = lazy(

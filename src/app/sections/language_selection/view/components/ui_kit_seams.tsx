@@ -1,0 +1,96 @@
+// The two UI-kit controls this screen uses, drawn here until the shared kit provides them:
+// the bordered selection tile and the standard filled button.
+import type { ReactNode } from 'react';
+import { AppColors } from '@theme/constants/app_colors';
+
+export interface BorderedTileSelectionProps {
+  isSelected: boolean;
+  title: string;
+  onTap: () => void;
+  leading?: ReactNode;
+  testID?: string;
+}
+
+/** A tile with its leading element, its title and a selection mark; the border is highlighted when selected. */
+export function BorderedTileSelection({
+  isSelected,
+  title,
+  onTap,
+  leading,
+  testID,
+}: BorderedTileSelectionProps) {
+  return (
+    <button
+      type="button"
+      role="radio"
+      aria-checked={isSelected}
+      data-testid={testID}
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        flex: 'none',
+        width: '100%',
+        minHeight: 52,
+        padding: '12px 16px',
+        boxSizing: 'border-box',
+        borderRadius: 12,
+        border: `${isSelected ? 2 : 1}px solid ${isSelected ? AppColors.primary : AppColors.neutral200}`,
+        background: isSelected ? AppColors.primary50 : AppColors.tertiary,
+        color: AppColors.textColorBlack,
+        font: 'inherit',
+        fontSize: 16,
+        textAlign: 'start',
+        cursor: 'pointer',
+      }}
+    >
+      {leading && <span style={{ fontSize: 22, lineHeight: 1 }}>{leading}</span>}
+      <span style={{ flex: 1, fontWeight: isSelected ? 700 : 400 }}>{title}</span>
+      <span
+        aria-hidden
+        style={{
+          width: 20,
+          height: 20,
+          flex: 'none',
+          borderRadius: '50%',
+          boxSizing: 'border-box',
+          border: `2px solid ${isSelected ? AppColors.primary : AppColors.neutral300}`,
+          background: isSelected ? AppColors.primary : 'transparent',
+          boxShadow: isSelected ? `inset 0 0 0 3px ${AppColors.tertiary}` : 'none',
+        }}
+      />
+    </button>
+  );
+}
+
+export interface BaseButtonProps {
+  text: string;
+  onTap: () => void;
+  testID?: string;
+}
+
+/** The standard filled button. */
+export function BaseButton({ text, onTap, testID }: BaseButtonProps) {
+  return (
+    <button
+      type="button"
+      data-testid={testID}
+      onClick={onTap}
+      style={{
+        width: '100%',
+        minHeight: 48,
+        border: 'none',
+        borderRadius: 12,
+        background: AppColors.primary,
+        color: AppColors.textColorWhite,
+        font: 'inherit',
+        fontSize: 16,
+        fontWeight: 700,
+        cursor: 'pointer',
+      }}
+    >
+      {text}
+    </button>
+  );
+}

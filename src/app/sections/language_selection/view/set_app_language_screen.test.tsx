@@ -1,0 +1,46 @@
+import { act, render, screen, fireEvent, waitFor } from '@testing-library/react';
+import { BaseView } from '@shared/base_view/base_view';
+import { LocalizationRuntime } from '@core/localization/localization_runtime';
+import { registerLocalizationContext } from '@core/localization/localization_context';
+import { memoryPreferenceStore } from '@core/localization/locale_preferences';
+import { SetAppLanguageController } from '../controller/set_app_language_controller';
+import { maxListHeight, SetAppLanguage } from './set_app_language_screen';
+
+afterEach(() => registerLocalizationContext(null));
+
+describe('SetAppLanguage', () => {
+  it.each([
+    [699, 279.6],
+    [700, 420],
+    [812, 487.2],
+  ])('a screen %d high bounds the list at %d', (height, expected) => {
+    expect(maxListHeight(height)).toBeCloseTo(expected, 5);
+  });
+
+  it('shows every language and follows a tap in the selection and the subtitle', async () => {
+    const runtime = new LocalizationRuntime({
+      loader: async (name) =>
+        ({
+          'en-US': { welcome: 'Welcome', youHaveSelectedLanguage: 'You have selected {}' },
+          'de-DE': { welcome: 'Willkommen', youHaveSelectedLanguage: 'Ausgewählt: {}' },
+        })[name] ?? null,
+      preferences: memoryPreferenceStore(),
+      logger: { log: () => {}, warn: () => {}, error: () => {} },
+    });
+    await runtime.start('en-US');
+    registerLocalizationContext(runtime);
+    const controller = new SetAppLanguageController(
+      { splash: () => undefined, notifications: () => undefined },
+      runtime,
+    );
+    render(<BaseView controller={controller} child={<SetAppLanguage controller={controller} />} />);
+    await act(() => controller.onReady());
+    expect(screen.getAllByRole('radio')).toHaveLength(70);
+    expect(screen.getByTestId('language-title')).toHaveTextContent('Welcome!');
+    fireEvent.click(screen.getByTestId('language-row-de-DE'));
+    await waitFor(() => expect(screen.getByTestId('language-title')).toHaveTextContent('Willkommen!'));
+    expect(screen.getByTestId('language-subtitle')).toHaveTextContent('Ausgewählt: Deutsch');
+    expect(screen.getByTestId('language-row-de-DE')).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getByTestId('language-row-en-US')).toHaveAttribute('aria-checked', 'false');
+  });
+});

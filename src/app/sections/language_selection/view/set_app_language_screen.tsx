@@ -1,0 +1,197 @@
+// The first-launch language screen: greetings, the language list and Continue at the bottom of
+// the screen under a decorative band with the close icon. The list's height is bounded by the
+// screen's (40 % below 700 px, else 60 %), with white fades where it can scroll further.
+import { useEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { AppLocalization } from '@core/localization/app_localization';
+import { BaseView } from '@shared/base_view/base_view';
+import { useController } from '@shared/base_view/use_controller';
+import { AppColors } from '@theme/constants/app_colors';
+import { s13W400Grey, s14W400Grey, s16W400Grey, s20W700Dark } from '@theme/styles/text_styles';
+import { hScale } from '@theme/utils/screen_size';
+import { createLogger } from '@core/utils/logger';
+import { SetAppLanguageController } from '../controller/set_app_language_controller';
+import { BaseButton, BorderedTileSelection } from './components/ui_kit_seams';
+import { DecorativeBand } from './components/decorative_band';
+
+const logger = createLogger('SetAppLanguage');
+
+/** Runs a tap's work; a failure (the screen already gone) is logged, not left unhandled. */
+const settle = (work: Promise<void>) => void work.catch((error: unknown) => logger.warn(String(error)));
+
+/** The greetings shown in every language, never translated. */
+const GREETINGS = ['¡Bienvenido!', '欢迎!!'];
+
+/** The largest height of the language list for a screen of this height. */
+export function maxListHeight(screenHeight: number): number {
+  return screenHeight * (screenHeight < 700 ? 0.4 : 0.6);
+}
+
+function useWindowHeight(): number {
+  const [height, setHeight] = useState(() => window.innerHeight);
+  useEffect(() => {
+    const onResize = () => setHeight(window.innerHeight);
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return height;
+}
+
+const Fade = ({ edge, opacity }: { edge: 'top' | 'bottom'; opacity: number }) => (
+  <div
+    aria-hidden
+    data-testid={`language-fade-${edge}`}
+    style={{
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      [edge]: 0,
+      height: 36,
+      pointerEvents: 'none',
+      opacity,
+      transition: 'opacity 300ms',
+      background: `linear-gradient(to ${edge === 'top' ? 'bottom' : 'top'}, ${AppColors.tertiary}, rgba(255,255,255,0))`,
+    }}
+  />
+);
+
+export const SetAppLanguage = observer(function SetAppLanguage({
+  controller,
+}: {
+  controller: SetAppLanguageController;
+}) {
+  const texts = new AppLocalization();
+  const height = useWindowHeight();
+  const list = useRef<HTMLDivElement>(null);
+  const rows = controller.getSortedSupportedLanguages();
+  const reportScroll = () => {
+    const el = list.current;
+    if (el) controller.onScroll(el.scrollTop, Math.max(0, el.scrollHeight - el.clientHeight));
+  };
+  useEffect(reportScroll);
+
+  return (
+    <div
+      data-testid="set-app-language"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        minHeight: '100dvh',
+        background: AppColors.tertiary,
+        color: AppColors.textColorBlack,
+        fontFamily: 'PTSans, sans-serif',
+      }}
+    >
+      <div style={{ position: 'relative', flex: 'none' }}>
+        <DecorativeBand />
+        <button
+          type="button"
+          data-testid="language-close"
+          aria-label={texts.close}
+          onClick={() => settle(controller.onCloseWithoutSaving())}
+          style={{
+            position: 'absolute',
+            top: 12,
+            right: 12,
+            width: 40,
+            height: 40,
+            borderRadius: '50%',
+            border: 'none',
+            background: 'rgba(255,255,255,0.85)',
+            cursor: 'pointer',
+            display: 'grid',
+            placeItems: 'center',
+          }}
+        >
+          <svg width="18" height="18" viewBox="0 0 18 18" aria-hidden>
+            <path
+              d="M3 3l12 12M15 3L3 15"
+              stroke={AppColors.neutral800}
+              strokeWidth="2"
+              strokeLinecap="round"
+            />
+          </svg>
+        </button>
+      </div>
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+          padding: '16px 20px 24px',
+          gap: 12,
+        }}
+      >
+        <div style={{ display: 'flex', gap: 12, ...s14W400Grey() }}>
+          {GREETINGS.map((g) => (
+            <span key={g}>{g}</span>
+          ))}
+        </div>
+        <h1 data-testid="language-title" style={{ margin: 0, ...s20W700Dark(), fontSize: hScale(28) }}>
+          {`${texts.welcome}!`}
+        </h1>
+        <p data-testid="language-subtitle" style={{ margin: 0, ...s16W400Grey() }}>
+          {texts.youHaveSelectedLanguage(controller.currentLanguageName)}
+        </p>
+        <div
+          style={{
+            position: 'relative',
+            flex: '0 1 auto',
+            minHeight: 0,
+            maxHeight: maxListHeight(height),
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
+          <div
+            ref={list}
+            role="radiogroup"
+            data-testid="language-list"
+            onScroll={reportScroll}
+            style={{
+              flex: '0 1 auto',
+              minHeight: 0,
+              overflowY: 'auto',
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 8,
+              padding: '4px 0',
+              boxSizing: 'border-box',
+            }}
+          >
+            {rows.map((row) => (
+              <BorderedTileSelection
+                key={row.locale.tag}
+                testID={`language-row-${row.locale.tag}`}
+                isSelected={row.locale.equals(controller.selectedLocale)}
+                title={row.nativeName}
+                leading={row.flagEmoji}
+                onTap={() => settle(controller.onTapLocale(row.locale))}
+              />
+            ))}
+          </div>
+          <Fade edge="top" opacity={controller.topFadeOpacity} />
+          <Fade edge="bottom" opacity={controller.bottomFadeOpacity} />
+        </div>
+        <BaseButton
+          testID="language-continue"
+          text={texts.continueText}
+          onTap={() => settle(controller.onTapContinue())}
+        />
+        <p style={{ margin: 0, textAlign: 'center', ...s13W400Grey() }}>
+          {texts.youCanAlwaysChangeTheLanguageAfterwards}
+        </p>
+      </div>
+    </div>
+  );
+});
+
+export default function SetAppLanguageScreen() {
+  const controller = useController(SetAppLanguageController, {
+    create: () => new SetAppLanguageController(),
+  });
+  return <BaseView controller={controller} child={<SetAppLanguage controller={controller} />} />;
+}
