@@ -248,7 +248,10 @@ export class AppRouter {
     branches[index] = { ...target, saved: [] };
     const newTabs: TabsEntry = { ...tabs, current: index, branches };
     const newShell: ShellEntry = { ...shell, stack: shell.stack.map((s) => (s === tabs ? newTabs : s)) };
-    const next: NavState = { root: [...this.state.root.slice(0, si), newShell, ...target.saved] };
+    const next: NavState = {
+      root: [...this.state.root.slice(0, si), newShell, ...target.saved],
+      instant: true,
+    };
     this.commit(next);
     this.writeHistory('push', this.location, topPage(next)?.spec.state.extra, false);
   }
@@ -374,12 +377,18 @@ export class AppRouter {
     const entry = this.pageEntry({ ...leaf, key: `push:${leaf.key}` }, undefined, location, record);
 
     if (leaf.scope === 'root') {
-      let root = [...old.root, entry];
-      // A page nested in another branch makes that branch the tab under it.
+      // A page nested in another branch makes that branch the tab under it, until it is popped.
       if (shell && tabs && resolution.branchIndex !== null && resolution.branchIndex !== tabs.current) {
-        root = root.map((e) => (e === shell ? this.withBranch(shell, tabs, resolution) : e));
+        const pushed: PageEntry = { ...entry, returnToBranch: tabs.current };
+        next = {
+          root: [
+            ...old.root.map((e) => (e === shell ? this.withBranch(shell, tabs, resolution) : e)),
+            pushed,
+          ],
+        };
+      } else {
+        next = { root: [...old.root, entry] };
       }
-      next = { root };
     } else if (shell && leaf.scope === 'shell') {
       next = { root: old.root.map((e, i) => (i === si ? { ...shell, stack: [...shell.stack, entry] } : e)) };
     } else if (shell && tabs && leaf.scope === 'branch' && leaf.branchIndex !== null) {
@@ -403,6 +412,17 @@ export class AppRouter {
     if (writeHistory) this.writeHistory('push', location, extra, true);
   }
 
+  /** The stacks with the tab shell showing `branch` again (when it still has that branch). */
+  private returnedTo(root: readonly RootItem[], branch: number): RootItem[] {
+    return root.map((e) => {
+      if (e.kind !== 'shell') return e;
+      const tabs = tabsOf(e);
+      if (!tabs || !tabs.branches[branch] || tabs.current === branch) return e;
+      const back: TabsEntry = { ...tabs, current: branch };
+      return { ...e, stack: e.stack.map((s) => (s === tabs ? back : s)) };
+    });
+  }
+
   private withBranch(shell: ShellEntry, tabs: TabsEntry, resolution: Resolution): ShellEntry {
     const index = resolution.branchIndex as number;
     const branches = [...tabs.branches];
@@ -420,7 +440,12 @@ export class AppRouter {
     const top = root[root.length - 1];
     if (!top) return null;
     if (top.kind === 'page') {
-      return root.length > 1 ? { next: { root: root.slice(0, -1) }, removed: top } : null;
+      if (root.length <= 1) return null;
+      const rest = root.slice(0, -1);
+      return {
+        next: { root: top.returnToBranch === undefined ? rest : this.returnedTo(rest, top.returnToBranch) },
+        removed: top,
+      };
     }
     const inner = top.stack[top.stack.length - 1];
     if (inner && inner.kind === 'page' && top.stack.length > 1) {

@@ -18,6 +18,8 @@ export interface PageEntry {
   /** The location shown while this page is on top. */
   readonly location: string;
   readonly push?: PushRecord;
+  /** For a page pushed from another tab: the tab that comes back when it is popped. */
+  readonly returnToBranch?: number;
 }
 
 export interface BranchState {
@@ -49,6 +51,8 @@ export type RootItem = PageEntry | ShellEntry;
 
 export interface NavState {
   readonly root: readonly RootItem[];
+  /** The change into this state is drawn without page transitions (a tab switch). */
+  readonly instant?: boolean;
 }
 
 export const EMPTY_STATE: NavState = { root: [] };

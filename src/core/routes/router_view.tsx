@@ -26,7 +26,7 @@ export function RouterView({ manager = RoutingManager.instance }: { manager?: Ro
   const state = useSyncExternalStore(router.subscribe, router.getSnapshot, router.getSnapshot);
   return (
     <div ref={element} className="plk-router" data-testid="router" style={{ position: 'absolute', inset: 0 }}>
-      <RootNavigator items={state.root} router={router} />
+      <RootNavigator items={state.root} router={router} instant={state.instant} />
     </div>
   );
 }

@@ -37,16 +37,20 @@ describe('push and pop', () => {
     manager.pop('done');
     await expect(result).resolves.toBe('done');
     await settle();
-    expect(stacks(manager).root).toEqual(['shell']);
-    expect(idsOf(manager.router.snapshot)[0]).toBe(below[0]);
-    expect(history.location).toBe('/4th');
+    expect(stacks(manager)).toMatchObject({ root: ['shell'], tab: 2 });
+    expect(idsOf(manager.router.snapshot)).toEqual(expect.arrayContaining(below));
+    expect(history.location).toBe('/2nd');
     expect(manager.canPop()).toBe(false);
   });
 
-  it('a route nested in another branch makes that branch the tab under the pushed page', () => {
-    const { manager } = startRouter('/4th');
+  it('a route nested in another branch makes that branch the tab under the pushed page until it is popped', async () => {
+    const { manager, history } = startRouter('/4th');
     void manager.push('/2nd/marketplace_search');
     expect(stacks(manager)).toMatchObject({ root: ['shell', 'marketplaceSearch'], tab: 2 });
+    manager.pop();
+    await settle();
+    expect(stacks(manager)).toMatchObject({ root: ['shell'], tab: 4 });
+    expect(history.location).toBe('/4th');
   });
 
   it('the browser back button pops a pushed page and its push settles with nothing', async () => {

@@ -1,5 +1,7 @@
 // The page of a screen that is not built yet: it names the screen and shows what
 // its route hands it (route name, path parameters, query and argument).
+import { AppColors } from '@theme/constants/app_colors';
+import { rootTheme } from '@theme/theme/root_theme';
 import { parseLocation } from '../route_location';
 import type { ScreenProps } from '../view/screen_props';
 import { describeArgument } from './describe_argument';
@@ -14,9 +16,14 @@ const LABELS = {
 
 function Row({ label, value, testId }: { label: string; value: string; testId: string }) {
   return (
-    <div style={{ display: 'flex', gap: 8, padding: '6px 0', borderBottom: '1px solid #eef1f3' }}>
-      <dt style={{ width: 112, flex: 'none', color: '#8E969A', fontSize: 13 }}>{label}</dt>
-      <dd data-testid={testId} style={{ margin: 0, fontSize: 13, color: '#2C3539', wordBreak: 'break-word' }}>
+    <div
+      style={{ display: 'flex', gap: 8, padding: '6px 0', borderBottom: `1px solid ${AppColors.neutral50}` }}
+    >
+      <dt style={{ width: 112, flex: 'none', color: AppColors.neutral500, fontSize: 13 }}>{label}</dt>
+      <dd
+        data-testid={testId}
+        style={{ margin: 0, fontSize: 13, color: AppColors.textColorBlack, wordBreak: 'break-word' }}
+      >
         {value}
       </dd>
     </div>
@@ -31,11 +38,16 @@ export default function PlaceholderPage({ spec, argument, location }: ScreenProp
       data-testid="placeholder-page"
       data-screen={spec.screen}
       data-route-name={spec.name ?? ''}
-      style={{ padding: '48px 20px 24px', fontFamily: 'inherit', minHeight: '100%', boxSizing: 'border-box' }}
+      style={{
+        padding: '48px 20px 24px',
+        fontFamily: rootTheme().typography.fontFamily,
+        minHeight: '100%',
+        boxSizing: 'border-box',
+      }}
     >
       <h1
         data-testid="placeholder-screen"
-        style={{ fontSize: 20, fontWeight: 700, margin: '0 0 16px', color: '#2C3539' }}
+        style={{ fontSize: 20, fontWeight: 700, margin: '0 0 16px', color: AppColors.textColorBlack }}
       >
         {spec.screen}
       </h1>

@@ -34,7 +34,15 @@ function pageItem(entry: PageEntry): StackItem {
   };
 }
 
-export function RootNavigator({ items, router }: { items: readonly RootItem[]; router: AppRouter }) {
+export function RootNavigator({
+  items,
+  router,
+  instant,
+}: {
+  items: readonly RootItem[];
+  router: AppRouter;
+  instant?: boolean;
+}) {
   const stack = useMemo(
     () =>
       items.map((item): StackItem =>
@@ -49,7 +57,7 @@ export function RootNavigator({ items, router }: { items: readonly RootItem[]; r
       ),
     [items, router],
   );
-  return <StackView items={stack} />;
+  return <StackView items={stack} instant={instant} />;
 }
 
 const ShellPage = memo(function ShellPage({ entry, router }: { entry: ShellEntry; router: AppRouter }) {

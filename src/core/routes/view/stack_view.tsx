@@ -61,6 +61,8 @@ interface StackDiff {
   arrived: string | null;
 }
 
+const NO_CHANGE: StackDiff = { gone: [], arrived: null };
+
 /** What left and what arrived on top between two renders of a stack. */
 function diffStacks(before: readonly StackItem[], after: readonly StackItem[]): StackDiff {
   if (before === after) return { gone: [], arrived: null };
@@ -75,7 +77,7 @@ function diffStacks(before: readonly StackItem[], after: readonly StackItem[]): 
   return { gone, arrived };
 }
 
-export function StackView({ items }: { items: readonly StackItem[] }) {
+export function StackView({ items, instant = false }: { items: readonly StackItem[]; instant?: boolean }) {
   const previous = useRef<readonly StackItem[]>(items);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const [leaving, setLeaving] = useState<readonly Leaving[]>([]);
@@ -89,7 +91,7 @@ export function StackView({ items }: { items: readonly StackItem[] }) {
   }, []);
 
   useEffect(() => {
-    const { gone, arrived } = diffStacks(previous.current, items);
+    const { gone, arrived } = instant ? NO_CHANGE : diffStacks(previous.current, items);
     previous.current = items;
     if (gone.length === 0 && !arrived) return;
     const present = new Set(items.map((i) => i.id));
@@ -111,10 +113,10 @@ export function StackView({ items }: { items: readonly StackItem[] }) {
       }
     }, ms);
     timers.current.add(end);
-  }, [items]);
+  }, [items, instant]);
 
   // The change is drawn in this very render; the state above keeps it for the transition's length.
-  const now = diffStacks(previous.current, items);
+  const now = instant ? NO_CHANGE : diffStacks(previous.current, items);
   const present = new Set(items.map((i) => i.id));
   const exiting = [...leaving.filter((x) => !present.has(x.item.id)), ...now.gone].filter(
     (x, i, all) => all.findIndex((y) => y.item.id === x.item.id) === i,

@@ -110,6 +110,7 @@ export const BottomNavigationBarView = observer(function BottomNavigationBarView
           display: 'flex',
           background,
           boxShadow: '0 2px 5px 3px rgba(0, 0, 0, 0.2)',
+          fontFamily: rootTheme().typography.fontFamily,
           zIndex: 10,
         }}
       >
@@ -122,7 +123,13 @@ export const BottomNavigationBarView = observer(function BottomNavigationBarView
               data-testid={`bottom-tab-${index}`}
               aria-current={selected ? 'page' : undefined}
               onClick={() => void controller.onTapBottomBarItem(navigationShell, index)}
-              sx={{ flex: 1, flexDirection: 'column', justifyContent: 'center', gap: '4px' }}
+              sx={{
+                flex: 1,
+                flexDirection: 'column',
+                justifyContent: 'center',
+                gap: '4px',
+                fontFamily: 'inherit',
+              }}
             >
               <TabIcon asset={tab.icon} size={tab.iconSize} color={color} />
               <span style={{ fontSize, fontWeight: selected ? 700 : 400, color, lineHeight: 1.3 }}>

@@ -1,0 +1,203 @@
+import { copyFileSync, mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import react from '@vitejs/plugin-react';
+import { build, preview, type PreviewServer } from 'vite';
+import type { CDPSession, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { aliases } from '../vite.config';
+import { closeBrowser, getBrowser, openApp, PHONE, screenshot } from './support';
+
+afterAll(closeBrowser);
+
+describe('routing in the app', () => {
+  it('a guest following /reels/31 lands on the splash', async () => {
+    const app = await openApp('/reels/31');
+    await app.page.getByTestId('placeholder-screen').getByText('SplashScreen').waitFor();
+    expect(new URL(app.page.url()).pathname).toBe('/splash');
+    await screenshot(app.page, 'router-guest-reel-link');
+    expect(app.pageErrors).toEqual([]);
+    await app.close();
+  });
+
+  it('a location no route matches shows the unknown-route screen with the location', async () => {
+    const app = await openApp('/nowhere?ref=mail');
+    const message = app.page.getByTestId('unknown-route-message');
+    await message.waitFor();
+    expect(await message.innerText()).toContain('uri: /nowhere?ref=mail');
+    expect(await message.innerText()).toContain(
+      'error: RoutingError: no routes for location: /nowhere?ref=mail',
+    );
+    await screenshot(app.page, 'router-unknown-route');
+    // The only page: the button leads home, to the splash.
+    await app.page.getByRole('button', { name: 'Go to home' }).click();
+    await app.page.getByTestId('placeholder-screen').getByText('SplashScreen').waitFor();
+    expect(app.pageErrors).toEqual([]);
+    await app.close();
+  });
+});
+
+// Journeys that need a signed-in session run in a harness: the same root view and
+// router, built for production, with the session seam signed in.
+describe('routing journeys with a session', () => {
+  let server: PreviewServer;
+  let base = '';
+
+  beforeAll(async () => {
+    // Built from the project's root, as the app is, so asset look-ups by path find the same files.
+    const outDir = mkdtempSync(join(tmpdir(), 'plenko-router-harness-'));
+    const config = {
+      configFile: false as const,
+      root: resolve('.'),
+      plugins: [react()],
+      resolve: { alias: aliases },
+      logLevel: 'warn' as const,
+    };
+    await build({
+      ...config,
+      envDir: 'config',
+      build: {
+        outDir,
+        emptyOutDir: true,
+        rollupOptions: { input: resolve('e2e/router_harness/index.html') },
+      },
+    });
+    copyFileSync(join(outDir, 'e2e/router_harness/index.html'), join(outDir, 'index.html'));
+    server = await preview({ ...config, build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
+    base = server.resolvedUrls!.local[0].replace(/\/$/, '');
+  });
+  afterAll(async () => {
+    await new Promise<void>((r) => server.httpServer.close(() => r()));
+  });
+
+  async function open(
+    path: string,
+    signedIn = true,
+  ): Promise<{ page: Page; errors: Error[]; close: () => Promise<void> }> {
+    const browser = await getBrowser();
+    const context = await browser.newContext({
+      viewport: PHONE,
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    const errors: Error[] = [];
+    page.on('pageerror', (e) => errors.push(e));
+    await page.goto(`${base}${path}${signedIn ? '#session=signed-in' : ''}`);
+    await page.waitForFunction(() => !!window.harness);
+    return { page, errors, close: () => context.close() };
+  }
+
+  /** The screen of the page on top of the root navigator. */
+  const topScreen = (page: Page) =>
+    page.evaluate(() => {
+      const shown = [...document.querySelectorAll<HTMLElement>('[data-testid="placeholder-screen"]')].filter(
+        (el) => el.checkVisibility({ visibilityProperty: true }),
+      );
+      return shown.map((el) => el.textContent);
+    });
+
+  it('keeps a guest’s protected link as the pending deep link', async () => {
+    const { page, errors, close } = await open('/reels/31', false);
+    await page.getByText('SplashScreen').waitFor();
+    expect(await page.evaluate(() => window.harness.pendingDeepLink())).toBe(
+      '/2nd/single_item_reel?reelId=31',
+    );
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('the browser back button pops a pushed page', async () => {
+    const { page, errors, close } = await open('/2nd');
+    await page.getByText('MarketplaceScreen').waitFor();
+    await screenshot(page, 'router-marketplace-tab');
+    const result = page.evaluate(() =>
+      window.harness.manager.pushNamed('publicProfile', { pathParameters: { userId: 9 } }),
+    );
+    await page.getByText('PublicProfileScreen').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/4th/public_profile/9');
+    await page.waitForTimeout(350);
+    await screenshot(page, 'router-pushed-page');
+    await page.goBack();
+    expect(await result).toBeUndefined();
+    await page.waitForFunction(() => !document.body.innerText.includes('PublicProfileScreen'));
+    expect(await topScreen(page)).toEqual(['MarketplaceScreen']);
+    expect(new URL(page.url()).pathname).toBe('/2nd');
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('switching tabs keeps each tab’s stack', async () => {
+    const { page, errors, close } = await open('/2nd');
+    await page.getByText('MarketplaceScreen').waitFor();
+    // Mark the marketplace page: the same element must come back, not a new one.
+    await page.evaluate(
+      () =>
+        ((document.querySelector('[data-screen="MarketplaceScreen"]') as HTMLElement).dataset.mark = 'kept'),
+    );
+    await page.getByTestId('bottom-tab-4').tap();
+    await page.getByText('MyBrolmScreen').waitFor();
+    await page.evaluate(() => window.harness.manager.go('/4th/settings'));
+    await page.getByText('SettingsScreen').waitFor();
+    // A notification opens the marketplace branch; the Brolm tab keeps its settings page.
+    await page.evaluate(() => window.harness.manager.go('/2nd'));
+    await page.waitForFunction(() =>
+      document.querySelector('[data-screen="MarketplaceScreen"]')?.checkVisibility(),
+    );
+    expect(
+      await page.evaluate(
+        () => document.querySelector<HTMLElement>('[data-screen="MarketplaceScreen"]')!.dataset.mark,
+      ),
+    ).toBe('kept');
+    await page.getByTestId('bottom-tab-1').tap();
+    await page.getByText('NewVideoFeedScreen').waitFor();
+    await screenshot(page, 'router-reels-tab');
+    await page.getByTestId('bottom-tab-4').tap();
+    await page.waitForFunction(() =>
+      document.querySelector('[data-screen="SettingsScreen"]')?.checkVisibility(),
+    );
+    await page.waitForTimeout(350);
+    expect(await topScreen(page)).toEqual(['SettingsScreen']);
+    expect(new URL(page.url()).pathname).toBe('/4th/settings');
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('a push and a pop each take less than one frame of script time', async () => {
+    const { page, close } = await open('/2nd');
+    await page.getByText('MarketplaceScreen').waitFor();
+    // Load the placeholder chunk first: the figure is navigation, not the first download of a screen.
+    await page.evaluate(() => void window.harness.manager.pushNamed('marketplaceSearch'));
+    await page.getByText('MarketplaceSearchScreen').waitFor();
+    await page.evaluate(() => window.harness.manager.pop());
+    await page.waitForTimeout(400);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const scriptMs = async (cdpSession: CDPSession, act: () => Promise<unknown>) => {
+      const read = async () =>
+        (await cdpSession.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ScriptDuration')!
+          .value;
+      const before = await read();
+      await act();
+      return (await read()) - before;
+    };
+    const settle = () =>
+      page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    const push = await scriptMs(cdp, async () => {
+      await page.evaluate(() => void window.harness.manager.pushNamed('itemReels'));
+      await settle();
+    });
+    await page.waitForTimeout(400);
+    const pop = await scriptMs(cdp, async () => {
+      await page.evaluate(() => void window.harness.manager.pop());
+      await settle();
+    });
+    console.log(
+      `router performance: push ${(push * 1000).toFixed(2)} ms, pop ${(pop * 1000).toFixed(2)} ms of script time`,
+    );
+    expect(push * 1000).toBeLessThan(16.7);
+    expect(pop * 1000).toBeLessThan(16.7);
+    await close();
+  });
+});
