@@ -1,22 +1,29 @@
 // Who may open the protected routes: a signed-in user whose session has passed
 // the start-up checks (the passcode or biometric unlock where it is enabled).
 //
-// The signed-in user comes from the session manager. The unlock is told to us:
+// The signed-in user is the session manager's (a lazily registered one is made
+// when asked; none registered means nobody is signed in). The unlock is told to us:
 // the splash calls `unlockSession()` once its checks pass (after a successful
 // unlock, or at once when no lock is enabled), and so does a sign-in flow after
 // a successful sign-in. Until then, and again after a restart, the session is
 // locked and protected locations wait as the pending deep link.
 
+import { registry } from '@core/configs/controller_registry';
+import { SessionManager } from '@core/managers/session_manager';
+
 /** Answers the signed-in user's id, or null/undefined when nobody is signed in. */
 export type SignedInUserProbe = () => number | string | null | undefined;
 
-let signedInUser: SignedInUserProbe = () => null;
+const sessionUserId: SignedInUserProbe = () =>
+  registry.isRegistered(SessionManager) ? registry.find(SessionManager).currentUserIdAsInt : null;
+
+let signedInUser: SignedInUserProbe = sessionUserId;
 let unlocked = false;
 
 export const RouteAccess = {
-  /** Connects the probe of the signed-in user (the session manager's user id). */
-  setSignedInUserProbe(probe: SignedInUserProbe): void {
-    signedInUser = probe;
+  /** Replaces where the signed-in user comes from (tests); none restores the session manager. */
+  setSignedInUserProbe(probe: SignedInUserProbe | null): void {
+    signedInUser = probe ?? sessionUserId;
   },
 
   /** The signed-in user's id, when there is one. */

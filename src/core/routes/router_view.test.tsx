@@ -25,7 +25,14 @@ const shown = (el: HTMLElement) => {
   return true;
 };
 
-beforeEach(() => void setDebugPrinter(() => undefined));
+const appProbe = MainNavigationSeams.connectivityProbe;
+beforeEach(() => {
+  setDebugPrinter(() => undefined);
+  MainNavigationSeams.connectivityProbe = () => null;
+});
+afterAll(() => {
+  MainNavigationSeams.connectivityProbe = appProbe;
+});
 afterEach(() => {
   registry.resetForTests();
   APP_WIDE_CONTROLLERS.splice(

@@ -6,7 +6,11 @@ import { RouteAccess } from './route_access';
 import { PendingDeepLink } from './route_redirect';
 import { RoutingManager } from './routing_manager';
 import { RoutingSeams, resetRoutingSeamsForTests } from './routing_seams';
-import { settle, startRouter } from '@test_support/routing_fixture';
+import { fakeShell, settle, startRouter } from '@test_support/routing_fixture';
+import { ControllerRegistry, registry as appRegistry } from '@core/configs/controller_registry';
+import { AppLifecycleOverlayController } from '@core/controllers/app_lifecycle_overlay_controller';
+import { SessionManager } from '@core/managers/session_manager';
+import { CurrentUserResponseModel } from '@core/repositories/modules/user_service/models/account_response_models';
 
 afterEach(() => resetRoutingSeamsForTests());
 
@@ -221,6 +225,32 @@ describe('restart', () => {
     expect(registry.isCreated(SplashController)).toBe(true);
     registry.deleteAll();
     expect(registry.isCreated(SplashController)).toBe(true);
+  });
+
+  it('follows the unlock results and the session manager’s signed-in user', async () => {
+    const registry = new ControllerRegistry();
+    const overlay = registry.put(AppLifecycleOverlayController, () => new AppLifecycleOverlayController(), {
+      permanent: true,
+    });
+    const session = new SessionManager();
+    appRegistry.put(SessionManager, () => session);
+    RouteAccess.setSignedInUserProbe(null);
+    RouteAccess.lockSession();
+    const manager = RoutingManager.createForTests({
+      history: new MemoryHistory('/2nd'),
+      shell: fakeShell(),
+      registry,
+    });
+    manager.start();
+    expect(stacks(manager).root).toEqual(['splash']);
+    session.loggedInUser = new CurrentUserResponseModel({ id: 7 });
+    overlay.authResultStream.add(true);
+    manager.go('/2nd');
+    expect(stacks(manager)).toMatchObject({ root: ['shell'], tab: 2 });
+    overlay.authResultStream.add(false);
+    manager.go('/4th/wallet');
+    expect(stacks(manager).root).toEqual(['splash']);
+    appRegistry.resetForTests();
   });
 
   it('cannot navigate while the app is not shown', async () => {

@@ -1,6 +1,7 @@
 // The one router of the app and the navigation operations that move the whole
 // app: the restart to the splash, clearing the stack to one route, leaving the app.
 import { registry as appRegistry, type ControllerRegistry } from '@core/configs/controller_registry';
+import { AppLifecycleOverlayController } from '@core/controllers/app_lifecycle_overlay_controller';
 import { AppRouter, type NamedOptions } from './app_router';
 import { RoutingManagerCodec } from './codec/routing_manager_codec';
 import { BrowserHistory, type HistoryPort } from './history_port';
@@ -87,9 +88,16 @@ export class RoutingManager {
       const location = locationOfLink(url);
       if (location) this.router.go(location);
     });
+    // The unlock results (the splash's start-up lock, the unlock on return) open and close the protected routes.
+    const offUnlock = this.registry
+      .maybeFind(AppLifecycleOverlayController)
+      ?.authResultStream.listen((unlocked) =>
+        unlocked ? RouteAccess.unlockSession() : RouteAccess.lockSession(),
+      );
     this.detachPlatform = () => {
       offBack();
       offLink();
+      offUnlock?.();
     };
     void this.shell.launchUrl().then((url) => {
       const location = url ? locationOfLink(url) : null;

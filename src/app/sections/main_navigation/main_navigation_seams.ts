@@ -1,6 +1,8 @@
 // What the main navigation needs from areas that other issues build. Each seam
 // has a harmless default (nothing to check, nothing to refresh) until its owner
 // connects it.
+import { ConnectionManager } from '@core/managers/connection_manager';
+
 /** The app-version check (the version service). */
 export interface VersionCheck {
   checkAppVersion(): Promise<void>;
@@ -16,9 +18,19 @@ export interface ConnectivityProbe {
 /** One tab's scroll to the top and refresh, as the tab's own controllers do it. */
 export type TabRefresh = () => Promise<void>;
 
+/**
+ * The app's probe runs from start-up. Its only stop is final (it also closes the
+ * stream the connectivity banner follows), so leaving the main navigation does not
+ * stop it; building the main navigation starts it if it is not running.
+ */
+const appProbe: ConnectivityProbe = {
+  start: () => ConnectionManager.instance.init(),
+  dispose: () => undefined,
+};
+
 export const MainNavigationSeams = {
   versionService: (): VersionCheck | null => null,
-  connectivityProbe: (): ConnectivityProbe | null => null,
+  connectivityProbe: (): ConnectivityProbe | null => appProbe,
   /** Records the attribution event of opening an add menu. */
   recordAddMenuOpened: (): void => undefined,
   /**
