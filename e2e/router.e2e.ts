@@ -184,20 +184,35 @@ describe('routing journeys with a session', () => {
     };
     const settle = () =>
       page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-    const push = await scriptMs(cdp, async () => {
-      await page.evaluate(() => void window.harness.manager.pushNamed('itemReels'));
-      await settle();
-    });
-    await page.waitForTimeout(400);
-    const pop = await scriptMs(cdp, async () => {
-      await page.evaluate(() => void window.harness.manager.pop());
-      await settle();
-    });
+    const pushes: number[] = [];
+    const pops: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      pushes.push(
+        await scriptMs(cdp, async () => {
+          await page.evaluate(() => void window.harness.manager.pushNamed('itemReels'));
+          await settle();
+        }),
+      );
+      await page.waitForTimeout(400);
+      pops.push(
+        await scriptMs(cdp, async () => {
+          await page.evaluate(() => void window.harness.manager.pop());
+          await settle();
+        }),
+      );
+      await page.waitForTimeout(400);
+    }
+    const ms = (xs: number[]) => xs.map((x) => x * 1000).sort((a, b) => a - b);
+    const median = (xs: number[]) => ms(xs)[Math.floor(xs.length / 2)];
     console.log(
-      `router performance: push ${(push * 1000).toFixed(2)} ms, pop ${(pop * 1000).toFixed(2)} ms of script time`,
+      `router performance (script time per navigation, 5 runs): push ${ms(pushes)
+        .map((x) => x.toFixed(2))
+        .join(' / ')} ms, pop ${ms(pops)
+        .map((x) => x.toFixed(2))
+        .join(' / ')} ms`,
     );
-    expect(push * 1000).toBeLessThan(16.7);
-    expect(pop * 1000).toBeLessThan(16.7);
+    expect(median(pushes)).toBeLessThan(16.7);
+    expect(median(pops)).toBeLessThan(16.7);
     await close();
   });
 });

@@ -283,5 +283,3 @@ export const BottomNavigationRoute: { route: TabShellDef } = {
     branches: [COMMUNITY_BRANCH, REELS_BRANCH, MARKETPLACE_BRANCH, MY_REQUESTS_BRANCH, MY_BROLM_BRANCH],
   },
 };
-
-export const BRANCH_COUNT = 5;

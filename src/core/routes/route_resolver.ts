@@ -2,7 +2,7 @@
 // redirects of the matched chain top-down (at most 5 in a row, no location twice),
 // then let every route of the chain build its page. Any failure becomes the
 // error page. Pure: nothing here navigates; the router applies the result.
-import type { GoRouteDef, PageKind, RouteNode, RouteState, TabShellDef } from './route_definitions';
+import type { PageKind, RouteNode, RouteState, TabShellDef } from './route_definitions';
 import { RouteArgumentError, RoutingError } from './route_definitions';
 import { matchSegments, type LocationMatch, type MatchedRoute } from './route_matcher';
 import { buildLocation, parseLocation, stripQueries } from './route_location';
@@ -258,9 +258,4 @@ function containerSpec(
     state: stateFor(location, parsed, match, m, extra, key),
     argument: undefined,
   };
-}
-
-/** Whether a route def is a plain route (for callers that walk the table). */
-export function isGoRoute(node: RouteNode): node is GoRouteDef {
-  return node.kind === 'route';
 }

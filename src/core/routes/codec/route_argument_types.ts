@@ -179,8 +179,3 @@ export function argumentTypeOf(value: unknown): RouteArgumentType | undefined {
   const proto = Object.getPrototypeOf(value);
   return ROUTE_ARGUMENT_TYPES.find((t) => t.type.prototype === proto);
 }
-
-/** The record type tags that have no entry yet. */
-export function missingRecordTypes(): string[] {
-  return RECORD_TYPE_TAGS.filter((t) => !byTag.has(t));
-}

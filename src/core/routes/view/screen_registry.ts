@@ -25,8 +25,3 @@ export const BottomNavigationBarScreen: Lazy<TabShellScreenProps> = lazy(
 export function screenComponent(screen: string): Lazy<ScreenProps> {
   return built[screen] ?? Placeholder;
 }
-
-/** True for a screen that is still the placeholder page. */
-export function isPlaceholderScreen(screen: string): boolean {
-  return !(screen in built);
-}

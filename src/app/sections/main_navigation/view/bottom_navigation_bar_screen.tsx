@@ -12,7 +12,7 @@ import { rootTheme } from '@theme/theme/root_theme';
 import { AppLocalization } from '@core/localization/app_localization';
 import type { TabShellScreenProps } from '@core/routes/view/screen_props';
 import type { TabShellState } from '@core/routes/view/tab_shell_state';
-import { BottomNavigationController, REELS_TAB } from '../controller/bottom_navigation_controller';
+import { BottomNavigationController } from '../controller/bottom_navigation_controller';
 
 const WHITE = '#FFFFFF';
 const BLACK = '#000000';
@@ -174,5 +174,3 @@ export default function BottomNavigationBarScreen({ navigationShell, branches }:
     <BottomNavigationBarView controller={controller} navigationShell={navigationShell} branches={branches} />
   );
 }
-
-export { REELS_TAB };
