@@ -53,8 +53,12 @@ describe('routing journeys with a session', () => {
       resolve: { alias: aliases },
       logLevel: 'warn' as const,
     };
+    // The test runner sets NODE_ENV to "test", which would give React's development build.
+    const nodeEnv = process.env.NODE_ENV;
+    process.env.NODE_ENV = 'production';
     await build({
       ...config,
+      mode: 'production',
       envDir: 'config',
       build: {
         outDir,
@@ -62,6 +66,7 @@ describe('routing journeys with a session', () => {
         rollupOptions: { input: resolve('e2e/router_harness/index.html') },
       },
     });
+    process.env.NODE_ENV = nodeEnv;
     copyFileSync(join(outDir, 'e2e/router_harness/index.html'), join(outDir, 'index.html'));
     server = await preview({ ...config, build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
     base = server.resolvedUrls!.local[0].replace(/\/$/, '');
