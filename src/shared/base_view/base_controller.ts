@@ -13,12 +13,10 @@ import { debugPrint } from '@core/utils/debug_print';
 import { createLogger } from '@core/utils/logger';
 import { openSimpleDialog } from '@shared/utils/widget_extension';
 import { baseViewServices } from './base_view_seams';
-import type { ErrorDialogProps, LoginStreakDialogProps } from './dialog_props';
+import { DANGER_ICON, type ErrorDialogProps, type LoginStreakDialogProps } from './dialog_props';
 import { ErrorDialogSlot, LoginStreakDialogSlot } from './dialog_slots';
 import { LoadingStatus } from './loading_status';
 import { GlobalKey, type UiContext } from './ui_context';
-
-export const DANGER_ICON = 'lib/assets/icons/danger_icon.svg';
 
 /** The screen's main scroll position: the element that scrolls, once mounted. */
 export class ScrollController {

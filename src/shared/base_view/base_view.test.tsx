@@ -1,23 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { observable, runInAction } from 'mobx';
-import { observer } from 'mobx-react-lite';
 import { AppException } from '@core/exceptions/app_exception';
 import { clearTestLocalization, useTestLocalization } from '@test_support/test_localization';
 import { BaseControllerInterface } from './base_controller';
-import { configureBaseViewServices, type BaseViewServices, type OverlayApi } from './base_view_seams';
+import { configureBaseViewServices, type BaseViewServices } from './base_view_seams';
+import { OverlayHost } from '@theme/components/overlay/overlay_host';
 import { BaseView } from './base_view';
 import { LoadingStatus } from './loading_status';
 
 let previous: BaseViewServices;
 let canPop = false;
-const loadingShown = observable.box(false);
-const overlay: OverlayApi = {
-  startLoading: () => runInAction(() => loadingShown.set(true)),
-  stopLoading: () => runInAction(() => loadingShown.set(false)),
-  presentDialog: () => Promise.resolve(undefined),
-  presentSheet: () => Promise.resolve(),
-  popTop: () => undefined,
-};
 
 beforeEach(() => {
   useTestLocalization({
@@ -27,7 +18,6 @@ beforeEach(() => {
   });
   canPop = false;
   previous = configureBaseViewServices({
-    overlay,
     navigatorFor: () => ({ canPop: () => canPop, pop: () => undefined }),
   });
 });
@@ -43,15 +33,8 @@ class ScreenController extends BaseControllerInterface {
   }
 }
 
-const Overlay = observer(() => (loadingShown.get() ? <div data-testid="loading-overlay" /> : null));
-
 function mount(c: ScreenController, loadingView?: React.ReactNode) {
-  return render(
-    <>
-      <BaseView controller={c} child={<p>content</p>} loadingView={loadingView} />
-      <Overlay />
-    </>,
-  );
+  return render(<BaseView controller={c} child={<p>content</p>} loadingView={loadingView} />);
 }
 
 describe('BaseView', () => {
@@ -116,8 +99,14 @@ describe('BaseView', () => {
   });
 
   it('keeps one loading overlay over two overlapping runs until the last one ends', async () => {
+    // The app's own overlay host and loading overlay.
     const c = new ScreenController();
-    mount(c);
+    c.loadingStatus = LoadingStatus.Loaded;
+    render(
+      <OverlayHost>
+        <BaseView controller={c} child={<p>content</p>} />
+      </OverlayHost>,
+    );
     let endFirst!: () => void;
     let endSecond!: () => void;
     let first!: Promise<void>;
@@ -126,16 +115,16 @@ describe('BaseView', () => {
       first = c.run(() => new Promise<void>((r) => (endFirst = r)));
       second = c.run(() => new Promise<void>((r) => (endSecond = r)));
     });
-    expect(screen.getAllByTestId('loading-overlay')).toHaveLength(1);
+    expect(screen.getAllByTestId('loading-progress')).toHaveLength(1);
     await act(async () => {
       endFirst();
       await first;
     });
-    expect(screen.getByTestId('loading-overlay')).toBeInTheDocument();
+    expect(screen.getByTestId('loading-progress')).toBeInTheDocument();
     await act(async () => {
       endSecond();
       await second;
     });
-    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(screen.queryByTestId('loading-progress')).toBeNull();
   });
 });

@@ -3,6 +3,8 @@
 import type { ReactNode } from 'react';
 import type { SessionManager } from '@core/managers/session_manager';
 import type { AppRepository } from '@core/repositories/app_repository';
+import { LoadingProgress } from '@theme/components/message/loading_progress';
+import { appOverlay } from '@theme/components/overlay/overlay_controller';
 import type { GlobalKey, NavigatorLike } from './ui_context';
 
 /** The app-wide overlay: the blocking loading overlay, dialogs and sheets. */
@@ -45,18 +47,20 @@ const missing = (what: string) => () => {
   throw new Error(`${what} is not available yet`);
 };
 
-/** Until start-up wires the real ones: no session, no repository, an overlay that shows nothing. */
+const loading = new LoadingProgress(appOverlay);
+
+/** Until start-up wires the session and the router: the app's overlay host, no session, no repository. */
 const services: BaseViewServices = {
   sessionManager: missing('SessionManager'),
   appRepository: missing('AppRepository'),
   rootNavigatorKey: null,
   navigatorFor: () => ({ canPop: () => window.history.length > 1, pop: () => window.history.back() }),
   overlay: {
-    startLoading: () => undefined,
-    stopLoading: () => undefined,
-    presentDialog: () => Promise.resolve(undefined),
-    presentSheet: () => Promise.resolve(),
-    popTop: () => undefined,
+    startLoading: () => loading.start(),
+    stopLoading: () => loading.stop(),
+    presentDialog: (content, options) => appOverlay.presentDialog(content, options),
+    presentSheet: (content, options) => appOverlay.presentSheet(content, options),
+    popTop: (value) => void appOverlay.popTop(value),
   },
 };
 

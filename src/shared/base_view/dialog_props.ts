@@ -28,3 +28,6 @@ export interface LoginStreakDialogProps {
   nextRewardPayout: number;
   isMaxStreakReached: boolean;
 }
+
+/** The error dialog's icon unless another is given. */
+export const DANGER_ICON = 'lib/assets/icons/danger_icon.svg';

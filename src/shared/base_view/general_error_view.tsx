@@ -3,6 +3,7 @@
 // between two faded placeholder cards.
 import { useLayoutEffect, useRef, useState } from 'react';
 import { AppLocalization } from '@core/localization/app_localization';
+import { BaseButton } from '@theme/components/buttons/base_button';
 import { s16W700Grey, s18W400Grey } from '@theme/styles/text_styles';
 import { rootTokens } from '@theme/theme/root_theme';
 import { toSvg } from '@shared/utils/svg_icon';
@@ -34,15 +35,20 @@ export function GeneralErrorView({ message, onTryAgain }: GeneralErrorViewProps)
   }, []);
   const outline = cs.outlineVariant ?? cs.onBackground ?? cs.onSurface;
   const cardBackground = cs.background ?? cs.surface;
-  const buttonStyle = {
-    flex: 1,
-    height: 56,
-    background: 'transparent',
-    border: `1px solid ${outline}`,
-    borderRadius: 10,
-    cursor: 'pointer',
-    ...s16W700Grey(),
-  };
+  const button = (text: string, onTap: () => void, testID: string) => (
+    <div style={{ flex: 1, minWidth: 0 }}>
+      <BaseButton
+        text={text}
+        onTap={onTap}
+        buttonColor="transparent"
+        textStyle={s16W700Grey()}
+        borderSide={`1px solid ${outline}`}
+        borderRadius={10}
+        fixedSize={56}
+        testID={testID}
+      />
+    </div>
+  );
   return (
     <div
       ref={root}
@@ -82,18 +88,13 @@ export function GeneralErrorView({ message, onTryAgain }: GeneralErrorViewProps)
         <div style={{ ...s18W400Grey(), textAlign: 'center' }}>{message}</div>
         <div style={{ height: 32 }} />
         <div style={{ display: 'flex', gap: 12, height: 56 }}>
-          <button type="button" style={buttonStyle} onClick={onTryAgain}>
-            {l10n.tryAgainBtnText}
-          </button>
-          {canGoBack && (
-            <button
-              type="button"
-              style={buttonStyle}
-              onClick={() => root.current && baseViewServices().navigatorFor(root.current).pop()}
-            >
-              {l10n.goBack}
-            </button>
-          )}
+          {button(l10n.tryAgainBtnText, onTryAgain, 'error_try_again')}
+          {canGoBack &&
+            button(
+              l10n.goBack,
+              () => root.current && baseViewServices().navigatorFor(root.current).pop(),
+              'error_go_back',
+            )}
         </div>
       </div>
       <MockCard background={cardBackground} />

@@ -1,22 +1,23 @@
 import { render } from '@testing-library/react';
 import { resolveSvgAsset, toSvg } from './svg_icon';
 
+const DANGER = 'lib/assets/icons/danger_icon.svg';
+
 describe('toSvg', () => {
-  it('draws the picture untinted, at its own size unless one is given', () => {
-    const { container } = render(toSvg('lib/assets/icons/none_such.svg', { width: 24, height: 20 }));
-    const img = container.querySelector('img')!;
-    expect(img.getAttribute('src')).toBe(resolveSvgAsset('lib/assets/icons/none_such.svg'));
-    expect([img.width, img.height]).toEqual([24, 20]);
-    expect(img.style.objectFit).toBe('none');
+  it('draws a bundled icon untinted, in the box given', () => {
+    expect(resolveSvgAsset(DANGER)).toBeTruthy();
+    const { container } = render(toSvg(DANGER, { width: 24, height: 20, boxFit: 'contain' }));
+    const box = container.querySelector(`[data-icon="${DANGER}"]`) as HTMLElement;
+    expect([box.style.width, box.style.height]).toEqual(['24px', '20px']);
+    expect(box.querySelector('img')?.getAttribute('src')).toBe(resolveSvgAsset(DANGER));
+    expect(box.querySelector('img')?.style.objectFit).toBe('contain');
   });
 
-  it('tints with the colour as a mask, unless applyColor is false', () => {
-    const tinted = render(toSvg('lib/assets/icons/x.svg', { color: 'rgb(255, 0, 0)' })).container;
+  it('tints with the colour, unless applyColor is false', () => {
+    const tinted = render(toSvg(DANGER, { color: 'rgb(255, 0, 0)' })).container;
     expect(tinted.querySelector('img')).toBeNull();
-    expect((tinted.querySelector('[data-svg] > span') as HTMLElement).style.background).toBe(
-      'rgb(255, 0, 0)',
-    );
-    const plain = render(toSvg('lib/assets/icons/x.svg', { color: 'red', applyColor: false })).container;
+    expect((tinted.querySelector('[data-icon]') as HTMLElement).style.backgroundColor).toBe('rgb(255, 0, 0)');
+    const plain = render(toSvg(DANGER, { color: 'red', applyColor: false })).container;
     expect(plain.querySelector('img')).not.toBeNull();
   });
 });
