@@ -1,4 +1,4 @@
-import { copyFileSync, mkdtempSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
@@ -42,10 +42,11 @@ describe('routing in the app', () => {
 describe('routing journeys with a session', () => {
   let server: PreviewServer;
   let base = '';
+  let outDir = '';
 
   beforeAll(async () => {
     // Built from the project's root, as the app is, so asset look-ups by path find the same files.
-    const outDir = mkdtempSync(join(tmpdir(), 'plenko-router-harness-'));
+    outDir = mkdtempSync(join(tmpdir(), 'plenko-router-harness-'));
     const config = {
       configFile: false as const,
       root: resolve('.'),
@@ -63,6 +64,7 @@ describe('routing journeys with a session', () => {
       build: {
         outDir,
         emptyOutDir: true,
+        chunkSizeWarningLimit: 1500,
         rollupOptions: { input: resolve('e2e/router_harness/index.html') },
       },
     });
@@ -73,6 +75,7 @@ describe('routing journeys with a session', () => {
   });
   afterAll(async () => {
     await new Promise<void>((r) => server.httpServer.close(() => r()));
+    rmSync(outDir, { recursive: true, force: true });
   });
 
   async function open(
