@@ -5,6 +5,11 @@
 // type is checked by its exact class.
 import { ChatScreenModel } from '../arguments/chat_screen_model';
 import { ChatTypes } from '@shared/enums/shared_enums';
+import { DemandDetailsResponseModel } from '@core/models/demand_model';
+import { ImageModel } from '@core/models/image_model';
+import { DateTime, isJsonObject, type JsonObject } from '@core/models/json';
+import { UserModel } from '@core/models/user_model';
+import { MyProfileScreenModel } from '@core/services/navigation_service';
 import { CommunityPostDetailsScreenModel } from '../arguments/community_post_details_screen_model';
 import { DeepLinkAuthScreenModel } from '../arguments/deep_link_auth_screen_model';
 import { ItemDetailsScreenModel } from '../arguments/item_details_screen_model';
@@ -156,6 +161,94 @@ const deepLinkAuthScreenModel = entry<DeepLinkAuthScreenModel>({
   decode: (f) => new DeepLinkAuthScreenModel(f.optionalText(1), f.optionalText(2)),
 });
 
+const myProfileScreenModel = entry<MyProfileScreenModel>({
+  tag: 'MyProfileScreenModel',
+  type: MyProfileScreenModel,
+  encode: (m) => [m.tabIndex],
+  // Made through its constructor: the restored model has a fresh creation time.
+  decode: (f) => new MyProfileScreenModel(f.integer(1)),
+});
+
+/** A nested record as JSON text (null when absent). */
+const jsonText = (value: { toJson(): JsonObject } | undefined): string | null =>
+  value === undefined ? null : JSON.stringify(value.toJson());
+
+function parseJson(text: string | null, tag: string): unknown {
+  if (text === null || text === 'null') return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new RouteCodecError(`${tag}: a nested record is not JSON`);
+  }
+}
+
+function jsonRecord<T>(text: string | null, tag: string, read: (o: JsonObject) => T): T | undefined {
+  const value = parseJson(text, tag);
+  if (value === undefined) return undefined;
+  if (!isJsonObject(value)) throw new RouteCodecError(`${tag}: a nested record is not a JSON object`);
+  return readOrFail(tag, () => read(value));
+}
+
+function jsonRecordList<T>(text: string | null, tag: string, read: (o: JsonObject) => T): T[] | undefined {
+  const value = parseJson(text, tag);
+  if (value === undefined) return undefined;
+  if (!Array.isArray(value)) throw new RouteCodecError(`${tag}: a nested list is not a JSON array`);
+  return value.map((item) => {
+    if (!isJsonObject(item)) throw new RouteCodecError(`${tag}: a nested record is not a JSON object`);
+    return readOrFail(tag, () => read(item));
+  });
+}
+
+function readOrFail<T>(tag: string, read: () => T): T {
+  try {
+    return read();
+  } catch (error) {
+    throw new RouteCodecError(`${tag}: ${(error as Error).message}`);
+  }
+}
+
+const isoText = (d: DateTime | undefined): string | null => (d === undefined ? null : d.toIso8601String());
+const lenientDate = (text: string | null): DateTime | undefined =>
+  text === null ? undefined : (DateTime.tryParse(text) ?? undefined);
+const optionalFlag = (f: FieldReader, pos: number): boolean | undefined =>
+  f.optionalText(pos) === null ? undefined : f.flag(pos);
+const orUndefined = <T>(v: T | null): T | undefined => (v === null ? undefined : v);
+
+const demandDetailsResponseModel = entry<DemandDetailsResponseModel>({
+  tag: 'DemandDetailsResponseModel',
+  type: DemandDetailsResponseModel,
+  // The two dates of positions 8 and 9 are written as ISO-8601 text: saved route state holds only plain values.
+  encode: (m) => [
+    m.id ?? null,
+    m.title ?? null,
+    m.description ?? null,
+    m.rentIntervals ?? null,
+    m.price ?? null,
+    m.isRent ?? null,
+    m.isNegotiable ?? null,
+    isoText(m.startDate),
+    isoText(m.endDate),
+    isoText(m.createdAt),
+    m.images === undefined ? null : JSON.stringify(m.images.map((i) => i.toJson())),
+    jsonText(m.user),
+  ],
+  decode: (f) =>
+    new DemandDetailsResponseModel({
+      id: orUndefined(f.optionalInteger(1)),
+      title: orUndefined(f.optionalText(2)),
+      description: orUndefined(f.optionalText(3)),
+      rentIntervals: orUndefined(f.optionalText(4)),
+      price: orUndefined(f.lenientInteger(5)),
+      isRent: optionalFlag(f, 6),
+      isNegotiable: optionalFlag(f, 7),
+      startDate: lenientDate(f.optionalText(8)),
+      endDate: lenientDate(f.optionalText(9)),
+      createdAt: lenientDate(f.optionalText(10)),
+      images: jsonRecordList(f.optionalText(11), 'DemandDetailsResponseModel', (o) => ImageModel.fromJson(o)),
+      user: jsonRecord(f.optionalText(12), 'DemandDetailsResponseModel', UserModel.fromJson),
+    }),
+});
+
 /** The record types the codec knows now; each further type's issue adds its entry here. */
 export const ROUTE_ARGUMENT_TYPES: readonly RouteArgumentType[] = [
   singleItemReelScreenModel,
@@ -164,6 +257,8 @@ export const ROUTE_ARGUMENT_TYPES: readonly RouteArgumentType[] = [
   chatScreenModel,
   communityPostDetailsScreenModel,
   deepLinkAuthScreenModel,
+  myProfileScreenModel,
+  demandDetailsResponseModel,
 ] as RouteArgumentType[];
 
 const byTag = new Map<string, RouteArgumentType>(ROUTE_ARGUMENT_TYPES.map((t) => [t.tag, t]));

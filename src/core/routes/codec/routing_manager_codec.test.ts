@@ -7,6 +7,11 @@ import { ItemDetailsScreenModel } from '../arguments/item_details_screen_model';
 import { MyRequestsSingleItemScreenModel } from '../arguments/my_requests_single_item_screen_model';
 import { SingleItemReelScreenModel } from '../arguments/single_item_reel_screen_model';
 import { RECORD_TYPE_TAGS } from './route_argument_types';
+import { DemandDetailsResponseModel } from '@core/models/demand_model';
+import { ImageModel } from '@core/models/image_model';
+import { DateTime } from '@core/models/json';
+import { UserModel } from '@core/models/user_model';
+import { MyProfileScreenModel } from '@core/services/navigation_service';
 import { RouteCodecError, RoutingManagerCodec as codec } from './routing_manager_codec';
 
 const int = fc.integer({ min: -1_000_000, max: 1_000_000 });
@@ -39,6 +44,36 @@ const records = fc.oneof(
   fc.tuple(int, fc.boolean()).map(([id, r]) => new MyRequestsSingleItemScreenModel(id, r)),
   fc.tuple(int, int).map(([b, p]) => new CommunityPostDetailsScreenModel(b, p)),
   int.map((id) => new SingleItemReelScreenModel(id)),
+  fc
+    .record(
+      {
+        id: int,
+        title: fc.string(),
+        description: fc.string(),
+        rentIntervals: fc.string(),
+        price: int,
+        isRent: fc.boolean(),
+        isNegotiable: fc.boolean(),
+        startDate: fc
+          .integer({ min: 0, max: 4e12 })
+          .map((ms) => DateTime.fromMillisecondsSinceEpoch(ms, true)),
+        endDate: fc
+          .integer({ min: 0, max: 4e12 })
+          .map((ms) => DateTime.fromMillisecondsSinceEpoch(ms, false)),
+        createdAt: fc
+          .integer({ min: 0, max: 4e12 })
+          .map((ms) => DateTime.fromMillisecondsSinceEpoch(ms, true)),
+        images: fc.array(
+          fc.record({ id: int, location: fc.webUrl() }).map((f) => new ImageModel(f)),
+          { maxLength: 3 },
+        ),
+        user: fc
+          .record({ id: int, firstName: fc.string(), lastName: fc.string(), hasKyc: fc.boolean() })
+          .map((f) => new UserModel(f)),
+      },
+      { requiredKeys: [] },
+    )
+    .map((f) => new DemandDetailsResponseModel(f)),
 );
 
 /** Saved state goes through the history's structured clone; JSON is the stricter stand-in. */
@@ -158,6 +193,16 @@ describe('route-argument codec', () => {
     ['a known type without its reader yet', ['KycScreenModel', 'true', 'false']],
   ])('fails on %s', (_label, value) => {
     expect(() => codec.decode(value)).toThrow(RouteCodecError);
+  });
+
+  it('restores the own-profile model with its tab and a fresh creation time', async () => {
+    const model = new MyProfileScreenModel(2);
+    expect(codec.encode(model)).toEqual(['MyProfileScreenModel', 2]);
+    await new Promise((r) => setTimeout(r, 2));
+    const back = codec.decode(codec.encode(model)) as MyProfileScreenModel;
+    expect(back).toBeInstanceOf(MyProfileScreenModel);
+    expect(back.tabIndex).toBe(2);
+    expect(back.createdAt).toBeGreaterThan(model.createdAt);
   });
 
   it('never writes the tokens of a sign-in link', () => {
