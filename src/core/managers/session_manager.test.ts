@@ -158,6 +158,16 @@ describe('signing out', () => {
     expect(s.isLoggedIn).toBe(false);
   });
 
+  it('a 401 on its own device-id clear does not start a second sign-out', async () => {
+    let restarts = 0;
+    installAppSeams({ restartApp: async () => void restarts++ });
+    await signedIn();
+    server.script = () => ({ status: 401, body: { message: 'expired' } });
+    await s.logOut();
+    expect(restarts).toBe(0);
+    expect([...fx.store.entries]).toEqual([['loggedIn', 'false']]);
+  });
+
   it('keeps the wallet, tied to its user, when the sign-out was not chosen', async () => {
     await signedIn(7);
     await s.logOut({ keepWallet: true });

@@ -5,6 +5,7 @@
 import { action, makeObservable, observable, observableRef, type IObservableValue } from 'mobx';
 import { debugPrint } from '@core/utils/debug_print';
 import { DioClient } from '@core/services/dio_client/dio_client';
+import { sessionEndGuard } from '@core/services/dio_client/interceptors';
 import { appSeams } from '@core/services/app_seams';
 import { CacheKey, WALLET_CACHE_KEYS } from '@shared/enums/cache_key';
 import { SecureStorageManager, WALLET_OWNER_ENTRY } from './secure_storage_manager';
@@ -272,7 +273,15 @@ export class SessionManager {
     if (owner !== userId) await this.storage.setStringValue(WALLET_OWNER_ENTRY, userId);
   }
 
-  async logOut({ keepWallet = false }: LogOutOptions = {}): Promise<void> {
+  /**
+   * A 401 on a request this sign-out sends (its device-id clear) does not start a
+   * second sign-out: the sign-out counts as the session's end.
+   */
+  logOut(options: LogOutOptions = {}): Promise<void> {
+    return sessionEndGuard.enclose(() => this.signOut(options));
+  }
+
+  private async signOut({ keepWallet = false }: LogOutOptions): Promise<void> {
     this.trace('before logout');
     // 1. Clear the device's push registration at the back end; any failure is swallowed.
     try {

@@ -197,14 +197,27 @@ export class SessionEndGuard {
       return;
     }
     if (requestSeq <= this.lastEndSeq) return;
-    const startSeq = this.counter;
-    let finished!: () => void;
-    this.running = { startSeq, done: new Promise<void>((resolve) => (finished = resolve)) };
     this.runs++;
+    await this.enclose(async () => {
+      try {
+        await action();
+      } catch (error) {
+        log.error('ending the session failed', error);
+      }
+    });
+  }
+
+  /**
+   * Runs a sign-out as a session end: 401s of requests it sends pass on, and
+   * those of requests sent before it wait for it and are not acted on again.
+   * Inside a running one, the work simply runs.
+   */
+  async enclose<T>(work: () => Promise<T>): Promise<T> {
+    if (this.running) return work();
+    let finished!: () => void;
+    this.running = { startSeq: this.counter, done: new Promise<void>((resolve) => (finished = resolve)) };
     try {
-      await action();
-    } catch (error) {
-      log.error('ending the session failed', error);
+      return await work();
     } finally {
       this.lastEndSeq = this.counter;
       this.running = null;
