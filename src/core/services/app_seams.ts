@@ -3,7 +3,6 @@
 // default (the overlay through the base view's services) until its module
 // installs the real one at start-up.
 import { registry } from '@core/configs/controller_registry';
-import { baseViewServices } from '@shared/base_view/base_view_seams';
 
 export interface AppSeams {
   /** Throws away the signed-in state held in controllers and starts again at the splash. */
@@ -16,10 +15,16 @@ export interface AppSeams {
   removeBadge(): void;
 }
 
+// Loaded on first use, so the request path also runs without the UI kit (tests,
+// scripts); one module promise keeps every start before the stop that follows it.
+let overlayModule: Promise<typeof import('@shared/base_view/base_view_seams')> | undefined;
+const overlay = () =>
+  (overlayModule ??= import('@shared/base_view/base_view_seams')).then((m) => m.baseViewServices().overlay);
+
 const defaults: AppSeams = {
   restartApp: async () => registry.deleteAll(),
-  startLoading: () => baseViewServices().overlay.startLoading(),
-  stopLoading: () => baseViewServices().overlay.stopLoading(),
+  startLoading: () => void overlay().then((o) => o.startLoading()),
+  stopLoading: () => void overlay().then((o) => o.stopLoading()),
   removeBadge: () => undefined,
 };
 
