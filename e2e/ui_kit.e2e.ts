@@ -82,14 +82,30 @@ async function touchDrag(page: Page, x: number, y0: number, y1: number, steps: n
 }
 
 describe('UI kit gallery', () => {
-  it('shows colours, the type scale and the buttons', async () => {
+  it('shows colours, the type scale, buttons, display widgets and inputs', async () => {
     const { context, page, errors } = await openGallery();
-    for (const section of ['colours', 'buttons', 'overlays']) {
+    const gallery = page.locator('[data-testid="gallery"]');
+    for (const section of ['colours', 'buttons', 'more-buttons', 'display', 'inputs', 'overlays']) {
       await page.goto(`${baseUrl}/gallery.html?section=${section}`);
       await page.waitForSelector(`[data-section="${section}"]`);
       await page.evaluate(() => document.fonts.ready);
-      await screenshot(page, `ui-kit-${section}`);
+      await page.waitForTimeout(500);
+      const height = await gallery.evaluate((el) => el.scrollHeight);
+      for (let y = 0, i = 1; y < height; y += 760, i++) {
+        await gallery.evaluate((el, top) => el.scrollTo(0, top), y);
+        await screenshot(page, `ui-kit-${section}${i > 1 ? `-${i}` : ''}`);
+      }
     }
+    // the add button fans out its options over the dimming layer
+    await page.goto(`${baseUrl}/gallery.html?section=more-buttons`);
+    await page.waitForSelector('[data-testid="marketplace_add_button"]');
+    await page.locator('[data-testid="marketplace_add_button"]').scrollIntoViewIfNeeded();
+    await page.tap('[data-testid="marketplace_add_button"]');
+    await page.waitForTimeout(600);
+    await screenshot(page, 'ui-kit-add-button-open');
+    expect(await page.locator('[data-testid="marketplace_add_button"]').getAttribute('aria-expanded')).toBe(
+      'true',
+    );
     await page.goto(`${baseUrl}/gallery.html?section=text`);
     await page.waitForSelector('[data-section="text"]');
     await page.evaluate(() => document.fonts.ready);

@@ -6,6 +6,7 @@ import { boxShadowCss, getBoxShadows } from '@theme/styles/shadows';
 import { BaseButton } from '@theme/components/buttons/base_button';
 import { SvgAsset } from '@theme/components/images/svg_asset';
 import { OverlaySection } from './overlay_section';
+import { DisplaySection, InputsSection, MoreButtonsSection } from './widget_sections';
 
 export function GallerySection({ id, title, children }: { id: string; title: string; children: ReactNode }) {
   return (
@@ -123,6 +124,9 @@ const SECTIONS: Record<string, () => ReactNode> = {
   colours: ColoursSection,
   text: TextSection,
   buttons: ButtonsSection,
+  'more-buttons': MoreButtonsSection,
+  display: DisplaySection,
+  inputs: InputsSection,
   overlays: OverlaySection,
 };
 

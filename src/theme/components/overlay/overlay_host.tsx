@@ -7,6 +7,8 @@ import { createPortal } from 'react-dom';
 import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { configureBaseViewServices, type OverlayApi } from '@shared/base_view/base_view_seams';
+import { LoadingProgress } from '@theme/components/message/loading_progress';
 import { appLightTheme, useRegisterRootTheme } from '@theme/theme/root_theme';
 import { appOverlay, type OverlayController, type OverlayRoute } from './overlay_controller';
 import { SheetRouteView } from './sheet_route_view';
@@ -32,12 +34,29 @@ function useRoutes(controller: OverlayController): readonly OverlayRoute[] {
   return routes;
 }
 
+/** The overlay as the base controller and view reach it. */
+function overlayApiOf(controller: OverlayController): OverlayApi {
+  return {
+    startLoading: () => new LoadingProgress(controller).start(),
+    stopLoading: () => new LoadingProgress(controller).stop(),
+    presentDialog: (content, options) => controller.presentDialog(content, options),
+    presentSheet: (content, options) => controller.presentSheet(content, options),
+    popTop: (value) => void controller.popTop(value),
+  };
+}
+
 const Layers = observer(function Layers({ controller }: { controller: OverlayController }) {
   const [layer, setLayer] = useState<HTMLElement | null>(null);
   const routes = useRoutes(controller);
   useEffect(() => {
     controller.setMounted(true);
-    return () => controller.setMounted(false);
+    // The app's host hands its overlay to the base controllers; nested hosts (tests) do not.
+    const previous =
+      controller === appOverlay ? configureBaseViewServices({ overlay: overlayApiOf(controller) }) : null;
+    return () => {
+      controller.setMounted(false);
+      if (previous) configureBaseViewServices({ overlay: previous.overlay });
+    };
   }, [controller]);
   return (
     <div

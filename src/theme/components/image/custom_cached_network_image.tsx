@@ -1,0 +1,90 @@
+// The app's one network image: every picture from an address goes through it. While it loads a
+// shimmer stands in; an address that fails, or that may not be loaded, shows the error icon.
+// The download cache with its on-device index plugs in behind this component; until then the
+// browser's HTTP cache serves repeated pictures.
+import { useState, type CSSProperties } from 'react';
+import { keyframes } from '@mui/material/styles';
+import { AppColors } from '@theme/constants/app_colors';
+import { SvgAsset } from '@theme/components/images/svg_asset';
+import { allowedImageSource } from './image_source_policy';
+
+const shimmer = keyframes`from { background-position: 150% 0 } to { background-position: -50% 0 }`;
+
+export const shimmerStyle: CSSProperties = {
+  backgroundColor: AppColors.tertiary,
+  backgroundImage: `linear-gradient(90deg, ${AppColors.shimmerBaseColor} 25%, ${AppColors.shimmerHighlightColor} 50%, ${AppColors.shimmerBaseColor} 75%)`,
+  backgroundSize: '200% 100%',
+  animation: `${shimmer} 1.4s linear infinite`,
+};
+
+export function CustomCachedNetworkImage({
+  imageUrl,
+  borderRadius = 0,
+  width,
+  height,
+}: {
+  imageUrl: string;
+  borderRadius?: CSSProperties['borderRadius'];
+  width?: number | string;
+  height?: number | string;
+}) {
+  const src = allowedImageSource(imageUrl);
+  const [state, setState] = useState<{ src: string | null; phase: 'loading' | 'loaded' | 'failed' }>({
+    src,
+    phase: 'loading',
+  });
+  const phase = state.src === src ? state.phase : 'loading';
+  if (state.src !== src) setState({ src, phase: 'loading' });
+  const failed = !src || phase === 'failed';
+  return (
+    <span
+      data-testid="network-image"
+      data-state={failed ? 'failed' : phase}
+      style={{
+        position: 'relative',
+        display: 'inline-block',
+        width,
+        height,
+        borderRadius,
+        overflow: 'hidden',
+        flex: 'none',
+      }}
+    >
+      {phase === 'loading' && !failed && (
+        <span data-testid="image-shimmer" style={{ position: 'absolute', inset: 0, ...shimmerStyle }} />
+      )}
+      {failed ? (
+        <span
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <SvgAsset path="broken_image_icon" width={24} height={24} testId="image-error" />
+        </span>
+      ) : (
+        <img
+          src={src}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          draggable={false}
+          referrerPolicy="no-referrer"
+          onLoad={() => setState({ src, phase: 'loaded' })}
+          onError={() => setState({ src, phase: 'failed' })}
+          style={{
+            width: '100%',
+            height: '100%',
+            objectFit: 'cover',
+            display: 'block',
+            opacity: phase === 'loaded' ? 1 : 0,
+            transition: 'opacity 200ms',
+          }}
+        />
+      )}
+    </span>
+  );
+}

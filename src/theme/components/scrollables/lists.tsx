@@ -1,0 +1,41 @@
+// List helpers.
+import { Fragment, type CSSProperties, type ReactNode } from 'react';
+
+/** The empty widget when there are no entries, else the entries with separators between them. */
+export function ListViewSeparatedWithEmpty({
+  itemCount,
+  itemBuilder,
+  separatorBuilder,
+  emptyBuilder,
+}: {
+  itemCount: number;
+  itemBuilder: (index: number) => ReactNode;
+  separatorBuilder: (index: number) => ReactNode;
+  emptyBuilder: () => ReactNode;
+}) {
+  if (itemCount === 0) return <>{emptyBuilder()}</>;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column' }}>
+      {Array.from({ length: itemCount }, (_, i) => (
+        <Fragment key={i}>
+          {i > 0 && separatorBuilder(i - 1)}
+          {itemBuilder(i)}
+        </Fragment>
+      ))}
+    </div>
+  );
+}
+
+export function PaddedSingleChildScrollView({
+  padding,
+  children,
+}: {
+  padding?: CSSProperties['padding'];
+  children: ReactNode;
+}) {
+  return (
+    <div style={{ overflowY: 'auto', height: '100%' }}>
+      <div style={{ padding }}>{children}</div>
+    </div>
+  );
+}

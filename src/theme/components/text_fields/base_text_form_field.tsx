@@ -1,0 +1,341 @@
+// The text field behind every form of the app, with its titled frame. The caller owns the text
+// (a TextEditingController), the focus and the callbacks; the field runs the edit filters and
+// shows the validator's message once the enclosing form has validated.
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ChangeEvent,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { observer } from 'mobx-react-lite';
+import { argb } from '@theme/constants/color';
+import { rootTokens } from '@theme/theme/root_theme';
+import { s14W400Error, s16W400Dark, s16W400DarkGrey } from '@theme/styles/text_styles';
+import {
+  applyFormatters,
+  type FormController,
+  type TextEditingController,
+  type TextEditingValue,
+  type TextInputFormatter,
+  type Validator,
+} from './text_editing';
+
+export const FormContext = createContext<FormController | null>(null);
+
+/** The form that the fields inside validate with. */
+export function BaseForm({ controller, children }: { controller: FormController; children: ReactNode }) {
+  return <FormContext.Provider value={controller}>{children}</FormContext.Provider>;
+}
+
+/** A field's border line; `none` draws no line at all. */
+export type InputBorder =
+  | { kind: 'outline'; radius?: number; color?: string; width?: number }
+  | { kind: 'underline'; radius?: number; color?: string; width?: number }
+  | { kind: 'none' };
+
+const ERROR_RED = argb(0xfff44336);
+
+/** The error border derived from the given one (see the field's rules). */
+export function errorBorderOf(border: InputBorder | undefined): InputBorder {
+  if (!border) return { kind: 'outline', radius: 30, color: ERROR_RED, width: 1 };
+  if (border.kind === 'outline') return { ...border, color: ERROR_RED, width: 1 };
+  if (border.kind === 'underline') return { ...border, color: ERROR_RED, width: 1 };
+  return { kind: 'none' };
+}
+
+function borderCss(border: InputBorder): CSSProperties {
+  if (border.kind === 'none') return { border: 'none' };
+  const line = `${border.width ?? 1}px solid ${border.color ?? 'transparent'}`;
+  if (border.kind === 'underline')
+    return {
+      border: 'none',
+      borderBottom: line,
+      borderRadius: `${border.radius ?? 4}px ${border.radius ?? 4}px 0 0`,
+    };
+  return { border: line, borderRadius: border.radius ?? 10 };
+}
+
+export type KeyboardType =
+  'text' | 'number' | 'decimal' | 'signedDecimal' | 'email' | 'phone' | 'url' | 'multiline';
+export type InputAction = 'next' | 'done' | 'search' | 'send' | 'go';
+export type TextCapitalization = 'sentences' | 'words' | 'characters' | 'none';
+/** What a field holds when it is one whose text must not be changed by the keyboard. */
+export type SensitiveContent = 'password' | 'oneTimeCode' | 'code' | 'walletAddress';
+
+const INPUT_MODE: Record<KeyboardType, React.HTMLAttributes<HTMLInputElement>['inputMode']> = {
+  text: 'text',
+  number: 'numeric',
+  decimal: 'decimal',
+  signedDecimal: 'decimal',
+  email: 'email',
+  phone: 'tel',
+  url: 'url',
+  multiline: 'text',
+};
+
+/** The titled frame: the title row (title, space, trailing element), a gap of 8 when titled, the child. */
+export function BaseFieldTitle({
+  child,
+  title,
+  titleStyle,
+  trailing,
+}: {
+  child: ReactNode;
+  title?: string;
+  titleStyle?: CSSProperties;
+  trailing?: ReactNode;
+}) {
+  const bodyLarge = rootTokens().textTheme.bodyLarge ?? { fontSize: 16, fontWeight: 400, color: '#171818' };
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      {(title || trailing) && (
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          {title && <span style={{ fontFamily: 'PTSans', ...bodyLarge, ...titleStyle }}>{title}</span>}
+          <span style={{ flex: 1 }} />
+          {trailing}
+        </div>
+      )}
+      {title && <div data-testid="field-title-gap" style={{ height: 8 }} />}
+      {child}
+    </div>
+  );
+}
+
+export interface BaseTextFormFieldProps {
+  title?: string;
+  titleStyle?: CSSProperties;
+  titleAction?: ReactNode;
+  controller: TextEditingController;
+  focusRef?: RefObject<HTMLInputElement | HTMLTextAreaElement | null>;
+  hint?: string;
+  hintStyle?: CSSProperties;
+  fillColor?: string;
+  textStyle?: CSSProperties;
+  textAlign?: CSSProperties['textAlign'];
+  /** Absent: the field grows with its text. */
+  maxLines?: number;
+  maxLength?: number;
+  keyboardType?: KeyboardType;
+  inputAction?: InputAction;
+  textCapitalization?: TextCapitalization;
+  autocorrect?: boolean;
+  /** Passwords, one-time codes, codes and wallet addresses: autocorrect and capitalisation off. */
+  sensitiveContent?: SensitiveContent;
+  readOnly?: boolean;
+  obscureText?: boolean;
+  inputFormatters?: readonly TextInputFormatter[];
+  validator?: Validator;
+  onChanged?: (text: string) => void;
+  onSubmitted?: (text: string) => void;
+  onTap?: () => void;
+  onTapOutside?: (event: PointerEvent) => void;
+  errorText?: string;
+  prefixSymbol?: string;
+  prefixElement?: ReactNode;
+  suffixElement?: ReactNode;
+  contentPadding?: CSSProperties['padding'];
+  border?: InputBorder;
+  focusedBorder?: InputBorder;
+  leadingPicker?: ReactNode;
+  semanticsId?: string;
+}
+
+export const BaseTextFormField = observer(function BaseTextFormField(p: BaseTextFormFieldProps) {
+  const theme = rootTokens();
+  const deco = theme.inputDecorationTheme;
+  const form = useContext(FormContext);
+  const own = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
+  const frame = useRef<HTMLDivElement>(null);
+  const [focused, setFocused] = useState(false);
+  const value = p.controller.value;
+  const validatorRef = useRef(p.validator);
+  validatorRef.current = p.validator;
+
+  useEffect(() => form?.register(() => validatorRef.current?.(p.controller.text)), [form, p.controller]);
+
+  // Keep the element's text and caret on the controller's value (filters may refuse an edit).
+  useLayoutEffect(() => {
+    const el = own.current;
+    if (!el) return;
+    if (el.value !== value.text) el.value = value.text;
+    if (document.activeElement === el && el.selectionStart !== value.selection.baseOffset) {
+      el.setSelectionRange(value.selection.baseOffset, value.selection.extentOffset);
+    }
+  }, [value]);
+
+  useEffect(() => {
+    if (p.focusRef && 'current' in p.focusRef) (p.focusRef as { current: unknown }).current = own.current;
+  });
+
+  // A tap outside the focused field: the caller's action, else the keyboard goes away.
+  useEffect(() => {
+    if (!focused) return;
+    const onDown = (e: PointerEvent) => {
+      if (frame.current?.contains(e.target as Node)) return;
+      if (p.onTapOutside) p.onTapOutside(e);
+      else own.current?.blur();
+    };
+    document.addEventListener('pointerdown', onDown, true);
+    return () => document.removeEventListener('pointerdown', onDown, true);
+  }, [focused, p]);
+
+  const onChange = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    const el = e.target;
+    const edited: TextEditingValue = {
+      text: el.value,
+      selection: {
+        baseOffset: el.selectionStart ?? el.value.length,
+        extentOffset: el.selectionEnd ?? el.value.length,
+      },
+    };
+    let next = applyFormatters(p.inputFormatters ?? [], value, edited);
+    if (p.maxLength !== undefined && next.text.length > p.maxLength) next = value;
+    p.controller.setValue(next);
+    if (next.text !== el.value) {
+      el.value = next.text;
+      el.setSelectionRange(next.selection.baseOffset, next.selection.extentOffset);
+    }
+    if (next.text !== value.text) p.onChanged?.(next.text);
+  };
+
+  const validatorMessage = form?.validated ? p.validator?.(value.text) : undefined;
+  const errorMessage = validatorMessage ?? p.errorText;
+  const inError = errorMessage != null;
+  const themeBorder: InputBorder = { kind: 'outline', radius: deco.borderRadius, color: deco.enabledBorder };
+  const themeFocused: InputBorder = { kind: 'outline', radius: deco.borderRadius, color: deco.focusedBorder };
+  const border = inError
+    ? errorBorderOf(p.border)
+    : focused
+      ? (p.focusedBorder ?? (p.border ? p.border : themeFocused))
+      : (p.border ?? themeBorder);
+
+  const sensitive = p.sensitiveContent;
+  const obscure = p.obscureText || sensitive === 'password';
+  const autocorrect = sensitive || obscure ? false : (p.autocorrect ?? true);
+  const capitalization = sensitive || obscure ? 'none' : (p.textCapitalization ?? 'sentences');
+  const multiline = !obscure && p.maxLines !== 1;
+  const keyboard = p.keyboardType ?? 'text';
+  const common = {
+    ref: own,
+    defaultValue: value.text,
+    placeholder: p.hint,
+    readOnly: p.readOnly,
+    maxLength: p.maxLength,
+    inputMode: INPUT_MODE[keyboard],
+    enterKeyHint: p.inputAction ?? 'next',
+    autoCapitalize: capitalization === 'characters' ? 'characters' : capitalization,
+    autoCorrect: autocorrect ? 'on' : 'off',
+    spellCheck: autocorrect,
+    autoComplete:
+      sensitive === 'password' || obscure
+        ? 'current-password'
+        : sensitive === 'oneTimeCode'
+          ? 'one-time-code'
+          : sensitive
+            ? 'off'
+            : undefined,
+    'data-testid': p.semanticsId,
+    'aria-label': p.semanticsId ?? p.title ?? p.hint,
+    'aria-invalid': inError,
+    onChange,
+    onFocus: () => setFocused(true),
+    onBlur: () => setFocused(false),
+    onClick: p.onTap,
+    onKeyDown: (e: React.KeyboardEvent) => {
+      if (e.key === 'Enter' && !multiline) p.onSubmitted?.(value.text);
+    },
+    style: {
+      flex: 1,
+      minWidth: 0,
+      border: 'none',
+      outline: 'none',
+      background: 'transparent',
+      resize: 'none',
+      padding: p.contentPadding ?? '12px',
+      margin: 0,
+      fontFamily: 'PTSans',
+      fontSize: 16,
+      color: '#171818',
+      textAlign: p.textAlign ?? 'start',
+      ...p.textStyle,
+      fieldSizing: p.maxLines === undefined ? 'content' : undefined,
+    } as CSSProperties,
+  } as const;
+
+  const prefix = p.prefixSymbol ? (
+    <span
+      style={{
+        ...s16W400DarkGrey(),
+        minWidth: 32,
+        maxWidth: 50,
+        minHeight: 24,
+        maxHeight: 50,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {p.prefixSymbol}
+    </span>
+  ) : (
+    p.prefixElement
+  );
+
+  const field = (
+    <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
+      {p.leadingPicker}
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div
+          ref={frame}
+          data-testid={p.semanticsId ? `${p.semanticsId}_frame` : 'text-field-frame'}
+          data-border={
+            border.kind === 'none'
+              ? 'none'
+              : `${border.kind}:${'radius' in border ? border.radius : ''}:${'color' in border ? border.color : ''}`
+          }
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            background: p.fillColor ?? deco.fillColor,
+            ...borderCss(border),
+            boxSizing: 'border-box',
+          }}
+        >
+          {prefix}
+          {multiline ? (
+            <textarea
+              {...common}
+              rows={p.maxLines ?? 1}
+              style={{ ...common.style, ...(p.textStyle ?? s16W400Dark()) }}
+            />
+          ) : (
+            <input {...common} type={obscure ? 'password' : keyboard === 'email' ? 'email' : 'text'} />
+          )}
+          {p.suffixElement}
+        </div>
+        {errorMessage ? (
+          <div
+            role="alert"
+            style={{
+              ...s14W400Error(),
+              marginTop: 4,
+              display: '-webkit-box',
+              WebkitLineClamp: 3,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
+            {errorMessage}
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+  return <BaseFieldTitle child={field} title={p.title} titleStyle={p.titleStyle} trailing={p.titleAction} />;
+});

@@ -1,0 +1,397 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { installTestLocalization } from '@theme/testing/view_fixtures';
+import { BaseButton } from './buttons/base_button';
+import { ClickableIcon } from './buttons/app_buttons';
+import { AddButton, HoldableButton, LONG_PRESS_MS, ScaledAppLikeButton } from './buttons/special_buttons';
+import { DelayedBuilder } from './other/animations';
+import { EmptyWidget } from './empty_widgets/empty_widgets';
+import { CustomCircleAvatar } from './image/custom_circle_avatar';
+import { CustomCachedNetworkImage } from './image/custom_cached_network_image';
+import { allowedImageSource, svgMarkupToDataUrl } from './image/image_source_policy';
+import { QRCodeWidget, qrModules } from './indicators/indicators';
+import { InformativeBoxWidget } from './containers/cards';
+import { RowButtonContainer, SecondaryRowButtonContainer } from './containers/button_rows';
+import { TextWithADot } from './texts/dotted_texts';
+import { buildTextSpans } from './texts/text_widgets';
+import { ListViewSeparatedWithEmpty } from './scrollables/lists';
+import { DateWidget } from './text_fields/date_widget';
+import { CustomSlider } from './slider/custom_slider';
+import {
+  BaseFieldTitle,
+  BaseForm,
+  BaseTextFormField,
+  type InputBorder,
+} from './text_fields/base_text_form_field';
+import {
+  FormController,
+  PasteFormatter,
+  TextEditingController,
+  digitsOnly,
+  lengthLimit,
+} from './text_fields/text_editing';
+
+beforeEach(() => installTestLocalization());
+afterEach(() => vi.useRealTimers());
+
+describe('BaseButton', () => {
+  it.each([
+    ['inactive', { inActive: true }, false, '#2AA9E166', '#FFFFFF80'],
+    ['inactive but tappable', { inActive: true, tappableWhenInactive: true }, true, '#2AA9E1', '#FFFFFF'],
+    ['active', {}, true, '#2AA9E1', '#FFFFFF'],
+  ])('%s', (_, props, reacts, background, labelColour) => {
+    const onTap = vi.fn();
+    render(<BaseButton text="Go" onTap={onTap} {...props} />);
+    const button = screen.getByRole('button');
+    fireEvent.click(button);
+    expect(onTap).toHaveBeenCalledTimes(reacts ? 1 : 0);
+    expect(button.style.backgroundColor).toBe(hexToRgb(background));
+    expect(screen.getByText('Go').style.color).toBe(hexToRgb(labelColour));
+  });
+
+  it('an icon without a label has no gap; a circle is 50 high', () => {
+    render(BaseButton.circle(<i data-testid="icon" />, () => {}));
+    const button = screen.getByRole('button');
+    expect(button.style.minHeight).toBe('50px');
+    expect(screen.getByTestId('icon').parentElement!.parentElement!.children).toHaveLength(1);
+  });
+});
+
+/** The colour as the DOM writes it back (rgb()/rgba()). */
+function hexToRgb(hex: string): string {
+  const el = document.createElement('div');
+  el.style.color = hex;
+  return el.style.color;
+}
+
+describe('DelayedBuilder', () => {
+  it('a render before the delay has passed restarts the wait', () => {
+    vi.useFakeTimers();
+    let bump!: () => void;
+    function Parent() {
+      const [n, setN] = useState(0);
+      bump = () => setN(n + 1);
+      return (
+        <DelayedBuilder delay={400} builder={() => <b>ready {n}</b>} placeholderBuilder={() => <i>wait</i>} />
+      );
+    }
+    render(<Parent />);
+    act(() => vi.advanceTimersByTime(300));
+    act(() => bump());
+    act(() => vi.advanceTimersByTime(300));
+    expect(screen.getByText('wait')).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(100));
+    expect(screen.getByText('ready 1')).toBeInTheDocument();
+  });
+});
+
+describe('empty states', () => {
+  it('no button without showButton even with a text; an empty-box icon leaves the button without icon', () => {
+    const { rerender } = render(<EmptyWidget title="Nothing" subtitle="Yet" buttonText="Add" />);
+    expect(screen.queryByRole('button')).toBeNull();
+    rerender(<EmptyWidget title="Nothing" subtitle="Yet" buttonText="Add" showButton buttonIcon={null} />);
+    expect(screen.getByRole('button').textContent).toBe('Add');
+    expect(screen.getByRole('button').querySelector('[data-icon]')).toBeNull();
+  });
+});
+
+describe('pictures', () => {
+  it.each([
+    ['https://cdn.example.com/a.png', true],
+    ['http://cdn.example.com/a.png', false],
+    ['javascript:alert(1)', false],
+    ['data:image/png;base64,iVBORw0KGgo=', true],
+    ['data:text/html,<script>alert(1)</script>', false],
+    [`blob:${location.origin}/1234`, true],
+    ['blob:https://elsewhere.example/1234', false],
+    ['/assets/icon.png', true],
+    ['', false],
+  ])('%s may be loaded: %s', (address, allowed) => {
+    expect(allowedImageSource(address) !== null).toBe(allowed);
+  });
+
+  it('server SVG markup becomes an image address, never markup in the page', () => {
+    const url = svgMarkupToDataUrl('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>');
+    expect(url.startsWith('data:image/svg+xml')).toBe(true);
+    expect(url).not.toContain('<script>');
+    expect(allowedImageSource(url)).toBe(url);
+  });
+
+  it('a failing or refused address shows the error icon', () => {
+    const { rerender } = render(
+      <CustomCachedNetworkImage imageUrl="https://cdn.example.com/x.png" width={40} height={40} />,
+    );
+    expect(screen.getByTestId('image-shimmer')).toBeInTheDocument();
+    fireEvent.error(document.querySelector('img[src^="https://cdn"]')!);
+    expect(screen.getByTestId('image-error')).toBeInTheDocument();
+    rerender(<CustomCachedNetworkImage imageUrl="http://insecure.example/x.png" width={40} height={40} />);
+    expect(screen.getByTestId('image-error')).toBeInTheDocument();
+    expect(document.querySelector('img[src^="http://insecure"]')).toBeNull();
+  });
+
+  it.each([
+    ['absent address: the user icon', undefined, true, false],
+    ['empty address: an empty circle', '', false, false],
+    ['a bare file name: no picture', 'photo.jpg', false, false],
+    ['an https address: the picture', 'https://cdn.example.com/me.jpg', false, true],
+  ])('avatar with %s', (_, imageUrl, icon, picture) => {
+    render(<CustomCircleAvatar imageUrl={imageUrl} />);
+    expect(screen.queryByTestId('avatar-user-icon') !== null).toBe(icon);
+    expect(document.querySelector('img[src^="https"]') !== null).toBe(picture);
+  });
+});
+
+describe('QR code', () => {
+  it('uses byte mode at level L: 17 bytes fit version 1, 18 need version 2', () => {
+    expect(qrModules('a'.repeat(17))!.size).toBe(21);
+    expect(qrModules('a'.repeat(18))!.size).toBe(25);
+  });
+
+  it('data too long for any version draws an empty square', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(<QRCodeWidget width={200} height={200} data={'x'.repeat(4000)} />);
+    expect(screen.getByTestId('qr-empty')).toBeInTheDocument();
+  });
+});
+
+describe('rows and texts', () => {
+  it('a row without its secondary button has one full-width button and no gap', () => {
+    const { rerender } = render(
+      <RowButtonContainer primaryText="Send" showSecondary={false} secondaryText="Back" />,
+    );
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    rerender(<SecondaryRowButtonContainer primaryText="Send" showSecondary={false} spacing={12} />);
+    expect(screen.queryByTestId('row-gap')).toBeNull();
+  });
+
+  it('TextWithADot: rich text replaces the text; without a style the dot is black', () => {
+    render(<TextWithADot text="plain" richText={<b>rich</b>} />);
+    expect(screen.queryByText('plain')).toBeNull();
+    expect(screen.getByText('rich')).toBeInTheDocument();
+    expect((screen.getByTestId('circular-dot').firstChild as HTMLElement).style.background).toBe(
+      'rgb(0, 0, 0)',
+    );
+  });
+
+  it('numbered bullets are 1, 2, 3 in list order', () => {
+    const b = (text: string) => ({ text, bulletColor: '#FFFFFF', isNumbered: true });
+    render(<InformativeBoxWidget backgroundColor="#EEEEEE" bullets={[b('a'), b('b'), b('c')]} />);
+    expect(screen.getAllByTestId('bullet-number').map((e) => e.textContent)).toEqual(['1', '2', '3']);
+  });
+
+  it('an empty list shows only its empty widget', () => {
+    render(
+      <ListViewSeparatedWithEmpty
+        itemCount={0}
+        itemBuilder={() => <p>item</p>}
+        separatorBuilder={() => <hr />}
+        emptyBuilder={() => <p>none</p>}
+      />,
+    );
+    expect(screen.getByText('none')).toBeInTheDocument();
+    expect(screen.queryByText('item')).toBeNull();
+  });
+
+  it('links are found in a text', () => {
+    expect(buildTextSpans('See https://example.com/a. Or www.example.org!')).toEqual([
+      { text: 'See ' },
+      { text: 'https://example.com/a', href: 'https://example.com/a' },
+      { text: '. Or ' },
+      { text: 'www.example.org', href: 'https://www.example.org' },
+      { text: '!' },
+    ]);
+  });
+
+  it('ClickableIcon draws the outline-variant line unless given a border', () => {
+    const { rerender } = render(<ClickableIcon onTap={() => {}} iconPath="x_icon" />);
+    expect(screen.getByRole('button').style.border).toBe(`1px solid ${hexToRgb('#BBC5CA')}`);
+    rerender(<ClickableIcon onTap={() => {}} iconPath="x_icon" border="2px solid #FF0000" />);
+    expect(screen.getByRole('button').style.border).toBe(`2px solid ${hexToRgb('#FF0000')}`);
+  });
+});
+
+describe('text fields', () => {
+  const frame = () => screen.getByTestId('text-field-frame');
+  it.each<[string, InputBorder | undefined, string]>([
+    ['no border', undefined, 'outline:30:#F44336'],
+    ['an outline', { kind: 'outline', radius: 16, color: '#000000' }, 'outline:16:#F44336'],
+    ['an underline', { kind: 'underline', radius: 0, color: '#000000' }, 'underline:0:#F44336'],
+    ['no line at all', { kind: 'none' }, 'none'],
+  ])('in error with %s the border is %s', (_, border, expected) => {
+    render(<BaseTextFormField controller={new TextEditingController()} border={border} errorText="Wrong" />);
+    expect(frame().dataset.border).toBe(expected);
+    expect(screen.getByRole('alert')).toHaveTextContent('Wrong');
+  });
+
+  it('shows the theme border when valid and the validator message once the form validated', () => {
+    const form = new FormController();
+    render(
+      <BaseForm controller={form}>
+        <BaseTextFormField
+          controller={new TextEditingController()}
+          validator={(t) => (t ? null : 'Required')}
+        />
+      </BaseForm>,
+    );
+    expect(frame().dataset.border).toBe('outline:10:#BBC5CA');
+    expect(screen.queryByRole('alert')).toBeNull();
+    let ok = true;
+    act(() => {
+      ok = form.validate();
+    });
+    expect(ok).toBe(false);
+    expect(screen.getByRole('alert')).toHaveTextContent('Required');
+  });
+
+  it('filters edits, and password fields turn autocorrect and capitalisation off', () => {
+    const c = new TextEditingController();
+    const { rerender } = render(
+      <BaseTextFormField controller={c} maxLines={1} inputFormatters={[digitsOnly, lengthLimit(3)]} />,
+    );
+    const input = screen.getByRole('textbox') as HTMLInputElement;
+    fireEvent.change(input, { target: { value: '12a' } });
+    expect(c.text).toBe('');
+    fireEvent.change(input, { target: { value: '12345' } });
+    expect(c.text).toBe('123');
+    expect(input.getAttribute('autocorrect')).toBe('on');
+    rerender(<BaseTextFormField controller={c} sensitiveContent="password" />);
+    const pw = document.querySelector('input')!;
+    expect(pw.type).toBe('password');
+    expect(pw.getAttribute('autocorrect')).toBe('off');
+    expect(pw.getAttribute('autocapitalize')).toBe('none');
+    expect(pw.getAttribute('spellcheck')).toBe('false');
+  });
+
+  it('a tap outside the focused field takes the focus away unless the caller handles it', () => {
+    const c = new TextEditingController();
+    const outside = vi.fn();
+    const { rerender } = render(
+      <>
+        <BaseTextFormField controller={c} maxLines={1} />
+        <p>elsewhere</p>
+      </>,
+    );
+    const input = screen.getByRole('textbox');
+    act(() => input.focus());
+    fireEvent.focus(input);
+    fireEvent.pointerDown(screen.getByText('elsewhere'));
+    expect(document.activeElement).not.toBe(input);
+    rerender(
+      <>
+        <BaseTextFormField controller={c} maxLines={1} onTapOutside={outside} />
+        <p>elsewhere</p>
+      </>,
+    );
+    act(() => input.focus());
+    fireEvent.focus(input);
+    fireEvent.pointerDown(screen.getByText('elsewhere'));
+    expect(outside).toHaveBeenCalledTimes(1);
+    expect(document.activeElement).toBe(input);
+  });
+
+  it('pasting six digits into a code box keeps the box and calls back once after the frame', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'setTimeout'] });
+    const pasted = vi.fn();
+    const f = new PasteFormatter(pasted);
+    const v = (text: string) => ({ text, selection: { baseOffset: text.length, extentOffset: text.length } });
+    expect(f.formatEditUpdate(v('1'), v('12'))).toEqual(v('12'));
+    expect(f.formatEditUpdate(v(''), v('123456'))).toEqual(v(''));
+    expect(pasted).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(20);
+    expect(pasted).toHaveBeenCalledTimes(1);
+    expect(pasted).toHaveBeenCalledWith('123456');
+  });
+
+  it('a frame without a title shows no title gap but still the trailing element', () => {
+    render(<BaseFieldTitle child={<input />} trailing={<b>more</b>} />);
+    expect(screen.getByText('more')).toBeInTheDocument();
+    expect(screen.queryByTestId('field-title-gap')).toBeNull();
+  });
+
+  it('DateWidget shows the day count only when it has one', () => {
+    const { rerender } = render(
+      <DateWidget startText="01/02" endText="01/05" dateStyle={{}} dayCountText="" dayCountStyle={{}} />,
+    );
+    expect(screen.getByTestId('date-widget').textContent).toBe('01/02 - 01/05');
+    rerender(
+      <DateWidget startText="01/02" endText="01/05" dateStyle={{}} dayCountText="3" dayCountStyle={{}} />,
+    );
+    expect(screen.getByTestId('date-widget').textContent).toBe('01/02 - 01/05 (3 days)');
+  });
+
+  it('the slider shows its limits with one decimal', () => {
+    render(<CustomSlider value={5} max={30} onChanged={() => {}} showLimits />);
+    expect(screen.getByText('1.0')).toBeInTheDocument();
+    expect(screen.getByText('30.0')).toBeInTheDocument();
+  });
+});
+
+describe('buttons with state', () => {
+  it('ScaledAppLikeButton ignores a second tap in flight, keeps the flag on failure', async () => {
+    let resolve!: (v: boolean) => void;
+    const onTap = vi.fn(() => new Promise<boolean>((r) => (resolve = r)));
+    const { rerender } = render(<ScaledAppLikeButton isLiked={false} onTap={onTap} />);
+    const button = screen.getByTestId('scaled-like');
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(onTap).toHaveBeenCalledTimes(1);
+    await act(async () => resolve(true));
+    expect(button.dataset.liked).toBe('true');
+    rerender(<ScaledAppLikeButton isLiked={false} onTap={onTap} />);
+    expect(button.dataset.liked).toBe('true');
+    const failing = vi.fn(() => Promise.reject(new Error('offline')));
+    rerender(<ScaledAppLikeButton isLiked={false} onTap={failing} />);
+    await act(async () => fireEvent.click(button));
+    expect(button.dataset.liked).toBe('true');
+  });
+
+  it('HoldableButton: a short touch runs nothing, a release before the ring is full ends the hold once', () => {
+    vi.useFakeTimers();
+    const start = vi.fn();
+    const end = vi.fn();
+    const props = {
+      color: '#D92D20',
+      progressColor: '#FFFFFF',
+      duration: 3,
+      width: 75,
+      height: 75,
+      radius: 999,
+      strokeWidth: 7,
+      margin: 12,
+      clearProgress: true,
+      running: true,
+    };
+    render(<HoldableButton {...props} onHoldStart={start} onHoldEnd={end} />);
+    const el = screen.getByTestId('holdable-button');
+    fireEvent.pointerDown(el);
+    act(() => vi.advanceTimersByTime(LONG_PRESS_MS - 100));
+    fireEvent.pointerUp(el);
+    expect([start.mock.calls.length, end.mock.calls.length]).toEqual([0, 0]);
+    fireEvent.pointerDown(el);
+    act(() => vi.advanceTimersByTime(LONG_PRESS_MS + 500));
+    fireEvent.pointerUp(el);
+    fireEvent.pointerUp(el);
+    expect([start.mock.calls.length, end.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('AddButton ignores taps while it animates and its options until it is fully open', () => {
+    vi.useFakeTimers();
+    const onOpen = vi.fn();
+    const option = vi.fn();
+    render(
+      <div style={{ position: 'relative' }}>
+        <AddButton
+          items={[{ title: 'Add item', iconPath: 'plus_icon', onTap: option, testID: 'add_item' }]}
+          onOpen={onOpen}
+        />
+      </div>,
+    );
+    fireEvent.click(screen.getByTestId('marketplace_add_button'));
+    fireEvent.click(screen.getByTestId('add-button-close'));
+    expect(onOpen).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('add_item').parentElement!.style.pointerEvents).toBe('none');
+    act(() => vi.advanceTimersByTime(260));
+    expect(screen.getByTestId('add_item').parentElement!.style.pointerEvents).toBe('auto');
+    expect(screen.getByTestId('marketplace_add_button').getAttribute('aria-expanded')).toBe('true');
+  });
+});
