@@ -66,7 +66,7 @@ export const AddButton = forwardRef<
   const fab: CSSProperties = {
     position: 'absolute',
     inset: 0,
-    borderRadius: 10,
+    borderRadius: '10px',
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
