@@ -7,8 +7,6 @@ import { createPortal } from 'react-dom';
 import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { configureBaseViewServices, type OverlayApi } from '@shared/base_view/base_view_seams';
-import { LoadingProgress } from '@theme/components/message/loading_progress';
 import { appLightTheme, useRegisterRootTheme } from '@theme/theme/root_theme';
 import { appOverlay, type OverlayController, type OverlayRoute } from './overlay_controller';
 import { SheetRouteView } from './sheet_route_view';
@@ -32,17 +30,6 @@ function useRoutes(controller: OverlayController): readonly OverlayRoute[] {
     [controller],
   );
   return routes;
-}
-
-/** The overlay as the base controller and view reach it. */
-function overlayApiOf(controller: OverlayController): OverlayApi {
-  return {
-    startLoading: () => new LoadingProgress(controller).start(),
-    stopLoading: () => new LoadingProgress(controller).stop(),
-    presentDialog: (content, options) => controller.presentDialog(content, options),
-    presentSheet: (content, options) => controller.presentSheet(content, options),
-    popTop: (value) => void controller.popTop(value),
-  };
 }
 
 const Layers = observer(function Layers({ controller }: { controller: OverlayController }) {
