@@ -37,13 +37,7 @@ const Layers = observer(function Layers({ controller }: { controller: OverlayCon
   const routes = useRoutes(controller);
   useEffect(() => {
     controller.setMounted(true);
-    // The app's host hands its overlay to the base controllers; nested hosts (tests) do not.
-    const previous =
-      controller === appOverlay ? configureBaseViewServices({ overlay: overlayApiOf(controller) }) : null;
-    return () => {
-      controller.setMounted(false);
-      if (previous) configureBaseViewServices({ overlay: previous.overlay });
-    };
+    return () => controller.setMounted(false);
   }, [controller]);
   return (
     <div
