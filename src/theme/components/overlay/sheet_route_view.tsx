@@ -160,7 +160,9 @@ export const SheetRouteView = function SheetRouteView({
     const paper = paperRef.current;
     if (!paper || !enableDrag) return;
     let g: Gesture | null = null;
-    const now = () => performance.now();
+    // The touch's own time, not the handling time: a busy phone hands moves over late and in
+    // bunches, which must not look like a fling.
+    const timeOf = (e: TouchEvent) => (e.timeStamp > 0 ? e.timeStamp : performance.now());
     const onStart = (e: TouchEvent) => {
       if (e.touches.length !== 1 || closingRef.current) return;
       if (running.current) {
@@ -196,7 +198,7 @@ export const SheetRouteView = function SheetRouteView({
       g.lastY = y;
       const next = Math.min(Math.max(y - g.originY, 0), height());
       moveTo(next);
-      const t = now();
+      const t = timeOf(e);
       g.samples.push({ t, offset: next });
       while (g.samples.length > 2 && t - g.samples[0].t > 100) g.samples.shift();
     };
