@@ -1,6 +1,7 @@
 // The user's location: the stored point, the address body, the point with
 // its address details as screens see it, and the place-search reply.
 import { IBaseModel } from '@core/models/i_base_model';
+import { LocationRequestModel } from '@core/models/location_request_model';
 import { JsonReader, jsonObject, type JsonObject } from '@core/models/json';
 import type { Fields } from '../../model_support';
 import type { Placemark } from '@platform/geocoder/geocoder_port';
@@ -161,6 +162,22 @@ export class UserLocationDetailsLocalModel {
       addressType: pick(p.addressType, this.addressType),
       radius: pick(p.radius, this.radius),
       address: pick(p.address, this.address),
+    });
+  }
+
+  /** The shared location record; the country code and the display address are not carried over. */
+  toLocationRequestModel(): LocationRequestModel {
+    return new LocationRequestModel({
+      lat: this.lat,
+      lon: this.lon,
+      country: this.country,
+      state: this.state,
+      city: this.city,
+      zip: this.zip,
+      street: this.street,
+      streetNumber: this.streetNumber,
+      addressType: this.addressType,
+      radius: this.radius,
     });
   }
 
