@@ -210,6 +210,32 @@ export function registerUsersAccount(router: Router, ctx: StandInContext): void 
   }));
 
   // Literal paths first: they share their shape with "/api/users/:userId".
+  router.get('/api/users/me', (req) => {
+    const id = signedInUserId(req, ctx);
+    const u = findUser(ctx, id);
+    const p = area().profiles.get(id)!;
+    return {
+      body: {
+        id,
+        firstName: u.firstName,
+        lastName: u.lastName,
+        activations: [{ activationMethod: 'email', activationValue: u.email, isActivated: true }],
+        deviceId: p.deviceId,
+        hasKyc: p.hasKyc,
+        createdAt: p.createdAt,
+        updatedAt: p.createdAt,
+      },
+    };
+  });
+  router.post('/api/users/social.check', (req) => {
+    const b = objectBody(req);
+    if (typeof b.provider !== 'string' || !['google', 'facebook'].includes(b.provider)) {
+      throw new HttpError(400, 'Unknown provider');
+    }
+    const email = typeof b.email === 'string' ? b.email.toLowerCase() : '';
+    const exists = ctx.state().users.some((u) => u.email.toLowerCase() === email);
+    return { body: { exists, message: exists ? 'Account found' : 'No account for this identity' } };
+  });
   router.get('/api/users/me/balances', (req) => {
     const id = signedInUserId(req, ctx);
     const token = req.query.get('token');

@@ -16,7 +16,14 @@ import { BaseModelStatus } from '@core/models/base_model_status';
 import { createHeader } from '@core/models/session_header_model';
 import { type JsonObject } from '@core/models/json';
 import { AuthRepository } from './modules/auth_service/auth_repository';
-import { GetRefreshTokenResponseModel } from './modules/user_service/models/account_response_models';
+import { UserService } from './modules/user_service/user_service';
+import { UserServiceRoutes } from './modules/user_service/user_service_routes';
+import { LocationService, secureTextStore } from './modules/location_service/location_service';
+import { ProfileService } from './modules/profile_service/profile_service';
+import { NotificationService } from './modules/notification_service/notification_service';
+import { FeedbackService } from './modules/feedback_service/feedback_service';
+import { MyProfileService } from './modules/transactions_service/transactions_service';
+import { FileService } from './modules/file_service/file_service';
 
 export type ModuleSlot =
   | 'authRepository'
@@ -45,21 +52,7 @@ export interface ServiceOptions {
   receiveTimeoutSecond?: number;
 }
 
-export const REFRESH_TOKEN_PATH = '/api/users/get.access.token';
-
-/**
- * The token renewal call. It carries the refresh token as its bearer, kept over
- * the default headers and the stored access token.
- */
-export class TokenRefreshService extends BaseRepository {
-  getRefreshToken(refreshToken: string) {
-    return this.baseRequest(REFRESH_TOKEN_PATH, DioHttpMethod.GET, {
-      responseModel: new GetRefreshTokenResponseModel(),
-      optional: true,
-      authorization: `Bearer ${refreshToken}`,
-    });
-  }
-}
+export const REFRESH_TOKEN_PATH = UserServiceRoutes.refreshToken;
 
 /** The batch call of the interaction queue. */
 export class InteractionsBatchService extends BaseRepository {
@@ -88,6 +81,50 @@ export class AppRepository {
 
   get authRepository(): Promise<AuthRepository> {
     return this.module('authRepository', (client) => new AuthRepository(client));
+  }
+
+  get userService(): Promise<UserService> {
+    return this.module('userService', (client) => new UserService(client));
+  }
+
+  get locationService(): Promise<LocationService> {
+    return this.module(
+      'locationService',
+      (client) =>
+        new LocationService(client, {
+          storage: secureTextStore(),
+          // The signed-in user's profile address, through this repository's user service.
+          profileAddress: async () => {
+            const users = await this.userService;
+            const profile = await getAllData(users.fetchUserProfileInfo(this.sessionManager.currentUserId));
+            return profile?.user?.address;
+          },
+        }),
+    );
+  }
+
+  get profileService(): Promise<ProfileService> {
+    return this.module('profileService', (client) => new ProfileService(client));
+  }
+
+  get notificationService(): Promise<NotificationService> {
+    return this.module('notificationService', (client) => new NotificationService(client));
+  }
+
+  get feedbackService(): Promise<FeedbackService> {
+    return this.module('feedbackService', (client) => new FeedbackService(client));
+  }
+
+  get myProfileService(): Promise<MyProfileService> {
+    return this.module('myProfileService', (client) => new MyProfileService(client));
+  }
+
+  /** On a new client that waits up to 240 s for a reply (large uploads). */
+  get fileService(): Promise<FileService> {
+    return this.module('fileService', (client) => new FileService(client), {
+      forceNew: true,
+      receiveTimeoutSecond: 240,
+    });
   }
 
   /** The module in `slot`, created once on first use with `create`. */
@@ -190,8 +227,9 @@ export class AppRepository {
   async refreshAccessToken(): Promise<boolean> {
     const refreshToken = await this.sessionManager.getUserRefreshToken();
     if (!refreshToken) return false;
-    // On this repository's client, outside the module slots: the user service's slot is its own.
-    const service = new TokenRefreshService(await this._dioClient(false));
+    // A user service of its own on this repository's client: the renewal may run
+    // while the user service slot itself is being filled (waiting on it would never end).
+    const service = new UserService(await this._dioClient(false));
     const reply = await getAllData(service.getRefreshToken(refreshToken));
     if (reply?.accessToken && reply.refreshToken) {
       await this.sessionManager.setUserToken(reply.accessToken, reply.refreshToken);

@@ -2,7 +2,12 @@
 // process (replaced only when a new one is forced); every request passes
 // through the chain: authorization and locale headers, maintenance mode, the
 // request logger, the 401 action, and the in-memory response cache.
-import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, {
+  type AxiosInstance,
+  type AxiosProgressEvent,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import type { AxiosCacheInstance } from 'axios-cache-interceptor';
 import { HttpUrl } from '@core/configs/http_url';
 import { PrettyDioLogger, type PrintFn } from '../pretty_dio_logger';
@@ -41,6 +46,8 @@ export interface RequestOptions {
    * the stored token (the token refresh sends the refresh token this way).
    */
   authorization?: string;
+  /** Progress of sending the body (uploads). */
+  onUploadProgress?: (event: AxiosProgressEvent) => void;
 }
 
 export interface DioClientOptions {
@@ -206,7 +213,7 @@ export class DioClient {
   private async _sendRequest<T>(
     method: DioHttpMethod,
     path: string,
-    { bodyParam = {}, headerParam, queryParams, authorization }: RequestOptions,
+    { bodyParam = {}, headerParam, queryParams, authorization, onUploadProgress }: RequestOptions,
   ): Promise<AxiosResponse<T>> {
     if (!Object.values(DioHttpMethod).includes(method)) throw new MethodNotFoundError();
     const headers = this._options(headerParam);
@@ -225,6 +232,7 @@ export class DioClient {
       url: encodePath(path) + encodeQuery(queryParams),
       headers: headers as InternalAxiosRequestConfig['headers'],
       data: bodyParam,
+      onUploadProgress,
       extra: { path, seq: sessionEndGuard.nextSeq(), fixedAuthorization: authorization !== undefined },
     };
     return this.engine.request<T>(config);

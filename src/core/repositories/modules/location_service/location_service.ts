@@ -6,6 +6,10 @@ import { isJsonObject } from '@core/models/json';
 import { currentLocalizationContext } from '@core/localization/localization_context';
 import { dotenv } from '@environments/env_store';
 import { createLogger } from '@core/utils/logger';
+import { SecureStorageManager } from '@core/managers/secure_storage_manager';
+import { BaseRepository } from '@core/repositories/base_repository';
+import { DioHttpMethod, type DioClient } from '@core/services/dio_client/dio_client';
+import type { CacheKey } from '@shared/enums/cache_key';
 import {
   CapacitorGeolocation,
   type DevicePosition,
@@ -343,5 +347,68 @@ export class LocationCore {
       lat,
       lon,
     });
+  }
+}
+
+/** Secure storage as the location service reads and writes it. */
+export function secureTextStore(): TextStore {
+  return {
+    read: (key) => SecureStorageManager.instance.getStringValue(key as CacheKey),
+    write: (key, value) => SecureStorageManager.instance.setStringValue(key as CacheKey, value),
+  };
+}
+
+/** The location service module: the location logic above plus its two calls to the back end. */
+export class LocationService extends BaseRepository {
+  readonly core: LocationCore;
+
+  constructor(client: DioClient, deps: LocationServiceDeps) {
+    super(client);
+    this.core = new LocationCore(deps);
+  }
+
+  obtainUserLocation(description: string, title: string, options?: { signal?: AbortSignal }) {
+    return this.core.obtainUserLocation(description, title, options);
+  }
+  getLocationDetails(lat: number, lon: number, options?: { localeIdentifier?: string }) {
+    return this.core.getLocationDetails(lat, lon, options);
+  }
+  getCurrentLocation() {
+    return this.core.getCurrentLocation();
+  }
+  getCurrentLocationDetails() {
+    return this.core.getCurrentLocationDetails();
+  }
+  obtainLocationFromStorage() {
+    return this.core.obtainLocationFromStorage();
+  }
+  obtainLocationDetailsFromStorageData() {
+    return this.core.obtainLocationDetailsFromStorageData();
+  }
+  updateLocationLocal(location: CurrentLocationRequestModel) {
+    return this.core.updateLocationLocal(location);
+  }
+  searchPlaces(text: string) {
+    return this.core.searchPlaces(text);
+  }
+
+  updateLocationAPI(location: CurrentLocationRequestModel) {
+    return this.baseRequest(LocationServiceRoutes.currentLocation, DioHttpMethod.PUT, {
+      requestModel: location,
+      successStatus: 201,
+    });
+  }
+
+  updateAddressAPI(address: CurrentAddressRequestModel, userId: string) {
+    return this.baseRequest(LocationServiceRoutes.currentAddress(userId), DioHttpMethod.POST, {
+      requestModel: address,
+    });
+  }
+
+  /** Stores the point, then sends it and its address; the replies are not examined. */
+  async updateLocationLocalAndAPI(location: CurrentLocationRequestModel, userId: string): Promise<void> {
+    await this.updateLocationLocal(location);
+    await this.updateLocationAPI(location);
+    await this.updateAddressAPI(LocationCore.addressBody(location), userId);
   }
 }
