@@ -69,6 +69,14 @@ function issueTokens(a: AuthArea, userId: number): { accessToken: string; refres
   return { accessToken: accessTokenOf(userId), refreshToken };
 }
 
+/** A new token pair for a user, as a sign-in answers it (social sign-in uses it too). */
+export function issueSessionTokens(
+  ctx: StandInContext,
+  userId: number,
+): { accessToken: string; refreshToken: string } {
+  return issueTokens(area(ctx), userId);
+}
+
 function bearer(req: StandInRequest): string | null {
   const m = /^Bearer\s+(\S+)$/i.exec(String(req.headers.authorization ?? ''));
   return m ? m[1] : null;

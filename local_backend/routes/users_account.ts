@@ -4,6 +4,7 @@
 // deductions in eco points and tokens.
 import { HttpError, type Router, type StandInRequest } from '../router';
 import type { StandInContext } from './index';
+import { issueSessionTokens } from './auth';
 import {
   accountArea,
   findUser,
@@ -224,6 +225,26 @@ export function registerUsersAccount(router: Router, ctx: StandInContext): void 
         hasKyc: p.hasKyc,
         createdAt: p.createdAt,
         updatedAt: p.createdAt,
+      },
+    };
+  });
+  router.post('/api/users/social.login', (req) => {
+    const b = objectBody(req);
+    if (typeof b.provider !== 'string' || typeof b.providerId !== 'string' || b.providerId === '') {
+      throw new HttpError(400, 'A provider and its user id are required');
+    }
+    const email = typeof b.email === 'string' ? b.email.toLowerCase() : '';
+    const user = ctx.state().users.find((u) => u.email.toLowerCase() === email);
+    if (!user) throw new HttpError(404, 'No account for this identity');
+    const tokens = issueSessionTokens(ctx, user.id);
+    return {
+      status: 201,
+      body: {
+        user: { firstName: user.firstName, lastName: user.lastName },
+        jwt: tokens.accessToken,
+        refreshToken: tokens.refreshToken,
+        message: 'Signed in',
+        status: 'success',
       },
     };
   });

@@ -35,6 +35,8 @@ const SECRET_KEYS = new Set(
     'uploadurl',
     'presignedurl',
     'transactiondata',
+    // A signed raw transaction (the second step of a fee deduction).
+    'tx',
     'calldata',
     'x-api-key',
     'cookie',

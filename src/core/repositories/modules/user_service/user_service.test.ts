@@ -18,6 +18,7 @@ import {
   MuteChatRequestModel,
   RateUserRequestModel,
   SocialCheckRequestModel,
+  SocialLoginRequestModel,
   StoreKycRequestModel,
   UserProfileInfoRequestModel,
 } from './models/account_request_models';
@@ -206,6 +207,26 @@ describe('UserService calls on the stand-in', () => {
     expect(sent.headers['x-app-version']).toBe('3.3.7');
     expect(sent.headers['x-platform']).toBe('android');
     expect(result.status).toBe(BaseModelStatus.Ok);
+  });
+
+  it('a social sign-in gives a token pair the renewal accepts once, with the refresh token as bearer', async () => {
+    const login = await getAllData(
+      service.socialLogin(
+        new SocialLoginRequestModel({ provider: 'google', providerId: 'g-1', email: 'jonas@example.com' }),
+      ),
+    );
+    expect(login?.jwt).toBe('demo-token-2');
+    const renewed = await getAllData(service.getRefreshToken(login!.refreshToken));
+    const sent = f.proxy.last();
+    expect([sent.method, sent.path, sent.json, sent.status]).toEqual([
+      'GET',
+      '/api/users/get.access.token',
+      {},
+      200,
+    ]);
+    expect(sent.headers.authorization).toBe(`Bearer ${login!.refreshToken}`);
+    expect(renewed?.accessToken).toBe('demo-token-2');
+    expect((await service.getRefreshToken(login!.refreshToken)).status).toBe(BaseModelStatus.Error);
   });
 
   it('the replies read into their records', async () => {
@@ -416,8 +437,9 @@ describe('deductions', () => {
     const lines: string[] = [];
     vi.mocked(console.log).mockImplementation((...a: unknown[]) => void lines.push(a.join(' ')));
     await service.deductZazIdozer(3, '1');
-    const text = lines.join('\n');
+    const text = [...lines, ...f.request.logLines].join('\n');
     expect(text).toContain('step one answered 200');
+    expect(f.request.logLines.join('\n')).toContain('deductEco');
     expect(text).not.toContain('demo-token-1');
     expect(text).not.toContain(signer.result.tx);
     expect(text).not.toContain('a9059cbb');
