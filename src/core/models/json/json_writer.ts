@@ -16,6 +16,18 @@ function isWritable(value: object): value is JsonWritable {
   );
 }
 
+/**
+ * Sets an own member: a plain assignment of "__proto__" would change the
+ * object's prototype instead, and a reply member of that name would be lost.
+ */
+function setMember(out: JsonObject, key: string, value: JsonValue): void {
+  if (key === '__proto__') {
+    Object.defineProperty(out, key, { value, enumerable: true, writable: true, configurable: true });
+  } else {
+    out[key] = value;
+  }
+}
+
 /** The JSON form of a field's value. */
 export function toJsonValue(value: unknown): JsonValue {
   if (value === undefined || value === null) return null;
@@ -26,7 +38,7 @@ export function toJsonValue(value: unknown): JsonValue {
   if (typeof value === 'object') {
     if (isWritable(value)) return value.toJson();
     const out: JsonObject = {};
-    for (const [k, v] of Object.entries(value)) out[k] = toJsonValue(v);
+    for (const [k, v] of Object.entries(value)) setMember(out, k, toJsonValue(v));
     return out;
   }
   return null;
@@ -35,13 +47,15 @@ export function toJsonValue(value: unknown): JsonValue {
 /** A JSON object with every key present, absent values as null, keys in the order given. */
 export function jsonObject(fields: object): JsonObject {
   const out: JsonObject = {};
-  for (const [k, v] of Object.entries(fields)) out[k] = toJsonValue(v);
+  for (const [k, v] of Object.entries(fields)) setMember(out, k, toJsonValue(v));
   return out;
 }
 
 /** A JSON object holding only the keys whose value is present, in the order given. */
 export function jsonObjectOmittingAbsent(fields: object): JsonObject {
   const out: JsonObject = {};
-  for (const [k, v] of Object.entries(fields)) if (v !== undefined && v !== null) out[k] = toJsonValue(v);
+  for (const [k, v] of Object.entries(fields)) {
+    if (v !== undefined && v !== null) setMember(out, k, toJsonValue(v));
+  }
   return out;
 }
