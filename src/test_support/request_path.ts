@@ -10,7 +10,7 @@ import { InteractionsManager } from '@core/managers/interactions_manager';
 import { SecureStorageManager } from '@core/managers/secure_storage_manager';
 import { SessionManager } from '@core/managers/session_manager';
 import { AppRepository } from '@core/repositories/app_repository';
-import { resetAppSeamsForTests } from '@core/services/app_seams';
+import { installAppSeams, resetAppSeamsForTests } from '@core/services/app_seams';
 import { DioClient } from '@core/services/dio_client/dio_client';
 import { MemorySecureStore } from '@platform/secure_storage/memory_secure_store';
 import { setDebugPrinter, silentPrinter } from '@core/utils/debug_print';
@@ -42,6 +42,9 @@ export function setUpRequestPath(host: string, scheme = 'http'): RequestPathFixt
   AppRepository.resetForTests();
   InteractionsManager.resetForTests();
   resetAppSeamsForTests();
+  // The default overlay hooks load the UI on first use; a test that ends before
+  // that import settles would see it land after its environment is gone.
+  installAppSeams({ startLoading: () => undefined, stopLoading: () => undefined });
   registry.resetForTests();
   const overlay = registry.put(AppLifecycleOverlayController, () => new AppLifecycleOverlayController(), {
     permanent: true,
