@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import * as styles from '@theme/styles/text_styles';
 import { AppColors } from '@theme/constants/app_colors';
+import { colorValue } from '@theme/constants/color';
 import { boxShadowCss, getBoxShadows } from '@theme/styles/shadows';
 import { BaseButton } from '@theme/components/buttons/base_button';
 import { SvgAsset } from '@theme/components/images/svg_asset';
@@ -71,6 +72,12 @@ function ColoursSection() {
       />
     </GallerySection>
   );
+}
+
+function luminance(css: string): number {
+  const v = colorValue(css);
+  const [r, g, b] = [(v >> 16) & 255, (v >> 8) & 255, v & 255];
+  return (0.2126 * r + 0.7152 * g + 0.0722 * b) / 255;
 }
 
 function TextSection() {

@@ -248,6 +248,26 @@ describe('bottom sheets', () => {
     expect(translateY(sheetEl())).toBe(160 - 90);
   });
 
+  it('a sheet not on the root layer opens in the scope it is given; one on the root layer ignores it', async () => {
+    const scope = document.createElement('div');
+    scope.dataset.testid = 'tab-scope';
+    document.body.appendChild(scope);
+    const { controller } = renderWithOverlay();
+    class Nested extends TestSheet {
+      override useRootNavigator = false;
+    }
+    act(() => void new Nested('nested body').showBottomSheet({ context: { controller, container: scope } }));
+    await advance(500);
+    expect(scope).toContainElement(screen.getByText('nested body'));
+    class Root extends TestSheet {
+      override useRootNavigator = true;
+    }
+    act(() => void new Root('root body').showBottomSheet({ context: { controller, container: scope } }));
+    await advance(500);
+    expect(scope).not.toContainElement(screen.getByText('root body'));
+    scope.remove();
+  });
+
   it('GeneralBottomSheet: handle, optional title, body, a button that does not close it', async () => {
     const { controller } = renderWithOverlay();
     const onTap = vi.fn();
