@@ -87,15 +87,27 @@ function TextSection() {
   ][];
   return (
     <GallerySection id="text" title={`Text styles (${entries.length})`}>
-      <div style={{ background: AppColors.neutral800, padding: 8, borderRadius: 8 }}>
-        {entries.map(([name, get]) => (
-          <div
-            key={name}
-            style={{ ...get(), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
-          >
-            {name}
-          </div>
-        ))}
+      <div style={{ border: `1px solid ${AppColors.neutral200}`, borderRadius: 8, overflow: 'hidden' }}>
+        {entries.map(([name, get]) => {
+          const style = get();
+          // light texts on a dark row, dark texts on a white one
+          const light = luminance(style.color) > 0.6;
+          return (
+            <div
+              key={name}
+              style={{
+                ...style,
+                background: light ? AppColors.neutral800 : AppColors.tertiary,
+                padding: '0 8px',
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {name}
+            </div>
+          );
+        })}
       </div>
     </GallerySection>
   );
