@@ -7,6 +7,7 @@ import { PendingDeepLink } from './route_redirect';
 import { RoutingManager } from './routing_manager';
 import { RoutingSeams, resetRoutingSeamsForTests } from './routing_seams';
 import { fakeShell, settle, startRouter } from '@test_support/routing_fixture';
+import { appOverlay } from '@theme/components/overlay/overlay_controller';
 import { ControllerRegistry, registry as appRegistry } from '@core/configs/controller_registry';
 import { AppLifecycleOverlayController } from '@core/controllers/app_lifecycle_overlay_controller';
 import { SessionManager } from '@core/managers/session_manager';
@@ -122,6 +123,18 @@ describe('push and pop', () => {
     expect(stacks(manager).root).toEqual(['splash']);
     shell.pressBack();
     expect(shell.exits).toBe(1);
+  });
+
+  it('the Android back button closes an open sheet before it pops a page', () => {
+    const { manager, shell } = startRouter('/splash', { signedIn: false });
+    void manager.pushNamed('login');
+    void appOverlay.presentSheet(null);
+    shell.pressBack();
+    expect(stacks(manager).root).toEqual(['splash', 'login']);
+    expect(appOverlay.routes.map((r) => r.phase)).toEqual(['closing']);
+    appOverlay.finishRoute(appOverlay.routes[0].id);
+    shell.pressBack();
+    expect(stacks(manager).root).toEqual(['splash']);
   });
 
   it('a link opened while the app runs is gone to', () => {

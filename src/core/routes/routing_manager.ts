@@ -12,6 +12,7 @@ import { RouteAccess } from './route_access';
 import type { RouteNode } from './route_definitions';
 import { ROUTE_TABLE, namedPaths } from './route_table';
 import { RoutingSeams } from './routing_seams';
+import { handleSystemBack } from '@theme/components/overlay/overlay_controller';
 
 export interface RoutingManagerOptions {
   history?: HistoryPort;
@@ -81,6 +82,8 @@ export class RoutingManager {
     this.router.start();
     RoutingManager.parentKey.attach({ router: this.router });
     const offBack = this.shell.onBackButton(() => {
+      // An open sheet, dialog, toast or loading overlay answers the press first.
+      if (handleSystemBack()) return;
       if (this.router.canPop()) this.router.pop();
       else void this.closeApp();
     });
