@@ -91,6 +91,9 @@ describe('AppLocalization', () => {
     ['currentStreak', '{} days', [''], ' days'],
     ['currentStreak', '{} days', ['11'], '11 days'],
     ['currentStreak', '{}  дней подряд', ['1'], '1  day подряд'],
+    ['daysLeft', '{} दिन बाकी', [1], '1 day बाकी'],
+    ['daysLeft', '{}天后到期', [1], '1天后到期'],
+    ['daysLeft', 'เหลือ {} วัน', [1], 'เหลือ 1 วัน'],
     ['yourPostIsNowBoostedAndWillBeMore', 'Boosted for {}.', ['1'], 'Boosted for 1.'],
   ] as const)('singular fix: %s with %j and %j', (method, text, args, expected) => {
     const l = accessor({ [method]: text });

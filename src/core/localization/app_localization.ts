@@ -338,8 +338,13 @@ export class AppLocalization extends AppLocalizationGetters {
   }
 }
 
-// White space after the count, then the word: letters of any script, hyphens, underscores, slashes.
-const FOLLOWING_WORD = '(\\s*)([\\p{L}\\-_/]+)';
+// White space after the count, then the word: letters of any script with their combining marks
+// (vowel signs of Indic scripts belong to the word), hyphens, underscores, slashes. Scripts written
+// without spaces between words have no word to swap: there the rest of the sentence would be taken
+// for it, so nothing after the count is replaced.
+const NO_SPACE_SCRIPTS =
+  '\\p{Script=Han}\\p{Script=Hiragana}\\p{Script=Katakana}\\p{Script=Thai}\\p{Script=Lao}\\p{Script=Khmer}\\p{Script=Myanmar}';
+const FOLLOWING_WORD = `(\\s*)((?:(?![${NO_SPACE_SCRIPTS}])[\\p{L}\\p{M}\\-_/])+)`;
 
 function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\/-]/g, '\\$&');
