@@ -36,7 +36,7 @@ describe('language selection', () => {
     await page.getByTestId('language-row-zh-CN').click();
     await page.waitForFunction(() => document.documentElement.lang === 'zh-CN');
     const chineseTitle = await page.getByTestId('language-title').textContent();
-    await page.getByTestId('language-continue').click();
+    await page.getByTestId('language-continue').getByRole('button').click();
     await page.getByTestId('language-title').waitFor({ state: 'detached' });
     await page.goto(new URL('/splash/set_app_language', page.url()).href);
     await page.waitForFunction(() => document.documentElement.lang === 'zh-CN');

@@ -11,7 +11,8 @@ import { s13W400Grey, s14W400Grey, s16W400Grey, s20W700Dark } from '@theme/style
 import { hScale } from '@theme/utils/screen_size';
 import { createLogger } from '@core/utils/logger';
 import { SetAppLanguageController } from '../controller/set_app_language_controller';
-import { BaseButton, BorderedTileSelection } from './components/ui_kit_seams';
+import { BaseButton } from '@theme/components/buttons/base_button';
+import { BorderedTileSelection } from './components/ui_kit_seams';
 import { DecorativeBand } from './components/decorative_band';
 
 const logger = createLogger('SetAppLanguage');
@@ -176,11 +177,10 @@ export const SetAppLanguage = observer(function SetAppLanguage({
           <Fade edge="top" opacity={controller.topFadeOpacity} />
           <Fade edge="bottom" opacity={controller.bottomFadeOpacity} />
         </div>
-        <BaseButton
-          testID="language-continue"
-          text={texts.continueText}
-          onTap={() => settle(controller.onTapContinue())}
-        />
+        {/* The test id sits on a wrapper so that the button's accessible name stays its label. */}
+        <div data-testid="language-continue">
+          <BaseButton text={texts.continueText} onTap={() => settle(controller.onTapContinue())} />
+        </div>
         <p style={{ margin: 0, textAlign: 'center', ...s13W400Grey() }}>
           {texts.youCanAlwaysChangeTheLanguageAfterwards}
         </p>

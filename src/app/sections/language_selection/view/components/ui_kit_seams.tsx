@@ -1,5 +1,4 @@
-// The two UI-kit controls this screen uses, drawn here until the shared kit provides them:
-// the bordered selection tile and the standard filled button.
+// The UI kit's bordered selection tile, drawn here until the shared kit provides it.
 import type { ReactNode } from 'react';
 import { AppColors } from '@theme/constants/app_colors';
 
@@ -60,37 +59,6 @@ export function BorderedTileSelection({
           boxShadow: isSelected ? `inset 0 0 0 3px ${AppColors.tertiary}` : 'none',
         }}
       />
-    </button>
-  );
-}
-
-export interface BaseButtonProps {
-  text: string;
-  onTap: () => void;
-  testID?: string;
-}
-
-/** The standard filled button. */
-export function BaseButton({ text, onTap, testID }: BaseButtonProps) {
-  return (
-    <button
-      type="button"
-      data-testid={testID}
-      onClick={onTap}
-      style={{
-        width: '100%',
-        minHeight: 48,
-        border: 'none',
-        borderRadius: 12,
-        background: AppColors.primary,
-        color: AppColors.textColorWhite,
-        font: 'inherit',
-        fontSize: 16,
-        fontWeight: 700,
-        cursor: 'pointer',
-      }}
-    >
-      {text}
     </button>
   );
 }
