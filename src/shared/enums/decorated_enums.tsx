@@ -5,7 +5,7 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { AppLocalization } from '@core/localization/app_localization';
 import { toSvg } from '@shared/utils/svg_icon';
-import { capitalizeFirstLetter } from '@shared/utils/string_extensions';
+import { capitalizeFirstLetter } from '@shared/utils/text_case';
 import { EnumMember } from './enum_member';
 import { ItemStatus, LockDownItemRequestStatuses } from './shared_enums';
 import { VerificationLevelEnum } from './verification_level_enum';

@@ -1,7 +1,7 @@
 // The enumerations many subsystems share, with their wire values and labels.
 // Labels are looked up when read, in the app's current language.
 import { AppLocalization } from '@core/localization/app_localization';
-import { capitalizeFirstLetter, isEqualWithoutPlural } from '@shared/utils/string_extensions';
+import { capitalizeFirstLetter, isEqualWithoutPlural } from '@shared/utils/text_case';
 import { EnumMember } from './enum_member';
 
 const t = () => new AppLocalization();

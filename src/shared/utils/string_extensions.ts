@@ -4,6 +4,8 @@ import { createLogger } from '@core/utils/logger';
 import { showNumAsCurrency } from './currency';
 import { parseDecimal } from './number_parsing';
 
+export { capitalizeFirstLetter, isEqualWithoutPlural } from './text_case';
+
 const log = createLogger('StringExtension');
 
 // Texts compared as written (no lower-casing or stripping), and no "junk"
@@ -16,21 +18,6 @@ const PARTIAL_RATIO_OPTIONS = { full_process: false, autojunk: false } as Parame
 /** The text without surrounding white space and without any ",". */
 export function polishNum(text: string): string {
   return text.trim().replaceAll(',', '');
-}
-
-/** Equal without regard to case once each loses one trailing lower-case "s"; false when `other` is absent. */
-export function isEqualWithoutPlural(
-  text: string | null | undefined,
-  other: string | null | undefined,
-): boolean {
-  if (other == null || text == null) return false;
-  const singular = (s: string) => (s.endsWith('s') ? s.slice(0, -1) : s);
-  return singular(text).toLowerCase() === singular(other).toLowerCase();
-}
-
-/** The first character upper-cased, the rest as it is ("" stays ""). */
-export function capitalizeFirstLetter(text: string): string {
-  return text ? text[0].toUpperCase() + text.slice(1) : text;
 }
 
 /** The number in the text once every "," is removed; -1 when it is not a number. */
