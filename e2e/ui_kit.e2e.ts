@@ -247,7 +247,9 @@ describe('UI kit gallery', () => {
           `max ${c.max.toFixed(2)} ms, p95 ${c.p95.toFixed(2)} ms, mean ${c.mean.toFixed(2)} ms; longest task ${c.longestTask.toFixed(2)} ms`,
       );
     }
-    const best = [...cycles].sort((a, b) => a.max - b.max)[0];
+    // Least disturbed = the lowest p95; picking by the single worst frame let one stray frame of an
+    // otherwise quiet cycle decide which cycle was judged.
+    const best = [...cycles].sort((a, b) => a.p95 - b.p95 || a.max - b.max)[0];
     expect(best.frames).toBeGreaterThan(5);
     expect(best.p95).toBeLessThan(16.7);
     expect(best.max).toBeLessThan(33.4);
