@@ -120,6 +120,9 @@ describe('routing journeys with a session', () => {
     const { page, errors, close } = await open('/2nd');
     await page.getByText('MarketplaceScreen').waitFor();
     await screenshot(page, 'router-marketplace-tab');
+    // the five tab icons are drawn, none left as an empty box
+    expect(await page.locator('[data-testid="bottom-bar"] [data-icon]').count()).toBe(5);
+    expect(await page.locator('[data-missing-asset]').count()).toBe(0);
     const result = page.evaluate(() =>
       window.harness.manager.pushNamed('publicProfile', { pathParameters: { userId: 9 } }),
     );

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { installTestLocalization } from '@theme/testing/view_fixtures';
 import { BaseButton } from './buttons/base_button';
-import { ClickableIcon } from './buttons/app_buttons';
+import { ClickableIcon, RoundedRectangleMenuButton } from './buttons/app_buttons';
 import { AddButton, HoldableButton, LONG_PRESS_MS, ScaledAppLikeButton } from './buttons/special_buttons';
 import { DelayedBuilder } from './other/animations';
 import { EmptyWidget } from './empty_widgets/empty_widgets';
@@ -207,6 +207,19 @@ describe('rows and texts', () => {
     expect(screen.getByRole('button').style.border).toBe(`1px solid ${hexToRgb('#BBC5CA')}`);
     rerender(<ClickableIcon onTap={() => {}} iconPath="x_icon" border="2px solid #FF0000" />);
     expect(screen.getByRole('button').style.border).toBe(`2px solid ${hexToRgb('#FF0000')}`);
+  });
+
+  it('icon-only buttons are named by their text, not by the icon file', () => {
+    const { unmount } = render(
+      <>
+        <ClickableIcon onTap={() => {}} iconPath="lib/assets/icons/filter_icon.svg" label="Filter" />
+        <RoundedRectangleMenuButton onTap={() => {}} />
+        <AddButton items={[]} />
+      </>,
+    );
+    const names = screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'));
+    expect(names).toEqual(['Filter', 'More options', 'Add', 'Close']);
+    unmount();
   });
 });
 
