@@ -184,13 +184,18 @@ describe('UI kit gallery', () => {
     await context.close();
   });
 
+  const ANIMATIONS = 6;
+  /** Runs in the page: every animation box is there and its player has drawn a frame. */
+  const animationsDrawn = (count: number) => {
+    const boxes = [...document.querySelectorAll('[data-testid^="animation-"]')];
+    return boxes.length === count && boxes.every((el) => el.querySelector('svg g'));
+  };
+
   it('shows every bundled asset by name, each one drawn', async () => {
     const { context, page, errors } = await openGallery('assets');
     const gallery = page.locator('[data-testid="gallery"]');
     // every animation has drawn its first frame and the clip has a picture
-    await page.waitForFunction(() =>
-      [...document.querySelectorAll('[data-testid^="animation-"]')].every((el) => el.querySelector('svg')),
-    );
+    await page.waitForFunction(animationsDrawn, ANIMATIONS);
     await page.waitForFunction(
       () => (document.querySelector('[data-testid="asset-video"]') as HTMLVideoElement).readyState >= 2,
     );
@@ -218,9 +223,7 @@ describe('UI kit gallery', () => {
     const context = await browser.newContext({ viewport: PHONE, reducedMotion: 'reduce' });
     const page = await context.newPage();
     await page.goto(`${baseUrl}/gallery.html?section=assets`);
-    await page.waitForFunction(() =>
-      [...document.querySelectorAll('[data-testid^="animation-"]')].every((el) => el.querySelector('svg')),
-    );
+    await page.waitForFunction(animationsDrawn, ANIMATIONS);
     const still = async () =>
       page.evaluate(() =>
         [...document.querySelectorAll('[data-testid^="animation-"] svg')].map((svg) => svg.innerHTML),
