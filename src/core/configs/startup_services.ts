@@ -23,6 +23,7 @@ import { ConnectionManager } from '@core/managers/connection_manager';
 import { LocalStorageManager } from '@core/managers/local_storage_manager';
 import { SecureStorageManager } from '@core/managers/secure_storage_manager';
 import { wireRequestPath } from '@core/repositories/request_path_wiring';
+import { installAppSeams } from '@core/services/app_seams';
 
 export interface StartupServices {
   /** Plain console lines of the start-up ("Firebase already initialized, skipping..."). */
@@ -67,6 +68,11 @@ export function defaultStartupServices(crashlytics: Crashlytics): StartupService
     registerControllers: () => {
       registerControllers();
       wireRequestPath();
+      // Sign-out clears the launcher badge; the badge code loads on that first use.
+      installAppSeams({
+        removeBadge: () =>
+          void import('@core/managers/badge_manager/badge_manager').then((m) => m.BadgeManager.removeBadge()),
+      });
     },
     initHomeWidget: () => webHomeWidgetService.init(),
     showRootView: (app) => {

@@ -6,10 +6,17 @@
 // the splash calls `unlockSession()` once its checks pass (after a successful
 // unlock, or at once when no lock is enabled), and so does a sign-in flow after
 // a successful sign-in. Until then, and again after a restart, the session is
-// locked and protected locations wait as the pending deep link.
+// locked and protected locations wait as the pending deep link. Leaving the app
+// while a lock is switched on locks the session again until the unlock on return.
+//
+// `whenUnlocked()` is the one wait of what must not open before the unlock (a
+// tapped push): it answers true once the session is unlocked, at once when it
+// already is, and false when an unlock fails first.
 
 import { registry } from '@core/configs/controller_registry';
+import { SecureStorageManager } from '@core/managers/secure_storage_manager';
 import { SessionManager } from '@core/managers/session_manager';
+import { CacheKey } from '@shared/enums/cache_key';
 
 /** Answers the signed-in user's id, or null/undefined when nobody is signed in. */
 export type SignedInUserProbe = () => number | string | null | undefined;
@@ -19,6 +26,13 @@ const sessionUserId: SignedInUserProbe = () =>
 
 let signedInUser: SignedInUserProbe = sessionUserId;
 let unlocked = false;
+let waiters: ((unlocked: boolean) => void)[] = [];
+
+function answerWaiters(value: boolean): void {
+  const pending = waiters;
+  waiters = [];
+  for (const w of pending) w(value);
+}
 
 export const RouteAccess = {
   /** Replaces where the signed-in user comes from (tests); none restores the session manager. */
@@ -42,10 +56,43 @@ export const RouteAccess = {
 
   unlockSession(): void {
     unlocked = true;
+    answerWaiters(true);
   },
 
+  /** Locks until the next unlock; whoever waits goes on waiting. */
   lockSession(): void {
     unlocked = false;
+  },
+
+  /** An unlock failed (or the session ended): locked, and every wait answers false. */
+  refuseUnlock(): void {
+    unlocked = false;
+    answerWaiters(false);
+  },
+
+  /** True once the session is unlocked (at once when it is); false when an unlock fails first. */
+  whenUnlocked(): Promise<boolean> {
+    if (unlocked) return Promise.resolve(true);
+    return new Promise((resolve) => waiters.push(resolve));
+  },
+
+  /**
+   * The app went to the background: with a lock switched on for a signed-in user
+   * the session locks, so nothing protected opens before the unlock on return.
+   */
+  async lockForReturn(): Promise<void> {
+    if (RouteAccess.signedInUserId() === null) return;
+    const storage = SecureStorageManager.instance;
+    const [passcode, biometric] = await Promise.all([
+      storage.getBoolValue(CacheKey.isPasscodeEnabled),
+      storage.getBoolValue(CacheKey.isBiometricEnabled),
+    ]);
+    if (passcode === true || biometric === true) RouteAccess.lockSession();
+  },
+
+  /** Forgets every wait (tests). */
+  resetWaitsForTests(): void {
+    waiters = [];
   },
 
   /** A protected route may open: someone is signed in and the session is unlocked. */

@@ -95,12 +95,14 @@ export class RoutingManager {
     const offUnlock = this.registry
       .maybeFind(AppLifecycleOverlayController)
       ?.authResultStream.listen((unlocked) =>
-        unlocked ? RouteAccess.unlockSession() : RouteAccess.lockSession(),
+        unlocked ? RouteAccess.unlockSession() : RouteAccess.refuseUnlock(),
       );
+    const offPause = this.shell.onPause?.(() => void RouteAccess.lockForReturn());
     this.detachPlatform = () => {
       offBack();
       offLink();
       offUnlock?.();
+      offPause?.();
     };
     void this.shell.launchUrl().then((url) => {
       const location = url ? locationOfLink(url) : null;
@@ -157,7 +159,7 @@ export class RoutingManager {
   async restartApp(): Promise<void> {
     this.requireContext();
     this.registry.deleteAll();
-    RouteAccess.lockSession();
+    RouteAccess.refuseUnlock();
     const splash = RoutingSeams.splashController;
     if (splash) {
       if (this.registry.isRegistered(splash.type)) await this.registry.find(splash.type).restartVideo();
