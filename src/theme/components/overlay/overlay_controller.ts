@@ -6,6 +6,8 @@
 //   appOverlay.presentSheet(<Body/>, options)   → Promise<void>, settles after the sheet has
 //                                                 closed and its onDismissedCallback has run
 //   appOverlay.presentDialog<T>(<Body/>, opts)  → Promise<T | undefined>, the value it popped with
+//   appOverlay.presentLayer<T>(<Body/>, opts)   → a full-screen layer over everything (the lock
+//                                                 keypad); settles like a dialog
 // Closing:
 //   appOverlay.popTop(value?)                   → closes the topmost sheet or dialog (one pop)
 //   useOverlayRoute().pop(value?)               → inside a sheet or dialog: closes that one
@@ -15,7 +17,7 @@ import type { ReactNode } from 'react';
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import { debugPrint } from '@core/utils/debug_print';
 
-export type RouteKind = 'sheet' | 'dialog';
+export type RouteKind = 'sheet' | 'dialog' | 'layer';
 export type RoutePhase = 'open' | 'closing';
 
 export interface SheetOptions {
@@ -128,6 +130,19 @@ export class OverlayController {
     }).then(() => undefined);
   }
 
+  /**
+   * Opens a full-screen layer above every page, sheet and dialog; settles with the value it was
+   * popped with. With `canPopWithBack: false` the system back button leaves it open.
+   */
+  presentLayer<T = unknown>(
+    content: ReactNode,
+    options: Pick<DialogOptions, 'canPopWithBack' | 'onDismissedCallback'> = {},
+  ): Promise<T | undefined> {
+    return this.push('layer', content, options.onDismissedCallback, {
+      dialog: { barrierDismissible: false, canPopWithBack: options.canPopWithBack ?? true },
+    }) as Promise<T | undefined>;
+  }
+
   /** Opens a centred dialog; settles with the value it was popped with, after it has closed. */
   presentDialog<T = unknown>(content: ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
     return this.push('dialog', content, options.onDismissedCallback, {
@@ -197,7 +212,7 @@ export class OverlayController {
     if (this.loading) return true;
     const top = this.topRoute;
     if (!top) return false;
-    if (top.kind === 'dialog' && !top.dialog.canPopWithBack) return true;
+    if (top.kind !== 'sheet' && !top.dialog.canPopWithBack) return true;
     this.pop(top.id);
     return true;
   }

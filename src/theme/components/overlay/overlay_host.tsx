@@ -11,6 +11,7 @@ import { appLightTheme, useRegisterRootTheme } from '@theme/theme/root_theme';
 import { appOverlay, type OverlayController, type OverlayRoute } from './overlay_controller';
 import { SheetRouteView } from './sheet_route_view';
 import { DialogRouteView } from './dialog_route_view';
+import { LayerRouteView } from './layer_route_view';
 import { ToastLayer } from './toast_layer';
 import { LoadingLayer } from './loading_layer';
 
@@ -57,6 +58,8 @@ const Layers = observer(function Layers({ controller }: { controller: OverlayCon
             ) : (
               <SheetRouteView key={route.id} route={route} controller={controller} layer={layer} />
             )
+          ) : route.kind === 'layer' ? (
+            <LayerRouteView key={route.id} route={route} controller={controller} />
           ) : (
             <DialogRouteView key={route.id} route={route} controller={controller} layer={layer} />
           ),
