@@ -18,7 +18,7 @@ export class LocalAuthStrategy {
     const storage = this.storage();
     const passcodeOn = (await storage.getBoolValue(CacheKey.isPasscodeEnabled)) ?? false;
     const biometricOn = (await storage.getBoolValue(CacheKey.isBiometricEnabled)) ?? false;
-    let result = false;
+    let result: boolean;
     if (!passcodeOn && !biometricOn) {
       result = true;
     } else if (biometricOn) {

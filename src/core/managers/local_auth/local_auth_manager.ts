@@ -108,7 +108,7 @@ export class LocalAuthManager {
   /** The biometric prompt; every outcome (an error counts as a failure) returns after the 2 s wait. */
   async biometricAuth(): Promise<boolean> {
     if (!this.probed || !this.client) await this.probe();
-    let result = false;
+    let result: boolean;
     try {
       result = await this.client!.authenticate({ reason: BIOMETRIC_REASON });
     } catch (error) {
