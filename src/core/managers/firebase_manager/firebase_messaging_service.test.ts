@@ -89,7 +89,7 @@ afterEach(() => {
   LocalNotificationHandler.useInstance(null);
 });
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
+const flush = () => new Promise((r) => setTimeout(r, 5));
 const msg = (data: Record<string, string>, notification?: RemoteMessage['notification']): RemoteMessage => ({
   data,
   notification,

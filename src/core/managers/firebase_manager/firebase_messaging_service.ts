@@ -192,6 +192,9 @@ export class FirebaseMessagingService {
   /** Opens a tapped message's route once the session is unlocked; nothing after a failed unlock. */
   private async openWhenUnlocked(route: string | undefined): Promise<void> {
     if (!(await RouteAccess.whenUnlocked())) return;
+    // The unlock's own navigation (the splash going to the marketplace or a deep
+    // link) runs first; the tapped route then opens on top of it.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     await NotificationClick.openRoute(route, false);
   }
 

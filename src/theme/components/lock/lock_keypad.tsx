@@ -3,14 +3,15 @@
 // cancel key while nothing is entered. A full code is checked at once: a match
 // calls `onUnlocked`, a miss clears the entry and counts as a retry; the retry
 // that reaches `maxRetries` calls `onMaxRetries`. It draws over whatever lies
-// below on a dimmed, blurred layer, so the screen it guards cannot be read.
+// below on a dimmed, blurred layer, so the screen it guards cannot be read and
+// the white keys stay legible whatever the screen shows.
 import { useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import { WidgetsScale } from '@shared/utils/widgets_scale';
 import { argb } from '@theme/constants/color';
 import { SvgAsset } from '@theme/components/images/svg_asset';
-import { s18W700Light } from '@theme/styles/text_styles';
+import { s18W700Light, s40W700White } from '@theme/styles/text_styles';
 
 export const LOCK_BACKGROUND = argb(0x4d000000);
 const WHITE = argb(0xffffffff);
@@ -92,9 +93,9 @@ function DigitKey({ digit, onTap }: { digit: string; onTap(d: string): void }) {
         justifySelf: 'center',
         background: WHITE_20,
         border: `1px solid ${WHITE_50}`,
+        ...s40W700White(),
         color: WHITE,
         fontSize: 36,
-        fontWeight: 700,
         lineHeight: 1,
       }}
     >
@@ -141,8 +142,9 @@ export function LockKeypad({
         position: 'absolute',
         inset: 0,
         background: LOCK_BACKGROUND,
-        backdropFilter: 'blur(16px)',
-        WebkitBackdropFilter: 'blur(16px)',
+        // The screen below is blurred and dimmed so it cannot be read and white keys stay legible on it.
+        backdropFilter: 'blur(16px) brightness(0.6)',
+        WebkitBackdropFilter: 'blur(16px) brightness(0.6)',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -170,7 +172,12 @@ export function LockKeypad({
       )}
       {title ?? (
         <>
-          <SvgAsset path="lib/assets/icons/app_logo.svg" height={WidgetsScale.horizontalScale(84)} />
+          <SvgAsset
+            path="lib/assets/icons/app_logo.svg"
+            width={WidgetsScale.horizontalScale(84)}
+            height={WidgetsScale.horizontalScale(84)}
+            fit="contain"
+          />
           <div style={{ height: 20 }} />
           <div style={{ ...s18W700Light(), color: WHITE }}>{l.enterPasscode}</div>
         </>
