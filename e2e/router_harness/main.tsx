@@ -62,7 +62,7 @@ async function lockedSession(): Promise<void> {
     import('@core/managers/firebase_manager/firebase_messaging_service'),
   ]);
   const push = new FakePushPort();
-  FirebaseMessagingService.useInstance(new FirebaseMessagingService({ port: push }));
+  FirebaseMessagingService.replaceInstance(new FirebaseMessagingService({ port: push }));
   Object.assign(window.harness, {
     push,
     listenToPush: () => FirebaseMessagingService.instance.listenToNotification(),

@@ -20,18 +20,7 @@ export interface DeploymentSettings {
   firebaseProjectId: string;
   firebaseStorageBucket: string;
   stripeMerchantIdentifier: string;
-  /** The public key of web push (Firebase messaging in a browser); empty: the project's default. */
-  firebaseVapidKey: string;
-  /** A domain of the back end's operator that receives no mail: the e-mail of a social account without one. */
-  socialNoMailDomain: string;
-  /** Whether the social sign-in sends the identity provider's ID token ("idToken") for the back end to verify. */
-  socialLoginSendsIdToken: boolean;
-  /** The API host the home-screen widget refreshes from on its own (no scheme); the API host when not set. */
-  widgetApiHost: string;
 }
-
-/** A domain that can never receive mail (reserved), until the operator names its own. */
-export const DEFAULT_NO_MAIL_DOMAIN = 'no-mail.invalid';
 
 type RawEnv = Record<string, string | boolean | undefined>;
 
@@ -78,10 +67,6 @@ export function readDeploymentSettings(env: RawEnv = import.meta.env): Deploymen
     firebaseProjectId: text(env, 'VITE_FIREBASE_PROJECT_ID'),
     firebaseStorageBucket: text(env, 'VITE_FIREBASE_STORAGE_BUCKET'),
     stripeMerchantIdentifier: text(env, 'VITE_STRIPE_MERCHANT_ID'),
-    firebaseVapidKey: text(env, 'VITE_FIREBASE_VAPID_KEY'),
-    socialNoMailDomain: text(env, 'VITE_SOCIAL_NO_MAIL_DOMAIN') || DEFAULT_NO_MAIL_DOMAIN,
-    socialLoginSendsIdToken: text(env, 'VITE_SOCIAL_LOGIN_SEND_ID_TOKEN') !== 'false',
-    widgetApiHost: host(env, 'VITE_WIDGET_API_HOST', apiHost),
   };
 }
 

@@ -14,9 +14,7 @@
 // already is, and false when an unlock fails first.
 
 import { registry } from '@core/configs/controller_registry';
-import { SecureStorageManager } from '@core/managers/secure_storage_manager';
 import { SessionManager } from '@core/managers/session_manager';
-import { CacheKey } from '@shared/enums/cache_key';
 
 /** Answers the signed-in user's id, or null/undefined when nobody is signed in. */
 export type SignedInUserProbe = () => number | string | null | undefined;
@@ -74,20 +72,6 @@ export const RouteAccess = {
   whenUnlocked(): Promise<boolean> {
     if (unlocked) return Promise.resolve(true);
     return new Promise((resolve) => waiters.push(resolve));
-  },
-
-  /**
-   * The app went to the background: with a lock switched on for a signed-in user
-   * the session locks, so nothing protected opens before the unlock on return.
-   */
-  async lockForReturn(): Promise<void> {
-    if (RouteAccess.signedInUserId() === null) return;
-    const storage = SecureStorageManager.instance;
-    const [passcode, biometric] = await Promise.all([
-      storage.getBoolValue(CacheKey.isPasscodeEnabled),
-      storage.getBoolValue(CacheKey.isBiometricEnabled),
-    ]);
-    if (passcode === true || biometric === true) RouteAccess.lockSession();
   },
 
   /** Forgets every wait (tests). */

@@ -97,7 +97,9 @@ export class RoutingManager {
       ?.authResultStream.listen((unlocked) =>
         unlocked ? RouteAccess.unlockSession() : RouteAccess.refuseUnlock(),
       );
-    const offPause = this.shell.onPause?.(() => void RouteAccess.lockForReturn());
+    const offPause = this.shell.onPause?.(
+      () => void import('./lock_for_return').then((m) => m.lockForReturn()),
+    );
     this.detachPlatform = () => {
       offBack();
       offLink();

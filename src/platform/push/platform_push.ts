@@ -25,11 +25,11 @@ async function load(): Promise<PushPort> {
   const { getApps } = await import('firebase/app');
   const app = getApps()[0];
   if (!app) return inertPushPort;
-  const [{ WebPushPort }, { readDeploymentSettings }] = await Promise.all([
+  const [{ WebPushPort }, { readPlatformSettings }] = await Promise.all([
     import('./web_push'),
-    import('@environments/deployment_settings'),
+    import('@environments/platform_settings'),
   ]);
-  return new WebPushPort(app, readDeploymentSettings().firebaseVapidKey);
+  return new WebPushPort(app, readPlatformSettings().firebaseVapidKey);
 }
 
 /** A port that loads the platform's on first use; subscriptions made before are kept. */

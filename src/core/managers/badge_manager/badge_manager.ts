@@ -34,7 +34,7 @@ export const BadgeManager = {
   },
 
   /** Swaps the launcher port (tests); none goes back to the platform's. */
-  usePort(next: BadgePort | null): void {
+  setPort(next: BadgePort | null): void {
     port = next;
   },
 };

@@ -4,6 +4,7 @@ import { registerLocalizationContext } from '@core/localization/localization_con
 import { EN_US } from '@core/localization/supported_languages';
 import { CurrentUserResponseModel } from '@core/repositories/modules/user_service/models/account_response_models';
 import { LocalNotificationHandler } from '@core/providers/notification/local_notification_handler';
+import { lockForReturn } from '@core/routes/lock_for_return';
 import { RouteAccess } from '@core/routes/route_access';
 import { FakeLocalNotifications } from '@platform/local_notifications/local_notifications_port';
 import { FakePushPort } from '@platform/push/fake_push';
@@ -69,7 +70,7 @@ beforeEach(async () => {
   resetPushDispatchForTests();
   port = new FakePushPort();
   notes = new FakeLocalNotifications();
-  LocalNotificationHandler.useInstance(new LocalNotificationHandler(notes));
+  LocalNotificationHandler.replaceInstance(new LocalNotificationHandler(notes));
   toasts = [];
   opened = [];
   NotificationClick.install({
@@ -86,7 +87,7 @@ beforeEach(async () => {
 afterEach(() => {
   vi.restoreAllMocks();
   NotificationClick.install(null);
-  LocalNotificationHandler.useInstance(null);
+  LocalNotificationHandler.replaceInstance(null);
 });
 
 const flush = () => new Promise((r) => setTimeout(r, 5));
@@ -313,7 +314,7 @@ describe('tapped messages open their route once the session is unlocked', () => 
     RouteAccess.setSignedInUserProbe(() => 1);
     RouteAccess.unlockSession();
     await service.listenToNotification();
-    await RouteAccess.lockForReturn();
+    await lockForReturn();
     port.tap(tap('/d'));
     await flush();
     expect(opened).toEqual([['/d', false]]);
@@ -325,7 +326,7 @@ describe('tapped messages open their route once the session is unlocked', () => 
     RouteAccess.unlockSession();
     await f.request.store.set('isPasscodeEnabled', 'true');
     await service.listenToNotification();
-    await RouteAccess.lockForReturn();
+    await lockForReturn();
     port.tap(tap('/e'));
     await flush();
     expect(opened).toEqual([]);

@@ -106,7 +106,7 @@ export class FirebaseMessagingService {
   }
 
   /** Replaces the single service (tests, the browser journeys' fake port). */
-  static useInstance(service: FirebaseMessagingService | null): void {
+  static replaceInstance(service: FirebaseMessagingService | null): void {
     FirebaseMessagingService._instance = service;
   }
 

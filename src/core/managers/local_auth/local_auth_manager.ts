@@ -72,7 +72,7 @@ export class LocalAuthManager {
   }
 
   /** Replaces the single manager (tests, journeys); none makes a new one on next use. */
-  static useInstance(manager: LocalAuthManager | null): void {
+  static replaceInstance(manager: LocalAuthManager | null): void {
     LocalAuthManager._instance = manager;
   }
 

@@ -20,7 +20,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   NotificationClick.install(null);
-  BadgeManager.usePort(null);
+  BadgeManager.setPort(null);
 });
 
 describe('LocalNotificationHandler', () => {
@@ -61,7 +61,7 @@ describe('LocalNotificationHandler', () => {
 describe('BadgeManager', () => {
   it('passes 0 as a count, removes only when asked, and swallows platform errors', async () => {
     const badge = new FakeBadge();
-    BadgeManager.usePort(badge);
+    BadgeManager.setPort(badge);
     await BadgeManager.updateBadgeCount(0);
     await BadgeManager.updateBadgeCount(4);
     await BadgeManager.removeBadge();

@@ -45,7 +45,7 @@ export class LocalNotificationHandler {
   }
 
   /** Replaces the single handler (tests); none makes a new one on next use. */
-  static useInstance(handler: LocalNotificationHandler | null): void {
+  static replaceInstance(handler: LocalNotificationHandler | null): void {
     LocalNotificationHandler._instance = handler;
   }
 

@@ -2,7 +2,7 @@
 // view around the app. It draws the state of `appOverlay` (see overlay_controller.ts for the API
 // that controllers and services call) in one layer over the app's column.
 import '@theme/fonts/fonts.css';
-import { startTransition, useEffect, useState, type ReactNode } from 'react';
+import { lazy, startTransition, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
 import { reaction } from 'mobx';
@@ -11,7 +11,8 @@ import { appLightTheme, useRegisterRootTheme } from '@theme/theme/root_theme';
 import { appOverlay, type OverlayController, type OverlayRoute } from './overlay_controller';
 import { SheetRouteView } from './sheet_route_view';
 import { DialogRouteView } from './dialog_route_view';
-import { LayerRouteView } from './layer_route_view';
+// Full-screen layers (the lock keypad) are rare: their view loads with the first one.
+const LayerRouteView = lazy(() => import('./layer_route_view').then((m) => ({ default: m.LayerRouteView })));
 import { ToastLayer } from './toast_layer';
 import { LoadingLayer } from './loading_layer';
 
@@ -59,7 +60,9 @@ const Layers = observer(function Layers({ controller }: { controller: OverlayCon
               <SheetRouteView key={route.id} route={route} controller={controller} layer={layer} />
             )
           ) : route.kind === 'layer' ? (
-            <LayerRouteView key={route.id} route={route} controller={controller} />
+            <Suspense key={route.id} fallback={null}>
+              <LayerRouteView route={route} controller={controller} />
+            </Suspense>
           ) : (
             <DialogRouteView key={route.id} route={route} controller={controller} layer={layer} />
           ),
