@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@core/configs/controller_registry';
 import { AppLifecycleOverlayController } from '@core/controllers/app_lifecycle_overlay_controller';
 import { SecureStorageManager } from '@core/managers/secure_storage_manager';
@@ -16,6 +16,11 @@ let overlay: OverlayController;
 let signOuts: number;
 let manager: LocalAuthManager;
 let results: boolean[];
+
+beforeAll(async () => {
+  // The layer's view loads on first use; have it loaded before fake timers run.
+  await import('@theme/components/overlay/layer_route_view');
+});
 
 beforeEach(() => {
   installTestLocalization();
