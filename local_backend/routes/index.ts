@@ -4,6 +4,7 @@ import type { StandInState } from '../seed';
 import { registerUsers } from './users';
 import { registerAuth } from './auth';
 import { registerAccountAreas } from './accounts';
+import { registerIdentityProvider } from './identity_provider';
 
 export interface StandInContext {
   state: () => StandInState;
@@ -15,4 +16,5 @@ export function registerAll(router: Router, ctx: StandInContext): void {
   // Before the areas that take an id where the sign-in paths have a fixed segment.
   registerAuth(router, ctx);
   registerAccountAreas(router, ctx);
+  registerIdentityProvider(router, ctx);
 }
