@@ -118,7 +118,7 @@ export class FirebaseAuthService {
         String(error).includes('MissingPluginException') ||
         /not implemented|not available/i.test(String(error))
       ) {
-        throw new Error(FACEBOOK_NOT_CONFIGURED);
+        throw new Error(FACEBOOK_NOT_CONFIGURED, { cause: error });
       }
       throw error;
     }
