@@ -2,6 +2,7 @@
 // order can be tested with fakes and each service swapped in one line.
 import type { ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
+import { Capacitor } from '@capacitor/core';
 import { initLocalization } from '@core/localization/localization_runtime';
 import { setDebugPrinter, silentPrinter } from '@core/utils/debug_print';
 import { loadEnvFile } from '@environments/env_loader';
@@ -74,7 +75,13 @@ export function defaultStartupServices(crashlytics: Crashlytics): StartupService
           void import('@core/managers/badge_manager/badge_manager').then((m) => m.BadgeManager.removeBadge()),
       });
     },
-    initHomeWidget: () => webHomeWidgetService.init(),
+    // Only the Android shell has a home-screen widget; its service loads there only.
+    initHomeWidget: () =>
+      Capacitor.isNativePlatform()
+        ? import('@core/services/widget/eco_points_widget_service').then((m) =>
+            m.ZazIdozerWidgetService.instance.init(),
+          )
+        : webHomeWidgetService.init(),
     showRootView: (app) => {
       const container = document.getElementById('root');
       if (!container) throw new Error('The page has no #root element to draw the app into.');
