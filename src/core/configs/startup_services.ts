@@ -63,7 +63,15 @@ export function defaultStartupServices(crashlytics: Crashlytics): StartupService
     firebaseOptions: () => DefaultFirebaseOptions.android,
     initFirebaseAuth: () => FirebaseAuthConfig.initializeAuth(),
     installErrorHandlers: () => void installGlobalErrorHandlers({ crashlytics }),
-    startAttribution: (environment, appToken) => AdjustClient.init(environment, appToken),
+    startAttribution: async (environment, appToken) => {
+      // In the Android shell the SDK's plugin script is present; a browser keeps the inert SDK.
+      if (Capacitor.isNativePlatform()) {
+        const { cordovaAdjustSdk } = await import('@platform/attribution/cordova_adjust_sdk');
+        const sdk = cordovaAdjustSdk();
+        if (sdk) AdjustClient.useSdk(sdk);
+      }
+      await AdjustClient.init(environment, appToken);
+    },
     cardPayments,
     startConnectivityProbe: () => ConnectionManager.instance.init(),
     registerControllers: () => {
