@@ -68,7 +68,7 @@ export function defaultStartupServices(crashlytics: Crashlytics): StartupService
       if (Capacitor.isNativePlatform()) {
         const { cordovaAdjustSdk } = await import('@platform/attribution/cordova_adjust_sdk');
         const sdk = cordovaAdjustSdk();
-        if (sdk) AdjustClient.useSdk(sdk);
+        if (sdk) AdjustClient.installSdk(sdk);
       }
       await AdjustClient.init(environment, appToken);
     },

@@ -35,14 +35,14 @@ function fakeAdjustGlobals() {
   return { calls, globals: { Adjust, AdjustConfig, AdjustEvent } };
 }
 
-afterEach(() => AdjustClient.useSdk(inertAttributionSdk));
+afterEach(() => AdjustClient.installSdk(inertAttributionSdk));
 
 describe('the Android attribution SDK', () => {
   it('is absent in a browser', () => expect(cordovaAdjustSdk({})).toBeNull());
 
   it('starts once with the app token (empty passed unchanged), verbose, production; events carry no parameters', async () => {
     const { calls, globals } = fakeAdjustGlobals();
-    AdjustClient.useSdk(cordovaAdjustSdk(globals)!);
+    AdjustClient.installSdk(cordovaAdjustSdk(globals)!);
     await AdjustClient.init('production', '');
     await AdjustClient.init('production', 'other1');
     AdjustClient.trackEvent('abc123');
@@ -59,7 +59,7 @@ describe('the Android attribution SDK', () => {
 describe('event tokens', () => {
   it('come from one deployment setting per action; an unset one records nothing', () => {
     const { calls, globals } = fakeAdjustGlobals();
-    AdjustClient.useSdk(cordovaAdjustSdk(globals)!);
+    AdjustClient.installSdk(cordovaAdjustSdk(globals)!);
     expect(attributionEventToken('addMenuOpened', { VITE_ADJUST_EVENT_ADD_MENU_OPENED: ' q1w2e3 ' })).toBe(
       'q1w2e3',
     );
