@@ -3,7 +3,8 @@ import { useEffect } from 'react';
 import { installTestLocalization, renderWithOverlay, enText } from '@theme/testing/view_fixtures';
 import { useUiContext, type UiContext } from '@theme/components/overlay/overlay_route_context';
 import { showErrorToastMessage, showSuccessfulToastMessage, ToastBottomWidget } from './toast_messages';
-import { setMaintenanceProbe } from './maintenance_mode';
+import { registry } from '@core/configs/controller_registry';
+import { AppLifecycleOverlayController } from '@core/controllers/app_lifecycle_overlay_controller';
 import { LoadingProgress } from './loading_progress';
 
 beforeEach(() => {
@@ -12,7 +13,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  setMaintenanceProbe(null);
+  registry.resetForTests();
 });
 
 const advance = (ms: number) =>
@@ -71,14 +72,21 @@ describe('toasts', () => {
     expect(toasts()).toHaveLength(1);
   });
 
-  it('error toasts are held back in maintenance mode, success toasts are not', async () => {
+  it('error toasts are held back while the registered lifecycle controller is in maintenance', async () => {
     const { controller } = renderWithOverlay();
-    setMaintenanceProbe(() => true);
+    const lifecycle = registry.put(AppLifecycleOverlayController, () => new AppLifecycleOverlayController(), {
+      permanent: true,
+    });
+    lifecycle.setMaintenance(true);
     showErrorToastMessage({ title: 'Broken', controller });
     showSuccessfulToastMessage({ title: 'Fine', controller });
     await advance(1);
     expect(screen.queryByText('Broken')).toBeNull();
     expect(screen.getByText('Fine')).toBeInTheDocument();
+    lifecycle.setMaintenance(false);
+    showErrorToastMessage({ title: 'Broken again', controller });
+    await advance(1);
+    expect(screen.getByText('Broken again')).toBeInTheDocument();
   });
 
   it('a toast asked for by a screen that has just gone is skipped', async () => {
