@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { installTestLocalization } from '@theme/testing/view_fixtures';
 import { BaseButton } from './buttons/base_button';
@@ -21,6 +22,7 @@ import {
   BaseFieldTitle,
   BaseForm,
   BaseTextFormField,
+  type InputAction,
   type InputBorder,
 } from './text_fields/base_text_form_field';
 import {
@@ -241,6 +243,56 @@ describe('text fields', () => {
     });
     expect(ok).toBe(false);
     expect(screen.getByRole('alert')).toHaveTextContent('Required');
+  });
+
+  it('given only a border, the focused border is still the theme’s', () => {
+    const outline: InputBorder = { kind: 'outline', radius: 16, color: '#000000' };
+    const plain = render(<BaseTextFormField controller={new TextEditingController()} />);
+    fireEvent.focus(screen.getByRole('textbox'));
+    const themeFocused = frame().dataset.border;
+    plain.unmount();
+    render(<BaseTextFormField controller={new TextEditingController()} border={outline} />);
+    expect(frame().dataset.border).toBe('outline:16:#000000');
+    fireEvent.focus(screen.getByRole('textbox'));
+    expect(frame().dataset.border).toBe(themeFocused);
+    expect(themeFocused).not.toBe('outline:16:#000000');
+  });
+
+  describe('Enter runs the field’s input action', () => {
+    function Form({ action, onSubmitted }: { action?: InputAction; onSubmitted: (t: string) => void }) {
+      const [first] = useState(() => new TextEditingController());
+      const [second] = useState(() => new TextEditingController());
+      return (
+        <>
+          <BaseTextFormField
+            controller={first}
+            semanticsId="first"
+            inputAction={action}
+            onSubmitted={onSubmitted}
+          />
+          <BaseTextFormField controller={second} semanticsId="second" />
+        </>
+      );
+    }
+    it.each<[string, InputAction | undefined, string, string | null, string]>([
+      // A field left at its defaults grows with its text, and still submits on Enter.
+      ['next (the default)', undefined, 'a@b.co', 'a@b.co', 'second'],
+      ['done', 'done', 'a@b.co', 'a@b.co', 'none'],
+      ['search', 'search', 'shoes', 'shoes', 'none'],
+      ['newline', 'newline', 'line one\nline two', null, 'first'],
+    ])('%s', async (_, action, text, submitted, focusAfter) => {
+      const user = userEvent.setup();
+      const onSubmitted = vi.fn();
+      render(<Form action={action} onSubmitted={onSubmitted} />);
+      const first = screen.getByTestId('first');
+      await user.click(first);
+      await user.keyboard(action === 'newline' ? 'line one{Enter}line two' : `${text}{Enter}`);
+      expect((first as HTMLTextAreaElement).value).toBe(text);
+      if (submitted === null) expect(onSubmitted).not.toHaveBeenCalled();
+      else expect(onSubmitted.mock.calls).toEqual([[submitted]]);
+      const focused = document.activeElement?.getAttribute('data-testid') ?? 'none';
+      expect(focused).toBe(focusAfter);
+    });
   });
 
   it('filters edits, and password fields turn autocorrect and capitalisation off', () => {
