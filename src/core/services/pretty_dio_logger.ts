@@ -257,8 +257,8 @@ export class PrettyDioLogger {
     out.contentType = (config.headers?.get?.('content-type') as string | undefined) ?? null;
     out.responseType = config.responseType ?? 'json';
     out.followRedirects = (config.maxRedirects ?? 5) > 0;
-    out.connectTimeout = durationText(Math.min(timeout || 60_000, 60_000));
-    out.receiveTimeout = durationText(timeout);
+    out.connectTimeout = durationText(config.connectTimeoutMs ?? Math.min(timeout || 60_000, 60_000));
+    out.receiveTimeout = durationText(config.receiveTimeoutMs ?? timeout);
     return out;
   }
 
