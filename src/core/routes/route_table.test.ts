@@ -285,6 +285,26 @@ describe('locations to pages', () => {
     expect(map).toEqual({ initialVideoIndex: 1, boardId: 'x', event: 'reels' });
   });
 
+  it.each([
+    ['/inbox/chat/17/requestGiver?requestId=5', 'chat', ChatScreenModel],
+    ['/4th/item_details/5/7', 'itemDetails', ItemDetailsScreenModel],
+    ['/3rd/my_requests_single_item/40/true', 'myRequestsSingleItem', MyRequestsSingleItemScreenModel],
+  ])('%s given an extra of another type builds its model from the location', (location, name, type) => {
+    const { manager } = startRouter('/2nd');
+    const fromLocation = () => {
+      manager.go(location);
+      return topPage(manager.router.snapshot)!.spec;
+    };
+    const expected = fromLocation().argument;
+    expect(expected).toBeInstanceOf(type);
+    for (const extra of [{ receivingUserId: 3 }, 12, 'text', new SingleItemReelScreenModel(5)]) {
+      manager.go('/2nd');
+      manager.go(location, { extra });
+      const spec = topPage(manager.router.snapshot)!.spec;
+      expect([spec.name, spec.argument]).toEqual([name, expected]);
+    }
+  });
+
   it('gives the single reel from the query even when an extra is given', () => {
     const { manager } = startRouter('/2nd');
     manager.go('/2nd/single_item_reel?reelId=31', { extra: new SingleItemReelScreenModel(5) });
