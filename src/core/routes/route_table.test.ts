@@ -235,7 +235,15 @@ describe('locations to pages', () => {
     const { manager, debugLines } = startRouter('/4th/item_details/5/7?currency=EUR', { signedIn: false });
     expect(PendingDeepLink.value).toBe('/4th/item_details/5/7?currency=EUR');
     manager.go('/nowhere?email=a@b.c');
+    setSession(true);
+    manager.go('/inbox/chat/17/banana?email=a@b.c');
     expect(debugLines).toContain('🔗 [ROUTE_REDIRECT] Storing pending deep link: /4th/item_details/5/7');
+    expect(debugLines).toContain(
+      'RoutingManager: errorPageBuilder triggered uri=/nowhere name=null error=RoutingError: no routes for location: /nowhere',
+    );
+    expect(debugLines).toContain(
+      'RoutingManager: errorPageBuilder triggered uri=/inbox/chat/17/banana name=chat error=RouteArgumentError: No chat type named banana',
+    );
     expect(debugLines.join('\n')).not.toMatch(/currency|email/);
   });
 
