@@ -11,6 +11,7 @@ import { MainNavigationSeams } from '@app/sections/main_navigation/main_navigati
 import { RenderErrorBoundary } from '@app/root/render_error_boundary';
 import { ROUTE_TABLE } from './route_table';
 import type { RouteNode } from './route_definitions';
+import enUS from '../../assets/localization/en-US.json';
 
 function mount(location: string, signedIn = true) {
   setSession(signedIn);
@@ -77,8 +78,9 @@ describe('RouterView', () => {
   it('shows the unknown-route screen for a location no route matches', async () => {
     mount('/nowhere');
     const message = await screen.findByTestId('unknown-route-message');
+    // Localization is not started here: the screen falls back to the en-US text.
     expect(message.textContent).toBe(
-      'Page not found please try again\nuri: /nowhere\nerror: RoutingError: no routes for location: /nowhere',
+      `${enUS.pageNotFoundPleaseTryAgain}\nuri: /nowhere\nerror: RoutingError: no routes for location: /nowhere`,
     );
     fireEvent.click(screen.getByRole('button', { name: 'Go to home' }));
     expect(await screen.findByText('SplashScreen')).toBeInTheDocument();
@@ -108,6 +110,8 @@ describe('RouterView', () => {
     expect(bar.style.background).toBe('rgb(0, 0, 0)');
     const community = within(screen.getByTestId('bottom-tab-0')).getByText('Community');
     expect(community.style.color).toBe('rgb(255, 255, 255)');
+    // Localization is not started here: the labels are the en-US texts.
+    expect(screen.getByTestId('bottom-tab-4')).toHaveTextContent(enUS.myBrolm);
     const reels = within(screen.getByTestId('bottom-tab-1')).getByText('Reels');
     expect([reels.style.color, reels.style.fontWeight]).toEqual(['rgb(42, 169, 225)', '700']);
     fireEvent.click(screen.getByTestId('bottom-tab-2'));
