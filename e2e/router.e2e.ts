@@ -1,4 +1,6 @@
 import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
@@ -205,6 +207,20 @@ describe('routing journeys with a session', () => {
     await page.waitForTimeout(100);
     expect(new URL(page.url()).pathname).toBe('/splash');
     expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('the connectivity probe counts a host that sends no CORS headers as reachable', async () => {
+    // A public probe host answers without CORS headers; a port with nothing on it does not answer.
+    const host = createServer((_req, res) => res.end('ok'));
+    await new Promise<void>((r) => host.listen(0, '127.0.0.1', () => r()));
+    const { port } = host.address() as AddressInfo;
+    const { page, close } = await open('/2nd');
+    await page.getByText('MarketplaceScreen').waitFor();
+    const probe = (address: string) => page.evaluate((a) => window.harness.reachable(a), address);
+    expect(await probe(`http://127.0.0.1:${port}/`)).toBe(true);
+    await new Promise<void>((r) => host.close(() => r()));
+    expect(await probe(`http://127.0.0.1:${port}/`)).toBe(false);
     await close();
   });
 

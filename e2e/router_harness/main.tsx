@@ -5,6 +5,7 @@
 import { createRoot } from 'react-dom/client';
 import { App, APP_TITLE } from '@app/app';
 import { initLocalization } from '@core/localization/localization_runtime';
+import { fetchReachability, PROBE_TIMEOUT_MS } from '@core/managers/connection_manager';
 import { RouteAccess } from '@core/routes/route_access';
 import type { RouteNode } from '@core/routes/route_definitions';
 import { PendingDeepLink } from '@core/routes/route_redirect';
@@ -37,6 +38,8 @@ declare global {
       pendingDeepLink: () => string | null;
       /** Signs the user out and restarts the app at the splash, as the sign-out does. */
       signOut: () => Promise<void>;
+      /** One connectivity probe of `address`, as the connection manager makes it. */
+      reachable: (address: string) => Promise<boolean>;
     };
   }
 }
@@ -48,6 +51,7 @@ window.harness = {
     signedIn = false;
     await manager.restartApp();
   },
+  reachable: (address) => fetchReachability(address, PROBE_TIMEOUT_MS),
 };
 
 void initLocalization().then(() =>
