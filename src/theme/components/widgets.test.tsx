@@ -426,6 +426,49 @@ describe('buttons with state', () => {
     expect([start.mock.calls.length, end.mock.calls.length]).toEqual([1, 1]);
   });
 
+  it.each([
+    [true, 2],
+    [false, 1],
+  ])(
+    'HoldableButton with clearProgress %s: a full ring and the release after it end the hold %i times',
+    (clearProgress, ends) => {
+      vi.useFakeTimers({
+        toFake: [
+          'setTimeout',
+          'clearTimeout',
+          'requestAnimationFrame',
+          'cancelAnimationFrame',
+          'performance',
+        ],
+      });
+      const end = vi.fn();
+      render(
+        <HoldableButton
+          color="#D92D20"
+          progressColor="#FFFFFF"
+          duration={1}
+          width={75}
+          height={75}
+          radius={999}
+          strokeWidth={7}
+          margin={12}
+          clearProgress={clearProgress}
+          running
+          onHoldEnd={end}
+        />,
+      );
+      const el = screen.getByTestId('holdable-button');
+      fireEvent.pointerDown(el);
+      act(() => vi.advanceTimersByTime(LONG_PRESS_MS + 1200));
+      expect(end).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId('holdable-ring').getAttribute('stroke-dasharray')).toBe(
+        clearProgress ? '0 1' : '1 1',
+      );
+      fireEvent.pointerUp(el);
+      expect(end).toHaveBeenCalledTimes(ends);
+    },
+  );
+
   it('AddButton ignores taps while it animates and its options until it is fully open', () => {
     vi.useFakeTimers();
     const onOpen = vi.fn();
