@@ -12,6 +12,7 @@ import { CustomCachedNetworkImage } from './image/custom_cached_network_image';
 import { allowedImageSource, svgMarkupToDataUrl } from './image/image_source_policy';
 import { QRCodeWidget, qrModules } from './indicators/indicators';
 import { InformativeBoxWidget } from './containers/cards';
+import { s14W700Dark } from '@theme/styles/text_styles';
 import { RowButtonContainer, SecondaryRowButtonContainer } from './containers/button_rows';
 import { TextWithADot } from './texts/dotted_texts';
 import { buildTextSpans } from './texts/text_widgets';
@@ -179,6 +180,11 @@ describe('rows and texts', () => {
     const b = (text: string) => ({ text, bulletColor: '#FFFFFF', isNumbered: true });
     render(<InformativeBoxWidget backgroundColor="#EEEEEE" bullets={[b('a'), b('b'), b('c')]} />);
     expect(screen.getAllByTestId('bullet-number').map((e) => e.textContent)).toEqual(['1', '2', '3']);
+    // The 14-point bold dark style.
+    const number = screen.getAllByTestId('bullet-number')[0];
+    const dark = s14W700Dark();
+    expect([number.style.fontSize, number.style.fontWeight]).toEqual([`${dark.fontSize}px`, '700']);
+    expect(number.style.color).toBe(hexToRgb(String(dark.color)));
   });
 
   it('an empty list shows only its empty widget', () => {
