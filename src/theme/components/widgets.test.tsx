@@ -10,7 +10,7 @@ import { EmptyWidget } from './empty_widgets/empty_widgets';
 import { CustomCircleAvatar } from './image/custom_circle_avatar';
 import { CustomCachedNetworkImage } from './image/custom_cached_network_image';
 import { allowedImageSource, svgMarkupToDataUrl } from './image/image_source_policy';
-import { QRCodeWidget, qrModules } from './indicators/indicators';
+import { DOT_JUMP_MS, PageIndicator, QRCodeWidget, qrModules } from './indicators/indicators';
 import { InformativeBoxWidget } from './containers/cards';
 import { s14W700Dark } from '@theme/styles/text_styles';
 import { RowButtonContainer, SecondaryRowButtonContainer } from './containers/button_rows';
@@ -174,6 +174,31 @@ describe('rows and texts', () => {
     expect((screen.getByTestId('circular-dot').firstChild as HTMLElement).style.background).toBe(
       'rgb(0, 0, 0)',
     );
+  });
+
+  it('PageIndicator: the current dot slides to the new page and jumps to 1.4 on the way', () => {
+    const animate = vi.fn();
+    const had = Object.getOwnPropertyDescriptor(Element.prototype, 'animate');
+    Object.defineProperty(Element.prototype, 'animate', { value: animate, configurable: true });
+    try {
+      const { rerender } = render(<PageIndicator currentPage={0} count={4} />);
+      const current = screen.getByTestId('page-indicator-current');
+      expect(animate).not.toHaveBeenCalled();
+      rerender(<PageIndicator currentPage={2} count={4} />);
+      expect(screen.getByTestId('page-indicator-current')).toBe(current);
+      expect(current.style.left).toBe('42px');
+      expect(animate.mock.calls).toEqual([
+        [
+          [{ transform: 'scale(1)' }, { transform: 'scale(1.4)' }, { transform: 'scale(1)' }],
+          { duration: DOT_JUMP_MS, easing: 'ease-in-out' },
+        ],
+      ]);
+      rerender(<PageIndicator currentPage={2} count={4} />);
+      expect(animate).toHaveBeenCalledTimes(1);
+    } finally {
+      if (had) Object.defineProperty(Element.prototype, 'animate', had);
+      else delete (Element.prototype as { animate?: unknown }).animate;
+    }
   });
 
   it('numbered bullets are 1, 2, 3 in list order', () => {
