@@ -6,6 +6,8 @@ import { showErrorToastMessage, showSuccessfulToastMessage, ToastBottomWidget } 
 import { registry } from '@core/configs/controller_registry';
 import { AppLifecycleOverlayController } from '@core/controllers/app_lifecycle_overlay_controller';
 import { LoadingProgress } from './loading_progress';
+import { GeneralLoadingView } from '@shared/base_view/general_loading_view';
+import { render } from '@testing-library/react';
 
 beforeEach(() => {
   installTestLocalization();
@@ -143,6 +145,24 @@ describe('loading overlay', () => {
     expect(screen.queryByTestId('loading-layer')).toBeNull();
     expect(() => act(() => new LoadingProgress(controller).stop())).not.toThrow();
     expect(controller.handleBack()).toBe(false);
+  });
+
+  it('spinners draw the stroke widths asked for: 5 on the progress overlay, 4 in a loading screen', () => {
+    // The material spinner draws in a 44-unit box scaled to its size.
+    const strokes = (root: ParentNode) =>
+      [...root.querySelectorAll('svg')].map((svg) => {
+        const size = parseFloat((svg.parentElement as HTMLElement).style.width);
+        return (Number(svg.querySelector('circle')!.getAttribute('stroke-width')) * size) / 44;
+      });
+    const { controller } = renderWithOverlay();
+    act(() => new LoadingProgress(controller).start({ title: 'Uploading' }));
+    expect(strokes(screen.getByTestId('loading-progress')).map((w) => w.toFixed(3))).toEqual([
+      '5.000',
+      '5.000',
+    ]);
+    act(() => new LoadingProgress(controller).stop());
+    const loading = render(<GeneralLoadingView />);
+    expect(strokes(loading.container).map((w) => w.toFixed(3))).toEqual(['4.000']);
   });
 
   it('updateSubtitle before any start only stores the value; the next start overwrites it', () => {
