@@ -120,7 +120,12 @@ export interface RecordReaderClass<T> {
 
 const same = (v: unknown) => v;
 
-function line<V>(kind: FieldKind, read: Reader, zero: () => unknown, extra: Partial<FieldSpec> = {}): Field<V> {
+function line<V>(
+  kind: FieldKind,
+  read: Reader,
+  zero: () => unknown,
+  extra: Partial<FieldSpec> = {},
+): Field<V> {
   return new Field<V>({ kind, read, write: same, zero, required: false, omitIfAbsent: false, ...extra });
 }
 
@@ -133,18 +138,47 @@ function nestedReader<T>(of: RecordReaderClass<T>): () => (json: JsonObject) => 
 /** The kinds of table line. */
 export const field = {
   /** A string. */
-  text: () => line<string>('text', (r, k) => r.string(k), () => ''),
+  text: () =>
+    line<string>(
+      'text',
+      (r, k) => r.string(k),
+      () => '',
+    ),
   /** A whole number (5 and 5.0 alike; 5.5 fails). */
-  int: () => line<number>('int', (r, k) => r.int(k), () => 0),
+  int: () =>
+    line<number>(
+      'int',
+      (r, k) => r.int(k),
+      () => 0,
+    ),
   /** Any finite number. */
-  number: () => line<number>('number', (r, k) => r.number(k), () => 0),
+  number: () =>
+    line<number>(
+      'number',
+      (r, k) => r.number(k),
+      () => 0,
+    ),
   /** Any number, its fraction cut off toward zero. */
-  truncatedInt: () => line<number>('truncatedInt', (r, k) => r.truncatedInt(k), () => 0),
+  truncatedInt: () =>
+    line<number>(
+      'truncatedInt',
+      (r, k) => r.truncatedInt(k),
+      () => 0,
+    ),
   /** true or false. */
-  flag: () => line<boolean>('flag', (r, k) => r.bool(k), () => false),
+  flag: () =>
+    line<boolean>(
+      'flag',
+      (r, k) => r.bool(k),
+      () => false,
+    ),
   /** An ISO-8601 text; any other text fails the read. */
   dateTime: () =>
-    line<DateTime>('dateTime', (r, k) => r.dateTime(k), () => DateTime.fromMillisecondsSinceEpoch(0, true)),
+    line<DateTime>(
+      'dateTime',
+      (r, k) => r.dateTime(k),
+      () => DateTime.fromMillisecondsSinceEpoch(0, true),
+    ),
   /** An ISO-8601 text; any other text reads as absent. */
   lenientDateTime: () =>
     line<DateTime>(
@@ -153,13 +187,33 @@ export const field = {
       () => DateTime.fromMillisecondsSinceEpoch(0, true),
     ),
   /** Any JSON value, kept as decoded. */
-  json: () => line<JsonValue>('json', (r, k) => r.any(k), () => null),
+  json: () =>
+    line<JsonValue>(
+      'json',
+      (r, k) => r.any(k),
+      () => null,
+    ),
   /** A JSON object, kept as decoded. */
-  jsonObject: () => line<JsonObject>('jsonObject', (r, k) => r.rawObject(k), () => ({})),
+  jsonObject: () =>
+    line<JsonObject>(
+      'jsonObject',
+      (r, k) => r.rawObject(k),
+      () => ({}),
+    ),
   /** A list of strings. */
-  textList: () => line<string[]>('textList', (r, k) => r.stringList(k), () => []),
+  textList: () =>
+    line<string[]>(
+      'textList',
+      (r, k) => r.stringList(k),
+      () => [],
+    ),
   /** A list of whole numbers. */
-  intList: () => line<number[]>('intList', (r, k) => r.intList(k), () => []),
+  intList: () =>
+    line<number[]>(
+      'intList',
+      (r, k) => r.intList(k),
+      () => [],
+    ),
   /** A nested record, read by its class's `fromJson`. */
   record: <T>(of: RecordReaderClass<T>) => {
     const reader = nestedReader(of);
@@ -169,31 +223,56 @@ export const field = {
   /** A list of records; every element must be an object. */
   list: <T>(of: RecordReaderClass<T>) => {
     const reader = nestedReader(of);
-    return line<T[]>('list', (r, k) => r.list(k, reader()), () => [], { of });
+    return line<T[]>(
+      'list',
+      (r, k) => r.list(k, reader()),
+      () => [],
+      { of },
+    );
   },
   /**
    * One of a fixed set, read and written by its wire value (`wire`, else the
    * member itself); a value outside the set fails the read.
    */
   enumeration: <M>(members: readonly M[], wire: (member: M) => JsonPrimitive = (m) => m as JsonPrimitive) =>
-    line<M>('enumeration', (r, k) => r.oneOf(k, members, wire), () => members[0], {
-      write: (v) => wire(v as M),
-      members,
-      wire: wire as (member: unknown) => JsonPrimitive,
-    }),
+    line<M>(
+      'enumeration',
+      (r, k) => r.oneOf(k, members, wire),
+      () => members[0],
+      {
+        write: (v) => wire(v as M),
+        members,
+        wire: wire as (member: unknown) => JsonPrimitive,
+      },
+    ),
   /**
    * A field with a reading rule of its own. `read` gets the reader and the key
    * and gives undefined for absent; `write` gives what is written for a present
    * value (by default the value itself, written as any field is).
    */
-  custom: <T>(c: { read: (r: JsonReader, key: string) => T | undefined; write?: (value: T) => unknown; zero?: () => T }) =>
+  custom: <T>(c: {
+    read: (r: JsonReader, key: string) => T | undefined;
+    write?: (value: T) => unknown;
+    zero?: () => T;
+  }) =>
     line<T>('custom', c.read, c.zero ?? (() => undefined), {
       write: (c.write as ((value: unknown) => unknown) | undefined) ?? same,
     }),
   /** Written but never read from its key: the record's own `fromJson` fills it in (or its default does). */
-  unread: <T>() => line<T>('unread', () => undefined, () => undefined),
+  unread: <T>() =>
+    line<T>(
+      'unread',
+      () => undefined,
+      () => undefined,
+    ),
   /** Kept and copied in memory, never read or written. */
-  local: <T>() => line<T>('local', () => undefined, () => undefined, { write: undefined }),
+  local: <T>() =>
+    line<T>(
+      'local',
+      () => undefined,
+      () => undefined,
+      { write: undefined },
+    ),
 };
 
 type AnyField = Field<unknown, Presence>;
@@ -212,7 +291,9 @@ export type RecordShape<T extends FieldTable> = { readonly [K in keyof T]: Value
 export type RecordInit<T extends FieldTable> = Flatten<
   { [K in RequiredKeys<T>]: ValueOf<T[K]> } & { [K in Exclude<keyof T, RequiredKeys<T>>]?: ValueOf<T[K]> }
 >;
-type InitArgs<T extends FieldTable> = [RequiredKeys<T>] extends [never] ? [fields?: RecordInit<T>] : [fields: RecordInit<T>];
+type InitArgs<T extends FieldTable> = [RequiredKeys<T>] extends [never]
+  ? [fields?: RecordInit<T>]
+  : [fields: RecordInit<T>];
 
 /** What every table record has besides its fields. */
 export interface TableRecordMethods<Self, T extends FieldTable> {
@@ -344,7 +425,12 @@ export function record<Self>() {
     const lines = Object.entries(table).map(([name, f]) => {
       const key = f.spec.key ?? name;
       if (key === '__proto__') throw new Error(`${recordName}: "__proto__" cannot be a key`);
-      return Object.freeze({ ...f.spec, name, key, omitIfAbsent: f.spec.omitIfAbsent || !!options.omitAbsent });
+      return Object.freeze({
+        ...f.spec,
+        name,
+        key,
+        omitIfAbsent: f.spec.omitIfAbsent || !!options.omitAbsent,
+      });
     });
     const names = lines.map((l) => l.name);
     const readLines = lines.filter((l) => l.kind !== 'unread' && l.kind !== 'local');
