@@ -22,7 +22,7 @@ import { isBound, registerControllers } from './controller_registrations';
 import { ConnectionManager } from '@core/managers/connection_manager';
 import { LocalStorageManager } from '@core/managers/local_storage_manager';
 import { SecureStorageManager } from '@core/managers/secure_storage_manager';
-import { wireRequestPath } from '@core/repositories/request_path_wiring';
+import { loadRequestPath } from '@core/repositories/request_path_loader';
 
 export interface StartupServices {
   /** Plain console lines of the start-up ("Firebase already initialized, skipping..."). */
@@ -66,7 +66,8 @@ export function defaultStartupServices(crashlytics: Crashlytics): StartupService
     startConnectivityProbe: () => ConnectionManager.instance.init(),
     registerControllers: () => {
       registerControllers();
-      wireRequestPath();
+      // In the background: the screens that need it wait for it; one that fails to load it says so.
+      loadRequestPath().catch(() => undefined);
     },
     initHomeWidget: () => webHomeWidgetService.init(),
     showRootView: (app) => {

@@ -3,7 +3,7 @@
 // with. Either way the splash's background video restarts and the screen closes.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { registry } from '@core/configs/controller_registry';
-import { controllerBindings, type ControllerName } from '@core/configs/controller_registrations';
+import { createdController, type ControllerName } from '@core/configs/controller_registrations';
 import { currentLocalizationContext } from '@core/localization/localization_context';
 import { localizationRuntime } from '@core/localization/localization_runtime';
 import {
@@ -33,8 +33,7 @@ export interface SetAppLanguageLinks {
 
 /** A controller that exists now (made, not just registered), found by its registration name. */
 function existing(name: ControllerName): Record<string, unknown> | undefined {
-  const type = controllerBindings[name]?.type;
-  return type && registry.isCreated(type) ? (registry.find(type) as Record<string, unknown>) : undefined;
+  return createdController(name, registry) as Record<string, unknown> | undefined;
 }
 
 export const registeredLinks: SetAppLanguageLinks = {
@@ -51,6 +50,8 @@ export const registeredLinks: SetAppLanguageLinks = {
 };
 
 export class SetAppLanguageController extends BaseControllerInterface {
+  /** Its row of the controller table: registered by name, so start-up need not load this module. */
+  static readonly registryName = 'SetAppLanguageController' satisfies ControllerName;
   selectedLocale: SupportedLocale = EN_US;
   originalLocale: SupportedLocale = EN_US;
   topFadeOpacity = 0;
