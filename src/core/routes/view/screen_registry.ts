@@ -7,15 +7,49 @@
 // first moment. Only screens that never reach the back end use `lightScreen(…)`,
 // and so can be drawn before it has arrived.
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
-import { loadRequestPath } from '@core/repositories/request_path_loader';
+import {
+  preloadRequestPath,
+  requestPathForScreens,
+  requestPathReadyForScreens,
+} from '@core/repositories/request_path_loader';
 import type { ScreenProps, ShellScreenProps, TabShellScreenProps } from './screen_props';
+import { BottomNavigationRoute } from '../bottom_navigation_route';
+import { SHELL_ROUTE } from '../route_table';
 
-type Lazy<P> = LazyExoticComponent<ComponentType<P>>;
-type Module<P> = Promise<{ default: ComponentType<P> }>;
+type Loaded<P> = { default: ComponentType<P> };
+type Module<P> = Promise<Loaded<P>>;
+/** A screen's component, loaded when first drawn; `preload` asks for its code earlier. */
+type Lazy<P> = LazyExoticComponent<ComponentType<P>> & { preload(): void };
 
-const lightScreen = <P>(load: () => Module<P>): Lazy<P> => lazy(load);
-const screen = <P>(load: () => Module<P>): Lazy<P> =>
-  lazy(() => Promise.all([load(), loadRequestPath()]).then(([module]) => module));
+/**
+ * A thenable that hands over its value at once: a screen whose code is at hand is drawn in the
+ * same render, without first committing the loading placeholder (after which React would hold
+ * the screen back for its fallback throttle).
+ */
+function settled<T>(value: T): Promise<T> {
+  return { then: (fulfilled: (v: T) => unknown) => fulfilled(value) } as unknown as Promise<T>;
+}
+
+function loadable<P>(load: () => Module<P>, needsRequestPath: boolean): Lazy<P> {
+  let loaded: Loaded<P> | undefined;
+  const loadModule = () => load().then((module) => (loaded = module));
+  const component = lazy(() => {
+    const ready = loaded && (!needsRequestPath || requestPathReadyForScreens());
+    if (ready) return settled(loaded!);
+    return needsRequestPath
+      ? Promise.all([loadModule(), requestPathForScreens()]).then(([module]) => module)
+      : loadModule();
+  }) as Lazy<P>;
+  // The module system fetches a module once: the component's own load later finds it in flight.
+  component.preload = () => {
+    loadModule().catch(() => undefined);
+    if (needsRequestPath) preloadRequestPath();
+  };
+  return component;
+}
+
+const lightScreen = <P>(load: () => Module<P>): Lazy<P> => loadable(load, false);
+const screen = <P>(load: () => Module<P>): Lazy<P> => loadable(load, true);
 
 const Placeholder: Lazy<ScreenProps> = lightScreen(() => import('../placeholder/placeholder_page'));
 
@@ -35,4 +69,13 @@ export const BottomNavigationBarScreen: Lazy<TabShellScreenProps> = screen(
 /** The component of a screen name. */
 export function screenComponent(screen: string): Lazy<ScreenProps> {
   return built[screen] ?? Placeholder;
+}
+
+/** Asks for the code of these screens now (the first page's, at start-up). */
+export function preloadScreens(screens: readonly string[]): void {
+  const shells: Record<string, { preload(): void }> = {
+    [SHELL_ROUTE.screen]: MainNavigationScreen,
+    [BottomNavigationRoute.route.screen]: BottomNavigationBarScreen,
+  };
+  for (const name of new Set(screens)) (shells[name] ?? screenComponent(name)).preload();
 }

@@ -9,15 +9,23 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { appLightTheme, useRegisterRootTheme } from '@theme/theme/root_theme';
 import { appOverlay, type OverlayController, type OverlayRoute } from './overlay_controller';
-import { ToastLayer } from './toast_layer';
 import { onFirstUse } from '@core/utils/on_first_use';
-import { LoadingLayer } from './loading_layer';
 
-/** The views of sheets and dialogs: loaded when the first one opens, as the first page needs neither. */
+/**
+ * The views of sheets, dialogs, toasts and the loading overlay: loaded when the first one opens, as
+ * the first page needs none of them.
+ */
 export const overlayViews = onFirstUse(() =>
-  Promise.all([import('./sheet_route_view'), import('./dialog_route_view')]).then(([sheet, dialog]) => ({
+  Promise.all([
+    import('./sheet_route_view'),
+    import('./dialog_route_view'),
+    import('./toast_layer'),
+    import('./loading_layer'),
+  ]).then(([sheet, dialog, toast, loading]) => ({
     SheetRouteView: sheet.SheetRouteView,
     DialogRouteView: dialog.DialogRouteView,
+    ToastLayer: toast.ToastLayer,
+    LoadingLayer: loading.LoadingLayer,
   })),
 );
 
@@ -53,7 +61,7 @@ function useRoutes(controller: OverlayController): readonly OverlayRoute[] {
 const Layers = observer(function Layers({ controller }: { controller: OverlayController }) {
   const [layer, setLayer] = useState<HTMLElement | null>(null);
   const routes = useRoutes(controller);
-  const views = useOverlayViews(routes.length > 0);
+  const views = useOverlayViews(routes.length > 0 || controller.toasts.length > 0 || !!controller.loading);
   useEffect(() => {
     controller.setMounted(true);
     return () => controller.setMounted(false);
@@ -81,8 +89,8 @@ const Layers = observer(function Layers({ controller }: { controller: OverlayCon
             <views.DialogRouteView key={route.id} route={route} controller={controller} layer={layer} />
           ),
         )}
-      <LoadingLayer controller={controller} />
-      <ToastLayer controller={controller} />
+      {views && <views.LoadingLayer controller={controller} />}
+      {views && <views.ToastLayer controller={controller} />}
     </div>
   );
 });

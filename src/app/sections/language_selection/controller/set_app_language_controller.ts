@@ -6,12 +6,8 @@ import { registry } from '@core/configs/controller_registry';
 import { createdController, type ControllerName } from '@core/configs/controller_registrations';
 import { currentLocalizationContext } from '@core/localization/localization_context';
 import { localizationRuntime } from '@core/localization/localization_runtime';
-import {
-  EN_US,
-  flagEmoji,
-  nativeLanguageName,
-  type SupportedLocale,
-} from '@core/localization/supported_languages';
+import { EN_US, type SupportedLocale } from '@core/localization/supported_languages';
+import { flagEmoji, nativeLanguageName } from '@core/localization/language_display';
 import { installCurrentTimeAgoMessages } from '@core/localization/time_ago/time_ago_install';
 import { BaseControllerInterface } from '@shared/base_view/base_controller';
 import type { LanguageItem } from '../models/language_item';
