@@ -98,8 +98,8 @@ export interface ControllerBinding<T = unknown> {
  * first `find` is called with.
  */
 export interface LaterControllerBinding<T = unknown> {
-  load: () => Promise<ControllerType<T>>;
-  make: (type: ControllerType<T>, registry: ControllerRegistry) => T;
+  load(): Promise<ControllerType<T>>;
+  make(type: ControllerType<T>, registry: ControllerRegistry): T;
 }
 
 export type ControllerBindings = Partial<Record<ControllerName, ControllerBinding | LaterControllerBinding>>;

@@ -48,8 +48,8 @@ function loadable<P>(load: () => Module<P>, needsRequestPath: boolean): Lazy<P> 
   return component;
 }
 
-const lightScreen = <P>(load: () => Module<P>): Lazy<P> => loadable(load, false);
-const screen = <P>(load: () => Module<P>): Lazy<P> => loadable(load, true);
+export const lightScreen = <P>(load: () => Module<P>): Lazy<P> => loadable(load, false);
+export const screen = <P>(load: () => Module<P>): Lazy<P> => loadable(load, true);
 
 const Placeholder: Lazy<ScreenProps> = lightScreen(() => import('../placeholder/placeholder_page'));
 
