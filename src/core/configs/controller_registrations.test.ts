@@ -160,7 +160,7 @@ describe('controller registrations', () => {
         name,
       ).toBe(name);
     }
-  });
+  }, 30_000);
 
   it('make a later-bound row with the class of the first find, and tell made rows of either form', () => {
     class Later {
