@@ -93,7 +93,7 @@ export function report(
     }
     lines.push(
       'Load what the first screen does not draw on first use (a dynamic import behind its seam), ' +
-        'or raise BUDGET_KIB in scripts/check_bundle_budget.mjs with the reason.',
+        'or raise BUDGET_KIB in scripts/check_bundle_budget.ts with the reason.',
     );
   }
   return { within, text: lines.join('\n') };

@@ -80,7 +80,7 @@ export async function run(
   await s.initHomeWidget();
 
   // 14.
-  s.showRootView(config.app);
+  await s.showRootView(config.app);
   // The launch screen goes as soon as the first page has been painted (before, the user would see
   // an empty page), unless that page is the splash screen: it releases the launch screen itself,
   // once its animation has played.

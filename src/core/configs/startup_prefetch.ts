@@ -5,8 +5,25 @@ import { localizationRuntime } from '@core/localization/localization_runtime';
 import { firstRouteScreens } from '@core/routes/first_route_screens';
 import { ROUTE_TABLE } from '@core/routes/route_table';
 import { preloadScreens } from '@core/routes/view/screen_registry';
+import { requestPathForScreens } from '@core/repositories/request_path_loader';
+
+let firstScreens: Promise<{ needsRequestPath: boolean }> = Promise.resolve({ needsRequestPath: false });
 
 export function prefetchFirstScreen(location: { pathname: string; search: string } = window.location): void {
   void localizationRuntime.prefetch(globalThis.navigator?.language);
-  preloadScreens(firstRouteScreens(ROUTE_TABLE, location.pathname + location.search));
+  firstScreens = preloadScreens(firstRouteScreens(ROUTE_TABLE, location.pathname + location.search));
+}
+
+/**
+ * Settles once the first page's screens can be drawn at once: their code has arrived and, for a
+ * screen that needs it, the request path is connected (so after the registry has been filled), or
+ * after `limitMs` at the latest. Drawing the root view before would first commit the pages'
+ * loading placeholder, behind the launch screen, and React then holds the screen back for its
+ * fallback throttle.
+ */
+export function firstScreensReady(limitMs = 5_000): Promise<void> {
+  const ready = firstScreens.then(async ({ needsRequestPath }) => {
+    if (needsRequestPath) await requestPathForScreens().catch(() => undefined);
+  });
+  return Promise.race([ready, new Promise<void>((resolve) => setTimeout(resolve, limitMs))]);
 }

@@ -24,6 +24,7 @@ import { LocalStorageManager } from '@core/managers/local_storage_manager';
 import { SecureStorageManager } from '@core/managers/secure_storage_manager';
 import { loadRequestPath, requireRequestPathForScreens } from '@core/repositories/request_path_loader';
 import { firstPagePainted } from '@core/routes/first_page_paint';
+import { firstScreensReady } from './startup_prefetch';
 
 export interface StartupServices {
   /** Plain console lines of the start-up ("Firebase already initialized, skipping..."). */
@@ -42,7 +43,8 @@ export interface StartupServices {
   startConnectivityProbe(): void;
   registerControllers(): void;
   initHomeWidget(): Promise<void>;
-  showRootView(app: ReactElement): void;
+  /** Draws the root view (once the first page's screens can be drawn at once). */
+  showRootView(app: ReactElement): Promise<void> | void;
   /** Settles once the root view's first page has been painted, with that page's route name. */
   firstPagePainted(): Promise<string | null>;
   /** The launch screen; the splash screen releases it, or the run step when there is no splash yet. */
@@ -81,7 +83,8 @@ export function defaultStartupServices(crashlytics: Crashlytics): StartupService
       void firstPagePainted().then(() => whenIdle(() => loadRequestPath().catch(() => undefined)));
     },
     initHomeWidget: () => webHomeWidgetService.init(),
-    showRootView: (app) => {
+    showRootView: async (app) => {
+      await firstScreensReady();
       const container = document.getElementById('root');
       if (!container) throw new Error('The page has no #root element to draw the app into.');
       createRoot(container, {

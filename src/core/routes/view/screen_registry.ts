@@ -18,8 +18,14 @@ import { SHELL_ROUTE } from '../route_table';
 
 type Loaded<P> = { default: ComponentType<P> };
 type Module<P> = Promise<Loaded<P>>;
-/** A screen's component, loaded when first drawn; `preload` asks for its code earlier. */
-type Lazy<P> = LazyExoticComponent<ComponentType<P>> & { preload(): void };
+/**
+ * A screen's component, loaded when first drawn. `preload` asks for its code earlier and settles,
+ * never failing, once the code has arrived (or could not be loaded).
+ */
+type Lazy<P> = LazyExoticComponent<ComponentType<P>> & {
+  preload(): Promise<void>;
+  readonly needsRequestPath: boolean;
+};
 
 /**
  * A thenable that hands over its value at once: a screen whose code is at hand is drawn in the
@@ -42,10 +48,13 @@ function loadable<P>(load: () => Module<P>, needsRequestPath: boolean): Lazy<P> 
   }) as Lazy<P>;
   // The module system fetches a module once: the component's own load later finds it in flight.
   component.preload = () => {
-    loadModule().catch(() => undefined);
     if (needsRequestPath) preloadRequestPath();
+    return loadModule().then(
+      () => undefined,
+      () => undefined,
+    );
   };
-  return component;
+  return Object.assign(component, { needsRequestPath });
 }
 
 export const lightScreen = <P>(load: () => Module<P>): Lazy<P> => loadable(load, false);
@@ -71,11 +80,16 @@ export function screenComponent(screen: string): Lazy<ScreenProps> {
   return built[screen] ?? Placeholder;
 }
 
-/** Asks for the code of these screens now (the first page's, at start-up). */
-export function preloadScreens(screens: readonly string[]): void {
-  const shells: Record<string, { preload(): void }> = {
+/**
+ * Asks for the code of these screens now (the first page's, at start-up). Settles once it has
+ * arrived, with whether one of them waits for the request path.
+ */
+export async function preloadScreens(screens: readonly string[]): Promise<{ needsRequestPath: boolean }> {
+  const shells: Record<string, Lazy<ShellScreenProps> | Lazy<TabShellScreenProps>> = {
     [SHELL_ROUTE.screen]: MainNavigationScreen,
     [BottomNavigationRoute.route.screen]: BottomNavigationBarScreen,
   };
-  for (const name of new Set(screens)) (shells[name] ?? screenComponent(name)).preload();
+  const components = [...new Set(screens)].map((name) => shells[name] ?? screenComponent(name));
+  await Promise.all(components.map((c) => c.preload()));
+  return { needsRequestPath: components.some((c) => c.needsRequestPath) };
 }
