@@ -10,27 +10,53 @@ import { HttpUrl } from '@core/configs/http_url';
 import { registerControllers } from '@core/configs/controller_registrations';
 import { registry } from '@core/configs/controller_registry';
 import { initLocalization } from '@core/localization/localization_runtime';
+import { fetchReachability, PROBE_TIMEOUT_MS } from '@core/managers/connection_manager';
 import { SecureStorageManager } from '@core/managers/secure_storage_manager';
 import { SessionManager } from '@core/managers/session_manager';
 import { wireRequestPath } from '@core/repositories/request_path_wiring';
 import { CurrentUserResponseModel } from '@core/repositories/modules/user_service/models/account_response_models';
 import { RouteAccess } from '@core/routes/route_access';
+import type { RouteNode } from '@core/routes/route_definitions';
 import { PendingDeepLink } from '@core/routes/route_redirect';
+import { ROUTE_TABLE } from '@core/routes/route_table';
 import { RoutingManager } from '@core/routes/routing_manager';
 import { readDeploymentSettings } from '@environments/deployment_settings';
 import { MemorySecureStore } from '@platform/secure_storage/memory_secure_store';
-import { handleSystemBack } from '@theme/components/overlay/overlay_controller';
 import type { FakePushPort } from '@platform/push/fake_push';
+import { handleSystemBack } from '@theme/components/overlay/overlay_controller';
 
 const mode = new URLSearchParams(window.location.hash.slice(1)).get('session');
-const signedIn = mode === 'signed-in';
+let signedIn = mode === 'signed-in';
 const locked = mode === 'locked';
+if (!locked) {
+  RouteAccess.setSignedInUserProbe(() => (signedIn ? 7 : null));
+  if (signedIn) RouteAccess.unlockSession();
+}
+
+// A route only this harness has: its page fails while rendering (the placeholder
+// page cannot draw the text form of its argument), as a broken screen would.
+const failingPage: RouteNode = {
+  kind: 'route',
+  path: '/harness/failing_page',
+  name: 'harnessFailingPage',
+  screen: 'HarnessFailingScreen',
+  argument: () => ({
+    toString(): string {
+      throw new Error('harness: this page fails to render');
+    },
+  }),
+};
+const manager = RoutingManager.createForTests({ routes: [failingPage, ...ROUTE_TABLE] });
 
 declare global {
   interface Window {
     harness: {
       manager: RoutingManager;
       pendingDeepLink: () => string | null;
+      /** Signs the user out and restarts the app at the splash, as the sign-out does. */
+      signOut: () => Promise<void>;
+      /** One connectivity probe of `address`, as the connection manager makes it. */
+      reachable: (address: string) => Promise<boolean>;
       /** Runs the unlock as the splash does: the pending link (or the marketplace) after a pass. */
       unlock?: () => Promise<boolean>;
       /** Starts push handling over the hand-driven push service. */
@@ -42,7 +68,15 @@ declare global {
   }
 }
 
-window.harness = { manager: RoutingManager.instance, pendingDeepLink: () => PendingDeepLink.value };
+window.harness = {
+  manager,
+  pendingDeepLink: () => PendingDeepLink.value,
+  signOut: async () => {
+    signedIn = false;
+    await manager.restartApp();
+  },
+  reachable: (address) => fetchReachability(address, PROBE_TIMEOUT_MS),
+};
 
 async function lockedSession(): Promise<void> {
   const settings = readDeploymentSettings();
@@ -67,19 +101,14 @@ async function lockedSession(): Promise<void> {
     push,
     listenToPush: () => FirebaseMessagingService.instance.listenToNotification(),
     pressBack: () => {
-      if (!handleSystemBack()) RoutingManager.instance.pop();
+      if (!handleSystemBack()) manager.pop();
     },
     unlock: async () => {
       const ok = await new LocalAuthStrategy().authenticateUser();
-      if (ok) RoutingManager.instance.go(PendingDeepLink.take() ?? '/2nd');
+      if (ok) manager.go(PendingDeepLink.take() ?? '/2nd');
       return ok;
     },
   });
-}
-
-if (!locked) {
-  RouteAccess.setSignedInUserProbe(() => (signedIn ? 7 : null));
-  if (signedIn) RouteAccess.unlockSession();
 }
 
 void (locked ? lockedSession() : Promise.resolve())

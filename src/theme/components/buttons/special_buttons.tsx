@@ -260,7 +260,8 @@ export function HoldableButton(p: HoldableButtonProps) {
     }
     if (!holding.current) return;
     holding.current = false;
-    if (completed.current) return;
+    // A completed fill ends the hold by itself, unless the ring was emptied since.
+    if (completed.current && progress.current > 0) return;
     stopFill();
     props.current.onHoldEnd?.();
     if (props.current.clearProgress) draw(0);
