@@ -94,7 +94,7 @@ export const SetAppLanguage = observer(function SetAppLanguage({
           style={{
             position: 'absolute',
             top: 12,
-            right: 12,
+            insetInlineEnd: 12,
             width: 40,
             height: 40,
             borderRadius: '50%',
