@@ -6,7 +6,7 @@ import { createServer } from 'node:net';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { findChromium, CHROMIUM_MISSING } from './find_chromium.mjs';
+import { ensureChromium } from './find_chromium.mjs';
 
 function freePort() {
   return new Promise((resolve, reject) => {
@@ -20,11 +20,8 @@ function freePort() {
   });
 }
 
-const chromium = findChromium();
-if (!chromium) {
-  console.error(CHROMIUM_MISSING);
-  process.exit(1);
-}
+const chromium = ensureChromium();
+if (!chromium) process.exit(1);
 
 const backendPort = process.env.PLENKO_BACKEND_PORT ?? String(await freePort());
 const previewPort = process.env.PLENKO_PREVIEW_PORT ?? String(await freePort());

@@ -1,7 +1,7 @@
 // `npm test`: type check, lint, unit and view tests, then the browser journeys.
 // Stops at the first failing step so the cause is the last thing printed.
 import { spawnSync } from 'node:child_process';
-import { findChromium, CHROMIUM_MISSING } from './find_chromium.mjs';
+import { ensureChromium } from './find_chromium.mjs';
 
 const steps = [
   ['type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']],
@@ -10,10 +10,9 @@ const steps = [
   ['browser tests', 'node', ['scripts/e2e.mjs']],
 ];
 
-if (!findChromium()) {
-  console.error(CHROMIUM_MISSING);
-  process.exit(1);
-}
+// Installs chromium through apt-get when it is missing and this machine can; otherwise stops here
+// with the hint, before minutes of other steps.
+if (!ensureChromium()) process.exit(1);
 
 for (const [label, cmd, args] of steps) {
   const started = Date.now();
