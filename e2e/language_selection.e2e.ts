@@ -83,6 +83,18 @@ describe('language selection', () => {
     expect(await page.evaluate(() => !!document.querySelector('style[data-emotion^="plkrtl"]'))).toBe(true);
     // The language name inserted in the subtitle is isolated from the sentence.
     expect(await page.getByTestId('language-subtitle').textContent()).toContain('\u2068العربية\u2069');
+    // Icons that point along the line turn round; others stay as drawn.
+    const scales = await page.evaluate(() =>
+      ['lib/assets/icons/arrow_right_icon.svg', 'chevron_left', 'lib/assets/icons/x_icon.svg'].map((icon) => {
+        const el = document.createElement('span');
+        el.dataset.icon = icon;
+        document.body.append(el);
+        const scale = getComputedStyle(el).scale;
+        el.remove();
+        return scale;
+      }),
+    );
+    expect(scales).toEqual(['-1 1', '-1 1', 'none']);
     await page.waitForTimeout(350);
     await screenshot(page, 'language-selection-arabic');
 
