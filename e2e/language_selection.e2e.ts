@@ -102,6 +102,16 @@ describe('language selection', () => {
     await page.waitForFunction(() => document.documentElement.dir === 'ltr');
     expect(await title.textContent()).toBe('Welcome!');
     expect((await page.getByTestId('language-close').boundingBox())!.x).toBeGreaterThan(300);
+    expect(
+      await page.evaluate(() => {
+        const el = document.createElement('span');
+        el.dataset.icon = 'arrow_right_icon';
+        document.body.append(el);
+        const scale = getComputedStyle(el).scale;
+        el.remove();
+        return scale;
+      }),
+    ).toBe('none');
     expect(await page.evaluate(() => (window as unknown as { sameDocument?: boolean }).sameDocument)).toBe(
       true,
     );
