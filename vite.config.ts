@@ -29,5 +29,7 @@ export default defineConfig({
     emptyOutDir: true,
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
+    // The app's pictures stay files, fetched when drawn, instead of growing the scripts.
+    assetsInlineLimit: (file) => (file.includes('/src/assets/') ? false : undefined),
   },
 });

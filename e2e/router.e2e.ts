@@ -1,4 +1,6 @@
 import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
@@ -120,6 +122,9 @@ describe('routing journeys with a session', () => {
     const { page, errors, close } = await open('/2nd');
     await page.getByText('MarketplaceScreen').waitFor();
     await screenshot(page, 'router-marketplace-tab');
+    // the five tab icons are drawn, none left as an empty box
+    expect(await page.locator('[data-testid="bottom-bar"] [data-icon]').count()).toBe(5);
+    expect(await page.locator('[data-missing-asset]').count()).toBe(0);
     const result = page.evaluate(() =>
       window.harness.manager.pushNamed('publicProfile', { pathParameters: { userId: 9 } }),
     );
@@ -195,6 +200,56 @@ describe('routing journeys with a session', () => {
     expect(await topScreen(page)).toEqual(['SettingsScreen']);
     expect(new URL(page.url()).pathname).toBe('/4th/settings');
     expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('a page that fails to render leaves the app working: navigating away and a sign-out restart', async () => {
+    const { page, errors, close } = await open('/2nd');
+    await page.getByText('MarketplaceScreen').waitFor();
+    const consoleErrors: string[] = [];
+    page.on('console', (m) => void (m.type() === 'error' && consoleErrors.push(m.text())));
+    void page.evaluate(() => window.harness.manager.pushNamed('harnessFailingPage'));
+    await page.getByTestId('render-error').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/harness/failing_page');
+    await page.waitForTimeout(350);
+    await screenshot(page, 'router-failed-page');
+    // The failure was caught and reported, not thrown out of the page.
+    expect(consoleErrors.join('\n')).toContain('harness: this page fails to render');
+
+    await page.evaluate(() => window.harness.manager.go('/4th/settings'));
+    await page.waitForFunction(() =>
+      document.querySelector('[data-screen="SettingsScreen"]')?.checkVisibility({ visibilityProperty: true }),
+    );
+    await page.waitForFunction(() => !document.querySelector('[data-testid="render-error"]'));
+    expect(new URL(page.url()).pathname).toBe('/4th/settings');
+
+    void page.evaluate(() => window.harness.manager.pushNamed('harnessFailingPage'));
+    await page.getByTestId('render-error').waitFor();
+    await page.evaluate(() => window.harness.signOut());
+    await page.waitForFunction(() => !document.querySelector('[data-testid="render-error"]'));
+    await page.waitForTimeout(350);
+    expect(await topScreen(page)).toEqual(['SplashScreen']);
+    expect(new URL(page.url()).pathname).toBe('/splash');
+    await screenshot(page, 'router-restart-after-failed-page');
+    // Signed out: a protected tab now leads to the splash.
+    await page.evaluate(() => window.harness.manager.go('/2nd'));
+    await page.waitForTimeout(100);
+    expect(new URL(page.url()).pathname).toBe('/splash');
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('the connectivity probe counts a host that sends no CORS headers as reachable', async () => {
+    // A public probe host answers without CORS headers; a port with nothing on it does not answer.
+    const host = createServer((_req, res) => res.end('ok'));
+    await new Promise<void>((r) => host.listen(0, '127.0.0.1', () => r()));
+    const { port } = host.address() as AddressInfo;
+    const { page, close } = await open('/2nd');
+    await page.getByText('MarketplaceScreen').waitFor();
+    const probe = (address: string) => page.evaluate((a) => window.harness.reachable(a), address);
+    expect(await probe(`http://127.0.0.1:${port}/`)).toBe(true);
+    await new Promise<void>((r) => host.close(() => r()));
+    expect(await probe(`http://127.0.0.1:${port}/`)).toBe(false);
     await close();
   });
 

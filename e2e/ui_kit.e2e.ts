@@ -184,6 +184,57 @@ describe('UI kit gallery', () => {
     await context.close();
   });
 
+  const ANIMATIONS = 6;
+  /** Runs in the page: every animation box is there and its player has drawn a frame. */
+  const animationsDrawn = (count: number) => {
+    const boxes = [...document.querySelectorAll('[data-testid^="animation-"]')];
+    return boxes.length === count && boxes.every((el) => el.querySelector('svg g'));
+  };
+
+  it('shows every bundled asset by name, each one drawn', async () => {
+    const { context, page, errors } = await openGallery('assets');
+    const gallery = page.locator('[data-testid="gallery"]');
+    // every animation has drawn its first frame and the clip has a picture
+    await page.waitForFunction(animationsDrawn, ANIMATIONS);
+    await page.waitForFunction(
+      () => (document.querySelector('[data-testid="asset-video"]') as HTMLVideoElement).readyState >= 2,
+    );
+    await page.waitForFunction(() => [...document.images].every((img) => img.complete));
+    expect(await page.locator('[data-missing-asset]').count()).toBe(0);
+    const broken = await page.evaluate(() =>
+      [...document.images].filter((img) => img.naturalWidth === 0).map((img) => img.src),
+    );
+    expect(broken).toEqual([]);
+    // the tinted icons load through their masks too
+    expect(await page.locator('[data-asset-cell]').count()).toBeGreaterThan(250);
+    await page.waitForTimeout(800);
+    const height = await gallery.evaluate((el) => el.scrollHeight);
+    for (let y = 0, i = 1; y < height; y += 760, i++) {
+      await gallery.evaluate((el, top) => el.scrollTo(0, top), y);
+      await page.waitForTimeout(150);
+      await screenshot(page, `ui-kit-assets${i > 1 ? `-${i}` : ''}`);
+    }
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('with reduced motion asked for, animations and the clip stand still', async () => {
+    const browser = await getBrowser();
+    const context = await browser.newContext({ viewport: PHONE, reducedMotion: 'reduce' });
+    const page = await context.newPage();
+    await page.goto(`${baseUrl}/gallery.html?section=assets`);
+    await page.waitForFunction(animationsDrawn, ANIMATIONS);
+    const still = async () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('[data-testid^="animation-"] svg')].map((svg) => svg.innerHTML),
+      );
+    const first = await still();
+    await page.waitForTimeout(600);
+    expect(await still()).toEqual(first);
+    expect(await page.evaluate(() => document.querySelector('video')!.paused)).toBe(true);
+    await context.close();
+  });
+
   it('opening and closing a sheet keeps script and layout per frame under 16.7 ms at 4× CPU throttle', async () => {
     const { context, page } = await openGallery('overlays');
     const cdp = await context.newCDPSession(page);

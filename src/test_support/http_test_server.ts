@@ -30,16 +30,51 @@ export interface TestServer {
   origin: string;
   seen: SeenRequest[];
   script: Script;
+  /**
+   * A slow upload: once a request's body has brought this many bytes, the server
+   * stops reading it (the sender's buffers fill and its upload stalls) until
+   * `releaseBody()`. Unset: bodies are read at once.
+   */
+  holdBodyAfter?: number;
+  /** Bytes of request bodies read so far. */
+  bodyBytes: number;
+  releaseBody(): void;
   close(): Promise<void>;
 }
 
-export async function startTestServer(script: Script = () => ({ body: {} })): Promise<TestServer> {
+export interface TestServerOptions {
+  /**
+   * Listen on this Unix socket instead of a loopback port. Its small socket
+   * buffers make a held body stall the sender (a loopback TCP connection can
+   * buffer tens of megabytes).
+   */
+  socketPath?: string;
+}
+
+export async function startTestServer(
+  script: Script = () => ({ body: {} }),
+  options: TestServerOptions = {},
+): Promise<TestServer> {
   const seen: SeenRequest[] = [];
   const handle: TestServer = {} as TestServer;
   handle.script = script;
+  const held = new Set<() => void>();
+  handle.bodyBytes = 0;
+  handle.releaseBody = () => {
+    handle.holdBodyAfter = undefined;
+    for (const resume of held) resume();
+    held.clear();
+  };
   const server = createServer((req, res) => {
     const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('data', (c: Buffer) => {
+      chunks.push(c);
+      handle.bodyBytes += c.length;
+      if (handle.holdBodyAfter !== undefined && handle.bodyBytes >= handle.holdBodyAfter) {
+        req.pause();
+        held.add(() => req.resume());
+      }
+    });
     req.on('end', () => {
       const url = new URL(req.url ?? '/', 'http://test');
       const request: SeenRequest = {
@@ -67,13 +102,18 @@ export async function startTestServer(script: Script = () => ({ body: {} })): Pr
       });
     });
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', () => resolve()));
+  await new Promise<void>((resolve) =>
+    options.socketPath
+      ? server.listen(options.socketPath, () => resolve())
+      : server.listen(0, '127.0.0.1', () => resolve()),
+  );
   const addr = server.address();
   const port = typeof addr === 'object' && addr ? addr.port : 0;
+  const host = options.socketPath ? 'localhost' : `127.0.0.1:${port}`;
   Object.assign(handle, {
     server,
-    host: `127.0.0.1:${port}`,
-    origin: `http://127.0.0.1:${port}`,
+    host,
+    origin: `http://${host}`,
     seen,
     close: () =>
       new Promise<void>((resolve) => {

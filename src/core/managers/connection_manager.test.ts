@@ -23,7 +23,7 @@ function manager(online: { value: boolean }) {
 }
 
 describe('ConnectionManager', () => {
-  it('starts offline; offline probes publish trying then offline; back online, connected without trying', async () => {
+  it('starts offline; offline probes publish trying then offline; back online, the first probe publishes trying then connected, the next connected alone', async () => {
     const online = { value: false };
     const { m, seen } = manager(online);
     expect(m.status).toBe(ConnectionStatus.offline);

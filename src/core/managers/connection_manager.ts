@@ -25,7 +25,14 @@ export type Reachability = (address: string, timeoutMs: number) => Promise<boole
 
 export const fetchReachability: Reachability = async (address, timeoutMs) => {
   try {
-    await fetch(address, { method: 'GET', cache: 'no-store', signal: AbortSignal.timeout(timeoutMs) });
+    // An opaque answer proves the host is reachable as well as a readable one: a
+    // probe host without CORS headers must not read as offline.
+    await fetch(address, {
+      method: 'GET',
+      mode: 'no-cors',
+      cache: 'no-store',
+      signal: AbortSignal.timeout(timeoutMs),
+    });
     return true;
   } catch {
     return false;

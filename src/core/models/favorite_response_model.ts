@@ -1,38 +1,20 @@
 // One entry of the user's favourites: an offer or a demand (or both).
 import { DemandModel } from './demand_model';
-import { IBaseModel } from './i_base_model';
-import { assignFields, JsonReader, jsonObject, type FieldsOf, type JsonObject } from './json';
+import { field, record } from './field_table';
+import { JsonFormatError, type JsonObject } from './json';
 import { OfferModel } from './offer_model';
 
-export class FavoriteResponseModel extends IBaseModel<FavoriteResponseModel> {
-  readonly id?: number;
-  readonly offer?: OfferModel;
-  readonly demand?: DemandModel;
-
-  constructor(f: FieldsOf<FavoriteResponseModel> = {}) {
-    super();
-    assignFields(this, f);
-  }
-
+export class FavoriteResponseModel extends record<FavoriteResponseModel>()('FavoriteResponseModel', {
+  /** Required in a reply, though a record built here may lack it. */
+  id: field.custom({ read: (r, k) => r.requiredInt(k) }),
+  offer: field.record(OfferModel),
+  demand: field.record(DemandModel),
+}) {
   /** Fails without an id, and when neither an offer nor a demand is there. */
-  static fromJson(json: JsonObject): FavoriteResponseModel {
-    const r = new JsonReader(json, 'FavoriteResponseModel');
-    const hasOffer = r.has('offer');
-    const hasDemand = r.has('demand');
-    const id = r.requiredInt('id');
-    if (!hasOffer && !hasDemand) r.fail('', 'holds neither an offer nor a demand');
-    return new FavoriteResponseModel({
-      id,
-      offer: hasOffer ? r.object('offer', (o) => OfferModel.empty().fromJson(o)) : undefined,
-      demand: hasDemand ? r.object('demand', DemandModel.fromJson) : undefined,
-    });
-  }
-
-  fromJson(json: JsonObject): FavoriteResponseModel {
-    return FavoriteResponseModel.fromJson(json);
-  }
-
-  toJson(): JsonObject {
-    return jsonObject({ id: this.id, offer: this.offer, demand: this.demand });
+  static override fromJson(json: JsonObject): FavoriteResponseModel {
+    const f = FavoriteResponseModel.readFields(json);
+    if (f.offer === undefined && f.demand === undefined)
+      throw new JsonFormatError('FavoriteResponseModel', '', 'holds neither an offer nor a demand');
+    return new FavoriteResponseModel(f);
   }
 }

@@ -1,31 +1,31 @@
 // Picture references. A missing, empty or non-text location always reads as a
 // placeholder picture, so a record never lacks something to show.
 import { placeholderItemPicture, placeholderProfilePicture } from '@shared/constants/placeholder_pictures';
-import { DateTime, isJsonObject, JsonFormatError, JsonReader, jsonObject, type JsonObject } from './json';
+import { field, record } from './field_table';
+import { isJsonObject, JsonFormatError, JsonReader, jsonObject, type JsonObject } from './json';
 
 const placeholderFor = (forUser: boolean) => (forUser ? placeholderProfilePicture : placeholderItemPicture);
 
-export class ImageModel {
-  readonly id?: number;
-  /** The picture's URL; never absent. */
-  readonly location: string;
-
-  constructor(fields: { id?: number; location: string }) {
-    this.id = fields.id;
-    this.location = fields.location;
-  }
-
+export class ImageModel extends record<ImageModel>()('ImageModel', {
+  id: field.int(),
+  /** The picture's URL; never absent (a location that is no text reads as none). */
+  location: field
+    .custom<string>({
+      read: (r, k) => {
+        const v = r.value(k);
+        return typeof v === 'string' && v !== '' ? v : undefined;
+      },
+    })
+    .default(placeholderItemPicture),
+}) {
   /** `forUser` only decides which placeholder stands in for a missing location. */
-  static fromJson(json: JsonObject, forUser = false): ImageModel {
-    const r = new JsonReader(json, 'ImageModel');
-    const location = r.value('location');
-    return new ImageModel({
-      id: r.int('id'),
-      location: typeof location === 'string' && location !== '' ? location : placeholderFor(forUser),
-    });
+  static override fromJson(json: JsonObject, forUser = false): ImageModel {
+    if (!forUser) return super.fromJson(json);
+    const f = ImageModel.readFields(json);
+    return new ImageModel({ id: f.id, location: f.location ?? placeholderFor(forUser) });
   }
 
-  static empty(forUser = false): ImageModel {
+  static override empty(forUser = false): ImageModel {
     return new ImageModel({ id: -1, location: placeholderFor(forUser) });
   }
 
@@ -37,41 +37,21 @@ export class ImageModel {
   static generateList(ids: readonly number[], locations: readonly string[]): ImageModel[] {
     return ids.map((id, i) => new ImageModel({ id, location: locations[i] || placeholderItemPicture }));
   }
-
-  toJson(): JsonObject {
-    return jsonObject({ id: this.id, location: this.location });
-  }
 }
 
 /**
  * A picture whose "location" key carries, as JSON text, an array of picture
- * objects; only the first one counts.
+ * objects; only the first one counts. The table is that inner picture's.
  */
-export class ImageModelStringified {
-  readonly id?: number;
-  readonly location: string;
-  readonly awsId?: string;
-  readonly createdAt?: DateTime;
-  readonly updatedAt?: DateTime;
-  readonly isCover?: boolean;
-
-  constructor(fields: {
-    id?: number;
-    location: string;
-    awsId?: string;
-    createdAt?: DateTime;
-    updatedAt?: DateTime;
-    isCover?: boolean;
-  }) {
-    this.id = fields.id;
-    this.location = fields.location;
-    this.awsId = fields.awsId;
-    this.createdAt = fields.createdAt;
-    this.updatedAt = fields.updatedAt;
-    this.isCover = fields.isCover;
-  }
-
-  static fromJson(json: JsonObject): ImageModelStringified {
+export class ImageModelStringified extends record<ImageModelStringified>()('ImageModelStringified', {
+  id: field.int(),
+  location: field.text().default(placeholderItemPicture),
+  awsId: field.text(),
+  createdAt: field.dateTime(),
+  updatedAt: field.dateTime(),
+  isCover: field.flag(),
+}) {
+  static override fromJson(json: JsonObject): ImageModelStringified {
     const outer = new JsonReader(json, 'ImageModelStringified');
     const text = outer.value('location');
     if (typeof text === 'string' && text !== '') {
@@ -85,15 +65,7 @@ export class ImageModelStringified {
       const first: unknown = (decoded as unknown[])[0];
       if (isJsonObject(first)) {
         try {
-          const r = new JsonReader(first, 'ImageModelStringified');
-          return new ImageModelStringified({
-            id: r.int('id'),
-            location: r.string('location') ?? placeholderItemPicture,
-            awsId: r.string('awsId'),
-            createdAt: r.dateTime('createdAt'),
-            updatedAt: r.dateTime('updatedAt'),
-            isCover: r.bool('isCover'),
-          });
+          return new ImageModelStringified(ImageModelStringified.readFields(first));
         } catch (e) {
           throw e instanceof JsonFormatError ? e.nestedIn('ImageModelStringified', 'location[0]') : e;
         }
@@ -103,19 +75,12 @@ export class ImageModelStringified {
   }
 
   /** Note: the profile placeholder, although reading falls back to the item placeholder. */
-  static empty(): ImageModelStringified {
+  static override empty(): ImageModelStringified {
     return new ImageModelStringified({ id: -1, location: placeholderProfilePicture });
   }
 
-  toJson(): JsonObject {
-    const inner = jsonObject({
-      id: this.id,
-      location: this.location,
-      awsId: this.awsId,
-      createdAt: this.createdAt,
-      updatedAt: this.updatedAt,
-      isCover: this.isCover,
-    });
-    return jsonObject({ id: this.id, location: JSON.stringify([inner]) });
+  /** The id, and the whole picture as the text of a one-element array. */
+  override toJson(): JsonObject {
+    return jsonObject({ id: this.id, location: JSON.stringify([super.toJson()]) });
   }
 }

@@ -1,5 +1,6 @@
 // Publishing an item of the Brolm (or a demand) on a marketplace: the body sent
 // and the listing the marketplace returns with the reward for publishing.
+import { field, record } from './field_table';
 import { IBaseModel } from './i_base_model';
 import { DateTime, JsonReader, jsonObject, type JsonObject } from './json';
 
@@ -63,44 +64,17 @@ export class SubmitItemRequestModel extends IBaseModel<SubmitItemRequestModel> {
 }
 
 /** The item of a publishing reply: its id only. */
-export class SubmitItem {
-  readonly id?: number;
-
-  constructor(f: { id?: number } = {}) {
-    this.id = f.id;
-  }
-
-  static fromJson(json: JsonObject): SubmitItem {
-    return new SubmitItem({ id: new JsonReader(json, 'Item').int('id') });
-  }
-
-  toJson(): JsonObject {
-    return jsonObject({ id: this.id });
-  }
-}
+export class SubmitItem extends record<SubmitItem>()('Item', {
+  id: field.int(),
+}) {}
 
 /** A reward granted for publishing (or for a payment request). */
-export class Rewards {
-  readonly id?: number;
+export class Rewards extends record<Rewards>()('Rewards', {
+  id: field.int(),
   /** Eco points; a fractional amount is cut to its whole part. */
-  readonly amount?: number;
-  readonly message?: string;
-
-  constructor(f: { id?: number; amount?: number; message?: string } = {}) {
-    this.id = f.id;
-    this.amount = f.amount;
-    this.message = f.message;
-  }
-
-  static fromJson(json: JsonObject): Rewards {
-    const r = new JsonReader(json, 'Rewards');
-    return new Rewards({ id: r.int('id'), amount: r.truncatedInt('amount'), message: r.string('message') });
-  }
-
-  toJson(): JsonObject {
-    return jsonObject({ ...this });
-  }
-}
+  amount: field.truncatedInt(),
+  message: field.text(),
+}) {}
 
 export interface SubmitItemResponseFields {
   id?: number;

@@ -11,6 +11,12 @@ import { BaseErrorModel } from '@core/models/base_error_model';
 import { BaseModelStatus } from '@core/models/base_model_status';
 import { IBaseModel } from '@core/models/i_base_model';
 import { JsonFormatError, type JsonObject } from '@core/models/json';
+import { ErrorCodes } from '@core/models/base_error_model';
+import type { DioClient } from '@core/services/dio_client/dio_client';
+import { NotificationService } from './modules/notification_service/notification_service';
+import { UserService } from './modules/user_service/user_service';
+import { AuthRepository } from './modules/auth_service/auth_repository';
+import { FileService } from './modules/file_service/file_service';
 
 class Thing extends IBaseModel<Thing> {
   constructor(readonly id = 0) {
@@ -217,6 +223,33 @@ describe('baseRequest', () => {
       ),
       { numRuns: 150 },
     );
+  });
+});
+
+describe('a service call whose id cannot be a path segment', () => {
+  // An empty id: no user loaded yet.
+  it.each<[string, (client: DioClient) => Promise<BaseHttpModel<unknown>>, string | null]>([
+    [
+      'notifications',
+      (c) => new NotificationService(c).fetchUserNotifications('', 1),
+      ErrorCodes.unexpectedError,
+    ],
+    ['a user’s profile', (c) => new UserService(c).fetchUserProfileInfo(''), ErrorCodes.unexpectedError],
+    ['the device id', (c) => new AuthRepository(c).sendDeviceId('..'), ErrorCodes.unexpectedError],
+    ['a reel file', (c) => new FileService(c).saveReelFile('https://cdn/x.mp4', '', 'k'), null],
+    [
+      'the profile picture',
+      (c) => new AuthRepository(c).updateProfilePicture('', { path: 'me.jpg', data: new Blob(['x']) }),
+      null,
+    ],
+  ])('%s answers an error envelope and sends nothing', async (_, call, code) => {
+    const result = await call(things.client);
+    expect(result.status).toBe(BaseModelStatus.Error);
+    if (code) {
+      expect(result.error?.code).toBe(code);
+      expect(result.error?.message).toMatch(/^InvalidPathSegmentError: /);
+    }
+    expect(server.seen).toHaveLength(0);
   });
 });
 

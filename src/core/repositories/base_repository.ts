@@ -24,6 +24,19 @@ export interface JsonWritable {
   toJson(): JsonObject;
 }
 
+/**
+ * A request's path, or how to build it. Paths that take ids are given as a
+ * builder, which runs inside the request's guarded step: an id refused as a
+ * path segment (an empty one, before a user is loaded) answers an error
+ * envelope instead of throwing.
+ */
+export type RequestPath = string | (() => string);
+
+/** The path of a `RequestPath`; throws what its builder throws. */
+export function buildPath(path: RequestPath): string {
+  return typeof path === 'function' ? path() : path;
+}
+
 /** What the caller expects the success body to be read as. */
 export type ResponseShape = 'object' | 'list' | 'any';
 
@@ -58,27 +71,27 @@ export abstract class BaseRepository {
   constructor(readonly client: DioClient) {}
 
   baseRequest(
-    path: string,
+    path: RequestPath,
     method: DioHttpMethod,
     options?: CommonOptions,
   ): Promise<BaseHttpModel<undefined>>;
   baseRequest<M>(
-    path: string,
+    path: RequestPath,
     method: DioHttpMethod,
     options: CommonOptions & { responseModel: IBaseModel<M>; as?: 'object' },
   ): Promise<BaseHttpModel<M>>;
   baseRequest<M>(
-    path: string,
+    path: RequestPath,
     method: DioHttpMethod,
     options: CommonOptions & { responseModel: IBaseModel<M>; as: 'list' },
   ): Promise<BaseHttpModel<M[]>>;
   baseRequest<M>(
-    path: string,
+    path: RequestPath,
     method: DioHttpMethod,
     options: CommonOptions & { responseModel: IBaseModel<M>; as: 'any' },
   ): Promise<BaseHttpModel<unknown>>;
   async baseRequest(
-    path: string,
+    path: RequestPath,
     method: DioHttpMethod,
     options: CommonOptions & { responseModel?: IBaseModel<unknown>; as?: ResponseShape } = {},
   ): Promise<BaseHttpModel<unknown>> {
@@ -95,7 +108,7 @@ export abstract class BaseRepository {
       // 2. and 3. Per-request headers; the client merges its defaults over them.
       let reply;
       try {
-        reply = await this.client.request(method, path, {
+        reply = await this.client.request(method, buildPath(path), {
           bodyParam: body,
           queryParams,
           authorization: options.authorization,

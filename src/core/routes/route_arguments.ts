@@ -1,7 +1,9 @@
 // How routes hand their argument to the screen: none, a record of one type, an
 // integer, or a model built from the location. A route whose required argument
 // is missing or of another type, or whose id parameter is not a decimal integer,
-// fails with a `RouteArgumentError` and the router shows its error page.
+// fails with a `RouteArgumentError` and the router shows its error page. A route
+// that can build its model from the location does so whenever its extra is not
+// that model.
 import { ChatScreenModel } from './arguments/chat_screen_model';
 import { CommunityPostDetailsScreenModel } from './arguments/community_post_details_screen_model';
 import { DeepLinkAuthScreenModel } from './arguments/deep_link_auth_screen_model';
@@ -69,10 +71,6 @@ export function pathId(state: RouteState, name: string): number {
   return n;
 }
 
-function unexpectedExtra(state: RouteState, typeName: string): never {
-  throw new RouteArgumentError(`${describe(state)} needs a ${typeName} argument or none`);
-}
-
 // ---- arguments built from the location ----
 
 /** `LeaveRatingScreen` takes the extra's text form: an id as decimal text; nothing gives "null". */
@@ -127,7 +125,6 @@ export const deepLinkAuthArgument: ArgumentFn = (state) =>
 
 export const chatArgument: ArgumentFn = (state) => {
   if (state.extra instanceof ChatScreenModel) return state.extra;
-  if (state.extra !== null && state.extra !== undefined) unexpectedExtra(state, 'ChatScreenModel');
   const q = state.query;
   const chatType = memberByName(ChatTypes.values, state.pathParameters.chatType);
   if (!chatType) throw new RouteArgumentError(`No chat type named ${state.pathParameters.chatType}`);
@@ -155,8 +152,6 @@ export const publicProfileArgument: ArgumentFn = (state) => pathId(state, 'userI
 
 export const myRequestsSingleItemArgument: ArgumentFn = (state) => {
   if (state.extra instanceof MyRequestsSingleItemScreenModel) return state.extra;
-  if (state.extra !== null && state.extra !== undefined)
-    unexpectedExtra(state, 'MyRequestsSingleItemScreenModel');
   return new MyRequestsSingleItemScreenModel(
     pathId(state, 'requestId'),
     state.pathParameters.isReceived === 'true',
@@ -165,7 +160,6 @@ export const myRequestsSingleItemArgument: ArgumentFn = (state) => {
 
 export const itemDetailsArgument: ArgumentFn = (state) => {
   if (state.extra instanceof ItemDetailsScreenModel) return state.extra;
-  if (state.extra !== null && state.extra !== undefined) unexpectedExtra(state, 'ItemDetailsScreenModel');
   const q = state.query;
   return new ItemDetailsScreenModel({
     userId: pathId(state, 'userId'),

@@ -7,6 +7,7 @@ import { RouteArgumentError, RoutingError } from './route_definitions';
 import { matchSegments, type LocationMatch, type MatchedRoute } from './route_matcher';
 import { buildLocation, parseLocation, stripQueries } from './route_location';
 import { sessionRedirect } from './route_redirect';
+import { debugPrint } from '@core/utils/debug_print';
 
 export const REDIRECT_LIMIT = 5;
 
@@ -86,6 +87,11 @@ export function errorResolution(
   routeName: string | null,
 ): Resolution {
   const parsed = parseLocation(location);
+  // Paths only: a link's query may carry tokens or personal values.
+  const logged = error instanceof RoutingError ? `${error.name}: ${error.logMessage}` : error.toString();
+  debugPrint(
+    `RoutingManager: errorPageBuilder triggered uri=${parsed.path} name=${routeName} error=${stripQueries(logged)}`,
+  );
   const state: RouteState = {
     location,
     path: parsed.path,

@@ -235,7 +235,15 @@ describe('locations to pages', () => {
     const { manager, debugLines } = startRouter('/4th/item_details/5/7?currency=EUR', { signedIn: false });
     expect(PendingDeepLink.value).toBe('/4th/item_details/5/7?currency=EUR');
     manager.go('/nowhere?email=a@b.c');
+    setSession(true);
+    manager.go('/inbox/chat/17/banana?email=a@b.c');
     expect(debugLines).toContain('🔗 [ROUTE_REDIRECT] Storing pending deep link: /4th/item_details/5/7');
+    expect(debugLines).toContain(
+      'RoutingManager: errorPageBuilder triggered uri=/nowhere name=null error=RoutingError: no routes for location: /nowhere',
+    );
+    expect(debugLines).toContain(
+      'RoutingManager: errorPageBuilder triggered uri=/inbox/chat/17/banana name=chat error=RouteArgumentError: No chat type named banana',
+    );
     expect(debugLines.join('\n')).not.toMatch(/currency|email/);
   });
 
@@ -283,6 +291,26 @@ describe('locations to pages', () => {
       boardId: null,
     });
     expect(map).toEqual({ initialVideoIndex: 1, boardId: 'x', event: 'reels' });
+  });
+
+  it.each([
+    ['/inbox/chat/17/requestGiver?requestId=5', 'chat', ChatScreenModel],
+    ['/4th/item_details/5/7', 'itemDetails', ItemDetailsScreenModel],
+    ['/3rd/my_requests_single_item/40/true', 'myRequestsSingleItem', MyRequestsSingleItemScreenModel],
+  ])('%s given an extra of another type builds its model from the location', (location, name, type) => {
+    const { manager } = startRouter('/2nd');
+    const fromLocation = () => {
+      manager.go(location);
+      return topPage(manager.router.snapshot)!.spec;
+    };
+    const expected = fromLocation().argument;
+    expect(expected).toBeInstanceOf(type);
+    for (const extra of [{ receivingUserId: 3 }, 12, 'text', new SingleItemReelScreenModel(5)]) {
+      manager.go('/2nd');
+      manager.go(location, { extra });
+      const spec = topPage(manager.router.snapshot)!.spec;
+      expect([spec.name, spec.argument]).toEqual([name, expected]);
+    }
   });
 
   it('gives the single reel from the query even when an extra is given', () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { registry } from '@core/configs/controller_registry';
 import { MemoryHistory } from './history_port';
 import { RoutingManager } from './routing_manager';
@@ -8,6 +8,10 @@ import { setDebugPrinter } from '@core/utils/debug_print';
 import { BottomNavigationController } from '@app/sections/main_navigation/controller/bottom_navigation_controller';
 import { APP_WIDE_CONTROLLERS } from '@app/sections/main_navigation/app_wide_controllers';
 import { MainNavigationSeams } from '@app/sections/main_navigation/main_navigation_seams';
+import { RenderErrorBoundary } from '@app/root/render_error_boundary';
+import { ROUTE_TABLE } from './route_table';
+import type { RouteNode } from './route_definitions';
+import enUS from '../../assets/localization/en-US.json';
 
 function mount(location: string, signedIn = true) {
   setSession(signedIn);
@@ -74,8 +78,9 @@ describe('RouterView', () => {
   it('shows the unknown-route screen for a location no route matches', async () => {
     mount('/nowhere');
     const message = await screen.findByTestId('unknown-route-message');
+    // Localization is not started here: the screen falls back to the en-US text.
     expect(message.textContent).toBe(
-      'Page not found please try again\nuri: /nowhere\nerror: RoutingError: no routes for location: /nowhere',
+      `${enUS.pageNotFoundPleaseTryAgain}\nuri: /nowhere\nerror: RoutingError: no routes for location: /nowhere`,
     );
     fireEvent.click(screen.getByRole('button', { name: 'Go to home' }));
     expect(await screen.findByText('SplashScreen')).toBeInTheDocument();
@@ -105,6 +110,8 @@ describe('RouterView', () => {
     expect(bar.style.background).toBe('rgb(0, 0, 0)');
     const community = within(screen.getByTestId('bottom-tab-0')).getByText('Community');
     expect(community.style.color).toBe('rgb(255, 255, 255)');
+    // Localization is not started here: the labels are the en-US texts.
+    expect(screen.getByTestId('bottom-tab-4')).toHaveTextContent(enUS.myBrolm);
     const reels = within(screen.getByTestId('bottom-tab-1')).getByText('Reels');
     expect([reels.style.color, reels.style.fontWeight]).toEqual(['rgb(42, 169, 225)', '700']);
     fireEvent.click(screen.getByTestId('bottom-tab-2'));
@@ -112,6 +119,56 @@ describe('RouterView', () => {
     expect(within(screen.getByTestId('bottom-tab-0')).getByText('Community').style.color).toBe(
       'rgb(142, 150, 154)',
     );
+  });
+});
+
+describe('a page that fails to render', () => {
+  // The placeholder page draws its argument's text form; this one fails to give it.
+  const failing: RouteNode = {
+    kind: 'route',
+    path: '/failing_page',
+    name: 'failingPage',
+    screen: 'FailingScreen',
+    argument: () => ({
+      toString(): string {
+        throw new Error('the page cannot be drawn');
+      },
+    }),
+  };
+
+  it('shows an empty surface in its place; the router goes on and the restart still works', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    setSession(true);
+    const history = new MemoryHistory('/splash');
+    const manager = RoutingManager.createForTests({
+      history,
+      shell: fakeShell(),
+      routes: [failing, ...ROUTE_TABLE],
+    });
+    // Laid out as the root view lays it out: a last-resort boundary around the router.
+    render(
+      <RenderErrorBoundary>
+        <RouterView manager={manager} />
+      </RenderErrorBoundary>,
+    );
+    await screen.findByText('SplashScreen');
+    act(() => void manager.pushNamed('failingPage'));
+    const surface = await screen.findByTestId('render-error');
+    expect(surface.closest('.plk-page')).toHaveAttribute('data-page-id');
+    expect(screen.getByTestId('router')).toBeInTheDocument();
+
+    act(() => manager.go('/splash/login'));
+    expect(shown(await screen.findByText('LoginScreen'))).toBe(true);
+    // The failed page leaves with its exit transition.
+    await waitFor(() => expect(screen.queryByTestId('render-error')).toBeNull());
+
+    act(() => void manager.pushNamed('failingPage'));
+    await screen.findByTestId('render-error');
+    await act(() => manager.restartApp());
+    expect(history.location).toBe('/splash');
+    expect(shown(await screen.findByText('SplashScreen'))).toBe(true);
+    await waitFor(() => expect(screen.queryByTestId('render-error')).toBeNull());
+    vi.mocked(console.error).mockRestore();
   });
 });
 

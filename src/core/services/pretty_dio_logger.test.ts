@@ -83,6 +83,23 @@ describe('the framed form', () => {
     expect(lines[at + 3]).toBe(`║ ${'v'.repeat(20)}`);
   });
 
+  it('lists the query of the address as a table, credentials masked, and prints the address without it', () => {
+    const lines = logged(
+      (l) => l.onRequest(config({ url: '/api/x?page=2&tag=a&tag=b&token=SECRET-1&refreshToken=r-2' })),
+      { requestHeader: true },
+    );
+    expect(lines.slice(1, 3)).toEqual(['╔╣ Request ║ GET ', '║  http://api.test/api/x']);
+    const at = lines.indexOf('╔ Query Parameters ');
+    expect(lines.slice(at + 1, at + 6)).toEqual([
+      '╟ "page": 2',
+      '╟ "tag": ["a","b"]',
+      '╟ "token": «redacted»',
+      '╟ "refreshToken": «redacted»',
+      `╚${'═'.repeat(W)}╝`,
+    ]);
+    expect(lines.join('\n')).not.toMatch(/SECRET-1|r-2/);
+  });
+
   it('prints a 404 with its body, and a time-out as one box', () => {
     const c = config();
     const notFound = new AxiosError('Request failed with status code 404', 'ERR_BAD_REQUEST', c, null, {

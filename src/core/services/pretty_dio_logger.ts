@@ -65,6 +65,24 @@ function maskBodyText(text: string): string {
   );
 }
 
+/**
+ * The request's query parameters: those of its address (where the client puts
+ * them) and its `params`; a name given more than once holds the list of values.
+ */
+function queryParameters(config: InternalAxiosRequestConfig): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  try {
+    const query = new URL(fullAddress(config), 'http://address.invalid').searchParams;
+    for (const name of new Set(query.keys())) {
+      const values = query.getAll(name);
+      out[name] = values.length > 1 ? values : values[0];
+    }
+  } catch {
+    // an address that does not parse has no query to show
+  }
+  return { ...out, ...((config.params as Record<string, unknown> | undefined) ?? {}) };
+}
+
 /** The address without its query and fragment. */
 export function addressWithoutQuery(address: string): string {
   return address.replace(/[?#].*$/, '');
@@ -257,8 +275,8 @@ export class PrettyDioLogger {
     out.contentType = (config.headers?.get?.('content-type') as string | undefined) ?? null;
     out.responseType = config.responseType ?? 'json';
     out.followRedirects = (config.maxRedirects ?? 5) > 0;
-    out.connectTimeout = durationText(Math.min(timeout || 60_000, 60_000));
-    out.receiveTimeout = durationText(timeout);
+    out.connectTimeout = durationText(config.connectTimeoutMs ?? Math.min(timeout || 60_000, 60_000));
+    out.receiveTimeout = durationText(config.receiveTimeoutMs ?? timeout);
     return out;
   }
 
@@ -279,8 +297,7 @@ export class PrettyDioLogger {
     }
     this.box(`Request ║ ${method} `, addressWithoutQuery(fullAddress(config)));
     if (this.requestHeader) {
-      const params = config.params as Record<string, unknown> | undefined;
-      this.table(params ? (maskValue(params) as Record<string, unknown>) : undefined, 'Query Parameters');
+      this.table(maskValue(queryParameters(config)) as Record<string, unknown>, 'Query Parameters');
       this.table(this.headerMap(config), 'Headers');
       const extra = (config as { extra?: Record<string, unknown> }).extra;
       this.table(extra ? (maskValue(extra) as Record<string, unknown>) : undefined, 'Extras');

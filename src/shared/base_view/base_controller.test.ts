@@ -80,10 +80,10 @@ describe('BaseControllerInterface', () => {
   it('fails to give a context when neither the screen nor the root navigator is mounted', () => {
     const c = new BaseControllerInterface();
     expect(c.safeContext).toBeNull();
-    expect(() => c.context).toThrow(/no valid UI context/);
+    expect(() => c.context).toThrow('No valid BuildContext available. Controller may have been disposed.');
     expect(() =>
       c.showErrorDialog({ title: 't', description: 'd', firstBtnText: 'ok', onTapFirstBtn: () => undefined }),
-    ).toThrow(/no valid UI context/);
+    ).toThrow('No valid BuildContext available. Controller may have been disposed.');
     expect(() => c.unFocus()).not.toThrow();
     expect(() => c.onTapBack()).not.toThrow();
   });

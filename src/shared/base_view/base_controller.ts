@@ -114,9 +114,7 @@ export class BaseControllerInterface {
   get context(): UiContext {
     const context = this.safeContext;
     if (!context) {
-      throw new StateError(
-        `${this.constructor.name}: no valid UI context is available; the controller may have been disposed`,
-      );
+      throw new StateError('No valid BuildContext available. Controller may have been disposed.');
     }
     return context;
   }

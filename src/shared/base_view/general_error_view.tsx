@@ -4,6 +4,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { AppLocalization } from '@core/localization/app_localization';
 import { BaseButton } from '@theme/components/buttons/base_button';
+import { BaseCard, MockCard } from '@theme/components/containers/cards';
 import { s16W700Grey, s18W400Grey } from '@theme/styles/text_styles';
 import { rootTokens } from '@theme/theme/root_theme';
 import { toSvg } from '@shared/utils/svg_icon';
@@ -17,10 +18,10 @@ export interface GeneralErrorViewProps {
 }
 
 /** A faded placeholder card that gives up height when the screen is short. */
-function MockCard({ background }: { background: string }) {
+function Placeholder() {
   return (
-    <div style={{ padding: '0 16px', flex: '0 1 auto', minHeight: 0, overflow: 'hidden' }}>
-      <div style={{ height: 400, borderRadius: 10, background, opacity: 0.6 }} />
+    <div style={{ flex: '0 1 auto', minHeight: 0, overflow: 'hidden' }}>
+      <MockCard padding="0 16px" />
     </div>
   );
 }
@@ -34,7 +35,6 @@ export function GeneralErrorView({ message, onTryAgain }: GeneralErrorViewProps)
     if (root.current) setCanGoBack(baseViewServices().navigatorFor(root.current).canPop());
   }, []);
   const outline = cs.outlineVariant ?? cs.onBackground ?? cs.onSurface;
-  const cardBackground = cs.background ?? cs.surface;
   const button = (text: string, onTap: () => void, testID: string) => (
     <div style={{ flex: 1, minWidth: 0 }}>
       <BaseButton
@@ -64,15 +64,8 @@ export function GeneralErrorView({ message, onTryAgain }: GeneralErrorViewProps)
         background: cs.scrim ?? '#000000',
       }}
     >
-      <MockCard background={cardBackground} />
-      <div
-        style={{
-          margin: '0 16px',
-          padding: 16,
-          borderRadius: 10,
-          background: cs.surface,
-        }}
-      >
+      <Placeholder />
+      <BaseCard crossAxisAlignment="stretch">
         <div
           style={{
             display: 'flex',
@@ -96,8 +89,8 @@ export function GeneralErrorView({ message, onTryAgain }: GeneralErrorViewProps)
               'error_go_back',
             )}
         </div>
-      </div>
-      <MockCard background={cardBackground} />
+      </BaseCard>
+      <Placeholder />
     </div>
   );
 }

@@ -1,13 +1,16 @@
 import CircularProgress from '@mui/material/CircularProgress';
+import { spinnerThickness } from '@theme/components/indicators/spinner_stroke';
 
-/** A centred circular progress indicator. */
+const SIZE = 36;
+
+/** A centred circular progress indicator with a 4-wide stroke. */
 export function GeneralLoadingView() {
   return (
     <div
       data-testid="general-loading-view"
       style={{ display: 'flex', flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: '100%' }}
     >
-      <CircularProgress thickness={4} size={36} />
+      <CircularProgress thickness={spinnerThickness(4, SIZE)} size={SIZE} />
     </div>
   );
 }

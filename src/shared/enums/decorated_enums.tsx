@@ -4,6 +4,7 @@
 // labels.
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { AppLocalization } from '@core/localization/app_localization';
+import { AppColors } from '@theme/constants/app_colors';
 import { toSvg } from '@shared/utils/svg_icon';
 import { capitalizeFirstLetter } from '@shared/utils/text_case';
 import { EnumMember } from './enum_member';
@@ -111,18 +112,24 @@ export class BoostedTypes extends EnumMember {
     return capitalizeFirstLetter(this.name.toLowerCase());
   }
 
-  /** The CSS of a gradient border of `width`, from `begin` (centre left) to `end` (centre right). */
+  /**
+   * The CSS of a gradient border of `width`, from `begin` (centre left) to `end`
+   * (centre right), that follows the box's rounded corners. The gradient is the
+   * box's background under its border, with the box's own `fill` over it inside
+   * the border; a box using it sets its corner radius, not its background.
+   */
   border(
     width: number,
     begin: Alignment = Alignments.centerLeft,
     end: Alignment = Alignments.centerRight,
+    fill: string = AppColors.cardColor,
   ): CSSProperties {
     const stops = this.gradient.colours
       .map((c, i) => `${c} ${(this.gradient.stops[i] * 100).toFixed(2)}%`)
       .join(', ');
     return {
       border: `${width}px solid transparent`,
-      borderImage: `linear-gradient(${gradientAngle(begin, end)}deg, ${stops}) 1`,
+      background: `linear-gradient(${fill}, ${fill}) padding-box, linear-gradient(${gradientAngle(begin, end)}deg, ${stops}) border-box`,
     };
   }
 

@@ -78,10 +78,16 @@ describe('shared enumerations', () => {
       'Trending',
     ]);
     expect(BoostedTypes.fromName('PULSE')).toBe(BoostedTypes.pulse);
-    expect(BoostedTypes.spotlight.border(2).borderImage).toBe(
-      'linear-gradient(90deg, #9EEE9D 9.97%, #76E4E0 55.16%, #2FAFD8 97.62%) 1',
-    );
+    // Painted as the background under the border (a border image would square the corners off).
+    expect(BoostedTypes.spotlight.border(2, undefined, undefined, '#FFFFFF')).toEqual({
+      border: '2px solid transparent',
+      background:
+        'linear-gradient(#FFFFFF, #FFFFFF) padding-box, linear-gradient(90deg, #9EEE9D 9.97%, #76E4E0 55.16%, #2FAFD8 97.62%) border-box',
+    });
     expect(BoostedTypes.trending.borderW1diagonal.border).toBe('1px solid transparent');
-    expect(BoostedTypes.trending.borderW1diagonal.borderImage).toMatch(/^linear-gradient\(135deg, /);
+    expect(BoostedTypes.trending.borderW1diagonal.background).toMatch(
+      /, linear-gradient\(135deg, .* border-box$/,
+    );
+    expect(BoostedTypes.trending.borderW1diagonal.borderImage).toBeUndefined();
   });
 });

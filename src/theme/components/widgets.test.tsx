@@ -1,16 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { installTestLocalization } from '@theme/testing/view_fixtures';
 import { BaseButton } from './buttons/base_button';
-import { ClickableIcon } from './buttons/app_buttons';
+import { ClickableIcon, RoundedRectangleMenuButton } from './buttons/app_buttons';
 import { AddButton, HoldableButton, LONG_PRESS_MS, ScaledAppLikeButton } from './buttons/special_buttons';
 import { DelayedBuilder } from './other/animations';
 import { EmptyWidget } from './empty_widgets/empty_widgets';
 import { CustomCircleAvatar } from './image/custom_circle_avatar';
 import { CustomCachedNetworkImage } from './image/custom_cached_network_image';
 import { allowedImageSource, svgMarkupToDataUrl } from './image/image_source_policy';
-import { QRCodeWidget, qrModules } from './indicators/indicators';
+import { DOT_JUMP_MS, PageIndicator, QRCodeWidget, qrModules } from './indicators/indicators';
 import { InformativeBoxWidget } from './containers/cards';
+import { s14W700Dark } from '@theme/styles/text_styles';
 import { RowButtonContainer, SecondaryRowButtonContainer } from './containers/button_rows';
 import { TextWithADot } from './texts/dotted_texts';
 import { buildTextSpans } from './texts/text_widgets';
@@ -21,6 +23,7 @@ import {
   BaseFieldTitle,
   BaseForm,
   BaseTextFormField,
+  type InputAction,
   type InputBorder,
 } from './text_fields/base_text_form_field';
 import {
@@ -173,10 +176,40 @@ describe('rows and texts', () => {
     );
   });
 
+  it('PageIndicator: the current dot slides to the new page and jumps to 1.4 on the way', () => {
+    const animate = vi.fn();
+    const had = Object.getOwnPropertyDescriptor(Element.prototype, 'animate');
+    Object.defineProperty(Element.prototype, 'animate', { value: animate, configurable: true });
+    try {
+      const { rerender } = render(<PageIndicator currentPage={0} count={4} />);
+      const current = screen.getByTestId('page-indicator-current');
+      expect(animate).not.toHaveBeenCalled();
+      rerender(<PageIndicator currentPage={2} count={4} />);
+      expect(screen.getByTestId('page-indicator-current')).toBe(current);
+      expect(current.style.left).toBe('42px');
+      expect(animate.mock.calls).toEqual([
+        [
+          [{ transform: 'scale(1)' }, { transform: 'scale(1.4)' }, { transform: 'scale(1)' }],
+          { duration: DOT_JUMP_MS, easing: 'ease-in-out' },
+        ],
+      ]);
+      rerender(<PageIndicator currentPage={2} count={4} />);
+      expect(animate).toHaveBeenCalledTimes(1);
+    } finally {
+      if (had) Object.defineProperty(Element.prototype, 'animate', had);
+      else delete (Element.prototype as { animate?: unknown }).animate;
+    }
+  });
+
   it('numbered bullets are 1, 2, 3 in list order', () => {
     const b = (text: string) => ({ text, bulletColor: '#FFFFFF', isNumbered: true });
     render(<InformativeBoxWidget backgroundColor="#EEEEEE" bullets={[b('a'), b('b'), b('c')]} />);
     expect(screen.getAllByTestId('bullet-number').map((e) => e.textContent)).toEqual(['1', '2', '3']);
+    // The 14-point bold dark style.
+    const number = screen.getAllByTestId('bullet-number')[0];
+    const dark = s14W700Dark();
+    expect([number.style.fontSize, number.style.fontWeight]).toEqual([`${dark.fontSize}px`, '700']);
+    expect(number.style.color).toBe(hexToRgb(String(dark.color)));
   });
 
   it('an empty list shows only its empty widget', () => {
@@ -207,6 +240,19 @@ describe('rows and texts', () => {
     expect(screen.getByRole('button').style.border).toBe(`1px solid ${hexToRgb('#BBC5CA')}`);
     rerender(<ClickableIcon onTap={() => {}} iconPath="x_icon" border="2px solid #FF0000" />);
     expect(screen.getByRole('button').style.border).toBe(`2px solid ${hexToRgb('#FF0000')}`);
+  });
+
+  it('icon-only buttons are named by their text, not by the icon file', () => {
+    const { unmount } = render(
+      <>
+        <ClickableIcon onTap={() => {}} iconPath="lib/assets/icons/filter_icon.svg" label="Filter" />
+        <RoundedRectangleMenuButton onTap={() => {}} />
+        <AddButton items={[]} />
+      </>,
+    );
+    const names = screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'));
+    expect(names).toEqual(['Filter', 'More options', 'Add', 'Close']);
+    unmount();
   });
 });
 
@@ -241,6 +287,56 @@ describe('text fields', () => {
     });
     expect(ok).toBe(false);
     expect(screen.getByRole('alert')).toHaveTextContent('Required');
+  });
+
+  it('given only a border, the focused border is still the theme’s', () => {
+    const outline: InputBorder = { kind: 'outline', radius: 16, color: '#000000' };
+    const plain = render(<BaseTextFormField controller={new TextEditingController()} />);
+    fireEvent.focus(screen.getByRole('textbox'));
+    const themeFocused = frame().dataset.border;
+    plain.unmount();
+    render(<BaseTextFormField controller={new TextEditingController()} border={outline} />);
+    expect(frame().dataset.border).toBe('outline:16:#000000');
+    fireEvent.focus(screen.getByRole('textbox'));
+    expect(frame().dataset.border).toBe(themeFocused);
+    expect(themeFocused).not.toBe('outline:16:#000000');
+  });
+
+  describe('Enter runs the field’s input action', () => {
+    function Form({ action, onSubmitted }: { action?: InputAction; onSubmitted: (t: string) => void }) {
+      const [first] = useState(() => new TextEditingController());
+      const [second] = useState(() => new TextEditingController());
+      return (
+        <>
+          <BaseTextFormField
+            controller={first}
+            semanticsId="first"
+            inputAction={action}
+            onSubmitted={onSubmitted}
+          />
+          <BaseTextFormField controller={second} semanticsId="second" />
+        </>
+      );
+    }
+    it.each<[string, InputAction | undefined, string, string | null, string]>([
+      // A field left at its defaults grows with its text, and still submits on Enter.
+      ['next (the default)', undefined, 'a@b.co', 'a@b.co', 'second'],
+      ['done', 'done', 'a@b.co', 'a@b.co', 'none'],
+      ['search', 'search', 'shoes', 'shoes', 'none'],
+      ['newline', 'newline', 'line one\nline two', null, 'first'],
+    ])('%s', async (_, action, text, submitted, focusAfter) => {
+      const user = userEvent.setup();
+      const onSubmitted = vi.fn();
+      render(<Form action={action} onSubmitted={onSubmitted} />);
+      const first = screen.getByTestId('first');
+      await user.click(first);
+      await user.keyboard(action === 'newline' ? 'line one{Enter}line two' : `${text}{Enter}`);
+      expect((first as HTMLTextAreaElement).value).toBe(text);
+      if (submitted === null) expect(onSubmitted).not.toHaveBeenCalled();
+      else expect(onSubmitted.mock.calls).toEqual([[submitted]]);
+      const focused = document.activeElement?.getAttribute('data-testid') ?? 'none';
+      expect(focused).toBe(focusAfter);
+    });
   });
 
   it('filters edits, and password fields turn autocorrect and capitalisation off', () => {
@@ -373,6 +469,49 @@ describe('buttons with state', () => {
     fireEvent.pointerUp(el);
     expect([start.mock.calls.length, end.mock.calls.length]).toEqual([1, 1]);
   });
+
+  it.each([
+    [true, 2],
+    [false, 1],
+  ])(
+    'HoldableButton with clearProgress %s: a full ring and the release after it end the hold %i times',
+    (clearProgress, ends) => {
+      vi.useFakeTimers({
+        toFake: [
+          'setTimeout',
+          'clearTimeout',
+          'requestAnimationFrame',
+          'cancelAnimationFrame',
+          'performance',
+        ],
+      });
+      const end = vi.fn();
+      render(
+        <HoldableButton
+          color="#D92D20"
+          progressColor="#FFFFFF"
+          duration={1}
+          width={75}
+          height={75}
+          radius={999}
+          strokeWidth={7}
+          margin={12}
+          clearProgress={clearProgress}
+          running
+          onHoldEnd={end}
+        />,
+      );
+      const el = screen.getByTestId('holdable-button');
+      fireEvent.pointerDown(el);
+      act(() => vi.advanceTimersByTime(LONG_PRESS_MS + 1200));
+      expect(end).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId('holdable-ring').getAttribute('stroke-dasharray')).toBe(
+        clearProgress ? '0 1' : '1 1',
+      );
+      fireEvent.pointerUp(el);
+      expect(end).toHaveBeenCalledTimes(ends);
+    },
+  );
 
   it('AddButton ignores taps while it animates and its options until it is fully open', () => {
     vi.useFakeTimers();

@@ -6,6 +6,7 @@ import { colorValue } from '@theme/constants/color';
 import { boxShadowCss, getBoxShadows } from '@theme/styles/shadows';
 import { BaseButton } from '@theme/components/buttons/base_button';
 import { SvgAsset } from '@theme/components/images/svg_asset';
+import { AssetSection } from './asset_section';
 import { OverlaySection } from './overlay_section';
 import { DisplaySection, InputsSection, MoreButtonsSection } from './widget_sections';
 
@@ -147,6 +148,7 @@ const SECTIONS: Record<string, () => ReactNode> = {
   display: DisplaySection,
   inputs: InputsSection,
   overlays: OverlaySection,
+  assets: AssetSection,
 };
 
 export function GalleryApp() {

@@ -13,7 +13,7 @@
 // same value here: an integer field accepts any whole number and refuses 5.5.
 import { DateTime } from './date_time';
 import { JsonFormatError } from './json_format_error';
-import { isJsonObject, jsonTypeName, type JsonObject, type JsonValue } from './json_types';
+import { isJsonObject, jsonTypeName, type JsonObject, type JsonPrimitive, type JsonValue } from './json_types';
 
 export type RecordReader<T> = (json: JsonObject) => T;
 
@@ -49,7 +49,8 @@ export class JsonReader {
     return this.value(key) !== undefined;
   }
 
-  private required<T>(key: string, v: T | undefined): T {
+  /** `v` itself; fails as a required field when it is absent. */
+  required<T>(key: string, v: T | undefined): T {
     if (v === undefined) this.fail(key, 'required but absent');
     return v;
   }
@@ -165,6 +166,18 @@ export class JsonReader {
         ? element
         : this.mismatch(`${key}[${i}]`, 'an integer', element),
     );
+  }
+
+  /**
+   * A member of a fixed set, read by its wire value (a text or a number, as
+   * `wire` gives it); any other value fails.
+   */
+  oneOf<V>(key: string, members: readonly V[], wire: (member: V) => JsonPrimitive): V | undefined {
+    const v = this.value(key);
+    if (v === undefined) return undefined;
+    for (const m of members) if (wire(m) === v) return m;
+    const shown = typeof v === 'object' ? jsonTypeName(v) : JSON.stringify(v);
+    return this.fail(key, `expected one of ${members.map((m) => JSON.stringify(wire(m))).join(', ')}, got ${shown}`);
   }
 
   /** A date-time that must be an ISO-8601 text when present. */

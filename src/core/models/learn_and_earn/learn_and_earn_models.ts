@@ -1,5 +1,6 @@
 // Learn & earn: campaigns with lessons and a quiz, the quiz's questions and
 // answers, its status and result, and the answers sent.
+import { field, record } from '../field_table';
 import { IBaseModel } from '../i_base_model';
 import { assignFields, DateTime, JsonReader, jsonObject, type FieldsOf, type JsonObject } from '../json';
 
@@ -7,69 +8,28 @@ import { assignFields, DateTime, JsonReader, jsonObject, type FieldsOf, type Jso
 const dateOnly = (d: DateTime | undefined) => (d ? d.toDateOnlyString() : null);
 
 /** The reward of a campaign's quiz: "zazIdozer", "usdt" or "erc20", and how much. */
-export class CampaignQuizRewards {
-  readonly id?: number;
-  readonly rewardType?: string;
-  readonly rewardNumber?: number;
-  constructor(f: FieldsOf<CampaignQuizRewards> = {}) {
-    assignFields(this, f);
-  }
-  static fromJson(json: JsonObject): CampaignQuizRewards {
-    const r = new JsonReader(json, 'Rewards');
-    return new CampaignQuizRewards({
-      id: r.int('id'),
-      rewardType: r.string('rewardType'),
-      rewardNumber: r.int('rewardNumber'),
-    });
-  }
-  toJson(): JsonObject {
-    return jsonObject({ ...this });
-  }
-}
+export class CampaignQuizRewards extends record<CampaignQuizRewards>()('Rewards', {
+  id: field.int(),
+  rewardType: field.text(),
+  rewardNumber: field.int(),
+}) {}
 
 /** The quiz of a campaign, in the campaign list and in a single campaign. */
-export class CampaignQuiz {
-  readonly id?: number;
-  readonly rewards?: CampaignQuizRewards;
-  constructor(f: FieldsOf<CampaignQuiz> = {}) {
-    assignFields(this, f);
-  }
-  static fromJson(json: JsonObject): CampaignQuiz {
-    const r = new JsonReader(json, 'Quiz');
-    return new CampaignQuiz({ id: r.int('id'), rewards: r.object('rewards', CampaignQuizRewards.fromJson) });
-  }
-  toJson(): JsonObject {
-    return jsonObject({ ...this });
-  }
-}
+export class CampaignQuiz extends record<CampaignQuiz>()('Quiz', {
+  id: field.int(),
+  rewards: field.record(CampaignQuizRewards),
+}) {}
 
 /** The content of a lesson: a video ("video") or reading content. */
-export class Content {
-  readonly id?: number;
-  readonly contentType?: string;
-  readonly contentName?: string;
+export class Content extends record<Content>()('Content', {
+  id: field.int(),
+  contentType: field.text(),
+  contentName: field.text(),
   /** The video's URL, or the content itself. */
-  readonly contentSrc?: string;
-  readonly createdAt?: DateTime;
-  readonly updatedAt?: DateTime;
-  constructor(f: FieldsOf<Content> = {}) {
-    assignFields(this, f);
-  }
-  static fromJson(json: JsonObject): Content {
-    const r = new JsonReader(json, 'Content');
-    return new Content({
-      id: r.int('id'),
-      contentType: r.string('contentType'),
-      contentName: r.string('contentName'),
-      contentSrc: r.string('contentSrc'),
-      createdAt: r.dateTime('createdAt'),
-      updatedAt: r.dateTime('updatedAt'),
-    });
-  }
-  toJson(): JsonObject {
-    return jsonObject({ ...this });
-  }
-}
+  contentSrc: field.text(),
+  createdAt: field.dateTime(),
+  updatedAt: field.dateTime(),
+}) {}
 
 /**
  * An enrolment in a lesson; "finished" marks it done for the user. Its
@@ -236,46 +196,20 @@ export class SingleCampaignResponseModel extends IBaseModel<SingleCampaignRespon
   }
 }
 
-export class SingleLessonResponseModel extends IBaseModel<SingleLessonResponseModel> {
-  readonly id?: number;
-  readonly title?: string;
-  readonly description?: string;
-  readonly content: Content[] = [];
-  constructor(f: FieldsOf<SingleLessonResponseModel> = {}) {
-    super();
-    assignFields(this, f);
-  }
-  static fromJson(json: JsonObject): SingleLessonResponseModel {
-    const r = new JsonReader(json, 'SingleLessonResponseModel');
-    return new SingleLessonResponseModel({
-      id: r.int('id'),
-      title: r.string('title'),
-      description: r.string('description'),
-      content: r.listOrEmpty('content', Content.fromJson),
-    });
-  }
-  fromJson(json: JsonObject): SingleLessonResponseModel {
-    return SingleLessonResponseModel.fromJson(json);
-  }
-  toJson(): JsonObject {
-    return jsonObject({ ...this });
-  }
-}
+export class SingleLessonResponseModel extends record<SingleLessonResponseModel>()(
+  'SingleLessonResponseModel',
+  {
+    id: field.int(),
+    title: field.text(),
+    description: field.text(),
+    content: field.list(Content).default([]),
+  },
+) {}
 
-export class AnswerModel {
-  readonly id?: number;
-  readonly text?: string;
-  constructor(f: FieldsOf<AnswerModel> = {}) {
-    assignFields(this, f);
-  }
-  static fromJson(json: JsonObject): AnswerModel {
-    const r = new JsonReader(json, 'AnswerModel');
-    return new AnswerModel({ id: r.int('id'), text: r.string('text') });
-  }
-  toJson(): JsonObject {
-    return jsonObject({ ...this });
-  }
-}
+export class AnswerModel extends record<AnswerModel>()('AnswerModel', {
+  id: field.int(),
+  text: field.text(),
+}) {}
 
 /** A question of a campaign's quiz; its answers are not read. */
 export class QuestionModel {
@@ -299,132 +233,52 @@ export class QuestionModel {
   }
 }
 
-export class QuizResponseModel extends IBaseModel<QuizResponseModel> {
-  readonly id?: number;
-  readonly title?: string;
-  readonly description?: string;
-  readonly questions?: QuestionModel[];
-  constructor(f: FieldsOf<QuizResponseModel> = {}) {
-    super();
-    assignFields(this, f);
-  }
-  static fromJson(json: JsonObject): QuizResponseModel {
-    const r = new JsonReader(json, 'QuizResponseModel');
-    return new QuizResponseModel({
-      id: r.int('id'),
-      title: r.string('title'),
-      description: r.string('description'),
-      questions: r.list('questions', QuestionModel.fromJson),
-    });
-  }
-  fromJson(json: JsonObject): QuizResponseModel {
-    return QuizResponseModel.fromJson(json);
-  }
-  toJson(): JsonObject {
-    return jsonObject({ ...this });
-  }
-}
+export class QuizResponseModel extends record<QuizResponseModel>()('QuizResponseModel', {
+  id: field.int(),
+  title: field.text(),
+  description: field.text(),
+  questions: field.list(QuestionModel),
+}) {}
 
 /**
  * A question of a quiz, of the estimation questionnaire or of the termination
  * survey. `inputType`: "MULTIPLE", "MULTIPLECORRECT", "YESNO" or "INPUT".
  */
-export class QuizQuestionModel extends IBaseModel<QuizQuestionModel> {
-  readonly id?: number;
-  readonly text?: string;
+export class QuizQuestionModel extends record<QuizQuestionModel>()('QuizQuestionModel', {
+  id: field.int(),
+  text: field.text(),
   /** A line under the question. */
-  readonly description?: string;
-  readonly inputType?: string;
-  readonly answers: AnswerModel[] = [];
-  constructor(f: FieldsOf<QuizQuestionModel> = {}) {
-    super();
-    assignFields(this, f);
-  }
+  description: field.text(),
+  inputType: field.text(),
+  answers: field.list(AnswerModel).required().default([]),
+}) {
   /** Fails without an "answers" array. */
-  static fromJson(json: JsonObject): QuizQuestionModel {
-    const r = new JsonReader(json, 'QuizQuestionModel');
-    return new QuizQuestionModel({
-      id: r.int('id'),
-      text: r.string('text'),
-      description: r.string('description'),
-      inputType: r.string('inputType'),
-      answers: r.requiredList('answers', AnswerModel.fromJson),
-    });
-  }
-  fromJson(json: JsonObject): QuizQuestionModel {
-    return QuizQuestionModel.fromJson(json);
-  }
-  toJson(): JsonObject {
-    return jsonObject({ ...this });
-  }
 }
 
 /** Whether the user may take the quiz now; if not, `message` says why. */
-export class QuizStatusResponseModel extends IBaseModel<QuizStatusResponseModel> {
-  readonly message?: string;
-  readonly status?: boolean;
-  constructor(f: FieldsOf<QuizStatusResponseModel> = {}) {
-    super();
-    assignFields(this, f);
-  }
-  static fromJson(json: JsonObject): QuizStatusResponseModel {
-    const r = new JsonReader(json, 'QuizStatusResponseModel');
-    return new QuizStatusResponseModel({ message: r.string('message'), status: r.bool('status') });
-  }
-  fromJson(json: JsonObject): QuizStatusResponseModel {
-    return QuizStatusResponseModel.fromJson(json);
-  }
-  toJson(): JsonObject {
-    return jsonObject({ ...this });
-  }
-}
+export class QuizStatusResponseModel extends record<QuizStatusResponseModel>()('QuizStatusResponseModel', {
+  message: field.text(),
+  status: field.flag(),
+}) {}
 
 /** The quiz of a quiz result; carried in the result screen's route arguments. */
-export class Quiz {
-  readonly id?: number;
-  readonly title?: string;
-  constructor(f: FieldsOf<Quiz> = {}) {
-    assignFields(this, f);
-  }
-  static fromJson(json: JsonObject): Quiz {
-    const r = new JsonReader(json, 'Quiz');
-    return new Quiz({ id: r.int('id'), title: r.string('title') });
-  }
-  toJson(): JsonObject {
-    return jsonObject({ ...this });
-  }
-}
+export class Quiz extends record<Quiz>()('Quiz', {
+  id: field.int(),
+  title: field.text(),
+}) {}
 
-export class CompletedQuizResponseModel extends IBaseModel<CompletedQuizResponseModel> {
-  readonly id?: number;
-  readonly quiz?: Quiz;
-  readonly score?: number;
-  readonly maxScore?: number;
-  readonly passed?: boolean;
-  /** When the quiz may be taken again, as the server wrote it. */
-  readonly canRetakeAt?: string;
-  constructor(f: FieldsOf<CompletedQuizResponseModel> = {}) {
-    super();
-    assignFields(this, f);
-  }
-  static fromJson(json: JsonObject): CompletedQuizResponseModel {
-    const r = new JsonReader(json, 'CompletedQuizResponseModel');
-    return new CompletedQuizResponseModel({
-      id: r.int('id'),
-      quiz: r.object('quiz', Quiz.fromJson),
-      score: r.int('score'),
-      maxScore: r.int('maxScore'),
-      passed: r.bool('passed'),
-      canRetakeAt: r.string('canRetakeAt'),
-    });
-  }
-  fromJson(json: JsonObject): CompletedQuizResponseModel {
-    return CompletedQuizResponseModel.fromJson(json);
-  }
-  toJson(): JsonObject {
-    return jsonObject({ ...this });
-  }
-}
+export class CompletedQuizResponseModel extends record<CompletedQuizResponseModel>()(
+  'CompletedQuizResponseModel',
+  {
+    id: field.int(),
+    quiz: field.record(Quiz),
+    score: field.int(),
+    maxScore: field.int(),
+    passed: field.flag(),
+    /** When the quiz may be taken again, as the server wrote it. */
+    canRetakeAt: field.text(),
+  },
+) {}
 
 /** One chosen answer; "isSelected" goes out as the text "true" or "false". */
 export class Answer {

@@ -1,7 +1,10 @@
 // The router's navigators drawn: the root navigator, the shell's navigator inside
 // the main navigation, and the tab shell's branch navigators (an indexed stack:
 // every branch made so far stays mounted, only the current one is shown).
+// Each page renders inside its own error boundary: a page that fails shows an
+// empty surface, and the navigators around it go on working.
 import { memo, Suspense, useEffect, useMemo, useRef } from 'react';
+import { RenderErrorBoundary } from '@app/root/render_error_boundary';
 import type { AppRouter } from '../app_router';
 import type { BranchState, PageEntry, RootItem, ShellEntry, ShellItem, TabsEntry } from '../navigator_state';
 import { RoutingManager } from '../routing_manager';
@@ -19,9 +22,11 @@ const PageView = memo(function PageView({ entry }: { entry: PageEntry }) {
   const argument =
     route?.kind === 'route' && route.screenArgument === 'none' ? undefined : entry.spec.argument;
   return (
-    <Suspense fallback={<PageFallback />}>
-      <Screen spec={entry.spec} argument={argument} location={entry.location} />
-    </Suspense>
+    <RenderErrorBoundary resetKey={entry}>
+      <Suspense fallback={<PageFallback />}>
+        <Screen spec={entry.spec} argument={argument} location={entry.location} />
+      </Suspense>
+    </RenderErrorBoundary>
   );
 });
 
@@ -62,12 +67,14 @@ export function RootNavigator({
 
 const ShellPage = memo(function ShellPage({ entry, router }: { entry: ShellEntry; router: AppRouter }) {
   return (
-    <Suspense fallback={<PageFallback />}>
-      <MainNavigationScreen
-        spec={entry.spec}
-        child={<ShellNavigator items={entry.stack} router={router} />}
-      />
-    </Suspense>
+    <RenderErrorBoundary resetKey={entry.spec}>
+      <Suspense fallback={<PageFallback />}>
+        <MainNavigationScreen
+          spec={entry.spec}
+          child={<ShellNavigator items={entry.stack} router={router} />}
+        />
+      </Suspense>
+    </RenderErrorBoundary>
   );
 });
 
@@ -92,13 +99,15 @@ function ShellNavigator({ items, router }: { items: readonly ShellItem[]; router
 const TabShellPage = memo(function TabShellPage({ entry, router }: { entry: TabsEntry; router: AppRouter }) {
   const navigationShell = useMemo(() => tabShellStateOf(router), [router]);
   return (
-    <Suspense fallback={<PageFallback />}>
-      <BottomNavigationBarScreen
-        spec={entry.spec}
-        navigationShell={navigationShell}
-        branches={<Branches entry={entry} />}
-      />
-    </Suspense>
+    <RenderErrorBoundary resetKey={entry.spec}>
+      <Suspense fallback={<PageFallback />}>
+        <BottomNavigationBarScreen
+          spec={entry.spec}
+          navigationShell={navigationShell}
+          branches={<Branches entry={entry} />}
+        />
+      </Suspense>
+    </RenderErrorBoundary>
   );
 });
 

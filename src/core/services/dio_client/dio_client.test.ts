@@ -1,5 +1,8 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { AxiosError } from 'axios';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpUrl } from '@core/configs/http_url';
 import { SupportedLocale } from '@core/localization/supported_languages';
 import { AppRepository } from '@core/repositories/app_repository';
@@ -130,6 +133,79 @@ describe('the shared client', () => {
     expect(forced).not.toBe(first);
     expect(forced.receiveTimeoutSecond).toBe(240);
     expect(DioClient.instance(false, {}, async () => undefined, 60)).toBe(forced);
+  });
+});
+
+describe('time-outs', () => {
+  // Real sockets, a virtual clock: the limits are minutes long.
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => vi.useRealTimers());
+  // Waits on real I/O without moving the virtual clock (vi.waitFor would move it).
+  const until = async (done: () => boolean) => {
+    for (let i = 0; i < 100_000 && !done(); i++) await new Promise((r) => setImmediate(r));
+    expect(done()).toBe(true);
+  };
+  const settled = (p: Promise<unknown>) => {
+    const state: { done: boolean; error?: AxiosError } = { done: false };
+    p.then(
+      () => (state.done = true),
+      (e: AxiosError) => Object.assign(state, { done: true, error: e }),
+    );
+    return state;
+  };
+
+  it('an upload that takes longer than every limit completes: the reply is timed from its last byte', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'plenko-upload-'));
+    const socketPath = join(dir, 'http.sock');
+    const slow = await startTestServer(() => ({ body: { saved: true } }), { socketPath });
+    try {
+      fx = setUpRequestPath(slow.host);
+      const client = await sharedClient();
+      // Node's transport then reports the upload as its bytes leave, as a browser does: the
+      // Unix socket buffers little, and without the redirect layer nothing holds the body back.
+      client.engine.defaults.socketPath = socketPath;
+      client.engine.defaults.maxRedirects = 0;
+      const big = 'x'.repeat(8 * 1024 * 1024);
+      slow.holdBodyAfter = 512 * 1024;
+      const progress: number[] = [];
+      const upload = client.request(DioHttpMethod.POST, '/api/users/7/file/upload.reels', {
+        bodyParam: { file: big },
+        onUploadProgress: (e) => progress.push(e.loaded),
+      });
+      const state = settled(upload);
+      await until(() => slow.bodyBytes >= 512 * 1024);
+      // The server reads no more: the upload stalls part-way for five virtual minutes.
+      await vi.advanceTimersByTimeAsync(5 * 60_000);
+      expect(state).toEqual({ done: false });
+      expect(progress.at(-1)).toBeLessThan(big.length);
+      slow.releaseBody();
+      expect((await upload).data).toEqual({ saved: true });
+      expect(slow.seen[0].body.length).toBe(big.length + '{"file":""}'.length);
+    } finally {
+      await slow.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it.each([
+    ['after a sent body', DioHttpMethod.POST, 60],
+    ['without a body sent', DioHttpMethod.GET, 60],
+    ['of the file client, after a sent body', DioHttpMethod.POST, 240],
+  ])('a reply %s must come within the receive limit (%i s)', async (_, method, seconds) => {
+    let answer: (r: ScriptedReply) => void = () => undefined;
+    server.script = () => new Promise<ScriptedReply>((r) => (answer = r));
+    const client = DioClient.instance(true, {}, async () => undefined, seconds);
+    const state = settled(client.request(method, '/api/slow', { bodyParam: { a: 1 } }));
+    await until(() => server.seen.length === 1);
+    await vi.advanceTimersByTimeAsync(seconds * 1000 - 1);
+    expect(state.done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await until(() => state.done);
+    expect([state.error?.code, state.error?.message]).toEqual([
+      AxiosError.ECONNABORTED,
+      `timeout of ${seconds * 1000}ms exceeded`,
+    ]);
+    answer({ body: {} });
   });
 });
 

@@ -22,6 +22,7 @@ import {
   type UnauthorizedAction,
 } from './interceptors';
 import { attachResponseCache, clearAllResponseCaches, ResponseCacheStore } from './response_cache';
+import { withExchangeTimeouts } from './exchange_timeouts';
 
 export enum DioHttpMethod {
   GET = 'GET',
@@ -162,8 +163,11 @@ export class DioClient {
     this.receiveTimeoutSecond = receiveTimeoutSecond;
     const instance: AxiosInstance = axios.create({
       baseURL: HttpUrl.apiOrigin,
-      // axios has one time-out per request; it covers connecting and receiving.
-      timeout: Math.max(CONNECT_TIMEOUT_SECONDS, receiveTimeoutSecond) * 1000,
+      // No overall time-out: the connect and receive limits are kept apart, and
+      // the upload of a body has none (see exchange_timeouts.ts).
+      connectTimeoutMs: CONNECT_TIMEOUT_SECONDS * 1000,
+      receiveTimeoutMs: receiveTimeoutSecond * 1000,
+      adapter: withExchangeTimeouts((config) => axios.getAdapter(axios.defaults.adapter, config)(config)),
     });
     this.cache = new ResponseCacheStore();
     this.engine = attachResponseCache(instance, this.cache);

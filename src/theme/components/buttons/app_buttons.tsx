@@ -306,11 +306,21 @@ export function ThumbsUpLikeButton(p: {
   );
 }
 
-export function GlassyRoundedRectangleIcon({ onTap, iconPath }: { onTap: () => void; iconPath: string }) {
+/** `label`: the text (from a text key) that names the icon-only button for screen readers. */
+export function GlassyRoundedRectangleIcon({
+  onTap,
+  iconPath,
+  label,
+}: {
+  onTap: () => void;
+  iconPath: string;
+  label?: string;
+}) {
   const bg = rootTokens().colorScheme.background ?? AppColors.backgroundColor;
   return (
     <ButtonBase
       onClick={onTap}
+      aria-label={label}
       sx={{ borderRadius: '10px', padding: '10px', background: withOpacity(bg, 0.4) }}
     >
       <SvgAsset path={iconPath} width={20} height={20} color={bg} />
@@ -324,18 +334,22 @@ export function RoundedRectangleIcon({
   radius = 10,
   iconSize = hScale(20),
   semanticsId,
+  label,
 }: {
   iconPath: string;
   onTap: () => void;
   radius?: number;
   iconSize?: number;
   semanticsId?: string;
+  /** The button's name for screen readers, from a text key (default: the semantics id). */
+  label?: string;
 }) {
   const cs = rootTokens().colorScheme;
   return (
     <ButtonBase
       onClick={onTap}
       {...semantics(semanticsId)}
+      aria-label={label ?? semanticsId}
       sx={{
         borderRadius: `${radius}px`,
         padding: '10px',
@@ -348,27 +362,44 @@ export function RoundedRectangleIcon({
   );
 }
 
-export const RoundedRectangleMenuButton = ({
+export function RoundedRectangleMenuButton({
   onTap,
   semanticsId,
 }: {
   onTap: () => void;
   semanticsId?: string;
-}) => (
-  <RoundedRectangleIcon
-    iconPath="lib/assets/icons/more_vertical_icon.svg"
-    onTap={onTap}
-    semanticsId={semanticsId}
-  />
-);
+}) {
+  const l10n = useAppLocalization();
+  return (
+    <RoundedRectangleIcon
+      iconPath="lib/assets/icons/more_vertical_icon.svg"
+      onTap={onTap}
+      semanticsId={semanticsId}
+      label={l10n.moreOptions}
+    />
+  );
+}
 
-export const ScaledRoundedRectangleIcon = ({ iconPath, onTap }: { iconPath: string; onTap: () => void }) => (
-  <RoundedRectangleIcon iconPath={iconPath} onTap={onTap} radius={4} iconSize={9} />
-);
+export const ScaledRoundedRectangleIcon = ({
+  iconPath,
+  onTap,
+  label,
+}: {
+  iconPath: string;
+  onTap: () => void;
+  label?: string;
+}) => <RoundedRectangleIcon iconPath={iconPath} onTap={onTap} radius={4} iconSize={9} label={label} />;
 
-export const ScaledRoundedRectangleMenuButton = ({ onTap }: { onTap: () => void }) => (
-  <ScaledRoundedRectangleIcon iconPath="lib/assets/icons/more_vertical_icon.svg" onTap={onTap} />
-);
+export function ScaledRoundedRectangleMenuButton({ onTap }: { onTap: () => void }) {
+  const l10n = useAppLocalization();
+  return (
+    <ScaledRoundedRectangleIcon
+      iconPath="lib/assets/icons/more_vertical_icon.svg"
+      onTap={onTap}
+      label={l10n.moreOptions}
+    />
+  );
+}
 
 export function ClickableIcon({
   onTap,
@@ -380,6 +411,7 @@ export function ClickableIcon({
   iconFit,
   badge = false,
   semanticsId,
+  label,
 }: {
   onTap: () => void;
   iconPath: string;
@@ -391,12 +423,15 @@ export function ClickableIcon({
   iconFit?: BoxFit;
   badge?: boolean;
   semanticsId?: string;
+  /** The button's name for screen readers, from a text key (default: the semantics id). */
+  label?: string;
 }) {
   const cs = rootTokens().colorScheme;
   return (
     <ButtonBase
       onClick={onTap}
       {...semantics(semanticsId)}
+      aria-label={label ?? semanticsId}
       sx={{ position: 'relative', borderRadius: '10px' }}
       style={{ padding, background: backgroundColor, border: border ?? `1px solid ${cs.outlineVariant}` }}
     >

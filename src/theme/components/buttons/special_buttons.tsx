@@ -2,6 +2,7 @@
 // chevron and the small heart of the feed cards.
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState, type CSSProperties } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
+import { useAppLocalization } from '@core/localization/localization_scope';
 import { AppColors } from '@theme/constants/app_colors';
 import { argb } from '@theme/constants/color';
 import { SvgAsset } from '@theme/components/images/svg_asset';
@@ -36,6 +37,7 @@ export const AddButton = forwardRef<
   AddButtonHandle,
   { items: AddButtonItemModel[]; onOpen?: () => void; onClose?: () => void; testID?: string }
 >(function AddButton({ items, onOpen, onClose, testID = 'marketplace_add_button' }, ref) {
+  const l10n = useAppLocalization();
   const [open, setOpen] = useState(false);
   const [settled, setSettled] = useState(true);
   const [layerLive, setLayerLive] = useState(false);
@@ -124,7 +126,7 @@ export const AddButton = forwardRef<
         <ButtonBase
           onClick={toggle}
           data-testid={testID}
-          aria-label={testID}
+          aria-label={l10n.add}
           aria-expanded={open}
           sx={{
             ...fab,
@@ -138,7 +140,7 @@ export const AddButton = forwardRef<
         </ButtonBase>
         <ButtonBase
           onClick={toggle}
-          aria-label="close"
+          aria-label={l10n.close}
           data-testid="add-button-close"
           sx={{
             ...fab,
@@ -258,7 +260,8 @@ export function HoldableButton(p: HoldableButtonProps) {
     }
     if (!holding.current) return;
     holding.current = false;
-    if (completed.current) return;
+    // A completed fill ends the hold by itself, unless the ring was emptied since.
+    if (completed.current && progress.current > 0) return;
     stopFill();
     props.current.onHoldEnd?.();
     if (props.current.clearProgress) draw(0);

@@ -9,7 +9,7 @@ import { boxShadowCss, getBoxShadows } from '@theme/styles/shadows';
 import { rootTokens } from '@theme/theme/root_theme';
 import { hScale } from '@theme/utils/screen_size';
 import {
-  s14W700Black,
+  s14W700Dark,
   s14W700White,
   s16W400DarkGrey,
   s16W400Grey,
@@ -210,7 +210,7 @@ function Badge({ bullet, number, compact }: { bullet: InfoBulletModel; number: n
       <span
         data-testid="bullet-number"
         style={{
-          ...s14W700Black(),
+          ...s14W700Dark(),
           ...border,
           borderRadius: 50,
           padding: compact ? '3px 4px' : '6px 10px',

@@ -14,10 +14,11 @@ import { DialogWidget } from './dialog_widget';
 
 function CloseMark({ color, testId = 'dialog_close' }: { color?: string; testId?: string }) {
   const route = useOverlayRoute();
+  const l10n = useAppLocalization();
   return (
     <ButtonBase
       onClick={() => route?.pop()}
-      aria-label="close"
+      aria-label={l10n.close}
       data-testid={testId}
       sx={{ borderRadius: '50%', padding: '4px' }}
     >

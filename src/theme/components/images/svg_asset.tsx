@@ -1,21 +1,12 @@
-// Draws one of the app's bundled vector icons by its asset path ("lib/assets/icons/x_icon.svg")
-// or bare name ("x_icon"). With a colour the picture is tinted as a whole (every painted pixel
-// takes the colour); without one it keeps its own colours.
+// Draws one of the app's bundled icons by its asset path ("lib/assets/icons/x_icon.svg") or bare
+// name ("x_icon"), found through the asset registry. With a colour the picture is tinted as a
+// whole (every painted pixel takes the colour); without one it keeps its own colours.
 import type { CSSProperties } from 'react';
-
-const files = import.meta.glob<string>('../../assets/icons/*.svg', {
-  eager: true,
-  query: '?url',
-  import: 'default',
-});
-const byName = new Map(
-  Object.entries(files).map(([path, url]) => [path.replace(/^.*\/([^/]+)\.svg$/, '$1'), url]),
-);
+import { assetUrl } from '@assets/asset_registry';
 
 /** The bundled URL of an icon; undefined for an unknown name. */
 export function svgAssetUrl(path: string): string | undefined {
-  const name = path.replace(/^.*\//, '').replace(/\.svg$/, '');
-  return byName.get(name);
+  return assetUrl(path);
 }
 
 export type BoxFit = 'none' | 'contain' | 'cover' | 'fill' | 'scale-down';
@@ -57,7 +48,8 @@ export function SvgAsset({
     opacity,
     ...style,
   };
-  if (!url) return <span aria-hidden style={box} data-testid={testId} />;
+  // A name the registry lacks keeps its space (the layout does not jump); the registry reports it.
+  if (!url) return <span aria-hidden style={box} data-testid={testId} data-missing-asset={path} />;
   if (color && applyColor) {
     const size =
       fit === 'none' ? 'auto' : fit === 'fill' ? '100% 100%' : fit === 'scale-down' ? 'contain' : fit;

@@ -1,5 +1,5 @@
 // Progress bar, page dots, the round dot and the QR code.
-import { useId, useMemo, type ReactNode } from 'react';
+import { useId, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import QRCode from 'qrcode';
 import ButtonBase from '@mui/material/ButtonBase';
 import { AppColors } from '@theme/constants/app_colors';
@@ -36,6 +36,11 @@ export function CustomLinearProgressIndicator({ value }: { value: number }) {
   );
 }
 
+/** How long the current dot takes to jump to another page's place. */
+export const DOT_JUMP_MS = 250;
+/** The current dot's scale at the top of its jump. */
+export const DOT_JUMP_SCALE = 1.4;
+
 /** Dots for the pages of a pager on a frosted pill; the current dot jumps to its place. */
 export function PageIndicator({
   currentPage,
@@ -50,6 +55,19 @@ export function PageIndicator({
   const active = cs.background ?? AppColors.backgroundColor;
   const idle = cs.onSecondaryContainer ?? cs.onSecondary;
   const page = Math.min(Math.max(0, Math.round(currentPage)), Math.max(0, count - 1));
+  const dot = useRef<HTMLSpanElement>(null);
+  const shownPage = useRef(page);
+  // The dot slides to its new place (the left transition) and grows on the way.
+  useLayoutEffect(() => {
+    if (shownPage.current === page) return;
+    shownPage.current = page;
+    const el = dot.current;
+    if (!el || typeof el.animate !== 'function') return;
+    el.animate(
+      [{ transform: 'scale(1)' }, { transform: `scale(${DOT_JUMP_SCALE})` }, { transform: 'scale(1)' }],
+      { duration: DOT_JUMP_MS, easing: 'ease-in-out' },
+    );
+  }, [page]);
   return (
     <div
       data-testid="page-indicator"
@@ -75,8 +93,9 @@ export function PageIndicator({
       ))}
       {count > 0 && (
         <span
+          ref={dot}
           aria-hidden
-          key={page}
+          data-testid="page-indicator-current"
           style={{
             position: 'absolute',
             left: 10 + page * 16,
@@ -86,9 +105,7 @@ export function PageIndicator({
             borderRadius: 16,
             background: active,
             pointerEvents: 'none',
-            animation: 'none',
-            transition: 'left 250ms ease',
-            transform: 'scale(1)',
+            transition: `left ${DOT_JUMP_MS}ms ease-in-out`,
           }}
         />
       )}

@@ -1,4 +1,5 @@
 // An in-page message box that a screen places itself and shows or hides with `isVisible`.
+import { useAppLocalization } from '@core/localization/localization_scope';
 import { SvgAsset } from '@theme/components/images/svg_asset';
 import ButtonBase from '@mui/material/ButtonBase';
 import { rootTokens } from '@theme/theme/root_theme';
@@ -13,6 +14,7 @@ export function AnimatedToast({
   onClose: () => void;
   isVisible: boolean;
 }) {
+  const l10n = useAppLocalization();
   return (
     <div
       data-testid="animated-toast"
@@ -30,7 +32,7 @@ export function AnimatedToast({
       }}
     >
       <span style={{ ...s16W700White(), flex: 1 }}>{message}</span>
-      <ButtonBase onClick={onClose} aria-label="close" sx={{ borderRadius: '50%' }}>
+      <ButtonBase onClick={onClose} aria-label={l10n.close} sx={{ borderRadius: '50%' }}>
         <SvgAsset
           path="lib/assets/icons/x_icon.svg"
           width={20}

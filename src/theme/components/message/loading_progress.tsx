@@ -5,6 +5,7 @@
 // call `stop` themselves. While it is shown, taps and the back button do not reach the app.
 import type { ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
+import { spinnerThickness } from '@theme/components/indicators/spinner_stroke';
 import { observer } from 'mobx-react-lite';
 import { action, observable } from 'mobx';
 import { useAppLocalization } from '@core/localization/localization_scope';
@@ -69,10 +70,14 @@ function LoadingView({ title }: { title?: string }) {
             variant="determinate"
             value={100}
             size={40}
-            thickness={5}
+            thickness={spinnerThickness(5, 40)}
             sx={{ color: cs.surfaceVariant ?? cs.surface, position: 'absolute' }}
           />
-          <CircularProgress size={40} thickness={5} sx={{ color: spinner, position: 'absolute' }} />
+          <CircularProgress
+            size={40}
+            thickness={spinnerThickness(5, 40)}
+            sx={{ color: spinner, position: 'absolute' }}
+          />
         </div>
         <div style={{ ...s20W400Light(), textAlign: 'center', minHeight: '1.2em' }}>{title ?? ''}</div>
         <LiveSubtitle />

@@ -3,8 +3,11 @@ import { useEffect } from 'react';
 import { installTestLocalization, renderWithOverlay, enText } from '@theme/testing/view_fixtures';
 import { useUiContext, type UiContext } from '@theme/components/overlay/overlay_route_context';
 import { showErrorToastMessage, showSuccessfulToastMessage, ToastBottomWidget } from './toast_messages';
-import { setMaintenanceProbe } from './maintenance_mode';
+import { registry } from '@core/configs/controller_registry';
+import { AppLifecycleOverlayController } from '@core/controllers/app_lifecycle_overlay_controller';
 import { LoadingProgress } from './loading_progress';
+import { GeneralLoadingView } from '@shared/base_view/general_loading_view';
+import { render } from '@testing-library/react';
 
 beforeEach(() => {
   installTestLocalization();
@@ -12,7 +15,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  setMaintenanceProbe(null);
+  registry.resetForTests();
 });
 
 const advance = (ms: number) =>
@@ -71,14 +74,21 @@ describe('toasts', () => {
     expect(toasts()).toHaveLength(1);
   });
 
-  it('error toasts are held back in maintenance mode, success toasts are not', async () => {
+  it('error toasts are held back while the registered lifecycle controller is in maintenance', async () => {
     const { controller } = renderWithOverlay();
-    setMaintenanceProbe(() => true);
+    const lifecycle = registry.put(AppLifecycleOverlayController, () => new AppLifecycleOverlayController(), {
+      permanent: true,
+    });
+    lifecycle.setMaintenance(true);
     showErrorToastMessage({ title: 'Broken', controller });
     showSuccessfulToastMessage({ title: 'Fine', controller });
     await advance(1);
     expect(screen.queryByText('Broken')).toBeNull();
     expect(screen.getByText('Fine')).toBeInTheDocument();
+    lifecycle.setMaintenance(false);
+    showErrorToastMessage({ title: 'Broken again', controller });
+    await advance(1);
+    expect(screen.getByText('Broken again')).toBeInTheDocument();
   });
 
   it('a toast asked for by a screen that has just gone is skipped', async () => {
@@ -135,6 +145,24 @@ describe('loading overlay', () => {
     expect(screen.queryByTestId('loading-layer')).toBeNull();
     expect(() => act(() => new LoadingProgress(controller).stop())).not.toThrow();
     expect(controller.handleBack()).toBe(false);
+  });
+
+  it('spinners draw the stroke widths asked for: 5 on the progress overlay, 4 in a loading screen', () => {
+    // The material spinner draws in a 44-unit box scaled to its size.
+    const strokes = (root: ParentNode) =>
+      [...root.querySelectorAll('svg')].map((svg) => {
+        const size = parseFloat((svg.parentElement as HTMLElement).style.width);
+        return (Number(svg.querySelector('circle')!.getAttribute('stroke-width')) * size) / 44;
+      });
+    const { controller } = renderWithOverlay();
+    act(() => new LoadingProgress(controller).start({ title: 'Uploading' }));
+    expect(strokes(screen.getByTestId('loading-progress')).map((w) => w.toFixed(3))).toEqual([
+      '5.000',
+      '5.000',
+    ]);
+    act(() => new LoadingProgress(controller).stop());
+    const loading = render(<GeneralLoadingView />);
+    expect(strokes(loading.container).map((w) => w.toFixed(3))).toEqual(['4.000']);
   });
 
   it('updateSubtitle before any start only stores the value; the next start overwrites it', () => {

@@ -5,6 +5,7 @@
 import type { CSSProperties, ReactElement } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { debugPrint } from '@core/utils/debug_print';
+import { useAppLocalization } from '@core/localization/localization_scope';
 import { AppColors } from '@theme/constants/app_colors';
 import { appOverlay, type OverlayController } from '@theme/components/overlay/overlay_controller';
 import type { UiContext } from '@theme/components/overlay/overlay_route_context';
@@ -68,6 +69,7 @@ function ToastWidget({
   closeIconColor,
   controller,
 }: ToastWidgetProps) {
+  const l10n = useAppLocalization();
   const close = () => {
     try {
       controller.dismissAllToasts();
@@ -94,7 +96,7 @@ function ToastWidget({
         </div>
         <ButtonBase
           onClick={close}
-          aria-label="close"
+          aria-label={l10n.close}
           data-testid="toast-close"
           sx={{ borderRadius: '50%', padding: '2px', flex: 'none' }}
         >

@@ -63,7 +63,8 @@ function borderCss(border: InputBorder): CSSProperties {
 
 export type KeyboardType =
   'text' | 'number' | 'decimal' | 'signedDecimal' | 'email' | 'phone' | 'url' | 'multiline';
-export type InputAction = 'next' | 'done' | 'search' | 'send' | 'go';
+/** What the keyboard's action key (Enter) does; only `newline` puts a line break into the text. */
+export type InputAction = 'next' | 'done' | 'search' | 'send' | 'go' | 'newline';
 export type TextCapitalization = 'sentences' | 'words' | 'characters' | 'none';
 /** What a field holds when it is one whose text must not be changed by the keyboard. */
 export type SensitiveContent = 'password' | 'oneTimeCode' | 'code' | 'walletAddress';
@@ -78,6 +79,18 @@ const INPUT_MODE: Record<KeyboardType, React.HTMLAttributes<HTMLInputElement>['i
   url: 'url',
   multiline: 'text',
 };
+
+/** The action key's effect after `onSubmitted`: `next` moves to the following text field, the others close the keyboard. */
+function performInputAction(action: InputAction, field: HTMLElement): void {
+  if (action === 'next') {
+    const fields = [...field.ownerDocument.querySelectorAll<HTMLElement>('input, textarea')];
+    for (const next of fields.slice(fields.indexOf(field) + 1)) {
+      next.focus();
+      if (field.ownerDocument.activeElement === next) return;
+    }
+  }
+  field.blur();
+}
 
 /** The titled frame: the title row (title, space, trailing element), a gap of 8 when titled, the child. */
 export function BaseFieldTitle({
@@ -212,7 +225,7 @@ export const BaseTextFormField = observer(function BaseTextFormField(p: BaseText
   const border = inError
     ? errorBorderOf(p.border)
     : focused
-      ? (p.focusedBorder ?? (p.border ? p.border : themeFocused))
+      ? (p.focusedBorder ?? themeFocused)
       : (p.border ?? themeBorder);
 
   const sensitive = p.sensitiveContent;
@@ -221,6 +234,7 @@ export const BaseTextFormField = observer(function BaseTextFormField(p: BaseText
   const capitalization = sensitive || obscure ? 'none' : (p.textCapitalization ?? 'sentences');
   const multiline = !obscure && p.maxLines !== 1;
   const keyboard = p.keyboardType ?? 'text';
+  const action = p.inputAction ?? 'next';
   const common = {
     ref: own,
     defaultValue: value.text,
@@ -228,7 +242,7 @@ export const BaseTextFormField = observer(function BaseTextFormField(p: BaseText
     readOnly: p.readOnly,
     maxLength: p.maxLength,
     inputMode: INPUT_MODE[keyboard],
-    enterKeyHint: p.inputAction ?? 'next',
+    enterKeyHint: action === 'newline' ? 'enter' : action,
     autoCapitalize: capitalization === 'characters' ? 'characters' : capitalization,
     autoCorrect: autocorrect ? 'on' : 'off',
     spellCheck: autocorrect,
@@ -247,8 +261,13 @@ export const BaseTextFormField = observer(function BaseTextFormField(p: BaseText
     onFocus: () => setFocused(true),
     onBlur: () => setFocused(false),
     onClick: p.onTap,
-    onKeyDown: (e: React.KeyboardEvent) => {
-      if (e.key === 'Enter' && !multiline) p.onSubmitted?.(value.text);
+    // Enter is the keyboard's action key: it runs the field's action, and only a
+    // `newline` action lets a (growing) field take the line break.
+    onKeyDown: (e: React.KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+      if (e.key !== 'Enter' || e.nativeEvent.isComposing || action === 'newline') return;
+      e.preventDefault();
+      p.onSubmitted?.(p.controller.text);
+      performInputAction(action, e.currentTarget);
     },
     style: {
       flex: 1,

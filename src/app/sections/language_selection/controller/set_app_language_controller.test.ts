@@ -71,7 +71,9 @@ describe('SetAppLanguageController', () => {
     expect(controller.loadingStatus).toBe(LoadingStatus.Error);
     expect(controller.errorMessage).toBe('Something went wrong');
     // Without a screen a tap fails before it changes anything.
-    await expect(controller.onTapLocale(locale('de-DE'))).rejects.toThrow('no valid UI context');
+    await expect(controller.onTapLocale(locale('de-DE'))).rejects.toThrow(
+      'No valid BuildContext available. Controller may have been disposed.',
+    );
     expect(controller.hasChangedLocale).toBe(false);
     expect(calls).toEqual([]);
   });

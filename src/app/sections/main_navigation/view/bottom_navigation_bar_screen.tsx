@@ -24,8 +24,8 @@ const FALLBACK_LABELS = {
   reels: 'Reels',
   marketplace: 'Marketplace',
   myRequests: 'My requests',
-  myBrolm: 'My brolm',
-  closeFabOverlay: 'Close fab overlay',
+  myBrolm: 'My Brolm',
+  closeFabOverlay: 'Close menu',
 } as const;
 
 function texts(): Record<keyof typeof FALLBACK_LABELS, string> {

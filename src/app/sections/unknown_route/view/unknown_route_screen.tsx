@@ -35,7 +35,7 @@ class AppLocalizationWrapper implements ILocalization {
 
 /** The en-US texts, for when localization itself is not running. */
 class FallbackAppLocalization implements ILocalization {
-  readonly unknownPageRouteMessageText = 'Page not found please try again';
+  readonly unknownPageRouteMessageText = 'Page not found. Please try again.';
   readonly goBack = 'Go back';
   readonly goToHome = 'Go to home';
 }

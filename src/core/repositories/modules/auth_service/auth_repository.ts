@@ -42,7 +42,7 @@ import {
   SingleLessonResponseModel,
   SubmitQuizRequestModel,
 } from '@core/models/learn_and_earn/learn_and_earn_models';
-import { BaseRepository } from '../../base_repository';
+import { BaseRepository, buildPath, type RequestPath } from '../../base_repository';
 import { BaseErrorModel } from '@core/models/base_error_model';
 import { BaseModelStatus } from '@core/models/base_model_status';
 import { IBaseModel } from '@core/models/i_base_model';
@@ -91,13 +91,13 @@ const PUT = DioHttpMethod.PUT;
 
 export class AuthRepository extends BaseRepository {
   sendDeviceId(userId: string | number, { deviceId }: { deviceId?: string } = {}) {
-    return this.baseRequest(HttpUrl.sendDeviceId(userId), PUT, {
+    return this.baseRequest(() => HttpUrl.sendDeviceId(userId), PUT, {
       requestJson: { deviceId: deviceId ?? null },
     });
   }
 
   sendDeviceOS(model: DeviceOsRequestModel, userId: string | number) {
-    return this.baseRequest(HttpUrl.sendDeviceOS(userId), PUT, { requestModel: model });
+    return this.baseRequest(() => HttpUrl.sendDeviceOS(userId), PUT, { requestModel: model });
   }
 
   signUpRequest(model: SignUpRequestModel) {
@@ -121,7 +121,7 @@ export class AuthRepository extends BaseRepository {
   }
 
   createUserInfo(model: CreateUserInfoRequestModel, userId: string | number) {
-    return this.baseRequest(HttpUrl.createUserInfo(userId), POST, {
+    return this.baseRequest(() => HttpUrl.createUserInfo(userId), POST, {
       requestModel: model,
       successStatus: 201,
     });
@@ -140,32 +140,32 @@ export class AuthRepository extends BaseRepository {
   }
 
   changePassword(model: ChangePasswordRequestModel, userId: string | number) {
-    return this.baseRequest(HttpUrl.changePassword(userId), POST, { requestModel: model });
+    return this.baseRequest(() => HttpUrl.changePassword(userId), POST, { requestModel: model });
   }
 
   emailResetRequest(activationValue: string | undefined, userId: string | number) {
-    return this.baseRequest(HttpUrl.emailReset(userId), POST, {
+    return this.baseRequest(() => HttpUrl.emailReset(userId), POST, {
       requestJson: { activationValue: activationValue ?? null },
     });
   }
 
   emailUpdate(model: EmailUpdateRequestModel, userId: string | number) {
-    return this.baseRequest(HttpUrl.emailUpdate(userId), PUT, { requestModel: model });
+    return this.baseRequest(() => HttpUrl.emailUpdate(userId), PUT, { requestModel: model });
   }
 
   updateProfileInfo(model: ChangeProfileInfoRequestModel, userId: string | number) {
-    return this.baseRequest(HttpUrl.changeProfileInfo(userId), PUT, { requestModel: model });
+    return this.baseRequest(() => HttpUrl.changeProfileInfo(userId), PUT, { requestModel: model });
   }
 
   notificationPreferences(userId: string | number) {
-    return this.baseRequest(HttpUrl.userNotificationPreferences(userId), GET, {
+    return this.baseRequest(() => HttpUrl.userNotificationPreferences(userId), GET, {
       responseModel: new NotificationSettingsResponseModel(),
       optional: true,
     });
   }
 
   updateNotificationPrefs(userId: string | number, model: NotificationSettingsRequestModel) {
-    return this.baseRequest(HttpUrl.userNotificationPreferences(userId), PUT, {
+    return this.baseRequest(() => HttpUrl.userNotificationPreferences(userId), PUT, {
       requestModel: model,
       responseModel: new NotificationSettingsResponseModel(),
     });
@@ -179,60 +179,64 @@ export class AuthRepository extends BaseRepository {
   }
 
   getStoreLinks(userId: string | number) {
-    return this.baseRequest(HttpUrl.fetchStoreLinks(userId), GET, {
+    return this.baseRequest(() => HttpUrl.fetchStoreLinks(userId), GET, {
       responseModel: new StoreLinksResponseModel(),
     });
   }
 
   fetchUserTotalValues(userId: string | number) {
-    return this.baseRequest(HttpUrl.fetchUserTotalEstimation(userId), GET, {
+    return this.baseRequest(() => HttpUrl.fetchUserTotalEstimation(userId), GET, {
       responseModel: new FetchUserTotalValuesResponseModel(),
     });
   }
 
   fetchCampaings(userId: string | number) {
-    return this.baseRequest(HttpUrl.fetchCampaigns(userId), GET, {
+    return this.baseRequest(() => HttpUrl.fetchCampaigns(userId), GET, {
       responseModel: new AllCampaignsResponseModel(),
       as: 'list',
     });
   }
 
   fetchCompletedCampaings(userId: string | number) {
-    return this.baseRequest(HttpUrl.fetchCompletedCampaigns(userId), GET, {
+    return this.baseRequest(() => HttpUrl.fetchCompletedCampaigns(userId), GET, {
       responseModel: new FinishedCampaignsResponseModel(),
       as: 'list',
     });
   }
 
   singleCampaign(campaignId: string | number, userId: string | number) {
-    return this.baseRequest(HttpUrl.singleCampaign(userId, campaignId), GET, {
+    return this.baseRequest(() => HttpUrl.singleCampaign(userId, campaignId), GET, {
       responseModel: new SingleCampaignResponseModel(),
     });
   }
 
   singleLesson(lessonId: string | number) {
-    return this.baseRequest(HttpUrl.singleLesson(lessonId), GET, {
+    return this.baseRequest(() => HttpUrl.singleLesson(lessonId), GET, {
       responseModel: new SingleLessonResponseModel(),
     });
   }
 
   updateLessonStatus(userId: string | number, lessonId: string | number, model: LessonStatusRequestModel) {
-    return this.baseRequest(HttpUrl.lessonStatusUpdate(userId, lessonId), POST, { requestModel: model });
+    return this.baseRequest(() => HttpUrl.lessonStatusUpdate(userId, lessonId), POST, {
+      requestModel: model,
+    });
   }
 
   fetchQuiz(campaignId: string | number) {
-    return this.baseRequest(HttpUrl.fetchQuiz(campaignId), GET, { responseModel: new QuizResponseModel() });
+    return this.baseRequest(() => HttpUrl.fetchQuiz(campaignId), GET, {
+      responseModel: new QuizResponseModel(),
+    });
   }
 
   fetchQuizQuestions(campaignId: string | number, quizId: string | number) {
-    return this.baseRequest(HttpUrl.fetchQuizQuestions(campaignId, quizId), GET, {
+    return this.baseRequest(() => HttpUrl.fetchQuizQuestions(campaignId, quizId), GET, {
       responseModel: new QuizQuestionModel(),
       as: 'list',
     });
   }
 
   fetchQuizStatus(userId: string | number, quizId: string | number) {
-    return this.baseRequest(HttpUrl.fetchQuizStatus(userId, quizId), GET, {
+    return this.baseRequest(() => HttpUrl.fetchQuizStatus(userId, quizId), GET, {
       responseModel: new QuizStatusResponseModel(),
     });
   }
@@ -242,7 +246,7 @@ export class AuthRepository extends BaseRepository {
     quizId: string | number,
     answers: readonly SubmitQuizRequestModel[],
   ) {
-    return this.baseRequest(HttpUrl.submitQuizAnswers(userId, quizId), POST, {
+    return this.baseRequest(() => HttpUrl.submitQuizAnswers(userId, quizId), POST, {
       requestModelArray: answers,
       responseModel: new CompletedQuizResponseModel(),
       successStatus: 201,
@@ -250,13 +254,13 @@ export class AuthRepository extends BaseRepository {
   }
 
   fetchAffiliations(userId: string | number) {
-    return this.baseRequest(HttpUrl.fetchAffiliation(userId), GET, {
+    return this.baseRequest(() => HttpUrl.fetchAffiliation(userId), GET, {
       responseModel: new AffiliationResponseModel(),
     });
   }
 
   applyAffiliation(model: AffiliationInviteRequestModel, userId: string | number) {
-    return this.baseRequest(HttpUrl.applyAffiliate(userId), POST, {
+    return this.baseRequest(() => HttpUrl.applyAffiliate(userId), POST, {
       requestModel: model,
       responseModel: new UserReferralAppliedResponseModel(),
       as: 'any',
@@ -274,18 +278,22 @@ export class AuthRepository extends BaseRepository {
   }
 
   updateProfilePicture(userId: string | number, file: UploadFile): Promise<BaseHttpModel<string>> {
-    return this.upload(HttpUrl.updateProfilePhoto(userId), file, (body) => {
-      if (!isJsonObject(body)) throw new TypeError('the upload reply is not an object');
-      const photo = body.profilePhoto;
-      if (photo !== undefined && photo !== null && typeof photo !== 'string') {
-        throw new TypeError('"profilePhoto" is not a text');
-      }
-      return photo ?? undefined;
-    });
+    return this.upload(
+      () => HttpUrl.updateProfilePhoto(userId),
+      file,
+      (body) => {
+        if (!isJsonObject(body)) throw new TypeError('the upload reply is not an object');
+        const photo = body.profilePhoto;
+        if (photo !== undefined && photo !== null && typeof photo !== 'string') {
+          throw new TypeError('"profilePhoto" is not a text');
+        }
+        return photo ?? undefined;
+      },
+    );
   }
 
   private async upload<T>(
-    path: string,
+    path: RequestPath,
     file: UploadFile,
     read: (body: JsonValue) => T | undefined,
   ): Promise<BaseHttpModel<T>> {
@@ -293,7 +301,7 @@ export class AuthRepository extends BaseRepository {
     try {
       const form = new FormData();
       form.append('photoLocation', file.data, uploadFileName(file.path));
-      reply = await this.client.request(POST, path, { bodyParam: form });
+      reply = await this.client.request(POST, buildPath(path), { bodyParam: form });
     } catch (error) {
       if (!(error instanceof AxiosError)) return new BaseHttpModel({ status: BaseModelStatus.Error });
       // A failure whose body is no error record reaches the caller as it is.

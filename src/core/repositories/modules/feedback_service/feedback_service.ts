@@ -6,7 +6,7 @@ import { FeedbackModulesResponseModel, type SubmitFeedbackRequestModel } from '.
 
 export class FeedbackService extends BaseRepository {
   getFeedbackModules(userId: string) {
-    return this.baseRequest(R.getFeedbackModules(userId), DioHttpMethod.GET, {
+    return this.baseRequest(() => R.getFeedbackModules(userId), DioHttpMethod.GET, {
       responseModel: FeedbackModulesResponseModel.empty(),
       as: 'list',
     });
@@ -14,7 +14,7 @@ export class FeedbackService extends BaseRepository {
 
   /** Note the order: the module id first, then the signed-in user's id. */
   submitUserFeedback(moduleId: string, userId: string, answer: SubmitFeedbackRequestModel) {
-    return this.baseRequest(R.submitUserFeedback(userId, moduleId), DioHttpMethod.POST, {
+    return this.baseRequest(() => R.submitUserFeedback(userId, moduleId), DioHttpMethod.POST, {
       requestModel: answer,
       successStatus: 201,
     });

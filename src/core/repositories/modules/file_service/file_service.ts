@@ -14,7 +14,7 @@ import { FileAttachmentModel } from '@core/models/file_attachment_model';
 import { ImageModel } from '@core/models/image_model';
 import type { IBaseModel } from '@core/models/i_base_model';
 import { isJsonObject, type JsonObject } from '@core/models/json';
-import { BaseRepository } from '@core/repositories/base_repository';
+import { BaseRepository, buildPath, type RequestPath } from '@core/repositories/base_repository';
 import { DioHttpMethod } from '@core/services/dio_client/dio_client';
 import { createLogger } from '@core/utils/logger';
 import { FileServiceRoutes as R } from './file_service_routes';
@@ -66,7 +66,7 @@ function errorRecord(body: unknown): BaseErrorModel | undefined {
 export class FileService extends BaseRepository {
   getSignedUploadUrl(userId: Id) {
     return this.send(
-      R.getSignedUploadUrl(userId),
+      () => R.getSignedUploadUrl(userId),
       () => ({ contentType: 'video/mp4' }),
       200,
       (body) => viaParser(SignedUrlResponseModel.empty(), body),
@@ -75,7 +75,7 @@ export class FileService extends BaseRepository {
 
   saveReelFile(cdnUrl: string, userId: Id, key: string) {
     return this.send(
-      R.saveReelFile(userId),
+      () => R.saveReelFile(userId),
       () => ({ cdnUrl, key }),
       200,
       (body) => viaParser(UploadFileResponseModel.empty(), body),
@@ -84,7 +84,7 @@ export class FileService extends BaseRepository {
 
   uploadReels(userId: Id, video: LocalFile, onProgress?: UploadProgress) {
     return this.send(
-      R.uploadReels(userId),
+      () => R.uploadReels(userId),
       () => form([['photoLocation', video]]),
       200,
       (body) => viaParser(UploadFileResponseModel.empty(), body),
@@ -130,7 +130,7 @@ export class FileService extends BaseRepository {
     options: { title?: string; description?: string; onProgress?: UploadProgress } = {},
   ) {
     return this.send(
-      R.addImageToItem(userId, itemId),
+      () => R.addImageToItem(userId, itemId),
       () => form([['fileToUpload', image]], { title: options.title, description: options.description }),
       201,
       (b) => AddImageToItemResponseModel.empty().fromJson(object(b)),
@@ -139,15 +139,17 @@ export class FileService extends BaseRepository {
   }
 
   private async send<T>(
-    path: string,
+    path: RequestPath,
     body: () => JsonObject | Promise<FormData>,
     successStatus: number,
     parse: (body: unknown) => T,
     onProgress?: UploadProgress,
   ): Promise<BaseHttpModel<T>> {
     let reply: AxiosResponse<unknown>;
+    let address = '';
     try {
-      reply = await this.client.request<unknown>(DioHttpMethod.POST, path, {
+      address = buildPath(path);
+      reply = await this.client.request<unknown>(DioHttpMethod.POST, address, {
         bodyParam: await body(),
         onUploadProgress: onProgress
           ? (e) => {
@@ -162,7 +164,7 @@ export class FileService extends BaseRepository {
           error: errorRecord(error.response.data),
         });
       }
-      log.log(`upload to ${path} failed: ${(error as Error)?.message ?? String(error)}`);
+      log.log(`upload to ${address} failed: ${(error as Error)?.message ?? String(error)}`);
       return new BaseHttpModel<T>({ status: BaseModelStatus.Error });
     }
     if (reply.status !== successStatus) {
@@ -175,7 +177,9 @@ export class FileService extends BaseRepository {
         requiresData: true,
       });
     } catch (error) {
-      log.log(`the reply of ${path} does not fit its record: ${(error as Error)?.message ?? String(error)}`);
+      log.log(
+        `the reply of ${address} does not fit its record: ${(error as Error)?.message ?? String(error)}`,
+      );
       return new BaseHttpModel<T>({ status: BaseModelStatus.Error });
     }
   }

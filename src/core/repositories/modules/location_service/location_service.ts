@@ -400,7 +400,7 @@ export class LocationService extends BaseRepository {
   }
 
   updateAddressAPI(address: CurrentAddressRequestModel, userId: string) {
-    return this.baseRequest(LocationServiceRoutes.currentAddress(userId), DioHttpMethod.POST, {
+    return this.baseRequest(() => LocationServiceRoutes.currentAddress(userId), DioHttpMethod.POST, {
       requestModel: address,
     });
   }

@@ -12,25 +12,25 @@ export const NOTIFICATIONS_PAGE_SIZE = 40;
 
 export class NotificationService extends BaseRepository {
   fetchUserNotifications(userId: string, page: number) {
-    return this.baseRequest(R.fetchUserNotifications(userId), DioHttpMethod.GET, {
+    return this.baseRequest(() => R.fetchUserNotifications(userId), DioHttpMethod.GET, {
       queryParams: { page: String(page), limit: String(NOTIFICATIONS_PAGE_SIZE) },
       responseModel: PaginatedNotificationsResponseModel.empty(),
     });
   }
 
   notificationsClicked(userId: string, body: MarkAsClickedRequestModel, notificationId: string) {
-    return this.baseRequest(R.notificationsClicked(userId, notificationId), DioHttpMethod.PATCH, {
+    return this.baseRequest(() => R.notificationsClicked(userId, notificationId), DioHttpMethod.PATCH, {
       requestModel: body,
     });
   }
 
   notificationsRead(userId: string, body: MarkAsReadRequestModel, notificationId: string) {
-    return this.baseRequest(R.notificationsRead(userId, notificationId), DioHttpMethod.PATCH, {
+    return this.baseRequest(() => R.notificationsRead(userId, notificationId), DioHttpMethod.PATCH, {
       requestModel: body,
     });
   }
 
   deleteNotification(userId: string, notificationId: string) {
-    return this.baseRequest(R.deleteNotification(userId, notificationId), DioHttpMethod.DELETE);
+    return this.baseRequest(() => R.deleteNotification(userId, notificationId), DioHttpMethod.DELETE);
   }
 }

@@ -15,19 +15,19 @@ import {
 
 export class ProfileService extends BaseRepository {
   getPublicProfile(userId: number) {
-    return this.baseRequest(HttpUrl.userProfileInfo(userId), DioHttpMethod.GET, {
+    return this.baseRequest(() => HttpUrl.userProfileInfo(userId), DioHttpMethod.GET, {
       responseModel: PublicProfileResponseModel.fake(),
     });
   }
 
   getFollowingPeople(userId: number) {
-    return this.baseRequest(R.followers(userId), DioHttpMethod.GET, {
+    return this.baseRequest(() => R.followers(userId), DioHttpMethod.GET, {
       responseModel: FollowingPeopleResponseModel.empty(),
     });
   }
 
   getProfileMarketplacePosts(userId: number) {
-    return this.baseRequest(R.getProfileMarketplacePosts(userId), DioHttpMethod.GET, {
+    return this.baseRequest(() => R.getProfileMarketplacePosts(userId), DioHttpMethod.GET, {
       responseModel: ProfileMarketplacePostsResponseModel.empty(),
     });
   }
@@ -46,6 +46,6 @@ export class ProfileService extends BaseRepository {
 
   /** Removes a follower from the signed-in user's followers. */
   removeFollower(userId: string, body: RemoveFollowerRequestModel) {
-    return this.baseRequest(R.followers(userId), DioHttpMethod.DELETE, { requestModel: body });
+    return this.baseRequest(() => R.followers(userId), DioHttpMethod.DELETE, { requestModel: body });
   }
 }

@@ -178,13 +178,13 @@ export class UserService extends BaseRepository {
   }
 
   fetchUserProfileInfo(userId: Id) {
-    return this.baseRequest(HttpUrl.userProfileInfo(userId), DioHttpMethod.GET, {
+    return this.baseRequest(() => HttpUrl.userProfileInfo(userId), DioHttpMethod.GET, {
       responseModel: UserProfileResponseModel.empty(),
     });
   }
 
   updateUserProfileInfo(userId: Id, body: UserProfileInfoRequestModel) {
-    return this.baseRequest(HttpUrl.userProfileInfo(userId), DioHttpMethod.PUT, { requestModel: body });
+    return this.baseRequest(() => HttpUrl.userProfileInfo(userId), DioHttpMethod.PUT, { requestModel: body });
   }
 
   fetchBalances(query: FetchBalancesQueryEnum) {
@@ -195,7 +195,7 @@ export class UserService extends BaseRepository {
   }
 
   payoutDailyLoginReward(tier: DailyLoginTypeEnum, userId: Id) {
-    return this.baseRequest(R.payoutDailyLogin(userId), DioHttpMethod.POST, {
+    return this.baseRequest(() => R.payoutDailyLogin(userId), DioHttpMethod.POST, {
       requestModel: new DailyLoginPostRequestModel({ condition: tier.value }),
       responseModel: PayoutDailyLoginRewardResponseModel.empty(),
     });
@@ -221,7 +221,7 @@ export class UserService extends BaseRepository {
   }
 
   setRewardOnDRUX(userId: Id, body: SetRewardOnDruxRequestModel) {
-    return this.baseRequest(R.setRewardOnDRUX(userId), DioHttpMethod.POST, {
+    return this.baseRequest(() => R.setRewardOnDRUX(userId), DioHttpMethod.POST, {
       requestModel: body,
       responseModel: RewardResponseModel.empty(),
       successStatus: 201,
@@ -234,21 +234,21 @@ export class UserService extends BaseRepository {
 
   /** The signed-in user's blocked users. */
   getBlockedUsers(userId: Id) {
-    return this.baseRequest(R.blockedUsers(userId), DioHttpMethod.GET, {
+    return this.baseRequest(() => R.blockedUsers(userId), DioHttpMethod.GET, {
       responseModel: BlockUsersResponseModel.empty(),
     });
   }
 
   /** Blocks or unblocks the other user. */
   toggleBlockUser(userId: Id) {
-    return this.baseRequest(R.toggleBlockUser(userId), DioHttpMethod.DELETE, {
+    return this.baseRequest(() => R.toggleBlockUser(userId), DioHttpMethod.DELETE, {
       responseModel: BlockUsersResponseModel.empty(),
     });
   }
 
   /** Rates the other user. */
   rateUser(body: RateUserRequestModel, userId: Id) {
-    return this.baseRequest(R.rateUser(userId), DioHttpMethod.POST, {
+    return this.baseRequest(() => R.rateUser(userId), DioHttpMethod.POST, {
       requestModel: body,
       responseModel: RateUserResponseModel.empty(),
       successStatus: 201,
@@ -256,18 +256,18 @@ export class UserService extends BaseRepository {
   }
 
   storeKyc(body: StoreKycRequestModel, userId: Id) {
-    return this.baseRequest(R.storeKyc(userId), DioHttpMethod.POST, {
+    return this.baseRequest(() => R.storeKyc(userId), DioHttpMethod.POST, {
       requestModel: body,
       responseModel: StoreKycResponseModel.empty(),
     });
   }
 
   deleteAccount(userId: Id, body: DeleteAccountRequestModel) {
-    return this.baseRequest(R.deleteAccount(userId), DioHttpMethod.DELETE, { requestModel: body });
+    return this.baseRequest(() => R.deleteAccount(userId), DioHttpMethod.DELETE, { requestModel: body });
   }
 
   getMarketplaceDemands(userId: Id) {
-    return this.baseRequest(R.getMarketplaceDemands(userId), DioHttpMethod.GET, {
+    return this.baseRequest(() => R.getMarketplaceDemands(userId), DioHttpMethod.GET, {
       responseModel: new DemandPrototype(),
       as: 'list',
     });

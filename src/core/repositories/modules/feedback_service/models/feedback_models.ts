@@ -1,33 +1,18 @@
 // In-app feedback questionnaires ("feedback modules") and one answer.
-import { IBaseModel } from '@core/models/i_base_model';
-import { JsonReader, jsonObject, type JsonObject } from '@core/models/json';
+import { field, record } from '@core/models/field_table';
+import { jsonObject, type JsonObject } from '@core/models/json';
 import type { Fields } from '../../model_support';
 
-export class FeedbackModulesResponseModel extends IBaseModel<FeedbackModulesResponseModel> {
-  /** Used in the answer's path. */
-  id?: number;
-  /** The callers pick a module by it ("GeneralFeedback", "LearnAndEarn"). */
-  name?: string;
-  enabled?: boolean;
-  constructor(f: Partial<Fields<FeedbackModulesResponseModel>> = {}) {
-    super();
-    Object.assign(this, f);
-  }
-  static empty(): FeedbackModulesResponseModel {
-    return new FeedbackModulesResponseModel();
-  }
-  fromJson(json: JsonObject): FeedbackModulesResponseModel {
-    const r = new JsonReader(json, 'FeedbackModulesResponseModel');
-    return new FeedbackModulesResponseModel({
-      id: r.int('id'),
-      name: r.string('name'),
-      enabled: r.bool('enabled'),
-    });
-  }
-  toJson(): JsonObject {
-    return jsonObject({ id: this.id, name: this.name, enabled: this.enabled });
-  }
-}
+export class FeedbackModulesResponseModel extends record<FeedbackModulesResponseModel>()(
+  'FeedbackModulesResponseModel',
+  {
+    /** Used in the answer's path. */
+    id: field.int(),
+    /** The callers pick a module by it ("GeneralFeedback", "LearnAndEarn"). */
+    name: field.text(),
+    enabled: field.flag(),
+  },
+) {}
 
 export class SubmitFeedbackRequestModel {
   /** The rating the user chose. */

@@ -1,6 +1,6 @@
 // The user's location: the stored point, the address body, the point with
 // its address details as screens see it, and the place-search reply.
-import { IBaseModel } from '@core/models/i_base_model';
+import { field, record } from '@core/models/field_table';
 import { LocationRequestModel } from '@core/models/location_request_model';
 import { JsonReader, jsonObject, type JsonObject } from '@core/models/json';
 import type { Fields } from '../../model_support';
@@ -8,24 +8,13 @@ import type { Placemark } from '@platform/geocoder/geocoder_port';
 import { findCountry, loadCountries, type CountryRecord } from '../world_countries';
 
 /** The point sent to the server and kept in secure storage. */
-export class CurrentLocationRequestModel extends IBaseModel<CurrentLocationRequestModel> {
-  lat?: number;
-  lon?: number;
-  constructor(f: Partial<Fields<CurrentLocationRequestModel>> = {}) {
-    super();
-    Object.assign(this, f);
-  }
-  static empty(): CurrentLocationRequestModel {
-    return new CurrentLocationRequestModel();
-  }
-  fromJson(json: JsonObject): CurrentLocationRequestModel {
-    const r = new JsonReader(json, 'CurrentLocationRequestModel');
-    return new CurrentLocationRequestModel({ lat: r.number('lat'), lon: r.number('lon') });
-  }
-  toJson(): JsonObject {
-    return jsonObject({ lat: this.lat, lon: this.lon });
-  }
-}
+export class CurrentLocationRequestModel extends record<CurrentLocationRequestModel>()(
+  'CurrentLocationRequestModel',
+  {
+    lat: field.number(),
+    lon: field.number(),
+  },
+) {}
 
 /** The address body; the service fills only the point, the rest goes as null. */
 export class CurrentAddressRequestModel {
@@ -192,75 +181,27 @@ export class UserLocationDetailsLocalModel {
   }
 }
 
-export class DisplayName {
-  text?: string;
-  languageCode?: string;
-  constructor(f: Partial<Fields<DisplayName>> = {}) {
-    Object.assign(this, f);
-  }
-  static fromJson(json: JsonObject): DisplayName {
-    const r = new JsonReader(json, 'DisplayName');
-    return new DisplayName({ text: r.string('text'), languageCode: r.string('languageCode') });
-  }
-  toJson(): JsonObject {
-    return jsonObject({ text: this.text, languageCode: this.languageCode });
-  }
-}
+export class DisplayName extends record<DisplayName>()('DisplayName', {
+  text: field.text(),
+  languageCode: field.text(),
+}) {}
 
-export class Location {
-  latitude?: number;
-  longitude?: number;
-  constructor(f: Partial<Fields<Location>> = {}) {
-    Object.assign(this, f);
-  }
-  static fromJson(json: JsonObject): Location {
-    const r = new JsonReader(json, 'Location');
-    return new Location({ latitude: r.number('latitude'), longitude: r.number('longitude') });
-  }
-  toJson(): JsonObject {
-    return jsonObject({ latitude: this.latitude, longitude: this.longitude });
-  }
-}
+export class Location extends record<Location>()('Location', {
+  latitude: field.number(),
+  longitude: field.number(),
+}) {}
 
-export class Place {
-  formattedAddress?: string;
-  shortFormattedAddress?: string;
-  displayName?: DisplayName;
-  location?: Location;
-  constructor(f: Partial<Fields<Place>> = {}) {
-    Object.assign(this, f);
-  }
-  static fromJson(json: JsonObject): Place {
-    const r = new JsonReader(json, 'Place');
-    return new Place({
-      formattedAddress: r.string('formattedAddress'),
-      shortFormattedAddress: r.string('shortFormattedAddress'),
-      displayName: r.object('displayName', DisplayName.fromJson),
-      location: r.object('location', Location.fromJson),
-    });
-  }
-  toJson(): JsonObject {
-    return jsonObject({
-      formattedAddress: this.formattedAddress,
-      shortFormattedAddress: this.shortFormattedAddress,
-      displayName: this.displayName,
-      location: this.location,
-    });
-  }
-}
+export class Place extends record<Place>()('Place', {
+  formattedAddress: field.text(),
+  shortFormattedAddress: field.text(),
+  displayName: field.record(DisplayName),
+  location: field.record(Location),
+}) {}
 
 /** The place text search's reply; `places` is absent when nothing matched. */
-export class GooglePlacesResponseModel {
-  places?: Place[];
-  constructor(f: Partial<Fields<GooglePlacesResponseModel>> = {}) {
-    Object.assign(this, f);
-  }
-  static fromJson(json: JsonObject): GooglePlacesResponseModel {
-    return new GooglePlacesResponseModel({
-      places: new JsonReader(json, 'GooglePlacesResponseModel').list('places', Place.fromJson),
-    });
-  }
-  toJson(): JsonObject {
-    return jsonObject({ places: this.places });
-  }
-}
+export class GooglePlacesResponseModel extends record<GooglePlacesResponseModel>()(
+  'GooglePlacesResponseModel',
+  {
+    places: field.list(Place),
+  },
+) {}

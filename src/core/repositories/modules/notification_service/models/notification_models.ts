@@ -1,6 +1,7 @@
 // In-app notifications: a page of them, one notification with its translated
 // title and body, the kinds of notification, and the bodies that mark one
 // read or opened.
+import { field, record } from '@core/models/field_table';
 import { IBaseModel } from '@core/models/i_base_model';
 import {
   DateTime,
@@ -64,48 +65,21 @@ export class NotificationType {
   }
 }
 
-export class NotificationUserInformation {
-  id?: number;
+export class NotificationUserInformation extends record<NotificationUserInformation>()('Information', {
+  id: field.int(),
   /** The picture's address. */
-  profilePhoto?: string;
-  constructor(f: Partial<Fields<NotificationUserInformation>> = {}) {
-    Object.assign(this, f);
-  }
-  static fromJson(json: JsonObject): NotificationUserInformation {
-    const r = new JsonReader(json, 'Information');
-    return new NotificationUserInformation({ id: r.int('id'), profilePhoto: r.string('profilePhoto') });
-  }
-  toJson(): JsonObject {
-    return jsonObject({ id: this.id, profilePhoto: this.profilePhoto });
-  }
-}
+  profilePhoto: field.text(),
+}) {}
 
-export class UserInfoNotificationModel {
-  id?: number;
-  firstName?: string;
-  lastName?: string;
-  information?: NotificationUserInformation;
-  constructor(f: Partial<Fields<UserInfoNotificationModel>> = {}) {
-    Object.assign(this, f);
-  }
-  static fromJson(json: JsonObject): UserInfoNotificationModel {
-    const r = new JsonReader(json, 'UserInfoNotificationModel');
-    return new UserInfoNotificationModel({
-      id: r.int('id'),
-      firstName: r.string('firstName'),
-      lastName: r.string('lastName'),
-      information: r.object('information', NotificationUserInformation.fromJson),
-    });
-  }
-  toJson(): JsonObject {
-    return jsonObject({
-      id: this.id,
-      firstName: this.firstName,
-      lastName: this.lastName,
-      information: this.information,
-    });
-  }
-}
+export class UserInfoNotificationModel extends record<UserInfoNotificationModel>()(
+  'UserInfoNotificationModel',
+  {
+    id: field.int(),
+    firstName: field.text(),
+    lastName: field.text(),
+    information: field.record(NotificationUserInformation),
+  },
+) {}
 
 /** The values a translation's placeholders take, from the notification's JSON-object text. */
 export function parseTranslationParams(text: string | undefined): Record<string, string> {

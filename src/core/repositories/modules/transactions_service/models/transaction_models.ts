@@ -1,99 +1,41 @@
 // The own profile's transactions tab: one page of entries with its paging.
-import {
-  DateTime,
-  JsonReader,
-  jsonObject,
-  jsonObjectOmittingAbsent,
-  type JsonObject,
-} from '@core/models/json';
+import { field, record } from '@core/models/field_table';
+import { DateTime, JsonReader, type JsonObject } from '@core/models/json';
 import { currentLocalizationContext } from '@core/localization/localization_context';
 import { AppLocalization } from '@core/localization/app_localization';
-import type { Fields } from '../../model_support';
 
-export class TransactionsPagination {
-  currentPage = 1;
-  totalPages = 1;
-  totalItems = 0;
-  hasNextPage = false;
-  hasPreviousPage = false;
-  constructor(f: Partial<Fields<TransactionsPagination>> = {}) {
-    Object.assign(this, f);
-  }
-  static fromJson(json: JsonObject): TransactionsPagination {
-    const r = new JsonReader(json, 'TransactionsPagination');
+export class TransactionsPagination extends record<TransactionsPagination>()('TransactionsPagination', {
+  currentPage: field.int().default(1),
+  totalPages: field.int().default(1),
+  totalItems: field.int().default(0),
+  hasNextPage: field.flag().default(false),
+  hasPreviousPage: field.flag().default(false),
+}) {
+  static override fromJson(json: JsonObject): TransactionsPagination {
     // "itemsPerPage" may come along; it must be a whole number and is not kept.
-    r.int('itemsPerPage');
-    return new TransactionsPagination({
-      currentPage: r.int('currentPage') ?? 1,
-      totalPages: r.int('totalPages') ?? 1,
-      totalItems: r.int('totalItems') ?? 0,
-      hasNextPage: r.bool('hasNextPage') ?? false,
-      hasPreviousPage: r.bool('hasPreviousPage') ?? false,
-    });
-  }
-  toJson(): JsonObject {
-    return jsonObject({
-      currentPage: this.currentPage,
-      totalPages: this.totalPages,
-      totalItems: this.totalItems,
-      hasNextPage: this.hasNextPage,
-      hasPreviousPage: this.hasPreviousPage,
-    });
+    new JsonReader(json, 'TransactionsPagination').int('itemsPerPage');
+    return super.fromJson(json);
   }
 }
 
 /** One entry of the transactions list. */
-export class TransactionModel {
+export class TransactionModel extends record<TransactionModel>()('TransactionModel', {
   /** What moved: "Plenko" (tokens), "ECO" (eco points), "Card", "Item", or another server value. */
-  txType = '';
-  text = '';
-  textKey?: string;
-  amount = 0;
-  tokens = 0;
-  createdAt: DateTime = DateTime.now();
+  txType: field.text().default(''),
+  text: field.text().default(''),
+  textKey: field.text(),
+  amount: field.number().default(0),
+  tokens: field.number().default(0),
+  /** A missing or unreadable time dates the entry at the time of reading. */
+  createdAt: field.lenientDateTime().default(() => DateTime.now()),
   /** Direction; "credit" (any case) is shown negated. */
-  type = '';
-  statusOfTx?: string;
-  currency?: string;
-
-  constructor(f: Partial<Fields<TransactionModel>> = {}) {
-    Object.assign(this, f);
-  }
-
+  type: field.text().default(''),
+  statusOfTx: field.text().omitIfAbsent(),
+  currency: field.text().omitIfAbsent(),
+}) {
   /** Empty texts, zero amounts, the current time. */
   static defaultModel(): TransactionModel {
     return new TransactionModel();
-  }
-
-  static fromJson(json: JsonObject): TransactionModel {
-    const r = new JsonReader(json, 'TransactionModel');
-    return new TransactionModel({
-      txType: r.string('txType') ?? '',
-      text: r.string('text') ?? '',
-      textKey: r.string('textKey'),
-      amount: r.number('amount') ?? 0,
-      tokens: r.number('tokens') ?? 0,
-      // A missing or unreadable time dates the entry at the time of reading.
-      createdAt: r.lenientDateTime('createdAt') ?? DateTime.now(),
-      type: r.string('type') ?? '',
-      statusOfTx: r.string('statusOfTx'),
-      currency: r.string('currency'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      ...jsonObject({
-        txType: this.txType,
-        text: this.text,
-        textKey: this.textKey,
-        amount: this.amount,
-        tokens: this.tokens,
-        createdAt: this.createdAt,
-        type: this.type,
-      }),
-      ...jsonObjectOmittingAbsent({ statusOfTx: this.statusOfTx, currency: this.currency }),
-    };
   }
 
   private get isCredit(): boolean {
@@ -138,21 +80,10 @@ export class TransactionModel {
   }
 }
 
-export class TransactionsPaginatedResponse {
-  data: TransactionModel[] = [];
-  pagination: TransactionsPagination = new TransactionsPagination();
-  constructor(f: Partial<Fields<TransactionsPaginatedResponse>> = {}) {
-    Object.assign(this, f);
-  }
-  static fromJson(json: JsonObject): TransactionsPaginatedResponse {
-    const r = new JsonReader(json, 'TransactionsPaginatedResponse');
-    return new TransactionsPaginatedResponse({
-      data: r.listOrEmpty('data', TransactionModel.fromJson),
-      pagination:
-        r.object('pagination', TransactionsPagination.fromJson) ?? TransactionsPagination.fromJson({}),
-    });
-  }
-  toJson(): JsonObject {
-    return jsonObject({ data: this.data, pagination: this.pagination });
-  }
-}
+export class TransactionsPaginatedResponse extends record<TransactionsPaginatedResponse>()(
+  'TransactionsPaginatedResponse',
+  {
+    data: field.list(TransactionModel).default([]),
+    pagination: field.record(TransactionsPagination).default(() => TransactionsPagination.fromJson({})),
+  },
+) {}

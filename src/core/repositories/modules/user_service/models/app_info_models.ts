@@ -1,47 +1,17 @@
 // Replies of the two look-ups that need no signed-in user: the app versions
 // the back end accepts, and whether social sign-in is offered.
-import { IBaseModel } from '@core/models/i_base_model';
-import { isJsonObject, JsonFormatError, JsonReader, jsonObject, type JsonObject } from '@core/models/json';
-import type { Fields } from '../../model_support';
+import { field, record } from '@core/models/field_table';
+import { isJsonObject, JsonFormatError } from '@core/models/json';
 
-export class PlatformVersion {
-  requiredVersion?: string;
-  minimalVersion?: string;
-  constructor(f: Partial<Fields<PlatformVersion>> = {}) {
-    Object.assign(this, f);
-  }
-  static fromJson(json: JsonObject): PlatformVersion {
-    const r = new JsonReader(json, 'PlatformVersion');
-    return new PlatformVersion({
-      requiredVersion: r.string('requiredVersion'),
-      minimalVersion: r.string('minimalVersion'),
-    });
-  }
-  toJson(): JsonObject {
-    return jsonObject({ requiredVersion: this.requiredVersion, minimalVersion: this.minimalVersion });
-  }
-}
+export class PlatformVersion extends record<PlatformVersion>()('PlatformVersion', {
+  requiredVersion: field.text(),
+  minimalVersion: field.text(),
+}) {}
 
-export class VersionResponseModel extends IBaseModel<VersionResponseModel> {
-  android?: PlatformVersion;
-  ios?: PlatformVersion;
-  constructor(f: Partial<Fields<VersionResponseModel>> = {}) {
-    super();
-    Object.assign(this, f);
-  }
-  static empty(): VersionResponseModel {
-    return new VersionResponseModel();
-  }
-  fromJson(json: JsonObject): VersionResponseModel {
-    const r = new JsonReader(json, 'VersionResponseModel');
-    return new VersionResponseModel({
-      android: r.object('android', PlatformVersion.fromJson),
-      ios: r.object('ios', PlatformVersion.fromJson),
-    });
-  }
-  toJson(): JsonObject {
-    return jsonObject({ android: this.android, ios: this.ios });
-  }
+export class VersionResponseModel extends record<VersionResponseModel>()('VersionResponseModel', {
+  android: field.record(PlatformVersion),
+  ios: field.record(PlatformVersion),
+}) {
   /** The version reply must be one object (not a list, not a bare value). */
   override jsonParser(text: string): VersionResponseModel {
     const decoded: unknown = JSON.parse(text);
@@ -50,21 +20,9 @@ export class VersionResponseModel extends IBaseModel<VersionResponseModel> {
   }
 }
 
-export class SocialAuthAvailabilityModel extends IBaseModel<SocialAuthAvailabilityModel> {
-  message?: string;
-  constructor(f: Partial<Fields<SocialAuthAvailabilityModel>> = {}) {
-    super();
-    Object.assign(this, f);
-  }
-  static empty(): SocialAuthAvailabilityModel {
-    return new SocialAuthAvailabilityModel();
-  }
-  fromJson(json: JsonObject): SocialAuthAvailabilityModel {
-    return new SocialAuthAvailabilityModel({
-      message: new JsonReader(json, 'SocialAuthAvailabilityModel').string('message'),
-    });
-  }
-  toJson(): JsonObject {
-    return jsonObject({ message: this.message });
-  }
-}
+export class SocialAuthAvailabilityModel extends record<SocialAuthAvailabilityModel>()(
+  'SocialAuthAvailabilityModel',
+  {
+    message: field.text(),
+  },
+) {}

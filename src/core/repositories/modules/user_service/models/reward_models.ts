@@ -1,5 +1,6 @@
 // The daily-login streak and its rewards, reward look-ups by slug, reward
 // credits, and the bodies of the two-step deductions.
+import { field, record } from '@core/models/field_table';
 import { IBaseModel } from '@core/models/i_base_model';
 import {
   DateTime,
@@ -169,177 +170,58 @@ export class PayoutDailyLoginRewardResponseModel extends IBaseModel<PayoutDailyL
   }
 }
 
-export class UserLoginStreak {
-  loginDate?: DateTime;
-  constructor(f: Partial<Fields<UserLoginStreak>> = {}) {
-    Object.assign(this, f);
-  }
-  static fromJson(json: JsonObject): UserLoginStreak {
-    return new UserLoginStreak({ loginDate: new JsonReader(json, 'UserLoginStreak').dateTime('loginDate') });
-  }
-  toJson(): JsonObject {
-    return jsonObject({ loginDate: this.loginDate });
-  }
-}
+export class UserLoginStreak extends record<UserLoginStreak>()('UserLoginStreak', {
+  loginDate: field.dateTime(),
+}) {}
 
 /** The user of a login-streak reply. */
-export class StreakUser {
-  id?: number;
-  firstName?: string;
-  lastName?: string;
-  dailyLoginStreak: UserLoginStreak[] = [];
-  constructor(f: Partial<Fields<StreakUser>> = {}) {
-    Object.assign(this, f);
-  }
-  static fromJson(json: JsonObject): StreakUser {
-    const r = new JsonReader(json, 'User');
-    return new StreakUser({
-      id: r.int('id'),
-      firstName: r.string('firstName'),
-      lastName: r.string('lastName'),
-      dailyLoginStreak: r.listOrEmpty('dailyLoginStreak', UserLoginStreak.fromJson),
-    });
-  }
-  toJson(): JsonObject {
-    return jsonObject({
-      id: this.id,
-      firstName: this.firstName,
-      lastName: this.lastName,
-      dailyLoginStreak: this.dailyLoginStreak,
-    });
-  }
-}
+export class StreakUser extends record<StreakUser>()('User', {
+  id: field.int(),
+  firstName: field.text(),
+  lastName: field.text(),
+  dailyLoginStreak: field.list(UserLoginStreak).default([]),
+}) {}
 
-export class LoginStreakResponseModel extends IBaseModel<LoginStreakResponseModel> {
+export class LoginStreakResponseModel extends record<LoginStreakResponseModel>()('LoginStreakResponseModel', {
   /** Days in a row with a login. */
-  dailyStreak?: number;
-  user?: StreakUser;
+  dailyStreak: field.int(),
+  user: field.record(StreakUser),
   /** Reward tier reached. */
-  rewardNumber?: number;
+  rewardNumber: field.int(),
+}) {}
 
-  constructor(f: Partial<Fields<LoginStreakResponseModel>> = {}) {
-    super();
-    Object.assign(this, f);
-  }
-  static empty(): LoginStreakResponseModel {
-    return new LoginStreakResponseModel();
-  }
-  fromJson(json: JsonObject): LoginStreakResponseModel {
-    const r = new JsonReader(json, 'LoginStreakResponseModel');
-    return new LoginStreakResponseModel({
-      dailyStreak: r.int('dailyStreak'),
-      user: r.object('user', StreakUser.fromJson),
-      rewardNumber: r.int('rewardNumber'),
-    });
-  }
-  toJson(): JsonObject {
-    return jsonObject({ dailyStreak: this.dailyStreak, user: this.user, rewardNumber: this.rewardNumber });
-  }
-}
-
-export class RewardTier {
+export class RewardTier extends record<RewardTier>()('RewardTier', {
   /** How many rewards the tier covers. */
-  count = 0;
+  count: field.int().default(0),
   /** The points of each reward in the tier. */
-  points = 0;
-  constructor(f: Partial<Fields<RewardTier>> = {}) {
-    Object.assign(this, f);
-  }
-  static fromJson(json: JsonObject): RewardTier {
-    const r = new JsonReader(json, 'RewardTier');
-    return new RewardTier({ count: r.int('count') ?? 0, points: r.int('points') ?? 0 });
-  }
-  toJson(): JsonObject {
-    return jsonObject({ count: this.count, points: this.points });
-  }
-}
+  points: field.int().default(0),
+}) {}
 
-export class RewardsBySlugsResponseModel extends IBaseModel<RewardsBySlugsResponseModel> {
-  id?: number;
-  name?: string;
-  slug?: string;
-  isActive?: boolean;
-  oneTimeReward?: boolean;
-  rewardNumber?: number;
-  /** Absent stays absent (not an empty list). */
-  rewardTiers?: RewardTier[];
-  createdAt?: DateTime;
-  updatedAt?: DateTime;
-
-  constructor(f: Partial<Fields<RewardsBySlugsResponseModel>> = {}) {
-    super();
-    Object.assign(this, f);
-  }
-  static empty(): RewardsBySlugsResponseModel {
-    return new RewardsBySlugsResponseModel();
-  }
-  fromJson(json: JsonObject): RewardsBySlugsResponseModel {
-    const r = new JsonReader(json, 'RewardsBySlugsResponseModel');
-    return new RewardsBySlugsResponseModel({
-      id: r.int('id'),
-      name: r.string('name'),
-      slug: r.string('slug'),
-      isActive: r.bool('isActive'),
-      oneTimeReward: r.bool('oneTimeReward'),
-      rewardNumber: r.int('rewardNumber'),
-      rewardTiers: r.list('rewardTiers', RewardTier.fromJson),
-      createdAt: r.dateTime('createdAt'),
-      updatedAt: r.dateTime('updatedAt'),
-    });
-  }
-  toJson(): JsonObject {
-    return jsonObject({
-      id: this.id,
-      name: this.name,
-      slug: this.slug,
-      isActive: this.isActive,
-      oneTimeReward: this.oneTimeReward,
-      rewardNumber: this.rewardNumber,
-      rewardTiers: this.rewardTiers,
-      createdAt: this.createdAt,
-      updatedAt: this.updatedAt,
-    });
-  }
-}
+export class RewardsBySlugsResponseModel extends record<RewardsBySlugsResponseModel>()(
+  'RewardsBySlugsResponseModel',
+  {
+    id: field.int(),
+    name: field.text(),
+    slug: field.text(),
+    isActive: field.flag(),
+    oneTimeReward: field.flag(),
+    rewardNumber: field.int(),
+    /** Absent stays absent (not an empty list). */
+    rewardTiers: field.list(RewardTier),
+    createdAt: field.dateTime(),
+    updatedAt: field.dateTime(),
+  },
+) {}
 
 /** The user of a reward credit. */
-export class RewardUser {
-  id?: number;
-  constructor(f: Partial<Fields<RewardUser>> = {}) {
-    Object.assign(this, f);
-  }
-  static fromJson(json: JsonObject): RewardUser {
-    return new RewardUser({ id: new JsonReader(json, 'User').int('id') });
-  }
-  toJson(): JsonObject {
-    return jsonObject({ id: this.id });
-  }
-}
+export class RewardUser extends record<RewardUser>()('User', {
+  id: field.int(),
+}) {}
 
-export class RewardResponseModel extends IBaseModel<RewardResponseModel> {
-  id?: number;
+export class RewardResponseModel extends record<RewardResponseModel>()('RewardResponseModel', {
+  id: field.int(),
   /** Amount credited; a fraction from the server is cut off (12.9 gives 12). */
-  amount?: number;
-  user?: RewardUser;
-  message?: string;
-
-  constructor(f: Partial<Fields<RewardResponseModel>> = {}) {
-    super();
-    Object.assign(this, f);
-  }
-  static empty(): RewardResponseModel {
-    return new RewardResponseModel();
-  }
-  fromJson(json: JsonObject): RewardResponseModel {
-    const r = new JsonReader(json, 'RewardResponseModel');
-    return new RewardResponseModel({
-      id: r.int('id'),
-      amount: r.truncatedInt('amount'),
-      user: r.object('user', RewardUser.fromJson),
-      message: r.string('message'),
-    });
-  }
-  toJson(): JsonObject {
-    return jsonObject({ id: this.id, amount: this.amount, user: this.user, message: this.message });
-  }
-}
+  amount: field.truncatedInt(),
+  user: field.record(RewardUser),
+  message: field.text(),
+}) {}
