@@ -3,7 +3,7 @@
 // The download cache with its on-device index plugs in behind this component; until then the
 // browser's HTTP cache serves repeated pictures.
 import { useState, type CSSProperties } from 'react';
-import { keyframes } from '@mui/material/styles';
+import { keyframes } from '@theme/styles/keyframes';
 import { AppColors } from '@theme/constants/app_colors';
 import { SvgAsset } from '@theme/components/images/svg_asset';
 import { allowedImageSource } from './image_source_policy';
