@@ -192,7 +192,7 @@ export const SetAppLanguage = observer(function SetAppLanguage({
   );
 });
 
-export default function SetAppLanguageScreen({ spec }: Partial<ScreenProps>) {
+export default function SetAppLanguageScreen({ spec }: ScreenProps) {
   usePopRefusal(spec);
   const controller = useController(SetAppLanguageController, {
     create: () => new SetAppLanguageController(),
