@@ -5,8 +5,8 @@
 import { useMemo, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { observable, runInAction } from 'mobx';
-import createCache, { type EmotionCache } from '@emotion/cache';
-import { CacheProvider } from '@emotion/react';
+import type { EmotionCache } from '@emotion/cache';
+import { CacheProvider, __unsafe_useEmotionCache as useEmotionCache } from '@emotion/react';
 import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
 import type { Localization } from '@mui/material/locale';
 import { localizationRuntime, type LocalizationRuntime } from '@core/localization/localization_runtime';
@@ -22,8 +22,6 @@ export function muiLocaleName(locale: SupportedLocale): string | null {
   if (locale.tag === 'en-US') return null;
   return TABLE_NAMES[locale.tag] ?? `${locale.languageCode}${locale.countryCode}`;
 }
-
-const ltrStyleCache = createCache({ key: 'plk' });
 
 /** The tables and the right-to-left cache loaded so far (observable: the theme follows them). */
 const loaded = observable({
@@ -85,8 +83,10 @@ export const LocaleThemeProvider = observer(function LocaleThemeProvider({
   const name = muiLocaleName(locale);
   const tableName = name && loaded.tables.has(name) ? name : null;
   const theme = useMemo(() => localeTheme(direction, tableName), [direction, tableName]);
+  // Left to right: the style cache in force around (emotion's own); the provider stays either way.
+  const ltrCache = useEmotionCache();
   return (
-    <CacheProvider value={direction === 'rtl' && rtlCache ? rtlCache : ltrStyleCache}>
+    <CacheProvider value={direction === 'rtl' && rtlCache ? rtlCache : ltrCache}>
       <ThemeProvider theme={theme}>{children}</ThemeProvider>
     </CacheProvider>
   );
