@@ -299,39 +299,40 @@ export class AppLocalization extends AppLocalizationGetters {
   }
 
   /**
-   * Replaces the word right after the first occurrence of `count` by `word`; an occurrence that
-   * starts at `skipIndex` is passed over. Returns the text and where the replaced count starts.
+   * Swaps the word right after the count for `word`. The count is the first occurrence of its
+   * digits (other than the one at `skipIndex`) that a word follows; an occurrence followed by
+   * punctuation or the end is passed over. An occurrence followed by a script written without
+   * spaces is the count too, with no word to swap: nothing is replaced, and a later occurrence of
+   * the same digits (another value) is left alone. Returns the text and the count's index, -1
+   * when none was found.
    */
   private _replaceFollowingWord(text: string, count: string, word: string, skipIndex = -1): [string, number] {
     const escaped = escapeRegExp(count);
-    const bounded = this._replaceWithPattern(
-      text,
-      new RegExp(`\\b${escaped}\\b${FOLLOWING_WORD}`, 'gu'),
-      count,
-      word,
-      skipIndex,
-    );
-    if (bounded[0] !== text) return bounded;
-    return this._replaceWithPattern(
-      text,
-      new RegExp(`${escaped}${FOLLOWING_WORD}`, 'gu'),
-      count,
-      word,
-      skipIndex,
-    );
+    const bounded = this._replaceAfter(text, new RegExp(`\\b${escaped}\\b`, 'gu'), count, word, skipIndex);
+    if (bounded[1] !== -1) return bounded;
+    return this._replaceAfter(text, new RegExp(escaped, 'gu'), count, word, skipIndex);
   }
 
-  private _replaceWithPattern(
+  private _replaceAfter(
     text: string,
-    pattern: RegExp,
+    occurrences: RegExp,
     count: string,
     word: string,
     skipIndex: number,
   ): [string, number] {
-    for (const m of text.matchAll(pattern)) {
+    const following = new RegExp(FOLLOWING_WORD, 'uy');
+    const unspaced = new RegExp(`\u2069?\\s*[${NO_SPACE_SCRIPTS}]`, 'uy');
+    for (const m of text.matchAll(occurrences)) {
       if (m.index === skipIndex) continue;
-      const replaced = `${count}${m[1] ?? ''}${word}`; // group 1 keeps an isolated count's closing mark
-      return [text.slice(0, m.index) + replaced + text.slice(m.index + m[0].length), m.index];
+      const after = m.index + count.length;
+      following.lastIndex = after;
+      const w = following.exec(text);
+      if (w) {
+        const replaced = `${w[1] ?? ''}${word}`; // group 1 keeps an isolated count's closing mark
+        return [text.slice(0, after) + replaced + text.slice(after + w[0].length), m.index];
+      }
+      unspaced.lastIndex = after;
+      if (unspaced.test(text)) return [text, m.index];
     }
     return [text, -1];
   }
