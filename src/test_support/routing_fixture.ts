@@ -10,8 +10,6 @@ import { RoutingManager } from '@core/routes/routing_manager';
 
 export interface FakeShell extends AppShellPort {
   pressBack(): void;
-  /** The app goes to the background. */
-  pause(): void;
   openLink(url: string): void;
   exits: number;
 }
@@ -19,18 +17,15 @@ export interface FakeShell extends AppShellPort {
 export function fakeShell(launchUrl: string | null = null): FakeShell {
   let back: (() => void) | null = null;
   let link: ((url: string) => void) | null = null;
-  let paused: (() => void) | null = null;
   const shell: FakeShell = {
     exits: 0,
     onBackButton: (l) => ((back = l), () => (back = null)),
     onAppLink: (l) => ((link = l), () => (link = null)),
-    onPause: (l) => ((paused = l), () => (paused = null)),
     launchUrl: async () => launchUrl,
     exit: async () => {
       shell.exits++;
     },
     pressBack: () => back?.(),
-    pause: () => paused?.(),
     openLink: (url) => link?.(url),
   };
   return shell;

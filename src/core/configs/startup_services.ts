@@ -55,6 +55,9 @@ export interface StartupServices {
   readEnv(key: string): string;
 }
 
+/** The start-up steps only the Android shell takes (loaded there only). */
+const nativeStartup = () => import('@platform/native_startup');
+
 /** Runs `task` when the page is next idle (within a second at the latest). */
 function whenIdle(task: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 1000 });
@@ -73,15 +76,11 @@ export function defaultStartupServices(crashlytics: Crashlytics): StartupService
     firebaseOptions: () => DefaultFirebaseOptions.android,
     initFirebaseAuth: () => FirebaseAuthConfig.initializeAuth(),
     installErrorHandlers: () => void installGlobalErrorHandlers({ crashlytics }),
-    startAttribution: async (environment, appToken) => {
-      // In the Android shell the SDK's plugin script is present; a browser keeps the inert SDK.
-      if (Capacitor.isNativePlatform()) {
-        const { cordovaAdjustSdk } = await import('@platform/attribution/cordova_adjust_sdk');
-        const sdk = cordovaAdjustSdk();
-        if (sdk) AdjustClient.installSdk(sdk);
-      }
-      await AdjustClient.init(environment, appToken);
-    },
+    // The Android shell has the attribution SDK's plugin and the home-screen widget; a browser neither.
+    startAttribution: (environment, appToken) =>
+      Capacitor.isNativePlatform()
+        ? nativeStartup().then((m) => m.startNativeAttribution(environment, appToken))
+        : AdjustClient.init(environment, appToken),
     cardPayments,
     startConnectivityProbe: () => ConnectionManager.instance.init(),
     registerControllers: () => {
@@ -91,12 +90,9 @@ export function defaultStartupServices(crashlytics: Crashlytics): StartupService
       // does not hold the first page up; a screen that needs it earlier loads it itself (and waits).
       void firstPagePainted().then(() => whenIdle(() => loadRequestPath().catch(() => undefined)));
     },
-    // Only the Android shell has a home-screen widget; its service loads there only.
     initHomeWidget: () =>
       Capacitor.isNativePlatform()
-        ? import('@core/services/widget/eco_points_widget_service').then((m) =>
-            m.ZazIdozerWidgetService.instance.init(),
-          )
+        ? nativeStartup().then((m) => m.initNativeHomeWidget())
         : webHomeWidgetService.init(),
     showRootView: async (app) => {
       await firstScreensReady();

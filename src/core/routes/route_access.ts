@@ -77,11 +77,6 @@ export const RouteAccess = {
     return new Promise((resolve) => waiters.push(resolve));
   },
 
-  /** Forgets every wait (tests). */
-  resetWaitsForTests(): void {
-    waiters = [];
-  },
-
   /** A protected route may open: someone is signed in and the session is unlocked. */
   mayOpenProtected(): boolean {
     return unlocked && RouteAccess.signedInUserId() !== null;

@@ -97,14 +97,10 @@ export class RoutingManager {
       ?.authResultStream.listen((unlocked) =>
         unlocked ? RouteAccess.unlockSession() : RouteAccess.refuseUnlock(),
       );
-    const offPause = this.shell.onPause?.(
-      () => void import('./lock_for_return').then((m) => m.lockForReturn()),
-    );
     this.detachPlatform = () => {
       offBack();
       offLink();
       offUnlock?.();
-      offPause?.();
     };
     void this.shell.launchUrl().then((url) => {
       const location = url ? locationOfLink(url) : null;

@@ -4,7 +4,6 @@ import { registerLocalizationContext } from '@core/localization/localization_con
 import { EN_US } from '@core/localization/supported_languages';
 import { CurrentUserResponseModel } from '@core/repositories/modules/user_service/models/account_response_models';
 import { LocalNotificationHandler } from '@core/providers/notification/local_notification_handler';
-import { lockForReturn } from '@core/routes/lock_for_return';
 import { RouteAccess } from '@core/routes/route_access';
 import { FakeLocalNotifications } from '@platform/local_notifications/local_notifications_port';
 import { FakePushPort } from '@platform/push/fake_push';
@@ -51,6 +50,8 @@ let toasts: string[];
 let opened: [string | undefined, boolean][];
 let service: FirebaseMessagingService;
 let logs: string[];
+/** The app goes to the background. */
+let leave: (() => void) | null;
 
 beforeAll(async () => {
   f = await startAccountServices();
@@ -76,9 +77,14 @@ beforeEach(async () => {
   NotificationClick.install({
     openRoute: async (route, showErrors) => void opened.push([route, showErrors]),
   });
-  service = new FirebaseMessagingService({ port, errorToast: (t) => toasts.push(t) });
-  RouteAccess.resetWaitsForTests();
-  RouteAccess.lockSession();
+  leave = null;
+  service = new FirebaseMessagingService({
+    port,
+    errorToast: (t) => toasts.push(t),
+    onLeave: (l) => void (leave = l),
+  });
+  // Waits left by the test before answer false and are gone.
+  RouteAccess.refuseUnlock();
   logs = [];
   for (const level of ['log', 'warn', 'error'] as const) {
     vi.spyOn(console, level).mockImplementation((...a: unknown[]) => void logs.push(a.map(String).join(' ')));
@@ -314,7 +320,8 @@ describe('tapped messages open their route once the session is unlocked', () => 
     RouteAccess.setSignedInUserProbe(() => 1);
     RouteAccess.unlockSession();
     await service.listenToNotification();
-    await lockForReturn();
+    leave!();
+    await flush();
     port.tap(tap('/d'));
     await flush();
     expect(opened).toEqual([['/d', false]]);
@@ -326,7 +333,8 @@ describe('tapped messages open their route once the session is unlocked', () => 
     RouteAccess.unlockSession();
     await f.request.store.set('isPasscodeEnabled', 'true');
     await service.listenToNotification();
-    await lockForReturn();
+    leave!();
+    await flush();
     port.tap(tap('/e'));
     await flush();
     expect(opened).toEqual([]);

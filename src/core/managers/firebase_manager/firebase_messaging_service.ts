@@ -8,6 +8,7 @@
 // The subscriptions are made once per run: a later `listenToNotification`
 // (signing in again, switching push on) asks the permission, posts the token
 // and sets the preference again, but adds no second handler.
+import { Capacitor } from '@capacitor/core';
 import { registry, type ControllerType } from '@core/configs/controller_registry';
 import { SessionManager } from '@core/managers/session_manager';
 import { NotificationSettingsRequestModel } from '@core/models/account/account_request_models';
@@ -15,6 +16,7 @@ import { NotificationSettingsResponseModel } from '@core/models/account/account_
 import { AppRepository } from '@core/repositories/app_repository';
 import { getAllData } from '@core/repositories/base_repository';
 import { NotificationType } from '@core/repositories/modules/notification_service/models/notification_models';
+import { lockForReturn } from '@core/routes/lock_for_return';
 import { RouteAccess } from '@core/routes/route_access';
 import { LocalNotificationHandler } from '@core/providers/notification/local_notification_handler';
 import { createLogger } from '@core/utils/logger';
@@ -45,7 +47,15 @@ const appErrorToast: ErrorToast = (text) => {
 export interface FirebaseMessagingOptions {
   port?: PushPort;
   errorToast?: ErrorToast;
+  /** Calls `listener` each time the app goes to the background (Android only; none in a browser tab). */
+  onLeave?: (listener: () => void) => void;
 }
+
+/** Android's App plugin: the app went to the background. */
+const appLeaves = (listener: () => void): void => {
+  if (!Capacitor.isNativePlatform()) return;
+  void import('@capacitor/app').then(({ App }) => App.addListener('pause', listener));
+};
 
 /** The controller of a row when it is registered now (a lazy registration counts), else none. */
 function registered<T>(type: ControllerType<T> | null): T | undefined {
@@ -90,11 +100,13 @@ export class FirebaseMessagingService {
   notificationResponse = new NotificationSettingsResponseModel();
   private readonly port: PushPort;
   private readonly errorToast: ErrorToast;
+  private readonly onLeave: (listener: () => void) => void;
   private subscribed = false;
 
   constructor(options: FirebaseMessagingOptions = {}) {
     this.port = options.port ?? platformPushPort();
     this.errorToast = options.errorToast ?? appErrorToast;
+    this.onLeave = options.onLeave ?? appLeaves;
     // Renewed tokens reach the back end for the whole run, without user action.
     this.port.onTokenRefresh((token) => {
       this.sendTokenToServer(token).catch((error: unknown) => this.errorToast(errorText(error)));
@@ -122,6 +134,8 @@ export class FirebaseMessagingService {
       if (this.subscribed) return;
       this.port.onMessage((message) => void this.showNotification(message));
       this.port.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
+      // Leaving the app with a lock on locks the session: a tap on return opens after the unlock.
+      this.onLeave(() => void lockForReturn());
       this.port.onMessageOpenedApp((message) => {
         backgroundClickLog.log(`route=${message.data.route}`);
         void this.openWhenUnlocked(message.data.route);

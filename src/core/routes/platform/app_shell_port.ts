@@ -10,8 +10,6 @@ export interface AppShellPort {
   onBackButton(listener: () => void): () => void;
   /** Calls `listener` with each link (a URL) opened while the app runs. */
   onAppLink(listener: (url: string) => void): () => void;
-  /** Calls `listener` when the app goes to the background (none in a browser tab); answers the unsubscribe. */
-  onPause?(listener: () => void): () => void;
   /** The link the app was started with, if any. */
   launchUrl(): Promise<string | null>;
   exit(): Promise<void>;
@@ -26,7 +24,6 @@ function subscription(add: Promise<{ remove: () => Promise<void> }>): () => void
 export const capacitorAppShell: AppShellPort = {
   onBackButton: (listener) => subscription(App.addListener('backButton', () => listener())),
   onAppLink: (listener) => subscription(App.addListener('appUrlOpen', (e) => listener(e.url))),
-  onPause: (listener) => subscription(App.addListener('pause', () => listener())),
   launchUrl: async () => (await App.getLaunchUrl())?.url || null,
   exit: () => App.exitApp(),
 };

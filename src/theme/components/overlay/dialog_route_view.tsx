@@ -8,6 +8,9 @@ import { rootTokens } from '@theme/theme/root_theme';
 import type { OverlayController, OverlayRoute } from './overlay_controller';
 import { OverlayRouteContext, type OverlayRouteHandle } from './overlay_route_context';
 
+// The full-screen layer loads with the dialogs (one chunk for the modal views).
+export { LayerRouteView } from './layer_route_view';
+
 export const DIALOG_BARRIER = argb(0x73000000);
 export const DIALOG_INSET = 20;
 export const DIALOG_PADDING = 20;

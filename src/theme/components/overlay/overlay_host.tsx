@@ -21,13 +21,12 @@ export const overlayViews = onFirstUse(() =>
     import('./dialog_route_view'),
     import('./toast_layer'),
     import('./loading_layer'),
-    import('./layer_route_view'),
-  ]).then(([sheet, dialog, toast, loading, fullScreen]) => ({
+  ]).then(([sheet, dialog, toast, loading]) => ({
     SheetRouteView: sheet.SheetRouteView,
     DialogRouteView: dialog.DialogRouteView,
     ToastLayer: toast.ToastLayer,
     LoadingLayer: loading.LoadingLayer,
-    LayerRouteView: fullScreen.LayerRouteView,
+    LayerRouteView: dialog.LayerRouteView,
   })),
 );
 
