@@ -5,8 +5,7 @@ import { placeholderItemPicture } from '@shared/constants/placeholder_pictures';
 import { ImageModel } from './image_model';
 import { Category, ManualVerification, Proof } from './item_records';
 import { field, record } from './field_table';
-import { IBaseModel } from './i_base_model';
-import { jsonObject, JsonReader, type DateTime, type JsonObject } from './json';
+import type { DateTime } from './json';
 import { compareByCreatedAt, MyBrolmElementTypes, type MyBrolmElementModel } from './my_brolm_element_model';
 import { UserModel } from './user_model';
 
@@ -108,8 +107,8 @@ export interface DemandDetailsFields {
   user?: UserModel;
 }
 
-/** A demand as the demand-details screen holds it (and as the demand call answers). */
-export class DemandDetailsResponseModel extends IBaseModel<DemandDetailsResponseModel> {
+/** A demand as the demand-details screen holds it. */
+export class DemandDetailsResponseModel {
   readonly id?: number;
   readonly title?: string;
   readonly description?: string;
@@ -124,7 +123,6 @@ export class DemandDetailsResponseModel extends IBaseModel<DemandDetailsResponse
   readonly user?: UserModel;
 
   constructor(f: DemandDetailsFields = {}) {
-    super();
     this.id = f.id;
     this.title = f.title;
     this.description = f.description;
@@ -137,51 +135,6 @@ export class DemandDetailsResponseModel extends IBaseModel<DemandDetailsResponse
     this.createdAt = f.createdAt;
     this.images = f.images;
     this.user = f.user;
-  }
-
-  static empty(): DemandDetailsResponseModel {
-    return new DemandDetailsResponseModel();
-  }
-
-  /** The start and end read an empty text as none; pictures absent read as none given (an empty list). */
-  static fromJson(json: JsonObject): DemandDetailsResponseModel {
-    const r = new JsonReader(json, 'DemandDetailsResponseModel');
-    const date = (key: string) => (r.value(key) === '' ? undefined : r.dateTime(key));
-    return new DemandDetailsResponseModel({
-      id: r.int('id'),
-      title: r.string('title'),
-      description: r.string('description'),
-      rentIntervals: r.string('rentIntervals'),
-      price: r.int('price'),
-      isRent: r.bool('isRent'),
-      isNegotiable: r.bool('isNegotiable'),
-      startDate: date('startDate'),
-      endDate: date('endDate'),
-      createdAt: r.dateTime('createdAt'),
-      images: r.listOrEmpty('images', (o) => ImageModel.fromJson(o)),
-      user: r.object('user', UserModel.fromJson),
-    });
-  }
-
-  fromJson(json: JsonObject): DemandDetailsResponseModel {
-    return DemandDetailsResponseModel.fromJson(json);
-  }
-
-  toJson(): JsonObject {
-    return jsonObject({
-      id: this.id,
-      title: this.title,
-      description: this.description,
-      rentIntervals: this.rentIntervals,
-      price: this.price,
-      isRent: this.isRent,
-      isNegotiable: this.isNegotiable,
-      startDate: this.startDate,
-      endDate: this.endDate,
-      createdAt: this.createdAt,
-      images: this.images ?? [],
-      user: this.user,
-    });
   }
 
   /** Back to a demand: -1, "" , 0, false and [] stand in for what is absent. */
