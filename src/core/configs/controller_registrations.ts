@@ -10,6 +10,7 @@
 import { AppLifecycleOverlayController } from '@core/controllers/app_lifecycle_overlay_controller';
 import { SessionManager } from '@core/managers/session_manager';
 import { AppRepository } from '@core/repositories/app_repository';
+import { MessagesController } from '@app/sections/inbox_and_activities/messages/controller/messages_controller';
 import { SetAppLanguageController } from '@app/sections/language_selection/controller/set_app_language_controller';
 import { registry as appRegistry, type ControllerRegistry, type ControllerType } from './controller_registry';
 
@@ -102,7 +103,8 @@ export const bind = <T>(
 
 /**
  * One line per class that exists, e.g.
- *   SessionManager: bind(SessionManager, () => new SessionManager()),
+ *   MessagesController: bind(MessagesController, () => new MessagesController()),
+  SessionManager: bind(SessionManager, () => new SessionManager()),
  *   AppRepository: bind(AppRepository, (r) => new AppRepository(r.find(SessionManager))),
  */
 export const controllerBindings: ControllerBindings = {
@@ -110,6 +112,7 @@ export const controllerBindings: ControllerBindings = {
     AppLifecycleOverlayController,
     () => new AppLifecycleOverlayController(),
   ),
+  MessagesController: bind(MessagesController, () => new MessagesController()),
   SessionManager: bind(SessionManager, () => new SessionManager()),
   AppRepository: bind(AppRepository, (r) => new AppRepository(r.find(SessionManager))),
   SetAppLanguageController: bind(SetAppLanguageController, () => new SetAppLanguageController()),
