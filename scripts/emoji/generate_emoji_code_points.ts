@@ -28,7 +28,8 @@ function shortcodeIndex(): Map<string, string> {
   for (const preset of PRESETS) {
     const table = require(`emojibase-data/en/shortcodes/${preset}.json`) as Record<string, string | string[]>;
     for (const [hexcode, codes] of Object.entries(table)) {
-      for (const code of Array.isArray(codes) ? codes : [codes]) if (!index.has(code)) index.set(code, hexcode);
+      for (const code of Array.isArray(codes) ? codes : [codes])
+        if (!index.has(code)) index.set(code, hexcode);
     }
   }
   return index;
@@ -71,7 +72,10 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   }
   const body = entries.map(([name, point]) => `${name}:${point.toString(16)}`).join(',');
   const out = fileURLToPath(
-    new URL('../../src/core/repositories/modules/messages_service/models/local/emoji_code_points.ts', import.meta.url),
+    new URL(
+      '../../src/core/repositories/modules/messages_service/models/local/emoji_code_points.ts',
+      import.meta.url,
+    ),
   );
   writeFileSync(
     out,

@@ -66,7 +66,12 @@ export class RocketChatMessageHandler {
       msg: 'method',
       method: 'login',
       id: this.id,
-      params: [{ user: { username: this.username }, password: { digest: passwordDigest(this.#password), algorithm: 'sha-256' } }],
+      params: [
+        {
+          user: { username: this.username },
+          password: { digest: passwordDigest(this.#password), algorithm: 'sha-256' },
+        },
+      ],
     });
   }
 
@@ -103,7 +108,8 @@ export class RocketChatMessageHandler {
     try {
       frame = RocketChatSocketResponseModel.decode(text);
     } catch (error) {
-      const where = error instanceof JsonFormatError ? `${error.record}${error.path ? ` "${error.path}"` : ''}` : 'frame';
+      const where =
+        error instanceof JsonFormatError ? `${error.record}${error.path ? ` "${error.path}"` : ''}` : 'frame';
       this.reportError(new ChatFrameError(`A chat frame could not be read (${where})`));
       return;
     }
@@ -115,6 +121,7 @@ export class RocketChatMessageHandler {
       this.visitorToken = frame.result.token;
       return;
     }
-    if (frame.msg === 'changed' && frame.fields?.args && frame.fields.args.length > 0) onMessage(frame.fields);
+    if (frame.msg === 'changed' && frame.fields?.args && frame.fields.args.length > 0)
+      onMessage(frame.fields);
   }
 }

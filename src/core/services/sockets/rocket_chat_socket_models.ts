@@ -10,11 +10,13 @@ export function readEjsonDate(r: JsonReader, key: string): DateTime | undefined 
   if (v === undefined) return undefined;
   if (!isJsonObject(v)) return r.fail(key, 'expected an object {"$date": milliseconds}');
   const ms = v.$date;
-  if (typeof ms !== 'number' || !Number.isSafeInteger(ms)) return r.fail(`${key}.$date`, 'expected an integer');
+  if (typeof ms !== 'number' || !Number.isSafeInteger(ms))
+    return r.fail(`${key}.$date`, 'expected an integer');
   return DateTime.fromMillisecondsSinceEpoch(ms);
 }
 
-const ejsonDate = () => field.custom<DateTime>({ read: readEjsonDate, write: (d) => ({ $date: d.millisecondsSinceEpoch }) });
+const ejsonDate = () =>
+  field.custom<DateTime>({ read: readEjsonDate, write: (d) => ({ $date: d.millisecondsSinceEpoch }) });
 
 /** A line whose value is checked by `check` and then dropped. */
 const checkedOnly = (check: (r: JsonReader, key: string) => unknown) =>

@@ -14,7 +14,8 @@ export function intOrText(value: unknown): number {
 function text(json: JsonObject, key: string): string {
   const v = json[key];
   if (v === undefined || v === null) return '';
-  if (typeof v !== 'string') throw new JsonFormatError('RoomEvent', key, `expected a string, got ${jsonTypeName(v)}`);
+  if (typeof v !== 'string')
+    throw new JsonFormatError('RoomEvent', key, `expected a string, got ${jsonTypeName(v)}`);
   return v;
 }
 

@@ -4,7 +4,13 @@
 // next connection. The token travels in the handshake's auth payload and the
 // "authenticate" message, never in the address.
 import { io, type Socket } from 'socket.io-client';
-import { isJsonObject, JsonFormatError, jsonTypeName, type JsonObject, type JsonValue } from '@core/models/json';
+import {
+  isJsonObject,
+  JsonFormatError,
+  jsonTypeName,
+  type JsonObject,
+  type JsonValue,
+} from '@core/models/json';
 import { intOrText, RoomEvent } from './room_event';
 
 export type RoomEventCallback = (event: RoomEvent) => void;
@@ -56,7 +62,12 @@ const fail = (key: string, expected: string, value: unknown): never => {
   throw new JsonFormatError('RoomEvent', key, `expected ${expected}, got ${jsonTypeName(value)}`);
 };
 
-function optional<T>(value: JsonValue | undefined, check: (v: JsonValue) => v is T & JsonValue, key: string, expected: string): T | undefined {
+function optional<T>(
+  value: JsonValue | undefined,
+  check: (v: JsonValue) => v is T & JsonValue,
+  key: string,
+  expected: string,
+): T | undefined {
   if (value === undefined || value === null) return undefined;
   return check(value) ? value : fail(key, expected, value);
 }
@@ -80,11 +91,17 @@ function newMessageEvent(payload: JsonObject): RoomEvent {
 function typingEvent(payload: JsonObject): RoomEvent {
   const user = optional(payload.user, isMap, 'user', 'an object');
   const image = optional(user?.image, isText, 'user.image', 'a string');
-  return new RoomEvent('user_typing', intOrText(payload.roomId), 'general', optional(user?.id, isInt, 'user.id', 'an integer') ?? 0, {
-    isTyping: optional(payload.isTyping, isFlag, 'isTyping', 'true or false') ?? false,
-    userName: optional(user?.name, isText, 'user.name', 'a string') ?? 'Someone',
-    ...(image === undefined ? {} : { userImage: image }),
-  });
+  return new RoomEvent(
+    'user_typing',
+    intOrText(payload.roomId),
+    'general',
+    optional(user?.id, isInt, 'user.id', 'an integer') ?? 0,
+    {
+      isTyping: optional(payload.isTyping, isFlag, 'isTyping', 'true or false') ?? false,
+      userName: optional(user?.name, isText, 'user.name', 'a string') ?? 'Someone',
+      ...(image === undefined ? {} : { userImage: image }),
+    },
+  );
 }
 
 function reactionEvent(payload: JsonObject): RoomEvent {
@@ -99,7 +116,9 @@ function reactionEvent(payload: JsonObject): RoomEvent {
 
 /** A map with text keys: what socket.io gives for a JSON object. */
 function isPayload(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof ArrayBuffer);
+  return (
+    typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof ArrayBuffer)
+  );
 }
 
 export class RoomEventsSocketIOHandler {
@@ -151,7 +170,11 @@ export class RoomEventsSocketIOHandler {
     socket.on('authenticated', () => this.subscribe());
     socket.on('auth_error', () => this.socket?.disconnect());
     socket.on('pong', () => undefined);
-    for (const name of ENVELOPE_EVENTS) socket.on(name, this.listener((p) => RoomEvent.fromJson(p)));
+    for (const name of ENVELOPE_EVENTS)
+      socket.on(
+        name,
+        this.listener((p) => RoomEvent.fromJson(p)),
+      );
     socket.on('new_message', this.listener(newMessageEvent));
     socket.on('user_typing', this.listener(typingEvent));
     socket.on('message_reaction', this.listener(reactionEvent));

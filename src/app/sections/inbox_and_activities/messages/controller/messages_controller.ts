@@ -6,14 +6,22 @@
 // connection and empties it, and the next sign-in starts it again.
 //
 // Records, the socket and the toasts load on first use.
-import { action, computed, makeObservable, observable, observableRef, runInAction, type IObservableArray } from 'mobx';
+import {
+  action,
+  computed,
+  makeObservable,
+  observable,
+  observableRef,
+  runInAction,
+  type IObservableArray,
+} from 'mobx';
 import { registry } from '@core/configs/controller_registry';
 import { HttpUrl } from '@core/configs/http_url';
 import { AppException } from '@core/exceptions/app_exception';
 import { ConnectionManager, ConnectionStatus } from '@core/managers/connection_manager';
 import { SecureStorageManager } from '@core/managers/secure_storage_manager';
 import { SessionManager } from '@core/managers/session_manager';
-import { DateTime, isJsonObject, type JsonObject, type JsonValue } from '@core/models/json';
+import type { JsonObject, JsonValue } from '@core/models/json';
 import { BaseModelStatus } from '@core/models/base_model_status';
 import type { BaseHttpModel } from '@core/models/base_http_model';
 import { getAllData } from '@core/repositories/base_repository';
@@ -24,6 +32,7 @@ import type {
   RocketChatUser,
 } from '@core/repositories/modules/messages_service/models/room_models';
 import type { RoomEvent } from '@core/services/sockets/room_event';
+import type { RoomListInternals } from './room_event_handling';
 import { BaseControllerInterface } from '@shared/base_view/base_controller';
 import { LoadingStatus } from '@shared/base_view/loading_status';
 import { CacheKey } from '@shared/enums/cache_key';
@@ -35,6 +44,7 @@ import {
 } from '@platform/app_lifecycle/app_lifecycle_port';
 
 type Support = typeof import('./messages_store_support');
+type RoomEventHandling = InstanceType<Support['RoomEventHandling']>;
 
 /** What the store needs of a room-events handler. */
 export interface RoomEventsHandlerLike {
@@ -97,7 +107,6 @@ export const STABLE_AFTER_MS = 10_000;
 export const PING_EVERY_MS = 30_000;
 export const SHORT_BACKOFF_ATTEMPTS = 5;
 export const LONG_RETRY_MS = 60_000;
-export const DELETED_MESSAGE_PREVIEW = '🗑️ This message was deleted';
 
 class ConnectTimeoutError extends Error {
   constructor() {
@@ -133,16 +142,14 @@ const defaultToasts: RoomToasts = {
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
-/** An ISO-8601 text as a date-time; none for anything else. */
-const parseTime = (value: JsonValue | undefined): DateTime | undefined =>
-  typeof value === 'string' ? (DateTime.tryParse(value) ?? undefined) : undefined;
-
 const isActive = (r: AllRoomsResponseModel) => r.isDeleted !== true && r.isArchived !== true;
 const isArchivedRoom = (r: AllRoomsResponseModel) => r.isArchived === true && r.isDeleted !== true;
 
 export class MessagesController extends BaseControllerInterface {
   readonly generalRoomsList: IObservableArray<AllRoomsResponseModel> = observable.array([], { deep: false });
-  readonly marketplaceRoomsList: IObservableArray<AllRoomsResponseModel> = observable.array([], { deep: false });
+  readonly marketplaceRoomsList: IObservableArray<AllRoomsResponseModel> = observable.array([], {
+    deep: false,
+  });
   messagesStatus: LoadingStatus = LoadingStatus.Init;
 
   private _roomEventsHandler: RoomEventsHandlerLike | undefined;
@@ -166,9 +173,12 @@ export class MessagesController extends BaseControllerInterface {
   private _openRoomId: number | undefined;
 
   private _support: Support | undefined;
+  private _eventHandling: RoomEventHandling | undefined;
   private _stopLifecycle: (() => void) | undefined;
   private _stopSignOutHook: (() => void) | undefined;
-  private readonly deps: Required<Omit<MessagesControllerDeps, 'lifecycle'>> & { lifecycle?: AppLifecyclePort };
+  private readonly deps: Required<Omit<MessagesControllerDeps, 'lifecycle'>> & {
+    lifecycle?: AppLifecyclePort;
+  };
 
   constructor(deps: MessagesControllerDeps = {}) {
     super();
@@ -390,7 +400,9 @@ export class MessagesController extends BaseControllerInterface {
 
   // ---- loading ----
 
-  private async allRooms(service: MessagesService): Promise<[AllRoomsResponseModel[], AllRoomsResponseModel[]]> {
+  private async allRooms(
+    service: MessagesService,
+  ): Promise<[AllRoomsResponseModel[], AllRoomsResponseModel[]]> {
     const [general, marketplace] = await Promise.all([
       getAllData(service.getAllUserChats('general')),
       getAllData(service.getAllUserChats('marketplace')),
@@ -441,7 +453,9 @@ export class MessagesController extends BaseControllerInterface {
   }
 
   /** Runs a call; true when the server accepted it, else the error toast with its message. */
-  private async accepted(call: (service: MessagesService) => Promise<BaseHttpModel<unknown>>): Promise<boolean> {
+  private async accepted(
+    call: (service: MessagesService) => Promise<BaseHttpModel<unknown>>,
+  ): Promise<boolean> {
     try {
       const result = await call(await this.deps.service());
       await getAllData(result);
@@ -473,7 +487,9 @@ export class MessagesController extends BaseControllerInterface {
     return this.flagAction((s, id) => s.markRoomAsUnread(id), roomId, isGeneral, { isMarkedAsUnread: true });
   }
   unmarkRoomAsUnread(roomId: number, isGeneral: boolean): Promise<void> {
-    return this.flagAction((s, id) => s.unmarkRoomAsUnread(id), roomId, isGeneral, { isMarkedAsUnread: false });
+    return this.flagAction((s, id) => s.unmarkRoomAsUnread(id), roomId, isGeneral, {
+      isMarkedAsUnread: false,
+    });
   }
 
   async deleteRoom(roomId: number, isGeneral: boolean): Promise<void> {
@@ -488,7 +504,11 @@ export class MessagesController extends BaseControllerInterface {
 
   // ---- the room two users share ----
 
-  async findRoomWithBothUsers(otherUserId: number, chatType: string, itemId?: number): Promise<RoomOfBothUsers | undefined> {
+  async findRoomWithBothUsers(
+    otherUserId: number,
+    chatType: string,
+    itemId?: number,
+  ): Promise<RoomOfBothUsers | undefined> {
     return (
       this._findRoomWithBothUsersSync(otherUserId, chatType, itemId) ??
       (await this.findRoomWithBothUsersFromAPI(otherUserId, chatType, itemId))
@@ -578,7 +598,11 @@ export class MessagesController extends BaseControllerInterface {
           }
         }
         await this.support();
-        const handler = await this.deps.createHandler(String(this.myId), token, HttpUrl.roomEventsSocketAddress);
+        const handler = await this.deps.createHandler(
+          String(this.myId),
+          token,
+          HttpUrl.roomEventsSocketAddress,
+        );
         if (epoch !== this._epoch || this._isDisposed) {
           await handler.disconnect();
           return;
@@ -702,257 +726,28 @@ export class MessagesController extends BaseControllerInterface {
 
   // ---- room events ----
 
+  /** Hands the event to the handling, which loaded before the connection started. */
   _handleRoomEvent(event: RoomEvent): void {
-    if (this._isDisposed) return;
-    const { roomId, chatType, userId, data } = event;
-    switch (event.event) {
-      case 'room:archived':
-      case 'room:unarchived':
-        if (userId === this.myId)
-          this.replaceRoom(this.chosen(chatType), roomId, (r) => r.copyWith({ isArchived: event.event === 'room:archived' }));
-        return;
-      case 'room:marked_unread':
-        return this.markEvent(roomId, chatType, data, 'markedBy', 'receiptDeleted', true);
-      case 'room:unmarked_unread':
-        return this.markEvent(roomId, chatType, data, 'unmarkedBy', 'receiptCreated', false);
-      case 'room:deleted':
-        if (userId === this.myId) {
-          const list = this.chosen(chatType);
-          const i = list.findIndex((r) => r.id === roomId);
-          if (i >= 0) runInAction(() => list.splice(i, 1));
-        }
-        return;
-      case 'archived_room_notification':
-        return this.archivedRoomNotification(data);
-      case 'new_message':
-        return this.newMessage(roomId, userId, data, chatType);
-      case 'user_typing':
-        return this.userTyping(roomId, data);
-      case 'receipt:updated':
-        return this.receiptUpdated(roomId, data);
-      case 'message:edited':
-        if (data.messageId !== undefined && data.newContent !== undefined)
-          this._callbacks.onMessageEdited?.(roomId, data.messageId, data.newContent);
-        return;
-      case 'message:deleted':
-        if (data.messageId === undefined) return;
-        this._callbacks.onMessageDeleted?.(roomId, data.messageId);
-        this.updateForDeletedMessage(roomId);
-        return;
-      case 'message:reaction':
-      case 'message_reaction':
-        return this.reaction(roomId, userId, data);
-    }
+    if (this._isDisposed || !this._support) return;
+    this._eventHandling ??= new this._support.RoomEventHandling(this.internals());
+    this._eventHandling.handle(event);
   }
 
-  private chosen(chatType: string): IObservableArray<AllRoomsResponseModel> {
-    return chatType === 'general' ? this.generalRoomsList : this.marketplaceRoomsList;
+  private internals(): RoomListInternals {
+    return {
+      general: this.generalRoomsList,
+      marketplace: this.marketplaceRoomsList,
+      myId: () => this.myId,
+      callbacks: () => this._callbacks,
+      openRoomId: () => this._openRoomId,
+      epoch: () => this._epoch,
+      disposed: () => this._isDisposed,
+      allRooms: async () => this.allRooms(await this.deps.service()),
+      toastSuccess: (title, text) => this.deps.toasts.success(title, text),
+      archivedChatText: () => this.locale.newMessageInArchivedChat,
+      log: (line) => this.deps.log(line),
+    };
   }
-
-  private *listsHolding(roomId: number) {
-    for (const list of [this.generalRoomsList, this.marketplaceRoomsList]) {
-      const i = list.findIndex((r) => r.id === roomId);
-      if (i >= 0) yield { list, i };
-    }
-  }
-
-  private markEvent(
-    roomId: number,
-    chatType: string,
-    data: JsonObject,
-    byKey: 'markedBy' | 'unmarkedBy',
-    receiptKey: 'receiptDeleted' | 'receiptCreated',
-    marked: boolean,
-  ): void {
-    const by = intValue(data[byKey], byKey);
-    const receipt = flagValue(data[receiptKey], receiptKey);
-    if (receipt === true && by !== undefined) {
-      if (marked) this._callbacks.onReceiptDeleted?.(roomId, by);
-      else this._callbacks.onReceiptCreated?.(roomId, by);
-    }
-    if (by !== undefined && by === this.myId)
-      this.replaceRoom(this.chosen(chatType), roomId, (r) => r.copyWith({ isMarkedAsUnread: marked }));
-  }
-
-  private archivedRoomNotification(data: JsonObject): void {
-    const sender = data.sender;
-    if (sender === undefined || sender === null) return;
-    if (!isJsonObject(sender)) throw new TypeError('"sender" is not an object');
-    const name = [sender.firstName, sender.lastName].filter((p) => typeof p === 'string' && p !== '').join(' ');
-    this.deps.toasts.success(name, this.locale.newMessageInArchivedChat);
-  }
-
-  private newMessage(roomId: number, senderId: number, data: JsonObject, chatType: string): void {
-    const text = textValue(data.message, 'message') ?? '';
-    const time = data.timestamp;
-    const listed = this.chosen(chatType).some((r) => r.id === roomId);
-    const mine = senderId === this.myId;
-    if (!listed) {
-      void this.fetchAndAddRoom(roomId, text, time, mine);
-      return;
-    }
-    if (mine) return;
-    if (this._openRoomId !== undefined && this._openRoomId === roomId) {
-      this._callbacks.onNewMessage?.(roomId, data);
-      this.updateLastActivityForNewMessage(roomId, text, time, true);
-      return;
-    }
-    this._callbacks.onNewMessage?.(roomId, data);
-    this.updateLastActivityForNewMessage(roomId, text, time, false);
-    for (const { list, i } of this.listsHolding(roomId)) {
-      const room = list[i];
-      runInAction(() => (list[i] = room.copyWith({ unreadCount: room.unreadCount + 1 })));
-    }
-  }
-
-  private newActivity(previous: AllRoomsResponseModel | undefined, text: string, time: JsonValue | undefined, read: boolean) {
-    const { LastActivity, Message } = this._support!;
-    return new LastActivity({
-      message: new Message({ message: text, status: read ? 'read' : undefined, messageType: 'text' }),
-      ts: parseTime(time) ?? DateTime.now(),
-      user: previous?.lastActivity?.user,
-    });
-  }
-
-  private updateLastActivityForNewMessage(roomId: number, text: string, time: JsonValue | undefined, read: boolean): void {
-    try {
-      let found = false;
-      for (const { list, i } of this.listsHolding(roomId)) {
-        found = true;
-        const room = list[i];
-        runInAction(() => (list[i] = room.copyWith({ lastActivity: this.newActivity(room, text, time, read) })));
-      }
-      if (!found) void this.fetchAndAddRoom(roomId, text, time, read);
-    } catch {
-      // the lists keep their state
-    }
-  }
-
-  /** Brings back a room a list does not hold (new, or dropped earlier); silent on any failure. */
-  private async fetchAndAddRoom(roomId: number, text: string, time: JsonValue | undefined, read: boolean): Promise<void> {
-    const epoch = this._epoch;
-    try {
-      const [general, marketplace] = await this.allRooms(await this.deps.service());
-      if (epoch !== this._epoch || this._isDisposed) return;
-      const g = general.find((r) => r.id === roomId && r.isDeleted !== true);
-      const m = g ? undefined : marketplace.find((r) => r.id === roomId && r.isDeleted !== true && r.itemRequest !== undefined);
-      const match = g ?? m;
-      if (!match) return;
-      const list = g ? this.generalRoomsList : this.marketplaceRoomsList;
-      const room = match.copyWith({ lastActivity: this.newActivity(match, text, time, read), unreadCount: read ? 0 : 1 });
-      runInAction(() => {
-        const i = list.findIndex((r) => r.id === roomId);
-        if (i >= 0) list[i] = room;
-        else list.unshift(room);
-      });
-    } catch {
-      // nothing, silently
-    }
-  }
-
-  private userTyping(roomId: number, data: JsonObject): void {
-    const typing = this._callbacks.onUserTyping;
-    if (!typing) return;
-    typing(
-      roomId,
-      flagValue(data.isTyping, 'isTyping') ?? false,
-      textValue(data.userName, 'userName') ?? 'Someone',
-      textValue(data.userImage, 'userImage'),
-    );
-  }
-
-  private receiptUpdated(roomId: number, data: JsonObject): void {
-    const raw = data.receipts;
-    if (raw === undefined || raw === null) return;
-    if (!Array.isArray(raw)) throw new TypeError('"receipts" is not a list');
-    const receipts = raw.map((r) => {
-      if (!isJsonObject(r)) throw new TypeError('a receipt is not an object');
-      return r;
-    });
-    this.updateUnreadCountForRoom(roomId, receipts);
-    this._callbacks.onReceiptUpdated?.(roomId, receipts);
-  }
-
-  private updateUnreadCountForRoom(roomId: number, receipts: JsonObject[]): void {
-    try {
-      const me = this.myId;
-      if (me === undefined) return;
-      const mine = receipts.find((r) => r.userId !== undefined && r.userId !== null && String(r.userId) === String(me));
-      const readAt = parseTime(mine?.timestamp);
-      if (!readAt) return;
-      for (const { list, i } of this.listsHolding(roomId)) {
-        const room = list[i];
-        const last = room.lastActivity?.ts;
-        const behind =
-          last !== undefined &&
-          readAt.isBefore(last) &&
-          Math.trunc((last.millisecondsSinceEpoch - readAt.millisecondsSinceEpoch) / 1000) > 2;
-        if (!behind && room.unreadCount !== 0) runInAction(() => (list[i] = room.copyWith({ unreadCount: 0 })));
-      }
-    } catch {
-      // the lists keep their state
-    }
-  }
-
-  private updateForDeletedMessage(roomId: number): void {
-    try {
-      const { LastActivity, Message } = this._support!;
-      for (const { list, i } of this.listsHolding(roomId)) {
-        const room = list[i];
-        const activity = new LastActivity({ message: new Message({ message: DELETED_MESSAGE_PREVIEW }), ts: DateTime.now() });
-        runInAction(() => (list[i] = room.copyWith({ lastActivity: activity, unreadCount: 0 })));
-      }
-    } catch {
-      // the lists keep their state
-    }
-  }
-
-  private reaction(roomId: number, userId: number, data: JsonObject): void {
-    const messageId = data.messageId;
-    const emoji = data.emoji;
-    const shouldReact = flagValue(data.shouldReact, 'shouldReact') ?? true;
-    const username = textValue(data.username, 'username') ?? 'User';
-    const reactedAt = textValue(data.reactedAt, 'reactedAt');
-    const lastEmoji = textValue(data.lastInteractionEmoji, 'lastInteractionEmoji');
-    if (messageId === undefined || messageId === null || emoji === undefined || emoji === null) {
-      this.deps.log(`❌ Invalid reaction data: messageId=${String(messageId)}, emoji=${String(emoji)}`);
-      return;
-    }
-    this._callbacks.onMessageReaction?.(roomId, userId, messageId, emoji, shouldReact, username);
-    try {
-      const { LastActivity } = this._support!;
-      const ts = parseTime(reactedAt) ?? DateTime.now();
-      for (const { list, i } of this.listsHolding(roomId)) {
-        const room = list[i];
-        const member = room.rocketChatUsers?.find((m) => m.user?.id === userId && m.user !== undefined);
-        const activity = new LastActivity({
-          message: room.lastActivity?.message,
-          ts,
-          user: member?.user ?? room.lastActivity?.user,
-          reaction: lastEmoji,
-        });
-        runInAction(() => (list[i] = room.copyWith({ lastActivity: activity })));
-      }
-    } catch {
-      // the lists keep their state
-    }
-  }
-}
-
-function intValue(v: JsonValue | undefined, key: string): number | undefined {
-  if (v === undefined || v === null) return undefined;
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
-  throw new TypeError(`"${key}" is not an integer`);
-}
-function flagValue(v: JsonValue | undefined, key: string): boolean | undefined {
-  if (v === undefined || v === null) return undefined;
-  if (typeof v === 'boolean') return v;
-  throw new TypeError(`"${key}" is not true or false`);
-}
-function textValue(v: JsonValue | undefined, key: string): string | undefined {
-  if (v === undefined || v === null) return undefined;
-  if (typeof v === 'string') return v;
-  throw new TypeError(`"${key}" is not a text`);
 }
 
 function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {

@@ -101,7 +101,12 @@ export class AllRoomsResponseModel extends record<AllRoomsResponseModel>()('AllR
 
   /** Only these four change by copy. */
   override copyWith(
-    patch: { isArchived?: boolean; isMarkedAsUnread?: boolean; lastActivity?: LastActivity; unreadCount?: number } = {},
+    patch: {
+      isArchived?: boolean;
+      isMarkedAsUnread?: boolean;
+      lastActivity?: LastActivity;
+      unreadCount?: number;
+    } = {},
   ): AllRoomsResponseModel {
     return super.copyWith({
       isArchived: patch.isArchived,

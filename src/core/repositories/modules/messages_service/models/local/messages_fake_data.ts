@@ -14,7 +14,12 @@ const member = (id: number, rocketId: string, userId: number, imageId: number): 
   id,
   rocketId,
   rocketUserName: `placeholder_${userId}`,
-  user: { id: userId, firstName: 'Placeholder', lastName: 'User', image: { id: imageId, location: placeholderProfilePicture } },
+  user: {
+    id: userId,
+    firstName: 'Placeholder',
+    lastName: 'User',
+    image: { id: imageId, location: placeholderProfilePicture },
+  },
   createdAt: '2024-06-01T10:00:00Z',
   updatedAt: '2024-06-02T10:00:00Z',
 });
