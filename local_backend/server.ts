@@ -22,7 +22,11 @@ export interface StandInOptions {
   ddpPingIntervalMs?: number;
 }
 
-export async function startStandIn(port = 8787, host = '127.0.0.1', options: StandInOptions = {}): Promise<StandIn> {
+export async function startStandIn(
+  port = 8787,
+  host = '127.0.0.1',
+  options: StandInOptions = {},
+): Promise<StandIn> {
   const router = new Router();
   let baseUrl = `http://${host}:${port}`;
   let state = seed(baseUrl);

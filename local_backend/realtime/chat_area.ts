@@ -9,7 +9,14 @@ export interface ChatMessage {
   ts: string;
   senderId: number;
   reactions: Record<string, { usernames: string[] }>;
-  files?: { id: number; location: string; fileName: string; mimeType: string; fileSize: number; audioDuration?: number }[];
+  files?: {
+    id: number;
+    location: string;
+    fileName: string;
+    mimeType: string;
+    fileSize: number;
+    audioDuration?: number;
+  }[];
   messageType?: string;
   sharedProfile?: Record<string, unknown>;
   tmid?: string;
@@ -33,7 +40,11 @@ export interface ChatRoom {
   receipts: Map<number, string>;
   /** A preview that is a reaction ("reaction:" and the short name). */
   lastReaction?: string;
-  itemRequest?: { id: number; status: string; item: { id: number; images: { id: number; location: string }[] } };
+  itemRequest?: {
+    id: number;
+    status: string;
+    item: { id: number; images: { id: number; location: string }[] };
+  };
 }
 
 export interface ChatAccount {
@@ -81,7 +92,12 @@ function seedChat(users: DemoUser[], baseUrl: string): ChatArea {
   const t0 = Date.UTC(2025, 4, 20, 9, 0, 0);
   const minute = 60_000;
   let n = 0;
-  const msg = (senderId: number, message: string, at: number, extra: Partial<ChatMessage> = {}): ChatMessage => ({
+  const msg = (
+    senderId: number,
+    message: string,
+    at: number,
+    extra: Partial<ChatMessage> = {},
+  ): ChatMessage => ({
     _id: `msg-${++n}`,
     message,
     ts: iso(t0 + at * minute),
@@ -110,33 +126,72 @@ function seedChat(users: DemoUser[], baseUrl: string): ChatArea {
 
   const rooms: ChatRoom[] = [
     // Mira and Jonas: reactions in the server's form, a file, a shared profile, receipts.
-    room(101, 'general', [1, 2], [
-      msg(2, 'Hi Mira, is the lamp still available?', 1, {
-        reactions: { ':thumbsup:': { usernames: ['mira_k', 'jonas_b'] }, ':heart:': { usernames: ['mira_k'] } },
-      }),
-      msg(1, 'Yes! Come by on Saturday.', 2),
-      msg(2, '', 3, {
-        messageType: 'file',
-        files: [{ id: 9001, location: `${baseUrl}/static/avatars/9.svg`, fileName: 'lamp.svg', mimeType: 'image/svg+xml', fileSize: 512 }],
-      }),
-      msg(1, 'Here is Aiko, she has a second one.', 4, {
-        sharedProfile: { userId: 3, firstName: 'Aiko', lastName: 'Tanaka', profileImageUrl: picture(3), hasKyc: true, averageRating: 4.5 },
-      }),
-      msg(2, 'Great, see you then', 5),
-    ]),
+    room(
+      101,
+      'general',
+      [1, 2],
+      [
+        msg(2, 'Hi Mira, is the lamp still available?', 1, {
+          reactions: {
+            ':thumbsup:': { usernames: ['mira_k', 'jonas_b'] },
+            ':heart:': { usernames: ['mira_k'] },
+          },
+        }),
+        msg(1, 'Yes! Come by on Saturday.', 2),
+        msg(2, '', 3, {
+          messageType: 'file',
+          files: [
+            {
+              id: 9001,
+              location: `${baseUrl}/static/avatars/9.svg`,
+              fileName: 'lamp.svg',
+              mimeType: 'image/svg+xml',
+              fileSize: 512,
+            },
+          ],
+        }),
+        msg(1, 'Here is Aiko, she has a second one.', 4, {
+          sharedProfile: {
+            userId: 3,
+            firstName: 'Aiko',
+            lastName: 'Tanaka',
+            profileImageUrl: picture(3),
+            hasKyc: true,
+            averageRating: 4.5,
+          },
+        }),
+        msg(2, 'Great, see you then', 5),
+      ],
+    ),
     // Mira and Aiko: archived by Mira.
     room(102, 'general', [1, 3], [msg(3, 'Thanks for the chair!', 10)]),
     // Jonas and Aiko with Mira? No: Mira and Aiko again, marked unread by Mira.
     room(103, 'general', [1, 3], [msg(1, 'Did the parcel arrive?', 20)]),
     // A reaction preview.
-    room(104, 'general', [1, 2], [msg(1, 'Photo of the bike sent', 30)], { lastReaction: 'reaction:thumbsup' }),
+    room(104, 'general', [1, 2], [msg(1, 'Photo of the bike sent', 30)], {
+      lastReaction: 'reaction:thumbsup',
+    }),
     // A file message as the preview.
-    room(105, 'general', [1, 3], [
-      msg(3, '', 40, {
-        messageType: 'file',
-        files: [{ id: 9002, location: `${baseUrl}/static/avatars/8.svg`, fileName: 'receipt.m4a', mimeType: 'audio/mp4', fileSize: 2048, audioDuration: 1500 }],
-      }),
-    ]),
+    room(
+      105,
+      'general',
+      [1, 3],
+      [
+        msg(3, '', 40, {
+          messageType: 'file',
+          files: [
+            {
+              id: 9002,
+              location: `${baseUrl}/static/avatars/8.svg`,
+              fileName: 'receipt.m4a',
+              mimeType: 'audio/mp4',
+              fileSize: 2048,
+              audioDuration: 1500,
+            },
+          ],
+        }),
+      ],
+    ),
     // Deleted by Mira.
     room(106, 'general', [1, 2], [msg(2, 'Old conversation', 50)]),
     // Marketplace: a request for Jonas's item, with pictures.
@@ -144,7 +199,13 @@ function seedChat(users: DemoUser[], baseUrl: string): ChatArea {
       itemRequest: {
         id: 7001,
         status: 'pending',
-        item: { id: 5001, images: [{ id: 1, location: picture(11) }, { id: 2, location: picture(12) }] },
+        item: {
+          id: 5001,
+          images: [
+            { id: 1, location: picture(11) },
+            { id: 2, location: picture(12) },
+          ],
+        },
       },
     }),
   ];
@@ -168,7 +229,11 @@ function seedChat(users: DemoUser[], baseUrl: string): ChatArea {
       password: DEMO_CHAT_PASSWORD,
     });
     // Aiko (3) has no accounts yet: the set-up creates them.
-    if (u.id !== 3) accounts.set(u.id, { general: account('general', 300 + u.id), marketplace: account('market', 400 + u.id) });
+    if (u.id !== 3)
+      accounts.set(u.id, {
+        general: account('general', 300 + u.id),
+        marketplace: account('market', 400 + u.id),
+      });
   }
   return { rooms, accounts, nextRoomId: 300, nextMessage: 1000 };
 }

@@ -64,7 +64,8 @@ export function attachChatDdp(http: HttpServer, hub: RealtimeHub, login: ChatLog
       let frame: Record<string, unknown>;
       try {
         const parsed: unknown = JSON.parse(data.toString('utf8'));
-        if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new Error('not an object');
+        if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed))
+          throw new Error('not an object');
         frame = parsed as Record<string, unknown>;
       } catch {
         send({ msg: 'error', reason: 'Malformed frame' });
@@ -85,7 +86,11 @@ export function attachChatDdp(http: HttpServer, hub: RealtimeHub, login: ChatLog
         case 'method':
           if (frame.method === 'login') return loginMethod(id, params[0]);
           if (frame.method === 'sendMessage') return sendMessageMethod(id, params[0]);
-          send({ msg: 'result', id, error: { error: 404, reason: `Method '${String(frame.method)}' not found` } });
+          send({
+            msg: 'result',
+            id,
+            error: { error: 404, reason: `Method '${String(frame.method)}' not found` },
+          });
           return;
         case 'sub': {
           const rid = params[0];
@@ -106,7 +111,10 @@ export function attachChatDdp(http: HttpServer, hub: RealtimeHub, login: ChatLog
     });
 
     function loginMethod(id: string | undefined, param: unknown): void {
-      const p = (param ?? {}) as { user?: { username?: unknown }; password?: { digest?: unknown; algorithm?: unknown } };
+      const p = (param ?? {}) as {
+        user?: { username?: unknown };
+        password?: { digest?: unknown; algorithm?: unknown };
+      };
       const username = typeof p.user?.username === 'string' ? p.user.username : '';
       const account = login.account(username);
       const ok =

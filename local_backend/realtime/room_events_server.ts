@@ -10,7 +10,11 @@ const TOKEN = /^demo-token-(\d+)$/;
 /** The socket event a subscription name arrives under. */
 const SOCKET_EVENT: Record<string, string> = { 'message:reaction': 'message_reaction' };
 
-export function attachRoomEvents(http: HttpServer, hub: RealtimeHub, userExists: (id: number) => boolean): Server {
+export function attachRoomEvents(
+  http: HttpServer,
+  hub: RealtimeHub,
+  userExists: (id: number) => boolean,
+): Server {
   const io = new Server(http, {
     path: '/room-events/socket.io/',
     transports: ['websocket'],
@@ -30,7 +34,8 @@ export function attachRoomEvents(http: HttpServer, hub: RealtimeHub, userExists:
       const p = (payload ?? {}) as { userId?: unknown; token?: unknown };
       const m = typeof p.token === 'string' ? TOKEN.exec(p.token) : null;
       const auth = (socket.handshake.auth ?? {}) as { authorization?: unknown };
-      const handshake = typeof auth.authorization === 'string' ? /^Bearer (.+)$/.exec(auth.authorization)?.[1] : undefined;
+      const handshake =
+        typeof auth.authorization === 'string' ? /^Bearer (.+)$/.exec(auth.authorization)?.[1] : undefined;
       const id = m ? Number(m[1]) : NaN;
       if (!m || p.userId !== id || !userExists(id) || (handshake !== undefined && handshake !== p.token)) {
         socket.emit('auth_error', { message: 'Authentication failed' });

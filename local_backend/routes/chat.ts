@@ -6,7 +6,13 @@ import { HttpError, type Router, type StandInRequest } from '../router';
 import type { DemoUser } from '../seed';
 import type { StandInContext } from './index';
 import { findUser, objectBody, signedInUserId } from './account_area';
-import { chatArea, memberState, type ChatAccount, type ChatMessage, type ChatRoom } from '../realtime/chat_area';
+import {
+  chatArea,
+  memberState,
+  type ChatAccount,
+  type ChatMessage,
+  type ChatRoom,
+} from '../realtime/chat_area';
 
 export function registerChat(router: Router, ctx: StandInContext): void {
   const area = () => chatArea(ctx.state(), ctx.baseUrl());
@@ -22,8 +28,10 @@ export function registerChat(router: Router, ctx: StandInContext): void {
     const a = area().accounts.get(userId);
     return room.chatType === 'general' ? a?.general : a?.marketplace;
   };
-  const rocketIdOf = (userId: number, room: ChatRoom) => accountOf(userId, room)?.rocketId ?? `rocket-${userId}`;
-  const rocketNameOf = (userId: number, room: ChatRoom) => accountOf(userId, room)?.rocketUserName ?? `user_${userId}`;
+  const rocketIdOf = (userId: number, room: ChatRoom) =>
+    accountOf(userId, room)?.rocketId ?? `rocket-${userId}`;
+  const rocketNameOf = (userId: number, room: ChatRoom) =>
+    accountOf(userId, room)?.rocketUserName ?? `user_${userId}`;
 
   const roomJson = (room: ChatRoom, viewer: number) => {
     const s = memberState(room, viewer);
@@ -113,7 +121,14 @@ export function registerChat(router: Router, ctx: StandInContext): void {
   /** Adds a message to a room's history and tells the other members and the room's stream. */
   const post = (room: ChatRoom, me: number, text: string, extra: Partial<ChatMessage> = {}): ChatMessage => {
     const a = area();
-    const m: ChatMessage = { _id: `msg-${++a.nextMessage}`, message: text, ts: new Date().toISOString(), senderId: me, reactions: {}, ...extra };
+    const m: ChatMessage = {
+      _id: `msg-${++a.nextMessage}`,
+      message: text,
+      ts: new Date().toISOString(),
+      senderId: me,
+      reactions: {},
+      ...extra,
+    };
     room.messages.push(m);
     room.lastReaction = undefined;
     room.receipts.set(me, m.ts);
@@ -136,7 +151,9 @@ export function registerChat(router: Router, ctx: StandInContext): void {
         hub()?.emitToUser(
           other,
           'archived_room_notification',
-          envelope('archived_room_notification', room, me, { sender: { firstName: sender.firstName, lastName: sender.lastName } }),
+          envelope('archived_room_notification', room, me, {
+            sender: { firstName: sender.firstName, lastName: sender.lastName },
+          }),
         );
       }
     }
@@ -152,7 +169,11 @@ export function registerChat(router: Router, ctx: StandInContext): void {
       rid: room.rid,
       msg: m.message,
       ts: { $date: ms },
-      u: { _id: rocketIdOf(u.id, room), username: rocketNameOf(u.id, room), name: `${u.firstName} ${u.lastName}` },
+      u: {
+        _id: rocketIdOf(u.id, room),
+        username: rocketNameOf(u.id, room),
+        name: `${u.firstName} ${u.lastName}`,
+      },
       _updatedAt: { $date: ms },
       urls: [],
       mentions: [],
@@ -178,7 +199,13 @@ export function registerChat(router: Router, ctx: StandInContext): void {
       const me = room?.members.find((m) => rocketIdOf(m, room) === rocketId);
       if (!room || me === undefined) return undefined;
       const a = area();
-      const m: ChatMessage = { _id: `msg-${++a.nextMessage}`, message: text, ts: new Date().toISOString(), senderId: me, reactions: {} };
+      const m: ChatMessage = {
+        _id: `msg-${++a.nextMessage}`,
+        message: text,
+        ts: new Date().toISOString(),
+        senderId: me,
+        reactions: {},
+      };
       room.messages.push(m);
       return streamArg(room, m);
     },
@@ -197,14 +224,26 @@ export function registerChat(router: Router, ctx: StandInContext): void {
   router.post('/api/rooms/', (req) => {
     const me = signedInUserId(req, ctx);
     const other = objectBody(req).userId;
-    if (typeof other !== 'number' || !Number.isInteger(other)) throw new HttpError(400, '"userId" must be a whole number');
+    if (typeof other !== 'number' || !Number.isInteger(other))
+      throw new HttpError(400, '"userId" must be a whole number');
     if (other === me) throw new HttpError(400, 'You cannot open a chat with yourself');
     findUser(ctx, other);
     const a = area();
-    let room = a.rooms.find((r) => r.chatType === 'general' && r.members.includes(me) && r.members.includes(other));
+    let room = a.rooms.find(
+      (r) => r.chatType === 'general' && r.members.includes(me) && r.members.includes(other),
+    );
     if (!room) {
       const id = ++a.nextRoomId;
-      room = { id, rid: `rid-${id}`, chatType: 'general', members: [me, other], createdAt: new Date().toISOString(), state: new Map(), messages: [], receipts: new Map() };
+      room = {
+        id,
+        rid: `rid-${id}`,
+        chatType: 'general',
+        members: [me, other],
+        createdAt: new Date().toISOString(),
+        state: new Map(),
+        messages: [],
+        receipts: new Map(),
+      };
       a.rooms.push(room);
     }
     memberState(room, me).deleted = false;
@@ -214,7 +253,9 @@ export function registerChat(router: Router, ctx: StandInContext): void {
       rocketUserName: rocketNameOf(userId, room),
       user: userJson(findUser(ctx, userId)),
     });
-    return { body: { id: room.id, roomId: room.rid, firstChatUser: chatUser(me), secondChatUser: chatUser(other) } };
+    return {
+      body: { id: room.id, roomId: room.rid, firstChatUser: chatUser(me), secondChatUser: chatUser(other) },
+    };
   });
 
   router.delete('/api/rooms/:roomId/', (req) => {
@@ -248,7 +289,11 @@ export function registerChat(router: Router, ctx: StandInContext): void {
     mark((room, me) => {
       memberState(room, me).markedUnread = true;
       room.receipts.delete(me);
-      toMembers(room, 'room:marked_unread', envelope('room:marked_unread', room, me, { markedBy: me, receiptDeleted: true }));
+      toMembers(
+        room,
+        'room:marked_unread',
+        envelope('room:marked_unread', room, me, { markedBy: me, receiptDeleted: true }),
+      );
     }),
   );
   router.post(
@@ -256,7 +301,11 @@ export function registerChat(router: Router, ctx: StandInContext): void {
     mark((room, me) => {
       memberState(room, me).markedUnread = false;
       room.receipts.set(me, new Date().toISOString());
-      toMembers(room, 'room:unmarked_unread', envelope('room:unmarked_unread', room, me, { unmarkedBy: me, receiptCreated: true }));
+      toMembers(
+        room,
+        'room:unmarked_unread',
+        envelope('room:unmarked_unread', room, me, { unmarkedBy: me, receiptCreated: true }),
+      );
     }),
   );
 
@@ -270,10 +319,12 @@ export function registerChat(router: Router, ctx: StandInContext): void {
     const b = objectBody(req);
     if (typeof b.message !== 'string') throw new HttpError(400, '"message" must be a text');
     const fileIds = b.fileIds ?? [];
-    if (!Array.isArray(fileIds) || !fileIds.every((x) => Number.isInteger(x))) throw new HttpError(400, '"fileIds" must be whole numbers');
+    if (!Array.isArray(fileIds) || !fileIds.every((x) => Number.isInteger(x)))
+      throw new HttpError(400, '"fileIds" must be whole numbers');
     const extra: Partial<ChatMessage> = {};
     if (typeof b.messageId === 'string') extra.tmid = b.messageId;
-    if (b.sharedProfile && typeof b.sharedProfile === 'object' && !Array.isArray(b.sharedProfile)) extra.sharedProfile = b.sharedProfile as Record<string, unknown>;
+    if (b.sharedProfile && typeof b.sharedProfile === 'object' && !Array.isArray(b.sharedProfile))
+      extra.sharedProfile = b.sharedProfile as Record<string, unknown>;
     const m = post(room, me, b.message, extra);
     return { body: { _id: m._id, rid: room.rid, message: m.message, ts: m.ts, attachments: [] } };
   });
@@ -285,8 +336,18 @@ export function registerChat(router: Router, ctx: StandInContext): void {
     const text = objectBody(req).message;
     if (typeof text !== 'string') throw new HttpError(400, '"message" must be a text');
     m.message = text;
-    toMembers(room, 'message:edited', envelope('message:edited', room, me, { messageId: m._id, newContent: text }));
-    return { body: { success: true, message: 'Message edited', editedMessage: { _id: m._id, msg: text, rid: room.rid, ts: m.ts } } };
+    toMembers(
+      room,
+      'message:edited',
+      envelope('message:edited', room, me, { messageId: m._id, newContent: text }),
+    );
+    return {
+      body: {
+        success: true,
+        message: 'Message edited',
+        editedMessage: { _id: m._id, msg: text, rid: room.rid, ts: m.ts },
+      },
+    };
   });
 
   router.delete('/api/rooms/:roomId/messages/:messageId', (req) => {
@@ -302,7 +363,8 @@ export function registerChat(router: Router, ctx: StandInContext): void {
     const { room, me } = myRoom(req);
     const m = oneMessage(room, req);
     const b = objectBody(req);
-    if (typeof b.emoji !== 'string' || b.emoji === '') throw new HttpError(400, '"emoji" must be a short name');
+    if (typeof b.emoji !== 'string' || b.emoji === '')
+      throw new HttpError(400, '"emoji" must be a short name');
     if (typeof b.shouldReact !== 'boolean') throw new HttpError(400, '"shouldReact" must be true or false');
     const key = `:${b.emoji}:`;
     const username = rocketNameOf(me, room);
@@ -330,7 +392,16 @@ export function registerChat(router: Router, ctx: StandInContext): void {
     const isTyping = objectBody(req).isTyping;
     if (typeof isTyping !== 'boolean') throw new HttpError(400, '"isTyping" must be true or false');
     const u = findUser(ctx, me);
-    toMembers(room, 'user_typing', { roomId: room.id, isTyping, user: { id: me, name: `${u.firstName} ${u.lastName}`, image: u.profilePicture } }, me);
+    toMembers(
+      room,
+      'user_typing',
+      {
+        roomId: room.id,
+        isTyping,
+        user: { id: me, name: `${u.firstName} ${u.lastName}`, image: u.profilePicture },
+      },
+      me,
+    );
     return { body: { message: 'OK' } };
   });
 
@@ -340,7 +411,11 @@ export function registerChat(router: Router, ctx: StandInContext): void {
       return {
         id: room.id * 100 + userId,
         timestamp,
-        rocketChatUser: { id: room.id * 10 + room.members.indexOf(userId), rocketId: rocketIdOf(userId, room), user: { id: u.id, firstName: u.firstName, lastName: u.lastName } },
+        rocketChatUser: {
+          id: room.id * 10 + room.members.indexOf(userId),
+          rocketId: rocketIdOf(userId, room),
+          user: { id: u.id, firstName: u.firstName, lastName: u.lastName },
+        },
       };
     });
 
@@ -351,12 +426,19 @@ export function registerChat(router: Router, ctx: StandInContext): void {
     for (const r of list as unknown[]) {
       const x = (r ?? {}) as { userId?: unknown; timestamp?: unknown };
       if (x.userId !== me) throw new HttpError(403, 'You can only write your own receipts');
-      if (typeof x.timestamp !== 'string' || Number.isNaN(Date.parse(x.timestamp))) throw new HttpError(400, '"timestamp" must be an ISO-8601 time');
+      if (typeof x.timestamp !== 'string' || Number.isNaN(Date.parse(x.timestamp)))
+        throw new HttpError(400, '"timestamp" must be an ISO-8601 time');
       room.receipts.set(me, new Date(Date.parse(x.timestamp)).toISOString());
       memberState(room, me).unread = 0;
     }
     if (list.length > 0) {
-      toMembers(room, 'receipt:updated', envelope('receipt:updated', room, me, { receipts: [...room.receipts].map(([userId, timestamp]) => ({ userId, timestamp })) }));
+      toMembers(
+        room,
+        'receipt:updated',
+        envelope('receipt:updated', room, me, {
+          receipts: [...room.receipts].map(([userId, timestamp]) => ({ userId, timestamp })),
+        }),
+      );
     }
     return { body: receiptsJson(room) };
   });
@@ -364,7 +446,15 @@ export function registerChat(router: Router, ctx: StandInContext): void {
   router.get('/api/rooms/:roomId/receipts', (req) => ({ body: receiptsJson(myRoom(req).room) }));
 
   const accountJson = (a: ChatAccount | undefined) =>
-    a ? { id: a.id, email: a.email, createdAt: a.createdAt, rocketId: a.rocketId, rocketUserName: a.rocketUserName } : undefined;
+    a
+      ? {
+          id: a.id,
+          email: a.email,
+          createdAt: a.createdAt,
+          rocketId: a.rocketId,
+          rocketUserName: a.rocketUserName,
+        }
+      : undefined;
   const self = (req: StandInRequest) => {
     const me = signedInUserId(req, ctx);
     if (String(me) !== req.params.userId) throw new HttpError(403, 'These are not your chat accounts');
@@ -372,7 +462,14 @@ export function registerChat(router: Router, ctx: StandInContext): void {
   };
   const pairJson = (me: number) => {
     const pair = area().accounts.get(me);
-    return { body: pair ? { generalRocketUser: accountJson(pair.general), marketplaceRocketUser: accountJson(pair.marketplace) } : {} };
+    return {
+      body: pair
+        ? {
+            generalRocketUser: accountJson(pair.general),
+            marketplaceRocketUser: accountJson(pair.marketplace),
+          }
+        : {},
+    };
   };
   router.get('/api/users/:userId/get.rocket.user', (req) => pairJson(self(req)));
   router.post('/api/users/:userId/rocket.user', (req) => {

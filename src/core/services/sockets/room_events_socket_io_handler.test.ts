@@ -4,7 +4,11 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { startStandIn, type StandIn } from '../../../../local_backend/server';
 import { RoomEvent } from './room_event';
-import { RoomEventsSocketIOHandler, SUBSCRIBED_EVENTS, socketEndpoint } from './room_events_socket_io_handler';
+import {
+  RoomEventsSocketIOHandler,
+  SUBSCRIBED_EVENTS,
+  socketEndpoint,
+} from './room_events_socket_io_handler';
 
 const until = async (check: () => boolean, ms = 3000) => {
   const end = Date.now() + ms;
@@ -82,7 +86,10 @@ describe('RoomEventsSocketIOHandler against a socket.io server', () => {
     await until(() => server.seen.length >= 2);
     const cases: [string, unknown][] = [
       ['room:deleted', { roomId: 7, chatType: 'general', userId: 1 }],
-      ['room:archived', { event: 'room:archived', roomId: '12', chatType: 'general', userId: '1', data: { x: 1 } }],
+      [
+        'room:archived',
+        { event: 'room:archived', roomId: '12', chatType: 'general', userId: '1', data: { x: 1 } },
+      ],
       ['new_message', { roomId: '42', messageData: { sender: { id: 2 }, message: 'hi' } }],
       ['new_message', { roomId: 'abc', chatType: 'marketplace' }],
       ['user_typing', { roomId: 5, isTyping: true }],
@@ -134,7 +141,14 @@ describe('RoomEventsSocketIOHandler against a socket.io server', () => {
   it('no payload throws out of a listener or stops the next events', async () => {
     const { handler, events } = await open();
     await until(() => server.seen.length >= 2);
-    const names = ['room_event', 'room:archived', 'new_message', 'user_typing', 'message_reaction', 'message:deleted'];
+    const names = [
+      'room_event',
+      'room:archived',
+      'new_message',
+      'user_typing',
+      'message_reaction',
+      'message:deleted',
+    ];
     const payloads = fc.sample(
       fc.oneof(
         fc.jsonValue({ maxDepth: 3 }),
@@ -165,7 +179,10 @@ describe('RoomEventsSocketIOHandler against the stand-in', () => {
     const events: RoomEvent[] = [];
     const address = `${standIn.baseUrl.replace('http', 'ws')}/room-events`;
     const handler = new RoomEventsSocketIOHandler('1', 'demo-token-1', address);
-    await handler.connect(() => undefined, (e) => events.push(e));
+    await handler.connect(
+      () => undefined,
+      (e) => events.push(e),
+    );
     await until(() => handler.isConnected);
     await new Promise((r) => setTimeout(r, 100));
     await fetch(`${standIn.baseUrl}/api/rooms/101/messages`, {
@@ -174,7 +191,12 @@ describe('RoomEventsSocketIOHandler against the stand-in', () => {
       body: JSON.stringify({ message: 'On my way' }),
     });
     await until(() => events.length > 0);
-    expect([events[0].event, events[0].roomId, events[0].userId, events[0].data.message]).toEqual(['new_message', 101, 2, 'On my way']);
+    expect([events[0].event, events[0].roomId, events[0].userId, events[0].data.message]).toEqual([
+      'new_message',
+      101,
+      2,
+      'On my way',
+    ]);
     await handler.disconnect();
   });
 });

@@ -34,7 +34,10 @@ describe('MessagesService calls on the stand-in', () => {
   it('each call: verb, path, query, body and status as the back end takes them', async () => {
     const table: [() => Promise<unknown>, unknown[]][] = [
       [() => service.getAllUserChats('general'), ['GET', '/api/rooms', { type: 'general' }, {}, 200]],
-      [() => service.createChatRoom(new CreateChatRoomRequestModel({ userId: 3 })), ['POST', '/api/rooms/', {}, { userId: 3 }, 200]],
+      [
+        () => service.createChatRoom(new CreateChatRoomRequestModel({ userId: 3 })),
+        ['POST', '/api/rooms/', {}, { userId: 3 }, 200],
+      ],
       [() => service.archiveRoom('101'), ['POST', '/api/rooms/101/archive', {}, {}, 200]],
       [() => service.unarchiveRoom('101'), ['POST', '/api/rooms/101/unarchive', {}, {}, 200]],
       [() => service.markRoomAsUnread('101'), ['POST', '/api/rooms/101/mark-unread', {}, {}, 200]],
@@ -42,20 +45,51 @@ describe('MessagesService calls on the stand-in', () => {
       [() => service.getAllMessages('101'), ['GET', '/api/rooms/101/messages', {}, {}, 200]],
       [
         () => service.sendMessage('101', new SendMessageRequestModel({ message: 'Hello' })),
-        ['POST', '/api/rooms/101/messages', {}, { message: 'Hello', fileIds: [], recipientId: null, location: null }, 200],
+        [
+          'POST',
+          '/api/rooms/101/messages',
+          {},
+          { message: 'Hello', fileIds: [], recipientId: null, location: null },
+          200,
+        ],
       ],
       [
-        () => service.reactToMessage('msg-1', new ReactToMessageRequestModel({ emoji: 'thumbsup', shouldReact: true }), '101'),
-        ['POST', '/api/rooms/101/messages/msg-1/chat.reaction', {}, { emoji: 'thumbsup', shouldReact: true }, 200],
+        () =>
+          service.reactToMessage(
+            'msg-1',
+            new ReactToMessageRequestModel({ emoji: 'thumbsup', shouldReact: true }),
+            '101',
+          ),
+        [
+          'POST',
+          '/api/rooms/101/messages/msg-1/chat.reaction',
+          {},
+          { emoji: 'thumbsup', shouldReact: true },
+          200,
+        ],
       ],
-      [() => service.notifyTyping(true, '101'), ['POST', '/api/rooms/101/typing', {}, { isTyping: true }, 200]],
+      [
+        () => service.notifyTyping(true, '101'),
+        ['POST', '/api/rooms/101/typing', {}, { isTyping: true }, 200],
+      ],
       [
         () =>
           service.createChatReceipt(
-            [new ChatReceiptsRequestModel({ userId: 1, timestamp: DateTime.utc({ year: 2025, month: 5, day: 21 }) })],
+            [
+              new ChatReceiptsRequestModel({
+                userId: 1,
+                timestamp: DateTime.utc({ year: 2025, month: 5, day: 21 }),
+              }),
+            ],
             '101',
           ),
-        ['POST', '/api/v2/rooms/101/receipts', {}, [{ userId: 1, timestamp: '2025-05-21T00:00:00.000Z' }], 200],
+        [
+          'POST',
+          '/api/v2/rooms/101/receipts',
+          {},
+          [{ userId: 1, timestamp: '2025-05-21T00:00:00.000Z' }],
+          200,
+        ],
       ],
       [() => service.getChatReceipt('101'), ['GET', '/api/rooms/101/receipts', {}, {}, 200]],
       [() => service.getRocketUser('1'), ['GET', '/api/users/1/get.rocket.user', {}, {}, 200]],
@@ -67,7 +101,9 @@ describe('MessagesService calls on the stand-in', () => {
       expect(sent()).toEqual(expected);
     }
     // Editing and deleting one's own message (the last one sent above).
-    const mine = await getAllData(service.sendMessage('101', new SendMessageRequestModel({ message: 'typo' })));
+    const mine = await getAllData(
+      service.sendMessage('101', new SendMessageRequestModel({ message: 'typo' })),
+    );
     await service.editMessage(new EditMessageRequestModel({ message: 'fixed' }), mine!.id!, '101');
     expect(sent()).toEqual(['PUT', `/api/rooms/101/messages/${mine!.id}`, {}, { message: 'fixed' }, 200]);
     await service.deleteMessage(mine!.id!, '101');
@@ -77,9 +113,12 @@ describe('MessagesService calls on the stand-in', () => {
   it('reads the real replies: rooms with defaults, the history with reactions, files and a shared profile', async () => {
     const rooms = (await getAllData(service.getAllUserChats('general')))!;
     const byId = new Map(rooms.map((r) => [r.id, r]));
-    expect([byId.get(101)!.unreadCount, byId.get(102)!.isArchived, byId.get(103)!.isMarkedAsUnread, byId.get(106)!.isDeleted]).toEqual([
-      2, true, true, true,
-    ]);
+    expect([
+      byId.get(101)!.unreadCount,
+      byId.get(102)!.isArchived,
+      byId.get(103)!.isMarkedAsUnread,
+      byId.get(106)!.isDeleted,
+    ]).toEqual([2, true, true, true]);
     expect(byId.get(104)!.lastActivity?.reaction).toBe('reaction:thumbsup');
     expect(byId.get(105)!.lastActivity?.message?.isFileMessage).toBe(true);
     const [market] = (await getAllData(service.getAllUserChats('marketplace')))!;
@@ -117,7 +156,9 @@ describe('MessagesService calls on the stand-in', () => {
     const s = new MessagesService(f.clientOn(server.host));
     const rooms = await s.getAllUserChats('general');
     expect([rooms.status, rooms.error?.code]).toEqual([BaseModelStatus.Error, ErrorCodes.unexpectedError]);
-    expect((await s.createChatRoom(new CreateChatRoomRequestModel({ userId: 2 }))).status).toBe(BaseModelStatus.Error);
+    expect((await s.createChatRoom(new CreateChatRoomRequestModel({ userId: 2 }))).status).toBe(
+      BaseModelStatus.Error,
+    );
     expect((await s.getAllMessages('1')).error?.code).toBe(ErrorCodes.unexpectedError);
     expect(await getAllData(s.getAllMessages('2'))).toEqual([]);
     const empty = await getAllData(s.getRocketUser('1'));
