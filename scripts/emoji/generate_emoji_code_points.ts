@@ -21,6 +21,8 @@ export const HAND_SETTLED: Record<string, number> = {
   // Newer sets give these names to the gendered sequences; the names mean the base characters.
   bride_with_veil: 0x1f470,
   man_in_tuxedo: 0x1f935,
+  // The sets give "feet" to the paw prints; here it is the second name of the footprints.
+  feet: 0x1f463,
 };
 
 function shortcodeIndex(): Map<string, string> {
