@@ -13,7 +13,6 @@
 // the class and everything it needs. Such a class declares
 // `static readonly registryName = '<its row name>'`.
 import { AppLifecycleOverlayController } from '@core/controllers/app_lifecycle_overlay_controller';
-import { MessagesController } from '@app/sections/inbox_and_activities/messages/controller/messages_controller';
 import { registry as appRegistry, type ControllerRegistry, type ControllerType } from './controller_registry';
 
 export type RegistrationKind = 'permanent' | 'eager' | 'lazy';
@@ -131,7 +130,6 @@ export const controllerBindings: ControllerBindings = {
     AppLifecycleOverlayController,
     () => new AppLifecycleOverlayController(),
   ),
-  MessagesController: bind(MessagesController, () => new MessagesController()),
   SessionManager: bindLater(() => import('@core/managers/session_manager').then((m) => m.SessionManager)),
   // Its constructor takes the SessionManager found in the registry at creation time.
   AppRepository: bindLater(() => import('@core/repositories/app_repository').then((m) => m.AppRepository)),
