@@ -7,6 +7,7 @@ import { registerAccountAreas } from './accounts';
 import { registerChat } from './chat';
 import type { RealtimeHub } from '../realtime/hub';
 import type { ChatLogin } from '../realtime/chat_ddp_server';
+import { registerRequestAreas } from './request_areas';
 
 export interface StandInContext {
   state: () => StandInState;
@@ -21,6 +22,8 @@ export function registerAll(router: Router, ctx: StandInContext): void {
   registerUsers(router, ctx);
   // Before the areas that take an id where the sign-in paths have a fixed segment.
   registerAuth(router, ctx);
+  // Before the account areas: "/api/users/:userId/payment-intents" beside their user routes.
+  registerRequestAreas(router, ctx);
   registerAccountAreas(router, ctx);
   registerChat(router, ctx);
 }
