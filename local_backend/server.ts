@@ -1,7 +1,9 @@
 // The stand-in back end: REST under /api/, a health route, a reset route for
 // tests, and small static pictures for the demo data. In-memory only.
 import { createServer, type Server } from 'node:http';
-import { Router } from './router';
+import { cors, Router } from './router';
+import { registerTestSwitch, TestSwitch } from './test_switch';
+import { registerMedia } from './routes/media';
 import { seed, type StandInState } from './seed';
 import { registerAll } from './routes';
 
@@ -10,6 +12,8 @@ export interface StandIn {
   port: number;
   baseUrl: string;
   state: () => StandInState;
+  /** Failures, waits and request counts that tests set (see test_switch.ts). */
+  testSwitch: TestSwitch;
   reset: () => void;
   close: () => Promise<void>;
 }
@@ -23,11 +27,17 @@ export async function startStandIn(port = 8787, host = '127.0.0.1'): Promise<Sta
     baseUrl: () => baseUrl,
   };
 
+  const testSwitch = new TestSwitch();
+  router.intercept((call) => testSwitch.intercept(call, cors()));
+  registerTestSwitch(router, testSwitch);
+
   router.get('/api/health', () => ({ body: { status: 'ok' } }));
   router.post('/api/__reset', () => {
     state = seed(baseUrl);
+    testSwitch.reset();
     return { body: { status: 'reset' } };
   });
+  registerMedia(router);
   router.get('/static/avatars/:n', (req) => {
     const n = Number.parseInt(req.params.n, 10) || 0;
     const hue = (n * 97) % 360;
@@ -55,8 +65,10 @@ export async function startStandIn(port = 8787, host = '127.0.0.1'): Promise<Sta
     port: actualPort,
     baseUrl,
     state: () => state,
+    testSwitch,
     reset: () => {
       state = seed(baseUrl);
+      testSwitch.reset();
     },
     close: () => new Promise((resolve) => server.close(() => resolve())),
   };
