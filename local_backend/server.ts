@@ -1,7 +1,9 @@
 // The stand-in back end: REST under /api/, a health route, a reset route for
 // tests, and small static pictures for the demo data. In-memory only.
 import { createServer, type Server } from 'node:http';
-import { HttpError, Router } from './router';
+import { cors, HttpError, Router } from './router';
+import { registerTestSwitch, TestSwitch } from './test_switch';
+import { registerMedia } from './routes/media';
 import { seed, type StandInState } from './seed';
 import { registerAll, type StandInContext } from './routes';
 import { RealtimeHub } from './realtime/hub';
@@ -13,6 +15,8 @@ export interface StandIn {
   port: number;
   baseUrl: string;
   state: () => StandInState;
+  /** Failures, waits and request counts that tests set (see test_switch.ts). */
+  testSwitch: TestSwitch;
   reset: () => void;
   close: () => Promise<void>;
 }
@@ -37,11 +41,17 @@ export async function startStandIn(
     realtime,
   };
 
+  const testSwitch = new TestSwitch();
+  router.intercept((call) => testSwitch.intercept(call, cors()));
+  registerTestSwitch(router, testSwitch);
+
   router.get('/api/health', () => ({ body: { status: 'ok' } }));
   router.post('/api/__reset', () => {
     state = seed(baseUrl);
+    testSwitch.reset();
     return { body: { status: 'reset' } };
   });
+  registerMedia(router);
   router.get('/static/avatars/:n', (req) => {
     const n = Number.parseInt(req.params.n, 10) || 0;
     const hue = (n * 97) % 360;
@@ -88,8 +98,10 @@ export async function startStandIn(
     port: actualPort,
     baseUrl,
     state: () => state,
+    testSwitch,
     reset: () => {
       state = seed(baseUrl);
+      testSwitch.reset();
     },
     close: async () => {
       realtime.dropAll(0);
