@@ -5,11 +5,18 @@ import { registerUsers } from './users';
 import { registerAuth } from './auth';
 import { registerAccountAreas } from './accounts';
 import { registerIdentityProvider } from './identity_provider';
+import { registerChat } from './chat';
+import type { RealtimeHub } from '../realtime/hub';
+import type { ChatLogin } from '../realtime/chat_ddp_server';
 import { registerRequestAreas } from './request_areas';
 
 export interface StandInContext {
   state: () => StandInState;
   baseUrl: () => string;
+  /** The socket services, once the server runs. */
+  realtime?: RealtimeHub;
+  /** Filled by the chat routes: how the chat server's DDP login and sendMessage reach the rooms. */
+  chatLogin?: ChatLogin;
 }
 
 export function registerAll(router: Router, ctx: StandInContext): void {
@@ -20,4 +27,5 @@ export function registerAll(router: Router, ctx: StandInContext): void {
   registerRequestAreas(router, ctx);
   registerAccountAreas(router, ctx);
   registerIdentityProvider(router, ctx);
+  registerChat(router, ctx);
 }
