@@ -15,6 +15,7 @@
 // already is, and false when an unlock fails first.
 
 import { registry } from '@core/configs/controller_registry';
+import { Stream } from '@core/utils/stream';
 import type { ControllerName } from '@core/configs/controller_registrations';
 import type { SessionManager } from '@core/managers/session_manager';
 
@@ -27,13 +28,8 @@ const sessionUserId: SignedInUserProbe = () =>
 
 let signedInUser: SignedInUserProbe = sessionUserId;
 let unlocked = false;
-let waiters: ((unlocked: boolean) => void)[] = [];
-
-function answerWaiters(value: boolean): void {
-  const pending = waiters;
-  waiters = [];
-  for (const w of pending) w(value);
-}
+/** Each unlock (true) and each failed unlock (false), for whoever waits. */
+const unlockResults = new Stream<boolean>();
 
 export const RouteAccess = {
   /** Replaces where the signed-in user comes from (tests); none restores the session manager. */
@@ -57,7 +53,7 @@ export const RouteAccess = {
 
   unlockSession(): void {
     unlocked = true;
-    answerWaiters(true);
+    unlockResults.add(true);
   },
 
   /** Locks until the next unlock; whoever waits goes on waiting. */
@@ -68,13 +64,12 @@ export const RouteAccess = {
   /** An unlock failed (or the session ended): locked, and every wait answers false. */
   refuseUnlock(): void {
     unlocked = false;
-    answerWaiters(false);
+    unlockResults.add(false);
   },
 
   /** True once the session is unlocked (at once when it is); false when an unlock fails first. */
   whenUnlocked(): Promise<boolean> {
-    if (unlocked) return Promise.resolve(true);
-    return new Promise((resolve) => waiters.push(resolve));
+    return unlocked ? Promise.resolve(true) : unlockResults.next();
   },
 
   /** A protected route may open: someone is signed in and the session is unlocked. */

@@ -14,6 +14,7 @@ import { noBiometrics, type BiometricKind, type BiometricPort } from '@platform/
 import { CacheKey } from '@shared/enums/cache_key';
 import { LockKeypad } from '@theme/components/lock/lock_keypad';
 import { appOverlay, type OverlayController } from '@theme/components/overlay/overlay_controller';
+import { presentLayer } from '@theme/components/overlay/layer_route_view';
 
 export const BIOMETRIC_REASON = 'Please authenticate to show account balance,\nand get inside the app.';
 /** How long every biometric prompt holds its caller after it ends. */
@@ -138,7 +139,8 @@ export class LocalAuthManager {
     let result = false;
     let id = -1;
     const close = () => void overlay.pop(id);
-    const shown = overlay.presentLayer(
+    const shown = presentLayer(
+      overlay,
       createElement(LockKeypad, {
         expected,
         maxRetries: MAX_PASSCODE_RETRIES,

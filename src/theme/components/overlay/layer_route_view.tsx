@@ -1,11 +1,25 @@
 // One full-screen layer: it covers the whole app column, takes every touch, fades in and out, and
 // puts the focus inside so keys and screen readers stay in it while it is shown.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import type { OverlayController, OverlayRoute } from './overlay_controller';
+import type { DialogOptions, OverlayController, OverlayRoute } from './overlay_controller';
 import { OverlayRouteContext, type OverlayRouteHandle } from './overlay_route_context';
 
 export const LAYER_FADE_MS = 200;
+
+/**
+ * Opens a full-screen layer above every page, sheet and dialog; settles with the value it was
+ * popped with. With `canPopWithBack: false` the system back button leaves it open.
+ */
+export function presentLayer<T = unknown>(
+  controller: OverlayController,
+  content: ReactNode,
+  options: Pick<DialogOptions, 'canPopWithBack' | 'onDismissedCallback'> = {},
+): Promise<T | undefined> {
+  return controller.push('layer', content, options.onDismissedCallback, {
+    dialog: { barrierDismissible: false, canPopWithBack: options.canPopWithBack ?? true },
+  }) as Promise<T | undefined>;
+}
 
 export const LayerRouteView = observer(function LayerRouteView({
   route,

@@ -6,8 +6,8 @@
 //   appOverlay.presentSheet(<Body/>, options)   → Promise<void>, settles after the sheet has
 //                                                 closed and its onDismissedCallback has run
 //   appOverlay.presentDialog<T>(<Body/>, opts)  → Promise<T | undefined>, the value it popped with
-//   appOverlay.presentLayer<T>(<Body/>, opts)   → a full-screen layer over everything (the lock
-//                                                 keypad); settles like a dialog
+//   presentLayer(appOverlay, <Body/>, opts)     → a full-screen layer over everything (the lock
+//                                                 keypad; layer_route_view.tsx); settles like a dialog
 // Closing:
 //   appOverlay.popTop(value?)                   → closes the topmost sheet or dialog (one pop)
 //   useOverlayRoute().pop(value?)               → inside a sheet or dialog: closes that one
@@ -130,19 +130,6 @@ export class OverlayController {
     }).then(() => undefined);
   }
 
-  /**
-   * Opens a full-screen layer above every page, sheet and dialog; settles with the value it was
-   * popped with. With `canPopWithBack: false` the system back button leaves it open.
-   */
-  presentLayer<T = unknown>(
-    content: ReactNode,
-    options: Pick<DialogOptions, 'canPopWithBack' | 'onDismissedCallback'> = {},
-  ): Promise<T | undefined> {
-    return this.push('layer', content, options.onDismissedCallback, {
-      dialog: { barrierDismissible: false, canPopWithBack: options.canPopWithBack ?? true },
-    }) as Promise<T | undefined>;
-  }
-
   /** Opens a centred dialog; settles with the value it was popped with, after it has closed. */
   presentDialog<T = unknown>(content: ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
     return this.push('dialog', content, options.onDismissedCallback, {
@@ -154,7 +141,8 @@ export class OverlayController {
     }) as Promise<T | undefined>;
   }
 
-  private push(
+  /** Opens a route of any kind (the openers above, and the full-screen layer's in layer_route_view). */
+  push(
     kind: RouteKind,
     content: ReactNode,
     onDismissed: (() => void) | undefined,

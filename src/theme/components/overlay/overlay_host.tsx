@@ -12,7 +12,7 @@ import { appOverlay, type OverlayController, type OverlayRoute } from './overlay
 import { onFirstUse } from '@core/utils/on_first_use';
 
 /**
- * The views of sheets, dialogs, full-screen layers, toasts and the loading overlay: loaded when the first one opens, as
+ * The views of sheets, dialogs, toasts and the loading overlay: loaded when the first one opens, as
  * the first page needs none of them.
  */
 export const overlayViews = onFirstUse(() =>
@@ -26,7 +26,6 @@ export const overlayViews = onFirstUse(() =>
     DialogRouteView: dialog.DialogRouteView,
     ToastLayer: toast.ToastLayer,
     LoadingLayer: loading.LoadingLayer,
-    LayerRouteView: dialog.LayerRouteView,
   })),
 );
 
@@ -86,8 +85,6 @@ const Layers = observer(function Layers({ controller }: { controller: OverlayCon
             ) : (
               <views.SheetRouteView key={route.id} route={route} controller={controller} layer={layer} />
             )
-          ) : route.kind === 'layer' ? (
-            <views.LayerRouteView key={route.id} route={route} controller={controller} />
           ) : (
             <views.DialogRouteView key={route.id} route={route} controller={controller} layer={layer} />
           ),
