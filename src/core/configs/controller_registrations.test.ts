@@ -3,6 +3,9 @@ import { ControllerRegistry } from './controller_registry';
 import {
   CONTROLLER_REGISTRATIONS,
   bind,
+  bindLater,
+  controllerBindings,
+  createdController,
   registerControllers,
   type ControllerBindings,
   type ControllerName,
@@ -143,5 +146,41 @@ describe('controller registrations', () => {
     expect(newRepo).not.toBe(repo);
     expect(newRepo.session).not.toBe(session);
     expect(newRepo.session).toBe(registry.find(SessionManager));
+  });
+
+  it('bind later rows to classes whose modules name the same row, without loading them at start-up', async () => {
+    const later = Object.entries(controllerBindings).filter(([, b]) => b && 'load' in b);
+    expect(later.map(([name]) => name)).toEqual(
+      expect.arrayContaining(['SessionManager', 'AppRepository', 'SetAppLanguageController']),
+    );
+    for (const [name, binding] of later) {
+      const type = await (binding as { load: () => Promise<unknown> }).load();
+      expect(
+        Object.hasOwn(type as object, 'registryName') && Reflect.get(type as object, 'registryName'),
+        name,
+      ).toBe(name);
+    }
+  }, 30_000);
+
+  it('make a later-bound row with the class of the first find, and tell made rows of either form', () => {
+    class Later {
+      static readonly registryName = 'MarketplaceController';
+    }
+    const laterBindings: ControllerBindings = {
+      ...bindings,
+      MarketplaceController: bindLater(async () => Later),
+    };
+    registerControllers(registry, laterBindings);
+    expect(createdController('MarketplaceController', registry, laterBindings)).toBeUndefined();
+    const made = registry.find(Later);
+    expect(made).toBeInstanceOf(Later);
+    expect(createdController('MarketplaceController', registry, laterBindings)).toBe(made);
+    expect(createdController('VersionService', registry, laterBindings)).toBe(registry.find(VersionService));
+    expect(createdController('WalletController', registry, laterBindings)).toBeUndefined();
+  });
+
+  it('refuse a later binding for a row that is made at start-up', () => {
+    const wrong: ControllerBindings = { SplashController: bindLater(async () => SplashController) };
+    expect(() => registerControllers(registry, wrong)).toThrow('SplashController is made at start-up');
   });
 });

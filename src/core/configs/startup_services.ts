@@ -22,7 +22,9 @@ import { isBound, registerControllers } from './controller_registrations';
 import { ConnectionManager } from '@core/managers/connection_manager';
 import { LocalStorageManager } from '@core/managers/local_storage_manager';
 import { SecureStorageManager } from '@core/managers/secure_storage_manager';
-import { wireRequestPath } from '@core/repositories/request_path_wiring';
+import { loadRequestPath, requireRequestPathForScreens } from '@core/repositories/request_path_loader';
+import { firstPagePainted } from '@core/routes/first_page_paint';
+import { firstScreensReady } from './startup_prefetch';
 
 export interface StartupServices {
   /** Plain console lines of the start-up ("Firebase already initialized, skipping..."). */
@@ -41,12 +43,21 @@ export interface StartupServices {
   startConnectivityProbe(): void;
   registerControllers(): void;
   initHomeWidget(): Promise<void>;
-  showRootView(app: ReactElement): void;
+  /** Draws the root view (once the first page's screens can be drawn at once). */
+  showRootView(app: ReactElement): Promise<void> | void;
+  /** Settles once the root view's first page has been painted, with that page's route name. */
+  firstPagePainted(): Promise<string | null>;
   /** The launch screen; the splash screen releases it, or the run step when there is no splash yet. */
   splash: NativeSplash;
   splashReleasesLaunchScreen(): boolean;
   /** A key of the environment file in force (empty when the file lacks it). */
   readEnv(key: string): string;
+}
+
+/** Runs `task` when the page is next idle (within a second at the latest). */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 1000 });
+  else setTimeout(task, 200);
 }
 
 export function defaultStartupServices(crashlytics: Crashlytics): StartupServices {
@@ -66,10 +77,14 @@ export function defaultStartupServices(crashlytics: Crashlytics): StartupService
     startConnectivityProbe: () => ConnectionManager.instance.init(),
     registerControllers: () => {
       registerControllers();
-      wireRequestPath();
+      requireRequestPathForScreens();
+      // The request path follows once the first page has painted and the page is idle, so that it
+      // does not hold the first page up; a screen that needs it earlier loads it itself (and waits).
+      void firstPagePainted().then(() => whenIdle(() => loadRequestPath().catch(() => undefined)));
     },
     initHomeWidget: () => webHomeWidgetService.init(),
-    showRootView: (app) => {
+    showRootView: async (app) => {
+      await firstScreensReady();
       const container = document.getElementById('root');
       if (!container) throw new Error('The page has no #root element to draw the app into.');
       createRoot(container, {
@@ -77,6 +92,7 @@ export function defaultStartupServices(crashlytics: Crashlytics): StartupService
         onCaughtError: (error) => reportFrameworkError({ error, library: WIDGETS_LIBRARY }),
       }).render(app);
     },
+    firstPagePainted,
     splash: nativeSplash,
     splashReleasesLaunchScreen: () => isBound('SplashController'),
     readEnv: (key) => dotenv.get(key),

@@ -86,6 +86,21 @@ export class LocalizationRuntime implements LocalizationContext {
     return this.started;
   }
 
+  /**
+   * Asks for the translation files that `start` will load, and nothing else: called first thing at
+   * start-up, so that the texts arrive while the steps before localization run. Never fails; `start`
+   * reports what goes wrong.
+   */
+  async prefetch(deviceLocale?: string | null): Promise<void> {
+    try {
+      const saved = await this.preferences.getString(LOCALE_PREFERENCE_KEY);
+      const names = translationFileNames(resolveStartLocale(saved, deviceLocale));
+      await Promise.all(names.map((name) => this.loader(name).catch(() => null)));
+    } catch {
+      // start() reads the preference again and reports
+    }
+  }
+
   private async doStart(deviceLocale?: string | null): Promise<void> {
     await this.i18n.init({
       lng: EN_US.tag,
@@ -189,9 +204,8 @@ export class LocalizationRuntime implements LocalizationContext {
   // translations arrive one locale at a time); a file that exists but cannot be loaded or read
   // is an error.
   private async load(locale: SupportedLocale): Promise<void> {
-    const names = [...new Set([EN_US.tag, EN_US.languageCode, locale.tag, locale.languageCode])];
     await Promise.all(
-      names.map(async (name) => {
+      translationFileNames(locale).map(async (name) => {
         if (await this.file(name)) return;
         if (name === EN_US.tag) throw new TranslationLoadError(`Translation file "${name}.json" not found`);
         if (name === locale.tag)
@@ -217,6 +231,11 @@ export class LocalizationRuntime implements LocalizationContext {
     }
     return entry;
   }
+}
+
+/** The files a locale's texts come from: en-US and its language, the locale and its language. */
+function translationFileNames(locale: SupportedLocale): string[] {
+  return [...new Set([EN_US.tag, EN_US.languageCode, locale.tag, locale.languageCode])];
 }
 
 /** The app's one runtime; `initLocalization` starts it and makes it the accessors' scope. */

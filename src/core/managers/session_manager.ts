@@ -2,6 +2,7 @@
 // expiry, the names and balances shown across the app and a few hand-over
 // values between screens. The flag and the tokens are kept in secure storage;
 // everything else lives in memory and is refilled from the back end.
+import type { ControllerName } from '@core/configs/controller_registrations';
 import { action, makeObservable, observable, observableRef, type IObservableValue } from 'mobx';
 import { debugPrint } from '@core/utils/debug_print';
 import { DioClient } from '@core/services/dio_client/dio_client';
@@ -71,6 +72,8 @@ export interface LogOutOptions {
 export type DeviceIdClear = (session: SessionManager, userId: string) => Promise<unknown>;
 
 export class SessionManager {
+  /** Its row of the controller table: registered by name, so start-up need not load this module. */
+  static readonly registryName = 'SessionManager' satisfies ControllerName;
   /** How sign-out clears the device id at the back end (set by the repository module). */
   static deviceIdClear: DeviceIdClear | undefined;
 

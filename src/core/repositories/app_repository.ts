@@ -4,6 +4,7 @@
 // in step with the session and renews an expired access token. The renewal is
 // one flight for the whole process: concurrent callers wait for the same one,
 // and a failed renewal ends the session once.
+import type { ControllerName } from '@core/configs/controller_registrations';
 import { registry } from '@core/configs/controller_registry';
 import { HttpUrl } from '@core/configs/http_url';
 import { SessionManager } from '@core/managers/session_manager';
@@ -64,6 +65,8 @@ export class InteractionsBatchService extends BaseRepository {
 }
 
 export class AppRepository {
+  /** Its row of the controller table: registered by name, so start-up need not load this module. */
+  static readonly registryName = 'AppRepository' satisfies ControllerName;
   /** Settings of the client the first repository creates (tests point its log elsewhere). */
   static clientOptions: DioClientOptions = {};
   private static refreshing: Promise<boolean> | null = null;

@@ -1,21 +1,24 @@
 // Who may open the protected routes: a signed-in user whose session has passed
 // the start-up checks (the passcode or biometric unlock where it is enabled).
 //
-// The signed-in user is the session manager's (a lazily registered one is made
-// when asked; none registered means nobody is signed in). The unlock is told to us:
+// The signed-in user is the session manager's. One that has not been made yet
+// has nobody signed in (only a sign-in or the splash's restore fills it), so it
+// is not made, nor its module loaded, just to answer. The unlock is told to us:
 // the splash calls `unlockSession()` once its checks pass (after a successful
 // unlock, or at once when no lock is enabled), and so does a sign-in flow after
 // a successful sign-in. Until then, and again after a restart, the session is
 // locked and protected locations wait as the pending deep link.
 
 import { registry } from '@core/configs/controller_registry';
-import { SessionManager } from '@core/managers/session_manager';
+import type { ControllerName } from '@core/configs/controller_registrations';
+import type { SessionManager } from '@core/managers/session_manager';
 
 /** Answers the signed-in user's id, or null/undefined when nobody is signed in. */
 export type SignedInUserProbe = () => number | string | null | undefined;
 
 const sessionUserId: SignedInUserProbe = () =>
-  registry.isRegistered(SessionManager) ? registry.find(SessionManager).currentUserIdAsInt : null;
+  registry.createdNamed<SessionManager>('SessionManager' satisfies ControllerName)?.currentUserIdAsInt ??
+  null;
 
 let signedInUser: SignedInUserProbe = sessionUserId;
 let unlocked = false;
