@@ -25,7 +25,12 @@ const sampleHit = (): string =>
       information: { name: 'Name', itemDescription: 'Description', price: 0 },
       address: { lat: '45.55000000', lon: '18.69900000' },
       images: [],
-      category: { id: 70, name: 'Animals & Pet Supplies', description: 'Animals & Pet Supplies', imageSVG: '' },
+      category: {
+        id: 70,
+        name: 'Animals & Pet Supplies',
+        description: 'Animals & Pet Supplies',
+        imageSVG: '',
+      },
       location: {
         id: 229,
         lat: '45.55000000',

@@ -156,8 +156,7 @@ export class AllCurrentUserItemsResponseModel
       itemPostType: this.itemPostType,
       images: changes.images ?? this.images,
       onMarketplace: changes.onMarketplace ?? this.onMarketplace,
-      offer:
-        typeof changes.offer === 'function' ? changes.offer() : (changes.offer ?? this.offer),
+      offer: typeof changes.offer === 'function' ? changes.offer() : (changes.offer ?? this.offer),
       hasReel: changes.hasReel ?? this.hasReel,
       createdAt: this.createdAt,
       lostDetails: changes.lostDetails ?? this.lostDetails,

@@ -16,7 +16,12 @@ import {
   LostDetails,
   Post,
 } from './all_current_user_items_response_model';
-import { AllCategoriesResponseModel, AttributeSingle, PresetValue, SubCategory } from './categories_response_models';
+import {
+  AllCategoriesResponseModel,
+  AttributeSingle,
+  PresetValue,
+  SubCategory,
+} from './categories_response_models';
 import { Estimation } from './estimation_models';
 
 export class Category extends record<Category>()('Category', {
@@ -269,11 +274,15 @@ export class UserItemDetailResponseModel extends record<UserItemDetailResponseMo
   }
 
   get chipAttributes(): AttributeSingle[] {
-    return this.itemAttributes.filter((a) => a.attribute?.attributeType !== 'colorchip').map(toAttributeSingle);
+    return this.itemAttributes
+      .filter((a) => a.attribute?.attributeType !== 'colorchip')
+      .map(toAttributeSingle);
   }
 
   get colorAttributes(): AttributeSingle[] {
-    return this.itemAttributes.filter((a) => a.attribute?.attributeType === 'colorchip').map(toAttributeSingle);
+    return this.itemAttributes
+      .filter((a) => a.attribute?.attributeType === 'colorchip')
+      .map(toAttributeSingle);
   }
 
   /** The Brolm row of this item, showing the given cover picture. */

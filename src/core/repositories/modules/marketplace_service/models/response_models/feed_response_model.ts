@@ -336,4 +336,3 @@ export class MarketplaceFeedReturnValue extends record<MarketplaceFeedReturnValu
     boostGroups: field.list(BoostGroup),
   },
 ) {}
-

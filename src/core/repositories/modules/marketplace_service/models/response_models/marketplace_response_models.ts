@@ -23,10 +23,13 @@ export class MarketplaceResponseModel extends record<MarketplaceResponseModel>()
 }) {}
 
 /** The current and the future requests on one offer. */
-export class OfferDetailsResponseModel extends record<OfferDetailsResponseModel>()('OfferDetailsResponseModel', {
-  currentRequest: field.record(RequestDataModel),
-  futureRequests: field.list(RequestDataModel).default([]),
-}) {}
+export class OfferDetailsResponseModel extends record<OfferDetailsResponseModel>()(
+  'OfferDetailsResponseModel',
+  {
+    currentRequest: field.record(RequestDataModel),
+    futureRequests: field.list(RequestDataModel).default([]),
+  },
+) {}
 
 /** The fee of a listing in dollars, with its value in eco points and PLK tokens. */
 export class PublishingFeeResponseModel extends record<PublishingFeeResponseModel>()(
