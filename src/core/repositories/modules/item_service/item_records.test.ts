@@ -9,22 +9,22 @@ import {
   InformationCreate,
   InformationRequest,
   UserItemDetailRequestModel,
-} from './request_models/item_request_models';
-import { AllCurrentUserItemsResponseModel } from './response_models/all_current_user_items_response_model';
+} from './models/request_models/item_request_models';
+import { AllCurrentUserItemsResponseModel } from './models/response_models/all_current_user_items_response_model';
 import {
   AllCategoriesResponseModel,
   SingleCategoryResponseModel,
-} from './response_models/categories_response_models';
+} from './models/response_models/categories_response_models';
 import {
   AddLocationToItemResponseModel,
   CreateItemResponseModel,
-} from './response_models/create_item_response_models';
+} from './models/response_models/create_item_response_models';
 import {
   Estimation,
   ItemEstimationValueResponseModel,
   SingleItemImagesResponseModel,
-} from './response_models/estimation_models';
-import { Address, UserItemDetailResponseModel } from './response_models/user_item_detail_response_model';
+} from './models/response_models/estimation_models';
+import { Address, UserItemDetailResponseModel } from './models/response_models/user_item_detail_response_model';
 import { OfferModel } from '@core/models/offer_model';
 
 beforeEach(() => useTestLocalization({ unknownTitle: 'Untitled', unknownCategory: 'No category' }));

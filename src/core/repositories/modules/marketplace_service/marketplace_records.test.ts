@@ -3,28 +3,28 @@ import { DateTime, JsonFormatError, type JsonObject } from '@core/models/json';
 import { placeholderItemPicture } from '@shared/constants/placeholder_pictures';
 import { BoostedTypes, MarketplaceActionType } from '@shared/enums/shared_enums';
 import { clearTestLocalization, useTestLocalization } from '@test_support/test_localization';
-import { feedFakeData, myReqFeedFakeData } from './fake_data';
+import { feedFakeData, myReqFeedFakeData } from './models/fake_data';
 import {
   EditMarketplaceItemRequestModel,
   StoreInteractionsRequestModel,
-} from './request_models/marketplace_request_models';
+} from './models/request_models/marketplace_request_models';
 import {
   FeedResponseModel,
   MarketplaceFeedReturnValue,
   Source,
   parseImages,
-} from './response_models/feed_response_model';
+} from './models/response_models/feed_response_model';
 import {
   GetMarketplaceBoostTiersResponseModel,
   MarketplaceResponseModel,
   OfferDetailsResponseModel,
   PublishingFeeResponseModel,
-} from './response_models/marketplace_response_models';
+} from './models/response_models/marketplace_response_models';
 import {
   PriceRangesResponseModel,
   SearchResponseModel,
   TrendingSearchResponseModel,
-} from './response_models/search_response_models';
+} from './models/response_models/search_response_models';
 
 beforeEach(() =>
   useTestLocalization({ daysLeft: '{} days left', hoursLeft: '{}h {}m left', daySingular: 'day' }),
