@@ -24,7 +24,10 @@ import {
   ItemEstimationValueResponseModel,
   SingleItemImagesResponseModel,
 } from './models/response_models/estimation_models';
-import { Address, UserItemDetailResponseModel } from './models/response_models/user_item_detail_response_model';
+import {
+  Address,
+  UserItemDetailResponseModel,
+} from './models/response_models/user_item_detail_response_model';
 import { OfferModel } from '@core/models/offer_model';
 
 beforeEach(() => useTestLocalization({ unknownTitle: 'Untitled', unknownCategory: 'No category' }));
