@@ -4,6 +4,8 @@ import type { StandInState } from '../seed';
 import { registerUsers } from './users';
 import { registerAuth } from './auth';
 import { registerAccountAreas } from './accounts';
+import { registerMarketplace } from './marketplace';
+import { registerItems } from './items';
 
 export interface StandInContext {
   state: () => StandInState;
@@ -14,5 +16,8 @@ export function registerAll(router: Router, ctx: StandInContext): void {
   registerUsers(router, ctx);
   // Before the areas that take an id where the sign-in paths have a fixed segment.
   registerAuth(router, ctx);
+  // Before the account areas: their "/api/users/:userId" would take "/api/users/favorites".
+  registerMarketplace(router, ctx);
+  registerItems(router, ctx);
   registerAccountAreas(router, ctx);
 }

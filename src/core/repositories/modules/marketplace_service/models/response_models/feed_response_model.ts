@@ -112,7 +112,7 @@ export function parseImages(value: JsonValue | undefined): ImageModel[] {
   return images;
 }
 
-const listingImages = new Field<ImageModel[]>({
+const listingImages = new Field<ImageModel[], 'defaulted'>({
   ...field.list(ImageModel).default([]).spec,
   read: (r: JsonReader, k: string) => parseImages(r.value(k)),
 });
@@ -244,7 +244,7 @@ const score = new Field<number>({
   },
 });
 
-const sortTexts = new Field<string[]>({
+const sortTexts = new Field<string[], 'defaulted'>({
   ...field.textList().default([]).spec,
   read: (r, k) => {
     const v = r.value(k);
