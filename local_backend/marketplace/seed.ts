@@ -663,7 +663,7 @@ export function seedMarketplace(baseUrl: string, boostedHits = 0): MarketplaceAr
       },
       radius: String(5 + (i % 4) * 5),
       estimation:
-        i % 6 === 0
+        i % 6 === 0 || i === 41
           ? null
           : {
               id: itemId,
