@@ -1,7 +1,7 @@
 // The boost bought for an offer: its tier with perks, cost and period, with
 // the length of the period and the time left in whole days.
 import { AppLocalization } from '@core/localization/app_localization';
-import { BoostedTypes } from '@shared/enums/shared_enums';
+import { BoostedTypes } from '@shared/enums/boosted_types';
 import { field, record, type RecordInit } from './field_table';
 import { DateTime, JsonFormatError, jsonObject, type JsonObject } from './json';
 

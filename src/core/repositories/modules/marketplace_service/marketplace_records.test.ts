@@ -1,7 +1,8 @@
 import { BoostOfferResponseModel } from '@core/models/boost_offer_response_model';
 import { DateTime, JsonFormatError, type JsonObject } from '@core/models/json';
 import { placeholderItemPicture } from '@shared/constants/placeholder_pictures';
-import { BoostedTypes, MarketplaceActionType } from '@shared/enums/shared_enums';
+import { BoostedTypes } from '@shared/enums/boosted_types';
+import { MarketplaceActionType } from '@shared/enums/shared_enums';
 import { clearTestLocalization, useTestLocalization } from '@test_support/test_localization';
 import { feedFakeData, myReqFeedFakeData } from './models/fake_data';
 import {
