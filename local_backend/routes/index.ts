@@ -6,6 +6,7 @@ import { registerAuth } from './auth';
 import { registerAccountAreas } from './accounts';
 import { registerMarketplace } from './marketplace';
 import { registerItems } from './items';
+import { registerRequestAreas } from './request_areas';
 
 export interface StandInContext {
   state: () => StandInState;
@@ -16,6 +17,8 @@ export function registerAll(router: Router, ctx: StandInContext): void {
   registerUsers(router, ctx);
   // Before the areas that take an id where the sign-in paths have a fixed segment.
   registerAuth(router, ctx);
+  // Before the account areas: "/api/users/:userId/payment-intents" beside their user routes.
+  registerRequestAreas(router, ctx);
   // Before the account areas: their "/api/users/:userId" would take "/api/users/favorites".
   registerMarketplace(router, ctx);
   registerItems(router, ctx);
