@@ -6,11 +6,18 @@ import { registerAuth } from './auth';
 import { registerAccountAreas } from './accounts';
 import { registerMarketplace } from './marketplace';
 import { registerItems } from './items';
+import { registerChat } from './chat';
+import type { RealtimeHub } from '../realtime/hub';
+import type { ChatLogin } from '../realtime/chat_ddp_server';
 import { registerRequestAreas } from './request_areas';
 
 export interface StandInContext {
   state: () => StandInState;
   baseUrl: () => string;
+  /** The socket services, once the server runs. */
+  realtime?: RealtimeHub;
+  /** Filled by the chat routes: how the chat server's DDP login and sendMessage reach the rooms. */
+  chatLogin?: ChatLogin;
 }
 
 export function registerAll(router: Router, ctx: StandInContext): void {
@@ -23,4 +30,5 @@ export function registerAll(router: Router, ctx: StandInContext): void {
   registerMarketplace(router, ctx);
   registerItems(router, ctx);
   registerAccountAreas(router, ctx);
+  registerChat(router, ctx);
 }

@@ -26,6 +26,7 @@ import { MyProfileService } from './modules/transactions_service/transactions_se
 import { FileService } from './modules/file_service/file_service';
 import type { MarketplaceService } from './modules/marketplace_service/marketplace_service';
 import type { ItemService } from './modules/item_service/item_service';
+import type { MessagesService } from './modules/messages_service/messages_service';
 import type { MyRequestsService } from './modules/my_requests_service/my_requests_service';
 import type { DemandService } from './modules/demand_service/demand_service';
 import type { DisputeService } from './modules/disputes_service/disputes_service';
@@ -132,6 +133,13 @@ export class AppRepository {
       const { ItemService } = await import('./modules/item_service/item_service');
       return new ItemService(client);
     });
+  }
+
+  /** The chat calls; the module loads on first use. */
+  get messagesService(): Promise<MessagesService> {
+    return import('./modules/messages_service/messages_service').then(({ MessagesService }) =>
+      this.module('messagesService', (client) => new MessagesService(client)),
+    );
   }
 
   /** On a new client that waits up to 240 s for a reply (large uploads). */
