@@ -240,7 +240,7 @@ describe('MarketplaceService feeds and search on the stand-in (the direct road)'
         );
         await vi.advanceTimersByTimeAsync(61_000);
         const e = await pending;
-        expect(String(e)).toMatch(/^Exception: Error fetching boosted feed: /);
+        expect(String(e)).toMatch(/^Exception: Error fetching boosted feed: AxiosError: .*timeout/i);
       } finally {
         vi.useRealTimers();
       }
