@@ -1,12 +1,13 @@
 // The marketplace's calls: the feeds and the search on their direct road, and
 // marketplaces, offer details, interactions, publishing and boosts over the
-// shared request path (whose envelopes the callers unwrap).
+// shared request path (whose envelopes the callers unwrap); the in-person
+// exchange's calls come with it.
 import { SubmitItemResponseModel, type SubmitItemRequestModel } from '@core/models/submit_item_models';
 import { BoostOfferResponseModel } from '@core/models/boost_offer_response_model';
 import { isJsonObject } from '@core/models/json';
-import { BaseRepository } from '@core/repositories/base_repository';
 import { DioHttpMethod } from '@core/services/dio_client/dio_client';
 import type { MarketplaceActionType } from '@shared/enums/shared_enums';
+import { MarketplaceExchangeCalls } from './marketplace_exchange_calls';
 import { directGet, queryNumber, ServiceException, type DirectCall } from './direct_request';
 import { MarketplaceServiceRoutes as R } from './marketplace_service_routes';
 import type {
@@ -57,7 +58,8 @@ export interface SearchFilters {
   sortBy?: string;
 }
 
-export class MarketplaceService extends BaseRepository {
+/** With the exchange's calls (lock-down, payment requests, QR hand-over) as its own. */
+export class MarketplaceService extends MarketplaceExchangeCalls {
   // ---- feeds (direct road) ----
 
   private feed(call: DirectCall): Promise<MarketplaceFeedReturnValue> {
