@@ -399,3 +399,40 @@ export function itemDetailJson(ctx: StandInContext, area: MarketplaceArea, item:
 export function ownerRating(userId: number): number {
   return ratingOf(userId);
 }
+
+/** A demand as the marketplace lists a user's demands. */
+export function demandJson(ctx: StandInContext, d: DemandData) {
+  return {
+    id: d.id,
+    title: d.title,
+    description: d.description,
+    rentIntervals: d.rentIntervals,
+    price: d.price,
+    isGift: d.isGift,
+    isRent: d.isRent,
+    isNegotiable: d.isNegotiable,
+    createdAt: iso(d.createdAt),
+    startDate: iso(d.startDate),
+    endDate: iso(d.endDate),
+    updatedAt: iso(d.createdAt),
+    images: d.imageIds.map((id) => ({
+      id,
+      location: `${ctx.baseUrl()}/static/avatars/${Math.floor(id / 10)}.svg`,
+    })),
+    item: null,
+    user: userJson(ctx, d.ownerId),
+  };
+}
+
+/** The profile's sample listings of a user: the offers 11 and 12 (user 1's) and the user's demands. */
+export function profileListings(ctx: StandInContext, userId: number) {
+  const area = marketplaceArea(ctx);
+  const offers = [11, 12]
+    .map((id) => area.offers.get(id))
+    .filter((o): o is OfferData => !!o && area.items.get(o.itemId)?.ownerId === userId)
+    .map((o) => offerJson(ctx, area, o));
+  const demands = [...area.demands.values()]
+    .filter((d) => d.ownerId === userId)
+    .map((d) => demandJson(ctx, d));
+  return { offers, demands };
+}
