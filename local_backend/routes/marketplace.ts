@@ -261,7 +261,7 @@ export function registerMarketplace(router: Router, ctx: StandInContext): void {
     const offers = visibleOffers(a, me, origin.lat, origin.lon).filter(({ o, km }) => {
       const item = a.items.get(o.itemId)!;
       return (
-        km <= Math.max(distance, 1) * 10 &&
+        km <= distance &&
         matches(o.title, o.description, item.categoryId) &&
         keep(o.price, item.ownerId, o.createdAt)
       );
@@ -314,7 +314,7 @@ export function registerMarketplace(router: Router, ctx: StandInContext): void {
     const radius = numberQuery(req, 'radius', 30);
     const origin = a.items.get([...a.items.values()].find((i) => i.ownerId === me)?.id ?? 101)!.address;
     const prices = visibleOffers(a, me, origin.lat, origin.lon)
-      .filter(({ km }) => km <= radius * 10)
+      .filter(({ km }) => km <= radius)
       .map(({ o }) => Math.round(o.price));
     const counts = new Map<number, number>();
     for (const p of prices) counts.set(p, (counts.get(p) ?? 0) + 1);
