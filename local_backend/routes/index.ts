@@ -6,6 +6,7 @@ import { registerAuth } from './auth';
 import { registerAccountAreas } from './accounts';
 import { registerMarketplace } from './marketplace';
 import { registerItems } from './items';
+import { registerIdentityProvider } from './identity_provider';
 import { registerChat } from './chat';
 import type { RealtimeHub } from '../realtime/hub';
 import type { ChatLogin } from '../realtime/chat_ddp_server';
@@ -30,5 +31,6 @@ export function registerAll(router: Router, ctx: StandInContext): void {
   registerMarketplace(router, ctx);
   registerItems(router, ctx);
   registerAccountAreas(router, ctx);
+  registerIdentityProvider(router, ctx);
   registerChat(router, ctx);
 }
