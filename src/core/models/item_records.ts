@@ -28,12 +28,9 @@ export class VerificationLevel extends record<VerificationLevel>()('Verification
     return this.certificationLevel === 'gold';
   }
 
-  /** bronze, silver or gold by the level; none otherwise (never manual). */
+  /** bronze, silver or gold by the level (exactly); none otherwise, never manual. */
   get verificationLevelEnum(): VerificationLevelEnum | undefined {
-    if (this.isBronze) return VerificationLevelEnum.bronze;
-    if (this.isSilver) return VerificationLevelEnum.silver;
-    if (this.isGold) return VerificationLevelEnum.gold;
-    return undefined;
+    return VerificationLevelEnum.fromCertificationLevel(this.certificationLevel);
   }
 }
 

@@ -2,20 +2,50 @@
 // category and a sub-category). They register themselves with the codec when
 // this module loads, which the item service does on first use, so that these
 // records stay off the first page.
-import type { JsonObject } from '@core/models/json';
-import { numberText } from './codec_fields';
-import {
-  entry,
-  isoText,
-  jsonRecord,
-  jsonRecordList,
-  jsonText,
-  lenientDate,
-  optionalFlag,
-  orUndefined,
-  registerRouteArgumentTypes,
-  type RouteArgumentType,
-} from './route_argument_types';
+import { DateTime, isJsonObject, type JsonObject } from '@core/models/json';
+import { numberText, RouteCodecError, type FieldReader } from './codec_fields';
+import { argumentTypeByTag, ROUTE_ARGUMENT_TYPES, type RouteArgumentType } from './route_argument_types';
+
+const entry = <T>(e: RouteArgumentType<T>): RouteArgumentType<T> => e;
+const orUndefined = <T>(v: T | null): T | undefined => (v === null ? undefined : v);
+const isoText = (d: DateTime | undefined): string | null => (d === undefined ? null : d.toIso8601String());
+const lenientDate = (text: string | null): DateTime | undefined =>
+  text === null ? undefined : (DateTime.tryParse(text) ?? undefined);
+const optionalFlag = (f: FieldReader, pos: number): boolean | undefined =>
+  f.optionalText(pos) === null ? undefined : f.flag(pos);
+const jsonText = (value: { toJson(): JsonObject } | undefined): string | null =>
+  value === undefined ? null : JSON.stringify(value.toJson());
+
+/** The decoded JSON of a nested text; none for null or the text "null". */
+function parsed(text: string | null, tag: string): unknown {
+  if (text === null || text === 'null') return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new RouteCodecError(`${tag}: a nested value is not JSON`);
+  }
+}
+
+function readOne<T>(value: unknown, tag: string, read: (o: JsonObject) => T): T {
+  if (!isJsonObject(value)) throw new RouteCodecError(`${tag}: a nested record is not a JSON object`);
+  try {
+    return read(value);
+  } catch (error) {
+    throw new RouteCodecError(`${tag}: ${(error as Error).message}`);
+  }
+}
+
+function jsonRecord<T>(text: string | null, tag: string, read: (o: JsonObject) => T): T | undefined {
+  const value = parsed(text, tag);
+  return value === undefined ? undefined : readOne(value, tag, read);
+}
+
+function jsonRecordList<T>(text: string | null, tag: string, read: (o: JsonObject) => T): T[] | undefined {
+  const value = parsed(text, tag);
+  if (value === undefined) return undefined;
+  if (!Array.isArray(value)) throw new RouteCodecError(`${tag}: a nested list is not a JSON array`);
+  return value.map((item) => readOne(item, tag, read));
+}
 import { ManualVerification, Proof } from '@core/models/item_records';
 import { OfferModel } from '@core/models/offer_model';
 import { UserModel } from '@core/models/user_model';
@@ -133,4 +163,7 @@ export const ITEM_ROUTE_ARGUMENT_TYPES = [
   subCategory,
 ] as RouteArgumentType[];
 
-registerRouteArgumentTypes(...ITEM_ROUTE_ARGUMENT_TYPES);
+// Joined once: a tag the codec knows already stays as it is.
+for (const t of ITEM_ROUTE_ARGUMENT_TYPES) {
+  if (!argumentTypeByTag(t.tag)) (ROUTE_ARGUMENT_TYPES as RouteArgumentType[]).push(t);
+}

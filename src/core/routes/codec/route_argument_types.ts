@@ -78,7 +78,7 @@ export const RECORD_TYPE_TAGS = [
 
 export type RecordTypeTag = (typeof RECORD_TYPE_TAGS)[number];
 
-export function entry<T>(e: RouteArgumentType<T>): RouteArgumentType<T> {
+function entry<T>(e: RouteArgumentType<T>): RouteArgumentType<T> {
   return e;
 }
 
@@ -170,7 +170,7 @@ const myProfileScreenModel = entry<MyProfileScreenModel>({
 });
 
 /** A nested record as JSON text (null when absent). */
-export const jsonText = (value: { toJson(): JsonObject } | undefined): string | null =>
+const jsonText = (value: { toJson(): JsonObject } | undefined): string | null =>
   value === undefined ? null : JSON.stringify(value.toJson());
 
 function parseJson(text: string | null, tag: string): unknown {
@@ -182,18 +182,14 @@ function parseJson(text: string | null, tag: string): unknown {
   }
 }
 
-export function jsonRecord<T>(text: string | null, tag: string, read: (o: JsonObject) => T): T | undefined {
+function jsonRecord<T>(text: string | null, tag: string, read: (o: JsonObject) => T): T | undefined {
   const value = parseJson(text, tag);
   if (value === undefined) return undefined;
   if (!isJsonObject(value)) throw new RouteCodecError(`${tag}: a nested record is not a JSON object`);
   return readOrFail(tag, () => read(value));
 }
 
-export function jsonRecordList<T>(
-  text: string | null,
-  tag: string,
-  read: (o: JsonObject) => T,
-): T[] | undefined {
+function jsonRecordList<T>(text: string | null, tag: string, read: (o: JsonObject) => T): T[] | undefined {
   const value = parseJson(text, tag);
   if (value === undefined) return undefined;
   if (!Array.isArray(value)) throw new RouteCodecError(`${tag}: a nested list is not a JSON array`);
@@ -211,13 +207,12 @@ function readOrFail<T>(tag: string, read: () => T): T {
   }
 }
 
-export const isoText = (d: DateTime | undefined): string | null =>
-  d === undefined ? null : d.toIso8601String();
-export const lenientDate = (text: string | null): DateTime | undefined =>
+const isoText = (d: DateTime | undefined): string | null => (d === undefined ? null : d.toIso8601String());
+const lenientDate = (text: string | null): DateTime | undefined =>
   text === null ? undefined : (DateTime.tryParse(text) ?? undefined);
-export const optionalFlag = (f: FieldReader, pos: number): boolean | undefined =>
+const optionalFlag = (f: FieldReader, pos: number): boolean | undefined =>
   f.optionalText(pos) === null ? undefined : f.flag(pos);
-export const orUndefined = <T>(v: T | null): T | undefined => (v === null ? undefined : v);
+const orUndefined = <T>(v: T | null): T | undefined => (v === null ? undefined : v);
 
 const demandDetailsResponseModel = entry<DemandDetailsResponseModel>({
   tag: 'DemandDetailsResponseModel',
@@ -254,8 +249,12 @@ const demandDetailsResponseModel = entry<DemandDetailsResponseModel>({
     }),
 });
 
-/** The record types the codec knows now; each further type's issue adds its entry here. */
-const knownTypes: RouteArgumentType[] = [
+/**
+ * The record types the codec knows now; each further type's issue adds its
+ * entry here, or registers it when its records' module loads (keeping them off
+ * the first page).
+ */
+export const ROUTE_ARGUMENT_TYPES: readonly RouteArgumentType[] = [
   singleItemReelScreenModel,
   myRequestsSingleItemScreenModel,
   itemDetailsScreenModel,
@@ -266,26 +265,9 @@ const knownTypes: RouteArgumentType[] = [
   demandDetailsResponseModel,
 ] as RouteArgumentType[];
 
-/**
- * Every known type: the entries above, and those registered by record modules
- * that load on first use (so that their records stay off the first page).
- */
-export const ROUTE_ARGUMENT_TYPES: readonly RouteArgumentType[] = knownTypes;
-
-const byTag = new Map<string, RouteArgumentType>(ROUTE_ARGUMENT_TYPES.map((t) => [t.tag, t]));
-
-/** Adds record types whose modules load later; a tag already known is left as it is. */
-export function registerRouteArgumentTypes(...types: RouteArgumentType[]): void {
-  for (const t of types) {
-    if (byTag.has(t.tag)) continue;
-    knownTypes.push(t);
-    byTag.set(t.tag, t);
-  }
-}
-
 /** The entry of a tag, when that record type is known. */
 export function argumentTypeByTag(tag: string): RouteArgumentType | undefined {
-  return byTag.get(tag);
+  return ROUTE_ARGUMENT_TYPES.find((t) => t.tag === tag);
 }
 
 /** The entry of a value's exact class (a subclass does not match). */
