@@ -294,16 +294,14 @@ describe('tapped messages open their route once the session is unlocked', () => 
     await flush();
     expect(opened).toEqual([]);
     RouteAccess.unlockSession();
-    await flush();
-    expect(opened).toEqual([['/a', false]]);
+    await vi.waitFor(() => expect(opened).toEqual([['/a', false]]));
   });
 
   it('launch with a lock: true opens, also when the result came before the tap', async () => {
     await service.listenToNotification();
     RouteAccess.unlockSession();
     port.tap(tap('/b'));
-    await flush();
-    expect(opened).toEqual([['/b', false]]);
+    await vi.waitFor(() => expect(opened).toEqual([['/b', false]]));
   });
 
   it('launch with a lock: a failed unlock opens nothing, not even after a later unlock', async () => {
@@ -323,8 +321,7 @@ describe('tapped messages open their route once the session is unlocked', () => 
     leave!();
     await flush();
     port.tap(tap('/d'));
-    await flush();
-    expect(opened).toEqual([['/d', false]]);
+    await vi.waitFor(() => expect(opened).toEqual([['/d', false]]));
     RouteAccess.setSignedInUserProbe(null);
   });
 
@@ -339,8 +336,7 @@ describe('tapped messages open their route once the session is unlocked', () => 
     await flush();
     expect(opened).toEqual([]);
     RouteAccess.unlockSession();
-    await flush();
-    expect(opened).toEqual([['/e', false]]);
+    await vi.waitFor(() => expect(opened).toEqual([['/e', false]]));
     RouteAccess.setSignedInUserProbe(null);
   });
 });
