@@ -146,6 +146,7 @@ const isActive = (r: AllRoomsResponseModel) => r.isDeleted !== true && r.isArchi
 const isArchivedRoom = (r: AllRoomsResponseModel) => r.isArchived === true && r.isDeleted !== true;
 
 export class MessagesController extends BaseControllerInterface {
+  static readonly registryName = 'MessagesController';
   readonly generalRoomsList: IObservableArray<AllRoomsResponseModel> = observable.array([], { deep: false });
   readonly marketplaceRoomsList: IObservableArray<AllRoomsResponseModel> = observable.array([], {
     deep: false,
