@@ -12,7 +12,7 @@ import { hScale } from '@theme/utils/screen_size';
 import { createLogger } from '@core/utils/logger';
 import { SetAppLanguageController } from '../controller/set_app_language_controller';
 import { BaseButton } from '@theme/components/buttons/base_button';
-import { BorderedTileSelection } from './components/ui_kit_seams';
+import { BorderedTileSelection } from '@theme/components/selectors/selection_controls';
 import { DecorativeBand } from './components/decorative_band';
 
 const logger = createLogger('SetAppLanguage');
