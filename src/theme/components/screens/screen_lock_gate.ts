@@ -72,10 +72,12 @@ export async function showScreenLock(
   };
   if (biometricOn && (auth.isFaceIdAvailable || auth.isFingerPrintAvailable)) {
     log.log('path: biometric prompt');
-    const ok = await auth.biometricAuth().catch((error: unknown) => {
-      log.warn(`the biometric prompt failed: ${error instanceof Error ? error.name : 'error'}`);
-      return false;
-    });
+    const ok = await Promise.resolve()
+      .then(() => auth.biometricAuth())
+      .catch((error: unknown) => {
+        log.warn(`the biometric prompt failed: ${error instanceof Error ? error.name : 'error'}`);
+        return false;
+      });
     log.log(`biometric result ${ok}`);
     if (ok) return true;
     const answer = passcodeOn ? await keypad() : false;
