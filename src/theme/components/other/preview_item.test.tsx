@@ -72,7 +72,7 @@ describe('PreviewItem', () => {
   });
 
   it('an item without category, markup or estimate still draws', () => {
-    preview({ item: { information: {} }, location: { city: 'X' }, locationWidget: (loc) => <p>at {loc.city}</p> });
+    preview({ item: { information: {} }, location: { city: 'X' }, locationWidget: (loc) => <p>at {(loc as { city: string }).city}</p> });
     expect(screen.getByText(l.unknownCategory)).toBeTruthy();
     expect(screen.getByTestId('category-add-icon')).toBeTruthy();
     expect(screen.queryByTestId('preview-estimated-price')).toBeNull();
