@@ -33,8 +33,13 @@ export interface Measured {
   gzip: number;
 }
 
-/** The most the first page's JavaScript may weigh, gzip-compressed, in KiB. */
-export const BUDGET_KIB = 170;
+/**
+ * The most the first page's JavaScript may weigh, gzip-compressed, in KiB. 171: the layout's
+ * direction, the loader of MUI's locale tables, the plural choice of counted texts and the
+ * refusal of back presses are drawn or used by the first screen (1.6 KiB; the tables and the
+ * right-to-left styles themselves load with their language).
+ */
+export const BUDGET_KIB = 171;
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const MODULES_FILE = '.vite/first-page-modules.json';

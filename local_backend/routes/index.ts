@@ -4,6 +4,7 @@ import type { StandInState } from '../seed';
 import { registerUsers } from './users';
 import { registerAuth } from './auth';
 import { registerAccountAreas } from './accounts';
+import { registerRequestAreas } from './request_areas';
 
 export interface StandInContext {
   state: () => StandInState;
@@ -14,5 +15,7 @@ export function registerAll(router: Router, ctx: StandInContext): void {
   registerUsers(router, ctx);
   // Before the areas that take an id where the sign-in paths have a fixed segment.
   registerAuth(router, ctx);
+  // Before the account areas: "/api/users/:userId/payment-intents" beside their user routes.
+  registerRequestAreas(router, ctx);
   registerAccountAreas(router, ctx);
 }

@@ -121,3 +121,11 @@ export function resolveStartLocale(
 export function supportedLocaleForTag(tag: string): SupportedLocale | undefined {
   return SUPPORTED.find((l) => l.tag === tag);
 }
+
+/** The languages of the list written from right to left. */
+const RTL_LANGUAGES: ReadonlySet<string> = new Set(['ar', 'fa', 'he', 'ur']);
+
+/** The direction the app is laid out in for a locale. */
+export function textDirection(locale: SupportedLocale): 'ltr' | 'rtl' {
+  return RTL_LANGUAGES.has(locale.languageCode) ? 'rtl' : 'ltr';
+}

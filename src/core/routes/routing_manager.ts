@@ -84,8 +84,8 @@ export class RoutingManager {
     const offBack = this.shell.onBackButton(() => {
       // An open sheet, dialog, toast or loading overlay answers the press first.
       if (handleSystemBack()) return;
-      if (this.router.canPop()) this.router.pop();
-      else void this.closeApp();
+      // A page that refuses back presses keeps this one; the app stays open too.
+      if (this.router.back() === 'none') void this.closeApp();
     });
     const offLink = this.shell.onAppLink((url) => {
       const location = locationOfLink(url);

@@ -260,7 +260,10 @@ export function BorderedTileSelection({ isSelected, title, onTap, leading, testI
     >
       <span style={{ display: 'flex', alignItems: 'center', gap: 12, minWidth: 0 }}>
         {leading !== undefined && <span style={{ fontSize: 22, lineHeight: 1 }}>{leading}</span>}
-        <span style={isSelected ? s16W700Black() : s16W400Grey()}>{title}</span>
+        {/* The title keeps its own direction ("中文 (Zhōngwén)" stays whole in a right-to-left list). */}
+        <span style={isSelected ? s16W700Black() : s16W400Grey()}>
+          <bdi>{title}</bdi>
+        </span>
       </span>
       <CircleSelection selected={isSelected} borderWidth={1} />
     </button>
