@@ -5,6 +5,7 @@ import { useAppLocalization } from '@core/localization/localization_scope';
 import type { LaeQuizController } from '@core/states/question_state';
 import {
   s13W400DarkGrey,
+  s13W400Grey,
   s16W400Dark,
   s18W400DarkGrey,
   s18W700Dark,
@@ -55,6 +56,7 @@ export function QuestionSingleChoice({
   onTap,
   textStyle,
   trailing,
+  subtitle,
 }: {
   text: string;
   answerIndex: number;
@@ -63,6 +65,8 @@ export function QuestionSingleChoice({
   onTap: (questionId: number, answerIndex: number) => void;
   textStyle?: CSSProperties;
   trailing?: ReactNode;
+  /** A second line under the text (the language sheet marks the current language so). */
+  subtitle?: string;
 }) {
   return (
     <div
@@ -81,8 +85,11 @@ export function QuestionSingleChoice({
       }}
     >
       <CircleSelection selected={isSelected} />
-      <span style={{ ...s16W700Black(), ...textStyle, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
-        {text}
+      <span style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0 }}>
+        <span style={{ ...s16W700Black(), ...textStyle, overflowWrap: 'anywhere' }}>
+          <bdi>{text}</bdi>
+        </span>
+        {subtitle !== undefined && <span style={s13W400Grey()}>{subtitle}</span>}
       </span>
       {trailing}
     </div>

@@ -3,8 +3,19 @@ import { action } from 'mobx';
 import { installTestLocalization } from '@theme/testing/view_fixtures';
 import { AppLocalization } from '@core/localization/app_localization';
 import { QuestionState, type LaeQuizController } from '@core/states/question_state';
-import { darkenColor, ExpandableCard, lessonProgress, referralProgress, RewardProgressCard } from './reward_widgets';
-import { LaeQuestionMultipleChoice, LaeQuestionYesNo, QuestionHeader, QuestionSingleChoice } from './question_widgets';
+import {
+  darkenColor,
+  ExpandableCard,
+  lessonProgress,
+  referralProgress,
+  RewardProgressCard,
+} from './reward_widgets';
+import {
+  LaeQuestionMultipleChoice,
+  LaeQuestionYesNo,
+  QuestionHeader,
+  QuestionSingleChoice,
+} from './question_widgets';
 
 let l: AppLocalization;
 beforeEach(() => {
@@ -13,10 +24,22 @@ beforeEach(() => {
 });
 
 it.each([
-  [{ r: 158, g: 238, b: 157 }, { r: 118, g: 178, b: 117 }],
-  [{ r: 118, g: 228, b: 224 }, { r: 88, g: 171, b: 168 }],
-  [{ r: 47, g: 175, b: 216 }, { r: 35, g: 131, b: 162 }],
-  [{ r: 255, g: 0, b: 1, a: 0.5 }, { r: 191, g: 0, b: 0, a: 0.5 }],
+  [
+    { r: 158, g: 238, b: 157 },
+    { r: 118, g: 178, b: 117 },
+  ],
+  [
+    { r: 118, g: 228, b: 224 },
+    { r: 88, g: 171, b: 168 },
+  ],
+  [
+    { r: 47, g: 175, b: 216 },
+    { r: 35, g: 131, b: 162 },
+  ],
+  [
+    { r: 255, g: 0, b: 1, a: 0.5 },
+    { r: 191, g: 0, b: 0, a: 0.5 },
+  ],
 ])('darkenColor(%o) → %o', (colour, dark) => {
   expect(darkenColor(colour)).toEqual({ a: undefined, ...dark });
 });
@@ -80,7 +103,9 @@ describe('question widgets', () => {
     getQuestionState(id: number) {
       return this.states.get(id);
     }
-    toggleMultipleChoiceAnswer = action((id: number, index: number) => this.states.get(id)?.toggleMultipleChoiceAnswer(index));
+    toggleMultipleChoiceAnswer = action((id: number, index: number) =>
+      this.states.get(id)?.toggleMultipleChoiceAnswer(index),
+    );
     selectTrueFalseAnswer = action((id: number, value: boolean) => {
       const s = this.states.get(id);
       if (s) s.isTrueSelected = value;
