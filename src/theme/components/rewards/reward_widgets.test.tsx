@@ -158,3 +158,24 @@ describe('question widgets', () => {
     expect(onTap).toHaveBeenCalledWith(9, 3);
   });
 });
+
+describe('staggered tiles', () => {
+  it('the plain tile takes its delay and duration from its staggered list entry', async () => {
+    const { HorizontalSlideFadeAnimatedTile, IndexedHorizontalSlideFadeAnimatedTile, StaggeredListPosition } = await import(
+      '../other/animations'
+    );
+    render(
+      <>
+        <HorizontalSlideFadeAnimatedTile>alone</HorizontalSlideFadeAnimatedTile>
+        <StaggeredListPosition index={3} duration={250}>
+          <HorizontalSlideFadeAnimatedTile>third</HorizontalSlideFadeAnimatedTile>
+        </StaggeredListPosition>
+        <IndexedHorizontalSlideFadeAnimatedTile index={3}>indexed</IndexedHorizontalSlideFadeAnimatedTile>
+      </>,
+    );
+    const timing = (t: string) => screen.getByText(t).closest<HTMLElement>('[data-testid="slide-fade"]')!.style.animation;
+    expect(timing('alone')).toMatch(/400ms ease 0ms/);
+    expect(timing('third')).toMatch(/250ms ease 200ms/);
+    expect(timing('indexed')).toMatch(/400ms ease 200ms/);
+  });
+});
