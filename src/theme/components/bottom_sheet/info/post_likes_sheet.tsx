@@ -2,7 +2,7 @@
 // given. The sheet grows from 32 % to 90 % of the screen when the list is scrolled and shrinks
 // back at the top. The list draws only the rows in view, so a post with thousands of reactions
 // opens and scrolls smoothly.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import { argb } from '@theme/constants/color';
 import { CustomCircleAvatar } from '@theme/components/image/custom_circle_avatar';
@@ -93,6 +93,38 @@ export function visibleRows(count: number, scrollTop: number, viewHeight: number
   return [first, last];
 }
 
+const LikeRow = memo(function LikeRow({
+  index,
+  like,
+  currentUserId,
+  openProfile,
+}: {
+  index: number;
+  like: PostLikeFields;
+  currentUserId: string;
+  openProfile: (userId: string) => void;
+}) {
+  const person = like.toUserModel();
+  const isMe = String(like.reactionByUser?.id) === currentUserId;
+  const userId = like.reactionByUser?.id === undefined ? '-1' : String(like.reactionByUser.id);
+  return (
+    <div
+      data-index={index}
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        height: ROW,
+        transform: `translateY(${index * STEP}px)`,
+        contain: 'layout paint style',
+      }}
+    >
+      {personTile(person, isMe, () => openProfile(userId))}
+    </div>
+  );
+});
+
 const rowIndexes = (first: number, last: number) => Array.from({ length: last - first }, (_, i) => first + i);
 
 export function PostLikesBody({
@@ -105,20 +137,25 @@ export function PostLikesBody({
   openProfile: (userId: string) => void;
 }) {
   const l = useAppLocalization();
-  const ordered = orderLikes(likes, currentUserId);
+  const [ordered] = useState(() => orderLikes(likes, currentUserId));
+  const count = ordered.length;
   const [expanded, setExpanded] = useState(false);
   const scroller = useRef<HTMLDivElement>(null);
-  const [view, setView] = useState({ top: 0, height: window.innerHeight });
+  const [range, setRange] = useState<[number, number]>(() =>
+    visibleRows(ordered.length, 0, window.innerHeight),
+  );
   useEffect(() => {
     const el = scroller.current;
     if (!el) return;
+    // Redraws only when the drawn rows or the expansion change, not on every scroll event.
     const onScroll = () => {
       setExpanded(el.scrollTop > 0);
-      setView({ top: el.scrollTop, height: el.clientHeight || window.innerHeight });
+      const [first, last] = visibleRows(count, el.scrollTop, el.clientHeight || window.innerHeight);
+      setRange((r) => (r[0] === first && r[1] === last ? r : [first, last]));
     };
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => el.removeEventListener('scroll', onScroll);
-  }, []);
+  }, [count]);
   const share = likesSheetHeight(ordered.length, expanded);
   return (
     <div
@@ -153,31 +190,24 @@ export function PostLikesBody({
         <div
           ref={scroller}
           data-testid="likes-list"
-          style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+          style={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            overscrollBehavior: 'contain',
+            contain: 'strict',
+          }}
         >
           <div style={{ height: ordered.length * STEP + 56, position: 'relative' }}>
-            {rowIndexes(...visibleRows(ordered.length, view.top, view.height)).map((index) => {
-              const like = ordered[index];
-              const person = like.toUserModel();
-              const isMe = String(like.reactionByUser?.id) === currentUserId;
-              const userId = like.reactionByUser?.id === undefined ? '-1' : String(like.reactionByUser.id);
-              return (
-                <div
-                  key={`${person.id}-${index}`}
-                  data-index={index}
-                  style={{
-                    position: 'absolute',
-                    top: 0,
-                    left: 0,
-                    right: 0,
-                    height: ROW,
-                    transform: `translateY(${index * STEP}px)`,
-                  }}
-                >
-                  {personTile(person, isMe, () => openProfile(userId))}
-                </div>
-              );
-            })}
+            {rowIndexes(...range).map((index) => (
+              <LikeRow
+                key={index}
+                index={index}
+                like={ordered[index]}
+                currentUserId={currentUserId}
+                openProfile={openProfile}
+              />
+            ))}
           </div>
         </div>
       )}
