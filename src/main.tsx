@@ -12,8 +12,6 @@ import { WebCrashlytics } from '@platform/crash_reporting/web_crashlytics';
 import { nativeSplash } from '@platform/splash/native_splash';
 
 prefetchFirstScreen();
-// The Brolm status label replaces the item-status placeholder; its code stays off the first page.
-void import('@theme/components/card/status_card_wiring').then((m) => m.wireItemStatusCard());
 
 const settings = readDeploymentSettings();
 const crashReporter = new SentryCrashReporter();

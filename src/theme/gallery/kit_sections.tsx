@@ -374,7 +374,7 @@ export function SmallWidgetsSection() {
   const [round, setRound] = useState(0);
   return (
     <GallerySection id="small-widgets" title="Balloons, texts and animations">
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, paddingTop: 8 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, paddingTop: 120 }}>
         <span style={s16W400DarkGrey()}>Add to my wishlist</span>
         <ModalEntry
           visible={shown}

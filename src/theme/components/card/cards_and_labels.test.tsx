@@ -7,7 +7,11 @@ import { VerificationLevelEnum } from '@shared/enums/verification_level_enum';
 import { BrolmCardGridView, BrolmStatusCard, ItemRequestCard, showsBrolmPrice } from './brolm_cards';
 import { PriceWidget, rentalPeriodText } from './price_widget';
 import { DemandItemLabel, WantToDemandLabel } from '../labels/item_labels';
-import { getCertificationLevelIcon, VerificationBadgeWithOpacity, VerificationLevelWidget } from '../labels/verification_marks';
+import {
+  getCertificationLevelIcon,
+  VerificationBadgeWithOpacity,
+  VerificationLevelWidget,
+} from '../labels/verification_marks';
 
 let l: AppLocalization;
 beforeEach(() => {
@@ -65,12 +69,21 @@ describe('Brolm cards', () => {
     );
     expect(screen.queryAllByTestId('price-widget')).toHaveLength(shown ? 1 : 0);
     // Alone, the status stands at the end of the row.
-    expect(screen.getByText('status').parentElement!.style.justifyContent).toBe(shown ? 'space-between' : 'flex-end');
+    expect(screen.getByText('status').parentElement!.style.justifyContent).toBe(
+      shown ? 'space-between' : 'flex-end',
+    );
   });
 
   it('a pulse boost gives the pulse badge and border; none without', () => {
     const { rerender } = render(
-      <BrolmCardGridView title="t" subtitle="s" imageUrl="" currency="$" statusWidget={null} boostType={BoostedTypes.pulse} />,
+      <BrolmCardGridView
+        title="t"
+        subtitle="s"
+        imageUrl=""
+        currency="$"
+        statusWidget={null}
+        boostType={BoostedTypes.pulse}
+      />,
     );
     expect(screen.getByTestId('boost-pulse')).toBeTruthy();
     expect(screen.getByTestId('brolm-card-grid').style.border).toBe('2px solid transparent');
@@ -160,16 +173,20 @@ describe('verification marks and labels', () => {
   });
 
   it('an unreached badge is at half opacity without a visible border', () => {
-    render(<VerificationBadgeWithOpacity title="Gold" reached={false} iconPath="lib/assets/icons/gold_medallion_icon.svg" />);
+    render(
+      <VerificationBadgeWithOpacity
+        title="Gold"
+        reached={false}
+        iconPath="lib/assets/icons/gold_medallion_icon.svg"
+      />,
+    );
     const badge = screen.getByTestId('verification-badge');
     expect([badge.style.opacity, badge.style.borderColor]).toEqual(['0.5', 'transparent']);
   });
 });
 
-it('start-up wiring makes the shared status label the Brolm one', async () => {
-  const { wireItemStatusCard } = await import('./status_card_wiring');
+it('the shared item-status label is the Brolm one', async () => {
   const { buildItemStatusLabel } = await import('@shared/enums/decorated_enums');
-  wireItemStatusCard();
   render(buildItemStatusLabel(ItemStatus.sell));
   expect((await screen.findByTestId('sell-label')).textContent).toBe(l.forSale);
 });

@@ -1,14 +1,14 @@
-// Start-up hands the Brolm status label to the shared item-status enumeration. The label's code
-// loads with the first label drawn, so the first page does not carry it.
-import { lazy, Suspense } from 'react';
-import { configureItemStatusCard } from '@shared/enums/decorated_enums';
+// The Brolm status label as the item-status enumeration draws it by default. The label's code
+// loads with the first label drawn, so neither the first page nor the enumeration carries it.
+import { lazy, Suspense, type ReactNode } from 'react';
+import type { ItemStatus } from '@shared/enums/shared_enums';
 
 const StatusCard = lazy(() => import('./brolm_cards').then((m) => ({ default: m.BrolmStatusCard })));
 
-export function wireItemStatusCard(): void {
-  configureItemStatusCard((status) => (
+export function lazyBrolmStatusCard(status: ItemStatus): ReactNode {
+  return (
     <Suspense fallback={null}>
       <StatusCard status={status} />
     </Suspense>
-  ));
+  );
 }

@@ -13,7 +13,13 @@ export interface AppRatingBarProps {
 }
 
 /** Five amber stars in half steps. */
-export function AppRatingBar({ onRatingUpdate, initialRating, itemPadding = 0, title, label }: AppRatingBarProps) {
+export function AppRatingBar({
+  onRatingUpdate,
+  initialRating,
+  itemPadding = 0,
+  title,
+  label,
+}: AppRatingBarProps) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
       {title !== undefined && <span style={s16W700DarkGrey()}>{title}</span>}
@@ -26,7 +32,8 @@ export function AppRatingBar({ onRatingUpdate, initialRating, itemPadding = 0, t
           onChange={(_, v) => onRatingUpdate(v ?? 0)}
           sx={{
             fontSize: 40,
-            '& .MuiRating-icon': { px: `${itemPadding}px` },
+            // padding around each star, outside the half-star clip
+            '& > label, & > .MuiRating-decimal': { px: `${itemPadding}px` },
             '& .MuiRating-iconFilled': { color: '#FFC107' },
             '& .MuiRating-iconEmpty': { color: AppColors.neutral50 },
             '& .MuiRating-iconHover': { color: '#FFC107', filter: 'drop-shadow(0 0 2px #FFFFFF)' },
@@ -41,7 +48,14 @@ export function AppRatingBar({ onRatingUpdate, initialRating, itemPadding = 0, t
 
 function StarIcon() {
   return (
-    <svg width="1em" height="1em" viewBox="0 0 24 24" aria-hidden fill="currentColor">
+    <svg
+      width={40}
+      height={40}
+      viewBox="0 0 24 24"
+      aria-hidden
+      fill="currentColor"
+      style={{ display: 'block', flex: 'none' }}
+    >
       <path d="M12 17.27 18.18 21l-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21z" />
     </svg>
   );
