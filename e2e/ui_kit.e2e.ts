@@ -173,6 +173,20 @@ describe('UI kit gallery', () => {
     await page.keyboard.press('Escape');
     await expect.poll(() => sheet.count()).toBe(0);
 
+    await page.tap('[data-testid="open_rewards_screen"]');
+    await page.waitForTimeout(300);
+    await screenshot(page, 'ui-kit-rewards-screen-first');
+    await page.waitForTimeout(1500);
+    await screenshot(page, 'ui-kit-rewards-screen');
+    // full screen, edge to edge, and a tap outside its buttons does not close it
+    const page1 = (await page.locator('[data-testid="rewards-screen"]').boundingBox())!;
+    expect([page1.x, page1.y, page1.width, page1.height]).toEqual([0, 0, 375, 812]);
+    await page.touchscreen.tap(187, 60);
+    await page.waitForTimeout(300);
+    expect(await page.locator('[data-testid="rewards-screen"]').count()).toBe(1);
+    await page.tap('[data-testid="collect_reward_button"]');
+    await expect.poll(() => page.locator('[data-testid="rewards-screen"]').count()).toBe(0);
+
     await page.tap('[data-testid="open_likes_sheet"]');
     await page.waitForTimeout(500);
     await screenshot(page, 'ui-kit-likes-sheet');

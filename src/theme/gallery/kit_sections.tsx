@@ -82,6 +82,7 @@ import {
   type PostLikeFields,
 } from '@theme/components/bottom_sheet/info/post_likes_sheet';
 import { ChangeLanguageBottomSheet } from '@theme/components/bottom_sheet/language/change_language_sheet';
+import { RewardsBottomSheet } from '@theme/components/bottom_sheet/rewards/rewards_screen';
 import { GallerySection } from './gallery_app';
 
 const tap = () => {};
