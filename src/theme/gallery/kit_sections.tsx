@@ -492,6 +492,11 @@ export function KitSheetsSection() {
         'Open language sheet',
         { testID: 'open_language_sheet' },
       )}
+      {BaseButton.primary(
+        () => RewardsBottomSheet.show({ ecoPoint: '25', onCollect: close, onViewBalance: close, balance: 1250 }),
+        'Open rewards screen',
+        { testID: 'open_rewards_screen' },
+      )}
     </GallerySection>
   );
 }
