@@ -493,7 +493,13 @@ export function KitSheetsSection() {
         { testID: 'open_language_sheet' },
       )}
       {BaseButton.primary(
-        () => RewardsBottomSheet.show({ ecoPoint: '25', onCollect: close, onViewBalance: close, balance: 1250 }),
+        () =>
+          RewardsBottomSheet.show({
+            ecoPoint: '25',
+            onCollect: () => void close(),
+            onViewBalance: () => void close(),
+            balance: 1250,
+          }),
         'Open rewards screen',
         { testID: 'open_rewards_screen' },
       )}
