@@ -63,7 +63,14 @@ describe('showScreenLock', () => {
       false,
       ['prompt'],
     ],
-    ['biometrics not offered (or not probed), passcode on', true, true, { showPasscodeView: yes }, true, ['keypad:false']],
+    [
+      'biometrics not offered (or not probed), passcode on',
+      true,
+      true,
+      { showPasscodeView: yes },
+      true,
+      ['keypad:false'],
+    ],
     ['biometrics not offered, passcode off', false, true, {}, false, []],
     ['passcode read fails', 'fail', false, { showPasscodeView: yes }, false, []],
     ['biometric read fails', false, 'fail', {}, false, []],
@@ -87,4 +94,10 @@ describe('showScreenLock', () => {
     expect(await showScreenLock(true, onTapBack, t.d)).toBe(true);
     expect(seen).toEqual([{ headerExists: true, onTapBack }]);
   });
+});
+
+it('the real unlock manager fits the gate', async () => {
+  const { LocalAuthManager } = await import('@core/managers/local_auth/local_auth_manager');
+  const fits: ScreenLockAuth = LocalAuthManager.instance;
+  expect(fits.isFaceIdAvailable).toBe(false);
 });

@@ -23,20 +23,14 @@ export interface ScreenLockSettings {
 
 export interface ScreenLockDependencies {
   settings: () => ScreenLockSettings;
-  /** Null while no unlock manager is wired in: the gate then stays closed when a lock is on. */
-  auth: () => ScreenLockAuth | null;
+  /** Null when no unlock manager can be had: the gate then stays closed when a lock is on. */
+  auth: () => ScreenLockAuth | null | Promise<ScreenLockAuth | null>;
 }
 
-let authProvider: () => ScreenLockAuth | null = () => null;
-
-/** Wires the device's unlock manager in (at start-up). */
-export function configureScreenLockAuth(provider: () => ScreenLockAuth | null): void {
-  authProvider = provider;
-}
-
+// The device's unlock manager, loaded with the first gate that needs it.
 const defaultDependencies: ScreenLockDependencies = {
   settings: () => SecureStorageManager.instance,
-  auth: () => authProvider(),
+  auth: async () => (await import('@core/managers/local_auth/local_auth_manager')).LocalAuthManager.instance,
 };
 
 export async function showScreenLock(
@@ -60,7 +54,12 @@ export async function showScreenLock(
     log.log('no lock is set: open');
     return true;
   }
-  const auth = deps.auth();
+  const auth = await Promise.resolve()
+    .then(() => deps.auth())
+    .catch((error: unknown) => {
+      log.error(`The unlock manager could not be loaded: ${error instanceof Error ? error.name : 'error'}`);
+      return null;
+    });
   if (!auth) {
     log.error('No unlock manager is wired in: the lock stays closed');
     return false;
