@@ -95,9 +95,3 @@ describe('showScreenLock', () => {
     expect(seen).toEqual([{ headerExists: true, onTapBack }]);
   });
 });
-
-it('the real unlock manager fits the gate', async () => {
-  const { LocalAuthManager } = await import('@core/managers/local_auth/local_auth_manager');
-  const fits: ScreenLockAuth = LocalAuthManager.instance;
-  expect(fits.isFaceIdAvailable).toBe(false);
-});

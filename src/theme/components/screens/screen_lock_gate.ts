@@ -5,6 +5,7 @@
 import { CacheKey } from '@shared/enums/cache_key';
 import { SecureStorageManager, type StoredRead } from '@core/managers/secure_storage_manager';
 import { createLogger } from '@core/utils/logger';
+import type { LocalAuthManager } from '@core/managers/local_auth/local_auth_manager';
 
 const log = createLogger('ScreenLock');
 
@@ -16,6 +17,9 @@ export interface ScreenLockAuth {
   biometricAuth(): Promise<boolean>;
   showPasscodeView(options: { headerExists?: boolean; onTapBack?: () => void }): Promise<boolean>;
 }
+
+// The device's manager must keep fitting the gate (checked when the code is compiled).
+export const deviceManagerFits: LocalAuthManager extends ScreenLockAuth ? true : never = true;
 
 export interface ScreenLockSettings {
   readBoolValue(key: CacheKey): Promise<StoredRead<boolean>>;
