@@ -37,9 +37,11 @@ export interface Measured {
  * The most the first page's JavaScript may weigh, gzip-compressed, in KiB. 171: the layout's
  * direction, the loader of MUI's locale tables, the plural choice of counted texts and the
  * refusal of back presses are drawn or used by the first screen (1.6 KiB; the tables and the
- * right-to-left styles themselves load with their language).
+ * right-to-left styles themselves load with their language). 171.5: secure storage's read that
+ * tells a failed read from a missing entry (the lock gate fails closed on it), the full-screen
+ * page option of the overlay and the buttons' accessible names are start-up code (0.2 KiB).
  */
-export const BUDGET_KIB = 171;
+export const BUDGET_KIB = 171.5;
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const MODULES_FILE = '.vite/first-page-modules.json';
