@@ -1,7 +1,8 @@
 import { startAccountServices, type AccountServicesFixture } from '@test_support/account_services';
 import { ProfileService } from '@core/repositories/modules/profile_service/profile_service';
 import { TextEditingController } from '@theme/components/text_fields/text_editing';
-import { enText, installTestLocalization } from '@theme/testing/view_fixtures';
+import { AppLocalization } from '@core/localization/app_localization';
+import { installTestLocalization } from '@theme/testing/view_fixtures';
 import { ReportUserMixin, setReportUserDeps, type DescribeTheIssueSheetOptions } from './report_user_mixin';
 
 let f: AccountServicesFixture;
@@ -54,7 +55,7 @@ describe('ReportUserMixin on the stand-in', () => {
     await sheet().onSubmit();
     const sent = f.proxy.seen.find((r) => r.path === '/api/users/reports');
     expect(JSON.parse(String(sent?.body))).toEqual({ reason: 'Spam in chat', reported: 2 });
-    expect(events).toEqual(['open', `ok:${enText('reportedSuccessfully')}`, 'pop']);
+    expect(events).toEqual(['open', `ok:${new AppLocalization().reportedSuccessfully}`, 'pop']);
     expect(controller.text).toBe('');
     expect(onReported).toHaveBeenCalledTimes(1);
   });
