@@ -4,11 +4,18 @@ import type { StandInState } from '../seed';
 import { registerUsers } from './users';
 import { registerAuth } from './auth';
 import { registerAccountAreas } from './accounts';
+import { registerChat } from './chat';
+import type { RealtimeHub } from '../realtime/hub';
+import type { ChatLogin } from '../realtime/chat_ddp_server';
 import { registerRequestAreas } from './request_areas';
 
 export interface StandInContext {
   state: () => StandInState;
   baseUrl: () => string;
+  /** The socket services, once the server runs. */
+  realtime?: RealtimeHub;
+  /** Filled by the chat routes: how the chat server's DDP login and sendMessage reach the rooms. */
+  chatLogin?: ChatLogin;
 }
 
 export function registerAll(router: Router, ctx: StandInContext): void {
@@ -18,4 +25,5 @@ export function registerAll(router: Router, ctx: StandInContext): void {
   // Before the account areas: "/api/users/:userId/payment-intents" beside their user routes.
   registerRequestAreas(router, ctx);
   registerAccountAreas(router, ctx);
+  registerChat(router, ctx);
 }

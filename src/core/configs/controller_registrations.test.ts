@@ -4,6 +4,7 @@ import {
   CONTROLLER_REGISTRATIONS,
   bind,
   bindLater,
+  createDeferredControllers,
   controllerBindings,
   createdController,
   registerControllers,
@@ -179,8 +180,42 @@ describe('controller registrations', () => {
     expect(createdController('WalletController', registry, laterBindings)).toBeUndefined();
   });
 
-  it('refuse a later binding for a row that is made at start-up', () => {
-    const wrong: ControllerBindings = { SplashController: bindLater(async () => SplashController) };
-    expect(() => registerControllers(registry, wrong)).toThrow('SplashController is made at start-up');
+  it('make start-up rows bound later once their class has loaded, each keeping its removal rule', async () => {
+    class LaterStore {
+      static readonly registryName = 'MessagesController';
+      closed = 0;
+      onClose() {
+        this.closed++;
+      }
+    }
+    class LaterRewards {
+      static readonly registryName = 'RewardsController';
+    }
+    const reported: string[] = [];
+    const laterBindings: ControllerBindings = {
+      ...bindings,
+      MessagesController: bindLater(async () => LaterStore),
+      RewardsController: bindLater(async () => LaterRewards),
+      SplashController: bindLater(async () => {
+        throw new Error('chunk failed');
+      }),
+    };
+    const result = registerControllers(registry, laterBindings);
+    expect(result.deferred).toEqual(['RewardsController', 'MessagesController', 'SplashController']);
+    expect(createdController('MessagesController', registry, laterBindings)).toBeUndefined();
+
+    await createDeferredControllers(result.deferred, registry, laterBindings, (name, e) =>
+      reported.push(`${name}: ${String(e)}`),
+    );
+    const store = createdController('MessagesController', registry, laterBindings) as LaterStore;
+    expect(store).toBeInstanceOf(LaterStore);
+    expect(createdController('RewardsController', registry, laterBindings)).toBeInstanceOf(LaterRewards);
+    expect(reported).toEqual(['SplashController: Error: chunk failed']);
+
+    // The restart keeps the permanent store and drops the eager row for good.
+    registry.deleteAll();
+    expect(registry.find(LaterStore)).toBe(store);
+    expect(store.closed).toBe(0);
+    expect(registry.isRegistered(LaterRewards)).toBe(false);
   });
 });

@@ -133,6 +133,12 @@ export const controllerBindings: ControllerBindings = {
   SessionManager: bindLater(() => import('@core/managers/session_manager').then((m) => m.SessionManager)),
   // Its constructor takes the SessionManager found in the registry at creation time.
   AppRepository: bindLater(() => import('@core/repositories/app_repository').then((m) => m.AppRepository)),
+  // Made once the first page has painted: the store and its sockets stay off the first page.
+  MessagesController: bindLater(() =>
+    import('@app/sections/inbox_and_activities/messages/controller/messages_controller').then(
+      (m) => m.MessagesController,
+    ),
+  ),
   SetAppLanguageController: bindLater(() =>
     import('@app/sections/language_selection/controller/set_app_language_controller').then(
       (m) => m.SetAppLanguageController,
@@ -144,6 +150,12 @@ export interface RegistrationResult {
   registered: ControllerName[];
   /** Rows of the table whose class has no binding yet. */
   unbound: ControllerName[];
+  /**
+   * Permanent and eager rows bound with `bindLater`: registered now, made by
+   * `createDeferredControllers` once their class has loaded (after the first page, so that their
+   * modules stay off it).
+   */
+  deferred: ControllerName[];
 }
 
 /** Registers every bound row of the table in order, each by its kind. */
@@ -151,7 +163,7 @@ export function registerControllers(
   registry: ControllerRegistry = appRegistry,
   bindings: ControllerBindings = controllerBindings,
 ): RegistrationResult {
-  const result: RegistrationResult = { registered: [], unbound: [] };
+  const result: RegistrationResult = { registered: [], unbound: [], deferred: [] };
   for (const row of CONTROLLER_REGISTRATIONS) {
     const binding = bindings[row.name];
     if (!binding) {
@@ -159,8 +171,8 @@ export function registerControllers(
       continue;
     }
     if (isLater(binding)) {
-      if (row.kind !== 'lazy') throw new Error(`${row.name} is made at start-up: bind its class with bind()`);
-      registry.lazyPutNamed(row.name, (type) => binding.make(type, registry));
+      registry.lazyPutNamed(row.name, (type) => binding.make(type, registry), row.kind);
+      if (row.kind !== 'lazy') result.deferred.push(row.name);
     } else {
       const make = () => binding.make(registry);
       if (row.kind === 'lazy') registry.lazyPut(binding.type, make);
@@ -169,6 +181,28 @@ export function registerControllers(
     result.registered.push(row.name);
   }
   return result;
+}
+
+/**
+ * Makes the deferred start-up rows, in table order: loads each class and makes its instance.
+ * A class that fails to load is reported and skipped; the others are still made.
+ */
+export async function createDeferredControllers(
+  names: readonly ControllerName[],
+  registry: ControllerRegistry = appRegistry,
+  bindings: ControllerBindings = controllerBindings,
+  report: (name: ControllerName, error: unknown) => void = (name, error) =>
+    console.error(`ControllerRegistrations: could not make ${name}: ${String(error)}`),
+): Promise<void> {
+  for (const name of names) {
+    const binding = bindings[name];
+    if (!binding || !isLater(binding)) continue;
+    try {
+      registry.find(await binding.load());
+    } catch (error) {
+      report(name, error);
+    }
+  }
 }
 
 /** True when the class of this row has a binding (so the app will create it). */

@@ -74,8 +74,8 @@ export class ControllerRegistry {
    * `lazyPut` by the name a class declares as its `registryName`, without its module: the first
    * `find` with the class makes the instance, handing `factory` the class it was given.
    */
-  lazyPutNamed<T>(name: string, factory: (type: ControllerType<T>) => T): void {
-    this.lazyPutUnder(name, factory);
+  lazyPutNamed<T>(name: string, factory: (type: ControllerType<T>) => T, kind: Kind = 'lazy'): void {
+    this.lazyPutUnder(name, factory, kind);
   }
 
   /** The instance registered under `name` if one has been made; never makes one. */
@@ -83,10 +83,15 @@ export class ControllerRegistry {
     return this.entries.get(name)?.instance as T | undefined;
   }
 
-  private lazyPutUnder<T>(key: Key, factory: (type: ControllerType<T>) => T): void {
+  /**
+   * `kind` other than lazy is for rows made at start-up whose class loads later: the entry keeps
+   * the kind's removal rule (a permanent one stays, an eager one goes for good) and the instance is
+   * made by the first `find`, which the start-up makes as soon as the class has loaded.
+   */
+  private lazyPutUnder<T>(key: Key, factory: (type: ControllerType<T>) => T, kind: Kind = 'lazy'): void {
     const existing = this.entries.get(key) as Entry<T> | undefined;
     if (existing?.instance !== undefined) return;
-    this.entries.set(key, { kind: 'lazy', factory: factory as Entry<unknown>['factory'] });
+    this.entries.set(key, { kind, factory: factory as Entry<unknown>['factory'] });
   }
 
   /** True when an instance exists or a factory can make one. */

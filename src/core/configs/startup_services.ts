@@ -18,7 +18,7 @@ import { cardPayments } from '@platform/payments/stripe_card_payments';
 import { nativeSplash, type NativeSplash } from '@platform/splash/native_splash';
 import { webHomeWidgetService } from '@platform/home_widget/home_widget_port';
 import { installGlobalErrorHandlers, reportFrameworkError, WIDGETS_LIBRARY } from './global_error_handlers';
-import { isBound, registerControllers } from './controller_registrations';
+import { createDeferredControllers, isBound, registerControllers } from './controller_registrations';
 import { ConnectionManager } from '@core/managers/connection_manager';
 import { LocalStorageManager } from '@core/managers/local_storage_manager';
 import { SecureStorageManager } from '@core/managers/secure_storage_manager';
@@ -76,11 +76,18 @@ export function defaultStartupServices(crashlytics: Crashlytics): StartupService
     cardPayments,
     startConnectivityProbe: () => ConnectionManager.instance.init(),
     registerControllers: () => {
-      registerControllers();
+      const { deferred } = registerControllers();
       requireRequestPathForScreens();
       // The request path follows once the first page has painted and the page is idle, so that it
       // does not hold the first page up; a screen that needs it earlier loads it itself (and waits).
-      void firstPagePainted().then(() => whenIdle(() => loadRequestPath().catch(() => undefined)));
+      // The start-up rows whose classes load later are made right after it.
+      void firstPagePainted().then(() =>
+        whenIdle(() => {
+          void loadRequestPath()
+            .catch(() => undefined)
+            .then(() => createDeferredControllers(deferred));
+        }),
+      );
     },
     initHomeWidget: () => webHomeWidgetService.init(),
     showRootView: async (app) => {

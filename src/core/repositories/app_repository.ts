@@ -25,6 +25,7 @@ import { NotificationService } from './modules/notification_service/notification
 import { FeedbackService } from './modules/feedback_service/feedback_service';
 import { MyProfileService } from './modules/transactions_service/transactions_service';
 import { FileService } from './modules/file_service/file_service';
+import type { MessagesService } from './modules/messages_service/messages_service';
 import type { MyRequestsService } from './modules/my_requests_service/my_requests_service';
 import type { DemandService } from './modules/demand_service/demand_service';
 import type { DisputeService } from './modules/disputes_service/disputes_service';
@@ -126,6 +127,13 @@ export class AppRepository {
 
   get myProfileService(): Promise<MyProfileService> {
     return this.module('myProfileService', (client) => new MyProfileService(client));
+  }
+
+  /** The chat calls; the module loads on first use. */
+  get messagesService(): Promise<MessagesService> {
+    return import('./modules/messages_service/messages_service').then(({ MessagesService }) =>
+      this.module('messagesService', (client) => new MessagesService(client)),
+    );
   }
 
   /** On a new client that waits up to 240 s for a reply (large uploads). */
