@@ -85,7 +85,16 @@ describe('UI kit gallery', () => {
   it('shows colours, the type scale, buttons, display widgets and inputs', async () => {
     const { context, page, errors } = await openGallery();
     const gallery = page.locator('[data-testid="gallery"]');
-    for (const section of ['colours', 'buttons', 'more-buttons', 'display', 'inputs', 'overlays']) {
+    for (const section of [
+      'colours',
+      'buttons',
+      'more-buttons',
+      'display',
+      'inputs',
+      'overlays',
+      'controls',
+      'status',
+    ]) {
       await page.goto(`${baseUrl}/gallery.html?section=${section}`);
       await page.waitForSelector(`[data-section="${section}"]`);
       await page.evaluate(() => document.fonts.ready);

@@ -9,6 +9,7 @@ import { SvgAsset } from '@theme/components/images/svg_asset';
 import { AssetSection } from './asset_section';
 import { OverlaySection } from './overlay_section';
 import { DisplaySection, InputsSection, MoreButtonsSection } from './widget_sections';
+import { ControlsSection, StatusSection } from './controls_sections';
 
 export function GallerySection({ id, title, children }: { id: string; title: string; children: ReactNode }) {
   return (
@@ -148,6 +149,8 @@ const SECTIONS: Record<string, () => ReactNode> = {
   display: DisplaySection,
   inputs: InputsSection,
   overlays: OverlaySection,
+  controls: ControlsSection,
+  status: StatusSection,
   assets: AssetSection,
 };
 
