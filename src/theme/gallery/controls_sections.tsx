@@ -17,7 +17,7 @@ import { TextEditingController } from '@theme/components/text_fields/text_editin
 import { ConnectionStatusWidget } from '@theme/components/live_status/connection_status_widget';
 import { ExpandableText, InfoBulletCard } from '@theme/components/texts/expandable_texts';
 import { PayFeeWidget, PlenkoTokenWidget, PlenkoZazIdozerWidget } from '@theme/components/fee/fee_widgets';
-import { s16W400DarkGrey, s16W700DarkGrey } from '@theme/styles/text_styles';
+import { s12W400Error700, s14W400White, s16W400DarkGrey, s16W700DarkGrey } from '@theme/styles/text_styles';
 import { GallerySection } from './gallery_app';
 
 const radioItems = [
@@ -66,7 +66,7 @@ export function ControlsSection() {
         trailingComponents={[
           null,
           null,
-          <span key="t" style={{ fontSize: 12, color: '#D92D20' }}>
+          <span key="t" style={s12W400Error700()}>
             Not enough
           </span>,
         ]}
@@ -95,7 +95,7 @@ export function StatusSection() {
       <div style={{ background: '#323536', padding: 12, borderRadius: 10 }}>
         <ExpandableText
           text="A sturdy camping tent for four people, used twice, with all the pegs and the rain cover included."
-          style={{ color: '#FFFFFF', fontSize: 14 }}
+          style={s14W400White()}
         />
       </div>
       <InfoBulletCard

@@ -2,7 +2,6 @@
 // parent's selection again whenever the parent draws it.
 import { useState, type ReactNode } from 'react';
 import { RadioButton } from '@theme/components/buttons/app_buttons';
-import { AnimatedSwitcherWithSize } from '@theme/components/other/animations';
 import { SvgAsset } from '@theme/components/images/svg_asset';
 import { AppColors } from '@theme/constants/app_colors';
 import { boxShadowCss, getBoxShadows } from '@theme/styles/shadows';
@@ -33,6 +32,29 @@ export function useParentValue<S>(props: object, compute: () => S): [S, (s: S) =
 
 const EASE = '200ms ease-in-out';
 
+/** Grows its content in from zero height when `open`, and shrinks it away when not. */
+export function SizeReveal({
+  open,
+  duration,
+  children,
+}: {
+  open: boolean;
+  duration: number;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      style={{
+        display: 'grid',
+        gridTemplateRows: open ? '1fr' : '0fr',
+        transition: `grid-template-rows ${duration}ms ease-in-out`,
+      }}
+    >
+      <div style={{ overflow: 'hidden', minHeight: 0 }}>{children}</div>
+    </div>
+  );
+}
+
 function cardStyle(selected: boolean, shadow: boolean) {
   return {
     background: AppColors.tertiary,
@@ -47,8 +69,16 @@ function cardStyle(selected: boolean, shadow: boolean) {
 /** The display-only radio drawn 10 by 10 inside the cards. */
 function SmallRadio<V>({ value, groupValue }: { value: V; groupValue: V }) {
   return (
-    <span aria-hidden style={{ flex: 'none', width: 10, height: 10, display: 'grid', placeItems: 'center' }}>
-      <span style={{ transform: 'scale(0.45)', display: 'flex' }}>
+    <span aria-hidden style={{ flex: 'none', position: 'relative', width: 10, height: 10 }}>
+      <span
+        style={{
+          position: 'absolute',
+          left: '50%',
+          top: '50%',
+          transform: 'translate(-50%, -50%) scale(0.45)',
+          display: 'flex',
+        }}
+      >
         <RadioButton value={value} groupValue={groupValue} />
       </span>
     </span>
@@ -91,12 +121,9 @@ export function RadioSelector<T extends RadioSelectorItemModel>(props: {
               <SmallRadio value={item.value} groupValue={selected?.value} />
               <span style={isSelected ? s16W700DarkGrey() : s16W400Grey()}>{item.displayName}</span>
             </div>
-            <AnimatedSwitcherWithSize
-              duration={175}
-              child={
-                isSelected && detailBuilder ? <div key={`detail-${i}`}>{detailBuilder(selected)}</div> : null
-              }
-            />
+            <SizeReveal open={isSelected && !!detailBuilder} duration={175}>
+              {isSelected && detailBuilder ? detailBuilder(selected) : null}
+            </SizeReveal>
           </div>
         );
       })}

@@ -49,6 +49,7 @@ describe('InfoBulletCard', () => {
     expect(screen.getByText('why one')).toBeTruthy();
     expect(screen.getByText('why two')).toBeTruthy();
     fireEvent.click(screen.getByTestId('bullet-0'));
+    expect(screen.queryByText('why one')).toBeNull();
     expect(screen.getByTestId('bullet-0').getAttribute('aria-expanded')).toBe('false');
     expect(screen.getByTestId('bullet-1').getAttribute('aria-expanded')).toBe('true');
   });

@@ -1,7 +1,7 @@
 // A caption cut to a number of characters with a "Show more" toggle, and a card of bullets that
 // may each unfold an explanation.
 import { useState, type CSSProperties } from 'react';
-import { AnimatedSwitcherWithSize } from '@theme/components/other/animations';
+import { SizeReveal } from '@theme/components/selectors/radio_selectors';
 import { SvgAsset } from '@theme/components/images/svg_asset';
 import { rootTokens } from '@theme/theme/root_theme';
 import { s16W400Dark, s16W700Primary, s22W700Dark, textTheme } from '@theme/styles/text_styles';
@@ -77,7 +77,14 @@ export function ExpandableText({
         <button
           type="button"
           onClick={() => setExpanded(!isExpanded)}
-          style={{ ...toggleStyle, padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}
+          style={{
+            fontFamily: 'PTSans',
+            ...toggleStyle,
+            padding: 0,
+            border: 'none',
+            background: 'transparent',
+            cursor: 'pointer',
+          }}
         >
           {isExpanded ? 'Show less' : 'Show more'}
         </button>
@@ -176,16 +183,9 @@ export function InfoBulletCard({
                 {row}
               </div>
             )}
-            <AnimatedSwitcherWithSize
-              duration={200}
-              child={
-                open ? (
-                  <div key="d" style={{ ...s16W700Primary(), paddingLeft: 14 }}>
-                    {detail}
-                  </div>
-                ) : null
-              }
-            />
+            <SizeReveal open={open} duration={200}>
+              {open ? <div style={{ ...s16W700Primary(), paddingLeft: 14 }}>{detail}</div> : null}
+            </SizeReveal>
           </div>
         );
       })}
