@@ -17,6 +17,11 @@ import { TextEditingController } from '@theme/components/text_fields/text_editin
 import { ConnectionStatusWidget } from '@theme/components/live_status/connection_status_widget';
 import { ExpandableText, InfoBulletCard } from '@theme/components/texts/expandable_texts';
 import { PayFeeWidget, PlenkoTokenWidget, PlenkoZazIdozerWidget } from '@theme/components/fee/fee_widgets';
+import {
+  LostItemMarkerButton,
+  LostPetMarkerButton,
+  MissingPersonMarkerButton,
+} from '@theme/components/markers/marker_buttons';
 import { s12W400Error700, s14W400White, s16W400DarkGrey, s16W700DarkGrey } from '@theme/styles/text_styles';
 import { GallerySection } from './gallery_app';
 
@@ -125,6 +130,14 @@ export function StatusSection() {
         tokensAmount={12.5}
         usdAmount={1.5}
       />
+      <div style={{ display: 'flex', gap: 4, background: '#DDE5E9', padding: 8, borderRadius: 10 }}>
+        <LostItemMarkerButton width={48} height={44} isSelected={false} onTap={() => {}} />
+        <LostItemMarkerButton width={48} height={44} isSelected onTap={() => {}} />
+        <LostPetMarkerButton width={48} height={44} isSelected={false} onTap={() => {}} />
+        <LostPetMarkerButton width={48} height={44} isSelected onTap={() => {}} />
+        <MissingPersonMarkerButton width={48} height={44} isSelected={false} onTap={() => {}} />
+        <MissingPersonMarkerButton width={48} height={44} isSelected onTap={() => {}} />
+      </div>
       <div style={{ display: 'flex', gap: 12 }}>
         <PlenkoTokenWidget amount={25} style={s16W700DarkGrey()} />
         <PlenkoZazIdozerWidget amount={120} style={s16W700DarkGrey()} />
