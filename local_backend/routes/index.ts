@@ -4,6 +4,7 @@ import type { StandInState } from '../seed';
 import { registerUsers } from './users';
 import { registerAuth } from './auth';
 import { registerAccountAreas } from './accounts';
+import { registerIdentityProvider } from './identity_provider';
 import { registerChat } from './chat';
 import type { RealtimeHub } from '../realtime/hub';
 import type { ChatLogin } from '../realtime/chat_ddp_server';
@@ -25,5 +26,6 @@ export function registerAll(router: Router, ctx: StandInContext): void {
   // Before the account areas: "/api/users/:userId/payment-intents" beside their user routes.
   registerRequestAreas(router, ctx);
   registerAccountAreas(router, ctx);
+  registerIdentityProvider(router, ctx);
   registerChat(router, ctx);
 }

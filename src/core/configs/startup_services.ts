@@ -2,6 +2,7 @@
 // order can be tested with fakes and each service swapped in one line.
 import type { ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
+import { Capacitor } from '@capacitor/core';
 import { initLocalization } from '@core/localization/localization_runtime';
 import { setDebugPrinter, silentPrinter } from '@core/utils/debug_print';
 import { loadEnvFile } from '@environments/env_loader';
@@ -54,6 +55,9 @@ export interface StartupServices {
   readEnv(key: string): string;
 }
 
+/** The start-up steps only the Android shell takes (loaded there only). */
+const nativeStartup = () => import('@platform/native_startup');
+
 /** Runs `task` when the page is next idle (within a second at the latest). */
 function whenIdle(task: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 1000 });
@@ -72,7 +76,11 @@ export function defaultStartupServices(crashlytics: Crashlytics): StartupService
     firebaseOptions: () => DefaultFirebaseOptions.android,
     initFirebaseAuth: () => FirebaseAuthConfig.initializeAuth(),
     installErrorHandlers: () => void installGlobalErrorHandlers({ crashlytics }),
-    startAttribution: (environment, appToken) => AdjustClient.init(environment, appToken),
+    // The Android shell has the attribution SDK's plugin and the home-screen widget; a browser neither.
+    startAttribution: (environment, appToken) =>
+      Capacitor.isNativePlatform()
+        ? nativeStartup().then((m) => m.startNativeAttribution(environment, appToken))
+        : AdjustClient.init(environment, appToken),
     cardPayments,
     startConnectivityProbe: () => ConnectionManager.instance.init(),
     registerControllers: () => {
@@ -89,7 +97,10 @@ export function defaultStartupServices(crashlytics: Crashlytics): StartupService
         }),
       );
     },
-    initHomeWidget: () => webHomeWidgetService.init(),
+    initHomeWidget: () =>
+      Capacitor.isNativePlatform()
+        ? nativeStartup().then((m) => m.initNativeHomeWidget())
+        : webHomeWidgetService.init(),
     showRootView: async (app) => {
       await firstScreensReady();
       const container = document.getElementById('root');

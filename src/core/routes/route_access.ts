@@ -7,9 +7,15 @@
 // the splash calls `unlockSession()` once its checks pass (after a successful
 // unlock, or at once when no lock is enabled), and so does a sign-in flow after
 // a successful sign-in. Until then, and again after a restart, the session is
-// locked and protected locations wait as the pending deep link.
+// locked and protected locations wait as the pending deep link. Leaving the app
+// while a lock is switched on locks the session again until the unlock on return.
+//
+// `whenUnlocked()` is the one wait of what must not open before the unlock (a
+// tapped push): it answers true once the session is unlocked, at once when it
+// already is, and false when an unlock fails first.
 
 import { registry } from '@core/configs/controller_registry';
+import { Stream } from '@core/utils/stream';
 import type { ControllerName } from '@core/configs/controller_registrations';
 import type { SessionManager } from '@core/managers/session_manager';
 
@@ -22,6 +28,8 @@ const sessionUserId: SignedInUserProbe = () =>
 
 let signedInUser: SignedInUserProbe = sessionUserId;
 let unlocked = false;
+/** Each unlock (true) and each failed unlock (false), for whoever waits. */
+const unlockResults = new Stream<boolean>();
 
 export const RouteAccess = {
   /** Replaces where the signed-in user comes from (tests); none restores the session manager. */
@@ -45,10 +53,23 @@ export const RouteAccess = {
 
   unlockSession(): void {
     unlocked = true;
+    unlockResults.add(true);
   },
 
+  /** Locks until the next unlock; whoever waits goes on waiting. */
   lockSession(): void {
     unlocked = false;
+  },
+
+  /** An unlock failed (or the session ended): locked, and every wait answers false. */
+  refuseUnlock(): void {
+    unlocked = false;
+    unlockResults.add(false);
+  },
+
+  /** True once the session is unlocked (at once when it is); false when an unlock fails first. */
+  whenUnlocked(): Promise<boolean> {
+    return unlocked ? Promise.resolve(true) : unlockResults.next();
   },
 
   /** A protected route may open: someone is signed in and the session is unlocked. */

@@ -95,7 +95,7 @@ export class RoutingManager {
     const offUnlock = this.registry
       .maybeFind(AppLifecycleOverlayController)
       ?.authResultStream.listen((unlocked) =>
-        unlocked ? RouteAccess.unlockSession() : RouteAccess.lockSession(),
+        unlocked ? RouteAccess.unlockSession() : RouteAccess.refuseUnlock(),
       );
     this.detachPlatform = () => {
       offBack();
@@ -157,7 +157,7 @@ export class RoutingManager {
   async restartApp(): Promise<void> {
     this.requireContext();
     this.registry.deleteAll();
-    RouteAccess.lockSession();
+    RouteAccess.refuseUnlock();
     const splash = RoutingSeams.splashController;
     if (splash) {
       if (this.registry.isRegistered(splash.type)) await this.registry.find(splash.type).restartVideo();
