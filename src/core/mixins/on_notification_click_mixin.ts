@@ -82,11 +82,8 @@ const defaultDeps: NotificationRouteDeps = {
   goNamed: (name, options) => void routing().then((r) => r.goNamed(name, options)),
   push: (location) => void routing().then((r) => void r.push(location)),
   errorToast: (text) => void showToast(text),
-  whenUnlocked: () => {
-    // the platform's one wait for tapped pushes; a build without it opens only when already unlocked
-    const wait = (RouteAccess as Partial<{ whenUnlocked(): Promise<boolean> }>).whenUnlocked;
-    return wait ? wait.call(RouteAccess) : Promise.resolve(RouteAccess.isSessionUnlocked);
-  },
+  // the one wait for tapped pushes: at once when the session is already unlocked
+  whenUnlocked: () => RouteAccess.whenUnlocked(),
 };
 
 let deps: NotificationRouteDeps = defaultDeps;
