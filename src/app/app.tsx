@@ -16,7 +16,6 @@ import { MaterialRxStreamBuilder } from '@core/managers/app_managers/app_state/a
 import type { Stream } from '@core/utils/stream';
 import { AnchoredOverlayHost } from './root/anchored_overlay_host';
 import { ConnectionBannerSlot, type ConnectionStatusName } from './root/connection_banner_slot';
-import { renderConnectionBanner } from './root/connection_banner';
 import { RenderErrorBoundary } from './root/render_error_boundary';
 import { ScreenSizeRecorder } from './root/screen_size_recorder';
 import { SkeletonSettingsProvider } from './root/skeleton_settings';
@@ -56,7 +55,7 @@ export function App({ title, connectionStatus }: AppProps) {
                           <RouterView />
                         </RenderErrorBoundary>
                       </div>
-                      <ConnectionBannerSlot stream={connectionStatus} render={renderConnectionBanner} />
+                      <ConnectionBannerSlot stream={connectionStatus} />
                     </div>
                   </AnchoredOverlayHost>
                 </SkeletonSettingsProvider>
