@@ -98,6 +98,8 @@ describe('UI kit gallery', () => {
       'previews',
       'rewards',
       'small-widgets',
+      'controls',
+      'status',
     ]) {
       await page.goto(`${baseUrl}/gallery.html?section=${section}`);
       await page.waitForSelector(`[data-section="${section}"]`);

@@ -227,12 +227,18 @@ describe('rows and texts', () => {
   });
 
   it('links are found in a text', () => {
-    expect(buildTextSpans('See https://example.com/a. Or www.example.org!')).toEqual([
+    expect(buildTextSpans('See https://example.com/a, or www.example.org!')).toEqual([
       { text: 'See ' },
-      { text: 'https://example.com/a', href: 'https://example.com/a' },
-      { text: '. Or ' },
-      { text: 'www.example.org', href: 'https://www.example.org' },
-      { text: '!' },
+      { text: 'https://example.com/a,', href: 'https://example.com/a,' },
+      { text: ' or www.example.org!' },
+    ]);
+    expect(buildTextSpans('no address')).toEqual([{ text: 'no address' }]);
+    expect(buildTextSpans('HTTP://A.example/x')).toEqual([
+      { text: 'HTTP://A.example/x', href: 'HTTP://A.example/x' },
+    ]);
+    expect(buildTextSpans('https://a.example/"b" end')).toEqual([
+      { text: 'https://a.example/', href: 'https://a.example/' },
+      { text: '"b" end' },
     ]);
   });
 

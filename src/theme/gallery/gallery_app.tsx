@@ -18,6 +18,7 @@ import {
   SelectionSection,
   SmallWidgetsSection,
 } from './kit_sections';
+import { ControlsSection, StatusSection } from './controls_sections';
 
 export function GallerySection({ id, title, children }: { id: string; title: string; children: ReactNode }) {
   return (
@@ -164,6 +165,8 @@ const SECTIONS: Record<string, () => ReactNode> = {
   rewards: RewardsWidgetsSection,
   'small-widgets': SmallWidgetsSection,
   'kit-sheets': KitSheetsSection,
+  controls: ControlsSection,
+  status: StatusSection,
   assets: AssetSection,
 };
 

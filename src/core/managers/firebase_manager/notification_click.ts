@@ -1,7 +1,6 @@
 // The road from a tapped notification to a screen. The route rules (item
 // details, a request, a reel, the profile, any other path) belong to the
-// notification-click routing of the controller mixins, which installs itself
-// here; until then a route is opened as a router location.
+// notification-click routing of the controller mixins, loaded on the first tap.
 import { registry } from '@core/configs/controller_registry';
 import { SessionManager } from '@core/managers/session_manager';
 import { createLogger } from '@core/utils/logger';
@@ -14,11 +13,11 @@ export interface NotificationClickRouting {
 const log = createLogger('NotificationClick');
 
 const locationRouting: NotificationClickRouting = {
-  async openRoute(route) {
+  async openRoute(route, showErrors) {
     if (!route) return;
     try {
-      const { RoutingManager } = await import('@core/routes/routing_manager');
-      void RoutingManager.instance.push(route);
+      const { openNotificationRoute } = await import('@core/mixins/on_notification_click_mixin');
+      await openNotificationRoute(route, showErrors);
     } catch (error) {
       log.error(`could not open the route: ${String(error)}`);
     }

@@ -1,5 +1,6 @@
 // The shadowed divider and the dashed frame.
-import { useId, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { DashedBorderPainter } from '@theme/components/markers/dashed_border_painter';
 import { AppColors } from '@theme/constants/app_colors';
 import { withOpacity } from '@theme/constants/color';
 
@@ -32,41 +33,18 @@ export function DashedBorderWidget({
   padding?: CSSProperties['padding'];
   backgroundColor?: string;
 }) {
-  const id = useId();
-  const inset = strokeWidth / 2;
   return (
     <div
       data-testid="dashed-border"
       style={{ position: 'relative', borderRadius: radius, background: backgroundColor, padding }}
     >
-      <svg
-        aria-hidden
-        style={{
-          position: 'absolute',
-          inset: 0,
-          width: '100%',
-          height: '100%',
-          overflow: 'visible',
-          pointerEvents: 'none',
-        }}
-      >
-        <rect
-          key={id}
-          style={
-            {
-              x: inset,
-              y: inset,
-              width: `calc(100% - ${strokeWidth}px)`,
-              height: `calc(100% - ${strokeWidth}px)`,
-            } as CSSProperties
-          }
-          rx={Math.max(0, radius - inset)}
-          fill="none"
-          stroke={color}
-          strokeWidth={strokeWidth}
-          strokeDasharray="5 5"
-        />
-      </svg>
+      <DashedBorderPainter
+        color={color}
+        strokeWidth={strokeWidth}
+        dashWidth={5}
+        dashSpace={5}
+        radius={radius}
+      />
       {children}
     </div>
   );

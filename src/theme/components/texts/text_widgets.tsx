@@ -224,9 +224,11 @@ export interface TextSpan {
   href?: string;
 }
 
-const LINK = /\b(?:https?:\/\/|www\.)[^\s<>"']+[^\s<>"'.,;:!?)\]]/gi;
+// A web address runs from its scheme to the first white space or character that cannot stand in
+// one unescaped; punctuation right after it stays part of the link.
+const LINK = /https?:\/\/[^\s<>[\]{}|\\^`"]+/gi;
 
-/** Splits a text into plain parts and web links ("https://…", "http://…", "www.…"). */
+/** Splits a text into plain parts and web links ("http://…", "https://…"). */
 export function buildTextSpans(text: string): TextSpan[] {
   const out: TextSpan[] = [];
   let at = 0;
@@ -234,7 +236,7 @@ export function buildTextSpans(text: string): TextSpan[] {
     const start = m.index ?? 0;
     if (start > at) out.push({ text: text.slice(at, start) });
     const raw = m[0];
-    out.push({ text: raw, href: /^https?:\/\//i.test(raw) ? raw : `https://${raw}` });
+    out.push({ text: raw, href: raw });
     at = start + raw.length;
   }
   if (at < text.length) out.push({ text: text.slice(at) });

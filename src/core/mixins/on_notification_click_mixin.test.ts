@@ -1,0 +1,200 @@
+import { installTestLocalization, enText } from '@theme/testing/view_fixtures';
+import {
+  isAppScreenPath,
+  isReceived,
+  OnNotificationClickMixin,
+  openNotificationRoute,
+  setNotificationRouteDeps,
+  type NotificationItemRecord,
+  type NotificationRequestRecord,
+} from './on_notification_click_mixin';
+
+function fakes(
+  over: {
+    item?: NotificationItemRecord | Error | null;
+    request?: NotificationRequestRecord | Error | null;
+    me?: string;
+    loggedIn?: boolean;
+  } = {},
+) {
+  const calls: unknown[][] = [];
+  const d = {
+    session: () => ({ isLoggedIn: over.loggedIn ?? true, currentUserId: over.me ?? '5' }),
+    fetchItem: vi.fn(async () => {
+      if (over.item instanceof Error) throw over.item;
+      return over.item ?? null;
+    }),
+    getSingleRequest: vi.fn(async () => {
+      if (over.request instanceof Error) throw over.request;
+      return over.request ?? null;
+    }),
+    pushNamed: (name: string, o?: unknown) => calls.push(['pushNamed', name, o]),
+    goNamed: (name: string, o?: unknown) => calls.push(['goNamed', name, o]),
+    push: (loc: string) => calls.push(['push', loc]),
+    errorToast: (t: string) => calls.push(['toast', t]),
+  };
+  setNotificationRouteDeps(d);
+  return { calls, d };
+}
+
+const available: NotificationItemRecord = {
+  offer: { status: 'available', user: { id: 9 } },
+  currency: 'EUR',
+};
+
+beforeAll(() => installTestLocalization());
+afterEach(() => setNotificationRouteDeps(null));
+beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => {}));
+
+describe('notification routes', () => {
+  const toast = (key: string) => [['toast', enText(key)]];
+  it.each<[string, Parameters<typeof fakes>[0], unknown[][], unknown[][]]>([
+    ['/my-profile', {}, [['pushNamed', 'myBrolm', undefined]], [['pushNamed', 'myBrolm', undefined]]],
+    [
+      '/3rd/item_details/12',
+      { item: available },
+      [
+        [
+          'pushNamed',
+          'itemDetails',
+          {
+            pathParameters: { itemId: '12', userId: '9' },
+            queryParameters: { fromMarketplace: 'true', currency: '€' },
+          },
+        ],
+      ],
+      [
+        [
+          'pushNamed',
+          'itemDetails',
+          {
+            pathParameters: { itemId: '12', userId: '9' },
+            queryParameters: { fromMarketplace: 'true', currency: '€' },
+          },
+        ],
+      ],
+    ],
+    [
+      '/3rd/item_details/12',
+      { item: { ...available, offer: { status: 'unavailable', user: { id: 9 } } } },
+      toast('itemNoLongerAvailable'),
+      [],
+    ],
+    ['/3rd/item_details/12', { item: { user: { id: 9 } } }, toast('itemNoLongerAvailable'), []],
+    [
+      '/3rd/item_details/12',
+      { item: { offer: { status: 'available' } } },
+      toast('itemNoLongerAvailable'),
+      [],
+    ],
+    ['/3rd/item_details/12', { item: new Error('down') }, toast('itemNoLongerAvailable'), []],
+    ['/3rd/item_details/', {}, [], []],
+    ['/3rd/item_details/x1', {}, [], []],
+    [
+      '/3rd/my_requests_single_item/7',
+      { request: { user: { id: 5 } } },
+      toast('requestEnded'),
+      toast('requestEnded'),
+    ],
+    ['/3rd/my_requests_single_item/7', { request: new Error('500') }, toast('somethingWentWrong'), []],
+    [
+      '/3rd/my_requests_single_item/7',
+      { request: { user: { id: 5 }, offer: { user: { id: 9 }, item: { currency: 'USD' } } } },
+      [
+        [
+          'goNamed',
+          'myRequestsSingleItem',
+          { pathParameters: { requestId: '7', isReceived: 'false' }, queryParameters: { currency: '$' } },
+        ],
+      ],
+      [
+        [
+          'goNamed',
+          'myRequestsSingleItem',
+          { pathParameters: { requestId: '7', isReceived: 'false' }, queryParameters: { currency: '$' } },
+        ],
+      ],
+    ],
+    ['/3rd/my_requests_single_item/7', { me: 'abc', request: { offer: { user: { id: 9 } } } }, [], []],
+    ['/reels/abc', {}, [], []],
+    ['/reels', {}, toast('somethingWentWrong'), []],
+    ['https://x', {}, toast('somethingWentWrong'), []],
+    ['//x/4th', {}, toast('somethingWentWrong'), []],
+    ['/deeplinkauth?t=1', {}, toast('somethingWentWrong'), []],
+    ['/no/such/screen', {}, toast('somethingWentWrong'), []],
+    ['/3rd/item_details', {}, toast('somethingWentWrong'), []],
+    ['/4th', {}, [['push', '/4th']], [['push', '/4th']]],
+    ['', {}, [], []],
+  ])('%s (%o): with toasts %j, without %j', async (route, setup, withErrors, without) => {
+    const a = fakes(setup);
+    await openNotificationRoute(route, true);
+    expect(a.calls).toEqual(withErrors);
+    const b = fakes(setup);
+    await openNotificationRoute(route, false);
+    expect(b.calls).toEqual(without);
+  });
+
+  it('a reel id opens the single reel with its model', async () => {
+    const { calls } = fakes();
+    await openNotificationRoute('/reels/15', true);
+    expect(calls[0][1]).toBe('singleItemReel');
+    expect((calls[0][2] as { extra: { reelId: number } }).extra.reelId).toBe(15);
+  });
+
+  it('only real screens pass as paths', () => {
+    expect(isAppScreenPath('/4th')).toBe(true);
+    for (const r of [
+      '4th',
+      '//evil',
+      '/deeplinkauth',
+      '/DeepLinkAuth/x',
+      'javascript:alert(1)',
+      '/\\evil',
+      '/nowhere',
+    ])
+      expect(isAppScreenPath(r)).toBe(false);
+  });
+
+  it.each<[string, NotificationRequestRecord, boolean]>([
+    ['no demand, my offer', { user: { id: 1 }, offer: { user: { id: 5 } } }, true],
+    ['no demand, I asked', { user: { id: 5 }, offer: { user: { id: 9 } } }, false],
+    ['my demand', { user: { id: 9 }, demand: { user: { id: 5 } }, offer: { user: { id: 5 } } }, true],
+    ['demand, my offer', { user: { id: 9 }, demand: { user: { id: 8 } }, offer: { user: { id: 5 } } }, false],
+    ['demand, I asked', { user: { id: 5 }, demand: { user: { id: 8 } }, offer: { user: { id: 9 } } }, false],
+    ['demand, none mine', { user: { id: 7 }, demand: { user: { id: 8 } }, offer: { user: { id: 9 } } }, true],
+  ])('isReceived: %s', (_, record, expected) => {
+    expect(isReceived(record, 5)).toBe(expected);
+  });
+
+  it('a local tap while signed out opens nothing', async () => {
+    const { calls } = fakes({ loggedIn: false });
+    await OnNotificationClickMixin.onNotificationClick('/my-profile');
+    expect(calls).toEqual([]);
+  });
+
+  it.each([
+    ['unlocked before the tap', true, true],
+    ['unlock after the tap', false, true],
+    ['failed unlock', false, false],
+  ])('a push opens after the unlock: %s', async (_, before, result) => {
+    const { calls } = fakes();
+    let answer!: (v: boolean) => void;
+    const wait = before ? Promise.resolve(true) : new Promise<boolean>((r) => (answer = r));
+    setNotificationRouteDeps({ ...fakesDeps(calls), whenUnlocked: () => wait });
+    await OnNotificationClickMixin.onNotificationTerminatedClick('/my-profile');
+    if (!before) {
+      expect(calls).toEqual([]);
+      answer(result);
+    }
+    await new Promise((r) => setTimeout(r, 0));
+    expect(calls).toEqual(result ? [['pushNamed', 'myBrolm', undefined]] : []);
+  });
+});
+
+function fakesDeps(calls: unknown[][]) {
+  return {
+    session: () => ({ isLoggedIn: true, currentUserId: '5' }),
+    pushNamed: (name: string, o?: unknown) => void calls.push(['pushNamed', name, o]),
+    errorToast: (t: string) => void calls.push(['toast', t]),
+  };
+}

@@ -1,0 +1,60 @@
+// The labelled switch and the bare switch. The shown value follows the user's taps only: a new
+// value from the parent does not move it.
+import { useState } from 'react';
+import Switch from '@mui/material/Switch';
+import { rootTokens } from '@theme/theme/root_theme';
+import { s13W400Grey, s16W400DarkGrey } from '@theme/styles/text_styles';
+
+export function SwitchWidget({
+  value,
+  onChanged,
+  testID,
+}: {
+  value: boolean;
+  onChanged: (value: boolean) => void;
+  testID?: string;
+}) {
+  const [on, setOn] = useState(value);
+  const primary = rootTokens().colorScheme.primary;
+  return (
+    <Switch
+      checked={on}
+      onChange={(e) => {
+        const next = e.target.checked;
+        onChanged(next);
+        setOn(next);
+      }}
+      slotProps={{ input: { 'data-testid': testID } as object }}
+      sx={{
+        '& .MuiSwitch-switchBase.Mui-checked': { color: primary },
+        '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { backgroundColor: primary },
+      }}
+    />
+  );
+}
+
+export function SwitchField({
+  title,
+  subtitle,
+  value,
+  onChanged,
+  testID,
+}: {
+  title: string;
+  subtitle?: string;
+  value: boolean;
+  onChanged: (value: boolean) => void;
+  testID?: string;
+}) {
+  // the field's own copy, taken once, is what the inner switch starts from
+  const [initial] = useState(value);
+  return (
+    <div style={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', gap: 20 }}>
+      <div style={{ minWidth: 0 }}>
+        <div style={s16W400DarkGrey()}>{title}</div>
+        {subtitle ? <div style={{ ...s13W400Grey(), marginTop: 4 }}>{subtitle}</div> : null}
+      </div>
+      <SwitchWidget value={initial} onChanged={onChanged} testID={testID} />
+    </div>
+  );
+}
