@@ -559,6 +559,18 @@ export function record<Self>() {
       return reading;
     };
     const readers = new WeakMap<object, ClassReader>();
+    let lastClass: unknown;
+    let lastReader: ClassReader | undefined;
+    const readerOfClass = (C: Constructor): ClassReader => {
+      let reader = readers.get(C);
+      if (!reader) {
+        reader = read().readerFor(settle(C));
+        tableReaders.add(reader);
+        readers.set(C, reader);
+      }
+      lastClass = C;
+      return (lastReader = reader);
+    };
 
     methods(TableRecord.prototype, {
       fromJson(this: object, json: JsonObject): unknown {
@@ -605,13 +617,8 @@ export function record<Self>() {
     Object.defineProperty(TableRecord, 'fromJson', {
       configurable: true,
       get(this: Constructor) {
-        let reader = readers.get(this);
-        if (!reader) {
-          reader = read().readerFor(settle(this));
-          tableReaders.add(reader);
-          readers.set(this, reader);
-        }
-        return reader;
+        // Mostly asked on one class: that one's reader is kept at hand.
+        return this === lastClass ? lastReader : readerOfClass(this);
       },
     });
 
