@@ -9,6 +9,10 @@ const config: CapacitorConfig = {
   android: { allowMixedContent: false },
   plugins: {
     SplashScreen: { launchAutoHide: false },
+    // Messages received in front are shown by the app itself (as device notifications).
+    PushNotifications: { presentationOptions: [] },
+    LocalNotifications: { smallIcon: 'app_icon' },
+    FirebaseAuthentication: { skipNativeAuth: false, providers: ['google.com', 'facebook.com'] },
   },
 };
 

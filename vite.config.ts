@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath, URL } from 'node:url';
+import { startupPreloads } from './scripts/vite_startup_preloads.ts';
 
 const dir = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -20,8 +21,18 @@ export const aliases = {
 // src/environments/assets) are not confused with Vite's mode files.
 export default defineConfig({
   envDir: 'config',
-  plugins: [react()],
+  plugins: [
+    react(),
+    // Asked for by every start: the fallback texts, the preferences plugin's web code (the saved
+    // locale is read with it) and the PT Sans faces of the first screen.
+    startupPreloads({
+      modules: ['src/assets/localization/en-US.json', '@capacitor/preferences/dist/esm/web.js'],
+      fonts: [/\/pt-sans-latin-(400|700)-normal-[^/]*\.woff2$/],
+    }),
+  ],
   resolve: { alias: aliases },
+  // Large JSON (the translation files) as JSON.parse of a string: parsed much faster than a literal.
+  json: { stringify: true },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173 },
   build: {

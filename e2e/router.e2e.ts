@@ -141,6 +141,32 @@ describe('routing journeys with a session', () => {
     await close();
   });
 
+  it('the language screen refuses the browser back button; Continue closes it', async () => {
+    const { page, errors, close } = await open('/splash', false);
+    await page.getByText('SplashScreen').waitFor();
+    // As the splash opens it on a first launch.
+    const result = page.evaluate(() => window.harness.manager.pushNamed('setAppLanguage'));
+    await page.getByTestId('language-title').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/splash/set_app_language');
+    await page.waitForTimeout(350);
+    await page.goBack();
+    await page.waitForFunction(() => window.location.pathname === '/splash/set_app_language');
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId('language-title').isVisible()).toBe(true);
+    expect(new URL(page.url()).pathname).toBe('/splash/set_app_language');
+    // A second press is refused the same way.
+    await page.goBack();
+    await page.waitForFunction(() => window.location.pathname === '/splash/set_app_language');
+    expect(await page.getByTestId('language-title').isVisible()).toBe(true);
+    await page.getByTestId('language-continue').getByRole('button').click();
+    await page.getByTestId('language-title').waitFor({ state: 'detached' });
+    expect(await result).toBeUndefined();
+    await page.waitForFunction(() => window.location.pathname === '/splash');
+    expect(await topScreen(page)).toEqual(['SplashScreen']);
+    expect(errors).toEqual([]);
+    await close();
+  });
+
   it('switching tabs keeps each tab’s stack', async () => {
     const { page, errors, close } = await open('/2nd');
     await page.getByText('MarketplaceScreen').waitFor();

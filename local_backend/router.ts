@@ -24,6 +24,15 @@ export interface StandInReply {
 
 export type Handler = (req: StandInRequest) => StandInReply | Promise<StandInReply>;
 
+/** Runs before routing; answers true when it has answered (or dropped) the call itself. */
+export type Interceptor = (call: {
+  method: string;
+  path: string;
+  query: URLSearchParams;
+  req: IncomingMessage;
+  res: ServerResponse;
+}) => Promise<boolean>;
+
 interface Route {
   method: string;
   segments: string[];
@@ -41,6 +50,13 @@ export class HttpError extends Error {
 
 export class Router {
   private routes: Route[] = [];
+  private interceptors: Interceptor[] = [];
+
+  /** Adds a step that sees every call before its route does (the test switch). */
+  intercept(step: Interceptor): this {
+    this.interceptors.push(step);
+    return this;
+  }
 
   on(method: string, pattern: string, handler: Handler): this {
     this.routes.push({ method: method.toUpperCase(), segments: split(pattern), handler });
@@ -90,6 +106,9 @@ export class Router {
         res.writeHead(204, cors());
         res.end();
         return;
+      }
+      for (const step of this.interceptors) {
+        if (await step({ method, path: url.pathname, query: url.searchParams, req, res })) return;
       }
       const rawBody = await readBody(req);
       const found = this.match(method, url.pathname);
@@ -151,11 +170,13 @@ function matchSegments(pattern: string[], segs: string[]): Record<string, string
   return params;
 }
 
-function cors(): Record<string, string> {
+export function cors(): Record<string, string> {
   return {
     'access-control-allow-origin': '*',
     'access-control-allow-headers': '*',
     'access-control-allow-methods': 'GET,POST,PUT,PATCH,DELETE,OPTIONS',
+    // Range replies of the media routes: players read their length and range.
+    'access-control-expose-headers': 'content-length,content-range,accept-ranges',
   };
 }
 
@@ -165,16 +186,20 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
+    let tooLarge = false;
     req.on('data', (c: Buffer) => {
       size += c.length;
+      // Past the limit the rest is read and dropped, so that the client still receives the 413.
       if (size > MAX_BODY) {
-        reject(new HttpError(413, 'Body too large'));
-        req.destroy();
+        tooLarge = true;
+        chunks.length = 0;
         return;
       }
       chunks.push(c);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('end', () =>
+      tooLarge ? reject(new HttpError(413, 'The upload is too large')) : resolve(Buffer.concat(chunks)),
+    );
     req.on('error', reject);
   });
 }

@@ -1,33 +1,57 @@
 // The stand-in back end: REST under /api/, a health route, a reset route for
 // tests, and small static pictures for the demo data. In-memory only.
 import { createServer, type Server } from 'node:http';
-import { Router } from './router';
+import { cors, HttpError, Router } from './router';
+import { registerTestSwitch, TestSwitch } from './test_switch';
+import { registerMedia } from './routes/media';
 import { seed, type StandInState } from './seed';
-import { registerAll } from './routes';
+import { registerAll, type StandInContext } from './routes';
+import { RealtimeHub } from './realtime/hub';
+import { attachRoomEvents } from './realtime/room_events_server';
+import { attachChatDdp } from './realtime/chat_ddp_server';
 
 export interface StandIn {
   server: Server;
   port: number;
   baseUrl: string;
   state: () => StandInState;
+  /** Failures, waits and request counts that tests set (see test_switch.ts). */
+  testSwitch: TestSwitch;
   reset: () => void;
   close: () => Promise<void>;
 }
 
-export async function startStandIn(port = 8787, host = '127.0.0.1'): Promise<StandIn> {
+export interface StandInOptions {
+  /** How often the chat server pings its DDP sessions (a session that misses a pong is closed). */
+  ddpPingIntervalMs?: number;
+}
+
+export async function startStandIn(
+  port = 8787,
+  host = '127.0.0.1',
+  options: StandInOptions = {},
+): Promise<StandIn> {
   const router = new Router();
   let baseUrl = `http://${host}:${port}`;
   let state = seed(baseUrl);
-  const ctx = {
+  const realtime = new RealtimeHub();
+  const ctx: StandInContext = {
     state: () => state,
     baseUrl: () => baseUrl,
+    realtime,
   };
+
+  const testSwitch = new TestSwitch();
+  router.intercept((call) => testSwitch.intercept(call, cors()));
+  registerTestSwitch(router, testSwitch);
 
   router.get('/api/health', () => ({ body: { status: 'ok' } }));
   router.post('/api/__reset', () => {
     state = seed(baseUrl);
+    testSwitch.reset();
     return { body: { status: 'reset' } };
   });
+  registerMedia(router);
   router.get('/static/avatars/:n', (req) => {
     const n = Number.parseInt(req.params.n, 10) || 0;
     const hue = (n * 97) % 360;
@@ -37,11 +61,30 @@ export async function startStandIn(port = 8787, host = '127.0.0.1'): Promise<Sta
       headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' },
     };
   });
+  // Drops every socket and refuses new ones for a while (an outage, for tests).
+  router.post('/api/__sockets/drop', (req) => {
+    const refuseMs = (req.body as { refuseMs?: unknown } | undefined)?.refuseMs ?? 0;
+    if (typeof refuseMs !== 'number' || !(refuseMs >= 0) || refuseMs > 600_000)
+      throw new HttpError(400, '"refuseMs" must be between 0 and 600000');
+    realtime.dropAll(refuseMs);
+    return { body: { status: 'dropped', refuseMs } };
+  });
   registerAll(router, ctx);
 
   const server = createServer((req, res) => {
     void router.handle(req, res);
   });
+  const io = attachRoomEvents(server, realtime, (id) => state.users.some((u) => u.id === id));
+  const fallbackLogin = { account: () => undefined, post: () => undefined };
+  const wss = attachChatDdp(
+    server,
+    realtime,
+    {
+      account: (name) => (ctx.chatLogin ?? fallbackLogin).account(name),
+      post: (rid, rocketId, text) => (ctx.chatLogin ?? fallbackLogin).post(rid, rocketId, text),
+    },
+    { pingIntervalMs: options.ddpPingIntervalMs ?? Number(process.env.PLENKO_DDP_PING_MS ?? 25_000) },
+  );
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => resolve());
@@ -55,9 +98,16 @@ export async function startStandIn(port = 8787, host = '127.0.0.1'): Promise<Sta
     port: actualPort,
     baseUrl,
     state: () => state,
+    testSwitch,
     reset: () => {
       state = seed(baseUrl);
+      testSwitch.reset();
     },
-    close: () => new Promise((resolve) => server.close(() => resolve())),
+    close: async () => {
+      realtime.dropAll(0);
+      wss.close();
+      await new Promise<void>((resolve) => void io.close(() => resolve()));
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    },
   };
 }

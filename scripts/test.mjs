@@ -7,6 +7,7 @@ const steps = [
   ['type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']],
   ['lint', 'npx', ['eslint', '--max-warnings=0', '.']],
   ['unit and view tests', 'npx', ['vitest', 'run']],
+  ['first page size budget', 'npx', ['tsx', 'scripts/check_bundle_budget.ts']],
   ['browser tests', 'node', ['scripts/e2e.mjs']],
 ];
 

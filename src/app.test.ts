@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createElement } from 'react';
 import { run } from './app';
 import { ConfigHolder } from '@core/configs/config_holder';
@@ -42,6 +42,9 @@ function setup(files: Files = { '.env': 'ADJUST_API_TOKEN=adj-env\nSTRIPE_PUBLIS
   const shown: unknown[] = [];
   const attribution: { environment: string; token: string }[] = [];
   let splashBound = false;
+  // The first page paints when the test says so (at once unless `holdPaint` is called).
+  let paint: (page: string | null) => void = () => undefined;
+  let painted: Promise<string | null> = Promise.resolve('unknownRoute');
   const step = (name: string) => () => void journal.push(name);
   const services: StartupServices = {
     print: (line) => lines.push(line),
@@ -77,6 +80,7 @@ function setup(files: Files = { '.env': 'ADJUST_API_TOKEN=adj-env\nSTRIPE_PUBLIS
       journal.push('showRootView');
       shown.push(app);
     },
+    firstPagePainted: () => painted,
     splash,
     splashReleasesLaunchScreen: () => splashBound,
     readEnv: (key) => store.get(key),
@@ -92,6 +96,10 @@ function setup(files: Files = { '.env': 'ADJUST_API_TOKEN=adj-env\nSTRIPE_PUBLIS
     attribution,
     services,
     bindSplash: () => (splashBound = true),
+    holdPaint: () => {
+      painted = new Promise((resolve) => (paint = resolve));
+      return (page: string | null) => paint(page);
+    },
   };
 }
 
@@ -141,12 +149,29 @@ describe('run step', () => {
     expect(t.lines).toEqual([]);
   });
 
-  it('leaves the launch screen to the splash screen once there is one', async () => {
+  it('releases the launch screen once the first page has painted, not before', async () => {
+    const t = setup();
+    const paint = t.holdPaint();
+    await run(config(), { merchantIdentifier: '' }, t.services);
+    await Promise.resolve();
+    expect(t.splash.removed).toBe(0);
+    paint('unknownRoute');
+    await vi.waitFor(() => expect(t.splash.removed).toBe(1));
+    expect(t.journal.slice(-2)).toEqual(['showRootView', 'splash.remove']);
+  });
+
+  it.each([
+    ['leaves it to the splash screen when that is the first page', 'splash', 0],
+    ['releases it when another page comes first, splash screen or not', 'unknownRoute', 1],
+  ])('with a splash screen, %s', async (_, page, removed) => {
     const t = setup();
     t.bindSplash();
+    const paint = t.holdPaint();
     await run(config(), { merchantIdentifier: '' }, t.services);
-    expect(t.splash.removed).toBe(0);
-    expect(t.journal.at(-1)).toBe('showRootView');
+    paint(page);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(t.splash.removed).toBe(removed);
+    expect(t.journal.at(-1 - removed)).toBe('showRootView');
   });
 
   it('puts the values of .env in force when both environment files exist', async () => {

@@ -80,8 +80,14 @@ export async function run(
   await s.initHomeWidget();
 
   // 14.
-  s.showRootView(config.app);
-  // The splash screen releases the launch screen once it has drawn; while the
-  // app has no splash screen the first frame must not stay hidden behind it.
-  if (!s.splashReleasesLaunchScreen()) s.splash.remove();
+  await s.showRootView(config.app);
+  // The launch screen goes as soon as the first page has been painted (before, the user would see
+  // an empty page), unless that page is the splash screen: it releases the launch screen itself,
+  // once its animation has played.
+  void s.firstPagePainted().then((page) => {
+    if (!(page === SPLASH_PAGE && s.splashReleasesLaunchScreen())) s.splash.remove();
+  });
 }
+
+/** The route name of the splash screen's page. */
+const SPLASH_PAGE = 'splash';

@@ -1,20 +1,37 @@
 // The app's root view with the real router, for the browser journeys that need
 // a signed-in session (which only the splash and sign-in flows can make in the
 // app itself). "#session=signed-in" in the first address signs user 7 in and
-// unlocks the session; `window.harness` lets a journey do what a screen's button would.
+// unlocks the session; "#session=locked" signs user 1 in with the passcode lock
+// on ("1234") and the session locked, with a hand-driven push service.
+// `window.harness` lets a journey do what a screen's button would.
 import { createRoot } from 'react-dom/client';
 import { App, APP_TITLE } from '@app/app';
+import { HttpUrl } from '@core/configs/http_url';
+import { registerControllers } from '@core/configs/controller_registrations';
+import { registry } from '@core/configs/controller_registry';
 import { initLocalization } from '@core/localization/localization_runtime';
 import { fetchReachability, PROBE_TIMEOUT_MS } from '@core/managers/connection_manager';
+import { SecureStorageManager } from '@core/managers/secure_storage_manager';
+import { SessionManager } from '@core/managers/session_manager';
+import { wireRequestPath } from '@core/repositories/request_path_wiring';
+import { CurrentUserResponseModel } from '@core/repositories/modules/user_service/models/account_response_models';
 import { RouteAccess } from '@core/routes/route_access';
 import type { RouteNode } from '@core/routes/route_definitions';
 import { PendingDeepLink } from '@core/routes/route_redirect';
 import { ROUTE_TABLE } from '@core/routes/route_table';
 import { RoutingManager } from '@core/routes/routing_manager';
+import { readDeploymentSettings } from '@environments/deployment_settings';
+import { MemorySecureStore } from '@platform/secure_storage/memory_secure_store';
+import type { FakePushPort } from '@platform/push/fake_push';
+import { handleSystemBack } from '@theme/components/overlay/overlay_controller';
 
-let signedIn = new URLSearchParams(window.location.hash.slice(1)).get('session') === 'signed-in';
-RouteAccess.setSignedInUserProbe(() => (signedIn ? 7 : null));
-if (signedIn) RouteAccess.unlockSession();
+const mode = new URLSearchParams(window.location.hash.slice(1)).get('session');
+let signedIn = mode === 'signed-in';
+const locked = mode === 'locked';
+if (!locked) {
+  RouteAccess.setSignedInUserProbe(() => (signedIn ? 7 : null));
+  if (signedIn) RouteAccess.unlockSession();
+}
 
 // A route only this harness has: its page fails while rendering (the placeholder
 // page cannot draw the text form of its argument), as a broken screen would.
@@ -40,6 +57,13 @@ declare global {
       signOut: () => Promise<void>;
       /** One connectivity probe of `address`, as the connection manager makes it. */
       reachable: (address: string) => Promise<boolean>;
+      /** Runs the unlock as the splash does: the pending link (or the marketplace) after a pass. */
+      unlock?: () => Promise<boolean>;
+      /** Starts push handling over the hand-driven push service. */
+      listenToPush?: () => Promise<void>;
+      push?: FakePushPort;
+      /** What Android's back button does: an overlay takes it first, else the router pops. */
+      pressBack?: () => void;
     };
   }
 }
@@ -54,6 +78,39 @@ window.harness = {
   reachable: (address) => fetchReachability(address, PROBE_TIMEOUT_MS),
 };
 
-void initLocalization().then(() =>
-  createRoot(document.getElementById('root')!).render(<App title={APP_TITLE} />),
-);
+async function lockedSession(): Promise<void> {
+  const settings = readDeploymentSettings();
+  HttpUrl.baseUrl = settings.apiHost;
+  HttpUrl.apiScheme = settings.apiScheme;
+  SecureStorageManager.instance.cacheInit(
+    new MemorySecureStore({ passcode: '1234', isPasscodeEnabled: 'true', loggedIn: 'true' }),
+  );
+  registerControllers();
+  wireRequestPath();
+  const session = registry.find(SessionManager);
+  session.loggedInUser = new CurrentUserResponseModel({ id: 1 });
+  await session.setUserToken('demo-token-1', 'demo-refresh-1');
+  const [{ LocalAuthStrategy }, { FakePushPort }, { FirebaseMessagingService }] = await Promise.all([
+    import('@core/managers/local_auth_strategy'),
+    import('@platform/push/fake_push'),
+    import('@core/managers/firebase_manager/firebase_messaging_service'),
+  ]);
+  const push = new FakePushPort();
+  FirebaseMessagingService.replaceInstance(new FirebaseMessagingService({ port: push }));
+  Object.assign(window.harness, {
+    push,
+    listenToPush: () => FirebaseMessagingService.instance.listenToNotification(),
+    pressBack: () => {
+      if (!handleSystemBack()) manager.pop();
+    },
+    unlock: async () => {
+      const ok = await new LocalAuthStrategy().authenticateUser();
+      if (ok) manager.go(PendingDeepLink.take() ?? '/2nd');
+      return ok;
+    },
+  });
+}
+
+void (locked ? lockedSession() : Promise.resolve())
+  .then(() => initLocalization())
+  .then(() => createRoot(document.getElementById('root')!).render(<App title={APP_TITLE} />));

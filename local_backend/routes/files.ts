@@ -68,7 +68,29 @@ function requireFile(files: Map<string, FormFile>, name: string): FormFile {
   const f = files.get(name);
   if (!f) throw new HttpError(400, `Missing file part "${name}"`);
   if (f.bytes.length === 0) throw new HttpError(400, 'The file is empty');
+  if (f.bytes.length > uploadLimitBytes())
+    throw new HttpError(413, `The file is larger than ${uploadLimitBytes()} bytes`);
   return f;
+}
+
+/** The largest file the upload routes take (PLENKO_UPLOAD_LIMIT_BYTES, default 20 MiB). */
+export function uploadLimitBytes(): number {
+  const set = Number.parseInt(process.env.PLENKO_UPLOAD_LIMIT_BYTES ?? '', 10);
+  return Number.isInteger(set) && set > 0 ? set : 20 * 1024 * 1024;
+}
+
+/** Whether the bytes begin as a JPEG, PNG, GIF, WebP or HEIC picture does. */
+export function looksLikePicture(bytes: Buffer): boolean {
+  const at = (offset: number, text: string) =>
+    bytes.subarray(offset, offset + text.length).toString('latin1') === text;
+  return (
+    (bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) ||
+    at(0, '\x89PNG\r\n\x1a\n') ||
+    at(0, 'GIF87a') ||
+    at(0, 'GIF89a') ||
+    (at(0, 'RIFF') && at(8, 'WEBP')) ||
+    (at(4, 'ftyp') && /^(heic|heix|mif1|msf1|avif)$/.test(bytes.subarray(8, 12).toString('latin1')))
+  );
 }
 
 export function registerFiles(router: Router, ctx: StandInContext): void {
@@ -84,7 +106,9 @@ export function registerFiles(router: Router, ctx: StandInContext): void {
 
   router.post('/api/users/image', async (req) => {
     const { files } = await readForm(req);
-    const s = store(requireFile(files, 'photoLocation'));
+    const f = requireFile(files, 'photoLocation');
+    if (!looksLikePicture(f.bytes)) throw new HttpError(415, 'Only pictures can be uploaded here');
+    const s = store(f);
     return { body: { id: s.id, location: s.location } };
   });
   router.post('/api/users/file', async (req) => {

@@ -4,15 +4,28 @@ import type { StandInState } from '../seed';
 import { registerUsers } from './users';
 import { registerAuth } from './auth';
 import { registerAccountAreas } from './accounts';
+import { registerIdentityProvider } from './identity_provider';
+import { registerChat } from './chat';
+import type { RealtimeHub } from '../realtime/hub';
+import type { ChatLogin } from '../realtime/chat_ddp_server';
+import { registerRequestAreas } from './request_areas';
 
 export interface StandInContext {
   state: () => StandInState;
   baseUrl: () => string;
+  /** The socket services, once the server runs. */
+  realtime?: RealtimeHub;
+  /** Filled by the chat routes: how the chat server's DDP login and sendMessage reach the rooms. */
+  chatLogin?: ChatLogin;
 }
 
 export function registerAll(router: Router, ctx: StandInContext): void {
   registerUsers(router, ctx);
   // Before the areas that take an id where the sign-in paths have a fixed segment.
   registerAuth(router, ctx);
+  // Before the account areas: "/api/users/:userId/payment-intents" beside their user routes.
+  registerRequestAreas(router, ctx);
   registerAccountAreas(router, ctx);
+  registerIdentityProvider(router, ctx);
+  registerChat(router, ctx);
 }

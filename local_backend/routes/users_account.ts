@@ -5,6 +5,7 @@
 import { HttpError, type Router, type StandInRequest } from '../router';
 import type { StandInContext } from './index';
 import { issueSessionTokens } from './auth';
+import { verifyIdToken } from './identity_provider';
 import {
   accountArea,
   findUser,
@@ -232,6 +233,14 @@ export function registerUsersAccount(router: Router, ctx: StandInContext): void 
     const b = objectBody(req);
     if (typeof b.provider !== 'string' || typeof b.providerId !== 'string' || b.providerId === '') {
       throw new HttpError(400, 'A provider and its user id are required');
+    }
+    // Only the identity provider's word counts: its token must name this account.
+    const claims = verifyIdToken(b.idToken);
+    if (!claims || claims.sub !== b.providerId || claims.provider !== b.provider) {
+      throw new HttpError(401, 'The identity could not be verified');
+    }
+    if (claims.email !== undefined && claims.email.toLowerCase() !== String(b.email).toLowerCase()) {
+      throw new HttpError(401, 'The identity could not be verified');
     }
     const email = typeof b.email === 'string' ? b.email.toLowerCase() : '';
     const user = ctx.state().users.find((u) => u.email.toLowerCase() === email);

@@ -42,6 +42,43 @@ describe('translation files', () => {
     ]);
   });
 
+  it('knows the plural keys: every category of a plural language, none elsewhere', () => {
+    const reference = new Map([
+      ['daysLeft', '{} days left'],
+      ['close', 'Close'],
+    ]);
+    const ru = new Map([
+      ['daysLeft', 'Осталось дней: {}'],
+      ['daysLeft_one', 'Остался {} день'],
+      ['daysLeft_few', 'Осталось дня'],
+      ['daysLeft_two', 'Осталось {} дня'],
+      ['close', 'Закрыть'],
+      ['close_one', 'Закрыть'],
+    ]);
+    const problems = compareWithReference('ru-RU', ru, reference);
+    expect(problems).toEqual(
+      expect.arrayContaining([
+        'ru-RU: placeholders of "daysLeft_few" are [], en-US "daysLeft" has [{}]',
+        'ru-RU: "daysLeft_two": ru has no plural category "two"',
+        'ru-RU: missing the plural form "daysLeft_many"',
+        'ru-RU: missing the plural form "daysLeft_other"',
+        'ru-RU: unknown key "close_one"',
+      ]),
+    );
+    expect(problems.some((p) => p.includes('"daysLeft_one"'))).toBe(false);
+    // Every counted key needs its forms in a plural language's locale file.
+    expect(problems).toContain('ru-RU: missing the plural form "currentStreak_one"');
+    // A language the singular swap serves has no plural keys.
+    const de = new Map([
+      ['daysLeft', 'Noch {} Tage'],
+      ['daysLeft_one', 'Noch {} Tag'],
+      ['close', 'Schließen'],
+    ]);
+    expect(compareWithReference('de-DE', de, reference)).toEqual([
+      'de-DE: "daysLeft_one": de keeps one text per counted key',
+    ]);
+  });
+
   it('fails an existing but incomplete locale file and lists the locales without one', () => {
     const dir = mkdtempSync(join(tmpdir(), 'l10n-check-'));
     writeFileSync(join(dir, 'en-US.json'), readFileSync(join(localizationDir, 'en-US.json')));

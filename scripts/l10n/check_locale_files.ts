@@ -5,6 +5,9 @@
 // Locales without a file yet are listed, not failed: they fall back to en-US until translated.
 // A file named after a language alone ("de.json") overlays en-US for every country of that
 // language: it may hold only some keys, but those follow the same rules. Any other file fails.
+// - the files of languages with several plural forms hold every counted text once per plural
+//   category of the language ("daysLeft_one", "daysLeft_few", …), each with the placeholders of
+//   the en-US text; no other file, and no other key, has plural forms.
 //
 //   npx tsx scripts/l10n/check_locale_files.ts
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
@@ -12,6 +15,12 @@ import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
 import { plenkoSupportedLanguages } from '../../src/core/localization/supported_languages';
 import { placeholdersOf } from '../../src/core/localization/text_formatter';
+import {
+  COUNTED_KEYS,
+  PLURAL_FORM_LANGUAGES,
+  pluralCategoriesOf,
+  splitPluralKey,
+} from '../../src/core/localization/plural_forms';
 
 export const localizationDir = fileURLToPath(new URL('../../src/assets/localization', import.meta.url));
 const keyTablePath = fileURLToPath(new URL('../../src/core/localization/key_table.json', import.meta.url));
@@ -51,6 +60,45 @@ export function flatten(value: unknown, problems: string[], where: string, prefi
 
 const sortedPlaceholders = (text: string) => placeholdersOf(text).sort().join(' ');
 
+/** Problems of the plural forms in one locale's texts ("ru-RU", or "ru" for a language's file). */
+function comparePluralForms(
+  name: string,
+  texts: Map<string, string>,
+  reference: Map<string, string>,
+  partial: boolean,
+): { problems: string[]; pluralKeys: Set<string> } {
+  const problems: string[] = [];
+  const pluralKeys = new Set<string>();
+  const language = name.split('-')[0];
+  const needsForms = PLURAL_FORM_LANGUAGES.has(language);
+  const categories = needsForms ? pluralCategoriesOf(name) : [];
+  const counted = new Set(COUNTED_KEYS);
+  for (const [key, text] of texts) {
+    const split = splitPluralKey(key);
+    if (!split || !counted.has(split[0])) continue;
+    pluralKeys.add(key);
+    const [base, category] = split;
+    if (!needsForms) problems.push(`${name}: "${key}": ${language} keeps one text per counted key`);
+    else if (!categories.includes(category))
+      problems.push(`${name}: "${key}": ${language} has no plural category "${category}"`);
+    else if (text.trim() === '') problems.push(`${name}: empty text for "${key}"`);
+    else if (sortedPlaceholders(text) !== sortedPlaceholders(reference.get(base) ?? '')) {
+      problems.push(
+        `${name}: placeholders of "${key}" are [${placeholdersOf(text)}], en-US "${base}" has [${placeholdersOf(reference.get(base) ?? '')}]`,
+      );
+    }
+  }
+  if (needsForms) {
+    for (const base of COUNTED_KEYS) {
+      const present = categories.filter((c) => texts.has(`${base}_${c}`));
+      if (partial && present.length === 0) continue;
+      for (const c of categories)
+        if (!present.includes(c)) problems.push(`${name}: missing the plural form "${base}_${c}"`);
+    }
+  }
+  return { problems, pluralKeys };
+}
+
 /** Problems of one locale's texts compared with the reference (en-US) texts. */
 export function compareWithReference(
   name: string,
@@ -58,7 +106,8 @@ export function compareWithReference(
   reference: Map<string, string>,
   { partial = false } = {},
 ): string[] {
-  const problems: string[] = [];
+  const plural = comparePluralForms(name, texts, reference, partial);
+  const problems: string[] = [...plural.problems];
   for (const [key, refText] of reference) {
     const text = texts.get(key);
     if (text === undefined) {
@@ -70,7 +119,8 @@ export function compareWithReference(
       );
     }
   }
-  for (const key of texts.keys()) if (!reference.has(key)) problems.push(`${name}: unknown key "${key}"`);
+  for (const key of texts.keys())
+    if (!reference.has(key) && !plural.pluralKeys.has(key)) problems.push(`${name}: unknown key "${key}"`);
   return problems;
 }
 

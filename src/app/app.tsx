@@ -1,12 +1,13 @@
 // The root view. From the outside in: the localization runtime's gate (no text
-// can be shown without the translation files), the theme (always light), the app-wide
+// can be shown without the translation files), the theme (always light; its direction and the
+// UI kit's own texts follow the language), the app-wide
 // overlay host, the app-state stream (every model rebuilds what is below), the
 // screen-size recorder, the skeleton settings, the anchored-overlay host, and
 // the routed page with the connectivity banner laid over its top edge.
 import { useEffect } from 'react';
-import { ThemeProvider } from '@mui/material/styles';
 import '@theme/fonts/fonts.css';
-import { appLightTheme, useRegisterRootTheme } from '@theme/theme/root_theme';
+import { useRegisterRootTheme } from '@theme/theme/root_theme';
+import { LocaleThemeProvider } from '@theme/theme/locale_theme';
 import { OverlayHost } from '@theme/components/overlay/overlay_host';
 import { RouterView } from '@core/routes/router_view';
 import { LocalizationGate } from '@core/localization/localization_scope';
@@ -39,7 +40,7 @@ export function App({ title, connectionStatus }: AppProps) {
   }, [title]);
   return (
     <LocalizationGate>
-      <ThemeProvider theme={appLightTheme()}>
+      <LocaleThemeProvider>
         <RootThemeRegistration />
         <OverlayHost>
           <MaterialRxStreamBuilder
@@ -62,7 +63,7 @@ export function App({ title, connectionStatus }: AppProps) {
             )}
           />
         </OverlayHost>
-      </ThemeProvider>
+      </LocaleThemeProvider>
     </LocalizationGate>
   );
 }

@@ -100,12 +100,12 @@ describe('StripeCardPayments', () => {
 });
 
 describe('AdjustClient', () => {
-  afterEach(() => AdjustClient.useSdk(inertAttributionSdk));
+  afterEach(() => AdjustClient.installSdk(inertAttributionSdk));
 
   it('starts the SDK once, passing an empty token unchanged, and hands events on', async () => {
     const starts: AttributionConfig[] = [];
     const events: string[] = [];
-    AdjustClient.useSdk({ start: (c) => void starts.push(c), trackEvent: (t) => void events.push(t) });
+    AdjustClient.installSdk({ start: (c) => void starts.push(c), trackEvent: (t) => void events.push(t) });
     AdjustClient.trackEvent('abc123');
     await AdjustClient.init('production', '');
     await AdjustClient.init('production', 'other-token');

@@ -3,6 +3,10 @@ import { ControllerRegistry } from './controller_registry';
 import {
   CONTROLLER_REGISTRATIONS,
   bind,
+  bindLater,
+  createDeferredControllers,
+  controllerBindings,
+  createdController,
   registerControllers,
   type ControllerBindings,
   type ControllerName,
@@ -143,5 +147,75 @@ describe('controller registrations', () => {
     expect(newRepo).not.toBe(repo);
     expect(newRepo.session).not.toBe(session);
     expect(newRepo.session).toBe(registry.find(SessionManager));
+  });
+
+  it('bind later rows to classes whose modules name the same row, without loading them at start-up', async () => {
+    const later = Object.entries(controllerBindings).filter(([, b]) => b && 'load' in b);
+    expect(later.map(([name]) => name)).toEqual(
+      expect.arrayContaining(['SessionManager', 'AppRepository', 'SetAppLanguageController']),
+    );
+    for (const [name, binding] of later) {
+      const type = await (binding as { load: () => Promise<unknown> }).load();
+      expect(
+        Object.hasOwn(type as object, 'registryName') && Reflect.get(type as object, 'registryName'),
+        name,
+      ).toBe(name);
+    }
+  }, 30_000);
+
+  it('make a later-bound row with the class of the first find, and tell made rows of either form', () => {
+    class Later {
+      static readonly registryName = 'MarketplaceController';
+    }
+    const laterBindings: ControllerBindings = {
+      ...bindings,
+      MarketplaceController: bindLater(async () => Later),
+    };
+    registerControllers(registry, laterBindings);
+    expect(createdController('MarketplaceController', registry, laterBindings)).toBeUndefined();
+    const made = registry.find(Later);
+    expect(made).toBeInstanceOf(Later);
+    expect(createdController('MarketplaceController', registry, laterBindings)).toBe(made);
+    expect(createdController('VersionService', registry, laterBindings)).toBe(registry.find(VersionService));
+    expect(createdController('WalletController', registry, laterBindings)).toBeUndefined();
+  });
+
+  it('make start-up rows bound later once their class has loaded, each keeping its removal rule', async () => {
+    class LaterStore {
+      static readonly registryName = 'MessagesController';
+      closed = 0;
+      onClose() {
+        this.closed++;
+      }
+    }
+    class LaterRewards {
+      static readonly registryName = 'RewardsController';
+    }
+    const reported: string[] = [];
+    const laterBindings: ControllerBindings = {
+      ...bindings,
+      MessagesController: bindLater(async () => LaterStore),
+      RewardsController: bindLater(async () => LaterRewards),
+      SplashController: bindLater(async () => {
+        throw new Error('chunk failed');
+      }),
+    };
+    const result = registerControllers(registry, laterBindings);
+    expect(result.deferred).toEqual(['RewardsController', 'MessagesController', 'SplashController']);
+    expect(createdController('MessagesController', registry, laterBindings)).toBeUndefined();
+
+    await createDeferredControllers(result.deferred, registry, laterBindings, (name, e) =>
+      reported.push(`${name}: ${String(e)}`),
+    );
+    const store = createdController('MessagesController', registry, laterBindings) as LaterStore;
+    expect(store).toBeInstanceOf(LaterStore);
+    expect(createdController('RewardsController', registry, laterBindings)).toBeInstanceOf(LaterRewards);
+    expect(reported).toEqual(['SplashController: Error: chunk failed']);
+
+    // The restart keeps the permanent store and drops the eager row for good.
+    registry.deleteAll();
+    expect(registry.find(LaterStore)).toBe(store);
+    expect(store.closed).toBe(0);
+    expect(registry.isRegistered(LaterRewards)).toBe(false);
   });
 });

@@ -7,10 +7,12 @@
 // The table is fixed. A controller class joins it by adding one line to
 // `controllerBindings` below (its type and how it is made); rows whose class has
 // no binding yet are skipped by `registerControllers`.
+//
+// Rows made on first use are bound with `bindLater`: the table names where the
+// class lives but does not import it, so that the start-up path does not load
+// the class and everything it needs. Such a class declares
+// `static readonly registryName = '<its row name>'`.
 import { AppLifecycleOverlayController } from '@core/controllers/app_lifecycle_overlay_controller';
-import { SessionManager } from '@core/managers/session_manager';
-import { AppRepository } from '@core/repositories/app_repository';
-import { SetAppLanguageController } from '@app/sections/language_selection/controller/set_app_language_controller';
 import { registry as appRegistry, type ControllerRegistry, type ControllerType } from './controller_registry';
 
 export type RegistrationKind = 'permanent' | 'eager' | 'lazy';
@@ -90,7 +92,19 @@ export interface ControllerBinding<T = unknown> {
   make: (registry: ControllerRegistry) => T;
 }
 
-export type ControllerBindings = Partial<Record<ControllerName, ControllerBinding>>;
+/**
+ * A row made on first use whose class is not loaded at start-up: `load` says where the class is
+ * (for tests and for code that wants it early), `make` builds the instance from the class that the
+ * first `find` is called with.
+ */
+export interface LaterControllerBinding<T = unknown> {
+  load(): Promise<ControllerType<T>>;
+  make(type: ControllerType<T>, registry: ControllerRegistry): T;
+}
+
+export type ControllerBindings = Partial<Record<ControllerName, ControllerBinding | LaterControllerBinding>>;
+
+const isLater = (b: ControllerBinding | LaterControllerBinding): b is LaterControllerBinding => 'load' in b;
 
 export const bind = <T>(
   type: ControllerType<T>,
@@ -100,25 +114,48 @@ export const bind = <T>(
   make,
 });
 
+/** Made on first use with its constructor and no arguments, unless `make` is given. */
+export const bindLater = <T>(
+  load: () => Promise<ControllerType<T>>,
+  make: (type: ControllerType<T>, registry: ControllerRegistry) => T = (type) => new (type as new () => T)(),
+): LaterControllerBinding<T> => ({ load, make });
+
 /**
  * One line per class that exists, e.g.
- *   SessionManager: bind(SessionManager, () => new SessionManager()),
- *   AppRepository: bind(AppRepository, (r) => new AppRepository(r.find(SessionManager))),
+ *   VersionService: bind(VersionService, () => new VersionService()),
+ *   CameraService: bindLater(() => import('…/camera_service').then((m) => m.CameraService)),
  */
 export const controllerBindings: ControllerBindings = {
   AppLifecycleOverlayController: bind(
     AppLifecycleOverlayController,
     () => new AppLifecycleOverlayController(),
   ),
-  SessionManager: bind(SessionManager, () => new SessionManager()),
-  AppRepository: bind(AppRepository, (r) => new AppRepository(r.find(SessionManager))),
-  SetAppLanguageController: bind(SetAppLanguageController, () => new SetAppLanguageController()),
+  SessionManager: bindLater(() => import('@core/managers/session_manager').then((m) => m.SessionManager)),
+  // Its constructor takes the SessionManager found in the registry at creation time.
+  AppRepository: bindLater(() => import('@core/repositories/app_repository').then((m) => m.AppRepository)),
+  // Made once the first page has painted: the store and its sockets stay off the first page.
+  MessagesController: bindLater(() =>
+    import('@app/sections/inbox_and_activities/messages/controller/messages_controller').then(
+      (m) => m.MessagesController,
+    ),
+  ),
+  SetAppLanguageController: bindLater(() =>
+    import('@app/sections/language_selection/controller/set_app_language_controller').then(
+      (m) => m.SetAppLanguageController,
+    ),
+  ),
 };
 
 export interface RegistrationResult {
   registered: ControllerName[];
   /** Rows of the table whose class has no binding yet. */
   unbound: ControllerName[];
+  /**
+   * Permanent and eager rows bound with `bindLater`: registered now, made by
+   * `createDeferredControllers` once their class has loaded (after the first page, so that their
+   * modules stay off it).
+   */
+  deferred: ControllerName[];
 }
 
 /** Registers every bound row of the table in order, each by its kind. */
@@ -126,22 +163,61 @@ export function registerControllers(
   registry: ControllerRegistry = appRegistry,
   bindings: ControllerBindings = controllerBindings,
 ): RegistrationResult {
-  const result: RegistrationResult = { registered: [], unbound: [] };
+  const result: RegistrationResult = { registered: [], unbound: [], deferred: [] };
   for (const row of CONTROLLER_REGISTRATIONS) {
     const binding = bindings[row.name];
     if (!binding) {
       result.unbound.push(row.name);
       continue;
     }
-    const make = () => binding.make(registry);
-    if (row.kind === 'lazy') registry.lazyPut(binding.type, make);
-    else registry.put(binding.type, make, { permanent: row.kind === 'permanent' });
+    if (isLater(binding)) {
+      registry.lazyPutNamed(row.name, (type) => binding.make(type, registry), row.kind);
+      if (row.kind !== 'lazy') result.deferred.push(row.name);
+    } else {
+      const make = () => binding.make(registry);
+      if (row.kind === 'lazy') registry.lazyPut(binding.type, make);
+      else registry.put(binding.type, make, { permanent: row.kind === 'permanent' });
+    }
     result.registered.push(row.name);
   }
   return result;
 }
 
+/**
+ * Makes the deferred start-up rows, in table order: loads each class and makes its instance.
+ * A class that fails to load is reported and skipped; the others are still made.
+ */
+export async function createDeferredControllers(
+  names: readonly ControllerName[],
+  registry: ControllerRegistry = appRegistry,
+  bindings: ControllerBindings = controllerBindings,
+  report: (name: ControllerName, error: unknown) => void = (name, error) =>
+    console.error(`ControllerRegistrations: could not make ${name}: ${String(error)}`),
+): Promise<void> {
+  for (const name of names) {
+    const binding = bindings[name];
+    if (!binding || !isLater(binding)) continue;
+    try {
+      registry.find(await binding.load());
+    } catch (error) {
+      report(name, error);
+    }
+  }
+}
+
 /** True when the class of this row has a binding (so the app will create it). */
 export function isBound(name: ControllerName, bindings: ControllerBindings = controllerBindings): boolean {
   return bindings[name] !== undefined;
+}
+
+/** The instance of a row if it has been made (made, not just registered); never makes one. */
+export function createdController(
+  name: ControllerName,
+  registry: ControllerRegistry = appRegistry,
+  bindings: ControllerBindings = controllerBindings,
+): unknown {
+  const binding = bindings[name];
+  if (!binding) return undefined;
+  if (isLater(binding)) return registry.createdNamed(name);
+  return registry.isCreated(binding.type) ? registry.find(binding.type) : undefined;
 }

@@ -75,3 +75,55 @@ describe('ControllerRegistry', () => {
     expect(r.find(Eager)).toBe(first);
   });
 });
+
+describe('ControllerRegistry, classes known by name', () => {
+  class Named {
+    static readonly registryName = 'Named';
+    static made = 0;
+    constructor() {
+      Named.made++;
+    }
+  }
+  class Other {
+    static readonly registryName = 'Other';
+  }
+  // A subclass does not inherit its parent's name: it is a class of its own to the registry.
+  class NamedChild extends Named {}
+
+  beforeEach(() => {
+    Named.made = 0;
+  });
+
+  it('makes a by-name factory with the class it is first asked for, once, and again after a removal', () => {
+    const r = new ControllerRegistry();
+    const given: unknown[] = [];
+    r.lazyPutNamed('Named', (type) => {
+      given.push(type);
+      return new (type as typeof Named)();
+    });
+    expect(r.isRegistered(Named)).toBe(true);
+    expect(r.createdNamed('Named')).toBeUndefined();
+    expect(r.isCreated(Named)).toBe(false);
+    const first = r.find(Named);
+    expect(r.find(Named)).toBe(first);
+    expect(r.createdNamed('Named')).toBe(first);
+    expect([given, Named.made]).toEqual([[Named], 1]);
+    expect(r.delete(Named)).toBe(true);
+    expect(r.createdNamed('Named')).toBeUndefined();
+    expect(r.find(Named)).not.toBe(first);
+    expect(Named.made).toBe(2);
+    expect(r.isRegistered(Other)).toBe(false);
+    expect(r.isRegistered(NamedChild)).toBe(false);
+    expect(() => r.find(Other)).toThrow('"Other" not found');
+  });
+
+  it('keys a named class by its name for every kind of registration', () => {
+    const r = new ControllerRegistry();
+    const eager = r.put(Named, () => new Named(), { permanent: true });
+    expect(r.createdNamed('Named')).toBe(eager);
+    r.lazyPutNamed('Named', () => new Named());
+    expect(r.find(Named)).toBe(eager);
+    r.deleteAll();
+    expect(r.find(Named)).toBe(eager);
+  });
+});

@@ -56,6 +56,20 @@ export class VideoError extends Error {
   }
 }
 
+type AsyncErrorHandler = (error: unknown) => void;
+
+const defaultAsyncHandler: AsyncErrorHandler = (error) => console.error('Uncaught error:', redact(error));
+
+let asyncHandler: AsyncErrorHandler = defaultAsyncHandler;
+
+/**
+ * Hands a failure that has no caller to report to (a socket frame that does
+ * not read) to the handler of uncaught errors, as if it had been thrown.
+ */
+export function reportUncaughtError(error: unknown): void {
+  asyncHandler(error);
+}
+
 export interface GlobalErrorHandlerDeps {
   crashlytics: Crashlytics;
   target?: EventTarget;
@@ -113,11 +127,13 @@ export function installGlobalErrorHandlers(deps: GlobalErrorHandlerDeps): () => 
   };
 
   frameworkHandler = onFrameworkError;
+  asyncHandler = onAsyncError;
   target.addEventListener('error', onError, true);
   target.addEventListener('unhandledrejection', onRejection);
   return () => {
     target.removeEventListener('error', onError, true);
     target.removeEventListener('unhandledrejection', onRejection);
     if (frameworkHandler === onFrameworkError) frameworkHandler = defaultFrameworkHandler;
+    if (asyncHandler === onAsyncError) asyncHandler = defaultAsyncHandler;
   };
 }

@@ -2,6 +2,7 @@
 // order can be tested with fakes and each service swapped in one line.
 import type { ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
+import { Capacitor } from '@capacitor/core';
 import { initLocalization } from '@core/localization/localization_runtime';
 import { setDebugPrinter, silentPrinter } from '@core/utils/debug_print';
 import { loadEnvFile } from '@environments/env_loader';
@@ -18,11 +19,13 @@ import { cardPayments } from '@platform/payments/stripe_card_payments';
 import { nativeSplash, type NativeSplash } from '@platform/splash/native_splash';
 import { webHomeWidgetService } from '@platform/home_widget/home_widget_port';
 import { installGlobalErrorHandlers, reportFrameworkError, WIDGETS_LIBRARY } from './global_error_handlers';
-import { isBound, registerControllers } from './controller_registrations';
+import { createDeferredControllers, isBound, registerControllers } from './controller_registrations';
 import { ConnectionManager } from '@core/managers/connection_manager';
 import { LocalStorageManager } from '@core/managers/local_storage_manager';
 import { SecureStorageManager } from '@core/managers/secure_storage_manager';
-import { wireRequestPath } from '@core/repositories/request_path_wiring';
+import { loadRequestPath, requireRequestPathForScreens } from '@core/repositories/request_path_loader';
+import { firstPagePainted } from '@core/routes/first_page_paint';
+import { firstScreensReady } from './startup_prefetch';
 
 export interface StartupServices {
   /** Plain console lines of the start-up ("Firebase already initialized, skipping..."). */
@@ -41,12 +44,24 @@ export interface StartupServices {
   startConnectivityProbe(): void;
   registerControllers(): void;
   initHomeWidget(): Promise<void>;
-  showRootView(app: ReactElement): void;
+  /** Draws the root view (once the first page's screens can be drawn at once). */
+  showRootView(app: ReactElement): Promise<void> | void;
+  /** Settles once the root view's first page has been painted, with that page's route name. */
+  firstPagePainted(): Promise<string | null>;
   /** The launch screen; the splash screen releases it, or the run step when there is no splash yet. */
   splash: NativeSplash;
   splashReleasesLaunchScreen(): boolean;
   /** A key of the environment file in force (empty when the file lacks it). */
   readEnv(key: string): string;
+}
+
+/** The start-up steps only the Android shell takes (loaded there only). */
+const nativeStartup = () => import('@platform/native_startup');
+
+/** Runs `task` when the page is next idle (within a second at the latest). */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 1000 });
+  else setTimeout(task, 200);
 }
 
 export function defaultStartupServices(crashlytics: Crashlytics): StartupServices {
@@ -61,15 +76,33 @@ export function defaultStartupServices(crashlytics: Crashlytics): StartupService
     firebaseOptions: () => DefaultFirebaseOptions.android,
     initFirebaseAuth: () => FirebaseAuthConfig.initializeAuth(),
     installErrorHandlers: () => void installGlobalErrorHandlers({ crashlytics }),
-    startAttribution: (environment, appToken) => AdjustClient.init(environment, appToken),
+    // The Android shell has the attribution SDK's plugin and the home-screen widget; a browser neither.
+    startAttribution: (environment, appToken) =>
+      Capacitor.isNativePlatform()
+        ? nativeStartup().then((m) => m.startNativeAttribution(environment, appToken))
+        : AdjustClient.init(environment, appToken),
     cardPayments,
     startConnectivityProbe: () => ConnectionManager.instance.init(),
     registerControllers: () => {
-      registerControllers();
-      wireRequestPath();
+      const { deferred } = registerControllers();
+      requireRequestPathForScreens();
+      // The request path follows once the first page has painted and the page is idle, so that it
+      // does not hold the first page up; a screen that needs it earlier loads it itself (and waits).
+      // The start-up rows whose classes load later are made right after it.
+      void firstPagePainted().then(() =>
+        whenIdle(() => {
+          void loadRequestPath()
+            .catch(() => undefined)
+            .then(() => createDeferredControllers(deferred));
+        }),
+      );
     },
-    initHomeWidget: () => webHomeWidgetService.init(),
-    showRootView: (app) => {
+    initHomeWidget: () =>
+      Capacitor.isNativePlatform()
+        ? nativeStartup().then((m) => m.initNativeHomeWidget())
+        : webHomeWidgetService.init(),
+    showRootView: async (app) => {
+      await firstScreensReady();
       const container = document.getElementById('root');
       if (!container) throw new Error('The page has no #root element to draw the app into.');
       createRoot(container, {
@@ -77,6 +110,7 @@ export function defaultStartupServices(crashlytics: Crashlytics): StartupService
         onCaughtError: (error) => reportFrameworkError({ error, library: WIDGETS_LIBRARY }),
       }).render(app);
     },
+    firstPagePainted,
     splash: nativeSplash,
     splashReleasesLaunchScreen: () => isBound('SplashController'),
     readEnv: (key) => dotenv.get(key),

@@ -94,6 +94,11 @@ describe('AppLocalization', () => {
     ['daysLeft', '{} दिन बाकी', [1], '1 day बाकी'],
     ['daysLeft', '{}天后到期', [1], '1天后到期'],
     ['daysLeft', 'เหลือ {} วัน', [1], 'เหลือ 1 วัน'],
+    // The day count in a script without spaces claims its occurrence: the eco-point count after it
+    // keeps its own word (it used to receive the day word).
+    ['daysToPoints', '{} 天 = {} EcoPoints', ['1', '1'], '1 天 = 1 EcoPoint'],
+    ['daysToPoints', '{}日 = {} EcoPoints', ['1', '5'], '1日 = 5 EcoPoints'],
+    ['daysToPoints', '{} ថ្ងៃ = {} EcoPoints', ['1', '1'], '1 ថ្ងៃ = 1 EcoPoint'],
     ['yourPostIsNowBoostedAndWillBeMore', 'Boosted for {}.', ['1'], 'Boosted for 1.'],
   ] as const)('singular fix: %s with %j and %j', (method, text, args, expected) => {
     const l = accessor({ [method]: text });

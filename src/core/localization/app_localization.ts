@@ -40,8 +40,23 @@ export class AppLocalization extends AppLocalizationGetters {
     return this.context.translate(key, args);
   }
 
+  /**
+   * A counted text: the language's plural form for the count where its files have them (the
+   * first count decides), else the one text with the singular swap for a count of one.
+   */
   private fixed(key: string, args: readonly string[], dayCount?: string, ecoPointCount?: string): string {
+    const plural = this.pluralForm(key, dayCount ?? ecoPointCount, args);
+    if (plural !== null) return plural;
     return this._applySingularFixes(this.translateKey(key, args), { dayCount, ecoPointCount });
+  }
+
+  private pluralForm(key: string, count: string | undefined, args: readonly string[]): string | null {
+    if (count === undefined) return null;
+    return this.context.translateCounted?.(key, count, args) ?? null;
+  }
+
+  private isolated(value: string): string {
+    return this.context.isolate?.(value) ?? value;
   }
 
   // ---- texts with values ----
@@ -88,7 +103,9 @@ export class AppLocalization extends AppLocalizationGetters {
     return this.fixed('daysLeft', [count], count);
   }
   daysNumber(days: string): string {
-    if (this._isSingularCount(days)) return `${days} ${this.daySingular}`;
+    const plural = this.pluralForm('daysNumber', days, [days]);
+    if (plural !== null) return plural;
+    if (this._isSingularCount(days)) return `${this.isolated(days)} ${this.daySingular}`;
     return this.translateKey('daysNumber', [days]);
   }
   daysStreak(days: string): string {
@@ -108,7 +125,7 @@ export class AppLocalization extends AppLocalizationGetters {
     return amount === 1 ? this.ecoPoint : this.zazIdozer;
   }
   zazIdozerWithValue(amount: string): string {
-    return `${amount} ${this._isSingularCount(amount) ? this.ecoPoint : this.zazIdozer}`;
+    return `${this.isolated(amount)} ${this._isSingularCount(amount) ? this.ecoPoint : this.zazIdozer}`;
   }
   egText(): string {
     return this.translateKey('egText', ['0xabe9...0579']);
@@ -152,7 +169,7 @@ export class AppLocalization extends AppLocalizationGetters {
   }
   /** Every "{date}" of the text is replaced by `date`, literally. */
   itemUnavailableUntilDate(date: string): string {
-    return this.translateKey('itemUnavailableUntilDate').split('{date}').join(date);
+    return this.translateKey('itemUnavailableUntilDate').split('{date}').join(this.isolated(date));
   }
   itemVerifiedAs(levelName: string): string {
     return this.translateKey('itemVerifiedAs', [levelName]);
@@ -282,39 +299,40 @@ export class AppLocalization extends AppLocalizationGetters {
   }
 
   /**
-   * Replaces the word right after the first occurrence of `count` by `word`; an occurrence that
-   * starts at `skipIndex` is passed over. Returns the text and where the replaced count starts.
+   * Swaps the word right after the count for `word`. The count is the first occurrence of its
+   * digits (other than the one at `skipIndex`) that a word follows; an occurrence followed by
+   * punctuation or the end is passed over. An occurrence followed by a script written without
+   * spaces is the count too, with no word to swap: nothing is replaced, and a later occurrence of
+   * the same digits (another value) is left alone. Returns the text and the count's index, -1
+   * when none was found.
    */
   private _replaceFollowingWord(text: string, count: string, word: string, skipIndex = -1): [string, number] {
     const escaped = escapeRegExp(count);
-    const bounded = this._replaceWithPattern(
-      text,
-      new RegExp(`\\b${escaped}\\b${FOLLOWING_WORD}`, 'gu'),
-      count,
-      word,
-      skipIndex,
-    );
-    if (bounded[0] !== text) return bounded;
-    return this._replaceWithPattern(
-      text,
-      new RegExp(`${escaped}${FOLLOWING_WORD}`, 'gu'),
-      count,
-      word,
-      skipIndex,
-    );
+    const bounded = this._replaceAfter(text, new RegExp(`\\b${escaped}\\b`, 'gu'), count, word, skipIndex);
+    if (bounded[1] !== -1) return bounded;
+    return this._replaceAfter(text, new RegExp(escaped, 'gu'), count, word, skipIndex);
   }
 
-  private _replaceWithPattern(
+  private _replaceAfter(
     text: string,
-    pattern: RegExp,
+    occurrences: RegExp,
     count: string,
     word: string,
     skipIndex: number,
   ): [string, number] {
-    for (const m of text.matchAll(pattern)) {
+    const following = new RegExp(FOLLOWING_WORD, 'uy');
+    const unspaced = new RegExp(`\u2069?\\s*[${NO_SPACE_SCRIPTS}]`, 'uy');
+    for (const m of text.matchAll(occurrences)) {
       if (m.index === skipIndex) continue;
-      const replaced = `${count}${m[1] ?? ''}${word}`;
-      return [text.slice(0, m.index) + replaced + text.slice(m.index + m[0].length), m.index];
+      const after = m.index + count.length;
+      following.lastIndex = after;
+      const w = following.exec(text);
+      if (w) {
+        const replaced = `${w[1] ?? ''}${word}`; // group 1 keeps an isolated count's closing mark
+        return [text.slice(0, after) + replaced + text.slice(after + w[0].length), m.index];
+      }
+      unspaced.lastIndex = after;
+      if (unspaced.test(text)) return [text, m.index];
     }
     return [text, -1];
   }
@@ -338,13 +356,14 @@ export class AppLocalization extends AppLocalizationGetters {
   }
 }
 
-// White space after the count, then the word: letters of any script with their combining marks
+// After the count: the closing isolation mark of an inserted value, if any, and white space; then
+// the word: letters of any script with their combining marks
 // (vowel signs of Indic scripts belong to the word), hyphens, underscores, slashes. Scripts written
 // without spaces between words have no word to swap: there the rest of the sentence would be taken
 // for it, so nothing after the count is replaced.
 const NO_SPACE_SCRIPTS =
   '\\p{Script=Han}\\p{Script=Hiragana}\\p{Script=Katakana}\\p{Script=Thai}\\p{Script=Lao}\\p{Script=Khmer}\\p{Script=Myanmar}';
-const FOLLOWING_WORD = `(\\s*)((?:(?![${NO_SPACE_SCRIPTS}])[\\p{L}\\p{M}\\-_/])+)`;
+const FOLLOWING_WORD = `(\u2069?\\s*)((?:(?![${NO_SPACE_SCRIPTS}])[\\p{L}\\p{M}\\-_/])+)`;
 
 function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\/-]/g, '\\$&');

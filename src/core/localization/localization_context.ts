@@ -7,6 +7,13 @@ export interface LocalizationContext {
   readonly locale: SupportedLocale;
   /** The text of `key` in the current language with its placeholders filled. */
   translate(key: string, positional?: readonly string[], named?: Readonly<Record<string, string>>): string;
+  /**
+   * The plural form of a counted text for `count`, filled like `translate`; null where the
+   * language keeps one text per key (the singular swap serves it). Absent: never plural forms.
+   */
+  translateCounted?(key: string, count: string, positional?: readonly string[]): string | null;
+  /** A value as it is inserted into a sentence (bidi isolation where needed); absent: unchanged. */
+  isolate?(value: string): string;
 }
 
 let registered: LocalizationContext | null = null;

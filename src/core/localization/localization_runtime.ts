@@ -4,21 +4,35 @@
 //
 // Look-up order for a key: the current locale's file, the file of its language without country,
 // en-US, then the key itself. An empty text counts as missing. Placeholders are filled by our own
-// formatter, never by i18next's interpolation or plural forms.
+// formatter, never by i18next's interpolation. Counted texts of languages with several plural
+// forms read their "<key>_<category>" form (i18next's plural keys), chosen with Intl.PluralRules.
+//
+// Inserted values are isolated from the sentence around them (Unicode FSI … PDI) wherever their
+// direction could reorder it: every value in a right-to-left language, and a value holding
+// right-to-left letters in a left-to-right one.
 import { createInstance, type i18n as I18n } from 'i18next';
 import { action, makeObservable, observableRef } from 'mobx';
 import { createLogger, type Logger } from '@core/utils/logger';
-import { fillPlaceholders } from './text_formatter';
+import { fillPlaceholders, isolateValue } from './text_formatter';
+import { pluralCategoryOf } from './plural_forms';
 import { registerLocalizationContext, type LocalizationContext } from './localization_context';
 import {
   EN_US,
   plenkoSupportedLanguages,
   resolveStartLocale,
+  textDirection,
   type SupportedLocale,
 } from './supported_languages';
 import { capacitorPreferenceStore, LOCALE_PREFERENCE_KEY, type PreferenceStore } from './locale_preferences';
 
 export type TranslationFile = Record<string, unknown>;
+
+/**
+ * Something else a locale needs before it is shown (the UI kit's own texts, the right-to-left
+ * styles), loaded together with its translation files. A failure is logged; the locale is still
+ * shown.
+ */
+export type LocaleCompanion = (locale: SupportedLocale) => Promise<unknown>;
 
 /** Loads a translation file by name ("de-DE", "de"); null when no such file exists. */
 export type TranslationLoader = (name: string) => Promise<TranslationFile | null>;
@@ -63,6 +77,7 @@ export class LocalizationRuntime implements LocalizationContext {
   private readonly files = new Map<string, Promise<TranslationFile | null>>();
   private readonly warned = new Set<string>();
   private readonly listeners = new Set<() => void>();
+  private readonly companions = new Set<LocaleCompanion>();
   private started: Promise<void> | null = null;
   // The last locale asked for and the promise that applies it: the last request always wins.
   private target: SupportedLocale = EN_US;
@@ -84,6 +99,21 @@ export class LocalizationRuntime implements LocalizationContext {
   start(deviceLocale?: string | null): Promise<void> {
     this.started ??= this.doStart(deviceLocale);
     return this.started;
+  }
+
+  /**
+   * Asks for the translation files that `start` will load, and nothing else: called first thing at
+   * start-up, so that the texts arrive while the steps before localization run. Never fails; `start`
+   * reports what goes wrong.
+   */
+  async prefetch(deviceLocale?: string | null): Promise<void> {
+    try {
+      const saved = await this.preferences.getString(LOCALE_PREFERENCE_KEY);
+      const names = translationFileNames(resolveStartLocale(saved, deviceLocale));
+      await Promise.all(names.map((name) => this.loader(name).catch(() => null)));
+    } catch {
+      // start() reads the preference again and reports
+    }
   }
 
   private async doStart(deviceLocale?: string | null): Promise<void> {
@@ -164,7 +194,52 @@ export class LocalizationRuntime implements LocalizationContext {
       }
       return key;
     }
-    return fillPlaceholders(text, positional, named);
+    return this.fill(text, positional, named);
+  }
+
+  /**
+   * The form of a counted text for `count` in the current language ("daysLeft_few" for 3 in
+   * Russian), filled like `translate`; null when the current locale's files hold no plural forms of
+   * the key (English and the languages served by the singular swap) or `count` is no number.
+   */
+  translateCounted(key: string, count: string, positional: readonly string[] = []): string | null {
+    if (!this.i18n.isInitialized) return null;
+    const locale = this.locale;
+    const category = pluralCategoryOf(locale.tag, count);
+    if (!category) return null;
+    for (const file of [locale.tag, locale.languageCode]) {
+      const text: unknown = this.i18n.getResource(file, 'translation', `${key}_${category}`);
+      if (typeof text === 'string' && text.trim() !== '') return this.fill(text, positional, {});
+    }
+    return null;
+  }
+
+  /** `value` as it is to be inserted into a sentence of the current language. */
+  isolate = (value: string): string => isolateValue(value, textDirection(this.locale));
+
+  private fill(text: string, positional: readonly string[], named: Readonly<Record<string, string>>) {
+    const names = Object.keys(named);
+    if (positional.length === 0 && names.length === 0) return text;
+    return fillPlaceholders(
+      text,
+      positional.map(this.isolate),
+      Object.fromEntries(names.map((n) => [n, this.isolate(named[n])])),
+    );
+  }
+
+  /** Loads `companion` with every locale from now on (and with the current one, if started). */
+  addCompanion(companion: LocaleCompanion): () => void {
+    this.companions.add(companion);
+    if (this.started) void this.runCompanion(companion, this.target);
+    return () => this.companions.delete(companion);
+  }
+
+  private async runCompanion(companion: LocaleCompanion, locale: SupportedLocale): Promise<void> {
+    try {
+      await companion(locale);
+    } catch (e) {
+      this.logger.warn(`could not load what ${locale.tag} needs besides its texts`, e);
+    }
   }
 
   /** Calls `listener` after every change of locale; returns the unsubscribe function. */
@@ -181,7 +256,10 @@ export class LocalizationRuntime implements LocalizationContext {
   private apply(locale: SupportedLocale, error: Error | null): void {
     this.loadError = error;
     if (!locale.equals(this.locale)) this.locale = locale;
-    if (typeof document !== 'undefined') document.documentElement.lang = locale.tag;
+    if (typeof document !== 'undefined') {
+      document.documentElement.lang = locale.tag;
+      document.documentElement.dir = textDirection(locale);
+    }
     for (const l of this.listeners) l();
   }
 
@@ -189,16 +267,17 @@ export class LocalizationRuntime implements LocalizationContext {
   // translations arrive one locale at a time); a file that exists but cannot be loaded or read
   // is an error.
   private async load(locale: SupportedLocale): Promise<void> {
-    const names = [...new Set([EN_US.tag, EN_US.languageCode, locale.tag, locale.languageCode])];
-    await Promise.all(
-      names.map(async (name) => {
+    const companions = [...this.companions].map((c) => this.runCompanion(c, locale));
+    await Promise.all([
+      ...companions,
+      ...translationFileNames(locale).map(async (name) => {
         if (await this.file(name)) return;
         if (name === EN_US.tag) throw new TranslationLoadError(`Translation file "${name}.json" not found`);
         if (name === locale.tag)
           this.logger.warn(`no translation file "${name}.json" yet: showing en-US texts`);
         else this.logger.log(`no translation file "${name}.json"`);
       }),
-    );
+    ]);
   }
 
   private file(name: string): Promise<TranslationFile | null> {
@@ -217,6 +296,11 @@ export class LocalizationRuntime implements LocalizationContext {
     }
     return entry;
   }
+}
+
+/** The files a locale's texts come from: en-US and its language, the locale and its language. */
+function translationFileNames(locale: SupportedLocale): string[] {
+  return [...new Set([EN_US.tag, EN_US.languageCode, locale.tag, locale.languageCode])];
 }
 
 /** The app's one runtime; `initLocalization` starts it and makes it the accessors' scope. */

@@ -1,10 +1,5 @@
-import {
-  flagEmoji,
-  nativeLanguageName,
-  plenkoSupportedLanguages,
-  resolveStartLocale,
-  WHITE_FLAG,
-} from './supported_languages';
+import { plenkoSupportedLanguages, resolveStartLocale } from './supported_languages';
+import { flagEmoji, nativeLanguageName, WHITE_FLAG } from './language_display';
 
 describe('plenkoSupportedLanguages', () => {
   it('lists 70 locales in their fixed order, a new list each time', () => {

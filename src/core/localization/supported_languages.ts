@@ -1,5 +1,5 @@
-// The locales the app's user interface is offered in, with the native names and flags that
-// both language pickers show, and the start-locale rule.
+// The locales the app's user interface is offered in, and the start-locale rule. The native names
+// and flags that the language pickers show are in language_display.ts.
 
 /** A language (ISO 639-1, lower case) with a country (ISO 3166-1 alpha-2, upper case). */
 export class SupportedLocale {
@@ -49,41 +49,6 @@ export const EN_US: SupportedLocale = SUPPORTED[0];
 /** The 70 supported locales in their fixed order; a new list on every call. */
 export function plenkoSupportedLanguages(): SupportedLocale[] {
   return [...SUPPORTED];
-}
-
-/** The first native name of each supported language, used unchanged (capitals included). */
-const NATIVE_NAMES: Readonly<Record<string, string>> = {
-  en: 'English', af: 'Afrikaans', am: 'አማርኛ', ar: 'العربية', az: 'azərbaycan dili',
-  be: 'беларуская мова', bg: 'български език', bn: 'বাংলা', bs: 'bosanski jezik', ca: 'català',
-  cs: 'čeština', da: 'dansk', de: 'Deutsch', el: 'ελληνικά', es: 'Español', et: 'eesti',
-  eu: 'euskara', fa: 'فارسی', fi: 'suomi', fr: 'français', gl: 'galego', gu: 'ગુજરાતી',
-  hi: 'हिन्दी', hr: 'hrvatski jezik', hu: 'magyar', hy: 'Հայերեն', id: 'Bahasa Indonesia',
-  is: 'Íslenska', it: 'Italiano', he: 'עברית', ja: '日本語 (にほんご)', ka: 'ქართული',
-  kk: 'қазақ тілі', km: 'ខ្មែរ', kn: 'ಕನ್ನಡ', ko: '한국어', ky: 'Кыргызча', lo: 'ພາສາລາວ',
-  lt: 'lietuvių kalba', lv: 'latviešu valoda', mk: 'македонски јазик', ml: 'മലയാളം',
-  mn: 'Монгол хэл', mr: 'मराठी', ms: 'bahasa Melayu', ne: 'नेपाली', nl: 'Nederlands', no: 'Norsk',
-  pa: 'ਪੰਜਾਬੀ', pl: 'polski', pt: 'Português', ro: 'Română', ru: 'Русский', si: 'සිංහල',
-  sk: 'slovenčina', sl: 'slovenščina', sq: 'Shqip', sr: 'српски језик', sv: 'svenska',
-  sw: 'Kiswahili', ta: 'தமிழ்', te: 'తెలుగు', th: 'ไทย', tr: 'Türkçe', uk: 'Українська',
-  ur: 'اردو', vi: 'Tiếng Việt', zh: '中文 (Zhōngwén)', zu: 'isiZulu',
-}; // prettier-ignore
-
-/** The native name of a language code, or undefined for a language the pickers cannot show. */
-export function nativeLanguageName(languageCode: string): string | undefined {
-  return Object.hasOwn(NATIVE_NAMES, languageCode) ? NATIVE_NAMES[languageCode] : undefined;
-}
-
-export const WHITE_FLAG = '\u{1F3F3}\uFE0F';
-const KNOWN_COUNTRIES = new Set(SUPPORTED.map((l) => l.countryCode));
-
-/**
- * The flag emoji of a country: its two letters as regional-indicator symbols. No code reads as
- * "US"; a country the reference data does not hold gets the white flag.
- */
-export function flagEmoji(countryCode: string | null | undefined): string {
-  const code = (countryCode || 'US').toUpperCase();
-  if (!KNOWN_COUNTRIES.has(code)) return WHITE_FLAG;
-  return String.fromCodePoint(...[...code].map((c) => 0x1f1e6 + c.charCodeAt(0) - 65));
 }
 
 // Deprecated subtags read in their current form, on the wanted side and on the list's side alike.
@@ -155,4 +120,12 @@ export function resolveStartLocale(
 /** The supported locale with this tag ("de-DE"), if any. */
 export function supportedLocaleForTag(tag: string): SupportedLocale | undefined {
   return SUPPORTED.find((l) => l.tag === tag);
+}
+
+/** The languages of the list written from right to left. */
+const RTL_LANGUAGES: ReadonlySet<string> = new Set(['ar', 'fa', 'he', 'ur']);
+
+/** The direction the app is laid out in for a locale. */
+export function textDirection(locale: SupportedLocale): 'ltr' | 'rtl' {
+  return RTL_LANGUAGES.has(locale.languageCode) ? 'rtl' : 'ltr';
 }

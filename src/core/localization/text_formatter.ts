@@ -23,3 +23,22 @@ export function fillPlaceholders(
 export function placeholdersOf(text: string): string[] {
   return [...text.matchAll(PLACEHOLDER)].map((m) => m[0]);
 }
+
+const FSI = '\u2068';
+const PDI = '\u2069';
+const RTL_LETTER =
+  /[\p{Script=Arabic}\p{Script=Hebrew}\p{Script=Syriac}\p{Script=Thaana}\p{Script=Nko}\p{Script=Adlam}]/u;
+
+/**
+ * A value (a name, an item's title, a price, a count, an address) ready to be inserted into a
+ * sentence written `direction`: wrapped in first-strong isolation marks, so that the value's own
+ * direction cannot reorder the words around it, wherever it could. In a left-to-right sentence
+ * that is a value holding right-to-left letters; in a right-to-left one every value (digits,
+ * Latin names and prices would otherwise join the neighbouring words). Empty and already
+ * isolated values stay as they are.
+ */
+export function isolateValue(value: string, direction: 'ltr' | 'rtl'): string {
+  if (value === '' || (value.startsWith(FSI) && value.endsWith(PDI))) return value;
+  if (direction === 'ltr' && !RTL_LETTER.test(value)) return value;
+  return `${FSI}${value}${PDI}`;
+}

@@ -6,8 +6,7 @@ import { Capacitor } from '@capacitor/core';
 import { CacheKey } from '@shared/enums/cache_key';
 import { debugPrint } from '@core/utils/debug_print';
 import type { SecureStore } from '@platform/secure_storage/secure_store';
-import { AndroidSecureStore } from '@platform/secure_storage/android_secure_store';
-import { WebSecureStore } from '@platform/secure_storage/web_secure_store';
+import { deferredSecureStore } from '@platform/secure_storage/deferred_secure_store';
 
 /**
  * Entries the app keeps besides the `CacheKey` ones: the id of the user whose
@@ -17,9 +16,18 @@ export const WALLET_OWNER_ENTRY = 'walletOwnerUserId';
 
 export type SecureStorageKey = CacheKey | typeof WALLET_OWNER_ENTRY;
 
-/** The platform's secure store: the Keystore-backed plugin on Android, our encrypted store elsewhere. */
+/**
+ * The platform's secure store: the Keystore-backed plugin on Android, our encrypted store elsewhere.
+ * Its code loads with the first read or write.
+ */
 export function platformSecureStore(): SecureStore {
-  return Capacitor.getPlatform() === 'android' ? new AndroidSecureStore() : new WebSecureStore();
+  return Capacitor.getPlatform() === 'android'
+    ? deferredSecureStore(() =>
+        import('@platform/secure_storage/android_secure_store').then((m) => new m.AndroidSecureStore()),
+      )
+    : deferredSecureStore(() =>
+        import('@platform/secure_storage/web_secure_store').then((m) => new m.WebSecureStore()),
+      );
 }
 
 export class AlreadyBoundError extends Error {

@@ -2,6 +2,7 @@
 // expiry, the names and balances shown across the app and a few hand-over
 // values between screens. The flag and the tokens are kept in secure storage;
 // everything else lives in memory and is refilled from the back end.
+import type { ControllerName } from '@core/configs/controller_registrations';
 import { action, makeObservable, observable, observableRef, type IObservableValue } from 'mobx';
 import { debugPrint } from '@core/utils/debug_print';
 import { DioClient } from '@core/services/dio_client/dio_client';
@@ -70,9 +71,22 @@ export interface LogOutOptions {
 /** Sends the device-id clear of a sign-out; the repository provides it. */
 export type DeviceIdClear = (session: SessionManager, userId: string) => Promise<unknown>;
 
+/** Work that must end with the session (an app-wide store's connection and lists). */
+export type SignOutHook = () => void | Promise<void>;
+
+const signOutHooks = new Set<SignOutHook>();
+
 export class SessionManager {
+  /** Its row of the controller table: registered by name, so start-up need not load this module. */
+  static readonly registryName = 'SessionManager' satisfies ControllerName;
   /** How sign-out clears the device id at the back end (set by the repository module). */
   static deviceIdClear: DeviceIdClear | undefined;
+
+  /** Runs `hook` at the end of every sign-out (its failure is swallowed); answers the removal. */
+  static addSignOutHook(hook: SignOutHook): () => void {
+    signOutHooks.add(hook);
+    return () => void signOutHooks.delete(hook);
+  }
 
   private readonly _loggedInUser: IObservableValue<CurrentUserResponseModel> = observable.box(emptyUser(), {
     deep: false,
@@ -319,6 +333,13 @@ export class SessionManager {
       this.tokenExpiry = undefined;
     });
     // 8. Service modules held by repositories go with the restart that follows.
+    for (const hook of [...signOutHooks]) {
+      try {
+        await hook();
+      } catch {
+        // the sign-out is done whatever a hook says
+      }
+    }
     this.trace('after logout (in-memory)');
   }
 

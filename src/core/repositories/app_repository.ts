@@ -4,6 +4,7 @@
 // in step with the session and renews an expired access token. The renewal is
 // one flight for the whole process: concurrent callers wait for the same one,
 // and a failed renewal ends the session once.
+import type { ControllerName } from '@core/configs/controller_registrations';
 import { registry } from '@core/configs/controller_registry';
 import { HttpUrl } from '@core/configs/http_url';
 import { SessionManager } from '@core/managers/session_manager';
@@ -24,6 +25,13 @@ import { NotificationService } from './modules/notification_service/notification
 import { FeedbackService } from './modules/feedback_service/feedback_service';
 import { MyProfileService } from './modules/transactions_service/transactions_service';
 import { FileService } from './modules/file_service/file_service';
+import type { MessagesService } from './modules/messages_service/messages_service';
+import type { MyRequestsService } from './modules/my_requests_service/my_requests_service';
+import type { DemandService } from './modules/demand_service/demand_service';
+import type { DisputeService } from './modules/disputes_service/disputes_service';
+import type { CurrencyService } from './modules/currency_service/currency_service';
+import type { StripeService } from './modules/stripe_service/stripe_service';
+import type { PaymentsService } from './modules/payments_service/payments_service';
 
 export type ModuleSlot =
   | 'authRepository'
@@ -64,6 +72,8 @@ export class InteractionsBatchService extends BaseRepository {
 }
 
 export class AppRepository {
+  /** Its row of the controller table: registered by name, so start-up need not load this module. */
+  static readonly registryName = 'AppRepository' satisfies ControllerName;
   /** Settings of the client the first repository creates (tests point its log elsewhere). */
   static clientOptions: DioClientOptions = {};
   private static refreshing: Promise<boolean> | null = null;
@@ -119,6 +129,13 @@ export class AppRepository {
     return this.module('myProfileService', (client) => new MyProfileService(client));
   }
 
+  /** The chat calls; the module loads on first use. */
+  get messagesService(): Promise<MessagesService> {
+    return import('./modules/messages_service/messages_service').then(({ MessagesService }) =>
+      this.module('messagesService', (client) => new MessagesService(client)),
+    );
+  }
+
   /** On a new client that waits up to 240 s for a reply (large uploads). */
   get fileService(): Promise<FileService> {
     return this.module('fileService', (client) => new FileService(client), {
@@ -127,10 +144,59 @@ export class AppRepository {
     });
   }
 
+  // The request and payment modules load their code on first use.
+
+  get myRequestsService(): Promise<MyRequestsService> {
+    return this.module('myRequestsService', async (client) => {
+      const { MyRequestsService } = await import('./modules/my_requests_service/my_requests_service');
+      return new MyRequestsService(client);
+    });
+  }
+
+  get demandService(): Promise<DemandService> {
+    return this.module('demandService', async (client) => {
+      const { DemandService } = await import('./modules/demand_service/demand_service');
+      return new DemandService(client);
+    });
+  }
+
+  get disputeService(): Promise<DisputeService> {
+    return this.module('disputeService', async (client) => {
+      const { DisputeService } = await import('./modules/disputes_service/disputes_service');
+      return new DisputeService(client);
+    });
+  }
+
+  /** Kept through `clearCachedInstances`. */
+  get currencyService(): Promise<CurrencyService> {
+    return this.module('currencyService', async (client) => {
+      const { CurrencyService } = await import('./modules/currency_service/currency_service');
+      return new CurrencyService(client);
+    });
+  }
+
+  get stripeService(): Promise<StripeService> {
+    return this.module('stripeService', async (client) => {
+      const { StripeService } = await import('./modules/stripe_service/stripe_service');
+      return new StripeService(client);
+    });
+  }
+
+  /** With a repository of its own, through which it reaches the currency and card-payment modules. */
+  get paymentsService(): Promise<PaymentsService> {
+    return this.module('paymentsService', async (client) => {
+      const { PaymentsService } = await import('./modules/payments_service/payments_service');
+      return new PaymentsService(client, {
+        session: this.sessionManager,
+        repository: new AppRepository(this.sessionManager),
+      });
+    });
+  }
+
   /** The module in `slot`, created once on first use with `create`. */
   module<T extends BaseRepository>(
     slot: ModuleSlot,
-    create: (client: DioClient) => T,
+    create: (client: DioClient) => T | Promise<T>,
     options: ServiceOptions = {},
   ): Promise<T> {
     let pending = this.modules.get(slot);
@@ -151,7 +217,7 @@ export class AppRepository {
   }
 
   private async _getService<T extends BaseRepository>(
-    create: (client: DioClient) => T,
+    create: (client: DioClient) => T | Promise<T>,
     { forceNew = false, receiveTimeoutSecond }: ServiceOptions,
   ): Promise<T> {
     await this.init();

@@ -32,6 +32,11 @@ export function wireRequestPath(): void {
     sessionManager: () => registry.find(SessionManager),
     appRepository: () => new AppRepository(registry.find(SessionManager)),
   });
-  installAppSeams({ restartApp: () => RoutingManager.instance.restartApp() });
+  installAppSeams({
+    restartApp: () => RoutingManager.instance.restartApp(),
+    // Sign-out clears the launcher badge; the badge code loads on that first use.
+    removeBadge: () =>
+      void import('@core/managers/badge_manager/badge_manager').then((m) => m.BadgeManager.removeBadge()),
+  });
   NavigationService.navigator = routerProfileNavigator;
 }

@@ -7,6 +7,8 @@
 //       and a branch that is left keeps the pages opened from it.
 // push: puts the location's last page on top; its pop settles the returned
 //       Promise with the pop's result (undefined when it goes any other way).
+// back: a back press (the browser's back, the Android back button, a back swipe) pops the
+//       page on top, unless that page refuses it; `pop` itself always pops.
 import type { RouteNode } from './route_definitions';
 import { buildLocation, parseLocation, pathOnly } from './route_location';
 import { resolveLocation, type PageSpec, type Resolution } from './route_resolver';
@@ -94,6 +96,8 @@ export class AppRouter {
   private readonly observers: readonly NavigatorObserver[];
   private readonly privatePaths: Set<string>;
   private readonly names: Map<string, string>;
+  /** The pages (by their spec, as their screens were given it) that refuse back presses now. */
+  private readonly popRefusals = new Map<PageSpec, number>();
 
   constructor(options: RouterOptions, namedPaths: Map<string, string>) {
     this.routes = options.routes;
@@ -135,6 +139,38 @@ export class AppRouter {
     if (top.stack.length > 1) return true;
     if (inner?.kind === 'tabs') return (inner.branches[inner.current]?.stack.length ?? 0) > 1;
     return false;
+  }
+
+  /**
+   * Makes back presses leave the page of `spec` on screen (and the history where it is) until
+   * the returned function is called. The page still goes by `pop`, by a go elsewhere, and with
+   * the stacks it is on.
+   */
+  refusePop(spec: PageSpec): () => void {
+    this.popRefusals.set(spec, (this.popRefusals.get(spec) ?? 0) + 1);
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      const n = (this.popRefusals.get(spec) ?? 1) - 1;
+      if (n > 0) this.popRefusals.set(spec, n);
+      else this.popRefusals.delete(spec);
+    };
+  }
+
+  /** True when the page on top refuses back presses. */
+  refusesBack(): boolean {
+    const top = topPage(this.state);
+    return !!top && this.popRefusals.has(top.spec);
+  }
+
+  /**
+   * A back press from the device: pops the page on top unless it refuses. Answers "refused",
+   * "popped", or "none" when there is nothing to pop (the app may then close).
+   */
+  back(): 'popped' | 'refused' | 'none' {
+    if (this.refusesBack()) return 'refused';
+    return this.pop() ? 'popped' : 'none';
   }
 
   /** The location of a named route with its parameters; throws for an unknown name or a missing parameter. */
@@ -529,6 +565,14 @@ export class AppRouter {
     this.history.back();
   }
 
+  /** Moves through the history without showing anything new (the move is heard and ignored). */
+  private traverseInFlight(delta: number): void {
+    this.expectedPops++;
+    clearTimeout(this.backTimer);
+    this.backTimer = setTimeout(() => this.backHeard(true), 1000);
+    this.history.go(delta);
+  }
+
   private backHeard(all = false): void {
     this.expectedPops = all ? 0 : Math.max(0, this.expectedPops - 1);
     if (this.expectedPops > 0) return;
@@ -545,6 +589,11 @@ export class AppRouter {
     }
     if (!isSavedEntry(state)) {
       this.applyGo(resolveLocation(this.routes, location, undefined), undefined, 'replace');
+      return;
+    }
+    if (state.idx < this.historyIndex && this.refusesBack()) {
+      // The browser has already gone back: return to the entry of the page that stays.
+      this.traverseInFlight(this.historyIndex - state.idx);
       return;
     }
     const extra = this.decodeSaved(state.extra);

@@ -9,6 +9,8 @@ export interface HistoryPort {
   push(state: unknown, location: string): void;
   replace(state: unknown, location: string): void;
   back(): void;
+  /** Moves `delta` entries through the history (forward when positive), as the browser does. */
+  go(delta: number): void;
   /** Listens to entry changes made by the user (back and forward); answers the unsubscribe. */
   listen(listener: (state: unknown, location: string) => void): () => void;
 }
@@ -28,6 +30,9 @@ export class BrowserHistory implements HistoryPort {
   }
   back(): void {
     window.history.back();
+  }
+  go(delta: number): void {
+    window.history.go(delta);
   }
   listen(listener: (state: unknown, location: string) => void): () => void {
     const onPop = (e: PopStateEvent) => listener(e.state, this.location);

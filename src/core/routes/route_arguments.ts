@@ -15,7 +15,7 @@ import { RouteArgumentError, type ArgumentFn, type RouteState } from './route_de
 import { parseDecimalInt, parsePathInt } from './route_location';
 import { debugPrint } from '@core/utils/debug_print';
 import { ImageModel } from '@core/models/image_model';
-import { ChatTypes } from '@shared/enums/shared_enums';
+import { ChatTypes } from '@shared/enums/chat_types';
 import { memberByName } from '@shared/enums/enum_member';
 import { RoutingSeams } from './routing_seams';
 

@@ -1,8 +1,10 @@
 // The router's outlet in the root view: the root navigator with every page of
 // the current location. Mounting it starts the router (history, back button,
 // app links) and makes its element the app-wide context for code without a screen.
-import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { configureBaseViewServices } from '@shared/base_view/base_view_seams';
+import { watchFirstPagePaint } from './first_page_paint';
+import { topPage } from './navigator_state';
 import { RoutingManager } from './routing_manager';
 import { RootNavigator } from './view/navigators';
 
@@ -23,6 +25,10 @@ export function RouterView({ manager = RoutingManager.instance }: { manager?: Ro
       manager.stop();
     };
   }, [manager, router]);
+  useEffect(
+    () => watchFirstPagePaint(element.current!, () => topPage(router.snapshot)?.spec.name ?? null),
+    [router],
+  );
   const state = useSyncExternalStore(router.subscribe, router.getSnapshot, router.getSnapshot);
   return (
     <div ref={element} className="plk-router" data-testid="router" style={{ position: 'absolute', inset: 0 }}>

@@ -137,6 +137,74 @@ describe('push and pop', () => {
     expect(stacks(manager).root).toEqual(['splash']);
   });
 
+  describe('a page that refuses back presses', () => {
+    it('stays for the Android back button (the app stays open) and still goes by pop', async () => {
+      const { manager, shell } = startRouter('/splash', { signedIn: false });
+      const result = manager.pushNamed('setAppLanguage');
+      const release = manager.router.refusePop(top(manager).spec);
+      shell.pressBack();
+      shell.pressBack();
+      expect(stacks(manager).root).toEqual(['splash', 'setAppLanguage']);
+      expect(shell.exits).toBe(0);
+      manager.pop();
+      await expect(result).resolves.toBeUndefined();
+      expect(stacks(manager).root).toEqual(['splash']);
+      release();
+    });
+
+    it('stays for the browser back button and brings the history back to its entry', async () => {
+      const { manager, history } = startRouter('/splash', { signedIn: false });
+      void manager.pushNamed('setAppLanguage');
+      const release = manager.router.refusePop(top(manager).spec);
+      const entries = history.locations;
+      history.back();
+      await settle();
+      expect(stacks(manager).root).toEqual(['splash', 'setAppLanguage']);
+      expect(history.location).toBe('/splash/set_app_language');
+      expect(history.locations).toEqual(entries);
+      // Once released, back pops it as usual; an in-app pop afterwards lands on the right entry.
+      release();
+      history.back();
+      await settle();
+      expect(stacks(manager).root).toEqual(['splash']);
+      expect(history.location).toBe('/splash');
+      void manager.pushNamed('login');
+      manager.pop();
+      await settle();
+      expect(history.location).toBe('/splash');
+      expect(history.currentIndex).toBe(0);
+    });
+
+    it('a refused back followed by the page closing itself leaves a consistent history', async () => {
+      const { manager, history } = startRouter('/splash', { signedIn: false });
+      void manager.pushNamed('setAppLanguage');
+      const release = manager.router.refusePop(top(manager).spec);
+      history.back();
+      await settle();
+      manager.pop();
+      release();
+      await settle();
+      expect(stacks(manager).root).toEqual(['splash']);
+      expect(history.location).toBe('/splash');
+      // The page below it pops as usual afterwards.
+      void manager.pushNamed('login');
+      history.back();
+      await settle();
+      expect(stacks(manager).root).toEqual(['splash']);
+    });
+
+    it('refuses only while the refusing page is on top', () => {
+      const { manager, shell } = startRouter('/splash', { signedIn: false });
+      void manager.pushNamed('setAppLanguage');
+      manager.router.refusePop(top(manager).spec);
+      void manager.pushNamed('login');
+      shell.pressBack();
+      expect(stacks(manager).root).toEqual(['splash', 'setAppLanguage']);
+      shell.pressBack();
+      expect(stacks(manager).root).toEqual(['splash', 'setAppLanguage']);
+    });
+  });
+
   it('a link opened while the app runs is gone to', () => {
     const { manager, shell } = startRouter('/2nd');
     shell.openLink('https://share.example/marketplace/5/item/7?utm=x');

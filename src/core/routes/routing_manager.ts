@@ -84,8 +84,8 @@ export class RoutingManager {
     const offBack = this.shell.onBackButton(() => {
       // An open sheet, dialog, toast or loading overlay answers the press first.
       if (handleSystemBack()) return;
-      if (this.router.canPop()) this.router.pop();
-      else void this.closeApp();
+      // A page that refuses back presses keeps this one; the app stays open too.
+      if (this.router.back() === 'none') void this.closeApp();
     });
     const offLink = this.shell.onAppLink((url) => {
       const location = locationOfLink(url);
@@ -95,7 +95,7 @@ export class RoutingManager {
     const offUnlock = this.registry
       .maybeFind(AppLifecycleOverlayController)
       ?.authResultStream.listen((unlocked) =>
-        unlocked ? RouteAccess.unlockSession() : RouteAccess.lockSession(),
+        unlocked ? RouteAccess.unlockSession() : RouteAccess.refuseUnlock(),
       );
     this.detachPlatform = () => {
       offBack();
@@ -157,7 +157,7 @@ export class RoutingManager {
   async restartApp(): Promise<void> {
     this.requireContext();
     this.registry.deleteAll();
-    RouteAccess.lockSession();
+    RouteAccess.refuseUnlock();
     const splash = RoutingSeams.splashController;
     if (splash) {
       if (this.registry.isRegistered(splash.type)) await this.registry.find(splash.type).restartVideo();

@@ -3,7 +3,8 @@
 // Credentials never reach a line: the authorization header and every field whose
 // name carries a credential are masked at every depth, bearer tokens and JWTs
 // inside texts are masked, and addresses are printed without their query (a
-// signed address carries its signature there). A production build prints only
+// signed address carries its signature there), and the scanned code of a
+// hand-over is masked in its path and its QR records. A production build prints only
 // the method, the path and the status: bodies carry personal data.
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { isSecretKey, redact, REDACTED } from '@core/utils/logger';
@@ -33,7 +34,7 @@ const URL_IN_TEXT = /\b(https?|wss?):\/\/[^\s"'<>?#]*[?#][^\s"'<>]*/gi;
 /** A text with bearer tokens and JWTs masked and every address cut before its query. */
 export function maskText(text: string): string {
   const masked = redact(text) as string;
-  return masked.replace(URL_IN_TEXT, (url) => url.replace(/[?#].*$/, ''));
+  return maskPath(masked.replace(URL_IN_TEXT, (url) => url.replace(/[?#].*$/, '')));
 }
 
 /** A copy of the value with every credential field masked, at every depth. */
@@ -45,9 +46,29 @@ export function maskValue(value: unknown, depth = 0): unknown {
   if (value instanceof Date) return value.toISOString();
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-    out[k] = isCredentialField(k) ? REDACTED : maskValue(v, depth + 1);
+    out[k] = isCredentialField(k)
+      ? REDACTED
+      : isQrRecord(k, v)
+        ? maskQr(v, depth + 1)
+        : maskValue(v, depth + 1);
   }
   return out;
+}
+
+// A hand-over's QR record ("QR": {"id", "key", "scanned"}): its key authorises the hand-over.
+function isQrRecord(name: string, v: unknown): v is Record<string, unknown> {
+  return name.toLowerCase() === 'qr' && typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function maskQr(qr: Record<string, unknown>, depth: number): unknown {
+  const out = maskValue(qr, depth) as Record<string, unknown>;
+  if ('key' in out) out.key = REDACTED;
+  return out;
+}
+
+/** A path with the scanned code of a hand-over ("/qr/{code}") masked. */
+export function maskPath(address: string): string {
+  return address.replace(/(\/qr\/)[^/?#]*/gi, `$1${REDACTED}`);
 }
 
 /** A text body: JSON is masked field by field, form-encoded pairs by name. */
@@ -85,7 +106,7 @@ function queryParameters(config: InternalAxiosRequestConfig): Record<string, unk
 
 /** The address without its query and fragment. */
 export function addressWithoutQuery(address: string): string {
-  return address.replace(/[?#].*$/, '');
+  return maskPath(address.replace(/[?#].*$/, ''));
 }
 
 function isPlainMap(v: unknown): v is Record<string, unknown> {

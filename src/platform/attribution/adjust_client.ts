@@ -18,7 +18,7 @@ export const AdjustClient = {
   },
 
   /** Swaps the SDK (a native one, or a fake in tests) and forgets that it was started. */
-  useSdk(next: AttributionSdk): void {
+  installSdk(next: AttributionSdk): void {
     sdk = next;
     started = false;
   },

@@ -3,8 +3,9 @@
 import type { ReactNode } from 'react';
 import type { SessionManager } from '@core/managers/session_manager';
 import type { AppRepository } from '@core/repositories/app_repository';
-import { LoadingProgress } from '@theme/components/message/loading_progress';
+import type { LoadingProgress } from '@theme/components/message/loading_progress';
 import { appOverlay } from '@theme/components/overlay/overlay_controller';
+import { onFirstUse } from '@core/utils/on_first_use';
 import type { GlobalKey, NavigatorLike } from './ui_context';
 
 /** The app-wide overlay: the blocking loading overlay, dialogs and sheets. */
@@ -47,7 +48,10 @@ const missing = (what: string) => () => {
   throw new Error(`${what} is not available yet`);
 };
 
-const loading = new LoadingProgress(appOverlay);
+/** The loading view, loaded when it is first shown; starts and stops keep their order. */
+export const loadingView = onFirstUse<LoadingProgress>(() =>
+  import('@theme/components/message/loading_progress').then((m) => new m.LoadingProgress(appOverlay)),
+);
 
 /** Until start-up wires the session and the router: the app's overlay host, no session, no repository. */
 const services: BaseViewServices = {
@@ -56,8 +60,8 @@ const services: BaseViewServices = {
   rootNavigatorKey: null,
   navigatorFor: () => ({ canPop: () => window.history.length > 1, pop: () => window.history.back() }),
   overlay: {
-    startLoading: () => loading.start(),
-    stopLoading: () => loading.stop(),
+    startLoading: () => loadingView.use((l) => l.start()),
+    stopLoading: () => loadingView.use((l) => l.stop()),
     presentDialog: (content, options) => appOverlay.presentDialog(content, options),
     presentSheet: (content, options) => appOverlay.presentSheet(content, options),
     popTop: (value) => void appOverlay.popTop(value),

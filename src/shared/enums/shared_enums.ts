@@ -14,15 +14,8 @@ export class ChatDataMessageEnum extends EnumMember {
   }
 }
 
-export class ChatTypes extends EnumMember {
-  static readonly general = new ChatTypes('general', 0);
-  static readonly requestReceiver = new ChatTypes('requestReceiver', 1);
-  static readonly requestGiver = new ChatTypes('requestGiver', 2);
-  static readonly values = [ChatTypes.general, ChatTypes.requestReceiver, ChatTypes.requestGiver];
-  private constructor(name: string, index: number) {
-    super(name, index, 'ChatTypes');
-  }
-}
+// In a module of its own: the router reads it at start-up, the rest of this file is not needed then.
+export { ChatTypes } from './chat_types';
 
 export class MarketplaceActionType extends EnumMember {
   static readonly offer = new MarketplaceActionType('offer', 0);

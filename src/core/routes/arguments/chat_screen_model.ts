@@ -1,4 +1,4 @@
-import type { ChatTypes } from '@shared/enums/shared_enums';
+import type { ChatTypes } from '@shared/enums/chat_types';
 
 /** The argument of a conversation. */
 export class ChatScreenModel {

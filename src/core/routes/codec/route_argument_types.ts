@@ -4,7 +4,7 @@
 // The routes' argument checks use the same entries, so an argument of a known
 // type is checked by its exact class.
 import { ChatScreenModel } from '../arguments/chat_screen_model';
-import { ChatTypes } from '@shared/enums/shared_enums';
+import { ChatTypes } from '@shared/enums/chat_types';
 import { DemandDetailsResponseModel } from '@core/models/demand_model';
 import { ImageModel } from '@core/models/image_model';
 import { DateTime, isJsonObject, type JsonObject } from '@core/models/json';

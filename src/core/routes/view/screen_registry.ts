@@ -1,27 +1,95 @@
 // Which component each route's screen is. Every screen is loaded lazily, so the
 // first page ships little code. A screen that is not built yet is the
 // placeholder page; the issue that builds it replaces its line here.
+//
+// `screen(…)` also waits for the request path (session, repositories), which
+// start-up loads in the background: a screen's controllers may use it from their
+// first moment. Only screens that never reach the back end use `lightScreen(…)`,
+// and so can be drawn before it has arrived.
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import {
+  preloadRequestPath,
+  requestPathForScreens,
+  requestPathReadyForScreens,
+} from '@core/repositories/request_path_loader';
 import type { ScreenProps, ShellScreenProps, TabShellScreenProps } from './screen_props';
+import { BottomNavigationRoute } from '../bottom_navigation_route';
+import { SHELL_ROUTE } from '../route_table';
 
-type Lazy<P> = LazyExoticComponent<ComponentType<P>>;
-
-const Placeholder: Lazy<ScreenProps> = lazy(() => import('../placeholder/placeholder_page'));
-
-const built: Record<string, Lazy<ScreenProps>> = {
-  UnknownRouteScreen: lazy(() => import('@app/sections/unknown_route/view/unknown_route_screen')),
-  SetAppLanguageScreen: lazy(() => import('@app/sections/language_selection/view/set_app_language_screen')),
+type Loaded<P> = { default: ComponentType<P> };
+type Module<P> = Promise<Loaded<P>>;
+/**
+ * A screen's component, loaded when first drawn. `preload` asks for its code earlier and settles,
+ * never failing, once the code has arrived (or could not be loaded).
+ */
+type Lazy<P> = LazyExoticComponent<ComponentType<P>> & {
+  preload(): Promise<void>;
+  readonly needsRequestPath: boolean;
 };
 
-export const MainNavigationScreen: Lazy<ShellScreenProps> = lazy(
+/**
+ * A thenable that hands over its value at once: a screen whose code is at hand is drawn in the
+ * same render, without first committing the loading placeholder (after which React would hold
+ * the screen back for its fallback throttle).
+ */
+function settled<T>(value: T): Promise<T> {
+  return { then: (fulfilled: (v: T) => unknown) => fulfilled(value) } as unknown as Promise<T>;
+}
+
+function loadable<P>(load: () => Module<P>, needsRequestPath: boolean): Lazy<P> {
+  let loaded: Loaded<P> | undefined;
+  const loadModule = () => load().then((module) => (loaded = module));
+  const component = lazy(() => {
+    const ready = loaded && (!needsRequestPath || requestPathReadyForScreens());
+    if (ready) return settled(loaded!);
+    return needsRequestPath
+      ? Promise.all([loadModule(), requestPathForScreens()]).then(([module]) => module)
+      : loadModule();
+  }) as Lazy<P>;
+  // The module system fetches a module once: the component's own load later finds it in flight.
+  component.preload = () => {
+    if (needsRequestPath) preloadRequestPath();
+    return loadModule().then(
+      () => undefined,
+      () => undefined,
+    );
+  };
+  return Object.assign(component, { needsRequestPath });
+}
+
+export const lightScreen = <P>(load: () => Module<P>): Lazy<P> => loadable(load, false);
+export const screen = <P>(load: () => Module<P>): Lazy<P> => loadable(load, true);
+
+const Placeholder: Lazy<ScreenProps> = lightScreen(() => import('../placeholder/placeholder_page'));
+
+const built: Record<string, Lazy<ScreenProps>> = {
+  UnknownRouteScreen: lightScreen(() => import('@app/sections/unknown_route/view/unknown_route_screen')),
+  SetAppLanguageScreen: screen(() => import('@app/sections/language_selection/view/set_app_language_screen')),
+};
+
+export const MainNavigationScreen: Lazy<ShellScreenProps> = screen(
   () => import('@app/sections/main_navigation/view/main_navigation_screen'),
 );
 
-export const BottomNavigationBarScreen: Lazy<TabShellScreenProps> = lazy(
+export const BottomNavigationBarScreen: Lazy<TabShellScreenProps> = screen(
   () => import('@app/sections/main_navigation/view/bottom_navigation_bar_screen'),
 );
 
 /** The component of a screen name. */
 export function screenComponent(screen: string): Lazy<ScreenProps> {
   return built[screen] ?? Placeholder;
+}
+
+/**
+ * Asks for the code of these screens now (the first page's, at start-up). Settles once it has
+ * arrived, with whether one of them waits for the request path.
+ */
+export async function preloadScreens(screens: readonly string[]): Promise<{ needsRequestPath: boolean }> {
+  const shells: Record<string, Lazy<ShellScreenProps> | Lazy<TabShellScreenProps>> = {
+    [SHELL_ROUTE.screen]: MainNavigationScreen,
+    [BottomNavigationRoute.route.screen]: BottomNavigationBarScreen,
+  };
+  const components = [...new Set(screens)].map((name) => shells[name] ?? screenComponent(name));
+  await Promise.all(components.map((c) => c.preload()));
+  return { needsRequestPath: components.some((c) => c.needsRequestPath) };
 }

@@ -1,12 +1,12 @@
 // The app's one network image: every picture from an address goes through it. While it loads a
 // shimmer stands in; an address that fails, or that may not be loaded, shows the error icon.
-// The download cache with its on-device index plugs in behind this component; until then the
-// browser's HTTP cache serves repeated pictures.
+// Pictures come through the shared download cache (cached_image_source.ts).
 import { useState, type CSSProperties } from 'react';
-import { keyframes } from '@mui/material/styles';
+import { keyframes } from '@theme/styles/keyframes';
 import { AppColors } from '@theme/constants/app_colors';
 import { SvgAsset } from '@theme/components/images/svg_asset';
 import { allowedImageSource } from './image_source_policy';
+import { useCachedImageSource } from './cached_image_source';
 
 const shimmer = keyframes`from { background-position: 150% 0 } to { background-position: -50% 0 }`;
 
@@ -29,6 +29,7 @@ export function CustomCachedNetworkImage({
   height?: number | string;
 }) {
   const src = allowedImageSource(imageUrl);
+  const shown = useCachedImageSource(src);
   const [state, setState] = useState<{ src: string | null; phase: 'loading' | 'loaded' | 'failed' }>({
     src,
     phase: 'loading',
@@ -65,9 +66,9 @@ export function CustomCachedNetworkImage({
         >
           <SvgAsset path="broken_image_icon" width={24} height={24} testId="image-error" />
         </span>
-      ) : (
+      ) : shown === undefined ? null : (
         <img
-          src={src}
+          src={shown ?? undefined}
           alt=""
           loading="lazy"
           decoding="async"

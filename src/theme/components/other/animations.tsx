@@ -2,7 +2,7 @@
 // delayed builder, the staggered slide-and-fade tiles, the scale-in wrapper and the timed
 // visibility wrapper. All run on CSS animations (compositor), none re-renders per frame.
 import { isValidElement, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { keyframes } from '@mui/material/styles';
+import { keyframes } from '@theme/styles/keyframes';
 import { hScale, vScale } from '@theme/utils/screen_size';
 
 export type SwitchKind = 'fade' | 'scale' | 'slide' | 'size';

@@ -7,12 +7,26 @@ import { argb } from '@theme/constants/color';
 import { rootTokens } from '@theme/theme/root_theme';
 import type { OverlayController, OverlayRoute } from './overlay_controller';
 import { OverlayRouteContext, type OverlayRouteHandle } from './overlay_route_context';
+import { LayerRouteView } from './layer_route_view';
 
 export const DIALOG_BARRIER = argb(0x73000000);
 export const DIALOG_INSET = 20;
 export const DIALOG_PADDING = 20;
 
-export const DialogRouteView = observer(function DialogRouteView({
+/** A dialog route, or a full-screen layer (which loads with the dialogs: one chunk for both). */
+export function DialogRouteView(props: {
+  route: OverlayRoute;
+  controller: OverlayController;
+  layer: HTMLElement | null;
+}) {
+  return props.route.kind === 'layer' ? (
+    <LayerRouteView route={props.route} controller={props.controller} />
+  ) : (
+    <CentredDialogView {...props} />
+  );
+}
+
+const CentredDialogView = observer(function CentredDialogView({
   route,
   controller,
   layer,

@@ -6,6 +6,8 @@
 //   appOverlay.presentSheet(<Body/>, options)   → Promise<void>, settles after the sheet has
 //                                                 closed and its onDismissedCallback has run
 //   appOverlay.presentDialog<T>(<Body/>, opts)  → Promise<T | undefined>, the value it popped with
+//   presentLayer(appOverlay, <Body/>, opts)     → a full-screen layer over everything (the lock
+//                                                 keypad; layer_route_view.tsx); settles like a dialog
 // Closing:
 //   appOverlay.popTop(value?)                   → closes the topmost sheet or dialog (one pop)
 //   useOverlayRoute().pop(value?)               → inside a sheet or dialog: closes that one
@@ -15,7 +17,7 @@ import type { ReactNode } from 'react';
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import { debugPrint } from '@core/utils/debug_print';
 
-export type RouteKind = 'sheet' | 'dialog';
+export type RouteKind = 'sheet' | 'dialog' | 'layer';
 export type RoutePhase = 'open' | 'closing';
 
 export interface SheetOptions {
@@ -139,7 +141,8 @@ export class OverlayController {
     }) as Promise<T | undefined>;
   }
 
-  private push(
+  /** Opens a route of any kind (the openers above, and the full-screen layer's in layer_route_view). */
+  push(
     kind: RouteKind,
     content: ReactNode,
     onDismissed: (() => void) | undefined,
@@ -197,7 +200,7 @@ export class OverlayController {
     if (this.loading) return true;
     const top = this.topRoute;
     if (!top) return false;
-    if (top.kind === 'dialog' && !top.dialog.canPopWithBack) return true;
+    if (top.kind !== 'sheet' && !top.dialog.canPopWithBack) return true;
     this.pop(top.id);
     return true;
   }

@@ -9,10 +9,36 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { appLightTheme, useRegisterRootTheme } from '@theme/theme/root_theme';
 import { appOverlay, type OverlayController, type OverlayRoute } from './overlay_controller';
-import { SheetRouteView } from './sheet_route_view';
-import { DialogRouteView } from './dialog_route_view';
-import { ToastLayer } from './toast_layer';
-import { LoadingLayer } from './loading_layer';
+import { onFirstUse } from '@core/utils/on_first_use';
+
+/**
+ * The views of sheets, dialogs, toasts and the loading overlay: loaded when the first one opens, as
+ * the first page needs none of them.
+ */
+export const overlayViews = onFirstUse(() =>
+  Promise.all([
+    import('./sheet_route_view'),
+    import('./dialog_route_view'),
+    import('./toast_layer'),
+    import('./loading_layer'),
+  ]).then(([sheet, dialog, toast, loading]) => ({
+    SheetRouteView: sheet.SheetRouteView,
+    DialogRouteView: dialog.DialogRouteView,
+    ToastLayer: toast.ToastLayer,
+    LoadingLayer: loading.LoadingLayer,
+  })),
+);
+
+type OverlayViews = NonNullable<typeof overlayViews.loaded>;
+
+/** The overlay views once some route needs them (a re-render follows their arrival). */
+function useOverlayViews(needed: boolean): OverlayViews | undefined {
+  const [views, setViews] = useState(overlayViews.loaded);
+  useEffect(() => {
+    if (needed && !views) overlayViews.use(setViews);
+  }, [needed, views]);
+  return views ?? overlayViews.loaded;
+}
 
 /**
  * The routes as the view draws them. A new or removed route is drawn in a transition: React
@@ -35,6 +61,7 @@ function useRoutes(controller: OverlayController): readonly OverlayRoute[] {
 const Layers = observer(function Layers({ controller }: { controller: OverlayController }) {
   const [layer, setLayer] = useState<HTMLElement | null>(null);
   const routes = useRoutes(controller);
+  const views = useOverlayViews(routes.length > 0 || controller.toasts.length > 0 || !!controller.loading);
   useEffect(() => {
     controller.setMounted(true);
     return () => controller.setMounted(false);
@@ -46,23 +73,24 @@ const Layers = observer(function Layers({ controller }: { controller: OverlayCon
       style={{ position: 'absolute', inset: 0, zIndex: 1300, pointerEvents: 'none', overflow: 'hidden' }}
     >
       {layer &&
+        views &&
         routes.map((route) =>
           route.kind === 'sheet' ? (
             route.sheet.container ? (
               createPortal(
-                <SheetRouteView route={route} controller={controller} layer={layer} />,
+                <views.SheetRouteView route={route} controller={controller} layer={layer} />,
                 route.sheet.container,
                 String(route.id),
               )
             ) : (
-              <SheetRouteView key={route.id} route={route} controller={controller} layer={layer} />
+              <views.SheetRouteView key={route.id} route={route} controller={controller} layer={layer} />
             )
           ) : (
-            <DialogRouteView key={route.id} route={route} controller={controller} layer={layer} />
+            <views.DialogRouteView key={route.id} route={route} controller={controller} layer={layer} />
           ),
         )}
-      <LoadingLayer controller={controller} />
-      <ToastLayer controller={controller} />
+      {views && <views.LoadingLayer controller={controller} />}
+      {views && <views.ToastLayer controller={controller} />}
     </div>
   );
 });

@@ -4,7 +4,7 @@
 // swiped sideways away, and slides out to the left when its time is up.
 import { useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { observer } from 'mobx-react-lite';
-import { keyframes } from '@mui/material/styles';
+import { keyframes } from '@theme/styles/keyframes';
 import { TOAST_ENTER_MS, TOAST_EXIT_MS, type OverlayController, type ToastEntry } from './overlay_controller';
 
 export const TOAST_TOP = 70;

@@ -3,15 +3,11 @@
 // with. Either way the splash's background video restarts and the screen closes.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { registry } from '@core/configs/controller_registry';
-import { controllerBindings, type ControllerName } from '@core/configs/controller_registrations';
+import { createdController, type ControllerName } from '@core/configs/controller_registrations';
 import { currentLocalizationContext } from '@core/localization/localization_context';
 import { localizationRuntime } from '@core/localization/localization_runtime';
-import {
-  EN_US,
-  flagEmoji,
-  nativeLanguageName,
-  type SupportedLocale,
-} from '@core/localization/supported_languages';
+import { EN_US, type SupportedLocale } from '@core/localization/supported_languages';
+import { flagEmoji, nativeLanguageName } from '@core/localization/language_display';
 import { installCurrentTimeAgoMessages } from '@core/localization/time_ago/time_ago_install';
 import { BaseControllerInterface } from '@shared/base_view/base_controller';
 import type { LanguageItem } from '../models/language_item';
@@ -33,8 +29,7 @@ export interface SetAppLanguageLinks {
 
 /** A controller that exists now (made, not just registered), found by its registration name. */
 function existing(name: ControllerName): Record<string, unknown> | undefined {
-  const type = controllerBindings[name]?.type;
-  return type && registry.isCreated(type) ? (registry.find(type) as Record<string, unknown>) : undefined;
+  return createdController(name, registry) as Record<string, unknown> | undefined;
 }
 
 export const registeredLinks: SetAppLanguageLinks = {
@@ -51,6 +46,8 @@ export const registeredLinks: SetAppLanguageLinks = {
 };
 
 export class SetAppLanguageController extends BaseControllerInterface {
+  /** Its row of the controller table: registered by name, so start-up need not load this module. */
+  static readonly registryName = 'SetAppLanguageController' satisfies ControllerName;
   selectedLocale: SupportedLocale = EN_US;
   originalLocale: SupportedLocale = EN_US;
   topFadeOpacity = 0;

@@ -10,6 +10,8 @@ import { AppColors } from '@theme/constants/app_colors';
 import { s13W400Grey, s14W400Grey, s16W400Grey, s20W700Dark } from '@theme/styles/text_styles';
 import { hScale } from '@theme/utils/screen_size';
 import { createLogger } from '@core/utils/logger';
+import { usePopRefusal } from '@core/routes/pop_refusal';
+import type { ScreenProps } from '@core/routes/view/screen_props';
 import { SetAppLanguageController } from '../controller/set_app_language_controller';
 import { BaseButton } from '@theme/components/buttons/base_button';
 import { BorderedTileSelection } from './components/ui_kit_seams';
@@ -94,7 +96,7 @@ export const SetAppLanguage = observer(function SetAppLanguage({
           style={{
             position: 'absolute',
             top: 12,
-            right: 12,
+            insetInlineEnd: 12,
             width: 40,
             height: 40,
             borderRadius: '50%',
@@ -127,8 +129,9 @@ export const SetAppLanguage = observer(function SetAppLanguage({
         }}
       >
         <div style={{ display: 'flex', gap: 12, ...s14W400Grey() }}>
+          {/* Each keeps its own direction: "¡Bienvenido!" reads the same in a right-to-left layout. */}
           {GREETINGS.map((g) => (
-            <span key={g}>{g}</span>
+            <bdi key={g}>{g}</bdi>
           ))}
         </div>
         <h1 data-testid="language-title" style={{ margin: 0, ...s20W700Dark(), fontSize: hScale(28) }}>
@@ -189,7 +192,8 @@ export const SetAppLanguage = observer(function SetAppLanguage({
   );
 });
 
-export default function SetAppLanguageScreen() {
+export default function SetAppLanguageScreen({ spec }: ScreenProps) {
+  usePopRefusal(spec);
   const controller = useController(SetAppLanguageController, {
     create: () => new SetAppLanguageController(),
   });

@@ -23,6 +23,12 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 const bytes = (n: number, fill = 1) => new Uint8Array(n).fill(fill);
+// The picture route takes only pictures: these bytes begin as a PNG does.
+const pngBytes = (n: number, fill = 1) => {
+  const b = bytes(n, fill);
+  b.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  return b;
+};
 const file = (path: string, data = bytes(64)): LocalFile => ({ path, read: async () => data });
 
 async function formOf(e: RecordedExchange): Promise<FormData> {
@@ -44,7 +50,7 @@ describe('FileService on the stand-in', () => {
   ][] = [
     [
       'uploadImage',
-      (s) => s.uploadImage(file('/data/pics/cat.png')),
+      (s) => s.uploadImage(file('/data/pics/cat.png', pngBytes(64))),
       '/api/users/image',
       'photoLocation',
       [],
@@ -107,7 +113,7 @@ describe('FileService on the stand-in', () => {
   });
 
   it('the uploaded file is served back from the address the reply names, byte for byte', async () => {
-    const picture = bytes(3000, 9);
+    const picture = pngBytes(3000, 9);
     const image = await getAllData(service.uploadImage(file('/data/pics/cat.png', picture)));
     const back = await fetch(image!.location);
     expect(back.headers.get('content-type')).toBe('image/png');

@@ -10,6 +10,7 @@ import {
 import { startAccountServices, type AccountServicesFixture } from '@test_support/account_services';
 import { startTestServer } from '@test_support/http_test_server';
 import { DEDUCTION_CHAIN_ID, DEDUCTION_CONTRACT } from '../../../../../local_backend/routes/users_account';
+import { issueIdToken } from '../../../../../local_backend/routes/identity_provider';
 import { UserService } from './user_service';
 import { deductFromBalance } from './deduction_plan';
 import {
@@ -212,7 +213,12 @@ describe('UserService calls on the stand-in', () => {
   it('a social sign-in gives a token pair the renewal accepts once, with the refresh token as bearer', async () => {
     const login = await getAllData(
       service.socialLogin(
-        new SocialLoginRequestModel({ provider: 'google', providerId: 'g-1', email: 'jonas@example.com' }),
+        new SocialLoginRequestModel({
+          provider: 'google',
+          providerId: 'g-1',
+          email: 'jonas@example.com',
+          idToken: issueIdToken({ sub: 'g-1', provider: 'google', email: 'jonas@example.com' }),
+        }),
       ),
     );
     expect(login?.jwt).toBe('demo-token-2');

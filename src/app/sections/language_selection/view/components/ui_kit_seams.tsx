@@ -45,7 +45,11 @@ export function BorderedTileSelection({
       }}
     >
       {leading && <span style={{ fontSize: 22, lineHeight: 1 }}>{leading}</span>}
-      <span style={{ flex: 1, fontWeight: isSelected ? 700 : 400 }}>{title}</span>
+      {/* The title keeps its own direction ("中文 (Zhōngwén)" stays whole in a right-to-left list);
+          its alignment follows the layout's. */}
+      <span style={{ flex: 1, fontWeight: isSelected ? 700 : 400 }}>
+        <bdi>{title}</bdi>
+      </span>
       <span
         aria-hidden
         style={{

@@ -30,6 +30,8 @@ export class SocialLoginRequestModel {
   email?: string;
   displayName?: string;
   photoURL?: string;
+  /** The identity provider's ID token, for the back end to verify who signed in; sent only when set. */
+  idToken?: string;
 
   constructor(f: Partial<Fields<SocialLoginRequestModel>> = {}) {
     Object.assign(this, f);
@@ -42,6 +44,7 @@ export class SocialLoginRequestModel {
       email: this.email,
       displayName: this.displayName,
       photoURL: this.photoURL,
+      ...(this.idToken ? { idToken: this.idToken } : {}),
     });
   }
 }

@@ -1,0 +1,121 @@
+// The listings the demo requests are made on, looked up by kind and id. Ids
+// 11, 12 (Mira's camera and lamp), 21, 22 (Jonas's tent and bike) and the
+// demands 41 (Aiko asks for a tent) and 42 (Mira asks for a drill) are the ones
+// the reviews and notifications of the account seed already name. A listing
+// the marketplace seed holds under the same kind and id takes precedence for
+// its title and price; nothing else is read from it.
+import type { StandInContext } from './routes/index';
+
+export interface RequestListing {
+  kind: 'offer' | 'demand';
+  id: number;
+  ownerId: number;
+  title: string;
+  description: string;
+  price: number;
+  currency: string;
+  isRent: boolean;
+  isGift: boolean;
+  isSwap: boolean;
+  isNegotiable: boolean;
+  rentIntervals: string | null;
+  availableDays: string[];
+  /** The item behind an offer. */
+  itemId: number | null;
+}
+
+const BASE: RequestListing[] = [
+  offer(11, 1, 'Mirrorless camera', 'Compact camera with two lenses', 25, 'EUR', {
+    isRent: true,
+    itemId: 111,
+  }),
+  offer(12, 1, 'Reading lamp', 'Brass desk lamp, warm light', 40, 'EUR', { itemId: 112 }),
+  offer(21, 2, 'Four-person tent', 'Waterproof, packs small', 15, 'USD', { isRent: true, itemId: 121 }),
+  offer(22, 2, 'City bike', 'Seven gears, new tyres', 180, 'USD', { isSwap: true, itemId: 122 }),
+  offer(31, 3, 'Board games', 'A box of six classics', 0, 'EUR', { isGift: true, itemId: 131 }),
+  demand(41, 3, 'Looking for a tent', 'For a weekend at the lake', 20, true),
+  demand(42, 1, 'Need a drill', 'To hang two shelves', 10, false),
+];
+
+function offer(
+  id: number,
+  ownerId: number,
+  title: string,
+  description: string,
+  price: number,
+  currency: string,
+  extra: Partial<RequestListing>,
+): RequestListing {
+  return {
+    kind: 'offer',
+    id,
+    ownerId,
+    title,
+    description,
+    price,
+    currency,
+    isRent: false,
+    isGift: false,
+    isSwap: false,
+    isNegotiable: true,
+    rentIntervals: extra.isRent ? 'daily' : null,
+    availableDays: extra.isRent ? ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] : [],
+    itemId: null,
+    ...extra,
+  };
+}
+
+function demand(
+  id: number,
+  ownerId: number,
+  title: string,
+  description: string,
+  price: number,
+  isRent: boolean,
+) {
+  return {
+    kind: 'demand' as const,
+    id,
+    ownerId,
+    title,
+    description,
+    price,
+    currency: 'EUR',
+    isRent,
+    isGift: false,
+    isSwap: false,
+    isNegotiable: true,
+    rentIntervals: isRent ? 'weekly' : null,
+    availableDays: [],
+    itemId: null,
+  };
+}
+
+/** What another seed may hold for a listing: its title and price win when present. */
+function marketplaceOverride(
+  ctx: StandInContext,
+  kind: string,
+  id: number,
+): { title?: unknown; price?: unknown } {
+  const area = ctx.state().areas.marketplace as Record<string, unknown> | undefined;
+  const list = area?.[kind === 'offer' ? 'offers' : 'demands'];
+  if (!Array.isArray(list)) return {};
+  const found = (list as { id?: unknown }[]).find((l) => l && l.id === id);
+  return (found as { title?: unknown; price?: unknown }) ?? {};
+}
+
+export function requestListing(ctx: StandInContext, kind: string, id: number): RequestListing | undefined {
+  const base = BASE.find((l) => l.kind === kind && l.id === id);
+  if (!base) return undefined;
+  const o = marketplaceOverride(ctx, kind, id);
+  return {
+    ...base,
+    title: typeof o.title === 'string' ? o.title : base.title,
+    price: typeof o.price === 'number' ? o.price : base.price,
+  };
+}
+
+/** The offers a user can answer a demand with (their own). */
+export function offersOf(ownerId: number): number[] {
+  return BASE.filter((l) => l.kind === 'offer' && l.ownerId === ownerId).map((l) => l.id);
+}

@@ -1,0 +1,111 @@
+// Currency conversion at fixed rates, payment intents with plainly fake
+// secrets (nothing is charged anywhere), demand details and reports of
+// community posts. A real back end prices each paid action itself and binds
+// the intent to it; this stand-in only checks the body's shape.
+import { randomBytes } from 'node:crypto';
+import { HttpError, type Router } from '../router';
+import { requestListing } from '../request_listings';
+import { requestsArea } from '../requests_seed';
+import type { StandInContext } from './index';
+import { idParam, objectBody, signedInUserId, userJson } from './account_area';
+
+/** Units of each currency per US dollar. */
+export const DEMO_RATES: Record<string, number> = {
+  USD: 1,
+  EUR: 0.925,
+  CHF: 0.89,
+  GBP: 0.79,
+  JPY: 151.2,
+  SEK: 10.45,
+};
+
+const round = (n: number, places: number) => Math.round(n * 10 ** places) / 10 ** places;
+
+export function registerPayments(router: Router, ctx: StandInContext): void {
+  router.get('/api/payment/convert-currency', (req) => {
+    signedInUserId(req, ctx);
+    const amountText = req.query.get('amount') ?? '';
+    const amount = Number(amountText);
+    if (amountText.trim() === '' || !Number.isFinite(amount))
+      throw new HttpError(400, '"amount" must be a number');
+    const from = req.query.get('fromCurrency') ?? '';
+    const to = req.query.get('toCurrency') ?? '';
+    if (!(from in DEMO_RATES) || !(to in DEMO_RATES)) throw new HttpError(400, 'Unknown currency code');
+    return {
+      body: {
+        originalAmount: amount,
+        originalCurrency: from,
+        convertedAmount: round((amount / DEMO_RATES[from]) * DEMO_RATES[to], 2),
+        targetCurrency: to,
+      },
+    };
+  });
+
+  router.post('/api/users/:userId/payment-intents', (req) => {
+    const userId = idParam(req, 'userId');
+    if (signedInUserId(req, ctx) !== userId)
+      throw new HttpError(403, 'Payments are made for the signed-in user only');
+    const b = objectBody(req);
+    const amount = b.amount;
+    if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0)
+      throw new HttpError(400, '"amount" must be a positive number');
+    const currency = b.currency;
+    if (
+      typeof currency !== 'string' ||
+      !/^[a-z]{3}$/.test(currency) ||
+      !(currency.toUpperCase() in DEMO_RATES)
+    )
+      throw new HttpError(400, '"currency" must be a known lower-case ISO 4217 code');
+    for (const key of ['paymentType', 'flow'])
+      if (typeof b[key] !== 'string' || b[key] === '') throw new HttpError(400, `"${key}" must be text`);
+    requestsArea(ctx).intents.push({ userId, body: b });
+    const id = `pi_fake_${randomBytes(8).toString('hex')}`;
+    return {
+      status: 201,
+      body: {
+        paymentIntentId: id,
+        clientSecret: `${id}_secret_fake_${randomBytes(8).toString('hex')}`,
+        customerId: `cus_fake_${userId}`,
+        ephemeralKeySecret: `ek_fake_${randomBytes(8).toString('hex')}`,
+        // Minor units, as the payment provider counts.
+        amount: Math.round(amount * 100),
+        currency,
+      },
+    };
+  });
+
+  router.get('/api/marketplaces/demands/:demandId', (req) => {
+    signedInUserId(req, ctx);
+    const d = requestListing(ctx, 'demand', idParam(req, 'demandId'));
+    if (!d) throw new HttpError(404, 'Demand not found');
+    return {
+      body: {
+        id: d.id,
+        title: d.title,
+        description: d.description,
+        rentIntervals: d.rentIntervals,
+        price: Math.trunc(d.price),
+        isRent: d.isRent,
+        isNegotiable: d.isNegotiable,
+        startDate: '',
+        endDate: '',
+        createdAt: '2025-05-10T08:00:00.000Z',
+        images: [{ id: d.id, location: `${ctx.baseUrl()}/static/avatars/${d.id % 7}.svg` }],
+        user: userJson(ctx, d.ownerId),
+      },
+    };
+  });
+
+  router.post('/api/disputes/reports/:postId', (req) => {
+    const userId = signedInUserId(req, ctx);
+    if (req.query.get('subject') !== 'post') throw new HttpError(400, 'Only posts can be reported here');
+    const b = objectBody(req);
+    const reason = (b.reason as { name?: unknown } | null | undefined)?.name;
+    if (typeof reason !== 'string' || reason.trim() === '')
+      throw new HttpError(400, 'A report needs a reason');
+    if (!Array.isArray(b.attachments) || typeof b.isSevere !== 'boolean' || typeof b.description !== 'string')
+      throw new HttpError(400, 'The report is not complete');
+    requestsArea(ctx).reports.push({ postId: idParam(req, 'postId'), userId, reason });
+    return { body: { message: 'Report received' } };
+  });
+}

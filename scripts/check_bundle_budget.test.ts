@@ -1,0 +1,77 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { randomBytes } from 'node:crypto';
+import { firstPageChunks, measureFirstPage, report } from './check_bundle_budget';
+
+// A build whose entry imports `shared` statically, which imports `vendor`, and loads `lazy` on
+// demand; `vendor` imports `shared` back (a cycle).
+function fixtureBuild(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'budget-'));
+  mkdirSync(join(dir, '.vite'));
+  mkdirSync(join(dir, 'assets'));
+  const files = {
+    'assets/index.js': 'a'.repeat(2000),
+    'assets/shared.js': randomBytes(3000).toString('hex'),
+    'assets/vendor.js': 'b'.repeat(1000),
+    'assets/lazy.js': randomBytes(50_000).toString('hex'),
+  };
+  for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
+  const manifest = {
+    'index.html': {
+      file: 'assets/index.js',
+      isEntry: true,
+      imports: ['_shared.js'],
+      dynamicImports: ['lazy.ts'],
+    },
+    '_shared.js': { file: 'assets/shared.js', imports: ['_vendor.js'] },
+    '_vendor.js': { file: 'assets/vendor.js', imports: ['_shared.js'] },
+    'lazy.ts': { file: 'assets/lazy.js', isDynamicEntry: true, imports: ['_vendor.js'] },
+    'index.css': { file: 'assets/index.css' },
+  };
+  writeFileSync(join(dir, '.vite/manifest.json'), JSON.stringify(manifest));
+  return dir;
+}
+
+describe('first page size budget', () => {
+  it('counts the entry and its static imports, not what loads on demand', () => {
+    const dir = fixtureBuild();
+    const manifest = { a: { file: 'a.js', isEntry: true, imports: ['b'] }, b: { file: 'b.js' } };
+    expect(firstPageChunks(manifest).map((c) => c.file)).toEqual(['a.js', 'b.js']);
+    const measured = measureFirstPage(dir);
+    expect(measured.chunks.map((c) => c.file)).toEqual([
+      'assets/index.js',
+      'assets/shared.js',
+      'assets/vendor.js',
+    ]);
+    expect(measured.raw).toBe(2000 + 6000 + 1000);
+    // Random hex compresses to about half; repeated letters to almost nothing.
+    expect(measured.gzip).toBeGreaterThan(3000);
+    expect(measured.gzip).toBeLessThan(4000);
+    expect(measureFirstPage(dir)).toEqual(measured);
+  });
+
+  it('passes within the budget and, over it, names the largest modules and what imports them', () => {
+    const measured = measureFirstPage(fixtureBuild());
+    const within = report(measured, 4);
+    expect(within.within).toBe(true);
+    expect(within.text).toMatch(
+      /^first page JavaScript: 3\.\d KiB gzip \(8\.8 KiB raw\) in 3 file\(s\); budget 4 KiB gzip$/,
+    );
+    const over = report(measured, 2, [
+      {
+        id: 'world-countries/countries.json',
+        gzip: 120_000,
+        chain: ['index.html', 'src/main.tsx', 'world-countries/countries.json'],
+      },
+      { id: 'src/main.tsx', gzip: 400, chain: ['index.html', 'src/main.tsx'] },
+    ]);
+    expect(over.within).toBe(false);
+    expect(over.text).toContain('over budget by 1.');
+    expect(over.text).toContain('117.2 KiB gzip  world-countries/countries.json');
+    expect(over.text).toContain('via index.html → src/main.tsx');
+    expect(over.text.indexOf('world-countries')).toBeLessThan(
+      over.text.indexOf('0.4 KiB gzip  src/main.tsx'),
+    );
+  });
+});

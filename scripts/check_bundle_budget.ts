@@ -1,0 +1,190 @@
+// The first page's size budget (a step of `npm test`):
+//
+//   npx tsx scripts/check_bundle_budget.ts [--dir DIST | --out DIR]
+//
+// Makes the production build (into a temporary folder; or reads the build in DIST), reads its
+// manifest and adds up the JavaScript the first page loads: the entry chunk and every chunk it
+// imports statically, gzip-compressed at level 9. More than the budget fails, and names the largest
+// modules of those chunks with the chain of static imports that brings each one in. A size check:
+// the same sources give the same figure on every machine.
+import { gzipSync } from 'node:zlib';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Plugin } from 'vite';
+
+interface ManifestChunk {
+  file: string;
+  isEntry?: boolean;
+  imports?: string[];
+}
+type Manifest = Record<string, ManifestChunk>;
+
+export interface FirstPageModule {
+  id: string;
+  gzip: number;
+  chain: string[];
+}
+
+export interface Measured {
+  chunks: { key: string; file: string; raw: number; gzip: number }[];
+  raw: number;
+  gzip: number;
+}
+
+/**
+ * The most the first page's JavaScript may weigh, gzip-compressed, in KiB. 171: the layout's
+ * direction, the loader of MUI's locale tables, the plural choice of counted texts and the
+ * refusal of back presses are drawn or used by the first screen (1.6 KiB; the tables and the
+ * right-to-left styles themselves load with their language).
+ */
+export const BUDGET_KIB = 171;
+
+const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const MODULES_FILE = '.vite/first-page-modules.json';
+
+/** The entry chunk and the chunks it imports statically, entry first (manifest keys). */
+export function firstPageChunks(manifest: Manifest): { key: string; file: string }[] {
+  const entries = Object.entries(manifest).filter(([, c]) => c.isEntry);
+  if (entries.length !== 1)
+    throw new Error(`expected one entry chunk in the manifest, found ${entries.length}`);
+  const seen = new Set<string>();
+  const visit = (key: string) => {
+    if (seen.has(key)) return;
+    seen.add(key);
+    for (const next of manifest[key]?.imports ?? []) visit(next);
+  };
+  visit(entries[0][0]);
+  return [...seen].map((key) => ({ key, file: manifest[key].file }));
+}
+
+const gzipSize = (data: string | Buffer) => gzipSync(data, { level: 9 }).length;
+
+/** Raw and gzip bytes of the first page's JavaScript in the build at `dir`. */
+export function measureFirstPage(dir: string): Measured {
+  const manifest = JSON.parse(readFileSync(join(dir, '.vite/manifest.json'), 'utf8')) as Manifest;
+  const chunks = firstPageChunks(manifest)
+    .filter((c) => c.file.endsWith('.js'))
+    .map((c) => {
+      const data = readFileSync(join(dir, c.file));
+      return { ...c, raw: data.length, gzip: gzipSize(data) };
+    });
+  const sum = (k: 'raw' | 'gzip') => chunks.reduce((n, c) => n + c[k], 0);
+  return { chunks, raw: sum('raw'), gzip: sum('gzip') };
+}
+
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+/** The verdict's text: one line when within budget, the largest modules when not. */
+export function report(
+  measured: Measured,
+  budgetKib: number,
+  modules: FirstPageModule[] = [],
+): { within: boolean; text: string } {
+  const within = measured.gzip <= budgetKib * 1024;
+  const lines = [
+    `first page JavaScript: ${kib(measured.gzip)} gzip (${kib(measured.raw)} raw) in ${measured.chunks.length} ` +
+      `file(s); budget ${budgetKib} KiB gzip`,
+  ];
+  if (!within) {
+    lines.push(
+      `✖ over budget by ${kib(measured.gzip - budgetKib * 1024)}. Largest modules of the first page ` +
+        '(each gzipped alone, before minification):',
+    );
+    for (const m of modules.slice(0, 15)) {
+      lines.push(`  ${kib(m.gzip).padStart(10)} gzip  ${m.id}`);
+      if (m.chain.length > 1) lines.push(`             via ${m.chain.slice(0, -1).join(' → ')}`);
+    }
+    lines.push(
+      'Load what the first screen does not draw on first use (a dynamic import behind its seam), ' +
+        'or raise BUDGET_KIB in scripts/check_bundle_budget.ts with the reason.',
+    );
+  }
+  return { within, text: lines.join('\n') };
+}
+
+const short = (id: string) =>
+  id.includes('/node_modules/')
+    ? id.slice(id.lastIndexOf('/node_modules/') + '/node_modules/'.length)
+    : relative(projectRoot, id).split('?')[0];
+
+// Records, for the chunks of the entry's static import graph, each module's size and the shortest
+// chain of static imports from the entry to it, so that a failing check can say what to move.
+function firstPageModules(): Plugin {
+  return {
+    name: 'first-page-modules',
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
+      const byName = new Map(chunks.map((c) => [c.fileName, c]));
+      const entry = chunks.find((c) => c.isEntry);
+      if (!entry) return;
+      const files = new Set<string>();
+      const visit = (name: string) => {
+        if (files.has(name) || !byName.has(name)) return;
+        files.add(name);
+        for (const next of byName.get(name)!.imports) visit(next);
+      };
+      visit(entry.fileName);
+      const start = entry.facadeModuleId!;
+      const via = new Map<string, string | null>([[start, null]]);
+      const queue = [start];
+      while (queue.length) {
+        const id = queue.shift()!;
+        for (const next of this.getModuleInfo(id)?.importedIds ?? []) {
+          if (!via.has(next)) {
+            via.set(next, id);
+            queue.push(next);
+          }
+        }
+      }
+      const chainOf = (id: string) => {
+        const chain: string[] = [];
+        for (let at: string | null | undefined = id; at; at = via.get(at)) chain.unshift(short(at));
+        return chain;
+      };
+      const modules: FirstPageModule[] = [];
+      for (const name of files) {
+        for (const [id, m] of Object.entries(byName.get(name)!.modules)) {
+          if (!m.code) continue;
+          modules.push({ id: short(id), gzip: gzipSize(m.code), chain: chainOf(id) });
+        }
+      }
+      modules.sort((a, b) => b.gzip - a.gzip || a.id.localeCompare(b.id));
+      this.emitFile({ type: 'asset', fileName: MODULES_FILE, source: JSON.stringify(modules) });
+    },
+  };
+}
+
+async function productionBuild(outDir: string): Promise<void> {
+  const { build } = await import('vite');
+  await build({
+    root: projectRoot,
+    mode: 'production',
+    logLevel: 'error',
+    plugins: [firstPageModules()],
+    build: { outDir, emptyOutDir: true, manifest: true },
+  });
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const arg = (name: string) => {
+    const i = process.argv.indexOf(name);
+    return i >= 0 && process.argv[i + 1] ? resolve(process.argv[i + 1]) : null;
+  };
+  // --dir: measure that build as it is; --out: build there and keep it.
+  const given = arg('--dir');
+  const kept = arg('--out');
+  const dir = given ?? kept ?? mkdtempSync(join(tmpdir(), 'plenko-budget-'));
+  try {
+    if (!given) await productionBuild(dir);
+    const modulesFile = join(dir, MODULES_FILE);
+    const modules = existsSync(modulesFile) ? JSON.parse(readFileSync(modulesFile, 'utf8')) : [];
+    const { within, text } = report(measureFirstPage(dir), BUDGET_KIB, modules);
+    (within ? console.log : console.error)(text);
+    if (process.env.PLENKO_BUDGET_REPORT) writeFileSync(process.env.PLENKO_BUDGET_REPORT, text + '\n');
+    process.exitCode = within ? 0 : 1;
+  } finally {
+    if (!given && !kept) rmSync(dir, { recursive: true, force: true });
+  }
+}

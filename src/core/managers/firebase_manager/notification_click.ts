@@ -1,0 +1,46 @@
+// The road from a tapped notification to a screen. The route rules (item
+// details, a request, a reel, the profile, any other path) belong to the
+// notification-click routing of the controller mixins, which installs itself
+// here; until then a route is opened as a router location.
+import { registry } from '@core/configs/controller_registry';
+import { SessionManager } from '@core/managers/session_manager';
+import { createLogger } from '@core/utils/logger';
+
+export interface NotificationClickRouting {
+  /** Opens the screen of `route`; failure toasts only with `showErrors`. */
+  openRoute(route: string | undefined, showErrors: boolean): Promise<void>;
+}
+
+const log = createLogger('NotificationClick');
+
+const locationRouting: NotificationClickRouting = {
+  async openRoute(route) {
+    if (!route) return;
+    try {
+      const { RoutingManager } = await import('@core/routes/routing_manager');
+      void RoutingManager.instance.push(route);
+    } catch (error) {
+      log.error(`could not open the route: ${String(error)}`);
+    }
+  },
+};
+
+let routing: NotificationClickRouting = locationRouting;
+
+export const NotificationClick = {
+  /** Installs the routing of the controller mixins; none puts the plain location back. */
+  install(next: NotificationClickRouting | null): void {
+    routing = next ?? locationRouting;
+  },
+
+  openRoute(route: string | undefined, showErrors: boolean): Promise<void> {
+    return routing.openRoute(route, showErrors);
+  },
+
+  /** A tapped local notification: opens its route only for a signed-in user. */
+  async onNotificationClick(route: string | undefined): Promise<void> {
+    const session = registry.maybeFind(SessionManager);
+    if (!session?.isLoggedIn) return;
+    await routing.openRoute(route, true);
+  },
+};

@@ -1,0 +1,3 @@
+export class CurrencyServiceRoutes {
+  static convertCurrency = '/api/payment/convert-currency';
+}

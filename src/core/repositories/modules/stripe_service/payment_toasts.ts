@@ -1,0 +1,19 @@
+// Where the payment outcome is told: the app's toasts on its root, loaded on
+// first use so that the payment code does not pull the overlay in with it.
+export interface PaymentToasts {
+  error(title: string, text: string): void;
+  success(text: string): void;
+}
+
+export const appPaymentToasts: PaymentToasts = {
+  error(title, text) {
+    void import('@theme/components/message/toast_messages').then((m) =>
+      m.showErrorToastMessage({ title, textMessage: text }),
+    );
+  },
+  success(text) {
+    void import('@theme/components/message/toast_messages').then((m) =>
+      m.showSuccessfulToastMessage({ textMessage: text }),
+    );
+  },
+};

@@ -1,0 +1,43 @@
+// The request path (session manager, repositories, HTTP client, the seams that connect them) is
+// not part of the first page. Start-up fills the registry, says that screens need the request
+// path from then on, and loads it once the first page has painted; a screen that may talk to the
+// back end waits for it before it is drawn (see the screen registry), so no controller ever finds
+// it missing. Where start-up has not run (tests, the widget gallery), screens do not wait.
+let wired: Promise<void> | null = null;
+let connected = false;
+let required = false;
+
+/** Loads and connects the request path once; a failed load is tried again on the next call. */
+export function loadRequestPath(): Promise<void> {
+  if (!wired) {
+    const attempt = import('./request_path_wiring').then((m) => {
+      m.wireRequestPath();
+      connected = true;
+    });
+    attempt.catch(() => {
+      if (wired === attempt) wired = null;
+    });
+    wired = attempt;
+  }
+  return wired;
+}
+
+/** Asks for the request path's code without connecting it (that stays the run step's). */
+export function preloadRequestPath(): void {
+  import('./request_path_wiring').catch(() => undefined);
+}
+
+/** From now on, screens that may reach the back end wait for the request path (start-up). */
+export function requireRequestPathForScreens(): void {
+  required = true;
+}
+
+/** What such a screen waits for before it is drawn. */
+export function requestPathForScreens(): Promise<void> {
+  return required ? loadRequestPath() : Promise.resolve();
+}
+
+/** True when such a screen need not wait. */
+export function requestPathReadyForScreens(): boolean {
+  return !required || connected;
+}

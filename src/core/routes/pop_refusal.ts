@@ -1,0 +1,13 @@
+// A screen's say over back presses: while it asks, the browser's back, the Android back button
+// and a back swipe leave its page on screen. Leaving by its own buttons (a pop) still works.
+import { useEffect } from 'react';
+import type { PageSpec } from './route_resolver';
+import { RoutingManager } from './routing_manager';
+
+/** Refuses back presses on the page of `spec` (the spec the screen was given) while `refuse`. */
+export function usePopRefusal(spec: PageSpec | undefined, refuse = true): void {
+  useEffect(() => {
+    if (!spec || !refuse) return;
+    return RoutingManager.instance.router.refusePop(spec);
+  }, [spec, refuse]);
+}

@@ -1,0 +1,6 @@
+// An empty shared holder kept beside the video cache; nothing uses it.
+export class CacheManager {
+  static readonly instance = new CacheManager();
+
+  private constructor() {}
+}

@@ -1,0 +1,26 @@
+// The tracked actions and their event tokens: one deployment setting per
+// action (VITE_ADJUST_EVENT_<ACTION>), issued by the attribution account. A
+// feature that records an action adds its row here and calls `trackAction`;
+// an action whose token is not set records nothing.
+import { AdjustClient } from './adjust_client';
+
+type RawEnv = Record<string, string | boolean | undefined>;
+
+export const ATTRIBUTION_EVENT_SETTINGS = {
+  /** The bottom bar's add menu opened. */
+  addMenuOpened: 'VITE_ADJUST_EVENT_ADD_MENU_OPENED',
+} as const satisfies Record<string, `VITE_ADJUST_EVENT_${string}`>;
+
+export type AttributionAction = keyof typeof ATTRIBUTION_EVENT_SETTINGS;
+
+/** The event token of an action; empty when the deployment has none. */
+export function attributionEventToken(action: AttributionAction, env: RawEnv = import.meta.env): string {
+  const value = env[ATTRIBUTION_EVENT_SETTINGS[action]];
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+/** Records the action's attribution event when its token is set. */
+export function trackAction(action: AttributionAction, env?: RawEnv): void {
+  const token = attributionEventToken(action, env);
+  if (token !== '') AdjustClient.trackEvent(token);
+}

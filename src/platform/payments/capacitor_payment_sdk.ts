@@ -1,0 +1,114 @@
+// The payment SDK on the Capacitor Stripe plugin: its native sheets on
+// Android, its web implementation (Stripe's web components) in the browser.
+// The plugin and the web components load on the first payment, never at
+// start-up. Apple Pay is never offered on Android.
+import { Capacitor } from '@capacitor/core';
+import {
+  PaymentSdkError,
+  type ApplePayParams,
+  type GooglePayParams,
+  type PaymentSdk,
+  type PaymentSdkSettings,
+  type PaymentSheetOptions,
+} from './payment_sdk';
+
+type StripePlugin = (typeof import('@capacitor-community/stripe'))['Stripe'];
+
+let plugin: Promise<StripePlugin> | undefined;
+
+function loadPlugin(): Promise<StripePlugin> {
+  plugin ??= (async () => {
+    if (!Capacitor.isNativePlatform()) {
+      const { defineCustomElements } = await import('stripe-pwa-elements/loader');
+      await defineCustomElements(window);
+    }
+    return (await import('@capacitor-community/stripe')).Stripe;
+  })();
+  plugin.catch(() => (plugin = undefined));
+  return plugin;
+}
+
+/** Runs a presentation, turning the plugin's "cancelled" and "failed" results into PaymentSdkErrors. */
+async function presented(
+  stripe: StripePlugin,
+  failedEvent: string,
+  present: () => Promise<{ paymentResult: string }>,
+): Promise<void> {
+  let failure: string | undefined;
+  // The plugin reports the reason of a failure through an event, not in the result.
+  const listener = await stripe.addListener(
+    failedEvent as never,
+    ((error?: string) => {
+      if (typeof error === 'string' && error) failure = error;
+    }) as never,
+  );
+  try {
+    const { paymentResult } = await present();
+    if (/Completed$/.test(paymentResult)) return;
+    if (/Canceled$/.test(paymentResult)) throw new PaymentSdkError('Canceled', 'The payment was cancelled');
+    throw new PaymentSdkError('Failed', failure ?? 'The payment failed', failure);
+  } finally {
+    await listener.remove();
+  }
+}
+
+export class CapacitorPaymentSdk implements PaymentSdk {
+  private android = Capacitor.getPlatform() === 'android';
+
+  async configure(settings: PaymentSdkSettings): Promise<void> {
+    const stripe = await loadPlugin();
+    await stripe.initialize({ publishableKey: settings.publishableKey });
+  }
+
+  async initPaymentSheet(options: PaymentSheetOptions): Promise<void> {
+    const stripe = await loadPlugin();
+    await stripe.createPaymentSheet({
+      paymentIntentClientSecret: options.paymentIntentClientSecret,
+      customerId: options.customerId,
+      customerEphemeralKeySecret: options.customerEphemeralKeySecret,
+      merchantDisplayName: options.merchantDisplayName,
+    });
+  }
+
+  async presentPaymentSheet(): Promise<void> {
+    const stripe = await loadPlugin();
+    await presented(stripe, 'paymentSheetFailed', () => stripe.presentPaymentSheet());
+  }
+
+  async confirmGooglePay(clientSecret: string, params: GooglePayParams): Promise<void> {
+    const stripe = await loadPlugin();
+    await stripe.createGooglePay({
+      paymentIntentClientSecret: clientSecret,
+      countryCode: params.merchantCountryCode,
+      currency: params.currencyCode,
+      merchantIdentifier: params.merchantName,
+    });
+    await presented(stripe, 'googlePayFailed', () => stripe.presentGooglePay());
+  }
+
+  async confirmApplePay(clientSecret: string, params: ApplePayParams): Promise<void> {
+    if (this.android) throw new PaymentSdkError('Failed', 'Apple Pay is not offered on Android');
+    const stripe = await loadPlugin();
+    await stripe.createApplePay({
+      paymentIntentClientSecret: clientSecret,
+      countryCode: params.merchantCountryCode,
+      currency: params.currencyCode,
+      merchantIdentifier: '',
+      paymentSummaryItems: params.cartItems.map((i) => ({ label: i.label, amount: Number(i.amount) })),
+    });
+    await presented(stripe, 'applePayFailed', () => stripe.presentApplePay());
+  }
+
+  async isPlatformPaySupported(): Promise<boolean> {
+    try {
+      const stripe = await loadPlugin();
+      const checks = this.android
+        ? [stripe.isGooglePayAvailable()]
+        : [stripe.isGooglePayAvailable(), stripe.isApplePayAvailable()];
+      const results = await Promise.allSettled(checks);
+      return results.some((r) => r.status === 'fulfilled');
+    } catch {
+      return false;
+    }
+  }
+}

@@ -1,0 +1,27 @@
+// Social sign-in against the stand-in back end's identity provider, for
+// development and browser tests (no Firebase project, no real accounts). It
+// answers like Firebase: a user with provider entries, the provider's profile
+// and an ID token that only the stand-in accepts.
+import { isJsonObject } from '@core/models/json';
+import type { SocialAuthPort, SocialCredential, SocialProvider } from './social_auth_port';
+
+export class StandInIdentityProvider implements SocialAuthPort {
+  /** @param origin the stand-in's origin ("http://127.0.0.1:8787") */
+  constructor(
+    private readonly origin: string,
+    private readonly account: { userId?: number; withoutEmail?: boolean } = {},
+  ) {}
+
+  async signIn(provider: SocialProvider): Promise<SocialCredential | null> {
+    const reply = await fetch(`${this.origin}/api/__idp/sign-in`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ provider, ...this.account }),
+    });
+    const body: unknown = await reply.json();
+    if (!reply.ok || !isJsonObject(body) || !isJsonObject(body.user)) {
+      throw new Error(`The identity provider refused the sign-in (${reply.status})`);
+    }
+    return body as unknown as SocialCredential;
+  }
+}

@@ -1,0 +1,244 @@
+// The app's screen lock: a title, one dot per digit of the expected code, a round
+// digit keypad with a custom (biometric) key and a delete key that turns into a
+// cancel key while nothing is entered. A full code is checked at once: a match
+// calls `onUnlocked`, a miss clears the entry and counts as a retry; the retry
+// that reaches `maxRetries` calls `onMaxRetries`. It draws over whatever lies
+// below on a dimmed, blurred layer, so the screen it guards cannot be read and
+// the white keys stay legible whatever the screen shows.
+import { useState, type ReactNode } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useAppLocalization } from '@core/localization/localization_scope';
+import { WidgetsScale } from '@shared/utils/widgets_scale';
+import { argb } from '@theme/constants/color';
+import { SvgAsset } from '@theme/components/images/svg_asset';
+import { s18W700Light, s40W700White } from '@theme/styles/text_styles';
+
+export const LOCK_BACKGROUND = argb(0x4d000000);
+const WHITE = argb(0xffffffff);
+const WHITE_20 = argb(0x33ffffff);
+const WHITE_50 = argb(0x80ffffff);
+
+export interface LockKeypadProps {
+  /** The code to enter; its length is the number of dots. */
+  expected: string;
+  onUnlocked(): void;
+  /** After the last allowed wrong code. */
+  onMaxRetries(): void;
+  /** Allowed wrong codes (default 3). */
+  maxRetries?: number;
+  /** The custom key's action; its icon is at full strength only when `customKeyActive`. */
+  onCustomKey?(): void;
+  customKeyActive?: boolean;
+  /** The cancel key's action (nothing by default). */
+  onCancel?(): void;
+  /** A back arrow at the top left. */
+  headerExists?: boolean;
+  onTapBack?(): void;
+  /** Replaces the logo and the "enter passcode" text. */
+  title?: ReactNode;
+}
+
+function Dot({ filled }: { filled: boolean }) {
+  return (
+    <span
+      data-testid={filled ? 'lock-dot-filled' : 'lock-dot'}
+      style={{
+        width: 20,
+        height: 20,
+        margin: '0 6px',
+        borderRadius: '50%',
+        boxSizing: 'border-box',
+        border: `1px solid ${WHITE_50}`,
+        background: filled ? WHITE : WHITE_20,
+      }}
+    />
+  );
+}
+
+function Key({
+  label,
+  onTap,
+  children,
+  testId,
+}: {
+  label: string;
+  onTap(): void;
+  children: ReactNode;
+  testId: string;
+}) {
+  const size = WidgetsScale.horizontalScale(72);
+  return (
+    <ButtonBase
+      aria-label={label}
+      data-testid={testId}
+      onClick={onTap}
+      sx={{ width: size, height: size, borderRadius: '50%', justifySelf: 'center' }}
+    >
+      {children}
+    </ButtonBase>
+  );
+}
+
+function DigitKey({ digit, onTap }: { digit: string; onTap(d: string): void }) {
+  const size = WidgetsScale.horizontalScale(72);
+  return (
+    <ButtonBase
+      aria-label={digit}
+      data-testid={`lock-key-${digit}`}
+      onClick={() => onTap(digit)}
+      sx={{
+        width: size,
+        height: size,
+        borderRadius: '50%',
+        justifySelf: 'center',
+        background: WHITE_20,
+        border: `1px solid ${WHITE_50}`,
+        ...s40W700White(),
+        color: WHITE,
+        fontSize: 36,
+        lineHeight: 1,
+      }}
+    >
+      {digit}
+    </ButtonBase>
+  );
+}
+
+export function LockKeypad({
+  expected,
+  onUnlocked,
+  onMaxRetries,
+  maxRetries = 3,
+  onCustomKey,
+  customKeyActive = false,
+  onCancel,
+  headerExists = false,
+  onTapBack,
+  title,
+}: LockKeypadProps) {
+  const l = useAppLocalization();
+  const [entry, setEntry] = useState('');
+  const [misses, setMisses] = useState(0);
+  const [shake, setShake] = useState(0);
+  const digits = expected.length;
+
+  const press = (digit: string) => {
+    if (digits === 0 || misses >= maxRetries) return;
+    const next = entry + digit;
+    if (next.length < digits) return setEntry(next);
+    setEntry('');
+    if (next === expected) return onUnlocked();
+    const count = misses + 1;
+    setMisses(count);
+    setShake((s) => s + 1);
+    if (count >= maxRetries) onMaxRetries();
+  };
+
+  const empty = entry.length === 0;
+  return (
+    <div
+      data-testid="lock-keypad"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: LOCK_BACKGROUND,
+        // The screen below is blurred and dimmed so it cannot be read and white keys stay legible on it.
+        backdropFilter: 'blur(16px) brightness(0.6)',
+        WebkitBackdropFilter: 'blur(16px) brightness(0.6)',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        paddingTop: 'env(safe-area-inset-top)',
+        paddingBottom: 'env(safe-area-inset-bottom)',
+        boxSizing: 'border-box',
+        userSelect: 'none',
+      }}
+    >
+      {headerExists && (
+        <ButtonBase
+          aria-label={l.goBack}
+          data-testid="lock-back"
+          onClick={() => onTapBack?.()}
+          sx={{
+            position: 'absolute',
+            top: 'calc(env(safe-area-inset-top) + 16px)',
+            left: 16,
+            borderRadius: '50%',
+          }}
+        >
+          <SvgAsset path="lib/assets/icons/chevron_left_icon.svg" width={28} height={28} color={WHITE} />
+        </ButtonBase>
+      )}
+      {title ?? (
+        <>
+          <SvgAsset
+            path="lib/assets/icons/app_logo.svg"
+            width={WidgetsScale.horizontalScale(84)}
+            height={WidgetsScale.horizontalScale(84)}
+            fit="contain"
+          />
+          <div style={{ height: 20 }} />
+          <div style={{ ...s18W700Light(), color: WHITE }}>{l.enterPasscode}</div>
+        </>
+      )}
+      <div
+        key={shake}
+        data-testid="lock-dots"
+        aria-live="polite"
+        aria-label={`${entry.length} / ${digits}`}
+        style={{
+          display: 'flex',
+          margin: 20,
+          animation: shake > 0 ? 'lock-shake 300ms ease' : undefined,
+        }}
+      >
+        {Array.from({ length: digits }, (_, i) => (
+          <Dot key={i} filled={i < entry.length} />
+        ))}
+      </div>
+      <style>{`@keyframes lock-shake{0%,100%{transform:translateX(0)}25%{transform:translateX(-10px)}75%{transform:translateX(10px)}}`}</style>
+      <div
+        style={{
+          display: 'grid',
+          gridTemplateColumns: `repeat(3, ${WidgetsScale.horizontalScale(72)}px)`,
+          columnGap: WidgetsScale.horizontalScale(24),
+          rowGap: 16,
+          marginTop: 12,
+        }}
+      >
+        {['1', '2', '3', '4', '5', '6', '7', '8', '9'].map((d) => (
+          <DigitKey key={d} digit={d} onTap={press} />
+        ))}
+        <Key label={l.biometrics} testId="lock-custom-key" onTap={() => onCustomKey?.()}>
+          <SvgAsset
+            path="lib/assets/icons/biometrics_icon.svg"
+            width={36}
+            height={36}
+            color={customKeyActive ? WHITE : WHITE_50}
+          />
+        </Key>
+        <DigitKey digit="0" onTap={press} />
+        {empty ? (
+          <Key label={l.cancel} testId="lock-cancel" onTap={() => onCancel?.()}>
+            <SvgAsset
+              path="lib/assets/icons/tabler_backspace_icon.svg"
+              width={32}
+              height={32}
+              color={WHITE_50}
+            />
+          </Key>
+        ) : (
+          <Key label={l.delete} testId="lock-delete" onTap={() => setEntry((e) => e.slice(0, -1))}>
+            <SvgAsset
+              path="lib/assets/icons/tabler_backspace_icon.svg"
+              width={32}
+              height={32}
+              color={WHITE}
+            />
+          </Key>
+        )}
+      </div>
+    </div>
+  );
+}
