@@ -78,8 +78,6 @@ type NestedRule = 'object' | 'list';
 export interface FieldSpec {
   readonly kind: FieldKind;
   readonly read: Reader;
-  /** The `JsonReader` method that `read` calls, for a line that reads by a rule of the reader's own. */
-  readonly rule?: PlainRule | NestedRule;
   /** The value handed to the JSON writer for a present value; none for a field never written. */
   readonly write?: (value: unknown) => unknown;
   /** What `empty()` puts in a required field that has no default. */
@@ -150,9 +148,21 @@ function line<V>(
   return new Field<V>({ kind, read, write: same, zero, required: false, omitIfAbsent: false, ...extra });
 }
 
+/**
+ * The `JsonReader` rule that a kind's own read function calls, so that the
+ * compiled reader can call it directly. A line given a read function of its
+ * own (`{ ...field.dateTime().spec, read }`) has none here and is read by it.
+ */
+const rules = new WeakMap<
+  Reader,
+  { readonly rule: PlainRule } | { readonly rule: NestedRule; readonly of: RecordReaderClass<unknown> }
+>();
+
 /** A plain line: read by one `JsonReader` rule. */
 function plain<V>(kind: FieldKind, rule: PlainRule, zero: () => unknown): Field<V> {
-  return line<V>(kind, (r, k) => r[rule](k), zero, { rule });
+  const read: Reader = (r, k) => r[rule](k);
+  rules.set(read, { rule });
+  return line<V>(kind, read, zero);
 }
 
 /** The readers the tables give (they need no binding to their class). */
@@ -199,17 +209,16 @@ export const field = {
   record: <T>(of: RecordReaderClass<T>) => {
     const reader = nestedReader(of);
     const zero = () => (of.empty ? (of.empty() as T) : reader()({}));
-    return line<T>('record', (r, k) => r.object(k, reader()), zero, { of, rule: 'object' });
+    const read: Reader = (r, k) => r.object(k, reader());
+    rules.set(read, { rule: 'object', of });
+    return line<T>('record', read, zero, { of });
   },
   /** A list of records; every element must be an object. */
   list: <T>(of: RecordReaderClass<T>) => {
     const reader = nestedReader(of);
-    return line<T[]>(
-      'list',
-      (r, k) => r.list(k, reader()),
-      () => [],
-      { of, rule: 'list' },
-    );
+    const read: Reader = (r, k) => r.list(k, reader());
+    rules.set(read, { rule: 'list', of });
+    return line<T[]>('list', read, () => [], { of });
   },
   /**
    * One of a fixed set, read and written by its wire value (`wire`, else the
@@ -455,9 +464,11 @@ function compiledReading(
   const entries = lines.map((l) => {
     const k = literal(l.key);
     if (!isRead(l)) return `${literal(l.name)}: undefined`;
+    const known = rules.get(l.read);
     let read: string;
-    if (l.rule && NESTED_RULES.has(l.rule) && l.of) read = `r.${l.rule}(${k}, ${use('N', readerOf(l.of))})`;
-    else if (l.rule && PLAIN_RULES.has(l.rule)) read = `r.${l.rule}(${k})`;
+    if (known && 'of' in known && NESTED_RULES.has(known.rule))
+      read = `r.${known.rule}(${k}, ${use('N', readerOf(known.of))})`;
+    else if (known && PLAIN_RULES.has(known.rule)) read = `r.${known.rule}(${k})`;
     else read = `${use('R', l.read)}(r, ${k})`;
     return `${literal(l.name)}: ${l.required ? `r.required(${k}, ${read})` : read}`;
   });
