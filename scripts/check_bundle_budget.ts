@@ -37,9 +37,11 @@ export interface Measured {
  * The most the first page's JavaScript may weigh, gzip-compressed, in KiB. 171: the layout's
  * direction, the loader of MUI's locale tables, the plural choice of counted texts and the
  * refusal of back presses are drawn or used by the first screen (1.6 KiB; the tables and the
- * right-to-left styles themselves load with their language).
+ * right-to-left styles themselves load with their language). 171.1: the shared item record's
+ * verification level, which the route arguments bring in, carries its id and its exact level
+ * checks (0.2 KiB raw; the rest of the item records load with the item service).
  */
-export const BUDGET_KIB = 171;
+export const BUDGET_KIB = 171.1;
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const MODULES_FILE = '.vite/first-page-modules.json';

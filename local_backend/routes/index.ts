@@ -4,6 +4,8 @@ import type { StandInState } from '../seed';
 import { registerUsers } from './users';
 import { registerAuth } from './auth';
 import { registerAccountAreas } from './accounts';
+import { registerMarketplace } from './marketplace';
+import { registerItems } from './items';
 import { registerIdentityProvider } from './identity_provider';
 import { registerChat } from './chat';
 import type { RealtimeHub } from '../realtime/hub';
@@ -25,6 +27,9 @@ export function registerAll(router: Router, ctx: StandInContext): void {
   registerAuth(router, ctx);
   // Before the account areas: "/api/users/:userId/payment-intents" beside their user routes.
   registerRequestAreas(router, ctx);
+  // Before the account areas: their "/api/users/:userId" would take "/api/users/favorites".
+  registerMarketplace(router, ctx);
+  registerItems(router, ctx);
   registerAccountAreas(router, ctx);
   registerIdentityProvider(router, ctx);
   registerChat(router, ctx);

@@ -1,6 +1,7 @@
 // The profile service's calls: followers and following, following and
 // unfollowing, removing a follower, reporting a user, and a user's listings.
 // The public profile itself is "GET /api/users/:userId" (users_account.ts).
+import { profileListings } from '../marketplace/area';
 import { HttpError, type Router } from '../router';
 import type { StandInContext } from './index';
 import { accountArea, findUser, idParam, objectBody, signedInUserId, userJson } from './account_area';
@@ -60,45 +61,11 @@ export function registerProfile(router: Router, ctx: StandInContext): void {
     set.delete(follower);
     return { body: { message: 'Follower removed' } };
   });
+  // The profile's sample listings come from the marketplace's own data.
   router.get('/api/users/:userId/marketplace/items', (req) => {
     const id = idParam(req, 'userId');
-    const owner = userJson(ctx, id);
-    const base = ctx.baseUrl();
-    const offers = [
-      { id: 11, title: 'Mirrorless camera', price: 35, isRent: true, rentIntervals: 'day', currency: 'EUR' },
-      { id: 12, title: 'Reading lamp', price: 0, isGift: true, currency: 'EUR' },
-    ]
-      .filter(() => id === 1)
-      .map((o) => ({
-        id: o.id,
-        title: o.title,
-        description: `${o.title} in very good condition.`,
-        rentIntervals: o.rentIntervals ?? null,
-        price: o.price,
-        isGift: o.isGift ?? false,
-        isSwap: false,
-        isRent: o.isRent ?? false,
-        isNegotiable: false,
-        startDate: null,
-        endDate: null,
-        availableDays: [],
-        status: 'available',
-        images: [{ id: o.id * 10, location: `${base}/static/avatars/${o.id}.svg` }],
-        createdAt: '2025-05-01T12:00:00.000Z',
-        updatedAt: '2025-05-01T12:00:00.000Z',
-        item: {
-          id: o.id + 100,
-          currency: o.currency,
-          manualVerification: [],
-          images: [],
-          information: { name: o.title, itemDescription: null, price: o.price },
-        },
-        swapItem: null,
-        paymentOptions: ['card'],
-        boost: null,
-        user: owner,
-        currency: o.currency,
-      }));
+    findUser(ctx, id);
+    const { offers } = profileListings(ctx, id);
     return { body: { offers, demands: demandsOf(ctx, id) } };
   });
 }

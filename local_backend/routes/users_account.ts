@@ -2,6 +2,7 @@
 // rewards, blocking, rating, identity check, account termination, demands,
 // muting, the version and social-availability look-ups, and the two-step
 // deductions in eco points and tokens.
+import { profileListings } from '../marketplace/area';
 import { HttpError, type Router, type StandInRequest } from '../router';
 import type { StandInContext } from './index';
 import { issueSessionTokens } from './auth';
@@ -448,47 +449,8 @@ export function registerUsersAccount(router: Router, ctx: StandInContext): void 
   router.delete('/api/users/:userId/deductPlenkoTokens', (req) => deduct(ctx, req, 'plenko'));
 }
 
-/** The demo demands of a user, as the marketplace lists them. */
+/** The demo demands of a user, as the marketplace lists them (the marketplace's own data). */
 export function demandsOf(ctx: StandInContext, id: number): Record<string, unknown>[] {
   findUser(ctx, id);
-  const base = ctx.baseUrl();
-  const all = [
-    {
-      id: 71,
-      owner: 1,
-      title: 'Looking for a tripod',
-      description: 'A sturdy tripod for a weekend of landscape photos.',
-      rentIntervals: 'day',
-      price: 15,
-      isGift: false,
-      isRent: true,
-      isNegotiable: true,
-      createdAt: '2025-05-10T10:00:00.000Z',
-      startDate: '2025-06-01T00:00:00.000Z',
-      endDate: '2025-06-03T00:00:00.000Z',
-    },
-    {
-      id: 72,
-      owner: 2,
-      title: 'Wanted: children’s bicycle',
-      description: 'For a six-year-old, any colour.',
-      rentIntervals: null,
-      price: 60,
-      isGift: false,
-      isRent: false,
-      isNegotiable: false,
-      createdAt: '2025-05-12T16:30:00.000Z',
-      startDate: null,
-      endDate: null,
-    },
-  ];
-  return all
-    .filter((d) => d.owner === id)
-    .map(({ owner, ...d }) => ({
-      ...d,
-      updatedAt: d.createdAt,
-      images: [{ id: d.id * 10, location: `${base}/static/avatars/${d.id}.svg` }],
-      item: null,
-      user: userJson(ctx, owner),
-    }));
+  return profileListings(ctx, id).demands;
 }

@@ -4,6 +4,8 @@
 // records added while it was in flight stay for the next one.
 import { createLogger } from '@core/utils/logger';
 import { CacheKey } from '@shared/enums/cache_key';
+import { isJsonObject } from '@core/models/json';
+import { StoreInteractionsRequestModel } from '@core/repositories/modules/marketplace_service/models/request_models/marketplace_request_models';
 import { SecureStorageManager } from './secure_storage_manager';
 
 export enum MarketplaceInteractionTypes {
@@ -11,37 +13,17 @@ export enum MarketplaceInteractionTypes {
   purchase = 'purchase',
 }
 
-/** One queued interaction, as the batch request sends it. */
-export interface StoredInteraction {
-  item: { id: number };
-  user: { id: number };
-  interactions: { interactionType: string }[];
-}
-
 /** Sends one batch; resolves to true when the server accepted it. */
-export type InteractionsSender = (records: StoredInteraction[]) => Promise<boolean>;
+export type InteractionsSender = (records: StoreInteractionsRequestModel[]) => Promise<boolean>;
 
 export const FLUSH_INTERVAL_MS = 300_000;
 
 const log = createLogger('InteractionsManager');
 
-function readRecord(value: unknown, index: number): StoredInteraction {
-  const fail = (what: string): never => {
-    throw new TypeError(`interaction [${index}]: ${what}`);
-  };
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) fail('not an object');
-  const v = value as Record<string, unknown>;
-  const item = v.item as Record<string, unknown> | undefined;
-  const user = v.user as Record<string, unknown> | undefined;
-  if (!item || !Number.isInteger(item.id)) fail('"item.id" is not an integer');
-  if (!user || !Number.isInteger(user.id)) fail('"user.id" is not an integer');
-  if (!Array.isArray(v.interactions)) fail('"interactions" is not a list');
-  const interactions = (v.interactions as unknown[]).map((e) => {
-    const type = (e as Record<string, unknown> | null)?.interactionType;
-    if (typeof type !== 'string') fail('"interactionType" is not a text');
-    return { interactionType: type as string };
-  });
-  return { item: { id: item!.id as number }, user: { id: user!.id as number }, interactions };
+/** One stored record, read as the batch request's record (a missing list of interactions reads as empty). */
+function readRecord(value: unknown, index: number): StoreInteractionsRequestModel {
+  if (!isJsonObject(value)) throw new TypeError(`interaction [${index}]: not an object`);
+  return StoreInteractionsRequestModel.fromJson(value);
 }
 
 export class InteractionsManager {
@@ -160,13 +142,14 @@ export class InteractionsManager {
         const now = (await this.readQueue()) ?? [];
         const head = now.slice(0, records.length).map((r, i) => {
           try {
-            return JSON.stringify(readRecord(r, i));
+            return JSON.stringify(readRecord(r, i).toJson());
           } catch {
             return null;
           }
         });
         // A queue emptied meanwhile (sign-out) holds none of the sent records: leave it as it is.
-        if (head.length < records.length || head.some((h, i) => h !== JSON.stringify(records[i]))) return;
+        if (head.length < records.length || head.some((h, i) => h !== JSON.stringify(records[i].toJson())))
+          return;
         await this.storage.setStringValue(CacheKey.interactions, JSON.stringify(now.slice(records.length)));
       });
     } catch (error) {

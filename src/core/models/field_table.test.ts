@@ -244,7 +244,7 @@ describe('a field table', () => {
 
 // Every table record the app declares, found by walking the model modules.
 const modules = import.meta.glob(
-  ['/src/core/models/**/*.ts', '/src/core/repositories/modules/**/models/*.ts'],
+  ['/src/core/models/**/*.ts', '/src/core/repositories/modules/**/models/**/*.ts'],
   {
     eager: true,
   },

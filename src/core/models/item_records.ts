@@ -12,9 +12,23 @@ export class ManualVerification extends record<ManualVerification>()('ManualVeri
 }) {}
 
 export class VerificationLevel extends record<VerificationLevel>()('VerificationLevel', {
+  id: field.int(),
+  /** "bronze", "silver" or "gold", compared exactly (case counts). */
   certificationLevel: field.text(),
 }) {
-  /** bronze, silver or gold by the level; none otherwise. */
+  get isBronze(): boolean {
+    return this.certificationLevel === 'bronze';
+  }
+
+  get isSilver(): boolean {
+    return this.certificationLevel === 'silver';
+  }
+
+  get isGold(): boolean {
+    return this.certificationLevel === 'gold';
+  }
+
+  /** bronze, silver or gold by the level (exactly); none otherwise, never manual. */
   get verificationLevelEnum(): VerificationLevelEnum | undefined {
     return VerificationLevelEnum.fromCertificationLevel(this.certificationLevel);
   }
@@ -25,6 +39,7 @@ export class Proof extends record<Proof>()('Proof', {
   verificationLevel: field.record(VerificationLevel),
 }) {}
 
+/** The category of a Brolm row. */
 export class Category extends record<Category>()('Category', {
   /** Any JSON number, turned into an integer. */
   id: field.truncatedInt(),

@@ -7,7 +7,7 @@ export enum MyBrolmElementTypes {
 }
 
 export interface MyBrolmElementModel {
-  readonly id: number;
+  readonly id?: number;
   readonly type: MyBrolmElementTypes;
   readonly name: string;
   readonly image: string;

@@ -8,14 +8,13 @@ import type { ControllerName } from '@core/configs/controller_registrations';
 import { registry } from '@core/configs/controller_registry';
 import { HttpUrl } from '@core/configs/http_url';
 import { SessionManager } from '@core/managers/session_manager';
-import { InteractionsManager, type StoredInteraction } from '@core/managers/interactions_manager';
+import { InteractionsManager } from '@core/managers/interactions_manager';
 import { appSeams } from '@core/services/app_seams';
-import { DioClient, DioHttpMethod, type DioClientOptions } from '@core/services/dio_client/dio_client';
+import { DioClient, type DioClientOptions } from '@core/services/dio_client/dio_client';
 import { sessionEndGuard } from '@core/services/dio_client/interceptors';
 import { BaseRepository, getAllData } from './base_repository';
 import { BaseModelStatus } from '@core/models/base_model_status';
 import { createHeader } from '@core/models/session_header_model';
-import { type JsonObject } from '@core/models/json';
 import { AuthRepository } from './modules/auth_service/auth_repository';
 import { UserService } from './modules/user_service/user_service';
 import { UserServiceRoutes } from './modules/user_service/user_service_routes';
@@ -25,6 +24,8 @@ import { NotificationService } from './modules/notification_service/notification
 import { FeedbackService } from './modules/feedback_service/feedback_service';
 import { MyProfileService } from './modules/transactions_service/transactions_service';
 import { FileService } from './modules/file_service/file_service';
+import type { MarketplaceService } from './modules/marketplace_service/marketplace_service';
+import type { ItemService } from './modules/item_service/item_service';
 import type { MessagesService } from './modules/messages_service/messages_service';
 import type { MyRequestsService } from './modules/my_requests_service/my_requests_service';
 import type { DemandService } from './modules/demand_service/demand_service';
@@ -61,15 +62,6 @@ export interface ServiceOptions {
 }
 
 export const REFRESH_TOKEN_PATH = UserServiceRoutes.refreshToken;
-
-/** The batch call of the interaction queue. */
-export class InteractionsBatchService extends BaseRepository {
-  storeInteractions(records: StoredInteraction[]) {
-    return this.baseRequest('/api/marketplaces/store.interactions', DioHttpMethod.POST, {
-      requestModelArray: records.map((r) => ({ toJson: () => r as unknown as JsonObject })),
-    });
-  }
-}
 
 export class AppRepository {
   /** Its row of the controller table: registered by name, so start-up need not load this module. */
@@ -127,6 +119,20 @@ export class AppRepository {
 
   get myProfileService(): Promise<MyProfileService> {
     return this.module('myProfileService', (client) => new MyProfileService(client));
+  }
+
+  get marketplaceService(): Promise<MarketplaceService> {
+    return this.module('marketplaceService', async (client) => {
+      const { MarketplaceService } = await import('./modules/marketplace_service/marketplace_service');
+      return new MarketplaceService(client);
+    });
+  }
+
+  get itemService(): Promise<ItemService> {
+    return this.module('itemService', async (client) => {
+      const { ItemService } = await import('./modules/item_service/item_service');
+      return new ItemService(client);
+    });
   }
 
   /** The chat calls; the module loads on first use. */
@@ -342,7 +348,7 @@ SessionManager.deviceIdClear = async (session, userId) =>
 // The interaction queue sends its batches through a repository of the signed-in user.
 InteractionsManager.sender = async (records) => {
   const repository = new AppRepository();
-  const service = await repository.module('marketplaceService', (c) => new InteractionsBatchService(c));
+  const service = await repository.marketplaceService;
   const result = await service.storeInteractions(records);
   return result.status === BaseModelStatus.Ok;
 };

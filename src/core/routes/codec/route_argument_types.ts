@@ -249,7 +249,11 @@ const demandDetailsResponseModel = entry<DemandDetailsResponseModel>({
     }),
 });
 
-/** The record types the codec knows now; each further type's issue adds its entry here. */
+/**
+ * The record types the codec knows now; each further type's issue adds its
+ * entry here, or registers it when its records' module loads (keeping them off
+ * the first page).
+ */
 export const ROUTE_ARGUMENT_TYPES: readonly RouteArgumentType[] = [
   singleItemReelScreenModel,
   myRequestsSingleItemScreenModel,
@@ -261,11 +265,9 @@ export const ROUTE_ARGUMENT_TYPES: readonly RouteArgumentType[] = [
   demandDetailsResponseModel,
 ] as RouteArgumentType[];
 
-const byTag = new Map<string, RouteArgumentType>(ROUTE_ARGUMENT_TYPES.map((t) => [t.tag, t]));
-
 /** The entry of a tag, when that record type is known. */
 export function argumentTypeByTag(tag: string): RouteArgumentType | undefined {
-  return byTag.get(tag);
+  return ROUTE_ARGUMENT_TYPES.find((t) => t.tag === tag);
 }
 
 /** The entry of a value's exact class (a subclass does not match). */

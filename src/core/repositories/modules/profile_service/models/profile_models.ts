@@ -109,7 +109,10 @@ export class Transaction extends record<Transaction>()('Transaction', {
 export class PublicProfileResponseModel extends record<PublicProfileResponseModel>()(
   'PublicProfileResponseModel',
   {
-    user: field.record(UserModel).required().default(() => UserModel.empty()),
+    user: field
+      .record(UserModel)
+      .required()
+      .default(() => UserModel.empty()),
     followers: field.int(),
     following: field.int(),
     transactions: field.list(Transaction).default([]),
@@ -153,7 +156,6 @@ export class PublicProfileResponseModel extends record<PublicProfileResponseMode
       });
     return new PublicProfileResponseModel({ user: UserModel.empty(), receivedReviews: [review(), review()] });
   }
-
 }
 
 export class FollowingPeopleResponseModel extends record<FollowingPeopleResponseModel>()(

@@ -1,0 +1,181 @@
+// The app started as src/main.tsx starts it, for the browser journeys of the
+// real-time core (there is no chat screen yet). The lower panel prints the
+// conversations store whenever it changes; `window.realtimeHarness` signs a
+// demo user in (as the sign-in screen will) and opens a conversation's chat
+// socket (as the conversation screen will). Development only: never shipped.
+import { createElement } from 'react';
+import { autorun } from 'mobx';
+import { App, APP_TITLE } from '@app/app';
+import { latestStatusOf } from '@app/root/connection_banner_slot';
+import type { MessagesController } from '@app/sections/inbox_and_activities/messages/controller/messages_controller';
+import { run } from '../../src/app';
+import { defaultStartupServices } from '@core/configs/startup_services';
+import { prefetchFirstScreen } from '@core/configs/startup_prefetch';
+import { registry } from '@core/configs/controller_registry';
+import { HttpUrl } from '@core/configs/http_url';
+import { ConnectionManager } from '@core/managers/connection_manager';
+import { readDeploymentSettings } from '@environments/deployment_settings';
+import { main } from '@environments/main_production';
+import { SentryCrashReporter } from '@platform/crash_reporting/sentry_crash_reporter';
+import { WebCrashlytics } from '@platform/crash_reporting/web_crashlytics';
+import { nativeSplash } from '@platform/splash/native_splash';
+
+prefetchFirstScreen();
+
+const settings = readDeploymentSettings();
+const crashReporter = new SentryCrashReporter();
+const services = defaultStartupServices(new WebCrashlytics(crashReporter));
+
+void main({
+  splash: nativeSplash,
+  settings,
+  rootView: createElement(App, {
+    title: APP_TITLE,
+    connectionStatus: latestStatusOf(ConnectionManager.instance.statusStream),
+  }),
+  crashReporter,
+  run: (config) => run(config, { merchantIdentifier: settings.stripeMerchantIdentifier }, services),
+}).catch((error: unknown) => console.error('Start-up failed before the crash reporter started:', error));
+
+const store = () => registry.createdNamed<MessagesController>('MessagesController');
+
+/** When the store was first seen made (ms since navigation), watched without making it. */
+let storeSeenAt: number | undefined;
+const watch = setInterval(() => {
+  const s = store();
+  if (!s) return;
+  storeSeenAt = performance.now();
+  clearInterval(watch);
+  autorun(() => print(s));
+}, 10);
+
+function roomLine(r: MessagesController['generalRooms'][number]): string {
+  const marks = [
+    r.isArchived ? 'archived' : '',
+    r.isMarkedAsUnread ? 'marked-unread' : '',
+    r.isDeleted ? 'deleted' : '',
+  ]
+    .filter(Boolean)
+    .join(',');
+  const m = r.lastActivity?.message;
+  const preview = m?.message || (m?.messageType ? `(${m.messageType})` : (r.lastActivity?.reaction ?? ''));
+  return `#${r.id} unread=${r.unreadCount}${marks ? ` [${marks}]` : ''} "${preview}"`;
+}
+
+function snapshot(s: MessagesController) {
+  return {
+    status: s.messagesStatus.name,
+    unreadMessageCount: s.unreadMessageCount,
+    unreadMessageCountFormatted: s.unreadMessageCountFormatted,
+    hasUnreadMessages: s.hasUnreadMessages,
+    general: s.generalRooms.map(roomLine),
+    marketplace: s.marketplaceRooms.map(roomLine),
+    connection: s.connectionState,
+  };
+}
+
+function print(s: MessagesController): void {
+  const snap = snapshot(s);
+  const lines = [
+    `status: ${snap.status}`,
+    `unread: ${snap.unreadMessageCount} (${snap.unreadMessageCountFormatted}) any=${snap.hasUnreadMessages}`,
+    'general:',
+    ...snap.general.map((l) => `  ${l}`),
+    'marketplace:',
+    ...snap.marketplace.map((l) => `  ${l}`),
+    ...chatLines,
+  ];
+  document.getElementById('store-print')!.textContent = lines.join('\n');
+}
+
+// The chat socket of the open conversation, if any.
+const chatLines: string[] = [];
+let chat: { send(text: string): void; close(): Promise<void> } | undefined;
+const received: string[] = [];
+
+function reprint(): void {
+  const s = store();
+  if (s) print(s);
+}
+
+declare global {
+  interface Window {
+    realtimeHarness: {
+      storeSeenAt(): number | undefined;
+      signIn(email: string, password: string): Promise<void>;
+      signOut(): Promise<void>;
+      snapshot(): ReturnType<typeof snapshot> | undefined;
+      refresh(): void;
+      /** Opens the chat socket of room `rid` as the given chat account. */
+      openChat(rid: string, username: string, accountId: string, password: string): Promise<void>;
+      chatToken(): boolean;
+      sendChat(text: string): void;
+      received(): string[];
+      closeChat(): Promise<void>;
+    };
+  }
+}
+
+let chatHandler: { visitorToken: string } | undefined;
+
+window.realtimeHarness = {
+  storeSeenAt: () => storeSeenAt,
+  async signIn(email, password) {
+    const [{ AppRepository }, { SessionManager }, { LoginRequestModel }, { getAllData }] = await Promise.all([
+      import('@core/repositories/app_repository'),
+      import('@core/managers/session_manager'),
+      import('@core/repositories/modules/user_service/models/account_request_models'),
+      import('@core/repositories/base_repository'),
+    ]);
+    const session = registry.find(SessionManager);
+    const users = await registry.find(AppRepository).userService;
+    const reply = await getAllData(
+      users.login(new LoginRequestModel({ activationMethod: 'email', activationValue: email, password })),
+    );
+    if (!reply?.jwt || !reply.refreshToken) throw new Error('The demo sign-in was refused');
+    await session.setUserToken(reply.jwt, reply.refreshToken);
+    const me = await getAllData(users.getCurrentUser());
+    if (!me) throw new Error('The signed-in user could not be read');
+    await session.logIn(me);
+    const s = store();
+    if (!s) throw new Error('The conversations store was not made');
+    await s.initializeAfterLogin();
+  },
+  async signOut() {
+    const { SessionManager } = await import('@core/managers/session_manager');
+    await registry.find(SessionManager).logOut();
+  },
+  snapshot: () => {
+    const s = store();
+    return s ? snapshot(s) : undefined;
+  },
+  refresh: () => void store()?.fetchUserRooms(),
+  async openChat(rid, username, accountId, password) {
+    const [{ RocketChatMessageHandler }, { WebSocketManager }] = await Promise.all([
+      import('@core/services/sockets/rocket_chat_message_handler'),
+      import('@core/services/sockets/web_socket_manager'),
+    ]);
+    const handler = new RocketChatMessageHandler(rid, password, username, accountId);
+    chatHandler = handler;
+    const manager = new WebSocketManager(HttpUrl.chatSocketAddress, handler);
+    await manager.initWebSocket((fields) => {
+      for (const arg of fields.args ?? []) {
+        const text = (arg as { msg?: unknown }).msg;
+        if (typeof text === 'string') received.push(text);
+      }
+      chatLines.splice(0, chatLines.length, 'chat:', ...received.map((t) => `  "${t}"`));
+      reprint();
+    });
+    chat = { send: (text) => manager.sendMessage(text), close: () => manager.closeConnection() };
+  },
+  chatToken: () => (chatHandler?.visitorToken ?? '') !== '',
+  sendChat: (text) => {
+    if (!chat) throw new Error('No chat socket is open');
+    chat.send(text);
+  },
+  received: () => [...received],
+  closeChat: async () => {
+    await chat?.close();
+    chat = undefined;
+  },
+};
