@@ -39,9 +39,11 @@ export interface Measured {
  * refusal of back presses are drawn or used by the first screen (1.6 KiB; the tables and the
  * right-to-left styles themselves load with their language). 171.1: the shared item record's
  * verification level, which the route arguments bring in, carries its id and its exact level
- * checks (0.2 KiB raw; the rest of the item records load with the item service).
+ * checks (0.2 KiB raw; the rest of the item records load with the item service). 171.7: the
+ * field table compiles one reader and one constructor per table, and keeps the loops for when
+ * compiling is refused, so that replies read as fast as with hand-written readers (1.5 KiB raw).
  */
-export const BUDGET_KIB = 171.1;
+export const BUDGET_KIB = 171.7;
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const MODULES_FILE = '.vite/first-page-modules.json';
