@@ -39,11 +39,14 @@ export interface Measured {
  * refusal of back presses are drawn or used by the first screen (1.6 KiB; the tables and the
  * right-to-left styles themselves load with their language). 171.1: the shared item record's
  * verification level, which the route arguments bring in, carries its id and its exact level
- * checks (0.2 KiB raw; the rest of the item records load with the item service). 171.7: the
- * field table compiles one reader and one constructor per table, and keeps the loops for when
- * compiling is refused, so that replies read as fast as with hand-written readers (1.5 KiB raw).
+ * checks (0.2 KiB raw; the rest of the item records load with the item service). 171.5: secure
+ * storage's read that tells a failed read from a missing entry (the lock gate fails closed on it),
+ * the full-screen page option of the overlay and the buttons' accessible names are start-up code
+ * (0.2 KiB). 172.1: the field table compiles one reader and one constructor per table, and keeps
+ * the loops for when compiling is refused, so that replies read as fast as with hand-written
+ * readers (0.6 KiB).
  */
-export const BUDGET_KIB = 171.7;
+export const BUDGET_KIB = 172.1;
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const MODULES_FILE = '.vite/first-page-modules.json';

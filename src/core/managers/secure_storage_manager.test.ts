@@ -32,6 +32,16 @@ describe('SecureStorageManager', () => {
     return { m: SecureStorageManager.instance, store };
   };
 
+  it('readBoolValue tells a failed read from a missing entry', async () => {
+    const { m, store } = bound({ [CacheKey.isPasscodeEnabled]: 'TRUE' });
+    expect(await m.readBoolValue(CacheKey.isPasscodeEnabled)).toEqual({ ok: true, value: true });
+    expect(await m.readBoolValue(CacheKey.isBiometricEnabled)).toEqual({ ok: true, value: undefined });
+    store.get = () => Promise.reject(new Error('keystore locked'));
+    expect(await m.readBoolValue(CacheKey.isPasscodeEnabled)).toEqual({ ok: false });
+    // The plain read keeps its meaning: a failure reads as no value.
+    expect(await m.getBoolValue(CacheKey.isPasscodeEnabled)).toBeUndefined();
+  });
+
   it.each([
     ['never written', undefined, undefined, undefined, undefined, []],
     ['"true"', 'true', 'true', true, undefined, ['true']],

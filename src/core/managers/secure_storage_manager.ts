@@ -57,6 +57,9 @@ export function decodeStringList(text: string): string[] {
   return text.split(',');
 }
 
+/** The outcome of a read that must not mistake a storage failure for a missing entry. */
+export type StoredRead<T> = { ok: true; value: T | undefined } | { ok: false };
+
 export class SecureStorageManager {
   private static _instance: SecureStorageManager | undefined;
 
@@ -107,6 +110,20 @@ export class SecureStorageManager {
   async getBoolValue(key: SecureStorageKey): Promise<boolean | undefined> {
     const text = await this.getStringValue(key);
     return text === undefined ? undefined : text.toLowerCase() === 'true';
+  }
+
+  /**
+   * Reads a flag and tells a failed read from a missing entry: `{ ok: false }` when the store
+   * could not be read, else the flag (undefined when there is no entry).
+   */
+  async readBoolValue(key: SecureStorageKey): Promise<StoredRead<boolean>> {
+    try {
+      const text = await this.store.get(key);
+      return { ok: true, value: text === null || text === undefined ? undefined : text.toLowerCase() === 'true' };
+    } catch (error) {
+      this.report(error);
+      return { ok: false };
+    }
   }
 
   async setBoolValue(key: SecureStorageKey, value: boolean): Promise<void> {

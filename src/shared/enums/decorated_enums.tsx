@@ -6,6 +6,7 @@ import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { AppLocalization } from '@core/localization/app_localization';
 import { AppColors } from '@theme/constants/app_colors';
 import { toSvg } from '@shared/utils/svg_icon';
+import { lazyBrolmStatusCard } from '@theme/components/card/status_card_wiring';
 import { capitalizeFirstLetter } from '@shared/utils/text_case';
 import { EnumMember } from './enum_member';
 import { ItemStatus, LockDownItemRequestStatuses } from './shared_enums';
@@ -156,10 +157,10 @@ export function buildVerificationBadge(level: VerificationLevelEnum, size?: numb
   return toSvg(level.badgeAsset, { boxFit: 'contain', width: size, height: size });
 }
 
-/** Draws the status label of an item of the Brolm; the UI kit's card once start-up wires it in. */
+/** Draws the status label of an item of the Brolm: the UI kit's status card unless replaced. */
 export type StatusCardRenderer = (status: ItemStatus) => ReactNode;
 
-let statusCard: StatusCardRenderer = (status) => <span data-item-status={status.name}>{status.name}</span>;
+let statusCard: StatusCardRenderer = lazyBrolmStatusCard;
 
 export function configureItemStatusCard(renderer: StatusCardRenderer): void {
   statusCard = renderer;

@@ -120,13 +120,14 @@ describe('pictures', () => {
     expect(allowedImageSource(url)).toBe(url);
   });
 
-  it('a failing or refused address shows the error icon', () => {
+  it('a failing or refused address shows the error icon', async () => {
     const { rerender } = render(
       <CustomCachedNetworkImage imageUrl="https://cdn.example.com/x.png" width={40} height={40} />,
     );
     expect(screen.getByTestId('image-shimmer')).toBeInTheDocument();
     fireEvent.error(document.querySelector('img[src^="https://cdn"]')!);
-    expect(screen.getByTestId('image-error')).toBeInTheDocument();
+    // Before the download cache has opened, a failed address first asks it for a stored copy.
+    expect(await screen.findByTestId('image-error')).toBeInTheDocument();
     rerender(<CustomCachedNetworkImage imageUrl="http://insecure.example/x.png" width={40} height={40} />);
     expect(screen.getByTestId('image-error')).toBeInTheDocument();
     expect(document.querySelector('img[src^="http://insecure"]')).toBeNull();

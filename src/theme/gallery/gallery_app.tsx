@@ -9,6 +9,15 @@ import { SvgAsset } from '@theme/components/images/svg_asset';
 import { AssetSection } from './asset_section';
 import { OverlaySection } from './overlay_section';
 import { DisplaySection, InputsSection, MoreButtonsSection } from './widget_sections';
+import {
+  AppBarsSection,
+  KitSheetsSection,
+  LabelsCardsSection,
+  PreviewsSection,
+  RewardsWidgetsSection,
+  SelectionSection,
+  SmallWidgetsSection,
+} from './kit_sections';
 
 export function GallerySection({ id, title, children }: { id: string; title: string; children: ReactNode }) {
   return (
@@ -148,6 +157,13 @@ const SECTIONS: Record<string, () => ReactNode> = {
   display: DisplaySection,
   inputs: InputsSection,
   overlays: OverlaySection,
+  selection: SelectionSection,
+  appbars: AppBarsSection,
+  'labels-cards': LabelsCardsSection,
+  previews: PreviewsSection,
+  rewards: RewardsWidgetsSection,
+  'small-widgets': SmallWidgetsSection,
+  'kit-sheets': KitSheetsSection,
   assets: AssetSection,
 };
 

@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { initLocalization } from '@core/localization/localization_runtime';
 import { OverlayHost } from '@theme/components/overlay/overlay_host';
 import { handleSystemBack } from '@theme/components/overlay/overlay_controller';
+import { AnchoredOverlayHost } from '@app/root/anchored_overlay_host';
 import { GalleryApp } from './gallery_app';
 
 // The gallery has no router: Escape stands in for the system back button.
@@ -14,7 +15,11 @@ window.addEventListener('keydown', (e) => {
 void initLocalization().then(() => {
   createRoot(document.getElementById('root')!).render(
     <OverlayHost>
-      <GalleryApp />
+      <div style={{ position: 'relative', height: '100%' }}>
+        <AnchoredOverlayHost>
+          <GalleryApp />
+        </AnchoredOverlayHost>
+      </div>
     </OverlayHost>,
   );
 });

@@ -2,6 +2,15 @@
 // "opfs-sahpool" file system (no cross-origin isolation needed). Messages carry one
 // statement and its bound values; replies carry rows or the error text.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import wasmAddress from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
+
+// The loader asks for "sqlite3.wasm" beside its own script, whatever it is told through
+// `locateFile`; a production build emits the file under a hashed name, so that request
+// would get the page instead. The loader's start-up state names the file it fetches:
+// point it at the file the build emitted before the module starts.
+const startState = (globalThis as { sqlite3InitModuleState?: { wasmFilename?: string } })
+  .sqlite3InitModuleState;
+if (startState) startState.wasmFilename = wasmAddress;
 
 interface Ask {
   id: number;

@@ -99,7 +99,7 @@ export function BaseButton({
       onClick={enabled ? onTap : undefined}
       disabled={!enabled}
       data-testid={testID}
-      aria-label={testID}
+      aria-label={hasLabel ? undefined : testID}
       aria-disabled={!enabled}
       data-inactive={!enabled || undefined}
       style={{

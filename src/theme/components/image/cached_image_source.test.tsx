@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { heldObjectUrlCount, setPictureCacheOpener, type PictureCache } from './cached_image_source';
 import { CustomCachedNetworkImage } from './custom_cached_network_image';
 
@@ -73,5 +73,52 @@ describe('pictures through the download cache', () => {
     render(<CustomCachedNetworkImage imageUrl="javascript:alert(1)" />);
     expect(imgSrc()).toEqual([address]);
     expect(screen.getByTestId('image-error')).toBeTruthy();
+  });
+});
+
+describe('a picture whose address fails before the cache has opened (a restart, the network refusing)', () => {
+  const stored = () => new File([new Uint8Array([1])], '1.jpg', { type: 'image/jpeg' });
+  it.each([
+    ['fails before the cache opens', true],
+    ['fails after the cache opened', false],
+  ])('shows its stored file when it %s', async (_, failFirst) => {
+    let open!: (c: PictureCache) => void;
+    setPictureCacheOpener(() => new Promise((r) => (open = r)));
+    const view = render(<CustomCachedNetworkImage imageUrl={address} />);
+    expect(imgSrc()).toEqual([address]);
+    const img = () => document.querySelector('[data-testid="network-image"] > img')!;
+    if (failFirst) fireEvent.error(img());
+    await act(async () => open(fakeCache(async () => stored()).cache));
+    if (!failFirst) fireEvent.error(img());
+    await act(async () => undefined);
+    expect(imgSrc()).toEqual([created[0]]);
+    expect(screen.queryByTestId('image-error')).toBeNull();
+    fireEvent.load(img());
+    expect(screen.getByTestId('network-image').getAttribute('data-state')).toBe('loaded');
+    view.unmount();
+    expect(revoked).toEqual(created);
+  });
+
+  it('shows the error icon when nothing is stored and the cache cannot fetch it either', async () => {
+    setPictureCacheOpener(
+      async () => fakeCache(() => Promise.reject(new TypeError('Failed to fetch'))).cache,
+    );
+    render(<CustomCachedNetworkImage imageUrl={address} />);
+    await act(async () => undefined);
+    fireEvent.error(document.querySelector('[data-testid="network-image"] > img')!);
+    await act(async () => undefined);
+    expect(screen.getByTestId('image-error')).toBeTruthy();
+    expect(created).toHaveLength(0);
+  });
+
+  it('a picture that fails once the cache is open stays failed: the cache has tried already', async () => {
+    const { cache, asked } = fakeCache(() => Promise.reject(new TypeError('Failed to fetch')));
+    await openWith(cache);
+    render(<CustomCachedNetworkImage imageUrl={address} />);
+    await act(async () => undefined);
+    fireEvent.error(document.querySelector('[data-testid="network-image"] > img')!);
+    await act(async () => undefined);
+    expect(screen.getByTestId('image-error')).toBeTruthy();
+    expect(asked).toEqual([address, address]);
   });
 });

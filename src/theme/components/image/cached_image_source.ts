@@ -4,7 +4,7 @@
 // stored picture shows from the device; when the cache cannot fetch (CORS refused, no
 // room, no private file system) the picture loads from its address as before. Each
 // picture has one object address, revoked when its last image goes.
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 export interface PictureCache {
   getFile(url: string): Promise<File>;
@@ -68,38 +68,54 @@ function cacheable(src: string): boolean {
 
 /**
  * What an image element should load for an admitted address: the address itself, an object
- * address of the stored file, or undefined while the stored file is being read.
+ * address of the stored file, undefined while the stored file is being read, or null when
+ * there is nothing to show. The second member is for the image's failure: it answers true
+ * when the stored file will be tried instead (the address was shown only because the cache
+ * had not opened yet, as after a restart with the network refusing it), false when the
+ * failure stands.
  */
-export function useCachedImageSource(src: string | null): string | null | undefined {
+export function useCachedImageSource(src: string | null): [string | null | undefined, () => boolean] {
   const [shown, setShown] = useState<{ for: string | null; value: string | null | undefined }>({
     for: src,
     value: initial(src),
   });
+  const fallBack = useRef<(() => void) | null>(null);
   useEffect(() => {
+    fallBack.current = null;
     if (!src || !cacheable(src)) return;
     let live = true;
     let held = false;
     const showAddress = () => live && setShown({ for: src, value: src });
+    const showFile = (file: Blob | undefined) => {
+      if (!live) return;
+      if (!file) return setShown({ for: src, value: null });
+      held = true;
+      setShown({ for: src, value: holdObjectUrl(src, file) });
+    };
     if (!opened) {
       // The first pictures load from their address; they are stored once the cache is open.
       showAddress();
-      void openCache().then((cache) => cache?.getFile(src).catch(() => undefined));
-      return () => {
-        live = false;
+      const stored = openCache().then((cache) => cache?.getFile(src).catch(() => undefined));
+      fallBack.current = () => {
+        setShown({ for: src, value: undefined });
+        void stored.then(showFile);
       };
+    } else {
+      setShown({ for: src, value: undefined });
+      opened.getFile(src).then(showFile, showAddress);
     }
-    setShown({ for: src, value: undefined });
-    opened.getFile(src).then((file) => {
-      if (!live) return;
-      held = true;
-      setShown({ for: src, value: holdObjectUrl(src, file) });
-    }, showAddress);
     return () => {
       live = false;
       if (held) letGoObjectUrl(src);
     };
   }, [src]);
-  return shown.for === src ? shown.value : initial(src);
+  const tryStoredFile = useCallback(() => {
+    const next = fallBack.current;
+    fallBack.current = null;
+    next?.();
+    return next !== null;
+  }, []);
+  return [shown.for === src ? shown.value : initial(src), tryStoredFile];
 }
 
 function initial(src: string | null): string | null | undefined {

@@ -29,14 +29,14 @@ export function CustomCachedNetworkImage({
   height?: number | string;
 }) {
   const src = allowedImageSource(imageUrl);
-  const shown = useCachedImageSource(src);
+  const [shown, tryStoredFile] = useCachedImageSource(src);
   const [state, setState] = useState<{ src: string | null; phase: 'loading' | 'loaded' | 'failed' }>({
     src,
     phase: 'loading',
   });
   const phase = state.src === src ? state.phase : 'loading';
   if (state.src !== src) setState({ src, phase: 'loading' });
-  const failed = !src || phase === 'failed';
+  const failed = !src || phase === 'failed' || shown === null;
   return (
     <span
       data-testid="network-image"
@@ -75,7 +75,7 @@ export function CustomCachedNetworkImage({
           draggable={false}
           referrerPolicy="no-referrer"
           onLoad={() => setState({ src, phase: 'loaded' })}
-          onError={() => setState({ src, phase: 'failed' })}
+          onError={() => tryStoredFile() || setState({ src, phase: 'failed' })}
           style={{
             width: '100%',
             height: '100%',

@@ -15,6 +15,10 @@ export interface AssetAnimationProps {
   loop?: boolean;
   /** Runs once a non-looping animation has ended (at once under reduced motion). */
   onComplete?: () => void;
+  /** Runs once the animation has loaded and drawn its first frame. */
+  onLoaded?: () => void;
+  /** Cover the box (cropping) rather than fit inside it. */
+  cover?: boolean;
   style?: CSSProperties;
   testId?: string;
 }
@@ -46,12 +50,16 @@ export function AssetAnimation({
   height,
   loop = true,
   onComplete,
+  onLoaded,
+  cover = false,
   style,
   testId,
 }: AssetAnimationProps) {
   const box = useRef<HTMLDivElement>(null);
   const done = useRef(onComplete);
   done.current = onComplete;
+  const loaded = useRef(onLoaded);
+  loaded.current = onLoaded;
   const url = assetUrl(path);
 
   useEffect(() => {
@@ -69,7 +77,7 @@ export function AssetAnimation({
           loop: reduced ? false : loop,
           autoplay: !reduced,
           animationData,
-          rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+          rendererSettings: { preserveAspectRatio: cover ? 'xMidYMid slice' : 'xMidYMid meet' },
         });
         destroy = () => item.destroy();
         if (reduced) {
@@ -78,6 +86,10 @@ export function AssetAnimation({
         } else if (!loop) {
           item.addEventListener('complete', () => done.current?.());
         }
+        if (loaded.current)
+          item.addEventListener('DOMLoaded', () => {
+            if (!cancelled) loaded.current?.();
+          });
       })
       .catch((e: unknown) => {
         log.warn(`could not play ${path}`, e);
@@ -88,7 +100,7 @@ export function AssetAnimation({
       cancelled = true;
       destroy?.();
     };
-  }, [url, loop, path]);
+  }, [url, loop, path, cover]);
 
   return (
     <div

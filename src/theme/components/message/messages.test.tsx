@@ -56,6 +56,15 @@ describe('toasts', () => {
     expect(toasts()).toHaveLength(0);
   });
 
+  it("the error toast's close icon takes the toast's text colour", async () => {
+    const { controller } = renderWithOverlay();
+    showErrorToastMessage({ title: 'Failed', controller });
+    await advance(1);
+    const icon = within(screen.getByTestId('toast-close')).getByText('', { selector: '[aria-hidden]' });
+    const title = screen.getByText('Failed');
+    expect(icon.style.backgroundColor).toBe(title.style.color);
+  });
+
   it('show only the texts they have and run the action line without closing', async () => {
     const { controller } = renderWithOverlay();
     const onTap = vi.fn();

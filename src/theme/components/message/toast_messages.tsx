@@ -167,6 +167,8 @@ export function showErrorToastMessage({
     bgColor: AppColors.error50,
     borderColor: AppColors.error300,
     txtColor: rootTokens().colorScheme.error,
+    // The default close icon has the background's colour, which vanishes on the error fill.
+    closeIconColor: rootTokens().colorScheme.error,
   });
 }
 

@@ -1,7 +1,7 @@
 // Entrance and switch animations: switchers that animate from one child to the next, the
 // delayed builder, the staggered slide-and-fade tiles, the scale-in wrapper and the timed
 // visibility wrapper. All run on CSS animations (compositor), none re-renders per frame.
-import { isValidElement, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { createContext, isValidElement, useContext, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { keyframes } from '@theme/styles/keyframes';
 import { hScale, vScale } from '@theme/utils/screen_size';
 
@@ -141,23 +141,58 @@ function SlideFade({
   dx = 0,
   dy = 0,
   delay = 0,
+  duration = STAGGER_MS,
   children,
 }: {
   dx?: number;
   dy?: number;
   delay?: number;
+  duration?: number;
   children: ReactNode;
 }) {
   const anim = useRef(
     keyframes`from { opacity: 0; transform: translate(${dx}px, ${dy}px) } to { opacity: 1; transform: translate(0, 0) }`,
   ).current;
-  return <div style={{ animation: `${anim} ${STAGGER_MS}ms ease ${delay}ms both` }}>{children}</div>;
+  return (
+    <div data-testid="slide-fade" style={{ animation: `${anim} ${duration}ms ease ${delay}ms both` }}>
+      {children}
+    </div>
+  );
 }
 
-/** Slides in from 100 (scaled) to the right and fades in. */
-export const HorizontalSlideFadeAnimatedTile = ({ children }: { children: ReactNode }) => (
-  <SlideFade dx={hScale(100)}>{children}</SlideFade>
-);
+/** The position and timing an enclosing staggered list gives the entries inside it. */
+export interface StaggeredListEntry {
+  index: number;
+  duration: number;
+}
+
+const StaggerContext = createContext<StaggeredListEntry | null>(null);
+
+/** One entry of a staggered list: the plain slide-and-fade tiles inside it take its timing. */
+export function StaggeredListPosition({
+  index,
+  duration = STAGGER_MS,
+  children,
+}: {
+  index: number;
+  duration?: number;
+  children: ReactNode;
+}) {
+  return <StaggerContext.Provider value={{ index, duration }}>{children}</StaggerContext.Provider>;
+}
+
+/**
+ * Slides in from 100 (scaled) to the right and fades in, timed by the staggered list it stands
+ * in (at once, over 400 ms, outside of one).
+ */
+export function HorizontalSlideFadeAnimatedTile({ children }: { children: ReactNode }) {
+  const entry = useContext(StaggerContext);
+  return (
+    <SlideFade dx={hScale(100)} delay={entry ? staggerDelay(entry.index) : 0} duration={entry?.duration}>
+      {children}
+    </SlideFade>
+  );
+}
 /** The same, as the entry at `index` of a staggered list. */
 export const IndexedHorizontalSlideFadeAnimatedTile = ({
   index,

@@ -44,6 +44,8 @@ export interface DialogOptions {
   canPopWithBack?: boolean;
   /** Runs once after the dialog has closed. */
   onDismissedCallback?: () => void;
+  /** A page over the whole screen, edge to edge, instead of a framed dialog. */
+  fullScreen?: boolean;
 }
 
 export interface OverlayRoute {
@@ -55,7 +57,7 @@ export interface OverlayRoute {
   > &
     Pick<SheetOptions, 'container'>;
   readonly dialog: Required<Pick<DialogOptions, 'barrierDismissible' | 'canPopWithBack'>> &
-    Pick<DialogOptions, 'padding'>;
+    Pick<DialogOptions, 'padding' | 'fullScreen'>;
   phase: RoutePhase;
 }
 
@@ -137,6 +139,7 @@ export class OverlayController {
         barrierDismissible: options.barrierDismissible ?? true,
         canPopWithBack: options.canPopWithBack ?? true,
         padding: options.padding,
+        fullScreen: options.fullScreen,
       },
     }) as Promise<T | undefined>;
   }

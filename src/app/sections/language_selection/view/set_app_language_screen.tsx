@@ -14,7 +14,7 @@ import { usePopRefusal } from '@core/routes/pop_refusal';
 import type { ScreenProps } from '@core/routes/view/screen_props';
 import { SetAppLanguageController } from '../controller/set_app_language_controller';
 import { BaseButton } from '@theme/components/buttons/base_button';
-import { BorderedTileSelection } from './components/ui_kit_seams';
+import { BorderedTileSelection } from '@theme/components/selectors/selection_controls';
 import { DecorativeBand } from './components/decorative_band';
 
 const logger = createLogger('SetAppLanguage');
