@@ -42,9 +42,11 @@ export interface Measured {
  * checks (0.2 KiB raw; the rest of the item records load with the item service). 171.5: secure
  * storage's read that tells a failed read from a missing entry (the lock gate fails closed on it),
  * the full-screen page option of the overlay and the buttons' accessible names are start-up code
- * (0.2 KiB).
+ * (0.2 KiB). 172.1: the field table compiles one reader and one constructor per table, and keeps
+ * the loops for when compiling is refused, so that replies read as fast as with hand-written
+ * readers (0.6 KiB).
  */
-export const BUDGET_KIB = 171.5;
+export const BUDGET_KIB = 172.1;
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const MODULES_FILE = '.vite/first-page-modules.json';

@@ -170,6 +170,55 @@ describe('a field table', () => {
     expect(() => record<object>()('Bad', { x: field.text().key('__proto__') })).toThrow(/__proto__/);
   });
 
+  // A table with a reading rule of its own, declared by either build of the module.
+  const declareParcel = (m: typeof import('./field_table'), T: typeof Tag) =>
+    class Parcel extends m.record<Parcel>()(
+      'Parcel',
+      {
+        tag: m.field.record(T),
+        label: m.field.text(),
+        size: m.field.int().default(1),
+        tagLabel: m.field.unread<string>(),
+      },
+      {
+        afterRead: (f) => {
+          f.tagLabel = f.tag?.label;
+          f.label ??= f.tag?.label;
+          if (f.size === 0) throw new JsonFormatError('Parcel', 'size', 'must not be zero');
+        },
+      },
+    ) {};
+  const readsWithItsOwnRule = (Parcel: ReturnType<typeof declareParcel>) => {
+    const p = Parcel.fromJson({ tag: { label: 'a' } });
+    expect([p.tagLabel, p.label, p.size]).toEqual(['a', 'a', 1]);
+    expect(Parcel.fromJson({ tag: { label: 'a' }, label: 'own' }).label).toBe('own');
+    // The fields before defaults, after the rule; building a record is no reading.
+    expect(Parcel.readFields({ tag: { label: 'b' } })).toMatchObject({ tagLabel: 'b', label: 'b', size: undefined });
+    expect(new Parcel({ label: 'x' }).tagLabel).toBeUndefined();
+    expect(() => Parcel.fromJson({ size: 0 })).toThrow('Parcel "size": must not be zero');
+    expect(() => Parcel.fromJson({ tag: {} })).toThrow('Parcel "tag.label": required but absent');
+  };
+
+  it('runs its own reading rule on the fields just read, before the record is built', async () => {
+    readsWithItsOwnRule(declareParcel(await import('./field_table'), Tag));
+  });
+
+  it('runs its own reading rule the same when the platform forbids compiling', async () => {
+    vi.resetModules();
+    const refused = vi.fn(() => {
+      throw new EvalError('compiling is off');
+    });
+    vi.stubGlobal('Function', refused);
+    try {
+      const loop = await import('./field_table');
+      class LoopTag extends loop.record<LoopTag>()('Tag', { label: loop.field.text().required() }) {}
+      readsWithItsOwnRule(declareParcel(loop, LoopTag as unknown as typeof Tag));
+      expect(refused).toHaveBeenCalled();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('reads and writes the same when the platform forbids compiling', async () => {
     vi.resetModules();
     const refused = vi.fn(() => {

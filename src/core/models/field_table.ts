@@ -15,11 +15,14 @@
 // under its key in table order, an absent value as null (or left out, with
 // `omitIfAbsent`).
 //
-// A record with rules of its own extends the class the table gives and
-// overrides what differs (a static `fromJson` that starts from
-// `readFields`, a `toJson` that starts from `super.toJson()`); table fields
-// must not be declared again in the subclass (a redeclared field would be
-// reset after the table's constructor has set it; use `declare` to narrow).
+// A reading rule of the record's own (a field worked out from others, a
+// fallback from a nested record) goes in the table's `afterRead` option, so
+// that the record is still read and built once. Anything else extends the
+// class the table gives and overrides what differs (a static `fromJson` that
+// starts from `readFields`, a `toJson` that starts from `super.toJson()`);
+// table fields must not be declared again in the subclass (a redeclared field
+// would be reset after the table's constructor has set it; use `declare` to
+// narrow).
 import { IBaseModel } from './i_base_model';
 import {
   DateTime,
@@ -54,6 +57,22 @@ export type FieldKind =
   | 'local';
 
 type Reader = (r: JsonReader, key: string) => unknown;
+
+/** The `JsonReader` rules a plain line reads with: the method, called with the key alone. */
+type PlainRule =
+  | 'string'
+  | 'int'
+  | 'number'
+  | 'truncatedInt'
+  | 'bool'
+  | 'dateTime'
+  | 'lenientDateTime'
+  | 'any'
+  | 'rawObject'
+  | 'stringList'
+  | 'intList';
+/** The `JsonReader` rules a nested line reads with: the method, called with the key and the nested reader. */
+type NestedRule = 'object' | 'list';
 
 /** What one table line holds at run time. */
 export interface FieldSpec {
@@ -129,106 +148,77 @@ function line<V>(
   return new Field<V>({ kind, read, write: same, zero, required: false, omitIfAbsent: false, ...extra });
 }
 
+/**
+ * The `JsonReader` rule that a kind's own read function calls, so that the
+ * compiled reader can call it directly. A line given a read function of its
+ * own (`{ ...field.dateTime().spec, read }`) has none here and is read by it.
+ */
+const rules = new WeakMap<
+  Reader,
+  { readonly rule: PlainRule } | { readonly rule: NestedRule; readonly of: RecordReaderClass<unknown> }
+>();
+
+/** A plain line: read by one `JsonReader` rule. */
+function plain<V>(kind: FieldKind, rule: PlainRule, zero: () => unknown): Field<V> {
+  const read: Reader = (r, k) => r[rule](k);
+  rules.set(read, { rule });
+  return line<V>(kind, read, zero);
+}
+
+/** The readers the tables give (they need no binding to their class). */
+const tableReaders = new WeakSet<object>();
+
+/** The reader of a record class, to be called unbound. */
+function readerOf<T>(of: RecordReaderClass<T>): (json: JsonObject) => T {
+  const read = of.fromJson;
+  return tableReaders.has(read) ? read : read.bind(of);
+}
+
 /** The nested reader of a record class, looked up on first use (a table may name a class whose reader is a getter). */
 function nestedReader<T>(of: RecordReaderClass<T>): () => (json: JsonObject) => T {
   let read: ((json: JsonObject) => T) | undefined;
-  return () => (read ??= of.fromJson.bind(of));
+  return () => (read ??= readerOf(of));
 }
 
 /** The kinds of table line. */
 export const field = {
   /** A string. */
-  text: () =>
-    line<string>(
-      'text',
-      (r, k) => r.string(k),
-      () => '',
-    ),
+  text: () => plain<string>('text', 'string', () => ''),
   /** A whole number (5 and 5.0 alike; 5.5 fails). */
-  int: () =>
-    line<number>(
-      'int',
-      (r, k) => r.int(k),
-      () => 0,
-    ),
+  int: () => plain<number>('int', 'int', () => 0),
   /** Any finite number. */
-  number: () =>
-    line<number>(
-      'number',
-      (r, k) => r.number(k),
-      () => 0,
-    ),
+  number: () => plain<number>('number', 'number', () => 0),
   /** Any number, its fraction cut off toward zero. */
-  truncatedInt: () =>
-    line<number>(
-      'truncatedInt',
-      (r, k) => r.truncatedInt(k),
-      () => 0,
-    ),
+  truncatedInt: () => plain<number>('truncatedInt', 'truncatedInt', () => 0),
   /** true or false. */
-  flag: () =>
-    line<boolean>(
-      'flag',
-      (r, k) => r.bool(k),
-      () => false,
-    ),
+  flag: () => plain<boolean>('flag', 'bool', () => false),
   /** An ISO-8601 text; any other text fails the read. */
-  dateTime: () =>
-    line<DateTime>(
-      'dateTime',
-      (r, k) => r.dateTime(k),
-      () => DateTime.fromMillisecondsSinceEpoch(0, true),
-    ),
+  dateTime: () => plain<DateTime>('dateTime', 'dateTime', () => DateTime.fromMillisecondsSinceEpoch(0, true)),
   /** An ISO-8601 text; any other text reads as absent. */
   lenientDateTime: () =>
-    line<DateTime>(
-      'lenientDateTime',
-      (r, k) => r.lenientDateTime(k),
-      () => DateTime.fromMillisecondsSinceEpoch(0, true),
-    ),
+    plain<DateTime>('lenientDateTime', 'lenientDateTime', () => DateTime.fromMillisecondsSinceEpoch(0, true)),
   /** Any JSON value, kept as decoded. */
-  json: () =>
-    line<JsonValue>(
-      'json',
-      (r, k) => r.any(k),
-      () => null,
-    ),
+  json: () => plain<JsonValue>('json', 'any', () => null),
   /** A JSON object, kept as decoded. */
-  jsonObject: () =>
-    line<JsonObject>(
-      'jsonObject',
-      (r, k) => r.rawObject(k),
-      () => ({}),
-    ),
+  jsonObject: () => plain<JsonObject>('jsonObject', 'rawObject', () => ({})),
   /** A list of strings. */
-  textList: () =>
-    line<string[]>(
-      'textList',
-      (r, k) => r.stringList(k),
-      () => [],
-    ),
+  textList: () => plain<string[]>('textList', 'stringList', () => []),
   /** A list of whole numbers. */
-  intList: () =>
-    line<number[]>(
-      'intList',
-      (r, k) => r.intList(k),
-      () => [],
-    ),
+  intList: () => plain<number[]>('intList', 'intList', () => []),
   /** A nested record, read by its class's `fromJson`. */
   record: <T>(of: RecordReaderClass<T>) => {
     const reader = nestedReader(of);
     const zero = () => (of.empty ? (of.empty() as T) : reader()({}));
-    return line<T>('record', (r, k) => r.object(k, reader()), zero, { of });
+    const read: Reader = (r, k) => r.object(k, reader());
+    rules.set(read, { rule: 'object', of });
+    return line<T>('record', read, zero, { of });
   },
   /** A list of records; every element must be an object. */
   list: <T>(of: RecordReaderClass<T>) => {
     const reader = nestedReader(of);
-    return line<T[]>(
-      'list',
-      (r, k) => r.list(k, reader()),
-      () => [],
-      { of },
-    );
+    const read: Reader = (r, k) => r.list(k, reader());
+    rules.set(read, { rule: 'list', of });
+    return line<T[]>('list', read, () => [], { of });
   },
   /**
    * One of a fixed set, read and written by its wire value (`wire`, else the
@@ -258,7 +248,7 @@ export const field = {
     line<T>('custom', c.read, c.zero ?? (() => undefined), {
       write: (c.write as ((value: unknown) => unknown) | undefined) ?? same,
     }),
-  /** Written but never read from its key: the record's own `fromJson` fills it in (or its default does). */
+  /** Written but never read from its key: the table's `afterRead` or the record's own `fromJson` fills it in (or its default does). */
   unread: <T>() =>
     line<T>(
       'unread',
@@ -324,6 +314,22 @@ export interface TableRecordClass<Self, T extends FieldTable> {
 type Constructor = new (init?: object) => object;
 /** Reads a table's fields into a plain object. */
 type FieldsReader = (json: JsonObject) => Record<string, unknown>;
+type AfterRead = (fields: Record<string, unknown>) => void;
+/** Builds records of one class from JSON. */
+type ClassReader = (json: JsonObject) => unknown;
+
+/** Options of a field table. */
+export interface RecordOptions<T extends FieldTable> {
+  /** Every absent value is left out of `toJson`. */
+  omitAbsent?: boolean;
+  /**
+   * A reading rule of the record's own, run on the fields just read (absent
+   * ones undefined, defaults not yet applied) before the record is built from
+   * them: it may fill in fields (an `unread` one), replace them, or fail the
+   * read with a JsonFormatError. `readFields` gives the fields after it.
+   */
+  afterRead?: (fields: RecordInit<T>) => void;
+}
 
 /** Marks the classes a table gave, so that tools can find them. */
 const TABLE = Symbol('fieldTable');
@@ -334,97 +340,211 @@ export function isTableRecordClass(value: unknown): value is TableRecordClass<un
 }
 
 type Line = FieldSpec & { readonly name: string; readonly key: string };
-type Assign = (self: object, given: Record<string, unknown>) => void;
 
+/** How a table reads: its fields from JSON, and a reader building the records of one class from them. */
+interface TableReading {
+  readonly readFields: FieldsReader;
+  readonly readerFor: (C: Constructor) => ClassReader;
+}
+
+const PLAIN_RULES: ReadonlySet<string> = new Set<PlainRule>([
+  'string',
+  'int',
+  'number',
+  'truncatedInt',
+  'bool',
+  'dateTime',
+  'lenientDateTime',
+  'any',
+  'rawObject',
+  'stringList',
+  'intList',
+]);
+const NESTED_RULES: ReadonlySet<string> = new Set<NestedRule>(['object', 'list']);
+const isRead = (l: Line) => l.kind !== 'unread' && l.kind !== 'local';
+
+const settled = new WeakSet<object>();
 /**
- * The table's reader (JSON to fields) and the constructor's copy (fields, with
- * defaults, onto the record). They are compiled once per table into plain
- * functions, so that each record reads with its own property accesses (as
- * fast as a hand-written reader: a loop over the lines is some 1.5 to 2 times
- * slower on a feed). The compiled text holds only the table's names and keys,
- * written as JSON string literals; every value goes through the lines' own
- * functions. Where the platform forbids compiling (a content security policy
- * without 'unsafe-eval'), the same steps run as a loop.
+ * Puts a record class back in fast mode, once. A class whose `name` was
+ * redefined after it was made (tools that keep function names do that to
+ * every class) is left with slow, dictionary-held properties in V8, and
+ * building its records is then several times slower; a class that another
+ * class extends is made fast again, so one throwaway subclass mends it.
  */
-function compile(
-  recordName: string,
-  lines: readonly Line[],
-  readLines: readonly Line[],
-): { readFields: FieldsReader; assign: Assign } {
-  const q = (text: string) => JSON.stringify(text);
+function settle(C: Constructor): Constructor {
+  if (!settled.has(C)) {
+    settled.add(C);
+    void class extends C {};
+  }
+  return C;
+}
+
+// The table's constructor (fields, with defaults, onto the record) and its
+// reader (JSON to fields) are compiled once per table into plain functions,
+// so that every record is read and built with property accesses of its own,
+// as a hand-written reader would be (a loop over the lines is more than twice
+// as slow on a feed). The compiled text holds only the table's field names and
+// keys, written as JSON string literals, and the names of `JsonReader`'s
+// rules; every value is read by `JsonReader` or by the line's own function.
+// Where the platform forbids compiling (a content security policy without
+// 'unsafe-eval'), the same steps run as loops over the lines.
+
+const literal = (text: string) => JSON.stringify(text);
+/** `.name` for a plain identifier, else `["name"]`. */
+const member = (name: string) => (/^[A-Za-z_$][\w$]*$/.test(name) ? `.${name}` : `[${literal(name)}]`);
+const EMPTY: Record<string, unknown> = Object.freeze({});
+
+/** The class of the table's records: its constructor copies the given fields, with defaults, in table order. */
+function compiledClass(lines: readonly Line[]): Constructor | undefined {
+  const params: string[] = [];
+  const values: unknown[] = [];
+  const copies = lines.map((l) => {
+    const m = member(l.name);
+    if (!l.fallback) return `this${m} = g${m};`;
+    const f = `F${params.length}`;
+    params.push(f);
+    values.push(l.fallback);
+    return `v = g${m}; this${m} = v === undefined ? ${f}() : v;`;
+  });
   try {
-    // Fields that are not read are there too (as undefined), so that a record's
-    // own fromJson can fill them in without changing the object's shape.
-    const reads = lines.map((l) => {
-      const i = readLines.indexOf(l);
-      if (i < 0) return `${q(l.name)}: undefined`;
-      const call = `R[${i}](r, ${q(l.key)})`;
-      return `${q(l.name)}: ${l.required ? `r.required(${q(l.key)}, ${call})` : call}`;
-    });
-    const readFields = new Function(
-      'JsonReader',
-      'recordName',
-      'R',
-      `return function readFields(json) {\n  const r = new JsonReader(json, recordName);\n  return {\n    ${reads.join(',\n    ')}\n  };\n};`,
-    )(
-      JsonReader,
-      recordName,
-      readLines.map((l) => l.read),
-    ) as FieldsReader;
-    const copies = lines.map((l, i) =>
-      l.fallback
-        ? `v = g[${q(l.name)}]; self[${q(l.name)}] = v === undefined ? F[${i}]() : v;`
-        : `self[${q(l.name)}] = g[${q(l.name)}];`,
-    );
-    const assign = new Function(
-      'F',
-      `return function assign(self, g) {\n  let v;\n  ${copies.join('\n  ')}\n};`,
-    )(lines.map((l) => l.fallback)) as Assign;
-    return { readFields, assign };
+    return new Function(
+      'IBaseModel',
+      'settle',
+      'EMPTY',
+      ...params,
+      `"use strict";
+let seen;
+return class TableRecord extends IBaseModel {
+  constructor(g) {
+    super();
+    if (new.target !== seen) seen = settle(new.target);
+    if (g === undefined || g === null) g = EMPTY;
+    let v;
+    ${copies.join('\n    ')}
+  }
+};`,
+    )(IBaseModel, settle, EMPTY, ...values) as Constructor;
   } catch {
-    return interpreted(recordName, lines, readLines);
+    return undefined;
   }
 }
 
-/** The same two steps as a loop over the lines. */
-function interpreted(
-  recordName: string,
-  lines: readonly Line[],
-  readLines: readonly Line[],
-): { readFields: FieldsReader; assign: Assign } {
-  return {
-    readFields: (json) => {
-      const r = new JsonReader(json, recordName);
-      const out: Record<string, unknown> = {};
-      for (const l of readLines) {
-        const v = l.read(r, l.key);
-        out[l.name] = l.required ? r.required(l.key, v) : v;
-      }
-      return out;
-    },
-    assign: (self, given) => {
-      const target = self as Record<string, unknown>;
+/** The same class with a loop for a constructor. */
+function loopClass(lines: readonly Line[]): Constructor {
+  let seen: unknown;
+  abstract class TableRecord extends IBaseModel<unknown> {
+    constructor(init?: object) {
+      super();
+      if (new.target !== seen) seen = settle(new.target as unknown as Constructor);
+      const given = (init ?? EMPTY) as Record<string, unknown>;
+      const self = this as unknown as Record<string, unknown>;
       for (const l of lines) {
         const v = given[l.name];
-        target[l.name] = v === undefined && l.fallback ? l.fallback() : v;
+        self[l.name] = v === undefined && l.fallback ? l.fallback() : v;
       }
-    },
+    }
+  }
+  return TableRecord as unknown as Constructor;
+}
+
+/** The table's reader: one object literal of the fields, each read by its rule. */
+function compiledReading(
+  recordName: string,
+  lines: readonly Line[],
+  afterRead: AfterRead | undefined,
+): TableReading | undefined {
+  const params: string[] = [];
+  const values: unknown[] = [];
+  const use = (prefix: string, value: unknown) => {
+    const name = `${prefix}${params.length}`;
+    params.push(name);
+    values.push(value);
+    return name;
   };
+  const entries = lines.map((l) => {
+    const k = literal(l.key);
+    if (!isRead(l)) return `${literal(l.name)}: undefined`;
+    const known = rules.get(l.read);
+    let read: string;
+    if (known && 'of' in known && NESTED_RULES.has(known.rule))
+      read = `r.${known.rule}(${k}, ${use('N', readerOf(known.of))})`;
+    else if (known && PLAIN_RULES.has(known.rule)) read = `r.${known.rule}(${k})`;
+    else read = `${use('R', l.read)}(r, ${k})`;
+    return `${literal(l.name)}: ${l.required ? `r.required(${k}, ${read})` : read}`;
+  });
+  // One body for both: the reader of a class reads and builds in one function.
+  const body = `const r = new JsonReader(json, recordName);
+    const f = {
+      ${entries.join(',\n      ')}
+    };
+    ${afterRead ? 'afterRead(f);' : ''}`;
+  try {
+    return new Function(
+      'JsonReader',
+      'recordName',
+      'afterRead',
+      ...params,
+      `"use strict";
+return {
+  readFields(json) {
+    ${body}
+    return f;
+  },
+  readerFor: (C) => function fromJson(json) {
+    ${body}
+    return new C(f);
+  },
+};`,
+    )(JsonReader, recordName, afterRead, ...values) as TableReading;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The same reader as a loop over the lines. */
+function loopReading(
+  recordName: string,
+  lines: readonly Line[],
+  afterRead: AfterRead | undefined,
+): TableReading {
+  const readFields: FieldsReader = (json) => {
+    const r = new JsonReader(json, recordName);
+    const f: Record<string, unknown> = {};
+    for (const l of lines) {
+      if (!isRead(l)) {
+        f[l.name] = undefined;
+        continue;
+      }
+      const v = l.read(r, l.key);
+      f[l.name] = l.required ? r.required(l.key, v) : v;
+    }
+    afterRead?.(f);
+    return f;
+  };
+  return { readFields, readerFor: (C) => (json) => new C(readFields(json)) };
+}
+
+/** Defines methods (not enumerable) on an object, as a class body would. */
+function methods(target: object, fns: Record<string, unknown>): void {
+  for (const [name, value] of Object.entries(fns))
+    Object.defineProperty(target, name, { value, writable: true, configurable: true, enumerable: false });
 }
 
 /**
  * Declares a record by its field table; `Self` is the class being declared.
- * Options: `omitAbsent` leaves every absent value out of `toJson`.
+ * Options: `omitAbsent` leaves every absent value out of `toJson`; `afterRead`
+ * is a reading rule of the record's own.
  */
 export function record<Self>() {
   return <T extends FieldTable>(
     recordName: string,
     table: T,
-    options: { omitAbsent?: boolean } = {},
+    options: RecordOptions<T> = {},
   ): TableRecordClass<Self, T> => {
-    const lines = Object.entries(table).map(([name, f]) => {
+    const lines: readonly Line[] = Object.entries(table).map(([name, f]) => {
       const key = f.spec.key ?? name;
-      if (key === '__proto__') throw new Error(`${recordName}: "__proto__" cannot be a key`);
+      if (key === '__proto__' || name === '__proto__')
+        throw new Error(`${recordName}: "__proto__" cannot be a key`);
       return Object.freeze({
         ...f.spec,
         name,
@@ -433,69 +553,83 @@ export function record<Self>() {
       });
     });
     const names = lines.map((l) => l.name);
-    const readLines = lines.filter((l) => l.kind !== 'unread' && l.kind !== 'local');
     const writeLines = lines.filter((l) => l.write !== undefined);
+    const afterRead = options.afterRead as AfterRead | undefined;
 
-    const { readFields, assign } = compile(recordName, lines, readLines);
-    const readers = new WeakMap<object, (json: JsonObject) => unknown>();
-    const readerOf = (C: Constructor) => (json: JsonObject) => new C(readFields(json));
-
-    class TableRecord extends IBaseModel<Self> {
-      static readonly recordName = recordName;
-      static readonly fieldTable = Object.freeze(lines);
-      static readonly [TABLE] = true;
-
-      constructor(init?: object) {
-        super();
-        assign(this, (init ?? {}) as Record<string, unknown>);
+    const compiled = compiledClass(lines);
+    const TableRecord = compiled ?? loopClass(lines);
+    // The reader is made on first use: by then every class the table names has its own.
+    let reading: TableReading | undefined;
+    const read = (): TableReading => {
+      if (reading) return reading;
+      reading =
+        (compiled && compiledReading(recordName, lines, afterRead)) ||
+        loopReading(recordName, lines, afterRead);
+      // From now on the class's `readFields` is the reader's own function.
+      methods(TableRecord, { readFields: reading.readFields });
+      return reading;
+    };
+    const readers = new WeakMap<object, ClassReader>();
+    let lastClass: unknown;
+    let lastReader: ClassReader | undefined;
+    const readerOfClass = (C: Constructor): ClassReader => {
+      let reader = readers.get(C);
+      if (!reader) {
+        reader = read().readerFor(settle(C));
+        tableReaders.add(reader);
+        readers.set(C, reader);
       }
+      lastClass = C;
+      return (lastReader = reader);
+    };
 
-      static readFields(json: JsonObject): Record<string, unknown> {
-        return readFields(json);
-      }
-
-      static empty(this: Constructor): object {
-        const init: Record<string, unknown> = {};
-        for (const l of lines) if (l.required && !l.fallback) init[l.name] = l.zero();
-        return new this(init);
-      }
-
-      fromJson(json: JsonObject): Self {
-        return (this.constructor as unknown as RecordReaderClass<Self>).fromJson(json);
-      }
-
-      toJson(): JsonObject {
-        const self = this as unknown as Record<string, unknown>;
+    methods(TableRecord.prototype, {
+      fromJson(this: object, json: JsonObject): unknown {
+        return (this.constructor as unknown as RecordReaderClass<unknown>).fromJson(json);
+      },
+      toJson(this: Record<string, unknown>): JsonObject {
         const out: Record<string, unknown> = {};
         for (const l of writeLines) {
-          const v = self[l.name];
+          const v = this[l.name];
           if (v === undefined || v === null) {
             if (!l.omitIfAbsent) out[l.key] = null;
           } else out[l.key] = l.write!(v);
         }
         return jsonObject(out);
-      }
-
-      copyWith(patch: Record<string, unknown>): Self {
-        const self = this as unknown as Record<string, unknown>;
+      },
+      copyWith(this: Record<string, unknown>, patch: Record<string, unknown>): unknown {
         const init: Record<string, unknown> = {};
-        for (const name of names) init[name] = patch[name] === undefined ? self[name] : patch[name];
-        return new (this.constructor as Constructor)(init) as Self;
-      }
-    }
-
+        for (const name of names) init[name] = patch[name] === undefined ? this[name] : patch[name];
+        return new (this.constructor as Constructor)(init);
+      },
+    });
+    for (const [name, value] of [
+      ['recordName', recordName],
+      ['fieldTable', Object.freeze(lines)],
+      [TABLE, true],
+    ] as const)
+      Object.defineProperty(TableRecord, name, {
+        value,
+        writable: true,
+        configurable: true,
+        enumerable: true,
+      });
+    methods(TableRecord, {
+      readFields: (json: JsonObject) => read().readFields(json),
+      empty(this: Constructor): object {
+        const init: Record<string, unknown> = {};
+        for (const l of lines) if (l.required && !l.fallback) init[l.name] = l.zero();
+        return new this(init);
+      },
+    });
     // `fromJson` is handed around unbound (`r.list('x', X.fromJson)`), so it is
-    // a getter that gives a reader bound to the class it is asked on: a
-    // subclass's reader builds the subclass.
+    // a getter that gives a reader for the class it is asked on: a subclass's
+    // reader builds the subclass.
     Object.defineProperty(TableRecord, 'fromJson', {
       configurable: true,
       get(this: Constructor) {
-        let read = readers.get(this);
-        if (!read) {
-          read = readerOf(this);
-          readers.set(this, read);
-        }
-        return read;
+        // Mostly asked on one class: that one's reader is kept at hand.
+        return this === lastClass ? lastReader : readerOfClass(this);
       },
     });
 

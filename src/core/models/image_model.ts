@@ -20,9 +20,9 @@ export class ImageModel extends record<ImageModel>()('ImageModel', {
 }) {
   /** `forUser` only decides which placeholder stands in for a missing location. */
   static override fromJson(json: JsonObject, forUser = false): ImageModel {
-    if (!forUser) return super.fromJson(json);
     const f = ImageModel.readFields(json);
-    return new ImageModel({ id: f.id, location: f.location ?? placeholderFor(forUser) });
+    if (forUser) f.location ??= placeholderProfilePicture;
+    return new ImageModel(f);
   }
 
   static override empty(forUser = false): ImageModel {

@@ -116,7 +116,12 @@ export class JsonReader {
   /** A nested record read from an object with its own reader. */
   object<T>(key: string, read: RecordReader<T>): T | undefined {
     const v = this.rawObject(key);
-    return v === undefined ? undefined : this.nested(key, () => read(v));
+    if (v === undefined) return undefined;
+    try {
+      return read(v);
+    } catch (e) {
+      throw this.nestedFailure(e, key);
+    }
   }
 
   requiredObject<T>(key: string, read: RecordReader<T>): T {
@@ -133,9 +138,14 @@ export class JsonReader {
   list<T>(key: string, read: RecordReader<T>): T[] | undefined {
     const arr = this.rawArray(key);
     if (arr === undefined) return undefined;
+    // The element's path is only spelt out when it fails: lists are read often.
     return arr.map((element, i) => {
       if (!isJsonObject(element)) this.mismatch(`${key}[${i}]`, 'an object', element);
-      return this.nested(`${key}[${i}]`, () => read(element));
+      try {
+        return read(element);
+      } catch (e) {
+        throw this.nestedFailure(e, `${key}[${i}]`);
+      }
     });
   }
 
@@ -197,12 +207,8 @@ export class JsonReader {
     return this.required(key, this.dateTime(key));
   }
 
-  private nested<T>(key: string, read: () => T): T {
-    try {
-      return read();
-    } catch (e) {
-      if (e instanceof JsonFormatError) throw e.nestedIn(this.record, key);
-      throw e;
-    }
+  /** A failure inside a nested record as seen from this one: a JsonFormatError gets the key in front. */
+  private nestedFailure(e: unknown, key: string): unknown {
+    return e instanceof JsonFormatError ? e.nestedIn(this.record, key) : e;
   }
 }
