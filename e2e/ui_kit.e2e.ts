@@ -368,6 +368,9 @@ describe('UI kit gallery', () => {
   });
 
   it('opening and closing a sheet keeps script and layout per frame under 16.7 ms at 4× CPU throttle', async () => {
+    // A fresh browser: what the earlier tests of this file left behind (the 1,000-row likes list
+    // above all) must not be what this frame budget measures.
+    await closeBrowser();
     const { context, page } = await openGallery('overlays');
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
