@@ -4,10 +4,10 @@ import { useEffect } from 'react';
 import type { PageSpec } from './route_resolver';
 import { RoutingManager } from './routing_manager';
 
-/** Refuses back presses on the page of `spec` (the spec the screen was given) while `refuse`. */
-export function usePopRefusal(spec: PageSpec | undefined, refuse = true): void {
+/** Refuses back presses on `page` (the page entry the screen was given) while `refuse`. */
+export function usePopRefusal(page: PageSpec | undefined, refuse = true): void {
   useEffect(() => {
-    if (!spec || !refuse) return;
-    return RoutingManager.instance.router.refusePop(spec);
-  }, [spec, refuse]);
+    if (!page || !refuse) return;
+    return RoutingManager.instance.router.refusePop(page);
+  }, [page, refuse]);
 }
