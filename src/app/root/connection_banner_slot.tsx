@@ -28,7 +28,8 @@ const Layer = lazy(() => import('@theme/components/live_status/connection_banner
 export function ConnectionBannerSlot<S extends ConnectionStatusName>(props: ConnectionBannerSlotProps<S>) {
   return (
     <Suspense>
-      <Layer {...props} />
+      {/* the layer reads the statuses the stream gives and hands each to the render made for them */}
+      <Layer {...(props as unknown as ConnectionBannerSlotProps<ConnectionStatusName>)} />
     </Suspense>
   );
 }
