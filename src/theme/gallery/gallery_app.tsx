@@ -19,6 +19,7 @@ import {
   SmallWidgetsSection,
 } from './kit_sections';
 import { ControlsSection, StatusSection } from './controls_sections';
+import { AvailabilitySection } from './availability_sections';
 
 export function GallerySection({ id, title, children }: { id: string; title: string; children: ReactNode }) {
   return (
@@ -167,6 +168,7 @@ const SECTIONS: Record<string, () => ReactNode> = {
   'kit-sheets': KitSheetsSection,
   controls: ControlsSection,
   status: StatusSection,
+  availability: AvailabilitySection,
   assets: AssetSection,
 };
 

@@ -7,6 +7,7 @@ import { useAppLocalization } from '@core/localization/localization_scope';
 import { DateTime } from '@core/models/json';
 import { useOverlayRoute } from '@theme/components/overlay/overlay_route_context';
 import { rootTokens } from '@theme/theme/root_theme';
+import { withOpacity } from '@theme/constants/color';
 import type { DatePickerPlan } from './availability_rules';
 import { MonthHeader } from './item_availability_calendar_view';
 import { intlLocale, PickersProvider } from './pickers_provider';
@@ -100,6 +101,9 @@ export default function DatePickerDialog({
               fontFamily: 'PTSans',
               fontSize: theme.dayStyle.fontSize,
               color: theme.dayForeground,
+            },
+            '& .MuiPickerDay-root.Mui-disabled, & .MuiPickersDay-root.Mui-disabled': {
+              color: withOpacity(theme.dayForeground, 0.38),
             },
             '& .MuiPickerDay-root.Mui-selected, & .MuiPickersDay-root.Mui-selected': {
               color: theme.dayStyle.color,
