@@ -62,6 +62,18 @@ describe('ItemAvailabilityCalendar', () => {
     expect(kindOf('2025-3-20')).toBe('available');
     fireEvent.click(screen.getByTestId('calendar-next-month'));
     await waitFor(() => expect(screen.getByTestId('calendar-month-title').textContent).toBe('April 2025'));
+    // a swipe to the left pages forward, to the right back; a short or mostly vertical one does not
+    const grid = screen.getByTestId('calendar-swipe-area');
+    const swipe = (dx: number, dy = 0) => {
+      fireEvent.pointerDown(grid, { clientX: 200, clientY: 200 });
+      fireEvent.pointerUp(grid, { clientX: 200 + dx, clientY: 200 + dy });
+    };
+    swipe(-120);
+    await waitFor(() => expect(screen.getByTestId('calendar-month-title').textContent).toBe('May 2025'));
+    swipe(-20);
+    swipe(-60, 150);
+    swipe(120);
+    await waitFor(() => expect(screen.getByTestId('calendar-month-title').textContent).toBe('April 2025'));
   });
 
   it('a start more than a year ahead opens on its month, all of it unavailable, no paging', () => {

@@ -258,7 +258,12 @@ export default function ItemAvailabilityCalendarView({
           </span>
         </div>
       ) : null}
-      <div onPointerDown={onPointerDown} onPointerUp={onPointerUp} style={{ touchAction: 'pan-y' }}>
+      <div
+        data-testid="calendar-swipe-area"
+        onPointerDown={onPointerDown}
+        onPointerUp={onPointerUp}
+        style={{ touchAction: 'pan-y' }}
+      >
         <PagingContext.Provider value={paging}>
           <PickersProvider texts={texts}>
             <DateCalendar
