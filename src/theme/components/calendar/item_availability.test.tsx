@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { installTestLocalization } from '@theme/testing/view_fixtures';
+import { registerLocalizationContext } from '@core/localization/localization_context';
+import { supportedLocaleForTag } from '@core/localization/supported_languages';
 import { OverlayHost } from '@theme/components/overlay/overlay_host';
 import { appOverlay } from '@theme/components/overlay/overlay_controller';
 import ItemAvailabilityCalendarView from './item_availability_calendar_view';
@@ -74,6 +76,17 @@ describe('ItemAvailabilityCalendar', () => {
     swipe(-60, 150);
     swipe(120);
     await waitFor(() => expect(screen.getByTestId('calendar-month-title').textContent).toBe('April 2025'));
+  });
+
+  it("speaks the app's language: month, weekdays and the toolkit's own labels", async () => {
+    registerLocalizationContext({ locale: supportedLocaleForTag('de-DE')!, translate: (key) => key });
+    render(<ItemAvailabilityCalendarView />);
+    expect(screen.getByTestId('calendar-month-title').textContent).toBe('März 2025');
+    // still a Sunday-first week
+    expect(screen.getAllByRole('columnheader')[0].textContent).toBe('So');
+    await waitFor(() =>
+      expect(screen.getByTestId('calendar-next-month').getAttribute('aria-label')).toBe('Nächster Monat'),
+    );
   });
 
   it('a start more than a year ahead opens on its month, all of it unavailable, no paging', () => {
