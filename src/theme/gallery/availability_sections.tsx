@@ -48,6 +48,7 @@ export function AvailabilitySection() {
         endDate={ahead(40)}
         rentInterval="weekly"
       />
+      <ItemAvailabilityCalendar endDate={ahead(20)} />
       <ItemAvailabilityCalendar availableDays={['mon']} rentInterval="Hourly" />
       <PickerDemo />
       <div style={{ paddingTop: 80 }}>
