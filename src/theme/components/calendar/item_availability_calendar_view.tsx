@@ -296,6 +296,11 @@ export default function ItemAvailabilityCalendarView({
                 '& .MuiDayCalendar-weekContainer': { margin: 0 },
                 '& .MuiDayCalendar-slideTransition': { minHeight: ROW_HEIGHT * 6 },
                 '& .MuiPickersSlideTransition-root': { minHeight: ROW_HEIGHT * 6 },
+                // paging slides the months over 300 ms, easing out
+                '& .MuiPickersSlideTransition-root > div': {
+                  transitionDuration: '300ms',
+                  transitionTimingFunction: 'ease-out',
+                },
               }}
             />
           </PickersProvider>
