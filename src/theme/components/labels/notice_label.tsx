@@ -48,9 +48,7 @@ export function NoticeLabel({
         boxShadow: shadowed ? SHADOW : undefined,
       }}
     >
-      {iconPath && (
-        <SvgAsset path={iconPath} width={20} height={20} color={argb(0xffdc6803)} fit="contain" />
-      )}
+      {iconPath && <SvgAsset path={iconPath} width={20} height={20} color={argb(0xffdc6803)} fit="contain" />}
       {/* the gap stays when there is no icon, so texts of notices line up */}
       <span data-testid="notice-gap" style={{ width: 12, flex: 'none' }} />
       <div style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>

@@ -19,7 +19,10 @@ const oneLine: CSSProperties = {
 export function ClosableTitleWidget({ title, onCloseTap }: { title: string; onCloseTap: () => void }) {
   const l = useAppLocalization();
   return (
-    <div data-testid="closable-title" style={{ display: 'flex', alignItems: 'center', width: '100%', gap: 8 }}>
+    <div
+      data-testid="closable-title"
+      style={{ display: 'flex', alignItems: 'center', width: '100%', gap: 8 }}
+    >
       <span role="heading" aria-level={2} style={{ ...s20W700Dark(), ...oneLine }}>
         {title}
       </span>
