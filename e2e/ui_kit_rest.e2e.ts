@@ -99,7 +99,7 @@ describe('UI kit, the rest', () => {
         const chips = page.getByRole('button', { name: 'Change location' });
         expect(await chips.count()).toBe(2);
         expect(await chips.nth(1).getAttribute('aria-disabled')).toBe('true');
-        await page.getByRole('button', { name: 'marketplace_filter_dropdown' }).nth(1).tap();
+        await page.locator('[data-testid="marketplace_filter_dropdown"]').nth(1).tap();
         await page.waitForTimeout(300);
         await screenshot(page, 'ui-kit-kit-rest-marketplace-filter-open');
         expect(await page.getByRole('menuitem').count()).toBe(2);
