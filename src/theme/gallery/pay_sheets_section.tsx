@@ -6,6 +6,7 @@ import { observable, runInAction } from 'mobx';
 import { PaymentMethodLocal as M } from '@core/repositories/modules/payments_service/payment_method_local';
 import { ScanQRController } from '@app/sections/scan_qr/controller/scan_qr_controller';
 import { AppLocalization } from '@core/localization/app_localization';
+import { registry } from '@core/configs/controller_registry';
 import type { ScanQRScreenModel } from '@core/routes/arguments/scan_qr_screen_model';
 import { BaseButton } from '@theme/components/buttons/base_button';
 import { PayFeeWidget } from '@theme/components/fee/fee_widgets';
@@ -81,11 +82,10 @@ const usdUser: TokenPurchaseDeps = { ...defaultTokenPurchaseDeps, userCurrency: 
 
 /** Signs the stand-in's first demo user in, with euros as the currency. */
 async function signInEuroUser(): Promise<void> {
-  const [{ HttpUrl }, { readDeploymentSettings }, { SessionManager }, { registry }] = await Promise.all([
+  const [{ HttpUrl }, { readDeploymentSettings }, { SessionManager }] = await Promise.all([
     import('@core/configs/http_url'),
     import('@environments/deployment_settings'),
     import('@core/managers/session_manager'),
-    import('@core/configs/controller_registry'),
   ]);
   const settings = readDeploymentSettings();
   try {
@@ -142,7 +142,8 @@ export function PaySheetsSection() {
         testID: 'open_pay_fee',
       })}
       {BaseButton.primary(
-        () => void feeSheet({ userZazIdozer: 39, userTokens: 2.49 }, pay).showBottomSheet(),
+        () =>
+          void feeSheet({ userZazIdozer: 39, balanceZazIdozer: 39, userTokens: 2.49 }, pay).showBottomSheet(),
         'Pay fee: short of points and tokens',
         { testID: 'open_pay_fee_short' },
       )}
