@@ -23,7 +23,7 @@ export function latestStatusOf<S>(source: Stream<S>): Stream<S> {
 
 // The layer, the UI kit's banner and the stream builder that feeds it load with the root view:
 // nothing is drawn before the first status, which comes after the first paint.
-const Layer = lazy(() => import('@theme/components/live_status/connection_banner_loaded'));
+const Layer = lazy(() => import('@theme/components/live_status/banner_layer'));
 
 export function ConnectionBannerSlot<S extends ConnectionStatusName>(props: ConnectionBannerSlotProps<S>) {
   return (
