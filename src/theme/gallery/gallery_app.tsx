@@ -8,6 +8,7 @@ import { BaseButton } from '@theme/components/buttons/base_button';
 import { SvgAsset } from '@theme/components/images/svg_asset';
 import { AssetSection } from './asset_section';
 import { OverlaySection } from './overlay_section';
+import { KIT_REST_SECTIONS } from './kit_rest_sections';
 import { DisplaySection, InputsSection, MoreButtonsSection } from './widget_sections';
 import {
   AppBarsSection,
@@ -166,6 +167,7 @@ const SECTIONS: Record<string, () => ReactNode> = {
   rewards: RewardsWidgetsSection,
   'small-widgets': SmallWidgetsSection,
   'kit-sheets': KitSheetsSection,
+  ...KIT_REST_SECTIONS,
   controls: ControlsSection,
   status: StatusSection,
   assets: AssetSection,
