@@ -101,6 +101,7 @@ describe('UI kit gallery', () => {
       'controls',
       'status',
       'availability',
+      'location',
       'pay-sheets',
     ]) {
       await page.goto(`${baseUrl}/gallery.html?section=${section}`);
