@@ -71,8 +71,12 @@ const settle = () => act(async () => {});
 
 type Input = 'message' | 'amount' | 'start' | 'end' | 'item';
 const fill: Record<Input, () => Promise<void>> = {
-  message: async () => type(screen.getByTestId('request_message_field'), 'Hello'),
-  amount: async () => type(screen.getByTestId('request_amount_field'), '25'),
+  message: async () => {
+    type(screen.getByTestId('request_message_field'), 'Hello');
+  },
+  amount: async () => {
+    type(screen.getByTestId('request_amount_field'), '25');
+  },
   start: async () => {
     fireEvent.click(field(l.from));
     await settle();
