@@ -13,7 +13,7 @@ import { AppColors } from '@theme/constants/app_colors';
 import { s16W400Grey, s16W700Black, s20W700Dark } from '@theme/styles/text_styles';
 import { BottomSheetWidget } from '../bottom_sheet_widget';
 import { BottomSheeIndicator } from '../bottom_sheet_indicator';
-import { useKeyboardInset } from '../requests/pending_kit_parts';
+import { useKeyboardHeight } from '../keyboard_lift';
 
 export interface EmojiRatingModel {
   emoji: string;
@@ -130,7 +130,7 @@ export const InAppFeedbackBody = observer(function InAppFeedbackBody(p: {
 }) {
   const l = useAppLocalization();
   const route = useOverlayRoute();
-  const keyboard = useKeyboardInset();
+  const keyboard = useKeyboardHeight();
   const [rated, setRated] = useState(false);
   const [scale] = useState(() =>
     p.ratingWidget.copyWith((value) => {

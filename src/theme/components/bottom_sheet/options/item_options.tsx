@@ -16,7 +16,7 @@ import { hScale } from '@theme/utils/screen_size';
 import { s16W400Dark, s20W700Dark } from '@theme/styles/text_styles';
 import { BottomSheetWidget } from '../bottom_sheet_widget';
 import { BottomSheeIndicator } from '../bottom_sheet_indicator';
-import { ClosableTitleWidget } from '../requests/pending_kit_parts';
+import { ClosableTitleWidget } from '@theme/components/other/closable_title_widget';
 import { useScrolledAway } from '../requests/send_or_negotiate_request_sheet';
 
 /** The horizontal inset of every option row. */
@@ -349,7 +349,7 @@ export function GeneralItemOptionsBody({
       style={{ display: 'flex', flexDirection: 'column', maxHeight: '88vh' }}
     >
       <div style={{ padding: '20px 20px 12px' }}>
-        <ClosableTitleWidget title={title} onClose={onClose} />
+        <ClosableTitleWidget title={title} onCloseTap={onClose} />
       </div>
       <AnimatedSwitcherWithFade duration={400} child={scrolled ? <ShadowDivider key="shadow" /> : null} />
       <div

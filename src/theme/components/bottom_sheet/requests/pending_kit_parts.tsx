@@ -1,39 +1,9 @@
-// Stand-ins, with the kit's interfaces, for three kit pieces that are being built beside these
-// sheets: the closable heading, the check box with its information bubble and the keyboard
-// inset hook. Each goes when its own lands; the sheets import them from here only.
+// A stand-in, with the kit's interface, for the check box with its information bubble, which is
+// being built beside these sheets; it goes when the kit's own lands.
 import { useState } from 'react';
-import { useAppLocalization } from '@core/localization/localization_scope';
 import { SvgAsset } from '@theme/components/images/svg_asset';
 import { AppColors } from '@theme/constants/app_colors';
-import { s16W400DarkGrey, s20W700Dark } from '@theme/styles/text_styles';
-
-export function ClosableTitleWidget({ title, onClose }: { title: string; onClose: () => void }) {
-  const l = useAppLocalization();
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-      <span
-        style={{
-          ...s20W700Dark(),
-          flex: 1,
-          minWidth: 0,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {title}
-      </span>
-      <button
-        type="button"
-        aria-label={l.close}
-        onClick={onClose}
-        style={{ border: 'none', background: 'none', padding: 0, display: 'flex', cursor: 'pointer' }}
-      >
-        <SvgAsset path="lib/assets/icons/x_icon.svg" width={24} height={24} />
-      </button>
-    </div>
-  );
-}
+import { s16W400DarkGrey } from '@theme/styles/text_styles';
 
 export function CustomCheckBoxWithInfo({
   label,
@@ -89,9 +59,4 @@ export function CustomCheckBoxWithInfo({
       )}
     </div>
   );
-}
-
-/** The on-screen keyboard's height over the page, in logical pixels (0 while it is hidden). */
-export function useKeyboardInset(): number {
-  return 0;
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AppLocalization } from '@core/localization/app_localization';
 import { AllCurrentUserItemsResponseModel } from '@core/repositories/modules/item_service/models/response_models/all_current_user_items_response_model';
 import { AskForItemTypes } from '@shared/enums/shared_enums';
+import { FakeKeyboard, setKeyboardPort } from '@platform/keyboard/keyboard_port';
 import { OverlayHost } from '@theme/components/overlay/overlay_host';
 import { installTestLocalization } from '@theme/testing/view_fixtures';
 import type { RequestSheetSeams } from './request_sheet_seams';
@@ -279,6 +280,22 @@ describe('SendOrNegotiateRequestBottomSheet', () => {
     await fill.item();
     expect(screen.getByTestId('add_item_to_offer_button')).toBeTruthy();
     expect(isEnabled()).toBe(false);
+  });
+
+  it('keeps its bottom margin on the keyboard height', () => {
+    const kb = new FakeKeyboard();
+    setKeyboardPort(kb);
+    try {
+      renderSheet({ isRent: false });
+      const frame = screen.getByTestId('send-or-negotiate-sheet');
+      act(() => kb.emit(280));
+      expect([frame.style.marginBottom, frame.style.transition]).toEqual([
+        '280px',
+        'margin-bottom 200ms ease-out',
+      ]);
+    } finally {
+      setKeyboardPort(null);
+    }
   });
 
   it("the counter-offer's check box writes the item's price and unchecking empties it", async () => {

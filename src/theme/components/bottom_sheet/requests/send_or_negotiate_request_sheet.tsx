@@ -23,7 +23,9 @@ import { TextEditingController } from '@theme/components/text_fields/text_editin
 import { AppColors } from '@theme/constants/app_colors';
 import { s16W400DarkGrey, s16W700Black, s16W700DarkGrey, s16W700Primary } from '@theme/styles/text_styles';
 import { BottomSheetWidget } from '../bottom_sheet_widget';
-import { ClosableTitleWidget, CustomCheckBoxWithInfo, useKeyboardInset } from './pending_kit_parts';
+import { ClosableTitleWidget } from '@theme/components/other/closable_title_widget';
+import { useKeyboardHeight } from '../keyboard_lift';
+import { CustomCheckBoxWithInfo } from './pending_kit_parts';
 import {
   formatFieldDate,
   parseDateTimeText,
@@ -142,7 +144,7 @@ export function RequestSheetFrame({
   children: ReactNode;
 }) {
   const route = useOverlayRoute();
-  const keyboard = useKeyboardInset();
+  const keyboard = useKeyboardHeight();
   const [scrollRef, scrolled] = useScrolledAway();
   return (
     <div
@@ -158,7 +160,7 @@ export function RequestSheetFrame({
       }}
     >
       <div style={{ padding: '20px 20px 12px' }}>
-        <ClosableTitleWidget title={title} onClose={() => route?.pop()} />
+        <ClosableTitleWidget title={title} onCloseTap={() => route?.pop()} />
       </div>
       <AnimatedSwitcherWithFade duration={400} child={scrolled ? <ShadowDivider key="shadow" /> : null} />
       <div
