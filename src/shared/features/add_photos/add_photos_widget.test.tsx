@@ -14,7 +14,7 @@ const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16]);
 const TEXT = new TextEncoder().encode('not a picture');
 const file = (bytes: Uint8Array, name: string): UploadFile => ({
   path: `/photos/${name}`,
-  data: new Blob([bytes]),
+  data: new Blob([bytes as Uint8Array<ArrayBuffer>]),
 });
 
 let f: AccountServicesFixture;
@@ -28,7 +28,7 @@ afterAll(() => f.close());
 beforeEach(() => f.standIn.reset());
 
 /** A field over the stand-in whose picture source hands out `queue` in turn. */
-function field(queue: UploadFile[], maxPhotos = 3) {
+function field(queue: UploadFile[]) {
   const events: string[] = [];
   let choice: ImageOptionsChoice | undefined;
   const lists: SingleItemImagesResponseModel[][] = [];
@@ -116,7 +116,7 @@ describe('AddPhotosWidget on the stand-in', () => {
   });
 
   it('with every slot full, an add (a tap between the cells) does nothing', async () => {
-    const a = field([file(PNG, '1.png'), file(PNG, '2.png'), file(PNG, '3.png')], 2);
+    const a = field([file(PNG, '1.png'), file(PNG, '2.png'), file(PNG, '3.png')]);
     render(<AddPhotosWidget initialImages={[]} onImagesChanged={a.onChanged} maxPhotos={2} deps={a.deps} />);
     const root = screen.getByTestId('add-photos');
     await tapAdd(root, a.events);
@@ -175,7 +175,7 @@ describe('the file chooser picture source', () => {
     const refused = vi.fn();
     const source = new FileChooserImageSource(
       refused,
-      async () => new File([bytes], 'x.png', { type: 'image/png' }),
+      async () => new File([bytes as Uint8Array<ArrayBuffer>], 'x.png', { type: 'image/png' }),
     );
     const picked = await source.pickImage();
     expect(picked !== null).toBe(admitted);
