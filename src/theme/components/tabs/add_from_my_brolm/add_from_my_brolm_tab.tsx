@@ -1,0 +1,248 @@
+// The pick of one item of the user's own Brolm: a grid of selectable cards, Proceed once an item
+// is picked, and an empty state with a shortcut to add an item when none qualifies. As a screen
+// of its own (the screen model's app bar) it closes with the picked item as its result.
+import { memo, useEffect } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useAppLocalization } from '@core/localization/localization_scope';
+import { AddFromMyBrolmScreenModel } from '@core/routes/arguments/add_from_my_brolm_screen_model';
+import { AddItemScreenModel } from '@core/routes/arguments/add_item_screen_model';
+import { RoutingManager } from '@core/routes/routing_manager';
+import type { AllCurrentUserItemsResponseModel } from '@core/repositories/modules/item_service/models/response_models/all_current_user_items_response_model';
+import { placeholderItemPicture } from '@shared/constants/placeholder_pictures';
+import { BoostedTypes } from '@shared/enums/decorated_enums';
+import { VerificationLevelEnum } from '@shared/enums/verification_level_enum';
+import { argb } from '@theme/constants/color';
+import { AppColors } from '@theme/constants/app_colors';
+import { CustomAppBar } from '@theme/components/appbar/custom_appbar/custom_app_bar';
+import { BaseButton } from '@theme/components/buttons/base_button';
+import { BrolmCardGridView } from '@theme/components/card/brolm_cards';
+import { EmptyWidget } from '@theme/components/empty_widgets/empty_widgets';
+import { SvgAsset } from '@theme/components/images/svg_asset';
+import { AnimatedSwitcherWithFade, AnimatedSwitcherWithSlide } from '@theme/components/other/animations';
+import { SelectableTile } from '@theme/components/selectors/selection_controls';
+import {
+  flagsOf,
+  type AddFromMyBrolmTabInterface,
+  type BrolmItemsSource,
+} from './add_from_my_brolm_tab_interface';
+import { findBrolmItemsController } from './brolm_items_lookup';
+import { InterimBrolmItemsController } from './interim_brolm_items_controller';
+
+export interface AddFromMyBrolmTabProps {
+  /** The owner of the pick; none: the Brolm items controller, and Proceed closes with the pick. */
+  controller?: AddFromMyBrolmTabInterface;
+  screenModel?: AddFromMyBrolmScreenModel;
+}
+
+/** The medallion of a card: a pending manual verification first, else the proof's level. */
+export function medallionOf(item: AllCurrentUserItemsResponseModel): string | undefined {
+  if (item.manualVerification?.some((m) => m.isConfirmed === false))
+    return 'lib/assets/icons/manual_verif_icon.svg';
+  const level = item.proof?.verificationLevel?.verificationLevelEnum;
+  if (level === VerificationLevelEnum.bronze) return 'lib/assets/icons/bronze_medallion_icon.svg';
+  if (level === VerificationLevelEnum.silver) return 'lib/assets/icons/silver_medallion_icon.svg';
+  if (level === VerificationLevelEnum.gold) return 'lib/assets/icons/gold_medallion_icon.svg';
+  return undefined;
+}
+
+const ItemCell = observer(function ItemCell({
+  item,
+  controller,
+  items,
+  selectionColor,
+}: {
+  item: AllCurrentUserItemsResponseModel;
+  controller: AddFromMyBrolmTabInterface;
+  items: BrolmItemsSource;
+  selectionColor: string;
+}) {
+  const l = useAppLocalization();
+  const title = item.information?.name ?? l.unknownTitle;
+  const expand = item.offer?.isGift === true && item.onMarketplace === true;
+  return (
+    <div data-testid={`brolm-pick-${item.id}`} style={{ aspectRatio: '0.75', minWidth: 0 }}>
+      <SelectableTile
+        selected={controller.isItemSelected(item)}
+        onChanged={() => controller.selectItem(item)}
+        selectedBorderColor={selectionColor}
+        label={title}
+      >
+        <BrolmCardGridView
+          title={title}
+          subtitle={item.category?.name ?? l.unknownCategory}
+          imageUrl={item.images?.location ?? placeholderItemPicture}
+          verificationIcon={medallionOf(item)}
+          statusWidget={items.getItemStatusLabel(item, expand)}
+          price={item.offer?.price}
+          rentalPeriod={item.offer?.rentIntervals}
+          isGift={item.offer?.isGift}
+          currency={item.currencySymbol}
+          boostType={BoostedTypes.fromName(item.offer?.boost?.boostedType?.name)}
+        />
+      </SelectableTile>
+    </div>
+  );
+});
+
+const ItemGrid = memo(
+  observer(function ItemGrid({
+    controller,
+    items,
+    screenModel,
+  }: {
+    controller: AddFromMyBrolmTabInterface;
+    items: BrolmItemsSource;
+    screenModel: AddFromMyBrolmScreenModel;
+  }) {
+    const list = items.getAvailableItemsReversed(flagsOf(screenModel));
+    const colour = argb(screenModel.selectionColor);
+    return (
+      <div
+        data-testid="brolm-pick-grid"
+        style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 20 }}
+      >
+        {list.map((item) => (
+          <ItemCell key={item.id} item={item} controller={controller} items={items} selectionColor={colour} />
+        ))}
+      </div>
+    );
+  }),
+);
+
+const EmptyBrolm = () => {
+  const l = useAppLocalization();
+  return (
+    <EmptyWidget
+      icon={<SvgAsset path="lib/assets/icons/add_square_icon.svg" />}
+      title={l.noItemsInMyBrolm}
+      subtitle={l.seemsNoItemsInYourBrolm}
+      showButton
+      isButtonFullWidth
+      buttonText={l.addItem}
+      buttonIcon={
+        <SvgAsset path="lib/assets/icons/add_icon.svg" width={20} height={20} color={AppColors.tertiary} />
+      }
+      buttonTestId="brolm-pick-add-item"
+      onButtonTap={() =>
+        void RoutingManager.instance.pushNamed('my_brolm_adding_item', {
+          extra: new AddItemScreenModel(false, false),
+        })
+      }
+    />
+  );
+};
+
+/** The tab's content over the Brolm items: the grid or the empty state, Proceed and the shade. */
+export const AddFromMyBrolmTabBody = observer(function AddFromMyBrolmTabBody({
+  controller,
+  passedWithController,
+  screenModel,
+  items,
+}: {
+  controller: AddFromMyBrolmTabInterface;
+  passedWithController: boolean;
+  screenModel: AddFromMyBrolmScreenModel;
+  items: BrolmItemsSource;
+}) {
+  const l = useAppLocalization();
+  const has = items.getHasAvailableItems(flagsOf(screenModel));
+  const selected = controller.anyItemSelected;
+  const proceed = () => {
+    if (passedWithController) controller.proceedWithSelectedItem();
+    else RoutingManager.instance.pop(controller.selectedItem);
+  };
+  return (
+    <div
+      data-testid="add-from-my-brolm"
+      style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}
+    >
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 20, boxSizing: 'border-box' }}>
+        {has ? (
+          <>
+            <ItemGrid controller={controller} items={items} screenModel={screenModel} />
+            {selected && <div style={{ height: 88 }} />}
+          </>
+        ) : (
+          <EmptyBrolm />
+        )}
+      </div>
+      <div style={{ position: 'absolute', left: 20, right: 20, bottom: 20, zIndex: 2 }}>
+        <AnimatedSwitcherWithSlide
+          duration={300}
+          child={
+            selected ? (
+              <div key="proceed">
+                {BaseButton.primary(proceed, l.proceed, { width: '100%', testID: 'brolm-pick-proceed' })}
+              </div>
+            ) : null
+          }
+        />
+      </div>
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 1, pointerEvents: 'none' }}>
+        <AnimatedSwitcherWithFade
+          duration={400}
+          child={
+            selected ? (
+              <div
+                key="shade"
+                data-testid="brolm-pick-shade"
+                style={{
+                  height: 50,
+                  background: 'linear-gradient(to bottom, rgba(0,0,0,0), rgba(0,0,0,0.7))',
+                }}
+              />
+            ) : null
+          }
+        />
+      </div>
+    </div>
+  );
+});
+
+/** The tab, or with the screen model's app bar a screen of its own. */
+export function AddFromMyBrolmTab({
+  controller,
+  screenModel = AddFromMyBrolmScreenModel.defaultModel,
+}: AddFromMyBrolmTabProps) {
+  const l = useAppLocalization();
+  const items = findBrolmItemsController();
+  useEffect(() => {
+    // The interim Brolm is not told of items added elsewhere: it looks again each time it is shown.
+    if (items instanceof InterimBrolmItemsController) void items.fetchAllItems();
+  }, [items]);
+  const body = (
+    <AddFromMyBrolmTabBody
+      controller={controller ?? items}
+      passedWithController={controller !== undefined}
+      screenModel={screenModel}
+      items={items}
+    />
+  );
+  if (!screenModel.showAppBar) return body;
+  const close = () => void RoutingManager.instance.pop();
+  return (
+    <div
+      data-testid="add-from-my-brolm-screen"
+      style={{
+        height: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        background: AppColors.tertiary,
+        paddingTop: 'env(safe-area-inset-top)',
+        boxSizing: 'border-box',
+      }}
+    >
+      <CustomAppBar
+        title={l.addFromMyBrolm}
+        currentStep={0}
+        showBack
+        showAction={false}
+        onBackTap={close}
+        onActionTap={close}
+        bottomLine={false}
+        backLabel={l.goBack}
+      />
+      {body}
+    </div>
+  );
+}
