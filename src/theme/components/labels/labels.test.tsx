@@ -1,6 +1,10 @@
 import { render, screen } from '@testing-library/react';
-import { installTestLocalization } from '@theme/testing/view_fixtures';
+import { enText, installTestLocalization } from '@theme/testing/view_fixtures';
+import { hScale } from '@theme/utils/screen_size';
+import { s14W700DarkGrey, s14W700Error700, s14W700LightBlue5 } from '@theme/styles/text_styles';
 import { NoticeLabel } from './notice_label';
+import { BaseIconLabel, GlassyRoundedLabel, RoundedLabel } from './icon_labels';
+import { scaledListingLabel } from './scaled_item_labels';
 
 beforeEach(() => installTestLocalization());
 
@@ -36,5 +40,73 @@ describe('NoticeLabel', () => {
     rerender(<NoticeLabel text="x" backgroundColor="#FFFCF5" borderColor="#F79009" shadowed />);
     expect(box().style.border).toContain('1px solid');
     expect(box().style.boxShadow.split('px -').length).toBe(3);
+  });
+});
+
+describe('icon labels', () => {
+  const textOf = () => screen.getByTestId('base-icon-label-text');
+
+  it.each([
+    ['unnamed', () => <BaseIconLabel text="Garden board" textStyle={s14W700DarkGrey()} />, true],
+    [
+      'colored',
+      () => BaseIconLabel.colored('12 Long Street, Springfield', '#EFF8FF', s14W700LightBlue5()),
+      false,
+    ],
+    ['lostAndFound', () => BaseIconLabel.lostAndFound(), false],
+    [
+      'outlinedIconLabel',
+      () => BaseIconLabel.outlinedIconLabel('lib/assets/icons/clock_icon.svg', '2 days'),
+      false,
+    ],
+  ])('%s: one line only for the unnamed form', (_, make, oneLine) => {
+    render(<>{make()}</>);
+    expect(textOf().style.whiteSpace === 'nowrap').toBe(oneLine);
+    expect(textOf().style.webkitLineClamp).toBe('');
+  });
+
+  it('the found label shows the translation of found with the bitmap heart', () => {
+    render(<>{BaseIconLabel.lostAndFound()}</>);
+    expect(textOf().textContent).toBe(enText('found'));
+    expect(document.querySelector('img[data-asset="lib/assets/icons/green_heart_icon.png"]')).not.toBeNull();
+  });
+
+  it('the rounded label merges the given style over white 14 regular', () => {
+    render(<RoundedLabel text="Missing person" backgroundColor="#FEF3F2" textStyle={s14W700Error700()} />);
+    const label = screen.getByTestId('rounded-label');
+    expect(label.style.fontWeight).toBe('700');
+    expect(label.style.fontSize).toBe(`${s14W700Error700().fontSize}px`);
+    expect(label.style.color).toBe('rgb(180, 35, 24)');
+    expect(label.style.borderRadius).toBe('20px');
+  });
+
+  it('the glassy label sits on white at 40 %', () => {
+    render(
+      <GlassyRoundedLabel
+        iconPath="lib/assets/icons/people_white_icon.svg"
+        iconSize={12}
+        text="128"
+        iconColor="#FFFFFF"
+      />,
+    );
+    expect(screen.getByTestId('glassy-rounded-label').style.background).toMatch(
+      /rgba\(255, 255, 255, 0\.4\)|#FFFFFF66/i,
+    );
+    expect(screen.getByText('128')).toBeTruthy();
+  });
+});
+
+describe('scaled listing labels', () => {
+  it.each([
+    [{ isGift: true, isRent: true, isSwap: true }, 'scaled-donation-label', 'forDonation'],
+    [{ isRent: true, isSwap: true }, 'scaled-rent-label', 'forRent'],
+    [{ isSwap: true }, 'scaled-swap-label', 'forSwap'],
+    [{}, 'scaled-sell-label', 'forSale'],
+  ])('%o shows %s', (offer, testId, key) => {
+    render(<>{scaledListingLabel(offer)}</>);
+    const label = screen.getByTestId(testId);
+    expect(label.textContent).toBe(enText(key));
+    expect(label.style.borderRadius).toBe('3px');
+    expect((label.lastElementChild as HTMLElement).style.fontSize).toBe(`${hScale(6)}px`);
   });
 });

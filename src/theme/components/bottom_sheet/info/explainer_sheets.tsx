@@ -4,10 +4,19 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import { AppColors } from '@theme/constants/app_colors';
+import { rootTokens } from '@theme/theme/root_theme';
 import { BaseButton } from '@theme/components/buttons/base_button';
+import { SvgAsset } from '@theme/components/images/svg_asset';
 import { TextWithIcon } from '@theme/components/texts/text_widgets';
 import { useOverlayRoute } from '@theme/components/overlay/overlay_route_context';
-import { s16W400Dark, s16W400Grey, s16W700DarkGrey, s20W700Dark } from '@theme/styles/text_styles';
+import {
+  s16W400Dark,
+  s16W400Grey,
+  s16W700DarkGrey,
+  s16W700Error700,
+  s18W700Dark,
+  s20W700Dark,
+} from '@theme/styles/text_styles';
 import { BottomSheetWidget } from '../bottom_sheet_widget';
 import { BottomSheeIndicator } from '../bottom_sheet_indicator';
 
@@ -101,5 +110,123 @@ export function LocationExplainerBody() {
 export class WhyINeedToGiveMyLocationBottomSheet extends BottomSheetWidget {
   build(): ReactNode {
     return <LocationExplainerBody />;
+  }
+}
+
+export function WalletExplainerBody() {
+  const l = useAppLocalization();
+  return (
+    <ExplainerFrame testId="wallet-explainer-sheet" title={l.whyDoINeedAWallet} buttonText={l.okIUnderstand}>
+      <Body text={l.aWalletIsTheKey} />
+      <div style={flatCard}>
+        {[l.sellRentAndDonate, l.joinOurCommunityOfLikeMinded, l.walletProvidesTheFoundation].map((text) => (
+          <TextWithIcon
+            key={text}
+            iconPath="lib/assets/icons/check_circle_fill.svg"
+            text={text}
+            textStyle={s16W400Dark()}
+          />
+        ))}
+      </div>
+    </ExplainerFrame>
+  );
+}
+
+/** What a wallet is for, opened from the wallet walkthrough. */
+export class WhyDoINeedWalletBottomSheet extends BottomSheetWidget {
+  build(): ReactNode {
+    return <WalletExplainerBody />;
+  }
+}
+
+export function SecurityReminderBody() {
+  const l = useAppLocalization();
+  const cs = rootTokens().colorScheme;
+  return (
+    <ExplainerFrame
+      testId="security-reminder-sheet"
+      title={l.importantSecurityReminderTitle}
+      buttonText={l.okIUnderstand}
+    >
+      <Body text={l.importantSecurityReminderDesc} />
+      <div
+        data-testid="security-warning"
+        style={{
+          display: 'flex',
+          alignItems: 'flex-start',
+          gap: 12,
+          padding: 16,
+          borderRadius: 10,
+          background: AppColors.error50,
+          border: `1px solid ${AppColors.error300}`,
+          textAlign: 'start',
+        }}
+      >
+        <SvgAsset path="lib/assets/icons/alert_circle.svg" width={24} height={24} color={cs.error} />
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 4, flex: 1, minWidth: 0 }}>
+          <span style={s16W700Error700()}>{l.important}</span>
+          <span style={{ ...s16W400Dark(), color: cs.error }}>
+            {l.weStronglyDiscourageStoringYourRecoveryPhrasesOnline}
+          </span>
+        </div>
+      </div>
+    </ExplainerFrame>
+  );
+}
+
+/** Shown by the wallet back-up after the recovery phrase was copied. */
+export class ImportantSecurityReminderBottomSheet extends BottomSheetWidget {
+  build(): ReactNode {
+    return <SecurityReminderBody />;
+  }
+}
+
+export function ReferralHelpBody({ onTap }: { onTap: () => void }) {
+  const l = useAppLocalization();
+  const paragraphs: [string, string][] = [
+    [l.copyYourReferralCode, l.tapCopyToPasteYourReferralCode],
+    [l.earnZazIdozer, l.getPointsForEachFriend],
+    [l.trackReferrals, l.aMaximumInviteLimit],
+  ];
+  return (
+    <div
+      data-testid="referral-help-sheet"
+      style={{
+        ...column,
+        // its own safe area: the sides and the bottom, never the top
+        padding:
+          '0 calc(20px + env(safe-area-inset-right)) calc(20px + env(safe-area-inset-bottom)) calc(20px + env(safe-area-inset-left))',
+        maxHeight: '90vh',
+        overflowY: 'auto',
+        boxSizing: 'border-box',
+      }}
+    >
+      <BottomSheeIndicator />
+      <span role="heading" aria-level={2} style={s20W700Dark()}>
+        {l.referralProgramHelp}
+      </span>
+      {paragraphs.map(([heading, text]) => (
+        <div key={heading} style={{ display: 'flex', flexDirection: 'column', gap: 4, textAlign: 'start' }}>
+          <span role="heading" aria-level={3} style={s18W700Dark()}>
+            {heading}
+          </span>
+          <span style={s16W400Dark()}>{text}</span>
+        </div>
+      ))}
+      <BaseButton text={l.iUnderstand} onTap={onTap} />
+    </div>
+  );
+}
+
+/** How the referral programme works; `onTap` decides what its button does (callers close it). */
+export class InformationReferralHelpBottomSheet extends BottomSheetWidget {
+  override enableDrag = false;
+
+  constructor(readonly onTap: () => void) {
+    super();
+  }
+
+  build(): ReactNode {
+    return <ReferralHelpBody onTap={this.onTap} />;
   }
 }
