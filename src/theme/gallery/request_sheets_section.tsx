@@ -1,9 +1,10 @@
 // Gallery section of the request, filter, options, feedback and picture sheets, each opened by a
 // demo caller in its configurations. The gallery has no router: the pick-from-Brolm screen is
-// stood in for by a demo that hands back an item listed in euros.
+// stood in for by a demo that hands back an item listed in euros; the date picker is the kit's.
 import { addDays } from 'date-fns';
 import { observable } from 'mobx';
 import { AppLocalization } from '@core/localization/app_localization';
+import { DateTime } from '@core/models/json';
 import { AllCurrentUserItemsResponseModel } from '@core/repositories/modules/item_service/models/response_models/all_current_user_items_response_model';
 import {
   FILTER_STATUS_BY_COLOUR,
@@ -48,8 +49,6 @@ const demoItem = () =>
 
 // The demo callers' stand-ins for what the app's screens supply.
 requestSheetSeams.pickFromMyBrolm = () => Promise.resolve(demoItem());
-requestSheetSeams.showDatePicker = (args) =>
-  Promise.resolve(addDays(args.startDate ?? args.startingDate ?? new Date(), 2));
 
 const close = () => appOverlay.popTop();
 const report =
@@ -58,7 +57,7 @@ const report =
     close();
     showSuccessfulToastMessage({
       title: what,
-      textMessage: `amount ${String(amount)}, "${message}", ${startDate.toLocaleDateString()} – ${endDate.toLocaleDateString()}${item ? `, ${item.information?.name ?? ''}` : ''}`,
+      textMessage: `amount ${String(amount)}, "${message}", ${startDate.toDateOnlyString()} – ${endDate.toDateOnlyString()}${item ? `, ${item.information?.name ?? ''}` : ''}`,
     });
   };
 
@@ -112,7 +111,7 @@ export function RequestSheetsSection() {
             isRent: true,
             priceInputFieldTitle: l.yourOffer,
             defaultPriceTitle: l.pricePerDay,
-            startingAvailableDate: addDays(new Date(), 1),
+            startingAvailableDate: DateTime.fromDate(addDays(new Date(), 1)),
             startDate: new Date().toISOString(),
             endDate: inTwoMonths,
             availableDays: ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'],

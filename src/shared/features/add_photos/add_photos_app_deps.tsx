@@ -4,6 +4,7 @@ import { AppLocalization } from '@core/localization/app_localization';
 import { AppRepository } from '@core/repositories/app_repository';
 import { getAllData } from '@core/repositories/base_repository';
 import { GeneralBottomSheet } from '@theme/components/bottom_sheet/general_bottom_sheet';
+import { showImageOptionsBottomSheet } from '@theme/components/bottom_sheet/image/image_options_sheet';
 import { BaseButton } from '@theme/components/buttons/base_button';
 import { LoadingProgress } from '@theme/components/message/loading_progress';
 import { showErrorToastMessage, showSuccessfulToastMessage } from '@theme/components/message/toast_messages';
@@ -28,7 +29,8 @@ const plainOptionsSheet: ImageOptionsOpener = (onSetAsCover, onDelete) => {
   }).showBottomSheet();
 };
 
-let optionsOpener: ImageOptionsOpener | null = null;
+let optionsOpener: ImageOptionsOpener | null = (onSetAsCover, onDelete) =>
+  showImageOptionsBottomSheet(undefined, onSetAsCover, onDelete);
 
 /** The shared picture options sheet (`showImageOptionsBottomSheet`); none restores the plain one. */
 export function registerImageOptionsOpener(next: ImageOptionsOpener | null): void {

@@ -1,6 +1,7 @@
 // What the send-or-negotiate sheet shows and when its send button is active, as plain functions
 // of its configuration and of the fields' texts, and how the fields are read back for `onSend`.
-import { format, isValid, parse } from 'date-fns';
+import { DateTime } from '@core/models/json';
+import { compareDays, pickedDateText } from '@theme/components/calendar/availability_rules';
 import type { AskForItemTypes } from '@shared/enums/shared_enums';
 
 /** The flags of a send-or-negotiate sheet that decide its groups and its enabling rule. */
@@ -82,27 +83,31 @@ export function readAmount(text: string): number | undefined {
   return Number(plain);
 }
 
-export const FIELD_DATE_FORMAT = 'MM/dd/yyyy';
-
-export function formatFieldDate(date: Date): string {
-  return format(date, FIELD_DATE_FORMAT);
+/** A day as the date fields show it: "MM/dd/yyyy". */
+export function formatFieldDate(d: DateTime): string {
+  return pickedDateText(d);
 }
 
-/** A date field's text read back; none when it does not hold a date. */
-export function parseFieldDate(text: string): Date | undefined {
-  if (text === '') return undefined;
-  const d = parse(text, FIELD_DATE_FORMAT, new Date());
-  return isValid(d) ? d : undefined;
+/** A date field's text read back as that day at local midnight; none when it does not hold a date. */
+export function parseFieldDate(text: string): DateTime | undefined {
+  const m = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text);
+  if (!m) return undefined;
+  const [month, day, year] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const d = DateTime.local({ year, month, day });
+  return d.month === month && d.day === day ? d : undefined;
 }
 
-/** What `onSend` receives for a date field: its date, or now when it is empty or unreadable. */
-export function readFieldDate(text: string, now: () => Date = () => new Date()): Date {
+/** What `onSend` receives for a date field: its day, or now when it is empty or unreadable. */
+export function readFieldDate(text: string, now: () => DateTime = () => DateTime.now()): DateTime {
   return parseFieldDate(text) ?? now();
 }
 
+/** Whether the calendar day of `a` comes before that of `b`. */
+export function isDayBefore(a: DateTime, b: DateTime): boolean {
+  return compareDays(a, b) < 0;
+}
+
 /** A listing's or demand's period bound given as date-time text; none when it does not parse. */
-export function parseDateTimeText(text: string | null | undefined): Date | undefined {
-  if (!text || !/^\d{4}-\d{2}-\d{2}/.test(text.trim())) return undefined;
-  const d = new Date(text.trim());
-  return isValid(d) ? d : undefined;
+export function parseDateTimeText(text: string | null | undefined): DateTime | undefined {
+  return (text && DateTime.tryParse(text.trim())) || undefined;
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AppLocalization } from '@core/localization/app_localization';
+import { DateTime } from '@core/models/json';
 import { AllCurrentUserItemsResponseModel } from '@core/repositories/modules/item_service/models/response_models/all_current_user_items_response_model';
 import { AskForItemTypes } from '@shared/enums/shared_enums';
 import { FakeKeyboard, setKeyboardPort } from '@platform/keyboard/keyboard_port';
@@ -27,8 +28,10 @@ const euroItem = () =>
   });
 
 /** Fakes of the date picker (answers the queued days in turn) and of the pick-from-Brolm screen. */
-function fakeSeams(o: { days?: Date[]; bookable?: boolean; picked?: unknown } = {}) {
-  const days = [...(o.days ?? [new Date(2031, 4, 10), new Date(2031, 4, 20)])];
+const day = (year: number, month: number, d: number) => DateTime.local({ year, month, day: d });
+
+function fakeSeams(o: { days?: DateTime[]; bookable?: boolean; picked?: unknown } = {}) {
+  const days = [...(o.days ?? [day(2031, 5, 10), day(2031, 5, 20)])];
   const seams = {
     hasAvailableDatesInRange: vi.fn(() => o.bookable ?? true),
     showDatePicker: vi.fn(() => Promise.resolve(days.shift())),
@@ -106,7 +109,7 @@ const uses: [string, Partial<SendOrNegotiateBodyProps>, Groups, Input[]][] = [
   ['gift request', { isGift: true, isRent: true }, [true, false, false, false, false, true], ['message']],
   [
     'negotiable rent request',
-    { isRent: true, isNegotiable: true, startingAvailableDate: new Date(2031, 4, 2) },
+    { isRent: true, isNegotiable: true, startingAvailableDate: day(2031, 5, 2) },
     [true, true, false, true, false, true],
     ['start', 'end', 'message', 'amount'],
   ],
@@ -189,7 +192,8 @@ describe('SendOrNegotiateRequestBottomSheet', () => {
     fireEvent.click(sendButton());
     const [amount, message, end, start, item] = onSend.mock.calls[0];
     expect([amount, message, item]).toEqual([1250.5, 'Hello', undefined]);
-    for (const d of [end, start]) expect((d as Date).getTime()).toBeGreaterThanOrEqual(before - 1);
+    for (const d of [end, start])
+      expect((d as DateTime).millisecondsSinceEpoch).toBeGreaterThanOrEqual(before - 1);
   });
 
   it('hands the dates end first and an unreadable amount as none', async () => {
@@ -199,9 +203,9 @@ describe('SendOrNegotiateRequestBottomSheet', () => {
     await fill.message();
     type(screen.getByTestId('request_amount_field'), '.');
     fireEvent.click(sendButton());
-    const [amount, , end, start] = onSend.mock.calls[0] as [unknown, string, Date, Date];
+    const [amount, , end, start] = onSend.mock.calls[0] as [unknown, string, DateTime, DateTime];
     expect(amount).toBeUndefined();
-    expect([end.getDate(), start.getDate()]).toEqual([20, 10]);
+    expect([end.day, start.day]).toEqual([20, 10]);
   });
 
   it('without a bookable day shows the error toast and opens no picker', async () => {
@@ -221,7 +225,7 @@ describe('SendOrNegotiateRequestBottomSheet', () => {
   });
 
   it('a start picked after the end empties the end and disables send; the end picker starts at the chosen start', async () => {
-    const days = [new Date(2031, 4, 10), new Date(2031, 4, 12), new Date(2031, 4, 15)];
+    const days = [day(2031, 5, 10), day(2031, 5, 12), day(2031, 5, 15)];
     const seams = fakeSeams({ days });
     renderSheet(
       {
@@ -238,7 +242,7 @@ describe('SendOrNegotiateRequestBottomSheet', () => {
     expect(isEnabled()).toBe(true);
     expect(seams.hasAvailableDatesInRange.mock.calls[1]).toEqual([
       expect.objectContaining({
-        startDate: new Date(2031, 4, 10),
+        startDate: day(2031, 5, 10),
         endDate: undefined,
         availableDays: ['monday'],
       }),
@@ -356,9 +360,9 @@ describe('SwapItemRequestBottomSheet', () => {
     await fill.message();
     await fill.item();
     fireEvent.click(sendButton());
-    const [amount, message, end, start] = onSend.mock.calls[0] as [number, string, Date, Date];
+    const [amount, message, end, start] = onSend.mock.calls[0] as [number, string, DateTime, DateTime];
     expect([amount, message]).toEqual([1200, 'Hello']);
-    expect(Math.abs(end.getTime() - Date.now())).toBeLessThan(5000);
-    expect(start.getTime()).toBe(end.getTime());
+    expect(Math.abs(end.millisecondsSinceEpoch - Date.now())).toBeLessThan(5000);
+    expect(start.millisecondsSinceEpoch).toBe(end.millisecondsSinceEpoch);
   });
 });

@@ -4,8 +4,8 @@
 // hands the inputs to `onSend` and leaves closing and acting to the caller.
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { startOfDay } from 'date-fns';
 import { useAppLocalization } from '@core/localization/localization_scope';
+import type { DateTime } from '@core/models/json';
 import type { AllCurrentUserItemsResponseModel } from '@core/repositories/modules/item_service/models/response_models/all_current_user_items_response_model';
 import type { AskForItemTypes } from '@shared/enums/shared_enums';
 import { CurrencyInputFormatter } from '@shared/utils/currency_input_formatter';
@@ -25,9 +25,10 @@ import { s16W400DarkGrey, s16W700Black, s16W700DarkGrey, s16W700Primary } from '
 import { BottomSheetWidget } from '../bottom_sheet_widget';
 import { ClosableTitleWidget } from '@theme/components/other/closable_title_widget';
 import { useKeyboardHeight } from '../keyboard_lift';
-import { CustomCheckBoxWithInfo } from './pending_kit_parts';
+import { CustomCheckBoxWithInfo } from '@theme/components/selectors/custom_check_box_with_info';
 import {
   formatFieldDate,
+  isDayBefore,
   parseDateTimeText,
   parseFieldDate,
   readAmount,
@@ -37,7 +38,7 @@ import {
   type RequestSheetConfig,
 } from './request_sheet_rules';
 import {
-  addFromMyBrolmFlagsFor,
+  addFromMyBrolmModelFor,
   isPickedItem,
   requestSheetSeams,
   type DateRangeArgs,
@@ -47,8 +48,8 @@ import {
 export type OnSendRequest = (
   amount: number | undefined,
   message: string,
-  endDate: Date,
-  startDate: Date,
+  endDate: DateTime,
+  startDate: DateTime,
   chosenItem: AllCurrentUserItemsResponseModel | undefined,
 ) => unknown;
 
@@ -58,7 +59,7 @@ export interface SendOrNegotiateOptions {
   sendOfferForDemandType?: AskForItemTypes;
   priceInputFieldTitle?: string;
   defaultPriceTitle?: string;
-  startingAvailableDate?: Date;
+  startingAvailableDate?: DateTime;
   startDate?: string;
   endDate?: string;
   availableDays?: readonly string[];
@@ -242,7 +243,7 @@ export const SendOrNegotiateRequestBottomSheetBody = observer(function SendOrNeg
   const [enabled, setEnabled] = useState(false);
   const [chosenItem, setChosenItem] = useState<AllCurrentUserItemsResponseModel | undefined>(undefined);
   const [currencySymbol, setCurrencySymbol] = useState(p.currencySymbol);
-  const chosenStart = useRef<Date | undefined>(undefined);
+  const chosenStart = useRef<DateTime | undefined>(undefined);
 
   const config: RequestSheetConfig = {
     isNewRequest: p.isNewRequest,
@@ -274,7 +275,7 @@ export const SendOrNegotiateRequestBottomSheetBody = observer(function SendOrNeg
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [...texts, chosenItem]);
 
-  const range = (start: Date | undefined): DateRangeArgs => ({
+  const range = (start: DateTime | undefined): DateRangeArgs => ({
     availableDays: p.availableDays,
     endDate: parseDateTimeText(p.endDate),
     startDate: start,
@@ -299,7 +300,7 @@ export const SendOrNegotiateRequestBottomSheetBody = observer(function SendOrNeg
     }
     chosenStart.current = picked;
     const to = parseFieldDate(endCtl.text);
-    if (to && to < startOfDay(picked)) endCtl.clear();
+    if (to && isDayBefore(to, picked)) endCtl.clear();
     startCtl.text = formatFieldDate(picked);
   };
 
@@ -360,7 +361,6 @@ export const SendOrNegotiateRequestBottomSheetBody = observer(function SendOrNeg
         <CustomCheckBoxWithInfo
           label={l.useItemsDefaultPrice}
           info={l.itemsDefaultPriceWillBeInserted}
-          bubbleWidth={250}
           onChanged={(checked) => {
             amountCtl.text = checked ? String(p.itemPrice) : '';
           }}
@@ -382,7 +382,7 @@ export const SendOrNegotiateRequestBottomSheetBody = observer(function SendOrNeg
       {groups.addItem && kind && (
         <AddItemToYourOffer
           onAdd={async () => {
-            const result = await seams.pickFromMyBrolm(addFromMyBrolmFlagsFor(kind));
+            const result = await seams.pickFromMyBrolm(addFromMyBrolmModelFor(kind));
             if (!isPickedItem(result)) return undefined;
             setChosenItem(result);
             setCurrencySymbol(result.currencySymbol);

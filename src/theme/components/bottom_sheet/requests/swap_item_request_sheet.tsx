@@ -4,13 +4,14 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useAppLocalization } from '@core/localization/localization_scope';
+import { DateTime } from '@core/models/json';
 import type { AllCurrentUserItemsResponseModel } from '@core/repositories/modules/item_service/models/response_models/all_current_user_items_response_model';
 import { LabelizedHorizontallyCurrencyField } from '@theme/components/text_fields/composed_fields';
 import { TextEditingController } from '@theme/components/text_fields/text_editing';
 import { BottomSheetWidget } from '../bottom_sheet_widget';
 import { readAmount } from './request_sheet_rules';
 import {
-  addFromMyBrolmFlagsFor,
+  addFromMyBrolmModelFor,
   isPickedItem,
   requestSheetSeams,
   type RequestSheetSeams,
@@ -77,8 +78,8 @@ export const SwapItemRequestBottomSheetBody = observer(function SwapItemRequestB
 
   const send = () => {
     // The period fields are never shown here: both dates are the moment of sending.
-    const now = new Date();
-    void p.onSend(readAmount(amount.text), message.text, now, new Date(now), chosenItem);
+    const now = DateTime.now();
+    void p.onSend(readAmount(amount.text), message.text, now, now, chosenItem);
   };
 
   return (
@@ -103,7 +104,7 @@ export const SwapItemRequestBottomSheetBody = observer(function SwapItemRequestB
       />
       <AddItemToYourOffer
         onAdd={async () => {
-          const result = await seams.pickFromMyBrolm(addFromMyBrolmFlagsFor('swap'));
+          const result = await seams.pickFromMyBrolm(addFromMyBrolmModelFor('swap'));
           if (!isPickedItem(result)) return undefined;
           setChosenItem(result);
           setCurrencySymbol(result.currencySymbol);
