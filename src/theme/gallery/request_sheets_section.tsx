@@ -37,13 +37,18 @@ import { showSuccessfulToastMessage } from '@theme/components/message/toast_mess
 import { appOverlay } from '@theme/components/overlay/overlay_controller';
 import { TextEditingController } from '@theme/components/text_fields/text_editing';
 import { MenuSection } from '@theme/components/texts/text_widgets';
+import { svgMarkupToDataUrl } from '@theme/components/image/image_source_policy';
 import { GallerySection } from './gallery_app';
+
+const bikePicture = svgMarkupToDataUrl(
+  '<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80"><rect width="80" height="80" fill="#D4EEF9"/><circle cx="22" cy="52" r="14" fill="none" stroke="#1C7196" stroke-width="4"/><circle cx="58" cy="52" r="14" fill="none" stroke="#1C7196" stroke-width="4"/><path d="M22 52 L36 30 L58 52 M36 30 H50" fill="none" stroke="#2AA9E1" stroke-width="4"/></svg>',
+);
 
 const demoItem = () =>
   AllCurrentUserItemsResponseModel.fromJson({
     id: 501,
     information: { name: 'Vintage road bike' },
-    images: [{ id: 1, location: 'https://picsum.photos/id/146/80/80' }],
+    images: [{ id: 1, location: bikePicture }],
     currency: 'EUR',
   });
 

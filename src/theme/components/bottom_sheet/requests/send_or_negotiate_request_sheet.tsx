@@ -13,6 +13,7 @@ import { BaseButton } from '@theme/components/buttons/base_button';
 import { PriceWidget } from '@theme/components/card/price_widget';
 import { ShadowDivider } from '@theme/components/dividers/dividers';
 import { SvgAsset } from '@theme/components/images/svg_asset';
+import { CustomCachedNetworkImage } from '@theme/components/image/custom_cached_network_image';
 import { ForDonationLabel } from '@theme/components/labels/item_labels';
 import { showErrorToastMessage } from '@theme/components/message/toast_messages';
 import { AnimatedSwitcherWithFade } from '@theme/components/other/animations';
@@ -437,13 +438,14 @@ export function AddItemToYourOffer({
   }
   return (
     <div data-testid="attached-offer-item" style={{ ...row, gap: 12 }}>
-      <img
-        src={item.images?.location ?? ''}
-        alt=""
-        width={40}
-        height={40}
-        style={{ borderRadius: 8, objectFit: 'cover', flex: 'none', background: AppColors.neutral50 }}
-      />
+      <span style={{ flex: 'none', display: 'flex' }}>
+        <CustomCachedNetworkImage
+          imageUrl={item.images?.location ?? ''}
+          width={40}
+          height={40}
+          borderRadius={8}
+        />
+      </span>
       <span
         style={{
           ...s16W700DarkGrey(),
