@@ -32,13 +32,21 @@ export class WebKeyboard implements KeyboardPort {
   }
 }
 
-/** Android: the plugin announces the keyboard before it slides in, with its height. */
+/**
+ * Android: the plugin reports the keyboard's height once it is shown. Where the shell also
+ * shrinks the web view for the keyboard (adjustResize), that part is already out of the way, so
+ * only the rest is reported.
+ */
 export class CapacitorKeyboard implements KeyboardPort {
   subscribe(listener: KeyboardListener): () => void {
     let closed = false;
+    const fullHeight = window.innerHeight;
     const handles: { remove(): Promise<void> }[] = [];
     void import('@capacitor/keyboard').then(async ({ Keyboard }) => {
-      const show = await Keyboard.addListener('keyboardWillShow', (info) => listener(info.keyboardHeight));
+      const show = await Keyboard.addListener('keyboardDidShow', (info) => {
+        const shrunk = Math.max(0, fullHeight - window.innerHeight);
+        listener(Math.max(0, Math.round(info.keyboardHeight - shrunk)));
+      });
       const hide = await Keyboard.addListener('keyboardWillHide', () => listener(0));
       handles.push(show, hide);
       if (closed) for (const h of handles) void h.remove();

@@ -1,5 +1,23 @@
 import { act, render, screen } from '@testing-library/react';
-import { FakeKeyboard, setKeyboardPort, WebKeyboard } from '@platform/keyboard/keyboard_port';
+import {
+  CapacitorKeyboard,
+  FakeKeyboard,
+  setKeyboardPort,
+  WebKeyboard,
+} from '@platform/keyboard/keyboard_port';
+
+const plugin = vi.hoisted(() => ({
+  handlers: {} as Record<string, (info: { keyboardHeight: number }) => void>,
+  removed: 0,
+}));
+vi.mock('@capacitor/keyboard', () => ({
+  Keyboard: {
+    addListener: async (event: string, f: (info: { keyboardHeight: number }) => void) => {
+      plugin.handlers[event] = f;
+      return { remove: async () => void plugin.removed++ };
+    },
+  },
+}));
 import { KeyboardLift } from './keyboard_lift';
 
 afterEach(() => setKeyboardPort(null));
@@ -44,5 +62,20 @@ describe('keyboard lift', () => {
     vi.unstubAllGlobals();
     expect(seen).toEqual([0, 300, 0]);
     expect(vv.removeEventListener).toHaveBeenCalledTimes(2);
+  });
+
+  it('on Android reports the keyboard less what the shrunk web view already gave up', async () => {
+    vi.stubGlobal('innerHeight', 812);
+    const seen: number[] = [];
+    const stop = new CapacitorKeyboard().subscribe((h) => seen.push(h));
+    await vi.waitFor(() => expect(plugin.handlers.keyboardWillHide).toBeDefined());
+    plugin.handlers.keyboardDidShow({ keyboardHeight: 300 });
+    vi.stubGlobal('innerHeight', 612);
+    plugin.handlers.keyboardDidShow({ keyboardHeight: 300 });
+    plugin.handlers.keyboardWillHide({ keyboardHeight: 0 });
+    stop();
+    vi.unstubAllGlobals();
+    expect(seen).toEqual([300, 100, 0]);
+    await vi.waitFor(() => expect(plugin.removed).toBe(2));
   });
 });

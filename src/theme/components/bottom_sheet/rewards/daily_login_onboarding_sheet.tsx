@@ -157,6 +157,15 @@ export function DayAchieved({ day, icon }: { day: number; icon: string }) {
   );
 }
 
+/** The tier box for tier 1, 2 or 3. */
+export const pointAmountForTier = (tier: number): ReactNode => <PointAmountForTier tier={tier} />;
+/** The day-range label from day `from` to day `to` (or to "∞"). */
+export const streakDuration = (from: number, to: number, isInfinity = false): ReactNode => (
+  <StreakDuration from={from} to={to} isInfinity={isInfinity} />
+);
+/** One day marker of the streak row. */
+export const dayAchieved = (day: number, icon: string): ReactNode => <DayAchieved day={day} icon={icon} />;
+
 function Page({
   image,
   wide,
@@ -235,12 +244,8 @@ export const DailyLoginOnboardingBody = observer(function DailyLoginOnboardingBo
       <Heading text={l.earnMoreAsYouStreak} />
       {DAILY_LOGIN_TIERS.map((t) => (
         <div key={t.tier} data-testid="tier-row" style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-          <StreakDuration
-            from={t.from}
-            to={Number.isFinite(t.to) ? t.to : 0}
-            isInfinity={!Number.isFinite(t.to)}
-          />
-          <PointAmountForTier tier={t.tier} />
+          {streakDuration(t.from, Number.isFinite(t.to) ? t.to : 0, !Number.isFinite(t.to))}
+          {pointAmountForTier(t.tier)}
         </div>
       ))}
     </Page>,
@@ -253,7 +258,7 @@ export const DailyLoginOnboardingBody = observer(function DailyLoginOnboardingBo
       >
         {Array.from({ length: 8 }, (_, i) => i + 1).map((day) => (
           <span key={day} style={{ display: 'contents' }}>
-            <DayAchieved day={day} icon={day === 8 ? 'lib/assets/icons/clock_circle_icon.svg' : check} />
+            {dayAchieved(day, day === 8 ? 'lib/assets/icons/clock_circle_icon.svg' : check)}
             {day === 5 && (
               <span
                 data-testid="tier-divider"

@@ -1,6 +1,8 @@
 // The blockchain network of a deposit or a withdrawal. Base is the only one.
 import type { ReactNode } from 'react';
 import { useAppLocalization } from '@core/localization/localization_scope';
+import { NoticeLabel } from '@theme/components/labels/notice_label';
+import { argb } from '@theme/constants/color';
 import { useOverlayRoute } from '@theme/components/overlay/overlay_route_context';
 import { MultiRadioSelector } from '@theme/components/selectors/radio_selectors';
 import type { RadioSelectorItemModel } from '@theme/components/selectors/item_models';
@@ -36,8 +38,6 @@ export interface ChooseNetworkProps {
   onNetworkSelected: (network: NetworkModelsEnum) => void;
   selectedNetwork?: NetworkModelsEnum;
   noticeText?: string;
-  /** Draws the notice under the list (the kit's notice label). */
-  notice?: (text: string) => ReactNode;
 }
 
 export function ChooseNetworkBody(p: ChooseNetworkProps) {
@@ -67,7 +67,12 @@ export function ChooseNetworkBody(p: ChooseNetworkProps) {
           }}
         />
       </div>
-      <div data-testid="network-notice">{p.notice ? p.notice(text) : text}</div>
+      <NoticeLabel
+        text={text}
+        backgroundColor={argb(0xfffffcf5)}
+        iconPath="lib/assets/icons/report_item_icon.svg"
+        testId="network-notice"
+      />
     </div>
   );
 }
