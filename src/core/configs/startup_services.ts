@@ -91,6 +91,7 @@ export function defaultStartupServices(crashlytics: Crashlytics): StartupService
       // The start-up rows whose classes load later are made right after it.
       void firstPagePainted().then(() =>
         whenIdle(() => {
+          void import('./late_seams').then((m) => m.wireLateSeams());
           void loadRequestPath()
             .catch(() => undefined)
             .then(() => createDeferredControllers(deferred));
