@@ -1,9 +1,12 @@
 // Fills the seams whose implementations live off the first page: the item lookup of tapped
-// notifications and the chip that `ChipsGroup` draws. Loaded once the first page has painted;
+// notifications, the chip that `ChipsGroup` draws and the route arguments that join the codec. Loaded once the first page has painted;
 // each implementation's own code loads on its first use.
 import { lazy, Suspense } from 'react';
 import { registerNotificationItemFetcher } from '@core/mixins/on_notification_click_mixin';
 import { registerChipView, type ChipViewProps } from '@theme/components/selectors/chip_view';
+// The route arguments that register with the codec when loaded, for history entries restored later.
+import '@core/routes/arguments/add_from_my_brolm_screen_model';
+import '@core/routes/arguments/add_item_screen_model';
 
 const KitChip = lazy(() =>
   import('@theme/components/chips/custom_chip').then((m) => ({ default: m.CustomChip })),

@@ -91,7 +91,6 @@ export function defaultStartupServices(crashlytics: Crashlytics): StartupService
       // The start-up rows whose classes load later are made right after it.
       void firstPagePainted().then(() =>
         whenIdle(() => {
-          void import('./late_seams').then((m) => m.wireLateSeams());
           void loadRequestPath()
             .catch(() => undefined)
             .then(() => createDeferredControllers(deferred));
