@@ -100,6 +100,7 @@ describe('UI kit gallery', () => {
       'small-widgets',
       'controls',
       'status',
+      'add-photos',
     ]) {
       await page.goto(`${baseUrl}/gallery.html?section=${section}`);
       await page.waitForSelector(`[data-section="${section}"]`);

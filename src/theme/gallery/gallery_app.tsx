@@ -19,6 +19,7 @@ import {
   SmallWidgetsSection,
 } from './kit_sections';
 import { ControlsSection, StatusSection } from './controls_sections';
+import { AddPhotosSection } from './add_photos_section';
 
 export function GallerySection({ id, title, children }: { id: string; title: string; children: ReactNode }) {
   return (
@@ -168,6 +169,7 @@ const SECTIONS: Record<string, () => ReactNode> = {
   controls: ControlsSection,
   status: StatusSection,
   assets: AssetSection,
+  'add-photos': AddPhotosSection,
 };
 
 export function GalleryApp() {
