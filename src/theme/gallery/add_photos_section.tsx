@@ -6,6 +6,7 @@ import { svgMarkupToDataUrl } from '@theme/components/image/image_source_policy'
 import { appAddPhotosDeps } from '@shared/features/add_photos/add_photos_app_deps';
 import type { AddPhotosDeps } from '@shared/features/add_photos/add_photos_controller';
 import { AddPhotosWidget } from '@shared/features/add_photos/add_photos_widget';
+import { s14W400Grey } from '@theme/styles/text_styles';
 import { GallerySection } from './gallery_app';
 
 const COLOURS = ['#B8E2F5', '#F5D6B8', '#C8F5B8', '#E6C8F5', '#F5B8C8', '#F5EDB8'];
@@ -39,7 +40,7 @@ function Field(p: { title: string; maxPhotos: number; isButtonStyle?: boolean; i
   const [count, setCount] = useState(initial.length);
   return (
     <div data-testid={`add-photos-${p.title}`} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <span style={{ fontSize: 12, color: '#747D82' }}>
+      <span style={s14W400Grey()}>
         {p.title} · {count}/{p.maxPhotos}
       </span>
       <AddPhotosWidget

@@ -197,7 +197,8 @@ const EmptyBrolm = () => {
       isButtonFullWidth
       buttonText={l.addItem}
       buttonIcon={
-        <SvgAsset path="lib/assets/icons/add_icon.svg" width={20} height={20} color={AppColors.tertiary} />
+        // In the label's colour: white vanishes on the theme's light primary button.
+        <SvgAsset path="lib/assets/icons/add_icon.svg" width={20} height={20} color={AppColors.primary700} />
       }
       buttonTestId="brolm-pick-add-item"
       onButtonTap={() =>
