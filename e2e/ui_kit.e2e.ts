@@ -101,6 +101,7 @@ describe('UI kit gallery', () => {
       'controls',
       'status',
       'add-photos',
+      'pay-sheets',
     ]) {
       await page.goto(`${baseUrl}/gallery.html?section=${section}`);
       await page.waitForSelector(`[data-section="${section}"]`);

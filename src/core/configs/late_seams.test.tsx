@@ -14,7 +14,7 @@ let f: AccountServicesFixture;
 beforeAll(async () => {
   f = await startAccountServices();
   installTestLocalization();
-  wireLateSeams();
+  await wireLateSeams();
 });
 afterAll(async () => {
   registerNotificationItemFetcher(null);

@@ -20,6 +20,8 @@ import {
 } from './kit_sections';
 import { ControlsSection, StatusSection } from './controls_sections';
 import { AddPhotosSection } from './add_photos_section';
+import { PaySheetsSection } from './pay_sheets_section';
+import { KIT_REST_SECTIONS } from './kit_rest_sections';
 
 export function GallerySection({ id, title, children }: { id: string; title: string; children: ReactNode }) {
   return (
@@ -170,6 +172,8 @@ const SECTIONS: Record<string, () => ReactNode> = {
   status: StatusSection,
   assets: AssetSection,
   'add-photos': AddPhotosSection,
+  'pay-sheets': PaySheetsSection,
+  ...KIT_REST_SECTIONS,
 };
 
 export function GalleryApp() {

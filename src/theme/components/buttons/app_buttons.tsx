@@ -470,7 +470,8 @@ export function AddItemOption({
   return (
     <ButtonBase
       onClick={onTap}
-      {...semantics(testID)}
+      // named by its visible title; the id only finds it in tests
+      data-testid={testID}
       sx={{ gap: '12px', borderRadius: '10px', justifyContent: 'flex-end' }}
     >
       <span
