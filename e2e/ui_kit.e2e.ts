@@ -102,6 +102,7 @@ describe('UI kit gallery', () => {
       'controls',
       'status',
       'request-sheets',
+      'add-photos',
       'pay-sheets',
     ]) {
       await page.goto(`${baseUrl}/gallery.html?section=${section}`);

@@ -3,12 +3,18 @@
 import { startStandIn, type StandIn } from './server';
 
 let s: StandIn;
+interface Body {
+  message?: unknown;
+  demand?: unknown;
+  offer?: { status?: string; images?: { location: string }[] } | null;
+  [key: string]: unknown;
+}
 const call = async (path: string, user = 1) => {
   const r = await fetch(s.baseUrl + path, { headers: { authorization: `Bearer demo-token-${user}` } });
   return {
     status: r.status,
     type: r.headers.get('content-type') ?? '',
-    body: (await r.json()) as Record<string, any>,
+    body: (await r.json()) as Body,
   };
 };
 

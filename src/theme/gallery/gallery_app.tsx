@@ -20,6 +20,7 @@ import {
 } from './kit_sections';
 import { ControlsSection, StatusSection } from './controls_sections';
 import { RequestSheetsSection } from './request_sheets_section';
+import { AddPhotosSection } from './add_photos_section';
 import { PaySheetsSection } from './pay_sheets_section';
 import { KIT_REST_SECTIONS } from './kit_rest_sections';
 
@@ -172,6 +173,7 @@ const SECTIONS: Record<string, () => ReactNode> = {
   status: StatusSection,
   assets: AssetSection,
   'request-sheets': RequestSheetsSection,
+  'add-photos': AddPhotosSection,
   'pay-sheets': PaySheetsSection,
   ...KIT_REST_SECTIONS,
 };

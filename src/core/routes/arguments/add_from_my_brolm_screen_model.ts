@@ -1,3 +1,6 @@
+import { RouteCodecError } from '../codec/codec_fields';
+import { joinRouteArgumentType } from '../codec/route_argument_types';
+
 const DEFAULT_SELECTION_COLOR = 0xff8ff35f;
 const SCREEN_SELECTION_COLOR = 0xff2aa9e1;
 
@@ -71,3 +74,36 @@ export class AddFromMyBrolmScreenModel {
     selectionColor: SCREEN_SELECTION_COLOR,
   });
 }
+
+const HEX_COLOUR = /^[0-9a-fA-F]{1,8}$/;
+
+// Known to the route codec once this module has loaded: whoever makes the argument loads it,
+// and so does the start-up once the first page has painted (for restored history entries).
+joinRouteArgumentType<AddFromMyBrolmScreenModel>({
+  tag: 'AddFromMyBrolmScreenModel',
+  type: AddFromMyBrolmScreenModel,
+  // The colour as its 32-bit ARGB value in lower-case hexadecimal, without leading zeros.
+  encode: (m) => [
+    m.showAppBar,
+    m.isSell,
+    m.isRent,
+    m.isSwap,
+    m.isReel,
+    m.isLostItem,
+    m.selectionColor.toString(16),
+  ],
+  decode: (f) => {
+    const colour = f.requiredText(7);
+    if (!HEX_COLOUR.test(colour))
+      throw new RouteCodecError('AddFromMyBrolmScreenModel: the colour is not hexadecimal');
+    return new AddFromMyBrolmScreenModel({
+      showAppBar: f.flag(1),
+      isSell: f.flag(2),
+      isRent: f.flag(3),
+      isSwap: f.flag(4),
+      isReel: f.flag(5),
+      isLostItem: f.flag(6),
+      selectionColor: parseInt(colour, 16),
+    });
+  },
+});

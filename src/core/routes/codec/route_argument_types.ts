@@ -15,8 +15,6 @@ import { DeepLinkAuthScreenModel } from '../arguments/deep_link_auth_screen_mode
 import { ItemDetailsScreenModel } from '../arguments/item_details_screen_model';
 import { MyRequestsSingleItemScreenModel } from '../arguments/my_requests_single_item_screen_model';
 import { SingleItemReelScreenModel } from '../arguments/single_item_reel_screen_model';
-import { AddFromMyBrolmScreenModel } from '../arguments/add_from_my_brolm_screen_model';
-import { AddItemScreenModel } from '../arguments/add_item_screen_model';
 import { ScanQRScreenModel } from '../arguments/scan_qr_screen_model';
 import { flagText, numberText, RouteCodecError, type EncodedElement, type FieldReader } from './codec_fields';
 
@@ -185,44 +183,6 @@ const myProfileScreenModel = entry<MyProfileScreenModel>({
   decode: (f) => new MyProfileScreenModel(f.integer(1)),
 });
 
-const addItemScreenModel = entry<AddItemScreenModel>({
-  tag: 'AddItemScreenModel',
-  type: AddItemScreenModel,
-  encode: (m) => [m.first, m.second],
-  decode: (f) => new AddItemScreenModel(f.flag(1), f.flag(2)),
-});
-
-const HEX_COLOUR = /^[0-9a-fA-F]{1,8}$/;
-
-const addFromMyBrolmScreenModel = entry<AddFromMyBrolmScreenModel>({
-  tag: 'AddFromMyBrolmScreenModel',
-  type: AddFromMyBrolmScreenModel,
-  // The colour as its 32-bit ARGB value in lower-case hexadecimal, without leading zeros.
-  encode: (m) => [
-    m.showAppBar,
-    m.isSell,
-    m.isRent,
-    m.isSwap,
-    m.isReel,
-    m.isLostItem,
-    m.selectionColor.toString(16),
-  ],
-  decode: (f) => {
-    const colour = f.requiredText(7);
-    if (!HEX_COLOUR.test(colour))
-      throw new RouteCodecError('AddFromMyBrolmScreenModel: the colour is not hexadecimal');
-    return new AddFromMyBrolmScreenModel({
-      showAppBar: f.flag(1),
-      isSell: f.flag(2),
-      isRent: f.flag(3),
-      isSwap: f.flag(4),
-      isReel: f.flag(5),
-      isLostItem: f.flag(6),
-      selectionColor: parseInt(colour, 16),
-    });
-  },
-});
-
 /** A nested record as JSON text (null when absent). */
 const jsonText = (value: { toJson(): JsonObject } | undefined): string | null =>
   value === undefined ? null : JSON.stringify(value.toJson());
@@ -317,10 +277,14 @@ export const ROUTE_ARGUMENT_TYPES: readonly RouteArgumentType[] = [
   deepLinkAuthScreenModel,
   myProfileScreenModel,
   demandDetailsResponseModel,
-  addItemScreenModel,
-  addFromMyBrolmScreenModel,
   scanQRScreenModel,
 ] as RouteArgumentType[];
+
+/** Joins a record type that registers itself when its module loads (a tag the codec knows stays). */
+export function joinRouteArgumentType<T>(type: RouteArgumentType<T>): void {
+  if (!argumentTypeByTag(type.tag))
+    (ROUTE_ARGUMENT_TYPES as RouteArgumentType[]).push(type as RouteArgumentType);
+}
 
 /** The entry of a tag, when that record type is known. */
 export function argumentTypeByTag(tag: string): RouteArgumentType | undefined {

@@ -44,6 +44,12 @@ const BROLM = [
 
 let l: AppLocalization;
 let brolm: InterimBrolmItemsController;
+// jsdom lays nothing out: the grid draws the rows of a phone-sized view.
+beforeAll(() => {
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(812);
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375);
+});
+afterAll(() => vi.restoreAllMocks());
 beforeEach(() => {
   installTestLocalization();
   l = new AppLocalization();

@@ -1,7 +1,8 @@
 // The pick of one item of the user's own Brolm: a grid of selectable cards, Proceed once an item
 // is picked, and an empty state with a shortcut to add an item when none qualifies. As a screen
 // of its own (the screen model's app bar) it closes with the picked item as its result.
-import { memo, useEffect } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import { AddFromMyBrolmScreenModel } from '@core/routes/arguments/add_from_my_brolm_screen_model';
@@ -20,6 +21,7 @@ import { EmptyWidget } from '@theme/components/empty_widgets/empty_widgets';
 import { SvgAsset } from '@theme/components/images/svg_asset';
 import { AnimatedSwitcherWithFade, AnimatedSwitcherWithSlide } from '@theme/components/other/animations';
 import { SelectableTile } from '@theme/components/selectors/selection_controls';
+import { hScale } from '@theme/utils/screen_size';
 import {
   flagsOf,
   type AddFromMyBrolmTabInterface,
@@ -59,10 +61,11 @@ const ItemCell = observer(function ItemCell({
   const l = useAppLocalization();
   const title = item.information?.name ?? l.unknownTitle;
   const expand = item.offer?.isGift === true && item.onMarketplace === true;
+  const selected = controller.isItemSelected(item);
   return (
-    <div data-testid={`brolm-pick-${item.id}`} style={{ aspectRatio: '0.75', minWidth: 0 }}>
+    <div data-testid={`brolm-pick-${item.id}`} style={{ position: 'relative', minWidth: 0 }}>
       <SelectableTile
-        selected={controller.isItemSelected(item)}
+        selected={selected}
         onChanged={() => controller.selectItem(item)}
         selectedBorderColor={selectionColor}
         label={title}
@@ -80,34 +83,108 @@ const ItemCell = observer(function ItemCell({
           boostType={BoostedTypes.fromName(item.offer?.boost?.boostedType?.name)}
         />
       </SelectableTile>
+      {/* The frame of a picked card, drawn over the card's own layers. */}
+      <span
+        aria-hidden
+        style={{
+          position: 'absolute',
+          inset: 0,
+          borderRadius: 10,
+          border: `2px solid ${selected ? selectionColor : 'transparent'}`,
+          transition: 'border-color 200ms ease-in-out',
+          pointerEvents: 'none',
+          zIndex: 3,
+        }}
+      />
     </div>
   );
 });
 
-const ItemGrid = memo(
-  observer(function ItemGrid({
-    controller,
-    items,
-    screenModel,
-  }: {
-    controller: AddFromMyBrolmTabInterface;
-    items: BrolmItemsSource;
-    screenModel: AddFromMyBrolmScreenModel;
-  }) {
-    const list = items.getAvailableItemsReversed(flagsOf(screenModel));
-    const colour = argb(screenModel.selectionColor);
-    return (
-      <div
-        data-testid="brolm-pick-grid"
-        style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 20 }}
-      >
-        {list.map((item) => (
-          <ItemCell key={item.id} item={item} controller={controller} items={items} selectionColor={colour} />
-        ))}
-      </div>
-    );
-  }),
-);
+const ROW_GAP = 20;
+
+/** One row of two cards; unchanged rows are not drawn again while the grid scrolls. */
+const GridRow = memo(function GridRow({
+  first,
+  second,
+  ...rest
+}: {
+  first: AllCurrentUserItemsResponseModel;
+  second: AllCurrentUserItemsResponseModel | undefined;
+  controller: AddFromMyBrolmTabInterface;
+  items: BrolmItemsSource;
+  selectionColor: string;
+}) {
+  return (
+    <>
+      <ItemCell item={first} {...rest} />
+      {second && <ItemCell item={second} {...rest} />}
+    </>
+  );
+});
+
+/**
+ * The qualifying items two to a row. Only the rows in and near the view are drawn: a Brolm of
+ * hundreds of items would otherwise redraw far more than the screen shows while scrolling.
+ */
+const ItemGrid = observer(function ItemGrid({
+  controller,
+  items,
+  screenModel,
+  scrollElement,
+}: {
+  controller: AddFromMyBrolmTabInterface;
+  items: BrolmItemsSource;
+  screenModel: AddFromMyBrolmScreenModel;
+  scrollElement: () => HTMLElement | null;
+}) {
+  const list = items.getAvailableItemsReversed(flagsOf(screenModel));
+  const colour = argb(screenModel.selectionColor);
+  const rows = Math.ceil(list.length / 2);
+  const virtualizer = useVirtualizer({
+    count: rows,
+    getScrollElement: scrollElement,
+    estimateSize: () => hScale(200) + ROW_GAP,
+    overscan: 3,
+    // Before the first measure (and where nothing is measured) a phone's view is assumed.
+    initialRect: { width: 375, height: 812 },
+    getItemKey: (row) => list[row * 2]?.id ?? row,
+    // Scroll updates are drawn with the next frame rather than inside each scroll event.
+    useFlushSync: false,
+  });
+  return (
+    <div
+      data-testid="brolm-pick-grid"
+      style={{ position: 'relative', height: virtualizer.getTotalSize() - ROW_GAP }}
+    >
+      {virtualizer.getVirtualItems().map((row) => (
+        <div
+          key={row.key}
+          data-index={row.index}
+          ref={virtualizer.measureElement}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            transform: `translateY(${row.start}px)`,
+            paddingBottom: ROW_GAP,
+            display: 'grid',
+            gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
+            columnGap: 20,
+          }}
+        >
+          <GridRow
+            first={list[row.index * 2]}
+            second={list[row.index * 2 + 1]}
+            controller={controller}
+            items={items}
+            selectionColor={colour}
+          />
+        </div>
+      ))}
+    </div>
+  );
+});
 
 const EmptyBrolm = () => {
   const l = useAppLocalization();
@@ -120,7 +197,8 @@ const EmptyBrolm = () => {
       isButtonFullWidth
       buttonText={l.addItem}
       buttonIcon={
-        <SvgAsset path="lib/assets/icons/add_icon.svg" width={20} height={20} color={AppColors.tertiary} />
+        // In the label's colour: white vanishes on the theme's light primary button.
+        <SvgAsset path="lib/assets/icons/add_icon.svg" width={20} height={20} color={AppColors.primary700} />
       }
       buttonTestId="brolm-pick-add-item"
       onButtonTap={() =>
@@ -145,6 +223,8 @@ export const AddFromMyBrolmTabBody = observer(function AddFromMyBrolmTabBody({
   items: BrolmItemsSource;
 }) {
   const l = useAppLocalization();
+  const scroller = useRef<HTMLDivElement>(null);
+  const scrollElement = useCallback(() => scroller.current, []);
   const has = items.getHasAvailableItems(flagsOf(screenModel));
   const selected = controller.anyItemSelected;
   const proceed = () => {
@@ -156,29 +236,58 @@ export const AddFromMyBrolmTabBody = observer(function AddFromMyBrolmTabBody({
       data-testid="add-from-my-brolm"
       style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}
     >
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 20, boxSizing: 'border-box' }}>
+      <div
+        ref={scroller}
+        data-testid="brolm-pick-scroll"
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 20, boxSizing: 'border-box' }}
+      >
         {has ? (
           <>
-            <ItemGrid controller={controller} items={items} screenModel={screenModel} />
+            <ItemGrid
+              controller={controller}
+              items={items}
+              screenModel={screenModel}
+              scrollElement={scrollElement}
+            />
             {selected && <div style={{ height: 88 }} />}
           </>
         ) : (
           <EmptyBrolm />
         )}
       </div>
-      <div style={{ position: 'absolute', left: 20, right: 20, bottom: 20, zIndex: 2 }}>
+      {/* The switchers centre their child: it takes the band's width from the container. */}
+      <div
+        style={{
+          position: 'absolute',
+          left: 20,
+          right: 20,
+          bottom: 20,
+          zIndex: 4,
+          containerType: 'inline-size',
+        }}
+      >
         <AnimatedSwitcherWithSlide
           duration={300}
           child={
             selected ? (
-              <div key="proceed">
+              <div key="proceed" style={{ width: '100cqw' }}>
                 {BaseButton.primary(proceed, l.proceed, { width: '100%', testID: 'brolm-pick-proceed' })}
               </div>
             ) : null
           }
         />
       </div>
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 1, pointerEvents: 'none' }}>
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          zIndex: 3,
+          pointerEvents: 'none',
+          containerType: 'inline-size',
+        }}
+      >
         <AnimatedSwitcherWithFade
           duration={400}
           child={
