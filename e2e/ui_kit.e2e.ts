@@ -103,6 +103,7 @@ describe('UI kit gallery', () => {
       'status',
       'request-sheets',
       'add-photos',
+      'location',
       'pay-sheets',
     ]) {
       await page.goto(`${baseUrl}/gallery.html?section=${section}`);

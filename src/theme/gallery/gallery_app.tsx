@@ -21,6 +21,7 @@ import {
 import { ControlsSection, StatusSection } from './controls_sections';
 import { RequestSheetsSection } from './request_sheets_section';
 import { AddPhotosSection } from './add_photos_section';
+import { LocationWidgetsSection } from './location_sections';
 import { PaySheetsSection } from './pay_sheets_section';
 import { KIT_REST_SECTIONS } from './kit_rest_sections';
 
@@ -174,6 +175,7 @@ const SECTIONS: Record<string, () => ReactNode> = {
   assets: AssetSection,
   'request-sheets': RequestSheetsSection,
   'add-photos': AddPhotosSection,
+  location: LocationWidgetsSection,
   'pay-sheets': PaySheetsSection,
   ...KIT_REST_SECTIONS,
 };

@@ -68,6 +68,12 @@ const built: Record<string, Lazy<ScreenProps>> = {
   AddFromMyBrolmTab: screen(
     () => import('@theme/components/tabs/add_from_my_brolm/add_from_my_brolm_tab_screen'),
   ),
+  SetItemLocationScreen: screen(
+    () => import('@theme/components/screens/set_item_location/set_item_location_route'),
+  ),
+  UserDistanceMap: lightScreen(
+    () => import('@theme/components/screens/user_distance_map/user_distance_map_route'),
+  ),
 };
 
 export const MainNavigationScreen: Lazy<ShellScreenProps> = screen(
