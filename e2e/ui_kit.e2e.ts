@@ -9,6 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { closeBrowser, getBrowser, PHONE, screenshot } from './support';
+import { workPerFrame, type TraceEvent } from './frame_trace';
 
 let server: PreviewServer;
 let baseUrl = '';
@@ -101,6 +102,8 @@ describe('UI kit gallery', () => {
       'controls',
       'status',
       'availability',
+      'request-sheets',
+      'add-photos',
       'location',
       'pay-sheets',
     ]) {
@@ -449,68 +452,3 @@ describe('UI kit gallery', () => {
     await context.close();
   });
 });
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { data?: { frame?: string } };
-}
-
-const SCRIPT = new Set([
-  'FunctionCall',
-  'EvaluateScript',
-  'TimerFire',
-  'EventDispatch',
-  'FireAnimationFrame',
-  'FireIdleCallback',
-  'RunMicrotasks',
-  'v8.compile',
-]);
-const LAYOUT = new Set(['Layout', 'UpdateLayoutTree', 'RecalculateStyles']);
-
-/**
- * Script and style/layout time of the renderer's main thread in each frame: the union of those
- * events' intervals between consecutive frame starts (BeginMainThreadFrame), in milliseconds;
- * and the longest single task of that thread.
- */
-function workPerFrame(events: TraceEvent[]): { frames: number[]; longestTask: number } {
-  const main = events.find(
-    (e) =>
-      e.name === 'thread_name' && (e as unknown as { args: { name: string } }).args.name === 'CrRendererMain',
-  );
-  const onMain = events.filter((e) => main && e.pid === main.pid && e.tid === main.tid);
-  const starts = onMain
-    .filter((e) => e.name === 'BeginMainThreadFrame')
-    .map((e) => e.ts)
-    .sort((a, b) => a - b);
-  const work = onMain
-    .filter((e) => e.ph === 'X' && e.dur && (SCRIPT.has(e.name) || LAYOUT.has(e.name)))
-    .map((e) => [e.ts, e.ts + e.dur!] as const)
-    .sort((a, b) => a[0] - b[0]);
-  const merged: [number, number][] = [];
-  for (const [s, e] of work) {
-    const last = merged[merged.length - 1];
-    if (last && s <= last[1]) last[1] = Math.max(last[1], e);
-    else merged.push([s, e]);
-  }
-  const out: number[] = [];
-  for (let i = 0; i < starts.length; i++) {
-    const from = starts[i];
-    const to = starts[i + 1] ?? Infinity;
-    let sum = 0;
-    for (const [s, e] of merged) {
-      const a = Math.max(s, from);
-      const b = Math.min(e, to);
-      if (b > a) sum += b - a;
-    }
-    out.push(sum / 1000);
-  }
-  const tasks = onMain
-    .filter((e) => e.ph === 'X' && /RunTask$/.test(e.name) && e.dur)
-    .map((e) => e.dur! / 1000);
-  return { frames: out, longestTask: Math.max(0, ...tasks) };
-}

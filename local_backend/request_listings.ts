@@ -35,6 +35,8 @@ const BASE: RequestListing[] = [
   offer(31, 3, 'Board games', 'A box of six classics', 0, 'EUR', { isGift: true, itemId: 131 }),
   demand(41, 3, 'Looking for a tent', 'For a weekend at the lake', 20, true),
   demand(42, 1, 'Need a drill', 'To hang two shelves', 10, false),
+  // Lena asks for a ladder; the offer that answered it has since been withdrawn (request 41).
+  demand(43, 4, 'Wanted: a ladder', 'To clean the gutters', 15, false),
 ];
 
 function offer(

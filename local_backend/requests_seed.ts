@@ -190,6 +190,16 @@ function seedRequests(now: number): RequestsArea {
       paymentOption: [],
       createdAt: at(-3),
     }),
+    // Mira answered Lena's ladder demand with an offer she has withdrawn since: no offer left.
+    base(41, {
+      listingKind: 'demand',
+      listingId: 43,
+      requesterId: 1,
+      offerId: null,
+      status: 'declined',
+      paymentOption: [],
+      createdAt: at(-6),
+    }),
   ];
   return { requests, payments: [], intents: [], reports: [], nextId: 1000 };
 }

@@ -800,5 +800,79 @@ export function seedMarketplace(baseUrl: string, boostedHits = 0): MarketplaceAr
       },
     });
   }
+
+  addTakenOffer(area, baseUrl, now);
   return area;
+}
+
+/**
+ * Item 201 of user 10, rented out: its offer is taken ("unavailable"). The item's details still
+ * answer with its pictures; the feeds leave the offer out.
+ */
+function addTakenOffer(area: MarketplaceArea, baseUrl: string, now: number): void {
+  const itemId = 201;
+  const ownerId = 10;
+  const city = CITIES[OWNER_CITY[ownerId]];
+  const created = now - 30 * DAY;
+  const imageIds = [1, 2].map((n) => {
+    const id = itemId * 10 + n;
+    area.images.set(id, {
+      id,
+      itemId,
+      awsId: `items/${itemId}/${n}.jpg`,
+      location: imageLocation(baseUrl, itemId, n),
+      isCover: n === 1,
+      uploaderId: ownerId,
+    });
+    return id;
+  });
+  area.items.set(itemId, {
+    id: itemId,
+    ownerId,
+    categoryId: 7,
+    subCategoryId: 71,
+    name: 'Pressure washer',
+    description: `Pressure washer, good; pick-up in ${city.name}.`,
+    price: 30,
+    currency: 'EUR',
+    itemType: 'item',
+    itemPostType: 'general',
+    createdAt: created,
+    address: {
+      lat: city.lat,
+      lon: city.lon,
+      country: city.country,
+      city: city.name,
+      zip: city.zip,
+      street: city.streets[0],
+      streetNumber: 4,
+      state: city.state,
+    },
+    radius: '10',
+    estimation: null,
+    proof: null,
+    manualVerification: [],
+    attributes: [],
+    hidden: new Set(),
+    expiryDate: created + 60 * DAY,
+    deleted: false,
+  });
+  area.offers.set(itemId, {
+    id: itemId,
+    itemId,
+    marketplaceId: 1,
+    kind: 'rentDay',
+    title: 'Pressure washer',
+    description: `Pressure washer from ${city.name}.`,
+    price: 30,
+    rentIntervals: 'day',
+    startDate: now - 10 * DAY,
+    endDate: now + 20 * DAY,
+    availableDays: [],
+    status: 'unavailable',
+    createdAt: created,
+    boost: null,
+    imageShape: 'objects',
+    imageIds,
+  });
 }

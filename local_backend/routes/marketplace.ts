@@ -57,12 +57,12 @@ function offerPlace(area: MarketplaceArea, o: OfferData) {
   return area.items.get(o.itemId)!.address;
 }
 
-/** Published offers visible to the user, nearest first. */
+/** Published offers visible to the user, nearest first; a taken ("unavailable") offer is not. */
 function visibleOffers(area: MarketplaceArea, me: number, lat: number, lon: number) {
   return [...area.offers.values()]
     .filter((o) => {
       const item = area.items.get(o.itemId);
-      return item && !item.deleted && !item.hidden.has(me);
+      return item && !item.deleted && !item.hidden.has(me) && o.status !== 'unavailable';
     })
     .map((o) => {
       const a = offerPlace(area, o);

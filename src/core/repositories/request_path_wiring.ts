@@ -28,6 +28,8 @@ export const routerProfileNavigator: ProfileNavigator = {
 };
 
 export function wireRequestPath(): void {
+  // The seams whose implementations need the request path or live off the first page.
+  void import('@core/configs/late_seams').then((m) => m.wireLateSeams());
   configureBaseViewServices({
     sessionManager: () => registry.find(SessionManager),
     appRepository: () => new AppRepository(registry.find(SessionManager)),

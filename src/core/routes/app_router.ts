@@ -224,7 +224,7 @@ export class AppRouter {
 
   push<T = unknown>(location: string, options: { extra?: unknown } = {}): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      const resolution = resolveLocation(this.routes, location, options.extra);
+      const resolution = resolveLocation(this.routes, location, options.extra, { pushed: true });
       const record: PushRecord = {
         historyIndex: this.historyIndex + 1,
         settle: (v) => resolve(v as T | undefined),
@@ -626,7 +626,7 @@ export class AppRouter {
   }
 
   private restore(entry: SavedEntry, extra: unknown): void {
-    const resolution = resolveLocation(this.routes, entry.location, extra);
+    const resolution = resolveLocation(this.routes, entry.location, extra, { pushed: entry.pushed });
     const changed = !samePlace(this.historyLocation(resolution), entry.location);
     if (entry.pushed && !resolution.error) {
       this.applyPush(resolution, extra, { historyIndex: entry.idx, settle: () => undefined }, false);

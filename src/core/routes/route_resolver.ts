@@ -132,8 +132,19 @@ function redirectChainError(kind: 'loop' | 'limit', history: string[]): RoutingE
   return new RoutingError(`${label} ${joined}`, stripQueries(`${label} ${joined}`));
 }
 
-/** Resolves a location against the table, with the extra of the navigation call. */
-export function resolveLocation(table: readonly RouteNode[], requested: string, extra: unknown): Resolution {
+/**
+ * Resolves a location against the table, with the extra of the navigation call.
+ *
+ * `pushed`: the location is pushed, so only its leaf page is shown and the extra is the leaf's. A
+ * parent route's argument is then not required of it: a parent that cannot take the leaf's extra
+ * gets none instead of failing the push.
+ */
+export function resolveLocation(
+  table: readonly RouteNode[],
+  requested: string,
+  extra: unknown,
+  options: { pushed?: boolean } = {},
+): Resolution {
   const history = [normalized(requested)];
   let location = requested;
   for (;;) {
@@ -160,7 +171,7 @@ export function resolveLocation(table: readonly RouteNode[], requested: string, 
     } catch (error) {
       return errorResolution(requested, location, asError(error), failing);
     }
-    if (next === null) return buildPages(requested, location, parsed, match, extra);
+    if (next === null) return buildPages(requested, location, parsed, match, extra, options.pushed === true);
     const target = normalized(next);
     if (history.includes(target)) {
       return errorResolution(requested, requested, redirectChainError('loop', [...history, target]), null);
@@ -183,6 +194,7 @@ function buildPages(
   parsed: ReturnType<typeof parseLocation>,
   match: LocationMatch,
   extra: unknown,
+  pushed: boolean,
 ): Resolution {
   const pages: PageSpec[] = [];
   let insideShell = false;
@@ -221,8 +233,12 @@ function buildPages(
     try {
       argument = node.argument ? node.argument(state) : undefined;
     } catch (error) {
-      const e = error instanceof RouteArgumentError ? error : new RouteArgumentError(asError(error).message);
-      return errorResolution(requested, location, e, node.name ?? null);
+      if (!pushed || m === leaf) {
+        const e =
+          error instanceof RouteArgumentError ? error : new RouteArgumentError(asError(error).message);
+        return errorResolution(requested, location, e, node.name ?? null);
+      }
+      argument = undefined;
     }
     pages.push({
       kind: 'page',

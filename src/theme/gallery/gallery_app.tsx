@@ -20,6 +20,8 @@ import {
 } from './kit_sections';
 import { ControlsSection, StatusSection } from './controls_sections';
 import { AvailabilitySection } from './availability_sections';
+import { RequestSheetsSection } from './request_sheets_section';
+import { AddPhotosSection } from './add_photos_section';
 import { LocationWidgetsSection } from './location_sections';
 import { PaySheetsSection } from './pay_sheets_section';
 import { KIT_REST_SECTIONS } from './kit_rest_sections';
@@ -173,6 +175,8 @@ const SECTIONS: Record<string, () => ReactNode> = {
   status: StatusSection,
   availability: AvailabilitySection,
   assets: AssetSection,
+  'request-sheets': RequestSheetsSection,
+  'add-photos': AddPhotosSection,
   location: LocationWidgetsSection,
   'pay-sheets': PaySheetsSection,
   ...KIT_REST_SECTIONS,

@@ -280,6 +280,12 @@ export const ROUTE_ARGUMENT_TYPES: readonly RouteArgumentType[] = [
   scanQRScreenModel,
 ] as RouteArgumentType[];
 
+/** Joins a record type that registers itself when its module loads (a tag the codec knows stays). */
+export function joinRouteArgumentType<T>(type: RouteArgumentType<T>): void {
+  if (!argumentTypeByTag(type.tag))
+    (ROUTE_ARGUMENT_TYPES as RouteArgumentType[]).push(type as RouteArgumentType);
+}
+
 /** The entry of a tag, when that record type is known. */
 export function argumentTypeByTag(tag: string): RouteArgumentType | undefined {
   return ROUTE_ARGUMENT_TYPES.find((t) => t.tag === tag);

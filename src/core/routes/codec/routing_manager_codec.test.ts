@@ -6,6 +6,8 @@ import { DeepLinkAuthScreenModel } from '../arguments/deep_link_auth_screen_mode
 import { ItemDetailsScreenModel } from '../arguments/item_details_screen_model';
 import { MyRequestsSingleItemScreenModel } from '../arguments/my_requests_single_item_screen_model';
 import { SingleItemReelScreenModel } from '../arguments/single_item_reel_screen_model';
+import { AddFromMyBrolmScreenModel } from '../arguments/add_from_my_brolm_screen_model';
+import { AddItemScreenModel } from '../arguments/add_item_screen_model';
 import { RECORD_TYPE_TAGS } from './route_argument_types';
 import { DemandDetailsResponseModel } from '@core/models/demand_model';
 import { ImageModel } from '@core/models/image_model';
@@ -44,6 +46,18 @@ const records = fc.oneof(
   fc.tuple(int, fc.boolean()).map(([id, r]) => new MyRequestsSingleItemScreenModel(id, r)),
   fc.tuple(int, int).map(([b, p]) => new CommunityPostDetailsScreenModel(b, p)),
   int.map((id) => new SingleItemReelScreenModel(id)),
+  fc.tuple(fc.boolean(), fc.boolean()).map(([a, b]) => new AddItemScreenModel(a, b)),
+  fc
+    .record({
+      showAppBar: fc.boolean(),
+      isSell: fc.boolean(),
+      isRent: fc.boolean(),
+      isSwap: fc.boolean(),
+      isReel: fc.boolean(),
+      isLostItem: fc.boolean(),
+      selectionColor: fc.integer({ min: 0, max: 0xffffffff }),
+    })
+    .map((f) => new AddFromMyBrolmScreenModel(f)),
   fc
     .record(
       {
@@ -135,6 +149,11 @@ describe('route-argument codec', () => {
     [new SingleItemReelScreenModel(31), ['SingleItemReelScreenModel', '31']],
     [new MyRequestsSingleItemScreenModel(40, true), ['MyRequestsSingleItemScreenModel', '40', 'true']],
     [new CommunityPostDetailsScreenModel(12, 3), ['CommunityPostDetailsScreenModel', 12, 3]],
+    [new AddItemScreenModel(true, false), ['AddItemScreenModel', true, false]],
+    [
+      new AddFromMyBrolmScreenModel({ showAppBar: true, isSwap: true, selectionColor: 0x0a112233 }),
+      ['AddFromMyBrolmScreenModel', true, false, false, true, false, false, 'a112233'],
+    ],
   ])('writes %o as %o', (value, encoded) => {
     expect(codec.encode(value)).toEqual(encoded);
   });
@@ -190,6 +209,7 @@ describe('route-argument codec', () => {
     ['a missing position', ['MyRequestsSingleItemScreenModel', '40']],
     ['an integer that is not one', ['SingleItemReelScreenModel', '3.5']],
     ['a null reel id', ['SingleItemReelScreenModel', null]],
+    ['a colour that is not hexadecimal', ['AddFromMyBrolmScreenModel', 1, 0, 0, 0, 0, 0, 'ff8ff35z']],
     ['a known type without its reader yet', ['KycScreenModel', 'true', 'false']],
   ])('fails on %s', (_label, value) => {
     expect(() => codec.decode(value)).toThrow(RouteCodecError);
@@ -209,5 +229,23 @@ describe('route-argument codec', () => {
     const encoded = codec.encode(new DeepLinkAuthScreenModel('eyJ.secret.jwt', 'refresh-secret'));
     expect(encoded).toEqual(['DeepLinkAuthScreenModel', null, null]);
     expect(codec.decode(encoded)).toEqual(new DeepLinkAuthScreenModel(null, null));
+  });
+});
+
+describe('the add-from-my-Brolm screen model', () => {
+  it('reads its colour bytes back from the seven-digit form', () => {
+    const m = codec.decode([
+      'AddFromMyBrolmScreenModel',
+      'true',
+      'false',
+      'false',
+      'false',
+      'false',
+      'false',
+      'a112233',
+    ]);
+    expect(m).toBeInstanceOf(AddFromMyBrolmScreenModel);
+    const c = (m as AddFromMyBrolmScreenModel).selectionColor;
+    expect([c >>> 24, (c >>> 16) & 0xff, (c >>> 8) & 0xff, c & 0xff]).toEqual([10, 17, 34, 51]);
   });
 });

@@ -65,6 +65,9 @@ const Placeholder: Lazy<ScreenProps> = lightScreen(() => import('../placeholder/
 const built: Record<string, Lazy<ScreenProps>> = {
   UnknownRouteScreen: lightScreen(() => import('@app/sections/unknown_route/view/unknown_route_screen')),
   SetAppLanguageScreen: screen(() => import('@app/sections/language_selection/view/set_app_language_screen')),
+  AddFromMyBrolmTab: screen(
+    () => import('@theme/components/tabs/add_from_my_brolm/add_from_my_brolm_tab_screen'),
+  ),
   SetItemLocationScreen: screen(
     () => import('@theme/components/screens/set_item_location/set_item_location_route'),
   ),

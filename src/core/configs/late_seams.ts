@@ -1,0 +1,23 @@
+// Fills the seams whose implementations live off the first page: the item lookup of tapped
+// notifications, the chip that `ChipsGroup` draws and the route arguments that join the codec.
+// Loaded with the request path, once the first page has painted.
+import { registerNotificationItemFetcher } from '@core/mixins/on_notification_click_mixin';
+// The route arguments that register with the codec when loaded, for history entries restored later.
+import '@core/routes/arguments/add_from_my_brolm_screen_model';
+import '@core/routes/arguments/add_item_screen_model';
+
+/** The item of a tapped notification, as the item service fetches it. */
+export async function fetchNotificationItem(userId: string, itemId: string) {
+  const [{ AppRepository }, { getAllData }] = await Promise.all([
+    import('@core/repositories/app_repository'),
+    import('@core/repositories/base_repository'),
+  ]);
+  const service = await new AppRepository().itemService;
+  return (await getAllData(service.fetchItem(userId, itemId))) ?? null;
+}
+
+/** Settles once every seam is filled (the kit's chip registers itself when its module loads). */
+export function wireLateSeams(): Promise<void> {
+  registerNotificationItemFetcher(fetchNotificationItem);
+  return import('@theme/components/chips/custom_chip').then(() => undefined);
+}
