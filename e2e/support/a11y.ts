@@ -157,26 +157,21 @@ export async function expectNoSeriousA11yViolations(page: Page, label: string): 
     .join(', ');
   const summary = `a11y ${label}: ${counts || 'none'}`;
   console.log(summary);
-  const pairs = new Map<string, number>();
+  const pairs = new Map<string, { n: number; at: string }>();
   for (const c of result.paletteContrast) {
     const key = `${c.fg} on ${c.bg} ${c.ratio}:1 (needs ${c.expected})`;
-    pairs.set(key, (pairs.get(key) ?? 0) + 1);
+    const seen = pairs.get(key);
+    pairs.set(key, { n: (seen?.n ?? 0) + 1, at: seen?.at ?? c.target });
   }
-  for (const [pair, n] of pairs) console.log(`  palette contrast ${pair} ×${n}`);
-  for (const line of result.failures) console.log(`  ${line}`);
+  const lines = [
+    ...[...pairs].map(([pair, { n, at }]) => `  palette contrast ${pair} ×${n}, first at ${at}`),
+    ...result.failures.map((l) => `  ${l}`),
+  ];
+  for (const line of lines) console.log(line);
   // A running record for people to read after a run (the folder is not kept in the repository).
   const dir = join(process.cwd(), 'e2e', 'screenshots');
   mkdirSync(dir, { recursive: true });
-  appendFileSync(
-    join(dir, 'a11y.txt'),
-    [
-      summary,
-      ...[...pairs].map(([p, n]) => `  palette contrast ${p} ×${n}`),
-      ...result.failures.map((l) => `  ${l}`),
-    ]
-      .join('\n')
-      .concat('\n'),
-  );
+  appendFileSync(join(dir, 'a11y.txt'), [summary, ...lines].join('\n').concat('\n'));
   expect(result.failures, `${label}: serious or critical accessibility findings`).toEqual([]);
   return result;
 }

@@ -23,8 +23,10 @@ import {
 } from '@theme/styles/text_styles';
 import { BaseButton } from './base_button';
 
-/** Wraps in an accessibility node whose identifier and label are the id. */
+/** Wraps in an accessibility node whose identifier and label are the id (icon-only elements). */
 const semantics = (id?: string) => (id ? { 'data-testid': id, 'aria-label': id } : {});
+/** The identifier alone: an element with visible text is named by that text. */
+const identifier = (id?: string) => (id ? { 'data-testid': id } : {});
 
 export function BaseTextButton({
   text,
@@ -80,16 +82,20 @@ export function RadioButton<T>({
   groupValue,
   onChanged,
   toggleable = false,
+  label,
 }: {
   value: T;
   groupValue: T | null | undefined;
   onChanged?: (value: T | null) => void;
   toggleable?: boolean;
+  /** The choice's name for screen readers when no visible text is tied to it. */
+  label?: string;
 }) {
   const selected = value === groupValue;
   return (
     <Radio
       checked={selected}
+      slotProps={{ input: { 'aria-label': label } }}
       disabled={!onChanged}
       onClick={() => {
         if (!onChanged) return;
@@ -142,7 +148,7 @@ export function CommentButton({ count, onTap }: { count: number; onTap: () => vo
     <ButtonBase
       onClick={onTap}
       data-testid="post_comment_button"
-      aria-label={l10n.commentOnPost}
+      aria-label={`${l10n.commentOnPost} ${count}`}
       sx={{ borderRadius: '8px', padding: '4px' }}
     >
       <IconValueWidget
@@ -185,6 +191,7 @@ function LikeButton({
   count?: number;
   semanticsId?: string;
 }) {
+  const l10n = useAppLocalization();
   const [shown, setShown] = useState(liked);
   const [burst, setBurst] = useState(0);
   const prev = useRef(liked);
@@ -206,6 +213,8 @@ function LikeButton({
     <ButtonBase
       onClick={() => void tap()}
       {...semantics(semanticsId)}
+      aria-label={semanticsId ?? (count === undefined ? l10n.likes : `${l10n.likes} ${count}`)}
+      aria-pressed={shown}
       sx={{ gap: '6px', borderRadius: '8px', alignItems: 'center', justifyContent: 'center' }}
     >
       <span
@@ -470,7 +479,7 @@ export function AddItemOption({
   return (
     <ButtonBase
       onClick={onTap}
-      {...semantics(testID)}
+      {...identifier(testID)}
       sx={{ gap: '12px', borderRadius: '10px', justifyContent: 'flex-end' }}
     >
       <span
