@@ -1,7 +1,7 @@
 // What every modal surface (sheet, dialog, full-screen layer, loading overlay) does for screen
 // readers and keyboards: it takes the focus when it opens and gives it back to where it was when it
 // closes, and it carries a name, the one its opener gave or else its own title.
-import { useEffect, useLayoutEffect, type RefObject } from 'react';
+import { useEffect, type RefObject } from 'react';
 
 /** Marks the element whose text names the surface it sits in (a sheet's or dialog's title). */
 export const OVERLAY_TITLE_ATTR = 'data-overlay-title';
@@ -57,7 +57,8 @@ export function useOverlayName(ref: RefObject<HTMLElement | null>, label?: strin
  * back to the element that had it when the surface goes, if that element is still there.
  */
 export function useModalFocus(ref: RefObject<HTMLElement | null>): void {
-  useLayoutEffect(() => {
+  // After the first paint: focusing costs a style pass that the opening frame need not carry.
+  useEffect(() => {
     const el = ref.current;
     if (!el) return;
     const doc = el.ownerDocument;
