@@ -100,6 +100,7 @@ describe('UI kit gallery', () => {
       'small-widgets',
       'controls',
       'status',
+      'pay-sheets',
     ]) {
       await page.goto(`${baseUrl}/gallery.html?section=${section}`);
       await page.waitForSelector(`[data-section="${section}"]`);

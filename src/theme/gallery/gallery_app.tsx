@@ -19,6 +19,8 @@ import {
   SmallWidgetsSection,
 } from './kit_sections';
 import { ControlsSection, StatusSection } from './controls_sections';
+import { PaySheetsSection } from './pay_sheets_section';
+import { KIT_REST_SECTIONS } from './kit_rest_sections';
 
 export function GallerySection({ id, title, children }: { id: string; title: string; children: ReactNode }) {
   return (
@@ -170,6 +172,8 @@ const SECTIONS: Record<string, () => ReactNode> = {
   controls: ControlsSection,
   status: StatusSection,
   assets: AssetSection,
+  'pay-sheets': PaySheetsSection,
+  ...KIT_REST_SECTIONS,
 };
 
 export function GalleryApp() {
