@@ -100,6 +100,7 @@ describe('UI kit gallery', () => {
       'small-widgets',
       'controls',
       'status',
+      'location',
       'pay-sheets',
     ]) {
       await page.goto(`${baseUrl}/gallery.html?section=${section}`);

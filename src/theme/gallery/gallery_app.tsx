@@ -19,6 +19,7 @@ import {
   SmallWidgetsSection,
 } from './kit_sections';
 import { ControlsSection, StatusSection } from './controls_sections';
+import { LocationWidgetsSection } from './location_sections';
 import { PaySheetsSection } from './pay_sheets_section';
 import { KIT_REST_SECTIONS } from './kit_rest_sections';
 
@@ -172,6 +173,7 @@ const SECTIONS: Record<string, () => ReactNode> = {
   controls: ControlsSection,
   status: StatusSection,
   assets: AssetSection,
+  location: LocationWidgetsSection,
   'pay-sheets': PaySheetsSection,
   ...KIT_REST_SECTIONS,
 };
