@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, openApp, screenshot } from './support';
+import { closeBrowser, openApp, screenshot, expectNoSeriousA11yViolations } from './support';
 
 afterAll(closeBrowser);
 
@@ -12,6 +12,7 @@ describe('language selection', () => {
     expect(await title.textContent()).toBe('Welcome!');
     expect(await page.getByTestId('language-row-en-US').getAttribute('aria-checked')).toBe('true');
     await screenshot(page, 'language-selection');
+    await expectNoSeriousA11yViolations(page, 'language-selection');
 
     await page.getByTestId('language-row-es-ES').click();
     await page.waitForFunction(() => document.documentElement.lang === 'es-ES');
@@ -20,6 +21,7 @@ describe('language selection', () => {
     expect(await page.getByTestId('language-row-es-ES').getAttribute('aria-checked')).toBe('true');
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.locale'))).toBe('es_ES');
     await screenshot(page, 'language-selection-spanish');
+    await expectNoSeriousA11yViolations(page, 'language-selection-spanish');
 
     await page.getByTestId('language-close').click();
     await page.getByTestId('language-title').waitFor({ state: 'detached' });
@@ -97,6 +99,7 @@ describe('language selection', () => {
     expect(scales).toEqual(['-1 1', '-1 1', 'none']);
     await page.waitForTimeout(350);
     await screenshot(page, 'language-selection-arabic');
+    await expectNoSeriousA11yViolations(page, 'language-selection-arabic');
 
     await page.getByTestId('language-row-en-US').click();
     await page.waitForFunction(() => document.documentElement.dir === 'ltr');

@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, openApp } from './support';
+import { closeBrowser, expectNoSeriousA11yViolations, openApp } from './support';
 
 afterAll(closeBrowser);
 
@@ -33,6 +33,8 @@ describe('localization at start-up', () => {
     await app.page.reload();
     await app.page.waitForFunction(() => document.documentElement.lang === 'zh-CN');
     expect([...localeChunks].sort()).toEqual(['en-US', 'zh-CN']);
+    await app.page.waitForSelector('[data-testid="app-root"]');
+    await expectNoSeriousA11yViolations(app.page, 'first page in zh-CN');
     expect(app.pageErrors).toEqual([]);
     await app.close();
   });

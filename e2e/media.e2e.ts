@@ -6,7 +6,14 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { inject } from 'vitest';
 import { serveMediaHarness, type ServedHarness } from './media_harness/serve';
-import { closeBrowser, getBrowser, PHONE, resetBackend, screenshot } from './support';
+import {
+  closeBrowser,
+  getBrowser,
+  PHONE,
+  resetBackend,
+  screenshot,
+  expectNoSeriousA11yViolations,
+} from './support';
 
 let served: ServedHarness;
 beforeAll(async () => {
@@ -75,6 +82,7 @@ describe('media in the browser', () => {
     expect(played.width).toBeGreaterThan(0);
     expect(await requestsFor('/media/clips/clip_1.mp4')).toBe(0);
     await screenshot(app.page, 'media-stored-video');
+    await expectNoSeriousA11yViolations(app.page, 'media-stored-video');
 
     // Giving the player back lets its decoder and its object address go.
     await app.page.evaluate(() => window.mediaHarness.stopStored());
@@ -102,6 +110,7 @@ describe('media in the browser', () => {
     expect(first.pages).toEqual(['playing', 'playing', 'playing', 'waiting', 'waiting', 'waiting']);
     expect(first).toMatchObject({ live: 3, waiting: 3, initialised: 3, documentVideos: 3 });
     await screenshot(app.page, 'media-pool-six-pages');
+    await expectNoSeriousA11yViolations(app.page, 'media-pool-six-pages');
 
     // Scrolling on: the first three pages go, the waiting three get their players.
     await app.page.evaluate((c) => window.mediaHarness.showPages(c.slice(3)), clips);
@@ -140,6 +149,7 @@ describe('media in the browser', () => {
       .waitFor();
     await app.page.waitForTimeout(300);
     await screenshot(app.page, 'media-uploaded-photo');
+    await expectNoSeriousA11yViolations(app.page, 'media-uploaded-photo');
     expect(app.errors).toEqual([]);
     await app.close();
   });
@@ -183,6 +193,7 @@ describe('media in the browser', () => {
     expect(await app.page.evaluate(() => window.mediaHarness.heldPictureUrls())).toBe(6);
     await app.page.waitForTimeout(300); // the pictures' fade-in
     await screenshot(app.page, 'media-stored-pictures-refused');
+    await expectNoSeriousA11yViolations(app.page, 'media-stored-pictures-refused');
     await app.page.evaluate(() => window.mediaHarness.showPictures([]));
     expect(await app.page.evaluate(() => window.mediaHarness.heldPictureUrls())).toBe(0);
     expect(await app.page.evaluate(() => window.mediaHarness.liveObjectUrls())).toBe(0);

@@ -7,7 +7,14 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { closeBrowser, getBrowser, PHONE, resetBackend, screenshot } from './support';
+import {
+  closeBrowser,
+  getBrowser,
+  PHONE,
+  resetBackend,
+  screenshot,
+  expectNoSeriousA11yViolations,
+} from './support';
 
 let server: PreviewServer;
 let baseUrl = '';
@@ -75,6 +82,7 @@ async function openByTouch(page: Page, testId: string, shot: string) {
   await sheet(page).first().waitFor();
   await page.waitForTimeout(700);
   await screenshot(page, `pay-sheets-${shot}`);
+  await expectNoSeriousA11yViolations(page, `pay-sheets-${shot}`);
 }
 
 async function expectClosed(page: Page) {
@@ -103,6 +111,7 @@ describe('payment and wallet sheets', () => {
     await expect.poll(() => sheet(page).count()).toBe(2);
     await page.waitForTimeout(700);
     await screenshot(page, 'pay-sheets-why-fee');
+    await expectNoSeriousA11yViolations(page, 'pay-sheets-why-fee');
     await tapText('OK, I got it');
     await expect.poll(() => sheet(page).count()).toBe(1);
     await page
@@ -115,6 +124,7 @@ describe('payment and wallet sheets', () => {
     await sheet(page).locator('button', { hasText: '$500.00' }).tap();
     await expect.poll(() => page.locator('[data-testid="amount_tokens_field"]').inputValue()).toBe('1000');
     await screenshot(page, 'pay-sheets-buy-usd-500');
+    await expectNoSeriousA11yViolations(page, 'pay-sheets-buy-usd-500');
     await tapText('Cancel');
     await expectClosed(page);
 
@@ -135,10 +145,12 @@ describe('payment and wallet sheets', () => {
       .poll(() => sheet(page).getByRole('textbox').inputValue(), { timeout: 5000 })
       .toBe('0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAed');
     await screenshot(page, 'pay-sheets-whitelist-scanned');
+    await expectNoSeriousA11yViolations(page, 'pay-sheets-whitelist-scanned');
     await sheet(page).getByRole('textbox').fill('0x5aaeb6053F3E94C9b9A09f33669435E7Ef1BeAed');
     await sheet(page).locator('[data-testid="whitelist_proceed"]').tap();
     await sheet(page).getByText('Invalid wallet address', { exact: false }).waitFor();
     await screenshot(page, 'pay-sheets-whitelist-checksum');
+    await expectNoSeriousA11yViolations(page, 'pay-sheets-whitelist-checksum');
     await tapText('Cancel');
     await expectClosed(page);
 
@@ -178,6 +190,7 @@ describe('payment and wallet sheets', () => {
       .poll(() => sheet(page).locator('[data-testid="amount_tokens_field"]').inputValue(), { timeout: 5000 })
       .toBe('400');
     await screenshot(page, 'pay-sheets-buy-eur-typed');
+    await expectNoSeriousA11yViolations(page, 'pay-sheets-buy-eur-typed');
     expect(requests.some((u) => u.includes('/api/payment/convert-currency'))).toBe(true);
     await tapText(page, 'Cancel');
     await expectClosed(page);

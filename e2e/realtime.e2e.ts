@@ -8,7 +8,15 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { inject } from 'vitest';
 import { aliases } from '../vite.config';
-import { closeBrowser, getBrowser, openApp, PHONE, resetBackend, screenshot } from './support';
+import {
+  closeBrowser,
+  getBrowser,
+  openApp,
+  PHONE,
+  resetBackend,
+  screenshot,
+  expectNoSeriousA11yViolations,
+} from './support';
 
 afterAll(closeBrowser);
 
@@ -160,6 +168,7 @@ describe('real-time journeys (harness)', () => {
     }));
     expect(made.seen).toBeGreaterThan(made.paint);
     await screenshot(h.page, 'realtime-signed-in');
+    await expectNoSeriousA11yViolations(h.page, 'realtime-signed-in');
     // Signing out ends the connection and empties the store.
     await h.page.evaluate(() => window.realtimeHarness.signOut());
     await h.page.waitForFunction(() => {
@@ -195,6 +204,7 @@ describe('real-time journeys (harness)', () => {
     );
     expect(after.marketplace).toEqual(before.marketplace);
     await screenshot(h.page, 'realtime-new-message');
+    await expectNoSeriousA11yViolations(h.page, 'realtime-new-message');
     expect(h.errors).toEqual([]);
     await h.close();
   });
@@ -231,6 +241,7 @@ describe('real-time journeys (harness)', () => {
       window.realtimeHarness.snapshot()!.general.some((l) => l.includes('Back online?')),
     );
     await screenshot(h.page, 'realtime-after-outage');
+    await expectNoSeriousA11yViolations(h.page, 'realtime-after-outage');
     expect(h.errors).toEqual([]);
     await h.close();
   });
@@ -253,6 +264,7 @@ describe('real-time journeys (harness)', () => {
     expect(chatSockets.length).toBe(1);
     for (const u of h.sockets) for (const secret of SECRETS) expect(u).not.toContain(secret);
     await screenshot(h.page, 'realtime-chat-socket');
+    await expectNoSeriousA11yViolations(h.page, 'realtime-chat-socket');
     await h.page.evaluate(() => window.realtimeHarness.closeChat());
     expect(h.errors).toEqual([]);
     await h.close();

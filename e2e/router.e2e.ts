@@ -8,7 +8,14 @@ import { build, preview, type PreviewServer } from 'vite';
 import type { CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { aliases } from '../vite.config';
-import { closeBrowser, getBrowser, openApp, PHONE, screenshot } from './support';
+import {
+  closeBrowser,
+  getBrowser,
+  openApp,
+  PHONE,
+  screenshot,
+  expectNoSeriousA11yViolations,
+} from './support';
 
 afterAll(closeBrowser);
 
@@ -18,6 +25,7 @@ describe('routing in the app', () => {
     await app.page.getByTestId('placeholder-screen').getByText('SplashScreen').waitFor();
     expect(new URL(app.page.url()).pathname).toBe('/splash');
     await screenshot(app.page, 'router-guest-reel-link');
+    await expectNoSeriousA11yViolations(app.page, 'router-guest-reel-link');
     expect(app.pageErrors).toEqual([]);
     await app.close();
   });
@@ -31,6 +39,7 @@ describe('routing in the app', () => {
       'error: RoutingError: no routes for location: /nowhere?ref=mail',
     );
     await screenshot(app.page, 'router-unknown-route');
+    await expectNoSeriousA11yViolations(app.page, 'router-unknown-route');
     // The only page: the button leads home, to the splash.
     await app.page.getByRole('button', { name: 'Go to home' }).click();
     await app.page.getByTestId('placeholder-screen').getByText('SplashScreen').waitFor();
@@ -122,6 +131,7 @@ describe('routing journeys with a session', () => {
     const { page, errors, close } = await open('/2nd');
     await page.getByText('MarketplaceScreen').waitFor();
     await screenshot(page, 'router-marketplace-tab');
+    await expectNoSeriousA11yViolations(page, 'router-marketplace-tab');
     // the five tab icons are drawn, none left as an empty box
     expect(await page.locator('[data-testid="bottom-bar"] [data-icon]').count()).toBe(5);
     expect(await page.locator('[data-missing-asset]').count()).toBe(0);
@@ -132,6 +142,7 @@ describe('routing journeys with a session', () => {
     expect(new URL(page.url()).pathname).toBe('/4th/public_profile/9');
     await page.waitForTimeout(350);
     await screenshot(page, 'router-pushed-page');
+    await expectNoSeriousA11yViolations(page, 'router-pushed-page');
     await page.goBack();
     expect(await result).toBeUndefined();
     await page.waitForFunction(() => !document.body.innerText.includes('PublicProfileScreen'));
@@ -192,6 +203,7 @@ describe('routing journeys with a session', () => {
     await page.getByTestId('bottom-tab-1').tap();
     await page.getByText('NewVideoFeedScreen').waitFor();
     await screenshot(page, 'router-reels-tab');
+    await expectNoSeriousA11yViolations(page, 'router-reels-tab');
     await page.getByTestId('bottom-tab-4').tap();
     await page.waitForFunction(() =>
       document.querySelector('[data-screen="SettingsScreen"]')?.checkVisibility(),
@@ -213,6 +225,7 @@ describe('routing journeys with a session', () => {
     expect(new URL(page.url()).pathname).toBe('/harness/failing_page');
     await page.waitForTimeout(350);
     await screenshot(page, 'router-failed-page');
+    await expectNoSeriousA11yViolations(page, 'router-failed-page');
     // The failure was caught and reported, not thrown out of the page.
     expect(consoleErrors.join('\n')).toContain('harness: this page fails to render');
 
@@ -231,6 +244,7 @@ describe('routing journeys with a session', () => {
     expect(await topScreen(page)).toEqual(['SplashScreen']);
     expect(new URL(page.url()).pathname).toBe('/splash');
     await screenshot(page, 'router-restart-after-failed-page');
+    await expectNoSeriousA11yViolations(page, 'router-restart-after-failed-page');
     // Signed out: a protected tab now leads to the splash.
     await page.evaluate(() => window.harness.manager.go('/2nd'));
     await page.waitForTimeout(100);

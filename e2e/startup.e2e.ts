@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, describe, expect, it } from 'vitest';
 import { parseEnv } from '../src/environments/env_store';
-import { closeBrowser, openApp, screenshot } from './support';
+import { closeBrowser, openApp, screenshot, expectNoSeriousA11yViolations } from './support';
 
 afterAll(closeBrowser);
 
@@ -14,6 +14,7 @@ describe('start-up', () => {
     await app.page.getByText('/splash').waitFor();
     await app.page.waitForSelector('#launch-overlay', { state: 'detached' });
     await screenshot(app.page, 'startup-root');
+    await expectNoSeriousA11yViolations(app.page, 'startup-root');
 
     expect(app.pageErrors).toEqual([]);
     expect(await app.page.title()).toBe('plenko™');

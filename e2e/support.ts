@@ -72,3 +72,5 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 export async function resetBackend(): Promise<void> {
   await fetch(inject('backendUrl') + '/api/__reset', { method: 'POST' });
 }
+
+export { auditA11y, expectNoSeriousA11yViolations, type A11yResult } from './support/a11y';

@@ -8,7 +8,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
-import { closeBrowser, getBrowser, PHONE, screenshot } from './support';
+import { closeBrowser, expectNoSeriousA11yViolations, getBrowser, PHONE, screenshot } from './support';
 import { workPerFrame, type TraceEvent } from './frame_trace';
 
 let server: PreviewServer;
@@ -111,6 +111,7 @@ describe('UI kit gallery', () => {
       await page.waitForSelector(`[data-section="${section}"]`);
       await page.evaluate(() => document.fonts.ready);
       await page.waitForTimeout(500);
+      await expectNoSeriousA11yViolations(page, `gallery ${section}`);
       const height = await gallery.evaluate((el) => el.scrollHeight);
       for (let y = 0, i = 1; y < height; y += 760, i++) {
         await gallery.evaluate((el, top) => el.scrollTo(0, top), y);
@@ -124,6 +125,7 @@ describe('UI kit gallery', () => {
     await page.tap('[data-testid="marketplace_add_button"]');
     await page.waitForTimeout(600);
     await screenshot(page, 'ui-kit-add-button-open');
+    await expectNoSeriousA11yViolations(page, 'gallery add-button-open');
     expect(await page.locator('[data-testid="marketplace_add_button"]').getAttribute('aria-expanded')).toBe(
       'true',
     );
@@ -134,6 +136,7 @@ describe('UI kit gallery', () => {
       [...document.fonts].filter((f) => f.status === 'loaded').map((f) => `${f.family} ${f.weight}`),
     );
     expect(families).toEqual(expect.arrayContaining(['PTSans 400', 'PTSans 700', 'ArchivoBlack 400']));
+    await expectNoSeriousA11yViolations(page, 'gallery text');
     for (let i = 0; i < 4; i++) {
       await page.evaluate((y) => document.querySelector('[data-testid="gallery"]')!.scrollTo(0, y), i * 760);
       await screenshot(page, `ui-kit-text-${i + 1}`);
@@ -147,6 +150,7 @@ describe('UI kit gallery', () => {
     await page.tap('[data-testid="open_info_bubble"]');
     await page.waitForTimeout(500);
     await screenshot(page, 'ui-kit-bubble-open');
+    await expectNoSeriousA11yViolations(page, 'gallery bubble-open');
     expect(await page.locator('[role="tooltip"]').count()).toBe(1);
     // the tap that closes the balloon lands on its trigger and does not open it again
     const trigger = (await page.locator('[data-testid="open_info_bubble"]').boundingBox())!;
@@ -156,6 +160,7 @@ describe('UI kit gallery', () => {
 
     await page.goto(`${baseUrl}/gallery.html?section=kit-sheets`);
     await page.waitForSelector('[data-section="kit-sheets"]');
+    await expectNoSeriousA11yViolations(page, 'gallery kit-sheets');
     const sheet = page.locator('[data-testid="bottom-sheet"]');
     for (const [button, name] of [
       ['open_information_sheet', 'ui-kit-information-sheet'],
@@ -164,6 +169,7 @@ describe('UI kit gallery', () => {
       await page.tap(`[data-testid="${button}"]`);
       await page.waitForTimeout(900);
       await screenshot(page, name);
+      await expectNoSeriousA11yViolations(page, name.replace('ui-kit-', 'gallery '));
       await page.keyboard.press('Escape');
       await expect.poll(() => sheet.count()).toBe(0);
     }
@@ -171,6 +177,7 @@ describe('UI kit gallery', () => {
     await page.tap('[data-testid="open_language_sheet"]');
     await page.waitForTimeout(500);
     await screenshot(page, 'ui-kit-language-sheet-55');
+    await expectNoSeriousA11yViolations(page, 'gallery language-sheet-55');
     await page.locator('[data-testid="language-list"]').evaluate((el) => el.scrollBy(0, 200));
     await page.waitForTimeout(500);
     await screenshot(page, 'ui-kit-language-sheet-90');
@@ -186,6 +193,7 @@ describe('UI kit gallery', () => {
     await screenshot(page, 'ui-kit-rewards-screen-first');
     await page.waitForTimeout(1500);
     await screenshot(page, 'ui-kit-rewards-screen');
+    await expectNoSeriousA11yViolations(page, 'gallery rewards-screen');
     // full screen, edge to edge, and a tap outside its buttons does not close it
     const page1 = (await page.locator('[data-testid="rewards-screen"]').boundingBox())!;
     expect([page1.x, page1.y, page1.width, page1.height]).toEqual([0, 0, 375, 812]);
@@ -198,6 +206,7 @@ describe('UI kit gallery', () => {
     await page.tap('[data-testid="open_likes_sheet"]');
     await page.waitForTimeout(500);
     await screenshot(page, 'ui-kit-likes-sheet');
+    await expectNoSeriousA11yViolations(page, 'gallery likes-sheet');
     await page.keyboard.press('Escape');
     await expect.poll(() => sheet.count()).toBe(0);
     expect(errors).toEqual([]);
@@ -266,12 +275,14 @@ describe('UI kit gallery', () => {
     await page.tap('[data-testid="open_general_sheet"]');
     await page.waitForTimeout(500);
     await screenshot(page, 'ui-kit-general-sheet');
+    await expectNoSeriousA11yViolations(page, 'gallery general-sheet');
     await page.touchscreen.tap(187, 80);
     await expect.poll(() => sheet.count()).toBe(0);
 
     await page.tap('[data-testid="open_list_sheet"]');
     await page.waitForTimeout(500);
     await screenshot(page, 'ui-kit-list-sheet');
+    await expectNoSeriousA11yViolations(page, 'gallery list-sheet');
     const box = (await sheet.boundingBox())!;
     // a slow short pull springs back; a pull past 40 % of its height closes it (the fling rule
     // is checked with a controlled clock in the view tests)
@@ -284,6 +295,7 @@ describe('UI kit gallery', () => {
     await page.tap('[data-testid="open_error_dialog"]');
     await page.waitForTimeout(400);
     await screenshot(page, 'ui-kit-error-dialog');
+    await expectNoSeriousA11yViolations(page, 'gallery error-dialog');
     await page.keyboard.press('Escape');
     await expect.poll(() => page.locator('[data-testid="dialog"]').count()).toBe(0);
 
@@ -293,6 +305,7 @@ describe('UI kit gallery', () => {
     await page.keyboard.press('Escape');
     await page.waitForTimeout(400);
     await screenshot(page, 'ui-kit-wallet-dialog');
+    await expectNoSeriousA11yViolations(page, 'gallery wallet-dialog');
     expect(await page.locator('[data-testid="dialog"]').count()).toBe(1);
     await page.tap('[data-testid="dialog_second_button"]');
     await expect.poll(() => page.locator('[data-testid="dialog"]').count()).toBe(0);
@@ -300,6 +313,7 @@ describe('UI kit gallery', () => {
     await page.tap('[data-testid="open_streak_dialog"]');
     await page.waitForTimeout(400);
     await screenshot(page, 'ui-kit-streak-dialog');
+    await expectNoSeriousA11yViolations(page, 'gallery streak-dialog');
     await page.tap('[data-testid="dialog_close"]');
     await expect.poll(() => page.locator('[data-testid="dialog"]').count()).toBe(0);
 
@@ -307,6 +321,7 @@ describe('UI kit gallery', () => {
     await page.waitForTimeout(1100);
     expect(await page.locator('[data-testid="toast"]').count()).toBe(2);
     await screenshot(page, 'ui-kit-toasts');
+    await expectNoSeriousA11yViolations(page, 'gallery toasts');
     // one close icon removes every toast shown
     await page.tap('[data-testid="toast"] >> nth=1 >> [data-testid="toast-close"]');
     await expect.poll(() => page.locator('[data-testid="toast"]').count()).toBe(0);
@@ -314,8 +329,10 @@ describe('UI kit gallery', () => {
     await page.tap('[data-testid="start_loading"]');
     await page.waitForTimeout(700);
     await screenshot(page, 'ui-kit-loading');
+    await expectNoSeriousA11yViolations(page, 'gallery loading');
     await page.waitForSelector('[data-testid="loading-ended"]', { timeout: 5000 });
     await screenshot(page, 'ui-kit-loading-ended');
+    await expectNoSeriousA11yViolations(page, 'gallery loading-ended');
     await page.tap('[data-testid="loading-ended"] button');
     await expect.poll(() => page.locator('[data-testid="loading-layer"]').count()).toBe(0);
     expect(errors).toEqual([]);
@@ -346,6 +363,7 @@ describe('UI kit gallery', () => {
     // the tinted icons load through their masks too
     expect(await page.locator('[data-asset-cell]').count()).toBeGreaterThan(250);
     await page.waitForTimeout(800);
+    await expectNoSeriousA11yViolations(page, 'gallery assets');
     const height = await gallery.evaluate((el) => el.scrollHeight);
     for (let y = 0, i = 1; y < height; y += 760, i++) {
       await gallery.evaluate((el, top) => el.scrollTo(0, top), y);

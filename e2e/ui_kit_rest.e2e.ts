@@ -7,7 +7,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
-import { closeBrowser, getBrowser, PHONE, screenshot } from './support';
+import { closeBrowser, getBrowser, PHONE, screenshot, expectNoSeriousA11yViolations } from './support';
 
 let server: PreviewServer;
 let baseUrl = '';
@@ -83,6 +83,7 @@ describe('UI kit, the rest', () => {
       const { context, page, errors } = await openGallery(section);
       const gallery = page.locator('[data-testid="gallery"]');
       await page.waitForTimeout(400);
+      await expectNoSeriousA11yViolations(page, `gallery ${section}`);
       const height = await gallery.evaluate((el) => el.scrollHeight);
       // one picture per screenful, the last one where the section ends
       for (let y = 0, i = 1; i === 1 || y - 760 + PHONE.height < height; y += 760, i++) {
@@ -102,6 +103,7 @@ describe('UI kit, the rest', () => {
         await page.locator('[data-testid="marketplace_filter_dropdown"]').nth(1).tap();
         await page.waitForTimeout(300);
         await screenshot(page, 'ui-kit-kit-rest-marketplace-filter-open');
+        await expectNoSeriousA11yViolations(page, 'ui-kit-kit-rest-marketplace-filter-open');
         expect(await page.getByRole('menuitem').count()).toBe(2);
       }
       expect(errors).toEqual([]);
@@ -121,6 +123,7 @@ describe('UI kit, the rest', () => {
       await page.tap(`[data-testid="${button}"]`);
       await page.waitForTimeout(700);
       await screenshot(page, `ui-kit-${name}-sheet`);
+      await expectNoSeriousA11yViolations(page, `ui-kit-${name}-sheet`);
       const closeButton = sheet.getByRole('button', { name: close, exact: true });
       expect(await closeButton.count()).toBe(1);
       await closeButton.tap();
@@ -137,6 +140,7 @@ describe('UI kit, the rest', () => {
     await page.tap('[data-testid="open_daily_login_onboarding"]');
     await page.waitForTimeout(700);
     await screenshot(page, 'ui-kit-daily-login-1');
+    await expectNoSeriousA11yViolations(page, 'ui-kit-daily-login-1');
     const panel = (await body.boundingBox())!;
     expect(panel.height / 812).toBeCloseTo(0.72, 1);
     // a swipe over the pages does nothing, and neither does a tap outside the sheet
@@ -151,6 +155,7 @@ describe('UI kit, the rest', () => {
       await page.waitForTimeout(1000);
       expect(await pageIndex()).toBe(n - 1);
       await screenshot(page, `ui-kit-daily-login-${n}`);
+      await expectNoSeriousA11yViolations(page, `ui-kit-daily-login-${n}`);
     }
     expect(await page.getByRole('button', { name: 'Claim reward' }).count()).toBe(1);
     await page.getByRole('button', { name: 'Claim reward' }).tap();

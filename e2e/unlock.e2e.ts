@@ -3,7 +3,14 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHarness, type HarnessServer } from './router_harness/harness_server';
-import { closeBrowser, getBrowser, PHONE, resetBackend, screenshot } from './support';
+import {
+  closeBrowser,
+  getBrowser,
+  PHONE,
+  resetBackend,
+  screenshot,
+  expectNoSeriousA11yViolations,
+} from './support';
 
 let harness: HarnessServer;
 beforeAll(async () => {
@@ -50,9 +57,11 @@ describe('the lock keypad', () => {
     await page.waitForTimeout(300);
     expect(await page.locator('[data-missing-asset]').count()).toBe(0);
     await screenshot(page, 'unlock-keypad');
+    await expectNoSeriousA11yViolations(page, 'unlock-keypad');
     await typeCode(page, '12');
     expect(await filledDots(page)).toBe(2);
     await screenshot(page, 'unlock-keypad-two-digits');
+    await expectNoSeriousA11yViolations(page, 'unlock-keypad-two-digits');
     await typeCode(page, '99');
     expect(await filledDots(page)).toBe(0);
     await typeCode(page, '0000');
@@ -67,6 +76,7 @@ describe('the lock keypad', () => {
     await page.waitForTimeout(400);
     expect(await visibleScreens(page)).toEqual(['SettingsScreen']);
     await screenshot(page, 'unlock-opened');
+    await expectNoSeriousA11yViolations(page, 'unlock-opened');
     expect(errors).toEqual([]);
     await close();
   });
@@ -80,6 +90,7 @@ describe('the lock keypad', () => {
     expect(await unlocked).toBe(false);
     await page.waitForFunction(() => !document.querySelector('[data-testid="lock-keypad"]'));
     await screenshot(page, 'unlock-restarted');
+    await expectNoSeriousA11yViolations(page, 'unlock-restarted');
     expect(await visibleScreens(page)).toEqual(['SplashScreen']);
     expect(new URL(page.url()).pathname).toBe('/splash');
     expect(errors).toEqual([]);
@@ -101,6 +112,7 @@ describe('a push tapped while locked', () => {
     await page.waitForTimeout(400);
     expect(await page.getByText('SettingsScreen').count()).toBe(0);
     await screenshot(page, 'unlock-push-waiting');
+    await expectNoSeriousA11yViolations(page, 'unlock-push-waiting');
     await typeCode(page, '1234');
     expect(await unlocked).toBe(true);
     await page.getByText('SettingsScreen').waitFor();

@@ -151,7 +151,9 @@ function ButtonsSection() {
       </div>
       {BaseButton.danger(tap, 'Danger')}
       {BaseButton.danger2(tap, 'Danger 2')}
-      <div style={{ display: 'flex', gap: 12 }}>{BaseButton.circle(plus, tap)}</div>
+      <div style={{ display: 'flex', gap: 12 }}>
+        {BaseButton.circle(plus, tap, { semanticsLabel: 'Add' })}
+      </div>
     </GallerySection>
   );
 }
@@ -186,7 +188,11 @@ export function GalleryApp() {
   const only = new URLSearchParams(window.location.search).get('section');
   const shown = only && SECTIONS[only] ? [only] : Object.keys(SECTIONS);
   return (
-    <div data-testid="gallery" style={{ height: '100%', overflowY: 'auto', background: AppColors.tertiary }}>
+    <div
+      data-testid="gallery"
+      tabIndex={0}
+      style={{ height: '100%', overflowY: 'auto', background: AppColors.tertiary }}
+    >
       {shown.map((k) => {
         const S = SECTIONS[k];
         return <S key={k} />;

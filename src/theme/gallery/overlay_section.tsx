@@ -27,7 +27,7 @@ class ListSheet extends BottomSheetWidget {
         <div style={{ padding: '12px 0' }}>
           <BottomSheeIndicator />
         </div>
-        <div data-testid="sheet-list" style={{ overflowY: 'auto', padding: '0 20px 20px' }}>
+        <div data-testid="sheet-list" tabIndex={0} style={{ overflowY: 'auto', padding: '0 20px 20px' }}>
           {Array.from({ length: this.rows }, (_, i) => (
             <div
               key={i}

@@ -217,10 +217,16 @@ export function InputsSection() {
       />
       <BaseTextFormField
         controller={new TextEditingController('Underlined')}
+        semanticsLabel="Underlined field"
         maxLines={1}
         border={{ kind: 'underline', radius: 0, color: AppColors.neutral300 }}
       />
-      <TextFieldWithButton controller={controllers.code} buttonText="Copy" onTap={() => {}} />
+      <TextFieldWithButton
+        controller={controllers.code}
+        buttonText="Copy"
+        onTap={() => {}}
+        semanticsLabel="Referral code"
+      />
       <LabelizedHorizontallyCurrencyField
         label="Price"
         hint="0.00"
@@ -271,8 +277,8 @@ export function MoreButtonsSection() {
       </div>
       <ShareButton onTap={() => {}} />
       <div style={{ display: 'flex', gap: 12, alignItems: 'center', flexWrap: 'wrap' }}>
-        <RadioButton value="a" groupValue={radio} onChanged={(v) => v && setRadio(v)} />
-        <RadioButton value="b" groupValue={radio} onChanged={(v) => v && setRadio(v)} />
+        <RadioButton value="a" groupValue={radio} onChanged={(v) => v && setRadio(v)} label="Option A" />
+        <RadioButton value="b" groupValue={radio} onChanged={(v) => v && setRadio(v)} label="Option B" />
         <CommentButton count={12} onTap={() => {}} />
         <AppLikeButton isLiked={liked} onTap={async (v) => (setLiked(!v), !v)} />
         <ThumbsUpLikeButton isLiked likeCount={34} onTap={async (v) => !v} />
@@ -280,11 +286,20 @@ export function MoreButtonsSection() {
       </div>
       <div style={{ display: 'flex', gap: 12, alignItems: 'center', flexWrap: 'wrap' }}>
         <RoundedRectangleMenuButton onTap={() => {}} />
-        <ClickableIcon iconPath="lib/assets/icons/message_text_icon.svg" onTap={() => {}} badge />
+        <ClickableIcon
+          iconPath="lib/assets/icons/message_text_icon.svg"
+          onTap={() => {}}
+          badge
+          label="Messages"
+        />
         <span
           style={{ background: AppColors.neutral700, padding: 6, borderRadius: 10, display: 'inline-flex' }}
         >
-          <GlassyRoundedRectangleIcon iconPath="lib/assets/icons/share_grey_icon.svg" onTap={() => {}} />
+          <GlassyRoundedRectangleIcon
+            iconPath="lib/assets/icons/share_grey_icon.svg"
+            onTap={() => {}}
+            label="Share"
+          />
         </span>
         <button
           type="button"

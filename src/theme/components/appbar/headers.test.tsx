@@ -112,7 +112,7 @@ describe('MarketPlaceAppBar', () => {
     (disabled, taps, colour) => {
       const h = handlers();
       draw(h, disabled);
-      const chip = screen.getByRole('button', { name: 'Change location' });
+      const chip = screen.getByRole('button', { name: /^Change location: / });
       fireEvent.click(chip);
       expect(h.onChangeLocationTap).toHaveBeenCalledTimes(taps);
       const icon = chip.querySelector('[data-icon]') as HTMLElement;

@@ -42,7 +42,7 @@ export function LocationChip({
     <button
       type="button"
       data-testid="change_location_button"
-      aria-label={l.changeLocation}
+      aria-label={`${l.changeLocation}: ${text}`}
       aria-disabled={disabled || undefined}
       onClick={disabled ? undefined : onTap}
       style={{

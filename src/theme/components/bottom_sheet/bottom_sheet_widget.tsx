@@ -24,6 +24,8 @@ export abstract class BottomSheetWidget {
   useSafeArea?: boolean;
   /** Runs once after the sheet has closed, whatever closed it. */
   onDismissedCallback?: () => void;
+  /** The sheet's name for screen readers; absent: the title drawn in it. */
+  semanticsLabel?: string;
 
   /** The sheet's content. */
   abstract build(): ReactNode;
@@ -37,6 +39,7 @@ export abstract class BottomSheetWidget {
       useSafeArea: this.useSafeArea ?? false,
       onDismissedCallback: this.onDismissedCallback,
       container: context?.container,
+      label: this.semanticsLabel,
     });
   }
 }

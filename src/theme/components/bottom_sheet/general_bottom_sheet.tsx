@@ -5,6 +5,7 @@ import { BaseButton } from '@theme/components/buttons/base_button';
 import { s20W700Dark } from '@theme/styles/text_styles';
 import { BottomSheetWidget } from './bottom_sheet_widget';
 import { BottomSheeIndicator } from './bottom_sheet_indicator';
+import { overlayTitle } from '@theme/components/overlay/overlay_a11y';
 
 export interface GeneralBottomSheetOptions {
   hasButton?: boolean;
@@ -74,7 +75,9 @@ function GeneralBottomSheetBody({
           <div style={{ height: 24 }} />
           {title && (
             <>
-              <div style={s20W700Dark()}>{title}</div>
+              <div role="heading" aria-level={2} {...overlayTitle} style={s20W700Dark()}>
+                {title}
+              </div>
               <div style={{ height: 16 }} />
             </>
           )}

@@ -82,16 +82,20 @@ export function RadioButton<T>({
   groupValue,
   onChanged,
   toggleable = false,
+  label,
 }: {
   value: T;
   groupValue: T | null | undefined;
   onChanged?: (value: T | null) => void;
   toggleable?: boolean;
+  /** The choice's name for screen readers when no visible text is tied to it. */
+  label?: string;
 }) {
   const selected = value === groupValue;
   return (
     <Radio
       checked={selected}
+      slotProps={{ input: { 'aria-label': label } }}
       disabled={!onChanged}
       onClick={() => {
         if (!onChanged) return;
@@ -144,7 +148,7 @@ export function CommentButton({ count, onTap }: { count: number; onTap: () => vo
     <ButtonBase
       onClick={onTap}
       data-testid="post_comment_button"
-      aria-label={l10n.commentOnPost}
+      aria-label={`${l10n.commentOnPost} ${count}`}
       sx={{ borderRadius: '8px', padding: '4px' }}
     >
       <IconValueWidget
@@ -187,6 +191,7 @@ function LikeButton({
   count?: number;
   semanticsId?: string;
 }) {
+  const l10n = useAppLocalization();
   const [shown, setShown] = useState(liked);
   const [burst, setBurst] = useState(0);
   const prev = useRef(liked);
@@ -208,6 +213,8 @@ function LikeButton({
     <ButtonBase
       onClick={() => void tap()}
       {...semantics(semanticsId)}
+      aria-label={semanticsId ?? (count === undefined ? l10n.likes : `${l10n.likes} ${count}`)}
+      aria-pressed={shown}
       sx={{ gap: '6px', borderRadius: '8px', alignItems: 'center', justifyContent: 'center' }}
     >
       <span

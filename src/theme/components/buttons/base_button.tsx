@@ -35,6 +35,8 @@ export interface BaseButtonProps {
   /** Exact width; without it the button takes the available width, as the theme's buttons do. */
   width?: number | string;
   testID?: string;
+  /** The name screen readers give a button without a label (an icon-only one), from a text key. */
+  semanticsLabel?: string;
 }
 
 // A native button: the parts of the look that never change live in one styled class and the
@@ -84,6 +86,7 @@ export function BaseButton({
   tappableWhenInactive = false,
   width,
   testID,
+  semanticsLabel,
 }: BaseButtonProps) {
   const enabled = (!inActive || tappableWhenInactive) && !!onTap;
   const background = buttonColor ?? rootTokens().colorScheme.primary;
@@ -99,7 +102,7 @@ export function BaseButton({
       onClick={enabled ? onTap : undefined}
       disabled={!enabled}
       data-testid={testID}
-      aria-label={hasLabel ? undefined : testID}
+      aria-label={hasLabel ? undefined : (semanticsLabel ?? testID)}
       aria-disabled={!enabled}
       data-inactive={!enabled || undefined}
       style={{
@@ -217,10 +220,11 @@ BaseButton.pill = (
 BaseButton.circle = (
   icon: ReactNode,
   onTap: (() => void) | undefined,
-  o: { buttonColor?: string } = {},
+  o: { buttonColor?: string; semanticsLabel?: string } = {},
 ): ReactElement => (
   <BaseButton
     icon={icon}
+    semanticsLabel={o.semanticsLabel}
     onTap={onTap}
     isCircle
     fixedSize={50}

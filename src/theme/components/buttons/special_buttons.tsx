@@ -344,6 +344,7 @@ export function ScaledAppLikeButton({
   isLiked: boolean;
   onTap: (isLiked: boolean) => Promise<boolean>;
 }) {
+  const l10n = useAppLocalization();
   const [liked, setLiked] = useState(isLiked);
   const busy = useRef(false);
   const [, redraw] = useState(0);
@@ -378,6 +379,8 @@ export function ScaledAppLikeButton({
       onClick={() => void tap()}
       data-testid="scaled-like"
       data-liked={liked}
+      aria-label={l10n.likes}
+      aria-pressed={liked}
       sx={{ width: 14, height: 14, minWidth: 0, borderRadius: '50%' }}
     >
       <SvgAsset

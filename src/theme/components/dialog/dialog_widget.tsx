@@ -9,6 +9,8 @@ export abstract class DialogWidget<T = unknown> {
   padding?: number | string;
   /** False: the system back button leaves the dialog open. */
   canPopWithBack = true;
+  /** The dialog's name for screen readers; absent: the title drawn in it. */
+  semanticsLabel?: string;
 
   abstract build(): ReactNode;
 
@@ -21,6 +23,7 @@ export abstract class DialogWidget<T = unknown> {
       barrierDismissible: barrierDismissible ?? true,
       padding: this.padding,
       canPopWithBack: this.canPopWithBack,
+      label: this.semanticsLabel,
     });
   }
 }

@@ -22,8 +22,11 @@ export function CustomCachedNetworkImage({
   borderRadius = 0,
   width,
   height,
+  alt = '',
 }: {
   imageUrl: string;
+  /** What the picture shows, for screen readers; absent: the picture is decorative. */
+  alt?: string;
   borderRadius?: CSSProperties['borderRadius'];
   width?: number | string;
   height?: number | string;
@@ -69,7 +72,7 @@ export function CustomCachedNetworkImage({
       ) : shown === undefined ? null : (
         <img
           src={shown ?? undefined}
-          alt=""
+          alt={alt}
           loading="lazy"
           decoding="async"
           draggable={false}

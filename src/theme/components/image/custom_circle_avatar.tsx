@@ -26,7 +26,10 @@ export function CustomCircleAvatar({
   file,
   iconSize = hScale(20),
   badge,
+  alt,
 }: {
+  /** Whose picture it is, for screen readers; absent: decorative (the name is shown beside it). */
+  alt?: string;
   radius?: number;
   innerRadius?: number;
   imageUrl?: string | null;
@@ -66,7 +69,7 @@ export function CustomCircleAvatar({
           justifyContent: 'center',
         }}
       >
-        {address && <CustomCachedNetworkImage imageUrl={address} width={inner} height={inner} />}
+        {address && <CustomCachedNetworkImage imageUrl={address} width={inner} height={inner} alt={alt} />}
         {showIcon && (
           <SvgAsset
             path="lib/assets/icons/user_icon.svg"

@@ -6,13 +6,17 @@ import { AppColors } from '@theme/constants/app_colors';
 import { withOpacity } from '@theme/constants/color';
 import { rootTokens } from '@theme/theme/root_theme';
 import { hScale } from '@theme/utils/screen_size';
+import { useAppLocalization } from '@core/localization/localization_scope';
 
-export function CustomLinearProgressIndicator({ value }: { value: number }) {
+/** `label`: what the bar measures, for screen readers (default: the loading text). */
+export function CustomLinearProgressIndicator({ value, label }: { value: number; label?: string }) {
+  const l10n = useAppLocalization();
   const cs = rootTokens().colorScheme;
   const v = Math.min(1, Math.max(0, Number.isFinite(value) ? value : 0));
   return (
     <div
       role="progressbar"
+      aria-label={label ?? l10n.loading}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(v * 100)}

@@ -148,6 +148,7 @@ export function ConnectionStatusWidget({
             />
           ) : shown === 'trying' ? (
             <CircularProgress
+              aria-hidden
               size={12}
               thickness={spinnerThickness(1, 12)}
               style={{ color: AppColors.tertiary }}

@@ -185,6 +185,7 @@ export function LockKeypad({
       <div
         key={shake}
         data-testid="lock-dots"
+        role="img"
         aria-live="polite"
         aria-label={`${entry.length} / ${digits}`}
         style={{

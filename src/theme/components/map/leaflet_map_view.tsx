@@ -116,6 +116,7 @@ export default function LeafletMapView(p: MapViewProps) {
               position={[m.lat, m.lon]}
               icon={icons.get(m.key)!}
               interactive={false}
+              keyboard={false}
               pane={UNDER_PANE}
             />
           ))}
@@ -138,7 +139,13 @@ export default function LeafletMapView(p: MapViewProps) {
       {markers
         .filter((m) => !m.below)
         .map((m) => (
-          <Marker key={m.key} position={[m.lat, m.lon]} icon={icons.get(m.key)!} interactive={false} />
+          <Marker
+            key={m.key}
+            position={[m.lat, m.lon]}
+            icon={icons.get(m.key)!}
+            interactive={false}
+            keyboard={false}
+          />
         ))}
       <MapBinding controller={p.controller} onTap={p.onTap} onCameraMove={p.onCameraMove} />
     </MapContainer>

@@ -3,6 +3,8 @@
 // then tells the map; the parent's value wins only when it changes.
 import { useState, type ReactNode } from 'react';
 import { argb } from '@theme/constants/color';
+import { useAppLocalization } from '@core/localization/localization_scope';
+import type { AppLocalization } from '@core/localization/app_localization';
 
 const DARK = argb(0xff155571);
 const WHITE = '#FFFFFF';
@@ -79,17 +81,22 @@ function Marker({
   dx,
   icon,
   testId,
+  name,
 }: {
   p: MarkerProps;
   dx: number;
   icon: () => ReactNode;
   testId: string;
+  /** The report kind the pin stands for, read to screen readers. */
+  name: (l: AppLocalization) => string;
 }) {
+  const l10n = useAppLocalization();
   const [selected, toggleSelection] = useMarkerSelection(p.isSelected);
   return (
     <button
       type="button"
       data-testid={testId}
+      aria-label={name(l10n)}
       aria-pressed={selected}
       onClick={() => {
         toggleSelection();
@@ -111,11 +118,17 @@ function Marker({
 }
 
 export const LostItemMarkerButton = (p: MarkerProps) => (
-  <Marker p={p} dx={0} icon={lostItemIcon} testId="lost-item-marker" />
+  <Marker p={p} dx={0} icon={lostItemIcon} testId="lost-item-marker" name={(l) => l.lostOrStolenItem} />
 );
 export const LostPetMarkerButton = (p: MarkerProps) => (
-  <Marker p={p} dx={0} icon={lostPetIcon} testId="lost-pet-marker" />
+  <Marker p={p} dx={0} icon={lostPetIcon} testId="lost-pet-marker" name={(l) => l.lostMyPet} />
 );
 export const MissingPersonMarkerButton = (p: MarkerProps) => (
-  <Marker p={p} dx={0.16016} icon={missingPersonIcon} testId="missing-person-marker" />
+  <Marker
+    p={p}
+    dx={0.16016}
+    icon={missingPersonIcon}
+    testId="missing-person-marker"
+    name={(l) => l.missingPerson}
+  />
 );

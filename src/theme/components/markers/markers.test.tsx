@@ -1,15 +1,21 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { dashRanges, roundedRectLength } from './dashed_border_painter';
+import { clearTestLocalization, useTestLocalization } from '@test_support/test_localization';
 import { LostItemMarkerButton, LostPetMarkerButton, MissingPersonMarkerButton } from './marker_buttons';
 
 describe('map markers', () => {
+  beforeEach(() => useTestLocalization());
+  afterEach(clearTestLocalization);
+
   it.each([
-    ['lost-item-marker', LostItemMarkerButton],
-    ['lost-pet-marker', LostPetMarkerButton],
-    ['missing-person-marker', MissingPersonMarkerButton],
-  ] as const)('%s: own taps invert at once; the parent wins only when its value changes', (id, Marker) => {
+    ['lost-item-marker', LostItemMarkerButton, 'lostOrStolenItem'],
+    ['lost-pet-marker', LostPetMarkerButton, 'lostMyPet'],
+    ['missing-person-marker', MissingPersonMarkerButton, 'missingPerson'],
+  ] as const)('%s: own taps invert at once; the parent wins only when its value changes', (id, Marker, key) => {
     const onTap = vi.fn();
     const { rerender } = render(<Marker width={100} height={100} isSelected={false} onTap={onTap} />);
+    // an icon-only pin is named by the text of the report kind it stands for
+    expect(screen.getByRole('button', { name: key })).toBe(screen.getByTestId(id));
     fireEvent.click(screen.getByTestId(id));
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId(id).getAttribute('aria-pressed')).toBe('true');

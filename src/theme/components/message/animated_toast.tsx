@@ -18,6 +18,7 @@ export function AnimatedToast({
   return (
     <div
       data-testid="animated-toast"
+      role="status"
       aria-hidden={!isVisible}
       style={{
         display: 'flex',

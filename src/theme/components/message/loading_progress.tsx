@@ -3,7 +3,8 @@
 // Protocol: `start` before a long operation, `stop` when it ends (also on failure, before an
 // error toast); to finish with a panel, `stop` first and then `ended`, whose buttons' actions
 // call `stop` themselves. While it is shown, taps and the back button do not reach the app.
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
+import { useModalFocus } from '@theme/components/overlay/overlay_a11y';
 import CircularProgress from '@mui/material/CircularProgress';
 import { spinnerThickness } from '@theme/components/indicators/spinner_stroke';
 import { observer } from 'mobx-react-lite';
@@ -34,11 +35,31 @@ const LiveSubtitle = observer(function LiveSubtitle() {
   );
 });
 
-function Barrier({ children, testId }: { children: ReactNode; testId: string }) {
+/** The overlay's surface: modal for screen readers, named, holding the focus while shown. */
+function Barrier({
+  children,
+  testId,
+  label,
+  busy = false,
+}: {
+  children: ReactNode;
+  testId: string;
+  label: string;
+  busy?: boolean;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  useModalFocus(box);
   return (
     <div
+      ref={box}
       data-testid={testId}
+      role="dialog"
+      aria-modal="true"
+      aria-label={label}
+      aria-busy={busy || undefined}
+      tabIndex={-1}
       style={{
+        outline: 'none',
         position: 'absolute',
         inset: 0,
         background: LOADING_BARRIER,
@@ -52,10 +73,12 @@ function Barrier({ children, testId }: { children: ReactNode; testId: string }) 
 }
 
 function LoadingView({ title }: { title?: string }) {
+  const l10n = useAppLocalization();
+  const name = title || l10n.loading;
   const cs = rootTokens().colorScheme;
   const spinner = rootTokens().progressIndicatorTheme.color;
   return (
-    <Barrier testId="loading-progress">
+    <Barrier testId="loading-progress" label={name} busy>
       <div
         style={{
           margin: 'auto 36px',
@@ -65,8 +88,9 @@ function LoadingView({ title }: { title?: string }) {
           gap: 16,
         }}
       >
-        <div style={{ position: 'relative', width: 40, height: 40 }} role="progressbar" aria-busy>
+        <div style={{ position: 'relative', width: 40, height: 40 }} role="progressbar" aria-label={name}>
           <CircularProgress
+            aria-hidden
             variant="determinate"
             value={100}
             size={40}
@@ -74,6 +98,7 @@ function LoadingView({ title }: { title?: string }) {
             sx={{ color: cs.surfaceVariant ?? cs.surface, position: 'absolute' }}
           />
           <CircularProgress
+            aria-hidden
             size={40}
             thickness={spinnerThickness(5, 40)}
             sx={{ color: spinner, position: 'absolute' }}
@@ -108,7 +133,7 @@ function FinishedPanel({
   const l10n = useAppLocalization();
   const height = hScale(48);
   return (
-    <Barrier testId="loading-ended">
+    <Barrier testId="loading-ended" label={title}>
       <div
         style={{
           flex: 1,

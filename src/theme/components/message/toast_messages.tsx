@@ -48,6 +48,8 @@ interface ToastWidgetProps {
   txtColor: string;
   bottomWidget?: ReactElement<ToastBottomWidgetProps>;
   closeIconColor?: string;
+  /** An error: announced at once (an alert) rather than politely (a status). */
+  isError?: boolean;
   controller: OverlayController;
 }
 
@@ -67,6 +69,7 @@ function ToastWidget({
   txtColor,
   bottomWidget,
   closeIconColor,
+  isError = false,
   controller,
 }: ToastWidgetProps) {
   const l10n = useAppLocalization();
@@ -79,7 +82,7 @@ function ToastWidget({
   };
   return (
     <div
-      role="status"
+      role={isError ? 'alert' : 'status'}
       style={{
         margin: '0 10px',
         borderRadius: 10,
@@ -169,6 +172,7 @@ export function showErrorToastMessage({
     txtColor: rootTokens().colorScheme.error,
     // The default close icon has the background's colour, which vanishes on the error fill.
     closeIconColor: rootTokens().colorScheme.error,
+    isError: true,
   });
 }
 

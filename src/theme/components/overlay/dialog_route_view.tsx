@@ -1,6 +1,6 @@
 // One centred dialog: barrier at 45 %, a frame inset 20 from the screen edges, the content padded
 // (20 unless the dialog says otherwise).
-import { useMemo } from 'react';
+import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import Dialog from '@mui/material/Dialog';
 import { observer } from 'mobx-react-lite';
 import { argb } from '@theme/constants/color';
@@ -8,6 +8,7 @@ import { rootTokens } from '@theme/theme/root_theme';
 import type { OverlayController, OverlayRoute } from './overlay_controller';
 import { OverlayRouteContext, type OverlayRouteHandle } from './overlay_route_context';
 import { LayerRouteView } from './layer_route_view';
+import { useOverlayName } from './overlay_a11y';
 
 export const DIALOG_BARRIER = argb(0x73000000);
 export const DIALOG_INSET = 20;
@@ -88,7 +89,27 @@ const CentredDialogView = observer(function CentredDialogView({
         transition: { onExited: () => controller.finishRoute(route.id) },
       }}
     >
-      <OverlayRouteContext.Provider value={handle}>{route.content}</OverlayRouteContext.Provider>
+      <OverlayRouteContext.Provider value={handle}>
+        <DialogName label={route.dialog.label}>{route.content}</DialogName>
+      </OverlayRouteContext.Provider>
     </Dialog>
   );
 });
+
+/**
+ * Names the dialog frame it is drawn in (the dialog component takes the focus into its frame and
+ * gives it back on close by itself). It draws no box of its own.
+ */
+function DialogName({ label, children }: { label?: string; children: ReactNode }) {
+  const inner = useRef<HTMLDivElement>(null);
+  const frame = useRef<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    frame.current = inner.current?.closest<HTMLElement>('[role="dialog"]') ?? null;
+  }, []);
+  useOverlayName(frame, label);
+  return (
+    <div ref={inner} style={{ display: 'contents' }}>
+      {children}
+    </div>
+  );
+}

@@ -4,6 +4,7 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { DialogOptions, OverlayController, OverlayRoute } from './overlay_controller';
 import { OverlayRouteContext, type OverlayRouteHandle } from './overlay_route_context';
+import { useModalFocus, useOverlayName } from './overlay_a11y';
 
 export const LAYER_FADE_MS = 200;
 
@@ -14,10 +15,14 @@ export const LAYER_FADE_MS = 200;
 export function presentLayer<T = unknown>(
   controller: OverlayController,
   content: ReactNode,
-  options: Pick<DialogOptions, 'canPopWithBack' | 'onDismissedCallback'> = {},
+  options: Pick<DialogOptions, 'canPopWithBack' | 'onDismissedCallback' | 'label'> = {},
 ): Promise<T | undefined> {
   return controller.push('layer', content, options.onDismissedCallback, {
-    dialog: { barrierDismissible: false, canPopWithBack: options.canPopWithBack ?? true },
+    dialog: {
+      barrierDismissible: false,
+      canPopWithBack: options.canPopWithBack ?? true,
+      label: options.label,
+    },
   }) as Promise<T | undefined>;
 }
 
@@ -35,9 +40,10 @@ export const LayerRouteView = observer(function LayerRouteView({
   const [entered, setEntered] = useState(false);
   const box = useRef<HTMLDivElement>(null);
   const closing = route.phase === 'closing';
+  useModalFocus(box);
+  useOverlayName(box, route.dialog.label);
   useEffect(() => {
     const frame = requestAnimationFrame(() => setEntered(true));
-    box.current?.focus();
     return () => cancelAnimationFrame(frame);
   }, []);
   useEffect(() => {

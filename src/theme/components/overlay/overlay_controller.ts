@@ -33,6 +33,8 @@ export interface SheetOptions {
   onDismissedCallback?: () => void;
   /** The nearest scope to draw in when `useRootNavigator` is false; the root layer when absent. */
   container?: HTMLElement | null;
+  /** The sheet's name for screen readers; absent: the title drawn in it. */
+  label?: string;
 }
 
 export interface DialogOptions {
@@ -46,6 +48,8 @@ export interface DialogOptions {
   onDismissedCallback?: () => void;
   /** A page over the whole screen, edge to edge, instead of a framed dialog. */
   fullScreen?: boolean;
+  /** The dialog's name for screen readers; absent: the title drawn in it. */
+  label?: string;
 }
 
 export interface OverlayRoute {
@@ -55,9 +59,9 @@ export interface OverlayRoute {
   readonly sheet: Required<
     Pick<SheetOptions, 'isDismissible' | 'enableDrag' | 'useRootNavigator' | 'useSafeArea'>
   > &
-    Pick<SheetOptions, 'container'>;
+    Pick<SheetOptions, 'container' | 'label'>;
   readonly dialog: Required<Pick<DialogOptions, 'barrierDismissible' | 'canPopWithBack'>> &
-    Pick<DialogOptions, 'padding' | 'fullScreen'>;
+    Pick<DialogOptions, 'padding' | 'fullScreen' | 'label'>;
   phase: RoutePhase;
 }
 
@@ -128,6 +132,7 @@ export class OverlayController {
         useRootNavigator: options.useRootNavigator ?? false,
         useSafeArea: options.useSafeArea ?? false,
         container: options.useRootNavigator ? null : (options.container ?? null),
+        label: options.label,
       },
     }).then(() => undefined);
   }
@@ -140,6 +145,7 @@ export class OverlayController {
         canPopWithBack: options.canPopWithBack ?? true,
         padding: options.padding,
         fullScreen: options.fullScreen,
+        label: options.label,
       },
     }) as Promise<T | undefined>;
   }

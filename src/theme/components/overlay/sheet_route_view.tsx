@@ -13,6 +13,7 @@ import { argb } from '@theme/constants/color';
 import { rootTokens } from '@theme/theme/root_theme';
 import type { OverlayController, OverlayRoute } from './overlay_controller';
 import { OverlayRouteContext, type OverlayRouteHandle } from './overlay_route_context';
+import { useModalFocus, useOverlayName } from './overlay_a11y';
 
 export const SHEET_TRANSITION_MS = 400;
 export const SHEET_BARRIER = argb(0x59000000);
@@ -102,6 +103,8 @@ export const SheetRouteView = function SheetRouteView({
   const running = useRef<{ cancel: () => void } | null>(null);
   const rootRef = useRef<HTMLDivElement>(null);
   const closingRef = useRef(false);
+  useModalFocus(paperRef);
+  useOverlayName(paperRef, route.sheet.label);
 
   const height = () => paperRef.current?.clientHeight || 1;
   const moveTo = (y: number) => {
@@ -243,6 +246,7 @@ export const SheetRouteView = function SheetRouteView({
         ref={paperRef}
         role="dialog"
         aria-modal="true"
+        tabIndex={-1}
         data-testid="bottom-sheet"
         data-route-id={route.id}
         style={{
@@ -254,6 +258,7 @@ export const SheetRouteView = function SheetRouteView({
           overflowY: 'auto',
           overscrollBehavior: 'contain',
           boxSizing: 'border-box',
+          outline: 'none',
           background: surface,
           borderTopLeftRadius: 10,
           borderTopRightRadius: 10,

@@ -34,7 +34,8 @@ export function PaddedSingleChildScrollView({
   children: ReactNode;
 }) {
   return (
-    <div style={{ overflowY: 'auto', height: '100%' }}>
+    // Focusable, so that keys can scroll it also when nothing inside takes the focus.
+    <div tabIndex={0} style={{ overflowY: 'auto', height: '100%', outline: 'none' }}>
       <div style={{ padding }}>{children}</div>
     </div>
   );

@@ -55,7 +55,6 @@ export function SimpleDropdown<T extends DropdownItemModel>({
         ref={anchor}
         type="button"
         data-testid={semanticsId}
-        aria-label={semanticsId}
         aria-haspopup="menu"
         aria-expanded={open}
         onClick={() => setOpen(true)}
@@ -69,9 +68,7 @@ export function SimpleDropdown<T extends DropdownItemModel>({
           cursor: 'pointer',
         }}
       >
-        <span aria-hidden style={s20W700DarkGrey()}>
-          {selected ? selected.displayValue : hint}
-        </span>
+        <span style={s20W700DarkGrey()}>{selected ? selected.displayValue : hint}</span>
         <span aria-hidden style={{ display: 'flex' }}>
           <RotatingArrowButton isOpen={open} />
         </span>

@@ -1,6 +1,6 @@
 // The labelled switch and the bare switch. The shown value follows the user's taps only: a new
 // value from the parent does not move it.
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import Switch from '@mui/material/Switch';
 import { rootTokens } from '@theme/theme/root_theme';
 import { s13W400Grey, s16W400DarkGrey } from '@theme/styles/text_styles';
@@ -9,10 +9,16 @@ export function SwitchWidget({
   value,
   onChanged,
   testID,
+  label,
+  labelledBy,
 }: {
   value: boolean;
   onChanged: (value: boolean) => void;
   testID?: string;
+  /** The switch's name for screen readers when no visible text names it. */
+  label?: string;
+  /** The id of the visible text that names the switch. */
+  labelledBy?: string;
 }) {
   const [on, setOn] = useState(value);
   const primary = rootTokens().colorScheme.primary;
@@ -24,7 +30,9 @@ export function SwitchWidget({
         onChanged(next);
         setOn(next);
       }}
-      slotProps={{ input: { 'data-testid': testID } as object }}
+      slotProps={{
+        input: { 'data-testid': testID, 'aria-label': label, 'aria-labelledby': labelledBy } as object,
+      }}
       sx={{
         '& .MuiSwitch-switchBase.Mui-checked': { color: primary },
         '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { backgroundColor: primary },
@@ -48,13 +56,16 @@ export function SwitchField({
 }) {
   // the field's own copy, taken once, is what the inner switch starts from
   const [initial] = useState(value);
+  const titleId = useId();
   return (
     <div style={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', gap: 20 }}>
       <div style={{ minWidth: 0 }}>
-        <div style={s16W400DarkGrey()}>{title}</div>
+        <div id={titleId} style={s16W400DarkGrey()}>
+          {title}
+        </div>
         {subtitle ? <div style={{ ...s13W400Grey(), marginTop: 4 }}>{subtitle}</div> : null}
       </div>
-      <SwitchWidget value={initial} onChanged={onChanged} testID={testID} />
+      <SwitchWidget value={initial} onChanged={onChanged} testID={testID} labelledBy={titleId} />
     </div>
   );
 }

@@ -5,6 +5,7 @@ import {
   createContext,
   useContext,
   useEffect,
+  useId,
   useLayoutEffect,
   useRef,
   useState,
@@ -98,18 +99,25 @@ export function BaseFieldTitle({
   title,
   titleStyle,
   trailing,
+  titleId,
 }: {
   child: ReactNode;
   title?: string;
   titleStyle?: CSSProperties;
   trailing?: ReactNode;
+  /** The title's element id, for the field it names to point at. */
+  titleId?: string;
 }) {
   const bodyLarge = rootTokens().textTheme.bodyLarge ?? { fontSize: 16, fontWeight: 400, color: '#171818' };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
       {(title || trailing) && (
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          {title && <span style={{ fontFamily: 'PTSans', ...bodyLarge, ...titleStyle }}>{title}</span>}
+          {title && (
+            <span id={titleId} style={{ fontFamily: 'PTSans', ...bodyLarge, ...titleStyle }}>
+              {title}
+            </span>
+          )}
           <span style={{ flex: 1 }} />
           {trailing}
         </div>
@@ -157,6 +165,8 @@ export interface BaseTextFormFieldProps {
   focusedBorder?: InputBorder;
   leadingPicker?: ReactNode;
   semanticsId?: string;
+  /** The field's name for screen readers when it has no title (a title names it by itself). */
+  semanticsLabel?: string;
 }
 
 export const BaseTextFormField = observer(function BaseTextFormField(p: BaseTextFormFieldProps) {
@@ -166,6 +176,9 @@ export const BaseTextFormField = observer(function BaseTextFormField(p: BaseText
   const own = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   const frame = useRef<HTMLDivElement>(null);
   const [focused, setFocused] = useState(false);
+  const ids = useId();
+  const titleId = `${ids}-title`;
+  const errorId = `${ids}-error`;
   const value = p.controller.value;
   const validatorRef = useRef(p.validator);
   validatorRef.current = p.validator;
@@ -255,8 +268,12 @@ export const BaseTextFormField = observer(function BaseTextFormField(p: BaseText
             ? 'off'
             : undefined,
     'data-testid': p.semanticsId,
-    'aria-label': p.semanticsId ?? p.title ?? p.hint,
-    'aria-invalid': inError,
+    // The visible title names the field; without one, the caller's label, else the hint (as a
+    // name of its own, not only a placeholder that goes once text is typed), else the id.
+    'aria-labelledby': p.title ? titleId : undefined,
+    'aria-label': p.title ? undefined : (p.semanticsLabel ?? p.hint ?? p.semanticsId),
+    'aria-invalid': inError || undefined,
+    'aria-describedby': errorMessage ? errorId : undefined,
     onChange,
     onFocus: () => setFocused(true),
     onBlur: () => setFocused(false),
@@ -340,6 +357,7 @@ export const BaseTextFormField = observer(function BaseTextFormField(p: BaseText
         </div>
         {errorMessage ? (
           <div
+            id={errorId}
             role="alert"
             style={{
               ...s14W400Error(),
@@ -356,5 +374,13 @@ export const BaseTextFormField = observer(function BaseTextFormField(p: BaseText
       </div>
     </div>
   );
-  return <BaseFieldTitle child={field} title={p.title} titleStyle={p.titleStyle} trailing={p.titleAction} />;
+  return (
+    <BaseFieldTitle
+      child={field}
+      title={p.title}
+      titleId={titleId}
+      titleStyle={p.titleStyle}
+      trailing={p.titleAction}
+    />
+  );
 });

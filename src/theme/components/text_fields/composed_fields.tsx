@@ -12,15 +12,19 @@ export function TextFieldWithButton({
   controller,
   buttonText,
   onTap,
+  semanticsLabel,
 }: {
   controller: TextEditingController;
   buttonText: string;
   onTap: () => void;
+  /** What the shown text is (a code, an address), for screen readers. */
+  semanticsLabel?: string;
 }) {
   const cs = rootTokens().colorScheme;
   return (
     <BaseTextFormField
       controller={controller}
+      semanticsLabel={semanticsLabel}
       readOnly
       maxLines={1}
       textAlign="center"
@@ -68,6 +72,7 @@ export function LabelizedHorizontallyCurrencyField({
           onChanged={onChanged}
           textStyle={s16W400DarkGrey()}
           semanticsId={semanticsId}
+          semanticsLabel={label}
         />
       </div>
     </div>
