@@ -125,10 +125,9 @@ export class ReelsPlayerCore {
     const url = this.urls[index];
     this.initializing.set(index, url);
     log.log(`🎬 Initializing video ${index}: ${shortId(url)}`);
-    let fromNetwork = false;
     try {
       const cached = await this.cache.getCachedVideo(url).catch(() => undefined);
-      fromNetwork = !cached;
+      const fromNetwork = !cached;
       log.log(cached ? `⚡ Using cached video ${index}` : `🌐 Loading from network ${index}`);
       const player = await this.pool.acquireController(cached, url, ACQUIRE_TIMEOUT_MS, { url });
       if (!player) throw new Error('Failed to acquire controller');

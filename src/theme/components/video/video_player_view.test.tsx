@@ -7,11 +7,14 @@ import { INIT_TIMEOUT_MS, VideoPlayerView } from './video_player_view';
 
 class StubPlayer implements VideoPlayer {
   disposed = false;
-  playing = false;
   start!: () => void;
+  private readonly state = { playing: false };
   readonly playback: Playback;
+  get playing() {
+    return this.state.playing;
+  }
   constructor(readonly source: VideoSource) {
-    const self = this;
+    const self = this.state;
     this.playback = {
       play: async () => void (self.playing = true),
       pause: () => void (self.playing = false),
