@@ -19,6 +19,7 @@ import {
   SmallWidgetsSection,
 } from './kit_sections';
 import { ControlsSection, StatusSection } from './controls_sections';
+import { MediaIntakeSection, PhotosSection, ReelsSection } from './media_section';
 
 export function GallerySection({ id, title, children }: { id: string; title: string; children: ReactNode }) {
   return (
@@ -168,6 +169,9 @@ const SECTIONS: Record<string, () => ReactNode> = {
   controls: ControlsSection,
   status: StatusSection,
   assets: AssetSection,
+  media: MediaIntakeSection,
+  'media-reels': ReelsSection,
+  'media-photos': PhotosSection,
 };
 
 export function GalleryApp() {
