@@ -154,6 +154,7 @@ describe('media widgets', () => {
     // the chooser closed by the back button
     await page.tap('[data-testid="intake-add-image"]');
     await page.locator('[data-testid="camera-option"]').waitFor();
+    await page.waitForTimeout(600);
     await screenshot(page, 'media-chooser');
     await page.keyboard.press('Escape');
     expect(await resultAfter(page, ++n)).toBe('no file');
@@ -161,10 +162,12 @@ describe('media widgets', () => {
     // a camera capture, cropped
     await page.tap('[data-testid="intake-add-image"]');
     await page.tap('[data-testid="choose-camera"]');
-    await page.locator('[data-testid="camera-shutter"]').waitFor({ timeout: 20_000 });
+    await page
+      .locator('[data-testid="camera-sheet"] [data-testid="camera-shutter"]')
+      .waitFor({ timeout: 20_000 });
     await page.waitForTimeout(500);
     await screenshot(page, 'media-camera');
-    await page.tap('[data-testid="camera-shutter"]');
+    await page.tap('[data-testid="camera-sheet"] [data-testid="camera-shutter"]');
     await page.locator('[data-testid="crop-grid"]').waitFor({ timeout: 20_000 });
     await page.tap('[data-testid="crop-complete"]');
     expect(await resultAfter(page, ++n)).toMatch(/^cropped_image_[0-9a-f]+\.png image\/png \d+x\d+ \d+B$/);
@@ -173,15 +176,19 @@ describe('media widgets', () => {
     // the camera sheet closed without a photo
     await page.tap('[data-testid="intake-add-image"]');
     await page.tap('[data-testid="choose-camera"]');
-    await page.locator('[data-testid="camera-shutter"]').waitFor({ timeout: 20_000 });
+    await page
+      .locator('[data-testid="camera-sheet"] [data-testid="camera-shutter"]')
+      .waitFor({ timeout: 20_000 });
     await page.keyboard.press('Escape');
     expect(await resultAfter(page, ++n)).toBe('no file');
 
     // a capture whose crop is abandoned closes the camera sheet too and gives nothing
     await page.tap('[data-testid="intake-add-image"]');
     await page.tap('[data-testid="choose-camera"]');
-    await page.locator('[data-testid="camera-shutter"]').waitFor({ timeout: 20_000 });
-    await page.tap('[data-testid="camera-shutter"]');
+    await page
+      .locator('[data-testid="camera-sheet"] [data-testid="camera-shutter"]')
+      .waitFor({ timeout: 20_000 });
+    await page.tap('[data-testid="camera-sheet"] [data-testid="camera-shutter"]');
     await page.locator('[data-testid="crop-grid"]').waitFor({ timeout: 20_000 });
     await page.tap('[data-testid="crop-back"]');
     expect(await resultAfter(page, n + 1)).toBe('no file');

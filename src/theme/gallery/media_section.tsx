@@ -30,6 +30,7 @@ import {
   VideoPlayerCustomView,
   VideoPlayerView,
 } from '@theme/components/video/video_player_view';
+import { s14W700Grey } from '@theme/styles/text_styles';
 import { GallerySection } from './gallery_app';
 
 const params = new URLSearchParams(location.search);
@@ -110,7 +111,7 @@ function ReelsDemo() {
     const stats = {
       maxLive: 0,
       live: () => pool.activeCodecs,
-      videos: () => document.querySelectorAll('[data-section="media-reels"] video').length,
+      videos: () => document.querySelectorAll('[data-testid="reels-box"] video').length,
       pageChanges: [] as number[],
     };
     window.mediaGallery = stats;
@@ -157,7 +158,7 @@ function ReelsDemo() {
               onRetry={() => {}}
               isPaused={false}
             />
-            <span style={{ position: 'absolute', top: 12, left: 12, color: '#fff', fontSize: 13 }}>
+            <span style={{ ...s14W700Grey(), position: 'absolute', top: 12, left: 12, color: '#fff' }}>
               {l.itemReels} {i + 1} / {urls.length}
             </span>
           </div>

@@ -16,7 +16,14 @@ describe('CustomAppBar', () => {
     [11, 11, 11],
     [20, 5, 5],
   ])('step %s of %s segments fills %s', (step, count, filled) => {
-    render(<CustomAppBar {...base} showProgress currentStep={step} segmentCount={count === 11 ? undefined : count} />);
+    render(
+      <CustomAppBar
+        {...base}
+        showProgress
+        currentStep={step}
+        segmentCount={count === 11 ? undefined : count}
+      />,
+    );
     const segments = screen.getByTestId('progress-segments').children;
     expect(segments).toHaveLength(count);
     expect([...segments].filter((s) => (s as HTMLElement).dataset.filled === 'true')).toHaveLength(filled);

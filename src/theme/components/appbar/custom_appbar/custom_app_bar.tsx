@@ -56,7 +56,8 @@ export function CustomAppBar(p: CustomAppBarProps) {
         minHeight: customAppBarPreferredHeight(p),
         boxSizing: 'border-box',
         background: AppColors.tertiary,
-        boxShadow: elevation > 0 ? `0 ${Math.min(elevation, 8) / 2}px ${elevation}px rgba(0,0,0,0.08)` : 'none',
+        boxShadow:
+          elevation > 0 ? `0 ${Math.min(elevation, 8) / 2}px ${elevation}px rgba(0,0,0,0.08)` : 'none',
         borderBottom: p.bottomLine ? `1px solid ${argb(0xffd3d8da)}` : undefined,
         padding: 'env(safe-area-inset-top) 16px 0',
         position: 'relative',
@@ -77,7 +78,9 @@ export function CustomAppBar(p: CustomAppBarProps) {
           <span data-testid="back-placeholder" style={{ width: 36, height: 36, flex: 'none' }} />
         )}
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ ...s18W700Dark(), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <div
+            style={{ ...s18W700Dark(), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+          >
             {p.title}
           </div>
           {p.subtitle}

@@ -42,7 +42,12 @@ describe('language sheet', () => {
   });
 
   it('grows to 90 % with the line shown once scrolled, back to 55 % at the top', () => {
-    render(<ChangeLanguageBottomSheetBody onLocaleSelected={() => {}} currentLocale={supportedLocaleForTag('en-US')!} />);
+    render(
+      <ChangeLanguageBottomSheetBody
+        onLocaleSelected={() => {}}
+        currentLocale={supportedLocaleForTag('en-US')!}
+      />,
+    );
     const sheet = screen.getByTestId('change-language-sheet');
     const list = screen.getByTestId('language-list');
     expect(sheet.style.height).toBe('55vh');

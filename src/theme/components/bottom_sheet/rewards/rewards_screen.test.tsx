@@ -59,6 +59,10 @@ describe('RewardsBottomSheet', () => {
   it('opens as a full-screen page a tap outside does not close', () => {
     const presentDialog = vi.fn(() => Promise.resolve(undefined));
     RewardsBottomSheet.show(props, { presentDialog } as never);
-    expect(presentDialog).toHaveBeenCalledWith(expect.anything(), { fullScreen: true, barrierDismissible: false, padding: 0 });
+    expect(presentDialog).toHaveBeenCalledWith(expect.anything(), {
+      fullScreen: true,
+      barrierDismissible: false,
+      padding: 0,
+    });
   });
 });
