@@ -86,7 +86,7 @@ function IntakeDemo() {
         data-testid="media-result"
         data-count={result.count}
         data-at={result.at}
-        style={{ fontSize: 13, minHeight: 18 }}
+        style={{ ...s14W700Grey(), minHeight: 18 }}
       >
         {result.text}
       </div>

@@ -49,7 +49,7 @@ const Counter = observer(function Counter({ controller }: { controller: SliderIt
       <span
         data-testid="slider-counter"
         style={{
-          fontWeight: 700,
+          ...s14W700Dark(),
           fontSize: 13,
           color: withOpacity(rootTokens().colorScheme.surface, 0.7),
           padding: '0 4px',

@@ -245,6 +245,7 @@ export function VideoPlayerView({
             inset: 0,
             display: 'flex',
             alignItems: 'center',
+            justifyContent: 'center',
             pointerEvents: 'none',
           }}
         >
@@ -256,6 +257,7 @@ export function VideoPlayerView({
             inset: 0,
             display: 'flex',
             alignItems: 'center',
+            justifyContent: 'center',
             pointerEvents: 'none',
           }}
         >
@@ -335,6 +337,7 @@ export function VideoPlayerFullScreenView({
           inset: 0,
           display: 'flex',
           alignItems: 'center',
+          justifyContent: 'center',
           pointerEvents: 'none',
         }}
       >
@@ -346,6 +349,7 @@ export function VideoPlayerFullScreenView({
           inset: 0,
           display: 'flex',
           alignItems: 'center',
+          justifyContent: 'center',
           pointerEvents: 'none',
         }}
       >
@@ -442,6 +446,7 @@ export function VideoPlayerCustomView({
           inset: 0,
           display: 'flex',
           alignItems: 'center',
+          justifyContent: 'center',
           pointerEvents: 'none',
         }}
       >
@@ -453,6 +458,7 @@ export function VideoPlayerCustomView({
           inset: 0,
           display: 'flex',
           alignItems: 'center',
+          justifyContent: 'center',
           pointerEvents: 'none',
         }}
       >
