@@ -109,6 +109,36 @@ async function touchDrag(
   await cdp.detach();
 }
 
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string };
+}
+
+/** The renderer main thread's busy time (its top-level tasks) within each frame, in ms. */
+function mainThreadWorkPerFrame(events: TraceEvent[]): number[] {
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  if (!main) return [];
+  const mine = events.filter((e) => e.pid === main.pid && e.tid === main.tid);
+  const starts = mine
+    .filter((e) => e.name === 'BeginMainThreadFrame')
+    .map((e) => e.ts)
+    .sort((a, b) => a - b);
+  const tasks = mine
+    .filter((e) => e.ph === 'X' && e.dur && /RunTask$/.test(e.name))
+    .map((e) => [e.ts, e.ts + e.dur!]);
+  return starts.map((from, i) => {
+    const to = starts[i + 1] ?? Infinity;
+    let busy = 0;
+    for (const [s, e] of tasks) busy += Math.max(0, Math.min(e, to) - Math.max(s, from));
+    return busy / 1000;
+  });
+}
+
 describe('media widgets', () => {
   it('picks, refuses, crops and captures photos; every sheet closed without a photo gives none', async () => {
     const { page, errors, close } = await open('media');
@@ -218,10 +248,16 @@ describe('media widgets', () => {
         requestAnimationFrame(tick);
       });
     });
+    await browser.startTracing(page, {
+      categories: ['toplevel', 'disabled-by-default-devtools.timeline.frame'],
+    });
     for (let i = 0; i < 5; i++) {
       await touchDrag(page, { x, y: box.y + box.height - 60 }, { x, y: box.y + 60 }, 6, 16);
       await page.waitForTimeout(700);
     }
+    const work = mainThreadWorkPerFrame(
+      JSON.parse((await browser.stopTracing()).toString('utf8')).traceEvents,
+    );
     const gaps = (await page.evaluate(() => (window as unknown as { frameGaps: number[] }).frameGaps)).slice(
       2,
     );
@@ -235,6 +271,10 @@ describe('media widgets', () => {
       videos: window.mediaGallery!.videos(),
       pages: window.mediaGallery!.pageChanges,
     }));
+    const ws = [...work].sort((a, b) => a - b);
+    console.log(
+      `reels fling at 4x CPU throttle, main-thread work per frame (trace): ${ws.length} frames, median ${ws[Math.floor(ws.length / 2)]?.toFixed(1)} ms, p95 ${ws[Math.floor(ws.length * 0.95)]?.toFixed(1)} ms, max ${ws.at(-1)?.toFixed(1)} ms, ${ws.filter((w) => w > 16.7).length} over 16.7 ms`,
+    );
     console.log(
       `reels fling at 4x CPU throttle: ${gaps.length} frames, interval median ${sorted[Math.floor(sorted.length / 2)]?.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, max ${sorted.at(-1)?.toFixed(1)} ms, ${over} over 25 ms; pages ${stats.pages.join(',')}; live players max ${stats.maxLive}, now ${stats.live}, <video> in the pager ${stats.videos}`,
     );
