@@ -100,6 +100,8 @@ describe('UI kit gallery', () => {
       'small-widgets',
       'controls',
       'status',
+      'media',
+      'media-photos',
     ]) {
       await page.goto(`${baseUrl}/gallery.html?section=${section}`);
       await page.waitForSelector(`[data-section="${section}"]`);
