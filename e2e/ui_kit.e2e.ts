@@ -102,6 +102,7 @@ describe('UI kit gallery', () => {
       'status',
       'media',
       'media-photos',
+      'location',
     ]) {
       await page.goto(`${baseUrl}/gallery.html?section=${section}`);
       await page.waitForSelector(`[data-section="${section}"]`);

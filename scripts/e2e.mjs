@@ -35,6 +35,8 @@ const env = {
   VITE_API_HOST: `127.0.0.1:${backendPort}`,
   VITE_API_SCHEME: 'http',
   VITE_SOCKET_SCHEME: 'ws',
+  // The map tiles come from the stand-in too.
+  VITE_MAP_TILE_SERVICE_BASE_URL: `http://127.0.0.1:${backendPort}`,
 };
 
 const build = spawnSync('npx', ['vite', 'build', '--mode', 'production', '--logLevel', 'warn'], {

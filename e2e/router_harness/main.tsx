@@ -24,6 +24,15 @@ import { readDeploymentSettings } from '@environments/deployment_settings';
 import { MemorySecureStore } from '@platform/secure_storage/memory_secure_store';
 import type { FakePushPort } from '@platform/push/fake_push';
 import { handleSystemBack } from '@theme/components/overlay/overlay_controller';
+import { dotenv } from '@environments/env_store';
+import { LocationRequestModel } from '@core/models/location_request_model';
+import {
+  SetItemLocationScreenModel,
+  UserDistanceMapScreenModel,
+} from '@core/routes/arguments/set_item_location_screen_model';
+
+// The environment file the run step would load: the stand-in's place search and tiles take any key.
+dotenv.loadFrom('.env', 'GOOGLE_PLACES_API_KEY=harness-key\nMAPTILER_API_KEY=harness-key');
 
 const mode = new URLSearchParams(window.location.hash.slice(1)).get('session');
 let signedIn = mode === 'signed-in';
@@ -64,6 +73,11 @@ declare global {
       push?: FakePushPort;
       /** What Android's back button does: an overlay takes it first, else the router pops. */
       pressBack?: () => void;
+      /** Opens the set-item-location route; its result (as JSON, null for none) lands in `locationResult`. */
+      openSetItemLocation: (location?: { lat: number; lon: number; radius: number }) => void;
+      locationResult?: unknown;
+      /** Opens the user-distance map: the user at `user`, the item's area of `radius` km around `item`. */
+      openUserDistanceMap: (user: [number, number], item: [number, number], radius: number) => void;
     };
   }
 }
@@ -76,7 +90,49 @@ window.harness = {
     await manager.restartApp();
   },
   reachable: (address) => fetchReachability(address, PROBE_TIMEOUT_MS),
+  openSetItemLocation: (location) => {
+    window.harness.locationResult = undefined;
+    void signInForLocationScreens().then(() =>
+      manager
+        .pushNamed<{ toJson(): object }>('setItemLocation', {
+          extra: new SetItemLocationScreenModel({
+            showAppBar: true,
+            showBackButton: true,
+            location: location && new LocationRequestModel(location),
+          }),
+        })
+        .then((result) => (window.harness.locationResult = result ? result.toJson() : null)),
+    );
+  },
+  openUserDistanceMap: (user, item, radius) =>
+    void signInForLocationScreens().then(() =>
+      manager.pushNamed('userDistanceMap', {
+        extra: new UserDistanceMapScreenModel(user[0], user[1], item[0], item[1], radius),
+      }),
+    ),
 };
+
+/**
+ * The session the map screens' location service works in: user 7 (as signed in above), made
+ * once and before the screen opens (a session change refreshes the router's pages).
+ */
+let locationSession: Promise<void> | null = null;
+function signInForLocationScreens(): Promise<void> {
+  locationSession ??= (async () => {
+    if (registry.isRegistered(SessionManager)) return;
+    const settings = readDeploymentSettings();
+    HttpUrl.baseUrl = settings.apiHost;
+    HttpUrl.apiScheme = settings.apiScheme;
+    SecureStorageManager.instance.cacheInit(new MemorySecureStore({ loggedIn: 'true' }));
+    registerControllers();
+    wireRequestPath();
+    const session = registry.find(SessionManager);
+    session.loggedInUser = new CurrentUserResponseModel({ id: 7 });
+    await session.setUserToken('demo-token-7', 'demo-refresh-7');
+    await new Promise((r) => setTimeout(r, 50));
+  })();
+  return locationSession;
+}
 
 async function lockedSession(): Promise<void> {
   const settings = readDeploymentSettings();

@@ -11,6 +11,7 @@ import { registerChat } from './chat';
 import type { RealtimeHub } from '../realtime/hub';
 import type { ChatLogin } from '../realtime/chat_ddp_server';
 import { registerRequestAreas } from './request_areas';
+import { registerMapTiles } from './map_tiles';
 
 export interface StandInContext {
   state: () => StandInState;
@@ -33,4 +34,5 @@ export function registerAll(router: Router, ctx: StandInContext): void {
   registerAccountAreas(router, ctx);
   registerIdentityProvider(router, ctx);
   registerChat(router, ctx);
+  registerMapTiles(router);
 }

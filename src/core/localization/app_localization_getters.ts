@@ -1658,6 +1658,8 @@ export interface AppLocalizationTexts {
   readonly youWillSeeLessListings: string;
   readonly youWishToStartOver: string;
   readonly youWontReceiveNewCommentsAndReactions: string;
+  readonly zoomIn: string;
+  readonly zoomOut: string;
 }
 
 /** The texts whose key is not their name, or that pass fixed values. */

@@ -8,6 +8,7 @@ import { BaseButton } from '@theme/components/buttons/base_button';
 import { SvgAsset } from '@theme/components/images/svg_asset';
 import { AssetSection } from './asset_section';
 import { OverlaySection } from './overlay_section';
+import { KIT_REST_SECTIONS } from './kit_rest_sections';
 import { DisplaySection, InputsSection, MoreButtonsSection } from './widget_sections';
 import {
   AppBarsSection,
@@ -20,6 +21,7 @@ import {
 } from './kit_sections';
 import { ControlsSection, StatusSection } from './controls_sections';
 import { MediaIntakeSection, PhotosSection, ReelsSection } from './media_section';
+import { LocationWidgetsSection } from './location_sections';
 
 export function GallerySection({ id, title, children }: { id: string; title: string; children: ReactNode }) {
   return (
@@ -166,12 +168,14 @@ const SECTIONS: Record<string, () => ReactNode> = {
   rewards: RewardsWidgetsSection,
   'small-widgets': SmallWidgetsSection,
   'kit-sheets': KitSheetsSection,
+  ...KIT_REST_SECTIONS,
   controls: ControlsSection,
   status: StatusSection,
   assets: AssetSection,
   media: MediaIntakeSection,
   'media-reels': ReelsSection,
   'media-photos': PhotosSection,
+  location: LocationWidgetsSection,
 };
 
 export function GalleryApp() {

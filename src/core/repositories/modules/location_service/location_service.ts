@@ -292,8 +292,11 @@ export class LocationCore {
     return new CurrentAddressRequestModel({ lat: location.lat, lon: location.lon });
   }
 
-  /** Places matching a text; none for a refused or failed search. */
-  async searchPlaces(text: string): Promise<GooglePlacesResponseModel | undefined> {
+  /** Places matching a text; none for a refused, failed or aborted search. */
+  async searchPlaces(
+    text: string,
+    options: { signal?: AbortSignal } = {},
+  ): Promise<GooglePlacesResponseModel | undefined> {
     // Fails here, before any request, when the environment file was never loaded.
     const key = dotenv.get('GOOGLE_PLACES_API_KEY');
     const client = axios.create();
@@ -308,6 +311,7 @@ export class LocationCore {
             'X-Goog-FieldMask': FIELD_MASK,
             Accept: false,
           },
+          signal: options.signal,
         },
       );
       if (res.status !== 200) {
@@ -388,8 +392,8 @@ export class LocationService extends BaseRepository {
   updateLocationLocal(location: CurrentLocationRequestModel) {
     return this.core.updateLocationLocal(location);
   }
-  searchPlaces(text: string) {
-    return this.core.searchPlaces(text);
+  searchPlaces(text: string, options?: { signal?: AbortSignal }) {
+    return this.core.searchPlaces(text, options);
   }
 
   updateLocationAPI(location: CurrentLocationRequestModel) {
