@@ -94,7 +94,7 @@ export class CropController {
 }
 
 /** Decodes a photo file for the cropper. */
-export function decodePhoto(file: Blob): Promise<CropBitmap> {
+export async function decodePhoto(file: Blob): Promise<CropBitmap> {
   return createImageBitmap(file);
 }
 

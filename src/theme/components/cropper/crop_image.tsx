@@ -67,7 +67,7 @@ export function CropImage({
 
   useEffect(() => {
     let gone = false;
-    const url = URL.createObjectURL(file);
+    const url = typeof URL.createObjectURL === 'function' ? URL.createObjectURL(file) : undefined;
     setPhotoUrl(url);
     decodePhoto(file).then(
       (bitmap) => {
@@ -79,7 +79,7 @@ export function CropImage({
     );
     return () => {
       gone = true;
-      URL.revokeObjectURL(url);
+      if (url) URL.revokeObjectURL(url);
     };
     // The photo is read once, when first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps

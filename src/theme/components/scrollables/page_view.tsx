@@ -29,7 +29,7 @@ export class PageController implements PageControllerLike {
 
   jumpToPage(page: number): void {
     this.page = page;
-    this.el?.scrollTo({
+    this.el?.scrollTo?.({
       [this.axis === 'vertical' ? 'top' : 'left']: this.offsetOf(page),
       behavior: 'instant',
     });
@@ -37,7 +37,7 @@ export class PageController implements PageControllerLike {
 
   animateToPage(page: number, _options?: { durationMs: number; easing: string }): void {
     this.page = page;
-    this.el?.scrollTo({
+    this.el?.scrollTo?.({
       [this.axis === 'vertical' ? 'top' : 'left']: this.offsetOf(page),
       behavior: 'smooth',
     });
