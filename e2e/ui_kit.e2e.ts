@@ -103,6 +103,7 @@ describe('UI kit gallery', () => {
       'media',
       'media-photos',
       'location',
+      'pay-sheets',
     ]) {
       await page.goto(`${baseUrl}/gallery.html?section=${section}`);
       await page.waitForSelector(`[data-section="${section}"]`);

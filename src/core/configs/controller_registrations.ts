@@ -139,6 +139,9 @@ export const controllerBindings: ControllerBindings = {
       (m) => m.MessagesController,
     ),
   ),
+  ScanQRController: bindLater(() =>
+    import('@app/sections/scan_qr/controller/scan_qr_controller').then((m) => m.ScanQRController),
+  ),
   SetAppLanguageController: bindLater(() =>
     import('@app/sections/language_selection/controller/set_app_language_controller').then(
       (m) => m.SetAppLanguageController,

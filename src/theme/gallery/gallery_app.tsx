@@ -8,7 +8,6 @@ import { BaseButton } from '@theme/components/buttons/base_button';
 import { SvgAsset } from '@theme/components/images/svg_asset';
 import { AssetSection } from './asset_section';
 import { OverlaySection } from './overlay_section';
-import { KIT_REST_SECTIONS } from './kit_rest_sections';
 import { DisplaySection, InputsSection, MoreButtonsSection } from './widget_sections';
 import {
   AppBarsSection,
@@ -22,6 +21,8 @@ import {
 import { ControlsSection, StatusSection } from './controls_sections';
 import { MediaIntakeSection, PhotosSection, ReelsSection } from './media_section';
 import { LocationWidgetsSection } from './location_sections';
+import { PaySheetsSection } from './pay_sheets_section';
+import { KIT_REST_SECTIONS } from './kit_rest_sections';
 
 export function GallerySection({ id, title, children }: { id: string; title: string; children: ReactNode }) {
   return (
@@ -168,7 +169,6 @@ const SECTIONS: Record<string, () => ReactNode> = {
   rewards: RewardsWidgetsSection,
   'small-widgets': SmallWidgetsSection,
   'kit-sheets': KitSheetsSection,
-  ...KIT_REST_SECTIONS,
   controls: ControlsSection,
   status: StatusSection,
   assets: AssetSection,
@@ -176,6 +176,8 @@ const SECTIONS: Record<string, () => ReactNode> = {
   'media-reels': ReelsSection,
   'media-photos': PhotosSection,
   location: LocationWidgetsSection,
+  'pay-sheets': PaySheetsSection,
+  ...KIT_REST_SECTIONS,
 };
 
 export function GalleryApp() {

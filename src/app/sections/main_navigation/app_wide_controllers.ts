@@ -2,6 +2,7 @@
 // the order they are bound (outermost first). A controller whose class is not
 // built yet has no `type`; its issue fills in the class and how it is made.
 import type { ControllerRegistry, ControllerType } from '@core/configs/controller_registry';
+import { ScanQRController } from '@app/sections/scan_qr/controller/scan_qr_controller';
 
 export interface AppWideControllerBinding {
   readonly name: string;
@@ -19,7 +20,7 @@ export const APP_WIDE_CONTROLLERS: AppWideControllerBinding[] = [
   { name: 'MyRequestsItemsController' },
   { name: 'MineFollowingController' },
   { name: 'FavoritesCommunityBoardsController' },
-  { name: 'ScanQRController' },
+  { name: 'ScanQRController', type: ScanQRController },
   { name: 'MuteUsersController' },
   { name: 'BlockUsersController' },
   { name: 'WalletController' },

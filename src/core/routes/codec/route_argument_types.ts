@@ -15,6 +15,7 @@ import { DeepLinkAuthScreenModel } from '../arguments/deep_link_auth_screen_mode
 import { ItemDetailsScreenModel } from '../arguments/item_details_screen_model';
 import { MyRequestsSingleItemScreenModel } from '../arguments/my_requests_single_item_screen_model';
 import { SingleItemReelScreenModel } from '../arguments/single_item_reel_screen_model';
+import { ScanQRScreenModel } from '../arguments/scan_qr_screen_model';
 import { flagText, numberText, RouteCodecError, type EncodedElement, type FieldReader } from './codec_fields';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -113,6 +114,19 @@ const chatScreenModel = entry<ChatScreenModel>({
       isReadOnly: f.has(9) ? f.flag(9) : false,
     });
   },
+});
+
+const scanQRScreenModel = entry<ScanQRScreenModel>({
+  tag: 'ScanQRScreenModel',
+  type: ScanQRScreenModel,
+  encode: (m) => [m.sourceTag, m.title, m.subtitle, m.allowManualEntry],
+  decode: (f) =>
+    new ScanQRScreenModel({
+      sourceTag: f.requiredText(1),
+      title: f.optionalText(2),
+      subtitle: f.optionalText(3),
+      allowManualEntry: f.flag(4),
+    }),
 });
 
 const itemDetailsScreenModel = entry<ItemDetailsScreenModel>({
@@ -263,6 +277,7 @@ export const ROUTE_ARGUMENT_TYPES: readonly RouteArgumentType[] = [
   deepLinkAuthScreenModel,
   myProfileScreenModel,
   demandDetailsResponseModel,
+  scanQRScreenModel,
 ] as RouteArgumentType[];
 
 /** The entry of a tag, when that record type is known. */

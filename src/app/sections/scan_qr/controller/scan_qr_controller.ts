@@ -1,0 +1,74 @@
+// What the QR scan screen shares with the screen that opened it: who asked (the source tag) and
+// the code read (absent until one is). The opener subscribes to the code and hands its
+// subscription over; the screen's closing cancels it and clears both values.
+import { action, makeObservable, observable, reaction } from 'mobx';
+import type { ControllerName } from '@core/configs/controller_registrations';
+import type { ScanQRScreenModel } from '@core/routes/arguments/scan_qr_screen_model';
+
+export class ScanQRController {
+  /** Its row of the controller table: registered by name, so start-up need not load this module. */
+  static readonly registryName = 'ScanQRController' satisfies ControllerName;
+
+  sourceTag: string | null = null;
+  /** The raw value of the first barcode of the latest detection; null until a code is read. */
+  scannedCode: string | null = null;
+  private subscription: (() => void) | null = null;
+
+  constructor() {
+    makeObservable<ScanQRController, 'clear'>(this, {
+      sourceTag: observable,
+      scannedCode: observable,
+      screenOpened: action,
+      codesDetected: action,
+      clear: action,
+    });
+  }
+
+  /** The scan screen has opened for this caller. */
+  screenOpened(model: ScanQRScreenModel): void {
+    this.sourceTag = model.sourceTag;
+    this.scannedCode = null;
+  }
+
+  /** A detection: the raw values of the barcodes it found, in order. */
+  codesDetected(rawValues: readonly string[]): void {
+    if (rawValues.length > 0) this.scannedCode = rawValues[0];
+  }
+
+  /**
+   * Calls `listener` with the code now held, if any, and with every code read later; returns the
+   * cancel. A code read before the subscription is not lost.
+   */
+  subscribeToCode(listener: (code: string) => void): () => void {
+    return reaction(
+      () => this.scannedCode,
+      (code) => {
+        if (code !== null) listener(code);
+      },
+      { fireImmediately: true },
+    );
+  }
+
+  /** Keeps an opener's subscription until the screen closes (a previous one is cancelled). */
+  handSubscription(cancel: () => void): void {
+    this.subscription?.();
+    this.subscription = cancel;
+  }
+
+  /** The scan screen has closed: the handed subscription ends and the values clear. */
+  screenClosed(): void {
+    const cancel = this.subscription;
+    this.subscription = null;
+    cancel?.();
+    this.clear();
+  }
+
+  private clear(): void {
+    this.sourceTag = null;
+    this.scannedCode = null;
+  }
+
+  onClose(): void {
+    this.screenClosed();
+  }
+}
