@@ -147,10 +147,6 @@ export const controllerBindings: ControllerBindings = {
       (m) => m.SetAppLanguageController,
     ),
   ),
-  RotateImageController: bindLater(() =>
-    import('@core/controllers/rotate_image_controller').then((m) => m.RotateImageController),
-  ),
-  CameraService: bindLater(() => import('@core/services/camera/camera_service').then((m) => m.CameraService)),
 };
 
 export interface RegistrationResult {
