@@ -222,7 +222,8 @@ describe('user-distance map', () => {
       list[Math.min(list.length - 1, Math.floor(list.length * q))] ?? 0;
     console.log(
       `map pan at 4x CPU throttle: ${intervals.length} frame intervals, median ${at(intervals, 0.5).toFixed(1)} ms, ` +
-        `p95 ${at(intervals, 0.95).toFixed(1)} ms, max ${at(intervals, 1).toFixed(1)} ms, over 16.7 ms: ${intervals.filter((f) => f > 16.7).length}; ` +
+        `p95 ${at(intervals, 0.95).toFixed(1)} ms, max ${at(intervals, 1).toFixed(1)} ms, ` +
+        `missed (over 20 ms): ${intervals.filter((f) => f > 20).length}; ` +
         `trace: ${frames.length} main-thread frames, work per frame median ${at(sorted, 0.5).toFixed(1)} ms, p95 ${at(sorted, 0.95).toFixed(1)} ms, max ${at(sorted, 1).toFixed(1)} ms`,
     );
     expect(intervals.length).toBeGreaterThan(30);

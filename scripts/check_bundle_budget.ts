@@ -44,10 +44,9 @@ export interface Measured {
  * the full-screen page option of the overlay and the buttons' accessible names are start-up code
  * (0.2 KiB). 172.1: the field table compiles one reader and one constructor per table, and keeps
  * the loops for when compiling is refused, so that replies read as fast as with hand-written
- * readers (0.6 KiB). 172.2: the set-item-location and user-distance screens take their places in
- * the screen table as lazy entries (a few dozen bytes).
+ * readers (0.6 KiB).
  */
-export const BUDGET_KIB = 172.2;
+export const BUDGET_KIB = 172.1;
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const MODULES_FILE = '.vite/first-page-modules.json';

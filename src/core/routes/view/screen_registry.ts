@@ -66,9 +66,11 @@ const built: Record<string, Lazy<ScreenProps>> = {
   UnknownRouteScreen: lightScreen(() => import('@app/sections/unknown_route/view/unknown_route_screen')),
   SetAppLanguageScreen: screen(() => import('@app/sections/language_selection/view/set_app_language_screen')),
   SetItemLocationScreen: screen(
-    () => import('@theme/components/screens/set_item_location/set_item_location_screen'),
+    () => import('@theme/components/screens/set_item_location/set_item_location_route'),
   ),
-  UserDistanceMap: lightScreen(() => import('@theme/components/screens/user_distance_map/user_distance_map')),
+  UserDistanceMap: lightScreen(
+    () => import('@theme/components/screens/user_distance_map/user_distance_map_route'),
+  ),
 };
 
 export const MainNavigationScreen: Lazy<ShellScreenProps> = screen(

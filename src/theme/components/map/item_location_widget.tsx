@@ -73,12 +73,13 @@ export function ItemLocationWidget({
         )}
       </div>
       {hasPoint ? (
+        // The block takes the map's taps too (they reach it as clicks): the map is given no tap of
+        // its own, so one tap calls `onTap` once.
         <LocationPreviewMap
           lat={location.lat!}
           lon={location.lon!}
           radius={location.radius ?? 0}
           height={mapHeight}
-          onTap={onTap}
         />
       ) : (
         <div

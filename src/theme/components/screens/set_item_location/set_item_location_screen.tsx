@@ -15,6 +15,7 @@ import { loadingView } from '@shared/base_view/base_view_seams';
 import { CapacitorGeolocation } from '@platform/geolocation/geolocation_port';
 import { systemSettings } from '@platform/system_settings/system_settings';
 import { CustomAppBar } from '@theme/components/appbar/custom_appbar/custom_app_bar';
+import { WhyINeedToGiveMyLocationBottomSheet } from '@theme/components/bottom_sheet/info/explainer_sheets';
 import { ErrorDialog } from '@theme/components/dialog/app_dialogs';
 import { showErrorToastMessage } from '@theme/components/message/toast_messages';
 import { appOverlay } from '@theme/components/overlay/overlay_controller';
@@ -22,7 +23,6 @@ import { SetLocationMapComponent } from '@theme/components/map/set_location_map_
 import { AppColors } from '@theme/constants/app_colors';
 import { rootTokens } from '@theme/theme/root_theme';
 import { showLocationDisabledDialog } from './location_disabled_dialog';
-import { openLocationInfoSheet } from './location_info_seam';
 import {
   SetItemLocationController,
   type SetItemLocationCallbacks,
@@ -63,7 +63,7 @@ export function defaultSetItemLocationDeps(pop: (result?: unknown) => void): Set
       }).show({ barrierDismissible: true });
       return answer === true;
     },
-    openLocationInfo: openLocationInfoSheet,
+    openLocationInfo: () => void new WhyINeedToGiveMyLocationBottomSheet().showBottomSheet(),
     pop,
     texts: {
       fetchingYourLocation: l.fetchingYourLocation,
