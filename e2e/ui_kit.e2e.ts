@@ -102,6 +102,7 @@ describe('UI kit gallery', () => {
       'status',
       'media',
       'media-photos',
+      'availability',
       'location',
       'pay-sheets',
     ]) {

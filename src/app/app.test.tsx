@@ -4,6 +4,7 @@ import { Stream } from '@core/utils/stream';
 import { defaultStartupServices } from '@core/configs/startup_services';
 import { installGlobalErrorHandlers } from '@core/configs/global_error_handlers';
 import { FakeCrashlytics } from '@test_support/platform_fakes';
+import { installTestLocalization } from '@theme/testing/view_fixtures';
 import { App, APP_TITLE } from './app';
 import { latestStatusOf, type ConnectionStatusName } from './root/connection_banner_slot';
 
@@ -23,6 +24,9 @@ afterEach(() => {
 });
 
 describe('App', () => {
+  // the connection banner draws localized texts
+  beforeAll(() => installTestLocalization());
+
   it('shows the routed page under the title, with no banner before the first connection status', async () => {
     const status = new Stream<ConnectionStatusName>();
     render(<App title={APP_TITLE} connectionStatus={status} />);
@@ -30,18 +34,18 @@ describe('App', () => {
     expect(document.title).toBe('plenko™');
     expect(screen.queryByTestId('connection-status')).toBeNull();
     act(() => status.add('offline'));
-    expect(screen.getByTestId('connection-status')).toHaveAttribute('data-status', 'offline');
+    expect(await screen.findByTestId('connection-status')).toHaveAttribute('data-status', 'offline');
     act(() => status.add('connected'));
     expect(screen.getByTestId('connection-status')).toHaveAttribute('data-status', 'connected');
   });
 
-  it('shows a status that was published before the root view mounted', () => {
+  it('shows a status that was published before the root view mounted', async () => {
     const broadcast = new Stream<ConnectionStatusName>();
     const status = latestStatusOf(broadcast);
     broadcast.add('trying');
     broadcast.add('offline');
     render(<App title={APP_TITLE} connectionStatus={status} />);
-    expect(screen.getByTestId('connection-status')).toHaveAttribute('data-status', 'offline');
+    expect(await screen.findByTestId('connection-status')).toHaveAttribute('data-status', 'offline');
   });
 
   it('keeps the app up when a page fails to render, and records the failure as fatal', async () => {

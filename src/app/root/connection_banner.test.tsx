@@ -1,19 +1,46 @@
 import { act, render, screen } from '@testing-library/react';
 import { Stream } from '@core/utils/stream';
-import { installTestLocalization } from '@theme/testing/view_fixtures';
-import { renderConnectionBanner } from './connection_banner';
+import { enText, installTestLocalization } from '@theme/testing/view_fixtures';
+import { CONNECTED_HIDE_MS } from '@theme/components/live_status/connection_status_widget';
 import { ConnectionBannerSlot, type ConnectionStatusName } from './connection_banner_slot';
 
-describe('renderConnectionBanner', () => {
-  beforeAll(() => installTestLocalization());
+const banner = () => screen.getByTestId('connection-banner');
+const shown = () => banner().getAttribute('data-visible') === 'true';
 
-  it('loads no banner while connected, then the banner on the first offline status', async () => {
+describe('the connection banner in its slot', () => {
+  beforeAll(() => installTestLocalization());
+  afterEach(() => vi.useRealTimers());
+
+  it('follows the probe: nothing before the first status, red offline, green on return, gone 5 s later', async () => {
     const stream = new Stream<ConnectionStatusName>(true);
-    render(<ConnectionBannerSlot stream={stream} render={renderConnectionBanner} />);
+    render(<ConnectionBannerSlot stream={stream} />);
+    // the layer arrives with its chunk, and draws nothing until a status comes
+    await screen.findByTestId('connection-banner-layer');
+    expect(screen.queryByTestId('connection-status')).toBeNull();
+    vi.useFakeTimers();
     act(() => stream.add('connected'));
-    expect(screen.getByTestId('connection-status').getAttribute('data-status')).toBe('connected');
-    expect(screen.queryByTestId('connection-banner')).toBeNull();
+    expect(shown()).toBe(false);
     act(() => stream.add('offline'));
-    expect((await screen.findByTestId('connection-banner')).getAttribute('data-visible')).toBe('true');
+    expect(shown()).toBe(true);
+    expect(screen.getByText(enText('youAreOffline'))).toBeTruthy();
+    // a probe every 5 s repeats the status: the banner stays
+    act(() => stream.add('offline'));
+    act(() => vi.advanceTimersByTime(20_000));
+    expect(shown()).toBe(true);
+    act(() => stream.add('connected'));
+    expect(screen.getByText(enText('connected'))).toBeTruthy();
+    act(() => vi.advanceTimersByTime(3_000));
+    // offline again before the hide: the hide belonged to "connected" and is withdrawn
+    act(() => stream.add('offline'));
+    act(() => vi.advanceTimersByTime(CONNECTED_HIDE_MS * 2));
+    expect(shown()).toBe(true);
+    act(() => stream.add('connected'));
+    // a repeated "connected" does not restart the 5 s
+    act(() => vi.advanceTimersByTime(4_000));
+    act(() => stream.add('connected'));
+    expect(shown()).toBe(true);
+    act(() => vi.advanceTimersByTime(1_000));
+    expect(shown()).toBe(false);
+    expect(screen.getByTestId('connection-status').getAttribute('data-status')).toBe('connected');
   });
 });

@@ -1,8 +1,7 @@
 // The connectivity banner's layer, pinned across the top of every page: nothing
 // until the first connection status arrives, then the banner for the latest one.
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { Stream } from '@core/utils/stream';
-import { MaterialRxStreamBuilder } from '@core/managers/app_managers/app_state/app_state_stream_builder';
 
 export type ConnectionStatusName = 'offline' | 'trying' | 'connected';
 
@@ -22,35 +21,15 @@ export function latestStatusOf<S>(source: Stream<S>): Stream<S> {
   return latest;
 }
 
-// Until the UI kit's banner is in: an empty marker that carries the status.
-const statusMarker = (status: ConnectionStatusName) => (
-  <div data-testid="connection-status" data-status={status} />
-);
+// The layer, the UI kit's banner and the stream builder that feeds it load with the root view:
+// nothing is drawn before the first status, which comes after the first paint.
+const Layer = lazy(() => import('@theme/components/live_status/banner_layer'));
 
-export function ConnectionBannerSlot<S extends ConnectionStatusName>({
-  stream,
-  render = statusMarker,
-}: ConnectionBannerSlotProps<S>) {
+export function ConnectionBannerSlot<S extends ConnectionStatusName>(props: ConnectionBannerSlotProps<S>) {
   return (
-    <div
-      data-testid="connection-banner-layer"
-      style={{
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        right: 0,
-        transition: 'all 200ms',
-        // Above dialogs and sheets (1300), below toasts (1400).
-        zIndex: 1350,
-        pointerEvents: 'none',
-      }}
-    >
-      <div style={{ pointerEvents: 'auto' }}>
-        <MaterialRxStreamBuilder
-          stream={stream}
-          builder={(snap) => (snap.hasData ? render(snap.data as S) : null)}
-        />
-      </div>
-    </div>
+    <Suspense>
+      {/* the layer reads the statuses the stream gives and hands each to the render made for them */}
+      <Layer {...(props as unknown as ConnectionBannerSlotProps<ConnectionStatusName>)} />
+    </Suspense>
   );
 }

@@ -20,6 +20,7 @@ import {
 } from './kit_sections';
 import { ControlsSection, StatusSection } from './controls_sections';
 import { MediaIntakeSection, PhotosSection, ReelsSection } from './media_section';
+import { AvailabilitySection } from './availability_sections';
 import { LocationWidgetsSection } from './location_sections';
 import { PaySheetsSection } from './pay_sheets_section';
 import { KIT_REST_SECTIONS } from './kit_rest_sections';
@@ -171,6 +172,7 @@ const SECTIONS: Record<string, () => ReactNode> = {
   'kit-sheets': KitSheetsSection,
   controls: ControlsSection,
   status: StatusSection,
+  availability: AvailabilitySection,
   assets: AssetSection,
   media: MediaIntakeSection,
   'media-reels': ReelsSection,

@@ -1,6 +1,7 @@
 // A caption cut to a number of characters with a "Show more" toggle, and a card of bullets that
 // may each unfold an explanation.
 import { useState, type CSSProperties } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
 import { SizeReveal } from '@theme/components/selectors/radio_selectors';
 import { SvgAsset } from '@theme/components/images/svg_asset';
 import { rootTokens } from '@theme/theme/root_theme';
@@ -158,8 +159,7 @@ export function InfoBulletCard({
         return (
           <div key={i} style={{ width: '100%' }}>
             {detail !== null ? (
-              <button
-                type="button"
+              <ButtonBase
                 data-testid={`bullet-${i}`}
                 aria-expanded={open}
                 onClick={() => toggle(i)}
@@ -167,14 +167,13 @@ export function InfoBulletCard({
                   display: 'flex',
                   width: '100%',
                   alignItems: 'flex-start',
+                  justifyContent: 'flex-start',
                   padding: '4px 0',
-                  border: 'none',
-                  background: 'transparent',
-                  cursor: 'pointer',
+                  borderRadius: 6,
                 }}
               >
                 {row}
-              </button>
+              </ButtonBase>
             ) : (
               <div
                 data-testid={`bullet-${i}`}

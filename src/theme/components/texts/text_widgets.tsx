@@ -4,6 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { AppColors } from '@theme/constants/app_colors';
 import { SvgAsset, type BoxFit } from '@theme/components/images/svg_asset';
 import { rootTokens } from '@theme/theme/root_theme';
+import { launchLink } from '@shared/utils/string_extensions';
 import {
   s12W700Primary,
   s14W400Grey,
@@ -276,7 +277,18 @@ export function LinkableText({
     <div style={{ ...style, textAlign, whiteSpace: 'pre-wrap', ...clamp }}>
       {buildTextSpans(text).map((s, i) =>
         s.href ? (
-          <a key={i} href={s.href} target="_blank" rel="noopener noreferrer" style={link}>
+          <a
+            key={i}
+            href={s.href}
+            target="_blank"
+            rel="noopener noreferrer"
+            style={link}
+            onClick={(e) => {
+              // the platform's launcher opens it (the system browser on the device); a failure is only logged
+              e.preventDefault();
+              launchLink(s.href!);
+            }}
+          >
             {s.text}
           </a>
         ) : (
