@@ -101,6 +101,8 @@ describe('UI kit gallery', () => {
       'small-widgets',
       'controls',
       'status',
+      'media',
+      'media-photos',
       'availability',
       'request-sheets',
       'add-photos',

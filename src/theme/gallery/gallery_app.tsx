@@ -19,6 +19,7 @@ import {
   SmallWidgetsSection,
 } from './kit_sections';
 import { ControlsSection, StatusSection } from './controls_sections';
+import { MediaIntakeSection, PhotosSection, ReelsSection } from './media_section';
 import { AvailabilitySection } from './availability_sections';
 import { RequestSheetsSection } from './request_sheets_section';
 import { AddPhotosSection } from './add_photos_section';
@@ -179,6 +180,9 @@ const SECTIONS: Record<string, () => ReactNode> = {
   assets: AssetSection,
   'request-sheets': RequestSheetsSection,
   'add-photos': AddPhotosSection,
+  media: MediaIntakeSection,
+  'media-reels': ReelsSection,
+  'media-photos': PhotosSection,
   location: LocationWidgetsSection,
   'pay-sheets': PaySheetsSection,
   ...KIT_REST_SECTIONS,

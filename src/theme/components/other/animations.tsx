@@ -1,7 +1,16 @@
 // Entrance and switch animations: switchers that animate from one child to the next, the
 // delayed builder, the staggered slide-and-fade tiles, the scale-in wrapper and the timed
 // visibility wrapper. All run on CSS animations (compositor), none re-renders per frame.
-import { createContext, isValidElement, useContext, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  createContext,
+  isValidElement,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { keyframes } from '@theme/styles/keyframes';
 import { hScale, vScale } from '@theme/utils/screen_size';
 

@@ -15,7 +15,10 @@ beforeEach(() => {
 
 const item: PreviewItemDetails = {
   information: { name: 'Camera', itemDescription: 'Works well' },
-  category: { name: 'Electronics', imageSVG: '<svg xmlns="http://www.w3.org/2000/svg"><rect width="4" height="4"/></svg>' },
+  category: {
+    name: 'Electronics',
+    imageSVG: '<svg xmlns="http://www.w3.org/2000/svg"><rect width="4" height="4"/></svg>',
+  },
   estimation: { price: 120 },
   currency: 'EUR',
 };
@@ -66,13 +69,19 @@ describe('PreviewItem', () => {
     const { unmount } = preview();
     expect(screen.queryByTestId('preview-medallion')).toBeNull();
     unmount();
-    preview({ item: { ...item, proof: { verificationLevel: { verificationLevelEnum: VerificationLevelEnum.gold } } } });
+    preview({
+      item: { ...item, proof: { verificationLevel: { verificationLevelEnum: VerificationLevelEnum.gold } } },
+    });
     expect(screen.getByTestId('preview-medallion')).toBeTruthy();
     expect(screen.getByText(l.goldLevel)).toBeTruthy();
   });
 
   it('an item without category, markup or estimate still draws', () => {
-    preview({ item: { information: {} }, location: { city: 'X' }, locationWidget: (loc) => <p>at {(loc as { city: string }).city}</p> });
+    preview({
+      item: { information: {} },
+      location: { city: 'X' },
+      locationWidget: (loc) => <p>at {(loc as { city: string }).city}</p>,
+    });
     expect(screen.getByText(l.unknownCategory)).toBeTruthy();
     expect(screen.getByTestId('category-add-icon')).toBeTruthy();
     expect(screen.queryByTestId('preview-estimated-price')).toBeNull();
@@ -83,9 +92,12 @@ describe('PreviewItem', () => {
 describe('category tiles', () => {
   it('server markup with a script is drawn as an image mask and never runs', () => {
     const w = window as unknown as { pwned?: boolean };
-    const markup = '<svg xmlns="http://www.w3.org/2000/svg" onload="window.pwned=true"><script>window.pwned=true</script></svg>';
+    const markup =
+      '<svg xmlns="http://www.w3.org/2000/svg" onload="window.pwned=true"><script>window.pwned=true</script></svg>';
     const onTap = vi.fn();
-    const { container } = render(<CategoriesList selected onTap={onTap} category={{ name: 'Toys', imageSVG: markup }} />);
+    const { container } = render(
+      <CategoriesList selected onTap={onTap} category={{ name: 'Toys', imageSVG: markup }} />,
+    );
     expect(container.querySelector('script, svg[onload]')).toBeNull();
     const icon = screen.getByTestId('category-icon');
     expect(icon.getAttribute('style')).toContain('data:image/svg+xml');
@@ -114,7 +126,13 @@ it('PreviewEstimatedPrice: nothing without a price; the default label otherwise'
 });
 
 it('UsingYourItemsTab shows the Brolm button only when asked', () => {
-  const props = { title: 'T', description: 'D', onMainTap: () => {}, onAddFromBrolmTap: () => {}, mainButtonText: 'Add' };
+  const props = {
+    title: 'T',
+    description: 'D',
+    onMainTap: () => {},
+    onAddFromBrolmTap: () => {},
+    mainButtonText: 'Add',
+  };
   const { rerender } = render(<UsingYourItemsTab {...props} showAddFromBrolm={false} />);
   expect(screen.getAllByRole('button')).toHaveLength(1);
   rerender(<UsingYourItemsTab {...props} showAddFromBrolm />);

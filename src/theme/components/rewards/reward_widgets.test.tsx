@@ -161,9 +161,8 @@ describe('question widgets', () => {
 
 describe('staggered tiles', () => {
   it('the plain tile takes its delay and duration from its staggered list entry', async () => {
-    const { HorizontalSlideFadeAnimatedTile, IndexedHorizontalSlideFadeAnimatedTile, StaggeredListPosition } = await import(
-      '../other/animations'
-    );
+    const { HorizontalSlideFadeAnimatedTile, IndexedHorizontalSlideFadeAnimatedTile, StaggeredListPosition } =
+      await import('../other/animations');
     render(
       <>
         <HorizontalSlideFadeAnimatedTile>alone</HorizontalSlideFadeAnimatedTile>
@@ -173,7 +172,8 @@ describe('staggered tiles', () => {
         <IndexedHorizontalSlideFadeAnimatedTile index={3}>indexed</IndexedHorizontalSlideFadeAnimatedTile>
       </>,
     );
-    const timing = (t: string) => screen.getByText(t).closest<HTMLElement>('[data-testid="slide-fade"]')!.style.animation;
+    const timing = (t: string) =>
+      screen.getByText(t).closest<HTMLElement>('[data-testid="slide-fade"]')!.style.animation;
     expect(timing('alone')).toMatch(/400ms ease 0ms/);
     expect(timing('third')).toMatch(/250ms ease 200ms/);
     expect(timing('indexed')).toMatch(/400ms ease 200ms/);

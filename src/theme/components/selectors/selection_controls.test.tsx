@@ -1,6 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { installTestLocalization } from '@theme/testing/view_fixtures';
-import { BorderedTileSelection, CustomCheckBox, SelectableChipWithBadge, SelectableTile } from './selection_controls';
+import {
+  BorderedTileSelection,
+  CustomCheckBox,
+  SelectableChipWithBadge,
+  SelectableTile,
+} from './selection_controls';
 import { AppRatingBar } from './app_rating_bar';
 import { CustomChip as RemovableChip } from '../chips/custom_chip';
 import { CustomChip as PickChip } from '../other/custom_chip';
@@ -71,7 +76,15 @@ describe('chips', () => {
     [false, undefined],
   ])('the pick chip with report-selection %s passes %s', (report, passed) => {
     const onTap = vi.fn();
-    render(<PickChip item={item} onTap={onTap} selected={false} reportSelection={report} semanticsId="cat_books" />);
+    render(
+      <PickChip
+        item={item}
+        onTap={onTap}
+        selected={false}
+        reportSelection={report}
+        semanticsId="cat_books"
+      />,
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Books' }));
     expect(onTap).toHaveBeenCalledWith(item, passed);
     expect(screen.getByTestId('cat_books')).toBeTruthy();
@@ -79,7 +92,9 @@ describe('chips', () => {
 });
 
 it('the chip with a badge shows the badge only when selected, outside its bounds', () => {
-  const { rerender } = render(<SelectableChipWithBadge selected={false} label="A" badgeText="-10%" onTap={() => {}} />);
+  const { rerender } = render(
+    <SelectableChipWithBadge selected={false} label="A" badgeText="-10%" onTap={() => {}} />,
+  );
   expect(screen.queryByTestId('chip-badge')).toBeNull();
   rerender(<SelectableChipWithBadge selected label="A" badgeText="-10%" onTap={() => {}} />);
   const badge = screen.getByTestId('chip-badge');

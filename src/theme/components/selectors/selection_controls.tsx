@@ -88,7 +88,13 @@ export function CustomCheckBox({
         >
           {value && (
             <svg width={12} height={12} viewBox="0 0 12 12" aria-hidden>
-              <path d="M2 6.2 4.8 9 10 3" fill="none" stroke={checkColor} strokeWidth={2} strokeLinecap="round" />
+              <path
+                d="M2 6.2 4.8 9 10 3"
+                fill="none"
+                stroke={checkColor}
+                strokeWidth={2}
+                strokeLinecap="round"
+              />
             </svg>
           )}
         </span>
@@ -154,7 +160,12 @@ export function SelectableTile({
           duration={400}
           child={
             selected ? (
-              <SvgAsset key="check" path="lib/assets/icons/checkbox_primary_icon.svg" width={20} height={20} />
+              <SvgAsset
+                key="check"
+                path="lib/assets/icons/checkbox_primary_icon.svg"
+                width={20}
+                height={20}
+              />
             ) : null
           }
         />
@@ -233,7 +244,13 @@ export interface BorderedTileSelectionProps {
 }
 
 /** The radio tile of the language list: a white bordered box with the label and the round indicator. */
-export function BorderedTileSelection({ isSelected, title, onTap, leading, testID }: BorderedTileSelectionProps) {
+export function BorderedTileSelection({
+  isSelected,
+  title,
+  onTap,
+  leading,
+  testID,
+}: BorderedTileSelectionProps) {
   return (
     <button
       type="button"

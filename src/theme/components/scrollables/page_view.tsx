@@ -1,0 +1,183 @@
+// One pager for the kit: a scroll-snapping strip, vertical (reels) or horizontal (photo
+// slider), that draws only the pages within two of the current one and reports the page it
+// settles on. `PageController` drives it from code (jump or animate to a page).
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import type { PageControllerLike } from '@shared/utils/collection_extensions';
+
+/** How far from the current page pages are still drawn. */
+export const RENDER_RADIUS = 2;
+
+export class PageController implements PageControllerLike {
+  private el: HTMLElement | null = null;
+  private axis: 'vertical' | 'horizontal' = 'vertical';
+  page: number;
+
+  constructor(initialPage = 0) {
+    this.page = initialPage;
+  }
+
+  /** The pager this controller drives (set by `PageView`). */
+  attach(el: HTMLElement | null, axis: 'vertical' | 'horizontal'): void {
+    this.el = el;
+    this.axis = axis;
+  }
+
+  private offsetOf(page: number): number {
+    if (!this.el) return 0;
+    return page * (this.axis === 'vertical' ? this.el.clientHeight : this.el.clientWidth);
+  }
+
+  jumpToPage(page: number): void {
+    this.page = page;
+    this.el?.scrollTo?.({
+      [this.axis === 'vertical' ? 'top' : 'left']: this.offsetOf(page),
+      behavior: 'instant',
+    });
+  }
+
+  animateToPage(page: number, _options?: { durationMs: number; easing: string }): void {
+    this.page = page;
+    this.el?.scrollTo?.({
+      [this.axis === 'vertical' ? 'top' : 'left']: this.offsetOf(page),
+      behavior: 'smooth',
+    });
+  }
+
+  nextPage(): void {
+    this.animateToPage(this.page + 1);
+  }
+
+  previousPage(): void {
+    this.animateToPage(Math.max(0, this.page - 1));
+  }
+}
+
+export interface PageViewProps {
+  controller: PageController;
+  itemCount: number;
+  itemBuilder: (index: number) => ReactNode;
+  onPageChanged?: (index: number) => void;
+  axis?: 'vertical' | 'horizontal';
+  style?: CSSProperties;
+  testId?: string;
+}
+
+export function PageView({
+  controller,
+  itemCount,
+  itemBuilder,
+  onPageChanged,
+  axis = 'vertical',
+  style,
+  testId,
+}: PageViewProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [current, setCurrent] = useState(controller.page);
+  const reported = useRef(controller.page);
+  const onChanged = useRef(onPageChanged);
+  onChanged.current = onPageChanged;
+  const vertical = axis === 'vertical';
+
+  useLayoutEffect(() => {
+    controller.attach(ref.current, axis);
+    if (controller.page > 0) controller.jumpToPage(controller.page);
+    return () => controller.attach(null, axis);
+  }, [controller, axis]);
+
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    let frame = 0;
+    const settle = () => {
+      const size = vertical ? el.clientHeight : el.clientWidth;
+      if (size <= 0) return;
+      const page = Math.round((vertical ? el.scrollTop : Math.abs(el.scrollLeft)) / size);
+      const clamped = Math.max(0, Math.min(itemCount - 1, page));
+      setCurrent(clamped);
+      if (clamped !== reported.current) {
+        reported.current = clamped;
+        controller.page = clamped;
+        onChanged.current?.(clamped);
+      }
+    };
+    const onScroll = () => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(settle);
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      cancelAnimationFrame(frame);
+      el.removeEventListener('scroll', onScroll);
+    };
+  }, [controller, itemCount, vertical]);
+
+  const pages: ReactNode[] = [];
+  for (
+    let i = Math.max(0, current - RENDER_RADIUS);
+    i <= Math.min(itemCount - 1, current + RENDER_RADIUS);
+    i++
+  ) {
+    pages.push(
+      <div
+        key={i}
+        data-page={i}
+        style={{
+          position: 'absolute',
+          [vertical ? 'top' : 'left']: `${(i * 100) / itemCount}%`,
+          [vertical ? 'height' : 'width']: `${100 / itemCount}%`,
+          [vertical ? 'width' : 'height']: '100%',
+          contain: 'strict',
+        }}
+      >
+        {itemBuilder(i)}
+      </div>,
+    );
+  }
+  // Snap targets for every page, drawn or not, so a fling stops on a page boundary.
+  const snaps: ReactNode[] = [];
+  for (let i = 0; i < itemCount; i++) {
+    snaps.push(
+      <div
+        key={i}
+        style={{
+          position: 'absolute',
+          [vertical ? 'top' : 'left']: `${(i * 100) / itemCount}%`,
+          [vertical ? 'height' : 'width']: `${100 / itemCount}%`,
+          [vertical ? 'width' : 'height']: '100%',
+          scrollSnapAlign: 'start',
+          scrollSnapStop: 'always',
+          pointerEvents: 'none',
+        }}
+      />,
+    );
+  }
+  return (
+    <div
+      ref={ref}
+      data-testid={testId}
+      data-current-page={current}
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        overflowX: vertical ? 'hidden' : 'auto',
+        overflowY: vertical ? 'auto' : 'hidden',
+        scrollSnapType: vertical ? 'y mandatory' : 'x mandatory',
+        overscrollBehavior: 'contain',
+        scrollbarWidth: 'none',
+        ...style,
+      }}
+    >
+      <div
+        style={{
+          position: 'relative',
+          [vertical ? 'height' : 'width']: `${itemCount * 100}%`,
+          [vertical ? 'width' : 'height']: '100%',
+        }}
+      >
+        {snaps}
+        {pages}
+      </div>
+    </div>
+  );
+}
