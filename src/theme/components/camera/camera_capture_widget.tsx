@@ -158,12 +158,13 @@ function CameraView({
   );
 }
 
-/** The round white shutter. */
+/** The round white shutter; named for taking a picture unless the caller says otherwise. */
 export function CameraCircle({ onTap, label }: { onTap: () => void; label?: string }) {
+  const l = useAppLocalization();
   const s = hScale(70);
   return (
     <ButtonBase
-      aria-label={label}
+      aria-label={label ?? l.takePicture}
       data-testid="camera-shutter"
       onClick={onTap}
       sx={{ width: s, height: s, borderRadius: '50%', position: 'relative' }}
