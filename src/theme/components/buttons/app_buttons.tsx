@@ -23,8 +23,10 @@ import {
 } from '@theme/styles/text_styles';
 import { BaseButton } from './base_button';
 
-/** Wraps in an accessibility node whose identifier and label are the id. */
+/** Wraps in an accessibility node whose identifier and label are the id (icon-only elements). */
 const semantics = (id?: string) => (id ? { 'data-testid': id, 'aria-label': id } : {});
+/** The identifier alone: an element with visible text is named by that text. */
+const identifier = (id?: string) => (id ? { 'data-testid': id } : {});
 
 export function BaseTextButton({
   text,
@@ -470,8 +472,7 @@ export function AddItemOption({
   return (
     <ButtonBase
       onClick={onTap}
-      // named by its visible title; the id only finds it in tests
-      data-testid={testID}
+      {...identifier(testID)}
       sx={{ gap: '12px', borderRadius: '10px', justifyContent: 'flex-end' }}
     >
       <span

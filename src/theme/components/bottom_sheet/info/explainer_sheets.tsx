@@ -120,12 +120,7 @@ export function WalletExplainerBody() {
       <Body text={l.aWalletIsTheKey} />
       <div style={flatCard}>
         {[l.sellRentAndDonate, l.joinOurCommunityOfLikeMinded, l.walletProvidesTheFoundation].map((text) => (
-          <TextWithIcon
-            key={text}
-            iconPath="lib/assets/icons/check_circle_fill.svg"
-            text={text}
-            textStyle={s16W400Dark()}
-          />
+          <TextWithIcon key={text} iconPath="lib/assets/icons/check_circle_fill.svg" text={text} />
         ))}
       </div>
     </ExplainerFrame>
