@@ -160,10 +160,11 @@ function CameraView({
 
 /** The round white shutter. */
 export function CameraCircle({ onTap, label }: { onTap: () => void; label?: string }) {
+  const l = useAppLocalization();
   const s = hScale(70);
   return (
     <ButtonBase
-      aria-label={label}
+      aria-label={label ?? l.takePicture}
       data-testid="camera-shutter"
       onClick={onTap}
       sx={{ width: s, height: s, borderRadius: '50%', position: 'relative' }}
