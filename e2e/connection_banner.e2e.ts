@@ -3,7 +3,7 @@
 // pull-to-refresh hint; once the address answers again it turns green and is gone 5 s later.
 import { afterAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openApp, resetBackend, screenshot } from './support';
+import { closeBrowser, openApp, resetBackend, screenshot, expectNoSeriousA11yViolations } from './support';
 
 afterAll(closeBrowser);
 beforeEach(resetBackend);
@@ -51,6 +51,7 @@ describe('connection banner', () => {
     await bannerColour(page, RED);
     await page.waitForTimeout(600);
     await screenshot(page, 'connection-banner-offline');
+    await expectNoSeriousA11yViolations(page, 'connection-banner-offline');
 
     // Pull the banner down with a finger: past 100 the hint replaces the status.
     const box = (await bannerBox(page).boundingBox())!;
@@ -68,6 +69,7 @@ describe('connection banner', () => {
     );
     await page.waitForTimeout(300);
     await screenshot(page, 'connection-banner-pull-hint');
+    await expectNoSeriousA11yViolations(page, 'connection-banner-pull-hint');
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await cdp.detach();
     // released far enough: a check runs (still cut off, so offline again), the hint is gone
@@ -80,6 +82,7 @@ describe('connection banner', () => {
     await page.getByText('Connected', { exact: true }).waitFor();
     await bannerColour(page, GREEN);
     await screenshot(page, 'connection-banner-connected');
+    await expectNoSeriousA11yViolations(page, 'connection-banner-connected');
     await page.waitForSelector('[data-testid="connection-banner"][data-visible="false"]', {
       state: 'attached',
       timeout: 10_000,
@@ -89,6 +92,7 @@ describe('connection banner', () => {
     expect(hiddenAfter).toBeLessThan(7_500);
     await page.waitForTimeout(700);
     await screenshot(page, 'connection-banner-gone');
+    await expectNoSeriousA11yViolations(page, 'connection-banner-gone');
     expect(app.pageErrors).toEqual([]);
     await app.close();
   });

@@ -5,7 +5,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHarness, type HarnessServer } from './router_harness/harness_server';
-import { closeBrowser, getBrowser, PHONE, resetBackend, screenshot } from './support';
+import { closeBrowser, getBrowser, PHONE, resetBackend, screenshot, expectNoSeriousA11yViolations } from './support';
 
 let harness: HarnessServer;
 
@@ -61,6 +61,7 @@ describe('set-item-location', () => {
     await shown(page, 'set-item-location-screen');
     expect(await tilesZoom(page)).toBe(7);
     await screenshot(page, 'location-set-item-location-start');
+    await expectNoSeriousA11yViolations(page, 'location-set-item-location-start');
 
     await page.getByTestId('search_city_or_address_field').tap();
     const field = page.getByTestId('search_address_text_field');
@@ -70,6 +71,7 @@ describe('set-item-location', () => {
     await card.first().waitFor();
     expect(await card.count()).toBe(1);
     await screenshot(page, 'location-search-results');
+    await expectNoSeriousA11yViolations(page, 'location-search-results');
     await card.first().tap();
     await page.getByTestId('search-city-address-sheet').waitFor({ state: 'detached' });
     // The pick is looked up: the field shows the street, the city and the country.
@@ -86,6 +88,7 @@ describe('set-item-location', () => {
     expect(km).toBeGreaterThan(15);
     expect(km).toBeLessThan(26);
     await screenshot(page, 'location-set-item-location-chosen');
+    await expectNoSeriousA11yViolations(page, 'location-set-item-location-chosen');
 
     await page.getByRole('button', { name: 'Set location' }).tap();
     await page.waitForFunction(() => window.harness.locationResult !== undefined);
@@ -116,6 +119,7 @@ describe('set-item-location', () => {
     const dialog = page.getByText('Are you sure you want to leave?');
     await dialog.waitFor();
     await screenshot(page, 'location-leave-dialog');
+    await expectNoSeriousA11yViolations(page, 'location-leave-dialog');
     await page.getByRole('button', { name: 'No, cancel' }).tap();
     await dialog.waitFor({ state: 'detached' });
     expect(await page.getByTestId('set-item-location-screen').last().isVisible()).toBe(true);
@@ -141,6 +145,7 @@ describe('user-distance map', () => {
     expect(await tilesZoom(page)).toBe(11);
     expect(await page.getByTestId('distance-radius').innerText()).toBe('2.5 km');
     await screenshot(page, 'location-user-distance-map');
+    await expectNoSeriousA11yViolations(page, 'location-user-distance-map');
 
     await page.getByRole('button', { name: 'Show me' }).tap();
     const marker = (await page.getByTestId('user-marker').boundingBox())!;
@@ -160,6 +165,7 @@ describe('user-distance map', () => {
       .poll(() => page.locator('img.leaflet-tile-loaded[src*="/256/10/"]').count())
       .toBeGreaterThan(0);
     await screenshot(page, 'location-user-distance-zoomed-out');
+    await expectNoSeriousA11yViolations(page, 'location-user-distance-zoomed-out');
     expect(errors).toEqual([]);
     await close();
   });

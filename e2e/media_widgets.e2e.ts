@@ -8,7 +8,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { PHONE, screenshot } from './support';
+import { PHONE, screenshot, expectNoSeriousA11yViolations } from './support';
 
 let server: PreviewServer;
 let baseUrl = '';
@@ -143,6 +143,7 @@ describe('media widgets', () => {
   it('picks, refuses, crops and captures photos; every sheet closed without a photo gives none', async () => {
     const { page, errors, close } = await open('media');
     await screenshot(page, 'media-intake-section');
+    await expectNoSeriousA11yViolations(page, 'media-intake-section');
     const large = Buffer.from(
       await (await fetch(`${inject('backendUrl')}/media/pictures/large.jpg`)).arrayBuffer(),
     );
@@ -153,11 +154,13 @@ describe('media widgets', () => {
     const grid = page.locator('[data-testid="crop-grid"]');
     await grid.waitFor({ timeout: 20_000 });
     await screenshot(page, 'media-crop-sheet');
+    await expectNoSeriousA11yViolations(page, 'media-crop-sheet');
     const box = (await grid.boundingBox())!;
     // the lower-right corner of the centred square, dragged in a little
     const corner = { x: box.x + box.width * 0.875 - 4, y: box.y + box.height - 4 };
     await touchDrag(page, corner, { x: corner.x - 40, y: corner.y - 40 }, 6, 16);
     await screenshot(page, 'media-crop-dragged');
+    await expectNoSeriousA11yViolations(page, 'media-crop-dragged');
     const tapped = await page.evaluate(() => performance.now());
     await page.tap('[data-testid="crop-complete"]');
     const cropped = await resultAfter(page, ++n);
@@ -174,6 +177,7 @@ describe('media widgets', () => {
     expect(await resultAfter(page, ++n)).toBe('no file');
     await page.getByText('Selected image must be in JPEG or PNG format', { exact: false }).waitFor();
     await screenshot(page, 'media-webp-refused');
+    await expectNoSeriousA11yViolations(page, 'media-webp-refused');
 
     // the crop sheet closed by its back control
     await pick(page, 'intake-pick-image', { name: 'photo.jpg', mimeType: 'image/jpeg', buffer: large });
@@ -186,6 +190,7 @@ describe('media widgets', () => {
     await page.locator('[data-testid="camera-option"]').waitFor();
     await page.waitForTimeout(600);
     await screenshot(page, 'media-chooser');
+    await expectNoSeriousA11yViolations(page, 'media-chooser');
     await page.keyboard.press('Escape');
     expect(await resultAfter(page, ++n)).toBe('no file');
 
@@ -197,6 +202,7 @@ describe('media widgets', () => {
       .waitFor({ timeout: 20_000 });
     await page.waitForTimeout(500);
     await screenshot(page, 'media-camera');
+    await expectNoSeriousA11yViolations(page, 'media-camera');
     await page.tap('[data-testid="camera-sheet"] [data-testid="camera-shutter"]');
     await page.locator('[data-testid="crop-grid"]').waitFor({ timeout: 20_000 });
     await page.tap('[data-testid="crop-complete"]');
@@ -234,6 +240,7 @@ describe('media widgets', () => {
     await page.locator('[data-testid="reels-box"]').scrollIntoViewIfNeeded();
     await page.waitForTimeout(800);
     await screenshot(page, 'media-reels-first');
+    await expectNoSeriousA11yViolations(page, 'media-reels-first');
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const box = (await page.locator('[data-testid="reels-box"]').boundingBox())!;
@@ -287,6 +294,7 @@ describe('media widgets', () => {
       .waitFor({ timeout: 20_000 });
     await page.waitForTimeout(800);
     await screenshot(page, 'media-reels-after-fling');
+    await expectNoSeriousA11yViolations(page, 'media-reels-after-fling');
     expect(errors).toEqual([]);
     await close();
   }, 120_000);
@@ -300,6 +308,7 @@ describe('media widgets', () => {
       await gallery.evaluate((el, top) => el.scrollTo(0, top), y);
       await page.waitForTimeout(300);
       await screenshot(page, `media-photos${i > 1 ? `-${i}` : ''}`);
+      await expectNoSeriousA11yViolations(page, `media-photos${i > 1 ? `-${i}` : ''}`);
     }
     // a photo of the slider opens the full-screen viewer
     await gallery.evaluate((el) => el.scrollTo(0, 0));
@@ -307,6 +316,7 @@ describe('media widgets', () => {
     await page.locator('.pswp').waitFor({ timeout: 10_000 });
     await page.waitForTimeout(600);
     await screenshot(page, 'media-photo-viewer');
+    await expectNoSeriousA11yViolations(page, 'media-photo-viewer');
     expect(errors).toEqual([]);
     await close();
   }, 60_000);

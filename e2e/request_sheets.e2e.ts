@@ -8,7 +8,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
-import { closeBrowser, getBrowser, PHONE, screenshot } from './support';
+import { closeBrowser, getBrowser, PHONE, screenshot, expectNoSeriousA11yViolations } from './support';
 import { workPerFrame, type TraceEvent } from './frame_trace';
 
 let server: PreviewServer;
@@ -87,6 +87,7 @@ async function openSheet(page: Page, button: string, shot: string) {
   await page.waitForTimeout(700);
   expect(await page.locator(SHEET).count()).toBe(1);
   await screenshot(page, shot);
+  await expectNoSeriousA11yViolations(page, shot);
 }
 
 /** A tap on the barrier, above the sheet. */
@@ -118,14 +119,17 @@ describe('request sheets', () => {
     await openSheet(page, 'open_request_rent', 'request-sheet-rent');
     expect(await sendEnabled(page)).toBe(false);
     for (const field of ['From', 'To']) {
-      await page.tap(`input[aria-label="${field}"]`);
+      await page.getByRole('textbox', { name: field, exact: true }).tap();
       await page.waitForSelector('[data-testid="date-picker-dialog"]');
       await page.waitForTimeout(400);
-      if (field === 'To') await screenshot(page, 'request-sheet-rent-date-picker');
+      if (field === 'To') {
+        await screenshot(page, 'request-sheet-rent-date-picker');
+        await expectNoSeriousA11yViolations(page, 'request-sheet-rent-date-picker');
+      }
       await page.tap('[data-testid="date-picker-ok"]');
       await expect.poll(() => page.locator('[data-testid="date-picker-dialog"]').count()).toBe(0);
     }
-    expect(await page.locator('input[aria-label="To"]').inputValue()).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
+    expect(await page.getByRole('textbox', { name: 'To', exact: true }).inputValue()).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
     await page.tap('[data-testid="request_message_field"]');
     await page.keyboard.type('Is it still free next week?');
     await page.tap('[data-testid="request_amount_field"]');
@@ -135,6 +139,7 @@ describe('request sheets', () => {
     await tapHeading(page); // outside the fields: the keyboard goes away
     expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe('TEXTAREA');
     await screenshot(page, 'request-sheet-rent-filled');
+    await expectNoSeriousA11yViolations(page, 'request-sheet-rent-filled');
     await page.tap('[aria-label="Close"]');
     await closed(page);
 
@@ -148,6 +153,7 @@ describe('request sheets', () => {
     expect(await sendEnabled(page)).toBe(true);
     await tapHeading(page);
     await screenshot(page, 'request-sheet-swap-item');
+    await expectNoSeriousA11yViolations(page, 'request-sheet-swap-item');
     await page.tap('[data-testid="remove_offer_item"]');
     expect(await page.locator('[data-testid="request_amount_field_frame"]').textContent()).toBe('$');
     expect(await sendEnabled(page)).toBe(false);
@@ -162,6 +168,7 @@ describe('request sheets', () => {
     await page.keyboard.type('Plus 20 from me');
     await tapHeading(page);
     await screenshot(page, 'swap-request-sheet-filled');
+    await expectNoSeriousA11yViolations(page, 'swap-request-sheet-filled');
     expect(await page.locator('[data-testid="cash_requested_field"]').inputValue()).toBe('20');
     await page.tap('[data-testid="send_request_button"]');
     await closed(page);
@@ -185,14 +192,17 @@ describe('request sheets', () => {
     await page.tap('[role="checkbox"]:has-text("Rented")');
     await page.waitForTimeout(200);
     await screenshot(page, 'requests-filter-status');
+    await expectNoSeriousA11yViolations(page, 'requests-filter-status');
     expect(await page.locator('[data-testid="filter_confirm_button"]').textContent()).toMatch(/\(2\)$/);
     await page.tap('[data-testid="filter_confirm_button"]');
     await page.tap('[data-testid="filter_date_row"]');
     await page.tap('[role="checkbox"]:has-text("Past week")');
     await screenshot(page, 'requests-filter-date');
+    await expectNoSeriousA11yViolations(page, 'requests-filter-date');
     await page.tap('[data-testid="filter_confirm_button"]');
     await page.waitForTimeout(200);
     await screenshot(page, 'requests-filter-chosen');
+    await expectNoSeriousA11yViolations(page, 'requests-filter-chosen');
     expect(await page.locator('[data-testid="filter_status_summary"]').textContent()).toBe('Pending, Rented');
     await page.tap('[data-testid="filter_view_button"]');
     await closed(page);
@@ -215,6 +225,7 @@ describe('request sheets', () => {
     await page.getByText('Please leave us a review').tap();
     await page.waitForTimeout(300);
     await screenshot(page, 'feedback-sheet-filled');
+    await expectNoSeriousA11yViolations(page, 'feedback-sheet-filled');
     expect(await page.locator('[data-testid="submit_feedback_button"]').isEnabled()).toBe(true);
     await page.tap('[data-testid="close_feedback_sheet"]');
     await closed(page);

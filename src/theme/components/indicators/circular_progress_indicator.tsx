@@ -1,5 +1,6 @@
 // A spinning ring for media that is loading: camera, cropper and video views.
 import CircularProgress from '@mui/material/CircularProgress';
+import { useAppLocalization } from '@core/localization/localization_scope';
 import { AppColors } from '@theme/constants/app_colors';
 
 export function CircularProgressIndicator({
@@ -13,10 +14,12 @@ export function CircularProgressIndicator({
   strokeWidth?: number;
   size?: number;
 }) {
+  const l = useAppLocalization();
   const thickness = (strokeWidth / size) * 44;
   return (
     <span
       role="progressbar"
+      aria-label={l.loading}
       data-testid="circular-progress"
       style={{ position: 'relative', display: 'inline-flex', width: size, height: size }}
     >

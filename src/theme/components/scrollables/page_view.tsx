@@ -156,6 +156,8 @@ export function PageView({
       ref={ref}
       data-testid={testId}
       data-current-page={current}
+      // focusable so that a keyboard can scroll the pages too
+      tabIndex={0}
       style={{
         position: 'relative',
         width: '100%',
