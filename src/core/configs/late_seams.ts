@@ -1,7 +1,10 @@
 // Fills the seams whose implementations live off the first page: the item lookup of tapped
-// notifications, the chip that `ChipsGroup` draws and the route arguments that join the codec.
+// notifications, the chip that `ChipsGroup` draws, the add-photos fields' picture source (the
+// media intake) and the route arguments that join the codec.
 // Loaded with the request path, once the first page has painted.
 import { registerNotificationItemFetcher } from '@core/mixins/on_notification_click_mixin';
+import { registerAddPhotosImageSource } from '@shared/features/add_photos/image_source_port';
+import { mediaIntakeImageSource } from '@shared/features/add_photos/media_intake_source';
 // The route arguments that register with the codec when loaded, for history entries restored later.
 import '@core/routes/arguments/add_from_my_brolm_screen_model';
 import '@core/routes/arguments/add_item_screen_model';
@@ -19,5 +22,6 @@ export async function fetchNotificationItem(userId: string, itemId: string) {
 /** Settles once every seam is filled (the kit's chip registers itself when its module loads). */
 export function wireLateSeams(): Promise<void> {
   registerNotificationItemFetcher(fetchNotificationItem);
+  registerAddPhotosImageSource(mediaIntakeImageSource());
   return import('@theme/components/chips/custom_chip').then(() => undefined);
 }
