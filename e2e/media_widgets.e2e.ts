@@ -3,39 +3,17 @@
 // reels fling over the stand-in's clips at 4× CPU throttle (frame intervals and live players
 // printed). The gallery is built on its own, as in the UI kit journey.
 import { afterAll, beforeAll, describe, expect, it, inject } from 'vitest';
-import { build, preview, type PreviewServer } from 'vite';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { PHONE, screenshot, expectNoSeriousA11yViolations } from './support';
+import { startGalleryServer, type GalleryServer } from './support/gallery_server';
 
-let server: PreviewServer;
+let gallery: GalleryServer | undefined;
 let baseUrl = '';
-let outDir = '';
 let browser: Browser;
 
 beforeAll(async () => {
-  outDir = mkdtempSync(join(tmpdir(), 'plenko-media-gallery-'));
-  const nodeEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  try {
-    await build({
-      configFile: 'vite.config.ts',
-      mode: 'production',
-      logLevel: 'warn',
-      build: { outDir, emptyOutDir: true, rollupOptions: { input: { gallery: 'gallery.html' } } },
-    });
-  } finally {
-    process.env.NODE_ENV = nodeEnv;
-  }
-  server = await preview({
-    configFile: 'vite.config.ts',
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false },
-  });
-  baseUrl = server.resolvedUrls!.local[0].replace(/\/$/, '');
+  gallery = await startGalleryServer('plenko-media-gallery-');
+  baseUrl = gallery.baseUrl;
   browser = await chromium.launch({
     executablePath: inject('chromiumPath'),
     headless: true,
@@ -52,8 +30,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await browser?.close();
-  await new Promise<void>((resolve) => server?.httpServer.close(() => resolve()));
-  if (outDir) rmSync(outDir, { recursive: true, force: true });
+  await gallery?.close();
 });
 
 async function open(section: string): Promise<{ page: Page; errors: Error[]; close: () => Promise<void> }> {

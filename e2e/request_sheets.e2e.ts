@@ -3,46 +3,22 @@
 // enable the send button, and a trace of the send-or-negotiate sheet opening and closing at 4×
 // CPU throttle. The gallery is built on its own, as the UI kit's journey does.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { build, preview, type PreviewServer } from 'vite';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { closeBrowser, getBrowser, PHONE, screenshot, expectNoSeriousA11yViolations } from './support';
+import { startGalleryServer, type GalleryServer } from './support/gallery_server';
 import { workPerFrame, type TraceEvent } from './frame_trace';
 
-let server: PreviewServer;
+let gallery: GalleryServer | undefined;
 let baseUrl = '';
-let outDir = '';
 
 beforeAll(async () => {
-  outDir = mkdtempSync(join(tmpdir(), 'plenko-request-sheets-'));
-  // A production build ("test" would bundle React's development build into what is measured).
-  const nodeEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  try {
-    await build({
-      configFile: 'vite.config.ts',
-      mode: 'production',
-      logLevel: 'warn',
-      build: { outDir, emptyOutDir: true, rollupOptions: { input: { gallery: 'gallery.html' } } },
-    });
-  } finally {
-    process.env.NODE_ENV = nodeEnv;
-  }
-  server = await preview({
-    configFile: 'vite.config.ts',
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false },
-  });
-  baseUrl = server.resolvedUrls!.local[0].replace(/\/$/, '');
+  gallery = await startGalleryServer('plenko-request-sheets-');
+  baseUrl = gallery.baseUrl;
 }, 120_000);
 
 afterAll(async () => {
   await closeBrowser();
-  await new Promise<void>((resolve) => server?.httpServer.close(() => resolve()));
-  if (outDir) rmSync(outDir, { recursive: true, force: true });
+  await gallery?.close();
 });
 
 async function openSection(): Promise<{ context: BrowserContext; page: Page; errors: Error[] }> {
@@ -129,7 +105,9 @@ describe('request sheets', () => {
       await page.tap('[data-testid="date-picker-ok"]');
       await expect.poll(() => page.locator('[data-testid="date-picker-dialog"]').count()).toBe(0);
     }
-    expect(await page.getByRole('textbox', { name: 'To', exact: true }).inputValue()).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
+    expect(await page.getByRole('textbox', { name: 'To', exact: true }).inputValue()).toMatch(
+      /^\d{2}\/\d{2}\/\d{4}$/,
+    );
     await page.tap('[data-testid="request_message_field"]');
     await page.keyboard.type('Is it still free next week?');
     await page.tap('[data-testid="request_amount_field"]');

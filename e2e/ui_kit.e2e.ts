@@ -3,47 +3,22 @@
 // throttle. The gallery is built on its own (a second production build with gallery.html as its
 // only entry), so it never enters the app's bundle.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { build, preview, type PreviewServer } from 'vite';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { closeBrowser, expectNoSeriousA11yViolations, getBrowser, PHONE, screenshot } from './support';
+import { startGalleryServer, type GalleryServer } from './support/gallery_server';
 import { workPerFrame, type TraceEvent } from './frame_trace';
 
-let server: PreviewServer;
+let gallery: GalleryServer | undefined;
 let baseUrl = '';
-let outDir = '';
 
 beforeAll(async () => {
-  outDir = mkdtempSync(join(tmpdir(), 'plenko-gallery-'));
-  // The test runner's NODE_ENV is "test"; the build must see "production" or React's
-  // development build would be bundled and every measurement would be of that.
-  const nodeEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  try {
-    await build({
-      configFile: 'vite.config.ts',
-      mode: 'production',
-      logLevel: 'warn',
-      build: { outDir, emptyOutDir: true, rollupOptions: { input: { gallery: 'gallery.html' } } },
-    });
-  } finally {
-    process.env.NODE_ENV = nodeEnv;
-  }
-  server = await preview({
-    configFile: 'vite.config.ts',
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false },
-  });
-  baseUrl = server.resolvedUrls!.local[0].replace(/\/$/, '');
+  gallery = await startGalleryServer('plenko-gallery-');
+  baseUrl = gallery.baseUrl;
 }, 120_000);
 
 afterAll(async () => {
   await closeBrowser();
-  await new Promise<void>((resolve) => server?.httpServer.close(() => resolve()));
-  if (outDir) rmSync(outDir, { recursive: true, force: true });
+  await gallery?.close();
 });
 
 async function openGallery(

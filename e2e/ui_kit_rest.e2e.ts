@@ -2,44 +2,21 @@
 // labels, the explainer sheets and the daily-login onboarding, moved through by touch. The gallery
 // is built on its own (gallery.html as the only entry), so it never enters the app's bundle.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { build, preview, type PreviewServer } from 'vite';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { closeBrowser, getBrowser, PHONE, screenshot, expectNoSeriousA11yViolations } from './support';
+import { startGalleryServer, type GalleryServer } from './support/gallery_server';
 
-let server: PreviewServer;
+let gallery: GalleryServer | undefined;
 let baseUrl = '';
-let outDir = '';
 
 beforeAll(async () => {
-  outDir = mkdtempSync(join(tmpdir(), 'plenko-gallery-rest-'));
-  const nodeEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  try {
-    await build({
-      configFile: 'vite.config.ts',
-      mode: 'production',
-      logLevel: 'warn',
-      build: { outDir, emptyOutDir: true, rollupOptions: { input: { gallery: 'gallery.html' } } },
-    });
-  } finally {
-    process.env.NODE_ENV = nodeEnv;
-  }
-  server = await preview({
-    configFile: 'vite.config.ts',
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false },
-  });
-  baseUrl = server.resolvedUrls!.local[0].replace(/\/$/, '');
+  gallery = await startGalleryServer('plenko-gallery-rest-');
+  baseUrl = gallery.baseUrl;
 }, 120_000);
 
 afterAll(async () => {
   await closeBrowser();
-  await new Promise<void>((resolve) => server?.httpServer.close(() => resolve()));
-  if (outDir) rmSync(outDir, { recursive: true, force: true });
+  await gallery?.close();
 });
 
 async function openGallery(

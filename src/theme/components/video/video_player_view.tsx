@@ -239,30 +239,12 @@ export function VideoPlayerView({
       >
         {!fullScreen && <VideoSurface player={player} controls={showControls} />}
         <TranslucentLayerWidget visible={isPaused} />
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            pointerEvents: 'none',
-          }}
-        >
+        <CenteredLayer>
           <PlayVideoIcon visible={isPaused} />
-        </div>
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            pointerEvents: 'none',
-          }}
-        >
+        </CenteredLayer>
+        <CenteredLayer>
           <PauseVideoIcon visible={!isPaused && !awaitingFirstTap} />
-        </div>
+        </CenteredLayer>
       </div>
       {fullScreen &&
         createPortal(
@@ -331,30 +313,12 @@ export function VideoPlayerFullScreenView({
     >
       <VideoSurface player={player} />
       <TranslucentLayerWidget visible={isPaused} />
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          pointerEvents: 'none',
-        }}
-      >
+      <CenteredLayer>
         <PlayVideoIcon visible={isPaused} />
-      </div>
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          pointerEvents: 'none',
-        }}
-      >
+      </CenteredLayer>
+      <CenteredLayer>
         <PauseVideoIcon visible={!isPaused && !isPlayingInitial} />
-      </div>
+      </CenteredLayer>
       <ButtonBase
         aria-label={l.close}
         data-testid="video-full-screen-close"
@@ -440,30 +404,12 @@ export function VideoPlayerCustomView({
           style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.4)', pointerEvents: 'none' }}
         />
       )}
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          pointerEvents: 'none',
-        }}
-      >
+      <CenteredLayer>
         <AnimatedPause paused={isPaused} />
-      </div>
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          pointerEvents: 'none',
-        }}
-      >
+      </CenteredLayer>
+      <CenteredLayer>
         <PauseVideoIconAsPlay visible={!isPaused && !awaitingFirstTap} />
-      </div>
+      </CenteredLayer>
     </div>
   );
 }
@@ -475,5 +421,23 @@ function AnimatedPause({ paused }: { paused: boolean }) {
 function PauseVideoIconAsPlay({ visible }: { visible: boolean }) {
   return (
     <BriefVideoBadge icon="lib/assets/icons/play_video_icon.svg" visible={visible} testId="play-badge" />
+  );
+}
+
+/** A layer over the whole video that centres its icon and lets taps through to the video. */
+function CenteredLayer({ children }: { children: ReactNode }) {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+      }}
+    >
+      {children}
+    </div>
   );
 }
