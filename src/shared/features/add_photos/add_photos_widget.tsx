@@ -180,7 +180,6 @@ function UploadPhotoFrame({
     <button
       type="button"
       data-testid="add_photos_button"
-      aria-label={l.addPhotos}
       onClick={() => onTapImage(0)}
       style={{
         ...resetButton,
