@@ -32,7 +32,7 @@ async function open(hash: string) {
   const errors: Error[] = [];
   page.on('pageerror', (e) => errors.push(e));
   await page.goto(`${served.base}/2nd#${hash}`);
-  await page.waitForFunction(() => !!window.pickHarness);
+  await page.waitForFunction(() => window.pickHarness?.ready());
   return { context, page, errors };
 }
 
@@ -57,8 +57,8 @@ describe('the pick-from-Brolm screen', () => {
   it("lists the seeded Brolm's rental offers; Proceed returns the pick, which the next opening keeps", async () => {
     const { context, page, errors } = await open('user=1');
     await page.evaluate(() => window.pickHarness.pick('rent'));
-    await page.getByTestId('add-from-my-brolm-screen').waitFor();
-    await page.getByRole('heading').or(page.getByText('Add from my Brolm')).first().waitFor();
+    // Scoped to the screen: the page beneath may hold an empty (zero-height) heading of its own.
+    await page.getByTestId('add-from-my-brolm-screen').getByText('Add from my Brolm').waitFor();
     await cards(page).first().waitFor();
     const names = await cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
     expect(names).toContain('Mirrorless camera');
@@ -99,7 +99,7 @@ describe('the pick-from-Brolm screen', () => {
       await fetch(`${backend}/api/users/3/brolm/items/${r.id}`, { method: 'DELETE', headers: auth });
     const { context, page, errors } = await open('user=3');
     await page.evaluate(() => window.pickHarness.pick('free'));
-    await page.getByText('No items in My Brolm').or(page.getByTestId('empty-widget')).first().waitFor();
+    await page.getByTestId('empty-widget').getByText('No items in your Brolm', { exact: true }).waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, 'brolm-pick-empty');
     await page.getByTestId('brolm-pick-add-item').tap();

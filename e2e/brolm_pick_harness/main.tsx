@@ -45,6 +45,8 @@ declare global {
       pick(model: keyof typeof MODELS): void;
       picked: number | null | undefined;
       location(): string;
+      /** True once the app has mounted and its router has taken over the history. */
+      ready(): boolean;
     };
   }
 }
@@ -58,6 +60,8 @@ window.pickHarness = {
       .then((item) => (window.pickHarness.picked = item?.id ?? null));
   },
   location: () => manager.router.location,
+  // A push before the router starts would be overwritten by the location it reads at its start.
+  ready: () => manager.router.isStarted,
 };
 
 /** The user's items, or as many private copies of them as asked (distinct ids, the same pictures). */
