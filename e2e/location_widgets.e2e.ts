@@ -31,7 +31,8 @@ async function open(): Promise<{ page: Page; errors: Error[]; close: () => Promi
   const errors: Error[] = [];
   page.on('pageerror', (e) => errors.push(e));
   await page.goto(`${harness.base}/2nd#session=signed-in`);
-  await page.waitForFunction(() => !!window.harness);
+  // Pushing before the router has taken over the history would be undone by its start.
+  await page.waitForFunction(() => window.harness?.manager.router.isStarted);
   return { page, errors, close: () => context.close() };
 }
 

@@ -104,7 +104,7 @@ describe('routing journeys with a session', () => {
     const errors: Error[] = [];
     page.on('pageerror', (e) => errors.push(e));
     await page.goto(`${base}${path}${signedIn ? '#session=signed-in' : ''}`);
-    await page.waitForFunction(() => !!window.harness);
+    await page.waitForFunction(() => window.harness?.manager.router.isStarted);
     return { page, errors, close: () => context.close() };
   }
 
