@@ -45,9 +45,12 @@ export interface Measured {
  * (0.2 KiB). 172.1: the field table compiles one reader and one constructor per table, and keeps
  * the loops for when compiling is refused, so that replies read as fast as with hand-written
  * readers (0.6 KiB). 172.4: the screen table's entries of the pick-from-Brolm, set-item-location and
- * user-distance-map screens, each a lazy import with its chunks' preload list (0.5 KiB raw).
+ * user-distance-map screens, each a lazy import with its chunks' preload list (0.5 KiB raw). 172.9: the
+ * item-options controller's lazy entry; no module of it enters the first page, but the chunks the
+ * lazy screens share are split finer, which lengthens the preload lists of the screen table and of
+ * the lazy controllers (0.4 KiB).
  */
-export const BUDGET_KIB = 172.4;
+export const BUDGET_KIB = 172.9;
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const MODULES_FILE = '.vite/first-page-modules.json';

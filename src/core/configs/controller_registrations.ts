@@ -142,6 +142,9 @@ export const controllerBindings: ControllerBindings = {
   ScanQRController: bindLater(() =>
     import('@app/sections/scan_qr/controller/scan_qr_controller').then((m) => m.ScanQRController),
   ),
+  ItemsConcernsController: bindLater(() =>
+    import('@core/controllers/items_concerns_controller').then((m) => m.ItemsConcernsController),
+  ),
   SetAppLanguageController: bindLater(() =>
     import('@app/sections/language_selection/controller/set_app_language_controller').then(
       (m) => m.SetAppLanguageController,
