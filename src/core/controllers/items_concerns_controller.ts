@@ -381,7 +381,8 @@ export class ItemsConcernsController extends BaseControllerInterface {
   }
 
   private get shareAnchor(): ShareRect {
-    return sharePositionOrigin([this.safeContext?.element, document.getElementById('root')]);
+    const root = typeof document === 'undefined' ? null : document.getElementById('root');
+    return sharePositionOrigin([this.safeContext?.element, root]);
   }
 
   /** Opens the share sheet; closing it without sharing is no failure. */
@@ -1120,18 +1121,23 @@ export class ItemsConcernsController extends BaseControllerInterface {
   }
 
   private async deleteDemand(id: number, onDone: () => void): Promise<void> {
-    this.loading(this.l.deletingPost);
-    await this.run(
-      async () => {
-        const marketplaceId = await this.marketplaceId();
-        if (marketplaceId === undefined) return;
-        const service = await this.deps.marketplaceService();
-        await getAllData(service.unpublishAction(id, MarketplaceActionType.demand, marketplaceId));
-        onDone();
-        this.brolmItems.setDemandIdDeleted(id);
-        this.successToast(this.l.postIsDeleted);
-      },
-      { onError: (error) => this.errorToast(failureText(error)) },
-    );
+    // One overlay, with its title, for the whole run.
+    const stopLoading = await this.loading(this.l.deletingPost);
+    try {
+      await this.run(
+        async () => {
+          const marketplaceId = await this.marketplaceId();
+          if (marketplaceId === undefined) return;
+          const service = await this.deps.marketplaceService();
+          await getAllData(service.unpublishAction(id, MarketplaceActionType.demand, marketplaceId));
+          onDone();
+          this.brolmItems.setDemandIdDeleted(id);
+          this.successToast(this.l.postIsDeleted);
+        },
+        { withLoading: false, onError: (error) => this.errorToast(failureText(error)) },
+      );
+    } finally {
+      stopLoading();
+    }
   }
 }

@@ -76,7 +76,8 @@ export function sharePositionOrigin(
   },
 ): ShareRect {
   for (const element of candidates) {
-    const box = element?.getBoundingClientRect();
+    if (typeof element?.getBoundingClientRect !== 'function') continue;
+    const box = element.getBoundingClientRect();
     if (box && box.width > 0 && box.height > 0)
       return { left: box.left, top: box.top, width: box.width, height: box.height };
   }
