@@ -46,10 +46,11 @@ export interface Measured {
  * the loops for when compiling is refused, so that replies read as fast as with hand-written
  * readers (0.6 KiB). 172.4: the screen table's entries of the pick-from-Brolm, set-item-location and
  * user-distance-map screens, each a lazy import with its chunks' preload list (0.5 KiB raw).
- * 172.5: the controller table's entries of the app-wide controllers made after the first page
- * (one shared lazy chunk and its preload list, 0.4 KiB raw).
+ * 172.7: the controller table's entries of the app-wide controllers made after the first page (one
+ * line each, all through one small loader chunk with an empty preload list) and the exports of the
+ * first page's texts and router that those controllers use (0.7 KiB raw).
  */
-export const BUDGET_KIB = 172.5;
+export const BUDGET_KIB = 172.7;
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const MODULES_FILE = '.vite/first-page-modules.json';

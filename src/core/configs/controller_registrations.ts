@@ -121,7 +121,8 @@ export const bindLater = <T>(
 ): LaterControllerBinding<T> => ({ load, make });
 
 /** The module of the app-wide controllers made after the first page: one lazy chunk for them all. */
-const appWideClasses = () => import('@core/controllers/app_wide_controller_classes');
+const appWideClasses = () =>
+  import('@core/controllers/app_wide_controller_loader').then((m) => m.loadAppWideControllerClasses());
 
 /**
  * One line per class that exists, e.g.
@@ -144,6 +145,10 @@ export const controllerBindings: ControllerBindings = {
   ),
   RewardsController: bindLater(() => appWideClasses().then((m) => m.RewardsController)),
   AllMarketplacesController: bindLater(() => appWideClasses().then((m) => m.AllMarketplacesController)),
+  FavoritesController: bindLater(() => appWideClasses().then((m) => m.FavoritesController)),
+  FavoritesCommunityBoardsController: bindLater(() =>
+    appWideClasses().then((m) => m.FavoritesCommunityBoardsController),
+  ),
   ScanQRController: bindLater(() =>
     import('@app/sections/scan_qr/controller/scan_qr_controller').then((m) => m.ScanQRController),
   ),

@@ -3,3 +3,5 @@
 // first page.
 export { AllMarketplacesController } from './all_marketplaces_controller';
 export { RewardsController } from './rewards_controller';
+export { FavoritesController } from './favorites_controller';
+export { FavoritesCommunityBoardsController } from './favorites_community_boards_controller';

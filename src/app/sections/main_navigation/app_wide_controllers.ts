@@ -4,6 +4,8 @@
 import type { ControllerRegistry, ControllerType } from '@core/configs/controller_registry';
 import { ScanQRController } from '@app/sections/scan_qr/controller/scan_qr_controller';
 import { AllMarketplacesController } from '@core/controllers/all_marketplaces_controller';
+import { FavoritesController } from '@core/controllers/favorites_controller';
+import { FavoritesCommunityBoardsController } from '@core/controllers/favorites_community_boards_controller';
 import { markReady } from '@shared/base_view/use_controller';
 
 export interface AppWideControllerBinding {
@@ -14,14 +16,14 @@ export interface AppWideControllerBinding {
 
 export const APP_WIDE_CONTROLLERS: AppWideControllerBinding[] = [
   { name: 'AllMarketplacesController', type: AllMarketplacesController },
-  { name: 'FavoritesController' },
+  { name: 'FavoritesController', type: FavoritesController },
   { name: 'MyBrolmItemsController' },
   { name: 'InboxController' },
   { name: 'ItemsConcernsController' },
   { name: 'UserController' },
   { name: 'MyRequestsItemsController' },
   { name: 'MineFollowingController' },
-  { name: 'FavoritesCommunityBoardsController' },
+  { name: 'FavoritesCommunityBoardsController', type: FavoritesCommunityBoardsController },
   { name: 'ScanQRController', type: ScanQRController },
   { name: 'MuteUsersController' },
   { name: 'BlockUsersController' },
