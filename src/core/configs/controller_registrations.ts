@@ -146,6 +146,9 @@ export const controllerBindings: ControllerBindings = {
   RewardsController: bindLater(() => appWideClasses().then((m) => m.RewardsController)),
   AllMarketplacesController: bindLater(() => appWideClasses().then((m) => m.AllMarketplacesController)),
   FavoritesController: bindLater(() => appWideClasses().then((m) => m.FavoritesController)),
+  MuteUsersController: bindLater(() => appWideClasses().then((m) => m.MuteUsersController)),
+  PagerController: bindLater(() => appWideClasses().then((m) => m.PagerController)),
+  RotateImageController: bindLater(() => appWideClasses().then((m) => m.RotateImageController)),
   FavoritesCommunityBoardsController: bindLater(() =>
     appWideClasses().then((m) => m.FavoritesCommunityBoardsController),
   ),

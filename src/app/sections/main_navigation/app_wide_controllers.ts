@@ -5,6 +5,7 @@ import type { ControllerRegistry, ControllerType } from '@core/configs/controlle
 import { ScanQRController } from '@app/sections/scan_qr/controller/scan_qr_controller';
 import { AllMarketplacesController } from '@core/controllers/all_marketplaces_controller';
 import { FavoritesController } from '@core/controllers/favorites_controller';
+import { MuteUsersController } from '@core/controllers/mute_users_controller';
 import { FavoritesCommunityBoardsController } from '@core/controllers/favorites_community_boards_controller';
 import { markReady } from '@shared/base_view/use_controller';
 
@@ -25,7 +26,7 @@ export const APP_WIDE_CONTROLLERS: AppWideControllerBinding[] = [
   { name: 'MineFollowingController' },
   { name: 'FavoritesCommunityBoardsController', type: FavoritesCommunityBoardsController },
   { name: 'ScanQRController', type: ScanQRController },
-  { name: 'MuteUsersController' },
+  { name: 'MuteUsersController', type: MuteUsersController },
   { name: 'BlockUsersController' },
   { name: 'WalletController' },
 ];
