@@ -45,12 +45,15 @@ export interface Measured {
  * (0.2 KiB). 172.1: the field table compiles one reader and one constructor per table, and keeps
  * the loops for when compiling is refused, so that replies read as fast as with hand-written
  * readers (0.6 KiB). 172.4: the screen table's entries of the pick-from-Brolm, set-item-location and
- * user-distance-map screens, each a lazy import with its chunks' preload list (0.5 KiB raw). 172.9: the
- * item-options controller's lazy entry; no module of it enters the first page, but the chunks the
- * lazy screens share are split finer, which lengthens the preload lists of the screen table and of
- * the lazy controllers (0.4 KiB).
+ * user-distance-map screens, each a lazy import with its chunks' preload list (0.5 KiB raw).
+ * 172.7: the controller table's entries of the app-wide controllers made after the first page (one
+ * line each, all through one small loader chunk with an empty preload list) and the exports of the
+ * first page's texts and router that those controllers use (0.7 KiB raw). 173.0: the item options'
+ * sheets load in a lazy chunk of their own; the kit modules it shares with the lazy screens (the
+ * options sheet brings the request sheets' scroll helper) are split into finer chunks, which
+ * lengthens the preload lists of the screen table and the main navigation (0.3 KiB).
  */
-export const BUDGET_KIB = 172.9;
+export const BUDGET_KIB = 173.0;
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const MODULES_FILE = '.vite/first-page-modules.json';

@@ -120,6 +120,10 @@ export const bindLater = <T>(
   make: (type: ControllerType<T>, registry: ControllerRegistry) => T = (type) => new (type as new () => T)(),
 ): LaterControllerBinding<T> => ({ load, make });
 
+/** The module of the app-wide controllers made after the first page: one lazy chunk for them all. */
+const appWideClasses = () =>
+  import('@core/controllers/app_wide_controller_loader').then((m) => m.loadAppWideControllerClasses());
+
 /**
  * One line per class that exists, e.g.
  *   VersionService: bind(VersionService, () => new VersionService()),
@@ -139,12 +143,19 @@ export const controllerBindings: ControllerBindings = {
       (m) => m.MessagesController,
     ),
   ),
+  RewardsController: bindLater(() => appWideClasses().then((m) => m.RewardsController)),
+  AllMarketplacesController: bindLater(() => appWideClasses().then((m) => m.AllMarketplacesController)),
+  FavoritesController: bindLater(() => appWideClasses().then((m) => m.FavoritesController)),
+  MuteUsersController: bindLater(() => appWideClasses().then((m) => m.MuteUsersController)),
+  PagerController: bindLater(() => appWideClasses().then((m) => m.PagerController)),
+  RotateImageController: bindLater(() => appWideClasses().then((m) => m.RotateImageController)),
+  FavoritesCommunityBoardsController: bindLater(() =>
+    appWideClasses().then((m) => m.FavoritesCommunityBoardsController),
+  ),
   ScanQRController: bindLater(() =>
     import('@app/sections/scan_qr/controller/scan_qr_controller').then((m) => m.ScanQRController),
   ),
-  ItemsConcernsController: bindLater(() =>
-    import('@core/controllers/items_concerns_controller').then((m) => m.ItemsConcernsController),
-  ),
+  ItemsConcernsController: bindLater(() => appWideClasses().then((m) => m.ItemsConcernsController)),
   SetAppLanguageController: bindLater(() =>
     import('@app/sections/language_selection/controller/set_app_language_controller').then(
       (m) => m.SetAppLanguageController,

@@ -34,6 +34,7 @@ import type { CurrencyService } from './modules/currency_service/currency_servic
 import type { StripeService } from './modules/stripe_service/stripe_service';
 import type { PaymentsService } from './modules/payments_service/payments_service';
 import type { ItemReelsService } from './modules/item_reels_service/item_reels_service';
+import type { CommunityBoardService } from './modules/community_board_service/community_board_service';
 
 export type ModuleSlot =
   | 'authRepository'
@@ -133,6 +134,14 @@ export class AppRepository {
     return this.module('itemService', async (client) => {
       const { ItemService } = await import('./modules/item_service/item_service');
       return new ItemService(client);
+    });
+  }
+
+  get communityBoardService(): Promise<CommunityBoardService> {
+    return this.module('communityBoardService', async (client) => {
+      const { CommunityBoardService } =
+        await import('./modules/community_board_service/community_board_service');
+      return new CommunityBoardService(client);
     });
   }
 

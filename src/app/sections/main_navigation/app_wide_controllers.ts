@@ -4,6 +4,11 @@
 import type { ControllerRegistry, ControllerType } from '@core/configs/controller_registry';
 import { ScanQRController } from '@app/sections/scan_qr/controller/scan_qr_controller';
 import { ItemsConcernsController } from '@core/controllers/items_concerns_controller';
+import { AllMarketplacesController } from '@core/controllers/all_marketplaces_controller';
+import { FavoritesController } from '@core/controllers/favorites_controller';
+import { MuteUsersController } from '@core/controllers/mute_users_controller';
+import { FavoritesCommunityBoardsController } from '@core/controllers/favorites_community_boards_controller';
+import { markReady } from '@shared/base_view/use_controller';
 
 export interface AppWideControllerBinding {
   readonly name: string;
@@ -12,17 +17,17 @@ export interface AppWideControllerBinding {
 }
 
 export const APP_WIDE_CONTROLLERS: AppWideControllerBinding[] = [
-  { name: 'AllMarketplacesController' },
-  { name: 'FavoritesController' },
+  { name: 'AllMarketplacesController', type: AllMarketplacesController },
+  { name: 'FavoritesController', type: FavoritesController },
   { name: 'MyBrolmItemsController' },
   { name: 'InboxController' },
   { name: 'ItemsConcernsController', type: ItemsConcernsController },
   { name: 'UserController' },
   { name: 'MyRequestsItemsController' },
   { name: 'MineFollowingController' },
-  { name: 'FavoritesCommunityBoardsController' },
+  { name: 'FavoritesCommunityBoardsController', type: FavoritesCommunityBoardsController },
   { name: 'ScanQRController', type: ScanQRController },
-  { name: 'MuteUsersController' },
+  { name: 'MuteUsersController', type: MuteUsersController },
   { name: 'BlockUsersController' },
   { name: 'WalletController' },
 ];
@@ -57,6 +62,19 @@ export function bindAppWideControllers(
     }
   }
   return bound;
+}
+
+/**
+ * Calls `onReady` of each bound controller once in its life, as a screen does for its own
+ * controller after its first paint; one that was already readied elsewhere is not readied again.
+ */
+export function readyAppWideControllers(
+  registry: ControllerRegistry,
+  bound: readonly BoundController[],
+): void {
+  for (const { type } of bound) {
+    if (registry.isCreated(type)) markReady(registry.find(type) as object);
+  }
 }
 
 /** Removes what `bindAppWideControllers` made, innermost first. */
