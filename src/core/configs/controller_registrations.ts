@@ -139,6 +139,9 @@ export const controllerBindings: ControllerBindings = {
       (m) => m.MessagesController,
     ),
   ),
+  MyBrolmItemsController: bindLater(() =>
+    import('@core/controllers/my_brolm_items_controller').then((m) => m.MyBrolmItemsController),
+  ),
   ScanQRController: bindLater(() =>
     import('@app/sections/scan_qr/controller/scan_qr_controller').then((m) => m.ScanQRController),
   ),

@@ -102,6 +102,11 @@ export class SecureStorageManager {
     return this.guard(async (s) => (await s.get(key)) ?? undefined);
   }
 
+  /** Whether the store holds an entry under the key, without reading it; false when the store fails. */
+  async containsKey(key: SecureStorageKey): Promise<boolean> {
+    return (await this.guard(async (s) => (await s.keys()).includes(key))) ?? false;
+  }
+
   async setStringValue(key: SecureStorageKey, value: string): Promise<void> {
     await this.guard((s) => s.set(key, value));
   }

@@ -2,6 +2,7 @@
 // the order they are bound (outermost first). A controller whose class is not
 // built yet has no `type`; its issue fills in the class and how it is made.
 import type { ControllerRegistry, ControllerType } from '@core/configs/controller_registry';
+import { MyBrolmItemsController } from '@core/controllers/my_brolm_items_controller';
 import { ScanQRController } from '@app/sections/scan_qr/controller/scan_qr_controller';
 
 export interface AppWideControllerBinding {
@@ -13,7 +14,7 @@ export interface AppWideControllerBinding {
 export const APP_WIDE_CONTROLLERS: AppWideControllerBinding[] = [
   { name: 'AllMarketplacesController' },
   { name: 'FavoritesController' },
-  { name: 'MyBrolmItemsController' },
+  { name: 'MyBrolmItemsController', type: MyBrolmItemsController },
   { name: 'InboxController' },
   { name: 'ItemsConcernsController' },
   { name: 'UserController' },
