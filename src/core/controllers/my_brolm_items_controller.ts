@@ -640,7 +640,7 @@ function demandLabel(isRent: boolean): ReactNode {
 }
 
 /** The status of another user's offer: an offer not for rent at price 0 is free. */
-function offerStatusOf(offer: OfferModel | undefined): ItemStatus {
+export function offerStatusOf(offer: OfferModel | undefined): ItemStatus {
   if (offer?.isGift === true || (offer?.isRent === false && offer.price === 0)) return ItemStatus.freeItem;
   if (offer?.isRent === true) return ItemStatus.rent;
   if (offer?.isSwap === true) return ItemStatus.swap;

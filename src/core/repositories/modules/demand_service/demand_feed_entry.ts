@@ -9,10 +9,14 @@ import {
   Source,
 } from '@core/repositories/modules/marketplace_service/models/response_models/feed_response_model';
 
-/** Never free, and without its author: the feed entry carries only what the edit changed. */
+/**
+ * Never free, and without its author: the feed entry carries only what the edit changed. Its
+ * index is the one the search index gives demands ("demands"), so that the feed reads it as a
+ * demand.
+ */
 export function toFeedResponseModel(demand: DemandDetailsResponseModel): FeedResponseModel {
   return new FeedResponseModel({
-    index: '_demands',
+    index: 'demands',
     extractImages: false,
     source: new Source({
       id: demand.id,
