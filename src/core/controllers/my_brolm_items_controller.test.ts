@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registerScreenView } from '@app/sections/main_navigation/app_wide_seams';
 import { registry } from '@core/configs/controller_registry';
 import { SecureStorageManager } from '@core/managers/secure_storage_manager';
 import { SessionManager } from '@core/managers/session_manager';
@@ -18,7 +19,6 @@ import {
   MyBrolmFilter,
   MyBrolmItemsController,
   offerStatusOf,
-  type BrolmScreenView,
   type MyBrolmSources,
 } from './my_brolm_items_controller';
 
@@ -83,6 +83,7 @@ function sources(
 
 let session: SessionManager;
 let opened: MyBrolmItemsController[] = [];
+let closeScreen = () => {};
 
 beforeEach(() => {
   registry.resetForTests();
@@ -96,6 +97,7 @@ beforeEach(() => {
 afterEach(() => {
   for (const c of opened) c.onClose();
   opened = [];
+  closeScreen();
   vi.useRealTimers();
 });
 
@@ -103,12 +105,14 @@ const BROLM_ITEMS = Object.values(BROLM).filter(
   (e): e is AllCurrentUserItemsResponseModel => e instanceof AllCurrentUserItemsResponseModel,
 );
 
+/** With `screen`, the Brolm screen is open and registers its view as it does. */
 async function loaded(
   items: AllCurrentUserItemsResponseModel[] = BROLM_ITEMS,
   demands: DemandModel[] = [BROLM.demand],
-  screen: BrolmScreenView | null = null,
+  screen?: { showFirstTab(): void },
 ) {
-  const c = new MyBrolmItemsController(sources(items, demands), () => screen);
+  if (screen) closeScreen = registerScreenView('brolmScreen', { fetchUserReels: async () => {}, ...screen });
+  const c = new MyBrolmItemsController(sources(items, demands));
   opened.push(c);
   await c.load();
   c.onReady();

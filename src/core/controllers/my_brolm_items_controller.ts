@@ -13,6 +13,7 @@ import {
   runInAction,
   type IReactionDisposer,
 } from 'mobx';
+import { screenView, type BrolmScreenView } from '@app/sections/main_navigation/app_wide_seams';
 import { registry } from '@core/configs/controller_registry';
 import { StateError } from '@core/localization/app_localization';
 import { SecureStorageManager } from '@core/managers/secure_storage_manager';
@@ -60,11 +61,6 @@ export interface MyBrolmSources {
   hasWallet(): Promise<boolean>;
   fetchItems(userId: string): Promise<AllCurrentUserItemsResponseModel[]>;
   fetchDemands(userId: string): Promise<DemandModel[]>;
-}
-
-/** The Brolm screen's controller as the item updates need it: back to its first tab. */
-export interface BrolmScreenView {
-  showFirstTab(): void;
 }
 
 const serverSources: MyBrolmSources = {
@@ -138,7 +134,8 @@ export class MyBrolmItemsController
   constructor(
     private readonly sources: MyBrolmSources = serverSources,
     /** The Brolm screen's controller when that screen is open. */
-    private readonly brolmScreen: () => BrolmScreenView | null = () => null,
+    private readonly brolmScreen: () => Pick<BrolmScreenView, 'showFirstTab'> | null = () =>
+      screenView('brolmScreen'),
   ) {
     super();
     makeObservable<MyBrolmItemsController, '_selectedItem'>(this, {
