@@ -63,7 +63,7 @@ export interface MyBrolmSources {
   fetchDemands(userId: string): Promise<DemandModel[]>;
 }
 
-const serverSources: MyBrolmSources = {
+export const brolmServerSources: MyBrolmSources = {
   // A presence check: the key itself is never read for it.
   hasWallet: () => SecureStorageManager.instance.containsKey(CacheKey.privateKey),
   async fetchItems(userId) {
@@ -132,7 +132,7 @@ export class MyBrolmItemsController
   private readonly lookup = () => this;
 
   constructor(
-    private readonly sources: MyBrolmSources = serverSources,
+    private readonly sources: MyBrolmSources = brolmServerSources,
     /** The Brolm screen's controller when that screen is open. */
     private readonly brolmScreen: () => Pick<BrolmScreenView, 'showFirstTab'> | null = () =>
       screenView('brolmScreen'),
