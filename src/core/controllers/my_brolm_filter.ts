@@ -25,7 +25,9 @@ const published = (e: MyBrolmElementModel): e is AllCurrentUserItemsResponseMode
 
 const TESTS: Record<MyBrolmFilter, (e: MyBrolmElementModel) => boolean> = {
   [MyBrolmFilter.all]: () => true,
-  [MyBrolmFilter.private]: (e) => e.onMarketplace !== true,
+  // A demand is published by nature, so it counts as on the marketplace: the private tab lists
+  // the items that are not published.
+  [MyBrolmFilter.private]: (e) => e.type !== MyBrolmElementTypes.demand && e.onMarketplace !== true,
   [MyBrolmFilter.rent]: (e) => published(e) && e.offer?.isRent === true,
   [MyBrolmFilter.sell]: (e) =>
     published(e) && e.offer?.isRent !== true && e.offer?.isGift !== true && e.offer?.isSwap !== true,

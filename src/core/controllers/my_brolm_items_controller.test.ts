@@ -157,7 +157,7 @@ describe('merging items and demands', () => {
 describe('filters', () => {
   it.each([
     [MyBrolmFilter.all, ['demand:3', 'item:6', 'item:5', 'item:4', 'item:3', 'item:2', 'item:1']],
-    [MyBrolmFilter.private, ['demand:3', 'item:1']],
+    [MyBrolmFilter.private, ['item:1']],
     [MyBrolmFilter.rent, ['item:2']],
     // No offer, or an offer with none of rent, gift, swap: a sale.
     [MyBrolmFilter.sell, ['item:6', 'item:3']],
@@ -334,7 +334,7 @@ describe('item updates', () => {
     const item3 = c.getItemById(3)!;
     expect([item3.onMarketplace, item3.offer, item3.hasReel]).toEqual([false, undefined, false]);
     c.applyMyBrolmFilter(MyBrolmFilter.private);
-    expect(ids(c.filteredAllItems)).toEqual(['demand:3', 'item:3', 'item:1']);
+    expect(ids(c.filteredAllItems)).toEqual(['item:3', 'item:1']);
     expect(c.getAvailableItems().map((i) => i.id)).toContain(3);
   });
 
