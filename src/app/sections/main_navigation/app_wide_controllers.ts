@@ -3,6 +3,7 @@
 // built yet has no `type`; its issue fills in the class and how it is made.
 import type { ControllerRegistry, ControllerType } from '@core/configs/controller_registry';
 import { ScanQRController } from '@app/sections/scan_qr/controller/scan_qr_controller';
+import { UserController } from '@core/controllers/user_controller';
 
 export interface AppWideControllerBinding {
   readonly name: string;
@@ -16,7 +17,7 @@ export const APP_WIDE_CONTROLLERS: AppWideControllerBinding[] = [
   { name: 'MyBrolmItemsController' },
   { name: 'InboxController' },
   { name: 'ItemsConcernsController' },
-  { name: 'UserController' },
+  { name: 'UserController', type: UserController },
   { name: 'MyRequestsItemsController' },
   { name: 'MineFollowingController' },
   { name: 'FavoritesCommunityBoardsController' },
