@@ -12,6 +12,7 @@ import { InteractionsManager } from '@core/managers/interactions_manager';
 import { SecureStorageManager } from '@core/managers/secure_storage_manager';
 import { localIsoString, parseIsoDateTime } from '@core/managers/session_manager';
 import { DateTime } from '@core/models/json';
+import { ErrorCodes } from '@core/models/base_error_model';
 import { getAllData } from '@core/repositories/base_repository';
 import type {
   GetRocketUserResponseModel,
@@ -58,6 +59,13 @@ export const CHAT_PASSWORD_PREFIX_KEY = 'CHAT_PASSWORD_PREFIX';
 export const CHAT_PASSWORD_SUFFIX_KEY = 'CHAT_PASSWORD_SUFFIX';
 
 const LOG_PREFIX = '🔐 USER CONTROLLER - ';
+
+/** Error codes of failures the app made itself (not a message of the server's). */
+const CLIENT_SIDE_CODES = new Set<string>([
+  'SIGNING_ERROR',
+  ErrorCodes.unexpectedError,
+  ErrorCodes.httpError,
+]);
 
 /** The secure-storage keys of one chat account, in the order they are written. */
 export const CHAT_ACCOUNT_KEYS = {
@@ -407,8 +415,9 @@ export class UserController extends BaseControllerInterface {
         this.log(kind === 'eco' ? 'Insufficient eco points' : 'Insufficient Plenko tokens');
         return false;
       }
-      // Only a message the server sent is shown; anything else gets the default text.
-      const serverMessage = envelope ? outcome.message : undefined;
+      // Only a message the server sent is shown; the app's own failures get the default text.
+      const serverMessage =
+        envelope && !CLIENT_SIDE_CODES.has(envelope.error?.code ?? '') ? outcome.message : undefined;
       this.errorToast(serverMessage || this.text((l) => l.defaultErrorMessage));
       return false;
     } catch (error) {
@@ -522,7 +531,8 @@ export class UserController extends BaseControllerInterface {
     const report = await getAllData(
       users.postLoginStreak(new PayoutDailyLoginRewardRequestModel({ timezone: this.timeZone() })),
     );
-    await this.storage().setStringValue(CacheKey.dailyLoginTimestamp, localIsoString(startedAt));
+    // Nothing back (maintenance) is no report either: the day stays unchecked.
+    if (report) await this.storage().setStringValue(CacheKey.dailyLoginTimestamp, localIsoString(startedAt));
     return report ?? undefined;
   }
 
