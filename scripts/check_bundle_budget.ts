@@ -45,12 +45,12 @@ export interface Measured {
  * (0.2 KiB). 172.1: the field table compiles one reader and one constructor per table, and keeps
  * the loops for when compiling is refused, so that replies read as fast as with hand-written
  * readers (0.6 KiB). 172.4: the screen table's entries of the pick-from-Brolm, set-item-location and
- * user-distance-map screens, each a lazy import with its chunks' preload list (0.5 KiB raw). 172.6:
- * the controller table's row of the Brolm items controller (a lazy import with its preload list)
- * and secure storage's presence check, which tells whether a wallet is stored without reading its
- * key.
+ * user-distance-map screens, each a lazy import with its chunks' preload list (0.5 KiB raw).
+ * 172.7: the user controller's binding line and its chunk in the main navigation's preload list,
+ * and secure storage's presence check that tells whether a wallet exists without reading its key
+ * (0.3 KiB; the controller itself loads with the main navigation).
  */
-export const BUDGET_KIB = 172.6;
+export const BUDGET_KIB = 172.7;
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const MODULES_FILE = '.vite/first-page-modules.json';

@@ -102,11 +102,6 @@ export class SecureStorageManager {
     return this.guard(async (s) => (await s.get(key)) ?? undefined);
   }
 
-  /** Whether the store holds an entry under the key, without reading it; false when the store fails. */
-  async containsKey(key: SecureStorageKey): Promise<boolean> {
-    return (await this.guard(async (s) => (await s.keys()).includes(key))) ?? false;
-  }
-
   async setStringValue(key: SecureStorageKey, value: string): Promise<void> {
     await this.guard((s) => s.set(key, value));
   }
@@ -124,7 +119,10 @@ export class SecureStorageManager {
   async readBoolValue(key: SecureStorageKey): Promise<StoredRead<boolean>> {
     try {
       const text = await this.store.get(key);
-      return { ok: true, value: text === null || text === undefined ? undefined : text.toLowerCase() === 'true' };
+      return {
+        ok: true,
+        value: text === null || text === undefined ? undefined : text.toLowerCase() === 'true',
+      };
     } catch (error) {
       this.report(error);
       return { ok: false };
@@ -161,6 +159,14 @@ export class SecureStorageManager {
 
   async setStringListValue(key: SecureStorageKey, value: readonly string[]): Promise<void> {
     await this.setStringValue(key, JSON.stringify(value));
+  }
+
+  /**
+   * Whether an entry exists under `key`, found among the store's key names: the value itself is
+   * never read (a presence check on a secret does not decrypt it). False on a storage error.
+   */
+  async containsKey(key: SecureStorageKey): Promise<boolean> {
+    return (await this.guard(async (s) => (await s.keys()).includes(key))) ?? false;
   }
 
   async removeAt(key: SecureStorageKey): Promise<void> {

@@ -4,6 +4,7 @@
 import type { ControllerRegistry, ControllerType } from '@core/configs/controller_registry';
 import { MyBrolmItemsController } from '@core/controllers/my_brolm_items_controller';
 import { ScanQRController } from '@app/sections/scan_qr/controller/scan_qr_controller';
+import { UserController } from '@core/controllers/user_controller';
 
 export interface AppWideControllerBinding {
   readonly name: string;
@@ -17,7 +18,7 @@ export const APP_WIDE_CONTROLLERS: AppWideControllerBinding[] = [
   { name: 'MyBrolmItemsController', type: MyBrolmItemsController },
   { name: 'InboxController' },
   { name: 'ItemsConcernsController' },
-  { name: 'UserController' },
+  { name: 'UserController', type: UserController },
   { name: 'MyRequestsItemsController' },
   { name: 'MineFollowingController' },
   { name: 'FavoritesCommunityBoardsController' },
