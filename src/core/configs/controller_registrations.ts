@@ -152,9 +152,11 @@ export const controllerBindings: ControllerBindings = {
   FavoritesCommunityBoardsController: bindLater(() =>
     appWideClasses().then((m) => m.FavoritesCommunityBoardsController),
   ),
+  MyBrolmItemsController: bindLater(() => appWideClasses().then((m) => m.MyBrolmItemsController)),
   ScanQRController: bindLater(() =>
     import('@app/sections/scan_qr/controller/scan_qr_controller').then((m) => m.ScanQRController),
   ),
+  UserController: bindLater(() => import('@core/controllers/user_controller').then((m) => m.UserController)),
   ItemsConcernsController: bindLater(() => appWideClasses().then((m) => m.ItemsConcernsController)),
   SetAppLanguageController: bindLater(() =>
     import('@app/sections/language_selection/controller/set_app_language_controller').then(

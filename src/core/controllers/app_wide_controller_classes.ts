@@ -2,6 +2,7 @@
 // module so that the table's entries for them share one lazy chunk (and one preload list) on the
 // first page.
 export { AllMarketplacesController } from './all_marketplaces_controller';
+export { MyBrolmItemsController } from './my_brolm_items_controller';
 export { RewardsController } from './rewards_controller';
 export { FavoritesController } from './favorites_controller';
 export { FavoritesCommunityBoardsController } from './favorites_community_boards_controller';

@@ -266,7 +266,7 @@ interface WriteCase {
 
 let market: ReturnType<typeof marketplaceView>;
 let details: ItemDetailsScreenView;
-let brolmScreen: { fetchUserReels: ReturnType<typeof vi.fn<() => Promise<void>>> };
+let brolmScreen: { fetchUserReels: ReturnType<typeof vi.fn<() => Promise<void>>>; showFirstTab: () => void };
 
 const writes: WriteCase[] = [
   {
@@ -458,7 +458,10 @@ describe('owner writes', () => {
   beforeEach(() => {
     market = marketplaceView();
     details = detailsView(detailOf101());
-    brolmScreen = { fetchUserReels: vi.fn<() => Promise<void>>(async () => undefined) };
+    brolmScreen = {
+      fetchUserReels: vi.fn<() => Promise<void>>(async () => undefined),
+      showFirstTab: vi.fn(),
+    };
     registerScreenView('brolmScreen', brolmScreen);
   });
 

@@ -35,6 +35,7 @@ import type { StripeService } from './modules/stripe_service/stripe_service';
 import type { PaymentsService } from './modules/payments_service/payments_service';
 import type { ItemReelsService } from './modules/item_reels_service/item_reels_service';
 import type { CommunityBoardService } from './modules/community_board_service/community_board_service';
+import type { WalletService } from './modules/wallet_service/wallet_service';
 
 export type ModuleSlot =
   | 'authRepository'
@@ -142,6 +143,14 @@ export class AppRepository {
       const { CommunityBoardService } =
         await import('./modules/community_board_service/community_board_service');
       return new CommunityBoardService(client);
+    });
+  }
+
+  /** The wallet calls; the module loads on first use. */
+  get walletService(): Promise<WalletService> {
+    return this.module('walletService', async (client) => {
+      const { WalletService } = await import('./modules/wallet_service/wallet_service');
+      return new WalletService(client);
     });
   }
 
