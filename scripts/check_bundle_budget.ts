@@ -49,9 +49,10 @@ export interface Measured {
  * 172.5: the controller table's entries of the app-wide controllers made after the first page
  * (one shared lazy chunk and its preload list, 0.4 KiB raw). 172.6: the user controller's entry
  * in that table, and secure storage's presence check that tells whether a wallet exists without
- * reading its key (0.2 KiB raw).
+ * reading its key (0.2 KiB raw). 172.7: the app-wide seams' chunk joins that table's preload list
+ * (the user controller reads the wallet-backup screen's view and opener there; 0.1 KiB raw).
  */
-export const BUDGET_KIB = 172.6;
+export const BUDGET_KIB = 172.7;
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const MODULES_FILE = '.vite/first-page-modules.json';
