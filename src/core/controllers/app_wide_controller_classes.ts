@@ -10,3 +10,4 @@ export { MuteUsersController } from './mute_users_controller';
 export { PagerController } from './pager_controller';
 export { RotateImageController } from './rotate_image_controller';
 export { ItemsConcernsController } from './items_concerns_controller';
+export { UserController } from './user_controller';
