@@ -83,6 +83,8 @@ declare global {
       openUserDistanceMap: (user: [number, number], item: [number, number], radius: number) => void;
       /** "#session=app-wide": the app-wide controller of that class name, made if it is not yet. */
       appWideController?: (name: string) => Promise<unknown>;
+      /** "#session=app-wide": a marketplace offer of that item, read from its JSON as the feed reads it. */
+      offerFromJson?: (json: object, itemId: number) => Promise<unknown>;
     };
   }
 }
@@ -145,6 +147,8 @@ async function appWideSession(): Promise<void> {
     const classes: Record<string, unknown> = await import('@core/controllers/app_wide_controller_classes');
     return registry.find(classes[name] as new () => unknown);
   };
+  window.harness.offerFromJson = (json, itemId) =>
+    import('@core/models/offer_model').then((m) => m.OfferModel.fromJson(json as never).copyWith({ itemId }));
 }
 
 async function lockedSession(): Promise<void> {
