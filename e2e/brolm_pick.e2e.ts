@@ -5,13 +5,13 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { inject } from 'vitest';
-import { serveBrolmPickHarness, type ServedHarness } from './brolm_pick_harness/serve';
+import { startHarness, type HarnessServer } from './router_harness/harness_server';
 import { closeBrowser, getBrowser, PHONE, resetBackend, screenshot } from './support';
 import { TRACE_CATEGORIES, workPerFrame, type TraceEvent } from './brolm_pick_harness/frame_work';
 
-let served: ServedHarness;
+let served: HarnessServer;
 beforeAll(async () => {
-  served = await serveBrolmPickHarness();
+  served = await startHarness('e2e/brolm_pick_harness/index.html');
 }, 180_000);
 afterAll(async () => {
   await closeBrowser();
