@@ -190,7 +190,7 @@ describe('UI kit gallery', () => {
     await context.close();
   });
 
-  it('the likes sheet with 1,000 likes opens and scrolls within a frame at 4× CPU throttle', async () => {
+  it('the likes sheet with 1,000 likes opens and scrolls at 4× CPU throttle, drawing only the rows near the view', async () => {
     const { context, page } = await openGallery('kit-sheets');
     const browser = await getBrowser();
     const cdp = await context.newCDPSession(page);
