@@ -245,6 +245,43 @@ describe('UI kit gallery', () => {
     await context.close();
   });
 
+  it('with a keyboard, Tab and Shift+Tab stay inside an open sheet; Escape closes it and the focus returns to its opener', async () => {
+    const { context, page, errors } = await openGallery('overlays');
+    const opener = page.getByTestId('open_general_sheet');
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    const sheet = page.locator('[data-testid="bottom-sheet"]');
+    await sheet.waitFor();
+    await page.waitForTimeout(500);
+    // Where the focus is: inside the open sheet, and on what.
+    const focus = () =>
+      page.evaluate(() => {
+        const active = document.activeElement as HTMLElement | null;
+        return {
+          inSheet: !!active?.closest('[data-testid="bottom-sheet"]'),
+          what: `${active?.tagName} ${active?.textContent?.trim().slice(0, 30) ?? ''}`,
+        };
+      });
+    expect((await focus()).inSheet).toBe(true);
+    // The general sheet has one stop, its Close button: without the trap the second Tab would
+    // leave for the page behind. More presses than that, both ways: each one stays on it.
+    for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+      const at = await focus();
+      expect(at.inSheet, `${key} moved the focus to ${at.what}`).toBe(true);
+      expect(at.what).toBe('BUTTON Close');
+    }
+    await screenshot(page, 'ui-kit-sheet-keyboard-focus');
+    await expectNoSeriousA11yViolations(page, 'gallery sheet-keyboard-focus');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => sheet.count()).toBe(0);
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-testid')))
+      .toBe('open_general_sheet');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('opens sheets and dialogs, closes them by barrier, drag and back, and stacks toasts', async () => {
     const { context, page, errors } = await openGallery('overlays');
     const sheet = page.locator('[data-testid="bottom-sheet"]');

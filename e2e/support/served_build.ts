@@ -86,7 +86,11 @@ async function builtPage(
     return { dir, shared: false };
   }
   const dir = join(cacheDir, cacheName(page, appConfig));
-  if (existsSync(dir)) return { dir, shared: true };
+  if (existsSync(dir)) {
+    console.log(`${page}: the run's build reused`);
+    return { dir, shared: true };
+  }
+  const started = Date.now();
   // Built aside and moved into place whole, so a failed or half-made build is never reused.
   const work = mkdtempSync(join(cacheDir, 'building-'));
   try {
@@ -100,6 +104,7 @@ async function builtPage(
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
+  console.log(`${page}: built in ${((Date.now() - started) / 1000).toFixed(1)} s, kept for the run`);
   return { dir, shared: true };
 }
 
