@@ -48,9 +48,12 @@ export interface Measured {
  * user-distance-map screens, each a lazy import with its chunks' preload list (0.5 KiB raw).
  * 172.7: the controller table's entries of the app-wide controllers made after the first page (one
  * line each, all through one small loader chunk with an empty preload list) and the exports of the
- * first page's texts and router that those controllers use (0.7 KiB raw).
+ * first page's texts and router that those controllers use (0.7 KiB raw). 173.0: the item options'
+ * sheets load in a lazy chunk of their own; the kit modules it shares with the lazy screens (the
+ * options sheet brings the request sheets' scroll helper) are split into finer chunks, which
+ * lengthens the preload lists of the screen table and the main navigation (0.3 KiB).
  */
-export const BUDGET_KIB = 172.7;
+export const BUDGET_KIB = 173.0;
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const MODULES_FILE = '.vite/first-page-modules.json';

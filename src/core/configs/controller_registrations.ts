@@ -155,6 +155,7 @@ export const controllerBindings: ControllerBindings = {
   ScanQRController: bindLater(() =>
     import('@app/sections/scan_qr/controller/scan_qr_controller').then((m) => m.ScanQRController),
   ),
+  ItemsConcernsController: bindLater(() => appWideClasses().then((m) => m.ItemsConcernsController)),
   SetAppLanguageController: bindLater(() =>
     import('@app/sections/language_selection/controller/set_app_language_controller').then(
       (m) => m.SetAppLanguageController,

@@ -8,3 +8,4 @@ export { FavoritesCommunityBoardsController } from './favorites_community_boards
 export { MuteUsersController } from './mute_users_controller';
 export { PagerController } from './pager_controller';
 export { RotateImageController } from './rotate_image_controller';
+export { ItemsConcernsController } from './items_concerns_controller';

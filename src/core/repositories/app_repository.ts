@@ -33,6 +33,7 @@ import type { DisputeService } from './modules/disputes_service/disputes_service
 import type { CurrencyService } from './modules/currency_service/currency_service';
 import type { StripeService } from './modules/stripe_service/stripe_service';
 import type { PaymentsService } from './modules/payments_service/payments_service';
+import type { ItemReelsService } from './modules/item_reels_service/item_reels_service';
 import type { CommunityBoardService } from './modules/community_board_service/community_board_service';
 
 export type ModuleSlot =
@@ -205,6 +206,13 @@ export class AppRepository {
         session: this.sessionManager,
         repository: new AppRepository(this.sessionManager),
       });
+    });
+  }
+
+  get itemReelsService(): Promise<ItemReelsService> {
+    return this.module('itemReelsService', async (client) => {
+      const { ItemReelsService } = await import('./modules/item_reels_service/item_reels_service');
+      return new ItemReelsService(client);
     });
   }
 

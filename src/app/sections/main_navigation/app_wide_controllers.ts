@@ -3,6 +3,7 @@
 // built yet has no `type`; its issue fills in the class and how it is made.
 import type { ControllerRegistry, ControllerType } from '@core/configs/controller_registry';
 import { ScanQRController } from '@app/sections/scan_qr/controller/scan_qr_controller';
+import { ItemsConcernsController } from '@core/controllers/items_concerns_controller';
 import { AllMarketplacesController } from '@core/controllers/all_marketplaces_controller';
 import { FavoritesController } from '@core/controllers/favorites_controller';
 import { MuteUsersController } from '@core/controllers/mute_users_controller';
@@ -20,7 +21,7 @@ export const APP_WIDE_CONTROLLERS: AppWideControllerBinding[] = [
   { name: 'FavoritesController', type: FavoritesController },
   { name: 'MyBrolmItemsController' },
   { name: 'InboxController' },
-  { name: 'ItemsConcernsController' },
+  { name: 'ItemsConcernsController', type: ItemsConcernsController },
   { name: 'UserController' },
   { name: 'MyRequestsItemsController' },
   { name: 'MineFollowingController' },
