@@ -9,6 +9,7 @@ import type { PostLikesResponseModel } from '@core/repositories/modules/communit
 import { RoutingManager } from '@core/routes/routing_manager';
 import { BaseControllerInterface } from '@shared/base_view/base_controller';
 import { trackAction } from '@platform/attribution/attribution_events';
+import { hapticsPort } from '@platform/haptics/haptics_port';
 import {
   screenView,
   type CommunityPostDetailsView,
@@ -32,10 +33,7 @@ const failureText = (error: unknown) => (error instanceof Error ? error.message 
 const defaultDeps = (c: FavoritesCommunityBoardsController): FavoritesCommunityBoardsDeps => ({
   communityBoardService: () => c.appRepository.communityBoardService,
   trackPostLiked: () => trackAction('communityPostLiked'),
-  hapticMedium: () => {
-    // A short buzz where the platform offers one; nothing where it does not.
-    if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') navigator.vibrate(20);
-  },
+  hapticMedium: () => void hapticsPort().mediumImpact(),
   errorToast: (text) =>
     void import('@theme/components/message/toast_messages').then((m) =>
       m.showErrorToastMessage({ textMessage: text }),
