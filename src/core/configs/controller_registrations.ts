@@ -145,6 +145,11 @@ export const controllerBindings: ControllerBindings = {
   AllMarketplacesController: bindLater(() =>
     import('@core/controllers/all_marketplaces_controller').then((m) => m.AllMarketplacesController),
   ),
+  AskForItemController: bindLater(() =>
+    import('@app/sections/ask_for_item/controller/ask_for_item_controller').then(
+      (m) => m.AskForItemController,
+    ),
+  ),
   ScanQRController: bindLater(() =>
     import('@app/sections/scan_qr/controller/scan_qr_controller').then((m) => m.ScanQRController),
   ),
