@@ -1,6 +1,7 @@
 // The ask-for-item flow's collaborators in the app: the services of a fresh repository, the
 // app-wide controllers as the registry has them, the fee sheet behind the screen lock, the date
 // picker, the loading overlay and the toasts.
+import { Capacitor } from '@capacitor/core';
 import { registry } from '@core/configs/controller_registry';
 import type { ControllerName } from '@core/configs/controller_registrations';
 import { baseViewServices } from '@shared/base_view/base_view_seams';
@@ -67,7 +68,9 @@ export function appAskForItemDeps(close: () => void): AskForItemDeps {
         method,
         fee.tokensAmount,
       ),
-    isPlatformPaySupported: async () => (await repository().stripeService).isPlatformPaySupported(),
+    // Platform pay is the phone's wallet: a browser has none to offer (and no payment plugin to ask).
+    isPlatformPaySupported: async () =>
+      Capacitor.isNativePlatform() && (await repository().stripeService).isPlatformPaySupported(),
     async marketplaceId() {
       const { AllMarketplacesController } = await import('@core/controllers/all_marketplaces_controller');
       const marketplaces = registry.maybeFind(AllMarketplacesController);
