@@ -12,6 +12,7 @@ import type { RealtimeHub } from '../realtime/hub';
 import type { ChatLogin } from '../realtime/chat_ddp_server';
 import { registerRequestAreas } from './request_areas';
 import { registerMapTiles } from './map_tiles';
+import { registerDrux } from './drux';
 
 export interface StandInContext {
   state: () => StandInState;
@@ -31,6 +32,7 @@ export function registerAll(router: Router, ctx: StandInContext): void {
   // Before the account areas: their "/api/users/:userId" would take "/api/users/favorites".
   registerMarketplace(router, ctx);
   registerItems(router, ctx);
+  registerDrux(router, ctx);
   registerAccountAreas(router, ctx);
   registerIdentityProvider(router, ctx);
   registerChat(router, ctx);
