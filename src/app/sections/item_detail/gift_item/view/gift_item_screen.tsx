@@ -50,12 +50,12 @@ export default function GiftItemScreen({ spec, argument }: ScreenProps) {
   usePopRefusal(spec);
   const [make] = useState(() => () => {
     const model = argument instanceof GiftItemScreenModel ? argument : new GiftItemScreenModel();
-    let controller: GiftItemController | undefined;
-    controller = new GiftItemController(
+    const made: { controller?: GiftItemController } = {};
+    made.controller = new GiftItemController(
       model,
-      appGiftDeps(() => controller!, spec),
+      appGiftDeps(() => made.controller!, spec),
     );
-    return controller;
+    return made.controller;
   });
   const controller = useController(GiftItemController, { create: make });
   return <GiftItem controller={controller} />;
