@@ -102,6 +102,9 @@ export class CapacitorPaymentSdk implements PaymentSdk {
   }
 
   async isPlatformPaySupported(): Promise<boolean> {
+    // The phone's wallet only: a browser's payment request needs the web payment elements, which
+    // are not part of this build (asking for them fails and the check never answers).
+    if (!Capacitor.isNativePlatform()) return false;
     try {
       const { stripe } = await loadPlugin();
       const checks = this.android
