@@ -308,7 +308,11 @@ describe('editing a published demand', () => {
 
     h.events.length = 0;
     await c.publishDemand();
-    expect(h.events).toEqual([`loading ${l().waitPostingIt}`, 'close', `success ${l().changesSavedAndApplied}`]);
+    expect(h.events).toEqual([
+      `loading ${l().waitPostingIt}`,
+      'close',
+      `success ${l().changesSavedAndApplied}`,
+    ]);
     const patch = f.proxy.seen.filter((e) => e.method === 'PATCH').at(-1)!;
     expect(patch.json).toEqual({
       price: null,
