@@ -146,8 +146,8 @@ export const controllerBindings: ControllerBindings = {
   AllMarketplacesController: bindLater(() => appWideClasses().then((m) => m.AllMarketplacesController)),
   MyBrolmItemsController: bindLater(() => appWideClasses().then((m) => m.MyBrolmItemsController)),
   AskForItemController: bindLater(() =>
-    import('@app/sections/ask_for_item/controller/ask_for_item_controller').then(
-      (m) => m.AskForItemController,
+    import('@app/sections/ask_for_item/controller/load_ask_for_item_controller').then((m) =>
+      m.loadAskForItemController(),
     ),
   ),
   ScanQRController: bindLater(() =>

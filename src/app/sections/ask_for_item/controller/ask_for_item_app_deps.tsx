@@ -2,60 +2,36 @@
 // app-wide controllers as the registry has them, the fee sheet behind the screen lock, the date
 // picker, the loading overlay and the toasts.
 import { registry } from '@core/configs/controller_registry';
-import type { ControllerName } from '@core/configs/controller_registrations';
+import { appPublishingUi } from '@app/sections/publishing_flow/controller/publishing_flow_defaults';
+import { trackAction } from '@platform/attribution/attribution_events';
+import type { BaseControllerInterface } from '@shared/base_view/base_controller';
 import { baseViewServices } from '@shared/base_view/base_view_seams';
-import { AdjustClient } from '@platform/attribution/adjust_client';
-import { AppLocalization } from '@core/localization/app_localization';
-import { PaymentMethodLocal } from '@core/repositories/modules/payments_service/payment_method_local';
-import { PayFeeBottomSheet } from '@theme/components/bottom_sheet/pay_fee/pay_fee_bottom_sheet';
-import { WhyIsThereSmallFeeTextWidget } from '@theme/components/bottom_sheet/pay_fee/why_is_there_fee';
 import { showCustomShowDatePicker } from '@theme/components/calendar/item_availability';
-import { PayFeeWidget } from '@theme/components/fee/fee_widgets';
 import { LoadingProgress } from '@theme/components/message/loading_progress';
 import { showErrorToastMessage, showSuccessfulToastMessage } from '@theme/components/message/toast_messages';
-import { appOverlay } from '@theme/components/overlay/overlay_controller';
-import { showScreenLock } from '@theme/components/screens/screen_lock_gate';
-import type { AskForItemDeps, BalancesHolder, DemandBrolm, FeeSheetRequest } from './ask_for_item_controller';
+import type { AskForItemDeps, FeeSheetRequest } from './ask_for_item_controller';
 
-/** The attribution event of a published demand (a value of the attribution set-up). */
-export const DEMAND_PUBLISHED_EVENT_TOKEN = 'plk_demand_published';
-
-/** An app-wide controller once it has been made (they are made after the first page has painted). */
-const madeController = <T,>(name: ControllerName): T | undefined => registry.createdNamed<T>(name);
-
-/** The fee sheet: eco points first; a confirmed method passes the screen lock, then the sheet closes. */
-async function openFeeSheet({ fee, isPlatformPaySupported, onConfirmed }: FeeSheetRequest): Promise<void> {
-  const l = new AppLocalization();
+/** The frame's fee sheet, eco points first; a confirmed method passes the screen lock, then it closes. */
+async function openFeeSheet(
+  host: () => BaseControllerInterface,
+  { fee, isPlatformPaySupported, onConfirmed }: FeeSheetRequest,
+): Promise<void> {
+  const ui = appPublishingUi(host, () => undefined);
   const session = baseViewServices().sessionManager();
-  const sheet = new PayFeeBottomSheet({
-    userZazIdozer: session.realZazIdozer,
-    balanceZazIdozer: session.realZazIdozer,
-    userTokens: session.tokens,
-    requiredZazIdozer: fee.zazIdozerAmount,
-    requiredTokens: fee.tokensAmount,
-    isPlatformPaySupported,
-    title: l.publishingFee,
-    initialMethod: PaymentMethodLocal.zazIdozer,
-    feeWidgetBuilder: (method) => (
-      <PayFeeWidget
-        title={l.publishingFee}
-        paymentMethod={method}
-        zazIdozerAmount={fee.zazIdozerAmount}
-        tokensAmount={fee.tokensAmount}
-        usdAmount={fee.dollars ?? 0}
-        footer={<WhyIsThereSmallFeeTextWidget />}
-      />
-    ),
-    onButtonTap: async (method) => {
-      if (!(await showScreenLock())) return;
-      appOverlay.popTop();
+  await ui.openFeeSheet({
+    fee,
+    ecoPoints: session.realZazIdozer,
+    tokens: session.tokens,
+    platformPaySupported: isPlatformPaySupported,
+    onPay: async (method) => {
+      if (!(await ui.screenLock())) return;
+      ui.closeFeeSheet();
       await onConfirmed(method);
     },
   });
-  await sheet.showBottomSheet();
 }
 
-export function appAskForItemDeps(close: () => void): AskForItemDeps {
+export function appAskForItemDeps(host: () => BaseControllerInterface): AskForItemDeps {
   const repository = () => baseViewServices().appRepository();
   const loading = new LoadingProgress();
   return {
@@ -75,19 +51,25 @@ export function appAskForItemDeps(close: () => void): AskForItemDeps {
       if (!marketplaces.selectedMarketplace) await marketplaces.loaded;
       return marketplaces.selectedMarketplace?.id;
     },
-    brolm: async () => madeController<DemandBrolm>('MyBrolmItemsController'),
-    user: async () => madeController<BalancesHolder>('UserController'),
+    async brolm() {
+      const { MyBrolmItemsController } = await import('@core/controllers/my_brolm_items_controller');
+      return registry.maybeFind(MyBrolmItemsController);
+    },
+    async user() {
+      const { UserController } = await import('@core/controllers/user_controller');
+      return registry.maybeFind(UserController);
+    },
     async rewards() {
       const { RewardsController } = await import('@core/controllers/rewards_controller');
       return registry.maybeFind(RewardsController);
     },
-    openFeeSheet,
+    openFeeSheet: (request) => openFeeSheet(host, request),
     pickDate: (window) => showCustomShowDatePicker(window),
     startLoading: (title) => loading.start({ title }),
     stopLoading: () => loading.stop(),
     errorToast: (text) => showErrorToastMessage({ textMessage: text }),
     successToast: (text) => showSuccessfulToastMessage({ textMessage: text }),
-    trackDemandPublished: () => AdjustClient.trackEvent(DEMAND_PUBLISHED_EVENT_TOKEN),
-    close,
+    trackDemandPublished: () => trackAction('publishedDemand'),
+    close: () => host().onTapBack(),
   };
 }

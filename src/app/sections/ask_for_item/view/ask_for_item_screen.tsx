@@ -192,7 +192,7 @@ export default function AskForItemScreen({ argument }: ScreenProps) {
   useState(() =>
     controller.open(
       demandDetails,
-      appAskForItemDeps(() => controller.onTapBack()),
+      appAskForItemDeps(() => controller),
     ),
   );
   return <AskForItem controller={controller} />;
