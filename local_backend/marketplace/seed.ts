@@ -5,6 +5,7 @@
 // relative to the stand-in's clock, so that each "date listed" window has
 // listings and boosts run whenever the tests start.
 import { standInClock } from './clock';
+import { addPublishingSeed } from './publishing_seed';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -352,6 +353,8 @@ export interface ItemData {
     state: string;
   };
   radius: string;
+  /** The on-chain asset that stands for the item, when it has one. */
+  uniqueAssetId?: string;
   estimation: {
     id: number;
     quality: string;
@@ -802,6 +805,7 @@ export function seedMarketplace(baseUrl: string, boostedHits = 0): MarketplaceAr
   }
 
   addTakenOffer(area, baseUrl, now);
+  addPublishingSeed(area, baseUrl, now);
   return area;
 }
 

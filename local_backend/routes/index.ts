@@ -14,6 +14,7 @@ import { registerRequestAreas } from './request_areas';
 import { registerMapTiles } from './map_tiles';
 import { registerItemReels } from './item_reels';
 import { registerCommunityLikes } from './community_likes';
+import { registerDrux } from './drux';
 
 export interface StandInContext {
   state: () => StandInState;
@@ -33,6 +34,7 @@ export function registerAll(router: Router, ctx: StandInContext): void {
   // Before the account areas: their "/api/users/:userId" would take "/api/users/favorites".
   registerMarketplace(router, ctx);
   registerItems(router, ctx);
+  registerDrux(router, ctx);
   registerAccountAreas(router, ctx);
   registerIdentityProvider(router, ctx);
   registerChat(router, ctx);

@@ -153,6 +153,11 @@ export const controllerBindings: ControllerBindings = {
     appWideClasses().then((m) => m.FavoritesCommunityBoardsController),
   ),
   MyBrolmItemsController: bindLater(() => appWideClasses().then((m) => m.MyBrolmItemsController)),
+  AskForItemController: bindLater(() =>
+    import('@app/sections/ask_for_item/controller/load_ask_for_item_controller').then((m) =>
+      m.loadAskForItemController(),
+    ),
+  ),
   ScanQRController: bindLater(() =>
     import('@app/sections/scan_qr/controller/scan_qr_controller').then((m) => m.ScanQRController),
   ),

@@ -15,6 +15,16 @@ export const ATTRIBUTION_EVENT_SETTINGS = {
   offerAddedToFavorites: 'VITE_ADJUST_EVENT_OFFER_ADDED_TO_FAVORITES',
   /** A community post liked. */
   communityPostLiked: 'VITE_ADJUST_EVENT_COMMUNITY_POST_LIKED',
+  /** An item published as a gift. */
+  publishedGift: 'VITE_ADJUST_EVENT_PUBLISHED_GIFT',
+  /** An item published for sale. */
+  publishedSale: 'VITE_ADJUST_EVENT_PUBLISHED_SALE',
+  /** An item published for rent. */
+  publishedRent: 'VITE_ADJUST_EVENT_PUBLISHED_RENT',
+  /** An item published for swap. */
+  publishedSwap: 'VITE_ADJUST_EVENT_PUBLISHED_SWAP',
+  /** A demand published (an ask for an item). */
+  publishedDemand: 'VITE_ADJUST_EVENT_PUBLISHED_DEMAND',
 } as const satisfies Record<string, `VITE_ADJUST_EVENT_${string}`>;
 
 export type AttributionAction = keyof typeof ATTRIBUTION_EVENT_SETTINGS;

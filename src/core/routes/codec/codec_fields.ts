@@ -97,6 +97,22 @@ export class FieldReader {
     return t;
   }
 
+  /** The element must be a list of integers: a new list with the same items. */
+  integerList(pos: number): number[] {
+    const v = this.at(pos);
+    if (!Array.isArray(v) || !v.every((e) => typeof e === 'number' && Number.isSafeInteger(e)))
+      throw new RouteCodecError(`${this.tag}: position ${pos} is not a list of integers`);
+    return [...(v as number[])];
+  }
+
+  /** The element must be a list of texts: a new list with the same items. */
+  textList(pos: number): string[] {
+    const v = this.at(pos);
+    if (!Array.isArray(v) || !v.every((e) => typeof e === 'string'))
+      throw new RouteCodecError(`${this.tag}: position ${pos} is not a list of texts`);
+    return [...(v as string[])];
+  }
+
   /** Null gives absent; otherwise the member whose name equals the text (an error when none does). */
   member<T extends { readonly name: string }>(pos: number, members: readonly T[]): T | null {
     const t = this.textAt(pos);

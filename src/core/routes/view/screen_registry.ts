@@ -71,6 +71,8 @@ const built: Record<string, Lazy<ScreenProps>> = {
   SetItemLocationScreen: screen(
     () => import('@theme/components/screens/set_item_location/set_item_location_route'),
   ),
+  GiftItemScreen: screen(() => import('@app/sections/item_detail/gift_item/view/gift_item_screen')),
+  AskForItemScreen: screen(() => import('@app/sections/ask_for_item/view/ask_for_item_route')),
   UserDistanceMap: lightScreen(
     () => import('@theme/components/screens/user_distance_map/user_distance_map_route'),
   ),

@@ -14,6 +14,7 @@ import { DioHttpMethod } from '@core/services/dio_client/dio_client';
 import { createLogger } from '@core/utils/logger';
 // Item records travel as route arguments: their codec entries join when this service loads.
 import '@core/routes/codec/item_route_argument_types';
+import '@core/routes/arguments/item_flow_screen_models';
 import type { VerificationLevelEnum } from '@shared/enums/verification_level_enum';
 import { fileNameOf, type LocalFile } from '../file_service/file_service';
 import { ItemServiceRoutes as R } from './item_service_routes';

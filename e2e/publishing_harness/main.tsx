@@ -1,0 +1,88 @@
+// The app's root view with the real router, signed in as the demo user (Mira, id 1) with her
+// app-wide controllers, for the publishing journeys. `window.publishingHarness` opens a flow as the add
+// menus do.
+import { createRoot } from 'react-dom/client';
+import { App, APP_TITLE } from '@app/app';
+import { HttpUrl } from '@core/configs/http_url';
+import { registerControllers } from '@core/configs/controller_registrations';
+import { registry } from '@core/configs/controller_registry';
+import { UserController } from '@core/controllers/user_controller';
+import { initLocalization } from '@core/localization/localization_runtime';
+import { SecureStorageManager } from '@core/managers/secure_storage_manager';
+import { SessionManager } from '@core/managers/session_manager';
+import { wireRequestPath } from '@core/repositories/request_path_wiring';
+import { provideUserDeductions } from '@core/repositories/modules/payments_service/user_deductions';
+import { CurrentUserResponseModel } from '@core/repositories/modules/user_service/models/account_response_models';
+import { GiftItemScreenModel } from '@core/routes/arguments/item_flow_screen_models';
+import { RouteAccess } from '@core/routes/route_access';
+import { ROUTE_TABLE } from '@core/routes/route_table';
+import { RoutingManager } from '@core/routes/routing_manager';
+import { readDeploymentSettings } from '@environments/deployment_settings';
+import { dotenv } from '@environments/env_store';
+import { CacheKey } from '@shared/enums/cache_key';
+import { MemorySecureStore } from '@platform/secure_storage/memory_secure_store';
+import { FakeTransactionSigner, transactionSigners } from '@platform/transaction_signer/transaction_signer';
+
+// The environment file the run step would load: the stand-in's place search and tiles take any
+// key; its fee deductions are paid through its own contract on the configured chain.
+dotenv.loadFrom(
+  '.env',
+  [
+    'GOOGLE_PLACES_API_KEY=harness-key',
+    'MAPTILER_API_KEY=harness-key',
+    'CHAIN_ID=84532',
+    'DEDUCTION_CONTRACT_ADDRESSES=0x5fbdb2315678afecb367f032d93f642f64180aa3',
+  ].join('\n'),
+);
+
+const DEMO_USER = 1;
+RouteAccess.setSignedInUserProbe(() => DEMO_USER);
+RouteAccess.unlockSession();
+const manager = RoutingManager.createForTests({ routes: ROUTE_TABLE });
+
+declare global {
+  interface Window {
+    publishingHarness: {
+      manager: RoutingManager;
+      /** Opens the gift flow as an add menu does; settles with the flow's result. */
+      openGift: () => void;
+      giftResult?: unknown;
+      /** The signed-in user's eco points as the app holds them. */
+      ecoPoints: () => number;
+    };
+  }
+}
+
+async function signIn(): Promise<void> {
+  const settings = readDeploymentSettings();
+  HttpUrl.baseUrl = settings.apiHost;
+  HttpUrl.apiScheme = settings.apiScheme;
+  SecureStorageManager.instance.cacheInit(
+    new MemorySecureStore({ loggedIn: 'true', [CacheKey.privateKey]: 'harness-wallet-key' }),
+  );
+  registerControllers();
+  wireRequestPath();
+  const session = registry.find(SessionManager);
+  session.loggedInUser = new CurrentUserResponseModel({ id: DEMO_USER });
+  await session.setUserToken(`demo-token-${DEMO_USER}`, `demo-refresh-${DEMO_USER}`);
+  // The wallet is not part of these journeys: a fake signs the fee deductions.
+  transactionSigners.install(new FakeTransactionSigner());
+  // The fee deductions come from the user controller.
+  provideUserDeductions(() => registry.find(UserController));
+  await registry.find(UserController).fetchBalances();
+}
+
+window.publishingHarness = {
+  manager,
+  openGift: () => {
+    window.publishingHarness.giftResult = undefined;
+    void manager
+      .pushNamed('giftItem', { extra: new GiftItemScreenModel() })
+      .then((result) => (window.publishingHarness.giftResult = result ?? null));
+  },
+  ecoPoints: () => registry.find(SessionManager).realZazIdozer,
+};
+
+void signIn()
+  .then(() => initLocalization())
+  .then(() => createRoot(document.getElementById('root')!).render(<App title={APP_TITLE} />));
