@@ -53,7 +53,8 @@ export interface Measured {
  * preload list, 0.4 KiB raw) and the Brolm items controller's entry in it. 173.5: the publishing
  * frame's gift flow entries (measured here without those of the ask-for-item flow). 173.9: the
  * ask-for-item screen's and controller's table entries, each loading through a small module so the
- * preload table names one chunk (0.3 and 0.1 KiB).
+ * preload table names one chunk (0.3 and 0.1 KiB). With them: the app-wide seams' chunk in the
+ * app-wide controllers' preload list (the user controller reads the wallet-backup screen there).
  */
 export const BUDGET_KIB = 173.9;
 
