@@ -14,6 +14,7 @@ import { wireRequestPath } from '@core/repositories/request_path_wiring';
 import { AppRepository } from '@core/repositories/app_repository';
 import { getAllData } from '@core/repositories/base_repository';
 import { provideUserDeductions } from '@core/repositories/modules/payments_service/user_deductions';
+import { UserController } from '@core/controllers/user_controller';
 import { CurrentUserResponseModel } from '@core/repositories/modules/user_service/models/account_response_models';
 import { RouteAccess } from '@core/routes/route_access';
 import { RoutingManager } from '@core/routes/routing_manager';
@@ -70,14 +71,17 @@ async function signedIn(): Promise<void> {
   session.realZazIdozer = 500;
   session.zazIdozer = 500;
   await session.setUserToken(`demo-token-${USER_ID}`, `demo-refresh-${USER_ID}`);
-  provideUserDeductions(() => ({
-    async deductZazIdozer(amount) {
-      window.askHarness.charged.push(amount);
-      session.realZazIdozer -= amount;
-      return true;
-    },
-    deductPlenkoTokens: async () => false,
-  }));
+  // Fee deductions are counted here instead of signed: before the user controller exists through
+  // the deductions port, and afterwards through the controller itself (it provides the port).
+  const deductZazIdozer = async (amount: number) => {
+    window.askHarness.charged.push(amount);
+    session.realZazIdozer -= amount;
+    return true;
+  };
+  const deductPlenkoTokens = async () => false;
+  provideUserDeductions(() => ({ deductZazIdozer, deductPlenkoTokens }));
+  UserController.prototype.deductZazIdozer = deductZazIdozer;
+  UserController.prototype.deductPlenkoTokens = deductPlenkoTokens;
 }
 
 void signedIn()
