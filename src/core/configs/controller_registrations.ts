@@ -148,7 +148,7 @@ export const controllerBindings: ControllerBindings = {
   ScanQRController: bindLater(() =>
     import('@app/sections/scan_qr/controller/scan_qr_controller').then((m) => m.ScanQRController),
   ),
-  UserController: bindLater(() => import('@core/controllers/user_controller').then((m) => m.UserController)),
+  UserController: bindLater(() => appWideClasses().then((m) => m.UserController)),
   SetAppLanguageController: bindLater(() =>
     import('@app/sections/language_selection/controller/set_app_language_controller').then(
       (m) => m.SetAppLanguageController,

@@ -4,3 +4,4 @@
 export { AllMarketplacesController } from './all_marketplaces_controller';
 export { MyBrolmItemsController } from './my_brolm_items_controller';
 export { RewardsController } from './rewards_controller';
+export { UserController } from './user_controller';

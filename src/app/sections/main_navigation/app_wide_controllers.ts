@@ -4,8 +4,8 @@
 import type { ControllerRegistry, ControllerType } from '@core/configs/controller_registry';
 import { MyBrolmItemsController } from '@core/controllers/my_brolm_items_controller';
 import { ScanQRController } from '@app/sections/scan_qr/controller/scan_qr_controller';
-import { UserController } from '@core/controllers/user_controller';
 import { AllMarketplacesController } from '@core/controllers/all_marketplaces_controller';
+import { UserController } from '@core/controllers/user_controller';
 import { markReady } from '@shared/base_view/use_controller';
 
 export interface AppWideControllerBinding {

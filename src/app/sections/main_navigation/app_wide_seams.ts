@@ -208,6 +208,8 @@ export interface SheetOpeners {
   thankYouForLettingUsKnow(args: ThankYouSheetArgs): void;
   supportActions(args: SupportActionsSheetArgs): void;
   blockUser(args: BlockUserSheetArgs): void;
+  /** The wallet-backup screen (route "walletBackup"), set to close only itself when done. */
+  walletBackup(): void;
 }
 
 export type SheetOpenerName = keyof SheetOpeners;
@@ -233,6 +235,7 @@ const defaultOpeners: SheetOpeners = {
   thankYouForLettingUsKnow: notConnected('thankYouForLettingUsKnow'),
   supportActions: notConnected('supportActions'),
   blockUser: notConnected('blockUser'),
+  walletBackup: notConnected('walletBackup'),
 };
 
 export const sheetOpeners: SheetOpeners = { ...defaultOpeners };
