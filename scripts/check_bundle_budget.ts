@@ -46,14 +46,16 @@ export interface Measured {
  * the loops for when compiling is refused, so that replies read as fast as with hand-written
  * readers (0.6 KiB). 172.4: the screen table's entries of the pick-from-Brolm, set-item-location and
  * user-distance-map screens, each a lazy import with its chunks' preload list (0.5 KiB raw).
- * 172.5: the controller table's entries of the app-wide controllers made after the first page
- * (one shared lazy chunk and its preload list, 0.4 KiB raw). 172.6: the user controller's entry
- * in that table, and secure storage's presence check that tells whether a wallet exists without
- * reading its key (0.2 KiB raw). 172.7: the app-wide seams' chunk joins that table's preload list
- * (the user controller reads the wallet-backup screen's view and opener there; 0.1 KiB raw).
- * 172.8: the Brolm items controller's entry in that table (0.1 KiB raw).
+ * 172.7: the user controller's binding line and its chunk in the main navigation's preload list,
+ * and secure storage's presence check that tells whether a wallet exists without reading its key
+ * (0.3 KiB; the controller itself loads with the main navigation). 172.9: the controller table's
+ * entries of the app-wide controllers made after the first page (one shared lazy chunk and its
+ * preload list, 0.4 KiB raw) and the Brolm items controller's entry in it. 173.2: the item options'
+ * sheets load in a lazy chunk of their own; the kit modules it shares with the lazy screens (the
+ * options sheet brings the request sheets' scroll helper) are split into finer chunks, which
+ * lengthens the preload lists of the screen table and the main navigation (0.3 KiB).
  */
-export const BUDGET_KIB = 172.8;
+export const BUDGET_KIB = 173.2;
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const MODULES_FILE = '.vite/first-page-modules.json';

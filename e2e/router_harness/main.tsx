@@ -83,12 +83,21 @@ declare global {
       openUserDistanceMap: (user: [number, number], item: [number, number], radius: number) => void;
       /** "#session=app-wide": the app-wide controller of that class name, made if it is not yet. */
       appWideController?: (name: string) => Promise<unknown>;
+      /** "#session=app-wide": a marketplace offer of that item, read from its JSON as the feed reads it. */
+      offerFromJson?: (json: object, itemId: number) => Promise<unknown>;
+      /** Turns a captured photo upright as the add-media owners do; answers the new file. */
+      rotatePhoto: (photo: File) => Promise<File>;
     };
   }
 }
 
 window.harness = {
   manager,
+  rotatePhoto: async (photo) => {
+    const { RotateImageController } = await import('@core/controllers/rotate_image_controller');
+    rotator ??= new RotateImageController();
+    return rotator.rotateImageFile(photo);
+  },
   pendingDeepLink: () => PendingDeepLink.value,
   signOut: async () => {
     signedIn = false;
@@ -116,6 +125,12 @@ window.harness = {
       }),
     ),
 };
+
+/** Made once the page has loaded, so it follows the device's motion from then on. */
+let rotator: import('@core/controllers/rotate_image_controller').RotateImageController | null = null;
+void import('@core/controllers/rotate_image_controller').then(
+  ({ RotateImageController }) => (rotator ??= new RotateImageController()),
+);
 
 /**
  * The session the map screens' location service works in: user 7 (as signed in above), made
@@ -145,6 +160,8 @@ async function appWideSession(): Promise<void> {
     const classes: Record<string, unknown> = await import('@core/controllers/app_wide_controller_classes');
     return registry.find(classes[name] as new () => unknown);
   };
+  window.harness.offerFromJson = (json, itemId) =>
+    import('@core/models/offer_model').then((m) => m.OfferModel.fromJson(json as never).copyWith({ itemId }));
 }
 
 async function lockedSession(): Promise<void> {

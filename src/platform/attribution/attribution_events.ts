@@ -9,6 +9,12 @@ type RawEnv = Record<string, string | boolean | undefined>;
 export const ATTRIBUTION_EVENT_SETTINGS = {
   /** The bottom bar's add menu opened. */
   addMenuOpened: 'VITE_ADJUST_EVENT_ADD_MENU_OPENED',
+  /** A listing's boost opened from its options or its details. */
+  boostOpened: 'VITE_ADJUST_EVENT_BOOST_OPENED',
+  /** An offer added to the favourites. */
+  offerAddedToFavorites: 'VITE_ADJUST_EVENT_OFFER_ADDED_TO_FAVORITES',
+  /** A community post liked. */
+  communityPostLiked: 'VITE_ADJUST_EVENT_COMMUNITY_POST_LIKED',
 } as const satisfies Record<string, `VITE_ADJUST_EVENT_${string}`>;
 
 export type AttributionAction = keyof typeof ATTRIBUTION_EVENT_SETTINGS;

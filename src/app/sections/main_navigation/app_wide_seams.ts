@@ -19,6 +19,8 @@ import type { TextEditingController } from '@theme/components/text_fields/text_e
 export interface MarketplaceScreenView {
   /** Drops the listing from every list the marketplace has loaded. */
   onMarketplaceItemHidden(id: number): void;
+  /** Drops the demand with that id from every list the marketplace has loaded. */
+  onMarketplaceDemandHidden(id: number): void;
   /** Reloads the whole marketplace. */
   refreshFeed(): Promise<void>;
   readonly exploreList: readonly FeedResponseModel[];
