@@ -139,6 +139,12 @@ export const controllerBindings: ControllerBindings = {
       (m) => m.MessagesController,
     ),
   ),
+  RewardsController: bindLater(() =>
+    import('@core/controllers/rewards_controller').then((m) => m.RewardsController),
+  ),
+  AllMarketplacesController: bindLater(() =>
+    import('@core/controllers/all_marketplaces_controller').then((m) => m.AllMarketplacesController),
+  ),
   ScanQRController: bindLater(() =>
     import('@app/sections/scan_qr/controller/scan_qr_controller').then((m) => m.ScanQRController),
   ),

@@ -174,9 +174,18 @@ describe('a page that fails to render', () => {
 
 describe('MainNavigationScreen', () => {
   it('binds the app-wide controllers and the probe for exactly as long as it is shown', async () => {
-    class Existing {}
+    class Existing {
+      readies = 0;
+      onReady() {
+        this.readies++;
+      }
+    }
     class Lazy {
       closed = false;
+      readies = 0;
+      onReady() {
+        this.readies++;
+      }
       onClose() {
         this.closed = true;
       }
@@ -204,6 +213,8 @@ describe('MainNavigationScreen', () => {
     const lazy = registry.find(Lazy);
     expect(registry.isCreated(Unregistered)).toBe(true);
     expect(probe.starts).toBe(1);
+    // Each is readied once after the first paint.
+    expect([existing.readies, lazy.readies]).toEqual([1, 1]);
 
     act(() => manager.go('/splash'));
     await screen.findByText('SplashScreen');
@@ -218,5 +229,7 @@ describe('MainNavigationScreen', () => {
     await screen.findByText('MarketplaceScreen');
     expect(probe.starts).toBe(2);
     expect(registry.find(Lazy)).not.toBe(lazy);
+    // The fresh one is readied; the one that outlived the screen is not readied twice.
+    expect([existing.readies, registry.find(Lazy).readies]).toEqual([1, 1]);
   });
 });

@@ -3,6 +3,8 @@
 // built yet has no `type`; its issue fills in the class and how it is made.
 import type { ControllerRegistry, ControllerType } from '@core/configs/controller_registry';
 import { ScanQRController } from '@app/sections/scan_qr/controller/scan_qr_controller';
+import { AllMarketplacesController } from '@core/controllers/all_marketplaces_controller';
+import { markReady } from '@shared/base_view/use_controller';
 
 export interface AppWideControllerBinding {
   readonly name: string;
@@ -11,7 +13,7 @@ export interface AppWideControllerBinding {
 }
 
 export const APP_WIDE_CONTROLLERS: AppWideControllerBinding[] = [
-  { name: 'AllMarketplacesController' },
+  { name: 'AllMarketplacesController', type: AllMarketplacesController },
   { name: 'FavoritesController' },
   { name: 'MyBrolmItemsController' },
   { name: 'InboxController' },
@@ -56,6 +58,19 @@ export function bindAppWideControllers(
     }
   }
   return bound;
+}
+
+/**
+ * Calls `onReady` of each bound controller once in its life, as a screen does for its own
+ * controller after its first paint; one that was already readied elsewhere is not readied again.
+ */
+export function readyAppWideControllers(
+  registry: ControllerRegistry,
+  bound: readonly BoundController[],
+): void {
+  for (const { type } of bound) {
+    if (registry.isCreated(type)) markReady(registry.find(type) as object);
+  }
 }
 
 /** Removes what `bindAppWideControllers` made, innermost first. */

@@ -5,12 +5,16 @@ import { registry } from '@core/configs/controller_registry';
 import type { ShellScreenProps } from '@core/routes/view/screen_props';
 import {
   bindAppWideControllers,
+  readyAppWideControllers,
   releaseAppWideControllers,
   type BoundController,
 } from '../app_wide_controllers';
 import { MainNavigationSeams } from '../main_navigation_seams';
 
-/** Binds the app-wide controllers before the first paint of anything inside, and releases them after. */
+/**
+ * Binds the app-wide controllers before the first paint of anything inside, readies them (their
+ * first loads) once it has painted, and releases them after.
+ */
 function useAppWideControllers(): void {
   const [first] = useState(() => bindAppWideControllers(registry));
   const used = useRef(false);
@@ -18,6 +22,7 @@ function useAppWideControllers(): void {
     // A second mount of the same screen (a development double mount) binds again.
     const bound: BoundController[] = used.current ? bindAppWideControllers(registry) : first;
     used.current = true;
+    readyAppWideControllers(registry, bound);
     return () => releaseAppWideControllers(registry, bound);
   }, [first]);
 }

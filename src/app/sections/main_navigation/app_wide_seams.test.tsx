@@ -1,0 +1,54 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { OverlayHost } from '@theme/components/overlay/overlay_host';
+import { appOverlay } from '@theme/components/overlay/overlay_controller';
+import { enText, installTestLocalization } from '@theme/testing/view_fixtures';
+import {
+  registerScreenView,
+  resetAppWideSeamsForTests,
+  screenView,
+  sheetOpeners,
+  type BrolmScreenView,
+  type SheetOpenerName,
+} from './app_wide_seams';
+
+beforeEach(() => {
+  installTestLocalization();
+  resetAppWideSeamsForTests();
+  appOverlay.reset();
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+const brolm = (): BrolmScreenView => ({ fetchUserReels: vi.fn(async () => undefined) });
+
+describe('screen views', () => {
+  it('answers null while no screen is open, the view while it is, and null again after', () => {
+    expect(screenView('brolmScreen')).toBeNull();
+    const view = brolm();
+    const unregister = registerScreenView('brolmScreen', view);
+    expect(screenView('brolmScreen')).toBe(view);
+    unregister();
+    expect(screenView('brolmScreen')).toBeNull();
+  });
+
+  it('an older screen closing after a newer one opened leaves the newer view registered', () => {
+    const unregisterOld = registerScreenView('brolmScreen', brolm());
+    const newer = brolm();
+    registerScreenView('brolmScreen', newer);
+    unregisterOld();
+    expect(screenView('brolmScreen')).toBe(newer);
+  });
+});
+
+describe('sheet openers not yet connected', () => {
+  const openers: [SheetOpenerName, () => void][] = [
+    ['editItem', () => sheetOpeners.editItem({} as never)],
+    ['reportReasons', () => sheetOpeners.reportReasons({ onReasonTap: () => undefined })],
+    ['blockUser', () => sheetOpeners.blockUser({} as never)],
+  ];
+
+  it.each(openers)('%s shows an error toast instead of doing nothing', async (_name, open) => {
+    render(<OverlayHost>{null}</OverlayHost>);
+    act(() => open());
+    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(enText('comingSoon')));
+  });
+});

@@ -1,0 +1,248 @@
+// What the app-wide controllers need of screens and sheets that other areas build.
+//
+// Screen views: a screen whose controller the app-wide controllers touch only while that
+// screen is open registers a narrow view of it while it lives (`registerScreenView`, which
+// answers the unregister). With none registered each reader gets null and behaves as when
+// the screen is closed.
+//
+// Sheet openers: sheets that belong to other areas. Until their owner installs the real
+// opener (`installSheetOpeners`), each opener shows an error toast, so a row that leads to
+// one never does nothing.
+import type { BoostOfferResponseModel } from '@core/models/boost_offer_response_model';
+import type { UserItemDetailResponseModel } from '@core/repositories/modules/item_service/models/response_models/user_item_detail_response_model';
+import type { FeedResponseModel } from '@core/repositories/modules/marketplace_service/models/response_models/feed_response_model';
+import type { TextEditingController } from '@theme/components/text_fields/text_editing';
+
+// ---- narrow views of open screens ----
+
+/** The marketplace screen's controller. */
+export interface MarketplaceScreenView {
+  /** Drops the listing from every list the marketplace has loaded. */
+  onMarketplaceItemHidden(id: number): void;
+  /** Reloads the whole marketplace. */
+  refreshFeed(): Promise<void>;
+  readonly exploreList: readonly FeedResponseModel[];
+  readonly followingList: readonly FeedResponseModel[];
+  /** Puts `next` in place of `entry` in the explore list and, where present, the following list; redraws. */
+  replaceFeedEntry(entry: FeedResponseModel, next: FeedResponseModel): void;
+}
+
+/** The open item-details screen's controller. */
+export interface ItemDetailsScreenView {
+  /** The shown listing; setting it redraws the screen. */
+  itemDetail: UserItemDetailResponseModel | undefined;
+  /** The listing's running boost, when it is boosted; setting it redraws the screen. */
+  boostOffer: BoostOfferResponseModel | undefined;
+}
+
+/** The Brolm screen's controller. */
+export interface BrolmScreenView {
+  /** Reloads the signed-in user's reels shown on the Brolm screen. */
+  fetchUserReels(): Promise<void>;
+}
+
+/** What a community list or post shows of a post's likes. */
+export interface CommunityPostLikes {
+  readonly postId: number;
+  readonly likeCount?: number;
+  readonly isLiked: boolean;
+}
+
+/** A screen that lists community posts (the community feed, a board's details). */
+export interface CommunityPostListView {
+  readonly posts: readonly CommunityPostLikes[];
+  /** Sets the like state of every post with that id and redraws the views of that post. */
+  setPostLikes(postId: number, likeCount: number, isLiked: boolean): void;
+}
+
+/** The open post's screen. */
+export interface CommunityPostDetailsView {
+  readonly post: CommunityPostLikes | undefined;
+  /** Sets the open post's like state and redraws it. */
+  setPostLikes(likeCount: number, isLiked: boolean): void;
+  /** Reloads the open post's likes list. */
+  refreshLikesList(): Promise<void>;
+}
+
+/** The controller that blocks and unblocks users (its request and toasts are its own). */
+export interface BlockUsersView {
+  toggleBlockUser(block: boolean, userId: string, options: { onSuccess?: () => void }): Promise<void>;
+}
+
+/** The wallet-backup screen: registered while it is open. */
+export interface WalletBackupScreenView {
+  readonly isOpen: true;
+}
+
+export interface ScreenViews {
+  marketplace: MarketplaceScreenView;
+  itemDetails: ItemDetailsScreenView;
+  brolmScreen: BrolmScreenView;
+  communityFeed: CommunityPostListView;
+  boardDetails: CommunityPostListView;
+  postDetails: CommunityPostDetailsView;
+  blockUsers: BlockUsersView;
+  walletBackup: WalletBackupScreenView;
+}
+
+export type ScreenViewName = keyof ScreenViews;
+
+const views: { [K in ScreenViewName]?: ScreenViews[K] } = {};
+
+/** Registers the view of an open screen; answers the unregister (which leaves a newer view alone). */
+export function registerScreenView<K extends ScreenViewName>(name: K, view: ScreenViews[K]): () => void {
+  views[name] = view;
+  return () => {
+    if (views[name] === view) delete views[name];
+  };
+}
+
+/** The view of that screen while it is open, else null. */
+export function screenView<K extends ScreenViewName>(name: K): ScreenViews[K] | null {
+  return (views[name] as ScreenViews[K] | undefined) ?? null;
+}
+
+// ---- the boost packages of a listing that is already boosted ----
+
+/** A boost package as the boost plans offer it. */
+export interface BoostPackage {
+  /** "spotlight", "pulse" or "trending". */
+  readonly kind: string;
+}
+
+/** A temporary boost-plans controller made for one listing; it starts loading its packages at once. */
+export interface BoostPackagesSession {
+  readonly isLoading: boolean;
+  readonly packages: readonly BoostPackage[];
+  /** Opens the details sheet of that package for the running boost. */
+  showBoostDetailsBottomSheet(pkg: BoostPackage, boostOffer: BoostOfferResponseModel): void;
+  /** Removes the temporary controller from the registry. */
+  dispose(): void;
+}
+
+export type BoostPackagesFactory = (offerId: number) => BoostPackagesSession;
+
+let boostPackagesFactory: BoostPackagesFactory | null = null;
+
+/** The boost plans install how to make a temporary controller; answers the uninstall. */
+export function registerBoostPackagesFactory(factory: BoostPackagesFactory): () => void {
+  boostPackagesFactory = factory;
+  return () => {
+    if (boostPackagesFactory === factory) boostPackagesFactory = null;
+  };
+}
+
+/** How to make one, or null while the boost plans have not installed it. */
+export function boostPackages(): BoostPackagesFactory | null {
+  return boostPackagesFactory;
+}
+
+// ---- sheets of other areas ----
+
+/** The reported or blocked user as the report sheets carry it. */
+export interface BlockUserLocalModel {
+  userId: number;
+  fullName: string;
+  image: string;
+  hasKyc: boolean;
+}
+
+export interface EditItemSheetArgs {
+  hasReel: boolean;
+  itemId: number;
+  userId: number;
+  onBack: () => void;
+  onEditLocation: () => Promise<void>;
+  onEditPrice: () => void;
+  onDeleteReel: () => void;
+}
+
+export interface EditItemPriceSheetArgs {
+  currencySymbol: string;
+  currentPrice: string | undefined;
+  itemId: number;
+  onBack: () => void;
+  /** The field's text with every "," removed. */
+  onChanged: (text: string) => void;
+  onSave: () => Promise<void>;
+}
+
+export interface ReportReasonsSheetArgs {
+  /** Called with the tapped reason's text. */
+  onReasonTap: (reason: string) => void;
+}
+
+export interface DescribeTheIssueSheetArgs {
+  buttonText: string;
+  textController: TextEditingController;
+  onBack: () => void;
+  /** The sheet keeps its button inactive while the field is empty. */
+  onSubmit: () => Promise<void>;
+  onIssueDescribedChanged?: (text: string) => void;
+}
+
+export interface ThankYouSheetArgs {
+  onNext: () => void;
+}
+
+export interface SupportActionsSheetArgs {
+  user: BlockUserLocalModel;
+  onBlockTap: (userId: number) => void;
+}
+
+export interface BlockUserSheetArgs {
+  user: BlockUserLocalModel;
+  onBlock: (userId: number) => void;
+}
+
+export interface SheetOpeners {
+  /** The owner's edit sheet of a listing. */
+  editItem(args: EditItemSheetArgs): void;
+  /** The owner's price sheet of a listing. */
+  editItemPrice(args: EditItemPriceSheetArgs): void;
+  reportReasons(args: ReportReasonsSheetArgs): void;
+  /** Empties the shared report text when dismissed. */
+  describeTheIssue(args: DescribeTheIssueSheetArgs): void;
+  thankYouForLettingUsKnow(args: ThankYouSheetArgs): void;
+  supportActions(args: SupportActionsSheetArgs): void;
+  blockUser(args: BlockUserSheetArgs): void;
+}
+
+export type SheetOpenerName = keyof SheetOpeners;
+
+/** Until its owner connects it, a sheet opener tells the user the action is not available yet. */
+function notConnected(name: SheetOpenerName): () => void {
+  return () => {
+    console.warn(`AppWideSeams: the ${name} sheet is not connected`);
+    void Promise.all([
+      import('@core/localization/app_localization'),
+      import('@theme/components/message/toast_messages'),
+    ]).then(([{ AppLocalization }, { showErrorToastMessage }]) =>
+      showErrorToastMessage({ textMessage: new AppLocalization().comingSoon }),
+    );
+  };
+}
+
+const defaultOpeners: SheetOpeners = {
+  editItem: notConnected('editItem'),
+  editItemPrice: notConnected('editItemPrice'),
+  reportReasons: notConnected('reportReasons'),
+  describeTheIssue: notConnected('describeTheIssue'),
+  thankYouForLettingUsKnow: notConnected('thankYouForLettingUsKnow'),
+  supportActions: notConnected('supportActions'),
+  blockUser: notConnected('blockUser'),
+};
+
+export const sheetOpeners: SheetOpeners = { ...defaultOpeners };
+
+/** The owning areas install their sheets here. */
+export function installSheetOpeners(patch: Partial<SheetOpeners>): void {
+  Object.assign(sheetOpeners, patch);
+}
+
+/** Puts back the defaults and forgets every registered view. For tests only. */
+export function resetAppWideSeamsForTests(): void {
+  Object.assign(sheetOpeners, defaultOpeners);
+  for (const key of Object.keys(views) as ScreenViewName[]) delete views[key];
+  boostPackagesFactory = null;
+}
