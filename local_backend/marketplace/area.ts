@@ -2,7 +2,7 @@
 // shapes the app reads (feed hits, offers, Brolm rows, item details).
 import { HttpError } from '../router';
 import type { StandInContext } from '../routes/index';
-import { userJson } from '../routes/account_area';
+import { accountArea, userJson } from '../routes/account_area';
 import { standInClock } from './clock';
 import {
   OWNER_RATING,
@@ -223,6 +223,21 @@ export function offerHit(ctx: StandInContext, area: MarketplaceArea, offer: Offe
   };
 }
 
+/**
+ * A demand's pictures: a picture the app uploaded for it, a seeded picture, or (the older seeded
+ * demands) the owner's placeholder drawing.
+ */
+function demandImages(ctx: StandInContext, area: MarketplaceArea, d: DemandData) {
+  const uploads = accountArea(ctx).uploads;
+  return d.imageIds.map((id) => {
+    const key = [...uploads.keys()].find((k) => k.startsWith(`${id}-`));
+    const location = key
+      ? `${ctx.baseUrl()}/uploads/${encodeURIComponent(key)}`
+      : (area.images.get(id)?.location ?? `${ctx.baseUrl()}/static/avatars/${Math.floor(id / 10)}.svg`);
+    return { id, location };
+  });
+}
+
 export function demandHit(ctx: StandInContext, area: MarketplaceArea, d: DemandData, score = 1) {
   const category = categoryOf(area, d.categoryId);
   return {
@@ -233,10 +248,7 @@ export function demandHit(ctx: StandInContext, area: MarketplaceArea, d: DemandD
     _source: {
       id: d.id,
       user: userJson(ctx, d.ownerId),
-      images: d.imageIds.map((id) => ({
-        id,
-        location: `${ctx.baseUrl()}/static/avatars/${Math.floor(id / 10)}.svg`,
-      })),
+      images: demandImages(ctx, area, d),
       category: category
         ? { id: category.id, name: category.name, nameKey: category.nameKey, imageSVG: category.imageSVG }
         : null,
@@ -415,10 +427,7 @@ export function demandJson(ctx: StandInContext, d: DemandData) {
     startDate: iso(d.startDate),
     endDate: iso(d.endDate),
     updatedAt: iso(d.createdAt),
-    images: d.imageIds.map((id) => ({
-      id,
-      location: `${ctx.baseUrl()}/static/avatars/${Math.floor(id / 10)}.svg`,
-    })),
+    images: demandImages(ctx, marketplaceArea(ctx), d),
     item: null,
     user: userJson(ctx, d.ownerId),
   };

@@ -5,6 +5,7 @@
 // relative to the stand-in's clock, so that each "date listed" window has
 // listings and boosts run whenever the tests start.
 import { standInClock } from './clock';
+import { addPublishingSeed } from './publishing_seed';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -802,6 +803,7 @@ export function seedMarketplace(baseUrl: string, boostedHits = 0): MarketplaceAr
   }
 
   addTakenOffer(area, baseUrl, now);
+  addPublishingSeed(area, baseUrl, now);
   return area;
 }
 

@@ -12,6 +12,7 @@ import type { RealtimeHub } from '../realtime/hub';
 import type { ChatLogin } from '../realtime/chat_ddp_server';
 import { registerRequestAreas } from './request_areas';
 import { registerMapTiles } from './map_tiles';
+import { registerDrux } from './drux';
 
 export interface StandInContext {
   state: () => StandInState;
@@ -35,4 +36,5 @@ export function registerAll(router: Router, ctx: StandInContext): void {
   registerIdentityProvider(router, ctx);
   registerChat(router, ctx);
   registerMapTiles(router);
+  registerDrux(router, ctx);
 }

@@ -235,7 +235,8 @@ describe('ItemService calls on the stand-in', () => {
 
   it('reads the Brolm, the item, its derived values and the tree', async () => {
     const rows = (await getAllData(service.fetchAllItems(1)))!;
-    expect(rows.length).toBe(11);
+    // Eleven listed items and the five private ones that the publishing flows offer.
+    expect(rows.length).toBe(16);
     const camera = rows.find((r) => r.id === 111)!;
     expect([camera.name, camera.categoryName, camera.isAvailable, camera.currencySymbol]).toEqual([
       'Mirrorless camera',
