@@ -353,6 +353,8 @@ export interface ItemData {
     state: string;
   };
   radius: string;
+  /** The on-chain asset that stands for the item, when it has one. */
+  uniqueAssetId?: string;
   estimation: {
     id: number;
     quality: string;

@@ -32,9 +32,9 @@ export function registerAll(router: Router, ctx: StandInContext): void {
   // Before the account areas: their "/api/users/:userId" would take "/api/users/favorites".
   registerMarketplace(router, ctx);
   registerItems(router, ctx);
+  registerDrux(router, ctx);
   registerAccountAreas(router, ctx);
   registerIdentityProvider(router, ctx);
   registerChat(router, ctx);
   registerMapTiles(router);
-  registerDrux(router, ctx);
 }

@@ -9,6 +9,14 @@ type RawEnv = Record<string, string | boolean | undefined>;
 export const ATTRIBUTION_EVENT_SETTINGS = {
   /** The bottom bar's add menu opened. */
   addMenuOpened: 'VITE_ADJUST_EVENT_ADD_MENU_OPENED',
+  /** An item published as a gift. */
+  publishedGift: 'VITE_ADJUST_EVENT_PUBLISHED_GIFT',
+  /** An item published for sale. */
+  publishedSale: 'VITE_ADJUST_EVENT_PUBLISHED_SALE',
+  /** An item published for rent. */
+  publishedRent: 'VITE_ADJUST_EVENT_PUBLISHED_RENT',
+  /** An item published for swap. */
+  publishedSwap: 'VITE_ADJUST_EVENT_PUBLISHED_SWAP',
 } as const satisfies Record<string, `VITE_ADJUST_EVENT_${string}`>;
 
 export type AttributionAction = keyof typeof ATTRIBUTION_EVENT_SETTINGS;

@@ -90,8 +90,19 @@ const fields = fc.record({
   ),
   category: fc.option(
     fc
-      .record({ id: fc.integer(), name: text, subs: fc.array(fc.record({ id: fc.integer(), name: text }), { maxLength: 2 }) })
-      .map((c) => new AllCategoriesResponseModel({ id: c.id, name: c.name, subCategories: c.subs.map((s) => new SubCategory(s)) })),
+      .record({
+        id: fc.integer(),
+        name: text,
+        subs: fc.array(fc.record({ id: fc.integer(), name: text }), { maxLength: 2 }),
+      })
+      .map(
+        (c) =>
+          new AllCategoriesResponseModel({
+            id: c.id,
+            name: c.name,
+            subCategories: c.subs.map((s) => new SubCategory(s)),
+          }),
+      ),
     { nil: undefined },
   ),
   subCategory: fc.option(
@@ -180,7 +191,11 @@ describe('the publishing flows’ route arguments', () => {
 
   it.each([
     ['an item id that is no integer reads absent', ['', null, 'null', null, '[]', '{}', '[]', [], []], 'ok'],
-    ['"null" texts read absent and lists empty', ['7', 'null', 'null', 'null', 'null', null, 'null', [], []], 'ok'],
+    [
+      '"null" texts read absent and lists empty',
+      ['7', 'null', 'null', 'null', 'null', null, 'null', [], []],
+      'ok',
+    ],
     ['a detail that is no JSON', ['1', '{', null, null, '[]', '{}', '[]', [], []], 'error'],
     ['a map key that is no integer', ['1', null, null, null, '[]', '{"a":1}', '[]', [], []], 'error'],
     ['a map value that is no integer', ['1', null, null, null, '[]', '{"1":"2"}', '[]', [], []], 'error'],

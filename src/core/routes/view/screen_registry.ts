@@ -71,6 +71,9 @@ const built: Record<string, Lazy<ScreenProps>> = {
   SetItemLocationScreen: screen(
     () => import('@theme/components/screens/set_item_location/set_item_location_route'),
   ),
+  SellItemScreen: screen(() => import('@app/sections/sell_item/view/sell_item_screen')),
+  RentItemScreen: screen(() => import('@app/sections/rent_item/view/rent_item_screen')),
+  SwapItemScreen: screen(() => import('@app/sections/swap_item/view/swap_item_screen')),
   UserDistanceMap: lightScreen(
     () => import('@theme/components/screens/user_distance_map/user_distance_map_route'),
   ),

@@ -9,7 +9,10 @@ export function wholeKilometres(location: UserLocationDetailsLocalModel | undefi
 }
 
 /** The item part of an offer: its title and description from the loaded details. */
-export function itemTexts(details: UserItemDetailResponseModel | undefined): { title?: string; description?: string } {
+export function itemTexts(details: UserItemDetailResponseModel | undefined): {
+  title?: string;
+  description?: string;
+} {
   const info = details?.information;
   return {
     title: info?.name == null ? undefined : String(info.name),

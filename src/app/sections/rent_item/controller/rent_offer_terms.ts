@@ -7,7 +7,11 @@ import { SubmitItemRequestModel } from '@core/models/submit_item_models';
 import type { UserLocationDetailsLocalModel } from '@core/repositories/modules/location_service/models/location_models';
 import type { DaysTypes } from '@shared/enums/shared_enums';
 import { readOfferAmount } from '@shared/features/offer_terms/offer_terms_rules';
-import { itemTexts, wholeKilometres, type OfferItemInputs } from '@shared/features/offer_terms/offer_request_fields';
+import {
+  itemTexts,
+  wholeKilometres,
+  type OfferItemInputs,
+} from '@shared/features/offer_terms/offer_request_fields';
 import { isDayBefore } from '@theme/components/bottom_sheet/requests/request_sheet_rules';
 
 export class RentOfferTerms {
@@ -69,13 +73,19 @@ export class RentOfferTerms {
 
   /** Closed on an item from its details, the sheet leaves the flow unless price, location and some availability are set. */
   get leavesFlowOnSheetClosed(): boolean {
-    const someAvailability = this.days !== undefined || this.startDate !== undefined || this.endDate !== undefined;
+    const someAvailability =
+      this.days !== undefined || this.startDate !== undefined || this.endDate !== undefined;
     return !(this.location !== undefined && this.offerPrice !== undefined && someAvailability);
   }
 
   /** What the review page needs before the fee: a price, both dates or a kind of days, a location. */
+  get amount(): number | undefined {
+    return this.offerPrice;
+  }
+
   get isComplete(): boolean {
-    const availability = (this.startDate !== undefined && this.endDate !== undefined) || this.days !== undefined;
+    const availability =
+      (this.startDate !== undefined && this.endDate !== undefined) || this.days !== undefined;
     return this.offerPrice !== undefined && availability && this.location !== undefined;
   }
 

@@ -4,7 +4,11 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { SubmitItemRequestModel } from '@core/models/submit_item_models';
 import type { UserLocationDetailsLocalModel } from '@core/repositories/modules/location_service/models/location_models';
 import { readOfferAmount } from '@shared/features/offer_terms/offer_terms_rules';
-import { itemTexts, wholeKilometres, type OfferItemInputs } from '@shared/features/offer_terms/offer_request_fields';
+import {
+  itemTexts,
+  wholeKilometres,
+  type OfferItemInputs,
+} from '@shared/features/offer_terms/offer_request_fields';
 
 export class SellOfferTerms {
   sellPrice: number | undefined = undefined;
@@ -40,6 +44,10 @@ export class SellOfferTerms {
   }
 
   /** Price and location are set: the review page can ask for the fee. */
+  get amount(): number | undefined {
+    return this.sellPrice;
+  }
+
   get isComplete(): boolean {
     return this.sellPrice !== undefined && this.location !== undefined;
   }

@@ -4,7 +4,11 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { SubmitItemRequestModel } from '@core/models/submit_item_models';
 import type { UserLocationDetailsLocalModel } from '@core/repositories/modules/location_service/models/location_models';
 import { readOfferAmount } from '@shared/features/offer_terms/offer_terms_rules';
-import { itemTexts, wholeKilometres, type OfferItemInputs } from '@shared/features/offer_terms/offer_request_fields';
+import {
+  itemTexts,
+  wholeKilometres,
+  type OfferItemInputs,
+} from '@shared/features/offer_terms/offer_request_fields';
 
 export class SwapOfferTerms {
   offerPrice: number | undefined = undefined;
@@ -37,6 +41,10 @@ export class SwapOfferTerms {
 
   get leavesFlowOnSheetClosed(): boolean {
     return this.location === undefined || this.offerPrice === undefined;
+  }
+
+  get amount(): number | undefined {
+    return this.offerPrice;
   }
 
   get isComplete(): boolean {

@@ -30,16 +30,17 @@ function fakeSeams(days: DateTime[]) {
   } satisfies OfferTermsSeams;
 }
 
-const callbacks = () => ({
-  onPriceChanged: vi.fn<(text: string) => void>(),
-  onStartDate: vi.fn<(d: DateTime) => void>(),
-  onEndDate: vi.fn<(d: DateTime) => void>(),
-  onDays: vi.fn<(k: DaysTypes, s: boolean) => void>(),
-  onLocation: vi.fn<(l: UserLocationDetailsLocalModel) => void>(),
-  onNegotiable: vi.fn<(v: boolean) => void>(),
-  onPublish: vi.fn<() => void>(),
-  onClose: vi.fn<() => void>(),
-}) satisfies RentItemSheetCallbacks;
+const callbacks = () =>
+  ({
+    onPriceChanged: vi.fn<(text: string) => void>(),
+    onStartDate: vi.fn<(d: DateTime) => void>(),
+    onEndDate: vi.fn<(d: DateTime) => void>(),
+    onDays: vi.fn<(k: DaysTypes, s: boolean) => void>(),
+    onLocation: vi.fn<(l: UserLocationDetailsLocalModel) => void>(),
+    onNegotiable: vi.fn<(v: boolean) => void>(),
+    onPublish: vi.fn<() => void>(),
+    onClose: vi.fn<() => void>(),
+  }) satisfies RentItemSheetCallbacks;
 
 const publish = () => screen.getByTestId('publish_offer_terms_button') as HTMLButtonElement;
 const field = (name: string) => screen.getByRole('textbox', { name }) as HTMLInputElement;

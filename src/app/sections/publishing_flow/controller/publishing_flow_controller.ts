@@ -1,0 +1,609 @@
+// The frame every flow that publishes a Brolm item shares (gift, sale, rent, swap): the item
+// choice, the details load, the page moves, the publishing fee and the submission with its
+// withdrawal after a failure. The flows differ in a few rules, which `PublishingShape` lists
+// (the gift on one side, the sale, rent and swap flows on the other), and in what they send.
+//
+// Nothing the user entered is lost: a failure after the fee sheet was confirmed leaves the flow
+// open on its review page; a fee already paid is remembered, so publishing again retries the
+// publication without a second charge. Balances are read again from the server after a failure.
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { AppException } from '@core/exceptions/app_exception';
+import { ImageModel } from '@core/models/image_model';
+import type { SubmitItemRequestModel, SubmitItemResponseModel } from '@core/models/submit_item_models';
+import { getAllData } from '@core/repositories/base_repository';
+import type { AllCurrentUserItemsResponseModel } from '@core/repositories/modules/item_service/models/response_models/all_current_user_items_response_model';
+import { AddLocationToItemRequestModel } from '@core/repositories/modules/item_service/models/request_models/item_request_models';
+import type { UserItemDetailResponseModel } from '@core/repositories/modules/item_service/models/response_models/user_item_detail_response_model';
+import type { ItemService } from '@core/repositories/modules/item_service/item_service';
+import type { MarketplaceService } from '@core/repositories/modules/marketplace_service/marketplace_service';
+import { PublishingFeeResponseModel } from '@core/repositories/modules/marketplace_service/models/response_models/marketplace_response_models';
+import type { PaymentMethodLocal } from '@core/repositories/modules/payments_service/payment_method_local';
+import type { PaymentsService } from '@core/repositories/modules/payments_service/payments_service';
+import type { ItemFlowScreenModel } from '@core/routes/arguments/item_flow_screen_models';
+import { MarketplaceActionType } from '@shared/enums/shared_enums';
+import { BaseControllerInterface } from '@shared/base_view/base_controller';
+import type { AttributionAction } from '@platform/attribution/attribution_events';
+import { PaymentSdkError } from '@platform/payments/payment_sdk';
+import {
+  GuardedTransactionSigner,
+  type SigningPolicy,
+} from '@platform/transaction_signer/transaction_signer';
+import {
+  AssetDetailsReader,
+  SIGNED_IN_APP_MEMO,
+  type AppWideForPublishing,
+  type AssetSigningPort,
+  type BrolmForPublishing,
+  type TokenPricePort,
+} from './publishing_ports';
+
+/** The rules in which the gift flow and the sale-shaped flows (sale, rent, swap) differ. */
+export interface PublishingShape {
+  readonly name: 'gift' | 'sale';
+  /** The passcode or biometric check before paying. */
+  readonly screenLockBeforePaying: boolean;
+  /** Whether this is the user's first listing, from their item list. */
+  isFirstListing(items: readonly AllCurrentUserItemsResponseModel[]): boolean;
+  /** The publishing overlay carries the title "publishingYourItem". */
+  readonly titledOverlay: boolean;
+  /** When the first-item screen shows: with the closing tail, or once the submission has returned. */
+  readonly firstItemScreen: 'inTail' | 'afterSubmission';
+  /** A failed details load shows the error's text (on the flow's screen), else an empty toast (root). */
+  readonly detailsErrorWithText: boolean;
+  /** The success toast's item link carries the item's currency. */
+  readonly successLinkWithCurrency: boolean;
+}
+
+export const GIFT_SHAPE: PublishingShape = {
+  name: 'gift',
+  screenLockBeforePaying: false,
+  isFirstListing: (items) => !items.some((i) => i.onMarketplace === true),
+  titledOverlay: false,
+  firstItemScreen: 'inTail',
+  detailsErrorWithText: true,
+  successLinkWithCurrency: false,
+};
+
+export const SALE_SHAPE: PublishingShape = {
+  name: 'sale',
+  screenLockBeforePaying: true,
+  isFirstListing: (items) => !(items.length > 0 && items[0].onMarketplace === true),
+  titledOverlay: true,
+  firstItemScreen: 'afterSubmission',
+  detailsErrorWithText: false,
+  successLinkWithCurrency: true,
+};
+
+/** What the fee sheet is opened with. */
+export interface FeeSheetRequest {
+  readonly fee: PublishingFeeResponseModel;
+  readonly ecoPoints: number;
+  readonly tokens: number;
+  readonly platformPaySupported: boolean;
+  /** The sheet's pay action; the sheet keeps further taps away until it settles. */
+  onPay(method: PaymentMethodLocal): Promise<void>;
+}
+
+export interface FirstItemScreenArgs {
+  name: string;
+  price?: number;
+  perDay: boolean;
+  radius: string;
+  imageUrl: string;
+  currencySymbol: string;
+}
+
+/** The screens, sheets and overlays a flow drives. */
+export interface PublishingUi {
+  /** An error toast; `onRoot` shows it on the root navigator's screen instead of the flow's. */
+  errorToast(text: string | undefined, onRoot?: boolean): void;
+  successToast(text: string, link: { text: string; open: () => void }): void;
+  startLoading(title?: string): void;
+  stopLoading(): void;
+  /** Opens the fee sheet; settles when it has closed. */
+  openFeeSheet(request: FeeSheetRequest): Promise<void>;
+  /** Closes the fee sheet when it is open. */
+  closeFeeSheet(): void;
+  screenLock(): Promise<boolean>;
+  showFirstItemSuccessScreen(args: FirstItemScreenArgs): Promise<void>;
+  /** Closes the flow's own route with a result for its opener. */
+  closeFlow(result: boolean): void;
+  /** Opens a route by name. */
+  openRoute(
+    name: string,
+    params: { pathParameters: Record<string, string>; queryParameters: Record<string, string> },
+  ): void;
+  /** Opens the add-item wizard. */
+  openAddItem(): void;
+  trackAction(action: AttributionAction): void;
+  /** Text of a localization key. */
+  text(key: string): string;
+}
+
+export interface PublishingFlowDeps {
+  marketplaceService(): Promise<MarketplaceService>;
+  itemService(): Promise<ItemService>;
+  paymentsService(): Promise<PaymentsService>;
+  isPlatformPaySupported(): Promise<boolean>;
+  tokenPrice(): TokenPricePort;
+  assetSigning(reader: () => Promise<AssetDetailsReader>): AssetSigningPort;
+  assetSigningPolicy(): SigningPolicy;
+  appWide: AppWideForPublishing;
+  /** The signed-in user's id, as text. */
+  userId(): string;
+  balances(): { ecoPoints: number; tokens: number };
+  ui: PublishingUi;
+}
+
+/** The state a page move animates to. */
+export interface PageMove {
+  readonly index: number;
+  readonly durationMs: number;
+  readonly easing: string;
+}
+
+export const EASE_OUT_300: Omit<PageMove, 'index'> = { durationMs: 300, easing: 'ease-out' };
+
+const errorText = (error: unknown): string =>
+  error instanceof AppException || error instanceof Error ? error.message : String(error);
+
+export abstract class PublishingFlowController<
+  M extends ItemFlowScreenModel = ItemFlowScreenModel,
+> extends BaseControllerInterface {
+  pageIndex = 0;
+  /** The last page move, for the pager to animate. */
+  pageMove: PageMove = { index: 0, durationMs: 0, easing: 'linear' };
+  selectedItem: AllCurrentUserItemsResponseModel | undefined = undefined;
+  selectedItemDetails: UserItemDetailResponseModel | undefined = undefined;
+  itemImages: ImageModel[] = [];
+  selectedItemImagesIds: number[] = [];
+  publishingFee: PublishingFeeResponseModel | undefined = undefined;
+  submittedItem: SubmitItemResponseModel | undefined = undefined;
+  /** A publication is running (from the payment to the end of the submission). */
+  isPublishing = false;
+  /** The fee paid in this flow and not yet spent on a publication: a retry does not pay again. */
+  paidFee: PublishingFeeResponseModel | undefined = undefined;
+
+  /** Set by the pager while its pages are on screen. */
+  pagerAttached = false;
+  protected isFirstItem = false;
+  private feeSheetOpen = false;
+  private readonly newItemListener = () => this.goToMyBrolmTab();
+  private listeningTo: BrolmForPublishing | undefined;
+
+  protected constructor(
+    readonly arguments_: M,
+    readonly shape: PublishingShape,
+    protected readonly deps: PublishingFlowDeps,
+  ) {
+    super();
+    makeObservable<PublishingFlowController<M>, 'setPage'>(this, {
+      pageIndex: observable,
+      pageMove: observableRef,
+      selectedItem: observableRef,
+      selectedItemDetails: observableRef,
+      itemImages: observableRef,
+      selectedItemImagesIds: observableRef,
+      publishingFee: observableRef,
+      submittedItem: observableRef,
+      isPublishing: observable,
+      paidFee: observableRef,
+      selectItem: action,
+      setPage: action,
+    });
+  }
+
+  // ---- what each flow says for itself ----
+
+  /** The body of the publication. */
+  protected abstract buildPublishRequest(itemId: number): SubmitItemRequestModel;
+  /** The item's location as the server stores it. */
+  protected abstract itemLocationRequest(): AddLocationToItemRequestModel;
+  /** Records the publication in the Brolm. */
+  protected abstract updateBrolm(
+    brolm: BrolmForPublishing,
+    itemId: number,
+    submitted: SubmitItemResponseModel,
+  ): void;
+  protected abstract readonly attributionAction: AttributionAction;
+  /** The localization key of the success toast's text. */
+  protected abstract readonly successTextKey: string;
+  /** The first-item screen's price (none shows a gift icon) and radius. */
+  protected abstract firstItemPriceAndRadius(): { price?: number; perDay: boolean; radius: string };
+
+  // ---- lifecycle ----
+
+  /** True when the flow was opened for one item (both its id and its details came). */
+  get withItem(): boolean {
+    return this.arguments_.withItem;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    const a = this.arguments_;
+    this.selectedItemDetails = a.itemDetail;
+    this.selectedItem = a.itemDetail?.toAllCurrentUserItemsResponseModel(a.imageUrls[0] ?? '');
+    if (this.selectedItem && a.imageUrls.length === 0) {
+      // Opened for an item without pictures: its row has none.
+      (this.selectedItem as { images: ImageModel | undefined }).images = undefined;
+    }
+    this.itemImages = ImageModel.generateList(a.imageIds, a.imageUrls);
+    this.selectedItemImagesIds = [...a.imageIds];
+    this.listeningTo = this.deps.appWide.brolm();
+    this.listeningTo?.newItemListeners.push(this.newItemListener);
+  }
+
+  override onClose(): void {
+    // The flow stops listening for new items when it closes.
+    const listeners = this.listeningTo?.newItemListeners;
+    const at = listeners?.indexOf(this.newItemListener) ?? -1;
+    if (listeners && at >= 0) listeners.splice(at, 1);
+    this.listeningTo = undefined;
+    this.pagerAttached = false;
+    super.onClose();
+  }
+
+  // ---- the item picker ----
+
+  selectItem(item: AllCurrentUserItemsResponseModel): void {
+    this.selectedItem = item.id !== undefined && item.id === this.selectedItem?.id ? undefined : item;
+  }
+
+  isItemSelected(item: AllCurrentUserItemsResponseModel): boolean {
+    return this.selectedItem === item;
+  }
+
+  get anyItemSelected(): boolean {
+    return this.selectedItem !== undefined;
+  }
+
+  /** Loads the item's details and images, then runs `then`; a failure shows a toast and stops. */
+  async fetchItemDetail(itemId: number, then: () => void): Promise<void> {
+    this.deps.ui.startLoading();
+    try {
+      const service = await this.deps.itemService();
+      const userId = this.deps.userId();
+      const detail = await getAllData(service.fetchItem(userId, itemId));
+      const images = (await getAllData(service.fetchSingleItemImages(userId, itemId))) ?? [];
+      runInAction(() => {
+        this.selectedItemDetails = detail;
+        this.itemImages = images
+          .filter((i) => i.id !== undefined && !!i.location)
+          .map((i) => new ImageModel({ id: i.id, location: i.location }));
+        this.selectedItemImagesIds = images.filter((i) => i.id !== undefined).map((i) => i.id!);
+      });
+      then();
+    } catch (error) {
+      if (this.shape.detailsErrorWithText) this.deps.ui.errorToast(errorText(error));
+      else this.deps.ui.errorToast(undefined, true);
+    } finally {
+      this.deps.ui.stopLoading();
+    }
+  }
+
+  // ---- pages ----
+
+  protected setPage(index: number, move: Omit<PageMove, 'index'> = EASE_OUT_300): void {
+    this.pageIndex = index;
+    this.pageMove = { index, ...move };
+  }
+
+  /** Moves to a page with the standard 300 ms ease-out. */
+  goToPage(index: number): void {
+    this.setPage(index);
+  }
+
+  previousPage(): void {
+    if (this.pageIndex - 1 < 0) {
+      this.onTapClose();
+      return;
+    }
+    this.setPage(this.pageIndex - 1);
+  }
+
+  override onTapBack(): void {
+    if (this.pageIndex !== 0) this.previousPage();
+    else this.onTapClose();
+  }
+
+  abstract onTapClose(): void;
+
+  /** The picker page (page 1). Also called when an item joins the Brolm while the flow is open. */
+  goToMyBrolmTab(): void {
+    if (!this.pagerAttached) return;
+    this.setPage(1);
+  }
+
+  goToAddNewItem(): void {
+    this.deps.ui.openAddItem();
+  }
+
+  // ---- fee ----
+
+  async fetchPublishingFee(): Promise<PublishingFeeResponseModel | undefined> {
+    const service = await this.deps.marketplaceService();
+    return getAllData(service.getPublishingFee());
+  }
+
+  private get marketplaceId(): number | undefined {
+    return this.deps.appWide.marketplaces()?.selectedMarketplace?.id;
+  }
+
+  /** The fee with the token rate of the wallet's price, when it knows one above 0. */
+  private async withTokenPrice(fee: PublishingFeeResponseModel): Promise<PublishingFeeResponseModel> {
+    try {
+      const price =
+        (await this.deps
+          .tokenPrice()
+          .getTokenPrice()
+          .catch(() => 0)) ?? 0;
+      if (price > 0) {
+        const converted = new PublishingFeeResponseModel({
+          dollars: fee.dollars,
+          ecoPointExchangeRate: fee.ecoPointExchangeRate,
+          tokenExchangeRate: 1 / price,
+        });
+        this.logger.log(`token price ${price}: ${(fee.dollars ?? 0) / price} tokens`);
+        return converted;
+      }
+    } catch (error) {
+      this.logger.log(`token price not applied: ${String(error)}`);
+    }
+    return fee;
+  }
+
+  /**
+   * The publish button: opens the fee sheet, whose pay action submits. When this flow already paid
+   * the fee (a publication that failed afterwards), it publishes again without a second charge.
+   */
+  async showPayFeeBottomSheet(itemId: number): Promise<void> {
+    if (this.isPublishing) return;
+    if (this.paidFee) {
+      await this.publishPaid(itemId);
+      return;
+    }
+    if (this.shape.name === 'sale' && this.marketplaceId !== undefined) {
+      this.isFirstItem = await this.isFirstItemPublished();
+    }
+    if (this.marketplaceId === undefined) return;
+    try {
+      const fee = await this.fetchPublishingFee();
+      if (!fee) {
+        this.deps.ui.errorToast(this.deps.ui.text('defaultErrorMessage'));
+        return;
+      }
+      const converted = await this.withTokenPrice(fee);
+      runInAction(() => (this.publishingFee = converted));
+      const platformPaySupported = await this.deps.isPlatformPaySupported();
+      const { ecoPoints, tokens } = this.deps.balances();
+      this.feeSheetOpen = true;
+      void this.deps.ui
+        .openFeeSheet({
+          fee: converted,
+          ecoPoints,
+          tokens,
+          platformPaySupported,
+          onPay: (method) => this.pay(itemId, method),
+        })
+        .finally(() => (this.feeSheetOpen = false));
+    } catch (error) {
+      this.deps.ui.errorToast(errorText(error));
+    }
+  }
+
+  /** The fee sheet's pay action: lock (sale shape), payment, then the publication. */
+  async pay(itemId: number, method: PaymentMethodLocal): Promise<void> {
+    if (this.isPublishing) return;
+    const fee = this.publishingFee;
+    if (!fee) return;
+    if (this.shape.screenLockBeforePaying && !(await this.deps.ui.screenLock())) return;
+    if (this.shape.name === 'gift') this.isFirstItem = await this.isFirstItemPublished();
+    runInAction(() => (this.isPublishing = true));
+    let paid: boolean;
+    try {
+      const payments = await this.deps.paymentsService();
+      paid = await payments.payFee(fee.dollars ?? 0, fee.zazIdozerAmount, method, fee.tokensAmount);
+    } catch (error) {
+      runInAction(() => (this.isPublishing = false));
+      // A card error: the payment SDK's own words; nothing was paid.
+      if (error instanceof PaymentSdkError)
+        this.deps.ui.errorToast(error.localizedMessage || error.message, true);
+      else this.deps.ui.errorToast(errorText(error), true);
+      return;
+    }
+    runInAction(() => (this.isPublishing = false));
+    // Refused or cancelled: the payment has told the user; the sheet stays for another method.
+    if (!paid) return;
+    runInAction(() => (this.paidFee = fee));
+    await this.publishPaid(itemId);
+  }
+
+  // ---- submission ----
+
+  /** Location, publication, asset signing and the Brolm update, with the fee already paid. */
+  private async publishPaid(itemId: number): Promise<void> {
+    runInAction(() => (this.isPublishing = true));
+    if (this.feeSheetOpen) {
+      this.feeSheetOpen = false;
+      this.deps.ui.closeFeeSheet();
+    }
+    const ui = this.deps.ui;
+    ui.startLoading(this.shape.titledOverlay ? ui.text('publishingYourItem') : undefined);
+    let created: SubmitItemResponseModel | undefined;
+    try {
+      await this.addLocationToItem(itemId);
+      const marketplaceId = this.marketplaceId;
+      if (marketplaceId === undefined) throw new AppException(ui.text('defaultErrorMessage'));
+      const service = await this.deps.marketplaceService();
+      created = await getAllData(
+        service.submitItem(MarketplaceActionType.offer, marketplaceId, this.buildPublishRequest(itemId)),
+      );
+      if (!created) throw new AppException(ui.text('defaultErrorMessage'));
+      runInAction(() => (this.submittedItem = created));
+      await this.signItemAsset(itemId);
+      const brolm = this.deps.appWide.brolm();
+      if (brolm) this.updateBrolm(brolm, itemId, created);
+      ui.trackAction(this.attributionAction);
+    } catch (error) {
+      ui.stopLoading();
+      await this.onPublicationFailed(error, itemId, created);
+      runInAction(() => (this.isPublishing = false));
+      return;
+    }
+    ui.stopLoading();
+    // The fee went into this publication.
+    runInAction(() => {
+      this.paidFee = undefined;
+      this.isPublishing = false;
+    });
+    const amount = created.rewards?.amount;
+    const rewards = this.deps.appWide.rewards();
+    if (amount && rewards) {
+      rewards.displayRewardScreen(() => void this.afterPublished(itemId), amount);
+    } else {
+      await this.afterPublished(itemId);
+    }
+    if (this.shape.firstItemScreen === 'afterSubmission' && this.isFirstItem) {
+      await this.showFirstItemSuccessScreen();
+    }
+  }
+
+  /** Closes what the publication went through and confirms it. */
+  private async afterPublished(itemId: number): Promise<void> {
+    this.deps.ui.closeFlow(true);
+    this.showSuccessToast(itemId);
+    if (this.shape.firstItemScreen === 'inTail' && this.isFirstItem) await this.showFirstItemSuccessScreen();
+  }
+
+  /**
+   * The draft stays: the flow remains on its review page with everything entered. An offer made by
+   * this attempt is withdrawn; the balances are read again from the server.
+   */
+  private async onPublicationFailed(
+    error: unknown,
+    itemId: number,
+    created: SubmitItemResponseModel | undefined,
+  ): Promise<void> {
+    const ui = this.deps.ui;
+    try {
+      ui.errorToast(errorText(error), true);
+      if (created?.id !== undefined) await this.unpublishItem(created.id, itemId);
+      runInAction(() => (this.submittedItem = undefined));
+      await this.deps.appWide.user()?.fetchBalances();
+      ui.errorToast(ui.text('somethingWentWrongWeAreUnableToPublishYourItemToMarketplace'), true);
+    } catch (inner) {
+      ui.errorToast(errorText(inner), true);
+    }
+  }
+
+  async addLocationToItem(itemId: number): Promise<void> {
+    const service = await this.deps.itemService();
+    await getAllData(service.setLocationToItem(this.itemLocationRequest(), this.deps.userId(), itemId));
+  }
+
+  /** Signs the item's on-chain asset, when it has one, through the guarded signer. */
+  async signItemAsset(itemId: number): Promise<void> {
+    const port = this.deps.assetSigning(
+      async () => new AssetDetailsReader((await this.deps.itemService()).client),
+    );
+    const details = await port.fetchAssetDetails(this.deps.userId(), itemId);
+    const uniqueAssetId = details?.asset?.uniqueAssetId;
+    if (!uniqueAssetId) return;
+    const units = await port.createUnits(uniqueAssetId);
+    if (units.Id === undefined || units.Id === null)
+      throw new AppException('The asset has no transaction to sign');
+    const parameters = await port.getSigningParameters(units.Id);
+    const signer = new GuardedTransactionSigner(port.signer(), this.deps.assetSigningPolicy);
+    const signed = await signer.signTransactionOnly(parameters);
+    await port.submitSignedTransaction(units.Id, {
+      wallet: signed.wallet,
+      tx: signed.tx,
+      Description: SIGNED_IN_APP_MEMO,
+    });
+  }
+
+  /** Withdraws an offer that exists; the Brolm marks the item off the marketplace. */
+  async unpublishItem(offerId: number, itemId: number): Promise<void> {
+    await this.run(
+      async () => {
+        const marketplaceId = this.marketplaceId;
+        if (marketplaceId === undefined) return;
+        const service = await this.deps.marketplaceService();
+        await getAllData(service.unpublishAction(offerId, MarketplaceActionType.offer, marketplaceId));
+        this.deps.appWide.brolm()?.removeItemFromMarketplace(itemId);
+      },
+      { onError: (error) => this.deps.ui.errorToast(errorText(error), true) },
+    );
+  }
+
+  /** Whether this publication is the user's first listing; a failed check counts as the first. */
+  async isFirstItemPublished(): Promise<boolean> {
+    try {
+      const service = await this.deps.itemService();
+      const items = (await getAllData(service.fetchAllItems(this.deps.userId()))) ?? [];
+      const first = this.shape.isFirstListing(items);
+      if (this.shape.name === 'gift') this.logger.log(`hasItemsOnMarketplace => ${!first}`);
+      return first;
+    } catch (error) {
+      this.logger.log(
+        `Error checking items: ${String(error)}\nStack trace: ${(error as Error)?.stack ?? ''}`,
+      );
+      return true;
+    }
+  }
+
+  async showFirstItemSuccessScreen(): Promise<void> {
+    const image = this.selectedItem ? this.selectedItem.images?.location || ImageModel.empty().location : '';
+    await this.deps.ui.showFirstItemSuccessScreen({
+      name: this.selectedItemDetails?.information?.name ?? '',
+      ...this.firstItemPriceAndRadius(),
+      imageUrl: image,
+      currencySymbol: this.selectedItem?.currencySymbol ?? '',
+    });
+  }
+
+  showSuccessToast(itemId: number): void {
+    const ui = this.deps.ui;
+    const query: Record<string, string> = { fromMarketplace: 'true' };
+    if (this.shape.successLinkWithCurrency) query.currency = this.selectedItem?.currencySymbol ?? '';
+    ui.successToast(ui.text(this.successTextKey), {
+      text: ui.text('viewItem'),
+      open: () => {
+        if (this.shape.successLinkWithCurrency && this.selectedItem?.id === undefined) return;
+        ui.openRoute('itemDetails', {
+          pathParameters: { itemId: String(itemId), userId: this.deps.userId() },
+          queryParameters: query,
+        });
+      },
+    });
+  }
+
+  /** The location of a set location request as the item's location body. */
+  protected static locationBody(
+    fields:
+      | {
+          lat?: number;
+          lon?: number;
+          country?: string;
+          state?: string;
+          city?: string;
+          zip?: string;
+          street?: string;
+          streetNumber?: string | number;
+          addressType?: string;
+        }
+      | undefined,
+  ): AddLocationToItemRequestModel {
+    return new AddLocationToItemRequestModel({
+      lat: fields?.lat,
+      lon: fields?.lon,
+      country: fields?.country,
+      state: fields?.state,
+      city: fields?.city,
+      zip: fields?.zip,
+      street: fields?.street,
+      streetNumber: fields?.streetNumber === undefined ? undefined : String(fields.streetNumber),
+      addressType: fields?.addressType,
+    });
+  }
+}

@@ -1,0 +1,162 @@
+// What the publishing flows need from the wallet and from the app-wide controllers, each through a
+// narrow port. The wallet installs its own token price and asset signing; until then the price is
+// unknown (the server's token rate stands) and an item with an on-chain asset cannot be signed, so
+// it is never published unsigned.
+import { registry } from '@core/configs/controller_registry';
+import { field, record } from '@core/models/field_table';
+import { BaseRepository, getAllData } from '@core/repositories/base_repository';
+import { DioHttpMethod } from '@core/services/dio_client/dio_client';
+import { dotenv } from '@environments/env_store';
+import {
+  NoWalletTransactionSigner,
+  type SigningPolicy,
+  type TransactionSigner,
+  type TransactionToSign,
+} from '@platform/transaction_signer/transaction_signer';
+
+// ---- the token price ----
+
+export interface TokenPricePort {
+  /** The price of one PLK in US dollars; none when it is not known. */
+  getTokenPrice(): Promise<number | undefined>;
+}
+
+/** Without a wallet the app knows no token price. */
+export const noTokenPrice: TokenPricePort = { getTokenPrice: async () => undefined };
+
+// ---- the signing of an item's on-chain asset ----
+
+export class AssetOfItem extends record<AssetOfItem>()('AssetOfItem', { uniqueAssetId: field.text() }) {}
+
+export class FetchAssetDetailsResponseModel extends record<FetchAssetDetailsResponseModel>()(
+  'FetchAssetDetailsResponseModel',
+  { id: field.int(), asset: field.record(AssetOfItem) },
+) {}
+
+export interface SubmitSignedTransactionRequest {
+  wallet: string;
+  tx: string;
+  Description: string;
+}
+
+/** The steps of signing an item's asset; the flow signs through the guarded signer in between. */
+export interface AssetSigningPort {
+  fetchAssetDetails(userId: string, itemId: number): Promise<FetchAssetDetailsResponseModel | undefined>;
+  /** The units of the asset: the transaction to sign, by id. */
+  createUnits(uniqueAssetId: string): Promise<{ Id?: string | number }>;
+  getSigningParameters(transactionId: string | number): Promise<TransactionToSign>;
+  /** The device's signer (without a wallet, one that refuses). */
+  signer(): TransactionSigner;
+  submitSignedTransaction(
+    transactionId: string | number,
+    request: SubmitSignedTransactionRequest,
+  ): Promise<void>;
+}
+
+/** The asset details call: GET "/api/drux/users/{userId}/item/{itemId}". */
+export class AssetDetailsReader extends BaseRepository {
+  fetchAssetDetails(userId: string, itemId: number) {
+    return this.baseRequest(
+      () => `/api/drux/users/${encodeURIComponent(userId)}/item/${encodeURIComponent(String(itemId))}`,
+      DioHttpMethod.GET,
+      { responseModel: FetchAssetDetailsResponseModel.empty() },
+    );
+  }
+}
+
+const noWallet = async (): Promise<never> => {
+  await new NoWalletTransactionSigner().signTransactionOnly();
+  throw new Error('unreachable: a device without a wallet cannot sign');
+};
+
+/**
+ * Until the wallet installs its own: reads the asset details only; an item that has an asset fails
+ * with the no-wallet signing error before anything is created on the server.
+ */
+export function defaultAssetSigning(reader: () => Promise<AssetDetailsReader>): AssetSigningPort {
+  return {
+    fetchAssetDetails: async (userId, itemId) =>
+      getAllData((await reader()).fetchAssetDetails(userId, itemId)),
+    createUnits: noWallet,
+    getSigningParameters: noWallet,
+    signer: () => new NoWalletTransactionSigner(),
+    submitSignedTransaction: noWallet,
+  };
+}
+
+/** The chain and the asset-platform contracts an asset transaction may be signed for. */
+export function assetSigningPolicyFromEnvironment(): SigningPolicy {
+  const chainId = Number.parseInt(dotenv.get('CHAIN_ID'), 10);
+  return {
+    chainId: Number.isSafeInteger(chainId) ? chainId : -1,
+    allowedTargets: dotenv
+      .get('ASSET_PLATFORM_CONTRACT_ADDRESSES')
+      .split(',')
+      .map((a) => a.trim())
+      .filter(Boolean),
+  };
+}
+
+/** The memo of a signed asset transaction. */
+export const SIGNED_IN_APP_MEMO = 'Transaction signed in the Plenko mobile app';
+
+let tokenPricePort: TokenPricePort = noTokenPrice;
+let assetSigningPort: AssetSigningPort | null = null;
+
+/** The wallet installs its ports here; null restores the defaults. */
+export function installPublishingWalletPorts(ports: {
+  tokenPrice?: TokenPricePort | null;
+  assetSigning?: AssetSigningPort | null;
+}): void {
+  if (ports.tokenPrice !== undefined) tokenPricePort = ports.tokenPrice ?? noTokenPrice;
+  if (ports.assetSigning !== undefined) assetSigningPort = ports.assetSigning;
+}
+
+export function currentTokenPricePort(): TokenPricePort {
+  return tokenPricePort;
+}
+
+export function currentAssetSigningPort(reader: () => Promise<AssetDetailsReader>): AssetSigningPort {
+  return assetSigningPort ?? defaultAssetSigning(reader);
+}
+
+// ---- the app-wide controllers ----
+
+/** What a publication changes in the Brolm. */
+export interface BrolmForPublishing {
+  /** Called with the new item's id whenever an item joins the Brolm. */
+  readonly newItemListeners: ((itemId: number) => void)[];
+  setItemForGift(itemId: number, offerId: number): void;
+  setItemForSell(itemId: number, offerId: number, price: number, paymentOptions: string[]): void;
+  setItemForRent(itemId: number, price: number, offerId: number, paymentOptions: string[]): void;
+  setItemForSwap(itemId: number, offerId: number, value: number, paymentOptions: string[]): void;
+  removeItemFromMarketplace(itemId: number): void;
+}
+
+export interface UserForPublishing {
+  /** Reads eco points and tokens from the server again (reports its own failure). */
+  fetchBalances(): Promise<void>;
+}
+
+export interface RewardsForPublishing {
+  displayRewardScreen(onClose: () => void, amount?: number): void;
+}
+
+export interface MarketplacesForPublishing {
+  readonly selectedMarketplace: { readonly id?: number } | undefined;
+}
+
+export interface AppWideForPublishing {
+  brolm(): BrolmForPublishing | undefined;
+  user(): UserForPublishing | undefined;
+  rewards(): RewardsForPublishing | undefined;
+  marketplaces(): MarketplacesForPublishing | undefined;
+}
+
+/** The app-wide controllers live as long as the main navigation: a flow finds those that exist. */
+export const appWideForPublishing: AppWideForPublishing = {
+  brolm: () => registry.createdNamed<BrolmForPublishing>('MyBrolmItemsController'),
+  user: () => registry.createdNamed<UserForPublishing>('UserController'),
+  rewards: () => registry.createdNamed<RewardsForPublishing>('RewardsController'),
+  marketplaces: () => registry.createdNamed<MarketplacesForPublishing>('AllMarketplacesController'),
+};
