@@ -46,8 +46,13 @@ export interface Measured {
  * the loops for when compiling is refused, so that replies read as fast as with hand-written
  * readers (0.6 KiB). 172.4: the screen table's entries of the pick-from-Brolm, set-item-location and
  * user-distance-map screens, each a lazy import with its chunks' preload list (0.5 KiB raw).
+ * 172.7: the user controller's binding line and its chunk in the main navigation's preload list,
+ * and secure storage's presence check that tells whether a wallet exists without reading its key
+ * (0.3 KiB; the controller itself loads with the main navigation). 172.9: the controller table's
+ * entries of the app-wide controllers made after the first page (one shared lazy chunk and its
+ * preload list, 0.4 KiB raw) and the Brolm items controller's entry in it.
  */
-export const BUDGET_KIB = 172.4;
+export const BUDGET_KIB = 172.9;
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const MODULES_FILE = '.vite/first-page-modules.json';

@@ -20,8 +20,8 @@ import { RouteAccess } from '@core/routes/route_access';
 import { RoutingManager } from '@core/routes/routing_manager';
 import { readDeploymentSettings } from '@environments/deployment_settings';
 import { MemorySecureStore } from '@platform/secure_storage/memory_secure_store';
+import { brolmServerSources, MyBrolmItemsController } from '@core/controllers/my_brolm_items_controller';
 import { registerBrolmItemsLookup } from '@theme/components/tabs/add_from_my_brolm/brolm_items_lookup';
-import { InterimBrolmItemsController } from '@theme/components/tabs/add_from_my_brolm/interim_brolm_items_controller';
 
 const params = new URLSearchParams(window.location.hash.slice(1));
 const userId = Number(params.get('user') ?? '1');
@@ -80,17 +80,22 @@ async function signedIn(): Promise<void> {
   const settings = readDeploymentSettings();
   HttpUrl.baseUrl = settings.apiHost;
   HttpUrl.apiScheme = settings.apiScheme;
-  SecureStorageManager.instance.cacheInit(new MemorySecureStore({ loggedIn: 'true' }));
+  // A stored wallet: the Brolm loads the user's items.
+  SecureStorageManager.instance.cacheInit(
+    new MemorySecureStore({ loggedIn: 'true', privateKey: 'demo-wallet' }),
+  );
   registerControllers();
   wireRequestPath();
   const session = registry.find(SessionManager);
   session.loggedInUser = new CurrentUserResponseModel({ id: userId });
   await session.setUserToken(`demo-token-${userId}`, `demo-refresh-${userId}`);
-  registerBrolmItemsLookup(() => {
-    if (!registry.isRegistered(InterimBrolmItemsController))
-      registry.lazyPut(InterimBrolmItemsController, () => new InterimBrolmItemsController(ownItems));
-    return registry.find(InterimBrolmItemsController);
-  });
+  // The app's Brolm items controller, made on first use as the main navigation would make it; it
+  // serves the pick screen once made.
+  registry.lazyPut(
+    MyBrolmItemsController,
+    () => new MyBrolmItemsController({ ...brolmServerSources, fetchItems: ownItems }),
+  );
+  registerBrolmItemsLookup(() => registry.find(MyBrolmItemsController));
 }
 
 void signedIn()

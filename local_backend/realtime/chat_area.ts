@@ -66,6 +66,12 @@ export interface ChatArea {
 const AREA = 'chat';
 /** The demo chat accounts' password (a stand-in fixture, like the demo users' passwords). */
 export const DEMO_CHAT_PASSWORD = 'ChatDemo-2025';
+/**
+ * The fixed parts the app's chat password is built from in tests (14 and 6 characters around the
+ * account e-mail's name part), as a deployment's settings would hold them.
+ */
+export const STAND_IN_CHAT_PASSWORD_PREFIX = 'standin-chat-#';
+export const STAND_IN_CHAT_PASSWORD_SUFFIX = '#-2026';
 
 export function chatArea(state: StandInState, baseUrl: string): ChatArea {
   let a = state.areas[AREA] as ChatArea | undefined;

@@ -193,7 +193,8 @@ function seedAccounts(users: DemoUser[], baseUrl: string): AccountArea {
       hasKyc: i === 0,
       firstTimeLogin: i === 2,
       createdAt: iso(now - (400 - i * 90) * day),
-      loginStreakNumber: 3 - i,
+      // Users after the first three have no streak yet.
+      loginStreakNumber: Math.max(0, 3 - i),
       streakDates: [iso(now - 2 * day), iso(now - day), iso(now)].slice(i),
       lastDailyReward:
         i === 2
@@ -207,7 +208,11 @@ function seedAccounts(users: DemoUser[], baseUrl: string): AccountArea {
             },
       deviceId: null,
     });
-    area.balances.set(u.id, { eco: 1250 - i * 400, plenko: 340.5 - i * 100 });
+    // The first three have their own story; everyone after them has a modest, positive balance.
+    area.balances.set(
+      u.id,
+      i < 3 ? { eco: 1250 - i * 400, plenko: 340.5 - i * 100 } : { eco: 150 + i * 10, plenko: 40 + i * 5 },
+    );
   });
   // Mira is followed by Jonas and Aiko and follows Jonas.
   area.followers.set(1, new Set([2, 3]));

@@ -10,6 +10,7 @@ import { registerFeedback } from './feedback';
 import { registerTransactions } from './transactions';
 import { registerFiles } from './files';
 import { registerUsersAccount } from './users_account';
+import { registerWallet } from './wallet';
 
 export function registerAccountAreas(router: Router, ctx: StandInContext): void {
   registerLocation(router, ctx);
@@ -18,5 +19,6 @@ export function registerAccountAreas(router: Router, ctx: StandInContext): void 
   registerNotifications(router, ctx);
   registerFeedback(router, ctx);
   registerTransactions(router, ctx);
+  registerWallet(router, ctx);
   registerUsersAccount(router, ctx);
 }

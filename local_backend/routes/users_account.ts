@@ -130,6 +130,13 @@ function profileJson(ctx: StandInContext, area: AccountArea, id: number): Record
   };
 }
 
+/** A user without a streak starts one with today's login; a running streak stays as seeded. */
+function recordLogin(p: { loginStreakNumber: number; streakDates: string[] }, now: Date): void {
+  if (p.loginStreakNumber > 0) return;
+  p.loginStreakNumber = 1;
+  p.streakDates.push(now.toISOString());
+}
+
 function blockedJson(ctx: StandInContext, area: AccountArea, id: number): Record<string, unknown> {
   const u = findUser(ctx, id);
   return {
@@ -282,6 +289,7 @@ export function registerUsersAccount(router: Router, ctx: StandInContext): void 
     if (typeof tz !== 'string' || tz === '') throw new HttpError(400, '"timezone" is required');
     const u = findUser(ctx, id);
     const p = area().profiles.get(id)!;
+    recordLogin(p, new Date());
     return {
       body: {
         dailyStreak: p.loginStreakNumber,

@@ -120,6 +120,9 @@ export const bindLater = <T>(
   make: (type: ControllerType<T>, registry: ControllerRegistry) => T = (type) => new (type as new () => T)(),
 ): LaterControllerBinding<T> => ({ load, make });
 
+/** The module of the app-wide controllers made after the first page: one lazy chunk for them all. */
+const appWideClasses = () => import('@core/controllers/app_wide_controller_classes');
+
 /**
  * One line per class that exists, e.g.
  *   VersionService: bind(VersionService, () => new VersionService()),
@@ -139,15 +142,13 @@ export const controllerBindings: ControllerBindings = {
       (m) => m.MessagesController,
     ),
   ),
-  RewardsController: bindLater(() =>
-    import('@core/controllers/rewards_controller').then((m) => m.RewardsController),
-  ),
-  AllMarketplacesController: bindLater(() =>
-    import('@core/controllers/all_marketplaces_controller').then((m) => m.AllMarketplacesController),
-  ),
+  RewardsController: bindLater(() => appWideClasses().then((m) => m.RewardsController)),
+  AllMarketplacesController: bindLater(() => appWideClasses().then((m) => m.AllMarketplacesController)),
+  MyBrolmItemsController: bindLater(() => appWideClasses().then((m) => m.MyBrolmItemsController)),
   ScanQRController: bindLater(() =>
     import('@app/sections/scan_qr/controller/scan_qr_controller').then((m) => m.ScanQRController),
   ),
+  UserController: bindLater(() => import('@core/controllers/user_controller').then((m) => m.UserController)),
   SetAppLanguageController: bindLater(() =>
     import('@app/sections/language_selection/controller/set_app_language_controller').then(
       (m) => m.SetAppLanguageController,

@@ -9,7 +9,9 @@ import {
   SetRewardOnDruxRequestModel,
   type RewardResponseModel,
 } from '@core/repositories/modules/user_service/models/reward_models';
+import { NavigationService } from '@core/services/navigation_service';
 import { BaseControllerInterface } from '@shared/base_view/base_controller';
+import { appOverlay } from '@theme/components/overlay/overlay_controller';
 import type { RewardTypeEnum } from './reward_type_enum';
 
 /** What the rewards page is opened with. */
@@ -57,7 +59,7 @@ export class RewardsController extends BaseControllerInterface {
   }
 
   private defaultDeps(): RewardsDeps {
-    const overlay = () => import('@theme/components/overlay/overlay_controller').then((m) => m.appOverlay);
+    // Loaded on use: they stay out of the preload list of the controller table's entry.
     const loading = () =>
       import('@theme/components/message/loading_progress').then((m) => new m.LoadingProgress());
     return {
@@ -67,27 +69,21 @@ export class RewardsController extends BaseControllerInterface {
       userController: () => registry.createdNamed<EcoPointsHolder>('UserController' satisfies ControllerName),
       startLoading: () => void loading().then((l) => l.start()),
       stopLoading: () => void loading().then((l) => l.stop()),
-      errorToast: (text) => {
+      errorToast: (text) =>
         void import('@theme/components/message/toast_messages').then((m) =>
           m.showErrorToastMessage({ textMessage: text }),
-        );
-      },
+        ),
       openRewardScreen: (options) => {
         void import('@theme/components/bottom_sheet/rewards/rewards_screen').then(({ RewardsBottomSheet }) =>
           RewardsBottomSheet.show(options),
         );
       },
-      popRoot: () => void overlay().then((o) => o.popTop()),
-      viewBalance: async () => {
-        const [o, { NavigationService }] = await Promise.all([
-          overlay(),
-          import('@core/services/navigation_service'),
-        ]);
-        return NavigationService.dismissAndNavigateToMyProfileWallet({
+      popRoot: () => void appOverlay.popTop(),
+      viewBalance: () =>
+        NavigationService.dismissAndNavigateToMyProfileWallet({
           mounted: true,
-          popTop: () => void o.popTop(),
-        });
-      },
+          popTop: () => void appOverlay.popTop(),
+        }),
     };
   }
 

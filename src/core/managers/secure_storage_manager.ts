@@ -119,7 +119,10 @@ export class SecureStorageManager {
   async readBoolValue(key: SecureStorageKey): Promise<StoredRead<boolean>> {
     try {
       const text = await this.store.get(key);
-      return { ok: true, value: text === null || text === undefined ? undefined : text.toLowerCase() === 'true' };
+      return {
+        ok: true,
+        value: text === null || text === undefined ? undefined : text.toLowerCase() === 'true',
+      };
     } catch (error) {
       this.report(error);
       return { ok: false };
@@ -156,6 +159,14 @@ export class SecureStorageManager {
 
   async setStringListValue(key: SecureStorageKey, value: readonly string[]): Promise<void> {
     await this.setStringValue(key, JSON.stringify(value));
+  }
+
+  /**
+   * Whether an entry exists under `key`, found among the store's key names: the value itself is
+   * never read (a presence check on a secret does not decrypt it). False on a storage error.
+   */
+  async containsKey(key: SecureStorageKey): Promise<boolean> {
+    return (await this.guard(async (s) => (await s.keys()).includes(key))) ?? false;
   }
 
   async removeAt(key: SecureStorageKey): Promise<void> {

@@ -33,6 +33,7 @@ import type { DisputeService } from './modules/disputes_service/disputes_service
 import type { CurrencyService } from './modules/currency_service/currency_service';
 import type { StripeService } from './modules/stripe_service/stripe_service';
 import type { PaymentsService } from './modules/payments_service/payments_service';
+import type { WalletService } from './modules/wallet_service/wallet_service';
 
 export type ModuleSlot =
   | 'authRepository'
@@ -132,6 +133,14 @@ export class AppRepository {
     return this.module('itemService', async (client) => {
       const { ItemService } = await import('./modules/item_service/item_service');
       return new ItemService(client);
+    });
+  }
+
+  /** The wallet calls; the module loads on first use. */
+  get walletService(): Promise<WalletService> {
+    return this.module('walletService', async (client) => {
+      const { WalletService } = await import('./modules/wallet_service/wallet_service');
+      return new WalletService(client);
     });
   }
 

@@ -2,7 +2,9 @@
 // the order they are bound (outermost first). A controller whose class is not
 // built yet has no `type`; its issue fills in the class and how it is made.
 import type { ControllerRegistry, ControllerType } from '@core/configs/controller_registry';
+import { MyBrolmItemsController } from '@core/controllers/my_brolm_items_controller';
 import { ScanQRController } from '@app/sections/scan_qr/controller/scan_qr_controller';
+import { UserController } from '@core/controllers/user_controller';
 import { AllMarketplacesController } from '@core/controllers/all_marketplaces_controller';
 import { markReady } from '@shared/base_view/use_controller';
 
@@ -15,10 +17,10 @@ export interface AppWideControllerBinding {
 export const APP_WIDE_CONTROLLERS: AppWideControllerBinding[] = [
   { name: 'AllMarketplacesController', type: AllMarketplacesController },
   { name: 'FavoritesController' },
-  { name: 'MyBrolmItemsController' },
+  { name: 'MyBrolmItemsController', type: MyBrolmItemsController },
   { name: 'InboxController' },
   { name: 'ItemsConcernsController' },
-  { name: 'UserController' },
+  { name: 'UserController', type: UserController },
   { name: 'MyRequestsItemsController' },
   { name: 'MineFollowingController' },
   { name: 'FavoritesCommunityBoardsController' },

@@ -18,7 +18,10 @@ beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
-const brolm = (): BrolmScreenView => ({ fetchUserReels: vi.fn(async () => undefined) });
+const brolm = (): BrolmScreenView => ({
+  fetchUserReels: vi.fn(async () => undefined),
+  showFirstTab: vi.fn(),
+});
 
 describe('screen views', () => {
   it('answers null while no screen is open, the view while it is, and null again after', () => {

@@ -39,6 +39,8 @@ export interface ItemDetailsScreenView {
 export interface BrolmScreenView {
   /** Reloads the signed-in user's reels shown on the Brolm screen. */
   fetchUserReels(): Promise<void>;
+  /** Goes to the first tab at once (no animation), as a tap on it does. */
+  showFirstTab(): void;
 }
 
 /** What a community list or post shows of a post's likes. */
