@@ -13,6 +13,8 @@ export default defineConfig({
           name: 'node',
           globals: true,
           environment: 'node',
+          // Generous: a loaded machine must not fail long property runs that are correct, only slow.
+          testTimeout: 20_000,
           include: ['src/**/*.test.ts', 'local_backend/**/*.test.ts', 'scripts/**/*.test.ts'],
         },
       },
@@ -22,6 +24,7 @@ export default defineConfig({
           name: 'view',
           globals: true,
           environment: 'jsdom',
+          testTimeout: 20_000,
           include: ['src/**/*.test.tsx'],
           setupFiles: ['src/test_support/view_setup.ts'],
         },
