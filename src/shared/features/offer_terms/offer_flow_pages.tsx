@@ -54,7 +54,10 @@ export interface OfferFlowLook {
   };
 }
 
-/** A row of full-width pages that moves only when the page index changes. */
+/**
+ * A row of full-width pages that moves only when the page index changes. It moves by its offset,
+ * not by a transform: a transform would become the frame of the review page's fixed button.
+ */
 export function UnswipeablePages({ index, pages }: { index: number; pages: ReactNode[] }) {
   return (
     <div style={{ flex: 1, minHeight: 0, overflow: 'hidden', position: 'relative', touchAction: 'pan-y' }}>
@@ -63,8 +66,9 @@ export function UnswipeablePages({ index, pages }: { index: number; pages: React
         style={{
           display: 'flex',
           height: '100%',
-          transform: `translateX(${-index * 100}%)`,
-          transition: `transform ${FLOW_PAGE_MOVE_MS}ms ease-out`,
+          position: 'relative',
+          left: `${-index * 100}%`,
+          transition: `left ${FLOW_PAGE_MOVE_MS}ms ease-out`,
         }}
       >
         {pages.map((page, i) => (

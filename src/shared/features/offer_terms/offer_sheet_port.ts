@@ -12,11 +12,31 @@ export interface OfferSheetPort {
   close(): void;
   /** The signed-in user's currency symbol. */
   currencySymbol(): string;
+  /** The element the flow's screen draws the sheet in (none while the screen is not mounted). */
+  attach?(container: HTMLElement | null): void;
 }
+
+const currencySymbol = () =>
+  registry.isRegistered(SessionManager) ? registry.find(SessionManager).userCurrencySymbol : '$';
 
 export const defaultOfferSheetPort: OfferSheetPort = {
   open: (sheet) => void sheet.showBottomSheet(),
   close: () => void appOverlay.popTop(),
-  currencySymbol: () =>
-    registry.isRegistered(SessionManager) ? registry.find(SessionManager).userCurrencySymbol : '$',
+  currencySymbol,
 };
+
+/**
+ * Sheets drawn inside the flow's screen (the element it attaches), so that a screen the sheet opens (the
+ * set-location screen) comes above it, and the sheet is there again when that screen closes.
+ */
+export function offerSheetPortInScreen(): OfferSheetPort {
+  let container: HTMLElement | null = null;
+  return {
+    open: (sheet) => void sheet.showBottomSheet({ context: { container } }),
+    close: () => void appOverlay.popTop(),
+    currencySymbol,
+    attach: (element) => {
+      container = element;
+    },
+  };
+}

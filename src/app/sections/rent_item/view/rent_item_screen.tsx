@@ -8,7 +8,11 @@ import { TermsFlowScreen, useTermsFlowController } from '../../sell_item/view/te
 export default function RentItemScreen({ argument, spec }: ScreenProps) {
   const l = useAppLocalization();
   const model = argument instanceof RentItemScreenModel ? argument : new RentItemScreenModel();
-  const c = useTermsFlowController(RentItemController, (deps) => new RentItemController(model, deps), spec);
+  const c = useTermsFlowController(
+    RentItemController,
+    (deps, sheets) => new RentItemController(model, deps, sheets),
+    spec,
+  );
   return (
     <TermsFlowScreen
       c={c}

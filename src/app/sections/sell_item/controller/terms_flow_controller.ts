@@ -36,7 +36,7 @@ export abstract class TermsFlowController<
     args: M,
     deps: PublishingFlowDeps,
     readonly terms: T,
-    protected readonly sheets: OfferSheetPort = defaultOfferSheetPort,
+    readonly sheets: OfferSheetPort = defaultOfferSheetPort,
   ) {
     super(args, SALE_SHAPE, deps);
   }

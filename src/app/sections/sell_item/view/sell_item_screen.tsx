@@ -8,7 +8,11 @@ import { TermsFlowScreen, useTermsFlowController } from './terms_flow_screen';
 export default function SellItemScreen({ argument, spec }: ScreenProps) {
   const l = useAppLocalization();
   const model = argument instanceof SellItemScreenModel ? argument : new SellItemScreenModel();
-  const c = useTermsFlowController(SellItemController, (deps) => new SellItemController(model, deps), spec);
+  const c = useTermsFlowController(
+    SellItemController,
+    (deps, sheets) => new SellItemController(model, deps, sheets),
+    spec,
+  );
   return (
     <TermsFlowScreen
       c={c}

@@ -6,7 +6,11 @@ import type { ControllerType } from '@core/configs/controller_registry';
 import type { PageSpec } from '@core/routes/route_resolver';
 import type { BaseControllerInterface } from '@shared/base_view/base_controller';
 import { useController } from '@shared/base_view/use_controller';
-import { defaultOfferSheetPort } from '@shared/features/offer_terms/offer_sheet_port';
+import {
+  defaultOfferSheetPort,
+  offerSheetPortInScreen,
+  type OfferSheetPort,
+} from '@shared/features/offer_terms/offer_sheet_port';
 import { OfferFlowScreenView, type OfferFlowLook } from '@shared/features/offer_terms/offer_flow_pages';
 import type { PublishingFlowDeps } from '../../publishing_flow/controller/publishing_flow_controller';
 import { appPublishingDeps } from '../../publishing_flow/controller/publishing_flow_defaults';
@@ -39,10 +43,14 @@ function withAppDeps<C extends BaseControllerInterface>(
 /** The flow screen's controller, made for the screen's life; the pager is attached while it shows. */
 export function useTermsFlowController<C extends AnyTermsFlow>(
   type: ControllerType<C>,
-  make: (deps: PublishingFlowDeps) => C,
+  make: (deps: PublishingFlowDeps, sheets: OfferSheetPort) => C,
   spec: PageSpec,
 ): C {
-  const controller = useController(type, { create: () => withAppDeps(make, () => spec) });
+  // The sheet port belongs to the controller: a render that is thrown away (while code loads)
+  // leaves nothing behind that the controller still points at.
+  const controller = useController(type, {
+    create: () => withAppDeps((deps) => make(deps, offerSheetPortInScreen()), () => spec),
+  });
   useEffect(() => {
     controller.pagerAttached = true;
     return () => {
@@ -59,5 +67,15 @@ export const TermsFlowScreen = observer(function TermsFlowScreen({
   c: AnyTermsFlow;
   look: (c: AnyTermsFlow, currencySymbol: string) => OfferFlowLook;
 }) {
-  return <OfferFlowScreenView c={c} look={look(c, defaultOfferSheetPort.currencySymbol())} />;
+  return (
+    <div style={{ position: 'relative', height: '100%' }}>
+      <OfferFlowScreenView c={c} look={look(c, defaultOfferSheetPort.currencySymbol())} />
+      {/* The terms sheet's layer: above the pages and their fixed buttons, below pages pushed later. */}
+      <div
+        ref={(element) => c.sheets.attach?.(element)}
+        data-testid="flow-sheet-layer"
+        style={{ position: 'absolute', inset: 0, zIndex: 10, pointerEvents: 'none' }}
+      />
+    </div>
+  );
 });

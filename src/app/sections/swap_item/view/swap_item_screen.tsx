@@ -8,7 +8,11 @@ import { TermsFlowScreen, useTermsFlowController } from '../../sell_item/view/te
 export default function SwapItemScreen({ argument, spec }: ScreenProps) {
   const l = useAppLocalization();
   const model = argument instanceof SwapItemScreenModel ? argument : new SwapItemScreenModel();
-  const c = useTermsFlowController(SwapItemController, (deps) => new SwapItemController(model, deps), spec);
+  const c = useTermsFlowController(
+    SwapItemController,
+    (deps, sheets) => new SwapItemController(model, deps, sheets),
+    spec,
+  );
   return (
     <TermsFlowScreen
       c={c}
