@@ -145,6 +145,11 @@ export const controllerBindings: ControllerBindings = {
   RewardsController: bindLater(() => appWideClasses().then((m) => m.RewardsController)),
   AllMarketplacesController: bindLater(() => appWideClasses().then((m) => m.AllMarketplacesController)),
   MyBrolmItemsController: bindLater(() => appWideClasses().then((m) => m.MyBrolmItemsController)),
+  AskForItemController: bindLater(() =>
+    import('@app/sections/ask_for_item/controller/load_ask_for_item_controller').then((m) =>
+      m.loadAskForItemController(),
+    ),
+  ),
   ScanQRController: bindLater(() =>
     import('@app/sections/scan_qr/controller/scan_qr_controller').then((m) => m.ScanQRController),
   ),

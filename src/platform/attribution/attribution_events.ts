@@ -17,6 +17,8 @@ export const ATTRIBUTION_EVENT_SETTINGS = {
   publishedRent: 'VITE_ADJUST_EVENT_PUBLISHED_RENT',
   /** An item published for swap. */
   publishedSwap: 'VITE_ADJUST_EVENT_PUBLISHED_SWAP',
+  /** A demand published (an ask for an item). */
+  publishedDemand: 'VITE_ADJUST_EVENT_PUBLISHED_DEMAND',
 } as const satisfies Record<string, `VITE_ADJUST_EVENT_${string}`>;
 
 export type AttributionAction = keyof typeof ATTRIBUTION_EVENT_SETTINGS;

@@ -14,15 +14,17 @@ import {
 
 type StripePlugin = (typeof import('@capacitor-community/stripe'))['Stripe'];
 
-let plugin: Promise<StripePlugin> | undefined;
+// The plugin travels wrapped: a promise resolved with the plugin's proxy itself would ask the
+// proxy for "then", which the plugin does not implement, and never settle.
+let plugin: Promise<{ stripe: StripePlugin }> | undefined;
 
-function loadPlugin(): Promise<StripePlugin> {
+function loadPlugin(): Promise<{ stripe: StripePlugin }> {
   plugin ??= (async () => {
     if (!Capacitor.isNativePlatform()) {
       const { defineCustomElements } = await import('stripe-pwa-elements/loader');
       await defineCustomElements(window);
     }
-    return (await import('@capacitor-community/stripe')).Stripe;
+    return { stripe: (await import('@capacitor-community/stripe')).Stripe };
   })();
   plugin.catch(() => (plugin = undefined));
   return plugin;
@@ -56,12 +58,12 @@ export class CapacitorPaymentSdk implements PaymentSdk {
   private android = Capacitor.getPlatform() === 'android';
 
   async configure(settings: PaymentSdkSettings): Promise<void> {
-    const stripe = await loadPlugin();
+    const { stripe } = await loadPlugin();
     await stripe.initialize({ publishableKey: settings.publishableKey });
   }
 
   async initPaymentSheet(options: PaymentSheetOptions): Promise<void> {
-    const stripe = await loadPlugin();
+    const { stripe } = await loadPlugin();
     await stripe.createPaymentSheet({
       paymentIntentClientSecret: options.paymentIntentClientSecret,
       customerId: options.customerId,
@@ -71,12 +73,12 @@ export class CapacitorPaymentSdk implements PaymentSdk {
   }
 
   async presentPaymentSheet(): Promise<void> {
-    const stripe = await loadPlugin();
+    const { stripe } = await loadPlugin();
     await presented(stripe, 'paymentSheetFailed', () => stripe.presentPaymentSheet());
   }
 
   async confirmGooglePay(clientSecret: string, params: GooglePayParams): Promise<void> {
-    const stripe = await loadPlugin();
+    const { stripe } = await loadPlugin();
     await stripe.createGooglePay({
       paymentIntentClientSecret: clientSecret,
       countryCode: params.merchantCountryCode,
@@ -88,7 +90,7 @@ export class CapacitorPaymentSdk implements PaymentSdk {
 
   async confirmApplePay(clientSecret: string, params: ApplePayParams): Promise<void> {
     if (this.android) throw new PaymentSdkError('Failed', 'Apple Pay is not offered on Android');
-    const stripe = await loadPlugin();
+    const { stripe } = await loadPlugin();
     await stripe.createApplePay({
       paymentIntentClientSecret: clientSecret,
       countryCode: params.merchantCountryCode,
@@ -100,8 +102,11 @@ export class CapacitorPaymentSdk implements PaymentSdk {
   }
 
   async isPlatformPaySupported(): Promise<boolean> {
+    // The phone's wallet only: a browser's payment request needs the web payment elements, which
+    // are not part of this build (asking for them fails and the check never answers).
+    if (!Capacitor.isNativePlatform()) return false;
     try {
-      const stripe = await loadPlugin();
+      const { stripe } = await loadPlugin();
       const checks = this.android
         ? [stripe.isGooglePayAvailable()]
         : [stripe.isGooglePayAvailable(), stripe.isApplePayAvailable()];

@@ -132,6 +132,8 @@ export interface PublishingFlowDeps {
   /** The signed-in user's id, as text. */
   userId(): string;
   balances(): { ecoPoints: number; tokens: number };
+  /** The signed-in user's currency symbol. */
+  currencySymbol(): string;
   ui: PublishingUi;
 }
 
@@ -212,6 +214,10 @@ export abstract class PublishingFlowController<
   protected abstract firstItemPriceAndRadius(): { price?: number; perDay: boolean; radius: string };
 
   // ---- lifecycle ----
+
+  get userCurrencySymbol(): string {
+    return this.deps.currencySymbol();
+  }
 
   /** True when the flow was opened for one item (both its id and its details came). */
   get withItem(): boolean {

@@ -43,13 +43,13 @@ const text = (key: string): string => {
 
 /** The app's toasts, sheets and routes for a flow's controller and its page. */
 export function appPublishingUi(
-  controller: BaseControllerInterface,
+  host: () => BaseControllerInterface,
   page: () => PageSpec | undefined,
 ): PublishingUi {
   const rootContext = () => baseViewServices().rootNavigatorKey?.currentContext ?? null;
   // A toast for the flow's screen is dropped once that screen has gone.
   const screenContext = () => {
-    const context = controller.safeContext;
+    const context = host().safeContext;
     return context ? { mounted: context.element.isConnected } : null;
   };
   return {
@@ -107,24 +107,24 @@ export function appPublishingUi(
 
 /** A flow's dependencies in the running app. */
 export function appPublishingDeps(
-  controller: BaseControllerInterface,
+  host: () => BaseControllerInterface,
   page: () => PageSpec | undefined,
 ): PublishingFlowDeps {
   return {
-    marketplaceService: () => controller.appRepository.marketplaceService,
-    itemService: () => controller.appRepository.itemService,
-    paymentsService: () => controller.appRepository.paymentsService,
-    isPlatformPaySupported: async () =>
-      (await controller.appRepository.stripeService).isPlatformPaySupported(),
+    marketplaceService: () => host().appRepository.marketplaceService,
+    itemService: () => host().appRepository.itemService,
+    paymentsService: () => host().appRepository.paymentsService,
+    isPlatformPaySupported: async () => (await host().appRepository.stripeService).isPlatformPaySupported(),
     tokenPrice: currentTokenPricePort,
     assetSigning: currentAssetSigningPort,
     assetSigningPolicy: assetSigningPolicyFromEnvironment,
     appWide: appWideForPublishing,
-    userId: () => controller.sessionManager.currentUserId,
+    userId: () => host().sessionManager.currentUserId,
     balances: () => ({
-      ecoPoints: controller.sessionManager.realZazIdozer,
-      tokens: controller.sessionManager.tokens,
+      ecoPoints: host().sessionManager.realZazIdozer,
+      tokens: host().sessionManager.tokens,
     }),
-    ui: appPublishingUi(controller, page),
+    currencySymbol: () => host().sessionManager.userCurrencySymbol,
+    ui: appPublishingUi(host, page),
   };
 }

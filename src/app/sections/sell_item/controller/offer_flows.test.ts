@@ -116,6 +116,7 @@ function harness(): Harness {
     },
     userId: () => '1',
     balances: () => ({ ecoPoints: 10_000, tokens: 0 }),
+    currencySymbol: () => '€',
     ui: ui as unknown as PublishingUi,
   };
   return { deps, ui: ui as unknown as Harness['ui'], brolm, payFee, sheets };

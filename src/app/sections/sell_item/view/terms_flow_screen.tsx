@@ -25,18 +25,7 @@ function withAppDeps<C extends BaseControllerInterface>(
   page: () => PageSpec | undefined,
 ): C {
   const box: { made?: C } = {};
-  const self = {
-    get appRepository() {
-      return box.made!.appRepository;
-    },
-    get sessionManager() {
-      return box.made!.sessionManager;
-    },
-    get safeContext() {
-      return box.made!.safeContext;
-    },
-  } as unknown as BaseControllerInterface;
-  box.made = make(appPublishingDeps(self, page));
+  box.made = make(appPublishingDeps(() => box.made!, page));
   return box.made;
 }
 

@@ -144,6 +144,7 @@ export function flowHarness(f: AccountServicesFixture, userId = 1): FlowHarness 
     },
     userId: () => String(userId),
     balances: () => ({ ecoPoints: 500, tokens: 3 }),
+    currencySymbol: () => '$',
     ui: {
       errorToast: (text) => events.push(`toast:error:${text ?? ''}`),
       successToast: (text, link) => {
