@@ -10,6 +10,10 @@ import { initLocalization } from '@core/localization/localization_runtime';
 import { SecureStorageManager } from '@core/managers/secure_storage_manager';
 import { SessionManager } from '@core/managers/session_manager';
 import { wireRequestPath } from '@core/repositories/request_path_wiring';
+import {
+  provideUserDeductions,
+  type UserDeductions,
+} from '@core/repositories/modules/payments_service/user_deductions';
 import { CurrentUserResponseModel } from '@core/repositories/modules/user_service/models/account_response_models';
 import { RouteAccess } from '@core/routes/route_access';
 import { ROUTE_TABLE } from '@core/routes/route_table';
@@ -17,9 +21,22 @@ import { RoutingManager } from '@core/routes/routing_manager';
 import { readDeploymentSettings } from '@environments/deployment_settings';
 import { dotenv } from '@environments/env_store';
 import { MemorySecureStore } from '@platform/secure_storage/memory_secure_store';
+import { FakeTransactionSigner, transactionSigners } from '@platform/transaction_signer/transaction_signer';
 
-// The environment file the run step would load: the stand-in's place search and tiles take any key.
-dotenv.loadFrom('.env', 'GOOGLE_PLACES_API_KEY=harness-key\nMAPTILER_API_KEY=harness-key');
+// The environment file the run step would load: the stand-in's place search and tiles take any
+// key; its deductions are paid through this contract on this chain.
+dotenv.loadFrom(
+  '.env',
+  [
+    'GOOGLE_PLACES_API_KEY=harness-key',
+    'MAPTILER_API_KEY=harness-key',
+    'CHAIN_ID=84532',
+    'DEDUCTION_CONTRACT_ADDRESSES=0x5fbdb2315678afecb367f032d93f642f64180aa3',
+  ].join('\n'),
+);
+// The wallet's signer is not built yet: a fixed one signs the stand-in's deductions (the guard on
+// chain and contract still applies).
+transactionSigners.install(new FakeTransactionSigner());
 
 const DEMO_USER = 1;
 RouteAccess.setSignedInUserProbe(() => DEMO_USER);
@@ -73,6 +90,9 @@ async function demoSession(): Promise<void> {
   );
   registerControllers();
   wireRequestPath();
+  // Nothing in the app hands the user controller's deductions to the fee payment yet: the
+  // harness does, so that a fee can be paid in eco points.
+  provideUserDeductions(() => registry.createdNamed<UserDeductions>('UserController'));
   const session = registry.find(SessionManager);
   session.loggedInUser = new CurrentUserResponseModel({ id: DEMO_USER });
   await session.setUserToken(`demo-token-${DEMO_USER}`, `demo-refresh-${DEMO_USER}`);

@@ -38,7 +38,11 @@ export function useTermsFlowController<C extends AnyTermsFlow>(
   // The sheet port belongs to the controller: a render that is thrown away (while code loads)
   // leaves nothing behind that the controller still points at.
   const controller = useController(type, {
-    create: () => withAppDeps((deps) => make(deps, offerSheetPortInScreen()), () => spec),
+    create: () =>
+      withAppDeps(
+        (deps) => make(deps, offerSheetPortInScreen()),
+        () => spec,
+      ),
   });
   useEffect(() => {
     controller.pagerAttached = true;
