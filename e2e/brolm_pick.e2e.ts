@@ -5,13 +5,20 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { inject } from 'vitest';
-import { serveBrolmPickHarness, type ServedHarness } from './brolm_pick_harness/serve';
-import { closeBrowser, getBrowser, PHONE, resetBackend, screenshot } from './support';
+import { startHarness, type HarnessServer } from './router_harness/harness_server';
+import {
+  closeBrowser,
+  expectNoSeriousA11yViolations,
+  getBrowser,
+  PHONE,
+  resetBackend,
+  screenshot,
+} from './support';
 import { TRACE_CATEGORIES, workPerFrame, type TraceEvent } from './brolm_pick_harness/frame_work';
 
-let served: ServedHarness;
+let served: HarnessServer;
 beforeAll(async () => {
-  served = await serveBrolmPickHarness();
+  served = await startHarness('e2e/brolm_pick_harness/index.html');
 }, 180_000);
 afterAll(async () => {
   await closeBrowser();
@@ -64,12 +71,14 @@ describe('the pick-from-Brolm screen', () => {
     expect(names).toContain('Mirrorless camera');
     await page.waitForTimeout(400);
     await screenshot(page, 'brolm-pick-rent');
+    await expectNoSeriousA11yViolations(page, 'brolm-pick-rent');
     expect(await page.getByRole('button', { name: 'Proceed' }).count()).toBe(0);
 
     await page.getByRole('checkbox', { name: 'Mirrorless camera' }).tap();
     await page.getByRole('button', { name: 'Proceed' }).waitFor();
     await page.waitForTimeout(500);
     await screenshot(page, 'brolm-pick-selected');
+    await expectNoSeriousA11yViolations(page, 'brolm-pick-selected');
     await page.getByRole('button', { name: 'Proceed' }).tap();
     await expect.poll(() => page.evaluate(() => window.pickHarness.picked)).toBe(111);
     await expect.poll(() => page.getByTestId('add-from-my-brolm-screen').count()).toBe(0);
@@ -102,6 +111,7 @@ describe('the pick-from-Brolm screen', () => {
     await page.getByTestId('empty-widget').getByText('No items in your Brolm', { exact: true }).waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, 'brolm-pick-empty');
+    await expectNoSeriousA11yViolations(page, 'brolm-pick-empty');
     await page.getByTestId('brolm-pick-add-item').tap();
     await expect
       .poll(() => page.evaluate(() => window.pickHarness.location()))
@@ -188,6 +198,7 @@ describe('the pick-from-Brolm screen', () => {
       .poll(() => page.locator('[data-testid="brolm-pick-grid"] [data-index="149"]').count())
       .toBe(1);
     await screenshot(page, 'brolm-pick-300');
+    await expectNoSeriousA11yViolations(page, 'brolm-pick-300');
     await context.close();
   });
 });

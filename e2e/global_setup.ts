@@ -44,14 +44,9 @@ export default async function setup(project: TestProject) {
   );
   const backendUrl = `http://127.0.0.1:${backendPort}`;
   const appUrl = `http://127.0.0.1:${previewPort}`;
-  await Promise.all([waitFor(`${backendUrl}/api/health`, 20_000), waitFor(appUrl, 30_000)]);
-  project.provide('appUrl', appUrl);
-  project.provide('backendUrl', backendUrl);
-  project.provide('chromiumPath', process.env.CHROMIUM_PATH ?? '');
-
-  return async () => {
-    // Each child leads its own process group: end the whole group so nothing
-    // is left holding the test run's output open.
+  // Each child leads its own process group: end the whole group so nothing
+  // is left holding the test run's output open.
+  const stop = async () => {
     for (const c of children) {
       try {
         if (c.pid) process.kill(-c.pid, 'SIGTERM');
@@ -60,6 +55,19 @@ export default async function setup(project: TestProject) {
       }
     }
   };
+  try {
+    await Promise.all([waitFor(`${backendUrl}/api/health`, 20_000), waitFor(appUrl, 30_000)]);
+  } catch (error) {
+    // No teardown runs after a failed set-up: the one that did start must not outlive the run
+    // (a preview left behind makes the next run's preview refuse to start).
+    await stop();
+    throw error;
+  }
+  project.provide('appUrl', appUrl);
+  project.provide('backendUrl', backendUrl);
+  project.provide('chromiumPath', process.env.CHROMIUM_PATH ?? '');
+
+  return stop;
 }
 
 declare module 'vitest' {

@@ -5,7 +5,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { inject } from 'vitest';
-import { serveMediaHarness, type ServedHarness } from './media_harness/serve';
+import { startHarness, type HarnessServer } from './router_harness/harness_server';
 import {
   closeBrowser,
   getBrowser,
@@ -15,9 +15,10 @@ import {
   expectNoSeriousA11yViolations,
 } from './support';
 
-let served: ServedHarness;
+let served: HarnessServer;
 beforeAll(async () => {
-  served = await serveMediaHarness();
+  // Built with the app's own settings (workers, assets), as the media services need.
+  served = await startHarness('e2e/media_harness/index.html', { appConfig: true });
 });
 afterAll(async () => {
   await closeBrowser();

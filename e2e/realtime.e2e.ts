@@ -1,13 +1,8 @@
-import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { createHash } from 'node:crypto';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import react from '@vitejs/plugin-react';
-import { build, preview, type PreviewServer } from 'vite';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { inject } from 'vitest';
-import { aliases } from '../vite.config';
+import { startHarness, type HarnessServer } from './router_harness/harness_server';
 import {
   closeBrowser,
   getBrowser,
@@ -65,45 +60,15 @@ describe('the conversations store in the app', () => {
 });
 
 describe('real-time journeys (harness)', () => {
-  let server: PreviewServer;
+  let server: HarnessServer;
   let base = '';
-  let outDir = '';
 
   beforeAll(async () => {
-    outDir = mkdtempSync(join(tmpdir(), 'plenko-realtime-harness-'));
-    const config = {
-      configFile: false as const,
-      root: resolve('.'),
-      plugins: [react()],
-      resolve: { alias: aliases },
-      logLevel: 'warn' as const,
-    };
-    // The test runner sets NODE_ENV to "test", which would give React's development build.
-    const nodeEnv = process.env.NODE_ENV;
-    process.env.NODE_ENV = 'production';
-    try {
-      await build({
-        ...config,
-        mode: 'production',
-        envDir: 'config',
-        json: { stringify: true },
-        build: {
-          outDir,
-          emptyOutDir: true,
-          chunkSizeWarningLimit: 1500,
-          rollupOptions: { input: resolve('e2e/realtime_harness/index.html') },
-        },
-      });
-    } finally {
-      process.env.NODE_ENV = nodeEnv;
-    }
-    copyFileSync(join(outDir, 'e2e/realtime_harness/index.html'), join(outDir, 'index.html'));
-    server = await preview({ ...config, build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
-    base = server.resolvedUrls!.local[0].replace(/\/$/, '');
+    server = await startHarness('e2e/realtime_harness/index.html');
+    base = server.base;
   });
   afterAll(async () => {
-    await new Promise<void>((r) => server.httpServer.close(() => r()));
-    rmSync(outDir, { recursive: true, force: true });
+    await server?.close();
   });
 
   async function open() {

@@ -33,7 +33,8 @@ async function openLocked(path: string) {
   const errors: Error[] = [];
   page.on('pageerror', (e) => errors.push(e));
   await page.goto(`${harness.base}${path}#session=locked`);
-  await page.waitForFunction(() => !!window.harness?.unlock);
+  // The router must have taken over the history too: a navigation before its start is undone.
+  await page.waitForFunction(() => !!window.harness?.unlock && window.harness.manager.router.isStarted);
   return { page, errors, close: () => context.close() };
 }
 

@@ -25,8 +25,8 @@ if (!chromiumPath) {
 const standIn = await startStandIn(0);
 process.env.VITE_API_HOST = new URL(standIn.baseUrl).host;
 process.env.VITE_API_SCHEME = 'http';
-const { serveMediaHarness } = await import('../e2e/media_harness/serve');
-const served = await serveMediaHarness();
+const { startHarness } = await import('../e2e/router_harness/harness_server');
+const served = await startHarness('e2e/media_harness/index.html', { appConfig: true });
 const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu'] });
 const context = await browser.newContext({
   viewport: { width: 375, height: 812 },

@@ -3,7 +3,7 @@
 // Ports are picked free so several checkouts can run their journeys at once.
 import { spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ensureChromium } from './find_chromium.mjs';
@@ -26,8 +26,12 @@ if (!chromium) process.exit(1);
 const backendPort = process.env.PLENKO_BACKEND_PORT ?? String(await freePort());
 const previewPort = process.env.PLENKO_PREVIEW_PORT ?? String(await freePort());
 const outDir = process.env.PLENKO_OUT_DIR ?? mkdtempSync(join(tmpdir(), 'plenko-e2e-'));
+// The harness pages and the gallery are built once per run, into this directory, for every
+// journey file that serves them (e2e/support/served_build.ts).
+const buildCacheDir = mkdtempSync(join(tmpdir(), 'plenko-e2e-builds-'));
 const env = {
   ...process.env,
+  PLENKO_BUILD_CACHE_DIR: buildCacheDir,
   CHROMIUM_PATH: chromium,
   PLENKO_BACKEND_PORT: backendPort,
   PLENKO_PREVIEW_PORT: previewPort,
@@ -43,7 +47,10 @@ const build = spawnSync('npx', ['vite', 'build', '--mode', 'production', '--logL
   stdio: 'inherit',
   env,
 });
-if (build.status !== 0) process.exit(build.status ?? 1);
+if (build.status !== 0) {
+  rmSync(buildCacheDir, { recursive: true, force: true });
+  process.exit(build.status ?? 1);
+}
 
 const run = spawnSync(
   'npx',
@@ -53,4 +60,5 @@ const run = spawnSync(
     env,
   },
 );
+rmSync(buildCacheDir, { recursive: true, force: true });
 process.exit(run.status ?? 1);

@@ -1,51 +1,13 @@
-// Builds the router harness for production and serves it with `vite preview`,
-// for journeys that need a session the app itself can only make after sign-in.
-import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import react from '@vitejs/plugin-react';
-import { build, preview } from 'vite';
-import { aliases } from '../../vite.config';
+// The harness pages (the app's root view with the real router and a session the app itself can
+// only make after sign-in) as production builds served on a free port.
+import { serveBuild, type ServeOptions, type ServedBuild } from '../support/served_build';
 
-export interface HarnessServer {
-  base: string;
-  close(): Promise<void>;
-}
+export type HarnessServer = ServedBuild;
 
-export async function startHarness(): Promise<HarnessServer> {
-  const outDir = mkdtempSync(join(tmpdir(), 'plenko-harness-'));
-  const config = {
-    configFile: false as const,
-    root: resolve('.'),
-    plugins: [react()],
-    resolve: { alias: aliases },
-    logLevel: 'warn' as const,
-  };
-  // The test runner sets NODE_ENV to "test", which would give React's development build.
-  const nodeEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  try {
-    await build({
-      ...config,
-      mode: 'production',
-      envDir: 'config',
-      build: {
-        outDir,
-        emptyOutDir: true,
-        chunkSizeWarningLimit: 1500,
-        rollupOptions: { input: resolve('e2e/router_harness/index.html') },
-      },
-    });
-  } finally {
-    process.env.NODE_ENV = nodeEnv;
-  }
-  copyFileSync(join(outDir, 'e2e/router_harness/index.html'), join(outDir, 'index.html'));
-  const server = await preview({ ...config, build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
-  return {
-    base: server.resolvedUrls!.local[0].replace(/\/$/, ''),
-    async close() {
-      await new Promise<void>((r) => server.httpServer.close(() => r()));
-      rmSync(outDir, { recursive: true, force: true });
-    },
-  };
+/** Serves the harness page `page`; the router harness unless another is named. */
+export function startHarness(
+  page = 'e2e/router_harness/index.html',
+  options: ServeOptions = {},
+): Promise<HarnessServer> {
+  return serveBuild(page, options);
 }

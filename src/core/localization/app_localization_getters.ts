@@ -305,6 +305,7 @@ export interface AppLocalizationTexts {
   readonly creatingWalletForYou: string;
   readonly creditOrDebitCard: string;
   readonly cropPhoto: string;
+  readonly cropHelp: string;
   readonly cropYourImageToEnsure: string;
   readonly currentAppLanguage: string;
   readonly currentEmail: string;
@@ -793,6 +794,7 @@ export interface AppLocalizationTexts {
   readonly newPassword: string;
   readonly newPrice: string;
   readonly next: string;
+  readonly previousPhoto: string;
   readonly noArchivedChatsSubtitle: string;
   readonly noArchivedChatsTitle: string;
   readonly noAvailableCampaigns: string;
@@ -1283,6 +1285,7 @@ export interface AppLocalizationTexts {
   readonly takeTheNextStep: string;
   readonly takeTheNextStepWithFire: string;
   readonly takeWithCamera: string;
+  readonly switchCamera: string;
   readonly tapCopyToPasteYourReferralCode: string;
   readonly tapHereToUpdate: string;
   readonly tapIntoABiggerAudience: string;

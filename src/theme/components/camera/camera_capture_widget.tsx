@@ -137,7 +137,7 @@ function CameraView({
             <CameraCircle onTap={shutter ?? (() => {})} label={l.takePicture} />
             {onToggleCamera && (
               <ButtonBase
-                aria-label={l.takeWithCamera}
+                aria-label={l.switchCamera}
                 data-testid="camera-switch"
                 onClick={onToggleCamera}
                 sx={{

@@ -98,7 +98,7 @@ function ImageVerifView({ sheet }: { sheet: ImageVerifBottomSheet }) {
         </ButtonBase>
         <span style={s18W700Light()}>{l.cropPhoto}</span>
         <ButtonBase
-          aria-label={l.cropYourImageToEnsure}
+          aria-label={l.cropHelp}
           data-testid="crop-help"
           onClick={() => showSuccessfulToastMessage({ textMessage: l.cropYourImageToEnsure })}
           sx={{ pointerEvents: 'auto', borderRadius: '50%', p: 1, m: -1 }}

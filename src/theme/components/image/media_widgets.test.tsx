@@ -3,7 +3,19 @@ import { observable, runInAction } from 'mobx';
 import { placeholderProfilePicture } from '@shared/constants/placeholder_pictures';
 import { clearTestLocalization, useTestLocalization } from '@test_support/test_localization';
 import { avatarTick, avatarUrl, ProfileImageAvatar } from './avatars';
-import { sliderAction, HorizontalPhotosWidget, StaggeredPhotosWidget } from './photo_galleries';
+import { AppLocalization } from '@core/localization/app_localization';
+import { PageController } from '@theme/components/scrollables/page_view';
+import { CameraCaptureWidgetParam } from '@theme/components/camera/camera_capture_widget';
+import { ImageVerifBottomSheet } from '@theme/components/cropper/image_verif_bottom_sheet';
+import { OverlayRouteContext } from '@theme/components/overlay/overlay_route_context';
+import { appOverlay } from '@theme/components/overlay/overlay_controller';
+import {
+  sliderAction,
+  HorizontalPhotosWidget,
+  SliderItemImages,
+  StaggeredPhotosWidget,
+  type SliderItemImagesInterface,
+} from './photo_galleries';
 import { UploadedPhotosGrid, UploadPhotoFrame } from './uploaded_photos_grid';
 
 beforeEach(() => useTestLocalization());
@@ -83,5 +95,54 @@ describe('photo grid and sets', () => {
     expect(screen.getByText('+2')).toBeInTheDocument();
     render(<HorizontalPhotosWidget imageUrls={[P]} remainingCount={0} canOpenImages />);
     expect(screen.getAllByTestId('empty-photo-cell')).toHaveLength(2);
+  });
+});
+
+describe('icon-only controls are named by the action they take', () => {
+  // The test localization reads a key as its own text, so each name shows which key it came from.
+  it('camera switch, photo slider arrows and the crop header', () => {
+    // jsdom's media elements do not play (their play() answers nothing).
+    const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+    const onToggleCamera = vi.fn();
+    render(
+      <CameraCaptureWidgetParam
+        controller={undefined}
+        onCapture={() => {}}
+        isCameraInitialized
+        onToggleCamera={onToggleCamera}
+      />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'switchCamera' }));
+    expect(onToggleCamera).toHaveBeenCalledTimes(1);
+
+    const slider: SliderItemImagesInterface = {
+      itemImages: [{ location: P }, { location: P }],
+      pageController: new PageController(0),
+      imageIndex: 0,
+      onChangeImage: () => {},
+      onTapPreviousImage: vi.fn(),
+      onTapNextImage: vi.fn(),
+      onTapEditImage: () => {},
+      onTapReel: () => {},
+      hasReel: false,
+      isItemOwner: false,
+      onMarketplace: true,
+      reelButtonsHidden: false,
+    };
+    render(<SliderItemImages controller={slider} localization={new AppLocalization()} />);
+    fireEvent.click(screen.getByRole('button', { name: 'previousPhoto' }));
+    expect(slider.onTapPreviousImage).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByRole('button', { name: 'next' }));
+    expect(slider.onTapNextImage).toHaveBeenCalledTimes(1);
+
+    const sheet = new ImageVerifBottomSheet(new File([new Uint8Array([0xff, 0xd8])], 'p.jpg'), () => {});
+    render(
+      <OverlayRouteContext.Provider value={{ id: 1, controller: appOverlay, pop: () => {} }}>
+        {sheet.build()}
+      </OverlayRouteContext.Provider>,
+    );
+    expect(screen.getByTestId('crop-back')).toHaveAccessibleName('goBack');
+    expect(screen.getByTestId('crop-help')).toHaveAccessibleName('cropHelp');
+    play.mockRestore();
   });
 });

@@ -169,7 +169,7 @@ export const SliderItemImages = observer(function SliderItemImages({
       </div>
       {images.length > 1 && (
         <>
-          {chevron(false, () => controller.onTapPreviousImage(), localization.goBack, 'left')}
+          {chevron(false, () => controller.onTapPreviousImage(), localization.previousPhoto, 'left')}
           {chevron(true, () => controller.onTapNextImage(), localization.next, 'right')}
         </>
       )}

@@ -8,6 +8,7 @@ import { AppLocalization } from '@core/localization/app_localization';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import { BottomSheetWidget } from '@theme/components/bottom_sheet/bottom_sheet_widget';
 import { BottomSheeIndicator } from '@theme/components/bottom_sheet/bottom_sheet_indicator';
+import { KeyboardLift } from '@theme/components/bottom_sheet/keyboard_lift';
 import { SvgAsset } from '@theme/components/images/svg_asset';
 import { showErrorToastMessage } from '@theme/components/message/toast_messages';
 import { appOverlay } from '@theme/components/overlay/overlay_controller';
@@ -121,38 +122,47 @@ export const SearchCityAddressBottomSheetBody = observer(function SearchCityAddr
     );
   }
   return (
-    <div
-      data-testid="search-city-address-sheet"
-      role="dialog"
-      aria-label={l.searchCityOrAddress}
-      style={{
-        padding: '0 32px env(safe-area-inset-bottom)',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 16,
-      }}
-    >
-      <div style={{ height: 4 }} />
-      <BottomSheeIndicator />
-      <span style={s20W700Dark()}>{l.searchCityOrAddress}</span>
-      <BaseTextFormField
-        controller={text}
-        focusRef={focus}
-        hint={l.searchCityOrAddress}
-        maxLines={1}
-        keyboardType="text"
-        inputAction="search"
-        semanticsId="search_address_text_field"
-        prefixElement={
-          <span style={{ display: 'inline-flex', paddingInlineStart: 12 }}>
-            <SvgAsset path={SEARCH_ICON} width={20} height={20} fit="contain" color={AppColors.neutral600} />
-          </span>
-        }
-        onChanged={(t) => void state.onTextChanged(t)}
-      />
-      <div style={{ height: 1, background: AppColors.neutral200 }} />
-      <div style={{ height: 'max(120px, calc(100dvh - 350px))' }}>{results}</div>
-    </div>
+    // Above the on-screen keyboard, as every sheet with a field: its height is the bottom margin.
+    <KeyboardLift>
+      <div
+        data-testid="search-city-address-sheet"
+        role="dialog"
+        aria-label={l.searchCityOrAddress}
+        style={{
+          padding: '0 32px env(safe-area-inset-bottom)',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 16,
+        }}
+      >
+        <div style={{ height: 4 }} />
+        <BottomSheeIndicator />
+        <span style={s20W700Dark()}>{l.searchCityOrAddress}</span>
+        <BaseTextFormField
+          controller={text}
+          focusRef={focus}
+          hint={l.searchCityOrAddress}
+          maxLines={1}
+          keyboardType="text"
+          inputAction="search"
+          semanticsId="search_address_text_field"
+          prefixElement={
+            <span style={{ display: 'inline-flex', paddingInlineStart: 12 }}>
+              <SvgAsset
+                path={SEARCH_ICON}
+                width={20}
+                height={20}
+                fit="contain"
+                color={AppColors.neutral600}
+              />
+            </span>
+          }
+          onChanged={(t) => void state.onTextChanged(t)}
+        />
+        <div style={{ height: 1, background: AppColors.neutral200 }} />
+        <div style={{ height: 'max(120px, calc(100dvh - 350px))' }}>{results}</div>
+      </div>
+    </KeyboardLift>
   );
 });
 

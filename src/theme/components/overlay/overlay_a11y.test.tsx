@@ -9,6 +9,7 @@ import { FormController, TextEditingController } from '@theme/components/text_fi
 import { LoadingProgress } from '@theme/components/message/loading_progress';
 import { showErrorToastMessage, showSuccessfulToastMessage } from '@theme/components/message/toast_messages';
 import { useOverlayRoute } from './overlay_route_context';
+import { tabStopsIn } from './overlay_a11y';
 
 beforeEach(() => {
   installTestLocalization();
@@ -117,6 +118,108 @@ describe('modal surfaces', () => {
     await advance(1);
     expect(screen.getByRole('alert')).toHaveTextContent('Upload failed');
     expect(screen.getByRole('status')).toHaveTextContent('Saved');
+  });
+});
+
+describe('focus trap', () => {
+  /** Presses Tab (or Shift+Tab) where the focus is; answers whether the browser may move it itself. */
+  const tab = (shift = false) =>
+    fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Tab', shiftKey: shift });
+
+  async function openSheet(controller: ReturnType<typeof renderWithOverlay>['controller'], title: string) {
+    act(() => {
+      void new GeneralBottomSheet(
+        <>
+          <button>{`${title} first`}</button>
+          <button>{`${title} middle`}</button>
+        </>,
+        `${title} OK`,
+        () => {},
+        { title },
+      ).showBottomSheet({ context: { controller } });
+    });
+    await advance(500);
+    const sheet = screen.getByRole('dialog', { name: title });
+    const stops = tabStopsIn(sheet);
+    expect(stops.map((e) => e.textContent)).toEqual(
+      expect.arrayContaining([`${title} first`, `${title} middle`, `${title} OK`]),
+    );
+    return { sheet, first: stops[0], last: stops[stops.length - 1] };
+  }
+
+  it('Tab and Shift+Tab cycle inside the sheet; a focus behind it is brought back; close returns it', async () => {
+    const { controller, opener } = renderOpener();
+    const { sheet, first, last } = await openSheet(controller, 'Options');
+    // Opened: the sheet itself has the focus; Shift+Tab goes to its last stop, Tab from there to its first.
+    expect(document.activeElement).toBe(sheet);
+    expect(tab(true)).toBe(false);
+    expect(document.activeElement).toBe(last);
+    expect(tab()).toBe(false);
+    expect(document.activeElement).toBe(first);
+    expect(tab(true)).toBe(false);
+    expect(document.activeElement).toBe(last);
+    // Between the ends the browser's own order moves it.
+    screen.getByText('Options middle').focus();
+    expect(tab()).toBe(true);
+    // The page behind cannot keep the focus while the sheet is open.
+    act(() => opener.focus());
+    expect(sheet.contains(document.activeElement)).toBe(true);
+
+    act(() => void controller.popTop());
+    await advance(600);
+    expect(document.activeElement).toBe(opener);
+    // Closed: Tab is the page's again.
+    expect(tab()).toBe(true);
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('only the top sheet holds the focus; closing it hands the focus back to the sheet below', async () => {
+    const { controller } = renderOpener();
+    const lower = await openSheet(controller, 'Lower');
+    const lowerMiddle = screen.getByText('Lower middle');
+    act(() => lowerMiddle.focus());
+    const upper = await openSheet(controller, 'Upper');
+    expect(upper.sheet.contains(document.activeElement)).toBe(true);
+    act(() => upper.last.focus());
+    tab();
+    expect(document.activeElement).toBe(upper.first);
+    // The lower sheet is behind now: a focus there goes back to the top one.
+    act(() => lower.first.focus());
+    expect(upper.sheet.contains(document.activeElement)).toBe(true);
+
+    act(() => void controller.popTop());
+    await advance(600);
+    expect(document.activeElement).toBe(lowerMiddle);
+    act(() => lower.last.focus());
+    tab();
+    expect(document.activeElement).toBe(lower.first);
+  });
+
+  it('a dialog opened over a sheet keeps its own focus', async () => {
+    const { controller } = renderOpener();
+    const { sheet } = await openSheet(controller, 'Options');
+    act(() => void new DeleteDialog().show({ controller }));
+    await advance(400);
+    const dialog = screen.getByRole('dialog', { name: 'Delete this item?' });
+    const done = screen.getByText('done');
+    act(() => done.focus());
+    expect(document.activeElement).toBe(done);
+    tab();
+    expect(dialog.contains(document.activeElement)).toBe(true);
+    expect(sheet.contains(document.activeElement)).toBe(false);
+  });
+
+  it('a surface with nothing to tab to keeps the focus on itself', async () => {
+    const { controller } = renderOpener();
+    act(() => new LoadingProgress(controller).start());
+    await advance(50);
+    const layer = screen.getByRole('dialog', { name: enText('loading') });
+    expect(tab()).toBe(false);
+    expect(document.activeElement).toBe(layer);
+    expect(tab(true)).toBe(false);
+    expect(document.activeElement).toBe(layer);
+    act(() => new LoadingProgress(controller).stop());
+    await advance(50);
   });
 });
 
