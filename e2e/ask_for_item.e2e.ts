@@ -3,7 +3,7 @@
 // its fee paid with eco points, published to the marketplace; then her published demand edited.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { serveAskForItemHarness, type ServedHarness } from './ask_for_item_harness/serve';
+import { startHarness, type HarnessServer } from './router_harness/harness_server';
 import {
   closeBrowser,
   expectNoSeriousA11yViolations,
@@ -13,9 +13,9 @@ import {
   screenshot,
 } from './support';
 
-let served: ServedHarness;
+let served: HarnessServer;
 beforeAll(async () => {
-  served = await serveAskForItemHarness();
+  served = await startHarness('e2e/ask_for_item_harness/index.html');
 }, 180_000);
 afterAll(async () => {
   await closeBrowser();

@@ -70,6 +70,11 @@ describe('what the publishing flows start from', () => {
     });
     expect(edit.status).toBe(201);
     const edited = (await demands()).find((d) => d.id === 7710)!;
+    expect((await call('GET', '/api/marketplaces/demands/7710')).body).toMatchObject({
+      id: 7710,
+      title: 'Wanted: a gravel bike',
+      images: [{ id: up.id, location: up.location }],
+    });
     expect(edited).toMatchObject({
       title: 'Wanted: a gravel bike',
       images: [{ id: up.id, location: up.location }],

@@ -50,9 +50,12 @@ export interface Measured {
  * and secure storage's presence check that tells whether a wallet exists without reading its key
  * (0.3 KiB; the controller itself loads with the main navigation). 172.9: the controller table's
  * entries of the app-wide controllers made after the first page (one shared lazy chunk and its
- * preload list, 0.4 KiB raw) and the Brolm items controller's entry in it.
+ * preload list, 0.4 KiB raw) and the Brolm items controller's entry in it. 173.5: the publishing
+ * frame's gift flow entries (measured here without those of the ask-for-item flow). 173.9: the
+ * ask-for-item screen's and controller's table entries, each loading through a small module so the
+ * preload table names one chunk (0.3 and 0.1 KiB).
  */
-export const BUDGET_KIB = 172.9;
+export const BUDGET_KIB = 173.9;
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const MODULES_FILE = '.vite/first-page-modules.json';

@@ -5,6 +5,7 @@
 import { randomBytes } from 'node:crypto';
 import { HttpError, type Router } from '../router';
 import { requestListing } from '../request_listings';
+import { demandJson, marketplaceArea } from '../marketplace/area';
 import { requestsArea } from '../requests_seed';
 import type { StandInContext } from './index';
 import { idParam, objectBody, signedInUserId, userJson } from './account_area';
@@ -77,7 +78,12 @@ export function registerPayments(router: Router, ctx: StandInContext): void {
   router.get('/api/marketplaces/demands/:demandId', (req) => {
     signedInUserId(req, ctx);
     const d = requestListing(ctx, 'demand', idParam(req, 'demandId'));
-    if (!d) throw new HttpError(404, 'Demand not found');
+    if (!d) {
+      // The marketplace's other demands (those published in the app among them) as they stand.
+      const published = marketplaceArea(ctx).demands.get(idParam(req, 'demandId'));
+      if (published) return { body: demandJson(ctx, published) };
+      throw new HttpError(404, 'Demand not found');
+    }
     return {
       body: {
         id: d.id,

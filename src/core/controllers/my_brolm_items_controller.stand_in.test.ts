@@ -32,7 +32,8 @@ describe("the demo user's Brolm from the stand-in", () => {
     await c.load();
     expect(get.mock.calls.map(([key]) => key)).not.toContain(CacheKey.privateKey);
     expect(c.haveItemsBeenFetched).toBe(true);
-    expect(c.fetchedItems).toHaveLength(11);
+    // Eleven listed items and the five private ones the publishing flows offer.
+    expect(c.fetchedItems).toHaveLength(16);
     // The demand of 2025 is older than every item.
     expect(ids(c).at(-1)).toBe('demand:71');
     expect(ids(c)[0]).toBe('item:112');
@@ -50,7 +51,7 @@ describe("the demo user's Brolm from the stand-in", () => {
   it('without a wallet: only the demands are asked for', async () => {
     const c = new MyBrolmItemsController();
     await c.load();
-    expect(ids(c)).toEqual(['demand:71']);
+    expect(ids(c)).toEqual(['demand:7710', 'demand:71']);
     expect(f.proxy.seen.map((s) => s.path)).toEqual(['/api/marketplaces/users/1/demands']);
     c.onClose();
   });
@@ -72,7 +73,7 @@ describe("the demo user's Brolm from the stand-in", () => {
     expect(failure).toBeInstanceOf(AppException);
     expect((failure as AppException).message).toBe('Brolm offline');
     expect(c.itemsFetchError).toBe(failure);
-    expect(ids(c)).toEqual(['demand:71']);
+    expect(ids(c)).toEqual(['demand:7710', 'demand:71']);
     c.onClose();
   });
 });

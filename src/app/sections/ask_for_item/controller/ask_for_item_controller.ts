@@ -90,6 +90,7 @@ export class AskForItemController extends BaseControllerInterface {
     this.demandDetails = demandDetails;
     this.deps = deps;
     makeObservable(this, {
+      demandDetails: observableRef,
       images: observableRef,
       selectedAskForItemType: observableRef,
       fromDateTime: observableRef,
@@ -106,7 +107,7 @@ export class AskForItemController extends BaseControllerInterface {
 
   /** The screen hands over its route argument and the app's collaborators before the first draw. */
   open(demandDetails: DemandDetailsResponseModel | undefined, deps: AskForItemDeps): void {
-    this.demandDetails = demandDetails;
+    runInAction(() => (this.demandDetails = demandDetails));
     this.deps ??= deps;
   }
 
