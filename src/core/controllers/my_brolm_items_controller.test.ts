@@ -415,17 +415,21 @@ describe('estimation total', () => {
     ]);
   });
 
-  it('deleting an item takes its value off the total, from both lists; any id is announced', async () => {
-    const c = await loaded([item(60, { day: 1, estimation: estimated(10, 40) }), BROLM.forSale], []);
+  it('deleting an item takes its value off the total from each list that holds it, hidden or not; any id is announced', async () => {
+    const forSale = item(3, { day: 3, on: true, offer: sale, estimation: estimated(5) });
+    const c = await loaded([item(60, { day: 1, estimation: estimated(10, 40) }), forSale], []);
     session.totalEstimationValue = 100;
     const deleted: number[] = [];
     c.itemDeletedStream.listen((id) => deleted.push(id));
     c.applyMyBrolmFilter(MyBrolmFilter.private);
     c.deleteItem(60);
     expect([ids(c.allItems), c.filteredAllItems, session.totalEstimationValue]).toEqual([['item:3'], [], 60]);
+    // Hidden by the private filter: still leaves the Brolm.
+    c.deleteItem(3);
+    expect([c.allItems, session.totalEstimationValue]).toEqual([[], 55]);
     c.deleteItem(999);
-    expect([ids(c.allItems), session.totalEstimationValue]).toEqual([['item:3'], 60]);
-    expect(deleted).toEqual([60, 999]);
+    expect([c.allItems, session.totalEstimationValue]).toEqual([[], 55]);
+    expect(deleted).toEqual([60, 3, 999]);
   });
 });
 
