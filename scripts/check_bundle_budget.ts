@@ -53,9 +53,10 @@ export interface Measured {
  * preload list, 0.4 KiB raw) and the Brolm items controller's entry in it. 173.5: the publishing
  * frame's gift flow entries (measured here without those of the ask-for-item flow). 173.9: the
  * ask-for-item screen's and controller's table entries, each loading through a small module so the
- * preload table names one chunk (0.3 and 0.1 KiB).
+ * preload table names one chunk (0.3 and 0.1 KiB). 174.1: the sale, rent and swap screens' table
+ * entries, each loading through a small route module (0.1 KiB measured for the three).
  */
-export const BUDGET_KIB = 173.9;
+export const BUDGET_KIB = 174.1;
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const MODULES_FILE = '.vite/first-page-modules.json';

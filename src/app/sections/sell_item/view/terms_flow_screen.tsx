@@ -1,6 +1,6 @@
 // The screens of the sale, rent and swap flows: each makes its flow's controller for its own life,
 // wired to the running app, and draws the flow's pages.
-import { useEffect } from 'react';
+import { Suspense, useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { ControllerType } from '@core/configs/controller_registry';
 import type { PageSpec } from '@core/routes/route_resolver';
@@ -62,7 +62,10 @@ export const TermsFlowScreen = observer(function TermsFlowScreen({
 }) {
   return (
     <div style={{ position: 'relative', height: '100%' }}>
-      <OfferFlowScreenView c={c} look={look(c, defaultOfferSheetPort.currencySymbol())} />
+      {/* Pages whose parts load on first use wait here: the screen, and the controller it made, stay. */}
+      <Suspense fallback={null}>
+        <OfferFlowScreenView c={c} look={look(c, defaultOfferSheetPort.currencySymbol())} />
+      </Suspense>
       {/* The terms sheet's layer: above the pages and their fixed buttons, below pages pushed later. */}
       <div
         ref={(element) => c.sheets.attach?.(element)}
