@@ -368,6 +368,7 @@ export abstract class PublishingFlowController<
       await this.publishPaid(itemId);
       return;
     }
+    await this.deps.appWide.marketplaces()?.loaded;
     if (this.shape.name === 'sale' && this.marketplaceId !== undefined) {
       this.isFirstItem = await this.isFirstItemPublished();
     }

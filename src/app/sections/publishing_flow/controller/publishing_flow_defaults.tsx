@@ -1,5 +1,6 @@
 // The publishing flows wired to the app: the services of the request path, the wallet's ports,
 // the app-wide controllers, and the toasts, sheets and routes of the running app.
+import { Capacitor } from '@capacitor/core';
 import { AppLocalization } from '@core/localization/app_localization';
 import type { PageSpec } from '@core/routes/route_resolver';
 import { topPage } from '@core/routes/navigator_state';
@@ -26,6 +27,9 @@ import {
   currentAssetSigningPort,
   currentTokenPricePort,
 } from './publishing_ports';
+
+/** How long the fee sheet waits to learn whether the device offers wallet payments. */
+export const PLATFORM_PAY_CHECK_MS = 1500;
 
 /** The first-listing celebration; the Brolm installs its screen here. */
 let firstItemSuccessScreen: ((args: FirstItemScreenArgs) => Promise<void>) | null = null;
@@ -114,7 +118,17 @@ export function appPublishingDeps(
     marketplaceService: () => host().appRepository.marketplaceService,
     itemService: () => host().appRepository.itemService,
     paymentsService: () => host().appRepository.paymentsService,
-    isPlatformPaySupported: async () => (await host().appRepository.stripeService).isPlatformPaySupported(),
+    // Wallet payments are the phone's: the browser build offers none. A device whose wallet
+    // payment never answers must not hold the fee sheet back either.
+    isPlatformPaySupported: () =>
+      !Capacitor.isNativePlatform()
+        ? Promise.resolve(false)
+        : Promise.race([
+            host()
+              .appRepository.stripeService.then((s) => s.isPlatformPaySupported())
+              .catch(() => false),
+            new Promise<boolean>((resolve) => setTimeout(() => resolve(false), PLATFORM_PAY_CHECK_MS)),
+          ]),
     tokenPrice: currentTokenPricePort,
     assetSigning: currentAssetSigningPort,
     assetSigningPolicy: assetSigningPolicyFromEnvironment,

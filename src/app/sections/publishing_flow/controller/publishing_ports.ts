@@ -3,6 +3,12 @@
 // unknown (the server's token rate stands) and an item with an on-chain asset cannot be signed, so
 // it is never published unsigned.
 import { registry } from '@core/configs/controller_registry';
+import {
+  AllMarketplacesController,
+  MyBrolmItemsController,
+  RewardsController,
+} from '@core/controllers/app_wide_controller_classes';
+import { UserController } from '@core/controllers/user_controller';
 import { field, record } from '@core/models/field_table';
 import { BaseRepository, getAllData } from '@core/repositories/base_repository';
 import { DioHttpMethod } from '@core/services/dio_client/dio_client';
@@ -144,6 +150,8 @@ export interface RewardsForPublishing {
 
 export interface MarketplacesForPublishing {
   readonly selectedMarketplace: { readonly id?: number } | undefined;
+  /** The first load of the marketplaces, which a flow opened early waits for. */
+  readonly loaded?: Promise<void>;
 }
 
 export interface AppWideForPublishing {
@@ -153,10 +161,11 @@ export interface AppWideForPublishing {
   marketplaces(): MarketplacesForPublishing | undefined;
 }
 
-/** The app-wide controllers live as long as the main navigation: a flow finds those that exist. */
+/** The app-wide controllers, found in the registry when they are registered. */
 export const appWideForPublishing: AppWideForPublishing = {
-  brolm: () => registry.createdNamed<BrolmForPublishing>('MyBrolmItemsController'),
-  user: () => registry.createdNamed<UserForPublishing>('UserController'),
-  rewards: () => registry.createdNamed<RewardsForPublishing>('RewardsController'),
-  marketplaces: () => registry.createdNamed<MarketplacesForPublishing>('AllMarketplacesController'),
+  brolm: () => registry.maybeFind(MyBrolmItemsController) satisfies BrolmForPublishing | undefined,
+  user: () => registry.maybeFind(UserController) satisfies UserForPublishing | undefined,
+  rewards: () => registry.maybeFind(RewardsController) satisfies RewardsForPublishing | undefined,
+  marketplaces: () =>
+    registry.maybeFind(AllMarketplacesController) satisfies MarketplacesForPublishing | undefined,
 };

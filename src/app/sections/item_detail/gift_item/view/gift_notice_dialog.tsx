@@ -28,8 +28,8 @@ function GiftNoticeBody({ onAnswer }: { onAnswer: (gift: boolean) => void }) {
         }}
       />
       <div style={{ padding: 20, display: 'flex', flexDirection: 'column', gap: 8 }}>
-        <h2 style={{ ...s20W700Dark, margin: 0, textAlign: 'center' }}>{l.thisItemWillBeDonate}</h2>
-        <p style={{ ...s14W400Grey, margin: 0, textAlign: 'center' }}>
+        <h2 style={{ ...s20W700Dark(), margin: 0, textAlign: 'center' }}>{l.thisItemWillBeDonate}</h2>
+        <p style={{ ...s14W400Grey(), margin: 0, textAlign: 'center' }}>
           {l.yourSelectedItemWillAppearFreeItem}
         </p>
         <div style={{ display: 'flex', gap: 12, marginTop: 16 }}>

@@ -1,0 +1,121 @@
+// The sale-shaped side of the frame (sale, rent, swap): the lock before paying, the first-listing
+// rule and the order of a publication, on a minimal sale-shaped flow against the stand-in.
+import { SubmitItemRequestModel, type SubmitItemResponseModel } from '@core/models/submit_item_models';
+import { AllCurrentUserItemsResponseModel } from '@core/repositories/modules/item_service/models/response_models/all_current_user_items_response_model';
+import { UserItemDetailResponseModel } from '@core/repositories/modules/item_service/models/response_models/user_item_detail_response_model';
+import { PaymentMethodLocal } from '@core/repositories/modules/payments_service/payment_method_local';
+import { SellItemScreenModel } from '@core/routes/arguments/item_flow_screen_models';
+import { startAccountServices, type AccountServicesFixture } from '@test_support/account_services';
+import {
+  GIFT_SHAPE,
+  PublishingFlowController,
+  SALE_SHAPE,
+  type PublishingFlowDeps,
+} from './publishing_flow_controller';
+import type { BrolmForPublishing } from './publishing_ports';
+import { callsSeen, flowHarness, offerableItem, offerOf } from './test_support/flow_harness';
+
+let f: AccountServicesFixture;
+beforeAll(async () => {
+  f = await startAccountServices();
+});
+afterAll(() => f.close());
+beforeEach(() => {
+  f.standIn.reset();
+  f.proxy.seen.length = 0;
+});
+
+const ITEM = 111;
+
+/** The least a sale-shaped flow says for itself. */
+class SaleShapedFlow extends PublishingFlowController<SellItemScreenModel> {
+  protected readonly attributionAction = 'publishedSale';
+  protected readonly successTextKey = 'sold';
+  constructor(deps: PublishingFlowDeps) {
+    const detail = UserItemDetailResponseModel.fromJson({
+      id: ITEM,
+      information: { name: 'Mirrorless camera' },
+    });
+    super(
+      SellItemScreenModel.fromItem(ITEM, detail, [{ id: 1111, location: 'https://img/1111.jpg' }]),
+      SALE_SHAPE,
+      deps,
+    );
+  }
+  protected buildPublishRequest(itemId: number) {
+    return new SubmitItemRequestModel({
+      isGift: false,
+      isRent: false,
+      price: 40,
+      isNegotiable: true,
+      itemId,
+      intervals: 'DAILY',
+      radius: '1',
+    });
+  }
+  protected itemLocationRequest() {
+    return PublishingFlowController.locationBody({ lat: 52.37, lon: 4.9, city: 'Amsterdam' });
+  }
+  protected updateBrolm(brolm: BrolmForPublishing, itemId: number, submitted: SubmitItemResponseModel) {
+    brolm.setItemForSell(itemId, submitted.id ?? -1, 40, submitted.paymentOptions);
+  }
+  protected firstItemPriceAndRadius() {
+    return { price: 40, perDay: false, radius: '1' };
+  }
+  onTapClose(): void {}
+}
+
+describe('the sale-shaped frame', () => {
+  it('asks for the lock before paying: refused, nothing is paid or sent and the sheet stays', async () => {
+    offerableItem(f, ITEM);
+    const h = flowHarness(f);
+    const c = new SaleShapedFlow(h.deps);
+    c.onInit();
+    h.lockAnswer.value = false;
+    await c.showPayFeeBottomSheet(ITEM);
+    await h.payWith(PaymentMethodLocal.zazIdozer);
+    expect(callsSeen(f)).toEqual(['GET /api/users/1/get.items.by.wallet', 'GET /api/publishingFee']);
+    expect(h.charges).toEqual([]);
+    expect(h.events).toEqual(['sheet', 'lock']);
+    expect(c.paidFee).toBeUndefined();
+  });
+
+  it('publishes in order and records the sale in the Brolm; the success link carries the currency', async () => {
+    offerableItem(f, ITEM);
+    const h = flowHarness(f);
+    const c = new SaleShapedFlow(h.deps);
+    c.onInit();
+    await c.showPayFeeBottomSheet(ITEM);
+    await h.payWith(PaymentMethodLocal.tokens);
+    expect(callsSeen(f)).toEqual([
+      'GET /api/users/1/get.items.by.wallet',
+      'GET /api/publishingFee',
+      `POST /api/users/1/items/${ITEM}/location`,
+      'POST /api/marketplaces/1/offer/items',
+      `GET /api/drux/users/1/item/${ITEM}`,
+    ]);
+    expect(h.charges).toEqual(['tokens:2.5']);
+    const offer = offerOf(f, ITEM)!;
+    expect(offer.kind).toBe('saleNegotiable');
+    expect(h.brolm.calls).toEqual([`sell:${ITEM}:${offer.id}:40:`]);
+    expect(h.events.filter((e) => e.startsWith('loading') || e === 'lock')).toEqual([
+      'lock',
+      'loading:publishingYourItem',
+    ]);
+    h.rewards.close[0]();
+    await vi.waitFor(() => expect(h.routes).toHaveLength(1));
+    expect(h.routes[0].params).toMatchObject({ queryParameters: { fromMarketplace: 'true', currency: '$' } });
+  });
+
+  it.each([
+    ['no items', [], true, true],
+    ['the first on the marketplace', [true, false], false, false],
+    ['a later one on the marketplace', [false, true], false, true],
+    ['none on the marketplace', [false, false], true, true],
+  ])('first listing with %s: gift %s, sale %s', (_, flags, gift, sale) => {
+    const items = (flags as boolean[]).map(
+      (on, i) => new AllCurrentUserItemsResponseModel({ id: i, onMarketplace: on }),
+    );
+    expect([GIFT_SHAPE.isFirstListing(items), SALE_SHAPE.isFirstListing(items)]).toEqual([gift, sale]);
+  });
+});
