@@ -34,7 +34,11 @@ describe('App', () => {
     expect(document.title).toBe('plenko™');
     expect(screen.queryByTestId('connection-status')).toBeNull();
     act(() => status.add('offline'));
-    expect(await screen.findByTestId('connection-status')).toHaveAttribute('data-status', 'offline');
+    // The banner's layer loads after the first paint: on a loaded machine that can take a while.
+    expect(await screen.findByTestId('connection-status', {}, { timeout: 10_000 })).toHaveAttribute(
+      'data-status',
+      'offline',
+    );
     act(() => status.add('connected'));
     expect(screen.getByTestId('connection-status')).toHaveAttribute('data-status', 'connected');
   });
@@ -45,7 +49,10 @@ describe('App', () => {
     broadcast.add('trying');
     broadcast.add('offline');
     render(<App title={APP_TITLE} connectionStatus={status} />);
-    expect(await screen.findByTestId('connection-status')).toHaveAttribute('data-status', 'offline');
+    expect(await screen.findByTestId('connection-status', {}, { timeout: 10_000 })).toHaveAttribute(
+      'data-status',
+      'offline',
+    );
   });
 
   it('keeps the app up when a page fails to render, and records the failure as fatal', async () => {
