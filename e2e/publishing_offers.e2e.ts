@@ -77,11 +77,16 @@ async function itemOnStandIn(itemId: number) {
   };
 }
 
-/** The fee sheet: pay with eco points; the flow closes with the success toast. */
+/** The fee sheet: pay with eco points; once the reward is collected the flow closes. */
 async function payWithEcoPoints(page: Page, flowTestId: string, name: string) {
   await page.getByRole('button', { name: 'Confirm and pay', exact: true }).waitFor();
   await look(page, `${name}-fee`);
   await page.getByRole('button', { name: 'Confirm and pay', exact: true }).tap();
+  // The publication's reward: collecting it closes the flow.
+  const collect = page.getByRole('button', { name: 'Collect EcoPoints', exact: true });
+  await collect.waitFor();
+  await look(page, `${name}-reward`);
+  await collect.tap();
   await page.getByTestId(flowTestId).waitFor({ state: 'detached' });
 }
 
