@@ -50,11 +50,13 @@ export interface Measured {
  * and secure storage's presence check that tells whether a wallet exists without reading its key
  * (0.3 KiB; the controller itself loads with the main navigation). 172.9: the controller table's
  * entries of the app-wide controllers made after the first page (one shared lazy chunk and its
- * preload list, 0.4 KiB raw) and the Brolm items controller's entry in it. 173.5: the publishing
- * frame's gift flow entries (measured here without those of the ask-for-item flow). 173.9: the
- * ask-for-item screen's and controller's table entries, each loading through a small module so the
- * preload table names one chunk (0.3 and 0.1 KiB). 174.1: the sale, rent and swap screens' table
- * entries, each loading through a small route module (0.1 KiB measured for the three).
+ * preload list, 0.4 KiB raw) and the Brolm items controller's entry in it. 173.2: the item options'
+ * sheets load in a lazy chunk of their own; the kit modules it shares with the lazy screens (the
+ * options sheet brings the request sheets' scroll helper) are split into finer chunks, which
+ * lengthens the preload lists of the screen table and the main navigation (0.3 KiB). 174.1: on top
+ * of that, the publishing flows' table entries: the gift flow's, the ask-for-item screen's and
+ * controller's, and the sale, rent and swap screens' (each loading through a small module so
+ * that the preload table names one chunk for it).
  */
 export const BUDGET_KIB = 174.1;
 

@@ -35,7 +35,10 @@ import {
 dotenv.loadFrom('.env', 'GOOGLE_PLACES_API_KEY=harness-key\nMAPTILER_API_KEY=harness-key');
 
 const mode = new URLSearchParams(window.location.hash.slice(1)).get('session');
-let signedIn = mode === 'signed-in';
+// "#session=app-wide": user 7 signed in with a real session (and a wallet) before the first paint,
+// so that the main navigation's app-wide controllers start with it.
+const appWide = mode === 'app-wide';
+let signedIn = mode === 'signed-in' || appWide;
 const locked = mode === 'locked';
 if (!locked) {
   RouteAccess.setSignedInUserProbe(() => (signedIn ? 7 : null));
@@ -78,12 +81,23 @@ declare global {
       locationResult?: unknown;
       /** Opens the user-distance map: the user at `user`, the item's area of `radius` km around `item`. */
       openUserDistanceMap: (user: [number, number], item: [number, number], radius: number) => void;
+      /** "#session=app-wide": the app-wide controller of that class name, made if it is not yet. */
+      appWideController?: (name: string) => Promise<unknown>;
+      /** "#session=app-wide": a marketplace offer of that item, read from its JSON as the feed reads it. */
+      offerFromJson?: (json: object, itemId: number) => Promise<unknown>;
+      /** Turns a captured photo upright as the add-media owners do; answers the new file. */
+      rotatePhoto: (photo: File) => Promise<File>;
     };
   }
 }
 
 window.harness = {
   manager,
+  rotatePhoto: async (photo) => {
+    const { RotateImageController } = await import('@core/controllers/rotate_image_controller');
+    rotator ??= new RotateImageController();
+    return rotator.rotateImageFile(photo);
+  },
   pendingDeepLink: () => PendingDeepLink.value,
   signOut: async () => {
     signedIn = false;
@@ -112,18 +126,24 @@ window.harness = {
     ),
 };
 
+/** Made once the page has loaded, so it follows the device's motion from then on. */
+let rotator: import('@core/controllers/rotate_image_controller').RotateImageController | null = null;
+void import('@core/controllers/rotate_image_controller').then(
+  ({ RotateImageController }) => (rotator ??= new RotateImageController()),
+);
+
 /**
  * The session the map screens' location service works in: user 7 (as signed in above), made
  * once and before the screen opens (a session change refreshes the router's pages).
  */
 let locationSession: Promise<void> | null = null;
-function signInForLocationScreens(): Promise<void> {
+function signInForLocationScreens(stored: Record<string, string> = {}): Promise<void> {
   locationSession ??= (async () => {
     if (registry.isRegistered(SessionManager)) return;
     const settings = readDeploymentSettings();
     HttpUrl.baseUrl = settings.apiHost;
     HttpUrl.apiScheme = settings.apiScheme;
-    SecureStorageManager.instance.cacheInit(new MemorySecureStore({ loggedIn: 'true' }));
+    SecureStorageManager.instance.cacheInit(new MemorySecureStore({ loggedIn: 'true', ...stored }));
     registerControllers();
     wireRequestPath();
     const session = registry.find(SessionManager);
@@ -132,6 +152,16 @@ function signInForLocationScreens(): Promise<void> {
     await new Promise((r) => setTimeout(r, 50));
   })();
   return locationSession;
+}
+
+async function appWideSession(): Promise<void> {
+  await signInForLocationScreens({ privateKey: 'harness-wallet-key' });
+  window.harness.appWideController = async (name) => {
+    const classes: Record<string, unknown> = await import('@core/controllers/app_wide_controller_classes');
+    return registry.find(classes[name] as new () => unknown);
+  };
+  window.harness.offerFromJson = (json, itemId) =>
+    import('@core/models/offer_model').then((m) => m.OfferModel.fromJson(json as never).copyWith({ itemId }));
 }
 
 async function lockedSession(): Promise<void> {
@@ -167,6 +197,6 @@ async function lockedSession(): Promise<void> {
   });
 }
 
-void (locked ? lockedSession() : Promise.resolve())
+void (locked ? lockedSession() : appWide ? appWideSession() : Promise.resolve())
   .then(() => initLocalization())
   .then(() => createRoot(document.getElementById('root')!).render(<App title={APP_TITLE} />));

@@ -13,6 +13,8 @@ import type { ChatLogin } from '../realtime/chat_ddp_server';
 import { registerRequestAreas } from './request_areas';
 import { registerMapTiles } from './map_tiles';
 import { registerDrux } from './drux';
+import { registerItemReels } from './item_reels';
+import { registerCommunityLikes } from './community_likes';
 
 export interface StandInContext {
   state: () => StandInState;
@@ -37,4 +39,6 @@ export function registerAll(router: Router, ctx: StandInContext): void {
   registerIdentityProvider(router, ctx);
   registerChat(router, ctx);
   registerMapTiles(router);
+  registerItemReels(router, ctx);
+  registerCommunityLikes(router, ctx);
 }

@@ -58,6 +58,29 @@ const REWARDS = [
     createdAt: '2024-01-10T08:00:00.000Z',
     updatedAt: '2024-06-01T08:00:00.000Z',
   },
+  // The one-off rewards the app grants by kind; the questionnaire's is a fraction.
+  ...(
+    [
+      [7401, 'item', 25],
+      [7402, 'bronze-verify', 30],
+      [7403, 'silver-verify', 60],
+      [7404, 'gold-verify', 120],
+      [7405, 'quiz-passed', 12.7],
+      [7406, 'profile-picture', 20],
+      [7407, 'old-user', 50],
+      [7408, 'kyc', 100],
+    ] as const
+  ).map(([id, slug, points]) => ({
+    id,
+    name: `Reward ${slug}`,
+    slug,
+    isActive: true,
+    oneTimeReward: true,
+    rewardNumber: id,
+    rewardTiers: [{ count: null, points }],
+    createdAt: '2024-01-10T08:00:00.000Z',
+    updatedAt: '2024-06-01T08:00:00.000Z',
+  })),
 ];
 
 const DAILY_AMOUNTS: Record<string, number> = { 'login/1': 15, 'login/2': 30, 'login/3': 60 };

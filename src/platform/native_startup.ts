@@ -14,6 +14,11 @@ export async function startNativeAttribution(
 }
 
 export async function initNativeHomeWidget(): Promise<void> {
-  const { ZazIdozerWidgetService } = await import('@core/services/widget/eco_points_widget_service');
+  const [{ ZazIdozerWidgetService, WidgetSeams }, { UserController }] = await Promise.all([
+    import('@core/services/widget/eco_points_widget_service'),
+    import('@core/controllers/app_wide_controller_classes'),
+  ]);
+  // The widget claims rewards and refreshes balances through the signed-in user's controller.
+  WidgetSeams.userController = UserController;
   await ZazIdozerWidgetService.instance.init();
 }

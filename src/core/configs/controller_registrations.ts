@@ -121,7 +121,8 @@ export const bindLater = <T>(
 ): LaterControllerBinding<T> => ({ load, make });
 
 /** The module of the app-wide controllers made after the first page: one lazy chunk for them all. */
-const appWideClasses = () => import('@core/controllers/app_wide_controller_classes');
+const appWideClasses = () =>
+  import('@core/controllers/app_wide_controller_loader').then((m) => m.loadAppWideControllerClasses());
 
 /**
  * One line per class that exists, e.g.
@@ -144,6 +145,13 @@ export const controllerBindings: ControllerBindings = {
   ),
   RewardsController: bindLater(() => appWideClasses().then((m) => m.RewardsController)),
   AllMarketplacesController: bindLater(() => appWideClasses().then((m) => m.AllMarketplacesController)),
+  FavoritesController: bindLater(() => appWideClasses().then((m) => m.FavoritesController)),
+  MuteUsersController: bindLater(() => appWideClasses().then((m) => m.MuteUsersController)),
+  PagerController: bindLater(() => appWideClasses().then((m) => m.PagerController)),
+  RotateImageController: bindLater(() => appWideClasses().then((m) => m.RotateImageController)),
+  FavoritesCommunityBoardsController: bindLater(() =>
+    appWideClasses().then((m) => m.FavoritesCommunityBoardsController),
+  ),
   MyBrolmItemsController: bindLater(() => appWideClasses().then((m) => m.MyBrolmItemsController)),
   AskForItemController: bindLater(() =>
     import('@app/sections/ask_for_item/controller/load_ask_for_item_controller').then((m) =>
@@ -153,7 +161,8 @@ export const controllerBindings: ControllerBindings = {
   ScanQRController: bindLater(() =>
     import('@app/sections/scan_qr/controller/scan_qr_controller').then((m) => m.ScanQRController),
   ),
-  UserController: bindLater(() => import('@core/controllers/user_controller').then((m) => m.UserController)),
+  UserController: bindLater(() => appWideClasses().then((m) => m.UserController)),
+  ItemsConcernsController: bindLater(() => appWideClasses().then((m) => m.ItemsConcernsController)),
   SetAppLanguageController: bindLater(() =>
     import('@app/sections/language_selection/controller/set_app_language_controller').then(
       (m) => m.SetAppLanguageController,

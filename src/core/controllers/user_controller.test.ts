@@ -9,6 +9,7 @@ import { SessionManager } from '@core/managers/session_manager';
 import { AppRepository } from '@core/repositories/app_repository';
 import { DailyLoginTypeEnum } from '@core/repositories/modules/user_service/models/reward_models';
 import { UserProfileResponseModel } from '@core/repositories/modules/user_service/models/account_response_models';
+import { UserLocationDetailsLocalModel } from '@core/repositories/modules/location_service/models/location_models';
 import { setDebugPrinter } from '@core/utils/debug_print';
 import { dotenv } from '@environments/env_store';
 import { FakeTransactionSigner, transactionSigners } from '@platform/transaction_signer/transaction_signer';
@@ -292,6 +293,31 @@ describe('addZazIdozer and the estimated value', () => {
 });
 
 describe('changeUserLocation', () => {
+  it.each([
+    // country code of the chosen place, currency sent, session currency and symbol
+    ['HR', 'EUR', 'EUR', '€'],
+    ['JP', 'JPY', 'JPY', '¥'],
+    ['AQ', undefined, 'USD', '$'],
+  ])('a place in %s stores the point and sends currency %s', async (countryCode, sent, currency, symbol) => {
+    const session = await signIn(1);
+    session.userProfilePic = 'https://example.com/p.png';
+    ui.locationAnswer = new UserLocationDetailsLocalModel({ lat: 45.8, lon: 15.97, countryCode });
+    const chosen = await makeController().changeUserLocation(true);
+    expect(chosen).toBe(ui.locationAnswer);
+    const put = calls('PUT', '/api/users/1');
+    expect(put.map((e) => e.json)).toEqual([
+      {
+        ...(sent ? { currency: sent } : { currency: null }),
+        language: 'en-US',
+        hasKyc: null,
+        profilePicture: 'https://example.com/p.png',
+      },
+    ]);
+    expect(JSON.parse(fx.store.entries.get(CacheKey.userLocation) ?? 'null')).toMatchObject({ lat: 45.8 });
+    expect([session.userCurrency, session.userCurrencySymbol]).toEqual([currency, symbol]);
+    expect(calls('GET', '/api/users/1/estimation.count').length).toBe(1);
+  });
+
   it('going back sends nothing and changes nothing', async () => {
     const session = await signIn(1);
     session.userCurrency = 'EUR';

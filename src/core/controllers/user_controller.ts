@@ -44,6 +44,7 @@ import { dotenv } from '@environments/env_store';
 import { BaseControllerInterface } from '@shared/base_view/base_controller';
 import { CacheKey } from '@shared/enums/cache_key';
 import { getCurrencySymbol } from '@shared/utils/currency';
+import { screenView, sheetOpeners } from '@app/sections/main_navigation/app_wide_seams';
 import { appUserControllerUi, type UserControllerUi } from './user_controller_ui';
 
 /** The wallet-backup reminder's period: 6 hours. */
@@ -180,13 +181,8 @@ export class UserController extends BaseControllerInterface {
     this.now = deps.now ?? (() => new Date());
     this.timeZone = deps.timeZone ?? deviceTimeZone;
     this.chatPasswordSettings = deps.chatPasswordSettings ?? chatPasswordSettingsFromEnvironment;
-    this.isWalletBackupOpen = deps.isWalletBackupOpen ?? (() => false);
-    this.openWalletBackupScreen =
-      deps.openWalletBackup ??
-      (() => {
-        this.log('the wallet-backup screen is not connected');
-        this.errorToast(this.text((l) => l.defaultErrorMessage));
-      });
+    this.isWalletBackupOpen = deps.isWalletBackupOpen ?? (() => screenView('walletBackup') !== null);
+    this.openWalletBackupScreen = deps.openWalletBackup ?? (() => sheetOpeners.walletBackup());
   }
 
   // ---- start and end ----

@@ -33,6 +33,8 @@ import type { DisputeService } from './modules/disputes_service/disputes_service
 import type { CurrencyService } from './modules/currency_service/currency_service';
 import type { StripeService } from './modules/stripe_service/stripe_service';
 import type { PaymentsService } from './modules/payments_service/payments_service';
+import type { ItemReelsService } from './modules/item_reels_service/item_reels_service';
+import type { CommunityBoardService } from './modules/community_board_service/community_board_service';
 import type { WalletService } from './modules/wallet_service/wallet_service';
 
 export type ModuleSlot =
@@ -136,6 +138,14 @@ export class AppRepository {
     });
   }
 
+  get communityBoardService(): Promise<CommunityBoardService> {
+    return this.module('communityBoardService', async (client) => {
+      const { CommunityBoardService } =
+        await import('./modules/community_board_service/community_board_service');
+      return new CommunityBoardService(client);
+    });
+  }
+
   /** The wallet calls; the module loads on first use. */
   get walletService(): Promise<WalletService> {
     return this.module('walletService', async (client) => {
@@ -205,6 +215,13 @@ export class AppRepository {
         session: this.sessionManager,
         repository: new AppRepository(this.sessionManager),
       });
+    });
+  }
+
+  get itemReelsService(): Promise<ItemReelsService> {
+    return this.module('itemReelsService', async (client) => {
+      const { ItemReelsService } = await import('./modules/item_reels_service/item_reels_service');
+      return new ItemReelsService(client);
     });
   }
 

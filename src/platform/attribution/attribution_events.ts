@@ -19,6 +19,12 @@ export const ATTRIBUTION_EVENT_SETTINGS = {
   publishedSwap: 'VITE_ADJUST_EVENT_PUBLISHED_SWAP',
   /** A demand published (an ask for an item). */
   publishedDemand: 'VITE_ADJUST_EVENT_PUBLISHED_DEMAND',
+  /** A listing's boost opened from its options or its details. */
+  boostOpened: 'VITE_ADJUST_EVENT_BOOST_OPENED',
+  /** An offer added to the favourites. */
+  offerAddedToFavorites: 'VITE_ADJUST_EVENT_OFFER_ADDED_TO_FAVORITES',
+  /** A community post liked. */
+  communityPostLiked: 'VITE_ADJUST_EVENT_COMMUNITY_POST_LIKED',
 } as const satisfies Record<string, `VITE_ADJUST_EVENT_${string}`>;
 
 export type AttributionAction = keyof typeof ATTRIBUTION_EVENT_SETTINGS;

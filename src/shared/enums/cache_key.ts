@@ -23,6 +23,7 @@ export enum CacheKey {
   userLocation = 'userLocation',
   recentSearches = 'recentSearches',
   hiddenMarketplacePosts = 'hiddenMarketplacePosts',
+  hiddenMarketplaceDemands = 'hiddenMarketplaceDemands',
   qrKey = 'qrKey',
   theme = 'theme',
   walkthrough = 'walkthrough',

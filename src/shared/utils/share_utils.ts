@@ -1,5 +1,6 @@
-// Sharing a community post: its title, its body and a link that opens the
-// post in the app (the same path as the post's deep link).
+// Sharing a community post or a marketplace listing: its title, its text and a
+// link that opens it in the app (the same path as its deep link).
+import { Capacitor } from '@capacitor/core';
 import { ConfigHolder } from '@core/configs/config_holder';
 
 export interface ShareRect {
@@ -20,6 +21,11 @@ export type SharePort = (content: ShareContent) => Promise<void>;
 
 /** The platform's share sheet; copying the text where the browser has none. */
 export const platformShare: SharePort = async ({ text, subject }) => {
+  if (Capacitor.isNativePlatform()) {
+    const { Share } = await import('@capacitor/share');
+    await Share.share({ text, title: subject, dialogTitle: subject });
+    return;
+  }
   if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
     await navigator.share({ text, title: subject });
     return;
@@ -42,6 +48,48 @@ export function communityPostShareText(title: string, body: string | null | unde
   if (body && body.trim() !== '') lines.push(body.trim());
   lines.push(link);
   return lines.join('\n\n');
+}
+
+/** "https://<share host>/marketplace/<ownerId>/item/<itemId>". */
+export function marketplaceItemShareLink(
+  ownerId: number,
+  itemId: number,
+  shareHost = ConfigHolder.instance.config.shareHost,
+): string {
+  return `https://${shareHost}/marketplace/${ownerId}/item/${itemId}`;
+}
+
+/** The title, the description and the link, an empty line apart, ending with a line break. */
+export function marketplaceItemShareText(title: string, description: string, link: string): string {
+  return `${title}\n\n${description}\n\n${link}\n`;
+}
+
+/**
+ * Where a share sheet is anchored: the first laid-out box among the candidates, else the whole
+ * view from its top-left corner, else the 1 × 1 square at the origin.
+ */
+export function sharePositionOrigin(
+  candidates: readonly (Element | null | undefined)[],
+  view: { width: number; height: number } = {
+    width: typeof window === 'undefined' ? 0 : window.innerWidth,
+    height: typeof window === 'undefined' ? 0 : window.innerHeight,
+  },
+): ShareRect {
+  for (const element of candidates) {
+    if (typeof element?.getBoundingClientRect !== 'function') continue;
+    const box = element.getBoundingClientRect();
+    if (box && box.width > 0 && box.height > 0)
+      return { left: box.left, top: box.top, width: box.width, height: box.height };
+  }
+  if (view.width > 0 && view.height > 0) return { left: 0, top: 0, width: view.width, height: view.height };
+  return { left: 0, top: 0, width: 1, height: 1 };
+}
+
+/** True for the failure a share sheet gives when the user closes it without sharing. */
+export function isShareCancelled(error: unknown): boolean {
+  if (error instanceof DOMException && error.name === 'AbortError') return true;
+  const message = error instanceof Error ? error.message : String(error);
+  return /cancel/i.test(message);
 }
 
 /** The app's box when it is laid out, else a 100 × 100 square in the middle of the screen. */

@@ -4,8 +4,12 @@
 import type { ControllerRegistry, ControllerType } from '@core/configs/controller_registry';
 import { MyBrolmItemsController } from '@core/controllers/my_brolm_items_controller';
 import { ScanQRController } from '@app/sections/scan_qr/controller/scan_qr_controller';
+import { ItemsConcernsController } from '@core/controllers/items_concerns_controller';
 import { UserController } from '@core/controllers/user_controller';
 import { AllMarketplacesController } from '@core/controllers/all_marketplaces_controller';
+import { FavoritesController } from '@core/controllers/favorites_controller';
+import { MuteUsersController } from '@core/controllers/mute_users_controller';
+import { FavoritesCommunityBoardsController } from '@core/controllers/favorites_community_boards_controller';
 import { markReady } from '@shared/base_view/use_controller';
 
 export interface AppWideControllerBinding {
@@ -16,16 +20,16 @@ export interface AppWideControllerBinding {
 
 export const APP_WIDE_CONTROLLERS: AppWideControllerBinding[] = [
   { name: 'AllMarketplacesController', type: AllMarketplacesController },
-  { name: 'FavoritesController' },
+  { name: 'FavoritesController', type: FavoritesController },
   { name: 'MyBrolmItemsController', type: MyBrolmItemsController },
   { name: 'InboxController' },
-  { name: 'ItemsConcernsController' },
+  { name: 'ItemsConcernsController', type: ItemsConcernsController },
   { name: 'UserController', type: UserController },
   { name: 'MyRequestsItemsController' },
   { name: 'MineFollowingController' },
-  { name: 'FavoritesCommunityBoardsController' },
+  { name: 'FavoritesCommunityBoardsController', type: FavoritesCommunityBoardsController },
   { name: 'ScanQRController', type: ScanQRController },
-  { name: 'MuteUsersController' },
+  { name: 'MuteUsersController', type: MuteUsersController },
   { name: 'BlockUsersController' },
   { name: 'WalletController' },
 ];

@@ -19,6 +19,8 @@ import type { TextEditingController } from '@theme/components/text_fields/text_e
 export interface MarketplaceScreenView {
   /** Drops the listing from every list the marketplace has loaded. */
   onMarketplaceItemHidden(id: number): void;
+  /** Drops the demand with that id from every list the marketplace has loaded. */
+  onMarketplaceDemandHidden(id: number): void;
   /** Reloads the whole marketplace. */
   refreshFeed(): Promise<void>;
   readonly exploreList: readonly FeedResponseModel[];
@@ -208,6 +210,8 @@ export interface SheetOpeners {
   thankYouForLettingUsKnow(args: ThankYouSheetArgs): void;
   supportActions(args: SupportActionsSheetArgs): void;
   blockUser(args: BlockUserSheetArgs): void;
+  /** The wallet-backup screen (route "walletBackup"), set to close only itself when done. */
+  walletBackup(): void;
 }
 
 export type SheetOpenerName = keyof SheetOpeners;
@@ -233,6 +237,7 @@ const defaultOpeners: SheetOpeners = {
   thankYouForLettingUsKnow: notConnected('thankYouForLettingUsKnow'),
   supportActions: notConnected('supportActions'),
   blockUser: notConnected('blockUser'),
+  walletBackup: notConnected('walletBackup'),
 };
 
 export const sheetOpeners: SheetOpeners = { ...defaultOpeners };

@@ -1,3 +1,5 @@
+import { RotateImageController } from '@core/controllers/rotate_image_controller';
+import { FakeAccelerometer } from '@platform/motion/accelerometer_port';
 import { GalleryException } from '@core/exceptions/gallery_exception';
 import { CameraService } from '@core/services/camera/camera_service';
 import type { CameraController } from '@core/services/camera/web_camera_controller';
@@ -85,6 +87,11 @@ function harness(showCrop = true): Harness {
     picker,
     sheets,
     toasts: { error: (message, title, settings) => h.toasts.push({ message, title, settings }) },
+    // Node has no canvas: the photo's bytes come back as they went in.
+    rotate: new RotateImageController('portraitUp', {
+      accelerometer: new FakeAccelerometer(),
+      turner: { turn: async (file) => file },
+    }),
   });
   return h;
 }

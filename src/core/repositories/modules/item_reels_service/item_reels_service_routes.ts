@@ -1,0 +1,5 @@
+import { segment as s } from '../model_support';
+
+export class ItemReelsServiceRoutes {
+  static deleteReel = (reelId: string | number) => `/api/reels/${s(reelId)}`;
+}
