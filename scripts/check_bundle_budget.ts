@@ -53,11 +53,12 @@ export interface Measured {
  * 172.9: the Brolm items controller's entry in that table. 173.2: the item options' sheets load
  * in a lazy chunk of their own; the kit modules it shares with the lazy screens (the options sheet
  * brings the request sheets' scroll helper) are split into finer chunks, which lengthens the
- * preload lists of the screen table and the main navigation (0.3 KiB). Then the publishing
- * frame's gift flow entries, and the ask-for-item screen's and controller's table entries, each
- * loading through a small module so the preload table names one chunk.
+ * preload lists of the screen table and the main navigation (0.3 KiB). 174.2: on top of that,
+ * the publishing flows' table entries: the gift flow's, the ask-for-item screen's and controller's,
+ * and the sale, rent and swap screens' (each loading through a small module so that the preload
+ * table names one chunk for it).
  */
-export const BUDGET_KIB = 174.1;
+export const BUDGET_KIB = 174.2;
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const MODULES_FILE = '.vite/first-page-modules.json';

@@ -1,6 +1,6 @@
 // The app's root view with the real router, signed in as the demo user (Mira, id 1) with her
 // app-wide controllers, for the publishing journeys. `window.publishingHarness` opens a flow as the add
-// menus do.
+// menus do, or for one item as its details screen does.
 import { createRoot } from 'react-dom/client';
 import { App, APP_TITLE } from '@app/app';
 import { HttpUrl } from '@core/configs/http_url';
@@ -40,6 +40,8 @@ RouteAccess.setSignedInUserProbe(() => DEMO_USER);
 RouteAccess.unlockSession();
 const manager = RoutingManager.createForTests({ routes: ROUTE_TABLE });
 
+type FlowRoute = 'sellItem' | 'rentItem' | 'swapItem' | 'giftItem';
+
 declare global {
   interface Window {
     publishingHarness: {
@@ -49,6 +51,8 @@ declare global {
       giftResult?: unknown;
       /** The signed-in user's eco points as the app holds them. */
       ecoPoints: () => number;
+      /** Opens a flow as an add menu does (an empty argument), or for one item as its details screen does. */
+      openFlow: (route: FlowRoute, itemId?: number) => Promise<void>;
     };
   }
 }
@@ -72,6 +76,23 @@ async function signIn(): Promise<void> {
   await registry.find(UserController).fetchBalances();
 }
 
+async function flowArgument(route: FlowRoute, itemId?: number) {
+  const models = await import('@core/routes/arguments/item_flow_screen_models');
+  const type = {
+    sellItem: models.SellItemScreenModel,
+    rentItem: models.RentItemScreenModel,
+    swapItem: models.SwapItemScreenModel,
+    giftItem: models.GiftItemScreenModel,
+  }[route];
+  if (itemId === undefined) return new type();
+  const { AppRepository } = await import('@core/repositories/app_repository');
+  const { getAllData } = await import('@core/repositories/base_repository');
+  const items = await new AppRepository().itemService;
+  const detail = await getAllData(items.fetchItem(String(DEMO_USER), itemId));
+  const images = (await getAllData(items.fetchSingleItemImages(String(DEMO_USER), itemId))) ?? [];
+  return type.fromItem(itemId, detail!, images);
+}
+
 window.publishingHarness = {
   manager,
   openGift: () => {
@@ -81,6 +102,10 @@ window.publishingHarness = {
       .then((result) => (window.publishingHarness.giftResult = result ?? null));
   },
   ecoPoints: () => registry.find(SessionManager).realZazIdozer,
+  openFlow: async (route, itemId) => {
+    const extra = await flowArgument(route, itemId);
+    void manager.pushNamed(route, { extra });
+  },
 };
 
 void signIn()

@@ -71,6 +71,9 @@ const built: Record<string, Lazy<ScreenProps>> = {
   SetItemLocationScreen: screen(
     () => import('@theme/components/screens/set_item_location/set_item_location_route'),
   ),
+  SellItemScreen: screen(() => import('@app/sections/sell_item/view/sell_item_route')),
+  RentItemScreen: screen(() => import('@app/sections/rent_item/view/rent_item_route')),
+  SwapItemScreen: screen(() => import('@app/sections/swap_item/view/swap_item_route')),
   GiftItemScreen: screen(() => import('@app/sections/item_detail/gift_item/view/gift_item_screen')),
   AskForItemScreen: screen(() => import('@app/sections/ask_for_item/view/ask_for_item_route')),
   UserDistanceMap: lightScreen(

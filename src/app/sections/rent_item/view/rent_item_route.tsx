@@ -1,0 +1,11 @@
+// The route's screen. The screen table loads this small module, which loads the screen (and the
+// shared chunks it uses) when it is first drawn: so the first page's preload table does not have
+// to name each of those chunks.
+import { lazy } from 'react';
+import type { ScreenProps } from '@core/routes/view/screen_props';
+
+const Screen = lazy(() => import('./rent_item_screen'));
+
+export default function RentItemRoute(props: ScreenProps) {
+  return <Screen {...props} />;
+}
