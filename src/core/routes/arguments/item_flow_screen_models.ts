@@ -10,6 +10,7 @@ import {
 } from '@core/repositories/modules/item_service/models/response_models/categories_response_models';
 import { UserItemDetailResponseModel } from '@core/repositories/modules/item_service/models/response_models/user_item_detail_response_model';
 import { numberText, RouteCodecError, type FieldReader } from '../codec/codec_fields';
+import { nestedJson, nestedJsonText, nestedRecord, nestedRecordList } from '../codec/nested_json';
 import { joinRouteArgumentType, type RecordTypeTag } from '../codec/route_argument_types';
 
 export interface ItemFlowScreenFields {
@@ -95,45 +96,16 @@ export class SwapItemScreenModel extends ItemFlowScreenModel {}
 
 // ---- the route codec: the tag, then the item id, three nested records, and the remaining fields in order ----
 
-const jsonText = (value: { toJson(): JsonObject } | undefined): string | null =>
-  value === undefined ? null : JSON.stringify(value.toJson());
 const listText = (list: readonly { toJson(): JsonObject }[]): string =>
   JSON.stringify(list.map((e) => e.toJson()));
 
-/** The JSON of a nested text; none for null and for the text "null". */
-function parsed(text: string | null, tag: string): unknown {
-  if (text === null || text === 'null') return undefined;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    throw new RouteCodecError(`${tag}: a nested value is not JSON`);
-  }
-}
-
-function readOne<T>(value: unknown, tag: string, read: (o: JsonObject) => T): T {
-  if (!isJsonObject(value)) throw new RouteCodecError(`${tag}: a nested record is not a JSON object`);
-  try {
-    return read(value);
-  } catch (error) {
-    throw new RouteCodecError(`${tag}: ${(error as Error).message}`);
-  }
-}
-
-function record<T>(text: string | null, tag: string, read: (o: JsonObject) => T): T | undefined {
-  const value = parsed(text, tag);
-  return value === undefined ? undefined : readOne(value, tag, read);
-}
-
 function recordList<T>(text: string | null, tag: string, read: (o: JsonObject) => T): T[] {
-  const value = parsed(text, tag);
-  if (value === undefined) return [];
-  if (!Array.isArray(value)) throw new RouteCodecError(`${tag}: a nested list is not a JSON array`);
-  return value.map((item) => readOne(item, tag, read));
+  return nestedRecordList(text, tag, read) ?? [];
 }
 
 /** Keys are the decimal texts of the integer keys; every value must be an integer. */
 function integerMap(text: string | null, tag: string): Map<number, number> {
-  const value = parsed(text, tag);
+  const value = nestedJson(text, tag);
   const map = new Map<number, number>();
   if (value === undefined) return map;
   if (!isJsonObject(value)) throw new RouteCodecError(`${tag}: the chosen values are not a JSON object`);
@@ -153,9 +125,9 @@ function flowEntry<T extends ItemFlowScreenModel>(tag: RecordTypeTag, type: Flow
     type,
     encode: (m) => [
       numberText(m.itemId),
-      jsonText(m.itemDetail),
-      jsonText(m.category),
-      jsonText(m.subCategory),
+      nestedJsonText(m.itemDetail),
+      nestedJsonText(m.category),
+      nestedJsonText(m.subCategory),
       listText(m.chipAttributes),
       JSON.stringify(Object.fromEntries([...m.selectedIds].map(([k, v]) => [String(k), v]))),
       listText(m.colorAttributes),
@@ -165,9 +137,9 @@ function flowEntry<T extends ItemFlowScreenModel>(tag: RecordTypeTag, type: Flow
     decode: (f: FieldReader) =>
       new type({
         itemId: f.lenientInteger(1) ?? undefined,
-        itemDetail: record(f.optionalText(2), tag, UserItemDetailResponseModel.fromJson),
-        category: record(f.optionalText(3), tag, AllCategoriesResponseModel.fromJson),
-        subCategory: record(f.optionalText(4), tag, SubCategory.fromJson),
+        itemDetail: nestedRecord(f.optionalText(2), tag, UserItemDetailResponseModel.fromJson),
+        category: nestedRecord(f.optionalText(3), tag, AllCategoriesResponseModel.fromJson),
+        subCategory: nestedRecord(f.optionalText(4), tag, SubCategory.fromJson),
         chipAttributes: recordList(f.optionalText(5), tag, AttributeSingle.fromJson),
         selectedIds: integerMap(f.optionalText(6), tag),
         colorAttributes: recordList(f.optionalText(7), tag, AttributeSingle.fromJson),

@@ -2,8 +2,9 @@
 // category and a sub-category). They register themselves with the codec when
 // this module loads, which the item service does on first use, so that these
 // records stay off the first page.
-import { DateTime, isJsonObject, type JsonObject } from '@core/models/json';
-import { numberText, RouteCodecError, type FieldReader } from './codec_fields';
+import { DateTime, type JsonObject } from '@core/models/json';
+import { numberText, type FieldReader } from './codec_fields';
+import { nestedJsonText, nestedRecord, nestedRecordList } from './nested_json';
 import { argumentTypeByTag, ROUTE_ARGUMENT_TYPES, type RouteArgumentType } from './route_argument_types';
 
 const entry = <T>(e: RouteArgumentType<T>): RouteArgumentType<T> => e;
@@ -13,39 +14,7 @@ const lenientDate = (text: string | null): DateTime | undefined =>
   text === null ? undefined : (DateTime.tryParse(text) ?? undefined);
 const optionalFlag = (f: FieldReader, pos: number): boolean | undefined =>
   f.optionalText(pos) === null ? undefined : f.flag(pos);
-const jsonText = (value: { toJson(): JsonObject } | undefined): string | null =>
-  value === undefined ? null : JSON.stringify(value.toJson());
 
-/** The decoded JSON of a nested text; none for null or the text "null". */
-function parsed(text: string | null, tag: string): unknown {
-  if (text === null || text === 'null') return undefined;
-  try {
-    return JSON.parse(text);
-  } catch {
-    throw new RouteCodecError(`${tag}: a nested value is not JSON`);
-  }
-}
-
-function readOne<T>(value: unknown, tag: string, read: (o: JsonObject) => T): T {
-  if (!isJsonObject(value)) throw new RouteCodecError(`${tag}: a nested record is not a JSON object`);
-  try {
-    return read(value);
-  } catch (error) {
-    throw new RouteCodecError(`${tag}: ${(error as Error).message}`);
-  }
-}
-
-function jsonRecord<T>(text: string | null, tag: string, read: (o: JsonObject) => T): T | undefined {
-  const value = parsed(text, tag);
-  return value === undefined ? undefined : readOne(value, tag, read);
-}
-
-function jsonRecordList<T>(text: string | null, tag: string, read: (o: JsonObject) => T): T[] | undefined {
-  const value = parsed(text, tag);
-  if (value === undefined) return undefined;
-  if (!Array.isArray(value)) throw new RouteCodecError(`${tag}: a nested list is not a JSON array`);
-  return value.map((item) => readOne(item, tag, read));
-}
 import { ManualVerification, Proof } from '@core/models/item_records';
 import { OfferModel } from '@core/models/offer_model';
 import { UserModel } from '@core/models/user_model';
@@ -94,7 +63,7 @@ const allCategoriesResponseModel = entry<AllCategoriesResponseModel>({
       name: orUndefined(f.optionalText(2)),
       description: orUndefined(f.optionalText(3)),
       imageSVG: orUndefined(f.optionalText(4)),
-      subCategories: jsonRecordList(f.optionalText(5), 'AllCategoriesResponseModel', SubCategory.fromJson),
+      subCategories: nestedRecordList(f.optionalText(5), 'AllCategoriesResponseModel', SubCategory.fromJson),
     }),
 });
 
@@ -110,21 +79,21 @@ const userItemDetailResponseModel = entry<UserItemDetailResponseModel>({
   // that a non-dollar item keeps its currency across a restore.
   encode: (m) => [
     numberText(m.id),
-    jsonText(m.offer),
-    jsonText(m.estimation),
+    nestedJsonText(m.offer),
+    nestedJsonText(m.estimation),
     listText(m.manualVerification),
-    jsonText(m.category),
-    jsonText(m.proof),
-    jsonText(m.information),
-    jsonText(m.address),
-    jsonText(m.user),
+    nestedJsonText(m.category),
+    nestedJsonText(m.proof),
+    nestedJsonText(m.information),
+    nestedJsonText(m.address),
+    nestedJsonText(m.user),
     listText(m.itemAttributes),
     m.itemType ?? null,
     m.itemPostType ?? null,
     isoText(m.createdAt),
-    jsonText(m.myRequest),
+    nestedJsonText(m.myRequest),
     m.lostAndFoundId ?? null,
-    jsonText(m.reel),
+    nestedJsonText(m.reel),
     m.boardId ?? null,
     m.radius ?? null,
     m.currency ?? null,
@@ -134,21 +103,21 @@ const userItemDetailResponseModel = entry<UserItemDetailResponseModel>({
   decode: (f) =>
     new UserItemDetailResponseModel({
       id: orUndefined(f.lenientInteger(1)),
-      offer: jsonRecord(f.optionalText(2), TAG_ITEM, OfferModel.fromJson),
-      estimation: jsonRecord(f.optionalText(3), TAG_ITEM, Estimation.fromJson),
-      manualVerification: jsonRecordList(f.optionalText(4), TAG_ITEM, ManualVerification.fromJson),
-      category: jsonRecord(f.optionalText(5), TAG_ITEM, ItemCategory.fromJson),
-      proof: jsonRecord(f.optionalText(6), TAG_ITEM, Proof.fromJson),
-      information: jsonRecord(f.optionalText(7), TAG_ITEM, ItemInformation.fromJson),
-      address: jsonRecord(f.optionalText(8), TAG_ITEM, Address.fromJson),
-      user: jsonRecord(f.optionalText(9), TAG_ITEM, UserModel.fromJson),
-      itemAttributes: jsonRecordList(f.optionalText(10), TAG_ITEM, ItemAttribute.fromJson),
+      offer: nestedRecord(f.optionalText(2), TAG_ITEM, OfferModel.fromJson),
+      estimation: nestedRecord(f.optionalText(3), TAG_ITEM, Estimation.fromJson),
+      manualVerification: nestedRecordList(f.optionalText(4), TAG_ITEM, ManualVerification.fromJson),
+      category: nestedRecord(f.optionalText(5), TAG_ITEM, ItemCategory.fromJson),
+      proof: nestedRecord(f.optionalText(6), TAG_ITEM, Proof.fromJson),
+      information: nestedRecord(f.optionalText(7), TAG_ITEM, ItemInformation.fromJson),
+      address: nestedRecord(f.optionalText(8), TAG_ITEM, Address.fromJson),
+      user: nestedRecord(f.optionalText(9), TAG_ITEM, UserModel.fromJson),
+      itemAttributes: nestedRecordList(f.optionalText(10), TAG_ITEM, ItemAttribute.fromJson),
       itemType: orUndefined(f.optionalText(11)),
       itemPostType: orUndefined(f.optionalText(12)),
       createdAt: lenientDate(f.optionalText(13)),
-      myRequest: jsonRecord(f.optionalText(14), TAG_ITEM, MyRequest.fromJson),
+      myRequest: nestedRecord(f.optionalText(14), TAG_ITEM, MyRequest.fromJson),
       lostAndFoundId: orUndefined(f.lenientInteger(15)),
-      reel: jsonRecord(f.optionalText(16), TAG_ITEM, Reel.fromJson),
+      reel: nestedRecord(f.optionalText(16), TAG_ITEM, Reel.fromJson),
       boardId: orUndefined(f.lenientInteger(17)),
       radius: orUndefined(f.optionalText(18)),
       currency: f.has(19) ? orUndefined(f.optionalText(19)) : undefined,
