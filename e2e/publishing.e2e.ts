@@ -178,7 +178,7 @@ async function publishAndPayWithEcoPoints(page: Page, shots: boolean): Promise<v
 
 /** The publication's reward: collected, which closes the flow. */
 async function collectReward(page: Page, shots: boolean): Promise<void> {
-  const collect = page.getByRole('button', { name: 'Collect EcoPoints', exact: true });
+  const collect = page.getByRole('button', { name: /^Collect \d+ EcoPoints$/ });
   await collect.waitFor();
   if (shots) {
     await settled(page);

@@ -83,7 +83,7 @@ async function payWithEcoPoints(page: Page, flowTestId: string, name: string) {
   await look(page, `${name}-fee`);
   await page.getByRole('button', { name: 'Confirm and pay', exact: true }).tap();
   // The publication's reward: collecting it closes the flow.
-  const collect = page.getByRole('button', { name: 'Collect EcoPoints', exact: true });
+  const collect = page.getByRole('button', { name: /^Collect \d+ EcoPoints$/ });
   await collect.waitFor();
   await look(page, `${name}-reward`);
   await collect.tap();

@@ -45,9 +45,8 @@ describe('RewardsBottomSheet', () => {
     setSystemUi(new FakeSystemUi());
     const onCollect = vi.fn();
     const { rerender } = render(<RewardsBottomSheet {...props} onCollect={onCollect} />);
-    // the English text has no placeholder and shows unchanged; a 0 balance fills one as "0"
-    expect(screen.getByTestId('current_balance_text').textContent).toBe('Your current balance');
-    expect(fillFirstPlaceholder('Balance: {}', String(0))).toBe('Balance: 0');
+    expect(screen.getByTestId('current_balance_text').textContent).toBe('Your current balance: 0');
+    expect(screen.getByTestId('collect_reward_text').textContent).toBe('Collect 5 EcoPoints');
     fireEvent.click(screen.getByTestId('collect_reward_button'));
     expect(onCollect).toHaveBeenCalled();
     expect(screen.getByTestId('view_balance_button')).toBeTruthy();
