@@ -95,6 +95,8 @@ export class ChatController extends BaseControllerInterface {
 
   webSocketManager: ChatSocket | undefined;
   scroller: ChatScroller | undefined;
+  /** Where the list opens once it is laid out: an entry's index, or the end. */
+  private initialTarget: number | 'end' | undefined;
 
   private typingStopTimer: ReturnType<typeof setTimeout> | undefined;
   private typingThrottleTimer: ReturnType<typeof setTimeout> | undefined;
@@ -442,7 +444,8 @@ export class ChatController extends BaseControllerInterface {
       this.appendLive(
         new AllMessagesResponseModel({
           id,
-          message: typeof data.message === 'string' ? data.message : '',
+          // Unescaped as on the other roads: a typed "ping" arrives as "_ping".
+          message: typeof data.message === 'string' ? unescapeKeepAlive(data.message) : '',
           ts,
           user: new User({ id: senderId, userId: senderId, name, username: name }),
           files,
@@ -835,7 +838,7 @@ export class ChatController extends BaseControllerInterface {
     const last = messages[messages.length - 1];
     if (!last || last.user.userId === this.myId) {
       runInAction(() => (this.firstUnreadMessageIndex = -1));
-      this.scroller?.scrollToEnd(false);
+      this.positionAt('end');
       return;
     }
     let anyRead = false;
@@ -847,11 +850,27 @@ export class ChatController extends BaseControllerInterface {
     });
     runInAction(() => (this.firstUnreadMessageIndex = firstUnread >= 0 && anyRead ? firstUnread : -1));
     if (firstUnread >= 0 && firstUnread < messages.length - 10) {
-      const index = this.messages.indexOf(messages[firstUnread]);
-      this.scroller?.scrollToIndex(index);
+      this.positionAt(this.messages.indexOf(messages[firstUnread]));
     } else {
-      this.scroller?.scrollToEnd(false);
+      this.positionAt('end');
     }
+  }
+
+  private positionAt(target: number | 'end'): void {
+    const s = this.scroller;
+    if (!s?.isLaidOut) {
+      this.initialTarget = target;
+      return;
+    }
+    this.initialTarget = undefined;
+    if (target === 'end') s.scrollToEnd(false);
+    else s.scrollToIndex(target);
+  }
+
+  /** The list is laid out: it opens where the last load placed it. */
+  attachScroller(scroller: ChatScroller | undefined): void {
+    this.scroller = scroller;
+    if (scroller && this.initialTarget !== undefined) this.positionAt(this.initialTarget);
   }
 
   scrollToBottom(): void {
