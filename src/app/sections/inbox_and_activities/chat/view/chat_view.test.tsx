@@ -28,7 +28,9 @@ beforeAll(() => {
       get: () => (k === 'offsetWidth' ? 375 : 812),
     });
 });
-afterAll(() => sizes.forEach((k, i) => saved[i] && Object.defineProperty(HTMLElement.prototype, k, saved[i])));
+afterAll(() =>
+  sizes.forEach((k, i) => saved[i] && Object.defineProperty(HTMLElement.prototype, k, saved[i])),
+);
 
 function loaded(model = chatModel(), messages = [message('a', OTHER, 'hi', T0)]) {
   const w = fakeWorld();
