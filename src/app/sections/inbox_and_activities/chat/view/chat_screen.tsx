@@ -5,21 +5,21 @@ import { ChatScreenModel } from '@core/routes/arguments/chat_screen_model';
 import type { ScreenProps } from '@core/routes/view/screen_props';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import { GeneralErrorView } from '@shared/base_view/general_error_view';
-import { useController } from '@shared/base_view/use_controller';
+import { useTaggedController } from '@shared/base_view/use_tagged_controller';
 import { ChatController } from '../controller/chat_controller';
 import { defaultChatDeps } from '../controller/chat_default_ports';
 import { ChatView } from './chat_view';
 
 function Conversation({ model }: { model: ChatScreenModel }) {
-  const c = useController(ChatController, {
-    create: () => {
-      const holder: { c?: ChatController } = {};
-      holder.c = new ChatController(
-        model,
-        defaultChatDeps(() => holder.c?.onTapBack()),
-      );
-      return holder.c;
-    },
+  // Each open conversation has its own controller under a tag of its own ("ChatScreen" and a
+  // number); code that knows only the class finds the newest open one.
+  const { controller: c } = useTaggedController(ChatController, 'ChatScreen', () => {
+    const holder: { c?: ChatController } = {};
+    holder.c = new ChatController(
+      model,
+      defaultChatDeps(() => holder.c?.onTapBack()),
+    );
+    return holder.c;
   });
   return <ChatView c={c} />;
 }
