@@ -168,6 +168,76 @@ describe('a conversation between two users', () => {
     await jonas.context.close();
   });
 
+  it('the archived list shows its rooms, slides a row open to its actions and opens a conversation', async () => {
+    await resetBackend();
+    const browser = await getBrowser();
+    const context = await browser.newContext({
+      viewport: PHONE,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'en-US',
+    });
+    const page = await context.newPage();
+    const errors: Error[] = [];
+    page.on('pageerror', (e) => errors.push(e));
+    await page.goto(`${server.base}/`);
+    await page.waitForFunction(() => window.realtimeHarness?.storeSeenAt() !== undefined, undefined, {
+      timeout: 20_000,
+    });
+    await page.evaluate(async (p) => {
+      await window.realtimeHarness.signIn(p.email, p.password);
+      await window.realtimeHarness.openConversationAddress('/inbox/messages-archived');
+    }, MIRA);
+    const list = page.getByTestId('messages-archived');
+    const row = list.getByTestId('message_tile_Aiko_Tanaka');
+    await row.getByText('Thanks for the chair!', { exact: true }).waitFor();
+    await screenshot(page, 'chat-archived-list');
+    await expectNoSeriousA11yViolations(page, 'chat-archived-list');
+    // Slide the row toward its leading edge: the three actions show.
+    const box = (await row.boundingBox())!;
+    const y = box.y + box.height / 2;
+    const cdp = await context.newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+    await touch('touchStart', box.x + box.width - 10);
+    for (let i = 1; i <= 10; i++) await touch('touchMove', box.x + box.width - 10 - i * 28);
+    await touch('touchEnd', box.x + 20);
+    await cdp.detach();
+    await row.getByRole('button', { name: 'Unarchive' }).waitFor();
+    await screenshot(page, 'chat-archived-row-actions');
+    await expectNoSeriousA11yViolations(page, 'chat-archived-row-actions');
+    await row.getByRole('button', { name: 'Unarchive' }).click();
+    await expect.poll(() => list.getByTestId('message_tile_Aiko_Tanaka').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('an archived room opens its conversation', async () => {
+    await resetBackend();
+    const browser = await getBrowser();
+    const context = await browser.newContext({
+      viewport: PHONE,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'en-US',
+    });
+    const page = await context.newPage();
+    await page.goto(`${server.base}/`);
+    await page.waitForFunction(() => window.realtimeHarness?.storeSeenAt() !== undefined, undefined, {
+      timeout: 20_000,
+    });
+    await page.evaluate(async (p) => {
+      await window.realtimeHarness.signIn(p.email, p.password);
+      await window.realtimeHarness.openConversationAddress('/inbox/messages-archived');
+    }, MIRA);
+    await page.getByTestId('messages-archived').getByText('Thanks for the chair!', { exact: true }).click();
+    await page.getByTestId('chat-message-list').getByText('Thanks for the chair!', { exact: true }).waitFor();
+    await page.getByTestId('chat-screen').getByText('Aiko T.', { exact: true }).waitFor();
+    await screenshot(page, 'chat-from-archived');
+    await expectNoSeriousA11yViolations(page, 'chat-from-archived');
+    await context.close();
+  });
+
   it('a refused history shows its error toast and the empty state', async () => {
     await resetBackend();
     await backend('/api/__switch', {

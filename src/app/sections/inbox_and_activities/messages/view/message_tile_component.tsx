@@ -107,7 +107,7 @@ export function MessageTileComponent(p: MessageTileProps) {
       setOffset(last ? (next < -pane() / 2 ? -pane() : 0) : next);
       return memo;
     },
-    { axis: 'x', filterTaps: true, pointer: { touch: true } },
+    { axis: 'x', filterTaps: true },
   );
   const highlighted = !p.read || p.markedUnread;
   const close = (action: () => void) => () => {
