@@ -4,6 +4,7 @@ import { AllRoomsResponseModel } from '@core/repositories/modules/messages_servi
 import {
   AllMessagesResponseModel,
   LockDownItemRequestBubbleModel,
+  Reaction,
   SendMessageResponseModel,
   User,
 } from '@core/repositories/modules/messages_service/models/message_models';
@@ -296,6 +297,32 @@ describe('live events on both roads', () => {
     w.reconnect();
     await advance(0);
     expect([texts(c), w.calls.filter((x) => x === 'history:101').length]).toEqual([['before', 'missed'], 2]);
+  });
+});
+
+describe('the name of my reactions', () => {
+  const r = (username: string) => new Reaction({ emoji: 'heart', username });
+  it.each([
+    [
+      'my messages carry my chat name',
+      [message('a', ME, 'x', T0, { u: { _id: 'r1', userId: ME, username: 'mira_chat' } })],
+      [r('other')],
+      'mira_chat',
+    ],
+    ['no own message: the one name of the reactions', [], [r('mira_x')], 'mira_x'],
+    [
+      'never a name the other side carries',
+      [message('b', OTHER, 'y', T0, { u: { _id: 'r2', userId: OTHER, username: 'user_2' } })],
+      [r('user_2')],
+      'mira_general',
+    ],
+    ['two names: the account name', [], [r('a'), r('b')], 'mira_general'],
+  ])('%s', async (_label, history, reactions, expected) => {
+    const w = fakeWorld();
+    w.credentials = { 'general.username': 'mira_general' };
+    w.history = history;
+    const { c } = await openConversation(w, chatModel(), advance);
+    expect(c.getActualCurrentUsername(reactions)).toBe(expected);
   });
 });
 

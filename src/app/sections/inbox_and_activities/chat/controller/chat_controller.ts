@@ -7,7 +7,11 @@
 // local copies until the back end has them, and a reply never removes what
 // arrived after it was asked for.
 import { makeObservable, observable, observableRef, runInAction, type IObservableArray } from 'mobx';
-import { getObfuscatedMessageType, isObfuscatedMessage } from '@core/mixins/chat_markers';
+import {
+  getObfuscatedMessageType,
+  isObfuscatedMessage,
+  locationFromMessage,
+} from '@core/mixins/chat_markers';
 import { DateTime, isJsonObject, type JsonObject, type JsonValue } from '@core/models/json';
 import type { RequestDataModel } from '@core/models/request_data_model';
 import {
@@ -908,6 +912,27 @@ export class ChatController extends BaseControllerInterface {
 
   shouldShowTimestamp(index: number): boolean {
     return closesGroup(this.messages, index);
+  }
+
+  /**
+   * The chat-server name the signed-in user's reactions carry: the name on the user's own
+   * messages, else the chat account's. When that equals the account's name and the reactions
+   * carry a single name, that name is taken, unless a message of the other side carries it.
+   */
+  getActualCurrentUsername(reactions: readonly Reaction[]): string {
+    const own = this.chatMessages().find((m) => m.user.userId === this.myId);
+    const name = own?.user.username || this.rocketName;
+    if (name !== this.rocketName) return name;
+    const names = new Set(reactions.map((r) => r.username).filter((u): u is string => !!u));
+    if (names.size !== 1) return name;
+    const [only] = names;
+    const theirs = this.chatMessages().some((m) => m.user.userId !== this.myId && m.user.username === only);
+    return theirs ? name : only;
+  }
+
+  /** The position a hidden location marker carries; none for any other text. */
+  getLatLngFromMsg(text: string): { latitude: number; longitude: number } | null {
+    return locationFromMessage(text);
   }
 
   isOwn(message: AllMessagesResponseModel): boolean {
