@@ -37,6 +37,10 @@ const BASE: RequestListing[] = [
   demand(42, 1, 'Need a drill', 'To hang two shelves', 10, false),
   // Lena asks for a ladder; the offer that answered it has since been withdrawn (request 41).
   demand(43, 4, 'Wanted: a ladder', 'To clean the gutters', 15, false),
+  // Jonas's offers that the item details journeys ask for.
+  offer(7810, 2, 'Film camera', 'Film camera from Zagreb.', 100, 'EUR', { itemId: 7810 }),
+  offer(7811, 2, 'Box of novels', 'Box of novels from Zagreb.', 0, 'EUR', { isGift: true, isNegotiable: false, itemId: 7811 }),
+  offer(7812, 2, 'Camping tent', 'Camping tent from Zagreb.', 12, 'EUR', { isRent: true, itemId: 7812 }),
 ];
 
 function offer(

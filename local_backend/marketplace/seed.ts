@@ -6,6 +6,7 @@
 // listings and boosts run whenever the tests start.
 import { standInClock } from './clock';
 import { addPublishingSeed } from './publishing_seed';
+import { addDetailsSeed } from './details_seed';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -378,6 +379,8 @@ export interface ItemData {
   hidden: Set<number>;
   expiryDate: number | null;
   deleted: boolean;
+  /** Reported lost on a community board: the board and the post. */
+  lostAndFound?: { boardId: number; postId: number };
 }
 
 export interface ImageData {
@@ -806,6 +809,7 @@ export function seedMarketplace(baseUrl: string, boostedHits = 0): MarketplaceAr
 
   addTakenOffer(area, baseUrl, now);
   addPublishingSeed(area, baseUrl, now);
+  addDetailsSeed(area, baseUrl, now);
   return area;
 }
 

@@ -216,6 +216,9 @@ export function appItemDetailsUi(host: () => ItemDetailsController, page: () => 
       void host().showErrorDialog({
         iconPathSVG: look.icon,
         iconColor: look.color(),
+        // The confirmation of a delete is drawn in the error colour, the others in the primary one.
+        initialColor: d.kind === 'delete' ? undefined : rootTokens().colorScheme.primary,
+        isButtonTransparent: true,
         title: d.title,
         description: d.text,
         firstBtnText: d.firstButton,

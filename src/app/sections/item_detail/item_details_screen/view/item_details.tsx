@@ -296,7 +296,7 @@ export const ItemDetails = observer(function ItemDetails({ controller }: { contr
   const title = name ?? (loading ? '' : l.unknownTitle);
   const showAction = controller.onMarketplace || controller.isItemOwner;
   return (
-    <div data-testid="item_details_screen" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div data-testid="item_details_screen" data-item={controller.screenModel.itemId} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <CustomAppBar
         title={title}
         currentStep={0}

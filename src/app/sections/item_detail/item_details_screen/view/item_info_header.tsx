@@ -23,6 +23,7 @@ import {
   s14W700Grey,
   s16W700DarkGrey,
   s16W700White,
+  s20W700Dark,
   s22W400WhiteArchivoBlack,
 } from '@theme/styles/text_styles';
 import { rootTokens } from '@theme/theme/root_theme';
@@ -201,7 +202,7 @@ export function ItemInfoHeader(p: ItemInfoHeaderProps) {
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           {item.information?.name && (
-            <h2 data-testid="item_title" style={{ margin: 0, fontSize: 20, fontWeight: 700, overflowWrap: 'anywhere' }}>
+            <h2 data-testid="item_title" style={{ ...s20W700Dark(), margin: 0, overflowWrap: 'anywhere' }}>
               {item.information.name}
             </h2>
           )}
