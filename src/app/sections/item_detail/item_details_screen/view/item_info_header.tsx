@@ -61,11 +61,10 @@ export function ExpirationTimerWidget({
       <span
         data-testid="expiry-text"
         style={{
+          ...s16W700White(),
           flex: 1,
           minWidth: 0,
           color: argb(0xfff79009),
-          fontSize: 16,
-          fontWeight: 700,
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
