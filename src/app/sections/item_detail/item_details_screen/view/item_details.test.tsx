@@ -1,6 +1,7 @@
 import { render, screen, within } from '@testing-library/react';
 import { AppLocalization } from '@core/localization/app_localization';
 import { DateTime } from '@core/models/json/date_time';
+import type { JsonObject } from '@core/models/json/json_types';
 import { installTestLocalization } from '@theme/testing/view_fixtures';
 import { LoadingStatus } from '@shared/base_view/loading_status';
 import { itemJson, loaded, makeHarness, ME } from '../controller/test_support/item_details_harness';
@@ -27,7 +28,7 @@ describe('expiry line', () => {
   });
 });
 
-async function drawn(item: object, model = {}) {
+async function drawn(item: JsonObject, model = {}) {
   const h = makeHarness(model);
   h.state.item = itemJson(item);
   const c = await loaded(h);
