@@ -6,6 +6,7 @@
 // listings and boosts run whenever the tests start.
 import { standInClock } from './clock';
 import { addPublishingSeed } from './publishing_seed';
+import { addListingDetailsSeed } from './listing_details_seed';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -806,6 +807,7 @@ export function seedMarketplace(baseUrl: string, boostedHits = 0): MarketplaceAr
 
   addTakenOffer(area, baseUrl, now);
   addPublishingSeed(area, baseUrl, now);
+  addListingDetailsSeed(area, baseUrl, now);
   return area;
 }
 
