@@ -3,7 +3,7 @@
 // the stand-in: a visitor answers a demand with an item of their Brolm and the send bar goes; the
 // owner of a demand sees the offers received; the swap screen opened by pushing its route.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { startHarness, type HarnessServer } from './router_harness/harness_server';
 import {
   closeBrowser,
@@ -67,7 +67,38 @@ describe('demand details', () => {
     await screen.getByTestId('send-offer-bar').getByRole('button', { name: 'Send offer', exact: true }).tap();
     const sheet = page.getByTestId('send-or-negotiate-sheet');
     await sheet.waitFor();
+    await sheet.getByTestId('request_amount_field').fill('55');
+    await sheet.getByTestId('request_message_field').fill('Mine is nearly new');
+    await sheet.getByTestId('add_item_to_offer_button').tap();
+    const picker = page.getByTestId('add-from-my-brolm-screen');
+    await picker.getByRole('checkbox', { name: 'Pocket projector' }).tap();
+    await picker.getByRole('button', { name: 'Proceed' }).tap();
+    await sheet.getByTestId('attached-offer-item').waitFor();
+    await settle(page);
     await screenshot(page, 'demand-offer-sheet');
+    await expectNoSeriousA11yViolations(page, 'demand-offer-sheet');
+    await sheet.getByTestId('send_request_button').tap();
+
+    const sent = page.getByRole('dialog').filter({ hasText: 'Offer submitted successfully' });
+    await sent.waitFor();
+    await settle(page);
+    await screenshot(page, 'demand-offer-sent');
+    await expectNoSeriousA11yViolations(page, 'demand-offer-sent');
+    await sent.getByRole('button', { name: 'Not now', exact: true }).tap();
+    await expect.poll(() => screen.getByTestId('send-offer-bar').count()).toBe(0);
+
+    // The stand-in holds the offer: the demand's owner (user 1) now sees it.
+    const r = await fetch(`${inject('backendUrl')}/api/marketplaces/requests/7851/demand`, {
+      headers: { authorization: 'Bearer demo-token-1' },
+    });
+    const received = (await r.json()) as {
+      message: string;
+      offer: { id: number } | null;
+      user: { id: number };
+    }[];
+    expect(received.map((q) => [q.user.id, q.offer?.id, q.message])).toEqual([
+      [7, 7852, 'Mine is nearly new'],
+    ]);
     expect(errors).toEqual([]);
     await close();
   });

@@ -81,6 +81,8 @@ export abstract class ListingDetailsController<M extends { readonly id?: number;
   hasSentOffer = false;
   requests: SingleRequestResponseModel[] = [];
   readonly detailsListeners: ((details: M) => void)[] = [];
+  /** The screen's element: the offer sheet opens inside it, so that pages pushed from the sheet cover both. */
+  sheetHost: HTMLElement | null = null;
   abstract details: M;
 
   // Nothing in the slider acts on a demand or a swap listing: its pictures are edited by

@@ -84,7 +84,7 @@ export function openDemandOfferSheet(
       startDate: d.startDate?.toIso8601String() ?? '',
       endDate: d.endDate?.toIso8601String() ?? '',
     },
-  ).showBottomSheet();
+  ).showBottomSheet({ context: { container: controller.sheetHost } });
 }
 
 /** The sheets the options opened, then this screen: what is left behind a hidden or deleted demand. */

@@ -33,7 +33,13 @@ type AnyListingController = BaseControllerInterface &
   SliderItemImagesInterface &
   Pick<
     ListingDetailsController<{ readonly id?: number }>,
-    'isOwner' | 'tabIndex' | 'handleTabIndex' | 'hasSentOffer' | 'requests' | 'openReceivedRequest'
+    | 'isOwner'
+    | 'tabIndex'
+    | 'handleTabIndex'
+    | 'hasSentOffer'
+    | 'requests'
+    | 'openReceivedRequest'
+    | 'sheetHost'
   >;
 
 /** Whole days from start to end, both days counted: 1 to 3 March is 3. */
@@ -163,7 +169,8 @@ export interface ListingFrameProps {
   controller: AnyListingController;
   testId: string;
   title: string;
-  onMore: () => void;
+  /** The app bar's more-options button; none hides it. */
+  onMore?: () => void;
   about: ReactNode;
   onSendOffer: () => void;
 }
@@ -178,13 +185,22 @@ export const ListingDetailsFrame = observer(function ListingDetailsFrame(p: List
   return (
     <div
       data-testid={p.testId}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.neutral25 }}
+      ref={(el) => {
+        c.sheetHost = el;
+      }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        position: 'relative',
+        background: AppColors.neutral25,
+      }}
     >
       <CustomAppBar
         title={p.title}
         currentStep={0}
         showBack
-        showAction
+        showAction={p.onMore !== undefined}
         actionIcon="lib/assets/icons/more_vertical_icon.svg"
         onBackTap={() => c.onTapBack()}
         onActionTap={p.onMore}

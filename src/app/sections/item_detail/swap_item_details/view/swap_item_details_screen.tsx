@@ -50,7 +50,7 @@ export function openSwapOfferSheet(controller: SwapItemDetailsController): void 
       controller.sendOffer({ amount, message, endDate, startDate, chosenItem }),
     l.yourOffer,
     l.sendOffer,
-  ).showBottomSheet();
+  ).showBottomSheet({ context: { container: controller.sheetHost } });
 }
 
 export const SwapItemDetails = observer(function SwapItemDetails({
@@ -63,8 +63,6 @@ export const SwapItemDetails = observer(function SwapItemDetails({
       controller={controller}
       testId="swap-item-details"
       title={controller.swapDetails.title ?? ''}
-      // The swap listing's menu has no entries.
-      onMore={() => undefined}
       about={<SwapAbout controller={controller} />}
       onSendOffer={() => openSwapOfferSheet(controller)}
     />
