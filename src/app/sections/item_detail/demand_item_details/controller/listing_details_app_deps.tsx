@@ -12,7 +12,7 @@ import { appOverlay } from '@theme/components/overlay/overlay_controller';
 import { argb } from '@theme/constants/color';
 import { rootTokens } from '@theme/theme/root_theme';
 import type { ListingDetailsDeps } from './listing_details_controller';
-import { listingDetailsSeams } from './listing_details_seams';
+import { itemDetailsPorts } from '@app/sections/item_detail/item_details_screen/controller/item_details_ports';
 
 const repository = () => baseViewServices().appRepository();
 
@@ -50,8 +50,23 @@ export function appListingDetailsDeps(): ListingDetailsDeps {
     errorToast: (text) => showErrorToastMessage({ textMessage: text }),
     confirmOfferSent,
     pushNamed: (name, options) => void RoutingManager.instance.pushNamed(name, options),
-    refreshSentRequests: () => listingDetailsSeams.refreshSentRequests(),
-    chatWith: (partner) => listingDetailsSeams.chatWith(partner),
+    refreshSentRequests: async () => {
+      await itemDetailsPorts().sentRequests?.refresh();
+    },
+    chat: {
+      findRoomWithBothUsers: async (partnerId, chatType) => {
+        const messages = registry.createdNamed<{
+          findRoomWithBothUsers(
+            id: number,
+            type: string,
+          ): Promise<{ roomIdRocket?: string; roomIdApi?: number } | undefined>;
+        }>('MessagesController');
+        return messages?.findRoomWithBothUsers(partnerId, chatType);
+      },
+      pushNamed: (name, options) => void RoutingManager.instance.pushNamed(name, options),
+      errorToast: (text) => showErrorToastMessage({ textMessage: text }),
+      missingOwnerText: () => new AppLocalization().defaultErrorMessage,
+    },
     watchPublishedDemands: (listener) => {
       if (!registry.isRegistered(MyBrolmItemsController)) return () => undefined;
       const brolm = registry.find(MyBrolmItemsController);

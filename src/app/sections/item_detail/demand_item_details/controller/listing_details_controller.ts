@@ -16,6 +16,10 @@ import { BaseControllerInterface } from '@shared/base_view/base_controller';
 import type { MarketplaceActionType } from '@shared/enums/shared_enums';
 import type { SliderItemImagesInterface } from '@theme/components/image/photo_galleries';
 import { PageController } from '@theme/components/scrollables/page_view';
+import {
+  ChatButtonMixin,
+  type ChatButtonDeps,
+} from '@app/sections/item_detail/item_details_screen/mixin/chat_button_mixin';
 
 /** One picture as the slider shows it. */
 export interface SliderImage {
@@ -59,8 +63,8 @@ export interface ListingDetailsDeps {
   ): void;
   /** Reloads the sent requests' list, when that list is open; failures are the caller's to ignore. */
   refreshSentRequests(): Promise<void>;
-  /** Opens the chat with the listing's author (no currency: these screens pass none). */
-  chatWith(partner: UserModel | undefined): Promise<void>;
+  /** How the chat with the listing's author is found and opened. */
+  chat: ChatButtonDeps;
   /** Follows the demands published again from the ask-for-item flow; answers the unsubscribe. */
   watchPublishedDemands(listener: (demand: DemandDetailsResponseModel) => void): () => void;
 }
@@ -94,11 +98,17 @@ export abstract class ListingDetailsController<M extends { readonly id?: number;
   protected abstract readonly requestsKind: MarketplaceActionType;
   protected abstract readonly createKind: MyRequestsType;
 
+  private readonly chat: ChatButtonMixin;
+
   constructor(
     readonly listingId: number,
     protected readonly deps: ListingDetailsDeps,
   ) {
     super();
+    this.chat = new ChatButtonMixin(
+      () => this.details.user,
+      () => deps.chat,
+    );
     makeObservable(this, {
       tabIndex: observable,
       itemImages: observableRef,
@@ -224,7 +234,8 @@ export abstract class ListingDetailsController<M extends { readonly id?: number;
     });
   }
 
+  /** The chat with the listing's author; these screens pass no currency. */
   onChatButton(): Promise<void> {
-    return this.deps.chatWith(this.details.user);
+    return this.chat.onChatButton();
   }
 }

@@ -52,7 +52,12 @@ function fakeDeps(
     confirmOfferSent: async () => (log.push(['confirm']), true),
     pushNamed: (name, o) => log.push(['push', name, o]),
     refreshSentRequests: async () => void log.push(['refresh']),
-    chatWith: async (u) => void log.push(['chat', u?.id]),
+    chat: {
+      findRoomWithBothUsers: async (id, type) => (log.push(['findRoom', id, type]), undefined),
+      pushNamed: (name, o) => log.push(['push', name, o]),
+      errorToast: (t) => log.push(['toast', t]),
+      missingOwnerText: () => 'no owner',
+    },
     watchPublishedDemands: (l) => {
       published = l;
       return () => (published = undefined);
@@ -292,12 +297,22 @@ describe('received requests, chat and republished demands', () => {
     ]);
   });
 
-  it("chats with the listing's author", async () => {
-    const f = fakeDeps();
+  it.each([
+    ['with its author', new UserModel({ id: 3, firstName: 'Aiko', lastName: 'Sato' }), ['findRoom', 'push']],
+    ['without an author', undefined, ['toast']],
+  ])('chats %s, without a currency', async (_, user, steps) => {
+    const f = fakeDeps({ listing: demand({ user }) });
     const c = new SwapItemDetailsController(41, f.deps);
     await c.load();
+    f.log.length = 0;
     await c.onChatButton();
-    expect(f.log.at(-1)).toEqual(['chat', 3]);
+    expect(names(f.log)).toEqual(steps);
+    if (user) {
+      expect(f.log[0]).toEqual(['findRoom', 3, 'general']);
+      const options = f.log[1][2] as { pathParameters: unknown; queryParameters?: unknown };
+      expect(options.pathParameters).toEqual({ receivingUserId: '3', chatType: 'general' });
+      expect(options.queryParameters).toBeUndefined();
+    } else expect(f.log[0]).toEqual(['toast', 'no owner']);
   });
 
   it('takes a published demand only when it is this one, and stops following on close', async () => {

@@ -40,7 +40,12 @@ function deps(
     confirmOfferSent: async () => false,
     pushNamed: () => undefined,
     refreshSentRequests: async () => undefined,
-    chatWith: async () => undefined,
+    chat: {
+      findRoomWithBothUsers: async () => undefined,
+      pushNamed: () => undefined,
+      errorToast: () => undefined,
+      missingOwnerText: () => '',
+    },
     watchPublishedDemands: () => () => undefined,
   };
 }
