@@ -123,6 +123,27 @@ describe('demand details', () => {
   });
 });
 
+describe("a demand's options", () => {
+  it('hiding the demand closes the options and the screen it was opened from', async () => {
+    const { page, errors, close } = await open();
+    await push(page, 'demandItemDetails', 7710);
+    const screen = page.getByTestId('demand-item-details');
+    await screen.getByText('Wanted: a road bike', { exact: true }).first().waitFor();
+    await screen.getByRole('button', { name: 'More options', exact: true }).tap();
+    const options = page.getByTestId('item-options-sheet');
+    await options.waitFor();
+    await settle(page);
+    await screenshot(page, 'demand-options-visitor');
+    await expectNoSeriousA11yViolations(page, 'demand-options-visitor');
+    await options.getByRole('button', { name: 'Hide post', exact: true }).tap();
+    await expect.poll(() => page.getByTestId('demand-item-details').count()).toBe(0);
+    await expect.poll(() => page.getByTestId('item-options-sheet').count()).toBe(0);
+    expect(await page.evaluate(() => window.location.pathname)).toBe('/2nd');
+    expect(errors).toEqual([]);
+    await close();
+  });
+});
+
 describe('swap details', () => {
   it('opens by pushing its route and shows the estimated value', async () => {
     const { page, errors, close } = await open();
