@@ -3,7 +3,8 @@ import { readDemandDetails } from '@core/repositories/modules/demand_service/dem
 import { toFeedResponseModel } from '@core/repositories/modules/demand_service/demand_feed_entry';
 import { MarketplaceActionType } from '@shared/enums/shared_enums';
 import { anyJson, bool, int, isoDateTime, obj, overTheWire, text } from '@test_support/json_arbitraries';
-import { DemandDetailsResponseModel, SwapDetailsResponseModel } from './demand_model';
+import { DemandDetailsResponseModel } from './demand_model';
+import { SwapDetailsResponseModel } from './swap_details_model';
 import { ImageModel } from './image_model';
 import { DateTime, JsonFormatError, type JsonObject } from './json';
 import { UserModel } from './user_model';

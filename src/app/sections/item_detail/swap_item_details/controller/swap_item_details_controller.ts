@@ -1,6 +1,6 @@
 // The details of a swap listing: visitors offer one of their own items in exchange.
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import { SwapDetailsResponseModel } from '@core/models/demand_model';
+import { SwapDetailsResponseModel } from '@core/models/swap_details_model';
 import { MyRequestsType } from '@core/repositories/modules/my_requests_service/models/local/request_filters';
 import { CreateRequestRequestModel } from '@core/repositories/modules/my_requests_service/models/request_bodies';
 import { MarketplaceActionType } from '@shared/enums/shared_enums';
