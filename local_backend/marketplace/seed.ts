@@ -7,6 +7,7 @@
 import { standInClock } from './clock';
 import { addPublishingSeed } from './publishing_seed';
 import { addDetailsSeed } from './details_seed';
+import { addListingDetailsSeed } from './listing_details_seed';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -810,6 +811,7 @@ export function seedMarketplace(baseUrl: string, boostedHits = 0): MarketplaceAr
   addTakenOffer(area, baseUrl, now);
   addPublishingSeed(area, baseUrl, now);
   addDetailsSeed(area, baseUrl, now);
+  addListingDetailsSeed(area, baseUrl, now);
   return area;
 }
 

@@ -50,7 +50,6 @@ const text = (key: string): string => {
   return typeof value === 'string' ? value : key;
 };
 
-
 function named<T>(name: string): T | undefined {
   return registry.createdNamed<T>(name);
 }
@@ -111,14 +110,15 @@ export function appItemDetailsAppWide(): ItemDetailsAppWide {
       named<ItemsConcernsLike>('ItemsConcernsController')?.showItemOptionsBottomSheet(...args),
     onBoostVisibility: (offerId, itemId, userId) =>
       void named<ItemsConcernsLike>('ItemsConcernsController')?.onBoostVisibility(offerId, itemId, userId),
-    deleteBrolmItem: (itemId) => named<{ deleteItem(id: number): void }>('MyBrolmItemsController')?.deleteItem(itemId),
+    deleteBrolmItem: (itemId) =>
+      named<{ deleteItem(id: number): void }>('MyBrolmItemsController')?.deleteItem(itemId),
     fetchBalances: async () => {
       await named<{ fetchBalances(): Promise<void> }>('UserController')?.fetchBalances();
     },
     removeBoostHighlightForItem: (itemId) =>
-      named<{ removeBoostHighlightForItem?(id: number): void }>('MarketplaceController')?.removeBoostHighlightForItem?.(
-        itemId,
-      ),
+      named<{ removeBoostHighlightForItem?(id: number): void }>(
+        'MarketplaceController',
+      )?.removeBoostHighlightForItem?.(itemId),
     refreshSentRequests: async () => {
       await itemDetailsPorts().sentRequests?.refresh();
     },
@@ -132,7 +132,10 @@ export function appItemDetailsAppWide(): ItemDetailsAppWide {
       (await named<FavoritesLike>('FavoritesController')?.onFavoriteTap(offer, isFavorite)) ?? false,
     findRoomWithBothUsers: async (partnerId, chatType) => {
       const messages = named<{
-        findRoomWithBothUsers(id: number, type: string): Promise<{ roomIdRocket?: string; roomIdApi?: number } | undefined>;
+        findRoomWithBothUsers(
+          id: number,
+          type: string,
+        ): Promise<{ roomIdRocket?: string; roomIdApi?: number } | undefined>;
       }>('MessagesController');
       return messages?.findRoomWithBothUsers(partnerId, chatType);
     },
@@ -166,7 +169,8 @@ function menuSheet(menu: OwnerMenu): GeneralItemOptions {
 }
 
 function requestSheet(a: RequestSheetArgs): SendOrNegotiateRequestBottomSheet {
-  const common = a.kind === 'swap' ? {} : { startDate: a.startDate, endDate: a.endDate, availableDays: a.availableDays };
+  const common =
+    a.kind === 'swap' ? {} : { startDate: a.startDate, endDate: a.endDate, availableDays: a.availableDays };
   return new SendOrNegotiateRequestBottomSheet(
     text('send'),
     a.price,
@@ -177,12 +181,20 @@ function requestSheet(a: RequestSheetArgs): SendOrNegotiateRequestBottomSheet {
     a.kind === 'gift',
     a.isNegotiable,
     (amount, message, endDate, startDate, chosen) =>
-      a.onSend(amount ?? undefined, message, endDate ?? undefined, startDate ?? undefined, chosen?.offer?.id ?? chosen?.id),
+      a.onSend(
+        amount ?? undefined,
+        message,
+        endDate ?? undefined,
+        startDate ?? undefined,
+        chosen?.offer?.id ?? chosen?.id,
+      ),
     a.itemName,
     {
       ...common,
       isRent: a.kind === 'gift' || a.kind === 'rent',
-      ...(a.kind === 'rent' && a.startingAvailableDate ? { startingAvailableDate: a.startingAvailableDate } : {}),
+      ...(a.kind === 'rent' && a.startingAvailableDate
+        ? { startingAvailableDate: a.startingAvailableDate }
+        : {}),
       ...(a.kind === 'swap' ? { sendOfferForDemandType: AskForItemTypes.swap } : {}),
       defaultPriceTitle: text(a.kind === 'rent' ? 'pricePerDay' : 'defaultPrice'),
       ...(a.kind === 'gift' ? {} : { priceInputFieldTitle: text('yourOffer') }),
@@ -190,7 +202,10 @@ function requestSheet(a: RequestSheetArgs): SendOrNegotiateRequestBottomSheet {
   );
 }
 
-export function appItemDetailsUi(host: () => ItemDetailsController, page: () => PageSpec | undefined): ItemDetailsUi {
+export function appItemDetailsUi(
+  host: () => ItemDetailsController,
+  page: () => PageSpec | undefined,
+): ItemDetailsUi {
   return {
     errorToast: (textMessage) => showErrorToastMessage({ textMessage }),
     successToast: (textMessage) => showSuccessfulToastMessage({ textMessage }),

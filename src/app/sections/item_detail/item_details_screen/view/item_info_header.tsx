@@ -15,7 +15,12 @@ import { BaseButton } from '@theme/components/buttons/base_button';
 import { PriceWidget } from '@theme/components/card/price_widget';
 import { CustomCircleAvatar } from '@theme/components/image/custom_circle_avatar';
 import { SvgAsset } from '@theme/components/images/svg_asset';
-import { ForDonationLabel, RentItemLabel, SellItemLabel, SwapItemLabel } from '@theme/components/labels/item_labels';
+import {
+  ForDonationLabel,
+  RentItemLabel,
+  SellItemLabel,
+  SwapItemLabel,
+} from '@theme/components/labels/item_labels';
 import { RatingWidget } from '@theme/components/labels/rating_widgets';
 import { VerificationTickWidget } from '@theme/components/labels/verification_marks';
 import {
@@ -216,7 +221,9 @@ export function ItemInfoHeader(p: ItemInfoHeaderProps) {
             offer?.price !== undefined && (
               <PriceWidget
                 price={offer.price}
-                rentalPeriod={offer.isRent === true && offer.isSwap !== true ? offer.rentIntervals : undefined}
+                rentalPeriod={
+                  offer.isRent === true && offer.isSwap !== true ? offer.rentIntervals : undefined
+                }
                 currency={p.currencySymbol}
               />
             )
