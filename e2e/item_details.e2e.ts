@@ -55,7 +55,10 @@ async function openItem(page: Page, userId: number, itemId: number, fromMarketpl
     [userId, itemId, fromMarketplace] as const,
   );
   await page.waitForFunction(
-    (id) => [...document.querySelectorAll('[data-testid="item_details_screen"]')].some((e) => e.getAttribute('data-item') === id),
+    (id) =>
+      [...document.querySelectorAll('[data-testid="item_details_screen"]')].some(
+        (e) => e.getAttribute('data-item') === id,
+      ),
     String(itemId),
   );
 }
@@ -213,7 +216,14 @@ describe('item details errors', () => {
     await fetch(`${backend}/api/__switch`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ method: 'GET', path: '/api/users/2/items/7811', action: 'fail', status: 500, message: 'Server is busy', times: 1 }),
+      body: JSON.stringify({
+        method: 'GET',
+        path: '/api/users/2/items/7811',
+        action: 'fail',
+        status: 500,
+        message: 'Server is busy',
+        times: 1,
+      }),
     });
     await openItem(page, 2, 7811);
     const second = screenOf(page, 7811);

@@ -37,10 +37,25 @@ export const DETAILS_ITEMS = {
 } as const;
 
 const SEEDS: DetailsSeed[] = [
-  { id: 7801, ownerId: 7, name: 'Espresso machine', price: 40, kind: 'saleFixed', expiresIn: 3 * DAY + 2 * HOUR },
+  {
+    id: 7801,
+    ownerId: 7,
+    name: 'Espresso machine',
+    price: 40,
+    kind: 'saleFixed',
+    expiresIn: 3 * DAY + 2 * HOUR,
+  },
   { id: 7802, ownerId: 7, name: 'Rowing machine', price: 150, kind: null, pendingSilver: true },
   { id: 7803, ownerId: 7, name: 'Bread maker', price: 20, kind: 'saleFixed', expiresIn: -DAY },
-  { id: 7804, ownerId: 7, name: 'Snowboard', price: 90, kind: 'saleFixed', expiresIn: 20 * DAY, boosted: true },
+  {
+    id: 7804,
+    ownerId: 7,
+    name: 'Snowboard',
+    price: 90,
+    kind: 'saleFixed',
+    expiresIn: 20 * DAY,
+    boosted: true,
+  },
   { id: 7805, ownerId: 7, name: 'Blue backpack', price: 35, kind: null, lost: true },
   { id: 7810, ownerId: 2, name: 'Film camera', price: 100, kind: 'saleNegotiable', expiresIn: 25 * DAY },
   { id: 7811, ownerId: 2, name: 'Box of novels', price: 0, kind: 'gift', expiresIn: 25 * DAY },
@@ -89,7 +104,15 @@ export function addDetailsSeed(area: MarketplaceArea, baseUrl: string, now: numb
       estimation: null,
       proof: null,
       manualVerification: seed.pendingSilver
-        ? [{ id: seed.id, certificationLevel: 'silver', createdAt: created, updatedAt: created, isConfirmed: false }]
+        ? [
+            {
+              id: seed.id,
+              certificationLevel: 'silver',
+              createdAt: created,
+              updatedAt: created,
+              isConfirmed: false,
+            },
+          ]
         : [],
       attributes: [],
       hidden: new Set(),

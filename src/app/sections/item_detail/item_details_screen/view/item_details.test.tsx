@@ -38,7 +38,10 @@ async function drawn(item: JsonObject, model = {}) {
 
 describe('item details screen', () => {
   it("shows a visitor the like and chat buttons and the request button, never the owner's parts", async () => {
-    const { view } = await drawn({ expiryDate: '2026-03-05T00:00:00Z', offer: { id: 70, status: 'available', price: 100, isGift: true } });
+    const { view } = await drawn({
+      expiryDate: '2026-03-05T00:00:00Z',
+      offer: { id: 70, status: 'available', price: 100, isGift: true },
+    });
     const header = within(view).getByTestId('item_info_header');
     expect(within(header).getByTestId('message_owner_button')).toBeTruthy();
     expect(within(header).queryByTestId('expiry-line')).toBeNull();
@@ -57,7 +60,12 @@ describe('item details screen', () => {
 
   it('gives the owner of an item off the marketplace edit buttons and no header, tabs or bottom bar', async () => {
     const { view } = await drawn(
-      { user: { id: ME }, onMarketplace: false, offer: null, estimation: { originalPrice: 80, originalCurrency: 'EUR' } },
+      {
+        user: { id: ME },
+        onMarketplace: false,
+        offer: null,
+        estimation: { originalPrice: 80, originalCurrency: 'EUR' },
+      },
       { fromMarketplace: false },
     );
     expect(within(view).queryByTestId('item_info_header')).toBeNull();
