@@ -9,6 +9,7 @@ import { mediaIntakeImageSource } from '@shared/features/add_photos/media_intake
 import '@core/routes/arguments/add_from_my_brolm_screen_model';
 import '@core/routes/arguments/add_item_screen_model';
 import '@core/routes/arguments/boosted_posts_screen_model';
+import '@core/routes/arguments/marketplace_filter_screen_model';
 
 /** The item of a tapped notification, as the item service fetches it. */
 export async function fetchNotificationItem(userId: string, itemId: string) {

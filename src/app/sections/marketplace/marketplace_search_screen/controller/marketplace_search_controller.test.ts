@@ -1,3 +1,4 @@
+import type { JsonObject } from '@core/models/json';
 import { AppException } from '@core/exceptions/app_exception';
 import { UserModel } from '@core/models/user_model';
 import {
@@ -450,7 +451,7 @@ describe('MarketplaceSearchController: filters and returning', () => {
       allCategories: async () => [AllCategoriesResponseModel.fromJson({ id: 3, name: 'Tools' })],
     });
     await c._loadCategoryTranslations();
-    const category = (json: object) =>
+    const category = (json: JsonObject) =>
       FeedResponseModel.fromJson({ _source: { category: json } }).source!.category;
     expect(c.getCategoryLabel(category({ id: 3 }))).toBe('Tools');
     expect(c.getCategoryLabel(category({ id: 4, name: 'Books' }))).toBe('Books');
