@@ -189,6 +189,31 @@ describe('MarketplaceSearchController: the query it sends', () => {
     expect(query()).toBe(expected);
   });
 
+  it('the stand-in reads take as an end position: the next page follows the first without overlap', async () => {
+    const service = new MarketplaceService(fx.client(1));
+    const f = fakes();
+    const c = new MarketplaceSearchController({
+      ...f.deps,
+      search: (id, keyword, skip, take, filters) =>
+        service.searchWithFilters(keyword, id, skip, take, filters),
+    });
+    c.selectedRadius = 30;
+    await c.onSearchSubmitted('', true);
+    const total = c.pagerController.total;
+    const first = c.forSaleResults.map((h) => h.id);
+    expect(first).toHaveLength(10);
+    const p = c.pagerController;
+    await c.fetchResults(false, '', 1, p.skip, p.take);
+    expect(fx.proxy.last().path).toBe('/api/v2/marketplaces/1/search.with.filter/10/20');
+    const both = c.forSaleResults.map((h) => h.id);
+    expect(new Set(both).size).toBe(both.length);
+    expect(both.slice(0, 10)).toEqual(first);
+    // Positions 10 to 12 are two entries, not twelve.
+    const two = await service.searchWithFilters('', 1, 10, 12, c.currentFilters());
+    expect(two.forSale!.data.map((h) => h.id)).toEqual(both.slice(10, 12));
+    expect(total).toBeGreaterThan(20);
+  });
+
   it('without a marketplace nothing is sent, but removing a filter still updates the flags', async () => {
     const f = fakes({ marketplaceId: undefined });
     const c = new MarketplaceSearchController(f.deps);
