@@ -158,6 +158,11 @@ export const controllerBindings: ControllerBindings = {
       m.loadAskForItemController(),
     ),
   ),
+  MarketplaceController: bindLater(() =>
+    import('@app/sections/marketplace/marketplace_screen/controller/load_marketplace_controller').then((m) =>
+      m.loadMarketplaceController(),
+    ),
+  ),
   MarketplaceSearchController: bindLater(() =>
     import('@app/sections/marketplace/marketplace_search_screen/controller/load_marketplace_search_controller').then(
       (m) => m.loadMarketplaceSearchController(),

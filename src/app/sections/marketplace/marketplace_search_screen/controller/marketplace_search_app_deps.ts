@@ -10,7 +10,7 @@ import { RoutingManager } from '@core/routes/routing_manager';
 import { baseViewServices } from '@shared/base_view/base_view_seams';
 import { CacheKey } from '@shared/enums/cache_key';
 import { showErrorToastMessage } from '@theme/components/message/toast_messages';
-import { openPostDetails } from './open_post_details';
+import { trackAction } from '@platform/attribution/attribution_events';
 import type { MarketplaceSearchDeps } from './marketplace_search_controller';
 
 /** The selected marketplace's id as the app-wide controller has it. */
@@ -47,7 +47,8 @@ export function appMarketplaceSearchDeps(): MarketplaceSearchDeps {
     writeRecentSearches: (keywords) =>
       SecureStorageManager.instance.setStringListValue(CacheKey.recentSearches, keywords),
     openFilter: (model) => RoutingManager.instance.pushNamed('marketplaceFilter', { extra: model }),
-    openPostDetails,
+    track: (event) => trackAction(event),
+    pushNamed: (name, options) => RoutingManager.instance.pushNamed(name, options),
     errorToast: (text) => showErrorToastMessage({ textMessage: text }),
     text: (key) => (new AppLocalization() as unknown as Record<string, string>)[key],
   };

@@ -81,7 +81,8 @@ function fakes(options: { marketplaceId?: number | undefined; stored?: string[];
       writes.push([...list]);
     },
     openFilter: async () => filterReplies.shift(),
-    openPostDetails: async () => {},
+    track: () => {},
+    pushNamed: async () => undefined,
     errorToast: (text) => toasts.push(text),
     text: (key) => `[${key}]`,
   };
@@ -467,6 +468,31 @@ describe('MarketplaceSearchController: filters and returning', () => {
     await settle();
     expect(f.calls.length).toBe(refetches ? 1 : 0);
     expect(c.searchStatus).toBe(status);
+  });
+
+  it('opening a result pushes its details; coming back reloads the results', async () => {
+    const f = fakes();
+    const pushed: [string, unknown][] = [];
+    const c = new MarketplaceSearchController({
+      ...f.deps,
+      pushNamed: async (name, options) => void pushed.push([name, options]),
+    });
+    c.searchStatus = SearchStatus.results;
+    c.currentKeyword = 'lamp';
+    const opened = c.goToPostDetails(null, hit('Lamp', 4));
+    await settle();
+    expect(pushed).toEqual([
+      [
+        'itemDetails',
+        {
+          pathParameters: { itemId: String(nextId - 1), userId: '4' },
+          queryParameters: { fromMarketplace: 'true', currency: '$' },
+        },
+      ],
+    ]);
+    expect(f.calls.map((x) => [x.keyword, x.skip])).toEqual([['lamp', 0]]);
+    f.calls[0].answer(reply({}));
+    await opened;
   });
 
   it('category labels: own name, else the cached one, else the fallback', async () => {

@@ -27,6 +27,8 @@ import type {
 } from '@core/repositories/modules/marketplace_service/models/response_models/search_response_models';
 import { debugPrint } from '@core/utils/debug_print';
 import { BaseControllerInterface } from '@shared/base_view/base_controller';
+import { MarketplaceCallbacksMixin } from '../../marketplace_screen/controller/marketplace_callbacks_mixin';
+import type { PostDetailsNavigation } from '../../marketplace_screen/controller/marketplace_deps';
 import { LoadingStatus } from '@shared/base_view/loading_status';
 import { DateListed, FilterType, type SortBy } from '@shared/enums/shared_enums';
 import { resolveCategoryLabel } from '@shared/utils/category_label';
@@ -59,7 +61,7 @@ export const GROUP_TITLE_KEYS = {
 } as const satisfies Record<SearchGroup, string>;
 
 /** The collaborators in the app; tests give their own. */
-export interface MarketplaceSearchDeps {
+export interface MarketplaceSearchDeps extends PostDetailsNavigation {
   search(
     marketplaceId: number,
     keyword: string,
@@ -77,8 +79,6 @@ export interface MarketplaceSearchDeps {
   writeRecentSearches(keywords: readonly string[]): Promise<void>;
   /** Opens the filter screen; settles with what it closed with. */
   openFilter(model: MarketplaceFilterScreenModel): Promise<unknown>;
-  /** Opens an entry's details; settles when that screen has closed. */
-  openPostDetails(entry: FeedResponseModel): Promise<void>;
   errorToast(text: string): void;
   /** The text of a localization key. */
   text(key: 'unknownCategory' | 'defaultErrorMessage' | (typeof GROUP_TITLE_KEYS)[SearchGroup]): string;
@@ -97,7 +97,7 @@ interface GroupState {
 
 const isBlank = (text: string) => text.trim() === '';
 
-export class MarketplaceSearchController extends BaseControllerInterface {
+export class MarketplaceSearchController extends MarketplaceCallbacksMixin(BaseControllerInterface) {
   static readonly registryName = 'MarketplaceSearchController' satisfies ControllerName;
   /** The app's collaborators, set where the app loads this class; a controller made without deps uses them. */
   static appDeps: (() => MarketplaceSearchDeps) | undefined;
@@ -580,15 +580,14 @@ export class MarketplaceSearchController extends BaseControllerInterface {
     );
   }
 
-  // ---- opening a result ----
+  // ---- opening a result (the navigation callbacks) ----
 
-  /** Opens the entry's details; when that screen closes, the search refreshes. */
-  async goToPostDetails(entry: FeedResponseModel): Promise<void> {
-    await this.deps.openPostDetails(entry);
-    await this.onReturnFromPostDetails();
+  protected get postDetailsNavigation(): PostDetailsNavigation {
+    return this.deps;
   }
 
-  async onReturnFromPostDetails(): Promise<void> {
+  /** Back from an opened result: the suggestions or the results load again. */
+  override async onReturnFromPostDetails(): Promise<void> {
     if (this.currentKeyword === '') return;
     if (this.searchStatus === SearchStatus.suggestions) await this.getSuggestions(this.currentKeyword);
     else if (this.searchStatus === SearchStatus.results) await this.resetPageControllerAndRefetch();

@@ -268,7 +268,7 @@ const SuggestionsView = observer(function SuggestionsView({ controller: c }: C) 
           key={`${entry.id ?? i}-${i}`}
           entry={entry}
           keyword={c.currentKeyword}
-          onTap={(e) => void c.goToPostDetails(e)}
+          onTap={(e) => void c.goToPostDetails(null, e)}
         />
       ))}
     </div>
@@ -284,7 +284,7 @@ function OfferCard({ entry, group, controller: c }: C & { entry: FeedResponseMod
   const level = s?.proof?.verificationLevel?.verificationLevelEnum;
   const label =
     group === 'forRent' ? <RentItemLabel /> : group === 'forSale' ? <SellItemLabel /> : <ForDonationLabel />;
-  const open = () => void c.goToPostDetails(entry);
+  const open = () => void c.goToPostDetails(null, entry);
   return (
     <motion.div
       role="button"
@@ -337,7 +337,7 @@ const GroupList = observer(function GroupList({
       onScrollToTop={setScrollToTop}
       itemBuilder={(i) =>
         group === 'demands' ? (
-          <DemandResultTile entry={results[i]} onTap={(e) => void c.goToPostDetails(e)} />
+          <DemandResultTile entry={results[i]} onTap={(e) => void c.goToPostDetails(null, e)} />
         ) : (
           <OfferCard entry={results[i]} group={group} controller={c} />
         )
