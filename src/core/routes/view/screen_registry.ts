@@ -77,11 +77,9 @@ const built: Record<string, Lazy<ScreenProps>> = {
   GiftItemScreen: screen(() => import('@app/sections/item_detail/gift_item/view/gift_item_screen')),
   AskForItemScreen: screen(() => import('@app/sections/ask_for_item/view/ask_for_item_route')),
   MarketplaceSearchScreen: screen(
-    () => import('@app/sections/marketplace/marketplace_search_screen/view/marketplace_search_screen'),
+    () => import('@app/sections/marketplace/marketplace_search_screen/view/marketplace_search_route'),
   ),
-  FilterScreen: screen(
-    () => import('@app/sections/marketplace/marketplace_filter_screen/view/filter_screen'),
-  ),
+  FilterScreen: screen(() => import('@app/sections/marketplace/marketplace_filter_screen/view/filter_route')),
   UserDistanceMap: lightScreen(
     () => import('@theme/components/screens/user_distance_map/user_distance_map_route'),
   ),
