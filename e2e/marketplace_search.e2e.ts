@@ -93,7 +93,7 @@ async function switchRule(rule: Record<string, unknown>) {
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ method: 'GET', path: `${SEARCH_PATH}0/10`, ...rule }),
   });
-  expect(r.status).toBe(200);
+  expect(r.ok).toBe(true);
 }
 
 const field = (page: Page) => search(page).getByRole('textbox', { name: 'Search' });
@@ -137,10 +137,17 @@ describe('marketplace search', () => {
     expect(await tabs.getByRole('tab').allTextContents()).toEqual(['For sale', 'Demands']);
     await s.getByTestId('search-list-forSale').getByText('Baby stroller', { exact: true }).waitFor();
     await look(page, 'search-results');
+    await tabs.getByRole('tab', { name: 'Demands' }).tap();
+    await s.getByTestId('search-list-demands').getByTestId('demand-result-tile').first().waitFor();
+    await look(page, 'search-demands');
+    await tabs.getByRole('tab', { name: 'For sale' }).tap();
 
     // A result opens its details; back on the search, it reloads.
     const before = searches.length;
-    await s.getByTestId('search-list-forSale').getByRole('button', { name: 'Baby stroller' }).tap();
+    await s
+      .getByTestId('search-list-forSale')
+      .getByRole('button', { name: /^Baby stroller/ })
+      .tap();
     await expect.poll(() => page.evaluate(() => location.pathname)).toContain('item_details');
     await page.evaluate(() => window.harness.manager.pop());
     await s.getByTestId('search-tab-bar').waitFor();

@@ -289,7 +289,6 @@ function OfferCard({ entry, group, controller: c }: C & { entry: FeedResponseMod
     <motion.div
       role="button"
       tabIndex={0}
-      aria-label={title}
       data-testid="offer-result"
       whileTap={{ scale: 0.93, transition: { duration: 0.02, ease: 'easeInOut' } }}
       transition={{ duration: 0.12, ease: 'backInOut' }}

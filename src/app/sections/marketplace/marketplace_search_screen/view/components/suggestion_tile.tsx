@@ -7,7 +7,7 @@ import type { FeedResponseModel } from '@core/repositories/modules/marketplace_s
 import { extractImageUrls } from '@shared/utils/image_urls';
 import { CustomCachedNetworkImage } from '@theme/components/image/custom_cached_network_image';
 import { SvgAsset } from '@theme/components/images/svg_asset';
-import { AnimatedSwitcherWithSize } from '@theme/components/other/animations';
+import { AnimatedSwitcher } from '@theme/components/other/animations';
 import { s16W400Dark } from '@theme/styles/text_styles';
 import { hScale } from '@theme/utils/screen_size';
 
@@ -52,8 +52,10 @@ export function SuggestionTile({
   const image = extractImageUrls(entry.source?.images)[0];
   const size = hScale(40);
   return (
-    <AnimatedSwitcherWithSize
+    <AnimatedSwitcher
+      kind="size"
       duration={175}
+      style={{ placeItems: 'stretch' }}
       child={
         visible ? (
           <div
