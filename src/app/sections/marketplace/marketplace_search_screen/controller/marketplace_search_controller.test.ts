@@ -300,6 +300,8 @@ describe('MarketplaceSearchController: results and paging', () => {
     expect(c.searchResults).toEqual([fresh]);
     expect(c.pagerController.total).toBe(1);
     expect(c.currentKeyword).toBe('bags');
+    // The dropped next page does not keep the pager's first guard closed.
+    expect(c.searchLoadMoreStatus).toBe(LoadingStatus.Init);
   });
 
   it.each([

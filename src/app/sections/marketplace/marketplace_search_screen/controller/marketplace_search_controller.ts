@@ -374,13 +374,20 @@ export class MarketplaceSearchController extends MarketplaceCallbacksMixin(BaseC
       if (isNewSearch) for (const g of SEARCH_GROUPS) this.writeGroup(g, { status: LoadingStatus.Loading });
       else this.searchLoadMoreStatus = LoadingStatus.Loading;
     });
+    // A dropped next page must not leave the load-more status on loading: that would close the
+    // pager's first guard for the rest of the visit.
+    const releaseLoadMore = () =>
+      runInAction(() => {
+        if (!isNewSearch && this.searchLoadMoreStatus === LoadingStatus.Loading)
+          this.searchLoadMoreStatus = before.loadMore;
+      });
     let reply: SearchResponseModel;
     try {
       reply = await this.deps.search(marketplaceId, keyword, skip, take, this.currentFilters());
     } catch (error) {
       this.logger.error(`search failed: ${String(error)}`);
-      // A newer search owns the statuses now; an older failure has nothing to put back.
-      if (sequence !== this.searchSequence) return;
+      // A newer search owns the tabs' statuses now; an older failure puts back only its own.
+      if (sequence !== this.searchSequence) return releaseLoadMore();
       runInAction(() => {
         if (isNewSearch) SEARCH_GROUPS.forEach((g, i) => this.writeGroup(g, { status: before.groups[i] }));
         else this.searchLoadMoreStatus = before.loadMore;
@@ -390,7 +397,7 @@ export class MarketplaceSearchController extends MarketplaceCallbacksMixin(BaseC
       );
       return;
     }
-    if (sequence !== this.searchSequence) return;
+    if (sequence !== this.searchSequence) return releaseLoadMore();
 
     const data = {
       forRent: this.filterDataBlockedUsers(reply.forRent?.data ?? []),
