@@ -56,9 +56,10 @@ export interface Measured {
  * preload lists of the screen table and the main navigation (0.3 KiB). 174.2: on top of that,
  * the publishing flows' table entries: the gift flow's, the ask-for-item screen's and controller's,
  * and the sale, rent and swap screens' (each loading through a small module so that the preload
- * table names one chunk for it). 174.6: the marketplace controller's entry in the controller table
- * (0.1 KiB), and the search's entries: its controller's and its two screens' (search and filter),
- * each loading through a small module so that the preload table names one chunk (0.3 KiB).
+ * table names one chunk for it). 174.3: the marketplace controller's entry in the controller table
+ * (a small loader module; the controller and its collaborators load in chunks of their own).
+ * 174.6: the search's entries: its controller's and its two screens' (search and filter), each
+ * loading through a small module so that the preload table names one chunk (0.3 KiB).
  */
 export const BUDGET_KIB = 174.6;
 
