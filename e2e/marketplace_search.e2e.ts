@@ -245,8 +245,7 @@ describe('marketplace search', () => {
     });
     await field(page).fill('camera');
     await page.keyboard.press('Enter');
-    const toast = page.getByText('Something went wrong', { exact: false });
-    await toast.first().waitFor();
+    await page.getByRole('alert').filter({ hasText: 'Something went wrong. Please try again.' }).waitFor();
     await look(page, 'search-failed');
     await field(page).fill('drill');
     await page.keyboard.press('Enter');

@@ -169,7 +169,7 @@ describe.skipIf(!process.env.PLENKO_BENCH)('benchmark: a fling through ~300 sear
         'src/app/sections/marketplace/marketplace_filter_screen/view/filter_screen.tsx',
       );
       const charts = readdirSync(join(dir, 'assets')).filter(
-        (f) => f.endsWith('.js') && readFileSync(join(dir, 'assets', f), 'utf8').includes('MuiBarElement'),
+        (f) => f.endsWith('.js') && readFileSync(join(dir, 'assets', f), 'utf8').includes('MuiCharts'),
       );
       console.log(`search route module: ${(search.gzip / 1024).toFixed(1)} KiB gzip`);
       console.log(
