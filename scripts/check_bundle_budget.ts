@@ -58,10 +58,11 @@ export interface Measured {
  * and the sale, rent and swap screens' (each loading through a small module so that the preload
  * table names one chunk for it). 174.3: the marketplace controller's entry in the controller table
  * (a small loader module; the controller and its collaborators load in chunks of their own).
- * 174.6: the search's entries: its controller's and its two screens' (search and filter), each
- * loading through a small module so that the preload table names one chunk (0.3 KiB).
+ * 174.7: the search's entries: its controller's and its two screens' (search and filter), each
+ * loading through a small module so that the preload table names one chunk (0.3 KiB; measured
+ * 174.3 without them, 174.6 with them, a little over with the marketplace's scroll listeners).
  */
-export const BUDGET_KIB = 174.6;
+export const BUDGET_KIB = 174.7;
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const MODULES_FILE = '.vite/first-page-modules.json';
