@@ -5,7 +5,14 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHarness, type HarnessServer } from './router_harness/harness_server';
-import { closeBrowser, getBrowser, PHONE, resetBackend, screenshot, expectNoSeriousA11yViolations } from './support';
+import {
+  closeBrowser,
+  getBrowser,
+  PHONE,
+  resetBackend,
+  screenshot,
+  expectNoSeriousA11yViolations,
+} from './support';
 
 let harness: HarnessServer;
 

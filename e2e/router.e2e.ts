@@ -239,8 +239,8 @@ describe('routing journeys with a session', () => {
     const { page, close } = await open('/2nd');
     await page.getByText('MarketplaceScreen').waitFor();
     // Load the placeholder chunk first: the figure is navigation, not the first download of a screen.
-    await page.evaluate(() => void window.harness.manager.pushNamed('marketplaceSearch'));
-    await page.getByText('MarketplaceSearchScreen').waitFor();
+    await page.evaluate(() => void window.harness.manager.pushNamed('itemReels'));
+    await page.getByText('ItemReelsScreen').waitFor();
     await page.evaluate(() => window.harness.manager.pop());
     await page.waitForTimeout(400);
     const cdp = await page.context().newCDPSession(page);

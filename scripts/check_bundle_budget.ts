@@ -65,8 +65,11 @@ export interface Measured {
  * sheets load with their screens; 0.9 KiB once compressed with the marketplace's entry).
  * 175.4: the screen table's entries of the conversation and the archived conversations (each a
  * lazy import with its preload list; 0.2 KiB; the screens and their controllers load with them).
+ * 175.9: the search's entries: its controller's and its two screens' (search and filter), each
+ * loading through a small module so that the preload table names one chunk (0.3-0.4 KiB;
+ * measured 175.8 with them on top of the conversation's).
  */
-export const BUDGET_KIB = 175.4;
+export const BUDGET_KIB = 175.9;
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const MODULES_FILE = '.vite/first-page-modules.json';

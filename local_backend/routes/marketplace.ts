@@ -285,10 +285,11 @@ export function registerMarketplace(router: Router, ctx: StandInContext): void {
       else if (sortBy === 'RATING') sorted.sort((x, y) => ownerRating(y.owner) - ownerRating(x.owner));
       return sorted;
     };
+    // The path's take is an end position: the pages are 0-10, 10-20, and so on.
     const bucket = (hits: Hit[]) => ({
       totalLength: hits.length,
-      currentLength: hits.slice(skip, skip + take).length,
-      data: hits.slice(skip, skip + take),
+      currentLength: hits.slice(skip, take).length,
+      data: hits.slice(skip, take),
     });
     const offerBucket = (pred: (k: OfferKind) => boolean) =>
       bucket(

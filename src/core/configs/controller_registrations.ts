@@ -163,6 +163,11 @@ export const controllerBindings: ControllerBindings = {
       m.loadMarketplaceController(),
     ),
   ),
+  MarketplaceSearchController: bindLater(() =>
+    import('@app/sections/marketplace/marketplace_search_screen/controller/load_marketplace_search_controller').then(
+      (m) => m.loadMarketplaceSearchController(),
+    ),
+  ),
   ScanQRController: bindLater(() =>
     import('@app/sections/scan_qr/controller/scan_qr_controller').then((m) => m.ScanQRController),
   ),

@@ -12,6 +12,7 @@ import '@core/routes/arguments/add_item_screen_model';
 import '@core/routes/arguments/boosted_posts_screen_model';
 import '@core/routes/arguments/edit_item_pictures_screen_model';
 import { installEditItemSheets } from '@app/sections/item_detail/edit_item_sheets/install_edit_item_sheets';
+import '@core/routes/arguments/marketplace_filter_screen_model';
 
 /** The item of a tapped notification, as the item service fetches it. */
 export async function fetchNotificationItem(userId: string, itemId: string) {

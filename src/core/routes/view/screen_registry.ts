@@ -83,6 +83,10 @@ const built: Record<string, Lazy<ScreenProps>> = {
   ItemDetailsScreen: screen(
     () => import('@app/sections/item_detail/item_details_screen/view/item_details_screen'),
   ),
+  MarketplaceSearchScreen: screen(
+    () => import('@app/sections/marketplace/marketplace_search_screen/view/marketplace_search_route'),
+  ),
+  FilterScreen: screen(() => import('@app/sections/marketplace/marketplace_filter_screen/view/filter_route')),
   UserDistanceMap: lightScreen(
     () => import('@theme/components/screens/user_distance_map/user_distance_map_route'),
   ),
