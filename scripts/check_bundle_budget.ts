@@ -58,13 +58,11 @@ export interface Measured {
  * and the sale, rent and swap screens' (each loading through a small module so that the preload
  * table names one chunk for it). 174.3: the marketplace controller's entry in the controller table
  * (a small loader module; the controller and its collaborators load in chunks of their own).
- * 175.2: the controller registry's per-screen tags (screens open more than once at a time find
+ * 175.3: the controller registry's per-screen tags (screens open more than once at a time find
  * their own controller), the screen table's entries of the item, demand and swap details (each a
  * lazy import with its preload list) and the demand record's JSON writer, which the route
  * arguments bring in (0.8 KiB together; the details themselves, the swap record and the edit
- * sheets load with their screens; 0.9 KiB once compressed with the marketplace's entry). 175.3:
- * with the marketplace's scroll listeners merged beside them, the same set measures a few bytes
- * over 175.2.
+ * sheets load with their screens; 1.0 KiB once compressed with the marketplace's entry).
  */
 export const BUDGET_KIB = 175.3;
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ControllerNotFoundError, ControllerRegistry, TagTakenError } from './controller_registry';
+import { ControllerNotFoundError, ControllerRegistry } from './controller_registry';
 
 class Counted {
   static made = 0;
@@ -135,7 +135,7 @@ describe('ControllerRegistry tags', () => {
     const a = r.putTagged(Screen, 'S1', () => new Screen());
     const b = r.putTagged(Screen, 'S2', () => new Screen());
     expect([a.inits, b.inits]).toEqual([1, 1]);
-    expect(() => r.putTagged(Screen, 'S1', () => new Screen())).toThrow(TagTakenError);
+    expect(() => r.putTagged(Screen, 'S1', () => new Screen())).toThrow(/already held/);
     expect(r.findTagged(Screen, 'S1')).toBe(a);
     expect(r.maybeFindTagged(Eager, 'S1')).toBeUndefined();
     expect(r.find(Screen)).toBe(b);

@@ -58,13 +58,6 @@ export class ControllerNotFoundError extends Error {
   }
 }
 
-export class TagTakenError extends Error {
-  constructor(tag: string) {
-    super(`The tag "${tag}" is already held by an open screen.`);
-    this.name = 'TagTakenError';
-  }
-}
-
 interface TaggedEntry {
   key: Key;
   instance: unknown;
@@ -89,7 +82,7 @@ export class ControllerRegistry {
 
   /** Registers a controller under `tag` and runs its `onInit`; a tag already held is refused. */
   putTagged<T>(type: ControllerType<T>, tag: string, make: () => T): T {
-    if (this.tagged.has(tag)) throw new TagTakenError(tag);
+    if (this.tagged.has(tag)) throw new Error(`The tag "${tag}" is already held by an open screen.`);
     const instance = make();
     this.tagged.set(tag, { key: keyOf(type), instance });
     initialise(instance);
@@ -102,7 +95,6 @@ export class ControllerRegistry {
     if (found === undefined) throw new ControllerNotFoundError(`${type.name}#${tag}`);
     return found;
   }
-
   maybeFindTagged<T>(type: ControllerType<T>, tag: string): T | undefined {
     const e = this.tagged.get(tag);
     return e && e.key === keyOf(type) ? (e.instance as T) : undefined;
