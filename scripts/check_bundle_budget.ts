@@ -63,8 +63,10 @@ export interface Measured {
  * lazy import with its preload list) and the demand record's JSON writer, which the route
  * arguments bring in (0.8 KiB together; the details themselves, the swap record and the edit
  * sheets load with their screens; 1.0 KiB once compressed with the marketplace's entry).
+ * 175.4: the screen table's entries of the conversation and the archived conversations (each a
+ * lazy import with its preload list; 0.2 KiB; the screens and their controllers load with them).
  */
-export const BUDGET_KIB = 175.3;
+export const BUDGET_KIB = 175.4;
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const MODULES_FILE = '.vite/first-page-modules.json';
