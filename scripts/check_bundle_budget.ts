@@ -56,9 +56,12 @@ export interface Measured {
  * preload lists of the screen table and the main navigation (0.3 KiB). 174.2: on top of that,
  * the publishing flows' table entries: the gift flow's, the ask-for-item screen's and controller's,
  * and the sale, rent and swap screens' (each loading through a small module so that the preload
- * table names one chunk for it).
+ * table names one chunk for it). 174.5: the splash screen's and its controller's entries, both
+ * through one small module; the modules the splash shares with the lazy screens (the user's
+ * records, the screen lock, the time-ago phrases) split into finer chunks, which lengthens the
+ * preload table of the screens (0.9 KiB raw, the table's names).
  */
-export const BUDGET_KIB = 174.2;
+export const BUDGET_KIB = 174.5;
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const MODULES_FILE = '.vite/first-page-modules.json';

@@ -1663,6 +1663,8 @@ export interface AppLocalizationTexts {
   readonly youWontReceiveNewCommentsAndReactions: string;
   readonly zoomIn: string;
   readonly zoomOut: string;
+  readonly rentEarnConnect: string;
+  readonly withZeroRiskToPrivacy: string;
 }
 
 /** The texts whose key is not their name, or that pass fixed values. */
