@@ -59,9 +59,11 @@ export interface Measured {
  * table names one chunk for it). 174.5: the splash screen's and its controller's entries, both
  * through one small module; the modules the splash shares with the lazy screens (the user's
  * records, the screen lock, the time-ago phrases) split into finer chunks, which lengthens the
- * preload table of the screens (0.9 KiB raw, the table's names).
+ * preload table of the screens (0.9 KiB raw, the table's names). 174.8: the lifecycle watcher's
+ * observable fields, the loads of its watching module and of the maintenance and blur layer of
+ * the router's outlet (0.8 KiB raw); the rest of it loads after the first page.
  */
-export const BUDGET_KIB = 174.5;
+export const BUDGET_KIB = 174.8;
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const MODULES_FILE = '.vite/first-page-modules.json';

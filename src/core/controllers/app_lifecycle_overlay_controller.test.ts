@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { FakeAppLifecycle } from '@platform/app_lifecycle/app_lifecycle_port';
-import { AppLifecycleOverlayController, type ReturnSteps } from './app_lifecycle_overlay_controller';
+import { AppLifecycleOverlayController } from './app_lifecycle_overlay_controller';
+import type { ReturnSteps } from './app_lifecycle_watch';
 
-function setup(world: { unlocked?: boolean; wanted?: boolean; results?: boolean[] } = {}) {
+async function setup(world: { unlocked?: boolean; wanted?: boolean; results?: boolean[] } = {}) {
   const calls: string[] = [];
   const lifecycle = new FakeAppLifecycle();
   const results = [...(world.results ?? [true])];
@@ -25,7 +26,7 @@ function setup(world: { unlocked?: boolean; wanted?: boolean; results?: boolean[
     lifecycle: () => lifecycle,
     steps: async () => steps,
   });
-  controller.onInit();
+  await controller.onInit();
   const settle = () => new Promise((r) => setTimeout(r, 0));
   const leave = async () => {
     for (const s of ['inactive', 'hidden', 'paused'] as const) lifecycle.emit(s);
@@ -46,8 +47,8 @@ describe('AppLifecycleOverlayController', () => {
     ['paused', true],
     ['resumed', false],
     ['detached', false],
-  ] as const)('the %s state blurs: %s', (state, blurred) => {
-    const t = setup();
+  ] as const)('the %s state blurs: %s', async (state, blurred) => {
+    const t = await setup();
     t.lifecycle.emit('paused');
     t.lifecycle.emit(state);
     expect(t.controller.isBlurred).toBe(blurred);
@@ -55,7 +56,7 @@ describe('AppLifecycleOverlayController', () => {
   });
 
   it('a return with a lock unlocks, then checks for shared content', async () => {
-    const t = setup();
+    const t = await setup();
     await t.leave();
     expect(t.controller.fgbgState).toBe('background');
     await t.comeBack();
@@ -64,28 +65,28 @@ describe('AppLifecycleOverlayController', () => {
   });
 
   it('a failed unlock signs out and restarts, and skips the shared-content check', async () => {
-    const t = setup({ results: [false] });
+    const t = await setup({ results: [false] });
     await t.leave();
     await t.comeBack();
     expect(t.calls).toEqual(['unlock', 'signOut+restart']);
   });
 
   it('no unlock for a guest or without a lock; the shared content is still checked', async () => {
-    const t = setup({ wanted: false });
+    const t = await setup({ wanted: false });
     await t.leave();
     await t.comeBack();
     expect(t.calls).toEqual(['shareCheck']);
   });
 
   it('no unlock on return before the session was unlocked once (the splash lock still shows)', async () => {
-    const t = setup({ unlocked: false });
+    const t = await setup({ unlocked: false });
     await t.leave();
     await t.comeBack();
     expect(t.calls).toEqual(['shareCheck']);
   });
 
   it('one unlock at a time: a second return while it shows starts none', async () => {
-    const t = setup({ results: [] });
+    const t = await setup({ results: [] });
     await t.leave();
     await t.comeBack();
     expect(t.controller.isAuthScreenShowing).toBe(true);
@@ -98,8 +99,8 @@ describe('AppLifecycleOverlayController', () => {
     expect(t.calls).toEqual(['unlock', 'shareCheck']);
   });
 
-  it('stops listening when closed', () => {
-    const t = setup();
+  it('stops listening when closed', async () => {
+    const t = await setup();
     expect(t.lifecycle.listenerCount).toBe(1);
     t.controller.onClose();
     expect(t.lifecycle.listenerCount).toBe(0);

@@ -6,7 +6,7 @@ import { SharedContent } from '@core/managers/sharing/shared_content';
 import { RouteAccess } from '@core/routes/route_access';
 import { debugPrint } from '@core/utils/debug_print';
 import { CacheKey } from '@shared/enums/cache_key';
-import type { ReturnSteps } from './app_lifecycle_overlay_controller';
+import type { ReturnSteps } from './app_lifecycle_watch';
 
 async function sessionManager() {
   const { SessionManager } = await import('@core/managers/session_manager');

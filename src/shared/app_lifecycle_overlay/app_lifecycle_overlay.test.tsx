@@ -19,13 +19,13 @@ beforeAll(async () => {
 });
 afterAll(() => registerLocalizationContext(null));
 
-function setup() {
+async function setup() {
   const lifecycle = new FakeAppLifecycle();
   const controller = new AppLifecycleOverlayController({
     lifecycle: () => lifecycle,
     steps: () => new Promise(() => undefined),
   });
-  controller.onInit();
+  await controller.onInit();
   const calls: string[] = [];
   const manager = {
     restartApp: async () => void calls.push('restart'),
@@ -41,8 +41,8 @@ function setup() {
 }
 
 describe('AppLifecycleOverlay', () => {
-  it('covers the page with the maintenance screen while the flag is on; try again clears it and restarts', () => {
-    const t = setup();
+  it('covers the page with the maintenance screen while the flag is on; try again clears it and restarts', async () => {
+    const t = await setup();
     expect(screen.queryByTestId('maintenance-mode')).toBeNull();
     act(() => t.controller.setMaintenance(true));
     const dialog = screen.getByRole('dialog', { name: enUS.maintenanceMode });
@@ -53,16 +53,16 @@ describe('AppLifecycleOverlay', () => {
     expect(screen.queryByTestId('maintenance-mode')).toBeNull();
   });
 
-  it('close app asks to close and leaves the flag as it is', () => {
-    const t = setup();
+  it('close app asks to close and leaves the flag as it is', async () => {
+    const t = await setup();
     act(() => t.controller.setMaintenance(true));
     fireEvent.click(screen.getByRole('button', { name: enUS.closeApp }));
     expect(t.calls).toEqual(['close']);
     expect(t.controller.isMaintenance).toBe(true);
   });
 
-  it('blurs while the app is in the background and clears on return', () => {
-    const t = setup();
+  it('blurs while the app is in the background and clears on return', async () => {
+    const t = await setup();
     act(() => t.lifecycle.emit('paused'));
     expect(screen.getByTestId('lifecycle-blur').style.backdropFilter).toBe('blur(8px)');
     act(() => t.lifecycle.emit('resumed'));
