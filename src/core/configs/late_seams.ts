@@ -9,6 +9,9 @@ import { mediaIntakeImageSource } from '@shared/features/add_photos/media_intake
 import '@core/routes/arguments/add_from_my_brolm_screen_model';
 import '@core/routes/arguments/add_item_screen_model';
 import '@core/routes/arguments/boosted_posts_screen_model';
+import '@core/routes/arguments/sign_up_screen_model';
+import '@core/routes/arguments/ask_for_location_screen_model';
+import '@core/routes/arguments/add_community_post_screen_model';
 
 /** The item of a tapped notification, as the item service fetches it. */
 export async function fetchNotificationItem(userId: string, itemId: string) {

@@ -67,6 +67,7 @@ const built: Record<string, Lazy<ScreenProps>> = {
   SplashScreen: lightScreen(() => import('@app/sections/splash/view/splash_route')),
   WalkthroughScreen: lightScreen(() => import('@app/sections/walkthrough/view/walkthrough_route')),
   WalletInfoScreenScreen: lightScreen(() => import('@app/sections/wallet_info/view/wallet_info_route')),
+  ReceiveShareScreenWrapper: screen(() => import('@app/sections/receive_share/view/receive_share_route')),
   SetAppLanguageScreen: screen(() => import('@app/sections/language_selection/view/set_app_language_screen')),
   AddFromMyBrolmTab: screen(
     () => import('@theme/components/tabs/add_from_my_brolm/add_from_my_brolm_tab_screen'),
