@@ -56,7 +56,7 @@ describe('route arguments of the shell screens', () => {
       fc.property(
         fc.integer(),
         fc.string(),
-        fc.option(fc.nat(), { nil: undefined }),
+        fc.option(fc.nat(), { nil: null }),
         (id, name, memberCount) => {
           const board = BoardModel.fromJson({ id, name, memberCount });
           const back = through(new AddCommunityPostScreenModel(board)) as AddCommunityPostScreenModel;
