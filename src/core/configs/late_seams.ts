@@ -10,7 +10,11 @@ import '@core/routes/arguments/add_from_my_brolm_screen_model';
 import '@core/routes/arguments/add_item_screen_model';
 import '@core/routes/arguments/boosted_posts_screen_model';
 import '@core/routes/arguments/sign_up_screen_model';
-import '@core/routes/arguments/ask_for_location_screen_model';
+import { AskForLocationScreenModel } from '@core/routes/arguments/ask_for_location_screen_model';
+import { RoutingManager } from '@core/routes/routing_manager';
+import { RoutingSeams } from '@core/routes/routing_seams';
+import { setLocationPromptOpener } from '@core/repositories/modules/location_service/location_service';
+import { PromptModelSlot } from '@app/sections/ask_for_location/prompt_model_slot';
 import '@core/routes/arguments/add_community_post_screen_model';
 
 /** The item of a tapped notification, as the item service fetches it. */
@@ -23,8 +27,22 @@ export async function fetchNotificationItem(userId: string, itemId: string) {
   return (await getAllData(service.fetchItem(userId, itemId))) ?? null;
 }
 
+/**
+ * The location prompt: the location service opens it when neither a stored location nor a profile
+ * address is there, and waits until the route is left (or a location is stored).
+ */
+function wireLocationPrompt(): void {
+  RoutingSeams.registerAskForLocationController = (model) => PromptModelSlot.set(model);
+  setLocationPromptOpener(({ title, description }) =>
+    RoutingManager.instance.pushNamed('allowLocation', {
+      extra: new AskForLocationScreenModel(title, description),
+    }),
+  );
+}
+
 /** Settles once every seam is filled (the kit's chip registers itself when its module loads). */
 export function wireLateSeams(): Promise<void> {
+  wireLocationPrompt();
   registerNotificationItemFetcher(fetchNotificationItem);
   registerAddPhotosImageSource(mediaIntakeImageSource());
   return import('@theme/components/chips/custom_chip').then(() => undefined);
