@@ -56,14 +56,18 @@ export interface Measured {
  * preload lists of the screen table and the main navigation (0.3 KiB). 174.2: on top of that,
  * the publishing flows' table entries: the gift flow's, the ask-for-item screen's and controller's,
  * and the sale, rent and swap screens' (each loading through a small module so that the preload
- * table names one chunk for it). 174.5: the splash screen's and its controller's entries, both
- * through one small module; the modules the splash shares with the lazy screens (the user's
- * records, the screen lock, the time-ago phrases) split into finer chunks, which lengthens the
- * preload table of the screens (0.9 KiB raw, the table's names). 174.8: the lifecycle watcher's
- * observable fields, the loads of its watching module and of the maintenance and blur layer of
- * the router's outlet (0.8 KiB raw); the rest of it loads after the first page.
+ * table names one chunk for it). 174.3: the marketplace controller's entry in the controller table
+ * (a small loader module; the controller and its collaborators load in chunks of their own).
+ * 174.6: the splash screen's and its controller's entries, both through one small module; the
+ * modules the splash shares with the lazy screens (the user's records, the screen lock, the
+ * time-ago phrases) split into finer chunks, which lengthens the preload table of the screens
+ * (0.9 KiB raw, the table's names). 174.9: the lifecycle watcher's observable fields, the loads of
+ * its watching module and of the maintenance and blur layer of the router's outlet (0.8 KiB raw);
+ * the rest of it loads after the first page. 175.0: the screen table's entries of the walkthrough,
+ * the wallet introduction, the receive-share and the two location-prompt screens (each through a
+ * small module).
  */
-export const BUDGET_KIB = 174.8;
+export const BUDGET_KIB = 175.0;
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const MODULES_FILE = '.vite/first-page-modules.json';
