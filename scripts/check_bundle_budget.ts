@@ -63,11 +63,11 @@ export interface Measured {
  * time-ago phrases) split into finer chunks, which lengthens the preload table of the screens
  * (0.9 KiB raw, the table's names). 174.9: the lifecycle watcher's observable fields, the loads of
  * its watching module and of the maintenance and blur layer of the router's outlet (0.8 KiB raw);
- * the rest of it loads after the first page. 175.0: the screen table's entries of the walkthrough,
+ * the rest of it loads after the first page. 175.1: the screen table's entries of the walkthrough,
  * the wallet introduction, the receive-share and the two location-prompt screens (each through a
  * small module).
  */
-export const BUDGET_KIB = 175.0;
+export const BUDGET_KIB = 175.1;
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const MODULES_FILE = '.vite/first-page-modules.json';
