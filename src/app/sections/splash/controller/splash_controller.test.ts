@@ -22,6 +22,7 @@ interface World {
   shared: SharedContent | null;
   wipeMs: number;
   videoFails: boolean;
+  splashShown: boolean;
 }
 
 function setup(patch: Partial<World> = {}) {
@@ -36,6 +37,7 @@ function setup(patch: Partial<World> = {}) {
     shared: null,
     wipeMs: 0,
     videoFails: false,
+    splashShown: true,
     ...patch,
   };
   const calls: string[] = [];
@@ -114,6 +116,7 @@ function setup(patch: Partial<World> = {}) {
       calls.push('dialog');
       Object.assign(dialog, actions);
     },
+    splashIsShown: () => w.splashShown,
     log: () => undefined,
   };
   const controller = new SplashController(deps);
@@ -176,6 +179,16 @@ describe('the splash decision', () => {
     await done;
     expect(t.routes()[0]).toBe('go createAccount');
     expect(t.calls).not.toContain('user');
+  });
+
+  it('a page opened over the splash meanwhile is left alone: no route is chosen, a later tap leads on', async () => {
+    const t = setup({ firstLaunch: true, splashShown: false });
+    await ready(t.controller);
+    expect(t.routes()).toEqual([]);
+    expect(t.w.firstLaunch).toBe(true);
+    t.w.splashShown = true;
+    await t.controller.onSkip();
+    expect(t.routes()).toEqual(['go createAccount', 'push setAppLanguage']);
   });
 
   it('a guest forgets the pending link and clears the badge', async () => {

@@ -73,6 +73,8 @@ export interface SplashDependencies {
     activation: CurrentUserResponseModel['activations'][number] | undefined,
   ): SignUpScreenModel;
   showIncompleteActivationDialog(actions: { onContinue: () => void; onStartOver: () => void }): void;
+  /** Whether the splash is the page on top (a link opened over it is left alone). */
+  splashIsShown(): boolean;
   log(line: string): void;
 }
 
@@ -217,6 +219,9 @@ export class SplashController extends BaseControllerInterface {
     await new Promise((resolve) => setTimeout(resolve, READY_PAUSE_MS));
     await this.firstLaunchWipe;
     if (this.routed) return;
+    // A page the user opened over the splash meanwhile (a link, the language picker) is not taken
+    // away: the flow chooses no route, and a tap on the splash leads on once it shows again.
+    if (!this.deps.splashIsShown()) return;
     if (await this.deps.isUserLogin()) await this.handleLoggedInUser();
     else await this.handleNewUser();
   }

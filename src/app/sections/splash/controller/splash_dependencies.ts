@@ -11,6 +11,7 @@ import { requestPathForScreens } from '@core/repositories/request_path_loader';
 import { PendingDeepLink } from '@core/routes/route_redirect';
 import { RouteAccess } from '@core/routes/route_access';
 import { RoutingManager } from '@core/routes/routing_manager';
+import { topPage } from '@core/routes/navigator_state';
 import { SignUpScreenModel } from '@core/routes/arguments/sign_up_screen_model';
 import { debugPrint } from '@core/utils/debug_print';
 import { CacheKey } from '@shared/enums/cache_key';
@@ -104,6 +105,7 @@ export function appSplashDependencies(): SplashDependencies {
         });
       });
     },
+    splashIsShown: () => topPage(RoutingManager.instance.router.snapshot)?.spec.name === 'splash',
     log: (line) => debugPrint(line),
   };
 }
