@@ -58,16 +58,23 @@ export interface Measured {
  * and the sale, rent and swap screens' (each loading through a small module so that the preload
  * table names one chunk for it). 174.3: the marketplace controller's entry in the controller table
  * (a small loader module; the controller and its collaborators load in chunks of their own).
- * 174.6: the splash screen's and its controller's entries, both through one small module; the
+ * 175.2: the controller registry's per-screen tags (screens open more than once at a time find
+ * their own controller), the screen table's entries of the item, demand and swap details (each a
+ * lazy import with its preload list) and the demand record's JSON writer, which the route
+ * arguments bring in (0.8 KiB together; the details themselves, the swap record and the edit
+ * sheets load with their screens; 0.9 KiB once compressed with the marketplace's entry).
+ * 175.4: the screen table's entries of the conversation and the archived conversations (each a
+ * lazy import with its preload list; 0.2 KiB; the screens and their controllers load with them).
+ * 175.8: the splash screen's and its controller's entries, both through one small module; the
  * modules the splash shares with the lazy screens (the user's records, the screen lock, the
  * time-ago phrases) split into finer chunks, which lengthens the preload table of the screens
- * (0.9 KiB raw, the table's names). 174.9: the lifecycle watcher's observable fields, the loads of
+ * (0.9 KiB raw, the table's names). 176.2: the lifecycle watcher's observable fields, the loads of
  * its watching module and of the maintenance and blur layer of the router's outlet (0.8 KiB raw);
- * the rest of it loads after the first page. 175.1: the screen table's entries of the walkthrough,
+ * the rest of it loads after the first page. 176.3: the screen table's entries of the walkthrough,
  * the wallet introduction, the receive-share and the two location-prompt screens (each through a
  * small module).
  */
-export const BUDGET_KIB = 175.1;
+export const BUDGET_KIB = 176.3;
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const MODULES_FILE = '.vite/first-page-modules.json';

@@ -1,6 +1,7 @@
 // Fills the seams whose implementations live off the first page: the item lookup of tapped
 // notifications, the chip that `ChipsGroup` draws, the add-photos fields' picture source (the
-// media intake) and the route arguments that join the codec.
+// media intake), the owner's edit sheets of the item menu and the route arguments that join the
+// codec.
 // Loaded with the request path, once the first page has painted.
 import { registerNotificationItemFetcher } from '@core/mixins/on_notification_click_mixin';
 import { registerAddPhotosImageSource } from '@shared/features/add_photos/image_source_port';
@@ -16,6 +17,8 @@ import { RoutingSeams } from '@core/routes/routing_seams';
 import { setLocationPromptOpener } from '@core/repositories/modules/location_service/location_service';
 import { PromptModelSlot } from '@app/sections/ask_for_location/prompt_model_slot';
 import '@core/routes/arguments/add_community_post_screen_model';
+import '@core/routes/arguments/edit_item_pictures_screen_model';
+import { installEditItemSheets } from '@app/sections/item_detail/edit_item_sheets/install_edit_item_sheets';
 
 /** The item of a tapped notification, as the item service fetches it. */
 export async function fetchNotificationItem(userId: string, itemId: string) {
@@ -45,5 +48,6 @@ export function wireLateSeams(): Promise<void> {
   wireLocationPrompt();
   registerNotificationItemFetcher(fetchNotificationItem);
   registerAddPhotosImageSource(mediaIntakeImageSource());
+  installEditItemSheets();
   return import('@theme/components/chips/custom_chip').then(() => undefined);
 }
