@@ -68,8 +68,16 @@ export interface Measured {
  * 175.9: the search's entries: its controller's and its two screens' (search and filter), each
  * loading through a small module so that the preload table names one chunk (0.3-0.4 KiB;
  * measured 175.8 with them on top of the conversation's).
+ * 175.8: the splash screen's and its controller's entries, both through one small module; the
+ * modules the splash shares with the lazy screens (the user's records, the screen lock, the
+ * time-ago phrases) split into finer chunks, which lengthens the preload table of the screens
+ * (0.9 KiB raw, the table's names). 176.2: the lifecycle watcher's observable fields, the loads of
+ * its watching module and of the maintenance and blur layer of the router's outlet (0.8 KiB raw);
+ * the rest of it loads after the first page. 176.3: the screen table's entries of the walkthrough,
+ * the wallet introduction, the receive-share and the two location-prompt screens (each through a
+ * small module). 176.5: the search's and the shell screens' entries together (measured 176.4).
  */
-export const BUDGET_KIB = 175.9;
+export const BUDGET_KIB = 176.5;
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const MODULES_FILE = '.vite/first-page-modules.json';
