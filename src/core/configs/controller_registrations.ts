@@ -163,6 +163,7 @@ export const controllerBindings: ControllerBindings = {
   ),
   UserController: bindLater(() => appWideClasses().then((m) => m.UserController)),
   ItemsConcernsController: bindLater(() => appWideClasses().then((m) => m.ItemsConcernsController)),
+  MyRequestsItemsController: bindLater(() => appWideClasses().then((m) => m.MyRequestsItemsController)),
   SetAppLanguageController: bindLater(() =>
     import('@app/sections/language_selection/controller/set_app_language_controller').then(
       (m) => m.SetAppLanguageController,
