@@ -105,7 +105,10 @@ function row(id: number, requests: { id: number; status?: string; createdAt?: st
 }
 
 function page(rows: ReturnType<typeof row>[], itemsLength?: number) {
-  return PaginatedRequestsResponseModel.fromJson({ res: rows, ...(itemsLength === undefined ? {} : { itemsLength }) });
+  return PaginatedRequestsResponseModel.fromJson({
+    res: rows,
+    ...(itemsLength === undefined ? {} : { itemsLength }),
+  });
 }
 
 interface Call {
@@ -118,7 +121,9 @@ interface Call {
 function scriptedPages() {
   const calls: Call[] = [];
   const ask = (side: Call['side']) => (_d: string, _s: string, skip: number) =>
-    new Promise<PaginatedRequestsResponseModel>((resolve, reject) => calls.push({ side, skip, resolve, reject }));
+    new Promise<PaginatedRequestsResponseModel>((resolve, reject) =>
+      calls.push({ side, skip, resolve, reject }),
+    );
   const pages: RequestPages = { sent: ask('sent'), received: ask('received') };
   return { pages, calls };
 }
@@ -234,9 +239,15 @@ describe('the request store paging', () => {
       page([
         row(1, [{ id: 5 }]),
         row(2, [{ id: 9 }]),
-        row(3, [{ id: 1, createdAt: '2026-01-01T10:00:00Z' }, { id: 2, createdAt: '2026-03-01T10:00:00Z' }]),
+        row(3, [
+          { id: 1, createdAt: '2026-01-01T10:00:00Z' },
+          { id: 2, createdAt: '2026-03-01T10:00:00Z' },
+        ]),
         row(4, [{ id: 3, createdAt: '2026-02-01T10:00:00Z' }]),
-        row(5, [{ id: 4, status: 'Declined' }, { id: 6, status: 'expired' }]),
+        row(5, [
+          { id: 4, status: 'Declined' },
+          { id: 6, status: 'expired' },
+        ]),
       ]),
     );
     await fresh;
@@ -296,7 +307,12 @@ describe('the archived date ranges, by local calendar days', () => {
     const now = new Date();
     const lateYesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1, 23, 30);
     calls[0]!.resolve(
-      page([row(1, [{ id: 1, status: 'rejected', createdAt: lateYesterday.toISOString() }, { id: 2, status: 'rejected' }])]),
+      page([
+        row(1, [
+          { id: 1, status: 'rejected', createdAt: lateYesterday.toISOString() },
+          { id: 2, status: 'rejected' },
+        ]),
+      ]),
     );
     await fresh;
     c.setArchivedFilters([FilterConditionDate.yesterday]);

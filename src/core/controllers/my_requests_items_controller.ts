@@ -30,7 +30,11 @@ export function isArchivedStatus(status: string | undefined): boolean {
 
 /** Where the pages come from: the request service, or a fake in tests. */
 export interface RequestPages {
-  sent(dateFilterJson: string, statusFilterJson: string, skip: number): Promise<PaginatedRequestsResponseModel | undefined>;
+  sent(
+    dateFilterJson: string,
+    statusFilterJson: string,
+    skip: number,
+  ): Promise<PaginatedRequestsResponseModel | undefined>;
   received(
     dateFilterJson: string,
     statusFilterJson: string,
@@ -95,7 +99,11 @@ export function subtractMonths(date: Date, months: number): Date {
  * Whether an instant falls in a date range, by local calendar days: "yesterday" is the
  * calendar day before today (not today minus 24 h, which misses after a clock change).
  */
-export function matchesDateFilter(date: DateTime, range: FilterConditionDate, now: Date = new Date()): boolean {
+export function matchesDateFilter(
+  date: DateTime,
+  range: FilterConditionDate,
+  now: Date = new Date(),
+): boolean {
   const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
   const day = localDay(date).getTime();
   const lowerBound = (): Date => {
@@ -233,7 +241,9 @@ export class MyRequestsItemsController extends BaseControllerInterface {
 
   // ---- loading ----
 
-  async getAllUserRequests(filters: { dateFilterJson?: string; statusFilterJson?: string } = {}): Promise<void> {
+  async getAllUserRequests(
+    filters: { dateFilterJson?: string; statusFilterJson?: string } = {},
+  ): Promise<void> {
     await Promise.all([this.getAllSentRequests(filters), this.getAllReceivedRequests(filters)]);
   }
 
@@ -241,7 +251,9 @@ export class MyRequestsItemsController extends BaseControllerInterface {
     return this.freshLoad('sent', filters);
   }
 
-  getAllReceivedRequests(filters: { dateFilterJson?: string; statusFilterJson?: string } = {}): Promise<void> {
+  getAllReceivedRequests(
+    filters: { dateFilterJson?: string; statusFilterJson?: string } = {},
+  ): Promise<void> {
     return this.freshLoad('received', filters);
   }
 
@@ -464,7 +476,9 @@ export class MyRequestsItemsController extends BaseControllerInterface {
 }
 
 /** Active and archived copies of each row, each list newest request first. */
-export function partition(rows: readonly RequestsResponseModel[]): [RequestsResponseModel[], RequestsResponseModel[]] {
+export function partition(
+  rows: readonly RequestsResponseModel[],
+): [RequestsResponseModel[], RequestsResponseModel[]] {
   const active: RequestsResponseModel[] = [];
   const archived: RequestsResponseModel[] = [];
   for (const row of rows) {
@@ -483,7 +497,8 @@ export function partition(rows: readonly RequestsResponseModel[]): [RequestsResp
 export function serviceRequestPages(): RequestPages {
   const service = () => new BaseControllerInterface().appRepository.myRequestsService;
   return {
-    sent: async (date, status, skip) => getAllData((await service()).getSentRequestsFilter(date, status, skip)),
+    sent: async (date, status, skip) =>
+      getAllData((await service()).getSentRequestsFilter(date, status, skip)),
     received: async (date, status, skip) =>
       getAllData((await service()).getReceivedRequestsFilter(date, status, skip)),
   };
