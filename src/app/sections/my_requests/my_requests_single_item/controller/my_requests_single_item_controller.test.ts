@@ -155,7 +155,10 @@ function fakeDeps(me: number, first = reply()) {
       changeDate: call('changeDate', () => undefined),
       cancelRequest: call('cancel', () => undefined),
       returnRequest: call('returnRequest', () => ({ id: 900, key: 'return-key' })),
-      submitReturnCode: call('submitReturn', () => fake.submitGate),
+      submitReturnCode: call('submitReturn', () => fake.submitGate as Promise<void> | undefined) as (
+        code: string,
+        returnId: number,
+      ) => Promise<void>,
       fetchItem: call('fetchItem', () => fake.item),
     },
     signer,
