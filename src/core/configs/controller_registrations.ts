@@ -163,6 +163,9 @@ export const controllerBindings: ControllerBindings = {
   ),
   UserController: bindLater(() => appWideClasses().then((m) => m.UserController)),
   ItemsConcernsController: bindLater(() => appWideClasses().then((m) => m.ItemsConcernsController)),
+  MyRequestsController: bindLater(() =>
+    import('@app/sections/my_requests/controller/my_requests_controller').then((m) => m.MyRequestsController),
+  ),
   MyRequestsItemsController: bindLater(() => appWideClasses().then((m) => m.MyRequestsItemsController)),
   SetAppLanguageController: bindLater(() =>
     import('@app/sections/language_selection/controller/set_app_language_controller').then(

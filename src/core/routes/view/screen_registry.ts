@@ -76,6 +76,10 @@ const built: Record<string, Lazy<ScreenProps>> = {
   SwapItemScreen: screen(() => import('@app/sections/swap_item/view/swap_item_route')),
   GiftItemScreen: screen(() => import('@app/sections/item_detail/gift_item/view/gift_item_screen')),
   AskForItemScreen: screen(() => import('@app/sections/ask_for_item/view/ask_for_item_route')),
+  MyRequestsScreen: screen(() => import('@app/sections/my_requests/view/my_requests_route')),
+  MyRequestsSingleItemScreen: screen(
+    () => import('@app/sections/my_requests/my_requests_single_item/view/my_requests_single_item_route'),
+  ),
   UserDistanceMap: lightScreen(
     () => import('@theme/components/screens/user_distance_map/user_distance_map_route'),
   ),
