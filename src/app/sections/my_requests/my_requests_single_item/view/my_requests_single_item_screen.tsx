@@ -623,13 +623,13 @@ export default observer(function MyRequestsSingleItemScreen({ argument, spec, lo
         ? argument
         : new MyRequestsSingleItemScreenModel(-1, false);
     const currency = new URL(location, 'http://app.invalid').searchParams.get('currency') ?? undefined;
-    let controller: MyRequestsSingleItemController | undefined;
-    controller = new MyRequestsSingleItemController(
+    const holder: { controller?: MyRequestsSingleItemController } = {};
+    holder.controller = new MyRequestsSingleItemController(
       model,
-      appSingleRequestDeps(() => controller!),
+      appSingleRequestDeps(() => holder.controller!),
       currency || undefined,
     );
-    return controller;
+    return holder.controller;
   });
   useEffect(() => {
     const release = openRequestScreens.open(c);
