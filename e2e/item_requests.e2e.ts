@@ -65,10 +65,10 @@ async function openRequest(page: Page, id: number, isReceived: boolean) {
   await requestScreen(page).getByTestId('bid-row').first().waitFor();
 }
 
-/** A pull-to-refresh stand-in: the screen reloads as after a pull. */
+/** Opens the request again, as after leaving it: a fresh load from the server. */
 async function refresh(page: Page, id: number, isReceived: boolean) {
-  await page.evaluate(() => window.requestsHarness.location());
-  await page.goBack();
+  await page.evaluate(() => window.requestsHarness.pop());
+  await requestScreen(page).waitFor({ state: 'detached' });
   await openRequest(page, id, isReceived);
 }
 
@@ -100,7 +100,7 @@ describe('item requests', () => {
     await look(owner.page, 'request-received-first-offer');
     await counter(owner.page, '14');
     await panel(owner.page).getByRole('button', { name: 'Confirm changes', exact: true }).click();
-    await panel(owner.page).getByText('Waiting for buyer', { exact: false }).waitFor();
+    await panel(owner.page).getByText('Waiting for the buyer', { exact: true }).waitFor();
 
     await openRequest(renter.page, 8201, false);
     expect((await bidAmounts(renter.page)).length).toBe(2);

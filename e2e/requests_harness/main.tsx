@@ -26,6 +26,8 @@ declare global {
     requestsHarness: {
       /** Opens a request as its card does. */
       openRequest(requestId: number, isReceived: boolean): void;
+      /** Closes the page on top, as its back control does. */
+      pop(): void;
       location(): string;
       /** True once the app has mounted and its router has taken over the history. */
       ready(): boolean;
@@ -38,6 +40,7 @@ window.requestsHarness = {
     void manager.pushNamed('myRequestsSingleItem', {
       pathParameters: { requestId: String(requestId), isReceived: String(isReceived) },
     }),
+  pop: () => void manager.pop(),
   location: () => manager.router.location,
   ready: () => manager.router.isStarted,
 };

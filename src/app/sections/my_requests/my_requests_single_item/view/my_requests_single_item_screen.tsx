@@ -143,15 +143,18 @@ export function TimerCountDownWidget({
 }
 
 const Pill = ({ text, onTap }: { text: string; onTap: () => void }) => (
-  <BaseButton
-    text={text}
-    onTap={onTap}
-    buttonColor="#EEF4FF"
-    textStyle={s14W700Primary700()}
-    verticalPadding={6}
-    horizontalPadding={12}
-    borderRadius={20}
-  />
+  <span style={{ flex: 'none' }}>
+    <BaseButton
+      text={text}
+      onTap={onTap}
+      width="auto"
+      buttonColor="#EEF4FF"
+      textStyle={s14W700Primary700()}
+      verticalPadding={6}
+      horizontalPadding={12}
+      borderRadius={20}
+    />
+  </span>
 );
 
 const BidRows = observer(function BidRows({ c }: { c: C }) {
