@@ -194,12 +194,12 @@ const BidRows = observer(function BidRows({ c }: { c: C }) {
               display: 'flex',
               alignItems: 'center',
               gap: 8,
-              textDecoration: struck ? 'line-through' : undefined,
-              opacity: struck ? 0.6 : 1,
             }}
           >
-            <div style={{ flex: 1, minWidth: 0 }}>
-              <div style={s14W400Grey()}>{bidLabel(l, c.isReceived, i)}</div>
+            <div style={{ flex: 1, minWidth: 0, opacity: struck && c.isSwap ? 0.6 : 1 }}>
+              <div style={{ ...s14W400Grey(), textDecoration: struck ? 'line-through' : undefined }}>
+                {bidLabel(l, c.isReceived, i)}
+              </div>
               {amount}
             </div>
             {i === n - 1 && rule && (
