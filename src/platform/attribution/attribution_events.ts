@@ -39,6 +39,12 @@ export const ATTRIBUTION_EVENT_SETTINGS = {
   continueToChat: 'VITE_ADJUST_EVENT_REQUEST_CONTINUE_TO_CHAT',
   /** A rental's return confirmed with a code typed by hand. */
   returnWithTypedCode: 'VITE_ADJUST_EVENT_RETURN_WITH_TYPED_CODE',
+  /** A listed item's menu chose to rent or swap it. */
+  rentOrSwapChosen: 'VITE_ADJUST_EVENT_RENT_OR_SWAP_CHOSEN',
+  /** A listed item's menu chose to sell it. */
+  sellChosen: 'VITE_ADJUST_EVENT_SELL_CHOSEN',
+  /** A listed item's menu chose to give it away. */
+  giftChosen: 'VITE_ADJUST_EVENT_GIFT_CHOSEN',
 } as const satisfies Record<string, `VITE_ADJUST_EVENT_${string}`>;
 
 export type AttributionAction = keyof typeof ATTRIBUTION_EVENT_SETTINGS;
