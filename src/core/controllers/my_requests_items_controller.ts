@@ -15,6 +15,7 @@ import type {
   Request,
   RequestsResponseModel,
 } from '@core/repositories/modules/my_requests_service/models/requests_response_model';
+import { installItemDetailsPorts } from '@app/sections/item_detail/item_details_screen/controller/item_details_ports';
 import { BaseControllerInterface } from '@shared/base_view/base_controller';
 import { LoadingStatus } from '@shared/base_view/loading_status';
 
@@ -153,6 +154,9 @@ export class MyRequestsItemsController extends BaseControllerInterface {
   myReqSentFeedStatus: LoadingStatus = LoadingStatus.Init;
   myReqReceivedFeedStatus: LoadingStatus = LoadingStatus.Init;
   unseenReceivedRequests: Set<number> = new Set();
+  /** A tab another screen asked the requests tab to show (1: received); none once shown. */
+  requestedTab: number | undefined = undefined;
+  private uninstallPorts: (() => void) | undefined;
 
   private readonly sides: Record<Side, SideState> = {
     sent: this.freshSide(),
@@ -175,11 +179,27 @@ export class MyRequestsItemsController extends BaseControllerInterface {
       myReqSentFeedStatus: observableRef,
       myReqReceivedFeedStatus: observableRef,
       unseenReceivedRequests: observableRef,
+      requestedTab: observable,
       setArchivedFilters: action,
       clearArchivedFilters: action,
       replaceRequestStatus: action,
       removeRequest: action,
     });
+  }
+
+  /** The item details screen refreshes the sent list and opens the received tab through this store. */
+  override onInit(): void {
+    super.onInit();
+    this.uninstallPorts = installItemDetailsPorts({
+      sentRequests: { refresh: () => this.getAllSentRequests() },
+      requestsTab: { showReceivedTab: () => runInAction(() => (this.requestedTab = 1)) },
+    });
+  }
+
+  override onClose(): void {
+    this.uninstallPorts?.();
+    this.uninstallPorts = undefined;
+    super.onClose();
   }
 
   private freshSide(): SideState {

@@ -10,6 +10,7 @@ import {
   PaginatedRequestsResponseModel,
   RequestsResponseModel,
 } from '@core/repositories/modules/my_requests_service/models/requests_response_model';
+import { itemDetailsPorts } from '@app/sections/item_detail/item_details_screen/controller/item_details_ports';
 import { buildArchivedEntries, MyRequestsController } from './my_requests_controller';
 
 function setUp(rows: object[] = [{ id: 1, requests: [{ id: 10, status: 'pending' }] }]) {
@@ -119,5 +120,18 @@ describe('the requests tab', () => {
       [[11], false],
     ]);
     expect(entries.at(-1)!.archiveDate).toBe(0);
+  });
+
+  it("fills the item details' ports: the sent list refreshes, the received tab is shown", async () => {
+    const { c, store, asked } = setUp();
+    store.onInit();
+    await settle();
+    asked.length = 0;
+    await itemDetailsPorts().sentRequests!.refresh();
+    expect(asked).toEqual([`sent [] ${ALL} 0`]);
+    itemDetailsPorts().requestsTab!.showReceivedTab();
+    expect([c.tabIndex, store.requestedTab]).toEqual([1, undefined]);
+    store.onClose();
+    expect(itemDetailsPorts().sentRequests).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 // The requests tab: three tabs (sent, received, archived) over the request
 // store, paging as the list nears its end, reloading a side when its tab is
 // shown, and the status and date filter.
-import { action, makeObservable, observable, runInAction, type IObservableArray } from 'mobx';
+import { action, makeObservable, observable, reaction, runInAction, type IObservableArray } from 'mobx';
 import {
   DEFAULT_STATUS_FILTER_JSON,
   EMPTY_DATE_FILTER_JSON,
@@ -105,7 +105,20 @@ export class MyRequestsController extends BaseControllerInterface {
       if (this.tabController.index !== this.tabIndex) this.handleTabIndex(this.tabController.index);
     };
     this.tabController.addListener(listener);
-    this.removeTabListener = () => this.tabController.removeListener(listener);
+    // Another screen may ask for a tab (the item details, after a request was sent on it).
+    const stopFollowing = reaction(
+      () => this.store.requestedTab,
+      (tab) => {
+        if (tab === undefined) return;
+        runInAction(() => (this.store.requestedTab = undefined));
+        this.handleTabIndex(tab);
+      },
+      { fireImmediately: true },
+    );
+    this.removeTabListener = () => {
+      this.tabController.removeListener(listener);
+      stopFollowing();
+    };
     void this.store.getAllUserRequests();
   }
 

@@ -3,6 +3,7 @@
 // way into the chat, with a bottom panel holding the actions the turn allows.
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
+import { registry } from '@core/configs/controller_registry';
 import { AppLocalization } from '@core/localization/app_localization';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import type { DateTime } from '@core/models/json';
@@ -34,6 +35,8 @@ import {
 } from '../controller/my_requests_single_item_controller';
 import { appSingleRequestDeps } from '../controller/single_request_app_deps';
 import { openRequestScreens } from './open_request_screens';
+
+const SCREEN_TAG_PREFIX = 'MyRequestsSingleItemScreen';
 
 type C = MyRequestsSingleItemController;
 
@@ -620,28 +623,40 @@ export const MyRequestsSingleItem = observer(function MyRequestsSingleItem({ c }
 });
 
 export default observer(function MyRequestsSingleItemScreen({ argument, spec, location }: ScreenProps) {
-  const [c] = useState(() => {
+  // Each open request screen holds its controller under a tag of its own, so two screens never
+  // share one and closing one leaves the other's alone.
+  const [{ c, tag }] = useState(() => {
     const model =
       argument instanceof MyRequestsSingleItemScreenModel
         ? argument
         : new MyRequestsSingleItemScreenModel(-1, false);
     const currency = new URL(location, 'http://app.invalid').searchParams.get('currency') ?? undefined;
     const holder: { controller?: MyRequestsSingleItemController } = {};
-    holder.controller = new MyRequestsSingleItemController(
+    const made = new MyRequestsSingleItemController(
       model,
       appSingleRequestDeps(() => holder.controller!),
       currency || undefined,
     );
-    return holder.controller;
+    holder.controller = made;
+    const t = registry.uniqueTag(SCREEN_TAG_PREFIX);
+    registry.putTagged(MyRequestsSingleItemController, t, () => made);
+    return { c: made, tag: t };
   });
+  const pendingRemoval = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => {
+    if (pendingRemoval.current) clearTimeout(pendingRemoval.current);
+    pendingRemoval.current = null;
     const release = openRequestScreens.open(c);
     markReady(c);
     return () => {
       release();
-      c.onClose();
+      // Put off by one task, so that a remount in the same moment keeps the controller.
+      pendingRemoval.current = setTimeout(
+        () => registry.deleteTagged(MyRequestsSingleItemController, tag),
+        0,
+      );
     };
-  }, [c]);
+  }, [c, tag]);
   // The system back asks first while changes are unconfirmed, as the back control does.
   usePopRefusal(spec, c.hasUnconfirmedChanges, () => void c.onBack());
   return <MyRequestsSingleItem c={c} />;
