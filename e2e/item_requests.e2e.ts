@@ -2,8 +2,9 @@
 // contexts play a negotiable rental to the final offer and its acceptance, each seeing the
 // other's moves on refresh; the archived tab filtered; a request cancelled; a refused action
 // leaving the screen as it was.
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { workPerFrame, type TraceEvent } from './frame_trace';
 import { startHarness, type HarnessServer } from './router_harness/harness_server';
 import {
   closeBrowser,
@@ -190,4 +191,89 @@ describe('item requests', () => {
     await look(mira.page, 'requests-archived-filtered');
     expect(mira.errors).toEqual([]);
   }, 90_000);
+
+  it('performance: 200 received listings scrolled at 4x CPU throttle; the countdown tick', async () => {
+    const mira = await open(1, '/3rd');
+    // 200 listings of one page, each with one pending request: the list's own cost, not the server's.
+    const received = (url: URL) => url.pathname === '/api/marketplaces/requests/received';
+    const cors = {
+      'access-control-allow-origin': '*',
+      'access-control-allow-headers': '*',
+      'access-control-allow-methods': 'GET, OPTIONS',
+    };
+    const body = JSON.stringify({
+      itemsLength: 200,
+      res: Array.from({ length: 200 }, (_, i) => ({
+        id: 20_000 + i,
+        title: `Listing ${i}`,
+        price: 10 + i,
+        isRent: true,
+        rentIntervals: 'day',
+        item: { id: 30_000 + i, currency: 'EUR', images: [] },
+        requests: [
+          {
+            id: 40_000 + i,
+            status: 'pending',
+            seen: true,
+            user: { id: 3, firstName: 'Aiko', lastName: 'T' },
+          },
+        ],
+      })),
+    });
+    await mira.page.route(received, (route) =>
+      route.request().method() === 'OPTIONS'
+        ? route.fulfill({ status: 204, headers: cors })
+        : route.fulfill({ contentType: 'application/json', headers: cors, body }),
+    );
+    const screen = mira.page.getByTestId('my-requests-screen');
+    await screen.getByTestId('requests-list-0').waitFor();
+    await screen.getByRole('tab', { name: /received/i }).click();
+    // Undated requests come newest id first.
+    await screen.getByText('Listing 199', { exact: true }).waitFor();
+    const browser = await getBrowser();
+    const cdp: CDPSession = await mira.page.context().newCDPSession(mira.page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await browser.startTracing(mira.page, {
+      categories: [
+        'toplevel',
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline.frame',
+        'v8.execute',
+      ],
+    });
+    const scroller = screen.getByTestId('my-requests-scroll');
+    for (let i = 0; i < 30; i++) {
+      await scroller.evaluate((el) => el.scrollBy(0, 400));
+      await mira.page.waitForTimeout(16);
+    }
+    const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const { frames, longestTask } = workPerFrame(trace.traceEvents);
+    const sorted = [...frames].sort((a, b) => a - b);
+    console.log(
+      `200 received listings, 30 scroll steps of 400 px at 4x CPU throttle: ${frames.length} frames, ` +
+        `script+layout per frame median ${(sorted[Math.floor(sorted.length / 2)] ?? 0).toFixed(2)} ms, ` +
+        `p95 ${(sorted[Math.floor(sorted.length * 0.95)] ?? 0).toFixed(2)} ms, max ${(sorted.at(-1) ?? 0).toFixed(2)} ms, ` +
+        `${frames.filter((f) => f > 16.7).length} over 16.7 ms; longest task ${longestTask.toFixed(2)} ms; ` +
+        `cards in the page ${await screen.getByTestId('received-request-card').count()}`,
+    );
+    expect(frames.length).toBeGreaterThan(10);
+    await look(mira.page, 'requests-received-200');
+
+    // The countdown of Aiko's rental of the camera (request 38), idle for 4 s.
+    await mira.page.unroute(received);
+    await openRequest(mira.page, 38, true);
+    await requestScreen(mira.page).getByTestId('rental-countdown').waitFor();
+    await browser.startTracing(mira.page, { categories: ['toplevel', 'devtools.timeline', 'v8.execute'] });
+    await mira.page.waitForTimeout(4000);
+    const idle = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
+    const timers = idle.traceEvents.filter((e) => e.name === 'TimerFire' && e.dur);
+    const perTick = timers.map((e) => e.dur! / 1000).sort((a, b) => a - b);
+    console.log(
+      `countdown idle 4 s: ${timers.length} timer tasks, script per tick median ${(perTick[Math.floor(perTick.length / 2)] ?? 0).toFixed(3)} ms, ` +
+        `max ${(perTick.at(-1) ?? 0).toFixed(3)} ms`,
+    );
+    await look(mira.page, 'request-rented-countdown');
+    expect(mira.errors).toEqual([]);
+  }, 120_000);
 });

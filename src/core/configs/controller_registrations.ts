@@ -164,7 +164,9 @@ export const controllerBindings: ControllerBindings = {
   UserController: bindLater(() => appWideClasses().then((m) => m.UserController)),
   ItemsConcernsController: bindLater(() => appWideClasses().then((m) => m.ItemsConcernsController)),
   MyRequestsController: bindLater(() =>
-    import('@app/sections/my_requests/controller/my_requests_controller').then((m) => m.MyRequestsController),
+    import('@app/sections/my_requests/controller/load_my_requests_controller').then((m) =>
+      m.loadMyRequestsController(),
+    ),
   ),
   MyRequestsItemsController: bindLater(() => appWideClasses().then((m) => m.MyRequestsItemsController)),
   SetAppLanguageController: bindLater(() =>

@@ -15,7 +15,6 @@ import type {
   Request,
   RequestsResponseModel,
 } from '@core/repositories/modules/my_requests_service/models/requests_response_model';
-import { installItemDetailsPorts } from '@app/sections/item_detail/item_details_screen/controller/item_details_ports';
 import { BaseControllerInterface } from '@shared/base_view/base_controller';
 import { LoadingStatus } from '@shared/base_view/loading_status';
 
@@ -157,6 +156,9 @@ export class MyRequestsItemsController extends BaseControllerInterface {
   /** A tab another screen asked the requests tab to show (1: received); none once shown. */
   requestedTab: number | undefined = undefined;
   private uninstallPorts: (() => void) | undefined;
+  private closed = false;
+  /** Settles once the item details' ports are filled (tests wait for it). */
+  portsInstalled: Promise<void> = Promise.resolve();
 
   private readonly sides: Record<Side, SideState> = {
     sent: this.freshSide(),
@@ -190,13 +192,19 @@ export class MyRequestsItemsController extends BaseControllerInterface {
   /** The item details screen refreshes the sent list and opens the received tab through this store. */
   override onInit(): void {
     super.onInit();
-    this.uninstallPorts = installItemDetailsPorts({
-      sentRequests: { refresh: () => this.getAllSentRequests() },
-      requestsTab: { showReceivedTab: () => runInAction(() => (this.requestedTab = 1)) },
-    });
+    // Loaded, not imported: the ports' module stays with the item details' code.
+    this.portsInstalled =
+      import('@app/sections/item_detail/item_details_screen/controller/item_details_ports').then((m) => {
+        if (this.closed) return;
+        this.uninstallPorts = m.installItemDetailsPorts({
+          sentRequests: { refresh: () => this.getAllSentRequests() },
+          requestsTab: { showReceivedTab: () => runInAction(() => (this.requestedTab = 1)) },
+        });
+      });
   }
 
   override onClose(): void {
+    this.closed = true;
     this.uninstallPorts?.();
     this.uninstallPorts = undefined;
     super.onClose();

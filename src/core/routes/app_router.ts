@@ -98,8 +98,8 @@ export class AppRouter {
   private readonly names: Map<string, string>;
   /** The pages (by their spec, as their screens were given it) that refuse back presses now. */
   private readonly popRefusals = new Map<PageSpec, number>();
-  /** Told when a back press is refused (a screen may then ask whether to leave). */
-  private readonly refusedListeners = new Map<PageSpec, Set<() => void>>();
+  /** Told when a back press on their page is refused (a screen may then ask whether to leave). */
+  private readonly refusedListeners: { spec: PageSpec; tell: () => void }[] = [];
 
   constructor(options: RouterOptions, namedPaths: Map<string, string>) {
     this.routes = options.routes;
@@ -150,20 +150,13 @@ export class AppRouter {
    */
   refusePop(spec: PageSpec, onRefused?: () => void): () => void {
     this.popRefusals.set(spec, (this.popRefusals.get(spec) ?? 0) + 1);
-    if (onRefused) {
-      const set = this.refusedListeners.get(spec) ?? new Set();
-      set.add(onRefused);
-      this.refusedListeners.set(spec, set);
-    }
+    const listener = onRefused && { spec, tell: onRefused };
+    if (listener) this.refusedListeners.push(listener);
     let released = false;
     return () => {
       if (released) return;
       released = true;
-      if (onRefused) {
-        const set = this.refusedListeners.get(spec);
-        set?.delete(onRefused);
-        if (set?.size === 0) this.refusedListeners.delete(spec);
-      }
+      if (listener) this.refusedListeners.splice(this.refusedListeners.indexOf(listener), 1);
       const n = (this.popRefusals.get(spec) ?? 1) - 1;
       if (n > 0) this.popRefusals.set(spec, n);
       else this.popRefusals.delete(spec);
@@ -172,8 +165,8 @@ export class AppRouter {
 
   /** Tells the page on top that its back press was refused. */
   private tellRefused(): void {
-    const top = topPage(this.state);
-    for (const listener of [...(top ? (this.refusedListeners.get(top.spec) ?? []) : [])]) listener();
+    const top = topPage(this.state)?.spec;
+    for (const l of this.refusedListeners.filter((l) => l.spec === top)) l.tell();
   }
 
   /** True when the page on top refuses back presses. */

@@ -125,6 +125,7 @@ describe('the requests tab', () => {
   it("fills the item details' ports: the sent list refreshes, the received tab is shown", async () => {
     const { c, store, asked } = setUp();
     store.onInit();
+    await store.portsInstalled;
     await settle();
     asked.length = 0;
     await itemDetailsPorts().sentRequests!.refresh();
