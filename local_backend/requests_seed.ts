@@ -215,6 +215,24 @@ function seedRequests(now: number): RequestsArea {
     }),
     // Mira asks for Jonas's bike: pending, hers to withdraw.
     base(8210, { listingId: 22, requesterId: 1, createdAt: at(-1), bids: [bid(8211, 1, 150)] }),
+    // Two offers received on user 7's pressure-washer demand: Mira's camera, Jonas's tent.
+    base(7855, {
+      listingKind: 'demand',
+      listingId: 7850,
+      requesterId: 1,
+      offerId: 11,
+      seen: false,
+      paymentOption: [],
+      createdAt: at(-1),
+    }),
+    base(7856, {
+      listingKind: 'demand',
+      listingId: 7850,
+      requesterId: 2,
+      offerId: 21,
+      paymentOption: [],
+      createdAt: at(-2),
+    }),
   ];
   return { requests, payments: [], intents: [], reports: [], pushes: [], nextId: 1000 };
 }

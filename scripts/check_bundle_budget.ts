@@ -58,8 +58,13 @@ export interface Measured {
  * and the sale, rent and swap screens' (each loading through a small module so that the preload
  * table names one chunk for it). 174.3: the marketplace controller's entry in the controller table
  * (a small loader module; the controller and its collaborators load in chunks of their own).
+ * 175.1: on top of that, the controller registry's per-screen tags (screens open
+ * more than once at a time find their own controller), the screen table's entries of the item,
+ * demand and swap details (each a lazy import with its preload list) and the demand record's JSON
+ * writer, which the route arguments bring in (0.8 KiB together; the details themselves, the swap
+ * record and the edit sheets load with their screens).
  */
-export const BUDGET_KIB = 174.3;
+export const BUDGET_KIB = 175.1;
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const MODULES_FILE = '.vite/first-page-modules.json';

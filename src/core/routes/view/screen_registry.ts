@@ -84,6 +84,12 @@ const built: Record<string, Lazy<ScreenProps>> = {
   UserDistanceMap: lightScreen(
     () => import('@theme/components/screens/user_distance_map/user_distance_map_route'),
   ),
+  DemandItemDetailsScreen: screen(
+    () => import('@app/sections/item_detail/demand_item_details/view/demand_item_details_route'),
+  ),
+  SwapItemDetailsScreen: screen(
+    () => import('@app/sections/item_detail/swap_item_details/view/swap_item_details_route'),
+  ),
 };
 
 export const MainNavigationScreen: Lazy<ShellScreenProps> = screen(

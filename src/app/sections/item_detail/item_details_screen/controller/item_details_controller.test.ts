@@ -5,7 +5,15 @@ import { clearTestLocalization, useTestLocalization } from '@test_support/test_l
 import { GlobalKey } from '@shared/base_view/ui_context';
 import { LoadingStatus } from '@shared/base_view/loading_status';
 import { nextAvailableDateOf } from './next_available_date';
-import { answerRoute, itemJson, loaded, makeHarness, ME, OTHER, type Harness } from './test_support/item_details_harness';
+import {
+  answerRoute,
+  itemJson,
+  loaded,
+  makeHarness,
+  ME,
+  OTHER,
+  type Harness,
+} from './test_support/item_details_harness';
 
 beforeEach(() => {
   useTestLocalization({ defaultErrorMessage: 'Default error' });
@@ -71,12 +79,48 @@ describe('next available date', () => {
   const end = (day: number) => ({ acceptedEndDate: d(day) });
   it.each([
     { name: 'current only', current: end(10), futures: [], start: undefined, want: d(11) },
-    { name: 'current then futures 20, 15', current: end(10), futures: [end(20), end(15)], start: undefined, want: d(21) },
-    { name: 'current then futures 15, 20', current: end(10), futures: [end(15), end(20)], start: undefined, want: d(21) },
-    { name: 'futures ending before the current', current: end(10), futures: [end(5)], start: undefined, want: d(11) },
-    { name: 'futures only, start ahead', current: undefined, futures: [end(20)], start: '2026-03-05T00:00:00Z', want: DateTime.utc({ year: 2026, month: 3, day: 5 }) },
-    { name: 'futures only, start past', current: undefined, futures: [end(20)], start: '2026-02-05T00:00:00Z', want: undefined },
-    { name: 'futures only, start unreadable', current: undefined, futures: [end(20)], start: 'soon', want: undefined },
+    {
+      name: 'current then futures 20, 15',
+      current: end(10),
+      futures: [end(20), end(15)],
+      start: undefined,
+      want: d(21),
+    },
+    {
+      name: 'current then futures 15, 20',
+      current: end(10),
+      futures: [end(15), end(20)],
+      start: undefined,
+      want: d(21),
+    },
+    {
+      name: 'futures ending before the current',
+      current: end(10),
+      futures: [end(5)],
+      start: undefined,
+      want: d(11),
+    },
+    {
+      name: 'futures only, start ahead',
+      current: undefined,
+      futures: [end(20)],
+      start: '2026-03-05T00:00:00Z',
+      want: DateTime.utc({ year: 2026, month: 3, day: 5 }),
+    },
+    {
+      name: 'futures only, start past',
+      current: undefined,
+      futures: [end(20)],
+      start: '2026-02-05T00:00:00Z',
+      want: undefined,
+    },
+    {
+      name: 'futures only, start unreadable',
+      current: undefined,
+      futures: [end(20)],
+      start: 'soon',
+      want: undefined,
+    },
   ])('$name', ({ current, futures, start, want }) => {
     const got = nextAvailableDateOf(current, futures, start, now);
     expect(got?.toIso8601String()).toBe(want?.toIso8601String());
@@ -169,7 +213,10 @@ describe('chat with the owner', () => {
     const c = await loaded(h);
     await c.onChatButton('€');
     expect(h.calls).toContain(`findRoom ${OTHER} general`);
-    const { name, options } = h.pushed[0] as { name: string; options: { pathParameters: object; queryParameters: object; extra: ChatScreenModel } };
+    const { name, options } = h.pushed[0] as {
+      name: string;
+      options: { pathParameters: object; queryParameters: object; extra: ChatScreenModel };
+    };
     expect(name).toBe('chat');
     expect(options.pathParameters).toEqual({ receivingUserId: String(OTHER), chatType: 'general' });
     expect(options.queryParameters).toEqual({ currency: '€' });
@@ -224,7 +271,10 @@ describe("the owner's menu", () => {
     h.state.item = itemJson({ onMarketplace: false });
     // The screen is still mounted when the menu would open.
     const key: GlobalKey = h.controller.scaffoldKey;
-    key.attach({ element: { isConnected: true } as HTMLElement, navigator: { canPop: () => true, pop: () => undefined } });
+    key.attach({
+      element: { isConnected: true } as HTMLElement,
+      navigator: { canPop: () => true, pop: () => undefined },
+    });
     await loaded(h);
     expect(h.menus).toEqual([]);
     expect(h.optionSheets).toEqual([]);
@@ -302,7 +352,9 @@ describe('delete', () => {
 
   it('removes the item, closes menu and screen and says so when the server accepts', async () => {
     const h = await deleting();
-    expect(h.calls).toEqual(expect.arrayContaining(['deleteItem 7', 'brolmDelete 7', 'closeSheet', 'closeScreen']));
+    expect(h.calls).toEqual(
+      expect.arrayContaining(['deleteItem 7', 'brolmDelete 7', 'closeSheet', 'closeScreen']),
+    );
     expect(h.toasts).toEqual([{ kind: 'success', text: 'yourItemIsDeleted' }]);
   });
 
@@ -350,11 +402,46 @@ describe('expiry extension', () => {
   });
 
   it.each([
-    { name: 'lock refused', lock: false, paid: true, status: 'ok' as const, toast: undefined, extended: false },
-    { name: 'payment false', lock: true, paid: false, status: 'ok' as const, toast: 'paymentFailed', extended: false },
-    { name: 'server refuses', lock: true, paid: true, status: 'refused' as const, toast: 'failedToExtendExpiration', extended: true },
-    { name: 'extension throws', lock: true, paid: true, status: 'throws' as const, toast: 'Error: offline', extended: true },
-    { name: 'accepted', lock: true, paid: true, status: 'ok' as const, toast: 'expirationExtendedBy90Days', extended: true },
+    {
+      name: 'lock refused',
+      lock: false,
+      paid: true,
+      status: 'ok' as const,
+      toast: undefined,
+      extended: false,
+    },
+    {
+      name: 'payment false',
+      lock: true,
+      paid: false,
+      status: 'ok' as const,
+      toast: 'paymentFailed',
+      extended: false,
+    },
+    {
+      name: 'server refuses',
+      lock: true,
+      paid: true,
+      status: 'refused' as const,
+      toast: 'failedToExtendExpiration',
+      extended: true,
+    },
+    {
+      name: 'extension throws',
+      lock: true,
+      paid: true,
+      status: 'throws' as const,
+      toast: 'Error: offline',
+      extended: true,
+    },
+    {
+      name: 'accepted',
+      lock: true,
+      paid: true,
+      status: 'ok' as const,
+      toast: 'expirationExtendedBy90Days',
+      extended: true,
+    },
   ])('$name', async (t) => {
     const h = await owner();
     h.state.lockPasses = t.lock;
@@ -365,7 +452,14 @@ describe('expiry extension', () => {
     expect(h.calls.includes('extend 7')).toBe(t.extended);
     expect(h.toasts.map((x) => x.text)).toEqual(t.toast ? [t.toast] : []);
     expect(h.calls.includes('closeSheet')).toBe(t.lock);
-    if (t.lock) expect(h.payments[0]).toEqual([2, 200, PaymentMethodLocal.zazIdozer, 6, { paymentType: 'extend_item', itemId: '7' }]);
+    if (t.lock)
+      expect(h.payments[0]).toEqual([
+        2,
+        200,
+        PaymentMethodLocal.zazIdozer,
+        6,
+        { paymentType: 'extend_item', itemId: '7' },
+      ]);
     expect(h.calls.includes('fetchBalances')).toBe(t.toast === 'expirationExtendedBy90Days');
   });
 });
@@ -388,20 +482,25 @@ describe('request sheets', () => {
     { offer: {}, amount: 50, bid: 100, payment: 'cash', kind: 'sale' },
     { offer: { isSwap: true }, amount: undefined, bid: 0, payment: 'cash', kind: 'swap' },
     { offer: { isSwap: true, isNegotiable: true }, amount: undefined, bid: 0, payment: 'cash', kind: 'swap' },
-  ])('sends bid $bid for a $kind offer $offer given $amount', async ({ offer, amount, bid, payment, kind }) => {
-    const h = await sheetFor(offer);
-    expect(h.requestSheets[0].kind).toBe(kind);
-    await h.requestSheets[0].onSend(amount, 'hi', day(5), day(3), kind === 'swap' ? 44 : undefined);
-    expect(h.dialogs.map((d) => d.kind)).toEqual(['requestSent']);
-    const json = h.bodies[0].toJson();
-    expect(Object.keys(json).sort()).toEqual(
-      ['bidAmount', 'endDate', 'message', 'offerId', 'paymentOption', 'startDate', 'swapItemId'].sort(),
-    );
-    expect(json).toMatchObject({ bidAmount: bid, offerId: 70, paymentOption: payment, message: 'hi' });
-    expect(json.swapItemId).toBe(kind === 'swap' ? 44 : null);
-    expect(h.controller.myRequest?.id).toBe(501);
-    expect(h.calls).toEqual(expect.arrayContaining(['interaction purchase 7', 'refreshSent', 'currency 501 €']));
-  });
+  ])(
+    'sends bid $bid for a $kind offer $offer given $amount',
+    async ({ offer, amount, bid, payment, kind }) => {
+      const h = await sheetFor(offer);
+      expect(h.requestSheets[0].kind).toBe(kind);
+      await h.requestSheets[0].onSend(amount, 'hi', day(5), day(3), kind === 'swap' ? 44 : undefined);
+      expect(h.dialogs.map((d) => d.kind)).toEqual(['requestSent']);
+      const json = h.bodies[0].toJson();
+      expect(Object.keys(json).sort()).toEqual(
+        ['bidAmount', 'endDate', 'message', 'offerId', 'paymentOption', 'startDate', 'swapItemId'].sort(),
+      );
+      expect(json).toMatchObject({ bidAmount: bid, offerId: 70, paymentOption: payment, message: 'hi' });
+      expect(json.swapItemId).toBe(kind === 'swap' ? 44 : null);
+      expect(h.controller.myRequest?.id).toBe(501);
+      expect(h.calls).toEqual(
+        expect.arrayContaining(['interaction purchase 7', 'refreshSent', 'currency 501 €']),
+      );
+    },
+  );
 
   it.each([
     { start: undefined, end: day(5), problem: 'youMustPickDates' },
@@ -463,7 +562,10 @@ describe('request sheets', () => {
     h.dialogs[0].onFirst();
     expect(h.pushed.at(-1)).toMatchObject({
       name: 'myRequestsSingleItem',
-      options: { pathParameters: { requestId: '501', isReceived: 'false' }, queryParameters: { currency: '€' } },
+      options: {
+        pathParameters: { requestId: '501', isReceived: 'false' },
+        queryParameters: { currency: '€' },
+      },
     });
   });
 });
@@ -471,10 +573,22 @@ describe('request sheets', () => {
 describe('bottom bar', () => {
   it.each([
     { owner: true, request: undefined, gift: false, key: 'viewRequests', action: 'toast' },
-    { owner: true, request: { id: 3, status: 'pending' }, gift: false, key: 'viewRequests', action: 'myRequests' },
+    {
+      owner: true,
+      request: { id: 3, status: 'pending' },
+      gift: false,
+      key: 'viewRequests',
+      action: 'myRequests',
+    },
     { owner: false, request: undefined, gift: true, key: 'iWantThisFreeItem', action: 'sheet' },
     { owner: false, request: undefined, gift: false, key: 'sendRequest', action: 'sheet' },
-    { owner: false, request: { id: 3, status: 'pending' }, gift: true, key: 'seeYourRequest', action: 'request' },
+    {
+      owner: false,
+      request: { id: 3, status: 'pending' },
+      gift: true,
+      key: 'seeYourRequest',
+      action: 'request',
+    },
   ])('$key for owner $owner with request $request', async (t) => {
     const h = makeHarness();
     h.state.item = (t.owner ? ownItem : itemJson)({
@@ -490,12 +604,20 @@ describe('bottom bar', () => {
       sheet: h.requestSheets.length === 1,
       request: h.pushed.some((p) => p.name === 'myRequestsSingleItem'),
     };
-    expect(Object.entries(did).filter(([, v]) => v).map(([k]) => k)).toEqual([t.action]);
+    expect(
+      Object.entries(did)
+        .filter(([, v]) => v)
+        .map(([k]) => k),
+    ).toEqual([t.action]);
   });
 });
 
 describe('boost renewal', () => {
-  const boost = { startDate: '2026-02-25T00:00:00Z', endDate: '2026-03-05T00:00:00Z', tier: { name: 'Pulse', price: 3 } };
+  const boost = {
+    startDate: '2026-02-25T00:00:00Z',
+    endDate: '2026-03-05T00:00:00Z',
+    tier: { name: 'Pulse', price: 3 },
+  };
 
   it('waits for the packages, sets the costs and keeps the session until the sheets close', async () => {
     const h = makeHarness();

@@ -19,7 +19,10 @@ import {
   MyRequest,
   UserItemDetailResponseModel,
 } from '@core/repositories/modules/item_service/models/response_models/user_item_detail_response_model';
-import type { OfferDetailsResponseModel, PublishingFeeResponseModel } from '@core/repositories/modules/marketplace_service/models/response_models/marketplace_response_models';
+import type {
+  OfferDetailsResponseModel,
+  PublishingFeeResponseModel,
+} from '@core/repositories/modules/marketplace_service/models/response_models/marketplace_response_models';
 import { PublishingFeeResponseModel as Fee } from '@core/repositories/modules/marketplace_service/models/response_models/marketplace_response_models';
 import { CreateRequestRequestModel } from '@core/repositories/modules/my_requests_service/models/request_bodies';
 import type { CreateRequestResponseModel } from '@core/repositories/modules/my_requests_service/models/create_request_response_model';
@@ -107,14 +110,23 @@ export type ItemOptionsArgs = [
   ownerId: number | undefined,
   ownerFullName: string,
   ownerImage: string | undefined,
-  named: { onDone?: () => void; reelId?: number; address?: UserItemDetailResponseModel['address']; radius?: number },
+  named: {
+    onDone?: () => void;
+    reelId?: number;
+    address?: UserItemDetailResponseModel['address'];
+    radius?: number;
+  },
 ];
 
 export interface BoostSession {
   /** Settles once the boost tiers and packages have loaded (or failed to). */
   loaded(): Promise<void>;
   readonly packages: readonly { readonly kind: string; readonly tokensAmount?: number }[];
-  readonly tiers: readonly { readonly name?: string; readonly price?: number; readonly ecoPointsAmount?: number }[];
+  readonly tiers: readonly {
+    readonly name?: string;
+    readonly price?: number;
+    readonly ecoPointsAmount?: number;
+  }[];
   setCosts(costs: { dollars: number; ecoPoints: number; tokens: number }): void;
   /** Opens the details sheet; settles when the boost sheets have closed. */
   showBoostDetailsBottomSheet(pkg: { readonly kind: string }, boost: BoostOfferResponseModel): Promise<void>;
@@ -389,7 +401,8 @@ export class ItemDetailsController extends BaseControllerInterface implements Sl
   async fetchItemDetail(itemId: number): Promise<void> {
     const ownerId = this.screenModel.fromMarketplace ? (this.screenModel.userId ?? -1) : this.signedInUserId;
     const services = await this.deps.services();
-    const item = (await getAllData(services.fetchItem(ownerId, itemId))) ?? UserItemDetailResponseModel.empty();
+    const item =
+      (await getAllData(services.fetchItem(ownerId, itemId))) ?? UserItemDetailResponseModel.empty();
     this.itemDetail = item;
     runInAction(() => {
       this.myRequest = item.myRequest;
@@ -413,7 +426,12 @@ export class ItemDetailsController extends BaseControllerInterface implements Sl
     const services = await this.deps.services();
     const details = await getAllData(services.getOfferDetails(String(offer.id)));
     this.setNextAvailableDate(
-      nextAvailableDateOf(details?.currentRequest, details?.futureRequests ?? [], offer.startDate, this.deps.now()),
+      nextAvailableDateOf(
+        details?.currentRequest,
+        details?.futureRequests ?? [],
+        offer.startDate,
+        this.deps.now(),
+      ),
     );
   }
 
@@ -519,7 +537,9 @@ export class ItemDetailsController extends BaseControllerInterface implements Sl
       });
       return;
     }
-    void this.deps.ui.pushNamed('singleItemReel', { extra: new SingleItemReelScreenModel(this.itemDetail.reel!.id!) });
+    void this.deps.ui.pushNamed('singleItemReel', {
+      extra: new SingleItemReelScreenModel(this.itemDetail.reel!.id!),
+    });
   }
 
   // ---- tabs ----
@@ -527,7 +547,10 @@ export class ItemDetailsController extends BaseControllerInterface implements Sl
   /** A tap on a tab; a second tap within 300 ms of the last change is dropped. */
   toggleIsSelected(index: number): void {
     const now = this.deps.now();
-    if (this.lastTabChange && now.millisecondsSinceEpoch - this.lastTabChange.millisecondsSinceEpoch <= TAB_GUARD_MS) {
+    if (
+      this.lastTabChange &&
+      now.millisecondsSinceEpoch - this.lastTabChange.millisecondsSinceEpoch <= TAB_GUARD_MS
+    ) {
       return;
     }
     if (index === this.selectedTabIndex || index < 0 || index >= this.tabController.length) return;
@@ -577,7 +600,9 @@ export class ItemDetailsController extends BaseControllerInterface implements Sl
   /** Both ids together mark the item as reported lost on a community board. */
   get isMarkedLost(): boolean {
     const { lostAndFoundId, boardId } = this.itemDetail;
-    return lostAndFoundId !== undefined && lostAndFoundId !== null && boardId !== undefined && boardId !== null;
+    return (
+      lostAndFoundId !== undefined && lostAndFoundId !== null && boardId !== undefined && boardId !== null
+    );
   }
 
   /** Hidden while a manual verification waits below gold. */
@@ -597,7 +622,11 @@ export class ItemDetailsController extends BaseControllerInterface implements Sl
       onTap,
       ...extra,
     });
-    const flow = (key: MenuRowKey, track: 'rentOrSwapChosen' | 'sellChosen' | 'giftChosen', go: () => Promise<void>) =>
+    const flow = (
+      key: MenuRowKey,
+      track: 'rentOrSwapChosen' | 'sellChosen' | 'giftChosen',
+      go: () => Promise<void>,
+    ) =>
       row(
         key,
         () => {
@@ -687,7 +716,10 @@ export class ItemDetailsController extends BaseControllerInterface implements Sl
     };
   }
 
-  private async goToFlow(route: string, make: (fields: ReturnType<ItemDetailsController['flowModelFields']>) => unknown) {
+  private async goToFlow(
+    route: string,
+    make: (fields: ReturnType<ItemDetailsController['flowModelFields']>) => unknown,
+  ) {
     if (this.itemDetail.id === undefined || this.itemDetail.id === null) return;
     const result = await this.deps.ui.pushNamed(route, { extra: make(this.flowModelFields()) });
     if (result !== undefined && result !== null && result !== false) this.closeMenuAndScreen();
@@ -800,7 +832,11 @@ export class ItemDetailsController extends BaseControllerInterface implements Sl
     return fee;
   }
 
-  private async handleExtendItemPayment(fee: PublishingFeeResponseModel, itemId: number, method: PaymentMethodLocal) {
+  private async handleExtendItemPayment(
+    fee: PublishingFeeResponseModel,
+    itemId: number,
+    method: PaymentMethodLocal,
+  ) {
     const ui = this.deps.ui;
     const services = await this.deps.services();
     const paid = await services.payFee(fee.dollars ?? 0, fee.zazIdozerAmount, method, fee.tokensAmount, {
@@ -924,7 +960,8 @@ export class ItemDetailsController extends BaseControllerInterface implements Sl
     }
     const offer = this.itemDetail.offer;
     const warns =
-      offer?.isNegotiable === true && (kind === 'rent' || kind === 'sale' || (kind === 'swap' && amount !== undefined));
+      offer?.isNegotiable === true &&
+      (kind === 'rent' || kind === 'sale' || (kind === 'swap' && amount !== undefined));
     if (warns && (body.bidAmount ?? 0) < (offer?.price ?? 0)) {
       ui.openDialog({
         kind: 'belowPrice',
@@ -968,7 +1005,8 @@ export class ItemDetailsController extends BaseControllerInterface implements Sl
       runInAction(() => (this.myRequest = new MyRequest({ id, status: 'pending' })));
     }
     const currency = this.currencySymbol;
-    if (rememberCurrency && id !== undefined && id !== null) this.deps.appWide.setRequestCurrency(id, currency);
+    if (rememberCurrency && id !== undefined && id !== null)
+      this.deps.appWide.setRequestCurrency(id, currency);
     await this.deps.appWide.refreshSentRequests().catch(() => undefined);
     const swap = kind === 'swap';
     ui.openDialog({
@@ -1082,7 +1120,8 @@ export class ItemDetailsController extends BaseControllerInterface implements Sl
   async openDistanceMap(): Promise<void> {
     const me = await this.deps.appWide.storedUserLocation().catch(() => undefined);
     const item = this.itemDetailsAddress;
-    if (me?.lat == null || me.lon == null || item.lat == null || item.lon == null || item.radius == null) return;
+    if (me?.lat == null || me.lon == null || item.lat == null || item.lon == null || item.radius == null)
+      return;
     void this.deps.ui.pushNamed('userDistanceMap', {
       extra: new UserDistanceMapScreenModel(me.lat, me.lon, item.lat, item.lon, item.radius),
     });

@@ -8,31 +8,22 @@ import { InteractionsManager } from '@core/managers/interactions_manager';
 import type { SessionManager } from '@core/managers/session_manager';
 import { DateTime } from '@core/models/json/date_time';
 import { MyRequestsType } from '@core/repositories/modules/my_requests_service/models/local/request_filters';
-import { PaymentMethodLocal } from '@core/repositories/modules/payments_service/payment_method_local';
 import { topPage } from '@core/routes/navigator_state';
 import type { PageSpec } from '@core/routes/route_resolver';
 import { RoutingManager } from '@core/routes/routing_manager';
 import { boostPackages } from '@app/sections/main_navigation/app_wide_seams';
 import { currentTokenPricePort } from '@app/sections/publishing_flow/controller/publishing_ports';
-import { PLATFORM_PAY_CHECK_MS } from '@app/sections/publishing_flow/controller/publishing_flow_defaults';
 import { trackAction } from '@platform/attribution/attribution_events';
 import { placeholderItemPicture } from '@shared/constants/placeholder_pictures';
 import { baseViewServices, loadingView } from '@shared/base_view/base_view_seams';
 import { argb } from '@theme/constants/color';
-import { ItemMoreOptionTile, GeneralItemOptions } from '@theme/components/bottom_sheet/options/item_options';
-import { PayFeeBottomSheet } from '@theme/components/bottom_sheet/pay_fee/pay_fee_bottom_sheet';
-import { SendOrNegotiateRequestBottomSheet } from '@theme/components/bottom_sheet/requests/send_or_negotiate_request_sheet';
-import { PayFeeWidget } from '@theme/components/fee/fee_widgets';
 import {
   showErrorToastMessage,
   showSuccessfulToastMessage,
   ToastBottomWidget,
 } from '@theme/components/message/toast_messages';
 import { appOverlay } from '@theme/components/overlay/overlay_controller';
-import { showScreenLock } from '@theme/components/screens/screen_lock_gate';
-import { MenuSection } from '@theme/components/texts/text_widgets';
 import { rootTokens } from '@theme/theme/root_theme';
-import { AskForItemTypes } from '@shared/enums/shared_enums';
 import { itemDetailsPorts } from './item_details_ports';
 import type {
   BoostSession,
@@ -41,15 +32,12 @@ import type {
   ItemDetailsController,
   ItemDetailsDeps,
   ItemDetailsUi,
-  OwnerMenu,
-  RequestSheetArgs,
 } from './item_details_controller';
 
 const text = (key: string): string => {
   const value = (new AppLocalization() as unknown as Record<string, unknown>)[key];
   return typeof value === 'string' ? value : key;
 };
-
 
 function named<T>(name: string): T | undefined {
   return registry.createdNamed<T>(name);
@@ -111,14 +99,15 @@ export function appItemDetailsAppWide(): ItemDetailsAppWide {
       named<ItemsConcernsLike>('ItemsConcernsController')?.showItemOptionsBottomSheet(...args),
     onBoostVisibility: (offerId, itemId, userId) =>
       void named<ItemsConcernsLike>('ItemsConcernsController')?.onBoostVisibility(offerId, itemId, userId),
-    deleteBrolmItem: (itemId) => named<{ deleteItem(id: number): void }>('MyBrolmItemsController')?.deleteItem(itemId),
+    deleteBrolmItem: (itemId) =>
+      named<{ deleteItem(id: number): void }>('MyBrolmItemsController')?.deleteItem(itemId),
     fetchBalances: async () => {
       await named<{ fetchBalances(): Promise<void> }>('UserController')?.fetchBalances();
     },
     removeBoostHighlightForItem: (itemId) =>
-      named<{ removeBoostHighlightForItem?(id: number): void }>('MarketplaceController')?.removeBoostHighlightForItem?.(
-        itemId,
-      ),
+      named<{ removeBoostHighlightForItem?(id: number): void }>(
+        'MarketplaceController',
+      )?.removeBoostHighlightForItem?.(itemId),
     refreshSentRequests: async () => {
       await itemDetailsPorts().sentRequests?.refresh();
     },
@@ -132,7 +121,10 @@ export function appItemDetailsAppWide(): ItemDetailsAppWide {
       (await named<FavoritesLike>('FavoritesController')?.onFavoriteTap(offer, isFavorite)) ?? false,
     findRoomWithBothUsers: async (partnerId, chatType) => {
       const messages = named<{
-        findRoomWithBothUsers(id: number, type: string): Promise<{ roomIdRocket?: string; roomIdApi?: number } | undefined>;
+        findRoomWithBothUsers(
+          id: number,
+          type: string,
+        ): Promise<{ roomIdRocket?: string; roomIdApi?: number } | undefined>;
       }>('MessagesController');
       return messages?.findRoomWithBothUsers(partnerId, chatType);
     },
@@ -144,53 +136,13 @@ export function appItemDetailsAppWide(): ItemDetailsAppWide {
   };
 }
 
-function menuSheet(menu: OwnerMenu): GeneralItemOptions {
-  const sections = menu.groups.map((g, i) => (
-    <MenuSection key={i} title={g.titleKey ? text(g.titleKey) : undefined}>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 20, width: '100%' }}>
-        {g.rows.map((r) => (
-          <ItemMoreOptionTile
-            key={r.key}
-            title={text(r.key)}
-            iconPath={r.icon}
-            isDisabled={r.disabled}
-            tapWhenDisabled
-            isDanger={r.danger}
-            onTap={r.onTap}
-          />
-        ))}
-      </div>
-    </MenuSection>
-  ));
-  return new GeneralItemOptions(sections, menu.title, () => appOverlay.popTop());
-}
+// The sheets load when first opened, not with the screen.
+const sheets = () => import('./item_details_sheets');
 
-function requestSheet(a: RequestSheetArgs): SendOrNegotiateRequestBottomSheet {
-  const common = a.kind === 'swap' ? {} : { startDate: a.startDate, endDate: a.endDate, availableDays: a.availableDays };
-  return new SendOrNegotiateRequestBottomSheet(
-    text('send'),
-    a.price,
-    a.currencySymbol,
-    a.price,
-    a.rentIntervals,
-    true,
-    a.kind === 'gift',
-    a.isNegotiable,
-    (amount, message, endDate, startDate, chosen) =>
-      a.onSend(amount ?? undefined, message, endDate ?? undefined, startDate ?? undefined, chosen?.offer?.id ?? chosen?.id),
-    a.itemName,
-    {
-      ...common,
-      isRent: a.kind === 'gift' || a.kind === 'rent',
-      ...(a.kind === 'rent' && a.startingAvailableDate ? { startingAvailableDate: a.startingAvailableDate } : {}),
-      ...(a.kind === 'swap' ? { sendOfferForDemandType: AskForItemTypes.swap } : {}),
-      defaultPriceTitle: text(a.kind === 'rent' ? 'pricePerDay' : 'defaultPrice'),
-      ...(a.kind === 'gift' ? {} : { priceInputFieldTitle: text('yourOffer') }),
-    },
-  );
-}
-
-export function appItemDetailsUi(host: () => ItemDetailsController, page: () => PageSpec | undefined): ItemDetailsUi {
+export function appItemDetailsUi(
+  host: () => ItemDetailsController,
+  page: () => PageSpec | undefined,
+): ItemDetailsUi {
   return {
     errorToast: (textMessage) => showErrorToastMessage({ textMessage }),
     successToast: (textMessage) => showSuccessfulToastMessage({ textMessage }),
@@ -210,12 +162,15 @@ export function appItemDetailsUi(host: () => ItemDetailsController, page: () => 
       const spec = page();
       if (spec && topPage(router.snapshot)?.spec === spec) router.pop();
     },
-    openMenu: (menu) => void menuSheet(menu).showBottomSheet(),
+    openMenu: (menu) => void sheets().then((m) => m.menuSheet(menu).showBottomSheet()),
     openDialog: (d) => {
       const look = DIALOG_LOOK[d.kind];
       void host().showErrorDialog({
         iconPathSVG: look.icon,
         iconColor: look.color(),
+        // The confirmation of a delete is drawn in the error colour, the others in the primary one.
+        initialColor: d.kind === 'delete' ? undefined : rootTokens().colorScheme.primary,
+        isButtonTransparent: true,
         title: d.title,
         description: d.text,
         firstBtnText: d.firstButton,
@@ -229,29 +184,9 @@ export function appItemDetailsUi(host: () => ItemDetailsController, page: () => 
         buildContext: baseViewServices().rootNavigatorKey?.currentContext ?? undefined,
       });
     },
-    openRequestSheet: (args) => void requestSheet(args).showBottomSheet(),
-    openFeeSheet: (a) =>
-      void new PayFeeBottomSheet({
-        userZazIdozer: a.balances.ecoPoints,
-        balanceZazIdozer: a.balances.realEcoPoints,
-        userTokens: a.balances.tokens,
-        requiredZazIdozer: a.fee.zazIdozerAmount,
-        requiredTokens: a.fee.tokensAmount,
-        isPlatformPaySupported: a.platformPay,
-        title: text('extend'),
-        initialMethod: PaymentMethodLocal.zazIdozer,
-        feeWidgetBuilder: (method) => (
-          <PayFeeWidget
-            title={text('publishingFee')}
-            paymentMethod={method}
-            zazIdozerAmount={a.fee.zazIdozerAmount}
-            tokensAmount={a.fee.tokensAmount}
-            usdAmount={a.fee.dollars ?? 0}
-          />
-        ),
-        onButtonTap: (method) => a.onPay(method),
-      }).showBottomSheet(),
-    screenLock: () => showScreenLock(),
+    openRequestSheet: (args) => void sheets().then((m) => m.requestSheet(args).showBottomSheet()),
+    openFeeSheet: (a) => void sheets().then((m) => m.feeSheet(a).showBottomSheet()),
+    screenLock: () => import('@theme/components/screens/screen_lock_gate').then((m) => m.showScreenLock()),
     trackAction: (action) => trackAction(action),
     text,
   };
@@ -281,13 +216,15 @@ export function appItemDetailsDeps(
         createRequest: (body, offerId) => requests.createRequest(body, offerId, MyRequestsType.offer),
         payFee: (d, z, m, t, meta) => payments.payFee(d, z, m, t, meta),
         // Wallet payments are the phone's: the browser build offers none.
-        isPlatformPaySupported: () =>
-          !Capacitor.isNativePlatform()
-            ? Promise.resolve(false)
-            : Promise.race([
-                repo.stripeService.then((s) => s.isPlatformPaySupported()).catch(() => false),
-                new Promise<boolean>((resolve) => setTimeout(() => resolve(false), PLATFORM_PAY_CHECK_MS)),
-              ]),
+        isPlatformPaySupported: async () => {
+          if (!Capacitor.isNativePlatform()) return false;
+          const { PLATFORM_PAY_CHECK_MS } =
+            await import('@app/sections/publishing_flow/controller/publishing_flow_defaults');
+          return Promise.race([
+            repo.stripeService.then((s) => s.isPlatformPaySupported()).catch(() => false),
+            new Promise<boolean>((resolve) => setTimeout(() => resolve(false), PLATFORM_PAY_CHECK_MS)),
+          ]);
+        },
         getTokenPrice: () => currentTokenPricePort().getTokenPrice(),
         storeInteraction: async (type, itemId) => {
           await InteractionsManager.instance.storeInteraction(type, itemId);

@@ -3,7 +3,8 @@
 import getSymbolFromCurrency from 'currency-symbol-map';
 
 // The package hangs its whole table on its one export.
-const table = (getSymbolFromCurrency as unknown as { currencySymbolMap?: Record<string, string> }).currencySymbolMap;
+const table = (getSymbolFromCurrency as unknown as { currencySymbolMap?: Record<string, string> })
+  .currencySymbolMap;
 
 let known: Set<string> | undefined;
 

@@ -40,14 +40,24 @@ function EditButton({ onTap, label }: { onTap: () => void; label: string }) {
   return (
     <>
       <div style={{ width: 12, flex: 'none' }} />
-      <BaseButton text={label} onTap={onTap} textStyle={s14W700Dark()} verticalPadding={8} width="auto" fixedSize={36} />
+      <BaseButton
+        text={label}
+        onTap={onTap}
+        textStyle={s14W700Dark()}
+        verticalPadding={8}
+        width="auto"
+        fixedSize={36}
+      />
     </>
   );
 }
 
 /** The pending-manual-verification flag: no proof level and an unconfirmed manual verification. */
 export function manualVerificationPending(item: UserItemDetailResponseModel): boolean {
-  return !item.proof?.verificationLevel?.verificationLevelEnum && item.manualVerification.some((v) => v.isConfirmed === false);
+  return (
+    !item.proof?.verificationLevel?.verificationLevelEnum &&
+    item.manualVerification.some((v) => v.isConfirmed === false)
+  );
 }
 
 const AboutTab = observer(function AboutTab({
@@ -79,7 +89,10 @@ const AboutTab = observer(function AboutTab({
           <div style={{ display: 'flex', alignItems: 'center' }}>
             <div style={{ flex: 1 }}>
               <PreviewEstimatedPrice
-                price={showNumAsCurrency(Number(estimation.originalPrice), getCurrencySymbol(estimation.originalCurrency))}
+                price={showNumAsCurrency(
+                  Number(estimation.originalPrice),
+                  getCurrencySymbol(estimation.originalCurrency),
+                )}
               />
             </div>
             <EditButton label={l.edit} onTap={() => controller.onTapEditEstimation()} />
@@ -121,7 +134,12 @@ const AboutTab = observer(function AboutTab({
       <div style={{ height: 8 }} />
       <PreviewCategoryRow
         icon={category?.imageSVG}
-        label={resolveCategoryLabel(category?.name, category?.resolvedName, category?.nameTranslations, l.unknownCategory)}
+        label={resolveCategoryLabel(
+          category?.name,
+          category?.resolvedName,
+          category?.nameTranslations,
+          l.unknownCategory,
+        )}
       />
       <div style={{ height: 20 }} />
       {item.itemAttributes.length > 0 && (
@@ -204,7 +222,10 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: Item
       }}
     >
       {!isOwner && next && (
-        <div data-testid="unavailable_notice" style={{ display: 'flex', alignItems: 'center', marginBottom: 12 }}>
+        <div
+          data-testid="unavailable_notice"
+          style={{ display: 'flex', alignItems: 'center', marginBottom: 12 }}
+        >
           <ClickableIcon
             onTap={() => undefined}
             iconPath="lib/assets/icons/warning_2_icon.svg"
@@ -289,14 +310,22 @@ const Content = observer(function Content({ controller }: { controller: ItemDeta
   );
 });
 
-export const ItemDetails = observer(function ItemDetails({ controller }: { controller: ItemDetailsController }) {
+export const ItemDetails = observer(function ItemDetails({
+  controller,
+}: {
+  controller: ItemDetailsController;
+}) {
   const l = useAppLocalization();
   const name = controller.itemDetail.information?.name;
   const loading = controller.loadingStatus === LoadingStatus.Loading;
   const title = name ?? (loading ? '' : l.unknownTitle);
   const showAction = controller.onMarketplace || controller.isItemOwner;
   return (
-    <div data-testid="item_details_screen" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div
+      data-testid="item_details_screen"
+      data-item={controller.screenModel.itemId}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
       <CustomAppBar
         title={title}
         currentStep={0}

@@ -14,7 +14,8 @@ export const ITEM_DETAILS_TAG_PREFIX = 'ItemDetailsScreen';
 
 export default function ItemDetailsScreen({ spec, argument }: ScreenProps) {
   const { controller } = useTaggedController(ItemDetailsController, ITEM_DETAILS_TAG_PREFIX, () => {
-    const model = argument instanceof ItemDetailsScreenModel ? argument : new ItemDetailsScreenModel({ itemId: -1 });
+    const model =
+      argument instanceof ItemDetailsScreenModel ? argument : new ItemDetailsScreenModel({ itemId: -1 });
     const made: { controller?: ItemDetailsController } = {};
     made.controller = new ItemDetailsController(
       model,

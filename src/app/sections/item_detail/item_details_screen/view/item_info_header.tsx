@@ -15,7 +15,12 @@ import { BaseButton } from '@theme/components/buttons/base_button';
 import { PriceWidget } from '@theme/components/card/price_widget';
 import { CustomCircleAvatar } from '@theme/components/image/custom_circle_avatar';
 import { SvgAsset } from '@theme/components/images/svg_asset';
-import { ForDonationLabel, RentItemLabel, SellItemLabel, SwapItemLabel } from '@theme/components/labels/item_labels';
+import {
+  ForDonationLabel,
+  RentItemLabel,
+  SellItemLabel,
+  SwapItemLabel,
+} from '@theme/components/labels/item_labels';
 import { RatingWidget } from '@theme/components/labels/rating_widgets';
 import { VerificationTickWidget } from '@theme/components/labels/verification_marks';
 import {
@@ -23,6 +28,7 @@ import {
   s14W700Grey,
   s16W700DarkGrey,
   s16W700White,
+  s20W700Dark,
   s22W400WhiteArchivoBlack,
 } from '@theme/styles/text_styles';
 import { rootTokens } from '@theme/theme/root_theme';
@@ -60,11 +66,10 @@ export function ExpirationTimerWidget({
       <span
         data-testid="expiry-text"
         style={{
+          ...s16W700White(),
           flex: 1,
           minWidth: 0,
           color: argb(0xfff79009),
-          fontSize: 16,
-          fontWeight: 700,
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
@@ -201,7 +206,7 @@ export function ItemInfoHeader(p: ItemInfoHeaderProps) {
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           {item.information?.name && (
-            <h2 data-testid="item_title" style={{ margin: 0, fontSize: 20, fontWeight: 700, overflowWrap: 'anywhere' }}>
+            <h2 data-testid="item_title" style={{ ...s20W700Dark(), margin: 0, overflowWrap: 'anywhere' }}>
               {item.information.name}
             </h2>
           )}
@@ -216,7 +221,9 @@ export function ItemInfoHeader(p: ItemInfoHeaderProps) {
             offer?.price !== undefined && (
               <PriceWidget
                 price={offer.price}
-                rentalPeriod={offer.isRent === true && offer.isSwap !== true ? offer.rentIntervals : undefined}
+                rentalPeriod={
+                  offer.isRent === true && offer.isSwap !== true ? offer.rentIntervals : undefined
+                }
                 currency={p.currencySymbol}
               />
             )

@@ -29,15 +29,24 @@ import {
 export const ME = 5;
 export const OTHER = 9;
 
-export const ok = <T>(data?: T) => Promise.resolve(new BaseHttpModel<T>({ status: BaseModelStatus.Ok, data }));
+export const ok = <T>(data?: T) =>
+  Promise.resolve(new BaseHttpModel<T>({ status: BaseModelStatus.Ok, data }));
 export const refused = <T>(message: string) =>
-  Promise.resolve(new BaseHttpModel<T>({ status: BaseModelStatus.Error, error: new BaseErrorModel({ message }) }));
+  Promise.resolve(
+    new BaseHttpModel<T>({ status: BaseModelStatus.Error, error: new BaseErrorModel({ message }) }),
+  );
 
 export function itemJson(over: JsonObject = {}): JsonObject {
   return {
     id: 7,
     information: { id: 1, name: 'Camera', itemDescription: 'A camera' },
-    user: { id: OTHER, firstName: 'Ada', lastName: 'Byron', hasKyc: true, image: { location: 'https://x/ada.png' } },
+    user: {
+      id: OTHER,
+      firstName: 'Ada',
+      lastName: 'Byron',
+      hasKyc: true,
+      image: { location: 'https://x/ada.png' },
+    },
     onMarketplace: true,
     currency: 'EUR',
     offer: { id: 70, status: 'available', price: 100, isNegotiable: false },
