@@ -173,7 +173,11 @@ export const controllerBindings: ControllerBindings = {
       m.loadMyRequestsController(),
     ),
   ),
-  MyRequestsItemsController: bindLater(() => appWideClasses().then((m) => m.MyRequestsItemsController)),
+  MyRequestsItemsController: bindLater(() =>
+    import('@core/controllers/load_my_requests_items_controller').then((m) =>
+      m.loadMyRequestsItemsController(),
+    ),
+  ),
   SetAppLanguageController: bindLater(() =>
     import('@app/sections/language_selection/controller/set_app_language_controller').then(
       (m) => m.SetAppLanguageController,

@@ -11,4 +11,3 @@ export { PagerController } from './pager_controller';
 export { RotateImageController } from './rotate_image_controller';
 export { ItemsConcernsController } from './items_concerns_controller';
 export { UserController } from './user_controller';
-export { MyRequestsItemsController } from './my_requests_items_controller';

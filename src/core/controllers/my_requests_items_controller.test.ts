@@ -58,12 +58,12 @@ describe('the request store against the stand-in', () => {
     for (const row of [...c.myReqReceivedFeed, ...c.myReqSentFeed])
       for (const r of row.requests ?? []) expect(['pending', 'accepted']).toContain(r.status);
     expect([...c.unseenReceivedRequests].sort()).toEqual([31, 32, 39]);
-    // The sent side: accepted 33 and 40 and pending 8210 active; declined 34 and 41 archived,
-    // 34 on the same bike as 8210.
-    expect(rowIds(c.myReqSentFeed).sort()).toEqual(['21:33', '22:8210', '41:40']);
+    // The sent side: accepted 33 and 40, pending 8210 and 7855 active; declined 34 and 41
+    // archived, 34 on the same bike as 8210.
+    expect(rowIds(c.myReqSentFeed).sort()).toEqual(['21:33', '22:8210', '41:40', '7850:7855']);
     expect(rowIds(c.archivedSentFeed).sort()).toEqual(['22:34', '43:41']);
     expect(c.totalArchivedRequestsCount).toBe(4);
-    expect(c.totalSentRequestsCount).toBe(3);
+    expect(c.totalSentRequestsCount).toBe(4);
   });
 
   it('a failed received load clears only the received side; the stored filters stay', async () => {
