@@ -3,7 +3,6 @@
 // way into the chat, with a bottom panel holding the actions the turn allows.
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { registry } from '@core/configs/controller_registry';
 import { AppLocalization } from '@core/localization/app_localization';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import type { DateTime } from '@core/models/json';
@@ -12,7 +11,7 @@ import { MyRequestsSingleItemScreenModel } from '@core/routes/arguments/my_reque
 import { usePopRefusal } from '@core/routes/pop_refusal';
 import type { ScreenProps } from '@core/routes/view/screen_props';
 import { BaseView } from '@shared/base_view/base_view';
-import { markReady } from '@shared/base_view/use_controller';
+import { useTaggedController } from '@shared/base_view/use_tagged_controller';
 import { timeAgo } from '@shared/utils/time_ago';
 import { placeholderItemPicture, placeholderProfilePicture } from '@shared/constants/placeholder_pictures';
 import { CustomAppBar } from '@theme/components/appbar/custom_appbar/custom_app_bar';
@@ -625,38 +624,22 @@ export const MyRequestsSingleItem = observer(function MyRequestsSingleItem({ c }
 export default observer(function MyRequestsSingleItemScreen({ argument, spec, location }: ScreenProps) {
   // Each open request screen holds its controller under a tag of its own, so two screens never
   // share one and closing one leaves the other's alone.
-  const [{ c, tag }] = useState(() => {
+  const { controller: c } = useTaggedController(MyRequestsSingleItemController, SCREEN_TAG_PREFIX, () => {
     const model =
       argument instanceof MyRequestsSingleItemScreenModel
         ? argument
         : new MyRequestsSingleItemScreenModel(-1, false);
     const currency = new URL(location, 'http://app.invalid').searchParams.get('currency') ?? undefined;
     const holder: { controller?: MyRequestsSingleItemController } = {};
-    const made = new MyRequestsSingleItemController(
+    holder.controller = new MyRequestsSingleItemController(
       model,
       appSingleRequestDeps(() => holder.controller!),
       currency || undefined,
     );
-    holder.controller = made;
-    const t = registry.uniqueTag(SCREEN_TAG_PREFIX);
-    registry.putTagged(MyRequestsSingleItemController, t, () => made);
-    return { c: made, tag: t };
+    return holder.controller;
   });
-  const pendingRemoval = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => {
-    if (pendingRemoval.current) clearTimeout(pendingRemoval.current);
-    pendingRemoval.current = null;
-    const release = openRequestScreens.open(c);
-    markReady(c);
-    return () => {
-      release();
-      // Put off by one task, so that a remount in the same moment keeps the controller.
-      pendingRemoval.current = setTimeout(
-        () => registry.deleteTagged(MyRequestsSingleItemController, tag),
-        0,
-      );
-    };
-  }, [c, tag]);
+  // The "returns" push finds the open screens through this index.
+  useEffect(() => openRequestScreens.open(c), [c]);
   // The system back asks first while changes are unconfirmed, as the back control does.
   usePopRefusal(spec, c.hasUnconfirmedChanges, () => void c.onBack());
   return <MyRequestsSingleItem c={c} />;
