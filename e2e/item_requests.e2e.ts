@@ -242,8 +242,10 @@ describe('item requests', () => {
       ],
     });
     const scroller = screen.getByTestId('my-requests-scroll');
+    const box = (await scroller.boundingBox())!;
+    await mira.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     for (let i = 0; i < 30; i++) {
-      await scroller.evaluate((el) => el.scrollBy(0, 400));
+      await mira.page.mouse.wheel(0, 400);
       await mira.page.waitForTimeout(16);
     }
     const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
@@ -257,6 +259,8 @@ describe('item requests', () => {
         `${frames.filter((f) => f > 16.7).length} over 16.7 ms; longest task ${longestTask.toFixed(2)} ms; ` +
         `cards in the page ${await screen.getByTestId('received-request-card').count()}`,
     );
+    // The list itself scrolls (not the page around it), and far.
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(4000);
     expect(frames.length).toBeGreaterThan(10);
     await look(mira.page, 'requests-received-200');
 
