@@ -810,9 +810,9 @@ export function seedMarketplace(baseUrl: string, boostedHits = 0, followingListi
 
   addTakenOffer(area, baseUrl, now);
   addPublishingSeed(area, baseUrl, now);
-  addFollowingListings(area, followingListings, now);
   addDetailsSeed(area, baseUrl, now);
   addListingDetailsSeed(area, baseUrl, now);
+  addFollowingListings(area, followingListings, now);
   return area;
 }
 
