@@ -114,7 +114,13 @@ export function TimerCountDownWidget({
           {parts.map(([value, label]) => (
             <div
               key={label}
-              style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', color: ink }}
+              style={{
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                color: ink,
+                fontFamily: 'PTSans',
+              }}
             >
               <span style={{ fontSize: 24, fontWeight: 700 }}>{pad(value)}</span>
               <span style={{ fontSize: 12 }}>{label}</span>

@@ -304,13 +304,16 @@ function ReceivedRequestUserItem({
         </div>
         <StatusIndicator status={request.status ?? ''} />
       </div>
-      <BaseButton
-        text={l.view}
-        buttonColor="transparent"
-        textStyle={s14W700Primary700()}
-        horizontalPadding={8}
-        onTap={onView}
-      />
+      <span style={{ flex: 'none' }}>
+        <BaseButton
+          text={l.view}
+          width="auto"
+          buttonColor="transparent"
+          textStyle={s14W700Primary700()}
+          horizontalPadding={8}
+          onTap={onView}
+        />
+      </span>
     </div>
   );
 }
