@@ -80,7 +80,13 @@ const built: Record<string, Lazy<ScreenProps>> = {
   MyRequestsSingleItemScreen: screen(
     () => import('@app/sections/my_requests/my_requests_single_item/view/my_requests_single_item_route'),
   ),
-  ItemDetailsScreen: screen(() => import('@app/sections/item_detail/item_details_screen/view/item_details_screen')),
+  ChatScreen: screen(() => import('@app/sections/inbox_and_activities/chat/view/chat_screen_route')),
+  MessagesArchived: screen(
+    () => import('@app/sections/inbox_and_activities/messages/view/messages_archived'),
+  ),
+  ItemDetailsScreen: screen(
+    () => import('@app/sections/item_detail/item_details_screen/view/item_details_screen'),
+  ),
   UserDistanceMap: lightScreen(
     () => import('@theme/components/screens/user_distance_map/user_distance_map_route'),
   ),
