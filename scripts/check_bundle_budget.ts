@@ -65,7 +65,7 @@ export interface Measured {
  * sheets load with their screens; 0.9 KiB once compressed with the marketplace's entry).
  * 175.4: the screen table's entries of the conversation and the archived conversations (each a
  * lazy import with its preload list; 0.2 KiB; the screens and their controllers load with them).
-  * 175.8: the item requests' entries: the requests tab and the single request in the screen table,
+ * 175.8: the item requests' entries: the requests tab and the single request in the screen table,
  * the requests tab's controller and the request store in the controller table (each through a
  * small loader module), and the preload lists that their shared kit modules lengthen when they
  * split into chunks of their own (0.3 KiB; no module of theirs is on the first page).
