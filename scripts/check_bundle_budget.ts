@@ -76,8 +76,12 @@ export interface Measured {
  * the rest of it loads after the first page. 176.3: the screen table's entries of the walkthrough,
  * the wallet introduction, the receive-share and the two location-prompt screens (each through a
  * small module). 176.5: the search's and the shell screens' entries together (measured 176.4).
+ * 176.8: the item requests' entries: the requests tab and the single request in the screen table,
+ * the requests tab's controller and the request store in the controller table (each through a
+ * small loader module), and the preload lists that their shared kit modules lengthen when they
+ * split into chunks of their own (0.3 KiB; no module of theirs is on the first page).
  */
-export const BUDGET_KIB = 176.5;
+export const BUDGET_KIB = 176.8;
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const MODULES_FILE = '.vite/first-page-modules.json';

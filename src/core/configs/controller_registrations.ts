@@ -177,6 +177,16 @@ export const controllerBindings: ControllerBindings = {
   SplashController: bindLater(() =>
     import('@app/sections/splash/view/splash_route').then((m) => m.loadSplashController()),
   ),
+  MyRequestsController: bindLater(() =>
+    import('@app/sections/my_requests/controller/load_my_requests_controller').then((m) =>
+      m.loadMyRequestsController(),
+    ),
+  ),
+  MyRequestsItemsController: bindLater(() =>
+    import('@core/controllers/load_my_requests_items_controller').then((m) =>
+      m.loadMyRequestsItemsController(),
+    ),
+  ),
   SetAppLanguageController: bindLater(() =>
     import('@app/sections/language_selection/controller/set_app_language_controller').then(
       (m) => m.SetAppLanguageController,

@@ -82,6 +82,10 @@ const built: Record<string, Lazy<ScreenProps>> = {
   SwapItemScreen: screen(() => import('@app/sections/swap_item/view/swap_item_route')),
   GiftItemScreen: screen(() => import('@app/sections/item_detail/gift_item/view/gift_item_screen')),
   AskForItemScreen: screen(() => import('@app/sections/ask_for_item/view/ask_for_item_route')),
+  MyRequestsScreen: screen(() => import('@app/sections/my_requests/view/my_requests_route')),
+  MyRequestsSingleItemScreen: screen(
+    () => import('@app/sections/my_requests/my_requests_single_item/view/my_requests_single_item_route'),
+  ),
   ChatScreen: screen(() => import('@app/sections/inbox_and_activities/chat/view/chat_screen_route')),
   MessagesArchived: screen(
     () => import('@app/sections/inbox_and_activities/messages/view/messages_archived'),
