@@ -158,6 +158,11 @@ export const controllerBindings: ControllerBindings = {
       m.loadAskForItemController(),
     ),
   ),
+  MarketplaceController: bindLater(() =>
+    import('@app/sections/marketplace/marketplace_screen/controller/load_marketplace_controller').then((m) =>
+      m.loadMarketplaceController(),
+    ),
+  ),
   ScanQRController: bindLater(() =>
     import('@app/sections/scan_qr/controller/scan_qr_controller').then((m) => m.ScanQRController),
   ),

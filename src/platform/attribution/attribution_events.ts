@@ -25,6 +25,18 @@ export const ATTRIBUTION_EVENT_SETTINGS = {
   publishedSwap: 'VITE_ADJUST_EVENT_PUBLISHED_SWAP',
   /** A demand published (an ask for an item). */
   publishedDemand: 'VITE_ADJUST_EVENT_PUBLISHED_DEMAND',
+  /** A page of the marketplace's explore feed loaded. */
+  exploreFeedOpened: 'VITE_ADJUST_EVENT_EXPLORE_FEED_OPENED',
+  /** A page of the marketplace's following feed loaded. */
+  followingFeedOpened: 'VITE_ADJUST_EVENT_FOLLOWING_FEED_OPENED',
+  /** A listing opened from a feed. */
+  listingOpened: 'VITE_ADJUST_EVENT_LISTING_OPENED',
+  /** A pulse-boosted listing opened from a feed. */
+  pulseListingOpened: 'VITE_ADJUST_EVENT_PULSE_LISTING_OPENED',
+  /** A trending-boosted listing opened from a feed. */
+  trendingListingOpened: 'VITE_ADJUST_EVENT_TRENDING_LISTING_OPENED',
+  /** The user chose to import an existing wallet. */
+  importWalletChosen: 'VITE_ADJUST_EVENT_IMPORT_WALLET_CHOSEN',
 } as const satisfies Record<string, `VITE_ADJUST_EVENT_${string}`>;
 
 export type AttributionAction = keyof typeof ATTRIBUTION_EVENT_SETTINGS;

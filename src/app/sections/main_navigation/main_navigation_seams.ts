@@ -58,3 +58,20 @@ export function registerGlobalPauseAndMute(callback: () => Promise<void>): () =>
 export async function callGlobalPauseAndMuteVideos(): Promise<void> {
   if (pauseAndMute) await pauseAndMute();
 }
+
+// ---- the reels feed's background reload, which the marketplace asks for after a refresh ----
+
+let refreshReels: (() => Promise<void>) | null = null;
+
+/** The reels feed registers how to reload itself in the background; answers the unregister. */
+export function registerGlobalRefreshReels(callback: () => Promise<void>): () => void {
+  refreshReels = callback;
+  return () => {
+    if (refreshReels === callback) refreshReels = null;
+  };
+}
+
+/** Reloads the reels feed when one is registered; otherwise does nothing. */
+export async function callGlobalRefreshReels(): Promise<void> {
+  if (refreshReels) await refreshReels();
+}

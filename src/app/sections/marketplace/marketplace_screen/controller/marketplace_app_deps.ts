@@ -1,0 +1,113 @@
+// The marketplace controller's collaborators in the app: the services of a fresh repository, the
+// app-wide controllers as the registry has them, the ports later work fills, the router, the
+// overlay and the toasts.
+import { reaction } from 'mobx';
+import {
+  callGlobalPauseAndMuteVideos,
+  callGlobalRefreshReels,
+  MainNavigationSeams,
+} from '@app/sections/main_navigation/main_navigation_seams';
+import { MessagesController } from '@app/sections/inbox_and_activities/messages/controller/messages_controller';
+import { registry } from '@core/configs/controller_registry';
+import { AllMarketplacesController } from '@core/controllers/all_marketplaces_controller';
+import { ItemsConcernsController } from '@core/controllers/items_concerns_controller';
+import { MyBrolmItemsController } from '@core/controllers/my_brolm_items_controller';
+import { UserController } from '@core/controllers/user_controller';
+import { SecureStorageManager } from '@core/managers/secure_storage_manager';
+import { getAllData } from '@core/repositories/base_repository';
+import { RoutingManager } from '@core/routes/routing_manager';
+import { ReelsCacheService } from '@core/services/reels_cache/reels_cache_service';
+import { trackAction } from '@platform/attribution/attribution_events';
+import { baseViewServices } from '@shared/base_view/base_view_seams';
+import { CacheKey } from '@shared/enums/cache_key';
+import { AppLocalization } from '@core/localization/app_localization';
+import { WalletSetupDialog } from '@theme/components/dialog/app_dialogs';
+import { appOverlay } from '@theme/components/overlay/overlay_controller';
+import { showErrorToastMessage } from '@theme/components/message/toast_messages';
+import type { BrolmHandlers, MarketplaceDeps } from './marketplace_deps';
+import { MarketplacePorts } from './marketplace_ports';
+
+function listenToBrolm(handlers: BrolmHandlers): () => void {
+  const brolm = registry.maybeFind(MyBrolmItemsController);
+  if (!brolm) return () => undefined;
+  const stops = [
+    reaction(
+      () => brolm.updatedDemand,
+      (demand) => {
+        if (demand) handlers.onDemandUpdated(demand);
+      },
+    ),
+    reaction(
+      () => brolm.deletedDemandId,
+      (id) => {
+        if (id !== undefined) handlers.onDemandRemoved(id);
+      },
+    ),
+    brolm.itemDeletedStream.listen((id) => handlers.onItemDeleted(id)),
+  ];
+  const onNewItem = (id: number) => handlers.onNewItem(id);
+  brolm.newItemIdAddedListeners.push(onNewItem);
+  return () => {
+    for (const stop of stops) stop();
+    const at = brolm.newItemIdAddedListeners.indexOf(onNewItem);
+    if (at >= 0) brolm.newItemIdAddedListeners.splice(at, 1);
+  };
+}
+
+export function appMarketplaceDeps(): MarketplaceDeps {
+  const repository = () => baseViewServices().appRepository();
+  const storage = () => SecureStorageManager.instance;
+  return {
+    marketplaceService: () => repository().marketplaceService,
+    async allCategories() {
+      const service = await repository().itemService;
+      return (await getAllData(service.allCategories())) ?? [];
+    },
+    async reelsFeed(skip, take, lat, lon) {
+      const service = await repository().itemReelsService;
+      return getAllData(service.getReelsFeed(skip, take, lat, lon));
+    },
+    async obtainLocation(message, title) {
+      const service = await repository().locationService;
+      return service.obtainUserLocation(message, title);
+    },
+    versionService: () => MainNavigationSeams.versionService(),
+    hiddenListings: () => registry.maybeFind(ItemsConcernsController) ?? null,
+    blockedUsers: () => MarketplacePorts.blockedUsers(),
+    hasUnreadNotifications: () => MarketplacePorts.hasUnreadNotifications(),
+    selectedMarketplaceId: () => registry.maybeFind(AllMarketplacesController)?.selectedMarketplace?.id,
+    user: () => registry.maybeFind(UserController) ?? null,
+    messages: () => registry.maybeFind(MessagesController) ?? null,
+    listenToBrolm,
+    hasWalletKey: () => storage().containsKey(CacheKey.privateKey),
+    hasPasscode: () => storage().containsKey(CacheKey.passcode),
+    async preferredLoginType() {
+      return (await storage().getStringValue(CacheKey.preferredLoginType)) ?? 'none';
+    },
+    checkWalletMigration: () => MarketplacePorts.checkWalletMigration(),
+    createNewWalletFlow: () => MarketplacePorts.createNewWalletFlow(),
+    showWalletSetupDialog({ onImport, onCreate }) {
+      const l = new AppLocalization();
+      void new WalletSetupDialog({
+        title: l.oneMoreStepNeeded,
+        description: l.weNoticedYourAccountDoesntHaveAWallet,
+        firstBtnText: l.importExistingWallet,
+        onTapFirstBtn: onImport,
+        secondBtnText: l.createNewWallet,
+        onTapSecondBtn: onCreate,
+      }).show({ barrierDismissible: false });
+    },
+    closeDialog: () => appOverlay.popTop(),
+    goNamed: (name, options) => RoutingManager.instance.goNamed(name, options),
+    pushNamed: (name, options) => RoutingManager.instance.pushNamed(name, options),
+    errorToast: (text) => showErrorToastMessage({ textMessage: text }),
+    track: (event) => trackAction(event),
+    pauseAndMuteVideos: () => callGlobalPauseAndMuteVideos(),
+    refreshReels: () => callGlobalRefreshReels(),
+    clearReelsCache: () => ReelsCacheService.clearCache(),
+    clearItemReelsVideoCache: () => MarketplacePorts.clearItemReelsVideoCache(),
+    buildReelsFeedNotifier: (response, userId) => MarketplacePorts.buildReelsFeedNotifier(response, userId),
+    currentUserId: () => baseViewServices().sessionManager().currentUserId,
+    now: () => Date.now(),
+  };
+}
