@@ -13,6 +13,11 @@ import { ROUTE_TABLE } from './route_table';
 import type { RouteNode } from './route_definitions';
 import enUS from '../../assets/localization/en-US.json';
 
+// The tab tests need only a marker where the marketplace tab's screen stands.
+vi.mock('@app/sections/marketplace/marketplace_screen/view/marketplace_screen', () => ({
+  default: () => <p>MarketplaceScreen</p>,
+}));
+
 function mount(location: string, signedIn = true) {
   setSession(signedIn);
   const history = new MemoryHistory(location);
