@@ -27,9 +27,16 @@ export function marketplaceArea(ctx: StandInContext): MarketplaceArea {
   return area;
 }
 
-/** Seeds the marketplace again, with `boostedHits` extra boosted listings. */
-export function reseedMarketplace(ctx: StandInContext, boostedHits: number): MarketplaceArea {
-  const area = seedMarketplace(ctx.baseUrl(), boostedHits);
+/**
+ * Seeds the marketplace again, with `boostedHits` extra boosted listings and `followingListings`
+ * extra listings of a user the demo user follows.
+ */
+export function reseedMarketplace(
+  ctx: StandInContext,
+  boostedHits: number,
+  followingListings = 0,
+): MarketplaceArea {
+  const area = seedMarketplace(ctx.baseUrl(), boostedHits, followingListings);
   ctx.state().areas[AREA] = area;
   return area;
 }

@@ -491,7 +491,7 @@ export function imageLocation(base: string, itemId: number, n: number): string {
 }
 
 /** The demo marketplace; `boostedHits` adds that many boosted listings (benchmarks, long scrolls). */
-export function seedMarketplace(baseUrl: string, boostedHits = 0): MarketplaceArea {
+export function seedMarketplace(baseUrl: string, boostedHits = 0, followingListings = 0): MarketplaceArea {
   const now = standInClock.now();
   const area: MarketplaceArea = {
     categories: categories(),
@@ -806,7 +806,42 @@ export function seedMarketplace(baseUrl: string, boostedHits = 0): MarketplaceAr
 
   addTakenOffer(area, baseUrl, now);
   addPublishingSeed(area, baseUrl, now);
+  addFollowingListings(area, followingListings, now);
   return area;
+}
+
+/** The user the demo user follows (see the accounts' seed). */
+export const FOLLOWED_OWNER = 2;
+/** Ids of the extra following-feed listings: items and their offers, 20000 and up. */
+export const FOLLOWING_LISTINGS_FIRST_ID = 20_000;
+
+/**
+ * Extra listings of the followed user for long following feeds: copies of that user's items (own
+ * ids, the same pictures and places), each a minute older than the one before.
+ */
+function addFollowingListings(area: MarketplaceArea, n: number, now: number): void {
+  const baseOffers = [...area.offers.values()].filter(
+    (o) => area.items.get(o.itemId)?.ownerId === FOLLOWED_OWNER,
+  );
+  if (baseOffers.length === 0) return;
+  for (let k = 0; k < n; k++) {
+    const from = baseOffers[k % baseOffers.length];
+    const item = area.items.get(from.itemId)!;
+    const id = FOLLOWING_LISTINGS_FIRST_ID + k;
+    const title = `${from.title} no. ${k + 1}`;
+    area.items.set(id, {
+      ...item,
+      id,
+      name: title,
+      createdAt: now - (k + 1) * 60_000,
+      hidden: new Set(),
+      attributes: [],
+      manualVerification: [],
+      estimation: null,
+      uniqueAssetId: undefined,
+    });
+    area.offers.set(id, { ...from, id, itemId: id, title, boost: null, createdAt: now - (k + 1) * 60_000 });
+  }
 }
 
 /**

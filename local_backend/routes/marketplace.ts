@@ -4,7 +4,7 @@
 // hiding, and boosts. Answers follow the query; changes are kept.
 import { HttpError, type Router, type StandInRequest } from '../router';
 import type { StandInContext } from './index';
-import { idParam, objectBody, signedInUserId } from './account_area';
+import { accountArea, idParam, objectBody, signedInUserId } from './account_area';
 import { standInClock } from '../marketplace/clock';
 import {
   boostJson,
@@ -96,21 +96,32 @@ export function registerMarketplace(router: Router, ctx: StandInContext): void {
 
   // ---- a reset with many boosted listings (benchmark, long scrolls) ----
   router.post('/api/__marketplace/seed', (req) => {
-    const n = objectBody(req).boostedHits ?? 0;
+    const body = objectBody(req);
+    const n = body.boostedHits ?? 0;
     if (typeof n !== 'number' || !Number.isInteger(n) || n < 0 || n > 50_000)
       throw new HttpError(400, '"boostedHits" must be a whole number up to 50000');
-    const a = reseedMarketplace(ctx, n);
+    const following = body.followingListings ?? 0;
+    if (typeof following !== 'number' || !Number.isInteger(following) || following < 0 || following > 1000)
+      throw new HttpError(400, '"followingListings" must be a whole number up to 1000');
+    const a = reseedMarketplace(ctx, n, following);
     return { body: { offers: a.offers.size } };
   });
 
   // ---- feeds ----
+  // The explore and following feeds read `take` as the end position of the page (the app asks
+  // skip 0 take 10, then skip 10 take 20, …). The following feed holds the listings of the users
+  // the signed-in user follows.
   const pagedFeed = (req: StandInRequest, withCategories: boolean) => {
     const me = signedInUserId(req, ctx);
     const { lat, lon } = place(req);
     const { skip, take } = page(req);
     const a = area();
-    const all = visibleOffers(a, me, lat, lon);
-    const hits = all.slice(skip, skip + take).map(({ o, km }) => offerHit(ctx, a, o, 1 / (1 + km)));
+    const followers = accountArea(ctx).followers;
+    const follows = (owner: number) => followers.get(owner)?.has(me) ?? false;
+    const all = visibleOffers(a, me, lat, lon).filter(
+      ({ o }) => withCategories || follows(a.items.get(o.itemId)!.ownerId),
+    );
+    const hits = all.slice(skip, Math.max(skip, take)).map(({ o, km }) => offerHit(ctx, a, o, 1 / (1 + km)));
     const extra: Record<string, unknown> = {};
     if (withCategories && skip === 0 && take >= 50) {
       const groups = a.categories.map((c) => {

@@ -26,7 +26,9 @@ const isBlocked = (user: UserModel | undefined, blocked: readonly UserModel[]): 
 export function isEntryHidden(entry: FeedResponseModel, hidden: HiddenListings | null): boolean {
   const id = entryItemId(entry);
   if (id === undefined || !hidden) return false;
-  return entry.actionType === MarketplaceActionType.demand ? hidden.isDemandHidden(id) : hidden.isItemHidden(id);
+  return entry.actionType === MarketplaceActionType.demand
+    ? hidden.isDemandHidden(id)
+    : hidden.isItemHidden(id);
 }
 
 const boostEndMs = (entry: FeedResponseModel): number =>

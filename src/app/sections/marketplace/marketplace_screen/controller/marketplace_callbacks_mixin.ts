@@ -26,7 +26,8 @@ export function MarketplaceCallbacksMixin<TBase extends Constructor<BaseControll
     async goToPostDetails(_context: unknown, entry: FeedResponseModel): Promise<void> {
       this.postDetailsNavigation.track(listingOpenedEvent(entry));
       if (entry.actionType === MarketplaceActionType.offer) await this._goToItemDetails(_context, entry);
-      else if (entry.actionType === MarketplaceActionType.demand) await this._goToDemandDetails(_context, entry);
+      else if (entry.actionType === MarketplaceActionType.demand)
+        await this._goToDemandDetails(_context, entry);
       await this.onReturnFromPostDetails();
     }
 

@@ -326,7 +326,9 @@ export class MarketplaceController extends MarketplaceCallbacksMixin(BaseControl
       if (user) {
         user.showBackupWallet();
         // The feed is on screen: a failed daily-login check must not turn it into the error view.
-        await user.showDailyLogin().catch((error: unknown) => this.logger.log(`Daily login: ${String(error)}`));
+        await user
+          .showDailyLogin()
+          .catch((error: unknown) => this.logger.log(`Daily login: ${String(error)}`));
       }
     } catch (error) {
       if (error instanceof StaleReply) return;
@@ -431,7 +433,10 @@ export class MarketplaceController extends MarketplaceCallbacksMixin(BaseControl
     if (nextPage) {
       const fresh = this.filterFeedBlockedUsers(entries);
       runInAction(() => {
-        this.feedList = [...this.feedList, ...mergeSectionsWithFeed(notIn(this.feedList, fresh), this.pendingSections)];
+        this.feedList = [
+          ...this.feedList,
+          ...mergeSectionsWithFeed(notIn(this.feedList, fresh), this.pendingSections),
+        ];
         this.baseFeedList = [
           ...this.baseFeedList,
           ...mergeSectionsWithFeed(notIn(this.baseFeedList, fresh), this.pendingSections),
@@ -745,7 +750,10 @@ export class MarketplaceController extends MarketplaceCallbacksMixin(BaseControl
     if (marketplaceId !== undefined) await this._getFilteredItemsForMarketplace(marketplaceId, category);
   }
 
-  async _getFilteredItemsForMarketplace(marketplaceId: number, category: AllCategoriesResponseModel): Promise<void> {
+  async _getFilteredItemsForMarketplace(
+    marketplaceId: number,
+    category: AllCategoriesResponseModel,
+  ): Promise<void> {
     const name = category.name;
     if (name === undefined) return;
     const gen = this.generation;
@@ -761,9 +769,13 @@ export class MarketplaceController extends MarketplaceCallbacksMixin(BaseControl
       const service = await this.deps.marketplaceService();
       const offers = await service.getFilteredFeed(name, 'offers', String(marketplaceId), lat, lon);
       const demands = await service.getFilteredFeed(name, 'demands', String(marketplaceId), lat, lon);
-      const boosted = (await this._fetchBoostedFeed(lat, lon)).filter((e) => e.source?.category?.id === category.id);
+      const boosted = (await this._fetchBoostedFeed(lat, lon)).filter(
+        (e) => e.source?.category?.id === category.id,
+      );
       if (!stillWanted()) return;
-      const result = this.filterFeedBlockedUsers(mixFeedWithBoosted(mixOffersAndDemands(offers, demands), boosted));
+      const result = this.filterFeedBlockedUsers(
+        mixFeedWithBoosted(mixOffersAndDemands(offers, demands), boosted),
+      );
       this.scrollFeedToTop();
       runInAction(() => {
         this.feedList = mergeSectionsWithFeed(result, this.pendingSections);
@@ -843,7 +855,11 @@ export class MarketplaceController extends MarketplaceCallbacksMixin(BaseControl
       }
       const marketplaceId = this.deps.selectedMarketplaceId();
       const category = this.selectedCategory;
-      if (this.marketplaceFilterType === MarketplaceFilterType.forYou || !category || marketplaceId === undefined) {
+      if (
+        this.marketplaceFilterType === MarketplaceFilterType.forYou ||
+        !category ||
+        marketplaceId === undefined
+      ) {
         await this.loadFirstPage(gen);
       } else {
         await this._getFilteredItemsForMarketplace(marketplaceId, category);
@@ -900,7 +916,8 @@ export class MarketplaceController extends MarketplaceCallbacksMixin(BaseControl
     try {
       const category = this.selectedCategory;
       const marketplaceId = this.deps.selectedMarketplaceId();
-      if (category && marketplaceId !== undefined) await this._getFilteredItemsForMarketplace(marketplaceId, category);
+      if (category && marketplaceId !== undefined)
+        await this._getFilteredItemsForMarketplace(marketplaceId, category);
       else await this.refreshFeed();
     } catch (error) {
       this.logger.log(`Error handling new item added: ${String(error)}`);
@@ -997,7 +1014,9 @@ export class MarketplaceController extends MarketplaceCallbacksMixin(BaseControl
       this.demandsFeed = this.demandsFeed.filter((e) => !isIt(e));
       this.exploreEntries = this.exploreEntries.filter((e) => !isIt(e));
       this.topCategories = this.topCategories
-        .map((g) => (g.items?.some(isIt) ? new CategoryGroup({ ...g, items: g.items.filter((e) => !isIt(e)) }) : g))
+        .map((g) =>
+          g.items?.some(isIt) ? new CategoryGroup({ ...g, items: g.items.filter((e) => !isIt(e)) }) : g,
+        )
         .filter((g) => g.items && g.items.length > 0);
     });
   }
@@ -1070,7 +1089,9 @@ export class MarketplaceController extends MarketplaceCallbacksMixin(BaseControl
       }),
       extractImages: demand.extractImages,
     });
-    runInAction(() => (this.feedList = [...this.feedList.slice(0, at), next, ...this.feedList.slice(at + 1)]));
+    runInAction(
+      () => (this.feedList = [...this.feedList.slice(0, at), next, ...this.feedList.slice(at + 1)]),
+    );
   }
 
   /** Puts `next` where `entry` is, in every list that holds it. */
@@ -1179,7 +1200,10 @@ export class MarketplaceController extends MarketplaceCallbacksMixin(BaseControl
 // ---- list helpers ----
 
 /** The fresh entries whose item the list does not hold yet (entries without id always count as new). */
-function notIn(list: readonly MarketplaceElementModel[], fresh: readonly FeedResponseModel[]): FeedResponseModel[] {
+function notIn(
+  list: readonly MarketplaceElementModel[],
+  fresh: readonly FeedResponseModel[],
+): FeedResponseModel[] {
   const held = new Set<number>();
   for (const e of list) if (isFeedEntry(e) && entryItemId(e) !== undefined) held.add(entryItemId(e)!);
   return fresh.filter((e) => {
@@ -1261,7 +1285,10 @@ function withoutInBoostedFeed(
   return changed ? next : list;
 }
 
-function clearBoostIn(list: readonly MarketplaceElementModel[], itemId: number): readonly MarketplaceElementModel[] {
+function clearBoostIn(
+  list: readonly MarketplaceElementModel[],
+  itemId: number,
+): readonly MarketplaceElementModel[] {
   let changed = false;
   const next = list.map((e) => {
     if (isFeedEntry(e) && e.source?.boost && entryItemId(e) === itemId) {

@@ -71,7 +71,12 @@ export interface MarketplaceDeps extends PostDetailsNavigation {
   /** Every item category; an error answer raises the server's message. */
   allCategories(): Promise<AllCategoriesResponseModel[]>;
   /** One page of the reels feed; none when the answer carries no data. */
-  reelsFeed(skip: number, take: number, lat: number, lon: number): Promise<GetAllReelsResponseModel | undefined>;
+  reelsFeed(
+    skip: number,
+    take: number,
+    lat: number,
+    lon: number,
+  ): Promise<GetAllReelsResponseModel | undefined>;
   /** The stored location, else the profile's, else the one the user gives in the prompt. */
   obtainLocation(message: string, title: string): Promise<UserLocationDetailsLocalModel>;
   versionService(): VersionCheck | null;

@@ -54,7 +54,9 @@ export function mapReelToOfferModel(reel: ReelResult): OfferModel | undefined {
   const s = reel.source;
   if (!s) return undefined;
   const images = extractReelImages(s);
-  const createdAt = s.createdAt ? DateTime.fromMillisecondsSinceEpoch(s.createdAt.getTime(), true) : undefined;
+  const createdAt = s.createdAt
+    ? DateTime.fromMillisecondsSinceEpoch(s.createdAt.getTime(), true)
+    : undefined;
   return new OfferModel({
     id: reelKey(reel),
     itemId: s.id,

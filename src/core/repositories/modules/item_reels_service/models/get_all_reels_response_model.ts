@@ -159,7 +159,12 @@ export class ReelResult {
 
   static fromJson(json: JsonObject): ReelResult {
     const rawId = json._id ?? json.id;
-    const id = rawId === undefined || rawId === null ? undefined : typeof rawId === 'string' ? rawId : JSON.stringify(rawId);
+    const id =
+      rawId === undefined || rawId === null
+        ? undefined
+        : typeof rawId === 'string'
+          ? rawId
+          : JSON.stringify(rawId);
     const source = objectOf(json._source ?? json.source);
     return new ReelResult(id, source ? readSource(source) : undefined);
   }
