@@ -20,7 +20,8 @@ import { isFeedEntry, type MarketplaceElementModel } from '../models/marketplace
 export const BOOST_TIER_ORDER = ['trending', 'pulse', 'spotlight'] as const;
 
 /** A feed entry as a card's offer; never with a boost frame. None for an entry without a source. */
-export const mapFeedItemToOffer = (entry: FeedResponseModel): OfferModel | undefined => feedEntryToOffer(entry, false);
+export const mapFeedItemToOffer = (entry: FeedResponseModel): OfferModel | undefined =>
+  feedEntryToOffer(entry, false);
 
 /** The entries that give an offer, as offers (entries without a source are left out). */
 export function convertFeedItemsToOffers(entries: readonly FeedResponseModel[]): OfferModel[] {
@@ -120,10 +121,10 @@ export function exploreSections(s: ExploreState): ExploreSection[] {
 }
 
 /** The following feed: its skeleton while loading, its grid, or its empty state. */
-export function followingState(loading: boolean, feedList: readonly MarketplaceElementModel[]):
-  | { kind: 'skeleton' }
-  | { kind: 'grid'; entries: FeedResponseModel[] }
-  | { kind: 'empty' } {
+export function followingState(
+  loading: boolean,
+  feedList: readonly MarketplaceElementModel[],
+): { kind: 'skeleton' } | { kind: 'grid'; entries: FeedResponseModel[] } | { kind: 'empty' } {
   if (loading) return { kind: 'skeleton' };
   const entries = feedList.filter(isFeedEntry).filter((e) => e.source);
   return entries.length > 0 ? { kind: 'grid', entries } : { kind: 'empty' };
@@ -135,7 +136,10 @@ export type MixedCell =
   | { kind: 'offer'; entry: FeedResponseModel; offer: OfferModel }
   | { kind: 'empty'; entry: FeedResponseModel };
 
-export function mixedCells(entries: readonly FeedResponseModel[], offers: readonly OfferModel[]): MixedCell[] {
+export function mixedCells(
+  entries: readonly FeedResponseModel[],
+  offers: readonly OfferModel[],
+): MixedCell[] {
   const byId = new Map<number, OfferModel>();
   for (const o of offers) if (!byId.has(o.id)) byId.set(o.id, o);
   return entries.map((entry) => {

@@ -23,13 +23,18 @@ import { LoadingStatus } from '@shared/base_view/loading_status';
 import { MarketplaceFilterType } from '@shared/enums/decorated_enums';
 import { categoryLocalizedName } from '@shared/utils/category_label';
 import { MarketPlaceAppBar } from '@theme/components/appbar/market_place_app_bar';
-import { AddButton, type AddButtonHandle, type AddButtonItemModel } from '@theme/components/buttons/special_buttons';
+import {
+  AddButton,
+  type AddButtonHandle,
+  type AddButtonItemModel,
+} from '@theme/components/buttons/special_buttons';
 import { EmptyWidget } from '@theme/components/empty_widgets/empty_widgets';
 import { shimmerStyle } from '@theme/components/image/custom_cached_network_image';
 import { SvgAsset } from '@theme/components/images/svg_asset';
-import { AnimatedSwitcherWithSlide } from '@theme/components/other/animations';
+import { AnimatedSwitcher } from '@theme/components/other/animations';
 import type { MarketplaceController } from '../controller/marketplace_controller';
-import { CARD_WIDTH } from './components/card_parts';
+import { BAR_HEIGHT } from '@app/sections/main_navigation/view/bottom_navigation_bar_screen';
+import { CARD_WIDTH, FEED_FONT } from './components/card_parts';
 import { DemandCard } from './components/demand_card';
 import { FeedList, type FeedRow } from './components/feed_list';
 import { ItemCard } from './components/item_card';
@@ -74,7 +79,16 @@ function Skeleton({ children }: { children: ReactNode }) {
       <div inert style={{ pointerEvents: 'none', opacity: 0.6 }}>
         {children}
       </div>
-      <div aria-hidden style={{ position: 'absolute', inset: 0, ...shimmerStyle, opacity: 0.35, backgroundColor: 'transparent' }} />
+      <div
+        aria-hidden
+        style={{
+          position: 'absolute',
+          inset: 0,
+          ...shimmerStyle,
+          opacity: 0.35,
+          backgroundColor: 'transparent',
+        }}
+      />
     </div>
   );
 }
@@ -141,9 +155,15 @@ export class MarketplaceViewActions {
   demandMore = (entry: FeedResponseModel): void => {
     this.deps
       .menus()
-      ?.showDemandOptionsBottomSheet(null, true, this.c.checkIfIsOwner(entry.source?.user?.id), () => this.deps.pop(), {
-        demand: entry,
-      });
+      ?.showDemandOptionsBottomSheet(
+        null,
+        true,
+        this.c.checkIfIsOwner(entry.source?.user?.id),
+        () => this.deps.pop(),
+        {
+          demand: entry,
+        },
+      );
   };
 
   openDemandFromRow = (entry: FeedResponseModel): void => void this.c.goToPostDetails(null, entry);
@@ -218,11 +238,36 @@ export class MarketplaceViewActions {
       });
     };
     return [
-      { title: l.rentItem, iconPath: 'lib/assets/icons/bag_timer_icon.svg', testID: 'add_rent_item_button', onTap: open('rentItem', new RentItemScreenModel()) },
-      { title: l.sellItem, iconPath: 'lib/assets/icons/money_send_icon.svg', testID: 'add_sell_item_button', onTap: open('sellItem', new SellItemScreenModel()) },
-      { title: l.donateItem, iconPath: 'lib/assets/icons/coin_icon.svg', testID: 'add_donate_item_button', onTap: open('giftItem', new GiftItemScreenModel()) },
-      { title: l.askForItem, iconPath: 'lib/assets/icons/sms_edit_icon.svg', testID: 'add_ask_for_item_button', onTap: open('askForItem') },
-      { title: l.swapItem, iconPath: 'lib/assets/icons/swap_horiz.svg', testID: 'swap_item_button', onTap: open('swapItem', new SwapItemScreenModel()) },
+      {
+        title: l.rentItem,
+        iconPath: 'lib/assets/icons/bag_timer_icon.svg',
+        testID: 'add_rent_item_button',
+        onTap: open('rentItem', new RentItemScreenModel()),
+      },
+      {
+        title: l.sellItem,
+        iconPath: 'lib/assets/icons/money_send_icon.svg',
+        testID: 'add_sell_item_button',
+        onTap: open('sellItem', new SellItemScreenModel()),
+      },
+      {
+        title: l.donateItem,
+        iconPath: 'lib/assets/icons/coin_icon.svg',
+        testID: 'add_donate_item_button',
+        onTap: open('giftItem', new GiftItemScreenModel()),
+      },
+      {
+        title: l.askForItem,
+        iconPath: 'lib/assets/icons/sms_edit_icon.svg',
+        testID: 'add_ask_for_item_button',
+        onTap: open('askForItem'),
+      },
+      {
+        title: l.swapItem,
+        iconPath: 'lib/assets/icons/swap_horiz.svg',
+        testID: 'swap_item_button',
+        onTap: open('swapItem', new SwapItemScreenModel()),
+      },
       {
         title: l.addReel,
         iconPath: 'lib/assets/icons/upload_video_icon.svg',
@@ -247,14 +292,24 @@ function titleRow(key: string, title: string): FeedRow {
 }
 
 /** A grid as virtual rows: its title, then one row per pair of cells. */
-function gridRows<T>(key: string, title: string, cells: readonly T[], cell: (c: T) => ReactNode, skeleton = false): FeedRow[] {
+function gridRows<T>(
+  key: string,
+  title: string,
+  cells: readonly T[],
+  cell: (c: T) => ReactNode,
+  skeleton = false,
+): FeedRow[] {
   const rows: FeedRow[] = [titleRow(key, title)];
   pairsOf(cells).forEach(([a, b], i) => {
     rows.push({
       key: `${key}:${i}`,
       estimateSize: GRID_ROW_ESTIMATE,
       render: () => {
-        const pair = <Observer>{() => <GridPair left={cell(a)} right={b === undefined ? undefined : cell(b)} />}</Observer>;
+        const pair = (
+          <Observer>
+            {() => <GridPair left={cell(a)} right={b === undefined ? undefined : cell(b)} />}
+          </Observer>
+        );
         return skeleton ? <Skeleton>{pair}</Skeleton> : pair;
       },
     });
@@ -274,7 +329,9 @@ function emptyState(l: AppLocalization, key: string, buttonTestId: string, onSea
           subtitle={l.emptyCategory}
           showButton
           buttonText={l.trySearch}
-          buttonIcon={<SvgAsset path="lib/assets/icons/search_normal_icon.svg" width={20} height={20} color="#FFFFFF" />}
+          buttonIcon={
+            <SvgAsset path="lib/assets/icons/search_normal_icon.svg" width={20} height={20} color="#FFFFFF" />
+          }
           onButtonTap={onSearch}
           buttonTestId={buttonTestId}
         />
@@ -333,12 +390,18 @@ function exploreRows(c: MarketplaceController, a: MarketplaceViewActions, l: App
   for (const s of sections as ExploreSection[]) {
     switch (s.kind) {
       case 'boostedSkeleton':
-        for (const tier of ['trending', 'pulse', 'spotlight']) rows.push(skeletonRow(`boosted-skeleton:${tier}`, boostTypeTitle(tier, l), true));
+        for (const tier of ['trending', 'pulse', 'spotlight'])
+          rows.push(skeletonRow(`boosted-skeleton:${tier}`, boostTypeTitle(tier, l), true));
         break;
       case 'boosted':
         rows.push(
           row(`boosted:${s.tier}`, () => (
-            <ItemSection title={boostTypeTitle(s.tier, l)} offers={s.offers} showNewBadge {...withAdd(s.offers.length)} />
+            <ItemSection
+              title={boostTypeTitle(s.tier, l)}
+              offers={s.offers}
+              showNewBadge
+              {...withAdd(s.offers.length)}
+            />
           )),
         );
         break;
@@ -360,28 +423,52 @@ function exploreRows(c: MarketplaceController, a: MarketplaceViewActions, l: App
       case 'newItems':
         rows.push(
           row('new-items', () => (
-            <ItemSection title={l.newItems} offers={c.newItems} showNewBadge {...withAdd(c.newItems.length)} />
+            <ItemSection
+              title={l.newItems}
+              offers={c.newItems}
+              showNewBadge
+              {...withAdd(c.newItems.length)}
+            />
           )),
         );
         break;
       case 'topSkeleton':
-        rows.push(skeletonRow('top-skeleton:0', l.category, false), skeletonRow('top-skeleton:1', l.category, false));
+        rows.push(
+          skeletonRow('top-skeleton:0', l.category, false),
+          skeletonRow('top-skeleton:1', l.category, false),
+        );
         break;
       case 'top':
         rows.push(
           row(`top:${s.group.categoryId ?? s.group.categoryName}`, () => (
-            <ItemSection title={c.getCategoryGroupLabel(null, s.group)} offers={s.offers} {...withAdd(s.offers.length)} />
+            <ItemSection
+              title={c.getCategoryGroupLabel(null, s.group)}
+              offers={s.offers}
+              {...withAdd(s.offers.length)}
+            />
           )),
         );
         break;
       case 'exploreSkeleton': {
         const six = [...skeletonOffers, ...skeletonOffers];
-        rows.push(...gridRows('explore-skeleton', l.explore, six, (o) => offerCard(o, { onItemTap: noop }, false, false), true));
+        rows.push(
+          ...gridRows(
+            'explore-skeleton',
+            l.explore,
+            six,
+            (o) => offerCard(o, { onItemTap: noop }, false, false),
+            true,
+          ),
+        );
         break;
       }
       case 'explore': {
         const favourites = a.offerCallbacks(false);
-        rows.push(...gridRows('explore', l.explore, mixedCells(c.exploreEntries, c.exploreOffers), (cell) => mixedCell(cell, a, favourites)));
+        rows.push(
+          ...gridRows('explore', l.explore, mixedCells(c.exploreEntries, c.exploreOffers), (cell) =>
+            mixedCell(cell, a, favourites),
+          ),
+        );
         break;
       }
     }
@@ -427,7 +514,13 @@ function feedRows(c: MarketplaceController, a: MarketplaceViewActions, l: AppLoc
     const state = followingState(c.feedStatus === LoadingStatus.Loading, c.feedList);
     if (state.kind === 'skeleton')
       rows.push(
-        ...gridRows('following-skeleton', l.following, buildSkeletonOffers(4, l), (o) => offerCard(o, { onItemTap: noop }, false, false), true),
+        ...gridRows(
+          'following-skeleton',
+          l.following,
+          buildSkeletonOffers(4, l),
+          (o) => offerCard(o, { onItemTap: noop }, false, false),
+          true,
+        ),
       );
     else if (state.kind === 'grid') {
       const favourites = a.offerCallbacks(false);
@@ -456,6 +549,7 @@ const CategoryBar = observer(function CategoryBar({ c }: { c: MarketplaceControl
   return (
     <nav
       data-testid="category-bar"
+      tabIndex={0}
       aria-label={useAppLocalization().category}
       style={{
         height: CATEGORY_BAR_HEIGHT,
@@ -496,9 +590,12 @@ const MarketplaceAppBarArea = observer(function MarketplaceAppBarArea({
 }) {
   const elevation = useStreamValue(c.appBarElevation, 0);
   useAppLocalization();
-  if (deps.signedInUserId() === undefined) return <div data-testid="app-bar-blank" style={{ height: APP_BAR_HEIGHT }} />;
+  if (deps.signedInUserId() === undefined)
+    return <div data-testid="app-bar-blank" style={{ height: APP_BAR_HEIGHT }} />;
   return (
-    <div style={{ height: APP_BAR_HEIGHT, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
+    <div
+      style={{ height: APP_BAR_HEIGHT, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}
+    >
       <MarketPlaceAppBar
         key={`appbar_${localeTag()}`}
         toolbarHeight={114.8}
@@ -560,8 +657,25 @@ const MarketplaceAddButton = observer(function MarketplaceAddButton({
     />
   );
   return (
-    <div style={{ position: 'absolute', right: 16, bottom: 16, zIndex: 5 }}>
-      <AnimatedSwitcherWithSlide duration={300} child={button} />
+    // The button's dimming layer covers the screen above the bottom bar; the area itself takes no
+    // touches (the button's own parts do), so the feed under it scrolls as usual.
+    <div
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        top: 0,
+        bottom: BAR_HEIGHT,
+        zIndex: 5,
+        pointerEvents: 'none',
+      }}
+    >
+      <AnimatedSwitcher
+        kind="slide"
+        duration={300}
+        child={button}
+        style={{ position: 'absolute', inset: 0, placeItems: 'stretch' }}
+      />
     </div>
   );
 });
@@ -583,6 +697,7 @@ export const NewMarketplace = observer(function NewMarketplace({
     <FeedList
       rows={rows}
       testId="marketplace-feed"
+      bottomPadding={BAR_HEIGHT + 80}
       onRefresh={() => c.onPullToRefresh()}
       scrollElementRef={(el) => c.attachFeedScroll(el)}
       floatingHeader={following ? undefined : { height: CATEGORY_BAR_HEIGHT, node: <CategoryBar c={c} /> }}
@@ -592,13 +707,23 @@ export const NewMarketplace = observer(function NewMarketplace({
   return (
     <div
       data-testid="marketplace-screen"
-      style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+      style={{
+        position: 'relative',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#FFFFFF',
+        fontFamily: FEED_FONT,
+      }}
     >
       <MarketplaceAppBarArea c={c} a={actions} deps={deps} />
       <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {failed ? (
           // The retry runs the start-up again; the controller's registrations stay as they are.
-          <GeneralErrorView message={c.errorMessage ?? l.defaultErrorMessage} onTryAgain={() => void c.retry()} />
+          <GeneralErrorView
+            message={c.errorMessage ?? l.defaultErrorMessage}
+            onTryAgain={() => void c.retry()}
+          />
         ) : (
           <BaseView controller={c} child={content} loadingView={content} />
         )}

@@ -16,6 +16,8 @@ import { AppColors } from '@theme/constants/app_colors';
 import { hScale } from '@theme/utils/screen_size';
 import { SnapPager, WormDots } from './snap_pager';
 
+/** The app's text face, for the feed's own texts. */
+export const FEED_FONT = 'PTSans';
 export const CARD_WIDTH = 166;
 export const CARD_PICTURE_HEIGHT = 120;
 
@@ -58,12 +60,20 @@ export function CardHeader({
       </span>
       <div data-testid="card-owner" onClick={userTap} style={{ flex: 1, minWidth: 0, color: colour }}>
         <div
-          style={{ fontSize: 10, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+          style={{
+            fontSize: 10,
+            fontWeight: 700,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
         >
           {user?.firstName ?? ''}
         </div>
         {createdAt && (
-          <div style={{ fontSize: hScale(8), fontWeight: 400, whiteSpace: 'nowrap' }}>{timeAgo(createdAt)}</div>
+          <div style={{ fontSize: hScale(8), fontWeight: 400, whiteSpace: 'nowrap' }}>
+            {timeAgo(createdAt)}
+          </div>
         )}
       </div>
       {extra}
@@ -100,7 +110,10 @@ export function CardPictures({
   };
   if (pictures.length === 0)
     return (
-      <div data-testid="card-no-picture" style={{ ...box, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        data-testid="card-no-picture"
+        style={{ ...box, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
         {emptyIcon}
       </div>
     );
@@ -111,11 +124,25 @@ export function CardPictures({
         count={pictures.length}
         onPageChanged={setPage}
         page={(i) => (
-          <CustomCachedNetworkImage imageUrl={pictures[i]} width="100%" height={CARD_PICTURE_HEIGHT} alt={l.item} />
+          <CustomCachedNetworkImage
+            imageUrl={pictures[i]}
+            width="100%"
+            height={CARD_PICTURE_HEIGHT}
+            alt={l.item}
+          />
         )}
       />
       {pictures.length >= 2 && (
-        <div style={{ position: 'absolute', bottom: 4, left: 0, right: 0, display: 'flex', justifyContent: 'center' }}>
+        <div
+          style={{
+            position: 'absolute',
+            bottom: 4,
+            left: 0,
+            right: 0,
+            display: 'flex',
+            justifyContent: 'center',
+          }}
+        >
           <WormDots count={pictures.length} page={page} />
         </div>
       )}
@@ -123,7 +150,15 @@ export function CardPictures({
   );
 }
 
-export function NewBadge({ fontSize, fontWeight, radius }: { fontSize: number; fontWeight: number; radius: number }) {
+export function NewBadge({
+  fontSize,
+  fontWeight,
+  radius,
+}: {
+  fontSize: number;
+  fontWeight: number;
+  radius: number;
+}) {
   return (
     <span
       data-testid="new-badge"

@@ -4,7 +4,7 @@ import { useAppLocalization } from '@core/localization/localization_scope';
 import type { FeedResponseModel } from '@core/repositories/modules/marketplace_service/models/response_models/feed_response_model';
 import { AppColors } from '@theme/constants/app_colors';
 import { withOpacity } from '@theme/constants/color';
-import { CARD_WIDTH, CardHeader, CardPictures, CardTitle, greyIcon, NewBadge } from './card_parts';
+import { CARD_WIDTH, FEED_FONT, CardHeader, CardPictures, CardTitle, greyIcon, NewBadge } from './card_parts';
 
 export interface DemandCardProps {
   entry: FeedResponseModel;
@@ -24,7 +24,14 @@ export function demandTexts(entry: FeedResponseModel): { title: string; descript
   };
 }
 
-export function DemandCard({ entry, onTap, width = CARD_WIDTH, onMore, onUser, showNewBadge = false }: DemandCardProps) {
+export function DemandCard({
+  entry,
+  onTap,
+  width = CARD_WIDTH,
+  onMore,
+  onUser,
+  showNewBadge = false,
+}: DemandCardProps) {
   const l = useAppLocalization();
   const source = entry.source;
   const { title, description } = demandTexts(entry);
@@ -39,11 +46,17 @@ export function DemandCard({ entry, onTap, width = CARD_WIDTH, onMore, onUser, s
         borderRadius: 10,
         overflow: 'hidden',
         cursor: 'pointer',
+        fontFamily: FEED_FONT,
         background: '#FFFFFF',
         border: `1.5px solid ${withOpacity(AppColors.primary, 0.3)}`,
       }}
     >
-      <CardHeader user={source?.user} createdAt={source?.createdAt} onUser={onUser} onMore={onMore ?? (() => {})} />
+      <CardHeader
+        user={source?.user}
+        createdAt={source?.createdAt}
+        onUser={onUser}
+        onMore={onMore ?? (() => {})}
+      />
       <CardPictures
         pictures={pictures}
         emptyIcon={greyIcon('lib/assets/icons/question_sign_outlined_icon.svg', AppColors.primary)}

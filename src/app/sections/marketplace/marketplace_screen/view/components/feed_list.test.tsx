@@ -6,7 +6,11 @@ beforeAll(() => stubPhoneLayout());
 afterAll(() => restoreLayout());
 
 const rows = (n: number): FeedRow[] =>
-  Array.from({ length: n }, (_, i) => ({ key: `r${i}`, estimateSize: 100, render: () => <p>{`row ${i}`}</p> }));
+  Array.from({ length: n }, (_, i) => ({
+    key: `r${i}`,
+    estimateSize: 100,
+    render: () => <p>{`row ${i}`}</p>,
+  }));
 
 describe('FeedList', () => {
   it('keeps only the rows near the visible part in the page', async () => {

@@ -124,7 +124,7 @@ export function FeedList({
       const el = scrollEl.current;
       if (!el || busy.current) return memo;
       // A pull only starts at the very top; otherwise the list scrolls as usual.
-      const startedAtTop: boolean = first ? el.scrollTop <= 0 : (memo as boolean | undefined) ?? false;
+      const startedAtTop: boolean = first ? el.scrollTop <= 0 : ((memo as boolean | undefined) ?? false);
       if (!startedAtTop) return false;
       if (el.scrollTop > 0) {
         showPull(0, true);
@@ -191,6 +191,7 @@ export function FeedList({
       <div
         ref={setScrollEl}
         {...bind()}
+        tabIndex={0}
         data-testid={testId}
         style={{
           height: '100%',

@@ -38,6 +38,8 @@ export function HorizontalRow({
   return (
     <div
       ref={el}
+      // focusable, so that a keyboard can scroll the row too
+      tabIndex={0}
       data-testid={testId}
       data-count={count}
       style={{
@@ -54,7 +56,14 @@ export function HorizontalRow({
           <div
             key={item.key}
             data-index={item.index}
-            style={{ position: 'absolute', top: 0, left: 0, width: itemWidth, height: '100%', transform: `translateX(${item.start}px)` }}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              width: itemWidth,
+              height: '100%',
+              transform: `translateX(${item.start}px)`,
+            }}
           >
             {renderItem(item.index)}
           </div>

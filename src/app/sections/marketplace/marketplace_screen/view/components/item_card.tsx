@@ -8,15 +8,15 @@ import { ScaledAppLikeButton } from '@theme/components/buttons/special_buttons';
 import { PriceWidget } from '@theme/components/card/price_widget';
 import { SvgAsset } from '@theme/components/images/svg_asset';
 import {
-  ForDonationLabel,
-  RentItemLabel,
-  SellItemLabel,
-  SwapItemLabel,
-} from '@theme/components/labels/item_labels';
+  ScaledForDonationLabel,
+  ScaledRentItemLabel,
+  ScaledSellItemLabel,
+  ScaledSwapItemLabel,
+} from '@theme/components/labels/scaled_item_labels';
 import { ScaledRatingWidget } from '@theme/components/labels/rating_widgets';
 import { AppColors } from '@theme/constants/app_colors';
 import { rootTokens } from '@theme/theme/root_theme';
-import { CARD_WIDTH, CardHeader, CardPictures, CardTitle, greyIcon, NewBadge } from './card_parts';
+import { CARD_WIDTH, FEED_FONT, CardHeader, CardPictures, CardTitle, greyIcon, NewBadge } from './card_parts';
 import { distanceText } from './feed_entry_fields';
 
 const MEDALS: Record<string, string> = {
@@ -31,7 +31,9 @@ export function certificationMedal(level: string | null | undefined): string | u
 }
 
 /** Which kind label an offer carries: gift, then rent, then swap, else sale. */
-export function offerKind(offer: Pick<OfferModel, 'isGift' | 'isRent' | 'isSwap'>): 'gift' | 'rent' | 'swap' | 'sell' {
+export function offerKind(
+  offer: Pick<OfferModel, 'isGift' | 'isRent' | 'isSwap'>,
+): 'gift' | 'rent' | 'swap' | 'sell' {
   if (offer.isGift) return 'gift';
   if (offer.isRent) return 'rent';
   if (offer.isSwap) return 'swap';
@@ -41,13 +43,13 @@ export function offerKind(offer: Pick<OfferModel, 'isGift' | 'isRent' | 'isSwap'
 export function KindLabel({ kind }: { kind: ReturnType<typeof offerKind> }) {
   switch (kind) {
     case 'gift':
-      return <ForDonationLabel />;
+      return <ScaledForDonationLabel />;
     case 'rent':
-      return <RentItemLabel />;
+      return <ScaledRentItemLabel />;
     case 'swap':
-      return <SwapItemLabel />;
+      return <ScaledSwapItemLabel />;
     default:
-      return <SellItemLabel />;
+      return <ScaledSellItemLabel />;
   }
 }
 
@@ -100,6 +102,7 @@ export function ItemCard({
         borderRadius: 10,
         overflow: 'hidden',
         cursor: 'pointer',
+        fontFamily: FEED_FONT,
         ...cardFrame(boostTier),
       }}
     >
@@ -108,14 +111,12 @@ export function ItemCard({
         createdAt={offer.createdAt}
         onUser={onUser}
         onMore={onMore ?? (() => {})}
-        extra={
-          medal && <SvgAsset path={medal} width={17} height={17} fit="contain" testId="card-medal" />
-        }
+        extra={medal && <SvgAsset path={medal} width={17} height={17} fit="contain" testId="card-medal" />}
       />
       <CardPictures pictures={pictures} emptyIcon={greyIcon('lib/assets/icons/gallery_icon.svg')} />
       <div style={{ height: 6 }} />
       <div style={{ padding: '0 6px' }}>
-        <div style={{ display: 'flex', alignItems: 'center', minHeight: 20 }}>
+        <div style={{ display: 'flex', alignItems: 'center', minHeight: 18 }}>
           <KindLabel kind={kind} />
           {showNewBadge && (
             <>
@@ -138,9 +139,12 @@ export function ItemCard({
         <div style={{ height: 2 }} />
         <CardTitle text={offer.title ?? ''} onTap={onTap} />
         <div style={{ height: 2 }} />
-        <div style={{ display: 'flex', alignItems: 'center', minHeight: 22, fontSize: 9 }}>
+        <div style={{ display: 'flex', alignItems: 'center', minHeight: 18, fontSize: 9 }}>
           {distance !== 0 && (
-            <span data-testid="card-distance" style={{ display: 'inline-flex', alignItems: 'center', gap: 2 }}>
+            <span
+              data-testid="card-distance"
+              style={{ display: 'inline-flex', alignItems: 'center', gap: 2 }}
+            >
               <SvgAsset path="lib/assets/icons/ic_small_location.svg" width={10} height={10} />
               <span style={{ color: AppColors.neutral700 }}>{`${distanceText(distance)}${l.km}`}</span>
               <span style={{ width: 6 }} />

@@ -83,7 +83,14 @@ export function PostImagesWidget({
       />
       {count >= 2 && showIndicator && (
         <div
-          style={{ position: 'absolute', bottom: 16, left: 0, right: 0, display: 'flex', justifyContent: 'center' }}
+          style={{
+            position: 'absolute',
+            bottom: 16,
+            left: 0,
+            right: 0,
+            display: 'flex',
+            justifyContent: 'center',
+          }}
         >
           <PageIndicator currentPage={shown} count={count} onDotClicked={moveTo} />
         </div>

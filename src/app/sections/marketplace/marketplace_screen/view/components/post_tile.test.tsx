@@ -12,7 +12,14 @@ const entry = (source: JsonObject, sort?: JsonValue[]) =>
   FeedResponseModel.fromJson({
     _index: 'offers',
     _id: '1',
-    _source: { id: 1, title: 'Lamp', currency: 'EUR', price: 12, user: { id: 4, firstName: 'Ana' }, ...source },
+    _source: {
+      id: 1,
+      title: 'Lamp',
+      currency: 'EUR',
+      price: 12,
+      user: { id: 4, firstName: 'Ana' },
+      ...source,
+    },
     ...(sort ? { sort } : {}),
   });
 
@@ -59,7 +66,9 @@ describe('PostTile', () => {
     const images = screen.getByTestId('post-images');
     expect(images.querySelectorAll('[data-page]')).toHaveLength(1);
     expect(within(images).queryByTestId('page-indicator')).toBeNull();
-    expect(images.querySelector('img')?.getAttribute('src') ?? placeholderItemPicture).toBe(placeholderItemPicture);
+    expect(images.querySelector('img')?.getAttribute('src') ?? placeholderItemPicture).toBe(
+      placeholderItemPicture,
+    );
   });
 
   it('hands taps, the author, the more button and likes back with the entry', async () => {

@@ -20,6 +20,7 @@ import {
 import { VerificationLevelWidget } from '@theme/components/labels/verification_marks';
 import { AppColors } from '@theme/constants/app_colors';
 import { rootTokens } from '@theme/theme/root_theme';
+import { FEED_FONT } from './card_parts';
 import { distanceText, entryDistance } from './feed_entry_fields';
 import { PostImagesWidget } from './post_images_widget';
 
@@ -35,7 +36,11 @@ export interface PostTileProps {
 }
 
 /** The kind label above the price: none for a free entry (it shows the donation label instead). */
-export function postKind(source: { isRent?: boolean; isFree?: boolean; isSwap?: boolean }): 'rent' | 'swap' | 'sell' | undefined {
+export function postKind(source: {
+  isRent?: boolean;
+  isFree?: boolean;
+  isSwap?: boolean;
+}): 'rent' | 'swap' | 'sell' | undefined {
   if (source.isRent && !source.isFree) return 'rent';
   if (source.isSwap) return 'swap';
   if (!source.isRent && !source.isFree) return 'sell';
@@ -50,7 +55,10 @@ export function PostTile({ entry, onLike, onMore, onUser, onTap }: PostTileProps
   const distance = entryDistance(entry) ?? 0;
   const kind = source ? postKind(source) : 'sell';
   const cs = rootTokens().colorScheme;
-  const press = useRef<{ timer: ReturnType<typeof setTimeout> | null; long: boolean }>({ timer: null, long: false });
+  const press = useRef<{ timer: ReturnType<typeof setTimeout> | null; long: boolean }>({
+    timer: null,
+    long: false,
+  });
   const cancelPress = () => {
     if (press.current.timer) clearTimeout(press.current.timer);
     press.current.timer = null;
@@ -74,6 +82,7 @@ export function PostTile({ entry, onLike, onMore, onUser, onTap }: PostTileProps
         boxShadow: '0 2px 10px rgba(0,0,0,0.08)',
         marginBottom: 4,
         overflow: 'hidden',
+        fontFamily: FEED_FONT,
       }}
     >
       <div
@@ -185,13 +194,19 @@ export function PostTile({ entry, onLike, onMore, onUser, onTap }: PostTileProps
             {distance !== 0 && (
               <div data-testid="post-distance" style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
                 <SvgAsset path="lib/assets/icons/location_icon.svg" width={24} height={24} />
-                <span style={{ fontSize: 14, color: AppColors.neutral700 }}>{`${distanceText(distance)}${l.km}`}</span>
+                <span
+                  style={{ fontSize: 14, color: AppColors.neutral700 }}
+                >{`${distanceText(distance)}${l.km}`}</span>
               </div>
             )}
           </div>
           <div style={{ width: 24 }} />
           <span onClick={(e) => e.stopPropagation()} onPointerDown={(e) => e.stopPropagation()}>
-            <AppLikeButton isLiked={false} onTap={(liked) => onLike(entry, liked)} semanticsId="post_like_button" />
+            <AppLikeButton
+              isLiked={false}
+              onTap={(liked) => onLike(entry, liked)}
+              semanticsId="post_like_button"
+            />
           </span>
         </div>
       </div>

@@ -15,11 +15,11 @@ import {
 } from '@theme/components/labels/scaled_item_labels';
 import { ScaledRatingWidget } from '@theme/components/labels/rating_widgets';
 import { CircularProgressIndicator } from '@theme/components/indicators/circular_progress_indicator';
-import { CardHeader } from './card_parts';
+import { CardHeader, FEED_FONT } from './card_parts';
 import { HorizontalRow } from './horizontal_row';
 import { certificationMedal, offerKind } from './item_card';
 import { SectionTitle } from './sections';
-import { reelVideoFile } from './reel_video_source';
+import { reelVideoSource } from './reel_video_source';
 
 const log = createLogger('ReelCard');
 
@@ -68,7 +68,8 @@ export interface ReelCardProps {
   onUserTap?: () => void;
 }
 
-type VideoState = { phase: 'none' } | { phase: 'loading' } | { phase: 'ready'; src: string } | { phase: 'error' };
+type VideoState =
+  { phase: 'none' } | { phase: 'loading' } | { phase: 'ready'; src: string } | { phase: 'error' };
 
 export function ReelCard({
   offer,
@@ -94,10 +95,11 @@ export function ReelCard({
     let objectUrl: string | null = null;
     const timer = setTimeout(() => {
       setVideo({ phase: 'loading' });
-      reelVideoFile(videoUrl, () => live).then(
-        (file) => {
-          if (!live || !file) return;
-          objectUrl = URL.createObjectURL(file);
+      reelVideoSource(videoUrl, () => live).then(
+        (source) => {
+          if (!live || source === undefined) return;
+          if (typeof source === 'string') return setVideo({ phase: 'ready', src: source });
+          objectUrl = URL.createObjectURL(source);
           setVideo({ phase: 'ready', src: objectUrl });
         },
         (error: unknown) => {
@@ -140,6 +142,7 @@ export function ReelCard({
         background: '#3A3A3A',
         cursor: 'pointer',
         flex: 'none',
+        fontFamily: FEED_FONT,
       }}
     >
       {video.phase === 'ready' && (
@@ -179,7 +182,15 @@ export function ReelCard({
         />
       )}
       {!ready && (
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           <CircularProgressIndicator size={24} strokeWidth={2} color="#FFFFFF" />
         </div>
       )}
@@ -234,7 +245,12 @@ export function ReelCard({
             >
               {name}
             </button>
-            {rating > 0 && <ScaledRatingWidget rating={rating} textStyle={{ fontSize: 9, fontWeight: 700, color: '#FFFFFF' }} />}
+            {rating > 0 && (
+              <ScaledRatingWidget
+                rating={rating}
+                textStyle={{ fontSize: 9, fontWeight: 700, color: '#FFFFFF' }}
+              />
+            )}
           </div>
         )}
       </div>

@@ -1,39 +1,31 @@
-// Where a reel card's video file comes from: the shared download cache (a card shown again
-// plays the stored file). The cache opens with the first reel, never at start-up.
+// Where a reel card's video file comes from: the run's one download cache, shared with the
+// pictures (a card shown again plays the stored file). It opens with the first picture or reel.
+import { sharedDownloadCache } from '@theme/components/image/cached_image_source';
+
 export interface VideoFileCache {
-  lookup(url: string): Promise<File | undefined>;
+  /** The stored file, else the file fetched, stored and returned. */
   getFile(url: string): Promise<File>;
 }
 
-type Opener = () => Promise<VideoFileCache>;
+let opener: () => Promise<VideoFileCache | null> = sharedDownloadCache;
 
-let opener: Opener = () =>
-  import('@core/services/download_cache/download_cache_runtime').then((m) => m.openDownloadCache());
-let opening: Promise<VideoFileCache> | null = null;
-
-/** Replaces how the cache is opened (tests); forgets an open one. */
-export function setReelVideoCacheOpener(next: Opener): void {
+/** Replaces where the cache comes from (tests). */
+export function setReelVideoCacheOpener(next: () => Promise<VideoFileCache | null>): void {
   opener = next;
-  opening = null;
-}
-
-function cache(): Promise<VideoFileCache> {
-  opening ??= opener().catch((error: unknown) => {
-    opening = null;
-    throw error;
-  });
-  return opening;
 }
 
 /**
- * The local file of a reel's video: the stored one, else downloaded and stored. `stillWanted`
- * is asked after every wait; once it says no, none is returned.
+ * The local file of a reel's video through the cache. `stillWanted` is asked after every wait;
+ * once it says no, none is returned. Without a cache (none can be opened here) the video plays
+ * from its address.
  */
-export async function reelVideoFile(url: string, stillWanted: () => boolean): Promise<File | undefined> {
-  const c = await cache();
+export async function reelVideoSource(
+  url: string,
+  stillWanted: () => boolean,
+): Promise<Blob | string | undefined> {
+  const cache = await opener();
   if (!stillWanted()) return undefined;
-  const stored = await c.lookup(url);
-  if (!stillWanted()) return undefined;
-  const file = stored ?? (await c.getFile(url));
+  if (!cache) return url;
+  const file = await cache.getFile(url);
   return stillWanted() ? file : undefined;
 }

@@ -14,7 +14,7 @@ import { svgMarkupToDataUrl } from '@theme/components/image/image_source_policy'
 import { AppColors } from '@theme/constants/app_colors';
 import { withOpacity } from '@theme/constants/color';
 import { hScale } from '@theme/utils/screen_size';
-import { CARD_WIDTH } from './card_parts';
+import { CARD_WIDTH, FEED_FONT } from './card_parts';
 import { DemandCard } from './demand_card';
 import { HorizontalRow, ROW_SIDE_PADDING } from './horizontal_row';
 import { ItemCard } from './item_card';
@@ -44,6 +44,7 @@ export function SectionTitle({ title }: { title: string }) {
     <h2
       style={{
         margin: 0,
+        fontFamily: FEED_FONT,
         padding: `0 ${ROW_SIDE_PADDING}px`,
         fontSize: 18,
         fontWeight: 500,
@@ -67,7 +68,12 @@ export interface OfferCallbacks {
   onUser?: (offer: OfferModel) => void;
 }
 
-export function offerCard(offer: OfferModel, p: OfferCallbacks, showNewBadge: boolean, withBoost: boolean): ReactNode {
+export function offerCard(
+  offer: OfferModel,
+  p: OfferCallbacks,
+  showNewBadge: boolean,
+  withBoost: boolean,
+): ReactNode {
   return (
     <ItemCard
       offer={offer}
@@ -132,7 +138,15 @@ export interface DemandSectionProps {
   onAddItem?: () => void;
 }
 
-export function DemandSection({ title, demands, onTap, onMore, onUser, showNewLabel, onAddItem }: DemandSectionProps) {
+export function DemandSection({
+  title,
+  demands,
+  onTap,
+  onMore,
+  onUser,
+  showNewLabel,
+  onAddItem,
+}: DemandSectionProps) {
   if (demands.length === 0) return null;
   const count = rowPositions(demands.length, !!onAddItem);
   return (
@@ -214,7 +228,17 @@ export function ItemCategorySection({ title, offers, ...callbacks }: ItemCategor
   );
 }
 
-function AddCardFace({ circle, icon, gap, fontSize }: { circle: number; icon: number; gap: number; fontSize: number }) {
+function AddCardFace({
+  circle,
+  icon,
+  gap,
+  fontSize,
+}: {
+  circle: number;
+  icon: number;
+  gap: number;
+  fontSize: number;
+}) {
   const l = useAppLocalization();
   return (
     <>
@@ -229,10 +253,18 @@ function AddCardFace({ circle, icon, gap, fontSize }: { circle: number; icon: nu
           justifyContent: 'center',
         }}
       >
-        <SvgAsset path="lib/assets/icons/plus_icon.svg" width={icon} height={icon} color={AppColors.primary} fit="contain" />
+        <SvgAsset
+          path="lib/assets/icons/plus_icon.svg"
+          width={icon}
+          height={icon}
+          color={AppColors.primary}
+          fit="contain"
+        />
       </span>
       <span style={{ height: gap }} />
-      <span style={{ fontSize, fontWeight: 600, color: AppColors.primary }}>{l.addItem}</span>
+      <span style={{ fontSize, fontWeight: 600, color: AppColors.primary, fontFamily: FEED_FONT }}>
+        {l.addItem}
+      </span>
     </>
   );
 }
@@ -251,7 +283,11 @@ const addCardStyle = {
 /** The add card that ends a short row. */
 export function AddMarketplaceItemCard({ onTap }: { onTap: () => void }) {
   return (
-    <ButtonBase data-testid="add-item-card" onClick={onTap} sx={{ ...addCardStyle, width: 164, height: '100%' }}>
+    <ButtonBase
+      data-testid="add-item-card"
+      onClick={onTap}
+      sx={{ ...addCardStyle, width: 164, height: '100%' }}
+    >
       <AddCardFace circle={56} icon={32} gap={12} fontSize={14} />
     </ButtonBase>
   );
@@ -260,7 +296,11 @@ export function AddMarketplaceItemCard({ onTap }: { onTap: () => void }) {
 /** The add card that fills the last cell of a short grid. */
 export function AddItemCard({ onTap }: { onTap: () => void }) {
   return (
-    <ButtonBase data-testid="add-item-cell" onClick={onTap} sx={{ ...addCardStyle, width: '100%', height: '100%' }}>
+    <ButtonBase
+      data-testid="add-item-cell"
+      onClick={onTap}
+      sx={{ ...addCardStyle, width: '100%', height: '100%' }}
+    >
       <AddCardFace circle={40} icon={24} gap={8} fontSize={13} />
     </ButtonBase>
   );
@@ -288,7 +328,14 @@ export function CategoryItemWidget({
       aria-label={name}
       aria-pressed={selected}
       onClick={() => void onTap(category)}
-      sx={{ borderRadius: '32px', background, padding: '8px 12px', height: 52, boxSizing: 'border-box', flex: 'none' }}
+      sx={{
+        borderRadius: '32px',
+        background,
+        padding: '8px 12px',
+        height: 52,
+        boxSizing: 'border-box',
+        flex: 'none',
+      }}
     >
       {category.imageSVG ? (
         <img
@@ -303,7 +350,14 @@ export function CategoryItemWidget({
         // A category without an icon shows its first letter in the icon's place.
         <span
           data-testid={`${semanticsId}_icon`}
-          style={{ height: iconHeight, minWidth: iconHeight, fontSize: 16, fontWeight: 700, lineHeight: `${iconHeight}px`, color: AppColors.neutral800 }}
+          style={{
+            height: iconHeight,
+            minWidth: iconHeight,
+            fontSize: 16,
+            fontWeight: 700,
+            lineHeight: `${iconHeight}px`,
+            color: AppColors.neutral800,
+          }}
         >
           {name.slice(0, 1).toUpperCase()}
         </span>
@@ -320,7 +374,17 @@ export function CategoryItemWidget({
         }}
       >
         <span style={{ overflow: 'hidden', whiteSpace: 'nowrap' }}>
-          <span style={{ paddingLeft: 8, fontSize: 16, fontWeight: 400, color: AppColors.neutral900 }}>{name}</span>
+          <span
+            style={{
+              paddingLeft: 8,
+              fontSize: 16,
+              fontWeight: 400,
+              color: AppColors.neutral900,
+              fontFamily: FEED_FONT,
+            }}
+          >
+            {name}
+          </span>
         </span>
       </span>
     </ButtonBase>

@@ -73,6 +73,8 @@ export function SnapPager({
       ref={ref}
       data-testid={testId}
       data-current-page={current}
+      // focusable when it scrolls, so that a keyboard can move the pages too
+      tabIndex={scrollable && count > 1 ? 0 : undefined}
       style={{
         position: 'relative',
         width: '100%',
@@ -89,9 +91,7 @@ export function SnapPager({
         {Array.from({ length: count }, (_, i) => (
           <div key={i} style={{ flex: '1 0 0', scrollSnapAlign: 'start', scrollSnapStop: 'always' }} />
         ))}
-        <div style={{ position: 'absolute', inset: 0 }}>
-          {pages.map((p) => p)}
-        </div>
+        <div style={{ position: 'absolute', inset: 0 }}>{pages.map((p) => p)}</div>
       </div>
     </div>
   );
