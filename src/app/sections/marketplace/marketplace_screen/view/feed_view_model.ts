@@ -20,8 +20,17 @@ import { isFeedEntry, type MarketplaceElementModel } from '../models/marketplace
 export const BOOST_TIER_ORDER = ['trending', 'pulse', 'spotlight'] as const;
 
 /** A feed entry as a card's offer; never with a boost frame. None for an entry without a source. */
-export const mapFeedItemToOffer = (entry: FeedResponseModel): OfferModel | undefined =>
-  feedEntryToOffer(entry, false);
+export function mapFeedItemToOffer(entry: FeedResponseModel): OfferModel | undefined {
+  let offer = offerOfEntry.get(entry);
+  if (offer === undefined) {
+    offer = feedEntryToOffer(entry, false) ?? null;
+    offerOfEntry.set(entry, offer);
+  }
+  return offer ?? undefined;
+}
+
+// Entries are immutable records: each is turned into its offer once, however often the feed redraws.
+const offerOfEntry = new WeakMap<FeedResponseModel, OfferModel | null>();
 
 /** The entries that give an offer, as offers (entries without a source are left out). */
 export function convertFeedItemsToOffers(entries: readonly FeedResponseModel[]): OfferModel[] {
