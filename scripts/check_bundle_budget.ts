@@ -56,9 +56,10 @@ export interface Measured {
  * preload lists of the screen table and the main navigation (0.3 KiB). 174.2: on top of that,
  * the publishing flows' table entries: the gift flow's, the ask-for-item screen's and controller's,
  * and the sale, rent and swap screens' (each loading through a small module so that the preload
- * table names one chunk for it).
+ * table names one chunk for it). 174.3: the marketplace controller's entry in the controller table
+ * (a small loader module; the controller and its collaborators load in chunks of their own).
  */
-export const BUDGET_KIB = 174.2;
+export const BUDGET_KIB = 174.3;
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const MODULES_FILE = '.vite/first-page-modules.json';

@@ -96,11 +96,17 @@ describe('MarketplaceService feeds and search on the stand-in (the direct road)'
   });
 
   it('answers follow the query: paging, counts, boost groups and categories', async () => {
-    const first = await service.getForYouFeed(52.37, 4.9, 0, 10);
-    const second = await service.getForYouFeed(52.37, 4.9, 10, 10);
+    // `take` is the end position of the page.
+    const first = await service.getExploreFeed(52.37, 4.9, 0, 10);
+    const second = await service.getExploreFeed(52.37, 4.9, 10, 20);
     expect(first.items.results).toHaveLength(10);
     expect(first.itemsLength).toBeGreaterThan(60);
+    expect(second.items.results).toHaveLength(10);
     expect(second.items.results[0].id).not.toBe(first.items.results[0].id);
+    // The following feed holds the listings of the users the demo user follows (user 2).
+    const following = await service.getForYouFeed(52.37, 4.9, 0, 10);
+    expect(following.items.results.length).toBeGreaterThan(0);
+    expect(following.items.results.every((h) => h.source?.user?.id === 2)).toBe(true);
     const boosted = await service.getBoostedFeed(52.37, 4.9);
     expect(boosted.boostGroups?.map((g) => g.boostTierName)).toEqual(['spotlight', 'pulse', 'trending']);
     const now = standInClock.now();

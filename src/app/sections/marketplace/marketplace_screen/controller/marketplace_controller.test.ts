@@ -618,6 +618,33 @@ describe('opening a listing', () => {
   });
 });
 
+describe('scrolling', () => {
+  it('scrolling down lifts the app bar and hides the add button, back up undoes both; equal values are not sent again', () => {
+    const c = make();
+    c.onReady();
+    let onScroll: () => void = () => undefined;
+    const element = {
+      scrollTop: 0,
+      scrollHeight: 5000,
+      clientHeight: 800,
+      addEventListener: (_t: string, l: () => void) => (onScroll = l),
+      removeEventListener: () => undefined,
+    };
+    c.attachFeedScroll(element as unknown as HTMLElement);
+    const elevations: number[] = [];
+    c.appBarElevation.listen((v) => elevations.push(v));
+    const scrollTo = (top: number) => {
+      element.scrollTop = top;
+      onScroll();
+    };
+    scrollTo(100);
+    scrollTo(200);
+    expect([elevations, c.hideActionButton]).toEqual([[10], true]);
+    scrollTo(150);
+    expect([elevations, c.hideActionButton]).toEqual([[10, 0], false]);
+  });
+});
+
 describe('labels', () => {
   it('shows the new badge for less than two whole hours', () => {
     const c = make();

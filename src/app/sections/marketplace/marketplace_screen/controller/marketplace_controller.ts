@@ -514,8 +514,6 @@ export class MarketplaceController extends MarketplaceCallbacksMixin(BaseControl
         const before = this.boostedFeed.length;
         const left = this.boostedFeed.filter((e) => !(isFeedEntry(e) && entryItemId(e) === id));
         if (left.length !== before) runInAction(() => (this.boostedFeed = left));
-      } else {
-        this.inactiveBoostItemIds.add(id);
       }
     }
   }
