@@ -2,7 +2,7 @@
 // page, however long the feed grows. It carries an optional floating header (it slides away
 // while the user scrolls toward later content and comes back, whole, on the way back) and
 // pull-to-refresh. The marketplace feed and the guest feed both draw their entries with it.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useDrag } from '@use-gesture/react';
 import { CircularProgressIndicator } from '@theme/components/indicators/circular_progress_indicator';
@@ -14,6 +14,14 @@ export interface FeedRow {
   estimateSize: number;
   render: () => ReactNode;
 }
+
+/**
+ * One row's content. The list redraws on every scroll frame to place its rows; a row whose
+ * record is the same is not drawn again.
+ */
+const RowView = memo(function RowView({ row }: { row: FeedRow }) {
+  return <>{row.render()}</>;
+});
 
 /** How far the list must be pulled down (CSS px) for a release to refresh. */
 export const PULL_TRIGGER_PX = 60;
@@ -239,7 +247,7 @@ export function FeedList({
                 transform: `translateY(${item.start - headerHeight}px)`,
               }}
             >
-              {rows[item.index]?.render()}
+              {rows[item.index] && <RowView row={rows[item.index]} />}
             </div>
           ))}
         </div>
