@@ -292,16 +292,37 @@ function titleRow(key: string, title: string): FeedRow {
 }
 
 /** A grid as virtual rows: its title, then one row per pair of cells. */
+/**
+ * Rows kept from the last drawing while what they show is the same: a new page of the feed then
+ * draws only its own rows, not every row on screen again.
+ */
+export class RowCache {
+  private rows = new Map<string, { deps: readonly unknown[]; row: FeedRow }>();
+
+  get(key: string, deps: readonly unknown[], make: () => FeedRow): FeedRow {
+    const kept = this.rows.get(key);
+    if (kept && kept.deps.length === deps.length && kept.deps.every((d, i) => d === deps[i])) return kept.row;
+    const row = make();
+    this.rows.set(key, { deps, row });
+    return row;
+  }
+}
+
+const cellDeps = (cell: unknown): unknown[] =>
+  typeof cell === 'object' && cell !== null ? Object.values(cell) : [cell];
+
+/** A grid as virtual rows: its title, then one row per pair of cells. */
 function gridRows<T>(
   key: string,
   title: string,
   cells: readonly T[],
   cell: (c: T) => ReactNode,
   skeleton = false,
+  cache?: RowCache,
 ): FeedRow[] {
   const rows: FeedRow[] = [titleRow(key, title)];
   pairsOf(cells).forEach(([a, b], i) => {
-    rows.push({
+    const make = (): FeedRow => ({
       key: `${key}:${i}`,
       estimateSize: GRID_ROW_ESTIMATE,
       render: () => {
@@ -313,6 +334,7 @@ function gridRows<T>(
         return skeleton ? <Skeleton>{pair}</Skeleton> : pair;
       },
     });
+    rows.push(cache ? cache.get(`${key}:${i}`, [title, ...cellDeps(a), ...cellDeps(b)], make) : make());
   });
   return rows;
 }
@@ -368,7 +390,12 @@ function mixedCell(cell: MixedCell, a: MarketplaceViewActions, favourites: Offer
 }
 
 /** The rows of the explore kind, section by section. */
-function exploreRows(c: MarketplaceController, a: MarketplaceViewActions, l: AppLocalization): FeedRow[] {
+function exploreRows(
+  c: MarketplaceController,
+  a: MarketplaceViewActions,
+  l: AppLocalization,
+  cache: RowCache,
+): FeedRow[] {
   const sections = exploreSections(c);
   const rows: FeedRow[] = [];
   const skeletonOffers = buildSkeletonOffers(3, l);
@@ -465,8 +492,13 @@ function exploreRows(c: MarketplaceController, a: MarketplaceViewActions, l: App
       case 'explore': {
         const favourites = a.offerCallbacks(false);
         rows.push(
-          ...gridRows('explore', l.explore, mixedCells(c.exploreEntries, c.exploreOffers), (cell) =>
-            mixedCell(cell, a, favourites),
+          ...gridRows(
+            'explore',
+            l.explore,
+            mixedCells(c.exploreEntries, c.exploreOffers),
+            (cell) => mixedCell(cell, a, favourites),
+            false,
+            cache,
           ),
         );
         break;
@@ -476,7 +508,12 @@ function exploreRows(c: MarketplaceController, a: MarketplaceViewActions, l: App
   return rows;
 }
 
-function feedRows(c: MarketplaceController, a: MarketplaceViewActions, l: AppLocalization): FeedRow[] {
+function feedRows(
+  c: MarketplaceController,
+  a: MarketplaceViewActions,
+  l: AppLocalization,
+  cache: RowCache,
+): FeedRow[] {
   const rows: FeedRow[] = [];
   const following = c.marketplaceFilterType === MarketplaceFilterType.forYou;
   const category = c.selectedCategory;
@@ -525,11 +562,13 @@ function feedRows(c: MarketplaceController, a: MarketplaceViewActions, l: AppLoc
     else if (state.kind === 'grid') {
       const favourites = a.offerCallbacks(false);
       const cells = mixedCells(state.entries, convertFeedItemsToOffers(state.entries));
-      rows.push(...gridRows('following', l.following, cells, (cell) => mixedCell(cell, a, favourites)));
+      rows.push(
+        ...gridRows('following', l.following, cells, (cell) => mixedCell(cell, a, favourites), false, cache),
+      );
     } else rows.push(emptyState(l, 'following_empty', 'following_empty_state_search_button', a.emptySearch));
     return rows;
   }
-  if (!category) return [...rows, ...exploreRows(c, a, l)];
+  if (!category) return [...rows, ...exploreRows(c, a, l, cache)];
   const offers = category.id === undefined ? [] : (c.categoryOffers.get(category.id) ?? []);
   if (offers.length === 0) {
     if (c.reelsLoaded) rows.push(emptyState(l, 'empty', 'empty_state_search_button', a.emptySearch));
@@ -691,7 +730,8 @@ export const NewMarketplace = observer(function NewMarketplace({
   const lRef = useRef(l);
   lRef.current = l;
   const actions = useMemo(() => new MarketplaceViewActions(c, deps, () => lRef.current), [c, deps]);
-  const rows = feedRows(c, actions, l);
+  const cache = useMemo(() => new RowCache(), []);
+  const rows = feedRows(c, actions, l, cache);
   const following = c.marketplaceFilterType === MarketplaceFilterType.forYou;
   const content = (
     <FeedList
