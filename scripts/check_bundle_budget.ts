@@ -58,8 +58,10 @@ export interface Measured {
  * and the sale, rent and swap screens' (each loading through a small module so that the preload
  * table names one chunk for it). 174.3: the marketplace controller's entry in the controller table
  * (a small loader module; the controller and its collaborators load in chunks of their own).
+ * 174.5: the marketplace screen's entry in the screen table (a small route module, the first
+ * route's preload list naming its chunk; the screen, its cards and lists load in chunks of their own).
  */
-export const BUDGET_KIB = 174.3;
+export const BUDGET_KIB = 174.5;
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const MODULES_FILE = '.vite/first-page-modules.json';

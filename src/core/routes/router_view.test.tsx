@@ -14,7 +14,7 @@ import type { RouteNode } from './route_definitions';
 import enUS from '../../assets/localization/en-US.json';
 
 // The tab tests need only a marker where the marketplace tab's screen stands.
-vi.mock('@app/sections/marketplace/marketplace_screen/view/marketplace_screen', () => ({
+vi.mock('@app/sections/marketplace/marketplace_screen/view/marketplace_route', () => ({
   default: () => <p>MarketplaceScreen</p>,
 }));
 

@@ -76,7 +76,9 @@ const built: Record<string, Lazy<ScreenProps>> = {
   SwapItemScreen: screen(() => import('@app/sections/swap_item/view/swap_item_route')),
   GiftItemScreen: screen(() => import('@app/sections/item_detail/gift_item/view/gift_item_screen')),
   AskForItemScreen: screen(() => import('@app/sections/ask_for_item/view/ask_for_item_route')),
-  MarketplaceScreen: screen(() => import('@app/sections/marketplace/marketplace_screen/view/marketplace_screen')),
+  MarketplaceScreen: screen(
+    () => import('@app/sections/marketplace/marketplace_screen/view/marketplace_route'),
+  ),
   UserDistanceMap: lightScreen(
     () => import('@theme/components/screens/user_distance_map/user_distance_map_route'),
   ),
