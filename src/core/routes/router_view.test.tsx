@@ -13,11 +13,6 @@ import { ROUTE_TABLE } from './route_table';
 import type { RouteNode } from './route_definitions';
 import enUS from '../../assets/localization/en-US.json';
 
-// The tab tests need only a marker where the marketplace tab's screen stands.
-vi.mock('@app/sections/marketplace/marketplace_screen/view/marketplace_route', () => ({
-  default: () => <p>MarketplaceScreen</p>,
-}));
-
 function mount(location: string, signedIn = true) {
   setSession(signedIn);
   const history = new MemoryHistory(location);
@@ -54,16 +49,14 @@ afterEach(() => {
 
 describe('RouterView', () => {
   it('shows a placeholder with the route, its parameters, query and argument', async () => {
-    mount('/inbox/chat/17/requestGiver?requestId=5');
-    const page = await screen.findByText('ChatScreen');
+    mount('/1st/community-post-details/17/5?from=feed');
+    const page = await screen.findByText('CommunityPostDetails');
     const section = page.closest('section')!;
-    expect(within(section).getByTestId('placeholder-route')).toHaveTextContent('chat');
-    expect(within(section).getByTestId('placeholder-params')).toHaveTextContent(
-      'receivingUserId=17, chatType=requestGiver',
-    );
-    expect(within(section).getByTestId('placeholder-query')).toHaveTextContent('requestId=5');
+    expect(within(section).getByTestId('placeholder-route')).toHaveTextContent('communityPostDetails');
+    expect(within(section).getByTestId('placeholder-params')).toHaveTextContent('boardId=17, postId=5');
+    expect(within(section).getByTestId('placeholder-query')).toHaveTextContent('from=feed');
     expect(within(section).getByTestId('placeholder-argument')).toHaveTextContent(
-      /^ChatScreenModel \{"receivingUserId":17,"chatType":"ChatTypes.requestGiver".*"requestId":5\}$/,
+      /^CommunityPostDetailsScreenModel \{"boardId":17,"postId":5\}$/,
     );
   });
 
