@@ -83,6 +83,7 @@ describe('UI kit gallery', () => {
       'add-photos',
       'location',
       'pay-sheets',
+      'ratings',
     ]) {
       await page.goto(`${baseUrl}/gallery.html?section=${section}`);
       await page.waitForSelector(`[data-section="${section}"]`);

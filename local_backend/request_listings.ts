@@ -22,6 +22,9 @@ export interface RequestListing {
   availableDays: string[];
   /** The item behind an offer. */
   itemId: number | null;
+  /** A rental demand's wanted period, as date-time texts. */
+  wantedFrom?: string;
+  wantedTo?: string;
 }
 
 const BASE: RequestListing[] = [
@@ -37,6 +40,25 @@ const BASE: RequestListing[] = [
   demand(42, 1, 'Need a drill', 'To hang two shelves', 10, false),
   // Lena asks for a ladder; the offer that answered it has since been withdrawn (request 41).
   demand(43, 4, 'Wanted: a ladder', 'To clean the gutters', 15, false),
+  // Jonas's offers that the item details journeys ask for.
+  offer(7810, 2, 'Film camera', 'Film camera from Zagreb.', 100, 'EUR', { itemId: 7810 }),
+  offer(7811, 2, 'Box of novels', 'Box of novels from Zagreb.', 0, 'EUR', { isGift: true, isNegotiable: false, itemId: 7811 }),
+  offer(7812, 2, 'Camping tent', 'Camping tent from Zagreb.', 12, 'EUR', { isRent: true, itemId: 7812 }),
+  // The listing details' demo: user 7 asks for a pressure washer (two offers received, see the
+  // requests seed) and can answer Mira's projector demand with the projector offer of item 7853;
+  // Jonas's road bike is a swap listing, read through the demand call as the swap screen does.
+  {
+    ...demand(7850, 7, 'Wanted: a pressure washer', 'For the terrace, one weekend in spring', 30, true),
+    rentIntervals: 'DAILY',
+    wantedFrom: '2026-04-10T00:00:00.000Z',
+    wantedTo: '2026-04-12T00:00:00.000Z',
+  },
+  demand(7851, 1, 'Need a projector', 'For a garden cinema night with the neighbours', 40, false),
+  offer(7852, 7, 'Pocket projector', 'Small projector with HDMI', 60, 'EUR', { itemId: 7853 }),
+  offer(7854, 2, 'Road bike for a swap', 'A light road bike; I would swap it for a city bike', 150, 'EUR', {
+    isSwap: true,
+    isNegotiable: false,
+  }),
 ];
 
 function offer(

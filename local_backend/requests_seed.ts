@@ -200,6 +200,24 @@ function seedRequests(now: number): RequestsArea {
       paymentOption: [],
       createdAt: at(-6),
     }),
+    // Two offers received on user 7's pressure-washer demand: Mira's camera, Jonas's tent.
+    base(7855, {
+      listingKind: 'demand',
+      listingId: 7850,
+      requesterId: 1,
+      offerId: 11,
+      seen: false,
+      paymentOption: [],
+      createdAt: at(-1),
+    }),
+    base(7856, {
+      listingKind: 'demand',
+      listingId: 7850,
+      requesterId: 2,
+      offerId: 21,
+      paymentOption: [],
+      createdAt: at(-2),
+    }),
   ];
   return { requests, payments: [], intents: [], reports: [], nextId: 1000 };
 }

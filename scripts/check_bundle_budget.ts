@@ -58,8 +58,15 @@ export interface Measured {
  * and the sale, rent and swap screens' (each loading through a small module so that the preload
  * table names one chunk for it). 174.3: the marketplace controller's entry in the controller table
  * (a small loader module; the controller and its collaborators load in chunks of their own).
+ * 175.2: the controller registry's per-screen tags (screens open more than once at a time find
+ * their own controller), the screen table's entries of the item, demand and swap details (each a
+ * lazy import with its preload list) and the demand record's JSON writer, which the route
+ * arguments bring in (0.8 KiB together; the details themselves, the swap record and the edit
+ * sheets load with their screens; 0.9 KiB once compressed with the marketplace's entry).
+ * 175.4: the screen table's entries of the conversation and the archived conversations (each a
+ * lazy import with its preload list; 0.2 KiB; the screens and their controllers load with them).
  */
-export const BUDGET_KIB = 174.3;
+export const BUDGET_KIB = 175.4;
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const MODULES_FILE = '.vite/first-page-modules.json';

@@ -112,6 +112,25 @@ declare global {
       sendChat(text: string): void;
       received(): string[];
       closeChat(): Promise<void>;
+      /** Stores the signed-in user's chat account as the set-up after sign-in does. */
+      storeChatAccount(
+        kind: 'general' | 'marketplace',
+        username: string,
+        rocketId: string,
+        password: string,
+      ): Promise<void>;
+      /** Opens the conversation screen as a room list's tap does. */
+      openConversation(fields: {
+        receivingUserId: number;
+        roomIdDb?: number;
+        rocketRoomId?: string;
+        userFullName?: string;
+        requestId?: number;
+        isReadOnly?: boolean;
+        chatType?: string;
+      }): Promise<void>;
+      /** Opens the conversation route from an address, without a model. */
+      openConversationAddress(location: string): Promise<void>;
     };
   }
 }
@@ -177,5 +196,43 @@ window.realtimeHarness = {
   closeChat: async () => {
     await chat?.close();
     chat = undefined;
+  },
+  async storeChatAccount(kind, username, rocketId, password) {
+    const [{ SecureStorageManager }, { CHAT_ACCOUNT_KEYS }] = await Promise.all([
+      import('@core/managers/secure_storage_manager'),
+      import('@core/controllers/user_controller'),
+    ]);
+    const keys = CHAT_ACCOUNT_KEYS[kind];
+    const storage = SecureStorageManager.instance;
+    await storage.setStringValue(keys.username, username);
+    await storage.setStringValue(keys.id, rocketId);
+    await storage.setStringValue(keys.userId, rocketId);
+    await storage.setStringValue(keys.password, password);
+  },
+  async openConversation(fields) {
+    const [{ RoutingManager }, { ChatScreenModel }, { ChatTypes }, { RouteAccess }] = await Promise.all([
+      import('@core/routes/routing_manager'),
+      import('@core/routes/arguments/chat_screen_model'),
+      import('@shared/enums/chat_types'),
+      import('@core/routes/route_access'),
+    ]);
+    // As a sign-in flow does once it has signed the user in.
+    RouteAccess.unlockSession();
+    const chatType = ChatTypes.values.find((t) => t.name === (fields.chatType ?? 'general'))!;
+    // A push before the router has taken the history over is undone by its start.
+    while (!RoutingManager.instance.router.isStarted) await new Promise((r) => setTimeout(r, 20));
+    void RoutingManager.instance.pushNamed('chat', {
+      pathParameters: { receivingUserId: String(fields.receivingUserId), chatType: chatType.name },
+      extra: new ChatScreenModel({ ...fields, chatType }),
+    });
+  },
+  async openConversationAddress(location) {
+    const [{ RoutingManager }, { RouteAccess }] = await Promise.all([
+      import('@core/routes/routing_manager'),
+      import('@core/routes/route_access'),
+    ]);
+    RouteAccess.unlockSession();
+    while (!RoutingManager.instance.router.isStarted) await new Promise((r) => setTimeout(r, 20));
+    RoutingManager.instance.go(location);
   },
 };

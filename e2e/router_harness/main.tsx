@@ -32,7 +32,16 @@ import {
 } from '@core/routes/arguments/set_item_location_screen_model';
 
 // The environment file the run step would load: the stand-in's place search and tiles take any key.
-dotenv.loadFrom('.env', 'GOOGLE_PLACES_API_KEY=harness-key\nMAPTILER_API_KEY=harness-key');
+// The chain and the deduction contract are the stand-in's, for a journey that pays with a fake signer.
+dotenv.loadFrom(
+  '.env',
+  [
+    'GOOGLE_PLACES_API_KEY=harness-key',
+    'MAPTILER_API_KEY=harness-key',
+    'CHAIN_ID=84532',
+    'DEDUCTION_CONTRACT_ADDRESSES=0x5fbdb2315678afecb367f032d93f642f64180aa3',
+  ].join('\n'),
+);
 
 const mode = new URLSearchParams(window.location.hash.slice(1)).get('session');
 // "#session=app-wide": user 7 signed in with a real session (and a wallet) before the first paint,
@@ -85,6 +94,8 @@ declare global {
       appWideController?: (name: string) => Promise<unknown>;
       /** "#session=app-wide": a marketplace offer of that item, read from its JSON as the feed reads it. */
       offerFromJson?: (json: object, itemId: number) => Promise<unknown>;
+      /** "#session=app-wide": a fake signs the fee deductions from now on (the wallet is not under test). */
+      useFakeSigner?: () => Promise<void>;
       /** Turns a captured photo upright as the add-media owners do; answers the new file. */
       rotatePhoto: (photo: File) => Promise<File>;
     };
@@ -166,6 +177,10 @@ async function appWideSession(): Promise<void> {
   };
   window.harness.offerFromJson = (json, itemId) =>
     import('@core/models/offer_model').then((m) => m.OfferModel.fromJson(json as never).copyWith({ itemId }));
+  window.harness.useFakeSigner = () =>
+    import('@platform/transaction_signer/transaction_signer').then((m) =>
+      m.transactionSigners.install(new m.FakeTransactionSigner()),
+    );
 }
 
 async function lockedSession(): Promise<void> {

@@ -6,6 +6,8 @@
 // listings and boosts run whenever the tests start.
 import { standInClock } from './clock';
 import { addPublishingSeed } from './publishing_seed';
+import { addDetailsSeed } from './details_seed';
+import { addListingDetailsSeed } from './listing_details_seed';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -378,6 +380,8 @@ export interface ItemData {
   hidden: Set<number>;
   expiryDate: number | null;
   deleted: boolean;
+  /** Reported lost on a community board: the board and the post. */
+  lostAndFound?: { boardId: number; postId: number };
 }
 
 export interface ImageData {
@@ -806,6 +810,8 @@ export function seedMarketplace(baseUrl: string, boostedHits = 0, followingListi
 
   addTakenOffer(area, baseUrl, now);
   addPublishingSeed(area, baseUrl, now);
+  addDetailsSeed(area, baseUrl, now);
+  addListingDetailsSeed(area, baseUrl, now);
   addFollowingListings(area, followingListings, now);
   return area;
 }

@@ -181,6 +181,9 @@ export function registerChat(router: Router, ctx: StandInContext): void {
     };
   };
 
+  /** Posted messages whose socket copy has already been relayed under their id. */
+  const socketEchoed = new Set<string>();
+
   // The chat server's DDP login and its sendMessage write through these.
   ctx.chatLogin = {
     account(username) {
@@ -198,6 +201,18 @@ export function registerChat(router: Router, ctx: StandInContext): void {
       const room = area().rooms.find((r) => r.rid === rid);
       const me = room?.members.find((m) => rocketIdOf(m, room) === rocketId);
       if (!room || me === undefined) return undefined;
+      // The app posts a text and then sends it once more over the chat socket: the socket's copy
+      // is the message just posted (the post comes first), so both roads carry one id.
+      const last = [...room.messages].reverse().find((x) => x.senderId === me);
+      if (
+        last &&
+        last.message === text &&
+        !socketEchoed.has(last._id) &&
+        Date.now() - Date.parse(last.ts) < 30_000
+      ) {
+        socketEchoed.add(last._id);
+        return streamArg(room, last);
+      }
       const a = area();
       const m: ChatMessage = {
         _id: `msg-${++a.nextMessage}`,

@@ -77,7 +77,10 @@ export function registerPayments(router: Router, ctx: StandInContext): void {
 
   router.get('/api/marketplaces/demands/:demandId', (req) => {
     signedInUserId(req, ctx);
-    const d = requestListing(ctx, 'demand', idParam(req, 'demandId'));
+    const d =
+      requestListing(ctx, 'demand', idParam(req, 'demandId')) ??
+      // The swap screen reads a swap listing through this call too.
+      [requestListing(ctx, 'offer', idParam(req, 'demandId'))].find((l) => l?.isSwap);
     if (!d) {
       // The marketplace's other demands (those published in the app among them) as they stand.
       const published = marketplaceArea(ctx).demands.get(idParam(req, 'demandId'));
@@ -93,8 +96,8 @@ export function registerPayments(router: Router, ctx: StandInContext): void {
         price: Math.trunc(d.price),
         isRent: d.isRent,
         isNegotiable: d.isNegotiable,
-        startDate: '',
-        endDate: '',
+        startDate: d.wantedFrom ?? '',
+        endDate: d.wantedTo ?? '',
         createdAt: '2025-05-10T08:00:00.000Z',
         images: [{ id: d.id, location: `${ctx.baseUrl()}/static/avatars/${d.id % 7}.svg` }],
         user: userJson(ctx, d.ownerId),

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ControllerNotFoundError, ControllerRegistry } from './controller_registry';
+import { ControllerNotFoundError, ControllerRegistry, TagTakenError } from './controller_registry';
 
 class Counted {
   static made = 0;
@@ -125,5 +125,60 @@ describe('ControllerRegistry, classes known by name', () => {
     expect(r.find(Named)).toBe(eager);
     r.deleteAll();
     expect(r.find(Named)).toBe(eager);
+  });
+});
+
+describe('ControllerRegistry tags', () => {
+  class Screen extends Counted {}
+
+  it('keeps one controller per tag, refuses a held tag and finds the newest open one by type', () => {
+    const a = r.putTagged(Screen, 'S1', () => new Screen());
+    const b = r.putTagged(Screen, 'S2', () => new Screen());
+    expect([a.inits, b.inits]).toEqual([1, 1]);
+    expect(() => r.putTagged(Screen, 'S1', () => new Screen())).toThrow(TagTakenError);
+    expect(r.findTagged(Screen, 'S1')).toBe(a);
+    expect(r.maybeFindTagged(Eager, 'S1')).toBeUndefined();
+    expect(r.find(Screen)).toBe(b);
+    expect(r.maybeFind(Screen)).toBe(b);
+
+    expect(r.deleteTagged(Screen, 'S2')).toBe(true);
+    expect(b.closes).toBe(1);
+    expect(r.find(Screen)).toBe(a);
+    expect(r.deleteTagged(Screen, 'S2')).toBe(false);
+
+    // Deleting by type leaves the tagged screens alone.
+    expect(r.delete(Screen)).toBe(false);
+    expect(r.findTagged(Screen, 'S1')).toBe(a);
+    r.deleteTagged(Screen, 'S1');
+    expect(r.isRegistered(Screen)).toBe(false);
+    expect(() => r.find(Screen)).toThrow(ControllerNotFoundError);
+    expect(() => r.findTagged(Screen, 'S1')).toThrow(ControllerNotFoundError);
+  });
+
+  it('prefers an untagged controller of the type over the tagged ones', () => {
+    const tagged = r.putTagged(Screen, 'S1', () => new Screen());
+    const plain = r.put(Screen, () => new Screen());
+    expect(r.find(Screen)).toBe(plain);
+    r.delete(Screen);
+    expect(r.find(Screen)).toBe(tagged);
+  });
+
+  it('closes tagged controllers on a restart', () => {
+    const a = r.putTagged(Screen, 'S1', () => new Screen());
+    r.deleteAll();
+    expect(a.closes).toBe(1);
+    expect(r.isTagTaken('S1')).toBe(false);
+  });
+
+  it('hands out a tag no open screen holds, even when the random suffix repeats', () => {
+    const always7 = () => 0.007;
+    const first = r.uniqueTag('S', always7);
+    expect(first).toBe('S7');
+    r.putTagged(Screen, first, () => new Screen());
+    const second = r.uniqueTag('S', always7);
+    expect(second).not.toBe('S7');
+    expect(second).toMatch(/^S\d+$/);
+    for (let n = 0; n < 1000; n++) if (!r.isTagTaken(`S${n}`)) r.putTagged(Screen, `S${n}`, () => new Screen());
+    expect(r.uniqueTag('S')).toBe('S1000');
   });
 });

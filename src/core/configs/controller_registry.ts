@@ -1,4 +1,5 @@
-// The app-wide store of controllers by type: one instance per class, no tags.
+// The app-wide store of controllers by type: one instance per class, plus the
+// controllers of screens that can be open more than once, each under a tag of its own.
 //
 // Three kinds of registration:
 //  - permanent:  created at once, never removed (not by screens, not by restart);
@@ -12,6 +13,11 @@
 // instead of the class object, so that a factory can be registered by name before the
 // class's module is loaded (the start-up path then does not carry it): `find` with the
 // class, once its module has been loaded, makes the instance with the class it is given.
+//
+// Tagged controllers: a screen registers its controller under a tag that no other open
+// screen holds (`uniqueTag` picks one) and removes it when it closes. Code that only knows
+// the class (an edit sheet, a picture editor refreshing the screen below it) still finds a
+// controller by type: without an untagged one, `find` answers the newest tagged one.
 
 export interface Lifecycle {
   onInit?(): void;
@@ -52,8 +58,74 @@ export class ControllerNotFoundError extends Error {
   }
 }
 
+export class TagTakenError extends Error {
+  constructor(tag: string) {
+    super(`The tag "${tag}" is already held by an open screen.`);
+    this.name = 'TagTakenError';
+  }
+}
+
+interface TaggedEntry {
+  key: Key;
+  instance: unknown;
+}
+
 export class ControllerRegistry {
   private readonly entries = new Map<Key, Entry<unknown>>();
+  /** In registration order, so the last one of a type is the newest. */
+  private readonly tagged = new Map<string, TaggedEntry>();
+
+  /**
+   * A tag made of `prefix` and a number from 0 to 999 that no registered controller holds.
+   * When all thousand are held it counts on beyond 999 rather than hand out a taken one.
+   */
+  uniqueTag(prefix: string, random: () => number = Math.random): string {
+    for (let attempt = 0; attempt < 20; attempt++) {
+      const tag = `${prefix}${Math.floor(random() * 1000) % 1000}`;
+      if (!this.tagged.has(tag)) return tag;
+    }
+    for (let n = 0; ; n++) if (!this.tagged.has(`${prefix}${n}`)) return `${prefix}${n}`;
+  }
+
+  /** Registers a controller under `tag` and runs its `onInit`; a tag already held is refused. */
+  putTagged<T>(type: ControllerType<T>, tag: string, make: () => T): T {
+    if (this.tagged.has(tag)) throw new TagTakenError(tag);
+    const instance = make();
+    this.tagged.set(tag, { key: keyOf(type), instance });
+    initialise(instance);
+    return instance;
+  }
+
+  /** The controller of `type` held under `tag`. */
+  findTagged<T>(type: ControllerType<T>, tag: string): T {
+    const found = this.maybeFindTagged(type, tag);
+    if (found === undefined) throw new ControllerNotFoundError(`${type.name}#${tag}`);
+    return found;
+  }
+
+  maybeFindTagged<T>(type: ControllerType<T>, tag: string): T | undefined {
+    const e = this.tagged.get(tag);
+    return e && e.key === keyOf(type) ? (e.instance as T) : undefined;
+  }
+
+  isTagTaken(tag: string): boolean {
+    return this.tagged.has(tag);
+  }
+
+  /** Removes the controller of `type` under `tag` (running its `onClose`); answers whether one was. */
+  deleteTagged<T>(type: ControllerType<T>, tag: string): boolean {
+    const e = this.tagged.get(tag);
+    if (!e || e.key !== keyOf(type)) return false;
+    this.tagged.delete(tag);
+    close(e.instance);
+    return true;
+  }
+
+  private newestTagged(key: Key): unknown {
+    let newest: unknown;
+    for (const e of this.tagged.values()) if (e.key === key) newest = e.instance;
+    return newest;
+  }
 
   /** Creates the instance now. With `permanent` it survives every removal. */
   put<T>(type: ControllerType<T>, make: () => T, options: { permanent?: boolean } = {}): T {
@@ -97,16 +169,21 @@ export class ControllerRegistry {
   /** True when an instance exists or a factory can make one. */
   isRegistered<T>(type: ControllerType<T>): boolean {
     const e = this.entries.get(keyOf(type));
-    return !!e && (e.instance !== undefined || !!e.factory);
+    return (!!e && (e.instance !== undefined || !!e.factory)) || this.newestTagged(keyOf(type)) !== undefined;
   }
 
   /** True only when an instance exists now (a lazy factory that has not run yet does not count). */
   isCreated<T>(type: ControllerType<T>): boolean {
-    return this.entries.get(keyOf(type))?.instance !== undefined;
+    return this.entries.get(keyOf(type))?.instance !== undefined || this.newestTagged(keyOf(type)) !== undefined;
   }
 
+  /** The untagged controller of `type`; without one, the newest tagged one. */
   find<T>(type: ControllerType<T>): T {
     const e = this.entries.get(keyOf(type)) as Entry<T> | undefined;
+    if (!e || (e.instance === undefined && !e.factory)) {
+      const newest = this.newestTagged(keyOf(type));
+      if (newest !== undefined) return newest as T;
+    }
     if (!e) throw new ControllerNotFoundError(type.name);
     if (e.instance === undefined) {
       if (!e.factory) throw new ControllerNotFoundError(type.name);
@@ -122,9 +199,9 @@ export class ControllerRegistry {
   }
 
   /**
-   * Removes a controller: a lazy one keeps its factory, an eager one is gone for
-   * good, a permanent one stays unless `force` is given. Answers whether an
-   * instance was removed.
+   * Removes the untagged controller of `type`: a lazy one keeps its factory, an eager one
+   * is gone for good, a permanent one stays unless `force` is given. Tagged ones stay (their
+   * screens remove them with `deleteTagged`). Answers whether an instance was removed.
    */
   delete<T>(type: ControllerType<T>, options: { force?: boolean } = {}): boolean {
     return this.deleteUnder(keyOf(type), options);
@@ -147,12 +224,20 @@ export class ControllerRegistry {
   /** Removes every controller that is not permanent (the restart to the splash). */
   deleteAll(): void {
     for (const key of [...this.entries.keys()]) this.deleteUnder(key, {});
+    this.deleteAllTagged();
+  }
+
+  private deleteAllTagged(): void {
+    const all = [...this.tagged.values()];
+    this.tagged.clear();
+    for (const e of all) close(e.instance);
   }
 
   /** Forgets everything, permanent controllers included. For tests only. */
   resetForTests(): void {
     for (const key of [...this.entries.keys()]) this.deleteUnder(key, { force: true });
     this.entries.clear();
+    this.deleteAllTagged();
   }
 }
 

@@ -1,6 +1,7 @@
 // Fills the seams whose implementations live off the first page: the item lookup of tapped
 // notifications, the chip that `ChipsGroup` draws, the add-photos fields' picture source (the
-// media intake) and the route arguments that join the codec.
+// media intake), the owner's edit sheets of the item menu and the route arguments that join the
+// codec.
 // Loaded with the request path, once the first page has painted.
 import { registerNotificationItemFetcher } from '@core/mixins/on_notification_click_mixin';
 import { registerAddPhotosImageSource } from '@shared/features/add_photos/image_source_port';
@@ -9,6 +10,8 @@ import { mediaIntakeImageSource } from '@shared/features/add_photos/media_intake
 import '@core/routes/arguments/add_from_my_brolm_screen_model';
 import '@core/routes/arguments/add_item_screen_model';
 import '@core/routes/arguments/boosted_posts_screen_model';
+import '@core/routes/arguments/edit_item_pictures_screen_model';
+import { installEditItemSheets } from '@app/sections/item_detail/edit_item_sheets/install_edit_item_sheets';
 
 /** The item of a tapped notification, as the item service fetches it. */
 export async function fetchNotificationItem(userId: string, itemId: string) {
@@ -24,5 +27,6 @@ export async function fetchNotificationItem(userId: string, itemId: string) {
 export function wireLateSeams(): Promise<void> {
   registerNotificationItemFetcher(fetchNotificationItem);
   registerAddPhotosImageSource(mediaIntakeImageSource());
+  installEditItemSheets();
   return import('@theme/components/chips/custom_chip').then(() => undefined);
 }

@@ -1381,6 +1381,8 @@ export interface AppLocalizationTexts {
   readonly trySearch: string;
   readonly type: string;
   readonly typeWhateverInterestsYou: string;
+  readonly typeAMessage: string;
+  readonly scrollToLatestMessages: string;
   readonly typing: string;
   readonly unableToProcessThePurchaseDueToTokenAvailability: string;
   readonly unableToProcessWithdrawal: string;

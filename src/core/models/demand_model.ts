@@ -5,7 +5,7 @@ import { placeholderItemPicture } from '@shared/constants/placeholder_pictures';
 import { ImageModel } from './image_model';
 import { Category, ManualVerification, Proof } from './item_records';
 import { field, record } from './field_table';
-import type { DateTime } from './json';
+import type { DateTime, JsonObject } from './json';
 import { compareByCreatedAt, MyBrolmElementTypes, type MyBrolmElementModel } from './my_brolm_element_model';
 import { UserModel } from './user_model';
 
@@ -137,6 +137,24 @@ export class DemandDetailsResponseModel {
     this.user = f.user;
   }
 
+  /** Every key in reading order; dates as ISO-8601 text, absent values as null, no pictures as []. */
+  toJson(): JsonObject {
+    return {
+      id: this.id ?? null,
+      title: this.title ?? null,
+      description: this.description ?? null,
+      rentIntervals: this.rentIntervals ?? null,
+      price: this.price ?? null,
+      isRent: this.isRent ?? null,
+      isNegotiable: this.isNegotiable ?? null,
+      startDate: isoOrNull(this.startDate),
+      endDate: isoOrNull(this.endDate),
+      createdAt: isoOrNull(this.createdAt),
+      images: (this.images ?? []).map((i) => i.toJson()),
+      user: this.user?.toJson() ?? null,
+    };
+  }
+
   /** Back to a demand: -1, "" , 0, false and [] stand in for what is absent. */
   toDemandModel(): DemandModel {
     return new DemandModel({
@@ -147,7 +165,7 @@ export class DemandDetailsResponseModel {
       price: this.price ?? 0,
       isRent: this.isRent ?? false,
       isNegotiable: this.isNegotiable ?? false,
-      images: this.images ?? [],
+      images: (this.images ?? []).map((i) => new ImageModel({ id: i.id ?? -1, location: i.location })),
       createdAt: this.createdAt,
       startDate: this.startDate,
       endDate: this.endDate,
@@ -155,3 +173,5 @@ export class DemandDetailsResponseModel {
     });
   }
 }
+
+const isoOrNull = (d: DateTime | undefined): string | null => (d === undefined ? null : d.toIso8601String());

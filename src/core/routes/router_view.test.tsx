@@ -49,16 +49,14 @@ afterEach(() => {
 
 describe('RouterView', () => {
   it('shows a placeholder with the route, its parameters, query and argument', async () => {
-    mount('/inbox/chat/17/requestGiver?requestId=5');
-    const page = await screen.findByText('ChatScreen');
+    mount('/1st/community-post-details/17/5?from=feed');
+    const page = await screen.findByText('CommunityPostDetails');
     const section = page.closest('section')!;
-    expect(within(section).getByTestId('placeholder-route')).toHaveTextContent('chat');
-    expect(within(section).getByTestId('placeholder-params')).toHaveTextContent(
-      'receivingUserId=17, chatType=requestGiver',
-    );
-    expect(within(section).getByTestId('placeholder-query')).toHaveTextContent('requestId=5');
+    expect(within(section).getByTestId('placeholder-route')).toHaveTextContent('communityPostDetails');
+    expect(within(section).getByTestId('placeholder-params')).toHaveTextContent('boardId=17, postId=5');
+    expect(within(section).getByTestId('placeholder-query')).toHaveTextContent('from=feed');
     expect(within(section).getByTestId('placeholder-argument')).toHaveTextContent(
-      /^ChatScreenModel \{"receivingUserId":17,"chatType":"ChatTypes.requestGiver".*"requestId":5\}$/,
+      /^CommunityPostDetailsScreenModel \{"boardId":17,"postId":5\}$/,
     );
   });
 

@@ -25,6 +25,12 @@ export const ATTRIBUTION_EVENT_SETTINGS = {
   publishedSwap: 'VITE_ADJUST_EVENT_PUBLISHED_SWAP',
   /** A demand published (an ask for an item). */
   publishedDemand: 'VITE_ADJUST_EVENT_PUBLISHED_DEMAND',
+  /** A listed item's menu chose to rent or swap it. */
+  rentOrSwapChosen: 'VITE_ADJUST_EVENT_RENT_OR_SWAP_CHOSEN',
+  /** A listed item's menu chose to sell it. */
+  sellChosen: 'VITE_ADJUST_EVENT_SELL_CHOSEN',
+  /** A listed item's menu chose to give it away. */
+  giftChosen: 'VITE_ADJUST_EVENT_GIFT_CHOSEN',
   /** A page of the marketplace's explore feed loaded. */
   exploreFeedOpened: 'VITE_ADJUST_EVENT_EXPLORE_FEED_OPENED',
   /** A page of the marketplace's following feed loaded. */

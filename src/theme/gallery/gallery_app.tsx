@@ -22,6 +22,7 @@ import { ControlsSection, StatusSection } from './controls_sections';
 import { MediaIntakeSection, PhotosSection, ReelsSection } from './media_section';
 import { AvailabilitySection } from './availability_sections';
 import { RequestSheetsSection } from './request_sheets_section';
+import { RatingSection } from './rating_section';
 import { AddPhotosSection } from './add_photos_section';
 import { LocationWidgetsSection } from './location_sections';
 import { PaySheetsSection } from './pay_sheets_section';
@@ -185,6 +186,7 @@ const SECTIONS: Record<string, () => ReactNode> = {
   'media-photos': PhotosSection,
   location: LocationWidgetsSection,
   'pay-sheets': PaySheetsSection,
+  ratings: RatingSection,
   ...KIT_REST_SECTIONS,
 };
 

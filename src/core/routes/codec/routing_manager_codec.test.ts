@@ -8,6 +8,7 @@ import { MyRequestsSingleItemScreenModel } from '../arguments/my_requests_single
 import { SingleItemReelScreenModel } from '../arguments/single_item_reel_screen_model';
 import { AddFromMyBrolmScreenModel } from '../arguments/add_from_my_brolm_screen_model';
 import { AddItemScreenModel } from '../arguments/add_item_screen_model';
+import { EditItemPicturesScreenModel } from '../arguments/edit_item_pictures_screen_model';
 import { RECORD_TYPE_TAGS } from './route_argument_types';
 import { DemandDetailsResponseModel } from '@core/models/demand_model';
 import { ImageModel } from '@core/models/image_model';
@@ -47,6 +48,9 @@ const records = fc.oneof(
   fc.tuple(int, int).map(([b, p]) => new CommunityPostDetailsScreenModel(b, p)),
   int.map((id) => new SingleItemReelScreenModel(id)),
   fc.tuple(fc.boolean(), fc.boolean()).map(([a, b]) => new AddItemScreenModel(a, b)),
+  fc
+    .tuple(int, fc.string(), fc.string(), fc.string())
+    .map(([id, t, s, h]) => new EditItemPicturesScreenModel(id, t, s, h)),
   fc
     .record({
       showAppBar: fc.boolean(),
@@ -184,6 +188,10 @@ describe('route-argument codec', () => {
         chatType: ChatTypes.general,
         isUserVerified: true,
       }),
+    );
+    // The picture editor's absent texts come back as the text "null", as earlier saved state reads.
+    expect(codec.decode(['EditItemPicturesScreenModel', 9, 'Edit', null, null])).toEqual(
+      new EditItemPicturesScreenModel(9, 'Edit', 'null', 'null'),
     );
     expect(codec.decode(['42'])).toBe(42);
     expect(codec.decode(['true'])).toBe(true);

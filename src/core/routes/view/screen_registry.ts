@@ -76,8 +76,21 @@ const built: Record<string, Lazy<ScreenProps>> = {
   SwapItemScreen: screen(() => import('@app/sections/swap_item/view/swap_item_route')),
   GiftItemScreen: screen(() => import('@app/sections/item_detail/gift_item/view/gift_item_screen')),
   AskForItemScreen: screen(() => import('@app/sections/ask_for_item/view/ask_for_item_route')),
+  ChatScreen: screen(() => import('@app/sections/inbox_and_activities/chat/view/chat_screen_route')),
+  MessagesArchived: screen(
+    () => import('@app/sections/inbox_and_activities/messages/view/messages_archived'),
+  ),
+  ItemDetailsScreen: screen(
+    () => import('@app/sections/item_detail/item_details_screen/view/item_details_screen'),
+  ),
   UserDistanceMap: lightScreen(
     () => import('@theme/components/screens/user_distance_map/user_distance_map_route'),
+  ),
+  DemandItemDetailsScreen: screen(
+    () => import('@app/sections/item_detail/demand_item_details/view/demand_item_details_route'),
+  ),
+  SwapItemDetailsScreen: screen(
+    () => import('@app/sections/item_detail/swap_item_details/view/swap_item_details_route'),
   ),
 };
 

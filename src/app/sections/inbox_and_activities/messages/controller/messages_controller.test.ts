@@ -364,6 +364,21 @@ describe('the room-events connection', () => {
     expect(t.store.connectionState.reconnectPending).toBe(false);
   });
 
+  it('says when the connection is back after a drop, not on the first connection', async () => {
+    const t = setUp();
+    let backs = 0;
+    const stop = t.store.onRoomEventsReconnected(() => backs++);
+    await t.store.initializeAfterLogin();
+    expect(backs).toBe(0);
+    t.current().drop();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([t.handlers.length, backs]).toEqual([2, 1]);
+    stop();
+    t.current().drop();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect([t.handlers.length, backs]).toEqual([3, 1]);
+  });
+
   it('onClose and sign-out silence everything', async () => {
     const t = setUp();
     await t.store.initializeAfterLogin();
@@ -563,6 +578,20 @@ describe('room events', () => {
     send(t, 'receipt:updated', 101, 'general', 0, { receipts: [{ userId: 1, timestamp: at(7) }] });
     send(t, 'receipt:updated', 102, 'general', 0, { receipts: [{ userId: 2, timestamp: at(20) }] });
     expect([room(t, 101)!.unreadCount, room(t, 102)!.unreadCount]).toEqual([1, 3]);
+  });
+
+  it('a closing conversation takes only its own callbacks: the one beneath hears again', async () => {
+    const t = await setUpWithRooms();
+    const heard: string[] = [];
+    const lower = t.store.registerConversation(101, { onUserTyping: (id) => heard.push(`lower:${id}`) });
+    const upper = t.store.registerConversation(102, { onUserTyping: (id) => heard.push(`upper:${id}`) });
+    send(t, 'user_typing', 102, 'general', 2, { isTyping: true });
+    upper();
+    upper();
+    send(t, 'user_typing', 101, 'general', 2, { isTyping: true });
+    lower();
+    send(t, 'user_typing', 101, 'general', 2, { isTyping: true });
+    expect(heard).toEqual(['upper:102', 'lower:101']);
   });
 
   it('a message for an unlisted room reloads it once, at the front, even when reloads overlap', async () => {

@@ -169,9 +169,13 @@ export class MessagesController extends BaseControllerInterface {
   /** Rises on every load of the lists: only the latest load's reply counts. */
   private _loadSeq = 0;
 
-  private _callbacks: ConversationCallbacks = {};
-  /** The API room id of the open conversation. */
-  private _openRoomId: number | undefined;
+  /**
+   * The open conversations, the latest on top: only the top one is given the events, and when it
+   * closes the one beneath gets them again.
+   */
+  private _conversations: { roomIdApi: number | undefined; callbacks: ConversationCallbacks }[] = [];
+  private readonly _reconnectListeners = new Set<() => void>();
+  private _hasConnectedOnce = false;
 
   private _support: Support | undefined;
   private _eventHandling: RoomEventHandling | undefined;
@@ -339,6 +343,7 @@ export class MessagesController extends BaseControllerInterface {
     this._reconnectAttempts = 0;
     this._isLongRetryMode = false;
     this._isInitializing = false;
+    this._hasConnectedOnce = false;
     this.clearConversationCallbacks();
     const handler = this._roomEventsHandler;
     this._roomEventsHandler = undefined;
@@ -560,15 +565,35 @@ export class MessagesController extends BaseControllerInterface {
 
   // ---- the open conversation ----
 
-  /** The open conversation's room and its eight callbacks, set together; a later one replaces it. */
-  registerConversation(roomIdApi: number | undefined, callbacks: ConversationCallbacks): void {
-    this._openRoomId = roomIdApi;
-    this._callbacks = { ...callbacks };
+  /**
+   * The open conversation's room and its eight callbacks, set together. A later conversation takes
+   * the events over; the answer removes exactly this registration, so the conversation beneath
+   * gets them again.
+   */
+  registerConversation(roomIdApi: number | undefined, callbacks: ConversationCallbacks): () => void {
+    const entry = { roomIdApi, callbacks: { ...callbacks } };
+    this._conversations.push(entry);
+    return () => {
+      const i = this._conversations.lastIndexOf(entry);
+      if (i >= 0) this._conversations.splice(i, 1);
+    };
   }
 
   clearConversationCallbacks(): void {
-    this._openRoomId = undefined;
-    this._callbacks = {};
+    this._conversations = [];
+  }
+
+  private get _topConversation() {
+    return this._conversations[this._conversations.length - 1];
+  }
+
+  /**
+   * Calls `listener` each time the room-events connection is back after a drop (not on the first
+   * connection): events sent meanwhile were missed. The answer stops the calls.
+   */
+  onRoomEventsReconnected(listener: () => void): () => void {
+    this._reconnectListeners.add(listener);
+    return () => this._reconnectListeners.delete(listener);
   }
 
   // ---- the room-events connection ----
@@ -618,6 +643,16 @@ export class MessagesController extends BaseControllerInterface {
         );
         this._startStableConnectionTimer();
         this._startPingTimer();
+        if (this._hasConnectedOnce) {
+          for (const listener of [...this._reconnectListeners]) {
+            try {
+              listener();
+            } catch (error) {
+              this.deps.log(`Reconnect listener failed: ${messageOf(error)}`);
+            }
+          }
+        }
+        this._hasConnectedOnce = true;
       } catch {
         this._scheduleReconnect();
       }
@@ -739,8 +774,8 @@ export class MessagesController extends BaseControllerInterface {
       general: this.generalRoomsList,
       marketplace: this.marketplaceRoomsList,
       myId: () => this.myId,
-      callbacks: () => this._callbacks,
-      openRoomId: () => this._openRoomId,
+      callbacks: () => this._topConversation?.callbacks ?? {},
+      openRoomId: () => this._topConversation?.roomIdApi,
       epoch: () => this._epoch,
       disposed: () => this._isDisposed,
       allRooms: async () => this.allRooms(await this.deps.service()),

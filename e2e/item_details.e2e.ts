@@ -1,0 +1,235 @@
+// The item details screen in a phone-sized touch browser over the production build of the router
+// harness (user 7 signed in, the app-wide controllers running) and the stand-in: a visitor's
+// negotiable purchase below the price, a gift request, a same-day rental refused; the owner's
+// menu and delete; the extension paid with eco points; a bad id and a refusing server with retry.
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { startHarness, type HarnessServer } from './router_harness/harness_server';
+import {
+  closeBrowser,
+  expectNoSeriousA11yViolations,
+  getBrowser,
+  PHONE,
+  resetBackend,
+  screenshot,
+} from './support';
+
+const SCREEN = '[data-testid="item_details_screen"]';
+let harness: HarnessServer;
+
+beforeAll(async () => {
+  harness = await startHarness();
+}, 180_000);
+afterAll(async () => {
+  await harness?.close();
+  await closeBrowser();
+});
+
+async function open(): Promise<{ page: Page; errors: Error[]; close: () => Promise<void> }> {
+  await resetBackend();
+  const browser = await getBrowser();
+  const context = await browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+  });
+  const page = await context.newPage();
+  const errors: Error[] = [];
+  page.on('pageerror', (e) => errors.push(e));
+  await page.goto(`${harness.base}/2nd#session=app-wide`);
+  await page.waitForFunction(() => window.harness?.manager.router.isStarted);
+  await page.waitForFunction(() => !!window.harness?.appWideController);
+  return { page, errors, close: () => context.close() };
+}
+
+/** Opens the details of `itemId` of `userId`, as a card or the Brolm does. */
+async function openItem(page: Page, userId: number, itemId: number, fromMarketplace = true) {
+  await page.evaluate(
+    ([userId, itemId, fromMarketplace]) =>
+      void window.harness.manager.pushNamed('itemDetails', {
+        pathParameters: { userId: String(userId), itemId: String(itemId) },
+        queryParameters: fromMarketplace ? {} : { fromMarketplace: 'false' },
+      }),
+    [userId, itemId, fromMarketplace] as const,
+  );
+  await page.waitForFunction(
+    (id) =>
+      [...document.querySelectorAll('[data-testid="item_details_screen"]')].some(
+        (e) => e.getAttribute('data-item') === id,
+      ),
+    String(itemId),
+  );
+}
+
+/** The details screen of `itemId`. */
+const screenOf = (page: Page, itemId: number) => page.locator(`${SCREEN}[data-item="${itemId}"]`);
+
+const settled = (page: Page) =>
+  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+
+async function look(page: Page, name: string) {
+  await settled(page);
+  await screenshot(page, name);
+  await expectNoSeriousA11yViolations(page, name);
+}
+
+const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).waitFor();
+
+describe('item details as a visitor', () => {
+  it('pages the gallery, shows both tabs and sends a purchase below the price after the warning', async () => {
+    const { page, errors, close } = await open();
+    await openItem(page, 2, 7810);
+    const screen = screenOf(page, 7810);
+    await screen.getByTestId('item_info_header').waitFor();
+    expect(await screen.getByTestId('slider-counter').textContent()).toBe('1 / 3');
+    await screen.getByTestId('slider-right').tap();
+    await expect.poll(() => screen.getByTestId('slider-counter').textContent()).toBe('2 / 3');
+    expect(await screen.getByTestId('item_title').textContent()).toBe('Film camera');
+    await look(page, 'item-details-visitor');
+
+    await screen.getByRole('tab', { name: 'Location' }).tap();
+    await screen.getByTestId('location_tab').waitFor();
+    await page.locator('.leaflet-container').first().waitFor();
+    await look(page, 'item-details-visitor-location');
+    await screen.getByRole('tab', { name: 'About' }).tap();
+    await screen.getByTestId('about_tab').waitFor();
+
+    await screen.getByTestId('item_details_primary_button').tap();
+    const sheet = page.getByTestId('send-or-negotiate-sheet');
+    await sheet.waitFor();
+    await page.tap('[data-testid="request_amount_field"]');
+    await page.keyboard.type('80');
+    await page.tap('[data-testid="request_message_field"]');
+    await page.keyboard.type('Would you take 80?');
+    await look(page, 'item-details-request-sheet');
+    await page.tap('[data-testid="send_request_button"]');
+    await page.getByText("Your offer is below the owner's requested price", { exact: true }).waitFor();
+    await look(page, 'item-details-below-price');
+    await page.getByRole('button', { name: 'Send my request anyway', exact: true }).tap();
+    await page.getByText('Your request has been sent', { exact: true }).waitFor();
+    await look(page, 'item-details-request-sent');
+    await page.getByRole('button', { name: 'View request', exact: true }).tap();
+    await page.waitForFunction(() => window.location.pathname.includes('my_requests_single_item'));
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('asks for a gift and refuses a same-day rental', async () => {
+    const { page, errors, close } = await open();
+    await openItem(page, 2, 7811);
+    const screen = screenOf(page, 7811);
+    const primary = screen.getByTestId('item_details_primary_button');
+    await expect.poll(() => primary.textContent()).toBe('I want this free item');
+    await primary.tap();
+    await page.getByTestId('send-or-negotiate-sheet').waitFor();
+    await page.tap('[data-testid="request_message_field"]');
+    await page.keyboard.type('I would love these books');
+    await page.tap('[data-testid="send_request_button"]');
+    await page.getByText('Your request has been sent', { exact: true }).waitFor();
+    await look(page, 'item-details-gift-sent');
+    await page.getByRole('button', { name: 'Cancel', exact: true }).tap();
+    await expect.poll(() => primary.textContent()).toBe('See your request');
+
+    await openItem(page, 2, 7812);
+    const rental = screenOf(page, 7812);
+    await rental.getByTestId('item_details_primary_button').tap();
+    await page.getByTestId('send-or-negotiate-sheet').waitFor();
+    for (const field of ['From', 'To']) {
+      await page.getByRole('textbox', { name: field, exact: true }).tap();
+      await page.waitForSelector('[data-testid="date-picker-dialog"]');
+      await page.tap('[data-testid="date-picker-ok"]');
+      await expect.poll(() => page.locator('[data-testid="date-picker-dialog"]').count()).toBe(0);
+    }
+    await page.tap('[data-testid="request_message_field"]');
+    await page.keyboard.type('Just for the day');
+    await page.tap('[data-testid="send_request_button"]');
+    await toast(page, "Renting can't start and end on the same day.");
+    expect(await page.getByTestId('send-or-negotiate-sheet').count()).toBe(1);
+    await look(page, 'item-details-same-day-rental');
+    expect(errors).toEqual([]);
+    await close();
+  });
+});
+
+describe('item details as the owner', () => {
+  it("opens the owner's menu on a Brolm item and deletes it", async () => {
+    const { page, errors, close } = await open();
+    await openItem(page, 7, 7802, false);
+    const screen = screenOf(page, 7802);
+    await screen.getByTestId('about_tab').waitFor();
+    expect(await screen.getByTestId('item_details_bottom_bar').count()).toBe(0);
+    await look(page, 'item-details-owner-brolm');
+    await screen.getByRole('button', { name: 'More options' }).tap();
+    const menu = page.getByTestId('general-item-options-sheet');
+    await menu.waitFor();
+    // A silver verification is pending: no verify row.
+    expect(await menu.getByRole('button', { name: 'Verify item' }).count()).toBe(0);
+    await look(page, 'item-details-owner-menu');
+    await menu.getByRole('button', { name: 'Delete', exact: true }).tap();
+    await page.getByText('Are you sure you want to delete this item?', { exact: true }).waitFor();
+    await look(page, 'item-details-delete-dialog');
+    await page.getByRole('dialog').getByRole('button', { name: 'Delete', exact: true }).tap();
+    await toast(page, 'Your item is deleted');
+    await expect.poll(() => screenOf(page, 7802).count()).toBe(0);
+    const r = await fetch(`${inject('backendUrl')}/api/users/7/items/7802`, {
+      headers: { authorization: 'Bearer demo-token-7' },
+    });
+    expect(r.status).toBe(404);
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('extends a listing paid with eco points and shows the new expiry', async () => {
+    const { page, errors, close } = await open();
+    await openItem(page, 7, 7801);
+    const screen = screenOf(page, 7801);
+    const expiry = screen.getByTestId('expiry-text');
+    await expect.poll(() => expiry.textContent()).toBe('3 days left');
+    expect(await screen.getByTestId('message_owner_button').count()).toBe(0);
+    await look(page, 'item-details-owner-expiring');
+    await screen.getByTestId('extend_button').tap();
+    const fee = page.getByTestId('bottom-sheet');
+    await fee.waitFor();
+    await look(page, 'item-details-extend-fee');
+    await page.evaluate(() => window.harness.useFakeSigner!());
+    await fee.getByTestId('pay_fee_confirm').tap();
+    await toast(page, 'Expiration extended by 90 days');
+    await expect.poll(() => expiry.textContent()).not.toBe('3 days left');
+    expect(await expiry.textContent()).toMatch(/^\d+ days left$/);
+    await look(page, 'item-details-extended');
+    expect(errors).toEqual([]);
+    await close();
+  });
+});
+
+describe('item details errors', () => {
+  it('shows an error with retry for a bad id and for a refusing server', async () => {
+    const { page, close } = await open();
+    await openItem(page, 2, 999_999);
+    const screen = screenOf(page, 999_999);
+    await screen.getByRole('button', { name: 'Try again' }).waitFor();
+    await look(page, 'item-details-bad-id');
+
+    const backend = inject('backendUrl');
+    await fetch(`${backend}/api/__switch`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        method: 'GET',
+        path: '/api/users/2/items/7811',
+        action: 'fail',
+        status: 500,
+        message: 'Server is busy',
+        times: 1,
+      }),
+    });
+    await openItem(page, 2, 7811);
+    const second = screenOf(page, 7811);
+    await second.getByText('Server is busy').waitFor();
+    await second.getByRole('button', { name: 'Try again' }).tap();
+    await second.getByTestId('item_info_header').waitFor();
+    await close();
+  });
+});

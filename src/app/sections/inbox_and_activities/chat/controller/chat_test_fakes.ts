@@ -1,0 +1,258 @@
+// Fakes of a conversation's ports for the controller's tests: a scripted back
+// end whose calls can be held and released, a chat socket that records what it
+// sent, and a store that keeps the registered callbacks.
+import type { JsonObject } from '@core/models/json';
+import {
+  AllMessagesResponseModel,
+  ChatReceiptsResponseModel,
+  SendMessageResponseModel,
+  type ChatReceiptsRequestModel,
+  type SendMessageRequestModel,
+} from '@core/repositories/modules/messages_service/models/message_models';
+import {
+  AllRoomsResponseModel,
+  CreateChatRoomResponseModel,
+} from '@core/repositories/modules/messages_service/models/room_models';
+import { ChatScreenModel } from '@core/routes/arguments/chat_screen_model';
+import { ChatTypes } from '@shared/enums/chat_types';
+import type { ConversationCallbacks } from '../../messages/controller/messages_controller';
+import { ChatController } from './chat_controller';
+import type { ChatControllerDeps, ChatScroller, ChatSocket, ChatSocketConfig } from './chat_ports';
+
+export const ME = '1';
+export const OTHER = '2';
+export const ROOM = 101;
+
+export interface Deferred<T> {
+  promise: Promise<T>;
+  resolve(v: T): void;
+  reject(e: unknown): void;
+}
+export function deferred<T>(): Deferred<T> {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((a, b) => ((resolve = a), (reject = b)));
+  return { promise, resolve, reject };
+}
+
+export const messageJson = (
+  id: string,
+  senderId: string,
+  text: string,
+  ms: number,
+  extra: JsonObject = {},
+) => ({
+  _id: id,
+  message: text,
+  ts: new Date(ms).toISOString(),
+  u: { _id: `rocket-${senderId}`, userId: senderId, name: `User ${senderId}`, username: `user_${senderId}` },
+  roomId: ROOM,
+  ...extra,
+});
+export const message = (id: string, senderId: string, text: string, ms: number, extra: JsonObject = {}) =>
+  AllMessagesResponseModel.fromJson(messageJson(id, senderId, text, ms, extra));
+
+export const receipt = (owner: number, ms: number, id = owner) =>
+  ChatReceiptsResponseModel.fromJson({
+    id,
+    timestamp: new Date(ms).toISOString(),
+    rocketChatUser: { id, rocketId: `rocket-${owner}`, user: { id: owner } },
+  });
+
+export class FakeSocket implements ChatSocket {
+  sent: string[] = [];
+  receiver: ((f: JsonObject) => void) | undefined;
+  closed = 0;
+  failSend = false;
+  constructor(readonly config: ChatSocketConfig) {}
+  async initWebSocket(onMessage: (fields: JsonObject) => void) {
+    this.receiver = onMessage;
+  }
+  sendMessage(text: string) {
+    if (this.failSend) throw new Error('socket gone');
+    this.sent.push(text);
+  }
+  async closeConnection() {
+    this.closed++;
+  }
+  /** A frame of the room's message stream. */
+  frame(arg: JsonObject) {
+    this.receiver?.({ eventName: 'rid', args: [arg] });
+  }
+}
+
+export class FakeScroller implements ChatScroller {
+  isLaidOut = true;
+  distanceToEnd = 0;
+  calls: string[] = [];
+  scrollToEnd(smooth: boolean) {
+    this.calls.push(`end:${smooth}`);
+  }
+  scrollToIndex(i: number) {
+    this.calls.push(`index:${i}`);
+  }
+}
+
+export interface FakeWorld {
+  deps: ChatControllerDeps;
+  calls: string[];
+  toasts: string[];
+  logs: string[];
+  sockets: FakeSocket[];
+  callbacks: () => ConversationCallbacks;
+  reconnect: () => void;
+  closedScreen: () => number;
+  /** History replies: by default answered at once from `history`. */
+  history: AllMessagesResponseModel[];
+  holdHistory: boolean;
+  heldHistory: Deferred<AllMessagesResponseModel[]>[];
+  receipts: ChatReceiptsResponseModel[];
+  postedReceipts: ChatReceiptsRequestModel[][];
+  /** Send answers: by default the next server id at once. */
+  holdSends: boolean;
+  heldSends: { request: SendMessageRequestModel; answer: Deferred<SendMessageResponseModel | undefined> }[];
+  sendFails: string | undefined;
+  typing: boolean[];
+  rooms: { general: AllRoomsResponseModel[]; marketplace: AllRoomsResponseModel[] };
+  credentials: Record<string, string>;
+  requestEnded: boolean;
+  createdRoom: { id?: number; roomId?: string } | undefined;
+}
+
+export function fakeWorld(): FakeWorld {
+  let callbacks: ConversationCallbacks = {};
+  const reconnectListeners = new Set<() => void>();
+  let closed = 0;
+  let nextId = 500;
+  const w: FakeWorld = {
+    calls: [],
+    toasts: [],
+    logs: [],
+    sockets: [],
+    callbacks: () => callbacks,
+    reconnect: () => reconnectListeners.forEach((l) => l()),
+    closedScreen: () => closed,
+    history: [],
+    holdHistory: false,
+    heldHistory: [],
+    receipts: [],
+    postedReceipts: [],
+    holdSends: false,
+    heldSends: [],
+    sendFails: undefined,
+    typing: [],
+    rooms: { general: [], marketplace: [] },
+    credentials: {},
+    requestEnded: false,
+    createdRoom: undefined,
+    deps: undefined as unknown as ChatControllerDeps,
+  };
+  w.deps = {
+    api: {
+      async getAllMessages(roomIdApi) {
+        w.calls.push(`history:${roomIdApi}`);
+        if (w.holdHistory) {
+          const d = deferred<AllMessagesResponseModel[]>();
+          w.heldHistory.push(d);
+          return d.promise;
+        }
+        return [...w.history];
+      },
+      async sendMessage(roomIdApi, request) {
+        w.calls.push(`send:${roomIdApi}:${request.message}`);
+        if (w.sendFails) throw new Error(w.sendFails);
+        if (w.holdSends) {
+          const answer = deferred<SendMessageResponseModel | undefined>();
+          w.heldSends.push({ request, answer });
+          return answer.promise;
+        }
+        return SendMessageResponseModel.fromJson({ _id: `srv-${++nextId}`, message: request.message ?? '' });
+      },
+      async getChatReceipts(roomIdApi) {
+        w.calls.push(`receipts:${roomIdApi}`);
+        return [...w.receipts];
+      },
+      async createChatReceipts(_roomIdApi, receipts) {
+        w.postedReceipts.push(receipts);
+      },
+      async notifyTyping(_roomIdApi, isTyping) {
+        w.typing.push(isTyping);
+      },
+      async createChatRoom(userId) {
+        w.calls.push(`createRoom:${userId}`);
+        return w.createdRoom ? CreateChatRoomResponseModel.fromJson(w.createdRoom) : undefined;
+      },
+      async unmarkRoomAsUnread(roomIdApi) {
+        w.calls.push(`unmark:${roomIdApi}`);
+      },
+    },
+    requests: {
+      async load(id) {
+        w.calls.push(`request:${id}`);
+        return { ended: w.requestEnded, request: undefined };
+      },
+    },
+    store: {
+      get generalRooms() {
+        return w.rooms.general;
+      },
+      set generalRooms(r) {
+        w.rooms.general = [...r];
+      },
+      get marketplaceRooms() {
+        return w.rooms.marketplace;
+      },
+      set marketplaceRooms(r) {
+        w.rooms.marketplace = [...r];
+      },
+      registerConversation(_roomId, c) {
+        callbacks = c;
+        return () => {
+          if (callbacks === c) callbacks = {};
+        };
+      },
+      onRoomEventsReconnected(l) {
+        reconnectListeners.add(l);
+        return () => reconnectListeners.delete(l);
+      },
+    },
+    user: () => ({ id: ME, fullName: 'Mira Klein' }),
+    readCredential: async (kind, key) => w.credentials[`${kind}.${key}`],
+    createSocket: (config) => {
+      const s = new FakeSocket(config);
+      w.sockets.push(s);
+      return s;
+    },
+    toasts: { error: (m) => w.toasts.push(`error:${m}`), success: (m) => w.toasts.push(`success:${m}`) },
+    closeScreen: () => closed++,
+    text: (k) => k,
+    log: (l) => w.logs.push(l),
+  };
+  return w;
+}
+
+export function chatModel(fields: Partial<ConstructorParameters<typeof ChatScreenModel>[0]> = {}) {
+  return new ChatScreenModel({
+    receivingUserId: Number(OTHER),
+    chatType: ChatTypes.general,
+    roomIdDb: ROOM,
+    rocketRoomId: 'rid-101',
+    ...fields,
+  });
+}
+
+/** A started conversation: start-up and the ready step run to the end (fake timers). */
+export async function openConversation(
+  w: FakeWorld,
+  model = chatModel(),
+  advance: (ms: number) => Promise<unknown>,
+): Promise<{ c: ChatController; scroller: FakeScroller }> {
+  const c = new ChatController(model, w.deps);
+  const scroller = new FakeScroller();
+  c.scroller = scroller;
+  c.onInit();
+  const ready = c.onReady();
+  await advance(1000);
+  if (!w.holdHistory) await ready;
+  return { c, scroller };
+}

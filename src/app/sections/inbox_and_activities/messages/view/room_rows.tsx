@@ -1,0 +1,129 @@
+// The rows of the room lists, built from the conversations store by the rules
+// of the row and its preview, with their taps and slide actions wired to the
+// store's room operations.
+import { observer } from 'mobx-react-lite';
+import { registry } from '@core/configs/controller_registry';
+import { useAppLocalization } from '@core/localization/localization_scope';
+import { SessionManager } from '@core/managers/session_manager';
+import { getAllData } from '@core/repositories/base_repository';
+import { AppRepository } from '@core/repositories/app_repository';
+import type { AllRoomsResponseModel } from '@core/repositories/modules/messages_service/models/room_models';
+import { ChatScreenModel } from '@core/routes/arguments/chat_screen_model';
+import { RoutingManager } from '@core/routes/routing_manager';
+import { placeholderProfilePicture } from '@shared/constants/placeholder_pictures';
+import { ChatTypes } from '@shared/enums/chat_types';
+import { LoadingProgress } from '@theme/components/message/loading_progress';
+import type { MessagesController } from '../controller/messages_controller';
+import { openMarketplaceChat, type OpenChatPorts } from '../../chat/mixins/open_marketplace_chat_mixin';
+import { MessageTileComponent } from './message_tile_component';
+import { namesOf, otherPerson, roomPreview, type RowVariant } from './room_preview';
+
+const session = () => registry.find(SessionManager);
+
+function openChatPorts(store: MessagesController): OpenChatPorts {
+  const progress = new LoadingProgress();
+  return {
+    myId: () => session().currentUserIdAsInt,
+    loadRequest: async (id) => {
+      const service = await registry.find(AppRepository).myRequestsService;
+      const reply = await getAllData(service.getSingleRequest(String(id)));
+      if (!reply) throw new Error(store.locale.defaultErrorMessage);
+      return reply.toRequestDataModel;
+    },
+    requestCurrency: (id) => session().getRequestCurrency(id),
+    userCurrencySymbol: () => session().userCurrencySymbol,
+    startLoading: () => progress.start(),
+    stopLoading: () => progress.stop(),
+    toastError: (text) =>
+      void import('@theme/components/message/toast_messages').then((m) =>
+        m.showErrorToastMessage({ textMessage: text }),
+      ),
+    chatIsDeletedText: () => store.locale.chatIsDeleted,
+    push: (pathParameters, queryParameters, extra) =>
+      void RoutingManager.instance.pushNamed('chat', { pathParameters, queryParameters, extra }),
+  };
+}
+
+/** A general room's conversation, as the lists open it. */
+export function openGeneralChat(room: AllRoomsResponseModel): void {
+  const other = otherPerson(room, session().currentUserIdAsInt)?.user;
+  const model = new ChatScreenModel({
+    receivingUserId: other?.id ?? -1,
+    chatType: ChatTypes.general,
+    isUserVerified: other?.hasKyc === true,
+    isReadOnly: false,
+    roomIdDb: room.id ?? null,
+    rocketRoomId: room.roomId ?? null,
+    userProfile: other?.image?.location ?? placeholderProfilePicture,
+    userFullName: `${other?.firstName ?? ''} ${(other?.lastName ?? '').slice(0, 1)}.`,
+  });
+  void RoutingManager.instance.pushNamed('chat', {
+    pathParameters: { receivingUserId: other?.id === undefined ? '' : String(other.id), chatType: 'general' },
+    extra: model,
+  });
+}
+
+export const RoomRow = observer(function RoomRow({
+  store,
+  room,
+  variant,
+  onDelete,
+  scrollSignal,
+}: {
+  store: MessagesController;
+  room: AllRoomsResponseModel;
+  variant: RowVariant;
+  /** Replaces the immediate delete (the archived list asks first). */
+  onDelete?: () => void;
+  scrollSignal?: number;
+}) {
+  const l = useAppLocalization();
+  const s = session();
+  const myId = s.currentUserIdAsInt;
+  const other = otherPerson(room, myId);
+  const { firstName, lastName } = namesOf(other, variant);
+  const isMarket = room.itemRequest !== undefined;
+  const isGeneral = variant === 'general' || (variant === 'archived' && !isMarket);
+  const ownShown = variant === 'marketplace' || (variant === 'archived' && isMarket);
+  const id = room.id ?? -1;
+  const unread = room.unreadCount ?? 0;
+  return (
+    <MessageTileComponent
+      firstName={firstName}
+      lastName={lastName}
+      preview={roomPreview(room, variant, myId, l)}
+      picture={other?.user?.image?.location ?? placeholderProfilePicture}
+      verified={other?.user?.hasKyc === true}
+      time={room.lastActivity?.ts}
+      onTap={() =>
+        isGeneral
+          ? openGeneralChat(room)
+          : void openMarketplaceChat(openChatPorts(store), {
+              itemRequest: room.itemRequest,
+              roomIdApi: room.id,
+              roomIdRocket: room.roomId,
+              rocketChatUsers: room.rocketChatUsers,
+            })
+      }
+      read={unread === 0}
+      ownPicture={ownShown ? (s.userProfilePic ?? placeholderProfilePicture) : undefined}
+      ownVerified={ownShown ? s.hasKyc === true : undefined}
+      unreadCount={unread}
+      archived={room.isArchived === true}
+      markedUnread={room.isMarkedAsUnread === true}
+      onArchive={() => void store.archiveRoom(id, isGeneral)}
+      onUnarchive={() => void store.unarchiveRoom(id, isGeneral)}
+      onMarkAsUnread={() => void store.markRoomAsUnread(id, isGeneral)}
+      onMarkAsRead={() => void store.unmarkRoomAsUnread(id, isGeneral)}
+      onDelete={onDelete ?? (() => void store.deleteRoom(id, isGeneral))}
+      labels={{
+        markAsUnread: l.markAsUnread,
+        markAsRead: l.markAsRead,
+        archive: l.archive,
+        unarchive: l.unarchive,
+        deleteChat: l.deleteChat,
+      }}
+      scrollSignal={scrollSignal}
+    />
+  );
+});

@@ -1,0 +1,54 @@
+import { render } from '@testing-library/react';
+import { ControllerRegistry } from '@core/configs/controller_registry';
+import { useTaggedController } from './use_tagged_controller';
+
+class Screen {
+  events: string[] = [];
+  onInit() {
+    this.events.push('init');
+  }
+  onReady() {
+    this.events.push('ready');
+  }
+  onClose() {
+    this.events.push('close');
+  }
+}
+
+function View({ registry, seen }: { registry: ControllerRegistry; seen: Screen[] }) {
+  const { controller, tag } = useTaggedController(Screen, 'Screen', () => new Screen(), registry);
+  seen.push(controller);
+  return <p>{tag}</p>;
+}
+
+const tick = () => new Promise((r) => setTimeout(r, 5));
+
+describe('useTaggedController', () => {
+  it('gives each open screen its own controller under its own tag and removes it on close', async () => {
+    const registry = new ControllerRegistry();
+    const seenA: Screen[] = [];
+    const seenB: Screen[] = [];
+    const a = render(<View registry={registry} seen={seenA} />);
+    const b = render(<View registry={registry} seen={seenB} />);
+    a.rerender(<View registry={registry} seen={seenA} />);
+    const [ca, cb] = [seenA[0], seenB[0]];
+    expect(ca).not.toBe(cb);
+    expect(new Set(seenA)).toEqual(new Set([ca]));
+    const tagA = a.container.textContent ?? '';
+    const tagB = b.container.textContent ?? '';
+    expect(tagA).toMatch(/^Screen\d+$/);
+    expect(tagA).not.toBe(tagB);
+    expect(registry.findTagged(Screen, tagA)).toBe(ca);
+    expect(registry.find(Screen)).toBe(cb);
+    expect(ca.events).toEqual(['init', 'ready']);
+
+    b.unmount();
+    await tick();
+    expect(cb.events).toEqual(['init', 'ready', 'close']);
+    expect(registry.isTagTaken(tagB)).toBe(false);
+    expect(registry.find(Screen)).toBe(ca);
+    a.unmount();
+    await tick();
+    expect(registry.isRegistered(Screen)).toBe(false);
+  });
+});
