@@ -41,16 +41,6 @@ export const ATTRIBUTION_EVENT_SETTINGS = {
   pulseListingOpened: 'VITE_ADJUST_EVENT_PULSE_LISTING_OPENED',
   /** A trending-boosted listing opened from a feed. */
   trendingListingOpened: 'VITE_ADJUST_EVENT_TRENDING_LISTING_OPENED',
-  /** The search opened from the marketplace. */
-  marketplaceSearchOpened: 'VITE_ADJUST_EVENT_MARKETPLACE_SEARCH_OPENED',
-  /** The inbox opened from the marketplace. */
-  marketplaceInboxOpened: 'VITE_ADJUST_EVENT_MARKETPLACE_INBOX_OPENED',
-  /** The own profile opened from the marketplace. */
-  marketplaceProfileOpened: 'VITE_ADJUST_EVENT_MARKETPLACE_PROFILE_OPENED',
-  /** An item card opened from the marketplace. */
-  marketplaceItemOpened: 'VITE_ADJUST_EVENT_MARKETPLACE_ITEM_OPENED',
-  /** A reel of the marketplace's reels row opened. */
-  marketplaceReelOpened: 'VITE_ADJUST_EVENT_MARKETPLACE_REEL_OPENED',
   /** The user chose to import an existing wallet. */
   importWalletChosen: 'VITE_ADJUST_EVENT_IMPORT_WALLET_CHOSEN',
 } as const satisfies Record<string, `VITE_ADJUST_EVENT_${string}`>;

@@ -11,8 +11,8 @@ import type { FeedResponseModel } from '@core/repositories/modules/marketplace_s
 import type { NamedOptions } from '@core/routes/app_router';
 import { RoutingManager } from '@core/routes/routing_manager';
 import type { TabShellState } from '@core/routes/view/tab_shell_state';
-import { trackAction, type AttributionAction } from '@platform/attribution/attribution_events';
 import { showErrorToastMessage } from '@theme/components/message/toast_messages';
+import { trackMarketplaceViewAction, type MarketplaceViewAction } from './marketplace_view_events';
 import type { ExpandableFabKey } from '@app/sections/main_navigation/controller/bottom_navigation_controller';
 
 export interface FavoritesView {
@@ -57,7 +57,7 @@ export interface MarketplaceViewDeps {
   favorites(): FavoritesView | null;
   menus(): ItemMenus | null;
   bottomBar(): BottomBar | null;
-  track(action: AttributionAction): void;
+  track(action: MarketplaceViewAction): void;
   pushNamed(name: string, options?: NamedOptions): Promise<unknown>;
   goNamed(name: string, options?: NamedOptions): void;
   pop(): void;
@@ -71,7 +71,7 @@ export function appMarketplaceViewDeps(): MarketplaceViewDeps {
     favorites: () => registry.maybeFind(FavoritesController) ?? null,
     menus: () => registry.maybeFind(ItemsConcernsController) ?? null,
     bottomBar: () => registry.maybeFind(BottomNavigationController) ?? null,
-    track: (action) => trackAction(action),
+    track: (action) => trackMarketplaceViewAction(action),
     pushNamed: (name, options) => RoutingManager.instance.pushNamed(name, options),
     goNamed: (name, options) => RoutingManager.instance.goNamed(name, options),
     pop: () => {
