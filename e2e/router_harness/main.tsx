@@ -170,7 +170,11 @@ function signInForLocationScreens(stored: Record<string, string> = {}): Promise<
 }
 
 async function appWideSession(): Promise<void> {
-  await signInForLocationScreens({ privateKey: 'harness-wallet-key' });
+  // "&location=lat,lon": the user's stored location, so the feeds start without the location prompt.
+  const at = new URLSearchParams(window.location.hash.slice(1)).get('location')?.split(',').map(Number);
+  const stored: Record<string, string> =
+    at?.length === 2 ? { userLocation: JSON.stringify({ lat: at[0], lon: at[1] }) } : {};
+  await signInForLocationScreens({ privateKey: 'harness-wallet-key', ...stored });
   window.harness.appWideController = async (name) => {
     const classes: Record<string, unknown> = await import('@core/controllers/app_wide_controller_classes');
     return registry.find(classes[name] as new () => unknown);

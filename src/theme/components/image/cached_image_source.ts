@@ -35,6 +35,11 @@ function openCache(): Promise<PictureCache | null> {
   return opening;
 }
 
+/** The one download cache of the run, for other media (reel videos) that go through it too. */
+export function sharedDownloadCache(): Promise<PictureCache | null> {
+  return openCache();
+}
+
 const objectUrls = new Map<string, { url: string; count: number }>();
 
 function holdObjectUrl(address: string, file: Blob): string {

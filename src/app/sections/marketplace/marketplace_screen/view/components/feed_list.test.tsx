@@ -1,0 +1,37 @@
+import { render, screen } from '@testing-library/react';
+import { restoreLayout, stubPhoneLayout } from '../test_support/layout_stub';
+import { FeedList, type FeedRow } from './feed_list';
+
+beforeAll(() => stubPhoneLayout());
+afterAll(() => restoreLayout());
+
+const rows = (n: number): FeedRow[] =>
+  Array.from({ length: n }, (_, i) => ({
+    key: `r${i}`,
+    estimateSize: 100,
+    render: () => <p>{`row ${i}`}</p>,
+  }));
+
+describe('FeedList', () => {
+  it('keeps only the rows near the visible part in the page', async () => {
+    render(<FeedList rows={rows(5000)} />);
+    const drawn = await screen.findAllByText(/^row \d+$/);
+    expect(drawn.length).toBeGreaterThan(3);
+    expect(drawn.length).toBeLessThan(20);
+    expect(drawn[0].textContent).toBe('row 0');
+  });
+
+  it('hands its scrolling element to the owner and takes it back on unmount', () => {
+    const seen: (HTMLElement | null)[] = [];
+    const { unmount } = render(<FeedList rows={rows(3)} scrollElementRef={(el) => seen.push(el)} />);
+    expect(seen[0]).toBe(screen.getByTestId('feed-list'));
+    unmount();
+    expect(seen.at(-1)).toBeNull();
+  });
+
+  it('draws the floating header above the rows and no pull indicator without a refresh', () => {
+    render(<FeedList rows={rows(2)} floatingHeader={{ height: 76, node: <nav>chips</nav> }} />);
+    expect(screen.getByTestId('floating-header').textContent).toBe('chips');
+    expect(screen.queryByTestId('pull-indicator')).toBeNull();
+  });
+});

@@ -1,0 +1,257 @@
+// The feed's one scrolling element, virtualised: only the rows near the visible part are in the
+// page, however long the feed grows. It carries an optional floating header (it slides away
+// while the user scrolls toward later content and comes back, whole, on the way back) and
+// pull-to-refresh. The marketplace feed and the guest feed both draw their entries with it.
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useDrag } from '@use-gesture/react';
+import { CircularProgressIndicator } from '@theme/components/indicators/circular_progress_indicator';
+import { AppColors } from '@theme/constants/app_colors';
+
+/** One virtual row: its stable key, a first guess of its height, and how it is drawn. */
+export interface FeedRow {
+  key: string;
+  estimateSize: number;
+  render: () => ReactNode;
+}
+
+/**
+ * One row's content. The list redraws on every scroll frame to place its rows; a row whose
+ * record is the same is not drawn again.
+ */
+const RowView = memo(function RowView({ row }: { row: FeedRow }) {
+  return <>{row.render()}</>;
+});
+
+/** How far the list must be pulled down (CSS px) for a release to refresh. */
+export const PULL_TRIGGER_PX = 60;
+/** The furthest the indicator follows the finger. */
+const PULL_MAX_PX = 110;
+/** The floating header slides in or out over this many milliseconds. */
+export const FLOATING_HEADER_MS = 200;
+
+export interface FeedListProps {
+  rows: readonly FeedRow[];
+  /** Pull-to-refresh: the indicator stays until the promise settles. Without it there is no pull. */
+  onRefresh?: () => Promise<unknown>;
+  /** Told of the scrolling element when it mounts (and of none when it goes). */
+  scrollElementRef?: (el: HTMLElement | null) => void;
+  /** A bar that floats over the top of the list and slides away while scrolling on. */
+  floatingHeader?: { height: number; node: ReactNode };
+  /** Rows drawn beyond the visible part, either way. */
+  overscan?: number;
+  /** Space left under the last row (room for a floating button). */
+  bottomPadding?: number;
+  testId?: string;
+}
+
+export function FeedList({
+  rows,
+  onRefresh,
+  scrollElementRef,
+  floatingHeader,
+  overscan = 4,
+  bottomPadding = 96,
+  testId = 'feed-list',
+}: FeedListProps) {
+  const scrollEl = useRef<HTMLDivElement | null>(null);
+  const headerEl = useRef<HTMLDivElement | null>(null);
+  const pullEl = useRef<HTMLDivElement | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  const headerHeight = floatingHeader?.height ?? 0;
+  const refOut = useRef(scrollElementRef);
+  refOut.current = scrollElementRef;
+
+  const setScrollEl = useCallback((el: HTMLDivElement | null) => {
+    scrollEl.current = el;
+    refOut.current?.(el);
+  }, []);
+
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scrollEl.current,
+    estimateSize: (i) => rows[i]?.estimateSize ?? 200,
+    getItemKey: (i) => rows[i]?.key ?? i,
+    overscan,
+    scrollMargin: headerHeight,
+    initialRect: { width: 375, height: 700 },
+    useFlushSync: false,
+  });
+
+  // The floating header: hidden while the user scrolls toward later content, shown on the way
+  // back and at the top. Written to the element only when the state flips.
+  useEffect(() => {
+    const el = scrollEl.current;
+    if (!el || !headerHeight) return;
+    let last = el.scrollTop;
+    let hidden = false;
+    const onScroll = () => {
+      const now = el.scrollTop;
+      const next = now <= headerHeight ? false : now > last ? true : now < last ? false : hidden;
+      last = now;
+      if (next === hidden) return;
+      hidden = next;
+      const header = headerEl.current;
+      if (header) {
+        header.style.transform = hidden ? `translateY(-${headerHeight + 4}px)` : 'translateY(0)';
+        header.dataset.hidden = String(hidden);
+      }
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => el.removeEventListener('scroll', onScroll);
+  }, [headerHeight]);
+
+  const refreshRef = useRef(onRefresh);
+  refreshRef.current = onRefresh;
+  const busy = useRef(false);
+  const showPull = (px: number, animate: boolean) => {
+    const el = pullEl.current;
+    if (!el) return;
+    el.style.transition = animate ? 'transform 200ms ease-out, opacity 200ms' : 'none';
+    el.style.transform = `translateY(${px - 44}px)`;
+    el.style.opacity = px > 4 ? String(Math.min(1, px / PULL_TRIGGER_PX)) : '0';
+  };
+  const runRefresh = async () => {
+    const refresh = refreshRef.current;
+    if (!refresh || busy.current) return;
+    busy.current = true;
+    setRefreshing(true);
+    showPull(PULL_TRIGGER_PX, true);
+    try {
+      await refresh();
+    } catch {
+      // the refresh reports its own failures; the indicator only has to end
+    } finally {
+      busy.current = false;
+      setRefreshing(false);
+      showPull(0, true);
+    }
+  };
+  const bind = useDrag(
+    ({ movement: [, my], last, cancel, first, memo }) => {
+      const el = scrollEl.current;
+      if (!el || busy.current) return memo;
+      // A pull only starts at the very top; otherwise the list scrolls as usual.
+      const startedAtTop: boolean = first ? el.scrollTop <= 0 : ((memo as boolean | undefined) ?? false);
+      if (!startedAtTop) return false;
+      if (el.scrollTop > 0) {
+        showPull(0, true);
+        cancel();
+        return false;
+      }
+      const pulled = Math.max(0, Math.min(PULL_MAX_PX, my * 0.6));
+      if (last) {
+        if (pulled >= PULL_TRIGGER_PX) void runRefresh();
+        else showPull(0, true);
+      } else {
+        showPull(pulled, false);
+      }
+      return true;
+    },
+    {
+      enabled: !!onRefresh,
+      axis: 'y',
+      filterTaps: true,
+      pointer: { touch: true },
+      eventOptions: { passive: true },
+    },
+  );
+
+  const items = virtualizer.getVirtualItems();
+  return (
+    <div style={{ position: 'relative', flex: 1, minHeight: 0, height: '100%', overflow: 'hidden' }}>
+      {onRefresh && (
+        <div
+          ref={pullEl}
+          data-testid="pull-indicator"
+          data-refreshing={refreshing}
+          aria-hidden={!refreshing}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            zIndex: 3,
+            display: 'flex',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+            transform: 'translateY(-44px)',
+            opacity: 0,
+          }}
+        >
+          <span
+            style={{
+              marginTop: 8,
+              width: 36,
+              height: 36,
+              borderRadius: '50%',
+              background: '#FFFFFF',
+              boxShadow: '0 2px 6px rgba(0,0,0,0.2)',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <CircularProgressIndicator size={22} strokeWidth={2.5} color={AppColors.primary} />
+          </span>
+        </div>
+      )}
+      <div
+        ref={setScrollEl}
+        {...bind()}
+        tabIndex={0}
+        data-testid={testId}
+        style={{
+          height: '100%',
+          overflowY: 'auto',
+          overflowX: 'hidden',
+          overscrollBehaviorY: 'contain',
+          WebkitOverflowScrolling: 'touch',
+          contain: 'strict',
+        }}
+      >
+        {floatingHeader && (
+          <div
+            ref={headerEl}
+            data-testid="floating-header"
+            data-hidden="false"
+            style={{
+              position: 'sticky',
+              top: 0,
+              zIndex: 2,
+              height: headerHeight,
+              transition: `transform ${FLOATING_HEADER_MS}ms ease-out`,
+              willChange: 'transform',
+            }}
+          >
+            {floatingHeader.node}
+          </div>
+        )}
+        <div
+          style={{
+            position: 'relative',
+            width: '100%',
+            height: virtualizer.getTotalSize() - headerHeight + bottomPadding,
+          }}
+        >
+          {items.map((item) => (
+            <div
+              key={item.key}
+              data-index={item.index}
+              ref={virtualizer.measureElement}
+              style={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                width: '100%',
+                transform: `translateY(${item.start - headerHeight}px)`,
+              }}
+            >
+              {rows[item.index] && <RowView row={rows[item.index]} />}
+            </div>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}

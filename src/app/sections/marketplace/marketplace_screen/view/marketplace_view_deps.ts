@@ -1,0 +1,82 @@
+// What the marketplace home view reaches besides its controller: the signed-in user, the
+// favourites, the item and demand menus, the bottom bar, the router, toasts and events.
+// The app's are here; view tests give their own.
+import { BottomNavigationController } from '@app/sections/main_navigation/controller/bottom_navigation_controller';
+import { registry } from '@core/configs/controller_registry';
+import { FavoritesController } from '@core/controllers/favorites_controller';
+import { ItemsConcernsController } from '@core/controllers/items_concerns_controller';
+import type { SessionManager } from '@core/managers/session_manager';
+import type { OfferModel } from '@core/models/offer_model';
+import type { FeedResponseModel } from '@core/repositories/modules/marketplace_service/models/response_models/feed_response_model';
+import type { NamedOptions } from '@core/routes/app_router';
+import { RoutingManager } from '@core/routes/routing_manager';
+import type { TabShellState } from '@core/routes/view/tab_shell_state';
+import { showErrorToastMessage } from '@theme/components/message/toast_messages';
+import { trackMarketplaceViewAction, type MarketplaceViewAction } from './marketplace_view_events';
+import type { ExpandableFabKey } from '@app/sections/main_navigation/controller/bottom_navigation_controller';
+
+export interface FavoritesView {
+  isFavorite(id: number | null | undefined): boolean;
+  onFavoriteTap(offer: OfferModel, wasFavorite: boolean): Promise<boolean>;
+}
+
+export interface ItemMenus {
+  showItemOptionsBottomSheet(
+    offer: OfferModel,
+    currencySymbol: string,
+    ownerHasKyc: boolean,
+    hasReel: boolean,
+    isOwner: boolean,
+    description: string,
+    itemId: number | undefined,
+    title: string,
+    ownerId: number | undefined,
+    ownerFullName: string,
+    ownerImage: string | undefined,
+  ): void;
+  showDemandOptionsBottomSheet(
+    context: unknown,
+    fromMarketplace: boolean,
+    isOwner: boolean,
+    onDone: () => void,
+    options: { demand: FeedResponseModel },
+  ): void;
+}
+
+export interface BottomBar {
+  readonly marketplaceFabKey: ExpandableFabKey;
+  onAddFabOpen(): void;
+  onAddFabClose(): void;
+  navigateToReelsWithVideo(shell: TabShellState, videoIndex: number): Promise<void>;
+  readonly selectedNavigationShell: TabShellState | undefined;
+}
+
+export interface MarketplaceViewDeps {
+  /** The signed-in user's id; none until the user is loaded. */
+  signedInUserId(): number | undefined;
+  favorites(): FavoritesView | null;
+  menus(): ItemMenus | null;
+  bottomBar(): BottomBar | null;
+  track(action: MarketplaceViewAction): void;
+  pushNamed(name: string, options?: NamedOptions): Promise<unknown>;
+  goNamed(name: string, options?: NamedOptions): void;
+  pop(): void;
+  errorToast(text: string): void;
+}
+
+export function appMarketplaceViewDeps(): MarketplaceViewDeps {
+  return {
+    signedInUserId: () =>
+      registry.createdNamed<SessionManager>('SessionManager')?.currentUserIdAsInt ?? undefined,
+    favorites: () => registry.maybeFind(FavoritesController) ?? null,
+    menus: () => registry.maybeFind(ItemsConcernsController) ?? null,
+    bottomBar: () => registry.maybeFind(BottomNavigationController) ?? null,
+    track: (action) => trackMarketplaceViewAction(action),
+    pushNamed: (name, options) => RoutingManager.instance.pushNamed(name, options),
+    goNamed: (name, options) => RoutingManager.instance.goNamed(name, options),
+    pop: () => {
+      if (RoutingManager.instance.canPop()) RoutingManager.instance.pop();
+    },
+    errorToast: (text) => showErrorToastMessage({ textMessage: text }),
+  };
+}
