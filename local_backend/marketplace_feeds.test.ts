@@ -57,6 +57,16 @@ describe('the stand-in feeds', () => {
     expect(ids).toEqual(whole.items.results.map((h) => h._source.id));
   });
 
+  it('puts each hit’s distance in kilometres, as text, first in its sort values', async () => {
+    type Sorted = { items: { results: { sort: unknown[] }[] } };
+    const near = (await json('/me/explore?skip=0&take=10&lat=45.81&lon=15.98')).body as unknown as Sorted;
+    const far = (await json('/me/explore?skip=0&take=10&lat=48.2&lon=16.37')).body as unknown as Sorted;
+    const km = (page: Sorted) => page.items.results.map((h) => h.sort[0]);
+    for (const text of [...km(near), ...km(far)]) expect(text).toMatch(/^\d+\.\d$/);
+    // Seen from about 270 km away the same listings lie farther off.
+    expect(Math.min(...km(far).map(Number))).toBeGreaterThan(Math.max(...km(near).map(Number)));
+  });
+
   it('answers ten item reels with clips of their own and one community reel', async () => {
     const { status, body } = await json(
       '/api/reels/?lat=45.0&lon=15.0&radius=500&skip=0&take=20&feedName=reelsFeed',

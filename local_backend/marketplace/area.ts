@@ -169,7 +169,18 @@ export function isActiveBoost(offer: OfferData): boolean {
   return !!offer.boost && offer.boost.endDate > standInClock.now();
 }
 
-export function offerHit(ctx: StandInContext, area: MarketplaceArea, offer: OfferData, score = 1) {
+/** A hit's `sort`: the distance in kilometres as text first (what the cards show), then the creation time. */
+function hitSort(km: number | undefined, createdAt: number): [string, number] {
+  return [km === undefined || !Number.isFinite(km) ? '0.0' : km.toFixed(1), createdAt];
+}
+
+export function offerHit(
+  ctx: StandInContext,
+  area: MarketplaceArea,
+  offer: OfferData,
+  score = 1,
+  km?: number,
+) {
   const item = area.items.get(offer.itemId)!;
   const category = categoryOf(area, item.categoryId);
   const rent = offer.kind.startsWith('rent');
@@ -177,7 +188,7 @@ export function offerHit(ctx: StandInContext, area: MarketplaceArea, offer: Offe
     _index: 'offers',
     _id: `offer-${offer.id}`,
     _score: score,
-    sort: [offer.createdAt, offer.id],
+    sort: hitSort(km, offer.createdAt),
     _source: {
       id: offer.id,
       proof: proofJson(item),
@@ -251,7 +262,7 @@ export function demandHit(ctx: StandInContext, area: MarketplaceArea, d: DemandD
     _index: 'demands',
     _id: `demand-${d.id}`,
     _score: score,
-    sort: [d.createdAt, d.id],
+    sort: hitSort(undefined, d.createdAt),
     _source: {
       id: d.id,
       user: userJson(ctx, d.ownerId),

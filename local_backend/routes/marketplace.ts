@@ -121,7 +121,9 @@ export function registerMarketplace(router: Router, ctx: StandInContext): void {
     const all = visibleOffers(a, me, lat, lon).filter(
       ({ o }) => withCategories || follows(a.items.get(o.itemId)!.ownerId),
     );
-    const hits = all.slice(skip, Math.max(skip, take)).map(({ o, km }) => offerHit(ctx, a, o, 1 / (1 + km)));
+    const hits = all
+      .slice(skip, Math.max(skip, take))
+      .map(({ o, km }) => offerHit(ctx, a, o, 1 / (1 + km), km));
     const extra: Record<string, unknown> = {};
     if (withCategories && skip === 0 && take >= 50) {
       const groups = a.categories.map((c) => {
@@ -134,7 +136,7 @@ export function registerMarketplace(router: Router, ctx: StandInContext): void {
           categoryNameTranslations: c.nameTranslations,
           categoryDescription: c.description,
           categoryImage: c.imageSVG,
-          items: inCat.slice(0, 10).map(({ o }) => offerHit(ctx, a, o)),
+          items: inCat.slice(0, 10).map(({ o, km }) => offerHit(ctx, a, o, 1, km)),
           itemCount: inCat.length,
         };
       });
@@ -152,7 +154,7 @@ export function registerMarketplace(router: Router, ctx: StandInContext): void {
     const all = visibleOffers(a, me, lat, lon).sort((x, y) => y.o.createdAt - x.o.createdAt);
     return {
       body: envelope(
-        all.slice(skip, skip + take).map(({ o }) => offerHit(ctx, a, o)),
+        all.slice(skip, skip + take).map(({ o, km }) => offerHit(ctx, a, o, 1, km)),
         all.length,
       ),
     };
@@ -176,7 +178,7 @@ export function registerMarketplace(router: Router, ctx: StandInContext): void {
     const { skip, take } = page(req);
     const a = area();
     const boosted = visibleOffers(a, me, lat, lon).filter(({ o }) => o.boost);
-    const hits = boosted.slice(skip, skip + take).map(({ o }) => offerHit(ctx, a, o));
+    const hits = boosted.slice(skip, skip + take).map(({ o, km }) => offerHit(ctx, a, o, 1, km));
     const extra: Record<string, unknown> = { total: boosted.length, totalBoostTiers: a.tiers.length };
     if (req.query.get('groupByBoost') === 'true') {
       extra.boostGroups = a.tiers.map((t) => {
@@ -185,7 +187,7 @@ export function registerMarketplace(router: Router, ctx: StandInContext): void {
           boostTierId: t.id,
           boostTierName: t.name,
           boostDuration: '7',
-          items: inTier.slice(0, take).map(({ o }) => offerHit(ctx, a, o)),
+          items: inTier.slice(0, take).map(({ o, km }) => offerHit(ctx, a, o, 1, km)),
           itemCount: inTier.length,
         };
       });
@@ -211,7 +213,7 @@ export function registerMarketplace(router: Router, ctx: StandInContext): void {
         categoryNameTranslations: c.nameTranslations,
         categoryDescription: c.description,
         categoryImage: c.imageSVG,
-        items: hits.slice(0, per).map(({ o }) => offerHit(ctx, a, o)),
+        items: hits.slice(0, per).map(({ o, km }) => offerHit(ctx, a, o, 1, km)),
         itemCount: hits.length,
       }));
     return { body: { itemsLength: all.length, categories: groups, totalCategories: groups.length } };
@@ -236,7 +238,7 @@ export function registerMarketplace(router: Router, ctx: StandInContext): void {
     return {
       body: visibleOffers(a, me, lat, lon)
         .filter(({ o, km }) => km <= distance && a.items.get(o.itemId)!.categoryId === cat?.id)
-        .map(({ o }) => offerHit(ctx, a, o)),
+        .map(({ o, km }) => offerHit(ctx, a, o, 1, km)),
     };
   });
 
@@ -296,8 +298,14 @@ export function registerMarketplace(router: Router, ctx: StandInContext): void {
         order(
           offers
             .filter(({ o }) => pred(o.kind))
-            .map(({ o }) => ({ o, title: o.title, price: o.price, owner: a.items.get(o.itemId)!.ownerId })),
-        ).map(({ o }) => offerHit(ctx, a, o)),
+            .map(({ o, km }) => ({
+              o,
+              km,
+              title: o.title,
+              price: o.price,
+              owner: a.items.get(o.itemId)!.ownerId,
+            })),
+        ).map(({ o, km }) => offerHit(ctx, a, o, 1, km)),
       );
     const none = () => false;
     const wants = (t: string) => type === 'ANY' || type === t;
