@@ -2,6 +2,8 @@
 // harness (user 7 signed in, the app-wide controllers running) and the stand-in: a visitor's
 // negotiable purchase below the price, a gift request, a same-day rental refused; the owner's
 // menu and delete; the extension paid with eco points; a bad id and a refusing server with retry.
+import { format } from 'date-fns';
+import { enUS } from 'date-fns/locale';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { startHarness, type HarnessServer } from './router_harness/harness_server';
@@ -148,6 +150,37 @@ describe('item details as a visitor', () => {
     await toast(page, "Renting can't start and end on the same day.");
     expect(await page.getByTestId('send-or-negotiate-sheet').count()).toBe(1);
     await look(page, 'item-details-same-day-rental');
+    expect(errors).toEqual([]);
+    await close();
+  });
+});
+
+describe('a booked rental', () => {
+  it('tells a visitor the day after the last accepted booking ends', async () => {
+    const { page, errors, close } = await open();
+    // The stand-in's own answer: one booking running now, one starting next week.
+    const r = await fetch(`${inject('backendUrl')}/api/marketplaces/offers/7808`, {
+      headers: { authorization: 'Bearer demo-token-7' },
+    });
+    const details = (await r.json()) as {
+      currentRequest: { acceptedEndDate: string } | null;
+      futureRequests: { acceptedEndDate: string }[];
+    };
+    expect(details.currentRequest).not.toBeNull();
+    expect(details.futureRequests).toHaveLength(1);
+    const currentEnd = Date.parse(details.currentRequest!.acceptedEndDate);
+    const lastEnd = Date.parse(details.futureRequests[0].acceptedEndDate);
+    expect(lastEnd).toBeGreaterThan(currentEnd);
+
+    await openItem(page, 2, 7808);
+    const screen = screenOf(page, 7808);
+    const notice = screen.getByTestId('unavailable_notice');
+    await notice.waitFor();
+    const dayAfter = format(new Date(lastEnd + 86_400_000), 'do MMMM', { locale: enUS });
+    expect(await notice.textContent()).toBe(`This item is unavailable until ${dayAfter}.`);
+    // Not the day after the running booking: that day is still booked.
+    expect(dayAfter).not.toBe(format(new Date(currentEnd + 86_400_000), 'do MMMM', { locale: enUS }));
+    await look(page, 'item-details-booked-rental');
     expect(errors).toEqual([]);
     await close();
   });
