@@ -237,6 +237,28 @@ describe('item details as the owner', () => {
   });
 });
 
+describe("the owner's expired and boosted items", () => {
+  it('marks the expired listing and labels the running boost', async () => {
+    const { page, errors, close } = await open();
+    await openItem(page, 7, 7803);
+    const expired = screenOf(page, 7803);
+    await expect.poll(() => expired.getByTestId('expiry-text').textContent()).toBe('Expired');
+    await expired.getByTestId('extend_button').waitFor();
+    expect(await expired.getByTestId('boosted_item_label').count()).toBe(0);
+    await look(page, 'item-details-owner-expired');
+
+    await openItem(page, 7, 7804);
+    const boosted = screenOf(page, 7804);
+    const label = boosted.getByTestId('boosted_item_label');
+    await label.waitFor();
+    expect(await label.getByText('Boosted', { exact: true }).count()).toBe(1);
+    expect(await boosted.getByTestId('expiry-text').textContent()).toMatch(/^\d+ days left$/);
+    await look(page, 'item-details-owner-boosted');
+    expect(errors).toEqual([]);
+    await close();
+  });
+});
+
 describe('item details errors', () => {
   it('shows an error with retry for a bad id and for a refusing server', async () => {
     const { page, close } = await open();
