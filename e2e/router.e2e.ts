@@ -17,7 +17,7 @@ afterAll(closeBrowser);
 describe('routing in the app', () => {
   it('a guest following /reels/31 lands on the splash', async () => {
     const app = await openApp('/reels/31');
-    await app.page.getByTestId('placeholder-screen').getByText('SplashScreen').waitFor();
+    await app.page.getByTestId('splash').waitFor();
     expect(new URL(app.page.url()).pathname).toBe('/splash');
     await screenshot(app.page, 'router-guest-reel-link');
     await expectNoSeriousA11yViolations(app.page, 'router-guest-reel-link');
@@ -37,7 +37,7 @@ describe('routing in the app', () => {
     await expectNoSeriousA11yViolations(app.page, 'router-unknown-route');
     // The only page: the button leads home, to the splash.
     await app.page.getByRole('button', { name: 'Go to home' }).click();
-    await app.page.getByTestId('placeholder-screen').getByText('SplashScreen').waitFor();
+    await app.page.getByTestId('splash').waitFor();
     expect(app.pageErrors).toEqual([]);
     await app.close();
   });

@@ -11,7 +11,7 @@ describe('start-up', () => {
   it('renders the root view at a phone viewport, logging environment key names only', async () => {
     const app = await openApp('/');
     await app.page.waitForSelector('[data-testid="app-root"]');
-    await app.page.getByText('/splash').waitFor();
+    await app.page.getByTestId('splash').waitFor();
     await app.page.waitForSelector('#launch-overlay', { state: 'detached' });
     await screenshot(app.page, 'startup-root');
     await expectNoSeriousA11yViolations(app.page, 'startup-root');

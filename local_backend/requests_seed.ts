@@ -52,6 +52,8 @@ export interface RequestsArea {
   payments: DemoPaymentRequest[];
   intents: { userId: number; body: Record<string, unknown> }[];
   reports: { postId: number; userId: number; reason: string }[];
+  /** Push messages the stand-in sent, newest last. */
+  pushes: { userId: number; data: Record<string, string> }[];
   nextId: number;
 }
 
@@ -200,6 +202,19 @@ function seedRequests(now: number): RequestsArea {
       paymentOption: [],
       createdAt: at(-6),
     }),
+    // Aiko wants to rent Jonas's tent for a week and offers 12 a day: a negotiation to play.
+    base(8201, {
+      listingId: 21,
+      requesterId: 3,
+      seen: false,
+      message: 'Could I have it for the lake week?',
+      startDate: at(14),
+      endDate: at(21),
+      createdAt: at(0),
+      bids: [bid(8202, 3, 12, 'pending', 'Would 12 a day work?')],
+    }),
+    // Mira asks for Jonas's bike: pending, hers to withdraw.
+    base(8210, { listingId: 22, requesterId: 1, createdAt: at(-1), bids: [bid(8211, 1, 150)] }),
     // Two offers received on user 7's pressure-washer demand: Mira's camera, Jonas's tent.
     base(7855, {
       listingKind: 'demand',
@@ -219,5 +234,5 @@ function seedRequests(now: number): RequestsArea {
       createdAt: at(-2),
     }),
   ];
-  return { requests, payments: [], intents: [], reports: [], nextId: 1000 };
+  return { requests, payments: [], intents: [], reports: [], pushes: [], nextId: 1000 };
 }

@@ -68,8 +68,20 @@ export interface Measured {
  * 175.9: the search's entries: its controller's and its two screens' (search and filter), each
  * loading through a small module so that the preload table names one chunk (0.3-0.4 KiB;
  * measured 175.8 with them on top of the conversation's).
+ * 175.8: the splash screen's and its controller's entries, both through one small module; the
+ * modules the splash shares with the lazy screens (the user's records, the screen lock, the
+ * time-ago phrases) split into finer chunks, which lengthens the preload table of the screens
+ * (0.9 KiB raw, the table's names). 176.2: the lifecycle watcher's observable fields, the loads of
+ * its watching module and of the maintenance and blur layer of the router's outlet (0.8 KiB raw);
+ * the rest of it loads after the first page. 176.3: the screen table's entries of the walkthrough,
+ * the wallet introduction, the receive-share and the two location-prompt screens (each through a
+ * small module). 176.5: the search's and the shell screens' entries together (measured 176.4).
+ * 176.8: the item requests' entries: the requests tab and the single request in the screen table,
+ * the requests tab's controller and the request store in the controller table (each through a
+ * small loader module), and the preload lists that their shared kit modules lengthen when they
+ * split into chunks of their own (0.3 KiB; no module of theirs is on the first page).
  */
-export const BUDGET_KIB = 175.9;
+export const BUDGET_KIB = 176.8;
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const MODULES_FILE = '.vite/first-page-modules.json';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createElement } from 'react';
-import { run } from './app';
+import { LAUNCH_SCREEN_LIMIT_MS, run } from './app';
 import { ConfigHolder } from '@core/configs/config_holder';
 import { HttpUrl } from '@core/configs/http_url';
 import type { StartupServices } from '@core/configs/startup_services';
@@ -172,6 +172,23 @@ describe('run step', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(t.splash.removed).toBe(removed);
     expect(t.journal.at(-1 - removed)).toBe('showRootView');
+  });
+
+  it('releases the launch screen after the time limit when the splash never does, or no page paints', async () => {
+    vi.useFakeTimers();
+    try {
+      const t = setup();
+      t.bindSplash();
+      const paint = t.holdPaint();
+      await run(config(), { merchantIdentifier: '' }, t.services);
+      paint('splash');
+      await vi.advanceTimersByTimeAsync(LAUNCH_SCREEN_LIMIT_MS - 1);
+      expect(t.splash.removed).toBe(0);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(t.splash.removed).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('puts the values of .env in force when both environment files exist', async () => {

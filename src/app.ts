@@ -87,7 +87,13 @@ export async function run(
   void s.firstPagePainted().then((page) => {
     if (!(page === SPLASH_PAGE && s.splashReleasesLaunchScreen())) s.splash.remove();
   });
+  // Whatever the first page does (an animation that never ends, a page that never paints), the
+  // launch screen goes after a time limit.
+  setTimeout(() => s.splash.remove(), LAUNCH_SCREEN_LIMIT_MS);
 }
+
+/** The longest the launch screen stays up. */
+export const LAUNCH_SCREEN_LIMIT_MS = 5000;
 
 /** The route name of the splash screen's page. */
 const SPLASH_PAGE = 'splash';

@@ -7,7 +7,7 @@
 import { createRoot } from 'react-dom/client';
 import { App, APP_TITLE } from '@app/app';
 import { HttpUrl } from '@core/configs/http_url';
-import { registerControllers } from '@core/configs/controller_registrations';
+import { controllerBindings, registerControllers } from '@core/configs/controller_registrations';
 import { registry } from '@core/configs/controller_registry';
 import { initLocalization } from '@core/localization/localization_runtime';
 import { fetchReachability, PROBE_TIMEOUT_MS } from '@core/managers/connection_manager';
@@ -67,6 +67,10 @@ const failingPage: RouteNode = {
     },
   }),
 };
+// The harness drives the router itself: the splash's own routing decision stays off.
+const { SplashController: _splash, ...harnessBindings } = controllerBindings;
+const registerHarnessControllers = () => registerControllers(registry, harnessBindings);
+
 const manager = RoutingManager.createForTests({ routes: [failingPage, ...ROUTE_TABLE] });
 
 declare global {
@@ -155,7 +159,7 @@ function signInForLocationScreens(stored: Record<string, string> = {}): Promise<
     HttpUrl.baseUrl = settings.apiHost;
     HttpUrl.apiScheme = settings.apiScheme;
     SecureStorageManager.instance.cacheInit(new MemorySecureStore({ loggedIn: 'true', ...stored }));
-    registerControllers();
+    registerHarnessControllers();
     wireRequestPath();
     const session = registry.find(SessionManager);
     session.loggedInUser = new CurrentUserResponseModel({ id: 7 });
@@ -186,7 +190,7 @@ async function lockedSession(): Promise<void> {
   SecureStorageManager.instance.cacheInit(
     new MemorySecureStore({ passcode: '1234', isPasscodeEnabled: 'true', loggedIn: 'true' }),
   );
-  registerControllers();
+  registerHarnessControllers();
   wireRequestPath();
   const session = registry.find(SessionManager);
   session.loggedInUser = new CurrentUserResponseModel({ id: 1 });

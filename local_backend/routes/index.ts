@@ -14,6 +14,7 @@ import { registerRequestAreas } from './request_areas';
 import { registerMapTiles } from './map_tiles';
 import { registerItemReels } from './item_reels';
 import { registerCommunityLikes } from './community_likes';
+import { registerCommunityBoards } from './community_boards';
 import { registerDrux } from './drux';
 
 export interface StandInContext {
@@ -41,4 +42,5 @@ export function registerAll(router: Router, ctx: StandInContext): void {
   registerMapTiles(router);
   registerItemReels(router, ctx);
   registerCommunityLikes(router, ctx);
+  registerCommunityBoards(router, ctx);
 }

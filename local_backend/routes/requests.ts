@@ -151,11 +151,33 @@ function singleJson(ctx: StandInContext, r: DemoRequest) {
       bids: r.bids.map(({ id, msg, status, bidAmount }) => ({ id, msg, status, bidAmount })),
       providingUser: { id: s.seller },
       requestingUser: { id: s.buyer },
-      canBid: String(r.status === 'pending'),
+      canBid: turnOf(ctx, r),
     },
     room: { id: 7000 + r.id, roomId: r.roomId, chatType: 'request' },
     swapItem: r.swapItemId === null ? null : itemJson(ctx, r.swapItemId, 'EUR', 'Swap item'),
   };
+}
+
+/** At most this many bids: the offer, the counter, the counter to it and the final counter. */
+export const MAX_BIDS = 4;
+
+/**
+ * Whose move it is on a pending request: "providing" when the listing's owner answers the
+ * requester's last bid, "requesting" when the requester answers the owner's; "none" otherwise.
+ */
+function turnOf(ctx: StandInContext, r: DemoRequest): string {
+  if (r.status !== 'pending') return 'none';
+  const owner = listingOf(ctx, r).ownerId;
+  const last = r.bids.at(-1);
+  return !last || last.byUserId !== owner ? 'providing' : 'requesting';
+}
+
+/** The party whose move it is, or none. */
+function turnUser(ctx: StandInContext, r: DemoRequest): number | null {
+  const turn = turnOf(ctx, r);
+  if (turn === 'providing') return listingOf(ctx, r).ownerId;
+  if (turn === 'requesting') return r.requesterId;
+  return null;
 }
 
 function rowRequestJson(ctx: StandInContext, r: DemoRequest) {
@@ -385,6 +407,8 @@ export function registerRequests(router: Router, ctx: StandInContext): void {
   router.post(`${BASE}/biddingSession/:requestId`, (req) => {
     const { r, userId } = partyRequest(ctx, req);
     if (r.status !== 'pending') throw new HttpError(422, 'Bids can only be placed on a pending request');
+    if (turnUser(ctx, r) !== userId) throw new HttpError(422, 'It is not your turn to make an offer');
+    if (r.bids.length >= MAX_BIDS) throw new HttpError(422, 'No more offers can be made on this request');
     const b = objectBody(req);
     const bidAmount = amountBody(b, 'bidAmount');
     if (b.message !== null && b.message !== undefined && typeof b.message !== 'string')
@@ -454,6 +478,8 @@ export function registerRequests(router: Router, ctx: StandInContext): void {
       throw new HttpError(422, 'This code is not valid for this return');
     p.returnRequest!.scanned = true;
     r.status = 'processed';
+    // The item's owner hears of it by a push message.
+    area().pushes.push({ userId: s.seller, data: { notifType: 'returns', userId: String(s.seller) } });
     return { status: 201, body: { message: 'Item returned' } };
   });
 
@@ -463,8 +489,13 @@ export function registerRequests(router: Router, ctx: StandInContext): void {
     const bid = r.bids.find((b) => b.id === bidId);
     if (!bid) throw new HttpError(404, 'Bid not found');
     if (bid.byUserId === userId) throw new HttpError(422, 'You cannot accept your own bid');
-    if (bid.status !== 'pending') throw new HttpError(422, 'This bid is no longer open');
+    if (bid.status !== 'pending' || r.status !== 'pending')
+      throw new HttpError(422, 'This bid is no longer open');
+    if (bid !== r.bids.at(-1)) throw new HttpError(422, 'Only the last offer can be accepted');
     bid.status = 'accepted';
+    r.status = 'accepted';
+    r.acceptedStartDate = r.startDate;
+    r.acceptedEndDate = r.endDate;
     return { status: 201, body: { message: 'Bid accepted' } };
   });
 
@@ -608,8 +639,12 @@ export function registerRequests(router: Router, ctx: StandInContext): void {
     const userId = signedInUserId(req, ctx);
     const r = findRequest(ctx, req);
     const s = sides(ctx, r);
-    if (userId !== s.owner) throw new HttpError(403, "Only the listing's owner answers a request");
+    if (userId !== s.owner && !(action === 'decline' && userId === r.requesterId))
+      throw new HttpError(403, "Only the listing's owner answers a request");
     if (r.status !== 'pending') throw new HttpError(422, 'This request has already been answered');
+    // The requester declines only the owner's counter offer, on their own turn.
+    if (userId !== s.owner && turnUser(ctx, r) !== userId)
+      throw new HttpError(422, 'It is not your turn to answer');
     r.status = action === 'accept' ? 'accepted' : 'declined';
     r.seen = true;
     if (action === 'accept') {
@@ -629,9 +664,12 @@ export function registerRequests(router: Router, ctx: StandInContext): void {
 
   router.put(`${BASE}/:requestId`, (req) => {
     if (!req.path.endsWith('/')) throw new HttpError(404, `No route for PUT ${req.path}`);
-    const { r } = partyRequest(ctx, req);
+    const { r, userId } = partyRequest(ctx, req);
     if (r.status !== 'pending' && r.status !== 'accepted')
       throw new HttpError(422, 'The dates of this request cannot change');
+    // On a pending request: on one's own turn, or right after one's own counter offer.
+    if (r.status === 'pending' && turnUser(ctx, r) !== userId && r.bids.at(-1)?.byUserId !== userId)
+      throw new HttpError(422, 'It is not your turn to change the dates');
     const b = objectBody(req);
     const startDate = isoBody(b, 'startDate', true)!;
     const endDate = isoBody(b, 'endDate', true)!;

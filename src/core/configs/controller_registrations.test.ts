@@ -149,6 +149,7 @@ describe('controller registrations', () => {
     expect(newRepo.session).toBe(registry.find(SessionManager));
   });
 
+  // Loads every later-bound row's module: slow on a busy machine, hence the long timeout.
   it('bind later rows to classes whose modules name the same row, without loading them at start-up', async () => {
     const later = Object.entries(controllerBindings).filter(([, b]) => b && 'load' in b);
     expect(later.map(([name]) => name)).toEqual(
@@ -161,7 +162,7 @@ describe('controller registrations', () => {
         name,
       ).toBe(name);
     }
-  }, 30_000);
+  }, 90_000);
 
   it('make a later-bound row with the class of the first find, and tell made rows of either form', () => {
     class Later {

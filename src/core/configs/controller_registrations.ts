@@ -173,6 +173,20 @@ export const controllerBindings: ControllerBindings = {
   ),
   UserController: bindLater(() => appWideClasses().then((m) => m.UserController)),
   ItemsConcernsController: bindLater(() => appWideClasses().then((m) => m.ItemsConcernsController)),
+  // The splash screen's module: its page and its controller load together.
+  SplashController: bindLater(() =>
+    import('@app/sections/splash/view/splash_route').then((m) => m.loadSplashController()),
+  ),
+  MyRequestsController: bindLater(() =>
+    import('@app/sections/my_requests/controller/load_my_requests_controller').then((m) =>
+      m.loadMyRequestsController(),
+    ),
+  ),
+  MyRequestsItemsController: bindLater(() =>
+    import('@core/controllers/load_my_requests_items_controller').then((m) =>
+      m.loadMyRequestsItemsController(),
+    ),
+  ),
   SetAppLanguageController: bindLater(() =>
     import('@app/sections/language_selection/controller/set_app_language_controller').then(
       (m) => m.SetAppLanguageController,

@@ -10,6 +10,13 @@ import { mediaIntakeImageSource } from '@shared/features/add_photos/media_intake
 import '@core/routes/arguments/add_from_my_brolm_screen_model';
 import '@core/routes/arguments/add_item_screen_model';
 import '@core/routes/arguments/boosted_posts_screen_model';
+import '@core/routes/arguments/sign_up_screen_model';
+import { AskForLocationScreenModel } from '@core/routes/arguments/ask_for_location_screen_model';
+import { RoutingManager } from '@core/routes/routing_manager';
+import { RoutingSeams } from '@core/routes/routing_seams';
+import { setLocationPromptOpener } from '@core/repositories/modules/location_service/location_service';
+import { PromptModelSlot } from '@app/sections/ask_for_location/prompt_model_slot';
+import '@core/routes/arguments/add_community_post_screen_model';
 import '@core/routes/arguments/edit_item_pictures_screen_model';
 import { installEditItemSheets } from '@app/sections/item_detail/edit_item_sheets/install_edit_item_sheets';
 import '@core/routes/arguments/marketplace_filter_screen_model';
@@ -24,8 +31,22 @@ export async function fetchNotificationItem(userId: string, itemId: string) {
   return (await getAllData(service.fetchItem(userId, itemId))) ?? null;
 }
 
+/**
+ * The location prompt: the location service opens it when neither a stored location nor a profile
+ * address is there, and waits until the route is left (or a location is stored).
+ */
+function wireLocationPrompt(): void {
+  RoutingSeams.registerAskForLocationController = (model) => PromptModelSlot.set(model);
+  setLocationPromptOpener(({ title, description }) =>
+    RoutingManager.instance.pushNamed('allowLocation', {
+      extra: new AskForLocationScreenModel(title, description),
+    }),
+  );
+}
+
 /** Settles once every seam is filled (the kit's chip registers itself when its module loads). */
 export function wireLateSeams(): Promise<void> {
+  wireLocationPrompt();
   registerNotificationItemFetcher(fetchNotificationItem);
   registerAddPhotosImageSource(mediaIntakeImageSource());
   installEditItemSheets();

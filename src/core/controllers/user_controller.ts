@@ -7,7 +7,6 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { ControllerName } from '@core/configs/controller_registrations';
 import { AppException } from '@core/exceptions/app_exception';
 import { AppLocalization, StateError } from '@core/localization/app_localization';
-import { currentLocalizationContext } from '@core/localization/localization_context';
 import { InteractionsManager } from '@core/managers/interactions_manager';
 import { SecureStorageManager } from '@core/managers/secure_storage_manager';
 import { localIsoString, parseIsoDateTime } from '@core/managers/session_manager';
@@ -18,11 +17,7 @@ import type {
   GetRocketUserResponseModel,
   RocketUser,
 } from '@core/repositories/modules/messages_service/models/room_models';
-import {
-  CurrentLocationRequestModel,
-  type UserLocationDetailsLocalModel,
-} from '@core/repositories/modules/location_service/models/location_models';
-import { UserProfileInfoRequestModel } from '@core/repositories/modules/user_service/models/account_request_models';
+import { type UserLocationDetailsLocalModel } from '@core/repositories/modules/location_service/models/location_models';
 import {
   FetchBalancesQueryEnum,
   type CurrentUserResponseModel,
@@ -44,6 +39,7 @@ import { dotenv } from '@environments/env_store';
 import { BaseControllerInterface } from '@shared/base_view/base_controller';
 import { CacheKey } from '@shared/enums/cache_key';
 import { getCurrencySymbol } from '@shared/utils/currency';
+import { saveUserLocation } from './save_user_location';
 import { screenView, sheetOpeners } from '@app/sections/main_navigation/app_wide_seams';
 import { provideUserDeductions } from '@core/repositories/modules/payments_service/user_deductions';
 import { appUserControllerUi, type UserControllerUi } from './user_controller_ui';
@@ -473,27 +469,12 @@ export class UserController extends BaseControllerInterface {
       this.log('Skipping changeUserLocation update; userId unresolved.');
       return chosen;
     }
-    await locations.updateLocationLocalAndAPI(
-      new CurrentLocationRequestModel({ lat: chosen.lat, lon: chosen.lon }),
-      String(userId),
-    );
-    const currency = (await chosen.countryDetails()).currencies[0]?.code;
-    const session = this.sessionManager;
-    const users = await repository.userService;
-    await users.updateUserProfileInfo(
-      userId,
-      new UserProfileInfoRequestModel({
-        currency,
-        language: currentLocalizationContext()?.locale.tag,
-        hasKyc: session.hasKyc,
-        profilePicture: session.userProfilePic,
-      }),
-    );
-    runInAction(() => {
-      session.userCurrency = currency ?? 'USD';
-      session.userCurrencySymbol = getCurrencySymbol(session.userCurrency);
+    await saveUserLocation(chosen, userId, {
+      repository,
+      session: this.sessionManager,
+      refreshTotals: () => this.fetchUserTotalValues(),
+      showSaveError: (message) => this.errorToast(message),
     });
-    await this.fetchUserTotalValues();
     return chosen;
   }
 

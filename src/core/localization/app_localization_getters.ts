@@ -1665,6 +1665,15 @@ export interface AppLocalizationTexts {
   readonly youWontReceiveNewCommentsAndReactions: string;
   readonly zoomIn: string;
   readonly zoomOut: string;
+  readonly rentEarnConnect: string;
+  readonly withZeroRiskToPrivacy: string;
+  readonly createPost: string;
+  readonly selectABoard: string;
+  readonly noBoardsAvailable: string;
+  readonly toShare: string;
+  readonly sharedItemWord: string;
+  readonly sharedItemsWord: string;
+  readonly boardMembersWord: string;
 }
 
 /** The texts whose key is not their name, or that pass fixed values. */

@@ -1,5 +1,6 @@
 // The request record of the request screens and the chat, its listing, bids
 // and room, the request states and the asset-platform record.
+import fc from 'fast-check';
 import { JsonFormatError, DateTime, type JsonObject } from './json';
 import { DruxDataResponseModel } from './drux_data_response_model';
 import { Bids, BiddingSession, OfferOrDemand, RequestDataModel, RequestStatus } from './request_data_model';
@@ -118,5 +119,52 @@ describe('the listing, the bids and the states', () => {
     const d = DruxDataResponseModel.fromJson({ Id: 'tx', CraetedBy: 'me' });
     expect(d.toJson()).toMatchObject({ Id: 'tx', CraetedBy: 'me' });
     expect(Object.keys(d.toJson())).toHaveLength(10);
+  });
+});
+
+describe('RequestDataModel read from any JSON', () => {
+  const full: JsonObject = {
+    id: 5,
+    message: 'Hi',
+    status: 'pending',
+    startDate: '2026-05-01T10:00:00Z',
+    endDate: '2026-05-03',
+    createdAt: '2026-04-01T08:00:00.000',
+    user: { id: 3, firstName: 'Aiko' },
+    paymentOption: ['cash'],
+    offerOrDemand: { id: 11, title: 'Camera', price: 25, startDate: '', images: [], currency: 'EUR' },
+    biddingSession: {
+      id: 9,
+      bids: [{ id: 3, msg: 'ok', status: 'pending', bidAmount: 40 }],
+      canBid: 'providing',
+    },
+    isDemand: false,
+    room: { id: 77, roomId: 'r', chatType: 'request' },
+    initialBidAmount: '12.5',
+  };
+  // The full record with any JSON value put under one of its keys, or under one of its listing's.
+  const near = fc
+    .tuple(fc.constantFrom(...Object.keys(full), 'startDate', 'images'), fc.jsonValue({ maxDepth: 2 }))
+    .map(([key, value]) => ({
+      ...full,
+      [key]: value,
+      offerOrDemand: { ...(full.offerOrDemand as JsonObject), [key]: value },
+    }));
+
+  it('fails only with the format error, and a record read back writes the same keys and values', () => {
+    fc.assert(
+      fc.property(fc.oneof(near, fc.jsonValue({ maxDepth: 3 })), (json) => {
+        let record: RequestDataModel;
+        try {
+          record = RequestDataModel.fromJson(json as JsonObject);
+        } catch (e) {
+          if (!(e instanceof JsonFormatError)) throw e;
+          return;
+        }
+        const written = JSON.parse(JSON.stringify(record.toJson())) as JsonObject;
+        expect(RequestDataModel.fromJson(written).toJson()).toEqual(written);
+      }),
+      { numRuns: 300 },
+    );
   });
 });

@@ -98,6 +98,8 @@ export class AppRouter {
   private readonly names: Map<string, string>;
   /** The pages (by their spec, as their screens were given it) that refuse back presses now. */
   private readonly popRefusals = new Map<PageSpec, number>();
+  /** Told when a back press on their page is refused (a screen may then ask whether to leave). */
+  private readonly refusedListeners: { spec: PageSpec; tell: () => void }[] = [];
 
   constructor(options: RouterOptions, namedPaths: Map<string, string>) {
     this.routes = options.routes;
@@ -146,16 +148,25 @@ export class AppRouter {
    * the returned function is called. The page still goes by `pop`, by a go elsewhere, and with
    * the stacks it is on.
    */
-  refusePop(spec: PageSpec): () => void {
+  refusePop(spec: PageSpec, onRefused?: () => void): () => void {
     this.popRefusals.set(spec, (this.popRefusals.get(spec) ?? 0) + 1);
+    const listener = onRefused && { spec, tell: onRefused };
+    if (listener) this.refusedListeners.push(listener);
     let released = false;
     return () => {
       if (released) return;
       released = true;
+      if (listener) this.refusedListeners.splice(this.refusedListeners.indexOf(listener), 1);
       const n = (this.popRefusals.get(spec) ?? 1) - 1;
       if (n > 0) this.popRefusals.set(spec, n);
       else this.popRefusals.delete(spec);
     };
+  }
+
+  /** Tells the page on top that its back press was refused. */
+  private tellRefused(): void {
+    const top = topPage(this.state)?.spec;
+    for (const l of this.refusedListeners.filter((l) => l.spec === top)) l.tell();
   }
 
   /** True when the page on top refuses back presses. */
@@ -169,7 +180,10 @@ export class AppRouter {
    * "popped", or "none" when there is nothing to pop (the app may then close).
    */
   back(): 'popped' | 'refused' | 'none' {
-    if (this.refusesBack()) return 'refused';
+    if (this.refusesBack()) {
+      this.tellRefused();
+      return 'refused';
+    }
     return this.pop() ? 'popped' : 'none';
   }
 
@@ -594,6 +608,7 @@ export class AppRouter {
     if (state.idx < this.historyIndex && this.refusesBack()) {
       // The browser has already gone back: return to the entry of the page that stays.
       this.traverseInFlight(this.historyIndex - state.idx);
+      this.tellRefused();
       return;
     }
     const extra = this.decodeSaved(state.extra);

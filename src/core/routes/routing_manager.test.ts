@@ -193,6 +193,21 @@ describe('push and pop', () => {
       expect(stacks(manager).root).toEqual(['splash']);
     });
 
+    it('tells the refusing page of each refused press, from the device and the browser', async () => {
+      const { manager, shell, history } = startRouter('/splash', { signedIn: false });
+      void manager.pushNamed('setAppLanguage');
+      const told: string[] = [];
+      const release = manager.router.refusePop(top(manager).spec, () => told.push('refused'));
+      shell.pressBack();
+      history.back();
+      await settle();
+      expect(told).toEqual(['refused', 'refused']);
+      release();
+      shell.pressBack();
+      expect(told).toHaveLength(2);
+      expect(stacks(manager).root).toEqual(['splash']);
+    });
+
     it('refuses only while the refusing page is on top', () => {
       const { manager, shell } = startRouter('/splash', { signedIn: false });
       void manager.pushNamed('setAppLanguage');

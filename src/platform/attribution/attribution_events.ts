@@ -25,6 +25,20 @@ export const ATTRIBUTION_EVENT_SETTINGS = {
   publishedSwap: 'VITE_ADJUST_EVENT_PUBLISHED_SWAP',
   /** A demand published (an ask for an item). */
   publishedDemand: 'VITE_ADJUST_EVENT_PUBLISHED_DEMAND',
+  /** A request opened from the requests list. */
+  requestOpenedFromList: 'VITE_ADJUST_EVENT_REQUEST_OPENED_FROM_LIST',
+  /** The owner accepted a received request. */
+  acceptReceivedRequest: 'VITE_ADJUST_EVENT_ACCEPT_RECEIVED_REQUEST',
+  /** The owner declined a received request. */
+  declineReceivedRequest: 'VITE_ADJUST_EVENT_DECLINE_RECEIVED_REQUEST',
+  /** A counter offer entered or confirmed. */
+  counterOffer: 'VITE_ADJUST_EVENT_COUNTER_OFFER',
+  /** A request's conversation opened with its conversation button. */
+  conversationButton: 'VITE_ADJUST_EVENT_REQUEST_CONVERSATION_BUTTON',
+  /** A request continued to its chat (after an acceptance or from an accepted request). */
+  continueToChat: 'VITE_ADJUST_EVENT_REQUEST_CONTINUE_TO_CHAT',
+  /** A rental's return confirmed with a code typed by hand. */
+  returnWithTypedCode: 'VITE_ADJUST_EVENT_RETURN_WITH_TYPED_CODE',
   /** A listed item's menu chose to rent or swap it. */
   rentOrSwapChosen: 'VITE_ADJUST_EVENT_RENT_OR_SWAP_CHOSEN',
   /** A listed item's menu chose to sell it. */

@@ -6,6 +6,7 @@ import { MyBrolmItemsController } from '@core/controllers/my_brolm_items_control
 import { ScanQRController } from '@app/sections/scan_qr/controller/scan_qr_controller';
 import { ItemsConcernsController } from '@core/controllers/items_concerns_controller';
 import { UserController } from '@core/controllers/user_controller';
+import { MyRequestsItemsController } from '@core/controllers/my_requests_items_controller';
 import { AllMarketplacesController } from '@core/controllers/all_marketplaces_controller';
 import { FavoritesController } from '@core/controllers/favorites_controller';
 import { MuteUsersController } from '@core/controllers/mute_users_controller';
@@ -25,7 +26,7 @@ export const APP_WIDE_CONTROLLERS: AppWideControllerBinding[] = [
   { name: 'InboxController' },
   { name: 'ItemsConcernsController', type: ItemsConcernsController },
   { name: 'UserController', type: UserController },
-  { name: 'MyRequestsItemsController' },
+  { name: 'MyRequestsItemsController', type: MyRequestsItemsController },
   { name: 'MineFollowingController' },
   { name: 'FavoritesCommunityBoardsController', type: FavoritesCommunityBoardsController },
   { name: 'ScanQRController', type: ScanQRController },

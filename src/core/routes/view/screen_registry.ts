@@ -64,6 +64,12 @@ const Placeholder: Lazy<ScreenProps> = lightScreen(() => import('../placeholder/
 
 const built: Record<string, Lazy<ScreenProps>> = {
   UnknownRouteScreen: lightScreen(() => import('@app/sections/unknown_route/view/unknown_route_screen')),
+  SplashScreen: lightScreen(() => import('@app/sections/splash/view/splash_route')),
+  WalkthroughScreen: lightScreen(() => import('@app/sections/walkthrough/view/walkthrough_route')),
+  WalletInfoScreenScreen: lightScreen(() => import('@app/sections/wallet_info/view/wallet_info_route')),
+  ReceiveShareScreenWrapper: screen(() => import('@app/sections/receive_share/view/receive_share_route')),
+  AskForLocationScreen: screen(() => import('@app/sections/ask_for_location/view/ask_for_location_route')),
+  AllowLocation: screen(() => import('@app/sections/ask_for_location/view/ask_for_location_route')),
   SetAppLanguageScreen: screen(() => import('@app/sections/language_selection/view/set_app_language_screen')),
   AddFromMyBrolmTab: screen(
     () => import('@theme/components/tabs/add_from_my_brolm/add_from_my_brolm_tab_screen'),
@@ -76,6 +82,10 @@ const built: Record<string, Lazy<ScreenProps>> = {
   SwapItemScreen: screen(() => import('@app/sections/swap_item/view/swap_item_route')),
   GiftItemScreen: screen(() => import('@app/sections/item_detail/gift_item/view/gift_item_screen')),
   AskForItemScreen: screen(() => import('@app/sections/ask_for_item/view/ask_for_item_route')),
+  MyRequestsScreen: screen(() => import('@app/sections/my_requests/view/my_requests_route')),
+  MyRequestsSingleItemScreen: screen(
+    () => import('@app/sections/my_requests/my_requests_single_item/view/my_requests_single_item_route'),
+  ),
   ChatScreen: screen(() => import('@app/sections/inbox_and_activities/chat/view/chat_screen_route')),
   MessagesArchived: screen(
     () => import('@app/sections/inbox_and_activities/messages/view/messages_archived'),

@@ -2,6 +2,7 @@
 import { BaseRepository } from '@core/repositories/base_repository';
 import { DioHttpMethod } from '@core/services/dio_client/dio_client';
 import { CommunityBoardServiceRoutes as R } from './community_board_service_routes';
+import { AllBoardsModel } from './models/response_models/board_models';
 import { PostLikesResponseModel } from './models/response_models/post_likes_response_model';
 
 type Id = string | number;
@@ -24,6 +25,14 @@ export class CommunityBoardService extends BaseRepository {
   saveToFavorites(boardId: Id, like: boolean, postId: Id) {
     return this.baseRequest(() => R.post(boardId, postId), DioHttpMethod.POST, {
       queryParams: { like: String(like) },
+    });
+  }
+
+  /** Every board the user may see, in four groups. */
+  getAllBoards() {
+    return this.baseRequest(() => R.allBoards, DioHttpMethod.GET, {
+      responseModel: AllBoardsModel.empty(),
+      successStatus: 200,
     });
   }
 

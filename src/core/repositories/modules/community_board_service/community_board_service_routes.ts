@@ -3,6 +3,7 @@ type Id = string | number;
 const s = (id: Id) => encodeURIComponent(String(id));
 
 export class CommunityBoardServiceRoutes {
+  static readonly allBoards = '/api/communityBoards/all';
   static readonly likedPosts = '/api/communityBoards/posts/liked';
   /** One post: read, edit, delete, like. */
   static post = (boardId: Id, postId: Id) => `/api/communityBoards/${s(boardId)}/posts/${s(postId)}`;

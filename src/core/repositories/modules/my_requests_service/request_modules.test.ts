@@ -86,9 +86,9 @@ describe('MyRequestsService on the stand-in', () => {
       ],
     ],
     [
-      'a counter bid on the request itself',
+      'a counter bid on the request itself, by the side whose turn it is',
       () =>
-        requests(1).placeCounterBid(31, new PlaceCounterBidRequestModel({ message: '', bidAmount: 22.5 })),
+        requests(3).placeCounterBid(31, new PlaceCounterBidRequestModel({ message: '', bidAmount: 22.5 })),
       [
         'POST',
         '/api/marketplaces/requests/biddingSession/31',
@@ -97,9 +97,9 @@ describe('MyRequestsService on the stand-in', () => {
       ],
     ],
     [
-      'accepting bid 301 of request 31 (bid first)',
-      () => requests(1).acceptBid(301, 31),
-      ['PATCH', '/api/marketplaces/requests/31/bids/301/accept', {}, 201],
+      "accepting the owner's last bid 302 of request 31 (bid first)",
+      () => requests(3).acceptBid(302, 31),
+      ['PATCH', '/api/marketplaces/requests/31/bids/302/accept', {}, 201],
     ],
     [
       'declining request 32',

@@ -1,0 +1,15 @@
+// The splash controller with the app's services, as the controller table makes it.
+import type { ControllerName } from '@core/configs/controller_registrations';
+import { RoutingSeams } from '@core/routes/routing_seams';
+import { SplashController } from './splash_controller';
+import { appSplashDependencies } from './splash_dependencies';
+
+export class AppSplashController extends SplashController {
+  static override readonly registryName = 'SplashController' satisfies ControllerName;
+
+  constructor() {
+    super(appSplashDependencies());
+    // From now on the restart to the splash finds it (or makes a new one) through this seam.
+    RoutingSeams.splashController = { type: AppSplashController, make: () => new AppSplashController() };
+  }
+}

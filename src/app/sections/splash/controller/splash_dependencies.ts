@@ -1,0 +1,111 @@
+// The app's side of the splash: each step reaches its service here, loading the request path
+// (session, repositories) only when the flow needs it, so the splash draws without it.
+import { registry } from '@core/configs/controller_registry';
+import { AppLifecycleOverlayController } from '@core/controllers/app_lifecycle_overlay_controller';
+import { LocalStorageManager } from '@core/managers/local_storage_manager';
+import { SecureStorageManager } from '@core/managers/secure_storage_manager';
+import { ReceiveSharingHandler } from '@core/managers/sharing/receive_sharing_handler';
+import { installCurrentTimeAgoMessages } from '@core/localization/time_ago/time_ago_install';
+import { AppLocalization } from '@core/localization/app_localization';
+import { requestPathForScreens } from '@core/repositories/request_path_loader';
+import { PendingDeepLink } from '@core/routes/route_redirect';
+import { RouteAccess } from '@core/routes/route_access';
+import { RoutingManager } from '@core/routes/routing_manager';
+import { topPage } from '@core/routes/navigator_state';
+import { SignUpScreenModel } from '@core/routes/arguments/sign_up_screen_model';
+import { debugPrint } from '@core/utils/debug_print';
+import { CacheKey } from '@shared/enums/cache_key';
+import { AppColors } from '@theme/constants/app_colors';
+import { showScreenLock } from '@theme/components/screens/screen_lock_gate';
+import { lockPortraitAndClearBars } from '../platform/splash_bars';
+import { HtmlSplashVideo } from '../view/html_splash_video';
+import type { SplashDependencies } from './splash_controller';
+
+async function session() {
+  await requestPathForScreens();
+  const { SessionManager } = await import('@core/managers/session_manager');
+  if (!registry.isRegistered(SessionManager)) registry.put(SessionManager, () => new SessionManager());
+  return registry.find(SessionManager);
+}
+
+export function appSplashDependencies(): SplashDependencies {
+  const storage = () => SecureStorageManager.instance;
+  return {
+    isFirstLaunch: () => LocalStorageManager.instance.getBoolValue('isFirstLaunch') !== false,
+    markFirstLaunchDone: () => LocalStorageManager.instance.setBoolValue('isFirstLaunch', false),
+    clearSecureStorage: () => storage().clearAll(),
+    readLockSettings: async () => ({
+      passcode: (await storage().getBoolValue(CacheKey.isPasscodeEnabled)) === true,
+      biometric: (await storage().getBoolValue(CacheKey.isBiometricEnabled)) === true,
+    }),
+    initLocalAuth: async () =>
+      (await import('@core/managers/local_auth/local_auth_manager')).LocalAuthManager.initLocalManager(),
+    isUserLogin: async () => (await session()).isUserLogin(),
+    loadCurrentUser: async () => {
+      const sessionManager = await session();
+      const { AppRepository } = await import('@core/repositories/app_repository');
+      const { getAllData } = await import('@core/repositories/base_repository');
+      const users = await new AppRepository(sessionManager).userService;
+      const user = await getAllData(users.getCurrentUser());
+      if (!user) throw new Error('No user returned');
+      await sessionManager.logIn(user);
+      const { UserController } = await import('@core/controllers/user_controller');
+      await registry.find(UserController).fetchUserInfo();
+      return user;
+    },
+    listenToNotification: async () => {
+      const { FirebaseMessagingService } =
+        await import('@core/managers/firebase_manager/firebase_messaging_service');
+      await FirebaseMessagingService.instance.listenToNotification();
+    },
+    showScreenLock: () => showScreenLock(),
+    publishUnlockResult: (result) =>
+      registry.maybeFind(AppLifecycleOverlayController)?.authResultStream.add(result),
+    unlockSession: () => RouteAccess.unlockSession(),
+    logOutKeepingWallet: async () => (await session()).logOut({ keepWallet: true }),
+    restartApp: () => RoutingManager.instance.restartApp(),
+    goNamed: (name, extra) =>
+      RoutingManager.instance.goNamed(name, extra === undefined ? undefined : { extra }),
+    go: (location) => RoutingManager.instance.go(location),
+    pushNamed: (name) => RoutingManager.instance.pushNamed(name),
+    pop: () => void RoutingManager.instance.pop(),
+    takePendingDeepLink: () => {
+      const link = PendingDeepLink.take();
+      return link && link !== '' ? link : null;
+    },
+    clearPendingDeepLink: () => PendingDeepLink.clear(),
+    initSharing: (callback) => ReceiveSharingHandler.instance.initialize(callback),
+    pendingSharedContent: () => ReceiveSharingHandler.instance.pendingSharedContent,
+    disposeSharing: () => ReceiveSharingHandler.instance.dispose(),
+    removeBadge: () =>
+      void import('@core/managers/badge_manager/badge_manager').then((m) => m.BadgeManager.removeBadge()),
+    installTimeAgoMessages: () => void installCurrentTimeAgoMessages(),
+    setSystemBars: () => lockPortraitAndClearBars(),
+    releaseLaunchScreen: () =>
+      void import('@platform/splash/native_splash').then((m) => m.nativeSplash.remove()),
+    createVideo: (source) => new HtmlSplashVideo(source),
+    signUpAtActivation: (activation) => new SignUpScreenModel(5, activation),
+    showIncompleteActivationDialog: ({ onContinue, onStartOver }) => {
+      const texts = new AppLocalization();
+      void import('@shared/base_view/base_controller').then(({ BaseControllerInterface }) => {
+        const dialogs = new BaseControllerInterface();
+        void dialogs.showErrorDialog({
+          title: texts.continueWhereYouLeftOff,
+          description: texts.weHaveSavedYourProgressSoYouCanPickUp,
+          firstBtnText: texts.continueOnboarding,
+          onTapFirstBtn: onContinue,
+          firstBtnColor: AppColors.primary,
+          secondBtnText: texts.startOver,
+          onTapSecondBtn: () => {
+            void import('@theme/components/overlay/overlay_controller').then((m) => m.appOverlay.popTop());
+            onStartOver();
+          },
+          isXvisible: false,
+          barrierDismissible: false,
+        });
+      });
+    },
+    splashIsShown: () => topPage(RoutingManager.instance.router.snapshot)?.spec.name === 'splash',
+    log: (line) => debugPrint(line),
+  };
+}
