@@ -2,6 +2,8 @@
 // harness (user 7 signed in, the app-wide controllers running) and the stand-in: a visitor's
 // negotiable purchase below the price, a gift request, a same-day rental refused; the owner's
 // menu and delete; the extension paid with eco points; a bad id and a refusing server with retry.
+import { format } from 'date-fns';
+import { enUS } from 'date-fns/locale';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { startHarness, type HarnessServer } from './router_harness/harness_server';
@@ -153,6 +155,37 @@ describe('item details as a visitor', () => {
   });
 });
 
+describe('a booked rental', () => {
+  it('tells a visitor the day after the last accepted booking ends', async () => {
+    const { page, errors, close } = await open();
+    // The stand-in's own answer: one booking running now, one starting next week.
+    const r = await fetch(`${inject('backendUrl')}/api/marketplaces/offers/7808`, {
+      headers: { authorization: 'Bearer demo-token-7' },
+    });
+    const details = (await r.json()) as {
+      currentRequest: { acceptedEndDate: string } | null;
+      futureRequests: { acceptedEndDate: string }[];
+    };
+    expect(details.currentRequest).not.toBeNull();
+    expect(details.futureRequests).toHaveLength(1);
+    const currentEnd = Date.parse(details.currentRequest!.acceptedEndDate);
+    const lastEnd = Date.parse(details.futureRequests[0].acceptedEndDate);
+    expect(lastEnd).toBeGreaterThan(currentEnd);
+
+    await openItem(page, 2, 7808);
+    const screen = screenOf(page, 7808);
+    const notice = screen.getByTestId('unavailable_notice');
+    await notice.waitFor();
+    const dayAfter = format(new Date(lastEnd + 86_400_000), 'do MMMM', { locale: enUS });
+    expect(await notice.textContent()).toBe(`This item is unavailable until ${dayAfter}.`);
+    // Not the day after the running booking: that day is still booked.
+    expect(dayAfter).not.toBe(format(new Date(currentEnd + 86_400_000), 'do MMMM', { locale: enUS }));
+    await look(page, 'item-details-booked-rental');
+    expect(errors).toEqual([]);
+    await close();
+  });
+});
+
 describe('item details as the owner', () => {
   it("opens the owner's menu on a Brolm item and deletes it", async () => {
     const { page, errors, close } = await open();
@@ -199,6 +232,28 @@ describe('item details as the owner', () => {
     await expect.poll(() => expiry.textContent()).not.toBe('3 days left');
     expect(await expiry.textContent()).toMatch(/^\d+ days left$/);
     await look(page, 'item-details-extended');
+    expect(errors).toEqual([]);
+    await close();
+  });
+});
+
+describe("the owner's expired and boosted items", () => {
+  it('marks the expired listing and labels the running boost', async () => {
+    const { page, errors, close } = await open();
+    await openItem(page, 7, 7803);
+    const expired = screenOf(page, 7803);
+    await expect.poll(() => expired.getByTestId('expiry-text').textContent()).toBe('Expired');
+    await expired.getByTestId('extend_button').waitFor();
+    expect(await expired.getByTestId('boosted_item_label').count()).toBe(0);
+    await look(page, 'item-details-owner-expired');
+
+    await openItem(page, 7, 7804);
+    const boosted = screenOf(page, 7804);
+    const label = boosted.getByTestId('boosted_item_label');
+    await label.waitFor();
+    expect(await label.getByText('Boosted', { exact: true }).count()).toBe(1);
+    expect(await boosted.getByTestId('expiry-text').textContent()).toMatch(/^\d+ days left$/);
+    await look(page, 'item-details-owner-boosted');
     expect(errors).toEqual([]);
     await close();
   });

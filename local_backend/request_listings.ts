@@ -44,6 +44,7 @@ const BASE: RequestListing[] = [
   offer(7810, 2, 'Film camera', 'Film camera from Zagreb.', 100, 'EUR', { itemId: 7810 }),
   offer(7811, 2, 'Box of novels', 'Box of novels from Zagreb.', 0, 'EUR', { isGift: true, isNegotiable: false, itemId: 7811 }),
   offer(7812, 2, 'Camping tent', 'Camping tent from Zagreb.', 12, 'EUR', { isRent: true, itemId: 7812 }),
+  offer(7808, 2, 'Sea kayak', 'Sea kayak from Zagreb.', 25, 'EUR', { isRent: true, itemId: 7808 }),
   // The listing details' demo: user 7 asks for a pressure washer (two offers received, see the
   // requests seed) and can answer Mira's projector demand with the projector offer of item 7853;
   // Jonas's road bike is a swap listing, read through the demand call as the swap screen does.

@@ -1,7 +1,7 @@
 // What the item details screens are shown with: user 7's own items on and off the marketplace
 // (one ending in three days, one expired, one boosted, one reported lost, one with a manual
 // verification pending), and user 2's offers a visitor asks for (a negotiable sale, a gift, a
-// daily rental).
+// daily rental, a daily rental booked now and next week).
 import type { MarketplaceArea, OfferData, OfferKind } from './seed';
 import { CITIES, OWNER_CITY, imageLocation } from './seed';
 
@@ -34,6 +34,11 @@ export const DETAILS_ITEMS = {
   visitorSale: 7810,
   visitorGift: 7811,
   visitorRent: 7812,
+  /**
+   * User 2's daily kayak rental, booked now and again next week: the stand-in gives offers whose
+   * id leaves 3 over 7 an accepted request running now and one starting in six days.
+   */
+  visitorBooked: 7808,
 } as const;
 
 const SEEDS: DetailsSeed[] = [
@@ -60,6 +65,7 @@ const SEEDS: DetailsSeed[] = [
   { id: 7810, ownerId: 2, name: 'Film camera', price: 100, kind: 'saleNegotiable', expiresIn: 25 * DAY },
   { id: 7811, ownerId: 2, name: 'Box of novels', price: 0, kind: 'gift', expiresIn: 25 * DAY },
   { id: 7812, ownerId: 2, name: 'Camping tent', price: 12, kind: 'rentDay', expiresIn: 25 * DAY },
+  { id: 7808, ownerId: 2, name: 'Sea kayak', price: 25, kind: 'rentDay', expiresIn: 25 * DAY },
 ];
 
 export function addDetailsSeed(area: MarketplaceArea, baseUrl: string, now: number): void {

@@ -11,6 +11,7 @@ import { OverlayRouteContext } from '@theme/components/overlay/overlay_route_con
 import { appOverlay } from '@theme/components/overlay/overlay_controller';
 import {
   sliderAction,
+  sliderWindow,
   HorizontalPhotosWidget,
   SliderItemImages,
   StaggeredPhotosWidget,
@@ -95,6 +96,67 @@ describe('photo grid and sets', () => {
     expect(screen.getByText('+2')).toBeInTheDocument();
     render(<HorizontalPhotosWidget imageUrls={[P]} remainingCount={0} canOpenImages />);
     expect(screen.getAllByTestId('empty-photo-cell')).toHaveLength(2);
+  });
+});
+
+describe('slider loads only the shown picture and its neighbours', () => {
+  it.each([
+    ['middle page', 4, 10, [3, 4, 5]],
+    ['first page wraps to the last', 0, 10, [0, 1, 9]],
+    ['last page wraps to the first', 9, 10, [0, 8, 9]],
+    ['two pictures', 1, 2, [0, 1]],
+    ['one picture', 0, 1, [0]],
+    ['no pictures', 0, 0, []],
+  ])('%s', (_n, index, count, expected) => {
+    expect(sliderWindow(index, count).sort((a, b) => a - b)).toEqual(expected);
+  });
+
+  const urls = Array.from({ length: 10 }, (_, i) => `https://cdn.example/p${i}.jpg`);
+  const shownPictures = () =>
+    [...document.querySelectorAll('[data-testid="slider-item-images"] img')]
+      .map((img) => Number(/p(\d+)\.jpg/.exec(img.getAttribute('src') ?? '')?.[1]))
+      .sort((a, b) => a - b);
+
+  it('draws three pictures of ten, lazily, and a swipe moves the window', async () => {
+    const slider = observable(
+      {
+        itemImages: urls.map((location) => ({ location })),
+        pageController: new PageController(0),
+        imageIndex: 0,
+        onChangeImage(i: number) {
+          this.imageIndex = i;
+        },
+        onTapPreviousImage: () => {},
+        onTapNextImage: () => {},
+        onTapEditImage: () => {},
+        onTapReel: () => {},
+        hasReel: false,
+        isItemOwner: false,
+        onMarketplace: true,
+        reelButtonsHidden: false,
+      },
+      { pageController: false },
+      { autoBind: true },
+    );
+    render(<SliderItemImages controller={slider} localization={new AppLocalization()} />);
+    expect(shownPictures()).toEqual([0, 1, 9]);
+    for (const img of document.querySelectorAll('[data-testid="slider-item-images"] img')) {
+      expect(img).toHaveAttribute('loading', 'lazy');
+      expect(img).toHaveAttribute('decoding', 'async');
+    }
+    // Page 2 is near enough to be laid out, but it waits as an empty box.
+    const page2 = document.querySelector('[data-page="2"]');
+    expect(page2?.querySelector('img')).toBeNull();
+    expect(page2?.querySelector('[data-testid="slider-page-placeholder"]')).not.toBeNull();
+
+    // A swipe: the strip settles four pages on.
+    const pager = document.querySelector<HTMLElement>('[data-current-page]')!;
+    Object.defineProperty(pager, 'clientWidth', { value: 375, configurable: true });
+    pager.scrollLeft = 4 * 375;
+    fireEvent.scroll(pager);
+    await vi.waitFor(() => expect(slider.imageIndex).toBe(4));
+    await vi.waitFor(() => expect(shownPictures()).toEqual([3, 4, 5]));
+    expect(document.querySelectorAll('[data-testid="slider-item-images"] img')).toHaveLength(3);
   });
 });
 

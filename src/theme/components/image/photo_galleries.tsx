@@ -43,6 +43,17 @@ export function sliderAction(
   return null;
 }
 
+/**
+ * The pages whose picture is loaded: the shown one and its two neighbours, the first and the
+ * last counting as neighbours since the arrows wrap around. The other pages stay empty boxes of
+ * the same size, so a long gallery costs three downloads, not all of them.
+ */
+export function sliderWindow(index: number, count: number): number[] {
+  if (count <= 0) return [];
+  const shown = Math.max(0, Math.min(count - 1, index));
+  return [...new Set([(shown - 1 + count) % count, shown, (shown + 1) % count])];
+}
+
 const Counter = observer(function Counter({ controller }: { controller: SliderItemImagesInterface }) {
   return (
     <IconDecoration>
@@ -102,6 +113,7 @@ export const SliderItemImages = observer(function SliderItemImages({
   localization: AppLocalization;
 }) {
   const images = controller.itemImages;
+  const loadedPages = sliderWindow(controller.imageIndex, images.length);
   const action = sliderAction(controller);
   const surface = rootTokens().colorScheme.surface;
   const chevron = (turned: boolean, onTap: () => void, label: string, side: 'left' | 'right') => (
@@ -131,7 +143,14 @@ export const SliderItemImages = observer(function SliderItemImages({
         controller={controller.pageController}
         itemCount={images.length}
         onPageChanged={(i) => controller.onChangeImage(i)}
-        itemBuilder={(i) => <ZoomableImageViewer imageUrl={images[i]?.location ?? ''} />}
+        alsoDraw={loadedPages}
+        itemBuilder={(i) =>
+          loadedPages.includes(i) ? (
+            <ZoomableImageViewer imageUrl={images[i]?.location ?? ''} />
+          ) : (
+            <div data-testid="slider-page-placeholder" style={{ width: '100%', height: '100%' }} />
+          )
+        }
       />
       <div style={{ position: 'absolute', top: 16, left: 16 }}>
         <Counter controller={controller} />

@@ -60,6 +60,8 @@ export interface PageViewProps {
   axis?: 'vertical' | 'horizontal';
   style?: CSSProperties;
   testId?: string;
+  /** Pages drawn besides those near the current one (a wrap-around neighbour, say). */
+  alsoDraw?: readonly number[];
 }
 
 export function PageView({
@@ -70,6 +72,7 @@ export function PageView({
   axis = 'vertical',
   style,
   testId,
+  alsoDraw,
 }: PageViewProps) {
   const ref = useRef<HTMLDivElement>(null);
   const [current, setCurrent] = useState(controller.page);
@@ -111,12 +114,16 @@ export function PageView({
     };
   }, [controller, itemCount, vertical]);
 
-  const pages: ReactNode[] = [];
+  const drawn = new Set<number>();
   for (
     let i = Math.max(0, current - RENDER_RADIUS);
     i <= Math.min(itemCount - 1, current + RENDER_RADIUS);
     i++
-  ) {
+  )
+    drawn.add(i);
+  for (const i of alsoDraw ?? []) if (i >= 0 && i < itemCount) drawn.add(i);
+  const pages: ReactNode[] = [];
+  for (const i of [...drawn].sort((a, b) => a - b)) {
     pages.push(
       <div
         key={i}

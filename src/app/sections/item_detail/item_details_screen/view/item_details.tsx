@@ -13,9 +13,9 @@ import { formatDoMMMMM } from '@shared/utils/date_extensions';
 import { AppColors } from '@theme/constants/app_colors';
 import { CustomAppBar } from '@theme/components/appbar/custom_appbar/custom_app_bar';
 import { BaseButton } from '@theme/components/buttons/base_button';
-import { ClickableIcon } from '@theme/components/buttons/app_buttons';
 import { ItemAvailabilityCalendar } from '@theme/components/calendar/item_availability';
 import { SliderItemImages } from '@theme/components/image/photo_galleries';
+import { SvgAsset } from '@theme/components/images/svg_asset';
 import { VerificationLevelWidget } from '@theme/components/labels/verification_marks';
 import { PreviewCategoryRow } from '@theme/components/other/preview_category_row';
 import { PreviewEstimatedPrice } from '@theme/components/other/preview_estimated_price';
@@ -226,13 +226,19 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: Item
           data-testid="unavailable_notice"
           style={{ display: 'flex', alignItems: 'center', marginBottom: 12 }}
         >
-          <ClickableIcon
-            onTap={() => undefined}
-            iconPath="lib/assets/icons/warning_2_icon.svg"
-            padding={6}
-            backgroundColor={AppColors.infoWarning100}
-            border={AppColors.infoWarning100}
-          />
+          {/* A sign, not a control: the text beside it says it all. */}
+          <span
+            aria-hidden
+            style={{
+              display: 'inline-flex',
+              padding: 6,
+              borderRadius: 10,
+              background: AppColors.infoWarning100,
+              flex: 'none',
+            }}
+          >
+            <SvgAsset path="lib/assets/icons/warning_2_icon.svg" width={20} height={20} />
+          </span>
           <div style={{ width: 12 }} />
           <span style={s14W400Error700()}>{l.itemUnavailableUntilDate(formatDoMMMMM(next.toDate()))}</span>
         </div>
