@@ -49,3 +49,43 @@ describe('useController', () => {
     expect(appWide.events).toEqual(['init', 'ready']);
   });
 });
+
+describe('useController when a screen closes and opens again at once', () => {
+  function Own({ registry }: { registry: ControllerRegistry }) {
+    const c = useController(ScreenA, { registry, create: () => new ScreenA() });
+    return <p data-testid="own">{c.events.join(',')}</p>;
+  }
+
+  it('a view that makes its own controller gets a fresh one, and the old one closes', async () => {
+    const registry = new ControllerRegistry();
+    const first = render(<Own registry={registry} />);
+    const old = registry.find(ScreenA);
+    first.unmount();
+    // Opened again before the old view's removal ran.
+    const second = render(<Own registry={registry} />);
+    const fresh = registry.find(ScreenA);
+    expect(fresh).not.toBe(old);
+    expect(old.events).toEqual(['init', 'ready', 'close']);
+    await tick();
+    expect(registry.find(ScreenA)).toBe(fresh);
+    expect(fresh.events).toEqual(['init', 'ready']);
+    second.unmount();
+    await tick();
+    expect(fresh.events).toEqual(['init', 'ready', 'close']);
+  });
+
+  it('a view that only finds its controller takes the old one over, still open', async () => {
+    const registry = new ControllerRegistry();
+    registry.lazyPut(ScreenA, () => new ScreenA());
+    const first = render(<View type={ScreenA} registry={registry} />);
+    const old = registry.find(ScreenA);
+    first.unmount();
+    const second = render(<View type={ScreenA} registry={registry} />);
+    await tick();
+    expect(registry.find(ScreenA)).toBe(old);
+    expect(old.events).toEqual(['init', 'ready']);
+    second.unmount();
+    await tick();
+    expect(old.events).toEqual(['init', 'ready', 'close']);
+  });
+});

@@ -16,6 +16,15 @@ interface Ready {
 
 const readied = new WeakSet<object>();
 
+interface Closing {
+  /** Removes the controller at once (it runs `onClose`). */
+  now(): void;
+  /** Keeps the controller: another view takes it over. */
+  keep(): void;
+}
+/** Controllers whose view has gone and whose removal waits for the next task. */
+const closing = new WeakMap<object, Closing>();
+
 /** Calls `onReady` of a controller once in its life. */
 export function markReady(controller: object): void {
   if (readied.has(controller)) return;
@@ -35,11 +44,22 @@ export function useController<T extends object>(
 ): T {
   const registry = options.registry ?? appRegistry;
   const [state] = useState(() => {
+    // A view of this type that has just gone (a screen closed and opened again at once) left its
+    // controller to be removed in a moment: taking it would leave this view on a closed
+    // controller. A view that makes its own removes it now and starts afresh; one that does not
+    // takes the old one over, removal cancelled.
+    let adopted = false;
+    const leaving = registry.isCreated(type) ? closing.get(registry.find(type)) : undefined;
+    if (leaving && options.create) leaving.now();
+    else if (leaving) {
+      leaving.keep();
+      adopted = true;
+    }
     const existed = registry.isCreated(type);
     if (!existed && !registry.isRegistered(type) && options.create) {
       return { controller: registry.put(type, options.create), owned: true };
     }
-    return { controller: registry.find(type), owned: !existed };
+    return { controller: registry.find(type), owned: adopted || !existed };
   });
   // A removal is put off by one task so that a remount in the same moment (a
   // development double mount) keeps the controller.
@@ -48,12 +68,26 @@ export function useController<T extends object>(
   useEffect(() => {
     if (pendingRemoval.current) clearTimeout(pendingRemoval.current);
     pendingRemoval.current = null;
+    closing.delete(state.controller);
     markReady(state.controller);
     return () => {
       if (!state.owned) return;
-      pendingRemoval.current = setTimeout(() => {
+      const remove = () => {
+        closing.delete(state.controller);
         if (registry.isCreated(type) && registry.find(type) === state.controller) registry.delete(type);
-      }, 0);
+      };
+      const timer = setTimeout(remove, 0);
+      pendingRemoval.current = timer;
+      closing.set(state.controller, {
+        now: () => {
+          clearTimeout(timer);
+          remove();
+        },
+        keep: () => {
+          clearTimeout(timer);
+          closing.delete(state.controller);
+        },
+      });
     };
   }, [registry, type, state]);
 
