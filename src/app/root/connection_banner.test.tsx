@@ -17,9 +17,11 @@ describe('the connection banner in its slot', () => {
     // the layer arrives with its chunk, and draws nothing until a status comes
     await screen.findByTestId('connection-banner-layer');
     expect(screen.queryByTestId('connection-status')).toBeNull();
-    vi.useFakeTimers();
     act(() => stream.add('connected'));
+    // the layer listens once its effects have run: the first status is drawn then (hidden)
+    await screen.findByTestId('connection-banner');
     expect(shown()).toBe(false);
+    vi.useFakeTimers();
     act(() => stream.add('offline'));
     expect(shown()).toBe(true);
     expect(screen.getByText(enText('youAreOffline'))).toBeTruthy();
