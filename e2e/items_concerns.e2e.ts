@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { inject } from 'vitest';
 import { startHarness, type HarnessServer } from './router_harness/harness_server';
+import { passMarketplaceStartUp, SIGNED_IN_AT_HOME } from './support/marketplace_start';
 import {
   closeBrowser,
   expectNoSeriousA11yViolations,
@@ -39,8 +40,9 @@ async function open(): Promise<{ page: Page; errors: Error[]; close: () => Promi
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on('pageerror', (e) => errors.push(e));
-  await page.goto(`${harness.base}/2nd#session=app-wide`);
+  await page.goto(`${harness.base}/2nd${SIGNED_IN_AT_HOME}`);
   await page.waitForFunction(() => window.harness?.manager.router.isStarted);
+  await passMarketplaceStartUp(page);
   await page.waitForFunction(() => !!window.harness?.appWideController);
   return { page, errors, close: () => context.close() };
 }

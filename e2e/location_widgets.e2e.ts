@@ -5,6 +5,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHarness, type HarnessServer } from './router_harness/harness_server';
+import { passMarketplaceStartUp, SIGNED_IN_AT_HOME } from './support/marketplace_start';
 import {
   closeBrowser,
   getBrowser,
@@ -37,9 +38,10 @@ async function open(): Promise<{ page: Page; errors: Error[]; close: () => Promi
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on('pageerror', (e) => errors.push(e));
-  await page.goto(`${harness.base}/2nd#session=signed-in`);
+  await page.goto(`${harness.base}/2nd${SIGNED_IN_AT_HOME}`);
   // Pushing before the router has taken over the history would be undone by its start.
   await page.waitForFunction(() => window.harness?.manager.router.isStarted);
+  await passMarketplaceStartUp(page);
   return { page, errors, close: () => context.close() };
 }
 

@@ -8,6 +8,7 @@
 import type { Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { startHarness, type HarnessServer } from './router_harness/harness_server';
+import { passMarketplaceStartUp, SIGNED_IN_AT_HOME } from './support/marketplace_start';
 import {
   closeBrowser,
   expectNoSeriousA11yViolations,
@@ -61,8 +62,9 @@ async function openHarness(reset = true): Promise<Opened> {
       type: url.searchParams.get('type') ?? '',
     });
   });
-  await page.goto(`${harness.base}/2nd#session=app-wide`);
+  await page.goto(`${harness.base}/2nd${SIGNED_IN_AT_HOME}`);
   await page.waitForFunction(() => window.harness?.manager.router.isStarted);
+  await passMarketplaceStartUp(page);
   await page.waitForFunction(() => !!window.harness?.appWideController);
   // The marketplaces are loaded before the search is opened: every search names one.
   await page.evaluate(async () => {

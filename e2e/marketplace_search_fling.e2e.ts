@@ -15,6 +15,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { workPerFrame, type TraceEvent } from './frame_trace';
 import { startHarness, type HarnessServer } from './router_harness/harness_server';
+import { passMarketplaceStartUp, SIGNED_IN_AT_HOME } from './support/marketplace_start';
 import { closeBrowser, getBrowser, PHONE, resetBackend } from './support';
 
 const WANTED = 300;
@@ -87,8 +88,9 @@ describe.skipIf(!process.env.PLENKO_BENCH)('benchmark: a fling through ~300 sear
       locale: 'en-US',
     });
     const page = await context.newPage();
-    await page.goto(`${harness.base}/2nd#session=app-wide`);
+    await page.goto(`${harness.base}/2nd${SIGNED_IN_AT_HOME}`);
     await page.waitForFunction(() => window.harness?.manager.router.isStarted);
+    await passMarketplaceStartUp(page);
     await page.waitForFunction(() => !!window.harness?.appWideController);
     await page.evaluate(async () => {
       const m = (await window.harness.appWideController!('AllMarketplacesController')) as {

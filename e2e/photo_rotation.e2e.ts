@@ -5,6 +5,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHarness, type HarnessServer } from './router_harness/harness_server';
+import { passMarketplaceStartUp, SIGNED_IN_AT_HOME } from './support/marketplace_start';
 import {
   closeBrowser,
   expectNoSeriousA11yViolations,
@@ -102,10 +103,11 @@ describe('photo rotation', () => {
     const errors: Error[] = [];
     page.on('pageerror', (e) => errors.push(e));
     try {
-      await page.goto(`${harness.base}/2nd#session=signed-in`);
+      await page.goto(`${harness.base}/2nd${SIGNED_IN_AT_HOME}`);
       await page.waitForFunction(
         () => window.harness?.manager.router.isStarted && !!window.harness.rotatePhoto,
       );
+      await passMarketplaceStartUp(page);
 
       // Landscape left (gravity along +x): turned a quarter anticlockwise, the top-left mark
       // goes to the bottom-left and the picture stands up.

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import type { CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHarness, type HarnessServer } from './router_harness/harness_server';
+import { passMarketplaceStartUp, SIGNED_IN_AT_HOME } from './support/marketplace_start';
 import {
   closeBrowser,
   getBrowser,
@@ -71,19 +72,24 @@ describe('routing journeys with a session', () => {
     const page = await context.newPage();
     const errors: Error[] = [];
     page.on('pageerror', (e) => errors.push(e));
-    await page.goto(`${base}${path}${signedIn ? '#session=signed-in' : ''}`);
+    await page.goto(`${base}${path}${signedIn ? SIGNED_IN_AT_HOME : ''}`);
     await page.waitForFunction(() => window.harness?.manager.router.isStarted);
     return { page, errors, close: () => context.close() };
   }
 
-  /** The screen of the page on top of the root navigator. */
+  /** The screens shown: placeholder pages by their text, the marketplace tab by its name. */
   const topScreen = (page: Page) =>
     page.evaluate(() => {
-      const shown = [...document.querySelectorAll<HTMLElement>('[data-testid="placeholder-screen"]')].filter(
-        (el) => el.checkVisibility({ visibilityProperty: true }),
+      const shown = [
+        ...document.querySelectorAll<HTMLElement>(
+          '[data-testid="placeholder-screen"], [data-testid="marketplace-screen"]',
+        ),
+      ].filter((el) => el.checkVisibility({ visibilityProperty: true }));
+      return shown.map((el) =>
+        el.dataset.testid === 'marketplace-screen' ? 'MarketplaceScreen' : el.textContent,
       );
-      return shown.map((el) => el.textContent);
     });
+
 
   it('keeps a guest’s protected link as the pending deep link', async () => {
     const { page, errors, close } = await open('/reels/31', false);
@@ -97,7 +103,7 @@ describe('routing journeys with a session', () => {
 
   it('the browser back button pops a pushed page', async () => {
     const { page, errors, close } = await open('/2nd');
-    await page.getByText('MarketplaceScreen').waitFor();
+    await passMarketplaceStartUp(page);
     await screenshot(page, 'router-marketplace-tab');
     await expectNoSeriousA11yViolations(page, 'router-marketplace-tab');
     // the five tab icons are drawn, none left as an empty box
@@ -148,11 +154,11 @@ describe('routing journeys with a session', () => {
 
   it('switching tabs keeps each tab’s stack', async () => {
     const { page, errors, close } = await open('/2nd');
-    await page.getByText('MarketplaceScreen').waitFor();
+    await passMarketplaceStartUp(page);
     // Mark the marketplace page: the same element must come back, not a new one.
     await page.evaluate(
       () =>
-        ((document.querySelector('[data-screen="MarketplaceScreen"]') as HTMLElement).dataset.mark = 'kept'),
+        ((document.querySelector('[data-testid="marketplace-screen"]') as HTMLElement).dataset.mark = 'kept'),
     );
     await page.getByTestId('bottom-tab-4').tap();
     await page.getByText('MyBrolmScreen').waitFor();
@@ -161,11 +167,11 @@ describe('routing journeys with a session', () => {
     // A notification opens the marketplace branch; the Brolm tab keeps its settings page.
     await page.evaluate(() => window.harness.manager.go('/2nd'));
     await page.waitForFunction(() =>
-      document.querySelector('[data-screen="MarketplaceScreen"]')?.checkVisibility(),
+      document.querySelector('[data-testid="marketplace-screen"]')?.checkVisibility(),
     );
     expect(
       await page.evaluate(
-        () => document.querySelector<HTMLElement>('[data-screen="MarketplaceScreen"]')!.dataset.mark,
+        () => document.querySelector<HTMLElement>('[data-testid="marketplace-screen"]')!.dataset.mark,
       ),
     ).toBe('kept');
     await page.getByTestId('bottom-tab-1').tap();
@@ -185,7 +191,7 @@ describe('routing journeys with a session', () => {
 
   it('a page that fails to render leaves the app working: navigating away and a sign-out restart', async () => {
     const { page, errors, close } = await open('/2nd');
-    await page.getByText('MarketplaceScreen').waitFor();
+    await passMarketplaceStartUp(page);
     const consoleErrors: string[] = [];
     page.on('console', (m) => void (m.type() === 'error' && consoleErrors.push(m.text())));
     void page.evaluate(() => window.harness.manager.pushNamed('harnessFailingPage'));
@@ -227,7 +233,7 @@ describe('routing journeys with a session', () => {
     await new Promise<void>((r) => host.listen(0, '127.0.0.1', () => r()));
     const { port } = host.address() as AddressInfo;
     const { page, close } = await open('/2nd');
-    await page.getByText('MarketplaceScreen').waitFor();
+    await passMarketplaceStartUp(page);
     const probe = (address: string) => page.evaluate((a) => window.harness.reachable(a), address);
     expect(await probe(`http://127.0.0.1:${port}/`)).toBe(true);
     await new Promise<void>((r) => host.close(() => r()));
@@ -237,7 +243,7 @@ describe('routing journeys with a session', () => {
 
   it('a push and a pop: script time per navigation measured and printed', async () => {
     const { page, close } = await open('/2nd');
-    await page.getByText('MarketplaceScreen').waitFor();
+    await passMarketplaceStartUp(page);
     // Load the placeholder chunk first: the figure is navigation, not the first download of a screen.
     await page.evaluate(() => void window.harness.manager.pushNamed('itemReels'));
     await page.getByText('ItemReelsScreen').waitFor();

@@ -54,7 +54,8 @@ async function open(): Promise<Opened> {
     const url = new URL(r.url());
     if (url.host === backend) sent.push(`${r.method()} ${url.pathname}${url.search}`);
   });
-  await page.goto(`${harness.base}/2nd#session=app-wide`);
+  // The My Brolm tab: the marketplace tab's start-up would check the daily login itself.
+  await page.goto(`${harness.base}/4th#session=app-wide`);
   await page.waitForFunction(() => window.harness?.manager.router.isStarted);
   return { page, errors, sent, close: () => context.close() };
 }

@@ -13,6 +13,11 @@ import { ROUTE_TABLE } from './route_table';
 import type { RouteNode } from './route_definitions';
 import enUS from '../../assets/localization/en-US.json';
 
+// The marketplace tab's real screen starts the whole feed; these tests only need a marker in its place.
+vi.mock('@app/sections/marketplace/marketplace_screen/view/marketplace_route', () => ({
+  default: () => <div>MarketplaceScreen</div>,
+}));
+
 function mount(location: string, signedIn = true) {
   setSession(signedIn);
   const history = new MemoryHistory(location);
