@@ -80,9 +80,10 @@ export interface Measured {
  * the requests tab's controller and the request store in the controller table (each through a
  * small loader module), and the preload lists that their shared kit modules lengthen when they
  * split into chunks of their own (0.3 KiB; no module of theirs is on the first page).
- * 176.9: the marketplace tab's entry in the screen table (one small route module; measured 176.8).
+ * 177.0: the marketplace tab's entry in the screen table (one small route module and its preload list;
+ * measured 176.9).
  */
-export const BUDGET_KIB = 176.9;
+export const BUDGET_KIB = 177.0;
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const MODULES_FILE = '.vite/first-page-modules.json';
