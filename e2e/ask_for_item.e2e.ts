@@ -37,7 +37,9 @@ async function open() {
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on('pageerror', (e) => errors.push(e));
-  await page.goto(`${served.base}/2nd`);
+  // The community tab: a tab whose start-up shows nothing over the screen under test (the
+  // marketplace's asks for a wallet and offers the daily reward).
+  await page.goto(`${served.base}/1st`);
   await page.waitForFunction(() => window.askHarness?.ready());
   return { context, page, errors };
 }

@@ -38,7 +38,9 @@ async function open(hash: string) {
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on('pageerror', (e) => errors.push(e));
-  await page.goto(`${served.base}/2nd#${hash}`);
+  // The community tab: a tab whose start-up shows nothing over the screen under test (the
+  // marketplace's asks for a wallet and offers the daily reward).
+  await page.goto(`${served.base}/1st#${hash}`);
   await page.waitForFunction(() => window.pickHarness?.ready());
   return { context, page, errors };
 }
@@ -82,7 +84,7 @@ describe('the pick-from-Brolm screen', () => {
     await page.getByRole('button', { name: 'Proceed' }).tap();
     await expect.poll(() => page.evaluate(() => window.pickHarness.picked)).toBe(111);
     await expect.poll(() => page.getByTestId('add-from-my-brolm-screen').count()).toBe(0);
-    expect(await page.evaluate(() => window.pickHarness.location())).toBe('/2nd');
+    expect(await page.evaluate(() => window.pickHarness.location())).toBe('/1st');
 
     await page.evaluate(() => window.pickHarness.pick('rent'));
     await page.getByRole('button', { name: 'Proceed' }).waitFor();

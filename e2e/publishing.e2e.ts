@@ -81,7 +81,9 @@ async function open(): Promise<{ page: Page; errors: Error[]; close: () => Promi
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on('pageerror', (e) => errors.push(e));
-  await page.goto(`${base}/2nd`);
+  // The community tab: a tab whose start-up shows nothing over the screen under test (the
+  // marketplace's asks for a wallet and offers the daily reward).
+  await page.goto(`${base}/1st`);
   await page.waitForFunction(() => window.publishingHarness?.manager.router.isStarted);
   return { page, errors, close: () => context.close() };
 }

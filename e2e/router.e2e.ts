@@ -90,7 +90,6 @@ describe('routing journeys with a session', () => {
       );
     });
 
-
   it('keeps a guest’s protected link as the pending deep link', async () => {
     const { page, errors, close } = await open('/reels/31', false);
     await page.getByText('SplashScreen').waitFor();

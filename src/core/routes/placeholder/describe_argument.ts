@@ -1,7 +1,11 @@
 // A short, readable text of a route argument for the placeholder page. Records
 // that carry credentials describe themselves (their `toString`), so no token is
-// ever drawn on screen.
+// ever drawn on screen. Long arguments (a preloaded feed page) are cut, so the page stays
+// within the screen and needs no scrolling.
 import { argumentTypeOf } from '../codec/route_argument_types';
+
+/** At most this many characters of an argument's text are shown. */
+export const ARGUMENT_TEXT_LIMIT = 160;
 
 function plain(value: unknown, depth: number): unknown {
   if (typeof value === 'function') return 'ƒ()';
@@ -24,5 +28,6 @@ export function describeArgument(argument: unknown): string {
   if (ownString && ownString !== Object.prototype.toString) return String(argument);
   const tag = argumentTypeOf(argument)?.tag;
   const body = JSON.stringify(plain(argument, 0));
-  return tag ? `${tag} ${body}` : body;
+  const text = tag ? `${tag} ${body}` : body;
+  return text.length > ARGUMENT_TEXT_LIMIT ? `${text.slice(0, ARGUMENT_TEXT_LIMIT - 1)}…` : text;
 }

@@ -344,6 +344,7 @@ export function RoundedRectangleIcon({
   iconSize = hScale(20),
   semanticsId,
   label,
+  iconFit,
 }: {
   iconPath: string;
   onTap: () => void;
@@ -352,6 +353,8 @@ export function RoundedRectangleIcon({
   semanticsId?: string;
   /** The button's name for screen readers, from a text key (default: the semantics id). */
   label?: string;
+  /** How the icon fills its box (default: drawn at its own size, centred). */
+  iconFit?: BoxFit;
 }) {
   const cs = rootTokens().colorScheme;
   return (
@@ -366,7 +369,7 @@ export function RoundedRectangleIcon({
         border: `1px solid ${cs.surfaceTint}`,
       }}
     >
-      <SvgAsset path={iconPath} width={iconSize} height={iconSize} color={cs.surfaceVariant} />
+      <SvgAsset path={iconPath} width={iconSize} height={iconSize} color={cs.surfaceVariant} fit={iconFit} />
     </ButtonBase>
   );
 }
@@ -397,7 +400,17 @@ export const ScaledRoundedRectangleIcon = ({
   iconPath: string;
   onTap: () => void;
   label?: string;
-}) => <RoundedRectangleIcon iconPath={iconPath} onTap={onTap} radius={4} iconSize={9} label={label} />;
+}) => (
+  // The 24-unit icon scaled into its 9 by 9 box: at its own size only its middle would show.
+  <RoundedRectangleIcon
+    iconPath={iconPath}
+    onTap={onTap}
+    radius={4}
+    iconSize={9}
+    iconFit="contain"
+    label={label}
+  />
+);
 
 export function ScaledRoundedRectangleMenuButton({ onTap }: { onTap: () => void }) {
   const l10n = useAppLocalization();

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FETCH_HOLD_MS } from '@core/controllers/pager_controller';
 import { resetAppWideSeamsForTests, screenView } from '@app/sections/main_navigation/app_wide_seams';
 import { MainNavigationSeams } from '@app/sections/main_navigation/main_navigation_seams';
 import { AppException } from '@core/exceptions/app_exception';
@@ -125,6 +126,41 @@ describe('paging', () => {
       [10, 20],
       [10, 20],
     ]);
+  });
+
+  it.each([
+    ['a page that loaded: the next one is asked when the hold ends, with no scroll', false, [20, 30]],
+    ['a failed page: nothing is asked until the list scrolls again', true, [10, 20]],
+  ])('a fling that reaches the end of the list during the hold after %s', async (_l, fail, last) => {
+    const feed = pagedFeed(40);
+    world.service.getExploreFeed.mockImplementation((_a, _b, skip: number, take: number) =>
+      Promise.resolve(feed(skip, take)),
+    );
+    const c = await started();
+    let onScroll: () => void = () => undefined;
+    // A list already at its end: it cannot move, so it sends no further scroll.
+    const element = {
+      scrollTop: 4200,
+      scrollHeight: 5000,
+      clientHeight: 800,
+      addEventListener: (_t: string, l: () => void) => (onScroll = l),
+      removeEventListener: () => undefined,
+    };
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      c.attachFeedScroll(element as unknown as HTMLElement);
+      if (fail) world.service.getExploreFeed.mockRejectedValueOnce(new Error('Error fetching feed: 500'));
+      onScroll();
+      await vi.advanceTimersByTimeAsync(FETCH_HOLD_MS + 10);
+      await vi.advanceTimersByTimeAsync(0);
+      const asked = world.service.getExploreFeed.mock.calls
+        .filter((a) => a[3] !== 50)
+        .map((a) => [a[2], a[3]]);
+      expect(asked.at(-1)).toEqual(last);
+      expect(ids(c.feedList)).toHaveLength(fail ? 10 : 30);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('with a category selected, a next page asks nothing and keeps the selection', async () => {

@@ -4,7 +4,7 @@
 //
 // Every full refresh, feed-kind switch and location change starts a new generation: the replies of
 // an older one are dropped, so two overlapping loads never mix their lists or move the pager twice.
-import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { computed, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import type { ControllerName } from '@core/configs/controller_registrations';
 import { AppException } from '@core/exceptions/app_exception';
 import type { OfferModel } from '@core/models/offer_model';
@@ -279,6 +279,18 @@ export class MarketplaceController extends MarketplaceCallbacksMixin(BaseControl
       runInAction(() => (this.feedLoadMoreStatus = LoadingStatus.Loading));
       await this.fetchFeed(true, { onSuccess: done });
     });
+    // The pager looks again only on a scroll. A fling that reaches the end of the list while the
+    // pager still holds after a page sends no further scroll (the list cannot move), so the feed
+    // would end there: when the hold ends after a page that loaded, look once more. After a
+    // failed page the next scroll retries, as before.
+    this.stops.push(
+      reaction(
+        () => pager.isFetching,
+        (fetching) => {
+          if (!fetching && this.feedLoadMoreStatus === LoadingStatus.Loaded) pager._onScroll();
+        },
+      ),
+    );
   }
 
   override onClose(): void {

@@ -72,6 +72,20 @@ describe('ItemCard', () => {
     expect(taps).toEqual([true]);
   });
 
+  it('the more button draws its whole three-dot icon scaled into the 9 by 9 box and opens the menu', () => {
+    const menus: number[] = [];
+    card(offer(), { onMore: () => menus.push(1) });
+    const more = screen.getByRole('button', { name: enText('moreOptions') });
+    const icon = more.querySelector<HTMLElement>('[data-icon="lib/assets/icons/more_vertical_icon.svg"]')!;
+    expect([icon.style.width, icon.style.height]).toEqual(['9px', '9px']);
+    // At its own 24-unit size only the middle dot would fall inside the box.
+    expect(icon.style.getPropertyValue('mask') || icon.style.getPropertyValue('-webkit-mask')).toContain(
+      'contain',
+    );
+    fireEvent.click(more);
+    expect(menus).toEqual([1]);
+  });
+
   it('one picture: no dots; two: two dots', () => {
     const { unmount } = card(offer());
     expect(screen.queryByTestId('worm-dots')).toBeNull();

@@ -34,4 +34,10 @@ describe('FeedList', () => {
     expect(screen.getByTestId('floating-header').textContent).toBe('chips');
     expect(screen.queryByTestId('pull-indicator')).toBeNull();
   });
+
+  it('runs no spinner while no pull is shown', () => {
+    render(<FeedList rows={rows(2)} onRefresh={() => Promise.resolve()} />);
+    expect(screen.getByTestId('pull-indicator')).toHaveAttribute('data-refreshing', 'false');
+    expect(screen.queryByTestId('circular-progress')).toBeNull();
+  });
 });

@@ -2,8 +2,12 @@
 // page, however long the feed grows. It carries an optional floating header (it slides away
 // while the user scrolls toward later content and comes back, whole, on the way back) and
 // pull-to-refresh. The marketplace feed and the guest feed both draw their entries with it.
-import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useCallback, useDeferredValue, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  measureElement as measureFromEntry,
+  useVirtualizer,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import { useDrag } from '@use-gesture/react';
 import { CircularProgressIndicator } from '@theme/components/indicators/circular_progress_indicator';
 import { AppColors } from '@theme/constants/app_colors';
@@ -22,6 +26,23 @@ export interface FeedRow {
 const RowView = memo(function RowView({ row }: { row: FeedRow }) {
   return <>{row.render()}</>;
 });
+
+/**
+ * A row's height. On mount no height is read (reading one would lay out the page in the middle of
+ * the commit that inserts the row): the row counts as its last known or estimated height until
+ * the resize observer, which reports after the browser's own layout, gives the real one.
+ */
+function measureRow(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLDivElement, Element>,
+): number {
+  if (entry) return measureFromEntry(element, entry, instance);
+  const index = instance.indexFromElement(element);
+  return (
+    instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
+  );
+}
 
 /** How far the list must be pulled down (CSS px) for a release to refresh. */
 export const PULL_TRIGGER_PX = 60;
@@ -46,7 +67,7 @@ export interface FeedListProps {
 }
 
 export function FeedList({
-  rows,
+  rows: latestRows,
   onRefresh,
   scrollElementRef,
   floatingHeader,
@@ -59,6 +80,10 @@ export function FeedList({
   const pullEl = useRef<HTMLDivElement | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   const headerHeight = floatingHeader?.height ?? 0;
+  // New rows (a next page, a refresh) are drawn in an interruptible render: mounting a page of
+  // cards at once would hold the main thread for a long task in the middle of a fling. Until it
+  // is done the list shows the rows it had.
+  const rows = useDeferredValue(latestRows);
   const refOut = useRef(scrollElementRef);
   refOut.current = scrollElementRef;
 
@@ -73,6 +98,7 @@ export function FeedList({
     estimateSize: (i) => rows[i]?.estimateSize ?? 200,
     getItemKey: (i) => rows[i]?.key ?? i,
     overscan,
+    measureElement: measureRow,
     scrollMargin: headerHeight,
     initialRect: { width: 375, height: 700 },
     useFlushSync: false,
@@ -104,9 +130,17 @@ export function FeedList({
   const refreshRef = useRef(onRefresh);
   refreshRef.current = onRefresh;
   const busy = useRef(false);
+  // The spinner runs only while the indicator shows: a spinning animation that never ends keeps
+  // the page from ever being still, even under the pages pushed over the feed.
+  const [pullShown, setPullShown] = useState(false);
+  const pullShownRef = useRef(false);
   const showPull = (px: number, animate: boolean) => {
     const el = pullEl.current;
     if (!el) return;
+    if (px > 4 !== pullShownRef.current) {
+      pullShownRef.current = px > 4;
+      setPullShown(px > 4);
+    }
     el.style.transition = animate ? 'transform 200ms ease-out, opacity 200ms' : 'none';
     el.style.transform = `translateY(${px - 44}px)`;
     el.style.opacity = px > 4 ? String(Math.min(1, px / PULL_TRIGGER_PX)) : '0';
@@ -192,7 +226,9 @@ export function FeedList({
               justifyContent: 'center',
             }}
           >
-            <CircularProgressIndicator size={22} strokeWidth={2.5} color={AppColors.primary} />
+            {(pullShown || refreshing) && (
+              <CircularProgressIndicator size={22} strokeWidth={2.5} color={AppColors.primary} />
+            )}
           </span>
         </div>
       )}
