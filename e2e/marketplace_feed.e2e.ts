@@ -133,7 +133,8 @@ describe('marketplace feed', () => {
     for (let i = 0; i < 30 && !(await exploreTitle.isVisible()); i++)
       await feed.evaluate((el) => el.scrollBy(0, 400));
     await exploreTitle.waitFor();
-    await feed.evaluate((el) => el.scrollBy(0, 300));
+    // Rows just outside the view are in the page too: bring the title itself to the middle.
+    await exploreTitle.evaluate((el) => el.scrollIntoView({ block: 'center' }));
     await expect
       .poll(() => feed.getByTestId('grid-pair').first().locator('[data-testid$="-card"]').count())
       .toBe(2);

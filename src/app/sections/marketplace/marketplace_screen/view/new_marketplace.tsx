@@ -62,6 +62,7 @@ import {
   type MixedCell,
 } from './feed_view_model';
 import type { MarketplaceViewDeps } from './marketplace_view_deps';
+import './new_marketplace.css';
 
 export const APP_BAR_HEIGHT = 126;
 export const CATEGORY_BAR_HEIGHT = 76;
