@@ -191,7 +191,9 @@ export function FeedList({
     },
   );
 
-  const items = virtualizer.getVirtualItems();
+  // The same for rows that come into range while scrolling: a fast fling would otherwise mount
+  // several rows of cards in one task. The rows already drawn keep their places meanwhile.
+  const items = useDeferredValue(virtualizer.getVirtualItems());
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0, height: '100%', overflow: 'hidden' }}>
       {onRefresh && (
