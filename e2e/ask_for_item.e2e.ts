@@ -12,6 +12,7 @@ import {
   resetBackend,
   screenshot,
 } from './support';
+import { skipDailyLogin } from './support/marketplace_start';
 
 let served: HarnessServer;
 beforeAll(async () => {
@@ -37,10 +38,9 @@ async function open() {
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on('pageerror', (e) => errors.push(e));
-  // The community tab: a tab whose start-up shows nothing over the screen under test (the
-  // marketplace's asks for a wallet and offers the daily reward).
-  await page.goto(`${served.base}/1st`);
+  await page.goto(`${served.base}/2nd`);
   await page.waitForFunction(() => window.askHarness?.ready());
+  await skipDailyLogin(page);
   return { context, page, errors };
 }
 

@@ -15,6 +15,7 @@ import {
   screenshot,
 } from './support';
 import { TRACE_CATEGORIES, workPerFrame, type TraceEvent } from './brolm_pick_harness/frame_work';
+import { skipDailyLogin } from './support/marketplace_start';
 
 let served: HarnessServer;
 beforeAll(async () => {
@@ -38,10 +39,9 @@ async function open(hash: string) {
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on('pageerror', (e) => errors.push(e));
-  // The community tab: a tab whose start-up shows nothing over the screen under test (the
-  // marketplace's asks for a wallet and offers the daily reward).
-  await page.goto(`${served.base}/1st#${hash}`);
+  await page.goto(`${served.base}/2nd#${hash}`);
   await page.waitForFunction(() => window.pickHarness?.ready());
+  await skipDailyLogin(page);
   return { context, page, errors };
 }
 
@@ -84,7 +84,7 @@ describe('the pick-from-Brolm screen', () => {
     await page.getByRole('button', { name: 'Proceed' }).tap();
     await expect.poll(() => page.evaluate(() => window.pickHarness.picked)).toBe(111);
     await expect.poll(() => page.getByTestId('add-from-my-brolm-screen').count()).toBe(0);
-    expect(await page.evaluate(() => window.pickHarness.location())).toBe('/1st');
+    expect(await page.evaluate(() => window.pickHarness.location())).toBe('/2nd');
 
     await page.evaluate(() => window.pickHarness.pick('rent'));
     await page.getByRole('button', { name: 'Proceed' }).waitFor();

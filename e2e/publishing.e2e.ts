@@ -18,6 +18,7 @@ import {
   resetBackend,
   screenshot,
 } from './support';
+import { skipDailyLogin } from './support/marketplace_start';
 
 const GIFT_ITEM = 7701;
 const backend = () => inject('backendUrl');
@@ -81,10 +82,9 @@ async function open(): Promise<{ page: Page; errors: Error[]; close: () => Promi
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on('pageerror', (e) => errors.push(e));
-  // The community tab: a tab whose start-up shows nothing over the screen under test (the
-  // marketplace's asks for a wallet and offers the daily reward).
-  await page.goto(`${base}/1st`);
+  await page.goto(`${base}/2nd`);
   await page.waitForFunction(() => window.publishingHarness?.manager.router.isStarted);
+  await skipDailyLogin(page);
   return { page, errors, close: () => context.close() };
 }
 

@@ -61,7 +61,10 @@ async function signedIn(): Promise<void> {
   const settings = readDeploymentSettings();
   HttpUrl.baseUrl = settings.apiHost;
   HttpUrl.apiScheme = settings.apiScheme;
-  SecureStorageManager.instance.cacheInit(new MemorySecureStore({ loggedIn: 'true' }));
+  // A wallet key: the marketplace tab's start-up, built behind the screen, asks for none.
+  SecureStorageManager.instance.cacheInit(
+    new MemorySecureStore({ loggedIn: 'true', privateKey: 'demo-wallet' }),
+  );
   registerControllers();
   wireRequestPath();
   const session = registry.find(SessionManager);

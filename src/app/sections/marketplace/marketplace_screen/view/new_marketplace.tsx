@@ -347,13 +347,21 @@ function emptyState(l: AppLocalization, key: string, buttonTestId: string, onSea
     render: () => (
       <div key={`${key}${localeTag()}`} data-testid={key} style={{ padding: '32px 16px' }}>
         <EmptyWidget
-          icon={<SvgAsset path="lib/assets/icons/folder_2_boxed_icon.svg" width={30} height={30} />}
+          icon={
+            <SvgAsset path="lib/assets/icons/folder_2_boxed_icon.svg" width={30} height={30} fit="contain" />
+          }
           title={l.nothingFound}
           subtitle={l.emptyCategory}
           showButton
           buttonText={l.trySearch}
           buttonIcon={
-            <SvgAsset path="lib/assets/icons/search_normal_icon.svg" width={20} height={20} color="#FFFFFF" />
+            <SvgAsset
+              path="lib/assets/icons/search_normal_icon.svg"
+              width={20}
+              height={20}
+              color="#FFFFFF"
+              fit="contain"
+            />
           }
           onButtonTap={onSearch}
           buttonTestId={buttonTestId}

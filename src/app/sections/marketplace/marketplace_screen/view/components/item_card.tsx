@@ -145,7 +145,7 @@ export function ItemCard({
               data-testid="card-distance"
               style={{ display: 'inline-flex', alignItems: 'center', gap: 2 }}
             >
-              <SvgAsset path="lib/assets/icons/ic_small_location.svg" width={10} height={10} />
+              <SvgAsset path="lib/assets/icons/ic_small_location.svg" width={10} height={10} fit="contain" />
               <span style={{ color: AppColors.neutral700 }}>{`${distanceText(distance)}${l.km}`}</span>
               <span style={{ width: 6 }} />
             </span>

@@ -100,7 +100,13 @@ export function PostImagesWidget({
           onClick={onAdd}
           sx={{ position: 'absolute', bottom: 8, right: 8, gap: '4px', ...backdrop }}
         >
-          <SvgAsset path="lib/assets/icons/gallery_add_icon.svg" width={20} height={20} color="#FFFFFF" />
+          <SvgAsset
+            path="lib/assets/icons/gallery_add_icon.svg"
+            width={20}
+            height={20}
+            color="#FFFFFF"
+            fit="contain"
+          />
           <span style={{ fontSize: 14, fontWeight: 700 }}>{l.add}</span>
         </ButtonBase>
       )}
@@ -121,7 +127,7 @@ export function PostImagesWidget({
           }}
           sx={{ position: 'absolute', top: 8, right: 8, ...backdrop, padding: '6px' }}
         >
-          <SvgAsset path="lib/assets/icons/x_icon.svg" width={16} height={16} color="#FFFFFF" />
+          <SvgAsset path="lib/assets/icons/x_icon.svg" width={16} height={16} color="#FFFFFF" fit="contain" />
         </ButtonBase>
       )}
     </div>

@@ -193,7 +193,7 @@ export function PostTile({ entry, onLike, onMore, onUser, onTap }: PostTileProps
             <div style={{ height: 10 }} />
             {distance !== 0 && (
               <div data-testid="post-distance" style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-                <SvgAsset path="lib/assets/icons/location_icon.svg" width={24} height={24} />
+                <SvgAsset path="lib/assets/icons/location_icon.svg" width={24} height={24} fit="contain" />
                 <span
                   style={{ fontSize: 14, color: AppColors.neutral700 }}
                 >{`${distanceText(distance)}${l.km}`}</span>

@@ -38,23 +38,34 @@ export function isItemReel(offer: OfferModel): boolean {
   );
 }
 
-/** Whether the element is on screen, watched with an intersection observer. */
+/**
+ * Whether the element is on screen, watched with an intersection observer, and not under a page
+ * or layer that covers it (an `aria-hidden` ancestor): a covered reel holds no playing video.
+ */
 function useOnScreen(ref: { current: Element | null }): boolean {
   const [on, setOn] = useState(false);
+  const [covered, setCovered] = useState(false);
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
+    const check = () => setCovered(el.closest('[aria-hidden="true"]') !== null);
+    check();
+    const watcher = typeof MutationObserver === 'undefined' ? null : new MutationObserver(check);
+    watcher?.observe(document.body, { attributes: true, attributeFilter: ['aria-hidden'], subtree: true });
     if (typeof IntersectionObserver === 'undefined') {
       setOn(true);
-      return;
+      return () => watcher?.disconnect();
     }
     const observer = new IntersectionObserver((entries) => setOn(entries.some((e) => e.isIntersecting)), {
       threshold: 0.01,
     });
     observer.observe(el);
-    return () => observer.disconnect();
+    return () => {
+      observer.disconnect();
+      watcher?.disconnect();
+    };
   }, [ref]);
-  return on;
+  return on && !covered;
 }
 
 export interface ReelCardProps {
