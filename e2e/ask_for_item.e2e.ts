@@ -12,7 +12,6 @@ import {
   resetBackend,
   screenshot,
 } from './support';
-import { skipDailyLogin } from './support/marketplace_start';
 
 let served: HarnessServer;
 beforeAll(async () => {
@@ -40,7 +39,6 @@ async function open() {
   page.on('pageerror', (e) => errors.push(e));
   await page.goto(`${served.base}/2nd`);
   await page.waitForFunction(() => window.askHarness?.ready());
-  await skipDailyLogin(page);
   return { context, page, errors };
 }
 

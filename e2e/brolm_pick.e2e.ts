@@ -15,7 +15,6 @@ import {
   screenshot,
 } from './support';
 import { TRACE_CATEGORIES, workPerFrame, type TraceEvent } from './brolm_pick_harness/frame_work';
-import { skipDailyLogin } from './support/marketplace_start';
 
 let served: HarnessServer;
 beforeAll(async () => {
@@ -41,7 +40,6 @@ async function open(hash: string) {
   page.on('pageerror', (e) => errors.push(e));
   await page.goto(`${served.base}/2nd#${hash}`);
   await page.waitForFunction(() => window.pickHarness?.ready());
-  await skipDailyLogin(page);
   return { context, page, errors };
 }
 

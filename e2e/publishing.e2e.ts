@@ -18,7 +18,6 @@ import {
   resetBackend,
   screenshot,
 } from './support';
-import { skipDailyLogin } from './support/marketplace_start';
 
 const GIFT_ITEM = 7701;
 const backend = () => inject('backendUrl');
@@ -84,7 +83,6 @@ async function open(): Promise<{ page: Page; errors: Error[]; close: () => Promi
   page.on('pageerror', (e) => errors.push(e));
   await page.goto(`${base}/2nd`);
   await page.waitForFunction(() => window.publishingHarness?.manager.router.isStarted);
-  await skipDailyLogin(page);
   return { page, errors, close: () => context.close() };
 }
 

@@ -12,7 +12,6 @@ import {
   resetBackend,
   screenshot,
 } from './support';
-import { skipDailyLogin } from './support/marketplace_start';
 
 let harness: HarnessServer;
 beforeAll(async () => {
@@ -38,7 +37,6 @@ async function open(): Promise<{ page: Page; errors: Error[]; close: () => Promi
   page.on('pageerror', (e) => errors.push(e));
   await page.goto(`${harness.base}/2nd`);
   await page.waitForFunction(() => window.publishingHarness?.manager.router.isStarted);
-  await skipDailyLogin(page);
   return { page, errors, close: () => context.close() };
 }
 

@@ -61,9 +61,14 @@ async function signedIn(): Promise<void> {
   const settings = readDeploymentSettings();
   HttpUrl.baseUrl = settings.apiHost;
   HttpUrl.apiScheme = settings.apiScheme;
-  // A wallet key: the marketplace tab's start-up, built behind the screen, asks for none.
+  // A wallet key and today's login already reported: the marketplace tab, built behind the
+  // screens under test, shows neither the wallet dialog nor the daily reward over them.
   SecureStorageManager.instance.cacheInit(
-    new MemorySecureStore({ loggedIn: 'true', privateKey: 'demo-wallet' }),
+    new MemorySecureStore({
+      loggedIn: 'true',
+      privateKey: 'demo-wallet',
+      dailyLoginTimestamp: new Date().toISOString(),
+    }),
   );
   registerControllers();
   wireRequestPath();

@@ -80,9 +80,14 @@ async function signedIn(): Promise<void> {
   const settings = readDeploymentSettings();
   HttpUrl.baseUrl = settings.apiHost;
   HttpUrl.apiScheme = settings.apiScheme;
-  // A stored wallet: the Brolm loads the user's items.
+  // A stored wallet: the Brolm loads the user's items. Today's login already reported: the
+  // marketplace tab, built behind the screen under test, shows no daily reward over it.
   SecureStorageManager.instance.cacheInit(
-    new MemorySecureStore({ loggedIn: 'true', privateKey: 'demo-wallet' }),
+    new MemorySecureStore({
+      loggedIn: 'true',
+      privateKey: 'demo-wallet',
+      dailyLoginTimestamp: new Date().toISOString(),
+    }),
   );
   registerControllers();
   wireRequestPath();

@@ -62,7 +62,13 @@ async function signIn(): Promise<void> {
   HttpUrl.baseUrl = settings.apiHost;
   HttpUrl.apiScheme = settings.apiScheme;
   SecureStorageManager.instance.cacheInit(
-    new MemorySecureStore({ loggedIn: 'true', [CacheKey.privateKey]: 'harness-wallet-key' }),
+    new MemorySecureStore({
+      loggedIn: 'true',
+      [CacheKey.privateKey]: 'harness-wallet-key',
+      // Today's login already reported: the marketplace tab, built behind the screens under test,
+      // shows no daily reward over them.
+      [CacheKey.dailyLoginTimestamp]: new Date().toISOString(),
+    }),
   );
   registerControllers();
   wireRequestPath();

@@ -15,14 +15,3 @@ export async function passMarketplaceStartUp(page: Page): Promise<void> {
   await skip.tap();
   await skip.waitFor({ state: 'detached' });
 }
-
-/**
- * For pages whose marketplace tab starts behind the screen under test (every tab branch is built
- * at start): waits for the daily-login reward the feed's start-up shows and skips it.
- */
-export async function skipDailyLogin(page: Page): Promise<void> {
-  const skip = page.getByRole('button', { name: 'Skip', exact: true });
-  await skip.waitFor({ timeout: 30_000 });
-  await skip.tap();
-  await skip.waitFor({ state: 'detached' });
-}
