@@ -187,6 +187,19 @@ export const controllerBindings: ControllerBindings = {
       m.loadMyRequestsItemsController(),
     ),
   ),
+  InboxController: bindLater(() =>
+    import('@app/sections/inbox_and_activities/inbox/controller/inbox_controller').then((m) => m.InboxController),
+  ),
+  NotificationsController: bindLater(() =>
+    import('@app/sections/inbox_and_activities/notifications/controller/notifications_controller').then(
+      (m) => m.NotificationsController,
+    ),
+  ),
+  MessagesMarketplaceController: bindLater(() =>
+    import('@app/sections/inbox_and_activities/messages/controller/messages_marketplace_controller').then(
+      (m) => m.MessagesMarketplaceController,
+    ),
+  ),
   SetAppLanguageController: bindLater(() =>
     import('@app/sections/language_selection/controller/set_app_language_controller').then(
       (m) => m.SetAppLanguageController,

@@ -14,6 +14,7 @@ import {
   type UserNotificationsResponseModel,
 } from '@core/repositories/modules/notification_service/models/notification_models';
 import type { BaseHttpModel } from '@core/models/base_http_model';
+import { defaultNotificationsDeps } from './notifications_default_deps';
 
 /** The calls of the notification service this controller makes. */
 export interface NotificationsApi {
@@ -67,7 +68,7 @@ export class NotificationsController extends BaseControllerInterface {
   private listEpoch = 0;
   private fetchSeq = 0;
 
-  constructor(private readonly deps: NotificationsDeps) {
+  constructor(private readonly deps: NotificationsDeps = defaultNotificationsDeps()) {
     super();
     makeObservable(this, {
       userNotifications: observableRef,
