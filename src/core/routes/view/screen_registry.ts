@@ -87,6 +87,10 @@ const built: Record<string, Lazy<ScreenProps>> = {
     () => import('@app/sections/my_requests/my_requests_single_item/view/my_requests_single_item_route'),
   ),
   ChatScreen: screen(() => import('@app/sections/inbox_and_activities/chat/view/chat_screen_route')),
+  InboxScreen: screen(() => import('@app/sections/inbox_and_activities/inbox/view/inbox_screen')),
+  MessagesMarketplaceScreen: screen(
+    () => import('@app/sections/inbox_and_activities/messages/view/messages_marketplace_screen'),
+  ),
   MessagesArchived: screen(
     () => import('@app/sections/inbox_and_activities/messages/view/messages_archived'),
   ),

@@ -42,6 +42,7 @@ export const RoomRow = observer(function RoomRow({
   room,
   variant,
   onDelete,
+  onOpenMarketplace,
   scrollSignal,
 }: {
   store: MessagesController;
@@ -49,6 +50,8 @@ export const RoomRow = observer(function RoomRow({
   variant: RowVariant;
   /** Replaces the immediate delete (the archived list asks first). */
   onDelete?: () => void;
+  /** Opens a request's conversation (the marketplace list's controller); else the store's opener. */
+  onOpenMarketplace?: (room: AllRoomsResponseModel) => void;
   scrollSignal?: number;
 }) {
   const l = useAppLocalization();
@@ -72,12 +75,14 @@ export const RoomRow = observer(function RoomRow({
       onTap={() =>
         isGeneral
           ? openGeneralChat(room)
-          : void openMarketplaceChat(openChatPorts(store), {
-              itemRequest: room.itemRequest,
-              roomIdApi: room.id,
-              roomIdRocket: room.roomId,
-              rocketChatUsers: room.rocketChatUsers,
-            })
+          : onOpenMarketplace
+            ? onOpenMarketplace(room)
+            : void openMarketplaceChat(openChatPorts(store), {
+                itemRequest: room.itemRequest,
+                roomIdApi: room.id,
+                roomIdRocket: room.roomId,
+                rocketChatUsers: room.rocketChatUsers,
+              })
       }
       read={unread === 0}
       ownPicture={ownShown ? (s.userProfilePic ?? placeholderProfilePicture) : undefined}
