@@ -7,10 +7,17 @@ function setup({ withNotifications = true } = {}) {
   const registry = new ControllerRegistry();
   let now = Date.UTC(2025, 0, 1, 12);
   const store = { fetches: 0, hasUnreadMessages: false, fetchUserRooms: async () => void store.fetches++ };
-  const notifications = { hasUnreadNotifications: false, readied: 0, onReady: () => void notifications.readied++ };
+  const notifications = {
+    hasUnreadNotifications: false,
+    readied: 0,
+    onReady: () => void notifications.readied++,
+  };
   registry.lazyPutNamed('MessagesController', () => store as unknown as MessagesController);
   if (withNotifications)
-    registry.lazyPutNamed('NotificationsController', () => notifications as unknown as NotificationsController);
+    registry.lazyPutNamed(
+      'NotificationsController',
+      () => notifications as unknown as NotificationsController,
+    );
   let made = 0;
   registry.lazyPut(
     InboxController,

@@ -64,7 +64,8 @@ export class InboxController extends BaseControllerInterface {
     this.notificationsController = r.find(NotificationsController);
     // The store is registered at start-up; a registry without it (a page that skipped start-up)
     // gets one that stays, as the notifications do.
-    if (!r.isRegistered(MessagesController)) r.put(MessagesController, () => new MessagesController(), { permanent: true });
+    if (!r.isRegistered(MessagesController))
+      r.put(MessagesController, () => new MessagesController(), { permanent: true });
     this.messagesController = r.find(MessagesController);
   }
 

@@ -34,7 +34,6 @@ export const Messages = observer(function Messages({ onScroll }: { onScroll?: (o
   if (store.hasActiveMarketplaceRooms)
     rows.push({
       key: 'marketplace-card',
-      estimate: 74,
       node: () => (
         <EntryCard
           testId="marketplace-card"
@@ -53,7 +52,6 @@ export const Messages = observer(function Messages({ onScroll }: { onScroll?: (o
   if (store.hasArchivedRooms)
     rows.push({
       key: 'archived-card',
-      estimate: 74,
       node: () => (
         <EntryCard
           testId="archived-card"
@@ -68,7 +66,6 @@ export const Messages = observer(function Messages({ onScroll }: { onScroll?: (o
   rooms.forEach((room, i) =>
     rows.push({
       key: loading ? `skeleton-${i}` : `room-${room.id ?? `at-${i}`}`,
-      estimate: 74,
       node: () =>
         loading ? (
           <RoomRowSkeleton />
@@ -80,7 +77,6 @@ export const Messages = observer(function Messages({ onScroll }: { onScroll?: (o
   if (rooms.length === 0 && store.hasNoActiveRooms && !loading)
     rows.push({
       key: 'empty',
-      estimate: 260,
       node: () => (
         <EmptyWidget
           title={l.youHaveNoMessages}

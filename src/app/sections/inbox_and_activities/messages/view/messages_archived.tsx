@@ -38,7 +38,6 @@ export const MessagesArchived = observer(function MessagesArchived() {
       ? [
           {
             key: 'empty',
-            estimate: 400,
             node: () => (
               <div style={{ minHeight: 360, display: 'grid', placeItems: 'center' }}>
                 <EmptyWidget
@@ -52,7 +51,6 @@ export const MessagesArchived = observer(function MessagesArchived() {
         ]
       : rooms.map((room, i) => ({
           key: `room-${room.id ?? `at-${i}`}`,
-          estimate: 78,
           node: () => (
             <RoomRow
               store={store}

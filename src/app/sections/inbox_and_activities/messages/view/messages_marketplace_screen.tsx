@@ -23,7 +23,6 @@ export const MessagesMarketplace = observer(function MessagesMarketplace() {
   const rooms = store.activeMarketplaceRooms;
   const rows: ListRow[] = rooms.map((room, i) => ({
     key: `room-${room.id ?? `at-${i}`}`,
-    estimate: 74,
     node: () => (
       <RoomRow
         store={store}

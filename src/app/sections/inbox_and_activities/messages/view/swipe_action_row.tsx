@@ -6,6 +6,9 @@ import { useDrag } from '@use-gesture/react';
 import { AppColors } from '@theme/constants/app_colors';
 import { toSvg } from '@shared/utils/svg_icon';
 
+/** The app's text face, for rows drawn outside a themed text style. */
+export const ROW_FONT = 'PTSans, sans-serif';
+
 export interface SwipeAction {
   icon: string;
   label: string;
@@ -91,7 +94,7 @@ export function SwipeActionRow(p: SwipeActionRowProps) {
       ref={rowRef}
       data-testid={p.testId}
       data-open={offset !== 0}
-      style={{ position: 'relative', overflow: 'hidden', ...p.frame }}
+      style={{ position: 'relative', overflow: 'hidden', fontFamily: ROW_FONT, ...p.frame }}
     >
       <div
         aria-hidden={offset === 0}

@@ -5,9 +5,14 @@ import {
   UserNotificationsResponseModel,
 } from '@core/repositories/modules/notification_service/models/notification_models';
 import { LoadingStatus } from '@shared/base_view/loading_status';
-import { NotificationsController, type NotificationsApi, type NotificationsDeps } from './notifications_controller';
+import {
+  NotificationsController,
+  type NotificationsApi,
+  type NotificationsDeps,
+} from './notifications_controller';
 
-const note = (id: number, read = false, route?: string) => new UserNotificationsResponseModel({ id, read, route });
+const note = (id: number, read = false, route?: string) =>
+  new UserNotificationsResponseModel({ id, read, route });
 
 interface Page {
   ids: number[];
@@ -142,7 +147,11 @@ describe('notifications: fetching and paging', () => {
 
   it('loads later pages onto the list, and a fetch without refresh starts at page 1 again', async () => {
     const t = setup();
-    t.answer(1, { ids: [1, 2], currentPage: 1, totalPages: 3 }, { ids: [1, 2], currentPage: 1, totalPages: 3 });
+    t.answer(
+      1,
+      { ids: [1, 2], currentPage: 1, totalPages: 3 },
+      { ids: [1, 2], currentPage: 1, totalPages: 3 },
+    );
     t.answer(2, { ids: [3, 4], unread: [4], totalPages: 3 });
     await t.c.fetchUserNotifications();
     await t.c.loadMoreNotifications();
@@ -257,7 +266,10 @@ describe('notifications: unread count, pushes and taps', () => {
     [120, '99+'],
   ])('%i unread read as %s', async (n, text) => {
     const t = setup();
-    t.answer(1, { ids: Array.from({ length: n }, (_, i) => i + 1), unread: Array.from({ length: n }, (_, i) => i + 1) });
+    t.answer(1, {
+      ids: Array.from({ length: n }, (_, i) => i + 1),
+      unread: Array.from({ length: n }, (_, i) => i + 1),
+    });
     await t.c.fetchUserNotifications();
     expect(t.c.unreadNotificationCountFormatted).toBe(text);
   });

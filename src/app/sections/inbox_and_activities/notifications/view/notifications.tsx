@@ -186,7 +186,6 @@ export const Notifications = observer(function Notifications({
     if (!n) return;
     rows.push({
       key: loading ? `skeleton_${index}` : `notification_${n.id ?? index}`,
-      estimate: 96,
       node: () =>
         loading ? (
           <NotificationSkeleton />
@@ -203,7 +202,6 @@ export const Notifications = observer(function Notifications({
   if (controller.loadingMore)
     rows.push({
       key: 'loading-more',
-      estimate: 48,
       node: () => (
         <div style={{ display: 'flex', justifyContent: 'center', padding: 8 }} data-testid="loading-more">
           <CircularProgressIndicator size={24} strokeWidth={2.5} color={AppColors.primary600} />
@@ -213,7 +211,6 @@ export const Notifications = observer(function Notifications({
   if (list.length === 0)
     rows.push({
       key: 'empty',
-      estimate: 460,
       node: () => (
         <div style={{ paddingBottom: 200 }}>
           <EmptyWidget
