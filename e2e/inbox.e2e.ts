@@ -17,6 +17,7 @@ import {
 afterAll(closeBrowser);
 
 const MIRA = { email: 'mira@example.com', password: 'Demo1234!' };
+const JONAS = { email: 'jonas@example.com', password: 'Demo1234!' };
 
 describe('the inbox', () => {
   let server: HarnessServer;
@@ -27,7 +28,7 @@ describe('the inbox', () => {
     await server?.close();
   });
 
-  async function openInbox(location = '/inbox') {
+  async function openInbox(location = '/inbox', person = MIRA) {
     const browser = await getBrowser();
     const context = await browser.newContext({
       viewport: PHONE,
@@ -48,7 +49,7 @@ describe('the inbox', () => {
         await window.realtimeHarness.signIn(p.email, p.password);
         await window.realtimeHarness.openConversationAddress(at);
       },
-      { p: MIRA, at: location },
+      { p: person, at: location },
     );
     return { page, context, errors };
   }
@@ -66,7 +67,7 @@ describe('the inbox', () => {
     await cdp.detach();
   }
 
-  it('shows the notifications with the messages badge, pages on, deletes by a slide, then the messages tab with its cards', async () => {
+  it('shows the notifications with the messages badge, deletes one by a slide, then the messages tab with its cards', async () => {
     await resetBackend();
     const { page, context, errors } = await openInbox();
     const inbox = page.getByTestId('inbox-screen');
@@ -78,37 +79,11 @@ describe('the inbox', () => {
     await screenshot(page, 'inbox-notifications');
     await expectNoSeriousA11yViolations(page, 'inbox-notifications');
 
-    // The kind badges: a known kind has its icon, "lost_item" an empty badge, an unknown kind none.
     const badgeOf = (id: number) =>
       list.getByTestId(`notification_${id}`).getByTestId('notification-type-badge');
-    expect(await badgeOf(101).locator('img').count()).toBe(1);
+    expect(await badgeOf(101).locator('img').count()).toBe(1); // "follow": its icon
 
-    // Step down through the list until a row is in view.
-    const scroller = list;
-    const reach = async (id: number) => {
-      for (let i = 0; i < 60 && (await list.getByTestId(`notification_${id}`).count()) === 0; i++) {
-        await scroller.evaluate((el) => el.scrollBy({ top: 300 }));
-        await page.waitForTimeout(60);
-      }
-      await list.getByTestId(`notification_${id}`).scrollIntoViewIfNeeded();
-    };
-    await reach(8512);
-    expect(await badgeOf(8512).count()).toBe(1); // "lost_item": a badge without an icon
-    expect(await badgeOf(8512).locator('img').count()).toBe(0);
-    await reach(8514);
-    expect(await badgeOf(8514).count()).toBe(0); // "newsletter": no badge
-
-    // Scrolling on toward the end asks for page 2: the older history appears.
-    for (let i = 0; i < 20 && (await list.getByTestId('notification_8533').count()) === 0; i++) {
-      await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-      await page.waitForTimeout(250);
-    }
-    await list.getByTestId('notification_8533').waitFor({ timeout: 10_000 });
-    await screenshot(page, 'inbox-notifications-page-2');
-    await expectNoSeriousA11yViolations(page, 'inbox-notifications-page-2');
-
-    // Back at the top, the first row slides open to its delete action.
-    await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+    // The first row slides open to its delete action.
     const first = list.getByTestId('notification_101');
     await first.waitFor();
     await page.waitForTimeout(200);
@@ -125,8 +100,8 @@ describe('the inbox', () => {
     await messages.getByTestId('marketplace-card').getByText('3 Chat/s', { exact: true }).waitFor();
     await messages.getByTestId('archived-card').getByText('3 Chat/s', { exact: true }).waitFor();
     await messages.getByTestId('message_tile_Jonas_Berg').first().waitFor();
-    // The unread notifications of the pages loaded so far (how many pages depends on the scrolling).
-    expect(await inbox.getByTestId('activity-badge').textContent()).toMatch(/^[1-9]\d*$/);
+    // Three of her seven were unread; the deleted one was one of them.
+    await expect.poll(() => inbox.getByTestId('activity-badge').textContent()).toBe('2');
     expect(await inbox.getByTestId('messages-badge').count()).toBe(0);
     // The room with no one else in it has an empty title, not a crash.
     await messages.getByText('Anyone there?', { exact: true }).waitFor();
@@ -161,6 +136,47 @@ describe('the inbox', () => {
     await context.close();
   });
 
+  it('pages through a long history, and draws each kind with its badge', async () => {
+    await resetBackend();
+    const { page, context, errors } = await openInbox('/inbox', JONAS);
+    const inbox = page.getByTestId('inbox-screen');
+    const list = inbox.getByTestId('notifications-list');
+    await list.getByTestId('notification_201').waitFor({ timeout: 15_000 });
+    const badgeOf = (id: number) =>
+      list.getByTestId(`notification_${id}`).getByTestId('notification-type-badge');
+    // The kind badges: "lost_item" an empty badge, an unknown kind none.
+
+    // Step down through the list until a row is in view.
+    const scroller = list;
+    const reach = async (id: number) => {
+      for (let i = 0; i < 60 && (await list.getByTestId(`notification_${id}`).count()) === 0; i++) {
+        await scroller.evaluate((el) => el.scrollBy({ top: 300 }));
+        await page.waitForTimeout(60);
+      }
+      await list.getByTestId(`notification_${id}`).scrollIntoViewIfNeeded();
+    };
+    await reach(8512);
+    expect(await badgeOf(8512).count()).toBe(1); // "lost_item": a badge without an icon
+    expect(await badgeOf(8512).locator('img').count()).toBe(0);
+    await reach(8514);
+    expect(await badgeOf(8514).count()).toBe(0); // "newsletter": no badge
+
+    // Scrolling on toward the end asks for page 2: the older history appears.
+    for (let i = 0; i < 20 && (await list.getByTestId('notification_8533').count()) === 0; i++) {
+      await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await page.waitForTimeout(250);
+    }
+    await list.getByTestId('notification_8533').waitFor({ timeout: 10_000 });
+    await screenshot(page, 'inbox-notifications-page-2');
+    await expectNoSeriousA11yViolations(page, 'inbox-notifications-page-2');
+
+    // Page one's unread: 3 of his first seven and 7 of the 33 older ones; page two adds 8, three 4.
+    await inbox.getByRole('tab', { name: 'Messages' }).click();
+    await expect.poll(() => inbox.getByTestId('activity-badge').textContent()).toMatch(/^(18|22)$/);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('opens a processed request read-only and closes an ended one with its toast', async () => {
     await resetBackend();
     const { page, context, errors } = await openInbox();
@@ -170,8 +186,7 @@ describe('the inbox', () => {
       .getByTestId('notification_101')
       .waitFor({ timeout: 15_000 });
     await inbox.getByRole('tab', { name: 'Messages' }).click();
-    // Page one's unread: 3 of her first seven and 7 of the 33 older ones on it.
-    await expect.poll(() => inbox.getByTestId('activity-badge').textContent()).toBe('10');
+    await expect.poll(() => inbox.getByTestId('activity-badge').textContent()).toBe('3');
     const card = inbox.getByTestId('marketplace-card');
     // A skeleton while the tab's refetch runs; a card to tap once it has ended.
     await expect.poll(() => card.isEnabled()).toBe(true);

@@ -20,10 +20,10 @@ interface Page {
 }
 
 describe("the inbox's seeded data", () => {
-  it('Mira has 102 notifications over three pages of 40, of every kind the app draws', async () => {
+  it('Jonas has 102 notifications over three pages of 40, of every kind the app draws', async () => {
     const pages: Page[] = [];
     for (const n of [1, 2, 3])
-      pages.push((await get(`/api/users/1/notifications?page=${n}&limit=40`)).body as unknown as Page);
+      pages.push((await get(`/api/users/2/notifications?page=${n}&limit=40`, 2)).body as unknown as Page);
     expect(pages.map((p) => [p.currentPage, p.totalPages, p.notifications.length])).toEqual([
       [1, 3, 40],
       [2, 3, 40],
@@ -36,8 +36,10 @@ describe("the inbox's seeded data", () => {
       expect(kinds).toContain(k);
     for (const k of ['ratings', 'messages', 'follow', 'lost_pet_report', 'lost_item', 'newsletter'])
       expect(kinds).toContain(k);
-    // Her first seven stay first: the history is older.
-    expect(all.slice(0, 7).map((n) => n.id)).toEqual([101, 102, 103, 104, 105, 106, 107]);
+    // His first seven stay first: the history is older.
+    expect(all.slice(0, 7).map((n) => n.id)).toEqual([201, 202, 203, 204, 205, 206, 207]);
+    // Mira keeps her seven.
+    expect(((await get('/api/users/1/notifications?page=1&limit=40')).body as unknown as Page).count).toBe(7);
   });
 
   it("Mira's lists hold the request rooms, both archived kinds and the room with no one else, none unread", async () => {

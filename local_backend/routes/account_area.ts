@@ -299,7 +299,7 @@ function seedAccounts(users: DemoUser[], baseUrl: string): AccountArea {
     }
     area.transactions.set(u.id, tx);
   }
-  area.notifications.get(INBOX_NOTIFICATIONS_USER)?.push(...inboxNotifications(now, [2, 3, 4, 5]));
+  area.notifications.get(INBOX_NOTIFICATIONS_USER)?.push(...inboxNotifications(now, [1, 3, 4, 5]));
   void baseUrl;
   return area;
 }

@@ -1,4 +1,4 @@
-// Mira's long notification history (ids 8500-8594, older than her first seven): 95 entries that
+// Jonas's long notification history (ids 8500-8594, older than her first seven): 95 entries that
 // cycle through every kind the app draws, an unknown kind and an item expiry, so the list runs
 // to three pages of 40. Every fifth is unread; one has no title and one no body.
 import type { DemoNotification } from './account_area';
@@ -21,7 +21,7 @@ const KINDS = [
   'newsletter',
 ];
 
-export const INBOX_NOTIFICATIONS_USER = 1;
+export const INBOX_NOTIFICATIONS_USER = 2;
 
 export function inboxNotifications(now: number, senders: readonly number[]): DemoNotification[] {
   const hour = 3_600_000;
