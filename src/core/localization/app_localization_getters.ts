@@ -1383,6 +1383,9 @@ export interface AppLocalizationTexts {
   readonly typeWhateverInterestsYou: string;
   readonly typeAMessage: string;
   readonly scrollToLatestMessages: string;
+  readonly cannotPreviewThisFileType: string;
+  readonly noAppFoundToOpenThisFileType: string;
+  readonly cannotPreviewThisFile: string;
   readonly typing: string;
   readonly unableToProcessThePurchaseDueToTokenAvailability: string;
   readonly unableToProcessWithdrawal: string;
