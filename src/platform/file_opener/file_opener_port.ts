@@ -5,10 +5,7 @@
 import { Capacitor } from '@capacitor/core';
 
 /** What became of the request: opened, no app can take the file, or another failure. */
-export type FileOpenResult =
-  | { kind: 'done' }
-  | { kind: 'noAppToOpen' }
-  | { kind: 'error'; message: string };
+export type FileOpenResult = { kind: 'done' } | { kind: 'noAppToOpen' } | { kind: 'error'; message: string };
 
 export interface FileOpenerPort {
   open(file: Blob & { name?: string; path?: string }): Promise<FileOpenResult>;

@@ -1043,7 +1043,8 @@ export class ChatController extends BaseControllerInterface {
       const result = await this.deps.media.openFile(file);
       if (result.kind === 'error')
         this.deps.toasts.error(result.message || this.deps.text('cannotPreviewThisFileType'));
-      else if (result.kind === 'noAppToOpen') this.deps.toasts.error(this.deps.text('noAppFoundToOpenThisFileType'));
+      else if (result.kind === 'noAppToOpen')
+        this.deps.toasts.error(this.deps.text('noAppFoundToOpenThisFileType'));
     } catch {
       this.deps.toasts.error(this.deps.text('cannotPreviewThisFile'));
     }
@@ -1155,7 +1156,10 @@ export class ChatController extends BaseControllerInterface {
     this.setInputFocused(false);
     const text = caption ?? '';
     const media = this.deps.media;
-    media.showOverlay(this.deps.text('verifyingYourPicture'), this.deps.text('weAreCurrentlyScanningYourImage'));
+    media.showOverlay(
+      this.deps.text('verifyingYourPicture'),
+      this.deps.text('weAreCurrentlyScanningYourImage'),
+    );
     const temporaryId = this.appendLocal({ message: text, messageType: 'image' });
     this.scroller?.scrollToEnd(true);
     let overlay = true;
@@ -1197,7 +1201,9 @@ export class ChatController extends BaseControllerInterface {
     this.scroller?.scrollToEnd(true);
     let overlay = true;
     try {
-      const up = await media.uploadFile(file, (p) => this.deps.log(`Upload progress: ${Math.round(p * 100)}%`));
+      const up = await media.uploadFile(file, (p) =>
+        this.deps.log(`Upload progress: ${Math.round(p * 100)}%`),
+      );
       media.hideOverlay();
       overlay = false;
       if (this.createdRoom) this.createChatRoom();
@@ -1425,7 +1431,8 @@ export class ChatController extends BaseControllerInterface {
     if (!applied) return;
     runInAction(() => {
       const i = this.messages.findIndex((e) => isChatMessage(e) && e.id === messageId);
-      if (i >= 0) this.messages[i] = (this.messages[i] as AllMessagesResponseModel).copyWith({ message: newText });
+      if (i >= 0)
+        this.messages[i] = (this.messages[i] as AllMessagesResponseModel).copyWith({ message: newText });
     });
     this.cancelEditMessage();
     this.deps.toasts.success(this.deps.text('messageEditedSuccessfully'));

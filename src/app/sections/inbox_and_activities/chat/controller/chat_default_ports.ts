@@ -34,7 +34,13 @@ import { fileOpenerPort } from '@platform/file_opener/file_opener_port';
 import { screenView } from '@app/sections/main_navigation/app_wide_seams';
 import { loadingView } from '@shared/base_view/base_view_seams';
 import { appOverlay } from '@theme/components/overlay/overlay_controller';
-import type { ChatContact, ChatControllerDeps, ChatCredentialKey, ChatMediaPorts, ChatMenuPorts } from './chat_ports';
+import type {
+  ChatContact,
+  ChatControllerDeps,
+  ChatCredentialKey,
+  ChatMediaPorts,
+  ChatMenuPorts,
+} from './chat_ports';
 import { chatPickerSeams } from '../view/chat_picker_seams';
 
 const KEYS: Record<'general' | 'marketplace', Record<ChatCredentialKey, CacheKey>> = {
@@ -129,7 +135,9 @@ function mediaPorts(): ChatMediaPorts {
       const details = await (await repository().locationService).obtainLocationDetailsFromStorageData();
       const lat = details?.lat;
       const lon = details?.lon;
-      return typeof lat === 'number' && typeof lon === 'number' ? { latitude: lat, longitude: lon } : undefined;
+      return typeof lat === 'number' && typeof lon === 'number'
+        ? { latitude: lat, longitude: lon }
+        : undefined;
     },
     async pickLocation(start) {
       const l = l10n();
@@ -142,7 +150,9 @@ function mediaPorts(): ChatMediaPorts {
           appBarTitle: l.sendLocation,
           buttonText: l.sendLocation,
           subtitle: l.accurateTo20Meters,
-          location: start ? new LocationRequestModel({ lat: start.latitude, lon: start.longitude }) : undefined,
+          location: start
+            ? new LocationRequestModel({ lat: start.latitude, lon: start.longitude })
+            : undefined,
         }),
       });
       if (typeof chosen?.lat !== 'number' || typeof chosen.lon !== 'number') return undefined;
@@ -247,7 +257,11 @@ export function defaultChatDeps(closeScreen: () => void, host: () => ReportUserH
       unmarkRoomAsUnread: (roomIdApi, isGeneral) => store.unmarkRoomAsUnread(roomIdApi, isGeneral),
       async editMessage(roomIdApi, messageId, text) {
         const reply = await getAllData(
-          (await messages()).editMessage(new EditMessageRequestModel({ message: text }), messageId, String(roomIdApi)),
+          (await messages()).editMessage(
+            new EditMessageRequestModel({ message: text }),
+            messageId,
+            String(roomIdApi),
+          ),
         );
         return reply?.success === true;
       },

@@ -87,9 +87,9 @@ export interface ChatMediaPorts {
   /** The user's stored position, if any. */
   storedLocation(): Promise<{ latitude: number; longitude: number } | undefined>;
   /** The set-location screen in its send-a-location mode; undefined when left without a choice. */
-  pickLocation(start: { latitude: number; longitude: number } | undefined): Promise<
-    { latitude: number; longitude: number } | undefined
-  >;
+  pickLocation(
+    start: { latitude: number; longitude: number } | undefined,
+  ): Promise<{ latitude: number; longitude: number } | undefined>;
   /** The people the user follows and those who follow them. */
   contacts(userId: number): Promise<{ following: ChatContact[]; followers: ChatContact[] }>;
   /** The contact selection sheet; the chosen contact or undefined. */

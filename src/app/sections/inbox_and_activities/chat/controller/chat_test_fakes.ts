@@ -205,7 +205,14 @@ export function fakeWorld(): FakeWorld {
       chooseFails: false,
       validation: { isValid: true },
       uploadedImage: { id: 71, location: 'https://files.test/p.jpg' },
-      uploadedFile: { id: 72, location: 'https://files.test/f.pdf', awsId: 'aws-72', fileName: 'f.pdf', mimeType: 'application/pdf', fileSize: 1200 },
+      uploadedFile: {
+        id: 72,
+        location: 'https://files.test/f.pdf',
+        awsId: 'aws-72',
+        fileName: 'f.pdf',
+        mimeType: 'application/pdf',
+        fileSize: 1200,
+      },
       uploadFails: undefined,
       openResult: { kind: 'done' },
       gifKey: 'gif-key',
@@ -219,7 +226,14 @@ export function fakeWorld(): FakeWorld {
       deleted: [],
       overlay: [],
     },
-    menus: { muted: false, blocked: false, options: undefined, locked: false, qrFinalised: undefined, log: [] },
+    menus: {
+      muted: false,
+      blocked: false,
+      options: undefined,
+      locked: false,
+      qrFinalised: undefined,
+      log: [],
+    },
     deps: undefined as unknown as ChatControllerDeps,
   };
   w.deps = {

@@ -49,9 +49,17 @@ export function openPlainStickerPicker(title: string): Promise<string | undefine
   ));
 }
 
-export function openPlainContactPicker(title: string, contacts: ChatContact[]): Promise<ChatContact | undefined> {
+export function openPlainContactPicker(
+  title: string,
+  contacts: ChatContact[],
+): Promise<ChatContact | undefined> {
   return pick<ChatContact>((choose) => (
-    <div role="dialog" aria-label={title} data-testid="contact-picker" style={{ ...sheet, maxHeight: '70vh', overflowY: 'auto' }}>
+    <div
+      role="dialog"
+      aria-label={title}
+      data-testid="contact-picker"
+      style={{ ...sheet, maxHeight: '70vh', overflowY: 'auto' }}
+    >
       <h2 style={{ margin: '0 0 12px', fontSize: 18 }}>{title}</h2>
       {contacts.map((c) => (
         <button
