@@ -1386,6 +1386,8 @@ export interface AppLocalizationTexts {
   readonly cannotPreviewThisFileType: string;
   readonly noAppFoundToOpenThisFileType: string;
   readonly cannotPreviewThisFile: string;
+  readonly hideKeyboard: string;
+  readonly messageOptions: string;
   readonly typing: string;
   readonly unableToProcessThePurchaseDueToTokenAvailability: string;
   readonly unableToProcessWithdrawal: string;
