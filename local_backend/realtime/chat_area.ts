@@ -2,6 +2,7 @@
 // receipts and the users' chat-server accounts. Seeded on first use after
 // every reset; ids start at 101 (rooms) so they never meet other areas' ids.
 import type { DemoUser, StandInState } from '../seed';
+import { longRoom } from './chat_long_room';
 
 export interface ChatMessage {
   _id: string;
@@ -17,6 +18,7 @@ export interface ChatMessage {
     fileSize: number;
     audioDuration?: number;
   }[];
+  images?: { id: number; location: string }[];
   messageType?: string;
   sharedProfile?: Record<string, unknown>;
   tmid?: string;
@@ -215,6 +217,7 @@ function seedChat(users: DemoUser[], baseUrl: string): ChatArea {
       },
     }),
   ];
+  rooms.push(longRoom(baseUrl, t0, iso, fresh));
   memberState(rooms[0], 1).unread = 2;
   rooms[0].receipts.set(1, iso(t0 + 2 * minute));
   rooms[0].receipts.set(2, iso(t0 + 5 * minute));
