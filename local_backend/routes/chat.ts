@@ -145,6 +145,7 @@ export function registerChat(router: Router, ctx: StandInContext): void {
           message: text,
           timestamp: m.ts,
           sender: { id: me, firstName: sender.firstName, lastName: sender.lastName },
+          ...(m.tmid ? { tmid: m.tmid } : {}),
           ...attachmentsOf(m),
         },
       });
@@ -213,6 +214,7 @@ export function registerChat(router: Router, ctx: StandInContext): void {
         name: `${u.firstName} ${u.lastName}`,
       },
       _updatedAt: { $date: ms },
+      ...(m.tmid ? { tmid: m.tmid } : {}),
       urls: [],
       mentions: [],
       channels: [],

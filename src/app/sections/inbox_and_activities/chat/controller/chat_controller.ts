@@ -415,6 +415,7 @@ export class ChatController extends BaseControllerInterface {
       message: text,
       ts: DateTime.fromMillisecondsSinceEpoch(ts),
       user: new User({ id: senderId, userId: senderId, name: senderName, username: senderName }),
+      tmid: typeof first.tmid === 'string' && first.tmid !== '' ? first.tmid : undefined,
     });
     if (!this.appendLive(message)) return;
     this.updateRoomActivity(text, this.isGeneral);
@@ -507,6 +508,7 @@ export class ChatController extends BaseControllerInterface {
           images,
           sharedProfile,
           messageType,
+          tmid: typeof data.tmid === 'string' && data.tmid !== '' ? data.tmid : undefined,
         }),
       );
       runInAction(() => (this.firstUnreadMessageIndex = -1));

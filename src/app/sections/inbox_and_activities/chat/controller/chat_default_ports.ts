@@ -90,7 +90,8 @@ function mediaPorts(): ChatMediaPorts {
   const files = () => new ChatFileUploadService(repository());
   const images = () => new ChatImageUploadService(repository());
   return {
-    chooseImage: () => new AddMediaMixin().addImage(),
+    // The chat takes photos as picked: no verification step.
+    chooseImage: () => new AddMediaMixin(false).addImage(),
     pickFile: () => files().pickFile(l10n()),
     validateFile: (file) => files().validateFile(file, l10n()),
     async uploadImage(file, onProgress) {

@@ -59,6 +59,7 @@ export interface ChatBubbleProps {
 }
 
 const bubbleStyle = (isSender: boolean, highlighted: boolean): CSSProperties => ({
+  font: 'inherit',
   maxWidth: '78%',
   padding: '8px 12px',
   borderRadius: 16,
@@ -73,7 +74,6 @@ const bubbleStyle = (isSender: boolean, highlighted: boolean): CSSProperties => 
   outline: highlighted ? `3px solid ${AppColors.infoWarning400}` : 'none',
   transition: 'outline-color 300ms',
   textAlign: 'left',
-  font: 'inherit',
   border: 'none',
 });
 
@@ -81,6 +81,12 @@ export function PlainChatBubble(p: ChatBubbleProps) {
   const l = useAppLocalization();
   const tick = p.isSeen ? 'double_tick_seen' : p.isDelivered ? 'single_tick_seen' : undefined;
   const side = p.isSender ? 'flex-end' : 'flex-start';
+  // A message of files alone is its file cards: an empty bubble would be a control without a name.
+  const hasBody =
+    p.text !== '' ||
+    !!p.location ||
+    (p.images ?? []).some((i) => !!i.location) ||
+    p.repliedText !== undefined;
   return (
     <div
       data-testid="chat-bubble"
@@ -88,65 +94,67 @@ export function PlainChatBubble(p: ChatBubbleProps) {
       data-highlighted={p.isHighlighted ? 'true' : 'false'}
       style={{ display: 'flex', flexDirection: 'column', alignItems: side }}
     >
-      <button
-        type="button"
-        aria-haspopup="dialog"
-        aria-label={`${l.messageOptions}: ${p.text}`}
-        onClick={p.onOpenActions}
-        style={{
-          ...bubbleStyle(p.isSender, !!p.isHighlighted),
-          cursor: p.onOpenActions ? 'pointer' : 'default',
-        }}
-      >
-        {p.repliedText !== undefined && (
-          <span
-            role="link"
-            data-testid="reply-quote"
-            onClick={(e) => {
-              if (!p.onRepliedMessageTap) return;
-              e.stopPropagation();
-              p.onRepliedMessageTap();
-            }}
-            style={{
-              display: 'block',
-              marginBottom: 6,
-              padding: '4px 8px',
-              borderLeft: `3px solid ${p.isSender ? '#ffffff' : AppColors.primary600}`,
-              opacity: 0.85,
-              fontSize: 13,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-            }}
-          >
-            {p.repliedText}
-          </span>
-        )}
-        {(p.images ?? []).map((img, i) =>
-          img.location ? (
-            <img
-              key={i}
-              src={img.location}
-              alt={l.photoMessage}
-              data-testid="bubble-image"
+      {hasBody && (
+        <button
+          type="button"
+          aria-haspopup="dialog"
+          data-testid="bubble-body"
+          onClick={p.onOpenActions}
+          style={{
+            ...bubbleStyle(p.isSender, !!p.isHighlighted),
+            cursor: p.onOpenActions ? 'pointer' : 'default',
+          }}
+        >
+          {p.repliedText !== undefined && (
+            <span
+              role="link"
+              data-testid="reply-quote"
+              onClick={(e) => {
+                if (!p.onRepliedMessageTap) return;
+                e.stopPropagation();
+                p.onRepliedMessageTap();
+              }}
               style={{
                 display: 'block',
-                width: 200,
-                height: 200,
-                objectFit: 'cover',
-                borderRadius: 12,
-                marginBottom: 4,
+                marginBottom: 6,
+                padding: '4px 8px',
+                borderLeft: `3px solid ${p.isSender ? '#ffffff' : AppColors.primary600}`,
+                opacity: 0.85,
+                fontSize: 13,
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
               }}
-            />
-          ) : null,
-        )}
-        {p.location && (
-          <span data-testid="bubble-location" style={{ display: 'block', fontSize: 12, opacity: 0.9 }}>
-            {`📍 ${p.location.latitude.toFixed(5)}, ${p.location.longitude.toFixed(5)}`}
-          </span>
-        )}
-        {p.text}
-      </button>
+            >
+              {p.repliedText}
+            </span>
+          )}
+          {(p.images ?? []).map((img, i) =>
+            img.location ? (
+              <img
+                key={i}
+                src={img.location}
+                alt={l.photoMessage}
+                data-testid="bubble-image"
+                style={{
+                  display: 'block',
+                  width: 200,
+                  height: 200,
+                  objectFit: 'cover',
+                  borderRadius: 12,
+                  marginBottom: 4,
+                }}
+              />
+            ) : null,
+          )}
+          {p.location && (
+            <span data-testid="bubble-location" style={{ display: 'block', fontSize: 12, opacity: 0.9 }}>
+              {`📍 ${p.location.latitude.toFixed(5)}, ${p.location.longitude.toFixed(5)}`}
+            </span>
+          )}
+          <span data-testid="bubble-text">{p.text}</span>
+        </button>
+      )}
       {(p.files ?? []).map((f, i) => (
         <a
           key={i}
