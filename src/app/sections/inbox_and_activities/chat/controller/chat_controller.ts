@@ -6,7 +6,14 @@
 // by live events or by a later reload: the list holds each message once, keeps
 // local copies until the back end has them, and a reply never removes what
 // arrived after it was asked for.
-import { makeObservable, observable, observableRef, runInAction, type IObservableArray } from 'mobx';
+import {
+  computed,
+  makeObservable,
+  observable,
+  observableRef,
+  runInAction,
+  type IObservableArray,
+} from 'mobx';
 import {
   getObfuscatedMessageType,
   isObfuscatedMessage,
@@ -200,10 +207,39 @@ export class ChatController extends BaseControllerInterface {
       isRecordingAudio: observable,
       currentlyOpenSlidableId: observable,
       highlightedMessageId: observable,
+      listIndex: computed,
     });
   }
 
   // ---- derived values ----
+
+  /**
+   * Look-ups over the list, worked out once per change of it (each drawn row asks several):
+   * messages by id, each chat message's position among the chat messages, the name on the
+   * user's own messages and the names on the other side's.
+   */
+  get listIndex(): {
+    byId: Map<string, AllMessagesResponseModel>;
+    chatPosition: Map<ChatBubbleModel, number>;
+    ownUsername: string | undefined;
+    otherUsernames: Set<string>;
+  } {
+    const byId = new Map<string, AllMessagesResponseModel>();
+    const chatPosition = new Map<ChatBubbleModel, number>();
+    const otherUsernames = new Set<string>();
+    let ownUsername: string | undefined;
+    const me = this.myId;
+    let n = 0;
+    for (const e of this.messages) {
+      if (!isChatMessage(e)) continue;
+      chatPosition.set(e, n++);
+      if (e.id && !byId.has(e.id)) byId.set(e.id, e);
+      const name = e.user.username;
+      if (e.user.userId === me) ownUsername ??= name;
+      else if (name) otherUsernames.add(name);
+    }
+    return { byId, chatPosition, ownUsername, otherUsernames };
+  }
 
   get isGeneral(): boolean {
     return this.chatScreenModel.requestId === null;
@@ -707,7 +743,7 @@ export class ChatController extends BaseControllerInterface {
   /** Whether the message has been read: by the other side for mine, by me for theirs. */
   checkMessagesTimestamps(messageId: string | undefined, senderId: string | undefined): boolean {
     if (this.chatReceipts.length === 0 || !messageId || !senderId) return false;
-    const message = this.chatMessages().find((m) => m.id === messageId);
+    const message = this.listIndex.byId.get(messageId);
     if (!message) return false;
     const receipt = this.lastReceipt(this.chatReceipts, senderId !== this.myId);
     const at = receipt?.timestamp;
@@ -1763,14 +1799,13 @@ export class ChatController extends BaseControllerInterface {
    * carry a single name, that name is taken, unless a message of the other side carries it.
    */
   getActualCurrentUsername(reactions: readonly Reaction[]): string {
-    const own = this.chatMessages().find((m) => m.user.userId === this.myId);
-    const name = own?.user.username || this.rocketName;
+    const index = this.listIndex;
+    const name = index.ownUsername || this.rocketName;
     if (name !== this.rocketName) return name;
     const names = new Set(reactions.map((r) => r.username).filter((u): u is string => !!u));
     if (names.size !== 1) return name;
     const [only] = names;
-    const theirs = this.chatMessages().some((m) => m.user.userId !== this.myId && m.user.username === only);
-    return theirs ? name : only;
+    return index.otherUsernames.has(only) ? name : only;
   }
 
   /** The position a hidden location marker carries; none for any other text. */

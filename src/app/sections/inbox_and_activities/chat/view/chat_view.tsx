@@ -15,7 +15,10 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import type { AppLocalization } from '@core/localization/app_localization';
 import { getMessageForUI } from '@core/mixins/chat_markers';
-import type { AllMessagesResponseModel } from '@core/repositories/modules/messages_service/models/message_models';
+import type {
+  AllMessagesResponseModel,
+  ChatBubbleModel,
+} from '@core/repositories/modules/messages_service/models/message_models';
 import { BaseView } from '@shared/base_view/base_view';
 import { LoadingStatus } from '@shared/base_view/loading_status';
 import { toSvg } from '@shared/utils/svg_icon';
@@ -103,6 +106,89 @@ async function openActions(
     await c.deleteMessage(m.id);
 }
 
+/**
+ * One drawn row. Rows keep their place while the list scrolls, so a row is drawn again only when
+ * its own message or what it shows of the list changes, not on every scrolled frame.
+ */
+const MessageRow = observer(function MessageRow({
+  c,
+  e,
+  index,
+  start,
+  loading,
+  measure,
+}: {
+  c: ChatController;
+  e: ChatBubbleModel;
+  index: number;
+  start: number;
+  loading: boolean;
+  measure: (el: Element | null) => void;
+}) {
+  const l = useAppLocalization();
+  const Bubble = chatViewSeams.Bubble;
+  if (!isChatMessage(e) || e.message === undefined) {
+    return <div ref={measure} data-index={index} />;
+  }
+  const own = c.isOwn(e);
+  const text = displayText(e, l);
+  const deleted = text.includes(l.thisMessageWasDeleted) || text.includes('This message was deleted');
+  const location = c.getLatLngFromMsg(e.message);
+  const images = deleted ? [] : (e.images ?? []);
+  const allFiles = deleted ? [] : (e.files ?? []);
+  const files = allFiles.filter((f) => !f.isAudio);
+  const replied = e.tmid ? c.listIndex.byId.get(e.tmid) : undefined;
+  const mine = c.getActualCurrentUsername(e.reactions ?? []);
+  const shown = text !== '' || !!location || images.length > 0;
+  const gap = index === 0 ? 12 : c.shouldShowAvatar(index) ? 8 : 4;
+  return (
+    <div
+      ref={measure}
+      data-index={index}
+      data-message-id={e.id}
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        width: '100%',
+        transform: `translateY(${start}px)`,
+        padding: `${gap}px 16px 0`,
+        boxSizing: 'border-box',
+      }}
+    >
+      {c.listIndex.chatPosition.get(e) === c.firstUnreadMessageIndex && (
+        <div
+          data-testid="unread-divider"
+          style={{ display: 'flex', alignItems: 'center', gap: 12, margin: '8px 0' }}
+        >
+          <span style={{ flex: 1, height: 1, background: AppColors.primary }} />
+          <span style={{ fontSize: 12, fontWeight: 600, color: AppColors.primary }}>{l.unreadMessages}</span>
+          <span style={{ flex: 1, height: 1, background: AppColors.primary }} />
+        </div>
+      )}
+      {(shown || files.length > 0) && (
+        <Bubble
+          isSender={own}
+          text={text}
+          time={timeText(e)}
+          showTimestamp={c.shouldShowTimestamp(index)}
+          isSeen={c.checkMessagesTimestamps(e.id, e.user.userId)}
+          isDelivered={c.isMessageReceived(e.id)}
+          images={images}
+          files={files}
+          location={location}
+          reactions={reactionChips(e, mine)}
+          repliedText={replied ? displayText(replied, l) : undefined}
+          onRepliedMessageTap={replied?.id ? () => c.scrollToMessage(replied.id!) : undefined}
+          isHighlighted={!!e.id && c.highlightedMessageId === e.id}
+          onOpenActions={loading ? undefined : () => void openActions(c, e, l, deleted)}
+          onReactionTap={(emoji) => e.id && c.sendReaction(e.id, emoji)}
+        />
+      )}
+    </div>
+  );
+});
+
 const MessageList = observer(function MessageList({ c }: { c: ChatController }) {
   const l = useAppLocalization();
   const parentRef = useRef<HTMLDivElement>(null);
@@ -158,12 +244,6 @@ const MessageList = observer(function MessageList({ c }: { c: ChatController }) 
   }
 
   const loading = c.messagesStatus === LoadingStatus.Loading;
-  const chatIndex = new Map<number, number>();
-  let n = 0;
-  entries.forEach((e, i) => {
-    if (isChatMessage(e)) chatIndex.set(i, n++);
-  });
-  const Bubble = chatViewSeams.Bubble;
   return (
     <div
       ref={parentRef}
@@ -179,74 +259,17 @@ const MessageList = observer(function MessageList({ c }: { c: ChatController }) 
     >
       <div style={{ height: topSpacerHeight(c) }} />
       <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-        {virtualizer.getVirtualItems().map((row) => {
-          const e = entries[row.index];
-          if (!isChatMessage(e) || e.message === undefined) {
-            return <div key={row.key} ref={virtualizer.measureElement} data-index={row.index} />;
-          }
-          const own = c.isOwn(e);
-          const text = displayText(e, l);
-          const deleted = text.includes(l.thisMessageWasDeleted) || text.includes('This message was deleted');
-          const location = c.getLatLngFromMsg(e.message);
-          const images = deleted ? [] : (e.images ?? []);
-          const allFiles = deleted ? [] : (e.files ?? []);
-          const files = allFiles.filter((f) => !f.isAudio);
-          const replied = e.tmid
-            ? entries.find((x): x is AllMessagesResponseModel => isChatMessage(x) && x.id === e.tmid)
-            : undefined;
-          const mine = c.getActualCurrentUsername(e.reactions ?? []);
-          const shown = text !== '' || !!location || images.length > 0;
-          const gap = row.index === 0 ? 12 : c.shouldShowAvatar(row.index) ? 8 : 4;
-          return (
-            <div
-              key={row.key}
-              ref={virtualizer.measureElement}
-              data-index={row.index}
-              data-message-id={e.id}
-              style={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                width: '100%',
-                transform: `translateY(${row.start}px)`,
-                padding: `${gap}px 16px 0`,
-                boxSizing: 'border-box',
-              }}
-            >
-              {chatIndex.get(row.index) === c.firstUnreadMessageIndex && (
-                <div
-                  data-testid="unread-divider"
-                  style={{ display: 'flex', alignItems: 'center', gap: 12, margin: '8px 0' }}
-                >
-                  <span style={{ flex: 1, height: 1, background: AppColors.primary }} />
-                  <span style={{ fontSize: 12, fontWeight: 600, color: AppColors.primary }}>
-                    {l.unreadMessages}
-                  </span>
-                  <span style={{ flex: 1, height: 1, background: AppColors.primary }} />
-                </div>
-              )}
-              {(shown || files.length > 0) && (
-                <Bubble
-                  isSender={own}
-                  text={text}
-                  time={timeText(e)}
-                  showTimestamp={c.shouldShowTimestamp(row.index)}
-                  isSeen={c.checkMessagesTimestamps(e.id, e.user.userId)}
-                  isDelivered={c.isMessageReceived(e.id)}
-                  images={images}
-                  files={files}
-                  location={location}
-                  reactions={reactionChips(e, mine)}
-                  repliedText={replied ? displayText(replied, l) : undefined}
-                  onRepliedMessageTap={replied?.id ? () => c.scrollToMessage(replied.id!) : undefined}
-                  isHighlighted={!!e.id && c.highlightedMessageId === e.id}
-                  onOpenActions={loading ? undefined : () => void openActions(c, e, l, deleted)}
-                  onReactionTap={(emoji) => e.id && c.sendReaction(e.id, emoji)}
-                />
-              )}
-            </div>
-          );
-        })}
+        {virtualizer.getVirtualItems().map((row) => (
+          <MessageRow
+            key={row.key}
+            c={c}
+            e={entries[row.index]}
+            index={row.index}
+            start={row.start}
+            loading={loading}
+            measure={virtualizer.measureElement}
+          />
+        ))}
       </div>
       <div style={{ height: 12 }} />
     </div>
