@@ -481,7 +481,6 @@ export class ChatController extends BaseControllerInterface {
       const id = String(messageId);
       const parsed = typeof data.timestamp === 'string' ? DateTime.tryParse(data.timestamp) : null;
       const ts = parsed ?? DateTime.now();
-      if (holdsMessage(this.messages, id)) return;
       let files: FileAttachment[] | undefined;
       let images: ImageModel[] | undefined;
       let sharedProfile: SharedProfileModel | undefined;
@@ -529,6 +528,12 @@ export class ChatController extends BaseControllerInterface {
           return;
         }
       }
+      if (holdsMessage(this.messages, id)) {
+        // The chat socket brought the text first; what it cannot carry (pictures, files, a
+        // profile) comes with the event.
+        if (messageType !== undefined) this.addAttachments(id, { files, images, sharedProfile, messageType });
+        return;
+      }
       const senderId = sender.id === undefined || sender.id === null ? '0' : String(sender.id);
       const name = `${typeof sender.firstName === 'string' ? sender.firstName : ''} ${
         typeof sender.lastName === 'string' ? sender.lastName : ''
@@ -552,6 +557,19 @@ export class ChatController extends BaseControllerInterface {
     } catch {
       void this.getAllMessages();
     }
+  }
+
+  private addAttachments(
+    id: string,
+    patch: Partial<ConstructorParameters<typeof AllMessagesResponseModel>[0]>,
+  ): void {
+    runInAction(() => {
+      const i = this.messages.findIndex((e) => isChatMessage(e) && e.id === id);
+      if (i < 0) return;
+      const m = this.messages[i] as AllMessagesResponseModel;
+      if (m.images?.length || m.files?.length || m.sharedProfile) return;
+      this.messages[i] = m.copyWith(patch);
+    });
   }
 
   handleMessageEdited(roomId: number, messageId: JsonValue, newContent: JsonValue): void {

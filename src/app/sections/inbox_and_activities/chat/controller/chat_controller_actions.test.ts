@@ -687,3 +687,27 @@ describe('scrolling to a message', () => {
     expect(c.highlightedMessageId).toBeUndefined();
   });
 });
+
+describe('a picture whose caption came first over the chat socket', () => {
+  it('takes the picture and the reply target from the room event of the same id', async () => {
+    const { w, c } = await open();
+    w.sockets[0].frame({
+      _id: 'p1',
+      msg: 'The lamp',
+      ts: { $date: T0 + 30 * min },
+      u: { _id: 'rocket-2', name: 'Jonas Berg' },
+      tmid: 'msg-1',
+    });
+    w.callbacks().onNewMessage!(101, {
+      messageId: 'p1',
+      message: 'The lamp',
+      timestamp: new Date(T0 + 30 * min).toISOString(),
+      sender: { id: 2, firstName: 'Jonas', lastName: 'Berg' },
+      attachments: [{ images: [{ id: 5, location: 'https://files.test/lamp.png' }] }],
+    });
+    const listed = chat(c).filter((m) => m.id === 'p1');
+    expect(listed.map((m) => [m.messageType, m.images?.map((i) => i.location), m.tmid])).toEqual([
+      ['image', ['https://files.test/lamp.png'], 'msg-1'],
+    ]);
+  });
+});
