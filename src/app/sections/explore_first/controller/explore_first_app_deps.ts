@@ -1,17 +1,17 @@
-// The guest feed's collaborators in the app: the router, the toasts and the texts.
+// The guest feed's collaborators in the app: its own location picker, the router, the toasts and
+// the texts.
 import { AppLocalization } from '@core/localization/app_localization';
-import type { UserLocationDetailsLocalModel } from '@core/repositories/modules/location_service/models/location_models';
 import { feedFakeData } from '@core/repositories/modules/marketplace_service/models/fake_data';
 import { RoutingManager } from '@core/routes/routing_manager';
 import { showErrorToastMessage } from '@theme/components/message/toast_messages';
 import { httpExploreFirstApi } from './explore_first_api';
 import type { ExploreFirstDependencies } from './explore_first_controller';
+import type { GuestLocationPicker } from './guest_location_picker';
 
-export function appExploreFirstDependencies(): ExploreFirstDependencies {
+export function appExploreFirstDependencies(picker: GuestLocationPicker): ExploreFirstDependencies {
   return {
     api: httpExploreFirstApi,
-    pickLocation: (model) =>
-      RoutingManager.instance.pushNamed<UserLocationDetailsLocalModel>('setItemLocation', { extra: model }),
+    pickLocation: (model) => picker.open(model),
     goBack: () => {
       if (RoutingManager.instance.canPop()) RoutingManager.instance.pop();
     },
