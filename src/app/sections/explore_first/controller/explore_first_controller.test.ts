@@ -8,7 +8,11 @@ import { FETCH_HOLD_MS } from '@core/controllers/pager_controller';
 import { setDebugPrinter, silentPrinter } from '@core/utils/debug_print';
 import { LoadingStatus } from '@shared/base_view/loading_status';
 import { UNAUTHORIZED, type ExploreFirstApi } from './explore_first_api';
-import { ExploreFirstController, guestLocationLabel, type ExploreFirstDependencies } from './explore_first_controller';
+import {
+  ExploreFirstController,
+  guestLocationLabel,
+  type ExploreFirstDependencies,
+} from './explore_first_controller';
 
 const post = (id: number) => FeedResponseModel.fromJson({ _id: `offer-${id}`, _source: { id } });
 const ids = (c: ExploreFirstController) => c.feed.map((p) => p.id);
@@ -19,11 +23,18 @@ const TEXTS = {
   unableToRetrieveYourFeedYourLocationHasntBeenSet: 'noLocation',
   defaultErrorMessage: 'defaultErrorMessage',
 };
-const ZAGREB = new UserLocationDetailsLocalModel({ lat: 45.8, lon: 15.98, city: 'Zagreb', country: 'Croatia' });
+const ZAGREB = new UserLocationDetailsLocalModel({
+  lat: 45.8,
+  lon: 15.98,
+  city: 'Zagreb',
+  country: 'Croatia',
+});
 
 type Page = FeedResponseModel[] | typeof UNAUTHORIZED | Error;
 
-function setUp(opts: { location?: UserLocationDetailsLocalModel; token?: string | Error; pages?: Page[] } = {}) {
+function setUp(
+  opts: { location?: UserLocationDetailsLocalModel; token?: string | Error; pages?: Page[] } = {},
+) {
   const calls: Array<[number, number, string, number, number]> = [];
   const pages = [...(opts.pages ?? [])];
   const api: ExploreFirstApi = {
