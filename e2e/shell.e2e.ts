@@ -1,10 +1,12 @@
-import { afterAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import type { CDPSession, Page } from 'playwright-core';
 import { workPerFrame, type TraceEvent } from './frame_trace';
+import { startHarness, type HarnessServer } from './router_harness/harness_server';
 import {
   closeBrowser,
   getBrowser,
   openApp,
+  PHONE,
   resetBackend,
   screenshot,
   expectNoSeriousA11yViolations,
@@ -190,5 +192,105 @@ describe('the guest feed', () => {
     await expectNoSeriousA11yViolations(page, 'shell-guest-feed-sign-in-prompt');
     expect(app.pageErrors).toEqual([]);
     await app.close();
+  });
+});
+
+describe('signed in before the start', () => {
+  let harness: HarnessServer;
+  beforeAll(async () => {
+    harness = await startHarness('e2e/shell_harness/index.html', { appConfig: true });
+  }, 180_000);
+  afterAll(() => harness?.close());
+  beforeEach(resetBackend);
+
+  /** The app at `path` with the demo user's session stored before it starts. */
+  async function openSignedIn(path: string, lock?: string) {
+    const context = await (
+      await getBrowser()
+    ).newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US' });
+    const page = await context.newPage();
+    const errors: Error[] = [];
+    page.on('pageerror', (e) => errors.push(e));
+    await page.goto(`${harness.base}${path}${lock ? `#lock=${lock}` : ''}`);
+    return { page, errors, close: () => context.close() };
+  }
+  const placeholderOf = (page: Page, screen: string) => page.locator(`[data-screen="${screen}"]`);
+  const backend = (path: string, init?: RequestInit) => fetch(`${inject('backendUrl')}${path}`, init);
+
+  it('the splash leads to the marketplace (its tab still shows the placeholder page)', async () => {
+    const { page, errors, close } = await openSignedIn('/');
+    await placeholderOf(page, 'MarketplaceScreen').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/2nd');
+    await screenshot(page, 'shell-signed-in-marketplace');
+    await expectNoSeriousA11yViolations(page, 'shell-signed-in-marketplace');
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('a link opened on a locked start is shown after the passcode; background and back: one unlock', async () => {
+    const { page, errors, close } = await openSignedIn('/4th', '1234');
+    const keypad = page.getByTestId('lock-keypad');
+    await keypad.waitFor();
+    expect(new URL(page.url()).pathname).toBe('/splash');
+    await screenshot(page, 'shell-locked-start');
+    await expectNoSeriousA11yViolations(page, 'shell-locked-start');
+    for (const d of '1234') await page.getByTestId(`lock-key-${d}`).tap();
+    await keypad.waitFor({ state: 'detached' });
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/4th');
+
+    // To the background and back twice in a row: one lock, not two.
+    const setVisibility = (state: 'hidden' | 'visible') =>
+      page.evaluate((s) => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
+        Object.defineProperty(document, 'hidden', { configurable: true, get: () => s === 'hidden' });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, state);
+    await setVisibility('hidden');
+    await setVisibility('visible');
+    await setVisibility('hidden');
+    await setVisibility('visible');
+    await keypad.waitFor();
+    await page.waitForTimeout(500);
+    expect(await keypad.count()).toBe(1);
+    await screenshot(page, 'shell-return-unlock');
+    await expectNoSeriousA11yViolations(page, 'shell-return-unlock');
+    for (const d of '1234') await page.getByTestId(`lock-key-${d}`).tap();
+    await keypad.waitFor({ state: 'detached' });
+    expect(new URL(page.url()).pathname).toBe('/4th');
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('a 503 covers the page with the maintenance screen; try again restarts at the splash, whose retry goes on', async () => {
+    await backend('/api/__switch', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        method: 'GET',
+        path: '/api/users/me',
+        action: 'fail',
+        status: 503,
+        untilCleared: true,
+      }),
+    });
+    const { page, errors, close } = await openSignedIn('/');
+    const maintenance = page.getByTestId('maintenance-mode');
+    await maintenance.waitFor();
+    await screenshot(page, 'shell-maintenance');
+    await expectNoSeriousA11yViolations(page, 'shell-maintenance');
+    await backend('/api/__switch', { method: 'DELETE' });
+    await maintenance.getByTestId('maintenance-try-again').tap();
+    await maintenance.waitFor({ state: 'detached' });
+    // The restart lands on the splash, which shows why the first start stopped and retries.
+    const splashError = page.getByTestId('splash').getByTestId('splash-error');
+    await splashError.waitFor();
+    expect(new URL(page.url()).pathname).toBe('/splash');
+    await screenshot(page, 'shell-after-maintenance-splash');
+    await expectNoSeriousA11yViolations(page, 'shell-after-maintenance-splash');
+    await splashError.getByRole('button', { name: 'Try again', exact: true }).tap();
+    await placeholderOf(page, 'MarketplaceScreen').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/2nd');
+    expect(errors).toEqual([]);
+    await close();
   });
 });
