@@ -80,8 +80,11 @@ export interface Measured {
  * the requests tab's controller and the request store in the controller table (each through a
  * small loader module), and the preload lists that their shared kit modules lengthen when they
  * split into chunks of their own (0.3 KiB; no module of theirs is on the first page).
+ * 176.9: the screen table's entry of the guest feed (a lazy import of a small module; measured
+ * 176.7 without it and 176.8, just over, with it; the feed, its client and its picker load with
+ * the screen).
  */
-export const BUDGET_KIB = 176.8;
+export const BUDGET_KIB = 176.9;
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const MODULES_FILE = '.vite/first-page-modules.json';
