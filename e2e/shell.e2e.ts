@@ -204,14 +204,17 @@ describe('signed in before the start', () => {
   beforeEach(resetBackend);
 
   /** The app at `path` with the demo user's session stored before it starts. */
-  async function openSignedIn(path: string, lock?: string) {
+  async function openSignedIn(path: string, lock?: string, share?: string) {
     const context = await (
       await getBrowser()
     ).newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US' });
     const page = await context.newPage();
     const errors: Error[] = [];
     page.on('pageerror', (e) => errors.push(e));
-    await page.goto(`${harness.base}${path}${lock ? `#lock=${lock}` : ''}`);
+    const hash = new URLSearchParams();
+    if (lock) hash.set('lock', lock);
+    if (share) hash.set('share', share);
+    await page.goto(`${harness.base}${path}${hash.size ? `#${hash}` : ''}`);
     return { page, errors, close: () => context.close() };
   }
   const placeholderOf = (page: Page, screen: string) => page.locator(`[data-screen="${screen}"]`);
@@ -290,6 +293,25 @@ describe('signed in before the start', () => {
     await splashError.getByRole('button', { name: 'Try again', exact: true }).tap();
     await placeholderOf(page, 'MarketplaceScreen').waitFor();
     expect(new URL(page.url()).pathname).toBe('/2nd');
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('content shared to the app opens the receive-share screen; a board leads to the new post with it', async () => {
+    const { page, errors, close } = await openSignedIn('/', undefined, 'https://example.com/lamp');
+    const share = page.getByTestId('receive-share');
+    await share.waitFor();
+    await share.getByTestId('board-8101').waitFor();
+    await screenshot(page, 'shell-receive-share');
+    await expectNoSeriousA11yViolations(page, 'shell-receive-share');
+    await share.getByTestId('board-8101').tap();
+    const post = placeholderOf(page, 'AddCommunityPostScreen');
+    await post.waitFor();
+    await expect.poll(() => post.innerText()).toContain('Garden swaps');
+    // The new page has slid over the receive-share screen, which is kept below it, hidden.
+    await share.waitFor({ state: 'hidden' });
+    await screenshot(page, 'shell-new-post-with-board');
+    await expectNoSeriousA11yViolations(page, 'shell-new-post-with-board');
     expect(errors).toEqual([]);
     await close();
   });
