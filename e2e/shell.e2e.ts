@@ -1,5 +1,16 @@
-import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, openApp, screenshot, expectNoSeriousA11yViolations } from './support';
+import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import type { CDPSession, Page } from 'playwright-core';
+import { workPerFrame, type TraceEvent } from './frame_trace';
+import { startHarness, type HarnessServer } from './router_harness/harness_server';
+import {
+  closeBrowser,
+  getBrowser,
+  openApp,
+  PHONE,
+  resetBackend,
+  screenshot,
+  expectNoSeriousA11yViolations,
+} from './support';
 
 afterAll(closeBrowser);
 
@@ -25,5 +36,283 @@ describe('the splash', () => {
     await expectNoSeriousA11yViolations(app.page, 'shell-next-launch-login');
     expect(app.pageErrors).toEqual([]);
     await app.close();
+  });
+});
+
+/** A finger dragged 250 px to the left across the middle of the screen, in 10 moves. */
+async function swipeLeft(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x, y: 400 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(320) });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(320 - i * 25) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** The app at `path` on its second launch: the first one (with its language picker) is behind. */
+async function openPastFirstLaunch(path: string) {
+  const app = await openApp('/');
+  await app.page.getByTestId('set-app-language').waitFor();
+  await app.page.goto(new URL(path, app.page.url()).href);
+  return app;
+}
+
+describe('the introduction', () => {
+  it('walkthrough swiped to its last page, skipped, wallet introduction ticked: account creation', async () => {
+    const app = await openPastFirstLaunch('/splash/walkthrough');
+    const walkthrough = app.page.getByTestId('walkthrough');
+    await walkthrough.getByTestId('walkthrough-page-0').waitFor();
+    const pager = walkthrough.getByTestId('walkthrough-pager');
+    const shownPage = () => pager.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth));
+    await swipeLeft(app.page);
+    await expect.poll(shownPage).toBe(1);
+    await swipeLeft(app.page);
+    await expect.poll(shownPage).toBe(2);
+    await screenshot(app.page, 'shell-walkthrough-last');
+    await expectNoSeriousA11yViolations(app.page, 'shell-walkthrough-last');
+
+    await walkthrough.getByTestId('walkthrough-skip').tap();
+    const wallet = app.page.getByTestId('wallet-info');
+    await wallet.waitFor();
+    expect(new URL(app.page.url()).pathname).toBe('/splash/wallet_info_screen');
+    await wallet.getByTestId('wallet-acknowledge').tap();
+    await screenshot(app.page, 'shell-wallet-introduction-ticked');
+    await expectNoSeriousA11yViolations(app.page, 'shell-wallet-introduction-ticked');
+    await wallet.getByRole('button', { name: 'Continue to registration', exact: true }).tap();
+    await app.page.locator('[data-screen="CreateAccountScreen"]').waitFor({ state: 'attached' });
+    expect(new URL(app.page.url()).pathname).toBe('/splash/create_account');
+    expect(app.pageErrors).toEqual([]);
+    await app.close();
+  });
+});
+
+describe('the guest feed', () => {
+  beforeEach(resetBackend);
+
+  it('a place picked, posts with pictures, a scroll loads the next page, a tap asks to sign in', async () => {
+    const seeded = await fetch(`${inject('backendUrl')}/api/__visitor/seed`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ posts: 100 }),
+    });
+    expect(seeded.ok).toBe(true);
+    const app = await openPastFirstLaunch('/splash/explore_first');
+    const { page } = app;
+    // The production build has no place-search key: the guest takes the device's position.
+    await app.context.grantPermissions(['geolocation']);
+    await app.context.setGeolocation({ latitude: 45.8131, longitude: 15.977 });
+    const picker = page.getByTestId('guest-location-picker');
+    await picker.getByTestId('set-item-location-screen').waitFor();
+    await picker.getByRole('button', { name: 'Use my current location', exact: true }).tap();
+    await expect
+      .poll(() => picker.getByTestId('search_city_or_address_field').inputValue())
+      .toContain('Zagreb');
+    await picker.getByRole('button', { name: 'Apply location', exact: true }).tap();
+    await picker.waitFor({ state: 'detached' });
+
+    const guest = page.getByTestId('explore-first');
+    const list = guest.getByTestId('guest-feed-list');
+    await list.waitFor();
+    await expect.poll(() => guest.getByTestId('location-text').innerText()).toBe('Zagreb, Croatia');
+    const tiles = list.getByTestId('post-tile');
+    await tiles.first().waitFor();
+    // The first tile's picture has arrived and was drawn.
+    await expect
+      .poll(() =>
+        tiles
+          .first()
+          .locator('img')
+          .first()
+          .evaluate((img) => (img as HTMLImageElement).naturalWidth),
+      )
+      .toBeGreaterThan(0);
+    await screenshot(page, 'shell-guest-feed');
+    await expectNoSeriousA11yViolations(page, 'shell-guest-feed');
+
+    const lastIndex = () =>
+      list.evaluate((el) =>
+        Math.max(
+          ...[...el.querySelectorAll('[data-index]')].map((r) => Number((r as HTMLElement).dataset.index)),
+        ),
+      );
+    const rowCount = () => list.evaluate((el) => el.scrollHeight);
+    const before = await rowCount();
+    await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect.poll(rowCount, { timeout: 10_000 }).toBeGreaterThan(before);
+    await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect.poll(lastIndex, { timeout: 10_000 }).toBeGreaterThanOrEqual(10);
+    await screenshot(page, 'shell-guest-feed-next-page');
+    await expectNoSeriousA11yViolations(page, 'shell-guest-feed-next-page');
+
+    // Pages until 100 posts are in, then a scroll back up through them at 4x CPU throttle.
+    for (let i = 0; i < 30 && (await lastIndex()) < 99; i++) {
+      await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+      await page.waitForTimeout(2300);
+    }
+    const posts = (await lastIndex()) + 1;
+    const browser = await getBrowser();
+    const cdp: CDPSession = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await list.evaluate((el) => (el.scrollTop = 0));
+    await page.waitForTimeout(500);
+    await browser.startTracing(page, {
+      categories: [
+        'toplevel',
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline.frame',
+        'v8.execute',
+      ],
+    });
+    const box = (await list.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let i = 0; i < 40; i++) {
+      await page.mouse.wheel(0, 400);
+      await page.waitForTimeout(16);
+    }
+    const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+    const { frames, longestTask } = workPerFrame(trace.traceEvents);
+    const sorted = [...frames].sort((a, b) => a - b);
+    console.log(
+      `guest feed, ${posts} posts, 40 wheel steps of 400 px at 4x CPU throttle: ${frames.length} frames, ` +
+        `script+layout per frame median ${(sorted[Math.floor(sorted.length / 2)] ?? 0).toFixed(2)} ms, ` +
+        `p95 ${(sorted[Math.floor(sorted.length * 0.95)] ?? 0).toFixed(2)} ms, max ${(sorted.at(-1) ?? 0).toFixed(2)} ms, ` +
+        `${frames.filter((f) => f > 16.7).length} over 16.7 ms; longest task ${longestTask.toFixed(2)} ms; ` +
+        `rows in the page ${await list.locator('[data-index]').count()}`,
+    );
+    expect(await list.evaluate((el) => el.scrollTop)).toBeGreaterThan(4000);
+
+    await list.getByTestId('post-tile').first().tap();
+    await page.getByText('To enjoy the full experience, please allow access.', { exact: true }).waitFor();
+    await screenshot(page, 'shell-guest-feed-sign-in-prompt');
+    await expectNoSeriousA11yViolations(page, 'shell-guest-feed-sign-in-prompt');
+    expect(app.pageErrors).toEqual([]);
+    await app.close();
+  });
+});
+
+describe('signed in before the start', () => {
+  let harness: HarnessServer;
+  beforeAll(async () => {
+    harness = await startHarness('e2e/shell_harness/index.html', { appConfig: true });
+  }, 180_000);
+  afterAll(() => harness?.close());
+  beforeEach(resetBackend);
+
+  /** The app at `path` with the demo user's session stored before it starts. */
+  async function openSignedIn(path: string, lock?: string, share?: string) {
+    const context = await (
+      await getBrowser()
+    ).newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US' });
+    const page = await context.newPage();
+    const errors: Error[] = [];
+    page.on('pageerror', (e) => errors.push(e));
+    const hash = new URLSearchParams();
+    if (lock) hash.set('lock', lock);
+    if (share) hash.set('share', share);
+    await page.goto(`${harness.base}${path}${hash.size ? `#${hash}` : ''}`);
+    return { page, errors, close: () => context.close() };
+  }
+  const placeholderOf = (page: Page, screen: string) => page.locator(`[data-screen="${screen}"]`);
+  const backend = (path: string, init?: RequestInit) => fetch(`${inject('backendUrl')}${path}`, init);
+
+  it('the splash leads to the marketplace (its tab still shows the placeholder page)', async () => {
+    const { page, errors, close } = await openSignedIn('/');
+    await placeholderOf(page, 'MarketplaceScreen').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/2nd');
+    await screenshot(page, 'shell-signed-in-marketplace');
+    await expectNoSeriousA11yViolations(page, 'shell-signed-in-marketplace');
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('a link opened on a locked start is shown after the passcode; background and back: one unlock', async () => {
+    const { page, errors, close } = await openSignedIn('/4th', '1234');
+    const keypad = page.getByTestId('lock-keypad');
+    await keypad.waitFor();
+    expect(new URL(page.url()).pathname).toBe('/splash');
+    await screenshot(page, 'shell-locked-start');
+    await expectNoSeriousA11yViolations(page, 'shell-locked-start');
+    for (const d of '1234') await page.getByTestId(`lock-key-${d}`).tap();
+    await keypad.waitFor({ state: 'detached' });
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/4th');
+
+    // To the background and back twice in a row: one lock, not two.
+    const setVisibility = (state: 'hidden' | 'visible') =>
+      page.evaluate((s) => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
+        Object.defineProperty(document, 'hidden', { configurable: true, get: () => s === 'hidden' });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, state);
+    await setVisibility('hidden');
+    await setVisibility('visible');
+    await setVisibility('hidden');
+    await setVisibility('visible');
+    await keypad.waitFor();
+    await page.waitForTimeout(500);
+    expect(await keypad.count()).toBe(1);
+    await screenshot(page, 'shell-return-unlock');
+    await expectNoSeriousA11yViolations(page, 'shell-return-unlock');
+    for (const d of '1234') await page.getByTestId(`lock-key-${d}`).tap();
+    await keypad.waitFor({ state: 'detached' });
+    expect(new URL(page.url()).pathname).toBe('/4th');
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('a 503 covers the page with the maintenance screen; try again restarts at the splash, whose retry goes on', async () => {
+    await backend('/api/__switch', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        method: 'GET',
+        path: '/api/users/me',
+        action: 'fail',
+        status: 503,
+        untilCleared: true,
+      }),
+    });
+    const { page, errors, close } = await openSignedIn('/');
+    const maintenance = page.getByTestId('maintenance-mode');
+    await maintenance.waitFor();
+    await screenshot(page, 'shell-maintenance');
+    await expectNoSeriousA11yViolations(page, 'shell-maintenance');
+    await backend('/api/__switch', { method: 'DELETE' });
+    await maintenance.getByTestId('maintenance-try-again').tap();
+    await maintenance.waitFor({ state: 'detached' });
+    // The restart lands on the splash, which shows why the first start stopped and retries.
+    const splashError = page.getByTestId('splash').getByTestId('splash-error');
+    await splashError.waitFor();
+    expect(new URL(page.url()).pathname).toBe('/splash');
+    await screenshot(page, 'shell-after-maintenance-splash');
+    await expectNoSeriousA11yViolations(page, 'shell-after-maintenance-splash');
+    await splashError.getByRole('button', { name: 'Try again', exact: true }).tap();
+    await placeholderOf(page, 'MarketplaceScreen').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/2nd');
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('content shared to the app opens the receive-share screen; a board leads to the new post with it', async () => {
+    const { page, errors, close } = await openSignedIn('/', undefined, 'https://example.com/lamp');
+    const share = page.getByTestId('receive-share');
+    await share.waitFor();
+    await share.getByTestId('board-8101').waitFor();
+    await screenshot(page, 'shell-receive-share');
+    await expectNoSeriousA11yViolations(page, 'shell-receive-share');
+    await share.getByTestId('board-8101').tap();
+    const post = placeholderOf(page, 'AddCommunityPostScreen');
+    await post.waitFor();
+    await expect.poll(() => post.innerText()).toContain('Garden swaps');
+    // The new page has slid over the receive-share screen, which is kept below it, hidden.
+    await share.waitFor({ state: 'hidden' });
+    await screenshot(page, 'shell-new-post-with-board');
+    await expectNoSeriousA11yViolations(page, 'shell-new-post-with-board');
+    expect(errors).toEqual([]);
+    await close();
   });
 });

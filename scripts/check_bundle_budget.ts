@@ -87,6 +87,9 @@ export interface Measured {
  * one loader module (one chunk), and the names of the chunks its shared modules split into in the
  * preload table (1.0 KiB raw, 0.3 KiB compressed, measured 177.1; no module of the inbox is on the
  * first page).
+ * 176.9: the screen table's entry of the guest feed (a lazy import of a small module; measured
+ * 176.7 without it and 176.8, just over, with it; the feed, its client and its picker load with
+ * the screen).
  */
 export const BUDGET_KIB = 177.2;
 

@@ -3,13 +3,15 @@ import { FakeAppLifecycle } from '@platform/app_lifecycle/app_lifecycle_port';
 import { AppLifecycleOverlayController } from './app_lifecycle_overlay_controller';
 import type { ReturnSteps } from './app_lifecycle_watch';
 
-async function setup(world: { unlocked?: boolean; wanted?: boolean; results?: boolean[] } = {}) {
+async function setup(
+  world: { unlocked?: boolean; wanted?: boolean | Promise<boolean>; results?: boolean[] } = {},
+) {
   const calls: string[] = [];
   const lifecycle = new FakeAppLifecycle();
   const results = [...(world.results ?? [true])];
   let release: ((ok: boolean) => void) | null = null;
   const steps: ReturnSteps = {
-    unlockWanted: async () => world.wanted ?? true,
+    unlockWanted: () => Promise.resolve(world.wanted ?? true),
     unlock: () => {
       calls.push('unlock');
       const next = results.shift();
@@ -96,6 +98,19 @@ describe('AppLifecycleOverlayController', () => {
     t.finish(true);
     await t.settle();
     expect(t.controller.isAuthScreenShowing).toBe(false);
+    expect(t.calls).toEqual(['unlock', 'shareCheck']);
+  });
+
+  it('one unlock at a time: a second return while the first still reads the lock settings starts none', async () => {
+    let answer: (wanted: boolean) => void = () => undefined;
+    const t = await setup({ wanted: new Promise((resolve) => (answer = resolve)) });
+    await t.leave();
+    await t.comeBack();
+    await t.leave();
+    await t.comeBack();
+    answer(true);
+    await t.settle();
+    await t.settle();
     expect(t.calls).toEqual(['unlock', 'shareCheck']);
   });
 

@@ -33,17 +33,28 @@ export function watchLifecycle(controller: AppLifecycleOverlayController): () =>
   const getSteps = () => (steps ??= loadSteps());
   /** The session was unlocked when the app left: the return asks for the unlock again. */
   let leftUnlocked = false;
+  /** A return is finding out whether to unlock: the unlock it may show answers later returns too. */
+  let unlockPending = false;
   const setShowing = (on: boolean) => runInAction(() => (controller.isAuthScreenShowing = on));
 
   const returnToForeground = async () => {
     const s = await getSteps();
     s.log('=== _handleAppReturnToForeground called ===');
     try {
-      // The unlock already on screen answers this return too; the shared content follows it.
-      if (controller.isAuthScreenShowing) return;
+      // The unlock already on screen (or about to be) answers this return too; the shared content
+      // follows it.
+      if (controller.isAuthScreenShowing || unlockPending) return;
       const owed = leftUnlocked;
       leftUnlocked = false;
-      if (owed && (await s.unlockWanted())) {
+      // Taken before the first wait: a quick second return must not start a second unlock.
+      unlockPending = owed;
+      let wanted = false;
+      try {
+        wanted = owed && (await s.unlockWanted());
+      } finally {
+        unlockPending = false;
+      }
+      if (wanted) {
         s.log('🔐 Triggering authentication...');
         setShowing(true);
         let result = false;

@@ -217,6 +217,7 @@ export const ReceiveShareScreen = observer(function ReceiveShareScreen({
             flex: 1,
             margin: 0,
             textAlign: 'center',
+            fontFamily: 'PTSans, sans-serif',
             fontSize: 18,
             fontWeight: 700,
             color: AppColors.textColorBlack,

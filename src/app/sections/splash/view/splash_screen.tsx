@@ -134,6 +134,8 @@ export const Splash = observer(function Splash({ controller }: { controller: Spl
             borderRadius: 12,
             background: 'rgba(255,255,255,0.92)',
             color: '#000',
+            fontFamily: 'PTSans, sans-serif',
+            fontSize: 16,
             display: 'flex',
             flexDirection: 'column',
             gap: 12,
@@ -150,7 +152,9 @@ export const Splash = observer(function Splash({ controller }: { controller: Spl
               border: 'none',
               background: '#000',
               color: '#fff',
+              fontFamily: 'inherit',
               fontSize: 14,
+              fontWeight: 700,
             }}
           >
             {texts.tryAgainBtnText}
@@ -185,7 +189,9 @@ export const Splash = observer(function Splash({ controller }: { controller: Spl
             borderRadius: 20,
             background: 'rgba(255,255,255,0.85)',
             color: '#000',
+            fontFamily: 'PTSans, sans-serif',
             fontSize: 14,
+            fontWeight: 700,
             cursor: 'pointer',
           }}
         >
