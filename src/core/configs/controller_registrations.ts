@@ -190,12 +190,8 @@ export const controllerBindings: ControllerBindings = {
       m.loadMyRequestsItemsController(),
     ),
   ),
-  VersionService: bindLater(() =>
-    import('@app/sections/auth/auth_loaders').then((m) => m.loadVersionService()),
-  ),
-  LoginController: bindLater(() =>
-    import('@app/sections/auth/auth_loaders').then((m) => m.loadLoginController()),
-  ),
+  VersionService: bindLater(() => authLoaders().then((m) => m.loadVersionService())),
+  LoginController: bindLater(() => authLoaders().then((m) => m.loadLoginController())),
   SetAppLanguageController: bindLater(() =>
     import('@app/sections/language_selection/controller/set_app_language_controller').then(
       (m) => m.SetAppLanguageController,
