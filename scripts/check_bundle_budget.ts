@@ -90,6 +90,9 @@ export interface Measured {
  * 176.9: the screen table's entry of the guest feed (a lazy import of a small module; measured
  * 176.7 without it and 176.8, just over, with it; the feed, its client and its picker load with
  * the screen).
+ * 176.9: the sign-in screens' entries (login, sign-in link) in the screen table and the login
+ * controller's and version service's rows in the controller table, all four through one small
+ * loader module (measured 176.8x, 0.4 KiB raw; no module of theirs is on the first page).
  */
 export const BUDGET_KIB = 177.2;
 

@@ -126,6 +126,8 @@ const appWideClasses = () =>
 
 /** The inbox's controllers (with its screens): one lazy chunk. */
 const inboxClasses = () => import('@app/sections/inbox_and_activities/inbox/inbox_section');
+/** The sign-in module's loaders: one short entry for its rows. */
+const authLoaders = () => import('@app/sections/auth/auth_loaders');
 
 /**
  * One line per class that exists, e.g.
@@ -193,6 +195,8 @@ export const controllerBindings: ControllerBindings = {
   InboxController: bindLater(() => inboxClasses().then((m) => m.InboxController)),
   NotificationsController: bindLater(() => inboxClasses().then((m) => m.NotificationsController)),
   MessagesMarketplaceController: bindLater(() => inboxClasses().then((m) => m.MessagesMarketplaceController)),
+  VersionService: bindLater(() => authLoaders().then((m) => m.loadVersionService())),
+  LoginController: bindLater(() => authLoaders().then((m) => m.loadLoginController())),
   SetAppLanguageController: bindLater(() =>
     import('@app/sections/language_selection/controller/set_app_language_controller').then(
       (m) => m.SetAppLanguageController,

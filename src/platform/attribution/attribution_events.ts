@@ -57,6 +57,8 @@ export const ATTRIBUTION_EVENT_SETTINGS = {
   trendingListingOpened: 'VITE_ADJUST_EVENT_TRENDING_LISTING_OPENED',
   /** The user chose to import an existing wallet. */
   importWalletChosen: 'VITE_ADJUST_EVENT_IMPORT_WALLET_CHOSEN',
+  /** A forgotten password was reset. */
+  passwordResetDone: 'VITE_ADJUST_EVENT_PASSWORD_RESET_DONE',
 } as const satisfies Record<string, `VITE_ADJUST_EVENT_${string}`>;
 
 export type AttributionAction = keyof typeof ATTRIBUTION_EVENT_SETTINGS;

@@ -62,6 +62,8 @@ export const screen = <P>(load: () => Module<P>): Lazy<P> => loadable(load, true
 
 /** The inbox's screens (with its controllers): one lazy chunk. */
 const inboxSection = () => import('@app/sections/inbox_and_activities/inbox/inbox_section');
+/** The sign-in screens' loaders: one short entry for their rows. */
+const authLoaders = () => import('@app/sections/auth/auth_loaders');
 
 const Placeholder: Lazy<ScreenProps> = lightScreen(() => import('../placeholder/placeholder_page'));
 
@@ -77,6 +79,8 @@ const built: Record<string, Lazy<ScreenProps>> = {
   MarketplaceScreen: screen(
     () => import('@app/sections/marketplace/marketplace_screen/view/marketplace_route'),
   ),
+  LoginScreen: screen(() => authLoaders().then((m) => m.loadLoginScreen())),
+  DeepLinkAuthScreenWrapper: screen(() => authLoaders().then((m) => m.loadDeepLinkAuthScreen())),
   SetAppLanguageScreen: screen(() => import('@app/sections/language_selection/view/set_app_language_screen')),
   AddFromMyBrolmTab: screen(
     () => import('@theme/components/tabs/add_from_my_brolm/add_from_my_brolm_tab_screen'),
