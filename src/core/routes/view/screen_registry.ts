@@ -106,6 +106,17 @@ const built: Record<string, Lazy<ScreenProps>> = {
   SwapItemDetailsScreen: screen(
     () => import('@app/sections/item_detail/swap_item_details/view/swap_item_details_route'),
   ),
+  RenewPasscodeScreen: screen(() => import('@app/sections/auth/passcode/view/passcode_screens')),
+  PasscodeScreen: screen(() => import('@app/sections/auth/passcode/view/passcode_screens')),
+  ChangePasscodeScreen: screen(
+    () => import('@app/sections/settings/change_passcode/view/change_passcode_screen'),
+  ),
+  DefaultLoginMethodScreen: screen(
+    () => import('@app/sections/settings/default_login_method/view/default_login_method_screen'),
+  ),
+  SetupBiometricsScreen: screen(
+    () => import('@app/sections/settings/setup_biometrics/view/setup_biometrics_screen'),
+  ),
 };
 
 export const MainNavigationScreen: Lazy<ShellScreenProps> = screen(
