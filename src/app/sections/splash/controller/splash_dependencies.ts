@@ -6,7 +6,6 @@ import { LocalStorageManager } from '@core/managers/local_storage_manager';
 import { SecureStorageManager } from '@core/managers/secure_storage_manager';
 import { ReceiveSharingHandler } from '@core/managers/sharing/receive_sharing_handler';
 import { installCurrentTimeAgoMessages } from '@core/localization/time_ago/time_ago_install';
-import { AppLocalization } from '@core/localization/app_localization';
 import { requestPathForScreens } from '@core/repositories/request_path_loader';
 import { PendingDeepLink } from '@core/routes/route_redirect';
 import { RouteAccess } from '@core/routes/route_access';
@@ -15,8 +14,8 @@ import { topPage } from '@core/routes/navigator_state';
 import { SignUpScreenModel } from '@core/routes/arguments/sign_up_screen_model';
 import { debugPrint } from '@core/utils/debug_print';
 import { CacheKey } from '@shared/enums/cache_key';
-import { AppColors } from '@theme/constants/app_colors';
 import { showScreenLock } from '@theme/components/screens/screen_lock_gate';
+import { showIncompleteActivationDialog } from '@app/sections/auth/incomplete_activation_dialog';
 import { lockPortraitAndClearBars } from '../platform/splash_bars';
 import { HtmlSplashVideo } from '../view/html_splash_video';
 import type { SplashDependencies } from './splash_controller';
@@ -85,26 +84,7 @@ export function appSplashDependencies(): SplashDependencies {
       void import('@platform/splash/native_splash').then((m) => m.nativeSplash.remove()),
     createVideo: (source) => new HtmlSplashVideo(source),
     signUpAtActivation: (activation) => new SignUpScreenModel(5, activation),
-    showIncompleteActivationDialog: ({ onContinue, onStartOver }) => {
-      const texts = new AppLocalization();
-      void import('@shared/base_view/base_controller').then(({ BaseControllerInterface }) => {
-        const dialogs = new BaseControllerInterface();
-        void dialogs.showErrorDialog({
-          title: texts.continueWhereYouLeftOff,
-          description: texts.weHaveSavedYourProgressSoYouCanPickUp,
-          firstBtnText: texts.continueOnboarding,
-          onTapFirstBtn: onContinue,
-          firstBtnColor: AppColors.primary,
-          secondBtnText: texts.startOver,
-          onTapSecondBtn: () => {
-            void import('@theme/components/overlay/overlay_controller').then((m) => m.appOverlay.popTop());
-            onStartOver();
-          },
-          isXvisible: false,
-          barrierDismissible: false,
-        });
-      });
-    },
+    showIncompleteActivationDialog: (actions) => showIncompleteActivationDialog(actions),
     splashIsShown: () => topPage(RoutingManager.instance.router.snapshot)?.spec.name === 'splash',
     log: (line) => debugPrint(line),
   };
