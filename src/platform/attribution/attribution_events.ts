@@ -57,6 +57,13 @@ export const ATTRIBUTION_EVENT_SETTINGS = {
   trendingListingOpened: 'VITE_ADJUST_EVENT_TRENDING_LISTING_OPENED',
   /** The user chose to import an existing wallet. */
   importWalletChosen: 'VITE_ADJUST_EVENT_IMPORT_WALLET_CHOSEN',
+  signUpCompleted: 'VITE_ADJUST_EVENT_SIGN_UP_COMPLETED',
+  referralApplied: 'VITE_ADJUST_EVENT_REFERRAL_APPLIED',
+  referralSkipped: 'VITE_ADJUST_EVENT_REFERRAL_SKIPPED',
+  firstItemInvited: 'VITE_ADJUST_EVENT_FIRST_ITEM_INVITED',
+  kycPostponed: 'VITE_ADJUST_EVENT_KYC_POSTPONED',
+  kycStarted: 'VITE_ADJUST_EVENT_KYC_STARTED',
+  kycFinished: 'VITE_ADJUST_EVENT_KYC_FINISHED',
 } as const satisfies Record<string, `VITE_ADJUST_EVENT_${string}`>;
 
 export type AttributionAction = keyof typeof ATTRIBUTION_EVENT_SETTINGS;
