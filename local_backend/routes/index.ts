@@ -16,6 +16,7 @@ import { registerItemReels } from './item_reels';
 import { registerCommunityLikes } from './community_likes';
 import { registerCommunityBoards } from './community_boards';
 import { registerDrux } from './drux';
+import { registerVisitor } from './visitor';
 
 export interface StandInContext {
   state: () => StandInState;
@@ -27,6 +28,8 @@ export interface StandInContext {
 }
 
 export function registerAll(router: Router, ctx: StandInContext): void {
+  // First: its fixed paths sit where the user routes take an id.
+  registerVisitor(router, ctx);
   registerUsers(router, ctx);
   // Before the areas that take an id where the sign-in paths have a fixed segment.
   registerAuth(router, ctx);

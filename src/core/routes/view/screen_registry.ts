@@ -66,6 +66,7 @@ const built: Record<string, Lazy<ScreenProps>> = {
   UnknownRouteScreen: lightScreen(() => import('@app/sections/unknown_route/view/unknown_route_screen')),
   SplashScreen: lightScreen(() => import('@app/sections/splash/view/splash_route')),
   WalkthroughScreen: lightScreen(() => import('@app/sections/walkthrough/view/walkthrough_route')),
+  ExploreFirstScreen: lightScreen(() => import('@app/sections/explore_first/view/explore_first_route')),
   WalletInfoScreenScreen: lightScreen(() => import('@app/sections/wallet_info/view/wallet_info_route')),
   ReceiveShareScreenWrapper: screen(() => import('@app/sections/receive_share/view/receive_share_route')),
   AskForLocationScreen: screen(() => import('@app/sections/ask_for_location/view/ask_for_location_route')),

@@ -40,19 +40,26 @@ function useController_(model: unknown) {
   });
 }
 
-/** Runs a choice; a successful one closes the page. */
-const choose = (work: Promise<boolean>) =>
+const closePage = () => {
+  if (RoutingManager.instance.canPop()) RoutingManager.instance.pop();
+};
+
+/** Runs a choice; a successful one is handed on (by default it closes the page). */
+const choose = (work: Promise<boolean>, onChosen: () => void = closePage) =>
   void work.then(
     (ok) => {
-      if (ok && RoutingManager.instance.canPop()) RoutingManager.instance.pop();
+      if (ok) onChosen();
     },
     () => undefined,
   );
 
 export const AllowLocation = observer(function AllowLocation({
   controller,
+  onChosen = closePage,
 }: {
   controller: AskForLocationController;
+  /** What a successful choice leads to; the route's page closes. */
+  onChosen?: () => void;
 }) {
   const texts = new AppLocalization();
   const sizes = allowLocationSizes(window.innerWidth);
@@ -91,8 +98,8 @@ export const AllowLocation = observer(function AllowLocation({
       />
       <div style={{ height: '5vh' }} />
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 20 }}>
-        {button(texts.useMyCurrentLocation, () => choose(controller.setCurrentLocation()))}
-        {button(texts.enterManually, () => choose(controller.setManualLocation()))}
+        {button(texts.useMyCurrentLocation, () => choose(controller.setCurrentLocation(), onChosen))}
+        {button(texts.enterManually, () => choose(controller.setManualLocation(), onChosen))}
       </div>
     </div>
   );
