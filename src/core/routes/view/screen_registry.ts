@@ -107,6 +107,8 @@ const built: Record<string, Lazy<ScreenProps>> = {
   SwapItemDetailsScreen: screen(
     () => import('@app/sections/item_detail/swap_item_details/view/swap_item_details_route'),
   ),
+  CreateAccountScreen: screen(() => import('@app/sections/auth/sign_up_screen/view/create_account_screen')),
+  KycScreen: screen(() => import('@app/sections/auth/kyc/view/kyc_screen')),
   RenewPasscodeScreen: screen(() => import('@app/sections/auth/passcode/view/passcode_screens')),
   PasscodeScreen: screen(() => import('@app/sections/auth/passcode/view/passcode_screens')),
   ChangePasscodeScreen: screen(

@@ -2,8 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalization } from '@core/localization/app_localization';
 import { AccountActivateResponseModel, SignUpResponseModel } from '@core/models/account/account_response_models';
 import { loadCountries } from '@core/repositories/modules/location_service/world_countries';
-import { CurrentUserResponseModel, LoginResponseModel } from '@core/repositories/modules/user_service/models/account_response_models';
-import { Activation } from '@core/models/account/account_response_models';
+import {
+  Activation,
+  CurrentUserResponseModel,
+  LoginResponseModel,
+} from '@core/repositories/modules/user_service/models/account_response_models';
 import { SignUpScreenModel } from '@core/routes/arguments/sign_up_screen_model';
 import { clearTestLocalization, useTestLocalization } from '@test_support/test_localization';
 import type { SignUpDependencies } from './sign_up_dependencies';

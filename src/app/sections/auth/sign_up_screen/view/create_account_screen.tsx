@@ -15,7 +15,8 @@ import { InputOtpField } from '@theme/components/inputs/input_otp_field';
 import { BaseTextFormField } from '@theme/components/text_fields/base_text_form_field';
 import { TextEditingController } from '@theme/components/text_fields/text_editing';
 import { s14W400Error, s16W400DarkGrey, s28W700Dark } from '@theme/styles/text_styles';
-import { AllowLocation, useAllowLocationController } from '@app/sections/ask_for_location/view/ask_for_location_screen';
+import { SignUpAllowLocationPage } from '@app/sections/ask_for_location/view/sign_up_allow_location_page';
+import type { PageSpec } from '@core/routes/route_resolver';
 import { PAGE_COUNT, SignUpController, type SignUpField } from '../controller/sign_up_controller';
 import { appSignUpDependencies } from '../controller/sign_up_app_dependencies';
 
@@ -43,7 +44,7 @@ const Field = observer(function Field({
   controller: SignUpController;
   field: SignUpField;
   hint: string;
-  keyboardType?: 'name' | 'emailAddress';
+  keyboardType?: 'text' | 'email';
   secret?: { hidden: boolean; toggle: () => void };
 }) {
   const l = new AppLocalization();
@@ -95,9 +96,9 @@ const CreateAccountForm = observer(function CreateAccountForm({ controller }: { 
   return (
     <div style={PAGE_STYLE}>
       <h1 style={{ margin: '16px 0 8px', ...s28W700Dark() }}>{l.createYourAccount}</h1>
-      <Field controller={controller} field="firstName" hint={l.firstName} keyboardType="name" />
-      <Field controller={controller} field="lastName" hint={l.lastName} keyboardType="name" />
-      <Field controller={controller} field="email" hint={l.email} keyboardType="emailAddress" />
+      <Field controller={controller} field="firstName" hint={l.firstName} keyboardType="text" />
+      <Field controller={controller} field="lastName" hint={l.lastName} keyboardType="text" />
+      <Field controller={controller} field="email" hint={l.email} keyboardType="email" />
       <Field
         controller={controller}
         field="password"
@@ -120,8 +121,8 @@ const CreateAccountForm = observer(function CreateAccountForm({ controller }: { 
         <hr style={{ flex: 1, border: 0, borderTop: '1px solid #D9DEE1' }} />
       </div>
       <div style={{ display: 'flex', justifyContent: 'center', gap: 16 }}>
-        {social('lib/assets/images/google.svg', l.continueWithGoogle, () => void controller.onGoogleSignIn())}
-        {social('lib/assets/images/facebook.svg', l.continueWithFacebook, () => void controller.onFacebookSignIn())}
+        {social('lib/assets/images/google.svg', l.signInWithGoogle, () => void controller.onGoogleSignIn())}
+        {social('lib/assets/images/facebook.svg', l.signInWithFacebook, () => void controller.onFacebookSignIn())}
       </div>
       <div style={{ display: 'flex', justifyContent: 'center' }} aria-hidden>
         <SvgAsset path="lib/assets/images/faceId.svg" width={40} height={40} fit="contain" />
@@ -167,10 +168,6 @@ const ConfirmAuthorization = observer(function ConfirmAuthorization({ controller
   );
 });
 
-function LocationPage({ controller }: { controller: SignUpController }) {
-  const location = useAllowLocationController();
-  return <AllowLocation controller={location} onLocationSet={() => void controller.nextPage()} />;
-}
 
 const ReferralCode = observer(function ReferralCode({ controller }: { controller: SignUpController }) {
   const l = new AppLocalization();
@@ -237,14 +234,24 @@ const AddFirstItem = observer(function AddFirstItem({ controller }: { controller
   );
 });
 
-export const CreateAccount = observer(function CreateAccount({ controller }: { controller: SignUpController }) {
+export const CreateAccount = observer(function CreateAccount({
+  controller,
+  page: spec,
+}: {
+  controller: SignUpController;
+  page?: PageSpec;
+}) {
   const pager = controller.pageController;
   const page = pager.page;
   const pages = [
     <CreateAccountForm key="form" controller={controller} />,
     <ConfirmAuthorization key="code" controller={controller} />,
     // The location page registers its own controller: it is drawn only once it is reached.
-    controller.pageIndex >= 3 ? <LocationPage key="location" controller={controller} /> : <div key="location" />,
+    controller.pageIndex >= 3 ? (
+      <SignUpAllowLocationPage key="location" page={spec} onLocationSet={() => void controller.nextPage()} />
+    ) : (
+      <div key="location" />
+    ),
     <ReferralCode key="referral" controller={controller} />,
     <AddFirstItem key="first-item" controller={controller} />,
   ];
@@ -287,5 +294,5 @@ export default function CreateAccountScreen({ argument, spec }: ScreenProps) {
     create: () =>
       new SignUpController(appSignUpDependencies(), argument instanceof SignUpScreenModel ? argument : undefined),
   });
-  return <BaseView controller={controller} child={<CreateAccount controller={controller} />} />;
+  return <BaseView controller={controller} child={<CreateAccount controller={controller} page={spec} />} />;
 }
