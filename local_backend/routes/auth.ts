@@ -21,7 +21,9 @@ interface PendingAccount {
 interface AuthArea {
   refreshTokens: Map<string, number>;
   pending: Map<string, PendingAccount>;
-  resets: Map<string, { totp: number; until: number }>;
+  resets: Map<string, { totp: number; tokenValue: string; until: number }>;
+  /** The last code sent to each address (lower case), for the test-only look-up. */
+  lastCodes: Map<string, number>;
   emailChanges: Map<number, { newValue: string; totp: number }>;
   deviceIds: Map<number, string | null>;
   deviceOs: Map<number, string>;
@@ -45,6 +47,7 @@ function area(ctx: StandInContext): AuthArea {
       refreshTokens: new Map(),
       pending: new Map(),
       resets: new Map(),
+      lastCodes: new Map(),
       emailChanges: new Map(),
       deviceIds: new Map(),
       deviceOs: new Map(),
@@ -115,7 +118,8 @@ function oneTimeCode(): number {
   return 100_000 + (randomBytes(4).readUInt32BE() % 900_000);
 }
 
-function announce(what: string, to: string, code: number): void {
+function announce(a: AuthArea, what: string, to: string, code: number): void {
+  a.lastCodes.set(to.toLowerCase(), code);
   console.log(`Stand-in: ${what} code for ${to}: ${code}`);
 }
 
@@ -207,6 +211,25 @@ export function registerAuth(router: Router, ctx: StandInContext): void {
     return { body: issueTokens(a, userId) };
   });
 
+  // ---- test-only look-ups (the stand-in has no mail or SMS) ----
+
+  // The last one-time code sent to an address: {"code": number}, or 404.
+  router.get('/api/__test/last-code', (req) => {
+    const to = (req.query.get('to') ?? '').toLowerCase();
+    const code = area(ctx).lastCodes.get(to);
+    if (code === undefined) throw new HttpError(404, 'No code was sent to this address');
+    return { body: { code } };
+  });
+
+  // A fresh token pair of a demo user, as a sign-in link would carry it: {"userId"?: number (default 1)}.
+  router.post('/api/__test/demo-tokens', (req) => {
+    const b = body(req);
+    const userId = typeof b.userId === 'number' ? b.userId : 1;
+    if (!users().some((u) => u.id === userId)) throw new HttpError(404, 'No such demo account');
+    const tokens = issueTokens(area(ctx), userId);
+    return { status: 201, body: { jwt: tokens.accessToken, refresh: tokens.refreshToken } };
+  });
+
   // ---- sign-up and activation ----
 
   router.post('/api/users/account.create', (req) => {
@@ -229,7 +252,7 @@ export function registerAuth(router: Router, ctx: StandInContext): void {
     };
     const activationMethod = typeof b.activationMethod === 'string' ? b.activationMethod : 'email';
     a.pending.set(value.toLowerCase(), { user, activationMethod, totp });
-    announce('activation', value, totp);
+    announce(a, 'activation', value, totp);
     return {
       status: 201,
       body: {
@@ -267,7 +290,7 @@ export function registerAuth(router: Router, ctx: StandInContext): void {
     const pending = a.pending.get(value.toLowerCase());
     if (pending) {
       pending.totp = oneTimeCode();
-      announce('activation', value, pending.totp);
+      announce(a, 'activation', value, pending.totp);
     }
     // The same answer whether or not the address is known.
     return { body: { message: 'If the address is waiting for activation, a new code is on its way' } };
@@ -277,23 +300,33 @@ export function registerAuth(router: Router, ctx: StandInContext): void {
 
   router.post('/api/users/password.reset.request', (req) => {
     const value = text(body(req), 'activationValue');
+    const tokenValue = randomBytes(12).toString('base64url');
     if (byEmail(value)) {
+      const a = area(ctx);
       const totp = oneTimeCode();
-      area(ctx).resets.set(value.toLowerCase(), { totp, until: Date.now() + RESET_WINDOW_MS });
-      announce('password reset', value, totp);
+      a.resets.set(value.toLowerCase(), { totp, tokenValue, until: Date.now() + RESET_WINDOW_MS });
+      announce(a, 'password reset', value, totp);
     }
-    return { body: { tokenValue: randomBytes(12).toString('base64url') } };
+    // The same answer whether or not the address is known; the code never travels back.
+    return { body: { tokenValue } };
   });
 
+  // The reset must carry the request's token and the code that was sent: knowing an
+  // address alone resets nothing.
   router.put('/api/users/password.reset.submit', (req) => {
     const a = area(ctx);
     const b = body(req);
     const value = text(b, 'activationValue');
     const newPassword = text(b, 'newPassword');
+    const tokenValue = text(b, 'tokenValue');
+    if (typeof b.totp !== 'number' || !Number.isInteger(b.totp))
+      throw new HttpError(400, '"totp" is required');
     const reset = a.resets.get(value.toLowerCase());
     const user = byEmail(value);
     if (!user || !reset || reset.until < Date.now())
       throw new HttpError(400, 'Ask for a password reset first');
+    if (reset.tokenValue !== tokenValue || reset.totp !== b.totp)
+      throw new HttpError(400, 'The code is not valid');
     a.resets.delete(value.toLowerCase());
     user.password = newPassword;
     return { body: { message: 'Password changed' } };
@@ -312,7 +345,7 @@ export function registerAuth(router: Router, ctx: StandInContext): void {
     const newValue = text(body(req), 'activationValue');
     const totp = oneTimeCode();
     area(ctx).emailChanges.set(user.id, { newValue, totp });
-    announce('e-mail change', newValue, totp);
+    announce(area(ctx), 'e-mail change', newValue, totp);
     return { body: { message: 'We sent you a code' } };
   });
 

@@ -235,12 +235,34 @@ export function registerUsersAccount(router: Router, ctx: StandInContext): void 
   const area = () => accountArea(ctx);
 
   router.get('/social.auth.availability', () => ({ body: { message: 'Social sign-in is available' } }));
-  router.get('/version', () => ({
-    body: {
-      android: { requiredVersion: '3.3.7', minimalVersion: '3.0.0' },
-      ios: { requiredVersion: '3.3.7', minimalVersion: '3.0.0' },
-    },
-  }));
+  // The minimal versions; a test may demand an update: POST /api/__test/version
+  // {"minimalVersion": "9.0.0"} (the Android block's), or {"android": false} to leave the block out.
+  const versionArea = () => {
+    const state = ctx.state();
+    return (state.areas.version ??= { minimalVersion: '3.0.0', android: true }) as {
+      minimalVersion: string;
+      android: boolean;
+    };
+  };
+  router.get('/version', () => {
+    const v = versionArea();
+    return {
+      body: {
+        ...(v.android ? { android: { requiredVersion: '3.3.7', minimalVersion: v.minimalVersion } } : {}),
+        ios: { requiredVersion: '3.3.7', minimalVersion: '3.0.0' },
+      },
+    };
+  });
+  router.post('/api/__test/version', (req) => {
+    const b = objectBody(req);
+    const v = versionArea();
+    if (b.minimalVersion !== undefined) {
+      if (typeof b.minimalVersion !== 'string') throw new HttpError(400, '"minimalVersion" must be a text');
+      v.minimalVersion = b.minimalVersion;
+    }
+    if (b.android !== undefined) v.android = b.android !== false;
+    return { body: v };
+  });
 
   // Literal paths first: they share their shape with "/api/users/:userId".
   router.get('/api/users/me', (req) => {

@@ -1,7 +1,7 @@
 // Deployment settings that only the platform services read (loaded with them,
 // not with the first page): web push's public key, the social sign-in's
-// no-mail domain and ID-token switch, the home-screen widget's API host, and
-// the attribution event tokens. Public values only: they ship in the bundle.
+// no-mail domain and ID-token switch, the home-screen widget's API host, the
+// store host of the update dialog, and the attribution event tokens. Public values only: they ship in the bundle.
 import { InvalidDeploymentSettingError } from './deployment_settings';
 
 type RawEnv = Record<string, string | boolean | undefined>;
@@ -15,6 +15,8 @@ export interface PlatformSettings {
   socialLoginSendsIdToken: boolean;
   /** The API host the home-screen widget refreshes from on its own (no scheme); the API host when not set. */
   widgetApiHost: string;
+  /** The host of the store whose details page the update dialog opens. */
+  storeHost: string;
 }
 
 /** A domain that can never receive mail (reserved), until the operator names its own. */
@@ -33,10 +35,15 @@ export function readPlatformSettings(env: RawEnv = import.meta.env): PlatformSet
       'must be a host name without scheme or path',
     );
   }
+  const storeHost = text(env, 'VITE_STORE_HOST');
+  if (storeHost !== '' && !/^[A-Za-z0-9.-]+(:\d{1,5})?$/.test(storeHost)) {
+    throw new InvalidDeploymentSettingError('VITE_STORE_HOST', 'must be a host name without scheme or path');
+  }
   return {
     firebaseVapidKey: text(env, 'VITE_FIREBASE_VAPID_KEY'),
     socialNoMailDomain: text(env, 'VITE_SOCIAL_NO_MAIL_DOMAIN') || DEFAULT_NO_MAIL_DOMAIN,
     socialLoginSendsIdToken: text(env, 'VITE_SOCIAL_LOGIN_SEND_ID_TOKEN') !== 'false',
     widgetApiHost,
+    storeHost: storeHost || 'play.google.com',
   };
 }

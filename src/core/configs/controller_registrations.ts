@@ -187,6 +187,12 @@ export const controllerBindings: ControllerBindings = {
       m.loadMyRequestsItemsController(),
     ),
   ),
+  VersionService: bindLater(() =>
+    import('@core/services/version/version_service_app').then((m) => m.AppVersionService),
+  ),
+  LoginController: bindLater(() =>
+    import('@app/sections/auth/login_screen/controller/login_app_deps').then((m) => m.AppLoginController),
+  ),
   SetAppLanguageController: bindLater(() =>
     import('@app/sections/language_selection/controller/set_app_language_controller').then(
       (m) => m.SetAppLanguageController,

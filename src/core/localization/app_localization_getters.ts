@@ -329,6 +329,10 @@ export interface AppLocalizationTexts {
   readonly declineRequest: string;
   readonly deepLinkAuthentication: string;
   readonly deepLinkAuthenticationFailed: string;
+  readonly deepLinkSignInTitle: string;
+  readonly deepLinkSignInMessage: string;
+  readonly deepLinkReplacesSignedInUser: string;
+  readonly deepLinkWalletNotBackedUp: string;
   readonly defaultErrorMessage: string;
   readonly defaultLabel: string;
   readonly defaultPrice: string;
@@ -893,6 +897,8 @@ export interface AppLocalizationTexts {
   readonly passcodeSecurityTitle: string;
   readonly passcodeSuccessfullySet: string;
   readonly password: string;
+  readonly showPassword: string;
+  readonly hidePassword: string;
   readonly passwordChanged: string;
   readonly passwordFieldCannotBeEmpty: string;
   readonly passwordIsNotMatching: string;
@@ -1223,6 +1229,8 @@ export interface AppLocalizationTexts {
   readonly showQRCodeNoticeRenter: string;
   readonly showQRCodeToTheItemOwner: string;
   readonly signingInWithFacebook: string;
+  readonly signInWithGoogle: string;
+  readonly signInWithFacebook: string;
   readonly signingInWithGoogle: string;
   readonly signUp: string;
   readonly silver: string;

@@ -71,12 +71,16 @@ export class ResendTotpRequestModel extends RequestModel<
 export interface PasswordResetRequestFields {
   activationValue?: string;
   newPassword?: string;
+  /** The token of the code request this reset answers. */
+  tokenValue?: string;
+  /** The one-time code the user typed, as a number. */
+  totp?: number;
 }
 export class PasswordResetRequestModel extends RequestModel<
   PasswordResetRequestModel,
   PasswordResetRequestFields
 > {
-  protected readonly keys = ['activationValue', 'newPassword'] as const;
+  protected readonly keys = ['activationValue', 'newPassword', 'tokenValue', 'totp'] as const;
   constructor(f: PasswordResetRequestFields = {}) {
     super(f);
   }

@@ -71,6 +71,10 @@ const built: Record<string, Lazy<ScreenProps>> = {
   ReceiveShareScreenWrapper: screen(() => import('@app/sections/receive_share/view/receive_share_route')),
   AskForLocationScreen: screen(() => import('@app/sections/ask_for_location/view/ask_for_location_route')),
   AllowLocation: screen(() => import('@app/sections/ask_for_location/view/ask_for_location_route')),
+  LoginScreen: screen(() => import('@app/sections/auth/login_screen/view/login_screen')),
+  DeepLinkAuthScreenWrapper: screen(
+    () => import('@app/sections/auth/deep_link_auth/view/deep_link_auth_screen'),
+  ),
   SetAppLanguageScreen: screen(() => import('@app/sections/language_selection/view/set_app_language_screen')),
   AddFromMyBrolmTab: screen(
     () => import('@theme/components/tabs/add_from_my_brolm/add_from_my_brolm_tab_screen'),

@@ -303,13 +303,22 @@ describe('AuthRepository against the stand-in', () => {
     const reset = await auth.passwordResetRequest('mira@example.com');
     expect(reset.status).toBe(BaseModelStatus.Ok);
     expect(JSON.stringify(reset.data)).not.toMatch(/totp/);
-    expect(
-      (
-        await auth.resetPassword(
-          new PasswordResetRequestModel({ activationValue: 'mira@example.com', newPassword: 'Z9z9z9!' }),
-        )
-      ).status,
-    ).toBe(BaseModelStatus.Ok);
+    const tokenValue = (reset.data as { tokenValue?: string }).tokenValue;
+    const resetCode = Number(/code for mira@example.com: (\d+)/.exec(codes.at(-1)!)![1]);
+    const submit = (fields: { tokenValue?: string; totp?: number }) =>
+      auth.resetPassword(
+        new PasswordResetRequestModel({
+          activationValue: 'mira@example.com',
+          newPassword: 'Z9z9z9!',
+          ...fields,
+        }),
+      );
+    // Knowing the address is not enough: the reset needs the request's token and the code sent.
+    for (const refused of [{}, { tokenValue }, { tokenValue, totp: resetCode + 1 }, { totp: resetCode }]) {
+      expect((await submit(refused)).status).toBe(BaseModelStatus.Error);
+    }
+    expect(standIn.state().users[0].password).not.toBe('Z9z9z9!');
+    expect((await submit({ tokenValue, totp: resetCode })).status).toBe(BaseModelStatus.Ok);
     expect(standIn.state().users[0].password).toBe('Z9z9z9!');
     print.mockRestore();
   });
