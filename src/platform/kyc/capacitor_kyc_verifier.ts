@@ -4,7 +4,11 @@ import { registerPlugin } from '@capacitor/core';
 import type { KycAuthObject, KycConfigObject, KycRequestObject, KycVerifierPort } from './kyc_verifier_port';
 
 interface PlenkoKycVerifierPlugin {
-  verify(options: { auth: KycAuthObject; request: KycRequestObject; config: KycConfigObject }): Promise<{ result?: string }>;
+  verify(options: {
+    auth: KycAuthObject;
+    request: KycRequestObject;
+    config: KycConfigObject;
+  }): Promise<{ result?: string }>;
 }
 
 const plugin = registerPlugin<PlenkoKycVerifierPlugin>('PlenkoKycVerifier');

@@ -7,7 +7,7 @@ export class StandInKycVerifier implements KycVerifierPort {
 
   async verify(auth: KycAuthObject, request: KycRequestObject, config: KycConfigObject): Promise<string> {
     try {
-      const reply = await fetch(`${this.origin()}/__kyc/verify`, {
+      const reply = await fetch(`${this.origin()}/api/__test/kyc/verify`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ auth, request, config }),

@@ -18,13 +18,16 @@ describe('the identity verification argument in saved route state', () => {
 
   it('never crashes on garbage after its tag', () => {
     fc.assert(
-      fc.property(fc.array(fc.oneof(fc.string(), fc.integer(), fc.boolean(), fc.constant(null)), { maxLength: 4 }), (rest) => {
-        try {
-          codec.decode(['KycScreenModel', ...rest]);
-        } catch (error) {
-          expect((error as Error).name).toMatch(/RouteCodecError/);
-        }
-      }),
+      fc.property(
+        fc.array(fc.oneof(fc.string(), fc.integer(), fc.boolean(), fc.constant(null)), { maxLength: 4 }),
+        (rest) => {
+          try {
+            codec.decode(['KycScreenModel', ...rest]);
+          } catch (error) {
+            expect((error as Error).name).toMatch(/RouteCodecError/);
+          }
+        },
+      ),
     );
   });
 });

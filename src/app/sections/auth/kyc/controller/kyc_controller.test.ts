@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { KycScreenModel } from '@core/routes/arguments/kyc_screen_model';
 import type { KycAuthObject, KycRequestObject } from '@platform/kyc/kyc_verifier_port';
-import { KycController, verificationReference, type KycDependencies, type KycSession } from './kyc_controller';
+import {
+  KycController,
+  verificationReference,
+  type KycDependencies,
+  type KycSession,
+} from './kyc_controller';
 
 function world(answer: string | Error, over: Partial<KycDependencies> = {}, stack = 3) {
   const journal: string[] = [];
@@ -103,7 +108,7 @@ describe('the verification outcome', () => {
     expect(w.controller.pageIndex).toBe(3);
   });
 
-  it('a refused record shows the server\'s message, keeps the user unverified, and the finish button records again', async () => {
+  it("a refused record shows the server's message, keeps the user unverified, and the finish button records again", async () => {
     let refuse = true;
     const w = world('{"event":"verification.accepted"}', {
       updateUserProfileInfo: async () => {
@@ -119,7 +124,13 @@ describe('the verification outcome', () => {
     refuse = false;
     await w.controller.showVerificationBottomSheet();
     expect(w.session.hasKyc).toBe(true);
-    expect(w.journal.slice(2)).toEqual(['kyc:8752:plenko-2026-12-27 09:05:07.042', 'kyc reward', 'track:kycFinished', 'pop', 'pop']);
+    expect(w.journal.slice(2)).toEqual([
+      'kyc:8752:plenko-2026-12-27 09:05:07.042',
+      'kyc reward',
+      'track:kycFinished',
+      'pop',
+      'pop',
+    ]);
   });
 
   it('writes the reference with three fraction digits', () => {
@@ -159,7 +170,10 @@ describe('finishing', () => {
     w.controller.onTapClose();
     expect(w.journal).toEqual(['consent', 'track:kycPostponed', 'pop']);
     const m = world('');
-    const toMarket = new KycController(new KycScreenModel(true, false), (m.controller as unknown as { deps: KycDependencies }).deps);
+    const toMarket = new KycController(
+      new KycScreenModel(true, false),
+      (m.controller as unknown as { deps: KycDependencies }).deps,
+    );
     toMarket.onTapClose();
     expect(m.journal).toEqual(['consent', 'track:kycPostponed', 'go:marketplace']);
   });

@@ -2,7 +2,10 @@
 // accepted one on the back end, and show the referral reward left pending at sign-up. The app
 // holds no secret of the service: the back end issues a one-time access token for each run.
 import { makeObservable, observable, runInAction } from 'mobx';
-import { StoreKycRequestModel, UserProfileInfoRequestModel } from '@core/repositories/modules/user_service/models/account_request_models';
+import {
+  StoreKycRequestModel,
+  UserProfileInfoRequestModel,
+} from '@core/repositories/modules/user_service/models/account_request_models';
 import type { KycScreenModel } from '@core/routes/arguments/kyc_screen_model';
 import type { KycConfigObject, KycRequestObject, KycVerifierPort } from '@platform/kyc/kyc_verifier_port';
 import { BaseControllerInterface } from '@shared/base_view/base_controller';
@@ -36,7 +39,11 @@ export interface KycDependencies {
   storeKyc(model: StoreKycRequestModel, userId: string): Promise<void>;
   requestKycReward(): void;
   addEcoPoints(amount: number): void;
-  showRewardsSheet(page: { ecoPoint: string; onCollect: () => void; onViewBalance: () => Promise<void> }): void;
+  showRewardsSheet(page: {
+    ecoPoint: string;
+    onCollect: () => void;
+    onViewBalance: () => Promise<void>;
+  }): void;
   closeTopSheet(): void;
   openMyProfileWallet(): Promise<void>;
   showConsentDialog(actions: { onLater: () => void }): void;
@@ -171,7 +178,11 @@ export class KycController extends BaseControllerInterface {
       let outcome: 'accepted' | 'other';
       try {
         const token = await this.deps.accessToken();
-        const config: KycConfigObject = { asyncRequest: true, captureEnabled: true, base_url: this.deps.serviceBaseUrl() };
+        const config: KycConfigObject = {
+          asyncRequest: true,
+          captureEnabled: true,
+          base_url: this.deps.serviceBaseUrl(),
+        };
         const answer = await this.deps.verifier.verify(
           { auth_type: 'access_token', access_token: token },
           verificationRequest(reference),
@@ -211,7 +222,10 @@ export class KycController extends BaseControllerInterface {
       );
       // Only now, with the back end's profile saying so, is the user verified here too.
       session.hasKyc = true;
-      await this.deps.storeKyc(new StoreKycRequestModel({ kycId: reference, code: session.kycCode }), session.currentUserId);
+      await this.deps.storeKyc(
+        new StoreKycRequestModel({ kycId: reference, code: session.kycCode }),
+        session.currentUserId,
+      );
       this.unrecorded = undefined;
       this.deps.requestKycReward();
       return true;

@@ -6,9 +6,12 @@ import { getAllData } from '@core/repositories/base_repository';
 import { field, record } from '@core/models/field_table';
 import { DioHttpMethod, type DioClient } from '@core/services/dio_client/dio_client';
 
-export class KycAccessTokenResponseModel extends record<KycAccessTokenResponseModel>()('KycAccessTokenResponseModel', {
-  accessToken: field.text(),
-}) {}
+export class KycAccessTokenResponseModel extends record<KycAccessTokenResponseModel>()(
+  'KycAccessTokenResponseModel',
+  {
+    accessToken: field.text(),
+  },
+) {}
 
 export class KycNotConfiguredError extends Error {
   constructor() {
@@ -18,7 +21,8 @@ export class KycNotConfiguredError extends Error {
 }
 
 type RawEnv = Record<string, string | boolean | undefined>;
-const setting = (env: RawEnv, key: string) => (typeof env[key] === 'string' ? (env[key] as string).trim() : '');
+const setting = (env: RawEnv, key: string) =>
+  typeof env[key] === 'string' ? (env[key] as string).trim() : '';
 
 export interface KycSettings {
   accessTokenPath: string;
@@ -48,7 +52,10 @@ export class KycTokenRepository extends BaseRepository {
 }
 
 /** Asks the back end for a token; throws a clear error when none is configured or given. */
-export async function fetchKycAccessToken(client: DioClient, settings: KycSettings = readKycSettings()): Promise<string> {
+export async function fetchKycAccessToken(
+  client: DioClient,
+  settings: KycSettings = readKycSettings(),
+): Promise<string> {
   if (settings.accessTokenPath === '') throw new KycNotConfiguredError();
   const reply = await getAllData(new KycTokenRepository(client).accessToken(settings.accessTokenPath));
   const token = reply?.accessToken;

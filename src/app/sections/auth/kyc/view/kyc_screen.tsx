@@ -40,7 +40,9 @@ function appKycDependencies(controller: () => KycController): KycDependencies {
   const repository = () => new AppRepository(appSession());
   const l = () => new AppLocalization();
   return {
-    verifier: Capacitor.isNativePlatform() ? new CapacitorKycVerifier() : new StandInKycVerifier(() => HttpUrl.apiOrigin),
+    verifier: Capacitor.isNativePlatform()
+      ? new CapacitorKycVerifier()
+      : new StandInKycVerifier(() => HttpUrl.apiOrigin),
     accessToken: async () => fetchKycAccessToken((await repository().userService).client, settings),
     serviceBaseUrl: () => settings.serviceBaseUrl,
     referencePrefix: () => settings.referencePrefix,
@@ -49,7 +51,8 @@ function appKycDependencies(controller: () => KycController): KycDependencies {
     session: () => appSession(),
     updateUserProfileInfo: async (model, userId) =>
       void (await getAllData((await repository().userService).updateUserProfileInfo(userId, model))),
-    storeKyc: async (model, userId) => void (await getAllData((await repository().userService).storeKyc(model, userId))),
+    storeKyc: async (model, userId) =>
+      void (await getAllData((await repository().userService).storeKyc(model, userId))),
     requestKycReward: () => {
       if (!registry.isRegistered(RewardsController)) return;
       void registry
@@ -107,7 +110,10 @@ function appKycDependencies(controller: () => KycController): KycDependencies {
 }
 
 const Page = ({ children, testId }: { children: React.ReactNode; testId: string }) => (
-  <div data-testid={testId} style={{ padding: '24px 20px', display: 'flex', flexDirection: 'column', gap: 14 }}>
+  <div
+    data-testid={testId}
+    style={{ padding: '24px 20px', display: 'flex', flexDirection: 'column', gap: 14 }}
+  >
     {children}
   </div>
 );
@@ -118,10 +124,27 @@ const Kyc = observer(function Kyc({ controller }: { controller: KycController })
   const index = controller.pageIndex;
   const pages = [
     <Page key="verify" testId="kyc-verify">
-      <div style={{ opacity: index === 1 ? 1 : 0, transition: 'opacity 700ms', display: 'flex', flexDirection: 'column', gap: 14 }}>
+      <div
+        style={{
+          opacity: index === 1 ? 1 : 0,
+          transition: 'opacity 700ms',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 14,
+        }}
+      >
         <h1 style={{ margin: 0, ...s28W700Dark() }}>{t.verifyYourIdentityToUnlockFullAccess}</h1>
         <p style={{ margin: 0, ...s16W400DarkGrey() }}>{t.verifyingYourIdentityIsAQuickAndEasyProcess}</p>
-        <ul style={{ margin: 0, paddingLeft: 20, display: 'flex', flexDirection: 'column', gap: 8, ...s16W400DarkGrey() }}>
+        <ul
+          style={{
+            margin: 0,
+            paddingLeft: 20,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 8,
+            ...s16W400DarkGrey(),
+          }}
+        >
           <li>{t.verifyIdentitySellingBuyingLendingRenting}</li>
           <li>{t.verifyIdentityCommunityBoard}</li>
           <li>{t.verifyIdentityWithdrawingTokens}</li>
@@ -143,7 +166,10 @@ const Kyc = observer(function Kyc({ controller }: { controller: KycController })
     <Page key="failed" testId="kyc-failed">
       <h1 style={{ margin: 0, ...s28W700Dark() }}>{t.ohSoSorryVerificationUnsuccessful}</h1>
       <p style={{ margin: 0, ...s16W400DarkGrey() }}>{t.weApologizeButVerification}</p>
-      <div role="note" style={{ border: '1px solid #F04438', background: '#FEF3F2', borderRadius: 12, padding: 16 }}>
+      <div
+        role="note"
+        style={{ border: '1px solid #F04438', background: '#FEF3F2', borderRadius: 12, padding: 16 }}
+      >
         <strong style={{ color: '#B42318' }}>{t.possibleReasonsForFailure}</strong>
         <ul style={{ margin: '8px 0 0', paddingLeft: 20, color: '#B42318' }}>
           <li>{t.theInformationYouProvidedMay}</li>
@@ -153,7 +179,11 @@ const Kyc = observer(function Kyc({ controller }: { controller: KycController })
     </Page>,
   ];
   return (
-    <div data-testid="kyc" data-page={index} style={{ minHeight: '100dvh', background: '#fff', overflow: 'hidden' }}>
+    <div
+      data-testid="kyc"
+      data-page={index}
+      style={{ minHeight: '100dvh', background: '#fff', overflow: 'hidden' }}
+    >
       <CustomAppBar
         title={titles[index - 1] ?? ''}
         currentStep={index === 1 ? 1 : 2}
@@ -177,7 +207,12 @@ const Kyc = observer(function Kyc({ controller }: { controller: KycController })
         }}
       >
         {pages.map((content, i) => (
-          <section key={i} aria-hidden={i !== index - 1} inert={i !== index - 1} style={{ width: `${100 / 3}%`, flexShrink: 0 }}>
+          <section
+            key={i}
+            aria-hidden={i !== index - 1}
+            inert={i !== index - 1}
+            style={{ width: `${100 / 3}%`, flexShrink: 0 }}
+          >
             {content}
           </section>
         ))}

@@ -16,7 +16,7 @@ import { RouteAccess } from '@core/routes/route_access';
 import { RoutingManager } from '@core/routes/routing_manager';
 import { WalletCreation } from '@core/services/wallet_creation/wallet_creation_port';
 import { createLogger } from '@core/utils/logger';
-import { MainNavigationSeams } from '@app/sections/main_navigation/main_navigation_seams';
+import { AppVersionService } from '@core/services/version/version_service_app';
 import { trackAction } from '@platform/attribution/attribution_events';
 import { CacheKey } from '@shared/enums/cache_key';
 import { loadingView } from '@shared/base_view/base_view_seams';
@@ -29,17 +29,15 @@ const log = createLogger('SignUpController');
 
 const repository = () => new AppRepository(appSession());
 
-/** The version check, once the version service is wired in; none: nothing demands an update. */
-function versions() {
-  return MainNavigationSeams.versionService() as
-    | (ReturnType<typeof MainNavigationSeams.versionService> & { showUpdateRequiredDialog?: () => void })
-    | null;
-}
+/** The registry's version service; none: nothing demands an update. */
+const versions = () => (registry.isRegistered(AppVersionService) ? registry.find(AppVersionService) : null);
 
 /** Offers the returning-user reward through the rewards controller, when one is registered. */
 async function offerReward(onClose: () => void): Promise<boolean> {
   if (!registry.isRegistered(RewardsController)) return false;
-  return registry.find(RewardsController).callRewardAndDisplayRewardScreen(RewardTypeEnum.old_user, () => onClose());
+  return registry
+    .find(RewardsController)
+    .callRewardAndDisplayRewardScreen(RewardTypeEnum.old_user, () => onClose());
 }
 
 export function appSignUpDependencies(): SignUpDependencies {
@@ -47,10 +45,11 @@ export function appSignUpDependencies(): SignUpDependencies {
   return {
     checkAppVersion: async () => versions()?.checkAppVersion(),
     isUpdateRequired: () => versions()?.isUpdateRequired === true,
-    showUpdateRequiredDialog: () => versions()?.showUpdateRequiredDialog?.(),
+    showUpdateRequiredDialog: () => void versions()?.showUpdateRequiredDialog(),
 
     signUpRequest: async (model) => getAllData((await repository().authRepository).signUpRequest(model)),
-    accountResend: async (model) => void (await getAllData((await repository().authRepository).accountResend(model))),
+    accountResend: async (model) =>
+      void (await getAllData((await repository().authRepository).accountResend(model))),
     accountActivate: async (model) => getAllData((await repository().authRepository).accountActivate(model)),
     setUserToken: (access, refresh) => appSession().setUserToken(access, refresh),
     getCurrentUser: async () => getAllData((await repository().userService).getCurrentUser()),
@@ -58,13 +57,18 @@ export function appSignUpDependencies(): SignUpDependencies {
     currentUserId: () => appSession().currentUserId,
     sendDeviceOS: async (userId) =>
       void (await getAllData(
-        (await repository().authRepository).sendDeviceOS(new DeviceOsRequestModel({ deviceOS: 'Android' }), userId),
+        (await repository().authRepository).sendDeviceOS(
+          new DeviceOsRequestModel({ deviceOS: 'Android' }),
+          userId,
+        ),
       )),
     createUserInfo: async (model, userId) =>
       void (await getAllData((await repository().authRepository).createUserInfo(model, userId))),
     listenToNotification: () => FirebaseMessagingService.instance.listenToNotification(),
     applyAffiliation: async (model, userId) => {
-      const reply: unknown = await getAllData((await repository().authRepository).applyAffiliation(model, userId));
+      const reply: unknown = await getAllData(
+        (await repository().authRepository).applyAffiliation(model, userId),
+      );
       const message = (reply as { message?: unknown } | undefined)?.message;
       return { message: typeof message === 'string' ? message : undefined };
     },
@@ -86,7 +90,9 @@ export function appSignUpDependencies(): SignUpDependencies {
     socialAvailability: async () =>
       void (await getAllData((await repository().userService).getSocialAuthAvailability())),
     socialSignIn: (p) =>
-      p === 'google' ? FirebaseAuthService.instance.signInWithGoogle() : FirebaseAuthService.instance.signInWithFacebook(),
+      p === 'google'
+        ? FirebaseAuthService.instance.signInWithGoogle()
+        : FirebaseAuthService.instance.signInWithFacebook(),
     socialCheck: async (model) => getAllData((await repository().userService).socialCheck(model)),
     socialRegister: (p, credential) => FirebaseAuthService.instance.handleSocialRegister(p, credential),
 

@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalization } from '@core/localization/app_localization';
-import { AccountActivateResponseModel, SignUpResponseModel } from '@core/models/account/account_response_models';
+import {
+  AccountActivateResponseModel,
+  SignUpResponseModel,
+} from '@core/models/account/account_response_models';
 import { loadCountries } from '@core/repositories/modules/location_service/world_countries';
 import {
   Activation,
@@ -56,7 +59,10 @@ function world(over: Partial<SignUpDependencies> = {}): World {
     offerReward: async () => false,
     unlockSession: () => journal.push('unlock'),
     socialAvailability: async () => undefined,
-    socialSignIn: async () => ({ user: { uid: 'idp-1', providerData: [] }, profile: { email: 'g@plenko.test' } }),
+    socialSignIn: async () => ({
+      user: { uid: 'idp-1', providerData: [] },
+      profile: { email: 'g@plenko.test' },
+    }),
     socialCheck: async (m) => {
       sent.push({ check: { ...m } });
       return { exists: false };
@@ -88,8 +94,18 @@ function world(over: Partial<SignUpDependencies> = {}): World {
   return { journal, sent, deps };
 }
 
-function fill(c: SignUpController, values: Partial<Record<'firstName' | 'lastName' | 'email' | 'password' | 'confirmPassword', string>> = {}) {
-  const v = { firstName: 'Ana', lastName: 'Berg', email: 'ana@plenko.test', password: 'secret12!', confirmPassword: 'secret12!', ...values };
+function fill(
+  c: SignUpController,
+  values: Partial<Record<'firstName' | 'lastName' | 'email' | 'password' | 'confirmPassword', string>> = {},
+) {
+  const v = {
+    firstName: 'Ana',
+    lastName: 'Berg',
+    email: 'ana@plenko.test',
+    password: 'secret12!',
+    confirmPassword: 'secret12!',
+    ...values,
+  };
   for (const [k, text] of Object.entries(v)) c.setField(k as never, text);
 }
 
@@ -112,10 +128,26 @@ describe('the account form', () => {
   it.each([
     ['accepted', {}, {}],
     ['a one-letter first name', { firstName: 'A' }, { firstName: 'enterValidNameReqExMessage' }],
-    ['eight characters without a special one', { password: 'abcdefg1', confirmPassword: 'abcdefg1' }, { password: 'passwordMustContainLetterNumberSpecialChar' }],
-    ['five characters', { password: 'a1!bc', confirmPassword: 'a1!bc' }, { password: 'passwordMustBeAtLeast8Characters' }],
-    ['both passwords empty', { password: '', confirmPassword: '' }, { password: 'passwordIsRequired', confirmPassword: 'passwordIsRequired' }],
-    ['a differing confirmation', { confirmPassword: 'secret12?' }, { confirmPassword: 'passwordIsNotMatching' }],
+    [
+      'eight characters without a special one',
+      { password: 'abcdefg1', confirmPassword: 'abcdefg1' },
+      { password: 'passwordMustContainLetterNumberSpecialChar' },
+    ],
+    [
+      'five characters',
+      { password: 'a1!bc', confirmPassword: 'a1!bc' },
+      { password: 'passwordMustBeAtLeast8Characters' },
+    ],
+    [
+      'both passwords empty',
+      { password: '', confirmPassword: '' },
+      { password: 'passwordIsRequired', confirmPassword: 'passwordIsRequired' },
+    ],
+    [
+      'a differing confirmation',
+      { confirmPassword: 'secret12?' },
+      { confirmPassword: 'passwordIsNotMatching' },
+    ],
     ['an invalid address', { email: 'ana@' }, { email: 'enterValidEmailReqExMessage' }],
   ])('%s', (_label, values, errors) => {
     const c = controller(world());
@@ -146,7 +178,15 @@ describe('the account form', () => {
     fill(c, { firstName: 'Ana Lou' });
     await c.onTapSignUpButton();
     expect(w.sent).toEqual([
-      { create: { firstName: 'Ana Lou', lastName: 'Berg', activationMethod: 'email', activationValue: 'ana@plenko.test', password: 'secret12!' } },
+      {
+        create: {
+          firstName: 'Ana Lou',
+          lastName: 'Berg',
+          activationMethod: 'email',
+          activationValue: 'ana@plenko.test',
+          password: 'secret12!',
+        },
+      },
     ]);
     expect(c.pageIndex).toBe(2);
 
@@ -214,7 +254,9 @@ describe('the code page', () => {
     expect(w.sent.some((s) => 'activate' in s)).toBe(false);
     c.onOtpChanged('012345');
     await vi.waitFor(() => expect(w.journal).toContain('login defaults'));
-    expect(w.sent.find((s) => 'activate' in s)).toEqual({ activate: { activationValue: 'ana@plenko.test', totp: 12345 } });
+    expect(w.sent.find((s) => 'activate' in s)).toEqual({
+      activate: { activationValue: 'ana@plenko.test', totp: 12345 },
+    });
     // the session set-up in order, the session unlocked before the wallet and the next page
     const steps = ['tokens', 'logIn', 'device', 'unlock', 'wallet', 'login defaults'];
     expect(w.journal.filter((e) => steps.includes(e))).toEqual(steps);
@@ -224,25 +266,38 @@ describe('the code page', () => {
   it.each([
     ['no token', { message: 'Wrong code' }, true, 'error:Wrong code'],
     ['no refresh token', { token: 't' }, true, 'error:somethingWentWrong'],
-    ['no account created on this screen', { token: 't', refreshToken: 'r' }, false, 'error:somethingWentWrong'],
-  ])('an activation with %s stays on the code page, the input focusing from now on', async (_l, reply, created, error) => {
-    const w = world({ accountActivate: async () => AccountActivateResponseModel.fromJson(reply) });
-    const c = controller(w);
-    fill(c);
-    if (created) await c.onTapSignUpButton();
-    else c.pageIndex = 2;
-    c.onOtpChanged('123456');
-    await vi.waitFor(() => expect(c.otpAutofocus).toBe(true));
-    expect(w.journal).toContain(error);
-    expect(w.journal).not.toContain('tokens');
-    expect(w.journal).not.toContain('login defaults');
-    expect(c.pageIndex).toBe(2);
-  });
+    [
+      'no account created on this screen',
+      { token: 't', refreshToken: 'r' },
+      false,
+      'error:somethingWentWrong',
+    ],
+  ])(
+    'an activation with %s stays on the code page, the input focusing from now on',
+    async (_l, reply, created, error) => {
+      const w = world({ accountActivate: async () => AccountActivateResponseModel.fromJson(reply) });
+      const c = controller(w);
+      fill(c);
+      if (created) await c.onTapSignUpButton();
+      else c.pageIndex = 2;
+      c.onOtpChanged('123456');
+      await vi.waitFor(() => expect(c.otpAutofocus).toBe(true));
+      expect(w.journal).toContain(error);
+      expect(w.journal).not.toContain('tokens');
+      expect(w.journal).not.toContain('login defaults');
+      expect(c.pageIndex).toBe(2);
+    },
+  );
 
-  it('takes the profile currency from the locale\'s country', async () => {
+  it("takes the profile currency from the locale's country", async () => {
     const countries = await loadCountries();
-    const currencyOfCountry = async (code: string) => countries.find((c) => c.code === code)?.currencies[0]?.code;
-    for (const [tag, currency] of [['de-DE', 'EUR'], ['en', 'USD'], ['xx-ZZ', 'USD']] as const) {
+    const currencyOfCountry = async (code: string) =>
+      countries.find((c) => c.code === code)?.currencies[0]?.code;
+    for (const [tag, currency] of [
+      ['de-DE', 'EUR'],
+      ['en', 'USD'],
+      ['xx-ZZ', 'USD'],
+    ] as const) {
       const w = world({ localeTag: () => tag, currencyOfCountry });
       const c = controller(w);
       await c._afterActivation('a', 'r');
@@ -278,13 +333,38 @@ describe('social sign-up', () => {
   });
 
   it.each([
-    ['an existing account', { socialCheck: async () => ({ exists: true, message: 'Welcome back' }) }, ['success:Welcome back', 'go:login'], 1],
+    [
+      'an existing account',
+      { socialCheck: async () => ({ exists: true, message: 'Welcome back' }) },
+      ['success:Welcome back', 'go:login'],
+      1,
+    ],
     ['no reply (maintenance)', { socialCheck: async () => undefined }, [], 1],
     ['a cancelled picker', { socialSignIn: async () => null }, ['error:facebookSignInCancelled'], 1],
-    ['no availability endpoint', { socialAvailability: async () => Promise.reject(new Error('404')) }, ['success:facebookSignUpIsComingSoon'], 1],
-    ['a failed check', { socialCheck: async () => Promise.reject(new Error('down')) }, ['error:Error checking user account: down'], 1],
-    ['no registration', { socialRegister: async () => undefined }, ['error:failedToRegisterUserWithFacebookAccount'], 1],
-    ['a registration without a refresh token', { socialRegister: async () => LoginResponseModel.fromJson({ jwt: 'j' }) }, ['track:signUpCompleted', 'error:Error completing sign-in: somethingWentWrong'], 1],
+    [
+      'no availability endpoint',
+      { socialAvailability: async () => Promise.reject(new Error('404')) },
+      ['success:facebookSignUpIsComingSoon'],
+      1,
+    ],
+    [
+      'a failed check',
+      { socialCheck: async () => Promise.reject(new Error('down')) },
+      ['error:Error checking user account: down'],
+      1,
+    ],
+    [
+      'no registration',
+      { socialRegister: async () => undefined },
+      ['error:failedToRegisterUserWithFacebookAccount'],
+      1,
+    ],
+    [
+      'a registration without a refresh token',
+      { socialRegister: async () => LoginResponseModel.fromJson({ jwt: 'j' }) },
+      ['track:signUpCompleted', 'error:Error completing sign-in: somethingWentWrong'],
+      1,
+    ],
   ])('facebook with %s', async (_l, over, journal, page) => {
     const w = world(over as Partial<SignUpDependencies>);
     const c = controller(w);
@@ -296,7 +376,8 @@ describe('social sign-up', () => {
   it('shows the reward screen first when the registration carries a reward', async () => {
     let closeAction: (() => void) | undefined;
     const w = world({
-      socialRegister: async () => LoginResponseModel.fromJson({ jwt: 'j', refreshToken: 'r', rewards: { amount: '20' } }),
+      socialRegister: async () =>
+        LoginResponseModel.fromJson({ jwt: 'j', refreshToken: 'r', rewards: { amount: '20' } }),
       offerReward: async (onClose) => {
         closeAction = onClose;
         return true;

@@ -39,14 +39,25 @@ export type SignUpField = 'firstName' | 'lastName' | 'email' | 'password' | 'con
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** The password rules, first failing rule first. */
-export function passwordError(text: string, l: { passwordIsRequired: string; passwordMustBeAtLeast8Characters: string; passwordMustContainLetterNumberSpecialChar: string }): ValidationResult {
+export function passwordError(
+  text: string,
+  l: {
+    passwordIsRequired: string;
+    passwordMustBeAtLeast8Characters: string;
+    passwordMustContainLetterNumberSpecialChar: string;
+  },
+): ValidationResult {
   if (text === '') return l.passwordIsRequired;
   if (text.length < 8) return l.passwordMustBeAtLeast8Characters;
   if (!containsLetterNumberSpecialChar(text)) return l.passwordMustContainLetterNumberSpecialChar;
   return undefined;
 }
 
-export function confirmPasswordError(text: string, password: string, l: { passwordIsRequired: string; passwordIsNotMatching: string }): ValidationResult {
+export function confirmPasswordError(
+  text: string,
+  password: string,
+  l: { passwordIsRequired: string; passwordIsNotMatching: string },
+): ValidationResult {
   if (text !== password) return l.passwordIsNotMatching;
   return text === '' ? l.passwordIsRequired : undefined;
 }
@@ -421,7 +432,9 @@ export class SignUpController extends BaseControllerInterface {
   }
 
   _setupNotificationsAsync(): void {
-    void this.deps.listenToNotification().catch((error: unknown) => this.deps.log(`push: ${errorText(error)}`));
+    void this.deps
+      .listenToNotification()
+      .catch((error: unknown) => this.deps.log(`push: ${errorText(error)}`));
   }
 
   // ---- page steps ----

@@ -18,11 +18,7 @@ import type { SocialCheckRequestModel } from '@core/repositories/modules/user_se
 import type { SocialCredential, SocialProvider } from '@platform/social_auth/social_auth_port';
 import type { AppLocalization } from '@core/localization/app_localization';
 
-export type SignUpEvent =
-  | 'signUpCompleted'
-  | 'referralApplied'
-  | 'referralSkipped'
-  | 'firstItemInvited';
+export type SignUpEvent = 'signUpCompleted' | 'referralApplied' | 'referralSkipped' | 'firstItemInvited';
 
 export interface SignUpLoading {
   /** Shows the overlay with the title unless one is shown. */
@@ -49,7 +45,10 @@ export interface SignUpDependencies {
   createUserInfo(model: CreateUserInfoRequestModel, userId: string): Promise<void>;
   listenToNotification(): Promise<void>;
   /** The reply's message, when it carries one. */
-  applyAffiliation(model: AffiliationInviteRequestModel, userId: string): Promise<{ message?: string } | undefined>;
+  applyAffiliation(
+    model: AffiliationInviteRequestModel,
+    userId: string,
+  ): Promise<{ message?: string } | undefined>;
   setPendingReferralReward(reward: Record<string, string>): void;
 
   /** The current locale's tag, such as "de-DE" or "en". */
@@ -67,7 +66,10 @@ export interface SignUpDependencies {
   socialAvailability(): Promise<void>;
   socialSignIn(provider: SocialProvider): Promise<SocialCredential | null>;
   socialCheck(model: SocialCheckRequestModel): Promise<{ exists?: boolean; message?: string } | undefined>;
-  socialRegister(provider: SocialProvider, credential: SocialCredential): Promise<LoginResponseModel | undefined>;
+  socialRegister(
+    provider: SocialProvider,
+    credential: SocialCredential,
+  ): Promise<LoginResponseModel | undefined>;
 
   track(event: SignUpEvent): void;
   loading: SignUpLoading;

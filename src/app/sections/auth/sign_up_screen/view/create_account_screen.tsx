@@ -14,7 +14,7 @@ import { SvgAsset } from '@theme/components/images/svg_asset';
 import { InputOtpField } from '@theme/components/inputs/input_otp_field';
 import { BaseTextFormField } from '@theme/components/text_fields/base_text_form_field';
 import { TextEditingController } from '@theme/components/text_fields/text_editing';
-import { s14W400Error, s16W400DarkGrey, s28W700Dark } from '@theme/styles/text_styles';
+import { s16W400DarkGrey, s28W700Dark } from '@theme/styles/text_styles';
 import { SignUpAllowLocationPage } from '@app/sections/ask_for_location/view/sign_up_allow_location_page';
 import type { PageSpec } from '@core/routes/route_resolver';
 import { PAGE_COUNT, SignUpController, type SignUpField } from '../controller/sign_up_controller';
@@ -31,7 +31,9 @@ const PAGE_STYLE = {
 
 /** Content that fades in over 700 ms while its page is shown. */
 function FadeIn({ shown, children }: { shown: boolean; children: ReactNode }) {
-  return <div style={{ opacity: shown ? 1 : 0, transition: 'opacity 700ms', display: 'contents' }}>{children}</div>;
+  return (
+    <div style={{ opacity: shown ? 1 : 0, transition: 'opacity 700ms', display: 'contents' }}>{children}</div>
+  );
 }
 
 const Field = observer(function Field({
@@ -49,7 +51,8 @@ const Field = observer(function Field({
 }) {
   const l = new AppLocalization();
   const [text] = useState(() => new TextEditingController(controller[field]));
-  const error = field === 'email' && controller.emailError !== '' ? controller.emailError : controller.fieldErrors[field];
+  const error =
+    field === 'email' && controller.emailError !== '' ? controller.emailError : controller.fieldErrors[field];
   return (
     <BaseTextFormField
       controller={text}
@@ -81,14 +84,24 @@ const Field = observer(function Field({
   );
 });
 
-const CreateAccountForm = observer(function CreateAccountForm({ controller }: { controller: SignUpController }) {
+const CreateAccountForm = observer(function CreateAccountForm({
+  controller,
+}: {
+  controller: SignUpController;
+}) {
   const l = new AppLocalization();
   const social = (path: string, label: string, onTap: () => void) => (
     <button
       type="button"
       aria-label={label}
       onClick={onTap}
-      style={{ background: '#fff', border: '1px solid #D9DEE1', borderRadius: 12, padding: 10, display: 'flex' }}
+      style={{
+        background: '#fff',
+        border: '1px solid #D9DEE1',
+        borderRadius: 12,
+        padding: 10,
+        display: 'flex',
+      }}
     >
       <SvgAsset path={path} width={28} height={28} fit="contain" />
     </button>
@@ -122,7 +135,11 @@ const CreateAccountForm = observer(function CreateAccountForm({ controller }: { 
       </div>
       <div style={{ display: 'flex', justifyContent: 'center', gap: 16 }}>
         {social('lib/assets/images/google.svg', l.signInWithGoogle, () => void controller.onGoogleSignIn())}
-        {social('lib/assets/images/facebook.svg', l.signInWithFacebook, () => void controller.onFacebookSignIn())}
+        {social(
+          'lib/assets/images/facebook.svg',
+          l.signInWithFacebook,
+          () => void controller.onFacebookSignIn(),
+        )}
       </div>
       <div style={{ display: 'flex', justifyContent: 'center' }} aria-hidden>
         <SvgAsset path="lib/assets/images/faceId.svg" width={40} height={40} fit="contain" />
@@ -132,7 +149,15 @@ const CreateAccountForm = observer(function CreateAccountForm({ controller }: { 
         <button
           type="button"
           onClick={() => controller.onTapLogin()}
-          style={{ background: 'none', border: 0, padding: 0, font: 'inherit', fontWeight: 700, color: '#000', textDecoration: 'underline' }}
+          style={{
+            background: 'none',
+            border: 0,
+            padding: 0,
+            font: 'inherit',
+            fontWeight: 700,
+            color: '#000',
+            textDecoration: 'underline',
+          }}
         >
           {l.logIn}
         </button>
@@ -141,7 +166,11 @@ const CreateAccountForm = observer(function CreateAccountForm({ controller }: { 
   );
 });
 
-const ConfirmAuthorization = observer(function ConfirmAuthorization({ controller }: { controller: SignUpController }) {
+const ConfirmAuthorization = observer(function ConfirmAuthorization({
+  controller,
+}: {
+  controller: SignUpController;
+}) {
   const l = new AppLocalization();
   return (
     <FadeIn shown={controller.pageIndex === 2}>
@@ -149,7 +178,11 @@ const ConfirmAuthorization = observer(function ConfirmAuthorization({ controller
         <h1 style={{ margin: '16px 0 8px', ...s28W700Dark() }}>
           {controller.isEmailSelected ? l.pleaseEnterTheConfirmation : l.pleaseEnterThePhone}
         </h1>
-        <InputOtpField length={6} autoFocus={controller.otpAutofocus} onChanged={(code) => controller.onOtpChanged(code)} />
+        <InputOtpField
+          length={6}
+          autoFocus={controller.otpAutofocus}
+          onChanged={(code) => controller.onOtpChanged(code)}
+        />
         <button
           type="button"
           data-testid="resend-box"
@@ -168,7 +201,6 @@ const ConfirmAuthorization = observer(function ConfirmAuthorization({ controller
   );
 });
 
-
 const ReferralCode = observer(function ReferralCode({ controller }: { controller: SignUpController }) {
   const l = new AppLocalization();
   const [text] = useState(() => new TextEditingController(controller.referralCode));
@@ -176,7 +208,19 @@ const ReferralCode = observer(function ReferralCode({ controller }: { controller
     <FadeIn shown={controller.pageIndex === 4}>
       <div style={PAGE_STYLE} data-testid="sign-up-referral">
         <h1 style={{ margin: '16px 0 8px', ...s28W700Dark() }}>{l.enterYourReferral}</h1>
-        <div style={{ minHeight: 350, background: '#fff', borderRadius: 16, padding: 20, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 16, boxShadow: '0 2px 12px rgba(0,0,0,0.08)' }}>
+        <div
+          style={{
+            minHeight: 350,
+            background: '#fff',
+            borderRadius: 16,
+            padding: 20,
+            boxSizing: 'border-box',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 16,
+            boxShadow: '0 2px 12px rgba(0,0,0,0.08)',
+          }}
+        >
           <BaseTextFormField
             controller={text}
             hint="AB12CD34EF56G"
@@ -225,7 +269,15 @@ const AddFirstItem = observer(function AddFirstItem({ controller }: { controller
         <button
           type="button"
           onClick={() => controller.onTapSkipForNow()}
-          style={{ alignSelf: 'flex-end', background: 'none', border: 0, padding: 8, font: 'inherit', fontWeight: 700, textDecoration: 'underline' }}
+          style={{
+            alignSelf: 'flex-end',
+            background: 'none',
+            border: 0,
+            padding: 8,
+            font: 'inherit',
+            fontWeight: 700,
+            textDecoration: 'underline',
+          }}
         >
           {l.coolIllDoThisLater}
         </button>
@@ -278,7 +330,12 @@ export const CreateAccount = observer(function CreateAccount({
             key={i}
             aria-hidden={i !== page}
             inert={i !== page}
-            style={{ width: `${100 / PAGE_COUNT}%`, flexShrink: 0, height: i === page ? 'auto' : '100dvh', overflow: 'hidden' }}
+            style={{
+              width: `${100 / PAGE_COUNT}%`,
+              flexShrink: 0,
+              height: i === page ? 'auto' : '100dvh',
+              overflow: 'hidden',
+            }}
           >
             {content}
           </section>
@@ -292,7 +349,10 @@ export default function CreateAccountScreen({ argument, spec }: ScreenProps) {
   usePopRefusal(spec);
   const controller = useController(SignUpController, {
     create: () =>
-      new SignUpController(appSignUpDependencies(), argument instanceof SignUpScreenModel ? argument : undefined),
+      new SignUpController(
+        appSignUpDependencies(),
+        argument instanceof SignUpScreenModel ? argument : undefined,
+      ),
   });
   return <BaseView controller={controller} child={<CreateAccount controller={controller} page={spec} />} />;
 }
