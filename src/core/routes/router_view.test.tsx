@@ -63,8 +63,8 @@ describe('RouterView', () => {
   it('a pushed page covers the one below, which stays mounted and comes back on pop', async () => {
     const { manager } = mount('/splash', false);
     const splash = await screen.findByText('SplashScreen');
-    act(() => void manager.pushNamed('login'));
-    const login = await screen.findByText('LoginScreen');
+    act(() => void manager.pushNamed('paymentSuccess'));
+    const login = await screen.findByText('PaymentSuccessScreen');
     expect(shown(login)).toBe(true);
     expect(layerOf(login)).toHaveClass('plk-page--enter');
     expect(screen.getByText('SplashScreen')).toBe(splash);
@@ -155,8 +155,8 @@ describe('a page that fails to render', () => {
     expect(surface.closest('.plk-page')).toHaveAttribute('data-page-id');
     expect(screen.getByTestId('router')).toBeInTheDocument();
 
-    act(() => manager.go('/splash/login'));
-    expect(shown(await screen.findByText('LoginScreen'))).toBe(true);
+    act(() => manager.go('/payment_success'));
+    expect(shown(await screen.findByText('PaymentSuccessScreen'))).toBe(true);
     // The failed page leaves with its exit transition.
     await waitFor(() => expect(screen.queryByTestId('render-error')).toBeNull());
 
