@@ -32,7 +32,7 @@ export function UpdateRequiredDialog({ onTapUpdate }: { onTapUpdate: () => void 
           onClick={onTapUpdate}
           style={{
             ...s14W400Black(),
-            color: AppColors.primary,
+            color: AppColors.primary800,
             fontWeight: 700,
             background: 'none',
             border: 'none',

@@ -351,7 +351,9 @@ export const BaseTextFormField = observer(function BaseTextFormField(p: BaseText
               style={{ ...common.style, ...(p.textStyle ?? s16W400Dark()) }}
             />
           ) : (
-            <input {...common} type={obscure ? 'password' : keyboard === 'email' ? 'email' : 'text'} />
+            // An e-mail field stays a text input (its keyboard comes from inputMode): an input of type
+            // "email" has no caret position, and keeping the caret on the controller's would throw.
+            <input {...common} type={obscure ? 'password' : 'text'} />
           )}
           {p.suffixElement}
         </div>
