@@ -315,7 +315,8 @@ export const CreateAccount = observer(function CreateAccount({
       onPointerDown={(e) => {
         if (!(e.target instanceof HTMLInputElement)) (document.activeElement as HTMLElement | null)?.blur?.();
       }}
-      style={{ overflow: 'hidden', minHeight: '100dvh', background: '#fff', position: 'relative' }}
+      // Clipped, not hidden: a focused field on another page must not scroll the strip sideways.
+      style={{ overflow: 'clip', minHeight: '100dvh', background: '#fff', position: 'relative' }}
     >
       <div
         style={{

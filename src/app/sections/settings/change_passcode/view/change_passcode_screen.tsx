@@ -11,8 +11,10 @@ import { s16W400DarkGrey, s28W700Dark } from '@theme/styles/text_styles';
 import { ChangePasscodeController } from '@app/sections/auth/passcode/controller/passcode_controllers';
 import { appCreatePasscodeDependencies } from '@app/sections/auth/passcode/view/passcode_step_keypad';
 
+// Opened straight from a link nothing may lie beneath: the settings page is then shown instead.
 const closePage = () => {
   if (RoutingManager.instance.canPop()) RoutingManager.instance.pop();
+  else RoutingManager.instance.goNamed('settings');
 };
 
 const PasscodeSecurityScreen = observer(function PasscodeSecurityScreen({

@@ -16,8 +16,10 @@ import { s18W700Dark } from '@theme/styles/text_styles';
 import { appCreatePasscodeDependencies } from '@app/sections/auth/passcode/view/passcode_step_keypad';
 import { DefaultLoginMethodController } from '../controller/default_login_method_controller';
 
+// Opened straight from a link nothing may lie beneath: the settings page is then shown instead.
 const closePage = () => {
   if (RoutingManager.instance.canPop()) RoutingManager.instance.pop();
+  else RoutingManager.instance.goNamed('settings');
 };
 
 function makeController(): DefaultLoginMethodController {

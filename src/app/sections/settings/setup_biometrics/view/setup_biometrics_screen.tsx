@@ -10,8 +10,10 @@ import { IconTileWithBorder } from '@theme/components/texts/text_widgets';
 import { s16W400DarkGrey, s18W700Dark } from '@theme/styles/text_styles';
 import { SetupBiometricsController } from '../controller/setup_biometrics_controller';
 
+// Opened straight from a link nothing may lie beneath: the settings page is then shown instead.
 const closePage = () => {
   if (RoutingManager.instance.canPop()) RoutingManager.instance.pop();
+  else RoutingManager.instance.goNamed('settings');
 };
 
 function SetupBiometrics() {
