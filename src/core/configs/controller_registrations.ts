@@ -124,6 +124,9 @@ export const bindLater = <T>(
 const appWideClasses = () =>
   import('@core/controllers/app_wide_controller_loader').then((m) => m.loadAppWideControllerClasses());
 
+/** The sign-in module's loaders: one short entry for its rows. */
+const authLoaders = () => import('@app/sections/auth/auth_loaders');
+
 /**
  * One line per class that exists, e.g.
  *   VersionService: bind(VersionService, () => new VersionService()),
@@ -187,12 +190,8 @@ export const controllerBindings: ControllerBindings = {
       m.loadMyRequestsItemsController(),
     ),
   ),
-  VersionService: bindLater(() =>
-    import('@core/services/version/version_service_app').then((m) => m.AppVersionService),
-  ),
-  LoginController: bindLater(() =>
-    import('@app/sections/auth/login_screen/controller/login_app_deps').then((m) => m.AppLoginController),
-  ),
+  VersionService: bindLater(() => authLoaders().then((m) => m.loadVersionService())),
+  LoginController: bindLater(() => authLoaders().then((m) => m.loadLoginController())),
   SetAppLanguageController: bindLater(() =>
     import('@app/sections/language_selection/controller/set_app_language_controller').then(
       (m) => m.SetAppLanguageController,

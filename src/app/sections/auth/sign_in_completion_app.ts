@@ -2,20 +2,18 @@
 // the app-wide controllers, secure storage, the screen lock and the router.
 import { registry } from '@core/configs/controller_registry';
 import { UserController } from '@core/controllers/user_controller';
-import { RewardsController } from '@core/controllers/rewards_controller';
+import { loadAppWideControllerClasses } from '@core/controllers/app_wide_controller_loader';
 import { RewardTypeEnum } from '@core/controllers/reward_type_enum';
-import { FirebaseMessagingService } from '@core/managers/firebase_manager/firebase_messaging_service';
 import { SecureStorageManager } from '@core/managers/secure_storage_manager';
 import { SessionManager } from '@core/managers/session_manager';
 import { DeviceOsRequestModel } from '@core/models/account/account_request_models';
 import { AppRepository } from '@core/repositories/app_repository';
 import { getAllData } from '@core/repositories/base_repository';
-import { SignUpScreenModel } from '@core/routes/arguments/sign_up_screen_model';
+import type { SignUpScreenModel } from '@core/routes/arguments/sign_up_screen_model';
 import { RouteAccess } from '@core/routes/route_access';
 import { RoutingManager } from '@core/routes/routing_manager';
 import { createLogger } from '@core/utils/logger';
 import { CacheKey } from '@shared/enums/cache_key';
-import { onControllerRegistered } from '@shared/utils/controller_utils';
 import { showScreenLock } from '@theme/components/screens/screen_lock_gate';
 import { showIncompleteActivationDialog } from './incomplete_activation_dialog';
 import type { SignInCompletionDeps } from './sign_in_completion';
@@ -39,7 +37,11 @@ export async function startOverSignedOut(): Promise<void> {
 export function offerToResumeActivation(activation: SignUpScreenModel['activation']): void {
   showIncompleteActivationDialog({
     onContinue: () =>
-      RoutingManager.instance.goNamed('createAccount', { extra: new SignUpScreenModel(5, activation) }),
+      void import('@core/routes/arguments/sign_up_screen_model')
+        .then((m) =>
+          RoutingManager.instance.goNamed('createAccount', { extra: new m.SignUpScreenModel(5, activation) }),
+        )
+        .catch((error: unknown) => log.error(String(error))),
     onStartOver: () => void startOverSignedOut().catch((error: unknown) => log.error(String(error))),
   });
 }
@@ -63,7 +65,11 @@ export function appSignInCompletionDeps(unFocus: () => void): SignInCompletionDe
     loadCurrentUser: async () => getAllData((await repository().userService).getCurrentUser()),
     logIn: (user) => appSession().logIn(user),
     sendDeviceOS,
-    listenToNotification: () => FirebaseMessagingService.instance.listenToNotification(),
+    listenToNotification: async () => {
+      const { FirebaseMessagingService } =
+        await import('@core/managers/firebase_manager/firebase_messaging_service');
+      await FirebaseMessagingService.instance.listenToNotification();
+    },
     loadUserController: async () => {
       if (!registry.isRegistered(UserController)) registry.put(UserController, () => new UserController());
       try {
@@ -77,11 +83,15 @@ export function appSignInCompletionDeps(unFocus: () => void): SignInCompletionDe
     writePreferredLoginType: (value) => storage().setStringValue(CacheKey.preferredLoginType, value),
     unFocus,
     offerReturningUserReward: () =>
-      onControllerRegistered(RewardsController, (rewards) => {
-        void rewards
-          .callRewardAndDisplayRewardScreen(RewardTypeEnum.old_user, () => undefined)
-          .catch((error: unknown) => log.warn(String(error)));
-      }),
+      void loadAppWideControllerClasses()
+        .then(({ RewardsController }) => {
+          // Only a registered rewards controller shows the reward; none: nothing happens.
+          if (!registry.isRegistered(RewardsController)) return;
+          return registry
+            .find(RewardsController)
+            .callRewardAndDisplayRewardScreen(RewardTypeEnum.old_user, () => undefined);
+        })
+        .catch((error: unknown) => log.warn(String(error))),
     showScreenLock: () => showScreenLock(),
     unlockSession: () => RouteAccess.unlockSession(),
     goNamed: (name, extra) =>

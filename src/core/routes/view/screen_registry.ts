@@ -60,6 +60,9 @@ function loadable<P>(load: () => Module<P>, needsRequestPath: boolean): Lazy<P> 
 export const lightScreen = <P>(load: () => Module<P>): Lazy<P> => loadable(load, false);
 export const screen = <P>(load: () => Module<P>): Lazy<P> => loadable(load, true);
 
+/** The sign-in screens' loaders: one short entry for their rows. */
+const authLoaders = () => import('@app/sections/auth/auth_loaders');
+
 const Placeholder: Lazy<ScreenProps> = lightScreen(() => import('../placeholder/placeholder_page'));
 
 const built: Record<string, Lazy<ScreenProps>> = {
@@ -71,10 +74,8 @@ const built: Record<string, Lazy<ScreenProps>> = {
   ReceiveShareScreenWrapper: screen(() => import('@app/sections/receive_share/view/receive_share_route')),
   AskForLocationScreen: screen(() => import('@app/sections/ask_for_location/view/ask_for_location_route')),
   AllowLocation: screen(() => import('@app/sections/ask_for_location/view/ask_for_location_route')),
-  LoginScreen: screen(() => import('@app/sections/auth/login_screen/view/login_screen')),
-  DeepLinkAuthScreenWrapper: screen(
-    () => import('@app/sections/auth/deep_link_auth/view/deep_link_auth_screen'),
-  ),
+  LoginScreen: screen(() => authLoaders().then((m) => m.loadLoginScreen())),
+  DeepLinkAuthScreenWrapper: screen(() => authLoaders().then((m) => m.loadDeepLinkAuthScreen())),
   SetAppLanguageScreen: screen(() => import('@app/sections/language_selection/view/set_app_language_screen')),
   AddFromMyBrolmTab: screen(
     () => import('@theme/components/tabs/add_from_my_brolm/add_from_my_brolm_tab_screen'),

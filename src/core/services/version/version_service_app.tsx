@@ -3,12 +3,12 @@
 // Made once at start-up; it fills the main navigation's version seam.
 import { AppLocalization } from '@core/localization/app_localization';
 import { AppRepository } from '@core/repositories/app_repository';
-import { appSession } from '@app/sections/auth/sign_in_completion_app';
+import { registry } from '@core/configs/controller_registry';
+import { SessionManager } from '@core/managers/session_manager';
 import { MainNavigationSeams } from '@app/sections/main_navigation/main_navigation_seams';
 import { readPlatformSettings } from '@environments/platform_settings';
 import { openStorePage } from '@platform/store_page/store_page';
 import { baseViewServices } from '@shared/base_view/base_view_seams';
-import { openSimpleDialog } from '@shared/utils/widget_extension';
 import { AppColors } from '@theme/constants/app_colors';
 import { s14W400Black, s16W700Black } from '@theme/styles/text_styles';
 import { createLogger } from '@core/utils/logger';
@@ -49,7 +49,10 @@ export function UpdateRequiredDialog({ onTapUpdate }: { onTapUpdate: () => void 
 
 export function appVersionServiceDeps(): VersionServiceDeps {
   return {
-    fetchVersions: async () => (await new AppRepository(appSession()).userService).getAppVersion(),
+    fetchVersions: async () => {
+      if (!registry.isRegistered(SessionManager)) registry.put(SessionManager, () => new SessionManager());
+      return (await new AppRepository(registry.find(SessionManager)).userService).getAppVersion();
+    },
     hasRootContext: () => (baseViewServices().rootNavigatorKey?.currentContext ?? null) !== null,
     openUpdateDialog: async () => {
       const url = storePageUrl(readPlatformSettings().storeHost);
@@ -57,7 +60,10 @@ export function appVersionServiceDeps(): VersionServiceDeps {
         void openStorePage(url).catch((error: unknown) =>
           log.warn(`store page not opened: ${String(error)}`),
         );
-      await openSimpleDialog(<UpdateRequiredDialog onTapUpdate={onTapUpdate} />, false);
+      await baseViewServices().overlay.presentDialog(<UpdateRequiredDialog onTapUpdate={onTapUpdate} />, {
+        barrierDismissible: false,
+        padding: 20,
+      });
     },
   };
 }

@@ -23,7 +23,7 @@ import { CacheKey } from '@shared/enums/cache_key';
 import { getCurrencySymbol } from '@shared/utils/currency';
 import { showErrorToastMessage } from '@theme/components/message/toast_messages';
 import { showScreenLock } from '@theme/components/screens/screen_lock_gate';
-import { openSimpleDialog } from '@shared/utils/widget_extension';
+import { baseViewServices } from '@shared/base_view/base_view_seams';
 import { appSession } from '../../sign_in_completion_app';
 import { DeepLinkConfirmDialog } from '../view/deep_link_confirm_dialog';
 import type { DeepLinkAuthDeps } from './deep_link_auth_controller';
@@ -59,10 +59,12 @@ async function previewUser(accessToken: string): Promise<CurrentUserResponseMode
 }
 
 function confirm(account: { name: string; email: string }, replaces: boolean): Promise<boolean> {
-  return openSimpleDialog<boolean>(
-    <DeepLinkConfirmDialog account={account} replacesSignedInUser={replaces} />,
-    false,
-  ).then((answer) => answer === true);
+  return baseViewServices()
+    .overlay.presentDialog<boolean>(
+      <DeepLinkConfirmDialog account={account} replacesSignedInUser={replaces} />,
+      { barrierDismissible: false, padding: 20 },
+    )
+    .then((answer) => answer === true);
 }
 
 export function appDeepLinkAuthDeps(): DeepLinkAuthDeps {

@@ -2,7 +2,6 @@
 // the request path, the social sign-in service, the overlay, toasts and router.
 import { registry } from '@core/configs/controller_registry';
 import { AppLocalization } from '@core/localization/app_localization';
-import { FirebaseAuthService } from '@core/managers/firebase_manager/firebase_auth_service';
 import { AppRepository } from '@core/repositories/app_repository';
 import { getAllData } from '@core/repositories/base_repository';
 import { BaseModelStatus } from '@core/models/base_model_status';
@@ -19,6 +18,9 @@ import { appSession, appSignInCompletionDeps } from '../../sign_in_completion_ap
 import { LoginController, type LoginDeps } from './login_controller';
 
 const repository = () => new AppRepository(appSession());
+/** The social sign-in service, loaded with the first social tap. */
+const socialAuth = () =>
+  import('@core/managers/firebase_manager/firebase_auth_service').then((m) => m.FirebaseAuthService);
 
 export function appLoginDeps(unFocus: () => void): LoginDeps {
   const progress = new LoadingProgress();
@@ -44,14 +46,14 @@ export function appLoginDeps(unFocus: () => void): LoginDeps {
       });
       return result !== undefined;
     },
-    signInWithProvider: (provider) =>
-      provider === 'google'
-        ? FirebaseAuthService.instance.signInWithGoogle()
-        : FirebaseAuthService.instance.signInWithFacebook(),
+    signInWithProvider: async (provider) => {
+      const auth = (await socialAuth()).instance;
+      return provider === 'google' ? auth.signInWithGoogle() : auth.signInWithFacebook();
+    },
     socialCheck: async (request) =>
       getAllData((await repository().userService).socialCheck(request), { showLoading: true }),
-    socialLogin: (provider, credential) =>
-      FirebaseAuthService.instance.handleSocialLogin(provider, credential),
+    socialLogin: async (provider, credential) =>
+      (await socialAuth()).instance.handleSocialLogin(provider, credential),
     startOverlay: (title) => progress.start({ title }),
     stopOverlay: () => progress.stop(),
     showFinishedPanel: ({ title, subtitle, buttonText, failed, onTap }) =>

@@ -1,4 +1,5 @@
-// The login route: a fresh controller for as long as the screen is shown.
+// The login route: a fresh controller for as long as the screen is shown. The controller's
+// registry row loads this module too, so the screen and its controller come in one chunk.
 import { BaseView } from '@shared/base_view/base_view';
 import { useController } from '@shared/base_view/use_controller';
 import type { ScreenProps } from '@core/routes/view/screen_props';
@@ -9,3 +10,5 @@ export default function LoginScreen(_props: ScreenProps) {
   const controller = useController(AppLoginController, { create: () => new AppLoginController() });
   return <BaseView controller={controller} child={<Login controller={controller} />} />;
 }
+
+export { AppLoginController };
