@@ -63,6 +63,9 @@ export const screen = <P>(load: () => Module<P>): Lazy<P> => loadable(load, true
 /** The sign-in screens' loaders: one short entry for their rows. */
 const authLoaders = () => import('@app/sections/auth/auth_loaders');
 
+/** The account-creation, passcode, unlock-settings and verification screens: one entry for them all. */
+const accountScreens = screen<ScreenProps>(() => authLoaders().then((m) => m.loadAccountScreens()));
+
 const Placeholder: Lazy<ScreenProps> = lightScreen(() => import('../placeholder/placeholder_page'));
 
 const built: Record<string, Lazy<ScreenProps>> = {
@@ -112,19 +115,13 @@ const built: Record<string, Lazy<ScreenProps>> = {
   SwapItemDetailsScreen: screen(
     () => import('@app/sections/item_detail/swap_item_details/view/swap_item_details_route'),
   ),
-  CreateAccountScreen: screen(() => import('@app/sections/auth/sign_up_screen/view/create_account_screen')),
-  KycScreen: screen(() => import('@app/sections/auth/kyc/view/kyc_screen')),
-  RenewPasscodeScreen: screen(() => import('@app/sections/auth/passcode/view/passcode_screens')),
-  PasscodeScreen: screen(() => import('@app/sections/auth/passcode/view/passcode_screens')),
-  ChangePasscodeScreen: screen(
-    () => import('@app/sections/settings/change_passcode/view/change_passcode_screen'),
-  ),
-  DefaultLoginMethodScreen: screen(
-    () => import('@app/sections/settings/default_login_method/view/default_login_method_screen'),
-  ),
-  SetupBiometricsScreen: screen(
-    () => import('@app/sections/settings/setup_biometrics/view/setup_biometrics_screen'),
-  ),
+  CreateAccountScreen: accountScreens,
+  KycScreen: accountScreens,
+  RenewPasscodeScreen: accountScreens,
+  PasscodeScreen: accountScreens,
+  ChangePasscodeScreen: accountScreens,
+  DefaultLoginMethodScreen: accountScreens,
+  SetupBiometricsScreen: accountScreens,
 };
 
 export const MainNavigationScreen: Lazy<ShellScreenProps> = screen(
