@@ -32,7 +32,8 @@ const post = (path: string, body: unknown) =>
   });
 
 async function look(page: Page, name: string) {
-  await page.waitForTimeout(300);
+  // The pages slide for 800 ms.
+  await page.waitForTimeout(900);
   expect(await page.locator('[data-missing-asset]').count()).toBe(0);
   await screenshot(page, name);
   await expectNoSeriousA11yViolations(page, name);

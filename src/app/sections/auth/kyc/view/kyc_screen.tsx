@@ -182,7 +182,7 @@ const Kyc = observer(function Kyc({ controller }: { controller: KycController })
     <div
       data-testid="kyc"
       data-page={index}
-      style={{ minHeight: '100dvh', background: '#fff', overflow: 'hidden' }}
+      style={{ minHeight: '100dvh', background: '#fff', overflow: 'clip' }}
     >
       <CustomAppBar
         title={titles[index - 1] ?? ''}
