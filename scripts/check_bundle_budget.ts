@@ -93,6 +93,12 @@ export interface Measured {
  * 176.9: the sign-in screens' entries (login, sign-in link) in the screen table and the login
  * controller's and version service's rows in the controller table, all four through one small
  * loader module (measured 176.8x, 0.4 KiB raw; no module of theirs is on the first page).
+ * 177.1: the screen table's seven entries of account creation, the passcode screens, the unlock
+ * settings pages and the identity verification, all one shared lazy entry through the same loader
+ * module (measured 177.0x, 0.5 KiB raw; no module of theirs is on the first page).
+ */
+export const BUDGET_KIB = 177.2;
+export const BUDGET_KIB = 177.1;
  */
 export const BUDGET_KIB = 177.2;
 

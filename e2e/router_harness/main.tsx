@@ -102,6 +102,8 @@ declare global {
       useFakeSigner?: () => Promise<void>;
       /** Turns a captured photo upright as the add-media owners do; answers the new file. */
       rotatePhoto: (photo: File) => Promise<File>;
+      /** Opens the identity verification as the settings menu does. */
+      openKyc: () => void;
     };
   }
 }
@@ -119,6 +121,10 @@ window.harness = {
     await manager.restartApp();
   },
   reachable: (address) => fetchReachability(address, PROBE_TIMEOUT_MS),
+  openKyc: () =>
+    void import('@core/routes/arguments/kyc_screen_model').then((m) =>
+      manager.pushNamed('kyc', { extra: new m.KycScreenModel(false, false) }),
+    ),
   openSetItemLocation: (location) => {
     window.harness.locationResult = undefined;
     void signInForLocationScreens().then(() =>

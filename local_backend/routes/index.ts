@@ -17,6 +17,7 @@ import { registerCommunityLikes } from './community_likes';
 import { registerCommunityBoards } from './community_boards';
 import { registerDrux } from './drux';
 import { registerVisitor } from './visitor';
+import { registerKyc } from './kyc';
 
 export interface StandInContext {
   state: () => StandInState;
@@ -30,6 +31,8 @@ export interface StandInContext {
 export function registerAll(router: Router, ctx: StandInContext): void {
   // First: its fixed paths sit where the user routes take an id.
   registerVisitor(router, ctx);
+  // Before the user routes: "/api/users/kyc.access_token" would be taken for a user id.
+  registerKyc(router, ctx);
   registerUsers(router, ctx);
   // Before the areas that take an id where the sign-in paths have a fixed segment.
   registerAuth(router, ctx);

@@ -59,6 +59,20 @@ export const ATTRIBUTION_EVENT_SETTINGS = {
   importWalletChosen: 'VITE_ADJUST_EVENT_IMPORT_WALLET_CHOSEN',
   /** A forgotten password was reset. */
   passwordResetDone: 'VITE_ADJUST_EVENT_PASSWORD_RESET_DONE',
+  /** An account was created (by e-mail code or a social account). */
+  signUpCompleted: 'VITE_ADJUST_EVENT_SIGN_UP_COMPLETED',
+  /** A referral code was applied at sign-up. */
+  referralApplied: 'VITE_ADJUST_EVENT_REFERRAL_APPLIED',
+  /** The referral code page was skipped. */
+  referralSkipped: 'VITE_ADJUST_EVENT_REFERRAL_SKIPPED',
+  /** The sign-up's first-item invitation was taken. */
+  firstItemInvited: 'VITE_ADJUST_EVENT_FIRST_ITEM_INVITED',
+  /** The identity verification was put off. */
+  kycPostponed: 'VITE_ADJUST_EVENT_KYC_POSTPONED',
+  /** The identity verification was started. */
+  kycStarted: 'VITE_ADJUST_EVENT_KYC_STARTED',
+  /** The identity verification was finished. */
+  kycFinished: 'VITE_ADJUST_EVENT_KYC_FINISHED',
 } as const satisfies Record<string, `VITE_ADJUST_EVENT_${string}`>;
 
 export type AttributionAction = keyof typeof ATTRIBUTION_EVENT_SETTINGS;

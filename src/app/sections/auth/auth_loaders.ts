@@ -7,3 +7,4 @@ export const loadLoginController = () =>
   import('./login_screen/view/login_screen').then((m) => m.AppLoginController);
 export const loadVersionService = () =>
   import('@core/services/version/version_service_app').then((m) => m.AppVersionService);
+export const loadAccountScreens = () => import('./account_screens_route');

@@ -65,6 +65,9 @@ const inboxSection = () => import('@app/sections/inbox_and_activities/inbox/inbo
 /** The sign-in screens' loaders: one short entry for their rows. */
 const authLoaders = () => import('@app/sections/auth/auth_loaders');
 
+/** The account-creation, passcode, unlock-settings and verification screens: one entry for them all. */
+const accountScreens = screen<ScreenProps>(() => authLoaders().then((m) => m.loadAccountScreens()));
+
 const Placeholder: Lazy<ScreenProps> = lightScreen(() => import('../placeholder/placeholder_page'));
 
 const built: Record<string, Lazy<ScreenProps>> = {
@@ -121,6 +124,13 @@ const built: Record<string, Lazy<ScreenProps>> = {
   SwapItemDetailsScreen: screen(
     () => import('@app/sections/item_detail/swap_item_details/view/swap_item_details_route'),
   ),
+  CreateAccountScreen: accountScreens,
+  KycScreen: accountScreens,
+  RenewPasscodeScreen: accountScreens,
+  PasscodeScreen: accountScreens,
+  ChangePasscodeScreen: accountScreens,
+  DefaultLoginMethodScreen: accountScreens,
+  SetupBiometricsScreen: accountScreens,
 };
 
 export const MainNavigationScreen: Lazy<ShellScreenProps> = screen(

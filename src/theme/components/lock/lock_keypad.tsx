@@ -24,6 +24,8 @@ export interface LockKeypadProps {
   onUnlocked(): void;
   /** After the last allowed wrong code. */
   onMaxRetries(): void;
+  /** Each wrong code, with what was entered (before it is counted as a retry). */
+  onWrongCode?(entry: string): void;
   /** Allowed wrong codes (default 3). */
   maxRetries?: number;
   /** The custom key's action; its icon is at full strength only when `customKeyActive`. */
@@ -108,6 +110,7 @@ export function LockKeypad({
   expected,
   onUnlocked,
   onMaxRetries,
+  onWrongCode,
   maxRetries = 3,
   onCustomKey,
   customKeyActive = false,
@@ -128,6 +131,7 @@ export function LockKeypad({
     if (next.length < digits) return setEntry(next);
     setEntry('');
     if (next === expected) return onUnlocked();
+    onWrongCode?.(next);
     const count = misses + 1;
     setMisses(count);
     setShake((s) => s + 1);

@@ -1,0 +1,214 @@
+// Account creation against the stand-in: the form and its messages, the one-time code with its
+// countdown, the confirmed panel and the sign-up reward, up to the location page; the passcode
+// switched on and off on the default-login page; the identity verification accepted and declined.
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { startHarness, type HarnessServer } from './router_harness/harness_server';
+import {
+  closeBrowser,
+  expectNoSeriousA11yViolations,
+  getBrowser,
+  PHONE,
+  resetBackend,
+  screenshot,
+} from './support';
+
+let harness: HarnessServer;
+beforeAll(async () => {
+  harness = await startHarness();
+});
+afterAll(async () => {
+  await closeBrowser();
+  await harness.close();
+});
+beforeEach(resetBackend);
+
+const backend = (path: string, init?: RequestInit) => fetch(inject('backendUrl') + path, init);
+const post = (path: string, body: unknown) =>
+  backend(path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+
+async function look(page: Page, name: string) {
+  // The pages slide for 800 ms.
+  await page.waitForTimeout(900);
+  expect(await page.locator('[data-missing-asset]').count()).toBe(0);
+  await screenshot(page, name);
+  await expectNoSeriousA11yViolations(page, name);
+}
+
+async function openHarness(path: string, session: 'signed-in' | 'app-wide') {
+  const browser = await getBrowser();
+  const context = await browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  const errors: Error[] = [];
+  page.on('pageerror', (e) => errors.push(e));
+  const consoleLines: string[] = [];
+  page.on('console', (m) => consoleLines.push(m.text()));
+  await page.goto(`${harness.base}${path}#session=${session}`);
+  await page.waitForFunction(() => window.harness?.manager.router.isStarted);
+  return { page, errors, consoleLines, close: () => context.close() };
+}
+
+const typeCode = async (page: Page, code: string) => {
+  await page.getByTestId('lock-keypad').waitFor();
+  for (const d of code) await page.getByTestId(`lock-key-${d}`).tap();
+};
+
+describe('account creation', () => {
+  it('signs up with a code and reaches the location page', async () => {
+    // The device's position is granted before the app starts, as a phone that allowed it would.
+    const browser = await getBrowser();
+    const context = await browser.newContext({
+      viewport: PHONE,
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'en-US',
+      geolocation: { latitude: 52.52, longitude: 13.405 },
+      permissions: ['geolocation'],
+    });
+    const page = await context.newPage();
+    const consoleLines: string[] = [];
+    const pageErrors: Error[] = [];
+    page.on('console', (m) => consoleLines.push(m.text()));
+    page.on('pageerror', (e) => pageErrors.push(e));
+    await page.goto(inject('appUrl') + '/splash/create_account');
+    const close = () => context.close();
+    const screen = page.getByTestId('create-account');
+    await page.waitForSelector('#launch-overlay', { state: 'detached' });
+    await screen.getByText('Create your account', { exact: false }).first().waitFor();
+    await look(page, 'sign-up-form');
+
+    await screen.getByRole('button', { name: 'Sign up', exact: true }).tap();
+    await screen.getByText('Please enter your name', { exact: false }).first().waitFor();
+    await look(page, 'sign-up-form-errors');
+
+    const address = `new.${Date.now()}@plenko.test`;
+    await screen.getByPlaceholder('First name').fill('Ana');
+    await screen.getByPlaceholder('Last name').fill('Berg');
+    await screen.getByPlaceholder('Email').fill(address);
+    await screen.getByPlaceholder('Password', { exact: true }).fill('Secret12!');
+    await screen.getByPlaceholder('Confirm password').fill('Secret12!');
+    await screen.getByRole('button', { name: 'Sign up', exact: true }).tap();
+    await page.locator('[data-testid="create-account"][data-page="2"]').waitFor();
+    await expect.poll(() => screen.getByTestId('resend-box').textContent()).toMatch(/\(00:(2\d|30)\)$/);
+    await look(page, 'sign-up-code');
+
+    const { code } = (await (
+      await backend(`/api/__test/last-code?to=${encodeURIComponent(address)}`)
+    ).json()) as {
+      code: number;
+    };
+    await screen.getByTestId('sign-up-code').locator('input').first().tap();
+    await page.keyboard.type(String(code).padStart(6, '0'), { delay: 40 });
+    const finished = page.getByTestId('loading-ended');
+    await finished.waitFor({ timeout: 15_000 });
+    await look(page, 'sign-up-confirmed');
+    await finished.getByRole('button', { name: 'Finish', exact: true }).tap();
+    // The sign-up's reward comes first when the account creation carried one.
+    const collect = page.getByRole('button', { name: /^Collect/ });
+    await expect
+      .poll(async () => (await collect.count()) > 0 || (await screen.getAttribute('data-page')) === '3', {
+        timeout: 15_000,
+      })
+      .toBe(true);
+    if ((await collect.count()) > 0) {
+      await look(page, 'sign-up-reward');
+      await collect.tap();
+    }
+
+    await page.locator('[data-testid="create-account"][data-page="3"]').waitFor();
+    await screen.getByRole('button', { name: 'Use my current location', exact: true }).waitFor();
+    await look(page, 'sign-up-location');
+    expect(pageErrors).toEqual([]);
+    await close();
+  });
+});
+
+describe('unlock settings', () => {
+  it('turns the passcode on (creating one) and off again through the lock', async () => {
+    // A real session: secure storage is set up, as the passcode needs.
+    const { page, errors, close } = await openHarness('/4th/settings', 'app-wide');
+    await page.getByText('SettingsScreen').waitFor();
+    await page.evaluate(() => void window.harness.manager.pushNamed('defaultLoginMethod'));
+    const screen = page.getByTestId('default-login-method');
+    await screen.waitFor();
+    await look(page, 'default-login-method');
+    await screen.getByRole('button', { name: 'Save changes', exact: true }).tap();
+    // No passcode is stored yet: saving the passcode switch on creates one first.
+    await page.getByText('Set up passcode', { exact: false }).first().waitFor();
+    await look(page, 'passcode-create');
+    await typeCode(page, '135790');
+    await page.getByText('Confirm passcode', { exact: false }).first().waitFor();
+    await typeCode(page, '135791');
+    await page.getByText("Passcodes don't match", { exact: false }).first().waitFor();
+    await typeCode(page, '135790');
+    await page.getByText('SettingsScreen').waitFor();
+    await page.waitForFunction(() => !document.querySelector('[data-testid="default-login-method"]'));
+
+    await page.evaluate(() => void window.harness.manager.pushNamed('defaultLoginMethod'));
+    await screen.waitFor();
+    const passcodeSwitch = screen.getByTestId('passcode-switch');
+    await expect.poll(() => passcodeSwitch.isChecked()).toBe(true);
+    await passcodeSwitch.uncheck();
+    await screen.getByRole('button', { name: 'Save changes', exact: true }).tap();
+    // Turning the lock off asks for the passcode first.
+    await typeCode(page, '135790');
+    await page.waitForFunction(() => !document.querySelector('[data-testid="default-login-method"]'));
+    await page.evaluate(() => void window.harness.manager.pushNamed('defaultLoginMethod'));
+    await screen.waitFor();
+    await expect.poll(() => screen.getByTestId('passcode-switch').isChecked()).toBe(false);
+    await look(page, 'default-login-method-off');
+    expect(errors).toEqual([]);
+    await close();
+  });
+});
+
+describe('identity verification', () => {
+  it.each([
+    ['verification.accepted', 'kyc-completed'],
+    ['verification.declined', 'kyc-failed'],
+  ])('%s shows its page', async (event, pageId) => {
+    await post('/api/__test/kyc/outcome', { event });
+    const { page, errors, close } = await openHarness('/2nd', 'app-wide');
+    await page.evaluate(() => window.harness.openKyc());
+    const screen = page.getByTestId('kyc');
+    await screen.getByTestId('kyc-verify').waitFor();
+    await look(page, 'kyc-verify');
+    await screen.getByRole('button', { name: 'Verify identity', exact: true }).tap();
+    const start = page.getByRole('button', { name: 'Start verification', exact: true });
+    await start.waitFor();
+    await look(page, 'kyc-start-sheet');
+    await start.tap();
+    await expect
+      .poll(() => screen.getAttribute('data-page'), { timeout: 15_000 })
+      .toBe(pageId === 'kyc-completed' ? '2' : '3');
+    if (pageId === 'kyc-completed') {
+      // The verification's own reward is offered once the back end recorded it.
+      const collect = page.getByRole('button', { name: /^Collect/ });
+      await collect.waitFor({ timeout: 15_000 });
+      await look(page, 'kyc-reward');
+      await collect.tap();
+      await collect.waitFor({ state: 'detached' });
+    }
+    await look(page, pageId);
+    if (pageId === 'kyc-failed') {
+      await screen.getByRole('button', { name: 'Retry verification', exact: true }).tap();
+      await expect.poll(() => screen.getAttribute('data-page')).toBe('1');
+    } else {
+      // No referral reward is pending: finishing leaves the verification at once.
+      await screen.getByRole('button', { name: 'Finish verification', exact: true }).tap();
+      await page.waitForFunction(() => !document.querySelector('[data-testid="kyc"]'));
+    }
+    expect(errors).toEqual([]);
+    await close();
+  });
+});

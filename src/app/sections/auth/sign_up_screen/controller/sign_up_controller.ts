@@ -1,0 +1,638 @@
+// The sign-up: the account form, the one-time code, the session set-up after activation (shared
+// with the social sign-up), and the onboarding pages that follow (location, referral code, first
+// item). Page numbers are 1-based: 1 form, 2 code, 3 location, 4 referral, 5 first item.
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { ControllerName } from '@core/configs/controller_registrations';
+import {
+  AccountActivateRequestModel,
+  AffiliationInviteRequestModel,
+  CreateUserInfoRequestModel,
+  ResendTotpRequestModel,
+  SignUpRequestModel,
+} from '@core/models/account/account_request_models';
+import type { SignUpResponseModel } from '@core/models/account/account_response_models';
+import { SocialCheckRequestModel } from '@core/repositories/modules/user_service/models/account_request_models';
+import { AddItemScreenModel } from '@core/routes/arguments/add_item_screen_model';
+import type { SignUpScreenModel } from '@core/routes/arguments/sign_up_screen_model';
+import type { SocialProvider } from '@platform/social_auth/social_auth_port';
+import { BaseControllerInterface } from '@shared/base_view/base_controller';
+import { LoadingStatus } from '@shared/base_view/loading_status';
+import {
+  containsLetterNumberSpecialChar,
+  isMail,
+  isName,
+  isNotEmptyController,
+  isSurName,
+  type ValidationResult,
+} from '@shared/utils/validators';
+import type { SignUpDependencies } from './sign_up_dependencies';
+import { StepPager } from './step_pager';
+
+export const PAGE_COUNT = 5;
+/** The wait before the first code may be sent again, and the wait a resend adds. */
+export const FIRST_WAIT_SECONDS = 30;
+export const RESEND_WAIT_SECONDS = 60;
+const SIX_DIGITS = /^[0-9]{6}$/;
+
+export type SignUpField = 'firstName' | 'lastName' | 'email' | 'password' | 'confirmPassword';
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** The password rules, first failing rule first. */
+export function passwordError(
+  text: string,
+  l: {
+    passwordIsRequired: string;
+    passwordMustBeAtLeast8Characters: string;
+    passwordMustContainLetterNumberSpecialChar: string;
+  },
+): ValidationResult {
+  if (text === '') return l.passwordIsRequired;
+  if (text.length < 8) return l.passwordMustBeAtLeast8Characters;
+  if (!containsLetterNumberSpecialChar(text)) return l.passwordMustContainLetterNumberSpecialChar;
+  return undefined;
+}
+
+export function confirmPasswordError(
+  text: string,
+  password: string,
+  l: { passwordIsRequired: string; passwordIsNotMatching: string },
+): ValidationResult {
+  if (text !== password) return l.passwordIsNotMatching;
+  return text === '' ? l.passwordIsRequired : undefined;
+}
+
+/** "MM:SS" of a whole number of seconds. */
+export function countdownText(seconds: number): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(Math.floor(seconds / 60))}:${two(seconds % 60)}`;
+}
+
+/** The country of a locale tag in upper case ("de-DE" → "DE"); "US" when it names none. */
+export function countryOfLocale(tag: string): string {
+  try {
+    const region = new Intl.Locale(tag.replace('_', '-')).region;
+    if (region && /^[A-Za-z]{2}$/.test(region)) return region.toUpperCase();
+  } catch {
+    // a tag the runtime cannot read names no country
+  }
+  return 'US';
+}
+
+export class SignUpController extends BaseControllerInterface {
+  static readonly registryName = 'SignUpController' satisfies ControllerName;
+
+  pageController = new StepPager(0);
+  pageIndex = 1;
+  firstName = '';
+  lastName = '';
+  email = '';
+  password = '';
+  confirmPassword = '';
+  phone = '';
+  referralCode = '';
+  isEmailSelected = true;
+  countryCode: string | undefined = undefined;
+  emailError = '';
+  isPasswordHidden = true;
+  isConfirmPasswordHidden = true;
+  /** Whole seconds before the code may be sent again. */
+  countdown = FIRST_WAIT_SECONDS;
+  otpValue: number | undefined = undefined;
+  otpAutofocus = false;
+  userResponse: SignUpResponseModel | undefined = undefined;
+  /** The fields' messages, shown once the form was validated by the sign-up button. */
+  fieldErrors: Partial<Record<SignUpField, string>> = {};
+  referralError: string | undefined = undefined;
+
+  /** The last complete six-character code entry, as typed. */
+  private lastCompleteCode = '';
+  private tick: unknown = null;
+  /** Opened on the code page to finish an earlier sign-up's activation: no account creation is held. */
+  private resumingActivation = false;
+
+  constructor(
+    private readonly deps: SignUpDependencies,
+    readonly screenModel?: SignUpScreenModel,
+  ) {
+    super();
+    makeObservable(this, {
+      pageIndex: observable,
+      firstName: observable,
+      lastName: observable,
+      email: observable,
+      password: observable,
+      confirmPassword: observable,
+      phone: observable,
+      referralCode: observable,
+      isEmailSelected: observable,
+      countryCode: observable,
+      emailError: observable,
+      isPasswordHidden: observable,
+      isConfirmPasswordHidden: observable,
+      countdown: observable,
+      otpValue: observable,
+      otpAutofocus: observable,
+      userResponse: observableRef,
+      fieldErrors: observableRef,
+      referralError: observable,
+    });
+  }
+
+  private set<K extends keyof this>(key: K, value: this[K]): void {
+    runInAction(() => (this[key] = value));
+  }
+
+  get texts() {
+    return this.deps.texts();
+  }
+
+  override onInit(): void {
+    const activation = this.screenModel?.activation;
+    if (this.screenModel?.page === PAGE_COUNT && activation) {
+      // An earlier sign-up stopped before its activation: continue on the code page.
+      this.resumingActivation = true;
+      this.pageController = new StepPager(1);
+      this.set('pageIndex', 2);
+      if (activation.activationMethod === 'email') {
+        this.set('isEmailSelected', true);
+        this.set('email', activation.activationValue ?? '');
+      } else if (activation.activationMethod === 'sms') {
+        this.set('isEmailSelected', false);
+        this.set('countryCode', undefined);
+        this.set('phone', activation.activationValue ?? '');
+      }
+      this.set('countdown', 0);
+    } else {
+      this.pageController = new StepPager(0);
+      this.set('pageIndex', 1);
+    }
+    this.loadingStatus = LoadingStatus.Loaded;
+  }
+
+  override async onReady(): Promise<void> {
+    try {
+      await this.deps.checkAppVersion();
+    } catch (error) {
+      this.deps.log(`version check failed: ${errorText(error)}`);
+    }
+    if (this.resumingActivation) await this.onTapSendCodeAgain();
+  }
+
+  override onClose(): void {
+    if (this.tick !== null) this.deps.clearTimeout(this.tick);
+    this.tick = null;
+    this.pageController.dispose();
+    super.onClose();
+  }
+
+  // ---- the account form ----
+
+  get activationValue(): string {
+    if (this.isEmailSelected) return this.email;
+    return this.phone.includes('+') ? this.phone : `${this.countryCode ?? '+1'}${this.phone}`;
+  }
+
+  get activationMethod(): 'email' | 'sms' {
+    return this.isEmailSelected ? 'email' : 'sms';
+  }
+
+  setField(field: SignUpField, value: string): void {
+    this.set(field, value);
+    if (field === 'email') this.set('emailError', isMail(value) ?? '');
+  }
+
+  togglePasswordVisibility(): void {
+    this.set('isPasswordHidden', !this.isPasswordHidden);
+  }
+
+  toggleConfirmPasswordVisibility(): void {
+    this.set('isConfirmPasswordHidden', !this.isConfirmPasswordHidden);
+  }
+
+  /** Every field's message; an empty record when the form is valid. */
+  validateForm(): Partial<Record<SignUpField, string>> {
+    const l = this.texts;
+    const errors: Partial<Record<SignUpField, ValidationResult>> = {
+      firstName: isName(this.firstName),
+      lastName: isSurName(this.lastName),
+      email: isMail(this.email),
+      password: passwordError(this.password, l),
+      confirmPassword: confirmPasswordError(this.confirmPassword, this.password, l),
+    };
+    const shown = Object.fromEntries(Object.entries(errors).filter(([, v]) => v !== undefined));
+    this.set('fieldErrors', shown);
+    return shown;
+  }
+
+  /** The sign-up button: the update check, the form, then the account creation. */
+  onTapSignUpButton(): Promise<boolean> {
+    return this.deps.guard(async () => {
+      await this.deps.checkAppVersion();
+      if (this.deps.isUpdateRequired()) return;
+      const errors = this.validateForm();
+      this.set('emailError', isMail(this.email) ?? '');
+      if (Object.keys(errors).length === 0) await this.onTapSignUp();
+    });
+  }
+
+  async onTapSignUp(): Promise<void> {
+    const model = new SignUpRequestModel({
+      firstName: this.firstName,
+      lastName: this.lastName,
+      activationMethod: this.activationMethod,
+      activationValue: this.activationValue,
+      password: this.password,
+    });
+    this.set('emailError', isMail(this.email) ?? '');
+    if (this.emailError !== '') return;
+    try {
+      this.deps.loading.start();
+      let reply;
+      try {
+        reply = await this.deps.signUpRequest(model);
+      } finally {
+        this.deps.loading.stop();
+      }
+      this.set('userResponse', reply);
+      this.startCountdown();
+      await this._safeNextPage();
+    } catch (error) {
+      this.deps.showError(errorText(error));
+    }
+  }
+
+  onTapLogin(): void {
+    this.deps.goNamed('login');
+  }
+
+  // ---- the code page ----
+
+  /** Starts the one-second ticking unless a tick is pending: one chain at a time. */
+  startCountdown(): void {
+    if (this.tick !== null) return;
+    this.tick = this.deps.setTimeout(() => this.onTick(), 1000);
+  }
+
+  private onTick(): void {
+    this.tick = null;
+    if (this.countdown <= 0) return;
+    this.set('countdown', this.countdown - 1);
+    this.startCountdown();
+  }
+
+  /** The resend box's text: the countdown in brackets while it runs. */
+  get resendText(): string {
+    const base = this.texts.didntReceiveACode;
+    return this.countdown < 1 ? base : `${base} (${countdownText(this.countdown)})`;
+  }
+
+  onTapResendBox(): Promise<void> {
+    if (this.countdown < 1) return this.onTapSendCodeAgain();
+    this.showSnackBarWaitOTP();
+    return Promise.resolve();
+  }
+
+  showSnackBarWaitOTP(): void {
+    this.deps.showError(this.texts.pleaseWaitForTheOTP(String(this.countdown)));
+  }
+
+  async onTapSendCodeAgain(): Promise<void> {
+    this.set('countdown', this.countdown + RESEND_WAIT_SECONDS);
+    this.startCountdown();
+    try {
+      this.deps.loading.start();
+      try {
+        await this.deps.accountResend(new ResendTotpRequestModel({ activationValue: this.activationValue }));
+      } finally {
+        this.deps.loading.stop();
+      }
+    } catch (error) {
+      this.deps.showError(errorText(error));
+    }
+  }
+
+  /** Each change of the code input; a complete code submits itself. */
+  onOtpChanged(code: string): void {
+    if (code.length !== 6) return;
+    const value = Number(code);
+    if (!/^\s*[+-]?\d+\s*$/.test(code) || !Number.isInteger(value)) return;
+    this.lastCompleteCode = code;
+    this.set('otpValue', value);
+    void this.nextPage();
+  }
+
+  get isOtpFormValid(): boolean {
+    return SIX_DIGITS.test(this.lastCompleteCode);
+  }
+
+  /** Forward from the code page (the activation) or from the location page. */
+  async nextPage(): Promise<void> {
+    if (this.pageIndex === 3) {
+      this.set('pageIndex', 4);
+      this.animate(3);
+      return;
+    }
+    if (this.pageIndex !== 2 || !this.isOtpFormValid) return;
+    await this.deps.guard(async () => {
+      const ok = await this.confirmAuthorization();
+      this.set('otpAutofocus', true);
+      if (ok) await this.deps.writeLoginTypeDefaults();
+    });
+  }
+
+  async confirmAuthorization(): Promise<boolean> {
+    const l = this.texts;
+    try {
+      this.deps.unFocus();
+      this.deps.track('signUpCompleted');
+      this.deps.loading.start(this.isEmailSelected ? l.confirmingYourEmail : l.confirmingYourPhone);
+      if (!(await this._accountActivate())) {
+        this.deps.loading.stop();
+        return false;
+      }
+      await this.deps.createWallet();
+      this.deps.loading.stop();
+      this.deps.loading.ended(
+        () => void this.afterConfirmedPanel(),
+        this.isEmailSelected ? l.yourEmailConfirmed : l.yourPhoneConfirmed,
+      );
+      return true;
+    } catch (error) {
+      this.deps.log(`activation failed: ${errorText(error)}`);
+      this.deps.loading.stop();
+      return false;
+    }
+  }
+
+  private async afterConfirmedPanel(): Promise<void> {
+    this.deps.loading.stop();
+    const next = () => void this._safeNextPage();
+    if (this.userResponse?.rewards?.amount) {
+      if (!(await this.deps.offerReward(next))) next();
+      return;
+    }
+    next();
+  }
+
+  async _accountActivate(): Promise<boolean> {
+    try {
+      const reply = await this.deps.accountActivate(
+        new AccountActivateRequestModel({ activationValue: this.activationValue, totp: this.otpValue }),
+      );
+      if (!reply?.token) {
+        this.deps.showError(reply?.message ?? this.texts.somethingWentWrong);
+        return false;
+      }
+      if (!this.userResponse && !this.resumingActivation) {
+        this.deps.showError(this.texts.somethingWentWrong);
+        return false;
+      }
+      if (!reply.refreshToken) {
+        this.deps.showError(this.texts.somethingWentWrong);
+        return false;
+      }
+      await this._afterActivation(reply.token, reply.refreshToken);
+      return true;
+    } catch (error) {
+      this.deps.showError(errorText(error));
+      return false;
+    }
+  }
+
+  /** The new user's session: tokens, user, device report, first profile data, push. */
+  async _afterActivation(accessToken: string, refreshToken: string): Promise<void> {
+    const l = this.texts;
+    const { deps } = this;
+    deps.loading.start(l.settingUpUserSession);
+    await deps.setUserToken(accessToken, refreshToken);
+    deps.loading.start(l.gettingUserData);
+    const user = await deps.getCurrentUser();
+    if (!user) throw new Error(l.somethingWentWrong);
+    await deps.logIn(user);
+    deps.loading.start(l.sendingDeviceInfo);
+    await this.sendDeviceOS();
+    const tag = deps.localeTag();
+    const currency = (await deps.currencyOfCountry(countryOfLocale(tag))) || 'USD';
+    deps.loading.start(l.creatingUserProfile);
+    await deps.createUserInfo(
+      new CreateUserInfoRequestModel({ language: tag, currency, birthday: '1998' }),
+      String(user.id ?? deps.currentUserId()),
+    );
+    this._setupNotificationsAsync();
+    deps.unlockSession();
+  }
+
+  async sendDeviceOS(): Promise<void> {
+    try {
+      await this.deps.sendDeviceOS(this.deps.currentUserId());
+    } catch (error) {
+      this.deps.showError(errorText(error));
+    }
+  }
+
+  _setupNotificationsAsync(): void {
+    void this.deps
+      .listenToNotification()
+      .catch((error: unknown) => this.deps.log(`push: ${errorText(error)}`));
+  }
+
+  // ---- page steps ----
+
+  private animate(page: number): void {
+    try {
+      this.pageController.animateToPage(page);
+    } catch (error) {
+      this.deps.log(`page change: ${errorText(error)}`);
+    }
+  }
+
+  async _safeNextPage(): Promise<void> {
+    this.set('pageIndex', this.pageIndex + 1);
+    if (this.pageController.attached || this.pageIndex <= PAGE_COUNT) this.animate(this.pageIndex - 1);
+  }
+
+  previousPage(): void {
+    if (this.pageIndex < 2) {
+      this.deps.goNamed('splash');
+      return;
+    }
+    this.animate(this.pageIndex - 2);
+    this.set('pageIndex', this.pageIndex - 1);
+  }
+
+  // ---- social sign-up ----
+
+  onGoogleSignIn(): Promise<boolean> {
+    return this.deps.guard(() => this.socialSignUp('google'));
+  }
+
+  onFacebookSignIn(): Promise<boolean> {
+    return this.deps.guard(() => this.socialSignUp('facebook'));
+  }
+
+  private socialTexts(p: SocialProvider) {
+    const l = this.texts;
+    const google = p === 'google';
+    return {
+      comingSoon: google ? l.googleSignUpIsComingSoon : l.facebookSignUpIsComingSoon,
+      signingIn: google ? l.signingInWithGoogle : l.signingInWithFacebook,
+      cancelled: google ? l.googleSignInCancelled : l.facebookSignInCancelled,
+      registrationFailed: google
+        ? l.failedToRegisterUserWithGoogleAccount
+        : l.failedToRegisterUserWithFacebookAccount,
+      signedIn: google ? l.successfullySignedInWithGoogle : l.successfullySignedInWithFacebook,
+    };
+  }
+
+  private async socialSignUp(p: SocialProvider): Promise<void> {
+    const { deps } = this;
+    const l = this.texts;
+    const t = this.socialTexts(p);
+    if (deps.isUpdateRequired()) {
+      deps.showUpdateRequiredDialog();
+      return;
+    }
+    deps.loading.start();
+    try {
+      await deps.socialAvailability();
+    } catch {
+      deps.loading.stop();
+      deps.showSuccess(t.comingSoon);
+      return;
+    }
+    deps.loading.stop();
+
+    deps.loading.start(t.signingIn);
+    let credential;
+    try {
+      credential = await deps.socialSignIn(p);
+    } catch (error) {
+      deps.loading.stop();
+      deps.log(`provider sign-in failed: ${errorText(error)}`);
+      return;
+    }
+    if (!credential) {
+      deps.loading.stop();
+      deps.showError(t.cancelled);
+      return;
+    }
+
+    deps.loading.start(l.checkingIfUserExists);
+    let check;
+    try {
+      check = await deps.socialCheck(
+        new SocialCheckRequestModel({
+          provider: p,
+          providerId: credential.user?.uid,
+          email: typeof credential.profile?.email === 'string' ? credential.profile.email : undefined,
+        }),
+      );
+    } catch (error) {
+      deps.loading.stop();
+      if (p === 'google') deps.showSuccess(l.googleSignInComingSoon);
+      else deps.showError(`Error checking user account: ${errorText(error)}`);
+      return;
+    }
+    deps.loading.stop();
+    // No reply at all (maintenance): nothing is known about the identity, so stop here.
+    if (check === undefined) return;
+    if (check.exists === true) {
+      if (check.message) deps.showSuccess(check.message);
+      deps.goNamed('login');
+      return;
+    }
+
+    deps.loading.start(l.registeringNewUser);
+    let registration;
+    try {
+      registration = await deps.socialRegister(p, credential);
+    } catch (error) {
+      deps.loading.stop();
+      deps.log(`registration failed: ${errorText(error)}`);
+      return;
+    }
+    deps.loading.stop();
+    if (!registration) {
+      deps.showError(t.registrationFailed);
+      return;
+    }
+
+    try {
+      deps.track('signUpCompleted');
+      deps.loading.start(l.activatingAccount);
+      const { jwt, refreshToken } = registration;
+      if (!jwt || !refreshToken) throw new Error(l.somethingWentWrong);
+      await this._afterActivation(jwt, refreshToken);
+      deps.loading.start(l.creatingWallet);
+      await deps.createWallet();
+      deps.showSuccess(t.signedIn);
+      const toLocation = () => void this._navigateToLocationPage();
+      if (!registration.rewards?.amount) await this._navigateToLocationPage();
+      else if (!(await deps.offerReward(toLocation))) await this._navigateToLocationPage();
+    } catch (error) {
+      deps.loading.stop();
+      deps.showError(`Error completing sign-in: ${errorText(error)}`);
+    }
+  }
+
+  async _navigateToLocationPage(): Promise<void> {
+    try {
+      this.set('pageIndex', 3);
+      this.deps.loading.start(this.texts.navigatingToLocationSetup);
+      if (this.pageController.attached) this.pageController.animateToPage(2);
+      this.deps.loading.stop();
+    } catch (error) {
+      this.deps.loading.stop();
+      this.deps.log(`to the location page: ${errorText(error)}`);
+    }
+  }
+
+  // ---- onboarding pages ----
+
+  setReferralCode(text: string): void {
+    this.set('referralCode', text);
+  }
+
+  async onTapReferralContinue(): Promise<void> {
+    this.deps.unFocus();
+    const error = isNotEmptyController(this.referralCode);
+    this.set('referralError', error);
+    if (error !== undefined) return;
+    this.deps.track('referralApplied');
+    try {
+      this.deps.loading.start();
+      let reply;
+      try {
+        reply = await this.deps.applyAffiliation(
+          new AffiliationInviteRequestModel({ code: this.referralCode }),
+          this.deps.currentUserId(),
+        );
+      } finally {
+        this.deps.loading.stop();
+      }
+      const message = reply?.message || this.texts.yourReferralApplied;
+      // The pending reward always shows 20 eco points, whatever the reply's amount.
+      this.deps.setPendingReferralReward({ message, ecoPoint: '20' });
+      this.deps.showSuccess(message);
+      await this._safeNextPage();
+    } catch (e) {
+      this.deps.showError(errorText(e));
+    }
+  }
+
+  async onTapSkipForNowRef(): Promise<void> {
+    this.deps.unFocus();
+    this.deps.track('referralSkipped');
+    await this._safeNextPage();
+  }
+
+  onTapAddYourFirstItem(): void {
+    this.deps.track('firstItemInvited');
+    this.deps.pushNamed('addItem', new AddItemScreenModel(true, true));
+  }
+
+  onTapSkipForNow(): void {
+    this.deps.goNamed('marketplace');
+  }
+}
