@@ -34,6 +34,7 @@ import {
 import type { RewardsBySlugsResponseModel } from '@core/repositories/modules/user_service/models/reward_models';
 import { AddToMyBrolmScreenModel } from '@core/routes/arguments/add_to_my_brolm_screen_model';
 import { BaseControllerInterface } from '@shared/base_view/base_controller';
+import { TextEditingController } from '@theme/components/text_fields/text_editing';
 import type { AddItemDeps, WizardDialog } from './add_item_ports';
 
 export const STEP_COUNT = 6;
@@ -77,8 +78,8 @@ const failureText = (error: unknown): string =>
 export class AddItemController extends BaseControllerInterface {
   pageIndex = 1;
   pageTitles: string[] = [];
-  name = '';
-  description = '';
+  readonly nameController = new TextEditingController();
+  readonly descriptionController = new TextEditingController();
   images: AddImageToItemResponseModel[] = [];
   singleItemCategoryResponse: SingleCategoryResponseModel | undefined = undefined;
   selectedAttributeIds = new Map<number, number>();
@@ -101,8 +102,6 @@ export class AddItemController extends BaseControllerInterface {
     makeObservable(this, {
       pageIndex: observable,
       pageTitles: observableRef,
-      name: observable,
-      description: observable,
       images: observableRef,
       singleItemCategoryResponse: observableRef,
       selectedAttributeIds: observableRef,
@@ -149,12 +148,20 @@ export class AddItemController extends BaseControllerInterface {
     );
   }
 
+  get name(): string {
+    return this.nameController.text;
+  }
+
+  get description(): string {
+    return this.descriptionController.text;
+  }
+
   setName(value: string): void {
-    this.set('name', value);
+    this.nameController.text = value;
   }
 
   setDescription(value: string): void {
-    this.set('description', value);
+    this.descriptionController.text = value;
   }
 
   get title(): string {
