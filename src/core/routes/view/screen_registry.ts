@@ -104,6 +104,7 @@ const built: Record<string, Lazy<ScreenProps>> = {
     () => import('@app/sections/item_detail/demand_item_details/view/demand_item_details_route'),
   ),
   AddItemScreen: screen(() => import('@app/sections/add_item/view/add_item_route')),
+  VerifyItemScreen: screen(() => import('@app/sections/verify_item/view/verify_item_route')),
   AddToMyBrolmScreen: screen(() => import('@app/sections/add_to_my_brolm/view/add_to_my_brolm_route')),
   SwapItemDetailsScreen: screen(
     () => import('@app/sections/item_detail/swap_item_details/view/swap_item_details_route'),
