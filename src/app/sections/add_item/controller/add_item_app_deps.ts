@@ -121,8 +121,15 @@ export function appAddItemDeps(
       goTo: (route) => RoutingManager.instance.goNamed(route),
       push: (name, params) => void RoutingManager.instance.pushNamed(name, params),
       animateToPage: async (index) => {
+        // The strip drawn now: one drawn earlier (while the screen loaded) may have let go of the pager.
+        const strip = host().scaffoldKey.currentContext?.element.querySelector<HTMLElement>(
+          '[data-testid="add-item-pager"]',
+        );
+        if (strip) pager.attach(strip, 'vertical');
         pager.animateToPage(index, { durationMs: PAGE_ANIMATION_MS, easing: 'ease-out' });
         await wait(PAGE_ANIMATION_MS);
+        // Lands exactly on the step, whatever the smooth scroll was doing.
+        pager.jumpToPage(index);
       },
       track: (event) => trackAction(event),
     },

@@ -1,7 +1,7 @@
 // The add-item wizard's screen: app bar with the step progress, and the six steps on a vertical
 // pager that only the controller moves. The system back is refused: the wizard is left through
 // its own buttons and dialogs.
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import { RewardTypeEnum } from '@core/controllers/reward_type_enum';
@@ -75,9 +75,17 @@ export const AddItem = observer(function AddItem({
     if (!c.disableActions) void action();
   };
   const showBack = c.pageIndex <= 4;
+  const body = useRef<HTMLDivElement>(null);
+  // The pager drives the strip drawn now: a strip drawn before it (while the screen's code and
+  // data loaded) may have let go of the controller when it went.
+  useLayoutEffect(() => {
+    const strip = body.current?.querySelector<HTMLElement>('[data-testid="add-item-pager"]');
+    if (strip) pager.attach(strip, 'vertical');
+  });
   return (
     <div
       data-testid="add-item-screen"
+      data-busy={c.disableActions}
       style={{
         display: 'flex',
         flexDirection: 'column',
@@ -101,7 +109,7 @@ export const AddItem = observer(function AddItem({
         backLabel={l.goBack}
         actionLabel={l.close}
       />
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <div ref={body} style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <BaseView
           controller={c}
           child={
@@ -112,7 +120,7 @@ export const AddItem = observer(function AddItem({
                 axis="vertical"
                 testId="add-item-pager"
                 // Only the controller moves the steps: no swipe, wheel or keyboard scrolling.
-                style={{ overflow: 'hidden', touchAction: 'none', height: '100%' }}
+                style={{ overflowY: 'hidden', scrollSnapType: 'none', touchAction: 'none' }}
                 itemBuilder={(i) => <Step index={i} c={c} />}
               />
             </BaseForm>
@@ -227,14 +235,30 @@ const AddImages = observer(function AddImages({ c }: { c: AddItemController }) {
   return (
     <Page testId="add-item-photos">
       <Heading title={l.addSomePictures} text={l.addUpTo6Images} />
-      <UploadPhotoFrame
-        images={c.images.map((i) => ({ location: i.location ?? placeholderItemPicture }))}
-        onTap={(index) => {
-          if (c.disableActions) return;
-          if (c.images.length === 0) void c.onTapMenu();
-          else c.onTapImage(index);
-        }}
-      />
+      {c.images.length === 0 ? (
+        // The empty frame opens the camera-or-gallery chooser.
+        <div
+          role="button"
+          tabIndex={0}
+          data-testid="add-item-upload"
+          style={{ cursor: 'pointer' }}
+          onClick={() => {
+            if (!c.disableActions) void c.onTapMenu();
+          }}
+          onKeyDown={(e) => {
+            if ((e.key === 'Enter' || e.key === ' ') && !c.disableActions) void c.onTapMenu();
+          }}
+        >
+          <UploadPhotoFrame images={[]} onTap={() => undefined} />
+        </div>
+      ) : (
+        <UploadPhotoFrame
+          images={c.images.map((i) => ({ location: i.location ?? placeholderItemPicture }))}
+          onTap={(index) => {
+            if (!c.disableActions) c.onTapImage(index);
+          }}
+        />
+      )}
       <ContinueButton c={c} onTap={() => void c.nextPage()} />
     </Page>
   );
