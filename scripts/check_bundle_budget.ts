@@ -80,8 +80,10 @@ export interface Measured {
  * the requests tab's controller and the request store in the controller table (each through a
  * small loader module), and the preload lists that their shared kit modules lengthen when they
  * split into chunks of their own (0.3 KiB; no module of theirs is on the first page).
+ * 176.9: the add-item wizard's, the add-to-Brolm screen's and verification's names in the screen
+ * table, all three behind one loader module (0.3 KiB raw; no module of theirs is on the first page).
  */
-export const BUDGET_KIB = 176.8;
+export const BUDGET_KIB = 176.9;
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const MODULES_FILE = '.vite/first-page-modules.json';

@@ -57,37 +57,6 @@ export const ATTRIBUTION_EVENT_SETTINGS = {
   trendingListingOpened: 'VITE_ADJUST_EVENT_TRENDING_LISTING_OPENED',
   /** The user chose to import an existing wallet. */
   importWalletChosen: 'VITE_ADJUST_EVENT_IMPORT_WALLET_CHOSEN',
-  /** The add-item wizard's photo step passed. */
-  addItemPhotosPassed: 'VITE_ADJUST_EVENT_ADD_ITEM_PHOTOS_PASSED',
-  /** The add-item wizard's category chosen. */
-  addItemCategoryChosen: 'VITE_ADJUST_EVENT_ADD_ITEM_CATEGORY_CHOSEN',
-  /** The add-item wizard's subcategory step passed. */
-  addItemSubcategoryPassed: 'VITE_ADJUST_EVENT_ADD_ITEM_SUBCATEGORY_PASSED',
-  /** The add-item wizard's close button tapped. */
-  addItemClosed: 'VITE_ADJUST_EVENT_ADD_ITEM_CLOSED',
-  /** Verification started from the wizard (also: continuing from bronze). */
-  addItemVerifyTapped: 'VITE_ADJUST_EVENT_ADD_ITEM_VERIFY_TAPPED',
-  /** The wizard's verification skipped. */
-  addItemVerificationSkipped: 'VITE_ADJUST_EVENT_ADD_ITEM_VERIFICATION_SKIPPED',
-  /** The item reward paid its standard amount. */
-  itemRewardStandard: 'VITE_ADJUST_EVENT_ITEM_REWARD_STANDARD',
-  /** The item reward paid another amount. */
-  itemRewardOther: 'VITE_ADJUST_EVENT_ITEM_REWARD_OTHER',
-  /** A verification photo confirmed, by level. */
-  verificationConfirmedBronze: 'VITE_ADJUST_EVENT_VERIFICATION_CONFIRMED_BRONZE',
-  verificationConfirmedSilver: 'VITE_ADJUST_EVENT_VERIFICATION_CONFIRMED_SILVER',
-  verificationConfirmedGold: 'VITE_ADJUST_EVENT_VERIFICATION_CONFIRMED_GOLD',
-  /** A verification photo sent to manual review, by level. */
-  verificationManualBronze: 'VITE_ADJUST_EVENT_VERIFICATION_MANUAL_BRONZE',
-  verificationManualSilver: 'VITE_ADJUST_EVENT_VERIFICATION_MANUAL_SILVER',
-  verificationManualGold: 'VITE_ADJUST_EVENT_VERIFICATION_MANUAL_GOLD',
-  /** Verification finished at a level. */
-  verificationFinishedBronze: 'VITE_ADJUST_EVENT_VERIFICATION_FINISHED_BRONZE',
-  verificationFinishedSilver: 'VITE_ADJUST_EVENT_VERIFICATION_FINISHED_SILVER',
-  verificationFinishedGold: 'VITE_ADJUST_EVENT_VERIFICATION_FINISHED_GOLD',
-  /** Verification continued past silver or gold. */
-  verificationContinuedSilver: 'VITE_ADJUST_EVENT_VERIFICATION_CONTINUED_SILVER',
-  verificationContinuedGold: 'VITE_ADJUST_EVENT_VERIFICATION_CONTINUED_GOLD',
 } as const satisfies Record<string, `VITE_ADJUST_EVENT_${string}`>;
 
 export type AttributionAction = keyof typeof ATTRIBUTION_EVENT_SETTINGS;

@@ -13,7 +13,7 @@ import type { PageSpec } from '@core/routes/route_resolver';
 import { topPage } from '@core/routes/navigator_state';
 import { RoutingManager } from '@core/routes/routing_manager';
 import { AddMediaMixin } from '@core/mixins/add_media_mixin/add_media_mixin';
-import { trackAction } from '@platform/attribution/attribution_events';
+import { trackWizardEvent } from '@app/sections/add_item/controller/wizard_events';
 import { CacheKey } from '@shared/enums/cache_key';
 import { placeholderProfilePicture } from '@shared/constants/placeholder_pictures';
 import { showImageOptionsBottomSheet } from '@theme/components/bottom_sheet/image/image_options_sheet';
@@ -131,7 +131,7 @@ export function appAddItemDeps(
         // Lands exactly on the step, whatever the smooth scroll was doing.
         pager.jumpToPage(index);
       },
-      track: (event) => trackAction(event),
+      track: (event) => trackWizardEvent(event),
     },
     stores: {
       brolm: () => registry.maybeFind(MyBrolmItemsController),

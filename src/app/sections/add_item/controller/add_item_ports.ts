@@ -1,7 +1,7 @@
 // What the add-item wizard needs of the app: the item, file and reward calls (already unwrapped:
 // a refused call throws with the server's message), the app-wide stores, and the toasts,
 // dialogs, overlay and routes of the running app. The screen wires the app's; tests give fakes.
-import type { AttributionAction } from '@platform/attribution/attribution_events';
+import type { WizardEvent } from '@app/sections/add_item/controller/wizard_events';
 import type { AddImageToItemResponseModel } from '@core/repositories/modules/file_service/models/file_models';
 import type {
   AllCategoriesResponseModel,
@@ -72,7 +72,7 @@ export interface AddItemUi {
   ): void;
   /** Waits for the pager's move to a step (0-based page). */
   animateToPage(page: number): Promise<void>;
-  track(event: AttributionAction): void;
+  track(event: WizardEvent): void;
 }
 
 export interface AddItemStores {

@@ -7,7 +7,7 @@ import { useAppLocalization } from '@core/localization/localization_scope';
 import { RewardTypeEnum } from '@core/controllers/reward_type_enum';
 import { usePopRefusal } from '@core/routes/pop_refusal';
 import type { ScreenProps } from '@core/routes/view/screen_props';
-import { trackAction } from '@platform/attribution/attribution_events';
+import { trackWizardEvent } from '@app/sections/add_item/controller/wizard_events';
 import { BaseView } from '@shared/base_view/base_view';
 import { useController } from '@shared/base_view/use_controller';
 import { isNotEmptyController } from '@shared/utils/validators';
@@ -315,7 +315,7 @@ const SelectCategories = observer(function SelectCategories({ c }: { c: AddItemC
         withIcon={false}
         inactive={!c.selectedCategory}
         onTap={() => {
-          trackAction('addItemCategoryChosen');
+          trackWizardEvent('addItemCategoryChosen');
           void c.nextPage();
         }}
       />
@@ -419,7 +419,7 @@ const ItemVerification = observer(function ItemVerification({ c }: { c: AddItemC
       <div style={{ display: 'flex', gap: 12 }}>
         <div style={{ flex: 1 }}>
           {BaseButton.ghost(() => {
-            trackAction('addItemVerificationSkipped');
+            trackWizardEvent('addItemVerificationSkipped');
             void c.nextPage();
           }, l.skipForNow)}
         </div>

@@ -15,7 +15,7 @@ import type { PageSpec } from '@core/routes/route_resolver';
 import { topPage } from '@core/routes/navigator_state';
 import type { CameraService } from '@core/services/camera/camera_service';
 import { ImageCompressionUtil } from '@core/utils/image_compression_util';
-import { trackAction } from '@platform/attribution/attribution_events';
+import { trackWizardEvent } from '@app/sections/add_item/controller/wizard_events';
 import type { BaseControllerInterface } from '@shared/base_view/base_controller';
 import { SvgAsset } from '@theme/components/images/svg_asset';
 import { LoadingProgress } from '@theme/components/message/loading_progress';
@@ -154,7 +154,7 @@ export function appVerifyItemDeps(
         const spec = page();
         if (spec && topPage(router.snapshot)?.spec === spec) router.pop();
       },
-      track: (event) => trackAction(event),
+      track: (event) => trackWizardEvent(event),
     },
     text: localizedText,
   };

@@ -6,7 +6,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { ManualVerification, Proof } from '@core/models/item_records';
 import { RewardTypeEnum } from '@core/controllers/reward_type_enum';
 import type { UserItemDetailResponseModel } from '@core/repositories/modules/item_service/models/response_models/user_item_detail_response_model';
-import type { AttributionAction } from '@platform/attribution/attribution_events';
+import type { WizardEvent } from '@app/sections/add_item/controller/wizard_events';
 import { BaseControllerInterface } from '@shared/base_view/base_controller';
 import { VerificationLevelEnum } from '@shared/enums/verification_level_enum';
 
@@ -86,7 +86,7 @@ export interface VerifyItemDeps {
       onYes: () => void;
     }): void;
     closeScreen(): void;
-    track(event: AttributionAction): void;
+    track(event: WizardEvent): void;
   };
   text(key: string, ...args: string[]): string;
 }
@@ -195,10 +195,7 @@ export class VerifyItemController extends BaseControllerInterface {
     }
   }
 
-  private trackByLevel(
-    level: VerificationLevelEnum,
-    events: [AttributionAction, AttributionAction, AttributionAction],
-  ) {
+  private trackByLevel(level: VerificationLevelEnum, events: [WizardEvent, WizardEvent, WizardEvent]) {
     const event = byLevel(level, ...events);
     if (event) this.deps.ui.track(event);
   }
