@@ -100,6 +100,7 @@ const built: Record<string, Lazy<ScreenProps>> = {
   UserDistanceMap: lightScreen(
     () => import('@theme/components/screens/user_distance_map/user_distance_map_route'),
   ),
+  MyBrolmScreen: screen(() => import('@app/sections/my_brolm/my_brolm_screen/view/my_brolm_screen')),
   DemandItemDetailsScreen: screen(
     () => import('@app/sections/item_detail/demand_item_details/view/demand_item_details_route'),
   ),

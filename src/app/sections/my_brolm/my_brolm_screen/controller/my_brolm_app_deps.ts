@@ -1,5 +1,6 @@
 // The Brolm screen controller's collaborators in the running app.
 import { registry } from '@core/configs/controller_registry';
+import { ItemsConcernsController } from '@core/controllers/items_concerns_controller';
 import { MyBrolmItemsController } from '@core/controllers/my_brolm_items_controller';
 import { UserController } from '@core/controllers/user_controller';
 import { SecureStorageManager } from '@core/managers/secure_storage_manager';
@@ -60,5 +61,13 @@ export function appMyBrolmDeps(): MyBrolmDeps {
       await user.fetchBalances();
     },
     currencySymbol: (code) => getCurrencySymbol(code),
+    openMenu: () => void import('../view/my_brolm').then((m) => m.openMenuSheet()),
+    openDemandOptions(demand, isOwner) {
+      const concerns = registry.maybeFind(ItemsConcernsController);
+      if (!concerns) return;
+      concerns.showDemandOptionsBottomSheet(null, false, isOwner, () => void RoutingManager.instance.pop(), {
+        demandDetails: demand.toDemandDetailsResponseModel(),
+      });
+    },
   };
 }

@@ -49,6 +49,8 @@ function setup(over: Partial<MyBrolmDeps> = {}, reels: Partial<BrolmReelsPort> =
     popSheet: vi.fn(),
     refreshUserValues: async () => undefined,
     currencySymbol: () => '$',
+    openMenu: vi.fn(),
+    openDemandOptions: vi.fn(),
     ...over,
   };
   const controller = new MyBrolmController(deps);

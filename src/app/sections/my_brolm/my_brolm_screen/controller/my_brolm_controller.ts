@@ -7,6 +7,7 @@ import { registerScreenView } from '@app/sections/main_navigation/app_wide_seams
 import { MY_BROLM_FILTERS, MyBrolmFilter } from '@core/controllers/my_brolm_filter';
 import { AppLocalization } from '@core/localization/app_localization';
 import { MyBrolmElementTypes, type MyBrolmElementModel } from '@core/models/my_brolm_element_model';
+import { DemandModel } from '@core/models/demand_model';
 import type { OfferModel } from '@core/models/offer_model';
 import { AddItemScreenModel } from '@core/routes/arguments/add_item_screen_model';
 import { BaseControllerInterface } from '@shared/base_view/base_controller';
@@ -368,6 +369,16 @@ export class MyBrolmController extends BaseControllerInterface {
   onTapNotifications(): void {
     this.deps.track('brolmInboxOpened');
     this.deps.pushNamed('inbox');
+  }
+
+  onTapMenu(): void {
+    this.deps.track('brolmMenuOpened');
+    this.deps.openMenu();
+  }
+
+  onDemandLongTap(demand: MyBrolmElementModel): void {
+    if (!(demand instanceof DemandModel)) return;
+    this.deps.openDemandOptions(demand, String(demand.user?.id ?? '') === this.deps.currentUserId());
   }
 
   /** Pull-to-refresh: a failing step ends it without the later ones. */

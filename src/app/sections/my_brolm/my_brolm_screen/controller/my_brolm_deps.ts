@@ -2,6 +2,7 @@
 // the session, secure storage, the feedback service, the platform's review prompt, the router,
 // the overlay and the toasts. The app's set is in my_brolm_app_deps.ts; tests give fakes.
 import type { MyBrolmElementModel } from '@core/models/my_brolm_element_model';
+import type { DemandModel } from '@core/models/demand_model';
 import type { MyBrolmFilter } from '@core/controllers/my_brolm_filter';
 import type { AttributionAction } from '@platform/attribution/attribution_events';
 import type { BrolmReelsPort } from './brolm_reels';
@@ -59,4 +60,8 @@ export interface MyBrolmDeps {
   /** Reloads the user's total values and balances. */
   refreshUserValues(): Promise<void>;
   currencySymbol(code: string | undefined): string;
+  /** The menu sheet (settings, favourites, learn and earn). */
+  openMenu(): void;
+  /** The owner's options of a demand, when the items-concerns controller is registered. */
+  openDemandOptions(demand: DemandModel, isOwner: boolean): void;
 }
