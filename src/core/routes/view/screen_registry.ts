@@ -101,6 +101,13 @@ const built: Record<string, Lazy<ScreenProps>> = {
     () => import('@theme/components/screens/user_distance_map/user_distance_map_route'),
   ),
   MyBrolmScreen: screen(() => import('@app/sections/my_brolm/my_brolm_screen/view/my_brolm_screen')),
+  EditItemScreen: screen(() => import('@app/sections/my_brolm/edit_item_screen/view/edit_item_screen')),
+  EditItemPicturesScreen: screen(
+    () => import('@app/sections/my_brolm/edit_item_pictures_screen/view/edit_item_pictures_screen'),
+  ),
+  EditItemCategoryScreen: screen(
+    () => import('@app/sections/my_brolm/edit_item_category_screen/view/edit_item_category_screen'),
+  ),
   DemandItemDetailsScreen: screen(
     () => import('@app/sections/item_detail/demand_item_details/view/demand_item_details_route'),
   ),
