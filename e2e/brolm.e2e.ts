@@ -3,7 +3,7 @@
 // the list and the private tab; editing an item's name; adding, making cover, deleting and saving
 // pictures, with the new cover on the Brolm.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { startHarness, type HarnessServer } from './router_harness/harness_server';
 import {
   closeBrowser,
@@ -64,6 +64,103 @@ describe('the Brolm', () => {
     await look(page, 'brolm-list');
     await screen.getByTestId('my_brolm_tab_2').click();
     await look(page, 'brolm-private');
+    expect(errors).toEqual([]);
+    await close();
+  }, 120_000);
+});
+
+const backend = () => inject('backendUrl');
+
+async function openPrivateItem(page: Page, itemId: number) {
+  const screen = page.locator(SCREEN);
+  await screen.getByTestId('my_brolm_tab_2').click();
+  await screen.getByTestId(`brolm_element_item_${itemId}`).click();
+  await page
+    .locator(`[data-testid="item_details_screen"][data-item="${itemId}"]`)
+    .getByTestId('about_tab')
+    .waitFor();
+  return page.locator(`[data-testid="item_details_screen"][data-item="${itemId}"]`);
+}
+
+describe('the editors', () => {
+  it("edits an item's name and shows it in the Brolm", async () => {
+    const { page, errors, close } = await open();
+    await page.locator(SCREEN).getByTestId('my_brolm_grid').waitFor();
+    const details = await openPrivateItem(page, 7802);
+    await details.getByTestId('about_tab').getByRole('button', { name: 'Edit', exact: true }).first().click();
+    const editor = page.getByTestId('edit_item_screen');
+    const name = editor.getByRole('textbox').first();
+    await name.waitFor();
+    expect(await name.inputValue()).toBe('Rowing machine');
+    await look(page, 'edit-item');
+    // Unchanged texts are refused before anything is sent.
+    await editor.getByRole('button', { name: 'Save changes' }).click();
+    await page
+      .getByText("The new information can't be the same as the current one. Please update it.", {
+        exact: true,
+      })
+      .waitFor();
+    await name.fill('Rowing machine, foldable');
+    await editor.getByRole('button', { name: 'Save changes' }).click();
+    await page.getByText('Item details are updated', { exact: true }).waitFor();
+    await expect.poll(() => editor.count()).toBe(0);
+    await details.getByText('Rowing machine, foldable', { exact: true }).first().waitFor();
+    const r = await fetch(`${backend()}/api/users/7/items/7802`, {
+      headers: { authorization: 'Bearer demo-token-7' },
+    });
+    expect(((await r.json()) as { information: { name: string } }).information.name).toBe(
+      'Rowing machine, foldable',
+    );
+    await page.goBack();
+    await page
+      .locator(SCREEN)
+      .getByTestId('brolm_element_item_7802')
+      .getByText('Rowing machine, foldable')
+      .waitFor();
+    await look(page, 'edit-item-in-brolm');
+    expect(errors).toEqual([]);
+    await close();
+  }, 120_000);
+
+  it('adds a picture, makes another the cover, deletes one, saves and shows the new cover in the Brolm', async () => {
+    const { page, errors, close } = await open();
+    await page.locator(SCREEN).getByTestId('my_brolm_grid').waitFor();
+    const details = await openPrivateItem(page, 7802);
+    await details.getByTestId('slider-edit').click();
+    const editor = page.getByTestId('edit_item_pictures_screen');
+    await editor.getByTestId('photo-slot-0').waitFor();
+    const before = await editor.locator('[data-testid^="photo-slot-"]').count();
+    await look(page, 'edit-pictures');
+
+    const picture = Buffer.from(await (await fetch(`${backend()}/static/items/7702/1.jpg`)).arrayBuffer());
+    await editor.getByTestId(`add-slot-${before}`).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('choose-gallery').click();
+    await (await chooser).setFiles({ name: 'new-cover.jpg', mimeType: 'image/jpeg', buffer: picture });
+    await page.getByTestId('image-verif-sheet').getByRole('button', { name: 'Complete' }).click();
+    await page.getByRole('button', { name: 'Finish' }).click();
+    await editor.getByTestId(`photo-slot-${before}`).waitFor();
+    // Unsaved: the back chevron is refused.
+    await editor.getByRole('button', { name: 'Go back' }).click();
+    await page.getByText('Please save your changes first', { exact: false }).first().waitFor();
+
+    await editor.getByTestId(`photo-slot-${before}`).click();
+    await page.getByRole('button', { name: 'Set as default cover photo' }).click();
+    await page.getByText('Your default cover photo has been updated.', { exact: true }).waitFor();
+    // The sheet closes before the next one opens.
+    await expect.poll(() => page.getByRole('button', { name: 'Set as default cover photo' }).count()).toBe(0);
+    const cover = await editor.getByTestId('photo-slot-0').locator('img').getAttribute('src');
+    await editor.getByTestId('photo-slot-1').click();
+    await page.getByRole('button', { name: 'Delete', exact: true }).click();
+    await page.getByText('Picture deleted', { exact: true }).waitFor();
+    await expect.poll(() => editor.locator('[data-testid^="photo-slot-"]').count()).toBe(before);
+    await look(page, 'edit-pictures-changed');
+    await editor.getByRole('button', { name: 'Save changes' }).click();
+    await expect.poll(() => editor.count()).toBe(0);
+    await page.goBack();
+    const card = page.locator(SCREEN).getByTestId('brolm_element_item_7802');
+    await expect.poll(() => card.locator('img').first().getAttribute('src')).toBe(cover);
+    await look(page, 'edit-pictures-brolm-cover');
     expect(errors).toEqual([]);
     await close();
   }, 120_000);

@@ -70,6 +70,12 @@ const obj = (v: unknown, name: string): Record<string, unknown> | undefined => {
 
 export function registerItems(router: Router, ctx: StandInContext): void {
   const area = () => marketplaceArea(ctx);
+  // Pictures uploaded to an item live in the accounts area, beside the seeded ones.
+  const uploadedImages = (itemId: number): { id: number; isCover: boolean }[] =>
+    (
+      ctx.state().areas.accounts as
+        { itemImages?: Map<number, { id: number; isCover: boolean }[]> } | undefined
+    )?.itemImages?.get(itemId) ?? [];
 
   router.get('/static/items/:itemId/:n', (req) => {
     const itemId = idParam(req, 'itemId');
@@ -173,6 +179,12 @@ export function registerItems(router: Router, ctx: StandInContext): void {
     const item = findItem(a, idParam(req, 'itemId'));
     if (item.ownerId !== me) throw new HttpError(403, 'You can only change your own items');
     const imageId = idParam(req, 'imageId');
+    const uploaded = uploadedImages(item.id);
+    const at = uploaded.findIndex((u) => u.id === imageId);
+    if (at >= 0) {
+      uploaded.splice(at, 1);
+      return { body: { message: 'Deleted' } };
+    }
     const img = a.images.get(imageId);
     if (!img || img.itemId !== item.id) throw new HttpError(404, 'Image not found');
     a.images.delete(imageId);
@@ -326,8 +338,11 @@ export function registerItems(router: Router, ctx: StandInContext): void {
     const item = ownItem(ctx, a, req);
     const imageId = idParam(req, 'imageId');
     const images = itemImages(a, item.id);
-    if (!images.some((i) => i.id === imageId)) throw new HttpError(404, 'Image not found');
+    const uploaded = uploadedImages(item.id);
+    if (!images.some((i) => i.id === imageId) && !uploaded.some((u) => u.id === imageId))
+      throw new HttpError(404, 'Image not found');
     for (const i of images) i.isCover = i.id === imageId;
+    for (const u of uploaded) u.isCover = u.id === imageId;
     return { body: { message: 'Cover set' } };
   });
   router.post('/api/users/:userId/items/:itemId/location', (req) => {
