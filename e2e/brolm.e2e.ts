@@ -4,6 +4,7 @@
 // pictures, with the new cover on the Brolm.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { workPerFrame, type TraceEvent } from './frame_trace';
 import { startHarness, type HarnessServer } from './router_harness/harness_server';
 import {
   closeBrowser,
@@ -25,8 +26,15 @@ afterAll(async () => {
   await closeBrowser();
 });
 
-async function open(): Promise<{ page: Page; errors: Error[]; close: () => Promise<void> }> {
+async function open(bulkItems = 0): Promise<{ page: Page; errors: Error[]; close: () => Promise<void> }> {
   await resetBackend();
+  if (bulkItems > 0) {
+    await fetch(`${inject('backendUrl')}/api/__brolm/seed`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ items: bulkItems }),
+    });
+  }
   const browser = await getBrowser();
   const context = await browser.newContext({
     viewport: PHONE,
@@ -164,4 +172,64 @@ describe('the editors', () => {
     expect(errors).toEqual([]);
     await close();
   }, 120_000);
+});
+
+// Frame timing, run by hand (PLENKO_BENCH=1 node scripts/e2e.mjs e2e/brolm.e2e.ts): 300 items
+// seeded in the stand-in, touch flings through the grid at 4x CPU throttle, the figures printed.
+describe.skipIf(!process.env.PLENKO_BENCH)('the Brolm with 300 items', () => {
+  async function fling(page: Page, distance: number) {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: 187,
+      y: 600,
+      yDistance: -distance,
+      speed: 4000,
+      gestureSourceType: 'touch',
+    });
+    await cdp.detach();
+  }
+
+  it('prints frame work and frame rate at 4x CPU throttle', async () => {
+    const { page, close } = await open(300);
+    const screen = page.locator(SCREEN);
+    // 300 items make a page of about 150 grid rows, over 15,000 px.
+    await expect
+      .poll(() => screen.evaluate((el) => el.scrollHeight), { timeout: 30_000 })
+      .toBeGreaterThan(15_000);
+    const total = await screen.evaluate((el) => el.scrollHeight);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const browser = page.context().browser()!;
+    for (const layout of ['grid', 'list']) {
+      await screen.evaluate((el) => (el.scrollTop = 0));
+      await page.waitForTimeout(800);
+      if (layout === 'list')
+        await screen.getByTestId('grid_view_button').evaluate((b) => (b as HTMLElement).click());
+      await page.waitForTimeout(500);
+      await browser.startTracing(page, {
+        categories: [
+          'toplevel',
+          'devtools.timeline',
+          'disabled-by-default-devtools.timeline.frame',
+          'v8.execute',
+        ],
+      });
+      const started = Date.now();
+      for (let f = 0; f < 6; f++) await fling(page, 2400);
+      const ms = Date.now() - started;
+      const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as {
+        traceEvents: TraceEvent[];
+      };
+      const { frames, longestTask } = workPerFrame(trace.traceEvents);
+      const sorted = [...frames].sort((a, b) => a - b);
+      const drawn = await screen.locator('[data-testid^="brolm_element_"]').count();
+      console.log(
+        `Brolm ${layout} (300 items, page ${total}px): ${frames.length} frames in ${ms} ms (${((frames.length * 1000) / ms).toFixed(1)} fps), ` +
+          `script+layout median ${(sorted[Math.floor(sorted.length / 2)] ?? 0).toFixed(1)} ms, p95 ${(sorted[Math.floor(sorted.length * 0.95)] ?? 0).toFixed(1)} ms, ` +
+          `worst ${(sorted[sorted.length - 1] ?? 0).toFixed(1)} ms, longest task ${longestTask.toFixed(1)} ms, ${drawn} cards drawn`,
+      );
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await close();
+  }, 300_000);
 });

@@ -16,6 +16,7 @@ import {
   offerOfItem,
 } from '../marketplace/area';
 import { itemPicture } from '../marketplace/pictures';
+import { addBulkBrolmItems, BULK_BROLM_MAX } from '../marketplace/brolm_seed';
 import type { ItemData, MarketplaceArea } from '../marketplace/seed';
 
 const DAY = 86_400_000;
@@ -77,6 +78,14 @@ export function registerItems(router: Router, ctx: StandInContext): void {
         { itemImages?: Map<number, { id: number; isCover: boolean }[]> } | undefined
     )?.itemImages?.get(itemId) ?? [];
 
+  // ---- a long Brolm for the demo user (long scrolls, frame timing) ----
+  router.post('/api/__brolm/seed', (req) => {
+    const n = objectBody(req).items ?? 0;
+    if (typeof n !== 'number' || !Number.isInteger(n) || n < 0 || n > BULK_BROLM_MAX)
+      throw new HttpError(400, `"items" must be a whole number up to ${BULK_BROLM_MAX}`);
+    addBulkBrolmItems(area(), ctx.baseUrl(), standInClock.now(), n);
+    return { status: 201, body: { items: n } };
+  });
   router.get('/static/items/:itemId/:n', (req) => {
     const itemId = idParam(req, 'itemId');
     const n = Number(/^(\d+)\.jpg$/.exec(req.params.n)?.[1] ?? NaN);

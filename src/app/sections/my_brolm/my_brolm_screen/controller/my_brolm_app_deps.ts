@@ -18,13 +18,18 @@ import { appOverlay } from '@theme/components/overlay/overlay_controller';
 import { BrolmReels } from './brolm_reels';
 import type { MyBrolmDeps } from './my_brolm_deps';
 
+// Until the items store is registered (start-up, sign-out), the screen shows an empty Brolm.
+let detached: MyBrolmItemsController | undefined;
+const itemsStore = () =>
+  registry.maybeFind(MyBrolmItemsController) ?? (detached ??= new MyBrolmItemsController());
+
 export function appMyBrolmDeps(): MyBrolmDeps {
   const storage = () => SecureStorageManager.instance;
   const session = () => baseViewServices().sessionManager();
   const repository = () => baseViewServices().appRepository();
   const loading = new LoadingProgress();
   return {
-    store: () => registry.find(MyBrolmItemsController),
+    store: itemsStore,
     reels: () => BrolmReels.port,
     currentUserId: () => session().currentUserId,
     userCreatedAt: () => session().loggedInUser.createdAt,

@@ -68,7 +68,7 @@ export function reelsBadgeText(count: number): string | undefined {
   return count >= 100 ? '99+' : String(count);
 }
 
-const store = () => registry.find(MyBrolmItemsController);
+const store = () => registry.maybeFind(MyBrolmItemsController) ?? null;
 const session = () => baseViewServices().sessionManager();
 
 function openProfile(tab: number, event: 'brolmProfileOpened' | 'brolmRewardsOpened') {
@@ -401,9 +401,11 @@ function BrolmCard({
     currency: item ? getCurrencySymbol(item.currency) : '$',
     verificationIcon: item ? verificationIcon(item) : undefined,
     boostType: item?.offer?.boost?.tier ? BoostedTypes.fromName(item.offer.boost.tier.name) : undefined,
-    statusWidget: s.getItemStatusLabel(e, stretch),
+    statusWidget: s?.getItemStatusLabel(e, stretch),
   };
-  const fromMarketplace = item ? s.isOnMarketplace(index, list) || item.onMarketplace === true : true;
+  const fromMarketplace = item
+    ? (s?.isOnMarketplace(index, list) ?? false) || item.onMarketplace === true
+    : true;
   return (
     <Press
       testId={`brolm_element_${e.type}_${e.id ?? index}`}
