@@ -9,6 +9,7 @@ import { demandJson, marketplaceArea } from '../marketplace/area';
 import { requestsArea } from '../requests_seed';
 import type { StandInContext } from './index';
 import { idParam, objectBody, signedInUserId, userJson } from './account_area';
+import { imageLocation } from '../marketplace/seed';
 
 /** Units of each currency per US dollar. */
 export const DEMO_RATES: Record<string, number> = {
@@ -99,7 +100,7 @@ export function registerPayments(router: Router, ctx: StandInContext): void {
         startDate: d.wantedFrom ?? '',
         endDate: d.wantedTo ?? '',
         createdAt: '2025-05-10T08:00:00.000Z',
-        images: [{ id: d.id, location: `${ctx.baseUrl()}/static/avatars/${d.id % 7}.svg` }],
+        images: [{ id: d.id, location: imageLocation(ctx.baseUrl(), d.id, 1) }],
         user: userJson(ctx, d.ownerId),
       },
     };

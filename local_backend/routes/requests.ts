@@ -16,6 +16,7 @@ import {
 } from '../requests_seed';
 import type { StandInContext } from './index';
 import { accountArea, idParam, objectBody, signedInUserId, userJson } from './account_area';
+import { imageLocation } from '../marketplace/seed';
 
 const BASE = '/api/marketplaces/requests';
 const STATUSES = ['pending', 'accepted', 'rejected', 'processed', 'rented'];
@@ -56,7 +57,8 @@ function partyRequest(ctx: StandInContext, req: StandInRequest, name = 'requestI
 }
 
 function picture(ctx: StandInContext, n: number) {
-  return { id: n, location: `${ctx.baseUrl()}/static/avatars/${n % 7}.svg` };
+  // A listing's picture is a photo of the thing, never its owner's drawing.
+  return { id: n, location: imageLocation(ctx.baseUrl(), n, 1) };
 }
 
 function personJson(ctx: StandInContext, id: number, withKyc: boolean) {

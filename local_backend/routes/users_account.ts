@@ -17,6 +17,7 @@ import {
   userJson,
   type AccountArea,
 } from './account_area';
+import { imageLocation } from '../marketplace/seed';
 
 /** The contract the stand-in's deductions are paid through, and the chain it is on. */
 export const DEDUCTION_CONTRACT = '0x5fbdb2315678afecb367f032d93f642f64180aa3';
@@ -103,7 +104,7 @@ function profileJson(ctx: StandInContext, area: AccountArea, id: number): Record
         ? null
         : {
             id: r.itemId,
-            images: [{ id: r.itemId * 10, location: `${ctx.baseUrl()}/static/avatars/${r.itemId}.svg` }],
+            images: [{ id: r.itemId * 10, location: imageLocation(ctx.baseUrl(), r.itemId, 1) }],
           },
     user: {
       ...userJson(ctx, who),
