@@ -80,8 +80,10 @@ export interface Measured {
  * the requests tab's controller and the request store in the controller table (each through a
  * small loader module), and the preload lists that their shared kit modules lengthen when they
  * split into chunks of their own (0.3 KiB; no module of theirs is on the first page).
+ * 177.0: the screen table's entries of the Brolm tab and its three item editors, all through one
+ * small loader module (0.4 KiB raw; measured 176.9).
  */
-export const BUDGET_KIB = 176.8;
+export const BUDGET_KIB = 177.0;
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const MODULES_FILE = '.vite/first-page-modules.json';

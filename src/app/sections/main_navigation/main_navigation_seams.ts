@@ -31,8 +31,6 @@ const appProbe: ConnectivityProbe = {
 export const MainNavigationSeams = {
   versionService: (): VersionCheck | null => null,
   connectivityProbe: (): ConnectivityProbe | null => appProbe,
-  /** The inbox's unread dot (the inbox controller's `hasUnread`; observable where its owner makes it so). */
-  inboxHasUnread: (): boolean => false,
   /** Records the attribution event of opening an add menu. */
   recordAddMenuOpened: (): void => undefined,
   /**

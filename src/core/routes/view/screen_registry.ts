@@ -100,14 +100,6 @@ const built: Record<string, Lazy<ScreenProps>> = {
   UserDistanceMap: lightScreen(
     () => import('@theme/components/screens/user_distance_map/user_distance_map_route'),
   ),
-  MyBrolmScreen: screen(() => import('@app/sections/my_brolm/my_brolm_screen/view/my_brolm_screen')),
-  EditItemScreen: screen(() => import('@app/sections/my_brolm/edit_item_screen/view/edit_item_screen')),
-  EditItemPicturesScreen: screen(
-    () => import('@app/sections/my_brolm/edit_item_pictures_screen/view/edit_item_pictures_screen'),
-  ),
-  EditItemCategoryScreen: screen(
-    () => import('@app/sections/my_brolm/edit_item_category_screen/view/edit_item_category_screen'),
-  ),
   DemandItemDetailsScreen: screen(
     () => import('@app/sections/item_detail/demand_item_details/view/demand_item_details_route'),
   ),
@@ -115,6 +107,15 @@ const built: Record<string, Lazy<ScreenProps>> = {
     () => import('@app/sections/item_detail/swap_item_details/view/swap_item_details_route'),
   ),
 };
+
+// The Brolm's screens share one lazily loaded module.
+for (const name of [
+  'MyBrolmScreen',
+  'EditItemScreen',
+  'EditItemPicturesScreen',
+  'EditItemCategoryScreen',
+] as const)
+  built[name] = screen(() => import('@app/sections/my_brolm/my_brolm_loader').then((l) => l.load(name)));
 
 export const MainNavigationScreen: Lazy<ShellScreenProps> = screen(
   () => import('@app/sections/main_navigation/view/main_navigation_screen'),

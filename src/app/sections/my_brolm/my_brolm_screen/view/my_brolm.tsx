@@ -29,7 +29,7 @@ import { BoostedTypes } from '@shared/enums/decorated_enums';
 import { categoryLocalizedName } from '@shared/utils/category_label';
 import { getCurrencySymbol } from '@shared/utils/currency';
 import { BottomNavigationController } from '@app/sections/main_navigation/controller/bottom_navigation_controller';
-import { MainNavigationSeams } from '@app/sections/main_navigation/main_navigation_seams';
+import { inboxHasUnread } from '../controller/inbox_unread_port';
 import { BAR_HEIGHT } from '@app/sections/main_navigation/view/bottom_navigation_bar_screen';
 import { ReelCard } from '@app/sections/marketplace/marketplace_screen/view/components/reel_card';
 import { ItemOptions } from '@theme/components/bottom_sheet/options/item_options';
@@ -249,7 +249,7 @@ const MyBrolmAppBar = observer(function MyBrolmAppBar({ c }: { c: MyBrolmControl
       </div>
       <ClickableIcon
         iconPath="lib/assets/icons/inbox_icon.svg"
-        badge={MainNavigationSeams.inboxHasUnread()}
+        badge={inboxHasUnread()}
         semanticsId="my_brolm_notifications_button"
         label={l.inbox}
         onTap={() => c.onTapNotifications()}
