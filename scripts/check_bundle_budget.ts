@@ -99,8 +99,10 @@ export interface Measured {
 export const BUDGET_KIB = 177.1;
  * 176.9: the add-item wizard's, the add-to-Brolm screen's and verification's names in the screen
  * table, all three behind one loader module (0.3 KiB raw; no module of theirs is on the first page).
+ * 177.0: the screen table's entries of the Brolm tab and its three item editors, all through one
+ * small loader module (0.4 KiB raw; measured 176.9).
  */
-export const BUDGET_KIB = 177.2;
+export const BUDGET_KIB = 177.1;
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const MODULES_FILE = '.vite/first-page-modules.json';

@@ -6,6 +6,7 @@
 // listings and boosts run whenever the tests start.
 import { standInClock } from './clock';
 import { addPublishingSeed } from './publishing_seed';
+import { addBrolmSeed } from './brolm_seed';
 import { addDetailsSeed } from './details_seed';
 import { addListingDetailsSeed } from './listing_details_seed';
 
@@ -811,6 +812,7 @@ export function seedMarketplace(baseUrl: string, boostedHits = 0, followingListi
   addTakenOffer(area, baseUrl, now);
   addPublishingSeed(area, baseUrl, now);
   addDetailsSeed(area, baseUrl, now);
+  addBrolmSeed(area, baseUrl, now);
   addListingDetailsSeed(area, baseUrl, now);
   addFollowingListings(area, followingListings, now);
   return area;

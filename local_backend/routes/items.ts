@@ -16,6 +16,7 @@ import {
   offerOfItem,
 } from '../marketplace/area';
 import { itemPicture } from '../marketplace/pictures';
+import { addBulkBrolmItems, BULK_BROLM_MAX } from '../marketplace/brolm_seed';
 import type { ItemData, MarketplaceArea } from '../marketplace/seed';
 
 const DAY = 86_400_000;
@@ -41,7 +42,6 @@ async function formFiles(req: StandInRequest): Promise<Map<string, { name: strin
   return files;
 }
 
-/** The item of `userId`, changed only by its owner (403 for anyone else). */
 /** The pictures the app uploaded to an item (the account area keeps them). */
 function uploadedImages(
   ctx: StandInContext,
@@ -56,6 +56,7 @@ function uploadedImages(
   );
 }
 
+/** The item of `userId`, changed only by its owner (403 for anyone else). */
 function ownItem(ctx: StandInContext, a: MarketplaceArea, req: StandInRequest, userKey = 'userId'): ItemData {
   const me = signedInUserId(req, ctx);
   const userId = idParam(req, userKey);
@@ -85,6 +86,14 @@ const obj = (v: unknown, name: string): Record<string, unknown> | undefined => {
 export function registerItems(router: Router, ctx: StandInContext): void {
   const area = () => marketplaceArea(ctx);
 
+  // ---- a long Brolm for the demo user (long scrolls, frame timing) ----
+  router.post('/api/__brolm/seed', (req) => {
+    const n = objectBody(req).items ?? 0;
+    if (typeof n !== 'number' || !Number.isInteger(n) || n < 0 || n > BULK_BROLM_MAX)
+      throw new HttpError(400, `"items" must be a whole number up to ${BULK_BROLM_MAX}`);
+    addBulkBrolmItems(area(), ctx.baseUrl(), standInClock.now(), n);
+    return { status: 201, body: { items: n } };
+  });
   router.get('/static/items/:itemId/:n', (req) => {
     const itemId = idParam(req, 'itemId');
     const n = Number(/^(\d+)\.jpg$/.exec(req.params.n)?.[1] ?? NaN);

@@ -92,18 +92,19 @@ describe('RouterView', () => {
   it('keeps each tab mounted, with its pages, while another is shown', async () => {
     const { manager } = mount('/2nd');
     const market = await screen.findByText('MarketplaceScreen');
-    fireEvent.click(await screen.findByTestId('bottom-tab-4'));
-    const brolm = await screen.findByText('MyBrolmScreen');
-    expect(shown(brolm)).toBe(true);
+    fireEvent.click(await screen.findByTestId('bottom-tab-1'));
+    const reels = await screen.findByText('NewVideoFeedScreen');
+    expect(shown(reels)).toBe(true);
     expect(shown(market)).toBe(false);
     expect(screen.getByText('MarketplaceScreen')).toBe(market);
     act(() => manager.go('/4th/settings'));
     expect(await screen.findByText('SettingsScreen')).toBeInTheDocument();
     act(() => manager.router.goBranch(2));
     expect(shown(screen.getByText('MarketplaceScreen'))).toBe(true);
+    act(() => manager.router.goBranch(1));
+    expect(screen.getByText('NewVideoFeedScreen')).toBe(reels);
     act(() => manager.router.goBranch(4));
     expect(shown(screen.getByText('SettingsScreen'))).toBe(true);
-    expect(screen.getByText('MyBrolmScreen')).toBe(brolm);
     expect(registry.find(BottomNavigationController).selectedIndex).toBe(4);
   });
 

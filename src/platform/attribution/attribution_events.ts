@@ -73,6 +73,18 @@ export const ATTRIBUTION_EVENT_SETTINGS = {
   kycStarted: 'VITE_ADJUST_EVENT_KYC_STARTED',
   /** The identity verification was finished. */
   kycFinished: 'VITE_ADJUST_EVENT_KYC_FINISHED',
+  /** The profile opened from the Brolm. */
+  brolmProfileOpened: 'VITE_ADJUST_EVENT_BROLM_PROFILE_OPENED',
+  /** The rewards opened from the Brolm. */
+  brolmRewardsOpened: 'VITE_ADJUST_EVENT_BROLM_REWARDS_OPENED',
+  /** The inbox opened from the Brolm. */
+  brolmInboxOpened: 'VITE_ADJUST_EVENT_BROLM_INBOX_OPENED',
+  /** The Brolm's menu opened. */
+  brolmMenuOpened: 'VITE_ADJUST_EVENT_BROLM_MENU_OPENED',
+  /** Adding an item started from the Brolm. */
+  brolmAddItemStarted: 'VITE_ADJUST_EVENT_BROLM_ADD_ITEM_STARTED',
+  /** A reel opened from the Brolm. */
+  brolmReelOpened: 'VITE_ADJUST_EVENT_BROLM_REEL_OPENED',
 } as const satisfies Record<string, `VITE_ADJUST_EVENT_${string}`>;
 
 export type AttributionAction = keyof typeof ATTRIBUTION_EVENT_SETTINGS;

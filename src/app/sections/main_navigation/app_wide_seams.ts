@@ -35,6 +35,8 @@ export interface ItemDetailsScreenView {
   itemDetail: UserItemDetailResponseModel | undefined;
   /** The listing's running boost, when it is boosted; setting it redraws the screen. */
   boostOffer: BoostOfferResponseModel | undefined;
+  /** Puts these pictures in the gallery and shows the first. */
+  setPictures?(pictures: readonly { id?: number; location?: string }[]): void;
 }
 
 /** The Brolm screen's controller. */

@@ -139,6 +139,15 @@ const built: Record<string, Lazy<ScreenProps>> = {
   SetupBiometricsScreen: accountScreens,
 };
 
+// The Brolm's screens share one lazily loaded module.
+for (const name of [
+  'MyBrolmScreen',
+  'EditItemScreen',
+  'EditItemPicturesScreen',
+  'EditItemCategoryScreen',
+] as const)
+  built[name] = screen(() => import('@app/sections/my_brolm/my_brolm_loader').then((l) => l.load(name)));
+
 export const MainNavigationScreen: Lazy<ShellScreenProps> = screen(
   () => import('@app/sections/main_navigation/view/main_navigation_screen'),
 );

@@ -2,6 +2,7 @@
 // registers it under a tag no other open screen holds, and removes it when it closes. While open
 // it is the app-wide seams' item details view, so the owner's sheets refresh it.
 import { useEffect } from 'react';
+import { SingleItemImagesResponseModel } from '@core/repositories/modules/item_service/models/response_models/estimation_models';
 import { ItemDetailsScreenModel } from '@core/routes/arguments/item_details_screen_model';
 import type { ScreenProps } from '@core/routes/view/screen_props';
 import { useTaggedController } from '@shared/base_view/use_tagged_controller';
@@ -42,6 +43,11 @@ export default function ItemDetailsScreen({ spec, argument }: ScreenProps) {
         },
         set boostOffer(value) {
           controller.setBoostOffer(value);
+        },
+        setPictures(pictures) {
+          controller.itemImages = pictures.map((p) => new SingleItemImagesResponseModel(p));
+          controller.setImageIndex(0);
+          controller.pageController.jumpToPage(0);
         },
       }),
     [controller],

@@ -1,0 +1,235 @@
+// The Brolm tab and its editors in a phone-sized touch browser over the production build of the
+// router harness (user 7 signed in, the app-wide controllers running) and the stand-in: the grid,
+// the list and the private tab; editing an item's name; adding, making cover, deleting and saving
+// pictures, with the new cover on the Brolm.
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { workPerFrame, type TraceEvent } from './frame_trace';
+import { startHarness, type HarnessServer } from './router_harness/harness_server';
+import {
+  closeBrowser,
+  expectNoSeriousA11yViolations,
+  getBrowser,
+  PHONE,
+  resetBackend,
+  screenshot,
+} from './support';
+
+const SCREEN = '[data-testid="my_brolm_screen"]';
+let harness: HarnessServer;
+
+beforeAll(async () => {
+  harness = await startHarness();
+}, 180_000);
+afterAll(async () => {
+  await harness?.close();
+  await closeBrowser();
+});
+
+async function open(bulkItems = 0): Promise<{ page: Page; errors: Error[]; close: () => Promise<void> }> {
+  await resetBackend();
+  if (bulkItems > 0) {
+    await fetch(`${inject('backendUrl')}/api/__brolm/seed`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ items: bulkItems }),
+    });
+  }
+  const browser = await getBrowser();
+  const context = await browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+  });
+  const page = await context.newPage();
+  const errors: Error[] = [];
+  page.on('pageerror', (e) => errors.push(e));
+  await page.goto(`${harness.base}/4th#session=app-wide`);
+  await page.waitForFunction(() => window.harness?.manager.router.isStarted);
+  await page.waitForFunction(() => !!window.harness?.appWideController);
+  return { page, errors, close: () => context.close() };
+}
+
+const settled = (page: Page) =>
+  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+
+async function look(page: Page, name: string) {
+  await settled(page);
+  await screenshot(page, name);
+  await expectNoSeriousA11yViolations(page, name);
+}
+
+describe('the Brolm', () => {
+  it('shows the items as a grid, as a list and on the private tab', async () => {
+    const { page, errors, close } = await open();
+    const screen = page.locator(SCREEN);
+    await screen.getByTestId('my_brolm_grid').waitFor();
+    await look(page, 'brolm-grid');
+    await screen.getByTestId('grid_view_button').click();
+    await screen.getByTestId('my_brolm_list').waitFor();
+    await look(page, 'brolm-list');
+    await screen.getByTestId('my_brolm_tab_2').click();
+    await look(page, 'brolm-private');
+    expect(errors).toEqual([]);
+    await close();
+  }, 120_000);
+});
+
+const backend = () => inject('backendUrl');
+
+async function openPrivateItem(page: Page, itemId: number) {
+  const screen = page.locator(SCREEN);
+  await screen.getByTestId('my_brolm_tab_2').click();
+  await screen.getByTestId(`brolm_element_item_${itemId}`).click();
+  await page
+    .locator(`[data-testid="item_details_screen"][data-item="${itemId}"]`)
+    .getByTestId('about_tab')
+    .waitFor();
+  return page.locator(`[data-testid="item_details_screen"][data-item="${itemId}"]`);
+}
+
+describe('the editors', () => {
+  it("edits an item's name and shows it in the Brolm", async () => {
+    const { page, errors, close } = await open();
+    await page.locator(SCREEN).getByTestId('my_brolm_grid').waitFor();
+    const details = await openPrivateItem(page, 7802);
+    await details.getByTestId('about_tab').getByRole('button', { name: 'Edit', exact: true }).first().click();
+    const editor = page.getByTestId('edit_item_screen');
+    const name = editor.getByRole('textbox').first();
+    await name.waitFor();
+    expect(await name.inputValue()).toBe('Rowing machine');
+    await look(page, 'edit-item');
+    // Unchanged texts are refused before anything is sent.
+    await editor.getByRole('button', { name: 'Save changes' }).click();
+    await page
+      .getByText("The new information can't be the same as the current one. Please update it.", {
+        exact: true,
+      })
+      .waitFor();
+    await name.fill('Rowing machine, foldable');
+    await editor.getByRole('button', { name: 'Save changes' }).click();
+    await page.getByText('Item details are updated', { exact: true }).waitFor();
+    await expect.poll(() => editor.count()).toBe(0);
+    await details.getByText('Rowing machine, foldable', { exact: true }).first().waitFor();
+    const r = await fetch(`${backend()}/api/users/7/items/7802`, {
+      headers: { authorization: 'Bearer demo-token-7' },
+    });
+    expect(((await r.json()) as { information: { name: string } }).information.name).toBe(
+      'Rowing machine, foldable',
+    );
+    await page.goBack();
+    await page
+      .locator(SCREEN)
+      .getByTestId('brolm_element_item_7802')
+      .getByText('Rowing machine, foldable')
+      .waitFor();
+    await look(page, 'edit-item-in-brolm');
+    expect(errors).toEqual([]);
+    await close();
+  }, 120_000);
+
+  it('adds a picture, makes another the cover, deletes one, saves and shows the new cover in the Brolm', async () => {
+    const { page, errors, close } = await open();
+    await page.locator(SCREEN).getByTestId('my_brolm_grid').waitFor();
+    const details = await openPrivateItem(page, 7802);
+    await details.getByTestId('slider-edit').click();
+    const editor = page.getByTestId('edit_item_pictures_screen');
+    await editor.getByTestId('photo-slot-0').waitFor();
+    const before = await editor.locator('[data-testid^="photo-slot-"]').count();
+    await look(page, 'edit-pictures');
+
+    const picture = Buffer.from(await (await fetch(`${backend()}/static/items/7702/1.jpg`)).arrayBuffer());
+    await editor.getByTestId(`add-slot-${before}`).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('choose-gallery').click();
+    await (await chooser).setFiles({ name: 'new-cover.jpg', mimeType: 'image/jpeg', buffer: picture });
+    await page.getByTestId('image-verif-sheet').getByRole('button', { name: 'Complete' }).click();
+    await page.getByRole('button', { name: 'Finish' }).click();
+    await editor.getByTestId(`photo-slot-${before}`).waitFor();
+    // Unsaved: the back chevron is refused.
+    await editor.getByRole('button', { name: 'Go back' }).click();
+    await page.getByText('Please save your changes first', { exact: false }).first().waitFor();
+
+    await editor.getByTestId(`photo-slot-${before}`).click();
+    await page.getByRole('button', { name: 'Set as default cover photo' }).click();
+    await page.getByText('Your default cover photo has been updated.', { exact: true }).waitFor();
+    // The sheet closes before the next one opens.
+    await expect.poll(() => page.getByRole('button', { name: 'Set as default cover photo' }).count()).toBe(0);
+    const cover = await editor.getByTestId('photo-slot-0').locator('img').getAttribute('src');
+    await editor.getByTestId('photo-slot-1').click();
+    await page.getByRole('button', { name: 'Delete', exact: true }).click();
+    await page.getByText('Picture deleted', { exact: true }).waitFor();
+    await expect.poll(() => editor.locator('[data-testid^="photo-slot-"]').count()).toBe(before);
+    await look(page, 'edit-pictures-changed');
+    await editor.getByRole('button', { name: 'Save changes' }).click();
+    await expect.poll(() => editor.count()).toBe(0);
+    await page.goBack();
+    const card = page.locator(SCREEN).getByTestId('brolm_element_item_7802');
+    await expect.poll(() => card.locator('img').first().getAttribute('src')).toBe(cover);
+    await look(page, 'edit-pictures-brolm-cover');
+    expect(errors).toEqual([]);
+    await close();
+  }, 120_000);
+});
+
+// Frame timing, run by hand (PLENKO_BENCH=1 node scripts/e2e.mjs e2e/brolm.e2e.ts): 300 items
+// seeded in the stand-in, touch flings through the grid at 4x CPU throttle, the figures printed.
+describe.skipIf(!process.env.PLENKO_BENCH)('the Brolm with 300 items', () => {
+  async function fling(page: Page, distance: number) {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: 187,
+      y: 600,
+      yDistance: -distance,
+      speed: 4000,
+      gestureSourceType: 'touch',
+    });
+    await cdp.detach();
+  }
+
+  it('prints frame work and frame rate at 4x CPU throttle', async () => {
+    const { page, close } = await open(300);
+    const screen = page.locator(SCREEN);
+    // 300 items make a page of about 150 grid rows, over 15,000 px.
+    await expect
+      .poll(() => screen.evaluate((el) => el.scrollHeight), { timeout: 30_000 })
+      .toBeGreaterThan(15_000);
+    const total = await screen.evaluate((el) => el.scrollHeight);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const browser = page.context().browser()!;
+    for (const layout of ['grid', 'list']) {
+      await screen.evaluate((el) => (el.scrollTop = 0));
+      await page.waitForTimeout(800);
+      if (layout === 'list')
+        await screen.getByTestId('grid_view_button').evaluate((b) => (b as HTMLElement).click());
+      await page.waitForTimeout(500);
+      await browser.startTracing(page, {
+        categories: [
+          'toplevel',
+          'devtools.timeline',
+          'disabled-by-default-devtools.timeline.frame',
+          'v8.execute',
+        ],
+      });
+      const started = Date.now();
+      for (let f = 0; f < 6; f++) await fling(page, 2400);
+      const ms = Date.now() - started;
+      const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as {
+        traceEvents: TraceEvent[];
+      };
+      const { frames, longestTask } = workPerFrame(trace.traceEvents);
+      const sorted = [...frames].sort((a, b) => a - b);
+      const drawn = await screen.locator('[data-testid^="brolm_element_"]').count();
+      console.log(
+        `Brolm ${layout} (300 items, page ${total}px): ${frames.length} frames in ${ms} ms (${((frames.length * 1000) / ms).toFixed(1)} fps), ` +
+          `script+layout median ${(sorted[Math.floor(sorted.length / 2)] ?? 0).toFixed(1)} ms, p95 ${(sorted[Math.floor(sorted.length * 0.95)] ?? 0).toFixed(1)} ms, ` +
+          `worst ${(sorted[sorted.length - 1] ?? 0).toFixed(1)} ms, longest task ${longestTask.toFixed(1)} ms, ${drawn} cards drawn`,
+      );
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await close();
+  }, 300_000);
+});
