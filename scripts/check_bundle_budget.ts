@@ -96,13 +96,13 @@ export interface Measured {
  * 177.1: the screen table's seven entries of account creation, the passcode screens, the unlock
  * settings pages and the identity verification, all one shared lazy entry through the same loader
  * module (measured 177.0x, 0.5 KiB raw; no module of theirs is on the first page).
-export const BUDGET_KIB = 177.1;
  * 176.9: the add-item wizard's, the add-to-Brolm screen's and verification's names in the screen
  * table, all three behind one loader module (0.3 KiB raw; no module of theirs is on the first page).
  * 177.0: the screen table's entries of the Brolm tab and its three item editors, all through one
  * small loader module (0.4 KiB raw; measured 176.9).
+ * 177.8: the entries above together, each measured on its own against 176.8 (measured 177.7).
  */
-export const BUDGET_KIB = 177.1;
+export const BUDGET_KIB = 177.8;
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const MODULES_FILE = '.vite/first-page-modules.json';
