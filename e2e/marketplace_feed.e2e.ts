@@ -130,8 +130,18 @@ describe('marketplace feed', () => {
     // Down to the explore grid: a title, then rows of two cards.
     const feed = screen.getByTestId('marketplace-feed');
     const exploreTitle = feed.getByRole('heading', { name: 'Explore', exact: true });
-    for (let i = 0; i < 30 && !(await exploreTitle.isVisible()); i++)
-      await feed.evaluate((el) => el.scrollBy(0, 400));
+    // Rows come into the page a moment after the scroll that brings them near: scroll on only
+    // while the title has not come.
+    await expect
+      .poll(
+        async () => {
+          if ((await exploreTitle.count()) > 0) return true;
+          await feed.evaluate((el) => el.scrollBy(0, 400));
+          return false;
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(true);
     await exploreTitle.waitFor();
     // Rows just outside the view are in the page too: bring the title itself to the middle.
     await exploreTitle.evaluate((el) => el.scrollIntoView({ block: 'center' }));

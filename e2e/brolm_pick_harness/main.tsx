@@ -81,12 +81,14 @@ async function signedIn(): Promise<void> {
   HttpUrl.baseUrl = settings.apiHost;
   HttpUrl.apiScheme = settings.apiScheme;
   // A stored wallet: the Brolm loads the user's items. Today's login already reported: the
-  // marketplace tab, built behind the screen under test, shows no daily reward over it.
+  // marketplace tab, built behind the screen under test, shows no daily reward over it, and
+  // with a stored location no location prompt either.
   SecureStorageManager.instance.cacheInit(
     new MemorySecureStore({
       loggedIn: 'true',
       privateKey: 'demo-wallet',
       dailyLoginTimestamp: new Date().toISOString(),
+      userLocation: JSON.stringify({ lat: 45.815, lon: 15.9819 }),
     }),
   );
   registerControllers();

@@ -191,9 +191,7 @@ export function FeedList({
     },
   );
 
-  // The same for rows that come into range while scrolling: a fast fling would otherwise mount
-  // several rows of cards in one task. The rows already drawn keep their places meanwhile.
-  const items = useDeferredValue(virtualizer.getVirtualItems());
+  const items = virtualizer.getVirtualItems();
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0, height: '100%', overflow: 'hidden' }}>
       {onRefresh && (
