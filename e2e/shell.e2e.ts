@@ -92,6 +92,7 @@ describe('the introduction', () => {
 describe('the guest feed', () => {
   beforeEach(resetBackend);
 
+  // Ten pages, each after the pager's 2 s hold, then a trace: longer than the default limit.
   it('a place picked, posts with pictures, a scroll loads the next page, a tap asks to sign in', async () => {
     const seeded = await fetch(`${inject('backendUrl')}/api/__visitor/seed`, {
       method: 'POST',
@@ -192,7 +193,7 @@ describe('the guest feed', () => {
     await expectNoSeriousA11yViolations(page, 'shell-guest-feed-sign-in-prompt');
     expect(app.pageErrors).toEqual([]);
     await app.close();
-  });
+  }, 240_000);
 });
 
 describe('signed in before the start', () => {
