@@ -19,7 +19,7 @@ describe('the splash', () => {
 
     await app.page.goto(new URL('/', app.page.url()).href);
     await app.page.getByTestId('splash').waitFor();
-    await app.page.locator('[data-screen="LoginScreen"]').waitFor();
+    await app.page.getByTestId('login-screen').waitFor();
     expect(new URL(app.page.url()).pathname).toBe('/splash/login');
     await screenshot(app.page, 'shell-next-launch-login');
     await expectNoSeriousA11yViolations(app.page, 'shell-next-launch-login');
