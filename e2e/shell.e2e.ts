@@ -26,7 +26,7 @@ describe('the splash', () => {
     await expectNoSeriousA11yViolations(app.page, 'shell-splash');
 
     await app.page.getByTestId('set-app-language').waitFor();
-    await app.page.locator('[data-screen="CreateAccountScreen"]').waitFor({ state: 'attached' });
+    await app.page.getByTestId('create-account').waitFor({ state: 'attached' });
 
     await app.page.goto(new URL('/', app.page.url()).href);
     await app.page.getByTestId('splash').waitFor();
