@@ -94,12 +94,12 @@ describe('the editors', () => {
   it("edits an item's name and shows it in the Brolm", async () => {
     const { page, errors, close } = await open();
     await page.locator(SCREEN).getByTestId('my_brolm_grid').waitFor();
-    const details = await openPrivateItem(page, 7802);
+    const details = await openPrivateItem(page, 8801);
     await details.getByTestId('about_tab').getByRole('button', { name: 'Edit', exact: true }).first().click();
     const editor = page.getByTestId('edit_item_screen');
     const name = editor.getByRole('textbox').first();
     await name.waitFor();
-    expect(await name.inputValue()).toBe('Rowing machine');
+    expect(await name.inputValue()).toBe('Record player');
     await look(page, 'edit-item');
     // Unchanged texts are refused before anything is sent.
     await editor.getByRole('button', { name: 'Save changes' }).click();
@@ -108,22 +108,22 @@ describe('the editors', () => {
         exact: true,
       })
       .waitFor();
-    await name.fill('Rowing machine, foldable');
+    await name.fill('Record player, belt drive');
     await editor.getByRole('button', { name: 'Save changes' }).click();
     await page.getByText('Item details are updated', { exact: true }).waitFor();
     await expect.poll(() => editor.count()).toBe(0);
-    await details.getByText('Rowing machine, foldable', { exact: true }).first().waitFor();
-    const r = await fetch(`${backend()}/api/users/7/items/7802`, {
+    await details.getByText('Record player, belt drive', { exact: true }).first().waitFor();
+    const r = await fetch(`${backend()}/api/users/7/items/8801`, {
       headers: { authorization: 'Bearer demo-token-7' },
     });
     expect(((await r.json()) as { information: { name: string } }).information.name).toBe(
-      'Rowing machine, foldable',
+      'Record player, belt drive',
     );
     await page.goBack();
     await page
       .locator(SCREEN)
-      .getByTestId('brolm_element_item_7802')
-      .getByText('Rowing machine, foldable')
+      .getByTestId('brolm_element_item_8801')
+      .getByText('Record player, belt drive')
       .waitFor();
     await look(page, 'edit-item-in-brolm');
     expect(errors).toEqual([]);
@@ -133,7 +133,7 @@ describe('the editors', () => {
   it('adds a picture, makes another the cover, deletes one, saves and shows the new cover in the Brolm', async () => {
     const { page, errors, close } = await open();
     await page.locator(SCREEN).getByTestId('my_brolm_grid').waitFor();
-    const details = await openPrivateItem(page, 7802);
+    const details = await openPrivateItem(page, 8801);
     await details.getByTestId('slider-edit').click();
     const editor = page.getByTestId('edit_item_pictures_screen');
     await editor.getByTestId('photo-slot-0').waitFor();
@@ -166,7 +166,7 @@ describe('the editors', () => {
     await editor.getByRole('button', { name: 'Save changes' }).click();
     await expect.poll(() => editor.count()).toBe(0);
     await page.goBack();
-    const card = page.locator(SCREEN).getByTestId('brolm_element_item_7802');
+    const card = page.locator(SCREEN).getByTestId('brolm_element_item_8801');
     await expect.poll(() => card.locator('img').first().getAttribute('src')).toBe(cover);
     await look(page, 'edit-pictures-brolm-cover');
     expect(errors).toEqual([]);

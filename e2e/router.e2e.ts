@@ -160,7 +160,7 @@ describe('routing journeys with a session', () => {
         ((document.querySelector('[data-testid="marketplace-screen"]') as HTMLElement).dataset.mark = 'kept'),
     );
     await page.getByTestId('bottom-tab-4').tap();
-    await page.getByText('MyBrolmScreen').waitFor();
+    await page.getByTestId('my_brolm_screen').waitFor();
     await page.evaluate(() => window.harness.manager.go('/4th/settings'));
     await page.getByText('SettingsScreen').waitFor();
     // A notification opens the marketplace branch; the Brolm tab keeps its settings page.

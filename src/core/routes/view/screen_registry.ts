@@ -139,14 +139,17 @@ const built: Record<string, Lazy<ScreenProps>> = {
   SetupBiometricsScreen: accountScreens,
 };
 
-// The Brolm's screens share one lazily loaded module.
+// The Brolm's screens share one lazily loaded module. The tab itself reaches the back end only
+// after its first paint, so it does not wait for the request path.
 for (const name of [
   'MyBrolmScreen',
   'EditItemScreen',
   'EditItemPicturesScreen',
   'EditItemCategoryScreen',
 ] as const)
-  built[name] = screen(() => import('@app/sections/my_brolm/my_brolm_loader').then((l) => l.load(name)));
+  built[name] = (name === 'MyBrolmScreen' ? lightScreen : screen)(() =>
+    import('@app/sections/my_brolm/my_brolm_loader').then((l) => l.load(name)),
+  );
 
 export const MainNavigationScreen: Lazy<ShellScreenProps> = screen(
   () => import('@app/sections/main_navigation/view/main_navigation_screen'),
