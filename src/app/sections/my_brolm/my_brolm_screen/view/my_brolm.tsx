@@ -29,7 +29,7 @@ import { BoostedTypes } from '@shared/enums/decorated_enums';
 import { categoryLocalizedName } from '@shared/utils/category_label';
 import { getCurrencySymbol } from '@shared/utils/currency';
 import { BottomNavigationController } from '@app/sections/main_navigation/controller/bottom_navigation_controller';
-import { inboxHasUnread } from '../controller/inbox_unread_port';
+import { inboxHasUnread } from '@app/sections/inbox_and_activities/inbox/inbox_unread';
 import { BAR_HEIGHT } from '@app/sections/main_navigation/view/bottom_navigation_bar_screen';
 import { ReelCard } from '@app/sections/marketplace/marketplace_screen/view/components/reel_card';
 import { ItemOptions } from '@theme/components/bottom_sheet/options/item_options';
