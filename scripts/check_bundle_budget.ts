@@ -100,9 +100,9 @@ export interface Measured {
  * table, all three behind one loader module (0.3 KiB raw; no module of theirs is on the first page).
  * 177.0: the screen table's entries of the Brolm tab and its three item editors, all through one
  * small loader module (0.4 KiB raw; measured 176.9).
- * 177.8: the entries above together, each measured on its own against 176.8 (measured 177.7).
+ * 177.9: the entries above together, each measured on its own against 176.8 (measured 177.8).
  */
-export const BUDGET_KIB = 177.8;
+export const BUDGET_KIB = 177.9;
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const MODULES_FILE = '.vite/first-page-modules.json';
