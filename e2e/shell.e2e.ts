@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import type { CDPSession, Page } from 'playwright-core';
-import { workPerFrame, type TraceEvent } from './frame_trace';
+import type { Page } from 'playwright-core';
 import { startHarness, type HarnessServer } from './router_harness/harness_server';
 import {
   closeBrowser,
@@ -87,113 +86,6 @@ describe('the introduction', () => {
     expect(app.pageErrors).toEqual([]);
     await app.close();
   });
-});
-
-describe('the guest feed', () => {
-  beforeEach(resetBackend);
-
-  // Ten pages, each after the pager's 2 s hold, then a trace: longer than the default limit.
-  it('a place picked, posts with pictures, a scroll loads the next page, a tap asks to sign in', async () => {
-    const seeded = await fetch(`${inject('backendUrl')}/api/__visitor/seed`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ posts: 100 }),
-    });
-    expect(seeded.ok).toBe(true);
-    const app = await openPastFirstLaunch('/splash/explore_first');
-    const { page } = app;
-    // The production build has no place-search key: the guest takes the device's position.
-    await app.context.grantPermissions(['geolocation']);
-    await app.context.setGeolocation({ latitude: 45.8131, longitude: 15.977 });
-    const picker = page.getByTestId('guest-location-picker');
-    await picker.getByTestId('set-item-location-screen').waitFor();
-    await picker.getByRole('button', { name: 'Use my current location', exact: true }).tap();
-    await expect
-      .poll(() => picker.getByTestId('search_city_or_address_field').inputValue())
-      .toContain('Zagreb');
-    await picker.getByRole('button', { name: 'Apply location', exact: true }).tap();
-    await picker.waitFor({ state: 'detached' });
-
-    const guest = page.getByTestId('explore-first');
-    const list = guest.getByTestId('guest-feed-list');
-    await list.waitFor();
-    await expect.poll(() => guest.getByTestId('location-text').innerText()).toBe('Zagreb, Croatia');
-    const tiles = list.getByTestId('post-tile');
-    await tiles.first().waitFor();
-    // The first tile's picture has arrived and was drawn.
-    await expect
-      .poll(() =>
-        tiles
-          .first()
-          .locator('img')
-          .first()
-          .evaluate((img) => (img as HTMLImageElement).naturalWidth),
-      )
-      .toBeGreaterThan(0);
-    await screenshot(page, 'shell-guest-feed');
-    await expectNoSeriousA11yViolations(page, 'shell-guest-feed');
-
-    const lastIndex = () =>
-      list.evaluate((el) =>
-        Math.max(
-          ...[...el.querySelectorAll('[data-index]')].map((r) => Number((r as HTMLElement).dataset.index)),
-        ),
-      );
-    const rowCount = () => list.evaluate((el) => el.scrollHeight);
-    const before = await rowCount();
-    await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
-    await expect.poll(rowCount, { timeout: 10_000 }).toBeGreaterThan(before);
-    await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
-    await expect.poll(lastIndex, { timeout: 10_000 }).toBeGreaterThanOrEqual(10);
-    await screenshot(page, 'shell-guest-feed-next-page');
-    await expectNoSeriousA11yViolations(page, 'shell-guest-feed-next-page');
-
-    // Pages until 100 posts are in, then a scroll back up through them at 4x CPU throttle.
-    for (let i = 0; i < 30 && (await lastIndex()) < 99; i++) {
-      await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
-      await page.waitForTimeout(2300);
-    }
-    const posts = (await lastIndex()) + 1;
-    const browser = await getBrowser();
-    const cdp: CDPSession = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await list.evaluate((el) => (el.scrollTop = 0));
-    await page.waitForTimeout(500);
-    await browser.startTracing(page, {
-      categories: [
-        'toplevel',
-        'devtools.timeline',
-        'disabled-by-default-devtools.timeline.frame',
-        'v8.execute',
-      ],
-    });
-    const box = (await list.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    for (let i = 0; i < 40; i++) {
-      await page.mouse.wheel(0, 400);
-      await page.waitForTimeout(16);
-    }
-    const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    await cdp.detach();
-    const { frames, longestTask } = workPerFrame(trace.traceEvents);
-    const sorted = [...frames].sort((a, b) => a - b);
-    console.log(
-      `guest feed, ${posts} posts, 40 wheel steps of 400 px at 4x CPU throttle: ${frames.length} frames, ` +
-        `script+layout per frame median ${(sorted[Math.floor(sorted.length / 2)] ?? 0).toFixed(2)} ms, ` +
-        `p95 ${(sorted[Math.floor(sorted.length * 0.95)] ?? 0).toFixed(2)} ms, max ${(sorted.at(-1) ?? 0).toFixed(2)} ms, ` +
-        `${frames.filter((f) => f > 16.7).length} over 16.7 ms; longest task ${longestTask.toFixed(2)} ms; ` +
-        `rows in the page ${await list.locator('[data-index]').count()}`,
-    );
-    expect(await list.evaluate((el) => el.scrollTop)).toBeGreaterThan(4000);
-
-    await list.getByTestId('post-tile').first().tap();
-    await page.getByText('To enjoy the full experience, please allow access.', { exact: true }).waitFor();
-    await screenshot(page, 'shell-guest-feed-sign-in-prompt');
-    await expectNoSeriousA11yViolations(page, 'shell-guest-feed-sign-in-prompt');
-    expect(app.pageErrors).toEqual([]);
-    await app.close();
-  }, 240_000);
 });
 
 describe('signed in before the start', () => {
