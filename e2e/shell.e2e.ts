@@ -113,9 +113,9 @@ describe('signed in before the start', () => {
   const placeholderOf = (page: Page, screen: string) => page.locator(`[data-screen="${screen}"]`);
   const backend = (path: string, init?: RequestInit) => fetch(`${inject('backendUrl')}${path}`, init);
 
-  it('the splash leads to the marketplace (its tab still shows the placeholder page)', async () => {
+  it('the splash leads to the marketplace', async () => {
     const { page, errors, close } = await openSignedIn('/');
-    await placeholderOf(page, 'MarketplaceScreen').waitFor();
+    await page.getByTestId('marketplace-screen').waitFor();
     expect(new URL(page.url()).pathname).toBe('/2nd');
     await screenshot(page, 'shell-signed-in-marketplace');
     await expectNoSeriousA11yViolations(page, 'shell-signed-in-marketplace');
@@ -184,7 +184,7 @@ describe('signed in before the start', () => {
     await screenshot(page, 'shell-after-maintenance-splash');
     await expectNoSeriousA11yViolations(page, 'shell-after-maintenance-splash');
     await splashError.getByRole('button', { name: 'Try again', exact: true }).tap();
-    await placeholderOf(page, 'MarketplaceScreen').waitFor();
+    await page.getByTestId('marketplace-screen').waitFor();
     expect(new URL(page.url()).pathname).toBe('/2nd');
     expect(errors).toEqual([]);
     await close();

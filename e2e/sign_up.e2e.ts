@@ -1,6 +1,7 @@
 // Account creation against the stand-in: the form and its messages, the one-time code with its
 // countdown, the confirmed panel and the sign-up reward, up to the location page; the passcode
 // switched on and off on the default-login page; the identity verification accepted and declined.
+import { passMarketplaceStartUp } from './support/marketplace_start';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { startHarness, type HarnessServer } from './router_harness/harness_server';
@@ -39,7 +40,7 @@ async function look(page: Page, name: string) {
   await expectNoSeriousA11yViolations(page, name);
 }
 
-async function openHarness(path: string, session: 'signed-in' | 'app-wide') {
+async function openHarness(path: string, session: 'signed-in' | 'app-wide' | `app-wide&${string}`) {
   const browser = await getBrowser();
   const context = await browser.newContext({
     viewport: PHONE,
@@ -178,7 +179,9 @@ describe('identity verification', () => {
     ['verification.declined', 'kyc-failed'],
   ])('%s shows its page', async (event, pageId) => {
     await post('/api/__test/kyc/outcome', { event });
-    const { page, errors, close } = await openHarness('/2nd', 'app-wide');
+    // A stored location, so the marketplace tab beneath starts without its prompt; its daily reward skipped.
+    const { page, errors, close } = await openHarness('/2nd', 'app-wide&location=45.815,15.9819');
+    await passMarketplaceStartUp(page);
     await page.evaluate(() => window.harness.openKyc());
     const screen = page.getByTestId('kyc');
     await screen.getByTestId('kyc-verify').waitFor();

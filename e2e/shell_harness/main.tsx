@@ -14,6 +14,12 @@ async function storeSession(): Promise<void> {
     token: 'demo-token-1',
     refreshToken: 'demo-refresh-1',
     loggedIn: 'true',
+    // A phone in use: a wallet, a place, today's login reward and the feedback prompt already seen,
+    // so the tabs built behind the splash open none of their start-up dialogs over the journey.
+    privateKey: 'harness-wallet-key',
+    userLocation: JSON.stringify({ lat: 45.815, lon: 15.9819 }),
+    dailyLoginTimestamp: new Date().toISOString(),
+    generalFeedbackDate: new Date().toISOString(),
   };
   const lock = options.get('lock');
   if (lock) Object.assign(entries, { passcode: lock, isPasscodeEnabled: 'true' });
