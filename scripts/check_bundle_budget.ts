@@ -82,8 +82,13 @@ export interface Measured {
  * split into chunks of their own (0.3 KiB; no module of theirs is on the first page).
  * 177.0: the marketplace tab's entry in the screen table (one small route module and its preload list;
  * measured 176.9).
+ * 177.2: the inbox's entries: the inbox and marketplace-list screens in the screen table, the
+ * inbox, notifications and marketplace-list controllers in the controller table, all five through
+ * one loader module (one chunk), and the names of the chunks its shared modules split into in the
+ * preload table (1.0 KiB raw, 0.3 KiB compressed, measured 177.1; no module of the inbox is on the
+ * first page).
  */
-export const BUDGET_KIB = 177.0;
+export const BUDGET_KIB = 177.2;
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const MODULES_FILE = '.vite/first-page-modules.json';

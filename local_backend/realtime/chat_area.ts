@@ -2,6 +2,7 @@
 // receipts and the users' chat-server accounts. Seeded on first use after
 // every reset; ids start at 101 (rooms) so they never meet other areas' ids.
 import type { DemoUser, StandInState } from '../seed';
+import { inboxRooms } from './inbox_rooms';
 
 export interface ChatMessage {
   _id: string;
@@ -223,6 +224,7 @@ function seedChat(users: DemoUser[], baseUrl: string): ChatArea {
   memberState(rooms[4], 1).unread = 1;
   memberState(rooms[5], 1).deleted = true;
   memberState(rooms[6], 1).unread = 1;
+  rooms.push(...inboxRooms(t0));
 
   const accounts = new Map<number, { general?: ChatAccount; marketplace?: ChatAccount }>();
   for (const u of users) {

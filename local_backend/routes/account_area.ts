@@ -4,6 +4,7 @@
 import { HttpError, type StandInRequest } from '../router';
 import type { DemoUser } from '../seed';
 import type { StandInContext } from './index';
+import { INBOX_NOTIFICATIONS_USER, inboxNotifications } from './inbox_notifications';
 
 export interface AccountProfile {
   address: { lat: number; lon: number } | null;
@@ -36,7 +37,6 @@ export interface Review {
   itemId: number | null;
   createdAt: string;
 }
-
 export interface DemoNotification {
   id: number;
   title: string;
@@ -299,6 +299,7 @@ function seedAccounts(users: DemoUser[], baseUrl: string): AccountArea {
     }
     area.transactions.set(u.id, tx);
   }
+  area.notifications.get(INBOX_NOTIFICATIONS_USER)?.push(...inboxNotifications(now, [1, 3, 4, 5]));
   void baseUrl;
   return area;
 }

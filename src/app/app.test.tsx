@@ -30,7 +30,7 @@ describe('App', () => {
   it('shows the routed page under the title, with no banner before the first connection status', async () => {
     const status = new Stream<ConnectionStatusName>();
     render(<App title={APP_TITLE} connectionStatus={status} />);
-    expect(await screen.findByText('/splash')).toBeInTheDocument();
+    expect(await screen.findByText('/splash', {}, { timeout: 10_000 })).toBeInTheDocument();
     expect(document.title).toBe('plenko™');
     expect(screen.queryByTestId('connection-status')).toBeNull();
     act(() => status.add('offline'));

@@ -124,6 +124,9 @@ export const bindLater = <T>(
 const appWideClasses = () =>
   import('@core/controllers/app_wide_controller_loader').then((m) => m.loadAppWideControllerClasses());
 
+/** The inbox's controllers (with its screens): one lazy chunk. */
+const inboxClasses = () => import('@app/sections/inbox_and_activities/inbox/inbox_section');
+
 /**
  * One line per class that exists, e.g.
  *   VersionService: bind(VersionService, () => new VersionService()),
@@ -187,6 +190,9 @@ export const controllerBindings: ControllerBindings = {
       m.loadMyRequestsItemsController(),
     ),
   ),
+  InboxController: bindLater(() => inboxClasses().then((m) => m.InboxController)),
+  NotificationsController: bindLater(() => inboxClasses().then((m) => m.NotificationsController)),
+  MessagesMarketplaceController: bindLater(() => inboxClasses().then((m) => m.MessagesMarketplaceController)),
   SetAppLanguageController: bindLater(() =>
     import('@app/sections/language_selection/controller/set_app_language_controller').then(
       (m) => m.SetAppLanguageController,

@@ -11,6 +11,7 @@ import { AllMarketplacesController } from '@core/controllers/all_marketplaces_co
 import { FavoritesController } from '@core/controllers/favorites_controller';
 import { MuteUsersController } from '@core/controllers/mute_users_controller';
 import { FavoritesCommunityBoardsController } from '@core/controllers/favorites_community_boards_controller';
+import { InboxController } from '@app/sections/inbox_and_activities/inbox/controller/inbox_controller';
 import { markReady } from '@shared/base_view/use_controller';
 
 export interface AppWideControllerBinding {
@@ -23,7 +24,7 @@ export const APP_WIDE_CONTROLLERS: AppWideControllerBinding[] = [
   { name: 'AllMarketplacesController', type: AllMarketplacesController },
   { name: 'FavoritesController', type: FavoritesController },
   { name: 'MyBrolmItemsController', type: MyBrolmItemsController },
-  { name: 'InboxController' },
+  { name: 'InboxController', type: InboxController },
   { name: 'ItemsConcernsController', type: ItemsConcernsController },
   { name: 'UserController', type: UserController },
   { name: 'MyRequestsItemsController', type: MyRequestsItemsController },

@@ -60,6 +60,9 @@ function loadable<P>(load: () => Module<P>, needsRequestPath: boolean): Lazy<P> 
 export const lightScreen = <P>(load: () => Module<P>): Lazy<P> => loadable(load, false);
 export const screen = <P>(load: () => Module<P>): Lazy<P> => loadable(load, true);
 
+/** The inbox's screens (with its controllers): one lazy chunk. */
+const inboxSection = () => import('@app/sections/inbox_and_activities/inbox/inbox_section');
+
 const Placeholder: Lazy<ScreenProps> = lightScreen(() => import('../placeholder/placeholder_page'));
 
 const built: Record<string, Lazy<ScreenProps>> = {
@@ -90,6 +93,10 @@ const built: Record<string, Lazy<ScreenProps>> = {
     () => import('@app/sections/my_requests/my_requests_single_item/view/my_requests_single_item_route'),
   ),
   ChatScreen: screen(() => import('@app/sections/inbox_and_activities/chat/view/chat_screen_route')),
+  InboxScreen: screen(() => inboxSection().then((m) => ({ default: m.InboxScreen }))),
+  MessagesMarketplaceScreen: screen(() =>
+    inboxSection().then((m) => ({ default: m.MessagesMarketplaceScreen })),
+  ),
   MessagesArchived: screen(
     () => import('@app/sections/inbox_and_activities/messages/view/messages_archived'),
   ),

@@ -6,6 +6,8 @@
 // connection and empties it, and the next sign-in starts it again.
 //
 // Records, the socket and the toasts load on first use.
+// The marketplace list's route argument joins the codec together with the room records.
+import '@core/routes/codec/messages_marketplace_argument_type';
 import {
   action,
   computed,

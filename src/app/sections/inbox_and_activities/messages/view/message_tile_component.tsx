@@ -2,13 +2,11 @@
 // request's conversation), the title, the time, the unread mark and the
 // preview; dragged toward the leading edge it reveals three actions. Names and
 // previews are drawn as text, never markup.
-import { useEffect, useRef, useState } from 'react';
-import { useDrag } from '@use-gesture/react';
 import type { DateTime } from '@core/models/json';
 import { ProfileImageAvatar } from '@theme/components/image/avatars';
 import { AppColors } from '@theme/constants/app_colors';
 import { timeAgo } from '@shared/utils/time_ago';
-import { toSvg } from '@shared/utils/svg_icon';
+import { SwipeActionRow, type SwipeAction } from './swipe_action_row';
 import { rowTitle } from './room_preview';
 
 /** The share of the row's width the action pane takes. */
@@ -46,150 +44,41 @@ export interface MessageTileProps {
 
 export const unreadBadgeText = (count: number) => (count < 100 ? String(count) : '99+');
 
-function Action({
-  icon,
-  label,
-  danger,
-  onPress,
-}: {
-  icon: string;
-  label: string;
-  danger?: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      onClick={onPress}
-      style={{
-        flex: 1,
-        border: 'none',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 4,
-        padding: 4,
-        background: danger ? AppColors.error600 : AppColors.neutral50,
-        color: danger ? '#ffffff' : AppColors.neutral700,
-        fontSize: 11,
-        fontWeight: 600,
-        textAlign: 'center',
-      }}
-    >
-      {toSvg(icon, { color: danger ? '#ffffff' : AppColors.neutral700, width: 20, height: 20 })}
-      <span
-        style={{
-          display: '-webkit-box',
-          WebkitLineClamp: 4,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-        }}
-      >
-        {label}
-      </span>
-    </button>
-  );
-}
-
 export function MessageTileComponent(p: MessageTileProps) {
-  const rowRef = useRef<HTMLDivElement>(null);
-  const [offset, setOffset] = useState(0);
-  const [dragging, setDragging] = useState(false);
-  const width = () => rowRef.current?.clientWidth ?? 343;
-  const pane = () => width() * ACTION_PANE_SHARE;
-  useEffect(() => setOffset(0), [p.scrollSignal]);
-  const bind = useDrag(
-    ({ movement: [mx], last, tap, memo = offset }) => {
-      if (tap) return memo;
-      const next = Math.max(-pane(), Math.min(0, memo + mx));
-      setDragging(!last);
-      setOffset(last ? (next < -pane() / 2 ? -pane() : 0) : next);
-      return memo;
-    },
-    { axis: 'x', filterTaps: true },
-  );
   const highlighted = !p.read || p.markedUnread;
-  const close = (action: () => void) => () => {
-    setOffset(0);
-    action();
-  };
+  const actions: SwipeAction[] = [
+    p.markedUnread
+      ? {
+          icon: 'lib/assets/icons/message_text_icon.svg',
+          label: p.labels.markAsRead,
+          onPress: p.onMarkAsRead,
+        }
+      : {
+          icon: 'lib/assets/icons/message_notif_icon.svg',
+          label: p.labels.markAsUnread,
+          onPress: p.onMarkAsUnread,
+        },
+    p.archived
+      ? { icon: 'lib/assets/icons/inbox_icon.svg', label: p.labels.unarchive, onPress: p.onUnarchive }
+      : { icon: 'lib/assets/icons/inbox_icon.svg', label: p.labels.archive, onPress: p.onArchive },
+    {
+      icon: 'lib/assets/icons/delete_icon.svg',
+      label: p.labels.deleteChat,
+      danger: true,
+      onPress: p.onDelete,
+    },
+  ];
   return (
-    <div
-      ref={rowRef}
-      data-testid={`message_tile_${p.firstName}_${p.lastName}`}
-      style={{
-        position: 'relative',
-        overflow: 'hidden',
-        borderRadius: 10,
-        border: `1px solid ${AppColors.neutral50}`,
-      }}
+    <SwipeActionRow
+      testId={`message_tile_${p.firstName}_${p.lastName}`}
+      paneShare={ACTION_PANE_SHARE}
+      actions={actions}
+      onTap={p.onTap}
+      background={highlighted ? AppColors.neutral25 : '#ffffff'}
+      scrollSignal={p.scrollSignal}
+      frame={{ borderRadius: 10, border: `1px solid ${AppColors.neutral50}` }}
     >
-      <div
-        aria-hidden={offset === 0}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          left: 'auto',
-          width: `${ACTION_PANE_SHARE * 100}%`,
-          display: 'flex',
-          visibility: offset === 0 ? 'hidden' : 'visible',
-        }}
-      >
-        {p.markedUnread ? (
-          <Action
-            icon="lib/assets/icons/message_text_icon.svg"
-            label={p.labels.markAsRead}
-            onPress={close(p.onMarkAsRead)}
-          />
-        ) : (
-          <Action
-            icon="lib/assets/icons/message_notif_icon.svg"
-            label={p.labels.markAsUnread}
-            onPress={close(p.onMarkAsUnread)}
-          />
-        )}
-        {p.archived ? (
-          <Action
-            icon="lib/assets/icons/inbox_icon.svg"
-            label={p.labels.unarchive}
-            onPress={close(p.onUnarchive)}
-          />
-        ) : (
-          <Action
-            icon="lib/assets/icons/inbox_icon.svg"
-            label={p.labels.archive}
-            onPress={close(p.onArchive)}
-          />
-        )}
-        <Action
-          icon="lib/assets/icons/delete_icon.svg"
-          label={p.labels.deleteChat}
-          danger
-          onPress={close(p.onDelete)}
-        />
-      </div>
-      <div
-        {...bind()}
-        role="button"
-        tabIndex={0}
-        onClick={() => (offset === 0 ? p.onTap() : setOffset(0))}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') p.onTap();
-        }}
-        style={{
-          position: 'relative',
-          display: 'flex',
-          gap: 12,
-          alignItems: 'center',
-          padding: 12,
-          background: highlighted ? AppColors.neutral25 : '#ffffff',
-          transform: `translateX(${offset}px)`,
-          transition: dragging ? 'none' : 'transform 200ms ease-out',
-          touchAction: 'pan-y',
-          cursor: 'pointer',
-        }}
-      >
+      <div style={{ display: 'flex', gap: 12, alignItems: 'center', padding: 12 }}>
         <div style={{ position: 'relative', width: 40, height: 40, flex: '0 0 40px' }}>
           {p.ownPicture !== undefined ? (
             <>
@@ -254,6 +143,6 @@ export function MessageTileComponent(p: MessageTileProps) {
           </div>
         </div>
       </div>
-    </div>
+    </SwipeActionRow>
   );
 }

@@ -1,11 +1,11 @@
 // The route "messagesArchived": the archived conversations of both kinds,
-// general ones first, each in the store's order. Deleting asks first.
-import { useState } from 'react';
+// general ones first, each in the store's order. Deleting asks first; the
+// page, empty or not, can be pulled to refresh.
 import { observer } from 'mobx-react-lite';
-import { registry } from '@core/configs/controller_registry';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import type { AllRoomsResponseModel } from '@core/repositories/modules/messages_service/models/room_models';
-import { useGlobalKey } from '@shared/base_view/base_view';
+import { BaseView, useGlobalKey } from '@shared/base_view/base_view';
+import { useController } from '@shared/base_view/use_controller';
 import { toSvg } from '@shared/utils/svg_icon';
 import { CustomAppBar } from '@theme/components/appbar/custom_appbar/custom_app_bar';
 import { EmptyWidget } from '@theme/components/empty_widgets/empty_widgets';
@@ -13,12 +13,13 @@ import { AppColors } from '@theme/constants/app_colors';
 import type { ScreenProps } from '@core/routes/view/screen_props';
 import { MessagesController } from '../controller/messages_controller';
 import { RoomRow } from './room_rows';
+import { RoomList, useScrollSignal, type ListRow } from './room_list_parts';
 
 export const MessagesArchived = observer(function MessagesArchived() {
   const l = useAppLocalization();
-  const [store] = useState(() => registry.find(MessagesController));
+  const store = useController(MessagesController);
   const bind = useGlobalKey(store.scaffoldKey);
-  const [scrolls, setScrolls] = useState(0);
+  const [scrolls, scrolled] = useScrollSignal();
   const rooms = [...store.archivedGeneralRooms, ...store.archivedMarketplaceRooms];
   const askToDelete = (room: AllRoomsResponseModel) =>
     void store.showErrorDialog({
@@ -32,6 +33,34 @@ export const MessagesArchived = observer(function MessagesArchived() {
       barrierDismissible: false,
       onTapFirstBtn: () => void store.deleteRoom(room.id ?? -1, room.itemRequest === undefined),
     });
+  const rows: ListRow[] =
+    rooms.length === 0
+      ? [
+          {
+            key: 'empty',
+            node: () => (
+              <div style={{ minHeight: 360, display: 'grid', placeItems: 'center' }}>
+                <EmptyWidget
+                  title={l.noArchivedChatsTitle}
+                  subtitle={l.noArchivedChatsSubtitle}
+                  icon={toSvg('lib/assets/icons/inbox_icon.svg', { width: 48, height: 48 })}
+                />
+              </div>
+            ),
+          },
+        ]
+      : rooms.map((room, i) => ({
+          key: `room-${room.id ?? `at-${i}`}`,
+          node: () => (
+            <RoomRow
+              store={store}
+              room={room}
+              variant="archived"
+              onDelete={() => askToDelete(room)}
+              scrollSignal={scrolls}
+            />
+          ),
+        }));
   return (
     <div
       ref={bind}
@@ -47,30 +76,19 @@ export const MessagesArchived = observer(function MessagesArchived() {
         onBackTap={() => store.onTapBack()}
         backLabel={l.goBack}
       />
-      <div
-        onScroll={() => setScrolls((n) => n + 1)}
-        style={{ flex: 1, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}
-      >
-        {rooms.length === 0 ? (
-          <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-            <EmptyWidget
-              title={l.noArchivedChatsTitle}
-              subtitle={l.noArchivedChatsSubtitle}
-              icon={toSvg('lib/assets/icons/inbox_icon.svg', { width: 48, height: 48 })}
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <BaseView
+          controller={store}
+          child={
+            <RoomList
+              testId="messages-archived-list"
+              rows={rows}
+              gap={12}
+              onRefresh={() => store.fetchUserRooms()}
+              onScroll={scrolled}
             />
-          </div>
-        ) : (
-          rooms.map((room) => (
-            <RoomRow
-              key={room.id}
-              store={store}
-              room={room}
-              variant="archived"
-              onDelete={() => askToDelete(room)}
-              scrollSignal={scrolls}
-            />
-          ))
-        )}
+          }
+        />
       </div>
     </div>
   );

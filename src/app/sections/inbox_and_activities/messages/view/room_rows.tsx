@@ -5,44 +5,18 @@ import { observer } from 'mobx-react-lite';
 import { registry } from '@core/configs/controller_registry';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import { SessionManager } from '@core/managers/session_manager';
-import { getAllData } from '@core/repositories/base_repository';
-import { AppRepository } from '@core/repositories/app_repository';
 import type { AllRoomsResponseModel } from '@core/repositories/modules/messages_service/models/room_models';
 import { ChatScreenModel } from '@core/routes/arguments/chat_screen_model';
 import { RoutingManager } from '@core/routes/routing_manager';
 import { placeholderProfilePicture } from '@shared/constants/placeholder_pictures';
 import { ChatTypes } from '@shared/enums/chat_types';
-import { LoadingProgress } from '@theme/components/message/loading_progress';
 import type { MessagesController } from '../controller/messages_controller';
-import { openMarketplaceChat, type OpenChatPorts } from '../../chat/mixins/open_marketplace_chat_mixin';
+import { openMarketplaceChat } from '../../chat/mixins/open_marketplace_chat_mixin';
+import { openChatPorts } from '../controller/open_chat_ports';
 import { MessageTileComponent } from './message_tile_component';
 import { namesOf, otherPerson, roomPreview, type RowVariant } from './room_preview';
 
 const session = () => registry.find(SessionManager);
-
-function openChatPorts(store: MessagesController): OpenChatPorts {
-  const progress = new LoadingProgress();
-  return {
-    myId: () => session().currentUserIdAsInt,
-    loadRequest: async (id) => {
-      const service = await registry.find(AppRepository).myRequestsService;
-      const reply = await getAllData(service.getSingleRequest(String(id)));
-      if (!reply) throw new Error(store.locale.defaultErrorMessage);
-      return reply.toRequestDataModel;
-    },
-    requestCurrency: (id) => session().getRequestCurrency(id),
-    userCurrencySymbol: () => session().userCurrencySymbol,
-    startLoading: () => progress.start(),
-    stopLoading: () => progress.stop(),
-    toastError: (text) =>
-      void import('@theme/components/message/toast_messages').then((m) =>
-        m.showErrorToastMessage({ textMessage: text }),
-      ),
-    chatIsDeletedText: () => store.locale.chatIsDeleted,
-    push: (pathParameters, queryParameters, extra) =>
-      void RoutingManager.instance.pushNamed('chat', { pathParameters, queryParameters, extra }),
-  };
-}
 
 /** A general room's conversation, as the lists open it. */
 export function openGeneralChat(room: AllRoomsResponseModel): void {
@@ -68,6 +42,7 @@ export const RoomRow = observer(function RoomRow({
   room,
   variant,
   onDelete,
+  onOpenMarketplace,
   scrollSignal,
 }: {
   store: MessagesController;
@@ -75,6 +50,8 @@ export const RoomRow = observer(function RoomRow({
   variant: RowVariant;
   /** Replaces the immediate delete (the archived list asks first). */
   onDelete?: () => void;
+  /** Opens a request's conversation (the marketplace list's controller); else the store's opener. */
+  onOpenMarketplace?: (room: AllRoomsResponseModel) => void;
   scrollSignal?: number;
 }) {
   const l = useAppLocalization();
@@ -98,12 +75,14 @@ export const RoomRow = observer(function RoomRow({
       onTap={() =>
         isGeneral
           ? openGeneralChat(room)
-          : void openMarketplaceChat(openChatPorts(store), {
-              itemRequest: room.itemRequest,
-              roomIdApi: room.id,
-              roomIdRocket: room.roomId,
-              rocketChatUsers: room.rocketChatUsers,
-            })
+          : onOpenMarketplace
+            ? onOpenMarketplace(room)
+            : void openMarketplaceChat(openChatPorts(store), {
+                itemRequest: room.itemRequest,
+                roomIdApi: room.id,
+                roomIdRocket: room.roomId,
+                rocketChatUsers: room.rocketChatUsers,
+              })
       }
       read={unread === 0}
       ownPicture={ownShown ? (s.userProfilePic ?? placeholderProfilePicture) : undefined}

@@ -1,0 +1,106 @@
+// The general conversation list, the messages tab of the inbox: the entry cards of the
+// marketplace and archived lists, then the active general rooms. It draws the room store live.
+import { observer } from 'mobx-react-lite';
+import { useAppLocalization } from '@core/localization/localization_scope';
+import { MessagesMarketplaceScreenModel } from '@core/routes/arguments/messages_marketplace_screen_model';
+import { RoutingManager } from '@core/routes/routing_manager';
+import { BaseView } from '@shared/base_view/base_view';
+import { LoadingStatus } from '@shared/base_view/loading_status';
+import { useController } from '@shared/base_view/use_controller';
+import { toSvg } from '@shared/utils/svg_icon';
+import { EmptyWidget } from '@theme/components/empty_widgets/empty_widgets';
+import { MessagesController } from '../controller/messages_controller';
+import { RoomRow } from './room_rows';
+import {
+  countLine,
+  EntryCard,
+  RoomList,
+  RoomRowSkeleton,
+  useScrollSignal,
+  type ListRow,
+} from './room_list_parts';
+
+/** Room for the inbox's floating tab bar above the first card. */
+export const MESSAGES_TOP_INSET = 134;
+const GAP = 8;
+
+export const Messages = observer(function Messages({ onScroll }: { onScroll?: (offset: number) => void }) {
+  const l = useAppLocalization();
+  const store = useController(MessagesController);
+  const [scrolls, scrolled] = useScrollSignal();
+  const loading = store.messagesStatus === LoadingStatus.Loading;
+  const rooms = store.activeGeneralRooms;
+  const rows: ListRow[] = [];
+  if (store.hasActiveMarketplaceRooms)
+    rows.push({
+      key: 'marketplace-card',
+      node: () => (
+        <EntryCard
+          testId="marketplace-card"
+          icon="lib/assets/icons/shop_icon.svg"
+          title={l.marketplace}
+          countLine={countLine(store.activeMarketplaceRoomsCount, l.chat)}
+          skeleton={loading}
+          onTap={() =>
+            void RoutingManager.instance.pushNamed('messagesMarketplace', {
+              extra: new MessagesMarketplaceScreenModel(store.marketplaceRooms),
+            })
+          }
+        />
+      ),
+    });
+  if (store.hasArchivedRooms)
+    rows.push({
+      key: 'archived-card',
+      node: () => (
+        <EntryCard
+          testId="archived-card"
+          icon="lib/assets/icons/inbox_icon.svg"
+          title={l.archivedChats}
+          countLine={countLine(store.totalArchivedRoomsCount, l.chat)}
+          skeleton={loading}
+          onTap={() => void RoutingManager.instance.pushNamed('messagesArchived')}
+        />
+      ),
+    });
+  rooms.forEach((room, i) =>
+    rows.push({
+      key: loading ? `skeleton-${i}` : `room-${room.id ?? `at-${i}`}`,
+      node: () =>
+        loading ? (
+          <RoomRowSkeleton />
+        ) : (
+          <RoomRow store={store} room={room} variant="general" scrollSignal={scrolls} />
+        ),
+    }),
+  );
+  if (rooms.length === 0 && store.hasNoActiveRooms && !loading)
+    rows.push({
+      key: 'empty',
+      node: () => (
+        <EmptyWidget
+          title={l.youHaveNoMessages}
+          subtitle={l.ifYouWantToStartConversationsAndReceive}
+          icon={toSvg('lib/assets/icons/message_search.svg', { applyColor: false, width: 64, height: 64 })}
+        />
+      ),
+    });
+  return (
+    <BaseView
+      controller={store}
+      child={
+        <RoomList
+          testId="messages-list"
+          rows={rows}
+          gap={GAP}
+          top={MESSAGES_TOP_INSET}
+          onRefresh={() => store.fetchUserRooms()}
+          onScroll={(offset) => {
+            scrolled();
+            onScroll?.(offset);
+          }}
+        />
+      }
+    />
+  );
+});

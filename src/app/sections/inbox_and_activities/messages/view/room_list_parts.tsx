@@ -1,0 +1,245 @@
+// Pieces the conversation lists share: the list itself (rows with their gaps, pull-to-refresh and
+// a scroll signal that closes open slide panes), the skeleton of a row and the entry cards.
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useDrag } from '@use-gesture/react';
+import { CircularProgressIndicator } from '@theme/components/indicators/circular_progress_indicator';
+import { toSvg } from '@shared/utils/svg_icon';
+import { AppColors } from '@theme/constants/app_colors';
+import { ROW_FONT } from './swipe_action_row';
+
+export interface ListRow {
+  key: string;
+  node: () => ReactNode;
+}
+
+/** How far the list must be pulled down (CSS px) for a release to refresh. */
+export const PULL_TRIGGER_PX = 60;
+const PULL_MAX_PX = 110;
+
+/**
+ * One scrolling list with a gap under each row and pull-to-refresh; `onScroll` hears the offset of
+ * every scroll. The pull listens to touches only and never swallows the click after a drag, so the
+ * action a row's slide reveals takes the very next tap.
+ */
+export function RoomList({
+  rows,
+  gap,
+  top = 16,
+  onRefresh,
+  onScroll,
+  testId,
+}: {
+  rows: readonly ListRow[];
+  gap: number;
+  top?: number;
+  onRefresh?: () => Promise<unknown>;
+  onScroll?: (offset: number, el: HTMLElement) => void;
+  testId: string;
+}) {
+  const scrollEl = useRef<HTMLDivElement | null>(null);
+  const pullEl = useRef<HTMLDivElement | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  const busy = useRef(false);
+  const showPull = (px: number, animate: boolean) => {
+    const el = pullEl.current;
+    if (!el) return;
+    el.style.transition = animate ? 'transform 200ms ease-out, opacity 200ms' : 'none';
+    el.style.transform = `translateY(${px - 44}px)`;
+    el.style.opacity = px > 4 ? String(Math.min(1, px / PULL_TRIGGER_PX)) : '0';
+  };
+  const refresh = async () => {
+    if (!onRefresh || busy.current) return;
+    busy.current = true;
+    setRefreshing(true);
+    showPull(PULL_TRIGGER_PX, true);
+    try {
+      await onRefresh();
+    } catch {
+      // the refresh reports its own failures; the indicator only has to end
+    } finally {
+      busy.current = false;
+      setRefreshing(false);
+      showPull(0, true);
+    }
+  };
+  const bind = useDrag(
+    ({ movement: [, my], last, first, memo }) => {
+      const el = scrollEl.current;
+      if (!el || busy.current) return memo;
+      // A pull only starts at the very top; otherwise the list scrolls as usual.
+      const atTop: boolean = first ? el.scrollTop <= 0 : ((memo as boolean | undefined) ?? false);
+      if (!atTop || el.scrollTop > 0) {
+        if (!first) showPull(0, true);
+        return false;
+      }
+      const pulled = Math.max(0, Math.min(PULL_MAX_PX, my * 0.6));
+      if (last) {
+        if (pulled >= PULL_TRIGGER_PX) void refresh();
+        else showPull(0, true);
+      } else showPull(pulled, false);
+      return true;
+    },
+    { enabled: !!onRefresh, axis: 'y', pointer: { touch: true }, eventOptions: { passive: true } },
+  );
+  return (
+    <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+      {onRefresh && (
+        <div
+          ref={pullEl}
+          data-testid="pull-indicator"
+          data-refreshing={refreshing}
+          aria-hidden={!refreshing}
+          style={{
+            position: 'absolute',
+            top: top,
+            left: 0,
+            right: 0,
+            zIndex: 3,
+            display: 'flex',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+            transform: 'translateY(-44px)',
+            opacity: 0,
+          }}
+        >
+          <span
+            style={{
+              marginTop: 8,
+              width: 36,
+              height: 36,
+              borderRadius: '50%',
+              background: '#FFFFFF',
+              boxShadow: '0 2px 6px rgba(0,0,0,0.2)',
+              display: 'grid',
+              placeItems: 'center',
+            }}
+          >
+            <CircularProgressIndicator size={22} strokeWidth={2.5} color={AppColors.primary600} />
+          </span>
+        </div>
+      )}
+      <div
+        ref={scrollEl}
+        {...bind()}
+        data-testid={testId}
+        onScroll={(e) => onScroll?.(e.currentTarget.scrollTop, e.currentTarget)}
+        style={{
+          height: '100%',
+          overflowY: 'auto',
+          overflowX: 'hidden',
+          overscrollBehaviorY: 'contain',
+          boxSizing: 'border-box',
+          padding: `${top}px 16px 24px`,
+          display: 'flex',
+          flexDirection: 'column',
+          gap,
+        }}
+      >
+        {rows.map((r) => (
+          <div key={r.key} style={{ flex: 'none' }}>
+            {r.node()}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** Counts scrolls of a list: rows close their slide panes when it changes. */
+export function useScrollSignal(): [number, () => void] {
+  const [n, setN] = useState(0);
+  const last = useRef(0);
+  const bump = useCallback(() => {
+    // One redraw per 100 ms at most, however fast the scroll events come.
+    const now = performance.now();
+    if (now - last.current < 100) return;
+    last.current = now;
+    setN((v) => v + 1);
+  }, []);
+  return [n, bump];
+}
+
+/** A grey stand-in of a conversation row while the rooms load. */
+export function RoomRowSkeleton() {
+  return (
+    <div
+      data-testid="room-row-skeleton"
+      aria-hidden
+      style={{
+        display: 'flex',
+        gap: 12,
+        alignItems: 'center',
+        padding: 12,
+        borderRadius: 10,
+        border: `1px solid ${AppColors.neutral50}`,
+      }}
+    >
+      <span style={{ width: 40, height: 40, borderRadius: 20, background: AppColors.neutral50 }} />
+      <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 6 }}>
+        <span style={{ width: '45%', height: 12, borderRadius: 6, background: AppColors.neutral50 }} />
+        <span style={{ width: '80%', height: 10, borderRadius: 5, background: AppColors.neutral50 }} />
+      </span>
+    </div>
+  );
+}
+
+/** An entry card of the general list: an icon, a title and a count line; a tap opens its list. */
+export function EntryCard({
+  icon,
+  title,
+  countLine,
+  onTap,
+  testId,
+  skeleton,
+}: {
+  icon: string;
+  title: string;
+  countLine: string;
+  onTap: () => void;
+  testId: string;
+  skeleton?: boolean;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onTap}
+      disabled={skeleton}
+      style={{
+        width: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        padding: 12,
+        borderRadius: 10,
+        border: `1px solid ${AppColors.neutral50}`,
+        background: '#ffffff',
+        textAlign: 'start',
+        fontFamily: ROW_FONT,
+        cursor: 'pointer',
+        opacity: skeleton ? 0.5 : 1,
+      }}
+    >
+      <span
+        style={{
+          width: 40,
+          height: 40,
+          borderRadius: 20,
+          background: AppColors.neutral25,
+          display: 'grid',
+          placeItems: 'center',
+          flex: '0 0 40px',
+        }}
+      >
+        {toSvg(icon, { color: AppColors.primary600, width: 22, height: 22 })}
+      </span>
+      <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+        <span style={{ fontWeight: 600, fontSize: 15, color: AppColors.neutral900 }}>{title}</span>
+        <span style={{ fontSize: 13, color: AppColors.neutral700 }}>{countLine}</span>
+      </span>
+    </button>
+  );
+}
+
+/** The count line of an entry card: the count, a space, the text of `chat` and "/s". */
+export const countLine = (count: number, chat: string) => `${count} ${chat}/s`;
