@@ -85,7 +85,7 @@ describe('a conversation between two users', () => {
         .map((r) => ({
           id: (r as HTMLElement).dataset.messageId!,
           top: r.getBoundingClientRect().top,
-          text: r.querySelector('[data-testid="chat-bubble"] > div')?.textContent ?? '',
+          text: r.querySelector('[data-testid="bubble-text"]')?.textContent ?? '',
         }))
         .sort((a, b) => a.top - b.top)
         .map(({ id, text }) => ({ id, text })),
@@ -107,7 +107,7 @@ describe('a conversation between two users', () => {
     await jonas.page.getByTestId('typing-banner').waitFor();
     await screenshot(jonas.page, 'chat-typing-banner');
     await expectNoSeriousA11yViolations(jonas.page, 'chat-typing-banner');
-    await mira.page.getByRole('button', { name: 'Send' }).click();
+    await mira.page.getByRole('button', { name: 'Send', exact: true }).click();
     await waitForText(jonas.page, 'Is the lamp red?');
     await waitForText(mira.page, 'Is the lamp red?');
     expect(await field.inputValue()).toBe('');
@@ -130,12 +130,12 @@ describe('a conversation between two users', () => {
     expect(drop.status).toBe(200);
     await mira.page.waitForFunction(() => window.realtimeHarness.snapshot()!.connection.connected === false);
     await jonas.page.getByRole('textbox', { name: 'Type a message' }).fill('Sent while you were away');
-    await jonas.page.getByRole('button', { name: 'Send' }).click();
+    await jonas.page.getByRole('button', { name: 'Send', exact: true }).click();
     await waitForText(jonas.page, 'Sent while you were away');
     // Back up: the open conversation catches up once the room events reconnect.
     await waitForText(mira.page, 'Sent while you were away');
     await mira.page.getByRole('textbox', { name: 'Type a message' }).fill('Back again');
-    await mira.page.getByRole('button', { name: 'Send' }).click();
+    await mira.page.getByRole('button', { name: 'Send', exact: true }).click();
     await waitForText(jonas.page, 'Back again');
 
     const expected = [
@@ -278,4 +278,139 @@ describe('a conversation between two users', () => {
     await expectNoSeriousA11yViolations(page, 'chat-history-refused');
     await context.close();
   });
+
+  it('two users share a photo, a file and a contact, react, reply, edit and delete', async () => {
+    await resetBackend();
+    const mira = await openAs(MIRA, JONAS);
+    const jonas = await openAs(JONAS, MIRA);
+    await mira.page.waitForTimeout(300);
+    const m = mira.page.getByTestId('chat-screen');
+    const j = jonas.page.getByTestId('chat-screen');
+    const more = async () => {
+      await m.getByRole('button', { name: 'More options' }).click();
+      return m.getByRole('menu');
+    };
+    const png = Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+      'base64',
+    );
+
+    // A photo with a caption.
+    await (await more()).getByRole('menuitem', { name: 'Send photo' }).click();
+    const photoChooser = mira.page.waitForEvent('filechooser');
+    await mira.page.getByText('Choose from gallery', { exact: true }).click();
+    await (await photoChooser).setFiles({ name: 'lamp.png', mimeType: 'image/png', buffer: png });
+    await m.getByTestId('image-bar').waitFor();
+    await m.getByRole('textbox', { name: 'Type a message' }).fill('The lamp');
+    await screenshot(mira.page, 'chat-pending-photo');
+    await expectNoSeriousA11yViolations(mira.page, 'chat-pending-photo');
+    await m.getByRole('button', { name: 'Send', exact: true }).click();
+    await j.getByTestId('bubble-image').first().waitFor({ timeout: 15_000 });
+    await waitForText(jonas.page, 'The lamp');
+
+    // A document.
+    const docChosen = mira.page.waitForEvent('filechooser');
+    await (await more()).getByRole('menuitem', { name: 'Send file' }).click();
+    await (
+      await docChosen
+    ).setFiles({
+      name: 'manual.pdf',
+      mimeType: 'application/pdf',
+      buffer: Buffer.from('%PDF-1.4 demo'),
+    });
+    await m.getByTestId('file-bar').getByText('manual.pdf', { exact: true }).waitFor();
+    await m.getByRole('button', { name: 'Send', exact: true }).click();
+    await j.getByTestId('file-card').getByText('manual.pdf', { exact: true }).waitFor({ timeout: 15_000 });
+
+    // A contact: the sheet lists the people Mira follows and who follow her.
+    await (await more()).getByRole('menuitem', { name: 'Share contact' }).click();
+    const sheet = mira.page.getByTestId('contact-picker');
+    await sheet.waitFor();
+    const contact = sheet.getByRole('button').first();
+    const contactName = (await contact.textContent())!;
+    await contact.click();
+    await waitForText(jonas.page, contactName);
+
+    await screenshot(jonas.page, 'chat-shared-kinds');
+    await expectNoSeriousA11yViolations(jonas.page, 'chat-shared-kinds');
+
+    // Jonas reacts to the photo's caption and replies to it.
+    const actionsOf = async (page: Page, text: string) => {
+      // The last sheet has gone (it closes with an animation) before the next opens.
+      await expect.poll(() => page.getByTestId('message-actions').count()).toBe(0);
+      await page
+        .getByTestId('chat-message-list')
+        .getByTestId('bubble-body')
+        .filter({ has: page.getByTestId('bubble-text').getByText(text, { exact: true }) })
+        .click();
+      return page.getByTestId('message-actions');
+    };
+    await (await actionsOf(jonas.page, 'The lamp')).getByRole('button', { name: '❤️' }).click();
+    await m.getByTestId('reaction-chip').getByText('❤️', { exact: true }).waitFor({ timeout: 15_000 });
+    await (
+      await actionsOf(jonas.page, 'The lamp')
+    )
+      .getByRole('button', { name: 'Reply', exact: true })
+      .click();
+    await j.getByTestId('reply-bar').waitFor();
+    await j.getByRole('textbox', { name: 'Type a message' }).fill('Looks great');
+    await j.getByRole('button', { name: 'Send', exact: true }).click();
+    await waitForText(mira.page, 'Looks great');
+    await expect
+      .poll(() =>
+        m.locator('[data-message-id]', { hasText: 'Looks great' }).getByTestId('reply-quote').textContent(),
+      )
+      .toBe('The lamp');
+
+    // Mira corrects a typo, then takes a message back.
+    await m.getByRole('textbox', { name: 'Type a message' }).fill('Pick it up tomorow');
+    await m.getByRole('button', { name: 'Send', exact: true }).click();
+    await waitForText(jonas.page, 'Pick it up tomorow');
+    await (
+      await actionsOf(mira.page, 'Pick it up tomorow')
+    )
+      .getByRole('button', { name: 'Edit', exact: true })
+      .click();
+    await m.getByTestId('edit-bar').waitFor();
+    await m.getByRole('textbox', { name: 'Type a message' }).fill('Pick it up tomorrow');
+    await m.getByRole('button', { name: 'Send', exact: true }).click();
+    await waitForText(jonas.page, 'Pick it up tomorrow');
+    await (
+      await actionsOf(mira.page, 'Pick it up tomorrow')
+    )
+      .getByRole('button', { name: 'Delete', exact: true })
+      .click();
+    await mira.page
+      .getByTestId('delete-message-dialog')
+      .getByRole('button', { name: 'Delete', exact: true })
+      .click();
+    await waitForText(jonas.page, 'This message was deleted');
+    await waitForText(mira.page, 'This message was deleted');
+    await screenshot(mira.page, 'chat-after-edit-delete');
+    await expectNoSeriousA11yViolations(mira.page, 'chat-after-edit-delete');
+
+    // A send the back end refuses: its error shows, the copy stays.
+    await backend('/api/__switch', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        method: 'POST',
+        path: '/api/rooms/101/messages',
+        action: 'fail',
+        status: 500,
+        message: 'Sending refused',
+        times: 1,
+      }),
+    });
+    await m.getByRole('textbox', { name: 'Type a message' }).fill('This one fails');
+    await m.getByRole('button', { name: 'Send', exact: true }).click();
+    await mira.page.getByText('Sending refused', { exact: true }).waitFor();
+    await waitForText(mira.page, 'This one fails');
+    await screenshot(mira.page, 'chat-send-refused');
+    await expectNoSeriousA11yViolations(mira.page, 'chat-send-refused');
+
+    expect([...mira.errors, ...jonas.errors]).toEqual([]);
+    await mira.context.close();
+    await jonas.context.close();
+  }, 150_000);
 });

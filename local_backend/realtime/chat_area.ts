@@ -3,6 +3,7 @@
 // every reset; ids start at 101 (rooms) so they never meet other areas' ids.
 import type { DemoUser, StandInState } from '../seed';
 import { inboxRooms } from './inbox_rooms';
+import { longRoom } from './chat_long_room';
 
 export interface ChatMessage {
   _id: string;
@@ -18,6 +19,7 @@ export interface ChatMessage {
     fileSize: number;
     audioDuration?: number;
   }[];
+  images?: { id: number; location: string }[];
   messageType?: string;
   sharedProfile?: Record<string, unknown>;
   tmid?: string;
@@ -216,6 +218,7 @@ function seedChat(users: DemoUser[], baseUrl: string): ChatArea {
       },
     }),
   ];
+  rooms.push(longRoom(baseUrl, t0, iso, fresh));
   memberState(rooms[0], 1).unread = 2;
   rooms[0].receipts.set(1, iso(t0 + 2 * minute));
   rooms[0].receipts.set(2, iso(t0 + 5 * minute));

@@ -68,6 +68,8 @@ export interface StoredUpload {
   bytes: Buffer;
   contentType: string;
   fileName: string;
+  /** Sent through the picture upload: a chat message shows it as a picture. */
+  asPicture?: boolean;
 }
 
 export interface PendingDeduction {

@@ -5,7 +5,7 @@
 import { HttpError, type Router, type StandInRequest } from '../router';
 import type { DemoUser } from '../seed';
 import type { StandInContext } from './index';
-import { findUser, objectBody, signedInUserId } from './account_area';
+import { accountArea, findUser, objectBody, signedInUserId } from './account_area';
 import {
   chatArea,
   memberState,
@@ -85,7 +85,7 @@ export function registerChat(router: Router, ctx: StandInContext): void {
       },
       roomId: room.id,
       reactions: m.reactions,
-      images: [],
+      images: m.images ?? [],
       files: m.files ?? [],
       messageType: m.messageType ?? 'text',
       ...(m.tmid ? { tmid: m.tmid } : {}),
@@ -145,6 +145,8 @@ export function registerChat(router: Router, ctx: StandInContext): void {
           message: text,
           timestamp: m.ts,
           sender: { id: me, firstName: sender.firstName, lastName: sender.lastName },
+          ...(m.tmid ? { tmid: m.tmid } : {}),
+          ...attachmentsOf(m),
         },
       });
       if (s.archived) {
@@ -161,6 +163,43 @@ export function registerChat(router: Router, ctx: StandInContext): void {
     return m;
   };
 
+  /** What a new-message event carries of a message's pictures, files or shared profile. */
+  const attachmentsOf = (m: ChatMessage) => {
+    if (m.images?.length) return { attachments: [{ images: m.images }] };
+    if (m.files?.length)
+      return {
+        attachments: [{ files: m.files.map((f) => ({ ...f, awsId: `aws-${f.id}` })) }],
+      };
+    if (m.sharedProfile) return { attachments: [{ sharedProfile: m.sharedProfile }] };
+    return {};
+  };
+
+  /** The uploads a message refers to: pictures become its images, anything else its files. */
+  const uploadsOf = (fileIds: number[], audioDuration: unknown): Partial<ChatMessage> => {
+    if (fileIds.length === 0) return {};
+    const uploads = accountArea(ctx).uploads;
+    const images: NonNullable<ChatMessage['images']> = [];
+    const files: NonNullable<ChatMessage['files']> = [];
+    for (const id of fileIds) {
+      const key = [...uploads.keys()].find((k) => k.startsWith(`${id}-`));
+      const upload = key === undefined ? undefined : uploads.get(key);
+      if (!key || !upload) throw new HttpError(400, `No uploaded file ${id}`);
+      const location = `${ctx.baseUrl()}/uploads/${encodeURIComponent(key)}`;
+      if (upload.asPicture) images.push({ id, location });
+      else
+        files.push({
+          id,
+          location,
+          fileName: upload.fileName,
+          mimeType: upload.contentType,
+          fileSize: upload.bytes.length,
+          ...(typeof audioDuration === 'number' ? { audioDuration } : {}),
+        });
+    }
+    if (images.length) return { images, messageType: 'image' };
+    return { files, messageType: typeof audioDuration === 'number' ? 'audio' : 'file' };
+  };
+
   const streamArg = (room: ChatRoom, m: ChatMessage) => {
     const u = findUser(ctx, m.senderId);
     const ms = Date.parse(m.ts);
@@ -175,6 +214,7 @@ export function registerChat(router: Router, ctx: StandInContext): void {
         name: `${u.firstName} ${u.lastName}`,
       },
       _updatedAt: { $date: ms },
+      ...(m.tmid ? { tmid: m.tmid } : {}),
       urls: [],
       mentions: [],
       channels: [],
@@ -336,10 +376,12 @@ export function registerChat(router: Router, ctx: StandInContext): void {
     const fileIds = b.fileIds ?? [];
     if (!Array.isArray(fileIds) || !fileIds.every((x) => Number.isInteger(x)))
       throw new HttpError(400, '"fileIds" must be whole numbers');
-    const extra: Partial<ChatMessage> = {};
+    const extra: Partial<ChatMessage> = uploadsOf(fileIds as number[], b.audioDuration);
     if (typeof b.messageId === 'string') extra.tmid = b.messageId;
-    if (b.sharedProfile && typeof b.sharedProfile === 'object' && !Array.isArray(b.sharedProfile))
+    if (b.sharedProfile && typeof b.sharedProfile === 'object' && !Array.isArray(b.sharedProfile)) {
       extra.sharedProfile = b.sharedProfile as Record<string, unknown>;
+      extra.messageType = 'profile';
+    }
     const m = post(room, me, b.message, extra);
     return { body: { _id: m._id, rid: room.rid, message: m.message, ts: m.ts, attachments: [] } };
   });

@@ -109,6 +109,7 @@ export function registerFiles(router: Router, ctx: StandInContext): void {
     const f = requireFile(files, 'photoLocation');
     if (!looksLikePicture(f.bytes)) throw new HttpError(415, 'Only pictures can be uploaded here');
     const s = store(f);
+    s.upload.asPicture = true;
     return { body: { id: s.id, location: s.location } };
   });
   router.post('/api/users/file', async (req) => {

@@ -1383,6 +1383,11 @@ export interface AppLocalizationTexts {
   readonly typeWhateverInterestsYou: string;
   readonly typeAMessage: string;
   readonly scrollToLatestMessages: string;
+  readonly cannotPreviewThisFileType: string;
+  readonly noAppFoundToOpenThisFileType: string;
+  readonly cannotPreviewThisFile: string;
+  readonly hideKeyboard: string;
+  readonly messageOptions: string;
   readonly typing: string;
   readonly unableToProcessThePurchaseDueToTokenAvailability: string;
   readonly unableToProcessWithdrawal: string;

@@ -6,7 +6,14 @@
 // by live events or by a later reload: the list holds each message once, keeps
 // local copies until the back end has them, and a reply never removes what
 // arrived after it was asked for.
-import { makeObservable, observable, observableRef, runInAction, type IObservableArray } from 'mobx';
+import {
+  computed,
+  makeObservable,
+  observable,
+  observableRef,
+  runInAction,
+  type IObservableArray,
+} from 'mobx';
 import {
   getObfuscatedMessageType,
   isObfuscatedMessage,
@@ -26,13 +33,20 @@ import {
   type ChatReceiptsResponseModel,
 } from '@core/repositories/modules/messages_service/models/message_models';
 import { ImageModel } from '@core/models/image_model';
-import type { CreateChatRoomResponseModel } from '@core/repositories/modules/messages_service/models/room_models';
-import { LastActivity, Message } from '@core/repositories/modules/messages_service/models/room_models';
+import {
+  AllRoomsResponseModel,
+  LastActivity,
+  Message,
+  type CreateChatRoomResponseModel,
+} from '@core/repositories/modules/messages_service/models/room_models';
+import { Location } from '@core/repositories/modules/messages_service/models/message_models';
+import { shortNameForEmoji } from '@core/repositories/modules/messages_service/models/local/emojis';
 import type { ChatScreenModel } from '@core/routes/arguments/chat_screen_model';
 import { BaseControllerInterface } from '@shared/base_view/base_controller';
 import { LoadingStatus } from '@shared/base_view/loading_status';
 import { ChatTypes } from '@shared/enums/chat_types';
-import type { ChatControllerDeps, ChatScroller, ChatSocket } from './chat_ports';
+import type { ChatContact, ChatControllerDeps, ChatScroller, ChatSocket } from './chat_ports';
+import { StickerMediaUtils } from '../utils/sticker_media_utils';
 import {
   LOCKDOWN_SIGNAL_PREFIX,
   cleanHistory,
@@ -54,6 +68,15 @@ export const SCROLL_BUTTON_DISTANCE = 300;
 export const READ_DISTANCE = 50;
 
 const DELETED_TEXT = '🗑️ This message was deleted';
+/** Taps on one message's reactions within this pause are sent as one change. */
+export const REACTION_DEBOUNCE_MS = 300;
+/** How long a message reached by `scrollToMessage` stays highlighted. */
+export const HIGHLIGHT_MS = 2000;
+export const SHARED_PROFILE_TEXT = '👤 Shared Profile';
+const PICTURE_EXTENSIONS = ['jpg', 'jpeg', 'png', 'gif', 'webp', 'heic', 'bmp'];
+const extensionOf = (name: string) => name.slice(name.lastIndexOf('.') + 1).toLowerCase();
+/** The more menu's values. */
+export type MoreMenuValue = 'photo' | 'file' | 'gif' | 'location' | 'contact' | 'qr' | 'qr_disabled';
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -96,6 +119,31 @@ export class ChatController extends BaseControllerInterface {
     deep: false,
   });
   readonly receivedMessages = observable.map<string, true>();
+
+  // ---- pending attachments, edit and reply ----
+  selectedImageForSending: File | undefined = undefined;
+  selectedFileForSending: File | undefined = undefined;
+  selectedGifForSending: string | undefined = undefined;
+  selectedGiphyMediaType: string | undefined = undefined;
+  messageIdBeingEdited: string | undefined = undefined;
+  originalMessageBeingEdited: string | undefined = undefined;
+  messageBeingRepliedTo: AllMessagesResponseModel | undefined = undefined;
+  isRecordingAudio = false;
+  currentlyOpenSlidableId: string | undefined = undefined;
+  /** The swipe rows that can be asked to close, by message id. */
+  readonly slidableKeys = new Map<string, { close(): void }>();
+  /** The message `scrollToMessage` last reached, highlighted for a moment. */
+  highlightedMessageId: string | undefined = undefined;
+  private highlightTimer: ReturnType<typeof setTimeout> | undefined;
+
+  // ---- reaction bursts, by message id ----
+  readonly reactionDebounceTimers = new Map<string, ReturnType<typeof setTimeout>>();
+  readonly pendingReactions = new Map<string, string>();
+  /** The user's reactions as the back end has them, taken at a burst's first tap. */
+  readonly reactionSnapshots = new Map<string, Reaction[]>();
+  readonly reactionsInFlight = new Map<string, true>();
+  /** A burst that came due while the message's calls ran: sent once they end. */
+  private readonly reactionsDueAfterFlight = new Set<string>();
 
   webSocketManager: ChatSocket | undefined;
   scroller: ChatScroller | undefined;
@@ -149,10 +197,49 @@ export class ChatController extends BaseControllerInterface {
       typingUserImage: observable,
       firstUnreadMessageIndex: observable,
       showScrollToBottomButton: observable,
+      selectedImageForSending: observableRef,
+      selectedFileForSending: observableRef,
+      selectedGifForSending: observable,
+      selectedGiphyMediaType: observable,
+      messageIdBeingEdited: observable,
+      originalMessageBeingEdited: observable,
+      messageBeingRepliedTo: observableRef,
+      isRecordingAudio: observable,
+      currentlyOpenSlidableId: observable,
+      highlightedMessageId: observable,
+      listIndex: computed,
     });
   }
 
   // ---- derived values ----
+
+  /**
+   * Look-ups over the list, worked out once per change of it (each drawn row asks several):
+   * messages by id, each chat message's position among the chat messages, the name on the
+   * user's own messages and the names on the other side's.
+   */
+  get listIndex(): {
+    byId: Map<string, AllMessagesResponseModel>;
+    chatPosition: Map<ChatBubbleModel, number>;
+    ownUsername: string | undefined;
+    otherUsernames: Set<string>;
+  } {
+    const byId = new Map<string, AllMessagesResponseModel>();
+    const chatPosition = new Map<ChatBubbleModel, number>();
+    const otherUsernames = new Set<string>();
+    let ownUsername: string | undefined;
+    const me = this.myId;
+    let n = 0;
+    for (const e of this.messages) {
+      if (!isChatMessage(e)) continue;
+      chatPosition.set(e, n++);
+      if (e.id && !byId.has(e.id)) byId.set(e.id, e);
+      const name = e.user.username;
+      if (e.user.userId === me) ownUsername ??= name;
+      else if (name) otherUsernames.add(name);
+    }
+    return { byId, chatPosition, ownUsername, otherUsernames };
+  }
 
   get isGeneral(): boolean {
     return this.chatScreenModel.requestId === null;
@@ -364,6 +451,7 @@ export class ChatController extends BaseControllerInterface {
       message: text,
       ts: DateTime.fromMillisecondsSinceEpoch(ts),
       user: new User({ id: senderId, userId: senderId, name: senderName, username: senderName }),
+      tmid: typeof first.tmid === 'string' && first.tmid !== '' ? first.tmid : undefined,
     });
     if (!this.appendLive(message)) return;
     this.updateRoomActivity(text, this.isGeneral);
@@ -393,7 +481,6 @@ export class ChatController extends BaseControllerInterface {
       const id = String(messageId);
       const parsed = typeof data.timestamp === 'string' ? DateTime.tryParse(data.timestamp) : null;
       const ts = parsed ?? DateTime.now();
-      if (holdsMessage(this.messages, id)) return;
       let files: FileAttachment[] | undefined;
       let images: ImageModel[] | undefined;
       let sharedProfile: SharedProfileModel | undefined;
@@ -441,6 +528,12 @@ export class ChatController extends BaseControllerInterface {
           return;
         }
       }
+      if (holdsMessage(this.messages, id)) {
+        // The chat socket brought the text first; what it cannot carry (pictures, files, a
+        // profile) comes with the event.
+        if (messageType !== undefined) this.addAttachments(id, { files, images, sharedProfile, messageType });
+        return;
+      }
       const senderId = sender.id === undefined || sender.id === null ? '0' : String(sender.id);
       const name = `${typeof sender.firstName === 'string' ? sender.firstName : ''} ${
         typeof sender.lastName === 'string' ? sender.lastName : ''
@@ -456,6 +549,7 @@ export class ChatController extends BaseControllerInterface {
           images,
           sharedProfile,
           messageType,
+          tmid: typeof data.tmid === 'string' && data.tmid !== '' ? data.tmid : undefined,
         }),
       );
       runInAction(() => (this.firstUnreadMessageIndex = -1));
@@ -463,6 +557,19 @@ export class ChatController extends BaseControllerInterface {
     } catch {
       void this.getAllMessages();
     }
+  }
+
+  private addAttachments(
+    id: string,
+    patch: Partial<ConstructorParameters<typeof AllMessagesResponseModel>[0]>,
+  ): void {
+    runInAction(() => {
+      const i = this.messages.findIndex((e) => isChatMessage(e) && e.id === id);
+      if (i < 0) return;
+      const m = this.messages[i] as AllMessagesResponseModel;
+      if (m.images?.length || m.files?.length || m.sharedProfile) return;
+      this.messages[i] = m.copyWith(patch);
+    });
   }
 
   handleMessageEdited(roomId: number, messageId: JsonValue, newContent: JsonValue): void {
@@ -654,7 +761,7 @@ export class ChatController extends BaseControllerInterface {
   /** Whether the message has been read: by the other side for mine, by me for theirs. */
   checkMessagesTimestamps(messageId: string | undefined, senderId: string | undefined): boolean {
     if (this.chatReceipts.length === 0 || !messageId || !senderId) return false;
-    const message = this.chatMessages().find((m) => m.id === messageId);
+    const message = this.listIndex.byId.get(messageId);
     if (!message) return false;
     const receipt = this.lastReceipt(this.chatReceipts, senderId !== this.myId);
     const at = receipt?.timestamp;
@@ -772,17 +879,72 @@ export class ChatController extends BaseControllerInterface {
     return new User({ id: '0', userId: me.id, name: me.fullName, username: me.fullName });
   }
 
-  /** The composer's send action: a text message. */
+  /** The composer's send action: the edit, else a pending attachment, else the typed text. */
   async sendMessage(): Promise<void> {
+    if (this.isReadOnly) return;
+    this.closeOpenSlidable();
     const typed = this.messageText;
-    if (typed === '' || this.isReadOnly) return;
+    const editing = this.messageIdBeingEdited;
+    if (editing) {
+      const text = typed.trim();
+      if (text === '') {
+        this.deps.toasts.error(this.deps.text('messageCannotBeEmpty'));
+        return;
+      }
+      this.deps.media.showOverlay();
+      try {
+        await this._performEditMessage(editing, text);
+      } catch (error) {
+        this.deps.toasts.error(errorText(error));
+      } finally {
+        this.deps.media.hideOverlay();
+      }
+      return;
+    }
+    const caption = typed.trim() === '' ? undefined : typed.trim();
+    const file = this.selectedFileForSending;
+    if (file) {
+      runInAction(() => {
+        this.selectedFileForSending = undefined;
+        this.messageText = '';
+      });
+      await this.sendFileMessage(file, caption);
+      return;
+    }
+    const image = this.selectedImageForSending;
+    if (image) {
+      runInAction(() => {
+        this.selectedImageForSending = undefined;
+        this.messageText = '';
+      });
+      await this.sendImageMessage(image, caption);
+      return;
+    }
+    const gif = this.selectedGifForSending;
+    if (gif) {
+      const type = this.selectedGiphyMediaType || 'gif';
+      runInAction(() => {
+        this.selectedGifForSending = undefined;
+        this.selectedGiphyMediaType = undefined;
+        this.messageText = '';
+      });
+      await this.sendGifMessage(gif, caption, type);
+      return;
+    }
+    await this.sendTextMessage(typed);
+  }
+
+  private async sendTextMessage(typed: string): Promise<void> {
+    if (typed === '') return;
     const wire = escapeKeepAlive(typed);
     const shown = wire.replaceAll('_', '');
     runInAction(() => (this.messageText = ''));
     this.previousText = '';
     this.scroller?.scrollToEnd(true);
+    if (this.createdRoom) this.createChatRoom();
     this.updateRoomActivity(shown, this.isGeneral);
     const temporaryId = this.temporaryId();
+    const replyTo = this.messageBeingRepliedTo?.id;
     this.pendingIds.add(temporaryId);
     this.appendLive(
       new AllMessagesResponseModel({
@@ -790,13 +952,14 @@ export class ChatController extends BaseControllerInterface {
         message: shown,
         ts: DateTime.now(),
         user: this.localUser(),
+        tmid: replyTo,
       }),
     );
     let serverId: string | undefined;
     try {
       const answer = await this.deps.api.sendMessage(
         this.roomIdApi,
-        new SendMessageRequestModel({ message: wire, fileIds: [] }),
+        new SendMessageRequestModel({ message: wire, fileIds: [], messageId: replyTo }),
       );
       serverId = answer?.id;
     } catch (error) {
@@ -805,17 +968,751 @@ export class ChatController extends BaseControllerInterface {
       return;
     }
     this.pendingIds.delete(temporaryId);
+    if (replyTo !== undefined) this.cancelReplyMode();
     if (serverId) this.takeServerId(temporaryId, serverId);
     // The back end has the message: a socket failure from here on loses nothing.
-    try {
-      this.webSocketManager?.sendMessage(wire);
-    } catch (error) {
-      this.deps.log(`Chat socket send failed after the post: ${errorText(error)}`);
-    }
+    this.sendOverSocket(wire);
     runInAction(() => (this.firstUnreadMessageIndex = -1));
     clearTimeout(this.typingStopTimer);
     this.typingStopTimer = undefined;
     void this.sendTypingNotification(false);
+  }
+
+  /** After a successful post the socket copy is a courtesy: its failure is logged, not shown. */
+  private sendOverSocket(text: string): void {
+    try {
+      this.webSocketManager?.sendMessage(text);
+    } catch (error) {
+      this.deps.log(`Chat socket send failed after the post: ${errorText(error)}`);
+    }
+  }
+
+  /** A conversation created on opening enters the inbox's general list once it gets its first message. */
+  createChatRoom(): void {
+    const room = this.createdRoom;
+    if (!room) return;
+    const list = this.deps.store.generalRooms;
+    if (list.some((r) => r.id === this.roomIdApi)) return;
+    const now = DateTime.now().toIso8601String();
+    const member = (id: number, u: typeof room.firstChatUser) => ({
+      id,
+      user: {
+        id: u?.user?.id ?? -1,
+        firstName: u?.user?.firstName ?? null,
+        lastName: u?.user?.lastName ?? null,
+      },
+      rocketId: u?.rocketId ?? null,
+      rocketUserName: u?.rocketUserName ?? null,
+      createdAt: now,
+      updatedAt: now,
+    });
+    const entry = AllRoomsResponseModel.fromJson({
+      id: this.roomIdApi,
+      roomId: this.roomIdRocket,
+      createdAt: now,
+      chatType: 'general',
+      lastActivity: {
+        message: { message: this.deps.text('heresMyLocation').replaceAll('\\', '') },
+        ts: now,
+        user: { id: Number(this.myId) || 0 },
+      },
+      rocketChatUsers: [member(0, room.firstChatUser), member(1, room.secondChatUser)],
+    });
+    this.deps.store.generalRooms = [entry, ...list];
+  }
+
+  /** Appends a local copy of an outgoing message; answers its temporary id. */
+  private appendLocal(fields: Partial<ConstructorParameters<typeof AllMessagesResponseModel>[0]>): string {
+    const temporaryId = this.temporaryId();
+    this.pendingIds.add(temporaryId);
+    this.appendLive(
+      new AllMessagesResponseModel({
+        ...fields,
+        id: temporaryId,
+        ts: DateTime.now(),
+        user: this.localUser(),
+      }),
+    );
+    return temporaryId;
+  }
+
+  /** A send failed: every entry under the temporary id goes. */
+  private removeLocal(temporaryId: string): void {
+    this.pendingIds.delete(temporaryId);
+    runInAction(() => {
+      const kept = this.messages.filter((e) => !(isChatMessage(e) && e.id === temporaryId));
+      if (kept.length !== this.messages.length) this.messages.replace(kept);
+    });
+  }
+
+  /** The answer came: the copy takes the server id and what the server made of the attachment. */
+  private settleLocal(
+    temporaryId: string,
+    serverId: string | undefined,
+    patch: Partial<ConstructorParameters<typeof AllMessagesResponseModel>[0]> = {},
+  ): void {
+    this.pendingIds.delete(temporaryId);
+    if (Object.keys(patch).length > 0) {
+      runInAction(() => {
+        const i = this.messages.findIndex((e) => isChatMessage(e) && e.id === temporaryId);
+        if (i >= 0) this.messages[i] = (this.messages[i] as AllMessagesResponseModel).copyWith(patch);
+      });
+    }
+    if (serverId) this.takeServerId(temporaryId, serverId);
+  }
+
+  // ---- attachments ----
+
+  /** The camera-or-gallery chooser; the choice waits for the send button. */
+  async onTapSendPhoto(): Promise<void> {
+    try {
+      const file = await this.deps.media.chooseImage();
+      if (file) runInAction(() => (this.selectedImageForSending = file));
+    } catch {
+      this.deps.toasts.error(this.deps.text('failedToSelectImage'));
+    }
+  }
+
+  /** The document picker; a valid document waits for the send button. */
+  async onTapSendFile(): Promise<void> {
+    try {
+      const file = await this.deps.media.pickFile();
+      if (!file) return;
+      const check = this.deps.media.validateFile(file);
+      if (!check.isValid) {
+        let text = check.errorMessage || this.deps.text('invalidFile');
+        if (text === this.deps.text('fileSizeExceedsLimit')) text = this.deps.text('fileTooLargeMessage');
+        this.deps.toasts.error(text);
+        return;
+      }
+      runInAction(() => (this.selectedFileForSending = file));
+    } catch (error) {
+      this.deps.toasts.error(this.deps.media.fileErrorText(error));
+    }
+  }
+
+  /** Opens the pending document in another app. */
+  async previewSelectedFile(): Promise<void> {
+    const file = this.selectedFileForSending;
+    if (!file) return;
+    try {
+      const result = await this.deps.media.openFile(file);
+      if (result.kind === 'error')
+        this.deps.toasts.error(result.message || this.deps.text('cannotPreviewThisFileType'));
+      else if (result.kind === 'noAppToOpen')
+        this.deps.toasts.error(this.deps.text('noAppFoundToOpenThisFileType'));
+    } catch {
+      this.deps.toasts.error(this.deps.text('cannotPreviewThisFile'));
+    }
+  }
+
+  clearSelectedImage(): void {
+    runInAction(() => (this.selectedImageForSending = undefined));
+  }
+  clearSelectedFile(): void {
+    runInAction(() => (this.selectedFileForSending = undefined));
+  }
+  clearSelectedGif(): void {
+    runInAction(() => {
+      this.selectedGifForSending = undefined;
+      this.selectedGiphyMediaType = undefined;
+    });
+  }
+
+  async openGifPicker(): Promise<void> {
+    const key = this.deps.media.gifApiKey();
+    if (!key) {
+      this.deps.toasts.error(this.deps.text('failedToSendGif'));
+      return;
+    }
+    this.setInputFocused(false);
+    try {
+      const result = await this.deps.media.openGifPicker(key);
+      if (result !== undefined && result !== null) this.onGifSelected(result);
+    } catch {
+      this.deps.toasts.error(this.deps.text('failedToSendGif'));
+    }
+  }
+
+  /** A GIF picker result: the original rendition's address, else the downsized one. */
+  onGifSelected(result: unknown): void {
+    try {
+      if (!isJsonObject(result as JsonValue)) return;
+      const r = result as JsonObject;
+      const images = isJsonObject(r.images) ? r.images : undefined;
+      const urlOf = (key: string) => {
+        const rendition = images?.[key];
+        return isJsonObject(rendition) && typeof rendition.url === 'string' ? rendition.url : undefined;
+      };
+      const url = urlOf('original') || urlOf('downsized');
+      if (!url) return;
+      const type = typeof r.type === 'string' && r.type !== '' ? r.type.toLowerCase() : 'gif';
+      runInAction(() => {
+        this.selectedGifForSending = url;
+        this.selectedGiphyMediaType = type;
+      });
+    } catch {
+      this.deps.toasts.error(this.deps.text('failedToSelectImage'));
+    }
+  }
+
+  onStickerSelected(assetPath: string): void {
+    try {
+      const payload = StickerMediaUtils.payloadFromAssetPath(assetPath.trim());
+      // Only the app's own stickers: anything else would let a peer choose what loads.
+      if (payload === '' || !StickerMediaUtils.isStickerPayload(payload)) return;
+      runInAction(() => {
+        this.selectedGifForSending = payload;
+        this.selectedGiphyMediaType = 'sticker';
+      });
+    } catch {
+      this.deps.toasts.error(this.deps.text('failedToSelectSticker'));
+    }
+  }
+
+  /** The sticker button: the keyboard closes, then the picker opens. */
+  async openStickerPicker(): Promise<void> {
+    this.setInputFocused(false);
+    try {
+      const path = await this.deps.media.openStickerPicker(this.deps.text('chooseASticker'));
+      if (path) this.onStickerSelected(path);
+    } catch {
+      this.deps.toasts.error(this.deps.text('failedToSelectSticker'));
+    }
+  }
+
+  async sendGifMessage(url: string, caption: string | undefined, mediaType: string): Promise<void> {
+    this.setInputFocused(false);
+    const text = caption ? `${caption}\n${url}` : url;
+    const replyTo = this.messageBeingRepliedTo?.id;
+    if (this.createdRoom) this.createChatRoom();
+    const temporaryId = this.appendLocal({ message: text, messageType: 'gif', tmid: replyTo });
+    this.scroller?.scrollToEnd(true);
+    try {
+      const answer = await this.deps.api.sendMessage(
+        this.roomIdApi,
+        new SendMessageRequestModel({ message: text, fileIds: [], messageId: replyTo }),
+      );
+      if (replyTo !== undefined) this.cancelReplyMode();
+      this.sendOverSocket(text);
+      this.settleLocal(temporaryId, answer?.id);
+      const type = mediaType.toLowerCase();
+      const preview =
+        caption ||
+        this.deps.text(type === 'sticker' ? 'sentASticker' : type === 'emoji' ? 'sentAnEmoji' : 'sentAGif');
+      this.updateRoomActivity(preview, this.isGeneral);
+      this.scroller?.scrollToEnd(true);
+    } catch {
+      this.removeLocal(temporaryId);
+      this.deps.toasts.error(this.deps.text('failedToSendGif'));
+    }
+  }
+
+  async sendImageMessage(file: File, caption: string | undefined): Promise<void> {
+    this.setInputFocused(false);
+    const text = caption ?? '';
+    const media = this.deps.media;
+    media.showOverlay(
+      this.deps.text('verifyingYourPicture'),
+      this.deps.text('weAreCurrentlyScanningYourImage'),
+    );
+    const temporaryId = this.appendLocal({ message: text, messageType: 'image' });
+    this.scroller?.scrollToEnd(true);
+    let overlay = true;
+    try {
+      const image = await media.uploadImage(file, (p) =>
+        this.deps.log(`Upload progress: ${Math.round(p * 100)}%`),
+      );
+      media.hideOverlay();
+      overlay = false;
+      if (this.createdRoom) this.createChatRoom();
+      if (image.id === undefined) throw new Error('The uploaded picture has no id');
+      const answer = await this.deps.api.sendMessage(
+        this.roomIdApi,
+        new SendMessageRequestModel({ message: text, fileIds: [image.id] }),
+      );
+      this.sendOverSocket(text);
+      this.settleLocal(temporaryId, answer?.id, {
+        images: [ImageModel.fromJson({ id: image.id, location: image.location ?? null })],
+      });
+      this.updateRoomActivity(text || this.deps.text('photoMessage'), this.isGeneral);
+      this.scroller?.scrollToEnd(true);
+    } catch (error) {
+      if (overlay) media.hideOverlay();
+      this.removeLocal(temporaryId);
+      this.deps.toasts.error(media.imageErrorText(error));
+    }
+  }
+
+  async sendFileMessage(file: File, caption: string | undefined): Promise<void> {
+    this.setInputFocused(false);
+    const text = caption ?? '';
+    const media = this.deps.media;
+    const picture = PICTURE_EXTENSIONS.includes(extensionOf(file.name));
+    media.showOverlay(
+      this.deps.text(picture ? 'verifyingYourPicture' : 'uploadingFile'),
+      this.deps.text(picture ? 'weAreCurrentlyScanningYourImage' : 'pleaseWaitWhileWeUploadYourFile'),
+    );
+    const temporaryId = this.appendLocal({ message: text, messageType: 'file' });
+    this.scroller?.scrollToEnd(true);
+    let overlay = true;
+    try {
+      const up = await media.uploadFile(file, (p) =>
+        this.deps.log(`Upload progress: ${Math.round(p * 100)}%`),
+      );
+      media.hideOverlay();
+      overlay = false;
+      if (this.createdRoom) this.createChatRoom();
+      if (up.id === undefined) throw new Error('The uploaded file has no id');
+      const answer = await this.deps.api.sendMessage(
+        this.roomIdApi,
+        new SendMessageRequestModel({ message: text, fileIds: [up.id] }),
+      );
+      this.sendOverSocket(text || this.deps.text('sentAFile'));
+      this.settleLocal(temporaryId, answer?.id, {
+        files: [
+          new FileAttachment({
+            id: up.id,
+            location: up.location,
+            awsId: up.awsId,
+            fileName: up.fileName,
+            mimeType: up.mimeType,
+            fileSize: up.fileSize,
+            fileType: up.mimeType,
+            uuid: up.awsId,
+          }),
+        ],
+      });
+      this.updateRoomActivity(text || this.deps.text('sentAFile'), this.isGeneral);
+      this.scroller?.scrollToEnd(true);
+    } catch (error) {
+      if (overlay) media.hideOverlay();
+      this.removeLocal(temporaryId);
+      this.deps.toasts.error(media.fileErrorText(error));
+    }
+  }
+
+  /** A finished recording: `duration` in milliseconds. */
+  async sendAudioMessage(path: string, duration: number): Promise<void> {
+    this.setInputFocused(false);
+    const text = this.deps.text('audioMessage');
+    const ms = Math.round(duration);
+    const media = this.deps.media;
+    const temporaryId = this.appendLocal({
+      message: text,
+      messageType: 'audio',
+      files: [new FileAttachment({ location: path, mimeType: 'audio/mp4', audioDuration: ms })],
+    });
+    this.scroller?.scrollToEnd(true);
+    if (this.createdRoom) this.createChatRoom();
+    try {
+      const up = await media.uploadAudio(path);
+      if (up.id === undefined) throw new Error('Failed to upload audio file');
+      const answer = await this.deps.api.sendMessage(
+        this.roomIdApi,
+        new SendMessageRequestModel({
+          message: text,
+          fileIds: [up.id],
+          recipientId: this.receivingUserId,
+          audioDuration: ms,
+        }),
+      );
+      this.settleLocal(temporaryId, answer?.id, {
+        files: [
+          new FileAttachment({
+            id: up.id,
+            location: up.location,
+            fileName: up.fileName,
+            mimeType: up.mimeType || 'audio/mp4',
+            fileSize: up.fileSize,
+            audioDuration: ms,
+          }),
+        ],
+      });
+      this.updateRoomActivity(text, this.isGeneral);
+      this.scroller?.scrollToEnd(true);
+    } catch {
+      this.removeLocal(temporaryId);
+      this.deps.toasts.error(this.deps.text('audioUploadFailed'));
+    }
+    await media.deleteRecording(path).catch(() => undefined);
+  }
+
+  /** Picks a position on the set-location screen and sends it at once. */
+  async onTapShareLocation(): Promise<void> {
+    const media = this.deps.media;
+    const stored = await media.storedLocation().catch(() => undefined);
+    const chosen = await media.pickLocation(stored);
+    if (!chosen || this.closed) return;
+    await this.sendLocationMessage(String(chosen.latitude), String(chosen.longitude));
+  }
+
+  async sendLocationMessage(latitude: string, longitude: string): Promise<void> {
+    const plain = this.deps.text('heresMyLocation').replaceAll('\\', '');
+    const text = `${plain}({(location:${latitude} ${longitude})})`;
+    runInAction(() => (this.messageText = ''));
+    this.scroller?.scrollToEnd(true);
+    if (this.createdRoom) this.createChatRoom();
+    this.updateRoomActivity(plain, this.isGeneral);
+    const temporaryId = this.appendLocal({ message: text });
+    try {
+      const answer = await this.deps.api.sendMessage(
+        this.roomIdApi,
+        new SendMessageRequestModel({
+          message: text,
+          fileIds: [],
+          location: new Location({ latitude, longitude }),
+        }),
+      );
+      this.sendOverSocket(text);
+      this.settleLocal(temporaryId, answer?.id);
+    } catch (error) {
+      // The copy stays, as for a text: the user sees what did not go.
+      this.deps.toasts.error(errorText(error));
+    }
+  }
+
+  /** Lists the people to share (followed first, then followers, each once) and sends the chosen one. */
+  async onTapShareContact(): Promise<void> {
+    try {
+      const me = Number(this.myId);
+      const { following, followers } = await this.deps.media.contacts(me);
+      if (following.length === 0 && followers.length === 0) {
+        this.deps.toasts.error(this.deps.text('noContactsFound'));
+        return;
+      }
+      const seen = new Set<number>();
+      const contacts: ChatContact[] = [];
+      for (const c of [...following, ...followers]) {
+        if (c.id === me || seen.has(c.id)) continue;
+        seen.add(c.id);
+        contacts.push(c);
+      }
+      if (contacts.length === 0) {
+        this.deps.toasts.error(this.deps.text('noContactsFound'));
+        return;
+      }
+      if (this.closed) return;
+      const chosen = await this.deps.media.chooseContact(contacts);
+      if (chosen) await this.sendProfileMessage(chosen);
+    } catch {
+      this.deps.toasts.error(this.deps.text('defaultErrorMessage'));
+    }
+  }
+
+  async sendProfileMessage(user: ChatContact): Promise<void> {
+    this.setInputFocused(false);
+    const profile = SharedProfileModel.fromJson({
+      userId: user.id,
+      firstName: user.firstName ?? null,
+      lastName: user.lastName ?? null,
+      profileImageUrl: user.imageUrl ?? null,
+      hasKyc: user.hasKyc,
+      averageRating: user.averageRating ?? null,
+    });
+    const temporaryId = this.appendLocal({
+      message: SHARED_PROFILE_TEXT,
+      messageType: 'profile',
+      sharedProfile: profile,
+    });
+    this.scroller?.scrollToEnd(true);
+    try {
+      const answer = await this.deps.api.sendMessage(
+        this.roomIdApi,
+        new SendMessageRequestModel({
+          message: SHARED_PROFILE_TEXT,
+          fileIds: [],
+          recipientId: this.receivingUserId,
+          sharedProfile: profile.toJson(),
+        }),
+      );
+      this.settleLocal(temporaryId, answer?.id);
+      this.updateRoomActivity(this.deps.text('sharedProfile'), this.isGeneral);
+      this.scroller?.scrollToEnd(true);
+    } catch {
+      this.removeLocal(temporaryId);
+      this.deps.toasts.error(this.deps.text('defaultErrorMessage'));
+    }
+  }
+
+  // ---- editing, deleting, replying ----
+
+  private closeOpenSlidable(): void {
+    const id = this.currentlyOpenSlidableId;
+    if (id !== undefined) {
+      try {
+        this.slidableKeys.get(id)?.close();
+      } catch {
+        // a row that is gone needs no closing
+      }
+    }
+    if (id !== undefined) runInAction(() => (this.currentlyOpenSlidableId = undefined));
+  }
+
+  startEditMessage(messageId: string, text: string): void {
+    runInAction(() => {
+      this.messageIdBeingEdited = messageId;
+      this.originalMessageBeingEdited = text;
+      this.messageText = text;
+    });
+  }
+
+  cancelEditMessage(): void {
+    this.closeOpenSlidable();
+    runInAction(() => {
+      this.messageIdBeingEdited = undefined;
+      this.originalMessageBeingEdited = undefined;
+      this.messageText = '';
+    });
+  }
+
+  /** The edit call; a refusal shows its own toast and passes on to the send action. */
+  async _performEditMessage(messageId: string, newText: string): Promise<void> {
+    let applied: boolean;
+    try {
+      applied = await this.deps.api.editMessage(this.roomIdApi, messageId, newText);
+    } catch (error) {
+      const text = errorText(error);
+      this.deps.toasts.error(
+        this.deps.text(
+          text.includes('can only be edited within')
+            ? 'messagesCanOnlyBeEditedWithin15Minutes'
+            : text.includes('can only edit your own')
+              ? 'youCanOnlyEditYourOwnMessages'
+              : 'failedToEditMessage',
+        ),
+      );
+      throw error;
+    }
+    if (!applied) return;
+    runInAction(() => {
+      const i = this.messages.findIndex((e) => isChatMessage(e) && e.id === messageId);
+      if (i >= 0)
+        this.messages[i] = (this.messages[i] as AllMessagesResponseModel).copyWith({ message: newText });
+    });
+    this.cancelEditMessage();
+    this.deps.toasts.success(this.deps.text('messageEditedSuccessfully'));
+  }
+
+  async deleteMessage(messageId: string): Promise<void> {
+    this.deps.media.showOverlay();
+    try {
+      await this.deps.api.deleteMessage(this.roomIdApi, messageId);
+    } catch (error) {
+      this.deps.media.hideOverlay();
+      const text = errorText(error);
+      this.deps.toasts.error(
+        this.deps.text(
+          text.includes('can only be deleted within')
+            ? 'messagesCanOnlyBeDeletedWithin15Minutes'
+            : text.includes('can only delete your own')
+              ? 'youCanOnlyDeleteYourOwnMessages'
+              : 'failedToDeleteMessage',
+        ),
+      );
+      return;
+    }
+    this.deps.media.hideOverlay();
+    runInAction(() => {
+      const i = this.messages.findIndex((e) => isChatMessage(e) && e.id === messageId);
+      if (i < 0) return;
+      const m = this.messages[i] as AllMessagesResponseModel;
+      this.messages[i] = new AllMessagesResponseModel({
+        id: m.id,
+        ts: m.ts,
+        user: m.user,
+        roomId: m.roomId,
+        messageType: m.messageType,
+        tmid: m.tmid,
+        message: this.deps.text('thisMessageWasDeleted'),
+        reactions: [],
+      });
+    });
+    this.deps.toasts.success(this.deps.text('messageDeletedSuccessfully'));
+  }
+
+  startReplyToMessage(message: AllMessagesResponseModel): void {
+    this.cancelEditMessage();
+    runInAction(() => (this.messageBeingRepliedTo = message));
+  }
+
+  cancelReplyMode(): void {
+    this.closeOpenSlidable();
+    runInAction(() => {
+      this.messageBeingRepliedTo = undefined;
+      this.currentlyOpenSlidableId = undefined;
+    });
+  }
+
+  // ---- reactions ----
+
+  /** A tap on a reaction: shown at once, sent after a pause (one change per burst of taps). */
+  sendReaction(messageId: string, emoji: string): void {
+    clearTimeout(this.reactionDebounceTimers.get(messageId));
+    if (!this.reactionSnapshots.has(messageId)) {
+      const m = this.chatMessages().find((e) => e.id === messageId);
+      if (m) this.reactionSnapshots.set(messageId, [...(m.reactions ?? [])]);
+    }
+    this.pendingReactions.set(messageId, emoji);
+    this._updateReactionOptimistically(messageId, emoji);
+    this.reactionDebounceTimers.set(
+      messageId,
+      setTimeout(() => {
+        const pending = this.pendingReactions.get(messageId);
+        if (pending === undefined) return;
+        this.pendingReactions.delete(messageId);
+        this.reactionDebounceTimers.delete(messageId);
+        void this._sendReactionToBackend(messageId, pending);
+      }, REACTION_DEBOUNCE_MS),
+    );
+  }
+
+  _getEmojiName(emoji: string): string {
+    return shortNameForEmoji(emoji);
+  }
+
+  _updateReactionOptimistically(messageId: string, emoji: string): void {
+    const i = this.messages.findIndex((e) => isChatMessage(e) && e.id === messageId);
+    if (i < 0) return;
+    const m = this.messages[i] as AllMessagesResponseModel;
+    const name = this._getEmojiName(emoji);
+    const list = m.reactions ?? [];
+    const user = this.getActualCurrentUsername(list);
+    const had = list.some((r) => r.username === user && r.emoji === name);
+    const next = had
+      ? list.filter((r) => !(r.username === user && r.emoji === name))
+      : [...list.filter((r) => r.username !== user), new Reaction({ emoji: name, username: user })];
+    runInAction(() => (this.messages[i] = m.copyWith({ reactions: next })));
+  }
+
+  /**
+   * The calls that turn the user's reactions as the back end has them (the snapshot) into the
+   * ones the message shows now. A burst that comes due while the message's calls run is sent
+   * once they end, from the state they left.
+   */
+  async _sendReactionToBackend(messageId: string, _emoji: string): Promise<void> {
+    if (this.reactionsInFlight.has(messageId)) {
+      this.reactionsDueAfterFlight.add(messageId);
+      return;
+    }
+    this.reactionsInFlight.set(messageId, true);
+    try {
+      for (;;) {
+        this.reactionsDueAfterFlight.delete(messageId);
+        const snapshot = this.reactionSnapshots.get(messageId) ?? [];
+        const user = this.getActualCurrentUsername(snapshot);
+        const mine = snapshot.filter((r) => r.username === user);
+        const shown = this.chatMessages().find((e) => e.id === messageId);
+        const target = (shown?.reactions ?? []).find((r) => r.username === user)?.emoji;
+        const ops: { emoji: string; shouldReact: boolean }[] = [];
+        if (!(mine.length === 1 && target !== undefined && mine[0].emoji === target)) {
+          for (const r of mine) ops.push({ emoji: r.emoji ?? '', shouldReact: false });
+          if (target !== undefined) ops.push({ emoji: target, shouldReact: true });
+        }
+        try {
+          for (const op of ops)
+            await this.deps.api.reactToMessage(this.roomIdApi, messageId, op.emoji, op.shouldReact);
+        } catch (error) {
+          this.deps.log(`Reaction not sent: ${errorText(error)}`);
+          this.reactionSnapshots.delete(messageId);
+          this.reactionsDueAfterFlight.delete(messageId);
+          await this.getAllMessages();
+          return;
+        }
+        // The back end now holds the target: the next burst starts from it.
+        const after = target === undefined ? [] : [new Reaction({ emoji: target, username: user })];
+        this.reactionSnapshots.set(messageId, after);
+        if (!this.reactionsDueAfterFlight.has(messageId) || this.closed) break;
+      }
+      if (!this.reactionDebounceTimers.has(messageId)) this.reactionSnapshots.delete(messageId);
+    } finally {
+      this.reactionsInFlight.delete(messageId);
+    }
+  }
+
+  // ---- menus ----
+
+  onMoreMenu(value: string): void {
+    switch (value) {
+      case 'photo':
+        void this.onTapSendPhoto();
+        return;
+      case 'file':
+        void this.onTapSendFile();
+        return;
+      case 'gif':
+        void this.openGifPicker();
+        return;
+      case 'qr':
+        void this.openQrScanner();
+        return;
+      default:
+        return;
+    }
+  }
+
+  private async openQrScanner(): Promise<void> {
+    const menus = this.deps.menus;
+    if (this.chatType !== ChatTypes.requestGiver) return;
+    if (!menus.isItemRequestLockedFromYourSide?.()) return;
+    const finalised = await menus.openQrScanner?.();
+    if (!finalised || this.closed) return;
+    runInAction(() => {
+      if (this.itemRequest) this.itemRequest = this.itemRequest.copyWith({ status: 'processed' });
+    });
+  }
+
+  /** The options sheet of the app bar: mute, view the user, block, report. */
+  onTapMoreOptions(): void {
+    const menus = this.deps.menus;
+    const other = this.receivingUserId;
+    const muted = menus.isUserMuted(other);
+    const blocked = menus.isUserBlocked(other);
+    menus.showOptions(this.deps.text('chatOptions'), [
+      {
+        text: this.deps.text(muted ? 'unmuteChat' : 'muteChat'),
+        icon: 'lib/assets/icons/mute_chat_icon.svg',
+        onTap: () => menus.toggleMute(String(other), muted, () => menus.popRoot(1)),
+      },
+      {
+        text: this.deps.text('viewUser'),
+        icon: 'lib/assets/icons/view_user_icon.svg',
+        onTap: () => this.onTapUser(),
+      },
+      {
+        text: this.deps.blockUserText('User'),
+        icon: 'lib/assets/icons/block_user_icon.svg',
+        onTap: () => menus.toggleBlock(!blocked, String(other), () => menus.popRoot(2)),
+      },
+      {
+        text: this.deps.text('reportUser'),
+        icon: 'lib/assets/icons/report_item_icon.svg',
+        danger: true,
+        onTap: () => menus.report(other, () => menus.popRoot(1)),
+      },
+    ]);
+  }
+
+  onTapUser(): void {
+    this.deps.menus.openPublicProfile(String(this.receivingUserId));
+  }
+
+  /** Brings the message into view and highlights it for a moment (a tap on a reply's quote). */
+  scrollToMessage(messageId: string): boolean {
+    const index = this.messages.findIndex((e) => isChatMessage(e) && e.id === messageId);
+    if (index < 0) return false;
+    this.scroller?.scrollToIndex(index);
+    clearTimeout(this.highlightTimer);
+    runInAction(() => (this.highlightedMessageId = messageId));
+    this.highlightTimer = setTimeout(() => {
+      this.highlightTimer = undefined;
+      runInAction(() => (this.highlightedMessageId = undefined));
+    }, HIGHLIGHT_MS);
+    return true;
+  }
+
+  setRecordingAudio(recording: boolean): void {
+    runInAction(() => (this.isRecordingAudio = recording));
   }
 
   /** The local copy takes its server id; when the list already holds that id, the copy goes. */
@@ -920,14 +1817,13 @@ export class ChatController extends BaseControllerInterface {
    * carry a single name, that name is taken, unless a message of the other side carries it.
    */
   getActualCurrentUsername(reactions: readonly Reaction[]): string {
-    const own = this.chatMessages().find((m) => m.user.userId === this.myId);
-    const name = own?.user.username || this.rocketName;
+    const index = this.listIndex;
+    const name = index.ownUsername || this.rocketName;
     if (name !== this.rocketName) return name;
     const names = new Set(reactions.map((r) => r.username).filter((u): u is string => !!u));
     if (names.size !== 1) return name;
     const [only] = names;
-    const theirs = this.chatMessages().some((m) => m.user.userId !== this.myId && m.user.username === only);
-    return theirs ? name : only;
+    return index.otherUsernames.has(only) ? name : only;
   }
 
   /** The position a hidden location marker carries; none for any other text. */
@@ -967,6 +1863,7 @@ export class ChatController extends BaseControllerInterface {
     this.stopReconnectWatch = undefined;
     for (const t of [this.typingStopTimer, this.typingIndicatorTimer, this.typingThrottleTimer])
       clearTimeout(t);
+    clearTimeout(this.highlightTimer);
     this.typingStopTimer = this.typingIndicatorTimer = this.typingThrottleTimer = undefined;
     await this.sendTypingNotification(false);
     super.onClose();

@@ -16,7 +16,32 @@ import { WebSocketManager } from '@core/services/sockets/web_socket_manager';
 import { createLogger } from '@core/utils/logger';
 import { CacheKey } from '@shared/enums/cache_key';
 import { MessagesController } from '../../messages/controller/messages_controller';
-import type { ChatControllerDeps, ChatCredentialKey } from './chat_ports';
+import { MuteUsersController } from '@core/controllers/mute_users_controller';
+import { AddMediaMixin } from '@core/mixins/add_media_mixin/add_media_mixin';
+import { ReportUserMixin, type ReportUserHost } from '@core/mixins/report_user_mixin';
+import {
+  EditMessageRequestModel,
+  ReactToMessageRequestModel,
+} from '@core/repositories/modules/messages_service/models/message_models';
+import { localFileFrom } from '@core/repositories/modules/file_service/file_service';
+import { LocationRequestModel } from '@core/models/location_request_model';
+import type { UserModel } from '@core/models/user_model';
+import { SetItemLocationScreenModel } from '@core/routes/arguments/set_item_location_screen_model';
+import { RoutingManager } from '@core/routes/routing_manager';
+import { ChatFileUploadService } from '@core/services/chat_upload/chat_file_upload_service';
+import { ChatImageUploadService } from '@core/services/chat_upload/chat_image_upload_service';
+import { fileOpenerPort } from '@platform/file_opener/file_opener_port';
+import { screenView } from '@app/sections/main_navigation/app_wide_seams';
+import { loadingView } from '@shared/base_view/base_view_seams';
+import { appOverlay } from '@theme/components/overlay/overlay_controller';
+import type {
+  ChatContact,
+  ChatControllerDeps,
+  ChatCredentialKey,
+  ChatMediaPorts,
+  ChatMenuPorts,
+} from './chat_ports';
+import { chatPickerSeams } from '../view/chat_picker_seams';
 
 const KEYS: Record<'general' | 'marketplace', Record<ChatCredentialKey, CacheKey>> = {
   general: {
@@ -43,7 +68,169 @@ const toast = (kind: 'error' | 'success', text: string) =>
       : m.showSuccessfulToastMessage({ title: text }),
   );
 
-export function defaultChatDeps(closeScreen: () => void): ChatControllerDeps {
+const l10n = () => new AppLocalization();
+
+const contactOf = (u: UserModel): ChatContact => ({
+  id: u.id,
+  firstName: u.firstName,
+  lastName: u.lastName,
+  imageUrl: u.image?.location,
+  hasKyc: u.hasKyc === true,
+  averageRating: u.averageRating,
+});
+
+/** A recording kept under an object address (the recorder's output in a browser). */
+async function recordingFile(path: string) {
+  const blob = await (await fetch(path)).blob();
+  const name = path.slice(path.lastIndexOf('/') + 1) || 'recording.m4a';
+  return localFileFrom(blob, name);
+}
+
+function mediaPorts(): ChatMediaPorts {
+  const files = () => new ChatFileUploadService(repository());
+  const images = () => new ChatImageUploadService(repository());
+  return {
+    // The chat takes photos as picked: no verification step.
+    chooseImage: () => new AddMediaMixin(false).addImage(),
+    pickFile: () => files().pickFile(l10n()),
+    validateFile: (file) => files().validateFile(file, l10n()),
+    async uploadImage(file, onProgress) {
+      const { imageModel } = await images().uploadChatImage(file, onProgress);
+      return { id: imageModel?.id, location: imageModel?.location };
+    },
+    async uploadFile(file, onProgress) {
+      const { fileAttachment: f } = await files().uploadChatFile(file, l10n(), onProgress);
+      return {
+        id: f?.id,
+        location: f?.location,
+        awsId: f?.awsId,
+        fileName: f?.fileName,
+        mimeType: f?.mimeType,
+        fileSize: f?.fileSize,
+      };
+    },
+    imageErrorText: (error) => ChatImageUploadService.getErrorMessage(error),
+    fileErrorText: (error) => ChatFileUploadService.getErrorMessage(error, l10n()),
+    async uploadAudio(path) {
+      const service = await repository().fileService;
+      const f = (await service.uploadAudioFile(await recordingFile(path))).data;
+      return {
+        id: f?.id,
+        location: f?.location,
+        fileName: f?.fileName,
+        mimeType: f?.mimeType,
+        fileSize: f?.fileSize,
+      };
+    },
+    async deleteRecording(path) {
+      if (path.startsWith('blob:')) URL.revokeObjectURL(path);
+    },
+    openFile: (file) => fileOpenerPort().open(file),
+    gifApiKey: () => {
+      const key = (import.meta.env as Record<string, string | undefined>).VITE_GIPHY_API_KEY;
+      return key === undefined || key === '' ? undefined : key;
+    },
+    openGifPicker: (apiKey) => chatPickerSeams.openGifPicker(apiKey),
+    openStickerPicker: (title) => chatPickerSeams.openStickerPicker(title),
+    async storedLocation() {
+      const details = await (await repository().locationService).obtainLocationDetailsFromStorageData();
+      const lat = details?.lat;
+      const lon = details?.lon;
+      return typeof lat === 'number' && typeof lon === 'number'
+        ? { latitude: lat, longitude: lon }
+        : undefined;
+    },
+    async pickLocation(start) {
+      const l = l10n();
+      const chosen = await RoutingManager.instance.pushNamed<LocationRequestModel>('setItemLocation', {
+        extra: new SetItemLocationScreenModel({
+          showAppBar: true,
+          showBackButton: true,
+          showRadius: false,
+          showRadiusInfo: false,
+          appBarTitle: l.sendLocation,
+          buttonText: l.sendLocation,
+          subtitle: l.accurateTo20Meters,
+          location: start
+            ? new LocationRequestModel({ lat: start.latitude, lon: start.longitude })
+            : undefined,
+        }),
+      });
+      if (typeof chosen?.lat !== 'number' || typeof chosen.lon !== 'number') return undefined;
+      return { latitude: chosen.lat, longitude: chosen.lon };
+    },
+    async contacts(userId) {
+      const service = await repository().profileService;
+      const reply = await getAllData(service.getFollowingPeople(userId));
+      return {
+        following: (reply?.following ?? []).map(contactOf),
+        followers: (reply?.followers ?? []).map(contactOf),
+      };
+    },
+    chooseContact: (contacts) => chatPickerSeams.openContactPicker(l10n().shareContact, contacts),
+    showOverlay: (title, subtitle) => loadingView.use((v) => v.start({ title, subtitle })),
+    hideOverlay: () => loadingView.use((v) => v.stop()),
+  };
+}
+
+function menuPorts(host: () => ReportUserHost, closeScreen: () => void): ChatMenuPorts {
+  const mute = () => registry.maybeFind(MuteUsersController);
+  return {
+    isUserMuted: (userId) => mute()?.isUserMuted(userId) ?? false,
+    toggleMute(userId, isMuted, onDone) {
+      const controller = mute();
+      if (!controller) {
+        toast('error', l10n().defaultErrorMessage);
+        return;
+      }
+      void controller.toggleMuteChat(userId, null, isMuted, () => onDone());
+    },
+    // The blocking controller tells no block state: a conversation that is open is with someone
+    // not blocked, so the row blocks.
+    isUserBlocked: () => false,
+    toggleBlock(block, userId, onSuccess) {
+      const view = screenView('blockUsers');
+      if (!view) {
+        toast('error', l10n().defaultErrorMessage);
+        return;
+      }
+      void view.toggleBlockUser(block, userId, { onSuccess });
+    },
+    report: (userId, onDone) => new ReportUserMixin(host()).showDescribeTheIssueBottomSheet(userId, onDone),
+    showOptions(title, rows) {
+      void import('@theme/components/bottom_sheet/options/item_options').then(({ ItemOptions }) => {
+        const [first, second, third, fourth] = rows;
+        void new ItemOptions({
+          title,
+          onBack: () => appOverlay.popTop(),
+          firstTitle: first.text,
+          iconPathFirst: first.icon,
+          onTapFirst: first.onTap,
+          secondTitle: second.text,
+          iconPathSecond: second.icon,
+          onTapSecond: second.onTap,
+          isSecondVisible: true,
+          thirdTitle: third.text,
+          iconPathThird: third.icon,
+          onTapThird: third.onTap,
+          fourthTitle: fourth.text,
+          iconPathFourth: fourth.icon,
+          onTapFourth: fourth.onTap,
+          isFourthDanger: fourth.danger,
+        }).showBottomSheet();
+      });
+    },
+    popRoot(count) {
+      // The sheet on top first; a second pop leaves the conversation.
+      if (count >= 1) appOverlay.popTop();
+      if (count >= 2) closeScreen();
+    },
+    openPublicProfile: (userId) =>
+      void RoutingManager.instance.pushNamed('publicProfile', { pathParameters: { userId } }),
+  };
+}
+
+export function defaultChatDeps(closeScreen: () => void, host: () => ReportUserHost): ChatControllerDeps {
   const logger = createLogger('ChatController');
   const store = registry.find(MessagesController);
   return {
@@ -69,6 +256,28 @@ export function defaultChatDeps(closeScreen: () => void): ChatControllerDeps {
         );
       },
       unmarkRoomAsUnread: (roomIdApi, isGeneral) => store.unmarkRoomAsUnread(roomIdApi, isGeneral),
+      async editMessage(roomIdApi, messageId, text) {
+        const reply = await getAllData(
+          (await messages()).editMessage(
+            new EditMessageRequestModel({ message: text }),
+            messageId,
+            String(roomIdApi),
+          ),
+        );
+        return reply?.success === true;
+      },
+      async deleteMessage(roomIdApi, messageId) {
+        await getAllData((await messages()).deleteMessage(messageId, String(roomIdApi)));
+      },
+      async reactToMessage(roomIdApi, messageId, emoji, shouldReact) {
+        await getAllData(
+          (await messages()).reactToMessage(
+            messageId,
+            new ReactToMessageRequestModel({ emoji, shouldReact }),
+            String(roomIdApi),
+          ),
+        );
+      },
     },
     requests: {
       async load(requestId) {
@@ -99,7 +308,10 @@ export function defaultChatDeps(closeScreen: () => void): ChatControllerDeps {
       success: (text) => toast('success', text),
     },
     closeScreen,
+    media: mediaPorts(),
+    menus: menuPorts(host, closeScreen),
     text: (key) => new AppLocalization()[key],
+    blockUserText: (name) => new AppLocalization().blockUser(name),
     log: (line) => logger.log(line),
   };
 }

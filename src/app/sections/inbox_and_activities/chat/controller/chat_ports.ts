@@ -29,6 +29,102 @@ export interface ChatApi {
   notifyTyping(roomIdApi: number, isTyping: boolean): Promise<void>;
   createChatRoom(receivingUserId: number): Promise<CreateChatRoomResponseModel | undefined>;
   unmarkRoomAsUnread(roomIdApi: number, isGeneral: boolean): Promise<void>;
+  /** Whether the back end applied the edit. */
+  editMessage(roomIdApi: number, messageId: string, text: string): Promise<boolean>;
+  deleteMessage(roomIdApi: number, messageId: string): Promise<void>;
+  reactToMessage(roomIdApi: number, messageId: string, emoji: string, shouldReact: boolean): Promise<void>;
+}
+
+/** An uploaded picture or file as the back end gave it back. */
+export interface UploadedImage {
+  id?: number;
+  location?: string;
+}
+export interface UploadedFile {
+  id?: number;
+  location?: string;
+  awsId?: string;
+  fileName?: string;
+  mimeType?: string;
+  fileSize?: number;
+}
+
+/** A person the user may share: someone they follow or who follows them. */
+export interface ChatContact {
+  id: number;
+  firstName?: string;
+  lastName?: string;
+  imageUrl?: string;
+  hasKyc: boolean;
+  averageRating?: number;
+}
+
+export type FileOpenOutcome = { kind: 'done' } | { kind: 'noAppToOpen' } | { kind: 'error'; message: string };
+
+/** Choosing, uploading and opening what a message carries. */
+export interface ChatMediaPorts {
+  /** The camera-or-gallery chooser; null when nothing was chosen. */
+  chooseImage(): Promise<File | null>;
+  /** The document picker (the supported types only); null when nothing was chosen. */
+  pickFile(): Promise<File | null>;
+  /** The document checks: size, emptiness, type. */
+  validateFile(file: File): { isValid: boolean; errorMessage?: string };
+  uploadImage(file: File, onProgress: (fraction: number) => void): Promise<UploadedImage>;
+  uploadFile(file: File, onProgress: (fraction: number) => void): Promise<UploadedFile>;
+  imageErrorText(error: unknown): string;
+  fileErrorText(error: unknown): string;
+  /** Uploads the recording kept under `path`. */
+  uploadAudio(path: string): Promise<UploadedFile>;
+  /** Deletes the recording; a missing one is no failure. */
+  deleteRecording(path: string): Promise<void>;
+  openFile(file: File): Promise<FileOpenOutcome>;
+  /** The GIF service's key from the loaded environment; undefined when it is not loaded. */
+  gifApiKey(): string | undefined;
+  /** The GIF picker; its result (a JSON map) or undefined. */
+  openGifPicker(apiKey: string): Promise<unknown>;
+  /** The sticker picker; the chosen sticker's asset path or undefined. */
+  openStickerPicker(title: string): Promise<string | undefined>;
+  /** The user's stored position, if any. */
+  storedLocation(): Promise<{ latitude: number; longitude: number } | undefined>;
+  /** The set-location screen in its send-a-location mode; undefined when left without a choice. */
+  pickLocation(
+    start: { latitude: number; longitude: number } | undefined,
+  ): Promise<{ latitude: number; longitude: number } | undefined>;
+  /** The people the user follows and those who follow them. */
+  contacts(userId: number): Promise<{ following: ChatContact[]; followers: ChatContact[] }>;
+  /** The contact selection sheet; the chosen contact or undefined. */
+  chooseContact(contacts: ChatContact[]): Promise<ChatContact | undefined>;
+  /** The blocking overlay with a title and a subtitle. */
+  showOverlay(title?: string, subtitle?: string): void;
+  hideOverlay(): void;
+}
+
+/** One row of the conversation's options sheet. */
+export interface ChatOptionRow {
+  text: string;
+  icon: string;
+  danger?: boolean;
+  onTap: () => void;
+}
+
+/** The conversation's menus: mute, block, report, the other user's profile, the QR scanner. */
+export interface ChatMenuPorts {
+  isUserMuted(userId: number): boolean;
+  /** Mutes (asking how long) or unmutes; `onDone` runs when it was done. */
+  toggleMute(userId: string, isMuted: boolean, onDone: () => void): void;
+  isUserBlocked(userId: number): boolean;
+  toggleBlock(block: boolean, userId: string, onSuccess: () => void): void;
+  report(userId: number, onDone: () => void): void;
+  showOptions(title: string, rows: ChatOptionRow[]): void;
+  /** Closes the top `count` routes of the root navigator (sheets included). */
+  popRoot(count: number): void;
+  openPublicProfile(userId: string): void;
+  /**
+   * The request giver's QR scanner, when the lock-down controller exists and this side has
+   * locked: resolves true after a successful finalisation; undefined when it cannot open.
+   */
+  openQrScanner?(): Promise<boolean> | undefined;
+  isItemRequestLockedFromYourSide?(): boolean;
 }
 
 /** The conversation's item request: ended when the back end no longer has its offer. */
@@ -80,6 +176,49 @@ export interface ChatScroller {
   scrollToIndex(index: number): void;
 }
 
+export type ChatTextKey =
+  | 'requestEnded'
+  | 'defaultErrorMessage'
+  | 'thisMessageWasDeleted'
+  | 'failedToSelectImage'
+  | 'failedToSelectSticker'
+  | 'fileSizeExceedsLimit'
+  | 'fileTooLargeMessage'
+  | 'invalidFile'
+  | 'failedToSendGif'
+  | 'verifyingYourPicture'
+  | 'weAreCurrentlyScanningYourImage'
+  | 'uploadingFile'
+  | 'pleaseWaitWhileWeUploadYourFile'
+  | 'sentAFile'
+  | 'photoMessage'
+  | 'audioMessage'
+  | 'audioUploadFailed'
+  | 'heresMyLocation'
+  | 'noContactsFound'
+  | 'sharedProfile'
+  | 'sentASticker'
+  | 'sentAnEmoji'
+  | 'sentAGif'
+  | 'messageEditedSuccessfully'
+  | 'messagesCanOnlyBeEditedWithin15Minutes'
+  | 'youCanOnlyEditYourOwnMessages'
+  | 'failedToEditMessage'
+  | 'messageDeletedSuccessfully'
+  | 'messagesCanOnlyBeDeletedWithin15Minutes'
+  | 'youCanOnlyDeleteYourOwnMessages'
+  | 'failedToDeleteMessage'
+  | 'messageCannotBeEmpty'
+  | 'chatOptions'
+  | 'muteChat'
+  | 'unmuteChat'
+  | 'viewUser'
+  | 'reportUser'
+  | 'chooseASticker'
+  | 'cannotPreviewThisFileType'
+  | 'noAppFoundToOpenThisFileType'
+  | 'cannotPreviewThisFile';
+
 export type ChatCredentialKey = 'id' | 'username' | 'password' | 'userId';
 
 export interface ChatControllerDeps {
@@ -92,7 +231,11 @@ export interface ChatControllerDeps {
   toasts: ChatToasts;
   /** Closes the conversation screen. */
   closeScreen: () => void;
-  text: (key: 'requestEnded' | 'defaultErrorMessage' | 'thisMessageWasDeleted') => string;
+  media: ChatMediaPorts;
+  menus: ChatMenuPorts;
+  text: (key: ChatTextKey) => string;
+  /** The "block user" row's text with its argument. */
+  blockUserText: (name: string) => string;
   log: (line: string) => void;
 }
 

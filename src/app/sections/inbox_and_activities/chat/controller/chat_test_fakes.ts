@@ -17,7 +17,17 @@ import { ChatScreenModel } from '@core/routes/arguments/chat_screen_model';
 import { ChatTypes } from '@shared/enums/chat_types';
 import type { ConversationCallbacks } from '../../messages/controller/messages_controller';
 import { ChatController } from './chat_controller';
-import type { ChatControllerDeps, ChatScroller, ChatSocket, ChatSocketConfig } from './chat_ports';
+import type {
+  ChatContact,
+  ChatControllerDeps,
+  ChatOptionRow,
+  ChatScroller,
+  ChatSocket,
+  ChatSocketConfig,
+  FileOpenOutcome,
+  UploadedFile,
+  UploadedImage,
+} from './chat_ports';
 
 export const ME = '1';
 export const OTHER = '2';
@@ -117,6 +127,43 @@ export interface FakeWorld {
   credentials: Record<string, string>;
   requestEnded: boolean;
   createdRoom: { id?: number; roomId?: string } | undefined;
+  /** Edit answers: applied unless set false; a text makes the call fail with it. */
+  editApplied: boolean;
+  editFails: string | undefined;
+  deleteFails: string | undefined;
+  /** Reaction calls as "+name" / "-name"; a call fails while `reactFails` is set. */
+  reactions: string[];
+  reactFails: boolean;
+  holdReactions: boolean;
+  heldReactions: Deferred<void>[];
+  media: {
+    chosenImage: File | null;
+    pickedFile: File | null;
+    chooseFails: boolean;
+    validation: { isValid: boolean; errorMessage?: string };
+    uploadedImage: UploadedImage;
+    uploadedFile: UploadedFile;
+    uploadFails: string | undefined;
+    openResult: FileOpenOutcome | 'throw';
+    gifKey: string | undefined;
+    gifResult: unknown;
+    sticker: string | undefined;
+    location: { latitude: number; longitude: number } | undefined;
+    following: ChatContact[];
+    followers: ChatContact[];
+    chosenContact: ((list: ChatContact[]) => ChatContact | undefined) | undefined;
+    offeredContacts: ChatContact[][];
+    deleted: string[];
+    overlay: string[];
+  };
+  menus: {
+    muted: boolean;
+    blocked: boolean;
+    options: { title: string; rows: ChatOptionRow[] } | undefined;
+    locked: boolean;
+    qrFinalised: boolean | undefined;
+    log: string[];
+  };
 }
 
 export function fakeWorld(): FakeWorld {
@@ -145,6 +192,48 @@ export function fakeWorld(): FakeWorld {
     credentials: {},
     requestEnded: false,
     createdRoom: undefined,
+    editApplied: true,
+    editFails: undefined,
+    deleteFails: undefined,
+    reactions: [],
+    reactFails: false,
+    holdReactions: false,
+    heldReactions: [],
+    media: {
+      chosenImage: null,
+      pickedFile: null,
+      chooseFails: false,
+      validation: { isValid: true },
+      uploadedImage: { id: 71, location: 'https://files.test/p.jpg' },
+      uploadedFile: {
+        id: 72,
+        location: 'https://files.test/f.pdf',
+        awsId: 'aws-72',
+        fileName: 'f.pdf',
+        mimeType: 'application/pdf',
+        fileSize: 1200,
+      },
+      uploadFails: undefined,
+      openResult: { kind: 'done' },
+      gifKey: 'gif-key',
+      gifResult: undefined,
+      sticker: undefined,
+      location: undefined,
+      following: [],
+      followers: [],
+      chosenContact: undefined,
+      offeredContacts: [],
+      deleted: [],
+      overlay: [],
+    },
+    menus: {
+      muted: false,
+      blocked: false,
+      options: undefined,
+      locked: false,
+      qrFinalised: undefined,
+      log: [],
+    },
     deps: undefined as unknown as ChatControllerDeps,
   };
   w.deps = {
@@ -184,6 +273,96 @@ export function fakeWorld(): FakeWorld {
       },
       async unmarkRoomAsUnread(roomIdApi) {
         w.calls.push(`unmark:${roomIdApi}`);
+      },
+      async editMessage(roomIdApi, messageId, text) {
+        w.calls.push(`edit:${roomIdApi}:${messageId}:${text}`);
+        if (w.editFails) throw new Error(w.editFails);
+        return w.editApplied;
+      },
+      async deleteMessage(roomIdApi, messageId) {
+        w.calls.push(`delete:${roomIdApi}:${messageId}`);
+        if (w.deleteFails) throw new Error(w.deleteFails);
+      },
+      async reactToMessage(_roomIdApi, messageId, emoji, shouldReact) {
+        w.reactions.push(`${messageId}:${shouldReact ? '+' : '-'}${emoji}`);
+        if (w.holdReactions) {
+          const d = deferred<void>();
+          w.heldReactions.push(d);
+          await d.promise;
+        }
+        if (w.reactFails) throw new Error('reaction refused');
+      },
+    },
+    media: {
+      async chooseImage() {
+        if (w.media.chooseFails) throw new Error('camera gone');
+        return w.media.chosenImage;
+      },
+      async pickFile() {
+        if (w.media.chooseFails) throw new Error('picker gone');
+        return w.media.pickedFile;
+      },
+      validateFile: () => w.media.validation,
+      async uploadImage(file, onProgress) {
+        w.calls.push(`uploadImage:${file.name}`);
+        onProgress(0.5);
+        if (w.media.uploadFails) throw new Error(w.media.uploadFails);
+        return w.media.uploadedImage;
+      },
+      async uploadFile(file) {
+        w.calls.push(`uploadFile:${file.name}`);
+        if (w.media.uploadFails) throw new Error(w.media.uploadFails);
+        return w.media.uploadedFile;
+      },
+      imageErrorText: (e) => `image upload: ${(e as Error).message}`,
+      fileErrorText: (e) => `file upload: ${(e as Error).message}`,
+      async uploadAudio(path) {
+        w.calls.push(`uploadAudio:${path}`);
+        if (w.media.uploadFails) throw new Error(w.media.uploadFails);
+        return { id: 73, location: 'https://files.test/a.m4a', fileName: 'a.m4a', fileSize: 900 };
+      },
+      async deleteRecording(path) {
+        w.media.deleted.push(path);
+      },
+      async openFile() {
+        if (w.media.openResult === 'throw') throw new Error('opener gone');
+        return w.media.openResult;
+      },
+      gifApiKey: () => w.media.gifKey,
+      openGifPicker: async () => w.media.gifResult,
+      openStickerPicker: async () => w.media.sticker,
+      storedLocation: async () => undefined,
+      pickLocation: async () => w.media.location,
+      contacts: async () => ({ following: w.media.following, followers: w.media.followers }),
+      async chooseContact(list) {
+        w.media.offeredContacts.push(list);
+        return w.media.chosenContact?.(list);
+      },
+      showOverlay: (title) => w.media.overlay.push(`show:${title ?? ''}`),
+      hideOverlay: () => w.media.overlay.push('hide'),
+    },
+    menus: {
+      isUserMuted: () => w.menus.muted,
+      toggleMute: (id, muted, done) => {
+        w.menus.log.push(`mute:${id}:${muted}`);
+        done();
+      },
+      isUserBlocked: () => w.menus.blocked,
+      toggleBlock: (block, id, ok) => {
+        w.menus.log.push(`block:${block}:${id}`);
+        ok();
+      },
+      report: (id, done) => {
+        w.menus.log.push(`report:${id}`);
+        done();
+      },
+      showOptions: (title, rows) => (w.menus.options = { title, rows }),
+      popRoot: (n) => w.menus.log.push(`pop:${n}`),
+      openPublicProfile: (id) => w.menus.log.push(`profile:${id}`),
+      isItemRequestLockedFromYourSide: () => w.menus.locked,
+      openQrScanner: () => {
+        w.menus.log.push('qr');
+        return w.menus.qrFinalised === undefined ? undefined : Promise.resolve(w.menus.qrFinalised);
       },
     },
     requests: {
@@ -226,6 +405,7 @@ export function fakeWorld(): FakeWorld {
     toasts: { error: (m) => w.toasts.push(`error:${m}`), success: (m) => w.toasts.push(`success:${m}`) },
     closeScreen: () => closed++,
     text: (k) => k,
+    blockUserText: (name) => `blockUser(${name})`,
     log: (l) => w.logs.push(l),
   };
   return w;

@@ -26,3 +26,29 @@ describe('StickerMediaUtils', () => {
       expect(StickerMediaUtils.stickerName(StickerMediaUtils.payloadOf(name))).toBe(name);
   });
 });
+
+describe('sticker payloads inside a message', () => {
+  const happy = 'asset://lib/assets/racoonstickers/sticker_panda_happy.png';
+  const sad = 'asset://lib/assets/racoonstickers/sticker_panda_sad.png';
+  it.each([
+    ['hello\n' + happy, happy, 'hello'],
+    [happy, happy, null],
+    [`${happy}\n${sad}`, sad, null],
+    [`caption\n${sad}\n${happy}`, happy, 'caption'],
+    ['  \n' + happy, happy, null],
+    ['just text', null, null],
+    ['two\nlines', null, 'two'],
+    ['', null, null],
+  ])('%j: payload %j, caption %j', (text, payload, caption) => {
+    expect(StickerMediaUtils.extractStickerPayload(text)).toBe(payload);
+    expect(StickerMediaUtils.extractStickerCaption(text)).toBe(caption);
+  });
+
+  it('adds and strips the prefix once', () => {
+    const path = 'lib/assets/racoonstickers/sticker_panda_happy.png';
+    expect(StickerMediaUtils.payloadFromAssetPath(path)).toBe(happy);
+    expect(StickerMediaUtils.payloadFromAssetPath(happy)).toBe(happy);
+    expect(StickerMediaUtils.assetPathFromPayload(happy)).toBe(path);
+    expect(StickerMediaUtils.assetPathFromPayload(path)).toBe(path);
+  });
+});

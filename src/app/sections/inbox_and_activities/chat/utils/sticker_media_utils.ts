@@ -24,9 +24,46 @@ export const StickerMediaUtils = {
     return m && BUNDLED_STICKERS.includes(m[1]) ? m[1] : undefined;
   },
 
+  /** The path with "asset://" in front, unless it already begins with it. */
+  payloadFromAssetPath(path: string): string {
+    return path.startsWith(STICKER_PAYLOAD_PREFIX) ? path : `${STICKER_PAYLOAD_PREFIX}${path}`;
+  },
+
+  /** The text without its leading "asset://"; unchanged when it has none. */
+  assetPathFromPayload(text: string): string {
+    return text.startsWith(STICKER_PAYLOAD_PREFIX) ? text.slice(STICKER_PAYLOAD_PREFIX.length) : text;
+  },
+
+  /** Whether the trimmed text names one of the bundled stickers. */
+  isStickerPayload(text: string): boolean {
+    return StickerMediaUtils.stickerName(text) !== undefined;
+  },
+
   /** Whether the text (or one of its lines) is a sticker payload. */
   messageContainsSticker(text: string): boolean {
     return text.split('\n').some((line) => StickerMediaUtils.stickerName(line) !== undefined);
+  },
+
+  /** The last line that is a sticker payload (trimmed); else the whole text if it is one; else null. */
+  extractStickerPayload(text: string): string | null {
+    if (text === '') return null;
+    const lines = text.split('\n');
+    for (let i = lines.length - 1; i >= 0; i--) {
+      const line = lines[i].trim();
+      if (StickerMediaUtils.isStickerPayload(line)) return line;
+    }
+    const whole = text.trim();
+    return StickerMediaUtils.isStickerPayload(whole) ? whole : null;
+  },
+
+  /** The caption in front of a sticker: the first line of a longer text, unless empty or a payload. */
+  extractStickerCaption(text: string): string | null {
+    if (text === '') return null;
+    const lines = text.split('\n');
+    if (lines.length < 2) return null;
+    const first = lines[0].trim();
+    if (first === '' || StickerMediaUtils.isStickerPayload(first)) return null;
+    return first;
   },
 
   /** The payload of a bundled sticker. */

@@ -17,7 +17,10 @@ function Conversation({ model }: { model: ChatScreenModel }) {
     const holder: { c?: ChatController } = {};
     holder.c = new ChatController(
       model,
-      defaultChatDeps(() => holder.c?.onTapBack()),
+      defaultChatDeps(
+        () => holder.c?.onTapBack(),
+        () => holder.c!,
+      ),
     );
     return holder.c;
   });

@@ -3,12 +3,22 @@
 // the typing banner, the composer and the scroll-to-bottom button. Everything
 // is read from the conversation's controller; every control calls it.
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { keyboardPort } from '@platform/keyboard/keyboard_port';
+import { ItemRequestCard } from '@theme/components/card/brolm_cards';
+import { placeholderItemPicture } from '@shared/constants/placeholder_pictures';
+import { SessionManager } from '@core/managers/session_manager';
+import { registry } from '@core/configs/controller_registry';
+import { ChatTypes } from '@shared/enums/chat_types';
+import { ChatComposerArea } from './chat_composer_area';
 import { observer } from 'mobx-react-lite';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import type { AppLocalization } from '@core/localization/app_localization';
 import { getMessageForUI } from '@core/mixins/chat_markers';
-import type { AllMessagesResponseModel } from '@core/repositories/modules/messages_service/models/message_models';
+import type {
+  AllMessagesResponseModel,
+  ChatBubbleModel,
+} from '@core/repositories/modules/messages_service/models/message_models';
 import { BaseView } from '@shared/base_view/base_view';
 import { LoadingStatus } from '@shared/base_view/loading_status';
 import { toSvg } from '@shared/utils/svg_icon';
@@ -17,7 +27,10 @@ import { AppColors } from '@theme/constants/app_colors';
 import type { ChatController } from '../controller/chat_controller';
 import type { ChatScroller } from '../controller/chat_ports';
 import { isChatMessage } from '../controller/message_list';
-import { chatViewSeams } from './chat_view_seams';
+import { chatViewSeams, type ChatReactionChip } from './chat_view_seams';
+
+/** Own, not deleted messages younger than this many whole minutes may be edited and deleted. */
+export const EDITABLE_MINUTES = 16;
 
 /** The height an entry not drawn yet is taken to have. */
 export const ESTIMATED_ROW_HEIGHT = 80;
@@ -34,21 +47,147 @@ export function displayText(m: AllMessagesResponseModel, l: AppLocalization): st
 const timeText = (m: AllMessagesResponseModel) =>
   m.ts.toDate().toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' });
 
-/**
- * How much of the layout the on-screen keyboard covers (the web's visual viewport is shorter than
- * the layout one), so the composer stays above it.
- */
-function useKeyboardInset(): number {
-  const [inset, setInset] = useState(0);
-  useEffect(() => {
-    const vv = window.visualViewport;
-    if (!vv) return;
-    const update = () => setInset(Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop)));
-    vv.addEventListener('resize', update);
-    return () => vv.removeEventListener('resize', update);
-  }, []);
-  return inset;
+/** The on-screen keyboard's height: Capacitor's keyboard on the phone, the visual viewport on the web. */
+function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => keyboardPort().subscribe(setHeight), []);
+  return height;
 }
+
+/** The room the request card takes over the list's top: more when a swap item is shown too. */
+export function topSpacerHeight(c: ChatController): number {
+  if (c.chatType === ChatTypes.general) return 0;
+  const listing = c.itemRequest?.offerOrDemand;
+  return listing?.swapItem ? 240 : 100;
+}
+
+function reactionChips(m: AllMessagesResponseModel, mine: string | undefined): ChatReactionChip[] {
+  const byEmoji = new Map<string, ChatReactionChip>();
+  for (const r of m.displayReactions) {
+    const emoji = r.getEmoji() ?? r.emoji ?? '';
+    if (emoji === '') continue;
+    const chip = byEmoji.get(emoji) ?? { emoji, count: 0, mine: false };
+    chip.count++;
+    if (r.username === mine) chip.mine = true;
+    byEmoji.set(emoji, chip);
+  }
+  return [...byEmoji.values()];
+}
+
+async function openActions(
+  c: ChatController,
+  m: AllMessagesResponseModel,
+  l: AppLocalization,
+  deleted: boolean,
+) {
+  const pickers = await import('./chat_plain_pickers');
+  const own = c.isOwn(m);
+  const ageMinutes = Math.trunc((Date.now() - m.ts.millisecondsSinceEpoch) / 60_000);
+  const changeable = own && !deleted && ageMinutes < EDITABLE_MINUTES && !!m.id;
+  const choice = await pickers.openPlainMessageActions({
+    title: l.messageOptions,
+    reactions: deleted ? [] : pickers.QUICK_REACTIONS,
+    reply: l.reply,
+    edit: changeable && !m.sharedProfile ? l.edit : undefined,
+    delete: changeable ? l.delete : undefined,
+  });
+  if (!choice || !m.id) return;
+  if (choice.kind === 'reaction') c.sendReaction(m.id, choice.emoji);
+  else if (choice.kind === 'reply') c.startReplyToMessage(m);
+  else if (choice.kind === 'edit') c.startEditMessage(m.id, m.message ?? '');
+  else if (
+    await pickers.confirmPlainDelete({
+      title: l.deleteMessage,
+      text: l.areYouSureYouWantToDeleteThisMessage,
+      cancel: l.cancel,
+      delete: l.delete,
+    })
+  )
+    await c.deleteMessage(m.id);
+}
+
+/**
+ * One drawn row. Rows keep their place while the list scrolls, so a row is drawn again only when
+ * its own message or what it shows of the list changes, not on every scrolled frame.
+ */
+const MessageRow = observer(function MessageRow({
+  c,
+  e,
+  index,
+  start,
+  loading,
+  measure,
+}: {
+  c: ChatController;
+  e: ChatBubbleModel;
+  index: number;
+  start: number;
+  loading: boolean;
+  measure: (el: Element | null) => void;
+}) {
+  const l = useAppLocalization();
+  const Bubble = chatViewSeams.Bubble;
+  if (!isChatMessage(e) || e.message === undefined) {
+    return <div ref={measure} data-index={index} />;
+  }
+  const own = c.isOwn(e);
+  const text = displayText(e, l);
+  const deleted = text.includes(l.thisMessageWasDeleted) || text.includes('This message was deleted');
+  const location = c.getLatLngFromMsg(e.message);
+  const images = deleted ? [] : (e.images ?? []);
+  const allFiles = deleted ? [] : (e.files ?? []);
+  const files = allFiles.filter((f) => !f.isAudio);
+  const replied = e.tmid ? c.listIndex.byId.get(e.tmid) : undefined;
+  const mine = c.getActualCurrentUsername(e.reactions ?? []);
+  const shown = text !== '' || !!location || images.length > 0;
+  const gap = index === 0 ? 12 : c.shouldShowAvatar(index) ? 8 : 4;
+  return (
+    <div
+      ref={measure}
+      data-index={index}
+      data-message-id={e.id}
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        width: '100%',
+        transform: `translateY(${start}px)`,
+        padding: `${gap}px 16px 0`,
+        boxSizing: 'border-box',
+      }}
+    >
+      {c.listIndex.chatPosition.get(e) === c.firstUnreadMessageIndex && (
+        <div
+          data-testid="unread-divider"
+          style={{ display: 'flex', alignItems: 'center', gap: 12, margin: '8px 0' }}
+        >
+          <span style={{ flex: 1, height: 1, background: AppColors.primary }} />
+          <span style={{ fontSize: 12, fontWeight: 600, color: AppColors.primary }}>{l.unreadMessages}</span>
+          <span style={{ flex: 1, height: 1, background: AppColors.primary }} />
+        </div>
+      )}
+      {(shown || files.length > 0) && (
+        <Bubble
+          isSender={own}
+          text={text}
+          time={timeText(e)}
+          showTimestamp={c.shouldShowTimestamp(index)}
+          isSeen={c.checkMessagesTimestamps(e.id, e.user.userId)}
+          isDelivered={c.isMessageReceived(e.id)}
+          images={images}
+          files={files}
+          location={location}
+          reactions={reactionChips(e, mine)}
+          repliedText={replied ? displayText(replied, l) : undefined}
+          onRepliedMessageTap={replied?.id ? () => c.scrollToMessage(replied.id!) : undefined}
+          isHighlighted={!!e.id && c.highlightedMessageId === e.id}
+          onOpenActions={loading ? undefined : () => void openActions(c, e, l, deleted)}
+          onReactionTap={(emoji) => e.id && c.sendReaction(e.id, emoji)}
+        />
+      )}
+    </div>
+  );
+});
 
 const MessageList = observer(function MessageList({ c }: { c: ChatController }) {
   const l = useAppLocalization();
@@ -105,12 +244,6 @@ const MessageList = observer(function MessageList({ c }: { c: ChatController }) 
   }
 
   const loading = c.messagesStatus === LoadingStatus.Loading;
-  const chatIndex = new Map<number, number>();
-  let n = 0;
-  entries.forEach((e, i) => {
-    if (isChatMessage(e)) chatIndex.set(i, n++);
-  });
-  const Bubble = chatViewSeams.Bubble;
   return (
     <div
       ref={parentRef}
@@ -124,56 +257,19 @@ const MessageList = observer(function MessageList({ c }: { c: ChatController }) 
         opacity: loading ? 0.4 : 1,
       }}
     >
+      <div style={{ height: topSpacerHeight(c) }} />
       <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-        {virtualizer.getVirtualItems().map((row) => {
-          const e = entries[row.index];
-          if (!isChatMessage(e) || e.message === undefined) {
-            return <div key={row.key} ref={virtualizer.measureElement} data-index={row.index} />;
-          }
-          const own = c.isOwn(e);
-          const text = displayText(e, l);
-          const gap = row.index === 0 ? 12 : c.shouldShowAvatar(row.index) ? 8 : 4;
-          return (
-            <div
-              key={row.key}
-              ref={virtualizer.measureElement}
-              data-index={row.index}
-              data-message-id={e.id}
-              style={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                width: '100%',
-                transform: `translateY(${row.start}px)`,
-                padding: `${gap}px 16px 0`,
-                boxSizing: 'border-box',
-              }}
-            >
-              {chatIndex.get(row.index) === c.firstUnreadMessageIndex && (
-                <div
-                  data-testid="unread-divider"
-                  style={{ display: 'flex', alignItems: 'center', gap: 12, margin: '8px 0' }}
-                >
-                  <span style={{ flex: 1, height: 1, background: AppColors.primary }} />
-                  <span style={{ fontSize: 12, fontWeight: 600, color: AppColors.primary }}>
-                    {l.unreadMessages}
-                  </span>
-                  <span style={{ flex: 1, height: 1, background: AppColors.primary }} />
-                </div>
-              )}
-              {text !== '' && (
-                <Bubble
-                  isSender={own}
-                  text={text}
-                  time={timeText(e)}
-                  showTimestamp={c.shouldShowTimestamp(row.index)}
-                  isSeen={c.checkMessagesTimestamps(e.id, e.user.userId)}
-                  isDelivered={c.isMessageReceived(e.id)}
-                />
-              )}
-            </div>
-          );
-        })}
+        {virtualizer.getVirtualItems().map((row) => (
+          <MessageRow
+            key={row.key}
+            c={c}
+            e={entries[row.index]}
+            index={row.index}
+            start={row.start}
+            loading={loading}
+            measure={virtualizer.measureElement}
+          />
+        ))}
       </div>
       <div style={{ height: 12 }} />
     </div>
@@ -229,22 +325,112 @@ const ScrollToBottomButton = observer(function ScrollToBottomButton({ c }: { c: 
   );
 });
 
+const RequestCard = observer(function RequestCard({ c, currency }: { c: ChatController; currency: string }) {
+  const l = useAppLocalization();
+  if (c.chatType === ChatTypes.general) return null;
+  const request = c.itemRequest;
+  const listing = request?.offerOrDemand;
+  const swap = listing?.swapItem;
+  const level = request?.isDemand
+    ? undefined
+    : listing?.offeringItemProof?.verificationLevel?.certificationLevel;
+  const onView = chatViewSeams.onViewRequest;
+  return (
+    <div
+      data-testid="chat-request-card"
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        zIndex: 2,
+        padding: '0 16px',
+        background: '#ffffff',
+      }}
+    >
+      <ItemRequestCard
+        title={listing?.title ?? ''}
+        price={listing?.price ?? 0}
+        rentalPeriod={listing?.isRent && !swap ? listing.rentIntervals : null}
+        imageUrl={listing?.images?.[0]?.location ?? ''}
+        placeholderImageUrl={placeholderItemPicture}
+        certificationLevel={level ?? null}
+        isGift={listing?.isGift ?? false}
+        onViewTap={onView && request ? () => onView(c, currency) : undefined}
+        isRequest
+        showPriceForDemand
+        isDemand={request?.isDemand ?? false}
+        currency={currency}
+      />
+      {swap && (
+        <div
+          style={{ marginTop: 8, border: `1px solid ${AppColors.neutral200}`, borderRadius: 12, padding: 8 }}
+        >
+          <span
+            style={{
+              display: 'inline-flex',
+              alignItems: 'center',
+              gap: 6,
+              color: AppColors.primary,
+              fontWeight: 600,
+            }}
+          >
+            {toSvg('lib/assets/icons/swap_horiz.svg', { width: 16, height: 16, color: AppColors.primary })}
+            {l.offeredForSwap}
+          </span>
+          <ItemRequestCard
+            title={swap.information?.name ?? ''}
+            price={null}
+            imageUrl={swap.images?.[0]?.location ?? ''}
+            placeholderImageUrl={placeholderItemPicture}
+            certificationLevel={swap.proof?.verificationLevel?.certificationLevel ?? null}
+            isGift={false}
+            isRequest={false}
+            showPriceForDemand={false}
+            isDemand={false}
+            currency={currency}
+          />
+        </div>
+      )}
+    </div>
+  );
+});
+
+/** Prices show in the route's "currency", else the session's currency symbol. */
+function currencyText(): string {
+  const fromRoute = new URLSearchParams(window.location.search).get('currency');
+  if (fromRoute) return fromRoute;
+  return registry.maybeFind(SessionManager)?.userCurrencySymbol ?? '$';
+}
+
 export const ChatView = observer(function ChatView({ c }: { c: ChatController }) {
-  const keyboardInset = useKeyboardInset();
+  const keyboardHeight = useKeyboardHeight();
   const Header = chatViewSeams.Header;
-  const TypingBanner = chatViewSeams.TypingBanner;
-  const Composer = chatViewSeams.Composer;
   const title = c.chatScreenModel.userFullName ?? '';
+  const idle =
+    c.messageText === '' &&
+    !c.selectedFileForSending &&
+    !c.selectedImageForSending &&
+    !c.selectedGifForSending;
   return (
     <div
       data-testid="chat-screen"
+      // A tap that no control takes closes the keyboard, unless something is about to be sent.
+      onClick={(e) => {
+        if (
+          !idle ||
+          (e.target as HTMLElement).closest('button, a, textarea, input, [role="button"], [role="menu"]')
+        )
+          return;
+        const focused = document.activeElement;
+        if (focused instanceof HTMLElement && focused !== document.body) focused.blur();
+      }}
       style={{
         position: 'relative',
         display: 'flex',
         flexDirection: 'column',
         height: '100%',
         boxSizing: 'border-box',
-        paddingBottom: keyboardInset,
         background: '#ffffff',
       }}
     >
@@ -252,10 +438,12 @@ export const ChatView = observer(function ChatView({ c }: { c: ChatController })
       <BaseView
         controller={c}
         child={
-          <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <div
+            style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}
+          >
+            <RequestCard c={c} currency={currencyText()} />
             <MessageList c={c} />
-            <TypingBanner c={c} />
-            {!c.isReadOnly && <Composer c={c} />}
+            <ChatComposerArea c={c} keyboardHeight={keyboardHeight} />
             <ScrollToBottomButton c={c} />
           </div>
         }

@@ -30,6 +30,13 @@ export function PlainChatHeader({ c, title }: ChatHeaderProps) {
   );
 }
 
+/** One reaction chip under a bubble: the emoji, how many chose it, whether the user did. */
+export interface ChatReactionChip {
+  emoji: string;
+  count: number;
+  mine: boolean;
+}
+
 export interface ChatBubbleProps {
   isSender: boolean;
   text: string;
@@ -37,9 +44,22 @@ export interface ChatBubbleProps {
   showTimestamp: boolean;
   isSeen: boolean;
   isDelivered: boolean;
+  images?: readonly { location?: string }[];
+  /** Non-audio files get their own cards; a voice message shows its label. */
+  files?: readonly { fileName?: string; location?: string }[];
+  location?: { latitude: number; longitude: number } | null;
+  reactions?: readonly ChatReactionChip[];
+  /** The quoted message's text, when this one replies to a listed message. */
+  repliedText?: string;
+  onRepliedMessageTap?: () => void;
+  isHighlighted?: boolean;
+  /** Opens the message's actions (reply, reactions, and for own messages edit and delete). */
+  onOpenActions?: () => void;
+  onReactionTap?: (emoji: string) => void;
 }
 
-const bubbleStyle = (isSender: boolean): CSSProperties => ({
+const bubbleStyle = (isSender: boolean, highlighted: boolean): CSSProperties => ({
+  font: 'inherit',
   maxWidth: '78%',
   padding: '8px 12px',
   borderRadius: 16,
@@ -51,17 +71,137 @@ const bubbleStyle = (isSender: boolean): CSSProperties => ({
   lineHeight: '20px',
   whiteSpace: 'pre-wrap',
   overflowWrap: 'anywhere',
+  outline: highlighted ? `3px solid ${AppColors.infoWarning400}` : 'none',
+  transition: 'outline-color 300ms',
+  textAlign: 'left',
+  border: 'none',
 });
 
 export function PlainChatBubble(p: ChatBubbleProps) {
+  const l = useAppLocalization();
   const tick = p.isSeen ? 'double_tick_seen' : p.isDelivered ? 'single_tick_seen' : undefined;
+  const side = p.isSender ? 'flex-end' : 'flex-start';
+  // A message of files alone is its file cards: an empty bubble would be a control without a name.
+  const hasBody =
+    p.text !== '' ||
+    !!p.location ||
+    (p.images ?? []).some((i) => !!i.location) ||
+    p.repliedText !== undefined;
   return (
     <div
       data-testid="chat-bubble"
       data-own={p.isSender ? 'true' : 'false'}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: p.isSender ? 'flex-end' : 'flex-start' }}
+      data-highlighted={p.isHighlighted ? 'true' : 'false'}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: side }}
     >
-      <div style={bubbleStyle(p.isSender)}>{p.text}</div>
+      {hasBody && (
+        <button
+          type="button"
+          aria-haspopup="dialog"
+          data-testid="bubble-body"
+          onClick={p.onOpenActions}
+          style={{
+            ...bubbleStyle(p.isSender, !!p.isHighlighted),
+            cursor: p.onOpenActions ? 'pointer' : 'default',
+          }}
+        >
+          {p.repliedText !== undefined && (
+            <span
+              role="link"
+              data-testid="reply-quote"
+              onClick={(e) => {
+                if (!p.onRepliedMessageTap) return;
+                e.stopPropagation();
+                p.onRepliedMessageTap();
+              }}
+              style={{
+                display: 'block',
+                marginBottom: 6,
+                padding: '4px 8px',
+                borderLeft: `3px solid ${p.isSender ? '#ffffff' : AppColors.primary600}`,
+                opacity: 0.85,
+                fontSize: 13,
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+              }}
+            >
+              {p.repliedText}
+            </span>
+          )}
+          {(p.images ?? []).map((img, i) =>
+            img.location ? (
+              <img
+                key={i}
+                src={img.location}
+                alt={l.photoMessage}
+                data-testid="bubble-image"
+                style={{
+                  display: 'block',
+                  width: 200,
+                  height: 200,
+                  objectFit: 'cover',
+                  borderRadius: 12,
+                  marginBottom: 4,
+                }}
+              />
+            ) : null,
+          )}
+          {p.location && (
+            <span data-testid="bubble-location" style={{ display: 'block', fontSize: 12, opacity: 0.9 }}>
+              {`📍 ${p.location.latitude.toFixed(5)}, ${p.location.longitude.toFixed(5)}`}
+            </span>
+          )}
+          <span data-testid="bubble-text">{p.text}</span>
+        </button>
+      )}
+      {(p.files ?? []).map((f, i) => (
+        <a
+          key={i}
+          data-testid="file-card"
+          href={f.location}
+          target="_blank"
+          rel="noopener noreferrer"
+          style={{
+            marginTop: 8,
+            padding: '10px 12px',
+            borderRadius: 12,
+            border: `1px solid ${AppColors.neutral200}`,
+            color: AppColors.neutral900,
+            textDecoration: 'none',
+            fontSize: 14,
+            display: 'flex',
+            gap: 8,
+            alignItems: 'center',
+          }}
+        >
+          {toSvg('lib/assets/icons/document_text_icon.svg', { width: 20, height: 20 })}
+          <span>{f.fileName ?? ''}</span>
+        </a>
+      ))}
+      {(p.reactions ?? []).length > 0 && (
+        <div style={{ display: 'flex', gap: 4, marginTop: 4 }}>
+          {p.reactions!.map((r) => (
+            <button
+              key={r.emoji}
+              type="button"
+              data-testid="reaction-chip"
+              aria-pressed={r.mine}
+              onClick={() => p.onReactionTap?.(r.emoji)}
+              style={{
+                border: `1px solid ${r.mine ? AppColors.primary600 : AppColors.neutral200}`,
+                background: '#ffffff',
+                borderRadius: 12,
+                padding: '1px 8px',
+                fontSize: 13,
+                color: AppColors.neutral900,
+              }}
+            >
+              {r.count > 1 ? `${r.emoji} ${r.count}` : r.emoji}
+            </button>
+          ))}
+        </div>
+      )}
       {p.showTimestamp && (
         <div
           style={{
@@ -99,82 +239,141 @@ export const PlainTypingBanner = observer(function PlainTypingBanner({ c }: { c:
   );
 });
 
-export const PlainComposer = observer(function PlainComposer({ c }: { c: ChatController }) {
+export interface ChatInputFieldProps {
+  c: ChatController;
+  inputRef: React.RefObject<HTMLTextAreaElement | null>;
+}
+
+/** The message field: a growing text box; Enter sends, Shift+Enter breaks the line. */
+export const PlainChatInputField = observer(function PlainChatInputField({
+  c,
+  inputRef,
+}: ChatInputFieldProps) {
   const l = useAppLocalization();
-  const canSend = c.messageText !== '';
   return (
-    <form
-      data-testid="chat-composer"
-      onSubmit={(e) => {
-        e.preventDefault();
-        void c.sendMessage();
+    <textarea
+      ref={inputRef}
+      aria-label={l.typeAMessage}
+      placeholder={l.typeAMessage}
+      rows={1}
+      value={c.messageText}
+      onChange={(e) => c.setMessageText(e.target.value)}
+      onFocus={() => c.setInputFocused(true)}
+      onBlur={() => c.setInputFocused(false)}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' && !e.shiftKey) {
+          e.preventDefault();
+          void c.sendMessage();
+        }
       }}
       style={{
-        display: 'flex',
-        alignItems: 'flex-end',
-        gap: 8,
-        padding: '8px 12px',
-        borderTop: `1px solid ${AppColors.neutral50}`,
-        background: '#ffffff',
+        flex: 1,
+        minWidth: 0,
+        resize: 'none',
+        maxHeight: 120,
+        padding: '10px 14px',
+        borderRadius: 20,
+        border: `1px solid ${AppColors.neutral200}`,
+        font: 'inherit',
+        fontSize: 15,
+        outline: 'none',
       }}
-    >
-      <textarea
-        aria-label={l.typeAMessage}
-        placeholder={l.typeAMessage}
-        rows={1}
-        value={c.messageText}
-        onChange={(e) => c.setMessageText(e.target.value)}
-        onFocus={() => c.setInputFocused(true)}
-        onBlur={() => c.setInputFocused(false)}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter' && !e.shiftKey) {
-            e.preventDefault();
-            void c.sendMessage();
-          }
-        }}
-        style={{
-          flex: 1,
-          resize: 'none',
-          maxHeight: 120,
-          padding: '10px 14px',
-          borderRadius: 20,
-          border: `1px solid ${AppColors.neutral200}`,
-          font: 'inherit',
-          fontSize: 15,
-          outline: 'none',
-        }}
-      />
-      <button
-        type="submit"
-        aria-label={l.send}
-        disabled={!canSend}
-        style={{
-          width: 44,
-          height: 44,
-          flex: '0 0 44px',
-          borderRadius: 22,
-          border: 'none',
-          display: 'grid',
-          placeItems: 'center',
-          background: canSend ? AppColors.primary600 : AppColors.neutral200,
-          cursor: canSend ? 'pointer' : 'default',
-        }}
-      >
-        {toSvg('lib/assets/icons/send_icon.svg', { color: '#ffffff', width: 22, height: 22 })}
-      </button>
-    </form>
+    />
   );
 });
+
+export interface PreviewBarProps {
+  testId: string;
+  label: string;
+  text: string;
+  closeLabel: string;
+  onClose: () => void;
+  onTap?: () => void;
+  imageUrl?: string;
+}
+
+/** One bar above the composer: what is about to be sent or changed, with its close button. */
+export function PlainPreviewBar(p: PreviewBarProps) {
+  return (
+    <div
+      data-testid={p.testId}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        padding: '8px 16px',
+        background: AppColors.neutral50,
+        borderTop: `1px solid ${AppColors.neutral200}`,
+      }}
+    >
+      {p.imageUrl && (
+        <img src={p.imageUrl} alt="" width={40} height={40} style={{ objectFit: 'cover', borderRadius: 6 }} />
+      )}
+      <div
+        role={p.onTap ? 'button' : undefined}
+        tabIndex={p.onTap ? 0 : undefined}
+        onClick={p.onTap}
+        style={{ flex: 1, minWidth: 0, cursor: p.onTap ? 'pointer' : 'default' }}
+      >
+        <div style={{ fontSize: 12, fontWeight: 600, color: AppColors.primary600 }}>{p.label}</div>
+        <div
+          style={{
+            fontSize: 13,
+            color: AppColors.neutral700,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {p.text}
+        </div>
+      </div>
+      <button
+        type="button"
+        aria-label={p.closeLabel}
+        onClick={p.onClose}
+        style={{
+          width: 32,
+          height: 32,
+          border: 'none',
+          borderRadius: 16,
+          background: 'transparent',
+          display: 'grid',
+          placeItems: 'center',
+        }}
+      >
+        {toSvg('lib/assets/icons/x_icon.svg', { width: 18, height: 18, color: AppColors.neutral700 })}
+      </button>
+    </div>
+  );
+}
+
+/** The voice recorder's slot: a richer recorder fills it; the plain form records nothing. */
+export interface VoiceRecorderProps {
+  onRecordingStarted: () => void;
+  onRecordingComplete: (path: string, durationMs: number) => void;
+  onRecordingCancelled: () => void;
+}
+export function PlainVoiceRecorder(_: VoiceRecorderProps): ReactNode {
+  return null;
+}
 
 /** The views a richer set replaces, one line each. */
 export const chatViewSeams: {
   Header: (p: ChatHeaderProps) => ReactNode;
   Bubble: (p: ChatBubbleProps) => ReactNode;
   TypingBanner: (p: { c: ChatController }) => ReactNode;
-  Composer: (p: { c: ChatController }) => ReactNode;
+  InputField: (p: ChatInputFieldProps) => ReactNode;
+  PreviewBar: (p: PreviewBarProps) => ReactNode;
+  VoiceRecorder: (p: VoiceRecorderProps) => ReactNode;
+  /** The request card's action; none until the request's own screen is wired. */
+  onViewRequest: ((c: ChatController, currency: string) => void) | undefined;
 } = {
   Header: PlainChatHeader,
   Bubble: PlainChatBubble,
   TypingBanner: PlainTypingBanner,
-  Composer: PlainComposer,
+  InputField: PlainChatInputField,
+  PreviewBar: PlainPreviewBar,
+  VoiceRecorder: PlainVoiceRecorder,
+  onViewRequest: undefined,
 };

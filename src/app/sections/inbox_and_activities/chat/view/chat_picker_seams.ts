@@ -1,0 +1,14 @@
+// The pickers a conversation opens, replaceable one line each by richer ones: the GIF picker
+// (none by default: it needs the GIF service), the sticker sheet and the contact sheet.
+import type { ChatContact } from '../controller/chat_ports';
+
+export const chatPickerSeams: {
+  openGifPicker: (apiKey: string) => Promise<unknown>;
+  openStickerPicker: (title: string) => Promise<string | undefined>;
+  openContactPicker: (title: string, contacts: ChatContact[]) => Promise<ChatContact | undefined>;
+} = {
+  openGifPicker: () => Promise.reject(new Error('No GIF picker')),
+  openStickerPicker: (title) => import('./chat_plain_pickers').then((m) => m.openPlainStickerPicker(title)),
+  openContactPicker: (title, contacts) =>
+    import('./chat_plain_pickers').then((m) => m.openPlainContactPicker(title, contacts)),
+};
