@@ -87,6 +87,8 @@ export interface Measured {
  * one loader module (one chunk), and the names of the chunks its shared modules split into in the
  * preload table (1.0 KiB raw, 0.3 KiB compressed, measured 177.1; no module of the inbox is on the
  * first page).
+ * 176.9: the add-item wizard's, the add-to-Brolm screen's and verification's names in the screen
+ * table, all three behind one loader module (0.3 KiB raw; no module of theirs is on the first page).
  */
 export const BUDGET_KIB = 177.2;
 

@@ -6,6 +6,26 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { HttpError, type Router, type StandInRequest } from '../router';
 import type { StandInContext } from './index';
 import { accountArea, findUser, idParam, nextId, objectBody, type StoredUpload } from './account_area';
+import { marketplaceArea } from '../marketplace/area';
+
+/** The first subcategory whose name (or its singular) the item's name or description mentions. */
+export function suggestFromItem(
+  ctx: StandInContext,
+  itemId: number,
+): { categoryId: number; subCategoryId: number; subCategory: string } | undefined {
+  const a = marketplaceArea(ctx);
+  const item = a.items.get(itemId);
+  if (!item) return undefined;
+  const words = `${item.name} ${item.description}`.toLowerCase();
+  for (const c of a.categories)
+    for (const sub of c.subCategories) {
+      const name = sub.name.toLowerCase();
+      const singular = (name.endsWith('s') ? name.slice(0, -1) : name).replace(/[^a-z0-9 ]/g, '');
+      if (singular !== '' && new RegExp(`\\b${singular}`).test(words))
+        return { categoryId: c.id, subCategoryId: sub.id, subCategory: sub.name };
+    }
+  return undefined;
+}
 
 const SIGNING_SECRET = randomBytes(32);
 
@@ -148,13 +168,25 @@ export function registerFiles(router: Router, ctx: StandInContext): void {
     area.itemImages.set(itemId, list);
     const hint = `${fields.get('title') ?? ''} ${fields.get('description') ?? ''}`.toLowerCase();
     const camera = /camera|lens|photo/.test(hint);
+    if (camera)
+      return {
+        status: 201,
+        body: {
+          ...picture,
+          suggestedCategoryId: 4,
+          suggestedSubcategoryId: 41,
+          suggestedSubcategory: 'Cameras',
+        },
+      };
+    // A picture sent without a hint: the suggestion follows the item's own name and description.
+    const suggestion = suggestFromItem(ctx, itemId);
     return {
       status: 201,
       body: {
         ...picture,
-        suggestedCategoryId: camera ? 4 : null,
-        suggestedSubcategoryId: camera ? 41 : null,
-        suggestedSubcategory: camera ? 'Cameras' : null,
+        suggestedCategoryId: suggestion?.categoryId ?? null,
+        suggestedSubcategoryId: suggestion?.subCategoryId ?? null,
+        suggestedSubcategory: suggestion?.subCategory ?? null,
       },
     };
   });

@@ -42,6 +42,20 @@ async function formFiles(req: StandInRequest): Promise<Map<string, { name: strin
 }
 
 /** The item of `userId`, changed only by its owner (403 for anyone else). */
+/** The pictures the app uploaded to an item (the account area keeps them). */
+function uploadedImages(
+  ctx: StandInContext,
+  itemId: number,
+): { id: number; awsId: string; location: string; isCover: boolean }[] {
+  return (
+    (
+      ctx.state().areas.accounts as
+        | { itemImages?: Map<number, { id: number; awsId: string; location: string; isCover: boolean }[]> }
+        | undefined
+    )?.itemImages?.get(itemId) ?? []
+  );
+}
+
 function ownItem(ctx: StandInContext, a: MarketplaceArea, req: StandInRequest, userKey = 'userId'): ItemData {
   const me = signedInUserId(req, ctx);
   const userId = idParam(req, userKey);
@@ -174,6 +188,14 @@ export function registerItems(router: Router, ctx: StandInContext): void {
     if (item.ownerId !== me) throw new HttpError(403, 'You can only change your own items');
     const imageId = idParam(req, 'imageId');
     const img = a.images.get(imageId);
+    const uploaded = uploadedImages(ctx, item.id);
+    const at = uploaded.findIndex((u) => u.id === imageId);
+    if ((!img || img.itemId !== item.id) && at >= 0) {
+      // A picture the app uploaded to the item (kept beside the seeded ones).
+      const [removed] = uploaded.splice(at, 1);
+      if (removed.isCover && uploaded[0]) uploaded[0].isCover = true;
+      return { body: { message: 'Deleted' } };
+    }
     if (!img || img.itemId !== item.id) throw new HttpError(404, 'Image not found');
     a.images.delete(imageId);
     if (img.isCover) {
@@ -326,8 +348,11 @@ export function registerItems(router: Router, ctx: StandInContext): void {
     const item = ownItem(ctx, a, req);
     const imageId = idParam(req, 'imageId');
     const images = itemImages(a, item.id);
-    if (!images.some((i) => i.id === imageId)) throw new HttpError(404, 'Image not found');
+    const uploaded = uploadedImages(ctx, item.id);
+    if (!images.some((i) => i.id === imageId) && !uploaded.some((u) => u.id === imageId))
+      throw new HttpError(404, 'Image not found');
     for (const i of images) i.isCover = i.id === imageId;
+    for (const u of uploaded) u.isCover = u.id === imageId;
     return { body: { message: 'Cover set' } };
   });
   router.post('/api/users/:userId/items/:itemId/location', (req) => {

@@ -9,6 +9,7 @@ import { mediaIntakeImageSource } from '@shared/features/add_photos/media_intake
 // The route arguments that register with the codec when loaded, for history entries restored later.
 import '@core/routes/arguments/add_from_my_brolm_screen_model';
 import '@core/routes/arguments/add_item_screen_model';
+import '@core/routes/arguments/add_to_my_brolm_screen_model';
 import '@core/routes/arguments/boosted_posts_screen_model';
 import '@core/routes/arguments/sign_up_screen_model';
 import { AskForLocationScreenModel } from '@core/routes/arguments/ask_for_location_screen_model';

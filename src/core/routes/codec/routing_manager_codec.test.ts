@@ -8,6 +8,7 @@ import { MyRequestsSingleItemScreenModel } from '../arguments/my_requests_single
 import { SingleItemReelScreenModel } from '../arguments/single_item_reel_screen_model';
 import { AddFromMyBrolmScreenModel } from '../arguments/add_from_my_brolm_screen_model';
 import { AddItemScreenModel } from '../arguments/add_item_screen_model';
+import { AddToMyBrolmScreenModel } from '../arguments/add_to_my_brolm_screen_model';
 import { EditItemPicturesScreenModel } from '../arguments/edit_item_pictures_screen_model';
 import { RECORD_TYPE_TAGS } from './route_argument_types';
 import { DemandDetailsResponseModel } from '@core/models/demand_model';
@@ -48,6 +49,17 @@ const records = fc.oneof(
   fc.tuple(int, int).map(([b, p]) => new CommunityPostDetailsScreenModel(b, p)),
   int.map((id) => new SingleItemReelScreenModel(id)),
   fc.tuple(fc.boolean(), fc.boolean()).map(([a, b]) => new AddItemScreenModel(a, b)),
+  fc
+    .record({
+      showAppBar: fc.boolean(),
+      second: fc.boolean(),
+      itemId: optText,
+      itemName: optText,
+      itemDescription: optText,
+      sixth: fc.boolean(),
+      seventh: fc.boolean(),
+    })
+    .map((f) => new AddToMyBrolmScreenModel(f)),
   fc
     .tuple(int, fc.string(), fc.string(), fc.string())
     .map(([id, t, s, h]) => new EditItemPicturesScreenModel(id, t, s, h)),
@@ -154,6 +166,10 @@ describe('route-argument codec', () => {
     [new MyRequestsSingleItemScreenModel(40, true), ['MyRequestsSingleItemScreenModel', '40', 'true']],
     [new CommunityPostDetailsScreenModel(12, 3), ['CommunityPostDetailsScreenModel', 12, 3]],
     [new AddItemScreenModel(true, false), ['AddItemScreenModel', true, false]],
+    [
+      new AddToMyBrolmScreenModel({ showAppBar: true, second: true, itemId: '31', itemName: 'Lamp' }),
+      ['AddToMyBrolmScreenModel', true, true, '31', 'Lamp', null, false, false],
+    ],
     [
       new AddFromMyBrolmScreenModel({ showAppBar: true, isSwap: true, selectionColor: 0x0a112233 }),
       ['AddFromMyBrolmScreenModel', true, false, false, true, false, false, 'a112233'],

@@ -65,6 +65,9 @@ const inboxSection = () => import('@app/sections/inbox_and_activities/inbox/inbo
 
 const Placeholder: Lazy<ScreenProps> = lightScreen(() => import('../placeholder/placeholder_page'));
 
+// The wizard, the publish-or-keep screen and verification share one entry.
+const newItemScreens = screen(() => import('@app/sections/add_item/view/add_item_routes'));
+
 const built: Record<string, Lazy<ScreenProps>> = {
   UnknownRouteScreen: lightScreen(() => import('@app/sections/unknown_route/view/unknown_route_screen')),
   SplashScreen: lightScreen(() => import('@app/sections/splash/view/splash_route')),
@@ -113,6 +116,9 @@ const built: Record<string, Lazy<ScreenProps>> = {
   DemandItemDetailsScreen: screen(
     () => import('@app/sections/item_detail/demand_item_details/view/demand_item_details_route'),
   ),
+  AddItemScreen: newItemScreens,
+  VerifyItemScreen: newItemScreens,
+  AddToMyBrolmScreen: newItemScreens,
   SwapItemDetailsScreen: screen(
     () => import('@app/sections/item_detail/swap_item_details/view/swap_item_details_route'),
   ),

@@ -91,7 +91,12 @@ export function appPublishingUi(
     closeFeeSheet: () => void appOverlay.popTop(),
     screenLock: () => showScreenLock(),
     showFirstItemSuccessScreen: async (args) => {
-      if (rootContext() && firstItemSuccessScreen) await firstItemSuccessScreen(args);
+      if (!rootContext()) return;
+      const show =
+        firstItemSuccessScreen ??
+        (await import('@app/sections/first_item_success/first_item_success_screen'))
+          .showFirstItemSuccessScreen;
+      await show(args);
     },
     closeFlow: (result) => {
       // Only the flow's own page: never a page the user did not come through.

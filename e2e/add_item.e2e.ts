@@ -1,0 +1,201 @@
+// The add-item wizard in chromium (production build, stand-in back end), signed in as the demo
+// user on a 375 × 812 touch screen: a new item end to end (a JPEG through the file chooser, the
+// crop sheet, the upload's progress, the suggested category, the skips, kept private); an upload
+// the stand-in refuses once, which keeps what was typed and works on the retry.
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { startHarness, type HarnessServer } from './router_harness/harness_server';
+import {
+  closeBrowser,
+  expectNoSeriousA11yViolations,
+  getBrowser,
+  PHONE,
+  resetBackend,
+  screenshot,
+} from './support';
+
+let served: HarnessServer;
+beforeAll(async () => {
+  served = await startHarness('e2e/add_item_harness/index.html');
+}, 180_000);
+afterAll(async () => {
+  await closeBrowser();
+  await served?.close();
+});
+beforeEach(resetBackend);
+
+const backend = () => inject('backendUrl');
+
+async function open() {
+  const browser = await getBrowser();
+  const context = await browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+  });
+  const page = await context.newPage();
+  const errors: Error[] = [];
+  page.on('pageerror', (e) => errors.push(e));
+  await page.goto(`${served.base}/4th`);
+  await page.waitForFunction(() => window.addItemHarness?.ready());
+  return { context, page, errors };
+}
+
+const wizard = (page: Page) => page.getByTestId('add-item-screen');
+
+async function look(page: Page, name: string) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await screenshot(page, name);
+  await expectNoSeriousA11yViolations(page, name);
+}
+
+/** Waits until the pager has settled on the step (0-based page). */
+async function onStep(page: Page, index: number) {
+  await page
+    .locator(`[data-testid="add-item-pager"][data-current-page="${index}"]`)
+    .waitFor()
+    .catch(async (e) => {
+      await screenshot(page, 'add-item-debug');
+      throw e;
+    });
+  // The buttons take taps again once the move has finished.
+  await page.locator('[data-testid="add-item-screen"][data-busy="false"]').waitFor();
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
+async function sw(rule: object) {
+  await fetch(`${backend()}/api/__switch`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(rule),
+  });
+}
+
+async function describeItem(page: Page, name: string, description: string) {
+  await wizard(page).getByText('Please describe your item', { exact: true }).waitFor();
+  await wizard(page).getByRole('textbox', { name: 'Item name' }).fill(name);
+  await wizard(page).getByRole('textbox', { name: 'Enter a description' }).fill(description);
+  await page.getByTestId('add-item-describe').getByRole('button', { name: 'Continue' }).tap();
+  await onStep(page, 1);
+}
+
+async function choosePhoto(page: Page) {
+  const picture = Buffer.from(await (await fetch(`${backend()}/static/items/101/1.jpg`)).arrayBuffer());
+  await page.getByTestId('add-item-upload').tap();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('choose-gallery').tap();
+  await (await chooser).setFiles({ name: 'film-camera.jpg', mimeType: 'image/jpeg', buffer: picture });
+  await page.getByTestId('image-verif-sheet').getByRole('button', { name: 'Complete' }).tap();
+}
+
+type Row = {
+  id: number;
+  onMarketplace: boolean;
+  information?: { name?: string };
+  category?: { id?: number };
+};
+async function brolmRows(): Promise<Row[]> {
+  const r = await fetch(`${backend()}/api/users/1/get.items.by.wallet`, {
+    headers: { authorization: 'Bearer demo-token-1' },
+  });
+  return (await r.json()) as Row[];
+}
+
+describe('adding an item', () => {
+  it('end to end: photo with progress, the suggested category, skips, kept private', async () => {
+    const { context, page, errors } = await open();
+    await page.evaluate(() => window.addItemHarness.open());
+    await describeItem(page, 'Film camera', 'A 35 mm film camera, works well.');
+    await look(page, 'add-item-photos-empty');
+
+    await sw({ method: 'POST', path: '/api/users/1/items/*', action: 'delay', delayMs: 2000 });
+    await choosePhoto(page);
+    await page.getByText('Verifying your picture…', { exact: true }).waitFor();
+    await page.getByText('100%', { exact: true }).waitFor();
+    await look(page, 'add-item-upload-progress');
+    await page.getByText('Picture verified', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Finish' }).tap();
+    await page.getByTestId('photo-slot-0').waitFor();
+    await look(page, 'add-item-photos-one');
+
+    await page.getByTestId('add-item-photos').getByRole('button', { name: 'Continue' }).tap();
+    const categories = page.getByTestId('add-item-categories');
+    await onStep(page, 2);
+    // The suggestion (a camera) stands first and is chosen.
+    const first = categories.getByRole('button').first();
+    await expect.poll(() => first.textContent()).toContain('Electronics');
+    await look(page, 'add-item-category-suggested');
+    await categories.getByRole('button', { name: 'Continue' }).tap();
+    const subs = page.getByTestId('add-item-subcategories');
+    await onStep(page, 3);
+    await expect.poll(() => subs.getByRole('button').first().textContent()).toContain('Cameras');
+    await subs.getByRole('button', { name: 'Continue' }).tap();
+
+    const verification = page.getByTestId('add-item-verification');
+    await onStep(page, 4);
+    await look(page, 'add-item-verification');
+    // No back button from here on.
+    expect(await page.getByTestId('custom-app-bar').getByRole('button', { name: 'Go back' }).count()).toBe(0);
+    await verification.getByRole('button', { name: 'Skip for now' }).tap();
+    await page.getByRole('button', { name: 'Skip', exact: true }).tap();
+    await onStep(page, 5);
+    await look(page, 'add-item-preview');
+    await page.getByTestId('add-item-preview').getByRole('button', { name: 'Next' }).tap();
+
+    // The item reward is paid: its sheet, then the saved dialog, then the publish-or-keep screen.
+    await page.getByRole('button', { name: /^Collect .* EcoPoints$/ }).tap();
+    await page.getByRole('button', { name: 'OK, got it' }).tap();
+    const keep = page
+      .getByTestId('add-to-my-brolm-screen')
+      .getByRole('button', { name: 'Keep as private listing' });
+    await keep.waitFor();
+    await look(page, 'add-to-my-brolm');
+    await keep.tap();
+    await page.waitForFunction(() => window.addItemHarness.location().startsWith('/4th'));
+
+    const mine = (await brolmRows()).filter((r) => r.information?.name === 'Film camera');
+    expect(mine).toHaveLength(1);
+    expect(mine[0]).toMatchObject({ onMarketplace: false, category: { id: 4 } });
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 180_000);
+
+  it('an upload refused once keeps name and description, and the retry works', async () => {
+    const lamps = async () =>
+      (await brolmRows()).filter((r) => r.information?.name === 'Reading lamp').length;
+    const before = await lamps();
+    const { context, page, errors } = await open();
+    await page.evaluate(() => window.addItemHarness.open());
+    await describeItem(page, 'Reading lamp', 'A brass lamp for the desk.');
+    await sw({
+      method: 'POST',
+      path: '/api/users/1/items/*',
+      action: 'fail',
+      status: 500,
+      message: 'The picture could not be stored',
+    });
+    await choosePhoto(page);
+    await page.getByText('The picture could not be stored', { exact: true }).waitFor();
+    await look(page, 'add-item-upload-refused');
+    expect(await page.getByTestId('photo-slot-0').count()).toBe(0);
+
+    await choosePhoto(page);
+    await page.getByRole('button', { name: 'Finish' }).tap();
+    await page.getByTestId('photo-slot-0').waitFor();
+    // Back to step 1: what was typed is still there, and continuing updates the same item.
+    await page.getByTestId('custom-app-bar').getByRole('button', { name: 'Go back' }).tap();
+    await onStep(page, 0);
+    const name = wizard(page).getByRole('textbox', { name: 'Item name' });
+    await expect.poll(() => name.inputValue()).toBe('Reading lamp');
+    expect(await wizard(page).getByRole('textbox', { name: 'Enter a description' }).inputValue()).toBe(
+      'A brass lamp for the desk.',
+    );
+    await page.getByTestId('add-item-describe').getByRole('button', { name: 'Continue' }).tap();
+    await onStep(page, 1);
+    expect(await lamps()).toBe(before + 1);
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 180_000);
+});
