@@ -89,8 +89,9 @@ export interface Measured {
  * first page).
  * 176.9: the add-item wizard's, the add-to-Brolm screen's and verification's names in the screen
  * table, all three behind one loader module (0.3 KiB raw; no module of theirs is on the first page).
+ * 177.5: the entries above together, each measured on its own against 176.8 (measured 177.4).
  */
-export const BUDGET_KIB = 177.2;
+export const BUDGET_KIB = 177.5;
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const MODULES_FILE = '.vite/first-page-modules.json';
