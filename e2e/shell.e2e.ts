@@ -81,7 +81,7 @@ describe('the introduction', () => {
     await screenshot(app.page, 'shell-wallet-introduction-ticked');
     await expectNoSeriousA11yViolations(app.page, 'shell-wallet-introduction-ticked');
     await wallet.getByRole('button', { name: 'Continue to registration', exact: true }).tap();
-    await app.page.locator('[data-screen="CreateAccountScreen"]').waitFor({ state: 'attached' });
+    await app.page.getByTestId('create-account').waitFor();
     expect(new URL(app.page.url()).pathname).toBe('/splash/create_account');
     expect(app.pageErrors).toEqual([]);
     await app.close();

@@ -260,6 +260,27 @@ describe('loading', () => {
     expect(fetchDemands).not.toHaveBeenCalled();
   });
 
+  it('loads nothing, and fails nothing, for a session that ended before or during the load', async () => {
+    const fetchItems = vi.fn(() => Promise.resolve([]));
+    const fetchDemands = vi.fn(() => Promise.resolve([]));
+    session.loggedInUser = new CurrentUserResponseModel({});
+    await expect(
+      new MyBrolmItemsController({ hasWallet: () => Promise.resolve(true), fetchItems, fetchDemands }).load(),
+    ).resolves.toBeUndefined();
+    session.loggedInUser = new CurrentUserResponseModel({ id: 1 });
+    const signingOut = new MyBrolmItemsController({
+      hasWallet: () => {
+        session.loggedInUser = new CurrentUserResponseModel({});
+        return Promise.resolve(true);
+      },
+      fetchItems,
+      fetchDemands,
+    });
+    await expect(signingOut.load()).resolves.toBeUndefined();
+    expect(fetchItems).not.toHaveBeenCalled();
+    expect(fetchDemands).not.toHaveBeenCalled();
+  });
+
   it('serves the pick tab while it lives; the interim Brolm serves again after it closes', () => {
     const c = new MyBrolmItemsController(sources([], []));
     c.onInit();

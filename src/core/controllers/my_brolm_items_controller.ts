@@ -192,8 +192,13 @@ export class MyBrolmItemsController
    * reaches the global error handler.
    */
   async load(): Promise<void> {
+    // A load that starts, or goes on, after the session ended (the app restarting after a sign-out)
+    // has no one to load for: it stops quietly instead of failing.
+    if (!this.hasSignedInUser()) return;
     let itemsFailure: { error: unknown } | undefined;
-    if (await this.sources.hasWallet()) {
+    const hasWallet = await this.sources.hasWallet();
+    if (!this.hasSignedInUser()) return;
+    if (hasWallet) {
       try {
         await this.fetchAllItems();
       } catch (error) {
@@ -228,6 +233,10 @@ export class MyBrolmItemsController
   }
 
   // ---- loading ----
+
+  private hasSignedInUser(): boolean {
+    return registry.find(SessionManager).currentUserId !== '';
+  }
 
   private get userId(): string {
     const id = registry.find(SessionManager).currentUserId;
