@@ -88,6 +88,74 @@ describe('the introduction', () => {
   });
 });
 
+describe('the guest feed', () => {
+  beforeEach(resetBackend);
+
+  it('a place picked, posts with pictures, a scroll loads the next page, a tap asks to sign in', async () => {
+    const seeded = await fetch(`${inject('backendUrl')}/api/__visitor/seed`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ posts: 100 }),
+    });
+    expect(seeded.ok).toBe(true);
+    const app = await openPastFirstLaunch('/splash/explore_first');
+    const { page } = app;
+    // The production build has no place-search key: the guest takes the device's position.
+    await app.context.grantPermissions(['geolocation']);
+    await app.context.setGeolocation({ latitude: 45.8131, longitude: 15.977 });
+    const picker = page.getByTestId('guest-location-picker');
+    // The picker is its own chunk with a map: on a loaded machine it can take a while.
+    await picker.getByTestId('set-item-location-screen').waitFor({ timeout: 60_000 });
+    await picker.getByRole('button', { name: 'Use my current location', exact: true }).tap();
+    await expect
+      .poll(() => picker.getByTestId('search_city_or_address_field').inputValue())
+      .toContain('Zagreb');
+    await picker.getByRole('button', { name: 'Apply location', exact: true }).tap();
+    await picker.waitFor({ state: 'detached' });
+
+    const guest = page.getByTestId('explore-first');
+    const list = guest.getByTestId('guest-feed-list');
+    await list.waitFor();
+    await expect.poll(() => guest.getByTestId('location-text').innerText()).toBe('Zagreb, Croatia');
+    const tiles = list.getByTestId('post-tile');
+    await tiles.first().waitFor();
+    // The first tile's picture has arrived and was drawn.
+    await expect
+      .poll(() =>
+        tiles
+          .first()
+          .locator('img')
+          .first()
+          .evaluate((img) => (img as HTMLImageElement).naturalWidth),
+      )
+      .toBeGreaterThan(0);
+    await screenshot(page, 'shell-guest-feed');
+    await expectNoSeriousA11yViolations(page, 'shell-guest-feed');
+
+    const lastIndex = () =>
+      list.evaluate((el) =>
+        Math.max(
+          ...[...el.querySelectorAll('[data-index]')].map((r) => Number((r as HTMLElement).dataset.index)),
+        ),
+      );
+    const rowCount = () => list.evaluate((el) => el.scrollHeight);
+    const before = await rowCount();
+    await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect.poll(rowCount, { timeout: 10_000 }).toBeGreaterThan(before);
+    await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect.poll(lastIndex, { timeout: 10_000 }).toBeGreaterThanOrEqual(10);
+    await screenshot(page, 'shell-guest-feed-next-page');
+    await expectNoSeriousA11yViolations(page, 'shell-guest-feed-next-page');
+
+    await list.getByTestId('post-tile').first().tap();
+    await page.getByText('To enjoy the full experience, please allow access.', { exact: true }).waitFor();
+    await screenshot(page, 'shell-guest-feed-sign-in-prompt');
+    await expectNoSeriousA11yViolations(page, 'shell-guest-feed-sign-in-prompt');
+    expect(app.pageErrors).toEqual([]);
+    await app.close();
+  }, 150_000);
+});
+
 describe('signed in before the start', () => {
   let harness: HarnessServer;
   beforeAll(async () => {

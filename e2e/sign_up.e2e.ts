@@ -1,6 +1,7 @@
 // Account creation against the stand-in: the form and its messages, the one-time code with its
-// countdown, the confirmed panel and the sign-up reward, up to the location page; the passcode
-// switched on and off on the default-login page; the identity verification accepted and declined.
+// countdown, the confirmed panel and the sign-up reward, the location, referral and first-item pages
+// up to the marketplace; the passcode switched on and off on the default-login page; the identity
+// verification accepted and declined.
 import { passMarketplaceStartUp } from './support/marketplace_start';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
@@ -64,7 +65,7 @@ const typeCode = async (page: Page, code: string) => {
 };
 
 describe('account creation', () => {
-  it('signs up with a code and reaches the location page', async () => {
+  it('signs up with a code, takes the device position, skips the referral and the first item: marketplace', async () => {
     // The device's position is granted before the app starts, as a phone that allowed it would.
     const browser = await getBrowser();
     const context = await browser.newContext({
@@ -73,7 +74,8 @@ describe('account creation', () => {
       isMobile: true,
       hasTouch: true,
       locale: 'en-US',
-      geolocation: { latitude: 52.52, longitude: 13.405 },
+      // A place the stand-in's reverse geocoder knows: a position without an address moves nothing on.
+      geolocation: { latitude: 45.8131, longitude: 15.977 },
       permissions: ['geolocation'],
     });
     const page = await context.newPage();
@@ -129,6 +131,17 @@ describe('account creation', () => {
     await page.locator('[data-testid="create-account"][data-page="3"]').waitFor();
     await screen.getByRole('button', { name: 'Use my current location', exact: true }).waitFor();
     await look(page, 'sign-up-location');
+
+    // The device's position is taken and saved; the referral page follows, then the first-item page.
+    await screen.getByRole('button', { name: 'Use my current location', exact: true }).tap();
+    await page.locator('[data-testid="create-account"][data-page="4"]').waitFor({ timeout: 15_000 });
+    await look(page, 'sign-up-referral');
+    await screen.getByTestId('sign-up-referral').getByRole('button', { name: 'Skip for now', exact: true }).tap();
+    await page.locator('[data-testid="create-account"][data-page="5"]').waitFor();
+    await look(page, 'sign-up-first-item');
+    await screen.getByTestId('sign-up-first-item').getByRole('button', { name: "Cool, I'll do this later" }).tap();
+    await page.getByTestId('marketplace-screen').waitFor({ timeout: 20_000 });
+    expect(new URL(page.url()).pathname).toBe('/2nd');
     expect(pageErrors).toEqual([]);
     await close();
   });

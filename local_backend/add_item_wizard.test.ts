@@ -1,4 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { JsonObject } from '../src/core/models/json';
+import { RewardsBySlugsResponseModel } from '../src/core/repositories/modules/user_service/models/reward_models';
 import { startStandIn, type StandIn } from './server';
 
 let s: StandIn;
@@ -76,7 +78,20 @@ describe('the wizard against the stand-in', () => {
     const rows = r.body as unknown as { slug: string; rewardTiers: { points: number }[] }[];
     expect(rows.map((x) => [x.slug, x.rewardTiers[0].points])).toEqual([
       ['bronze-verify', 30],
-      ['quiz-passed', 12.7],
+      ['quiz-passed', 12],
+    ]);
+  });
+
+  it("answers the four verification slugs in a shape the app's reward records read", async () => {
+    const slugs = ['bronze-verify', 'silver-verify', 'gold-verify', 'quiz-passed'];
+    const r = await call('POST', '/api/rewards/by-slugs', { slugs });
+    // A fractional tier once failed the whole list, and the wizard's cards showed 0 points.
+    const read = (r.body as unknown as JsonObject[]).map((row) => RewardsBySlugsResponseModel.fromJson(row));
+    expect(read.map((x) => [x.slug, x.rewardTiers?.[0]?.points])).toEqual([
+      ['bronze-verify', 30],
+      ['silver-verify', 60],
+      ['gold-verify', 120],
+      ['quiz-passed', 12],
     ]);
   });
 });

@@ -59,14 +59,15 @@ const REWARDS = [
     createdAt: '2024-01-10T08:00:00.000Z',
     updatedAt: '2024-06-01T08:00:00.000Z',
   },
-  // The one-off rewards the app grants by kind; the questionnaire's is a fraction.
+  // The one-off rewards the app grants by kind. Tier points are whole numbers, as the records read
+  // them; the questionnaire's grant answers a fraction (see GRANT_AMOUNTS).
   ...(
     [
       [7401, 'item', 25],
       [7402, 'bronze-verify', 30],
       [7403, 'silver-verify', 60],
       [7404, 'gold-verify', 120],
-      [7405, 'quiz-passed', 12.7],
+      [7405, 'quiz-passed', 12],
       [7406, 'profile-picture', 20],
       [7407, 'old-user', 50],
       [7408, 'kyc', 100],
@@ -83,6 +84,9 @@ const REWARDS = [
     updatedAt: '2024-06-01T08:00:00.000Z',
   })),
 ];
+
+/** Grants that answer an amount other than their tier's: a fraction the app must round down. */
+const GRANT_AMOUNTS: Record<string, number> = { 'quiz-passed': 12.7 };
 
 const DAILY_AMOUNTS: Record<string, number> = { 'login/1': 15, 'login/2': 30, 'login/3': 60 };
 
@@ -393,7 +397,10 @@ export function registerUsersAccount(router: Router, ctx: StandInContext): void 
     const b = objectBody(req);
     const reward = REWARDS.find((r) => r.slug === b.slug);
     if (!reward) throw new HttpError(400, 'Unknown reward');
-    const amount = typeof b.amount === 'number' ? b.amount : (reward.rewardTiers?.[0]?.points ?? 20);
+    const amount =
+      typeof b.amount === 'number'
+        ? b.amount
+        : (GRANT_AMOUNTS[reward.slug] ?? reward.rewardTiers?.[0]?.points ?? 20);
     const a = area();
     const credit = { id: nextId(a), userId: id, slug: reward.slug, amount };
     a.rewardCredits.push(credit);

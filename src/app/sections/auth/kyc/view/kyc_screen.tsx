@@ -28,7 +28,7 @@ import { GeneralBottomSheet } from '@theme/components/bottom_sheet/general_botto
 import { BaseButton } from '@theme/components/buttons/base_button';
 import { showErrorToastMessage } from '@theme/components/message/toast_messages';
 import { appOverlay } from '@theme/components/overlay/overlay_controller';
-import { s16W400DarkGrey, s28W700Dark } from '@theme/styles/text_styles';
+import { s14W400Error700, s14W700Error700, s16W400DarkGrey, s28W700Dark } from '@theme/styles/text_styles';
 import { appSession } from '../../sign_in_completion_app';
 import { KycController, type KycDependencies } from '../controller/kyc_controller';
 import { fetchKycAccessToken, readKycSettings } from '../services/kyc_access_token';
@@ -170,8 +170,8 @@ const Kyc = observer(function Kyc({ controller }: { controller: KycController })
         role="note"
         style={{ border: '1px solid #F04438', background: '#FEF3F2', borderRadius: 12, padding: 16 }}
       >
-        <strong style={{ color: '#B42318' }}>{t.possibleReasonsForFailure}</strong>
-        <ul style={{ margin: '8px 0 0', paddingLeft: 20, color: '#B42318' }}>
+        <strong style={s14W700Error700()}>{t.possibleReasonsForFailure}</strong>
+        <ul style={{ margin: '8px 0 0', paddingLeft: 20, ...s14W400Error700() }}>
           <li>{t.theInformationYouProvidedMay}</li>
         </ul>
       </div>

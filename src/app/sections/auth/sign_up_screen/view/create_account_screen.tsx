@@ -14,7 +14,7 @@ import { SvgAsset } from '@theme/components/images/svg_asset';
 import { InputOtpField } from '@theme/components/inputs/input_otp_field';
 import { BaseTextFormField } from '@theme/components/text_fields/base_text_form_field';
 import { TextEditingController } from '@theme/components/text_fields/text_editing';
-import { s16W400DarkGrey, s28W700Dark } from '@theme/styles/text_styles';
+import { s16W400DarkGrey, s16W700Black, s28W700Dark } from '@theme/styles/text_styles';
 import { SignUpAllowLocationPage } from '@app/sections/ask_for_location/view/sign_up_allow_location_page';
 import type { PageSpec } from '@core/routes/route_resolver';
 import { PAGE_COUNT, SignUpController, type SignUpField } from '../controller/sign_up_controller';
@@ -274,8 +274,7 @@ const AddFirstItem = observer(function AddFirstItem({ controller }: { controller
             background: 'none',
             border: 0,
             padding: 8,
-            font: 'inherit',
-            fontWeight: 700,
+            ...s16W700Black(),
             textDecoration: 'underline',
           }}
         >
