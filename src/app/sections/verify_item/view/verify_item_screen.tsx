@@ -156,7 +156,8 @@ const ResultsPage = observer(function ResultsPage({ c }: { c: VerifyItemControll
           {l.congratulationsVerification(current?.displayName ?? '')}
         </h1>
         <p style={{ ...s16W400DarkGrey(), margin: 0 }}>{l.trustOffer}</p>
-        <div style={{ display: 'flex', justifyContent: 'space-around', gap: 8 }}>
+        {/* One badge a row, bronze to gold: side by side they do not fit a phone's width. */}
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
           {(
             [
               [bronze, l.bronzeVerificationText],
