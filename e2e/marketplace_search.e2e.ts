@@ -212,14 +212,8 @@ describe('marketplace search', () => {
     await s.getByTestId('search-suggestions').waitFor();
     await s.getByRole('button', { name: 'Go back' }).tap();
     await search(page).waitFor({ state: 'detached' });
-    const lines: string[] = [];
-    page.on('console', (m) => lines.push(`${Date.now() % 100000} ${m.text()}`));
     await openSearch(page);
-    await search(page).getByTestId('trending_search_chip_0').waitFor({ timeout: 15000 }).catch(async (e) => {
-      await page.screenshot({ path: '/tmp/ms_dbg.png' });
-      console.log('DBG', lines.join('\n'), await page.evaluate(() => document.querySelectorAll('[data-testid="marketplace-search"]').length));
-      throw e;
-    });
+    await search(page).getByTestId('trending_search_chip_0').waitFor();
     await expect
       .poll(() => search(page).getByTestId('recent-search').allTextContents())
       .toEqual(['radio', 'tent']);
