@@ -22,15 +22,61 @@ const G = ChatTypes.requestGiver;
 
 describe('lock-down amounts', () => {
   it.each([
-    ['rent, 3 days at the last bid 12.5', { startDate: iso(1), endDate: iso(4), biddingSession: { bids: [{ bidAmount: 9 }, { bidAmount: 12.5 }] } }, { isRent: true }, '37.50', '12.5', 3],
-    ['rent, 2 d 23 h counts 2 days', { startDate: iso(1), endDate: iso(3, 23) }, { isRent: true, price: 10 }, '20.00', '10', 2],
+    [
+      'rent, 3 days at the last bid 12.5',
+      {
+        startDate: iso(1),
+        endDate: iso(4),
+        biddingSession: { bids: [{ bidAmount: 9 }, { bidAmount: 12.5 }] },
+      },
+      { isRent: true },
+      '37.50',
+      '12.5',
+      3,
+    ],
+    [
+      'rent, 2 d 23 h counts 2 days',
+      { startDate: iso(1), endDate: iso(3, 23) },
+      { isRent: true, price: 10 },
+      '20.00',
+      '10',
+      2,
+    ],
     ['rent without dates', {}, { isRent: true, price: 10 }, '0.00', '10', undefined],
     ['swap, no session, no bid', { swapItem: { id: 3 } }, {}, '0.00', undefined, undefined],
-    ['swap with an initial bid', { swapItem: { id: 3 }, initialBidAmount: '12.5' }, {}, '12.50', undefined, undefined],
-    ['sale at the last bid', { biddingSession: { bids: [{ bidAmount: 80 }] } }, {}, '80.00', undefined, undefined],
-    ['sale whose session has no bid: no amount', { biddingSession: { bids: [] } }, {}, '', undefined, undefined],
+    [
+      'swap with an initial bid',
+      { swapItem: { id: 3 }, initialBidAmount: '12.5' },
+      {},
+      '12.50',
+      undefined,
+      undefined,
+    ],
+    [
+      'sale at the last bid',
+      { biddingSession: { bids: [{ bidAmount: 80 }] } },
+      {},
+      '80.00',
+      undefined,
+      undefined,
+    ],
+    [
+      'sale whose session has no bid: no amount',
+      { biddingSession: { bids: [] } },
+      {},
+      '',
+      undefined,
+      undefined,
+    ],
     ['sale without price: no amount', {}, { price: undefined }, '', undefined, undefined],
-    ['swap whose session has no bid', { swapItem: { id: 3 }, biddingSession: { bids: [] } }, {}, '0.00', undefined, undefined],
+    [
+      'swap whose session has no bid',
+      { swapItem: { id: 3 }, biddingSession: { bids: [] } },
+      {},
+      '0.00',
+      undefined,
+      undefined,
+    ],
   ])('%s', (_, json, offer, total, pricePerDay, days) => {
     const a = lockDownAmounts(request(json, offer));
     expect([a.total, a.pricePerDay, a.days]).toEqual([total, pricePerDay, days]);
@@ -115,7 +161,12 @@ class FakeChatPorts implements ChatLockDownPorts {
   now = () => NOW;
 }
 
-function setup(role: ChatTypes, me: number, json: Record<string, unknown> = {}, offer: Record<string, unknown> = {}) {
+function setup(
+  role: ChatTypes,
+  me: number,
+  json: Record<string, unknown> = {},
+  offer: Record<string, unknown> = {},
+) {
   const req = request(json, offer);
   const host = new FakeHost(req, role, req.isDemand === true);
   const lockPorts = new FakeLockDownPorts(me);
@@ -127,12 +178,27 @@ function setup(role: ChatTypes, me: number, json: Record<string, unknown> = {}, 
 
 describe('opening the lock-down sheet', () => {
   it("a rental's taker sees the down-payment sheet first, closed before the lock-down sheet", () => {
-    const { chat, ports } = setup(G, SENDER, { startDate: iso(1), endDate: iso(4) }, { isRent: true, price: 12.5 });
+    const { chat, ports } = setup(
+      G,
+      SENDER,
+      { startDate: iso(1), endDate: iso(4) },
+      { isRent: true, price: 12.5 },
+    );
     chat.showLockDownRequestBottomSheet('CHF');
     expect(ports.log).toEqual(['downPayment', 'pop', 'lockDownSheet']);
-    expect(ports.sheets[0]).toMatchObject({ total: '37.50', pricePerDay: '12.5', rentalDuration: 3, currency: 'CHF', userFullName: 'Sam Sender', userProfile: '' });
+    expect(ports.sheets[0]).toMatchObject({
+      total: '37.50',
+      pricePerDay: '12.5',
+      rentalDuration: 3,
+      currency: 'CHF',
+      userFullName: 'Sam Sender',
+      userProfile: '',
+    });
   });
-  it.each([[R, true], [G, false]])('%s, rental=%s: the sheet at once', (role, isRent) => {
+  it.each([
+    [R, true],
+    [G, false],
+  ])('%s, rental=%s: the sheet at once', (role, isRent) => {
     const { chat, ports } = setup(role, OWNER, {}, { isRent });
     chat.showLockDownRequestBottomSheet('$');
     expect(ports.log).toEqual(['lockDownSheet']);
@@ -157,7 +223,10 @@ describe('the action button per role and lock', () => {
     host.messages.replace([message('m1', '2', 'hi', NOW.millisecondsSinceEpoch - 1000)]);
     await chat.onLockDownRequestActionButton();
     expect([host.showLockDownRequestButton, host.isItemRequestLockedFromYourSide]).toEqual([false, true]);
-    expect(host.messages.map((m) => m.constructor.name)).toEqual(['AllMessagesResponseModel', 'LockDownItemRequestBubbleModel']);
+    expect(host.messages.map((m) => m.constructor.name)).toEqual([
+      'AllMessagesResponseModel',
+      'LockDownItemRequestBubbleModel',
+    ]);
     expect(host.sent).toEqual([`__plenko_lockdown_request__:42:${NOW.millisecondsSinceEpoch}`]);
     expect(ports.log).toEqual([]);
   });
@@ -168,7 +237,10 @@ describe('the action button per role and lock', () => {
     await chat.onLockDownRequestActionButton();
     await chat.onLockDownRequestActionButton();
     expect(ports.log.filter((l) => l.startsWith('createPayment'))).toEqual(['createPayment 42']);
-    expect(ports.log.filter((l) => l.startsWith('finalize'))).toEqual(['finalize false NEWKEY123', 'finalize false NEWKEY123']);
+    expect(ports.log.filter((l) => l.startsWith('finalize'))).toEqual([
+      'finalize false NEWKEY123',
+      'finalize false NEWKEY123',
+    ]);
     expect(ports.stored).toBe('42 NEWKEY123');
     expect(chat.isQrSheetOpen).toBe(true);
     ports.finalizeDismiss?.();
@@ -184,7 +256,12 @@ describe('the action button per role and lock', () => {
     ports.stored = stored;
     ports.createdKey = created;
     await chat.onLockDownRequestActionButton();
-    expect(ports.log.filter((l) => !l.startsWith('createPayment'))).toEqual(['event finaliseShown', 'overlay on', 'overlay off', 'error QR key is null']);
+    expect(ports.log.filter((l) => !l.startsWith('createPayment'))).toEqual([
+      'event finaliseShown',
+      'overlay on',
+      'overlay off',
+      'error QR key is null',
+    ]);
   });
 
   it('locked taker: opens the scanner; a general conversation: error toast', async () => {
@@ -227,7 +304,10 @@ describe("the other side's lock and the payment push", () => {
     expect([host.itemRequest?.status, host.hideControls]).toEqual(['processed', false]);
     // The QR sheet was not open: nothing else was closed.
     expect(lockPorts.log.filter((l) => l === 'pop')).toEqual([]);
-    expect(host.messages.map((m) => (m as { status?: { name: string } }).status?.name)).toEqual(['done', 'done']);
+    expect(host.messages.map((m) => (m as { status?: { name: string } }).status?.name)).toEqual([
+      'done',
+      'done',
+    ]);
   });
 });
 

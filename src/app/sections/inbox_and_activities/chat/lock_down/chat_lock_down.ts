@@ -53,10 +53,7 @@ export interface LockDownSheetFields {
   userProfile: string;
 }
 
-export type ChatLockDownEvent =
-  | 'finaliseShown'
-  | 'codeTyped'
-  | 'codeScanned';
+export type ChatLockDownEvent = 'finaliseShown' | 'codeTyped' | 'codeScanned';
 
 export interface ChatLockDownPorts {
   showDownPaymentSheet(onProceed: () => void): void;
@@ -289,7 +286,9 @@ export class ChatLockDown {
     runInAction(() => {
       if (h.itemRequest) h.itemRequest = h.itemRequest.copyWith({ status: 'processed' });
       h.messages.replace(
-        h.messages.map((m) => (m instanceof LockDownItemRequestBubbleModel ? m.copyWith({ status: Status.done }) : m)),
+        h.messages.map((m) =>
+          m instanceof LockDownItemRequestBubbleModel ? m.copyWith({ status: Status.done }) : m,
+        ),
       );
     });
   }

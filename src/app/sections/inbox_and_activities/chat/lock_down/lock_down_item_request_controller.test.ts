@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { ScanQRController } from '@app/sections/scan_qr/controller/scan_qr_controller';
 import { ScanQRScreenModel } from '@core/routes/arguments/scan_qr_screen_model';
-import { LockDownItemRequestBubbleModel, User } from '@core/repositories/modules/messages_service/models/message_models';
+import {
+  LockDownItemRequestBubbleModel,
+  User,
+} from '@core/repositories/modules/messages_service/models/message_models';
 import { ChatTypes } from '@shared/enums/chat_types';
 import { LockDownItemRequestStatuses as S } from '@shared/enums/shared_enums';
 import {
@@ -14,14 +17,35 @@ import { FakeLockDownPorts, NOW, OWNER, SENDER, iso, request } from './lock_down
 const R = ChatTypes.requestReceiver;
 const G = ChatTypes.requestGiver;
 const bubble = (user: number, status = S.pending) =>
-  new LockDownItemRequestBubbleModel(status, false, 'l', '09:05', false, NOW, new User({ userId: String(user) }));
-const statuses = (c: LockDownItemRequestController) => c.requests.map((b) => `${b.user.userId}:${b.status.name}`);
+  new LockDownItemRequestBubbleModel(
+    status,
+    false,
+    'l',
+    '09:05',
+    false,
+    NOW,
+    new User({ userId: String(user) }),
+  );
+const statuses = (c: LockDownItemRequestController) =>
+  c.requests.map((b) => `${b.user.userId}:${b.status.name}`);
 
 describe('locks the request already carries', () => {
   it.each([
-    ['both dates, accepted', { sellerLockdown: iso(1), buyerLockdown: iso(2) }, [`${OWNER}:secured`, `${SENDER}:secured`]],
-    ['both dates, processed', { sellerLockdown: iso(1), buyerLockdown: iso(2), status: 'processed' }, [`${OWNER}:done`, `${SENDER}:done`]],
-    ['both dates, rented', { sellerLockdown: iso(1), buyerLockdown: iso(2), status: 'rented' }, [`${OWNER}:done`, `${SENDER}:done`]],
+    [
+      'both dates, accepted',
+      { sellerLockdown: iso(1), buyerLockdown: iso(2) },
+      [`${OWNER}:secured`, `${SENDER}:secured`],
+    ],
+    [
+      'both dates, processed',
+      { sellerLockdown: iso(1), buyerLockdown: iso(2), status: 'processed' },
+      [`${OWNER}:done`, `${SENDER}:done`],
+    ],
+    [
+      'both dates, rented',
+      { sellerLockdown: iso(1), buyerLockdown: iso(2), status: 'rented' },
+      [`${OWNER}:done`, `${SENDER}:done`],
+    ],
     ['seller only', { sellerLockdown: iso(1) }, [`${OWNER}:pending`]],
     ['buyer only', { buyerLockdown: iso(2) }, [`${SENDER}:pending`]],
     ['none', {}, []],
@@ -33,12 +57,20 @@ describe('locks the request already carries', () => {
   });
 
   it('places each lock on its side and tells the owner side apart, offer and demand', () => {
-    const offer = new LockDownItemRequestController(R, request({ sellerLockdown: iso(1) }), new FakeLockDownPorts(OWNER));
+    const offer = new LockDownItemRequestController(
+      R,
+      request({ sellerLockdown: iso(1) }),
+      new FakeLockDownPorts(OWNER),
+    );
     offer.getRequestsFromBothSides();
     expect([offer.requests[0].isMine, offer.requests[0].isOwnerSide]).toEqual([true, true]);
     expect(offer.ownerSideLockedDate?.toIso8601String()).toBe(iso(1));
     // In a demand the listing's owner takes the item: its lock is not the giver's.
-    const demand = new LockDownItemRequestController(G, request({ sellerLockdown: iso(1), isDemand: true }), new FakeLockDownPorts(SENDER));
+    const demand = new LockDownItemRequestController(
+      G,
+      request({ sellerLockdown: iso(1), isDemand: true }),
+      new FakeLockDownPorts(SENDER),
+    );
     demand.getRequestsFromBothSides();
     expect([demand.requests[0].isMine, demand.requests[0].isOwnerSide]).toEqual([false, false]);
   });
@@ -97,7 +129,12 @@ describe('lockDownRequest', () => {
     let called = false;
     await c.lockDownRequest(() => (called = true));
     expect(ports.toastsSeen).toEqual(['error Request is not accepted']);
-    expect([c.requests, called, ports.log.at(-1), ports.log.includes('pop')]).toEqual([[], false, 'overlay off', false]);
+    expect([c.requests, called, ports.log.at(-1), ports.log.includes('pop')]).toEqual([
+      [],
+      false,
+      'overlay off',
+      false,
+    ]);
   });
 });
 
@@ -136,10 +173,22 @@ describe('scan and submit', () => {
     ports.reward = 15;
     const c = new LockDownItemRequestController(G, locked(), ports);
     c.getRequestsFromBothSides();
-    await c.submitQRCode('KEY123456', () => ports.log.push('failure'), () => ports.log.push('success'), fromSheet);
+    await c.submitQRCode(
+      'KEY123456',
+      () => ports.log.push('failure'),
+      () => ports.log.push('success'),
+      fromSheet,
+    );
     expect(ports.log).toEqual([
-      'overlay on', 'info 42', 'submit 5 KEY123456', 'overlay off', 'success',
-      ...pops, 'reward 15', 'refreshRequests', 'sheet <exchangeCompleted>',
+      'overlay on',
+      'info 42',
+      'submit 5 KEY123456',
+      'overlay off',
+      'success',
+      ...pops,
+      'reward 15',
+      'refreshRequests',
+      'sheet <exchangeCompleted>',
     ]);
     expect(c.requests.map((b) => b.status.name)).toEqual(['done', 'done']);
     expect(c.processPaymentResponse?.id).toBe(1);
@@ -155,7 +204,12 @@ describe('scan and submit', () => {
     const c = new LockDownItemRequestController(G, locked(), ports);
     c.getRequestsFromBothSides();
     let failed = 0;
-    await c.submitQRCode('KEY123456', () => failed++, () => ports.log.push('success'), true);
+    await c.submitQRCode(
+      'KEY123456',
+      () => failed++,
+      () => ports.log.push('success'),
+      true,
+    );
     expect([failed, ports.toastsSeen]).toEqual([1, [toast]]);
     expect(ports.log.filter((l) => l === 'pop' || l === 'success')).toEqual([]);
     expect(c.requests.map((b) => b.status.name)).toEqual(['secured', 'secured']);
@@ -166,8 +220,18 @@ describe('scan and submit', () => {
     let release!: () => void;
     ports.submitGate = new Promise((r) => (release = r));
     const c = new LockDownItemRequestController(G, locked(), ports);
-    const first = c.submitQRCode('AAAAAAAAA', () => {}, () => {}, false);
-    await c.submitQRCode('BBBBBBBBB', () => {}, () => {}, false);
+    const first = c.submitQRCode(
+      'AAAAAAAAA',
+      () => {},
+      () => {},
+      false,
+    );
+    await c.submitQRCode(
+      'BBBBBBBBB',
+      () => {},
+      () => {},
+      false,
+    );
     release();
     await first;
     expect(ports.log.filter((l) => l.startsWith('submit'))).toEqual(['submit 5 AAAAAAAAA']);
@@ -186,7 +250,11 @@ describe('scan and submit', () => {
     };
     await c.openQRCodeScanner((manual) => typed.push(manual), true);
     await new Promise((r) => setTimeout(r, 0));
-    expect(ports.scanModels[0]).toMatchObject({ sourceTag: LOCK_DOWN_SCAN_SOURCE, allowManualEntry: true, title: '<pointYourCameraAtTheQrCode>' });
+    expect(ports.scanModels[0]).toMatchObject({
+      sourceTag: LOCK_DOWN_SCAN_SOURCE,
+      allowManualEntry: true,
+      title: '<pointYourCameraAtTheQrCode>',
+    });
     expect(ports.log).toContain('submit 5 TYPEDCODE');
     expect(typed).toEqual([true]);
 
@@ -206,39 +274,104 @@ describe('scan and submit', () => {
 
 describe('success sheets and rating', () => {
   it.each([
-    [R, false, false, '<exchangeCompleted>', '<qrCodeSuccessfullyScannedThisItemHasBeenRemoved>', undefined, undefined],
-    [R, false, true, '<rentalConfirmed>', '<theQRCodeHasBeenScannedRentalPeriodHasBegun>', undefined, undefined],
-    [G, false, true, '<rentalConfirmed>', '<theQRCodeHasBeenScannedRentalPeriodHasBegun>', undefined, undefined],
-    [G, false, false, '<exchangeCompleted>', '<youHaveSuccessfullyConfirmedTheExchange>', '<leaveARating>', OWNER],
-    [G, true, false, '<exchangeCompleted>', '<youHaveSuccessfullyConfirmedTheExchange>', '<leaveARating>', SENDER],
+    [
+      R,
+      false,
+      false,
+      '<exchangeCompleted>',
+      '<qrCodeSuccessfullyScannedThisItemHasBeenRemoved>',
+      undefined,
+      undefined,
+    ],
+    [
+      R,
+      false,
+      true,
+      '<rentalConfirmed>',
+      '<theQRCodeHasBeenScannedRentalPeriodHasBegun>',
+      undefined,
+      undefined,
+    ],
+    [
+      G,
+      false,
+      true,
+      '<rentalConfirmed>',
+      '<theQRCodeHasBeenScannedRentalPeriodHasBegun>',
+      undefined,
+      undefined,
+    ],
+    [
+      G,
+      false,
+      false,
+      '<exchangeCompleted>',
+      '<youHaveSuccessfullyConfirmedTheExchange>',
+      '<leaveARating>',
+      OWNER,
+    ],
+    [
+      G,
+      true,
+      false,
+      '<exchangeCompleted>',
+      '<youHaveSuccessfullyConfirmedTheExchange>',
+      '<leaveARating>',
+      SENDER,
+    ],
   ])('%s demand=%s rent=%s', (role, isDemand, isRent, title, text, second, rated) => {
     const ports = new FakeLockDownPorts();
     const c = new LockDownItemRequestController(role, request({ isDemand }), ports);
     c.showSuccessBottomSheet(role, isRent);
     const [sheet] = ports.sheets;
-    expect([sheet.title, sheet.text, sheet.buttonText, sheet.secondButtonText]).toEqual([title, text, '<done>', second]);
+    expect([sheet.title, sheet.text, sheet.buttonText, sheet.secondButtonText]).toEqual([
+      title,
+      text,
+      '<done>',
+      second,
+    ]);
     sheet.onSecondTap?.();
-    expect(ports.log.filter((l) => l.startsWith('rating'))).toEqual(rated === undefined ? [] : [`rating ${rated}`]);
+    expect(ports.log.filter((l) => l.startsWith('rating'))).toEqual(
+      rated === undefined ? [] : [`rating ${rated}`],
+    );
   });
 
   it('a general conversation gets no sheet', () => {
     const ports = new FakeLockDownPorts();
-    new LockDownItemRequestController(ChatTypes.general, request(), ports).showSuccessBottomSheet(ChatTypes.general, false);
+    new LockDownItemRequestController(ChatTypes.general, request(), ports).showSuccessBottomSheet(
+      ChatTypes.general,
+      false,
+    );
     expect(ports.sheets).toEqual([]);
   });
 
   it("the rating target of a receiver is the request's sender (offer) or the listing owner (demand)", () => {
-    expect(new LockDownItemRequestController(R, request(), new FakeLockDownPorts()).ratingTarget(R)).toBe(SENDER);
-    expect(new LockDownItemRequestController(R, request({ isDemand: true }), new FakeLockDownPorts()).ratingTarget(R)).toBe(OWNER);
+    expect(new LockDownItemRequestController(R, request(), new FakeLockDownPorts()).ratingTarget(R)).toBe(
+      SENDER,
+    );
+    expect(
+      new LockDownItemRequestController(R, request({ isDemand: true }), new FakeLockDownPorts()).ratingTarget(
+        R,
+      ),
+    ).toBe(OWNER);
   });
 });
 
 describe("the item giver's payment-success push", () => {
-  const run = async (role: ChatTypes, me: number, userId: string, reloaded: Record<string, unknown>, hasReward = true, isRent = false) => {
+  const run = async (
+    role: ChatTypes,
+    me: number,
+    userId: string,
+    reloaded: Record<string, unknown>,
+    hasReward = true,
+    isRent = false,
+  ) => {
     const ports = new FakeLockDownPorts(me);
     ports.reloaded = reloaded;
     const c = new LockDownItemRequestController(role, request({}, { isRent }), ports);
-    const accepted = await c.showSuccessBottomSheetForItemOwner(30, hasReward, userId, () => ports.log.push('close qr'));
+    const accepted = await c.showSuccessBottomSheetForItemOwner(30, hasReward, userId, () =>
+      ports.log.push('close qr'),
+    );
     return { accepted, log: ports.log };
   };
 
@@ -255,7 +388,15 @@ describe("the item giver's payment-success push", () => {
   it('purchase: item leaves the Brolm, QR sheet closed, reward, sheet', async () => {
     const { accepted, log } = await run(R, OWNER, String(OWNER), { status: 'processed' });
     expect(accepted).toBe(true);
-    expect(log).toEqual(['reload 42', 'overlay on', 'deleteBrolm 77', 'overlay off', 'close qr', 'reward 30', 'sheet <exchangeCompleted>']);
+    expect(log).toEqual([
+      'reload 42',
+      'overlay on',
+      'deleteBrolm 77',
+      'overlay off',
+      'close qr',
+      'reward 30',
+      'sheet <exchangeCompleted>',
+    ]);
   });
 
   it('hasReward "0" shows no reward; a rental leaves the Brolm unchanged', async () => {

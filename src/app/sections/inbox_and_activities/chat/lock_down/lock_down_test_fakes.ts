@@ -20,7 +20,13 @@ export function request(json: Record<string, unknown> = {}, offer: Record<string
     id: 42,
     status: 'accepted',
     user: { id: SENDER, firstName: 'Sam', lastName: 'Sender' },
-    offerOrDemand: { id: 7, price: 30, offeringItemId: 77, user: { id: OWNER, firstName: 'Olga', lastName: 'Owner' }, ...offer },
+    offerOrDemand: {
+      id: 7,
+      price: 30,
+      offeringItemId: 77,
+      user: { id: OWNER, firstName: 'Olga', lastName: 'Owner' },
+      ...offer,
+    },
     ...json,
   } as never);
 }
