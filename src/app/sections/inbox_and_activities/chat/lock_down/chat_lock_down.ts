@@ -341,3 +341,10 @@ export class ChatLockDown {
     });
   }
 }
+
+/** What the conversation gets once its request is loaded. */
+export interface ExchangeParts {
+  controller: LockDownItemRequestController;
+  chat: ChatLockDown;
+}
+export type ExchangeFactory = (host: ChatLockDownHost, request: RequestDataModel) => Promise<ExchangeParts>;
