@@ -1,9 +1,15 @@
 // What the QR scan screen shares with the screen that opened it: who asked (the source tag) and
 // the code read (absent until one is). The opener subscribes to the code and hands its
 // subscription over; the screen's closing cancels it and clears both values.
-import { action, makeObservable, observable, reaction } from 'mobx';
+import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
 import type { ControllerName } from '@core/configs/controller_registrations';
 import type { ScanQRScreenModel } from '@core/routes/arguments/scan_qr_screen_model';
+
+/** How long a refused code stays held before the same code can be published again. */
+export const NULLIFY_DELAY_MS = 2000;
+/** A typed code shorter than this cannot be submitted. */
+export const MIN_MANUAL_CODE_LENGTH = 9;
+export const isManualCodeValid = (text: string): boolean => text.length >= MIN_MANUAL_CODE_LENGTH;
 
 export class ScanQRController {
   /** Its row of the controller table: registered by name, so start-up need not load this module. */
@@ -12,12 +18,16 @@ export class ScanQRController {
   sourceTag: string | null = null;
   /** The raw value of the first barcode of the latest detection; null until a code is read. */
   scannedCode: string | null = null;
+  /** The code held was typed by hand rather than read by the camera; kept when the screen closes. */
+  isManual = false;
   private subscription: (() => void) | null = null;
 
   constructor() {
     makeObservable<ScanQRController, 'clear'>(this, {
       sourceTag: observable,
       scannedCode: observable,
+      isManual: observable,
+      codeTyped: action,
       screenOpened: action,
       codesDetected: action,
       clear: action,
@@ -32,7 +42,25 @@ export class ScanQRController {
 
   /** A detection: the raw values of the barcodes it found, in order. */
   codesDetected(rawValues: readonly string[]): void {
-    if (rawValues.length > 0) this.scannedCode = rawValues[0];
+    if (rawValues.length === 0) return;
+    this.isManual = false;
+    this.scannedCode = rawValues[0];
+  }
+
+  /** A typed code: the typing sheet closes first, so the opener reacts with the scan screen on top. */
+  codeTyped(text: string, closeSheet: () => void): void {
+    this.isManual = true;
+    closeSheet();
+    this.scannedCode = text;
+  }
+
+  /**
+   * After a refused attempt: the held code is cleared after a pause, so that the camera, which
+   * keeps reading the same code, can publish it again.
+   */
+  async nullifyQrCode(delayMs = NULLIFY_DELAY_MS): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve, delayMs));
+    runInAction(() => (this.scannedCode = null));
   }
 
   /**

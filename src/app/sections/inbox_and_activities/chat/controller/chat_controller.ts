@@ -47,6 +47,8 @@ import { LoadingStatus } from '@shared/base_view/loading_status';
 import { ChatTypes } from '@shared/enums/chat_types';
 import type { ChatContact, ChatControllerDeps, ChatScroller, ChatSocket } from './chat_ports';
 import { StickerMediaUtils } from '../utils/sticker_media_utils';
+import type { ChatLockDown, ChatLockDownHost } from '../lock_down/chat_lock_down';
+import type { LockDownItemRequestController } from '../lock_down/lock_down_item_request_controller';
 import {
   LOCKDOWN_SIGNAL_PREFIX,
   cleanHistory,
@@ -91,8 +93,16 @@ const placeholderMessages = (me: string): AllMessagesResponseModel[] =>
     }),
   );
 
-export class ChatController extends BaseControllerInterface {
+export class ChatController extends BaseControllerInterface implements ChatLockDownHost {
   static readonly registryName = 'ChatController';
+
+  // ---- the exchange (lock-down and QR finalisation) ----
+  isItemRequestLockedFromYourSide = false;
+  isItemRequestLockedFromOtherSide = false;
+  showLockDownRequestButton = true;
+  hideControls = false;
+  lockDownItemRequestController: LockDownItemRequestController | undefined = undefined;
+  private exchange: ChatLockDown | undefined;
 
   readonly messages: IObservableArray<ChatBubbleModel>;
   messagesStatus: LoadingStatus = LoadingStatus.Init;
@@ -208,6 +218,11 @@ export class ChatController extends BaseControllerInterface {
       currentlyOpenSlidableId: observable,
       highlightedMessageId: observable,
       listIndex: computed,
+      isItemRequestLockedFromYourSide: observable,
+      isItemRequestLockedFromOtherSide: observable,
+      showLockDownRequestButton: observable,
+      hideControls: observable,
+      lockDownItemRequestController: observableRef,
     });
   }
 
@@ -340,6 +355,8 @@ export class ChatController extends BaseControllerInterface {
           return;
         }
         runInAction(() => (this.itemRequest = request));
+        if (request) await this.startExchange(request);
+        if (this.closed) return;
       }
       await this.getAllMessages();
       this.markLastMessageAsReadInRoom();
@@ -356,7 +373,13 @@ export class ChatController extends BaseControllerInterface {
     const roomIdApi = this.roomIdApi;
     try {
       const loaded =
-        roomIdApi === -1 ? [] : cleanHistory(await this.deps.api.getAllMessages(roomIdApi), roomIdApi);
+        roomIdApi === -1
+          ? []
+          : cleanHistory(
+              await this.deps.api.getAllMessages(roomIdApi),
+              roomIdApi,
+              this.lockDownItemRequestController?.requests ?? [],
+            );
       if (this.closed || seq < this.appliedLoad) return;
       this.appliedLoad = seq;
       runInAction(() => {
@@ -441,7 +464,10 @@ export class ChatController extends BaseControllerInterface {
       return;
     }
     const text = unescapeKeepAlive(raw);
-    if (text.startsWith(LOCKDOWN_SIGNAL_PREFIX)) return;
+    if (text.startsWith(LOCKDOWN_SIGNAL_PREFIX)) {
+      void this.exchange?.handleSignal(text);
+      return;
+    }
     const ts = isJsonObject(first.ts) && typeof first.ts.$date === 'number' ? first.ts.$date : undefined;
     if (ts === undefined) return;
     const senderId = typeof sender._id === 'string' ? sender._id : '';
@@ -979,7 +1005,7 @@ export class ChatController extends BaseControllerInterface {
   }
 
   /** After a successful post the socket copy is a courtesy: its failure is logged, not shown. */
-  private sendOverSocket(text: string): void {
+  sendOverSocket(text: string): void {
     try {
       this.webSocketManager?.sendMessage(text);
     } catch (error) {
@@ -1654,6 +1680,10 @@ export class ChatController extends BaseControllerInterface {
   private async openQrScanner(): Promise<void> {
     const menus = this.deps.menus;
     if (this.chatType !== ChatTypes.requestGiver) return;
+    if (this.exchange) {
+      if (this.isItemRequestLockedFromYourSide) await this.exchange.openScannerFromMenu();
+      return;
+    }
     if (!menus.isItemRequestLockedFromYourSide?.()) return;
     const finalised = await menus.openQrScanner?.();
     if (!finalised || this.closed) return;
@@ -1872,6 +1902,64 @@ export class ChatController extends BaseControllerInterface {
   /** For the route screen: which chat type the conversation has. */
   get chatType(): ChatTypes {
     return this.chatScreenModel.chatType;
+  }
+
+  // ---- the exchange ----
+
+  get isDemand(): boolean {
+    return this.itemRequest?.isDemand === true;
+  }
+  get userFullName(): string | undefined {
+    return this.chatScreenModel.userFullName ?? undefined;
+  }
+  get userProfile(): string | undefined {
+    return this.chatScreenModel.userProfile ?? undefined;
+  }
+  get userVerified(): boolean {
+    return this.chatScreenModel.isUserVerified;
+  }
+
+  private async startExchange(request: RequestDataModel): Promise<void> {
+    if (!this.deps.exchange || this.isGeneral) return;
+    try {
+      const parts = await this.deps.exchange(this, request);
+      if (this.closed) return;
+      parts.controller.getRequestsFromBothSides();
+      const me = this.myId;
+      const mine = parts.controller.requests.some((b) => b.user.userId === me);
+      const theirs = parts.controller.requests.some((b) => b.user.userId !== me);
+      runInAction(() => {
+        this.lockDownItemRequestController = parts.controller;
+        this.isItemRequestLockedFromYourSide = mine;
+        this.isItemRequestLockedFromOtherSide = theirs;
+        this.showLockDownRequestButton = !mine;
+      });
+      this.exchange = parts.chat;
+    } catch (error) {
+      this.deps.log(`Exchange not started: ${errorText(error)}`);
+    }
+  }
+
+  showLockDownRequestBottomSheet(currency: string): void {
+    this.exchange?.showLockDownRequestBottomSheet(currency);
+  }
+  onLockDownRequestActionButton(): Promise<void> {
+    return this.exchange?.onLockDownRequestActionButton() ?? Promise.resolve();
+  }
+  /** The other side's lock, from a "requests" push. */
+  handleReceivedOtherSideLockingDown(): Promise<void> {
+    return this.exchange?.handleReceivedOtherSideLockingDown() ?? Promise.resolve();
+  }
+  /** The item giver's "meetup" push. */
+  handleSuccessPayment(
+    amount: number | undefined,
+    hasReward: boolean,
+    userId: string | undefined,
+  ): Promise<void> {
+    return this.exchange?.handleSuccessPayment(amount ?? 0, hasReward, userId ?? '') ?? Promise.resolve();
+  }
+  viewRequst(currency: string): void {
+    this.exchange?.viewRequst(currency);
   }
 }
 

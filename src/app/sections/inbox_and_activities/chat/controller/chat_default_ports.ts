@@ -313,5 +313,7 @@ export function defaultChatDeps(closeScreen: () => void, host: () => ReportUserH
     text: (key) => new AppLocalization()[key],
     blockUserText: (name) => new AppLocalization().blockUser(name),
     log: (line) => logger.log(line),
+    exchange: async (host, request) =>
+      (await import('../lock_down/lock_down_default_ports')).createExchange(host, request),
   };
 }

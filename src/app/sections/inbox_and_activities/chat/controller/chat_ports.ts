@@ -237,6 +237,9 @@ export interface ChatControllerDeps {
   /** The "block user" row's text with its argument. */
   blockUserText: (name: string) => string;
   log: (line: string) => void;
+  /** The exchange of a request conversation; none in tests that do not need it. */
+  exchange?: ExchangeFactory;
 }
 
 export type { JsonObject, JsonValue };
+import type { ExchangeFactory } from '../lock_down/chat_lock_down';

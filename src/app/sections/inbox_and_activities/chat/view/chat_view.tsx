@@ -27,6 +27,14 @@ import { AppColors } from '@theme/constants/app_colors';
 import type { ChatController } from '../controller/chat_controller';
 import type { ChatScroller } from '../controller/chat_ports';
 import { isChatMessage } from '../controller/message_list';
+import { LockDownItemRequestBubbleModel } from '@core/repositories/modules/messages_service/models/message_models';
+import { RequestDataModel } from '@core/models/request_data_model';
+import { LockDownItemRequestStatuses } from '@shared/enums/shared_enums';
+import { BaseButton } from '@theme/components/buttons/base_button';
+import { lockDownAmounts } from '../lock_down/chat_lock_down';
+import { LockDownItemRequestWidget } from '../lock_down/lock_down_item_request_widget';
+
+const emptyRequest = RequestDataModel.fromJson({});
 import { chatViewSeams, type ChatReactionChip } from './chat_view_seams';
 
 /** Own, not deleted messages younger than this many whole minutes may be edited and deleted. */
@@ -127,6 +135,28 @@ const MessageRow = observer(function MessageRow({
 }) {
   const l = useAppLocalization();
   const Bubble = chatViewSeams.Bubble;
+  if (e instanceof LockDownItemRequestBubbleModel) {
+    return (
+      <div
+        ref={measure}
+        data-index={index}
+        style={{ display: 'flex', justifyContent: e.isMine ? 'flex-end' : 'flex-start', padding: '6px 16px' }}
+      >
+        <LockDownItemRequestWidget
+          label={e.label}
+          labelColor={e.isMine ? '#FFFFFF' : AppColors.neutral800}
+          price={lockDownAmounts(c.itemRequest ?? emptyRequest).total}
+          status={e.status}
+          time={e.time}
+          color={e.isMine ? AppColors.primary600 : AppColors.neutral200}
+          isOwnerSide={e.isOwnerSide}
+          isRent={c.itemRequest?.offerOrDemand?.isRent === true}
+          isDisabled={e.status === LockDownItemRequestStatuses.done}
+          onTap={() => c.showLockDownRequestBottomSheet(currencyText())}
+        />
+      </div>
+    );
+  }
   if (!isChatMessage(e) || e.message === undefined) {
     return <div ref={measure} data-index={index} />;
   }
@@ -362,6 +392,15 @@ const RequestCard = observer(function RequestCard({ c, currency }: { c: ChatCont
         isDemand={request?.isDemand ?? false}
         currency={currency}
       />
+      {request && c.showLockDownRequestButton && c.lockDownItemRequestController && (
+        <BaseButton
+          testID="chat-lock-down-button"
+          text={l.lockDownRequest}
+          onTap={() => c.showLockDownRequestBottomSheet(currency)}
+          iconBeforeText
+          icon={toSvg('lib/assets/icons/lock_icon.svg', { width: 20, height: 20, color: '#FFFFFF' })}
+        />
+      )}
       {swap && (
         <div
           style={{ marginTop: 8, border: `1px solid ${AppColors.neutral200}`, borderRadius: 12, padding: 8 }}

@@ -375,5 +375,5 @@ export const chatViewSeams: {
   InputField: PlainChatInputField,
   PreviewBar: PlainPreviewBar,
   VoiceRecorder: PlainVoiceRecorder,
-  onViewRequest: undefined,
+  onViewRequest: (c, currency) => c.viewRequst(currency),
 };

@@ -1,0 +1,113 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { AppLocalization } from '@core/localization/app_localization';
+import { ChatTypes } from '@shared/enums/chat_types';
+import { LockDownItemRequestStatuses } from '@shared/enums/shared_enums';
+import { useTestLocalization } from '@test_support/test_localization';
+import type { LockDownSheetFields } from './chat_lock_down';
+import { LockDownItemRequestBottomSheet, lockDownSheetTexts } from './lock_down_sheets';
+import { LockDownItemRequestWidget } from './lock_down_item_request_widget';
+
+beforeAll(() => useTestLocalization());
+
+const fields = (over: Partial<LockDownSheetFields> = {}): LockDownSheetFields => ({
+  chatType: ChatTypes.requestReceiver,
+  currency: '$',
+  rentalDuration: undefined,
+  isItemRequestLockedFromOtherSide: false,
+  isItemRequestLockedFromYourSide: false,
+  isRent: false,
+  isSwap: false,
+  lockedDate: undefined,
+  onTapAction: () => {},
+  total: '30.00',
+  pricePerDay: undefined,
+  userVerified: false,
+  userFullName: 'Sam Sender',
+  userProfile: '',
+  ...over,
+});
+
+describe('lock-down sheet texts by role and lock', () => {
+  it.each([
+    [
+      ChatTypes.requestReceiver,
+      false,
+      false,
+      'requestPayment',
+      'requestPaymentFrom',
+      'lockDownRequestToSecure',
+    ],
+    [ChatTypes.requestReceiver, true, true, 'paymentDetails', 'requestedPaymentFrom', 'requestIsLocked'],
+    [
+      ChatTypes.requestReceiver,
+      true,
+      false,
+      'paymentDetails',
+      'requestedPaymentFrom',
+      'itemIsSecurelyStoredInEscrow',
+    ],
+    [ChatTypes.requestGiver, false, false, 'paymentDetails', 'requestedAPayment', 'confirmationOnHold'],
+    [ChatTypes.requestGiver, true, true, 'paymentDetails', 'requestedAPayment', 'confirmationOnHold'],
+  ] as const)('%s locked=%s rent=%s', (chatType, locked, isRent, title, lead, notice) => {
+    const l = new AppLocalization();
+    const t = lockDownSheetTexts(l, { chatType, isItemRequestLockedFromYourSide: locked, isRent });
+    expect([t.title, t.lead, t.notice]).toEqual([l[title], l[lead], l[notice]]);
+  });
+});
+
+describe('lock-down sheet', () => {
+  const show = (f: LockDownSheetFields) => render(<>{new LockDownItemRequestBottomSheet(f).build()}</>);
+
+  it('an empty total shows neither the amount nor the total row', () => {
+    show(fields({ total: '', isRent: true, rentalDuration: 3, pricePerDay: '10' }));
+    const l = new AppLocalization();
+    expect(screen.queryByTestId('lock-down-amount')).toBeNull();
+    expect(screen.getByTestId('lock-down-sheet').textContent).not.toContain(l.total);
+    expect(screen.getByTestId('lock-down-sheet').textContent).toContain('3 days');
+  });
+
+  it.each([
+    ['0.00', 'itemForItem'],
+    ['12.50', 'itemPlusPrice'],
+  ])('a swap of %s shows %s', (total, key) => {
+    show(fields({ isSwap: true, total }));
+    const l = new AppLocalization();
+    const expected = key === 'itemForItem' ? l.itemForItem : l.itemPlusPrice('12.50 $');
+    expect(screen.getByTestId('lock-down-amount').textContent).toBe(expected);
+  });
+
+  it('once locked, the action waits for the other side', () => {
+    let taps = 0;
+    const view = show(fields({ isItemRequestLockedFromYourSide: true, onTapAction: () => taps++ }));
+    fireEvent.click(screen.getByTestId('lock-down-action'));
+    view.unmount();
+    show(
+      fields({
+        isItemRequestLockedFromYourSide: true,
+        isItemRequestLockedFromOtherSide: true,
+        onTapAction: () => taps++,
+      }),
+    );
+    fireEvent.click(screen.getByTestId('lock-down-action'));
+    expect(taps).toBe(1);
+  });
+});
+
+it('a finished lock card ignores taps', () => {
+  render(
+    <LockDownItemRequestWidget
+      label="Locked"
+      labelColor="#fff"
+      price="30.00"
+      status={LockDownItemRequestStatuses.done}
+      time="09:05"
+      color="#238dbb"
+      isOwnerSide
+      isRent={false}
+      isDisabled
+      onTap={() => {}}
+    />,
+  );
+  expect(getComputedStyle(screen.getByTestId('lock-down-card')).pointerEvents).toBe('none');
+});
