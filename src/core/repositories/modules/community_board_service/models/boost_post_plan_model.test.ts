@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { JsonFormatError } from '@core/models/json';
+import { JsonFormatError, type JsonObject } from '@core/models/json';
 import { BoostPostPlanModel, PerkModel } from './boost_post_plan_model';
 
 const full = {
@@ -27,13 +27,13 @@ describe('BoostPostPlanModel', () => {
     ['image_smallSVG', 'imageSmallSVG', ''],
     ['perks', 'perks', []],
   ] as const)('a missing "%s" gives its default', (key, fieldName, expected) => {
-    const json: Record<string, unknown> = { ...full };
+    const json: JsonObject = { ...full };
     delete json[key];
     expect(BoostPostPlanModel.fromJson(json)[fieldName]).toEqual(expected);
   });
 
   it.each(['id', 'name', 'price', 'description', 'exchangeRate'])('a missing "%s" fails the read', (key) => {
-    const json: Record<string, unknown> = { ...full };
+    const json: JsonObject = { ...full };
     delete json[key];
     expect(() => BoostPostPlanModel.fromJson(json)).toThrow(JsonFormatError);
   });
@@ -65,7 +65,7 @@ describe('BoostPostPlanModel', () => {
     fc.assert(
       fc.property(fc.jsonValue(), (garbage) => {
         try {
-          BoostPostPlanModel.fromJson(garbage);
+          BoostPostPlanModel.fromJson(garbage as JsonObject);
         } catch (e) {
           expect(e).toBeInstanceOf(JsonFormatError);
         }
