@@ -82,11 +82,11 @@ describe('offer boosts', () => {
     await look(page, 'boost-intro');
     await intro.getByRole('button', { name: 'Boost now', exact: true }).tap();
     const packages = page.getByTestId('boosted_packages_screen');
-    await packages.getByTestId('boost_with_text').waitFor();
+    await packages.getByTestId('boost_with_button').waitFor();
     await look(page, 'boost-packages-spotlight');
     await packages.getByRole('tab', { name: 'Trending' }).tap();
     await expect
-      .poll(() => packages.getByTestId('boost_with_text').textContent())
+      .poll(() => packages.getByTestId('boost_with_button').textContent())
       .toContain('300 points / $3.00');
     await look(page, 'boost-packages-trending');
     await packages.getByTestId('boost_with_button').tap();

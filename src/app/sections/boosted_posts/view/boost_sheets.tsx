@@ -137,13 +137,7 @@ function DetailsBody({ a }: { a: DetailsSheetArgs }) {
 }
 
 /** The dollar price in the user's currency; the dollar form until it is known. */
-export function FormattedPrice({
-  dollars,
-  format,
-}: {
-  dollars: number;
-  format: (d: number) => Promise<string>;
-}) {
+export function useFormattedPrice(dollars: number, format: (d: number) => Promise<string>): string {
   const [text, setText] = useState(() => `$${dollars.toFixed(2)}`);
   useEffect(() => {
     let live = true;
@@ -152,7 +146,17 @@ export function FormattedPrice({
       live = false;
     };
   }, [dollars, format]);
-  return <>{text}</>;
+  return text;
+}
+
+export function FormattedPrice({
+  dollars,
+  format,
+}: {
+  dollars: number;
+  format: (d: number) => Promise<string>;
+}) {
+  return <>{useFormattedPrice(dollars, format)}</>;
 }
 
 function ReviewBody({ a, format }: { a: ReviewSheetArgs; format: (d: number) => Promise<string> }) {

@@ -14,7 +14,19 @@ import { CustomTabBar } from '@theme/components/tabs/custom_tab_bar';
 import { AppColors } from '@theme/constants/app_colors';
 import { s20W700Dark } from '@theme/styles/text_styles';
 import { BoostedPostsController } from '../controller/boosted_posts_controller';
-import { FormattedPrice } from './boost_sheets';
+import { useFormattedPrice } from './boost_sheets';
+import type { BoostedPackageLocalModel } from '../model/boosted_package_local_model';
+
+function BuyButton(p: {
+  pkg: BoostedPackageLocalModel;
+  format: (d: number) => Promise<string>;
+  onTap: () => void;
+}) {
+  const l = useAppLocalization();
+  const price = useFormattedPrice(p.pkg.priceInDollars, p.format);
+  const text = `${l.boostWith(p.pkg.title)} (${Math.round(p.pkg.priceInZazIdozer)} points / ${price})`;
+  return <BaseButton testID="boost_with_button" text={text} onTap={p.onTap} />;
+}
 
 const Packages = observer(function Packages({ controller }: { controller: BoostedPostsController }) {
   const l = useAppLocalization();
@@ -143,19 +155,7 @@ const Packages = observer(function Packages({ controller }: { controller: Booste
           boxSizing: 'border-box',
         }}
       >
-        {pkg && (
-          <BaseButton
-            testID="boost_with_button"
-            onTap={buy}
-            text={undefined}
-            icon={
-              <span data-testid="boost_with_text">
-                {l.boostWith(pkg.title)} ({Math.round(pkg.priceInZazIdozer)} points /{' '}
-                <FormattedPrice dollars={pkg.priceInDollars} format={format} />)
-              </span>
-            }
-          />
-        )}
+        {pkg && <BuyButton pkg={pkg} format={format} onTap={buy} />}
       </div>
     </div>
   );
