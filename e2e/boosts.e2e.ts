@@ -87,7 +87,7 @@ describe('offer boosts', () => {
     await packages.getByRole('tab', { name: 'Trending' }).tap();
     await expect
       .poll(() => packages.getByTestId('boost_with_button').textContent())
-      .toContain('300 points / $3.00');
+      .toContain('300 points / €2.78');
     await look(page, 'boost-packages-trending');
     await packages.getByTestId('boost_with_button').tap();
     const review = page.getByTestId('boost-review-sheet');
