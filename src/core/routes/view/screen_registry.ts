@@ -137,18 +137,6 @@ const built: Record<string, Lazy<ScreenProps>> = {
   ChangePasscodeScreen: accountScreens,
   DefaultLoginMethodScreen: accountScreens,
   SetupBiometricsScreen: accountScreens,
-  BoostedPostsScreen: screen(() => import('@app/sections/boosted_posts/view/boosted_posts_screen')),
-  BoostedPackages: screen(() => import('@app/sections/boosted_posts/view/boosted_packages_screen')),
-  PaymentSuccessScreen: lightScreen(() =>
-    import('@app/sections/payment_result/view/payment_result_screens').then((m) => ({
-      default: m.PaymentSuccessScreen,
-    })),
-  ),
-  PaymentFailureScreen: lightScreen(() =>
-    import('@app/sections/payment_result/view/payment_result_screens').then((m) => ({
-      default: m.PaymentFailureScreen,
-    })),
-  ),
 };
 
 // The Brolm's screens share one lazily loaded module. The tab itself reaches the back end only
@@ -161,6 +149,16 @@ for (const name of [
 ] as const)
   built[name] = (name === 'MyBrolmScreen' ? lightScreen : screen)(() =>
     import('@app/sections/my_brolm/my_brolm_loader').then((l) => l.load(name)),
+  );
+
+for (const name of [
+  'BoostedPostsScreen',
+  'BoostedPackages',
+  'PaymentSuccessScreen',
+  'PaymentFailureScreen',
+] as const)
+  built[name] = lightScreen(() =>
+    import('@app/sections/boosted_posts/boost_screens').then((m) => ({ default: m[name] })),
   );
 
 export const MainNavigationScreen: Lazy<ShellScreenProps> = screen(

@@ -57,14 +57,10 @@ export function appBoostedPostsDeps(host: () => BoostedPostsController): Boosted
       tokens: session()?.tokens ?? 0,
       realZazIdozer: session()?.realZazIdozer ?? 0,
     }),
-    track: (event) =>
-      trackAction(
-        event === 'detailsOpened'
-          ? 'boostDetailsOpened'
-          : event === 'paidBoost'
-            ? 'boostPaid'
-            : 'boostExtensionPaid',
-      ),
+    // Only the opening of a boost's details has an attribution event of its own so far.
+    track: (event) => {
+      if (event === 'detailsOpened') trackAction('boostOpened');
+    },
     popRoot: (result) => appOverlay.popTop(result),
     // The success sheet is on the overlay; the two screens under it are pages.
     popScreen: (result) => {
