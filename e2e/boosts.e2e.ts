@@ -89,6 +89,11 @@ describe('offer boosts', () => {
       .poll(() => packages.getByTestId('boost_with_button').textContent())
       .toContain('300 points / €2.78');
     await look(page, 'boost-packages-trending');
+    // The demo user's eco points cover the spotlight package.
+    await packages.getByRole('tab', { name: 'Spotlight' }).tap();
+    await expect
+      .poll(() => packages.getByTestId('boost_with_button').textContent())
+      .toContain('100 points / ');
     await packages.getByTestId('boost_with_button').tap();
     const review = page.getByTestId('boost-review-sheet');
     await review.waitFor();
@@ -105,11 +110,11 @@ describe('offer boosts', () => {
     await success.waitFor();
     await look(page, 'boost-success');
     await page.getByTestId('general_bottom_sheet_button').tap();
-    await page.getByText('Your item is now boosted via Trending', { exact: false }).first().waitFor();
+    await page.getByText('Your item is now boosted via Spotlight', { exact: false }).first().waitFor();
     await expect.poll(() => page.getByTestId('boosted_posts_screen').count()).toBe(0);
     expect(await page.getByTestId('boosted_packages_screen').count()).toBe(0);
     await screen.getByTestId('boosted_item_label').waitFor();
-    expect(await screen.getByTestId('boosted_item_label').getAttribute('data-kind')).toBe('trending');
+    expect(await screen.getByTestId('boosted_item_label').getAttribute('data-kind')).toBe('spotlight');
     await look(page, 'boost-details-boosted');
     expect(errors).toEqual([]);
     await close();
