@@ -101,8 +101,10 @@ export interface Measured {
  * 177.0: the screen table's entries of the Brolm tab and its three item editors, all through one
  * small loader module (0.4 KiB raw; measured 176.9).
  * 177.9: the entries above together, each measured on its own against 176.8 (measured 177.8).
+ * 178.0: the screen table's entries of the boost introduction, the boost packages and the two
+ * payment result pages, all through one loader module (0.6 KiB raw; measured 177.9 over 177.9).
  */
-export const BUDGET_KIB = 177.9;
+export const BUDGET_KIB = 178.0;
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const MODULES_FILE = '.vite/first-page-modules.json';

@@ -151,6 +151,16 @@ for (const name of [
     import('@app/sections/my_brolm/my_brolm_loader').then((l) => l.load(name)),
   );
 
+for (const name of [
+  'BoostedPostsScreen',
+  'BoostedPackages',
+  'PaymentSuccessScreen',
+  'PaymentFailureScreen',
+] as const)
+  built[name] = lightScreen(() =>
+    import('@app/sections/boosted_posts/boost_screens').then((m) => ({ default: m[name] })),
+  );
+
 export const MainNavigationScreen: Lazy<ShellScreenProps> = screen(
   () => import('@app/sections/main_navigation/view/main_navigation_screen'),
 );

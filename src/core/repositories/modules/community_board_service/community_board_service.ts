@@ -2,6 +2,7 @@
 import { BaseRepository } from '@core/repositories/base_repository';
 import { DioHttpMethod } from '@core/services/dio_client/dio_client';
 import { CommunityBoardServiceRoutes as R } from './community_board_service_routes';
+import { BoostPostPlanModel } from './models/boost_post_plan_model';
 import { AllBoardsModel } from './models/response_models/board_models';
 import { PostLikesResponseModel } from './models/response_models/post_likes_response_model';
 
@@ -40,6 +41,22 @@ export class CommunityBoardService extends BaseRepository {
     return this.baseRequest(() => R.getPostLikes(boardId, postId), DioHttpMethod.GET, {
       responseModel: PostLikesResponseModel.empty(),
       as: 'list',
+    });
+  }
+
+  /** The boost plans on sale for community posts. */
+  getBoostingTiers() {
+    return this.baseRequest(() => R.boostTiers, DioHttpMethod.GET, {
+      responseModel: BoostPostPlanModel.empty(),
+      as: 'list',
+    });
+  }
+
+  /** Boosts a post with the plan named `tierName`. */
+  boostPost(boardId: Id, postId: Id, tierName: string) {
+    return this.baseRequest(() => R.boostPost(boardId, postId), DioHttpMethod.POST, {
+      requestJson: { tierName },
+      successStatus: 200,
     });
   }
 }

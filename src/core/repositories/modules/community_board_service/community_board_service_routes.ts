@@ -7,6 +7,9 @@ export class CommunityBoardServiceRoutes {
   static readonly likedPosts = '/api/communityBoards/posts/liked';
   /** One post: read, edit, delete, like. */
   static post = (boardId: Id, postId: Id) => `/api/communityBoards/${s(boardId)}/posts/${s(postId)}`;
+  static readonly boostTiers = '/api/communityBoards/boosts/tiers';
+  static boostPost = (boardId: Id, postId: Id) =>
+    `/api/communityBoards/${s(boardId)}/posts/${s(postId)}/boost`;
   static getPostLikes = (boardId: Id, postId: Id) =>
     `/api/v2/communityBoards/${s(boardId)}/posts/${s(postId)}/likes`;
 }
