@@ -68,10 +68,10 @@ export function addressOf(key: Uint8Array): string {
   return privateKeyToAddress(bytesToHex(key)).toLowerCase();
 }
 
-/** Runs `use` with the key and zeroes it afterwards. */
-export async function withKey<T>(key: Uint8Array, use: (key: Uint8Array) => T | Promise<T>): Promise<T> {
+/** Runs `run` with the key and zeroes it afterwards. */
+export async function withKey<T>(key: Uint8Array, run: (key: Uint8Array) => T | Promise<T>): Promise<T> {
   try {
-    return await use(key);
+    return await run(key);
   } finally {
     key.fill(0);
   }
