@@ -15,7 +15,6 @@ import { PaymentMethodLocal } from '@core/repositories/modules/payments_service/
 import { bindPushDispatch } from '@core/managers/firebase_manager/push_dispatch';
 import { BaseControllerInterface } from '@shared/base_view/base_controller';
 import { appWalletControllerDeps } from './wallet_controller_app_deps';
-import '@core/wallet/wallet_ports';
 
 /** Seconds a shown price stays valid. */
 export const PRICE_VALIDITY_SECONDS = 15;
@@ -274,6 +273,12 @@ export class WalletController extends BaseControllerInterface {
     this.clearWaitLimit();
     this.deps.ui.stopLoading();
     this.deps.ui.errorToast(this.locale.theTokenTransferCouldNotBeCompleted, this.locale.tokenTransferFailed);
+  }
+
+  override onInit(): void {
+    super.onInit();
+    // The signer and the wallet's flows behind the other areas' ports.
+    void import('@core/wallet/wallet_ports');
   }
 
   override onClose(): void {
