@@ -275,12 +275,6 @@ export class WalletController extends BaseControllerInterface {
     this.deps.ui.errorToast(this.locale.theTokenTransferCouldNotBeCompleted, this.locale.tokenTransferFailed);
   }
 
-  override onInit(): void {
-    super.onInit();
-    // The signer and the wallet's flows behind the other areas' ports.
-    void import('@core/wallet/wallet_ports');
-  }
-
   override onClose(): void {
     this.stopTimer();
     this.clearWaitLimit();
