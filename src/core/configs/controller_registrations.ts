@@ -124,6 +124,9 @@ export const bindLater = <T>(
 const appWideClasses = () =>
   import('@core/controllers/app_wide_controller_loader').then((m) => m.loadAppWideControllerClasses());
 
+/** The wallet screens' controllers, with the screens (loading them wires their ports). */
+const walletControllers = () => import('@app/sections/wallet/view/wallet_section');
+
 /** The inbox's controllers (with its screens): one lazy chunk. */
 const inboxClasses = () => import('@app/sections/inbox_and_activities/inbox/inbox_section');
 /** The sign-in module's loaders: one short entry for its rows. */
@@ -173,6 +176,14 @@ export const controllerBindings: ControllerBindings = {
       (m) => m.loadMarketplaceSearchController(),
     ),
   ),
+  WalletScreenController: bindLater(() => walletControllers().then((m) => m.WalletScreenController)),
+  WalletWalkthroughController: bindLater(() =>
+    walletControllers().then((m) => m.WalletWalkthroughController),
+  ),
+  WalletRecoveryController: bindLater(() => walletControllers().then((m) => m.WalletRecoveryController)),
+  WalletWhitelistController: bindLater(() => walletControllers().then((m) => m.WalletWhitelistController)),
+  DepositController: bindLater(() => walletControllers().then((m) => m.DepositController)),
+  WithdrawController: bindLater(() => walletControllers().then((m) => m.WithdrawController)),
   ScanQRController: bindLater(() =>
     import('@app/sections/scan_qr/controller/scan_qr_controller').then((m) => m.ScanQRController),
   ),
