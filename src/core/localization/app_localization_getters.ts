@@ -1377,6 +1377,7 @@ export interface AppLocalizationTexts {
   readonly transactionSecurity: string;
   readonly transcript: string;
   readonly transferring: string;
+  readonly transferResultWillFollow: string;
   readonly transfersBetweenUsersArentSupportedYet: string;
   readonly trending: string;
   readonly trendingBoost: string;

@@ -35,7 +35,6 @@ describe('GuardedTransactionSigner', () => {
       84532,
     ],
     ['a chain id as decimal text', tx({ ChainId: '84532' }), '84532'],
-    ['no chain id: signed for the configured chain', tx({ ChainId: undefined }), 84532],
   ])('signs %s', async (_name, t, chain) => {
     const { inner, signer } = setUp();
     await expect(signer.signTransactionOnly(t)).resolves.toEqual(inner.result);
@@ -44,6 +43,8 @@ describe('GuardedTransactionSigner', () => {
 
   it.each([
     ['another chain', tx({ ChainId: 1 }), 'chain 1'],
+    ['no chain id', tx({ ChainId: undefined }), 'names no chain'],
+    ['an empty chain id', tx({ ChainId: '' }), 'names no chain'],
     ['a chain id that is no number', tx({ ChainId: 'main' }), 'chain main'],
     ['an unknown contract', tx({ TargetAddress: '0x' + '11'.repeat(20) }), 'not a contract'],
     ['a target that is no address', tx({ TargetAddress: 'drain()' }), 'no valid target'],

@@ -66,8 +66,7 @@ function chainIdOf(value: unknown): number | null {
 
 /**
  * Checks a server-described transaction against the app's configuration and
- * only then passes it on. A transaction without a chain id is signed for the
- * configured chain.
+ * only then passes it on. A transaction without a chain id is refused.
  */
 export class GuardedTransactionSigner implements TransactionSigner {
   constructor(
@@ -85,15 +84,17 @@ export class GuardedTransactionSigner implements TransactionSigner {
     if (!allowed.includes(normaliseAddress(target))) {
       throw new TransactionSigningError(`refused: ${target} is not a contract this app pays through`);
     }
-    let toSign = transaction;
-    if (transaction.ChainId === undefined || transaction.ChainId === null) {
-      toSign = { ...transaction, ChainId: chainId };
-    } else if (chainIdOf(transaction.ChainId) !== chainId) {
+    // The chain is the server's to name and the app's to check: a transaction
+    // without one is not signed for a chain the server never said.
+    if (transaction.ChainId === undefined || transaction.ChainId === null || transaction.ChainId === '') {
+      throw new TransactionSigningError('refused: the transaction names no chain');
+    }
+    if (chainIdOf(transaction.ChainId) !== chainId) {
       throw new TransactionSigningError(
         `refused: the transaction is for chain ${String(transaction.ChainId)}, the app is set up for chain ${chainId}`,
       );
     }
-    return this.inner.signTransactionOnly(toSign);
+    return this.inner.signTransactionOnly(transaction);
   }
 }
 
