@@ -125,7 +125,13 @@ const appWideClasses = () =>
   import('@core/controllers/app_wide_controller_loader').then((m) => m.loadAppWideControllerClasses());
 
 /** The wallet screens' controllers, with the screens (loading them wires their ports). */
-const walletControllers = () => import('@app/sections/wallet/view/wallet_section');
+const walletRows = (...names: (keyof typeof import('@app/sections/wallet/view/wallet_section'))[]) =>
+  Object.fromEntries(
+    names.map((n) => [
+      n,
+      bindLater(() => import('@app/sections/wallet/view/wallet_section').then((m) => m[n] as never)),
+    ]),
+  );
 
 /** The inbox's controllers (with its screens): one lazy chunk. */
 const inboxClasses = () => import('@app/sections/inbox_and_activities/inbox/inbox_section');
@@ -176,14 +182,14 @@ export const controllerBindings: ControllerBindings = {
       (m) => m.loadMarketplaceSearchController(),
     ),
   ),
-  WalletScreenController: bindLater(() => walletControllers().then((m) => m.WalletScreenController)),
-  WalletWalkthroughController: bindLater(() =>
-    walletControllers().then((m) => m.WalletWalkthroughController),
+  ...walletRows(
+    'WalletScreenController',
+    'WalletWalkthroughController',
+    'WalletRecoveryController',
+    'WalletWhitelistController',
+    'DepositController',
+    'WithdrawController',
   ),
-  WalletRecoveryController: bindLater(() => walletControllers().then((m) => m.WalletRecoveryController)),
-  WalletWhitelistController: bindLater(() => walletControllers().then((m) => m.WalletWhitelistController)),
-  DepositController: bindLater(() => walletControllers().then((m) => m.DepositController)),
-  WithdrawController: bindLater(() => walletControllers().then((m) => m.WithdrawController)),
   ScanQRController: bindLater(() =>
     import('@app/sections/scan_qr/controller/scan_qr_controller').then((m) => m.ScanQRController),
   ),

@@ -62,8 +62,6 @@ export const screen = <P>(load: () => Module<P>): Lazy<P> => loadable(load, true
 
 /** The inbox's screens (with its controllers): one lazy chunk. */
 const inboxSection = () => import('@app/sections/inbox_and_activities/inbox/inbox_section');
-/** The wallet section's seven screens: one lazy chunk. */
-const walletSection = () => import('@app/sections/wallet/view/wallet_section');
 /** The sign-in screens' loaders: one short entry for their rows. */
 const authLoaders = () => import('@app/sections/auth/auth_loaders');
 
@@ -132,15 +130,6 @@ const built: Record<string, Lazy<ScreenProps>> = {
   SwapItemDetailsScreen: screen(
     () => import('@app/sections/item_detail/swap_item_details/view/swap_item_details_route'),
   ),
-  WalletScreen: screen(() => walletSection().then((m) => ({ default: m.WalletScreen }))),
-  WalletWalkthroughScreen: screen(() =>
-    walletSection().then((m) => ({ default: m.WalletWalkthroughScreen })),
-  ),
-  WalletBackupScreen: screen(() => walletSection().then((m) => ({ default: m.WalletBackupScreen }))),
-  WalletRecoveryScreen: screen(() => walletSection().then((m) => ({ default: m.WalletRecoveryScreen }))),
-  DepositScreen: screen(() => walletSection().then((m) => ({ default: m.DepositScreen }))),
-  WithdrawScreen: screen(() => walletSection().then((m) => ({ default: m.WithdrawScreen }))),
-  WalletWhitelistScreen: screen(() => walletSection().then((m) => ({ default: m.WalletWhitelistScreen }))),
   CreateAccountScreen: accountScreens,
   KycScreen: accountScreens,
   RenewPasscodeScreen: accountScreens,
@@ -160,6 +149,20 @@ for (const name of [
 ] as const)
   built[name] = (name === 'MyBrolmScreen' ? lightScreen : screen)(() =>
     import('@app/sections/my_brolm/my_brolm_loader').then((l) => l.load(name)),
+  );
+
+// The wallet section's seven screens share one lazily loaded module.
+for (const name of [
+  'WalletScreen',
+  'WalletWalkthroughScreen',
+  'WalletBackupScreen',
+  'WalletRecoveryScreen',
+  'DepositScreen',
+  'WithdrawScreen',
+  'WalletWhitelistScreen',
+] as const)
+  built[name] = screen(() =>
+    import('@app/sections/wallet/view/wallet_section').then((m) => ({ default: m[name] as never })),
   );
 
 export const MainNavigationScreen: Lazy<ShellScreenProps> = screen(

@@ -1,94 +1,138 @@
-// The wallet screens' calls on the app's wallet service. The service's wallet operations are
-// looked up by name: an operation the service does not offer fails with the default error text,
-// which the screens show as any other failure.
+// The wallet screens' calls on the app's wallet service, the device's signer and the wallet keys.
 import { registry } from '@core/configs/controller_registry';
 import { AppLocalization } from '@core/localization/app_localization';
+import { SecureStorageManager } from '@core/managers/secure_storage_manager';
 import { SessionManager } from '@core/managers/session_manager';
 import { getAllData } from '@core/repositories/base_repository';
 import { AppRepository } from '@core/repositories/app_repository';
+import {
+  ActivateWhitelistedWalletRequestModel,
+  CreateWalletRequestModel,
+  CreateWhitelistedWalletRequestModel,
+  SubmitDruxTransactionRequestModel,
+  TransferTokensColdWalletRequestModel,
+} from '@core/repositories/modules/wallet_service/models/wallet_models';
 import { RoutingManager } from '@core/routes/routing_manager';
-import type { SigningParameters, WalletScreensService, WhitelistEntry } from './wallet_screen_ports';
+import { legacyAddressOf } from '@core/wallet/wallet_keys';
+import { CacheKey } from '@shared/enums/cache_key';
+import { transactionSigners } from '@platform/transaction_signer/transaction_signer';
+import type { WalletScreensService, WhitelistEntry } from './wallet_screen_ports';
 
-type Operation = (...args: unknown[]) => unknown;
-
-interface WhitelistRecord {
-  id?: number;
-  address?: string;
-  isActive?: boolean;
-  createdAt?: Date | { toJsDate?: () => Date };
-  updatedAt?: Date | { toJsDate?: () => Date };
-}
-
-const asDate = (d: WhitelistRecord['createdAt']): Date =>
-  d instanceof Date ? d : (d?.toJsDate?.() ?? new Date());
+type Dated = Date | { toJsDate?: () => Date } | undefined;
+const asDate = (d: Dated): Date => (d instanceof Date ? d : (d?.toJsDate?.() ?? new Date()));
 
 export function appWalletService(): WalletScreensService {
   const session = () => registry.find(SessionManager);
   const userId = () => session().currentUserId;
-  const call = async <T>(name: string, ...args: unknown[]): Promise<T> => {
-    const service = (await registry.find(AppRepository).walletService) as unknown as Record<
-      string,
-      Operation
-    >;
-    const op = service[name];
-    if (typeof op !== 'function') throw new Error(new AppLocalization().defaultErrorMessage);
-    const result = await op.apply(service, args);
-    // Shared-path calls answer with the result envelope; direct ones with the record itself.
-    if (result && typeof result === 'object' && 'isSuccess' in (result as object))
-      return (await getAllData(result as never)) as T;
-    return result as T;
-  };
-  const entry = (r: WhitelistRecord): WhitelistEntry => ({
-    id: r.id ?? -1,
-    address: r.address ?? '',
-    isActive: r.isActive ?? false,
-    createdAt: asDate(r.createdAt),
-    updatedAt: asDate(r.updatedAt),
-  });
+  const wallet = () => registry.find(AppRepository).walletService;
+  const storage = SecureStorageManager.instance;
   return {
     getPublicCollectionAddress: async () =>
-      (await call<{ address?: string }>('getPublicCollectionAddress'))?.address,
+      (await getAllData((await wallet()).getPublicCollectionAddress()))?.address ?? undefined,
     getPrivateCollectionAddress: async () =>
-      (await call<{ address?: string }>('getPrivateCollectionAddress'))?.address,
-    getWhitelistedWallets: async () =>
-      ((await call<WhitelistRecord[]>('getWhitelistedWallets', userId())) ?? []).map(entry),
-    createWhitelistedWallet: async (wallet) =>
-      void (await call('createWhitelistedWallet', { wallet }, userId())),
-    resendWhitelistMfaCode: async (wallet) =>
-      void (await call('resendWhitelistMfaCode', { wallet }, userId())),
-    activateWhitelistedWallet: async (wallet, totp) => {
-      const r = await call<{ id: number; address: string }>(
-        'activateWhitelistedWallet',
-        { wallet, totp },
-        userId(),
+      (await getAllData((await wallet()).getPrivateCollectionAddress()))?.address ?? undefined,
+    getWhitelistedWallets: async () => {
+      const list = await getAllData((await wallet()).getWhitelistedWallets(userId()));
+      return (list ?? []).map((r): WhitelistEntry => ({
+        id: r.id ?? -1,
+        address: r.address ?? '',
+        isActive: r.isActive ?? false,
+        createdAt: asDate(r.createdAt as Dated),
+        updatedAt: asDate(r.updatedAt as Dated),
+      }));
+    },
+    createWhitelistedWallet: async (address) =>
+      void (await getAllData(
+        (await wallet()).createWhitelistedWallet(
+          new CreateWhitelistedWalletRequestModel({ wallet: address }),
+          userId(),
+        ),
+      )),
+    resendWhitelistMfaCode: async (address) =>
+      void (await getAllData(
+        (await wallet()).resendWhitelistMfaCode(
+          new CreateWhitelistedWalletRequestModel({ wallet: address }),
+          userId(),
+        ),
+      )),
+    activateWhitelistedWallet: async (address, totp) => {
+      const r = await getAllData(
+        (await wallet()).activateWhitelistedWallet(
+          new ActivateWhitelistedWalletRequestModel({ wallet: address, totp }),
+          userId(),
+        ),
       );
+      if (!r) throw new Error(new AppLocalization().defaultErrorMessage);
       return { id: r.id, address: r.address };
     },
-    deleteWhitelistedWallet: async (id) => void (await call('deleteWhitelistedWallet', userId(), String(id))),
+    deleteWhitelistedWallet: async (id) =>
+      void (await getAllData((await wallet()).deleteWhitelistedWallet(userId(), String(id)))),
     transferTokensToColdWallet: async (body) => {
-      const r = await call<{ Id?: string | number }>('transferTokensToColdWallet', body);
-      return r?.Id === undefined || r.Id === null ? undefined : String(r.Id);
-    },
-    getSigningParameters: (id) => call<SigningParameters>('getSigningParamFunc', id),
-    signTransaction: (params) => call('signTransaction', params),
-    submitDruxTransaction: async (id, body) => void (await call('submitDruxTransaction', id, body)),
-    addressFromPhrase: async (phrase) => {
-      const key = await call<{ address?: string } | null | undefined>(
-        'createWalletInstanceFromParam',
-        phrase,
+      const r = await getAllData(
+        (await wallet()).transferTokensToColdWallet(
+          new TransferTokensColdWalletRequestModel({
+            ...body,
+            collectionWalletAddress: body.collectionWalletAddress ?? '',
+          }),
+        ),
       );
-      return key?.address?.toLowerCase();
+      const id = (r as { Id?: unknown }).Id;
+      return id === undefined || id === null || id === '' ? undefined : String(id);
     },
+    getSigningParameters: async (id) => {
+      const p = await (await wallet()).getSigningParamFunc(id);
+      return {
+        TargetAddress: p.TargetAddress ?? undefined,
+        Amount: p.Amount ?? undefined,
+        Nonce: p.Nonce ?? undefined,
+        GasPrice: p.GasPrice ?? undefined,
+        GasLimit: p.GasLimit ?? undefined,
+        DataToSign: p.DataToSign ?? undefined,
+        ChainId: p.ChainId ?? undefined,
+      };
+    },
+    signTransaction: async (params) => {
+      const signed = await transactionSigners.current.signTransactionOnly({ ...params });
+      return { senderAddress: signed.wallet, txHash: signed.tx };
+    },
+    submitDruxTransaction: async (id, body) =>
+      void (await getAllData(
+        (await wallet()).submitDruxTransaction(id, new SubmitDruxTransactionRequestModel(body)),
+      )),
+    addressFromPhrase: async (phrase) => legacyAddressOf(phrase)?.toLowerCase(),
     getUserWalletAddresses: async () => {
       try {
-        const wallets = await call<{ address?: { encodedAddress?: string } }[]>('getUserWallets', userId());
-        return wallets.flatMap((w) => (w.address?.encodedAddress ? [w.address.encodedAddress] : []));
+        const list = await getAllData((await wallet()).getUserWallets(userId()));
+        return (list ?? []).flatMap((w) => (w.address?.encodedAddress ? [w.address.encodedAddress] : []));
       } catch {
         return undefined;
       }
     },
-    importWallet: (phrase) => call<boolean>('importWalletFromPhrase', phrase),
-    createNewWalletFlow: () => call('createNewWalletFlow'),
+    importWallet: async (phrase) => {
+      await storage.setStringValue(CacheKey.mnemonics, phrase);
+      const stored = (await storage.getStringValue(CacheKey.mnemonics)) ?? '';
+      const address = legacyAddressOf(stored)?.toLowerCase();
+      if (!address) return false;
+      await storage.setStringValue(CacheKey.privateKey, address);
+      // Whatever the back end answers, the wallet is on the device now.
+      await (
+        await wallet()
+      )
+        .createWallet(new CreateWalletRequestModel({ EthereumAddress: address }), userId())
+        .catch(() => undefined);
+      const { UserController } = await import('@core/controllers/user_controller');
+      await registry
+        .find(UserController)
+        .fetchBalances()
+        .catch(() => undefined);
+      return true;
+    },
+    createNewWalletFlow: async () => {
+      const service = (await wallet()) as unknown as { createNewWalletFlow?: () => Promise<void> };
+      if (typeof service.createNewWalletFlow !== 'function')
+        throw new Error(new AppLocalization().defaultErrorMessage);
+      await service.createNewWalletFlow();
+    },
     signOutAndRestart: async () => {
       await session().logOut({ keepWallet: true });
       await RoutingManager.instance.restartApp();
