@@ -194,9 +194,7 @@ export const controllerBindings: ControllerBindings = {
     import('@app/sections/scan_qr/controller/scan_qr_controller').then((m) => m.ScanQRController),
   ),
   UserController: bindLater(() => appWideClasses().then((m) => m.UserController)),
-  WalletController: bindLater(() =>
-    import('@app/sections/wallet/controller/wallet_controller').then((m) => m.WalletController),
-  ),
+  WalletController: bindLater(() => appWideClasses().then((m) => m.WalletController)),
   ItemsConcernsController: bindLater(() => appWideClasses().then((m) => m.ItemsConcernsController)),
   // The splash screen's module: its page and its controller load together.
   SplashController: bindLater(() =>

@@ -11,3 +11,4 @@ export { PagerController } from './pager_controller';
 export { RotateImageController } from './rotate_image_controller';
 export { ItemsConcernsController } from './items_concerns_controller';
 export { UserController } from './user_controller';
+export { WalletController } from '@app/sections/wallet/controller/wallet_controller';

@@ -146,3 +146,22 @@ describe('signing', () => {
     expect(reads).toBe(1);
   });
 });
+
+describe('the request log', () => {
+  it('masks the wallet address fields and the signed transaction, and leaves other addresses alone', async () => {
+    const { maskValue } = await import('@core/services/pretty_dio_logger');
+    const masked = maskValue({
+      EthereumAddress: '0xab',
+      encodedAddress: '0xab',
+      bip44EncodedWalletAddress: '0xab',
+      smartAccountAddress: '0xab',
+      withdrawAddress: '0xab',
+      collectionWalletAddress: '0xab',
+      wallet: '0xab',
+      tx: 'f86c',
+      address: 'Main Street 1',
+    }) as Record<string, string>;
+    expect(Object.entries(masked).filter(([, v]) => v === '0xab' || v === 'f86c')).toEqual([]);
+    expect(masked.address).toBe('Main Street 1');
+  });
+});

@@ -26,6 +26,7 @@ import { appOverlay } from '@theme/components/overlay/overlay_controller';
 import { showErrorToastMessage } from '@theme/components/message/toast_messages';
 import type { BrolmHandlers, MarketplaceDeps } from './marketplace_deps';
 import { MarketplacePorts } from './marketplace_ports';
+import '@core/wallet/wallet_ports';
 
 function listenToBrolm(handlers: BrolmHandlers): () => void {
   const brolm = registry.maybeFind(MyBrolmItemsController);

@@ -1,0 +1,117 @@
+// The wallet's operations with the app's collaborators, and the flows the
+// sign-in, the marketplace start, publishing and item requests reach through
+// their ports. Loaded on first use: viem and the key libraries stay off the
+// first page.
+import { createElement } from 'react';
+import { registry } from '@core/configs/controller_registry';
+import { AppLocalization } from '@core/localization/app_localization';
+import { SecureStorageManager } from '@core/managers/secure_storage_manager';
+import { RoutingManager } from '@core/routes/routing_manager';
+import { createLogger } from '@core/utils/logger';
+import { baseViewServices } from '@shared/base_view/base_view_seams';
+import { CacheKey } from '@shared/enums/cache_key';
+import { sheetOpeners } from '@app/sections/main_navigation/app_wide_seams';
+import { getAllData } from '@core/repositories/base_repository';
+import { networkReads, WalletOperations } from './wallet_operations';
+
+const log = createLogger('Wallet');
+
+const toasts = () => import('@theme/components/message/toast_messages');
+
+/** Signs out keeping the phrase (a registered phrase must not be lost) but not the wallet marker, then restarts. */
+async function failCreation(text?: string): Promise<void> {
+  const message = text ?? new AppLocalization().thereWasAnErrorCreatingYourWallet;
+  void toasts().then((m) => m.showErrorToastMessage({ textMessage: message }));
+  await SecureStorageManager.instance.removeAt(CacheKey.privateKey);
+  await baseViewServices().sessionManager().logOut({ keepWallet: true });
+  // The marker goes again: the next start offers the set-up, which reuses the kept phrase.
+  await SecureStorageManager.instance.removeAt(CacheKey.privateKey);
+  await RoutingManager.instance.restartApp();
+}
+
+async function refetch(): Promise<void> {
+  const { MyBrolmItemsController } = await import('@core/controllers/my_brolm_items_controller');
+  const { UserController } = await import('@core/controllers/user_controller');
+  await registry.maybeFind(MyBrolmItemsController)?.fetchAllItems();
+  await registry.maybeFind(UserController)?.fetchBalances();
+}
+
+export const walletOperations = new WalletOperations({
+  store: SecureStorageManager.instance,
+  service: () => baseViewServices().appRepository().walletService,
+  userId: () => baseViewServices().sessionManager().currentUserId,
+  log: (line) => log.log(line),
+  smartAccountAddress: networkReads.smartAccountAddress,
+  isDeployed: networkReads.isDeployed,
+  failCreation,
+  refetch,
+});
+
+async function resetEstimation(): Promise<void> {
+  const session = baseViewServices().sessionManager();
+  const service = await baseViewServices().appRepository().walletService;
+  await service.resetEstimatedValue(session.currentUserId);
+  session.resetTotalEstimationValue();
+}
+
+/** The creation the marketplace's set-up dialog offers: progress, then the offer to back up. */
+export async function createNewWalletFlow(): Promise<void> {
+  const { LoadingProgress } = await import('@theme/components/message/loading_progress');
+  const l = new AppLocalization();
+  const loading = new LoadingProgress();
+  loading.start({ title: l.creatingWalletForYou });
+  if (!(await walletOperations.createWalletAndSendAcquireFunds({ refetch: true }))) {
+    loading.stop();
+    return;
+  }
+  try {
+    await resetEstimation();
+    loading.stop();
+    const m = await toasts();
+    loading.ended(
+      () => {
+        loading.stop();
+        sheetOpeners.walletBackup();
+      },
+      l.walletCreatedSuccessfully,
+      {
+        subtitle: l.greatNewsWeHaveCreatedAWalletForYou,
+        buttonText: l.backUpWallet,
+        secondButtonText: l.skipForNow,
+        onTapSecond: () => {
+          loading.stop();
+          m.showSuccessfulToastMessage({
+            textMessage: l.yourWalletIsntBackedUpYetDoItLaterInSettings,
+            bottomWidget: createElement(m.ToastBottomWidget, {
+              text: l.backupNow,
+              onTap: () => sheetOpeners.walletBackup(),
+            }),
+          });
+        },
+      },
+    );
+  } catch (error) {
+    loading.stop();
+    void toasts().then((m) =>
+      m.showErrorToastMessage({ textMessage: error instanceof Error ? error.message : String(error) }),
+    );
+  }
+}
+
+/** The creation after a sign-in link: no progress and no backup offer. */
+export async function createNewWalletFlowDeepLink(): Promise<void> {
+  if (!(await walletOperations.createWalletAndSendAcquireFunds({ refetch: true }))) return;
+  try {
+    await resetEstimation();
+  } catch (error) {
+    void toasts().then((m) =>
+      m.showErrorToastMessage({ textMessage: error instanceof Error ? error.message : String(error) }),
+    );
+  }
+}
+
+/** The token price in US dollars; none when it cannot be read. */
+export async function tokenPrice(): Promise<number | undefined> {
+  const service = await baseViewServices().appRepository().walletService;
+  return (await getAllData(service.getTokenPrice()))?.price;
+}

@@ -1,0 +1,46 @@
+// The publishing flows' and the request acceptance's wallet ports: the token
+// price, and signing an item's or an acceptance's platform transaction (the
+// guarded signer of those flows checks each transaction before the key is read).
+import { getAllData } from '@core/repositories/base_repository';
+import { SubmitSignedTransactionRequestModel } from '@core/repositories/modules/wallet_service/models/wallet_models';
+import { baseViewServices } from '@shared/base_view/base_view_seams';
+import {
+  FetchAssetDetailsResponseModel,
+  installPublishingWalletPorts,
+} from '@app/sections/publishing_flow/controller/publishing_ports';
+import { installAcceptSigningPort } from '@app/sections/my_requests/my_requests_single_item/controller/acceptance_signer';
+import { LazyPhraseSigner } from './wallet_ports';
+
+const wallet = () => baseViewServices().appRepository().walletService;
+
+const getSigningParameters = async (id: string | number) =>
+  (await (await wallet()).getSigningParamFunc(id)).toJson();
+
+const submit = async (id: string | number, body: { wallet: string; tx: string; Description: string }) => {
+  // The submission's answer is not read: the platform reports the outcome.
+  await (await wallet()).submitSignedTransaction(id, new SubmitSignedTransactionRequestModel(body));
+};
+
+export function installWalletAssetPorts(): void {
+  installPublishingWalletPorts({
+    tokenPrice: {
+      getTokenPrice: () => import('./wallet_app').then((m) => m.tokenPrice()).catch(() => undefined),
+    },
+    assetSigning: {
+      fetchAssetDetails: async (userId, itemId) => {
+        const details = await getAllData((await wallet()).fetchAssetDetails(userId, itemId));
+        return details ? FetchAssetDetailsResponseModel.fromJson(details.toJson()) : undefined;
+      },
+      createUnits: async (uniqueAssetId) =>
+        (await getAllData((await wallet()).createUnits(uniqueAssetId))) ?? {},
+      getSigningParameters,
+      signer: () => new LazyPhraseSigner(),
+      submitSignedTransaction: submit,
+    },
+  });
+  installAcceptSigningPort({
+    getSigningParameters,
+    signer: () => new LazyPhraseSigner(),
+    submitSignedTransaction: submit,
+  });
+}
