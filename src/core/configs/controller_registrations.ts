@@ -124,15 +124,6 @@ export const bindLater = <T>(
 const appWideClasses = () =>
   import('@core/controllers/app_wide_controller_loader').then((m) => m.loadAppWideControllerClasses());
 
-/** The wallet screens' controllers, with the screens (loading them wires their ports). */
-const walletRows = (...names: (keyof typeof import('@app/sections/wallet/view/wallet_section'))[]) =>
-  Object.fromEntries(
-    names.map((n) => [
-      n,
-      bindLater(() => import('@app/sections/wallet/view/wallet_section').then((m) => m[n] as never)),
-    ]),
-  );
-
 /** The inbox's controllers (with its screens): one lazy chunk. */
 const inboxClasses = () => import('@app/sections/inbox_and_activities/inbox/inbox_section');
 /** The sign-in module's loaders: one short entry for its rows. */
@@ -181,14 +172,6 @@ export const controllerBindings: ControllerBindings = {
     import('@app/sections/marketplace/marketplace_search_screen/controller/load_marketplace_search_controller').then(
       (m) => m.loadMarketplaceSearchController(),
     ),
-  ),
-  ...walletRows(
-    'WalletScreenController',
-    'WalletWalkthroughController',
-    'WalletRecoveryController',
-    'WalletWhitelistController',
-    'DepositController',
-    'WithdrawController',
   ),
   ScanQRController: bindLater(() =>
     import('@app/sections/scan_qr/controller/scan_qr_controller').then((m) => m.ScanQRController),

@@ -151,20 +151,6 @@ for (const name of [
     import('@app/sections/my_brolm/my_brolm_loader').then((l) => l.load(name)),
   );
 
-// The wallet section's seven screens share one lazily loaded module.
-for (const name of [
-  'WalletScreen',
-  'WalletWalkthroughScreen',
-  'WalletBackupScreen',
-  'WalletRecoveryScreen',
-  'DepositScreen',
-  'WithdrawScreen',
-  'WalletWhitelistScreen',
-] as const)
-  built[name] = screen(() =>
-    import('@app/sections/wallet/view/wallet_section').then((m) => ({ default: m[name] as never })),
-  );
-
 export const MainNavigationScreen: Lazy<ShellScreenProps> = screen(
   () => import('@app/sections/main_navigation/view/main_navigation_screen'),
 );
@@ -174,8 +160,16 @@ export const BottomNavigationBarScreen: Lazy<TabShellScreenProps> = screen(
 );
 
 /** The component of a screen name. */
-export function screenComponent(screen: string): Lazy<ScreenProps> {
-  return built[screen] ?? Placeholder;
+export function screenComponent(name: string): Lazy<ScreenProps> {
+  // The wallet section's seven screens (WalletScreen, DepositScreen, WithdrawScreen, …) share one
+  // lazily loaded module that exports each under its screen name.
+  if (!built[name] && /^(Wallet\w*|Deposit|Withdraw)Screen$/.test(name))
+    built[name] = screen(() =>
+      import('@app/sections/wallet/wallet_loader')
+        .then((l) => l.loadWalletSection())
+        .then((m) => ({ default: (m as unknown as Record<string, never>)[name] })),
+    );
+  return built[name] ?? Placeholder;
 }
 
 /**

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalization } from '@core/localization/app_localization';
 import { WalletBackupScreenModel } from '@core/routes/arguments/wallet_backup_screen_model';
 import { CacheKey } from '@shared/enums/cache_key';
-import { useTestLocalization } from '@test_support/test_localization';
+import { useTestLocalization as installTestLocalization } from '@test_support/test_localization';
 import {
   CLIPBOARD_CLEAR_MS,
   PHRASE_READ_DELAY_MS,
@@ -15,7 +15,7 @@ import { WalletWhitelistController } from './wallet_whitelist_controller';
 import { WalletScreenController } from './wallet_screen_controller';
 import { fakeDeps } from './wallet_test_fakes';
 
-useTestLocalization();
+installTestLocalization();
 const l = new AppLocalization();
 const PHRASE = 'alpha bravo charlie delta echo foxtrot golf hotel india juliet kilo lima';
 const settle = () => new Promise((r) => setTimeout(r, 0));

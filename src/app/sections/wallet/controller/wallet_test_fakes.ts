@@ -1,6 +1,6 @@
 // Fakes of the wallet screens' ports for controller tests: every call is recorded.
 import { vi } from 'vitest';
-import type { WalletDeps, WalletScreensService, WalletSheets, WalletUi } from './wallet_screen_ports';
+import type { WalletDeps, WalletScreensService, WalletUi } from './wallet_screen_ports';
 
 export function fakeUi(overrides: Partial<WalletUi> = {}) {
   const storage = new Map<string, string>();

@@ -4,9 +4,9 @@ import { AppLocalization } from '@core/localization/app_localization';
 import { checkWithdrawal } from './withdrawal_check';
 import { WITHDRAW_WAIT_LIMIT_MS, WithdrawController } from './withdraw_controller';
 import { fakeDeps } from './wallet_test_fakes';
-import { useTestLocalization } from '@test_support/test_localization';
+import { useTestLocalization as installTestLocalization } from '@test_support/test_localization';
 
-useTestLocalization({
+installTestLocalization({
   theAmountExceedsYourAvailableBalanceOfTokens: 'over {}',
   amountCantBeLessThan: 'min {}',
 });

@@ -54,7 +54,13 @@ provideWalletDeps(() => ({
   },
 }));
 
-const heading = { margin: 0, fontSize: 28, fontWeight: 700, textAlign: 'center' as const };
+const heading = {
+  margin: 0,
+  fontFamily: 'PTSans',
+  fontSize: 28,
+  fontWeight: 700,
+  textAlign: 'center' as const,
+};
 const card = {
   display: 'flex',
   flexDirection: 'column' as const,
@@ -485,7 +491,7 @@ const WhitelistView = observer(function WhitelistView({ c }: { c: WalletWhitelis
           </div>
         ) : (
           <div style={{ ...card, gap: 20 }}>
-            <h2 style={{ margin: 0, fontSize: 28, fontWeight: 700 }}>{l.myWallet}</h2>
+            <h2 style={{ ...heading, textAlign: 'start' }}>{l.myWallet}</h2>
             <span style={s16W400Grey()}>{l.thisIsWhereYouCanManageYourWallets}</span>
             {c.wallets.map((w) => (
               <WalletItemComponent
