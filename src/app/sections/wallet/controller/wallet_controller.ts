@@ -15,7 +15,6 @@ import { PaymentMethodLocal } from '@core/repositories/modules/payments_service/
 import { bindPushDispatch } from '@core/managers/firebase_manager/push_dispatch';
 import { BaseControllerInterface } from '@shared/base_view/base_controller';
 import { appWalletControllerDeps } from './wallet_controller_app_deps';
-import '@core/wallet/wallet_ports';
 
 /** Seconds a shown price stays valid. */
 export const PRICE_VALIDITY_SECONDS = 15;
