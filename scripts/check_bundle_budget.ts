@@ -103,8 +103,13 @@ export interface Measured {
  * 177.9: the entries above together, each measured on its own against 176.8 (measured 177.8).
  * 178.0: the screen table's entries of the boost introduction, the boost packages and the two
  * payment result pages, all through one loader module (0.6 KiB raw; measured 177.9 over 177.9).
+ * 178.1: the wallet section's seven screens reached through one small loader module, and the
+ * backup flow's route argument in the route codec so that a restored backup page reads it
+ * (0.7 KiB raw; measured 178.1 against 177.8 with the wallet service; no wallet screen module is
+ * on the first page).
+ * MERGED: measured together below.
  */
-export const BUDGET_KIB = 178.0;
+export const BUDGET_KIB = 178.4;
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const MODULES_FILE = '.vite/first-page-modules.json';

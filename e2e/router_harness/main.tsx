@@ -100,6 +100,8 @@ declare global {
       offerFromJson?: (json: object, itemId: number) => Promise<unknown>;
       /** "#session=app-wide": a fake signs the fee deductions from now on (the wallet is not under test). */
       useFakeSigner?: () => Promise<void>;
+      /** "#session=app-wide": writes an entry of the device's secure storage (a test wallet's phrase). */
+      storeSecure?: (key: string, value: string) => Promise<void>;
       /** Turns a captured photo upright as the add-media owners do; answers the new file. */
       rotatePhoto: (photo: File) => Promise<File>;
       /** Opens the identity verification as the settings menu does. */
@@ -187,6 +189,8 @@ async function appWideSession(): Promise<void> {
   };
   window.harness.offerFromJson = (json, itemId) =>
     import('@core/models/offer_model').then((m) => m.OfferModel.fromJson(json as never).copyWith({ itemId }));
+  window.harness.storeSecure = (key, value) =>
+    SecureStorageManager.instance.setStringValue(key as never, value);
   window.harness.useFakeSigner = () =>
     import('@platform/transaction_signer/transaction_signer').then((m) =>
       m.transactionSigners.install(new m.FakeTransactionSigner()),

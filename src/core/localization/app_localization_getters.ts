@@ -1315,6 +1315,7 @@ export interface AppLocalizationTexts {
   readonly thePlenkoMarketplaceDependsOnYourLocation: string;
   readonly theQRCodeHasBeenScannedRentalPeriodHasBegun: string;
   readonly thereHasBeenAnErrorLoadingYourVideo: string;
+  readonly theResultWillFollowInANotification: string;
   readonly thereWasAnErrorCreatingYourWallet: string;
   readonly thereWasAnErrorDeletingTheImage: string;
   readonly thereWasAnErrorFetchingYourLocation: string;

@@ -16,6 +16,7 @@ import { ItemDetailsScreenModel } from '../arguments/item_details_screen_model';
 import { MyRequestsSingleItemScreenModel } from '../arguments/my_requests_single_item_screen_model';
 import { SingleItemReelScreenModel } from '../arguments/single_item_reel_screen_model';
 import { ScanQRScreenModel } from '../arguments/scan_qr_screen_model';
+import { WalletBackupScreenModel } from '../arguments/wallet_backup_screen_model';
 import { flagText, numberText, RouteCodecError, type EncodedElement, type FieldReader } from './codec_fields';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -127,6 +128,15 @@ const scanQRScreenModel = entry<ScanQRScreenModel>({
       subtitle: f.optionalText(3),
       allowManualEntry: f.flag(4),
     }),
+});
+
+// Only whether the flow closes with a result travels; a restored flow asks for the lock again.
+const walletBackupScreenModel = entry<WalletBackupScreenModel>({
+  tag: 'WalletBackupScreenModel',
+  type: WalletBackupScreenModel,
+  encode: (m) => [m.closesWithResult === undefined ? 'null' : String(m.closesWithResult)],
+  decode: (f) =>
+    new WalletBackupScreenModel({ closesWithResult: f.optionalText(1)?.toLowerCase() === 'true' }),
 });
 
 const itemDetailsScreenModel = entry<ItemDetailsScreenModel>({
@@ -278,6 +288,7 @@ export const ROUTE_ARGUMENT_TYPES: readonly RouteArgumentType[] = [
   myProfileScreenModel,
   demandDetailsResponseModel,
   scanQRScreenModel,
+  walletBackupScreenModel,
 ] as RouteArgumentType[];
 
 /** Joins a record type that registers itself when its module loads (a tag the codec knows stays). */

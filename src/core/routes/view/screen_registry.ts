@@ -170,8 +170,16 @@ export const BottomNavigationBarScreen: Lazy<TabShellScreenProps> = screen(
 );
 
 /** The component of a screen name. */
-export function screenComponent(screen: string): Lazy<ScreenProps> {
-  return built[screen] ?? Placeholder;
+export function screenComponent(name: string): Lazy<ScreenProps> {
+  // The wallet section's seven screens (WalletScreen, DepositScreen, WithdrawScreen, …) share one
+  // lazily loaded module that exports each under its screen name.
+  if (!built[name] && /^(Wallet\w*|Deposit|Withdraw)Screen$/.test(name))
+    built[name] = screen(() =>
+      import('@app/sections/wallet/wallet_loader')
+        .then((l) => l.loadWalletSection())
+        .then((m) => ({ default: (m as unknown as Record<string, never>)[name] })),
+    );
+  return built[name] ?? Placeholder;
 }
 
 /**

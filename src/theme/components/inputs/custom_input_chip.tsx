@@ -42,8 +42,11 @@ export const CustomInputChip = observer(function CustomInputChip({
         value={text}
         placeholder={hintText}
         aria-invalid={hasError || undefined}
-        autoCorrect="on"
-        spellCheck
+        // A phrase word: nothing may suggest, correct, capitalise or remember it.
+        autoComplete="off"
+        autoCorrect="off"
+        autoCapitalize="none"
+        spellCheck={false}
         size={Math.max(4, (text || hintText).length)}
         onChange={(e) => {
           controller.text = e.target.value;

@@ -1,0 +1,146 @@
+// The wallet screens' calls on the app's wallet service, the device's signer and the wallet keys.
+import { registry } from '@core/configs/controller_registry';
+import { AppLocalization } from '@core/localization/app_localization';
+import { SecureStorageManager } from '@core/managers/secure_storage_manager';
+import { SessionManager } from '@core/managers/session_manager';
+import { getAllData } from '@core/repositories/base_repository';
+import { AppRepository } from '@core/repositories/app_repository';
+import {
+  ActivateWhitelistedWalletRequestModel,
+  CreateWalletRequestModel,
+  CreateWhitelistedWalletRequestModel,
+  SubmitDruxTransactionRequestModel,
+  TransferTokensColdWalletRequestModel,
+} from '@core/repositories/modules/wallet_service/models/wallet_models';
+import { RoutingManager } from '@core/routes/routing_manager';
+import { legacyAddressOf } from '@core/wallet/wallet_keys';
+import { CacheKey } from '@shared/enums/cache_key';
+import { transactionSigners } from '@platform/transaction_signer/transaction_signer';
+import type { WalletScreensService, WhitelistEntry } from './wallet_screen_ports';
+
+type Dated = Date | { toJsDate?: () => Date } | undefined;
+const asDate = (d: Dated): Date => (d instanceof Date ? d : (d?.toJsDate?.() ?? new Date()));
+
+export function appWalletService(): WalletScreensService {
+  const session = () => registry.find(SessionManager);
+  const userId = () => session().currentUserId;
+  const wallet = () => registry.find(AppRepository).walletService;
+  const storage = SecureStorageManager.instance;
+  return {
+    getPublicCollectionAddress: async () =>
+      (await getAllData((await wallet()).getPublicCollectionAddress()))?.address ?? undefined,
+    getPrivateCollectionAddress: async () =>
+      (await getAllData((await wallet()).getPrivateCollectionAddress()))?.address ?? undefined,
+    getWhitelistedWallets: async () => {
+      const list = await getAllData((await wallet()).getWhitelistedWallets(userId()));
+      return (list ?? []).map((r): WhitelistEntry => ({
+        id: r.id ?? -1,
+        address: r.address ?? '',
+        isActive: r.isActive ?? false,
+        createdAt: asDate(r.createdAt as Dated),
+        updatedAt: asDate(r.updatedAt as Dated),
+      }));
+    },
+    createWhitelistedWallet: async (address) =>
+      void (await getAllData(
+        (await wallet()).createWhitelistedWallet(
+          new CreateWhitelistedWalletRequestModel({ wallet: address }),
+          userId(),
+        ),
+      )),
+    resendWhitelistMfaCode: async (address) =>
+      void (await getAllData(
+        (await wallet()).resendWhitelistMfaCode(
+          new CreateWhitelistedWalletRequestModel({ wallet: address }),
+          userId(),
+        ),
+      )),
+    activateWhitelistedWallet: async (address, totp) => {
+      const r = await getAllData(
+        (await wallet()).activateWhitelistedWallet(
+          new ActivateWhitelistedWalletRequestModel({ wallet: address, totp }),
+          userId(),
+        ),
+      );
+      if (!r) throw new Error(new AppLocalization().defaultErrorMessage);
+      return { id: r.id, address: r.address };
+    },
+    deleteWhitelistedWallet: async (id) =>
+      void (await getAllData((await wallet()).deleteWhitelistedWallet(userId(), String(id)))),
+    transferTokensToColdWallet: async (body) => {
+      const r = await getAllData(
+        (await wallet()).transferTokensToColdWallet(
+          new TransferTokensColdWalletRequestModel({
+            ...body,
+            collectionWalletAddress: body.collectionWalletAddress ?? '',
+          }),
+        ),
+      );
+      const id = (r as { Id?: unknown }).Id;
+      return id === undefined || id === null || id === '' ? undefined : String(id);
+    },
+    getSigningParameters: async (id) => {
+      const p = await (await wallet()).getSigningParamFunc(id);
+      return {
+        TargetAddress: p.TargetAddress ?? undefined,
+        Amount: p.Amount ?? undefined,
+        Nonce: p.Nonce ?? undefined,
+        GasPrice: p.GasPrice ?? undefined,
+        GasLimit: p.GasLimit ?? undefined,
+        DataToSign: p.DataToSign ?? undefined,
+        ChainId: p.ChainId ?? undefined,
+      };
+    },
+    signTransaction: async (params) => {
+      const signed = await transactionSigners.current.signTransactionOnly({ ...params });
+      return { senderAddress: signed.wallet, txHash: signed.tx };
+    },
+    submitDruxTransaction: async (id, body) =>
+      void (await getAllData(
+        (await wallet()).submitDruxTransaction(id, new SubmitDruxTransactionRequestModel(body)),
+      )),
+    addressFromPhrase: async (phrase) => legacyAddressOf(phrase)?.toLowerCase(),
+    getUserWalletAddresses: async () => {
+      try {
+        const list = await getAllData((await wallet()).getUserWallets(userId()));
+        return (list ?? []).flatMap((w) => (w.address?.encodedAddress ? [w.address.encodedAddress] : []));
+      } catch {
+        return undefined;
+      }
+    },
+    importWallet: async (phrase) => {
+      await storage.setStringValue(CacheKey.mnemonics, phrase);
+      const stored = (await storage.getStringValue(CacheKey.mnemonics)) ?? '';
+      const address = legacyAddressOf(stored)?.toLowerCase();
+      if (!address) return false;
+      await storage.setStringValue(CacheKey.privateKey, address);
+      // Whatever the back end answers, the wallet is on the device now.
+      await (
+        await wallet()
+      )
+        .createWallet(new CreateWalletRequestModel({ EthereumAddress: address }), userId())
+        .catch(() => undefined);
+      const { UserController } = await import('@core/controllers/user_controller');
+      await registry
+        .find(UserController)
+        .fetchBalances()
+        .catch(() => undefined);
+      return true;
+    },
+    createNewWalletFlow: async () => {
+      const service = (await wallet()) as unknown as { createNewWalletFlow?: () => Promise<void> };
+      if (typeof service.createNewWalletFlow !== 'function')
+        throw new Error(new AppLocalization().defaultErrorMessage);
+      await service.createNewWalletFlow();
+    },
+    signOutAndRestart: async () => {
+      await session().logOut({ keepWallet: true });
+      await RoutingManager.instance.restartApp();
+    },
+    refreshAfterWithdrawal: async () => {
+      const { UserController } = await import('@core/controllers/user_controller');
+      await registry.find(UserController).fetchBalances();
+    },
+    tokens: () => Number(session().tokens ?? 0),
+  };
+}

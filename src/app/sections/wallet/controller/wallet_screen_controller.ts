@@ -1,0 +1,39 @@
+// The wallet's hub: what the wallet is, the way to back up the phrase (behind the screen lock)
+// and the way to the whitelist.
+import type { ControllerName } from '@core/configs/controller_registrations';
+import { WalletBackupScreenModel } from '@core/routes/arguments/wallet_backup_screen_model';
+import { BaseControllerInterface } from '@shared/base_view/base_controller';
+import type { WalletUi } from './wallet_screen_ports';
+import { walletDeps, type WalletDeps } from './wallet_screen_ports';
+
+export class WalletScreenController extends BaseControllerInterface {
+  static readonly registryName = 'WalletScreenController' satisfies ControllerName;
+
+  private readonly ui: WalletUi;
+
+  constructor(deps: Pick<WalletDeps, 'ui'> = walletDeps()) {
+    super();
+    this.ui = deps.ui;
+  }
+
+  override onReady(): Promise<void> {
+    return this.onReadyGeneric(async () => undefined);
+  }
+
+  onTapBackX(): void {
+    this.ui.pop();
+  }
+
+  onClickWhitelist(): void {
+    this.ui.pushNamed('walletWhitelist');
+  }
+
+  async onClickBackup(): Promise<void> {
+    if ((await this.ui.screenLock()) !== true) return;
+    // The lock was passed here: the backup does not ask again.
+    this.ui.pushNamed(
+      'walletBackup',
+      new WalletBackupScreenModel({ closesWithResult: false, lockPassed: true }),
+    );
+  }
+}
