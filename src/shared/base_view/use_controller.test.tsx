@@ -1,4 +1,5 @@
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
+import { Suspense } from 'react';
 import { ControllerRegistry } from '@core/configs/controller_registry';
 import { useController } from './use_controller';
 
@@ -87,5 +88,39 @@ describe('useController when a screen closes and opens again at once', () => {
     second.unmount();
     await tick();
     expect(old.events).toEqual(['init', 'ready', 'close']);
+  });
+});
+
+describe('useController when a first render is thrown away', () => {
+  it('the view that commits owns what the discarded render made, and removes it when it goes', async () => {
+    const registry = new ControllerRegistry();
+    registry.lazyPut(ScreenA, () => new ScreenA());
+    // The first render suspends (as a lazy screen does while its chunk loads) after it made the
+    // controller; React then renders the view again from scratch.
+    let loaded = false;
+    let release: () => void = () => undefined;
+    const chunk = new Promise<void>((r) => (release = r)).then(() => (loaded = true));
+    function Lazy() {
+      const c = useController(ScreenA, { registry, create: () => new ScreenA() });
+      if (!loaded) throw chunk;
+      return <p data-testid="lazy">{c.events.join(',')}</p>;
+    }
+    const view = render(
+      <Suspense fallback={<p>loading</p>}>
+        <Lazy />
+      </Suspense>,
+    );
+    const made = registry.find(ScreenA);
+    await act(async () => {
+      release();
+      await chunk;
+    });
+    view.getByTestId('lazy');
+    expect(made.events).toEqual(['init', 'ready']);
+    expect(registry.find(ScreenA)).toBe(made);
+    view.unmount();
+    await tick();
+    expect(made.events).toEqual(['init', 'ready', 'close']);
+    expect(registry.isCreated(ScreenA)).toBe(false);
   });
 });

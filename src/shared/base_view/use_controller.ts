@@ -25,6 +25,17 @@ interface Closing {
 /** Controllers whose view has gone and whose removal waits for the next task. */
 const closing = new WeakMap<object, Closing>();
 
+/**
+ * Controllers a view's first render made, and how many committed views own each. React may throw
+ * a render away before it commits (a lazy screen suspends while its chunk loads) and render the
+ * view afresh: the controller that render made is then found already made, and the view that does
+ * commit must still own it, or nobody removes it and the next visit of the screen gets it back.
+ */
+const madeByView = new WeakSet<object>();
+const owningViews = new WeakMap<object, number>();
+
+const isOrphan = (controller: object) => madeByView.has(controller) && !owningViews.get(controller);
+
 /** Calls `onReady` of a controller once in its life. */
 export function markReady(controller: object): void {
   if (readied.has(controller)) return;
@@ -57,9 +68,18 @@ export function useController<T extends object>(
     }
     const existed = registry.isCreated(type);
     if (!existed && !registry.isRegistered(type) && options.create) {
-      return { controller: registry.put(type, options.create), owned: true };
+      const made = registry.put(type, options.create);
+      madeByView.add(made);
+      return { controller: made, owned: true };
     }
-    return { controller: registry.find(type), owned: adopted || !existed };
+    const controller = registry.find(type);
+    if (!existed) madeByView.add(controller);
+    // Only a view that makes its own takes an orphan over: one that merely finds its controller
+    // may be rendering beside the view that made it, which has not committed yet.
+    return {
+      controller,
+      owned: adopted || !existed || (options.create !== undefined && isOrphan(controller)),
+    };
   });
   // A removal is put off by one task so that a remount in the same moment (a
   // development double mount) keeps the controller.
@@ -70,8 +90,10 @@ export function useController<T extends object>(
     pendingRemoval.current = null;
     closing.delete(state.controller);
     markReady(state.controller);
+    if (state.owned) owningViews.set(state.controller, (owningViews.get(state.controller) ?? 0) + 1);
     return () => {
       if (!state.owned) return;
+      owningViews.set(state.controller, (owningViews.get(state.controller) ?? 1) - 1);
       const remove = () => {
         closing.delete(state.controller);
         if (registry.isCreated(type) && registry.find(type) === state.controller) registry.delete(type);
