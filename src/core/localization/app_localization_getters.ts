@@ -1396,6 +1396,10 @@ export interface AppLocalizationTexts {
   readonly cannotPreviewThisFile: string;
   readonly hideKeyboard: string;
   readonly messageOptions: string;
+  readonly openMap: string;
+  readonly pauseVoiceMessage: string;
+  readonly playVoiceMessage: string;
+  readonly openFile: string;
   readonly typing: string;
   readonly unableToProcessThePurchaseDueToTokenAvailability: string;
   readonly unableToProcessWithdrawal: string;

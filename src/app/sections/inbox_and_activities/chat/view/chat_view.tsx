@@ -178,6 +178,12 @@ const MessageRow = observer(function MessageRow({
           files={files}
           location={location}
           reactions={reactionChips(e, mine)}
+          isDeleted={deleted}
+          sharedProfile={deleted ? undefined : e.sharedProfile}
+          showAvatar={own ? undefined : c.shouldShowAvatar(index)}
+          avatarUrl={e.user.image?.location}
+          onAvatarTap={() => c.onTapUser()}
+          repliedName={replied?.user.name ?? replied?.user.username}
           repliedText={replied ? displayText(replied, l) : undefined}
           onRepliedMessageTap={replied?.id ? () => c.scrollToMessage(replied.id!) : undefined}
           isHighlighted={!!e.id && c.highlightedMessageId === e.id}
