@@ -2,7 +2,6 @@
 // opens the file's address in another app, web addresses only: a peer's file
 // link with another scheme is left alone.
 import { FileAttachmentModel } from '@core/models/file_attachment_model';
-import { useAppLocalization } from '@core/localization/localization_scope';
 import { launchLink } from '@shared/utils/string_extensions';
 import { toSvg } from '@shared/utils/svg_icon';
 import { AppColors } from '@theme/constants/app_colors';
@@ -66,7 +65,6 @@ export interface FileAttachmentCardProps {
 }
 
 export function FileAttachmentCard({ file, isSender }: FileAttachmentCardProps) {
-  const l = useAppLocalization();
   const look = fileLook(file.mimeType);
   const name = file.fileName ?? 'Unknown file';
   const details = `${file.fileExtension || 'FILE'} • ${file.fileSizeFormatted}`;
@@ -75,7 +73,6 @@ export function FileAttachmentCard({ file, isSender }: FileAttachmentCardProps) 
       type="button"
       data-testid="file-card"
       data-file-icon={look.icon === FOLDER ? 'folder' : 'document'}
-      aria-label={`${l.openFile}: ${name}`}
       onClick={() => openFileLocation(file.location)}
       style={{
         marginTop: 8,
