@@ -28,6 +28,7 @@ import type { ChatController } from '../controller/chat_controller';
 import type { ChatScroller } from '../controller/chat_ports';
 import { isChatMessage } from '../controller/message_list';
 import { chatViewSeams, type ChatBubbleProps, type ChatReactionChip } from './chat_view_seams';
+import { playerFor, releasePlayerOf } from '../services/conversation_players';
 import { messageMenu } from './bubbles/message_actions';
 import { SwipeableChatBubble } from './bubbles/swipeable_chat_bubble';
 
@@ -155,7 +156,17 @@ const MessageRow = observer(function MessageRow({
   const shown = text !== '' || !!location || images.length > 0;
   const gap = index === 0 ? 12 : c.shouldShowAvatar(index) ? 8 : 4;
   const chips = reactionChips(e, mine);
+  const voice = allFiles[0]?.isAudio ? allFiles[0] : undefined;
   const bubble: ChatBubbleProps = {
+    audio:
+      voice && e.id
+        ? {
+            messageId: e.id,
+            url: voice.location ?? '',
+            durationMs: voice.audioDuration ?? 0,
+            service: playerFor(c),
+          }
+        : undefined,
     isSender: own,
     text,
     time: timeText(e),
@@ -205,7 +216,7 @@ const MessageRow = observer(function MessageRow({
           <span style={{ flex: 1, height: 1, background: AppColors.primary }} />
         </div>
       )}
-      {(shown || files.length > 0) && (
+      {(shown || files.length > 0 || !!voice) && (
         <SwipeableChatBubble
           isSender={own}
           isDeleted={deleted || loading}
@@ -437,6 +448,7 @@ function currencyText(): string {
 
 export const ChatView = observer(function ChatView({ c }: { c: ChatController }) {
   const keyboardHeight = useKeyboardHeight();
+  useEffect(() => () => releasePlayerOf(c), [c]);
   const Header = chatViewSeams.Header;
   const title = c.chatScreenModel.userFullName ?? '';
   const idle =

@@ -10,6 +10,7 @@ import { AppColors } from '@theme/constants/app_colors';
 import { toSvg } from '@shared/utils/svg_icon';
 import type { SharedProfileModel } from '@core/repositories/modules/messages_service/models/message_models';
 import { ChatBubble } from './bubbles/chat_bubble';
+import type { AudioPlayerService } from '../services/audio_player_service';
 import type { ChatController } from '../controller/chat_controller';
 
 export interface ChatHeaderProps {
@@ -58,6 +59,8 @@ export interface ChatBubbleProps {
   /** Opens the message's actions (reply, reactions, and for own messages edit and delete). */
   onOpenActions?: () => void;
   onReactionTap?: (emoji: string) => void;
+  /** A voice message: its first file is audio, played by the conversation's player. */
+  audio?: { messageId: string; url: string; durationMs: number; service: AudioPlayerService };
   /** The message was taken back: grey, no links, no actions, no chip taps. */
   isDeleted?: boolean;
   sharedProfile?: SharedProfileModel;

@@ -16,6 +16,7 @@ import { assetUrl } from '@assets/asset_registry';
 import { StickerMediaUtils } from '../../utils/sticker_media_utils';
 import type { ChatBubbleProps, ChatReactionChip } from '../chat_view_seams';
 import { bubbleContent, imageGrid, linkRuns, grownReactionKeys } from './bubble_content';
+import { AudioMessageBubble } from './audio_message_bubble';
 import { FileAttachmentCard } from './file_attachment_card';
 import { SharedProfileCardBubble } from './shared_profile_card';
 
@@ -327,7 +328,7 @@ export function ChatBubble(p: ChatBubbleProps): ReactNode {
   const content = bubbleContent({
     text: p.text,
     isDeleted: deleted,
-    hasAudio: false,
+    hasAudio: !!p.audio,
     hasSharedProfile: !!p.sharedProfile,
     imageCount: images.length,
     photoText: l.photoMessage,
@@ -379,7 +380,24 @@ export function ChatBubble(p: ChatBubbleProps): ReactNode {
   );
 
   let body: ReactNode;
-  if (content.kind === 'sticker' || content.kind === 'gif') {
+  if (content.kind === 'voice' && p.audio) {
+    body = (
+      <div {...actionable()}>
+        {hasQuote && (
+          <div style={{ background: look.fill, borderRadius: '16px 16px 0 0', padding: '8px 8px 0' }}>
+            {quote}
+          </div>
+        )}
+        <AudioMessageBubble
+          messageId={p.audio.messageId}
+          audioUrl={p.audio.url}
+          durationMs={p.audio.durationMs}
+          isSender={own}
+          audioService={p.audio.service}
+        />
+      </div>
+    );
+  } else if (content.kind === 'sticker' || content.kind === 'gif') {
     const media =
       content.kind === 'sticker' ? (
         <div
@@ -480,7 +498,7 @@ export function ChatBubble(p: ChatBubbleProps): ReactNode {
     );
   }
 
-  const shown = p.text !== '' || images.length > 0 || !!p.location || !!p.sharedProfile;
+  const shown = !!p.audio || p.text !== '' || images.length > 0 || !!p.location || !!p.sharedProfile;
   const tick = p.isSeen ? 'seen' : p.isDelivered ? 'delivered' : undefined;
   return (
     <div

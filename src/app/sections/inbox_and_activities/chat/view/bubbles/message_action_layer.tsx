@@ -45,6 +45,7 @@ function ReactionButton({
   onTap: () => void;
 }) {
   const ref = useRef<HTMLButtonElement>(null);
+  const glyph = useRef<HTMLSpanElement>(null);
   const [pressed, setPressed] = useState(false);
   const add = emoji === ADD_EMOJI;
   useEffect(() => {
@@ -66,7 +67,8 @@ function ReactionButton({
     );
     let idle: Animation | undefined;
     entrance.onfinish = () => {
-      if (!el.isConnected) return;
+      // The idle drift moves the glyph, not the button, so the button itself stays put for taps.
+      if (!el.isConnected || !glyph.current?.animate) return;
       const idleFrames = [
         [{ transform: 'none' }, { transform: 'translateY(-5px)' }, { transform: 'none' }],
         [
@@ -78,7 +80,7 @@ function ReactionButton({
         [{ transform: 'none' }, { transform: 'scale(1.15)' }, { transform: 'none' }],
         [{ transform: 'none' }, { transform: 'translateY(-4px) rotate(0.1rad)' }, { transform: 'none' }],
       ][index % 4];
-      idle = el.animate(idleFrames, {
+      idle = glyph.current.animate(idleFrames, {
         duration: 1500 + 200 * index,
         iterations: Infinity,
         easing: 'ease-in-out',
@@ -121,7 +123,9 @@ function ReactionButton({
         cursor: 'pointer',
       }}
     >
-      {emoji}
+      <span ref={glyph} style={{ display: 'inline-block' }}>
+        {emoji}
+      </span>
     </button>
   );
 }
