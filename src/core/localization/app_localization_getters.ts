@@ -1396,6 +1396,7 @@ export interface AppLocalizationTexts {
   readonly cannotPreviewThisFile: string;
   readonly hideKeyboard: string;
   readonly messageOptions: string;
+  readonly recordVoiceMessage: string;
   readonly emoji: string;
   readonly openMap: string;
   readonly pauseVoiceMessage: string;

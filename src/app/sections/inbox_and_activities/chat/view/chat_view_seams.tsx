@@ -10,6 +10,7 @@ import { AppColors } from '@theme/constants/app_colors';
 import { toSvg } from '@shared/utils/svg_icon';
 import type { SharedProfileModel } from '@core/repositories/modules/messages_service/models/message_models';
 import { ChatBubble } from './bubbles/chat_bubble';
+import { AudioRecordingWidget } from './bubbles/audio_recording_widget';
 import type { AudioPlayerService } from '../services/audio_player_service';
 import type { ChatController } from '../controller/chat_controller';
 
@@ -388,6 +389,6 @@ export const chatViewSeams: {
   TypingBanner: PlainTypingBanner,
   InputField: PlainChatInputField,
   PreviewBar: PlainPreviewBar,
-  VoiceRecorder: PlainVoiceRecorder,
+  VoiceRecorder: AudioRecordingWidget,
   onViewRequest: undefined,
 };
