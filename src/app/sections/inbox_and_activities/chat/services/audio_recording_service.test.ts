@@ -1,9 +1,4 @@
 import { FakeRecorder } from './fake_audio_recorder';
-import type {
-  AudioRecorderPort,
-  MicPermission,
-  RecordedFile,
-} from '@platform/audio_recorder/audio_recorder_port';
 import { chooseWebFormat } from '@platform/audio_recorder/audio_recorder_port';
 import { AudioRecordingService, recordedFileName } from './audio_recording_service';
 
