@@ -31,7 +31,6 @@ export function EmojiPickerSheet({ onPick }: { onPick: (emoji: string) => void }
       previewPosition: 'none',
       navPosition: 'top',
       skinTonePosition: 'search',
-      dynamicWidth: true,
     }) as unknown as HTMLElement;
     picker.style.setProperty('--rgb-background', rgb(AppColors.neutral800));
     picker.style.setProperty('--rgb-accent', '255, 255, 255');
