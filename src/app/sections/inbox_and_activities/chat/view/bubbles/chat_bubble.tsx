@@ -20,6 +20,9 @@ import { AudioMessageBubble } from './audio_message_bubble';
 import { FileAttachmentCard } from './file_attachment_card';
 import { SharedProfileCardBubble } from './shared_profile_card';
 
+/** The app's text face: the list draws outside a themed text style. */
+const BUBBLE_FONT = 'PTSans, sans-serif';
+
 const alpha = (color: string, pct: number) => `color-mix(in srgb, ${color} ${pct}%, transparent)`;
 
 interface Look {
@@ -340,8 +343,6 @@ export function ChatBubble(p: ChatBubbleProps): ReactNode {
   const actionable = (extra: CSSProperties = {}): Record<string, unknown> => ({
     'data-testid': 'bubble-body',
     tabIndex: openActions ? 0 : undefined,
-    'aria-haspopup': openActions ? 'dialog' : undefined,
-    'aria-label': openActions ? l.messageOptions : undefined,
     onClick: openActions,
     onContextMenu: openActions
       ? (e: React.MouseEvent) => {
@@ -509,6 +510,7 @@ export function ChatBubble(p: ChatBubbleProps): ReactNode {
       data-deleted={deleted ? 'true' : 'false'}
       data-highlighted={p.isHighlighted ? 'true' : 'false'}
       style={{
+        fontFamily: BUBBLE_FONT,
         display: 'flex',
         justifyContent: own ? 'flex-end' : 'flex-start',
         alignItems: 'flex-end',

@@ -143,6 +143,7 @@ function ActionLayer({ o }: { o: ActionLayerOptions }) {
       style={{
         position: 'absolute',
         inset: 0,
+        fontFamily: 'PTSans, sans-serif',
         background: 'rgba(0,0,0,0.4)',
         backdropFilter: 'blur(10px)',
         WebkitBackdropFilter: 'blur(10px)',
