@@ -43,6 +43,7 @@ const TYPES: Record<string, string> = {
   mp3: 'audio/mpeg',
   wav: 'audio/wav',
   ogg: 'audio/ogg',
+  webm: 'audio/webm',
   pdf: 'application/pdf',
   txt: 'text/plain',
 };

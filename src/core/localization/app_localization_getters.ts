@@ -1398,6 +1398,12 @@ export interface AppLocalizationTexts {
   readonly cannotPreviewThisFile: string;
   readonly hideKeyboard: string;
   readonly messageOptions: string;
+  readonly recordVoiceMessage: string;
+  readonly emoji: string;
+  readonly openMap: string;
+  readonly pauseVoiceMessage: string;
+  readonly playVoiceMessage: string;
+  readonly openFile: string;
   readonly typing: string;
   readonly unableToProcessThePurchaseDueToTokenAvailability: string;
   readonly unableToProcessWithdrawal: string;

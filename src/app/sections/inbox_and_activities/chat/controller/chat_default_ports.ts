@@ -27,6 +27,7 @@ import { localFileFrom } from '@core/repositories/modules/file_service/file_serv
 import { LocationRequestModel } from '@core/models/location_request_model';
 import type { UserModel } from '@core/models/user_model';
 import { SetItemLocationScreenModel } from '@core/routes/arguments/set_item_location_screen_model';
+import { recordedFileName } from '../services/audio_recording_service';
 import { RoutingManager } from '@core/routes/routing_manager';
 import { ChatFileUploadService } from '@core/services/chat_upload/chat_file_upload_service';
 import { ChatImageUploadService } from '@core/services/chat_upload/chat_image_upload_service';
@@ -82,7 +83,7 @@ const contactOf = (u: UserModel): ChatContact => ({
 /** A recording kept under an object address (the recorder's output in a browser). */
 async function recordingFile(path: string) {
   const blob = await (await fetch(path)).blob();
-  const name = path.slice(path.lastIndexOf('/') + 1) || 'recording.m4a';
+  const name = recordedFileName(path) ?? (path.slice(path.lastIndexOf('/') + 1) || 'recording.m4a');
   return localFileFrom(blob, name);
 }
 

@@ -2,7 +2,7 @@
 // only the rows near the viewport exist; the rest take estimated heights),
 // the typing banner, the composer and the scroll-to-bottom button. Everything
 // is read from the conversation's controller; every control calls it.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { keyboardPort } from '@platform/keyboard/keyboard_port';
 import { ItemRequestCard } from '@theme/components/card/brolm_cards';
 import { placeholderItemPicture } from '@shared/constants/placeholder_pictures';
@@ -34,11 +34,12 @@ import { BaseButton } from '@theme/components/buttons/base_button';
 import { lockDownAmounts } from '../lock_down/chat_lock_down';
 import { LockDownItemRequestWidget } from '../lock_down/lock_down_item_request_widget';
 
-const emptyRequest = RequestDataModel.fromJson({});
-import { chatViewSeams, type ChatReactionChip } from './chat_view_seams';
+import { chatViewSeams, type ChatBubbleProps, type ChatReactionChip } from './chat_view_seams';
+import { playerFor, releasePlayerOf } from '../services/conversation_players';
+import { messageMenu } from './bubbles/message_actions';
+import { SwipeableChatBubble } from './bubbles/swipeable_chat_bubble';
 
-/** Own, not deleted messages younger than this many whole minutes may be edited and deleted. */
-export const EDITABLE_MINUTES = 16;
+const emptyRequest = RequestDataModel.fromJson({});
 
 /** The height an entry not drawn yet is taken to have. */
 export const ESTIMATED_ROW_HEIGHT = 80;
@@ -87,21 +88,35 @@ async function openActions(
   m: AllMessagesResponseModel,
   l: AppLocalization,
   deleted: boolean,
+  chips: readonly ChatReactionChip[],
+  preview: ReactNode,
 ) {
-  const pickers = await import('./chat_plain_pickers');
+  if (deleted || !m.id) return;
+  const [layer, pickers] = await Promise.all([
+    import('./bubbles/message_action_layer'),
+    import('./chat_plain_pickers'),
+  ]);
   const own = c.isOwn(m);
-  const ageMinutes = Math.trunc((Date.now() - m.ts.millisecondsSinceEpoch) / 60_000);
-  const changeable = own && !deleted && ageMinutes < EDITABLE_MINUTES && !!m.id;
-  const choice = await pickers.openPlainMessageActions({
-    title: l.messageOptions,
-    reactions: deleted ? [] : pickers.QUICK_REACTIONS,
-    reply: l.reply,
-    edit: changeable && !m.sharedProfile ? l.edit : undefined,
-    delete: changeable ? l.delete : undefined,
+  const text = displayText(m, l);
+  const files = m.files ?? [];
+  const rows = messageMenu({
+    isSender: own,
+    isDeleted: deleted,
+    isAudio: files[0]?.isAudio ?? false,
+    hasMedia: files.length > 0 || (m.images ?? []).length > 0 || !!c.getLatLngFromMsg(m.message ?? ''),
+    canEditContent: !m.sharedProfile,
+    messageText: text,
+    sentAtMs: m.ts.millisecondsSinceEpoch,
+    nowMs: Date.now(),
   });
-  if (!choice || !m.id) return;
+  const choice = await layer.openMessageActionLayer(
+    { isSender: own, rows, currentUserReaction: chips.find((x) => x.mine)?.emoji, preview },
+    l.messageOptions,
+  );
+  if (!choice) return;
   if (choice.kind === 'reaction') c.sendReaction(m.id, choice.emoji);
   else if (choice.kind === 'reply') c.startReplyToMessage(m);
+  else if (choice.kind === 'copy') await layer.copyMessageText(text, l);
   else if (choice.kind === 'edit') c.startEditMessage(m.id, m.message ?? '');
   else if (
     await pickers.confirmPlainDelete({
@@ -171,6 +186,42 @@ const MessageRow = observer(function MessageRow({
   const mine = c.getActualCurrentUsername(e.reactions ?? []);
   const shown = text !== '' || !!location || images.length > 0;
   const gap = index === 0 ? 12 : c.shouldShowAvatar(index) ? 8 : 4;
+  const chips = reactionChips(e, mine);
+  const voice = allFiles[0]?.isAudio ? allFiles[0] : undefined;
+  const bubble: ChatBubbleProps = {
+    audio:
+      voice && e.id
+        ? {
+            messageId: e.id,
+            url: voice.location ?? '',
+            durationMs: voice.audioDuration ?? 0,
+            service: playerFor(c),
+          }
+        : undefined,
+    isSender: own,
+    text,
+    time: timeText(e),
+    showTimestamp: c.shouldShowTimestamp(index),
+    isSeen: c.checkMessagesTimestamps(e.id, e.user.userId),
+    isDelivered: c.isMessageReceived(e.id),
+    images,
+    files,
+    location,
+    reactions: chips,
+    isDeleted: deleted,
+    sharedProfile: deleted ? undefined : e.sharedProfile,
+    showAvatar: own ? undefined : c.shouldShowAvatar(index),
+    avatarUrl: e.user.image?.location,
+    onAvatarTap: () => c.onTapUser(),
+    repliedName: replied?.user.name ?? replied?.user.username,
+    repliedText: replied ? displayText(replied, l) : undefined,
+    onRepliedMessageTap: replied?.id ? () => c.scrollToMessage(replied.id!) : undefined,
+    isHighlighted: !!e.id && c.highlightedMessageId === e.id,
+    onReactionTap: (emoji) => e.id && c.sendReaction(e.id, emoji),
+  };
+  bubble.onOpenActions = loading
+    ? undefined
+    : () => void openActions(c, e, l, deleted, chips, <Bubble {...bubble} onOpenActions={undefined} />);
   return (
     <div
       ref={measure}
@@ -196,24 +247,17 @@ const MessageRow = observer(function MessageRow({
           <span style={{ flex: 1, height: 1, background: AppColors.primary }} />
         </div>
       )}
-      {(shown || files.length > 0) && (
-        <Bubble
+      {(shown || files.length > 0 || !!voice) && (
+        <SwipeableChatBubble
           isSender={own}
-          text={text}
-          time={timeText(e)}
-          showTimestamp={c.shouldShowTimestamp(index)}
-          isSeen={c.checkMessagesTimestamps(e.id, e.user.userId)}
-          isDelivered={c.isMessageReceived(e.id)}
-          images={images}
-          files={files}
-          location={location}
-          reactions={reactionChips(e, mine)}
-          repliedText={replied ? displayText(replied, l) : undefined}
-          onRepliedMessageTap={replied?.id ? () => c.scrollToMessage(replied.id!) : undefined}
-          isHighlighted={!!e.id && c.highlightedMessageId === e.id}
-          onOpenActions={loading ? undefined : () => void openActions(c, e, l, deleted)}
-          onReactionTap={(emoji) => e.id && c.sendReaction(e.id, emoji)}
-        />
+          isDeleted={deleted || loading}
+          onReply={() => c.startReplyToMessage(e)}
+          onLongPress={() =>
+            void openActions(c, e, l, deleted, chips, <Bubble {...bubble} onOpenActions={undefined} />)
+          }
+        >
+          <Bubble {...bubble} />
+        </SwipeableChatBubble>
       )}
     </div>
   );
@@ -444,6 +488,7 @@ function currencyText(): string {
 
 export const ChatView = observer(function ChatView({ c }: { c: ChatController }) {
   const keyboardHeight = useKeyboardHeight();
+  useEffect(() => () => releasePlayerOf(c), [c]);
   const Header = chatViewSeams.Header;
   const title = c.chatScreenModel.userFullName ?? '';
   const idle =

@@ -8,6 +8,10 @@ import { useAppLocalization } from '@core/localization/localization_scope';
 import { CustomAppBar } from '@theme/components/appbar/custom_appbar/custom_app_bar';
 import { AppColors } from '@theme/constants/app_colors';
 import { toSvg } from '@shared/utils/svg_icon';
+import type { SharedProfileModel } from '@core/repositories/modules/messages_service/models/message_models';
+import { ChatBubble } from './bubbles/chat_bubble';
+import { AudioRecordingWidget } from './bubbles/audio_recording_widget';
+import type { AudioPlayerService } from '../services/audio_player_service';
 import type { ChatController } from '../controller/chat_controller';
 
 export interface ChatHeaderProps {
@@ -46,7 +50,7 @@ export interface ChatBubbleProps {
   isDelivered: boolean;
   images?: readonly { location?: string }[];
   /** Non-audio files get their own cards; a voice message shows its label. */
-  files?: readonly { fileName?: string; location?: string }[];
+  files?: readonly { fileName?: string; location?: string; mimeType?: string; fileSize?: number }[];
   location?: { latitude: number; longitude: number } | null;
   reactions?: readonly ChatReactionChip[];
   /** The quoted message's text, when this one replies to a listed message. */
@@ -56,6 +60,17 @@ export interface ChatBubbleProps {
   /** Opens the message's actions (reply, reactions, and for own messages edit and delete). */
   onOpenActions?: () => void;
   onReactionTap?: (emoji: string) => void;
+  /** A voice message: its first file is audio, played by the conversation's player. */
+  audio?: { messageId: string; url: string; durationMs: number; service: AudioPlayerService };
+  /** The message was taken back: grey, no links, no actions, no chip taps. */
+  isDeleted?: boolean;
+  sharedProfile?: SharedProfileModel;
+  /** The quoted message's sender. */
+  repliedName?: string;
+  /** The other side's picture; shown when showAvatar, a spacer when false. */
+  avatarUrl?: string;
+  showAvatar?: boolean;
+  onAvatarTap?: () => void;
 }
 
 const bubbleStyle = (isSender: boolean, highlighted: boolean): CSSProperties => ({
@@ -370,10 +385,10 @@ export const chatViewSeams: {
   onViewRequest: ((c: ChatController, currency: string) => void) | undefined;
 } = {
   Header: PlainChatHeader,
-  Bubble: PlainChatBubble,
+  Bubble: ChatBubble,
   TypingBanner: PlainTypingBanner,
   InputField: PlainChatInputField,
   PreviewBar: PlainPreviewBar,
-  VoiceRecorder: PlainVoiceRecorder,
+  VoiceRecorder: AudioRecordingWidget,
   onViewRequest: (c, currency) => c.viewRequst(currency),
 };

@@ -1,0 +1,192 @@
+// The conversation's richer views between two demo users: a long press opens
+// the action layer and its emoji picker, a swipe starts a reply, a sticker is
+// sent, and a voice message recorded with the browser's fake microphone plays
+// on the other side. This file's browser gets a fake microphone of its own.
+import { chromium, type Browser, type CDPSession, type Locator, type Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { startHarness, type HarnessServer } from './router_harness/harness_server';
+import { expectNoSeriousA11yViolations, PHONE, resetBackend, screenshot } from './support';
+
+const CHAT_PASSWORD = 'ChatDemo-2025';
+const MIRA = { email: 'mira@example.com', password: 'Demo1234!', id: 1, name: 'mira', full: 'Mira K.' };
+const JONAS = { email: 'jonas@example.com', password: 'Demo1234!', id: 2, name: 'jonas', full: 'Jonas B.' };
+type Person = typeof MIRA;
+
+let browser: Browser | null = null;
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function micBrowser(): Promise<Browser> {
+  browser ??= await chromium.launch({
+    executablePath: inject('chromiumPath'),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  });
+  return browser;
+}
+
+/** A touch that stays down for `ms`, then lifts, at the centre of the element. */
+async function longPress(cdp: CDPSession, target: Locator, ms = 800) {
+  const box = (await target.boundingBox())!;
+  const p = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [p] });
+  await new Promise((r) => setTimeout(r, ms));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** A finger drag across the element by dx. */
+async function swipe(cdp: CDPSession, target: Locator, dx: number) {
+  const box = (await target.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const x0 = dx > 0 ? box.x + 10 : box.x + box.width - 10;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: x0 + (dx * i) / 10, y }],
+    });
+    await new Promise((r) => setTimeout(r, 16));
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+describe('bubbles, actions and voice in a conversation', () => {
+  let server: HarnessServer;
+  beforeAll(async () => {
+    server = await startHarness('e2e/chat_harness/index.html');
+  });
+  afterAll(async () => {
+    await server?.close();
+  });
+
+  async function openAs(person: Person, other: Person) {
+    const b = await micBrowser();
+    const context = await b.newContext({
+      viewport: PHONE,
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'en-US',
+      permissions: ['microphone'],
+    });
+    const page = await context.newPage();
+    await page.goto(`${server.base}/`);
+    await page.waitForFunction(() => window.realtimeHarness?.storeSeenAt() !== undefined, undefined, {
+      timeout: 20_000,
+    });
+    await page.evaluate(
+      async ({ p, password }) => {
+        await window.realtimeHarness.signIn(p.email, p.password);
+        await window.realtimeHarness.storeChatAccount(
+          'general',
+          `${p.name}_general`,
+          `rocket-general-${p.id}`,
+          password,
+        );
+      },
+      { p: person, password: CHAT_PASSWORD },
+    );
+    await page.waitForFunction(() => window.realtimeHarness.snapshot()?.connection.connected === true);
+    await page.evaluate(
+      (o) =>
+        window.realtimeHarness.openConversation({
+          receivingUserId: o.id,
+          roomIdDb: 101,
+          rocketRoomId: 'rid-101',
+          userFullName: o.full,
+        }),
+      other,
+    );
+    await page.getByTestId('chat-screen').getByText('Great, see you then', { exact: true }).waitFor();
+    return { page, cdp: await context.newCDPSession(page) };
+  }
+
+  const list = (page: Page) => page.getByTestId('chat-message-list');
+  const bubbleWith = (page: Page, text: string) =>
+    list(page)
+      .getByTestId('bubble-body')
+      .filter({ has: page.getByTestId('bubble-text').getByText(text, { exact: true }) });
+
+  it('long press, emoji picker, swipe reply, a sticker and a voice message', async () => {
+    await resetBackend();
+    const mira = await openAs(MIRA, JONAS);
+    const jonas = await openAs(JONAS, MIRA);
+    await mira.page.waitForTimeout(300);
+
+    await jonas.page.getByRole('textbox', { name: 'Type a message' }).fill('Is the lamp still there?');
+    await jonas.page.getByRole('button', { name: 'Send', exact: true }).click();
+    await bubbleWith(mira.page, 'Is the lamp still there?').waitFor({ timeout: 15_000 });
+
+    // A long press opens the layer; ➕ opens the emoji picker; a pick closes both and reacts once.
+    await longPress(mira.cdp, bubbleWith(mira.page, 'Is the lamp still there?'));
+    const layer = mira.page.getByTestId('message-actions');
+    await layer.getByTestId('reaction-bar').waitFor();
+    await expect.poll(() => layer.getByTestId('reaction-button').count()).toBe(6);
+    await screenshot(mira.page, 'chat-views-action-layer');
+    await expectNoSeriousA11yViolations(mira.page, 'chat-views-action-layer');
+    await layer.getByRole('button', { name: '➕' }).click();
+    const picker = mira.page.getByTestId('emoji-picker');
+    await picker.getByRole('button', { name: '😀', exact: true }).first().waitFor({ timeout: 15_000 });
+    await screenshot(mira.page, 'chat-views-emoji-picker');
+    await picker.getByRole('button', { name: '😀', exact: true }).first().click();
+    await expect.poll(() => mira.page.getByTestId('message-actions').count()).toBe(0);
+    await expect.poll(() => mira.page.getByTestId('emoji-picker').count()).toBe(0);
+    await list(jonas.page)
+      .getByTestId('reaction-chip')
+      .getByText('😀', { exact: true })
+      .waitFor({ timeout: 15_000 });
+
+    // A swipe to the right past the threshold starts a reply.
+    await swipe(mira.cdp, bubbleWith(mira.page, 'Is the lamp still there?'), 220);
+    await mira.page.getByTestId('reply-bar').waitFor();
+    await mira.page.getByRole('textbox', { name: 'Type a message' }).fill('Yes, it is');
+    await mira.page.getByRole('button', { name: 'Send', exact: true }).click();
+    await expect
+      .poll(
+        () =>
+          list(jonas.page)
+            .locator('[data-message-id]', { hasText: 'Yes, it is' })
+            .getByTestId('reply-quote')
+            .textContent(),
+        {
+          timeout: 15_000,
+        },
+      )
+      .toBe('Is the lamp still there?');
+
+    // A sticker (the composer shows its sticker button once the field lets go of the focus).
+    await mira.page.getByRole('textbox', { name: 'Type a message' }).blur();
+    await mira.page.getByRole('button', { name: 'Choose a sticker' }).click();
+    await mira.page.getByTestId('sticker-picker').getByRole('button').first().click();
+    await mira.page.getByRole('button', { name: 'Send', exact: true }).click();
+    await list(jonas.page).getByTestId('bubble-sticker').first().waitFor({ timeout: 15_000 });
+    await screenshot(jonas.page, 'chat-views-sticker');
+    await expectNoSeriousA11yViolations(jonas.page, 'chat-views-sticker');
+
+    // A voice message from the fake microphone plays on the other side.
+    await mira.page.getByRole('button', { name: 'Record a voice message' }).click();
+    await mira.page.getByTestId('voice-recorder').waitFor();
+    await expect
+      .poll(() => mira.page.getByTestId('recording-time').textContent(), { timeout: 10_000 })
+      .toBe('00:02');
+    await screenshot(mira.page, 'chat-views-recording');
+    await expectNoSeriousA11yViolations(mira.page, 'chat-views-recording');
+    await mira.page.getByTestId('recording-send').click();
+    const voice = list(jonas.page).getByTestId('voice-bubble').last();
+    await voice.waitFor({ timeout: 20_000 });
+    await voice.getByTestId('voice-toggle').click();
+    await expect
+      .poll(() => voice.getAttribute('data-state'), { timeout: 15_000 })
+      .toMatch(/^(playing|completed)$/);
+    await screenshot(jonas.page, 'chat-views-voice');
+    await expectNoSeriousA11yViolations(jonas.page, 'chat-views-voice');
+  }, 120_000);
+});
