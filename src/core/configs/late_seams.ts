@@ -18,6 +18,7 @@ import { RoutingSeams } from '@core/routes/routing_seams';
 import { setLocationPromptOpener } from '@core/repositories/modules/location_service/location_service';
 import { PromptModelSlot } from '@app/sections/ask_for_location/prompt_model_slot';
 import '@core/routes/arguments/add_community_post_screen_model';
+import '@core/routes/arguments/community_screen_models';
 import '@core/routes/arguments/edit_item_pictures_screen_model';
 import { installEditItemSheets } from '@app/sections/item_detail/edit_item_sheets/install_edit_item_sheets';
 import '@core/routes/arguments/marketplace_filter_screen_model';
