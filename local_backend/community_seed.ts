@@ -53,6 +53,7 @@ export interface SeedPoll {
   votes: Map<number, number>;
 }
 
+// Seeded likes come from users 4–10 only: the demo users 1–3 start with none of these posts liked.
 export interface SeedPost {
   id: number;
   boardId: number;
@@ -161,10 +162,10 @@ export function seedPosts(): SeedPost[] {
     ...extra,
   });
   const posts: SeedPost[] = [
-    base(s.ownPostId, s.generalBoardId, 'text', 'Street party on Saturday', 5, 1, { likedBy: [2] }),
+    base(s.ownPostId, s.generalBoardId, 'text', 'Street party on Saturday', 5, 1, { likedBy: [5] }),
     base(s.imagePostId, s.generalBoardId, 'image', 'Spring clean-up pictures', 10, 2, {
       pictures: [11, 12, 13],
-      likedBy: [1, 3],
+      likedBy: [4, 6],
     }),
     base(s.videoPostId, s.generalBoardId, 'video', 'Our new playground', 15, 3, { video: 'clip_1.mp4' }),
     base(s.pollPostId, s.generalBoardId, 'poll', 'Which day for the market?', 20, 2, {
@@ -242,7 +243,7 @@ export function seedPosts(): SeedPost[] {
         (i % 3) + 1,
         {
           pictures: i % 3 === 0 ? [30 + i] : [],
-          likedBy: i % 4 === 0 ? [2, 3] : i % 5 === 0 ? [2] : [],
+          likedBy: i % 4 === 0 ? [5, 6] : i % 5 === 0 ? [5] : [],
         },
       ),
     );
@@ -301,7 +302,7 @@ export function bulkPosts(n: number, boardId: number): SeedPost[] {
       createdAt: at(i * 3),
       authorId: (i % 3) + 1,
       pictures: image ? Array.from({ length: 1 + (i % 5) }, (_, k) => ((i + k) % 90) + 1) : [],
-      likedBy: i % 7 === 0 ? [2] : [],
+      likedBy: i % 7 === 0 ? [5] : [],
     } satisfies SeedPost;
   });
 }
