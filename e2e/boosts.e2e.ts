@@ -1,0 +1,185 @@
+// Offer boosts and the payment result pages in a phone-sized touch browser over the production
+// build of the router harness (user 7 signed in, the app-wide controllers running) and the
+// stand-in: a new boost paid with eco points from the owner's details, the extension of a running
+// boost, and both payment result pages opened directly.
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startHarness, type HarnessServer } from './router_harness/harness_server';
+import { passMarketplaceStartUp, SIGNED_IN_AT_HOME } from './support/marketplace_start';
+import {
+  closeBrowser,
+  expectNoSeriousA11yViolations,
+  getBrowser,
+  PHONE,
+  resetBackend,
+  screenshot,
+} from './support';
+
+let harness: HarnessServer;
+
+beforeAll(async () => {
+  harness = await startHarness();
+}, 180_000);
+afterAll(async () => {
+  await harness?.close();
+  await closeBrowser();
+});
+
+async function open(path = '/2nd'): Promise<{ page: Page; errors: Error[]; close: () => Promise<void> }> {
+  await resetBackend();
+  const browser = await getBrowser();
+  const context = await browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+  });
+  const page = await context.newPage();
+  const errors: Error[] = [];
+  page.on('pageerror', (e) => errors.push(e));
+  await page.goto(`${harness.base}${path}${SIGNED_IN_AT_HOME}`);
+  await page.waitForFunction(() => window.harness?.manager.router.isStarted);
+  if (path === '/2nd') {
+    await passMarketplaceStartUp(page);
+    await page.waitForFunction(() => !!window.harness?.appWideController);
+  }
+  return { page, errors, close: () => context.close() };
+}
+
+const details = (page: Page, itemId: number) =>
+  page.locator(`[data-testid="item_details_screen"][data-item="${itemId}"]`);
+
+async function openItem(page: Page, itemId: number) {
+  await page.evaluate(
+    (itemId) =>
+      void window.harness.manager.pushNamed('itemDetails', {
+        pathParameters: { userId: '7', itemId: String(itemId) },
+      }),
+    itemId,
+  );
+  await details(page, itemId).getByTestId('about_tab').waitFor();
+}
+
+const settled = (page: Page) =>
+  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+
+async function look(page: Page, name: string) {
+  await settled(page);
+  await screenshot(page, name);
+  await expectNoSeriousA11yViolations(page, name);
+}
+
+describe('offer boosts', () => {
+  it('boosts a listing with eco points: three routes close, a toast, the details show the boost', async () => {
+    const { page, errors, close } = await open();
+    await openItem(page, 7801);
+    const screen = details(page, 7801);
+    expect(await screen.getByTestId('boosted_item_label').count()).toBe(0);
+    await screen.getByTestId('item_details_boost_button').tap();
+    const intro = page.getByTestId('boosted_posts_screen');
+    await intro.getByRole('button', { name: 'Boost now', exact: true }).waitFor();
+    await look(page, 'boost-intro');
+    await intro.getByRole('button', { name: 'Boost now', exact: true }).tap();
+    const packages = page.getByTestId('boosted_packages_screen');
+    await packages.getByTestId('boost_with_button').waitFor();
+    await look(page, 'boost-packages-spotlight');
+    await packages.getByRole('tab', { name: 'Trending' }).tap();
+    await expect
+      .poll(() => packages.getByTestId('boost_with_button').textContent())
+      .toContain('300 points / €2.78');
+    await look(page, 'boost-packages-trending');
+    await packages.getByTestId('boost_with_button').tap();
+    const review = page.getByTestId('boost-review-sheet');
+    await review.waitFor();
+    expect(await review.getByTestId('review-duration-row').textContent()).toContain('30');
+    expect(await review.getByTestId('review-total-row').count()).toBe(0);
+    await look(page, 'boost-review-new');
+    await review.getByTestId('confirm-boost').tap();
+    const fee = page.getByTestId('pay-fee-sheet');
+    await fee.waitFor();
+    await look(page, 'boost-pay-fee');
+    await page.evaluate(() => window.harness.useFakeSigner!());
+    await fee.getByTestId('pay_fee_confirm').tap();
+    const success = page.getByTestId('boost-success-sheet');
+    await success.waitFor();
+    await look(page, 'boost-success');
+    await page.getByTestId('general_bottom_sheet_button').tap();
+    await page.getByText('Your item is now boosted via Trending', { exact: false }).first().waitFor();
+    await expect.poll(() => page.getByTestId('boosted_posts_screen').count()).toBe(0);
+    expect(await page.getByTestId('boosted_packages_screen').count()).toBe(0);
+    await screen.getByTestId('boosted_item_label').waitFor();
+    expect(await screen.getByTestId('boosted_item_label').getAttribute('data-kind')).toBe('trending');
+    await look(page, 'boost-details-boosted');
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('extends a running boost from its label: details, review with the total, success', async () => {
+    const { page, errors, close } = await open();
+    await openItem(page, 7804);
+    const screen = details(page, 7804);
+    await screen.getByTestId('boosted_item_label').tap();
+    const sheet = page.getByTestId('boost-details-sheet');
+    await sheet.waitFor();
+    await look(page, 'boost-details-sheet');
+    await sheet.getByTestId('extend-boost').tap();
+    const review = page.getByTestId('boost-review-sheet');
+    await review.waitFor();
+    await review.getByTestId('review-total-row').waitFor();
+    expect(await review.getByTestId('review-added-row').textContent()).toContain('30');
+    expect(await review.getByTestId('review-duration-row').count()).toBe(0);
+    await look(page, 'boost-review-extension');
+    await review.getByTestId('confirm-boost').tap();
+    const fee = page.getByTestId('pay-fee-sheet');
+    await fee.waitFor();
+    await page.evaluate(() => window.harness.useFakeSigner!());
+    await fee.getByTestId('pay_fee_confirm').tap();
+    await page.getByTestId('boost-success-sheet').waitFor();
+    await page.getByTestId('general_bottom_sheet_button').tap();
+    await expect.poll(() => page.getByTestId('boost-success-sheet').count()).toBe(0);
+    expect(await details(page, 7804).count()).toBe(1);
+    expect(errors).toEqual([]);
+    await close();
+  });
+});
+
+describe('payment result pages', () => {
+  it('success with an empty map: the default title and one continue button that goes home', async () => {
+    const { page, errors, close } = await open('/payment_success');
+    const success = page.getByTestId('payment_success_screen');
+    await success.getByText('Payment Successful!', { exact: true }).waitFor();
+    expect(await success.getByRole('button').count()).toBe(1);
+    expect(await success.getByTestId('payment_result_sub_message').count()).toBe(0);
+    await look(page, 'payment-success');
+    await success.getByTestId('payment_success_continue').tap();
+    await expect.poll(() => page.evaluate(() => location.pathname)).toBe('/2nd');
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('failure with a message only: try again goes back, and with nothing beneath goes home', async () => {
+    const { page, errors, close } = await open('/payment_failure');
+    const failure = page.getByTestId('payment_failure_screen');
+    await failure.getByText('Payment failed', { exact: false }).first().waitFor();
+    await look(page, 'payment-failure-default');
+    await failure.getByTestId('payment_failure_retry').tap();
+    await expect.poll(() => page.evaluate(() => location.pathname)).toBe('/2nd');
+    await passMarketplaceStartUp(page);
+    await page.evaluate(
+      () =>
+        void window.harness.manager.pushNamed('paymentFailure', {
+          extra: { message: 'Card declined', subMessage: 'Try another card' },
+        }),
+    );
+    const again = page.getByTestId('payment_failure_screen');
+    await again.getByText('Card declined', { exact: true }).waitFor();
+    expect(await again.getByTestId('payment_result_sub_message').textContent()).toBe('Try another card');
+    await look(page, 'payment-failure-message');
+    await again.getByTestId('payment_failure_retry').tap();
+    await expect.poll(() => page.getByTestId('payment_failure_screen').count()).toBe(0);
+    expect(await page.evaluate(() => location.pathname)).toBe('/2nd');
+    expect(errors).toEqual([]);
+    await close();
+  });
+});

@@ -1,0 +1,168 @@
+// The packages (route "boostedPackages"): one tab and one page per package, the package's
+// benefits and the purchase button. It works on the controller the introduction registered.
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo } from 'react';
+import { registry } from '@core/configs/controller_registry';
+import { useAppLocalization } from '@core/localization/localization_scope';
+import { assetUrl } from '@assets/asset_registry';
+import { RoutingManager } from '@core/routes/routing_manager';
+import type { ScreenProps } from '@core/routes/view/screen_props';
+import { BaseButton } from '@theme/components/buttons/base_button';
+import { InformativeBoxWidget } from '@theme/components/containers/cards';
+import { SvgAsset } from '@theme/components/images/svg_asset';
+import { CustomTabBar } from '@theme/components/tabs/custom_tab_bar';
+import { AppColors } from '@theme/constants/app_colors';
+import { s20W700Dark } from '@theme/styles/text_styles';
+import { BoostedPostsController } from '../controller/boosted_posts_controller';
+import { useFormattedPrice } from './boost_sheets';
+import type { BoostedPackageLocalModel } from '../model/boosted_package_local_model';
+
+function BuyButton(p: {
+  pkg: BoostedPackageLocalModel;
+  format: (d: number) => Promise<string>;
+  onTap: () => void;
+}) {
+  const l = useAppLocalization();
+  const price = useFormattedPrice(p.pkg.priceInDollars, p.format);
+  const text = `${l.boostWith(p.pkg.title)} (${Math.round(p.pkg.priceInZazIdozer)} points / ${price})`;
+  return <BaseButton testID="boost_with_button" text={text} onTap={p.onTap} />;
+}
+
+const Packages = observer(function Packages({ controller }: { controller: BoostedPostsController }) {
+  const l = useAppLocalization();
+  const pkg = controller.selectedPackage;
+  const index = controller.tabController.index;
+  const format = useMemo(() => (d: number) => controller.getFormattedPrice(d), [controller]);
+  useEffect(() => {
+    // The headers of every package, ready before their tab is chosen.
+    for (const p of controller.packages) {
+      const url = assetUrl(p.backgroundImage);
+      if (url) new Image().src = url;
+    }
+  }, [controller]);
+  const buy = () => {
+    controller.setInitialValues();
+    controller.showChooseDurationBottomSheet();
+  };
+  return (
+    <div
+      data-testid="boosted_packages_screen"
+      style={{
+        position: 'relative',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: AppColors.backgroundColor,
+      }}
+    >
+      <div style={{ position: 'relative', height: 210, flex: 'none', overflow: 'hidden' }}>
+        {controller.packages.map((p) => (
+          <img
+            key={p.type.name}
+            src={assetUrl(p.backgroundImage) ?? undefined}
+            alt=""
+            data-testid={p === pkg ? 'package_header_selected' : undefined}
+            style={{
+              position: 'absolute',
+              inset: 0,
+              width: '100%',
+              height: 300,
+              objectFit: 'cover',
+              opacity: p === pkg ? 1 : 0,
+              transition: 'opacity 600ms',
+            }}
+          />
+        ))}
+        <button
+          type="button"
+          aria-label={l.close}
+          onClick={() => RoutingManager.instance.pop()}
+          style={{
+            position: 'absolute',
+            top: 'calc(12px + env(safe-area-inset-top))',
+            right: 12,
+            background: 'none',
+            border: 'none',
+            padding: 8,
+          }}
+        >
+          <SvgAsset path="lib/assets/icons/x_icon.svg" width={24} height={24} color={AppColors.tertiary} />
+        </button>
+        <div
+          style={{
+            position: 'absolute',
+            left: 16,
+            right: 16,
+            bottom: 10,
+            height: 52,
+            borderRadius: 16,
+            background: AppColors.tertiary,
+            display: 'flex',
+            alignItems: 'center',
+          }}
+        >
+          <CustomTabBar
+            tabController={controller.tabController}
+            tabs={[{ title: l.spotlight }, { title: l.pulse }, { title: l.trending }]}
+            tabAlignment="fill"
+          />
+        </div>
+      </div>
+      <div style={{ flex: 1, overflow: 'hidden', position: 'relative' }}>
+        <div
+          style={{
+            display: 'flex',
+            height: '100%',
+            width: `${controller.packages.length * 100}%`,
+            transform: `translateX(-${(index * 100) / Math.max(1, controller.packages.length)}%)`,
+            transition: 'transform 300ms ease',
+          }}
+        >
+          {controller.packages.map((p, i) => (
+            <div
+              key={p.type.name}
+              data-testid={`package_page_${p.type.name}`}
+              aria-hidden={i !== index}
+              style={{
+                flex: 1,
+                overflowY: 'auto',
+                padding: '20px 20px 100px',
+                display: 'flex',
+                flexDirection: 'column',
+                gap: 16,
+                visibility: i === index ? 'visible' : 'hidden',
+              }}
+            >
+              <h2 style={{ ...s20W700Dark(), margin: 0 }}>{p.description}</h2>
+              <InformativeBoxWidget
+                backgroundColor={AppColors.tertiary}
+                bullets={[...p.bullets]}
+                border={p.border}
+              />
+            </div>
+          ))}
+        </div>
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          minHeight: 70,
+          padding: '12px 20px calc(12px + env(safe-area-inset-bottom))',
+          background: 'linear-gradient(rgba(0,0,0,0), rgba(0,0,0,0.2))',
+          boxSizing: 'border-box',
+        }}
+      >
+        {pkg && <BuyButton pkg={pkg} format={format} onTap={buy} />}
+      </div>
+    </div>
+  );
+});
+
+export default function BoostedPackages(_props: ScreenProps) {
+  const controller = registry.maybeFind(BoostedPostsController);
+  if (!controller) return <div data-testid="boosted_packages_screen" />;
+  return <Packages controller={controller} />;
+}
