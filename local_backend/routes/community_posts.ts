@@ -57,7 +57,8 @@ function area(ctx: StandInContext): CommunityArea {
       mutes: new Map(),
       boosts,
       reels: [],
-      nextId: 9470,
+      // Posts, comments and reels made during a run take ids past the seeded ranges.
+      nextId: 31000,
     };
     state.areas[AREA] = a;
   }

@@ -1,5 +1,6 @@
 // The bodies the community calls send. Every key is always written, an absent value as null.
 import { field, record } from '@core/models/field_table';
+import type { JsonObject } from '@core/models/json';
 import { LostDetailsModel } from '../response_models/lost_and_found_models';
 
 export class Option extends record<Option>()('Option', { value: field.text() }) {}
@@ -24,7 +25,15 @@ export class CreatingCommunityPostRequestModel extends record<CreatingCommunityP
     poll: field.record(Poll).default(() => Poll.empty()),
     lostDetails: field.record(LostDetailsModel).default(() => LostDetailsModel.empty()),
   },
-) {}
+) {
+  /**
+   * A body is written, not read; reading one back fails for the empty details every post sends
+   * (their missing person has no gender, which a read requires).
+   */
+  static override fromJson(json: JsonObject): CreatingCommunityPostRequestModel {
+    return new CreatingCommunityPostRequestModel(CreatingCommunityPostRequestModel.readFields(json));
+  }
+}
 
 /** The place of an edited lost-and-found post. */
 export class Location extends record<Location>()('Location', {

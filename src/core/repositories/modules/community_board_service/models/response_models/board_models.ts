@@ -2,7 +2,7 @@
 // its four groups.
 import { field, record } from '@core/models/field_table';
 import { ImageModel } from '@core/models/image_model';
-import { JsonFormatError } from '@core/models/json';
+import { JsonFormatError, type JsonObject } from '@core/models/json';
 import { AdminModel, UserModel } from '@core/models/user_model';
 import { placeholderItemPicture } from '@shared/constants/placeholder_pictures';
 
@@ -82,24 +82,23 @@ export class AllBoardsModel extends record<AllBoardsModel>()('AllBoardsModel', {
 }
 
 /** One row of a board's member list; the member is its user, else its admin as a user. */
-export class BoardMemberModel extends record<BoardMemberModel>()(
-  'BoardMemberModel',
-  {
-    id: field.int().required(),
-    owner: field.unread<UserModel>().default(() => UserModel.empty()),
-    inviteStatus: field.text(),
-    createdAt: field.text(),
-    user: field.record(UserModel),
-    admin: field.record(AdminModel),
-  },
-  {
-    afterRead: (f) => {
-      const owner = f.user ?? f.admin?.toUserModel();
-      if (!owner) throw new JsonFormatError('BoardMemberModel', 'user', 'neither a user nor an admin');
-      f.owner = owner;
-    },
-  },
-) {
+export class BoardMemberModel extends record<BoardMemberModel>()('BoardMemberModel', {
+  id: field.int().required(),
+  owner: field.unread<UserModel>().default(() => UserModel.empty()),
+  inviteStatus: field.text(),
+  createdAt: field.text(),
+  user: field.record(UserModel),
+  admin: field.record(AdminModel),
+}) {
+  /** The member is its user, else its admin as a user; with neither the read fails. */
+  static override fromJson(json: JsonObject): BoardMemberModel {
+    const f = BoardMemberModel.readFields(json);
+    const owner = f.user ?? f.admin?.toUserModel();
+    if (!owner) throw new JsonFormatError('BoardMemberModel', 'user', 'neither a user nor an admin');
+    f.owner = owner;
+    return new BoardMemberModel(f);
+  }
+
   static override empty(): BoardMemberModel {
     return new BoardMemberModel({
       id: 0,

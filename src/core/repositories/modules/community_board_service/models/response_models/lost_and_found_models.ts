@@ -128,14 +128,8 @@ const stringifiedImages = () =>
         const list = r.list(k, (o) => ImageModelStringified.fromJson(o));
         return list?.length ? list : undefined;
       },
-      write: (list) => list.map(writeStringified),
     })
     .default(() => [ImageModelStringified.empty()]);
-
-/** A stringified picture written back the way it is read: its record as JSON text in "location". */
-function writeStringified(image: ImageModelStringified): JsonObject {
-  return { id: image.id ?? null, location: JSON.stringify([image.toJson()]) };
-}
 
 /** The reported post behind a map hit. */
 export class SourceModel extends record<SourceModel>()('SourceModel', {

@@ -174,7 +174,12 @@ export class CommunityPostModel extends record<CommunityPostModel>()(
       f.posts = undefined;
     },
   },
-) {}
+) {
+  /** Every post must name its author: one that does not fails the whole page. */
+  static override fromJson(json: JsonObject): CommunityPostModel {
+    return new CommunityPostModel(CommunityPostModel.readFields(json));
+  }
+}
 
 /** The short form of the comment a reply answers. */
 export class CommunityPostParentCommentModel extends record<CommunityPostParentCommentModel>()(
