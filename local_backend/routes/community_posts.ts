@@ -207,6 +207,19 @@ function wholeNumber(text: string | null | undefined, name: string): number {
   return n;
 }
 
+/** A report's details keep only the part of its kind: creation bodies send the other parts empty. */
+function reportDetails(type: SeedPostType, sent: unknown): Record<string, unknown> {
+  const d =
+    sent !== null && typeof sent === 'object' && !Array.isArray(sent)
+      ? { ...(sent as Record<string, unknown>) }
+      : {};
+  if (typeof d.date !== 'string') d.date = new Date().toISOString();
+  if (type !== 'lost_item') d.item = null;
+  if (type !== 'lost_pet') d.lostPet = null;
+  if (type !== 'missing_person') d.missingPerson = null;
+  return d;
+}
+
 function owned(p: SeedPost, me: number): void {
   if (p.authorId !== me) throw new HttpError(403, 'Only the author may change this post');
 }
@@ -393,7 +406,7 @@ export function registerCommunityPosts(router: Router, ctx: StandInContext): voi
               votes: new Map(),
             }
           : undefined,
-      lostDetails: LOST_TYPES.includes(type) ? (body.lostDetails as Record<string, unknown>) : undefined,
+      lostDetails: LOST_TYPES.includes(type) ? reportDetails(type, body.lostDetails) : undefined,
     };
     a.posts.unshift(post);
     return { body: postJson(ctx, post, me) };

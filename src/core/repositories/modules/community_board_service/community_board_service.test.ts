@@ -365,6 +365,17 @@ describe('CommunityBoardService on the stand-in', () => {
     expect(hits!.find((h) => h.source?.isLostPet)?.source?.images[0].location).toMatch(/photo-15\.jpg$/);
   });
 
+  it('a report made with the empty details reads back with only its own kind', async () => {
+    const body = new CreatingCommunityPostRequestModel({ title: 'Lost keys', body: '' });
+    const created = await getAllData(service.createPost(S.lostAndFoundBoardId, body, 'lost_item'));
+    const read = await getAllData(service.getPost(S.lostAndFoundBoardId, created!.id!));
+    expect([
+      read!.lostDetails?.isFound,
+      read!.lostDetails?.missingPerson,
+      read!.lostDetails?.lostPet,
+    ]).toEqual([false, undefined, undefined]);
+  });
+
   it('an odd id stays one path segment', async () => {
     await service.getPost('1/../2', '3?x=1');
     expect(f.proxy.last().path).toBe('/api/communityBoards/1%2F..%2F2/posts/3%3Fx%3D1');
