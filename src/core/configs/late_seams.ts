@@ -22,7 +22,6 @@ import '@core/routes/arguments/community_screen_models';
 import '@core/routes/arguments/edit_item_pictures_screen_model';
 import { installEditItemSheets } from '@app/sections/item_detail/edit_item_sheets/install_edit_item_sheets';
 import '@core/routes/arguments/marketplace_filter_screen_model';
-import { installBoostPackages } from '@app/sections/boosted_posts/install_boost_packages';
 
 /** The item of a tapped notification, as the item service fetches it. */
 export async function fetchNotificationItem(userId: string, itemId: string) {
@@ -53,6 +52,5 @@ export function wireLateSeams(): Promise<void> {
   registerNotificationItemFetcher(fetchNotificationItem);
   registerAddPhotosImageSource(mediaIntakeImageSource());
   installEditItemSheets();
-  installBoostPackages();
   return import('@theme/components/chips/custom_chip').then(() => undefined);
 }

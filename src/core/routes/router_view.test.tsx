@@ -12,16 +12,10 @@ import { RenderErrorBoundary } from '@app/root/render_error_boundary';
 import { ROUTE_TABLE } from './route_table';
 import type { RouteNode } from './route_definitions';
 import enUS from '../../assets/localization/en-US.json';
-import { screenComponent } from './view/screen_registry';
 
 // The marketplace tab's real screen starts the whole feed; these tests only need a marker in its place.
 vi.mock('@app/sections/marketplace/marketplace_screen/view/marketplace_route', () => ({
   default: () => <div>MarketplaceScreen</div>,
-}));
-// A full-screen page as a marker: the pushes below need a page, not its content.
-vi.mock('@app/sections/payment_result/view/payment_result_screens', () => ({
-  PaymentSuccessScreen: () => <div>PaymentSuccessScreen</div>,
-  PaymentFailureScreen: () => <div>PaymentFailureScreen</div>,
 }));
 
 function mount(location: string, signedIn = true) {
@@ -74,8 +68,6 @@ describe('RouterView', () => {
   it('a pushed page covers the one below, which stays mounted and comes back on pop', async () => {
     const { manager } = mount('/splash', false);
     const splash = await screen.findByText('SplashScreen');
-    // Its code at hand, so that the page is drawn while it enters.
-    await screenComponent('PaymentSuccessScreen').preload();
     act(() => void manager.pushNamed('paymentSuccess'));
     const login = await screen.findByText('PaymentSuccessScreen');
     expect(shown(login)).toBe(true);

@@ -89,12 +89,6 @@ export const ATTRIBUTION_EVENT_SETTINGS = {
   brolmAddItemStarted: 'VITE_ADJUST_EVENT_BROLM_ADD_ITEM_STARTED',
   /** A reel opened from the Brolm. */
   brolmReelOpened: 'VITE_ADJUST_EVENT_BROLM_REEL_OPENED',
-  /** A running boost's details sheet opened. */
-  boostDetailsOpened: 'VITE_ADJUST_EVENT_BOOST_DETAILS_OPENED',
-  /** A new boost paid. */
-  boostPaid: 'VITE_ADJUST_EVENT_BOOST_PAID',
-  /** A boost's extension paid. */
-  boostExtensionPaid: 'VITE_ADJUST_EVENT_BOOST_EXTENSION_PAID',
 } as const satisfies Record<string, `VITE_ADJUST_EVENT_${string}`>;
 
 export type AttributionAction = keyof typeof ATTRIBUTION_EVENT_SETTINGS;

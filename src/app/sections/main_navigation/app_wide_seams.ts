@@ -119,8 +119,6 @@ export interface BoostPackage {
 /** A temporary boost-plans controller made for one listing; it starts loading its packages at once. */
 export interface BoostPackagesSession {
   readonly isLoading: boolean;
-  /** Settles once the packages are there (absent: read `isLoading`). */
-  readonly packagesReady?: Promise<void>;
   readonly packages: readonly BoostPackage[];
   /** Opens the details sheet of that package for the running boost. */
   showBoostDetailsBottomSheet(pkg: BoostPackage, boostOffer: BoostOfferResponseModel): void;

@@ -137,18 +137,6 @@ const built: Record<string, Lazy<ScreenProps>> = {
   ChangePasscodeScreen: accountScreens,
   DefaultLoginMethodScreen: accountScreens,
   SetupBiometricsScreen: accountScreens,
-  BoostedPostsScreen: screen(() => import('@app/sections/boosted_posts/view/boosted_posts_screen')),
-  BoostedPackages: screen(() => import('@app/sections/boosted_posts/view/boosted_packages_screen')),
-  PaymentSuccessScreen: lightScreen(() =>
-    import('@app/sections/payment_result/view/payment_result_screens').then((m) => ({
-      default: m.PaymentSuccessScreen,
-    })),
-  ),
-  PaymentFailureScreen: lightScreen(() =>
-    import('@app/sections/payment_result/view/payment_result_screens').then((m) => ({
-      default: m.PaymentFailureScreen,
-    })),
-  ),
 };
 
 // The Brolm's screens share one lazily loaded module. The tab itself reaches the back end only

@@ -69,7 +69,6 @@ function boostSessionFor(offerId: number): BoostSession | null {
   const extra = s as unknown as Partial<Pick<BoostSession, 'tiers' | 'setCosts'>>;
   return {
     loaded: async () => {
-      if (s.packagesReady) return s.packagesReady;
       const started = Date.now();
       while (s.isLoading && Date.now() - started < 20_000) await new Promise((r) => setTimeout(r, 100));
     },
