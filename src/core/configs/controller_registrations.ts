@@ -126,8 +126,6 @@ const appWideClasses = () =>
 
 /** The inbox's controllers (with its screens): one lazy chunk. */
 const inboxClasses = () => import('@app/sections/inbox_and_activities/inbox/inbox_section');
-/** The community controllers' loaders: one short entry for their rows. */
-const communityLoaders = () => import('@app/sections/community/controller/load_community_controllers');
 /** The sign-in module's loaders: one short entry for its rows. */
 const authLoaders = () => import('@app/sections/auth/auth_loaders');
 
@@ -169,10 +167,6 @@ export const controllerBindings: ControllerBindings = {
     import('@app/sections/marketplace/marketplace_screen/controller/load_marketplace_controller').then((m) =>
       m.loadMarketplaceController(),
     ),
-  ),
-  CommunityController: bindLater(() => communityLoaders().then((m) => m.loadCommunityController())),
-  CommunityPostConcernsController: bindLater(() =>
-    communityLoaders().then((m) => m.loadCommunityPostConcernsController()),
   ),
   MarketplaceSearchController: bindLater(() =>
     import('@app/sections/marketplace/marketplace_search_screen/controller/load_marketplace_search_controller').then(

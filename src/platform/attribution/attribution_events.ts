@@ -15,10 +15,6 @@ export const ATTRIBUTION_EVENT_SETTINGS = {
   offerAddedToFavorites: 'VITE_ADJUST_EVENT_OFFER_ADDED_TO_FAVORITES',
   /** A community post liked. */
   communityPostLiked: 'VITE_ADJUST_EVENT_COMMUNITY_POST_LIKED',
-  /** A lost-and-found post shared. */
-  lostAndFoundPostShared: 'VITE_ADJUST_EVENT_LOST_AND_FOUND_POST_SHARED',
-  /** A lost-and-found post marked as found. */
-  lostAndFoundPostMarkedFound: 'VITE_ADJUST_EVENT_LOST_AND_FOUND_POST_MARKED_FOUND',
   /** An item published as a gift. */
   publishedGift: 'VITE_ADJUST_EVENT_PUBLISHED_GIFT',
   /** An item published for sale. */

@@ -5,7 +5,7 @@ import type { ItemsConcernsController } from '@core/controllers/items_concerns_c
 import type { MyBrolmItemsController } from '@core/controllers/my_brolm_items_controller';
 import { RoutingManager } from '@core/routes/routing_manager';
 import { sheetOpeners } from '@app/sections/main_navigation/app_wide_seams';
-import { trackAction } from '@platform/attribution/attribution_events';
+import { AdjustClient } from '@platform/attribution/adjust_client';
 import { ShareUtils } from '@shared/utils/share_utils';
 import { appOverlay } from '@theme/components/overlay/overlay_controller';
 import { TextEditingController } from '@theme/components/text_fields/text_editing';
@@ -13,6 +13,12 @@ import type {
   CommunityPostConcernsController,
   CommunityPostConcernsDeps,
 } from './community_post_concerns_controller';
+
+/** The attribution event tokens of the post options (settings; empty for none). */
+const EVENT_SETTINGS = {
+  lostAndFoundPostShared: 'VITE_ADJUST_EVENT_LOST_AND_FOUND_POST_SHARED',
+  lostAndFoundPostMarkedFound: 'VITE_ADJUST_EVENT_LOST_AND_FOUND_POST_MARKED_FOUND',
+} as const;
 
 const ui = () => import('@core/controllers/items_concerns/items_concerns_ui');
 
@@ -104,7 +110,10 @@ export const appCommunityPostConcernsDeps = (
       const saved = await RoutingManager.instance.pushNamed<boolean>('editCommunityPost', { extra: model });
       return saved === true;
     },
-    track: (event) => trackAction(event),
+    track: (event) => {
+      const token = String(import.meta.env[EVENT_SETTINGS[event]] ?? '').trim();
+      if (token !== '') AdjustClient.trackEvent(token);
+    },
   };
 };
 

@@ -14,7 +14,8 @@ import {
   EditCommunityPostRequestModel,
   UploadBoardReelRequestModel,
 } from './models/request_modeles/community_request_models';
-import { AllBoardsModel, BoardMemberModel, BoardModel } from './models/response_models/board_models';
+import { AllBoardsModel, BoardModel } from './models/response_models/board_models';
+import { BoardMemberModel } from './models/response_models/board_member_models';
 import { GetPostsForInteractiveResponseModel } from './models/response_models/lost_and_found_models';
 import {
   CommunityPostCommentsResponseModel,

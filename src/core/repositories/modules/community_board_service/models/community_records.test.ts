@@ -8,7 +8,8 @@ import {
 import { GenderTypes } from '@shared/enums/shared_enums';
 import { placeholderItemPicture, placeholderProfilePicture } from '@shared/constants/placeholder_pictures';
 import { CreatingCommunityPostRequestModel } from './request_modeles/community_request_models';
-import { AllBoardsModel, BoardMemberModel, BoardModel, BoostTierModel } from './response_models/board_models';
+import { AllBoardsModel, BoardModel } from './response_models/board_models';
+import { BoardMemberModel, BoostTierModel } from './response_models/board_member_models';
 import {
   GetPostsForInteractiveResponseModel,
   LostDetailsModel,

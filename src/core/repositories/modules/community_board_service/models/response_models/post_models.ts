@@ -7,7 +7,8 @@ import { DateTime, JsonFormatError, type JsonObject } from '@core/models/json';
 import { AdminModel, UserModel } from '@core/models/user_model';
 import { BoostedTypes } from '@shared/enums/boosted_types';
 import { timeAgo } from '@shared/utils/time_ago';
-import { BoardModel, BoostModel } from './board_models';
+import { BoardModel } from './board_models';
+import { BoostModel } from './board_member_models';
 import { LostDetailsModel } from './lost_and_found_models';
 import { Post } from './nested_records';
 
