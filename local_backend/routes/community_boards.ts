@@ -2,6 +2,7 @@
 import type { Router } from '../router';
 import type { StandInContext } from './index';
 import { signedInUserId } from './account_area';
+import { seededBoardLists } from './community_posts';
 
 export const COMMUNITY_BOARDS_SEED = {
   generalBoardId: 8100,
@@ -24,6 +25,7 @@ export function registerCommunityBoards(router: Router, ctx: StandInContext): vo
   router.get('/api/communityBoards/all', (req) => {
     signedInUserId(req, ctx);
     const s = COMMUNITY_BOARDS_SEED;
+    const seeded = seededBoardLists(ctx);
     return {
       body: {
         defaultBoards: [
@@ -31,8 +33,9 @@ export function registerCommunityBoards(router: Router, ctx: StandInContext): vo
             isDefault: true,
             description: 'Talk about anything with your neighbours',
           }),
+          ...seeded.defaultBoards,
         ],
-        publicBoards: [board(s.publicBoardId, 'Garden swaps', { membersCount: 12 })],
+        publicBoards: [board(s.publicBoardId, 'Garden swaps', { membersCount: 12 }), ...seeded.publicBoards],
         privateBoards: [board(s.privateBoardId, 'Family', { isPrivate: true, memberCount: 3 })],
         usersBoards: [board(s.usersBoardId, 'My bike club', { memberCount: 1 })],
       },

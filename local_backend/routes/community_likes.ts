@@ -3,6 +3,7 @@
 import { HttpError, type Router, type StandInRequest } from '../router';
 import type { StandInContext } from './index';
 import { findUser, idParam, signedInUserId } from './account_area';
+import { communityPostLikes, communityPostsLikedBy } from './community_posts';
 
 const AREA = 'communityLikes';
 
@@ -38,7 +39,9 @@ function area(ctx: StandInContext): CommunityLikesArea {
 
 function findPost(ctx: StandInContext, req: StandInRequest) {
   const boardId = idParam(req, 'boardId');
-  const post = area(ctx).posts.get(idParam(req, 'postId'));
+  const postId = idParam(req, 'postId');
+  // The community's seeded posts keep their likes with them.
+  const post = area(ctx).posts.get(postId) ?? communityPostLikes(ctx, postId);
   if (!post || post.boardId !== boardId) throw new HttpError(404, 'Post not found');
   return post;
 }
@@ -47,7 +50,10 @@ export function registerCommunityLikes(router: Router, ctx: StandInContext): voi
   router.get('/api/communityBoards/posts/liked', (req) => {
     const me = signedInUserId(req, ctx);
     return {
-      body: [...area(ctx).posts.entries()].filter(([, p]) => p.likedBy.includes(me)).map(([id]) => id),
+      body: [
+        ...[...area(ctx).posts.entries()].filter(([, p]) => p.likedBy.includes(me)).map(([id]) => id),
+        ...communityPostsLikedBy(ctx, me),
+      ],
     };
   });
   router.post('/api/communityBoards/:boardId/posts/:postId', (req) => {

@@ -15,6 +15,7 @@ import { registerMapTiles } from './map_tiles';
 import { registerItemReels } from './item_reels';
 import { registerCommunityLikes } from './community_likes';
 import { registerCommunityBoards } from './community_boards';
+import { registerCommunityPosts } from './community_posts';
 import { registerDrux } from './drux';
 import { registerVisitor } from './visitor';
 import { registerKyc } from './kyc';
@@ -49,4 +50,5 @@ export function registerAll(router: Router, ctx: StandInContext): void {
   registerItemReels(router, ctx);
   registerCommunityLikes(router, ctx);
   registerCommunityBoards(router, ctx);
+  registerCommunityPosts(router, ctx);
 }
