@@ -6,6 +6,8 @@ import { Capacitor } from '@capacitor/core';
 export interface ClipboardPort {
   /** The clipboard's plain text, or null when it holds none. */
   readText(): Promise<string | null>;
+  /** Puts plain text on the clipboard (the referral code's copy button). */
+  writeText?(text: string): Promise<void>;
 }
 
 export class DeviceClipboard implements ClipboardPort {
@@ -19,6 +21,15 @@ export class DeviceClipboard implements ClipboardPort {
     }
     if (typeof navigator === 'undefined' || !navigator.clipboard?.readText) return null;
     return await navigator.clipboard.readText();
+  }
+
+  async writeText(text: string): Promise<void> {
+    if (this.native) {
+      const { Clipboard } = await import('@capacitor/clipboard');
+      await Clipboard.write({ string: text });
+      return;
+    }
+    await navigator.clipboard.writeText(text);
   }
 }
 

@@ -14,7 +14,12 @@ import {
 } from '@core/models/learn_and_earn/learn_and_earn_models';
 import { ResultScreenModel } from '@core/routes/arguments/reward_flow_screen_models';
 import { campaignRewardText, resultRewardText } from './lae_lessons/campaign_labels';
-import { areAllLessonsEnrolled, currentLessonId, findLessonIndex, lessonRowKind } from './lae_video/current_lesson';
+import {
+  areAllLessonsEnrolled,
+  currentLessonId,
+  findLessonIndex,
+  lessonRowKind,
+} from './lae_video/current_lesson';
 import { isAtEnd, lessonHtml, stripLayout } from './lae_html/lesson_markup';
 import { LaeQuizController, parseHtmlString, type LaeQuizDeps } from './lae_quiz/lae_quiz_controller';
 import { scoreText, successRate } from './lae_result/result_figures';
@@ -62,7 +67,9 @@ describe('lesson markup', () => {
     expect(stripLayout('<p style="width: 600px; float:left; color:red">x</p>')).toBe(
       '<p style="  color:red">x</p>',
     );
-    expect(stripLayout('<p style="WIDTH: 600px;Float:left">x</p>')).toBe('<p style="WIDTH: 600px;Float:left">x</p>');
+    expect(stripLayout('<p style="WIDTH: 600px;Float:left">x</p>')).toBe(
+      '<p style="WIDTH: 600px;Float:left">x</p>',
+    );
   });
 
   it('never lets server markup run or navigate', () => {
@@ -105,7 +112,12 @@ describe('parseHtmlString', () => {
 });
 
 const question = (id: number, inputType: string, answers = ['a', 'b', 'c']) =>
-  new QuizQuestionModel({ id, text: `<p>Q${id}</p>`, inputType, answers: answers.map((t, i) => new AnswerModel({ id: i, text: t })) });
+  new QuizQuestionModel({
+    id,
+    text: `<p>Q${id}</p>`,
+    inputType,
+    answers: answers.map((t, i) => new AnswerModel({ id: i, text: t })),
+  });
 
 function quizHarness(questions: QuizQuestionModel[]) {
   const submit = vi.fn<LaeQuizDeps['submit']>();
@@ -143,7 +155,12 @@ const sent = (c: LaeQuizController) => c.answers.map((a) => a.toJson());
 
 describe('the quiz', () => {
   it('sends each kind of answer as the server expects', async () => {
-    const { c } = await loaded([question(1, 'MULTIPLE'), question(2, 'MULTIPLECORRECT'), question(3, 'YESNO'), question(4, 'SLIDER')]);
+    const { c } = await loaded([
+      question(1, 'MULTIPLE'),
+      question(2, 'MULTIPLECORRECT'),
+      question(3, 'YESNO'),
+      question(4, 'SLIDER'),
+    ]);
     c.selectAnswer(1, 1);
     c.toggleMultipleChoiceAnswer(2, 0);
     c.toggleMultipleChoiceAnswer(2, 2);
@@ -158,7 +175,11 @@ describe('the quiz', () => {
   });
 
   it('steps on answered questions only, reads finish on the last, and an unknown kind never unlocks', async () => {
-    const { c, submit } = await loaded([question(1, 'MULTIPLECORRECT'), question(2, 'YESNO'), question(3, 'SLIDER')]);
+    const { c, submit } = await loaded([
+      question(1, 'MULTIPLECORRECT'),
+      question(2, 'YESNO'),
+      question(3, 'SLIDER'),
+    ]);
     expect(c.isAnswerSelectedForCurrentQuestion()).toBe(false);
     c.toggleMultipleChoiceAnswer(1, 1);
     c.toggleMultipleChoiceAnswer(1, 1);
@@ -214,7 +235,12 @@ describe('result figures', () => {
   });
 });
 
-function resultHarness(o: { passed: boolean; rewardType?: string; feedbackGiven?: boolean; modules?: { id?: number; name?: string }[] }) {
+function resultHarness(o: {
+  passed: boolean;
+  rewardType?: string;
+  feedbackGiven?: boolean;
+  modules?: { id?: number; name?: string }[];
+}) {
   const calls: string[] = [];
   const ui = {
     showRewards: vi.fn(),
@@ -232,18 +258,29 @@ function resultHarness(o: { passed: boolean; rewardType?: string; feedbackGiven?
     fetchCampaign: () =>
       Promise.resolve(
         new SingleCampaignResponseModel({
-          quiz: new CampaignQuiz({ rewards: new CampaignQuizRewards({ rewardType: o.rewardType, rewardNumber: 5 }) }),
+          quiz: new CampaignQuiz({
+            rewards: new CampaignQuizRewards({ rewardType: o.rewardType, rewardNumber: 5 }),
+          }),
         }),
       ),
     addEcoPoints: vi.fn(),
     refreshBalances: vi.fn(),
     readFeedbackGiven: () => Promise.resolve(o.feedbackGiven ?? false),
     storeFeedbackGiven: vi.fn(() => Promise.resolve()),
-    feedbackModules: () => Promise.resolve(o.modules ?? [{ id: 2, name: 'Other' }, { id: 6, name: 'LearnAndEarn' }]),
+    feedbackModules: () =>
+      Promise.resolve(
+        o.modules ?? [
+          { id: 2, name: 'Other' },
+          { id: 6, name: 'LearnAndEarn' },
+        ],
+      ),
     submitFeedback: vi.fn(() => Promise.resolve()),
     ui,
   };
-  const c = new LaeResultController(new ResultScreenModel({ passed: o.passed, campaignId: 4, score: 7, maxScore: 10 }), deps);
+  const c = new LaeResultController(
+    new ResultScreenModel({ passed: o.passed, campaignId: 4, score: 7, maxScore: 10 }),
+    deps,
+  );
   return { c, deps, ui, calls };
 }
 

@@ -115,7 +115,8 @@ function readEstimation(text: string | null): Estimation | undefined {
     throw new RouteCodecError('EstimationValueScreenModel: the estimate is not JSON');
   }
   if (json === null) return undefined;
-  if (!isJsonObject(json)) throw new RouteCodecError('EstimationValueScreenModel: the estimate is not an object');
+  if (!isJsonObject(json))
+    throw new RouteCodecError('EstimationValueScreenModel: the estimate is not an object');
   try {
     return Estimation.fromJson(json);
   } catch (error) {

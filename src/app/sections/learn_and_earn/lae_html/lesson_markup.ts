@@ -47,7 +47,18 @@ function lessonPurifier(): ReturnType<typeof DOMPurify> {
 /** The lesson's markup, safe to put into the page. */
 export function lessonHtml(contentSrc: string | undefined): string {
   return lessonPurifier().sanitize(stripLayout(contentSrc ?? ''), {
-    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'frame', 'object', 'embed'],
+    FORBID_TAGS: [
+      'style',
+      'form',
+      'input',
+      'button',
+      'textarea',
+      'select',
+      'iframe',
+      'frame',
+      'object',
+      'embed',
+    ],
     ALLOW_DATA_ATTR: false,
   });
 }

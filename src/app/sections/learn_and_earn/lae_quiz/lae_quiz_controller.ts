@@ -221,9 +221,13 @@ export class LaeQuizController extends BaseControllerInterface implements QuizAn
 export function answersFor(q: QuizQuestionModel, s: QuestionState): Answer[] {
   switch (q.inputType) {
     case 'MULTIPLE':
-      return q.answers.map((a, i) => new Answer({ text: a.text ?? '', isSelected: i === s.selectedAnswerIndex }));
+      return q.answers.map(
+        (a, i) => new Answer({ text: a.text ?? '', isSelected: i === s.selectedAnswerIndex }),
+      );
     case 'MULTIPLECORRECT':
-      return q.answers.map((a, i) => new Answer({ text: a.text ?? '', isSelected: s.selectedAnswerIndexes.has(i) }));
+      return q.answers.map(
+        (a, i) => new Answer({ text: a.text ?? '', isSelected: s.selectedAnswerIndexes.has(i) }),
+      );
     case 'YESNO':
       return s.isTrueSelected === undefined
         ? []
