@@ -137,6 +137,8 @@ const built: Record<string, Lazy<ScreenProps>> = {
   ChangePasscodeScreen: accountScreens,
   DefaultLoginMethodScreen: accountScreens,
   SetupBiometricsScreen: accountScreens,
+  LaeHtmlScreen: screen(() => import('@app/sections/learn_and_earn/lae_html/lae_html_screen')),
+  LaeQuizScreen: screen(() => import('@app/sections/learn_and_earn/lae_quiz/lae_quiz_screen')),
 };
 
 // The Brolm's screens share one lazily loaded module. The tab itself reaches the back end only
