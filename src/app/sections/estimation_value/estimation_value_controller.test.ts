@@ -25,6 +25,7 @@ function harness(
     ),
     editEstimationValue: vi.fn(() => (log.push('edit'), Promise.resolve())),
     userCurrency: () => 'EUR',
+    userCurrencySymbol: () => '€',
     wizard: () =>
       o.wizard ? { setEstimation: (e: Estimation) => log.push(`wizard:${e.quality}:${e.price}`) } : undefined,
     details: () =>

@@ -8,7 +8,7 @@ import { Estimation } from '@core/repositories/modules/item_service/models/respo
 import type { EstimationValueScreenModel } from '@core/routes/arguments/reward_flow_screen_models';
 import { QuestionState } from '@core/states/question_state';
 import { BaseControllerInterface } from '@shared/base_view/base_controller';
-import { showNumAsCurrency } from '@shared/utils/currency';
+import { getCurrencySymbol, showNumAsCurrency } from '@shared/utils/currency';
 import { parseDecimal } from '@shared/utils/number_parsing';
 import { toSnakeCase } from '@shared/utils/string_extensions';
 import { stringValueFromCurrencyInput } from '@shared/utils/validators';
@@ -66,6 +66,7 @@ export interface EstimationDeps {
   setEstimationValue(body: EstimationValueRequestModel, itemId: number): Promise<void>;
   editEstimationValue(body: EstimationValueRequestModel, itemId: number): Promise<void>;
   userCurrency(): string | undefined;
+  userCurrencySymbol(): string;
   /** The add-item wizard's item under creation; none when the wizard is not open. */
   wizard(): { setEstimation(e: Estimation): void } | undefined;
   /** The open item details (only when they show this item). */
@@ -177,6 +178,11 @@ export class EstimationValueController extends BaseControllerInterface {
     if (q.id === PRICE_QUESTION)
       return this.checkIfMainButtonEnabled(q.id) && !this.checkIfNewPriceSameAsOld();
     return this.checkIfMainButtonEnabled(q.id);
+  }
+
+  /** The price field's prefix: the estimate's currency (ARS and CHF as codes), else the user's symbol. */
+  get currencyPrefix(): string {
+    return getCurrencySymbol(this.model.estimation?.originalCurrency, this.deps.userCurrencySymbol());
   }
 
   get isLastPage(): boolean {
