@@ -11,6 +11,19 @@ import { randomBytes } from 'node:crypto';
 import { HttpError, type Router, type StandInRequest } from '../router';
 import type { DemoUser } from '../seed';
 import type { StandInContext } from './index';
+import {
+  EMPTY_CAMPAIGN,
+  EXTRA_QUESTIONS,
+  MARKUP_CAMPAIGN,
+  MARKUP_QUIZ,
+  REFUSED_QUIZ,
+  extraAffiliation,
+  extraCampaign,
+  extraFinishedCampaigns,
+  extraLesson,
+  extraOpenCampaigns,
+  extraScore,
+} from './learn_and_earn_extra';
 
 interface PendingAccount {
   user: DemoUser;
@@ -466,15 +479,17 @@ export function registerAuth(router: Router, ctx: StandInContext): void {
 
   router.get('/api/users/:userId/campaigns', (req) => {
     self(req, ctx);
-    return { body: [campaign(1, false), campaign(2, false)] };
+    return { body: [campaign(1, false), campaign(2, false), ...extraOpenCampaigns()] };
   });
   router.get('/api/users/:userId/campaigns.finished', (req) => {
     self(req, ctx);
-    return { body: [campaign(3, true)] };
+    return { body: [campaign(3, true), ...extraFinishedCampaigns()] };
   });
   router.get('/api/users/:userId/campaigns/:campaignId', (req) => {
     const user = self(req, ctx);
     const id = Number(req.params.campaignId);
+    const extra = extraCampaign(id, (l) => area(ctx).lessonStatus.get(`${user.id}/${l}`));
+    if (extra) return { body: extra };
     if (!Number.isInteger(id) || id < 1 || id > 3) throw new HttpError(404, 'Campaign not found');
     const { userFinishedLesson: _f, totalLesson: _t, ...rest } = campaign(id, id === 3);
     const status = (l: number) => area(ctx).lessonStatus.get(`${user.id}/${l}`);
@@ -484,6 +499,8 @@ export function registerAuth(router: Router, ctx: StandInContext): void {
   });
   router.get('/api/lessons/:lessonId', (req) => {
     const id = Number(req.params.lessonId);
+    const extra = extraLesson(id);
+    if (extra) return { body: extra };
     if (!Number.isInteger(id) || id < 1 || id > 6) throw new HttpError(404, 'Lesson not found');
     const { id: _id, title, description, content } = lesson(id);
     return { body: { id, title, description, content } };
@@ -495,6 +512,17 @@ export function registerAuth(router: Router, ctx: StandInContext): void {
   });
   router.get('/api/campaigns/:campaignId/quiz', (req) => {
     const id = Number(req.params.campaignId);
+    if (id === MARKUP_CAMPAIGN || id === EMPTY_CAMPAIGN) {
+      const questions = id === MARKUP_CAMPAIGN ? EXTRA_QUESTIONS : [];
+      return {
+        body: {
+          id: id === MARKUP_CAMPAIGN ? MARKUP_QUIZ : REFUSED_QUIZ,
+          title: 'Lending quiz',
+          description: 'Four questions',
+          questions: questions.map(({ answers: _a, ...q }) => q),
+        },
+      };
+    }
     return {
       body: {
         id: id * 10,
@@ -509,10 +537,14 @@ export function registerAuth(router: Router, ctx: StandInContext): void {
       },
     };
   });
-  router.get('/api/campaign/:campaignId/quiz/:quizId/questions', () => ({ body: QUESTIONS }));
+  router.get('/api/campaign/:campaignId/quiz/:quizId/questions', (req) => ({
+    body: Number(req.params.quizId) === MARKUP_QUIZ ? EXTRA_QUESTIONS : QUESTIONS,
+  }));
   router.get('/api/users/:userId/quiz/:quizId/quiz.status', (req) => {
     const user = self(req, ctx);
     const done = area(ctx).quizResults.get(`${user.id}/${req.params.quizId}`);
+    if (Number(req.params.quizId) === REFUSED_QUIZ)
+      return { body: { message: 'This quiz opens once its lessons are published', status: false } };
     return {
       body: done?.passed
         ? { message: 'You have passed this quiz already', status: false }
@@ -523,6 +555,20 @@ export function registerAuth(router: Router, ctx: StandInContext): void {
     const user = self(req, ctx);
     if (!Array.isArray(req.body)) throw new HttpError(400, 'Send the answers as a JSON array');
     const answers = req.body as { questionId?: unknown; answer?: unknown }[];
+    if (Number(req.params.quizId) === MARKUP_QUIZ) {
+      const score = extraScore(answers);
+      const graded = { score, maxScore: 3, passed: score === 3 };
+      area(ctx).quizResults.set(`${user.id}/${req.params.quizId}`, graded);
+      return {
+        status: 201,
+        body: {
+          id: area(ctx).nextId++,
+          quiz: { id: MARKUP_QUIZ, title: 'Lending quiz' },
+          ...graded,
+          canRetakeAt: graded.passed ? null : iso(1),
+        },
+      };
+    }
     const right = answers.filter((a) => {
       const chosen = Array.isArray(a.answer) ? (a.answer as { text?: unknown; isSelected?: unknown }[]) : [];
       const picked = chosen.find((c) => c.isSelected === 'true');
@@ -548,7 +594,12 @@ export function registerAuth(router: Router, ctx: StandInContext): void {
 
   router.get('/api/users/:userId/affiliations', (req) => {
     const user = self(req, ctx);
-    return { body: { affiliateCode: `PLENKO${user.id}`, currentNum: 1, maxInv: 10 } };
+    return {
+      body: {
+        affiliateCode: `PLENKO${user.id}`,
+        ...(extraAffiliation(user.id) ?? { currentNum: 1, maxInv: 10 }),
+      },
+    };
   });
   router.post('/api/users/:userId/affiliations.invite', (req) => {
     const user = self(req, ctx);

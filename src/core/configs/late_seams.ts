@@ -11,6 +11,7 @@ import '@core/routes/arguments/add_from_my_brolm_screen_model';
 import '@core/routes/arguments/add_item_screen_model';
 import '@core/routes/arguments/add_to_my_brolm_screen_model';
 import '@core/routes/arguments/boosted_posts_screen_model';
+import '@core/routes/arguments/reward_flow_screen_models';
 import '@core/routes/arguments/sign_up_screen_model';
 import { AskForLocationScreenModel } from '@core/routes/arguments/ask_for_location_screen_model';
 import { RoutingManager } from '@core/routes/routing_manager';

@@ -73,6 +73,8 @@ const Placeholder: Lazy<ScreenProps> = lightScreen(() => import('../placeholder/
 // The wizard, the publish-or-keep screen and verification share one entry.
 const newItemScreens = screen(() => import('@app/sections/add_item/view/add_item_routes'));
 
+const laeScreens = screen(() => import('@app/sections/learn_and_earn/lae_routes'));
+
 const built: Record<string, Lazy<ScreenProps>> = {
   UnknownRouteScreen: lightScreen(() => import('@app/sections/unknown_route/view/unknown_route_screen')),
   SplashScreen: lightScreen(() => import('@app/sections/splash/view/splash_route')),
@@ -138,6 +140,8 @@ const built: Record<string, Lazy<ScreenProps>> = {
   DefaultLoginMethodScreen: accountScreens,
   SetupBiometricsScreen: accountScreens,
 };
+
+for (const name of ['LaeHtmlScreen', 'LaeQuizScreen', 'EstimationValueScreen']) built[name] = laeScreens;
 
 // The Brolm's screens share one lazily loaded module. The tab itself reaches the back end only
 // after its first paint, so it does not wait for the request path.

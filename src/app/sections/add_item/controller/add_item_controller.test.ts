@@ -1,3 +1,4 @@
+import { EstimationValueScreenModel } from '@core/routes/arguments/reward_flow_screen_models';
 import { RewardTypeEnum } from '@core/controllers/reward_type_enum';
 import { AddToMyBrolmScreenModel } from '@core/routes/arguments/add_to_my_brolm_screen_model';
 import { RewardsBySlugsResponseModel } from '@core/repositories/modules/user_service/models/reward_models';
@@ -96,6 +97,9 @@ describe('add-item wizard: steps', () => {
         queryParameters: { fromMarketplace: 'false' },
       },
     });
+    const extra = (h.pushes.at(-1)!.params as { extra: unknown }).extra;
+    expect(extra).toBeInstanceOf(EstimationValueScreenModel);
+    expect(extra).toMatchObject({ isNewItem: true, itemId: copy.id, estimation: undefined });
   });
 
   it('without rewards the estimate dialog offers 20 points', async () => {

@@ -34,6 +34,7 @@ import {
 import type { RewardsBySlugsResponseModel } from '@core/repositories/modules/user_service/models/reward_models';
 import { AddToMyBrolmScreenModel } from '@core/routes/arguments/add_to_my_brolm_screen_model';
 import { BaseControllerInterface } from '@shared/base_view/base_controller';
+import { EstimationValueScreenModel } from '@core/routes/arguments/reward_flow_screen_models';
 import { TextEditingController } from '@theme/components/text_fields/text_editing';
 import type { AddItemDeps, WizardDialog } from './add_item_ports';
 
@@ -492,7 +493,7 @@ export class AddItemController extends BaseControllerInterface {
         this.ui.push('estimationValue', {
           pathParameters: { itemId: String(id ?? ''), userId: this.deps.session.userId() },
           queryParameters: { fromMarketplace: 'false' },
-          extra: { isNewItem: true, estimation: undefined, itemId: id },
+          extra: new EstimationValueScreenModel(true, id ?? -1),
         }),
     });
   }

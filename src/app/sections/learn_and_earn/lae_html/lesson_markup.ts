@@ -1,0 +1,72 @@
+// A lesson's text as the reader shows it. The server's markup is first cleared of fixed pixel
+// widths and floats (they break the narrow portrait layout), then sanitised: no scripts, event
+// handlers, frames, forms or script addresses survive, links keep their text but lose their
+// address (a tap never navigates the app's page), and pictures keep only addresses the app's
+// image policy allows.
+import DOMPurify from 'dompurify';
+import { allowedImageSource } from '@theme/components/image/image_source_policy';
+
+const WIDTH = /width:\s*\d+px;?/g;
+const FLOAT = /float:\s*(?:left|right);?/g;
+
+/** The three rules every lesson is laid out with, scoped to the lesson's container. */
+export const LESSON_CSS = (scope: string) =>
+  [
+    `${scope} { margin:0; padding:0; font-size: 14px; }`,
+    `${scope} img, ${scope} table, ${scope} video { max-width: 100%; height: auto; }`,
+    `${scope} p, ${scope} div { word-wrap: break-word; }`,
+  ].join('\n');
+
+/** Removes the fixed widths, then the floats, exactly as written (case matters). */
+export function stripLayout(html: string): string {
+  return html.replace(WIDTH, '').replace(FLOAT, '');
+}
+
+let purifier: ReturnType<typeof DOMPurify> | undefined;
+
+function lessonPurifier(): ReturnType<typeof DOMPurify> {
+  if (purifier) return purifier;
+  const p = DOMPurify(window);
+  p.addHook('afterSanitizeAttributes', (node) => {
+    if (node.nodeName === 'A') {
+      node.removeAttribute('href');
+      node.removeAttribute('target');
+      node.setAttribute('data-inert-link', 'true');
+    }
+    if (node.nodeName === 'IMG') {
+      const src = allowedImageSource(node.getAttribute('src'));
+      if (src === null) node.removeAttribute('src');
+      else node.setAttribute('src', src);
+      node.removeAttribute('srcset');
+    }
+  });
+  purifier = p;
+  return p;
+}
+
+/** The lesson's markup, safe to put into the page. */
+export function lessonHtml(contentSrc: string | undefined): string {
+  return lessonPurifier().sanitize(stripLayout(contentSrc ?? ''), {
+    FORBID_TAGS: [
+      'style',
+      'form',
+      'input',
+      'button',
+      'textarea',
+      'select',
+      'iframe',
+      'frame',
+      'object',
+      'embed',
+    ],
+    ALLOW_DATA_ATTR: false,
+  });
+}
+
+/**
+ * Whether the text has been read to its end: within a pixel of the bottom, since the browser's
+ * fractional offsets may never equal the maximum exactly.
+ */
+export function isAtEnd(el: { scrollTop: number; scrollHeight: number; clientHeight: number }): boolean {
+  return el.scrollHeight - el.clientHeight - el.scrollTop <= 1;
+}

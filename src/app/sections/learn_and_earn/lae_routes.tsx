@@ -1,0 +1,15 @@
+// The learn & earn screens and the estimation questionnaire behind one entry of the screen table: each loads its own code when
+// first drawn.
+import { lazy } from 'react';
+import type { ScreenProps } from '@core/routes/view/screen_props';
+
+const SCREENS = {
+  LaeHtmlScreen: lazy(() => import('./lae_html/lae_html_screen')),
+  LaeQuizScreen: lazy(() => import('./lae_quiz/lae_quiz_screen')),
+  EstimationValueScreen: lazy(() => import('@app/sections/estimation_value/estimation_value_screen')),
+};
+
+export default function LaeRoutes(props: ScreenProps) {
+  const Screen = SCREENS[props.spec.screen as keyof typeof SCREENS];
+  return Screen ? <Screen {...props} /> : null;
+}
