@@ -228,7 +228,9 @@ describe('updates from elsewhere', () => {
 describe('lifetime', () => {
   it('the controller is shared by open screens of the board and goes with the last one', () => {
     const registry = new ControllerRegistry();
-    const make = vi.fn(() => new BoardDetailsController(5, { emptyBoard: () => BoardModel.empty() } as never));
+    const make = vi.fn(
+      () => new BoardDetailsController(5, { emptyBoard: () => BoardModel.empty() } as never),
+    );
     const first = holdTaggedController(registry, BoardDetailsController, '5', make);
     const second = holdTaggedController(registry, BoardDetailsController, '5', make);
     expect(second.controller).toBe(first.controller);
