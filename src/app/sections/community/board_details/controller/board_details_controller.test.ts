@@ -215,9 +215,9 @@ describe('updates from elsewhere', () => {
   it('a new post shows first once; edits, deletes and comment counts reach the listed post', async () => {
     const { c, start } = setUp({ total: 0 });
     await start();
-    c.addPostAtTop({ id: 99, author: 1 });
-    c.addPostAtTop({ id: 98, author: 1 });
-    c.addPostAtTop({ id: 99, author: 1 });
+    c.insertPost({ id: 99, author: 1 });
+    c.insertPost({ id: 98, author: 1 });
+    c.insertPost({ id: 99, author: 1 });
     expect([c.posts.map((p) => p.id), c.feedStatus]).toEqual([[99, 98], LoadingStatus.Loaded]);
     c.setCommentCount(98, 3);
     c.removePost(99);

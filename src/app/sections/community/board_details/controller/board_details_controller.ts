@@ -69,7 +69,7 @@ export class BoardDetailsController<P = unknown> extends BaseControllerInterface
       feedStatus: observable,
       feedLoadMoreStatus: observable,
       setHideControls: action,
-      addPostAtTop: action,
+      insertPost: action,
       replacePost: action,
       removePost: action,
       setCommentCount: action,
@@ -197,7 +197,7 @@ export class BoardDetailsController<P = unknown> extends BaseControllerInterface
   }
 
   /** A post created elsewhere shows first (once). */
-  addPostAtTop(post: P): void {
+  insertPost(post: P): void {
     const id = this.deps.postId(post);
     this.posts = [
       this.deps.withBoard(post, this.board),

@@ -265,6 +265,16 @@ describe('comments and replies', () => {
   });
 });
 
+describe('changes made elsewhere', () => {
+  it('an edited post replaces the shown one; the message buttons are not worked out again', async () => {
+    const lost = { isFound: false, hasItem: true, hasLostPet: false, hasMissingPerson: false };
+    const { c, load } = setUp({ id: 40, boardId: 3, author: OTHER, commentCount: 0, lost });
+    await load();
+    c.setPost({ id: 40, boardId: 3, author: OTHER, commentCount: 5, lost: { ...lost, isFound: true } });
+    expect([c.post?.commentCount, c.showMessageButtons, c.foundObjectType]).toEqual([5, true, 'item']);
+  });
+});
+
 describe('chat with the author', () => {
   it.each([
     ['an existing room', { roomIdApi: 5, roomIdRocket: 'rk5' }, 5, 'rk5'],

@@ -63,6 +63,11 @@ export class CommunityPostDetailsController<P = unknown> extends BaseControllerI
     return this.facts?.id ?? this.screenModel.postId;
   }
 
+  /** The post as changed elsewhere (edited, marked found); the message buttons stay as worked out. */
+  setPost(post: P): void {
+    action(() => (this.post = post))();
+  }
+
   setCommentText(text: string): void {
     this.commentText = text;
   }
