@@ -2,6 +2,7 @@
 import { AppLocalization } from '@core/localization/app_localization';
 import { AppRepository } from '@core/repositories/app_repository';
 import { getAllData } from '@core/repositories/base_repository';
+import { BoostPostRequestModel } from '@core/repositories/modules/community_board_service/models/request_modeles/community_request_models';
 import { baseViewServices } from '@shared/base_view/base_view_seams';
 import { showErrorToastMessage } from '@theme/components/message/toast_messages';
 import { BoostPostMixin } from './boost_post_mixin';
@@ -10,7 +11,11 @@ export function appBoostPostMixin(): BoostPostMixin {
   return new BoostPostMixin({
     boostPost: async (boardId, postId, tierName) => {
       await getAllData(
-        (await new AppRepository().communityBoardService).boostPost(boardId, postId, tierName),
+        (await new AppRepository().communityBoardService).boostPost(
+          boardId,
+          postId,
+          new BoostPostRequestModel({ tierName }),
+        ),
       );
     },
     startLoading: () => baseViewServices().overlay.startLoading(),
