@@ -107,9 +107,12 @@ export interface Measured {
  * backup flow's route argument in the route codec so that a restored backup page reads it
  * (0.7 KiB raw; measured 178.1 against 177.8 with the wallet service; no wallet screen module is
  * on the first page).
- * MERGED: measured together below.
+ * 178.6: the entries of this round together: the two above, the learn & earn and estimation
+ * screens' one entry and their route arguments, the community route arguments' loader line and
+ * the wallet controller's table row (measured 178.5 together; each measured on its own against
+ * 177.8 stayed at or under 177.9; no screen module of theirs is on the first page).
  */
-export const BUDGET_KIB = 178.4;
+export const BUDGET_KIB = 178.6;
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const MODULES_FILE = '.vite/first-page-modules.json';
