@@ -4,7 +4,7 @@
 // failure raised again with the call's prefix. So these calls get no locale or
 // version headers, no response cache, no token refresh, no sign-out on 401 and
 // no maintenance mode on 503.
-import axios, { type AxiosResponse } from 'axios';
+import axios, { type AxiosResponse, type Method } from 'axios';
 import { HttpUrl } from '@core/configs/http_url';
 import { SecureStorageManager } from '@core/managers/secure_storage_manager';
 import { encodePath, encodeQuery, type QueryParams } from '@core/services/dio_client/dio_client';
@@ -49,7 +49,26 @@ function failureText(error: unknown): string {
 }
 
 /** One GET on the direct road; `parse` reads the decoded body (and may fail). */
-export async function directGet<T>(call: DirectCall, parse: (body: unknown) => T): Promise<T> {
+export function directGet<T>(call: DirectCall, parse: (body: unknown) => T): Promise<T> {
+  return directRequest({ ...call, method: 'GET' }, parse);
+}
+
+export interface DirectRequest extends Omit<DirectCall, 'query'> {
+  method: Method;
+  query?: QueryParams;
+  /** Sent as JSON text. */
+  body?: unknown;
+}
+
+/**
+ * One call on the direct road; `parse` reads the decoded body (and may fail). `logBodies` also
+ * writes the request bodies to the request log (whose pattern masks the sensitive fields).
+ */
+export async function directRequest<T>(
+  call: DirectRequest,
+  parse: (body: unknown) => T,
+  options: { logBodies?: boolean } = {},
+): Promise<T> {
   const client = axios.create({
     validateStatus: (s) => s >= 200 && s < 300,
     connectTimeoutMs: DIRECT_RECEIVE_TIMEOUT_MS,
@@ -59,7 +78,7 @@ export async function directGet<T>(call: DirectCall, parse: (body: unknown) => T
   const logging = loggerInterceptor(
     new PrettyDioLogger({
       requestHeader: false,
-      requestBody: false,
+      requestBody: options.logBodies === true,
       responseHeader: false,
       print: directRequestLog.print,
     }),
@@ -70,9 +89,12 @@ export async function directGet<T>(call: DirectCall, parse: (body: unknown) => T
   client.interceptors.response.use(logging.onResponse, logging.onError);
 
   const token = await SecureStorageManager.instance.getStringValue(CacheKey.token);
-  const address = HttpUrl.apiOrigin + encodePath(call.path) + encodeQuery(call.query);
+  const address = HttpUrl.apiOrigin + encodePath(call.path) + encodeQuery(call.query ?? {});
   try {
-    const reply: AxiosResponse<unknown> = await client.get(address, {
+    const reply: AxiosResponse<unknown> = await client.request({
+      url: address,
+      method: call.method,
+      data: call.body === undefined ? undefined : JSON.stringify(call.body),
       headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token ?? 'null'}` },
       responseType: 'json',
     });
