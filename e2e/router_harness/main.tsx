@@ -191,10 +191,11 @@ async function appWideSession(): Promise<void> {
     import('@core/models/offer_model').then((m) => m.OfferModel.fromJson(json as never).copyWith({ itemId }));
   window.harness.storeSecure = (key, value) =>
     SecureStorageManager.instance.setStringValue(key as never, value);
+  // The wallet's ports first (they install the wallet's signer once), then the fake over them.
   window.harness.useFakeSigner = () =>
-    import('@platform/transaction_signer/transaction_signer').then((m) =>
-      m.transactionSigners.install(new m.FakeTransactionSigner()),
-    );
+    import('@core/wallet/wallet_ports')
+      .then(() => import('@platform/transaction_signer/transaction_signer'))
+      .then((m) => m.transactionSigners.install(new m.FakeTransactionSigner()));
 }
 
 async function lockedSession(): Promise<void> {
