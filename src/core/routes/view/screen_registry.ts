@@ -106,6 +106,7 @@ const built: Record<string, Lazy<ScreenProps>> = {
     () => import('@app/sections/my_requests/my_requests_single_item/view/my_requests_single_item_route'),
   ),
   ChatScreen: screen(() => import('@app/sections/inbox_and_activities/chat/view/chat_screen_route')),
+  ScanQRScreen: lightScreen(() => import('@app/sections/scan_qr/view/scan_qr_screen')),
   InboxScreen: screen(() => inboxSection().then((m) => ({ default: m.InboxScreen }))),
   MessagesMarketplaceScreen: screen(() =>
     inboxSection().then((m) => ({ default: m.MessagesMarketplaceScreen })),
