@@ -1,9 +1,14 @@
 // The browser's scanner: a getUserMedia stream in a <video> filling the host (cover fit); the
-// part of each frame under the scan window is copied to a canvas and read by a BarcodeDetector.
-// Where the browser has none, the polyfill reads it with its ZXing wasm, served from our own
+// part of each frame under the scan window is read by the browser's BarcodeDetector. Where the
+// browser has none, the polyfill reads it in a worker with its ZXing wasm, served from our own
 // build (never fetched from elsewhere). One frame is read at a time.
 import type { ScanRect, ScannerPort, ScannerSession, ScannerStartOptions } from './scanner_port';
 
+/** Reads the codes of one frame's part (the scan window). */
+interface FrameReader {
+  read(video: HTMLVideoElement, part: ScanRect): Promise<string[]>;
+  close(): void;
+}
 interface Detector {
   detect(source: CanvasImageSource): Promise<{ rawValue?: string }[]>;
 }
@@ -12,27 +17,53 @@ type DetectorClass = {
   getSupportedFormats?(): Promise<string[]>;
 };
 
-let detectorClass: Promise<DetectorClass> | null = null;
-
-async function loadPolyfill(): Promise<DetectorClass> {
-  const [{ BarcodeDetector, prepareZXingModule }, { default: wasmUrl }] = await Promise.all([
-    import('barcode-detector/pure'),
-    import('zxing-wasm/reader/zxing_reader.wasm?url'),
-  ]);
-  prepareZXingModule({
-    overrides: { locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasmUrl : prefix + path) },
-  });
-  return BarcodeDetector as unknown as DetectorClass;
+/** The browser's own detector, on the main thread (it decodes elsewhere itself). */
+function nativeReader(Native: DetectorClass): FrameReader {
+  const detector = new Native({ formats: ['qr_code'] });
+  const canvas = document.createElement('canvas');
+  const context = canvas.getContext('2d');
+  return {
+    async read(video, part) {
+      if (!context) return [];
+      canvas.width = Math.max(1, Math.round(part.width));
+      canvas.height = Math.max(1, Math.round(part.height));
+      context.drawImage(video, part.x, part.y, part.width, part.height, 0, 0, canvas.width, canvas.height);
+      const codes = await detector.detect(canvas);
+      return codes.map((c) => c.rawValue).filter((v): v is string => typeof v === 'string');
+    },
+    close: () => undefined,
+  };
 }
 
-/** The browser's own detector when it reads QR codes, else the polyfill. */
-export function barcodeDetectorClass(): Promise<DetectorClass> {
-  detectorClass ??= (async () => {
-    const native = (globalThis as { BarcodeDetector?: DetectorClass }).BarcodeDetector;
-    const formats = await native?.getSupportedFormats?.().catch(() => [] as string[]);
-    return native && formats?.includes('qr_code') ? native : loadPolyfill();
-  })();
-  return detectorClass;
+/**
+ * The polyfill (ZXing in wasm) in a worker: its decoding takes longer than a frame on slow
+ * phones, which would otherwise freeze the page.
+ */
+function workerReader(): FrameReader {
+  const worker = new Worker(new URL('./scan_decode_worker.ts', import.meta.url), { type: 'module' });
+  return {
+    async read(video, part) {
+      const bitmap = await createImageBitmap(
+        video,
+        Math.round(part.x),
+        Math.round(part.y),
+        Math.max(1, Math.round(part.width)),
+        Math.max(1, Math.round(part.height)),
+      );
+      return new Promise<string[]>((resolve) => {
+        worker.addEventListener('message', (e: MessageEvent<string[]>) => resolve(e.data), { once: true });
+        worker.postMessage(bitmap, [bitmap]);
+      });
+    },
+    close: () => worker.terminate(),
+  };
+}
+
+/** The browser's own detector when it reads QR codes, else the polyfill in a worker. */
+async function frameReader(): Promise<FrameReader> {
+  const Native = (globalThis as { BarcodeDetector?: DetectorClass }).BarcodeDetector;
+  const formats = await Native?.getSupportedFormats?.().catch(() => [] as string[]);
+  return Native && formats?.includes('qr_code') ? nativeReader(Native) : workerReader();
 }
 
 /**
@@ -66,11 +97,13 @@ function torchTrack(stream: MediaStream): MediaStreamTrack | null {
 
 export const webScanner: ScannerPort = {
   async start({ host, scanWindow, onCodes }: ScannerStartOptions): Promise<ScannerSession> {
-    const Detector = await barcodeDetectorClass();
-    const detector = new Detector({ formats: ['qr_code'] });
     const stream = await navigator.mediaDevices.getUserMedia({
       video: { facingMode: 'environment' },
       audio: false,
+    });
+    const reader = await frameReader().catch((error: unknown) => {
+      stream.getTracks().forEach((t) => t.stop());
+      throw error;
     });
     const video = document.createElement('video');
     video.muted = true;
@@ -81,25 +114,19 @@ export const webScanner: ScannerPort = {
     host.appendChild(video);
     await video.play().catch(() => undefined);
 
-    const canvas = document.createElement('canvas');
-    const context = canvas.getContext('2d', { willReadFrequently: true });
     let stopped = false;
     let frame = 0;
     const readFrame = async () => {
       if (stopped) return;
-      if (context && video.videoWidth > 0) {
+      if (video.videoWidth > 0) {
         const box = host.getBoundingClientRect();
         const part = windowInFrame(
           { ...scanWindow, x: scanWindow.x - box.left, y: scanWindow.y - box.top },
           box,
           { width: video.videoWidth, height: video.videoHeight },
         );
-        canvas.width = Math.max(1, Math.round(part.width));
-        canvas.height = Math.max(1, Math.round(part.height));
-        context.drawImage(video, part.x, part.y, part.width, part.height, 0, 0, canvas.width, canvas.height);
         try {
-          const codes = await detector.detect(canvas);
-          const values = codes.map((c) => c.rawValue).filter((v): v is string => typeof v === 'string');
+          const values = await reader.read(video, part);
           if (!stopped && values.length > 0) onCodes(values);
         } catch {
           // A frame that cannot be read is skipped; the next one is tried.
@@ -123,6 +150,7 @@ export const webScanner: ScannerPort = {
         if (stopped) return;
         stopped = true;
         cancelAnimationFrame(frame);
+        reader.close();
         stream.getTracks().forEach((t) => t.stop());
         video.srcObject = null;
         video.remove();
