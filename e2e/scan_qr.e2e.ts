@@ -70,7 +70,9 @@ describe('QR scan screen', () => {
     const screen = page.getByTestId('scan-qr-screen');
     await screen.getByText('Scan the code', { exact: true }).waitFor();
     await expect
-      .poll(() => screen.locator('video').evaluate((v) => (v as HTMLVideoElement).videoWidth), { timeout: 20_000 })
+      .poll(() => screen.locator('video').evaluate((v) => (v as HTMLVideoElement).videoWidth), {
+        timeout: 20_000,
+      })
       .toBeGreaterThan(0);
     await expect.poll(() => scanned(page), { timeout: 20_000 }).toEqual([{ code: KEY, typed: false }]);
     // The camera keeps reading the same key: it is published once.
@@ -94,10 +96,12 @@ describe('QR scan screen', () => {
     await sheet.waitFor({ state: 'detached' });
     // The typed key follows the read one (the camera, still on, may read the key again after it:
     // an opener closes the screen once it has a code).
-    await expect.poll(async () => (await scanned(page)).slice(0, 2)).toEqual([
-      { code: KEY, typed: false },
-      { code: 'TYPED1234', typed: true },
-    ]);
+    await expect
+      .poll(async () => (await scanned(page)).slice(0, 2))
+      .toEqual([
+        { code: KEY, typed: false },
+        { code: 'TYPED1234', typed: true },
+      ]);
 
     await screen.getByRole('button', { name: 'Go back', exact: true }).tap();
     await screen.waitFor({ state: 'detached' });
@@ -109,11 +113,22 @@ describe('QR scan screen', () => {
 
   it('measures the reading speed at 4× CPU throttle', async () => {
     const { page, context } = await open();
+    const cdp = await context.newCDPSession(page);
+    const longTasksFor = (ms: number) =>
+      page.evaluate(async (ms) => {
+        const tasks: number[] = [];
+        const observer = new PerformanceObserver((list) =>
+          list.getEntries().forEach((e) => tasks.push(e.duration)),
+        );
+        observer.observe({ type: 'longtask', buffered: false });
+        await new Promise((r) => setTimeout(r, ms));
+        observer.disconnect();
+        return { longTasks: tasks.length, longestTaskMs: Math.max(0, ...tasks) };
+      }, ms);
     await page.evaluate(() => window.harness.openScanQR!({ sourceTag: 'bench' }));
     await expect.poll(() => scanned(page), { timeout: 20_000 }).toHaveLength(1);
-    const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const figures = await page.evaluate(async () => {
+    const scanning = await page.evaluate(async () => {
       const longTasks: number[] = [];
       const observer = new PerformanceObserver((list) =>
         list.getEntries().forEach((e) => longTasks.push(e.duration)),
@@ -130,11 +145,19 @@ describe('QR scan screen', () => {
       }
       observer.disconnect();
       const seconds = (performance.now() - start) / 1000;
-      return { readsPerSecond: reads / seconds, longTasks: longTasks.length, longestTaskMs: Math.max(0, ...longTasks) };
+      return {
+        readsPerSecond: reads / seconds,
+        longTasks: longTasks.length,
+        longestTaskMs: Math.max(0, ...longTasks),
+      };
     });
+    // The same page once the scanner has closed, for comparison (the machine is shared).
+    await page.evaluate(() => window.harness.manager.pop());
+    await page.getByTestId('scan-qr-screen').waitFor({ state: 'detached' });
+    const idle = await longTasksFor(3000);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    console.log(`scan at 4x CPU throttle: ${JSON.stringify(figures)}`);
-    expect(figures.readsPerSecond).toBeGreaterThan(0);
+    console.log(`4x CPU throttle: idle page ${JSON.stringify(idle)}; scanning ${JSON.stringify(scanning)}`);
+    expect(scanning.readsPerSecond).toBeGreaterThan(0);
     await context.close();
   }, 60_000);
 });
