@@ -95,6 +95,23 @@ function torchTrack(stream: MediaStream): MediaStreamTrack | null {
   return caps.torch ? track : null;
 }
 
+type FrameVideo = HTMLVideoElement & {
+  requestVideoFrameCallback?(callback: () => void): number;
+  cancelVideoFrameCallback?(handle: number): void;
+};
+
+/** The next camera frame where the browser says when one arrives (each is read once), else the next paint. */
+function nextFrame(video: FrameVideo, callback: () => void): number {
+  return video.requestVideoFrameCallback
+    ? video.requestVideoFrameCallback(callback)
+    : requestAnimationFrame(callback);
+}
+
+function cancelFrame(video: FrameVideo, handle: number): void {
+  if (video.cancelVideoFrameCallback) video.cancelVideoFrameCallback(handle);
+  else cancelAnimationFrame(handle);
+}
+
 export const webScanner: ScannerPort = {
   async start({ host, scanWindow, onCodes }: ScannerStartOptions): Promise<ScannerSession> {
     const stream = await navigator.mediaDevices.getUserMedia({
@@ -109,7 +126,13 @@ export const webScanner: ScannerPort = {
     video.muted = true;
     video.playsInline = true;
     video.setAttribute('aria-hidden', 'true');
-    Object.assign(video.style, { position: 'absolute', inset: '0', width: '100%', height: '100%', objectFit: 'cover' });
+    Object.assign(video.style, {
+      position: 'absolute',
+      inset: '0',
+      width: '100%',
+      height: '100%',
+      objectFit: 'cover',
+    });
     video.srcObject = stream;
     host.appendChild(video);
     await video.play().catch(() => undefined);
@@ -132,9 +155,9 @@ export const webScanner: ScannerPort = {
           // A frame that cannot be read is skipped; the next one is tried.
         }
       }
-      if (!stopped) frame = requestAnimationFrame(() => void readFrame());
+      if (!stopped) frame = nextFrame(video, () => void readFrame());
     };
-    frame = requestAnimationFrame(() => void readFrame());
+    frame = nextFrame(video, () => void readFrame());
 
     const torch = torchTrack(stream);
     let torchOn = false;
@@ -149,7 +172,7 @@ export const webScanner: ScannerPort = {
       async stop() {
         if (stopped) return;
         stopped = true;
-        cancelAnimationFrame(frame);
+        cancelFrame(video, frame);
         reader.close();
         stream.getTracks().forEach((t) => t.stop());
         video.srcObject = null;
