@@ -106,6 +106,11 @@ declare global {
       rotatePhoto: (photo: File) => Promise<File>;
       /** Opens the identity verification as the settings menu does. */
       openKyc: () => void;
+      /** "#session=app-wide": opens the QR scan screen as an opener does; its codes land in `scannedCodes`. */
+      openScanQR?: (fields: { sourceTag: string; allowManualEntry?: boolean; title?: string }) => Promise<void>;
+      scannedCodes?: { code: string; typed: boolean }[];
+      /** Clears the code held by the scan controller at once, so the camera's next read counts again. */
+      rescan?: () => Promise<void>;
     };
   }
 }
@@ -191,6 +196,17 @@ async function appWideSession(): Promise<void> {
     import('@core/models/offer_model').then((m) => m.OfferModel.fromJson(json as never).copyWith({ itemId }));
   window.harness.storeSecure = (key, value) =>
     SecureStorageManager.instance.setStringValue(key as never, value);
+  window.harness.openScanQR = async (fields) => {
+    const [{ ScanQRScreenModel }, { ScanQRController }] = await Promise.all([
+      import('@core/routes/arguments/scan_qr_screen_model'),
+      import('@app/sections/scan_qr/controller/scan_qr_controller'),
+    ]);
+    const codes: { code: string; typed: boolean }[] = (window.harness.scannedCodes = []);
+    void manager.pushNamed('scanQRCode', { extra: new ScanQRScreenModel(fields) });
+    const scanner = registry.find(ScanQRController);
+    scanner.handSubscription(scanner.subscribeToCode((code) => codes.push({ code, typed: scanner.isManual })));
+    window.harness.rescan = () => scanner.nullifyQrCode(0);
+  };
   // The wallet's ports first (they install the wallet's signer once), then the fake over them.
   window.harness.useFakeSigner = () =>
     import('@core/wallet/wallet_ports')

@@ -1345,6 +1345,7 @@ export interface AppLocalizationTexts {
   readonly toAccessAllTheFeatures: string;
   readonly toCapturePhotosWeNeedAccess: string;
   readonly toDateCantBeOlderThanFromDate: string;
+  readonly toggleFlashlight: string;
   readonly today: string;
   readonly toEnjoyFullExperience: string;
   readonly toEnsureTransparentTransactions: string;

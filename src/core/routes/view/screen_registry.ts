@@ -106,6 +106,10 @@ const built: Record<string, Lazy<ScreenProps>> = {
     () => import('@app/sections/my_requests/my_requests_single_item/view/my_requests_single_item_route'),
   ),
   ChatScreen: screen(() => import('@app/sections/inbox_and_activities/chat/view/chat_screen_route')),
+  // Through the scan controller's module, which the first page already names.
+  ScanQRScreen: lightScreen(() =>
+    import('@app/sections/scan_qr/controller/scan_qr_controller').then((m) => m.screen()),
+  ),
   InboxScreen: screen(() => inboxSection().then((m) => ({ default: m.InboxScreen }))),
   MessagesMarketplaceScreen: screen(() =>
     inboxSection().then((m) => ({ default: m.MessagesMarketplaceScreen })),

@@ -10,6 +10,8 @@ export const NULLIFY_DELAY_MS = 2000;
 /** A typed code shorter than this cannot be submitted. */
 export const MIN_MANUAL_CODE_LENGTH = 9;
 export const isManualCodeValid = (text: string): boolean => text.length >= MIN_MANUAL_CODE_LENGTH;
+/** The scan screen's module, loaded when the route is first drawn. */
+export const screen = () => import('../view/scan_qr_screen');
 
 export class ScanQRController {
   /** Its row of the controller table: registered by name, so start-up need not load this module. */
