@@ -1,7 +1,7 @@
 // The Brolm tab: app bar (avatar, greeting or eco points, inbox and menu), the eco-points and
 // statistics cards, the title with the grid/list switch, the tab bar, and the tab's content:
 // the user's items and demands (windowed over the page's scroller) or the user's reels.
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { registry } from '@core/configs/controller_registry';
@@ -373,7 +373,9 @@ const MyBrolmTabBar = observer(function MyBrolmTabBar({ c }: { c: MyBrolmControl
 
 // ---- elements ----
 
-function BrolmCard({
+// A card renders again only when its element, place or layout changes (or the language does):
+// the window re-renders on every scroll step, and the cards that stay in view need not follow.
+const BrolmCard = memo(function BrolmCard({
   c,
   e,
   index,
@@ -388,6 +390,7 @@ function BrolmCard({
   grid: boolean;
   height: number;
 }) {
+  useAppLocalization();
   const s = store();
   const item = isBrolmItem(e) ? e : undefined;
   const stretch = !item || item.offer?.isGift === true || item.offer?.status === 'unavailable';
@@ -415,7 +418,7 @@ function BrolmCard({
       {grid ? <BrolmCardGridView {...props} /> : <BrolmCardListView {...props} cardHeight={height} />}
     </Press>
   );
-}
+});
 
 const BrolmElements = observer(function BrolmElements({
   c,
@@ -482,6 +485,8 @@ const BrolmElements = observer(function BrolmElements({
             display: 'grid',
             gridTemplateColumns: `repeat(${columns}, 1fr)`,
             columnGap: GAP,
+            // Each row has a fixed box: a row coming into view lays out and restyles on its own.
+            contain: 'size layout style',
           }}
         >
           {list.slice(row.index * columns, row.index * columns + columns).map((e, k) => (
