@@ -76,26 +76,48 @@ describe('the Brolm with 300 items', () => {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const browser = page.context().browser()!;
-    for (const layout of ['grid', 'list']) {
+    // The grid twice: first with every picture new to the download cache, then with them stored.
+    for (const [run, layout] of ['grid', 'list', 'grid'].entries()) {
       await screen.evaluate((el) => (el.scrollTop = 0));
       await page.waitForTimeout(800);
-      if (layout === 'list')
+      if (run > 0)
         await screen.getByTestId('grid_view_button').evaluate((b) => (b as HTMLElement).click());
       await screen.getByTestId(`my_brolm_${layout}`).waitFor();
       await page.waitForTimeout(500);
       await browser.startTracing(page, {
         categories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'v8.execute'],
       });
+      // The page's own frames while the flings run: an animation-frame count over that time.
+      await page.evaluate(() => {
+        const w = window as unknown as { brolmFrames: number[]; brolmCounting: boolean };
+        w.brolmFrames = [];
+        w.brolmCounting = true;
+        const tick = (t: number) => {
+          if (!w.brolmCounting) return;
+          w.brolmFrames.push(t);
+          requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      });
       const started = Date.now();
       for (let f = 0; f < 6; f++) await fling(page, 2400);
       const ms = Date.now() - started;
+      const gaps = await page.evaluate(() => {
+        const w = window as unknown as { brolmFrames: number[]; brolmCounting: boolean };
+        w.brolmCounting = false;
+        return w.brolmFrames.slice(1).map((t, i) => t - w.brolmFrames[i]!);
+      });
+      const rafMs = gaps.reduce((a, b) => a + b, 0);
+      const over = (limit: number) => gaps.filter((g) => g > limit).length;
       const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
       const { frames, longestTask } = workPerFrame(trace.traceEvents);
       const sorted = [...frames].sort((a, b) => a - b);
       const at = (q: number) => (sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))] ?? 0).toFixed(1);
       console.log(
-        `Brolm ${layout}: ${frames.length} frames in ${ms} ms (${((frames.length * 1000) / ms).toFixed(1)} fps), ` +
+        `Brolm ${layout}${run === 2 ? ' (pictures stored)' : ''}: ${frames.length} frames in ${ms} ms (${((frames.length * 1000) / ms).toFixed(1)} fps), ` +
           `script+layout median ${at(0.5)} ms, p95 ${at(0.95)} ms, worst ${at(1)} ms, longest task ${longestTask.toFixed(1)} ms\n` +
+          `  animation frames: ${gaps.length} in ${rafMs.toFixed(0)} ms (${((gaps.length * 1000) / rafMs).toFixed(1)} fps), ` +
+          `${over(17.5)} over 17.5 ms, ${over(33.4)} over 33.4 ms, longest ${Math.max(0, ...gaps).toFixed(1)} ms\n` +
           `  main thread (ms): ${topWork(trace.traceEvents, 14)}`,
       );
       // After the flings the cards in view are drawn where they belong, each with its picture.
