@@ -1,7 +1,8 @@
 // The Brolm's scroll speed with 300 items: touch flings through the grid and the list at 4x CPU
 // throttle over the production build and the stand-in, traced; the frame figures and where the
 // main thread's time went are printed (reported, not asserted). Also checks that a fast fling
-// leaves the cards drawn in place: each drawn card sits inside the page and shows its picture.
+// leaves the cards drawn in place (each drawn card inside the page, with its picture) and opens no
+// long-tap menu.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { workPerFrame, type TraceEvent } from './frame_trace';
@@ -120,8 +121,10 @@ describe('the Brolm with 300 items', () => {
           `${over(17.5)} over 17.5 ms, ${over(33.4)} over 33.4 ms, longest ${Math.max(0, ...gaps).toFixed(1)} ms\n` +
           `  main thread (ms): ${topWork(trace.traceEvents, 14)}`,
       );
-      // After the flings the cards in view are drawn where they belong, each with its picture.
+      // After the flings the cards in view are drawn where they belong, each with its picture, and
+      // no fling (not even one past the end, where nothing scrolls) was taken for a long tap.
       await page.waitForTimeout(1500);
+      expect(await page.getByRole('dialog').count()).toBe(0);
       const view = await screen.evaluate((el) => {
         const box = el.getBoundingClientRect();
         return [...el.querySelectorAll<HTMLElement>('[data-testid^="brolm_element_"]')]
@@ -136,6 +139,14 @@ describe('the Brolm with 300 items', () => {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await screenshot(page, 'brolm-300-list-after-flings');
     await expectNoSeriousA11yViolations(page, 'brolm-300-list-after-flings');
+    // A finger held still on a card is still a long tap: the owner's menu opens.
+    const card = screen.locator('[data-testid^="brolm_element_item_"]').first();
+    await card.scrollIntoViewIfNeeded();
+    const box = (await card.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect.poll(() => page.getByRole('dialog').count(), { timeout: 5000 }).toBe(1);
+    await page.mouse.up();
     await close();
   }, 300_000);
 });

@@ -98,6 +98,9 @@ function categoryLabel(e: MyBrolmElementModel): string {
   return e.categoryName;
 }
 
+/** How far (px) a finger may move and still make a tap or a long tap. */
+const MOVE_SLOP = 10;
+
 const Press = ({
   children,
   onTap,
@@ -113,9 +116,16 @@ const Press = ({
 }) => {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const longPressed = useRef(false);
+  const downAt = useRef<{ x: number; y: number } | null>(null);
   const clear = () => {
     if (timer.current) clearTimeout(timer.current);
     timer.current = null;
+  };
+  // A finger that moves (a drag or a scroll, also one that cannot scroll further) is no press.
+  const release = (el: HTMLElement) => {
+    el.style.transform = '';
+    downAt.current = null;
+    clear();
   };
   return (
     <div
@@ -132,6 +142,7 @@ const Press = ({
       }}
       onPointerDown={(ev) => {
         longPressed.current = false;
+        downAt.current = { x: ev.clientX, y: ev.clientY };
         (ev.currentTarget as HTMLElement).style.transform = 'scale(0.93)';
         if (onLongPress) {
           timer.current = setTimeout(() => {
@@ -140,14 +151,14 @@ const Press = ({
           }, 500);
         }
       }}
-      onPointerUp={(ev) => {
-        (ev.currentTarget as HTMLElement).style.transform = '';
-        clear();
+      onPointerMove={(ev) => {
+        const from = downAt.current;
+        if (from && Math.hypot(ev.clientX - from.x, ev.clientY - from.y) > MOVE_SLOP)
+          release(ev.currentTarget as HTMLElement);
       }}
-      onPointerLeave={(ev) => {
-        (ev.currentTarget as HTMLElement).style.transform = '';
-        clear();
-      }}
+      onPointerUp={(ev) => release(ev.currentTarget as HTMLElement)}
+      onPointerCancel={(ev) => release(ev.currentTarget as HTMLElement)}
+      onPointerLeave={(ev) => release(ev.currentTarget as HTMLElement)}
       onContextMenu={(ev) => ev.preventDefault()}
       onClick={() => {
         if (!longPressed.current) onTap();
