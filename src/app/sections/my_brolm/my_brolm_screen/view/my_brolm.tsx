@@ -1,7 +1,7 @@
 // The Brolm tab: app bar (avatar, greeting or eco points, inbox and menu), the eco-points and
 // statistics cards, the title with the grid/list switch, the tab bar, and the tab's content:
 // the user's items and demands (windowed over the page's scroller) or the user's reels.
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { registry } from '@core/configs/controller_registry';
@@ -98,6 +98,9 @@ function categoryLabel(e: MyBrolmElementModel): string {
   return e.categoryName;
 }
 
+/** How far (px) a finger may move and still make a tap or a long tap. */
+const MOVE_SLOP = 10;
+
 const Press = ({
   children,
   onTap,
@@ -113,9 +116,16 @@ const Press = ({
 }) => {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const longPressed = useRef(false);
+  const downAt = useRef<{ x: number; y: number } | null>(null);
   const clear = () => {
     if (timer.current) clearTimeout(timer.current);
     timer.current = null;
+  };
+  // A finger that moves (a drag or a scroll, also one that cannot scroll further) is no press.
+  const release = (el: HTMLElement) => {
+    el.style.transform = '';
+    downAt.current = null;
+    clear();
   };
   return (
     <div
@@ -132,6 +142,7 @@ const Press = ({
       }}
       onPointerDown={(ev) => {
         longPressed.current = false;
+        downAt.current = { x: ev.clientX, y: ev.clientY };
         (ev.currentTarget as HTMLElement).style.transform = 'scale(0.93)';
         if (onLongPress) {
           timer.current = setTimeout(() => {
@@ -140,14 +151,14 @@ const Press = ({
           }, 500);
         }
       }}
-      onPointerUp={(ev) => {
-        (ev.currentTarget as HTMLElement).style.transform = '';
-        clear();
+      onPointerMove={(ev) => {
+        const from = downAt.current;
+        if (from && Math.hypot(ev.clientX - from.x, ev.clientY - from.y) > MOVE_SLOP)
+          release(ev.currentTarget as HTMLElement);
       }}
-      onPointerLeave={(ev) => {
-        (ev.currentTarget as HTMLElement).style.transform = '';
-        clear();
-      }}
+      onPointerUp={(ev) => release(ev.currentTarget as HTMLElement)}
+      onPointerCancel={(ev) => release(ev.currentTarget as HTMLElement)}
+      onPointerLeave={(ev) => release(ev.currentTarget as HTMLElement)}
       onContextMenu={(ev) => ev.preventDefault()}
       onClick={() => {
         if (!longPressed.current) onTap();
@@ -373,7 +384,9 @@ const MyBrolmTabBar = observer(function MyBrolmTabBar({ c }: { c: MyBrolmControl
 
 // ---- elements ----
 
-function BrolmCard({
+// A card renders again only when its element, place or layout changes (or the language does):
+// the window re-renders on every scroll step, and the cards that stay in view need not follow.
+const BrolmCard = memo(function BrolmCard({
   c,
   e,
   index,
@@ -388,6 +401,7 @@ function BrolmCard({
   grid: boolean;
   height: number;
 }) {
+  useAppLocalization();
   const s = store();
   const item = isBrolmItem(e) ? e : undefined;
   const stretch = !item || item.offer?.isGift === true || item.offer?.status === 'unavailable';
@@ -415,7 +429,7 @@ function BrolmCard({
       {grid ? <BrolmCardGridView {...props} /> : <BrolmCardListView {...props} cardHeight={height} />}
     </Press>
   );
-}
+});
 
 const BrolmElements = observer(function BrolmElements({
   c,
@@ -482,6 +496,8 @@ const BrolmElements = observer(function BrolmElements({
             display: 'grid',
             gridTemplateColumns: `repeat(${columns}, 1fr)`,
             columnGap: GAP,
+            // Each row has a fixed box: a row coming into view lays out and restyles on its own.
+            contain: 'size layout style',
           }}
         >
           {list.slice(row.index * columns, row.index * columns + columns).map((e, k) => (
