@@ -380,7 +380,6 @@ function CommunityPostTileView(props: CommunityPostTileProps) {
             <button
               type="button"
               data-testid="profile_image_button"
-              aria-label={l.viewProfile}
               onClick={stop(() => onTapUser(author))}
               style={{ ...plainButton, flex: 1, minWidth: 0, textAlign: 'start', marginInlineStart: 6 }}
             >
@@ -398,7 +397,9 @@ function CommunityPostTileView(props: CommunityPostTileProps) {
             data-testid="board-pill"
             style={{ ...pill, flex: 1, minWidth: 0, justifyContent: 'center', border: `1px solid ${AppColors.neutral300}` }}
           >
-            {post.communityBoard.name}
+            <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+              {post.communityBoard.name}
+            </span>
           </span>
         )}
         {showMoreMenu && (
@@ -417,7 +418,7 @@ function CommunityPostTileView(props: CommunityPostTileProps) {
       {badge && (
         <div style={{ marginTop: 12, marginBottom: 8 }}>
           <span data-testid="boost-badge" style={{ ...pill, background: badge.background, color: '#FFFFFF', fontWeight: 600 }}>
-            ⚡ {badge.text}
+            <span aria-hidden="true">⚡</span> {badge.text}
           </span>
         </div>
       )}
@@ -426,11 +427,11 @@ function CommunityPostTileView(props: CommunityPostTileProps) {
         <button
           type="button"
           data-testid="post_comment_button"
-          aria-label={l.commentOnPost}
+          aria-label={`${l.commentOnPost} ${post.commentCount ?? 0}`}
           onClick={stop(() => onTap(post))}
           style={{ ...plainButton, minWidth: 44, height: 36 }}
         >
-          💬 {post.commentCount ?? 0}
+          <span aria-hidden="true">💬</span> {post.commentCount ?? 0}
         </button>
         <span style={{ flex: 1 }} />
         <BottomAction post={post} onTapShare={props.onTapShare} l={l} />
@@ -446,7 +447,7 @@ function LikeButton({ like, l }: { like: CommunityPostTileProps['like']; l: AppL
     <button
       type="button"
       data-testid="post_like_button"
-      aria-label={l.likes}
+      aria-label={`${l.likes} ${like.count}`}
       aria-pressed={like.liked}
       onPointerDown={() => {
         longPressed = false;
@@ -463,7 +464,7 @@ function LikeButton({ like, l }: { like: CommunityPostTileProps['like']; l: AppL
       }}
       style={{ ...plainButton, minWidth: 44, height: 36, color: like.liked ? '#E02424' : undefined }}
     >
-      {like.liked ? '♥' : '♡'} {like.count}
+      <span aria-hidden="true">{like.liked ? '♥' : '♡'}</span> {like.count}
     </button>
   );
 }

@@ -18,6 +18,8 @@ import { CircularProgressIndicator } from '@theme/components/indicators/circular
 import { CustomCachedNetworkImage } from '@theme/components/image/custom_cached_network_image';
 import { AppColors } from '@theme/constants/app_colors';
 import { FeedList, type FeedRow } from '@app/sections/marketplace/marketplace_screen/view/components/feed_list';
+import { BAR_HEIGHT } from '@app/sections/main_navigation/view/bottom_navigation_bar_screen';
+import { FEED_FONT } from '@app/sections/marketplace/marketplace_screen/view/components/card_parts';
 import { appCommunityDeps } from '../controller/community_app_deps';
 import { appCommunityPostConcernsDeps } from '../controller/community_concerns_app_deps';
 import { CommunityController, setDefaultCommunityDeps } from '../controller/community_controller';
@@ -270,7 +272,7 @@ const Community = observer(function Community({
   return (
     <div
       data-testid="community-screen"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F7F8' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F7F8', fontFamily: FEED_FONT }}
     >
       <header style={{ background: '#FFFFFF', boxShadow: '0 2px 6px rgba(0,0,0,0.06)', zIndex: 1 }}>
         <h1 style={{ margin: 0, padding: '14px 16px', fontSize: 22 }}>{l.communityBoards}</h1>
@@ -311,7 +313,16 @@ const Community = observer(function Community({
           ))}
         </div>
       </header>
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      {/* The error view's retry stays above the bottom bar; the lists run under it. */}
+      <div
+        style={{
+          position: 'relative',
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          paddingBottom: c.loadingStatus === LoadingStatus.Error ? BAR_HEIGHT : 0,
+        }}
+      >
         <BaseView controller={c} child={<Tabs c={c} concerns={concerns} l={l} />} />
       </div>
     </div>
