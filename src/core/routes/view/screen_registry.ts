@@ -84,6 +84,7 @@ const built: Record<string, Lazy<ScreenProps>> = {
   ReceiveShareScreenWrapper: screen(() => import('@app/sections/receive_share/view/receive_share_route')),
   AskForLocationScreen: screen(() => import('@app/sections/ask_for_location/view/ask_for_location_route')),
   AllowLocation: screen(() => import('@app/sections/ask_for_location/view/ask_for_location_route')),
+  CommunityScreen: screen(() => import('@app/sections/community/view/community_route')),
   MarketplaceScreen: screen(
     () => import('@app/sections/marketplace/marketplace_screen/view/marketplace_route'),
   ),

@@ -1,0 +1,138 @@
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import type { JsonObject } from '@core/models/json';
+import {
+  CommunityPostRes,
+  OneOptionModel,
+  VotePollModel,
+} from '@core/repositories/modules/community_board_service/models/response_models/post_models';
+import { enText, installTestLocalization } from '@theme/testing/view_fixtures';
+import { CommunityPostTile, photoWindow, postMediaKind, type CommunityPostTileProps } from './community_post_tile';
+
+beforeEach(() => installTestLocalization());
+
+const pic = (n: number) => ({ id: n, location: `https://pictures.example/${n}.jpg` });
+const post = (extra: JsonObject = {}) =>
+  CommunityPostRes.fromJson({
+    id: 1,
+    title: 'Title',
+    body: 'Body',
+    createdByUser: { id: 4, firstName: 'Ana', lastName: 'Kova' },
+    communityBoard: { id: 8100, name: 'General' },
+    ...extra,
+  });
+const lost = (details: JsonObject) => ({ lostDetails: { date: '2026-12-01T10:00:00.000Z', ...details } });
+const poll = (percents: number[], answered = false) =>
+  new VotePollModel({
+    id: 5,
+    pollEnds: '',
+    voteCount: 10,
+    isAnsweredBefore: answered,
+    options: percents.map((p, i) => new OneOptionModel({ id: i + 1, value: `Option ${i + 1}`, percentAnswered: p })),
+  });
+
+const tile = (p: CommunityPostRes, extra: Partial<CommunityPostTileProps> = {}) =>
+  render(
+    <CommunityPostTile
+      post={p}
+      onTap={() => {}}
+      onTapUser={() => {}}
+      onTapMore={() => {}}
+      onTapShare={() => {}}
+      onVote={() => {}}
+      like={{ liked: false, count: 0, onTap: () => {}, onLongPress: () => {} }}
+      {...extra}
+    />,
+  );
+
+describe('CommunityPostTile', () => {
+  it.each([
+    ['images over video and poll', { images: [pic(1)], file: pic(9) }, true, 'images'],
+    ['video over poll', { file: pic(9) }, true, 'video'],
+    ['the poll passed in', {}, true, 'poll'],
+    ['no poll passed (a search row) shows none', {}, false, 'none'],
+    ['lost pet', lost({ lostPet: { name: 'Rex', images: [pic(1)] } }), true, 'pet'],
+    ['lost item', lost({ item: { id: 3, information: { name: 'Bag' } } }), false, 'item'],
+    ['missing person', lost({ missingPerson: { gender: 'male', age: '30' } }), false, 'person'],
+  ])('media: %s', (_name, extra, withPoll, kind) => {
+    const p = post({ images: [], ...extra });
+    const given = withPoll ? poll([50, 50]) : undefined;
+    expect(postMediaKind(p, given)).toBe(kind);
+    tile(p, { poll: given });
+    expect(screen.getByTestId('community-post-1').dataset.media).toBe(kind);
+    expect(screen.queryByTestId('poll') !== null).toBe(kind === 'poll');
+    expect(screen.queryByTestId('post-video') !== null).toBe(kind === 'video');
+  });
+
+  it.each([
+    [2, 2, 0],
+    [3, 3, 0],
+    [5, 3, 2],
+  ])('%i pet photos show %i, %i more counted on the third', (count, shown, more) => {
+    const urls = Array.from({ length: count }, (_, i) => pic(i).location);
+    expect(photoWindow(urls)).toEqual({ shown: urls.slice(0, shown), remaining: more });
+    tile(post(lost({ lostPet: { name: 'Rex', images: urls.map((_, i) => pic(i)) } })));
+    const row = screen.getByTestId('horizontal-photos');
+    expect(row.textContent?.includes(`+${more}`)).toBe(more > 0);
+  });
+
+  it.each([
+    ['spotlight tier', { isBoostActive: true, boostTier: 'Max Visibility' }, enText('spotlightBoost')],
+    ['pulse tier', { isBoostActive: true, boostTier: 'Pulse' }, enText('pulseBoost')],
+    ['unknown tier', { isBoostActive: true, boostTier: 'gold' }, 'GOLD Boost'],
+    ['no tier', { isBoostActive: true }, 'Boosted'],
+    ['inactive', { isBoostActive: false, boostTier: 'Pulse' }, null],
+  ])('boost badge: %s', (_name, extra, text) => {
+    tile(post(extra));
+    const badge = screen.queryByTestId('boost-badge');
+    if (text === null) expect(badge).toBeNull();
+    else expect(badge?.textContent).toContain(text);
+  });
+
+  it.each([
+    ['ordinary post: share', {}, true, false],
+    ['report not found: neither', lost({ item: { id: 3 } }), false, false],
+    ['found report: found label', lost({ item: { id: 3 }, isFound: true }), false, true],
+  ])('bottom action: %s', (_name, extra, share, found) => {
+    tile(post(extra));
+    expect(screen.queryByRole('button', { name: enText('share') }) !== null).toBe(share);
+    expect(screen.queryByTestId('found-label') !== null).toBe(found);
+  });
+
+  it('highlights every option tied for the top share and votes through the callback', () => {
+    const voted: number[] = [];
+    const { rerender } = tile(post(), { poll: poll([40, 40, 20], true), isVoted: true });
+    const rows = screen.getAllByTestId('poll-result');
+    expect(rows.map((r) => [r.textContent?.slice(0, 3), r.dataset.highlighted])).toEqual([
+      ['40%', 'true'],
+      ['40%', 'true'],
+      ['20%', 'false'],
+    ]);
+    rerender(
+      <CommunityPostTile
+        post={post({ id: 2 })}
+        poll={poll([0, 0])}
+        onTap={() => {}}
+        onTapUser={() => {}}
+        onTapMore={() => {}}
+        onTapShare={() => {}}
+        onVote={(o) => voted.push(o.id ?? -1)}
+        like={{ liked: false, count: 0, onTap: () => {}, onLongPress: () => {} }}
+      />,
+    );
+    const box = screen.getByTestId('poll');
+    fireEvent.click(within(box).getAllByRole('radio')[1]);
+    expect(voted).toEqual([2]);
+    // Results show at once, before the answer comes back.
+    expect(box.dataset.voted).toBe('true');
+  });
+
+  it('keeps taps on its controls from opening the post', () => {
+    const opened: number[] = [];
+    const more: number[] = [];
+    tile(post(), { onTap: (p) => opened.push(p.id ?? 0), onTapMore: (p) => more.push(p.id ?? 0) });
+    fireEvent.click(screen.getByTestId('post_more_button'));
+    expect([opened, more]).toEqual([[], [1]]);
+    fireEvent.click(screen.getByTestId('post_comment_button'));
+    expect(opened).toEqual([1]);
+  });
+});

@@ -1,0 +1,472 @@
+// The card of one community post, wherever posts are listed. It tells the kinds apart by their
+// content (lost-and-found details first, then images, video, poll, text) and keeps no state of its
+// own: every action goes back to the screen through its callbacks. The poll is the one the screen
+// passes (the vote's answer when there is one), never the post's own.
+import { memo, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useAppLocalization } from '@core/localization/localization_scope';
+import type { AppLocalization } from '@core/localization/app_localization';
+import type { UserModel } from '@core/models/user_model';
+import type {
+  CommunityPostRes,
+  OneOptionModel,
+  VotePollModel,
+} from '@core/repositories/modules/community_board_service/models/response_models/post_models';
+import { BoostedTypes } from '@shared/enums/decorated_enums';
+import { LinkableText } from '@theme/components/texts/text_widgets';
+import { TimeAgoRefreshWidget } from '@theme/components/live_status/time_ago_refresh_widget';
+import { CustomCachedNetworkImage } from '@theme/components/image/custom_cached_network_image';
+import { HorizontalPhotosWidget, StaggeredPhotosWidget } from '@theme/components/image/photo_galleries';
+import { AppColors } from '@theme/constants/app_colors';
+
+export interface CommunityPostTileProps {
+  post: CommunityPostRes;
+  onTap: (post: CommunityPostRes) => void;
+  onTapUser: (user: UserModel) => void;
+  onTapMore: (post: CommunityPostRes) => void;
+  onTapShare: () => void;
+  onVote: (option: OneOptionModel) => void;
+  /** The like button: liked state, count and tap, from the favourites controller where there is one. */
+  like: { liked: boolean; count: number; onTap: () => void; onLongPress: () => void };
+  showMoreMenu?: boolean;
+  borderRadius?: number;
+  isVoted?: boolean;
+  poll?: VotePollModel;
+  maxLines?: number;
+  onTapLocation?: () => void;
+}
+
+/** What the card shows as its media: the first that applies wins. */
+export type PostMediaKind = 'item' | 'pet' | 'person' | 'images' | 'video' | 'poll' | 'none';
+
+export function postMediaKind(post: CommunityPostRes, poll: VotePollModel | undefined): PostMediaKind {
+  const lost = post.lostDetails;
+  if (lost) {
+    if (lost.lostPet) return 'pet';
+    if (lost.item) return 'item';
+    if (lost.missingPerson) return 'person';
+    return 'none';
+  }
+  if (post.images.length > 0) return 'images';
+  if (post.file?.location) return 'video';
+  if (poll) return 'poll';
+  return 'none';
+}
+
+/** Photo rows show at most three; the third carries the count of the rest. */
+export function photoWindow(urls: readonly string[]): { shown: string[]; remaining: number } {
+  return { shown: urls.slice(0, 3), remaining: Math.max(0, urls.length - 3) };
+}
+
+/** The boost badge's look, or none when the post is not boosted. */
+export function boostBadge(
+  post: CommunityPostRes,
+  l: AppLocalization,
+): { text: string; background: string } | undefined {
+  const kind = post.boostedType ? BoostedTypes.fromName(post.boostedType.name) : undefined;
+  if (kind) {
+    const g = kind.gradient;
+    const text =
+      kind === BoostedTypes.spotlight ? l.spotlightBoost : kind === BoostedTypes.pulse ? l.pulseBoost : l.trendingBoost;
+    return { text, background: `linear-gradient(90deg, ${g.colours.join(', ')})` };
+  }
+  if (!post.isBoostActive) return undefined;
+  return {
+    text: post.boostTier ? `${post.boostTier.toUpperCase()} Boost` : 'Boosted',
+    background: `linear-gradient(90deg, ${AppColors.primary500}, ${AppColors.primary600})`,
+  };
+}
+
+/** The card's border: the boost's gradient, a plain active-boost line, or the thin neutral one. */
+function borderStyle(post: CommunityPostRes): CSSProperties {
+  const kind = post.boostedType ? BoostedTypes.fromName(post.boostedType.name) : undefined;
+  if (kind) return kind.border(3, undefined, undefined, '#FFFFFF');
+  if (post.isBoostActive) return { border: `3px solid ${AppColors.primary500}`, background: '#FFFFFF' };
+  return { border: `1px solid ${AppColors.neutral300}`, background: '#FFFFFF' };
+}
+
+/** Every option that ties for the largest share is highlighted. */
+export function highestVoted(options: readonly OneOptionModel[]): Set<number> {
+  if (options.length === 0) return new Set();
+  const top = Math.max(...options.map((o) => o.percentAnswered ?? 0));
+  return new Set(options.filter((o) => (o.percentAnswered ?? 0) === top).map((o) => o.id ?? -1));
+}
+
+const pill: CSSProperties = {
+  display: 'inline-flex',
+  alignItems: 'center',
+  gap: 4,
+  borderRadius: 999,
+  padding: '4px 10px',
+  fontSize: 12,
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+};
+
+const plainButton: CSSProperties = {
+  border: 'none',
+  background: 'transparent',
+  padding: 0,
+  cursor: 'pointer',
+  font: 'inherit',
+  color: 'inherit',
+};
+
+export function PollVoteWidget({
+  options,
+  isVoted,
+  voteCount,
+  onVote,
+}: {
+  options: readonly OneOptionModel[];
+  isVoted: boolean;
+  voteCount: number;
+  onVote: (option: OneOptionModel) => void;
+}) {
+  // Turns to results at once on a choice; the parent's next poll (the vote's answer) resets it.
+  const [voted, setVoted] = useState(isVoted);
+  useEffect(() => setVoted(isVoted), [isVoted, options]);
+  const top = highestVoted(options);
+  return (
+    <div
+      data-testid="poll"
+      data-voted={String(voted)}
+      style={{ border: `1px solid ${AppColors.neutral300}`, borderRadius: 10, padding: 10 }}
+      onClick={(e) => e.stopPropagation()}
+    >
+      <div style={{ fontSize: 13, color: AppColors.neutral500, marginBottom: 10 }}>{`${voteCount} votes`}</div>
+      {options.map((o) => {
+        const percent = o.percentAnswered ?? 0;
+        const highlighted = top.has(o.id ?? -1);
+        return voted ? (
+          <div
+            key={o.id}
+            data-testid="poll-result"
+            data-highlighted={String(highlighted)}
+            style={{ display: 'flex', alignItems: 'center', height: 55, gap: 12 }}
+          >
+            <span style={{ width: 40, fontWeight: 600 }}>{`${percent}%`}</span>
+            <span style={{ position: 'relative', flex: 1, height: 45, borderRadius: 23, overflow: 'hidden' }}>
+              <span
+                style={{
+                  position: 'absolute',
+                  inset: 0,
+                  width: `${percent}%`,
+                  borderRadius: 23,
+                  background: highlighted ? AppColors.primary300 : AppColors.primary50,
+                  transition: 'width 950ms ease-in-out',
+                }}
+              />
+              <span style={{ position: 'relative', lineHeight: '45px', paddingInlineStart: 16 }}>{o.value}</span>
+            </span>
+          </div>
+        ) : (
+          <label key={o.id} style={{ display: 'flex', alignItems: 'center', height: 55, gap: 16, cursor: 'pointer' }}>
+            <input
+              type="radio"
+              checked={false}
+              onChange={() => {
+                setVoted(true);
+                onVote(o);
+              }}
+              style={{ width: 20, height: 20, margin: '0 6px' }}
+            />
+            <span>{o.value}</span>
+          </label>
+        );
+      })}
+    </div>
+  );
+}
+
+function Media({ post, poll, isVoted, onVote }: Pick<CommunityPostTileProps, 'post' | 'poll' | 'isVoted' | 'onVote'>) {
+  const kind = postMediaKind(post, poll);
+  const lost = post.lostDetails;
+  switch (kind) {
+    case 'images': {
+      const first = post.images[0]?.location ?? '';
+      return (
+        <div style={{ position: 'relative', aspectRatio: '1.675', borderRadius: 15, overflow: 'hidden' }}>
+          <CustomCachedNetworkImage imageUrl={first} width="100%" height="100%" />
+          {post.images.length > 1 && (
+            <span
+              data-testid="image-counter"
+              style={{ ...pill, position: 'absolute', top: 8, right: 8, background: '#00000080', color: '#FFFFFF' }}
+            >{`1/${post.images.length}`}</span>
+          )}
+        </div>
+      );
+    }
+    case 'video':
+      return (
+        <video
+          data-testid="post-video"
+          src={post.file?.location ?? undefined}
+          preload="none"
+          controls
+          muted
+          playsInline
+          style={{ width: '100%', height: 200, borderRadius: 15, background: '#000' }}
+        />
+      );
+    case 'poll':
+      return poll ? (
+        <PollVoteWidget
+          options={poll.options}
+          isVoted={isVoted ?? false}
+          voteCount={poll.voteCount ?? 0}
+          onVote={onVote}
+        />
+      ) : null;
+    case 'pet': {
+      const w = photoWindow((lost?.lostPet?.images ?? []).map((i) => i.location ?? ''));
+      return <HorizontalPhotosWidget imageUrls={w.shown} remainingCount={w.remaining} canOpenImages={false} />;
+    }
+    case 'person': {
+      const w = photoWindow((lost?.missingPerson?.images ?? []).map((i) => i.location ?? ''));
+      return w.shown.length ? (
+        <div style={{ marginTop: 14 }}>
+          <StaggeredPhotosWidget imageUrls={w.shown} remainingCount={w.remaining} canOpenImages={false} />
+        </div>
+      ) : null;
+    }
+    case 'item': {
+      const item = lost?.item;
+      return (
+        <div data-testid="lost-item-card" style={{ display: 'flex', gap: 10, alignItems: 'center', height: 80 }}>
+          <CustomCachedNetworkImage imageUrl={item?.images?.location ?? ''} width={120} height={80} borderRadius={8} />
+          <span style={{ fontWeight: 600 }}>{item?.information?.name ?? ''}</span>
+        </div>
+      );
+    }
+    default:
+      return null;
+  }
+}
+
+function Chips({ post, l }: { post: CommunityPostRes; l: AppLocalization }) {
+  const lost = post.lostDetails;
+  if (!lost || lost.item || (!lost.lostPet && !lost.missingPerson)) return null;
+  const chips: string[] = [];
+  if (lost.lostPet && lost.findersFee) chips.push(`$${lost.findersFee.toLocaleString('en-US')}`);
+  if (lost.formattedDate) chips.push(lost.formattedDate);
+  const radius = lost.location?.radius;
+  if (radius !== undefined && radius !== null) chips.push(`${Number(radius).toFixed(2)} ${l.km}`);
+  if (lost.lostPet) {
+    for (const v of [lost.lostPet.name, lost.lostPet.breed, lost.lostPet.sex]) if (v) chips.push(v);
+  } else if (lost.missingPerson?.age) chips.push(`${lost.missingPerson.age} ${l.years}`);
+  return (
+    <div data-testid="post-chips" style={{ display: 'flex', flexWrap: 'wrap', gap: 6, marginBottom: 8 }}>
+      {chips.map((c, i) => (
+        <span key={i} style={{ ...pill, background: '#F1F4F5' }}>
+          {c}
+        </span>
+      ))}
+    </div>
+  );
+}
+
+function BottomAction({ post, onTapShare, l }: { post: CommunityPostRes; onTapShare: () => void; l: AppLocalization }) {
+  const lost = post.lostDetails;
+  if (lost?.isFound)
+    return (
+      <span data-testid="found-label" style={{ ...pill, background: '#E5F7EC', color: '#1F9D55', fontWeight: 600 }}>
+        {l.found}
+      </span>
+    );
+  if (lost) return null;
+  return (
+    <button
+      type="button"
+      data-testid="post_share_button"
+      onClick={(e) => {
+        e.stopPropagation();
+        onTapShare();
+      }}
+      style={{ ...plainButton, height: 36, padding: '0 14px', borderRadius: 18, border: `1px solid ${AppColors.neutral300}` }}
+    >
+      {l.share}
+    </button>
+  );
+}
+
+function CommunityPostTileView(props: CommunityPostTileProps) {
+  const { post, onTap, onTapUser, onTapMore, showMoreMenu = true, borderRadius = 10, maxLines, like } = props;
+  const l = useAppLocalization();
+  const author = post.owner.id ? post.owner : undefined;
+  const badge = boostBadge(post, l);
+  const isPerson = !!post.lostDetails?.missingPerson && !post.lostDetails.lostPet && !post.lostDetails.item;
+  const stop = (fn: () => void) => (e: { stopPropagation(): void }) => {
+    e.stopPropagation();
+    fn();
+  };
+  const title = post.title ? (
+    <div style={{ fontSize: 18, fontWeight: 700, marginBottom: 8, overflowWrap: 'anywhere' }}>{post.title}</div>
+  ) : null;
+  const body = post.body ? (
+    <div style={{ marginBottom: 16 }}>
+      <LinkableText
+        text={post.body}
+        style={{ fontSize: 14, color: AppColors.neutral700 }}
+        maxLines={maxLines}
+        overflow={maxLines ? 'ellipsis' : 'clip'}
+      />
+    </div>
+  ) : null;
+  const seeLocation = post.lostDetails ? (
+    <button
+      type="button"
+      data-testid="see-location"
+      onClick={stop(() => props.onTapLocation?.())}
+      style={{ ...plainButton, ...pill, width: '100%', background: AppColors.primary50, padding: '8px 12px' }}
+    >
+      {l.seeLocation}
+    </button>
+  ) : null;
+  const media = <Media post={post} poll={props.poll} isVoted={props.isVoted} onVote={props.onVote} />;
+  let content: ReactNode;
+  if (isPerson) {
+    content = (
+      <>
+        {media}
+        <div style={{ display: 'flex', gap: 8, margin: '8px 0' }}>
+          {post.lostDetails?.isFound ? (
+            <span style={{ ...pill, background: '#E5F7EC', color: '#1F9D55' }}>{l.found}</span>
+          ) : (
+            <span data-testid="missing-person-pill" style={{ ...pill, background: '#FDE8E8', color: '#C81E1E' }}>
+              {l.missingPerson}
+            </span>
+          )}
+          <div style={{ flex: 1, minWidth: 0 }}>{seeLocation}</div>
+        </div>
+        {title}
+        <Chips post={post} l={l} />
+        {body}
+      </>
+    );
+  } else {
+    content = (
+      <>
+        <div style={{ height: 14 }} />
+        {title}
+        {body}
+        <Chips post={post} l={l} />
+        {media}
+        <div style={{ height: 20 }} />
+        {seeLocation}
+      </>
+    );
+  }
+  return (
+    <article
+      data-testid={`community-post-${post.id}`}
+      data-media={postMediaKind(post, props.poll)}
+      onClick={() => onTap(post)}
+      style={{
+        ...borderStyle(post),
+        borderRadius,
+        boxShadow: '0 2px 8px rgba(0,0,0,0.06)',
+        padding: 14,
+        boxSizing: 'border-box',
+        cursor: 'pointer',
+      }}
+    >
+      <header style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+        {author && (
+          <>
+            <button type="button" onClick={stop(() => onTapUser(author))} style={plainButton} aria-label={l.viewProfile}>
+              <CustomCachedNetworkImage imageUrl={author.image?.location ?? ''} width={40} height={40} borderRadius="50%" />
+            </button>
+            <button
+              type="button"
+              data-testid="profile_image_button"
+              onClick={stop(() => onTapUser(author))}
+              style={{ ...plainButton, flex: 1, minWidth: 0, textAlign: 'start', marginInlineStart: 6 }}
+            >
+              <div style={{ fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                {author.fullNameSubstringed}
+              </div>
+              <div style={{ fontSize: 12, color: AppColors.neutral500 }}>
+                {post.createdAt ? <TimeAgoRefreshWidget dateTime={post.createdAt} /> : post.createdAtFormatted}
+              </div>
+            </button>
+          </>
+        )}
+        {post.communityBoard?.name && (
+          <span
+            data-testid="board-pill"
+            style={{ ...pill, flex: 1, minWidth: 0, justifyContent: 'center', border: `1px solid ${AppColors.neutral300}` }}
+          >
+            <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+              {post.communityBoard.name}
+            </span>
+          </span>
+        )}
+        {showMoreMenu && (
+          <button
+            type="button"
+            data-testid="post_more_button"
+            aria-label={l.moreOptions}
+            onClick={stop(() => onTapMore(post))}
+            style={{ ...plainButton, width: 32, height: 32, fontSize: 20, marginInlineStart: 6 }}
+          >
+            ⋮
+          </button>
+        )}
+      </header>
+      {content}
+      {badge && (
+        <div style={{ marginTop: 12, marginBottom: 8 }}>
+          <span data-testid="boost-badge" style={{ ...pill, background: badge.background, color: '#FFFFFF', fontWeight: 600 }}>
+            <span aria-hidden="true">⚡</span> {badge.text}
+          </span>
+        </div>
+      )}
+      <footer style={{ display: 'flex', alignItems: 'center', gap: 10, marginTop: 8 }}>
+        <LikeButton like={like} l={l} />
+        <button
+          type="button"
+          data-testid="post_comment_button"
+          aria-label={`${l.commentOnPost} ${post.commentCount ?? 0}`}
+          onClick={stop(() => onTap(post))}
+          style={{ ...plainButton, minWidth: 44, height: 36 }}
+        >
+          <span aria-hidden="true">💬</span> {post.commentCount ?? 0}
+        </button>
+        <span style={{ flex: 1 }} />
+        <BottomAction post={post} onTapShare={props.onTapShare} l={l} />
+      </footer>
+    </article>
+  );
+}
+
+function LikeButton({ like, l }: { like: CommunityPostTileProps['like']; l: AppLocalization }) {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let longPressed = false;
+  return (
+    <button
+      type="button"
+      data-testid="post_like_button"
+      aria-label={`${l.likes} ${like.count}`}
+      aria-pressed={like.liked}
+      onPointerDown={() => {
+        longPressed = false;
+        timer = setTimeout(() => {
+          longPressed = true;
+          like.onLongPress();
+        }, 500);
+      }}
+      onPointerUp={() => clearTimeout(timer)}
+      onPointerLeave={() => clearTimeout(timer)}
+      onClick={(e) => {
+        e.stopPropagation();
+        if (!longPressed) like.onTap();
+      }}
+      style={{ ...plainButton, minWidth: 44, height: 36, color: like.liked ? '#E02424' : undefined }}
+    >
+      <span aria-hidden="true">{like.liked ? '♥' : '♡'}</span> {like.count}
+    </button>
+  );
+}
+
+export const CommunityPostTile = memo(CommunityPostTileView);
