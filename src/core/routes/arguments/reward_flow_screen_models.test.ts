@@ -63,7 +63,8 @@ describe('the learn & earn and estimation arguments in saved route state', () =>
         opt(
           fc.record({
             quality: opt(fc.string()),
-            price: opt(fc.double({ noNaN: true, noDefaultInfinity: true })),
+            // JSON has no negative zero: -0 is written as 0, so it is left out here.
+            price: opt(fc.double({ noNaN: true, noDefaultInfinity: true }).map((n) => (n === 0 ? 0 : n))),
             originalCurrency: opt(fc.constantFrom('CHF', 'USD')),
           }),
         ),
