@@ -116,6 +116,8 @@ describe('learn & earn', () => {
     await sheet.waitFor({ state: 'detached' });
     await list.getByTestId('expandable-card').first().waitFor();
     await expect.poll(() => page.getByTestId('lae-result-screen').count()).toBe(0);
+    // The 50 eco points of the passed quiz are on the balance the list shows (210 before).
+    await list.getByText('260', { exact: true }).waitFor();
     expect(errors).toEqual([]);
     await close();
   }, 180_000);
