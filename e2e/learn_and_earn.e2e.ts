@@ -1,7 +1,7 @@
 // Learn & earn in a phone-sized touch browser over the production build of the router harness
 // (user 7 signed in, the app-wide controllers running) and the stand-in: from the opening page to a
-// passed quiz with its reward and feedback and back to the campaign list, a failed quiz, and a quiz
-// the server does not open yet.
+// passed quiz with its reward and feedback and back to the campaign list, a failed quiz, a quiz the
+// server does not open yet, and a lesson's hostile markup shown inert.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHarness, type HarnessServer } from './router_harness/harness_server';
@@ -65,15 +65,38 @@ async function answerQuiz(page: Page, right: boolean) {
   await quiz.getByTestId('quiz_next_finish_button').tap();
 }
 
-/** From the campaign list: campaign 1's introduction, then (the overview stands under it) the all-done page. */
-async function toTakeQuiz(page: Page) {
+/** Reads the open lesson to its end and confirms it; back on the overview once it reloaded. */
+async function readLesson(page: Page) {
+  const reader = page.getByTestId('lae-html-screen');
+  const scroll = reader.getByTestId('lae-lesson-scroll');
+  await scroll.locator('.lae-lesson-text').waitFor();
+  await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  const button = reader.getByTestId('lae-read-button');
+  await expect.poll(() => button.getAttribute('aria-disabled'), { timeout: 15_000 }).not.toBe('true');
+  await button.tap();
+  await reader.waitFor({ state: 'detached' });
+}
+
+/** From the campaign list: campaign 1's introduction, its overview with both lessons read, the all-done page. */
+async function toTakeQuiz(page: Page, lookAt = false) {
   const list = page.getByTestId('lae-lessons-screen');
   await list.getByTestId('expandable-card').first().tap();
   await list.getByRole('button', { name: 'Get started', exact: true }).first().tap();
   const intro = page.getByTestId('lae-available-lessons-screen');
   await intro.getByTestId('lae-lesson-titles').waitFor();
-  await push(page, 'laeVideo', 1);
-  await push(page, 'laeLessonCompleted', 1);
+  await intro.getByTestId('lae_get_started').tap();
+  const overview = page.getByTestId('lae-video-screen');
+  const next = overview.getByTestId('lae_video_next');
+  await overview.locator('[data-kind="current"]').waitFor();
+  if (lookAt) await look(page, 'lae-overview');
+  for (const _lesson of [1, 2]) {
+    await expect.poll(() => next.textContent()).toBe('Next');
+    await next.tap();
+    await readLesson(page);
+  }
+  await expect.poll(() => next.textContent()).toBe('Finish');
+  expect(await overview.locator('[data-kind="finished"]').count()).toBe(2);
+  await next.tap();
   const done = page.getByTestId('lae-lesson-completed-screen');
   await done.getByTestId('lae_take_quiz').waitFor();
   return done;
@@ -91,7 +114,7 @@ describe('learn & earn', () => {
     const list = page.getByTestId('lae-lessons-screen');
     await list.getByTestId('expandable-card').first().waitFor();
     await look(page, 'lae-campaign-list');
-    const done = await toTakeQuiz(page);
+    const done = await toTakeQuiz(page, true);
     await look(page, 'lae-all-lessons-done');
     await done.getByTestId('lae_take_quiz').tap();
 
@@ -152,6 +175,30 @@ describe('learn & earn', () => {
     await page.getByText('This quiz opens once its lessons are published', { exact: true }).waitFor();
     await look(page, 'lae-quiz-refused');
     expect(await page.getByTestId('lae-quiz-screen').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await close();
+  }, 120_000);
+
+  it("shows a lesson's hostile markup inert: no script, no handler, a link that goes nowhere", async () => {
+    const { page, errors, close } = await open();
+    await push(page, 'laeVideo', 9650);
+    const overview = page.getByTestId('lae-video-screen');
+    await overview.locator('[data-kind="current"]').tap();
+    const reader = page.getByTestId('lae-html-screen');
+    const text = reader.locator('.lae-lesson-text');
+    await text.getByText('Before you lend', { exact: true }).waitFor();
+    await look(page, 'lae-lesson-markup');
+    expect(await text.locator('script, [onerror]').count()).toBe(0);
+    expect(await text.locator('a[href]').count()).toBe(0);
+    const before = page.url();
+    await text.getByText('the lending guide', { exact: true }).tap();
+    expect(page.url()).toBe(before);
+    expect(
+      await page.evaluate(() => {
+        const w = window as unknown as Record<string, unknown>;
+        return [w.__lessonScriptRan, w.__lessonHandlerRan];
+      }),
+    ).toEqual([undefined, undefined]);
     expect(errors).toEqual([]);
     await close();
   }, 120_000);

@@ -3,6 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppException } from '@core/exceptions/app_exception';
 import {
   AllCampaignsResponseModel,
+  EnrolledUser,
+  Lesson,
   FinishedCampaignsResponseModel,
   QuizResponseModel,
   QuizStatusResponseModel,
@@ -14,6 +16,7 @@ import {
   LaeLessonCompletedController,
   type LessonCompletedDeps,
 } from './lae_available_lessons/lae_available_lessons_controller';
+import { LaeVideoController } from './lae_video/lae_video_controller';
 
 function lessonsHarness(over: Partial<LaeLessonsDeps> = {}) {
   const deps: LaeLessonsDeps = {
@@ -143,5 +146,50 @@ describe('taking the quiz', () => {
     await first;
     expect(deps.quizStatus).toHaveBeenCalledTimes(1);
     expect(log.filter((e) => e.startsWith('quiz'))).toEqual(['quiz 9650']);
+  });
+});
+
+describe('lesson overview', () => {
+  const campaign = (enrolled: boolean[]) =>
+    new SingleCampaignResponseModel({
+      id: 1,
+      lessons: enrolled.map(
+        (e, i) =>
+          new Lesson({ id: 10 + i, enrolledUser: e ? [new EnrolledUser({ id: 1, status: 'finished' })] : [] }),
+      ),
+    });
+
+  it.each([
+    ['none read: opens the first, not enrolled', [false, false, false], 'lesson 10 false'],
+    ['first read: opens the second', [true, false, false], 'lesson 11 false'],
+    ['all read: the all-done page', [true, true], 'done 1'],
+    ['no lessons: the all-done page', [], 'done 1'],
+  ] as const)('%s', async (_name, enrolled, expected) => {
+    const log: string[] = [];
+    const c = new LaeVideoController(1, {
+      singleCampaign: async () => campaign([...enrolled]),
+      openLesson: (m) => log.push(`lesson ${m.lessonId} ${m.isEnrolled}`),
+      openLessonsDone: (id) => log.push(`done ${id}`),
+      share: () => undefined,
+    });
+    c.onReady();
+    await settled(c);
+    c.onTapFloatingButton();
+    expect(log).toEqual([expected]);
+  });
+
+  it('the header opens the first lesson as enrolled once all are read; a row without id opens nothing', async () => {
+    const log: string[] = [];
+    const c = new LaeVideoController(1, {
+      singleCampaign: async () => campaign([true, true]),
+      openLesson: (m) => log.push(`lesson ${m.lessonId} ${m.isEnrolled}`),
+      openLessonsDone: () => undefined,
+      share: () => undefined,
+    });
+    c.onReady();
+    await settled(c);
+    c.openHtml();
+    c.openHtmlIndex(undefined);
+    expect(log).toEqual(['lesson 10 true']);
   });
 });

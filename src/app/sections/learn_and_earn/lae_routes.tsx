@@ -10,6 +10,7 @@ const SCREENS = {
   LAELessonsScreen: lazy(() => import('./lae_lessons/lae_lessons_screen')),
   LaeAvaliableLessonsScreen: lazy(() => campaignPages().then((m) => ({ default: m.LaeAvaliableLessonsScreen }))),
   LaeLessonCompletedScreen: lazy(() => campaignPages().then((m) => ({ default: m.LaeLessonCompletedScreen }))),
+  LaeVideoScreen: lazy(() => import('./lae_video/lae_video_screen')),
   LaeResultScreen: lazy(() => import('./lae_result/lae_result_screen')),
   LaeHtmlScreen: lazy(() => import('./lae_html/lae_html_screen')),
   LaeQuizScreen: lazy(() => import('./lae_quiz/lae_quiz_screen')),
