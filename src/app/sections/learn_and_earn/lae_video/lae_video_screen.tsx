@@ -7,6 +7,7 @@ import type { ScreenProps } from '@core/routes/view/screen_props';
 import { BaseView } from '@shared/base_view/base_view';
 import { useController } from '@shared/base_view/use_controller';
 import { platformShare } from '@shared/utils/share_utils';
+import { ClickableIcon } from '@theme/components/buttons/app_buttons';
 import { BaseButton } from '@theme/components/buttons/base_button';
 import { ClickHereToRead } from '@theme/components/containers/cards';
 import { AssetImage } from '@theme/components/images/asset_image';
@@ -49,7 +50,23 @@ export const LaeVideo = observer(function LaeVideo({ c }: { c: LaeVideoControlle
   const l = useAppLocalization();
   const current = c.currentLesson;
   return (
-    <LaePage testId="lae-video-screen" title={c.campaign.title ?? ''} onBack={() => c.onTapBack()}>
+    <LaePage
+      testId="lae-video-screen"
+      title={c.campaign.title ?? ''}
+      onBack={() => c.onTapBack()}
+      action={
+        <ClickableIcon
+          iconPath="lib/assets/icons/x_icon.svg"
+          label={l.close}
+          semanticsId="lae_video_close"
+          onTap={() => {
+            // The overview and the campaign introduction: back to the campaign list.
+            const router = RoutingManager.instance;
+            for (let i = 0; i < 2 && router.canPop(); i++) router.pop();
+          }}
+        />
+      }
+    >
       <BaseView
         controller={c}
         child={
