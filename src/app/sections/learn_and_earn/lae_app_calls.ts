@@ -20,6 +20,11 @@ export function laeCalls(host: () => BaseControllerInterface) {
       (await getAllData((await repo()).fetchQuizQuestions(campaignId, quizId))) ?? [],
     submit: async (quizId: number, answers: readonly SubmitQuizRequestModel[]) =>
       present(getAllData((await repo()).submitQuizAnswers(user(), quizId, answers))),
+    campaigns: async () => (await getAllData((await repo()).fetchCampaings(user()))) ?? [],
+    finishedCampaigns: async () => (await getAllData((await repo()).fetchCompletedCampaings(user()))) ?? [],
+    singleCampaign: async (campaignId: number) =>
+      present(getAllData((await repo()).singleCampaign(campaignId, user()))),
+    quizStatus: async (quizId: number) => present(getAllData((await repo()).fetchQuizStatus(user(), quizId))),
     singleLesson: async (lessonId: number) => present(getAllData((await repo()).singleLesson(lessonId))),
   };
 }

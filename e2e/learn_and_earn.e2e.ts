@@ -1,0 +1,205 @@
+// Learn & earn in a phone-sized touch browser over the production build of the router harness
+// (user 7 signed in, the app-wide controllers running) and the stand-in: from the opening page to a
+// passed quiz with its reward and feedback and back to the campaign list, a failed quiz, a quiz the
+// server does not open yet, and a lesson's hostile markup shown inert.
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startHarness, type HarnessServer } from './router_harness/harness_server';
+import { SIGNED_IN_AT_HOME } from './support/marketplace_start';
+import {
+  closeBrowser,
+  expectNoSeriousA11yViolations,
+  getBrowser,
+  PHONE,
+  resetBackend,
+  screenshot,
+} from './support';
+
+let harness: HarnessServer;
+
+beforeAll(async () => {
+  harness = await startHarness();
+}, 180_000);
+afterAll(async () => {
+  await harness?.close();
+  await closeBrowser();
+});
+
+async function open(): Promise<{ page: Page; errors: Error[]; close: () => Promise<void> }> {
+  await resetBackend();
+  const browser = await getBrowser();
+  const context = await browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+  });
+  const page = await context.newPage();
+  const errors: Error[] = [];
+  page.on('pageerror', (e) => errors.push(e));
+  await page.goto(`${harness.base}/4th${SIGNED_IN_AT_HOME}`);
+  await page.waitForFunction(() => window.harness?.manager.router.isStarted);
+  await page.waitForFunction(() => !!window.harness?.appWideController);
+  return { page, errors, close: () => context.close() };
+}
+
+const push = (page: Page, name: string, extra?: number) =>
+  page.evaluate(([name, extra]) => void window.harness.manager.pushNamed(name, { extra }), [name, extra] as const);
+
+const settled = (page: Page) =>
+  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+
+async function look(page: Page, name: string) {
+  await settled(page);
+  await screenshot(page, name);
+  await expectNoSeriousA11yViolations(page, name);
+}
+
+/** Answers the stand-in's two-question quiz of campaign 1, right or wrong, and sends it. */
+async function answerQuiz(page: Page, right: boolean) {
+  const quiz = page.getByTestId('lae-quiz-screen');
+  await quiz.getByText(right ? 'Its condition' : 'Nothing', { exact: true }).tap();
+  await quiz.getByTestId('quiz_next_finish_button').tap();
+  await quiz.getByText('Yes', { exact: true }).tap();
+  await quiz.getByTestId('quiz_next_finish_button').tap();
+}
+
+/** Reads the open lesson to its end and confirms it; back on the overview once it reloaded. */
+async function readLesson(page: Page) {
+  const reader = page.getByTestId('lae-html-screen');
+  const scroll = reader.getByTestId('lae-lesson-scroll');
+  await scroll.locator('.lae-lesson-text').waitFor();
+  await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  const button = reader.getByTestId('lae-read-button');
+  await expect.poll(() => button.getAttribute('aria-disabled'), { timeout: 15_000 }).not.toBe('true');
+  await button.tap();
+  await reader.waitFor({ state: 'detached' });
+}
+
+/** From the campaign list: campaign 1's introduction, its overview with both lessons read, the all-done page. */
+async function toTakeQuiz(page: Page, lookAt = false) {
+  const list = page.getByTestId('lae-lessons-screen');
+  await list.getByTestId('expandable-card').first().tap();
+  await list.getByRole('button', { name: 'Get started', exact: true }).first().tap();
+  const intro = page.getByTestId('lae-available-lessons-screen');
+  await intro.getByTestId('lae-lesson-titles').waitFor();
+  await intro.getByTestId('lae_get_started').tap();
+  const overview = page.getByTestId('lae-video-screen');
+  const next = overview.getByTestId('lae_video_next');
+  await overview.locator('[data-kind="current"]').waitFor();
+  if (lookAt) await look(page, 'lae-overview');
+  for (const _lesson of [1, 2]) {
+    await expect.poll(() => next.textContent()).toBe('Next');
+    await next.tap();
+    await readLesson(page);
+  }
+  await expect.poll(() => next.textContent()).toBe('Finish');
+  expect(await overview.locator('[data-kind="finished"]').count()).toBe(2);
+  await next.tap();
+  const done = page.getByTestId('lae-lesson-completed-screen');
+  await done.getByTestId('lae_take_quiz').waitFor();
+  return done;
+}
+
+describe('learn & earn', () => {
+  it('walks from the opening page to a passed quiz, its reward and feedback, and back to the list', async () => {
+    const { page, errors, close } = await open();
+    await push(page, 'laeOpening');
+    const opening = page.getByTestId('lae-opening-screen');
+    await opening.getByTestId('lae_opening_continue').waitFor();
+    await look(page, 'lae-opening');
+    await opening.getByTestId('lae_opening_continue').tap();
+
+    const list = page.getByTestId('lae-lessons-screen');
+    await list.getByTestId('expandable-card').first().waitFor();
+    await look(page, 'lae-campaign-list');
+    const done = await toTakeQuiz(page, true);
+    await look(page, 'lae-all-lessons-done');
+    await done.getByTestId('lae_take_quiz').tap();
+
+    await page.getByTestId('lae-quiz-screen').getByText('Its condition', { exact: true }).waitFor();
+    await answerQuiz(page, true);
+    const result = page.getByTestId('lae-result-screen');
+    await result.getByText('2 / 2', { exact: true }).waitFor({ timeout: 15_000 });
+    await expect.poll(() => result.getByText('100%', { exact: true }).count()).toBe(1);
+    await look(page, 'lae-result-passed');
+
+    await result.getByTestId('lae_result_finish').tap();
+    await page.getByTestId('collect_reward_button').waitFor();
+    await look(page, 'lae-reward');
+    await page.getByTestId('collect_reward_button').tap();
+
+    const sheet = page.getByTestId('in-app-feedback-sheet');
+    await sheet.waitFor();
+    await sheet.getByTestId('emoji_rating_5').tap();
+    await sheet.locator('textarea, input').first().fill('Clear lessons');
+    await look(page, 'lae-feedback');
+    await sheet.getByRole('button', { name: 'Submit', exact: true }).tap();
+    await sheet.waitFor({ state: 'detached' });
+    await list.getByTestId('expandable-card').first().waitFor();
+    await expect.poll(() => page.getByTestId('lae-result-screen').count()).toBe(0);
+    // The 50 eco points of the passed quiz are on the balance the list shows (210 before).
+    await list.getByText('260', { exact: true }).waitFor();
+    expect(errors).toEqual([]);
+    await close();
+  }, 180_000);
+
+  it('a failed quiz offers feedback, and closing the sheet returns to the list', async () => {
+    const { page, errors, close } = await open();
+    await push(page, 'laeOpening');
+    await push(page, 'laeLessons');
+    const done = await toTakeQuiz(page);
+    await done.getByTestId('lae_take_quiz').tap();
+    await page.getByTestId('lae-quiz-screen').getByText('Nothing', { exact: true }).waitFor();
+    await answerQuiz(page, false);
+    const result = page.getByTestId('lae-result-screen');
+    await result.getByText('1 / 2', { exact: true }).waitFor({ timeout: 15_000 });
+    await expect.poll(() => result.getByText('50%', { exact: true }).count()).toBe(1);
+    await look(page, 'lae-result-failed');
+    await result.getByTestId('lae_result_finish').tap();
+    const sheet = page.getByTestId('in-app-feedback-sheet');
+    await sheet.waitFor();
+    await sheet.getByTestId('close_feedback_sheet').tap();
+    await page.getByTestId('lae-lessons-screen').getByTestId('expandable-card').first().waitFor();
+    await expect.poll(() => page.getByTestId('lae-result-screen').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await close();
+  }, 180_000);
+
+  it('refuses a quiz the server does not open yet, with its message', async () => {
+    const { page, errors, close } = await open();
+    await push(page, 'laeLessonCompleted', 9660);
+    const done = page.getByTestId('lae-lesson-completed-screen');
+    await done.getByTestId('lae_take_quiz').tap();
+    await page.getByText('This quiz opens once its lessons are published', { exact: true }).waitFor();
+    await look(page, 'lae-quiz-refused');
+    expect(await page.getByTestId('lae-quiz-screen').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await close();
+  }, 120_000);
+
+  it("shows a lesson's hostile markup inert: no script, no handler, a link that goes nowhere", async () => {
+    const { page, errors, close } = await open();
+    await push(page, 'laeVideo', 9650);
+    const overview = page.getByTestId('lae-video-screen');
+    await overview.locator('[data-kind="current"]').tap();
+    const reader = page.getByTestId('lae-html-screen');
+    const text = reader.locator('.lae-lesson-text');
+    await text.getByText('Before you lend', { exact: true }).waitFor();
+    await look(page, 'lae-lesson-markup');
+    expect(await text.locator('script, [onerror]').count()).toBe(0);
+    expect(await text.locator('a[href]').count()).toBe(0);
+    const before = page.url();
+    await text.getByText('the lending guide', { exact: true }).tap();
+    expect(page.url()).toBe(before);
+    expect(
+      await page.evaluate(() => {
+        const w = window as unknown as Record<string, unknown>;
+        return [w.__lessonScriptRan, w.__lessonHandlerRan];
+      }),
+    ).toEqual([undefined, undefined]);
+    expect(errors).toEqual([]);
+    await close();
+  }, 120_000);
+});
