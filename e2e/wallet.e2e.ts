@@ -113,7 +113,8 @@ const toast = (page: Page, text: string) => page.getByText(text, { exact: true }
 /** Types a phrase into the import screen's twelve inputs. */
 async function enterPhrase(screen: Locator, phrase: string) {
   const words = phrase.split(' ');
-  for (let i = 0; i < words.length; i++) await screen.getByTestId(`import-word-${i}`).locator('input').fill(words[i]!);
+  for (let i = 0; i < words.length; i++)
+    await screen.getByTestId(`import-word-${i}`).locator('input').fill(words[i]!);
 }
 
 const pushesOf = async (userId: number) =>
@@ -165,7 +166,8 @@ describe('wallet journeys', () => {
     // A wrong code first: refused, the sheet stays for the right one.
     await mfa.locator('input').fill(String(code === 999999 ? 100000 : code + 1));
     await mfa.getByTestId('mfa_verify').tap();
-    await expect.poll(() => mfa.isVisible()).toBe(true);
+    await toast(page, 'The code is not correct').waitFor();
+    expect(await mfa.isVisible()).toBe(true);
     await mfa.locator('input').fill(String(code));
     await look(page, 'wallet_whitelist_code');
     await mfa.getByTestId('mfa_verify').tap();
@@ -201,12 +203,23 @@ describe('wallet journeys', () => {
     await enterPhrase(screen, SECOND_PHRASE);
     await look(page, 'wallet_import_words');
     await screen.getByTestId('import-continue').tap();
-    await toast(page, 'There was an error with your recovery phrase. Please check the words and try again.').waitFor();
+    const refused = toast(
+      page,
+      'There was an error with your recovery phrase. Please check the words and try again.',
+    );
+    await refused.waitFor();
     expect(await page.evaluate(() => window.harness!.readSecure?.('mnemonics'))).toBeFalsy();
+    await refused.waitFor({ state: 'hidden', timeout: 15_000 });
 
     await enterPhrase(screen, MIRA_PHRASE);
     await screen.getByTestId('import-continue').tap();
-    await screen.getByTestId('import-finish').waitFor();
+    const finish = screen.getByTestId('import-finish');
+    await finish.waitFor();
+    // The pages move on a timer before they animate: wait until the last one is in view.
+    await expect
+      .poll(async () => (await finish.boundingBox())?.y ?? -1, { timeout: 10_000 })
+      .toBeGreaterThan(0);
+    await expect.poll(async () => (await finish.boundingBox())!.y).toBeLessThan(812);
     await look(page, 'wallet_import_done');
     expect(await page.evaluate(() => window.harness!.readSecure?.('mnemonics'))).toBe(MIRA_PHRASE);
     // The words are gone from the inputs, the address and the history's state.
@@ -248,9 +261,9 @@ describe('wallet journeys', () => {
     await page.getByRole('button', { name: 'Confirm', exact: true }).tap();
 
     // The stand-in moved the balance after checking the signed transfer, and sent the result.
-    await expect.poll(() => pushesOf(1), { timeout: 20_000 }).toEqual([
-      { notifType: 'tokenWithdraw', status: 'Success' },
-    ]);
+    await expect
+      .poll(() => pushesOf(1), { timeout: 20_000 })
+      .toEqual([{ notifType: 'tokenWithdraw', status: 'Success' }]);
     for (const data of await pushesOf(1))
       await page.evaluate((d) => window.harness!.push!.receive({ data: d }), data);
     await toast(page, 'Withdrawal successful').waitFor({ timeout: 20_000 });

@@ -441,7 +441,11 @@ export function registerWallet(router: Router, ctx: StandInContext): void {
   // The push messages sent to a user so far (the journeys hand them to the app's push service).
   router.get('/api/__test/wallet/pushes', (req) => {
     const userId = Number(req.query.get('userId'));
-    return { body: requestsArea(ctx).pushes.filter((p) => p.userId === userId).map((p) => p.data) };
+    return {
+      body: requestsArea(ctx)
+        .pushes.filter((p) => p.userId === userId)
+        .map((p) => p.data),
+    };
   });
 
   router.post('/api/__test/wallet/tamper', (req) => {

@@ -167,8 +167,7 @@ describe('WalletService on the stand-in', () => {
     );
     expect(ok.error).toBeUndefined();
     // The result push follows the checked submission only; the replay is refused without one.
-    const pushes = async () =>
-      (await fetch(`${f.standIn.baseUrl}/api/__test/wallet/pushes?userId=1`)).json();
+    const pushes = async () => (await fetch(`${f.standIn.baseUrl}/api/__test/wallet/pushes?userId=1`)).json();
     expect(await pushes()).toEqual([{ notifType: 'tokenWithdraw', status: 'Success' }]);
     const again = await service.submitDruxTransaction(
       transfer.Id!,
