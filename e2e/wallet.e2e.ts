@@ -1,8 +1,11 @@
 // The wallet screens in a phone-sized touch browser over the production build of the router
-// harness (user 7 signed in, the app-wide controllers running) and the stand-in: the walkthrough
-// to the overview and on to the backup, whose words never show in a screenshot; the deposit.
-import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+// harness (the app-wide controllers running) and the stand-in: the walkthrough to the overview and
+// on to the backup, whose words never show in a screenshot; the deposit with its copy and help on
+// to the whitelist; a whitelist entry added with the mailed code, then deleted; an import from the
+// marketplace's wallet set-up, another user's phrase refused; a withdrawal confirmed, its result
+// push, and the lower balance.
+import type { Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { startHarness, type HarnessServer } from './router_harness/harness_server';
 import {
   closeBrowser,
@@ -15,6 +18,10 @@ import {
 
 const PHRASE =
   'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about';
+// The stand-in's demo wallets (public test phrases): user 1's and user 2's.
+const MIRA_PHRASE = 'legal winner thank year wave sausage worth useful legal winner thank yellow';
+const SECOND_PHRASE = 'letter advice cage absurd amount doctor acoustic avoid letter advice cage above';
+const backend = () => inject('backendUrl');
 let harness: HarnessServer;
 
 beforeAll(async () => {
@@ -25,7 +32,9 @@ afterAll(async () => {
   await closeBrowser();
 });
 
-async function open(): Promise<{ page: Page; errors: Error[]; close: () => Promise<void> }> {
+async function open(
+  at = '/4th#session=app-wide',
+): Promise<{ page: Page; errors: Error[]; close: () => Promise<void> }> {
   await resetBackend();
   const browser = await getBrowser();
   const context = await browser.newContext({
@@ -35,10 +44,11 @@ async function open(): Promise<{ page: Page; errors: Error[]; close: () => Promi
     hasTouch: true,
     locale: 'en-US',
   });
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on('pageerror', (e) => errors.push(e));
-  await page.goto(`${harness.base}/4th#session=app-wide`);
+  await page.goto(`${harness.base}${at}`);
   await page.waitForFunction(() => window.harness?.manager.router.isStarted);
   await page.waitForFunction(() => !!window.harness?.storeSecure);
   return { page, errors, close: () => context.close() };
@@ -96,4 +106,175 @@ describe('wallet', () => {
     expect(errors).toEqual([]);
     await close();
   }, 120_000);
+});
+
+const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).first();
+
+/** Types a phrase into the import screen's twelve inputs. */
+async function enterPhrase(screen: Locator, phrase: string) {
+  const words = phrase.split(' ');
+  for (let i = 0; i < words.length; i++)
+    await screen.getByTestId(`import-word-${i}`).locator('input').fill(words[i]!);
+}
+
+const pushesOf = async (userId: number) =>
+  (await (await fetch(`${backend()}/api/__test/wallet/pushes?userId=${userId}`)).json()) as Record<
+    string,
+    string
+  >[];
+
+describe('wallet journeys', () => {
+  it('deposit: copy the address, the help sheet on to the whitelist', async () => {
+    const { page, errors, close } = await open();
+    await page.evaluate(() => void window.harness!.manager.pushNamed('deposit'));
+    const deposit = page.getByTestId('wallet-deposit');
+    const address = deposit.getByTestId('deposit-address');
+    await expect.poll(() => address.textContent(), { timeout: 20_000 }).toMatch(/^0x[0-9a-f]{40}$/);
+    await deposit.getByTestId('deposit-copy').tap();
+    await toast(page, 'Copied to clipboard').waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(await address.textContent());
+
+    await deposit.getByTestId('deposit-help').tap();
+    const help = page.getByRole('dialog', { name: 'What is a whitelisted wallet?' });
+    await help.getByRole('button', { name: 'Add a wallet to deposit' }).waitFor();
+    await look(page, 'wallet_deposit_help');
+    await help.getByRole('button', { name: 'Add a wallet to deposit' }).tap();
+    await page.getByTestId('wallet-whitelist').waitFor();
+    await look(page, 'wallet_whitelist_from_deposit');
+    expect(errors).toEqual([]);
+    await close();
+  }, 120_000);
+
+  it('whitelist: add an address with the mailed code, then delete it', async () => {
+    const { page, errors, close } = await open('/4th#session=app-wide&user=2');
+    await page.evaluate(() => void window.harness!.manager.pushNamed('walletWhitelist'));
+    const list = page.getByTestId('wallet-whitelist');
+    await list.getByTestId('whitelist-add-first').tap();
+    const sheet = page.getByTestId('add-whitelist-wallet-sheet');
+    const address = '0x' + '98'.repeat(20);
+    await sheet.locator('input').fill(address);
+    await look(page, 'wallet_whitelist_add');
+    await sheet.getByTestId('whitelist_proceed').tap();
+    await page.getByRole('button', { name: 'Authenticate', exact: true }).tap();
+
+    const mfa = page.getByTestId('mfa-verification-sheet');
+    await mfa.locator('input').waitFor();
+    const { code } = (await (
+      await fetch(`${backend()}/api/__test/wallet/whitelist-code?userId=2`)
+    ).json()) as { code: number };
+    expect(code).toBeGreaterThanOrEqual(100000);
+    // A wrong code first: refused, the sheet stays for the right one.
+    await mfa.locator('input').fill(String(code === 999999 ? 100000 : code + 1));
+    await mfa.getByTestId('mfa_verify').tap();
+    await toast(page, 'The code is not correct').waitFor();
+    expect(await mfa.isVisible()).toBe(true);
+    await mfa.locator('input').fill(String(code));
+    await look(page, 'wallet_whitelist_code');
+    await mfa.getByTestId('mfa_verify').tap();
+    await mfa.waitFor({ state: 'detached' });
+    const item = list.getByTestId('wallet-item');
+    await expect.poll(() => item.count(), { timeout: 20_000 }).toBe(1);
+    await look(page, 'wallet_whitelist_listed');
+
+    await list.getByRole('button', { name: 'More options' }).tap();
+    await page.getByRole('button', { name: 'Remove', exact: true }).tap();
+    await page.getByRole('button', { name: 'Yes, delete', exact: true }).tap();
+    await list.getByTestId('whitelist-add-first').waitFor({ timeout: 20_000 });
+    const listed = (await (
+      await fetch(`${backend()}/api/users/2/wallets/get.whitelist.wallets`, {
+        headers: { authorization: 'Bearer demo-token-2' },
+      })
+    ).json()) as unknown[];
+    expect(listed).toEqual([]);
+    expect(errors).toEqual([]);
+    await close();
+  }, 120_000);
+
+  it('import from the wallet set-up: another user’s phrase refused, the own one imported', async () => {
+    const { page, errors, close } = await open(
+      '/2nd#session=app-wide&user=1&wallet=none&location=45.815,15.9819',
+    );
+    const importButton = page.getByRole('button', { name: 'Import existing wallet', exact: true });
+    await importButton.waitFor({ timeout: 30_000 });
+    await look(page, 'wallet_setup_dialog');
+    await importButton.tap();
+
+    const screen = page.getByTestId('wallet-import');
+    await enterPhrase(screen, SECOND_PHRASE);
+    await look(page, 'wallet_import_words');
+    await screen.getByTestId('import-continue').tap();
+    const refused = toast(
+      page,
+      'There was an error with your recovery phrase. Please check the words and try again.',
+    );
+    await refused.waitFor();
+    expect(await page.evaluate(() => window.harness!.readSecure?.('mnemonics'))).toBeFalsy();
+    await refused.waitFor({ state: 'hidden', timeout: 15_000 });
+
+    await enterPhrase(screen, MIRA_PHRASE);
+    await screen.getByTestId('import-continue').tap();
+    const finish = screen.getByTestId('import-finish');
+    await finish.waitFor();
+    // The pages move on a timer before they animate: wait until the last one is in view.
+    await expect
+      .poll(async () => (await finish.boundingBox())?.y ?? -1, { timeout: 10_000 })
+      .toBeGreaterThan(0);
+    await expect.poll(async () => (await finish.boundingBox())!.y).toBeLessThan(812);
+    await look(page, 'wallet_import_done');
+    expect(await page.evaluate(() => window.harness!.readSecure?.('mnemonics'))).toBe(MIRA_PHRASE);
+    // The words are gone from the inputs, the address and the history's state.
+    const kept = await page.evaluate(() => JSON.stringify([location.href, history.state]));
+    expect(kept).not.toContain('legal');
+    await screen.getByTestId('import-finish').tap();
+    await screen.waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+    await close();
+  }, 150_000);
+
+  it('withdraw: the confirmation of the prepared transfer, the result push, the lower balance', async () => {
+    const { page, errors, close } = await open('/4th#session=app-wide&user=1');
+    await page.evaluate((p) => window.harness!.storeSecure!('mnemonics', p), MIRA_PHRASE);
+    await page.evaluate(() => window.harness!.listenToPush!());
+    await page.evaluate(() => void window.harness!.manager.pushNamed('withdraw'));
+    const screen = page.getByTestId('wallet-withdraw');
+    const available = screen.getByTestId('withdraw-available');
+    await available.waitFor();
+    const before = Number((await available.textContent())!.replace(/[^\d.]/g, ''));
+    expect(before).toBeGreaterThan(5);
+
+    // The seeded, confirmed whitelist entry of user 1.
+    const recipient = '0x9700000000000000000000000000000000009720';
+    await screen.getByTestId('withdraw-address').fill(recipient);
+    await screen.getByTestId('withdraw-network').tap();
+    const networks = page.getByTestId('choose-network-sheet');
+    await networks.getByRole('radio').first().tap();
+    await networks.waitFor({ state: 'detached' });
+    await screen.getByTestId('withdraw-amount').fill('5');
+    await look(page, 'wallet_withdraw_form');
+    await screen.getByTestId('withdraw-submit').tap();
+
+    const confirmation = page.getByTestId('withdraw-confirmation');
+    await confirmation.waitFor({ timeout: 20_000 });
+    expect(await confirmation.getByTestId('confirm-recipient').textContent()).toBe(recipient);
+    expect(await confirmation.getByTestId('confirm-amount').textContent()).toBe('5 PLK');
+    await look(page, 'wallet_withdraw_confirmation');
+    await page.getByRole('button', { name: 'Confirm', exact: true }).tap();
+
+    // The stand-in moved the balance after checking the signed transfer, and sent the result.
+    await expect
+      .poll(() => pushesOf(1), { timeout: 20_000 })
+      .toEqual([{ notifType: 'tokenWithdraw', status: 'Success' }]);
+    for (const data of await pushesOf(1))
+      await page.evaluate((d) => window.harness!.push!.receive({ data: d }), data);
+    await toast(page, 'Withdrawal successful').waitFor({ timeout: 20_000 });
+    await screen.waitFor({ state: 'detached' });
+    await look(page, 'wallet_withdraw_done');
+
+    await page.evaluate(() => void window.harness!.manager.pushNamed('withdraw'));
+    await expect
+      .poll(async () => Number((await available.textContent())!.replace(/[^\d.]/g, '')))
+      .toBe(before - 5);
+    expect(errors).toEqual([]);
+    await close();
+  }, 150_000);
 });

@@ -32,7 +32,8 @@ import {
 } from '@core/routes/arguments/set_item_location_screen_model';
 
 // The environment file the run step would load: the stand-in's place search and tiles take any key.
-// The chain and the deduction contract are the stand-in's, for a journey that pays with a fake signer.
+// The chain and the deduction contract are the stand-in's, for a journey that pays with a fake signer;
+// so are the asset platform's and the token's contracts, for the wallet's journeys.
 dotenv.loadFrom(
   '.env',
   [
@@ -40,6 +41,7 @@ dotenv.loadFrom(
     'MAPTILER_API_KEY=harness-key',
     'CHAIN_ID=84532',
     'DEDUCTION_CONTRACT_ADDRESSES=0x5fbdb2315678afecb367f032d93f642f64180aa3',
+    'ASSET_PLATFORM_CONTRACT_ADDRESSES=0x9700000000000000000000000000000000009702,0x9700000000000000000000000000000000009701',
   ].join('\n'),
 );
 
@@ -102,6 +104,7 @@ declare global {
       useFakeSigner?: () => Promise<void>;
       /** "#session=app-wide": writes an entry of the device's secure storage (a test wallet's phrase). */
       storeSecure?: (key: string, value: string) => Promise<void>;
+      readSecure?: (key: string) => Promise<string | null | undefined>;
       /** Turns a captured photo upright as the add-media owners do; answers the new file. */
       rotatePhoto: (photo: File) => Promise<File>;
       /** Opens the identity verification as the settings menu does. */
@@ -174,9 +177,11 @@ function signInForLocationScreens(stored: Record<string, string> = {}): Promise<
     SecureStorageManager.instance.cacheInit(new MemorySecureStore({ loggedIn: 'true', ...stored }));
     registerHarnessControllers();
     wireRequestPath();
+    // "&user=N": another demo user than 7 (the wallet journeys use the demo wallets of 1 and 2).
+    const user = Number(new URLSearchParams(window.location.hash.slice(1)).get('user') ?? 7);
     const session = registry.find(SessionManager);
-    session.loggedInUser = new CurrentUserResponseModel({ id: 7 });
-    await session.setUserToken('demo-token-7', 'demo-refresh-7');
+    session.loggedInUser = new CurrentUserResponseModel({ id: user });
+    await session.setUserToken(`demo-token-${user}`, `demo-refresh-${user}`);
     await new Promise((r) => setTimeout(r, 50));
   })();
   return locationSession;
@@ -187,7 +192,9 @@ async function appWideSession(): Promise<void> {
   const at = new URLSearchParams(window.location.hash.slice(1)).get('location')?.split(',').map(Number);
   const stored: Record<string, string> =
     at?.length === 2 ? { userLocation: JSON.stringify({ lat: at[0], lon: at[1] }) } : {};
-  await signInForLocationScreens({ privateKey: 'harness-wallet-key', ...stored });
+  // "&wallet=none": no wallet on the device, so the marketplace's start-up offers the wallet set-up.
+  const noWallet = new URLSearchParams(window.location.hash.slice(1)).get('wallet') === 'none';
+  await signInForLocationScreens({ ...(noWallet ? {} : { privateKey: 'harness-wallet-key' }), ...stored });
   window.harness.appWideController = async (name) => {
     const classes: Record<string, unknown> = await import('@core/controllers/app_wide_controller_classes');
     return registry.find(classes[name] as new () => unknown);
@@ -206,6 +213,17 @@ async function appWideSession(): Promise<void> {
     const scanner = registry.find(ScanQRController);
     scanner.handSubscription(scanner.subscribeToCode((code) => codes.push({ code, typed: scanner.isManual })));
     window.harness.rescan = () => scanner.nullifyQrCode(0);
+  };
+  window.harness.readSecure = (key) => SecureStorageManager.instance.getStringValue(key as never);
+  window.harness.listenToPush = async () => {
+    const [{ FakePushPort }, { FirebaseMessagingService }] = await Promise.all([
+      import('@platform/push/fake_push'),
+      import('@core/managers/firebase_manager/firebase_messaging_service'),
+    ]);
+    const push = new FakePushPort();
+    FirebaseMessagingService.replaceInstance(new FirebaseMessagingService({ port: push }));
+    window.harness.push = push;
+    await FirebaseMessagingService.instance.listenToNotification();
   };
   // The wallet's ports first (they install the wallet's signer once), then the fake over them.
   window.harness.useFakeSigner = () =>

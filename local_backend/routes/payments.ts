@@ -10,6 +10,7 @@ import { requestsArea } from '../requests_seed';
 import type { StandInContext } from './index';
 import { idParam, objectBody, signedInUserId, userJson } from './account_area';
 import { imageLocation } from '../marketplace/seed';
+import { purchaseTokens } from './wallet';
 
 /** Units of each currency per US dollar. */
 export const DEMO_RATES: Record<string, number> = {
@@ -60,6 +61,7 @@ export function registerPayments(router: Router, ctx: StandInContext): void {
       throw new HttpError(400, '"currency" must be a known lower-case ISO 4217 code');
     for (const key of ['paymentType', 'flow'])
       if (typeof b[key] !== 'string' || b[key] === '') throw new HttpError(400, `"${key}" must be text`);
+    if (b.flow === 'tokens') purchaseTokens(ctx, userId, b, DEMO_RATES);
     requestsArea(ctx).intents.push({ userId, body: b });
     const id = `pi_fake_${randomBytes(8).toString('hex')}`;
     return {

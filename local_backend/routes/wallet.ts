@@ -6,6 +6,7 @@
 import { HttpError, type Router, type StandInRequest } from '../router';
 import type { StandInContext } from './index';
 import { accountArea, findUser, idParam, objectBody, signedInUserId } from './account_area';
+import { requestsArea } from '../requests_seed';
 import {
   ASSET_PLATFORM_CONTRACT,
   checkSubmission,
@@ -124,8 +125,43 @@ function drux(tx: PlatformTransaction) {
   };
 }
 
+function pushTo(ctx: StandInContext, userId: number, data: Record<string, string>): void {
+  requestsArea(ctx).pushes.push({ userId, data });
+}
+
+/**
+ * A token purchase's payment intent, priced here and never by the client's word: the amount must
+ * be the tokens at the stand-in's price (in the intent's currency), and the sale must hold them.
+ * The tokens are credited and the result push sent, as the payment provider's confirmation would.
+ */
+export function purchaseTokens(
+  ctx: StandInContext,
+  userId: number,
+  body: Record<string, unknown>,
+  rates: Record<string, number>,
+): void {
+  const tokens = body.tokenAmount;
+  if (typeof tokens !== 'number' || !Number.isSafeInteger(tokens) || tokens <= 0)
+    throw new HttpError(400, '"tokenAmount" must be a whole number above zero');
+  const rate = rates[String(body.currency).toUpperCase()];
+  const dollars = Math.round(tokens * PLK_PRICE * 100) / 100;
+  // Half a cent of the currency's rounding either way.
+  if (!rate || Math.abs(Number(body.amount) / rate - dollars) > 0.006)
+    throw new HttpError(400, 'The amount does not match the token price');
+  const a = walletArea(ctx);
+  if (a.saleBalance < tokens) {
+    pushTo(ctx, userId, { notifType: 'transferCompleted', status: 'Failure' });
+    return;
+  }
+  a.saleBalance -= tokens;
+  const balance = accountArea(ctx).balances.get(userId);
+  if (balance) balance.plenko += tokens;
+  pushTo(ctx, userId, { notifType: 'transferCompleted', status: 'Success', amount: String(tokens) });
+}
+
 export function registerWallet(router: Router, ctx: StandInContext): void {
   const area = () => walletArea(ctx);
+  const push = (userId: number, data: Record<string, string>) => pushTo(ctx, userId, data);
   registerWalletChain(router);
 
   const newTransaction = (
@@ -281,6 +317,8 @@ export function registerWallet(router: Router, ctx: StandInContext): void {
     await verify(tx, body);
     const plk = accountArea(ctx).balances.get(tx.userId)!;
     plk.plenko -= tx.amount;
+    // The outcome reaches the app as a push, as the chain's confirmation would.
+    push(tx.userId, { notifType: 'tokenWithdraw', status: 'Success' });
     return { body: {} };
   });
 
@@ -398,6 +436,16 @@ export function registerWallet(router: Router, ctx: StandInContext): void {
     const userId = Number(req.query.get('userId'));
     const entry = [...listOf(userId)].reverse().find((w) => !w.isActive);
     return { body: { code: entry?.code ?? null } };
+  });
+
+  // The push messages sent to a user so far (the journeys hand them to the app's push service).
+  router.get('/api/__test/wallet/pushes', (req) => {
+    const userId = Number(req.query.get('userId'));
+    return {
+      body: requestsArea(ctx)
+        .pushes.filter((p) => p.userId === userId)
+        .map((p) => p.data),
+    };
   });
 
   router.post('/api/__test/wallet/tamper', (req) => {

@@ -3,6 +3,7 @@
 // address from its factory, and whether code is deployed at an address). Each
 // read opens its own client on the RPC endpoint.
 import { createPublicClient, http, type Address } from 'viem';
+import { HttpUrl } from '@core/configs/http_url';
 import { dotenv } from '@environments/env_store';
 
 export const BASE_MAINNET_CHAIN_ID = 8453;
@@ -35,6 +36,8 @@ export function chainId(): number {
 
 export function rpcUrl(): string {
   const url = env('RPC_URL');
+  // A path is on the API's host (the stand-in answers "/rpc"); a deployment names its endpoint.
+  if (url.startsWith('/') && !url.startsWith('//')) return `${HttpUrl.apiScheme}://${HttpUrl.baseUrl}${url}`;
   if (url) return url;
   return chainId() === BASE_SEPOLIA_CHAIN_ID ? BASE_SEPOLIA_RPC : BASE_MAINNET_RPC;
 }

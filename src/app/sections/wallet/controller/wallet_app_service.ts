@@ -15,11 +15,28 @@ import {
 import { RoutingManager } from '@core/routes/routing_manager';
 import { legacyAddressOf } from '@core/wallet/wallet_keys';
 import { CacheKey } from '@shared/enums/cache_key';
-import { transactionSigners } from '@platform/transaction_signer/transaction_signer';
+import { dotenv } from '@environments/env_store';
+import {
+  GuardedTransactionSigner,
+  type SigningPolicy,
+} from '@platform/transaction_signer/transaction_signer';
 import type { WalletScreensService, WhitelistEntry } from './wallet_screen_ports';
 
 type Dated = Date | { toJsDate?: () => Date } | undefined;
 const asDate = (d: Dated): Date => (d instanceof Date ? d : (d?.toJsDate?.() ?? new Date()));
+
+/** The chain and the asset platform's contracts (the token's among them) the wallet signs for. */
+function platformSigningPolicy(): SigningPolicy {
+  const chainId = Number.parseInt(dotenv.get('CHAIN_ID'), 10);
+  return {
+    chainId: Number.isSafeInteger(chainId) ? chainId : -1,
+    allowedTargets: dotenv
+      .get('ASSET_PLATFORM_CONTRACT_ADDRESSES')
+      .split(',')
+      .map((a) => a.trim())
+      .filter(Boolean),
+  };
+}
 
 export function appWalletService(): WalletScreensService {
   const session = () => registry.find(SessionManager);
@@ -92,7 +109,11 @@ export function appWalletService(): WalletScreensService {
       };
     },
     signTransaction: async (params) => {
-      const signed = await transactionSigners.current.signTransactionOnly({ ...params });
+      // The stored phrase's signer, behind the same chain and contract checks as every
+      // server-described transaction: a withdrawal is signed only for the allow-listed token.
+      const { PhraseTransactionSigner } = await import('@core/wallet/wallet_signer');
+      const signer = new GuardedTransactionSigner(new PhraseTransactionSigner(), platformSigningPolicy);
+      const signed = await signer.signTransactionOnly({ ...params });
       return { senderAddress: signed.wallet, txHash: signed.tx };
     },
     submitDruxTransaction: async (id, body) =>

@@ -5,6 +5,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { ControllerName } from '@core/configs/controller_registrations';
 import { AppLocalization } from '@core/localization/app_localization';
+import { bindPushDispatch } from '@core/managers/firebase_manager/push_dispatch';
 import { BaseControllerInterface } from '@shared/base_view/base_controller';
 import {
   isNotEmptyController,
@@ -247,3 +248,6 @@ export class WithdrawController extends BaseControllerInterface {
     this.ui.errorToast(l.weCouldntCompleteYourWithdrawal, l.unableToProcessWithdrawal);
   }
 }
+
+// A withdrawal's result push ("tokenWithdraw") reaches the controller while its screen has it registered.
+bindPushDispatch({ withdraw: WithdrawController });

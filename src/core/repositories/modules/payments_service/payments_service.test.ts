@@ -156,11 +156,11 @@ describe('payFee', () => {
       token: 'plenko',
       tokenAmount: '50',
       amount: '50',
-      tokenPrice: '0.2',
+      tokenPrice: '0.25',
     };
-    expect(await payments('USD').payFee(10, 0, PaymentMethodLocal.card, 0, metadata)).toBe(true);
+    expect(await payments('USD').payFee(12.5, 0, PaymentMethodLocal.card, 0, metadata)).toBe(true);
     expect(intents()[0].json).toEqual({
-      amount: 10,
+      amount: 12.5,
       currency: 'usd',
       paymentType: 'token',
       flow: 'tokens',
@@ -174,7 +174,7 @@ describe('payFee', () => {
         id: '1',
         token: 'plenko',
         tokenAmount: '50',
-        tokenPrice: '0.2',
+        tokenPrice: '0.25',
       },
     });
   });

@@ -166,6 +166,20 @@ describe('WalletService on the stand-in', () => {
       }),
     );
     expect(ok.error).toBeUndefined();
+    // The result push follows the checked submission only; the replay is refused without one.
+    const pushes = async () => (await fetch(`${f.standIn.baseUrl}/api/__test/wallet/pushes?userId=1`)).json();
+    expect(await pushes()).toEqual([{ notifType: 'tokenWithdraw', status: 'Success' }]);
+    const again = await service.submitDruxTransaction(
+      transfer.Id!,
+      new SubmitDruxTransactionRequestModel({
+        amount: 5,
+        wallet: signed.senderAddress,
+        tx: signed.txHash,
+        withdrawAddress: to,
+      }),
+    );
+    expect(again.error).toBeDefined();
+    expect(await pushes()).toHaveLength(1);
     const whitelist = (await getAllData(service.getWhitelistedWallets(1)))!;
     expect(whitelist.find((w) => w.address === to)?.isActive).toBe(true);
   });

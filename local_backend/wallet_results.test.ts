@@ -1,0 +1,52 @@
+// The stand-in's wallet results: a token purchase priced by the stand-in itself (the client's amount
+// is checked, never trusted), credited and announced by a push; a refused intent sends nothing.
+import { startStandIn, type StandIn } from './server';
+import { requestsArea } from './requests_seed';
+
+let s: StandIn;
+beforeAll(async () => {
+  s = await startStandIn(0);
+});
+afterAll(() => s.close());
+afterEach(() => s.reset());
+
+const intent = (body: Record<string, unknown>) =>
+  fetch(`${s.baseUrl}/api/users/1/payment-intents`, {
+    method: 'POST',
+    headers: { authorization: 'Bearer demo-token-1', 'content-type': 'application/json' },
+    body: JSON.stringify({ paymentType: 'token', flow: 'tokens', token: 'plenko', ...body }),
+  });
+const pushes = async () =>
+  (await fetch(`${s.baseUrl}/api/__test/wallet/pushes?userId=1`)).json() as Promise<Record<string, string>[]>;
+const plenko = async () =>
+  (
+    (await (
+      await fetch(`${s.baseUrl}/api/users/me/balances?token=plenko`, {
+        headers: { authorization: 'Bearer demo-token-1' },
+      })
+    ).json()) as { tokenAmount: number }
+  ).tokenAmount;
+const ctx = () => ({ state: s.state }) as Parameters<typeof requestsArea>[0];
+
+describe('token purchases on the stand-in', () => {
+  it('credits the tokens at its own price and pushes the result', async () => {
+    const before = await plenko();
+    // 3 tokens at 0.25 = 0.75 USD; 0.69 EUR at 0.925 a dollar.
+    expect((await intent({ amount: 0.69, currency: 'eur', tokenAmount: 3 })).status).toBe(201);
+    expect(await plenko()).toBe(before + 3);
+    expect(await pushes()).toEqual([{ notifType: 'transferCompleted', status: 'Success', amount: '3' }]);
+  });
+
+  it.each([
+    ['a cheaper amount', { amount: 0.5, currency: 'usd', tokenAmount: 3 }],
+    ['no token amount', { amount: 0.75, currency: 'usd' }],
+    ['a part token', { amount: 0.125, currency: 'usd', tokenAmount: 0.5 }],
+    ['an unknown currency', { amount: 0.75, currency: 'xyz', tokenAmount: 3 }],
+  ])('refuses %s and sends no push', async (_, body) => {
+    const before = await plenko();
+    expect((await intent(body)).status).toBe(400);
+    expect(await plenko()).toBe(before);
+    expect(await pushes()).toEqual([]);
+    expect(requestsArea(ctx()).intents).toEqual([]);
+  });
+});

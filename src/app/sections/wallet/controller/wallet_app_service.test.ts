@@ -1,0 +1,63 @@
+// The withdrawal's signature: the stored phrase signs only a transaction for the configured chain
+// and an allow-listed contract; anything else is refused before the phrase is read.
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { parseTransaction, recoverTransactionAddress } from 'viem';
+import { SecureStorageManager } from '@core/managers/secure_storage_manager';
+import { legacyAddressOf } from '@core/wallet/wallet_keys';
+import { dotenv } from '@environments/env_store';
+import { MemorySecureStore } from '@platform/secure_storage/memory_secure_store';
+import { appWalletService } from './wallet_app_service';
+
+const PHRASE = 'legal winner thank year wave sausage worth useful legal winner thank yellow';
+const TOKEN = '0x9700000000000000000000000000000000009701';
+const transfer = {
+  TargetAddress: TOKEN,
+  Amount: '0',
+  Nonce: '3',
+  GasPrice: '1000000000',
+  GasLimit: '120000',
+  // transfer(0x97…9720, 5 × 10^18)
+  DataToSign:
+    '0xa9059cbb0000000000000000000000009700000000000000000000000000000000009720' +
+    '0000000000000000000000000000000000000000000000004563918244f40000',
+  ChainId: '84532',
+};
+
+const phraseReads = () =>
+  vi.mocked(SecureStorageManager.instance.getStringValue).mock.calls.filter(([k]) => k === 'mnemonics')
+    .length;
+beforeAll(() => {
+  SecureStorageManager.instance.cacheInit(new MemorySecureStore({ mnemonics: PHRASE }));
+  vi.spyOn(SecureStorageManager.instance, 'getStringValue');
+  dotenv.loadFrom(
+    '.env',
+    `CHAIN_ID=84532\nASSET_PLATFORM_CONTRACT_ADDRESSES=0x9700000000000000000000000000000000009702, ${TOKEN.toUpperCase().replace('0X', '0x')}\n`,
+  );
+});
+afterAll(() => {
+  dotenv.clear();
+  vi.restoreAllMocks();
+});
+
+describe('the withdrawal signature', () => {
+  it('signs an allow-listed contract on the configured chain with the stored phrase', async () => {
+    const signed = await appWalletService().signTransaction(transfer);
+    expect(phraseReads()).toBeGreaterThan(0);
+    const tx = `0x${signed.txHash.replace(/^0x/, '')}` as const;
+    expect(parseTransaction(tx)).toMatchObject({ to: TOKEN, chainId: 84532, nonce: 3 });
+    expect((await recoverTransactionAddress({ serializedTransaction: tx as never })).toLowerCase()).toBe(
+      legacyAddressOf(PHRASE)!.toLowerCase(),
+    );
+    expect(signed.senderAddress.toLowerCase()).toBe(legacyAddressOf(PHRASE)!.toLowerCase());
+  });
+
+  it.each([
+    ['another contract', { TargetAddress: '0x' + '66'.repeat(20) }, /not a contract/],
+    ['another chain', { ChainId: '8453' }, /chain 8453/],
+    ['no chain', { ChainId: '' }, /names no chain/],
+  ])('refuses %s before the phrase is read', async (_, change, message) => {
+    const before = phraseReads();
+    await expect(appWalletService().signTransaction({ ...transfer, ...change })).rejects.toThrow(message);
+    expect(phraseReads()).toBe(before);
+  });
+});
