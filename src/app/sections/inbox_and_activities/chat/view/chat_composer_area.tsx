@@ -234,7 +234,16 @@ export const ChatComposerArea = observer(function ChatComposerArea({
           />
         )}
         {slots.field && (
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'flex-end', gap: 12 }}>
+          // A hidden send button gives its room to the field, so the hint stays on one line.
+          <div
+            style={{
+              flex: 1,
+              minWidth: 0,
+              display: 'flex',
+              alignItems: 'flex-end',
+              gap: slots.send ? 12 : 0,
+            }}
+          >
             <InputField c={c} inputRef={inputRef} />
             <button
               type="button"
@@ -245,9 +254,11 @@ export const ChatComposerArea = observer(function ChatComposerArea({
               tabIndex={slots.send ? 0 : -1}
               aria-hidden={!slots.send}
               style={{
-                width: 44,
+                width: slots.send ? 44 : 0,
                 height: 44,
-                flex: '0 0 44px',
+                flex: slots.send ? '0 0 44px' : '0 0 0px',
+                padding: 0,
+                overflow: 'hidden',
                 borderRadius: 22,
                 border: 'none',
                 display: 'grid',

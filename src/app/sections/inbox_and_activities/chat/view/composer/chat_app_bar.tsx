@@ -11,7 +11,9 @@ import { TypingIndicator } from '@theme/components/live_status/typing_indicator'
 import type { ChatController } from '../../controller/chat_controller';
 import type { ChatHeaderProps } from '../chat_view_seams';
 
-export const CHAT_APP_BAR_HEIGHT = 120;
+// Tall enough for the row and its top inset; the system's status bar comes on top of it.
+export const CHAT_APP_BAR_HEIGHT = 64;
+const FONT = 'PTSans, sans-serif';
 const DIVIDER = '#D3D8DA';
 
 export interface ChatAppBarProps {
@@ -39,8 +41,9 @@ export function ChatAppBar(p: ChatAppBarProps) {
       data-border={p.bottomBorder ? 'true' : 'false'}
       style={{
         boxSizing: 'border-box',
-        height: CHAT_APP_BAR_HEIGHT,
-        flex: `0 0 ${CHAT_APP_BAR_HEIGHT}px`,
+        height: `calc(${CHAT_APP_BAR_HEIGHT}px + env(safe-area-inset-top, 0px))`,
+        flex: '0 0 auto',
+        fontFamily: FONT,
         background: '#ffffff',
         borderBottom: p.bottomBorder ? `1px solid ${DIVIDER}` : 'none',
         padding: 'calc(8px + env(safe-area-inset-top, 0px)) 16px 0',
@@ -74,6 +77,7 @@ export function ChatAppBar(p: ChatAppBarProps) {
           <h1
             style={{
               margin: 0,
+              fontFamily: FONT,
               fontSize: 16,
               fontWeight: 700,
               color: '#000000',
@@ -147,7 +151,13 @@ export function TypingIndicatorBanner({ picture }: { picture?: string }) {
     <div
       data-testid="typing-banner"
       role="status"
-      style={{ display: 'flex', alignItems: 'center', padding: '24px 28px', background: '#ffffff' }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        padding: '24px 28px',
+        background: '#ffffff',
+        fontFamily: FONT,
+      }}
     >
       <img
         data-testid="typing-banner-avatar"

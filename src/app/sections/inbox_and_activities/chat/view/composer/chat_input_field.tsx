@@ -72,6 +72,7 @@ export const ChatInputField = observer(function ChatInputField({
         background: focused ? '#ffffff' : AppColors.neutral50,
         boxShadow: focused ? `0 1px 4px ${withOpacity(AppColors.primary500, 0.08)}` : 'none',
         font: 'inherit',
+        fontFamily: 'PTSans, sans-serif',
         fontSize: FONT_SIZE,
         lineHeight: LINE_HEIGHT,
         color: 'rgba(0,0,0,0.87)',

@@ -75,7 +75,7 @@ describe('the file bar', () => {
     expect(screen.getByText('manual.pdf')).toBeTruthy();
     expect(screen.getByTestId('file-bar-size').textContent).toBe('2.0 KB');
     expect(screen.getByTestId('file-bar-icon').dataset.color).toBe(AppColors.error500);
-    fireEvent.click(screen.getByRole('button', { name: 'Preview file' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Preview file PDF' }));
     fireEvent.click(screen.getByRole('button', { name: 'Remove' }));
     expect(calls).toEqual(['tap', 'remove']);
   });

@@ -9,6 +9,8 @@ import { appOverlay } from '@theme/components/overlay/overlay_controller';
 import type { ChatContact } from '../../controller/chat_ports';
 import { contactFullName, filterContacts } from './contact_filter';
 
+const FONT = 'PTSans, sans-serif';
+
 function ContactTile({ contact, onTap }: { contact: ChatContact; onTap: () => void }) {
   const name = contactFullName(contact).trim();
   return (
@@ -26,6 +28,7 @@ function ContactTile({ contact, onTap }: { contact: ChatContact; onTap: () => vo
         borderRadius: 16,
         background: AppColors.neutral25,
         textAlign: 'left',
+        fontFamily: FONT,
         cursor: 'pointer',
       }}
     >
@@ -45,7 +48,7 @@ function ContactTile({ contact, onTap }: { contact: ChatContact; onTap: () => vo
             display: 'block',
             fontSize: 16,
             fontWeight: 700,
-            color: AppColors.primary600,
+            color: AppColors.primary700,
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
@@ -97,6 +100,7 @@ export function ContactSelectionSheet(p: {
         flexDirection: 'column',
         boxSizing: 'border-box',
         background: '#ffffff',
+        fontFamily: FONT,
         borderRadius: '32px 32px 0 0',
         padding: '12px 16px 16px',
       }}
@@ -111,7 +115,15 @@ export function ContactSelectionSheet(p: {
           background: AppColors.neutral300,
         }}
       />
-      <h2 style={{ margin: '16px 0 12px', fontSize: 18, fontWeight: 700, color: AppColors.neutral900 }}>
+      <h2
+        style={{
+          fontFamily: FONT,
+          margin: '16px 0 12px',
+          fontSize: 18,
+          fontWeight: 700,
+          color: AppColors.neutral900,
+        }}
+      >
         {p.title}
       </h2>
       <label
@@ -144,6 +156,7 @@ export function ContactSelectionSheet(p: {
             border: 'none',
             background: 'transparent',
             font: 'inherit',
+            fontFamily: FONT,
             fontSize: 15,
             outline: 'none',
           }}

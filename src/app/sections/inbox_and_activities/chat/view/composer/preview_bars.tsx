@@ -25,6 +25,7 @@ import {
 const spin = keyframes`to { transform: rotate(360deg) }`;
 
 const barStyle: CSSProperties = {
+  fontFamily: 'PTSans, sans-serif',
   display: 'flex',
   alignItems: 'center',
   gap: 12,
@@ -71,16 +72,19 @@ function TileVeil({ icon }: { icon: string }) {
         position: 'absolute',
         inset: 0,
         background: 'rgba(0,0,0,0.2)',
-        display: 'grid',
-        placeItems: 'center',
+        display: 'flex',
+        alignItems: 'flex-end',
+        justifyContent: 'flex-end',
+        padding: 8,
+        boxSizing: 'border-box',
         borderRadius: 'inherit',
       }}
     >
       <span
         style={{
-          width: 36,
-          height: 36,
-          borderRadius: 18,
+          width: 32,
+          height: 32,
+          borderRadius: 16,
           background: 'rgba(0,0,0,0.6)',
           display: 'grid',
           placeItems: 'center',
@@ -114,7 +118,8 @@ export function FilePreviewBar(p: { file: File; onRemove: () => void; onTap: () 
       <div style={{ position: 'relative', width: TILE, height: TILE, flex: `0 0 ${TILE}` }}>
         <button
           type="button"
-          aria-label={l.previewFile}
+          // The name holds the tile's visible type text.
+          aria-label={`${l.previewFile} ${ext}`}
           onClick={p.onTap}
           style={{ ...tileButton, background: AppColors.neutral50 }}
         >
