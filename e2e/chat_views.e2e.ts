@@ -202,7 +202,7 @@ describe('bubbles, actions and voice in a conversation', () => {
     expect((await field.boundingBox())!.height).toBeLessThan(60);
 
     const more = async () => {
-      await m.getByRole('button', { name: 'More options' }).last().click();
+      await m.getByRole('button', { name: 'More options' }).click();
       return m.getByTestId('chat-more-menu');
     };
     const docChosen = mira.page.waitForEvent('filechooser');

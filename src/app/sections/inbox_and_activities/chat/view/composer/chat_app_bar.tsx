@@ -91,7 +91,7 @@ export function ChatAppBar(p: ChatAppBarProps) {
         </div>
         <button
           type="button"
-          aria-label={l.moreOptions}
+          aria-label={l.chatOptions}
           data-testid="chat-options"
           onClick={p.onMoreOptions}
           style={{

@@ -29,7 +29,7 @@ beforeAll(() =>
     typing: 'typing',
     goBack: 'Go back',
     viewUser: 'View user',
-    moreOptions: 'More options',
+    chatOptions: 'Chat options',
   }),
 );
 
@@ -150,7 +150,7 @@ describe('the app bar, menu entry and typing banner', () => {
     const calls = bar();
     expect(screen.getByTestId('profile-image-avatar').dataset.url).toBe(placeholderProfilePicture);
     expect(screen.getByRole('heading').textContent).toBe('Ana Smith');
-    for (const name of ['Go back', 'View user', 'More options'])
+    for (const name of ['Go back', 'View user', 'Chat options'])
       fireEvent.click(screen.getByRole('button', { name }));
     expect(calls).toEqual(['back', 'user', 'more']);
   });

@@ -64,7 +64,7 @@ function ContactTile({ contact, onTap }: { contact: ChatContact; onTap: () => vo
               alignItems: 'center',
               gap: 4,
               fontSize: 13,
-              color: AppColors.neutral600,
+              color: AppColors.neutral700,
             }}
           >
             {toSvg('lib/assets/icons/star_dash_icon.svg', { width: 14, height: 14, color: '#FFB300' })}
