@@ -97,6 +97,7 @@ function TileVeil({ icon }: { icon: string }) {
 }
 
 const tileButton: CSSProperties = {
+  fontFamily: 'PTSans, sans-serif',
   position: 'absolute',
   inset: 0,
   width: '100%',
