@@ -326,8 +326,8 @@ describe('a conversation between two users', () => {
     await (await more()).getByRole('menuitem', { name: 'Share contact' }).click();
     const sheet = mira.page.getByTestId('contact-picker');
     await sheet.waitFor();
-    const contact = sheet.getByRole('button').first();
-    const contactName = (await contact.textContent())!;
+    const contact = sheet.getByTestId('contact-tile').first();
+    const contactName = (await contact.getByTestId('contact-name').textContent())!;
     await contact.click();
     await waitForText(jonas.page, contactName);
 

@@ -189,4 +189,57 @@ describe('bubbles, actions and voice in a conversation', () => {
     await screenshot(jonas.page, 'chat-views-voice');
     await expectNoSeriousA11yViolations(jonas.page, 'chat-views-voice');
   }, 120_000);
+
+  it('the header and composer, a pending file, the contact sheet and a file card opened', async () => {
+    await resetBackend();
+    const mira = await openAs(MIRA, JONAS);
+    const jonas = await openAs(JONAS, MIRA);
+    const m = mira.page.getByTestId('chat-screen');
+    await m.getByTestId('chat-app-bar').getByText(JONAS.full, { exact: true }).waitFor();
+    // The short hint stays on one line beside the composer's buttons.
+    const field = m.getByRole('textbox', { name: 'Type a message' });
+    expect(await field.getAttribute('placeholder')).toBe('Message...');
+    expect((await field.boundingBox())!.height).toBeLessThan(60);
+
+    const more = async () => {
+      await m.getByRole('button', { name: 'More options' }).click();
+      return m.getByTestId('chat-more-menu');
+    };
+    const docChosen = mira.page.waitForEvent('filechooser');
+    await (await more()).getByRole('menuitem', { name: 'Send file' }).click();
+    await (
+      await docChosen
+    ).setFiles({ name: 'manual.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(2048, 1) });
+    const bar = m.getByTestId('file-bar');
+    await bar.getByText('manual.pdf', { exact: true }).waitFor();
+    expect(await bar.getByTestId('file-bar-size').textContent()).toBe('2.0 KB');
+    await screenshot(mira.page, 'chat-views-composer-file');
+    await expectNoSeriousA11yViolations(mira.page, 'chat-views-composer-file');
+    await bar.getByRole('button', { name: 'Remove' }).click();
+    await bar.waitFor({ state: 'detached' });
+
+    await (await more()).getByRole('menuitem', { name: 'Share contact' }).click();
+    const sheet = mira.page.getByTestId('contact-picker');
+    await sheet.getByTestId('contact-tile').first().waitFor();
+    // The sheet (75 % of the height) has slid fully in.
+    await expect.poll(async () => (await sheet.boundingBox())?.y ?? 9999).toBeLessThan(215);
+    await screenshot(mira.page, 'chat-views-contact-sheet');
+    await expectNoSeriousA11yViolations(mira.page, 'chat-views-contact-sheet');
+    const first = (await sheet.getByTestId('contact-name').first().textContent())!;
+    await sheet.getByRole('searchbox').fill('zzzz');
+    await sheet.getByTestId('contact-empty').waitFor();
+    await sheet.getByRole('searchbox').fill(first.slice(0, 3).toUpperCase());
+    await sheet.getByTestId('contact-name').getByText(first, { exact: true }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await list(jonas.page).getByText(first, { exact: true }).last().waitFor({ timeout: 15_000 });
+
+    // A file card opens its file in a new page.
+    const opened = jonas.page.context().waitForEvent('page');
+    await list(jonas.page).getByTestId('file-card').filter({ hasText: 'lamp.svg' }).first().click();
+    const page = await opened;
+    await page.waitForLoadState('domcontentloaded');
+    // The seeded card's file is served from the stand-in's static pictures.
+    expect(page.url()).toMatch(/^https?:\/\/[^/]+\/static\/avatars\/9\.svg$/);
+    await page.close();
+  }, 120_000);
 });

@@ -11,7 +11,7 @@ export const TYPING_STAGGER_MS = 200;
 
 const bounce = keyframes`from { transform: translateY(0) } to { transform: translateY(-8px) }`;
 
-export function TypingIndicator() {
+export function TypingIndicator({ color = TYPING_DOT_COLOR }: { color?: string } = {}) {
   return (
     <div
       data-testid="typing-indicator"
@@ -27,7 +27,7 @@ export function TypingIndicator() {
             height: TYPING_DOT_SIZE,
             margin: '0 2px',
             borderRadius: '50%',
-            background: TYPING_DOT_COLOR,
+            background: color,
             animation: `${bounce} ${TYPING_BOUNCE_MS}ms ease-in-out ${i * TYPING_STAGGER_MS}ms infinite alternate both`,
           }}
         />

@@ -97,7 +97,7 @@ describe('the composer area', () => {
     });
     expect(screen.getByTestId('edit-bar').textContent).toContain('old text');
     expect(screen.getByTestId('reply-bar').textContent).toContain('question?');
-    expect(screen.getByTestId('image-bar').textContent).toContain('p.jpg');
+    expect(screen.getByTestId('image-bar').querySelector('img')!.alt).toBe('p.jpg');
     fireEvent.click(screen.getByTestId('edit-bar').querySelector('button')!);
     expect([c.messageIdBeingEdited, screen.queryByTestId('edit-bar')]).toEqual([undefined, null]);
   });

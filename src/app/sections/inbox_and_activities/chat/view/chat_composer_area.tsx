@@ -1,16 +1,14 @@
 // The bottom of a conversation: the bars of what is about to be sent or changed, the typing
 // banner and the composer bar, whose slots follow the field's focus, the text, what is pending
 // and the recording. It calls only the controller; the one value it writes is the recording flag.
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useAppLocalization } from '@core/localization/localization_scope';
-import { getMessageForUI } from '@core/mixins/chat_markers';
 import { assetUrl } from '@assets/asset_registry';
 import { toSvg } from '@shared/utils/svg_icon';
 import { ChatTypes } from '@shared/enums/chat_types';
 import { AppColors } from '@theme/constants/app_colors';
 import type { ChatController, MoreMenuValue } from '../controller/chat_controller';
-import { StickerMediaUtils } from '../utils/sticker_media_utils';
 import { chatViewSeams } from './chat_view_seams';
 
 /** What the composer bar shows, from the controller's state. */
@@ -145,87 +143,6 @@ const MoreMenu = observer(function MoreMenu({ c, onClose }: { c: ChatController;
   );
 });
 
-const Bars = observer(function Bars({ c }: { c: ChatController }) {
-  const l = useAppLocalization();
-  const Bar = chatViewSeams.PreviewBar;
-  const gif = c.selectedGifForSending;
-  const sticker =
-    gif && StickerMediaUtils.isStickerPayload(gif)
-      ? assetUrl(StickerMediaUtils.assetPathFromPayload(gif))
-      : gif;
-  return (
-    <>
-      {c.messageIdBeingEdited && c.originalMessageBeingEdited !== undefined && (
-        <Bar
-          testId="edit-bar"
-          label={l.editMessage}
-          text={getMessageForUI(c.originalMessageBeingEdited)}
-          closeLabel={l.cancel}
-          onClose={() => c.cancelEditMessage()}
-        />
-      )}
-      {c.messageBeingRepliedTo && (
-        <Bar
-          testId="reply-bar"
-          label={l.reply}
-          text={getMessageForUI(c.messageBeingRepliedTo.message ?? '')}
-          closeLabel={l.cancel}
-          onClose={() => c.cancelReplyMode()}
-        />
-      )}
-      {c.selectedFileForSending && (
-        <Bar
-          testId="file-bar"
-          label={l.sendFile}
-          text={c.selectedFileForSending.name}
-          closeLabel={l.remove}
-          onClose={() => c.clearSelectedFile()}
-          onTap={() => void c.previewSelectedFile()}
-        />
-      )}
-      {c.selectedImageForSending && (
-        <ImageBar
-          file={c.selectedImageForSending}
-          label={l.sendPhoto}
-          closeLabel={l.remove}
-          onClose={() => c.clearSelectedImage()}
-        />
-      )}
-      {gif && (
-        <Bar
-          testId="gif-bar"
-          label={l.sentAGif}
-          text=""
-          imageUrl={sticker}
-          closeLabel={l.remove}
-          onClose={() => c.clearSelectedGif()}
-        />
-      )}
-    </>
-  );
-});
-
-function ImageBar(p: { file: File; label: string; closeLabel: string; onClose: () => void }) {
-  const Bar = chatViewSeams.PreviewBar;
-  // One object address per picked file, released when the bar goes.
-  const [url] = useState(() => URL.createObjectURL(p.file));
-  useRevoke(url);
-  return (
-    <Bar
-      testId="image-bar"
-      label={p.label}
-      text={p.file.name}
-      imageUrl={url}
-      closeLabel={p.closeLabel}
-      onClose={p.onClose}
-    />
-  );
-}
-
-function useRevoke(url: string) {
-  useEffect(() => () => URL.revokeObjectURL(url), [url]);
-}
-
 export const ChatComposerArea = observer(function ChatComposerArea({
   c,
   keyboardHeight,
@@ -244,6 +161,7 @@ export const ChatComposerArea = observer(function ChatComposerArea({
     pending,
     recording: c.isRecordingAudio,
   });
+  const PreviewBars = chatViewSeams.PreviewBars;
   const TypingBanner = chatViewSeams.TypingBanner;
   const InputField = chatViewSeams.InputField;
   const Recorder = chatViewSeams.VoiceRecorder;
@@ -252,7 +170,7 @@ export const ChatComposerArea = observer(function ChatComposerArea({
       data-testid="chat-composer-area"
       style={{ marginBottom: composerLift(keyboardHeight), position: 'relative' }}
     >
-      <Bars c={c} />
+      <PreviewBars c={c} />
       <TypingBanner c={c} />
       <div
         data-testid="chat-composer"
@@ -316,7 +234,16 @@ export const ChatComposerArea = observer(function ChatComposerArea({
           />
         )}
         {slots.field && (
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'flex-end', gap: 12 }}>
+          // A hidden send button gives its room to the field, so the hint stays on one line.
+          <div
+            style={{
+              flex: 1,
+              minWidth: 0,
+              display: 'flex',
+              alignItems: 'flex-end',
+              gap: slots.send ? 12 : 0,
+            }}
+          >
             <InputField c={c} inputRef={inputRef} />
             <button
               type="button"
@@ -327,9 +254,11 @@ export const ChatComposerArea = observer(function ChatComposerArea({
               tabIndex={slots.send ? 0 : -1}
               aria-hidden={!slots.send}
               style={{
-                width: 44,
+                width: slots.send ? 44 : 0,
                 height: 44,
-                flex: '0 0 44px',
+                flex: slots.send ? '0 0 44px' : '0 0 0px',
+                padding: 0,
+                overflow: 'hidden',
                 borderRadius: 22,
                 border: 'none',
                 display: 'grid',

@@ -10,5 +10,5 @@ export const chatPickerSeams: {
   openGifPicker: () => Promise.reject(new Error('No GIF picker')),
   openStickerPicker: (title) => import('./chat_plain_pickers').then((m) => m.openPlainStickerPicker(title)),
   openContactPicker: (title, contacts) =>
-    import('./chat_plain_pickers').then((m) => m.openPlainContactPicker(title, contacts)),
+    import('./composer/contact_selection_sheet').then((m) => m.openContactSelectionSheet(title, contacts)),
 };

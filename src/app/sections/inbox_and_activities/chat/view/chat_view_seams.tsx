@@ -11,6 +11,9 @@ import { toSvg } from '@shared/utils/svg_icon';
 import type { SharedProfileModel } from '@core/repositories/modules/messages_service/models/message_models';
 import { ChatBubble } from './bubbles/chat_bubble';
 import { AudioRecordingWidget } from './bubbles/audio_recording_widget';
+import { ChatInputField } from './composer/chat_input_field';
+import { ChatPreviewBars } from './composer/preview_bars';
+import { ChatHeader, ChatTypingBanner } from './composer/chat_app_bar';
 import type { AudioPlayerService } from '../services/audio_player_service';
 import type { ChatController } from '../controller/chat_controller';
 
@@ -379,16 +382,17 @@ export const chatViewSeams: {
   Bubble: (p: ChatBubbleProps) => ReactNode;
   TypingBanner: (p: { c: ChatController }) => ReactNode;
   InputField: (p: ChatInputFieldProps) => ReactNode;
-  PreviewBar: (p: PreviewBarProps) => ReactNode;
+  /** The bars of everything pending (edit, reply, file, image, GIF or sticker). */
+  PreviewBars: (p: { c: ChatController }) => ReactNode;
   VoiceRecorder: (p: VoiceRecorderProps) => ReactNode;
   /** The request card's action; none until the request's own screen is wired. */
   onViewRequest: ((c: ChatController, currency: string) => void) | undefined;
 } = {
-  Header: PlainChatHeader,
+  Header: ChatHeader,
   Bubble: ChatBubble,
-  TypingBanner: PlainTypingBanner,
-  InputField: PlainChatInputField,
-  PreviewBar: PlainPreviewBar,
+  TypingBanner: ChatTypingBanner,
+  InputField: ChatInputField,
+  PreviewBars: ChatPreviewBars,
   VoiceRecorder: AudioRecordingWidget,
   onViewRequest: (c, currency) => c.viewRequst(currency),
 };
