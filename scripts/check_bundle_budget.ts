@@ -111,8 +111,11 @@ export interface Measured {
  * screens' one entry and their route arguments, the community route arguments' loader line and
  * the wallet controller's table row (measured 178.5 together; each measured on its own against
  * 177.8 stayed at or under 177.9; no screen module of theirs is on the first page).
+ * 178.8: the scan screen's line, the community tab's route line, learn and earn's six new screen
+ * names on its one entry, and the stand-in contracts and the RPC path in the bundled environment
+ * settings (each measured 178.5-178.6 on its own, 178.7 together).
  */
-export const BUDGET_KIB = 178.6;
+export const BUDGET_KIB = 178.8;
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const MODULES_FILE = '.vite/first-page-modules.json';
