@@ -70,12 +70,23 @@ describe('item verification', () => {
     const screen = page.getByTestId('verify-item-screen');
     const camera = screen.getByTestId('verify-camera-page');
     await camera.waitFor();
-    // The fake device's moving picture is playing in the preview.
-    await expect
-      .poll(() => camera.locator('video').evaluate((v) => (v as HTMLVideoElement).videoWidth), {
-        timeout: 20_000,
-      })
-      .toBeGreaterThan(0);
+    // The fake device's moving picture is playing in the preview. Read without waiting for the
+    // element, so a camera that never opens fails here with what the screen showed instead.
+    try {
+      await expect
+        .poll(
+          () =>
+            camera
+              .locator('video')
+              .evaluateAll((vs) => (vs[0] as HTMLVideoElement | undefined)?.videoWidth ?? 0),
+          { timeout: 30_000 },
+        )
+        .toBeGreaterThan(0);
+    } catch (error) {
+      await screenshot(page, 'verify-item-camera-not-open');
+      console.log(`camera not open; the page read: ${await page.locator('body').innerText()}`);
+      throw error;
+    }
     await expect(camera.getByTestId('verify-level-badge').getAttribute('aria-label')).resolves.toMatch(
       /bronze/i,
     );

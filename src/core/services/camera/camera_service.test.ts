@@ -62,4 +62,40 @@ describe('WebCameraController', () => {
     await expect(opening).rejects.toMatchObject({ code: 'CameraDisposed' });
     expect(tracks.map((t) => t.stopped)).toEqual([true]);
   });
+
+  it.each([
+    ['NotReadableError', 2, true],
+    ['AbortError', 2, true],
+    ['NotAllowedError', 1, false],
+    ['OverconstrainedError', 1, false],
+  ])('a first %s: %i call(s), open afterwards: %s', async (name, calls, opens) => {
+    vi.useFakeTimers();
+    // The hidden frame source never starts playing, as a background page's may not.
+    vi.stubGlobal('document', {
+      createElement: () => ({ play: () => new Promise(() => undefined), srcObject: null }),
+    });
+    try {
+      const track = { stop: vi.fn() };
+      let attempt = 0;
+      const media = {
+        getUserMedia: vi.fn(async () => {
+          attempt += 1;
+          if (attempt === 1) throw Object.assign(new Error('busy'), { name });
+          return { getTracks: () => [track] } as unknown as MediaStream;
+        }),
+      } as unknown as MediaDevices;
+      const controller = new WebCameraController({ deviceId: 'a', label: '' }, false, media);
+      const opening = controller.initialize().then(
+        () => true,
+        () => false,
+      );
+      await vi.advanceTimersByTimeAsync(5_000);
+      expect(await opening).toBe(opens);
+      expect(media.getUserMedia).toHaveBeenCalledTimes(calls);
+      expect(controller.isInitialized).toBe(opens);
+    } finally {
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
+    }
+  });
 });

@@ -29,6 +29,11 @@ export interface CameraController {
   dispose(): void;
 }
 
+/** getUserMedia errors that say the camera is busy or did not start, not that access is refused. */
+const TRANSIENT_ERRORS = new Set(['NotReadableError', 'AbortError']);
+const RETRY_DELAY_MS = 400;
+const PLAY_WAIT_MS = 2000;
+
 export class WebCameraController implements CameraController {
   isTakingPicture = false;
   isInitialized = false;
@@ -43,13 +48,20 @@ export class WebCameraController implements CameraController {
   ) {}
 
   async initialize(): Promise<void> {
+    const constraints: MediaStreamConstraints = {
+      video: this.camera.deviceId
+        ? { deviceId: { exact: this.camera.deviceId } }
+        : { facingMode: this.camera.facing ?? 'environment' },
+      audio: this.enableAudio,
+    };
     let stream: MediaStream;
     try {
-      stream = await this.media.getUserMedia({
-        video: this.camera.deviceId
-          ? { deviceId: { exact: this.camera.deviceId } }
-          : { facingMode: this.camera.facing ?? 'environment' },
-        audio: this.enableAudio,
+      stream = await this.media.getUserMedia(constraints).catch(async (error: unknown) => {
+        // A camera another app (or the previous screen) has just released can refuse to start
+        // for a moment; one retry after a short pause opens it instead of closing the screen.
+        if (!TRANSIENT_ERRORS.has((error as DOMException)?.name) || this.disposed) throw error;
+        await new Promise((resolve) => setTimeout(resolve, RETRY_DELAY_MS));
+        return this.media.getUserMedia(constraints);
       });
     } catch (error) {
       const name = (error as DOMException)?.name ?? 'Error';
@@ -65,7 +77,12 @@ export class WebCameraController implements CameraController {
     video.muted = true;
     video.playsInline = true;
     video.srcObject = stream;
-    await video.play().catch(() => undefined);
+    // The frame source is never shown, so its play() can be held back by the browser; the
+    // preview plays the stream itself and a picture waits for the first frame anyway.
+    await Promise.race([
+      video.play().catch(() => undefined),
+      new Promise((resolve) => setTimeout(resolve, PLAY_WAIT_MS)),
+    ]);
     this.frameSource = video;
     this.isInitialized = true;
   }
