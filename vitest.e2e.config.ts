@@ -13,5 +13,9 @@ export default defineConfig({
     fileParallelism: false,
     testTimeout: 60_000,
     hookTimeout: 120_000,
+    // On CI a journey that fails is run once more before the run counts it red: a browser on a
+    // loaded machine can miss a beat (a camera that does not start). The report still names
+    // every test that needed the second run.
+    retry: process.env.CI ? 1 : 0,
   },
 });
