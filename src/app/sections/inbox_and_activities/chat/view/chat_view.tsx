@@ -53,8 +53,11 @@ export function displayText(m: AllMessagesResponseModel, l: AppLocalization): st
   return text;
 }
 
+// One formatter for every bubble: `toLocaleTimeString` with options builds a new one per call,
+// which cost more than the rest of a row's drawing while a long conversation scrolled.
+let timeFormat: Intl.DateTimeFormat | undefined;
 const timeText = (m: AllMessagesResponseModel) =>
-  m.ts.toDate().toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' });
+  (timeFormat ??= new Intl.DateTimeFormat([], { hour: '2-digit', minute: '2-digit' })).format(m.ts.toDate());
 
 /** The on-screen keyboard's height: Capacitor's keyboard on the phone, the visual viewport on the web. */
 function useKeyboardHeight(): number {
@@ -130,10 +133,11 @@ async function openActions(
 }
 
 /**
- * One drawn row. Rows keep their place while the list scrolls, so a row is drawn again only when
- * its own message or what it shows of the list changes, not on every scrolled frame.
+ * One drawn row: a positioned box the list moves and measures. Rows above a newly drawn one shift
+ * whenever it is measured, so the box takes every new position while its content (below) is
+ * drawn again only when its own message or what it shows of the list changes.
  */
-const MessageRow = observer(function MessageRow({
+function MessageRow({
   c,
   e,
   index,
@@ -148,13 +152,40 @@ const MessageRow = observer(function MessageRow({
   loading: boolean;
   measure: (el: Element | null) => void;
 }) {
+  return (
+    <div
+      ref={measure}
+      data-index={index}
+      data-message-id={isChatMessage(e) && e.message !== undefined ? e.id : undefined}
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        width: '100%',
+        transform: `translateY(${start}px)`,
+      }}
+    >
+      <MessageRowContent c={c} e={e} index={index} loading={loading} />
+    </div>
+  );
+}
+
+const MessageRowContent = observer(function MessageRowContent({
+  c,
+  e,
+  index,
+  loading,
+}: {
+  c: ChatController;
+  e: ChatBubbleModel;
+  index: number;
+  loading: boolean;
+}) {
   const l = useAppLocalization();
   const Bubble = chatViewSeams.Bubble;
   if (e instanceof LockDownItemRequestBubbleModel) {
     return (
       <div
-        ref={measure}
-        data-index={index}
         style={{ display: 'flex', justifyContent: e.isMine ? 'flex-end' : 'flex-start', padding: '6px 16px' }}
       >
         <LockDownItemRequestWidget
@@ -172,9 +203,7 @@ const MessageRow = observer(function MessageRow({
       </div>
     );
   }
-  if (!isChatMessage(e) || e.message === undefined) {
-    return <div ref={measure} data-index={index} />;
-  }
+  if (!isChatMessage(e) || e.message === undefined) return null;
   const own = c.isOwn(e);
   const text = displayText(e, l);
   const deleted = text.includes(l.thisMessageWasDeleted) || text.includes('This message was deleted');
@@ -223,20 +252,7 @@ const MessageRow = observer(function MessageRow({
     ? undefined
     : () => void openActions(c, e, l, deleted, chips, <Bubble {...bubble} onOpenActions={undefined} />);
   return (
-    <div
-      ref={measure}
-      data-index={index}
-      data-message-id={e.id}
-      style={{
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        width: '100%',
-        transform: `translateY(${start}px)`,
-        padding: `${gap}px 16px 0`,
-        boxSizing: 'border-box',
-      }}
-    >
+    <div style={{ padding: `${gap}px 16px 0`, boxSizing: 'border-box' }}>
       {c.listIndex.chatPosition.get(e) === c.firstUnreadMessageIndex && (
         <div
           data-testid="unread-divider"
