@@ -5,6 +5,12 @@ import { useTestLocalization } from '@test_support/test_localization';
 import { ChatController } from '../controller/chat_controller';
 import { chatModel, fakeWorld, message, ME, OTHER } from '../controller/chat_test_fakes';
 import { ChatView, displayText } from './chat_view';
+import {
+  LockDownItemRequestBubbleModel,
+  User,
+} from '@core/repositories/modules/messages_service/models/message_models';
+import { DateTime } from '@core/models/json';
+import { LockDownItemRequestStatuses } from '@shared/enums/shared_enums';
 
 const T0 = Date.UTC(2025, 4, 20, 9, 0, 0);
 
@@ -83,6 +89,34 @@ describe('the conversation view', () => {
     const { c: readOnly } = loaded(chatModel({ isReadOnly: true }));
     render(<ChatView c={readOnly} />);
     expect(screen.queryByTestId('chat-composer')).toBeNull();
+  });
+
+  it('a lock card takes its own place in the list, between the messages around it', () => {
+    const lock = new LockDownItemRequestBubbleModel(
+      LockDownItemRequestStatuses.values[0],
+      true,
+      'Locked',
+      '09:02',
+      true,
+      DateTime.fromMillisecondsSinceEpoch(T0 + 90_000),
+      new User({ userId: ME, name: 'Mira' }),
+    );
+    const { c } = loaded(chatModel(), [
+      message('a', OTHER, 'first', T0),
+      lock,
+      message('b', OTHER, 'second', T0 + 120_000),
+    ]);
+    render(<ChatView c={c} />);
+    const offset = (el: Element | null) => {
+      const box = el?.closest<HTMLElement>('[data-index]');
+      expect(box?.style.position).toBe('absolute');
+      return Number(/translateY\((-?[\d.]+)px\)/.exec(box?.style.transform ?? '')?.[1]);
+    };
+    const first = offset(screen.getByText('first'));
+    const card = offset(screen.getByTestId('lock-down-card'));
+    const second = offset(screen.getByText('second'));
+    expect(first).toBeLessThan(card);
+    expect(card).toBeLessThan(second);
   });
 
   it('an empty conversation shows the empty state', () => {
