@@ -333,6 +333,16 @@ describe('the tap', () => {
     expect(t.routes()).toEqual([]);
   });
 
+  it('a restart after a start that failed decides again (the maintenance page is left by a restart)', async () => {
+    const t = setup({ signedIn: true, fetchFails: 1 });
+    await ready(t.controller);
+    expect(t.controller.loadingStatus).toBe(LoadingStatus.Error);
+    await t.controller.restartVideo();
+    await vi.advanceTimersByTimeAsync(READY_PAUSE_MS * 2);
+    expect(t.routes()).toEqual(['go marketplace']);
+    expect(t.controller.loadingStatus).toBe(LoadingStatus.Loaded);
+  });
+
   it('after a restart no route is chosen by itself; a tap leads to account creation', async () => {
     const t = setup();
     await ready(t.controller);

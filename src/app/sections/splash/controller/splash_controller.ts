@@ -163,8 +163,13 @@ export class SplashController extends BaseControllerInterface {
     }
   }
 
-  /** Plays the video from its start again (the restart to the splash), or starts it when it never did. */
+  /**
+   * Plays the video from its start again (the restart to the splash), or starts it when it never
+   * did. A start that had ended on its error (the maintenance page's "Try again" restarts the app)
+   * decides again, instead of showing that old error with a second "Try again".
+   */
   async restartVideo(): Promise<void> {
+    if (this.loadingStatus === LoadingStatus.Error) void this.retry();
     if (this.video && this.videoInitialized) {
       this.video.seekToStart();
       await this.video.play().catch((error: unknown) => this.fail(error));
