@@ -67,6 +67,10 @@ export const EditItemCategory = observer(function EditItemCategory({ c }: { c: E
                 />
                 <div
                   data-testid="edit_category_list"
+                  // a scrolling box is reachable from the keyboard, so its rows can be scrolled to
+                  tabIndex={0}
+                  role="region"
+                  aria-label={l.editCategories}
                   style={{
                     height: hScale(280),
                     overflowY: 'auto',
