@@ -116,7 +116,7 @@ const APP_BAR_HEIGHT = 70;
 /** How far (px) a finger may move and still make a tap or a long tap. */
 const MOVE_SLOP = 10;
 
-const Press = ({
+export const Press = ({
   children,
   onTap,
   onLongPress,
