@@ -26,7 +26,10 @@ afterAll(async () => {
   await closeBrowser();
 });
 
-async function open(bulkItems = 0): Promise<{ page: Page; errors: Error[]; close: () => Promise<void> }> {
+async function open(
+  bulkItems = 0,
+  reducedMotion: 'reduce' | 'no-preference' = 'no-preference',
+): Promise<{ page: Page; errors: Error[]; close: () => Promise<void> }> {
   await resetBackend();
   if (bulkItems > 0) {
     await fetch(`${inject('backendUrl')}/api/__brolm/seed`, {
@@ -42,6 +45,7 @@ async function open(bulkItems = 0): Promise<{ page: Page; errors: Error[]; close
     isMobile: true,
     hasTouch: true,
     locale: 'en-US',
+    reducedMotion,
   });
   const page = await context.newPage();
   const errors: Error[] = [];
@@ -308,6 +312,16 @@ describe('pull to refresh and the category editor', () => {
     await page.waitForTimeout(300);
     expect(await indicator.getAttribute('data-refreshing')).toBe('false');
     expect(await requestCount(items)).toBe(1);
+    expect(errors).toEqual([]);
+    await close();
+  }, 120_000);
+
+  it('with reduced motion the sections stand still', async () => {
+    const { page, errors, close } = await open(0, 'reduce');
+    const screen = page.locator(SCREEN);
+    await screen.getByTestId('my_brolm_grid').waitFor();
+    await screen.getByTestId('my_brolm_tab_0').waitFor();
+    expect(await screen.getByTestId('slide-fade').count()).toBe(0);
     expect(errors).toEqual([]);
     await close();
   }, 120_000);
