@@ -26,7 +26,10 @@ afterAll(async () => {
   await closeBrowser();
 });
 
-async function open(bulkItems = 0): Promise<{ page: Page; errors: Error[]; close: () => Promise<void> }> {
+async function open(
+  bulkItems = 0,
+  reducedMotion: 'reduce' | 'no-preference' = 'no-preference',
+): Promise<{ page: Page; errors: Error[]; close: () => Promise<void> }> {
   await resetBackend();
   if (bulkItems > 0) {
     await fetch(`${inject('backendUrl')}/api/__brolm/seed`, {
@@ -42,6 +45,7 @@ async function open(bulkItems = 0): Promise<{ page: Page; errors: Error[]; close
     isMobile: true,
     hasTouch: true,
     locale: 'en-US',
+    reducedMotion,
   });
   const page = await context.newPage();
   const errors: Error[] = [];
@@ -232,4 +236,122 @@ describe.skipIf(!process.env.PLENKO_BENCH)('the Brolm with 300 items', () => {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await close();
   }, 300_000);
+});
+
+/** A touch swipe on the page from one point to another. */
+async function touchDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 12,
+) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= steps; i++) {
+    await page.waitForTimeout(16);
+    const p = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+async function requestCount(path: string): Promise<number> {
+  const r = await fetch(`${backend()}/api/__requests?path=${encodeURIComponent(path)}`);
+  const { counts } = (await r.json()) as { counts: Record<string, number> };
+  return counts[`GET ${path}`] ?? 0;
+}
+
+describe('pull to refresh and the category editor', () => {
+  it('a pull from the top shows the indicator, reloads once and goes back to the first tab', async () => {
+    const { page, errors, close } = await open();
+    const screen = page.locator(SCREEN);
+    await screen.getByTestId('my_brolm_grid').waitFor();
+    // The page's six sections slide in one after the other, and only once: a tab change
+    // starts none of them again.
+    const sections = screen.getByTestId('slide-fade');
+    expect(await sections.count()).toBe(6);
+    const delays = await sections.evaluateAll((els) =>
+      els.map((el) => Number.parseFloat(getComputedStyle(el).animationDelay)),
+    );
+    expect(delays[0]).toBe(0);
+    for (let i = 1; i < delays.length; i++) expect(delays[i]).toBeGreaterThan(delays[i - 1]!);
+    await settled(page);
+    await screen.getByTestId('my_brolm_tab_2').click();
+    await screen.getByTestId('brolm_element_item_8801').waitFor();
+    expect(
+      await sections.evaluateAll(
+        (els) => els.flatMap((el) => el.getAnimations()).filter((a) => a.playState === 'running').length,
+      ),
+    ).toBe(0);
+    await settled(page);
+    const items = '/api/users/7/get.items.by.wallet';
+    const demands = '/api/marketplaces/users/7/demands';
+    await fetch(`${backend()}/api/__requests`, { method: 'DELETE' });
+    // The items answer waits a little, so the spinning indicator can be seen.
+    await fetch(`${backend()}/api/__switch`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ method: 'GET', path: items, action: 'delay', delayMs: 1500, times: 1 }),
+    });
+    const indicator = page.getByTestId('my_brolm_pull_indicator');
+    expect(await indicator.getAttribute('data-refreshing')).toBe('false');
+    await touchDrag(page, { x: 187, y: 260 }, { x: 187, y: 560 });
+    await expect.poll(() => indicator.getAttribute('data-refreshing')).toBe('true');
+    await expect.poll(() => indicator.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+    await screenshot(page, 'brolm-pull-to-refresh');
+    await expectNoSeriousA11yViolations(page, 'brolm-pull-to-refresh');
+    await expect.poll(() => indicator.getAttribute('data-refreshing'), { timeout: 15_000 }).toBe('false');
+    expect(await requestCount(items)).toBe(1);
+    expect(await requestCount(demands)).toBe(1);
+    // A refresh brings the page back to its first tab.
+    await expect.poll(() => screen.getByTestId('my_brolm_tab_0').getAttribute('aria-selected')).toBe('true');
+    // Pulled from further down the page, nothing reloads: the page scrolls instead.
+    await screen.evaluate((el) => el.scrollTo(0, 200));
+    await touchDrag(page, { x: 187, y: 400 }, { x: 187, y: 560 }, 6);
+    await page.waitForTimeout(300);
+    expect(await indicator.getAttribute('data-refreshing')).toBe('false');
+    expect(await requestCount(items)).toBe(1);
+    expect(errors).toEqual([]);
+    await close();
+  }, 120_000);
+
+  it('with reduced motion the sections stand still', async () => {
+    const { page, errors, close } = await open(0, 'reduce');
+    const screen = page.locator(SCREEN);
+    await screen.getByTestId('my_brolm_grid').waitFor();
+    await screen.getByTestId('my_brolm_tab_0').waitFor();
+    expect(await screen.getByTestId('slide-fade').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await close();
+  }, 120_000);
+
+  it('the category editor says how many categories can be chosen, until a search runs', async () => {
+    const { page, errors, close } = await open();
+    await page.locator(SCREEN).getByTestId('my_brolm_grid').waitFor();
+    await page.evaluate(
+      () =>
+        void window.harness.manager.pushNamed('editCategory', {
+          pathParameters: { userId: '7', itemId: '8801' },
+        }),
+    );
+    const editor = page.getByTestId('edit_item_category_screen');
+    const hint = editor.getByText(
+      'You can select to 5 categories and subcategories to get your offer seen by other users.',
+      { exact: true },
+    );
+    await hint.waitFor();
+    await editor
+      .getByTestId('edit_category_list')
+      .locator('[data-testid^="edit_category_row_"]')
+      .first()
+      .waitFor();
+    await look(page, 'edit-category');
+    await editor.getByRole('textbox').fill('tools');
+    await hint.waitFor({ state: 'detached' });
+    await editor.getByRole('textbox').fill('to');
+    await hint.waitFor();
+    expect(errors).toEqual([]);
+    await close();
+  }, 120_000);
 });

@@ -1624,6 +1624,7 @@ export interface AppLocalizationTexts {
   readonly youCanOnlyAdd3Images: string;
   readonly youCanOnlyDeleteYourOwnMessages: string;
   readonly youCanOnlyEditYourOwnMessages: string;
+  readonly youCanSelectUpTo5Categories: string;
   readonly youCanUnblockThemInSettingsAnytime: string;
   readonly youCanZoomAndPan: string;
   readonly youDidItWellDone: string;

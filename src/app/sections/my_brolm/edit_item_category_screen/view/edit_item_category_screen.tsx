@@ -48,7 +48,12 @@ export const EditItemCategory = observer(function EditItemCategory({ c }: { c: E
                 {c.isSearchActive ? (
                   <div style={{ height: 20 }} />
                 ) : (
-                  <span style={s20W700Dark()}>{l.editCategories2}</span>
+                  <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+                    <span style={s20W700Dark()}>{l.editCategories2}</span>
+                    <span data-testid="edit_category_hint" style={s14W400Grey()}>
+                      {l.youCanSelectUpTo5Categories}
+                    </span>
+                  </div>
                 )}
                 <BaseTextFormField
                   hint={l.searchCategories}
@@ -62,6 +67,10 @@ export const EditItemCategory = observer(function EditItemCategory({ c }: { c: E
                 />
                 <div
                   data-testid="edit_category_list"
+                  // a scrolling box is reachable from the keyboard, so its rows can be scrolled to
+                  tabIndex={0}
+                  role="region"
+                  aria-label={l.editCategories}
                   style={{
                     height: hScale(280),
                     overflowY: 'auto',

@@ -1,7 +1,16 @@
 // The Brolm tab: app bar (avatar, greeting or eco points, inbox and menu), the eco-points and
 // statistics cards, the title with the grid/list switch, the tab bar, and the tab's content:
 // the user's items and demands (windowed over the page's scroller) or the user's reels.
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { observer } from 'mobx-react-lite';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { registry } from '@core/configs/controller_registry';
@@ -55,6 +64,9 @@ import { PointsWithIcon } from '@theme/components/rewards/reward_widgets';
 import { rootTokens } from '@theme/theme/root_theme';
 import { s16W400Grey, s22W700Dark, s28W700Dark } from '@theme/styles/text_styles';
 import type { MyBrolmController } from '../controller/my_brolm_controller';
+import { usePullToRefresh } from '@theme/components/indicators/pull_to_refresh';
+import { prefersReducedMotion } from '@theme/components/images/asset_animation';
+import { HorizontalSlideFadeAnimatedTile, StaggeredListPosition } from '@theme/components/other/animations';
 import { MyBrolmEstimationAndRentalStats, ZazIdozerCard } from './brolm_stats_cards';
 
 const localeTag = () => currentLocalizationContext()?.locale.tag ?? 'en-US';
@@ -98,10 +110,13 @@ function categoryLabel(e: MyBrolmElementModel): string {
   return e.categoryName;
 }
 
+/** The app bar's height; the pull indicator comes out below it. */
+const APP_BAR_HEIGHT = 70;
+
 /** How far (px) a finger may move and still make a tap or a long tap. */
 const MOVE_SLOP = 10;
 
-const Press = ({
+export const Press = ({
   children,
   onTap,
   onLongPress,
@@ -197,7 +212,7 @@ const MyBrolmAppBar = observer(function MyBrolmAppBar({ c }: { c: MyBrolmControl
         position: 'sticky',
         top: 0,
         zIndex: 3,
-        height: 70,
+        height: APP_BAR_HEIGHT,
         padding: '0 16px',
         display: 'flex',
         alignItems: 'center',
@@ -449,8 +464,13 @@ const BrolmElements = observer(function BrolmElements({
     const el = host.current;
     if (!el) return;
     setWidth(el.clientWidth || 343);
-    setMargin(el.offsetTop);
-  }, [list.length, grid]);
+    // The list's top within the scroller's content, whatever positioned or transformed boxes
+    // (the page's entry animation) stand between them.
+    const sc = scroller();
+    setMargin(
+      sc ? el.getBoundingClientRect().top - sc.getBoundingClientRect().top + sc.scrollTop : el.offsetTop,
+    );
+  }, [list.length, grid, scroller]);
   const cellWidth = (width - GAP * (columns - 1)) / columns;
   const rowHeight = cellWidth / (grid ? GRID_RATIO : LIST_RATIO);
   const rows = Math.ceil(list.length / columns);
@@ -764,9 +784,25 @@ export function openFeedbackSheet(c: MyBrolmController): void {
   ).showBottomSheet();
 }
 
+/** The page's sections enter once, one after the other, sliding in from the side. */
+function EntrySections({ children }: { children: ReactNode[] }) {
+  const still = useMemo(() => prefersReducedMotion(), []);
+  if (still) return <>{children}</>;
+  return (
+    <>
+      {children.map((child, i) => (
+        <StaggeredListPosition key={i} index={i}>
+          <HorizontalSlideFadeAnimatedTile>{child}</HorizontalSlideFadeAnimatedTile>
+        </StaggeredListPosition>
+      ))}
+    </>
+  );
+}
+
 export const MyBrolm = observer(function MyBrolm({ c }: { c: MyBrolmController }) {
   useAppLocalization();
   const scroller = useRef<HTMLDivElement | null>(null);
+  const scrollElement = useCallback(() => scroller.current, []);
   const s = session();
   useEffect(() => {
     const el = scroller.current;
@@ -781,48 +817,65 @@ export const MyBrolm = observer(function MyBrolm({ c }: { c: MyBrolmController }
     return () => el.removeEventListener('scroll', onScroll);
   }, [c]);
   const loaded = c.loadingStatus === LoadingStatus.Loaded;
+  const pull = usePullToRefresh({
+    scrollElement,
+    onRefresh: () => c.refresh(),
+    top: loaded ? APP_BAR_HEIGHT : 0,
+    testId: 'my_brolm_pull_indicator',
+  });
   return (
-    <div
-      ref={scroller}
-      data-testid="my_brolm_screen"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        overflowY: 'auto',
-        background: '#F9FAFB',
-        paddingBottom: BAR_HEIGHT,
-      }}
-    >
-      {loaded && <MyBrolmAppBar c={c} />}
-      <BaseView
-        controller={c}
-        child={
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '8px 16px 0' }}>
-            <Press
-              onTap={() => openProfile(2, 'brolmRewardsOpened')}
-              onLongPress={() => openProfile(2, 'brolmRewardsOpened')}
-            >
-              <ZazIdozerCard />
-            </Press>
-            <BaseCard>
-              <MyBrolmEstimationAndRentalStats
-                currencySymbol={s.userCurrencySymbol || '$'}
-                estimatedValue={s.totalEstimationValue}
-                monthlyRentalIncome={s.monthlyRentalIncome}
-              />
-            </BaseCard>
-            <MyBrolmHeader c={c} />
-            <MyBrolmTabBar c={c} />
-            {c.currentTabIndex === 1 ? (
-              <ReelsGrid c={c} />
-            ) : (
-              <BrolmElements c={c} scroller={() => scroller.current} />
-            )}
-            <div style={{ height: 52 }} />
-          </div>
-        }
-      />
-      <MyBrolmAddButton c={c} />
+    <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      {loaded && pull.indicator}
+      <div
+        ref={scroller}
+        {...pull.bind()}
+        data-testid="my_brolm_screen"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          overflowY: 'auto',
+          overflowX: 'hidden',
+          overscrollBehaviorY: 'contain',
+          background: '#F9FAFB',
+          paddingBottom: BAR_HEIGHT,
+        }}
+      >
+        {loaded && <MyBrolmAppBar c={c} />}
+        <BaseView
+          controller={c}
+          child={
+            <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '8px 16px 0' }}>
+              <EntrySections>
+                {[
+                  <Press
+                    key="points"
+                    onTap={() => openProfile(2, 'brolmRewardsOpened')}
+                    onLongPress={() => openProfile(2, 'brolmRewardsOpened')}
+                  >
+                    <ZazIdozerCard />
+                  </Press>,
+                  <BaseCard key="stats">
+                    <MyBrolmEstimationAndRentalStats
+                      currencySymbol={s.userCurrencySymbol || '$'}
+                      estimatedValue={s.totalEstimationValue}
+                      monthlyRentalIncome={s.monthlyRentalIncome}
+                    />
+                  </BaseCard>,
+                  <MyBrolmHeader key="header" c={c} />,
+                  <MyBrolmTabBar key="tabs" c={c} />,
+                  c.currentTabIndex === 1 ? (
+                    <ReelsGrid key="reels" c={c} />
+                  ) : (
+                    <BrolmElements key="elements" c={c} scroller={scrollElement} />
+                  ),
+                  <div key="end" style={{ height: 52 }} />,
+                ]}
+              </EntrySections>
+            </div>
+          }
+        />
+        <MyBrolmAddButton c={c} />
+      </div>
     </div>
   );
 });
