@@ -8,6 +8,7 @@ import { ChatView, displayText } from './chat_view';
 import {
   LockDownItemRequestBubbleModel,
   User,
+  type ChatBubbleModel,
 } from '@core/repositories/modules/messages_service/models/message_models';
 import { DateTime } from '@core/models/json';
 import { LockDownItemRequestStatuses } from '@shared/enums/shared_enums';
@@ -38,7 +39,7 @@ afterAll(() =>
   sizes.forEach((k, i) => saved[i] && Object.defineProperty(HTMLElement.prototype, k, saved[i])),
 );
 
-function loaded(model = chatModel(), messages = [message('a', OTHER, 'hi', T0)]) {
+function loaded(model = chatModel(), messages: ChatBubbleModel[] = [message('a', OTHER, 'hi', T0)]) {
   const w = fakeWorld();
   const c = new ChatController(model, w.deps);
   c.messages.replace(messages);
