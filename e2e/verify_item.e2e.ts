@@ -63,6 +63,8 @@ describe('item verification', () => {
     const page = await context.newPage();
     const errors: Error[] = [];
     page.on('pageerror', (e) => errors.push(e));
+    const consoleLines: string[] = [];
+    page.on('console', (m) => void consoleLines.push(`${m.type()}: ${m.text()}`.slice(0, 300)));
     await page.goto(`${served.base}/4th`);
     await page.waitForFunction(() => window.addItemHarness?.ready());
     await page.evaluate((id) => window.addItemHarness.verify(id), itemId);
@@ -85,6 +87,19 @@ describe('item verification', () => {
     } catch (error) {
       await screenshot(page, 'verify-item-camera-not-open');
       console.log(`camera not open; the page read: ${await page.locator('body').innerText()}`);
+      // What the browser itself says of its cameras, to tell a missing device from a hung start.
+      const probe = await page.evaluate(async () => {
+        const devices = await navigator.mediaDevices.enumerateDevices();
+        const opened = await Promise.race([
+          navigator.mediaDevices.getUserMedia({ video: true }).then(
+            (s) => `opened ${s.getVideoTracks().length} track(s)`,
+            (e: Error) => `refused ${e.name}: ${e.message}`,
+          ),
+          new Promise<string>((r) => setTimeout(() => r('no answer in 5 s'), 5000)),
+        ]);
+        return { devices: devices.map((d) => `${d.kind}:${d.label || '(no label)'}`), opened };
+      });
+      console.log(`camera probe: ${JSON.stringify(probe)}; console: ${consoleLines.join(' | ')}`);
       throw error;
     }
     await expect(camera.getByTestId('verify-level-badge').getAttribute('aria-label')).resolves.toMatch(
