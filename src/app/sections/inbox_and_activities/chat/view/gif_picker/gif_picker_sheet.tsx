@@ -3,6 +3,7 @@
 // loads the next page. It hands back the chosen item (its renditions and type) or nothing.
 import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
+import { AppLocalization } from '@core/localization/app_localization';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import { appOverlay } from '@theme/components/overlay/overlay_controller';
 import { AppColors } from '@theme/constants/app_colors';
@@ -76,8 +77,6 @@ export const GifPickerSheet = observer(function GifPickerSheet(p: {
   const columns = kind === 'gifs' ? 2 : 3;
   return (
     <div
-      role="dialog"
-      aria-label={l.searchGifs}
       data-testid="gif-picker"
       style={{
         height: '88vh',
@@ -281,7 +280,7 @@ export async function openGifPickerSheet(
       }}
       onClose={() => appOverlay.popTop()}
     />,
-    { isDismissible: true, enableDrag: false },
+    { isDismissible: true, enableDrag: false, label: new AppLocalization().searchGifs },
   );
   return chosen ? pickedResult(chosen) : undefined;
 }
