@@ -46,7 +46,7 @@ async function settled(target: Locator) {
         last = y;
         return still;
       },
-      { intervals: [150], timeout: 10_000 },
+      { interval: 150, timeout: 10_000 },
     )
     .toBe(true);
 }
@@ -107,7 +107,11 @@ describe('GIFs and the lock-down help in a conversation', () => {
     const m = mira.getByTestId('chat-screen');
 
     await m.getByRole('button', { name: 'More options' }).click();
-    await m.getByTestId('chat-more-menu').getByRole('menuitem', { name: 'Sent a GIF' }).click();
+    const menu = m.getByTestId('chat-more-menu');
+    await menu.getByRole('menuitem', { name: 'Sent a GIF' }).waitFor();
+    await screenshot(mira, 'chat-gif-more-menu');
+    await expectNoSeriousA11yViolations(mira, 'chat-gif-more-menu');
+    await menu.getByRole('menuitem', { name: 'Sent a GIF' }).click();
     const picker = mira.getByTestId('gif-picker');
     const results = picker.getByTestId('gif-results');
     // Trending first: a page of 24, and the rest once the list is scrolled to its end.

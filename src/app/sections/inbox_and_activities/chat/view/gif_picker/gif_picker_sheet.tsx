@@ -40,6 +40,7 @@ const tabStyle = (selected: boolean): CSSProperties => ({
   color: selected ? AppColors.neutral900 : AppColors.neutral700,
   fontWeight: selected ? 700 : 500,
   fontSize: 14,
+  fontFamily: 'inherit',
   cursor: 'pointer',
 });
 
@@ -86,6 +87,7 @@ export const GifPickerSheet = observer(function GifPickerSheet(p: {
         flexDirection: 'column',
         padding: '10px 16px 0',
         boxSizing: 'border-box',
+        fontFamily: 'PTSans, sans-serif',
       }}
     >
       <div
@@ -156,8 +158,8 @@ export const GifPickerSheet = observer(function GifPickerSheet(p: {
             background: AppColors.neutral50,
             padding: '0 14px',
             fontSize: 16,
+            fontFamily: 'inherit',
             color: AppColors.neutral900,
-            outline: 'none',
           }}
         />
       )}
@@ -255,6 +257,7 @@ function RetryButton({ label, onTap }: { label: string; onTap: () => void }) {
         color: '#ffffff',
         fontWeight: 700,
         fontSize: 15,
+        fontFamily: 'inherit',
         cursor: 'pointer',
       }}
     >
