@@ -41,6 +41,9 @@ const env = {
   VITE_SOCKET_SCHEME: 'ws',
   // The map tiles come from the stand-in too.
   VITE_MAP_TILE_SERVICE_BASE_URL: `http://127.0.0.1:${backendPort}`,
+  // So does the GIF search (any key: the stand-in only checks that one is sent).
+  VITE_GIPHY_API_BASE_URL: `http://127.0.0.1:${backendPort}`,
+  VITE_GIPHY_API_KEY: 'stand-in-gif-key',
 };
 
 const build = spawnSync('npx', ['vite', 'build', '--mode', 'production', '--logLevel', 'warn'], {

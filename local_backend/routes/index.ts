@@ -19,6 +19,7 @@ import { registerCommunityPosts } from './community_posts';
 import { registerDrux } from './drux';
 import { registerVisitor } from './visitor';
 import { registerKyc } from './kyc';
+import { registerGifSearch } from './gif_search';
 
 export interface StandInContext {
   state: () => StandInState;
@@ -47,6 +48,7 @@ export function registerAll(router: Router, ctx: StandInContext): void {
   registerIdentityProvider(router, ctx);
   registerChat(router, ctx);
   registerMapTiles(router);
+  registerGifSearch(router);
   registerItemReels(router, ctx);
   registerCommunityLikes(router, ctx);
   registerCommunityBoards(router, ctx);

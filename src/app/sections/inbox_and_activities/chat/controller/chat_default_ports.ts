@@ -43,6 +43,7 @@ import type {
   ChatMenuPorts,
 } from './chat_ports';
 import { chatPickerSeams } from '../view/chat_picker_seams';
+import { gifApiKey } from '../view/gif_picker/gif_api_key';
 
 const KEYS: Record<'general' | 'marketplace', Record<ChatCredentialKey, CacheKey>> = {
   general: {
@@ -127,10 +128,7 @@ function mediaPorts(): ChatMediaPorts {
       if (path.startsWith('blob:')) URL.revokeObjectURL(path);
     },
     openFile: (file) => fileOpenerPort().open(file),
-    gifApiKey: () => {
-      const key = (import.meta.env as Record<string, string | undefined>).VITE_GIPHY_API_KEY;
-      return key === undefined || key === '' ? undefined : key;
-    },
+    gifApiKey: () => gifApiKey(),
     openGifPicker: (apiKey) => chatPickerSeams.openGifPicker(apiKey),
     openStickerPicker: (title) => chatPickerSeams.openStickerPicker(title),
     async storedLocation() {

@@ -11,6 +11,7 @@ import { showNumAsCurrency } from '@shared/utils/currency';
 import { BottomSheetWidget } from '@theme/components/bottom_sheet/bottom_sheet_widget';
 import { BottomSheeIndicator } from '@theme/components/bottom_sheet/bottom_sheet_indicator';
 import { BaseButton } from '@theme/components/buttons/base_button';
+import { WhatIsThisButton } from '@theme/components/buttons/app_buttons';
 import { SvgAsset } from '@theme/components/images/svg_asset';
 import { QRCodeWidget } from '@theme/components/indicators/indicators';
 import { NoticeLabel } from '@theme/components/labels/notice_label';
@@ -24,6 +25,7 @@ import {
   s48W700DarkPrimary,
 } from '@theme/styles/text_styles';
 import type { LockDownSheetFields } from './chat_lock_down';
+import { lockDownHelpFor, lockDownHelpSheet } from './lock_down_help_sheets';
 
 const sheetPad = {
   padding: '12px 32px calc(12px + env(safe-area-inset-bottom))',
@@ -215,6 +217,20 @@ function LockDownBody({ f }: { f: LockDownSheetFields }) {
           />
         }
       />
+      {gap(4)}
+      <HelpButton f={f} />
+    </div>
+  );
+}
+
+/** "What is this?" under the main button: the help for this role and lock, none in a general chat. */
+function HelpButton({ f }: { f: LockDownSheetFields }) {
+  const l = useAppLocalization();
+  const help = lockDownHelpFor(f.chatType, f.isItemRequestLockedFromYourSide, f.isRent);
+  if (!help) return null;
+  return (
+    <div style={{ alignSelf: 'center' }}>
+      <WhatIsThisButton onTap={() => void lockDownHelpSheet(help, l).showBottomSheet()} />
     </div>
   );
 }

@@ -1,9 +1,10 @@
-import { act, render, screen, fireEvent } from '@testing-library/react';
+import { act, render, screen, fireEvent, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { RequestDataModel } from '@core/models/request_data_model';
 import { LoadingStatus } from '@shared/base_view/loading_status';
 import { ChatTypes } from '@shared/enums/chat_types';
 import { useTestLocalization } from '@test_support/test_localization';
+import { AppColors } from '@theme/constants/app_colors';
 import { ChatController } from '../controller/chat_controller';
 import { chatModel, fakeWorld, message, OTHER } from '../controller/chat_test_fakes';
 import { ChatComposerArea, composerLift, composerSlots, moreMenuEntries } from './chat_composer_area';
@@ -124,6 +125,10 @@ describe('the composer area', () => {
     fireEvent.click(screen.getByRole('button', { name: 'More options' }));
     const items = screen.getAllByRole('menuitem');
     expect(items).toHaveLength(6);
+    // The entry's icon and label turn grey; the others stay dark.
+    const colours = items.map((i) => within(i).getByTestId('more-menu-option').dataset.color);
+    expect(colours).toEqual([...Array(5).fill(AppColors.neutral800), AppColors.neutral300]);
+    expect(items[5].getAttribute('aria-disabled')).toBe('true');
     fireEvent.click(items[5]);
     expect(w.menus.log).toEqual([]);
   });

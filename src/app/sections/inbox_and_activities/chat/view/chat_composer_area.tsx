@@ -10,6 +10,7 @@ import { ChatTypes } from '@shared/enums/chat_types';
 import { AppColors } from '@theme/constants/app_colors';
 import type { ChatController, MoreMenuValue } from '../controller/chat_controller';
 import { chatViewSeams } from './chat_view_seams';
+import { MoreMenuChatOptionWidget } from './composer/chat_app_bar';
 
 /** What the composer bar shows, from the controller's state. */
 export function composerSlots(s: {
@@ -115,27 +116,25 @@ const MoreMenu = observer(function MoreMenu({ c, onClose }: { c: ChatController;
             key={e.value}
             type="button"
             role="menuitem"
+            aria-disabled={e.enabled ? undefined : true}
             onClick={() => choose(e.value)}
             style={{
               display: 'flex',
               alignItems: 'center',
-              gap: 12,
               width: '100%',
-              height: 44,
+              height: 48,
               padding: '0 16px',
               border: 'none',
               background: 'transparent',
-              fontSize: 15,
-              color: e.enabled ? AppColors.neutral900 : AppColors.neutral500,
               textAlign: 'left',
+              cursor: 'pointer',
             }}
           >
-            {toSvg(`lib/assets/icons/${e.icon}.svg`, {
-              width: 22,
-              height: 22,
-              color: e.enabled ? AppColors.neutral900 : AppColors.neutral500,
-            })}
-            {l[e.text]}
+            <MoreMenuChatOptionWidget
+              icon={`lib/assets/icons/${e.icon}.svg`}
+              label={l[e.text]}
+              enabled={e.enabled}
+            />
           </button>
         ),
       )}

@@ -1,5 +1,5 @@
 // The pickers a conversation opens, replaceable one line each by richer ones: the GIF picker
-// (none by default: it needs the GIF service), the sticker sheet and the contact sheet.
+// (over the GIF service), the sticker sheet and the contact sheet; each loads on first use.
 import type { ChatContact } from '../controller/chat_ports';
 
 export const chatPickerSeams: {
@@ -7,7 +7,8 @@ export const chatPickerSeams: {
   openStickerPicker: (title: string) => Promise<string | undefined>;
   openContactPicker: (title: string, contacts: ChatContact[]) => Promise<ChatContact | undefined>;
 } = {
-  openGifPicker: () => Promise.reject(new Error('No GIF picker')),
+  openGifPicker: (apiKey) =>
+    import('./gif_picker/gif_picker_sheet').then((m) => m.openGifPickerSheet(apiKey)),
   openStickerPicker: (title) => import('./chat_plain_pickers').then((m) => m.openPlainStickerPicker(title)),
   openContactPicker: (title, contacts) =>
     import('./composer/contact_selection_sheet').then((m) => m.openContactSelectionSheet(title, contacts)),

@@ -307,8 +307,15 @@ const MessageList = observer(function MessageList({ c }: { c: ChatController }) 
         return el ? el.scrollHeight - el.clientHeight - el.scrollTop : 0;
       },
       scrollToEnd() {
-        const n = virtualizer.options.count;
-        if (n > 0) virtualizer.scrollToIndex(n - 1, { align: 'end' });
+        const toEnd = () => {
+          const n = virtualizer.options.count;
+          if (n > 0) virtualizer.scrollToIndex(n - 1, { align: 'end' });
+        };
+        toEnd();
+        // A message added in the same step reaches the list, and is measured (a GIF or a
+        // picture is taller than the estimate), only in the next frames: follow it there too.
+        if (typeof requestAnimationFrame === 'function')
+          requestAnimationFrame(() => requestAnimationFrame(toEnd));
       },
       scrollToIndex(index) {
         virtualizer.scrollToIndex(index, { align: 'start' });

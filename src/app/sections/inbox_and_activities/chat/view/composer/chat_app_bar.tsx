@@ -6,6 +6,7 @@ import { toSvg } from '@shared/utils/svg_icon';
 import { placeholderProfilePicture } from '@shared/constants/placeholder_pictures';
 import { ChatTypes } from '@shared/enums/chat_types';
 import { AppColors } from '@theme/constants/app_colors';
+import { s18W400DarkGrey } from '@theme/styles/text_styles';
 import { ProfileImageAvatar } from '@theme/components/image/avatars';
 import { TypingIndicator } from '@theme/components/live_status/typing_indicator';
 import type { ChatController } from '../../controller/chat_controller';
@@ -138,7 +139,7 @@ export function MoreMenuChatOptionWidget(p: { icon: string; label: string; enabl
       style={{ display: 'flex', alignItems: 'center', gap: 12, color }}
     >
       {toSvg(p.icon, { width: 22, height: 22, color })}
-      <span style={{ fontSize: 18, fontWeight: 400, color }}>{p.label}</span>
+      <span style={{ ...s18W400DarkGrey(), color }}>{p.label}</span>
     </span>
   );
 }
