@@ -23,6 +23,7 @@ import {
   PRIVATE_COLLECTION,
   PUBLIC_COLLECTION,
   SALE_ASSET_BALANCE,
+  SALE_ASSET_ID,
   SEEDED_WHITELIST,
 } from '../wallet_seed';
 
@@ -287,7 +288,10 @@ export function registerWallet(router: Router, ctx: StandInContext): void {
     return { status: 201, body: drux(newTransaction(userId, 'units')) };
   });
 
-  router.get('/api/drux/assets/:assetId/balance', () => ({ body: { balance: area().saleBalance } }));
+  router.get('/api/drux/assets/:assetId/balance', (req) => {
+    if (req.params.assetId !== SALE_ASSET_ID) throw new HttpError(404, 'No such asset');
+    return { body: { balance: area().saleBalance } };
+  });
 
   router.post('/api/drux/transfer', (req) => {
     const userId = signedInUserId(req, ctx);

@@ -198,8 +198,10 @@ describe('WalletController purchase', () => {
         },
       },
     ]);
-    expect(f.shown.slice(-3)).toEqual([
+    // The payment's overlay goes first: one already up would keep its title.
+    expect(f.shown.slice(-4)).toEqual([
       'loading processingYourPayment / doNotCloseTheApp',
+      'loading off',
       'sheets closed',
       'loading waitingForTransferConfirmation / doNotCloseTheApp',
     ]);

@@ -272,6 +272,8 @@ export class WalletController extends BaseControllerInterface {
       return;
     }
     this.stopTimer();
+    // The overlay keeps what it shows while it is up: it must go before the wait's title can show.
+    ui.stopLoading();
     ui.closePurchaseSheets();
     ui.startLoading(this.locale.waitingForTransferConfirmation, this.locale.doNotCloseTheApp);
     this.armWaitLimit();

@@ -49,7 +49,6 @@ export const appWalletControllerDeps: WalletControllerDeps = {
   payFee: async (dollars, method, metadata) =>
     (await baseViewServices().appRepository().paymentsService).payFee(dollars, 0, method, 0, metadata),
   userId: () => baseViewServices().sessionManager().currentUserId,
-  lifecycle: () =>
-    import('@platform/app_lifecycle/app_lifecycle_port').then((m) => m.platformAppLifecycle()),
+  lifecycle: () => import('@platform/app_lifecycle/app_lifecycle_port').then((m) => m.platformAppLifecycle()),
   ui: lazyUi,
 };
