@@ -424,4 +424,49 @@ describe('wallet journeys', () => {
     expect(errors).toEqual([]);
     await close();
   }, 150_000);
+
+  it('back in the foreground: tokens credited while the app was away show without their push', async () => {
+    const { page, errors, close } = await open('/4th#session=app-wide&user=1');
+    await page.evaluate(() => window.harness!.appWideController!('WalletController'));
+    const before = await plenkoOf(1);
+    // The start-up's balances have arrived before anything changes behind the app.
+    await expect.poll(() => page.evaluate(() => window.harness!.sessionTokens!())).toBe(before);
+
+    await setVisibility(page, 'hidden');
+    // A purchase completed meanwhile (its push went to a phone in the background, never handled).
+    const bought = await fetch(`${backend()}/api/users/1/payment-intents`, {
+      method: 'POST',
+      headers: { authorization: 'Bearer demo-token-1', 'content-type': 'application/json' },
+      body: JSON.stringify({
+        amount: 2.5,
+        currency: 'usd',
+        paymentType: 'token',
+        flow: 'tokens',
+        token: 'plenko',
+        tokenAmount: 10,
+      }),
+    });
+    expect(bought.status).toBe(201);
+    expect(await page.evaluate(() => window.harness!.sessionTokens!())).toBe(before);
+    await setVisibility(page, 'visible');
+    await expect
+      .poll(() => page.evaluate(() => window.harness!.sessionTokens!()), { timeout: 10_000 })
+      .toBe(before + 10);
+
+    await page.evaluate(() => void window.harness!.manager.pushNamed('withdraw'));
+    const available = page.getByTestId('wallet-withdraw').getByTestId('withdraw-available');
+    await available.waitFor();
+    expect(Number((await available.textContent())!.replace(/[^\d.]/g, ''))).toBe(before + 10);
+    await look(page, 'wallet_balance_after_return');
+    expect(errors).toEqual([]);
+    await close();
+  }, 120_000);
 });
+
+/** What the browser tells a page that goes to the background or comes back. */
+async function setVisibility(page: Page, state: 'hidden' | 'visible') {
+  await page.evaluate((s) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}

@@ -110,6 +110,8 @@ declare global {
       /** "#session=app-wide": writes an entry of the device's secure storage (a test wallet's phrase). */
       storeSecure?: (key: string, value: string) => Promise<void>;
       readSecure?: (key: string) => Promise<string | null | undefined>;
+      /** "#session=app-wide": the PLK balance the app holds for the signed-in user. */
+      sessionTokens?: () => number;
       /** Turns a captured photo upright as the add-media owners do; answers the new file. */
       rotatePhoto: (photo: File) => Promise<File>;
       /** Opens the identity verification as the settings menu does. */
@@ -238,6 +240,7 @@ async function appWideSession(): Promise<void> {
     installAppPaymentSdk(sdk);
     window.harness.payments = sdk;
   };
+  window.harness.sessionTokens = () => registry.find(SessionManager).tokens;
   window.harness.readSecure = (key) => SecureStorageManager.instance.getStringValue(key as never);
   window.harness.listenToPush = async () => {
     const [{ FakePushPort }, { FirebaseMessagingService }] = await Promise.all([
