@@ -461,6 +461,36 @@ describe('wallet journeys', () => {
     expect(errors).toEqual([]);
     await close();
   }, 120_000);
+
+  it('purchase overlay: its first calls keep their order, and the wait ends in a panel the user closes', async () => {
+    const { page, errors, close } = await open('/4th#session=app-wide&user=1');
+    // What the 90-second limit does, called at once and before the widgets' module has loaded (the
+    // first calls raced each other then: a stop overtook its start and the panel never showed).
+    await page.evaluate(() =>
+      window.harness!.appWideController!('WalletController').then((c) => {
+        const { ui } = (
+          c as {
+            deps: {
+              ui: { startLoading(t: string): void; stopLoading(): void; showResultWillFollow(): void };
+            };
+          }
+        ).deps;
+        ui.startLoading('Waiting for transfer confirmation…');
+        ui.stopLoading();
+        ui.showResultWillFollow();
+      }),
+    );
+    const panel = page.getByTestId('loading-ended');
+    await panel
+      .getByText('Your transfer is still being confirmed. We will let you know when it is done.')
+      .waitFor();
+    await look(page, 'wallet_buy_wait_ended');
+    await panel.getByRole('button', { name: 'OK, I understand', exact: true }).tap();
+    await panel.waitFor({ state: 'detached' });
+    expect(await page.getByTestId('loading-progress').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await close();
+  }, 60_000);
 });
 
 /** What the browser tells a page that goes to the background or comes back. */
