@@ -49,4 +49,15 @@ describe('token purchases on the stand-in', () => {
     expect(await pushes()).toEqual([]);
     expect(requestsArea(ctx()).intents).toEqual([]);
   });
+
+  it.each([
+    ['9860', 200],
+    ['9861', 404],
+  ])('answers the sale balance for the sale asset only (asset %s)', async (asset, status) => {
+    const res = await fetch(`${s.baseUrl}/api/drux/assets/${asset}/balance`, {
+      headers: { authorization: 'Bearer demo-token-1' },
+    });
+    expect(res.status).toBe(status);
+    if (status === 200) expect(((await res.json()) as { balance: number }).balance).toBeGreaterThan(0);
+  });
 });

@@ -1,7 +1,7 @@
 // The stand-in's wallet seed: the demo users' registered wallets (their test
 // phrases are public test vectors, held here for the tests and journeys), the
 // token price and the sale asset's balance, the collection addresses and a
-// confirmed whitelist entry. Ids 9700-9799.
+// confirmed whitelist entry. Ids 9700-9799; the sale asset 9860.
 import { legacyAddressOf } from '../src/core/wallet/wallet_keys';
 
 /** Test phrases only: never a real wallet's. */
@@ -16,6 +16,8 @@ export const DEMO_WALLETS = [
 ];
 
 export const PLK_PRICE = 0.25;
+/** The asset the platform sells tokens from (the app's WALLET_PROD_ASSET_ID). */
+export const SALE_ASSET_ID = '9860';
 export const SALE_ASSET_BALANCE = 250_000;
 export const PRIVATE_COLLECTION = '0x9700000000000000000000000000000000009710';
 export const PUBLIC_COLLECTION = '0x9700000000000000000000000000000000009711';

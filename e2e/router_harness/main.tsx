@@ -20,7 +20,8 @@ import type { RouteNode } from '@core/routes/route_definitions';
 import { PendingDeepLink } from '@core/routes/route_redirect';
 import { ROUTE_TABLE } from '@core/routes/route_table';
 import { RoutingManager } from '@core/routes/routing_manager';
-import { readDeploymentSettings } from '@environments/deployment_settings';
+import { buildEnvironmentConfig, readDeploymentSettings } from '@environments/deployment_settings';
+import { ConfigHolder } from '@core/configs/config_holder';
 import { MemorySecureStore } from '@platform/secure_storage/memory_secure_store';
 import type { FakePushPort } from '@platform/push/fake_push';
 import { handleSystemBack } from '@theme/components/overlay/overlay_controller';
@@ -33,7 +34,7 @@ import {
 
 // The environment file the run step would load: the stand-in's place search and tiles take any key.
 // The chain and the deduction contract are the stand-in's, for a journey that pays with a fake signer;
-// so are the asset platform's and the token's contracts, for the wallet's journeys.
+// so are the asset platform's and the token's contracts and the sale asset, for the wallet's journeys.
 dotenv.loadFrom(
   '.env',
   [
@@ -42,6 +43,7 @@ dotenv.loadFrom(
     'CHAIN_ID=84532',
     'DEDUCTION_CONTRACT_ADDRESSES=0x5fbdb2315678afecb367f032d93f642f64180aa3',
     'ASSET_PLATFORM_CONTRACT_ADDRESSES=0x9700000000000000000000000000000000009702,0x9700000000000000000000000000000000009701',
+    'WALLET_PROD_ASSET_ID=9860',
   ].join('\n'),
 );
 
@@ -102,15 +104,24 @@ declare global {
       offerFromJson?: (json: object, itemId: number) => Promise<unknown>;
       /** "#session=app-wide": a fake signs the fee deductions from now on (the wallet is not under test). */
       useFakeSigner?: () => Promise<void>;
+      /** "#session=app-wide": card payments end as `payments` scripts them, with no card network. */
+      useFakePayments?: () => Promise<void>;
+      payments?: import('@platform/payments/fake_payment_sdk').FakePaymentSdk;
       /** "#session=app-wide": writes an entry of the device's secure storage (a test wallet's phrase). */
       storeSecure?: (key: string, value: string) => Promise<void>;
       readSecure?: (key: string) => Promise<string | null | undefined>;
+      /** "#session=app-wide": the PLK balance the app holds for the signed-in user. */
+      sessionTokens?: () => number;
       /** Turns a captured photo upright as the add-media owners do; answers the new file. */
       rotatePhoto: (photo: File) => Promise<File>;
       /** Opens the identity verification as the settings menu does. */
       openKyc: () => void;
       /** "#session=app-wide": opens the QR scan screen as an opener does; its codes land in `scannedCodes`. */
-      openScanQR?: (fields: { sourceTag: string; allowManualEntry?: boolean; title?: string }) => Promise<void>;
+      openScanQR?: (fields: {
+        sourceTag: string;
+        allowManualEntry?: boolean;
+        title?: string;
+      }) => Promise<void>;
       scannedCodes?: { code: string; typed: boolean }[];
       /** Clears the code held by the scan controller at once, so the camera's next read counts again. */
       rescan?: () => Promise<void>;
@@ -195,6 +206,8 @@ async function appWideSession(): Promise<void> {
   // "&wallet=none": no wallet on the device, so the marketplace's start-up offers the wallet set-up.
   const noWallet = new URLSearchParams(window.location.hash.slice(1)).get('wallet') === 'none';
   await signInForLocationScreens({ ...(noWallet ? {} : { privateKey: 'harness-wallet-key' }), ...stored });
+  // The run step stores the configuration; the token purchase requires it.
+  ConfigHolder.instance.config = buildEnvironmentConfig(readDeploymentSettings(), <></>);
   window.harness.appWideController = async (name) => {
     const classes: Record<string, unknown> = await import('@core/controllers/app_wide_controller_classes');
     return registry.find(classes[name] as new () => unknown);
@@ -211,9 +224,23 @@ async function appWideSession(): Promise<void> {
     const codes: { code: string; typed: boolean }[] = (window.harness.scannedCodes = []);
     void manager.pushNamed('scanQRCode', { extra: new ScanQRScreenModel(fields) });
     const scanner = registry.find(ScanQRController);
-    scanner.handSubscription(scanner.subscribeToCode((code) => codes.push({ code, typed: scanner.isManual })));
+    scanner.handSubscription(
+      scanner.subscribeToCode((code) => codes.push({ code, typed: scanner.isManual })),
+    );
     window.harness.rescan = () => scanner.nullifyQrCode(0);
   };
+  window.harness.useFakePayments = async () => {
+    const [{ FakePaymentSdk }, { installAppPaymentSdk }] = await Promise.all([
+      import('@platform/payments/fake_payment_sdk'),
+      import('@core/repositories/modules/stripe_service/stripe_service'),
+    ]);
+    const sdk = new FakePaymentSdk();
+    // A browser offers no platform pay: the card is the only way, as on the web build.
+    sdk.platformPay = false;
+    installAppPaymentSdk(sdk);
+    window.harness.payments = sdk;
+  };
+  window.harness.sessionTokens = () => registry.find(SessionManager).tokens;
   window.harness.readSecure = (key) => SecureStorageManager.instance.getStringValue(key as never);
   window.harness.listenToPush = async () => {
     const [{ FakePushPort }, { FirebaseMessagingService }] = await Promise.all([

@@ -23,6 +23,7 @@ import {
   PRIVATE_COLLECTION,
   PUBLIC_COLLECTION,
   SALE_ASSET_BALANCE,
+  SALE_ASSET_ID,
   SEEDED_WHITELIST,
 } from '../wallet_seed';
 
@@ -64,6 +65,8 @@ export interface WalletArea {
   >;
   /** Test override: fields replaced in every signing-parameters reply. */
   tamper: Record<string, string>;
+  /** Test switch: how many of the next checked withdrawals the chain refuses (reverts). */
+  refusedTransfers: number;
   nextId: number;
 }
 
@@ -84,6 +87,7 @@ export function walletArea(ctx: StandInContext): WalletArea {
       ),
       migrations: new Map(),
       tamper: {},
+      refusedTransfers: 0,
       nextId: 9750,
     };
     state.areas[AREA] = area;
@@ -284,7 +288,10 @@ export function registerWallet(router: Router, ctx: StandInContext): void {
     return { status: 201, body: drux(newTransaction(userId, 'units')) };
   });
 
-  router.get('/api/drux/assets/:assetId/balance', () => ({ body: { balance: area().saleBalance } }));
+  router.get('/api/drux/assets/:assetId/balance', (req) => {
+    if (req.params.assetId !== SALE_ASSET_ID) throw new HttpError(404, 'No such asset');
+    return { body: { balance: area().saleBalance } };
+  });
 
   router.post('/api/drux/transfer', (req) => {
     const userId = signedInUserId(req, ctx);
@@ -315,9 +322,16 @@ export function registerWallet(router: Router, ctx: StandInContext): void {
     if (body.amount !== tx.amount || String(body.withdrawAddress ?? '').toLowerCase() !== tx.withdrawAddress)
       throw new HttpError(400, 'The transfer does not match');
     await verify(tx, body);
+    // The outcome reaches the app as a push, as the chain's confirmation would. A transfer the
+    // chain refuses was still accepted here (its nonce is spent), but no balance moves.
+    const a = area();
+    if (a.refusedTransfers > 0) {
+      a.refusedTransfers -= 1;
+      push(tx.userId, { notifType: 'tokenWithdraw', status: 'Failure' });
+      return { body: {} };
+    }
     const plk = accountArea(ctx).balances.get(tx.userId)!;
     plk.plenko -= tx.amount;
-    // The outcome reaches the app as a push, as the chain's confirmation would.
     push(tx.userId, { notifType: 'tokenWithdraw', status: 'Success' });
     return { body: {} };
   });
@@ -446,6 +460,15 @@ export function registerWallet(router: Router, ctx: StandInContext): void {
         .pushes.filter((p) => p.userId === userId)
         .map((p) => p.data),
     };
+  });
+
+  // The chain refuses the next withdrawals that pass the checks: {times?: n}, 1 when not given.
+  router.post('/api/__test/wallet/refuse-transfer', (req) => {
+    const times = objectBody(req).times ?? 1;
+    if (typeof times !== 'number' || !Number.isSafeInteger(times) || times < 0)
+      throw new HttpError(400, '"times" must be a whole number');
+    area().refusedTransfers = times;
+    return { body: { refusedTransfers: times } };
   });
 
   router.post('/api/__test/wallet/tamper', (req) => {

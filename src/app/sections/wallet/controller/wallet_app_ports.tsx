@@ -28,6 +28,7 @@ import { MfaVerificationBottomSheet } from '@theme/components/bottom_sheet/white
 import { LoadingProgress } from '@theme/components/message/loading_progress';
 import { showErrorToastMessage, showSuccessfulToastMessage } from '@theme/components/message/toast_messages';
 import { appOverlay } from '@theme/components/overlay/overlay_controller';
+import { StillWaitingIcon } from '../view/still_waiting_icon';
 import { showScreenLock } from '@theme/components/screens/screen_lock_gate';
 import { AppColors } from '@theme/constants/app_colors';
 import {
@@ -58,7 +59,7 @@ export function appWalletUi(): WalletUi {
     stopLoader: () => loader.stop(),
     loaderPanel: (title, subtitle, buttonText, onTap) => {
       loader.stop();
-      loader.ended(onTap, title, { subtitle, buttonText });
+      loader.ended(onTap, title, { subtitle, buttonText, icon: <StillWaitingIcon /> });
     },
     screenLock: () => showScreenLock(),
     dialog: (d) =>

@@ -9,6 +9,7 @@ import {
 import type { WalletService } from '@core/repositories/modules/wallet_service/wallet_service';
 import { PaymentMethodLocal } from '@core/repositories/modules/payments_service/payment_method_local';
 import { clearTestLocalization, useTestLocalization } from '@test_support/test_localization';
+import { FakeAppLifecycle, type AppLifecycleState } from '@platform/app_lifecycle/app_lifecycle_port';
 import {
   PURCHASE_WAIT_LIMIT_MS,
   purchaseDollars,
@@ -38,7 +39,7 @@ interface Fixture {
   set(o: { balance?: number | null; price?: number | null; priceFails?: boolean; pays?: boolean }): void;
 }
 
-function fixture(): Fixture {
+function fixture(extra: Partial<Pick<WalletControllerDeps, 'lifecycle' | 'fetchBalances'>> = {}): Fixture {
   let balance: number | null | undefined = 100;
   let price: number | null | undefined = 0.5;
   let priceFails = false;
@@ -89,6 +90,7 @@ function fixture(): Fixture {
       closePurchaseSheets: () => f.shown.push('sheets closed'),
       openSuccessSheet: (amount) => f.shown.push(`success ${amount}`),
     },
+    ...extra,
   };
   f.controller = new WalletController(deps);
   return f;
@@ -196,8 +198,10 @@ describe('WalletController purchase', () => {
         },
       },
     ]);
-    expect(f.shown.slice(-3)).toEqual([
+    // The payment's overlay goes first: one already up would keep its title.
+    expect(f.shown.slice(-4)).toEqual([
       'loading processingYourPayment / doNotCloseTheApp',
+      'loading off',
       'sheets closed',
       'loading waitingForTransferConfirmation / doNotCloseTheApp',
     ]);
@@ -242,6 +246,86 @@ describe('WalletController purchase', () => {
       'loading off',
       'error tokenTransferFailed: theTokenTransferCouldNotBeCompleted',
     ]);
+  });
+});
+
+describe('WalletController on return to the foreground', () => {
+  const toBackground = ['inactive', 'hidden', 'paused'] as const;
+  const toForeground = ['hidden', 'inactive', 'resumed'] as const;
+
+  function watched() {
+    const lifecycle = new FakeAppLifecycle();
+    let reads = 0;
+    const pending: (() => void)[] = [];
+    const f = fixture({
+      lifecycle: async () => lifecycle,
+      fetchBalances: () => {
+        reads++;
+        return new Promise<void>((resolve) => pending.push(resolve));
+      },
+    });
+    f.controller.onInit();
+    const move = (states: readonly AppLifecycleState[]) => states.forEach((s) => lifecycle.emit(s));
+    const settle = async () => {
+      pending.splice(0).forEach((resolve) => resolve());
+      await vi.advanceTimersByTimeAsync(0);
+    };
+    return { f, lifecycle, move, settle, reads: () => reads };
+  }
+
+  it('reads the balances once per return, and a return during a read adds no second request', async () => {
+    const w = watched();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(w.lifecycle.listenerCount).toBe(1);
+    // A state change that is no return (still in front, or only going away) reads nothing.
+    w.lifecycle.emit('resumed');
+    w.move(toBackground);
+    expect(w.reads()).toBe(0);
+
+    w.move(toForeground);
+    expect(w.reads()).toBe(1);
+    // Away and back again while the first read is still out: it joins that read.
+    w.move(toBackground);
+    w.move(toForeground);
+    expect(w.reads()).toBe(1);
+    await w.settle();
+    w.move(toBackground);
+    w.move(toForeground);
+    expect(w.reads()).toBe(2);
+  });
+
+  it('keeps watching after a failed read, and stops when closed', async () => {
+    const lifecycle = new FakeAppLifecycle();
+    let reads = 0;
+    const f = fixture({
+      lifecycle: async () => lifecycle,
+      fetchBalances: async () => {
+        reads++;
+        throw new Error('offline');
+      },
+    });
+    f.controller.onInit();
+    await vi.advanceTimersByTimeAsync(0);
+    lifecycle.emit('paused');
+    lifecycle.emit('resumed');
+    await vi.advanceTimersByTimeAsync(0);
+    lifecycle.emit('paused');
+    lifecycle.emit('resumed');
+    expect(reads).toBe(2);
+    f.controller.onClose();
+    expect(lifecycle.listenerCount).toBe(0);
+    lifecycle.emit('paused');
+    lifecycle.emit('resumed');
+    expect(reads).toBe(2);
+  });
+
+  it('does not start watching when closed before the lifecycle arrived', async () => {
+    const lifecycle = new FakeAppLifecycle();
+    const f = fixture({ lifecycle: async () => lifecycle });
+    f.controller.onInit();
+    f.controller.onClose();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(lifecycle.listenerCount).toBe(0);
   });
 });
 

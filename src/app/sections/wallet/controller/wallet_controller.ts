@@ -14,6 +14,7 @@ import type { WalletService } from '@core/repositories/modules/wallet_service/wa
 import { PaymentMethodLocal } from '@core/repositories/modules/payments_service/payment_method_local';
 import { bindPushDispatch } from '@core/managers/firebase_manager/push_dispatch';
 import { BaseControllerInterface } from '@shared/base_view/base_controller';
+import type { AppLifecyclePort, AppLifecycleState } from '@platform/app_lifecycle/app_lifecycle_port';
 import { appWalletControllerDeps } from './wallet_controller_app_deps';
 
 /** Seconds a shown price stays valid. */
@@ -73,6 +74,8 @@ export interface WalletControllerDeps {
   /** Card or platform pay; true when the payment went through. */
   payFee(dollars: number, method: PaymentMethodLocal, metadata: Record<string, string>): Promise<boolean>;
   userId(): string;
+  /** The app's lifecycle: balances are read again when the app comes back to the foreground. */
+  lifecycle?(): Promise<AppLifecyclePort>;
   ui: WalletControllerUi;
 }
 
@@ -99,6 +102,11 @@ export class WalletController extends BaseControllerInterface {
 
   private timer: ReturnType<typeof setInterval> | null = null;
   private waitLimit: ReturnType<typeof setTimeout> | null = null;
+  private stopWatching: (() => void) | null = null;
+  private lastState: AppLifecycleState = 'resumed';
+  /** The foreground re-read in flight: another return meanwhile joins it. */
+  private returnRead: Promise<void> | null = null;
+  private closed = false;
 
   constructor(private readonly deps: WalletControllerDeps = appWalletControllerDeps) {
     super();
@@ -109,6 +117,35 @@ export class WalletController extends BaseControllerInterface {
       tick: action,
       resetCount: action,
     });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.deps
+      .lifecycle?.()
+      .then((port) => {
+        if (this.closed) return;
+        this.stopWatching = port.onStateChange((state) => this.onLifecycle(state));
+      })
+      .catch((error: unknown) => this.logger.log(`lifecycle watch failed: ${errorText(error)}`));
+  }
+
+  // A push that came while the app was away is never handled (a purchase, a withdrawal, a
+  // deposit), so the balances may be stale by the time the user is back.
+  private onLifecycle(state: AppLifecycleState): void {
+    const returned = state === 'resumed' && this.lastState !== 'resumed';
+    this.lastState = state;
+    if (returned) void this.refreshBalancesOnReturn();
+  }
+
+  /** Reads the balances again; while a read runs, another call waits for that one. */
+  refreshBalancesOnReturn(): Promise<void> {
+    this.returnRead ??= this.deps
+      .fetchBalances()
+      .then(() => undefined)
+      .catch((error: unknown) => this.logger.log(`balances after return failed: ${errorText(error)}`))
+      .finally(() => (this.returnRead = null));
+    return this.returnRead;
   }
 
   private setPrice(price: number): void {
@@ -235,6 +272,8 @@ export class WalletController extends BaseControllerInterface {
       return;
     }
     this.stopTimer();
+    // The overlay keeps what it shows while it is up: it must go before the wait's title can show.
+    ui.stopLoading();
     ui.closePurchaseSheets();
     ui.startLoading(this.locale.waitingForTransferConfirmation, this.locale.doNotCloseTheApp);
     this.armWaitLimit();
@@ -276,6 +315,9 @@ export class WalletController extends BaseControllerInterface {
   }
 
   override onClose(): void {
+    this.closed = true;
+    this.stopWatching?.();
+    this.stopWatching = null;
     this.stopTimer();
     this.clearWaitLimit();
     super.onClose();

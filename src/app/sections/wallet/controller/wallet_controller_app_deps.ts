@@ -14,7 +14,11 @@ interface TransactionsReloader {
   getTransactions(reset?: boolean): Promise<unknown> | unknown;
 }
 
-const ui = () => import('./wallet_controller_ui').then((m) => m.appWalletControllerUi);
+// One promise for every call: separate `import()` calls may settle out of order while the module
+// first loads (a build preloads its styles for the first one only), and a stop that overtook its
+// start would leave the overlay up for good.
+let uiModule: Promise<WalletControllerUi> | undefined;
+const ui = () => (uiModule ??= import('./wallet_controller_ui').then((m) => m.appWalletControllerUi));
 
 /** Each call forwards to the widgets once their module has loaded. */
 const lazyUi: WalletControllerUi = {
@@ -49,5 +53,6 @@ export const appWalletControllerDeps: WalletControllerDeps = {
   payFee: async (dollars, method, metadata) =>
     (await baseViewServices().appRepository().paymentsService).payFee(dollars, 0, method, 0, metadata),
   userId: () => baseViewServices().sessionManager().currentUserId,
+  lifecycle: () => import('@platform/app_lifecycle/app_lifecycle_port').then((m) => m.platformAppLifecycle()),
   ui: lazyUi,
 };

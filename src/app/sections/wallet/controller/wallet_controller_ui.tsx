@@ -15,8 +15,9 @@ import {
 import { TokenPurchaseSuccessBottomSheet } from '@theme/components/bottom_sheet/token_purchase/token_purchase_success_sheet';
 import { ErrorDialog, WALLET_SETUP_ORANGE } from '@theme/components/dialog/app_dialogs';
 import { LoadingProgress } from '@theme/components/message/loading_progress';
-import { showErrorToastMessage, showSuccessfulToastMessage } from '@theme/components/message/toast_messages';
+import { showErrorToastMessage } from '@theme/components/message/toast_messages';
 import { appOverlay } from '@theme/components/overlay/overlay_controller';
+import { StillWaitingIcon } from '../view/still_waiting_icon';
 import { s16W400Dark, s16W400InfoWarning600, s16W700Black } from '@theme/styles/text_styles';
 import { purchaseDollars, type WalletControllerUi, type WatchedValue } from './wallet_controller';
 
@@ -94,8 +95,14 @@ export const appWalletControllerUi: WalletControllerUi = {
   },
   errorToast: (text, title) => showErrorToastMessage({ title, textMessage: text }),
   showResultWillFollow() {
+    // A panel the user closes, as the withdrawal's wait ends: a toast would pass unnoticed.
     const l = new AppLocalization();
-    showSuccessfulToastMessage({ textMessage: l.transferResultWillFollow });
+    loading.stop();
+    loading.ended(() => loading.stop(), l.waitingForTransferConfirmation, {
+      subtitle: l.transferResultWillFollow,
+      buttonText: l.okIUnderstand,
+      icon: <StillWaitingIcon />,
+    });
   },
   openAmountSheet({ tokenPrice, remainingTime, onClose, onConfirm }) {
     openSheets = 1;

@@ -37,6 +37,11 @@ export interface StripeServiceDeps {
 let appSdk: PaymentSdk | undefined;
 const configured = new WeakMap<PaymentSdk, Promise<void>>();
 
+/** The SDK the services made from now on pay through (a test build hands in a scripted one). */
+export function installAppPaymentSdk(sdk: PaymentSdk): void {
+  appSdk = sdk;
+}
+
 export class StripeService extends BaseRepository {
   private readonly sdk: PaymentSdk;
   private readonly toasts: PaymentToasts;

@@ -184,6 +184,51 @@ describe('WalletService on the stand-in', () => {
     expect(whitelist.find((w) => w.address === to)?.isActive).toBe(true);
   });
 
+  it('announces a withdrawal the chain refused as a failure, and moves no balance', async () => {
+    // The seeded, confirmed whitelist entry of user 1.
+    const to = '0x9700000000000000000000000000000000009720';
+    const plenko = async () =>
+      (
+        (await (
+          await fetch(`${f.standIn.baseUrl}/api/users/me/balances?token=plenko`, {
+            headers: { authorization: 'Bearer demo-token-1' },
+          })
+        ).json()) as { tokenAmount: number }
+      ).tokenAmount;
+    const pushes = async () => (await fetch(`${f.standIn.baseUrl}/api/__test/wallet/pushes?userId=1`)).json();
+    const withdraw = async () => {
+      const transfer = (await getAllData(
+        service.transferTokensToColdWallet(
+          new TransferTokensColdWalletRequestModel({
+            amount: 5,
+            collectionWalletAddress: PRIVATE_COLLECTION,
+            withdrawAddress: to,
+          }),
+        ),
+      ))!;
+      const signed = await signer.signTransaction((await service.getSigningParamFunc(transfer.Id!)).toJson());
+      const reply = await service.submitDruxTransaction(
+        transfer.Id!,
+        new SubmitDruxTransactionRequestModel({
+          amount: 5,
+          wallet: signed.senderAddress,
+          tx: signed.txHash,
+          withdrawAddress: to,
+        }),
+      );
+      expect(reply.error).toBeUndefined();
+    };
+    const before = await plenko();
+    await fetch(`${f.standIn.baseUrl}/api/__test/wallet/refuse-transfer`, { method: 'POST' });
+    await withdraw();
+    expect(await pushes()).toEqual([{ notifType: 'tokenWithdraw', status: 'Failure' }]);
+    expect(await plenko()).toBe(before);
+    // The switch covers one transfer: the next one (with the next nonce) goes through.
+    await withdraw();
+    expect((await pushes())[1]).toEqual({ notifType: 'tokenWithdraw', status: 'Success' });
+    expect(await plenko()).toBe(before - 5);
+  });
+
   it('keeps the migration record: status false until reported, true after', async () => {
     expect(await service.checkWalletMigrationStatus(mira, 1)).toBe(false);
     expect(f.proxy.last().query.get('encodedAddress')).toBe(mira);
