@@ -14,7 +14,7 @@ const call = async (path: string, user = 7, init: RequestInit = {}) => {
   return { status: r.status, body: (await r.json()) as Json & Json[] };
 };
 const board = COMMUNITY_SEED.lostAndFoundBoardId;
-const post = BOOST_PLAN_SEED.ownAlertPostId;
+const post: number = BOOST_PLAN_SEED.ownAlertPostId;
 const boost = (tierName: unknown, user = 7, postId = post) =>
   call(`/api/communityBoards/${board}/posts/${postId}/boost`, user, {
     method: 'POST',
