@@ -1,9 +1,10 @@
 // Offer boosts and the payment result pages in a phone-sized touch browser over the production
 // build of the router harness (user 7 signed in, the app-wide controllers running) and the
 // stand-in: a new boost paid with eco points from the owner's details, the extension of a running
-// boost, and both payment result pages opened directly.
+// boost, and both payment result pages opened directly; the boost of a lost-and-found alert from
+// its owner options in the community feed.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { startHarness, type HarnessServer } from './router_harness/harness_server';
 import { passMarketplaceStartUp, SIGNED_IN_AT_HOME } from './support/marketplace_start';
 import {
@@ -16,6 +17,7 @@ import {
 } from './support';
 
 let harness: HarnessServer;
+const backend = () => inject('backendUrl');
 
 beforeAll(async () => {
   harness = await startHarness();
@@ -40,10 +42,9 @@ async function open(path = '/2nd'): Promise<{ page: Page; errors: Error[]; close
   page.on('pageerror', (e) => errors.push(e));
   await page.goto(`${harness.base}${path}${SIGNED_IN_AT_HOME}`);
   await page.waitForFunction(() => window.harness?.manager.router.isStarted);
-  if (path === '/2nd') {
-    await passMarketplaceStartUp(page);
+  if (path === '/2nd') await passMarketplaceStartUp(page);
+  if (path === '/2nd' || path === '/1st')
     await page.waitForFunction(() => !!window.harness?.appWideController);
-  }
   return { page, errors, close: () => context.close() };
 }
 
@@ -144,6 +145,112 @@ describe('offer boosts', () => {
     await page.getByTestId('general_bottom_sheet_button').tap();
     await expect.poll(() => page.getByTestId('boost-success-sheet').count()).toBe(0);
     expect(await details(page, 7804).count()).toBe(1);
+    expect(errors).toEqual([]);
+    await close();
+  });
+});
+
+/** Calls the stand-in answered so far whose path ends with `tail`. */
+async function callsEndingWith(tail: string): Promise<number> {
+  const r = await fetch(`${backend()}/api/__requests`);
+  const counts = ((await r.json()) as { counts: Record<string, number> }).counts;
+  return Object.entries(counts)
+    .filter(([key]) => key.endsWith(tail))
+    .reduce((n, [, c]) => n + c, 0);
+}
+
+describe('offer boost by card', () => {
+  it('extends a running boost by card: a declined card keeps the sheet, the next one pays and extends once', async () => {
+    const { page, errors, close } = await open();
+    // The payment SDK ends the first card sheet declined and the second paid.
+    await page.evaluate(() =>
+      window.harness.scriptPayments!([{ declined: 'Your card was declined.' }, 'paid']),
+    );
+    const intents = await callsEndingWith('/payment-intents');
+    const extends0 = await callsEndingWith('/boost/extend');
+    await openItem(page, 7804);
+    await details(page, 7804).getByTestId('boosted_item_label').tap();
+    await page.getByTestId('boost-details-sheet').getByTestId('extend-boost').tap();
+    await page.getByTestId('boost-review-sheet').getByTestId('confirm-boost').tap();
+    const fee = page.getByTestId('pay-fee-sheet');
+    await fee.getByRole('radio', { name: 'Credit or debit card' }).tap();
+    await expect
+      .poll(() => fee.getByRole('radio', { name: 'Credit or debit card' }).getAttribute('aria-checked'))
+      .toBe('true');
+    await look(page, 'boost-pay-fee-card');
+    await fee.getByTestId('pay_fee_confirm').tap();
+    await page.getByText('Your card was declined.', { exact: true }).first().waitFor();
+    await look(page, 'boost-card-declined');
+    expect(await fee.count()).toBe(1);
+    expect(await callsEndingWith('/payment-intents')).toBe(intents + 1);
+    expect(await callsEndingWith('/boost/extend')).toBe(extends0);
+
+    await fee.getByTestId('pay_fee_confirm').tap();
+    await page.getByTestId('boost-success-sheet').waitFor();
+    await look(page, 'boost-card-extended');
+    expect(await callsEndingWith('/payment-intents')).toBe(intents + 2);
+    expect(await callsEndingWith('/boost/extend')).toBe(extends0 + 1);
+    expect(await page.evaluate(() => window.harness.paymentSdk!.presented)).toBe(2);
+    await page.getByTestId('general_bottom_sheet_button').tap();
+    await expect.poll(() => page.getByTestId('boost-success-sheet').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await close();
+  });
+});
+
+describe('community alert boost', () => {
+  const ALERT = 11010;
+  const LOST_AND_FOUND = 9301;
+
+  async function serverPost(): Promise<{ isBoostActive: boolean; boostTier: string | null }> {
+    const r = await fetch(`${backend()}/api/communityBoards/${LOST_AND_FOUND}/posts/${ALERT}`, {
+      headers: { authorization: 'Bearer demo-token-7' },
+    });
+    return (await r.json()) as { isBoostActive: boolean; boostTier: string | null };
+  }
+
+  it("boosts the owner's alert: options, plans sheet, a plan, pay, the boost in the feed and on the server", async () => {
+    const { page, errors, close } = await open('/1st');
+    const feed = page.getByTestId('community-screen');
+    const card = feed.getByTestId(`community-post-${ALERT}`);
+    await feed.getByTestId('community-post-9310').waitFor();
+    // The alert is on the feed's second page.
+    for (let i = 0; i < 20 && (await card.count()) === 0; i++) {
+      await feed.getByTestId('community-feed').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await page.waitForTimeout(150);
+    }
+    await card.scrollIntoViewIfNeeded();
+    expect(await card.getByTestId('boost-badge').count()).toBe(0);
+    await card.getByTestId('post_more_button').tap();
+    const options = page.getByRole('dialog');
+    await options.getByText('Boost your alert', { exact: true }).tap();
+
+    const sheet = page.getByTestId('boost-post-plans-sheet');
+    await sheet.getByRole('tab', { name: 'Maximum' }).waitFor();
+    expect(await sheet.getByText('Rex', { exact: false }).count()).toBeGreaterThan(0);
+    await look(page, 'alert-plans-maximum');
+    await sheet.getByRole('tab', { name: 'Alert' }).tap();
+    await expect
+      .poll(() => sheet.getByTestId('boost-plan-continue').textContent())
+      .toBe('Continue with Alert');
+    // User 7 pays in euros: 1.99 dollars at the stand-in's rate.
+    await expect.poll(() => sheet.getByTestId('boost-plan-price').textContent()).toBe('€1.84');
+    await look(page, 'alert-plans-alert');
+    await sheet.getByTestId('boost-plan-continue').tap();
+
+    const fee = page.getByTestId('pay-fee-sheet');
+    await fee.waitFor();
+    await look(page, 'alert-pay-fee');
+    await page.evaluate(() => window.harness.useFakeSigner!());
+    await fee.getByTestId('pay_fee_confirm').tap();
+    await page.getByText('You have successfully boosted your alert post.', { exact: true }).first().waitFor();
+    await expect.poll(() => page.getByTestId('boost-post-plans-sheet').count()).toBe(0);
+    expect(await page.getByTestId('pay-fee-sheet').count()).toBe(0);
+    await card.getByTestId('boost-badge').waitFor();
+    expect(await card.getByTestId('boost-badge').textContent()).toMatch(/boost/i);
+    await card.scrollIntoViewIfNeeded();
+    await look(page, 'alert-boosted-in-feed');
+    expect(await serverPost()).toMatchObject({ isBoostActive: true, boostTier: 'Alert' });
     expect(errors).toEqual([]);
     await close();
   });

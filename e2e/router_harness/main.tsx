@@ -102,6 +102,9 @@ declare global {
       offerFromJson?: (json: object, itemId: number) => Promise<unknown>;
       /** "#session=app-wide": a fake signs the fee deductions from now on (the wallet is not under test). */
       useFakeSigner?: () => Promise<void>;
+      /** Card payments end as scripted from now on ("paid" once the script runs out); the SDK is kept in `paymentSdk`. */
+      scriptPayments?: (outcomes: ('paid' | 'cancelled' | { declined: string })[]) => Promise<void>;
+      paymentSdk?: { presented: number; sheets: unknown[] };
       /** "#session=app-wide": writes an entry of the device's secure storage (a test wallet's phrase). */
       storeSecure?: (key: string, value: string) => Promise<void>;
       readSecure?: (key: string) => Promise<string | null | undefined>;
@@ -224,6 +227,17 @@ async function appWideSession(): Promise<void> {
     FirebaseMessagingService.replaceInstance(new FirebaseMessagingService({ port: push }));
     window.harness.push = push;
     await FirebaseMessagingService.instance.listenToNotification();
+  };
+  window.harness.scriptPayments = async (outcomes) => {
+    const [{ FakePaymentSdk }, { replaceAppPaymentSdk }] = await Promise.all([
+      import('@platform/payments/fake_payment_sdk'),
+      import('@core/repositories/modules/stripe_service/stripe_service'),
+    ]);
+    const sdk = new FakePaymentSdk();
+    sdk.platformPay = false;
+    sdk.outcomes = [...outcomes];
+    replaceAppPaymentSdk(sdk);
+    window.harness.paymentSdk = sdk;
   };
   // The wallet's ports first (they install the wallet's signer once), then the fake over them.
   window.harness.useFakeSigner = () =>
