@@ -62,6 +62,25 @@ async function openItem(page: Page, itemId: number) {
   await details(page, itemId).getByTestId('about_tab').waitFor();
 }
 
+/** A touch swipe from one point to another, as a finger makes it. */
+async function touchSwipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= 8; i++) {
+    await page.waitForTimeout(16);
+    const p = { x: from.x + ((to.x - from.x) * i) / 8, y: from.y + ((to.y - from.y) * i) / 8 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** The middle of an element, in page coordinates. */
+async function middle(page: Page, testId: string) {
+  const box = (await page.getByTestId(testId).boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + Math.min(box.height / 2, 120) };
+}
+
 const settled = (page: Page) =>
   page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 
@@ -117,6 +136,90 @@ describe('offer boosts', () => {
     await screen.getByTestId('boosted_item_label').waitFor();
     expect(await screen.getByTestId('boosted_item_label').getAttribute('data-kind')).toBe('spotlight');
     await look(page, 'boost-details-boosted');
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('a tab switch at 4× CPU throttle, the tab bar as wide as its card, and swipes between the packages', async () => {
+    const { page, errors, close } = await open();
+    await openItem(page, 7801);
+    await details(page, 7801).getByTestId('item_details_boost_button').tap();
+    const intro = page.getByTestId('boosted_posts_screen');
+    await intro.getByRole('button', { name: 'Boost now', exact: true }).tap();
+    const packages = page.getByTestId('boosted_packages_screen');
+    const button = packages.getByTestId('boost_with_button');
+    await button.waitFor();
+    await settled(page);
+
+    // The three tabs share the whole card.
+    const [bar, card] = await packages
+      .getByTestId('package_tabs')
+      .evaluate((el) => [
+        el.querySelector('[role="tablist"]')!.getBoundingClientRect().width,
+        el.parentElement!.getBoundingClientRect().width,
+      ]);
+    expect(bar).toBeGreaterThan(card - 16);
+
+    // Frame times of a tab switch (the header's cross-fade and the page slide) at 4× CPU throttle.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const figures: { mean: number; p95: number; max: number; frames: number }[] = [];
+    for (const tab of ['Trending', 'Pulse', 'Spotlight']) {
+      await page.evaluate(() => {
+        const w = window as unknown as { frameGaps: number[]; recording: boolean };
+        w.frameGaps = [];
+        w.recording = true;
+        let last = performance.now();
+        const tick = (t: number) => {
+          w.frameGaps.push(t - last);
+          last = t;
+          if (w.recording) requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      });
+      await packages.getByRole('tab', { name: tab }).tap();
+      await expect.poll(() => button.textContent(), { timeout: 10_000 }).toContain(`Boost with ${tab}`);
+      await settled(page);
+      const gaps = await page.evaluate(() => {
+        const w = window as unknown as { frameGaps: number[]; recording: boolean };
+        w.recording = false;
+        return w.frameGaps.slice(1);
+      });
+      const sorted = [...gaps].sort((a, b) => a - b);
+      figures.push({
+        mean: gaps.reduce((a, b) => a + b, 0) / Math.max(1, gaps.length),
+        p95: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
+        max: sorted[sorted.length - 1] ?? 0,
+        frames: gaps.length,
+      });
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+    console.log(
+      'packages tab switch at 4x CPU throttle (ms per frame): ' +
+        figures
+          .map(
+            (f) =>
+              `mean ${f.mean.toFixed(1)} p95 ${f.p95.toFixed(1)} max ${f.max.toFixed(1)} over ${f.frames}`,
+          )
+          .join('; '),
+    );
+
+    // A swipe to the next page selects its package and moves the tab bar.
+    const pages = await middle(page, 'package_pages');
+    await touchSwipe(page, pages, { x: pages.x - 200, y: pages.y });
+    await expect.poll(() => button.textContent()).toContain('Boost with Pulse');
+    await expect
+      .poll(() => packages.getByRole('tab', { name: 'Pulse' }).getAttribute('aria-selected'))
+      .toBe('true');
+    await look(page, 'boost-packages-swiped-pulse');
+    await touchSwipe(page, pages, { x: pages.x + 200, y: pages.y });
+    await expect.poll(() => button.textContent()).toContain('Boost with Spotlight');
+    // Past the first page nothing turns.
+    await touchSwipe(page, pages, { x: pages.x + 200, y: pages.y });
+    await settled(page);
+    expect(await packages.getByRole('tab', { name: 'Spotlight' }).getAttribute('aria-selected')).toBe('true');
+
     expect(errors).toEqual([]);
     await close();
   });
@@ -229,12 +332,32 @@ describe('community alert boost', () => {
     await sheet.getByRole('tab', { name: 'Maximum' }).waitFor();
     expect(await sheet.getByText('Rex', { exact: false }).count()).toBeGreaterThan(0);
     await look(page, 'alert-plans-maximum');
+    // A swipe to the next page moves the tab bar and selects that plan; a tap on a tab turns the page.
+    const plans = await middle(page, 'boost-plan-pages');
+    await touchSwipe(page, plans, { x: plans.x - 200, y: plans.y });
+    await expect
+      .poll(() => sheet.getByRole('tab', { name: 'Alert' }).getAttribute('aria-selected'))
+      .toBe('true');
+    await sheet.getByRole('tab', { name: 'Visibility' }).tap();
+    await expect.poll(() => sheet.getByTestId('boost-plan-pages').getAttribute('data-page')).toBe('2');
+    await expect
+      .poll(() => sheet.getByTestId('boost-plan-continue').textContent())
+      .toBe('Continue with Visibility');
+    await settled(page);
+    // A plan without perks: its page is shorter, and the view follows its height.
+    const visibilityHeight = (await sheet.getByTestId('boost-plan-pages').boundingBox())!.height;
+    await look(page, 'alert-plans-visibility');
     await sheet.getByRole('tab', { name: 'Alert' }).tap();
     await expect
       .poll(() => sheet.getByTestId('boost-plan-continue').textContent())
       .toBe('Continue with Alert');
     // User 7 pays in euros: 1.99 dollars at the stand-in's rate.
-    await expect.poll(() => sheet.getByTestId('boost-plan-price').textContent()).toBe('€1.84');
+    const current = sheet.locator('[data-current="true"]');
+    await expect.poll(() => current.getByTestId('boost-plan-price').textContent()).toBe('€1.84');
+    await settled(page);
+    expect((await sheet.getByTestId('boost-plan-pages').boundingBox())!.height).toBeGreaterThan(
+      visibilityHeight,
+    );
     await look(page, 'alert-plans-alert');
     await sheet.getByTestId('boost-plan-continue').tap();
 

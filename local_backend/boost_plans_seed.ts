@@ -55,7 +55,12 @@ export function communityPlansJson() {
   return COMMUNITY_PLANS.map((p) => ({ ...p, perks: p.perks.map((title) => ({ title })) }));
 }
 
-export function ownAlertPost(boardId: number, createdAt: string): SeedPost {
+/** `picture` gives a seeded picture's record (its address is the running stand-in's). */
+export function ownAlertPost(
+  boardId: number,
+  createdAt: string,
+  picture: (n: number) => { id: number; location: string },
+): SeedPost {
   return {
     id: BOOST_PLAN_SEED.ownAlertPostId,
     boardId,
@@ -78,6 +83,7 @@ export function ownAlertPost(boardId: number, createdAt: string): SeedPost {
         breed: 'Mixed',
         sex: 'male',
         imageIds: [24],
+        images: [picture(24)],
       },
     },
     likedBy: [],

@@ -57,7 +57,7 @@ function area(ctx: StandInContext): CommunityArea {
     posts.splice(
       trending + 1,
       0,
-      ownAlertPost(COMMUNITY_SEED.lostAndFoundBoardId, posts[trending].createdAt),
+      ownAlertPost(COMMUNITY_SEED.lostAndFoundBoardId, posts[trending].createdAt, (n) => picture(ctx, n)),
     );
     const boosts: CommunityArea['boosts'] = new Map();
     for (const p of posts) {
