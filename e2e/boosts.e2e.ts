@@ -332,6 +332,12 @@ describe('community alert boost', () => {
     await sheet.getByRole('tab', { name: 'Maximum' }).waitFor();
     expect(await sheet.getByText('Rex', { exact: false }).count()).toBeGreaterThan(0);
     await look(page, 'alert-plans-maximum');
+    // The plan icons' markup carries a script and a handler: drawn only as pictures, neither runs.
+    await sheet.getByTestId('plan-icon').waitFor();
+    expect(await sheet.locator('svg script, [onload]').count()).toBe(0);
+    expect(
+      await page.evaluate(() => (window as unknown as { planSvgRan?: number }).planSvgRan),
+    ).toBeUndefined();
     // A swipe to the next page moves the tab bar and selects that plan; a tap on a tab turns the page.
     const plans = await middle(page, 'boost-plan-pages');
     await touchSwipe(page, plans, { x: plans.x - 200, y: plans.y });

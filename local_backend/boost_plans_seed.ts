@@ -21,8 +21,15 @@ export const COMMUNITY_PLANS = [
     name: 'Maximum',
     description: 'Increase Visibility',
     price: 2.99,
-    imageSVG: icon('#7a5af8', '<circle cx="22" cy="22" r="10" fill="none" stroke="#fff" stroke-width="3"/>'),
-    image_smallSVG: small('<circle cx="12" cy="12" r="9" fill="none" stroke="#000" stroke-width="2"/>'),
+    // Markup with a script and a handler, as a hostile server could send: the app must never run them.
+    imageSVG: icon(
+      '#7a5af8',
+      '<circle cx="22" cy="22" r="10" fill="none" stroke="#fff" stroke-width="3" onload="top.planSvgRan=1"/>' +
+        '<script>top.planSvgRan=2</script>',
+    ),
+    image_smallSVG: small(
+      '<circle cx="12" cy="12" r="9" fill="none" stroke="#000" stroke-width="2"/><script>top.planSvgRan=3</script>',
+    ),
     perks: [
       '3x more views than a regular post',
       'Boosts your post in Lost & Found',
