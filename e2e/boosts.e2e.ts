@@ -1,9 +1,10 @@
 // Offer boosts and the payment result pages in a phone-sized touch browser over the production
 // build of the router harness (user 7 signed in, the app-wide controllers running) and the
 // stand-in: a new boost paid with eco points from the owner's details, the extension of a running
-// boost, and both payment result pages opened directly.
+// boost, and both payment result pages opened directly; the boost of a lost-and-found alert from
+// its owner options in the community feed.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { startHarness, type HarnessServer } from './router_harness/harness_server';
 import { passMarketplaceStartUp, SIGNED_IN_AT_HOME } from './support/marketplace_start';
 import {
@@ -16,6 +17,7 @@ import {
 } from './support';
 
 let harness: HarnessServer;
+const backend = () => inject('backendUrl');
 
 beforeAll(async () => {
   harness = await startHarness();
@@ -40,10 +42,9 @@ async function open(path = '/2nd'): Promise<{ page: Page; errors: Error[]; close
   page.on('pageerror', (e) => errors.push(e));
   await page.goto(`${harness.base}${path}${SIGNED_IN_AT_HOME}`);
   await page.waitForFunction(() => window.harness?.manager.router.isStarted);
-  if (path === '/2nd') {
-    await passMarketplaceStartUp(page);
+  if (path === '/2nd') await passMarketplaceStartUp(page);
+  if (path === '/2nd' || path === '/1st')
     await page.waitForFunction(() => !!window.harness?.appWideController);
-  }
   return { page, errors, close: () => context.close() };
 }
 
@@ -59,6 +60,25 @@ async function openItem(page: Page, itemId: number) {
     itemId,
   );
   await details(page, itemId).getByTestId('about_tab').waitFor();
+}
+
+/** A touch swipe from one point to another, as a finger makes it. */
+async function touchSwipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= 8; i++) {
+    await page.waitForTimeout(16);
+    const p = { x: from.x + ((to.x - from.x) * i) / 8, y: from.y + ((to.y - from.y) * i) / 8 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** The middle of an element, in page coordinates. */
+async function middle(page: Page, testId: string) {
+  const box = (await page.getByTestId(testId).boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + Math.min(box.height / 2, 120) };
 }
 
 const settled = (page: Page) =>
@@ -120,6 +140,90 @@ describe('offer boosts', () => {
     await close();
   });
 
+  it('a tab switch at 4× CPU throttle, the tab bar as wide as its card, and swipes between the packages', async () => {
+    const { page, errors, close } = await open();
+    await openItem(page, 7801);
+    await details(page, 7801).getByTestId('item_details_boost_button').tap();
+    const intro = page.getByTestId('boosted_posts_screen');
+    await intro.getByRole('button', { name: 'Boost now', exact: true }).tap();
+    const packages = page.getByTestId('boosted_packages_screen');
+    const button = packages.getByTestId('boost_with_button');
+    await button.waitFor();
+    await settled(page);
+
+    // The three tabs share the whole card.
+    const [bar, card] = await packages
+      .getByTestId('package_tabs')
+      .evaluate((el) => [
+        el.querySelector('[role="tablist"]')!.getBoundingClientRect().width,
+        el.parentElement!.getBoundingClientRect().width,
+      ]);
+    expect(bar).toBeGreaterThan(card - 16);
+
+    // Frame times of a tab switch (the header's cross-fade and the page slide) at 4× CPU throttle.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const figures: { mean: number; p95: number; max: number; frames: number }[] = [];
+    for (const tab of ['Trending', 'Pulse', 'Spotlight']) {
+      await page.evaluate(() => {
+        const w = window as unknown as { frameGaps: number[]; recording: boolean };
+        w.frameGaps = [];
+        w.recording = true;
+        let last = performance.now();
+        const tick = (t: number) => {
+          w.frameGaps.push(t - last);
+          last = t;
+          if (w.recording) requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      });
+      await packages.getByRole('tab', { name: tab }).tap();
+      await expect.poll(() => button.textContent(), { timeout: 10_000 }).toContain(`Boost with ${tab}`);
+      await settled(page);
+      const gaps = await page.evaluate(() => {
+        const w = window as unknown as { frameGaps: number[]; recording: boolean };
+        w.recording = false;
+        return w.frameGaps.slice(1);
+      });
+      const sorted = [...gaps].sort((a, b) => a - b);
+      figures.push({
+        mean: gaps.reduce((a, b) => a + b, 0) / Math.max(1, gaps.length),
+        p95: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
+        max: sorted[sorted.length - 1] ?? 0,
+        frames: gaps.length,
+      });
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+    console.log(
+      'packages tab switch at 4x CPU throttle (ms per frame): ' +
+        figures
+          .map(
+            (f) =>
+              `mean ${f.mean.toFixed(1)} p95 ${f.p95.toFixed(1)} max ${f.max.toFixed(1)} over ${f.frames}`,
+          )
+          .join('; '),
+    );
+
+    // A swipe to the next page selects its package and moves the tab bar.
+    const pages = await middle(page, 'package_pages');
+    await touchSwipe(page, pages, { x: pages.x - 200, y: pages.y });
+    await expect.poll(() => button.textContent()).toContain('Boost with Pulse');
+    await expect
+      .poll(() => packages.getByRole('tab', { name: 'Pulse' }).getAttribute('aria-selected'))
+      .toBe('true');
+    await look(page, 'boost-packages-swiped-pulse');
+    await touchSwipe(page, pages, { x: pages.x + 200, y: pages.y });
+    await expect.poll(() => button.textContent()).toContain('Boost with Spotlight');
+    // Past the first page nothing turns.
+    await touchSwipe(page, pages, { x: pages.x + 200, y: pages.y });
+    await settled(page);
+    expect(await packages.getByRole('tab', { name: 'Spotlight' }).getAttribute('aria-selected')).toBe('true');
+
+    expect(errors).toEqual([]);
+    await close();
+  });
+
   it('extends a running boost from its label: details, review with the total, success', async () => {
     const { page, errors, close } = await open();
     await openItem(page, 7804);
@@ -144,6 +248,138 @@ describe('offer boosts', () => {
     await page.getByTestId('general_bottom_sheet_button').tap();
     await expect.poll(() => page.getByTestId('boost-success-sheet').count()).toBe(0);
     expect(await details(page, 7804).count()).toBe(1);
+    expect(errors).toEqual([]);
+    await close();
+  });
+});
+
+/** Calls the stand-in answered so far whose path ends with `tail`. */
+async function callsEndingWith(tail: string): Promise<number> {
+  const r = await fetch(`${backend()}/api/__requests`);
+  const counts = ((await r.json()) as { counts: Record<string, number> }).counts;
+  return Object.entries(counts)
+    .filter(([key]) => key.endsWith(tail))
+    .reduce((n, [, c]) => n + c, 0);
+}
+
+describe('offer boost by card', () => {
+  it('extends a running boost by card: a declined card keeps the sheet, the next one pays and extends once', async () => {
+    const { page, errors, close } = await open();
+    // The payment SDK ends the first card sheet declined and the second paid.
+    await page.evaluate(() =>
+      window.harness.useFakePayments!([{ declined: 'Your card was declined.' }, 'paid']),
+    );
+    const intents = await callsEndingWith('/payment-intents');
+    const extends0 = await callsEndingWith('/boost/extend');
+    await openItem(page, 7804);
+    await details(page, 7804).getByTestId('boosted_item_label').tap();
+    await page.getByTestId('boost-details-sheet').getByTestId('extend-boost').tap();
+    await page.getByTestId('boost-review-sheet').getByTestId('confirm-boost').tap();
+    const fee = page.getByTestId('pay-fee-sheet');
+    await fee.getByRole('radio', { name: 'Credit or debit card' }).tap();
+    await expect
+      .poll(() => fee.getByRole('radio', { name: 'Credit or debit card' }).getAttribute('aria-checked'))
+      .toBe('true');
+    await look(page, 'boost-pay-fee-card');
+    await fee.getByTestId('pay_fee_confirm').tap();
+    await page.getByText('Your card was declined.', { exact: true }).first().waitFor();
+    await look(page, 'boost-card-declined');
+    expect(await fee.count()).toBe(1);
+    expect(await callsEndingWith('/payment-intents')).toBe(intents + 1);
+    expect(await callsEndingWith('/boost/extend')).toBe(extends0);
+
+    await fee.getByTestId('pay_fee_confirm').tap();
+    await page.getByTestId('boost-success-sheet').waitFor();
+    await look(page, 'boost-card-extended');
+    expect(await callsEndingWith('/payment-intents')).toBe(intents + 2);
+    expect(await callsEndingWith('/boost/extend')).toBe(extends0 + 1);
+    expect(await page.evaluate(() => window.harness.payments!.presented)).toBe(2);
+    await page.getByTestId('general_bottom_sheet_button').tap();
+    await expect.poll(() => page.getByTestId('boost-success-sheet').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await close();
+  });
+});
+
+describe('community alert boost', () => {
+  const ALERT = 11010;
+  const LOST_AND_FOUND = 9301;
+
+  async function serverPost(): Promise<{ isBoostActive: boolean; boostTier: string | null }> {
+    const r = await fetch(`${backend()}/api/communityBoards/${LOST_AND_FOUND}/posts/${ALERT}`, {
+      headers: { authorization: 'Bearer demo-token-7' },
+    });
+    return (await r.json()) as { isBoostActive: boolean; boostTier: string | null };
+  }
+
+  it("boosts the owner's alert: options, plans sheet, a plan, pay, the boost in the feed and on the server", async () => {
+    const { page, errors, close } = await open('/1st');
+    const feed = page.getByTestId('community-screen');
+    const card = feed.getByTestId(`community-post-${ALERT}`);
+    await feed.getByTestId('community-post-9310').waitFor();
+    // The alert is on the feed's second page.
+    for (let i = 0; i < 20 && (await card.count()) === 0; i++) {
+      await feed.getByTestId('community-feed').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await page.waitForTimeout(150);
+    }
+    await card.scrollIntoViewIfNeeded();
+    expect(await card.getByTestId('boost-badge').count()).toBe(0);
+    await card.getByTestId('post_more_button').tap();
+    const options = page.getByRole('dialog');
+    await options.getByText('Boost your alert', { exact: true }).tap();
+
+    const sheet = page.getByTestId('boost-post-plans-sheet');
+    await sheet.getByRole('tab', { name: 'Maximum' }).waitFor();
+    expect(await sheet.getByText('Rex', { exact: false }).count()).toBeGreaterThan(0);
+    await look(page, 'alert-plans-maximum');
+    // The plan icons' markup carries a script and a handler: drawn only as pictures, neither runs.
+    await sheet.getByTestId('plan-icon').waitFor();
+    expect(await sheet.locator('svg script, [onload]').count()).toBe(0);
+    expect(
+      await page.evaluate(() => (window as unknown as { planSvgRan?: number }).planSvgRan),
+    ).toBeUndefined();
+    // A swipe to the next page moves the tab bar and selects that plan; a tap on a tab turns the page.
+    const plans = await middle(page, 'boost-plan-pages');
+    await touchSwipe(page, plans, { x: plans.x - 200, y: plans.y });
+    await expect
+      .poll(() => sheet.getByRole('tab', { name: 'Alert' }).getAttribute('aria-selected'))
+      .toBe('true');
+    await sheet.getByRole('tab', { name: 'Visibility' }).tap();
+    await expect.poll(() => sheet.getByTestId('boost-plan-pages').getAttribute('data-page')).toBe('2');
+    await expect
+      .poll(() => sheet.getByTestId('boost-plan-continue').textContent())
+      .toBe('Continue with Visibility');
+    await settled(page);
+    // A plan without perks: its page is shorter, and the view follows its height.
+    const visibilityHeight = (await sheet.getByTestId('boost-plan-pages').boundingBox())!.height;
+    await look(page, 'alert-plans-visibility');
+    await sheet.getByRole('tab', { name: 'Alert' }).tap();
+    await expect
+      .poll(() => sheet.getByTestId('boost-plan-continue').textContent())
+      .toBe('Continue with Alert');
+    // User 7 pays in euros: 1.99 dollars at the stand-in's rate.
+    const current = sheet.locator('[data-current="true"]');
+    await expect.poll(() => current.getByTestId('boost-plan-price').textContent()).toBe('€1.84');
+    await settled(page);
+    expect((await sheet.getByTestId('boost-plan-pages').boundingBox())!.height).toBeGreaterThan(
+      visibilityHeight,
+    );
+    await look(page, 'alert-plans-alert');
+    await sheet.getByTestId('boost-plan-continue').tap();
+
+    const fee = page.getByTestId('pay-fee-sheet');
+    await fee.waitFor();
+    await look(page, 'alert-pay-fee');
+    await page.evaluate(() => window.harness.useFakeSigner!());
+    await fee.getByTestId('pay_fee_confirm').tap();
+    await page.getByText('You have successfully boosted your alert post.', { exact: true }).first().waitFor();
+    await expect.poll(() => page.getByTestId('boost-post-plans-sheet').count()).toBe(0);
+    expect(await page.getByTestId('pay-fee-sheet').count()).toBe(0);
+    await card.getByTestId('boost-badge').waitFor();
+    expect(await card.getByTestId('boost-badge').textContent()).toMatch(/boost/i);
+    await card.scrollIntoViewIfNeeded();
+    await look(page, 'alert-boosted-in-feed');
+    expect(await serverPost()).toMatchObject({ isBoostActive: true, boostTier: 'Alert' });
     expect(errors).toEqual([]);
     await close();
   });

@@ -104,8 +104,11 @@ declare global {
       offerFromJson?: (json: object, itemId: number) => Promise<unknown>;
       /** "#session=app-wide": a fake signs the fee deductions from now on (the wallet is not under test). */
       useFakeSigner?: () => Promise<void>;
-      /** "#session=app-wide": card payments end as `payments` scripts them, with no card network. */
-      useFakePayments?: () => Promise<void>;
+      /**
+       * "#session=app-wide": card payments end as `payments` scripts them, with no card network
+       * (the given outcomes in turn, then "paid").
+       */
+      useFakePayments?: (outcomes?: ('paid' | 'cancelled' | { declined: string })[]) => Promise<void>;
       payments?: import('@platform/payments/fake_payment_sdk').FakePaymentSdk;
       /** "#session=app-wide": writes an entry of the device's secure storage (a test wallet's phrase). */
       storeSecure?: (key: string, value: string) => Promise<void>;
@@ -229,7 +232,7 @@ async function appWideSession(): Promise<void> {
     );
     window.harness.rescan = () => scanner.nullifyQrCode(0);
   };
-  window.harness.useFakePayments = async () => {
+  window.harness.useFakePayments = async (outcomes = []) => {
     const [{ FakePaymentSdk }, { installAppPaymentSdk }] = await Promise.all([
       import('@platform/payments/fake_payment_sdk'),
       import('@core/repositories/modules/stripe_service/stripe_service'),
@@ -237,6 +240,7 @@ async function appWideSession(): Promise<void> {
     const sdk = new FakePaymentSdk();
     // A browser offers no platform pay: the card is the only way, as on the web build.
     sdk.platformPay = false;
+    sdk.outcomes = [...outcomes];
     installAppPaymentSdk(sdk);
     window.harness.payments = sdk;
   };

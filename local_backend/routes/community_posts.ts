@@ -13,6 +13,7 @@ import {
   type SeedPost,
   type SeedPostType,
 } from '../community_seed';
+import { COMMUNITY_PLANS, communityPlansJson, ownAlertPost } from '../boost_plans_seed';
 import type { StandInContext } from './index';
 import { idParam, objectBody, signedInUserId, userJson } from './account_area';
 
@@ -28,13 +29,20 @@ const POST_TYPES: readonly SeedPostType[] = [
 ];
 const LOST_TYPES: readonly SeedPostType[] = ['lost_item', 'lost_pet', 'missing_person'];
 
+interface BoostTier {
+  id: number;
+  name: string;
+  description: string;
+  price: number;
+}
+
 interface CommunityArea {
   boards: ReturnType<typeof seedBoards>;
   posts: SeedPost[];
   comments: SeedComment[];
   /** User id → muted post ids. */
   mutes: Map<number, Set<number>>;
-  boosts: Map<number, { tier: (typeof BOOST_TIERS)[number]; start: string; end: string }>;
+  boosts: Map<number, { tier: BoostTier; start: string; end: string }>;
   reels: { id: number; boardId: number; videoUrl: string; caption: string }[];
   nextId: number;
 }
@@ -44,6 +52,13 @@ function area(ctx: StandInContext): CommunityArea {
   let a = state.areas[AREA] as CommunityArea | undefined;
   if (!a) {
     const posts = seedPosts();
+    // User 7's alert goes right after the boosted posts: the feed's first page stays as it was.
+    const trending = posts.findIndex((p) => p.id === COMMUNITY_SEED.trendingPostId);
+    posts.splice(
+      trending + 1,
+      0,
+      ownAlertPost(COMMUNITY_SEED.lostAndFoundBoardId, posts[trending].createdAt, (n) => picture(ctx, n)),
+    );
     const boosts: CommunityArea['boosts'] = new Map();
     for (const p of posts) {
       const tier = BOOST_TIERS.find((t) => t.name === p.boostTier);
@@ -220,6 +235,18 @@ function reportDetails(type: SeedPostType, sent: unknown): Record<string, unknow
   return d;
 }
 
+/** Reports within 100 km of the point (a report without a location counts as near). */
+function nearby(p: SeedPost, here: { lat: number; lon: number }): boolean {
+  const at = p.lostDetails?.location as { lat?: unknown; lon?: unknown } | undefined;
+  if (typeof at?.lat !== 'number' || typeof at.lon !== 'number') return true;
+  const rad = Math.PI / 180;
+  const dLat = (at.lat - here.lat) * rad;
+  const dLon = (at.lon - here.lon) * rad;
+  const h =
+    Math.sin(dLat / 2) ** 2 + Math.cos(here.lat * rad) * Math.cos(at.lat * rad) * Math.sin(dLon / 2) ** 2;
+  return 2 * 6371 * Math.asin(Math.sqrt(h)) <= 100;
+}
+
 function owned(p: SeedPost, me: number): void {
   if (p.authorId !== me) throw new HttpError(403, 'Only the author may change this post');
 }
@@ -253,19 +280,7 @@ export function registerCommunityPosts(router: Router, ctx: StandInContext): voi
 
   router.get('/api/communityBoards/boosts/tiers', (req) => {
     signedInUserId(req, ctx);
-    return {
-      body: BOOST_TIERS.map((t) => ({
-        id: t.id,
-        name: t.name,
-        imageSVG:
-          '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24"><circle cx="12" cy="12" r="10" fill="#7a5af8"/></svg>',
-        price: t.price,
-        image_smallSVG: '',
-        description: t.description,
-        perks: [{ title: t.description }],
-        exchangeRate: 100,
-      })),
-    };
+    return { body: communityPlansJson() };
   });
 
   router.get('/api/communityBoards/lostAndFound.nearby', (req) => {
@@ -273,9 +288,10 @@ export function registerCommunityPosts(router: Router, ctx: StandInContext): voi
     for (const k of ['lat', 'lon'])
       if (!/^-?\d+\.\d+$/.test(req.query.get(k) ?? ''))
         throw new HttpError(400, `"${k}" must be a decimal number`);
+    const here = { lat: Number(req.query.get('lat')), lon: Number(req.query.get('lon')) };
     return {
       body: area(ctx)
-        .posts.filter((p) => LOST_TYPES.includes(p.type))
+        .posts.filter((p) => LOST_TYPES.includes(p.type) && nearby(p, here))
         .map((p) => ({
           _index: 'lost-and-found',
           _id: String(p.id),
@@ -470,7 +486,13 @@ export function registerCommunityPosts(router: Router, ctx: StandInContext): voi
     const me = signedInUserId(req, ctx);
     const p = findPost(ctx, req);
     owned(p, me);
-    const tier = BOOST_TIERS.find((t) => t.name === objectBody(req).tierName);
+    const name = objectBody(req).tierName;
+    if (typeof name !== 'string' || name.trim() === '') throw new HttpError(400, '"tierName" must be text');
+    // The plans on sale, and the older tiers the seeded boosts run on.
+    const plan = COMMUNITY_PLANS.find((t) => t.name === name);
+    const tier: BoostTier | undefined = plan
+      ? { id: plan.id, name: plan.name, description: plan.description, price: plan.price }
+      : BOOST_TIERS.find((t) => t.name === name);
     if (!tier) throw new HttpError(400, 'No such boost plan');
     area(ctx).boosts.set(p.id, {
       tier,

@@ -29,6 +29,7 @@ import {
   s20W700Dark,
 } from '@theme/styles/text_styles';
 import { FormattedPrice } from '@app/sections/boosted_posts/view/boost_sheets';
+import { SwipePageView } from '@app/sections/boosted_posts/view/swipe_page_view';
 import { BoostPostPlansController } from '../controller/boost_post_plans_controller';
 
 export interface BoostPostPlansProps {
@@ -73,10 +74,54 @@ function PlanIcon({ markup, size, tint }: { markup: string; size: number; tint?:
   );
 }
 
+function PlanPage({
+  plan,
+  formatPrice,
+}: {
+  plan: BoostPostPlanModel;
+  formatPrice: (dollars: number) => Promise<string>;
+}) {
+  return (
+    <div
+      data-testid="boost-plan-page"
+      style={{
+        background: AppColors.tertiary,
+        border: `1px solid ${AppColors.neutral300}`,
+        borderRadius: 16,
+        padding: 16,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 12,
+      }}
+    >
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+        <PlanIcon markup={plan.imageSmallSVG} size={24} tint={AppColors.primary600} />
+        <span
+          data-testid="boost-plan-price"
+          style={{
+            ...s16W700Primary(),
+            background: AppColors.primary50,
+            borderRadius: 12,
+            padding: '4px 10px',
+          }}
+        >
+          <FormattedPrice dollars={plan.price} format={formatPrice} />
+        </span>
+      </div>
+      <span style={s16W700Black()}>{plan.description}</span>
+      {plan.perks.map((perk, i) => (
+        <div key={i} style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
+          <SvgAsset path="lib/assets/icons/check_icon.svg" width={18} height={18} />
+          <span style={s16W400DarkGrey()}>{perk.title}</span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
 const Content = observer(function Content({ c, p }: { c: BoostPostPlansController; p: BoostPostPlansProps }) {
   const l = useAppLocalization();
   const plan = c.selectedPlan;
-  const current = c.boostingPlans[c.page];
   const subject = p.subject.trim() === '' ? '' : ` ${capitalizeFirstLetter(p.subject.trim())}`;
   return (
     <div
@@ -113,49 +158,27 @@ const Content = observer(function Content({ c, p }: { c: BoostPostPlansControlle
             alignItems: 'center',
           }}
         >
-          <CustomTabBar
-            tabController={c.tabController}
-            tabs={c.boostingPlans.map((x) => ({ title: x.name }))}
-            tabAlignment="fill"
-          />
+          {/* The tabs share the card's full width. */}
+          <div style={{ flex: 1, minWidth: 0, padding: '0 6px' }}>
+            <CustomTabBar
+              tabController={c.tabController}
+              tabs={c.boostingPlans.map((x) => ({ title: x.name }))}
+              tabAlignment="fill"
+            />
+          </div>
         </div>
       )}
-      {current && (
-        <div
-          key={c.page}
-          data-testid="boost-plan-page"
-          style={{
-            background: AppColors.tertiary,
-            border: `1px solid ${AppColors.neutral300}`,
-            borderRadius: 16,
-            padding: 16,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 12,
-          }}
-        >
-          <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-            <PlanIcon markup={current.imageSmallSVG} size={24} tint={AppColors.primary600} />
-            <span
-              data-testid="boost-plan-price"
-              style={{
-                ...s16W700Primary(),
-                background: AppColors.primary50,
-                borderRadius: 12,
-                padding: '4px 10px',
-              }}
-            >
-              <FormattedPrice dollars={current.price} format={p.formatPrice} />
-            </span>
-          </div>
-          <span style={s16W700Black()}>{current.description}</span>
-          {current.perks.map((perk, i) => (
-            <div key={i} style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
-              <SvgAsset path="lib/assets/icons/check_icon.svg" width={18} height={18} />
-              <span style={s16W400DarkGrey()}>{perk.title}</span>
-            </div>
+      {c.boostingPlans.length > 0 && (
+        <SwipePageView
+          testId="boost-plan-pages"
+          index={c.page}
+          followHeight
+          // A swipe moves the tab bar, whose listener selects the plan and the page.
+          onPageChanged={(i) => c.onPageChanged(i)}
+          pages={c.boostingPlans.map((plan, i) => (
+            <PlanPage key={i} plan={plan} formatPrice={p.formatPrice} />
           ))}
-        </div>
+        />
       )}
       <BaseButton
         text={`${l.continueWith} ${plan?.name ?? ''}`.trim()}

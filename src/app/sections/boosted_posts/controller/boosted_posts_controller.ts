@@ -100,6 +100,24 @@ export interface BoostedPostsDeps {
 }
 
 /** Whole days from now until the end date, truncated; 0 when it does not read. */
+/** A dollar amount in the currency `code`: "$" for dollars, no code, or a conversion that fails. */
+export async function formatDollarPrice(
+  dollars: number,
+  currencyCode: string,
+  convert: (dollars: number, to: string) => Promise<number | null | undefined>,
+): Promise<string> {
+  const code = currencyCode.toUpperCase();
+  const inDollars = showNumAsCurrency(dollars, '$');
+  if (code === '' || code === 'USD') return inDollars;
+  try {
+    const amount = await convert(dollars, code);
+    if (amount === undefined || amount === null || !Number.isFinite(amount)) return inDollars;
+    return showNumAsCurrency(amount, getCurrencySymbol(code));
+  } catch {
+    return inDollars;
+  }
+}
+
 export function wholeDaysUntil(endDate: string, now: DateTime): number {
   const end = DateTime.tryParse(endDate);
   if (!end) return 0;
@@ -395,16 +413,9 @@ export class BoostedPostsController extends BaseControllerInterface {
   }
 
   /** The dollar amount in the user's currency; "$" when it is dollars or cannot be converted. */
-  async getFormattedPrice(dollars: number): Promise<string> {
-    const code = (this.deps.session().userCurrency ?? '').toUpperCase();
-    const inDollars = showNumAsCurrency(dollars, '$');
-    if (code === '' || code === 'USD') return inDollars;
-    try {
-      const amount = await this.deps.convertCurrency(dollars, code);
-      if (amount === undefined || amount === null || !Number.isFinite(amount)) return inDollars;
-      return showNumAsCurrency(amount, getCurrencySymbol(code));
-    } catch {
-      return inDollars;
-    }
+  getFormattedPrice(dollars: number): Promise<string> {
+    return formatDollarPrice(dollars, this.deps.session().userCurrency ?? '', (d, to) =>
+      this.deps.convertCurrency(d, to),
+    );
   }
 }

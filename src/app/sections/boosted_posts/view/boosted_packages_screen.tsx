@@ -15,6 +15,7 @@ import { AppColors } from '@theme/constants/app_colors';
 import { s20W700Dark } from '@theme/styles/text_styles';
 import { BoostedPostsController } from '../controller/boosted_posts_controller';
 import { useFormattedPrice } from './boost_sheets';
+import { SwipePageView } from './swipe_page_view';
 import type { BoostedPackageLocalModel } from '../model/boosted_package_local_model';
 
 function BuyButton(p: {
@@ -33,6 +34,36 @@ const Packages = observer(function Packages({ controller }: { controller: Booste
   const pkg = controller.selectedPackage;
   const index = controller.tabController.index;
   const format = useMemo(() => (d: number) => controller.getFormattedPrice(d), [controller]);
+  const packages = controller.packages;
+  // The pages change only with the packages: a tab switch re-renders none of them.
+  const pages = useMemo(
+    () =>
+      packages.map((p) => (
+        <div
+          key={p.type.name}
+          data-testid={`package_page_${p.type.name}`}
+          style={{
+            height: '100%',
+            overflowY: 'auto',
+            // A scrolling page decides its own gestures: sideways ones go to the page view.
+            touchAction: 'pan-y',
+            padding: '20px 20px 100px',
+            boxSizing: 'border-box',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 16,
+          }}
+        >
+          <h2 style={{ ...s20W700Dark(), margin: 0 }}>{p.description}</h2>
+          <InformativeBoxWidget
+            backgroundColor={AppColors.tertiary}
+            bullets={[...p.bullets]}
+            border={p.border}
+          />
+        </div>
+      )),
+    [packages],
+  );
   useEffect(() => {
     // The headers of every package, ready before their tab is chosen.
     for (const p of controller.packages) {
@@ -61,7 +92,9 @@ const Packages = observer(function Packages({ controller }: { controller: Booste
             key={p.type.name}
             src={assetUrl(p.backgroundImage) ?? undefined}
             alt=""
-            data-testid={p === pkg ? 'package_header_selected' : undefined}
+            // Test ids stay put: a changed one restyles the whole document (the feed's `:has()` rule).
+            // No test id that comes and goes: a changed one restyles the whole document (the feed's `:has()` rule).
+            data-selected={p === pkg}
             style={{
               position: 'absolute',
               inset: 0,
@@ -101,47 +134,24 @@ const Packages = observer(function Packages({ controller }: { controller: Booste
             alignItems: 'center',
           }}
         >
-          <CustomTabBar
-            tabController={controller.tabController}
-            tabs={[{ title: l.spotlight }, { title: l.pulse }, { title: l.trending }]}
-            tabAlignment="fill"
-          />
+          {/* The tabs share the card's full width. */}
+          <div data-testid="package_tabs" style={{ flex: 1, minWidth: 0, padding: '0 6px' }}>
+            <CustomTabBar
+              tabController={controller.tabController}
+              tabs={[{ title: l.spotlight }, { title: l.pulse }, { title: l.trending }]}
+              tabAlignment="fill"
+            />
+          </div>
         </div>
       </div>
-      <div style={{ flex: 1, overflow: 'hidden', position: 'relative' }}>
-        <div
-          style={{
-            display: 'flex',
-            height: '100%',
-            width: `${controller.packages.length * 100}%`,
-            transform: `translateX(-${(index * 100) / Math.max(1, controller.packages.length)}%)`,
-            transition: 'transform 300ms ease',
-          }}
-        >
-          {controller.packages.map((p, i) => (
-            <div
-              key={p.type.name}
-              data-testid={`package_page_${p.type.name}`}
-              aria-hidden={i !== index}
-              style={{
-                flex: 1,
-                overflowY: 'auto',
-                padding: '20px 20px 100px',
-                display: 'flex',
-                flexDirection: 'column',
-                gap: 16,
-                visibility: i === index ? 'visible' : 'hidden',
-              }}
-            >
-              <h2 style={{ ...s20W700Dark(), margin: 0 }}>{p.description}</h2>
-              <InformativeBoxWidget
-                backgroundColor={AppColors.tertiary}
-                bullets={[...p.bullets]}
-                border={p.border}
-              />
-            </div>
-          ))}
-        </div>
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <SwipePageView
+          testId="package_pages"
+          index={index}
+          // A swipe moves the tab bar, whose listener selects the package.
+          onPageChanged={(i) => controller.tabController.animateTo(i)}
+          pages={pages}
+        />
       </div>
       <div
         style={{

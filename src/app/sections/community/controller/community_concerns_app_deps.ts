@@ -110,6 +110,10 @@ export const appCommunityPostConcernsDeps = (
       const saved = await RoutingManager.instance.pushNamed<boolean>('editCommunityPost', { extra: model });
       return saved === true;
     },
+    boostAlert: (post) =>
+      void import('@app/sections/boost_post_plans/controller/boost_alert_post_app').then((m) =>
+        m.boostAlertPost(post),
+      ),
     track: (event) => {
       const token = String(import.meta.env[EVENT_SETTINGS[event]] ?? '').trim();
       if (token !== '') AdjustClient.trackEvent(token);

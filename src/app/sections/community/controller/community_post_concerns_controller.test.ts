@@ -14,6 +14,7 @@ function make(f: FakeCommunity) {
     closed: 0,
     errors: [] as string[],
     toasts: [] as string[],
+    boosted: [] as (number | undefined)[],
   };
   const c = new CommunityPostConcernsController({
     communityBoardService: async () => f.service,
@@ -25,6 +26,7 @@ function make(f: FakeCommunity) {
     withOverlay: (work) => work(),
     unlinkLostItem: () => undefined,
     track: () => undefined,
+    boostAlert: (p) => seen.boosted.push(p.id),
   });
   return { c, seen };
 }
@@ -54,7 +56,16 @@ afterEach(() => {
 describe('CommunityPostConcernsController', () => {
   it.each([
     ['own post', post(1, 7), ['editPost', 'sharePost', 'delete']],
-    ['own open report', post(1, 7, lostReport(false)), ['markAsFound', 'editPost', 'sharePost', 'delete']],
+    [
+      'own open report',
+      post(1, 7, lostReport(false)),
+      ['markAsFound', 'boostYourAlert', 'editPost', 'sharePost', 'delete'],
+    ],
+    [
+      'own open report with a boost running',
+      post(1, 7, { ...lostReport(false), isBoostActive: true, boostTier: 'Alert' }),
+      ['markAsFound', 'editPost', 'sharePost', 'delete'],
+    ],
     ['own found report', post(1, 7, lostReport(true)), ['editPost', 'sharePost', 'delete']],
     ["someone else's post", post(1, 8), ['Mute Post', 'sharePost', 'reportPost']],
     ['an admin post', post(1, 'admin'), ['Mute Post', 'sharePost', 'reportPost']],
@@ -62,6 +73,14 @@ describe('CommunityPostConcernsController', () => {
     const { c, seen } = make(fakeCommunity(0));
     c.showPostOptions(p);
     expect(texts(seen.sheets[0])).toEqual(rows);
+  });
+
+  it('the boost row closes the options and opens the boost of that alert', async () => {
+    const { c, seen } = make(fakeCommunity(0));
+    c.showPostOptions(post(5, 7, lostReport(false)));
+    const row = seen.sheets[0].rows.find((r) => 'key' in r.text && r.text.key === 'boostYourAlert');
+    await row!.onTap();
+    expect([seen.closed, seen.boosted]).toEqual([1, [5]]);
   });
 
   it('mute and delete take the post out of the feed; refused ones change nothing and show the message', async () => {

@@ -13,6 +13,7 @@ import type {
 } from '@core/repositories/modules/community_board_service/models/response_models/post_models';
 import { EditCommunityPostScreenModel } from '@core/routes/arguments/community_screen_models';
 import { BaseControllerInterface } from '@shared/base_view/base_controller';
+import { canBoostAlert } from '@app/sections/boost_post_plans/controller/boost_alert_post';
 import { CommunityPostsUpdater } from './community_posts_updater';
 
 /** How long after a vote the post's poll is redrawn everywhere. */
@@ -57,6 +58,8 @@ export interface CommunityPostConcernsDeps {
   /** Opens post editing; answers whether the post was saved. */
   openEditor(model: EditCommunityPostScreenModel): Promise<boolean>;
   track(event: 'lostAndFoundPostShared' | 'lostAndFoundPostMarkedFound'): void;
+  /** Opens the boost plans for the owner's alert. */
+  boostAlert(post: CommunityPostRes): void;
 }
 
 let defaultDeps: ((c: CommunityPostConcernsController) => CommunityPostConcernsDeps) | null = null;
@@ -71,6 +74,7 @@ const messageOf = (e: unknown) => (e instanceof Error && e.message ? e.message :
 
 const ICONS = {
   found: 'lib/assets/icons/clipboard_tick_icon.svg',
+  boost: 'lib/assets/icons/flash_icon.svg',
   edit: 'lib/assets/icons/edit_icon.svg',
   share: 'lib/assets/icons/share_grey_icon.svg',
   delete: 'lib/assets/icons/sms_edit_icon.svg',
@@ -123,6 +127,16 @@ export class CommunityPostConcernsController extends BaseControllerInterface {
         arrow: true,
         leading: true,
         onTap: () => this.markPostAsFound(post),
+      });
+    if (canBoostAlert(post))
+      rows.push({
+        text: { key: 'boostYourAlert' },
+        icon: ICONS.boost,
+        arrow: true,
+        onTap: () => {
+          this.deps.closeTopSheet();
+          this.deps.boostAlert(post);
+        },
       });
     rows.push(
       {

@@ -35,25 +35,31 @@ export interface StripeServiceDeps {
 }
 
 let appSdk: PaymentSdk | undefined;
+
 const configured = new WeakMap<PaymentSdk, Promise<void>>();
 
-/** The SDK the services made from now on pay through (a test build hands in a scripted one). */
+/** The SDK every service made without its own pays through, from its next payment on (a test build hands in a scripted one). */
 export function installAppPaymentSdk(sdk: PaymentSdk): void {
   appSdk = sdk;
 }
 
 export class StripeService extends BaseRepository {
-  private readonly sdk: PaymentSdk;
+  private readonly ownSdk: PaymentSdk | undefined;
   private readonly toasts: PaymentToasts;
   private readonly settings: () => CardPaymentSettings | null;
   readonly merchantDisplayName: string;
 
   constructor(client: DioClient, deps: StripeServiceDeps = {}) {
     super(client);
-    this.sdk = deps.sdk ?? (appSdk ??= new CapacitorPaymentSdk());
+    this.ownSdk = deps.sdk;
     this.toasts = deps.toasts ?? appPaymentToasts;
     this.settings = deps.settings ?? (() => cardPayments.settings);
     this.merchantDisplayName = deps.merchantDisplayName ?? merchantDisplayName();
+  }
+
+  /** Read at each use: the app's SDK may be replaced after this service was made. */
+  private get sdk(): PaymentSdk {
+    return this.ownSdk ?? (appSdk ??= new CapacitorPaymentSdk());
   }
 
   private get locale(): AppLocalization {

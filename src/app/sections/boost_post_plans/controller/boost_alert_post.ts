@@ -1,0 +1,129 @@
+// Boosting a lost-and-found alert the user owns: the plans sheet, then the pay-fee sheet for the
+// chosen plan (eco points and tokens are the plan's price × exchange rate, dollars its price),
+// then the boost of the post. Once paid, both sheets close before the boost is sent, so a failed
+// boost can never lead to a second payment from a sheet still open.
+import type { BoostPostPlanModel } from '@core/repositories/modules/community_board_service/models/boost_post_plan_model';
+import type { CommunityPostRes } from '@core/repositories/modules/community_board_service/models/response_models/post_models';
+import { PaymentMethodLocal } from '@core/repositories/modules/payments_service/payment_method_local';
+
+export interface AlertPlansSheetArgs {
+  subject: string;
+  onClose: () => void;
+  onContinue: (plan: BoostPostPlanModel) => void;
+  onSkip: () => void;
+}
+
+export interface AlertPayFeeArgs {
+  methods: PaymentMethodLocal[];
+  platformPay: boolean;
+  zazIdozerBalance: number;
+  tokensBalance: number;
+  zazIdozerCost: number;
+  tokensCost: number;
+  dollarsCost: number;
+  onPay: (method: PaymentMethodLocal) => Promise<void>;
+}
+
+export interface BoostAlertPostDeps {
+  openPlansSheet(args: AlertPlansSheetArgs): void;
+  openPayFeeSheet(args: AlertPayFeeArgs): void;
+  /** Closes the topmost sheet. */
+  closeTop(): void;
+  isPlatformPaySupported(): Promise<boolean>;
+  balances(): { zazIdozer: number; tokens: number };
+  payFee(dollars: number, zazIdozer: number, method: PaymentMethodLocal, tokens: number): Promise<boolean>;
+  /** The post boost (its own overlay and error toast); true when boosted. */
+  boostPost(boardId: number, postId: number, tierName: string): Promise<boolean>;
+  /** Reads the post again and redraws it on every open community screen. */
+  reloadPost(boardId: number, postId: number): Promise<void>;
+  successToast(text: string): void;
+  errorToast(text: string): void;
+  texts(): { boosted: string; notBoosted: string };
+}
+
+const messageOf = (e: unknown): string => {
+  const localized = (e as { localizedMessage?: unknown } | null)?.localizedMessage;
+  if (typeof localized === 'string' && localized !== '') return localized;
+  return e instanceof Error && e.message ? e.message : String(e);
+};
+
+/** What the alert looks for: the pet's name, the person's full name or the lost item's name. */
+export function alertSubject(post: CommunityPostRes): string {
+  const d = post.lostDetails;
+  if (!d) return '';
+  return d.lostPet?.name || d.missingPerson?.fullName || (d.item ? d.item.name : '') || '';
+}
+
+/** The owner may boost an alert that is still open and has no boost running. */
+export function canBoostAlert(post: CommunityPostRes): boolean {
+  return post.lostDetails !== undefined && post.lostDetails.isFound !== true && post.isBoostActive !== true;
+}
+
+export class BoostAlertPost {
+  private paying = false;
+
+  constructor(private readonly deps: BoostAlertPostDeps) {}
+
+  open(post: CommunityPostRes): void {
+    const boardId = post.communityBoard?.id;
+    if (boardId === undefined) return;
+    this.deps.openPlansSheet({
+      subject: alertSubject(post),
+      onClose: () => undefined,
+      onSkip: () => this.deps.closeTop(),
+      onContinue: (plan) => void this.choosePlan(plan, post, boardId),
+    });
+  }
+
+  private async choosePlan(plan: BoostPostPlanModel, post: CommunityPostRes, boardId: number): Promise<void> {
+    try {
+      const platformPay = await this.deps.isPlatformPaySupported().catch(() => false);
+      const { zazIdozer, tokens } = this.deps.balances();
+      const methods = [PaymentMethodLocal.zazIdozer];
+      if (tokens >= plan.tokensPrice) methods.push(PaymentMethodLocal.tokens);
+      methods.push(PaymentMethodLocal.card);
+      if (platformPay) methods.push(PaymentMethodLocal.applePay);
+      this.deps.openPayFeeSheet({
+        methods,
+        platformPay,
+        zazIdozerBalance: zazIdozer,
+        tokensBalance: tokens,
+        zazIdozerCost: plan.zazIdozerPrice,
+        tokensCost: plan.tokensPrice,
+        dollarsCost: plan.price,
+        onPay: (method) => this.pay(plan, method, post, boardId),
+      });
+    } catch (e) {
+      this.deps.errorToast(messageOf(e));
+    }
+  }
+
+  private async pay(
+    plan: BoostPostPlanModel,
+    method: PaymentMethodLocal,
+    post: CommunityPostRes,
+    boardId: number,
+  ): Promise<void> {
+    // A second tap while a payment runs would pay twice.
+    if (this.paying) return;
+    this.paying = true;
+    try {
+      const paid = await this.deps.payFee(plan.price, plan.zazIdozerPrice, method, plan.tokensPrice);
+      if (!paid) return;
+      this.deps.closeTop();
+      this.deps.closeTop();
+      const postId = post.id ?? -1;
+      const texts = this.deps.texts();
+      if (!(await this.deps.boostPost(boardId, postId, plan.name))) {
+        this.deps.errorToast(texts.notBoosted);
+        return;
+      }
+      this.deps.successToast(texts.boosted);
+      await this.deps.reloadPost(boardId, postId).catch(() => undefined);
+    } catch (e) {
+      this.deps.errorToast(messageOf(e));
+    } finally {
+      this.paying = false;
+    }
+  }
+}
