@@ -59,6 +59,8 @@ function harness(profile: ProfileFigures | undefined, claim: () => Promise<void>
       stopLoading: vi.fn(),
       errorToast: vi.fn(),
       successToast: vi.fn(),
+      showHowItWorks: vi.fn(),
+      showReferralHelp: vi.fn(),
       text: (k: string) => k,
     },
   } satisfies ReferralDeps;

@@ -59,6 +59,10 @@ export interface ReferralDeps {
     stopLoading(): void;
     errorToast(text: string): void;
     successToast(text: string): void;
+    /** The sheet explaining how referral points are earned. */
+    showHowItWorks(): void;
+    /** The referral help sheet behind the balance's question mark. */
+    showReferralHelp(): void;
     text(key: 'copiedToClipboard' | 'defaultErrorMessage'): string;
   };
 }
@@ -104,6 +108,14 @@ export class ReferralProgramController extends BaseControllerInterface {
     } catch (error) {
       this.deps.ui.errorToast(messageOf(error));
     }
+  }
+
+  onTapHowItWorks(): void {
+    this.deps.ui.showHowItWorks();
+  }
+
+  onTapQuestionMark(): void {
+    this.deps.ui.showReferralHelp();
   }
 
   onTapClaimReward(): void {
