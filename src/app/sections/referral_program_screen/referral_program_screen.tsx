@@ -284,6 +284,7 @@ export const ReferralProgram = observer(function ReferralProgram({
             codeController={codeField}
             buttonText={l.copy}
             onPressCopy={() => void c.onPressCopy()}
+            codeLabel={l.shareYourUniqueRef}
           />
           <InfoBulletCard
             title={l.waysToEarnZazIdozer}

@@ -1,0 +1,140 @@
+// The estimation questionnaire right after adding an item, in chromium over the production build
+// and the stand-in (demo user 1, 375 × 812 touch): the wizard offers the questionnaire, the four
+// questions are answered, the estimate is sent, the first estimate's reward is collected and the
+// questionnaire closes back to the wizard; the stand-in then holds the estimate with its wire values.
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { startHarness, type HarnessServer } from './router_harness/harness_server';
+import {
+  closeBrowser,
+  expectNoSeriousA11yViolations,
+  getBrowser,
+  PHONE,
+  resetBackend,
+  screenshot,
+} from './support';
+
+let served: HarnessServer;
+beforeAll(async () => {
+  served = await startHarness('e2e/add_item_harness/index.html');
+}, 180_000);
+afterAll(async () => {
+  await closeBrowser();
+  await served?.close();
+});
+beforeEach(resetBackend);
+
+const backend = () => inject('backendUrl');
+
+async function look(page: Page, name: string) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await screenshot(page, name);
+  await expectNoSeriousA11yViolations(page, name);
+}
+
+/** Waits until the wizard's pager has settled on the step (0-based page). */
+async function onStep(page: Page, index: number) {
+  await page.locator(`[data-testid="add-item-pager"][data-current-page="${index}"]`).waitFor();
+  await page.locator('[data-testid="add-item-screen"][data-busy="false"]').waitFor();
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
+interface Estimate {
+  quality?: string;
+  rarity?: string;
+  priceComparison?: string;
+  price?: number;
+  originalPrice?: number;
+  originalCurrency?: string;
+}
+async function itemsNamed(name: string): Promise<{ id: number; estimation?: Estimate | null }[]> {
+  const r = await fetch(`${backend()}/api/users/1/get.items.by.wallet`, {
+    headers: { authorization: 'Bearer demo-token-1' },
+  });
+  const rows = (await r.json()) as { id: number; information?: { name?: string }; estimation?: Estimate | null }[];
+  return rows.filter((row) => row.information?.name === name);
+}
+
+/** The wizard from its first step to the questionnaire's offer, with one picture and the suggested category. */
+async function addItemUpToTheOffer(page: Page, name: string) {
+  const wizard = page.getByTestId('add-item-screen');
+  await page.evaluate(() => window.addItemHarness.open());
+  await wizard.getByText('Please describe your item', { exact: true }).waitFor();
+  await wizard.getByRole('textbox', { name: 'Item name' }).fill(name);
+  await wizard.getByRole('textbox', { name: 'Enter a description' }).fill('Solid oak, seats four.');
+  await page.getByTestId('add-item-describe').getByRole('button', { name: 'Continue' }).tap();
+  await onStep(page, 1);
+  const picture = Buffer.from(await (await fetch(`${backend()}/static/items/101/1.jpg`)).arrayBuffer());
+  await page.getByTestId('add-item-upload').tap();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('choose-gallery').tap();
+  await (await chooser).setFiles({ name: 'table.jpg', mimeType: 'image/jpeg', buffer: picture });
+  await page.getByTestId('image-verif-sheet').getByRole('button', { name: 'Complete' }).tap();
+  await page.getByRole('button', { name: 'Finish' }).tap();
+  await page.getByTestId('photo-slot-0').waitFor();
+  await page.getByTestId('add-item-photos').getByRole('button', { name: 'Continue' }).tap();
+  await onStep(page, 2);
+  await page.getByTestId('add-item-categories').getByRole('button', { name: 'Continue' }).tap();
+  await onStep(page, 3);
+  await page.getByTestId('add-item-subcategories').getByRole('button', { name: 'Continue' }).tap();
+  await onStep(page, 4);
+  await page.getByTestId('add-item-verification').getByRole('button', { name: 'Skip for now' }).tap();
+}
+
+describe('the estimation questionnaire after adding an item', () => {
+  it('answers the four questions, sends the estimate, pays the reward and returns to the wizard', async () => {
+    const browser = await getBrowser();
+    const context = await browser.newContext({
+      viewport: PHONE,
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'en-US',
+    });
+    const page = await context.newPage();
+    const errors: Error[] = [];
+    page.on('pageerror', (e) => errors.push(e));
+    await page.goto(`${served.base}/4th`);
+    await page.waitForFunction(() => window.addItemHarness?.ready());
+
+    await addItemUpToTheOffer(page, 'Oak table');
+    await page.getByRole('button', { name: 'Continue to quiz', exact: true }).tap();
+    const quiz = page.getByTestId('estimation-value-screen');
+    const main = quiz.getByTestId('estimation-main-button');
+    for (const [title, answer] of [
+      ['Question #1', 'Good'],
+      ['Question #2', 'Rare'],
+      ['Question #3', 'Similar in price'],
+    ]) {
+      await quiz.getByText(title, { exact: true }).waitFor();
+      expect(await main.getAttribute('aria-disabled')).toBe('true');
+      await quiz.getByText(answer, { exact: true }).tap();
+      if (title === 'Question #1') await look(page, 'estimation-question-1');
+      await main.tap();
+    }
+    await quiz.getByText('Question #4', { exact: true }).waitFor();
+    await quiz.getByRole('textbox', { name: 'Estimated price' }).fill('1,250.50');
+    await look(page, 'estimation-price');
+    await main.tap();
+
+    // A first estimate pays its reward; collecting it closes the questionnaire.
+    const collect = page.getByRole('button', { name: /^Collect .* EcoPoints$/ });
+    await collect.waitFor({ timeout: 15_000 });
+    await look(page, 'estimation-reward');
+    await collect.tap();
+    await quiz.waitFor({ state: 'detached' });
+    await page.getByTestId('add-item-screen').waitFor();
+    await look(page, 'estimation-back-in-wizard');
+
+    const [item] = await itemsNamed('Oak table');
+    expect(item.estimation).toMatchObject({
+      quality: 'good',
+      rarity: 'rare',
+      priceComparison: 'similiar_in_price',
+      price: 1250.5,
+      originalPrice: 1250.5,
+    });
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 180_000);
+});
