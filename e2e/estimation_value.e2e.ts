@@ -55,20 +55,20 @@ async function itemsNamed(name: string): Promise<{ id: number; estimation?: Esti
   return rows.filter((row) => row.information?.name === name);
 }
 
-/** The wizard from its first step to the questionnaire's offer, with one picture and the suggested category. */
+/** The wizard from its first step to the questionnaire's offer, with one picture and the suggested category (a camera's). */
 async function addItemUpToTheOffer(page: Page, name: string) {
   const wizard = page.getByTestId('add-item-screen');
   await page.evaluate(() => window.addItemHarness.open());
   await wizard.getByText('Please describe your item', { exact: true }).waitFor();
   await wizard.getByRole('textbox', { name: 'Item name' }).fill(name);
-  await wizard.getByRole('textbox', { name: 'Enter a description' }).fill('Solid oak, seats four.');
+  await wizard.getByRole('textbox', { name: 'Enter a description' }).fill('A 35 mm film camera, works well.');
   await page.getByTestId('add-item-describe').getByRole('button', { name: 'Continue' }).tap();
   await onStep(page, 1);
   const picture = Buffer.from(await (await fetch(`${backend()}/static/items/101/1.jpg`)).arrayBuffer());
   await page.getByTestId('add-item-upload').tap();
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('choose-gallery').tap();
-  await (await chooser).setFiles({ name: 'table.jpg', mimeType: 'image/jpeg', buffer: picture });
+  await (await chooser).setFiles({ name: 'film-camera.jpg', mimeType: 'image/jpeg', buffer: picture });
   await page.getByTestId('image-verif-sheet').getByRole('button', { name: 'Complete' }).tap();
   await page.getByRole('button', { name: 'Finish' }).tap();
   await page.getByTestId('photo-slot-0').waitFor();
@@ -97,7 +97,7 @@ describe('the estimation questionnaire after adding an item', () => {
     await page.goto(`${served.base}/4th`);
     await page.waitForFunction(() => window.addItemHarness?.ready());
 
-    await addItemUpToTheOffer(page, 'Oak table');
+    await addItemUpToTheOffer(page, 'Film camera');
     await page.getByRole('button', { name: 'Continue to quiz', exact: true }).tap();
     const quiz = page.getByTestId('estimation-value-screen');
     const main = quiz.getByTestId('estimation-main-button');
@@ -123,10 +123,11 @@ describe('the estimation questionnaire after adding an item', () => {
     await look(page, 'estimation-reward');
     await collect.tap();
     await quiz.waitFor({ state: 'detached' });
-    await page.getByTestId('add-item-screen').waitFor();
+    // The wizard's preview shows the new estimate.
+    await page.getByTestId('add-item-preview').getByText('1,250.50', { exact: true }).waitFor();
     await look(page, 'estimation-back-in-wizard');
 
-    const [item] = await itemsNamed('Oak table');
+    const [item] = await itemsNamed('Film camera');
     expect(item.estimation).toMatchObject({
       quality: 'good',
       rarity: 'rare',
