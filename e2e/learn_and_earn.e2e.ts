@@ -4,7 +4,7 @@
 // server does not open yet, a lesson's hostile markup shown inert with its picture in the app's
 // font, and the rewards page: the referral bar against the shown maximum and the code copied.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { startHarness, type HarnessServer } from './router_harness/harness_server';
 import { SIGNED_IN_AT_HOME } from './support/marketplace_start';
 import {
@@ -26,8 +26,19 @@ afterAll(async () => {
   await closeBrowser();
 });
 
-async function open(user = 7): Promise<{ page: Page; errors: Error[]; close: () => Promise<void> }> {
+const backend = (path: string, body?: object) =>
+  fetch(`${inject('backendUrl')}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body ?? {}),
+  });
+
+async function open(
+  user = 7,
+  seed?: () => Promise<unknown>,
+): Promise<{ page: Page; errors: Error[]; close: () => Promise<void> }> {
   await resetBackend();
+  await seed?.();
   const browser = await getBrowser();
   const context = await browser.newContext({
     viewport: PHONE,
@@ -248,6 +259,50 @@ describe('learn & earn', () => {
     await sheet.waitFor({ state: 'detached' });
     await screen.getByTestId('referral-count').locator('xpath=..').scrollIntoViewIfNeeded();
     await look(page, 'referral-page-lower');
+    expect(errors).toEqual([]);
+    await close();
+  }, 120_000);
+
+  it("claims today's reward: a refusal keeps the button and stores nothing, the next claim goes through", async () => {
+    const { page, errors, close } = await open(2, () => backend('/api/__test/daily-unclaimed/2'));
+    await page.evaluate(() =>
+      window.harness.pushEncoded('referralProgram', ['ReferralProgramScreenModel', 'false', 'false', '16']),
+    );
+    const box = page.getByTestId('referral-program-screen').getByTestId('daily-reward-box');
+    const claim = box.getByRole('button', { name: 'Claim reward', exact: true });
+    await claim.waitFor({ timeout: 15_000 });
+    await look(page, 'referral-daily-unclaimed');
+    const collect = page.getByTestId('collect_reward_button');
+    const stamp = () => page.evaluate(() => window.harness.readSecure?.('dailyLoginTimestamp'));
+    const before = await stamp();
+
+    await backend('/api/__switch', {
+      method: 'POST',
+      path: '/api/users/2/payout.daily.rewards',
+      action: 'fail',
+      status: 500,
+      message: 'The reward could not be paid',
+      times: 1,
+    });
+    await claim.tap();
+    await collect.tap();
+    await page.getByText('The reward could not be paid', { exact: true }).waitFor();
+    await expect.poll(() => page.getByTestId('rewards-screen').count()).toBe(0);
+    expect(await claim.count()).toBe(1);
+    expect(await stamp()).toBe(before);
+
+    await claim.tap();
+    await collect.tap();
+    await box.getByText('Already claimed', { exact: true }).waitFor();
+    // Today's 2 points are on the shown balance (850 before), and the streak moved on to 3 days.
+    const screen = page.getByTestId('referral-program-screen');
+    await screen.getByText('852', { exact: true }).waitFor();
+    await screen.getByTestId('streak-panel').getByText('3 days', { exact: true }).waitFor();
+    await expect.poll(() => page.getByTestId('rewards-screen').count()).toBe(0);
+    const after = await stamp();
+    expect(after).not.toBe(before);
+    expect(Number.isNaN(Date.parse(String(after)))).toBe(false);
+    await look(page, 'referral-daily-claimed');
     expect(errors).toEqual([]);
     await close();
   }, 120_000);

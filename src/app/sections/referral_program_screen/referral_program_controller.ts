@@ -5,6 +5,7 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 import type { AffiliationResponseModel } from '@core/models/account/account_response_models';
 import type { DailyLoginTypeEnum } from '@core/repositories/modules/user_service/models/reward_models';
 import { dailyLoginTier } from '@core/controllers/user_controller';
+import { localIsoString } from '@core/managers/session_manager';
 import { BaseControllerInterface } from '@shared/base_view/base_controller';
 
 /** The streak from which the permanent daily reward runs, and what it pays a day. */
@@ -138,7 +139,8 @@ export class ReferralProgramController extends BaseControllerInterface {
         profile?.rewardNumber ?? 0,
         dailyLoginTier(profile?.loginStreakNumber),
       );
-      await this.deps.storeClaimTime(this.deps.now().toISOString());
+      // Local wall-clock time, as the daily-login check writes the same key.
+      await this.deps.storeClaimTime(localIsoString(this.deps.now()));
       this.deps.ui.stopLoading();
       this.deps.ui.closeTop();
       return true;
