@@ -1,9 +1,10 @@
 // Learn & earn in a phone-sized touch browser over the production build of the router harness
 // (user 7 signed in, the app-wide controllers running) and the stand-in: from the opening page to a
 // passed quiz with its reward and feedback and back to the campaign list, a failed quiz, a quiz the
-// server does not open yet, and a lesson's hostile markup shown inert.
+// server does not open yet, a lesson's hostile markup shown inert with its picture in the app's
+// font, and the rewards page: the referral bar against the shown maximum and the code copied.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { startHarness, type HarnessServer } from './router_harness/harness_server';
 import { SIGNED_IN_AT_HOME } from './support/marketplace_start';
 import {
@@ -25,8 +26,19 @@ afterAll(async () => {
   await closeBrowser();
 });
 
-async function open(): Promise<{ page: Page; errors: Error[]; close: () => Promise<void> }> {
+const backend = (path: string, body?: object) =>
+  fetch(`${inject('backendUrl')}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body ?? {}),
+  });
+
+async function open(
+  user = 7,
+  seed?: () => Promise<unknown>,
+): Promise<{ page: Page; errors: Error[]; close: () => Promise<void> }> {
   await resetBackend();
+  await seed?.();
   const browser = await getBrowser();
   const context = await browser.newContext({
     viewport: PHONE,
@@ -35,17 +47,21 @@ async function open(): Promise<{ page: Page; errors: Error[]; close: () => Promi
     hasTouch: true,
     locale: 'en-US',
   });
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on('pageerror', (e) => errors.push(e));
-  await page.goto(`${harness.base}/4th${SIGNED_IN_AT_HOME}`);
+  await page.goto(`${harness.base}/4th${SIGNED_IN_AT_HOME}${user === 7 ? '' : `&user=${user}`}`);
   await page.waitForFunction(() => window.harness?.manager.router.isStarted);
   await page.waitForFunction(() => !!window.harness?.appWideController);
   return { page, errors, close: () => context.close() };
 }
 
 const push = (page: Page, name: string, extra?: number) =>
-  page.evaluate(([name, extra]) => void window.harness.manager.pushNamed(name, { extra }), [name, extra] as const);
+  page.evaluate(([name, extra]) => void window.harness.manager.pushNamed(name, { extra }), [
+    name,
+    extra,
+  ] as const);
 
 const settled = (page: Page) =>
   page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
@@ -199,6 +215,94 @@ describe('learn & earn', () => {
         return [w.__lessonScriptRan, w.__lessonHandlerRan];
       }),
     ).toEqual([undefined, undefined]);
+    // The lesson's picture (a path on the server that sent it) has loaded, and the text is in the app's font.
+    const picture = text.getByRole('img', { name: 'A well kept item' });
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
+    expect(
+      await text
+        .getByText('Before you lend', { exact: true })
+        .evaluate((h) => getComputedStyle(h).fontFamily),
+    ).toMatch(/^PTSans/);
+    expect(errors).toEqual([]);
+    await close();
+  }, 120_000);
+
+  it('the rewards page: the referral bar against the shown maximum, the code copied, the help sheet', async () => {
+    // User 2's invitation limit is 0, so the page counts against 30.
+    const { page, errors, close } = await open(2);
+    await page.evaluate(() =>
+      window.harness.pushEncoded('referralProgram', ['ReferralProgramScreenModel', 'false', 'false', '16']),
+    );
+    const screen = page.getByTestId('referral-program-screen');
+    const count = screen.getByTestId('referral-count');
+    await expect.poll(() => count.textContent(), { timeout: 15_000 }).toBe('4 / 30');
+    const bar = count.locator('xpath=../..').getByRole('progressbar');
+    expect(await bar.getAttribute('aria-valuenow')).toBe(String(Math.round((4 / 30) * 100)));
+    const code = screen.getByRole('textbox');
+    await expect.poll(() => code.inputValue()).toBe('PLENKO2');
+    await look(page, 'referral-page');
+
+    await screen.getByRole('button', { name: 'Copy', exact: true }).tap();
+    await page.getByText('Copied to clipboard', { exact: true }).waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('PLENKO2');
+
+    // A way to earn opens to its reward.
+    await screen.getByTestId('bullet-0').tap();
+    await screen.getByText('20 EcoPoints First item, 10 EcoPoints Later', { exact: true }).waitFor();
+    await screen.getByRole('button', { name: 'How does this work?', exact: true }).tap();
+    const sheet = page.getByTestId('information-sheet');
+    await sheet.getByText('You get points when a friend signs up', { exact: false }).waitFor();
+    await look(page, 'referral-how-it-works');
+    await sheet.getByRole('button', { name: 'OK, I got it', exact: true }).tap();
+    await sheet.waitFor({ state: 'detached' });
+    await screen.getByTestId('referral-count').locator('xpath=..').scrollIntoViewIfNeeded();
+    await look(page, 'referral-page-lower');
+    expect(errors).toEqual([]);
+    await close();
+  }, 120_000);
+
+  it("claims today's reward: a refusal keeps the button and stores nothing, the next claim goes through", async () => {
+    const { page, errors, close } = await open(2, () => backend('/api/__test/daily-unclaimed/2'));
+    await page.evaluate(() =>
+      window.harness.pushEncoded('referralProgram', ['ReferralProgramScreenModel', 'false', 'false', '16']),
+    );
+    const box = page.getByTestId('referral-program-screen').getByTestId('daily-reward-box');
+    const claim = box.getByRole('button', { name: 'Claim reward', exact: true });
+    await claim.waitFor({ timeout: 15_000 });
+    await look(page, 'referral-daily-unclaimed');
+    const collect = page.getByTestId('collect_reward_button');
+    const stamp = () => page.evaluate(() => window.harness.readSecure?.('dailyLoginTimestamp'));
+    const before = await stamp();
+
+    await backend('/api/__switch', {
+      method: 'POST',
+      path: '/api/users/2/payout.daily.rewards',
+      action: 'fail',
+      status: 500,
+      message: 'The reward could not be paid',
+      times: 1,
+    });
+    await claim.tap();
+    await collect.tap();
+    await page.getByText('The reward could not be paid', { exact: true }).waitFor();
+    await expect.poll(() => page.getByTestId('rewards-screen').count()).toBe(0);
+    expect(await claim.count()).toBe(1);
+    expect(await stamp()).toBe(before);
+
+    await claim.tap();
+    await collect.tap();
+    await box.getByText('Already claimed', { exact: true }).waitFor();
+    // Today's 2 points are on the shown balance (850 before), and the streak moved on to 3 days.
+    const screen = page.getByTestId('referral-program-screen');
+    await screen.getByText('852', { exact: true }).waitFor();
+    await screen.getByTestId('streak-panel').getByText('3 days', { exact: true }).waitFor();
+    await expect.poll(() => page.getByTestId('rewards-screen').count()).toBe(0);
+    const after = await stamp();
+    expect(after).not.toBe(before);
+    expect(Number.isNaN(Date.parse(String(after)))).toBe(false);
+    await look(page, 'referral-daily-claimed');
     expect(errors).toEqual([]);
     await close();
   }, 120_000);

@@ -98,6 +98,8 @@ declare global {
       locationResult?: unknown;
       /** Opens the user-distance map: the user at `user`, the item's area of `radius` km around `item`. */
       openUserDistanceMap: (user: [number, number], item: [number, number], radius: number) => void;
+      /** Pushes a route with the argument its saved form (the route codec's list) reads back as. */
+      pushEncoded: (name: string, encoded: unknown[]) => Promise<void>;
       /** "#session=app-wide": the app-wide controller of that class name, made if it is not yet. */
       appWideController?: (name: string) => Promise<unknown>;
       /** "#session=app-wide": a marketplace offer of that item, read from its JSON as the feed reads it. */
@@ -140,6 +142,10 @@ window.harness = {
     return rotator.rotateImageFile(photo);
   },
   pendingDeepLink: () => PendingDeepLink.value,
+  pushEncoded: (name, encoded) =>
+    Promise.all([import('@core/routes/codec/routing_manager_codec'), import('@core/configs/late_seams')]).then(
+      ([{ RoutingManagerCodec }]) => void manager.pushNamed(name, { extra: RoutingManagerCodec.decode(encoded) }),
+    ),
   signOut: async () => {
     signedIn = false;
     await manager.restartApp();

@@ -15,7 +15,7 @@ const LESSON_SRC: Record<number, string> = {
   9652:
     '<h2 style="width: 720px; float: left;">Before you lend</h2>' +
     '<p style="width:600px;">Photograph the item and agree on a return date.</p>' +
-    '<img src="/lib/assets/images/learn_and_earn_cover.png" style="float:right;" alt="A well kept item">' +
+    '<img src="/media/pictures/photo-9652.jpg" style="float:right;" alt="A well kept item">' +
     '<p>Read <a href="https://example.com/lending-guide" target="_blank">the lending guide</a> for more.</p>' +
     '<script>window.__lessonScriptRan = true</script>' +
     '<img src="missing.png" onerror="window.__lessonHandlerRan = true" alt="">' +

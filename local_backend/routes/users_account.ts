@@ -269,6 +269,19 @@ export function registerUsersAccount(router: Router, ctx: StandInContext): void 
     return { body: v };
   });
 
+  // Tests: the user's reward of today is still to be claimed (the last claim was yesterday's).
+  router.post('/api/__test/daily-unclaimed/:userId', (req) => {
+    const p = area().profiles.get(findUser(ctx, idParam(req, 'userId')).id)!;
+    p.lastDailyReward = {
+      id: 9600,
+      dateOfClaim: new Date(Date.now() - 86_400_000).toISOString(),
+      rewardAmount: 15,
+      hasClaimed: false,
+      typeOfReward: 'login/1',
+    };
+    return { body: p.lastDailyReward };
+  });
+
   // Literal paths first: they share their shape with "/api/users/:userId".
   router.get('/api/users/me', (req) => {
     const id = signedInUserId(req, ctx);

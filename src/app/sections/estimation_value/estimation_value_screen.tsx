@@ -179,7 +179,7 @@ export const EstimationValue = observer(function EstimationValue({ c }: { c: Est
                         padding: '0 12px',
                       }}
                     >
-                      <span>{c.currencyPrefix}</span>
+                      <span style={{ fontFamily: 'PTSans, sans-serif', fontSize: 16 }}>{c.currencyPrefix}</span>
                       <input
                         aria-label={l.estimatedPrice}
                         placeholder={l.estimatedPrice}
@@ -194,6 +194,7 @@ export const EstimationValue = observer(function EstimationValue({ c }: { c: Est
                           outline: 'none',
                           height: 48,
                           fontSize: 16,
+                          fontFamily: 'PTSans, sans-serif',
                           background: 'transparent',
                         }}
                       />

@@ -1,5 +1,5 @@
-// The learn & earn screens and the estimation questionnaire behind one entry of the screen table: each loads its own code when
-// first drawn.
+// The learn & earn screens, the estimation questionnaire and the rewards page behind one entry of the screen table: each loads
+// its own code when first drawn.
 import { lazy } from 'react';
 import type { ScreenProps } from '@core/routes/view/screen_props';
 
@@ -15,6 +15,7 @@ const SCREENS = {
   LaeHtmlScreen: lazy(() => import('./lae_html/lae_html_screen')),
   LaeQuizScreen: lazy(() => import('./lae_quiz/lae_quiz_screen')),
   EstimationValueScreen: lazy(() => import('@app/sections/estimation_value/estimation_value_screen')),
+  ReferralProgramScreen: lazy(() => import('@app/sections/referral_program_screen/referral_program_screen')),
 };
 
 export default function LaeRoutes(props: ScreenProps) {

@@ -20,7 +20,7 @@ import {
   findLessonIndex,
   lessonRowKind,
 } from './lae_video/current_lesson';
-import { isAtEnd, lessonHtml, stripLayout } from './lae_html/lesson_markup';
+import { isAtEnd, lessonHtml, lessonPictureSource, stripLayout } from './lae_html/lesson_markup';
 import { LaeQuizController, parseHtmlString, type LaeQuizDeps } from './lae_quiz/lae_quiz_controller';
 import { scoreText, successRate } from './lae_result/result_figures';
 import { LaeResultController, type LaeResultDeps } from './lae_result/lae_result_controller';
@@ -90,6 +90,19 @@ describe('lesson markup', () => {
       'https://pics.example/a.png',
     ]);
     expect(lessonHtml(undefined)).toBe('');
+  });
+
+  // The API here is https, so a server path becomes an https address of the API, never of the app's pages.
+  it.each([
+    ['a server path', '/media/pictures/photo-1.jpg', 'https://api.plenko.test/media/pictures/photo-1.jpg'],
+    ['a relative name', 'pics/a.png', 'https://api.plenko.test/pics/a.png'],
+    ['an https address', 'https://cdn.example/a.png', 'https://cdn.example/a.png'],
+    ['a protocol-relative address', '//cdn.example/a.png', 'https://cdn.example/a.png'],
+    ['plain http elsewhere', 'http://tracker.example/x.png', null],
+    ['a script address', 'javascript:alert(1)', null],
+    ['nothing', '', null],
+  ])('lesson picture: %s', (_, src, expected) => {
+    expect(lessonPictureSource(src, 'https://api.plenko.test')).toBe(expected);
   });
 
   it.each([

@@ -48,7 +48,7 @@ function harness(profile: ProfileFigures | undefined, claim: () => Promise<void>
     profile: () => profile,
     setDailyLoginClaimed: vi.fn<ReferralDeps['setDailyLoginClaimed']>(claim),
     storeClaimTime: vi.fn(() => Promise.resolve()),
-    now: () => new Date('2026-12-27T10:00:00Z'),
+    now: () => new Date(2026, 11, 27, 10, 0, 0),
     copy: vi.fn(() => Promise.resolve()),
     trackCopy: vi.fn(),
     ui: {
@@ -59,6 +59,8 @@ function harness(profile: ProfileFigures | undefined, claim: () => Promise<void>
       stopLoading: vi.fn(),
       errorToast: vi.fn(),
       successToast: vi.fn(),
+      showHowItWorks: vi.fn(),
+      showReferralHelp: vi.fn(),
       text: (k: string) => k,
     },
   } satisfies ReferralDeps;
@@ -73,7 +75,7 @@ describe('the rewards page controller', () => {
     expect(await ok.c.claimDaily()).toBe(true);
     expect(ok.deps.setDailyLoginClaimed.mock.calls[0][0]).toBe(3);
     expect(ok.deps.setDailyLoginClaimed.mock.calls[0][1].value).toBe('login/2');
-    expect(ok.deps.storeClaimTime).toHaveBeenCalledWith('2026-12-27T10:00:00.000Z');
+    expect(ok.deps.storeClaimTime).toHaveBeenCalledWith('2026-12-27T10:00:00.000');
     expect(ok.deps.ui.closeTop).toHaveBeenCalledTimes(1);
 
     const refused = harness({ loginStreakNumber: 1, hasClaimed: false }, () =>

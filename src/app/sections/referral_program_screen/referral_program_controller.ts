@@ -5,6 +5,7 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 import type { AffiliationResponseModel } from '@core/models/account/account_response_models';
 import type { DailyLoginTypeEnum } from '@core/repositories/modules/user_service/models/reward_models';
 import { dailyLoginTier } from '@core/controllers/user_controller';
+import { localIsoString } from '@core/managers/session_manager';
 import { BaseControllerInterface } from '@shared/base_view/base_controller';
 
 /** The streak from which the permanent daily reward runs, and what it pays a day. */
@@ -59,6 +60,10 @@ export interface ReferralDeps {
     stopLoading(): void;
     errorToast(text: string): void;
     successToast(text: string): void;
+    /** The sheet explaining how referral points are earned. */
+    showHowItWorks(): void;
+    /** The referral help sheet behind the balance's question mark. */
+    showReferralHelp(): void;
     text(key: 'copiedToClipboard' | 'defaultErrorMessage'): string;
   };
 }
@@ -106,6 +111,14 @@ export class ReferralProgramController extends BaseControllerInterface {
     }
   }
 
+  onTapHowItWorks(): void {
+    this.deps.ui.showHowItWorks();
+  }
+
+  onTapQuestionMark(): void {
+    this.deps.ui.showReferralHelp();
+  }
+
   onTapClaimReward(): void {
     const amount = this.deps.profile()?.rewardNumber ?? 0;
     this.deps.ui.showRewards({
@@ -126,7 +139,8 @@ export class ReferralProgramController extends BaseControllerInterface {
         profile?.rewardNumber ?? 0,
         dailyLoginTier(profile?.loginStreakNumber),
       );
-      await this.deps.storeClaimTime(this.deps.now().toISOString());
+      // Local wall-clock time, as the daily-login check writes the same key.
+      await this.deps.storeClaimTime(localIsoString(this.deps.now()));
       this.deps.ui.stopLoading();
       this.deps.ui.closeTop();
       return true;

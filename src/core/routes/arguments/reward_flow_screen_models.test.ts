@@ -2,7 +2,12 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { Estimation } from '@core/repositories/modules/item_service/models/response_models/estimation_models';
 import { RoutingManagerCodec as codec } from '../codec/routing_manager_codec';
-import { EstimationValueScreenModel, HtmlScreenModel, ResultScreenModel } from './reward_flow_screen_models';
+import {
+  EstimationValueScreenModel,
+  HtmlScreenModel,
+  ReferralProgramScreenModel,
+  ResultScreenModel,
+} from './reward_flow_screen_models';
 
 const roundTrip = (value: unknown) => codec.decode(JSON.parse(JSON.stringify(codec.encode(value))));
 const int = fc.integer({ min: -1_000_000, max: 1_000_000 });
@@ -28,6 +33,12 @@ describe('the learn & earn and estimation arguments in saved route state', () =>
       'true',
       '8',
       null,
+    ]);
+    expect(codec.encode(new ReferralProgramScreenModel())).toEqual([
+      'ReferralProgramScreenModel',
+      'false',
+      'false',
+      '16',
     ]);
   });
 
@@ -78,12 +89,28 @@ describe('the learn & earn and estimation arguments in saved route state', () =>
         },
       ),
     );
+    fc.assert(
+      fc.property(fc.boolean(), fc.boolean(), int, (appBar, back, spacing) => {
+        const v = new ReferralProgramScreenModel(appBar, back, spacing);
+        expect(roundTrip(v)).toBeInstanceOf(ReferralProgramScreenModel);
+        expect(roundTrip(v)).toEqual(v);
+      }),
+    );
+    // A fractional spacing travels as whole points instead of making the saved state unreadable.
+    expect(roundTrip(new ReferralProgramScreenModel(false, false, 16.4))).toEqual(
+      new ReferralProgramScreenModel(),
+    );
   });
 
   it('reject garbage only with the format error', () => {
     fc.assert(
       fc.property(
-        fc.constantFrom('HtmlScreenModel', 'ResultScreenModel', 'EstimationValueScreenModel'),
+        fc.constantFrom(
+          'HtmlScreenModel',
+          'ResultScreenModel',
+          'EstimationValueScreenModel',
+          'ReferralProgramScreenModel',
+        ),
         fc.array(
           fc.oneof(fc.string(), fc.integer(), fc.boolean(), fc.constant(null), fc.constant('{"id":"x"}')),
           { maxLength: 8 },

@@ -1,4 +1,5 @@
-// The arguments of the learn & earn reader and result pages and of the estimation questionnaire.
+// The arguments of the learn & earn reader and result pages, of the estimation questionnaire and
+// of the rewards page.
 // Each joins the route codec when this module loads (whoever makes one loads it, and so does the
 // start-up once the first page has painted, for restored history entries).
 import { isJsonObject } from '@core/models/json';
@@ -56,6 +57,26 @@ export class EstimationValueScreenModel {
     readonly estimation?: Estimation,
   ) {}
 }
+
+/**
+ * The rewards page's argument. The profile's rewards tab passes two false flags and a spacing of
+ * 16; the page itself reads none of them, they only travel with the route.
+ */
+export class ReferralProgramScreenModel {
+  constructor(
+    readonly showAppBar = false,
+    readonly showBackButton = false,
+    readonly spacing = 16,
+  ) {}
+}
+
+joinRouteArgumentType<ReferralProgramScreenModel>({
+  tag: 'ReferralProgramScreenModel',
+  type: ReferralProgramScreenModel,
+  // The spacing travels in whole points.
+  encode: (m) => [flagText(m.showAppBar), flagText(m.showBackButton), String(Math.round(m.spacing))],
+  decode: (f) => new ReferralProgramScreenModel(f.flag(1), f.flag(2), f.integer(3)),
+});
 
 joinRouteArgumentType<HtmlScreenModel>({
   tag: 'HtmlScreenModel',

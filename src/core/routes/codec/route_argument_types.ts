@@ -76,6 +76,7 @@ export const RECORD_TYPE_TAGS = [
   'BoostedPostsScreenModel',
   'AddToMyBrolmScreenModel',
   'DeepLinkAuthScreenModel',
+  'ReferralProgramScreenModel',
 ] as const;
 
 export type RecordTypeTag = (typeof RECORD_TYPE_TAGS)[number];

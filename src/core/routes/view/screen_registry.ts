@@ -146,7 +146,7 @@ const built: Record<string, Lazy<ScreenProps>> = {
   SetupBiometricsScreen: accountScreens,
 };
 
-for (const name of ['LAEOpeningScreen', 'LAELessonsScreen', 'LaeAvaliableLessonsScreen', 'LaeVideoScreen', 'LaeLessonCompletedScreen', 'LaeHtmlScreen', 'LaeQuizScreen', 'LaeResultScreen', 'EstimationValueScreen']) built[name] = laeScreens;
+for (const name of ['LAEOpeningScreen', 'LAELessonsScreen', 'LaeAvaliableLessonsScreen', 'LaeVideoScreen', 'LaeLessonCompletedScreen', 'LaeHtmlScreen', 'LaeQuizScreen', 'LaeResultScreen', 'EstimationValueScreen', 'ReferralProgramScreen']) built[name] = laeScreens;
 
 // The Brolm's screens share one lazily loaded module. The tab itself reaches the back end only
 // after its first paint, so it does not wait for the request path.

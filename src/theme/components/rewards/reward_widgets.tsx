@@ -172,12 +172,19 @@ export function ShareReferralCard(p: {
   codeController: TextEditingController;
   buttonText: string;
   onPressCopy: () => void;
+  /** What the code field holds, for screen readers. */
+  codeLabel?: string;
 }) {
   return (
     <div style={{ ...borderedBox(), display: 'flex', flexDirection: 'column', gap: 12, textAlign: 'center' }}>
       <span style={font(22, 700, AppColors.textColorBlack)}>{p.title}</span>
       <span style={font(16, 400, AppColors.textColorBlack)}>{p.subtitle}</span>
-      <TextFieldWithButton controller={p.codeController} buttonText={p.buttonText} onTap={p.onPressCopy} />
+      <TextFieldWithButton
+        controller={p.codeController}
+        buttonText={p.buttonText}
+        onTap={p.onPressCopy}
+        semanticsLabel={p.codeLabel}
+      />
     </div>
   );
 }

@@ -93,6 +93,10 @@ export const LaeHtml = observer(function LaeHtml({ c }: { c: LaeHtmlController }
               >
                 <div
                   data-testid="lae-lesson-scroll"
+                  // Reachable by keyboard, so the text can be scrolled (and read to its end) without a pointer.
+                  tabIndex={0}
+                  role="region"
+                  aria-label={c.lessonDetail.title || l.lessons}
                   ref={(el) => c.attachScroller(el ?? undefined)}
                   onScroll={(e) => c.onScroll(e.currentTarget)}
                   style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box' }}

@@ -4,15 +4,19 @@
 // address (a tap never navigates the app's page), and pictures keep only addresses the app's
 // image policy allows.
 import DOMPurify from 'dompurify';
-import { allowedImageSource } from '@theme/components/image/image_source_policy';
+import { HttpUrl } from '@core/configs/http_url';
+import { allowedImageSource, hasScheme } from '@theme/components/image/image_source_policy';
 
 const WIDTH = /width:\s*\d+px;?/g;
 const FLOAT = /float:\s*(?:left|right);?/g;
 
-/** The three rules every lesson is laid out with, scoped to the lesson's container. */
+/**
+ * The three rules every lesson is laid out with, scoped to the lesson's container, in the app's
+ * font (left alone, server markup would fall back to the browser's serif default).
+ */
 export const LESSON_CSS = (scope: string) =>
   [
-    `${scope} { margin:0; padding:0; font-size: 14px; }`,
+    `${scope} { margin:0; padding:0; font-size: 14px; font-family: PTSans, sans-serif; }`,
     `${scope} img, ${scope} table, ${scope} video { max-width: 100%; height: auto; }`,
     `${scope} p, ${scope} div { word-wrap: break-word; }`,
   ].join('\n');
@@ -20,6 +24,29 @@ export const LESSON_CSS = (scope: string) =>
 /** Removes the fixed widths, then the floats, exactly as written (case matters). */
 export function stripLayout(html: string): string {
   return html.replace(WIDTH, '').replace(FLOAT, '');
+}
+
+/** The API's origin, once the app has been told it (not in every test). */
+function apiOrigin(): string | undefined {
+  try {
+    return HttpUrl.apiOrigin;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * A lesson's picture address as the server meant it: a path without a scheme names a file of the
+ * server that sent the lesson, not of the app's own pages, so it is resolved against the API's
+ * origin before the image policy decides on it.
+ */
+export function lessonPictureSource(src: string | null, base = apiOrigin()): string | null {
+  if (!src || !base || hasScheme(src)) return allowedImageSource(src);
+  try {
+    return allowedImageSource(new URL(src.trim(), `${base}/`).href);
+  } catch {
+    return null;
+  }
 }
 
 let purifier: ReturnType<typeof DOMPurify> | undefined;
@@ -34,7 +61,7 @@ function lessonPurifier(): ReturnType<typeof DOMPurify> {
       node.setAttribute('data-inert-link', 'true');
     }
     if (node.nodeName === 'IMG') {
-      const src = allowedImageSource(node.getAttribute('src'));
+      const src = lessonPictureSource(node.getAttribute('src'));
       if (src === null) node.removeAttribute('src');
       else node.setAttribute('src', src);
       node.removeAttribute('srcset');

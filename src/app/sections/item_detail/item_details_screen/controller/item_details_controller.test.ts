@@ -1,6 +1,7 @@
 import { DateTime } from '@core/models/json/date_time';
 import { PaymentMethodLocal } from '@core/repositories/modules/payments_service/payment_method_local';
 import { ChatScreenModel } from '@core/routes/arguments/chat_screen_model';
+import { EstimationValueScreenModel } from '@core/routes/arguments/reward_flow_screen_models';
 import { clearTestLocalization, useTestLocalization } from '@test_support/test_localization';
 import { GlobalKey } from '@shared/base_view/ui_context';
 import { LoadingStatus } from '@shared/base_view/loading_status';
@@ -264,6 +265,19 @@ describe("the owner's menu", () => {
       'delete',
       'verifyItem',
     ]);
+  });
+
+  it('opens the questionnaire from the menu with the argument its route accepts, estimate included', async () => {
+    for (const estimation of [undefined, { id: 5, quality: 'good', price: 40, originalCurrency: 'CHF' }]) {
+      const h = makeHarness();
+      h.state.item = offOffer({ estimation });
+      (await loaded(h)).ownerMenu().groups[2].rows.find((r) => r.key === 'estimateValueQuiz')!.onTap();
+      const pushed = h.pushed.find((p) => p.name === 'estimationValue')!;
+      const model = (pushed.options as { extra: unknown }).extra as EstimationValueScreenModel;
+      expect(model).toBeInstanceOf(EstimationValueScreenModel);
+      expect([model.isNewItem, model.itemId]).toEqual([false, h.controller.screenModel.itemId]);
+      expect(model.estimation?.originalCurrency).toBe(estimation?.originalCurrency);
+    }
   });
 
   it('gives a visitor no menu on an item off the marketplace, also with openDetails', async () => {

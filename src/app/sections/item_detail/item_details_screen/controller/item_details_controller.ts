@@ -39,6 +39,7 @@ import { EditItemPicturesScreenModel } from '@core/routes/arguments/edit_item_pi
 import { UserDistanceMapScreenModel } from '@core/routes/arguments/set_item_location_screen_model';
 import { MyRequestsSingleItemScreenModel } from '@core/routes/arguments/my_requests_single_item_screen_model';
 import { SingleItemReelScreenModel } from '@core/routes/arguments/single_item_reel_screen_model';
+import { EstimationValueScreenModel } from '@core/routes/arguments/reward_flow_screen_models';
 import { BaseControllerInterface } from '@shared/base_view/base_controller';
 import { MarketplaceInteractionTypes } from '@core/managers/interactions_manager';
 import { getCurrencySymbol } from '@shared/utils/currency';
@@ -688,7 +689,7 @@ export class ItemDetailsController extends BaseControllerInterface implements Sl
     void this.deps.ui.pushNamed('estimationValue', {
       pathParameters: this.itemRouteParameters,
       queryParameters: { fromMarketplace: String(this.screenModel.fromMarketplace) },
-      extra: { fromAddItem: false, estimation: this.itemDetail.estimation, itemId: this.screenModel.itemId },
+      extra: new EstimationValueScreenModel(false, this.screenModel.itemId, this.itemDetail.estimation),
     });
   }
 
