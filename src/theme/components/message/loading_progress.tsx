@@ -145,7 +145,16 @@ function FinishedPanel({
       >
         <div style={{ flex: 1 }} />
         <div style={{ display: 'flex', justifyContent: 'center' }}>
-          {icon ?? <SvgAsset path="lib/assets/icons/check_icon.svg" width={64} height={64} fit="contain" />}
+          {/* White like the panel's texts: the drawing's own dark stroke is lost on the barrier. */}
+          {icon ?? (
+            <SvgAsset
+              path="lib/assets/icons/check_icon.svg"
+              width={64}
+              height={64}
+              fit="contain"
+              color="#FFFFFF"
+            />
+          )}
         </div>
         <div style={{ height: 16 }} />
         <div style={{ ...s20W400Light(), textAlign: 'center' }}>{title}</div>
