@@ -1,9 +1,11 @@
 // A post's pictures as a swipeable strip with its position counter; each picture opens the
 // full-screen viewer on a tap.
 import { useRef, useState } from 'react';
+import { useAppLocalization } from '@core/localization/localization_scope';
 import { ZoomableImageViewer } from '@theme/components/image/avatars';
 
 export function PostImageStrip({ urls }: { urls: readonly string[] }) {
+  const l = useAppLocalization();
   const [index, setIndex] = useState(0);
   const strip = useRef<HTMLDivElement>(null);
   const onScroll = () => {
@@ -17,6 +19,10 @@ export function PostImageStrip({ urls }: { urls: readonly string[] }) {
       <div
         ref={strip}
         onScroll={onScroll}
+        // A scrolling region is reachable from the keyboard (arrow keys swipe it).
+        tabIndex={0}
+        role="group"
+        aria-label={`${l.image} ${index + 1}/${urls.length}`}
         style={{
           display: 'flex',
           width: '100%',

@@ -30,6 +30,7 @@ import { CustomTabBar } from '@theme/components/tabs/custom_tab_bar';
 import { TabController } from '@theme/components/tabs/tab_controller';
 import { AppColors } from '@theme/constants/app_colors';
 import { FeedList, type FeedRow } from '@app/sections/marketplace/marketplace_screen/view/components/feed_list';
+import { registerScreenView } from '@app/sections/main_navigation/app_wide_seams';
 import { FEED_FONT } from '@app/sections/marketplace/marketplace_screen/view/components/card_parts';
 import { appCommunityPostConcernsDeps } from '../../controller/community_concerns_app_deps';
 import {
@@ -71,9 +72,22 @@ function useBoardController(boardId: number): Board {
     if (pending.current) clearTimeout(pending.current);
     pending.current = null;
     markReady(hold.controller);
-    const stop = CommunityPostsTargets.registerBoard(String(boardId), hold.controller as never);
+    const c = hold.controller;
+    const stops = [
+      CommunityPostsTargets.registerBoard(String(boardId), c as never),
+      // The favourites controller writes a like's count and state back through this view.
+      registerScreenView('boardDetails', {
+        get posts() {
+          return c.posts.map((p) => ({ postId: p.id ?? -1, likeCount: p.likeCount, isLiked: p.isLiked }));
+        },
+        setPostLikes: (postId, likeCount, isLiked) => {
+          const post = c.posts.find((p) => p.id === postId);
+          if (post) c.replacePost(post.copyWith({ likeCount, isLiked }));
+        },
+      }),
+    ];
     return () => {
-      stop();
+      for (const stop of stops) stop();
       pending.current = setTimeout(() => hold.release(), 0);
     };
   }, [hold, boardId]);
@@ -187,7 +201,7 @@ async function shareBoard(board: BoardModel, anchor: Element | null): Promise<vo
   }
 }
 
-const BoardHeader = observer(function BoardHeader({
+export const BoardHeader = observer(function BoardHeader({
   c,
   l,
   collapsed,
@@ -518,7 +532,7 @@ function AddMenu({
       style={{
         position: 'absolute',
         right: 16,
-        bottom: 96,
+        bottom: 24,
         zIndex: 3,
         display: 'flex',
         flexDirection: 'column',

@@ -4,6 +4,7 @@
 // one's own comment, its delete link.
 import { useRef, useState, type ReactNode } from 'react';
 import { useAppLocalization } from '@core/localization/localization_scope';
+import { placeholderProfilePicture } from '@shared/constants/placeholder_pictures';
 import { hapticsPort } from '@platform/haptics/haptics_port';
 import { CustomCachedNetworkImage } from '@theme/components/image/custom_cached_network_image';
 import { SvgAsset } from '@theme/components/images/svg_asset';
@@ -50,7 +51,9 @@ export function CommentTile(p: CommentTileProps) {
   const [isExpanded, setExpanded] = useState(false);
   const [showDelete, setShowDelete] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const startPress = () => {
+  const startPress = (e: { stopPropagation(): void }) => {
+    // A press on a reply is the reply's, not also its comment's.
+    e.stopPropagation();
     if (timer.current) clearTimeout(timer.current);
     timer.current = setTimeout(() => {
       timer.current = null;
@@ -96,7 +99,7 @@ export function CommentTile(p: CommentTileProps) {
           onClick={() => p.onProfileImageTap?.(comment.author.id)}
           style={{ ...link, position: 'relative', flex: '0 0 25px', width: 25, height: 25 }}
         >
-          <CustomCachedNetworkImage imageUrl={comment.author.picture} width={25} height={25} borderRadius="50%" />
+          <CustomCachedNetworkImage imageUrl={comment.author.picture || placeholderProfilePicture} width={25} height={25} borderRadius="50%" />
           {comment.author.hasKyc && (
             <span style={{ position: 'absolute', right: -3, bottom: -3 }}>
               <SvgAsset path="lib/assets/icons/verified_tick_icon.svg" width={11} height={11} />

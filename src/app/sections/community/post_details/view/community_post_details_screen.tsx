@@ -10,6 +10,7 @@ import type { AppLocalization } from '@core/localization/app_localization';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import type { CommunityPostRes } from '@core/repositories/modules/community_board_service/models/response_models/post_models';
 import { CommunityPostDetailsScreenModel } from '@core/routes/arguments/community_post_details_screen_model';
+import { getAllData } from '@core/repositories/base_repository';
 import { RoutingManager } from '@core/routes/routing_manager';
 import type { ScreenProps } from '@core/routes/view/screen_props';
 import { AdjustClient } from '@platform/attribution/adjust_client';
@@ -24,6 +25,7 @@ import { SvgAsset } from '@theme/components/images/svg_asset';
 import { showSuccessfulToastMessage } from '@theme/components/message/toast_messages';
 import { appOverlay } from '@theme/components/overlay/overlay_controller';
 import { AppColors } from '@theme/constants/app_colors';
+import { registerScreenView } from '@app/sections/main_navigation/app_wide_seams';
 import { FEED_FONT } from '@app/sections/marketplace/marketplace_screen/view/components/card_parts';
 import { appCommunityPostConcernsDeps } from '../../controller/community_concerns_app_deps';
 import { CommunityController } from '../../controller/community_controller';
@@ -78,8 +80,39 @@ export default function CommunityPostDetails({ argument }: ScreenProps) {
     );
     return made;
   }) as { controller: Details };
-  useEffect(() => CommunityPostsTargets.registerPostDetails(controller), [controller]);
+  useEffect(() => {
+    const stops = [
+      CommunityPostsTargets.registerPostDetails(controller),
+      // The favourites controller writes a like back, and asks for the likes again after an unlike.
+      registerScreenView('postDetails', {
+        get post() {
+          const p = controller.post;
+          return p && { postId: p.id ?? -1, likeCount: p.likeCount, isLiked: p.isLiked };
+        },
+        setPostLikes: (likeCount, isLiked) => {
+          const p = controller.post;
+          if (p) controller.setPost(p.copyWith({ likeCount, isLiked }));
+        },
+        refreshLikesList: () => refreshLikesList(controller),
+      }),
+    ];
+    return () => {
+      for (const stop of stops) stop();
+    };
+  }, [controller]);
   return <PostDetails c={controller} concerns={concerns} />;
+}
+
+/** Nothing here shows the likes list: it is asked for again and only a failure is logged. */
+async function refreshLikesList(c: Details): Promise<void> {
+  const boardId = c.post?.communityBoard?.id;
+  const postId = c.post?.id;
+  if (boardId === undefined || postId === undefined) return;
+  try {
+    await getAllData((await c.appRepository.communityBoardService).getPostLikes(boardId, postId));
+  } catch (error) {
+    console.debug(`Error refreshing likes list: ${String(error)}`);
+  }
 }
 
 const PostDetails = observer(function PostDetails({
