@@ -218,6 +218,9 @@ describe('a board and a post', () => {
       });
       await send(page, 'Second try works');
       await page.getByText('Comments are resting', { exact: true }).waitFor();
+      await expect
+        .poll(() => page.getByRole('alert').evaluate((el) => getComputedStyle(el.parentElement ?? el).opacity))
+        .toBe('1');
       expect(await details(page).getByTestId('comment-field').inputValue()).toBe('Second try works');
       await screenshot(page, 'post-comment-failed');
       // The shared error toast's red on pink falls short of 4.5:1 (3.96:1): the screen is checked

@@ -414,7 +414,8 @@ const BottomBar = observer(function BottomBar({
   const focused = c.focusedComment;
   const grow = (el: HTMLTextAreaElement) => {
     el.style.height = 'auto';
-    el.style.height = `${Math.min(el.scrollHeight, 120)}px`;
+    // The scroll height holds the padding but not the 1 px borders.
+    el.style.height = `${Math.min(el.scrollHeight + 2, 120)}px`;
   };
   let preview: ReactNode = null;
   if (focused)
@@ -468,6 +469,7 @@ const BottomBar = observer(function BottomBar({
             borderRadius: 20,
             border: `1px solid ${AppColors.neutral300}`,
             outline: 'none',
+            boxSizing: 'border-box',
             maxHeight: 120,
           }}
         />
