@@ -108,6 +108,14 @@ describe('a board and a post', () => {
       await screenshot(page, 'board-details');
       await expectNoSeriousA11yViolations(page, 'board details');
 
+      // The add menu: a new post in an ordinary board; a tap on the shade closes it.
+      await board(page).getByTestId('board-add-button').tap();
+      await board(page).getByRole('button', { name: 'Share post', exact: true }).waitFor();
+      await screenshot(page, 'board-add-menu');
+      await expectNoSeriousA11yViolations(page, 'board add menu');
+      await board(page).getByTestId('board-add-overlay').tap({ position: { x: 40, y: 300 } });
+      await board(page).getByTestId('board-add-overlay').waitFor({ state: 'detached' });
+
       await board(page).getByRole('tab', { name: 'About' }).tap();
       await board(page).getByTestId('board-about').getByText('3 members', { exact: true }).waitFor();
       // The tab indicator has slid under the About tab.

@@ -573,7 +573,7 @@ function AddMenu({
       <button
         type="button"
         data-testid="board-add-button"
-        aria-label={open ? l.close : l.sharePost}
+        aria-label={open ? l.closeFabOverlay : l.add}
         aria-expanded={open}
         onClick={() => setOpen(!open)}
         style={{
@@ -587,6 +587,7 @@ function AddMenu({
           justifyContent: 'center',
           background: open ? AppColors.primary700 : AppColors.primary500,
           boxShadow: '0 4px 10px rgba(0,0,0,0.2)',
+          WebkitTapHighlightColor: 'transparent',
         }}
       >
         <SvgAsset
