@@ -60,15 +60,13 @@ afterEach(() => {
 
 describe('RouterView', () => {
   it('shows a placeholder with the route, its parameters, query and argument', async () => {
-    mount('/1st/community-post-details/17/5?from=feed');
-    const page = await screen.findByText('CommunityPostDetails');
+    mount('/4th/public_profile/17?from=feed');
+    const page = await screen.findByText('PublicProfileScreen');
     const section = page.closest('section')!;
-    expect(within(section).getByTestId('placeholder-route')).toHaveTextContent('communityPostDetails');
-    expect(within(section).getByTestId('placeholder-params')).toHaveTextContent('boardId=17, postId=5');
+    expect(within(section).getByTestId('placeholder-route')).toHaveTextContent('publicProfile');
+    expect(within(section).getByTestId('placeholder-params')).toHaveTextContent('userId=17');
     expect(within(section).getByTestId('placeholder-query')).toHaveTextContent('from=feed');
-    expect(within(section).getByTestId('placeholder-argument')).toHaveTextContent(
-      /^CommunityPostDetailsScreenModel \{"boardId":17,"postId":5\}$/,
-    );
+    expect(within(section).getByTestId('placeholder-argument')).toHaveTextContent(/^17$/);
   });
 
   it('a pushed page covers the one below, which stays mounted and comes back on pop', async () => {

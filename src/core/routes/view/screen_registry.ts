@@ -170,6 +170,9 @@ for (const name of [
     import('@app/sections/boosted_posts/boost_screens').then((m) => ({ default: m[name] })),
   );
 
+for (const name of ['BoardDetailsScreen', 'CommunityPostDetails'] as const)
+  built[name] = screen(() => import('@app/sections/community/view/community_details_loader').then((l) => l.load(name)));
+
 export const MainNavigationScreen: Lazy<ShellScreenProps> = screen(
   () => import('@app/sections/main_navigation/view/main_navigation_screen'),
 );

@@ -17,6 +17,7 @@ import { TimeAgoRefreshWidget } from '@theme/components/live_status/time_ago_ref
 import { CustomCachedNetworkImage } from '@theme/components/image/custom_cached_network_image';
 import { HorizontalPhotosWidget, StaggeredPhotosWidget } from '@theme/components/image/photo_galleries';
 import { AppColors } from '@theme/constants/app_colors';
+import { PostImageStrip } from './post_image_strip';
 
 export interface CommunityPostTileProps {
   post: CommunityPostRes;
@@ -33,6 +34,10 @@ export interface CommunityPostTileProps {
   poll?: VotePollModel;
   maxLines?: number;
   onTapLocation?: () => void;
+  /** Pictures open the full-screen viewer on a tap (a strip of all of them). */
+  clickOnImages?: boolean;
+  /** The board's name opens the board. */
+  onTapBoard?: (boardId: number) => void;
 }
 
 /** What the card shows as its media: the first that applies wins. */
@@ -179,11 +184,18 @@ export function PollVoteWidget({
   );
 }
 
-function Media({ post, poll, isVoted, onVote }: Pick<CommunityPostTileProps, 'post' | 'poll' | 'isVoted' | 'onVote'>) {
+function Media({
+  post,
+  poll,
+  isVoted,
+  onVote,
+  clickOnImages,
+}: Pick<CommunityPostTileProps, 'post' | 'poll' | 'isVoted' | 'onVote' | 'clickOnImages'>) {
   const kind = postMediaKind(post, poll);
   const lost = post.lostDetails;
   switch (kind) {
     case 'images': {
+      if (clickOnImages) return <PostImageStrip urls={post.images.map((i) => i.location ?? '')} />;
       const first = post.images[0]?.location ?? '';
       return (
         <div style={{ position: 'relative', aspectRatio: '1.675', borderRadius: 15, overflow: 'hidden' }}>
@@ -323,7 +335,9 @@ function CommunityPostTileView(props: CommunityPostTileProps) {
       {l.seeLocation}
     </button>
   ) : null;
-  const media = <Media post={post} poll={props.poll} isVoted={props.isVoted} onVote={props.onVote} />;
+  const media = (
+    <Media post={post} poll={props.poll} isVoted={props.isVoted} onVote={props.onVote} clickOnImages={props.clickOnImages} />
+  );
   let content: ReactNode;
   if (isPerson) {
     content = (
@@ -395,7 +409,18 @@ function CommunityPostTileView(props: CommunityPostTileProps) {
         {post.communityBoard?.name && (
           <span
             data-testid="board-pill"
-            style={{ ...pill, flex: 1, minWidth: 0, justifyContent: 'center', border: `1px solid ${AppColors.neutral300}` }}
+            role={props.onTapBoard ? 'link' : undefined}
+            tabIndex={props.onTapBoard ? 0 : undefined}
+            onClick={props.onTapBoard && stop(() => props.onTapBoard?.(post.communityBoard!.id))}
+            onKeyDown={(e) => e.key === 'Enter' && props.onTapBoard && stop(() => props.onTapBoard?.(post.communityBoard!.id))(e)}
+            style={{
+              ...pill,
+              flex: 1,
+              minWidth: 0,
+              justifyContent: 'center',
+              border: `1px solid ${AppColors.neutral300}`,
+              cursor: props.onTapBoard ? 'pointer' : undefined,
+            }}
           >
             <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
               {post.communityBoard.name}

@@ -113,6 +113,7 @@ function postRow(post: CommunityPostRes, c: CommunityController, concerns: Commu
                 maxLines={2}
                 onTap={() => boardId !== undefined && push('communityPostDetails', { boardId, postId })}
                 onTapUser={(u) => push('publicProfile', { userId: u.id })}
+                onTapBoard={(id) => push('boardDetails', { boardId: id })}
                 onTapMore={(p) => concerns.showPostOptions(p)}
                 onTapShare={() => void concerns.sharePost(post)}
                 onVote={(o) => void concerns.onVote(o, post)}

@@ -1,0 +1,52 @@
+// A post's card on its own screen: every picture in the strip, each one opening the viewer, and
+// the board's name opening the board without also opening the post.
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import { CommunityPostRes } from '@core/repositories/modules/community_board_service/models/response_models/post_models';
+import { installTestLocalization } from '@theme/testing/view_fixtures';
+import { CommunityPostTile } from './community_post_tile';
+
+beforeEach(() => installTestLocalization());
+
+const post = CommunityPostRes.fromJson({
+  id: 1,
+  title: 'Title',
+  createdByUser: { id: 4, firstName: 'Ana', lastName: 'Kova' },
+  communityBoard: { id: 8100, name: 'General' },
+  images: [1, 2, 3].map((n) => ({ id: n, location: `https://pictures.example/${n}.jpg` })),
+});
+
+function tile(extra: { clickOnImages?: boolean; onTapBoard?: (id: number) => void; onTap?: () => void } = {}) {
+  render(
+    <CommunityPostTile
+      post={post}
+      onTap={extra.onTap ?? (() => {})}
+      onTapUser={() => {}}
+      onTapMore={() => {}}
+      onTapShare={() => {}}
+      onVote={() => {}}
+      like={{ liked: false, count: 0, onTap: () => {}, onLongPress: () => {} }}
+      clickOnImages={extra.clickOnImages}
+      onTapBoard={extra.onTapBoard}
+    />,
+  );
+}
+
+describe('the post card on its own screen', () => {
+  it.each([
+    [true, 3],
+    [false, 0],
+  ])('clickOnImages %s: %i pictures that open the viewer', (clickOnImages, zoomable) => {
+    tile({ clickOnImages });
+    expect(screen.queryAllByTestId('zoomable-image')).toHaveLength(zoomable);
+    expect(screen.getByTestId('image-counter')).toHaveTextContent('1/3');
+  });
+
+  it('the board name opens the board, not the post', () => {
+    const onTapBoard = vi.fn();
+    const onTap = vi.fn();
+    tile({ onTapBoard, onTap });
+    fireEvent.click(within(screen.getByTestId('board-pill')).getByText('General'));
+    expect(onTapBoard).toHaveBeenCalledWith(8100);
+    expect(onTap).not.toHaveBeenCalled();
+  });
+});
