@@ -399,8 +399,8 @@ describe("the item giver's payment-success push", () => {
     ]);
   });
 
-  it('hasReward "0" shows no reward; a rental leaves the Brolm unchanged', async () => {
-    const { log } = await run(R, OWNER, String(OWNER), { status: 'processed' }, false, true);
+  it('hasReward "0" shows no reward; a rental (its request "rented") leaves the Brolm unchanged', async () => {
+    const { log } = await run(R, OWNER, String(OWNER), { status: 'rented' }, false, true);
     expect(log).toEqual(['reload 42', 'close qr', 'sheet <rentalConfirmed>']);
   });
 });

@@ -349,7 +349,8 @@ export class LockDownItemRequestController extends BaseControllerInterface {
 
   /**
    * The item giver's payment-success push. Accepted only for the item giver it names, and only
-   * once the back end's request reads "processed"; resolves whether it was accepted.
+   * once the back end's request reads finished ("processed", or "rented" for a rental); resolves
+   * whether it was accepted.
    */
   async showSuccessBottomSheetForItemOwner(
     amount: number | undefined,
@@ -360,7 +361,8 @@ export class LockDownItemRequestController extends BaseControllerInterface {
     if (this.chatType !== ChatTypes.requestReceiver || userId !== this.ports.me().id) return false;
     if (this.itemRequest.id === undefined) return false;
     const fresh = await this.ports.api.reload(this.itemRequest.id).catch(() => undefined);
-    if (fresh?.status !== 'processed') return false;
+    // A paid rental reads "rented" on the back end, a paid sale "processed".
+    if (!FINISHED.has(fresh?.status ?? '')) return false;
     const isRent = this.itemRequest.offerOrDemand?.isRent === true;
     const { overlay } = this.ports;
     try {
