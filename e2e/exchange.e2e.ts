@@ -133,6 +133,16 @@ async function look(page: Page, name: string) {
   await screenshot(page, name);
   await expectNoSeriousA11yViolations(page, name);
 }
+/** Pairs of list rows (messages and lock cards) drawn over each other. */
+const overlappingRows = (page: Page) =>
+  page.getByTestId('chat-message-list').evaluate((list) => {
+    const boxes = [...list.querySelectorAll('[data-index]')]
+      .map((r) => r.getBoundingClientRect())
+      .filter((b) => b.height > 0)
+      .sort((a, b) => a.top - b.top);
+    return boxes.slice(1).filter((b, i) => b.top < boxes[i].bottom - 1).length;
+  });
+
 /** Collects the reward shown over the success sheet. */
 async function collectReward(page: Page, points: number) {
   const collect = page.getByRole('button', { name: `Collect ${points} EcoPoints`, exact: true });
@@ -216,6 +226,9 @@ describe('the hand-over between two users', () => {
     await expect.poll(() => jonas.page.getByTestId('lock-down-sheet').count()).toBe(0);
     await expect.poll(() => cards(jonas.page)).toEqual(['secured', 'secured']);
     await expect.poll(() => cards(lena.page), { timeout: 15_000 }).toEqual(['secured', 'secured']);
+    // The lock cards take their own rows among the messages.
+    await expect.poll(() => overlappingRows(lena.page)).toBe(0);
+    expect(await overlappingRows(jonas.page)).toBe(0);
     await look(lena.page, 'exchange-secured');
 
     // Jonas finalises: the QR code of the stand-in's payment request, with its key.

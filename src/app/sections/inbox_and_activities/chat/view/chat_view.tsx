@@ -155,7 +155,17 @@ const MessageRow = observer(function MessageRow({
       <div
         ref={measure}
         data-index={index}
-        style={{ display: 'flex', justifyContent: e.isMine ? 'flex-end' : 'flex-start', padding: '6px 16px' }}
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          width: '100%',
+          transform: `translateY(${start}px)`,
+          boxSizing: 'border-box',
+          display: 'flex',
+          justifyContent: e.isMine ? 'flex-end' : 'flex-start',
+          padding: '6px 16px',
+        }}
       >
         <LockDownItemRequestWidget
           label={e.label}
@@ -273,7 +283,10 @@ const MessageList = observer(function MessageList({ c }: { c: ChatController }) 
     estimateSize: () => ESTIMATED_ROW_HEIGHT,
     getItemKey: (i) => {
       const e = entries[i];
-      return isChatMessage(e) && e.id ? e.id : `entry-${i}`;
+      if (isChatMessage(e) && e.id) return e.id;
+      // One lock card per side: keyed by its side, so its measured height follows it when it moves.
+      if (e instanceof LockDownItemRequestBubbleModel) return `lock-${e.user.userId ?? i}`;
+      return `entry-${i}`;
     },
     anchorTo: 'end',
     overscan: 8,
