@@ -28,7 +28,7 @@ import { LocationRequestModel } from '@core/models/location_request_model';
 import type { UserModel } from '@core/models/user_model';
 import { SetItemLocationScreenModel } from '@core/routes/arguments/set_item_location_screen_model';
 import { recordedFileName } from '../services/audio_recording_service';
-import { streamFieldsJson } from './socket_frames';
+import { conversationFrame } from './socket_frames';
 import { RoutingManager } from '@core/routes/routing_manager';
 import { ChatFileUploadService } from '@core/services/chat_upload/chat_file_upload_service';
 import { ChatImageUploadService } from '@core/services/chat_upload/chat_image_upload_service';
@@ -305,7 +305,11 @@ export function defaultChatDeps(closeScreen: () => void, host: () => ReportUserH
       );
       const manager = new WebSocketManager<Fields>(HttpUrl.chatSocketAddress, handler);
       return {
-        initWebSocket: (onMessage) => manager.initWebSocket((fields) => onMessage(streamFieldsJson(fields))),
+        initWebSocket: (onMessage) =>
+          manager.initWebSocket((fields) => {
+            const frame = conversationFrame(fields);
+            if (frame) onMessage(frame);
+          }),
         sendMessage: (text) => manager.sendMessage(text),
         closeConnection: () => manager.closeConnection(),
       };
