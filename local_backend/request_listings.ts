@@ -56,6 +56,12 @@ const BASE: RequestListing[] = [
   },
   demand(7851, 1, 'Need a projector', 'For a garden cinema night with the neighbours', 40, false),
   offer(7852, 7, 'Pocket projector', 'Small projector with HDMI', 60, 'EUR', { itemId: 7853 }),
+  // Jonas's offers for the hand-over journeys (requests 9900 and 9901): a sale and a rental.
+  offer(9920, 2, 'Oak desk chair', 'Solid oak, newly oiled', 30, 'EUR', { itemId: 9920 }),
+  offer(9921, 2, 'Slide projector', 'Carousel projector with two trays', 8, 'EUR', {
+    isRent: true,
+    itemId: 9921,
+  }),
   offer(7854, 2, 'Road bike for a swap', 'A light road bike; I would swap it for a city bike', 150, 'EUR', {
     isSwap: true,
     isNegotiable: false,

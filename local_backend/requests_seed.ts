@@ -233,6 +233,30 @@ function seedRequests(now: number): RequestsArea {
       paymentOption: [],
       createdAt: at(-2),
     }),
+    // Lena buys Jonas's desk chair and rents his projector: accepted, neither side locked yet,
+    // each with its conversation (rooms 9910 and 9911), ready for the hand-over.
+    base(9900, {
+      listingId: 9920,
+      requesterId: 4,
+      status: 'accepted',
+      paymentOption: [],
+      createdAt: at(-1),
+      bids: [bid(9902, 4, 30, 'accepted')],
+      roomId: 'rid-9910',
+    }),
+    base(9901, {
+      listingId: 9921,
+      requesterId: 4,
+      status: 'accepted',
+      paymentOption: [],
+      startDate: at(2),
+      endDate: at(5),
+      acceptedStartDate: at(2),
+      acceptedEndDate: at(5),
+      createdAt: at(-1),
+      bids: [bid(9903, 4, 8, 'accepted')],
+      roomId: 'rid-9911',
+    }),
   ];
   return { requests, payments: [], intents: [], reports: [], pushes: [], nextId: 1000 };
 }

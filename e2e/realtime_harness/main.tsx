@@ -131,11 +131,16 @@ declare global {
       }): Promise<void>;
       /** Opens the conversation route from an address, without a model. */
       openConversationAddress(location: string): Promise<void>;
+      /** Starts push handling over a hand-driven push service. */
+      listenToPush(): Promise<void>;
+      /** Hands the app a push message received in the foreground. */
+      receivePush(data: Record<string, string>): void;
     };
   }
 }
 
 let chatHandler: { visitorToken: string } | undefined;
+let pushPort: { receive(message: { data: Record<string, string> }): void } | undefined;
 
 window.realtimeHarness = {
   storeSeenAt: () => storeSeenAt,
@@ -234,5 +239,19 @@ window.realtimeHarness = {
     RouteAccess.unlockSession();
     while (!RoutingManager.instance.router.isStarted) await new Promise((r) => setTimeout(r, 20));
     RoutingManager.instance.go(location);
+  },
+  async listenToPush() {
+    const [{ FakePushPort }, { FirebaseMessagingService }] = await Promise.all([
+      import('@platform/push/fake_push'),
+      import('@core/managers/firebase_manager/firebase_messaging_service'),
+    ]);
+    const port = new FakePushPort();
+    FirebaseMessagingService.replaceInstance(new FirebaseMessagingService({ port }));
+    pushPort = port;
+    await FirebaseMessagingService.instance.listenToNotification();
+  },
+  receivePush(data) {
+    if (!pushPort) throw new Error('Push handling has not been started');
+    pushPort.receive({ data });
   },
 };

@@ -4,6 +4,7 @@
 import type { DemoUser, StandInState } from '../seed';
 import { inboxRooms } from './inbox_rooms';
 import { longRoom } from './chat_long_room';
+import { exchangeRooms } from './exchange_rooms';
 
 export interface ChatMessage {
   _id: string;
@@ -228,6 +229,7 @@ function seedChat(users: DemoUser[], baseUrl: string): ChatArea {
   memberState(rooms[5], 1).deleted = true;
   memberState(rooms[6], 1).unread = 1;
   rooms.push(...inboxRooms(t0));
+  rooms.push(...exchangeRooms(t0));
 
   const accounts = new Map<number, { general?: ChatAccount; marketplace?: ChatAccount }>();
   for (const u of users) {

@@ -4,6 +4,8 @@
 // payment requests with a random QR key each, and the QR submissions that
 // process a payment once (a rental then gets a return request with a second
 // code). Only a request's parties see it; only the listing's owner answers it.
+// A lock tells the other side by a "requests" push, a processed payment the
+// item giver by a "meetup" push.
 import { randomBytes } from 'node:crypto';
 import { HttpError, type Router, type StandInRequest } from '../router';
 import { offersOf, requestListing, type RequestListing } from '../request_listings';
@@ -435,6 +437,10 @@ export function registerRequests(router: Router, ctx: StandInContext): void {
     const s = sides(ctx, r);
     if (userId !== s.buyer && userId !== s.seller)
       throw new HttpError(403, 'You are not a party to this request');
+    // The item taker scans the code the item giver shows, once both sides have locked.
+    if (userId !== s.buyer) throw new HttpError(403, 'Only the item taker confirms the hand-over');
+    if (!r.buyerLockdown || !r.sellerLockdown)
+      throw new HttpError(422, 'Both sides must lock the request down first');
     // The message never repeats the code.
     if (p.scanned || req.params.code !== p.key)
       throw new HttpError(422, 'This code is not valid for this payment');
@@ -444,6 +450,17 @@ export function registerRequests(router: Router, ctx: StandInContext): void {
     if (listing.isRent) p.returnRequest = { id: nextRequestId(area()), key: qrKey(), scanned: false };
     credit(ctx, s.seller, SELLER_REWARD);
     credit(ctx, s.buyer, RECIPIENT_REWARD);
+    // The item giver learns of the payment by a push message, with their reward.
+    area().pushes.push({
+      userId: s.seller,
+      data: {
+        notifType: 'meetup',
+        amount: String(SELLER_REWARD),
+        hasReward: '1',
+        userId: String(s.seller),
+        requestId: String(r.id),
+      },
+    });
     return {
       status: 201,
       body: {
@@ -502,17 +519,26 @@ export function registerRequests(router: Router, ctx: StandInContext): void {
   });
 
   router.patch(`${BASE}/:requestId/lockdown`, (req) => {
-    const { r, userId, buyer } = partyRequest(ctx, req);
+    const { r, userId, buyer, seller } = partyRequest(ctx, req);
     if (r.status !== 'accepted') throw new HttpError(422, 'Only an accepted request can be locked down');
     const now = new Date().toISOString();
-    if (userId === buyer) r.buyerLockdown ??= now;
-    else r.sellerLockdown ??= now;
+    const side = userId === buyer ? 'buyerLockdown' : 'sellerLockdown';
+    if (r[side] === null) {
+      r[side] = now;
+      // The other side learns of the lock by a push message (its open conversation reloads the request).
+      const other = userId === buyer ? seller : buyer;
+      area().pushes.push({ userId: other, data: { notifType: 'requests', requestId: String(r.id) } });
+    }
     return { status: 201, body: { message: 'Locked down' } };
   });
 
   router.post(`${BASE}/:requestId/payment`, (req) => {
-    const { r } = partyRequest(ctx, req);
+    const { r, userId, seller } = partyRequest(ctx, req);
     if (r.status !== 'accepted') throw new HttpError(422, 'Only an accepted request takes a payment request');
+    // The item giver shows its code; the request must be secured by both locks.
+    if (userId !== seller) throw new HttpError(403, 'Only the item giver makes the payment request');
+    if (!r.buyerLockdown || !r.sellerLockdown)
+      throw new HttpError(422, 'Both sides must lock the request down first');
     let p = area().payments.find((x) => x.requestId === r.id && !x.scanned);
     if (!p) {
       const accepted = [...r.bids].reverse().find((b) => b.status === 'accepted');
@@ -531,11 +557,12 @@ export function registerRequests(router: Router, ctx: StandInContext): void {
   });
 
   router.get(`${BASE}/:requestId/payment`, (req) => {
-    const { r } = partyRequest(ctx, req);
+    const { r, userId, seller } = partyRequest(ctx, req);
     const p = [...area().payments].reverse().find((x) => x.requestId === r.id);
-    return {
-      body: { paymentRequest: p ? paymentJson(ctx, p, r) : null, returnRequest: p ? returnJson(p) : null },
-    };
+    const payment = p ? paymentJson(ctx, p, r) : null;
+    // The item taker must scan the code, not read it here: its key is for the item giver alone.
+    if (payment && userId !== seller) payment.QR = { ...payment.QR, key: '' };
+    return { body: { paymentRequest: payment, returnRequest: p ? returnJson(p) : null } };
   });
 
   router.post(`${BASE}/:id/:kind`, (req) => {

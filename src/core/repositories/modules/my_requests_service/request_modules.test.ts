@@ -35,6 +35,14 @@ beforeEach(() => {
 
 const requests = (user = 1) => new MyRequestsService(f.client(user));
 const exchange = (user = 1) => new MarketplaceExchangeCalls(f.client(user));
+/** The hand-over calls, each made by a client signed in as `user` at the time of the call. */
+const callsAs = (user: number) => ({
+  lockDownItemRequest: (id: number) => exchange(user).lockDownItemRequest(id),
+  createPaymentRequest: (id: number) => exchange(user).createPaymentRequest(id),
+  getPaymentRequestInfo: (id: number) => exchange(user).getPaymentRequestInfo(id),
+  submitQRCode: (paymentId: number, code: string) => exchange(user).submitQRCode(paymentId, code),
+  submitReturnQRCode: (code: string, returnId: number) => exchange(user).submitReturnQRCode(code, returnId),
+});
 const sent = () => {
   const e = f.proxy.last();
   return [e.method, e.path + (e.query.size ? `?${e.query.toString()}` : ''), e.json, e.status];
@@ -203,10 +211,13 @@ describe('MyRequestsService on the stand-in', () => {
 
 describe('the hand-over calls on the stand-in', () => {
   it('locks down, opens a payment request, hands over with the code once, and returns a rental with the second code', async () => {
-    const seller = exchange(2);
-    const buyer = exchange(1);
+    // A client signs in as its user when it is made, so each call makes its own.
+    const seller = callsAs(2);
+    const buyer = callsAs(1);
     expect((await buyer.lockDownItemRequest(33)).status).toBe(BaseModelStatus.Ok);
     expect(sent()).toEqual(['PATCH', '/api/marketplaces/requests/33/lockdown', {}, 201]);
+    // The payment request follows both sides' locks.
+    expect((await seller.lockDownItemRequest(33)).status).toBe(BaseModelStatus.Ok);
     const payment = await getAllData(seller.createPaymentRequest(33));
     expect(sent()).toEqual(['POST', '/api/marketplaces/requests/33/payment', {}, 201]);
     const key = payment!.QR!.key!;
@@ -247,6 +258,8 @@ describe('the hand-over calls on the stand-in', () => {
   });
 
   it('keeps codes and keys out of every log line of a whole exchange', async () => {
+    await exchange(1).lockDownItemRequest(33);
+    await exchange(2).lockDownItemRequest(33);
     f.request.logLines.length = 0;
     const payment = await getAllData(exchange(2).createPaymentRequest(33));
     const key = payment!.QR!.key!;

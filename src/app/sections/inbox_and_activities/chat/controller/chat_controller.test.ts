@@ -13,6 +13,9 @@ import { LoadingStatus } from '@shared/base_view/loading_status';
 import { LockDownItemRequestStatuses } from '@shared/enums/shared_enums';
 import { useTestLocalization } from '@test_support/test_localization';
 import { ChatController } from './chat_controller';
+import { streamFieldsJson } from './socket_frames';
+import { RocketChatSocketResponseModel } from '@core/services/sockets/rocket_chat_socket_models';
+import type { JsonObject } from '@core/models/json';
 import { cleanHistory, closesGroup, isChatMessage } from './message_list';
 import {
   ME,
@@ -200,6 +203,39 @@ describe('live events on both roads', () => {
     expect([c.chatReceipts.length - before, texts(c).length]).toEqual([1, 3]);
   });
 
+  it("a frame as the chat server sends it, decoded by the socket's handler, reaches the list", async () => {
+    const w = fakeWorld();
+    w.credentials = { 'general.userId': 'rocket-1' };
+    const { c } = await openConversation(w, chatModel(), advance);
+    const wire = JSON.stringify({
+      msg: 'changed',
+      collection: 'stream-room-messages',
+      id: 'id',
+      fields: {
+        eventName: 'rid',
+        args: [
+          {
+            _id: 'w1',
+            rid: 'rid',
+            msg: 'over the socket',
+            ts: { $date: T0 + 30 * min },
+            u: { _id: 'rocket-2', username: 'jonas_general', name: 'Jonas Berg' },
+            _updatedAt: { $date: T0 + 30 * min },
+            urls: [],
+            mentions: [],
+            channels: [],
+          },
+        ],
+      },
+    });
+    const fields = RocketChatSocketResponseModel.decode(wire).fields!;
+    w.sockets[0].frame((streamFieldsJson(fields).args as JsonObject[])[0]);
+    expect([texts(c), c.messages.at(-1) instanceof AllMessagesResponseModel && c.messages.at(-1)]).toEqual([
+      ['over the socket'],
+      expect.objectContaining({ id: 'w1' }),
+    ]);
+  });
+
   it('one message, one entry, whichever road brings it first', async () => {
     const w = fakeWorld();
     const { c, scroller } = await openConversation(w, chatModel(), advance);
@@ -216,6 +252,20 @@ describe('live events on both roads', () => {
     expect(ids(c)).toEqual(['m1']);
     expect(c.messages[0] instanceof AllMessagesResponseModel && c.messages[0].user.name).toBe('Jonas Berg');
     expect(scroller.calls.at(-1)).toBe('end:true');
+  });
+
+  it('room events: a text that starts like the lock-down signal is not shown', async () => {
+    const w = fakeWorld();
+    const { c } = await openConversation(w, chatModel(), advance);
+    const event = (messageId: string, message: string) => ({
+      messageId,
+      message,
+      timestamp: new Date(T0 + 30 * min).toISOString(),
+      sender: { id: 2, firstName: 'Jonas', lastName: 'Berg' },
+    });
+    w.callbacks().onNewMessage!(ROOM, event('s1', '__plenko_lockdown_request__:42:1700000000000'));
+    w.callbacks().onNewMessage!(ROOM, event('s2', 'after it'));
+    expect(ids(c)).toEqual(['s2']);
   });
 
   it('room events: attachments set the kind, unknown ones and missing ids reload the history', async () => {

@@ -554,6 +554,9 @@ export class ChatController extends BaseControllerInterface implements ChatLockD
           return;
         }
       }
+      // A lock-down signal (or any text made to look like one) is never shown; the chat socket
+      // hands the signal itself to the exchange.
+      if (typeof data.message === 'string' && data.message.startsWith(LOCKDOWN_SIGNAL_PREFIX)) return;
       if (holdsMessage(this.messages, id)) {
         // The chat socket brought the text first; what it cannot carry (pictures, files, a
         // profile) comes with the event.

@@ -7,12 +7,12 @@ import { HttpUrl } from '@core/configs/http_url';
 import { AppLocalization } from '@core/localization/app_localization';
 import { SecureStorageManager } from '@core/managers/secure_storage_manager';
 import { SessionManager } from '@core/managers/session_manager';
-import type { JsonObject } from '@core/models/json';
 import { getAllData } from '@core/repositories/base_repository';
 import { AppRepository } from '@core/repositories/app_repository';
 import { CreateChatRoomRequestModel } from '@core/repositories/modules/messages_service/models/room_models';
 import { RocketChatMessageHandler } from '@core/services/sockets/rocket_chat_message_handler';
 import { WebSocketManager } from '@core/services/sockets/web_socket_manager';
+import type { Fields } from '@core/services/sockets/rocket_chat_socket_models';
 import { createLogger } from '@core/utils/logger';
 import { CacheKey } from '@shared/enums/cache_key';
 import { MessagesController } from '../../messages/controller/messages_controller';
@@ -28,6 +28,7 @@ import { LocationRequestModel } from '@core/models/location_request_model';
 import type { UserModel } from '@core/models/user_model';
 import { SetItemLocationScreenModel } from '@core/routes/arguments/set_item_location_screen_model';
 import { recordedFileName } from '../services/audio_recording_service';
+import { conversationFrame } from './socket_frames';
 import { RoutingManager } from '@core/routes/routing_manager';
 import { ChatFileUploadService } from '@core/services/chat_upload/chat_file_upload_service';
 import { ChatImageUploadService } from '@core/services/chat_upload/chat_image_upload_service';
@@ -300,7 +301,16 @@ export function defaultChatDeps(closeScreen: () => void, host: () => ReportUserH
         config.username,
         config.accountId,
       );
-      return new WebSocketManager<JsonObject>(HttpUrl.chatSocketAddress, handler);
+      const manager = new WebSocketManager<Fields>(HttpUrl.chatSocketAddress, handler);
+      return {
+        initWebSocket: (onMessage) =>
+          manager.initWebSocket((fields) => {
+            const frame = conversationFrame(fields);
+            if (frame) onMessage(frame);
+          }),
+        sendMessage: (text) => manager.sendMessage(text),
+        closeConnection: () => manager.closeConnection(),
+      };
     },
     toasts: {
       error: (text) => toast('error', text),

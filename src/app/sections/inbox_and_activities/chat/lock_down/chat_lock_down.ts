@@ -310,7 +310,7 @@ export class ChatLockDown {
     this.rebuildBubbles();
   }
 
-  /** The "meetup" push: the item giver's success, once the back end's request reads "processed". */
+  /** The "meetup" push: the item giver's success, once the back end's request reads finished. */
   async handleSuccessPayment(amount: number, hasReward: boolean, userId: string): Promise<void> {
     const controller = this.host.lockDownItemRequestController;
     if (!controller) return;

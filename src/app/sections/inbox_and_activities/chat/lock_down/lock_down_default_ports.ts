@@ -101,6 +101,7 @@ function lockDownPorts(): LockDownPorts {
     },
     popRoot: () => void appOverlay.popTop(),
     openScanScreen: (model) => void RoutingManager.instance.pushNamed('scanQRCode', { extra: model }),
+    closeScanScreen: () => void RoutingManager.instance.pop(),
     scanController: () => maybe(ScanQRController),
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     showSuccessSheet(spec) {

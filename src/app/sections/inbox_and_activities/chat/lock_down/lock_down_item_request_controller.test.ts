@@ -165,10 +165,7 @@ describe("the other side's lock", () => {
 describe('scan and submit', () => {
   const locked = () => request({ sellerLockdown: iso(1), buyerLockdown: iso(2) });
 
-  it.each([
-    ['from the sheet', true, ['pop', 'pop']],
-    ['from the menu', false, ['pop']],
-  ])('order of a successful submission %s', async (_, fromSheet, pops) => {
+  it('order of a successful submission: the scan screen closes, then reward, refresh, sheet', async () => {
     const ports = new FakeLockDownPorts(SENDER);
     ports.reward = 15;
     const c = new LockDownItemRequestController(G, locked(), ports);
@@ -177,7 +174,6 @@ describe('scan and submit', () => {
       'KEY123456',
       () => ports.log.push('failure'),
       () => ports.log.push('success'),
-      fromSheet,
     );
     expect(ports.log).toEqual([
       'overlay on',
@@ -185,7 +181,7 @@ describe('scan and submit', () => {
       'submit 5 KEY123456',
       'overlay off',
       'success',
-      ...pops,
+      'close scan',
       'reward 15',
       'refreshRequests',
       'sheet <exchangeCompleted>',
@@ -208,10 +204,9 @@ describe('scan and submit', () => {
       'KEY123456',
       () => failed++,
       () => ports.log.push('success'),
-      true,
     );
     expect([failed, ports.toastsSeen]).toEqual([1, [toast]]);
-    expect(ports.log.filter((l) => l === 'pop' || l === 'success')).toEqual([]);
+    expect(ports.log.filter((l) => ['pop', 'close scan', 'success'].includes(l))).toEqual([]);
     expect(c.requests.map((b) => b.status.name)).toEqual(['secured', 'secured']);
   });
 
@@ -224,13 +219,11 @@ describe('scan and submit', () => {
       'AAAAAAAAA',
       () => {},
       () => {},
-      false,
     );
     await c.submitQRCode(
       'BBBBBBBBB',
       () => {},
       () => {},
-      false,
     );
     release();
     await first;
@@ -257,6 +250,8 @@ describe('scan and submit', () => {
     });
     expect(ports.log).toContain('submit 5 TYPEDCODE');
     expect(typed).toEqual([true]);
+    // Opened from the sheet: the sheet closed before the scan screen opened (it would cover it).
+    expect(ports.log.slice(0, 2)).toEqual(['pop', 'close typing sheet']);
 
     // Another opener's scan screen is up by the time the watch starts: no submission.
     const other = new FakeLockDownPorts(SENDER);
@@ -266,9 +261,10 @@ describe('scan and submit', () => {
       scan2.screenOpened(new ScanQRScreenModel({ sourceTag: 'withdrawController' }));
       scan2.codesDetected(['SOMECODE1']);
     };
-    await new LockDownItemRequestController(G, locked(), other).openQRCodeScanner(() => {}, true);
+    await new LockDownItemRequestController(G, locked(), other).openQRCodeScanner(() => {}, false);
     await new Promise((r) => setTimeout(r, 0));
-    expect(other.log.filter((l) => l.startsWith('submit'))).toEqual([]);
+    // From the menu no sheet is closed.
+    expect(other.log).toEqual([]);
   });
 });
 
@@ -368,11 +364,18 @@ describe("the item giver's payment-success push", () => {
   ) => {
     const ports = new FakeLockDownPorts(me);
     ports.reloaded = reloaded;
-    const c = new LockDownItemRequestController(role, request({}, { isRent }), ports);
-    const accepted = await c.showSuccessBottomSheetForItemOwner(30, hasReward, userId, () =>
-      ports.log.push('close qr'),
+    const c = new LockDownItemRequestController(
+      role,
+      request({ sellerLockdown: iso(1), buyerLockdown: iso(2) }, { isRent }),
+      ports,
     );
-    return { accepted, log: ports.log };
+    c.getRequestsFromBothSides();
+    let atClose: string[] = [];
+    const accepted = await c.showSuccessBottomSheetForItemOwner(30, hasReward, userId, () => {
+      atClose = c.requests.map((b) => b.status.name);
+      ports.log.push('close qr');
+    });
+    return { accepted, log: ports.log, atClose, after: c.requests.map((b) => b.status.name) };
   };
 
   it.each([
@@ -380,14 +383,15 @@ describe("the item giver's payment-success push", () => {
     ['the taker', G, SENDER, String(SENDER), { status: 'processed' }],
     ['not processed on the back end', R, OWNER, String(OWNER), { status: 'accepted' }],
   ])('ignored for %s', async (_, role, me, userId, reloaded) => {
-    const { accepted, log } = await run(role, me, userId, reloaded);
-    expect(accepted).toBe(false);
+    const { accepted, log, after } = await run(role, me, userId, reloaded);
+    expect([accepted, after]).toEqual([false, ['secured', 'secured']]);
     expect(log.filter((l) => !l.startsWith('reload'))).toEqual([]);
   });
 
   it('purchase: item leaves the Brolm, QR sheet closed, reward, sheet', async () => {
-    const { accepted, log } = await run(R, OWNER, String(OWNER), { status: 'processed' });
-    expect(accepted).toBe(true);
+    const { accepted, log, atClose } = await run(R, OWNER, String(OWNER), { status: 'processed' });
+    // The locks are done before the QR sheet closes (its closing rebuilds the bubbles from them).
+    expect([accepted, atClose]).toEqual([true, ['done', 'done']]);
     expect(log).toEqual([
       'reload 42',
       'overlay on',
@@ -399,8 +403,8 @@ describe("the item giver's payment-success push", () => {
     ]);
   });
 
-  it('hasReward "0" shows no reward; a rental leaves the Brolm unchanged', async () => {
-    const { log } = await run(R, OWNER, String(OWNER), { status: 'processed' }, false, true);
+  it('hasReward "0" shows no reward; a rental (its request "rented") leaves the Brolm unchanged', async () => {
+    const { log } = await run(R, OWNER, String(OWNER), { status: 'rented' }, false, true);
     expect(log).toEqual(['reload 42', 'close qr', 'sheet <rentalConfirmed>']);
   });
 });

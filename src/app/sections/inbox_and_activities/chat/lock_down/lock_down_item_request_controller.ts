@@ -63,9 +63,11 @@ export interface LockDownPorts {
     /** The request as the back end has it now. */
     reload(requestId: number): Promise<RequestDataModel | undefined>;
   };
-  /** Closes the root navigator's top route. */
+  /** Closes the top sheet. */
   popRoot(): void;
   openScanScreen(model: ScanQRScreenModel): void;
+  /** Closes the scan screen (a route under the sheets). */
+  closeScanScreen(): void;
   scanController(): ScanQRController | undefined;
   wait(ms: number): Promise<void>;
   showSuccessSheet(spec: SuccessSheetSpec): void;
@@ -228,10 +230,12 @@ export class LockDownItemRequestController extends BaseControllerInterface {
 
   /**
    * Opens the scanner and submits each code it publishes. `fromSheet`: the scan was started
-   * from the lock-down sheet, which then closes with the scan screen.
+   * from the lock-down sheet, which closes first (sheets lie above the screens, so it would cover
+   * the camera and its manual entry).
    */
   async openQRCodeScanner(onScanned: (isManual: boolean) => void, fromSheet: boolean): Promise<void> {
     const l = this.ports.text;
+    if (fromSheet) this.ports.popRoot();
     this.ports.openScanScreen(
       new ScanQRScreenModel({
         sourceTag: LOCK_DOWN_SCAN_SOURCE,
@@ -249,19 +253,13 @@ export class LockDownItemRequestController extends BaseControllerInterface {
         code,
         () => void scan.nullifyQrCode(),
         () => onScanned(scan.isManual),
-        fromSheet,
       );
     });
     scan.handSubscription(cancel);
   }
 
   /** One submission at a time: a code published while one runs is dropped. */
-  async submitQRCode(
-    code: string,
-    onFailure: () => void,
-    onSuccess: () => void,
-    fromSheet: boolean,
-  ): Promise<void> {
+  async submitQRCode(code: string, onFailure: () => void, onSuccess: () => void): Promise<void> {
     if (this.submitting) return;
     this.submitting = true;
     const { overlay, toasts, api } = this.ports;
@@ -280,8 +278,7 @@ export class LockDownItemRequestController extends BaseControllerInterface {
         this.requests = done;
         this.processPaymentResponse = result;
       });
-      this.ports.popRoot();
-      if (fromSheet) this.ports.popRoot();
+      this.ports.closeScanScreen();
       const reward = result.recipientRewards?.amount;
       if (reward !== undefined && reward !== null) this.ports.displayReward?.(Number(reward));
       this.ports.refreshRequests?.();
@@ -349,7 +346,8 @@ export class LockDownItemRequestController extends BaseControllerInterface {
 
   /**
    * The item giver's payment-success push. Accepted only for the item giver it names, and only
-   * once the back end's request reads "processed"; resolves whether it was accepted.
+   * once the back end's request reads finished ("processed", or "rented" for a rental); resolves
+   * whether it was accepted.
    */
   async showSuccessBottomSheetForItemOwner(
     amount: number | undefined,
@@ -360,7 +358,8 @@ export class LockDownItemRequestController extends BaseControllerInterface {
     if (this.chatType !== ChatTypes.requestReceiver || userId !== this.ports.me().id) return false;
     if (this.itemRequest.id === undefined) return false;
     const fresh = await this.ports.api.reload(this.itemRequest.id).catch(() => undefined);
-    if (fresh?.status !== 'processed') return false;
+    // A paid rental reads "rented" on the back end, a paid sale "processed".
+    if (!FINISHED.has(fresh?.status ?? '')) return false;
     const isRent = this.itemRequest.offerOrDemand?.isRent === true;
     const { overlay } = this.ports;
     try {
@@ -370,6 +369,8 @@ export class LockDownItemRequestController extends BaseControllerInterface {
         if (itemId !== undefined) await this.ports.deleteBrolmItem?.(itemId);
         overlay.stop();
       }
+      // The locks are done here too, so bubbles rebuilt from them (the QR sheet's closing) stay done.
+      runInAction(() => (this.requests = this.requests.map((b) => b.copyWith({ status: Status.done }))));
       closeQrSheetIfOpen();
       if (hasReward && amount !== undefined) this.ports.displayReward?.(amount);
       this.showSuccessBottomSheet(ChatTypes.requestReceiver, isRent);

@@ -84,7 +84,9 @@ export class FakeLockDownPorts implements LockDownPorts {
     },
   };
   popRoot = () => this.log.push('pop');
+  closeScanScreen = () => this.log.push('close scan');
   openScanScreen = (model: ScanQRScreenModel) => {
+    this.log.push('open scan');
     this.scanModels.push(model);
     this.scan?.screenOpened(model);
   };

@@ -289,7 +289,10 @@ const MessageList = observer(function MessageList({ c }: { c: ChatController }) 
     estimateSize: () => ESTIMATED_ROW_HEIGHT,
     getItemKey: (i) => {
       const e = entries[i];
-      return isChatMessage(e) && e.id ? e.id : `entry-${i}`;
+      if (isChatMessage(e) && e.id) return e.id;
+      // One lock card per side: keyed by its side, so its measured height follows it when it moves.
+      if (e instanceof LockDownItemRequestBubbleModel) return `lock-${e.user.userId ?? i}`;
+      return `entry-${i}`;
     },
     anchorTo: 'end',
     overscan: 8,
