@@ -147,7 +147,8 @@ describe('a board and a post', () => {
       await screenshot(page, 'post-details');
       await expectNoSeriousA11yViolations(page, 'post details');
       await details(page).getByTestId('zoomable-image').first().tap();
-      await page.locator('.pswp--open').waitFor();
+      // Opened (its zoom ended): before that the viewer takes no close.
+      await page.locator('.pswp[data-opened]').waitFor();
       await screenshot(page, 'post-picture-full-screen');
       await expectNoSeriousA11yViolations(page, 'post picture full screen');
       await page.locator('.pswp__button--close').tap();

@@ -46,6 +46,8 @@ export async function openPhotoViewer(photos: readonly ViewerPhoto[], index = 0)
     'thumbEl',
     (thumb, data) => ((data as { element?: HTMLElement }).element ?? thumb) as HTMLElement,
   );
+  // Until its opening zoom has ended the viewer takes no close; the mark says when it does.
+  pswp.on('openingAnimationEnd', () => pswp.element?.setAttribute('data-opened', ''));
   const closed = new Promise<void>((resolve) => pswp.on('destroy', () => resolve()));
   pswp.init();
   return closed;
