@@ -75,6 +75,9 @@ const newItemScreens = screen(() => import('@app/sections/add_item/view/add_item
 
 const laeScreens = screen(() => import('@app/sections/learn_and_earn/lae_routes'));
 
+/** The community tab, its search and the new-post screen: one entry for them all. */
+const communityScreens = screen(() => import('@app/sections/community/view/community_route'));
+
 const built: Record<string, Lazy<ScreenProps>> = {
   UnknownRouteScreen: lightScreen(() => import('@app/sections/unknown_route/view/unknown_route_screen')),
   SplashScreen: lightScreen(() => import('@app/sections/splash/view/splash_route')),
@@ -84,7 +87,6 @@ const built: Record<string, Lazy<ScreenProps>> = {
   ReceiveShareScreenWrapper: screen(() => import('@app/sections/receive_share/view/receive_share_route')),
   AskForLocationScreen: screen(() => import('@app/sections/ask_for_location/view/ask_for_location_route')),
   AllowLocation: screen(() => import('@app/sections/ask_for_location/view/ask_for_location_route')),
-  CommunityScreen: screen(() => import('@app/sections/community/view/community_route')),
   MarketplaceScreen: screen(
     () => import('@app/sections/marketplace/marketplace_screen/view/marketplace_route'),
   ),
@@ -145,6 +147,8 @@ const built: Record<string, Lazy<ScreenProps>> = {
   DefaultLoginMethodScreen: accountScreens,
   SetupBiometricsScreen: accountScreens,
 };
+
+for (const name of ['CommunityScreen', 'CommunitySearchScreen', 'AddCommunityPostScreen']) built[name] = communityScreens;
 
 for (const name of ['LAEOpeningScreen', 'LAELessonsScreen', 'LaeAvaliableLessonsScreen', 'LaeVideoScreen', 'LaeLessonCompletedScreen', 'LaeHtmlScreen', 'LaeQuizScreen', 'LaeResultScreen', 'EstimationValueScreen']) built[name] = laeScreens;
 
