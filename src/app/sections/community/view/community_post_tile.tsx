@@ -17,6 +17,8 @@ import { TimeAgoRefreshWidget } from '@theme/components/live_status/time_ago_ref
 import { CustomCachedNetworkImage } from '@theme/components/image/custom_cached_network_image';
 import { HorizontalPhotosWidget, StaggeredPhotosWidget } from '@theme/components/image/photo_galleries';
 import { AppColors } from '@theme/constants/app_colors';
+import { trackAction } from '@platform/attribution/attribution_events';
+import { RoutingManager } from '@core/routes/routing_manager';
 
 export interface CommunityPostTileProps {
   post: CommunityPostRes;
@@ -32,7 +34,17 @@ export interface CommunityPostTileProps {
   isVoted?: boolean;
   poll?: VotePollModel;
   maxLines?: number;
+  /** The written place of the see-location button (the post details pass the post's own). */
+  address?: { address?: string; state?: string; city?: string };
   onTapLocation?: () => void;
+}
+
+/** The see-location text: the address parts that are there, else the plain label. */
+export function seeLocationText(address: CommunityPostTileProps['address'], fallback: string): string {
+  const joined = [address?.address, address?.state, address?.city]
+    .filter((part) => part && part.trim() !== '')
+    .join(', ');
+  return joined.trim() === '' ? fallback : joined;
 }
 
 /** What the card shows as its media: the first that applies wins. */
@@ -232,11 +244,29 @@ function Media({ post, poll, isVoted, onVote }: Pick<CommunityPostTileProps, 'po
     }
     case 'item': {
       const item = lost?.item;
+      const open = (e: { stopPropagation(): void }) => {
+        e.stopPropagation();
+        void RoutingManager.instance.pushNamed('itemDetails', {
+          pathParameters: { itemId: String(item?.id ?? -1), userId: String(post.createdByUser?.id ?? -1) },
+          queryParameters: { fromMarketplace: 'false' },
+        });
+      };
       return (
-        <div data-testid="lost-item-card" style={{ display: 'flex', gap: 10, alignItems: 'center', height: 80 }}>
+        <button
+          type="button"
+          data-testid="lost-item-card"
+          className="community-lost-item"
+          onClick={open}
+          onContextMenu={(e) => {
+            e.preventDefault();
+            open(e);
+          }}
+          style={{ ...plainButton, display: 'flex', gap: 10, alignItems: 'center', height: 80, width: '100%', textAlign: 'start' }}
+        >
+          <style>{'.community-lost-item{transition:transform 120ms}.community-lost-item:active{transform:scale(0.93);transition-duration:20ms}'}</style>
           <CustomCachedNetworkImage imageUrl={item?.images?.location ?? ''} width={120} height={80} borderRadius={8} />
           <span style={{ fontWeight: 600 }}>{item?.information?.name ?? ''}</span>
-        </div>
+        </button>
       );
     }
     default:
@@ -320,7 +350,9 @@ function CommunityPostTileView(props: CommunityPostTileProps) {
       onClick={stop(() => props.onTapLocation?.())}
       style={{ ...plainButton, ...pill, width: '100%', background: AppColors.primary50, padding: '8px 12px' }}
     >
-      {l.seeLocation}
+      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        {seeLocationText(props.address, l.seeLocation)}
+      </span>
     </button>
   ) : null;
   const media = <Media post={post} poll={props.poll} isVoted={props.isVoted} onVote={props.onVote} />;
@@ -361,7 +393,10 @@ function CommunityPostTileView(props: CommunityPostTileProps) {
     <article
       data-testid={`community-post-${post.id}`}
       data-media={postMediaKind(post, props.poll)}
-      onClick={() => onTap(post)}
+      onClick={() => {
+        trackAction('communityPostOpened');
+        onTap(post);
+      }}
       style={{
         ...borderStyle(post),
         borderRadius,
