@@ -114,6 +114,8 @@ declare global {
       scannedCodes?: { code: string; typed: boolean }[];
       /** Clears the code held by the scan controller at once, so the camera's next read counts again. */
       rescan?: () => Promise<void>;
+      /** "#session=app-wide": opens the new-post screen for a board, as the board's add menu does. */
+      openAddCommunityPost?: (board: { id: number; name: string }) => Promise<void>;
     };
   }
 }
@@ -213,6 +215,15 @@ async function appWideSession(): Promise<void> {
     const scanner = registry.find(ScanQRController);
     scanner.handSubscription(scanner.subscribeToCode((code) => codes.push({ code, typed: scanner.isManual })));
     window.harness.rescan = () => scanner.nullifyQrCode(0);
+  };
+  window.harness.openAddCommunityPost = async (board) => {
+    const [{ AddCommunityPostScreenModel }, { BoardModel }] = await Promise.all([
+      import('@core/routes/arguments/add_community_post_screen_model'),
+      import('@core/repositories/modules/community_board_service/models/response_models/board_models'),
+    ]);
+    void manager.pushNamed('addCommunityPost', {
+      extra: new AddCommunityPostScreenModel(BoardModel.empty().copyWith(board)),
+    });
   };
   window.harness.readSecure = (key) => SecureStorageManager.instance.getStringValue(key as never);
   window.harness.listenToPush = async () => {

@@ -33,6 +33,7 @@ export const REPORT_REASON_KEYS = [
 ] as const satisfies readonly (keyof AppLocalization)[];
 
 const sheetStyle: CSSProperties = {
+  fontFamily: 'PTSans',
   display: 'flex',
   flexDirection: 'column',
   gap: 16,
@@ -118,7 +119,11 @@ const DescribeTheIssueBody = observer(function DescribeTheIssueBody(p: {
       onPointerDown={(e) => {
         if (!(e.target instanceof HTMLTextAreaElement || e.target instanceof HTMLInputElement)) blurFocus();
       }}
-      style={{ ...sheetStyle, marginBottom: Math.max(0, keyboard), transition: 'margin-bottom 200ms ease-out' }}
+      style={{
+        ...sheetStyle,
+        paddingBottom: `calc(24px + env(safe-area-inset-bottom) + ${Math.max(0, keyboard)}px)`,
+        transition: 'padding-bottom 200ms ease-out',
+      }}
     >
       <BottomSheeIndicator />
       <HeaderRow

@@ -18,6 +18,7 @@ import { DialogWidget } from '@theme/components/dialog/dialog_widget';
 import { VideoPlayerView } from '@theme/components/video/video_player_view';
 import { AppColors } from '@theme/constants/app_colors';
 import { vScale } from '@theme/utils/screen_size';
+import { FEED_FONT } from '@app/sections/marketplace/marketplace_screen/view/components/card_parts';
 import { PostImagesWidget } from '@app/sections/marketplace/marketplace_screen/view/components/post_images_widget';
 import { BoardModel } from '@core/repositories/modules/community_board_service/models/response_models/board_models';
 import { AddCommunityPostController } from '../controller/add_community_post_controller';
@@ -242,7 +243,7 @@ export const AddCommunityPost = observer(function AddCommunityPost({ c }: { c: A
   return (
     <div
       data-testid="add-community-post-screen"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF', fontFamily: FEED_FONT }}
     >
       <header style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '10px 16px' }}>
         <button

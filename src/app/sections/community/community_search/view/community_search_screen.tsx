@@ -26,6 +26,7 @@ import { TextEditingController } from '@theme/components/text_fields/text_editin
 import { AppColors } from '@theme/constants/app_colors';
 import { s20W700Dark } from '@theme/styles/text_styles';
 import { vScale } from '@theme/utils/screen_size';
+import { FEED_FONT } from '@app/sections/marketplace/marketplace_screen/view/components/card_parts';
 import { CommunityPostTile } from '../../view/community_post_tile';
 import {
   CommunitySearchController,
@@ -182,7 +183,7 @@ export const CommunitySearch = observer(function CommunitySearch({ c }: { c: Sea
   return (
     <div
       data-testid="community-search-screen"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F7F8' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F7F8', fontFamily: FEED_FONT }}
     >
       <header style={{ ...row, background: '#FFFFFF', padding: '12px 16px' }}>
         <button
@@ -225,6 +226,7 @@ export const CommunitySearch = observer(function CommunitySearch({ c }: { c: Sea
 });
 
 const sheetBody: CSSProperties = {
+  fontFamily: FEED_FONT,
   display: 'flex',
   flexDirection: 'column',
   gap: 16,
@@ -240,7 +242,7 @@ function SortTile({ label, value, onTap }: { label: string; value: string; onTap
     >
       <span style={{ fontWeight: 600 }}>{label}</span>
       <span style={{ flex: 1 }} />
-      <span style={{ color: AppColors.primary500 }}>{value}</span>
+      <span style={{ color: AppColors.neutral700 }}>{value}</span>
       <SvgAsset path="lib/assets/icons/chevron_right_colored_icon.svg" width={20} height={20} />
     </button>
   );
