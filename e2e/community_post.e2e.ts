@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { startHarness, type HarnessServer } from './router_harness/harness_server';
-import { SIGNED_IN_AT_HOME } from './support/marketplace_start';
+import { passMarketplaceStartUp, SIGNED_IN_AT_HOME } from './support/marketplace_start';
 import {
   closeBrowser,
   expectNoSeriousA11yViolations,
@@ -29,7 +29,7 @@ afterAll(async () => {
   await closeBrowser();
 });
 
-async function open(): Promise<{ page: Page; errors: Error[]; close: () => Promise<void> }> {
+async function open(tab = '/1st'): Promise<{ page: Page; errors: Error[]; close: () => Promise<void> }> {
   const browser = await getBrowser();
   const context = await browser.newContext({
     viewport: PHONE,
@@ -41,9 +41,10 @@ async function open(): Promise<{ page: Page; errors: Error[]; close: () => Promi
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on('pageerror', (e) => errors.push(e));
-  await page.goto(`${harness.base}/1st${SIGNED_IN_AT_HOME}`);
+  await page.goto(`${harness.base}${tab}${SIGNED_IN_AT_HOME}`);
   await page.waitForFunction(() => window.harness?.manager.router.isStarted);
-  await page.getByTestId('community-screen').waitFor();
+  if (tab === '/1st') await page.getByTestId('community-screen').waitFor();
+  else await passMarketplaceStartUp(page);
   return { page, errors, close: () => context.close() };
 }
 
@@ -226,6 +227,50 @@ describe('community search, new post and report', () => {
       await settled(page);
       await screenshot(page, 'community-reported');
       await expectNoSeriousA11yViolations(page, 'community reported');
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  }, 120_000);
+
+  it("reports someone else's listing from its options: reasons, description, thanks, follow-ups", async () => {
+    await resetBackend();
+    const { page, errors, close } = await open('/2nd');
+    try {
+      await page.waitForFunction(() => !!window.harness?.appWideController);
+      // The viewer's options of offer 2 (item 102 of user 2), as the feed opens them.
+      await page.evaluate(async () => {
+        const h = window.harness;
+        const concerns = (await h.appWideController!('ItemsConcernsController')) as {
+          showItemOptionsBottomSheet(...args: unknown[]): void;
+        };
+        const offer = await h.offerFromJson!(
+          { id: 2, title: 'Desk lamp', description: 'Warm light', user: { id: 2, firstName: 'Ann', lastName: 'Other' } },
+          102,
+        );
+        concerns.showItemOptionsBottomSheet(offer, '€', false, false, false, 'Warm light', 102, 'Desk lamp', 2, 'Ann Other', '');
+      });
+      await page.getByTestId('item-options-sheet').getByRole('button', { name: 'Report item', exact: true }).tap();
+      const reasons = page.getByTestId('report-reasons-sheet');
+      await reasons.getByRole('button', { name: "It's spam", exact: true }).tap();
+      const describeSheet = page.getByTestId('describe-the-issue-sheet');
+      await describeSheet.waitFor();
+      await reasons.waitFor({ state: 'detached' });
+      await describeSheet.getByLabel('Describe the issue in detail', { exact: false }).fill('The same lamp, posted daily');
+      const sent = await requests('/api/users/items/102/reports');
+      await describeSheet.getByRole('button', { name: 'Next', exact: true }).tap();
+      const thanks = page.getByTestId('thank-you-sheet');
+      await thanks.waitFor();
+      expect(await requests('/api/users/items/102/reports')).toBe(sent + 1);
+      await settled(page);
+      await screenshot(page, 'item-report-thanks');
+      await expectNoSeriousA11yViolations(page, 'item report thanks');
+      await thanks.getByRole('button', { name: 'Next', exact: true }).tap();
+      const support = page.getByTestId('support-actions-sheet');
+      await support.getByText('Ann Other', { exact: false }).waitFor();
+      await settled(page);
+      await screenshot(page, 'item-report-support-actions');
+      await expectNoSeriousA11yViolations(page, 'item report support actions');
       expect(errors).toEqual([]);
     } finally {
       await close();

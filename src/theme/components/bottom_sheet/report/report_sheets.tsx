@@ -189,7 +189,7 @@ function ThankYouBody({ onNext }: { onNext: () => void }) {
   return (
     <div data-testid="thank-you-sheet" style={{ ...sheetStyle, alignItems: 'center', textAlign: 'center' }}>
       <BottomSheeIndicator />
-      <SvgAsset path="lib/assets/icons/check_circle_fill_icon.svg" width={56} height={56} />
+      <SvgAsset path="lib/assets/icons/check_circle_blue_icon.svg" width={56} height={56} />
       <span style={s20W700Dark()}>{l.thankYouForLettingUsKnow}</span>
       <span style={s16W400Grey()}>{l.weTakeTheSafetyOfOurCommunityVerySeriously}</span>
       <BaseButton text={l.next} onTap={onNext} width="100%" />

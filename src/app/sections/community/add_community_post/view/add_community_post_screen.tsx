@@ -110,7 +110,7 @@ export function PlaceholderMediaWidget({
 
 const Media = observer(function Media({ c, l }: { c: AddCommunityPostController; l: AppLocalization }) {
   const images = useObjectUrls(c.selectedImages);
-  const video = useObjectUrls(useMemo(() => (c.selectedVideo ? [c.selectedVideo] : []), [c.selectedVideo]));
+  const video = c.selectedVideo;
   switch (c.selectedPostType) {
     case CommunityPostTypes.image:
       return images.length === 0 ? (
@@ -127,11 +127,11 @@ const Media = observer(function Media({ c, l }: { c: AddCommunityPostController;
         />
       );
     case CommunityPostTypes.video:
-      return video.length === 0 ? (
+      return !video ? (
         <PlaceholderMediaWidget iconPath="lib/assets/icons/video-play.svg" label={l.addVideo} height={86} onTap={() => void c.onAddVideo()} />
       ) : (
         <div style={{ position: 'relative' }}>
-          <VideoPlayerView source={video[0]!} sourceType="file" borderRadius={15} showControls width="100%" height={vScale(200)} />
+          <VideoPlayerView source={video.file ?? video.path} sourceType="file" borderRadius={15} showControls width="100%" height={vScale(200)} />
           <button
             type="button"
             aria-label={l.remove}
