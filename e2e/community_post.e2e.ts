@@ -198,6 +198,46 @@ describe('community search, new post and report', () => {
     }
   }, 120_000);
 
+  it('publishes an image post of three pictures; a fourth is refused', async () => {
+    await resetBackend();
+    const { page, errors, close } = await open();
+    try {
+      await page.evaluate(
+        (id) => window.harness.openAddCommunityPost?.({ id, name: 'General Board w/ Discussions' }),
+        GENERAL_BOARD,
+      );
+      const screen = page.getByTestId('add-community-post-screen');
+      await screen.getByTestId('post-type-image').tap();
+      await screen.getByLabel('Add a title', { exact: true }).fill('Three pictures of the fair');
+      const picture = Buffer.from(await (await fetch(`${backend()}/static/items/7702/1.jpg`)).arrayBuffer());
+      const chooser = page.waitForEvent('filechooser');
+      await screen.getByTestId('placeholder-media').tap();
+      await (await chooser).setFiles(
+        [1, 2, 3].map((n) => ({ name: `fair-${n}.jpg`, mimeType: 'image/jpeg', buffer: picture })),
+      );
+      await screen.getByTestId('post-images').waitFor();
+      await screen.getByTestId('post-images').locator('img').first().waitFor();
+      // A fourth: refused before the picker opens.
+      await screen.getByTestId('post-images').getByRole('button', { name: 'Add', exact: true }).tap();
+      await page.getByText('You can only add 3 images.', { exact: true }).waitFor();
+      await settled(page);
+      await screenshot(page, 'community-new-image-post');
+      await expectNoSeriousA11yViolations(page, 'community new image post');
+
+      const uploads = await requests('/api/users/image');
+      await screen.getByTestId('publish_post_button').tap();
+      await screen.waitFor({ state: 'detached' });
+      expect(await requests('/api/users/image')).toBe(uploads + 3);
+      const location = await page.evaluate(() => window.location.pathname);
+      const id = Number(/community-post-details\/\d+\/(\d+)/.exec(location)?.[1]);
+      const onServer = (await serverPost(GENERAL_BOARD, id)) as { images?: unknown[] };
+      expect(onServer.images).toHaveLength(3);
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  }, 120_000);
+
   it('reports a post from its options', async () => {
     await resetBackend();
     const { page, errors, close } = await open();
