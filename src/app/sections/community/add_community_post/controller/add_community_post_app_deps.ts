@@ -28,7 +28,15 @@ export function appAddCommunityPostDeps(
   openDurationChoice: AddCommunityPostDeps['openDurationChoice'],
 ): AddCommunityPostDeps {
   const repo = () => host().appRepository;
-  const intake = new AddMediaMixin();
+  // The media intake follows the device's motion while it lives: one per pick, closed after it.
+  const withIntake = async <T>(pick: (intake: AddMediaMixin) => Promise<T>): Promise<T> => {
+    const intake = new AddMediaMixin();
+    try {
+      return await pick(intake);
+    } finally {
+      intake.disposeMedia();
+    }
+  };
   const loading = new LoadingProgress();
   return {
     calls: {
@@ -65,9 +73,9 @@ export function appAddCommunityPostDeps(
     },
     currentUserId: () =>
       String(registry.createdNamed<{ currentUserIdAsInt: number | undefined }>('SessionManager')?.currentUserIdAsInt ?? ''),
-    pickImages: async () => (await intake.pickMultipleImages()).map(media),
+    pickImages: async () => (await withIntake((i) => i.pickMultipleImages())).map(media),
     pickVideo: async () => {
-      const file = await intake.pickVideo();
+      const file = await withIntake((i) => i.pickVideo());
       return file ? { path: file.name || 'video', file } : undefined;
     },
     addPostInBoard: (post, boardId) =>
