@@ -267,6 +267,21 @@ describe('community search, new post and report', () => {
       await settled(page);
       await screenshot(page, 'community-reported');
       await expectNoSeriousA11yViolations(page, 'community reported');
+
+      // A lost-item report names its Brolm item: found by a search of the board, its item card
+      // opens the item.
+      await page.evaluate((id) => void window.harness.manager.pushNamed('communitySearch', { extra: id }), 9301);
+      const search = page.getByTestId('community-search-screen');
+      await search.getByLabel('Search', { exact: true }).fill('lock');
+      const lostItem = search.getByTestId('community-post-9550');
+      await lostItem.getByTestId('brolm-card-list').waitFor();
+      await settled(page);
+      await screenshot(page, 'community-lost-item-card');
+      await expectNoSeriousA11yViolations(page, 'community lost item card');
+      await lostItem.getByTestId('lost-item-card').tap();
+      await expect.poll(() => page.evaluate(() => window.location.pathname + window.location.search)).toMatch(
+        /\/item_details\/2\/9551\?fromMarketplace=false/,
+      );
       expect(errors).toEqual([]);
     } finally {
       await close();

@@ -19,6 +19,8 @@ import { HorizontalPhotosWidget, StaggeredPhotosWidget } from '@theme/components
 import { AppColors } from '@theme/constants/app_colors';
 import { trackAction } from '@platform/attribution/attribution_events';
 import { RoutingManager } from '@core/routes/routing_manager';
+import { BrolmCardListView } from '@theme/components/card/brolm_cards';
+import { medallionOf } from '@theme/components/tabs/add_from_my_brolm/add_from_my_brolm_tab';
 
 export interface CommunityPostTileProps {
   post: CommunityPostRes;
@@ -264,8 +266,17 @@ function Media({ post, poll, isVoted, onVote }: Pick<CommunityPostTileProps, 'po
           style={{ ...plainButton, display: 'flex', gap: 10, alignItems: 'center', height: 80, width: '100%', textAlign: 'start' }}
         >
           <style>{'.community-lost-item{transition:transform 120ms}.community-lost-item:active{transform:scale(0.93);transition-duration:20ms}'}</style>
-          <CustomCachedNetworkImage imageUrl={item?.images?.location ?? ''} width={120} height={80} borderRadius={8} />
-          <span style={{ fontWeight: 600 }}>{item?.information?.name ?? ''}</span>
+          <div style={{ flex: 1, minWidth: 0, height: 80 }}>
+            <BrolmCardListView
+              title={item?.information?.name ?? ''}
+              subtitle={item?.category?.name ?? ''}
+              imageUrl={item?.images?.location ?? ''}
+              imageAspectRatio={1.5}
+              cardHeight={80}
+              verificationIcon={item ? medallionOf(item) : undefined}
+              currency={item?.currency ? item.currencySymbol : '$'}
+            />
+          </div>
         </button>
       );
     }
