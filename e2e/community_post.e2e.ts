@@ -268,12 +268,36 @@ describe('community search, new post and report', () => {
       await screenshot(page, 'community-reported');
       await expectNoSeriousA11yViolations(page, 'community reported');
 
-      // A lost-item report names its Brolm item: found by a search of the board, its item card
-      // opens the item.
+      // A lost-item report that names its Brolm item (made by user 2 on the stand-in): found by a
+      // search of the board, its item card opens the item.
+      const made = await fetch(`${backend()}/api/communityBoards/9301/posts?type=lost_item`, {
+        method: 'POST',
+        headers: { authorization: 'Bearer demo-token-2', 'content-type': 'application/json' },
+        body: JSON.stringify({
+          title: 'Lost my bike lock',
+          body: 'Near the station',
+          imageIds: [],
+          lostDetails: {
+            isFound: false,
+            findersFee: 20,
+            location: { lat: 45.8131, lon: 15.9772, radius: 2 },
+            itemId: 9551,
+            item: {
+              id: 9551,
+              information: { name: 'Folding bike lock' },
+              category: { id: 9552, name: 'Sports' },
+              currency: 'EUR',
+              proof: { verificationLevel: { id: 9553, certificationLevel: 'gold' } },
+              manualVerification: [],
+            },
+          },
+        }),
+      });
+      const lostItemId = ((await made.json()) as { id: number }).id;
       await page.evaluate((id) => void window.harness.manager.pushNamed('communitySearch', { extra: id }), 9301);
       const search = page.getByTestId('community-search-screen');
       await search.getByLabel('Search', { exact: true }).fill('lock');
-      const lostItem = search.getByTestId('community-post-9550');
+      const lostItem = search.getByTestId(`community-post-${lostItemId}`);
       await lostItem.getByTestId('brolm-card-list').waitFor();
       await settled(page);
       await screenshot(page, 'community-lost-item-card');

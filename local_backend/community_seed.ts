@@ -26,8 +26,6 @@ export const COMMUNITY_SEED = {
   spotlightPostId: 9319,
   pulsePostId: 9320,
   trendingPostId: 9321,
-  /** A lost-item report of user 2 that names the Brolm item it is about. */
-  lostItemWithItemPostId: 9550,
   /** The first of the plain garden posts 9330–9351. */
   firstGardenPostId: 9330,
   gardenPosts: 22,
@@ -232,19 +230,6 @@ export function seedPosts(): SeedPost[] {
     base(s.trendingPostId, s.bikesBoardId, 'image', 'Repair café', 60, 2, {
       pictures: [19, 20, 21, 22, 23],
       boostTier: 'Trending',
-    }),
-    base(s.lostItemWithItemPostId, s.lostAndFoundBoardId, 'lost_item', 'Lost my bike lock', 38, 2, {
-      lostDetails: lost('lost_item', {
-        itemId: 9551,
-        item: {
-          id: 9551,
-          information: { name: 'Folding bike lock' },
-          category: { id: 9552, name: 'Sports' },
-          currency: 'EUR',
-          proof: { verificationLevel: { id: 9553, certificationLevel: 'gold' } },
-          manualVerification: [],
-        },
-      }),
     }),
   ];
   for (let i = 0; i < s.gardenPosts; i++)
