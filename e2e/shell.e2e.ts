@@ -178,7 +178,6 @@ describe('signed in before the start', () => {
     await page.goto(`${harness.base}${path}${hash.size ? `#${hash}` : ''}`);
     return { page, errors, close: () => context.close() };
   }
-  const placeholderOf = (page: Page, screen: string) => page.locator(`[data-screen="${screen}"]`);
   const backend = (path: string, init?: RequestInit) => fetch(`${inject('backendUrl')}${path}`, init);
 
   it('the splash leads to the marketplace', async () => {
@@ -266,9 +265,12 @@ describe('signed in before the start', () => {
     await screenshot(page, 'shell-receive-share');
     await expectNoSeriousA11yViolations(page, 'shell-receive-share');
     await share.getByTestId('board-8101').tap();
-    const post = placeholderOf(page, 'AddCommunityPostScreen');
+    // The shared link becomes the new post's body.
+    const post = page.getByTestId('add-community-post-screen');
     await post.waitFor();
-    await expect.poll(() => post.innerText()).toContain('Garden swaps');
+    await expect
+      .poll(() => post.getByLabel('Add body text (optional)', { exact: true }).inputValue())
+      .toBe('https://example.com/lamp');
     // The new page has slid over the receive-share screen, which is kept below it, hidden.
     await share.waitFor({ state: 'hidden' });
     await screenshot(page, 'shell-new-post-with-board');

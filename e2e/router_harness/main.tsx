@@ -130,6 +130,8 @@ declare global {
       scannedCodes?: { code: string; typed: boolean }[];
       /** Clears the code held by the scan controller at once, so the camera's next read counts again. */
       rescan?: () => Promise<void>;
+      /** "#session=app-wide": opens the new-post screen for a board, as the board's add menu does. */
+      openAddCommunityPost?: (board: { id: number; name: string }) => Promise<void>;
     };
   }
 }
@@ -143,8 +145,12 @@ window.harness = {
   },
   pendingDeepLink: () => PendingDeepLink.value,
   pushEncoded: (name, encoded) =>
-    Promise.all([import('@core/routes/codec/routing_manager_codec'), import('@core/configs/late_seams')]).then(
-      ([{ RoutingManagerCodec }]) => void manager.pushNamed(name, { extra: RoutingManagerCodec.decode(encoded) }),
+    Promise.all([
+      import('@core/routes/codec/routing_manager_codec'),
+      import('@core/configs/late_seams'),
+    ]).then(
+      ([{ RoutingManagerCodec }]) =>
+        void manager.pushNamed(name, { extra: RoutingManagerCodec.decode(encoded) }),
     ),
   signOut: async () => {
     signedIn = false;
@@ -251,6 +257,15 @@ async function appWideSession(): Promise<void> {
     window.harness.payments = sdk;
   };
   window.harness.sessionTokens = () => registry.find(SessionManager).tokens;
+  window.harness.openAddCommunityPost = async (board) => {
+    const [{ AddCommunityPostScreenModel }, { BoardModel }] = await Promise.all([
+      import('@core/routes/arguments/add_community_post_screen_model'),
+      import('@core/repositories/modules/community_board_service/models/response_models/board_models'),
+    ]);
+    void manager.pushNamed('addCommunityPost', {
+      extra: new AddCommunityPostScreenModel(BoardModel.empty().copyWith(board)),
+    });
+  };
   window.harness.readSecure = (key) => SecureStorageManager.instance.getStringValue(key as never);
   window.harness.listenToPush = async () => {
     const [{ FakePushPort }, { FirebaseMessagingService }] = await Promise.all([

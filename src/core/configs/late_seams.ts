@@ -23,6 +23,7 @@ import '@core/routes/arguments/edit_item_pictures_screen_model';
 import { installEditItemSheets } from '@app/sections/item_detail/edit_item_sheets/install_edit_item_sheets';
 import '@core/routes/arguments/marketplace_filter_screen_model';
 import { installBoostPackages } from '@app/sections/boosted_posts/install_boost_packages';
+import { installReportSheets } from '@theme/components/bottom_sheet/report/install_report_sheets';
 
 /** The item of a tapped notification, as the item service fetches it. */
 export async function fetchNotificationItem(userId: string, itemId: string) {
@@ -54,5 +55,6 @@ export function wireLateSeams(): Promise<void> {
   registerAddPhotosImageSource(mediaIntakeImageSource());
   installEditItemSheets();
   installBoostPackages();
+  installReportSheets();
   return import('@theme/components/chips/custom_chip').then(() => undefined);
 }

@@ -15,6 +15,14 @@ export const ATTRIBUTION_EVENT_SETTINGS = {
   offerAddedToFavorites: 'VITE_ADJUST_EVENT_OFFER_ADDED_TO_FAVORITES',
   /** A community post liked. */
   communityPostLiked: 'VITE_ADJUST_EVENT_COMMUNITY_POST_LIKED',
+  /** A community post created from the new-post screen. */
+  communityPostCreated: 'VITE_ADJUST_EVENT_COMMUNITY_POST_CREATED',
+  /** A community post opened from its card. */
+  communityPostOpened: 'VITE_ADJUST_EVENT_COMMUNITY_POST_OPENED',
+  /** The lost-and-found board opened from the community feed's strip. */
+  lostAndFoundBoardOpened: 'VITE_ADJUST_EVENT_LOST_AND_FOUND_BOARD_OPENED',
+  /** The general discussion board opened from the community feed's strip. */
+  generalBoardOpened: 'VITE_ADJUST_EVENT_GENERAL_BOARD_OPENED',
   /** An item published as a gift. */
   publishedGift: 'VITE_ADJUST_EVENT_PUBLISHED_GIFT',
   /** An item published for sale. */

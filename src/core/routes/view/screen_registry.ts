@@ -75,6 +75,9 @@ const newItemScreens = screen(() => import('@app/sections/add_item/view/add_item
 
 const laeScreens = screen(() => import('@app/sections/learn_and_earn/lae_routes'));
 
+/** The community tab, its search and the new-post screen: one entry for them all. */
+const communityScreens = screen(() => import('@app/sections/community/view/community_route'));
+
 const built: Record<string, Lazy<ScreenProps>> = {
   UnknownRouteScreen: lightScreen(() => import('@app/sections/unknown_route/view/unknown_route_screen')),
   SplashScreen: lightScreen(() => import('@app/sections/splash/view/splash_route')),
@@ -84,7 +87,6 @@ const built: Record<string, Lazy<ScreenProps>> = {
   ReceiveShareScreenWrapper: screen(() => import('@app/sections/receive_share/view/receive_share_route')),
   AskForLocationScreen: screen(() => import('@app/sections/ask_for_location/view/ask_for_location_route')),
   AllowLocation: screen(() => import('@app/sections/ask_for_location/view/ask_for_location_route')),
-  CommunityScreen: screen(() => import('@app/sections/community/view/community_route')),
   MarketplaceScreen: screen(
     () => import('@app/sections/marketplace/marketplace_screen/view/marketplace_route'),
   ),
@@ -146,7 +148,22 @@ const built: Record<string, Lazy<ScreenProps>> = {
   SetupBiometricsScreen: accountScreens,
 };
 
-for (const name of ['LAEOpeningScreen', 'LAELessonsScreen', 'LaeAvaliableLessonsScreen', 'LaeVideoScreen', 'LaeLessonCompletedScreen', 'LaeHtmlScreen', 'LaeQuizScreen', 'LaeResultScreen', 'EstimationValueScreen', 'ReferralProgramScreen']) built[name] = laeScreens;
+for (const name of ['CommunityScreen', 'CommunitySearchScreen', 'AddCommunityPostScreen'])
+  built[name] = communityScreens;
+
+for (const name of [
+  'LAEOpeningScreen',
+  'LAELessonsScreen',
+  'LaeAvaliableLessonsScreen',
+  'LaeVideoScreen',
+  'LaeLessonCompletedScreen',
+  'LaeHtmlScreen',
+  'LaeQuizScreen',
+  'LaeResultScreen',
+  'EstimationValueScreen',
+  'ReferralProgramScreen',
+])
+  built[name] = laeScreens;
 
 // The Brolm's screens share one lazily loaded module. The tab itself reaches the back end only
 // after its first paint, so it does not wait for the request path.
@@ -171,7 +188,9 @@ for (const name of [
   );
 
 for (const name of ['BoardDetailsScreen', 'CommunityPostDetails'] as const)
-  built[name] = screen(() => import('@app/sections/community/view/community_details_loader').then((l) => l.load(name)));
+  built[name] = screen(() =>
+    import('@app/sections/community/view/community_details_loader').then((l) => l.load(name)),
+  );
 
 export const MainNavigationScreen: Lazy<ShellScreenProps> = screen(
   () => import('@app/sections/main_navigation/view/main_navigation_screen'),

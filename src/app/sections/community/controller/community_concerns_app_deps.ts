@@ -22,6 +22,13 @@ const EVENT_SETTINGS = {
 
 const ui = () => import('@core/controllers/items_concerns/items_concerns_ui');
 
+/** The report text that item and post reports share (the item options' field). */
+let spareField: TextEditingController | undefined;
+function reportField(): TextEditingController {
+  const concerns = registry.createdNamed<ItemsConcernsController>('ItemsConcernsController');
+  return concerns?.reportTextController ?? (spareField ??= new TextEditingController());
+}
+
 export const appCommunityPostConcernsDeps = (
   c: CommunityPostConcernsController,
 ): CommunityPostConcernsDeps => {
@@ -82,8 +89,7 @@ export const appCommunityPostConcernsDeps = (
       }
     },
     openReport(_postId, submit) {
-      const concerns = registry.createdNamed<ItemsConcernsController>('ItemsConcernsController');
-      const field = concerns?.reportTextController ?? new TextEditingController();
+      const field = reportField();
       sheetOpeners.describeTheIssue({
         buttonText: l().submit,
         textController: field,
@@ -96,6 +102,14 @@ export const appCommunityPostConcernsDeps = (
           await submit(field.text);
         },
       });
+    },
+    closeAfterReport() {
+      reportField().clear();
+      // The report sheet, the options sheet, then a screen above the tab (a board, a post).
+      void appOverlay.popTop();
+      void appOverlay.popTop();
+      const router = RoutingManager.instance;
+      if (router.canPop()) router.pop();
     },
     async postDispute(reason, postId) {
       const { getAllData } = await import('@core/repositories/base_repository');

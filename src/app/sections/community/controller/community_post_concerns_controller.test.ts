@@ -15,6 +15,10 @@ function make(f: FakeCommunity) {
     errors: [] as string[],
     toasts: [] as string[],
     boosted: [] as (number | undefined)[],
+    reports: [] as [string, string][],
+    afterReport: 0,
+    submit: undefined as ((reason: string) => Promise<void>) | undefined,
+    refuseReport: undefined as string | undefined,
   };
   const c = new CommunityPostConcernsController({
     communityBoardService: async () => f.service,
@@ -27,6 +31,12 @@ function make(f: FakeCommunity) {
     unlinkLostItem: () => undefined,
     track: () => undefined,
     boostAlert: (p) => seen.boosted.push(p.id),
+    openReport: (_id, submit) => (seen.submit = submit),
+    postDispute: async (reason, postId) => {
+      if (seen.refuseReport) throw new Error(seen.refuseReport);
+      seen.reports.push([reason, postId]);
+    },
+    closeAfterReport: () => seen.afterReport++,
   });
   return { c, seen };
 }
@@ -144,5 +154,16 @@ describe('CommunityPostConcernsController', () => {
       c.pollOf(p)?.options.map((o) => o.percentAnswered),
       c.pollOf(p)?.voteCount,
     ]).toEqual([true, [100], 1]);
+  });
+
+  it('a sent report confirms and closes the sheets; a refused one leaves them open', async () => {
+    const { c, seen } = make(fakeCommunity(0));
+    c.reportPost(post(12, 8));
+    seen.refuseReport = 'Already reported';
+    await seen.submit!('Spam');
+    expect([seen.errors, seen.toasts, seen.afterReport]).toEqual([['Already reported'], [], 0]);
+    seen.refuseReport = undefined;
+    await seen.submit!('Spam');
+    expect([seen.reports, seen.toasts, seen.afterReport]).toEqual([[['Spam', '12']], ['reportedSuccessfully'], 1]);
   });
 });

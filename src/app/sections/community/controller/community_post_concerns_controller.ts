@@ -54,6 +54,11 @@ export interface CommunityPostConcernsDeps {
   /** Opens the describe-the-issue sheet; `submit` sends the typed reason. */
   openReport(postId: number, submit: (reason: string) => Promise<void>): void;
   postDispute(reason: string, postId: string): Promise<void>;
+  /**
+   * After a sent report: empties the shared report text and closes the report sheet, the options
+   * sheet and, when they were opened above the tab level, that screen too.
+   */
+  closeAfterReport(): void;
   unlinkLostItem(itemId: number): void;
   /** Opens post editing; answers whether the post was saved. */
   openEditor(model: EditCommunityPostScreenModel): Promise<boolean>;
@@ -243,7 +248,9 @@ export class CommunityPostConcernsController extends BaseControllerInterface {
     const postId = post.id ?? 0;
     this.deps.openReport(postId, async (reason) => {
       const ok = await this.guarded(() => this.deps.postDispute(reason, String(postId)));
-      if (ok) this.deps.closeTopSheet();
+      if (!ok) return;
+      this.deps.showSuccess(undefined, 'reportedSuccessfully');
+      this.deps.closeAfterReport();
     });
   }
 

@@ -6,7 +6,13 @@ import {
   VotePollModel,
 } from '@core/repositories/modules/community_board_service/models/response_models/post_models';
 import { enText, installTestLocalization } from '@theme/testing/view_fixtures';
-import { CommunityPostTile, photoWindow, postMediaKind, type CommunityPostTileProps } from './community_post_tile';
+import {
+  CommunityPostTile,
+  photoWindow,
+  postMediaKind,
+  seeLocationText,
+  type CommunityPostTileProps,
+} from './community_post_tile';
 
 beforeEach(() => installTestLocalization());
 
@@ -134,5 +140,16 @@ describe('CommunityPostTile', () => {
     expect([opened, more]).toEqual([[], [1]]);
     fireEvent.click(screen.getByTestId('post_comment_button'));
     expect(opened).toEqual([1]);
+  });
+});
+
+describe('seeLocationText', () => {
+  it.each([
+    ['no address', undefined, 'See location'],
+    ['all three parts, in order', { address: 'Ilica 1', state: 'Grad Zagreb', city: 'Zagreb' }, 'Ilica 1, Grad Zagreb, Zagreb'],
+    ['blank parts left out', { address: ' ', state: '', city: 'Zagreb' }, 'Zagreb'],
+    ['only blanks', { address: '  ', city: '' }, 'See location'],
+  ])('%s', (_name, address, shown) => {
+    expect(seeLocationText(address, 'See location')).toBe(shown);
   });
 });

@@ -18,6 +18,10 @@ import { CustomCachedNetworkImage } from '@theme/components/image/custom_cached_
 import { HorizontalPhotosWidget, StaggeredPhotosWidget } from '@theme/components/image/photo_galleries';
 import { AppColors } from '@theme/constants/app_colors';
 import { PostImageStrip } from './post_image_strip';
+import { trackAction } from '@platform/attribution/attribution_events';
+import { RoutingManager } from '@core/routes/routing_manager';
+import { BrolmCardListView } from '@theme/components/card/brolm_cards';
+import { medallionOf } from '@theme/components/tabs/add_from_my_brolm/add_from_my_brolm_tab';
 
 export interface CommunityPostTileProps {
   post: CommunityPostRes;
@@ -33,11 +37,21 @@ export interface CommunityPostTileProps {
   isVoted?: boolean;
   poll?: VotePollModel;
   maxLines?: number;
+  /** The written place of the see-location button (the post details pass the post's own). */
+  address?: { address?: string; state?: string; city?: string };
   onTapLocation?: () => void;
   /** Pictures open the full-screen viewer on a tap (a strip of all of them). */
   clickOnImages?: boolean;
   /** The board's name opens the board. */
   onTapBoard?: (boardId: number) => void;
+}
+
+/** The see-location text: the address parts that are there, else the plain label. */
+export function seeLocationText(address: CommunityPostTileProps['address'], fallback: string): string {
+  const joined = [address?.address, address?.state, address?.city]
+    .filter((part) => part && part.trim() !== '')
+    .join(', ');
+  return joined.trim() === '' ? fallback : joined;
 }
 
 /** What the card shows as its media: the first that applies wins. */
@@ -71,7 +85,11 @@ export function boostBadge(
   if (kind) {
     const g = kind.gradient;
     const text =
-      kind === BoostedTypes.spotlight ? l.spotlightBoost : kind === BoostedTypes.pulse ? l.pulseBoost : l.trendingBoost;
+      kind === BoostedTypes.spotlight
+        ? l.spotlightBoost
+        : kind === BoostedTypes.pulse
+          ? l.pulseBoost
+          : l.trendingBoost;
     return { text, background: `linear-gradient(90deg, ${g.colours.join(', ')})` };
   }
   if (!post.isBoostActive) return undefined;
@@ -139,7 +157,9 @@ export function PollVoteWidget({
       style={{ border: `1px solid ${AppColors.neutral300}`, borderRadius: 10, padding: 10 }}
       onClick={(e) => e.stopPropagation()}
     >
-      <div style={{ fontSize: 13, color: AppColors.neutral500, marginBottom: 10 }}>{`${voteCount} votes`}</div>
+      <div
+        style={{ fontSize: 13, color: AppColors.neutral500, marginBottom: 10 }}
+      >{`${voteCount} votes`}</div>
       {options.map((o) => {
         const percent = o.percentAnswered ?? 0;
         const highlighted = top.has(o.id ?? -1);
@@ -162,11 +182,16 @@ export function PollVoteWidget({
                   transition: 'width 950ms ease-in-out',
                 }}
               />
-              <span style={{ position: 'relative', lineHeight: '45px', paddingInlineStart: 16 }}>{o.value}</span>
+              <span style={{ position: 'relative', lineHeight: '45px', paddingInlineStart: 16 }}>
+                {o.value}
+              </span>
             </span>
           </div>
         ) : (
-          <label key={o.id} style={{ display: 'flex', alignItems: 'center', height: 55, gap: 16, cursor: 'pointer' }}>
+          <label
+            key={o.id}
+            style={{ display: 'flex', alignItems: 'center', height: 55, gap: 16, cursor: 'pointer' }}
+          >
             <input
               type="radio"
               checked={false}
@@ -203,7 +228,14 @@ function Media({
           {post.images.length > 1 && (
             <span
               data-testid="image-counter"
-              style={{ ...pill, position: 'absolute', top: 8, right: 8, background: '#00000080', color: '#FFFFFF' }}
+              style={{
+                ...pill,
+                position: 'absolute',
+                top: 8,
+                right: 8,
+                background: '#00000080',
+                color: '#FFFFFF',
+              }}
             >{`1/${post.images.length}`}</span>
           )}
         </div>
@@ -232,7 +264,9 @@ function Media({
       ) : null;
     case 'pet': {
       const w = photoWindow((lost?.lostPet?.images ?? []).map((i) => i.location ?? ''));
-      return <HorizontalPhotosWidget imageUrls={w.shown} remainingCount={w.remaining} canOpenImages={false} />;
+      return (
+        <HorizontalPhotosWidget imageUrls={w.shown} remainingCount={w.remaining} canOpenImages={false} />
+      );
     }
     case 'person': {
       const w = photoWindow((lost?.missingPerson?.images ?? []).map((i) => i.location ?? ''));
@@ -244,11 +278,50 @@ function Media({
     }
     case 'item': {
       const item = lost?.item;
+      const open = (e: { stopPropagation(): void }) => {
+        e.stopPropagation();
+        void RoutingManager.instance.pushNamed('itemDetails', {
+          pathParameters: { itemId: String(item?.id ?? -1), userId: String(post.createdByUser?.id ?? -1) },
+          queryParameters: { fromMarketplace: 'false' },
+        });
+      };
       return (
-        <div data-testid="lost-item-card" style={{ display: 'flex', gap: 10, alignItems: 'center', height: 80 }}>
-          <CustomCachedNetworkImage imageUrl={item?.images?.location ?? ''} width={120} height={80} borderRadius={8} />
-          <span style={{ fontWeight: 600 }}>{item?.information?.name ?? ''}</span>
-        </div>
+        <button
+          type="button"
+          data-testid="lost-item-card"
+          className="community-lost-item"
+          onClick={open}
+          onContextMenu={(e) => {
+            e.preventDefault();
+            open(e);
+          }}
+          style={{
+            ...plainButton,
+            display: 'flex',
+            gap: 10,
+            alignItems: 'center',
+            height: 80,
+            width: '100%',
+            textAlign: 'start',
+          }}
+        >
+          <style>
+            {
+              '.community-lost-item{transition:transform 120ms}.community-lost-item:active{transform:scale(0.93);transition-duration:20ms}'
+            }
+          </style>
+          <div style={{ flex: 1, minWidth: 0, height: 80 }}>
+            <BrolmCardListView
+              title={item?.information?.name ?? ''}
+              subtitle={item?.category?.name ?? ''}
+              imageUrl={item?.images?.location ?? ''}
+              imageAspectRatio={1.5}
+              cardHeight={80}
+              verificationIcon={item ? medallionOf(item) : undefined}
+              currency={item?.currency ? item.currencySymbol : '$'}
+            />
+          </div>
+        </button>
       );
     }
     default:
@@ -278,11 +351,22 @@ function Chips({ post, l }: { post: CommunityPostRes; l: AppLocalization }) {
   );
 }
 
-function BottomAction({ post, onTapShare, l }: { post: CommunityPostRes; onTapShare: () => void; l: AppLocalization }) {
+function BottomAction({
+  post,
+  onTapShare,
+  l,
+}: {
+  post: CommunityPostRes;
+  onTapShare: () => void;
+  l: AppLocalization;
+}) {
   const lost = post.lostDetails;
   if (lost?.isFound)
     return (
-      <span data-testid="found-label" style={{ ...pill, background: '#E5F7EC', color: '#1F9D55', fontWeight: 600 }}>
+      <span
+        data-testid="found-label"
+        style={{ ...pill, background: '#E5F7EC', color: '#1F9D55', fontWeight: 600 }}
+      >
         {l.found}
       </span>
     );
@@ -295,7 +379,13 @@ function BottomAction({ post, onTapShare, l }: { post: CommunityPostRes; onTapSh
         e.stopPropagation();
         onTapShare();
       }}
-      style={{ ...plainButton, height: 36, padding: '0 14px', borderRadius: 18, border: `1px solid ${AppColors.neutral300}` }}
+      style={{
+        ...plainButton,
+        height: 36,
+        padding: '0 14px',
+        borderRadius: 18,
+        border: `1px solid ${AppColors.neutral300}`,
+      }}
     >
       {l.share}
     </button>
@@ -313,7 +403,9 @@ function CommunityPostTileView(props: CommunityPostTileProps) {
     fn();
   };
   const title = post.title ? (
-    <div style={{ fontSize: 18, fontWeight: 700, marginBottom: 8, overflowWrap: 'anywhere' }}>{post.title}</div>
+    <div style={{ fontSize: 18, fontWeight: 700, marginBottom: 8, overflowWrap: 'anywhere' }}>
+      {post.title}
+    </div>
   ) : null;
   const body = post.body ? (
     <div style={{ marginBottom: 16 }}>
@@ -332,11 +424,19 @@ function CommunityPostTileView(props: CommunityPostTileProps) {
       onClick={stop(() => props.onTapLocation?.())}
       style={{ ...plainButton, ...pill, width: '100%', background: AppColors.primary50, padding: '8px 12px' }}
     >
-      {l.seeLocation}
+      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        {seeLocationText(props.address, l.seeLocation)}
+      </span>
     </button>
   ) : null;
   const media = (
-    <Media post={post} poll={props.poll} isVoted={props.isVoted} onVote={props.onVote} clickOnImages={props.clickOnImages} />
+    <Media
+      post={post}
+      poll={props.poll}
+      isVoted={props.isVoted}
+      onVote={props.onVote}
+      clickOnImages={props.clickOnImages}
+    />
   );
   let content: ReactNode;
   if (isPerson) {
@@ -347,7 +447,10 @@ function CommunityPostTileView(props: CommunityPostTileProps) {
           {post.lostDetails?.isFound ? (
             <span style={{ ...pill, background: '#E5F7EC', color: '#1F9D55' }}>{l.found}</span>
           ) : (
-            <span data-testid="missing-person-pill" style={{ ...pill, background: '#FDE8E8', color: '#C81E1E' }}>
+            <span
+              data-testid="missing-person-pill"
+              style={{ ...pill, background: '#FDE8E8', color: '#C81E1E' }}
+            >
               {l.missingPerson}
             </span>
           )}
@@ -375,7 +478,10 @@ function CommunityPostTileView(props: CommunityPostTileProps) {
     <article
       data-testid={`community-post-${post.id}`}
       data-media={postMediaKind(post, props.poll)}
-      onClick={() => onTap(post)}
+      onClick={() => {
+        trackAction('communityPostOpened');
+        onTap(post);
+      }}
       style={{
         ...borderStyle(post),
         borderRadius,
@@ -388,8 +494,18 @@ function CommunityPostTileView(props: CommunityPostTileProps) {
       <header style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
         {author && (
           <>
-            <button type="button" onClick={stop(() => onTapUser(author))} style={plainButton} aria-label={l.viewProfile}>
-              <CustomCachedNetworkImage imageUrl={author.image?.location ?? ''} width={40} height={40} borderRadius="50%" />
+            <button
+              type="button"
+              onClick={stop(() => onTapUser(author))}
+              style={plainButton}
+              aria-label={l.viewProfile}
+            >
+              <CustomCachedNetworkImage
+                imageUrl={author.image?.location ?? ''}
+                width={40}
+                height={40}
+                borderRadius="50%"
+              />
             </button>
             <button
               type="button"
@@ -397,11 +513,22 @@ function CommunityPostTileView(props: CommunityPostTileProps) {
               onClick={stop(() => onTapUser(author))}
               style={{ ...plainButton, flex: 1, minWidth: 0, textAlign: 'start', marginInlineStart: 6 }}
             >
-              <div style={{ fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+              <div
+                style={{
+                  fontWeight: 600,
+                  whiteSpace: 'nowrap',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                }}
+              >
                 {author.fullNameSubstringed}
               </div>
               <div style={{ fontSize: 12, color: AppColors.neutral500 }}>
-                {post.createdAt ? <TimeAgoRefreshWidget dateTime={post.createdAt} /> : post.createdAtFormatted}
+                {post.createdAt ? (
+                  <TimeAgoRefreshWidget dateTime={post.createdAt} />
+                ) : (
+                  post.createdAtFormatted
+                )}
               </div>
             </button>
           </>
@@ -412,7 +539,11 @@ function CommunityPostTileView(props: CommunityPostTileProps) {
             role={props.onTapBoard ? 'link' : undefined}
             tabIndex={props.onTapBoard ? 0 : undefined}
             onClick={props.onTapBoard && stop(() => props.onTapBoard?.(post.communityBoard!.id))}
-            onKeyDown={(e) => e.key === 'Enter' && props.onTapBoard && stop(() => props.onTapBoard?.(post.communityBoard!.id))(e)}
+            onKeyDown={(e) =>
+              e.key === 'Enter' &&
+              props.onTapBoard &&
+              stop(() => props.onTapBoard?.(post.communityBoard!.id))(e)
+            }
             style={{
               ...pill,
               flex: 1,
@@ -442,7 +573,10 @@ function CommunityPostTileView(props: CommunityPostTileProps) {
       {content}
       {badge && (
         <div style={{ marginTop: 12, marginBottom: 8 }}>
-          <span data-testid="boost-badge" style={{ ...pill, background: badge.background, color: '#FFFFFF', fontWeight: 600 }}>
+          <span
+            data-testid="boost-badge"
+            style={{ ...pill, background: badge.background, color: '#FFFFFF', fontWeight: 600 }}
+          >
             <span aria-hidden="true">⚡</span> {badge.text}
           </span>
         </div>

@@ -2,7 +2,7 @@
 // (the default boards' strip, then the posts) on one virtual list with pull-to-refresh, and the
 // my-boards list. The screen makes its two controllers when none is registered and removes what it
 // made when it goes; the feed's next page is the pager's, which follows the list's scrolling.
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Observer, observer } from 'mobx-react-lite';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import type { AppLocalization } from '@core/localization/app_localization';
@@ -28,6 +28,9 @@ import {
   setDefaultCommunityPostConcernsDeps,
 } from '../controller/community_post_concerns_controller';
 import { CommunityPostTile } from './community_post_tile';
+import { IndexedVerticalSlideFadeAnimatedTile } from '@theme/components/other/animations';
+import { trackAction } from '@platform/attribution/attribution_events';
+import { InteractiveMapScreenModel } from '@core/routes/arguments/community_screen_models';
 
 setDefaultCommunityDeps(appCommunityDeps);
 setDefaultCommunityPostConcernsDeps(appCommunityPostConcernsDeps);
@@ -36,6 +39,31 @@ const push = (name: string, pathParameters?: Record<string, string | number>) =>
   void RoutingManager.instance.pushNamed(name, pathParameters ? { pathParameters } : undefined);
 
 const favorites = () => registry.maybeFind(FavoritesCommunityBoardsController);
+
+/** The strip's official boards record their own openings. */
+function openBoardFromStrip(board: BoardModel): void {
+  if (board.isLostAndFound) trackAction('lostAndFoundBoardOpened');
+  else if (board.isGeneral) trackAction('generalBoardOpened');
+  push('boardDetails', { boardId: board.id });
+}
+
+/**
+ * The map of reports around the user, with the post's own place when it has one; nothing
+ * without a stored position of the user.
+ */
+export async function openPostLocation(post: CommunityPostRes): Promise<void> {
+  const repo = new (await import('@core/repositories/app_repository')).AppRepository();
+  const me = await (await repo.locationService).obtainLocationFromStorage().catch(() => undefined);
+  if (typeof me?.lat !== 'number' || typeof me.lon !== 'number') return;
+  const at = post.lostDetails?.location;
+  const second =
+    typeof at?.lat === 'number' && typeof at.lon === 'number'
+      ? { lat: at.lat, lon: at.lon }
+      : undefined;
+  void RoutingManager.instance.pushNamed('interactiveMap', {
+    extra: new InteractiveMapScreenModel({ lat: me.lat, lon: me.lon }, second),
+  });
+}
 
 export default function CommunityScreen() {
   const concerns = useController(CommunityPostConcernsController, {
@@ -89,13 +117,41 @@ const BoardCard = ({ board, onTap }: { board: BoardModel; onTap: () => void }) =
   </button>
 );
 
-function postRow(post: CommunityPostRes, c: CommunityController, concerns: CommunityPostConcernsController): FeedRow {
+interface ListedEntry {
+  /** Position among the posts that arrived together. */
+  index: number;
+  listedAt: number;
+}
+
+/** How long after its arrival a post still slides in when drawn (its stagger and the slide). */
+const ENTRY_WINDOW_MS = 1500;
+
+/**
+ * A post slides up and fades in when it is first drawn soon after it arrived; drawn again later
+ * (scrolled back to), it just shows.
+ */
+function EntryTile({ entry, children }: { entry: ListedEntry; children: ReactNode }) {
+  const [animate] = useState(() => performance.now() - entry.listedAt < ENTRY_WINDOW_MS);
+  return animate ? (
+    <IndexedVerticalSlideFadeAnimatedTile index={entry.index}>{children}</IndexedVerticalSlideFadeAnimatedTile>
+  ) : (
+    <>{children}</>
+  );
+}
+
+function postRow(
+  post: CommunityPostRes,
+  c: CommunityController,
+  concerns: CommunityPostConcernsController,
+  entry: ListedEntry,
+): FeedRow {
   const boardId = post.communityBoard?.id;
   const postId = post.id ?? -1;
+  const row = (child: ReactNode) => <EntryTile entry={entry}>{child}</EntryTile>;
   return {
     key: `post:${postId}`,
     estimateSize: post.images.length || post.poll ? 520 : 220,
-    render: () => (
+    render: () => row(
       <div style={{ padding: '5px 10px' }}>
         <Observer>
           {() => {
@@ -117,6 +173,7 @@ function postRow(post: CommunityPostRes, c: CommunityController, concerns: Commu
                 onTapMore={(p) => concerns.showPostOptions(p)}
                 onTapShare={() => void concerns.sharePost(post)}
                 onVote={(o) => void concerns.onVote(o, post)}
+                onTapLocation={() => void openPostLocation(post)}
                 like={{
                   liked,
                   count: shown.likeCount ?? 0,
@@ -127,7 +184,7 @@ function postRow(post: CommunityPostRes, c: CommunityController, concerns: Commu
             );
           }}
         </Observer>
-      </div>
+      </div>,
     ),
   };
 }
@@ -142,8 +199,12 @@ const ForYouTab = observer(function ForYouTab({
   const boards = c.allBoards.defaultBoards;
   const posts = c.feedPosts;
   const loadingMore = c.feedLoadMoreStatus === LoadingStatus.Loading;
+  // Posts slide up and fade in the first time they are listed, staggered within their page.
+  const listed = useRef(new Map<number, ListedEntry>());
   const rows = useMemo(() => {
     const out: FeedRow[] = [];
+    let fresh = 0;
+    const now = performance.now();
     if (boards.length)
       out.push({
         key: 'boards',
@@ -154,12 +215,20 @@ const ForYouTab = observer(function ForYouTab({
             style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '8px 16px' }}
           >
             {boards.map((b) => (
-              <BoardCard key={b.id} board={b} onTap={() => push('boardDetails', { boardId: b.id })} />
+              <BoardCard key={b.id} board={b} onTap={() => openBoardFromStrip(b)} />
             ))}
           </div>
         ),
       });
-    for (const p of posts) out.push(postRow(p, c, concerns));
+    for (const p of posts) {
+      const id = p.id ?? -1;
+      let entry = listed.current.get(id);
+      if (!entry) {
+        entry = { index: fresh++, listedAt: now };
+        listed.current.set(id, entry);
+      }
+      out.push(postRow(p, c, concerns, entry));
+    }
     if (loadingMore)
       out.push({
         key: 'more',
