@@ -224,7 +224,7 @@ describe('signed in before the start', () => {
     await close();
   });
 
-  it('a 503 covers the page with the maintenance screen; try again restarts at the splash, whose retry goes on', async () => {
+  it('a 503 covers the page with the maintenance screen; try again restarts at the splash, which decides again and goes on', async () => {
     await backend('/api/__switch', {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
@@ -244,14 +244,11 @@ describe('signed in before the start', () => {
     await backend('/api/__switch', { method: 'DELETE' });
     await maintenance.getByTestId('maintenance-try-again').tap();
     await maintenance.waitFor({ state: 'detached' });
-    // The restart lands on the splash, which shows why the first start stopped and retries.
-    const splashError = page.getByTestId('splash').getByTestId('splash-error');
-    await splashError.waitFor();
-    expect(new URL(page.url()).pathname).toBe('/splash');
-    await screenshot(page, 'shell-after-maintenance-splash');
-    await expectNoSeriousA11yViolations(page, 'shell-after-maintenance-splash');
-    await splashError.getByRole('button', { name: 'Try again', exact: true }).tap();
+    // The restart lands on the splash, which decides again (no second "Try again" for the first
+    // start's error) and goes on to the marketplace.
     await page.getByTestId('marketplace-screen').waitFor();
+    await screenshot(page, 'shell-after-maintenance');
+    await expectNoSeriousA11yViolations(page, 'shell-after-maintenance');
     expect(new URL(page.url()).pathname).toBe('/2nd');
     expect(errors).toEqual([]);
     await close();

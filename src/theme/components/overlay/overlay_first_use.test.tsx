@@ -24,4 +24,17 @@ describe('overlay host, first use', () => {
     expect(overlayViews.loaded).toBeUndefined();
     expect(screen.getByTestId('overlay-layer')).toBeEmptyDOMElement();
   });
+
+  it('marks the body while a sheet is open, and only then', async () => {
+    const { OverlayHost } = await import('./overlay_host');
+    const { OverlayController } = await import('./overlay_controller');
+    const controller = new OverlayController();
+    render(<OverlayHost controller={controller}>page</OverlayHost>);
+    expect(document.body.dataset.overlayOpen).toBeUndefined();
+    await act(async () => void controller.presentSheet(<p>sheet body</p>));
+    await screen.findByText('sheet body');
+    expect(document.body.dataset.overlayOpen).toBe('');
+    await act(async () => void controller.popTop());
+    await vi.waitFor(() => expect(document.body.dataset.overlayOpen).toBeUndefined());
+  });
 });

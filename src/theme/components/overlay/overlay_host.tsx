@@ -66,6 +66,17 @@ const Layers = observer(function Layers({ controller }: { controller: OverlayCon
     controller.setMounted(true);
     return () => controller.setMounted(false);
   }, [controller]);
+  // Pages under whatever the layer shows (a sheet, a dialog, a toast, the loading layer) can rest
+  // their animations (a style rule keyed on this mark); marking the body is cheap, where a `:has()`
+  // rule over the layer made every attribute change anywhere restyle the whole document.
+  const covering = routes.length > 0 || controller.toasts.length > 0 || !!controller.loading;
+  useEffect(() => {
+    if (!covering) return;
+    document.body.dataset.overlayOpen = '';
+    return () => {
+      delete document.body.dataset.overlayOpen;
+    };
+  }, [covering]);
   return (
     <div
       ref={setLayer}
