@@ -170,6 +170,9 @@ for (const name of [
     import('@app/sections/boosted_posts/boost_screens').then((m) => ({ default: m[name] })),
   );
 
+// The three lost-and-found report wizards share one lazily loaded module.
+for (const n of ['AddLosItemScreen', 'AddLostPetScreen', 'AddMissingPersonScreen'] as const) built[n] = screen(() => import('@app/sections/community/add_los_item/lost_found_wizards').then((m) => ({ default: m[n] })));
+
 export const MainNavigationScreen: Lazy<ShellScreenProps> = screen(
   () => import('@app/sections/main_navigation/view/main_navigation_screen'),
 );

@@ -175,7 +175,11 @@ export function appLostItemExtras(): {
   return {
     pickBrolmItem: async () => {
       const picked = await RoutingManager.instance.pushNamed<unknown>('addFromMyBrolm', {
-        extra: new AddFromMyBrolmScreenModel({ showAppBar: true, isLostItem: true, selectionColor: 0xff2aa9e1 }),
+        extra: new AddFromMyBrolmScreenModel({
+          showAppBar: true,
+          isLostItem: true,
+          selectionColor: 0xff2aa9e1,
+        }),
       });
       return picked && typeof picked === 'object' && 'id' in picked
         ? (picked as AllCurrentUserItemsResponseModel)

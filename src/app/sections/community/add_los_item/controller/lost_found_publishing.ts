@@ -18,11 +18,7 @@ export type LostFoundPostType = 'lost_item' | 'lost_pet' | 'missing_person';
 
 /** The attribution events of the wizards; their tokens are settings. */
 export type LostFoundEvent =
-  | 'itemChosen'
-  | 'whatHappenedConfirmed'
-  | 'findersFeeConfirmed'
-  | 'lastSeenLocationConfirmed'
-  | 'postPaid';
+  'itemChosen' | 'whatHappenedConfirmed' | 'findersFeeConfirmed' | 'lastSeenLocationConfirmed' | 'postPaid';
 
 /** What the fee sheet is opened with. */
 export interface LostFoundFeeSheet {
@@ -286,7 +282,11 @@ export class LostFoundPublisher {
     }
   }
 
-  private async payBoost(plan: BoostPostPlanModel, post: CommunityPostRes, method: PaymentMethodLocal): Promise<void> {
+  private async payBoost(
+    plan: BoostPostPlanModel,
+    post: CommunityPostRes,
+    method: PaymentMethodLocal,
+  ): Promise<void> {
     if (this.busy || this.ended) return;
     const { ui } = this.deps;
     const amount = plan.price * plan.exchangeRate;

@@ -19,11 +19,7 @@ import { AddLostPetController } from '@app/sections/community/add_lost_pet/contr
 import { AddMissingPersonController } from '@app/sections/community/add_missing_person/controller/add_missing_person_controller';
 import { AddLosItemController } from './add_los_item_controller';
 import { appLostFoundPublishingDeps } from './lost_found_app_deps';
-import type {
-  LostFoundBoostOffer,
-  LostFoundBoostPaySheet,
-  LostFoundFeeSheet,
-} from './lost_found_publishing';
+import type { LostFoundBoostOffer, LostFoundBoostPaySheet, LostFoundFeeSheet } from './lost_found_publishing';
 import { PAGE_LOCK_MS, type LostFoundWizardDeps } from './lost_found_wizard';
 
 /** A body as received, read loosely. */
@@ -114,7 +110,19 @@ function harness() {
     wait: async () => undefined,
   };
   const setHost = (c: { appRepository: unknown }) => (host = c);
-  return { deps, events, sheets, offers, boostSheets, payAnswers, boostAnswers, toasts, ended, linked, setHost };
+  return {
+    deps,
+    events,
+    sheets,
+    offers,
+    boostSheets,
+    payAnswers,
+    boostAnswers,
+    toasts,
+    ended,
+    linked,
+    setHost,
+  };
 }
 
 const creates = () =>
@@ -134,7 +142,7 @@ const place = new LocationRequestModel({
 });
 
 async function freeItem(): Promise<AllCurrentUserItemsResponseModel> {
-  const item = brolm.allItems.find((i) => i.isAvailable && !i.lostDetails && i.images?.id !== undefined);
+  const item = brolm.fetchedItems.find((i) => i.isAvailable && !i.lostDetails && i.images?.id !== undefined);
   if (!item) throw new Error('the seed has no free item with a picture for user 7');
   return item;
 }
@@ -252,34 +260,42 @@ describe('the create body of each wizard, as the stand-in received it', () => {
   it.each([
     [PetTypes.dog, 'Beagle', { type: 'dog', breed: 'Beagle' }],
     [PetTypes.other, 'Ferret', { type: 'Ferret', breed: 'Ferret' }],
-  ])('a lost pet (%s): location cut to lat/lon/zip/radius, photo ids in the pet', async (kind, typed, sent) => {
-    const h = harness();
-    const c = lostPet(h, kind, typed);
-    await publish(h, () => c.submit());
-    const [call] = creates();
-    expect(call.query.get('type')).toBe('lost_pet');
-    const body = call.json as Received;
-    expect(body.imageIds).toEqual([]);
-    expect(body.lostDetails.location).toEqual({
-      lat: 45.815,
-      lon: 15.9819,
-      country: null,
-      state: null,
-      city: null,
-      zip: '10000',
-      street: null,
-      streetNumber: null,
-      addressType: null,
-      radius: 3,
-    });
-    expect(body.lostDetails.lostPet).toEqual({
-      name: 'Bella ',
-      sex: 'Female',
-      imageIds: [31001],
-      ...sent,
-    });
-    expect(body.lostDetails).toMatchObject({ findersFee: 1250, whatHappened: 'lost', item: null, itemId: null });
-  });
+  ])(
+    'a lost pet (%s): location cut to lat/lon/zip/radius, photo ids in the pet',
+    async (kind, typed, sent) => {
+      const h = harness();
+      const c = lostPet(h, kind, typed);
+      await publish(h, () => c.submit());
+      const [call] = creates();
+      expect(call.query.get('type')).toBe('lost_pet');
+      const body = call.json as Received;
+      expect(body.imageIds).toEqual([]);
+      expect(body.lostDetails.location).toEqual({
+        lat: 45.815,
+        lon: 15.9819,
+        country: null,
+        state: null,
+        city: null,
+        zip: '10000',
+        street: null,
+        streetNumber: null,
+        addressType: null,
+        radius: 3,
+      });
+      expect(body.lostDetails.lostPet).toEqual({
+        name: 'Bella ',
+        sex: 'Female',
+        imageIds: [31001],
+        ...sent,
+      });
+      expect(body.lostDetails).toMatchObject({
+        findersFee: 1250,
+        whatHappened: 'lost',
+        item: null,
+        itemId: null,
+      });
+    },
+  );
 
   it('a missing person: no country, a picture without id as -1, "missing", dated now', async () => {
     const h = harness();
@@ -313,34 +329,52 @@ describe('the create body of each wizard, as the stand-in received it', () => {
 
 describe('submit gates: an incomplete wizard quotes, pays and creates nothing, silently', () => {
   it.each<[string, (h: ReturnType<typeof harness>) => Promise<() => Promise<void>>]>([
-    ['a lost item without a location', async (h) => {
-      const { c } = await lostItem(h);
-      c.locationMixin.location = new LocationRequestModel({ radius: 1 });
-      return () => c.submit();
-    }],
-    ['a lost item without a title', async (h) => {
-      const { c } = await lostItem(h);
-      c.title = undefined;
-      return () => c.submit();
-    }],
-    ['a pet without photos', async (h) => {
-      const c = lostPet(h, PetTypes.dog, 'Beagle');
-      c.onSelectImages([]);
-      return () => c.submit();
-    }],
-    ['a pet whose breed is empty', async (h) => {
-      const c = lostPet(h, PetTypes.cat, '');
-      return () => c.submit();
-    }],
-    ['a person without gender', async (h) => {
-      const c = missingPerson(h, { gender: false });
-      return () => c.onSubmitPost();
-    }],
-    ['a person whose name is blanks', async (h) => {
-      const c = missingPerson(h);
-      c.nameController.text = '   ';
-      return () => c.onSubmitPost();
-    }],
+    [
+      'a lost item without a location',
+      async (h) => {
+        const { c } = await lostItem(h);
+        c.locationMixin.location = new LocationRequestModel({ radius: 1 });
+        return () => c.submit();
+      },
+    ],
+    [
+      'a lost item without a title',
+      async (h) => {
+        const { c } = await lostItem(h);
+        c.title = undefined;
+        return () => c.submit();
+      },
+    ],
+    [
+      'a pet without photos',
+      async (h) => {
+        const c = lostPet(h, PetTypes.dog, 'Beagle');
+        c.onSelectImages([]);
+        return () => c.submit();
+      },
+    ],
+    [
+      'a pet whose breed is empty',
+      async (h) => {
+        const c = lostPet(h, PetTypes.cat, '');
+        return () => c.submit();
+      },
+    ],
+    [
+      'a person without gender',
+      async (h) => {
+        const c = missingPerson(h, { gender: false });
+        return () => c.onSubmitPost();
+      },
+    ],
+    [
+      'a person whose name is blanks',
+      async (h) => {
+        const c = missingPerson(h);
+        c.nameController.text = '   ';
+        return () => c.onSubmitPost();
+      },
+    ],
   ])('%s', async (_, make) => {
     const h = harness();
     const submit = await make(h);
@@ -401,40 +435,52 @@ describe('payment order and outcomes', () => {
   });
 
   it.each<[string, (h: ReturnType<typeof harness>) => Promise<{ submit: () => Promise<void> }>]>([
-    ['a lost item', async (h) => {
-      const { c } = await lostItem(h);
-      return { submit: () => c.submit() };
-    }],
-    ['a lost pet', async (h) => {
-      const c = lostPet(h, PetTypes.dog, 'Beagle');
-      return { submit: () => c.submit() };
-    }],
-    ['a missing person', async (h) => {
-      const c = missingPerson(h);
-      return { submit: () => c.onSubmitPost() };
-    }],
-  ])('%s: a creation refused after paying keeps the preview; the retry creates with no second charge', async (_, make) => {
-    const h = harness();
-    const { submit } = await make(h);
-    f.standIn.testSwitch.add({
-      method: 'POST',
-      path: `/api/communityBoards/${BOARD}/posts`,
-      action: 'fail',
-      status: 500,
-      message: 'Boards are resting',
-    });
-    await publish(h, submit);
-    expect(h.toasts).toContainEqual({ kind: 'error', text: 'Boards are resting' });
-    expect(h.ended).toEqual([]);
-    expect(h.offers).toEqual([]);
-    expect(creates().map((s) => s.status)).toEqual([500]);
-    f.proxy.seen.length = 0;
-    await submit();
-    expect(h.sheets).toHaveLength(1);
-    expect(h.events.filter((e) => e.startsWith('pay '))).toHaveLength(1);
-    expect(f.proxy.seen.map((s) => `${s.method} ${s.status}`)).toEqual(['POST 200']);
-    expect(h.offers).toHaveLength(1);
-  });
+    [
+      'a lost item',
+      async (h) => {
+        const { c } = await lostItem(h);
+        return { submit: () => c.submit() };
+      },
+    ],
+    [
+      'a lost pet',
+      async (h) => {
+        const c = lostPet(h, PetTypes.dog, 'Beagle');
+        return { submit: () => c.submit() };
+      },
+    ],
+    [
+      'a missing person',
+      async (h) => {
+        const c = missingPerson(h);
+        return { submit: () => c.onSubmitPost() };
+      },
+    ],
+  ])(
+    '%s: a creation refused after paying keeps the preview; the retry creates with no second charge',
+    async (_, make) => {
+      const h = harness();
+      const { submit } = await make(h);
+      f.standIn.testSwitch.add({
+        method: 'POST',
+        path: `/api/communityBoards/${BOARD}/posts`,
+        action: 'fail',
+        status: 500,
+        message: 'Boards are resting',
+      });
+      await publish(h, submit);
+      expect(h.toasts).toContainEqual({ kind: 'error', text: 'Boards are resting' });
+      expect(h.ended).toEqual([]);
+      expect(h.offers).toEqual([]);
+      expect(creates().map((s) => s.status)).toEqual([500]);
+      f.proxy.seen.length = 0;
+      await submit();
+      expect(h.sheets).toHaveLength(1);
+      expect(h.events.filter((e) => e.startsWith('pay '))).toHaveLength(1);
+      expect(f.proxy.seen.map((s) => `${s.method} ${s.status}`)).toEqual(['POST 200']);
+      expect(h.offers).toHaveLength(1);
+    },
+  );
 });
 
 describe('the boost offer ends on the post once', () => {
@@ -442,25 +488,34 @@ describe('the boost offer ends on the post once', () => {
 
   it.each<[string, (o: LostFoundBoostOffer, h: ReturnType<typeof harness>) => Promise<void>]>([
     ['swiped away', async (o) => o.onClose()],
-    ['posted without boosting (the sheet then closes by the wizard)', async (o) => {
-      o.onSkip();
-      o.onClose();
-    }],
-    ['a refused boost payment, then the offer closed', async (o, h) => {
-      h.payAnswers.push(false);
-      o.onContinue(plan);
-      await vi.waitFor(() => expect(h.boostSheets).toHaveLength(1));
-      await h.boostSheets[0].onPay(PaymentMethodLocal.zazIdozer);
-      expect(h.ended).toEqual([]);
-      o.onClose();
-    }],
-    ['a paid boost whose request failed', async (o, h) => {
-      h.boostAnswers.push(false);
-      o.onContinue(plan);
-      await vi.waitFor(() => expect(h.boostSheets).toHaveLength(1));
-      await h.boostSheets[0].onPay(PaymentMethodLocal.zazIdozer);
-      o.onClose();
-    }],
+    [
+      'posted without boosting (the sheet then closes by the wizard)',
+      async (o) => {
+        o.onSkip();
+        o.onClose();
+      },
+    ],
+    [
+      'a refused boost payment, then the offer closed',
+      async (o, h) => {
+        h.payAnswers.push(false);
+        o.onContinue(plan);
+        await vi.waitFor(() => expect(h.boostSheets).toHaveLength(1));
+        await h.boostSheets[0].onPay(PaymentMethodLocal.zazIdozer);
+        expect(h.ended).toEqual([]);
+        o.onClose();
+      },
+    ],
+    [
+      'a paid boost whose request failed',
+      async (o, h) => {
+        h.boostAnswers.push(false);
+        o.onContinue(plan);
+        await vi.waitFor(() => expect(h.boostSheets).toHaveLength(1));
+        await h.boostSheets[0].onPay(PaymentMethodLocal.zazIdozer);
+        o.onClose();
+      },
+    ],
   ])('a lost item, %s; the item is linked to the post', async (_, act) => {
     const h = harness();
     const { c, item } = await lostItem(h);
@@ -551,7 +606,11 @@ describe('the pet and the pages', () => {
 
   it('a future day is refused at continue and stays on the page', () => {
     const h = harness();
-    const c = new AddLosItemController(BOARD, { ...h.deps, pickBrolmItem: async () => undefined, linkItemToPost: () => undefined });
+    const c = new AddLosItemController(BOARD, {
+      ...h.deps,
+      pickBrolmItem: async () => undefined,
+      linkItemToPost: () => undefined,
+    });
     const now = new Date(2026, 11, 27, 10);
     c.onWhatHappenedContinue(c.whatHappenedChoices((k) => k)[0], new Date(2026, 11, 28), '12/28/2026', now);
     expect(h.toasts).toEqual([{ kind: 'error', text: 'dateCantBeInFuture' }]);

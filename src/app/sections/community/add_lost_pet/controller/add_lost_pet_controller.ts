@@ -92,7 +92,8 @@ export class AddLostPetController extends LostFoundWizardController {
   onBreedText(text: string): void {
     const pet = this.lostPet;
     if (!pet) return;
-    this.lostPet = pet.petType === PetTypes.other ? pet.copyWith({ type: text }) : pet.copyWith({ breed: text });
+    this.lostPet =
+      pet.petType === PetTypes.other ? pet.copyWith({ type: text }) : pet.copyWith({ breed: text });
   }
 
   /** A new pet of that kind: the sex chosen before is dropped and the breed field emptied. */

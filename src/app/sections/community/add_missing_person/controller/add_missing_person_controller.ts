@@ -92,6 +92,10 @@ export class AddMissingPersonController extends LostFoundWizardController {
     this.selectedImages = list.slice(0, 6);
   }
 
+  override onFinderFeeContinue(text: string): Promise<void> {
+    return super.onFinderFeeContinue(text, { settle: false });
+  }
+
   get isNameFilled(): boolean {
     return !!this.missingPerson?.fullName;
   }
