@@ -24,7 +24,6 @@ import { PreviewCard, threeLines } from './preview_parts';
 import { WizardFrame, WizardLocationPage } from './wizard_frame_view';
 
 function ItemCard({ item }: { item: AllCurrentUserItemsResponseModel }) {
-  const l = useAppLocalization();
   return (
     <BrolmCardListView
       cardHeight={120}
@@ -37,7 +36,6 @@ function ItemCard({ item }: { item: AllCurrentUserItemsResponseModel }) {
       isGift={item.offer?.isGift}
       currency={item.currency ? item.currencySymbol : '$'}
       boostType={BoostedTypes.fromName(item.offer?.boost?.boostedType?.name)}
-      statusWidget={<span aria-label={l.previewItem} />}
     />
   );
 }
