@@ -171,7 +171,8 @@ for (const name of [
   );
 
 // The three lost-and-found report wizards share one lazily loaded module.
-for (const n of ['AddLosItemScreen', 'AddLostPetScreen', 'AddMissingPersonScreen'] as const) built[n] = screen(() => import('@app/sections/community/add_los_item/lost_found_wizards').then((m) => ({ default: m[n] })));
+const lostFound = screen(() => import('@app/sections/community/add_los_item/lost_found_wizards'));
+for (const n of ['AddLosItemScreen', 'AddLostPetScreen', 'AddMissingPersonScreen']) built[n] = lostFound;
 
 export const MainNavigationScreen: Lazy<ShellScreenProps> = screen(
   () => import('@app/sections/main_navigation/view/main_navigation_screen'),
