@@ -114,8 +114,12 @@ export interface Measured {
  * 178.8: the scan screen's line, the community tab's route line, learn and earn's six new screen
  * names on its one entry, and the stand-in contracts and the RPC path in the bundled environment
  * settings (each measured 178.5-178.6 on its own, 178.7 together).
+ * 179.1: the screen table's lines for the community's eight new screens (search and new post on
+ * the tab's entry, board and post details on one loader, the three report wizards on another),
+ * the rewards page's name on learn and earn's entry and its route argument's codec entry, the GIF
+ * search address setting (each branch measured 178.7-178.8 on its own, 179.0 together).
  */
-export const BUDGET_KIB = 178.8;
+export const BUDGET_KIB = 179.1;
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const MODULES_FILE = '.vite/first-page-modules.json';
