@@ -38,11 +38,18 @@ const ARROW_DOWN = (
   <SvgAsset path="lib/assets/icons/arrow_down_icon.svg" width={16} height={16} color="#FFFFFF" />
 );
 
+/**
+ * Each controller's pager and form, made with it rather than as the view's own state: a first
+ * render that suspends is thrown away with its state while the controller it made is kept, and the
+ * committed view would then move a pager the controller never sees.
+ */
+const partsOf = new WeakMap<AddItemController, { pager: PageController; form: FormController }>();
+
 export default function AddItemScreen({ spec }: ScreenProps) {
-  const [pager] = useState(() => new PageController(0));
-  const [form] = useState(() => new FormController());
   const controller = useController(AddItemController, {
     create: () => {
+      const pager = new PageController(0);
+      const form = new FormController();
       const box: { c?: AddItemController } = {};
       box.c = new AddItemController(
         appAddItemDeps(
@@ -52,10 +59,12 @@ export default function AddItemScreen({ spec }: ScreenProps) {
         ),
       );
       box.c.form = form;
+      partsOf.set(box.c, { pager, form });
       return box.c;
     },
   });
   usePopRefusal(spec);
+  const { pager, form } = partsOf.get(controller)!;
   return <AddItem controller={controller} pager={pager} form={form} />;
 }
 

@@ -1,6 +1,5 @@
 // The route "verifyItem": the camera page for the level being attempted, then the results page.
 // The system back never leaves it; the close icon asks first.
-import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import { usePopRefusal } from '@core/routes/pop_refusal';
@@ -20,11 +19,19 @@ import { s16W400DarkGrey, s22W700Dark } from '@theme/styles/text_styles';
 import { VerifyItemController } from '../controller/verify_item_controller';
 import { appVerifyItemDeps } from '../controller/verify_item_app_deps';
 
+/**
+ * Each controller's camera. The camera is made with its controller, not as the view's own state: a
+ * first render that suspends (the screen's code or the request path still loading) is thrown away
+ * with its state, while the controller it made is kept; a camera of that render's would be the one
+ * the controller opens, and the committed view would wait on another that never opens.
+ */
+const cameraOf = new WeakMap<VerifyItemController, CameraService>();
+
 export default function VerifyItemScreen({ spec, argument }: ScreenProps) {
   const itemId = typeof argument === 'number' ? argument : Number(argument);
-  const [camera] = useState(() => new CameraService({ enableAudio: false }));
   const controller = useController(VerifyItemController, {
     create: () => {
+      const camera = new CameraService({ enableAudio: false });
       const box: { c?: VerifyItemController } = {};
       box.c = new VerifyItemController(
         itemId,
@@ -35,11 +42,12 @@ export default function VerifyItemScreen({ spec, argument }: ScreenProps) {
           itemId,
         ),
       );
+      cameraOf.set(box.c, camera);
       return box.c;
     },
   });
   usePopRefusal(spec);
-  return <VerifyItem controller={controller} camera={camera} />;
+  return <VerifyItem controller={controller} camera={cameraOf.get(controller)!} />;
 }
 
 const { bronze, silver, gold } = VerificationLevelEnum;
