@@ -81,8 +81,19 @@ async function middle(page: Page, testId: string) {
   return { x: box.x + box.width / 2, y: box.y + Math.min(box.height / 2, 120) };
 }
 
+// Motion has stopped, picture shimmers aside: a shimmer loops until its picture arrives, and a feed
+// row drawn just out of view keeps its lazy picture (and shimmer) until it is scrolled to.
 const settled = (page: Page) =>
-  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) =>
+          a.playState !== 'running' ||
+          ((a.effect as KeyframeEffect | null)?.target as Element | null)?.getAttribute('data-testid') ===
+            'image-shimmer',
+      ),
+  );
 
 async function look(page: Page, name: string) {
   await settled(page);
