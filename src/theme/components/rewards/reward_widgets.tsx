@@ -130,7 +130,7 @@ export function RewardProgressCard({
           <span style={font(18, 400, AppColors.neutral500)}>{` / ${total}`}</span>
         </span>
       </div>
-      <CustomLinearProgressIndicator value={progress} />
+      <CustomLinearProgressIndicator value={progress} label={l.usersReferred} />
       <button
         type="button"
         onClick={onTapHowItWorks}
@@ -374,7 +374,10 @@ export function ExpandableCard(p: ExpandableCardProps) {
                   {l.continueText}
                 </button>
               </div>
-              <CustomLinearProgressIndicator value={lessonProgress(p.completedLessons, p.totalLessons)} />
+              <CustomLinearProgressIndicator
+                value={lessonProgress(p.completedLessons, p.totalLessons)}
+                label={l.lessons}
+              />
             </div>
           )}
           {!p.isCompleted && (

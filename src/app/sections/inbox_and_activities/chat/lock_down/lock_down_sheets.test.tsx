@@ -5,7 +5,7 @@ import { ChatTypes } from '@shared/enums/chat_types';
 import { LockDownItemRequestStatuses } from '@shared/enums/shared_enums';
 import { useTestLocalization } from '@test_support/test_localization';
 import type { LockDownSheetFields } from './chat_lock_down';
-import { LockDownItemRequestBottomSheet, lockDownSheetTexts } from './lock_down_sheets';
+import { joinHeadline, LockDownItemRequestBottomSheet, lockDownSheetTexts } from './lock_down_sheets';
 import { LockDownItemRequestWidget } from './lock_down_item_request_widget';
 
 beforeAll(() => useTestLocalization());
@@ -110,4 +110,27 @@ it('a finished lock card ignores taps', () => {
     />,
   );
   expect(getComputedStyle(screen.getByTestId('lock-down-card')).pointerEvents).toBe('none');
+});
+
+describe('the finalise headline', () => {
+  it.each([
+    [
+      "You're one step away from completing your exchange.",
+      'Rental!',
+      "You're one step away from completing your exchange. Rental!",
+    ],
+    [
+      'Noch ein Schritt bis zum Abschluss deines Tauschs. ',
+      'Miete!',
+      'Noch ein Schritt bis zum Abschluss deines Tauschs. Miete!',
+    ],
+    ['交换只差一步。', '租赁！', '交换只差一步。租赁！'],
+    [
+      "You're one step away from completing your ",
+      'rental!',
+      "You're one step away from completing your rental!",
+    ],
+  ])('%s + %s', (lead, kind, shown) => {
+    expect(joinHeadline(lead, kind)).toBe(shown);
+  });
 });

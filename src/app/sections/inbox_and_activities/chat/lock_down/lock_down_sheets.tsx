@@ -287,11 +287,24 @@ export class SecureDownPaymentBottomSheet extends BottomSheetWidget {
   }
 }
 
+/**
+ * The finalise headline: the lead text, then the kind. The translations give the lead as a whole
+ * sentence ("…completing your exchange."), so a lead that ends a sentence is followed by a space
+ * rather than glued to the next word ("exchange.Rental!").
+ */
+export function joinHeadline(lead: string, kind: string): string {
+  // Full-width stops (Chinese, Japanese) carry their own space.
+  return /[.!?।۔]$/u.test(lead.trimEnd()) ? `${lead.trimEnd()} ${kind}` : `${lead}${kind}`;
+}
+
 function FinalizeBody(p: { isRent: boolean; qrKey: string; returnRental: boolean; onCopy: () => void }) {
   const l = useAppLocalization();
   const headline = p.returnRental
     ? l.oneStepAwayFromConfirmingEndOfRental
-    : `${l.oneStepAwayFromCompletingYour}${p.isRent ? l.rentalExclamation : l.transactionExclamation}`;
+    : joinHeadline(
+        l.oneStepAwayFromCompletingYour,
+        p.isRent ? l.rentalExclamation : l.transactionExclamation,
+      );
   const notice = p.returnRental
     ? l.qrCodeReturnRentalNotice
     : p.isRent
