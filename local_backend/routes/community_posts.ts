@@ -14,6 +14,7 @@ import {
   type SeedPostType,
 } from '../community_seed';
 import { COMMUNITY_PLANS, communityPlansJson, ownAlertPost } from '../boost_plans_seed';
+import { bulkLostFoundReports, LOST_FOUND_SEED, lostFoundReports } from '../lost_found_seed';
 import type { StandInContext } from './index';
 import { idParam, objectBody, signedInUserId, userJson } from './account_area';
 
@@ -59,6 +60,8 @@ function area(ctx: StandInContext): CommunityArea {
       0,
       ownAlertPost(COMMUNITY_SEED.lostAndFoundBoardId, posts[trending].createdAt, (n) => picture(ctx, n)),
     );
+    // The far-away reports go last: every feed's earlier pages stay as they were.
+    posts.push(...lostFoundReports(COMMUNITY_SEED.lostAndFoundBoardId));
     const boosts: CommunityArea['boosts'] = new Map();
     for (const p of posts) {
       const tier = BOOST_TIERS.find((t) => t.name === p.boostTier);
@@ -235,7 +238,7 @@ function reportDetails(type: SeedPostType, sent: unknown): Record<string, unknow
   return d;
 }
 
-/** Reports within 100 km of the point (a report without a location counts as near). */
+/** Reports within 10 km of the point (a report without a location counts as near). */
 function nearby(p: SeedPost, here: { lat: number; lon: number }): boolean {
   const at = p.lostDetails?.location as { lat?: unknown; lon?: unknown } | undefined;
   if (typeof at?.lat !== 'number' || typeof at.lon !== 'number') return true;
@@ -244,7 +247,31 @@ function nearby(p: SeedPost, here: { lat: number; lon: number }): boolean {
   const dLon = (at.lon - here.lon) * rad;
   const h =
     Math.sin(dLat / 2) ** 2 + Math.cos(here.lat * rad) * Math.cos(at.lat * rad) * Math.sin(dLon / 2) ** 2;
-  return 2 * 6371 * Math.asin(Math.sqrt(h)) <= 100;
+  return 2 * 6371 * Math.asin(Math.sqrt(h)) <= 10;
+}
+
+/** A report as the map's search answers it: coordinates as texts, each picture's record as JSON text. */
+function hitSource(ctx: StandInContext, p: SeedPost) {
+  const d = p.lostDetails ?? {};
+  const at = (d.location ?? {}) as { lat?: number; lon?: number; radius?: number };
+  const text = (v: number | undefined, fallback: string) => (typeof v === 'number' ? v.toFixed(4) : fallback);
+  return {
+    id: p.id,
+    postId: p.id,
+    boardId: p.boardId,
+    title: p.title,
+    body: p.body,
+    findersFee: d.findersFee ?? null,
+    postType: p.type,
+    whatHappened: d.whatHappened ?? 'lost',
+    date: typeof d.date === 'string' ? d.date : p.createdAt,
+    isFound: (d.isFound as boolean | undefined) ?? false,
+    createdAt: p.createdAt,
+    user: p.authorId === null ? null : userJson(ctx, p.authorId),
+    address: { lat: text(at.lat, '45.8131'), lon: text(at.lon, '15.9772') },
+    images: p.pictures.map((n) => ({ id: n, location: JSON.stringify([picture(ctx, n)]) })),
+    radius: String(at.radius ?? 2),
+  };
 }
 
 function owned(p: SeedPost, me: number): void {
@@ -278,6 +305,22 @@ export function registerCommunityPosts(router: Router, ctx: StandInContext): voi
     return { status: 201, body: { posts: n } };
   });
 
+  // Replaces every report with `reports` bulk ones (the other posts stay); posts made afterwards
+  // take ids past the bulk range.
+  router.post('/api/__community/lostAndFound', (req) => {
+    const n = objectBody(req).reports ?? 0;
+    const max = LOST_FOUND_SEED.bulkReportsMax;
+    if (typeof n !== 'number' || !Number.isInteger(n) || n < 0 || n > max)
+      throw new HttpError(400, `"reports" must be a whole number up to ${max}`);
+    const a = area(ctx);
+    a.posts = [
+      ...a.posts.filter((p) => !LOST_TYPES.includes(p.type)),
+      ...bulkLostFoundReports(n, s.lostAndFoundBoardId),
+    ];
+    a.nextId = Math.max(a.nextId, LOST_FOUND_SEED.firstBulkReportId + max);
+    return { status: 201, body: { reports: n } };
+  });
+
   router.get('/api/communityBoards/boosts/tiers', (req) => {
     signedInUserId(req, ctx);
     return { body: communityPlansJson() };
@@ -297,23 +340,7 @@ export function registerCommunityPosts(router: Router, ctx: StandInContext): voi
           _id: String(p.id),
           _score: 1,
           sort: [p.createdAt],
-          _source: {
-            id: p.id,
-            postId: p.id,
-            boardId: p.boardId,
-            title: p.title,
-            body: p.body,
-            findersFee: 20,
-            postType: p.type,
-            whatHappened: 'lost',
-            date: p.createdAt,
-            isFound: (p.lostDetails?.isFound as boolean | undefined) ?? false,
-            createdAt: p.createdAt,
-            user: p.authorId === null ? null : userJson(ctx, p.authorId),
-            address: { lat: '45.8131', lon: '15.9772' },
-            images: p.pictures.map((n) => ({ id: n, location: JSON.stringify([picture(ctx, n)]) })),
-            radius: '2',
-          },
+          _source: hitSource(ctx, p),
         })),
     };
   });
