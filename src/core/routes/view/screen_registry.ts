@@ -196,6 +196,21 @@ for (const name of ['BoardDetailsScreen', 'CommunityPostDetails'] as const)
 const lostFound = screen(() => import('@app/sections/community/add_los_item/lost_found_wizards'));
 for (const n of ['AddLosItemScreen', 'AddLostPetScreen', 'AddMissingPersonScreen']) built[n] = lostFound;
 
+// The settings area's nine screens share one small entry (it loads each page's chunk itself).
+const settings = screen(() => import('@app/sections/settings/settings_screens'));
+for (const n of [
+  'SettingsScreen',
+  'EditProfileScreen',
+  'ChangeEmailScreen',
+  'ChangePasswordScreen',
+  'ChangePhoneNumberScreen',
+  'TermsPrivacyPolicyScreen',
+  'AccountTerminationScreen',
+  'NotificationsSettingsScreen',
+  'PaymentMethodsScreen',
+])
+  built[n] = settings;
+
 export const MainNavigationScreen: Lazy<ShellScreenProps> = screen(
   () => import('@app/sections/main_navigation/view/main_navigation_screen'),
 );

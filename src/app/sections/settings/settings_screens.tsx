@@ -1,0 +1,14 @@
+// The settings area's screens behind one entry of the screen table: a small module whose screen
+// loads each page's chunk when first drawn, so the first page's preload table names none of them.
+// Each page adds one line to SCREENS (`lazy(() => import(…))`); a name without its line still
+// shows the placeholder page.
+import type { ComponentType, LazyExoticComponent } from 'react';
+import type { ScreenProps } from '@core/routes/view/screen_props';
+import PlaceholderPage from '@core/routes/placeholder/placeholder_page';
+
+const SCREENS: Partial<Record<string, LazyExoticComponent<ComponentType<ScreenProps>>>> = {};
+
+export default function SettingsScreens(props: ScreenProps) {
+  const Screen = SCREENS[props.spec.screen];
+  return Screen ? <Screen {...props} /> : <PlaceholderPage {...props} />;
+}
