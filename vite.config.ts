@@ -24,9 +24,13 @@ export default defineConfig({
   plugins: [
     react(),
     // Asked for by every start: the fallback texts, the preferences plugin's web code (the saved
-    // locale is read with it) and the PT Sans faces of the first screen.
+    // locale is read with it), the table of screens and the PT Sans faces of the first screen.
     startupPreloads({
-      modules: ['src/assets/localization/en-US.json', '@capacitor/preferences/dist/esm/web.js'],
+      modules: [
+        'src/assets/localization/en-US.json',
+        '@capacitor/preferences/dist/esm/web.js',
+        'src/core/routes/view/screen_table.ts',
+      ],
       fonts: [/\/pt-sans-latin-(400|700)-normal-[^/]*\.woff2$/],
     }),
   ],

@@ -118,8 +118,11 @@ export interface Measured {
  * the tab's entry, board and post details on one loader, the three report wizards on another),
  * the rewards page's name on learn and earn's entry and its route argument's codec entry, the GIF
  * search address setting (each branch measured 178.7-178.8 on its own, 179.0 together).
+ * 176.4: the table of screens left the first page for a chunk of its own, preloaded by a link of
+ * the built page beside the entry (176.2 measured with the settings area's entry in it); new
+ * screens' lines now grow that chunk, not the first page.
  */
-export const BUDGET_KIB = 179.1;
+export const BUDGET_KIB = 176.4;
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const MODULES_FILE = '.vite/first-page-modules.json';
