@@ -194,7 +194,8 @@ for (const name of ['BoardDetailsScreen', 'CommunityPostDetails'] as const)
 
 // The three lost-and-found report wizards share one lazily loaded module.
 const lostFound = screen(() => import('@app/sections/community/add_los_item/lost_found_wizards'));
-for (const n of ['AddLosItemScreen', 'AddLostPetScreen', 'AddMissingPersonScreen']) built[n] = lostFound;
+for (const n of ['AddLosItemScreen', 'AddLostPetScreen', 'AddMissingPersonScreen', 'EditCommunityPostScreen'])
+  built[n] = lostFound;
 
 export const MainNavigationScreen: Lazy<ShellScreenProps> = screen(
   () => import('@app/sections/main_navigation/view/main_navigation_screen'),
