@@ -25,6 +25,8 @@ type Received = Record<string, any>;
 const GENERAL = { board: 8100, post: 9310 };
 const LOST_ITEM = { board: 9301, post: 9316 };
 const MISSING = { board: 9301, post: 9156 };
+/** A stolen wallet of user 1 that names its item. */
+const LOST_WALLET = { board: 9301, post: 9150 };
 /** A lost pet of user 2. */
 const LOST_PET = { board: 9301, post: 9317 };
 
@@ -253,6 +255,30 @@ describe('the edit each save sends, and what the stand-in then holds', () => {
     expect(puts()).toEqual([]);
     expect(toasts.map((t) => t.text)).toEqual(errors);
     expect(closed).toEqual([]);
+  });
+});
+
+describe('the date edit offers the choices of the report kind, its stored one marked', () => {
+  it.each<
+    [string, number, { board: number; post: number }, string[], string | undefined, string | undefined]
+  >([
+    ['a lost item', 1, LOST_WALLET, ['Lost it', 'Stolen', 'imNotSure'], 'stolen', 'whatHappenedToYourItem'],
+    [
+      'a lost pet',
+      2,
+      LOST_PET,
+      ['lostMyPet', 'someoneStoleIt', 'imNotSure'],
+      'lost',
+      'whatHappenedToYourPet',
+    ],
+    ['a missing person', 1, MISSING, ['lostMyPet', 'someoneStoleIt', 'imNotSure'], undefined, undefined],
+  ])('%s', async (_, user, at, texts, marked, title) => {
+    await signInOnStandIn(f, user);
+    const { c } = editor(await fetchPost(at), { editDate: true });
+    const choices = c.whatHappenedChoices();
+    expect(choices.map((i) => i.displayName)).toEqual(texts);
+    expect(c.whatHappenedItem(choices)?.value).toBe(marked);
+    expect(c.whatHappenedCardTitleKey).toBe(title);
   });
 });
 
