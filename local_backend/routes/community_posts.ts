@@ -274,6 +274,26 @@ function hitSource(ctx: StandInContext, p: SeedPost) {
   };
 }
 
+/**
+ * A report's place after an edit that sends {lat, lon, radius} (radius as text, "1.00"): none when
+ * the edit sends no point. The address stays only while the point does; a moved point has none yet.
+ */
+function editedLocation(stored: unknown, sent: unknown): Record<string, unknown> | undefined {
+  if (sent === null || typeof sent !== 'object' || Array.isArray(sent)) return undefined;
+  const { lat, lon, radius } = sent as Record<string, unknown>;
+  if (typeof lat !== 'number' || typeof lon !== 'number' || !Number.isFinite(lat) || !Number.isFinite(lon))
+    return undefined;
+  const before = (stored ?? {}) as Record<string, unknown>;
+  const km = typeof radius === 'string' && radius.trim() !== '' ? Number(radius) : NaN;
+  const same = before.lat === lat && before.lon === lon;
+  return {
+    ...(same ? before : {}),
+    lat,
+    lon,
+    radius: Number.isFinite(km) ? km : (before.radius ?? null),
+  };
+}
+
 function owned(p: SeedPost, me: number): void {
   if (p.authorId !== me) throw new HttpError(403, 'Only the author may change this post');
 }
@@ -463,6 +483,10 @@ export function registerCommunityPosts(router: Router, ctx: StandInContext): voi
     if (typeof body.title === 'string') p.title = body.title;
     if (typeof body.body === 'string') p.body = body.body;
     if (p.lostDetails && typeof body.date === 'string') p.lostDetails = { ...p.lostDetails, date: body.date };
+    if (p.lostDetails) {
+      const moved = editedLocation(p.lostDetails.location, body.location);
+      if (moved) p.lostDetails = { ...p.lostDetails, location: moved };
+    }
     return { body: postJson(ctx, p, me) };
   });
 

@@ -139,7 +139,14 @@ for (const name of ['BoardDetailsScreen', 'CommunityPostDetails'] as const)
 
 // The three lost-and-found report wizards share one lazily loaded module.
 const lostFound = screen(() => import('@app/sections/community/add_los_item/lost_found_wizards'));
-for (const n of ['AddLosItemScreen', 'AddLostPetScreen', 'AddMissingPersonScreen']) built[n] = lostFound;
+// The report wizards, the post editor and the map share one small entry module.
+for (const n of [
+  'AddLosItemScreen',
+  'AddLostPetScreen',
+  'AddMissingPersonScreen',
+  'EditCommunityPostScreen',
+])
+  built[n] = lostFound;
 
 // The settings area's nine screens share one small entry (it loads each page's chunk itself).
 const settings = screen(() => import('@app/sections/settings/settings_screens'));

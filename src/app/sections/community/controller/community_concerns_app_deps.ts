@@ -121,8 +121,11 @@ export const appCommunityPostConcernsDeps = (
         .createdNamed<MyBrolmItemsController>('MyBrolmItemsController')
         ?.removeLostAndFoundLostItemPostStatus(itemId),
     async openEditor(model) {
-      const saved = await RoutingManager.instance.pushNamed<boolean>('editCommunityPost', { extra: model });
-      return saved === true;
+      // The editor is a page, which a sheet on the root overlay would cover: the choice sheet
+      // closes first (a back from the editor lands on the post), so a save leaves nothing to close.
+      appOverlay.popTop();
+      await RoutingManager.instance.pushNamed<boolean>('editCommunityPost', { extra: model });
+      return false;
     },
     boostAlert: (post) =>
       void import('@app/sections/boost_post_plans/controller/boost_alert_post_app').then((m) =>

@@ -60,7 +60,7 @@ export interface CommunityPostConcernsDeps {
    */
   closeAfterReport(): void;
   unlinkLostItem(itemId: number): void;
-  /** Opens post editing; answers whether the post was saved. */
+  /** Opens post editing; true when a save leaves the choice sheet open to close. */
   openEditor(model: EditCommunityPostScreenModel): Promise<boolean>;
   track(event: 'lostAndFoundPostShared' | 'lostAndFoundPostMarkedFound'): void;
   /** Opens the boost plans for the owner's alert. */

@@ -273,6 +273,25 @@ describe('changes made elsewhere', () => {
     c.setPost({ id: 40, boardId: 3, author: OTHER, commentCount: 5, lost: { ...lost, isFound: true } });
     expect([c.post?.commentCount, c.showMessageButtons, c.foundObjectType]).toEqual([5, true, 'item']);
   });
+
+  it('a report moved elsewhere shows its new place; an unmoved one keeps its address', async () => {
+    const lost = { isFound: false, hasItem: true, hasLostPet: false, hasMissingPerson: false };
+    const at = { latitude: 1.5, longitude: 2.5, radius: 2 };
+    const s = setUp({ id: 40, boardId: 3, author: OTHER, commentCount: 0, lost: { ...lost, location: at } });
+    await s.load();
+    s.setAddress('Harbour Rd 9');
+    s.c.setPost({ id: 40, boardId: 3, author: OTHER, commentCount: 1, lost: { ...lost, location: at } });
+    await Promise.resolve();
+    expect(s.c.locationDetails?.address).toBe('Main St 1');
+    s.c.setPost({
+      id: 40,
+      boardId: 3,
+      author: OTHER,
+      commentCount: 1,
+      lost: { ...lost, location: { ...at, radius: 5 } },
+    });
+    await expect.poll(() => s.c.locationDetails).toEqual({ ...at, radius: 5, address: 'Harbour Rd 9' });
+  });
 });
 
 describe('chat with the author', () => {

@@ -65,7 +65,18 @@ export class CommunityPostDetailsController<P = unknown> extends BaseControllerI
 
   /** The post as changed elsewhere (edited, marked found); the message buttons stay as worked out. */
   setPost(post: P): void {
+    const before = this.post && this.deps.facts(this.post).lost?.location;
+    const after = this.deps.facts(post).lost?.location;
     action(() => (this.post = post))();
+    // A moved place (an edited report) gets its address anew; the others keep theirs.
+    const moved =
+      before?.latitude !== after?.latitude ||
+      before?.longitude !== after?.longitude ||
+      before?.radius !== after?.radius;
+    if (moved)
+      void this.resolveLocation(post).then((location) => {
+        if (this.post === post) action(() => (this.locationDetails = location))();
+      });
   }
 
   setCommentText(text: string): void {
