@@ -192,9 +192,10 @@ for (const name of ['BoardDetailsScreen', 'CommunityPostDetails'] as const)
     import('@app/sections/community/view/community_details_loader').then((l) => l.load(name)),
   );
 
-// The three lost-and-found report wizards share one lazily loaded module.
+// The lost-and-found report wizards and map share one lazily loaded module.
 const lostFound = screen(() => import('@app/sections/community/add_los_item/lost_found_wizards'));
-for (const n of ['AddLosItemScreen', 'AddLostPetScreen', 'AddMissingPersonScreen']) built[n] = lostFound;
+for (const n of ['AddLosItemScreen', 'AddLostPetScreen', 'AddMissingPersonScreen', 'InteractiveMapScreen'])
+  built[n] = lostFound;
 
 export const MainNavigationScreen: Lazy<ShellScreenProps> = screen(
   () => import('@app/sections/main_navigation/view/main_navigation_screen'),

@@ -9,6 +9,7 @@ const SCREENS = {
   AddLosItemScreen: lazy(() => screens().then((m) => ({ default: m.AddLosItemScreen }))),
   AddLostPetScreen: lazy(() => screens().then((m) => ({ default: m.AddLostPetScreen }))),
   AddMissingPersonScreen: lazy(() => screens().then((m) => ({ default: m.AddMissingPersonScreen }))),
+  InteractiveMapScreen: lazy(() => import('../interactive_map/view/interactive_map_screen')),
 };
 
 export default function LostFoundWizards(props: ScreenProps) {
