@@ -4,7 +4,9 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { GetPostsForInteractiveResponseModel } from '@core/repositories/modules/community_board_service/models/response_models/lost_and_found_models';
 import type { InteractiveMapScreenModel, MapPoint } from '@core/routes/arguments/community_screen_models';
+import { getAllData } from '@core/repositories/base_repository';
 import { BaseControllerInterface } from '@shared/base_view/base_controller';
+import { baseViewServices } from '@shared/base_view/base_view_seams';
 import { Debouncer } from '@shared/utils/debouncer';
 import { geodesicDistanceMetres } from '@shared/utils/geodesic_distance';
 import { MapController } from '@theme/components/map/map_controller';
@@ -30,6 +32,14 @@ export interface InteractiveMapDeps {
   /** The text of "defaultErrorMessage". */
   defaultErrorMessage(): string;
   debouncer?: Debouncer;
+}
+
+/** The reports near a point from the server; maintenance (no answer) fails like a refusal. */
+export async function fetchNearbyReports(lat: number, lon: number): Promise<Hit[]> {
+  const service = await baseViewServices().appRepository().communityBoardService;
+  const hits = await getAllData(service.getPostsForInteractiveMap(lat, lon));
+  if (hits === undefined) throw new Error('The reports service is unavailable');
+  return hits;
 }
 
 /** A hit's identity across answers: its search id, else its post id, else where and what it is. */

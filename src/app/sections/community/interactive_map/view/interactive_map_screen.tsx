@@ -5,14 +5,12 @@ import { observer } from 'mobx-react-lite';
 import { useMemo, useState } from 'react';
 // Its codec entries join the router with it.
 import { InteractiveMapScreenModel } from '@core/routes/arguments/community_screen_models';
-import { getAllData } from '@core/repositories/base_repository';
 import type { AppLocalization } from '@core/localization/app_localization';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import { localizationRuntime } from '@core/localization/localization_runtime';
 import { RoutingManager } from '@core/routes/routing_manager';
 import type { ScreenProps } from '@core/routes/view/screen_props';
 import { BaseView } from '@shared/base_view/base_view';
-import { baseViewServices } from '@shared/base_view/base_view_seams';
 import { useTaggedController } from '@shared/base_view/use_tagged_controller';
 import { CustomAppBar } from '@theme/components/appbar/custom_appbar/custom_app_bar';
 import { GeneralBottomSheet } from '@theme/components/bottom_sheet/general_bottom_sheet';
@@ -25,6 +23,7 @@ import { AppColors } from '@theme/constants/app_colors';
 import { s11W400Grey, s12W400Orange900 } from '@theme/styles/text_styles';
 import type { GetPostsForInteractiveResponseModel } from '@core/repositories/modules/community_board_service/models/response_models/lost_and_found_models';
 import {
+  fetchNearbyReports,
   hitPoint,
   INTERACTIVE_MAP_TAG_PREFIX,
   INTERACTIVE_MAP_ZOOM,
@@ -41,10 +40,7 @@ const CARD_LIST_HEIGHT = 152;
 
 function appDeps(get: () => InteractiveMapController): InteractiveMapDeps {
   return {
-    fetchNearby: async (lat, lon) =>
-      (await getAllData(
-        (await baseViewServices().appRepository().communityBoardService).getPostsForInteractiveMap(lat, lon),
-      )) ?? [],
+    fetchNearby: fetchNearbyReports,
     openCards: (onDismissed) => openCardSheet(get(), onDismissed),
     closeTop: () => appOverlay.popTop(),
     openPostDetails: (boardId, postId) =>
