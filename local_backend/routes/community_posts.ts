@@ -273,6 +273,10 @@ function hitSource(ctx: StandInContext, p: SeedPost) {
     user: p.authorId === null ? null : userJson(ctx, p.authorId),
     address: { lat: text(at.lat, '45.8131'), lon: text(at.lon, '15.9772') },
     images: p.pictures.map((n) => ({ id: n, location: JSON.stringify([picture(ctx, n)]) })),
+    // A pet's card shows its pet pictures.
+    ...(p.type === 'lost_pet'
+      ? { petImages: p.pictures.map((n) => ({ id: n, location: JSON.stringify([picture(ctx, n)]) })) }
+      : {}),
     radius: String(at.radius ?? 2),
   };
 }

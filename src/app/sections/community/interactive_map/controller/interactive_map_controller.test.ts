@@ -129,6 +129,9 @@ describe('InteractiveMapController', () => {
     await settleAt(c, east(REPORT, 5));
     expect(ids(c)).toEqual([9150, 9151, 9152, 9153, 9460, 9461]);
     expect(c.posts.map((h) => hitPoint(h))).not.toContain(undefined);
+    // The cat's card shows its own picture, not the placeholder.
+    const cat = c.posts.find((h) => h.source?.postId === 9460);
+    expect(cat?.source?.petImages?.[0]?.location).toMatch(/photo-52\.jpg$/);
   });
 
   it('acts on the last move of a burst only, a second after it', async () => {
