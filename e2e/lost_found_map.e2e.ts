@@ -161,6 +161,7 @@ describe('lost-and-found map', () => {
     const { page, errors, close } = await open();
     // A third of the 500 lie around Vienna.
     await openMapFrom(page, BULK_VIENNA, 167);
+    await settled(page);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const browser = await getBrowser();

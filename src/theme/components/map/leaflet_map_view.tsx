@@ -4,7 +4,7 @@
 // module (and Leaflet with it) is loaded on first use, through `MapView`.
 import 'leaflet/dist/leaflet.css';
 import './map_view.css';
-import { useEffect, useMemo, useRef } from 'react';
+import { memo, useEffect, useMemo, useRef } from 'react';
 import { divIcon, type DivIcon, type Map as LeafletMap } from 'leaflet';
 import { Circle, MapContainer, Marker, Pane, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 import { mapTileLink } from '@shared/constants/map_constants';
@@ -79,6 +79,38 @@ function MapBinding({
   return null;
 }
 
+/**
+ * One marker, drawn again only when its place, icon or handlers change: a new list of markers
+ * (a new answer, another marker selected) leaves the others' Leaflet layers untouched.
+ */
+const MapMarker = memo(function MapMarker({
+  lat,
+  lon,
+  icon,
+  interactive,
+  handlers,
+  pane,
+}: {
+  lat: number;
+  lon: number;
+  icon: DivIcon;
+  interactive: boolean;
+  handlers?: { click: () => void };
+  pane?: string;
+}) {
+  const position = useMemo(() => [lat, lon] as [number, number], [lat, lon]);
+  return (
+    <Marker
+      position={position}
+      icon={icon}
+      interactive={interactive}
+      keyboard={false}
+      eventHandlers={handlers}
+      {...(pane ? { pane } : {})}
+    />
+  );
+});
+
 /** One click handler per marker key, stable across draws, calling the marker's latest `onTap`. */
 function useTapHandlers(markers: MapMarkerSpec[]) {
   const taps = useRef(new Map<string, () => void>());
@@ -144,12 +176,12 @@ export default function LeafletMapView(p: MapViewProps) {
         {markers
           .filter((m) => m.below)
           .map((m) => (
-            <Marker
+            <MapMarker
               key={m.key}
-              position={[m.lat, m.lon]}
+              lat={m.lat}
+              lon={m.lon}
               icon={iconOf(m)}
               interactive={false}
-              keyboard={false}
               pane={UNDER_PANE}
             />
           ))}
@@ -172,13 +204,13 @@ export default function LeafletMapView(p: MapViewProps) {
       {markers
         .filter((m) => !m.below)
         .map((m) => (
-          <Marker
+          <MapMarker
             key={m.key}
-            position={[m.lat, m.lon]}
+            lat={m.lat}
+            lon={m.lon}
             icon={iconOf(m)}
             interactive={m.onTap !== undefined}
-            keyboard={false}
-            eventHandlers={m.onTap ? tapHandlers(m.key) : undefined}
+            handlers={m.onTap ? tapHandlers(m.key) : undefined}
           />
         ))}
       <MapBinding controller={p.controller} onTap={p.onTap} onCameraMove={p.onCameraMove} />
