@@ -15,6 +15,7 @@ import {
 } from '../community_seed';
 import { COMMUNITY_PLANS, communityPlansJson, ownAlertPost } from '../boost_plans_seed';
 import { bulkLostFoundReports, LOST_FOUND_SEED, lostFoundReports } from '../lost_found_seed';
+import { mapEdgeReports } from '../lost_found_map_seed';
 import type { StandInContext } from './index';
 import { idParam, objectBody, signedInUserId, userJson } from './account_area';
 
@@ -61,6 +62,8 @@ function area(ctx: StandInContext): CommunityArea {
       ownAlertPost(COMMUNITY_SEED.lostAndFoundBoardId, posts[trending].createdAt, (n) => picture(ctx, n)),
     );
     // The far-away reports go last: every feed's earlier pages stay as they were.
+    // The reports beyond Vienna's search radius come before them: the later pages keep their reports last.
+    posts.push(...mapEdgeReports(COMMUNITY_SEED.lostAndFoundBoardId));
     posts.push(...lostFoundReports(COMMUNITY_SEED.lostAndFoundBoardId));
     const boosts: CommunityArea['boosts'] = new Map();
     for (const p of posts) {
@@ -270,6 +273,10 @@ function hitSource(ctx: StandInContext, p: SeedPost) {
     user: p.authorId === null ? null : userJson(ctx, p.authorId),
     address: { lat: text(at.lat, '45.8131'), lon: text(at.lon, '15.9772') },
     images: p.pictures.map((n) => ({ id: n, location: JSON.stringify([picture(ctx, n)]) })),
+    // A pet's card shows its pet pictures.
+    ...(p.type === 'lost_pet'
+      ? { petImages: p.pictures.map((n) => ({ id: n, location: JSON.stringify([picture(ctx, n)]) })) }
+      : {}),
     radius: String(at.radius ?? 2),
   };
 }

@@ -145,6 +145,7 @@ for (const n of [
   'AddLostPetScreen',
   'AddMissingPersonScreen',
   'EditCommunityPostScreen',
+  'InteractiveMapScreen',
 ])
   built[n] = lostFound;
 

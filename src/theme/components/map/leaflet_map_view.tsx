@@ -4,8 +4,8 @@
 // module (and Leaflet with it) is loaded on first use, through `MapView`.
 import 'leaflet/dist/leaflet.css';
 import './map_view.css';
-import { useEffect, useMemo, useRef } from 'react';
-import { divIcon, type Map as LeafletMap } from 'leaflet';
+import { memo, useEffect, useMemo, useRef } from 'react';
+import { divIcon, type DivIcon, type Map as LeafletMap } from 'leaflet';
 import { Circle, MapContainer, Marker, Pane, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 import { mapTileLink } from '@shared/constants/map_constants';
 import type { MapCamera, MapController } from './map_controller';
@@ -36,10 +36,12 @@ function attrEscape(text: string): string {
 function markerIcon(m: MapMarkerSpec) {
   const url = attrEscape(m.iconUrl);
   const glyph = m.glyphHeight ?? m.height;
-  const picture = m.tint
-    ? `<span style="display:block;width:${m.width}px;height:${glyph}px;background:${attrEscape(m.tint)};` +
-      `-webkit-mask:url(&quot;${url}&quot;) center / contain no-repeat;mask:url(&quot;${url}&quot;) center / contain no-repeat"></span>`
-    : `<img src="${url}" alt="" draggable="false" style="display:block;width:${m.width}px;height:${glyph}px">`;
+  const picture = m.html
+    ? m.html
+    : m.tint
+      ? `<span style="display:block;width:${m.width}px;height:${glyph}px;background:${attrEscape(m.tint)};` +
+        `-webkit-mask:url(&quot;${url}&quot;) center / contain no-repeat;mask:url(&quot;${url}&quot;) center / contain no-repeat"></span>`
+      : `<img src="${url}" alt="" draggable="false" style="display:block;width:${m.width}px;height:${glyph}px">`;
   return divIcon({
     className: 'plenko-map-marker',
     html: `<span data-testid="${attrEscape(m.testId ?? 'map-marker')}" style="display:block;width:${m.width}px;height:${m.height}px">${picture}</span>`,
@@ -77,15 +79,78 @@ function MapBinding({
   return null;
 }
 
+/**
+ * One marker, drawn again only when its place, icon or handlers change: a new list of markers
+ * (a new answer, another marker selected) leaves the others' Leaflet layers untouched.
+ */
+const MapMarker = memo(function MapMarker({
+  lat,
+  lon,
+  icon,
+  interactive,
+  handlers,
+  pane,
+}: {
+  lat: number;
+  lon: number;
+  icon: DivIcon;
+  interactive: boolean;
+  handlers?: { click: () => void };
+  pane?: string;
+}) {
+  const position = useMemo(() => [lat, lon] as [number, number], [lat, lon]);
+  return (
+    <Marker
+      position={position}
+      icon={icon}
+      interactive={interactive}
+      keyboard={false}
+      eventHandlers={handlers}
+      {...(pane ? { pane } : {})}
+    />
+  );
+});
+
+/** One click handler per marker key, stable across draws, calling the marker's latest `onTap`. */
+function useTapHandlers(markers: MapMarkerSpec[]) {
+  const taps = useRef(new Map<string, () => void>());
+  const handlers = useRef(new Map<string, { click: () => void }>());
+  taps.current = new Map(markers.filter((m) => m.onTap).map((m) => [m.key, m.onTap!]));
+  return (key: string) => {
+    let h = handlers.current.get(key);
+    if (!h) {
+      h = { click: () => taps.current.get(key)?.() };
+      handlers.current.set(key, h);
+    }
+    return h;
+  };
+}
+
 export default function LeafletMapView(p: MapViewProps) {
   const tiles = tileTemplate();
   const markers = p.markers ?? [];
   // A marker's look is its key, picture, tint and sizes: its icon is made again only when they change.
   const looks = markers
+    .filter((m) => m.look === undefined)
     .map((m) => `${m.key}|${m.iconUrl}|${m.tint}|${m.width}|${m.height}|${m.glyphHeight}`)
     .join(',');
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const icons = useMemo(() => new Map(markers.map((m) => [m.key, markerIcon(m)])), [looks]);
+  const perKey = useMemo(
+    () => new Map(markers.filter((m) => m.look === undefined).map((m) => [m.key, markerIcon(m)])),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [looks],
+  );
+  // Named looks: one icon each for the map's life, however many markers share it.
+  const byLook = useRef(new Map<string, DivIcon>());
+  const iconOf = (m: MapMarkerSpec): DivIcon => {
+    if (m.look === undefined) return perKey.get(m.key)!;
+    let icon = byLook.current.get(m.look);
+    if (!icon) {
+      icon = markerIcon(m);
+      byLook.current.set(m.look, icon);
+    }
+    return icon;
+  };
+  const tapHandlers = useTapHandlers(markers);
   return (
     <MapContainer
       center={[p.initialLat, p.initialLon]}
@@ -111,12 +176,12 @@ export default function LeafletMapView(p: MapViewProps) {
         {markers
           .filter((m) => m.below)
           .map((m) => (
-            <Marker
+            <MapMarker
               key={m.key}
-              position={[m.lat, m.lon]}
-              icon={icons.get(m.key)!}
+              lat={m.lat}
+              lon={m.lon}
+              icon={iconOf(m)}
               interactive={false}
-              keyboard={false}
               pane={UNDER_PANE}
             />
           ))}
@@ -139,12 +204,13 @@ export default function LeafletMapView(p: MapViewProps) {
       {markers
         .filter((m) => !m.below)
         .map((m) => (
-          <Marker
+          <MapMarker
             key={m.key}
-            position={[m.lat, m.lon]}
-            icon={icons.get(m.key)!}
-            interactive={false}
-            keyboard={false}
+            lat={m.lat}
+            lon={m.lon}
+            icon={iconOf(m)}
+            interactive={m.onTap !== undefined}
+            handlers={m.onTap ? tapHandlers(m.key) : undefined}
           />
         ))}
       <MapBinding controller={p.controller} onTap={p.onTap} onCameraMove={p.onCameraMove} />

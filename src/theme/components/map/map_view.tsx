@@ -32,6 +32,12 @@ export interface MapMarkerSpec {
   /** Drawn under the circles rather than over them. */
   below?: boolean;
   testId?: string;
+  /** The app's own markup drawn in the box instead of the picture (never outside input). */
+  html?: string;
+  /** Markers of one look share one icon, made once: the name of that look. */
+  look?: string;
+  /** Makes the marker tappable. */
+  onTap?: () => void;
 }
 
 export interface MapTapPoint {

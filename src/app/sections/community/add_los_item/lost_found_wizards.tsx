@@ -9,7 +9,8 @@ const SCREENS = {
   AddLosItemScreen: lazy(() => screens().then((m) => ({ default: m.AddLosItemScreen }))),
   AddLostPetScreen: lazy(() => screens().then((m) => ({ default: m.AddLostPetScreen }))),
   AddMissingPersonScreen: lazy(() => screens().then((m) => ({ default: m.AddMissingPersonScreen }))),
-  EditCommunityPostScreen: lazy(() => import('@app/sections/community/edit_community_post/view/edit_community_post_screen')),
+  EditCommunityPostScreen: lazy(() => import('../edit_community_post/view/edit_community_post_screen')),
+  InteractiveMapScreen: lazy(() => import('../interactive_map/view/interactive_map_screen')),
 };
 
 export default function LostFoundWizards(props: ScreenProps) {

@@ -1,0 +1,214 @@
+// The lost-and-found map in a phone-sized touch browser over the production build of the router
+// harness (user 7 signed in with the app-wide controllers, a stored location in Vienna) and the
+// stand-in: opened from a report's details, a pan of about 5 km east brings the two reports just
+// beyond the first search, and a marker's card leads to its post. Then, over the bulk reports,
+// the frame times of a pan at 4× CPU throttle, from a trace (reported, not judged).
+import type { CDPSession, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { workPerFrame, type TraceEvent } from './frame_trace';
+import { startHarness, type HarnessServer } from './router_harness/harness_server';
+import {
+  closeBrowser,
+  expectNoSeriousA11yViolations,
+  getBrowser,
+  PHONE,
+  resetBackend,
+  screenshot,
+} from './support';
+
+const backend = () => inject('backendUrl');
+const BOARD = 9301;
+/** Vienna's lost wallet, and the bulk reset's first report (also around Vienna). */
+const WALLET = 9150;
+const BULK_VIENNA = 31000;
+const NEARBY = '/api/communityBoards/lostAndFound.nearby';
+const MAP = 'interactive-map-screen';
+let harness: HarnessServer;
+
+beforeAll(async () => {
+  harness = await startHarness();
+}, 180_000);
+afterAll(async () => {
+  await harness?.close();
+  await closeBrowser();
+});
+
+async function open(): Promise<{ page: Page; errors: Error[]; close: () => Promise<void> }> {
+  const browser = await getBrowser();
+  const context = await browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+  });
+  const page = await context.newPage();
+  const errors: Error[] = [];
+  page.on('pageerror', (e) => errors.push(e));
+  await page.goto(`${harness.base}/4th#session=app-wide&location=48.19,16.3738&user=7`);
+  await page.waitForFunction(() => window.harness?.manager.router.isStarted);
+  await page.waitForFunction(() => !!window.harness?.appWideController);
+  return { page, errors, close: () => context.close() };
+}
+
+async function nearbyCalls(): Promise<number> {
+  const r = await fetch(`${backend()}/api/__requests?path=${encodeURIComponent(NEARBY)}`);
+  const counts = ((await r.json()) as { counts: Record<string, number> }).counts;
+  return Object.values(counts).reduce((a, b) => a + b, 0);
+}
+
+const reports = (page: Page) => page.getByTestId(MAP).getByTestId('map-report');
+
+/** A report's details, then its "see location": the map, once drawn with tiles and `n` reports. */
+async function openMapFrom(page: Page, postId: number, n: number) {
+  await page.evaluate(
+    ([boardId, postId]) =>
+      void window.harness.manager.pushNamed('communityPostDetails', { pathParameters: { boardId, postId } }),
+    [String(BOARD), String(postId)] as const,
+  );
+  const details = page.getByTestId('post-details-screen');
+  await details.getByTestId('see-location').tap();
+  await page.getByTestId(MAP).waitFor();
+  await page.getByTestId(MAP).locator('img.leaflet-tile-loaded').first().waitFor();
+  await expect.poll(() => reports(page).count(), { timeout: 15_000 }).toBe(n);
+}
+
+/** A one-finger drag by (dx, dy) in `steps` moves, about a frame apart. */
+async function drag(cdp: CDPSession, from: { x: number; y: number }, dx: number, dy: number, steps: number) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= steps; i++) {
+    const at = { x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
+    await new Promise((r) => setTimeout(r, 16));
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** No animation runs (a spinner, turning for ever, aside). */
+const settled = (page: Page) =>
+  page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+      .every((a) => a.playState !== 'running'),
+  );
+
+async function look(page: Page, name: string) {
+  await settled(page);
+  await screenshot(page, name);
+  await expectNoSeriousA11yViolations(page, name);
+}
+
+describe('lost-and-found map', () => {
+  it('from a report: a 5 km pan brings new markers, a marker its card, the card its post', async () => {
+    await resetBackend();
+    const { page, errors, close } = await open();
+    await fetch(`${backend()}/api/__requests`, { method: 'DELETE' });
+    // Vienna's four reports around the wallet.
+    await openMapFrom(page, WALLET, 4);
+    expect(await nearbyCalls()).toBe(1);
+    await expect.poll(() => page.getByTestId(MAP).getByTestId('map-user-pin').count()).toBe(1);
+    await look(page, 'lost-found-map-opened');
+
+    // About 200 px at zoom 12 here is about 5 km: the map's centre moves east.
+    const cdp = await page.context().newCDPSession(page);
+    await drag(cdp, { x: 300, y: 450 }, -196, 0, 20);
+    await expect.poll(() => reports(page).count(), { timeout: 15_000 }).toBe(6);
+    expect(await nearbyCalls()).toBe(2);
+    // The two beyond the first search: a lost pet and a missing person, kept once each.
+    await expect.poll(() => page.getByTestId(MAP).getByTestId('lost-pet-marker').count()).toBe(2);
+    expect(await page.getByTestId(MAP).getByTestId('missing-person-marker').count()).toBe(2);
+    await look(page, 'lost-found-map-panned');
+
+    // The markers are drawn in the order of the answers: the fifth is the lost cat.
+    const cat = reports(page).nth(4).getByRole('button');
+    await cat.tap();
+    const sheet = page.getByRole('dialog');
+    await sheet.getByText('Lost cat in Donaustadt', { exact: true }).waitFor();
+    await expect.poll(() => cat.getAttribute('aria-pressed')).toBe('true');
+    await expect
+      .poll(async () => (await sheet.getByTestId('list-card-with-image').boundingBox())?.width)
+      .toBe(Math.round(PHONE.width * 0.85));
+    await look(page, 'lost-found-map-card');
+
+    await sheet.getByRole('button', { name: 'View post', exact: true }).tap();
+    await expect
+      .poll(() => page.evaluate(() => location.pathname))
+      .toBe(`/1st/community-post-details/${BOARD}/9460`);
+    const details = page.getByTestId('post-details-screen').last();
+    await details.getByText('Lost cat in Donaustadt', { exact: true }).first().waitFor();
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+    await look(page, 'lost-found-map-post');
+
+    // Back on the map, the marker is no longer selected.
+    await page.evaluate(() => window.harness.manager.pop());
+    await page.getByTestId(MAP).waitFor();
+    await expect
+      .poll(() => reports(page).nth(4).getByRole('button').getAttribute('aria-pressed'))
+      .toBe('false');
+    expect(errors).toEqual([]);
+    await close();
+  }, 120_000);
+
+  it('a pan over the bulk reports at 4× CPU throttle: frame figures from a trace', async () => {
+    await resetBackend();
+    const reset = await fetch(`${backend()}/api/__community/lostAndFound`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ reports: 500 }),
+    });
+    expect(reset.ok).toBe(true);
+    const { page, errors, close } = await open();
+    // A third of the 500 lie around Vienna.
+    await openMapFrom(page, BULK_VIENNA, 167);
+    await settled(page);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const browser = await getBrowser();
+    await browser.startTracing(page, {
+      categories: [
+        'toplevel',
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline.frame',
+        'v8.execute',
+      ],
+    });
+    await page.evaluate(() => {
+      const w = window as unknown as { frameTimes: number[]; recording: boolean };
+      w.frameTimes = [];
+      w.recording = true;
+      const tick = (t: number) => {
+        w.frameTimes.push(t);
+        if (w.recording) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    await drag(cdp, { x: 300, y: 500 }, -150, -150, 60);
+    await drag(cdp, { x: 100, y: 300 }, 150, 150, 60);
+    await page.waitForTimeout(300);
+    const times = await page.evaluate(() => {
+      const w = window as unknown as { frameTimes: number[]; recording: boolean };
+      w.recording = false;
+      return w.frameTimes;
+    });
+    const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const { frames, longestTask } = workPerFrame(trace.traceEvents);
+    const at = (list: number[], q: number) => {
+      const s = [...list].sort((a, b) => a - b);
+      return s[Math.min(s.length - 1, Math.floor(s.length * q))] ?? 0;
+    };
+    const intervals = times.slice(1).map((t, i) => t - times[i]);
+    console.log(
+      `lost-and-found map pan at 4x CPU throttle over ${await reports(page).count()} markers: ` +
+        `${intervals.length} frame intervals, median ${at(intervals, 0.5).toFixed(1)} ms, p95 ${at(intervals, 0.95).toFixed(1)} ms, ` +
+        `max ${at(intervals, 1).toFixed(1)} ms, over 20 ms: ${intervals.filter((f) => f > 20).length}; ` +
+        `trace: ${frames.length} frames, main-thread work per frame median ${at(frames, 0.5).toFixed(1)} ms, ` +
+        `p95 ${at(frames, 0.95).toFixed(1)} ms, max ${at(frames, 1).toFixed(1)} ms, longest task ${longestTask.toFixed(1)} ms`,
+    );
+    expect(intervals.length).toBeGreaterThan(30);
+    await look(page, 'lost-found-map-bulk');
+    expect(errors).toEqual([]);
+    await close();
+  }, 180_000);
+});
