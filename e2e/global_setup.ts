@@ -38,7 +38,17 @@ export default async function setup(project: TestProject) {
   children.push(
     spawn(
       process.execPath,
-      ['node_modules/vite/bin/vite.js', 'preview', '--port', previewPort, '--strictPort', '--outDir', outDir],
+      // Each journey shard serves its own build on its own port, side by side.
+      [
+        'node_modules/vite/bin/vite.js',
+        'preview',
+        '--port',
+        previewPort,
+        '--strictPort',
+        '--outDir',
+        outDir,
+        '--bypass-lock',
+      ],
       { env: process.env, stdio: ['ignore', 'ignore', 'inherit'], detached: true },
     ),
   );

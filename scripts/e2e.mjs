@@ -39,8 +39,10 @@ async function runShards(count) {
           child.on('exit', (code, signal) => {
             const status = code ?? (signal ? 1 : 0);
             const secs = ((Date.now() - started) / 1000).toFixed(0);
-            console.log(`\n━━━ shard ${i + 1}/${shards.length} (${shard.files.length} files): ` +
-              `${status === 0 ? 'passed' : 'FAILED'} after ${secs} s ━━━`);
+            console.log(
+              `\n━━━ shard ${i + 1}/${shards.length} (${shard.files.length} files): ` +
+                `${status === 0 ? 'passed' : 'FAILED'} after ${secs} s ━━━`,
+            );
             console.log(readFileSync(log, 'utf8'));
             resolve(status);
           });
@@ -91,10 +93,16 @@ const env = {
   VITE_GIPHY_API_KEY: 'stand-in-gif-key',
 };
 
-const build = spawnSync('npx', ['vite', 'build', '--mode', 'production', '--logLevel', 'warn'], {
-  stdio: 'inherit',
-  env,
-});
+// Vite refuses a second build of one project at a time unless told; the shards' builds write to
+// folders of their own, so they may run side by side.
+const build = spawnSync(
+  'npx',
+  ['vite', 'build', '--mode', 'production', '--logLevel', 'warn', '--bypass-lock'],
+  {
+    stdio: 'inherit',
+    env,
+  },
+);
 if (build.status !== 0) {
   rmSync(buildCacheDir, { recursive: true, force: true });
   process.exit(build.status ?? 1);
