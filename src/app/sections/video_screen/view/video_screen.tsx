@@ -9,7 +9,7 @@ import type { VideoPlayerFactory } from '@platform/video_player/video_player';
 import { CircularProgressIndicator } from '@theme/components/indicators/circular_progress_indicator';
 import { PageController, PageView } from '@theme/components/scrollables/page_view';
 import { MyChewieController, type VideoPlayerHandle } from '@theme/components/video/my_chewie_controller';
-import { PreloadVideos, type CustomVideoController } from '@theme/components/video/preload_videos';
+import { PreloadVideos } from '@theme/components/video/preload_videos';
 import { VideoSurface } from '@theme/components/video/video_player_view';
 import { sampleVideoUrls } from '../video_screen_settings';
 
@@ -23,19 +23,25 @@ export default function VideoScreen() {
 }
 
 export function VideoPager({ videoUrls, createPlayer = htmlVideoPlayerFactory }: VideoScreenProps) {
-  const [state] = useState(() => {
+  const [controller] = useState(() => new PageController(0));
+  // Made once the screen is shown, not while rendering: a render React throws away (a
+  // suspended one) would otherwise leave eleven players open, and playing.
+  const [preload, setPreload] = useState<PreloadVideos>();
+  useEffect(() => {
     const urls = videoUrls ?? sampleVideoUrls();
-    return {
-      controller: new PageController(0),
-      preload: new PreloadVideos({
-        videoUrls: urls,
-        controllerFactory: (url) => new MyChewieController(url, createPlayer),
-        onLoadMore: async () => [...urls],
-      }),
-    };
-  });
-  useEffect(() => () => void state.preload.disposeAll(), [state]);
-  return <VideoPages preload={state.preload} controller={state.controller} />;
+    const next = new PreloadVideos({
+      videoUrls: urls,
+      controllerFactory: (url) => new MyChewieController(url, createPlayer),
+      onLoadMore: async () => [...urls],
+    });
+    setPreload(next);
+    return () => void next.disposeAll();
+    // The list and the players are fixed for the screen's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  if (!preload)
+    return <div data-testid="video-screen" style={{ width: '100%', height: '100dvh', background: '#000' }} />;
+  return <VideoPages preload={preload} controller={controller} />;
 }
 
 const VideoPages = observer(function VideoPages({
@@ -45,8 +51,6 @@ const VideoPages = observer(function VideoPages({
   preload: PreloadVideos;
   controller: PageController;
 }) {
-  // Read so that a page redraws when its player becomes ready or the list grows.
-  void preload.revision;
   return (
     <div
       data-testid="video-screen"
@@ -54,23 +58,20 @@ const VideoPages = observer(function VideoPages({
     >
       <PageView
         controller={controller}
-        itemCount={preload.videoUrls.length}
+        itemCount={pageCount(preload)}
         testId="video-screen-pager"
         onPageChanged={(index) => void preload.scroll(index)}
-        itemBuilder={(index) => <VideoPage controller={preload.getControllerAtIndex(index)} index={index} />}
+        itemBuilder={(index) => <VideoPage preload={preload} index={index} />}
       />
     </div>
   );
 });
 
-const VideoPage = observer(function VideoPage({
-  controller,
-  index,
-}: {
-  controller: CustomVideoController | undefined;
-  index: number;
-}) {
+const VideoPage = observer(function VideoPage({ preload, index }: { preload: PreloadVideos; index: number }) {
   const l = useAppLocalization();
+  // Read so that the page redraws when its player becomes ready or the window moves.
+  void preload.revision;
+  const controller = preload.getControllerAtIndex(index);
   const handle = controller?.videoPlayerController as VideoPlayerHandle | undefined;
   const ready = !!handle?.isInitialized;
   let content;
@@ -97,3 +98,9 @@ const VideoPage = observer(function VideoPage({
     </div>
   );
 });
+
+/** The number of pages; read with the revision, which also moves when more addresses arrive. */
+function pageCount(preload: PreloadVideos): number {
+  void preload.revision;
+  return preload.videoUrls.length;
+}
