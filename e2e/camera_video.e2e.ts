@@ -6,7 +6,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { startHarness, type HarnessServer } from './router_harness/harness_server';
 import { expectNoSeriousA11yViolations, PHONE, screenshot } from './support';
-import { SIGNED_IN_AT_HOME } from './support/marketplace_start';
+import { passMarketplaceStartUp, SIGNED_IN_AT_HOME } from './support/marketplace_start';
 
 let cameraPage: HarnessServer;
 let routerPage: HarnessServer;
@@ -138,8 +138,10 @@ describe('video screen', () => {
   it('plays its first clip at once and hands playback to the next page on a swipe', async () => {
     const { page, errors, close } = await phone();
     try {
-      await page.goto(`${routerPage.base}/4th${SIGNED_IN_AT_HOME}`);
+      await page.goto(`${routerPage.base}/2nd${SIGNED_IN_AT_HOME}`);
       await page.waitForFunction(() => window.harness?.manager.router.isStarted);
+      // The signed-in start-up's dialogs are done before the screen opens over the tabs.
+      await passMarketplaceStartUp(page);
       await page.evaluate(() => void window.harness.manager.pushNamed('videoScreen'));
       const screen = page.getByTestId('video-screen');
       await screen.waitFor();
