@@ -174,11 +174,13 @@ describe('video screen', () => {
           .toBe(String(next));
         await expect.poll(() => played(next), { timeout: 15_000 }).toBe(true);
         expect(await playing(next - 1)).toBe(false);
+        // The swipe's snap has come to rest on the page before the next swipe starts.
+        await expect
+          .poll(() => pager.evaluate((el, n) => Math.abs(el.scrollTop - n * el.clientHeight), next), {
+            timeout: 10_000,
+          })
+          .toBeLessThan(1);
       }
-      // The swipe's snap has come to rest on the page.
-      await expect
-        .poll(() => pager.evaluate((el) => Math.abs(el.scrollTop - 3 * el.clientHeight)), { timeout: 10_000 })
-        .toBeLessThan(1);
       await screenshot(page, 'video-screen-swiped');
       await expectNoSeriousA11yViolations(page, 'video screen after swipes');
       expect(errors).toEqual([]);
