@@ -249,9 +249,12 @@ describe('media intake operations', () => {
         return taking;
       },
       isInitialized: true,
+      isRecordingVideo: false,
       stream: null,
       initialize: async () => {},
       takePicture,
+      startVideoRecording: async () => {},
+      stopVideoRecording: async () => file(JPEG, 'unused.mp4'),
       dispose: () => {},
     } satisfies CameraController;
     service.isCameraInitialized = true;

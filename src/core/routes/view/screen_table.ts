@@ -84,6 +84,7 @@ const built: Record<string, Lazy<ScreenProps>> = {
   SwapItemDetailsScreen: screen(
     () => import('@app/sections/item_detail/swap_item_details/view/swap_item_details_route'),
   ),
+  VideoScreen: lightScreen(() => import('@app/sections/video_screen/view/video_screen_route')),
   CreateAccountScreen: accountScreens,
   KycScreen: accountScreens,
   RenewPasscodeScreen: accountScreens,

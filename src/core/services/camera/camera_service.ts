@@ -1,10 +1,18 @@
-// The device camera as the app's controllers use it: the list of cameras, the one selected,
-// its controller once opened, and whether it is ready. Photos only: audio is off here.
+// The device camera as the app's controllers use it: the list of cameras, the one in use, its
+// controller once opened, whether it is ready, and video recording (with sound only for an
+// instance made with `enableAudio`, which then needs the microphone permission first).
+//
+// Starts run one after another: a second start (a double tap on the switch button) waits for
+// the first, and every controller that is replaced, or that finishes opening after the camera
+// was closed, is released, so no camera stays on behind the preview.
+import { Capacitor } from '@capacitor/core';
 import { action, makeObservable, observable } from 'mobx';
 import { AppLocalization } from '@core/localization/app_localization';
 import { debugPrint } from '@core/utils/debug_print';
 import { appMediaToasts, type MediaToasts } from '@core/mixins/add_media_mixin/media_toasts';
+import { audioRecorderPort, type MicPermission } from '@platform/audio_recorder/audio_recorder_port';
 import { appOverlay } from '@theme/components/overlay/overlay_controller';
+import { NativeCameraController, nativeCameras } from './native_camera_controller';
 import {
   CameraException,
   listCameras,
@@ -16,6 +24,8 @@ import {
 export interface CameraServiceDependencies {
   listCameras?: () => Promise<CameraDescription[]>;
   createController?: (camera: CameraDescription, enableAudio: boolean) => CameraController;
+  /** Reads the microphone permission, asking once when it is not decided yet. */
+  microphonePermission?: () => Promise<MicPermission>;
   toasts?: MediaToasts;
   /** Closes the top route (the camera sheet) when the camera cannot be opened. */
   popTop?: () => void;
@@ -27,24 +37,31 @@ const AUDIO_ERRORS = new Set([
   'AudioAccessRestricted',
 ]);
 
+const native = () => Capacitor.isNativePlatform();
+
 export class CameraService {
   static readonly registryName = 'CameraService';
 
   cameras: CameraDescription[] = [];
-  selectedCameraIndex = 0;
+  cameraIndex = 0;
   cameraController: CameraController | undefined = undefined;
   isCameraInitialized = false;
   readonly enableAudio: boolean;
-  private camerasLoaded = false;
+  private starts: Promise<void> = Promise.resolve();
+  /** Bumped by `dispose`: a start asked for before it opens nothing. */
+  private generation = 0;
 
   constructor(
     { enableAudio = false }: { enableAudio?: boolean } = {},
     private readonly deps: CameraServiceDependencies = {},
   ) {
     this.enableAudio = enableAudio;
-    makeObservable<CameraService, 'setInitialized'>(this, {
+    makeObservable<CameraService, 'setInitialized' | 'setCameras'>(this, {
       isCameraInitialized: observable,
+      cameras: observable,
+      cameraIndex: observable,
       setInitialized: action,
+      setCameras: action,
     });
   }
 
@@ -52,26 +69,40 @@ export class CameraService {
     this.isCameraInitialized = value;
   }
 
-  async initializeCamera(): Promise<void> {
+  private setCameras(cameras: CameraDescription[]): void {
+    this.cameras = cameras;
+  }
+
+  /** (Re)opens the camera at `cameraIndex`; failures are shown, not returned. */
+  initializeCamera(): Promise<void> {
+    const generation = this.generation;
+    const run = this.starts.then(() => (generation === this.generation ? this.open(generation) : undefined));
+    this.starts = run.catch(() => undefined);
+    return run;
+  }
+
+  private async open(generation: number): Promise<void> {
     let controller: CameraController;
     try {
-      if (!this.camerasLoaded) {
-        this.cameras = await (this.deps.listCameras ?? listCameras)();
-        this.camerasLoaded = true;
+      if (this.enableAudio && !(await this.checkMicrophonePermission())) return;
+      if (this.cameras.length === 0) {
+        const list = this.deps.listCameras ?? (native() ? async () => nativeCameras() : () => listCameras());
+        this.setCameras(await list());
       }
-      if (this.selectedCameraIndex >= this.cameras.length) {
+      if (generation !== this.generation) return;
+      if (this.cameraIndex >= this.cameras.length) {
         debugPrint('No camera available for the given index');
         return;
       }
-      if (this.cameraController?.isInitialized) {
-        this.setInitialized(false);
-        this.cameraController.dispose();
-      }
-      const camera = this.cameras[this.selectedCameraIndex];
-      controller = (this.deps.createController ?? ((c, a) => new WebCameraController(c, a)))(
-        camera,
-        this.enableAudio,
-      );
+      // The previous controller goes before the next opens: a phone opens one camera at a time.
+      this.setInitialized(false);
+      this.cameraController?.dispose();
+      const camera = this.cameras[this.cameraIndex];
+      const create =
+        this.deps.createController ??
+        ((c: CameraDescription, a: boolean) =>
+          native() ? new NativeCameraController(c, a) : new WebCameraController(c, a));
+      controller = create(camera, this.enableAudio);
       this.cameraController = controller;
     } catch (error) {
       debugPrint(`Error initializing camera: ${String(error)}`);
@@ -80,19 +111,19 @@ export class CameraService {
     }
     try {
       await controller.initialize();
-      // A newer controller (a switch) or a disposal may have replaced this one meanwhile.
-      if (this.cameraController === controller) this.setInitialized(true);
+      if (generation === this.generation && this.cameraController === controller) this.setInitialized(true);
       else controller.dispose();
     } catch (error) {
+      controller.dispose();
+      if (generation !== this.generation) return;
       this.setInitialized(false);
       if (error instanceof CameraException && error.code !== 'CameraDisposed') {
         (this.deps.popTop ?? (() => appOverlay.popTop()))();
         const l10n = new AppLocalization();
         const audio = AUDIO_ERRORS.has(error.code);
-        (this.deps.toasts ?? appMediaToasts).error(
-          audio ? l10n.toRecordAudioWeNeedAccess : l10n.toCapturePhotosWeNeedAccess,
+        this.showError(
           audio ? l10n.microphonePermissionNeeded : l10n.cameraPermissionNeeded,
-          true,
+          audio ? l10n.toRecordAudioWeNeedAccess : l10n.toCapturePhotosWeNeedAccess,
         );
       } else {
         debugPrint(`Error initializing camera: ${String(error)}`);
@@ -100,18 +131,69 @@ export class CameraService {
     }
   }
 
+  /** Granted passes; permanently denied fails at once; otherwise the user is asked once. */
+  private async checkMicrophonePermission(): Promise<boolean> {
+    const status = await (this.deps.microphonePermission ?? (() => audioRecorderPort().permission()))();
+    if (status === 'granted') return true;
+    const l10n = new AppLocalization();
+    this.showError(l10n.microphonePermissionNeeded, l10n.toRecordAudioWeNeedAccess);
+    return false;
+  }
+
+  private showError(title: string, message: string): void {
+    (this.deps.toasts ?? appMediaToasts).error(message, title, true);
+  }
+
   async toggleCamera(): Promise<void> {
-    const next = this.selectedCameraIndex === 0 ? 1 : 0;
+    const next = this.cameraIndex === 0 ? 1 : 0;
     if (next < this.cameras.length) {
-      this.selectedCameraIndex = next;
+      action(() => (this.cameraIndex = next))();
       await this.initializeCamera();
     } else {
       debugPrint('No alternative camera available to toggle.');
     }
   }
 
-  /** Closes the camera (every track stopped). */
+  /** True when recording started; a busy or closed camera shows why and answers false. */
+  async startRecording(): Promise<boolean> {
+    const controller = this.cameraController;
+    try {
+      if (!controller || controller.isRecordingVideo || !this.isCameraInitialized) throw this.busyError();
+      await controller.startVideoRecording();
+      return true;
+    } catch (error) {
+      this.showRecordingError('Error starting video recording: ', error);
+      return false;
+    }
+  }
+
+  /** The recorded clip, or nothing when no recording was running or it failed. */
+  async stopRecording(): Promise<File | undefined> {
+    const controller = this.cameraController;
+    try {
+      if (!controller || !controller.isRecordingVideo || !this.isCameraInitialized) throw this.busyError();
+      return await controller.stopVideoRecording();
+    } catch (error) {
+      this.showRecordingError('Error stopping video recording: ', error);
+      return undefined;
+    }
+  }
+
+  private busyError(): CameraException {
+    const l10n = new AppLocalization();
+    return new CameraException(l10n.cannotCaptureVideo, l10n.cameraIsBusyOrNotInitialized);
+  }
+
+  private showRecordingError(line: string, error: unknown): void {
+    debugPrint(`${line}${String(error)}`);
+    const toasts = this.deps.toasts ?? appMediaToasts;
+    if (error instanceof CameraException) toasts.error(error.message, error.code);
+    else toasts.error(String((error as Error)?.message ?? error));
+  }
+
+  /** Closes the camera (every track stopped); a start still on its way opens nothing. */
   dispose(): void {
+    this.generation++;
     this.cameraController?.dispose();
     this.cameraController = undefined;
     this.setInitialized(false);

@@ -1,6 +1,7 @@
-// One camera opened through getUserMedia (the Android WebView grants it with the app's camera
-// permission). The live stream feeds a <video> preview; a picture is the current frame drawn
-// on a canvas and encoded as JPEG. Disposing stops every track, so the camera light goes out.
+// One camera opened through getUserMedia at 1280 × 720. The live stream feeds a <video>
+// preview; a picture is the current frame drawn on a canvas and encoded as JPEG; a video is
+// the stream recorded by MediaRecorder, as MP4 where the browser records it, else WebM.
+// Disposing stops every track, so the camera light goes out.
 export interface CameraDescription {
   deviceId: string;
   label: string;
@@ -22,12 +23,48 @@ export class CameraException extends Error {
 export interface CameraController {
   readonly isTakingPicture: boolean;
   readonly isInitialized: boolean;
-  /** The live stream, for the preview. */
+  readonly isRecordingVideo: boolean;
+  /** The live stream, for the preview (none where the platform draws the preview itself). */
   readonly stream: MediaStream | null;
   initialize(): Promise<void>;
   takePicture(): Promise<File>;
+  startVideoRecording(): Promise<void>;
+  /** The recorded clip, typed and named for the container it holds. */
+  stopVideoRecording(): Promise<File>;
   dispose(): void;
 }
+
+/** The camera's "high" preset. */
+export const HIGH_PRESET = { width: 1280, height: 720 } as const;
+
+export interface VideoFormat {
+  /** What MediaRecorder is asked to write. */
+  recorderType: string;
+  /** The file's type and extension. */
+  mimeType: 'video/mp4' | 'video/webm';
+  extension: 'mp4' | 'webm';
+}
+
+/** MP4 where the browser records it, else WebM (with sound when asked). */
+export function chooseVideoFormat(isTypeSupported: (type: string) => boolean, audio: boolean): VideoFormat {
+  const mp4 = audio
+    ? ['video/mp4;codecs=avc1,mp4a.40.2', 'video/mp4']
+    : ['video/mp4;codecs=avc1', 'video/mp4'];
+  for (const t of mp4)
+    if (isTypeSupported(t)) return { recorderType: t, mimeType: 'video/mp4', extension: 'mp4' };
+  const webm = audio
+    ? ['video/webm;codecs=vp9,opus', 'video/webm;codecs=vp8,opus', 'video/webm']
+    : ['video/webm;codecs=vp9', 'video/webm;codecs=vp8', 'video/webm'];
+  for (const t of webm)
+    if (isTypeSupported(t)) return { recorderType: t, mimeType: 'video/webm', extension: 'webm' };
+  return { recorderType: '', mimeType: 'video/webm', extension: 'webm' };
+}
+
+export type RecorderFactory = (stream: MediaStream, options: MediaRecorderOptions) => MediaRecorder;
+
+const webRecorder: RecorderFactory = (stream, options) => new MediaRecorder(stream, options);
+const webTypeSupported = (t: string) =>
+  typeof MediaRecorder !== 'undefined' && MediaRecorder.isTypeSupported(t);
 
 /** getUserMedia errors that say the camera is busy or did not start, not that access is refused. */
 const TRANSIENT_ERRORS = new Set(['NotReadableError', 'AbortError']);
@@ -40,18 +77,30 @@ export class WebCameraController implements CameraController {
   stream: MediaStream | null = null;
   private disposed = false;
   private frameSource: HTMLVideoElement | null = null;
+  private recorder: MediaRecorder | null = null;
+  private chunks: Blob[] = [];
+  private format: VideoFormat | null = null;
 
   constructor(
     readonly camera: CameraDescription,
     readonly enableAudio: boolean,
     private readonly media: MediaDevices = navigator.mediaDevices,
+    private readonly recorders: { create: RecorderFactory; isTypeSupported: (type: string) => boolean } = {
+      create: webRecorder,
+      isTypeSupported: webTypeSupported,
+    },
   ) {}
 
+  get isRecordingVideo(): boolean {
+    return this.recorder !== null && this.recorder.state !== 'inactive';
+  }
+
   async initialize(): Promise<void> {
+    const size = { width: { ideal: HIGH_PRESET.width }, height: { ideal: HIGH_PRESET.height } };
     const constraints: MediaStreamConstraints = {
       video: this.camera.deviceId
-        ? { deviceId: { exact: this.camera.deviceId } }
-        : { facingMode: this.camera.facing ?? 'environment' },
+        ? { deviceId: { exact: this.camera.deviceId }, ...size }
+        : { facingMode: this.camera.facing ?? 'environment', ...size },
       audio: this.enableAudio,
     };
     let stream: MediaStream;
@@ -109,9 +158,51 @@ export class WebCameraController implements CameraController {
     }
   }
 
+  async startVideoRecording(): Promise<void> {
+    if (!this.stream || !this.isInitialized)
+      throw new CameraException('Uninitialized', 'The camera is not open');
+    if (this.isRecordingVideo) throw new CameraException('AlreadyRecording', 'A video is being recorded');
+    const format = chooseVideoFormat(this.recorders.isTypeSupported, this.enableAudio);
+    const recorder = this.recorders.create(
+      this.stream,
+      format.recorderType ? { mimeType: format.recorderType } : {},
+    );
+    this.chunks = [];
+    recorder.ondataavailable = (e) => {
+      if (e.data.size > 0) this.chunks.push(e.data);
+    };
+    recorder.start(500);
+    this.recorder = recorder;
+    this.format = format;
+  }
+
+  async stopVideoRecording(): Promise<File> {
+    const recorder = this.recorder;
+    const format = this.format;
+    if (!recorder || !format || recorder.state === 'inactive')
+      throw new CameraException('NotRecording', 'No video is being recorded');
+    await new Promise<void>((resolve) => {
+      recorder.onstop = () => resolve();
+      recorder.stop();
+    });
+    this.recorder = null;
+    const chunks = this.chunks;
+    this.chunks = [];
+    if (chunks.length === 0) throw new CameraException('RecordingFailed', 'Nothing was recorded');
+    const blob = new Blob(chunks, { type: format.mimeType });
+    return new File([blob], `video_${Date.now()}.${format.extension}`, { type: format.mimeType });
+  }
+
   dispose(): void {
     this.disposed = true;
     this.isInitialized = false;
+    if (this.recorder && this.recorder.state !== 'inactive') {
+      // A recording left behind is dropped with the camera.
+      this.recorder.ondataavailable = null;
+      this.recorder.stop();
+    }
+    this.recorder = null;
+    this.chunks = [];
     if (this.stream) stopTracks(this.stream);
     this.stream = null;
     if (this.frameSource) this.frameSource.srcObject = null;

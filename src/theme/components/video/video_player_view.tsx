@@ -40,7 +40,7 @@ function sourceOf(source: string | Blob, type: VideoSourceType): VideoSource {
 }
 
 /** The player's <video>, placed into the given box while it is shown. */
-function VideoSurface({
+export function VideoSurface({
   player,
   controls = false,
   fit = 'contain',
