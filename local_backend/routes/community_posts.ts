@@ -15,6 +15,7 @@ import {
 } from '../community_seed';
 import { COMMUNITY_PLANS, communityPlansJson, ownAlertPost } from '../boost_plans_seed';
 import { bulkLostFoundReports, LOST_FOUND_SEED, lostFoundReports } from '../lost_found_seed';
+import { marketplaceArea } from '../marketplace/area';
 import type { StandInContext } from './index';
 import { idParam, objectBody, signedInUserId, userJson } from './account_area';
 
@@ -238,6 +239,15 @@ function reportDetails(type: SeedPostType, sent: unknown): Record<string, unknow
   return d;
 }
 
+/** The user's own Brolm item a lost-item report names is marked with it (others are left alone). */
+function linkReportedItem(ctx: StandInContext, me: number, post: SeedPost): void {
+  const named = (post.lostDetails?.item as { id?: unknown } | null | undefined)?.id;
+  if (typeof named !== 'number') return;
+  const item = marketplaceArea(ctx).items.get(named);
+  if (!item || item.ownerId !== me || item.deleted) return;
+  item.lostAndFound = { boardId: post.boardId, postId: post.id };
+}
+
 /** Reports within 10 km of the point (a report without a location counts as near). */
 function nearby(p: SeedPost, here: { lat: number; lon: number }): boolean {
   const at = p.lostDetails?.location as { lat?: unknown; lon?: unknown } | undefined;
@@ -452,6 +462,7 @@ export function registerCommunityPosts(router: Router, ctx: StandInContext): voi
       lostDetails: LOST_TYPES.includes(type) ? reportDetails(type, body.lostDetails) : undefined,
     };
     a.posts.unshift(post);
+    if (type === 'lost_item') linkReportedItem(ctx, me, post);
     return { body: postJson(ctx, post, me) };
   });
 
