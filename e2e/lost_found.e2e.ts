@@ -1,11 +1,15 @@
 // The lost-and-found report wizards in a phone-sized touch browser over the production build of
 // the router harness (user 7 signed in with the app-wide controllers, a stored location) and the
-// stand-in: a stolen item from the Brolm published with its fee and no boost, ending on the
-// post's details; an unverified user sent away from the missing-person wizard; a verified user's
-// missing person paid once, whose dismissed boost offer comes back on submit; and a creation the
-// stand-in refuses once after the fee was paid, retried with no new quote or charge.
+// stand-in: a stolen item from the Brolm with a searched place, paid in eco points and published
+// with no boost, after which the item is no longer offered (and the marketplace's start-up, whose
+// branch the picker lives in, never comes over the wizard); a lost pet with an uploaded photo and
+// a paid boost; a page change traced at 4x CPU throttle; an unverified user sent away from the
+// missing-person wizard; a verified user's missing person paid once, whose dismissed boost offer
+// comes back on submit; and a creation the stand-in refuses once after the fee was paid, retried
+// with no new quote or charge.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { workPerFrame, type TraceEvent } from './frame_trace';
 import { startHarness, type HarnessServer } from './router_harness/harness_server';
 import {
   closeBrowser,
@@ -84,39 +88,18 @@ async function continueOn(page: Page, screen: string, i: number) {
 }
 
 describe('lost and found reports', () => {
-  it('a stolen item from the Brolm: fee paid, posted without boosting, on its details', async () => {
+  it('a stolen item from the Brolm: fee 12.75, a searched place, paid in eco points, posted without boosting, then no longer offered', async () => {
     const { page, errors, close } = await open();
     await page.evaluate(() => window.harness.useFakeSigner!());
-    await page.evaluate(
-      (board) => void window.harness.manager.pushNamed('addLosItem', { extra: board }),
-      BOARD,
-    );
+    await fetch(`${backend()}/api/__requests`, { method: 'DELETE' });
+    const ecoBefore = await serverEco();
     const S = 'add-los-item-screen';
-    await page.getByTestId(S).getByTestId('add-existing-item').waitFor();
+    await openLostItem(page);
     await look(page, 'lost-item-start');
 
-    // The Brolm picker offers the free items; the first is taken.
-    await page.getByTestId(S).getByTestId('add-existing-item').tap();
-    const picker = page.getByTestId('add-from-my-brolm-screen');
-    await picker.waitFor();
-    const tile = picker
-      .locator(
-        ['grid', 'scroll', 'proceed', 'shade'].reduce(
-          (css, part) => `${css}:not([data-testid="brolm-pick-${part}"])`,
-          '[data-testid^="brolm-pick-"]',
-        ),
-      )
-      .first();
-    await tile.waitFor();
-    await tile.tap();
-    await picker.getByTestId('brolm-pick-proceed').tap();
-    await picker.waitFor({ state: 'detached' });
-    // The picker's route lives in the marketplace's branch, whose start greets the user with the
-    // daily-login dialog: skipped.
-    const streak = page.getByTestId('login-streak');
-    await streak.waitFor({ timeout: 20_000 });
-    await streak.getByRole('button', { name: 'Skip', exact: true }).tap();
-    await streak.waitFor({ state: 'detached' });
+    // The picker offers the Brolm's free items but not the one already reported lost.
+    const picked = await pickFromBrolm(page);
+    expect(picked).not.toBe(LINKED_ITEM);
     await onPage(page, S, 0).getByTestId('brolm-card-list').waitFor();
     await look(page, 'lost-item-picked');
     // The confirmation toast goes by itself.
@@ -140,34 +123,244 @@ describe('lost and found reports', () => {
     await continueOn(page, S, 2);
 
     const fee = onPage(page, S, 3);
-    await fee.locator('input, textarea').fill('1250.75');
-    await expect.poll(() => fee.locator('input, textarea').inputValue()).toBe('1,250.75');
+    await fee.locator('input, textarea').fill('12.75');
+    await expect.poll(() => fee.locator('input, textarea').inputValue()).toBe('12.75');
     await look(page, 'lost-item-fee');
     await continueOn(page, S, 3);
 
-    // The picker opens at the stored location.
+    // The place is searched for in the embedded location picker.
     const location = onPage(page, S, 4);
     await location.getByTestId('set-item-location-screen').waitFor();
+    await location.getByTestId('search_city_or_address_field').tap();
+    await page.getByTestId('search_address_text_field').fill('Amsterdam');
+    const card = page.getByTestId('location-search-card');
+    await card.first().waitFor();
+    await look(page, 'lost-item-place-search', null);
+    await card.first().tap();
+    await page.getByTestId('search-city-address-sheet').waitFor({ state: 'detached' });
+    await expect
+      .poll(() => location.getByTestId('search_city_or_address_field').inputValue())
+      .toContain('Amsterdam');
     await look(page, 'lost-item-location');
     await location.getByRole('button', { name: 'Set location' }).tap();
     await page.getByTestId(S).and(page.locator('[data-page="5"]')).waitFor();
     await look(page, 'lost-item-preview');
-    await expect.poll(() => onPage(page, S, 5).getByText('$1,250.75').count()).toBeGreaterThan(0);
+    await expect.poll(() => onPage(page, S, 5).getByText('$12.75').count()).toBeGreaterThan(0);
+    await expect
+      .poll(() => onPage(page, S, 5).getByText('Dam, 1, North Holland', { exact: true }).count())
+      .toBe(1);
 
     await onPage(page, S, 5).getByTestId('submit-post').tap();
-    await page.getByRole('button', { name: 'Confirm and pay', exact: true }).waitFor();
+    const feeSheet = page.getByTestId('pay-fee-sheet');
+    await feeSheet.getByText('EcoPoints', { exact: true }).tap();
     await look(page, 'lost-item-fee-sheet', SHEET);
-    await page.getByRole('button', { name: 'Confirm and pay', exact: true }).tap();
+    await feeSheet.getByRole('button', { name: 'Confirm and pay', exact: true }).tap();
     const skip = page.getByTestId('boost-plan-skip');
     await skip.waitFor();
     await look(page, 'lost-item-boost-offer', SHEET);
     await skip.tap();
     await page.waitForURL(new RegExp(`/1st/community-post-details/${BOARD}/\\d+`));
     await page.getByTestId(S).waitFor({ state: 'detached' });
+    await page.getByTestId('post-details-post').waitFor();
+    await page.getByText('Post added', { exact: true }).waitFor({ state: 'detached' });
+    await picturesDrawn(page, '[data-testid="post-details-post"]');
     await look(page, 'lost-item-posted', null);
+
+    // What was published: the fee cut to whole units, stolen today, the searched place, the item.
+    const postId = Number(/\/(\d+)$/.exec(new URL(page.url()).pathname)![1]);
+    const post = await serverPost(postId);
+    const d = post.lostDetails as Record<string, unknown>;
+    expect(d).toMatchObject({ findersFee: 12, whatHappened: 'stolen', item: { id: picked } });
+    expect((d.location as { city?: string }).city).toBe('Amsterdam');
+    expect(new Date(d.date as string).toDateString()).toBe(new Date().toDateString());
+    // Paid once, in eco points: the balance is down by one quoted fee.
+    expect((await calls()).quotes).toBe(1);
+    const quoted = (await (await fetch(`${backend()}/api/publishingFee`, asUser7)).json()) as unknown;
+    expect(ecoBefore - (await serverEco())).toBe(ecoFee(quoted));
+    // The picker's route lives in the marketplace's branch: its start-up (the daily login and the
+    // feed) waits for the marketplace tab and never came over the wizard.
+    expect(await page.getByTestId('login-streak').count()).toBe(0);
+    expect(await startUpCalls()).toEqual({ streak: 0, feed: 0 });
+
+    // The item now names its report, and a new report no longer offers it.
+    expect(await brolmLink(picked)).toEqual({ post: { id: postId } });
+    await openLostItem(page);
+    await page.getByTestId(S).getByTestId('add-existing-item').tap();
+    const picker = page.getByTestId('add-from-my-brolm-screen');
+    await brolmTiles(picker).first().waitFor();
+    expect(await picker.getByTestId(`brolm-pick-${picked}`).count()).toBe(0);
+    expect(await picker.getByTestId(`brolm-pick-${LINKED_ITEM}`).count()).toBe(0);
+    await settled(page);
+    await look(page, 'lost-item-no-longer-offered', null);
     expect(errors).toEqual([]);
     await close();
-  }, 120_000);
+  }, 150_000);
+
+  it('a lost pet with a photo (its upload seen in progress) and a paid boost, ending on the boosted post', async () => {
+    const { page, errors, close } = await open();
+    await page.evaluate(() => window.harness.useFakeSigner!());
+    await fetch(`${backend()}/api/__requests`, { method: 'DELETE' });
+    const P = 'add-lost-pet-screen';
+    await page.evaluate(
+      (board) => void window.harness.manager.pushNamed('addLostPet', { extra: board }),
+      BOARD,
+    );
+    await onPage(page, P, 0).locator('input, textarea').waitFor();
+    await onPage(page, P, 0).locator('input, textarea').fill('Rex');
+    await continueOn(page, P, 0);
+
+    const kind = onPage(page, P, 1);
+    await kind.getByRole('radio').first().tap();
+    await kind.getByRole('textbox').fill('Beagle');
+    await kind.getByRole('radiogroup', { name: 'Sex' }).getByRole('radio').first().tap();
+    await look(page, 'lost-pet-kind');
+    await continueOn(page, P, 1);
+
+    const what = onPage(page, P, 2);
+    await what.getByRole('radio').first().tap();
+    await what.getByTestId('what-happened-date').tap();
+    await page.getByTestId('date-picker-ok').tap();
+    await continueOn(page, P, 2);
+
+    const info = onPage(page, P, 3);
+    await info.locator('input, textarea').nth(0).fill('Rex ran off in the park');
+    await info.locator('input, textarea').nth(1).fill('Brown and white beagle with a red collar.');
+    await continueOn(page, P, 3);
+
+    // The upload is held back a moment so its progress can be seen.
+    await fetch(`${backend()}/api/__switch`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ method: 'POST', path: '/api/users/image', action: 'delay', delayMs: 1500 }),
+    });
+    const picture = Buffer.from(await (await fetch(`${backend()}/static/items/7702/1.jpg`)).arrayBuffer());
+    const chooser = page.waitForEvent('filechooser');
+    await onPage(page, P, 4).getByTestId('add_photos_button').tap();
+    await (await chooser).setFiles({ name: 'rex.jpg', mimeType: 'image/jpeg', buffer: picture });
+    await page.getByTestId('image-verif-sheet').getByRole('button', { name: 'Complete' }).tap();
+    const progress = page.getByTestId('loading-progress');
+    await progress.waitFor();
+    await screenshot(page, 'lost-pet-upload-progress');
+    await expectNoSeriousA11yViolations(page, 'lost-pet-upload-progress');
+    await page.getByTestId('loading-ended').getByRole('button', { name: 'Finish' }).tap();
+    await onPage(page, P, 4).getByTestId('add-photos-picture').waitFor();
+    await look(page, 'lost-pet-photo');
+    await continueOn(page, P, 4);
+
+    await onPage(page, P, 5).locator('input, textarea').fill('30');
+    await continueOn(page, P, 5);
+    const location = onPage(page, P, 6);
+    await location.getByTestId('set-item-location-screen').waitFor();
+    await location.getByRole('button', { name: 'Set location' }).tap();
+    await page.getByTestId(P).and(page.locator('[data-page="7"]')).waitFor();
+    await settled(page);
+    await look(page, 'lost-pet-preview');
+
+    await onPage(page, P, 7).getByTestId('submit-post').tap();
+    const feeSheet = page.getByTestId('pay-fee-sheet');
+    await feeSheet.getByRole('button', { name: 'Confirm and pay', exact: true }).tap();
+    await feeSheet.waitFor({ state: 'detached' });
+
+    // The boost offer: a plan chosen and paid.
+    const plans = page.getByTestId('boost-post-plans-sheet');
+    await plans.getByTestId('boost-plan-continue').waitFor();
+    await look(page, 'lost-pet-boost-offer', SHEET);
+    const continueText = (await plans.getByTestId('boost-plan-continue').textContent()) ?? '';
+    const tier = /Continue with (.+)$/.exec(continueText)?.[1];
+    expect(tier, continueText).toBeTruthy();
+    await plans.getByTestId('boost-plan-continue').tap();
+    const boostFee = page.getByTestId('pay-fee-sheet');
+    await boostFee.getByTestId('pay_fee_confirm').waitFor();
+    await look(page, 'lost-pet-boost-pay', SHEET);
+    await boostFee.getByTestId('pay_fee_confirm').tap();
+    await page.waitForURL(new RegExp(`/1st/community-post-details/${BOARD}/\\d+`));
+    await page.getByTestId(P).waitFor({ state: 'detached' });
+    await page.getByTestId('post-details-post').waitFor();
+    await picturesDrawn(page, '[data-testid="post-details-post"]');
+    await settled(page);
+    await look(page, 'lost-pet-posted', null);
+
+    // The post shows the uploaded photo: the stand-in answers it by its upload, and it is drawn.
+    const photos = page.getByTestId('post-details-post').getByTestId('horizontal-photos').locator('img');
+    await expect
+      .poll(() =>
+        photos.evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length),
+      )
+      .toBe(1);
+    const postId = Number(/\/(\d+)$/.exec(new URL(page.url()).pathname)![1]);
+    const post = await serverPost(postId);
+    expect(post).toMatchObject({ isBoostActive: true, boostTier: tier });
+    type Pet = { name: string; breed: string; imageIds: unknown[]; images: { location: string }[] };
+    const pet = (post.lostDetails as { lostPet: Pet }).lostPet;
+    expect([pet.name, pet.breed, pet.imageIds.length]).toEqual(['Rex', 'Beagle', 1]);
+    expect(pet.images[0].location).toContain('/uploads/');
+    // One post, one fee quote.
+    const counted = await calls();
+    expect([counted.quotes, counted.creates]).toEqual([1, 1]);
+    expect(errors).toEqual([]);
+    await close();
+  }, 150_000);
+
+  it('a wizard page change at 4x CPU throttle: frame times traced and printed', async () => {
+    const { page, errors, close } = await open();
+    const P = 'add-lost-pet-screen';
+    await page.evaluate(
+      (board) => void window.harness.manager.pushNamed('addLostPet', { extra: board }),
+      BOARD,
+    );
+    await onPage(page, P, 0).locator('input, textarea').fill('Rex');
+    const button = onPage(page, P, 0).getByTestId('step-card-continue');
+    await expect.poll(() => button.isEnabled()).toBe(true);
+    await settled(page);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const browser = page.context().browser()!;
+    await browser.startTracing(page, {
+      categories: [
+        'toplevel',
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline.frame',
+        'v8.execute',
+      ],
+    });
+    await page.evaluate(() => {
+      const w = window as unknown as { wizardFrames: number[]; counting: boolean };
+      w.wizardFrames = [];
+      w.counting = true;
+      const tick = (t: number) => {
+        if (!w.counting) return;
+        w.wizardFrames.push(t);
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    const started = Date.now();
+    await button.tap();
+    await page.getByTestId(P).and(page.locator('[data-page="1"]')).waitFor();
+    await settled(page);
+    const ms = Date.now() - started;
+    const gaps = await page.evaluate(() => {
+      const w = window as unknown as { wizardFrames: number[]; counting: boolean };
+      w.counting = false;
+      return w.wizardFrames.slice(1).map((t, i) => t - w.wizardFrames[i]!);
+    });
+    const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const { frames, longestTask } = workPerFrame(trace.traceEvents);
+    const sorted = [...frames].sort((a, b) => a - b);
+    const at = (q: number) =>
+      (sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))] ?? 0).toFixed(1);
+    const over = (limit: number) => gaps.filter((g) => g > limit).length;
+    console.log(
+      `wizard page change at 4x throttle: ${ms} ms from tap to settled; ${frames.length} frames, ` +
+        `script+layout median ${at(0.5)} ms, p95 ${at(0.95)} ms, worst ${at(1)} ms, longest task ${longestTask.toFixed(1)} ms; ` +
+        `animation frames ${gaps.length}, ${over(16.7)} over 16.7 ms, longest ${Math.max(0, ...gaps).toFixed(1)} ms`,
+    );
+    expect(frames.length).toBeGreaterThan(0);
+    await look(page, 'lost-pet-kind-after-trace');
+    expect(errors).toEqual([]);
+    await close();
+  }, 90_000);
 
   it('an unverified user opening the missing-person wizard gets the verification dialog', async () => {
     const { page, errors, close } = await open();
@@ -311,4 +504,84 @@ async function submitAndPay(page: Page) {
   await pay.waitFor();
   await look(page, 'missing-person-fee-sheet', SHEET);
   await pay.tap();
+}
+
+/** The seeded Brolm item of user 7 that is already on a report. */
+const LINKED_ITEM = 7805;
+
+const asUser7 = { headers: { authorization: 'Bearer demo-token-7' } };
+
+const serverEco = async () => {
+  const r = await fetch(`${backend()}/api/users/me/balances?token=eco`, asUser7);
+  return ((await r.json()) as { tokenAmount: number }).tokenAmount;
+};
+
+/** The eco points the stand-in's fee quote asks: its dollars at the eco-points rate. */
+function ecoFee(quote: unknown): number {
+  const { dollars, ecoPointExchangeRate } = quote as { dollars: number; ecoPointExchangeRate: number };
+  return dollars * ecoPointExchangeRate;
+}
+
+async function serverPost(postId: number): Promise<Record<string, unknown>> {
+  const r = await fetch(`${backend()}/api/communityBoards/${BOARD}/posts/${postId}`, asUser7);
+  return (await r.json()) as Record<string, unknown>;
+}
+
+/** The report user 7's Brolm row names for the item, as the stand-in lists it. */
+async function brolmLink(itemId: number): Promise<unknown> {
+  const r = await fetch(`${backend()}/api/users/7/get.items.by.wallet`, asUser7);
+  return ((await r.json()) as { id: number; lostDetails: unknown }[]).find((i) => i.id === itemId)
+    ?.lostDetails;
+}
+
+/** The marketplace start-up's login report and feed pages asked for since the counts were cleared. */
+async function startUpCalls(): Promise<{ streak: number; feed: number }> {
+  const r = await fetch(`${backend()}/api/__requests`);
+  const counts = ((await r.json()) as { counts: Record<string, number> }).counts;
+  const sum = (match: RegExp) =>
+    Object.entries(counts)
+      .filter(([key]) => match.test(key))
+      .reduce((n, [, c]) => n + c, 0);
+  return {
+    streak: sum(/\/api\/users\/loginStreak/),
+    feed: sum(/ \/me\/(explore|foryou|new|boosted|top-categories)/),
+  };
+}
+
+/** Every picture inside `selector` has loaded (or failed: a broken one shows in the screenshot). */
+const picturesDrawn = (page: Page, selector: string) =>
+  page.waitForFunction(
+    (css) => [...document.querySelectorAll(`${css} img`)].every((img) => (img as HTMLImageElement).complete),
+    selector,
+  );
+
+async function openLostItem(page: Page) {
+  await page.evaluate(
+    (board) => void window.harness.manager.pushNamed('addLosItem', { extra: board }),
+    BOARD,
+  );
+  await page.getByTestId('add-los-item-screen').getByTestId('add-existing-item').waitFor();
+}
+
+/** The picker's item tiles (its other parts share the test id's prefix). */
+const brolmTiles = (picker: ReturnType<Page['getByTestId']>) =>
+  picker.locator(
+    ['grid', 'scroll', 'proceed', 'shade', 'add-item'].reduce(
+      (css, part) => `${css}:not([data-testid="brolm-pick-${part}"])`,
+      '[data-testid^="brolm-pick-"]',
+    ),
+  );
+
+/** Opens the Brolm picker from the lost-item wizard, takes its first item and answers the item's id. */
+async function pickFromBrolm(page: Page): Promise<number> {
+  await page.getByTestId('add-los-item-screen').getByTestId('add-existing-item').tap();
+  const picker = page.getByTestId('add-from-my-brolm-screen');
+  await picker.waitFor();
+  const tile = brolmTiles(picker).first();
+  await tile.waitFor();
+  const id = Number((await tile.getAttribute('data-testid'))!.replace('brolm-pick-', ''));
+  await tile.tap();
+  await picker.getByTestId('brolm-pick-proceed').tap();
+  await picker.waitFor({ state: 'detached' });
+  return id;
 }

@@ -354,7 +354,8 @@ export function itemRowJson(ctx: StandInContext, area: MarketplaceArea, item: It
     offer: offer ? offerJson(ctx, area, offer) : null,
     hasReel: false,
     createdAt: iso(item.createdAt),
-    lostDetails: null,
+    // An item reported lost names its report: the lost-item pickers leave it out.
+    lostDetails: item.lostAndFound ? { post: { id: item.lostAndFound.postId } } : null,
     currency: item.currency,
     expiryDate: iso(item.expiryDate),
   };

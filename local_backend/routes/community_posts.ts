@@ -16,8 +16,9 @@ import {
 import { COMMUNITY_PLANS, communityPlansJson, ownAlertPost } from '../boost_plans_seed';
 import { bulkLostFoundReports, LOST_FOUND_SEED, lostFoundReports } from '../lost_found_seed';
 import { mapEdgeReports } from '../lost_found_map_seed';
+import { marketplaceArea } from '../marketplace/area';
 import type { StandInContext } from './index';
-import { idParam, objectBody, signedInUserId, userJson } from './account_area';
+import { accountArea, idParam, objectBody, signedInUserId, userJson } from './account_area';
 
 const AREA = 'communityPosts';
 const POST_TYPES: readonly SeedPostType[] = [
@@ -164,6 +165,27 @@ function authorJson(ctx: StandInContext, authorId: number | null) {
     : { createdByUser: userJson(ctx, authorId) };
 }
 
+/**
+ * A pet's or a person's photos are sent as ids: the answer carries them as pictures too, an uploaded
+ * picture by its upload, a seeded one by its number.
+ */
+function withPhotos(ctx: StandInContext, d: Record<string, unknown> | null) {
+  if (!d) return d;
+  const uploads = [...accountArea(ctx).uploads.keys()];
+  const photo = (id: number) => {
+    const key = uploads.find((k) => k.startsWith(`${id}-`));
+    return key ? { id, location: `${ctx.baseUrl()}/uploads/${encodeURIComponent(key)}` } : picture(ctx, id);
+  };
+  const out = { ...d };
+  for (const kind of ['lostPet', 'missingPerson'] as const) {
+    const details = d[kind] as { imageIds?: unknown } | null | undefined;
+    if (!details || !Array.isArray(details.imageIds)) continue;
+    const ids = details.imageIds.filter((n): n is number => Number.isInteger(n));
+    out[kind] = { ...details, images: ids.map(photo) };
+  }
+  return out;
+}
+
 function postJson(ctx: StandInContext, p: SeedPost, me: number) {
   const a = area(ctx);
   const board = a.boards.find((b) => b.id === p.boardId)!;
@@ -180,7 +202,7 @@ function postJson(ctx: StandInContext, p: SeedPost, me: number) {
     images: p.pictures.map((n) => picture(ctx, n)),
     poll: p.poll ? pollJson(p, me) : null,
     file: p.video ? { id: p.id, location: `${ctx.baseUrl()}/media/clips/${p.video}` } : null,
-    lostDetails: LOST_TYPES.includes(p.type) ? (p.lostDetails ?? null) : null,
+    lostDetails: LOST_TYPES.includes(p.type) ? withPhotos(ctx, p.lostDetails ?? null) : null,
     communityBoard: boardJson(ctx, board),
     isLiked: p.likedBy.includes(me),
     isBoosted: boost !== undefined,
@@ -239,6 +261,15 @@ function reportDetails(type: SeedPostType, sent: unknown): Record<string, unknow
   if (type !== 'lost_pet') d.lostPet = null;
   if (type !== 'missing_person') d.missingPerson = null;
   return d;
+}
+
+/** The user's own Brolm item a lost-item report names is marked with it (others are left alone). */
+function linkReportedItem(ctx: StandInContext, me: number, post: SeedPost): void {
+  const named = (post.lostDetails?.item as { id?: unknown } | null | undefined)?.id;
+  if (typeof named !== 'number') return;
+  const item = marketplaceArea(ctx).items.get(named);
+  if (!item || item.ownerId !== me || item.deleted) return;
+  item.lostAndFound = { boardId: post.boardId, postId: post.id };
 }
 
 /** Reports within 10 km of the point (a report without a location counts as near). */
@@ -479,6 +510,7 @@ export function registerCommunityPosts(router: Router, ctx: StandInContext): voi
       lostDetails: LOST_TYPES.includes(type) ? reportDetails(type, body.lostDetails) : undefined,
     };
     a.posts.unshift(post);
+    if (type === 'lost_item') linkReportedItem(ctx, me, post);
     return { body: postJson(ctx, post, me) };
   });
 

@@ -15,6 +15,8 @@ import { MyBrolmItemsController } from '@core/controllers/my_brolm_items_control
 import { UserController } from '@core/controllers/user_controller';
 import { SecureStorageManager } from '@core/managers/secure_storage_manager';
 import { getAllData } from '@core/repositories/base_repository';
+import type { AppRouter } from '@core/routes/app_router';
+import { topPage } from '@core/routes/navigator_state';
 import { RoutingManager } from '@core/routes/routing_manager';
 import { ReelsCacheService } from '@core/services/reels_cache/reels_cache_service';
 import { trackAction } from '@platform/attribution/attribution_events';
@@ -53,6 +55,21 @@ function listenToBrolm(handlers: BrolmHandlers): () => void {
     const at = brolm.newItemIdAddedListeners.indexOf(onNewItem);
     if (at >= 0) brolm.newItemIdAddedListeners.splice(at, 1);
   };
+}
+
+/** Calls `shown` once the marketplace's own page is on top (at once when it is); answers the stop. */
+export function onceMarketplaceShown(router: AppRouter, shown: () => void): () => void {
+  const onTop = () => topPage(router.snapshot)?.spec.name === 'marketplace';
+  if (onTop()) {
+    shown();
+    return () => undefined;
+  }
+  const stop = router.subscribe(() => {
+    if (!onTop()) return;
+    stop();
+    shown();
+  });
+  return stop;
 }
 
 export function appMarketplaceDeps(): MarketplaceDeps {
@@ -110,5 +127,6 @@ export function appMarketplaceDeps(): MarketplaceDeps {
     buildReelsFeedNotifier: (response, userId) => MarketplacePorts.buildReelsFeedNotifier(response, userId),
     currentUserId: () => baseViewServices().sessionManager().currentUserId,
     now: () => Date.now(),
+    onceShown: (shown) => onceMarketplaceShown(RoutingManager.instance.router, shown),
   };
 }

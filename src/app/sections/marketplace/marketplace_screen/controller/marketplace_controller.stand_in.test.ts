@@ -59,6 +59,10 @@ async function start(kind = MarketplaceFilterType.defaultType): Promise<Marketpl
     obtainLocation: () => Promise.resolve(ZAGREB),
     errorToast: () => undefined,
     showWalletSetupDialog: () => undefined,
+    onceShown: (shown) => {
+      shown();
+      return () => undefined;
+    },
   });
   controller.marketplaceFilterType = kind;
   controller.onReady();

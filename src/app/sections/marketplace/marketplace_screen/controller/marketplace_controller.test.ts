@@ -359,6 +359,37 @@ describe('start-up order', () => {
     expect(firstPage).toBeGreaterThan(world.calls.indexOf('top(45.5,18.7)'));
   });
 
+  it("built beneath another tab's page, prompts nothing until the tab is shown, and nothing once closed unseen", async () => {
+    let show: (() => void) | null = null;
+    world.deps.onceShown = (shown) => {
+      show = shown;
+      return () => (show = null);
+    };
+    const c = make();
+    c.onInit();
+    c.onReady();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(world.calls.filter((x) => x !== 'categories')).toEqual([]);
+    show!();
+    await c.startUp;
+    expect(world.calls).toEqual(
+      expect.arrayContaining(['version', 'location', 'backupWallet', 'dailyLogin']),
+    );
+
+    world = fakeWorld();
+    world.deps.onceShown = (shown) => {
+      show = shown;
+      return () => (show = null);
+    };
+    const unseen = make();
+    unseen.onInit();
+    unseen.onReady();
+    unseen.onClose();
+    expect(show).toBeNull();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(world.calls.filter((x) => x !== 'categories')).toEqual([]);
+  });
+
   it('stops everything when an update is required', async () => {
     world.version.isUpdateRequired = true;
     const c = await started();

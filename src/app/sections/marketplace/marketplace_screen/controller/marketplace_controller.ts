@@ -310,6 +310,10 @@ export class MarketplaceController extends MarketplaceCallbacksMixin(BaseControl
   private async startUpBody(): Promise<void> {
     const gen = ++this.generation;
     try {
+      // A page nested in the marketplace's branch, opened from another tab, builds the marketplace
+      // beneath it: the prompts and dialogs of the start-up wait until the user comes to the tab.
+      await this.untilShown();
+      this.assertCurrent(gen);
       if (!(await this.passesUpdateGate())) return;
       await this.deps.hiddenListings()?.ensureHiddenItemsSynced();
       if (!(await this.deps.hasWalletKey())) this._showWalletSetupDialog();
@@ -350,6 +354,11 @@ export class MarketplaceController extends MarketplaceCallbacksMixin(BaseControl
       this.resetRefreshFlags();
       throw error;
     }
+  }
+
+  /** Settles once the tab is shown; never, when the controller closes first. */
+  private untilShown(): Promise<void> {
+    return new Promise((resolve) => this.stops.push(this.deps.onceShown(resolve)));
   }
 
   private assertCurrent(gen: number): void {

@@ -110,4 +110,6 @@ export interface MarketplaceDeps extends PostDetailsNavigation {
   currentUserId(): string;
   /** Milliseconds since the epoch. */
   now(): number;
+  /** Calls `shown` once the marketplace tab is what the user sees (at once when it is); answers the stop. */
+  onceShown(shown: () => void): () => void;
 }

@@ -225,6 +225,10 @@ export function fakeWorld(): FakeWorld {
     },
     currentUserId: () => '1',
     now: () => NOW,
+    onceShown: (shown) => {
+      shown();
+      return () => undefined;
+    },
   };
   return world;
 }
