@@ -98,11 +98,11 @@ function seedReels(ctx: StandInContext): SeedReel[] {
       flopOrTop: k % 7 !== 3,
     };
     if (community) {
-      const boardId = COMMUNITY_BOARDS[k % COMMUNITY_BOARDS.length]!;
+      const boardId = COMMUNITY_BOARDS[Math.floor(k / REELS_SEED.communityEvery) % COMMUNITY_BOARDS.length]!;
       reels.push({
         ...common,
         sourceType: 'COMMUNITY',
-        ownerId: (k % DEMO_USERS) + 1,
+        ownerId: (Math.floor(k / REELS_SEED.communityEvery) % DEMO_USERS) + 1,
         boardId,
         title: `Board clip ${k + 1}`,
         description: 'Seen around the neighbourhood',
@@ -320,6 +320,13 @@ export function reelsPage(
 /** The seeded reels as hits, in the general feed's order. */
 export function seededReelHits(ctx: StandInContext): Record<string, unknown>[] {
   return liveReels(reelsArea(ctx)).map((r) => reelHit(ctx, r));
+}
+
+/** The seeded reels of one board, as its reels list answers them. */
+export function boardReelHits(ctx: StandInContext, boardId: number): Record<string, unknown>[] {
+  return liveReels(reelsArea(ctx))
+    .filter((r) => r.sourceType === 'COMMUNITY' && r.boardId === boardId)
+    .map((r) => reelHit(ctx, r));
 }
 
 function findReel(ctx: StandInContext, req: StandInRequest): SeedReel {

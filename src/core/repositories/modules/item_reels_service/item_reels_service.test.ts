@@ -5,7 +5,9 @@ import { getAllData } from '@core/repositories/base_repository';
 import { startAccountServices, type AccountServicesFixture } from '@test_support/account_services';
 import { startTestServer } from '@test_support/http_test_server';
 import { REELS_SEED } from '../../../../../local_backend/routes/reels';
+import type { JsonObject } from '@core/models/json';
 import { ItemReelsService } from './item_reels_service';
+import { GetAllReelsResponseModel } from './models/get_all_reels_response_model';
 import {
   CreateReelRequestModel,
   InteractionSettings,
@@ -263,5 +265,33 @@ describe('ItemReelsService against scripted replies', () => {
     } finally {
       await scripted.close();
     }
+  });
+});
+
+describe('reading a page of 25 reels', () => {
+  it('costs a small multiple of decoding its JSON', async () => {
+    const answer = await fetch(`${f.standIn.baseUrl}/api/reels/?skip=11&take=25`, {
+      headers: { authorization: 'Bearer demo-token-1' },
+    });
+    const text = await answer.text();
+    expect(GetAllReelsResponseModel.fromJson(JSON.parse(text) as JsonObject).results).toHaveLength(25);
+    const time = (run: () => void) => {
+      for (let i = 0; i < 200; i++) run();
+      const samples: number[] = [];
+      for (let round = 0; round < 15; round++) {
+        const started = performance.now();
+        for (let i = 0; i < 100; i++) run();
+        samples.push(performance.now() - started);
+      }
+      return samples.sort((x, y) => x - y)[7]!;
+    };
+    const parse = time(() => JSON.parse(text));
+    const read = time(() => GetAllReelsResponseModel.fromJson(JSON.parse(text) as JsonObject));
+    const ratio = read / parse;
+    console.info(
+      `25-hit page (${text.length} B): JSON.parse ${(parse / 100).toFixed(3)} ms, parse + read ${(read / 100).toFixed(3)} ms, ${ratio.toFixed(2)}×`,
+    );
+    // Wide headroom: the machine is shared.
+    expect(ratio).toBeLessThan(10);
   });
 });
