@@ -11,7 +11,7 @@ import {
   mapBrolmReelToOfferModel,
   reelResults,
 } from '@app/sections/my_brolm/my_brolm_screen/controller/brolm_reels';
-import { brolmReelsPortOver, installReelsSeams } from './install_reels_seams';
+import { brolmHitOf, brolmReelsPortOver, installReelsSeams } from './install_reels_seams';
 import { ItemReelsService } from './item_reels_service';
 import { GetAllReelsResponseModel } from './models/get_all_reels_response_model';
 
@@ -67,6 +67,47 @@ describe('the reels seams', () => {
       preloadedResponse: unknown;
     };
     expect(broken.preloadedResponse).toBeNull();
+  });
+});
+
+describe("the Brolm's reels port", () => {
+  it('hands on only http(s) addresses of videos and pictures', () => {
+    const hit = (location: string) =>
+      brolmHitOf(
+        GetAllReelsResponseModel.fromJson({
+          data: {
+            returnValue: {
+              items: {
+                results: [
+                  { _id: 'a', _source: { file: { location }, images: [location], boardImage: location } },
+                ],
+              },
+            },
+          },
+        }).results[0]!,
+      ).source!;
+    for (const bad of [
+      'javascript:alert(1)',
+      'data:video/mp4;base64,AA',
+      'file:///sdcard/v.mp4',
+      'v.mp4',
+      '',
+    ]) {
+      const s = hit(bad);
+      expect([s.file?.location, s.images?.[0]?.decodedImages[0]?.location, s.boardImage]).toEqual([
+        undefined,
+        undefined,
+        undefined,
+      ]);
+    }
+    for (const good of ['https://cdn.example/v.mp4', 'http://127.0.0.1:9/v.mp4']) {
+      const s = hit(good);
+      expect([s.file?.location, s.images?.[0]?.decodedImages[0]?.location, s.boardImage]).toEqual([
+        good,
+        good,
+        good,
+      ]);
+    }
   });
 });
 

@@ -12,9 +12,9 @@ import {
   type BrolmReelsPort,
 } from '@app/sections/my_brolm/my_brolm_screen/controller/brolm_reels';
 import type { ItemReelsService } from './item_reels_service';
-import { GetAllReelsResponseModel, type ReelResult } from './models/get_all_reels_response_model';
+import { GetAllReelsResponseModel, webAddress, type ReelResult } from './models/get_all_reels_response_model';
 
-/** A hit in the shape the Brolm reads. */
+/** A hit in the shape the Brolm reads; only http(s) addresses are handed on. */
 export function brolmHitOf(hit: ReelResult): BrolmReelHit {
   const s = hit.source;
   return {
@@ -30,12 +30,12 @@ export function brolmHitOf(hit: ReelResult): BrolmReelHit {
       },
       boardName: s.boardName,
       boardDescription: s.boardDescription,
-      boardImage: s.boardImage,
+      boardImage: webAddress(s.boardImage),
       sourceType: s.sourceType,
       images: s.images.map((image) => ({
-        decodedImages: image.location.map((d) => ({ location: d.location })),
+        decodedImages: image.location.map((d) => ({ location: webAddress(d.location) })),
       })),
-      file: s.file && { location: s.file.location },
+      file: s.file && { location: s.videoAddress },
       rentIntervals: s.rentIntervals,
       isRent: s.isRent,
       isGift: s.isGift,

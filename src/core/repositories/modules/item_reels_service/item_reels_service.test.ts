@@ -275,21 +275,27 @@ describe('reading a page of 25 reels', () => {
     });
     const text = await answer.text();
     expect(GetAllReelsResponseModel.fromJson(JSON.parse(text) as JsonObject).results).toHaveLength(25);
-    const time = (run: () => void) => {
-      for (let i = 0; i < 200; i++) run();
-      const samples: number[] = [];
-      for (let round = 0; round < 15; round++) {
-        const started = performance.now();
-        for (let i = 0; i < 100; i++) run();
-        samples.push(performance.now() - started);
-      }
-      return samples.sort((x, y) => x - y)[7]!;
+    const parseOnly = () => JSON.parse(text) as JsonObject;
+    const parseAndRead = () => GetAllReelsResponseModel.fromJson(JSON.parse(text) as JsonObject);
+    const batch = (run: () => unknown) => {
+      const started = performance.now();
+      for (let i = 0; i < 50; i++) run();
+      return performance.now() - started;
     };
-    const parse = time(() => JSON.parse(text));
-    const read = time(() => GetAllReelsResponseModel.fromJson(JSON.parse(text) as JsonObject));
-    const ratio = read / parse;
+    for (let i = 0; i < 5; i++) {
+      batch(parseOnly);
+      batch(parseAndRead);
+    }
+    // Rounds alternate the two, so that a load on the shared machine falls on both alike.
+    const rounds = Array.from({ length: 31 }, () => {
+      const parse = batch(parseOnly);
+      const read = batch(parseAndRead);
+      return { parse, read, ratio: read / parse };
+    }).sort((x, y) => x.ratio - y.ratio);
+    const median = rounds[15]!;
+    const ratio = median.ratio;
     console.info(
-      `25-hit page (${text.length} B): JSON.parse ${(parse / 100).toFixed(3)} ms, parse + read ${(read / 100).toFixed(3)} ms, ${ratio.toFixed(2)}×`,
+      `25-hit page (${text.length} B): JSON.parse ${(median.parse / 50).toFixed(3)} ms, parse + read ${(median.read / 50).toFixed(3)} ms, ${ratio.toFixed(2)}× (median of 31 rounds)`,
     );
     // Wide headroom: the machine is shared.
     expect(ratio).toBeLessThan(10);
