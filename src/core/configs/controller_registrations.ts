@@ -126,8 +126,6 @@ const appWideClasses = () =>
 
 /** The inbox's controllers (with its screens): one lazy chunk. */
 const inboxClasses = () => import('@app/sections/inbox_and_activities/inbox/inbox_section');
-/** The account settings pages' controllers: one lazy chunk. */
-const accountSettings = () => import('@app/sections/settings/account_settings/account_settings_controllers');
 /** The sign-in module's loaders: one short entry for its rows. */
 const authLoaders = () => import('@app/sections/auth/auth_loaders');
 
@@ -200,13 +198,6 @@ export const controllerBindings: ControllerBindings = {
   MessagesMarketplaceController: bindLater(() => inboxClasses().then((m) => m.MessagesMarketplaceController)),
   VersionService: bindLater(() => authLoaders().then((m) => m.loadVersionService())),
   LoginController: bindLater(() => authLoaders().then((m) => m.loadLoginController())),
-  ChangePasswordController: bindLater(() => accountSettings().then((m) => m.AppChangePasswordController)),
-  ChangePhoneNumberController: bindLater(() =>
-    accountSettings().then((m) => m.AppChangePhoneNumberController),
-  ),
-  AccountTerminationController: bindLater(() =>
-    accountSettings().then((m) => m.AppAccountTerminationController),
-  ),
   SetAppLanguageController: bindLater(() =>
     import('@app/sections/language_selection/controller/set_app_language_controller').then(
       (m) => m.SetAppLanguageController,
