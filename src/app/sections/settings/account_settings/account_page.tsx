@@ -28,6 +28,9 @@ export function AccountPage({
       style={{ minHeight: '100dvh', background: '#F5F7F8', display: 'flex', flexDirection: 'column' }}
       onPointerDown={(e) => {
         const target = e.target as HTMLElement;
+        // Taps in dialogs opened from the page reach here through React's tree: they are not
+        // the page's, and their own fields keep the focus.
+        if (!e.currentTarget.contains(target)) return;
         if (!target.closest('input, textarea, button, [role="button"]'))
           (document.activeElement as HTMLElement | null)?.blur?.();
       }}

@@ -1,6 +1,7 @@
 // The dial-code picker: a button showing the chosen country's flag and code, and a dialog with a
 // searchable country list that opens on the chosen country.
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import type { PopperProps } from '@mui/material/Popper';
 import Autocomplete from '@mui/material/Autocomplete';
 import Dialog from '@mui/material/Dialog';
 import DialogTitle from '@mui/material/DialogTitle';
@@ -14,6 +15,11 @@ import {
   matchesSearch,
   type DialCountry,
 } from '../controller/dial_codes';
+
+/** The list drawn in place under the search box (the dialog is its frame), not in a floating layer. */
+function InlineList({ children, className }: PopperProps) {
+  return <div className={className}>{children as ReactNode}</div>;
+}
 
 export function DialCodePicker({
   chosen,
@@ -85,7 +91,8 @@ export function DialCodePicker({
               setQuery('');
               setOpen(false);
             }}
-            slotProps={{ listbox: { style: { maxHeight: '50dvh' } } }}
+            slots={{ popper: InlineList }}
+            slotProps={{ listbox: { style: { maxHeight: '55dvh' } } }}
             renderInput={(params) => <TextField {...params} autoFocus label={t.search} />}
           />
         </div>
