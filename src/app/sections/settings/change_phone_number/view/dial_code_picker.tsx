@@ -17,8 +17,8 @@ import {
 } from '../controller/dial_codes';
 
 /** The list drawn in place under the search box (the dialog is its frame), not in a floating layer. */
-function InlineList({ children, className }: PopperProps) {
-  return <div className={className}>{children as ReactNode}</div>;
+function InlineList({ children }: PopperProps) {
+  return <div style={{ width: '100%', marginTop: 8 }}>{children as ReactNode}</div>;
 }
 
 export function DialCodePicker({
