@@ -8,7 +8,14 @@ export interface DemoUser {
   email: string;
   password: string;
   profilePicture: string;
+  /** Set for an account opened with a phone number: its sign-in identity instead of the e-mail. */
+  phone?: string;
+  /** A terminated account: it can no longer sign in. */
+  closed?: boolean;
 }
+
+/** The value an account signs in with and receives its codes at. */
+export const identityOf = (u: DemoUser): string => u.phone ?? u.email;
 
 export interface StandInState {
   users: DemoUser[];
@@ -100,6 +107,16 @@ export function seed(baseUrl: string): StandInState {
         email: 'clara@example.com',
         password: 'Demo1234!',
         profilePicture: pic(10),
+      },
+      // Opened with a phone number: signs in and receives codes at it.
+      {
+        id: 13100,
+        firstName: 'Noah',
+        lastName: 'Berger',
+        email: 'noah@example.com',
+        phone: '+15550131000',
+        password: 'Demo1234!',
+        profilePicture: pic(1),
       },
     ],
     areas: {},

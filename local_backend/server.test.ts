@@ -29,7 +29,7 @@ describe('stand-in back end', () => {
     s.state().users.pop();
     await fetch(s.baseUrl + '/api/__reset', { method: 'POST' });
     const users = (await (await fetch(s.baseUrl + '/api/demo/users')).json()) as unknown[];
-    expect(users).toHaveLength(10);
+    expect(users).toHaveLength(11);
     expect(JSON.stringify(users)).not.toContain('password');
   });
 });

@@ -57,6 +57,8 @@ if (!locked) {
   RouteAccess.setSignedInUserProbe(() => (signedIn ? 7 : null));
   if (signedIn) RouteAccess.unlockSession();
 }
+// The app's own sign-outs (the account termination's) end the harness's signed-in state too.
+SessionManager.addSignOutHook(() => void (signedIn = false));
 
 // A route only this harness has: its page fails while rendering (the placeholder
 // page cannot draw the text form of its argument), as a broken screen would.
@@ -132,6 +134,8 @@ declare global {
       rescan?: () => Promise<void>;
       /** "#session=app-wide": opens the new-post screen for a board, as the board's add menu does. */
       openAddCommunityPost?: (board: { id: number; name: string }) => Promise<void>;
+      /** "#session=app-wide": the session's sign-in identity, as the sign-in sets it. */
+      setSignInIdentity?: (value: string) => void;
     };
   }
 }
@@ -257,6 +261,8 @@ async function appWideSession(): Promise<void> {
     window.harness.payments = sdk;
   };
   window.harness.sessionTokens = () => registry.find(SessionManager).tokens;
+  window.harness.setSignInIdentity = (value) =>
+    (registry.find(SessionManager).currentUserEmailOrPhone = value);
   window.harness.openAddCommunityPost = async (board) => {
     const [{ AddCommunityPostScreenModel }, { BoardModel }] = await Promise.all([
       import('@core/routes/arguments/add_community_post_screen_model'),

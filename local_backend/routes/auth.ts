@@ -9,7 +9,7 @@
 // printed to its console (it has no mail or SMS), never put in a reply.
 import { randomBytes } from 'node:crypto';
 import { HttpError, type Router, type StandInRequest } from '../router';
-import type { DemoUser } from '../seed';
+import { identityOf, type DemoUser } from '../seed';
 import type { StandInContext } from './index';
 import {
   EMPTY_CAMPAIGN,
@@ -37,7 +37,8 @@ interface AuthArea {
   resets: Map<string, { totp: number; tokenValue: string; until: number }>;
   /** The last code sent to each address (lower case), for the test-only look-up. */
   lastCodes: Map<string, number>;
-  emailChanges: Map<number, { newValue: string; totp: number }>;
+  /** The code of a pending identity change, by user: it was sent to the current identity. */
+  emailChanges: Map<number, { totp: number }>;
   deviceIds: Map<number, string | null>;
   deviceOs: Map<number, string>;
   info: Map<number, Record<string, unknown>>;
@@ -50,6 +51,9 @@ interface AuthArea {
 }
 
 const AREA = 'auth';
+const EMAIL = /^[^\s@]+@[^\s@]+\.[A-Za-z]{2,}$/;
+/** International form: "+", then 7 to 15 digits. */
+const PHONE = /^\+\d{7,15}$/;
 const RESET_WINDOW_MS = 10 * 60_000;
 
 function area(ctx: StandInContext): AuthArea {
@@ -200,8 +204,10 @@ export function registerAuth(router: Router, ctx: StandInContext): void {
 
   router.post('/api/users/login', (req) => {
     const b = body(req);
-    const user = byEmail(text(b, 'activationValue'));
+    const value = text(b, 'activationValue').toLowerCase();
+    const user = users().find((u) => identityOf(u).toLowerCase() === value);
     if (!user || user.password !== b.password) throw new HttpError(400, 'Wrong e-mail or password');
+    if (user.closed) throw new HttpError(403, 'This account was closed');
     const tokens = issueTokens(area(ctx), user.id);
     return {
       status: 201,
@@ -219,7 +225,8 @@ export function registerAuth(router: Router, ctx: StandInContext): void {
     const a = area(ctx);
     const token = bearer(req);
     const userId = token ? a.refreshTokens.get(token) : undefined;
-    if (userId === undefined) throw new HttpError(401, 'Unauthorized');
+    if (userId === undefined || users().find((u) => u.id === userId)?.closed)
+      throw new HttpError(401, 'Unauthorized');
     a.refreshTokens.delete(token!);
     return { body: issueTokens(a, userId) };
   });
@@ -353,12 +360,17 @@ export function registerAuth(router: Router, ctx: StandInContext): void {
     return { body: { message: 'Password changed' } };
   });
 
+  // An identity change: the code goes to the account's current e-mail or phone number, and the
+  // change must carry that code, the current value and a new value of the same kind that no other
+  // account signs in with.
   router.post('/api/users/:userId/activations.reset.request', (req) => {
     const user = self(req, ctx);
-    const newValue = text(body(req), 'activationValue');
+    const current = text(body(req), 'activationValue');
+    if (current.toLowerCase() !== identityOf(user).toLowerCase())
+      throw new HttpError(400, 'Codes are sent to the current e-mail or phone number only');
     const totp = oneTimeCode();
-    area(ctx).emailChanges.set(user.id, { newValue, totp });
-    announce(area(ctx), 'e-mail change', newValue, totp);
+    area(ctx).emailChanges.set(user.id, { totp });
+    announce(area(ctx), 'identity change', identityOf(user), totp);
     return { body: { message: 'We sent you a code' } };
   });
 
@@ -366,13 +378,22 @@ export function registerAuth(router: Router, ctx: StandInContext): void {
     const user = self(req, ctx);
     const b = body(req);
     const change = area(ctx).emailChanges.get(user.id);
-    if (!change || b.totp !== change.totp || b.newActivationValue !== change.newValue) {
-      throw new HttpError(400, 'The code is not valid');
-    }
-    if (b.oldActivationValue !== user.email) throw new HttpError(400, 'The current e-mail is not right');
+    if (!change || b.totp !== change.totp) throw new HttpError(400, 'The code is not valid');
+    if (
+      typeof b.oldActivationValue !== 'string' ||
+      b.oldActivationValue.toLowerCase() !== identityOf(user).toLowerCase()
+    )
+      throw new HttpError(400, 'The current e-mail or phone number is not right');
+    const next = typeof b.newActivationValue === 'string' ? b.newActivationValue.trim() : '';
+    const valid = user.phone ? PHONE.test(next) : EMAIL.test(next);
+    if (!valid)
+      throw new HttpError(400, user.phone ? 'Enter a valid phone number' : 'Enter a valid e-mail address');
+    if (users().some((u) => u.id !== user.id && identityOf(u).toLowerCase() === next.toLowerCase()))
+      throw new HttpError(400, 'Another account already uses this value');
     area(ctx).emailChanges.delete(user.id);
-    user.email = change.newValue;
-    return { body: { message: 'E-mail changed' } };
+    if (user.phone) user.phone = next;
+    else user.email = next;
+    return { body: { message: 'Identity changed' } };
   });
 
   // ---- device and profile ----

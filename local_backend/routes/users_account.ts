@@ -18,6 +18,7 @@ import {
   type AccountArea,
 } from './account_area';
 import { imageLocation } from '../marketplace/seed';
+import { identityOf } from '../seed';
 
 /** The contract the stand-in's deductions are paid through, and the chain it is on. */
 export const DEDUCTION_CONTRACT = '0x5fbdb2315678afecb367f032d93f642f64180aa3';
@@ -292,7 +293,13 @@ export function registerUsersAccount(router: Router, ctx: StandInContext): void 
         id,
         firstName: u.firstName,
         lastName: u.lastName,
-        activations: [{ activationMethod: 'email', activationValue: u.email, isActivated: true }],
+        activations: [
+          {
+            activationMethod: u.phone ? 'phone' : 'email',
+            activationValue: identityOf(u),
+            isActivated: true,
+          },
+        ],
         deviceId: p.deviceId,
         hasKyc: p.hasKyc,
         createdAt: p.createdAt,
@@ -490,6 +497,8 @@ export function registerUsersAccount(router: Router, ctx: StandInContext): void 
       reason: typeof b.reason === 'string' ? b.reason : null,
       explanation: typeof b.explanation === 'string' ? b.explanation : null,
     });
+    // Closed at once: its sign-in and token renewals are refused from now on.
+    findUser(ctx, id).closed = true;
     return { body: { message: 'Account scheduled for termination' } };
   });
   router.get('/api/marketplaces/users/:userId/demands', (req) => {

@@ -1711,6 +1711,7 @@ export interface AppLocalizationTexts {
   readonly sharedItemWord: string;
   readonly sharedItemsWord: string;
   readonly boardMembersWord: string;
+  readonly chooseCountryCode: string;
 }
 
 /** The texts whose key is not their name, or that pass fixed values. */

@@ -16,9 +16,13 @@ describe('CapacitorSystemSettings', () => {
     const port = new CapacitorSystemSettings(pluginWith(open));
     expect(await port.openAppSettings()).toBe(true);
     expect(await port.openLocationSettings()).toBe(true);
+    expect(await port.openApplicationSettings()).toBe(true);
+    expect(await port.openNotificationSettings()).toBe(true);
     expect(open.mock.calls).toEqual([
       [{ optionAndroid: 'application_details', optionIOS: 'app' }],
       [{ optionAndroid: 'location', optionIOS: 'locationServices' }],
+      [{ optionAndroid: 'application', optionIOS: 'app' }],
+      [{ optionAndroid: 'app_notification', optionIOS: 'appNotification' }],
     ]);
   });
 

@@ -5,14 +5,33 @@
 import { Capacitor } from '@capacitor/core';
 import { createLogger } from '@core/utils/logger';
 
-export type SystemSettingsPage = 'app' | 'location';
+export type SystemSettingsPage = 'app' | 'location' | 'applications' | 'notifications';
 
 export interface SystemSettings {
   /** Opens the app's page in the system settings; true when a page was opened. */
   openAppSettings(): Promise<boolean>;
   /** Opens the device's location settings; true when a page was opened. */
   openLocationSettings(): Promise<boolean>;
+  /** Opens the system's application settings (Android "android.settings.APPLICATION_SETTINGS"). */
+  openApplicationSettings(): Promise<boolean>;
+  /** Opens the app's notification settings (Android "android.settings.APP_NOTIFICATION_SETTINGS"). */
+  openNotificationSettings(): Promise<boolean>;
+  /** Whether there are system pages to open at all (a browser has none). */
+  readonly hasSettingsPages: boolean;
 }
+
+const ANDROID_PAGE = {
+  app: 'ApplicationDetails',
+  location: 'Location',
+  applications: 'Application',
+  notifications: 'AppNotification',
+} as const;
+const IOS_PAGE = {
+  app: 'App',
+  location: 'LocationServices',
+  applications: 'App',
+  notifications: 'AppNotification',
+} as const;
 
 const log = createLogger('SystemSettings');
 
@@ -22,6 +41,8 @@ type NativeSettingsModule = Pick<
 >;
 
 export class CapacitorSystemSettings implements SystemSettings {
+  readonly hasSettingsPages = true;
+
   constructor(
     private readonly load: () => Promise<NativeSettingsModule> = () => import('capacitor-native-settings'),
   ) {}
@@ -34,12 +55,20 @@ export class CapacitorSystemSettings implements SystemSettings {
     return this.open('location');
   }
 
+  async openApplicationSettings(): Promise<boolean> {
+    return this.open('applications');
+  }
+
+  async openNotificationSettings(): Promise<boolean> {
+    return this.open('notifications');
+  }
+
   private async open(page: SystemSettingsPage): Promise<boolean> {
     try {
       const { NativeSettings, AndroidSettings, IOSSettings } = await this.load();
       const { status } = await NativeSettings.open({
-        optionAndroid: page === 'app' ? AndroidSettings.ApplicationDetails : AndroidSettings.Location,
-        optionIOS: page === 'app' ? IOSSettings.App : IOSSettings.LocationServices,
+        optionAndroid: AndroidSettings[ANDROID_PAGE[page]],
+        optionIOS: IOSSettings[IOS_PAGE[page]],
       });
       return status;
     } catch (error) {
@@ -51,6 +80,8 @@ export class CapacitorSystemSettings implements SystemSettings {
 
 /** Inert: a browser has no settings pages to open. */
 export class WebSystemSettings implements SystemSettings {
+  readonly hasSettingsPages = false;
+
   async openAppSettings(): Promise<boolean> {
     log.log('no app settings page in a browser');
     return false;
@@ -60,10 +91,21 @@ export class WebSystemSettings implements SystemSettings {
     log.log('no location settings page in a browser');
     return false;
   }
+
+  async openApplicationSettings(): Promise<boolean> {
+    log.log('no application settings page in a browser');
+    return false;
+  }
+
+  async openNotificationSettings(): Promise<boolean> {
+    log.log('no notification settings page in a browser');
+    return false;
+  }
 }
 
 /** Records which pages were asked for, for tests. */
 export class FakeSystemSettings implements SystemSettings {
+  readonly hasSettingsPages = true;
   readonly opened: SystemSettingsPage[] = [];
   async openAppSettings(): Promise<boolean> {
     this.opened.push('app');
@@ -71,6 +113,14 @@ export class FakeSystemSettings implements SystemSettings {
   }
   async openLocationSettings(): Promise<boolean> {
     this.opened.push('location');
+    return true;
+  }
+  async openApplicationSettings(): Promise<boolean> {
+    this.opened.push('applications');
+    return true;
+  }
+  async openNotificationSettings(): Promise<boolean> {
+    this.opened.push('notifications');
     return true;
   }
 }

@@ -2,11 +2,19 @@
 // loads each page's chunk when first drawn, so the first page's preload table names none of them.
 // Each page adds one line to SCREENS (`lazy(() => import(…))`); a name without its line still
 // shows the placeholder page.
-import type { ComponentType, LazyExoticComponent } from 'react';
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import type { ScreenProps } from '@core/routes/view/screen_props';
 import PlaceholderPage from '@core/routes/placeholder/placeholder_page';
 
-const SCREENS: Partial<Record<string, LazyExoticComponent<ComponentType<ScreenProps>>>> = {};
+const SCREENS: Partial<Record<string, LazyExoticComponent<ComponentType<ScreenProps>>>> = {
+  ChangeEmailScreen: lazy(() => import('./change_email/view/change_email_screen')),
+  ChangePasswordScreen: lazy(() => import('./change_password/view/change_password_screen')),
+  ChangePhoneNumberScreen: lazy(() => import('./change_phone_number/view/change_phone_number_screen')),
+  AccountTerminationScreen: lazy(() => import('./account_termination/view/account_termination_screen')),
+  NotificationsSettingsScreen: lazy(
+    () => import('./notifications_settings/view/notifications_settings_screen'),
+  ),
+};
 
 export default function SettingsScreens(props: ScreenProps) {
   const Screen = SCREENS[props.spec.screen];

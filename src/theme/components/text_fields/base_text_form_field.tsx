@@ -150,6 +150,8 @@ export interface BaseTextFormFieldProps {
   sensitiveContent?: SensitiveContent;
   readOnly?: boolean;
   obscureText?: boolean;
+  /** The autofill hint, e.g. "new-password" (a password field otherwise says "current-password"). */
+  autoComplete?: string;
   inputFormatters?: readonly TextInputFormatter[];
   validator?: Validator;
   onChanged?: (text: string) => void;
@@ -260,13 +262,14 @@ export const BaseTextFormField = observer(function BaseTextFormField(p: BaseText
     autoCorrect: autocorrect ? 'on' : 'off',
     spellCheck: autocorrect,
     autoComplete:
-      sensitive === 'password' || obscure
+      p.autoComplete ??
+      (sensitive === 'password' || obscure
         ? 'current-password'
         : sensitive === 'oneTimeCode'
           ? 'one-time-code'
           : sensitive
             ? 'off'
-            : undefined,
+            : undefined),
     'data-testid': p.semanticsId,
     // The visible title names the field; without one, the caller's label, else the hint (as a
     // name of its own, not only a placeholder that goes once text is typed), else the id.

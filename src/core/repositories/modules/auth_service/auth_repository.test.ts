@@ -121,10 +121,10 @@ describe('AuthRepository against the stand-in', () => {
     ],
     [
       'emailResetRequest',
-      (a) => a.emailResetRequest('new@example.com', 1),
+      (a) => a.emailResetRequest('mira@example.com', 1),
       POST,
       '/api/users/1/activations.reset.request',
-      { activationValue: 'new@example.com' },
+      { activationValue: 'mira@example.com' },
       undefined,
     ],
     [
@@ -323,7 +323,7 @@ describe('AuthRepository against the stand-in', () => {
     print.mockRestore();
   });
 
-  it('an e-mail change needs the code sent to the new address', async () => {
+  it('an e-mail change needs the code that was sent', async () => {
     const bad = await auth.emailUpdate(
       new EmailUpdateRequestModel({
         oldActivationValue: 'mira@example.com',
