@@ -2,11 +2,13 @@
 // loads each page's chunk when first drawn, so the first page's preload table names none of them.
 // Each page adds one line to SCREENS (`lazy(() => import(…))`); a name without its line still
 // shows the placeholder page.
-import type { ComponentType, LazyExoticComponent } from 'react';
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import type { ScreenProps } from '@core/routes/view/screen_props';
 import PlaceholderPage from '@core/routes/placeholder/placeholder_page';
 
-const SCREENS: Partial<Record<string, LazyExoticComponent<ComponentType<ScreenProps>>>> = {};
+const SCREENS: Partial<Record<string, LazyExoticComponent<ComponentType<ScreenProps>>>> = {
+  SettingsScreen: lazy(() => import('./settings_menu/view/settings_screen')),
+};
 
 export default function SettingsScreens(props: ScreenProps) {
   const Screen = SCREENS[props.spec.screen];
