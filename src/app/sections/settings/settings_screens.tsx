@@ -9,6 +9,7 @@ import PlaceholderPage from '@core/routes/placeholder/placeholder_page';
 const SCREENS: Partial<Record<string, LazyExoticComponent<ComponentType<ScreenProps>>>> = {
   SettingsScreen: lazy(() => import('./settings_menu/view/settings_screen')),
   EditProfileScreen: lazy(() => import('./edit_profile/view/edit_profile_screen')),
+  TermsPrivacyPolicyScreen: lazy(() => import('./terms_privacy_policy/view/terms_privacy_policy_screen')),
 };
 
 export default function SettingsScreens(props: ScreenProps) {
