@@ -10,6 +10,7 @@ const SCREENS: Partial<Record<string, LazyExoticComponent<ComponentType<ScreenPr
   SettingsScreen: lazy(() => import('./settings_menu/view/settings_screen')),
   EditProfileScreen: lazy(() => import('./edit_profile/view/edit_profile_screen')),
   TermsPrivacyPolicyScreen: lazy(() => import('./terms_privacy_policy/view/terms_privacy_policy_screen')),
+  PaymentMethodsScreen: lazy(() => import('./payment_methods/view/payment_methods_screen')),
 };
 
 export default function SettingsScreens(props: ScreenProps) {
