@@ -98,7 +98,7 @@ export const ProfileImageAvatar = observer(function ProfileImageAvatar({
   );
 });
 
-/** The large avatar of the profile editor; `badge` replaces the default edit badge. */
+/** The large avatar of the profile editor; `badge` replaces the default edit badge (null: none). */
 export function EditUserImageAvatar({
   imageUrl,
   imageFile,
@@ -106,7 +106,7 @@ export function EditUserImageAvatar({
 }: {
   imageUrl: string;
   imageFile?: Blob;
-  badge?: ReactNode;
+  badge?: ReactNode | null;
 }) {
   const cs = rootTokens().colorScheme;
   return (
@@ -117,7 +117,9 @@ export function EditUserImageAvatar({
       file={imageFile}
       iconSize={hScale(64)}
       badge={
-        badge ?? (
+        badge !== undefined ? (
+          badge
+        ) : (
           <div
             data-testid="edit-avatar-badge"
             style={{

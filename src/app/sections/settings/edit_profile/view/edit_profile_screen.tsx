@@ -64,28 +64,32 @@ const Avatar = observer(function Avatar({ c }: { c: EditProfileController }) {
   const session = registry.find(SessionManager);
   const picture = session.userProfilePic;
   const hasPicture = (picture !== undefined && picture !== '') || c.uploadedImage !== null;
+  // The picture and its badge are two controls side by side: a control inside a control
+  // cannot be reached on its own by a screen reader.
   return (
     <div style={{ display: 'flex', justifyContent: 'center', margin: '8px 0 16px' }}>
-      <div
-        data-testid="edit-profile-avatar"
-        data-url={c.uploadedImage ? 'file' : picture || 'placeholder'}
-        role="button"
-        tabIndex={0}
-        aria-label={l.addPhotos}
-        onClick={() => void c.onTapPickImage()}
-        style={{ cursor: 'pointer' }}
-      >
-        <EditUserImageAvatar
-          imageUrl={picture || placeholderProfilePicture}
-          imageFile={c.uploadedImage ?? undefined}
-          badge={
-            <Badge
-              remove={hasPicture}
-              label={hasPicture ? REMOVE_PHOTO : l.addPhotos}
-              onTap={() => void (hasPicture ? c.onTapRemoveImage() : c.onTapPickImage())}
-            />
-          }
-        />
+      <div style={{ position: 'relative', display: 'inline-flex' }}>
+        <button
+          type="button"
+          data-testid="edit-profile-avatar"
+          data-url={c.uploadedImage ? 'file' : picture || 'placeholder'}
+          aria-label={l.addPhotos}
+          onClick={() => void c.onTapPickImage()}
+          style={{ cursor: 'pointer', border: 0, padding: 0, background: 'none', borderRadius: '50%' }}
+        >
+          <EditUserImageAvatar
+            imageUrl={picture || placeholderProfilePicture}
+            imageFile={c.uploadedImage ?? undefined}
+            badge={null}
+          />
+        </button>
+        <span style={{ position: 'absolute', right: 4, bottom: 4 }}>
+          <Badge
+            remove={hasPicture}
+            label={hasPicture ? REMOVE_PHOTO : l.addPhotos}
+            onTap={() => void (hasPicture ? c.onTapRemoveImage() : c.onTapPickImage())}
+          />
+        </span>
       </div>
     </div>
   );
