@@ -37,6 +37,7 @@ export const PaymentMethods = observer(function PaymentMethods() {
           subtitle={l.paymentInfoDesc}
           note={l.paymentInfoNotice}
           showButton
+          isPrimaryButton={false}
           isButtonFullWidth
           buttonIcon={null}
           buttonColor={rootTokens().colorScheme.primary}
