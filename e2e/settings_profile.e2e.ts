@@ -147,6 +147,13 @@ describe('settings', () => {
     await toast(page, 'Idioma cambiado a Español!');
     await edit.getByRole('heading', { name: 'Editar perfil' }).waitFor();
     await shot(page, 'settings-edit-profile-spanish');
+    // The menu below follows the language too.
+    const settings = page.getByTestId('settings-screen');
+    await edit.getByRole('button', { name: 'Volver' }).first().tap();
+    await edit.waitFor({ state: 'detached' });
+    await settings.getByRole('heading', { name: 'Cuenta', exact: true }).waitFor();
+    await settings.getByRole('button', { name: 'Perfil', exact: true }).tap();
+    await edit.waitFor();
     await edit.getByRole('button', { name: /Cambiar idioma/ }).tap();
     await page
       .getByTestId('change-language-sheet')
