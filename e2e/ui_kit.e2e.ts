@@ -84,6 +84,7 @@ describe('UI kit gallery', () => {
       'location',
       'pay-sheets',
       'ratings',
+      'auto-height-pager',
     ]) {
       await page.goto(`${baseUrl}/gallery.html?section=${section}`);
       await page.waitForSelector(`[data-section="${section}"]`);

@@ -11,6 +11,8 @@ import { randomBytes } from 'node:crypto';
 import { HttpError, type Router, type StandInRequest } from '../router';
 import { identityOf, type DemoUser } from '../seed';
 import type { StandInContext } from './index';
+import { privacyHtml, termsHtml } from '../static_pages_seed';
+import { isPicture, photoPart, validName } from '../profile_checks';
 import {
   EMPTY_CAMPAIGN,
   EXTRA_QUESTIONS,
@@ -424,8 +426,11 @@ export function registerAuth(router: Router, ctx: StandInContext): void {
   router.put('/api/users/:userId/update.self', (req) => {
     const user = self(req, ctx);
     const b = body(req);
-    if (typeof b.name === 'string' && b.name.trim()) user.firstName = b.name;
-    if (typeof b.lastName === 'string') user.lastName = b.lastName;
+    // Names as the app's own rule has them: two or more letters, blanks, hyphens or apostrophes.
+    if (!validName(b.name)) throw new HttpError(400, 'Please enter a valid first name');
+    if (!validName(b.lastName)) throw new HttpError(400, 'Please enter a valid last name');
+    user.firstName = b.name;
+    user.lastName = b.lastName;
     return { body: { message: 'Profile updated' } };
   });
 
@@ -435,6 +440,7 @@ export function registerAuth(router: Router, ctx: StandInContext): void {
     if (!type.startsWith('multipart/form-data') || !req.rawBody.includes('name="photoLocation"')) {
       throw new HttpError(400, 'Send the photo as the multipart part "photoLocation"');
     }
+    if (!isPicture(photoPart(req.rawBody, type))) throw new HttpError(422, 'This file is not a picture');
     area(ctx).photos.set(user.id, { bytes: req.rawBody, type });
     user.profilePicture = `${ctx.baseUrl()}/static/avatars/${user.id}.svg?v=${Date.now()}`;
     return { body: { profilePhoto: user.profilePicture } };
@@ -469,7 +475,7 @@ export function registerAuth(router: Router, ctx: StandInContext): void {
         title: 'Terms of use',
         slug: 'terms',
         url: `${ctx.baseUrl()}/static/terms`,
-        content: '',
+        content: termsHtml(ctx.baseUrl()),
         isPublished: true,
       },
       {
@@ -477,7 +483,7 @@ export function registerAuth(router: Router, ctx: StandInContext): void {
         title: 'Privacy policy',
         slug: 'privacy',
         url: `${ctx.baseUrl()}/static/privacy`,
-        content: '',
+        content: privacyHtml(),
         isPublished: true,
       },
     ],

@@ -23,6 +23,7 @@ import { MediaIntakeSection, PhotosSection, ReelsSection } from './media_section
 import { AvailabilitySection } from './availability_sections';
 import { RequestSheetsSection } from './request_sheets_section';
 import { RatingSection } from './rating_section';
+import { PagerSection } from './pager_section';
 import { AddPhotosSection } from './add_photos_section';
 import { LocationWidgetsSection } from './location_sections';
 import { PaySheetsSection } from './pay_sheets_section';
@@ -187,6 +188,7 @@ const SECTIONS: Record<string, () => ReactNode> = {
   location: LocationWidgetsSection,
   'pay-sheets': PaySheetsSection,
   ratings: RatingSection,
+  'auto-height-pager': PagerSection,
   ...KIT_REST_SECTIONS,
 };
 

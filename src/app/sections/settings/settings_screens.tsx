@@ -7,6 +7,10 @@ import type { ScreenProps } from '@core/routes/view/screen_props';
 import PlaceholderPage from '@core/routes/placeholder/placeholder_page';
 
 const SCREENS: Partial<Record<string, LazyExoticComponent<ComponentType<ScreenProps>>>> = {
+  SettingsScreen: lazy(() => import('./settings_menu/view/settings_screen')),
+  EditProfileScreen: lazy(() => import('./edit_profile/view/edit_profile_screen')),
+  TermsPrivacyPolicyScreen: lazy(() => import('./terms_privacy_policy/view/terms_privacy_policy_screen')),
+  PaymentMethodsScreen: lazy(() => import('./payment_methods/view/payment_methods_screen')),
   ChangeEmailScreen: lazy(() => import('./change_email/view/change_email_screen')),
   ChangePasswordScreen: lazy(() => import('./change_password/view/change_password_screen')),
   ChangePhoneNumberScreen: lazy(() => import('./change_phone_number/view/change_phone_number_screen')),

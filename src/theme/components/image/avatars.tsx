@@ -1,7 +1,7 @@
 // People's and messages' pictures: a user's round avatar (another user's from the given
 // address, the signed-in user's from the session, always its current picture), the large
 // avatar of the edit-profile screen, and a picture that opens the full-screen viewer.
-import { useRef, useState, type CSSProperties } from 'react';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { registry } from '@core/configs/controller_registry';
 import type { SessionManager } from '@core/managers/session_manager';
@@ -98,7 +98,16 @@ export const ProfileImageAvatar = observer(function ProfileImageAvatar({
   );
 });
 
-export function EditUserImageAvatar({ imageUrl, imageFile }: { imageUrl: string; imageFile?: Blob }) {
+/** The large avatar of the profile editor; `badge` replaces the default edit badge (null: none). */
+export function EditUserImageAvatar({
+  imageUrl,
+  imageFile,
+  badge,
+}: {
+  imageUrl: string;
+  imageFile?: Blob;
+  badge?: ReactNode | null;
+}) {
   const cs = rootTokens().colorScheme;
   return (
     <CustomCircleAvatar
@@ -108,18 +117,22 @@ export function EditUserImageAvatar({ imageUrl, imageFile }: { imageUrl: string;
       file={imageFile}
       iconSize={hScale(64)}
       badge={
-        <div
-          data-testid="edit-avatar-badge"
-          style={{
-            background: cs.surface,
-            border: `1px solid ${cs.outlineVariant ?? cs.onBackground}`,
-            borderRadius: 10,
-            padding: 8,
-            display: 'flex',
-          }}
-        >
-          <SvgAsset path="lib/assets/icons/edit_icon.svg" width={hScale(28)} height={hScale(28)} />
-        </div>
+        badge !== undefined ? (
+          badge
+        ) : (
+          <div
+            data-testid="edit-avatar-badge"
+            style={{
+              background: cs.surface,
+              border: `1px solid ${cs.outlineVariant ?? cs.onBackground}`,
+              borderRadius: 10,
+              padding: 8,
+              display: 'flex',
+            }}
+          >
+            <SvgAsset path="lib/assets/icons/edit_icon.svg" width={hScale(28)} height={hScale(28)} />
+          </div>
+        )
       }
     />
   );
