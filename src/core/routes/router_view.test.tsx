@@ -103,14 +103,14 @@ describe('RouterView', () => {
     expect(shown(reels)).toBe(true);
     expect(shown(market)).toBe(false);
     expect(screen.getByText('MarketplaceScreen')).toBe(market);
-    act(() => manager.go('/4th/settings'));
-    expect(await screen.findByText('SettingsScreen')).toBeInTheDocument();
+    act(() => manager.go('/4th/public_profile/7'));
+    expect(await screen.findByText('PublicProfileScreen')).toBeInTheDocument();
     act(() => manager.router.goBranch(2));
     expect(shown(screen.getByText('MarketplaceScreen'))).toBe(true);
     act(() => manager.router.goBranch(1));
     expect(screen.getByText('NewVideoFeedScreen')).toBe(reels);
     act(() => manager.router.goBranch(4));
-    expect(shown(screen.getByText('SettingsScreen'))).toBe(true);
+    expect(shown(screen.getByText('PublicProfileScreen'))).toBe(true);
     expect(registry.find(BottomNavigationController).selectedIndex).toBe(4);
   });
 

@@ -27,7 +27,7 @@ export type Lazy<P> = LazyExoticComponent<ComponentType<P>> & {
  * same render, without first committing the loading placeholder (after which React would hold
  * the screen back for its fallback throttle).
  */
-function settled<T>(value: T): Promise<T> {
+export function settled<T>(value: T): Promise<T> {
   return { then: (fulfilled: (v: T) => unknown) => fulfilled(value) } as unknown as Promise<T>;
 }
 

@@ -3,11 +3,11 @@
 // start-up beside the entry script. Until it has arrived a screen suspends like one whose code is
 // still on its way; each name keeps one component for the app's life, so nothing is drawn anew
 // when the table lands.
-import { createElement, use, type ComponentType } from 'react';
+import { createElement, lazy, type ComponentType } from 'react';
 import type { ScreenProps, ShellScreenProps, TabShellScreenProps } from './screen_props';
 import { BottomNavigationRoute } from '../bottom_navigation_route';
 import { SHELL_ROUTE } from '../route_table';
-import { screen, type Lazy } from './screen_loadable';
+import { screen, settled, type Lazy } from './screen_loadable';
 
 export { lightScreen, screen } from './screen_loadable';
 
@@ -45,10 +45,13 @@ export const BottomNavigationBarScreen: Lazy<TabShellScreenProps> = screen(
 export function screenComponent(name: string): ScreenEntry {
   let entry = entries.get(name);
   if (!entry) {
-    const Screen = (props: ScreenProps) =>
-      createElement((table ?? use(loadTable())).tableScreen(name), props);
-    Screen.displayName = name;
+    const drawn = (t: ScreenTable) => ({
+      default: (props: ScreenProps) => createElement(t.tableScreen(name), props),
+    });
+    // Handed over at once when the table is already here, so the screen draws in the same render.
+    const Screen = lazy(() => (table ? settled(drawn(table)) : loadTable().then(drawn)));
     entry = Object.assign(Screen, {
+      displayName: name,
       preload: () =>
         loadTable().then(
           (t) => t.tableScreen(name).preload(),
