@@ -12,7 +12,7 @@ import type { AllCategoriesResponseModel } from '@core/repositories/modules/item
 import type {
   GetAllReelsResponseModel,
   ReelResult,
-  ReelSource,
+  Source as ReelSource,
 } from '@core/repositories/modules/item_reels_service/models/get_all_reels_response_model';
 import type { UserLocationDetailsLocalModel } from '@core/repositories/modules/location_service/models/location_models';
 import {

@@ -2,11 +2,10 @@
 import { ImageModel } from '@core/models/image_model';
 import { ItemInformationModel } from '@core/models/item_information_model';
 import { Category as ItemCategory } from '@core/models/item_records';
-import { DateTime } from '@core/models/json';
 import { OfferItem, OfferModel } from '@core/models/offer_model';
 import type {
   ReelResult,
-  ReelSource,
+  Source as ReelSource,
 } from '@core/repositories/modules/item_reels_service/models/get_all_reels_response_model';
 
 // A stand-in for an identity hash: a reel without any id still gets a key of its own.
@@ -44,7 +43,7 @@ export function extractReelImages(source: ReelSource): ImageModel[] {
     seen.add(location);
     images.push(new ImageModel({ location }));
   };
-  for (const image of source.images) for (const picture of image.decodedImages) add(picture.location);
+  for (const image of source.images) for (const picture of image.location) add(picture.location);
   add(source.file?.location);
   return images;
 }
@@ -54,9 +53,6 @@ export function mapReelToOfferModel(reel: ReelResult): OfferModel | undefined {
   const s = reel.source;
   if (!s) return undefined;
   const images = extractReelImages(s);
-  const createdAt = s.createdAt
-    ? DateTime.fromMillisecondsSinceEpoch(s.createdAt.getTime(), true)
-    : undefined;
   return new OfferModel({
     id: reelKey(reel),
     itemId: s.id,
@@ -67,7 +63,7 @@ export function mapReelToOfferModel(reel: ReelResult): OfferModel | undefined {
     isGift: s.isGift,
     price: s.price,
     currency: s.currency,
-    createdAt,
+    createdAt: s.createdAt,
     user: s.user,
     images,
     availableDays: [],
