@@ -155,8 +155,8 @@ export class VideoItem {
     this.boardName = init.boardName;
     this.boardDescription = init.boardDescription;
     this.boardImage = init.boardImage;
-    const source = init.hit.source as { reelId?: number } | undefined;
-    this.videoId = source?.reelId !== undefined ? String(source.reelId) : (init.hit.id ?? 'unknown');
+    const reelId = init.hit.source?.reelId;
+    this.videoId = reelId !== undefined ? String(reelId) : (init.hit.id ?? 'unknown');
     this.poolKey = `${this.url}#reel-item-${nextItemSerial++}`;
     makeObservable<VideoItem, 'setController'>(this, {
       controller: observableRef,

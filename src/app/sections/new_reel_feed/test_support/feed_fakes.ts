@@ -172,7 +172,7 @@ export function selectReelsTab(tabs: { isReelsTab: boolean; selectedIndex: numbe
 export function makeItem(url: string, opts: { seen?: boolean; reelId?: number } = {}): VideoItem {
   const id = String(opts.reelId ?? url);
   return new VideoItem({
-    hit: new ReelResult(id, undefined),
+    hit: new ReelResult({ id }),
     url,
     currentUserId: '1',
     visual: new VideoVisual({
