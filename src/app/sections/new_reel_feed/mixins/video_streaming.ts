@@ -82,6 +82,11 @@ export class VideoStreaming {
     return this.currentCollection?.currentVideo;
   }
 
+  /** Items holding a live player. */
+  allLiveItems(): VideoItem[] {
+    return this.allItems().filter((v) => v.controller !== null);
+  }
+
   /** Items holding a live player or waiting for one. */
   get liveItems(): VideoItem[] {
     return this.allItems().filter((v) => v.controller !== null || v.isAcquiring);
