@@ -93,15 +93,17 @@ it('keeps the windows, at most three live players, silence off the reels tab and
       fc.array(collectionArb, { minLength: 0, maxLength: 12 }),
       fc.boolean(),
       fc.array(opArb, { maxLength: 40 }),
-      async (initial, autoPlay, ops) => {
-        const fakes = fakePlayers();
+      // Players that take a while to start: moves overtake them.
+      fc.constantFrom(0, 40, 120),
+      async (initial, autoPlay, ops, startDelayMs) => {
+        const fakes = fakePlayers(10_000, startDelayMs);
         const tabs = fakeTabs(true);
         // Ids in a batch may repeat; the feed keeps the first of each.
         const first = initial.filter((c, k) => initial.findIndex((d) => d.id === c.id) === k).map(build);
         const n = new VideoFeedNotifier(autoPlay, first, { players: fakes.players, bottomNavigation: () => tabs });
         let disposed = false;
 
-        const check = (label: string) => {
+        const check = (label: string, settled = startDelayMs === 0) => {
           const liveNow = n.allLiveItems();
           expect(fakes.pool.slotsInUse, label).toBeLessThanOrEqual(3);
           expect(liveNow.length, label).toBeLessThanOrEqual(3);
@@ -117,7 +119,8 @@ it('keeps the windows, at most three live players, silence off the reels tab and
             return;
           }
           expect(ids(prepared), label).toEqual(ids(expectedPrepared(n)));
-          expect(ids(liveNow), label).toEqual(n.pageDisplayed ? ids(expectedLive(n)) : []);
+          if (settled) expect(ids(liveNow), label).toEqual(n.pageDisplayed ? ids(expectedLive(n)) : []);
+          else for (const v of liveNow) expect(expectedLive(n).has(v) && n.pageDisplayed, label).toBe(true);
         };
 
         await vi.advanceTimersByTimeAsync(300);
@@ -167,9 +170,11 @@ it('keeps the windows, at most three live players, silence off the reels tab and
           await vi.advanceTimersByTimeAsync(300);
           check(JSON.stringify(op));
         }
+        await vi.advanceTimersByTimeAsync(2000);
+        check('after a long wait', true);
         n.dispose();
         disposed = true;
-        await vi.advanceTimersByTimeAsync(300);
+        await vi.advanceTimersByTimeAsync(2000);
         check('disposed');
         expect(fakes.handles.every((h) => h.releases === 1)).toBe(true);
         expect(fakes.pool.activeCodecs).toBe(0);

@@ -24,6 +24,7 @@ export class FakeFeedPlayer implements VideoPlayer {
   constructor(
     readonly source: VideoSource,
     durationMs = 10_000,
+    private readonly startDelayMs = 0,
   ) {
     this.durationMs = durationMs;
     // eslint-disable-next-line @typescript-eslint/no-this-alias -- the playback's getters read the player
@@ -91,6 +92,7 @@ export class FakeFeedPlayer implements VideoPlayer {
   }
 
   async initialize(): Promise<void> {
+    if (this.startDelayMs) await new Promise((r) => setTimeout(r, this.startDelayMs));
     this.initialized = true;
   }
 
@@ -101,10 +103,10 @@ export class FakeFeedPlayer implements VideoPlayer {
 }
 
 /** The real codec pool over fake players, with a record of every handle it gave out. */
-export function recordingPool(durationMs = 10_000) {
+export function recordingPool(durationMs = 10_000, startDelayMs = 0) {
   const made: FakeFeedPlayer[] = [];
   const pool = VideoCodecPool.withFactory((source) => {
-    const p = new FakeFeedPlayer(source, durationMs);
+    const p = new FakeFeedPlayer(source, durationMs, startDelayMs);
     made.push(p);
     return p;
   });
@@ -145,8 +147,8 @@ export function countingPrefetcher() {
   };
 }
 
-export function fakePlayers(durationMs = 10_000) {
-  const rec = recordingPool(durationMs);
+export function fakePlayers(durationMs = 10_000, startDelayMs = 0) {
+  const rec = recordingPool(durationMs, startDelayMs);
   const prefetcher = countingPrefetcher();
   const players: FeedPlayers = {
     pool: rec.recording,
