@@ -87,11 +87,8 @@ export class VideoFeedNotifier extends VideoStreaming {
     const oldLength = this.collections.length;
     this.bind(fresh);
     this.indexCollections(fresh, oldLength);
-    runInAction(() => {
-      this.collections.push(...fresh);
-      // A new list object, so that views observing the list see the growth.
-      this.collections = [...this.collections];
-    });
+    // The list is the caller's own (views follow `version`).
+    this.collections.push(...fresh);
     this.applyWindows();
     this.notify();
     if (oldLength === 0) void this.startVideoPlayback();
