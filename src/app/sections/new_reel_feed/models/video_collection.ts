@@ -1,6 +1,6 @@
 // One vertical page of the feed: its items in horizontal order, the one on show, and the
 // horizontal pager that shows them.
-import { action, makeObservable, observable } from 'mobx';
+import { ChangeSignal } from './change_signal';
 import type { VideoItem } from './video_item';
 
 /** The pager a collection or feed drives (the kit's `PageController` fits). */
@@ -37,7 +37,8 @@ export class VideoCollection {
   readonly visibility = 'PUBLIC';
   readonly userId: string;
   readonly videos: readonly VideoItem[];
-  currentVideoIndex: number;
+  private readonly signal = new ChangeSignal('VideoCollection');
+  private _currentVideoIndex: number;
   videosPageController: FeedPager;
   pageViewCorrected = false;
   private _collectionIndex: number | undefined;
@@ -54,13 +55,14 @@ export class VideoCollection {
     this.title = init.title;
     this.userId = init.userId;
     this.videos = [...init.videos];
-    this.currentVideoIndex = firstUnseenIndex(this.videos);
+    this._currentVideoIndex = firstUnseenIndex(this.videos);
     this.videosPageController = (init.pager ?? ((p) => new DetachedPager(p)))(this.currentVideoIndex);
-    makeObservable<VideoCollection, '_collectionIndex'>(this, {
-      currentVideoIndex: observable,
-      _collectionIndex: observable,
-      setCurrentVideoIndex: action,
-    });
+  }
+
+  /** The item shown on this page. */
+  get currentVideoIndex(): number {
+    this.signal.observed();
+    return this._currentVideoIndex;
   }
 
   get collectionIndex(): number {
@@ -81,7 +83,9 @@ export class VideoCollection {
   }
 
   setCurrentVideoIndex(index: number): void {
-    this.currentVideoIndex = index;
+    if (index === this._currentVideoIndex) return;
+    this._currentVideoIndex = index;
+    this.signal.changed();
   }
 
   /** Moves the horizontal pager to the shown item once it is on screen. */

@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlayers, makeItem, settle, type FakeFeedPlayer } from '../test_support/feed_fakes';
 import { SliderType, SliderTypes, VideoPlaybackStatus } from './reels_feed_enums';
@@ -161,5 +162,22 @@ describe('playSafely', () => {
     await playSafely(p, 1);
     expect(play).toHaveBeenCalledTimes(2);
     expect(made[0]).toMatchObject({ playing: true, volume: 0 });
+  });
+});
+
+describe('what views observe', () => {
+  it('a view reading an item redraws with the new values when its player, like or count changes', async () => {
+    const { item } = liveItem();
+    const seen: string[] = [];
+    const stop = autorun(() =>
+      seen.push(`${item.controller ? 'player' : 'none'} ${item.isLiked} ${item.visual.likeCount}`),
+    );
+    item.initializeController(() => {});
+    await settle(vi);
+    item.isLiked = true;
+    item.visual.likeCount = 1;
+    item.isLiked = true;
+    stop();
+    expect(seen).toEqual(['none false 0', 'player false 0', 'player true 0', 'player true 1']);
   });
 });

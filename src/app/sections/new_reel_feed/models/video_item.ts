@@ -3,13 +3,13 @@
 // lets it go; it asks the prefetcher to fetch ahead while the feed's windows prepare it. Every
 // player it takes goes back exactly once, under the key it was taken for, whatever happens
 // meanwhile. No player call fails towards the caller: failures are logged.
-import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { ImageModel } from '@core/models/image_model';
 import type { ReelResult } from '@core/repositories/modules/item_reels_service/models/get_all_reels_response_model';
 import { createLogger } from '@core/utils/logger';
 import type { VideoPlayer } from '@platform/video_player/video_player';
 import { feedPlaybackOf, type FeedPlayback } from '../providers/feed_playback';
 import type { FeedPlayers } from '../providers/feed_players';
+import { ChangeSignal } from './change_signal';
 import { VideoPlaybackStatus, type SliderType } from './reels_feed_enums';
 import type { VideoVisual } from './video_visual';
 
@@ -85,10 +85,8 @@ export class VideoItem {
   readonly currencySymbol: string;
   readonly userName: string;
   readonly userHasKyc: boolean;
-  isLiked: boolean;
   readonly flopOrTop: boolean;
   readonly slider: boolean;
-  selectedReaction: SliderType | null;
   readonly reelId: number;
   readonly actionId: number;
   readonly sourceId: number;
@@ -104,11 +102,12 @@ export class VideoItem {
   readonly boardDescription: string | null;
   readonly boardImage: string | null;
 
-  /** The live player; null while the item holds none, always null for photos. */
-  controller: VideoPlayer | null = null;
-  playbackStatus: VideoPlaybackStatus = VideoPlaybackStatus.idle;
-  /** Whether the feed's windows want this item fetched ahead. */
-  isPrepared = false;
+  private readonly signal = new ChangeSignal('VideoItem');
+  private _controller: VideoPlayer | null = null;
+  private _playbackStatus: VideoPlaybackStatus = VideoPlaybackStatus.idle;
+  private _isPrepared = false;
+  private _isLiked: boolean;
+  private _selectedReaction: SliderType | null;
   readonly listeners: AudioEventListeners = {};
 
   private players: FeedPlayers | undefined;
@@ -137,10 +136,10 @@ export class VideoItem {
     this.currencySymbol = init.currencySymbol;
     this.userName = init.userName;
     this.userHasKyc = init.userHasKyc;
-    this.isLiked = init.isLiked;
+    this._isLiked = init.isLiked;
     this.flopOrTop = init.flopOrTop;
     this.slider = init.slider;
-    this.selectedReaction = init.selectedReaction;
+    this._selectedReaction = init.selectedReaction;
     this.reelId = init.reelId;
     this.actionId = init.actionId;
     this.sourceId = init.sourceId;
@@ -158,17 +157,51 @@ export class VideoItem {
     const reelId = init.hit.source?.reelId;
     this.videoId = reelId !== undefined ? String(reelId) : (init.hit.id ?? 'unknown');
     this.poolKey = `${this.url}#reel-item-${nextItemSerial++}`;
-    makeObservable<VideoItem, 'setController'>(this, {
-      controller: observableRef,
-      playbackStatus: observable,
-      isLiked: observable,
-      selectedReaction: observable,
-      isPrepared: observable,
-      setController: action,
-      registerForPlayback: action,
-      registerPlaying: action,
-      registerPaused: action,
-    });
+  }
+
+
+  /** The live player; null while the item holds none, always null for photos. */
+  get controller(): VideoPlayer | null {
+    this.signal.observed();
+    return this._controller;
+  }
+
+  get playbackStatus(): VideoPlaybackStatus {
+    this.signal.observed();
+    return this._playbackStatus;
+  }
+  set playbackStatus(status: VideoPlaybackStatus) {
+    if (this._playbackStatus === status) return;
+    this._playbackStatus = status;
+    this.signal.changed();
+  }
+
+  /** Whether the feed's windows want this item fetched ahead. */
+  get isPrepared(): boolean {
+    this.signal.observed();
+    return this._isPrepared;
+  }
+
+  /** Whether the viewer likes the reel (changed by the views). */
+  get isLiked(): boolean {
+    this.signal.observed();
+    return this._isLiked;
+  }
+  set isLiked(liked: boolean) {
+    if (this._isLiked === liked) return;
+    this._isLiked = liked;
+    this.signal.changed();
+  }
+
+  /** The viewer's current reaction. */
+  get selectedReaction(): SliderType | null {
+    this.signal.observed();
+    return this._selectedReaction;
+  }
+  set selectedReaction(reaction: SliderType | null) {
+    if (this._selectedReaction === reaction) return;
+    this._selectedReaction = reaction;
+    this.signal.changed();
   }
 
   get isImage(): boolean {
@@ -205,20 +238,24 @@ export class VideoItem {
   }
 
   private setController(player: VideoPlayer | null): void {
-    this.controller = player;
+    if (this._controller === player) return;
+    this._controller = player;
+    this.signal.changed();
   }
 
   // ---- fetching ahead ----
 
   prepare(): void {
-    if (this.isPrepared || this.isImage) return;
-    this.isPrepared = true;
+    if (this._isPrepared || this.isImage) return;
+    this._isPrepared = true;
+    this.signal.changed();
     this.players?.prefetcher.want(this.url);
   }
 
   unprepare(): void {
-    if (!this.isPrepared) return;
-    this.isPrepared = false;
+    if (!this._isPrepared) return;
+    this._isPrepared = false;
+    this.signal.changed();
     this.players?.prefetcher.unwant(this.url);
   }
 
