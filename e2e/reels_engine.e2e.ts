@@ -48,13 +48,27 @@ describe('the reels engine in the browser', () => {
     await screenshot(page, 'reels_engine_first_reel');
     await expectNoSeriousA11yViolations(page, 'reels engine: first reel');
 
+    const cdp = await page.context().newCDPSession(page);
+    const heapAfterGc = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
+    };
+    const heapBefore = await heapAfterGc();
+    const elementsBefore = (await state(page)).elements;
     const times: number[] = [];
     for (let k = 0; k < 200; k++) {
+      if (k === 20) {
+        const heap20 = await heapAfterGc();
+        console.log(
+          `heap after GC: ${(heapBefore / 1024).toFixed(0)} KiB before, ${(heap20 / 1024).toFixed(0)} KiB after 20 swipes; <video> players ${elementsBefore} before, ${(await state(page)).elements} after`,
+        );
+      }
       times.push(await page.evaluate(() => window.reelsEngine.swipe()));
       const s = await state(page);
       expect(s.audible, `swipe ${k + 1}`).toBeLessThanOrEqual(1);
     }
     const after = await state(page);
+    console.log(`heap after GC after 200 swipes: ${((await heapAfterGc()) / 1024).toFixed(0)} KiB`);
     expect(after.index).toBe(200);
     expect(after.maxLoaded).toBeLessThanOrEqual(3);
     expect(after.elements).toBeLessThanOrEqual(3);
