@@ -67,9 +67,10 @@ describe('the stand-in feeds', () => {
     expect(Math.min(...km(far).map(Number))).toBeGreaterThan(Math.max(...km(near).map(Number)));
   });
 
-  it('answers ten item reels with clips of their own and one community reel', async () => {
+  it('answers ten item reels with clips of their own and one community reel first', async () => {
+    // The reels of the reels seed follow these eleven.
     const { status, body } = await json(
-      '/api/reels/?lat=45.0&lon=15.0&radius=500&skip=0&take=20&feedName=reelsFeed',
+      '/api/reels/?lat=45.0&lon=15.0&radius=500&skip=0&take=11&feedName=reelsFeed',
     );
     expect(status).toBe(200);
     const hits = (

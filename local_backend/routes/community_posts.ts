@@ -17,6 +17,7 @@ import { COMMUNITY_PLANS, communityPlansJson, ownAlertPost } from '../boost_plan
 import { bulkLostFoundReports, LOST_FOUND_SEED, lostFoundReports } from '../lost_found_seed';
 import type { StandInContext } from './index';
 import { idParam, objectBody, signedInUserId, userJson } from './account_area';
+import { boardReelHits } from './reels';
 
 const AREA = 'communityPosts';
 const POST_TYPES: readonly SeedPostType[] = [
@@ -582,11 +583,16 @@ export function registerCommunityPosts(router: Router, ctx: StandInContext): voi
     const b = findBoard(ctx, req);
     const skip = wholeNumber(req.query.get('skip'), 'skip');
     const take = wholeNumber(req.query.get('take'), 'take');
-    const reels = area(ctx).reels.filter((r) => r.boardId === b.id);
-    const results = reels.slice(skip, skip + take).map((r) => ({
-      _id: String(r.id),
-      _source: { id: r.id, file: { location: r.videoUrl }, caption: r.caption, sourceType: 'BOARD' },
-    }));
+    const uploaded = area(ctx).reels.filter((r) => r.boardId === b.id);
+    // The board's reels of the reels seed follow those uploaded during the run.
+    const reels = [
+      ...uploaded.map((r) => ({
+        _id: String(r.id),
+        _source: { id: r.id, file: { location: r.videoUrl }, caption: r.caption, sourceType: 'BOARD' },
+      })),
+      ...boardReelHits(ctx, b.id),
+    ];
+    const results = reels.slice(skip, skip + take);
     return {
       body: { event: 'reels', data: { returnValue: { itemsLength: reels.length, items: { results } } } },
     };

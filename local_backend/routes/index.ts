@@ -13,6 +13,7 @@ import type { ChatLogin } from '../realtime/chat_ddp_server';
 import { registerRequestAreas } from './request_areas';
 import { registerMapTiles } from './map_tiles';
 import { registerItemReels } from './item_reels';
+import { registerReels } from './reels';
 import { registerCommunityLikes } from './community_likes';
 import { registerCommunityBoards } from './community_boards';
 import { registerCommunityPosts } from './community_posts';
@@ -49,6 +50,7 @@ export function registerAll(router: Router, ctx: StandInContext): void {
   registerChat(router, ctx);
   registerMapTiles(router);
   registerGifSearch(router);
+  registerReels(router, ctx);
   registerItemReels(router, ctx);
   registerCommunityLikes(router, ctx);
   registerCommunityBoards(router, ctx);

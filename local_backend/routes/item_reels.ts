@@ -5,6 +5,7 @@ import { categoryOf, itemImages, marketplaceArea, offerOfItem } from '../marketp
 import { idParam, signedInUserId, userJson } from './account_area';
 import { COMMUNITY_LIKES_SEED } from './community_likes';
 import type { StandInContext } from './index';
+import { deleteSeedReel, seededReelHits } from './reels';
 
 export interface ReelData {
   id: number;
@@ -106,7 +107,8 @@ export function registerItemReels(router: Router, ctx: StandInContext): void {
     const take = Number(req.query.get('take') ?? '10');
     if (!Number.isInteger(skip) || !Number.isInteger(take) || skip < 0 || take < 0)
       throw new HttpError(400, '"skip" and "take" must be whole numbers');
-    const all = feedReels(ctx);
+    // The reels of the seed follow, for a feed that lasts 200 swipes.
+    const all = [...feedReels(ctx), ...seededReelHits(ctx)];
     const results = all.slice(skip, skip + take);
     return {
       body: {
@@ -126,7 +128,9 @@ export function registerItemReels(router: Router, ctx: StandInContext): void {
   router.delete('/api/reels/:reelId', (req) => {
     const me = signedInUserId(req, ctx);
     const area = itemReelsArea(ctx);
-    const reel = area.reels.get(idParam(req, 'reelId'));
+    const reelId = idParam(req, 'reelId');
+    const reel = area.reels.get(reelId);
+    if (!reel && deleteSeedReel(ctx, me, reelId)) return { body: { message: 'Reel deleted' } };
     if (!reel) throw new HttpError(404, 'Reel not found');
     if (reel.ownerId !== me) throw new HttpError(403, 'You can only delete your own reels');
     area.reels.delete(reel.id);

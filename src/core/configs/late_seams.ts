@@ -24,6 +24,7 @@ import { installEditItemSheets } from '@app/sections/item_detail/edit_item_sheet
 import '@core/routes/arguments/marketplace_filter_screen_model';
 import { installBoostPackages } from '@app/sections/boosted_posts/install_boost_packages';
 import { installReportSheets } from '@theme/components/bottom_sheet/report/install_report_sheets';
+import { installReelsSeams } from '@core/repositories/modules/item_reels_service/install_reels_seams';
 
 /** The item of a tapped notification, as the item service fetches it. */
 export async function fetchNotificationItem(userId: string, itemId: string) {
@@ -56,5 +57,6 @@ export function wireLateSeams(): Promise<void> {
   installEditItemSheets();
   installBoostPackages();
   installReportSheets();
+  installReelsSeams();
   return import('@theme/components/chips/custom_chip').then(() => undefined);
 }

@@ -348,7 +348,7 @@ const MyBrolmTabBar = observer(function MyBrolmTabBar({ c }: { c: MyBrolmControl
             type="button"
             role="tab"
             aria-selected={chosen}
-            aria-label={capitalised(t.label)}
+            aria-label={t.badge ? `${capitalised(t.label)} ${t.badge}` : capitalised(t.label)}
             data-testid={`my_brolm_tab_${i}`}
             onClick={() => c.onTapTab(i)}
             style={{

@@ -22,6 +22,20 @@ import { debugPrint } from '@core/utils/debug_print';
 import { getCurrencySymbol } from '@shared/utils/currency';
 import { numberFromText } from '../../model_support';
 
+/**
+ * The address when it is an absolute http(s) one; none otherwise, so that no other scheme
+ * (javascript:, data:, file:, a relative path) reaches a player or a picture.
+ */
+export function webAddress(address: string | null | undefined): string | undefined {
+  if (!address) return undefined;
+  try {
+    const { protocol } = new URL(address);
+    return protocol === 'http:' || protocol === 'https:' ? address : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** Fails the read, as every record's reader does, on a value that is no object. */
 function mustBeObject(json: unknown, recordName: string): asserts json is JsonObject {
   if (!isJsonObject(json))
@@ -33,6 +47,7 @@ const INTEGER_TEXT = /^\s*[+-]?\d+\s*$/;
 /** A JSON integer, or text holding one (other text gives none); any other type fails. */
 function lenientInt(r: JsonReader, key: string): number | undefined {
   const v = r.value(key);
+  if (v === undefined || (typeof v === 'number' && Number.isInteger(v))) return v;
   if (typeof v === 'string') {
     if (!INTEGER_TEXT.test(v)) return undefined;
     const n = Number.parseInt(v, 10);
@@ -44,6 +59,7 @@ function lenientInt(r: JsonReader, key: string): number | undefined {
 /** A JSON number, or text holding a decimal number (other text gives none); any other type fails. */
 function lenientNumber(r: JsonReader, key: string): number | undefined {
   const v = r.value(key);
+  if (v === undefined || (typeof v === 'number' && Number.isFinite(v))) return v;
   if (typeof v === 'string') return numberFromText(v);
   return r.number(key);
 }
@@ -281,6 +297,11 @@ export class Source extends record<Source>()('Source', {
     .custom<Image[]>({ read: readImages, write: (list) => list.map((i) => i.toJson()) })
     .default(() => []),
 }) {
+  /** The video's address, when it is http(s). */
+  get videoAddress(): string | undefined {
+    return webAddress(this.file?.location);
+  }
+
   /** The display symbol of the currency; "$" when it has none or an unknown one. */
   get currencySymbol(): string {
     return getCurrencySymbol(this.currency);

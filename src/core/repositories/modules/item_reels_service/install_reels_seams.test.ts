@@ -1,0 +1,136 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { MemoryPreferences } from '@platform/preferences/preferences_store';
+import { resetRoutingSeamsForTests } from '@core/routes/routing_seams';
+import { reelsFeedArgument } from '@core/routes/route_arguments';
+import type { RouteState } from '@core/routes/route_definitions';
+import { ReelsCacheService } from '@core/services/reels_cache/reels_cache_service';
+import { rawReelsPageCodec, setReelsPageCodec } from '@core/services/reels_cache/reels_page_seam';
+import { startAccountServices, type AccountServicesFixture } from '@test_support/account_services';
+import {
+  installBrolmReelsPort,
+  mapBrolmReelToOfferModel,
+  reelResults,
+} from '@app/sections/my_brolm/my_brolm_screen/controller/brolm_reels';
+import { brolmHitOf, brolmReelsPortOver, installReelsSeams } from './install_reels_seams';
+import { ItemReelsService } from './item_reels_service';
+import { GetAllReelsResponseModel } from './models/get_all_reels_response_model';
+
+const body = {
+  event: 'completed',
+  data: JSON.stringify({
+    jobId: 'j',
+    returnValue: {
+      itemsLength: 1,
+      items: {
+        results: [
+          { _id: 'a', _source: { reelId: '4', images: ['a.jpg'], file: { location: 'https://x/v.mp4' } } },
+        ],
+      },
+    },
+  }),
+};
+
+afterEach(() => {
+  setReelsPageCodec(rawReelsPageCodec);
+  resetRoutingSeamsForTests();
+  installBrolmReelsPort(null);
+});
+
+describe('the reels seams', () => {
+  it('keeps a page in the reels cache as its records and reads it back', async () => {
+    installReelsSeams();
+    const prefs = new MemoryPreferences();
+    ReelsCacheService.useDependencies({ preferences: prefs, now: () => new Date() });
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const page = GetAllReelsResponseModel.fromJson(body);
+    await ReelsCacheService.saveReelsToCache(page, 7, 45, 15);
+    const back = await ReelsCacheService.loadReelsFromCache<GetAllReelsResponseModel>(7, 45, 15);
+    expect(back).toBeInstanceOf(GetAllReelsResponseModel);
+    expect(back!.toJson()).toEqual(page.toJson());
+    expect(back!.results[0]!.source!.reelId).toBe(4);
+    vi.restoreAllMocks();
+  });
+
+  it('reads the page a reels route is handed, beside its index and board', () => {
+    installReelsSeams();
+    const arg = reelsFeedArgument({
+      extra: JSON.stringify({ ...body, initialVideoIndex: 3, boardId: '9' }),
+    } as RouteState) as {
+      preloadedResponse: GetAllReelsResponseModel;
+      initialVideoIndex: number;
+      boardId: number;
+    };
+    expect([arg.initialVideoIndex, arg.boardId]).toEqual([3, 9]);
+    expect(arg.preloadedResponse.results.map((h) => h.id)).toEqual(['a']);
+    // A page whose event is no text is no page.
+    const broken = reelsFeedArgument({ extra: { event: 5, data: null } } as unknown as RouteState) as {
+      preloadedResponse: unknown;
+    };
+    expect(broken.preloadedResponse).toBeNull();
+  });
+});
+
+describe("the Brolm's reels port", () => {
+  it('hands on only http(s) addresses of videos and pictures', () => {
+    const hit = (location: string) =>
+      brolmHitOf(
+        GetAllReelsResponseModel.fromJson({
+          data: {
+            returnValue: {
+              items: {
+                results: [
+                  { _id: 'a', _source: { file: { location }, images: [location], boardImage: location } },
+                ],
+              },
+            },
+          },
+        }).results[0]!,
+      ).source!;
+    for (const bad of [
+      'javascript:alert(1)',
+      'data:video/mp4;base64,AA',
+      'file:///sdcard/v.mp4',
+      'v.mp4',
+      '',
+    ]) {
+      const s = hit(bad);
+      expect([s.file?.location, s.images?.[0]?.decodedImages[0]?.location, s.boardImage]).toEqual([
+        undefined,
+        undefined,
+        undefined,
+      ]);
+    }
+    for (const good of ['https://cdn.example/v.mp4', 'http://127.0.0.1:9/v.mp4']) {
+      const s = hit(good);
+      expect([s.file?.location, s.images?.[0]?.decodedImages[0]?.location, s.boardImage]).toEqual([
+        good,
+        good,
+        good,
+      ]);
+    }
+  });
+});
+
+describe("the Brolm's reels port on the stand-in", () => {
+  let f: AccountServicesFixture;
+  beforeAll(async () => {
+    f = await startAccountServices();
+  });
+  afterAll(() => f.close());
+
+  it("lists the user's item and board reels as offers, and deletes only the user's own", async () => {
+    f.standIn.reset();
+    const port = brolmReelsPortOver(async () => new ItemReelsService(f.client(1)));
+    const page = (await port.getUserAllReels('1'))!;
+    const hits = reelResults(page);
+    expect(new Set(hits.map((h) => h.source?.sourceType))).toEqual(new Set(['ITEM', 'COMMUNITY']));
+    const offers = hits.map(mapBrolmReelToOfferModel);
+    expect(offers.every((o) => o !== undefined && o.images!.length > 0)).toBe(true);
+    expect(hits.every((h) => h.source?.createdAt instanceof Date)).toBe(true);
+    const board = hits.find((h) => h.source?.sourceType === 'COMMUNITY')!;
+    expect(await port.deleteUserBrolmReel(board.source!.reelId!, '1')).toBe(true);
+    expect(reelResults((await port.getUserAllReels('1'))!)).toHaveLength(hits.length - 1);
+    expect(await port.deleteReel(12007)).toBe(false);
+    expect(await port.getUserAllReels('2')).toBeUndefined();
+  });
+});
