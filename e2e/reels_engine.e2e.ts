@@ -23,10 +23,10 @@ afterAll(async () => {
 });
 beforeEach(resetBackend);
 
-async function open(): Promise<Page> {
+async function open(query = ''): Promise<Page> {
   const context = await browser!.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   const page = await context.newPage();
-  await page.goto(served.base);
+  await page.goto(served.base + query);
   await page.waitForFunction(() => !!window.reelsEngine?.ready);
   return page;
 }
@@ -82,6 +82,26 @@ describe('the reels engine in the browser', () => {
     await expectNoSeriousA11yViolations(page, 'reels engine: after 200 swipes');
     await page.context().close();
   }, 240_000);
+
+  it.each([
+    ['the browser', '?hls'],
+    ['hls.js', '?hls=library'],
+  ])('HLS reels stream through %s between progressive ones, within three loaded videos', async (_by, query) => {
+    const page = await open(query);
+    await expect.poll(async () => (await state(page)).shownPlaying, { timeout: 15_000 }).toBe(true);
+    for (let k = 0; k < 8; k++) await page.evaluate(() => window.reelsEngine.swipe());
+    await expect.poll(async () => (await state(page)).shownPlaying, { timeout: 15_000 }).toBe(true);
+    const s = await state(page);
+    expect(s).toMatchObject({ index: 8, audible: 1 });
+    // hls.js feeds the element through a media source: its address is then a blob: one.
+    console.log(`native HLS: ${s.nativeHls}; HLS reel source: ${s.shownSource.slice(0, 40)}`);
+    if (!s.nativeHls) expect(s.shownSource).toMatch(/^blob:/);
+    expect(s.maxLoaded).toBeLessThanOrEqual(3);
+    await page.getByTestId('reel-stage').getByText('Reel 9', { exact: true }).waitFor();
+    await screenshot(page, `reels_engine_hls_reel_${query === '?hls' ? 'native' : 'library'}`);
+    await expectNoSeriousA11yViolations(page, 'reels engine: an HLS reel');
+    await page.context().close();
+  }, 120_000);
 
   it('off the reels tab the feed is silent and holds no decoder; back on it, it plays again', async () => {
     const page = await open();

@@ -43,6 +43,18 @@ const players: FeedPlayers = {
 // ---- a page of reels over the ten clips, as the reels API answers it ----
 
 const REELS = 220;
+// With "?hls" every other reel streams the stand-in's HLS playlist (hls.js in chromium).
+const query = new URLSearchParams(location.search);
+const withHls = query.has('hls');
+if (query.get('hls') === 'library') {
+  // A browser without HLS of its own, as many WebViews are: hls.js then streams it.
+  const canPlayType = HTMLMediaElement.prototype.canPlayType;
+  HTMLMediaElement.prototype.canPlayType = function (type: string) {
+    return /mpegurl/i.test(type) ? '' : canPlayType.call(this, type);
+  };
+}
+const clipOf = (i: number) =>
+  withHls && i % 2 === 0 ? `${standIn}/media/clips/hls.m3u8` : `${standIn}/media/clips/clip_${(i % 10) + 1}.mp4`;
 const results = Array.from({ length: REELS }, (_, i) => ({
   _id: String(5000 + i),
   _source: {
@@ -50,7 +62,7 @@ const results = Array.from({ length: REELS }, (_, i) => ({
     reelId: 5000 + i,
     sourceType: 'ITEM',
     information: { name: `Reel ${i + 1}` },
-    file: { location: `${standIn}/media/clips/clip_${(i % 10) + 1}.mp4` },
+    file: { location: clipOf(i) },
     interactionSettings: { slider: true, flopOrTop: true },
   },
 }));
@@ -122,6 +134,9 @@ const harness = {
       audible,
       activeCodecs: pool.activeCodecs,
       shownPlaying: !!shown && !shown.paused && shown.currentTime > 0,
+      /** Whether this browser plays HLS itself (else hls.js streams it into the element). */
+      nativeHls: document.createElement('video').canPlayType('application/vnd.apple.mpegurl') !== '',
+      shownSource: shown?.currentSrc ?? '',
     };
   },
   resetMax() {
