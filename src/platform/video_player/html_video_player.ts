@@ -45,7 +45,8 @@ export class HtmlVideoPlayer implements VideoPlayer {
       if (kind === 'hls' && !video.canPlayType('application/vnd.apple.mpegurl')) {
         const { default: Hls } = await import('hls.js');
         if (!Hls.isSupported()) throw new Error('HLS cannot be played here');
-        const hls = new Hls();
+        // A short back buffer and levels no larger than the player keep a phone's memory low.
+        const hls = new Hls({ backBufferLength: 10, capLevelToPlayerSize: true });
         this.stream = hls;
         hls.loadSource(this.source.url);
         hls.attachMedia(video);

@@ -16,6 +16,11 @@ export class PageController implements PageControllerLike {
     this.page = initialPage;
   }
 
+  /** Whether a pager on screen is attached. */
+  get hasClients(): boolean {
+    return this.el !== null;
+  }
+
   /** The pager this controller drives (set by `PageView`). */
   attach(el: HTMLElement | null, axis: 'vertical' | 'horizontal'): void {
     this.el = el;
