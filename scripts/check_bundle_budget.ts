@@ -121,8 +121,11 @@ export interface Measured {
  * 176.4: the table of screens left the first page for a chunk of its own, preloaded by a link of
  * the built page beside the entry (176.2 measured with the settings area's entry in it); new
  * screens' lines now grow that chunk, not the first page.
+ * 176.6: the start-up table's bindings of the five settings pages' controllers (edit profile,
+ * password, phone number, payment methods, termination), through the settings area's small entry
+ * module so that the first page names one chunk for them (176.4 measured).
  */
-export const BUDGET_KIB = 176.4;
+export const BUDGET_KIB = 176.6;
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const MODULES_FILE = '.vite/first-page-modules.json';

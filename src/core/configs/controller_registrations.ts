@@ -128,6 +128,9 @@ const appWideClasses = () =>
 const inboxClasses = () => import('@app/sections/inbox_and_activities/inbox/inbox_section');
 /** The sign-in module's loaders: one short entry for its rows. */
 const authLoaders = () => import('@app/sections/auth/auth_loaders');
+/** The settings pages' controllers: one lazy chunk for their rows. */
+const settingsClasses = () =>
+  import('@app/sections/settings/settings_screens').then((m) => m.loadSettingsControllers());
 
 /**
  * One line per class that exists, e.g.
@@ -202,6 +205,18 @@ export const controllerBindings: ControllerBindings = {
     import('@app/sections/language_selection/controller/set_app_language_controller').then(
       (m) => m.SetAppLanguageController,
     ),
+  ),
+  // The settings pages' controllers, each exported under its row's name.
+  ...Object.fromEntries(
+    (
+      [
+        'EditProfileController',
+        'ChangePasswordController',
+        'ChangePhoneNumberController',
+        'PaymentMethodsController',
+        'AccountTerminationController',
+      ] as const
+    ).map((name) => [name, bindLater(() => settingsClasses().then((m) => m[name]))]),
   ),
 };
 

@@ -24,3 +24,7 @@ export default function SettingsScreens(props: ScreenProps) {
   const Screen = SCREENS[props.spec.screen];
   return Screen ? <Screen {...props} /> : <PlaceholderPage {...props} />;
 }
+
+/** The pages' controllers for the registry's start-up table (through this small module, so the
+ * first page names one chunk for them). */
+export const loadSettingsControllers = () => import('./settings_controllers');

@@ -1,6 +1,6 @@
 // The account pages' controllers that have a row in the registry's start-up table, made with the
-// app's parts. Their screens make and register them (a binding in the start-up table would cost
-// the first page bytes it has no room for).
+// app's parts (the table binds them through settings_controllers.ts; a screen opened before the
+// binding exists makes its own).
 import { ChangePasswordController } from '../change_password/controller/change_password_controller';
 import { ChangePhoneNumberController } from '../change_phone_number/controller/change_phone_number_controller';
 import { AccountTerminationController } from '../account_termination/controller/account_termination_controller';

@@ -88,6 +88,14 @@ export function appEditProfileDependencies(): EditProfileDependencies {
   };
 }
 
+/** The page's controller made with the app's parts (the registry's start-up table makes it so). */
+export class AppEditProfileController extends EditProfileController {
+  static override readonly registryName = EditProfileController.registryName;
+  constructor() {
+    super(appEditProfileDependencies());
+  }
+}
+
 export function makeEditProfileController(): EditProfileController {
-  return new EditProfileController(appEditProfileDependencies());
+  return new AppEditProfileController();
 }

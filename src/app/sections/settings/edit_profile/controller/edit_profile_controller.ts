@@ -57,6 +57,7 @@ const messageOf = (error: unknown) =>
   error instanceof Error && error.message ? error.message : String(error);
 
 export class EditProfileController extends BaseControllerInterface {
+  static readonly registryName = 'EditProfileController';
   firstName = '';
   lastName = '';
   firstNameError: ValidationResult = undefined;

@@ -20,7 +20,7 @@ import { TextEditingController } from '@theme/components/text_fields/text_editin
 import { TileWithButton } from '@theme/components/texts/text_widgets';
 import { s22W700Dark } from '@theme/styles/text_styles';
 import { EditProfileController } from '../controller/edit_profile_controller';
-import { makeEditProfileController } from '../controller/edit_profile_app_deps';
+import { AppEditProfileController, makeEditProfileController } from '../controller/edit_profile_app_deps';
 
 /** Fixed English, as the product has it. */
 const REMOVE_PHOTO = 'Remove photo';
@@ -172,6 +172,8 @@ export const EditProfile = observer(function EditProfile({ c }: { c: EditProfile
 });
 
 export default function EditProfileScreen() {
-  const controller = useController(EditProfileController, { create: makeEditProfileController });
+  const controller = useController<EditProfileController>(AppEditProfileController, {
+    create: makeEditProfileController,
+  });
   return <BaseView controller={controller} child={<EditProfile c={controller} />} />;
 }
