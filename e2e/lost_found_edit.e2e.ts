@@ -148,6 +148,8 @@ describe('editing a lost-and-found report', () => {
       await card.getByTestId('what-happened-date').tap();
       await page.getByTestId('date-picker-ok').tap();
       await expect.poll(() => next.isEnabled()).toBe(true);
+      // The picker's dialog fades out: the picture is of the page once it has gone.
+      await page.getByTestId('date-picker-ok').waitFor({ state: 'detached' });
       await look(page, 'lost-edit-date');
       await next.tap();
       await saved(page, choice);
