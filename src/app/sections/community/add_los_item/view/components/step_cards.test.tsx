@@ -32,6 +32,15 @@ describe('StepCard', () => {
     expect(continueButton()).toBeDisabled();
     expect(onContinue).toHaveBeenCalledTimes(1);
   });
+
+  it('draws no heading for an empty title (no gap above the subtitle)', () => {
+    const { rerender } = render(
+      <StepCard title="" subtitle="S" content={null} canContinue onContinue={vi.fn()} />,
+    );
+    expect(screen.queryByRole('heading')).toBeNull();
+    rerender(<StepCard title="T" subtitle="S" content={null} canContinue onContinue={vi.fn()} />);
+    expect(screen.getByRole('heading', { name: 'T' })).toBeInTheDocument();
+  });
 });
 
 describe('WhatHappenedCard', () => {

@@ -70,7 +70,8 @@ export function StepCard(p: StepCardProps) {
   const secondary = p.showSecondary === true;
   return (
     <section data-testid={p.testID} style={cardStyle}>
-      <h2 style={{ ...s28W700Dark(), margin: 0 }}>{p.title}</h2>
+      {/* A card without a title (the editor's date page names it in its app bar) leaves no gap. */}
+      {p.title !== '' && <h2 style={{ ...s28W700Dark(), margin: 0 }}>{p.title}</h2>}
       <p style={{ ...s18W400Grey(), margin: 0 }}>{p.subtitle}</p>
       {p.content}
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 10 }}>
