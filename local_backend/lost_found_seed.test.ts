@@ -92,4 +92,16 @@ describe('stand-in lost-and-found reports', () => {
     expect(r.status).toBe(400);
     expect(r.body.message).toMatch(/"reports"/);
   });
+
+  it('answers board 1, where a report without a board is opened, as the Lost&Found board', async () => {
+    const id = LOST_FOUND_SEED.firstReportId;
+    const [byOne, byOwn] = await Promise.all([
+      call(`/api/communityBoards/1/posts/${id}`),
+      call(`/api/communityBoards/${board}/posts/${id}`),
+    ]);
+    expect(byOne.status).toBe(200);
+    expect(byOne.body).toEqual(byOwn.body);
+    expect((await call('/api/communityBoards/1')).body.id).toBe(board);
+    expect((await call(`/api/communityBoards/2/posts/${id}`)).status).toBe(404);
+  });
 });

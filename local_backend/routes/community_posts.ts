@@ -123,15 +123,24 @@ function boardJson(ctx: StandInContext, b: CommunityArea['boards'][number]) {
   };
 }
 
-function findBoard(ctx: StandInContext, req: StandInRequest) {
+/**
+ * The board of a path. Board 1 is the back end's Lost&Found board, where the app opens a report
+ * whose record names no board; here it is the seeded Lost&Found board under its own id.
+ */
+export function boardIdOf(req: StandInRequest): number {
   const id = idParam(req, 'boardId');
+  return id === 1 ? COMMUNITY_SEED.lostAndFoundBoardId : id;
+}
+
+function findBoard(ctx: StandInContext, req: StandInRequest) {
+  const id = boardIdOf(req);
   const b = area(ctx).boards.find((x) => x.id === id);
   if (!b) throw new HttpError(404, 'Board not found');
   return b;
 }
 
 function findPost(ctx: StandInContext, req: StandInRequest): SeedPost {
-  const boardId = idParam(req, 'boardId');
+  const boardId = boardIdOf(req);
   const postId = idParam(req, 'postId');
   const p = area(ctx).posts.find((x) => x.id === postId && x.boardId === boardId);
   if (!p) throw new HttpError(404, 'Post not found');
