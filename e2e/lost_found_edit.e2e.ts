@@ -8,8 +8,7 @@ import { startHarness, type HarnessServer } from './router_harness/harness_serve
 import {
   closeBrowser,
   expectNoSeriousA11yViolations,
-  getBrowser,
-  PHONE,
+  openPhonePage,
   resetBackend,
   screenshot,
 } from './support';
@@ -30,18 +29,7 @@ afterAll(async () => {
 
 async function open(): Promise<{ page: Page; errors: Error[]; close: () => Promise<void> }> {
   await resetBackend();
-  const browser = await getBrowser();
-  const context = await browser.newContext({
-    viewport: PHONE,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-  });
-  const page = await context.newPage();
-  const errors: Error[] = [];
-  page.on('pageerror', (e) => errors.push(e));
-  await page.goto(`${harness.base}/4th#session=app-wide&location=47.4979,19.0402&user=1`);
+  const { page, pageErrors: errors, close } = await openPhonePage(`${harness.base}/4th#session=app-wide&location=47.4979,19.0402&user=1`);
   await page.waitForFunction(() => window.harness?.manager.router.isStarted);
   await page.waitForFunction(() => !!window.harness?.appWideController);
   await page.evaluate(
@@ -50,7 +38,7 @@ async function open(): Promise<{ page: Page; errors: Error[]; close: () => Promi
     { boardId: BOARD, postId: POST },
   );
   await page.getByTestId('post-details-screen').getByTestId('post-details-post').waitFor();
-  return { page, errors, close: () => context.close() };
+  return { page, errors, close };
 }
 
 /** No animation runs but spinners. */

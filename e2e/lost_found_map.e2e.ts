@@ -11,6 +11,7 @@ import {
   closeBrowser,
   expectNoSeriousA11yViolations,
   getBrowser,
+  openPhonePage,
   PHONE,
   resetBackend,
   screenshot,
@@ -34,21 +35,10 @@ afterAll(async () => {
 });
 
 async function open(): Promise<{ page: Page; errors: Error[]; close: () => Promise<void> }> {
-  const browser = await getBrowser();
-  const context = await browser.newContext({
-    viewport: PHONE,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-  });
-  const page = await context.newPage();
-  const errors: Error[] = [];
-  page.on('pageerror', (e) => errors.push(e));
-  await page.goto(`${harness.base}/4th#session=app-wide&location=48.19,16.3738&user=7`);
+  const { page, pageErrors: errors, close } = await openPhonePage(`${harness.base}/4th#session=app-wide&location=48.19,16.3738&user=7`);
   await page.waitForFunction(() => window.harness?.manager.router.isStarted);
   await page.waitForFunction(() => !!window.harness?.appWideController);
-  return { page, errors, close: () => context.close() };
+  return { page, errors, close };
 }
 
 async function nearbyCalls(): Promise<number> {

@@ -10,8 +10,7 @@ import { SIGNED_IN_AT_HOME } from './support/marketplace_start';
 import {
   closeBrowser,
   expectNoSeriousA11yViolations,
-  getBrowser,
-  PHONE,
+  openPhonePage,
   resetBackend,
   screenshot,
 } from './support';
@@ -44,22 +43,11 @@ const refuseNext = (method: string, path: string, message: string) =>
 
 async function open(user: number, identity: string, { reset = true } = {}) {
   if (reset) await resetBackend();
-  const browser = await getBrowser();
-  const context = await browser.newContext({
-    viewport: PHONE,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-  });
-  const page = await context.newPage();
-  const errors: Error[] = [];
-  page.on('pageerror', (e) => errors.push(e));
-  await page.goto(`${harness.base}/4th${SIGNED_IN_AT_HOME}&user=${user}`);
+  const { page, pageErrors: errors, close } = await openPhonePage(`${harness.base}/4th${SIGNED_IN_AT_HOME}&user=${user}`);
   await page.waitForFunction(() => window.harness?.manager.router.isStarted);
   await page.waitForFunction(() => !!window.harness?.setSignInIdentity);
   await page.evaluate((v) => window.harness.setSignInIdentity!(v), identity);
-  return { page, errors, close: () => context.close() };
+  return { page, errors, close };
 }
 
 const push = (page: Page, name: string) =>

@@ -7,8 +7,7 @@ import { startHarness, type HarnessServer } from './router_harness/harness_serve
 import {
   closeBrowser,
   expectNoSeriousA11yViolations,
-  getBrowser,
-  PHONE,
+  openPhonePage,
   resetBackend,
   screenshot,
 } from './support';
@@ -25,21 +24,10 @@ afterAll(async () => {
 
 async function open(): Promise<{ page: Page; errors: Error[]; close: () => Promise<void> }> {
   await resetBackend();
-  const browser = await getBrowser();
-  const context = await browser.newContext({
-    viewport: PHONE,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-  });
-  const page = await context.newPage();
-  const errors: Error[] = [];
-  page.on('pageerror', (e) => errors.push(e));
-  await page.goto(`${harness.base}/4th/settings#session=app-wide`);
+  const { page, pageErrors: errors, close } = await openPhonePage(`${harness.base}/4th/settings#session=app-wide`);
   await page.waitForFunction(() => window.harness?.manager.router.isStarted && !!window.harness.storeSecure);
   await page.getByTestId('settings-screen').waitFor();
-  return { page, errors, close: () => context.close() };
+  return { page, errors, close };
 }
 
 const settled = (page: Page) =>

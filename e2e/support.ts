@@ -40,8 +40,8 @@ export interface AppPage {
   close: () => Promise<void>;
 }
 
-/** Opens the built app at `path` in a fresh phone-sized, touch-enabled context. */
-export async function openApp(path = '/'): Promise<AppPage> {
+/** Opens `url` (the built app, a harness page) in a fresh phone-sized, touch-enabled context. */
+export async function openPhonePage(url: string): Promise<AppPage> {
   const b = await getBrowser();
   const context = await b.newContext({
     viewport: PHONE,
@@ -55,9 +55,12 @@ export async function openApp(path = '/'): Promise<AppPage> {
   const pageErrors: Error[] = [];
   page.on('console', (m) => consoleLines.push(m.text()));
   page.on('pageerror', (e) => pageErrors.push(e));
-  await page.goto(inject('appUrl') + path);
+  await page.goto(url);
   return { context, page, consoleLines, pageErrors, close: () => context.close() };
 }
+
+/** Opens the built app at `path` in a fresh phone-sized, touch-enabled context. */
+export const openApp = (path = '/'): Promise<AppPage> => openPhonePage(inject('appUrl') + path);
 
 /** Saves a screenshot under e2e/screenshots/ for people to look at. */
 export async function screenshot(page: Page, name: string): Promise<string> {
