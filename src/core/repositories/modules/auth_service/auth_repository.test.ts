@@ -129,10 +129,10 @@ describe('AuthRepository against the stand-in', () => {
     ],
     [
       'updateProfileInfo',
-      (a) => a.updateProfileInfo(new ChangeProfileInfoRequestModel({ name: 'Mira' }), 1),
+      (a) => a.updateProfileInfo(new ChangeProfileInfoRequestModel({ name: 'Mira', lastName: 'Novak' }), 1),
       PUT,
       '/api/users/1/update.self',
-      { name: 'Mira', lastName: null, birthday: null, hasKYC: null },
+      { name: 'Mira', lastName: 'Novak', birthday: null, hasKYC: null },
       undefined,
     ],
     [
@@ -352,7 +352,13 @@ describe('AuthRepository against the stand-in', () => {
   it('uploads the profile photo as the multipart part "photoLocation", then sends JSON again', async () => {
     const result = await auth.updateProfilePicture(1, {
       path: '/storage/dcim/me.png',
-      data: new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }),
+      // A PNG's signature: the stand-in takes only pictures by their bytes.
+      data: new Blob(
+        [new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 1, 2, 3])],
+        {
+          type: 'image/png',
+        },
+      ),
     });
     expect(result.status).toBe(BaseModelStatus.Ok);
     expect(result.data).toMatch(/\/static\/avatars\/1\.svg/);
