@@ -3,7 +3,7 @@
 // handlers, frames, forms or script addresses survive, links keep their text but lose their
 // address (a tap never navigates the app's page), and pictures keep only addresses the app's
 // image policy allows.
-import DOMPurify from 'dompurify';
+import { serverMarkupSanitizer } from '@shared/utils/server_markup';
 import { HttpUrl } from '@core/configs/http_url';
 import { allowedImageSource, hasScheme } from '@theme/components/image/image_source_policy';
 
@@ -49,45 +49,18 @@ export function lessonPictureSource(src: string | null, base = apiOrigin()): str
   }
 }
 
-let purifier: ReturnType<typeof DOMPurify> | undefined;
-
-function lessonPurifier(): ReturnType<typeof DOMPurify> {
-  if (purifier) return purifier;
-  const p = DOMPurify(window);
-  p.addHook('afterSanitizeAttributes', (node) => {
-    if (node.nodeName === 'A') {
-      node.removeAttribute('href');
-      node.removeAttribute('target');
-      node.setAttribute('data-inert-link', 'true');
-    }
-    if (node.nodeName === 'IMG') {
-      const src = lessonPictureSource(node.getAttribute('src'));
-      if (src === null) node.removeAttribute('src');
-      else node.setAttribute('src', src);
-      node.removeAttribute('srcset');
-    }
-  });
-  purifier = p;
-  return p;
-}
+const sanitizeLesson = serverMarkupSanitizer({
+  link: (a) => {
+    a.removeAttribute('href');
+    a.removeAttribute('target');
+    a.setAttribute('data-inert-link', 'true');
+  },
+  pictureSource: (src) => lessonPictureSource(src),
+});
 
 /** The lesson's markup, safe to put into the page. */
 export function lessonHtml(contentSrc: string | undefined): string {
-  return lessonPurifier().sanitize(stripLayout(contentSrc ?? ''), {
-    FORBID_TAGS: [
-      'style',
-      'form',
-      'input',
-      'button',
-      'textarea',
-      'select',
-      'iframe',
-      'frame',
-      'object',
-      'embed',
-    ],
-    ALLOW_DATA_ATTR: false,
-  });
+  return sanitizeLesson(stripLayout(contentSrc ?? ''));
 }
 
 /**
