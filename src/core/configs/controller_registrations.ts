@@ -180,7 +180,9 @@ export const controllerBindings: ControllerBindings = {
   WalletController: bindLater(() => appWideClasses().then((m) => m.WalletController)),
   ItemsConcernsController: bindLater(() => appWideClasses().then((m) => m.ItemsConcernsController)),
   BlockUsersController: bindLater(() =>
-    import('@app/sections/block_users/controller/load_block_users_controller').then((m) => m.loadBlockUsersController()),
+    import('@app/sections/block_users/controller/load_block_users_controller').then((m) =>
+      m.loadBlockUsersController(),
+    ),
   ),
   // The splash screen's module: its page and its controller load together.
   SplashController: bindLater(() =>

@@ -63,7 +63,13 @@ function fakeServer(initial: number[]) {
 
 function setUp(initial: number[]) {
   const { server, service } = fakeServer(initial);
-  const seen = { toasts: [] as string[], undos: [] as UndoLine[], errors: [] as string[], overlays: [] as string[], open: 0 };
+  const seen = {
+    toasts: [] as string[],
+    undos: [] as UndoLine[],
+    errors: [] as string[],
+    overlays: [] as string[],
+    open: 0,
+  };
   const controller = new BlockUsersController({
     userService: () => service,
     currentUserId: () => '1',
