@@ -3,7 +3,8 @@ import { BaseHttpModel } from '@core/models/base_http_model';
 import { BaseModelStatus } from '@core/models/base_model_status';
 import { UserModel } from '@core/models/user_model';
 import { BlockUsersResponseModel } from '@core/repositories/modules/profile_service/models/profile_models';
-import type { UserService } from '@core/repositories/modules/user_service/user_service';
+import { UserService } from '@core/repositories/modules/user_service/user_service';
+import { startAccountServices } from '@test_support/account_services';
 import { resetAppWideSeamsForTests, screenView } from '@app/sections/main_navigation/app_wide_seams';
 import { LoadingStatus } from '@shared/base_view/loading_status';
 import { clearTestLocalization, useTestLocalization } from '@test_support/test_localization';
@@ -198,5 +199,31 @@ describe('BlockUsersController', () => {
     expect(t.ids()).toEqual([3]);
     t.controller.onClose();
     expect(screenView('blockUsers')).toBeNull();
+  });
+
+  it('on the stand-in: the demo user sees her two blocked users, and an unblock and its undo round-trip', async () => {
+    const f = await startAccountServices();
+    try {
+      const errors: string[] = [];
+      const undos: UndoLine[] = [];
+      const c = new BlockUsersController({
+        userService: () => new UserService(f.client(13500)),
+        currentUserId: () => '13500',
+        startLoading: () => {},
+        stopLoading: () => {},
+        successToast: (_t, undo) => void undos.push(undo),
+        errorToast: (t) => void errors.push(t),
+      });
+      await ready(c);
+      const names = () => c.blockedUsers.blockedUsers.map((u) => u.firstName);
+      expect(names()).toEqual(['Bram', 'Sofia']);
+      await c.toggleBlockUser(false, '13501');
+      expect(names()).toEqual(['Sofia']);
+      undos[0].onTap();
+      await vi.waitFor(() => expect(names()).toEqual(['Sofia', 'Bram']));
+      expect(errors).toEqual([]);
+    } finally {
+      await f.close();
+    }
   });
 });
