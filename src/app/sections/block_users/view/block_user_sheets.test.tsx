@@ -7,6 +7,10 @@ import { appOverlay } from '@theme/components/overlay/overlay_controller';
 import { OverlayHost } from '@theme/components/overlay/overlay_host';
 import { TextEditingController } from '@theme/components/text_fields/text_editing';
 import { installTestLocalization } from '@theme/testing/view_fixtures';
+import deDE from '@assets/localization/de-DE.json';
+import { registerLocalizationContext } from '@core/localization/localization_context';
+import { plenkoSupportedLanguages } from '@core/localization/supported_languages';
+import { fillPlaceholders } from '@core/localization/text_formatter';
 import { installBlockUsersSeams } from '../install_block_users_seams';
 
 let l: AppLocalization;
@@ -68,5 +72,20 @@ describe('the block and support sheets through the app-wide openers', () => {
     act(() => void appOverlay.popTop());
     await vi.waitFor(() => expect(screen.queryByTestId('describe-the-issue-sheet')).toBeNull());
     expect(text.text).toBe('');
+  });
+
+  it('the reasons read and call back in the current language', async () => {
+    const de = deDE as unknown as Record<string, string>;
+    registerLocalizationContext({
+      locale: plenkoSupportedLanguages().find((x) => x.languageCode === 'de')!,
+      translate: (key, positional = [], named = {}) => fillPlaceholders(de[key] ?? key, positional, named),
+    });
+    const chosen: string[] = [];
+    act(() => sheetOpeners.reportReasons({ onReasonTap: (r) => chosen.push(r) }));
+    const sheet = await screen.findByTestId('report-reasons-sheet');
+    fireEvent.click(within(sheet).getByRole('button', { name: de.itIsSpam }));
+    fireEvent.click(within(sheet).getByRole('button', { name: de.somethingElse }));
+    expect(chosen).toEqual(['Das ist Spam', de.somethingElse]);
+    expect(chosen[1]).not.toBe(l.somethingElse);
   });
 });
