@@ -102,7 +102,9 @@ describe('blocked users', () => {
       await rows.filter({ hasText: name }).getByRole('button', { name: 'Unblock', exact: true }).tap();
       await expect.poll(() => rows.count()).toBe(before - 1);
     }
-    await screen.getByText('No blocked users', { exact: false }).first().waitFor();
+    await screen.getByText('No blocked users', { exact: true }).waitFor();
+    // The toasts leave by themselves; the empty state is looked at without them over it.
+    await expect.poll(() => page.getByTestId('toast-action').count(), { timeout: 15_000 }).toBe(0);
     await shot(page, 'blocked-users-empty');
     expect(errors).toEqual([]);
     await close();

@@ -12,7 +12,7 @@ import { EmptyWidget } from '@theme/components/empty_widgets/empty_widgets';
 import { ProfileImageAvatar } from '@theme/components/image/avatars';
 import { SvgAsset } from '@theme/components/images/svg_asset';
 import { AppColors } from '@theme/constants/app_colors';
-import { s14W700Dark } from '@theme/styles/text_styles';
+import { s14W700Dark, s16W700Black } from '@theme/styles/text_styles';
 import { BlockUsersController } from '../controller/block_users_controller';
 
 const closePage = () => {
@@ -52,8 +52,7 @@ function BlockedUserRow({ user, onUnblock }: { user: UserModel; onUnblock: () =>
         <ProfileImageAvatar imageUrl={user.image?.location} isVerified={user.hasKyc === true} isOtherUser />
         <span
           style={{
-            ...s14W700Dark(),
-            fontSize: 16,
+            ...s16W700Black(),
             overflow: 'hidden',
             textOverflow: 'ellipsis',
             whiteSpace: 'nowrap',
