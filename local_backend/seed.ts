@@ -118,6 +118,31 @@ export function seed(baseUrl: string): StandInState {
         password: 'Demo1234!',
         profilePicture: pic(1),
       },
+      // Elif has blocked Bram and Sofia (her blocked users list in the settings).
+      {
+        id: 13500,
+        firstName: 'Elif',
+        lastName: 'Demir',
+        email: 'elif@example.com',
+        password: 'Demo1234!',
+        profilePicture: pic(3),
+      },
+      {
+        id: 13501,
+        firstName: 'Bram',
+        lastName: 'Peeters',
+        email: 'bram@example.com',
+        password: 'Demo1234!',
+        profilePicture: pic(7),
+      },
+      {
+        id: 13502,
+        firstName: 'Sofia',
+        lastName: 'Rossi',
+        email: 'sofia@example.com',
+        password: 'Demo1234!',
+        profilePicture: pic(8),
+      },
     ],
     areas: {},
   };

@@ -26,10 +26,11 @@ describe('stand-in back end', () => {
   });
 
   it('reset brings the demo data back', async () => {
+    const seeded = s.state().users.length;
     s.state().users.pop();
     await fetch(s.baseUrl + '/api/__reset', { method: 'POST' });
     const users = (await (await fetch(s.baseUrl + '/api/demo/users')).json()) as unknown[];
-    expect(users).toHaveLength(11);
+    expect(users).toHaveLength(seeded);
     expect(JSON.stringify(users)).not.toContain('password');
   });
 });

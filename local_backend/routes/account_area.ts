@@ -220,6 +220,7 @@ function seedAccounts(users: DemoUser[], baseUrl: string): AccountArea {
   area.followers.set(1, new Set([2, 3]));
   area.followers.set(2, new Set([1]));
   area.blocked.set(1, new Set());
+  if (area.profiles.has(13500)) area.blocked.set(13500, new Set([13501, 13502]));
   area.reviews.push(
     {
       id: 1,

@@ -182,6 +182,11 @@ export const controllerBindings: ControllerBindings = {
   UserController: bindLater(() => appWideClasses().then((m) => m.UserController)),
   WalletController: bindLater(() => appWideClasses().then((m) => m.WalletController)),
   ItemsConcernsController: bindLater(() => appWideClasses().then((m) => m.ItemsConcernsController)),
+  BlockUsersController: bindLater(() =>
+    import('@app/sections/block_users/controller/load_block_users_controller').then((m) =>
+      m.loadBlockUsersController(),
+    ),
+  ),
   // The splash screen's module: its page and its controller load together.
   SplashController: bindLater(() =>
     import('@app/sections/splash/view/splash_route').then((m) => m.loadSplashController()),

@@ -24,6 +24,7 @@ import { installEditItemSheets } from '@app/sections/item_detail/edit_item_sheet
 import '@core/routes/arguments/marketplace_filter_screen_model';
 import { installBoostPackages } from '@app/sections/boosted_posts/install_boost_packages';
 import { installReportSheets } from '@theme/components/bottom_sheet/report/install_report_sheets';
+import { installBlockUsersSeams } from '@app/sections/block_users/install_block_users_seams';
 import { installReelsSeams } from '@core/repositories/modules/item_reels_service/install_reels_seams';
 
 /** The item of a tapped notification, as the item service fetches it. */
@@ -57,6 +58,7 @@ export function wireLateSeams(): Promise<void> {
   installEditItemSheets();
   installBoostPackages();
   installReportSheets();
+  installBlockUsersSeams();
   installReelsSeams();
   return import('@theme/components/chips/custom_chip').then(() => undefined);
 }

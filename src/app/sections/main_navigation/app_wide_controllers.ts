@@ -13,6 +13,7 @@ import { MuteUsersController } from '@core/controllers/mute_users_controller';
 import { FavoritesCommunityBoardsController } from '@core/controllers/favorites_community_boards_controller';
 import { InboxController } from '@app/sections/inbox_and_activities/inbox/controller/inbox_controller';
 import { WalletController } from '@app/sections/wallet/controller/wallet_controller';
+import { BlockUsersController } from '@app/sections/block_users/controller/block_users_controller';
 import { markReady } from '@shared/base_view/use_controller';
 
 export interface AppWideControllerBinding {
@@ -33,7 +34,7 @@ export const APP_WIDE_CONTROLLERS: AppWideControllerBinding[] = [
   { name: 'FavoritesCommunityBoardsController', type: FavoritesCommunityBoardsController },
   { name: 'ScanQRController', type: ScanQRController },
   { name: 'MuteUsersController', type: MuteUsersController },
-  { name: 'BlockUsersController' },
+  { name: 'BlockUsersController', type: BlockUsersController },
   { name: 'WalletController', type: WalletController },
 ];
 

@@ -92,6 +92,7 @@ const built: Record<string, Lazy<ScreenProps>> = {
   ChangePasscodeScreen: accountScreens,
   DefaultLoginMethodScreen: accountScreens,
   SetupBiometricsScreen: accountScreens,
+  BlockUsersScreen: screen(() => import('@app/sections/block_users/view/block_users_screen')),
 };
 
 for (const name of ['CommunityScreen', 'CommunitySearchScreen', 'AddCommunityPostScreen'])
