@@ -77,17 +77,19 @@ describe('routing journeys with a session', () => {
     return { page, errors, close: () => context.close() };
   }
 
-  /** The screens shown: placeholder pages by their text, the marketplace tab by its name. */
+  /** The screens shown: placeholder pages by their text, the marketplace and settings by name. */
   const topScreen = (page: Page) =>
     page.evaluate(() => {
+      const named: Record<string, string> = {
+        'marketplace-screen': 'MarketplaceScreen',
+        'settings-screen': 'SettingsScreen',
+      };
       const shown = [
         ...document.querySelectorAll<HTMLElement>(
-          '[data-testid="placeholder-screen"], [data-testid="marketplace-screen"]',
+          '[data-testid="placeholder-screen"], [data-testid="marketplace-screen"], [data-testid="settings-screen"]',
         ),
       ].filter((el) => el.checkVisibility({ visibilityProperty: true }));
-      return shown.map((el) =>
-        el.dataset.testid === 'marketplace-screen' ? 'MarketplaceScreen' : el.textContent,
-      );
+      return shown.map((el) => named[el.dataset.testid ?? ''] ?? el.textContent);
     });
 
   it('keeps a guest’s protected link as the pending deep link', async () => {
@@ -162,7 +164,7 @@ describe('routing journeys with a session', () => {
     await page.getByTestId('bottom-tab-4').tap();
     await page.getByTestId('my_brolm_screen').waitFor();
     await page.evaluate(() => window.harness.manager.go('/4th/settings'));
-    await page.getByText('SettingsScreen').waitFor();
+    await page.getByTestId('settings-screen').waitFor();
     // A notification opens the marketplace branch; the Brolm tab keeps its settings page.
     await page.evaluate(() => window.harness.manager.go('/2nd'));
     await page.waitForFunction(() =>
@@ -179,7 +181,7 @@ describe('routing journeys with a session', () => {
     await expectNoSeriousA11yViolations(page, 'router-reels-tab');
     await page.getByTestId('bottom-tab-4').tap();
     await page.waitForFunction(() =>
-      document.querySelector('[data-screen="SettingsScreen"]')?.checkVisibility(),
+      document.querySelector('[data-testid="settings-screen"]')?.checkVisibility(),
     );
     await page.waitForTimeout(350);
     expect(await topScreen(page)).toEqual(['SettingsScreen']);
@@ -204,7 +206,9 @@ describe('routing journeys with a session', () => {
 
     await page.evaluate(() => window.harness.manager.go('/4th/settings'));
     await page.waitForFunction(() =>
-      document.querySelector('[data-screen="SettingsScreen"]')?.checkVisibility({ visibilityProperty: true }),
+      document
+        .querySelector('[data-testid="settings-screen"]')
+        ?.checkVisibility({ visibilityProperty: true }),
     );
     await page.waitForFunction(() => !document.querySelector('[data-testid="render-error"]'));
     expect(new URL(page.url()).pathname).toBe('/4th/settings');

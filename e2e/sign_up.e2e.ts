@@ -136,10 +136,16 @@ describe('account creation', () => {
     await screen.getByRole('button', { name: 'Use my current location', exact: true }).tap();
     await page.locator('[data-testid="create-account"][data-page="4"]').waitFor({ timeout: 15_000 });
     await look(page, 'sign-up-referral');
-    await screen.getByTestId('sign-up-referral').getByRole('button', { name: 'Skip for now', exact: true }).tap();
+    await screen
+      .getByTestId('sign-up-referral')
+      .getByRole('button', { name: 'Skip for now', exact: true })
+      .tap();
     await page.locator('[data-testid="create-account"][data-page="5"]').waitFor();
     await look(page, 'sign-up-first-item');
-    await screen.getByTestId('sign-up-first-item').getByRole('button', { name: "Cool, I'll do this later" }).tap();
+    await screen
+      .getByTestId('sign-up-first-item')
+      .getByRole('button', { name: "Cool, I'll do this later" })
+      .tap();
     await page.getByTestId('marketplace-screen').waitFor({ timeout: 20_000 });
     expect(new URL(page.url()).pathname).toBe('/2nd');
     expect(pageErrors).toEqual([]);
@@ -151,7 +157,7 @@ describe('unlock settings', () => {
   it('turns the passcode on (creating one) and off again through the lock', async () => {
     // A real session: secure storage is set up, as the passcode needs.
     const { page, errors, close } = await openHarness('/4th/settings', 'app-wide');
-    await page.getByText('SettingsScreen').waitFor();
+    await page.getByTestId('settings-screen').waitFor();
     await page.evaluate(() => void window.harness.manager.pushNamed('defaultLoginMethod'));
     const screen = page.getByTestId('default-login-method');
     await screen.waitFor();
@@ -165,7 +171,7 @@ describe('unlock settings', () => {
     await typeCode(page, '135791');
     await page.getByText("Passcodes don't match", { exact: false }).first().waitFor();
     await typeCode(page, '135790');
-    await page.getByText('SettingsScreen').waitFor();
+    await page.getByTestId('settings-screen').waitFor();
     await page.waitForFunction(() => !document.querySelector('[data-testid="default-login-method"]'));
 
     await page.evaluate(() => void window.harness.manager.pushNamed('defaultLoginMethod'));

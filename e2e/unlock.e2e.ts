@@ -42,11 +42,16 @@ const typeCode = async (page: Page, code: string) => {
   for (const d of code) await page.getByTestId(`lock-key-${d}`).tap();
 };
 const filledDots = (page: Page) => page.getByTestId('lock-dot-filled').count();
+/** The screens shown: placeholder pages by their text, the settings page by its name. */
 const visibleScreens = (page: Page) =>
   page.evaluate(() =>
-    [...document.querySelectorAll<HTMLElement>('[data-testid="placeholder-screen"]')]
+    [
+      ...document.querySelectorAll<HTMLElement>(
+        '[data-testid="placeholder-screen"], [data-testid="settings-screen"]',
+      ),
+    ]
       .filter((el) => el.checkVisibility({ visibilityProperty: true }))
-      .map((el) => el.textContent),
+      .map((el) => (el.dataset.testid === 'settings-screen' ? 'SettingsScreen' : el.textContent)),
   );
 
 describe('the lock keypad', () => {
@@ -72,7 +77,7 @@ describe('the lock keypad', () => {
     expect(await page.getByTestId('lock-keypad').count()).toBe(1);
     await typeCode(page, '1234');
     expect(await unlocked).toBe(true);
-    await page.getByText('SettingsScreen').waitFor();
+    await page.getByTestId('settings-screen').waitFor();
     await page.waitForFunction(() => !document.querySelector('[data-testid="lock-keypad"]'));
     await page.waitForTimeout(400);
     expect(await visibleScreens(page)).toEqual(['SettingsScreen']);
@@ -111,12 +116,12 @@ describe('a push tapped while locked', () => {
       window.harness.push!.tap({ data: { notifType: 'like', route: '/4th/settings' } }),
     );
     await page.waitForTimeout(400);
-    expect(await page.getByText('SettingsScreen').count()).toBe(0);
+    expect(await page.getByTestId('settings-screen').count()).toBe(0);
     await screenshot(page, 'unlock-push-waiting');
     await expectNoSeriousA11yViolations(page, 'unlock-push-waiting');
     await typeCode(page, '1234');
     expect(await unlocked).toBe(true);
-    await page.getByText('SettingsScreen').waitFor();
+    await page.getByTestId('settings-screen').waitFor();
     await page.waitForTimeout(400);
     expect(await visibleScreens(page)).toEqual(['SettingsScreen']);
     expect(errors).toEqual([]);
