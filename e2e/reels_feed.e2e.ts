@@ -70,15 +70,23 @@ describe('the reels feed', () => {
     const like = feed.locator('[data-active="true"]').getByTestId('reel-like');
     await like.waitFor();
     const before = await like.innerText();
+    const count = (text: string) => Number(/\d+/.exec(text)![0]);
     await fetch(`${backend()}/api/__switch`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ method: 'POST', path: '/api/reels/*', action: 'fail', status: 500, delayMs: 400 }),
+      body: JSON.stringify({ method: 'POST', path: '/api/reels/*', action: 'fail', status: 500 }),
     });
+    await fetch(`${backend()}/api/__requests`, { method: 'DELETE' });
     await like.click();
-    await expect.poll(() => like.innerText()).not.toBe(before);
+    // The refused like was sent, and the button is back as it was.
+    await expect
+      .poll(async () => JSON.stringify(await (await fetch(`${backend()}/api/__requests`)).json()), { timeout: 10_000 })
+      .toMatch(/\/api\/reels\/\d+\/interactions/);
     await expect.poll(() => like.innerText(), { timeout: 10_000 }).toBe(before);
     await fetch(`${backend()}/api/__switch`, { method: 'DELETE' });
+    // An accepted like keeps the new count.
+    await like.click();
+    await expect.poll(async () => count(await like.innerText()), { timeout: 10_000 }).toBe(count(before) + 1);
     await feed.locator('[data-active="true"]').getByTestId('reel-share').click();
     await page.getByText(/\/reels\/\d+/).first().waitFor({ timeout: 10_000 });
     await screenshot(page, 'reels_feed_shared');

@@ -211,22 +211,26 @@ const ReelPage = observer(function ReelPage({ collection, active, state, notifie
   void notifier.version;
   const item = collection.currentVideo;
   const Overlay = reelsPageSeams.overlay;
+  // The item's flag and count are not observable: the page redraws itself after a like.
+  const [, redraw] = useState(0);
+  const bump = () => redraw((n) => n + 1);
   return (
     <div data-testid={`reel-${item.reelId}`} data-active={active} style={{ position: 'relative', width: '100%', height: '100%', background: '#000' }}>
       {active && item.controller ? <VideoSurface player={item.controller} fit="cover" /> : null}
-      <Overlay item={item} onLike={() => void likeReel(item)} onShare={() => void shareReel(item)} isStandalone={state.isStandalone} />
+      <Overlay item={item} onLike={() => void likeReel(item, bump)} onShare={() => void shareReel(item)} isStandalone={state.isStandalone} />
     </div>
   );
 });
 
 /** Likes or unlikes; a refused answer puts the flag and the count back. */
-export async function likeReel(item: VideoItem, send = sendLike): Promise<void> {
+export async function likeReel(item: VideoItem, changed: () => void, send = sendLike): Promise<void> {
   const wasLiked = item.isLiked;
   const count = item.visual.likeCount;
   runInAction(() => {
     item.isLiked = !wasLiked;
     item.visual.likeCount = Math.max(0, count + (wasLiked ? -1 : 1));
   });
+  changed();
   let ok: boolean;
   try {
     ok = await send(String(item.reelId));
@@ -238,6 +242,7 @@ export async function likeReel(item: VideoItem, send = sendLike): Promise<void> 
       item.isLiked = wasLiked;
       item.visual.likeCount = count;
     });
+  changed();
 }
 
 async function sendLike(reelId: string): Promise<boolean> {

@@ -18,7 +18,7 @@ const DefaultOverlay = observer(function DefaultOverlay({ item, onLike, onShare 
   const l = useAppLocalization();
   return (
     <>
-      <div style={{ position: 'absolute', right: 12, bottom: 96, display: 'flex', flexDirection: 'column', gap: 12, width: 96 }}>
+      <div style={{ position: 'absolute', right: 12, bottom: 150, display: 'flex', flexDirection: 'column', gap: 12, width: 96 }}>
         <BaseButton
           testID="reel-like"
           text={`${l.likes} ${item.visual.likeCount}`}
@@ -26,11 +26,11 @@ const DefaultOverlay = observer(function DefaultOverlay({ item, onLike, onShare 
           buttonColor={item.isLiked ? '#E0245E' : 'rgba(0,0,0,0.6)'}
           fixedSize={40}
           horizontalPadding={8}
-          textStyle={{ fontSize: 12 }}
+          textStyle={{ fontSize: 12, color: '#fff' }}
         />
-        <BaseButton testID="reel-share" text={l.share} onTap={onShare} buttonColor="rgba(0,0,0,0.6)" fixedSize={40} horizontalPadding={8} textStyle={{ fontSize: 12 }} />
+        <BaseButton testID="reel-share" text={l.share} onTap={onShare} buttonColor="rgba(0,0,0,0.6)" fixedSize={40} horizontalPadding={8} textStyle={{ fontSize: 12, color: '#fff' }} />
       </div>
-      <p style={{ position: 'absolute', left: 16, right: 120, bottom: 96, margin: 0, fontSize: 16, fontWeight: 600, textShadow: '0 1px 2px #000' }}>
+      <p style={{ position: 'absolute', left: 16, right: 120, bottom: 150, margin: 0, fontSize: 16, fontWeight: 600, textShadow: '0 1px 2px #000' }}>
         {item.itemName}
       </p>
     </>
