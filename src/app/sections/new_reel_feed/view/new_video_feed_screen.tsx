@@ -115,7 +115,7 @@ export default function NewVideoFeedScreen({ argument }: ScreenProps) {
     };
   }, [argument]);
   return (
-    <div data-testid="reels-feed" style={{ position: 'absolute', inset: 0, background: '#000', color: '#fff', overflow: 'hidden' }}>
+    <div data-testid="reels-feed" style={{ position: 'absolute', inset: 0, fontFamily: 'PTSans', background: '#000', color: '#fff', overflow: 'hidden' }}>
       {state ? <FeedBody state={state} /> : <Loading text={l.loadingReels} />}
     </div>
   );
@@ -175,7 +175,7 @@ const FeedBody = observer(function FeedBody({ state }: { state: ReelsFeedState }
                 type="button"
                 aria-pressed={state.selectedTab === tab}
                 onClick={() => void state.handleTabChange(tab)}
-                style={{ background: 'none', border: 0, color: '#fff', fontSize: 14, fontWeight: state.selectedTab === tab ? 700 : 400, minHeight: 40, cursor: 'pointer' }}
+                style={{ background: 'none', border: 0, color: '#fff', fontFamily: 'inherit', fontSize: 14, fontWeight: state.selectedTab === tab ? 700 : 400, minHeight: 40, cursor: 'pointer' }}
               >
                 {tab === ReelsTab.forYou ? l.forYou : l.exploreMarketplace}
               </button>
