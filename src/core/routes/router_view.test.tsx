@@ -18,6 +18,10 @@ import { screenComponent } from './view/screen_registry';
 vi.mock('@app/sections/marketplace/marketplace_screen/view/marketplace_route', () => ({
   default: () => <div>MarketplaceScreen</div>,
 }));
+// The reels tab's real screen loads and plays the feed: a marker in its place, as above.
+vi.mock('@app/sections/new_reel_feed/view/new_video_feed_screen', () => ({
+  default: () => <div>NewVideoFeedScreen</div>,
+}));
 // A full-screen page as a marker: the pushes below need a page, not its content.
 vi.mock('@app/sections/payment_result/view/payment_result_screens', () => ({
   PaymentSuccessScreen: () => <div>PaymentSuccessScreen</div>,

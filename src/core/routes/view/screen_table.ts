@@ -166,6 +166,8 @@ for (const n of [
 ])
   built[n] = settings;
 
+built.NewVideoFeedScreen = screen(() => import('@app/sections/new_reel_feed/view/new_video_feed_screen'));
+
 /** The component of a screen name (the placeholder page for a name without one). */
 export function tableScreen(name: string): Lazy<ScreenProps> {
   // The wallet section's seven screens (WalletScreen, DepositScreen, WithdrawScreen, …) share one

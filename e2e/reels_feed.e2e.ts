@@ -1,0 +1,108 @@
+// The reels tab in chromium (production build of the router harness, the stand-in's reels and
+// clips, 375 × 812 touch, autoplay allowed): the first reel plays at once, swipes move the feed,
+// a refused like is taken back, a share shows its notice, and the marketplace tab silences the
+// feed until the reels tab is shown again.
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { startHarness, type HarnessServer } from './router_harness/harness_server';
+import { SIGNED_IN_AT_HOME } from './support/marketplace_start';
+import { expectNoSeriousA11yViolations, PHONE, resetBackend, screenshot } from './support';
+
+let served: HarnessServer;
+let browser: Browser | undefined;
+const backend = () => inject('backendUrl');
+
+beforeAll(async () => {
+  served = await startHarness();
+  browser = await chromium.launch({
+    executablePath: inject('chromiumPath'),
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--autoplay-policy=no-user-gesture-required'],
+  });
+}, 180_000);
+afterAll(async () => {
+  await browser?.close();
+  await served?.close();
+});
+
+async function open(): Promise<Page> {
+  await resetBackend();
+  const context = await browser!.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US' });
+  await context.grantPermissions(['clipboard-read', 'clipboard-write', 'geolocation'], { origin: served.base });
+  const page = await context.newPage();
+  await page.goto(`${served.base}/5th${SIGNED_IN_AT_HOME}`);
+  await page.waitForFunction(() => window.harness?.manager.router.isStarted);
+  await page.getByTestId('reels-pager').waitFor({ timeout: 20_000 });
+  return page;
+}
+
+/** The reel on show and whether a video of the page is audible. */
+const playing = (page: Page) =>
+  page.evaluate(() => {
+    const active = document.querySelector('[data-testid^="reel-"][data-active="true"]');
+    const v = active?.querySelector('video');
+    const audible = [...document.querySelectorAll('video')].filter((e) => !e.paused && !e.muted && e.volume > 0).length;
+    return { reel: active?.getAttribute('data-testid') ?? null, playing: !!v && !v.paused, audible };
+  });
+
+async function swipeUp(page: Page) {
+  await page.getByTestId('reels-pager').evaluate((el) => el.scrollBy({ top: el.clientHeight, behavior: 'instant' }));
+}
+
+describe('the reels feed', () => {
+  it('plays the first reel at once and swipes to the next', async () => {
+    const page = await open();
+    await expect.poll(async () => (await playing(page)).playing, { timeout: 20_000 }).toBe(true);
+    const first = (await playing(page)).reel;
+    expect((await playing(page)).audible).toBe(1);
+    await screenshot(page, 'reels_feed_first');
+    await expectNoSeriousA11yViolations(page, 'reels feed: first reel');
+    await swipeUp(page);
+    await expect.poll(async () => (await playing(page)).reel, { timeout: 10_000 }).not.toBe(first);
+    await expect.poll(async () => (await playing(page)).playing, { timeout: 20_000 }).toBe(true);
+    expect(await page.locator('video').count()).toBeLessThanOrEqual(3);
+    await page.context().close();
+  });
+
+  it('takes back a refused like, and shares with a notice', async () => {
+    const page = await open();
+    const feed = page.getByTestId('reels-feed');
+    const like = feed.locator('[data-active="true"]').getByTestId('reel-like');
+    await like.waitFor();
+    const before = await like.innerText();
+    const count = (text: string) => Number(/\d+/.exec(text)![0]);
+    await fetch(`${backend()}/api/__switch`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ method: 'POST', path: '/api/reels/*', action: 'fail', status: 500 }),
+    });
+    await fetch(`${backend()}/api/__requests`, { method: 'DELETE' });
+    await like.click();
+    // The refused like was sent, and the button is back as it was.
+    await expect
+      .poll(async () => JSON.stringify(await (await fetch(`${backend()}/api/__requests`)).json()), { timeout: 10_000 })
+      .toMatch(/\/api\/reels\/\d+\/interactions/);
+    await expect.poll(() => like.innerText(), { timeout: 10_000 }).toBe(before);
+    await fetch(`${backend()}/api/__switch`, { method: 'DELETE' });
+    // An accepted like keeps the new count.
+    await like.click();
+    await expect.poll(async () => count(await like.innerText()), { timeout: 10_000 }).toBe(count(before) + 1);
+    await feed.locator('[data-active="true"]').getByTestId('reel-share').click();
+    await page.getByText(/\/reels\/\d+/).first().waitFor({ timeout: 10_000 });
+    await screenshot(page, 'reels_feed_shared');
+    await expectNoSeriousA11yViolations(page, 'reels feed: shared');
+    await page.context().close();
+  });
+
+  it('falls silent on the marketplace tab and plays with sound back on the reels tab', async () => {
+    const page = await open();
+    await expect.poll(async () => (await playing(page)).audible, { timeout: 20_000 }).toBe(1);
+    await page.evaluate(() => window.harness!.manager.go('/2nd'));
+    await expect.poll(async () => (await playing(page)).audible, { timeout: 10_000 }).toBe(0);
+    await page.evaluate(() => window.harness!.manager.go('/5th'));
+    await expect.poll(async () => (await playing(page)).audible, { timeout: 20_000 }).toBe(1);
+    await screenshot(page, 'reels_feed_back');
+    await expectNoSeriousA11yViolations(page, 'reels feed: back on the tab');
+    await page.context().close();
+  });
+});

@@ -1,0 +1,547 @@
+// The reels feed screen's state, apart from its view: which feed is shown (the marketplace's
+// hand-over, a first page, a tab switch, a refresh), paging, likes, a reel asked for before
+// the feed was ready, and the app-wide pause-and-mute and refresh actions while it lives.
+//
+// Everything outside (requests, location, the bottom navigation, how notifiers are made) comes
+// through `ReelsFeedPorts`, so the class runs in Node with fakes.
+import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import type { GetAllReelsResponseModel } from '@core/repositories/modules/item_reels_service/models/get_all_reels_response_model';
+import { registerGlobalPauseAndMute, registerGlobalRefreshReels } from '@app/sections/main_navigation/main_navigation_seams';
+import { VideoPauseReason } from '../models/reels_feed_enums';
+import { VideoCollection, type FeedPager } from '../models/video_collection';
+import type { VideoItem } from '../models/video_item';
+import type { VideoFeedNotifier } from '../providers/video_feed_notifier';
+import { ReelsDataAdapter } from '../services/reels_data_adapter';
+
+export enum ReelsTab {
+  forYou = 'forYou',
+  exploreMarketplace = 'exploreMarketplace',
+}
+
+export const REELS_PAGE_SIZE = 25;
+/** How long after opening a requested reel the bottom navigation's request is cleared. */
+export const PENDING_CLEAR_MS = 300;
+
+export interface UserLocation {
+  latitude: number;
+  longitude: number;
+}
+
+/** The bottom navigation as the feed sees it. */
+export interface ReelsTabsView {
+  readonly isReelsTab: boolean;
+  readonly pendingReelsVideoIndex: number | null;
+  clearPendingReelsVideoIndex(): void;
+}
+
+export interface ReelsFeedPorts {
+  marketplaceReels(skip: number, take: number, lat: number, lon: number): Promise<GetAllReelsResponseModel | undefined>;
+  forYouReels(skip: number, take: number): Promise<GetAllReelsResponseModel | undefined>;
+  boardReels(boardId: string, skip: number): Promise<GetAllReelsResponseModel | undefined>;
+  /** The reel ids the user liked; throws when they could not be read. */
+  likedReelIds(): Promise<readonly (number | null | undefined)[]>;
+  /** Rejects when no location can be had (refused, or the prompt left when the signal aborts). */
+  location(signal: AbortSignal): Promise<UserLocation>;
+  currentUserId(): string | null;
+  makeNotifier(autoPlay: boolean, collections: VideoCollection[], isStandaloneScreen: boolean): VideoFeedNotifier;
+  tabs(): ReelsTabsView | null;
+  /** Makes a horizontal pager for a collection (detached ones by default). */
+  pager?: (initialPage: number) => FeedPager;
+}
+
+export interface ReelsFeedInput {
+  preloadedResponse: GetAllReelsResponseModel | null;
+  preloadedNotifier: VideoFeedNotifier | null;
+  initialVideoIndex: number;
+  boardId: number | null;
+}
+
+/** What the error view says; its text comes from the view's localization. */
+export type ReelsFeedError =
+  | { kind: 'services' }
+  | { kind: 'load'; detail: string }
+  | { kind: 'refresh'; detail: string }
+  | { kind: 'locationRequired' }
+  | { kind: 'noData' }
+  | { kind: 'locationNotAvailable' };
+
+class FeedFailure extends Error {
+  constructor(readonly reason: 'noData' | 'locationNotAvailable' | 'detail', text: string) {
+    super(text);
+  }
+}
+
+const failureText = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+export const isItemReel = (v: VideoItem) => v.sourceType === 'ITEM' || (!v.sourceType && v.sourceId >= 1);
+export const isCommunityReel = (v: VideoItem) =>
+  v.sourceType === 'COMMUNITY' || (!v.sourceType && v.boardId !== null && v.boardId !== undefined);
+
+/** New collections holding only the tab's kind of reel (the same items, so the same players). */
+export function filterCollectionsByTab(collections: readonly VideoCollection[], tab: ReelsTab): VideoCollection[] {
+  const keep = tab === ReelsTab.exploreMarketplace ? isItemReel : isCommunityReel;
+  const out: VideoCollection[] = [];
+  for (const c of collections) {
+    const videos = c.videos.filter(keep);
+    if (videos.length === 0) continue;
+    out.push(new VideoCollection({ id: c.id, title: c.title, userId: c.userId, videos }));
+  }
+  return out;
+}
+
+const videoCount = (list: readonly VideoCollection[]) => list.reduce((n, c) => n + c.videos.length, 0);
+
+// The app-wide actions belong to the newest live screen; when it goes, the one before it
+// takes them back (so closing a board's reels leaves the tab's feed pausable).
+interface GlobalHolder {
+  pauseAndMute: () => Promise<void>;
+  refresh: () => Promise<void>;
+}
+const holders: GlobalHolder[] = [];
+let unregisterCurrent: (() => void) | null = null;
+
+function installTopHolder(): void {
+  unregisterCurrent?.();
+  unregisterCurrent = null;
+  const top = holders[holders.length - 1];
+  if (!top) return;
+  const a = registerGlobalPauseAndMute(top.pauseAndMute);
+  const b = registerGlobalRefreshReels(top.refresh);
+  unregisterCurrent = () => {
+    a();
+    b();
+  };
+}
+
+export class ReelsFeedState {
+  notifier: VideoFeedNotifier | null = null;
+  isLoading = true;
+  error: ReelsFeedError | null = null;
+  isJumpingToVideo = false;
+  selectedTab: ReelsTab;
+  isSwitchingTab = false;
+  isLoadingMore = false;
+
+  private builtFromHandOver = false;
+  private skip = 0;
+  private totalItems = 0;
+  private latitude: number | null = null;
+  private longitude: number | null = null;
+  private likedReelIds = new Set<number>();
+  private pendingVideoIndex: number | null = null;
+  private savedNotifier: VideoFeedNotifier | null = null;
+  /** Every notifier this screen made, each disposed once when it goes. */
+  private readonly owned = new Set<VideoFeedNotifier>();
+  private readonly abort = new AbortController();
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly holder: GlobalHolder;
+  private stopWatching: (() => void) | null = null;
+  private disposed = false;
+
+  constructor(
+    private readonly input: ReelsFeedInput,
+    private readonly ports: ReelsFeedPorts,
+  ) {
+    this.selectedTab = this.isStandalone ? ReelsTab.forYou : ReelsTab.exploreMarketplace;
+    makeObservable<ReelsFeedState, 'setView'>(this, {
+      notifier: observableRef,
+      isLoading: observable,
+      error: observableRef,
+      isJumpingToVideo: observable,
+      selectedTab: observable,
+      isSwitchingTab: observable,
+      isLoadingMore: observable,
+      setView: action,
+    });
+    this.holder = {
+      pauseAndMute: async () => {
+        await this.notifier?.pauseAllVideos(VideoPauseReason.userInteraction);
+        this.muteAll();
+      },
+      refresh: () => this.refreshReelsFeed(),
+    };
+  }
+
+  get isStandalone(): boolean {
+    return this.input.boardId !== null;
+  }
+
+  get currentTab(): ReelsTab {
+    return this.isStandalone ? ReelsTab.forYou : this.selectedTab;
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  /** Registers the app-wide actions, follows the bottom navigation and loads the feed. */
+  start(): Promise<void> {
+    holders.push(this.holder);
+    installTopHolder();
+    const tabs = this.ports.tabs();
+    if (tabs) {
+      this.stopWatching = reaction(
+        () => tabs.pendingReelsVideoIndex,
+        (index) => {
+          if (index !== null && index !== undefined) this.requestVideoIndex(index);
+        },
+      );
+    }
+    return this.initializeData();
+  }
+
+  private setView(change: Partial<Pick<ReelsFeedState, 'isLoading' | 'error' | 'isJumpingToVideo' | 'selectedTab' | 'isSwitchingTab' | 'isLoadingMore' | 'notifier'>>): void {
+    Object.assign(this, change);
+  }
+
+  private later(ms: number, run: () => void): void {
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      if (!this.disposed) run();
+    }, ms);
+    this.timers.add(t);
+  }
+
+  private make(autoPlay: boolean, collections: VideoCollection[]): VideoFeedNotifier {
+    const n = this.ports.makeNotifier(autoPlay, collections, this.isStandalone);
+    this.owned.add(n);
+    return n;
+  }
+
+  private release(n: VideoFeedNotifier | null): void {
+    if (!n || !this.owned.has(n)) return;
+    this.owned.delete(n);
+    if (this.savedNotifier === n) this.savedNotifier = null;
+    n.dispose();
+  }
+
+  /** Replaces the current notifier, releasing the old one unless it is kept as the tab source. */
+  private replaceNotifier(next: VideoFeedNotifier | null): void {
+    const old = this.notifier;
+    this.setView({ notifier: next });
+    if (old && old !== next && old !== this.savedNotifier) this.release(old);
+  }
+
+  private takeIndexToOpen(): number {
+    if (this.pendingVideoIndex !== null) {
+      const i = this.pendingVideoIndex;
+      this.pendingVideoIndex = null;
+      return i;
+    }
+    return this.ports.tabs()?.pendingReelsVideoIndex ?? this.input.initialVideoIndex;
+  }
+
+  async initializeData(): Promise<void> {
+    if (this.disposed) return;
+    this.skip = 0;
+    this.totalItems = 0;
+    const handedOver = !!this.input.preloadedNotifier || !!this.input.preloadedResponse;
+    this.setView({
+      isLoadingMore: false,
+      selectedTab: this.isStandalone ? ReelsTab.forYou : ReelsTab.exploreMarketplace,
+      isLoading: !handedOver,
+      error: null,
+    });
+    try {
+      this.handOver();
+      const where = this.obtainLocation();
+      const likes = this.fetchUserLikes();
+      const loc = await where;
+      this.latitude = loc.latitude;
+      this.longitude = loc.longitude;
+      await likes;
+      if (this.disposed) return;
+      if (this.builtFromHandOver && this.notifier) this.applyLikes();
+      if (!this.notifier) await this.loadReelsFeed();
+      this.setView({ isLoading: false });
+    } catch (e) {
+      if (!this.disposed) this.setView({ isLoading: false, error: this.errorOf(e, 'load') });
+    }
+  }
+
+  private errorOf(e: unknown, kind: 'load' | 'refresh'): ReelsFeedError {
+    if (e instanceof FeedFailure && e.reason !== 'detail') return { kind: e.reason };
+    return { kind, detail: failureText(e) };
+  }
+
+  private handOver(): void {
+    const pre = this.input.preloadedNotifier;
+    if (!pre || pre.isDisposed) return;
+    const collections = filterCollectionsByTab(pre.collections, this.currentTab);
+    if (collections.length === 0) return;
+    this.replaceNotifier(this.make(false, collections));
+    this.builtFromHandOver = true;
+    this.skip = this.totalItems = videoCount(collections);
+    if (this.input.preloadedResponse) {
+      this.skip = this.totalItems = this.input.preloadedResponse.itemsLength ?? 0;
+    }
+    const index = this.takeIndexToOpen();
+    this.setView({ isLoading: false, isJumpingToVideo: index > 0 });
+    this.showFirstOrOpen(index);
+  }
+
+  /** Opens `index` when it is a later reel, else starts the first reel when the feed is on show. */
+  private showFirstOrOpen(index: number): void {
+    const n = this.notifier;
+    if (!n) return;
+    queueMicrotask(() => {
+      if (this.disposed || this.notifier !== n) return;
+      if (index >= 1) {
+        this.applyVideoIndex(index);
+        return;
+      }
+      const tabs = this.ports.tabs();
+      if (!tabs || tabs.isReelsTab) {
+        n.setPageDisplayed(true);
+        void n.startVideoPlayback();
+      } else {
+        n.setPageDisplayed(false);
+      }
+    });
+  }
+
+  private obtainLocation(): Promise<UserLocation> {
+    return this.ports.location(this.abort.signal);
+  }
+
+  private async fetchUserLikes(): Promise<void> {
+    try {
+      const ids = await this.ports.likedReelIds();
+      this.likedReelIds = new Set(ids.filter((i): i is number => typeof i === 'number'));
+    } catch {
+      // The feed shows without the user's likes.
+    }
+  }
+
+  private applyLikes(): void {
+    const n = this.notifier;
+    if (!n || this.likedReelIds.size === 0) return;
+    for (const c of n.collections) for (const v of c.videos) v.isLiked = this.likedReelIds.has(v.reelId);
+  }
+
+  private async fetchPage(): Promise<GetAllReelsResponseModel | undefined> {
+    if (this.isStandalone) return this.ports.boardReels(String(this.input.boardId), this.skip);
+    if (this.selectedTab === ReelsTab.exploreMarketplace) {
+      if (this.latitude === null || this.longitude === null) throw new FeedFailure('locationNotAvailable', 'location');
+      return this.ports.marketplaceReels(this.skip, REELS_PAGE_SIZE, this.latitude, this.longitude);
+    }
+    return this.ports.forYouReels(this.skip, REELS_PAGE_SIZE);
+  }
+
+  private async loadReelsFeed(): Promise<void> {
+    const page = await this.fetchPage();
+    if (this.disposed) return;
+    if (!page?.data) throw new FeedFailure('noData', 'no data');
+    this.initializeFromResponse(page);
+  }
+
+  private adapt(page: GetAllReelsResponseModel): VideoCollection[] {
+    return ReelsDataAdapter.fromApiResponse(page, this.ports.currentUserId(), null, {
+      likedReelIds: this.likedReelIds,
+      boardId: this.input.boardId,
+      pager: this.ports.pager,
+    });
+  }
+
+  private initializeFromResponse(page: GetAllReelsResponseModel): void {
+    const collections = filterCollectionsByTab(this.adapt(page), this.currentTab);
+    const index = this.takeIndexToOpen();
+    const previousSaved = this.savedNotifier;
+    const n = this.make(true, collections);
+    this.savedNotifier = n;
+    this.replaceNotifier(n);
+    if (previousSaved && previousSaved !== n) this.release(previousSaved);
+    const info = ReelsDataAdapter.getPaginationInfo(page);
+    this.totalItems = info.itemsLength;
+    this.skip = info.currentItemsLength;
+    this.setView({ isJumpingToVideo: index > 0 && index < videoCount(collections) });
+    if (index < 0 || index >= videoCount(collections)) {
+      this.showFirstOrOpen(0);
+      return;
+    }
+    this.showFirstOrOpen(index);
+  }
+
+  /** Asks for the next page; does nothing while one is coming or when all are here. */
+  async loadMoreReels(): Promise<void> {
+    const n = this.notifier;
+    if (!n || this.disposed || this.isLoadingMore) return;
+    if (this.latitude === null || this.longitude === null) return;
+    if (this.skip >= this.totalItems) return;
+    this.setView({ isLoadingMore: true });
+    try {
+      const page = await this.fetchPage();
+      if (this.disposed || !page?.data) return;
+      const all = this.adapt(page);
+      const kept = filterCollectionsByTab(all, this.currentTab);
+      if (kept.length > 0 && this.notifier === n) n.appendCollections(kept);
+      const info = ReelsDataAdapter.getPaginationInfo(page);
+      this.skip += info.currentItemsLength;
+      if (info.itemsLength > 0) this.totalItems = info.itemsLength;
+      const saved = this.savedNotifier;
+      if (saved && saved !== this.notifier && !saved.isDisposed) saved.appendCollections(all);
+    } catch {
+      // The feed stays as it was; the next scroll asks again.
+    } finally {
+      if (!this.disposed) this.setView({ isLoadingMore: false });
+    }
+  }
+
+  /** Reloads from the first page (the app-wide refresh). */
+  async refreshReelsFeed(): Promise<void> {
+    if (this.disposed || this.isLoading) return;
+    const pending = this.ports.tabs()?.pendingReelsVideoIndex;
+    if (pending !== null && pending !== undefined) return;
+    this.notifier?.pauseVideo(VideoPauseReason.backgroundState);
+    try {
+      const loc = await this.obtainLocation();
+      if (this.disposed) return;
+      this.latitude = loc.latitude;
+      this.longitude = loc.longitude;
+      this.replaceNotifier(null);
+      this.builtFromHandOver = false;
+      this.skip = 0;
+      this.totalItems = 0;
+      this.setView({ isLoadingMore: false, isLoading: true, error: null });
+      await this.loadReelsFeed();
+      await this.fetchUserLikes();
+      if (this.disposed) return;
+      this.applyLikes();
+      this.setView({ isLoading: false });
+    } catch (e) {
+      // A failed refresh leaves nothing to switch tabs from.
+      if (this.disposed) return;
+      this.release(this.savedNotifier);
+      this.setView({ isLoading: false, error: this.errorOf(e, 'refresh') });
+    }
+  }
+
+  async handleTabChange(tab: ReelsTab): Promise<void> {
+    if (this.isStandalone || this.disposed || this.isSwitchingTab) return;
+    if (tab === this.selectedTab && (this.notifier?.collections.length ?? 0) > 0) return;
+    this.setView({ isSwitchingTab: true });
+    this.notifier?.pauseVideo(VideoPauseReason.backgroundState);
+    const source = this.savedNotifier ?? this.notifier;
+    const filtered = source && !source.isDisposed ? filterCollectionsByTab(source.collections, tab) : [];
+    if (source && filtered.length > 0) {
+      filtered.forEach((c, i) => {
+        c.collectionIndex = i;
+        c.setCurrentVideoIndex(0);
+      });
+      this.savedNotifier = source;
+      // The source shares its items with the new feed: it gives their players back first.
+      source.setPageDisplayed(false);
+      this.replaceNotifier(this.make(false, filtered));
+      this.skip = this.totalItems = videoCount(filtered);
+      this.setView({ selectedTab: tab, isLoading: false, error: null });
+      // Started as the slow switch does, rather than waiting for a player that may already be ready.
+      this.showFirstOrOpen(0);
+      this.setView({ isSwitchingTab: false });
+      return;
+    }
+    // Nothing of that kind kept: load from the first page.
+    this.ports.tabs()?.clearPendingReelsVideoIndex();
+    this.skip = 0;
+    this.totalItems = 0;
+    this.setView({ selectedTab: tab, isLoading: true, isLoadingMore: false, error: null });
+    this.release(this.savedNotifier);
+    this.replaceNotifier(null);
+    this.builtFromHandOver = false;
+    try {
+      if (this.latitude === null || this.longitude === null) {
+        try {
+          const loc = await this.obtainLocation();
+          this.latitude = loc.latitude;
+          this.longitude = loc.longitude;
+        } catch {
+          if (!this.disposed) this.setView({ isLoading: false, error: { kind: 'locationRequired' } });
+          return;
+        }
+      }
+      await this.loadReelsFeed();
+      if (!this.disposed) this.setView({ isLoading: false, error: null });
+    } catch (e) {
+      if (!this.disposed) this.setView({ isLoading: false, error: this.errorOf(e, 'load') });
+    } finally {
+      if (!this.disposed) this.setView({ isSwitchingTab: false });
+    }
+  }
+
+  /** A reel asked for by flat index: opened now when the feed is ready, else once it is. */
+  requestVideoIndex(index: number): void {
+    if (this.disposed) return;
+    if (!this.notifier || this.isLoading) {
+      this.pendingVideoIndex = index;
+      return;
+    }
+    this.applyVideoIndex(index);
+  }
+
+  /** Opens the reel at flat `index`; past the loaded reels it asks for the next page and waits. */
+  applyVideoIndex(index: number): void {
+    const n = this.notifier;
+    if (!n) return;
+    const total = videoCount(n.collections);
+    if (index >= total) {
+      this.pendingVideoIndex = index;
+      this.setView({ isJumpingToVideo: false });
+      void this.loadMoreReels().then(() => {
+        if (this.disposed || this.notifier !== n) return;
+        if (index < videoCount(n.collections)) {
+          this.pendingVideoIndex = null;
+          this.applyVideoIndex(index);
+        } else {
+          this.pendingVideoIndex = null;
+          n.setPageDisplayed(true);
+          void n.startVideoPlayback();
+        }
+      });
+      return;
+    }
+    let rest = index;
+    let collection = 0;
+    while (rest >= n.collections[collection]!.videos.length) {
+      rest -= n.collections[collection]!.videos.length;
+      collection++;
+    }
+    n.restoreCollectionIndex(collection);
+    n.collections[collection]!.setCurrentVideoIndex(rest);
+    n.setPageDisplayed(true);
+    void n.startVideoPlayback();
+    this.setView({ isJumpingToVideo: false });
+    this.later(PENDING_CLEAR_MS, () => this.ports.tabs()?.clearPendingReelsVideoIndex());
+  }
+
+  private muteAll(): void {
+    for (const c of this.notifier?.collections ?? []) {
+      for (const v of c.videos) {
+        try {
+          v.visual.isMuted = true;
+          v.playback?.setVolume(0);
+        } catch {
+          // One failing player does not keep the others sounding.
+        }
+      }
+    }
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    runInAction(() => {
+      this.disposed = true;
+    });
+    this.abort.abort();
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+    this.stopWatching?.();
+    const i = holders.indexOf(this.holder);
+    if (i >= 0) {
+      const wasTop = i === holders.length - 1;
+      holders.splice(i, 1);
+      if (wasTop) installTopHolder();
+    }
+    for (const n of [...this.owned]) this.release(n);
+    this.savedNotifier = null;
+    this.notifier = null;
+  }
+}

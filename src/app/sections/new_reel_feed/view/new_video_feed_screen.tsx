@@ -1,0 +1,267 @@
+// The full-screen vertical reels feed: the reels tab and a board's reels. The state lives in
+// `ReelsFeedState`; this view draws it, pages it and runs the actions on a reel.
+import { useEffect, useMemo, useState } from 'react';
+import { reaction, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { registry } from '@core/configs/controller_registry';
+import { ConfigHolder } from '@core/configs/config_holder';
+import { useAppLocalization } from '@core/localization/localization_scope';
+import { BaseModelStatus } from '@core/models/base_model_status';
+import { SessionManager } from '@core/managers/session_manager';
+import { getAllData } from '@core/repositories/base_repository';
+import { ReactionType } from '@core/repositories/modules/item_reels_service/reaction_type';
+import { LeaveReactionRequestModel } from '@core/repositories/modules/item_reels_service/models/reel_request_models';
+import { GetAllReelsResponseModel } from '@core/repositories/modules/item_reels_service/models/get_all_reels_response_model';
+import type { ReelsFeedArgument } from '@core/routes/route_arguments';
+import type { ScreenProps } from '@core/routes/view/screen_props';
+import { BottomNavigationController } from '@app/sections/main_navigation/controller/bottom_navigation_controller';
+import { baseViewServices } from '@shared/base_view/base_view_seams';
+import { isShareCancelled, platformShare } from '@shared/utils/share_utils';
+import { BaseButton } from '@theme/components/buttons/base_button';
+import { CircularProgressIndicator } from '@theme/components/indicators/circular_progress_indicator';
+import { showErrorToastMessage, showSuccessfulToastMessage } from '@theme/components/message/toast_messages';
+import { PageController, PageView } from '@theme/components/scrollables/page_view';
+import { VideoSurface } from '@theme/components/video/video_player_view';
+import type { VideoCollection } from '../models/video_collection';
+import type { VideoItem } from '../models/video_item';
+import { VideoFeedNotifier } from '../providers/video_feed_notifier';
+import { ReelsFeedState, ReelsTab, type ReelsFeedPorts, type ReelsFeedError } from './../screen/reels_feed_state';
+import { reelsPageSeams } from './reels_page_seams';
+
+const LOAD_MORE_AHEAD = 5;
+
+function appPorts(): ReelsFeedPorts {
+  const repo = () => baseViewServices().appRepository();
+  const nav = () => registry.maybeFind(BottomNavigationController) ?? null;
+  return {
+    async marketplaceReels(skip, take, lat, lon) {
+      return getAllData((await repo().itemReelsService).getMarketplaceReelsFeed(skip, take, lat, lon));
+    },
+    async forYouReels(skip, take) {
+      return getAllData((await repo().itemReelsService).getForYouReelsFeed(skip, take));
+    },
+    async boardReels(boardId, skip) {
+      return getAllData((await repo().communityBoardService).getBoardReels(boardId, skip));
+    },
+    async likedReelIds() {
+      const list = await getAllData((await repo().itemReelsService).fetchAllReelLikes());
+      if (!list) throw new Error('likes unavailable');
+      return list.map((l) => l.reelId);
+    },
+    async location(signal) {
+      const l = localizationTexts();
+      const service = await repo().locationService;
+      const where = await service.obtainUserLocation(l.toFindAwesomeVideosNearYou, l.unlockReels, { signal });
+      if (where?.lat === undefined || where.lon === undefined) throw new Error(l.locationNotAvailable);
+      return { latitude: where.lat, longitude: where.lon };
+    },
+    currentUserId: () => registry.maybeFind(SessionManager)?.currentUserId ?? null,
+    makeNotifier: (autoPlay, collections, isStandaloneScreen) =>
+      new VideoFeedNotifier(autoPlay, collections, { isStandaloneScreen }),
+    tabs: () => {
+      const n = nav();
+      return n
+        ? {
+            get isReelsTab() {
+              return n.isReelsTab;
+            },
+            get pendingReelsVideoIndex() {
+              return n.pendingReelsVideoIndex;
+            },
+            clearPendingReelsVideoIndex: () => runInAction(() => n.clearPendingReelsVideoIndex()),
+          }
+        : null;
+    },
+  };
+}
+
+let texts: ReturnType<typeof useAppLocalization> | null = null;
+const localizationTexts = () => texts!;
+
+function readArgument(argument: unknown) {
+  const a = (argument ?? {}) as Partial<ReelsFeedArgument>;
+  return {
+    preloadedResponse: a.preloadedResponse instanceof GetAllReelsResponseModel ? a.preloadedResponse : null,
+    preloadedNotifier: a.preloadedNotifier instanceof VideoFeedNotifier ? a.preloadedNotifier : null,
+    initialVideoIndex: typeof a.initialVideoIndex === 'number' ? a.initialVideoIndex : 0,
+    boardId: typeof a.boardId === 'number' ? a.boardId : null,
+  };
+}
+
+export default function NewVideoFeedScreen({ argument }: ScreenProps) {
+  const l = useAppLocalization();
+  texts = l;
+  // Built once shown (an effect), never while rendering: a render may run twice.
+  const [state, setState] = useState<ReelsFeedState | null>(null);
+  useEffect(() => {
+    const s = new ReelsFeedState(readArgument(argument), appPorts());
+    setState(s);
+    void s.start();
+    // The tab shown or left, and the app going to the background, show or hide the feed.
+    const nav = registry.maybeFind(BottomNavigationController);
+    const shown = () => (!nav || nav.isReelsTab || s.isStandalone) && document.visibilityState !== 'hidden';
+    const apply = () => {
+      const n = s.notifier;
+      if (!n) return;
+      n.setPageDisplayed(shown());
+      if (shown()) void n.startVideoPlayback();
+    };
+    const stopTab = nav ? reaction(() => nav.isReelsTab, apply) : () => undefined;
+    document.addEventListener('visibilitychange', apply);
+    return () => {
+      stopTab();
+      document.removeEventListener('visibilitychange', apply);
+      s.dispose();
+    };
+  }, [argument]);
+  return (
+    <div data-testid="reels-feed" style={{ position: 'absolute', inset: 0, fontFamily: 'PTSans', background: '#000', color: '#fff', overflow: 'hidden' }}>
+      {state ? <FeedBody state={state} /> : <Loading text={l.loadingReels} />}
+    </div>
+  );
+}
+
+function Loading({ text }: { text: string }) {
+  return (
+    <div role="status" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, background: '#000' }}>
+      <CircularProgressIndicator color="#fff" />
+      <span style={{ fontSize: 16 }}>{text}</span>
+    </div>
+  );
+}
+
+function errorText(l: ReturnType<typeof useAppLocalization>, e: ReelsFeedError): string {
+  switch (e.kind) {
+    case 'services':
+      return l.servicesNotAvailableRestart;
+    case 'noData':
+      return l.noDataReceivedFromApi;
+    case 'locationNotAvailable':
+    case 'locationRequired':
+      return l.locationNotAvailable;
+    default:
+      return e.detail;
+  }
+}
+
+const FeedBody = observer(function FeedBody({ state }: { state: ReelsFeedState }) {
+  const l = useAppLocalization();
+  let content;
+  if (state.isLoading) content = <Loading text={l.loadingReels} />;
+  else if (state.error)
+    content = (
+      <div style={{ position: 'absolute', inset: 24, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12, textAlign: 'center' }}>
+        <h2 style={{ margin: 0, fontSize: 24 }}>{l.oops}</h2>
+        <p style={{ margin: 0, fontSize: 14, color: 'rgba(255,255,255,0.7)' }}>{errorText(l, state.error)}</p>
+        <BaseButton text={l.retry} onTap={() => void state.initializeData()} width="auto" />
+      </div>
+    );
+  else if (!state.notifier || state.notifier.collections.length === 0)
+    content = (
+      <p style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', margin: 0 }}>
+        {state.currentTab === ReelsTab.forYou ? l.noCommunityReelsAvailable : l.noReelsAvailable}
+      </p>
+    );
+  else content = <Feed key={state.notifier.collections.length > 0 ? state.notifier.collections[0]!.id + String(state.selectedTab) : 'x'} state={state} notifier={state.notifier} />;
+  return (
+    <>
+      {content}
+      {!state.isStandalone && (
+        <div style={{ position: 'absolute', top: 16, left: 0, right: 0, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 12px', borderRadius: 20, background: 'rgba(0,0,0,0.5)', pointerEvents: 'auto' }}>
+            {[ReelsTab.forYou, ReelsTab.exploreMarketplace].map((tab) => (
+              <button
+                key={tab}
+                type="button"
+                aria-pressed={state.selectedTab === tab}
+                onClick={() => void state.handleTabChange(tab)}
+                style={{ background: 'none', border: 0, color: '#fff', fontFamily: 'inherit', fontSize: 14, fontWeight: state.selectedTab === tab ? 700 : 400, minHeight: 40, cursor: 'pointer' }}
+              >
+                {tab === ReelsTab.forYou ? l.forYou : l.exploreMarketplace}
+              </button>
+            ))}
+          </div>
+        </div>
+      )}
+      {state.isJumpingToVideo && <Loading text={l.loadingReels} />}
+    </>
+  );
+});
+
+const Feed = observer(function Feed({ state, notifier }: { state: ReelsFeedState; notifier: VideoFeedNotifier }) {
+  void notifier.version;
+  const controller = useMemo(() => new PageController(notifier.currentCollectionIndex), [notifier]);
+  const collections = notifier.collections;
+  return (
+    <PageView
+      controller={controller}
+      itemCount={collections.length}
+      testId="reels-pager"
+      style={{ position: 'absolute', inset: 0 }}
+      onPageChanged={(i) => {
+        notifier.onPageChanged(i);
+        if (i >= collections.length - LOAD_MORE_AHEAD) void state.loadMoreReels();
+      }}
+      itemBuilder={(i) => <ReelPage collection={collections[i]!} active={i === notifier.currentCollectionIndex} state={state} notifier={notifier} />}
+    />
+  );
+});
+
+const ReelPage = observer(function ReelPage({ collection, active, state, notifier }: { collection: VideoCollection; active: boolean; state: ReelsFeedState; notifier: VideoFeedNotifier }) {
+  void notifier.version;
+  const item = collection.currentVideo;
+  const Overlay = reelsPageSeams.overlay;
+  // The item's flag and count are not observable: the page redraws itself after a like.
+  const [, redraw] = useState(0);
+  const bump = () => redraw((n) => n + 1);
+  return (
+    <div data-testid={`reel-${item.reelId}`} data-active={active} style={{ position: 'relative', width: '100%', height: '100%', background: '#000' }}>
+      {active && item.controller ? <VideoSurface player={item.controller} fit="cover" /> : null}
+      <Overlay item={item} onLike={() => void likeReel(item, bump)} onShare={() => void shareReel(item)} isStandalone={state.isStandalone} />
+    </div>
+  );
+});
+
+/** Likes or unlikes; a refused answer puts the flag and the count back. */
+export async function likeReel(item: VideoItem, changed: () => void, send = sendLike): Promise<void> {
+  const wasLiked = item.isLiked;
+  const count = item.visual.likeCount;
+  runInAction(() => {
+    item.isLiked = !wasLiked;
+    item.visual.likeCount = Math.max(0, count + (wasLiked ? -1 : 1));
+  });
+  changed();
+  let ok: boolean;
+  try {
+    ok = await send(String(item.reelId));
+  } catch {
+    ok = false;
+  }
+  if (!ok)
+    runInAction(() => {
+      item.isLiked = wasLiked;
+      item.visual.likeCount = count;
+    });
+  changed();
+}
+
+async function sendLike(reelId: string): Promise<boolean> {
+  const service = await baseViewServices().appRepository().itemReelsService;
+  const reply = await service.leaveReactionOnReel(reelId, new LeaveReactionRequestModel(), ReactionType.flopOrTop);
+  return reply.status === BaseModelStatus.Ok || reply.status === BaseModelStatus.Action;
+}
+
+async function shareReel(item: VideoItem): Promise<void> {
+  const l = localizationTexts();
+  if (!(item.reelId >= 1)) {
+    showErrorToastMessage({ title: l.share, textMessage: l.somethingWentWrong });
+    return;
+  }
+  const link = `https://${ConfigHolder.instance.config.shareHost}/reels/${encodeURIComponent(String(item.reelId))}`;
+  try {
+    await platformShare({ text: [item.itemName, item.itemDescription, link].join('\n\n'), subject: item.itemName, anchor: { left: 0, top: 0, width: window.innerWidth, height: window.innerHeight } });
+    showSuccessfulToastMessage({ title: l.share, textMessage: link });
+  } catch (error) {
+    if (!isShareCancelled(error)) showErrorToastMessage({ title: l.share, textMessage: l.somethingWentWrong });
+  }
+}
