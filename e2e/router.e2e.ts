@@ -176,7 +176,7 @@ describe('routing journeys with a session', () => {
       ),
     ).toBe('kept');
     await page.getByTestId('bottom-tab-1').tap();
-    await page.getByText('NewVideoFeedScreen').waitFor();
+    await page.getByTestId('reels-feed').waitFor();
     await screenshot(page, 'router-reels-tab');
     await expectNoSeriousA11yViolations(page, 'router-reels-tab');
     await page.getByTestId('bottom-tab-4').tap();
