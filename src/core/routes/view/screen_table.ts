@@ -92,6 +92,7 @@ const built: Record<string, Lazy<ScreenProps>> = {
   ChangePasscodeScreen: accountScreens,
   DefaultLoginMethodScreen: accountScreens,
   SetupBiometricsScreen: accountScreens,
+  Favorites: screen(() => import('@app/sections/favorites/view/favorites_screen')),
 };
 
 for (const name of ['CommunityScreen', 'CommunitySearchScreen', 'AddCommunityPostScreen'])
