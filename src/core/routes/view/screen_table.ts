@@ -92,6 +92,7 @@ const built: Record<string, Lazy<ScreenProps>> = {
   ChangePasscodeScreen: accountScreens,
   DefaultLoginMethodScreen: accountScreens,
   SetupBiometricsScreen: accountScreens,
+  LeaveRatingScreen: screen(() => import('@app/sections/leave_rating/view/leave_rating_screen')),
   Favorites: screen(() => import('@app/sections/favorites/view/favorites_screen')),
 };
 
