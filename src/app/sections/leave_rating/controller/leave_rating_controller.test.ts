@@ -30,7 +30,7 @@ function fixture(userId = '42', answer: 'ok' | 'refused' = 'ok') {
               status: BaseModelStatus.Error,
               error: new BaseErrorModel({
                 code: '400',
-                message: 'A rating is between 1 and 5',
+                message: 'Rating refused',
                 details: null,
               }),
             }),
@@ -113,7 +113,7 @@ describe('submit', () => {
     f.controller.onRating(0.5);
     f.type('Late');
     await f.controller.submit();
-    expect(f.log).toEqual(['start', 'stop', 'error A rating is between 1 and 5']);
+    expect(f.log).toEqual(['start', 'stop', 'error Rating refused']);
     expect([f.controller.rating, f.controller.reviewController.text, f.controller.isSubmitActive]).toEqual([
       0.5,
       'Late',
