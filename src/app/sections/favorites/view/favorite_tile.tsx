@@ -4,6 +4,7 @@ import type { OfferModel } from '@core/models/offer_model';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import { timeAgo } from '@shared/utils/time_ago';
 import { PriceWidget } from '@theme/components/card/price_widget';
+import { CustomCachedNetworkImage } from '@theme/components/image/custom_cached_network_image';
 import { SvgAsset } from '@theme/components/images/svg_asset';
 import { s11W400Grey, s14W700DarkGrey, s16W700DarkGrey } from '@theme/styles/text_styles';
 
@@ -37,25 +38,35 @@ export function FavoriteTile({ offer, onTap, onHeartTap }: FavoriteTileProps) {
   return (
     <div
       data-testid="favorite-tile"
-      role="button"
-      tabIndex={0}
-      onClick={() => onTap(offer)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') onTap(offer);
-      }}
       style={{
+        position: 'relative',
         display: 'flex',
         height: 125,
         gap: 16,
         borderRadius: 10,
         background: '#FFFFFF',
         boxShadow: '0 1px 2px rgba(16,24,40,0.06), 0 1px 3px rgba(16,24,40,0.10)',
-        cursor: 'pointer',
         overflow: 'hidden',
       }}
     >
+      {/* The whole card opens the offer; the heart lies above this button, not inside it. */}
+      <button
+        type="button"
+        aria-label={offer.title ?? ''}
+        data-testid="favorite-open"
+        onClick={() => onTap(offer)}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          background: 'transparent',
+          border: 0,
+          padding: 0,
+          cursor: 'pointer',
+        }}
+      />
       <div
         style={{
+          pointerEvents: 'none',
           flex: 37,
           minWidth: 0,
           borderRadius: '10px 0 0 10px',
@@ -64,16 +75,14 @@ export function FavoriteTile({ offer, onTap, onHeartTap }: FavoriteTileProps) {
         }}
       >
         {picture && (
-          <img
-            src={picture}
-            alt=""
-            data-testid="favorite-picture"
-            style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
-          />
+          <span data-testid="favorite-picture" style={{ display: 'block', width: '100%', height: '100%' }}>
+            <CustomCachedNetworkImage imageUrl={picture} width="100%" height="100%" />
+          </span>
         )}
       </div>
       <div
         style={{
+          pointerEvents: 'none',
           flex: 62,
           minWidth: 0,
           display: 'flex',
@@ -91,7 +100,15 @@ export function FavoriteTile({ offer, onTap, onHeartTap }: FavoriteTileProps) {
               e.stopPropagation();
               onHeartTap(offer);
             }}
-            style={{ background: 'none', border: 0, padding: 0, cursor: 'pointer', display: 'flex' }}
+            style={{
+              pointerEvents: 'auto',
+              position: 'relative',
+              background: 'none',
+              border: 0,
+              padding: 0,
+              cursor: 'pointer',
+              display: 'flex',
+            }}
           >
             <SvgAsset
               path="lib/assets/icons/heart_filled_icon.svg"

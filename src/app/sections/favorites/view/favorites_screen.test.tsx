@@ -59,7 +59,7 @@ describe('favourite tile', () => {
       />,
     );
     fireEvent.click(screen.getByTestId('favorite-heart'));
-    fireEvent.click(screen.getByText('Tent'));
+    fireEvent.click(screen.getByTestId('favorite-open'));
     expect(taps).toEqual(['heart', 'open']);
   });
 });

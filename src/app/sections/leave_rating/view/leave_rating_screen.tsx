@@ -6,7 +6,6 @@ import { RoutingManager } from '@core/routes/routing_manager';
 import type { ScreenProps } from '@core/routes/view/screen_props';
 import { trackAction } from '@platform/attribution/attribution_events';
 import { BaseView } from '@shared/base_view/base_view';
-import { baseViewServices } from '@shared/base_view/base_view_seams';
 import { useController } from '@shared/base_view/use_controller';
 import { AddPhotosWidget } from '@shared/features/add_photos/add_photos_widget';
 import { CustomAppBar } from '@theme/components/appbar/custom_appbar/custom_app_bar';
@@ -28,8 +27,10 @@ function appDeps(controller: () => LeaveRatingController): LeaveRatingDeps {
   const progress = new LoadingProgress(appOverlay);
   return {
     rateUser: async (body, userId) => (await controller().appRepository.userService).rateUser(body, userId),
-    startLoading: () => baseViewServices().overlay.startLoading(),
-    stopLoading: () => baseViewServices().overlay.stopLoading(),
+    // One loader for the overlay and its finished panel, so that they keep their order (the shared
+    // loader is loaded on first use and could take the panel down after it is shown).
+    startLoading: () => progress.start(),
+    stopLoading: () => progress.stop(),
     showFinished: (title, onTap) => progress.ended(onTap, title),
     errorToast: (text) => showErrorToastMessage({ textMessage: text }),
     trackSubmitted: () => trackAction('ratingSubmitted'),
