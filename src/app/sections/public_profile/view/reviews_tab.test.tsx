@@ -1,13 +1,17 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { ControllerRegistry } from '@core/configs/controller_registry';
 import { AppLocalization } from '@core/localization/app_localization';
-import { OverallRating, Review } from '@core/repositories/modules/profile_service/models/profile_models';
+import {
+  OverallRating,
+  PublicProfileResponseModel,
+  Review,
+} from '@core/repositories/modules/profile_service/models/profile_models';
 import { RoutingManager } from '@core/routes/routing_manager';
 import { installTestLocalization } from '@theme/testing/view_fixtures';
 import { MY_PUBLIC_PROFILE_TAG, PublicProfileController } from '../controller/public_profile_controller';
 import { ReviewTile, reviewPhotos } from './review_tile';
-import { openReviewer, useMyPublicProfileController } from './reviews_tab';
+import { openReviewer, ReviewsBody, useMyPublicProfileController } from './reviews_tab';
 import { starBarFills } from './reviews_summary';
 
 let l: AppLocalization;
@@ -119,5 +123,38 @@ describe('the own profile controller', () => {
     render(<Host registry={registry} made={made} />);
     expect(made).toHaveLength(2);
     expect(registry.maybeFindTagged(PublicProfileController, MY_PUBLIC_PROFILE_TAG)).toBe(made[1]);
+  });
+});
+
+describe('the reviews body', () => {
+  it('shows 0.0, no reviews, empty bars and both empty pages for a user without reviews', () => {
+    const controller = new PublicProfileController(5);
+    controller.publicProfile = PublicProfileResponseModel.fromJson({ user: { id: 5 } });
+    render(<ReviewsBody controller={controller} />);
+    expect(screen.getByTestId('reviews-average').textContent).toBe('0.0');
+    expect(screen.getByTestId('reviews-count').textContent).toBe(`0 ${l.reviews}`);
+    for (const n of [1, 2, 3, 4, 5])
+      expect(screen.getByTestId(`star-bar-${n}`).getAttribute('aria-valuenow')).toBe('0');
+    expect(within(screen.getByTestId('reviews-received')).getByText(l.haveNotGottenAnyReviews)).toBeTruthy();
+    expect(within(screen.getByTestId('reviews-given')).getByText(l.hadNotGivenAnyReviews)).toBeTruthy();
+  });
+
+  it('fills the 5 and 3 bars half for 2 and 2 of 4 and lists the received reviews', () => {
+    const controller = new PublicProfileController(5);
+    controller.publicProfile = PublicProfileResponseModel.fromJson({
+      user: { id: 5 },
+      averageRating: 4,
+      receivedReviews: [1, 2, 3, 4].map((id) => ({ id, body: `r${id}`, rating: 4 })),
+      overallRatings: [
+        { rating: 5, count: 2 },
+        { rating: 3, count: 2 },
+      ],
+    });
+    render(<ReviewsBody controller={controller} />);
+    expect(screen.getByTestId('reviews-average').textContent).toBe('4.0');
+    expect(
+      [5, 4, 3, 2, 1].map((n) => screen.getByTestId(`star-bar-${n}`).getAttribute('aria-valuenow')),
+    ).toEqual(['50', '0', '50', '0', '0']);
+    expect(within(screen.getByTestId('reviews-received')).getAllByTestId('review-tile')).toHaveLength(4);
   });
 });

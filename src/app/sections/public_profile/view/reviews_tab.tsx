@@ -87,7 +87,11 @@ function ReviewList({
   );
 }
 
-const ReviewsBody = observer(function ReviewsBody({ controller }: { controller: PublicProfileController }) {
+export const ReviewsBody = observer(function ReviewsBody({
+  controller,
+}: {
+  controller: PublicProfileController;
+}) {
   const l = useAppLocalization();
   const [tabs] = useState(() => new TabController(2, 0));
   const [pager] = useState(() => new PageController(0));
