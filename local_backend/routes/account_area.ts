@@ -29,13 +29,16 @@ export interface DailyReward {
 
 export interface Review {
   id: number;
-  authorId: number;
+  /** None: the reviewer's account is gone. */
+  authorId: number | null;
   targetId: number;
   rating: number;
   body: string;
   imageIds: number[];
   itemId: number | null;
   createdAt: string;
+  /** Seeded photo locations (a posted rating names its uploads by `imageIds` instead). */
+  photos?: string[];
 }
 export interface DemoNotification {
   id: number;
@@ -251,6 +254,58 @@ function seedAccounts(users: DemoUser[], baseUrl: string): AccountArea {
       imageIds: [],
       itemId: 21,
       createdAt: iso(now - 8 * day),
+    },
+  );
+  // Reviews of Lena (4) for the review cards: five photos, two, none and one whose reviewer is
+  // gone; and one she gave, without photos.
+  // The picture route draws items' pictures 1 to 4.
+  const photos = (itemId: number, n: number) =>
+    Array.from(
+      { length: n },
+      (_, i) => `${baseUrl}/static/items/${itemId + Math.floor(i / 4)}/${(i % 4) + 1}.jpg`,
+    );
+  area.reviews.push(
+    {
+      id: 13301,
+      authorId: 2,
+      targetId: 4,
+      rating: 4.5,
+      body: 'Lovely bike, we rode it all weekend. Pictures of the trip attached.',
+      imageIds: [],
+      itemId: 11,
+      createdAt: iso(now - 3 * day),
+      photos: photos(11, 5),
+    },
+    {
+      id: 13302,
+      authorId: 3,
+      targetId: 4,
+      rating: 3,
+      body: 'The lamp works, the shade had a small dent.',
+      imageIds: [],
+      itemId: 12,
+      createdAt: iso(now - 9 * day),
+      photos: photos(12, 2),
+    },
+    {
+      id: 13303,
+      authorId: null,
+      targetId: 4,
+      rating: 5,
+      body: 'Quick and friendly.',
+      imageIds: [],
+      itemId: null,
+      createdAt: iso(now - 40 * day),
+    },
+    {
+      id: 13304,
+      authorId: 4,
+      targetId: 5,
+      rating: 4,
+      body: 'Easy pick-up, as described.',
+      imageIds: [],
+      itemId: null,
+      createdAt: iso(now - 5 * day),
     },
   );
   const kinds: [string, string, string, string | null][] = [

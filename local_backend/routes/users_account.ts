@@ -91,6 +91,15 @@ const GRANT_AMOUNTS: Record<string, number> = { 'quiz-passed': 12.7 };
 
 const DAILY_AMOUNTS: Record<string, number> = { 'login/1': 15, 'login/2': 30, 'login/3': 60 };
 
+/** A review's photos: its seeded locations, else the uploads its rating named. */
+function reviewImages(ctx: StandInContext, area: AccountArea, r: AccountArea['reviews'][number]) {
+  if (r.photos) return r.photos.map((location, i) => ({ id: r.id * 10 + i, location }));
+  return r.imageIds.flatMap((id) => {
+    const key = [...area.uploads.keys()].find((k) => k.startsWith(`${id}-`));
+    return key ? [{ id, location: `${ctx.baseUrl()}/uploads/${encodeURIComponent(key)}` }] : [];
+  });
+}
+
 function profileJson(ctx: StandInContext, area: AccountArea, id: number): Record<string, unknown> {
   const u = findUser(ctx, id);
   const p = area.profiles.get(id)!;
@@ -98,12 +107,12 @@ function profileJson(ctx: StandInContext, area: AccountArea, id: number): Record
   const given = area.reviews.filter((r) => r.authorId === id);
   const avg = received.length ? received.reduce((a, r) => a + r.rating, 0) / received.length : 0;
   const following = [...area.followers.entries()].filter(([, s]) => s.has(id)).length;
-  const reviewJson = (r: (typeof received)[number], who: number) => ({
+  const reviewJson = (r: (typeof received)[number], who: number | null) => ({
     id: r.id,
     body: r.body,
     rating: r.rating,
     createdAt: r.createdAt,
-    images: [],
+    images: reviewImages(ctx, area, r),
     item:
       r.itemId === null
         ? null
@@ -111,11 +120,17 @@ function profileJson(ctx: StandInContext, area: AccountArea, id: number): Record
             id: r.itemId,
             images: [{ id: r.itemId * 10, location: imageLocation(ctx.baseUrl(), r.itemId, 1) }],
           },
-    user: {
-      ...userJson(ctx, who),
-      comments: [],
-      information: { profilePhoto: findUser(ctx, who).profilePicture, profilePhotoAwsId: `avatars/${who}` },
-    },
+    user:
+      who === null
+        ? null
+        : {
+            ...userJson(ctx, who),
+            comments: [],
+            information: {
+              profilePhoto: findUser(ctx, who).profilePicture,
+              profilePhotoAwsId: `avatars/${who}`,
+            },
+          },
   });
   const counts = [1, 2, 3, 4, 5]
     .map((rating) => ({ rating, count: received.filter((r) => Math.round(r.rating) === rating).length }))
@@ -451,7 +466,9 @@ export function registerUsersAccount(router: Router, ctx: StandInContext): void 
     const me = signedInUserId(req, ctx);
     const b = objectBody(req);
     const rating = finite(b.rating, 'rating');
-    if (rating < 1 || rating > 5) throw new HttpError(400, 'A rating is between 1 and 5');
+    // Half stars from 0.5 up, as the rating bar gives them.
+    if (rating < 0.5 || rating > 5 || !Number.isInteger(rating * 2))
+      throw new HttpError(400, 'A rating is between 0.5 and 5 in half steps');
     const a = area();
     const review = {
       id: nextId(a),

@@ -93,6 +93,8 @@ const built: Record<string, Lazy<ScreenProps>> = {
   DefaultLoginMethodScreen: accountScreens,
   SetupBiometricsScreen: accountScreens,
   BlockUsersScreen: screen(() => import('@app/sections/block_users/view/block_users_screen')),
+  LeaveRatingScreen: screen(() => import('@app/sections/leave_rating/view/leave_rating_screen')),
+  Favorites: screen(() => import('@app/sections/favorites/view/favorites_screen')),
 };
 
 for (const name of ['CommunityScreen', 'CommunitySearchScreen', 'AddCommunityPostScreen'])
