@@ -92,6 +92,7 @@ const built: Record<string, Lazy<ScreenProps>> = {
   ChangePasscodeScreen: accountScreens,
   DefaultLoginMethodScreen: accountScreens,
   SetupBiometricsScreen: accountScreens,
+  MyProfileScreen: screen(() => import('@app/sections/my_profile/view/my_profile')),
 };
 
 for (const name of ['CommunityScreen', 'CommunitySearchScreen', 'AddCommunityPostScreen'])

@@ -7,6 +7,7 @@ import type { MyProfileScreenModel } from '@core/services/navigation_service';
 import type { AppLocalization } from '@core/localization/app_localization';
 import { BaseControllerInterface } from '@shared/base_view/base_controller';
 import { LoadingStatus } from '@shared/base_view/loading_status';
+import { TabController } from '@theme/components/tabs/tab_controller';
 import { ScrollController } from '@theme/components/scrollables/scroll_controller';
 
 export const WALLET_TAB = 0;
@@ -89,7 +90,7 @@ const errorText = (error: unknown, fallback: string): string =>
 export class MyProfileController extends BaseControllerInterface {
   static readonly registryName = 'MyProfileController';
 
-  tabIndex: number;
+  readonly tabController: TabController;
   readonly walletScrollController = new ScrollController();
   readonly reviewsScrollController = new ScrollController();
   readonly rewardsScrollController = new ScrollController();
@@ -123,9 +124,9 @@ export class MyProfileController extends BaseControllerInterface {
     private readonly deps: MyProfileDeps,
   ) {
     super();
-    this.tabIndex = screenModel.tabIndex;
+    this.tabController = new TabController(3, screenModel.tabIndex);
+    this.tabController.addListener(() => this.onTabChanged());
     makeObservable<MyProfileController, 'applyPage'>(this, {
-      tabIndex: observable,
       transactions: observableRef,
       currentPage: observable,
       totalPages: observable,
@@ -138,7 +139,6 @@ export class MyProfileController extends BaseControllerInterface {
       transactionsStatus: observable,
       whitelistedWallets: observableRef,
       whitelistStatus: observable,
-      selectTab: action,
       applyPage: action,
     });
   }
@@ -151,8 +151,15 @@ export class MyProfileController extends BaseControllerInterface {
 
   /** A tab chosen by the user; the tab shown at opening records nothing. */
   selectTab(index: number): void {
-    if (index === this.tabIndex) return;
-    this.tabIndex = index;
+    this.tabController.animateTo(index);
+  }
+
+  get tabIndex(): number {
+    return this.tabController.index;
+  }
+
+  private onTabChanged(): void {
+    const index = this.tabController.index;
     this.deps.track(index === WALLET_TAB ? 'walletTab' : index === REVIEWS_TAB ? 'reviewsTab' : 'rewardsTab');
   }
 
