@@ -270,7 +270,7 @@ const Header = observer(function Header({ c, maxHeight }: { c: MyProfileControll
         <div style={{ flex: 1 }} />
         <div style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
           <IconButton
-            icon="lib/assets/icons/arrow_left_icon.svg"
+            icon="lib/assets/icons/chevron_left_icon.svg"
             label={l.goBack}
             onTap={leave}
             color="#fff"
@@ -284,7 +284,7 @@ const Header = observer(function Header({ c, maxHeight }: { c: MyProfileControll
             color="#fff"
           />
           <IconButton
-            icon="lib/assets/icons/more_icon.svg"
+            icon="lib/assets/icons/more_vertical_icon.svg"
             label={l.moreOptions}
             onTap={openMenu}
             color="#fff"
@@ -332,7 +332,7 @@ const Header = observer(function Header({ c, maxHeight }: { c: MyProfileControll
             }}
           >
             <IconButton
-              icon="lib/assets/icons/arrow_left_icon.svg"
+              icon="lib/assets/icons/chevron_left_icon.svg"
               label={l.goBack}
               onTap={leave}
               color={AppColors.neutral800}
@@ -358,7 +358,7 @@ const Header = observer(function Header({ c, maxHeight }: { c: MyProfileControll
               color={AppColors.neutral800}
             />
             <IconButton
-              icon="lib/assets/icons/more_icon.svg"
+              icon="lib/assets/icons/more_vertical_icon.svg"
               label={l.moreOptions}
               onTap={openMenu}
               color={AppColors.neutral800}

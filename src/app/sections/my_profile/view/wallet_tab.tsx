@@ -12,12 +12,16 @@ import { useAppLocalization } from '@core/localization/localization_scope';
 import type { TransactionModel } from '@core/repositories/modules/transactions_service/models/transaction_models';
 import { LoadingStatus } from '@shared/base_view/loading_status';
 import { showNumAsCurrency } from '@shared/utils/currency';
+import { formatLLLddYYYYHHmm } from '@shared/utils/date_extensions';
 import { EmptyWidget } from '@theme/components/empty_widgets/empty_widgets';
 import { SvgAsset } from '@theme/components/images/svg_asset';
 import { usePullToRefresh } from '@theme/components/indicators/pull_to_refresh';
 import { AppColors } from '@theme/constants/app_colors';
 import {
   s14W400DarkGrey,
+  s14W700Dark,
+  s16W400DarkGrey,
+  s32W700Dark,
   s14W700Primary700,
   s18W700DarkGrey,
   s20W700DarkGrey,
@@ -83,9 +87,7 @@ export function WalletCard({
         {skeleton ? (
           <Skeleton variant="rounded" width="30vw" height={28} />
         ) : (
-          <span style={{ fontSize: 32, fontWeight: 700, color: AppColors.neutral800, ...valueStyle }}>
-            {value}
-          </span>
+          <span style={{ ...s32W700Dark(), color: AppColors.neutral800, ...valueStyle }}>{value}</span>
         )}
         <span style={{ flex: 1 }} />
         {valueTrailing && (skeleton ? dot : valueTrailing)}
@@ -118,7 +120,7 @@ export function WalletButton({
       ) : (
         <span
           style={{
-            fontSize: 16,
+            ...s16W400DarkGrey(),
             color: AppColors.neutral800,
             lineHeight: 1.2,
             textAlign: 'center',
@@ -147,9 +149,8 @@ function ChangeChip({ d }: { d: number }) {
         borderRadius: 20,
         padding: '2px 8px',
         background: chip.background,
+        ...s14W700Dark(),
         color: chip.color,
-        fontSize: 14,
-        fontWeight: 700,
       }}
     >
       <span aria-hidden style={{ fontSize: 14 }}>
@@ -163,9 +164,10 @@ function ChangeChip({ d }: { d: number }) {
 const TX_ICONS: Record<string, string> = {
   Plenko: 'lib/assets/icons/plenko_token_icon.svg',
   ECO: 'lib/assets/icons/eco_points_icon.svg',
-  Card: 'lib/assets/icons/card_icon.svg',
-  Item: 'lib/assets/icons/box_icon.svg',
+  Card: 'lib/assets/icons/card_payment_icon.svg',
+  Item: 'lib/assets/icons/folder_2_icon.svg',
 };
+const OTHER_TX_ICON = 'lib/assets/icons/history_icon.svg';
 
 export function RecentTransactionTile({ tx, l }: { tx: TransactionModel; l: AppLocalization }) {
   const badge = transactionBadge(tx);
@@ -183,24 +185,33 @@ export function RecentTransactionTile({ tx, l }: { tx: TransactionModel; l: AppL
       }}
     >
       <div style={{ width: 40, height: 40, display: 'grid', placeItems: 'center', flex: 'none' }}>
-        <SvgAsset path={TX_ICONS[tx.txType] ?? TX_ICONS.Plenko} width={24} height={24} applyColor={false} />
+        <SvgAsset path={TX_ICONS[tx.txType] ?? OTHER_TX_ICON} width={24} height={24} applyColor={false} />
       </div>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <span style={{ ...s14W400DarkGrey(), fontWeight: 700, overflowWrap: 'anywhere' }}>
+        <span
+          style={{
+            ...s14W400DarkGrey(),
+            fontWeight: 700,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
           {tx.localizedText}
         </span>
-        <span style={{ fontSize: 12, color: AppColors.neutral700 }}>
-          {tx.createdAt.toDate().toLocaleDateString()}
+        <span style={{ ...s14W400DarkGrey(), fontSize: 11, color: AppColors.grey[600] }}>
+          {formatLLLddYYYYHHmm(tx.createdAt.toDate())}
         </span>
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 4, flex: 'none' }}>
-        <span style={{ fontSize: 14, fontWeight: 700, color: transactionAmountColor(tx) }}>
+        <span style={{ ...s14W700Dark(), color: transactionAmountColor(tx) }}>
           {transactionAmountText(tx, l)}
         </span>
         {badge && (
           <span
             data-testid="transaction-badge"
             style={{
+              ...s14W400DarkGrey(),
               fontSize: 10,
               color: AppColors.infoWarning700,
               background: AppColors.infoWarning100,
@@ -229,7 +240,7 @@ const TransactionSection = observer(function TransactionSection({ c }: { c: MyPr
           onClick={(e) => setAnchor(e.currentTarget)}
           sx={{ width: 40, height: 40, borderRadius: '20px' }}
         >
-          <SvgAsset path="lib/assets/icons/sort_icon.svg" width={24} height={24} />
+          <SvgAsset path="lib/assets/icons/filter_icon.svg" width={24} height={24} />
         </ButtonBase>
         <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
           {SORT_ENTRIES.map((e) => (
@@ -266,13 +277,17 @@ const TransactionSection = observer(function TransactionSection({ c }: { c: MyPr
               </ButtonBase>
             ))}
         </div>
+      ) : c.transactionsStatus === LoadingStatus.Loading ? (
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
+          <Skeleton variant="rounded" height={74} />
+          <Skeleton variant="rounded" height={74} />
+        </div>
       ) : (
         <EmptyWidget
           title={l.noTransactionsYet}
           subtitle={l.thisWhereYouSeeDeposits}
           icon={<SvgAsset path="lib/assets/icons/receipt_two_icon.svg" width={48} height={48} />}
           showButton={false}
-          skeleton={c.transactionsStatus === LoadingStatus.Loading}
         />
       )}
     </section>
