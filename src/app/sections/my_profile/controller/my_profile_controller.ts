@@ -5,6 +5,7 @@ import type { TransactionModel } from '@core/repositories/modules/transactions_s
 import type { TransactionsPaginatedResponse } from '@core/repositories/modules/transactions_service/models/transaction_models';
 import type { MyProfileScreenModel } from '@core/services/navigation_service';
 import type { AppLocalization } from '@core/localization/app_localization';
+import { bindPushDispatch } from '@core/managers/firebase_manager/push_dispatch';
 import { BaseControllerInterface } from '@shared/base_view/base_controller';
 import { LoadingStatus } from '@shared/base_view/loading_status';
 import { TabController } from '@theme/components/tabs/tab_controller';
@@ -359,3 +360,6 @@ export class MyProfileController extends BaseControllerInterface {
 function metricsOf(c: ScrollController): ScrollMetrics {
   return { pixels: c.offset, minScrollExtent: 0, maxScrollExtent: c.maxScrollExtent };
 }
+
+// A deposit's push reloads the open profile's history from its first page.
+bindPushDispatch({ transactions: MyProfileController });

@@ -33,6 +33,7 @@ import { CollapsedAppBarChild, CollapsingHeader } from '@theme/components/scroll
 import { CustomTabBar } from '@theme/components/tabs/custom_tab_bar';
 import { AppColors } from '@theme/constants/app_colors';
 import {
+  s14W400White,
   s14W700White,
   s16W400DarkGrey,
   s16W700DarkGrey,
@@ -306,11 +307,11 @@ const Header = observer(function Header({ c, maxHeight }: { c: MyProfileControll
             >
               <ButtonBase sx={outlined} onClick={() => follow(true)}>
                 <b style={s14W700White()}>{counts?.followersCount ?? 0}</b>
-                <span style={{ fontSize: 14 }}>{l.followers}</span>
+                <span style={s14W400White()}>{l.followers}</span>
               </ButtonBase>
               <ButtonBase sx={outlined} onClick={() => follow(false)}>
                 <b style={s14W700White()}>{counts?.followingCount ?? 0}</b>
-                <span style={{ fontSize: 14 }}>{l.following}</span>
+                <span style={s14W400White()}>{l.following}</span>
               </ButtonBase>
             </div>
           </div>
