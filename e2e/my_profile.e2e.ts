@@ -109,7 +109,16 @@ describe('own profile', () => {
 
       // The menu: settings, favourites, learn & earn.
       await screen.getByRole('button', { name: 'More options' }).first().click();
-      await page.getByText('Learn & earn', { exact: false }).first().waitFor();
+      const lastRow = page.getByRole('dialog').getByText('Learn & Earn', { exact: true });
+      await lastRow.waitFor();
+      // The sheet has risen when its last row stands inside the screen.
+      await expect
+        .poll(async () => {
+          const box = await lastRow.boundingBox();
+          return box !== null && box.y + box.height <= 812;
+        })
+        .toBe(true);
+      expect(await page.getByRole('dialog').getByText('Favorites', { exact: true }).count()).toBe(1);
       await screenshot(page, 'my_profile_menu');
       await expectNoSeriousA11yViolations(page, 'my profile menu');
       expect(errors).toEqual([]);
