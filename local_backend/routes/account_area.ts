@@ -5,6 +5,7 @@ import { HttpError, type StandInRequest } from '../router';
 import type { DemoUser } from '../seed';
 import type { StandInContext } from './index';
 import { INBOX_NOTIFICATIONS_USER, inboxNotifications } from './inbox_notifications';
+import { PROFILE_TRANSACTIONS_USER, profileTransactions } from './profile_transactions';
 
 export interface AccountProfile {
   address: { lat: number; lon: number } | null;
@@ -355,6 +356,7 @@ function seedAccounts(users: DemoUser[], baseUrl: string): AccountArea {
         ...(kind === 'Card' ? { statusOfTx: 'completed', currency: 'EUR' } : {}),
       });
     }
+    if (u.id === PROFILE_TRANSACTIONS_USER) tx.unshift(...profileTransactions(now));
     area.transactions.set(u.id, tx);
   }
   area.notifications.get(INBOX_NOTIFICATIONS_USER)?.push(...inboxNotifications(now, [1, 3, 4, 5]));

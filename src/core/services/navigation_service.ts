@@ -26,8 +26,27 @@ export interface ProfileNavigator {
 
 /** The own-profile route's argument: the tab to open and when it was made. */
 export class MyProfileScreenModel {
-  readonly createdAt = Date.now();
+  /** Milliseconds since the epoch when the model was made: no two navigations share one. */
+  readonly timestamp = Math.floor(Date.now());
   constructor(readonly tabIndex: number) {}
+
+  /** The same as `timestamp` (earlier callers read it under this name). */
+  get createdAt(): number {
+    return this.timestamp;
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof MyProfileScreenModel &&
+      other.tabIndex === this.tabIndex &&
+      other.timestamp === this.timestamp
+    );
+  }
+
+  get hashCode(): number {
+    // Both are whole numbers: their low 32 bits stand for them.
+    return (this.tabIndex ^ this.timestamp) | 0;
+  }
 }
 
 const REWARDS_TAB = 2;

@@ -63,7 +63,7 @@ export function waysToEarn(l: AppLocalization): { activity: string; reward: stri
   ];
 }
 
-function makeController(): ReferralProgramController {
+export function makeController(): ReferralProgramController {
   const box: { c?: ReferralProgramController } = {};
   const host = () => box.c!;
   const loading = new LoadingProgress();

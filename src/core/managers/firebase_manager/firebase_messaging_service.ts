@@ -259,7 +259,7 @@ export class FirebaseMessagingService {
           const user = registered(PushDispatch.balances);
           if (!user) return;
           await user.fetchBalances();
-          await registered(PushDispatch.transactions)?.getTransactions();
+          await registered(PushDispatch.transactions)?.getTransactions(true);
           return;
         }
         default:

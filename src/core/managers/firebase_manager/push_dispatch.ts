@@ -34,7 +34,8 @@ export interface BalancesPushTarget {
 
 /** The own profile: its transactions after a deposit. */
 export interface TransactionsPushTarget {
-  getTransactions(): Promise<unknown> | unknown;
+  /** `reset`: reload from the first page (the list changed). */
+  getTransactions(reset?: boolean): Promise<unknown> | unknown;
 }
 
 /** The notifications list, refreshed after a general message was shown. */

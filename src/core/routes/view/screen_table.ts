@@ -95,6 +95,7 @@ const built: Record<string, Lazy<ScreenProps>> = {
   BlockUsersScreen: screen(() => import('@app/sections/block_users/view/block_users_screen')),
   LeaveRatingScreen: screen(() => import('@app/sections/leave_rating/view/leave_rating_screen')),
   Favorites: screen(() => import('@app/sections/favorites/view/favorites_screen')),
+  MyProfileScreen: screen(() => import('@app/sections/my_profile/view/my_profile')),
 };
 
 for (const name of ['CommunityScreen', 'CommunitySearchScreen', 'AddCommunityPostScreen'])

@@ -38,6 +38,11 @@ export class ScrollController {
     return this.el?.scrollTop ?? 0;
   }
 
+  /** The largest offset the attached view can take (0 without one). */
+  get maxScrollExtent(): number {
+    return this.el ? Math.max(0, this.el.scrollHeight - this.el.clientHeight) : 0;
+  }
+
   /** Binds the scrolling element (a ref callback can pass null to detach). */
   attach(el: HTMLElement | null): void {
     if (this.el === el) return;

@@ -1,0 +1,129 @@
+// The own profile in a phone-sized touch browser over the production build of the router harness
+// (user 7 signed in, without identity verification, the app-wide controllers running) and the
+// stand-in: opened by its route, the wallet tab's skeleton then its balances and transactions, a
+// re-sort, load more, the verification toast of a wallet action, the rewards tab and the menu.
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startHarness, type HarnessServer } from './router_harness/harness_server';
+import { SIGNED_IN_AT_HOME } from './support/marketplace_start';
+import {
+  closeBrowser,
+  expectNoSeriousA11yViolations,
+  getBrowser,
+  PHONE,
+  resetBackend,
+  screenshot,
+} from './support';
+
+let harness: HarnessServer;
+
+beforeAll(async () => {
+  harness = await startHarness();
+}, 180_000);
+afterAll(async () => {
+  await harness?.close();
+  await closeBrowser();
+});
+
+async function open(): Promise<{ page: Page; errors: Error[]; close: () => Promise<void> }> {
+  await resetBackend();
+  const browser = await getBrowser();
+  const context = await browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+  });
+  const page = await context.newPage();
+  const errors: Error[] = [];
+  page.on('pageerror', (e) => errors.push(e));
+  await page.goto(`${harness.base}/4th${SIGNED_IN_AT_HOME}`);
+  await page.waitForFunction(() => window.harness?.manager.router.isStarted);
+  await page.waitForFunction(() => !!window.harness?.appWideController);
+  return { page, errors, close: () => context.close() };
+}
+
+describe('own profile', () => {
+  it('shows the wallet, sorts and pages its transactions, gates the actions, and has rewards and a menu', async () => {
+    const { page, errors, close } = await open();
+    try {
+      // Slow the first page of transactions down so the skeleton can be seen.
+      await page.route('**/transactions?*', async (route) => {
+        await new Promise((r) => setTimeout(r, 600));
+        await route.continue();
+      });
+      const urls: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().includes('/transactions')) urls.push(r.url());
+      });
+      await page.evaluate(() => window.harness.pushEncoded('myProfile', ['MyProfileScreenModel', 0]));
+      const screen = page.getByTestId('my-profile-screen');
+      const wallet = screen.getByTestId('wallet-tab');
+      await wallet.waitFor();
+      await expect.poll(() => wallet.locator('.MuiSkeleton-root').count()).toBeGreaterThan(0);
+      await screenshot(page, 'my_profile_skeleton');
+      await expectNoSeriousA11yViolations(page, 'my profile skeleton');
+
+      const rows = wallet.getByTestId('transaction-row');
+      await rows.first().waitFor();
+      await expect.poll(() => wallet.locator('.MuiSkeleton-root').count()).toBe(0);
+      // User 7's own rows: a pending order, a card top-up, a confirmed refund written "Credit".
+      const row = (text: string) => rows.filter({ hasText: text });
+      expect(await row('Token order').getByTestId('transaction-badge').textContent()).toBe('pending');
+      expect(await row('Card top-up').textContent()).toContain('+ 12.50 $');
+      expect(await row('Card top-up').getByTestId('transaction-badge').count()).toBe(0);
+      expect(await row('Card refund').textContent()).toContain('- 12.50 $');
+      expect(await row('Card refund').getByTestId('transaction-badge').count()).toBe(0);
+      expect(await rows.count()).toBe(40);
+      await screenshot(page, 'my_profile_wallet');
+      await expectNoSeriousA11yViolations(page, 'my profile wallet');
+
+      // Load more: the second page is appended once.
+      await wallet.getByText('Load more', { exact: true }).click();
+      await expect.poll(() => rows.count()).toBe(49);
+      expect(await wallet.getByText('Load more', { exact: true }).count()).toBe(0);
+
+      // Re-sort by lowest amount: back to one page from the first.
+      await wallet.getByTestId('sort-transactions').click();
+      await page.getByRole('menuitem', { name: 'Lowest amount' }).click();
+      await expect.poll(() => rows.count()).toBe(40);
+      expect(urls.filter((u) => u.includes('page=2'))).toHaveLength(1);
+      expect(urls.at(-1)).toContain('sortBy=amount');
+      expect(urls.at(-1)).toContain('order=asc');
+      expect(urls.at(-1)).toContain('page=1');
+
+      // No identity verification: the withdrawal is stopped with its toast.
+      await wallet.getByRole('button', { name: 'Withdraw', exact: true }).click();
+      const toast = page.getByText(/identity verification before withdrawing/);
+      await toast.waitFor();
+      await screenshot(page, 'my_profile_kyc_toast');
+      await expectNoSeriousA11yViolations(page, 'my profile verification toast');
+      expect(await page.evaluate(() => window.location.pathname)).toContain('my_profile');
+
+      // Rewards tab: the referral page inside the profile.
+      await screen.getByText('Rewards', { exact: true }).click();
+      await screen.getByTestId('rewards-tab').getByTestId('referral-program').waitFor();
+      await screenshot(page, 'my_profile_rewards');
+      await expectNoSeriousA11yViolations(page, 'my profile rewards');
+
+      // The menu: settings, favourites, learn & earn.
+      await screen.getByRole('button', { name: 'More options' }).first().click();
+      const lastRow = page.getByRole('dialog').getByText('Learn & Earn', { exact: true });
+      await lastRow.waitFor();
+      // The sheet has risen when its last row stands inside the screen.
+      await expect
+        .poll(async () => {
+          const box = await lastRow.boundingBox();
+          return box !== null && box.y + box.height <= 812;
+        })
+        .toBe(true);
+      expect(await page.getByRole('dialog').getByText('Favorites', { exact: true }).count()).toBe(1);
+      await screenshot(page, 'my_profile_menu');
+      await expectNoSeriousA11yViolations(page, 'my profile menu');
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  }, 120_000);
+});
