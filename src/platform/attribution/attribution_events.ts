@@ -93,6 +93,8 @@ export const ATTRIBUTION_EVENT_SETTINGS = {
   brolmAddItemStarted: 'VITE_ADJUST_EVENT_BROLM_ADD_ITEM_STARTED',
   /** A reel opened from the Brolm. */
   brolmReelOpened: 'VITE_ADJUST_EVENT_BROLM_REEL_OPENED',
+  /** Another user followed from a follow button. */
+  userFollowed: 'VITE_ADJUST_EVENT_USER_FOLLOWED',
 } as const satisfies Record<string, `VITE_ADJUST_EVENT_${string}`>;
 
 export type AttributionAction = keyof typeof ATTRIBUTION_EVENT_SETTINGS;

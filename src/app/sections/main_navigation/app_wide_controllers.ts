@@ -13,6 +13,7 @@ import { MuteUsersController } from '@core/controllers/mute_users_controller';
 import { FavoritesCommunityBoardsController } from '@core/controllers/favorites_community_boards_controller';
 import { InboxController } from '@app/sections/inbox_and_activities/inbox/controller/inbox_controller';
 import { WalletController } from '@app/sections/wallet/controller/wallet_controller';
+import { MineFollowingController } from '@app/sections/following_people/controller/mine_following_controller';
 import { markReady } from '@shared/base_view/use_controller';
 
 export interface AppWideControllerBinding {
@@ -29,7 +30,7 @@ export const APP_WIDE_CONTROLLERS: AppWideControllerBinding[] = [
   { name: 'ItemsConcernsController', type: ItemsConcernsController },
   { name: 'UserController', type: UserController },
   { name: 'MyRequestsItemsController', type: MyRequestsItemsController },
-  { name: 'MineFollowingController' },
+  { name: 'MineFollowingController', type: MineFollowingController },
   { name: 'FavoritesCommunityBoardsController', type: FavoritesCommunityBoardsController },
   { name: 'ScanQRController', type: ScanQRController },
   { name: 'MuteUsersController', type: MuteUsersController },
