@@ -121,8 +121,11 @@ export interface Measured {
  * 176.4: the table of screens left the first page for a chunk of its own, preloaded by a link of
  * the built page beside the entry (176.2 measured with the settings area's entry in it); new
  * screens' lines now grow that chunk, not the first page.
+ * 176.6: the follow controller's row in the controller table (through the app-wide controllers'
+ * loader), the followers screen's route argument in the route codec and the follow attribution
+ * event's setting (measured 176.5; no follow or profile module is on the first page).
  */
-export const BUDGET_KIB = 176.4;
+export const BUDGET_KIB = 176.6;
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const MODULES_FILE = '.vite/first-page-modules.json';

@@ -63,7 +63,8 @@ describe('MineFollowingController', () => {
     expect(mine.amIFollowingUser(ANNA.id)).toBe(false);
     expect(mine.isMe(ME)).toBe(true);
     expect(mine.isMe(ANNA.id)).toBe(false);
-    for (const bad of ['-1', '0', '1.5', 'x', '']) await expect(mine.getFollowingPeople(bad)).rejects.toThrow();
+    for (const bad of ['-1', '0', '1.5', 'x', ''])
+      await expect(mine.getFollowingPeople(bad)).rejects.toThrow();
   });
 
   it('follows: lists, count, open profiles of that user (two on the stack) and one attribution event', async () => {
@@ -93,24 +94,27 @@ describe('MineFollowingController', () => {
   it.each([
     ['follow', false, [BOB.id], 1],
     ['unfollow', true, [BOB.id], 1],
-  ] as const)('a refused %s is rolled back with an error toast after the success toast', async (_, isFollowing, following, count) => {
-    const { mine, seen, server } = setup();
-    await mine.getFollowingPeople(String(ME));
-    server.refuse = true;
-    const profile = { n: 3 };
-    const target = isFollowing ? BOB : ANNA;
-    const release = holdFollowCount({ userId: target.id, adjustFollowers: (d) => void (profile.n += d) });
-    mine.onFollowTap(target, isFollowing);
-    await settle();
-    expect(ids(mine.followingPeople.following).sort()).toEqual(following);
-    expect(ids(mine.originalFollowingPeople.following).sort()).toEqual(following);
-    expect(mine.followingCount).toBe(count);
-    expect(mine.amIFollowingUser(target.id)).toBe(isFollowing);
-    expect(profile.n).toBe(3);
-    expect(seen.toasts).toHaveLength(1);
-    expect(seen.errors).toEqual(['refused']);
-    release();
-  });
+  ] as const)(
+    'a refused %s is rolled back with an error toast after the success toast',
+    async (_, isFollowing, following, count) => {
+      const { mine, seen, server } = setup();
+      await mine.getFollowingPeople(String(ME));
+      server.refuse = true;
+      const profile = { n: 3 };
+      const target = isFollowing ? BOB : ANNA;
+      const release = holdFollowCount({ userId: target.id, adjustFollowers: (d) => void (profile.n += d) });
+      mine.onFollowTap(target, isFollowing);
+      await settle();
+      expect(ids(mine.followingPeople.following).sort()).toEqual(following);
+      expect(ids(mine.originalFollowingPeople.following).sort()).toEqual(following);
+      expect(mine.followingCount).toBe(count);
+      expect(mine.amIFollowingUser(target.id)).toBe(isFollowing);
+      expect(profile.n).toBe(3);
+      expect(seen.toasts).toHaveLength(1);
+      expect(seen.errors).toEqual(['refused']);
+      release();
+    },
+  );
 
   it('unfollow undo follows again without an event; a second undo within 2 s does nothing', async () => {
     vi.useFakeTimers();

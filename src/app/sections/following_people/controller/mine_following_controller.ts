@@ -44,22 +44,27 @@ const TOAST_LIFETIME_MS = 3000 + 500;
 
 const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
+/** The follow requests over the app's profile service. */
+export function appFollowPort(c: BaseControllerInterface): () => Promise<FollowPort> {
+  return async () => {
+    const service = await c.appRepository.profileService;
+    return {
+      getFollowingPeople: async (id) =>
+        (await getAllData(service.getFollowingPeople(id))) ?? FollowingPeopleResponseModel.empty(),
+      toggleFollow: async (id) => {
+        await getAllData(service.toggleUserFollow(new ToggleFollowRequestModel({ followeeId: id })));
+      },
+      removeFollower: async (myId, followerId) => {
+        await getAllData(service.removeFollower(myId, new RemoveFollowerRequestModel({ followerId })));
+      },
+    };
+  };
+}
+
 const defaultDeps = (c: MineFollowingController): MineFollowingDeps => {
   const toasts = () => import('@theme/components/message/toast_messages');
   return {
-    port: async () => {
-      const service = await c.appRepository.profileService;
-      return {
-        getFollowingPeople: async (id) =>
-          (await getAllData(service.getFollowingPeople(id))) ?? FollowingPeopleResponseModel.empty(),
-        toggleFollow: async (id) => {
-          await getAllData(service.toggleUserFollow(new ToggleFollowRequestModel({ followeeId: id })));
-        },
-        removeFollower: async (myId, followerId) => {
-          await getAllData(service.removeFollower(myId, new RemoveFollowerRequestModel({ followerId })));
-        },
-      };
-    },
+    port: appFollowPort(c),
     currentUserId: () => c.sessionManager.currentUserId,
     trackUserFollowed: () => trackAction('userFollowed'),
     successToast: (text, undo, onClosed) => {

@@ -74,7 +74,7 @@ describe('PublicProfileFollowingController', () => {
     expect(names(screen.shownLists.following)).toEqual(['Mario', 'Jonas', 'Zoe']);
   });
 
-  it("searches the app-wide lists on the own screen and clears the search when it closes", async () => {
+  it('searches the app-wide lists on the own screen and clears the search when it closes', async () => {
     const { mine, screen } = setup(true);
     await mine.getFollowingPeople(String(ME));
     await screen.getFollowingPeople(ME);
