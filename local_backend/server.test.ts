@@ -29,7 +29,8 @@ describe('stand-in back end', () => {
     s.state().users.pop();
     await fetch(s.baseUrl + '/api/__reset', { method: 'POST' });
     const users = (await (await fetch(s.baseUrl + '/api/demo/users')).json()) as unknown[];
-    expect(users).toHaveLength(11);
+    // The ten demo accounts, the phone account and the follow lists' demo user with 32 followers.
+    expect(users).toHaveLength(11 + 33);
     expect(JSON.stringify(users)).not.toContain('password');
   });
 });
