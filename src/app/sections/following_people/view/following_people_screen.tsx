@@ -16,7 +16,7 @@ import { CustomAppBar } from '@theme/components/appbar/custom_appbar/custom_app_
 import { BaseButton } from '@theme/components/buttons/base_button';
 import { SvgAsset } from '@theme/components/images/svg_asset';
 import { AppColors } from '@theme/constants/app_colors';
-import { s14W400Grey, s14W700Black, s14W700Error700 } from '@theme/styles/text_styles';
+import { s14W400Black, s14W400Grey, s14W700Black, s14W700Error700 } from '@theme/styles/text_styles';
 import { appFollowPort, MineFollowingController } from '../controller/mine_following_controller';
 import {
   FollowingPeopleTab,
@@ -222,13 +222,12 @@ const SearchField = observer(function SearchField({ c }: { c: PublicProfileFollo
   const isFollowers = c.tabIndex === FollowingPeopleTab.followers;
   const value = isFollowers ? c.followersSearch : c.followingSearch;
   const field: CSSProperties = {
+    ...s14W400Black(),
     flex: 1,
     minWidth: 0,
     border: 'none',
     outline: 'none',
     background: 'transparent',
-    fontSize: 14,
-    fontFamily: 'inherit',
   };
   return (
     <label
