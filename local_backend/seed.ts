@@ -1,6 +1,8 @@
 // The demo data the stand-in starts with, and starts again with after a reset.
 // Each area of the app adds its own slice here; keep it small and readable.
 
+import { bulkFollowers, followDemoUsers } from './follow_seed';
+
 export interface DemoUser {
   id: number;
   firstName: string;
@@ -23,7 +25,8 @@ export interface StandInState {
   areas: Record<string, unknown>;
 }
 
-export function seed(baseUrl: string): StandInState {
+/** `bulkFollowers`: that many extra followers of the follow demo user (ids from 40000). */
+export function seed(baseUrl: string, options: { bulkFollowers?: number } = {}): StandInState {
   const pic = (n: number) => `${baseUrl}/static/avatars/${n}.svg`;
   return {
     users: [
@@ -143,6 +146,8 @@ export function seed(baseUrl: string): StandInState {
         password: 'Demo1234!',
         profilePicture: pic(8),
       },
+      ...followDemoUsers(pic),
+      ...bulkFollowers(pic, options.bulkFollowers ?? 0),
     ],
     areas: {},
   };

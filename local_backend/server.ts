@@ -46,8 +46,9 @@ export async function startStandIn(
   registerTestSwitch(router, testSwitch);
 
   router.get('/api/health', () => ({ body: { status: 'ok' } }));
-  router.post('/api/__reset', () => {
-    state = seed(baseUrl);
+  // `?followers=2000`: the follow demo user gets that many more followers (long lists).
+  router.post('/api/__reset', (req) => {
+    state = seed(baseUrl, { bulkFollowers: Number(req.query.get('followers')) || 0 });
     testSwitch.reset();
     return { body: { status: 'reset' } };
   });

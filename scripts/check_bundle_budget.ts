@@ -124,8 +124,13 @@ export interface Measured {
  * 176.6: the start-up table's bindings of the five settings pages' controllers (edit profile,
  * password, phone number, payment methods, termination), through the settings area's small entry
  * module so that the first page names one chunk for them (176.4 measured).
+ * 176.8: the follow controller's row in the controller table (through the app-wide controllers'
+ * loader), the followers screen's route argument in the route codec and the follow attribution
+ * event's setting (measured 176.5 on its own; no follow or profile module is on the first page),
+ * the blocked users controller's row, the own profile screen model's equality and timestamp, and
+ * the rating event's setting (176.8 together).
  */
-export const BUDGET_KIB = 176.6;
+export const BUDGET_KIB = 176.8;
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const MODULES_FILE = '.vite/first-page-modules.json';

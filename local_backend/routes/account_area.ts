@@ -1,6 +1,7 @@
 // The account areas' slice of the stand-in's state: profiles, balances,
 // follows, reviews, notifications, transactions, feedback, rewards, uploads.
 // It is made on first use after every start or reset, from the demo users.
+import { seedFollowRelations } from '../follow_seed';
 import { HttpError, type StandInRequest } from '../router';
 import type { DemoUser } from '../seed';
 import type { StandInContext } from './index';
@@ -223,6 +224,7 @@ function seedAccounts(users: DemoUser[], baseUrl: string): AccountArea {
   // Mira is followed by Jonas and Aiko and follows Jonas.
   area.followers.set(1, new Set([2, 3]));
   area.followers.set(2, new Set([1]));
+  seedFollowRelations(area.followers, users);
   area.blocked.set(1, new Set());
   if (area.profiles.has(13500)) area.blocked.set(13500, new Set([13501, 13502]));
   area.reviews.push(

@@ -103,7 +103,7 @@ describe('controller registrations', () => {
       'VersionService',
     ]);
     expect(result.registered).toHaveLength(Object.keys(bindings).length);
-    expect(result.unbound).toContain('MineFollowingController');
+    expect(result.unbound).toContain('CameraService');
     expect(registry.isRegistered(MarketplaceController)).toBe(true);
     expect(registry.isCreated(MarketplaceController)).toBe(false);
   });

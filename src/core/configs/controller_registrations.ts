@@ -155,6 +155,7 @@ export const controllerBindings: ControllerBindings = {
   AllMarketplacesController: bindLater(() => appWideClasses().then((m) => m.AllMarketplacesController)),
   FavoritesController: bindLater(() => appWideClasses().then((m) => m.FavoritesController)),
   MuteUsersController: bindLater(() => appWideClasses().then((m) => m.MuteUsersController)),
+  MineFollowingController: bindLater(() => appWideClasses().then((m) => m.MineFollowingController)),
   PagerController: bindLater(() => appWideClasses().then((m) => m.PagerController)),
   RotateImageController: bindLater(() => appWideClasses().then((m) => m.RotateImageController)),
   FavoritesCommunityBoardsController: bindLater(() =>

@@ -12,3 +12,4 @@ export { RotateImageController } from './rotate_image_controller';
 export { ItemsConcernsController } from './items_concerns_controller';
 export { UserController } from './user_controller';
 export { WalletController } from '@app/sections/wallet/controller/wallet_controller';
+export { MineFollowingController } from '@app/sections/following_people/controller/mine_following_controller';

@@ -28,6 +28,12 @@ vi.mock('@app/sections/payment_result/view/payment_result_screens', () => ({
   PaymentFailureScreen: () => <div>PaymentFailureScreen</div>,
 }));
 
+// The profile page as the placeholder page, which shows its route, parameters and argument.
+vi.mock(
+  '@app/sections/public_profile/view/public_profile_screen',
+  () => import('./placeholder/placeholder_page'),
+);
+
 function mount(location: string, signedIn = true) {
   setSession(signedIn);
   const history = new MemoryHistory(location);

@@ -95,6 +95,8 @@ export const ATTRIBUTION_EVENT_SETTINGS = {
   brolmReelOpened: 'VITE_ADJUST_EVENT_BROLM_REEL_OPENED',
   /** A rating of another user submitted. */
   ratingSubmitted: 'VITE_ADJUST_EVENT_RATING_SUBMITTED',
+  /** Another user followed from a follow button. */
+  userFollowed: 'VITE_ADJUST_EVENT_USER_FOLLOWED',
 } as const satisfies Record<string, `VITE_ADJUST_EVENT_${string}`>;
 
 export type AttributionAction = keyof typeof ATTRIBUTION_EVENT_SETTINGS;

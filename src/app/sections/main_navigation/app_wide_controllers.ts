@@ -14,6 +14,7 @@ import { FavoritesCommunityBoardsController } from '@core/controllers/favorites_
 import { InboxController } from '@app/sections/inbox_and_activities/inbox/controller/inbox_controller';
 import { WalletController } from '@app/sections/wallet/controller/wallet_controller';
 import { BlockUsersController } from '@app/sections/block_users/controller/block_users_controller';
+import { MineFollowingController } from '@app/sections/following_people/controller/mine_following_controller';
 import { markReady } from '@shared/base_view/use_controller';
 
 export interface AppWideControllerBinding {
@@ -30,7 +31,7 @@ export const APP_WIDE_CONTROLLERS: AppWideControllerBinding[] = [
   { name: 'ItemsConcernsController', type: ItemsConcernsController },
   { name: 'UserController', type: UserController },
   { name: 'MyRequestsItemsController', type: MyRequestsItemsController },
-  { name: 'MineFollowingController' },
+  { name: 'MineFollowingController', type: MineFollowingController },
   { name: 'FavoritesCommunityBoardsController', type: FavoritesCommunityBoardsController },
   { name: 'ScanQRController', type: ScanQRController },
   { name: 'MuteUsersController', type: MuteUsersController },

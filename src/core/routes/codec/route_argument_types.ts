@@ -17,6 +17,7 @@ import { MyRequestsSingleItemScreenModel } from '../arguments/my_requests_single
 import { SingleItemReelScreenModel } from '../arguments/single_item_reel_screen_model';
 import { ScanQRScreenModel } from '../arguments/scan_qr_screen_model';
 import { WalletBackupScreenModel } from '../arguments/wallet_backup_screen_model';
+import { FollowingPeopleScreenModel } from '../arguments/following_people_screen_model';
 import { flagText, numberText, RouteCodecError, type EncodedElement, type FieldReader } from './codec_fields';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -128,6 +129,21 @@ const scanQRScreenModel = entry<ScanQRScreenModel>({
       title: f.optionalText(2),
       subtitle: f.optionalText(3),
       allowManualEntry: f.flag(4),
+    }),
+});
+
+const followingPeopleScreenModel = entry<FollowingPeopleScreenModel>({
+  tag: 'FollowingPeopleScreenModel',
+  type: FollowingPeopleScreenModel,
+  encode: (m) => [m.userId, m.isFollowersTab, m.fullName, m.followersCount, m.followingCount, m.isMe],
+  decode: (f) =>
+    new FollowingPeopleScreenModel({
+      userId: f.integer(1),
+      isFollowersTab: f.requiredFlag(2),
+      fullName: f.requiredText(3),
+      followersCount: f.integer(4),
+      followingCount: f.integer(5),
+      isMe: f.requiredFlag(6),
     }),
 });
 
@@ -290,6 +306,7 @@ export const ROUTE_ARGUMENT_TYPES: readonly RouteArgumentType[] = [
   demandDetailsResponseModel,
   scanQRScreenModel,
   walletBackupScreenModel,
+  followingPeopleScreenModel,
 ] as RouteArgumentType[];
 
 /** Joins a record type that registers itself when its module loads (a tag the codec knows stays). */

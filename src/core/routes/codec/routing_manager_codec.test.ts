@@ -9,6 +9,7 @@ import { SingleItemReelScreenModel } from '../arguments/single_item_reel_screen_
 import { AddFromMyBrolmScreenModel } from '../arguments/add_from_my_brolm_screen_model';
 import { AddItemScreenModel } from '../arguments/add_item_screen_model';
 import { AddToMyBrolmScreenModel } from '../arguments/add_to_my_brolm_screen_model';
+import { FollowingPeopleScreenModel } from '../arguments/following_people_screen_model';
 import { EditItemPicturesScreenModel } from '../arguments/edit_item_pictures_screen_model';
 import { RECORD_TYPE_TAGS } from './route_argument_types';
 import { DemandDetailsResponseModel } from '@core/models/demand_model';
@@ -48,6 +49,16 @@ const records = fc.oneof(
   fc.tuple(int, fc.boolean()).map(([id, r]) => new MyRequestsSingleItemScreenModel(id, r)),
   fc.tuple(int, int).map(([b, p]) => new CommunityPostDetailsScreenModel(b, p)),
   int.map((id) => new SingleItemReelScreenModel(id)),
+  fc
+    .record({
+      userId: int,
+      isFollowersTab: fc.boolean(),
+      fullName: fc.string(),
+      followersCount: int,
+      followingCount: int,
+      isMe: fc.boolean(),
+    })
+    .map((f) => new FollowingPeopleScreenModel(f)),
   fc.tuple(fc.boolean(), fc.boolean()).map(([a, b]) => new AddItemScreenModel(a, b)),
   fc
     .record({

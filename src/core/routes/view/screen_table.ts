@@ -53,6 +53,8 @@ const built: Record<string, Lazy<ScreenProps>> = {
   MyRequestsSingleItemScreen: screen(
     () => import('@app/sections/my_requests/my_requests_single_item/view/my_requests_single_item_route'),
   ),
+  PublicProfileScreen: screen(() => import('@app/sections/public_profile/view/public_profile_screen')),
+  FollowingPeopleScreen: screen(() => import('@app/sections/following_people/view/following_people_screen')),
   ChatScreen: screen(() => import('@app/sections/inbox_and_activities/chat/view/chat_screen_route')),
   // Through the scan controller's module, which the first page already names.
   ScanQRScreen: lightScreen(() =>

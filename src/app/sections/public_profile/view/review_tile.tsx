@@ -10,12 +10,10 @@ import { HorizontalPhotosWidget } from '@theme/components/image/photo_galleries'
 import { RatingWidget } from '@theme/components/labels/rating_widgets';
 import { AppColors } from '@theme/constants/app_colors';
 import { s11W400Grey, s14W400Grey, s14W700DarkGrey } from '@theme/styles/text_styles';
+import { reviewPhotos as photosOf } from './public_profile_parts';
 
 /** The photos a review shows: at most three locations, and how many more there are. */
-export function reviewPhotos(review: Review): { urls: string[]; more: number } {
-  const urls = review.images.map((i) => i.location).filter((u): u is string => !!u);
-  return urls.length < 3 ? { urls, more: 0 } : { urls: urls.slice(0, 3), more: urls.length - 3 };
-}
+export const reviewPhotos = (review: Review): { urls: string[]; more: number } => photosOf(review.images);
 
 export interface ReviewTileProps {
   review: Review;

@@ -1,0 +1,90 @@
+import { UserModel } from '@core/models/user_model';
+import { FollowingPeopleResponseModel } from '@core/repositories/modules/profile_service/models/profile_models';
+import { FollowingPeopleScreenModel } from '@core/routes/arguments/following_people_screen_model';
+import { LoadingStatus } from '@shared/base_view/loading_status';
+import { useTestLocalization, clearTestLocalization } from '@test_support/test_localization';
+import { MineFollowingController, type FollowPort } from './mine_following_controller';
+import { FollowingPeopleTab, PublicProfileFollowingController } from './public_profile_following_controller';
+
+beforeAll(() => useTestLocalization());
+afterAll(() => clearTestLocalization());
+
+const user = (id: number, firstName: string, lastName: string) =>
+  new UserModel({ id, firstName, lastName, hasKyc: false });
+const people = [
+  user(1, 'Maria', 'Keller'),
+  user(2, 'Mario', 'Kellner'),
+  user(3, 'Jonas', 'Weber'),
+  user(4, 'Zoe', 'Marx'),
+];
+const ME = 9;
+const lists = new FollowingPeopleResponseModel({ followers: people, following: people.slice(1) });
+const names = (list: UserModel[]) => list.map((u) => u.firstName);
+
+function setup(isMe: boolean, load: () => Promise<FollowingPeopleResponseModel> = async () => lists) {
+  const port: FollowPort = {
+    getFollowingPeople: load,
+    toggleFollow: async () => {},
+    removeFollower: async () => {},
+  };
+  const mine = new MineFollowingController({
+    port: async () => port,
+    currentUserId: () => String(ME),
+    successToast: () => {},
+    errorToast: () => {},
+    trackUserFollowed: () => {},
+  });
+  const model = new FollowingPeopleScreenModel({
+    userId: isMe ? ME : 3,
+    isFollowersTab: false,
+    fullName: 'X',
+    followersCount: 4,
+    followingCount: 3,
+    isMe,
+  });
+  const screen = new PublicProfileFollowingController(model, mine, async () => port);
+  return { mine, screen };
+}
+
+describe('PublicProfileFollowingController', () => {
+  it('opens on the tab the model asks for and loads, or shows the error', async () => {
+    const { screen } = setup(false);
+    expect(screen.tabIndex).toBe(FollowingPeopleTab.following);
+    screen.onReady();
+    await vi.waitFor(() => expect(screen.loadingStatus).toBe(LoadingStatus.Loaded));
+    expect(names(screen.shownLists.followers)).toEqual(names(people));
+    const failing = setup(false, async () => Promise.reject(new Error('down'))).screen;
+    failing.onReady();
+    await vi.waitFor(() => expect(failing.loadingStatus).toBe(LoadingStatus.Error));
+  });
+
+  it.each([
+    ['mar', ['Maria', 'Mario', 'Zoe']],
+    ['MARIA', ['Maria', 'Mario']],
+    ['weber', ['Jonas']],
+    ['qqq', []],
+    ['', ['Maria', 'Mario', 'Jonas', 'Zoe']],
+  ])("the search %j filters one tab only, in any case, on another user's lists", async (text, found) => {
+    const { screen } = setup(false);
+    await screen.getFollowingPeople(3);
+    screen.onFollowingSearchChanged('jonas');
+    screen.onFollowerSearchChanged(text);
+    expect(names(screen.shownLists.followers)).toEqual(found);
+    // The other tab shows its whole list though its field still holds text.
+    expect(names(screen.shownLists.following)).toEqual(['Mario', 'Jonas', 'Zoe']);
+  });
+
+  it('searches the app-wide lists on the own screen and clears the search when it closes', async () => {
+    const { mine, screen } = setup(true);
+    await mine.getFollowingPeople(String(ME));
+    await screen.getFollowingPeople(ME);
+    screen.onFollowingSearchChanged('zoe');
+    expect(names(screen.shownLists.following)).toEqual(['Zoe']);
+    expect(mine.amIFollowingUser(2)).toBe(false);
+    // A follow made while the search is shown is kept in the unfiltered lists.
+    mine.unFollowUser(people[3]!);
+    screen.onClose();
+    expect(names(mine.followingPeople.following)).toEqual(['Mario', 'Jonas']);
+    expect(mine.amIFollowingUser(2)).toBe(true);
+  });
+});

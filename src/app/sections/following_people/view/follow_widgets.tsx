@@ -1,0 +1,108 @@
+// The follow button of a person and one person's row in a follow list.
+import type { ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useAppLocalization } from '@core/localization/localization_scope';
+import type { UserModel } from '@core/models/user_model';
+import { BaseButton } from '@theme/components/buttons/base_button';
+import { ProfileImageAvatar } from '@theme/components/image/avatars';
+import { AppColors } from '@theme/constants/app_colors';
+import { s14W700Black } from '@theme/styles/text_styles';
+
+const PERSON = 'M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8Zm-7 8c0-3.3 3.1-6 7-6';
+
+/** A person with a plus (follow) or a tick (following), drawn in the current text colour. */
+function PersonIcon({ tick }: { tick: boolean }) {
+  return (
+    <svg
+      width={18}
+      height={18}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth={1.8}
+      strokeLinecap="round"
+      aria-hidden="true"
+    >
+      <path d={PERSON} />
+      {tick ? <path d="m15.5 18 2 2 4-4" /> : <path d="M18.5 15v6M15.5 18h6" />}
+    </svg>
+  );
+}
+
+export interface FollowButtonProps {
+  user: UserModel;
+  isFollowing: boolean;
+  onTap: (user: UserModel, isFollowing: boolean) => void;
+  height?: number;
+}
+
+export function FollowButton({ user, isFollowing, onTap, height = 44 }: FollowButtonProps) {
+  const l = useAppLocalization();
+  const color = isFollowing ? AppColors.primary : AppColors.textColorWhite;
+  return (
+    <BaseButton
+      text={isFollowing ? l.following : l.follow}
+      onTap={() => onTap(user, isFollowing)}
+      buttonColor={isFollowing ? AppColors.primary50 : AppColors.primary}
+      textStyle={{ ...s14W700Black(), color }}
+      icon={
+        <span style={{ color, display: 'inline-flex' }}>
+          <PersonIcon tick={isFollowing} />
+        </span>
+      }
+      iconBeforeText
+      fixedSize={height}
+      verticalPadding={0}
+      borderRadius={10}
+      testID="follow-button"
+    />
+  );
+}
+
+export interface OneFollowingTileProps {
+  user: UserModel;
+  trailing: ReactNode;
+  onTap: () => void;
+}
+
+export const OneFollowingTile = observer(function OneFollowingTile({
+  user,
+  trailing,
+  onTap,
+}: OneFollowingTileProps) {
+  return (
+    <div
+      data-testid="following-tile"
+      style={{ display: 'flex', alignItems: 'center', gap: 12, minHeight: 56 }}
+    >
+      <ButtonBase
+        onClick={onTap}
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          justifyContent: 'flex-start',
+          gap: '12px',
+          borderRadius: '8px',
+        }}
+      >
+        <ProfileImageAvatar imageUrl={user.image?.location ?? ''} isVerified={user.hasKyc} isOtherUser />
+        <span
+          style={{
+            ...s14W700Black(),
+            flex: 1,
+            minWidth: 0,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+            textAlign: 'left',
+          }}
+        >
+          {user.fullName}
+        </span>
+      </ButtonBase>
+      {trailing}
+    </div>
+  );
+});

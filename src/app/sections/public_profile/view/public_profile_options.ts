@@ -1,0 +1,70 @@
+// The options sheet of a public profile: message, report and block or unblock the person.
+import { AppLocalization } from '@core/localization/app_localization';
+import { ReportUserMixin } from '@core/mixins/report_user_mixin';
+import { screenView, sheetOpeners } from '@app/sections/main_navigation/app_wide_seams';
+import { appOverlay } from '@theme/components/overlay/overlay_controller';
+import type { PublicProfileController } from '../controller/public_profile_controller';
+import { onChatTap, type ProfileChatDeps } from '../controller/public_profile_chat';
+
+interface BlockedList {
+  isUserBlocked?(userId: number): boolean;
+}
+
+export function openProfileOptions(c: PublicProfileController, chatDeps: () => ProfileChatDeps): void {
+  const l = new AppLocalization();
+  const blockUsers = screenView('blockUsers');
+  const isBlocked = (blockUsers as BlockedList | null)?.isUserBlocked?.(c.userId) ?? false;
+  const toggle = (block: boolean, id: number, closeSheets: number) => {
+    if (!blockUsers) {
+      void import('@theme/components/message/toast_messages').then((m) =>
+        m.showErrorToastMessage({ textMessage: l.defaultErrorMessage }),
+      );
+      return;
+    }
+    void blockUsers.toggleBlockUser(block, String(id), {
+      onSuccess: () => {
+        for (let i = 0; i < closeSheets; i++) appOverlay.popTop();
+      },
+    });
+  };
+  const blockUser = () => {
+    if (isBlocked) {
+      toggle(false, c.userId, 1);
+      return;
+    }
+    const user = c.publicProfile.user;
+    sheetOpeners.blockUser({
+      user: {
+        userId: c.userId,
+        fullName: user.fullName,
+        image: user.image?.location ?? '',
+        hasKyc: user.hasKyc,
+      },
+      onBlock: (id) => toggle(!((blockUsers as BlockedList | null)?.isUserBlocked?.(id) ?? false), id, 2),
+    });
+  };
+  void import('@theme/components/bottom_sheet/options/item_options').then(({ ItemOptions }) => {
+    void new ItemOptions({
+      title: l.userOptions,
+      onBack: () => appOverlay.popTop(),
+      firstTitle: l.sendMessage,
+      iconPathFirst: 'lib/assets/icons/messages_two_icon.svg',
+      onTapFirst: () => void onChatTap(c, chatDeps()),
+      firstHasTrailingArrow: false,
+      secondTitle: l.reportUser,
+      iconPathSecond: 'lib/assets/icons/report_item_icon.svg',
+      onTapSecond: () =>
+        new ReportUserMixin({
+          run: (action, options) => c.run(action, options),
+        }).showDescribeTheIssueBottomSheet(c.userId, () => appOverlay.popTop()),
+      isSecondDanger: true,
+      secondHasTrailingArrow: false,
+      isSecondVisible: true,
+      thirdTitle: isBlocked ? l.unblockUser : l.blockUserPhrase,
+      iconPathThird: 'lib/assets/icons/block_user_icon.svg',
+      onTapThird: blockUser,
+      isThirdDanger: !isBlocked,
+      thirdHasTrailingArrow: false,
+    }).showBottomSheet();
+  });
+}
