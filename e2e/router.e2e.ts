@@ -113,14 +113,14 @@ describe('routing journeys with a session', () => {
     const result = page.evaluate(() =>
       window.harness.manager.pushNamed('publicProfile', { pathParameters: { userId: 9 } }),
     );
-    await page.getByText('PublicProfileScreen').waitFor();
+    await page.getByTestId('public-profile-screen').waitFor();
     expect(new URL(page.url()).pathname).toBe('/4th/public_profile/9');
     await page.waitForTimeout(350);
     await screenshot(page, 'router-pushed-page');
     await expectNoSeriousA11yViolations(page, 'router-pushed-page');
     await page.goBack();
     expect(await result).toBeUndefined();
-    await page.waitForFunction(() => !document.body.innerText.includes('PublicProfileScreen'));
+    await page.waitForFunction(() => !document.querySelector('[data-testid="public-profile-screen"]'));
     expect(await topScreen(page)).toEqual(['MarketplaceScreen']);
     expect(new URL(page.url()).pathname).toBe('/2nd');
     expect(errors).toEqual([]);
