@@ -101,6 +101,12 @@ describe('own profile', () => {
       await expectNoSeriousA11yViolations(page, 'my profile verification toast');
       expect(await page.evaluate(() => window.location.pathname)).toContain('my_profile');
 
+      // Reviews tab: the user's own reviews view inside the profile.
+      await screen.getByText('Reviews', { exact: true }).click();
+      await screen.getByTestId('my-reviews-tab').getByTestId('reviews-tab').waitFor();
+      await screenshot(page, 'my_profile_reviews');
+      await expectNoSeriousA11yViolations(page, 'my profile reviews');
+
       // Rewards tab: the referral page inside the profile.
       await screen.getByText('Rewards', { exact: true }).click();
       await screen.getByTestId('rewards-tab').getByTestId('referral-program').waitFor();

@@ -1,6 +1,7 @@
 // The route "myProfile": the signed-in user's own page. A collapsing header (picture, name,
 // follow counts, inbox and menu) over a bar of three tabs: wallet, reviews and rewards. Each tab
 // scrolls by itself; the header follows the first 300 px of that scrolling.
+import { ReviewsTab } from '@app/sections/public_profile/view/reviews_tab';
 import ButtonBase from '@mui/material/ButtonBase';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
@@ -395,8 +396,6 @@ const RewardsTab = function RewardsTab({ c }: { c: MyProfileController }) {
   );
 };
 
-/** The reviews tab's body: the reviews view is mounted here once it is built. */
-export const reviewsTabSlot: { render: ((c: MyProfileController) => ReactNode) | null } = { render: null };
 
 const TabBodies = observer(function TabBodies({ c }: { c: MyProfileController }) {
   const [built, setBuilt] = useState(() => new Set([c.tabIndex]));
@@ -421,11 +420,11 @@ const TabBodies = observer(function TabBodies({ c }: { c: MyProfileController })
     if (i === REVIEWS_TAB)
       return (
         <div
-          data-testid="reviews-tab"
+          data-testid="my-reviews-tab"
           ref={(node) => c.reviewsScrollController.attach(node)}
           style={{ height: '100%', overflowY: 'auto' }}
         >
-          {reviewsTabSlot.render?.(c)}
+          <ReviewsTab userId={Number(session.currentUserId)} />
         </div>
       );
     return <RewardsTab c={c} />;
