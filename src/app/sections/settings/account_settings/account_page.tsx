@@ -1,9 +1,11 @@
 // The frame of the account pages: the app bar with its back action, the page's card, and a tap
 // outside a field that takes the keyboard away.
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { AppLocalization } from '@core/localization/app_localization';
 import { CustomAppBar } from '@theme/components/appbar/custom_appbar/custom_app_bar';
 import { BaseButton } from '@theme/components/buttons/base_button';
+import { InputOtpField } from '@theme/components/inputs/input_otp_field';
 import { SvgAsset } from '@theme/components/images/svg_asset';
 import { s14W400Grey, s18W700Dark } from '@theme/styles/text_styles';
 
@@ -123,3 +125,36 @@ export function ResendLabel({ text, onTap }: { text: string; onTap: () => void }
     </button>
   );
 }
+
+/** What the code step reads of its page's controller (the e-mail and phone changes alike). */
+export interface CodeStep {
+  readonly resendLabel: string;
+  readonly otpValue: unknown;
+  onCodeChanged(code: string): void;
+  onTapResend(): void;
+  onTapConfirmOTP(): Promise<unknown> | void;
+}
+
+/** The second step of an identity change: the six-digit code, its resend label and confirm. */
+export const CodeStepCard = observer(function CodeStepCard({
+  c,
+  heading,
+  testID,
+}: {
+  c: CodeStep;
+  heading: string;
+  testID: string;
+}) {
+  return (
+    <AccountCard>
+      <Heading text={heading} />
+      <InputOtpField onChanged={(code) => c.onCodeChanged(code)} autoFocus />
+      <ResendLabel text={c.resendLabel} onTap={() => c.onTapResend()} />
+      <ContinueButton
+        onTap={() => void c.onTapConfirmOTP()}
+        inActive={c.otpValue === undefined}
+        testID={testID}
+      />
+    </AccountCard>
+  );
+});

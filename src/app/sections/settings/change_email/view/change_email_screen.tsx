@@ -3,16 +3,15 @@ import { observer } from 'mobx-react-lite';
 import { AppLocalization } from '@core/localization/app_localization';
 import { BaseView } from '@shared/base_view/base_view';
 import { useController } from '@shared/base_view/use_controller';
-import { InputOtpField } from '@theme/components/inputs/input_otp_field';
 import { BaseTextFormField } from '@theme/components/text_fields/base_text_form_field';
 import { appAccountSettingsDeps } from '../../account_settings/account_settings_app_deps';
 import {
   AccountCard,
   AccountPage,
+  CodeStepCard,
   ContinueButton,
   Heading,
   Note,
-  ResendLabel,
 } from '../../account_settings/account_page';
 import { ChangeEmailController } from '../controller/change_email_controller';
 
@@ -46,27 +45,15 @@ const EnterNewEmail = observer(function EnterNewEmail({ c }: { c: ChangeEmailCon
   );
 });
 
-const ChangeEmailOTP = observer(function ChangeEmailOTP({ c }: { c: ChangeEmailController }) {
-  const t = new AppLocalization();
-  return (
-    <AccountCard>
-      <Heading text={t.enter6DigitCodeEmail} />
-      <InputOtpField onChanged={(code) => c.onCodeChanged(code)} autoFocus />
-      <ResendLabel text={c.resendLabel} onTap={() => c.onTapResend()} />
-      <ContinueButton
-        onTap={() => void c.onTapConfirmOTP()}
-        inActive={c.otpValue === undefined}
-        testID="confirm-email-code"
-      />
-    </AccountCard>
-  );
-});
-
 const ChangeEmail = observer(function ChangeEmail({ c }: { c: ChangeEmailController }) {
   const t = new AppLocalization();
   return (
     <AccountPage testId="change-email-screen" title={t.changeEmail} onBack={() => c.previousPage()}>
-      {c.pageIndex === 0 ? <EnterNewEmail c={c} /> : <ChangeEmailOTP c={c} />}
+      {c.pageIndex === 0 ? (
+        <EnterNewEmail c={c} />
+      ) : (
+        <CodeStepCard c={c} heading={t.enter6DigitCodeEmail} testID="confirm-email-code" />
+      )}
     </AccountPage>
   );
 });

@@ -4,15 +4,14 @@ import { observer } from 'mobx-react-lite';
 import { AppLocalization } from '@core/localization/app_localization';
 import { BaseView } from '@shared/base_view/base_view';
 import { useController } from '@shared/base_view/use_controller';
-import { InputOtpField } from '@theme/components/inputs/input_otp_field';
 import { BaseTextFormField } from '@theme/components/text_fields/base_text_form_field';
 import {
   AccountCard,
   AccountPage,
+  CodeStepCard,
   ContinueButton,
   Heading,
   Note,
-  ResendLabel,
 } from '../../account_settings/account_page';
 import { AppChangePhoneNumberController } from '../../account_settings/account_settings_controllers';
 import { ChangePhoneNumberController, keepDigits } from '../controller/change_phone_number_controller';
@@ -45,27 +44,15 @@ const NewPhoneNumber = observer(function NewPhoneNumber({ c }: { c: ChangePhoneN
   );
 });
 
-const ChangePhoneOTP = observer(function ChangePhoneOTP({ c }: { c: ChangePhoneNumberController }) {
-  const t = new AppLocalization();
-  return (
-    <AccountCard>
-      <Heading text={t.enter6DigitCodePhone} />
-      <InputOtpField onChanged={(code) => c.onCodeChanged(code)} autoFocus />
-      <ResendLabel text={c.resendLabel} onTap={() => c.onTapResend()} />
-      <ContinueButton
-        onTap={() => void c.onTapConfirmOTP()}
-        inActive={c.otpValue === undefined}
-        testID="confirm-phone-code"
-      />
-    </AccountCard>
-  );
-});
-
 const ChangePhoneNumber = observer(function ChangePhoneNumber({ c }: { c: ChangePhoneNumberController }) {
   const t = new AppLocalization();
   return (
     <AccountPage testId="change-phone-screen" title={t.changePhoneNumber} onBack={() => c.previousPage()}>
-      {c.pageIndex === 0 ? <NewPhoneNumber c={c} /> : <ChangePhoneOTP c={c} />}
+      {c.pageIndex === 0 ? (
+        <NewPhoneNumber c={c} />
+      ) : (
+        <CodeStepCard c={c} heading={t.enter6DigitCodePhone} testID="confirm-phone-code" />
+      )}
     </AccountPage>
   );
 });
