@@ -328,10 +328,16 @@ describe('community alert boost', () => {
     const feed = page.getByTestId('community-screen');
     const card = feed.getByTestId(`community-post-${ALERT}`);
     await feed.getByTestId('community-post-9310').waitFor();
-    // The alert is on the feed's second page.
-    for (let i = 0; i < 20 && (await card.count()) === 0; i++) {
-      await feed.getByTestId('community-feed').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-      await page.waitForTimeout(150);
+    // The alert is on the feed's second page. The pager looks at the end only on a scroll event, and
+    // a scroll that reached the end while the first load was still settling started nothing: like a
+    // user, move back a little and to the end again until the page is there.
+    const deadline = Date.now() + 25_000;
+    while ((await card.count()) === 0 && Date.now() < deadline) {
+      await feed.getByTestId('community-feed').evaluate((el) => {
+        el.scrollTo({ top: Math.max(0, el.scrollHeight - el.clientHeight - 400) });
+        requestAnimationFrame(() => el.scrollTo({ top: el.scrollHeight }));
+      });
+      await page.waitForTimeout(300);
     }
     await card.scrollIntoViewIfNeeded();
     expect(await card.getByTestId('boost-badge').count()).toBe(0);
