@@ -330,8 +330,9 @@ describe('the reels tab, measured', () => {
     expect(c.maxWithSource).toBeLessThanOrEqual(MAX_LIVE);
     expect(c.maxSlots).toBeLessThanOrEqual(MAX_LIVE);
     expect(c.maxLive).toBeLessThanOrEqual(MAX_LIVE);
-    // The sampler saw the pool at work (a reader that never ran would pass the bounds above).
+    // The samplers saw players at work (readers that never ran would pass the bounds above).
     expect(c.maxLive).toBeGreaterThan(1);
+    expect(c.maxWithSource).toBeGreaterThan(1);
     await screenshot(o.page, 'reels_bench_after_200_swipes');
     expect(o.errors).toEqual([]);
     await o.context.close();

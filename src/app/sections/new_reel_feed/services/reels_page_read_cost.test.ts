@@ -70,9 +70,10 @@ describe('a 25-hit reels page, text to collections', () => {
         `decode + read + adapt ${median.full.toFixed(3)} ms, ${median.ratio.toFixed(2)}x ` +
         `(median of ${ROUNDS} alternating rounds of ${PER_BATCH}; rounds ${rounds[0]!.ratio.toFixed(2)}x to ${rounds[ROUNDS - 1]!.ratio.toFixed(2)}x)`,
     );
-    // The aim is 3x. The marketplace page measures about 3.4x to 3.7x here: its 75 dates are
-    // read eagerly and the adapter checks every address a second time (about 116 URL parses a
-    // page). The bound catches anything costlier than that.
+    // The aim is 3x. The marketplace page measures about 3.2x to 3.7x here: the reader parses
+    // its 75 dates at once, and the adapter runs the URL parser over every address it keeps out
+    // other schemes with (about 116 parses a page, each hit's first picture twice). The bound
+    // catches anything costlier than that.
     expect(median.ratio).toBeLessThan(5);
   });
 });
