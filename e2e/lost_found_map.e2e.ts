@@ -3,10 +3,11 @@
 // stand-in: opened from a report's details, a pan of about 5 km east brings the two reports just
 // beyond the first search, and a marker's card leads to its post. Then, over the bulk reports,
 // the frame times of a pan at 4× CPU throttle, from a trace (reported, not judged).
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { workPerFrame, type TraceEvent } from './frame_trace';
 import { startHarness, type HarnessServer } from './router_harness/harness_server';
+import { drag } from './support/touch_drag';
 import {
   closeBrowser,
   expectNoSeriousA11yViolations,
@@ -61,17 +62,6 @@ async function openMapFrom(page: Page, postId: number, n: number) {
   await page.getByTestId(MAP).waitFor();
   await page.getByTestId(MAP).locator('img.leaflet-tile-loaded').first().waitFor();
   await expect.poll(() => reports(page).count(), { timeout: 15_000 }).toBe(n);
-}
-
-/** A one-finger drag by (dx, dy) in `steps` moves, about a frame apart. */
-async function drag(cdp: CDPSession, from: { x: number; y: number }, dx: number, dy: number, steps: number) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= steps; i++) {
-    const at = { x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
-    await new Promise((r) => setTimeout(r, 16));
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 /** No animation runs (a spinner, turning for ever, aside). */

@@ -59,6 +59,7 @@ const SECONDS = {
   startup: 5,
   verify_item: 5,
   localization: 2,
+  reels_bench: 35,
 };
 
 /** The journey files of the e2e folder, as paths from the repository's root. */

@@ -136,6 +136,8 @@ declare global {
       openAddCommunityPost?: (board: { id: number; name: string }) => Promise<void>;
       /** "#session=app-wide": the session's sign-in identity, as the sign-in sets it. */
       setSignInIdentity?: (value: string) => void;
+      /** A reader of the app's video codec pool, read only: its live players and taken slots. */
+      videoCodecs: () => Promise<() => { live: number; slots: number }>;
     };
   }
 }
@@ -161,6 +163,8 @@ window.harness = {
     await manager.restartApp();
   },
   reachable: (address) => fetchReachability(address, PROBE_TIMEOUT_MS),
+  videoCodecs: () =>
+    import('@core/services/video_codec_pool/video_codec_pool').then(({ VideoCodecPool: P }) => () => ({ live: P.instance.activeCodecs, slots: P.instance.slotsInUse })),
   openKyc: () =>
     void import('@core/routes/arguments/kyc_screen_model').then((m) =>
       manager.pushNamed('kyc', { extra: new m.KycScreenModel(false, false) }),
