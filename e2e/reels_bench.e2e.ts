@@ -282,12 +282,10 @@ describe('the reels tab, measured', () => {
     await o.context.close();
   }, 60_000);
 
-  // Fails today: each reel that had a player keeps its emptied <video> reachable after the
-  // player was given back (20 more after 20 swipes). VideoItem.releasePlayer resets its error
-  // subscription to an arrow function made inside that method, and the arrow holds the
-  // method's context, which holds the released player and its element. Drop `.fails` once the
-  // reset is to a function made outside it.
-  it.fails('lets the <video> elements of reels left behind be collected', async () => {
+  // Each reel that had a player must let its emptied <video> go once the player is given back
+  // (a reset of the item's error subscription to a function made inside the release kept the
+  // release's context, and so the player and its element, reachable: 20 more after 20 swipes).
+  it('lets the <video> elements of reels left behind be collected', async () => {
     const o = await openReelsTab();
     await swipes(o.page, 3);
     const before = await levels(o);

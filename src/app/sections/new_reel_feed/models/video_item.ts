@@ -13,6 +13,8 @@ import { ChangeSignal } from './change_signal';
 import { VideoPlaybackStatus, type SliderType } from './reels_feed_enums';
 import type { VideoVisual } from './video_visual';
 
+const noop = (): void => {};
+
 const log = createLogger('[VideoItem] ');
 
 /** The streaming format an address asks for, read anywhere in it, case aside. */
@@ -411,7 +413,9 @@ export class VideoItem {
       playback.setVolume(0);
     });
     this.stopErrors();
-    this.stopErrors = () => {};
+    // A function made here would keep this call's context, and with it the released player and
+    // its <video>, reachable for as long as the item lives.
+    this.stopErrors = noop;
     this.setController(null);
     if (this.ownedOutright) {
       this.ownedOutright = false;
