@@ -4,10 +4,11 @@
 // left out. Addresses other than http(s) are never handed to the player or the pictures.
 import { ImageModel } from '@core/models/image_model';
 import { currentLocalizationContext } from '@core/localization/localization_context';
-import type {
-  GetAllReelsResponseModel,
-  ReelResult,
-  Source,
+import {
+  webAddress,
+  type GetAllReelsResponseModel,
+  type ReelResult,
+  type Source,
 } from '@core/repositories/modules/item_reels_service/models/get_all_reels_response_model';
 import { VideoCollection, type FeedPager } from '../models/video_collection';
 import { VideoItem } from '../models/video_item';
@@ -48,15 +49,7 @@ export interface ReelsAdapterOptions {
   pager?: (initialPage: number) => FeedPager;
 }
 
-const isWebAddress = (url: string | undefined | null): url is string => {
-  if (!url) return false;
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-};
+const isWebAddress = (url: string | undefined | null): url is string => webAddress(url) !== undefined;
 
 function untitledItem(): string {
   return currentLocalizationContext()?.translate('untitledItem') ?? 'untitledItem';

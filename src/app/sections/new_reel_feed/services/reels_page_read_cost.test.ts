@@ -70,10 +70,9 @@ describe('a 25-hit reels page, text to collections', () => {
         `decode + read + adapt ${median.full.toFixed(3)} ms, ${median.ratio.toFixed(2)}x ` +
         `(median of ${ROUNDS} alternating rounds of ${PER_BATCH}; rounds ${rounds[0]!.ratio.toFixed(2)}x to ${rounds[ROUNDS - 1]!.ratio.toFixed(2)}x)`,
     );
-    // The aim is 3x. The marketplace page measures about 3.2x to 3.7x here: the reader parses
-    // its 75 dates at once, and the adapter runs the URL parser over every address it keeps out
-    // other schemes with (about 116 parses a page, each hit's first picture twice). The bound
-    // catches anything costlier than that.
+    // The aim is 3x: about 2.2x to 3.0x here on a busy machine (the marketplace page's 75 dates
+    // are read at once; addresses are checked by a pattern, the URL parser cost a third more).
+    // The bound catches anything costlier, with room for a loaded machine.
     expect(median.ratio).toBeLessThan(5);
   });
 });

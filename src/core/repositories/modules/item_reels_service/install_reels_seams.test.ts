@@ -91,6 +91,11 @@ describe("the Brolm's reels port", () => {
       'data:video/mp4;base64,AA',
       'file:///sdcard/v.mp4',
       'v.mp4',
+      '//cdn.example/v.mp4',
+      'http://',
+      'https:///v.mp4',
+      ' javascript:alert(1)//http://x',
+      'xhttp://cdn.example/v.mp4',
       '',
     ]) {
       const s = hit(bad);
@@ -100,7 +105,7 @@ describe("the Brolm's reels port", () => {
         undefined,
       ]);
     }
-    for (const good of ['https://cdn.example/v.mp4', 'http://127.0.0.1:9/v.mp4']) {
+    for (const good of ['https://cdn.example/v.mp4', 'http://127.0.0.1:9/v.mp4', 'HTTPS://CDN.example/v.mp4']) {
       const s = hit(good);
       expect([s.file?.location, s.images?.[0]?.decodedImages[0]?.location, s.boardImage]).toEqual([
         good,

@@ -27,14 +27,12 @@ import { numberFromText } from '../../model_support';
  * (javascript:, data:, file:, a relative path) reaches a player or a picture.
  */
 export function webAddress(address: string | null | undefined): string | undefined {
-  if (!address) return undefined;
-  try {
-    const { protocol } = new URL(address);
-    return protocol === 'http:' || protocol === 'https:' ? address : undefined;
-  } catch {
-    return undefined;
-  }
+  // A pattern, not the URL parser: a page of reels checks about a hundred addresses, and the
+  // scheme is all that is asked. An address the parser would refuse only fails to load.
+  return address && ABSOLUTE_WEB_ADDRESS.test(address) ? address : undefined;
 }
+
+const ABSOLUTE_WEB_ADDRESS = /^https?:\/\/[^\s/?#]/i;
 
 /** Fails the read, as every record's reader does, on a value that is no object. */
 function mustBeObject(json: unknown, recordName: string): asserts json is JsonObject {
