@@ -95,6 +95,10 @@ describe('ways into the reels feed', () => {
     expect((await feedState(page)).audible).toBe(1);
     await screenshot(page, 'reels_entries_board_reels');
     await expectNoSeriousA11yViolations(page, "a board's reels");
+    // The marketplace tab made under the page (its route lives in that branch) starts up meanwhile
+    // and leaves the board's reels playing.
+    await page.waitForTimeout(3000);
+    expect(await feedState(page)).toMatchObject({ playing: true, audible: 1 });
     await page.goBack();
     await board.waitFor();
     await expect.poll(() => page.getByTestId('reels-feed').count(), { timeout: 10_000 }).toBe(0);
@@ -108,24 +112,40 @@ describe('ways into the reels feed', () => {
     const { page, errors } = await open('/5th');
     await page.getByTestId('reels-pager').waitFor({ timeout: 20_000 });
     await expect.poll(async () => (await feedState(page)).playing, { timeout: 20_000 }).toBe(true);
+    // Covered part-way through the reel (the clips are 2 s long and loop).
+    await expect.poll(async () => { const p = (await feedState(page)).position; return p > 0.6 && p < 1.3; }, { timeout: 10_000, interval: 50 }).toBe(true);
     const before = await feedState(page);
-    await page.waitForTimeout(1500);
-    await page.evaluate(() => void window.harness!.manager.pushNamed('inbox'));
+    const coveredAt = await page.evaluate(() => {
+      const v = document.querySelector<HTMLVideoElement>('[data-testid="reels-feed"] [data-active="true"] video')!;
+      const at = v.currentTime;
+      void window.harness!.manager.pushNamed('inbox');
+      return at;
+    });
     await page.getByTestId('inbox-screen').waitFor();
     await expect.poll(async () => (await feedState(page)).audible, { timeout: 10_000 }).toBe(0);
     // The players are given back while the feed is covered.
     await expect.poll(() => page.locator('[data-testid="reels-feed"] video').count(), { timeout: 10_000 }).toBe(0);
-    const covered = await feedState(page);
     await screenshot(page, 'reels_entries_covered');
+    // Where the reel is when it plays again.
+    const resumedAt = page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          const look = () => {
+            const v = document.querySelector<HTMLVideoElement>('[data-testid="reels-feed"] [data-active="true"] video');
+            if (v && !v.paused && v.currentTime > 0) resolve(v.currentTime);
+            else requestAnimationFrame(look);
+          };
+          look();
+        }),
+    );
     await page.goBack();
+    const at = await resumedAt;
     await page.getByTestId('inbox-screen').waitFor({ state: 'detached', timeout: 10_000 });
-    await expect.poll(async () => (await feedState(page)).playing, { timeout: 20_000 }).toBe(true);
-    const after = await feedState(page);
-    expect(after.reel).toBe(before.reel);
-    expect(after.audible).toBe(1);
+    await expect.poll(async () => (await feedState(page)).audible, { timeout: 10_000 }).toBe(1);
+    expect((await feedState(page)).reel).toBe(before.reel);
     // It goes on from where it was, not from the start.
-    expect(after.position).toBeGreaterThan(0.5);
-    expect(covered.playing).toBe(false);
+    expect(at).toBeGreaterThan(coveredAt - 0.1);
+    expect(at).toBeLessThan(coveredAt + 0.5);
     await screenshot(page, 'reels_entries_uncovered');
     await expectNoSeriousA11yViolations(page, 'reels feed after a covering page');
     expect(errors).toEqual([]);
