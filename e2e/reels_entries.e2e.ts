@@ -82,6 +82,24 @@ describe('ways into the reels feed', () => {
     await expect.poll(() => page.getByRole('button', { pressed: true }).filter({ hasText: 'Marketplace' }).count()).toBeGreaterThan(0);
     await screenshot(page, 'reels_entries_marketplace_reel');
     await expectNoSeriousA11yViolations(page, 'reels tab opened at a marketplace reel');
+    // Back on the marketplace (which reloads its row, and then the feed reloads too) the feed is
+    // silent; a further reel tapped opens that reel in the live feed.
+    const reloaded = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/reels/' && r.request().method() === 'GET');
+    await page.getByTestId('bottom-tab-2').tap();
+    const rowIds = itemReelIds(await (await reloaded).json());
+    await expect.poll(async () => (await feedState(page)).audible, { timeout: 10_000 }).toBe(0);
+    await page.waitForTimeout(500);
+    const fourth = page.getByTestId('reel-section').getByTestId('reel-card').nth(3);
+    await fourth.scrollIntoViewIfNeeded();
+    await fourth.tap();
+    await expect.poll(async () => (await feedState(page)).reel, { timeout: 20_000 }).toBe(`reel-${rowIds[3]}`);
+    await expect.poll(async () => (await feedState(page)).audible, { timeout: 20_000 }).toBe(1);
+    // The page on screen is that reel's: the pager moved with the feed.
+    const shown = await page.evaluate(() => {
+      const pager = document.querySelector<HTMLElement>('[data-testid="reels-pager"]')!;
+      return Math.round(pager.scrollTop / pager.clientHeight);
+    });
+    expect(shown).toBe(3);
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -470,3 +470,35 @@ describe('opening a marketplace reel', () => {
     expect(r.state.selectedTab).toBe(ReelsTab.forYou);
   });
 });
+
+describe("the marketplace's row after either side reloaded", () => {
+  it("opens the tapped reel in the marketplace's own feed of its row, which replaces the feed", async () => {
+    let fresh: VideoFeedNotifier | null = null;
+    const r = rig({ pages: { market: () => page([[4, 'ITEM'], [3, 'ITEM'], [2, 'ITEM'], [1, 'ITEM']]) } });
+    r.ports.takeMarketplaceFeed = () => {
+      const n = fresh;
+      fresh = null;
+      return n;
+    };
+    await started(r);
+    const network = r.state.notifier!;
+    // The row shows the reels in another order than the feed loaded here.
+    fresh = r.notifierFor(false, ReelsDataAdapter.fromApiResponse(page([[1, 'ITEM'], [2, 'ITEM'], [3, 'ITEM'], [4, 'ITEM']]), '5', 'ITEM'));
+    const row = fresh;
+    const before = r.calls.length;
+    runInAction(() => (r.tabs.pendingReelsVideoIndex = 1));
+    await vi.advanceTimersByTimeAsync(500);
+    expect(r.state.notifier).toBe(row);
+    expect(r.state.notifier!.currentItem?.reelId).toBe(2);
+    expect(playingOne(r).map((p) => p.source)).toEqual([row.currentItem!.controller!.source]);
+    expect(r.disposals.get(network)).toBe(1);
+    expect(r.calls).toHaveLength(before);
+    // Nothing fresh the next time: the index is opened in the feed as it is.
+    runInAction(() => (r.tabs.pendingReelsVideoIndex = 3));
+    await vi.advanceTimersByTimeAsync(500);
+    expect(r.state.notifier).toBe(row);
+    expect(r.state.notifier!.currentItem?.reelId).toBe(4);
+    r.state.dispose();
+    expect(r.disposals.get(row)).toBe(1);
+  });
+});

@@ -47,6 +47,11 @@ export interface ReelsFeedPorts {
   tabs(): ReelsTabsView | null;
   /** Makes a horizontal pager for a collection (detached ones by default). */
   pager?: (initialPage: number) => FeedPager;
+  /**
+   * The feed the marketplace built from the reels row it shows now, once (the caller owns it);
+   * none when it has none or it was taken.
+   */
+  takeMarketplaceFeed?: () => VideoFeedNotifier | null;
 }
 
 export interface ReelsFeedInput {
@@ -538,6 +543,10 @@ export class ReelsFeedState {
       this.pendingVideoIndex = index;
       return;
     }
+    if (this.adoptMarketplaceFeed()) {
+      this.applyVideoIndex(index);
+      return;
+    }
     if (onForYou) {
       // The switch opens the pending reel: from the kept reels when they hold item reels, else
       // from the marketplace's first page.
@@ -546,6 +555,31 @@ export class ReelsFeedState {
       return;
     }
     this.applyVideoIndex(index);
+  }
+
+  /**
+   * The marketplace counts its reels in the row it shows, which may be a later page than the
+   * feed here (either side may have reloaded since): its own feed of that row, when it has one
+   * ready, becomes the feed, so the index designates the tapped reel. It pages no further.
+   */
+  private adoptMarketplaceFeed(): boolean {
+    if (this.isSwitchingTab) return false;
+    const fresh = this.ports.takeMarketplaceFeed?.() ?? null;
+    if (!fresh) return false;
+    if (fresh.isDisposed || fresh.collections.length === 0 || filterCollectionsByTab(fresh.collections, ReelsTab.exploreMarketplace).length !== fresh.collections.length) {
+      fresh.dispose();
+      return false;
+    }
+    this.owned.add(fresh);
+    const previousSaved = this.savedNotifier;
+    this.savedNotifier = fresh;
+    this.replaceNotifier(fresh);
+    if (previousSaved && previousSaved !== fresh) this.release(previousSaved);
+    this.builtFromHandOver = false;
+    this.skip = this.totalItems = videoCount(fresh.collections);
+    this.applyLikes();
+    this.setView({ selectedTab: ReelsTab.exploreMarketplace, isLoading: false, error: null });
+    return true;
   }
 
   /**

@@ -15,6 +15,7 @@ import { GetAllReelsResponseModel } from '@core/repositories/modules/item_reels_
 import type { ReelsFeedArgument } from '@core/routes/route_arguments';
 import { isRouteCurrent, watchRouteCurrent } from '@core/routes/route_current';
 import { RoutingManager } from '@core/routes/routing_manager';
+import { RoutingSeams } from '@core/routes/routing_seams';
 import type { ScreenProps } from '@core/routes/view/screen_props';
 import { BottomNavigationController } from '@app/sections/main_navigation/controller/bottom_navigation_controller';
 import { baseViewServices } from '@shared/base_view/base_view_seams';
@@ -61,6 +62,12 @@ function appPorts(): ReelsFeedPorts {
     // The feed's own pager is the one on screen, so opening a reel from code moves the page.
     makeNotifier: (autoPlay, collections, isStandaloneScreen) =>
       new VideoFeedNotifier(autoPlay, collections, { isStandaloneScreen, pager: (page) => new PageController(page) }),
+    takeMarketplaceFeed: () => {
+      const taken = RoutingSeams.takeReelsPreload()?.notifier;
+      if (taken instanceof VideoFeedNotifier) return taken;
+      (taken as { dispose?: () => void } | null | undefined)?.dispose?.();
+      return null;
+    },
     tabs: () => {
       const n = nav();
       return n
