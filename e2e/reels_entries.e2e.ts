@@ -19,7 +19,12 @@ beforeAll(async () => {
   browser = await chromium.launch({
     executablePath: inject('chromiumPath'),
     headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--autoplay-policy=no-user-gesture-required'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
   });
 }, 180_000);
 afterAll(async () => {
@@ -29,7 +34,13 @@ afterAll(async () => {
 
 async function open(path: string): Promise<{ page: Page; errors: Error[] }> {
   await resetBackend();
-  const context = await browser!.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US' });
+  const context = await browser!.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+  });
   await context.grantPermissions(['geolocation'], { origin: served.base });
   const page = await context.newPage();
   const errors: Error[] = [];
@@ -45,14 +56,23 @@ const feedState = (page: Page) =>
     const feed = [...document.querySelectorAll('[data-testid="reels-feed"]')].at(-1);
     const active = feed?.querySelector('[data-testid^="reel-"][data-active="true"]');
     const v = active?.querySelector('video');
-    const audible = [...document.querySelectorAll('video')].filter((e) => !e.paused && !e.muted && e.volume > 0).length;
-    return { reel: active?.getAttribute('data-testid') ?? null, playing: !!v && !v.paused, audible, position: v?.currentTime ?? 0 };
+    const audible = [...document.querySelectorAll('video')].filter(
+      (e) => !e.paused && !e.muted && e.volume > 0,
+    ).length;
+    return {
+      reel: active?.getAttribute('data-testid') ?? null,
+      playing: !!v && !v.paused,
+      audible,
+      position: v?.currentTime ?? 0,
+    };
   });
 
 /** The reel ids of the item reels of a reels page, in its order. */
 function itemReelIds(body: unknown): number[] {
   type Hit = { _source?: { reelId?: number | string; sourceType?: string; id?: number; boardId?: number } };
-  const results = (body as { data?: { returnValue?: { items?: { results?: Hit[] } } } }).data?.returnValue?.items?.results ?? [];
+  const results =
+    (body as { data?: { returnValue?: { items?: { results?: Hit[] } } } }).data?.returnValue?.items
+      ?.results ?? [];
   return results
     .map((h) => h._source)
     .filter((s): s is NonNullable<Hit['_source']> => !!s)
@@ -63,7 +83,9 @@ function itemReelIds(body: unknown): number[] {
 describe('ways into the reels feed', () => {
   it('a reel tapped on the marketplace opens the reels tab at that reel, playing with sound', async () => {
     const { page, errors } = await open('/2nd');
-    const row = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/reels/' && r.request().method() === 'GET');
+    const row = page.waitForResponse(
+      (r) => new URL(r.url()).pathname === '/api/reels/' && r.request().method() === 'GET',
+    );
     const ids = itemReelIds(await (await row).json());
     expect(ids.length).toBeGreaterThan(3);
     await passMarketplaceStartUp(page);
@@ -79,12 +101,16 @@ describe('ways into the reels feed', () => {
     // The marketplace's preloaded feed was taken over: the tab asked for no reels page of its own.
     expect(asked.filter((p) => p === '/api/reels/marketplace' || p === '/api/reels/')).toEqual([]);
     // The marketplace tab of the feed is the one selected.
-    await expect.poll(() => page.getByRole('button', { pressed: true }).filter({ hasText: 'Marketplace' }).count()).toBeGreaterThan(0);
+    await expect
+      .poll(() => page.getByRole('button', { pressed: true }).filter({ hasText: 'Marketplace' }).count())
+      .toBeGreaterThan(0);
     await screenshot(page, 'reels_entries_marketplace_reel');
     await expectNoSeriousA11yViolations(page, 'reels tab opened at a marketplace reel');
     // Back on the marketplace (which reloads its row, and then the feed reloads too) the feed is
     // silent; a further reel tapped opens that reel in the live feed.
-    const reloaded = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/reels/' && r.request().method() === 'GET');
+    const reloaded = page.waitForResponse(
+      (r) => new URL(r.url()).pathname === '/api/reels/' && r.request().method() === 'GET',
+    );
     await page.getByTestId('bottom-tab-2').tap();
     const rowIds = itemReelIds(await (await reloaded).json());
     await expect.poll(async () => (await feedState(page)).audible, { timeout: 10_000 }).toBe(0);
@@ -92,7 +118,9 @@ describe('ways into the reels feed', () => {
     const fourth = page.getByTestId('reel-section').getByTestId('reel-card').nth(3);
     await fourth.scrollIntoViewIfNeeded();
     await fourth.tap();
-    await expect.poll(async () => (await feedState(page)).reel, { timeout: 20_000 }).toBe(`reel-${rowIds[3]}`);
+    await expect
+      .poll(async () => (await feedState(page)).reel, { timeout: 20_000 })
+      .toBe(`reel-${rowIds[3]}`);
     await expect.poll(async () => (await feedState(page)).audible, { timeout: 20_000 }).toBe(1);
     // The page on screen is that reel's: the pager moved with the feed.
     const shown = await page.evaluate(() => {
@@ -131,10 +159,20 @@ describe('ways into the reels feed', () => {
     await page.getByTestId('reels-pager').waitFor({ timeout: 20_000 });
     await expect.poll(async () => (await feedState(page)).playing, { timeout: 20_000 }).toBe(true);
     // Covered part-way through the reel (the clips are 2 s long and loop).
-    await expect.poll(async () => { const p = (await feedState(page)).position; return p > 0.6 && p < 1.3; }, { timeout: 10_000, interval: 50 }).toBe(true);
+    await expect
+      .poll(
+        async () => {
+          const p = (await feedState(page)).position;
+          return p > 0.6 && p < 1.3;
+        },
+        { timeout: 10_000, interval: 50 },
+      )
+      .toBe(true);
     const before = await feedState(page);
     const coveredAt = await page.evaluate(() => {
-      const v = document.querySelector<HTMLVideoElement>('[data-testid="reels-feed"] [data-active="true"] video')!;
+      const v = document.querySelector<HTMLVideoElement>(
+        '[data-testid="reels-feed"] [data-active="true"] video',
+      )!;
       const at = v.currentTime;
       void window.harness!.manager.pushNamed('inbox');
       return at;
@@ -142,14 +180,18 @@ describe('ways into the reels feed', () => {
     await page.getByTestId('inbox-screen').waitFor();
     await expect.poll(async () => (await feedState(page)).audible, { timeout: 10_000 }).toBe(0);
     // The players are given back while the feed is covered.
-    await expect.poll(() => page.locator('[data-testid="reels-feed"] video').count(), { timeout: 10_000 }).toBe(0);
+    await expect
+      .poll(() => page.locator('[data-testid="reels-feed"] video').count(), { timeout: 10_000 })
+      .toBe(0);
     await screenshot(page, 'reels_entries_covered');
     // Where the reel is when it plays again.
     const resumedAt = page.evaluate(
       () =>
         new Promise<number>((resolve) => {
           const look = () => {
-            const v = document.querySelector<HTMLVideoElement>('[data-testid="reels-feed"] [data-active="true"] video');
+            const v = document.querySelector<HTMLVideoElement>(
+              '[data-testid="reels-feed"] [data-active="true"] video',
+            );
             if (v && !v.paused && v.currentTime > 0) resolve(v.currentTime);
             else requestAnimationFrame(look);
           };

@@ -8,10 +8,15 @@ import type { RoutingManager } from './routing_manager';
 
 afterEach(() => resetRoutingSeamsForTests());
 
-const branchRoot = (m: RoutingManager, index: number) => tabsOf(shellOf(m.router.snapshot))!.branches[index]!.stack[0]!.spec;
-const current = (m: RoutingManager, spec: Parameters<typeof isRouteCurrent>[1]) => isRouteCurrent(m.router.snapshot, spec);
+const branchRoot = (m: RoutingManager, index: number) =>
+  tabsOf(shellOf(m.router.snapshot))!.branches[index]!.stack[0]!.spec;
+const current = (m: RoutingManager, spec: Parameters<typeof isRouteCurrent>[1]) =>
+  isRouteCurrent(m.router.snapshot, spec);
 const pushItem = (m: RoutingManager) =>
-  m.pushNamed('itemDetails', { pathParameters: { userId: 5, itemId: 7 }, extra: new ItemDetailsScreenModel({ itemId: 7, userId: 5 }) });
+  m.pushNamed('itemDetails', {
+    pathParameters: { userId: 5, itemId: 7 },
+    extra: new ItemDetailsScreenModel({ itemId: 7, userId: 5 }),
+  });
 
 describe('the route-current signal', () => {
   it('a tab page stops being current under a pushed page and is current again once it is popped', async () => {

@@ -32,7 +32,11 @@ export function isRouteCurrent(state: NavState, spec: PageSpec): boolean {
 }
 
 /** Calls `changed` each time the page becomes current or stops being so; answers the stop. */
-export function watchRouteCurrent(router: AppRouter, spec: PageSpec, changed: (current: boolean) => void): () => void {
+export function watchRouteCurrent(
+  router: AppRouter,
+  spec: PageSpec,
+  changed: (current: boolean) => void,
+): () => void {
   let current = isRouteCurrent(router.snapshot, spec);
   return router.subscribe(() => {
     const now = isRouteCurrent(router.snapshot, spec);
