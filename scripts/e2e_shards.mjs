@@ -58,6 +58,7 @@ const SECONDS = {
   photo_rotation: 6,
   startup: 5,
   verify_item: 5,
+  reels_entries: 45,
   localization: 2,
   reels_bench: 35,
 };

@@ -351,3 +351,154 @@ describe('lifecycle and the app-wide actions', () => {
     expect(r.calls).toHaveLength(1);
   });
 });
+
+const playingOne = (r: ReturnType<typeof rig>) => r.fakes.made.filter((p) => !p.disposed && p.initialized && p.playing);
+
+describe('shown and hidden', () => {
+  it.each([
+    ['a page pushed over the route', (s: ReelsFeedState, hidden: boolean) => s.setRouteCurrent(!hidden)],
+    ['the app in the background', (s: ReelsFeedState, hidden: boolean) => s.setAppVisible(!hidden)],
+  ])('%s gives the players back, and the feed plays on from the kept position when shown again', async (_label, hide) => {
+    const r = await started(rig({ pages: { market: () => page([[1, 'ITEM'], [2, 'ITEM'], [3, 'ITEM']]) } }));
+    await vi.advanceTimersByTimeAsync(500);
+    const [player] = playingOne(r);
+    expect(player).toBeDefined();
+    player!.positionMs = 4200;
+    hide(r.state, true);
+    await flush();
+    expect(r.live()).toBe(0);
+    expect(r.fakes.made.some((p) => p.audible)).toBe(false);
+    hide(r.state, false);
+    await vi.advanceTimersByTimeAsync(500);
+    const again = playingOne(r);
+    expect(again).toHaveLength(1);
+    expect(again[0]!.audible).toBe(true);
+    expect(again[0]!.positionMs).toBe(4200);
+    expect(r.state.notifier!.currentItem?.reelId).toBe(1);
+    expect(r.live()).toBeLessThanOrEqual(3);
+  });
+
+  it('does not start a covered feed, and starts it once uncovered', async () => {
+    const r = rig({ pages: { market: () => page([[1, 'ITEM']]) } });
+    r.state.setRouteCurrent(false);
+    await started(r);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(r.live()).toBe(0);
+    r.state.setRouteCurrent(true);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(playingOne(r)).toHaveLength(1);
+  });
+
+  it('plays with sound back on the reels tab after the marketplace tab paused and muted it', async () => {
+    const r = await started(rig({ pages: { market: () => page([[1, 'ITEM'], [2, 'ITEM']]) } }));
+    await vi.advanceTimersByTimeAsync(500);
+    await callGlobalPauseAndMuteVideos();
+    runInAction(() => Object.assign(r.tabs, { isReelsTab: false, selectedIndex: 2 }));
+    await flush();
+    expect(r.live()).toBe(0);
+    runInAction(() => Object.assign(r.tabs, { isReelsTab: true, selectedIndex: 1 }));
+    await vi.advanceTimersByTimeAsync(500);
+    expect(playingOne(r).map((p) => p.audible)).toEqual([true]);
+  });
+});
+
+describe('opening a marketplace reel', () => {
+  it('from the for-you tab selects the marketplace tab and opens the reel from the kept reels, without a request', async () => {
+    const r = await started(rig({ pages: { market: () => page([[1, 'BOTH'], [2, 'ITEM'], [3, 'BOTH'], [4, 'ITEM']]) } }));
+    await r.state.handleTabChange(ReelsTab.forYou);
+    await flush();
+    const before = r.calls.length;
+    runInAction(() => (r.tabs.pendingReelsVideoIndex = 2));
+    await vi.advanceTimersByTimeAsync(500);
+    expect(r.calls).toHaveLength(before);
+    expect(r.state.selectedTab).toBe(ReelsTab.exploreMarketplace);
+    expect(ids(r.state.notifier)).toEqual([1, 2, 3, 4]);
+    expect(r.state.notifier!.currentItem?.reelId).toBe(3);
+    expect(playingOne(r).map((p) => p.source)).toEqual([r.state.notifier!.currentItem!.controller!.source]);
+    expect(r.tabs.pendingReelsVideoIndex).toBeNull();
+  });
+
+  it('loads the first marketplace page when the kept reels hold no item reel', async () => {
+    const f = await started(rig({ pages: { market: () => page([[5, 'ITEM'], [6, 'ITEM']], 2), forYou: () => page([[7, 'COMMUNITY']]) } }));
+    // The slow switch to for-you keeps only its community reels.
+    await f.state.handleTabChange(ReelsTab.forYou);
+    await flush();
+    expect(ids(f.state.notifier)).toEqual([7]);
+    runInAction(() => (f.tabs.pendingReelsVideoIndex = 1));
+    await vi.advanceTimersByTimeAsync(500);
+    expect(f.calls.at(-1)).toBe('market 0 25 45,7.5');
+    expect(f.state.selectedTab).toBe(ReelsTab.exploreMarketplace);
+    expect(f.state.notifier!.currentItem?.reelId).toBe(6);
+  });
+
+  it('past the reels of a hand-over (which pages no further) opens the last one', async () => {
+    const r0 = rig();
+    const preloaded = r0.notifierFor(false, ReelsDataAdapter.fromApiResponse(page([[1, 'ITEM'], [2, 'ITEM'], [3, 'ITEM']]), '5'));
+    preloaded.setPageDisplayed(false);
+    const r = rig({ input: { preloadedNotifier: preloaded } });
+    runInAction(() => (r.tabs.pendingReelsVideoIndex = 7));
+    await started(r);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(r.calls).toEqual([]);
+    expect(r.state.notifier!.currentItem?.reelId).toBe(3);
+    expect(r.state.isJumpingToVideo).toBe(false);
+    // The items keep the players of the preloaded feed's pool.
+    expect(playingOne(r0).map((p) => p.source)).toEqual([r.state.notifier!.currentItem!.controller!.source]);
+    preloaded.dispose();
+  });
+
+  it('a request that comes while the feed is covered sets the reel, which starts once uncovered', async () => {
+    const r = await started(rig({ pages: { market: () => page([[1, 'ITEM'], [2, 'ITEM'], [3, 'ITEM']]) } }));
+    r.state.setRouteCurrent(false);
+    runInAction(() => (r.tabs.pendingReelsVideoIndex = 1));
+    await vi.advanceTimersByTimeAsync(500);
+    expect(r.live()).toBe(0);
+    expect(r.state.notifier!.currentItem?.reelId).toBe(2);
+    r.state.setRouteCurrent(true);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(playingOne(r)).toHaveLength(1);
+    expect(r.state.notifier!.currentItem?.controller).toBe(playingOne(r)[0]);
+  });
+
+  it("a board's reels take no request of the reels tab", async () => {
+    const r = rig({ input: { boardId: 9 }, pages: { board: () => page([[1, 'COMMUNITY'], [2, 'COMMUNITY']]) } });
+    runInAction(() => (r.tabs.pendingReelsVideoIndex = 1));
+    await started(r);
+    runInAction(() => (r.tabs.pendingReelsVideoIndex = 1));
+    await vi.advanceTimersByTimeAsync(500);
+    expect(r.state.notifier!.currentItem?.reelId).toBe(1);
+    expect(r.state.selectedTab).toBe(ReelsTab.forYou);
+  });
+});
+
+describe("the marketplace's row after either side reloaded", () => {
+  it("opens the tapped reel in the marketplace's own feed of its row, which replaces the feed", async () => {
+    let fresh: VideoFeedNotifier | null = null;
+    const r = rig({ pages: { market: () => page([[4, 'ITEM'], [3, 'ITEM'], [2, 'ITEM'], [1, 'ITEM']]) } });
+    r.ports.takeMarketplaceFeed = () => {
+      const n = fresh;
+      fresh = null;
+      return n;
+    };
+    await started(r);
+    const network = r.state.notifier!;
+    // The row shows the reels in another order than the feed loaded here.
+    fresh = r.notifierFor(false, ReelsDataAdapter.fromApiResponse(page([[1, 'ITEM'], [2, 'ITEM'], [3, 'ITEM'], [4, 'ITEM']]), '5', 'ITEM'));
+    const row = fresh;
+    const before = r.calls.length;
+    runInAction(() => (r.tabs.pendingReelsVideoIndex = 1));
+    await vi.advanceTimersByTimeAsync(500);
+    expect(r.state.notifier).toBe(row);
+    expect(r.state.notifier!.currentItem?.reelId).toBe(2);
+    expect(playingOne(r).map((p) => p.source)).toEqual([row.currentItem!.controller!.source]);
+    expect(r.disposals.get(network)).toBe(1);
+    expect(r.calls).toHaveLength(before);
+    // Nothing fresh the next time: the index is opened in the feed as it is.
+    runInAction(() => (r.tabs.pendingReelsVideoIndex = 3));
+    await vi.advanceTimersByTimeAsync(500);
+    expect(r.state.notifier).toBe(row);
+    expect(r.state.notifier!.currentItem?.reelId).toBe(4);
+    r.state.dispose();
+    expect(r.disposals.get(row)).toBe(1);
+  });
+});

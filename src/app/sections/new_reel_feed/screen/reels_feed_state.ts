@@ -47,6 +47,11 @@ export interface ReelsFeedPorts {
   tabs(): ReelsTabsView | null;
   /** Makes a horizontal pager for a collection (detached ones by default). */
   pager?: (initialPage: number) => FeedPager;
+  /**
+   * The feed the marketplace built from the reels row it shows now, once (the caller owns it);
+   * none when it has none or it was taken.
+   */
+  takeMarketplaceFeed?: () => VideoFeedNotifier | null;
 }
 
 export interface ReelsFeedInput {
@@ -135,8 +140,12 @@ export class ReelsFeedState {
   private readonly abort = new AbortController();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly holder: GlobalHolder;
-  private stopWatching: (() => void) | null = null;
+  private readonly stops: (() => void)[] = [];
   private disposed = false;
+  /** Last seen: whether the screen's route is on top (nothing pushed over it). */
+  private routeCurrent = true;
+  /** Last seen: whether the app is in the foreground. */
+  private appVisible = true;
 
   constructor(
     private readonly input: ReelsFeedInput,
@@ -180,14 +189,65 @@ export class ReelsFeedState {
     installTopHolder();
     const tabs = this.ports.tabs();
     if (tabs) {
-      this.stopWatching = reaction(
-        () => tabs.pendingReelsVideoIndex,
-        (index) => {
-          if (index !== null && index !== undefined) this.requestVideoIndex(index);
-        },
+      this.stops.push(
+        reaction(
+          () => tabs.pendingReelsVideoIndex,
+          (index) => {
+            if (index !== null && index !== undefined) this.requestVideoIndex(index);
+          },
+        ),
+        // Registered after the request's reaction: a tap on a marketplace reel sets both at once,
+        // and the feed is then shown at the requested reel, not the one it left.
+        reaction(
+          () => tabs.isReelsTab,
+          () => this.applyShown(),
+        ),
       );
     }
     return this.initializeData();
+  }
+
+  /**
+   * Whether the feed is on screen: its route on top, the app in the foreground and, for the tab
+   * screen, the reels tab selected. Only a shown feed holds players and plays.
+   */
+  get isShown(): boolean {
+    if (!this.routeCurrent || !this.appVisible) return false;
+    if (this.isStandalone) return true;
+    const tabs = this.ports.tabs();
+    return !tabs || tabs.isReelsTab;
+  }
+
+  /** The screen's route became current (a covering page went) or stopped being so. */
+  setRouteCurrent(current: boolean): void {
+    if (this.disposed || current === this.routeCurrent) return;
+    this.routeCurrent = current;
+    if (current) this.setView({ isJumpingToVideo: false });
+    this.applyShown();
+  }
+
+  /** The app came to the foreground or went to the background. */
+  setAppVisible(visible: boolean): void {
+    if (this.disposed || visible === this.appVisible) return;
+    this.appVisible = visible;
+    this.applyShown();
+  }
+
+  /**
+   * A hidden feed gives its players back (each keeps its position); a shown one takes them again
+   * and plays with sound, unless a requested reel is about to be opened instead.
+   */
+  private applyShown(): void {
+    const n = this.notifier;
+    if (!n || this.disposed) return;
+    if (!this.isShown) {
+      n.setPageDisplayed(false);
+      return;
+    }
+    this.unmuteAll();
+    n.setPageDisplayed(true);
+    const pending = this.ports.tabs()?.pendingReelsVideoIndex;
+    if (this.pendingVideoIndex === null && (pending === null || pending === undefined)) void n.startVideoPlayback();
   }
 
   private setView(change: Partial<Pick<ReelsFeedState, 'isLoading' | 'error' | 'isJumpingToVideo' | 'selectedTab' | 'isSwitchingTab' | 'isLoadingMore' | 'notifier'>>): void {
@@ -228,7 +288,9 @@ export class ReelsFeedState {
       this.pendingVideoIndex = null;
       return i;
     }
-    return this.ports.tabs()?.pendingReelsVideoIndex ?? this.input.initialVideoIndex;
+    // The bottom navigation's request is for the reels tab: a board's reels do not take it.
+    const pending = this.isStandalone ? null : this.ports.tabs()?.pendingReelsVideoIndex;
+    return pending ?? this.input.initialVideoIndex;
   }
 
   async initializeData(): Promise<void> {
@@ -290,8 +352,7 @@ export class ReelsFeedState {
         this.applyVideoIndex(index);
         return;
       }
-      const tabs = this.ports.tabs();
-      if (!tabs || tabs.isReelsTab) {
+      if (this.isShown) {
         n.setPageDisplayed(true);
         void n.startVideoPlayback();
       } else {
@@ -434,8 +495,11 @@ export class ReelsFeedState {
       this.replaceNotifier(this.make(false, filtered));
       this.skip = this.totalItems = videoCount(filtered);
       this.setView({ selectedTab: tab, isLoading: false, error: null });
-      // Started as the slow switch does, rather than waiting for a player that may already be ready.
-      this.showFirstOrOpen(0);
+      // Started as the slow switch does, rather than waiting for a player that may already be ready;
+      // a reel asked for meanwhile (a marketplace reel tapped on the for-you tab) is opened instead.
+      const index = this.pendingVideoIndex ?? 0;
+      this.pendingVideoIndex = null;
+      this.showFirstOrOpen(index);
       this.setView({ isSwitchingTab: false });
       return;
     }
@@ -467,37 +531,81 @@ export class ReelsFeedState {
     }
   }
 
-  /** A reel asked for by flat index: opened now when the feed is ready, else once it is. */
+  /**
+   * A reel of the marketplace's item reels asked for by flat index: opened now when the feed is
+   * ready, else once it is. It always concerns the item reels, so the for-you tab is left first.
+   */
   requestVideoIndex(index: number): void {
-    if (this.disposed) return;
-    if (!this.notifier || this.isLoading) {
+    if (this.disposed || this.isStandalone) return;
+    const onForYou = this.selectedTab !== ReelsTab.exploreMarketplace;
+    if (!this.notifier || this.notifier.collections.length === 0 || this.isLoading) {
+      if (onForYou && !this.isSwitchingTab) this.setView({ selectedTab: ReelsTab.exploreMarketplace });
       this.pendingVideoIndex = index;
+      return;
+    }
+    if (this.adoptMarketplaceFeed()) {
+      this.applyVideoIndex(index);
+      return;
+    }
+    if (onForYou) {
+      // The switch opens the pending reel: from the kept reels when they hold item reels, else
+      // from the marketplace's first page.
+      this.pendingVideoIndex = index;
+      void this.handleTabChange(ReelsTab.exploreMarketplace);
       return;
     }
     this.applyVideoIndex(index);
   }
 
-  /** Opens the reel at flat `index`; past the loaded reels it asks for the next page and waits. */
+  /**
+   * The marketplace counts its reels in the row it shows, which may be a later page than the
+   * feed here (either side may have reloaded since): its own feed of that row, when it has one
+   * ready, becomes the feed, so the index designates the tapped reel. It pages no further.
+   */
+  private adoptMarketplaceFeed(): boolean {
+    if (this.isSwitchingTab) return false;
+    const fresh = this.ports.takeMarketplaceFeed?.() ?? null;
+    if (!fresh) return false;
+    if (fresh.isDisposed || fresh.collections.length === 0 || filterCollectionsByTab(fresh.collections, ReelsTab.exploreMarketplace).length !== fresh.collections.length) {
+      fresh.dispose();
+      return false;
+    }
+    this.owned.add(fresh);
+    const previousSaved = this.savedNotifier;
+    this.savedNotifier = fresh;
+    this.replaceNotifier(fresh);
+    if (previousSaved && previousSaved !== fresh) this.release(previousSaved);
+    this.builtFromHandOver = false;
+    this.skip = this.totalItems = videoCount(fresh.collections);
+    this.applyLikes();
+    this.setView({ selectedTab: ReelsTab.exploreMarketplace, isLoading: false, error: null });
+    return true;
+  }
+
+  /**
+   * Opens the reel at flat `index`. Past the loaded reels it opens the last one, asks for the next
+   * page and, should the reel be on it, opens it then.
+   */
   applyVideoIndex(index: number): void {
     const n = this.notifier;
     if (!n) return;
     const total = videoCount(n.collections);
-    if (index >= total) {
-      this.pendingVideoIndex = index;
+    if (total === 0) {
       this.setView({ isJumpingToVideo: false });
+      return;
+    }
+    if (index >= total) {
+      this.openAt(n, total - 1);
       void this.loadMoreReels().then(() => {
         if (this.disposed || this.notifier !== n) return;
-        if (index < videoCount(n.collections)) {
-          this.pendingVideoIndex = null;
-          this.applyVideoIndex(index);
-        } else {
-          this.pendingVideoIndex = null;
-          n.setPageDisplayed(true);
-          void n.startVideoPlayback();
-        }
+        if (index < videoCount(n.collections)) this.openAt(n, index);
       });
       return;
     }
+    this.openAt(n, Math.max(0, index));
+  }
+
+  private openAt(n: VideoFeedNotifier, index: number): void {
     let rest = index;
     let collection = 0;
     while (rest >= n.collections[collection]!.videos.length) {
@@ -506,10 +614,18 @@ export class ReelsFeedState {
     }
     n.restoreCollectionIndex(collection);
     n.collections[collection]!.setCurrentVideoIndex(rest);
-    n.setPageDisplayed(true);
-    void n.startVideoPlayback();
     this.setView({ isJumpingToVideo: false });
     this.later(PENDING_CLEAR_MS, () => this.ports.tabs()?.clearPendingReelsVideoIndex());
+    // A hidden feed keeps the position and starts there once shown.
+    if (!this.isShown) return;
+    this.unmuteAll();
+    n.setPageDisplayed(true);
+    void n.startVideoPlayback();
+  }
+
+  /** Clears the muted flags; the engine gives the playing reel its sound when it starts it. */
+  private unmuteAll(): void {
+    for (const c of this.notifier?.collections ?? []) for (const v of c.videos) v.visual.isMuted = false;
   }
 
   private muteAll(): void {
@@ -533,7 +649,7 @@ export class ReelsFeedState {
     this.abort.abort();
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
-    this.stopWatching?.();
+    for (const stop of this.stops.splice(0)) stop();
     const i = holders.indexOf(this.holder);
     if (i >= 0) {
       const wasTop = i === holders.length - 1;

@@ -1,7 +1,7 @@
 // The full-screen vertical reels feed: the reels tab and a board's reels. The state lives in
 // `ReelsFeedState`; this view draws it, pages it and runs the actions on a reel.
 import { useEffect, useMemo, useState } from 'react';
-import { reaction, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { registry } from '@core/configs/controller_registry';
 import { ConfigHolder } from '@core/configs/config_holder';
@@ -13,6 +13,9 @@ import { ReactionType } from '@core/repositories/modules/item_reels_service/reac
 import { LeaveReactionRequestModel } from '@core/repositories/modules/item_reels_service/models/reel_request_models';
 import { GetAllReelsResponseModel } from '@core/repositories/modules/item_reels_service/models/get_all_reels_response_model';
 import type { ReelsFeedArgument } from '@core/routes/route_arguments';
+import { isRouteCurrent, watchRouteCurrent } from '@core/routes/route_current';
+import { RoutingManager } from '@core/routes/routing_manager';
+import { RoutingSeams } from '@core/routes/routing_seams';
 import type { ScreenProps } from '@core/routes/view/screen_props';
 import { BottomNavigationController } from '@app/sections/main_navigation/controller/bottom_navigation_controller';
 import { baseViewServices } from '@shared/base_view/base_view_seams';
@@ -56,8 +59,15 @@ function appPorts(): ReelsFeedPorts {
       return { latitude: where.lat, longitude: where.lon };
     },
     currentUserId: () => registry.maybeFind(SessionManager)?.currentUserId ?? null,
+    // The feed's own pager is the one on screen, so opening a reel from code moves the page.
     makeNotifier: (autoPlay, collections, isStandaloneScreen) =>
-      new VideoFeedNotifier(autoPlay, collections, { isStandaloneScreen }),
+      new VideoFeedNotifier(autoPlay, collections, { isStandaloneScreen, pager: (page) => new PageController(page) }),
+    takeMarketplaceFeed: () => {
+      const taken = RoutingSeams.takeReelsPreload()?.notifier;
+      if (taken instanceof VideoFeedNotifier) return taken;
+      (taken as { dispose?: () => void } | null | undefined)?.dispose?.();
+      return null;
+    },
     tabs: () => {
       const n = nav();
       return n
@@ -88,32 +98,29 @@ function readArgument(argument: unknown) {
   };
 }
 
-export default function NewVideoFeedScreen({ argument }: ScreenProps) {
+export default function NewVideoFeedScreen({ argument, spec }: ScreenProps) {
   const l = useAppLocalization();
   texts = l;
   // Built once shown (an effect), never while rendering: a render may run twice.
   const [state, setState] = useState<ReelsFeedState | null>(null);
   useEffect(() => {
     const s = new ReelsFeedState(readArgument(argument), appPorts());
+    // A page pushed over the feed, and the app going to the background, hide it (the tab shown
+    // or left the state follows itself); what they are now is told before the feed loads.
+    const router = RoutingManager.instance.router;
+    s.setRouteCurrent(isRouteCurrent(router.snapshot, spec));
+    const stopRoute = watchRouteCurrent(router, spec, (current) => s.setRouteCurrent(current));
+    const visibility = () => s.setAppVisible(document.visibilityState !== 'hidden');
+    visibility();
+    document.addEventListener('visibilitychange', visibility);
     setState(s);
     void s.start();
-    // The tab shown or left, and the app going to the background, show or hide the feed.
-    const nav = registry.maybeFind(BottomNavigationController);
-    const shown = () => (!nav || nav.isReelsTab || s.isStandalone) && document.visibilityState !== 'hidden';
-    const apply = () => {
-      const n = s.notifier;
-      if (!n) return;
-      n.setPageDisplayed(shown());
-      if (shown()) void n.startVideoPlayback();
-    };
-    const stopTab = nav ? reaction(() => nav.isReelsTab, apply) : () => undefined;
-    document.addEventListener('visibilitychange', apply);
     return () => {
-      stopTab();
-      document.removeEventListener('visibilitychange', apply);
+      stopRoute();
+      document.removeEventListener('visibilitychange', visibility);
       s.dispose();
     };
-  }, [argument]);
+  }, [argument, spec]);
   return (
     <div data-testid="reels-feed" style={{ position: 'absolute', inset: 0, fontFamily: 'PTSans', background: '#000', color: '#fff', overflow: 'hidden' }}>
       {state ? <FeedBody state={state} /> : <Loading text={l.loadingReels} />}
@@ -190,7 +197,12 @@ const FeedBody = observer(function FeedBody({ state }: { state: ReelsFeedState }
 
 const Feed = observer(function Feed({ state, notifier }: { state: ReelsFeedState; notifier: VideoFeedNotifier }) {
   void notifier.version;
-  const controller = useMemo(() => new PageController(notifier.currentCollectionIndex), [notifier]);
+  const controller = useMemo(() => {
+    const own = notifier.feedPageController;
+    const pager = own instanceof PageController ? own : new PageController();
+    pager.page = notifier.currentCollectionIndex;
+    return pager;
+  }, [notifier]);
   const collections = notifier.collections;
   return (
     <PageView
@@ -199,7 +211,8 @@ const Feed = observer(function Feed({ state, notifier }: { state: ReelsFeedState
       testId="reels-pager"
       style={{ position: 'absolute', inset: 0 }}
       onPageChanged={(i) => {
-        notifier.onPageChanged(i);
+        // A page the feed moved to itself (a reel opened from code) is already the current one.
+        if (i !== notifier.currentCollectionIndex) notifier.onPageChanged(i);
         if (i >= collections.length - LOAD_MORE_AHEAD) void state.loadMoreReels();
       }}
       itemBuilder={(i) => <ReelPage collection={collections[i]!} active={i === notifier.currentCollectionIndex} state={state} notifier={notifier} />}

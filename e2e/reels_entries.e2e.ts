@@ -1,0 +1,214 @@
+// The ways into the reels feed, in chromium (production build of the router harness, the
+// stand-in's reels and clips, 375 × 812 touch, autoplay allowed): a reel tapped on the marketplace
+// opens the reels tab at that very reel; a board's reels open from the board, play, and fall
+// silent when back returns to the board; a page pushed over the reels tab pauses the feed, which
+// plays again once it is popped.
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { startHarness, type HarnessServer } from './router_harness/harness_server';
+import { passMarketplaceStartUp, SIGNED_IN_AT_HOME } from './support/marketplace_start';
+import { expectNoSeriousA11yViolations, PHONE, resetBackend, screenshot } from './support';
+
+const GENERAL_BOARD = 8100;
+
+let served: HarnessServer;
+let browser: Browser | undefined;
+
+beforeAll(async () => {
+  served = await startHarness();
+  browser = await chromium.launch({
+    executablePath: inject('chromiumPath'),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  });
+}, 180_000);
+afterAll(async () => {
+  await browser?.close();
+  await served?.close();
+});
+
+async function open(path: string): Promise<{ page: Page; errors: Error[] }> {
+  await resetBackend();
+  const context = await browser!.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+  });
+  await context.grantPermissions(['geolocation'], { origin: served.base });
+  const page = await context.newPage();
+  const errors: Error[] = [];
+  page.on('pageerror', (e) => errors.push(e));
+  await page.goto(`${served.base}${path}${SIGNED_IN_AT_HOME}`);
+  await page.waitForFunction(() => window.harness?.manager.router.isStarted);
+  return { page, errors };
+}
+
+/** The reel on show in the feed, whether its video plays, and how many videos anywhere are heard. */
+const feedState = (page: Page) =>
+  page.evaluate(() => {
+    const feed = [...document.querySelectorAll('[data-testid="reels-feed"]')].at(-1);
+    const active = feed?.querySelector('[data-testid^="reel-"][data-active="true"]');
+    const v = active?.querySelector('video');
+    const audible = [...document.querySelectorAll('video')].filter(
+      (e) => !e.paused && !e.muted && e.volume > 0,
+    ).length;
+    return {
+      reel: active?.getAttribute('data-testid') ?? null,
+      playing: !!v && !v.paused,
+      audible,
+      position: v?.currentTime ?? 0,
+    };
+  });
+
+/** The reel ids of the item reels of a reels page, in its order. */
+function itemReelIds(body: unknown): number[] {
+  type Hit = { _source?: { reelId?: number | string; sourceType?: string; id?: number; boardId?: number } };
+  const results =
+    (body as { data?: { returnValue?: { items?: { results?: Hit[] } } } }).data?.returnValue?.items
+      ?.results ?? [];
+  return results
+    .map((h) => h._source)
+    .filter((s): s is NonNullable<Hit['_source']> => !!s)
+    .filter((s) => (s.sourceType ? s.sourceType === 'ITEM' : (s.id ?? 0) >= 1 && s.boardId === undefined))
+    .map((s) => Number(s.reelId));
+}
+
+describe('ways into the reels feed', () => {
+  it('a reel tapped on the marketplace opens the reels tab at that reel, playing with sound', async () => {
+    const { page, errors } = await open('/2nd');
+    const row = page.waitForResponse(
+      (r) => new URL(r.url()).pathname === '/api/reels/' && r.request().method() === 'GET',
+    );
+    const ids = itemReelIds(await (await row).json());
+    expect(ids.length).toBeGreaterThan(3);
+    await passMarketplaceStartUp(page);
+    const asked: string[] = [];
+    page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+    const third = page.getByTestId('reel-section').getByTestId('reel-card').nth(2);
+    await third.scrollIntoViewIfNeeded();
+    await third.tap();
+    await page.getByTestId('reels-pager').waitFor({ timeout: 20_000 });
+    await expect.poll(async () => (await feedState(page)).reel, { timeout: 20_000 }).toBe(`reel-${ids[2]}`);
+    await expect.poll(async () => (await feedState(page)).playing, { timeout: 20_000 }).toBe(true);
+    expect((await feedState(page)).audible).toBe(1);
+    // The marketplace's preloaded feed was taken over: the tab asked for no reels page of its own.
+    expect(asked.filter((p) => p === '/api/reels/marketplace' || p === '/api/reels/')).toEqual([]);
+    // The marketplace tab of the feed is the one selected.
+    await expect
+      .poll(() => page.getByRole('button', { pressed: true }).filter({ hasText: 'Marketplace' }).count())
+      .toBeGreaterThan(0);
+    await screenshot(page, 'reels_entries_marketplace_reel');
+    await expectNoSeriousA11yViolations(page, 'reels tab opened at a marketplace reel');
+    // Back on the marketplace (which reloads its row, and then the feed reloads too) the feed is
+    // silent; a further reel tapped opens that reel in the live feed.
+    const reloaded = page.waitForResponse(
+      (r) => new URL(r.url()).pathname === '/api/reels/' && r.request().method() === 'GET',
+    );
+    await page.getByTestId('bottom-tab-2').tap();
+    const rowIds = itemReelIds(await (await reloaded).json());
+    await expect.poll(async () => (await feedState(page)).audible, { timeout: 10_000 }).toBe(0);
+    await page.waitForTimeout(500);
+    const fourth = page.getByTestId('reel-section').getByTestId('reel-card').nth(3);
+    await fourth.scrollIntoViewIfNeeded();
+    await fourth.tap();
+    await expect
+      .poll(async () => (await feedState(page)).reel, { timeout: 20_000 })
+      .toBe(`reel-${rowIds[3]}`);
+    await expect.poll(async () => (await feedState(page)).audible, { timeout: 20_000 }).toBe(1);
+    // The page on screen is that reel's: the pager moved with the feed.
+    const shown = await page.evaluate(() => {
+      const pager = document.querySelector<HTMLElement>('[data-testid="reels-pager"]')!;
+      return Math.round(pager.scrollTop / pager.clientHeight);
+    });
+    expect(shown).toBe(3);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("a board's reels open from the board, play, and fall silent when back returns to the board", async () => {
+    const { page, errors } = await open(`/1st/board-details/${GENERAL_BOARD}`);
+    const board = page.getByTestId('board-details-screen');
+    await board.getByRole('tab', { name: 'Reels' }).tap();
+    await page.getByTestId('reels-pager').waitFor({ timeout: 20_000 });
+    await expect.poll(async () => (await feedState(page)).playing, { timeout: 20_000 }).toBe(true);
+    expect((await feedState(page)).audible).toBe(1);
+    await screenshot(page, 'reels_entries_board_reels');
+    await expectNoSeriousA11yViolations(page, "a board's reels");
+    // The marketplace tab made under the page (its route lives in that branch) starts up meanwhile
+    // and leaves the board's reels playing.
+    await page.waitForTimeout(3000);
+    expect(await feedState(page)).toMatchObject({ playing: true, audible: 1 });
+    await page.goBack();
+    await board.waitFor();
+    await expect.poll(() => page.getByTestId('reels-feed').count(), { timeout: 10_000 }).toBe(0);
+    await expect.poll(async () => (await feedState(page)).audible, { timeout: 10_000 }).toBe(0);
+    await screenshot(page, 'reels_entries_board_after_back');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('a page pushed over the reels tab pauses the feed, which plays on after back', async () => {
+    const { page, errors } = await open('/5th');
+    await page.getByTestId('reels-pager').waitFor({ timeout: 20_000 });
+    await expect.poll(async () => (await feedState(page)).playing, { timeout: 20_000 }).toBe(true);
+    // Covered part-way through the reel (the clips are 2 s long and loop).
+    await expect
+      .poll(
+        async () => {
+          const p = (await feedState(page)).position;
+          return p > 0.6 && p < 1.3;
+        },
+        { timeout: 10_000, interval: 50 },
+      )
+      .toBe(true);
+    const before = await feedState(page);
+    const coveredAt = await page.evaluate(() => {
+      const v = document.querySelector<HTMLVideoElement>(
+        '[data-testid="reels-feed"] [data-active="true"] video',
+      )!;
+      const at = v.currentTime;
+      void window.harness!.manager.pushNamed('inbox');
+      return at;
+    });
+    await page.getByTestId('inbox-screen').waitFor();
+    await expect.poll(async () => (await feedState(page)).audible, { timeout: 10_000 }).toBe(0);
+    // The players are given back while the feed is covered.
+    await expect
+      .poll(() => page.locator('[data-testid="reels-feed"] video').count(), { timeout: 10_000 })
+      .toBe(0);
+    await screenshot(page, 'reels_entries_covered');
+    // Where the reel is when it plays again.
+    const resumedAt = page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          const look = () => {
+            const v = document.querySelector<HTMLVideoElement>(
+              '[data-testid="reels-feed"] [data-active="true"] video',
+            );
+            if (v && !v.paused && v.currentTime > 0) resolve(v.currentTime);
+            else requestAnimationFrame(look);
+          };
+          look();
+        }),
+    );
+    await page.goBack();
+    const at = await resumedAt;
+    await page.getByTestId('inbox-screen').waitFor({ state: 'detached', timeout: 10_000 });
+    await expect.poll(async () => (await feedState(page)).audible, { timeout: 10_000 }).toBe(1);
+    expect((await feedState(page)).reel).toBe(before.reel);
+    // It goes on from where it was, not from the start.
+    expect(at).toBeGreaterThan(coveredAt - 0.1);
+    expect(at).toBeLessThan(coveredAt + 0.5);
+    await screenshot(page, 'reels_entries_uncovered');
+    await expectNoSeriousA11yViolations(page, 'reels feed after a covering page');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
