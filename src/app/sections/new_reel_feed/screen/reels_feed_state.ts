@@ -166,6 +166,11 @@ export class ReelsFeedState {
     return this.input.boardId !== null;
   }
 
+  /** The board whose reels a screen of its own shows. */
+  get boardId(): number | null {
+    return this.input.boardId;
+  }
+
   get currentTab(): ReelsTab {
     return this.isStandalone ? ReelsTab.forYou : this.selectedTab;
   }
