@@ -197,11 +197,12 @@ export async function reactToReel(
     const favourites = ports.favorites();
     if (favourites?.isFavorite(video.actionId)) await favourites.onFavoriteTap(offer, true, { callApi: false });
   };
-  const saveFavourite = async (text: string) => {
+  // From the "I need it" dialog the toast needs the favourites; a cool item shows it anyway.
+  const saveFavourite = async (text: string, toastNeedsFavourites: boolean) => {
     if (!(await send(SliderType.coolItem))) return;
     const favourites = ports.favorites();
-    if (!favourites) return;
-    if (!favourites.isFavorite(video.actionId)) await favourites.onFavoriteTap(offer, false, { callApi: false });
+    if (!favourites && toastNeedsFavourites) return;
+    if (favourites && !favourites.isFavorite(video.actionId)) await favourites.onFavoriteTap(offer, false, { callApi: false });
     if (ports.isMounted())
       ports.successToast(t.addedToFavoritesWithStar, text, { text: t.undo, onTap: () => void undoFavourite() });
   };
@@ -217,12 +218,12 @@ export async function reactToReel(
           const { ownerId } = itemTarget(video);
           await openReelTarget(notifier, current, String(video.actionId), ownerId, offer.currencySymbol, ports);
         } else if (choice === 'saveAsFavorite') {
-          await saveFavourite(t.youCanFindThisItemInFavoritesAnytime);
+          await saveFavourite(t.youCanFindThisItemInFavoritesAnytime, true);
         }
         return;
       }
       case SliderType.coolItem:
-        await saveFavourite(t.youCanFindThisItemInYourFavoritesAnytime);
+        await saveFavourite(t.youCanFindThisItemInYourFavoritesAnytime, false);
         return;
       case SliderType.notForMe:
         if (!(await send(SliderType.notForMe))) return;
