@@ -83,10 +83,12 @@ describe('a collection page', () => {
     const n = feed(one);
     draw(n, one);
     const page = screen.getByTestId('reel-100');
+    const pause = vi.spyOn(n, 'pauseVideo');
+    const resume = vi.spyOn(n, 'resumeVideo');
     fireEvent.click(page);
     fireEvent.click(page);
     act(() => void vi.advanceTimersByTime(DOUBLE_TAP_MS + 10));
-    expect(n.isPaused).toBe(false);
+    expect([pause.mock.calls.length, resume.mock.calls.length]).toEqual([0, 0]);
 
     fireEvent.click(page);
     expect(n.isPaused).toBe(false);
