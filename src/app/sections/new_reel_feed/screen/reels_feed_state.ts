@@ -297,8 +297,7 @@ export class ReelsFeedState {
       }
       const tabs = this.ports.tabs();
       if (!tabs || tabs.isReelsTab) {
-        n.setPageDisplayed(true);
-        void n.startVideoPlayback();
+        n.playCurrentWhenReady();
       } else {
         n.setPageDisplayed(false);
       }
