@@ -48,11 +48,16 @@ async function openReels(path = '/5th'): Promise<Page> {
 
 const active = (page: Page) => page.getByTestId('reels-feed').locator('[data-active="true"]');
 
-/** Whether every icon of the element drew (an <svg> or a mask with a size), not an empty box. */
+/**
+ * Whether every icon of the element drew (an <svg>, a mask or a picture with a size, not an
+ * empty box) and the element is the topmost thing at its centre (not hidden under the tab bar).
+ */
 const iconsDrawn = (page: Page, testId: string) =>
   page.getByTestId(testId).first().evaluate((el) => {
     const icons = [...el.querySelectorAll('svg, [style*="mask"], img')];
-    return icons.length > 0 && icons.every((i) => i.getBoundingClientRect().width > 0);
+    const r = el.getBoundingClientRect();
+    const top = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+    return icons.length > 0 && icons.every((i) => i.getBoundingClientRect().width > 0) && !!top && el.contains(top);
   });
 
 describe('a reel page', () => {
@@ -84,6 +89,15 @@ describe('a reel page', () => {
     await page.mouse.click(centre.x, centre.y);
     await expect.poll(() => reel.getAttribute('data-paused'), { timeout: 3_000 }).toBe('true');
     await screenshot(page, 'reels_page_paused');
+
+    // Publish opens its screen with the feed silent, and the feed plays again once it closes.
+    await page.getByTestId('reels-publish').tap();
+    await expect.poll(() => page.evaluate(() => location.pathname), { timeout: 10_000 }).toMatch(/publish_reel/);
+    const sounding = () => page.evaluate(() => [...document.querySelectorAll('video')].filter((v) => !v.paused && !v.muted && v.volume > 0).length);
+    await expect.poll(sounding, { timeout: 5_000 }).toBe(0);
+    await page.evaluate(() => window.harness!.manager.pop());
+    await expect.poll(() => page.evaluate(() => location.pathname), { timeout: 10_000 }).toBe('/5th');
+    await expect.poll(sounding, { timeout: 20_000 }).toBe(1);
     await page.context().close();
   });
 

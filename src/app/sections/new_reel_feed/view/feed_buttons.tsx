@@ -10,7 +10,7 @@ import type { VideoFeedNotifier } from '../providers/video_feed_notifier';
 import type { ReelsFeedState } from '../screen/reels_feed_state';
 import { appCloseTargets, appReelActionPorts } from './reel_action_ports';
 import { closeFeed, itemTarget, likeReel, openPublish, openReelTarget, reactToReel } from './reel_actions';
-import type { ReelPageHandlers } from './reel_page';
+import { bottomReserve, type ReelPageHandlers } from './reel_page';
 
 export function pageHandlers(
   state: ReelsFeedState,
@@ -54,7 +54,8 @@ export const FeedButtons = observer(function FeedButtons({ state }: { state: Ree
           data-testid="reels-publish"
           aria-label={l.addReel}
           onClick={() => void openPublish(state.notifier, state.boardId, ports)}
-          sx={{ position: 'absolute', right: 12, bottom: 'calc(env(safe-area-inset-bottom, 0px) + 24px)', ...round(48, 'rgba(0,0,0,0.7)') }}
+          style={bottomReserve(state.isStandalone)}
+          sx={{ position: 'absolute', right: 12, bottom: 'calc(var(--reels-bottom, 0px) + env(safe-area-inset-bottom, 0px) + 24px)', ...round(48, 'rgba(0,0,0,0.7)') }}
         >
           <SvgAsset path="lib/assets/icons/plus_icon.svg" width={24} height={24} color="#fff" />
         </ButtonBase>

@@ -2,11 +2,12 @@
 // several as a horizontal pager whose settled page becomes the feed's item on show. A tap on
 // the player pauses or resumes the feed; a double tap is recognised and does nothing, so a
 // single tap acts only once the double-tap delay has passed.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { CircularProgressIndicator } from '@theme/components/indicators/circular_progress_indicator';
 import { SvgAsset } from '@theme/components/images/svg_asset';
 import { PageController, PageView } from '@theme/components/scrollables/page_view';
+import { BAR_HEIGHT } from '@app/sections/main_navigation/view/bottom_navigation_bar_screen';
 import { VideoSurface } from '@theme/components/video/video_player_view';
 import { VideoPauseReason, VideoPlaybackStatus, type SliderType } from '../models/reels_feed_enums';
 import type { VideoCollection } from '../models/video_collection';
@@ -104,7 +105,7 @@ const ReelPlayerView = observer(function ReelPlayerView({ item, isActive, notifi
       data-active={isActive}
       data-paused={isActive && paused}
       onClick={tap}
-      style={{ position: 'relative', width: '100%', height: '100%', background: '#000', overflow: 'hidden' }}
+      style={{ position: 'relative', width: '100%', height: '100%', background: '#000', overflow: 'hidden', ...bottomReserve(isStandalone) }}
     >
       {item.isImage && item.url ? (
         <img src={item.url} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
@@ -123,12 +124,13 @@ const ReelPlayerView = observer(function ReelPlayerView({ item, isActive, notifi
             aria-hidden
             style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%,-50%)', pointerEvents: 'none' }}
           >
-            <div style={{ opacity: paused ? 1 : 0, transition: 'opacity 200ms' }}>
-              <SvgAsset path="lib/assets/icons/pause_video_icon.svg" width={64} height={64} />
+            {/* While loading, the spinner holds the centre. */}
+            <div style={{ opacity: paused && ready ? 1 : 0, transition: 'opacity 200ms' }}>
+              <SvgAsset path="lib/assets/icons/pause_video_icon.svg" width={64} height={64} fit="contain" />
             </div>
             {showPlay && !paused && (
               <div data-testid="reel-play-indicator" style={{ position: 'absolute', inset: 0 }}>
-                <SvgAsset path="lib/assets/icons/play_video_icon.svg" width={64} height={64} />
+                <SvgAsset path="lib/assets/icons/play_video_icon.svg" width={64} height={64} fit="contain" />
               </div>
             )}
           </div>
@@ -148,6 +150,14 @@ const ReelPlayerView = observer(function ReelPlayerView({ item, isActive, notifi
     </div>
   );
 });
+
+/**
+ * What the page keeps clear at its bottom for the overlay (`--reels-bottom`): the tab bar drawn
+ * over the reels tab; nothing on a screen of its own.
+ */
+export function bottomReserve(isStandalone: boolean): CSSProperties {
+  return { ['--reels-bottom' as string]: `${isStandalone ? 0 : BAR_HEIGHT}px` };
+}
 
 /** A click handler that runs `run` for a single tap only, after the double-tap delay. */
 function useSingleTap(run: () => void): () => void {

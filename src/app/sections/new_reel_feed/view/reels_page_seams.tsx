@@ -35,7 +35,7 @@ const DefaultOverlay = observer(function DefaultOverlay({ item, onLike, onShare,
   return (
     <>
       <div
-        style={{ position: 'absolute', right: 12, bottom: 136, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}
+        style={{ position: 'absolute', right: 12, bottom: 'calc(var(--reels-bottom, 0px) + 136px)', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}
       >
         {item.flopOrTop && (
           <div data-testid="reel-like" aria-disabled={interactionsDisabled} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, opacity: interactionsDisabled ? 0.6 : 1, pointerEvents: interactionsDisabled ? 'none' : undefined }}>
@@ -67,7 +67,7 @@ const DefaultOverlay = observer(function DefaultOverlay({ item, onLike, onShare,
           </span>
         </div>
       </div>
-      <div style={{ position: 'absolute', left: 16, right: 84, bottom: 136, textShadow: '0 1px 2px #000' }}>
+      <div style={{ position: 'absolute', left: 16, right: 84, bottom: 'calc(var(--reels-bottom, 0px) + 136px)', textShadow: '0 1px 2px #000' }}>
         <p style={{ margin: 0, fontSize: 16, fontWeight: 700, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
           {item.itemName}
         </p>
