@@ -49,7 +49,6 @@ function askNeedIt(l: AppLocalization): Promise<NeedItChoice> {
 }
 
 export function appReelActionPorts(state: ReelsFeedState): ReelActionPorts {
-  const l = new AppLocalization();
   return {
     sendLike: (id) => send(id, null, ReactionType.flopOrTop),
     sendReaction: (id, reaction) => send(id, reaction, ReactionType.slider),
@@ -57,7 +56,7 @@ export function appReelActionPorts(state: ReelsFeedState): ReelActionPorts {
     favorites: () => registry.maybeFind(FavoritesController) ?? null,
     successToast: (title, textMessage, undo) =>
       showSuccessfulToastMessage({ title, textMessage, bottomWidget: <ToastBottomWidget text={undo.text} onTap={undo.onTap} /> }),
-    askNeedIt: () => askNeedIt(l),
+    askNeedIt: () => askNeedIt(new AppLocalization()),
     push: (name, options) => RoutingManager.instance.pushNamed(name, options),
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     isMounted: () => !state.isDisposed,
@@ -67,13 +66,17 @@ export function appReelActionPorts(state: ReelsFeedState): ReelActionPorts {
       n.setPageDisplayed(true);
       n.resumePlayback();
     },
-    texts: {
-      addedToFavoritesWithStar: l.addedToFavoritesWithStar,
-      youCanFindThisItemInFavoritesAnytime: l.youCanFindThisItemInFavoritesAnytime,
-      youCanFindThisItemInYourFavoritesAnytime: l.youCanFindThisItemInYourFavoritesAnytime,
-      itemHiddenDot: l.itemHiddenDot,
-      youWillNoLongerSeeReelsOrItemsSimilarToThis: l.youWillNoLongerSeeReelsOrItemsSimilarToThis,
-      undo: l.undo,
+    // Read when a toast is shown, so a change of language since the feed opened is followed.
+    get texts() {
+      const l = new AppLocalization();
+      return {
+        addedToFavoritesWithStar: l.addedToFavoritesWithStar,
+        youCanFindThisItemInFavoritesAnytime: l.youCanFindThisItemInFavoritesAnytime,
+        youCanFindThisItemInYourFavoritesAnytime: l.youCanFindThisItemInYourFavoritesAnytime,
+        itemHiddenDot: l.itemHiddenDot,
+        youWillNoLongerSeeReelsOrItemsSimilarToThis: l.youWillNoLongerSeeReelsOrItemsSimilarToThis,
+        undo: l.undo,
+      };
     },
   };
 }
