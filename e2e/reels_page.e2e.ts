@@ -65,6 +65,8 @@ describe('a reel page', () => {
     const page = await openReels();
     const like = active(page).getByTestId('reel-like');
     await like.waitFor({ timeout: 20_000 });
+    // The like takes touches once the reel's player is ready.
+    await expect.poll(() => like.getAttribute('aria-disabled'), { timeout: 20_000 }).toBe('false');
     expect(await iconsDrawn(page, 'reel-like')).toBe(true);
     expect(await iconsDrawn(page, 'reel-share')).toBe(true);
     expect(await iconsDrawn(page, 'reels-close')).toBe(true);
@@ -116,6 +118,10 @@ describe('a reel page', () => {
     await boardFeed.getByTestId('reels-close').waitFor({ timeout: 20_000 });
     // A board's screen has no tab buttons.
     expect(await boardFeed.getByRole('button', { pressed: true }).count()).toBe(0);
+    // Opened over the marketplace tab, a board's reels still play, with sound.
+    await expect
+      .poll(() => boardFeed.evaluate((el) => [...el.querySelectorAll('video')].filter((v) => !v.paused && !v.muted && v.volume > 0).length), { timeout: 20_000 })
+      .toBe(1);
     await screenshot(page, 'reels_page_board');
     await boardFeed.getByTestId('reels-close').tap();
     await expect.poll(() => page.evaluate(() => location.pathname), { timeout: 10_000 }).not.toMatch(/didare_video_screen/);

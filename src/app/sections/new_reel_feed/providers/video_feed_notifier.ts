@@ -167,12 +167,13 @@ export class VideoFeedNotifier extends VideoStreaming {
       this.applyWindows();
       return;
     }
-    let onReels: boolean;
+    // A screen of its own plays whichever tab is selected below it.
+    let onReels = this.isStandaloneScreen;
     try {
       const nav = this.env.bottomNavigation();
-      onReels = nav !== null && (nav.isReelsTab || nav.selectedIndex === REELS_TAB);
+      onReels ||= nav !== null && (nav.isReelsTab || nav.selectedIndex === REELS_TAB);
     } catch {
-      onReels = false;
+      // Not found: only a screen of its own plays.
     }
     this.applyWindows();
     if (!onReels) {

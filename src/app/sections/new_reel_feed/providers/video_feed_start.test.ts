@@ -78,4 +78,21 @@ describe('starting the item on show', () => {
     notifier.dispose();
     other.dispose();
   });
+
+  it('a screen of its own shown again over another tab plays with sound at once', async () => {
+    const fakes = fakePlayers();
+    const tabs = fakeTabs(false);
+    const notifier = new VideoFeedNotifier(true, makeFeed(2), { players: fakes.players, bottomNavigation: () => tabs, isStandaloneScreen: true });
+    await settle(vi);
+    notifier.setPageDisplayed(false);
+    await settle(vi);
+    expect(fakes.made.filter((p) => p.audible)).toHaveLength(0);
+    const pause = vi.spyOn(notifier, 'pauseVideo');
+    notifier.setPageDisplayed(true);
+    await settle(vi);
+    expect(pause).not.toHaveBeenCalled();
+    expect(notifier.isPaused).toBe(false);
+    expect((notifier.currentItem!.controller as FakeFeedPlayer).audible).toBe(true);
+    notifier.dispose();
+  });
 });

@@ -296,7 +296,8 @@ export class ReelsFeedState {
         return;
       }
       const tabs = this.ports.tabs();
-      if (!tabs || tabs.isReelsTab) {
+      // A screen of its own (a board's reels) is on show whichever tab is selected below it.
+      if (!tabs || tabs.isReelsTab || this.isStandalone) {
         n.playCurrentWhenReady();
       } else {
         n.setPageDisplayed(false);
