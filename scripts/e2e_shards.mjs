@@ -11,6 +11,7 @@ const DEFAULT_SECONDS = 30;
 const SECONDS = {
   shell: 116,
   ui_kit: 107,
+  reels_page: 50,
   wallet: 70,
   boosts: 66,
   learn_and_earn: 66,

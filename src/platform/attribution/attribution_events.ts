@@ -97,6 +97,12 @@ export const ATTRIBUTION_EVENT_SETTINGS = {
   ratingSubmitted: 'VITE_ADJUST_EVENT_RATING_SUBMITTED',
   /** Another user followed from a follow button. */
   userFollowed: 'VITE_ADJUST_EVENT_USER_FOLLOWED',
+  /** A reel liked or unliked from its like button. */
+  reelLiked: 'VITE_ADJUST_EVENT_REEL_LIKED',
+  /** A reaction left on an item reel (any of the three). */
+  reelReactionLeft: 'VITE_ADJUST_EVENT_REEL_REACTION_LEFT',
+  /** The reels feed's publish button tapped. */
+  reelPublishOpened: 'VITE_ADJUST_EVENT_REEL_PUBLISH_OPENED',
 } as const satisfies Record<string, `VITE_ADJUST_EVENT_${string}`>;
 
 export type AttributionAction = keyof typeof ATTRIBUTION_EVENT_SETTINGS;

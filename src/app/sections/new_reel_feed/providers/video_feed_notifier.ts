@@ -17,11 +17,14 @@ import { registry } from '@core/configs/controller_registry';
 import { BottomNavigationController, REELS_TAB } from '@app/sections/main_navigation/controller/bottom_navigation_controller';
 import { VideoPauseReason, VideoPlaybackStatus } from '../models/reels_feed_enums';
 import type { FeedPager, VideoCollection } from '../models/video_collection';
+import type { VideoItem } from '../models/video_item';
 import { detachedPager, log, VideoStreaming, type FeedEnvironment, type FeedTabState } from '../mixins/video_streaming';
 import { appFeedPlayers, type FeedPlayers } from './feed_players';
 
 /** How long after an item's player is ready the views are told a second time. */
 export const SECOND_NOTIFICATION_MS = 250;
+/** How long after the item on show became ready a hand-over starts it. */
+export const READY_START_DELAY_MS = 200;
 
 export interface VideoFeedNotifierOptions {
   isStandaloneScreen?: boolean;
@@ -41,6 +44,8 @@ export class VideoFeedNotifier extends VideoStreaming {
   version = 0;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly stopSilencing: () => void;
+  /** The item a hand-over starts once it is ready (`playCurrentWhenReady`). */
+  private startWhenReady: VideoItem | null = null;
 
   constructor(autoPlay: boolean, collections: VideoCollection[], options: VideoFeedNotifierOptions = {}) {
     const env: FeedEnvironment = {
@@ -162,12 +167,13 @@ export class VideoFeedNotifier extends VideoStreaming {
       this.applyWindows();
       return;
     }
-    let onReels: boolean;
+    // A screen of its own plays whichever tab is selected below it.
+    let onReels = this.isStandaloneScreen;
     try {
       const nav = this.env.bottomNavigation();
-      onReels = nav !== null && (nav.isReelsTab || nav.selectedIndex === REELS_TAB);
+      onReels ||= nav !== null && (nav.isReelsTab || nav.selectedIndex === REELS_TAB);
     } catch {
-      onReels = false;
+      // Not found: only a screen of its own plays.
     }
     this.applyWindows();
     if (!onReels) {
@@ -228,9 +234,44 @@ export class VideoFeedNotifier extends VideoStreaming {
     if (index === this.currentCollectionIndex) this.applyWindows();
   }
 
+  /**
+   * Shows the feed and starts the item on show, as a screen taking the feed over does: in a
+   * microtask when its player is ready (or it is a photo); otherwise 200 ms after it becomes
+   * ready, and only if it then has a duration and no error. A move away meanwhile starts
+   * nothing.
+   */
+  playCurrentWhenReady(): void {
+    if (this.disposed) return;
+    const item = this.currentItem;
+    if (!item) return;
+    const start = () => {
+      if (this.disposed || this.currentItem !== item) return;
+      this.setPageDisplayed(true);
+      void this.startVideoPlayback();
+    };
+    const p = item.playback;
+    if (item.isImage || (p && item.isInitialized && !p.errorDescription && p.durationMs >= 1)) {
+      this.startWhenReady = null;
+      queueMicrotask(start);
+      return;
+    }
+    this.startWhenReady = item;
+    if (!item.controller) item.initializeController(() => this.onVideoInitialized());
+  }
+
   override onVideoInitialized(): void {
     if (this.disposed) return;
     this.notify();
+    const waiting = this.startWhenReady;
+    if (waiting && waiting === this.currentItem && waiting.isInitialized) {
+      this.startWhenReady = null;
+      this.later(READY_START_DELAY_MS, () => {
+        const p = waiting.playback;
+        if (this.currentItem !== waiting || !p || p.errorDescription || p.durationMs < 1) return;
+        this.setPageDisplayed(true);
+        void this.startVideoPlayback();
+      });
+    }
     const item = this.currentItem;
     if (this.pageDisplayed && item && item.controller && !this.isPaused) {
       if (item.playbackStatus === VideoPlaybackStatus.waitingForPlayback || this.activeController !== item.controller)

@@ -174,6 +174,15 @@ describe('start-up and hand-over', () => {
     await r.state.handleTabChange(ReelsTab.exploreMarketplace);
     expect(r.state.selectedTab).toBe(ReelsTab.forYou);
   });
+
+  it('a board screen opened over another tab plays its first reel with sound', async () => {
+    const r = await started(rig({ input: { boardId: 9 }, onReels: false, pages: { board: () => page([[1, 'COMMUNITY'], [2, 'COMMUNITY']]) } }));
+    await vi.advanceTimersByTimeAsync(500);
+    const n = r.state.notifier!;
+    expect([n.pageDisplayed, n.isPaused]).toEqual([true, false]);
+    expect(r.fakes.made.filter((p) => p.audible)).toHaveLength(1);
+    expect(n.currentItem!.controller).toBe(r.fakes.made.find((p) => p.audible));
+  });
 });
 
 describe('paging and refresh', () => {

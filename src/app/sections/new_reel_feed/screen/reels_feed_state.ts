@@ -175,6 +175,11 @@ export class ReelsFeedState {
     return this.input.boardId !== null;
   }
 
+  /** The board whose reels a screen of its own shows. */
+  get boardId(): number | null {
+    return this.input.boardId;
+  }
+
   get currentTab(): ReelsTab {
     return this.isStandalone ? ReelsTab.forYou : this.selectedTab;
   }
@@ -353,8 +358,7 @@ export class ReelsFeedState {
         return;
       }
       if (this.isShown) {
-        n.setPageDisplayed(true);
-        void n.startVideoPlayback();
+        n.playCurrentWhenReady();
       } else {
         n.setPageDisplayed(false);
       }

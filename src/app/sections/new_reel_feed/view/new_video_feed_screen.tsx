@@ -6,11 +6,8 @@ import { observer } from 'mobx-react-lite';
 import { registry } from '@core/configs/controller_registry';
 import { ConfigHolder } from '@core/configs/config_holder';
 import { useAppLocalization } from '@core/localization/localization_scope';
-import { BaseModelStatus } from '@core/models/base_model_status';
 import { SessionManager } from '@core/managers/session_manager';
 import { getAllData } from '@core/repositories/base_repository';
-import { ReactionType } from '@core/repositories/modules/item_reels_service/reaction_type';
-import { LeaveReactionRequestModel } from '@core/repositories/modules/item_reels_service/models/reel_request_models';
 import { GetAllReelsResponseModel } from '@core/repositories/modules/item_reels_service/models/get_all_reels_response_model';
 import type { ReelsFeedArgument } from '@core/routes/route_arguments';
 import { isRouteCurrent, watchRouteCurrent } from '@core/routes/route_current';
@@ -24,12 +21,11 @@ import { BaseButton } from '@theme/components/buttons/base_button';
 import { CircularProgressIndicator } from '@theme/components/indicators/circular_progress_indicator';
 import { showErrorToastMessage, showSuccessfulToastMessage } from '@theme/components/message/toast_messages';
 import { PageController, PageView } from '@theme/components/scrollables/page_view';
-import { VideoSurface } from '@theme/components/video/video_player_view';
-import type { VideoCollection } from '../models/video_collection';
 import type { VideoItem } from '../models/video_item';
 import { VideoFeedNotifier } from '../providers/video_feed_notifier';
 import { ReelsFeedState, ReelsTab, type ReelsFeedPorts, type ReelsFeedError } from './../screen/reels_feed_state';
-import { reelsPageSeams } from './reels_page_seams';
+import { FeedButtons, pageHandlers } from './feed_buttons';
+import { VideoCollectionView } from './reel_page';
 
 const LOAD_MORE_AHEAD = 5;
 
@@ -190,6 +186,7 @@ const FeedBody = observer(function FeedBody({ state }: { state: ReelsFeedState }
           </div>
         </div>
       )}
+      <FeedButtons state={state} />
       {state.isJumpingToVideo && <Loading text={l.loadingReels} />}
     </>
   );
@@ -203,6 +200,7 @@ const Feed = observer(function Feed({ state, notifier }: { state: ReelsFeedState
     pager.page = notifier.currentCollectionIndex;
     return pager;
   }, [notifier]);
+  const handlers = useMemo(() => pageHandlers(state, notifier, shareReel), [state, notifier]);
   const collections = notifier.collections;
   return (
     <PageView
@@ -215,54 +213,18 @@ const Feed = observer(function Feed({ state, notifier }: { state: ReelsFeedState
         if (i !== notifier.currentCollectionIndex) notifier.onPageChanged(i);
         if (i >= collections.length - LOAD_MORE_AHEAD) void state.loadMoreReels();
       }}
-      itemBuilder={(i) => <ReelPage collection={collections[i]!} active={i === notifier.currentCollectionIndex} state={state} notifier={notifier} />}
+      itemBuilder={(i) => (
+        <VideoCollectionView
+          collection={collections[i]!}
+          isActive={i === notifier.currentCollectionIndex}
+          notifier={notifier}
+          handlers={handlers}
+          isStandalone={state.isStandalone}
+        />
+      )}
     />
   );
 });
-
-const ReelPage = observer(function ReelPage({ collection, active, state, notifier }: { collection: VideoCollection; active: boolean; state: ReelsFeedState; notifier: VideoFeedNotifier }) {
-  void notifier.version;
-  const item = collection.currentVideo;
-  const Overlay = reelsPageSeams.overlay;
-  // The item's flag and count are not observable: the page redraws itself after a like.
-  const [, redraw] = useState(0);
-  const bump = () => redraw((n) => n + 1);
-  return (
-    <div data-testid={`reel-${item.reelId}`} data-active={active} style={{ position: 'relative', width: '100%', height: '100%', background: '#000' }}>
-      {active && item.controller ? <VideoSurface player={item.controller} fit="cover" /> : null}
-      <Overlay item={item} onLike={() => void likeReel(item, bump)} onShare={() => void shareReel(item)} isStandalone={state.isStandalone} />
-    </div>
-  );
-});
-
-/** Likes or unlikes; a refused answer puts the flag and the count back. */
-export async function likeReel(item: VideoItem, changed: () => void, send = sendLike): Promise<void> {
-  const wasLiked = item.isLiked;
-  const count = item.visual.likeCount;
-  runInAction(() => {
-    item.isLiked = !wasLiked;
-    item.visual.likeCount = Math.max(0, count + (wasLiked ? -1 : 1));
-  });
-  changed();
-  let ok: boolean;
-  try {
-    ok = await send(String(item.reelId));
-  } catch {
-    ok = false;
-  }
-  if (!ok)
-    runInAction(() => {
-      item.isLiked = wasLiked;
-      item.visual.likeCount = count;
-    });
-  changed();
-}
-
-async function sendLike(reelId: string): Promise<boolean> {
-  const service = await baseViewServices().appRepository().itemReelsService;
-  const reply = await service.leaveReactionOnReel(reelId, new LeaveReactionRequestModel(), ReactionType.flopOrTop);
-  return reply.status === BaseModelStatus.Ok || reply.status === BaseModelStatus.Action;
-}
 
 async function shareReel(item: VideoItem): Promise<void> {
   const l = localizationTexts();

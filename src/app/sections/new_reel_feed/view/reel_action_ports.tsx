@@ -1,0 +1,99 @@
+// The app's side of the reel actions: the reels service, the router, the overlay's dialog and
+// toasts, the favourites and the attribution events.
+import { registry } from '@core/configs/controller_registry';
+import { FavoritesController } from '@core/controllers/favorites_controller';
+import { AppLocalization } from '@core/localization/app_localization';
+import { BaseModelStatus } from '@core/models/base_model_status';
+import { LeaveReactionRequestModel } from '@core/repositories/modules/item_reels_service/models/reel_request_models';
+import { ReactionType } from '@core/repositories/modules/item_reels_service/reaction_type';
+import { RoutingManager } from '@core/routes/routing_manager';
+import { trackAction } from '@platform/attribution/attribution_events';
+import { baseViewServices } from '@shared/base_view/base_view_seams';
+import { ErrorDialog } from '@theme/components/dialog/app_dialogs';
+import { ToastBottomWidget, showSuccessfulToastMessage } from '@theme/components/message/toast_messages';
+import { appOverlay } from '@theme/components/overlay/overlay_controller';
+import { rootTokens } from '@theme/theme/root_theme';
+import { BottomNavigationController, MARKETPLACE_TAB } from '@app/sections/main_navigation/controller/bottom_navigation_controller';
+import type { SliderType } from '../models/reels_feed_enums';
+import type { ReelsFeedState } from '../screen/reels_feed_state';
+import type { CloseTargets, NeedItChoice, ReelActionPorts } from './reel_actions';
+
+async function send(reelIdText: string, slider: SliderType | null, type: ReactionType): Promise<boolean> {
+  const service = await baseViewServices().appRepository().itemReelsService;
+  const reply = await service.leaveReactionOnReel(reelIdText, slider === null ? new LeaveReactionRequestModel() : new LeaveReactionRequestModel({ slider }), type);
+  return reply.status === BaseModelStatus.Ok || reply.status === BaseModelStatus.Action;
+}
+
+function askNeedIt(l: AppLocalization): Promise<NeedItChoice> {
+  let choice: NeedItChoice = null;
+  return new ErrorDialog({
+    iconPathSVG: 'lib/assets/icons/notification_icon.svg',
+    initialColor: rootTokens().colorScheme.primary,
+    title: l.takeTheNextStepWithFire,
+    description: l.looksLikeYouFoundSomethingYouNeed,
+    firstBtnText: l.sendBuyRequest,
+    onTapFirstBtn: () => {
+      choice = 'sendBuyRequest';
+      appOverlay.popTop();
+    },
+    isSecondBtnVisible: true,
+    secondBtnText: l.saveItemAsFavorite,
+    onTapSecondBtn: () => {
+      choice = 'saveAsFavorite';
+      appOverlay.popTop();
+    },
+    isButtonTransparent: true,
+  })
+    .show({ barrierDismissible: false })
+    .then(() => choice);
+}
+
+export function appReelActionPorts(state: ReelsFeedState): ReelActionPorts {
+  return {
+    sendLike: (id) => send(id, null, ReactionType.flopOrTop),
+    sendReaction: (id, reaction) => send(id, reaction, ReactionType.slider),
+    track: (action) => trackAction(action),
+    favorites: () => registry.maybeFind(FavoritesController) ?? null,
+    successToast: (title, textMessage, undo) =>
+      showSuccessfulToastMessage({ title, textMessage, bottomWidget: <ToastBottomWidget text={undo.text} onTap={undo.onTap} /> }),
+    askNeedIt: () => askNeedIt(new AppLocalization()),
+    push: (name, options) => RoutingManager.instance.pushNamed(name, options),
+    wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    isMounted: () => !state.isDisposed,
+    afterReturn: () => {
+      const n = state.notifier;
+      if (!n || n.isDisposed) return;
+      n.setPageDisplayed(true);
+      n.resumePlayback();
+    },
+    // Read when a toast is shown, so a change of language since the feed opened is followed.
+    get texts() {
+      const l = new AppLocalization();
+      return {
+        addedToFavoritesWithStar: l.addedToFavoritesWithStar,
+        youCanFindThisItemInFavoritesAnytime: l.youCanFindThisItemInFavoritesAnytime,
+        youCanFindThisItemInYourFavoritesAnytime: l.youCanFindThisItemInYourFavoritesAnytime,
+        itemHiddenDot: l.itemHiddenDot,
+        youWillNoLongerSeeReelsOrItemsSimilarToThis: l.youWillNoLongerSeeReelsOrItemsSimilarToThis,
+        undo: l.undo,
+      };
+    },
+  };
+}
+
+/** The close button's ways out: the marketplace tab from the reels tab, else back. */
+export function appCloseTargets(state: ReelsFeedState): CloseTargets {
+  const nav = state.isStandalone ? undefined : registry.maybeFind(BottomNavigationController);
+  return {
+    tabs: nav
+      ? {
+          selectMarketplace: () => {
+            nav.selectedIndex = MARKETPLACE_TAB;
+            nav.selectedNavigationShell.goBranch(MARKETPLACE_TAB, { initialLocation: false });
+          },
+        }
+      : null,
+    canPop: () => RoutingManager.instance.canPop(),
+    pop: () => void RoutingManager.instance.pop(),
+  };
+}
