@@ -20,6 +20,7 @@ import { placeholderItemPicture } from '@shared/constants/placeholder_pictures';
 import { resolveCategoryLabel } from '@shared/utils/category_label';
 import { BaseButton } from '@theme/components/buttons/base_button';
 import { BrolmCardListView } from '@theme/components/card/brolm_cards';
+import { CollapsedAppBarChild, CollapsingHeader } from '@theme/components/scrollables/collapsing_header';
 import { ProfileImageAvatar } from '@theme/components/image/avatars';
 import { openPhotoViewer } from '@theme/components/image/photo_viewer';
 import { SvgAsset } from '@theme/components/images/svg_asset';
@@ -313,6 +314,31 @@ const FollowAndChat = observer(function FollowAndChat({ c, m }: { c: C; m: MineF
   );
 });
 
+/** The bar's height once the header has collapsed. */
+const TOOLBAR = 56;
+/** The expanded header: taller when the follow and chat buttons are shown. */
+const EXPANDED = 188;
+const EXPANDED_WITH_BUTTONS = EXPANDED + 60;
+
+const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+
+function BarButton(props: { label: string; icon: string; testId: string; onTap: () => void }) {
+  return (
+    <ButtonBase
+      aria-label={props.label}
+      data-testid={props.testId}
+      onClick={props.onTap}
+      sx={{ borderRadius: '50%', p: '8px', flexShrink: 0 }}
+    >
+      <SvgAsset path={props.icon} width={24} height={24} />
+    </ButtonBase>
+  );
+}
+
+/**
+ * The pinned header: back and options stay at the top; the rest scrolls away under them as the
+ * page scrolls, and once collapsed the bar shows the name and the member-since line.
+ */
 const Header = observer(function Header({ c }: { c: C }) {
   const l = useAppLocalization();
   const m = mine();
@@ -320,6 +346,7 @@ const Header = observer(function Header({ c }: { c: C }) {
   const profile = c.publicProfile;
   const user = profile.user;
   const year = memberSinceYear(user);
+  const memberSince = year !== undefined ? `${l.memberSince} ${year}` : undefined;
   const { followers, following } = profile;
   const openLists = (isFollowersTab: boolean) => {
     if (followers == null || following == null) return;
@@ -335,79 +362,119 @@ const Header = observer(function Header({ c }: { c: C }) {
     });
   };
   const imageUrl = user.image?.location ?? '';
+  const withButtons = !isMe && !!m;
+  const maxHeight = withButtons ? EXPANDED_WITH_BUTTONS : EXPANDED;
   return (
-    <div style={{ padding: '8px 20px 0' }}>
-      <div style={{ display: 'flex', justifyContent: 'space-between', height: 48, alignItems: 'center' }}>
-        <ButtonBase
-          aria-label={l.goBack}
-          data-testid="back_button"
-          onClick={() => RoutingManager.instance.pop()}
-          sx={{ borderRadius: '50%', p: '8px' }}
-        >
-          <SvgAsset path="lib/assets/icons/chevron_left_icon.svg" width={24} height={24} />
-        </ButtonBase>
-        {!isMe && (
+    <CollapsingHeader scrollController={c.pageScrollController} minHeight={TOOLBAR} maxHeight={maxHeight}>
+      <div
+        data-testid="profile-expanded-header"
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          height: maxHeight,
+          boxSizing: 'border-box',
+          padding: `${TOOLBAR}px 20px 0`,
+          background: AppColors.textColorWhite,
+        }}
+      >
+        <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
+          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+            <h1 style={{ ...s16W700Black(), fontSize: 20, margin: 0, ...ellipsis }}>{user.fullName}</h1>
+            {memberSince && <span style={s14W400Grey()}>{memberSince}</span>}
+            <RatingWidget rating={profile.averageRating} />
+          </div>
+          <ProfileImageAvatar
+            radius={40}
+            innerRadius={38}
+            imageUrl={user.information?.profilePhoto ?? imageUrl}
+            isVerified={user.hasKyc}
+            isOtherUser
+            onTap={imageUrl ? () => void openPhotoViewer([{ url: imageUrl }]) : undefined}
+          />
+        </div>
+        <div style={{ display: 'flex', gap: 16, marginTop: 12 }}>
           <ButtonBase
-            aria-label={l.userOptions}
-            data-testid="profile-more"
-            onClick={() => openProfileOptions(c, chatDeps)}
-            sx={{ borderRadius: '50%', p: '8px' }}
+            data-testid="followers-count"
+            onClick={() => openLists(true)}
+            sx={{ borderRadius: '6px' }}
           >
-            <SvgAsset path="lib/assets/icons/more_vertical_icon.svg" width={24} height={24} />
+            <span style={s14W700Black()}>{`${followers ?? 0} ${l.followers.toLowerCase()}`}</span>
           </ButtonBase>
+          <ButtonBase
+            data-testid="following-count"
+            onClick={() => openLists(false)}
+            sx={{ borderRadius: '6px' }}
+          >
+            <span style={s14W700Black()}>{`${following ?? 0} ${l.following.toLowerCase()}`}</span>
+          </ButtonBase>
+        </div>
+        {withButtons && <FollowAndChat c={c} m={m} />}
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          height: TOOLBAR,
+          padding: '0 12px',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 4,
+          background: AppColors.textColorWhite,
+        }}
+      >
+        <BarButton
+          label={l.goBack}
+          icon="lib/assets/icons/chevron_left_icon.svg"
+          testId="back_button"
+          onTap={() => RoutingManager.instance.pop()}
+        />
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <CollapsedAppBarChild
+            child={
+              <div data-testid="profile-collapsed-title" style={{ display: 'flex', flexDirection: 'column' }}>
+                <span style={{ ...s16W700Black(), ...ellipsis }}>{user.fullName}</span>
+                {memberSince && <span style={{ ...s14W400Grey(), fontSize: 12 }}>{memberSince}</span>}
+              </div>
+            }
+          />
+        </div>
+        {!isMe && (
+          <BarButton
+            label={l.userOptions}
+            icon="lib/assets/icons/more_vertical_icon.svg"
+            testId="profile-more"
+            onTap={() => openProfileOptions(c, chatDeps)}
+          />
         )}
       </div>
-      <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-          <h1
-            style={{
-              ...s16W700Black(),
-              fontSize: 20,
-              margin: 0,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-            }}
-          >
-            {user.fullName}
-          </h1>
-          {year !== undefined && <span style={s14W400Grey()}>{`${l.memberSince} ${year}`}</span>}
-          <RatingWidget rating={profile.averageRating} />
-        </div>
-        <ProfileImageAvatar
-          radius={40}
-          innerRadius={38}
-          imageUrl={user.information?.profilePhoto ?? imageUrl}
-          isVerified={user.hasKyc}
-          isOtherUser
-          onTap={imageUrl ? () => void openPhotoViewer([{ url: imageUrl }]) : undefined}
-        />
-      </div>
-      <div style={{ display: 'flex', gap: 16, marginTop: 12 }}>
-        <ButtonBase
-          data-testid="followers-count"
-          onClick={() => openLists(true)}
-          sx={{ borderRadius: '6px' }}
-        >
-          <span style={s14W700Black()}>{`${followers ?? 0} ${l.followers.toLowerCase()}`}</span>
-        </ButtonBase>
-        <ButtonBase
-          data-testid="following-count"
-          onClick={() => openLists(false)}
-          sx={{ borderRadius: '6px' }}
-        >
-          <span style={s14W700Black()}>{`${following ?? 0} ${l.following.toLowerCase()}`}</span>
-        </ButtonBase>
-      </div>
-      {!isMe && m && <FollowAndChat c={c} m={m} />}
-    </div>
+    </CollapsingHeader>
   );
 });
+
+/** Keeps the page's content right under the header while the header shrinks. */
+function HeaderSpacer({ c }: { c: C }) {
+  const m = mine();
+  const collapseBy = (!(m?.isMe(c.userId) ?? false) && m ? EXPANDED_WITH_BUTTONS : EXPANDED) - TOOLBAR;
+  const [h, setH] = useState(0);
+  useEffect(() => {
+    const sc = c.pageScrollController;
+    const l = () => setH(Math.min(collapseBy, sc.offset));
+    sc.addListener(l);
+    l();
+    return () => sc.removeListener(l);
+  }, [c, collapseBy]);
+  return <div style={{ height: h }} />;
+}
 
 const PublicProfile = observer(function PublicProfile({ c }: { c: C }) {
   return (
     <div
       data-testid="public-profile-screen"
+      ref={(node) => c.pageScrollController.attach(node)}
       style={{ height: '100%', overflowY: 'auto', background: AppColors.textColorWhite }}
     >
       <BaseView
@@ -415,6 +482,7 @@ const PublicProfile = observer(function PublicProfile({ c }: { c: C }) {
         child={
           <>
             <Header c={c} />
+            <HeaderSpacer c={c} />
             <Tabs c={c} />
           </>
         }
