@@ -111,7 +111,7 @@ describe('a public profile', () => {
     // Lena (4) has listings enough for the page to scroll the header shut.
     await pushProfile(page, 4);
     const profile = page.getByTestId('public-profile-screen');
-    await profile.getByTestId('profile-offer-4').waitFor();
+    await profile.locator('[data-testid^="profile-offer-"]').first().waitFor();
     expect(await profile.getByTestId('profile-collapsed-title').count()).toBe(0);
     await look(page, 'public-profile-listings');
     await profile.evaluate((el) => el.scrollTo({ top: 600 }));

@@ -1,7 +1,8 @@
 // Another user's page: who they are, their counts, follow and chat, their items, demands and the
 // reviews they received. Each open page has its own controller, so one person can stand twice
 // on the stack.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -210,6 +211,62 @@ function TabBody({ count, children }: { count: number; children: ReactNode }) {
   return <div style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>{children}</div>;
 }
 
+/** A card of 125 and the gap of 20 under it. */
+const CARD_STEP = 125 + 20;
+
+/**
+ * Listing cards drawn only around the view: the page's own scroller scrolls them (a person may
+ * have hundreds), each card a fixed 125 high, 20 apart.
+ */
+function VirtualCards<T>(props: {
+  items: readonly T[];
+  keyOf: (item: T, index: number) => string | number;
+  render: (item: T) => ReactNode;
+}) {
+  const { items, keyOf, render } = props;
+  const listRef = useRef<HTMLDivElement>(null);
+  const [margin, setMargin] = useState(0);
+  const scroller = () => listRef.current?.closest<HTMLElement>('[data-testid="public-profile-screen"]') ?? null;
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: scroller,
+    estimateSize: () => CARD_STEP,
+    overscan: 4,
+    initialRect: { width: 375, height: 812 },
+    scrollMargin: margin,
+    getItemKey: (i) => keyOf(items[i]!, i),
+    useFlushSync: false,
+  });
+  // Where the list starts in the page; it stays put while the header collapses.
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    const el = scroller();
+    if (list && el)
+      setMargin(list.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop);
+  }, [items.length]);
+  return (
+    <div
+      ref={listRef}
+      style={{ position: 'relative', height: Math.max(0, virtualizer.getTotalSize() - 20) }}
+    >
+      {virtualizer.getVirtualItems().map((row) => (
+        <div
+          key={row.key}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            transform: `translateY(${row.start - margin}px)`,
+          }}
+        >
+          {render(items[row.index]!)}
+        </div>
+      ))}
+    </div>
+  );
+}
+
 const pushProfile = (id: number) => {
   if (!isValidUserId(id)) return;
   void RoutingManager.instance.pushNamed('publicProfile', { pathParameters: { userId: String(id) } });
@@ -250,16 +307,16 @@ const Tabs = observer(function Tabs({ c }: { c: C }) {
       </div>
       {c.tabIndex === 0 && (
         <TabBody count={offers.length}>
-          {offers.map((o) => (
-            <OfferCard key={o.id} c={c} offer={o} />
-          ))}
+          <VirtualCards items={offers} keyOf={(o) => o.id} render={(o) => <OfferCard c={c} offer={o} />} />
         </TabBody>
       )}
       {c.tabIndex === 1 && (
         <TabBody count={demands.length}>
-          {demands.map((d, i) => (
-            <DemandCard key={d.id ?? `#${i}`} demand={d} />
-          ))}
+          <VirtualCards
+            items={demands}
+            keyOf={(d, i) => d.id ?? `#${i}`}
+            render={(d) => <DemandCard demand={d} />}
+          />
         </TabBody>
       )}
       {c.tabIndex === 2 && (
