@@ -144,7 +144,8 @@ describe('a public profile', () => {
 
     await profile.getByTestId('profile-more').tap();
     const blockRow = options.getByTestId('item-option-tile').nth(2);
-    expect(await blockRow.innerText()).not.toContain('Unblock user');
+    expect(await blockRow.innerText()).toBe('Block Lena Vogel?');
+    await look(page, 'public-profile-options');
     await blockRow.tap();
     const confirm = page.getByTestId('block-user-sheet');
     await confirm.getByText('Lena Vogel', { exact: true }).waitFor();
@@ -165,7 +166,7 @@ describe('a public profile', () => {
     await page.getByText('User unblocked', { exact: true }).waitFor();
     expect(await blockedOnServer()).toEqual([]);
     await profile.getByTestId('profile-more').tap();
-    expect(await options.getByTestId('item-option-tile').nth(2).innerText()).not.toContain('Unblock user');
+    expect(await options.getByTestId('item-option-tile').nth(2).innerText()).toBe('Block Lena Vogel?');
     expect(errors).toEqual([]);
     await close();
   });

@@ -56,7 +56,9 @@ export function openProfileOptions(c: PublicProfileController, chatDeps: () => P
       isSecondDanger: true,
       secondHasTrailingArrow: false,
       isSecondVisible: true,
-      thirdTitle: isBlocked ? l.unblockUser : l.blockUserPhrase,
+      // The block phrase's text is a whole sentence about what a block does, cut off in a row;
+      // the row names the action and the person instead.
+      thirdTitle: isBlocked ? l.unblockUser : l.blockUser(c.publicProfile.user.fullName),
       iconPathThird: 'lib/assets/icons/block_user_icon.svg',
       onTapThird: blockUser,
       isThirdDanger: !isBlocked,
