@@ -1,9 +1,11 @@
 // The own profile in a phone-sized touch browser over the production build of the router harness
 // (user 7 signed in, without identity verification, the app-wide controllers running) and the
 // stand-in: opened by its route, the wallet tab's skeleton then its balances and transactions, a
-// re-sort, load more, the verification toast of a wallet action, the rewards tab and the menu.
+// re-sort, load more, the verification toast of a wallet action, the rewards tab and the menu; and
+// the deposit of a verified user (1): the deposit screen with a whitelisted address, else the
+// before-you-deposit sheet that leads to the whitelist.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { startHarness, type HarnessServer } from './router_harness/harness_server';
 import { SIGNED_IN_AT_HOME } from './support/marketplace_start';
 import {
@@ -25,7 +27,7 @@ afterAll(async () => {
   await closeBrowser();
 });
 
-async function open(): Promise<{ page: Page; errors: Error[]; close: () => Promise<void> }> {
+async function open(hash = SIGNED_IN_AT_HOME): Promise<{ page: Page; errors: Error[]; close: () => Promise<void> }> {
   await resetBackend();
   const browser = await getBrowser();
   const context = await browser.newContext({
@@ -38,7 +40,7 @@ async function open(): Promise<{ page: Page; errors: Error[]; close: () => Promi
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on('pageerror', (e) => errors.push(e));
-  await page.goto(`${harness.base}/4th${SIGNED_IN_AT_HOME}`);
+  await page.goto(`${harness.base}/4th${hash}`);
   await page.waitForFunction(() => window.harness?.manager.router.isStarted);
   await page.waitForFunction(() => !!window.harness?.appWideController);
   return { page, errors, close: () => context.close() };
@@ -132,4 +134,46 @@ describe('own profile', () => {
       await close();
     }
   }, 120_000);
+
+  it('deposits: the deposit screen with a whitelisted address, else the sheet that leads to the whitelist', async () => {
+    const { page, errors, close } = await open(`${SIGNED_IN_AT_HOME}&user=1`);
+    try {
+      const path = () => page.evaluate(() => window.location.pathname);
+      const openProfile = async () => {
+        await page.evaluate(() => window.harness.pushEncoded('myProfile', ['MyProfileScreenModel', 0]));
+        const wallet = page.getByTestId('my-profile-screen').getByTestId('wallet-tab');
+        await wallet.getByTestId('transaction-row').first().waitFor();
+        return wallet;
+      };
+      // Mira is verified and has one whitelisted address.
+      let wallet = await openProfile();
+      await wallet.getByRole('button', { name: 'Deposit', exact: true }).tap();
+      await expect.poll(path).toMatch(/\/deposit$/);
+      expect(await page.getByText('Before you deposit', { exact: true }).count()).toBe(0);
+
+      // Without the address the sheet explains the whitelist first.
+      const r = await fetch(`${inject('backendUrl')}/api/users/1/wallets/9720/delete.whitelist.wallet`, {
+        method: 'DELETE',
+        headers: { authorization: 'Bearer demo-token-1' },
+      });
+      expect(r.status).toBe(200);
+      await page.evaluate(() => window.harness.manager.pop());
+      await expect.poll(path).not.toMatch(/\/deposit$/);
+      wallet = page.getByTestId('my-profile-screen').getByTestId('wallet-tab');
+      if ((await wallet.count()) === 0) wallet = await openProfile();
+      await wallet.getByRole('button', { name: 'Deposit', exact: true }).tap();
+      const sheet = page.getByRole('dialog').filter({ hasText: 'Before you deposit' });
+      await sheet.getByText('Heads up!', { exact: true }).waitFor();
+      await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+      await screenshot(page, 'my_profile_before_deposit');
+      await expectNoSeriousA11yViolations(page, 'my profile before-you-deposit sheet');
+      expect(await path()).toMatch(/\/my_profile$/);
+      await sheet.getByRole('button', { name: 'Add a wallet to deposit', exact: true }).tap();
+      await expect.poll(path).toMatch(/\/wallet_whitelist$/);
+      await sheet.waitFor({ state: 'detached' });
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  }, 90_000);
 });

@@ -1,7 +1,8 @@
 // Public profiles and follow lists in a phone-sized touch browser over the production build of the
 // router harness (the follow demo user 13400 signed in, the app-wide controllers running) and the
 // stand-in: following, unfollowing and its undo, the chat, one person's page twice on the stack;
-// the own followers with a removal and its undo, and the search.
+// the pinned header collapsing, a report and a block with its undo from the options; the own
+// followers with a removal and its undo, and the search.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { startHarness, type HarnessServer } from './router_harness/harness_server';
@@ -60,6 +61,13 @@ const requests = async () => {
   return ((await r.json()) as { counts: Record<string, number> }).counts;
 };
 
+async function blockedOnServer(): Promise<number[]> {
+  const r = await fetch(`${inject('backendUrl')}/api/users/${ME}/blockedUsers`, {
+    headers: { authorization: `Bearer demo-token-${ME}` },
+  });
+  return ((await r.json()) as { blockedUsers: { id: number }[] }).blockedUsers.map((u) => u.id);
+}
+
 describe('a public profile', () => {
   it('follows, unfollows with undo, opens the chat and stands twice on the stack', async () => {
     const { page, errors, close } = await open();
@@ -94,6 +102,71 @@ describe('a public profile', () => {
     await profile.getByTestId('chat-button').click();
     await page.getByTestId('chat-screen').waitFor();
     await look(page, 'public-profile-chat');
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('collapses its header, reports the person and blocks them with undo from the options', async () => {
+    const { page, errors, close } = await open();
+    // Lena (4) has listings enough for the page to scroll the header shut.
+    await pushProfile(page, 4);
+    const profile = page.getByTestId('public-profile-screen');
+    await profile.locator('[data-testid^="profile-offer-"]').first().waitFor();
+    expect(await profile.getByTestId('profile-collapsed-title').count()).toBe(0);
+    await look(page, 'public-profile-listings');
+    await profile.evaluate((el) => el.scrollTo({ top: 600 }));
+    const title = profile.getByTestId('profile-collapsed-title');
+    await title.waitFor();
+    expect(await title.innerText()).toMatch(/^Lena Vogel\nMember since \d{4}$/);
+    // The bar stays at the top of the page while its content has scrolled away.
+    expect((await profile.getByTestId('back_button').boundingBox())!.y).toBeLessThan(56);
+    await look(page, 'public-profile-collapsed');
+    await profile.evaluate((el) => el.scrollTo({ top: 0 }));
+    await title.waitFor({ state: 'detached' });
+
+    const options = page.getByTestId('item-options-sheet');
+    await profile.getByTestId('profile-more').tap();
+    await options.getByRole('button', { name: 'Report user', exact: true }).tap();
+    const describe = page.getByTestId('describe-the-issue-sheet');
+    const submit = describe.getByTestId('describe_the_issue_submit');
+    await submit.waitFor();
+    expect(await submit.isDisabled()).toBe(true);
+    await describe.getByTestId('describe_the_issue_field').fill('Asks for payment outside the app');
+    expect(await submit.isDisabled()).toBe(false);
+    await look(page, 'public-profile-report');
+    await submit.tap();
+    await page.getByText('Reported successfully', { exact: true }).waitFor();
+    // The describe sheet and the options sheet have both closed.
+    await describe.waitFor({ state: 'detached' });
+    await options.waitFor({ state: 'detached' });
+    const reported = await requests();
+    expect(reported['POST /api/users/reports']).toBe(1);
+
+    await profile.getByTestId('profile-more').tap();
+    const blockRow = options.getByTestId('item-option-tile').nth(2);
+    expect(await blockRow.innerText()).toBe('Block Lena Vogel?');
+    await look(page, 'public-profile-options');
+    await blockRow.tap();
+    const confirm = page.getByTestId('block-user-sheet');
+    await confirm.getByText('Lena Vogel', { exact: true }).waitFor();
+    await look(page, 'public-profile-block-sheet');
+    await confirm.getByTestId('block-user-confirm').tap();
+    await page.getByText('User blocked', { exact: true }).waitFor();
+    await confirm.waitFor({ state: 'detached' });
+    await options.waitFor({ state: 'detached' });
+    expect(await blockedOnServer()).toEqual([4]);
+    await profile.getByTestId('profile-more').tap();
+    await options.getByText('Unblock user', { exact: true }).waitFor();
+    await look(page, 'public-profile-options-blocked');
+    await options.getByRole('button', { name: 'Go back', exact: true }).tap();
+    await options.waitFor({ state: 'detached' });
+
+    // Undo from the toast unblocks, with its own toast.
+    await page.getByTestId('toast-action').filter({ hasText: 'Undo' }).first().tap();
+    await page.getByText('User unblocked', { exact: true }).waitFor();
+    expect(await blockedOnServer()).toEqual([]);
+    await profile.getByTestId('profile-more').tap();
+    expect(await options.getByTestId('item-option-tile').nth(2).innerText()).toBe('Block Lena Vogel?');
     expect(errors).toEqual([]);
     await close();
   });

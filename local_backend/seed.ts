@@ -2,6 +2,7 @@
 // Each area of the app adds its own slice here; keep it small and readable.
 
 import { bulkFollowers, followDemoUsers } from './follow_seed';
+import { benchUser } from './profile_bench_seed';
 
 export interface DemoUser {
   id: number;
@@ -148,6 +149,7 @@ export function seed(baseUrl: string, options: { bulkFollowers?: number } = {}):
       },
       ...followDemoUsers(pic),
       ...bulkFollowers(pic, options.bulkFollowers ?? 0),
+      benchUser(pic),
     ],
     areas: {},
   };

@@ -5,6 +5,7 @@ import { cors, HttpError, Router } from './router';
 import { registerTestSwitch, TestSwitch } from './test_switch';
 import { registerMedia } from './routes/media';
 import { seed, type StandInState } from './seed';
+import { seedProfileBench } from './profile_bench_seed';
 import { registerAll, type StandInContext } from './routes';
 import { RealtimeHub } from './realtime/hub';
 import { attachRoomEvents } from './realtime/room_events_server';
@@ -49,6 +50,8 @@ export async function startStandIn(
   // `?followers=2000`: the follow demo user gets that many more followers (long lists).
   router.post('/api/__reset', (req) => {
     state = seed(baseUrl, { bulkFollowers: Number(req.query.get('followers')) || 0 });
+    // `?listings=300&transactions=400`: that many listings and transactions of the bench user.
+    seedProfileBench(ctx, Number(req.query.get('listings')) || 0, Number(req.query.get('transactions')) || 0);
     testSwitch.reset();
     return { body: { status: 'reset' } };
   });

@@ -49,6 +49,7 @@ const SECONDS = {
   connection_banner: 17,
   chat_long_room: 17,
   community: 17,
+  profile_bench: 40,
   realtime: 16,
   sign_in: 16,
   scan_qr: 15,

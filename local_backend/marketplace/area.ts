@@ -455,10 +455,17 @@ export function demandJson(ctx: StandInContext, d: DemandData) {
 /** The profile's sample listings of a user: the offers 11 and 12 (user 1's) and the user's demands. */
 export function profileListings(ctx: StandInContext, userId: number) {
   const area = marketplaceArea(ctx);
-  const offers = [11, 12]
-    .map((id) => area.offers.get(id))
-    .filter((o): o is OfferData => !!o && area.items.get(o.itemId)?.ownerId === userId)
-    .map((o) => offerJson(ctx, area, o));
+  // Everything the user has on the marketplace, newest first; the card shows the item's pictures.
+  const offers = [...area.offers.values()]
+    .filter((o) => {
+      const item = area.items.get(o.itemId);
+      return !!item && !item.deleted && item.ownerId === userId && o.status !== 'unavailable';
+    })
+    .sort((a, b) => b.createdAt - a.createdAt || a.id - b.id)
+    .map((o) => {
+      const json = offerJson(ctx, area, o);
+      return { ...json, item: { ...json.item, images: listingImages(area, o.imageIds) } };
+    });
   const demands = [...area.demands.values()]
     .filter((d) => d.ownerId === userId)
     .map((d) => demandJson(ctx, d));

@@ -2,6 +2,7 @@
 // profile, item request) to the describe-the-issue sheet. The sheets' code loads on first use.
 import { installSheetOpeners, sheetOpeners } from '@app/sections/main_navigation/app_wide_seams';
 import { setReportUserDeps } from '@core/mixins/report_user_mixin';
+import { appOverlay } from '@theme/components/overlay/overlay_controller';
 
 export function installBlockUsersSeams(): void {
   installSheetOpeners({
@@ -15,8 +16,10 @@ export function installBlockUsersSeams(): void {
       ),
   });
   // The describe sheet empties the shared report text whenever it closes, which is the mixin's
-  // dismiss action too.
+  // dismiss action too. The mixin's one pop (after a report, or from the sheet's back arrow) closes
+  // that sheet, which is an overlay here: a page pop would leave the screen under the sheets.
   setReportUserDeps({
+    pop: () => void appOverlay.popTop(),
     openSheet: (o) =>
       sheetOpeners.describeTheIssue({
         buttonText: o.buttonText,

@@ -73,6 +73,8 @@ export interface CommunityPostDetailsView {
 /** The controller that blocks and unblocks users (its request and toasts are its own). */
 export interface BlockUsersView {
   toggleBlockUser(block: boolean, userId: string, options: { onSuccess?: () => void }): Promise<void>;
+  /** Whether the last answered list holds that user (nobody while no list is known). */
+  isUserBlocked(userId: number): boolean;
 }
 
 /** The wallet-backup screen: registered while it is open. */

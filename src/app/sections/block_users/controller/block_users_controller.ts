@@ -73,6 +73,7 @@ export class BlockUsersController extends BaseControllerInterface {
     this.unregister = registerScreenView('blockUsers', {
       toggleBlockUser: (block, userId, { onSuccess }) =>
         this.toggleBlockUser(block, userId, onSuccess ? () => onSuccess() : undefined),
+      isUserBlocked: (id) => this.isUserBlocked(id),
     });
   }
 

@@ -1,5 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { AppLocalization } from '@core/localization/app_localization';
+import { BaseHttpModel } from '@core/models/base_http_model';
+import { BaseModelStatus } from '@core/models/base_model_status';
+import type { ProfileService } from '@core/repositories/modules/profile_service/profile_service';
 import { ReportUserMixin, setReportUserDeps } from '@core/mixins/report_user_mixin';
 import { resetAppWideSeamsForTests, sheetOpeners } from '@app/sections/main_navigation/app_wide_seams';
 import { installReportSheets } from '@theme/components/bottom_sheet/report/install_report_sheets';
@@ -72,6 +75,40 @@ describe('the block and support sheets through the app-wide openers', () => {
     act(() => void appOverlay.popTop());
     await vi.waitFor(() => expect(screen.queryByTestId('describe-the-issue-sheet')).toBeNull());
     expect(text.text).toBe('');
+  });
+
+  it('a sent report and the back arrow each close the describe sheet alone, not the sheet under it', async () => {
+    const text = new TextEditingController();
+    const sent: unknown[] = [];
+    setReportUserDeps({
+      reportText: () => ({ reportTextController: text }),
+      profileService: async () =>
+        ({
+          reportUser: async (body: unknown) => {
+            sent.push(body);
+            return new BaseHttpModel({ status: BaseModelStatus.Ok, data: {} });
+          },
+        }) as unknown as ProfileService,
+    });
+    act(() => void appOverlay.presentSheet(<div data-testid="options-below">options</div>));
+    const mixin = new ReportUserMixin({ run: async (a) => void (await a()) });
+    const done: string[] = [];
+    act(() => mixin.showDescribeTheIssueBottomSheet(13501, () => done.push('reported')));
+    await screen.findByTestId('describe-the-issue-sheet');
+    fireEvent.change(screen.getByTestId('describe_the_issue_field'), { target: { value: 'Spam' } });
+    fireEvent.click(screen.getByTestId('describe_the_issue_submit'));
+    await vi.waitFor(() => expect(done).toEqual(['reported']));
+    await vi.waitFor(() => expect(screen.queryByTestId('describe-the-issue-sheet')).toBeNull());
+    expect(screen.queryByTestId('options-below')).not.toBeNull();
+    expect(sent).toHaveLength(1);
+    expect(text.text).toBe('');
+
+    act(() => mixin.showDescribeTheIssueBottomSheet(13501, () => done.push('again')));
+    const sheet = await screen.findByTestId('describe-the-issue-sheet');
+    fireEvent.click(within(sheet).getAllByRole('button')[0]!);
+    await vi.waitFor(() => expect(screen.queryByTestId('describe-the-issue-sheet')).toBeNull());
+    expect(screen.queryByTestId('options-below')).not.toBeNull();
+    expect(done).toEqual(['reported']);
   });
 
   it('the reasons read and call back in the current language', async () => {

@@ -4,7 +4,12 @@ import { FollowingPeopleScreenModel } from '@core/routes/arguments/following_peo
 import { LoadingStatus } from '@shared/base_view/loading_status';
 import { useTestLocalization, clearTestLocalization } from '@test_support/test_localization';
 import { MineFollowingController, type FollowPort } from './mine_following_controller';
-import { FollowingPeopleTab, PublicProfileFollowingController } from './public_profile_following_controller';
+import { compare } from '@shared/utils/string_extensions';
+import {
+  FollowingPeopleTab,
+  PublicProfileFollowingController,
+  searchLists,
+} from './public_profile_following_controller';
 
 beforeAll(() => useTestLocalization());
 afterAll(() => clearTestLocalization());
@@ -86,5 +91,30 @@ describe('PublicProfileFollowingController', () => {
     screen.onClose();
     expect(names(mine.followingPeople.following)).toEqual(['Mario', 'Jonas']);
     expect(mine.amIFollowingUser(2)).toBe(true);
+  });
+
+  it('finds over many look-alike names exactly what the fuzzy comparison alone finds', () => {
+    const first = ['Lena', 'Lina', 'Helena', 'Marko', 'Mark', 'Markus', 'Mirko'];
+    const last = ['Maier', 'Mayer', 'Meier', 'Schmid', 'Schmitt'];
+    const people = Array.from(
+      { length: 300 },
+      (_, i) => new UserModel({ id: i + 1, firstName: first[i % 7], lastName: `${last[i % 5]} ${i + 1}` }),
+    );
+    const lists = new FollowingPeopleResponseModel({ followers: people, following: [] });
+    for (const text of [
+      'm',
+      'Mar',
+      'markus meier',
+      'lena 1',
+      ' schmit',
+      ' ',
+      'meier 12',
+      'xyz',
+      'elena maier 2',
+    ]) {
+      const fuzzy = people.filter((u) => compare(u.fullName.toLowerCase(), text.toLowerCase()));
+      const found = searchLists(lists, 'followers', text).followers.map((u) => u.id);
+      expect(found, text).toEqual(fuzzy.map((u) => u.id));
+    }
   });
 });

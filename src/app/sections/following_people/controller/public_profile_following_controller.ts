@@ -17,7 +17,11 @@ type ListName = 'followers' | 'following';
 
 const emptyLists = () => new FollowingPeopleResponseModel({ followers: [], following: [] });
 
-/** Keeps in `list` the people whose lower-case full name matches the lower-case text. */
+/**
+ * Keeps in `list` the people whose lower-case full name matches the lower-case text. A name that
+ * holds the text as it is matches fully, so the fuzzy comparison (the costly part over thousands
+ * of names) runs only for the others.
+ */
 export function searchLists(
   lists: FollowingPeopleResponseModel,
   list: ListName,
@@ -25,7 +29,8 @@ export function searchLists(
 ): FollowingPeopleResponseModel {
   if (text === '') return lists;
   const needle = text.toLowerCase();
-  return lists.copyWith({ [list]: lists[list].filter((u) => compare(u.fullName.toLowerCase(), needle)) });
+  const matches = (name: string) => name.includes(needle) || compare(name, needle);
+  return lists.copyWith({ [list]: lists[list].filter((u) => matches(u.fullName.toLowerCase())) });
 }
 
 export class PublicProfileFollowingController extends BaseControllerInterface {

@@ -10,6 +10,7 @@ import {
 } from '@core/repositories/modules/profile_service/models/profile_models';
 import type { ProfileService } from '@core/repositories/modules/profile_service/profile_service';
 import { BaseControllerInterface } from '@shared/base_view/base_controller';
+import { ScrollController } from '@theme/components/scrollables/scroll_controller';
 
 /** The tag of the signed-in user's own profile controller (the reviews tab of the own profile). */
 export const MY_PUBLIC_PROFILE_TAG = 'my-public-profile';
@@ -52,6 +53,8 @@ export class PublicProfileController extends BaseControllerInterface {
   publicProfile: PublicProfileResponseModel = PublicProfileResponseModel.fake();
   marketplacePosts: ProfileMarketplacePostsResponseModel = ProfileMarketplacePostsResponseModel.empty();
   isChatButtonLoading = false;
+  /** The whole page's scrolling, which the pinned header follows. */
+  readonly pageScrollController = new ScrollController();
 
   protected readonly deps: PublicProfileDeps;
 
@@ -104,6 +107,11 @@ export class PublicProfileController extends BaseControllerInterface {
 
   async refreshFollowingData(): Promise<void> {
     await this.deps.refreshFollowing();
+  }
+
+  override onClose(): void {
+    this.pageScrollController.dispose();
+    super.onClose();
   }
 
   tabChanged(index: number): void {

@@ -6,14 +6,10 @@ import { appOverlay } from '@theme/components/overlay/overlay_controller';
 import type { PublicProfileController } from '../controller/public_profile_controller';
 import { onChatTap, type ProfileChatDeps } from '../controller/public_profile_chat';
 
-interface BlockedList {
-  isUserBlocked?(userId: number): boolean;
-}
-
 export function openProfileOptions(c: PublicProfileController, chatDeps: () => ProfileChatDeps): void {
   const l = new AppLocalization();
   const blockUsers = screenView('blockUsers');
-  const isBlocked = (blockUsers as BlockedList | null)?.isUserBlocked?.(c.userId) ?? false;
+  const isBlocked = blockUsers?.isUserBlocked(c.userId) ?? false;
   const toggle = (block: boolean, id: number, closeSheets: number) => {
     if (!blockUsers) {
       void import('@theme/components/message/toast_messages').then((m) =>
@@ -40,7 +36,7 @@ export function openProfileOptions(c: PublicProfileController, chatDeps: () => P
         image: user.image?.location ?? '',
         hasKyc: user.hasKyc,
       },
-      onBlock: (id) => toggle(!((blockUsers as BlockedList | null)?.isUserBlocked?.(id) ?? false), id, 2),
+      onBlock: (id) => toggle(!(blockUsers?.isUserBlocked(id) ?? false), id, 2),
     });
   };
   void import('@theme/components/bottom_sheet/options/item_options').then(({ ItemOptions }) => {
@@ -60,7 +56,9 @@ export function openProfileOptions(c: PublicProfileController, chatDeps: () => P
       isSecondDanger: true,
       secondHasTrailingArrow: false,
       isSecondVisible: true,
-      thirdTitle: isBlocked ? l.unblockUser : l.blockUserPhrase,
+      // The block phrase's text is a whole sentence about what a block does, cut off in a row;
+      // the row names the action and the person instead.
+      thirdTitle: isBlocked ? l.unblockUser : l.blockUser(c.publicProfile.user.fullName),
       iconPathThird: 'lib/assets/icons/block_user_icon.svg',
       onTapThird: blockUser,
       isThirdDanger: !isBlocked,

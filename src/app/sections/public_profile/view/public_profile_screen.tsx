@@ -1,7 +1,8 @@
 // Another user's page: who they are, their counts, follow and chat, their items, demands and the
 // reviews they received. Each open page has its own controller, so one person can stand twice
 // on the stack.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -20,6 +21,7 @@ import { placeholderItemPicture } from '@shared/constants/placeholder_pictures';
 import { resolveCategoryLabel } from '@shared/utils/category_label';
 import { BaseButton } from '@theme/components/buttons/base_button';
 import { BrolmCardListView } from '@theme/components/card/brolm_cards';
+import { CollapsedAppBarChild, CollapsingHeader } from '@theme/components/scrollables/collapsing_header';
 import { ProfileImageAvatar } from '@theme/components/image/avatars';
 import { openPhotoViewer } from '@theme/components/image/photo_viewer';
 import { SvgAsset } from '@theme/components/images/svg_asset';
@@ -209,6 +211,62 @@ function TabBody({ count, children }: { count: number; children: ReactNode }) {
   return <div style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>{children}</div>;
 }
 
+/** A card of 125 and the gap of 20 under it. */
+const CARD_STEP = 125 + 20;
+
+/**
+ * Listing cards drawn only around the view: the page's own scroller scrolls them (a person may
+ * have hundreds), each card a fixed 125 high, 20 apart.
+ */
+function VirtualCards<T>(props: {
+  items: readonly T[];
+  keyOf: (item: T, index: number) => string | number;
+  render: (item: T) => ReactNode;
+}) {
+  const { items, keyOf, render } = props;
+  const listRef = useRef<HTMLDivElement>(null);
+  const [margin, setMargin] = useState(0);
+  const scroller = () => listRef.current?.closest<HTMLElement>('[data-testid="public-profile-screen"]') ?? null;
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: scroller,
+    estimateSize: () => CARD_STEP,
+    overscan: 4,
+    initialRect: { width: 375, height: 812 },
+    scrollMargin: margin,
+    getItemKey: (i) => keyOf(items[i]!, i),
+    useFlushSync: false,
+  });
+  // Where the list starts in the page; it stays put while the header collapses.
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    const el = scroller();
+    if (list && el)
+      setMargin(list.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop);
+  }, [items.length]);
+  return (
+    <div
+      ref={listRef}
+      style={{ position: 'relative', height: Math.max(0, virtualizer.getTotalSize() - 20) }}
+    >
+      {virtualizer.getVirtualItems().map((row) => (
+        <div
+          key={row.key}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            transform: `translateY(${row.start - margin}px)`,
+          }}
+        >
+          {render(items[row.index]!)}
+        </div>
+      ))}
+    </div>
+  );
+}
+
 const pushProfile = (id: number) => {
   if (!isValidUserId(id)) return;
   void RoutingManager.instance.pushNamed('publicProfile', { pathParameters: { userId: String(id) } });
@@ -249,16 +307,16 @@ const Tabs = observer(function Tabs({ c }: { c: C }) {
       </div>
       {c.tabIndex === 0 && (
         <TabBody count={offers.length}>
-          {offers.map((o) => (
-            <OfferCard key={o.id} c={c} offer={o} />
-          ))}
+          <VirtualCards items={offers} keyOf={(o) => o.id} render={(o) => <OfferCard c={c} offer={o} />} />
         </TabBody>
       )}
       {c.tabIndex === 1 && (
         <TabBody count={demands.length}>
-          {demands.map((d, i) => (
-            <DemandCard key={d.id ?? `#${i}`} demand={d} />
-          ))}
+          <VirtualCards
+            items={demands}
+            keyOf={(d, i) => d.id ?? `#${i}`}
+            render={(d) => <DemandCard demand={d} />}
+          />
         </TabBody>
       )}
       {c.tabIndex === 2 && (
@@ -313,6 +371,31 @@ const FollowAndChat = observer(function FollowAndChat({ c, m }: { c: C; m: MineF
   );
 });
 
+/** The bar's height once the header has collapsed. */
+const TOOLBAR = 56;
+/** The expanded header: taller when the follow and chat buttons are shown. */
+const EXPANDED = 188;
+const EXPANDED_WITH_BUTTONS = EXPANDED + 60;
+
+const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+
+function BarButton(props: { label: string; icon: string; testId: string; onTap: () => void }) {
+  return (
+    <ButtonBase
+      aria-label={props.label}
+      data-testid={props.testId}
+      onClick={props.onTap}
+      sx={{ borderRadius: '50%', p: '8px', flexShrink: 0 }}
+    >
+      <SvgAsset path={props.icon} width={24} height={24} />
+    </ButtonBase>
+  );
+}
+
+/**
+ * The pinned header: back and options stay at the top; the rest scrolls away under them as the
+ * page scrolls, and once collapsed the bar shows the name and the member-since line.
+ */
 const Header = observer(function Header({ c }: { c: C }) {
   const l = useAppLocalization();
   const m = mine();
@@ -320,6 +403,7 @@ const Header = observer(function Header({ c }: { c: C }) {
   const profile = c.publicProfile;
   const user = profile.user;
   const year = memberSinceYear(user);
+  const memberSince = year !== undefined ? `${l.memberSince} ${year}` : undefined;
   const { followers, following } = profile;
   const openLists = (isFollowersTab: boolean) => {
     if (followers == null || following == null) return;
@@ -335,79 +419,119 @@ const Header = observer(function Header({ c }: { c: C }) {
     });
   };
   const imageUrl = user.image?.location ?? '';
+  const withButtons = !isMe && !!m;
+  const maxHeight = withButtons ? EXPANDED_WITH_BUTTONS : EXPANDED;
   return (
-    <div style={{ padding: '8px 20px 0' }}>
-      <div style={{ display: 'flex', justifyContent: 'space-between', height: 48, alignItems: 'center' }}>
-        <ButtonBase
-          aria-label={l.goBack}
-          data-testid="back_button"
-          onClick={() => RoutingManager.instance.pop()}
-          sx={{ borderRadius: '50%', p: '8px' }}
-        >
-          <SvgAsset path="lib/assets/icons/chevron_left_icon.svg" width={24} height={24} />
-        </ButtonBase>
-        {!isMe && (
+    <CollapsingHeader scrollController={c.pageScrollController} minHeight={TOOLBAR} maxHeight={maxHeight}>
+      <div
+        data-testid="profile-expanded-header"
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          height: maxHeight,
+          boxSizing: 'border-box',
+          padding: `${TOOLBAR}px 20px 0`,
+          background: AppColors.textColorWhite,
+        }}
+      >
+        <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
+          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+            <h1 style={{ ...s16W700Black(), fontSize: 20, margin: 0, ...ellipsis }}>{user.fullName}</h1>
+            {memberSince && <span style={s14W400Grey()}>{memberSince}</span>}
+            <RatingWidget rating={profile.averageRating} />
+          </div>
+          <ProfileImageAvatar
+            radius={40}
+            innerRadius={38}
+            imageUrl={user.information?.profilePhoto ?? imageUrl}
+            isVerified={user.hasKyc}
+            isOtherUser
+            onTap={imageUrl ? () => void openPhotoViewer([{ url: imageUrl }]) : undefined}
+          />
+        </div>
+        <div style={{ display: 'flex', gap: 16, marginTop: 12 }}>
           <ButtonBase
-            aria-label={l.userOptions}
-            data-testid="profile-more"
-            onClick={() => openProfileOptions(c, chatDeps)}
-            sx={{ borderRadius: '50%', p: '8px' }}
+            data-testid="followers-count"
+            onClick={() => openLists(true)}
+            sx={{ borderRadius: '6px' }}
           >
-            <SvgAsset path="lib/assets/icons/more_vertical_icon.svg" width={24} height={24} />
+            <span style={s14W700Black()}>{`${followers ?? 0} ${l.followers.toLowerCase()}`}</span>
           </ButtonBase>
+          <ButtonBase
+            data-testid="following-count"
+            onClick={() => openLists(false)}
+            sx={{ borderRadius: '6px' }}
+          >
+            <span style={s14W700Black()}>{`${following ?? 0} ${l.following.toLowerCase()}`}</span>
+          </ButtonBase>
+        </div>
+        {withButtons && <FollowAndChat c={c} m={m} />}
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          height: TOOLBAR,
+          padding: '0 12px',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 4,
+          background: AppColors.textColorWhite,
+        }}
+      >
+        <BarButton
+          label={l.goBack}
+          icon="lib/assets/icons/chevron_left_icon.svg"
+          testId="back_button"
+          onTap={() => RoutingManager.instance.pop()}
+        />
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <CollapsedAppBarChild
+            child={
+              <div data-testid="profile-collapsed-title" style={{ display: 'flex', flexDirection: 'column' }}>
+                <span style={{ ...s16W700Black(), ...ellipsis }}>{user.fullName}</span>
+                {memberSince && <span style={{ ...s14W400Grey(), fontSize: 12 }}>{memberSince}</span>}
+              </div>
+            }
+          />
+        </div>
+        {!isMe && (
+          <BarButton
+            label={l.userOptions}
+            icon="lib/assets/icons/more_vertical_icon.svg"
+            testId="profile-more"
+            onTap={() => openProfileOptions(c, chatDeps)}
+          />
         )}
       </div>
-      <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-          <h1
-            style={{
-              ...s16W700Black(),
-              fontSize: 20,
-              margin: 0,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-            }}
-          >
-            {user.fullName}
-          </h1>
-          {year !== undefined && <span style={s14W400Grey()}>{`${l.memberSince} ${year}`}</span>}
-          <RatingWidget rating={profile.averageRating} />
-        </div>
-        <ProfileImageAvatar
-          radius={40}
-          innerRadius={38}
-          imageUrl={user.information?.profilePhoto ?? imageUrl}
-          isVerified={user.hasKyc}
-          isOtherUser
-          onTap={imageUrl ? () => void openPhotoViewer([{ url: imageUrl }]) : undefined}
-        />
-      </div>
-      <div style={{ display: 'flex', gap: 16, marginTop: 12 }}>
-        <ButtonBase
-          data-testid="followers-count"
-          onClick={() => openLists(true)}
-          sx={{ borderRadius: '6px' }}
-        >
-          <span style={s14W700Black()}>{`${followers ?? 0} ${l.followers.toLowerCase()}`}</span>
-        </ButtonBase>
-        <ButtonBase
-          data-testid="following-count"
-          onClick={() => openLists(false)}
-          sx={{ borderRadius: '6px' }}
-        >
-          <span style={s14W700Black()}>{`${following ?? 0} ${l.following.toLowerCase()}`}</span>
-        </ButtonBase>
-      </div>
-      {!isMe && m && <FollowAndChat c={c} m={m} />}
-    </div>
+    </CollapsingHeader>
   );
 });
+
+/** Keeps the page's content right under the header while the header shrinks. */
+function HeaderSpacer({ c }: { c: C }) {
+  const m = mine();
+  const collapseBy = (!(m?.isMe(c.userId) ?? false) && m ? EXPANDED_WITH_BUTTONS : EXPANDED) - TOOLBAR;
+  const [h, setH] = useState(0);
+  useEffect(() => {
+    const sc = c.pageScrollController;
+    const l = () => setH(Math.min(collapseBy, sc.offset));
+    sc.addListener(l);
+    l();
+    return () => sc.removeListener(l);
+  }, [c, collapseBy]);
+  return <div style={{ height: h }} />;
+}
 
 const PublicProfile = observer(function PublicProfile({ c }: { c: C }) {
   return (
     <div
       data-testid="public-profile-screen"
+      ref={(node) => c.pageScrollController.attach(node)}
       style={{ height: '100%', overflowY: 'auto', background: AppColors.textColorWhite }}
     >
       <BaseView
@@ -415,6 +539,7 @@ const PublicProfile = observer(function PublicProfile({ c }: { c: C }) {
         child={
           <>
             <Header c={c} />
+            <HeaderSpacer c={c} />
             <Tabs c={c} />
           </>
         }

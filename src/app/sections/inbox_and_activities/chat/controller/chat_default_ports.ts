@@ -173,7 +173,7 @@ function mediaPorts(): ChatMediaPorts {
   };
 }
 
-function menuPorts(host: () => ReportUserHost, closeScreen: () => void): ChatMenuPorts {
+export function menuPorts(host: () => ReportUserHost, closeScreen: () => void): ChatMenuPorts {
   const mute = () => registry.maybeFind(MuteUsersController);
   return {
     isUserMuted: (userId) => mute()?.isUserMuted(userId) ?? false,
@@ -185,9 +185,8 @@ function menuPorts(host: () => ReportUserHost, closeScreen: () => void): ChatMen
       }
       void controller.toggleMuteChat(userId, null, isMuted, () => onDone());
     },
-    // The blocking controller tells no block state: a conversation that is open is with someone
-    // not blocked, so the row blocks.
-    isUserBlocked: () => false,
+    // The app-wide blocking controller's list; while it is not there, nobody counts as blocked.
+    isUserBlocked: (userId) => screenView('blockUsers')?.isUserBlocked(userId) ?? false,
     toggleBlock(block, userId, onSuccess) {
       const view = screenView('blockUsers');
       if (!view) {

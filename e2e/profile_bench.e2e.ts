@@ -1,0 +1,239 @@
+// Long profile lists at 4× CPU throttle in a phone-sized touch browser over the production build of
+// the router harness and the stand-in: 2,000 followers, 300 listings of a public profile and 400
+// transactions of the own profile, each scrolled by touch under a trace (frame figures printed,
+// not judged); and the follower search, timed per keystroke over the 2,000 names.
+import type { CDPSession, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { startHarness, type HarnessServer } from './router_harness/harness_server';
+import { workPerFrame, type TraceEvent } from './frame_trace';
+import { closeBrowser, getBrowser, PHONE, screenshot } from './support';
+
+const FOLLOW_DEMO_USER = 13400;
+const BENCH_USER = 13700;
+const FRAME_MS = 1000 / 60;
+let harness: HarnessServer;
+
+beforeAll(async () => {
+  harness = await startHarness();
+}, 180_000);
+afterAll(async () => {
+  await harness?.close();
+  await closeBrowser();
+});
+
+async function open(
+  user: number,
+  reset: string,
+): Promise<{ page: Page; errors: Error[]; close: () => Promise<void> }> {
+  const r = await fetch(`${inject('backendUrl')}/api/__reset?${reset}`, { method: 'POST' });
+  expect(r.ok).toBe(true);
+  const browser = await getBrowser();
+  const context = await browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+  });
+  const page = await context.newPage();
+  const errors: Error[] = [];
+  page.on('pageerror', (e) => errors.push(e));
+  await page.goto(`${harness.base}/4th#session=app-wide&location=45.815,15.9819&user=${user}`);
+  await page.waitForFunction(() => window.harness?.manager.router.isStarted);
+  await page.waitForFunction(() => !!window.harness?.appWideController);
+  return { page, errors, close: () => context.close() };
+}
+
+const quantile = (list: number[], q: number) => {
+  const s = [...list].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor(s.length * q))] ?? 0;
+};
+const share = (list: number[], max: number) =>
+  list.length === 0 ? 0 : list.filter((v) => v <= max).length / list.length;
+
+/** `times` one-finger flings up the screen, each 480 px in 8 moves about a frame apart, then a glide. */
+async function flings(cdp: CDPSession, times: number) {
+  for (let i = 0; i < times; i++) {
+    const x = 187;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: 680 }] });
+    for (let k = 1; k <= 8; k++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: 680 - k * 60 }],
+      });
+      await new Promise((r) => setTimeout(r, 16));
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await new Promise((r) => setTimeout(r, 700));
+  }
+}
+
+/**
+ * Runs `scroll` at 4× CPU throttle under a trace and an animation-frame clock, prints the figures
+ * and answers them: the frame intervals, the main thread's work per frame and the longest task.
+ */
+async function measured(page: Page, label: string, scroll: (cdp: CDPSession) => Promise<void>) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const browser = await getBrowser();
+  await browser.startTracing(page, {
+    categories: [
+      'toplevel',
+      'devtools.timeline',
+      'disabled-by-default-devtools.timeline.frame',
+      'v8.execute',
+    ],
+  });
+  await page.evaluate(() => {
+    const w = window as unknown as { frameTimes: number[]; recording: boolean };
+    w.frameTimes = [];
+    w.recording = true;
+    const tick = (t: number) => {
+      w.frameTimes.push(t);
+      if (w.recording) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  await scroll(cdp);
+  await page.waitForTimeout(300);
+  const times = await page.evaluate(() => {
+    const w = window as unknown as { frameTimes: number[]; recording: boolean };
+    w.recording = false;
+    return w.frameTimes;
+  });
+  const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.detach();
+  const { frames, longestTask } = workPerFrame(trace.traceEvents);
+  const intervals = times.slice(1).map((t, i) => t - times[i]!);
+  console.log(
+    `${label} at 4x CPU throttle: ${intervals.length} frame intervals, ` +
+      `${(share(intervals, FRAME_MS + 1) * 100).toFixed(1)} % within 16.7 ms (+1 ms clock slack), ` +
+      `median ${quantile(intervals, 0.5).toFixed(1)} ms, p95 ${quantile(intervals, 0.95).toFixed(1)} ms, ` +
+      `max ${quantile(intervals, 1).toFixed(1)} ms; trace: ${frames.length} frames, ` +
+      `${(share(frames, FRAME_MS) * 100).toFixed(1)} % with main-thread work within 16.7 ms, ` +
+      `work median ${quantile(frames, 0.5).toFixed(1)} ms, p95 ${quantile(frames, 0.95).toFixed(1)} ms, ` +
+      `longest task ${longestTask.toFixed(1)} ms`,
+  );
+  return { intervals, frames, longestTask };
+}
+
+/** How far the screen's scrolling element (itself or one inside it) has scrolled. */
+const scrollTopOf = (page: Page, testId: string) =>
+  page
+    .getByTestId(testId)
+    .last()
+    .evaluate((el) => Math.max(el.scrollTop, ...[...el.querySelectorAll('*')].map((e) => e.scrollTop)));
+
+describe('long profile lists', () => {
+  it('2,000 followers: a scroll under a trace, and the search timed per keystroke', async () => {
+    const { page, errors, close } = await open(FOLLOW_DEMO_USER, 'followers=2000');
+    try {
+      await page.evaluate((id) => {
+        void window.harness!.manager.pushNamed('publicProfile', { pathParameters: { userId: String(id) } });
+      }, FOLLOW_DEMO_USER);
+      await page.getByTestId('followers-count').click();
+      const lists = page.getByTestId('following-people-screen');
+      const rows = lists.getByTestId('following-tile');
+      await rows.first().waitFor();
+      await expect.poll(() => lists.getByRole('tab').first().innerText()).toMatch(/^2032 /);
+
+      const run = await measured(page, '2,032 followers, scrolled', (cdp) => flings(cdp, 6));
+      expect(run.intervals.length).toBeGreaterThan(30);
+      const followersTop = await scrollTopOf(page, 'following-people-screen');
+      console.log(`followers scrolled to ${followersTop} px`);
+      expect(followersTop).toBeGreaterThan(2000);
+      // Only the rows in view are drawn.
+      expect(await rows.count()).toBeLessThan(100);
+      await screenshot(page, 'bench-followers-scrolled');
+
+      const fullHeight = await lists
+        .getByTestId('following-list')
+        .evaluate((el) => el.getBoundingClientRect().height);
+      // Each keystroke as the field gets it: the handler, the filtered list's render and its layout.
+      const search = lists.getByTestId('following-search');
+      await search.evaluate((el) => el.scrollIntoView());
+      const perKey = await search.evaluate(async (el, text) => {
+        const input = el as HTMLInputElement;
+        const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+        const out: number[] = [];
+        for (let i = 1; i <= text.length; i++) {
+          const t0 = performance.now();
+          setValue.call(input, text.slice(0, i));
+          input.dispatchEvent(new Event('input', { bubbles: true }));
+          document.body.getBoundingClientRect();
+          out.push(performance.now() - t0);
+          await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+        }
+        return out;
+      }, 'Markus Meier');
+      console.log(
+        `follower search over 2,032 names, ${perKey.length} keystrokes: median ${quantile(perKey, 0.5).toFixed(1)} ms, ` +
+          `max ${quantile(perKey, 1).toFixed(1)} ms (per keystroke: ${perKey.map((t) => t.toFixed(1)).join(', ')})`,
+      );
+      // Fuzzy: look-alike names stay, most of the 2,032 go.
+      await expect
+        .poll(async () => (await rows.allInnerTexts()).some((t) => t.startsWith('Markus Meier')))
+        .toBe(true);
+      const listHeight = await lists
+        .getByTestId('following-list')
+        .evaluate((el) => el.getBoundingClientRect().height);
+      expect(listHeight).toBeLessThan(fullHeight / 2);
+      // Far from the target's edge on any machine that runs these journeys; the figure is reported.
+      expect(quantile(perKey, 0.5)).toBeLessThan(100);
+      await screenshot(page, 'bench-followers-search');
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  }, 120_000);
+
+  it('300 listings of a public profile and 400 transactions of the own profile, scrolled under a trace', async () => {
+    const { page, errors, close } = await open(BENCH_USER, 'listings=300&transactions=400');
+    try {
+      await page.evaluate((id) => {
+        void window.harness!.manager.pushNamed('publicProfile', { pathParameters: { userId: String(id) } });
+      }, BENCH_USER);
+      const profile = page.getByTestId('public-profile-screen');
+      const cards = profile.locator('[data-testid^="profile-offer-"]');
+      await cards.first().waitFor();
+      // All 300 are in the page's length; only those around the view are drawn.
+      expect(await profile.evaluate((el) => el.scrollHeight)).toBeGreaterThan(300 * 145);
+      expect(await cards.count()).toBeLessThan(30);
+      // The pictures in view have come, so their loading is not what the trace measures.
+      await page.waitForFunction(() => [...document.images].slice(0, 8).every((i) => i.complete));
+      const listings = await measured(page, '300 listings of a public profile, scrolled', (cdp) =>
+        flings(cdp, 6),
+      );
+      expect(listings.intervals.length).toBeGreaterThan(30);
+      const listingsTop = await scrollTopOf(page, 'public-profile-screen');
+      console.log(`listings scrolled to ${listingsTop} px`);
+      expect(listingsTop).toBeGreaterThan(2000);
+      await profile.getByTestId('profile-collapsed-title').waitFor();
+      await screenshot(page, 'bench-listings-scrolled');
+      await page.evaluate(() => window.harness!.manager.pop());
+
+      await page.evaluate(() => window.harness.pushEncoded('myProfile', ['MyProfileScreenModel', 0]));
+      const wallet = page.getByTestId('my-profile-screen').getByTestId('wallet-tab');
+      const rows = wallet.getByTestId('transaction-row');
+      await expect.poll(() => rows.count()).toBe(40);
+      for (let n = 80; n <= 400; n += 40) {
+        await wallet.getByText('Load more', { exact: true }).click();
+        await expect.poll(() => rows.count()).toBe(n);
+      }
+      expect(await wallet.getByText('Load more', { exact: true }).count()).toBe(0);
+      await wallet.evaluate((el) => el.scrollTo({ top: 0 }));
+      const history = await measured(page, '400 transactions of the own profile, scrolled', (cdp) =>
+        flings(cdp, 6),
+      );
+      expect(history.intervals.length).toBeGreaterThan(30);
+      const historyTop = await scrollTopOf(page, 'wallet-tab');
+      console.log(`transactions scrolled to ${historyTop} px`);
+      expect(historyTop).toBeGreaterThan(2000);
+      await screenshot(page, 'bench-transactions-scrolled');
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  }, 150_000);
+});
