@@ -26,6 +26,7 @@ import { VideoFeedNotifier } from '../providers/video_feed_notifier';
 import { ReelsFeedState, ReelsTab, type ReelsFeedPorts, type ReelsFeedError } from './../screen/reels_feed_state';
 import { FeedButtons, pageHandlers } from './feed_buttons';
 import { VideoCollectionView } from './reel_page';
+import { reelShareLink, SHARE_ERROR_TITLE, SHARE_FAILED, SHARE_MISSING_IDS } from './reel_share';
 
 const LOAD_MORE_AHEAD = 5;
 
@@ -228,15 +229,17 @@ const Feed = observer(function Feed({ state, notifier }: { state: ReelsFeedState
 
 async function shareReel(item: VideoItem): Promise<void> {
   const l = localizationTexts();
-  if (!(item.reelId >= 1)) {
-    showErrorToastMessage({ title: l.share, textMessage: l.somethingWentWrong });
+  const link = reelShareLink(item, ConfigHolder.instance.config.shareHost);
+  if (!link) {
+    showErrorToastMessage({ title: SHARE_ERROR_TITLE, textMessage: SHARE_MISSING_IDS });
     return;
   }
-  const link = `https://${ConfigHolder.instance.config.shareHost}/reels/${encodeURIComponent(String(item.reelId))}`;
   try {
     await platformShare({ text: [item.itemName, item.itemDescription, link].join('\n\n'), subject: item.itemName, anchor: { left: 0, top: 0, width: window.innerWidth, height: window.innerHeight } });
+    // A browser without a share sheet copies the text: the link shown says what went where.
     showSuccessfulToastMessage({ title: l.share, textMessage: link });
   } catch (error) {
-    if (!isShareCancelled(error)) showErrorToastMessage({ title: l.share, textMessage: l.somethingWentWrong });
+    if (!isShareCancelled(error))
+      showErrorToastMessage({ title: SHARE_ERROR_TITLE, textMessage: SHARE_FAILED + (error instanceof Error ? error.message : String(error)) });
   }
 }
