@@ -623,8 +623,8 @@ export class ReelsFeedState {
     // A hidden feed keeps the position and starts there once shown.
     if (!this.isShown) return;
     this.unmuteAll();
-    n.setPageDisplayed(true);
-    void n.startVideoPlayback();
+    // As after a hand-over: at once when the reel's player is ready, else 200 ms after it is.
+    n.playCurrentWhenReady();
   }
 
   /** Clears the muted flags; the engine gives the playing reel its sound when it starts it. */
