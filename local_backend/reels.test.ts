@@ -86,6 +86,23 @@ describe('the reels seed', () => {
     expect(board.results.every((h) => h.source!.boardId === COMMUNITY_SEED.gardenBoardId)).toBe(true);
   });
 
+  it("lists a reel uploaded to a board first, as one of that board's community reels", async () => {
+    const path = `/api/community-boards/${COMMUNITY_SEED.gardenBoardId}/reels`;
+    const made = await fetch(s.baseUrl + path, {
+      method: 'POST',
+      headers: { ...headers, 'content-type': 'application/json' },
+      body: JSON.stringify({ videoUrl: reelClipUrl(s.baseUrl, REEL_CLIPS[0]!), caption: 'New' }),
+    });
+    expect(made.status).toBe(201);
+    const { id } = (await made.json()) as { id: number };
+    const first = (await page(`${path}?skip=0&take=5`)).results[0]!;
+    expect([first.source!.id, first.source!.sourceType, first.source!.boardId]).toEqual([
+      id,
+      'COMMUNITY',
+      COMMUNITY_SEED.gardenBoardId,
+    ]);
+  });
+
   it('answers a bad page or place with a JSON error', async () => {
     for (const path of [
       '/api/reels/for-you?skip=-1&take=5',
