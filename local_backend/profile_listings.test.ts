@@ -24,6 +24,17 @@ const transactions = async (id: number) => {
   return (await r.json()) as { pagination: { totalItems: number } };
 };
 
+describe('seeded profiles', () => {
+  it('all joined in the past', async () => {
+    for (const id of [1, 5, 13401, 13432, 13700]) {
+      const r = await fetch(`${s.baseUrl}/api/users/${id}`, { headers: as(1) });
+      expect(r.status).toBe(200);
+      const { createdAt } = ((await r.json()) as { user: { createdAt: string } }).user;
+      expect([id, Date.parse(createdAt) < Date.now()]).toEqual([id, true]);
+    }
+  });
+});
+
 describe('listings of a profile', () => {
   it('are all of a seeded owner’s offers, newest first, with pictures; a new user has none', async () => {
     const owner = await listings(4);

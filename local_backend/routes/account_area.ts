@@ -199,7 +199,9 @@ function seedAccounts(users: DemoUser[], baseUrl: string): AccountArea {
       language: 'en',
       hasKyc: i === 0,
       firstTimeLogin: i === 2,
-      createdAt: iso(now - (400 - i * 90) * day),
+      // The first five keep the dates journeys have seen; later users joined a little earlier
+      // each (none in the future).
+      createdAt: iso(now - (i < 5 ? 400 - i * 90 : 30 + i) * day),
       // Users after the first three have no streak yet.
       loginStreakNumber: Math.max(0, 3 - i),
       streakDates: [iso(now - 2 * day), iso(now - day), iso(now)].slice(i),
