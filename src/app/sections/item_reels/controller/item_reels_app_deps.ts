@@ -44,8 +44,14 @@ export function appItemReelsDeps(): ItemReelsDeps {
     },
     text: (key) => new AppLocalization()[key],
     track: (action) => trackAction(action),
-    videoCache: VideoCacheService.instance,
-    preloading: VideoPreloadingManager.instance,
+    videoCache: {
+      initialize: () => VideoCacheService.instance.initialize(),
+      clearAllCache: () => VideoCacheService.instance.clearAllCache(),
+    },
+    preloading: {
+      clearAllPreloadedControllers: () => VideoPreloadingManager.instance.clearAllPreloadedControllers(),
+      reset: () => VideoPreloadingManager.instance.reset(),
+    },
     successToast({ title, text, actionText, onAction }) {
       showSuccessfulToastMessage({
         title,
