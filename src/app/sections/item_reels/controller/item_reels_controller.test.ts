@@ -273,7 +273,11 @@ describe('tabs and restart', () => {
 });
 
 describe('the stored marketplace page', () => {
-  async function store(answer: GetAllReelsResponseModel, user = 7, place = [45.815, 15.9819] as const) {
+  async function store(
+    answer: GetAllReelsResponseModel,
+    user = 7,
+    place: readonly [number, number] = [45.815, 15.9819],
+  ) {
     await ReelsCacheService.saveReelsToCache(answer, user, place[0], place[1]);
   }
 
