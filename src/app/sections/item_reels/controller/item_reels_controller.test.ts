@@ -698,3 +698,42 @@ describe('a published reel', () => {
     expect(appWide.marketplaceItemCount).toBe(5);
   });
 });
+
+describe('release', () => {
+  it('closing pauses and mutes the ready player and resets the preloader, even when a step fails', () => {
+    const steps: string[] = [];
+    const { c } = controller({
+      preloading: {
+        clearAllPreloadedControllers: () => steps.push('clear players'),
+        reset: () => {
+          steps.push('reset');
+          throw new Error('gone');
+        },
+      },
+    });
+    const element = { readyState: 4, volume: 1, paused: false, pause: () => (element.paused = true) };
+    runInAction(() => (c.currentVideoPlayerController = { element } as never));
+    c.onClose();
+    expect([element.paused, element.volume]).toEqual([true, 0]);
+    expect(steps).toEqual(['reset']);
+  });
+
+  it('the video cache goes first, then the preloaded players; a failure of the files is only logged', async () => {
+    const steps: string[] = [];
+    let failFiles = false;
+    const { c } = controller({
+      videoCache: {
+        initialize: async () => undefined,
+        clearAllCache: async () => {
+          steps.push('files');
+          if (failFiles) throw new Error('disk');
+        },
+      },
+      preloading: { clearAllPreloadedControllers: () => steps.push('players'), reset: () => undefined },
+    });
+    await c.clearVideoCache();
+    failFiles = true;
+    await c.clearVideoCache();
+    expect(steps).toEqual(['files', 'players', 'files']);
+  });
+});
