@@ -78,7 +78,12 @@ export function appItemReelsDeps(): ItemReelsDeps {
     openCommentsSheet: (args) => ItemReelsPorts.openCommentsSheet(args),
     shareHost: () => ConfigHolder.instance.config.shareHost,
     share: (content) => platformShare(content),
-    shareAnchor: () => sharePositionOrigin([document.getElementById('root')]),
+    shareAnchor() {
+      // The app's box when it is laid out, else a 100 × 100 square in the middle of the window.
+      const box = sharePositionOrigin([document.getElementById('root')], { width: 0, height: 0 });
+      if (box.width > 1 && box.height > 1) return box;
+      return { left: window.innerWidth / 2 - 50, top: window.innerHeight / 2 - 50, width: 100, height: 100 };
+    },
     snackbar: (title, message) => showErrorToastMessage({ title, textMessage: message }),
     now: () => new Date(),
   };
