@@ -129,8 +129,10 @@ export interface Measured {
  * event's setting (measured 176.5 on its own; no follow or profile module is on the first page),
  * the blocked users controller's row, the own profile screen model's equality and timestamp, and
  * the rating event's setting (176.8 together).
+ * 176.9: the item reels controller's row in the controller table (one dynamic import of its
+ * loader, which imports nothing statically; measured 181,068 bytes, 176.82 KiB).
  */
-export const BUDGET_KIB = 176.8;
+export const BUDGET_KIB = 176.9;
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const MODULES_FILE = '.vite/first-page-modules.json';

@@ -177,6 +177,11 @@ export const controllerBindings: ControllerBindings = {
       (m) => m.loadMarketplaceSearchController(),
     ),
   ),
+  ItemReelsController: bindLater(() =>
+    import('@app/sections/item_reels/controller/load_item_reels_controller').then((m) =>
+      m.loadItemReelsController(),
+    ),
+  ),
   ScanQRController: bindLater(() =>
     import('@app/sections/scan_qr/controller/scan_qr_controller').then((m) => m.ScanQRController),
   ),

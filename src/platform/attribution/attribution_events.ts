@@ -103,6 +103,8 @@ export const ATTRIBUTION_EVENT_SETTINGS = {
   reelReactionLeft: 'VITE_ADJUST_EVENT_REEL_REACTION_LEFT',
   /** The reels feed's publish button tapped. */
   reelPublishOpened: 'VITE_ADJUST_EVENT_REEL_PUBLISH_OPENED',
+  /** The comments of an item reel opened. */
+  reelCommentsOpened: 'VITE_ADJUST_EVENT_REEL_COMMENTS_OPENED',
 } as const satisfies Record<string, `VITE_ADJUST_EVENT_${string}`>;
 
 export type AttributionAction = keyof typeof ATTRIBUTION_EVENT_SETTINGS;
