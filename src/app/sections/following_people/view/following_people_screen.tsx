@@ -159,7 +159,7 @@ const Trailing = observer(function Trailing({
 
 /**
  * One person's row. Its props are the person and the screen only, so a row whose person stays in
- * view while the list is filtered or scrolled is not drawn again.
+ * its place while the list is filtered is not drawn again.
  */
 const PersonRow = observer(function PersonRow({
   c,
@@ -216,9 +216,11 @@ const PeopleList = observer(function PeopleList({
       data-testid="following-list"
       style={{ position: 'relative', height: virtualizer.getTotalSize() }}
     >
+      {/* Rows are kept by their place in the list, so a search redraws the rows in view with
+          other people instead of building new ones. */}
       {virtualizer.getVirtualItems().map((row) => (
         <div
-          key={row.key}
+          key={row.index}
           style={{
             position: 'absolute',
             top: 0,
