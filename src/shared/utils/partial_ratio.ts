@@ -114,7 +114,8 @@ function sharedLetterBound(shorter: string, longer: string): number {
     }
   }
   for (let i = 0; i < shorter.length; i++) t[shorter.charCodeAt(i)] = 0;
-  // A window with L common letters scores at most 2L / (n + L), which grows with L.
+  // A window of length m with L common letters (L <= m, L <= shared) scores 2L / (n + m), at most
+  // 2L / (n + L), which grows with L; computed as the scores are, so the rounding agrees.
   return Math.round(100 * ((2 * shared) / (shorter.length + shared)));
 }
 
