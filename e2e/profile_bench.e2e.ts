@@ -1,7 +1,9 @@
 // Long profile lists at 4× CPU throttle in a phone-sized touch browser over the production build of
 // the router harness and the stand-in: 2,000 followers, 300 listings of a public profile and 400
 // transactions of the own profile, each scrolled by touch under a trace (frame figures printed,
-// not judged); and the follower search, timed per keystroke over the 2,000 names.
+// not judged); and the follower search, timed per keystroke over the 2,000 names (the median
+// printed), finding what the reference fuzzy matcher finds.
+import * as fuzzball from 'fuzzball';
 import type { CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { startHarness, type HarnessServer } from './router_harness/harness_server';
@@ -11,6 +13,10 @@ import { closeBrowser, getBrowser, PHONE, screenshot } from './support';
 const FOLLOW_DEMO_USER = 13400;
 const BENCH_USER = 13700;
 const FRAME_MS = 1000 / 60;
+// The fuzzy matcher the search must agree with: texts as written, no junk heuristic.
+const REFERENCE_OPTIONS = { full_process: false, autojunk: false } as Parameters<
+  typeof fuzzball.partial_ratio
+>[2];
 let harness: HarnessServer;
 
 beforeAll(async () => {
@@ -147,38 +153,65 @@ describe('long profile lists', () => {
       expect(await rows.count()).toBeLessThan(100);
       await screenshot(page, 'bench-followers-scrolled');
 
-      const fullHeight = await lists
-        .getByTestId('following-list')
-        .evaluate((el) => el.getBoundingClientRect().height);
       // Each keystroke as the field gets it: the handler, the filtered list's render and its layout.
+      // Three rounds of two names, the field cleared between them (the clearing is not timed).
       const search = lists.getByTestId('following-search');
       await search.evaluate((el) => el.scrollIntoView());
-      const perKey = await search.evaluate(async (el, text) => {
+      const texts = ['Lena Schmidt', 'Markus Meier'];
+      // Rows drawn again for other people as the list narrows show those people's pictures once
+      // loaded (read from the picture cache, slow on a loaded machine: the wait is printed).
+      await search.pressSequentially('Lena', { delay: 30 });
+      const pictures = lists.getByTestId('following-list').getByTestId('network-image');
+      const waitFrom = Date.now();
+      await expect
+        .poll(() => pictures.evaluateAll((els) => els.map((e) => e.getAttribute('data-state')).join()), {
+          timeout: 30_000,
+        })
+        .toMatch(/^loaded(,loaded)*$/);
+      console.log(`pictures of the rows found for "Lena" shown after ${Date.now() - waitFrom} ms`);
+      const perKey = await search.evaluate(async (el, texts) => {
         const input = el as HTMLInputElement;
         const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+        const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
         const out: number[] = [];
-        for (let i = 1; i <= text.length; i++) {
-          const t0 = performance.now();
-          setValue.call(input, text.slice(0, i));
-          input.dispatchEvent(new Event('input', { bubbles: true }));
-          document.body.getBoundingClientRect();
-          out.push(performance.now() - t0);
-          await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+        for (let round = 0; round < 3; round++) {
+          for (const text of texts) {
+            setValue.call(input, '');
+            input.dispatchEvent(new Event('input', { bubbles: true }));
+            await frame();
+            for (let i = 1; i <= text.length; i++) {
+              const t0 = performance.now();
+              setValue.call(input, text.slice(0, i));
+              input.dispatchEvent(new Event('input', { bubbles: true }));
+              document.body.getBoundingClientRect();
+              out.push(performance.now() - t0);
+              await frame();
+            }
+          }
         }
         return out;
-      }, 'Markus Meier');
+      }, texts);
       console.log(
         `follower search over 2,032 names, ${perKey.length} keystrokes: median ${quantile(perKey, 0.5).toFixed(1)} ms, ` +
-          `max ${quantile(perKey, 1).toFixed(1)} ms (per keystroke: ${perKey.map((t) => t.toFixed(1)).join(', ')})`,
+          `p90 ${quantile(perKey, 0.9).toFixed(1)} ms, max ${quantile(perKey, 1).toFixed(1)} ms ` +
+          `(per keystroke: ${perKey.map((t) => t.toFixed(1)).join(', ')})`,
       );
-      // Fuzzy: look-alike names stay, most of the 2,032 go.
+      // The people found and their order are the reference matcher's over the stand-in's list.
+      const answer = await fetch(`${inject('backendUrl')}/api/users/${FOLLOW_DEMO_USER}/followers`);
+      const { followers } = (await answer.json()) as { followers: { firstName: string; lastName: string }[] };
+      const needle = texts.at(-1)!.toLowerCase();
+      const expected = followers
+        .map((f) => `${f.firstName} ${f.lastName}`)
+        .filter((name) => fuzzball.partial_ratio(needle, name.toLowerCase(), REFERENCE_OPTIONS) >= 75);
+      console.log(`"${texts.at(-1)}" finds ${expected.length} of ${followers.length}`);
+      expect(expected.length).toBeGreaterThan(0);
+      expect(expected.length).toBeLessThan(followers.length / 2);
       await expect
-        .poll(async () => (await rows.allInnerTexts()).some((t) => t.startsWith('Markus Meier')))
-        .toBe(true);
-      const listHeight = await lists
-        .getByTestId('following-list')
-        .evaluate((el) => el.getBoundingClientRect().height);
-      expect(listHeight).toBeLessThan(fullHeight / 2);
+        .poll(() => lists.getByTestId('following-list').evaluate((el) => el.getBoundingClientRect().height))
+        .toBe(expected.length * 64);
+      const shown = (await rows.allInnerTexts()).map((t) => t.split('\n')[0]!.trim());
+      expect(shown.length).toBeGreaterThan(5);
+      expect(shown).toEqual(expected.slice(0, shown.length));
       // Far from the target's edge on any machine that runs these journeys; the figure is reported.
       expect(quantile(perKey, 0.5)).toBeLessThan(100);
       await screenshot(page, 'bench-followers-search');

@@ -1,19 +1,12 @@
 // Small text helpers used across the app.
-import * as fuzzball from 'fuzzball';
 import { createLogger } from '@core/utils/logger';
 import { showNumAsCurrency } from './currency';
 import { parseDecimal } from './number_parsing';
+import { partialRatioAtLeast } from './partial_ratio';
 
 export { capitalizeFirstLetter, isEqualWithoutPlural } from './text_case';
 
 const log = createLogger('StringExtension');
-
-// Texts compared as written (no lower-casing or stripping), and no "junk"
-// heuristics for long texts, so that the matching blocks are those of the
-// plain alignment. (The ES build's types omit `autojunk`, which it honours.)
-const PARTIAL_RATIO_OPTIONS = { full_process: false, autojunk: false } as Parameters<
-  typeof fuzzball.partial_ratio
->[2];
 
 /** The text without surrounding white space and without any ",". */
 export function polishNum(text: string): string {
@@ -58,7 +51,7 @@ export function formatWalletAddress(text: string): string {
  */
 export function compare(text: string, other: string): boolean {
   // With equal lengths the other text is the one slid along the receiver.
-  return fuzzball.partial_ratio(other, text, PARTIAL_RATIO_OPTIONS) >= 75;
+  return partialRatioAtLeast(other, text, 75);
 }
 
 /** The schemes a link may open with; anything else (javascript:, data:, file:, intent:…) is refused. */

@@ -117,4 +117,14 @@ describe('PublicProfileFollowingController', () => {
       expect(found, text).toEqual(fuzzy.map((u) => u.id));
     }
   });
+
+  it('searches a renamed person by the new name, not a name remembered from an earlier search', () => {
+    const lena = new UserModel({ id: 1, firstName: 'Lena', lastName: 'Maier' });
+    const before = new FollowingPeopleResponseModel({ followers: [lena], following: [] });
+    expect(searchLists(before, 'followers', 'lena').followers).toEqual([lena]);
+    const renamed = lena.copyWith({ firstName: 'Zora', lastName: 'Quist' });
+    const after = before.copyWith({ followers: [renamed] });
+    expect(searchLists(after, 'followers', 'lena').followers).toEqual([]);
+    expect(searchLists(after, 'followers', 'ZORA').followers).toEqual([renamed]);
+  });
 });

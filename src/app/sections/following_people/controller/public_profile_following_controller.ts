@@ -3,6 +3,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { FollowingPeopleResponseModel } from '@core/repositories/modules/profile_service/models/profile_models';
 import type { FollowingPeopleScreenModel } from '@core/routes/arguments/following_people_screen_model';
+import type { UserModel } from '@core/models/user_model';
 import { compare } from '@shared/utils/string_extensions';
 import { BaseControllerInterface } from '@shared/base_view/base_controller';
 import type { FollowPort, MineFollowingController } from './mine_following_controller';
@@ -17,11 +18,20 @@ type ListName = 'followers' | 'following';
 
 const emptyLists = () => new FollowingPeopleResponseModel({ followers: [], following: [] });
 
-/**
- * Keeps in `list` the people whose lower-case full name matches the lower-case text. A name that
- * holds the text as it is matches fully, so the fuzzy comparison (the costly part over thousands
- * of names) runs only for the others.
- */
+// Each person's lower-case full name, made once rather than on every keystroke (people are
+// immutable records; a changed person is a new object).
+const lowerNames = new WeakMap<UserModel, string>();
+
+function lowerName(person: UserModel): string {
+  let name = lowerNames.get(person);
+  if (name === undefined) {
+    name = person.fullName.toLowerCase();
+    lowerNames.set(person, name);
+  }
+  return name;
+}
+
+/** Keeps in `list` the people whose lower-case full name matches the lower-case text. */
 export function searchLists(
   lists: FollowingPeopleResponseModel,
   list: ListName,
@@ -29,8 +39,7 @@ export function searchLists(
 ): FollowingPeopleResponseModel {
   if (text === '') return lists;
   const needle = text.toLowerCase();
-  const matches = (name: string) => name.includes(needle) || compare(name, needle);
-  return lists.copyWith({ [list]: lists[list].filter((u) => matches(u.fullName.toLowerCase())) });
+  return lists.copyWith({ [list]: lists[list].filter((u) => compare(lowerName(u), needle)) });
 }
 
 export class PublicProfileFollowingController extends BaseControllerInterface {

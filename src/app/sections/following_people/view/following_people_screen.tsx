@@ -1,6 +1,6 @@
 // The followers and the followed people of a user, in two tabs with a search field each. The
 // page scrolls as one; the list under the search is virtualised over the page's scroller.
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useVirtualizer } from '@tanstack/react-virtual';
@@ -157,6 +157,26 @@ const Trailing = observer(function Trailing({
   );
 });
 
+/**
+ * One person's row. Its props are the person and the screen only, so a row whose person stays in
+ * its place while the list is filtered is not drawn again.
+ */
+const PersonRow = observer(function PersonRow({
+  c,
+  person,
+}: {
+  c: PublicProfileFollowingController;
+  person: UserModel;
+}) {
+  return (
+    <OneFollowingTile
+      user={person}
+      onTap={() => openProfile(person)}
+      trailing={<Trailing c={c} person={person} />}
+    />
+  );
+});
+
 const PeopleList = observer(function PeopleList({
   c,
   scroller,
@@ -165,7 +185,12 @@ const PeopleList = observer(function PeopleList({
   scroller: React.RefObject<HTMLDivElement | null>;
 }) {
   const l = useAppLocalization();
-  const listRef = useRef<HTMLDivElement>(null);
+  // Where the list starts in the page: read once the list is in place, not on every draw (a read
+  // while drawing forces a layout on each keystroke of the search).
+  const [margin, setMargin] = useState(0);
+  const placeList = useCallback((el: HTMLDivElement | null) => {
+    if (el) setMargin(el.offsetTop);
+  }, []);
   const isFollowers = c.tabIndex === FollowingPeopleTab.followers;
   const people = isFollowers ? c.shownLists.followers : c.shownLists.following;
   const virtualizer = useVirtualizer({
@@ -174,7 +199,7 @@ const PeopleList = observer(function PeopleList({
     estimateSize: () => ROW_HEIGHT,
     overscan: 6,
     initialRect: { width: 375, height: 700 },
-    scrollMargin: listRef.current?.offsetTop ?? 0,
+    scrollMargin: margin,
     getItemKey: (i) => people[i]?.id ?? i,
     useFlushSync: false,
   });
@@ -185,34 +210,28 @@ const PeopleList = observer(function PeopleList({
       </div>
     );
   }
-  const margin = virtualizer.options.scrollMargin;
   return (
     <div
-      ref={listRef}
+      ref={placeList}
       data-testid="following-list"
       style={{ position: 'relative', height: virtualizer.getTotalSize() }}
     >
-      {virtualizer.getVirtualItems().map((row) => {
-        const person = people[row.index]!;
-        return (
-          <div
-            key={row.key}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              right: 0,
-              transform: `translateY(${row.start - margin}px)`,
-            }}
-          >
-            <OneFollowingTile
-              user={person}
-              onTap={() => openProfile(person)}
-              trailing={<Trailing c={c} person={person} />}
-            />
-          </div>
-        );
-      })}
+      {/* Rows are kept by their place in the list, so a search redraws the rows in view with
+          other people instead of building new ones. */}
+      {virtualizer.getVirtualItems().map((row) => (
+        <div
+          key={row.index}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            transform: `translateY(${row.start - margin}px)`,
+          }}
+        >
+          <PersonRow c={c} person={people[row.index]!} />
+        </div>
+      ))}
     </div>
   );
 });
