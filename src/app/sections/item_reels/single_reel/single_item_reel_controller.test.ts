@@ -293,7 +293,7 @@ describe('like', () => {
   ])('a refused %s restores the list, position included, and is raised', async (_name, before) => {
     const { c, deps } = setup();
     c.reelLikes = likes(before);
-    let during: number[] = [];
+    let during: (number | undefined)[] = [];
     deps.leaveReaction.mockImplementationOnce(async () => {
       during = c.reelLikes.map((l) => l.reelId);
       throw new Error('refused');
