@@ -41,6 +41,7 @@ import { offerFromVideo } from '@app/sections/new_reel_feed/view/reel_actions';
 import { VideoCollectionView, type ReelPageHandlers } from '@app/sections/new_reel_feed/view/reel_page';
 import { SingleItemReelController, type SingleItemReelDeps } from './single_item_reel_controller';
 import { appSingleReelDeps } from './single_item_reel_app_deps';
+import { controllerPlayers } from './single_reel_players';
 
 export const SINGLE_REEL_TAG_PREFIX = 'SingleItemReelScreen';
 /** After switching to the reels tab, when its feed is asked to refresh. */
@@ -52,22 +53,6 @@ export interface SingleReelScreenSeams {
   lifecycle?: () => AppLifecyclePort;
   /** The players of the screen's feed (the controller's one player by default). */
   players?: (current: () => VideoPlayer | null) => FeedPlayers;
-}
-
-/**
- * The feed's players: always the controller's current one, never from the codec pool or the
- * video cache. Giving one back leaves it to the controller, which disposes it.
- */
-export function controllerPlayers(current: () => VideoPlayer | null): FeedPlayers {
-  return {
-    pool: {
-      acquireController: async () => current() ?? undefined,
-      releaseController: () => {},
-    },
-    cachedClip: async () => undefined,
-    prefetcher: { want: () => {}, unwant: () => {} },
-    acquireTimeoutMs: 0,
-  };
 }
 
 const log = (message: string) => console.debug(`[SingleItemReel] ${message}`);
