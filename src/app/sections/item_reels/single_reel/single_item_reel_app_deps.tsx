@@ -6,10 +6,14 @@ import { ConfigHolder } from '@core/configs/config_holder';
 import { FavoritesController } from '@core/controllers/favorites_controller';
 import { AppLocalization } from '@core/localization/app_localization';
 import { getAllData } from '@core/repositories/base_repository';
-import { LeaveReactionRequestModel } from '@core/repositories/modules/item_reels_service/models/reel_request_models';
+import {
+  LeaveReactionRequestModel,
+  PostOrReplyCommentRequestModel,
+} from '@core/repositories/modules/item_reels_service/models/reel_request_models';
 import { RoutingManager } from '@core/routes/routing_manager';
 import { htmlVideoPlayerFactory } from '@platform/video_player/html_video_player';
 import { baseViewServices } from '@shared/base_view/base_view_seams';
+import { placeholderProfilePicture } from '@shared/constants/placeholder_pictures';
 import { platformShare } from '@shared/utils/share_utils';
 import { ErrorDialog } from '@theme/components/dialog/app_dialogs';
 import { showSuccessfulToastMessage, ToastBottomWidget } from '@theme/components/message/toast_messages';
@@ -91,5 +95,22 @@ export function appSingleReelDeps(anchorElement: () => Element | null): SingleIt
       };
     },
     log: (message) => console.debug(`SingleItemReelController: ${message}`),
+    async getComments(reelId) {
+      return (await getAllData((await reels()).getReelComments(String(reelId)))) ?? [];
+    },
+    async getReplies(commentId) {
+      return (await getAllData((await reels()).getReelCommentReplies(String(commentId)))) ?? [];
+    },
+    async postComment(reelId, comment, commentId) {
+      const request = new PostOrReplyCommentRequestModel(commentId === null ? { comment } : { commentId, comment });
+      return getAllData((await reels()).postOrReplyComment(String(reelId), request));
+    },
+    commentAuthor() {
+      const s = baseViewServices().sessionManager();
+      return { id: s.currentUserIdAsInt, firstName: s.userFirstName, lastName: s.userLastName, picture: s.userProfilePic };
+    },
+    placeholderProfilePictureUrl: placeholderProfilePicture,
+    // The comments sheet is not part of the app yet: the comments load, and no sheet opens.
+    openCommentsSheet: null,
   };
 }

@@ -7,6 +7,8 @@ import {
   FetchAllReelRatingsResponseModel,
 } from '@core/repositories/modules/item_reels_service/models/reel_reaction_lists';
 import { ReactionType } from '@core/repositories/modules/item_reels_service/reaction_type';
+import { GetReelCommentsResponseModel } from '@core/repositories/modules/item_reels_service/models/reel_comment_models';
+import { PostCommentOrReplyResponseModel } from '@core/repositories/modules/item_reels_service/models/post_comment_response_model';
 import { SingleItemReelScreenModel } from '@core/routes/arguments/single_item_reel_screen_model';
 import type { VideoSource } from '@platform/video_player/video_player';
 import { LoadingStatus } from '@shared/base_view/loading_status';
@@ -47,6 +49,8 @@ class PlannedPlayer extends FakeFeedPlayer {
     }
   }
 }
+
+const comment = (id: number | undefined, content: string) => new GetReelCommentsResponseModel({ id, content });
 
 function reelJson(source: Record<string, unknown>) {
   return ReelResult.fromJson({ _id: 'r1', _source: { reelId: 13900, id: 7, actionId: 70, user: { id: 5 }, ...source } });
@@ -100,6 +104,14 @@ function setup(opts: { url?: string | null; plans?: Outcome[][]; reel?: ReelResu
     shareHost: () => 'share.test',
     texts: () => texts,
     log: () => {},
+    getComments: vi.fn(async (_reelId: number) => [comment(1, 'first'), comment(undefined, 'no id')]),
+    getReplies: vi.fn(async (commentId: number) => (commentId === 1 ? [comment(11, 'a reply')] : [])),
+    postComment: vi.fn(async (_reelId: number, _text: string, _commentId: number | null) =>
+      PostCommentOrReplyResponseModel.fromJson({ comment: { id: 99, content: 'x' } }),
+    ),
+    commentAuthor: () => ({ id: 4, firstName: 'Ana', lastName: 'Kos', picture: undefined }),
+    placeholderProfilePictureUrl: 'https://pictures.test/person.png',
+    openCommentsSheet: vi.fn(),
   } satisfies SingleItemReelDeps;
   const c = new SingleItemReelController(new SingleItemReelScreenModel(13900), deps);
   const statuses: string[] = [];
@@ -385,5 +397,65 @@ describe('share', () => {
     });
     deps.share.mockRejectedValueOnce(new Error('no sheet'));
     await expect(c.onTapShare('Lamp', '', 70, 5, 13900)).resolves.toBeUndefined();
+  });
+});
+
+describe('comments', () => {
+  const withCount = (commentCount?: number) =>
+    reelJson({ file: { location: URL_OK }, ...(commentCount === undefined ? {} : { commentCount }) });
+
+  it('opening the sheet loads the comments, then each one’s replies in turn (−1 for a comment without id)', async () => {
+    const { c, deps } = setup();
+    await c.onTapComment(13900, 2);
+    expect(deps.openCommentsSheet).toHaveBeenCalledTimes(1);
+    expect(deps.getReplies.mock.calls.map((call) => call[0])).toEqual([1, -1]);
+    expect(c.comments.map((x) => x.content)).toEqual(['first', 'no id']);
+    expect(c.commentReplies.get(1)!.map((x) => x.content)).toEqual(['a reply']);
+    expect(c.itemReelCommentsStatus).toBe(LoadingStatus.Loaded);
+  });
+
+  it('a failed replies request empties both lists and shows the error', async () => {
+    const { c, deps } = setup();
+    deps.getReplies.mockRejectedValueOnce(new Error('down'));
+    await c.onTapComment(13900, 2);
+    expect(c.comments).toEqual([]);
+    expect(c.commentReplies.size).toBe(0);
+    expect(c.itemReelCommentsStatus).toBe(LoadingStatus.Error);
+  });
+
+  it('an empty field posts nothing; a reply is posted under its comment, shown, cleared and counted', async () => {
+    const { c, deps } = setup({ reel: withCount(2) });
+    await Promise.all([c.getReel(), vi.runAllTimersAsync()]);
+    await c.sendComment(false, 13900, null);
+    expect(deps.postComment).not.toHaveBeenCalled();
+    c.commentTextController.text = '  thanks ';
+    await c.sendComment(true, 13900, 1);
+    expect(deps.postComment).toHaveBeenCalledWith(13900, '  thanks ', 1);
+    const reply = c.commentReplies.get(1)!.at(-1)!;
+    expect([reply.id, reply.content, reply.user?.id, reply.user?.image?.location]).toEqual([99, '  thanks ', 4, 'https://pictures.test/person.png']);
+    expect(c.comments).toEqual([]);
+    expect(c.commentTextController.text).toBe('');
+    expect(c.reel.source?.commentCount).toBe(3);
+  });
+
+  it('a refused post shows nothing, keeps the text and the count, and is raised', async () => {
+    const { c, deps } = setup({ reel: withCount(2) });
+    await Promise.all([c.getReel(), vi.runAllTimersAsync()]);
+    deps.postComment.mockRejectedValueOnce(new Error('Comments are off'));
+    c.commentTextController.text = 'hello';
+    await expect(c.sendComment(false, 13900, null)).rejects.toThrow('Comments are off');
+    expect(c.comments).toEqual([]);
+    expect(c.commentTextController.text).toBe('hello');
+    expect(c.reel.source?.commentCount).toBe(2);
+  });
+
+  it('a second send while one is on its way posts nothing; a reel without a count keeps none', async () => {
+    const { c, deps } = setup({ reel: withCount() });
+    await Promise.all([c.getReel(), vi.runAllTimersAsync()]);
+    c.commentTextController.text = 'once';
+    await Promise.all([c.sendComment(false, 13900, null), c.sendComment(false, 13900, null)]);
+    expect(deps.postComment).toHaveBeenCalledTimes(1);
+    expect(c.comments.map((x) => x.content)).toEqual(['once']);
+    expect(c.reel.source?.commentCount).toBeUndefined();
   });
 });

@@ -6,13 +6,21 @@
 //
 // The player streams straight from the network (no video cache, no codec pool) and nothing here
 // records attribution events.
-import { action, makeObservable, observableRef, observableShallow, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { ReelResult, webAddress } from '@core/repositories/modules/item_reels_service/models/get_all_reels_response_model';
 import {
   FetchAllReelLikesResponseModel,
   type FetchAllReelRatingsResponseModel,
 } from '@core/repositories/modules/item_reels_service/models/reel_reaction_lists';
 import { ReactionType } from '@core/repositories/modules/item_reels_service/reaction_type';
+import { ImageModel } from '@core/models/image_model';
+import { DateTime } from '@core/models/json/date_time';
+import {
+  GetReelCommentsResponseModel,
+  User as CommentUser,
+} from '@core/repositories/modules/item_reels_service/models/reel_comment_models';
+import type { PostCommentOrReplyResponseModel } from '@core/repositories/modules/item_reels_service/models/post_comment_response_model';
+import { TextEditingController } from '@theme/components/text_fields/text_editing';
 import type { OfferModel } from '@core/models/offer_model';
 import type { SingleItemReelScreenModel } from '@core/routes/arguments/single_item_reel_screen_model';
 import type { VideoPlayer } from '@platform/video_player/video_player';
@@ -79,6 +87,24 @@ export interface SingleItemReelDeps {
   shareHost(): string;
   texts(): SingleReelTexts;
   log(message: string): void;
+  getComments(reelId: number): Promise<readonly GetReelCommentsResponseModel[]>;
+  getReplies(commentId: number): Promise<readonly GetReelCommentsResponseModel[]>;
+  /** Posts a comment, or a reply to `commentId`; a refusal is raised. */
+  postComment(reelId: number, comment: string, commentId: number | null): Promise<PostCommentOrReplyResponseModel | undefined>;
+  /** The signed-in user as a comment shows them. */
+  commentAuthor(): { id: number | undefined; firstName: string | undefined; lastName: string | undefined; picture: string | undefined };
+  /** The picture of a user without one. */
+  placeholderProfilePictureUrl: string;
+  /** Opens the comments sheet; none until the app has one. */
+  openCommentsSheet: ((sheet: CommentsSheetRequest) => void) | null;
+}
+
+/** What the comments sheet is opened with. */
+export interface CommentsSheetRequest {
+  commentCount: number;
+  controller: SingleItemReelController;
+  textController: TextEditingController;
+  send(isReply: boolean, commentId: number | null): Promise<void>;
 }
 
 /** The share link of a reel, else of its item. */
@@ -106,6 +132,13 @@ export class SingleItemReelController extends BaseControllerInterface {
   reelLikes: FetchAllReelLikesResponseModel[] = [];
   reelRatings: FetchAllReelRatingsResponseModel[] = [];
   itemReelLoadingStatus: LoadingStatus = LoadingStatus.Init;
+  readonly commentTextController = new TextEditingController();
+  comments: GetReelCommentsResponseModel[] = [];
+  /** The replies of each top-level comment, by its id. */
+  readonly commentReplies = new Map<number, GetReelCommentsResponseModel[]>();
+  itemReelCommentsStatus: LoadingStatus = LoadingStatus.Init;
+  /** A post is on its way: a second tap on send does not post the same text again. */
+  isSendingComment = false;
 
   /** Unsubscribes the listener from the current player. */
   private detachListener: (() => void) | null = null;
@@ -124,6 +157,9 @@ export class SingleItemReelController extends BaseControllerInterface {
       reelLikes: observableShallow,
       reelRatings: observableShallow,
       itemReelLoadingStatus: observableRef,
+      comments: observableShallow,
+      commentReplies: observableShallow,
+      itemReelCommentsStatus: observableRef,
       setStatus: action,
     });
   }
@@ -407,6 +443,94 @@ export class SingleItemReelController extends BaseControllerInterface {
     } catch (error) {
       this.deps.log(`sharing failed: ${describe(error)}`);
     }
+  }
+
+  /**
+   * Opens the comments sheet and loads the comments, then each one's replies one request at a
+   * time; any failure empties both and shows as the sheet's error.
+   */
+  async onTapComment(reelId: number, commentCount: number): Promise<void> {
+    runInAction(() => {
+      this.comments.splice(0);
+      this.commentReplies.clear();
+      this.itemReelCommentsStatus = LoadingStatus.Loading;
+    });
+    this.deps.openCommentsSheet?.({
+      commentCount,
+      controller: this,
+      textController: this.commentTextController,
+      send: (isReply, commentId) => this.sendComment(isReply, reelId, commentId),
+    });
+    try {
+      await this.getAllComments(reelId);
+      for (const comment of [...this.comments]) await this.getAllCommentReplies(comment.id ?? -1);
+      runInAction(() => (this.itemReelCommentsStatus = LoadingStatus.Loaded));
+    } catch (error) {
+      this.deps.log(`loading comments failed: ${describe(error)}`);
+      runInAction(() => {
+        this.comments.splice(0);
+        this.commentReplies.clear();
+        this.itemReelCommentsStatus = LoadingStatus.Error;
+      });
+    }
+  }
+
+  async getAllComments(reelId: number): Promise<void> {
+    const list = await this.deps.getComments(reelId);
+    runInAction(() => this.comments.splice(0, this.comments.length, ...list));
+  }
+
+  async getAllCommentReplies(commentId: number): Promise<void> {
+    const list = await this.deps.getReplies(commentId);
+    runInAction(() => {
+      const replies = this.commentReplies.get(commentId) ?? observable.array<GetReelCommentsResponseModel>([], { deep: false });
+      replies.splice(0, replies.length, ...list);
+      this.commentReplies.set(commentId, replies);
+    });
+  }
+
+  /**
+   * Posts the field's text (untrimmed) as a comment or a reply to the top-level `commentId`, and
+   * shows it once the server took it; the field is cleared and the reel's count raised then. A
+   * refused post is raised, the text kept and nothing shown.
+   */
+  async sendComment(isReply: boolean, reelId: number, commentId: number | null): Promise<void> {
+    const text = this.commentTextController.text;
+    if (text === '' || this.isSendingComment) return;
+    this.isSendingComment = true;
+    try {
+      const answer = await this.deps.postComment(reelId, text, isReply ? commentId : null);
+      const me = this.deps.commentAuthor();
+      const made = new GetReelCommentsResponseModel({
+        id: answer?.comment?.id,
+        content: text,
+        createdAt: DateTime.now(),
+        user: new CommentUser({
+          id: me.id,
+          firstName: me.firstName,
+          lastName: me.lastName,
+          image: new ImageModel({ location: me.picture || this.deps.placeholderProfilePictureUrl }),
+        }),
+      });
+      runInAction(() => {
+        if (isReply && commentId !== null) {
+          const replies = this.commentReplies.get(commentId) ?? observable.array<GetReelCommentsResponseModel>([], { deep: false });
+          replies.push(made);
+          this.commentReplies.set(commentId, replies);
+        } else this.comments.push(made);
+      });
+      this.commentTextController.clear();
+      this.updateReelCommentCount(reelId);
+    } finally {
+      this.isSendingComment = false;
+    }
+  }
+
+  /** One more comment on the reel; a reel that carries no count keeps none. */
+  updateReelCommentCount(reelId: number): void {
+    const source = this.reel.source;
+    if (!source || source.reelId !== reelId || source.commentCount === undefined) return;
+    runInAction(() => (this.reel = this.reel.copyWith({ source: source.copyWith({ commentCount: source.commentCount! + 1 }) })));
   }
 
   override onClose(): void {
