@@ -1,7 +1,7 @@
 // One reel opened by its link in chromium (production build of the router harness, the
 // stand-in's reels and clips, 375 × 812 touch, autoplay allowed): it plays; item details pushed
 // over it pause it; back plays it again; and fifty openings and closings leave no <video>
-// element behind.
+// element behind and the heap where it was.
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { startHarness, type HarnessServer } from './router_harness/harness_server';
@@ -108,11 +108,12 @@ describe('a reel opened by its link', () => {
     expect(errors).toEqual([]);
   }, 60_000);
 
-  it('fifty openings leave no <video> element behind', async () => {
+  it('fifty openings leave no <video> element behind and no heap growth', async () => {
     const { page, cdp, errors } = await open('/');
-    const reachableAfterGc = async () => {
+    const afterGc = async () => {
       await cdp.send('HeapProfiler.collectGarbage');
-      return (await videoCounts(page)).reachable;
+      const heap = ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
+      return { ...(await videoCounts(page)), heap };
     };
     const openAndClose = async () => {
       await page.evaluate((id) => void window.harness.manager.go(`/reels/${id}`), ITEM_REEL);
@@ -120,17 +121,25 @@ describe('a reel opened by its link', () => {
       await page.evaluate(() => window.harness.manager.go("/"));
       await expect.poll(async () => (await reelState(page)).screens, { timeout: 10_000 }).toBe(0);
     };
-    await openAndClose();
-    const before = { ...(await videoCounts(page)), reachable: await reachableAfterGc() };
-    for (let k = 0; k < 50; k++) await openAndClose();
-    const after = { ...(await videoCounts(page)), reachable: await reachableAfterGc() };
+    // The first openings load the screen's code and warm the engine up; the level is taken after.
+    for (let k = 0; k < 5; k++) await openAndClose();
+    const before = await afterGc();
+    for (let k = 0; k < 25; k++) await openAndClose();
+    const half = await afterGc();
+    for (let k = 0; k < 25; k++) await openAndClose();
+    const after = await afterGc();
+    const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
     console.log(
-      `single reel, 50 openings: <video> made ${before.made} -> ${after.made}, reachable after GC ${before.reachable} -> ${after.reachable}, in the page ${before.inPage} -> ${after.inPage}`,
+      `single reel, 50 openings: <video> made ${before.made} -> ${after.made}, reachable after GC ${before.reachable} -> ${half.reachable} -> ${after.reachable}, ` +
+        `in the page ${before.inPage} -> ${after.inPage}; heap after GC ${kib(before.heap)} -> ${kib(half.heap)} (25) -> ${kib(after.heap)} (50)`,
     );
     // Each opening made its own player, and none of them is still held.
     expect(after.made - before.made).toBeGreaterThanOrEqual(50);
     expect(after.reachable).toBeLessThanOrEqual(before.reachable);
     expect(after.inPage).toBe(before.inPage);
+    // The heap settles within the first openings (lazy code, caches warming); a screen,
+    // controller or player kept per opening would still add up over the last 25.
+    expect(after.heap - half.heap).toBeLessThan(512 * 1024);
     expect(errors).toEqual([]);
   }, 180_000);
 });

@@ -22,7 +22,6 @@ import { RoutingManager } from '@core/routes/routing_manager';
 import type { ScreenProps } from '@core/routes/view/screen_props';
 import { trackAction } from '@platform/attribution/attribution_events';
 import { platformAppLifecycle, type AppLifecyclePort } from '@platform/app_lifecycle/app_lifecycle_port';
-import type { VideoPlayer } from '@platform/video_player/video_player';
 import { BaseView } from '@shared/base_view/base_view';
 import { LoadingStatus } from '@shared/base_view/loading_status';
 import { useTaggedController } from '@shared/base_view/use_tagged_controller';
@@ -33,7 +32,6 @@ import { AppColors } from '@theme/constants/app_colors';
 import { BottomNavigationController, REELS_TAB } from '@app/sections/main_navigation/controller/bottom_navigation_controller';
 import { callGlobalRefreshReels } from '@app/sections/main_navigation/main_navigation_seams';
 import { SliderTypes } from '@app/sections/new_reel_feed/models/reels_feed_enums';
-import type { FeedPlayers } from '@app/sections/new_reel_feed/providers/feed_players';
 import { feedPlaybackOf } from '@app/sections/new_reel_feed/providers/feed_playback';
 import { VideoFeedNotifier } from '@app/sections/new_reel_feed/providers/video_feed_notifier';
 import { ReelsDataAdapter } from '@app/sections/new_reel_feed/services/reels_data_adapter';
@@ -51,8 +49,6 @@ export const REFRESH_AFTER_TAB_MS = 500;
 export interface SingleReelScreenSeams {
   deps?: (anchor: () => Element | null) => SingleItemReelDeps;
   lifecycle?: () => AppLifecyclePort;
-  /** The players of the screen's feed (the controller's one player by default). */
-  players?: (current: () => VideoPlayer | null) => FeedPlayers;
 }
 
 const log = (message: string) => console.debug(`[SingleItemReel] ${message}`);
@@ -68,11 +64,11 @@ export function SingleItemReelScreenWith({ argument, spec, seams = {} }: ScreenP
   useEffect(() => {
     const n = new VideoFeedNotifier(false, [], {
       isStandaloneScreen: true,
-      players: (seams.players ?? controllerPlayers)(() => controller.videoPlayerController),
+      players: controllerPlayers(() => controller.videoPlayerController),
     });
     setNotifier(n);
     return () => n.dispose();
-  }, [controller, seams.players]);
+  }, [controller]);
   useCoverAndLifecycle(controller, notifier, spec, seams.lifecycle ?? platformAppLifecycle);
   return (
     <div ref={root} data-testid="single-reel-screen" style={{ position: 'absolute', inset: 0, background: '#000', color: '#fff', overflow: 'hidden', fontFamily: 'PTSans', display: 'flex', flexDirection: 'column' }}>
