@@ -61,6 +61,7 @@ const SECONDS = {
   startup: 5,
   verify_item: 5,
   reels_entries: 45,
+  single_reel: 60,
   localization: 2,
   reels_bench: 35,
 };

@@ -172,6 +172,7 @@ for (const n of [
   built[n] = settings;
 
 built.NewVideoFeedScreen = screen(() => import('@app/sections/new_reel_feed/view/new_video_feed_screen'));
+built.SingleItemReelScreen = screen(() => import('@app/sections/item_reels/single_reel/single_item_reel_screen'));
 
 /** The component of a screen name (the placeholder page for a name without one). */
 export function tableScreen(name: string): Lazy<ScreenProps> {
