@@ -25,6 +25,7 @@ import type { VideoItem } from '../models/video_item';
 import { VideoFeedNotifier } from '../providers/video_feed_notifier';
 import { ReelsFeedState, ReelsTab, type ReelsFeedPorts, type ReelsFeedError } from './../screen/reels_feed_state';
 import { FeedButtons, pageHandlers } from './feed_buttons';
+import { latestInNextTask } from './latest_in_next_task';
 import { VideoCollectionView } from './reel_page';
 import { reelShareLink, SHARE_ERROR_TITLE, SHARE_FAILED, SHARE_MISSING_IDS } from './reel_share';
 
@@ -194,7 +195,10 @@ const FeedBody = observer(function FeedBody({ state }: { state: ReelsFeedState }
 });
 
 const Feed = observer(function Feed({ state, notifier }: { state: ReelsFeedState; notifier: VideoFeedNotifier }) {
-  void notifier.version;
+  // The pager redraws when reels arrive or the page on show changes, not on every change of the
+  // feed: each page follows its own reel.
+  const count = notifier.collectionCount;
+  const currentIndex = notifier.currentCollectionIndex;
   const controller = useMemo(() => {
     const own = notifier.feedPageController;
     const pager = own instanceof PageController ? own : new PageController();
@@ -202,22 +206,28 @@ const Feed = observer(function Feed({ state, notifier }: { state: ReelsFeedState
     return pager;
   }, [notifier]);
   const handlers = useMemo(() => pageHandlers(state, notifier, shareReel), [state, notifier]);
+  const pageChange = useMemo(
+    () =>
+      latestInNextTask((i: number) => {
+        // A page the feed moved to itself (a reel opened from code) is already the current one.
+        if (i !== notifier.currentCollectionIndex) notifier.onPageChanged(i);
+        if (i >= notifier.collections.length - LOAD_MORE_AHEAD) void state.loadMoreReels();
+      }),
+    [state, notifier],
+  );
+  useEffect(() => () => pageChange.cancel(), [pageChange]);
   const collections = notifier.collections;
   return (
     <PageView
       controller={controller}
-      itemCount={collections.length}
+      itemCount={count}
       testId="reels-pager"
       style={{ position: 'absolute', inset: 0 }}
-      onPageChanged={(i) => {
-        // A page the feed moved to itself (a reel opened from code) is already the current one.
-        if (i !== notifier.currentCollectionIndex) notifier.onPageChanged(i);
-        if (i >= collections.length - LOAD_MORE_AHEAD) void state.loadMoreReels();
-      }}
+      onPageChanged={(i) => pageChange.schedule(i)}
       itemBuilder={(i) => (
         <VideoCollectionView
           collection={collections[i]!}
-          isActive={i === notifier.currentCollectionIndex}
+          isActive={i === currentIndex}
           notifier={notifier}
           handlers={handlers}
           isStandalone={state.isStandalone}

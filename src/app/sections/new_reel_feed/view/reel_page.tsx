@@ -88,13 +88,10 @@ interface PlayerProps {
   isStandalone: boolean;
 }
 
+// A page off show reads nothing of the feed or of its item's player, so the changes of a swipe
+// (players let go and taken, the feed told again and again) redraw only the page on show.
 const ReelPlayerView = observer(function ReelPlayerView({ item, isActive, notifier, handlers, isStandalone }: PlayerProps) {
-  const Overlay = reelsPageSeams.overlay;
-  const player = item.controller;
-  const ready = item.isImage || (player !== null && item.isInitialized);
-  void notifier.version;
-  const paused = notifier.isPaused || item.playbackStatus === VideoPlaybackStatus.paused;
-  const showPlay = usePlayIndicator(isActive, paused);
+  const paused = isActive && (notifier.isPaused || item.playbackStatus === VideoPlaybackStatus.paused);
   const tap = useSingleTap(() => {
     if (notifier.isPaused) notifier.resumeVideo();
     else notifier.pauseVideo(VideoPauseReason.userInteraction);
@@ -103,51 +100,66 @@ const ReelPlayerView = observer(function ReelPlayerView({ item, isActive, notifi
     <div
       data-testid={`reel-${item.reelId}`}
       data-active={isActive}
-      data-paused={isActive && paused}
+      data-paused={paused}
       onClick={tap}
       style={{ position: 'relative', width: '100%', height: '100%', background: '#000', overflow: 'hidden', ...bottomReserve(isStandalone) }}
     >
-      {item.isImage && item.url ? (
+      {item.isImage && item.url && (
         <img src={item.url} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
-      ) : isActive && player ? (
-        <VideoSurface player={player} fit="cover" />
-      ) : null}
-      {isActive && !ready && (
+      )}
+      {isActive && <ShownReel item={item} notifier={notifier} handlers={handlers} isStandalone={isStandalone} paused={paused} />}
+    </div>
+  );
+});
+
+interface ShownProps {
+  item: VideoItem;
+  notifier: VideoFeedNotifier;
+  handlers: ReelPageHandlers;
+  isStandalone: boolean;
+  paused: boolean;
+}
+
+/** What the page on show draws over its picture: the player, spinner, pause veil and overlay. */
+const ShownReel = observer(function ShownReel({ item, notifier, handlers, isStandalone, paused }: ShownProps) {
+  const Overlay = reelsPageSeams.overlay;
+  const player = item.controller;
+  // Told again when the item's player becomes ready, which the player itself does not announce.
+  void notifier.version;
+  const ready = item.isImage || (player !== null && item.isInitialized);
+  const showPlay = usePlayIndicator(paused);
+  return (
+    <>
+      {!item.isImage && player && <VideoSurface player={player} fit="cover" />}
+      {!ready && (
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <CircularProgressIndicator color="#fff" />
         </div>
       )}
-      {isActive && (
-        <>
-          {paused && <div data-testid="reel-paused-veil" style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.35)' }} />}
-          <div
-            aria-hidden
-            style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%,-50%)', pointerEvents: 'none' }}
-          >
-            {/* While loading, the spinner holds the centre. */}
-            <div style={{ opacity: paused && ready ? 1 : 0, transition: 'opacity 200ms' }}>
-              <SvgAsset path="lib/assets/icons/pause_video_icon.svg" width={64} height={64} fit="contain" />
-            </div>
-            {showPlay && !paused && (
-              <div data-testid="reel-play-indicator" style={{ position: 'absolute', inset: 0 }}>
-                <SvgAsset path="lib/assets/icons/play_video_icon.svg" width={64} height={64} fit="contain" />
-              </div>
-            )}
+      {paused && <div data-testid="reel-paused-veil" style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.35)' }} />}
+      <div aria-hidden style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%,-50%)', pointerEvents: 'none' }}>
+        {/* While loading, the spinner holds the centre. */}
+        <div style={{ opacity: paused && ready ? 1 : 0, transition: 'opacity 200ms' }}>
+          <SvgAsset path="lib/assets/icons/pause_video_icon.svg" width={64} height={64} fit="contain" />
+        </div>
+        {showPlay && !paused && (
+          <div data-testid="reel-play-indicator" style={{ position: 'absolute', inset: 0 }}>
+            <SvgAsset path="lib/assets/icons/play_video_icon.svg" width={64} height={64} fit="contain" />
           </div>
-          <div onClick={(e) => e.stopPropagation()}>
-            <Overlay
-              item={item}
-              onLike={() => handlers.onLike(item)}
-              onShare={() => handlers.onShare(item)}
-              onReaction={(r) => handlers.onReaction(r, item)}
-              onItemTap={() => handlers.onItemTap(item)}
-              interactionsDisabled={!ready}
-              isStandalone={isStandalone}
-            />
-          </div>
-        </>
-      )}
-    </div>
+        )}
+      </div>
+      <div onClick={(e) => e.stopPropagation()}>
+        <Overlay
+          item={item}
+          onLike={() => handlers.onLike(item)}
+          onShare={() => handlers.onShare(item)}
+          onReaction={(r) => handlers.onReaction(r, item)}
+          onItemTap={() => handlers.onItemTap(item)}
+          interactionsDisabled={!ready}
+          isStandalone={isStandalone}
+        />
+      </div>
+    </>
   );
 });
 
@@ -185,15 +197,10 @@ function useSingleTap(run: () => void): () => void {
 }
 
 /** True for a short while after the page on show stops being paused. */
-function usePlayIndicator(isActive: boolean, paused: boolean): boolean {
+function usePlayIndicator(paused: boolean): boolean {
   const [shown, setShown] = useState(false);
   const last = useRef(paused);
   useEffect(() => {
-    if (!isActive) {
-      last.current = paused;
-      setShown(false);
-      return;
-    }
     if (last.current === paused) return;
     last.current = paused;
     if (paused) {
@@ -203,6 +210,6 @@ function usePlayIndicator(isActive: boolean, paused: boolean): boolean {
     setShown(true);
     const t = setTimeout(() => setShown(false), PLAY_INDICATOR_MS);
     return () => clearTimeout(t);
-  }, [isActive, paused]);
+  }, [paused]);
   return shown;
 }
