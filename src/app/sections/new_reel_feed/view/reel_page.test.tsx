@@ -26,11 +26,14 @@ function feed(...collections: VideoCollection[]) {
 const noHandlers: ReelPageHandlers = { onLike: () => {}, onShare: () => {}, onItemTap: () => {}, onReaction: () => {} };
 
 function draw(notifier: VideoFeedNotifier, collection: VideoCollection, isActive = true, handlers = noHandlers) {
-  return render(
+  const drawn = render(
     <div style={{ width: 375, height: 812 }}>
       <VideoCollectionView collection={collection} isActive={isActive} notifier={notifier} handlers={handlers} isStandalone={false} />
     </div>,
   );
+  // The page on show builds its overlay a task after it is drawn.
+  act(() => void vi.advanceTimersByTime(0));
+  return drawn;
 }
 
 beforeEach(() => {

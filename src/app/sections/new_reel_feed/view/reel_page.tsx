@@ -88,14 +88,18 @@ interface PlayerProps {
   isStandalone: boolean;
 }
 
-// A page off show reads nothing of the feed or of its item's player, so the changes of a swipe
-// (players let go and taken, the feed told again and again) redraw only the page on show.
+// Every page shows its item's player while the item holds one (the reels just above and below
+// hold theirs): a swipe then finds the next reel's <video> in the page already, showing its
+// first frame while it slides in, and the page change moves no <video> into the page, which
+// is costly. A page off show reads nothing else of the feed, so the changes of a swipe (the
+// feed told again and again) redraw only the page on show.
 const ReelPlayerView = observer(function ReelPlayerView({ item, isActive, notifier, handlers, isStandalone }: PlayerProps) {
   const paused = isActive && (notifier.isPaused || item.playbackStatus === VideoPlaybackStatus.paused);
   const tap = useSingleTap(() => {
     if (notifier.isPaused) notifier.resumeVideo();
     else notifier.pauseVideo(VideoPauseReason.userInteraction);
   });
+  const player = item.isImage ? null : item.controller;
   return (
     <div
       data-testid={`reel-${item.reelId}`}
@@ -107,6 +111,7 @@ const ReelPlayerView = observer(function ReelPlayerView({ item, isActive, notifi
       {item.isImage && item.url && (
         <img src={item.url} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
       )}
+      {player && <VideoSurface player={player} fit="cover" />}
       {isActive && <ShownReel item={item} notifier={notifier} handlers={handlers} isStandalone={isStandalone} paused={paused} />}
     </div>
   );
@@ -120,7 +125,7 @@ interface ShownProps {
   paused: boolean;
 }
 
-/** What the page on show draws over its picture: the player, spinner, pause veil and overlay. */
+/** What the page on show draws over its player: spinner, pause veil, icons and overlay. */
 const ShownReel = observer(function ShownReel({ item, notifier, handlers, isStandalone, paused }: ShownProps) {
   const Overlay = reelsPageSeams.overlay;
   const player = item.controller;
@@ -128,9 +133,9 @@ const ShownReel = observer(function ShownReel({ item, notifier, handlers, isStan
   void notifier.version;
   const ready = item.isImage || (player !== null && item.isInitialized);
   const showPlay = usePlayIndicator(paused);
+  const settled = useLaterTask();
   return (
     <>
-      {!item.isImage && player && <VideoSurface player={player} fit="cover" />}
       {!ready && (
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <CircularProgressIndicator color="#fff" />
@@ -148,17 +153,19 @@ const ShownReel = observer(function ShownReel({ item, notifier, handlers, isStan
           </div>
         )}
       </div>
-      <div onClick={(e) => e.stopPropagation()}>
-        <Overlay
-          item={item}
-          onLike={() => handlers.onLike(item)}
-          onShare={() => handlers.onShare(item)}
-          onReaction={(r) => handlers.onReaction(r, item)}
-          onItemTap={() => handlers.onItemTap(item)}
-          interactionsDisabled={!ready}
-          isStandalone={isStandalone}
-        />
-      </div>
+      {settled && (
+        <div onClick={(e) => e.stopPropagation()}>
+          <Overlay
+            item={item}
+            onLike={() => handlers.onLike(item)}
+            onShare={() => handlers.onShare(item)}
+            onReaction={(r) => handlers.onReaction(r, item)}
+            onItemTap={() => handlers.onItemTap(item)}
+            interactionsDisabled={!ready}
+            isStandalone={isStandalone}
+          />
+        </div>
+      )}
     </>
   );
 });
@@ -194,6 +201,20 @@ function useSingleTap(run: () => void): () => void {
       latest.current();
     }, DOUBLE_TAP_MS);
   };
+}
+
+/**
+ * False while the page comes on show, true from a later task: the overlay's buttons are built
+ * after the page change's own task (which moves the player's <video> into the page), so that
+ * it stays short.
+ */
+function useLaterTask(): boolean {
+  const [later, setLater] = useState(false);
+  useEffect(() => {
+    const t = setTimeout(() => setLater(true), 0);
+    return () => clearTimeout(t);
+  }, []);
+  return later;
 }
 
 /** True for a short while after the page on show stops being paused. */
