@@ -284,9 +284,9 @@ describe('the reels tab, measured', () => {
         `object addresses live ${before.objectUrls.live} -> ${after.objectUrls.live}, of them a <video>'s source ${before.objectUrls.onVideo} -> ${after.objectUrls.onVideo} ` +
         `(made ${after.objectUrls.created - before.objectUrls.created}, revoked ${after.objectUrls.revoked - before.objectUrls.revoked} in the 20 swipes)`,
     );
-    // The aim is 100 ms at p95; on this shared machine it measures about 55 to 110 ms, so only
+    // The aim is 100 ms at p95; on this shared machine it measures about 45 to 102 ms, so only
     // a start that plainly waits (a player made on arrival, a timer) fails here.
-    expect(p95).toBeLessThan(300);
+    expect(p95).toBeLessThan(200);
     expect(after.videos.withSource).toBeLessThanOrEqual(before.videos.withSource);
     // The reels above and below show their paused players too: never more than the live ones
     // (a <video> left in the page by each reel swiped past would be 20 more).
@@ -400,9 +400,12 @@ describe('the reels tab, measured', () => {
     );
     expect(to - from).toBe(SWIPES);
     expect(intervals.length).toBeGreaterThan(60);
-    // The aim is no task over 50 ms; the page change's render measures about 45 to 55 ms at
-    // this throttle here, so only a task several times that fails.
-    expect(longestTask).toBeLessThan(200);
+    // The aims are no task over 50 ms and 95 % of frames within one; on this shared machine
+    // the longest task measures about 27 to 55 ms and the frames within one 93.5 to 96.3 %, so
+    // the bounds leave room for load. (With the whole page change in the pager's scroll frame
+    // the longest task measured 68 to 118 ms.)
+    expect(longestTask).toBeLessThan(100);
+    expect(frames.filter((v) => v <= FRAME_MS).length / frames.length).toBeGreaterThan(0.85);
     expect(o.errors).toEqual([]);
     await o.context.close();
   }, 60_000);
