@@ -129,8 +129,11 @@ export interface Measured {
  * event's setting (measured 176.5 on its own; no follow or profile module is on the first page),
  * the blocked users controller's row, the own profile screen model's equality and timestamp, and
  * the rating event's setting (176.8 together).
+ * 176.9: no first-page code added: the reels feed's lazy chunks changed, and with them the hashed
+ * chunk names the first page lists, which compress 15 bytes worse (574,272 raw bytes both ways;
+ * 181,047 gzip bytes against 181,032, the limit being 181,043).
  */
-export const BUDGET_KIB = 176.8;
+export const BUDGET_KIB = 176.9;
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const MODULES_FILE = '.vite/first-page-modules.json';
