@@ -31,6 +31,8 @@ declare global {
     reelsBench: {
       counts(): BenchCounts;
       resetMax(): void;
+      /** Players live in the codec pool now, and <video> elements holding a source now. */
+      liveNow(): { players: number; withSource: number };
       watchCodecs(): Promise<void>;
       /** Scrolls the pager one page; resolves with the ms until the new reel presents a playing frame (-1: none within 8 s). */
       swipe(direction: 1 | -1): Promise<number>;
@@ -101,6 +103,7 @@ function installBench() {
         maxLive,
       };
     },
+    liveNow: () => ({ players: codecs?.().live ?? 0, withSource: reachable().filter(holdsSource).length }),
     resetMax: () => {
       maxWithSource = maxSlots = maxLive = 0;
       sample();
@@ -209,8 +212,22 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
   return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
 }
 
-/** Counts after a full collection, so that only what is still held is counted. */
+/**
+ * Counts after a full collection, so that only what is still held is counted; taken once the
+ * feed holds what it holds after a swipe (a reel above, the one shown, one below: the players
+ * of the reels that came within reach are taken a little after the swipe), or after 3 s.
+ */
 async function levels(o: Opened) {
+  await o.page
+    .waitForFunction(
+      (max) => {
+        const now = window.reelsBench.liveNow();
+        return now.players === max && now.withSource === max;
+      },
+      MAX_LIVE,
+      { timeout: 3_000 },
+    )
+    .catch(() => undefined);
   const heap = await heapAfterGc(o.cdp);
   return { heap, ...(await counts(o.page)) };
 }
@@ -267,11 +284,14 @@ describe('the reels tab, measured', () => {
         `object addresses live ${before.objectUrls.live} -> ${after.objectUrls.live}, of them a <video>'s source ${before.objectUrls.onVideo} -> ${after.objectUrls.onVideo} ` +
         `(made ${after.objectUrls.created - before.objectUrls.created}, revoked ${after.objectUrls.revoked - before.objectUrls.revoked} in the 20 swipes)`,
     );
-    // The aim is 100 ms at p95; on this shared machine it measures about 55 to 110 ms, so only
+    // The aim is 100 ms at p95; on this shared machine it measures about 45 to 102 ms, so only
     // a start that plainly waits (a player made on arrival, a timer) fails here.
-    expect(p95).toBeLessThan(300);
+    expect(p95).toBeLessThan(200);
     expect(after.videos.withSource).toBeLessThanOrEqual(before.videos.withSource);
-    expect(after.videos.inPage).toBe(1);
+    // The reels above and below show their paused players too: never more than the live ones
+    // (a <video> left in the page by each reel swiped past would be 20 more).
+    expect(after.videos.inPage).toBeLessThanOrEqual(MAX_LIVE);
+    expect(after.videos.inPage).toBeGreaterThan(0);
     // A player plays a stored clip from an object address or a fetched one from its URL, so how
     // many of the live players hold one varies; every other address is let go as before.
     expect(after.objectUrls.onVideo).toBeLessThanOrEqual(after.videos.withSource);
@@ -373,15 +393,19 @@ describe('the reels tab, measured', () => {
     console.log(
       `reels tab, ${SWIPES} touch swipes at 4x CPU throttle (reel ${from + 1} to ${to + 1}): ` +
         `${intervals.length} frame intervals, within one frame (< 1.5 x 16.7 ms) ${share(intervals, (v) => v < 1.5 * FRAME_MS)}, ` +
-        `p50 ${percentile(intervals, 50).toFixed(1)} ms, p95 ${percentile(intervals, 95).toFixed(1)} ms, max ${Math.max(...intervals).toFixed(1)} ms; ` +
+        `p50 ${percentile(intervals, 50).toFixed(1)} ms, p95 ${percentile(intervals, 95).toFixed(1)} ms, max ${Math.max(...intervals).toFixed(1)} ms, ` +
+        `frames missed ${intervals.reduce((n, v) => n + Math.max(0, Math.round(v / FRAME_MS) - 1), 0)}; ` +
         `trace: ${frames.length} frames, main-thread work within 16.7 ms ${share(frames, (v) => v <= FRAME_MS)}, ` +
         `p95 ${percentile(frames, 95).toFixed(1)} ms, max ${Math.max(...frames).toFixed(1)} ms, longest task ${longestTask.toFixed(1)} ms`,
     );
     expect(to - from).toBe(SWIPES);
     expect(intervals.length).toBeGreaterThan(60);
-    // The aim is no task over 50 ms; the page change's render measures about 45 to 55 ms at
-    // this throttle here, so only a task several times that fails.
-    expect(longestTask).toBeLessThan(200);
+    // The aims are no task over 50 ms and 95 % of frames within one; on this shared machine
+    // the longest task measures about 27 to 55 ms and the frames within one 93.5 to 96.3 %, so
+    // the bounds leave room for load. (With the whole page change in the pager's scroll frame
+    // the longest task measured 68 to 118 ms.)
+    expect(longestTask).toBeLessThan(100);
+    expect(frames.filter((v) => v <= FRAME_MS).length / frames.length).toBeGreaterThan(0.85);
     expect(o.errors).toEqual([]);
     await o.context.close();
   }, 60_000);

@@ -130,7 +130,9 @@ export interface Measured {
  * the blocked users controller's row, the own profile screen model's equality and timestamp, and
  * the rating event's setting (176.8 together).
  * 176.9: the item reels controller's row in the controller table (one dynamic import of its
- * loader, which imports nothing statically; measured 181,068 bytes, 176.82 KiB).
+ * loader, which imports nothing statically; measured 181,068 bytes, 176.82 KiB), and the hashed
+ * names of the reels feed's lazy chunks that the first page lists (a change of those chunks moved
+ * the gzip size by 15 bytes with the raw size unchanged).
  */
 export const BUDGET_KIB = 176.9;
 

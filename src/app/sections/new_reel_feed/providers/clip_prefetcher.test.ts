@@ -68,6 +68,17 @@ describe('ClipPrefetcher', () => {
     expect(p.wantedUrls.sort()).toEqual(urls.slice(1));
   });
 
+  it('starts fetches in a later task: a clip wanted and let go within one task is never fetched', async () => {
+    const s = server({ 'https://c.test/a.mp4': 'A', 'https://c.test/b.mp4': 'B' });
+    const p = new ClipPrefetcher(cache(), s.fetchFn);
+    p.want('https://c.test/a.mp4');
+    p.want('https://c.test/b.mp4');
+    p.unwant('https://c.test/a.mp4');
+    expect(s.asked).toEqual([]);
+    await flush();
+    expect(s.asked).toEqual(['https://c.test/b.mp4']);
+  });
+
   it('for HLS fetches the playlists down to the first segment, never the cache', async () => {
     const s = server({
       'https://c.test/hls/master.m3u8': '#EXTM3U\n#EXT-X-STREAM-INF:BANDWIDTH=1\nlow/index.m3u8\n',

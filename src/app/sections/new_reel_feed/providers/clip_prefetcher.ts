@@ -52,6 +52,7 @@ export class ClipPrefetcher {
   private readonly entries = new Map<string, Entry>();
   private readonly line: string[] = [];
   private running = 0;
+  private pumpTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     private readonly cache: PrefetchCache,
@@ -76,7 +77,12 @@ export class ClipPrefetcher {
     }
     this.entries.set(url, { wanted: 1, state: 'queued', abort: new AbortController() });
     this.line.push(url);
-    this.pump();
+    // Started in a task of their own: the feed wants clips in the middle of a page change,
+    // whose task is long enough already (and one unwanted by then is never fetched).
+    this.pumpTimer ??= setTimeout(() => {
+      this.pumpTimer = null;
+      this.pump();
+    }, 0);
   }
 
   /** One wish fewer; at none a queued or running fetch is cancelled. */
@@ -145,6 +151,8 @@ export class ClipPrefetcher {
   /** Cancels everything (the feed that wanted them has gone). */
   clear(): void {
     for (const entry of this.entries.values()) entry.abort.abort();
+    if (this.pumpTimer !== null) clearTimeout(this.pumpTimer);
+    this.pumpTimer = null;
     this.entries.clear();
     this.line.length = 0;
   }

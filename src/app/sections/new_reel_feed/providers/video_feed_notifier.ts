@@ -10,8 +10,10 @@
 //    route, app in the background): a hidden feed holds no players and plays nothing;
 //  - `pauseVideo(VideoPauseReason.userInteraction)` / `resumeVideo()` for a tap on the player;
 //  - `restoreCollectionIndex(index)` to open at a given reel; `dispose()` when the screen goes.
-// Views observe `version` (bumped on each change), `currentCollectionIndex`, `isPaused`; only
-// the overlay observes `progress`. After `dispose` every call does nothing.
+// Views observe `version` (bumped on each change), `currentCollectionIndex`, `isPaused`; the
+// pager observes `collectionCount` alone (a redraw of every page on each change would cost a
+// frame's budget several times over in the middle of a swipe); only the overlay observes
+// `progress`. After `dispose` every call does nothing.
 import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
 import { registry } from '@core/configs/controller_registry';
 import { BottomNavigationController, REELS_TAB } from '@app/sections/main_navigation/controller/bottom_navigation_controller';
@@ -42,6 +44,8 @@ const registeredBottomNavigation = (): FeedTabState | null =>
 export class VideoFeedNotifier extends VideoStreaming {
   /** Bumped whenever the feed changed in a way the views draw. */
   version = 0;
+  /** How many collections the feed holds (bumped as pages arrive). */
+  collectionCount: number;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly stopSilencing: () => void;
   /** The item a hand-over starts once it is ready (`playCurrentWhenReady`). */
@@ -54,7 +58,8 @@ export class VideoFeedNotifier extends VideoStreaming {
       pager: options.pager ?? detachedPager,
     };
     super(collections, options.isStandaloneScreen ?? false, env);
-    makeObservable<VideoFeedNotifier, 'notify'>(this, { version: observable, notify: action });
+    this.collectionCount = collections.length;
+    makeObservable<VideoFeedNotifier, 'notify'>(this, { version: observable, collectionCount: observable, notify: action });
     this.bind(collections);
     this.indexCollections(collections);
     this.applyWindows();
@@ -94,6 +99,7 @@ export class VideoFeedNotifier extends VideoStreaming {
     this.indexCollections(fresh, oldLength);
     // The list is the caller's own (views follow `version`).
     this.collections.push(...fresh);
+    runInAction(() => (this.collectionCount = this.collections.length));
     this.applyWindows();
     this.notify();
     if (oldLength === 0) void this.startVideoPlayback();
@@ -119,7 +125,8 @@ export class VideoFeedNotifier extends VideoStreaming {
     this.applyWindows();
     this.notify();
     void this.startVideoPlayback();
-    queueMicrotask(() => this.optimizeMemoryUsage());
+    // A task of its own: the page change already fills its frame.
+    this.later(0, () => this.optimizeMemoryUsage());
   }
 
   onNextVideo(): boolean {

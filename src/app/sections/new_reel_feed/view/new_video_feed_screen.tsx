@@ -21,11 +21,13 @@ import { BaseButton } from '@theme/components/buttons/base_button';
 import { CircularProgressIndicator } from '@theme/components/indicators/circular_progress_indicator';
 import { showErrorToastMessage, showSuccessfulToastMessage } from '@theme/components/message/toast_messages';
 import { PageController, PageView } from '@theme/components/scrollables/page_view';
+import type { VideoCollection } from '../models/video_collection';
 import type { VideoItem } from '../models/video_item';
 import { VideoFeedNotifier } from '../providers/video_feed_notifier';
 import { ReelsFeedState, ReelsTab, type ReelsFeedPorts, type ReelsFeedError } from './../screen/reels_feed_state';
 import { FeedButtons, pageHandlers } from './feed_buttons';
-import { VideoCollectionView } from './reel_page';
+import { latestInNextTask } from './latest_in_next_task';
+import { VideoCollectionView, type ReelPageHandlers } from './reel_page';
 import { reelShareLink, SHARE_ERROR_TITLE, SHARE_FAILED, SHARE_MISSING_IDS } from './reel_share';
 
 const LOAD_MORE_AHEAD = 5;
@@ -194,7 +196,9 @@ const FeedBody = observer(function FeedBody({ state }: { state: ReelsFeedState }
 });
 
 const Feed = observer(function Feed({ state, notifier }: { state: ReelsFeedState; notifier: VideoFeedNotifier }) {
-  void notifier.version;
+  // The pager redraws when reels arrive, not on every change of the feed: each page follows
+  // whether it is the one on show, and its own reel.
+  const count = notifier.collectionCount;
   const controller = useMemo(() => {
     const own = notifier.feedPageController;
     const pager = own instanceof PageController ? own : new PageController();
@@ -202,29 +206,41 @@ const Feed = observer(function Feed({ state, notifier }: { state: ReelsFeedState
     return pager;
   }, [notifier]);
   const handlers = useMemo(() => pageHandlers(state, notifier, shareReel), [state, notifier]);
+  const pageChange = useMemo(
+    () =>
+      latestInNextTask((i: number) => {
+        // A page the feed moved to itself (a reel opened from code) is already the current one.
+        if (i !== notifier.currentCollectionIndex) notifier.onPageChanged(i);
+        if (i >= notifier.collections.length - LOAD_MORE_AHEAD) void state.loadMoreReels();
+      }),
+    [state, notifier],
+  );
+  useEffect(() => () => pageChange.cancel(), [pageChange]);
   const collections = notifier.collections;
   return (
     <PageView
       controller={controller}
-      itemCount={collections.length}
+      itemCount={count}
       testId="reels-pager"
       style={{ position: 'absolute', inset: 0 }}
-      onPageChanged={(i) => {
-        // A page the feed moved to itself (a reel opened from code) is already the current one.
-        if (i !== notifier.currentCollectionIndex) notifier.onPageChanged(i);
-        if (i >= collections.length - LOAD_MORE_AHEAD) void state.loadMoreReels();
-      }}
+      onPageChanged={(i) => pageChange.schedule(i)}
       itemBuilder={(i) => (
-        <VideoCollectionView
-          collection={collections[i]!}
-          isActive={i === notifier.currentCollectionIndex}
-          notifier={notifier}
-          handlers={handlers}
-          isStandalone={state.isStandalone}
-        />
+        <FeedPage index={i} collection={collections[i]!} notifier={notifier} handlers={handlers} isStandalone={state.isStandalone} />
       )}
     />
   );
+});
+
+interface FeedPageProps {
+  index: number;
+  collection: VideoCollection;
+  notifier: VideoFeedNotifier;
+  handlers: ReelPageHandlers;
+  isStandalone: boolean;
+}
+
+const FeedPage = observer(function FeedPage({ index, notifier, ...page }: FeedPageProps) {
+  return <VideoCollectionView {...page} notifier={notifier} isActive={index === notifier.currentCollectionIndex} />;
 });
 
 async function shareReel(item: VideoItem): Promise<void> {

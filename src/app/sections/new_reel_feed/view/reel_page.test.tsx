@@ -1,8 +1,10 @@
 // A reel page as drawn: one item or a sideways pager, taps that pause and resume the feed, and
 // the default side buttons whose like count follows the item.
+import { Profiler } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestLocalization } from '@theme/testing/view_fixtures';
+import { VideoPauseReason } from '../models/reels_feed_enums';
 import { VideoCollection } from '../models/video_collection';
 import { VideoFeedNotifier } from '../providers/video_feed_notifier';
 import { fakePlayers, fakeTabs, makeItem } from '../test_support/feed_fakes';
@@ -26,11 +28,14 @@ function feed(...collections: VideoCollection[]) {
 const noHandlers: ReelPageHandlers = { onLike: () => {}, onShare: () => {}, onItemTap: () => {}, onReaction: () => {} };
 
 function draw(notifier: VideoFeedNotifier, collection: VideoCollection, isActive = true, handlers = noHandlers) {
-  return render(
+  const drawn = render(
     <div style={{ width: 375, height: 812 }}>
       <VideoCollectionView collection={collection} isActive={isActive} notifier={notifier} handlers={handlers} isStandalone={false} />
     </div>,
   );
+  // The page on show builds its overlay a task after it is drawn.
+  act(() => void vi.advanceTimersByTime(0));
+  return drawn;
 }
 
 beforeEach(() => {
@@ -103,6 +108,32 @@ describe('a collection page', () => {
     expect(screen.getByTestId('reel-play-indicator')).toBeTruthy();
     act(() => void vi.advanceTimersByTime(PLAY_INDICATOR_MS));
     expect(screen.queryByTestId('reel-play-indicator')).toBeNull();
+    n.dispose();
+  });
+});
+
+describe('redraws', () => {
+  it('a feed change redraws the page on show only, not the pages off show', () => {
+    const shown = photos('a', 1);
+    const off = photos('b', 1);
+    const n = feed(shown, off);
+    const renders = { shown: 0, off: 0 };
+    render(
+      <div style={{ width: 375, height: 812 }}>
+        <Profiler id="shown" onRender={() => renders.shown++}>
+          <VideoCollectionView collection={shown} isActive notifier={n} handlers={noHandlers} isStandalone={false} />
+        </Profiler>
+        <Profiler id="off" onRender={() => renders.off++}>
+          <VideoCollectionView collection={off} isActive={false} notifier={n} handlers={noHandlers} isStandalone={false} />
+        </Profiler>
+      </div>,
+    );
+    act(() => void vi.advanceTimersByTime(0));
+    const before = { ...renders };
+    act(() => n.pauseVideo(VideoPauseReason.userInteraction));
+    act(() => n.resumeVideo());
+    expect(renders.shown).toBeGreaterThan(before.shown);
+    expect(renders.off).toBe(before.off);
     n.dispose();
   });
 });

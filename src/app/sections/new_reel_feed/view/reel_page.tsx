@@ -88,66 +88,85 @@ interface PlayerProps {
   isStandalone: boolean;
 }
 
+// Every page shows its item's player while the item holds one (the reels just above and below
+// hold theirs): a swipe then finds the next reel's <video> in the page already, showing its
+// first frame while it slides in, and the page change moves no <video> into the page, which
+// is costly. A page off show reads nothing else of the feed, so the changes of a swipe (the
+// feed told again and again) redraw only the page on show.
 const ReelPlayerView = observer(function ReelPlayerView({ item, isActive, notifier, handlers, isStandalone }: PlayerProps) {
-  const Overlay = reelsPageSeams.overlay;
-  const player = item.controller;
-  const ready = item.isImage || (player !== null && item.isInitialized);
-  void notifier.version;
-  const paused = notifier.isPaused || item.playbackStatus === VideoPlaybackStatus.paused;
-  const showPlay = usePlayIndicator(isActive, paused);
+  const paused = isActive && (notifier.isPaused || item.playbackStatus === VideoPlaybackStatus.paused);
   const tap = useSingleTap(() => {
     if (notifier.isPaused) notifier.resumeVideo();
     else notifier.pauseVideo(VideoPauseReason.userInteraction);
   });
+  const player = item.isImage ? null : item.controller;
   return (
     <div
       data-testid={`reel-${item.reelId}`}
       data-active={isActive}
-      data-paused={isActive && paused}
+      data-paused={paused}
       onClick={tap}
       style={{ position: 'relative', width: '100%', height: '100%', background: '#000', overflow: 'hidden', ...bottomReserve(isStandalone) }}
     >
-      {item.isImage && item.url ? (
+      {item.isImage && item.url && (
         <img src={item.url} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
-      ) : isActive && player ? (
-        <VideoSurface player={player} fit="cover" />
-      ) : null}
-      {isActive && !ready && (
+      )}
+      {player && <VideoSurface player={player} fit="cover" />}
+      {isActive && <ShownReel item={item} notifier={notifier} handlers={handlers} isStandalone={isStandalone} paused={paused} />}
+    </div>
+  );
+});
+
+interface ShownProps {
+  item: VideoItem;
+  notifier: VideoFeedNotifier;
+  handlers: ReelPageHandlers;
+  isStandalone: boolean;
+  paused: boolean;
+}
+
+/** What the page on show draws over its player: spinner, pause veil, icons and overlay. */
+const ShownReel = observer(function ShownReel({ item, notifier, handlers, isStandalone, paused }: ShownProps) {
+  const Overlay = reelsPageSeams.overlay;
+  const player = item.controller;
+  // Told again when the item's player becomes ready, which the player itself does not announce.
+  void notifier.version;
+  const ready = item.isImage || (player !== null && item.isInitialized);
+  const showPlay = usePlayIndicator(paused);
+  const settled = useLaterTask();
+  return (
+    <>
+      {!ready && (
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <CircularProgressIndicator color="#fff" />
         </div>
       )}
-      {isActive && (
-        <>
-          {paused && <div data-testid="reel-paused-veil" style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.35)' }} />}
-          <div
-            aria-hidden
-            style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%,-50%)', pointerEvents: 'none' }}
-          >
-            {/* While loading, the spinner holds the centre. */}
-            <div style={{ opacity: paused && ready ? 1 : 0, transition: 'opacity 200ms' }}>
-              <SvgAsset path="lib/assets/icons/pause_video_icon.svg" width={64} height={64} fit="contain" />
-            </div>
-            {showPlay && !paused && (
-              <div data-testid="reel-play-indicator" style={{ position: 'absolute', inset: 0 }}>
-                <SvgAsset path="lib/assets/icons/play_video_icon.svg" width={64} height={64} fit="contain" />
-              </div>
-            )}
+      {paused && <div data-testid="reel-paused-veil" style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.35)' }} />}
+      <div aria-hidden style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%,-50%)', pointerEvents: 'none' }}>
+        {/* While loading, the spinner holds the centre. */}
+        <div style={{ opacity: paused && ready ? 1 : 0, transition: 'opacity 200ms' }}>
+          <SvgAsset path="lib/assets/icons/pause_video_icon.svg" width={64} height={64} fit="contain" />
+        </div>
+        {showPlay && !paused && (
+          <div data-testid="reel-play-indicator" style={{ position: 'absolute', inset: 0 }}>
+            <SvgAsset path="lib/assets/icons/play_video_icon.svg" width={64} height={64} fit="contain" />
           </div>
-          <div onClick={(e) => e.stopPropagation()}>
-            <Overlay
-              item={item}
-              onLike={() => handlers.onLike(item)}
-              onShare={() => handlers.onShare(item)}
-              onReaction={(r) => handlers.onReaction(r, item)}
-              onItemTap={() => handlers.onItemTap(item)}
-              interactionsDisabled={!ready}
-              isStandalone={isStandalone}
-            />
-          </div>
-        </>
+        )}
+      </div>
+      {settled && (
+        <div onClick={(e) => e.stopPropagation()}>
+          <Overlay
+            item={item}
+            onLike={() => handlers.onLike(item)}
+            onShare={() => handlers.onShare(item)}
+            onReaction={(r) => handlers.onReaction(r, item)}
+            onItemTap={() => handlers.onItemTap(item)}
+            interactionsDisabled={!ready}
+            isStandalone={isStandalone}
+          />
+        </div>
       )}
-    </div>
+    </>
   );
 });
 
@@ -184,16 +203,25 @@ function useSingleTap(run: () => void): () => void {
   };
 }
 
+/**
+ * False while the page comes on show, true from a later task: the overlay's buttons are built
+ * after the page change's own task (which moves the player's <video> into the page), so that
+ * it stays short.
+ */
+function useLaterTask(): boolean {
+  const [later, setLater] = useState(false);
+  useEffect(() => {
+    const t = setTimeout(() => setLater(true), 0);
+    return () => clearTimeout(t);
+  }, []);
+  return later;
+}
+
 /** True for a short while after the page on show stops being paused. */
-function usePlayIndicator(isActive: boolean, paused: boolean): boolean {
+function usePlayIndicator(paused: boolean): boolean {
   const [shown, setShown] = useState(false);
   const last = useRef(paused);
   useEffect(() => {
-    if (!isActive) {
-      last.current = paused;
-      setShown(false);
-      return;
-    }
     if (last.current === paused) return;
     last.current = paused;
     if (paused) {
@@ -203,6 +231,6 @@ function usePlayIndicator(isActive: boolean, paused: boolean): boolean {
     setShown(true);
     const t = setTimeout(() => setShown(false), PLAY_INDICATOR_MS);
     return () => clearTimeout(t);
-  }, [isActive, paused]);
+  }, [paused]);
   return shown;
 }
