@@ -1,0 +1,9 @@
+import type { AllCurrentUserItemsResponseModel } from '@core/repositories/modules/item_service/models/response_models/all_current_user_items_response_model';
+
+/** The clip to publish (its id in the capture folder) and the item it was recorded for, if any. */
+export class PublishVideoScreenModel {
+  constructor(
+    readonly videoPath: string,
+    readonly item?: AllCurrentUserItemsResponseModel,
+  ) {}
+}
