@@ -228,7 +228,12 @@ describe('picking a video', () => {
   it.each([
     ['exactly 30 MB', mp4(31_457_280), true, []],
     ['one byte more', mp4(31_457_281), false, ['fileSizeIsTooBig']],
-    ['not a video by its first bytes', new File([new Uint8Array(400)], 'clip.mp4'), false, ['selectedVideoMustBeInMP4MovOrAVIFormat']],
+    [
+      'not a video by its first bytes',
+      new File([new Uint8Array(400)], 'clip.mp4'),
+      false,
+      ['selectedVideoMustBeInMP4MovOrAVIFormat'],
+    ],
   ])('%s', async (_name, file, kept, toasts) => {
     const h = setUp();
     await started(h);

@@ -6,8 +6,13 @@ const UUID = '0b6f8c3e-1d2a-4c5b-9e8f-7a6b5c4d3e2f';
 describe('the capture folder', () => {
   it('keeps a clip under an id of its own form and reads it back typed', async () => {
     const dir = new MemoryMediaDirectory();
-    const store = new ReelCaptureStore(async () => dir, () => UUID);
-    const id = await store.keep(new File([new Uint8Array(10)], '../../evil name.webm', { type: 'video/webm' }));
+    const store = new ReelCaptureStore(
+      async () => dir,
+      () => UUID,
+    );
+    const id = await store.keep(
+      new File([new Uint8Array(10)], '../../evil name.webm', { type: 'video/webm' }),
+    );
     expect(id).toBe(`clip_${UUID}.webm`);
     expect([...dir.folders.get(REEL_CAPTURE_DIR)!.keys()]).toEqual([id]);
     const back = await store.read(id);
