@@ -168,7 +168,11 @@ const Main = observer(function Main({ c }: { c: AddReelController }) {
     );
   if (c.isFinishClicked && c.capturedVideo)
     return (
-      <div data-testid="add-reel-preview" style={{ position: 'absolute', inset: 0, background: '#000' }}>
+      // The player's controls stay clear of "next": 92 px above the bottom, 20 px from the sides.
+      <div
+        data-testid="add-reel-preview"
+        style={{ position: 'absolute', top: 64, left: 20, right: 20, bottom: 92, background: '#000' }}
+      >
         <VideoPlayerView
           source={c.capturedVideo}
           sourceType="file"
