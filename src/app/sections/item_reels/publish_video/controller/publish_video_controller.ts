@@ -151,7 +151,7 @@ export class PublishVideoController extends BaseControllerInterface {
 
   selectItem(item: AllCurrentUserItemsResponseModel): void {
     runInAction(() => {
-      this.selectedItem = this.selectedItem?.id === item.id ? undefined : item;
+      this.selectedItem = this.isItemSelected(item) ? undefined : item;
     });
   }
 
