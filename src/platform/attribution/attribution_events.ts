@@ -103,6 +103,8 @@ export const ATTRIBUTION_EVENT_SETTINGS = {
   reelReactionLeft: 'VITE_ADJUST_EVENT_REEL_REACTION_LEFT',
   /** The reels feed's publish button tapped. */
   reelPublishOpened: 'VITE_ADJUST_EVENT_REEL_PUBLISH_OPENED',
+  /** A reel published from the publish-video screen. */
+  reelPublished: 'VITE_ADJUST_EVENT_REEL_PUBLISHED',
 } as const satisfies Record<string, `VITE_ADJUST_EVENT_${string}`>;
 
 export type AttributionAction = keyof typeof ATTRIBUTION_EVENT_SETTINGS;
