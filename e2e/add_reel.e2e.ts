@@ -127,4 +127,74 @@ describe('add reel', () => {
       await context.close();
     }
   });
+
+  it('publishes a recorded clip for a Brolm item with progress and lands on the single reel', async () => {
+    const context = await browser!.newContext({
+      viewport: PHONE,
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'en-US',
+      permissions: ['camera', 'microphone'],
+    });
+    const page = await context.newPage();
+    const errors: Error[] = [];
+    page.on('pageerror', (e) => errors.push(e));
+    try {
+      await page.goto(`${routerPage.base}/2nd${SIGNED_IN_AT_HOME}`);
+      await page.waitForFunction(() => window.harness?.manager.router.isStarted);
+      await passMarketplaceStartUp(page);
+      await page.evaluate(() => void window.harness.manager.pushNamed('addReel', { extra: {} }));
+      await expect
+        .poll(
+          () =>
+            page
+              .getByTestId('camera-preview')
+              .evaluate((v: HTMLVideoElement) => v.videoWidth)
+              .catch(() => 0),
+          {
+            timeout: 15_000,
+          },
+        )
+        .toBeGreaterThan(0);
+      await hold(page, 2_500);
+      await page.getByTestId('add-reel-finish').tap();
+      await page.getByTestId('add-reel-next').tap();
+
+      const screen = page.getByTestId('publish-video-screen');
+      await screen.waitFor();
+      // No item yet: the placeholder texts and an inactive publish button.
+      await page.getByText('Connect item').first().waitFor();
+      await screenshot(page, 'publish-video-no-item');
+      await expectNoSeriousA11yViolations(page, 'publish video, no item');
+      await page.getByTestId('publish-video-connect').tap();
+      await expect.poll(() => screen.getAttribute('data-page')).toBe('1');
+      const tile = page.locator('[data-testid="brolm-pick-grid"] [data-testid^="brolm-pick-"]');
+      await tile.first().waitFor({ timeout: 15_000 });
+      await screenshot(page, 'publish-video-picker');
+      await tile.first().tap();
+      await page.getByRole('button', { name: 'Proceed' }).tap();
+      await expect.poll(() => screen.getAttribute('data-page')).toBe('0');
+      // The move back to the form takes 300 ms.
+      await page.waitForTimeout(400);
+      const name = await page.getByTestId('publish-video-item-name').textContent();
+      expect(name).not.toBe('Item name');
+      await screenshot(page, 'publish-video-item');
+
+      await page.getByRole('button', { name: 'Publish video' }).last().tap();
+      // The overlay counts up to 80 % for the transfer, then shows 100 % for a second.
+      await page.getByText('100%').waitFor({ timeout: 30_000 });
+      await screenshot(page, 'publish-video-progress');
+      await page.waitForURL(/single_item_reel/, { timeout: 30_000 });
+      await page.getByText('Your reel is live').first().waitFor({ timeout: 10_000 });
+      // Both creation screens are gone (two steps back) under the opened reel.
+      await page.getByTestId('publish-video-screen').waitFor({ state: 'detached' });
+      await page.getByTestId('add-reel-screen').waitFor({ state: 'detached' });
+      await page.waitForTimeout(600);
+      await screenshot(page, 'publish-video-published');
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
 });

@@ -161,7 +161,10 @@ const PublishVideo = observer(function PublishVideo({ c }: { c: PublishVideoCont
           <div style={{ width: '50%', height: '100%', overflowY: 'auto' }} aria-hidden={page !== 0}>
             <PublishForm c={c} />
           </div>
-          <div style={{ width: '50%', height: '100%', overflowY: 'auto' }} aria-hidden={page !== 1}>
+          <div
+            style={{ width: '50%', height: '100%', display: 'flex', flexDirection: 'column' }}
+            aria-hidden={page !== 1}
+          >
             {page === 1 && <AddFromMyBrolmTab controller={c} screenModel={PICKER_MODEL} />}
           </div>
         </div>
