@@ -12,7 +12,7 @@ import { useTaggedController } from '@shared/base_view/use_tagged_controller';
 import { placeholderItemPicture } from '@shared/constants/placeholder_pictures';
 import { CustomAppBar } from '@theme/components/appbar/custom_appbar/custom_app_bar';
 import { BaseCard } from '@theme/components/containers/cards';
-import { RowButtonContainer } from '@theme/components/containers/button_rows';
+import { BaseButton } from '@theme/components/buttons/base_button';
 import { SwitchField } from '@theme/components/selectors/switches';
 import { AddFromMyBrolmTab } from '@theme/components/tabs/add_from_my_brolm/add_from_my_brolm_tab';
 import { SvgAsset } from '@theme/components/images/svg_asset';
@@ -109,16 +109,26 @@ const PublishForm = observer(function PublishForm({ c }: { c: PublishVideoContro
           testID="publish-video-slider"
         />
         <div style={{ height: 16 }} />
-        <RowButtonContainer
-          showSecondary
-          secondaryText={l.discard}
-          secondaryTextStyle={s16W700Error700()}
-          onSecondaryTap={() => void c.onTapDiscard()}
-          primaryText={l.publishVideo}
-          isPrimaryInactive={!c.anyItemSelected}
-          onPrimaryTap={() => void c.onTapPublish()}
-          spacing={12}
-        />
+        {/* Two equal buttons with narrow padding, so "publish video" fits its half of the card. */}
+        <div data-testid="publish-video-buttons" style={{ display: 'flex', gap: 8, width: '100%' }}>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <BaseButton
+              text={l.discard}
+              onTap={() => void c.onTapDiscard()}
+              buttonColor="transparent"
+              textStyle={s16W700Error700()}
+              horizontalPadding={8}
+            />
+          </div>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <BaseButton
+              text={l.publishVideo}
+              onTap={() => void c.onTapPublish()}
+              inActive={!c.anyItemSelected}
+              horizontalPadding={8}
+            />
+          </div>
+        </div>
       </BaseCard>
     </div>
   );
