@@ -19,7 +19,6 @@ import { SvgAsset } from '@theme/components/images/svg_asset';
 import { AppColors } from '@theme/constants/app_colors';
 import { s14W400Grey, s16W700Black, s16W700Error700 } from '@theme/styles/text_styles';
 import ButtonBase from '@mui/material/ButtonBase';
-import { isClipId } from '../../add_reel/controller/reel_capture_store';
 import type { ConfirmDialog } from '../../add_reel/controller/add_reel_controller';
 import { PublishVideoController } from '../controller/publish_video_controller';
 import { publishVideoAppDeps } from '../controller/publish_video_app_deps';
@@ -183,16 +182,6 @@ const PublishVideo = observer(function PublishVideo({ c }: { c: PublishVideoCont
   );
 });
 
-/** The route's clip, when it names one of the app's own clips. */
-function screenModelOf(argument: unknown): PublishVideoScreenModel | undefined {
-  if (argument instanceof PublishVideoScreenModel) return isClipId(argument.videoPath) ? argument : undefined;
-  if (argument === null || typeof argument !== 'object') return undefined;
-  const { videoPath, item } = argument as { videoPath?: unknown; item?: unknown };
-  return isClipId(videoPath)
-    ? new PublishVideoScreenModel(videoPath, (item ?? undefined) as PublishVideoScreenModel['item'])
-    : undefined;
-}
-
 function dialogConfirm(c: () => PublishVideoController) {
   return async (d: ConfirmDialog) => {
     let confirmed = false;
@@ -223,7 +212,7 @@ const Screen = observer(function Screen({ model }: { model: PublishVideoScreenMo
 
 export default function PublishVideoScreen({ argument }: ScreenProps) {
   const l = useAppLocalization();
-  const model = screenModelOf(argument);
+  const model = PublishVideoScreenModel.fromRoute(argument);
   if (!model)
     return (
       <GeneralErrorView message={l.defaultErrorMessage} onTryAgain={() => RoutingManager.instance.pop()} />
