@@ -10,30 +10,18 @@ import {
   CreateReelRequestModel,
   InteractionSettings,
 } from '@core/repositories/modules/item_reels_service/models/reel_request_models';
-import type {
-  SignedUrlResponseModel,
-  UploadFileResponseModel,
-} from '@core/repositories/modules/file_service/models/file_models';
+import type { UploadFileResponseModel } from '@core/repositories/modules/file_service/models/file_models';
 import { BaseControllerInterface } from '@shared/base_view/base_controller';
 import { LoadingStatus } from '@shared/base_view/loading_status';
 import type { ConfirmDialog } from '../../add_reel/controller/add_reel_controller';
 import { ReelCaptureStore } from '../../add_reel/controller/reel_capture_store';
 import type { PublishVideoScreenModel } from '../models/publish_video_screen_model';
+import { PublishStepError, storeClip, type StorageCalls } from './clip_storage_upload';
 
-export const UPLOAD_FAILED = 'Failed to upload video to S3';
-/** How long a PUT may go without progress before it is given up. */
-export const UPLOAD_STALL_MS = 60_000;
+export { UPLOAD_FAILED, UPLOAD_STALL_MS } from './clip_storage_upload';
 
-export interface PublishCalls {
+export interface PublishCalls extends StorageCalls {
   currentUserId(): number;
-  signedUrl(userId: string): Promise<SignedUrlResponseModel | undefined>;
-  upload(
-    file: File,
-    onProgress: (fraction: number) => void,
-    url: string,
-    signal: AbortSignal,
-  ): Promise<boolean>;
-  saveReelFile(cdnUrl: string, userId: string, key: string): Promise<UploadFileResponseModel | undefined>;
   createReel(request: CreateReelRequestModel): Promise<CreateReelResponseModel | undefined>;
 }
 
@@ -67,11 +55,6 @@ export interface PublishVideoDependencies {
   store?: ReelCaptureStore;
   wait?: (ms: number) => Promise<void>;
 }
-
-/** A failure of one step, shown as its message. */
-class PublishError extends Error {}
-
-const percent = (fraction: number) => `${Math.round(Math.min(Math.max(fraction * 80, 0), 80))}%`;
 
 export class PublishVideoController extends BaseControllerInterface {
   readonly screenModel: PublishVideoScreenModel;
@@ -195,14 +178,13 @@ export class PublishVideoController extends BaseControllerInterface {
   private async publish(item: AllCurrentUserItemsResponseModel) {
     const { calls, ui } = this.deps;
     const userId = String(calls.currentUserId());
-    const signed = await calls.signedUrl(userId);
-    if (!signed?.url || !signed.cdnUrl || !signed.key)
-      throw new PublishError(this.locale.defaultErrorMessage);
-    const clip = await this.store.read(this.screenModel.videoPath);
-    if (!(await this.uploadWithStallGuard(clip, signed.url, (f) => ui.setSubtitle(percent(f)))))
-      throw new PublishError(UPLOAD_FAILED);
-    const file = await calls.saveReelFile(signed.cdnUrl, userId, signed.key);
-    if (file?.id === undefined) throw new PublishError(this.locale.defaultErrorMessage);
+    const { file } = await storeClip(
+      calls,
+      userId,
+      () => this.store.read(this.screenModel.videoPath),
+      (text) => ui.setSubtitle(text),
+      this.locale.defaultErrorMessage,
+    );
     const withItem = item.id !== undefined;
     const reel = await calls.createReel(
       new CreateReelRequestModel({
@@ -218,34 +200,7 @@ export class PublishVideoController extends BaseControllerInterface {
         }),
       }),
     );
-    if (reel?.id === undefined) throw new PublishError(this.locale.defaultErrorMessage);
+    if (reel?.id === undefined) throw new PublishStepError(this.locale.defaultErrorMessage);
     return { reel, file };
-  }
-
-  private async uploadWithStallGuard(
-    clip: File,
-    url: string,
-    onProgress: (f: number) => void,
-  ): Promise<boolean> {
-    const abort = new AbortController();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const arm = () => {
-      clearTimeout(timer);
-      timer = setTimeout(() => abort.abort(), UPLOAD_STALL_MS);
-    };
-    arm();
-    try {
-      return await this.deps.calls.upload(
-        clip,
-        (f) => {
-          arm();
-          onProgress(f);
-        },
-        url,
-        abort.signal,
-      );
-    } finally {
-      clearTimeout(timer);
-    }
   }
 }
