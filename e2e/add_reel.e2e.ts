@@ -197,4 +197,66 @@ describe('add reel', () => {
       await context.close();
     }
   });
+
+  it('publishes a board reel from the reels tab: board chosen, clip recorded, uploaded, reel opened', async () => {
+    const context = await browser!.newContext({
+      viewport: PHONE,
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'en-US',
+      permissions: ['camera', 'microphone', 'geolocation'],
+    });
+    const page = await context.newPage();
+    const errors: Error[] = [];
+    page.on('pageerror', (e) => errors.push(e));
+    try {
+      await page.goto(`${routerPage.base}/5th${SIGNED_IN_AT_HOME}`);
+      await page.waitForFunction(() => window.harness?.manager.router.isStarted);
+      await page.getByTestId('reels-publish').tap({ timeout: 20_000 });
+      const screen = page.getByTestId('publish-reel-screen');
+      await screen.waitFor();
+      await page.getByText('Community board').first().waitFor();
+      await screenshot(page, 'publish-reel-type');
+      await expectNoSeriousA11yViolations(page, 'publish reel, type step');
+      await page.getByText('Community board').first().tap();
+      await page.getByRole('button', { name: 'Next' }).tap();
+      await expect.poll(() => screen.getAttribute('data-step')).toBe('board');
+      // The first default board is chosen in advance, and the switches start on.
+      await expect
+        .poll(() => page.locator('[data-testid^="publish-reel-board-"] input:checked').count())
+        .toBe(1);
+      await screenshot(page, 'publish-reel-board');
+      await expectNoSeriousA11yViolations(page, 'publish reel, board step');
+      await page.getByRole('button', { name: 'Upload video' }).tap();
+
+      await page.getByTestId('add-reel-screen').waitFor();
+      await expect
+        .poll(
+          () =>
+            page
+              .getByTestId('camera-preview')
+              .evaluate((v: HTMLVideoElement) => v.videoWidth)
+              .catch(() => 0),
+          {
+            timeout: 15_000,
+          },
+        )
+        .toBeGreaterThan(0);
+      await hold(page, 2_500);
+      await page.getByTestId('add-reel-finish').tap();
+      await page.getByTestId('add-reel-next').tap();
+      // The clip goes back to the board screen, which uploads it and opens the new reel.
+      await page.getByText('100%').waitFor({ timeout: 30_000 });
+      await page.waitForURL(/single_item_reel/, { timeout: 30_000 });
+      await page.getByText('Your reel is live').first().waitFor({ timeout: 10_000 });
+      await screen.waitFor({ state: 'detached' });
+      await page.getByTestId('add-reel-screen').waitFor({ state: 'detached' });
+      await page.waitForTimeout(600);
+      await screenshot(page, 'publish-reel-published');
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
 });

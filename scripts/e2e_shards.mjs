@@ -63,7 +63,7 @@ const SECONDS = {
   reels_entries: 45,
   localization: 2,
   reels_bench: 35,
-  add_reel: 45,
+  add_reel: 60,
 };
 
 /** The journey files of the e2e folder, as paths from the repository's root. */
