@@ -145,7 +145,13 @@ const BoardStep = observer(function BoardStep({ c }: { c: PublishReelController 
                 style={{ borderRadius: 8, objectFit: 'cover', flex: 'none' }}
               />
               <span
-                style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}
+                style={{
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'flex-start',
+                  minWidth: 0,
+                  textAlign: 'left',
+                }}
               >
                 <span style={s16W700Black()}>{board.name}</span>
                 {board.isDefault && <PlenkoVerifiedWidget />}
