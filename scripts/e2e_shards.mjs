@@ -64,6 +64,7 @@ const SECONDS = {
   single_reel: 60,
   localization: 2,
   reels_bench: 35,
+  add_reel: 60,
 };
 
 /** The journey files of the e2e folder, as paths from the repository's root. */

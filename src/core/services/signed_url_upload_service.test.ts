@@ -16,6 +16,8 @@ beforeAll(async () => {
     req.on('data', (c: Buffer) => (bytes += c.length));
     req.on('end', () => {
       seen.push({ method: req.method, url: req.url, headers: req.headers, bytes });
+      // A storage that takes the bytes and never answers.
+      if (req.url?.includes('stall=1')) return;
       const status = Number(new URL(req.url ?? '/', 'http://x').searchParams.get('answer') ?? 200);
       res.writeHead(status).end();
     });
@@ -55,6 +57,21 @@ describe('SignedUrlUploadService', () => {
     expect(progress.length).toBeGreaterThan(0);
     expect(progress.at(-1)).toBe(1);
     expect([...progress].sort((a, b) => a - b)).toEqual(progress);
+  });
+
+  it('ends as a failure when the caller aborts a transfer that gets no answer', async () => {
+    const abort = new AbortController();
+    const upload = SignedUrlUploadService.uploadFileToSignedUrl(
+      video(1000),
+      () => undefined,
+      `${storageUrl}/b?stall=1`,
+      {
+        signal: abort.signal,
+      },
+    );
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    abort.abort();
+    expect(await upload).toBe(false);
   });
 
   it.each([204, 201, 403, 500])('a %i answer is a failure', async (status) => {

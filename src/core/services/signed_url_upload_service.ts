@@ -24,12 +24,14 @@ export class SignedUrlUploadService {
   /**
    * Sends the whole file with the single header "Content-Type: video/mp4".
    * `onProgress` gets the sent fraction (0 to 1) while the total is known.
-   * True only for a 200 reply; every failure is logged and gives false.
+   * True only for a 200 reply; every failure is logged and gives false. An aborted `signal`
+   * (the caller's time-out) ends the transfer as a failure.
    */
   static async uploadFileToSignedUrl(
     file: UploadableFile,
     onProgress: (fraction: number) => void,
     signedUrl: string,
+    { signal }: { signal?: AbortSignal } = {},
   ): Promise<boolean> {
     try {
       const bytes = await file.arrayBuffer();
@@ -37,6 +39,7 @@ export class SignedUrlUploadService {
         headers: { 'Content-Type': 'video/mp4', Accept: false },
         // The storage answers in its own format; the body is not needed.
         responseType: 'text',
+        signal,
         maxBodyLength: Infinity,
         maxContentLength: Infinity,
         onUploadProgress: (e) => {

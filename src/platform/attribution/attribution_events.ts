@@ -105,6 +105,8 @@ export const ATTRIBUTION_EVENT_SETTINGS = {
   reelPublishOpened: 'VITE_ADJUST_EVENT_REEL_PUBLISH_OPENED',
   /** The comments of an item reel opened. */
   reelCommentsOpened: 'VITE_ADJUST_EVENT_REEL_COMMENTS_OPENED',
+  /** A reel published from the publish-video screen. */
+  reelPublished: 'VITE_ADJUST_EVENT_REEL_PUBLISHED',
 } as const satisfies Record<string, `VITE_ADJUST_EVENT_${string}`>;
 
 export type AttributionAction = keyof typeof ATTRIBUTION_EVENT_SETTINGS;

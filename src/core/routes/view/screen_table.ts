@@ -98,6 +98,11 @@ const built: Record<string, Lazy<ScreenProps>> = {
   LeaveRatingScreen: screen(() => import('@app/sections/leave_rating/view/leave_rating_screen')),
   Favorites: screen(() => import('@app/sections/favorites/view/favorites_screen')),
   MyProfileScreen: screen(() => import('@app/sections/my_profile/view/my_profile')),
+  AddReelScreen: screen(() => import('@app/sections/item_reels/add_reel/view/add_reel_screen')),
+  PublishVideoScreen: screen(
+    () => import('@app/sections/item_reels/publish_video/view/publish_video_screen'),
+  ),
+  PublishReelScreen: screen(() => import('@app/sections/item_reels/publish_reel/view/publish_reel_screen')),
 };
 
 for (const name of ['CommunityScreen', 'CommunitySearchScreen', 'AddCommunityPostScreen'])
