@@ -15,38 +15,11 @@ import { htmlVideoPlayerFactory } from '@platform/video_player/html_video_player
 import { baseViewServices } from '@shared/base_view/base_view_seams';
 import { placeholderProfilePicture } from '@shared/constants/placeholder_pictures';
 import { platformShare } from '@shared/utils/share_utils';
-import { ErrorDialog } from '@theme/components/dialog/app_dialogs';
 import { showSuccessfulToastMessage, ToastBottomWidget } from '@theme/components/message/toast_messages';
-import { appOverlay } from '@theme/components/overlay/overlay_controller';
-import { rootTokens } from '@theme/theme/root_theme';
-import type { NeedItChoice } from '@app/sections/new_reel_feed/view/reel_actions';
-import { centredShareAnchor, type SingleItemReelDeps, type SingleReelTexts } from './single_item_reel_controller';
+import { askNeedIt } from '@app/sections/new_reel_feed/view/need_it_dialog';
+import { centredShareAnchor, type SingleItemReelDeps } from './single_item_reel_controller';
 
 const reels = () => baseViewServices().appRepository().itemReelsService;
-
-function askNeedIt(t: SingleReelTexts): Promise<NeedItChoice> {
-  let choice: NeedItChoice = null;
-  return new ErrorDialog({
-    iconPathSVG: 'lib/assets/icons/notification_icon.svg',
-    initialColor: rootTokens().colorScheme.primary,
-    title: t.takeTheNextStep,
-    description: t.looksLikeYouFoundSomethingYouNeed,
-    firstBtnText: t.sendBuyRequest,
-    onTapFirstBtn: () => {
-      choice = 'sendBuyRequest';
-      appOverlay.popTop();
-    },
-    isSecondBtnVisible: true,
-    secondBtnText: t.saveItemAsFavorite,
-    onTapSecondBtn: () => {
-      choice = 'saveAsFavorite';
-      appOverlay.popTop();
-    },
-    isButtonTransparent: true,
-  })
-    .show({ barrierDismissible: false })
-    .then(() => choice);
-}
 
 /** `anchorElement` gives the screen's root, whose box anchors the share sheet where it has one. */
 export function appSingleReelDeps(anchorElement: () => Element | null): SingleItemReelDeps {
@@ -67,7 +40,13 @@ export function appSingleReelDeps(anchorElement: () => Element | null): SingleIt
     createPlayer: (url) => htmlVideoPlayerFactory({ kind: 'url', url }),
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     favorites: () => registry.maybeFind(FavoritesController) ?? null,
-    askNeedIt,
+    askNeedIt: (t) =>
+      askNeedIt({
+        title: t.takeTheNextStep,
+        description: t.looksLikeYouFoundSomethingYouNeed,
+        sendBuyRequest: t.sendBuyRequest,
+        saveItemAsFavorite: t.saveItemAsFavorite,
+      }),
     successToast: (title, textMessage, undo) =>
       showSuccessfulToastMessage({ title, textMessage, bottomWidget: <ToastBottomWidget text={undo.text} onTap={undo.onTap} /> }),
     push: (name, options) => void RoutingManager.instance.pushNamed(name, options),

@@ -9,43 +9,17 @@ import { ReactionType } from '@core/repositories/modules/item_reels_service/reac
 import { RoutingManager } from '@core/routes/routing_manager';
 import { trackAction } from '@platform/attribution/attribution_events';
 import { baseViewServices } from '@shared/base_view/base_view_seams';
-import { ErrorDialog } from '@theme/components/dialog/app_dialogs';
 import { ToastBottomWidget, showSuccessfulToastMessage } from '@theme/components/message/toast_messages';
-import { appOverlay } from '@theme/components/overlay/overlay_controller';
-import { rootTokens } from '@theme/theme/root_theme';
 import { BottomNavigationController, MARKETPLACE_TAB } from '@app/sections/main_navigation/controller/bottom_navigation_controller';
 import type { SliderType } from '../models/reels_feed_enums';
 import type { ReelsFeedState } from '../screen/reels_feed_state';
-import type { CloseTargets, NeedItChoice, ReelActionPorts } from './reel_actions';
+import { askNeedIt } from './need_it_dialog';
+import type { CloseTargets, ReelActionPorts } from './reel_actions';
 
 async function send(reelIdText: string, slider: SliderType | null, type: ReactionType): Promise<boolean> {
   const service = await baseViewServices().appRepository().itemReelsService;
   const reply = await service.leaveReactionOnReel(reelIdText, slider === null ? new LeaveReactionRequestModel() : new LeaveReactionRequestModel({ slider }), type);
   return reply.status === BaseModelStatus.Ok || reply.status === BaseModelStatus.Action;
-}
-
-function askNeedIt(l: AppLocalization): Promise<NeedItChoice> {
-  let choice: NeedItChoice = null;
-  return new ErrorDialog({
-    iconPathSVG: 'lib/assets/icons/notification_icon.svg',
-    initialColor: rootTokens().colorScheme.primary,
-    title: l.takeTheNextStepWithFire,
-    description: l.looksLikeYouFoundSomethingYouNeed,
-    firstBtnText: l.sendBuyRequest,
-    onTapFirstBtn: () => {
-      choice = 'sendBuyRequest';
-      appOverlay.popTop();
-    },
-    isSecondBtnVisible: true,
-    secondBtnText: l.saveItemAsFavorite,
-    onTapSecondBtn: () => {
-      choice = 'saveAsFavorite';
-      appOverlay.popTop();
-    },
-    isButtonTransparent: true,
-  })
-    .show({ barrierDismissible: false })
-    .then(() => choice);
 }
 
 export function appReelActionPorts(state: ReelsFeedState): ReelActionPorts {
@@ -56,7 +30,15 @@ export function appReelActionPorts(state: ReelsFeedState): ReelActionPorts {
     favorites: () => registry.maybeFind(FavoritesController) ?? null,
     successToast: (title, textMessage, undo) =>
       showSuccessfulToastMessage({ title, textMessage, bottomWidget: <ToastBottomWidget text={undo.text} onTap={undo.onTap} /> }),
-    askNeedIt: () => askNeedIt(new AppLocalization()),
+    askNeedIt: () => {
+      const l = new AppLocalization();
+      return askNeedIt({
+        title: l.takeTheNextStepWithFire,
+        description: l.looksLikeYouFoundSomethingYouNeed,
+        sendBuyRequest: l.sendBuyRequest,
+        saveItemAsFavorite: l.saveItemAsFavorite,
+      });
+    },
     push: (name, options) => RoutingManager.instance.pushNamed(name, options),
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     isMounted: () => !state.isDisposed,

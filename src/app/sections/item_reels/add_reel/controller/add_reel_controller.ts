@@ -10,7 +10,7 @@ import { AddMediaMixin } from '@core/mixins/add_media_mixin/add_media_mixin';
 import { appMediaToasts, type MediaToasts } from '@core/mixins/add_media_mixin/media_toasts';
 import { RoutingManager } from '@core/routes/routing_manager';
 import { CameraService } from '@core/services/camera/camera_service';
-import { BaseControllerInterface } from '@shared/base_view/base_controller';
+import { BaseControllerInterface, type ShowErrorDialogOptions } from '@shared/base_view/base_controller';
 import { baseViewServices } from '@shared/base_view/base_view_seams';
 import { LoadingStatus } from '@shared/base_view/loading_status';
 import { AppColors } from '@theme/constants/app_colors';
@@ -91,7 +91,7 @@ export class AddReelController extends BaseControllerInterface {
     this.media = deps.media ?? new AddMediaMixin(false);
     this.store = deps.store ?? new ReelCaptureStore();
     this.toasts = deps.toasts ?? appMediaToasts;
-    this.confirmDialog = deps.confirm ?? ((d) => this.askWithDialog(d));
+    this.confirmDialog = deps.confirm ?? ((d) => confirmWithDialog(this, d));
     this.navigation = deps.navigation ?? appNavigation;
     makeObservable(this, {
       duration: observable,
@@ -288,18 +288,23 @@ export class AddReelController extends BaseControllerInterface {
     });
   }
 
-  private async askWithDialog(d: ConfirmDialog): Promise<boolean> {
-    let confirmed = false;
-    await this.showErrorDialog({
-      title: d.title,
-      description: d.text,
-      firstBtnText: d.confirmText,
-      secondBtnText: d.cancelText,
-      isButtonTransparent: true,
-      initialColor: AppColors.errorColor,
-      onTapFirstBtn: () => (confirmed = true),
-      onTapSecondBtn: () => void baseViewServices().overlay.popTop(),
-    });
-    return confirmed;
-  }
+}
+
+/** Asks `d` in the app's error dialog (confirm in the error colour, cancel closing it); true when confirmed. */
+export async function confirmWithDialog(
+  host: { showErrorDialog(options: ShowErrorDialogOptions): Promise<unknown> },
+  d: ConfirmDialog,
+): Promise<boolean> {
+  let confirmed = false;
+  await host.showErrorDialog({
+    title: d.title,
+    description: d.text,
+    firstBtnText: d.confirmText,
+    secondBtnText: d.cancelText,
+    isButtonTransparent: true,
+    initialColor: AppColors.errorColor,
+    onTapFirstBtn: () => (confirmed = true),
+    onTapSecondBtn: () => void baseViewServices().overlay.popTop(),
+  });
+  return confirmed;
 }

@@ -6,7 +6,6 @@ import { AddFromMyBrolmScreenModel } from '@core/routes/arguments/add_from_my_br
 import { RoutingManager } from '@core/routes/routing_manager';
 import type { ScreenProps } from '@core/routes/view/screen_props';
 import { BaseView } from '@shared/base_view/base_view';
-import { baseViewServices } from '@shared/base_view/base_view_seams';
 import { GeneralErrorView } from '@shared/base_view/general_error_view';
 import { useTaggedController } from '@shared/base_view/use_tagged_controller';
 import { placeholderItemPicture } from '@shared/constants/placeholder_pictures';
@@ -19,7 +18,7 @@ import { SvgAsset } from '@theme/components/images/svg_asset';
 import { AppColors } from '@theme/constants/app_colors';
 import { s14W400Grey, s16W700Black, s16W700Error700 } from '@theme/styles/text_styles';
 import ButtonBase from '@mui/material/ButtonBase';
-import type { ConfirmDialog } from '../../add_reel/controller/add_reel_controller';
+import { confirmWithDialog, type ConfirmDialog } from '../../add_reel/controller/add_reel_controller';
 import { PublishVideoController } from '../controller/publish_video_controller';
 import { publishVideoAppDeps } from '../controller/publish_video_app_deps';
 import { PublishVideoScreenModel } from '../models/publish_video_screen_model';
@@ -183,20 +182,7 @@ const PublishVideo = observer(function PublishVideo({ c }: { c: PublishVideoCont
 });
 
 function dialogConfirm(c: () => PublishVideoController) {
-  return async (d: ConfirmDialog) => {
-    let confirmed = false;
-    await c().showErrorDialog({
-      title: d.title,
-      description: d.text,
-      firstBtnText: d.confirmText,
-      secondBtnText: d.cancelText,
-      isButtonTransparent: true,
-      initialColor: AppColors.errorColor,
-      onTapFirstBtn: () => (confirmed = true),
-      onTapSecondBtn: () => void baseViewServices().overlay.popTop(),
-    });
-    return confirmed;
-  };
+  return (d: ConfirmDialog) => confirmWithDialog(c(), d);
 }
 
 const Screen = observer(function Screen({ model }: { model: PublishVideoScreenModel }) {
