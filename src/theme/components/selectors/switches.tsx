@@ -58,7 +58,9 @@ export function SwitchField({
   const [initial] = useState(value);
   const titleId = useId();
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', gap: 20 }}>
+    // The whole width of its place, also in a column that sizes rows to their content: else a short
+    // title without a subtitle brings the switch in towards the middle.
+    <div style={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', gap: 20, width: '100%' }}>
       <div style={{ minWidth: 0 }}>
         <div id={titleId} style={s16W400DarkGrey()}>
           {title}
