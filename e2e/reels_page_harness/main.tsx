@@ -73,7 +73,7 @@ function item(k: number): VideoItem {
 const collection = new VideoCollection({ id: 'three', title: 'three', userId: '1', videos: [0, 1, 2].map(item) });
 const notifier = new VideoFeedNotifier(true, [collection], { players, isStandaloneScreen: true });
 
-const handlers = { onLike: () => {}, onShare: () => {}, onItemTap: () => {}, onReaction: () => {} };
+const handlers = { onLike: () => {}, onShare: () => {}, onItemTap: () => {}, onReaction: () => {}, onComment: () => {} };
 
 const harness = {
   ready: false,

@@ -287,6 +287,9 @@ function handlersFor(c: SingleItemReelController, notifier: VideoFeedNotifier): 
       const id = community ? (s?.boardId ?? -1) : (s?.information?.id ?? -1);
       void c.onTapShare(title, description, id, s?.user?.id ?? -1, s?.reelId ?? -1);
     },
+    onComment(item) {
+      void c.onTapComment(item.reelId, item.visual.commentCount);
+    },
     onReaction(reaction, item) {
       void c.onTapTop(reaction, item.reelId, item.actionId, item.ownerId, offerFromVideo(item));
     },

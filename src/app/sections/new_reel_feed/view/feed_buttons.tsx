@@ -26,6 +26,8 @@ export function pageHandlers(
       void openReelTarget(notifier, item, targetId, ownerId, item.currencySymbol || null, ports);
     },
     onReaction: (reaction, item) => void reactToReel(notifier, reaction, item, ports),
+    // The feed's comments sheet is not in yet: the overlay offers no comment button.
+    onComment: () => undefined,
   };
 }
 

@@ -25,7 +25,7 @@ function feed(...collections: VideoCollection[]) {
   return new VideoFeedNotifier(false, collections, { players, bottomNavigation: () => fakeTabs(true) });
 }
 
-const noHandlers: ReelPageHandlers = { onLike: () => {}, onShare: () => {}, onItemTap: () => {}, onReaction: () => {} };
+const noHandlers: ReelPageHandlers = { onLike: () => {}, onShare: () => {}, onItemTap: () => {}, onReaction: () => {}, onComment: () => {} };
 
 function draw(notifier: VideoFeedNotifier, collection: VideoCollection, isActive = true, handlers = noHandlers) {
   const drawn = render(

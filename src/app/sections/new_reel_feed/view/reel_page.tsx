@@ -24,6 +24,8 @@ export interface ReelPageHandlers {
   onLike: (item: VideoItem) => void;
   onShare: (item: VideoItem) => void;
   onItemTap: (item: VideoItem) => void;
+  /** Opens the reel's comments. */
+  onComment: (item: VideoItem) => void;
   onReaction: (reaction: SliderType | null, item: VideoItem) => void;
 }
 
@@ -161,6 +163,7 @@ const ShownReel = observer(function ShownReel({ item, notifier, handlers, isStan
             onShare={() => handlers.onShare(item)}
             onReaction={(r) => handlers.onReaction(r, item)}
             onItemTap={() => handlers.onItemTap(item)}
+            onComment={() => handlers.onComment(item)}
             interactionsDisabled={!ready}
             isStandalone={isStandalone}
           />

@@ -18,6 +18,8 @@ export interface ReelOverlayProps {
   onReaction: (reaction: SliderType | null) => void;
   /** Opens the reel's item or board. */
   onItemTap: () => void;
+  /** Opens the reel's comments. */
+  onComment: () => void;
   /** The item's player is missing or not ready: the like ignores touches. */
   interactionsDisabled: boolean;
   isStandalone: boolean;
