@@ -14,9 +14,11 @@ class Controls implements Playback {
   constructor(private readonly p: PlayablePlayer) {}
   async play() {
     this.p.playing = true;
+    this.p.element?.dispatchEvent(new Event('play'));
   }
   pause() {
     this.p.playing = false;
+    this.p.element?.dispatchEvent(new Event('pause'));
   }
   setVolume() {}
   setLooping(looping: boolean) {
@@ -44,6 +46,9 @@ export class PlayablePlayer extends FakeVideoPlayer {
   error: string | undefined;
   readonly errorListeners = new Set<(d: string) => void>();
   readonly playback: Playback = new Controls(this);
+  /** Where there is a page to draw on, a <video> that only reports play and pause. */
+  readonly element: HTMLVideoElement | undefined =
+    typeof document === 'undefined' ? undefined : document.createElement('video');
 
   constructor(source: VideoSource) {
     super(source);
