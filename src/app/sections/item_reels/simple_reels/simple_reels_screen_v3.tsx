@@ -183,7 +183,8 @@ function PlayingPage({ player, c, index }: { player: VideoPlayer; c: SimpleReels
       data-testid={`simple-reel-page-${index}`}
       data-playing={playback.isPlaying}
       onClick={toggle}
-      style={{ ...fill, cursor: 'pointer', outline: 'none' }}
+      // No tap flash over the whole page: the play mark is the answer to a tap.
+      style={{ ...fill, cursor: 'pointer', outline: 'none', WebkitTapHighlightColor: 'transparent', userSelect: 'none' }}
     >
       <div style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <div style={{ position: 'relative', width: '100%', maxHeight: '100%', aspectRatio: String(playback.aspectRatio) }}>

@@ -1,0 +1,117 @@
+// The simple reels screen opened by its path in chromium (production build of the router harness,
+// the stand-in's reels feed and clips, 375 × 812 touch, autoplay allowed): the first reel plays,
+// touch swipes move the playing video page by page, this screen never holds more than three
+// players, and the next ten reels arrive once the middle of the list is reached.
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { startHarness, type HarnessServer } from './router_harness/harness_server';
+import { SIGNED_IN_AT_HOME } from './support/marketplace_start';
+import { expectNoSeriousA11yViolations, PHONE, resetBackend, screenshot } from './support';
+
+let served: HarnessServer;
+let browser: Browser | undefined;
+
+beforeAll(async () => {
+  served = await startHarness();
+  browser = await chromium.launch({
+    executablePath: inject('chromiumPath'),
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--autoplay-policy=no-user-gesture-required'],
+  });
+}, 180_000);
+afterAll(async () => {
+  await browser?.close();
+  await served?.close();
+});
+
+/** A touch swipe up over the pager, as a finger makes it. */
+async function swipeUp(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const from = { x: 187, y: 640 };
+  const to = { x: 187, y: 160 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= 8; i++) {
+    await page.waitForTimeout(16);
+    const p = { x: from.x, y: from.y + ((to.y - from.y) * i) / 8 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** The pager's page, the panel's lines, which page's video plays and how many videos exist. */
+const state = (page: Page) =>
+  page.evaluate(() => {
+    const pager = document.querySelector('[data-testid="simple-reels-pager"]');
+    const playing = [...document.querySelectorAll('[data-testid^="simple-reel-page-"]')]
+      .filter((p) => {
+        const v = p.querySelector('video');
+        return !!v && !v.paused;
+      })
+      .map((p) => Number(p.getAttribute('data-testid')!.replace('simple-reel-page-', '')));
+    return {
+      page: Number(pager?.getAttribute('data-current-page') ?? -1),
+      panel: [...(document.querySelector('[data-testid="simple-reels-panel"]')?.children ?? [])].map((e) => e.textContent),
+      playing,
+      videos: document.querySelectorAll('video').length,
+    };
+  });
+
+describe('the simple reels screen', () => {
+  it('plays the first reel, swipes page by page with at most three players, and loads more from the middle', async () => {
+    await resetBackend();
+    const context = await browser!.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US' });
+    const page = await context.newPage();
+    const errors: Error[] = [];
+    page.on('pageerror', (e) => errors.push(e));
+    const feedAsks: string[] = [];
+    page.on('request', (r) => {
+      const u = new URL(r.url());
+      if (u.pathname === '/api/reels/' && u.searchParams.get('feedName') === 'reelsFeed') feedAsks.push(u.search);
+    });
+    await page.goto(`${served.base}/2nd/simple_reels_v3${SIGNED_IN_AT_HOME}`);
+    await page.getByTestId('simple-reels-screen').waitFor({ timeout: 20_000 });
+    await page.getByTestId('simple-reels-pager').waitFor({ timeout: 20_000 });
+    await expect.poll(async () => (await state(page)).playing, { timeout: 20_000 }).toEqual([0]);
+    expect(feedAsks[0]).toContain('lat=43.8528');
+    expect(feedAsks[0]).toContain('lon=18.395');
+    expect(feedAsks[0]).toContain('skip=0');
+    const first = await state(page);
+    expect(first.panel[0]).toBe('Reel: 1/10');
+    expect(first.panel[3]).toBe('Controllers: 2');
+    await page.waitForTimeout(400);
+    await screenshot(page, 'simple_reels_first');
+    await expectNoSeriousA11yViolations(page, 'simple reels');
+
+    for (let i = 1; i <= 5; i++) {
+      await swipeUp(page);
+      await expect.poll(async () => (await state(page)).page, { timeout: 10_000 }).toBe(i);
+      await expect.poll(async () => (await state(page)).playing, { timeout: 15_000 }).toEqual([i]);
+      const s = await state(page);
+      expect(s.videos).toBeLessThanOrEqual(3);
+      expect(s.panel[0]).toMatch(new RegExp(`^Reel: ${i + 1}/(10|20)$`));
+      if (i === 2) {
+        await page.waitForTimeout(300);
+        await screenshot(page, 'simple_reels_third');
+      }
+    }
+    // Page 6 of 10 is past the middle: the next ten were asked for and arrived.
+    await expect.poll(async () => (await state(page)).panel[0], { timeout: 10_000 }).toBe('Reel: 6/20');
+    expect(feedAsks.some((q) => q.includes('skip=10'))).toBe(true);
+    const counts = (await state(page)).panel;
+    expect(Number(counts[3]!.replace('Controllers: ', ''))).toBeLessThanOrEqual(3);
+    expect(Number(counts[2]!.replace('Codecs: ', '').replace('/10', ''))).toBeLessThanOrEqual(3);
+
+    // A tap pauses the page on screen and shows the play mark.
+    await page.touchscreen.tap(187, 420);
+    await expect.poll(async () => (await state(page)).playing, { timeout: 5_000 }).toEqual([]);
+    await page.getByTestId('simple-reel-page-5').getByTestId('simple-reel-play-icon').waitFor();
+    await screenshot(page, 'simple_reels_paused');
+
+    // Leaving lets every player go.
+    await page.evaluate(() => window.harness.manager.pop());
+    await expect.poll(async () => (await state(page)).videos, { timeout: 10_000 }).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 60_000);
+});
