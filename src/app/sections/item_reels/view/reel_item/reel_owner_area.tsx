@@ -70,6 +70,7 @@ export function OwnerRow({
 export function ItemBlock({
   image,
   onTapImage,
+  imageLabel,
   title,
   description,
   isExpanded,
@@ -80,6 +81,8 @@ export function ItemBlock({
   image: string;
   /** A tap on the circle of its own (none: the circle is part of the block). */
   onTapImage?: () => void;
+  /** What a tap on the circle opens, for screen readers. */
+  imageLabel?: string;
   /** One or two lines of title. */
   title: ReactNode;
   description: string;
@@ -88,14 +91,14 @@ export function ItemBlock({
   price: { price: number; rentIntervals: string; currencySymbol: string } | null;
 }) {
   const circle = (
-    <span style={{ display: 'inline-flex', padding: 4, borderRadius: '50%', background: 'rgba(255,255,255,0.2)', flex: 'none' }}>
+    <span data-testid="reel-item-picture" data-image={image} style={{ display: 'inline-flex', padding: 4, borderRadius: '50%', background: 'rgba(255,255,255,0.2)', flex: 'none' }}>
       <CustomCircleAvatar radius={22} innerRadius={22} imageUrl={image} />
     </span>
   );
   return (
     <div data-testid="reel-item-block" style={{ display: 'flex', alignItems: 'flex-start', gap: 12, maxWidth, paddingLeft: 16, boxSizing: 'border-box' }}>
       {onTapImage ? (
-        <button type="button" data-testid="reel-item-circle" onClick={own(onTapImage)} style={{ padding: 0, border: 'none', background: 'transparent', cursor: 'pointer', flex: 'none' }}>
+        <button type="button" data-testid="reel-item-circle" aria-label={imageLabel} onClick={own(onTapImage)} style={{ padding: 0, border: 'none', background: 'transparent', cursor: 'pointer', flex: 'none' }}>
           {circle}
         </button>
       ) : (

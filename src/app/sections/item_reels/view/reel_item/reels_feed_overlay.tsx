@@ -111,6 +111,7 @@ export const ReelsFeedOverlay = observer(function ReelsFeedOverlay({
           maxWidth="100%"
           image={circlePicture(item)}
           onTapImage={onItemTap}
+          imageLabel={first || item.title}
           title={
             <>
               {first}

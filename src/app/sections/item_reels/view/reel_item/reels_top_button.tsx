@@ -198,7 +198,7 @@ function PickerEntry({ index, mark, isActive, bubble }: { index: number; mark: s
   return (
     <span
       data-testid={`reel-picker-entry-${index}`}
-      data-active={isActive}
+      data-selected={isActive}
       style={{
         position: 'relative',
         display: 'flex',
