@@ -141,7 +141,7 @@ export function ReelItem(props: ReelItemProps) {
             e.stopPropagation();
             setExpanded();
           }}
-          style={{ position: 'absolute', left: 0, bottom: 18, display: 'flex', flexDirection: 'column', cursor: 'pointer' }}
+          style={{ position: 'absolute', left: 0, bottom: 18, display: 'flex', flexDirection: 'column', cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
         >
           <OwnerRow
             userName={props.userName}

@@ -96,6 +96,7 @@ export const ReelsFeedOverlay = observer(function ReelsFeedOverlay({
           display: 'flex',
           flexDirection: 'column',
           cursor: 'pointer',
+          WebkitTapHighlightColor: 'transparent',
         }}
       >
         <OwnerRow
