@@ -16,7 +16,7 @@ export interface ReelOverlayProps {
   onItemTap: () => void;
   /** Opens the reel's comments. */
   onComment: () => void;
-  /** The item's player is missing or not ready: the like ignores touches. */
+  /** The item's player is missing or not ready: the side buttons ignore touches. */
   interactionsDisabled: boolean;
   isStandalone: boolean;
 }

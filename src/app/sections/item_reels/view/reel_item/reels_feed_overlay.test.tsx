@@ -69,6 +69,14 @@ describe('the reels feed overlay', () => {
     expect(block.dataset.expanded).toBe('false');
   });
 
+  it('the description unfolds on its own link without unfolding the block', () => {
+    draw(reel({ itemDescription: 'x'.repeat(71) }));
+    expect(screen.getByTestId('expandable-text').textContent).toBe(`${'x'.repeat(70)}...`);
+    fireEvent.click(screen.getByText('Show more'));
+    expect(screen.getByTestId('expandable-text').textContent).toBe('x'.repeat(71));
+    expect(screen.getByTestId('reel-text-block').dataset.expanded).toBe('false');
+  });
+
   it.each([
     ['Untitled Reel', 'Garden swaps', ['Garden swaps']],
     ['', 'Garden swaps', ['Garden swaps']],

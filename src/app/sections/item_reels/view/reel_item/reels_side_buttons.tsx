@@ -162,7 +162,6 @@ export function ReelsChipButton({ onTap, text, icon }: { onTap: () => void; text
     <button
       type="button"
       data-testid="reel-chip"
-      data-skeleton-block
       onClick={own(onTap)}
       style={{
         display: 'inline-flex',
