@@ -94,6 +94,49 @@ describe('the reels feed', () => {
     await page.context().close();
   });
 
+  it('draws the overlay collapsed and unfolded, and opens the reaction picker under a held finger', async () => {
+    const page = await open();
+    const feed = page.getByTestId('reels-feed');
+    const shown = () => feed.locator('[data-active="true"]');
+    // The first reel that takes reactions.
+    for (let k = 0; k < 6; k++) {
+      await shown().getByTestId('reel-share').waitFor({ timeout: 20_000 });
+      if ((await shown().getByTestId('reel-picker').count()) > 0) break;
+      await swipeUp(page);
+      await page.waitForTimeout(500);
+    }
+    const picker = shown().getByTestId('reel-picker');
+    await expect.poll(() => picker.evaluate((el) => el.closest('[aria-disabled]')?.getAttribute('aria-disabled')), { timeout: 20_000 }).toBe('false');
+    const block = shown().getByTestId('reel-text-block');
+    expect(await shown().getByTestId('reel-comment').count()).toBe(1);
+    await screenshot(page, 'reels_feed_overlay_collapsed');
+    await block.getByTestId('reel-title').tap();
+    await expect.poll(() => block.getAttribute('data-expanded')).toBe('true');
+    await shown().getByTestId('reel-available').waitFor();
+    await screenshot(page, 'reels_feed_overlay_expanded');
+    await expectNoSeriousA11yViolations(page, 'reels feed: overlay unfolded');
+    await block.getByTestId('reel-title').tap();
+    await expect.poll(() => block.getAttribute('data-expanded')).toBe('false');
+
+    // A held finger opens the picker; sliding left picks "not for me".
+    const box = (await picker.boundingBox())!;
+    const touch = await page.context().newCDPSession(page);
+    const at = (x: number) => [{ x, y: box.y + box.height / 2, id: 1 }];
+    const right = box.x + box.width;
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(right - 24) });
+    await expect.poll(() => picker.getAttribute('data-open'), { timeout: 3_000 }).toBe('true');
+    await page.waitForTimeout(350);
+    const widened = (await picker.boundingBox())!;
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(widened.x + 20) });
+    await expect.poll(() => picker.getAttribute('data-active-index')).toBe('0');
+    await page.waitForTimeout(300);
+    await screenshot(page, 'reels_feed_picker_held');
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(() => picker.getAttribute('data-open')).toBe('false');
+    expect(await picker.getByTestId('reel-picker-mark').innerText()).toBe('❌');
+    await page.context().close();
+  });
+
   it('falls silent on the marketplace tab and plays with sound back on the reels tab', async () => {
     const page = await open();
     await expect.poll(async () => (await playing(page)).audible, { timeout: 20_000 }).toBe(1);

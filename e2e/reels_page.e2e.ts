@@ -76,7 +76,7 @@ describe('a reel page', () => {
     await screenshot(page, 'reels_page_buttons');
     await expectNoSeriousA11yViolations(page, 'reel page: side buttons');
 
-    await active(page).getByRole('button', { name: new RegExp(`${before}$`) }).tap();
+    await like.getByRole('button').tap();
     // The new count shows before the server could have answered a slow request.
     await expect.poll(count, { timeout: 2_000 }).toBe(before + 1);
     await expect(active(page).getByTestId('reel-liked').count()).resolves.toBe(1);

@@ -1,7 +1,7 @@
 // A reel page as drawn: one item or a sideways pager, taps that pause and resume the feed, and
 // the default side buttons whose like count follows the item.
 import { Profiler } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestLocalization } from '@theme/testing/view_fixtures';
 import { VideoPauseReason } from '../models/reels_feed_enums';
@@ -150,7 +150,7 @@ describe('the default side buttons', () => {
     draw(n, one, true, handlers);
     const count = () => screen.getByTestId('reel-like-count').textContent;
     expect(count()).toBe('0');
-    fireEvent.click(screen.getByRole('button', { name: /0$/ }));
+    fireEvent.click(within(screen.getByTestId('reel-like')).getByRole('button'));
     expect(count()).toBe('1');
     expect(screen.getByTestId('reel-liked')).toBeTruthy();
     await act(async () => answer(false));

@@ -1,9 +1,165 @@
 // One page of the item reels feed: the video under its side buttons and the owner and item area.
+import { useState } from 'react';
+import { RoutingManager } from '@core/routes/routing_manager';
+import { placeholderItemPicture } from '@shared/constants/placeholder_pictures';
+import { CircularProgressIndicator } from '@theme/components/indicators/circular_progress_indicator';
+import { VideoPlayerCustomView } from '@theme/components/video/video_player_view';
+import { playbackOf } from '@theme/components/video/playback';
+import { AppColors } from '@theme/constants/app_colors';
+import { screenHeight, screenWidth } from '@theme/utils/screen_size';
 import type { ReelItemProps } from './reel_item_props';
+import { ExpandedGradient, ItemBlock, OwnerRow } from './reel_owner_area';
+import { IgnoreTouches, ReelsCommentButton, ReelsLikeButton, ReelsShareButton } from './reels_side_buttons';
+import { ReelsTopButton } from './reels_top_button';
 
 export type { ReelItemProps } from './reel_item_props';
 
-/** Drawn until the page's controls are in: the item's name over an empty page. */
+/** The picture of an item that has none. */
+export const placeholderItemImageUrl = placeholderItemPicture;
+
+/** Where the page goes on its own (the owner's profile); replaced by tests. */
+export const reelItemNavigation = {
+  openProfile(userId: number): void {
+    void RoutingManager.instance.pushNamed('publicProfile', { pathParameters: { userId: String(userId) } });
+  },
+};
+
+/** The inputs that change while a page lives, in the order a rebuild looks at them. */
+const MIRRORED = ['commentCount', 'hasError', 'isFeedLoading', 'showLoading', 'videoController', 'isVideoPaused'] as const;
+type Mirrored = Pick<ReelItemProps, (typeof MIRRORED)[number]>;
+
+const pick = (p: ReelItemProps): Mirrored => ({
+  commentCount: p.commentCount,
+  hasError: p.hasError,
+  isFeedLoading: p.isFeedLoading,
+  showLoading: p.showLoading,
+  videoController: p.videoController,
+  isVideoPaused: p.isVideoPaused,
+});
+
+/**
+ * The mirrors after the feed drew the page again: only the first mirrored input (in the order
+ * above) that differs from its mirror is taken over; the others wait for a later rebuild.
+ */
+export function takeOver(mirror: Mirrored, next: Mirrored): Mirrored {
+  for (const key of MIRRORED) {
+    if (mirror[key] !== next[key]) return { ...mirror, [key]: next[key] };
+  }
+  return mirror;
+}
+
+const spinner = (
+  <div data-testid="reel-spinner" style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+    <CircularProgressIndicator color={AppColors.neutral500} />
+  </div>
+);
+
 export function ReelItem(props: ReelItemProps) {
-  return <div data-testid="reel-item">{props.itemName}</div>;
+  const [isExpanded, setExpandedFlag] = useState(false);
+  // The page takes over all its inputs when it starts; later rebuilds one at a time.
+  const [state, setState] = useState(() => ({ seen: props, mirror: pick(props) }));
+  let { mirror } = state;
+  if (state.seen !== props) {
+    mirror = takeOver(mirror, pick(props));
+    setState({ seen: props, mirror });
+  }
+
+  const setExpanded = () => {
+    if (isExpanded) props.onTapItem();
+    else setExpandedFlag(true);
+  };
+  const closeExpanded = () => {
+    if (isExpanded) setExpandedFlag(false);
+  };
+
+  const player = mirror.videoController;
+  // A failed video shows the video view's error state with its retry, ready or not.
+  const showVideo = !mirror.showLoading && (mirror.hasError || (player !== undefined && playbackOf(player).isInitialized));
+  const ignore = mirror.isFeedLoading;
+
+  return (
+    <div data-testid="reel-item" data-expanded={isExpanded} onClick={closeExpanded} style={{ position: 'absolute', inset: 0 }}>
+      <div
+        style={{
+          position: 'absolute',
+          top: 'env(safe-area-inset-top, 0px)',
+          bottom: 'env(safe-area-inset-bottom, 0px)',
+          left: 0,
+          right: 0,
+        }}
+      >
+        <div data-testid="reel-video-layer" style={{ position: 'absolute', inset: 0, background: AppColors.neutral900, borderRadius: 32, overflow: 'hidden' }}>
+          {showVideo ? (
+            <VideoPlayerCustomView
+              aspectRatio={(screenWidth() / screenHeight()) * 1.223}
+              loadingWidget={spinner}
+              hasError={mirror.hasError}
+              isInitialized={player !== undefined && playbackOf(player).isInitialized}
+              videoController={player}
+              onRetry={props.onRetry}
+              isPaused={mirror.isVideoPaused}
+            />
+          ) : (
+            spinner
+          )}
+        </div>
+
+        <div
+          data-testid="reel-side-buttons"
+          style={{ position: 'absolute', right: 16, bottom: 170, display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}
+        >
+          {props.flopOrTop && (
+            <>
+              <IgnoreTouches ignore={ignore} testId="reel-like">
+                <ReelsLikeButton isLiked={props.isLiked} likeCount={props.likeCount} onTap={() => void props.onTapLike()} />
+              </IgnoreTouches>
+              <div style={{ height: 10 }} />
+            </>
+          )}
+          <IgnoreTouches ignore={ignore}>
+            <ReelsCommentButton commentCount={mirror.commentCount} onTap={() => void props.onTapComment()} />
+          </IgnoreTouches>
+          <div style={{ height: 10 }} />
+          <IgnoreTouches ignore={ignore}>
+            <ReelsShareButton onTap={() => void props.onTapShare()} />
+          </IgnoreTouches>
+          {props.slider && (
+            <>
+              <div style={{ height: 20 }} />
+              <IgnoreTouches ignore={ignore}>
+                <ReelsTopButton sliderType={props.sliderType} onSelect={(type) => void props.onTapTop(type)} />
+              </IgnoreTouches>
+            </>
+          )}
+        </div>
+
+        {isExpanded && <ExpandedGradient />}
+
+        <div
+          data-testid="reel-owner-area"
+          onClick={(e) => {
+            e.stopPropagation();
+            setExpanded();
+          }}
+          style={{ position: 'absolute', left: 0, bottom: 18, display: 'flex', flexDirection: 'column', cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
+        >
+          <OwnerRow
+            userName={props.userName}
+            userImage={props.userImage}
+            hasKyc={props.hasKyc}
+            onTapOwner={() => reelItemNavigation.openProfile(props.userId)}
+            distance={props.distance}
+          />
+          <div style={{ height: 8 }} />
+          <ItemBlock
+            image={props.itemImage === '' ? placeholderItemImageUrl : props.itemImage}
+            title={props.itemName}
+            description={props.itemDescription}
+            isExpanded={isExpanded}
+            price={{ price: props.price, rentIntervals: props.rentIntervals, currencySymbol: props.currencySymbol }}
+          />
+        </div>
+      </div>
+    </div>
+  );
 }
