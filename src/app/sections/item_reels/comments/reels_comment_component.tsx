@@ -1,0 +1,96 @@
+// One comment or reply of a reel: the author's picture, their name, the text, a reply link with
+// the time since it was written, and for a top-level comment with replies a toggle that opens
+// its replies below it.
+import Collapse from '@mui/material/Collapse';
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useAppLocalization } from '@core/localization/localization_scope';
+import type { GetReelCommentsResponseModel } from '@core/repositories/modules/item_reels_service/models/reel_comment_models';
+import { shimmerBackground } from '@app/root/skeleton_settings';
+import { timeAgo } from '@shared/utils/time_ago';
+import { AppColors } from '@theme/constants/app_colors';
+import { ProfileImageAvatar } from '@theme/components/image/avatars';
+import { hScale } from '@theme/utils/screen_size';
+import { s12W400Neutral400, s12W700Primary, s14W400Black, s14W700Dark } from '@theme/styles/text_styles';
+import { authorLine } from './comments_sheet_state';
+
+export const REPLIES_TRANSITION_MS = 175;
+
+/** Text drawn as a grey bone while the comments load. */
+function bone(skeleton: boolean): CSSProperties {
+  return skeleton
+    ? { color: 'transparent', background: shimmerBackground(), backgroundSize: '200% 100%', borderRadius: 4 }
+    : {};
+}
+
+const link: CSSProperties = { background: 'none', border: 0, padding: 0, cursor: 'pointer', font: 'inherit' };
+
+export function ReelsCommentComponent({
+  comment,
+  repliesView,
+  onReply,
+  replyCount,
+  skeleton = false,
+}: {
+  comment: GetReelCommentsResponseModel;
+  /** The replies area; none for a reply row. */
+  repliesView?: ReactNode;
+  onReply: (comment: GetReelCommentsResponseModel) => void;
+  replyCount: number;
+  /** The comments are still loading: the texts are drawn as placeholders. */
+  skeleton?: boolean;
+}) {
+  const l = useAppLocalization();
+  const [showReplies, setShowReplies] = useState(false);
+  const isReply = repliesView === undefined;
+  return (
+    <div
+      data-testid={isReply ? 'reel-reply' : 'reel-comment'}
+      style={{ display: 'flex', gap: 12, padding: '8px 0', alignItems: 'flex-start' }}
+    >
+      <span style={{ flex: 'none', opacity: skeleton ? 0.5 : 1 }}>
+        <ProfileImageAvatar
+          imageUrl={comment.user?.image?.location}
+          isOtherUser
+          radius={hScale(isReply ? 14 : 18)}
+          innerRadius={hScale(isReply ? 13 : 17)}
+        />
+      </span>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+        <span data-testid="comment-author" style={{ ...s14W700Dark(), whiteSpace: 'pre', alignSelf: 'flex-start', ...bone(skeleton) }}>
+          {authorLine(comment.user)}
+        </span>
+        <span data-testid="comment-content" style={{ ...s14W400Black(), whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', alignSelf: 'flex-start', ...bone(skeleton) }}>
+          {comment.content ?? ''}
+        </span>
+        <span style={{ display: 'flex', gap: 6, alignItems: 'center', ...s12W400Neutral400() }}>
+          <button type="button" data-testid="comment-reply" onClick={() => onReply(comment)} style={{ ...link, ...s12W700Primary(), ...bone(skeleton) }}>
+            {l.reply}
+          </button>
+          {comment.createdAt && (
+            <>
+              <span aria-hidden>•</span>
+              <span style={bone(skeleton)}>{timeAgo(comment.createdAt)}</span>
+            </>
+          )}
+        </span>
+        {replyCount > 0 && (
+          <button
+            type="button"
+            data-testid="comment-replies-toggle"
+            aria-expanded={showReplies}
+            onClick={() => setShowReplies((v) => !v)}
+            style={{ ...link, display: 'flex', alignItems: 'center', gap: 8, alignSelf: 'flex-start', ...s12W400Neutral400() }}
+          >
+            <span aria-hidden style={{ width: 24, height: 1, background: AppColors.neutral200 }} />
+            {showReplies ? l.hideReplies() : l.viewReplies()}
+          </button>
+        )}
+        {!isReply && (
+          <Collapse in={showReplies} timeout={REPLIES_TRANSITION_MS} unmountOnExit>
+            <div onContextMenu={(e) => e.preventDefault()}>{repliesView}</div>
+          </Collapse>
+        )}
+      </div>
+    </div>
+  );
+}
