@@ -8,7 +8,7 @@ import { startHarness, type HarnessServer } from './router_harness/harness_serve
 import { SIGNED_IN_AT_HOME } from './support/marketplace_start';
 import { expectNoSeriousA11yViolations, PHONE, resetBackend, screenshot } from './support';
 
-// An item reel of the seed with three comments, the oldest of them with two replies.
+// An item reel of the seed with three comments, the newest of them with two replies.
 const REEL = 12003;
 
 let served: HarnessServer;
@@ -45,6 +45,8 @@ async function open(): Promise<{ page: Page; errors: Error[] }> {
   await page.goto(`${served.base}/reels/${REEL}${SIGNED_IN_AT_HOME}`);
   await page.waitForFunction(() => window.harness?.manager.router.isStarted);
   await page.getByTestId('single-reel-screen').waitFor({ timeout: 20_000 });
+  // The reel has loaded once its player is on the page.
+  await page.locator('[data-testid="single-reel-screen"] video').first().waitFor({ state: 'attached', timeout: 20_000 });
   return { page, errors };
 }
 
@@ -65,9 +67,9 @@ describe('a reel’s comments', () => {
     await expect.poll(() => topComments(page).count(), { timeout: 10_000 }).toBe(3);
     // The seed counts replies too: three comments and two replies.
     await expect.poll(() => title(page).textContent()).toBe('Comments: 5');
-    const oldest = topComments(page).last();
-    await oldest.getByTestId('comment-replies-toggle').tap();
-    await expect.poll(() => oldest.getByTestId('reel-reply').count()).toBe(2);
+    const thread = topComments(page).filter({ has: page.getByTestId('comment-replies-toggle') });
+    await thread.getByTestId('comment-replies-toggle').tap();
+    await expect.poll(() => thread.getByTestId('reel-reply').count()).toBe(2);
     await screenshot(page, 'reel_comments_open');
     await expectNoSeriousA11yViolations(page, 'reel comments sheet');
 
@@ -79,7 +81,6 @@ describe('a reel’s comments', () => {
     expect(await title(page).textContent()).toBe('Comments: 6');
 
     // A reply to a reply joins the thread of its top-level comment.
-    const thread = topComments(page).last();
     const secondReply = thread.getByTestId('reel-reply').nth(1);
     const replyAuthor = ((await secondReply.getByTestId('comment-author').textContent()) ?? '').trim();
     await secondReply.getByTestId('comment-reply').tap();
@@ -121,7 +122,7 @@ describe('a reel’s comments', () => {
     await page.evaluate((id) => void window.harness.openItemReelsComments(id, 5), REEL);
     await sheet(page).waitFor({ timeout: 10_000 });
     await expect.poll(() => topComments(page).count(), { timeout: 10_000 }).toBe(3);
-    expect(await title(page).textContent()).toBe('Comments: 5');
+    await expect.poll(() => title(page).textContent()).toBe('Comments: 5');
     await send(page, 'From the feed');
     await expect.poll(() => topComments(page).first().getByTestId('comment-content').textContent(), { timeout: 10_000 }).toBe('From the feed');
     await screenshot(page, 'reel_comments_feed_sheet');
