@@ -70,6 +70,8 @@ describe('a reel’s comments', () => {
     const thread = topComments(page).filter({ has: page.getByTestId('comment-replies-toggle') });
     await thread.getByTestId('comment-replies-toggle').tap();
     await expect.poll(() => thread.getByTestId('reel-reply').count()).toBe(2);
+    // The replies open with a short size transition.
+    await page.waitForTimeout(300);
     await screenshot(page, 'reel_comments_open');
     await expectNoSeriousA11yViolations(page, 'reel comments sheet');
 

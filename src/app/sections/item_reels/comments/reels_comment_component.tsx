@@ -22,7 +22,15 @@ function bone(skeleton: boolean): CSSProperties {
     : {};
 }
 
-const link: CSSProperties = { background: 'none', border: 0, padding: 0, cursor: 'pointer', font: 'inherit' };
+const link: CSSProperties = {
+  background: 'none',
+  border: 0,
+  padding: 0,
+  cursor: 'pointer',
+  font: 'inherit',
+  userSelect: 'none',
+  WebkitTapHighlightColor: 'transparent',
+};
 
 export function ReelsCommentComponent({
   comment,
