@@ -1,8 +1,7 @@
 // One comment or reply of a reel: the author's picture, their name, the text, a reply link with
 // the time since it was written, and for a top-level comment with replies a toggle that opens
 // its replies below it.
-import Collapse from '@mui/material/Collapse';
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import type { GetReelCommentsResponseModel } from '@core/repositories/modules/item_reels_service/models/reel_comment_models';
 import { shimmerBackground } from '@app/root/skeleton_settings';
@@ -93,11 +92,42 @@ export function ReelsCommentComponent({
             {showReplies ? l.hideReplies() : l.viewReplies()}
           </button>
         )}
-        {!isReply && (
-          <Collapse in={showReplies} timeout={REPLIES_TRANSITION_MS} unmountOnExit>
-            <div onContextMenu={(e) => e.preventDefault()}>{repliesView}</div>
-          </Collapse>
-        )}
+        {!isReply && <RepliesArea open={showReplies}>{repliesView}</RepliesArea>}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The replies below a comment, growing to their height and back over 175 ms; drawn only while
+ * open or closing. A long press on them does nothing.
+ */
+function RepliesArea({ open, children }: { open: boolean; children: ReactNode }) {
+  const [drawn, setDrawn] = useState(open);
+  const [expanded, setExpanded] = useState(open);
+  useEffect(() => {
+    if (open) {
+      setDrawn(true);
+      // One frame drawn closed first, so that the height has something to grow from.
+      const frame = requestAnimationFrame(() => setExpanded(true));
+      return () => cancelAnimationFrame(frame);
+    }
+    setExpanded(false);
+    const done = setTimeout(() => setDrawn(false), REPLIES_TRANSITION_MS);
+    return () => clearTimeout(done);
+  }, [open]);
+  if (!drawn) return null;
+  return (
+    <div
+      data-testid="comment-replies-area"
+      style={{
+        display: 'grid',
+        gridTemplateRows: expanded ? '1fr' : '0fr',
+        transition: `grid-template-rows ${REPLIES_TRANSITION_MS}ms ease-in-out`,
+      }}
+    >
+      <div style={{ overflow: 'hidden', minHeight: 0 }} onContextMenu={(e) => e.preventDefault()}>
+        {children}
       </div>
     </div>
   );

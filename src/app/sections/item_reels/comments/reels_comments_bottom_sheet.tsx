@@ -7,7 +7,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import type { GetReelCommentsResponseModel } from '@core/repositories/modules/item_reels_service/models/reel_comment_models';
-import { LoadingStatus } from '@shared/base_view/loading_status';
+import type { LoadingStatus } from '@shared/base_view/loading_status';
 import { BottomSheetWidget } from '@theme/components/bottom_sheet/bottom_sheet_widget';
 import { useKeyboardHeight } from '@theme/components/bottom_sheet/keyboard_lift';
 import { BaseButton } from '@theme/components/buttons/base_button';
@@ -30,6 +30,11 @@ export const SEND_SCALE_MS = 200;
 
 /** The keyboard's height less what the sheet's own bottom space covers. */
 export const keyboardLift = (inset: number) => Math.max(0, inset - KEYBOARD_OVERLAP);
+
+// The opener's status is read by its member's name, so that this lazy chunk does not take the
+// status class's module with it (that would be one more chunk for the first page to list).
+const isLoading = (status: LoadingStatus) => status.name === 'Loading';
+const isFailed = (status: LoadingStatus) => status.name === 'Error';
 
 /** What a sheet draws of its opener: the comments, the replies by comment id, the load's state. */
 export interface CommentsSource {
@@ -73,13 +78,13 @@ const RepliesView = observer(function RepliesView({
   onReply: (reply: GetReelCommentsResponseModel) => void;
 }) {
   const l = useAppLocalization();
-  if (source.status === LoadingStatus.Loading)
+  if (isLoading(source.status))
     return (
       <div data-testid="replies-loading" style={{ padding: '8px 0' }}>
         <TypingIndicator color={AppColors.primary} />
       </div>
     );
-  if (source.status === LoadingStatus.Error) return <div style={s14W400Error()}>{l.defaultErrorMessage}</div>;
+  if (isFailed(source.status)) return <div style={s14W400Error()}>{l.defaultErrorMessage}</div>;
   return (
     <div data-testid="reel-replies">
       {(source.repliesOf(commentId) ?? []).map((reply, i) => (
@@ -111,8 +116,8 @@ export const CommentsSheetBody = observer(function CommentsSheetBody({
 
   const status = source.status;
   const comments = source.comments;
-  const isError = status === LoadingStatus.Error;
-  const loading = status === LoadingStatus.Loading;
+  const isError = isFailed(status);
+  const loading = isLoading(status);
   const text = textController.text;
   const showSend = text !== '' && !isError;
   const title = !loading && comments.length > 0 ? l.commentCount(String(state.commentCount)) : l.noComments;
