@@ -170,6 +170,16 @@ describe('comments sheet', () => {
     expect(sendButton()).toBeNull();
   });
 
+  it('a tap beside the controls puts the keyboard away; a tap on a control does not', async () => {
+    const { controller, sheet } = feedSheet();
+    await open(controller, sheet);
+    field().focus();
+    fireEvent.pointerDown(screen.getAllByTestId('comment-reply')[0]!);
+    expect(document.activeElement).toBe(field());
+    fireEvent.pointerDown(screen.getByTestId('reel-comments-title'));
+    expect(document.activeElement).not.toBe(field());
+  });
+
   it('the input bar rises over the keyboard, less the sheet’s own 28 px', async () => {
     const { controller, sheet } = feedSheet();
     await open(controller, sheet);
