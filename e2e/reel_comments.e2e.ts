@@ -8,7 +8,7 @@ import { startHarness, type HarnessServer } from './router_harness/harness_serve
 import { SIGNED_IN_AT_HOME } from './support/marketplace_start';
 import { expectNoSeriousA11yViolations, PHONE, resetBackend, screenshot } from './support';
 
-// An item reel of the seed with three comments, the newest of them with two replies.
+// A reel of the seed (a board's) with three comments, the newest of them with two replies.
 const REEL = 12003;
 
 let served: HarnessServer;
@@ -121,10 +121,17 @@ describe('a reel’s comments', () => {
 
   it('the item reels controller opens the same sheet, which its cross closes', async () => {
     const { page, errors } = await open();
+    // The replies come slowly: the comments show as placeholders until they are in.
+    await sw({ method: 'GET', path: '/api/reels/comments/*', action: 'delay', delayMs: 1500, times: 3 });
     await page.evaluate((id) => void window.harness.openItemReelsComments(id, 5), REEL);
     await sheet(page).waitFor({ timeout: 10_000 });
     await expect.poll(() => topComments(page).count(), { timeout: 10_000 }).toBe(3);
-    await expect.poll(() => title(page).textContent()).toBe('Comments: 5');
+    expect(await title(page).textContent()).toBe('No comments yet');
+    // The sheet has finished sliding up (the replies take 4.5 s in all).
+    await page.waitForTimeout(500);
+    expect(await title(page).textContent()).toBe('No comments yet');
+    await screenshot(page, 'reel_comments_loading');
+    await expect.poll(() => title(page).textContent(), { timeout: 10_000 }).toBe('Comments: 5');
     await send(page, 'From the feed');
     await expect.poll(() => topComments(page).first().getByTestId('comment-content').textContent(), { timeout: 10_000 }).toBe('From the feed');
     await screenshot(page, 'reel_comments_feed_sheet');
