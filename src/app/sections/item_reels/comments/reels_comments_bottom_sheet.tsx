@@ -88,7 +88,7 @@ const RepliesView = observer(function RepliesView({
   return (
     <div data-testid="reel-replies">
       {(source.repliesOf(commentId) ?? []).map((reply, i) => (
-        <ReelsCommentComponent key={reply.id ?? `r${i}`} comment={reply} onReply={onReply} replyCount={0} />
+        <ReelsCommentComponent key={`${i}:${reply.id ?? ''}`} comment={reply} onReply={onReply} replyCount={0} />
       ))}
     </div>
   );
@@ -128,7 +128,7 @@ export const CommentsSheetBody = observer(function CommentsSheetBody({
     const comment = comments[i]!;
     const id = comment.id ?? -1;
     rows.push(
-      <div key={comment.id ?? `c${i}`} style={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 72px' }}>
+      <div key={`${i}:${comment.id ?? ''}`} style={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 72px' }}>
         <ReelsCommentComponent
           comment={comment}
           skeleton={loading}
