@@ -66,6 +66,7 @@ const SECONDS = {
   reels_bench: 35,
   add_reel: 60,
   simple_reels: 15,
+  reel_comments: 40,
 };
 
 /** The journey files of the e2e folder, as paths from the repository's root. */

@@ -123,6 +123,10 @@ declare global {
       rotatePhoto: (photo: File) => Promise<File>;
       /** Opens the identity verification as the settings menu does. */
       openKyc: () => void;
+      /** What the comment button of the reel shown by the open single-reel screen does. */
+      openSingleReelComments: () => Promise<void>;
+      /** What a reel page's comment button does through the app-wide item reels controller. */
+      openItemReelsComments: (reelId: number, commentCount: number) => Promise<void>;
       /** "#session=app-wide": opens the QR scan screen as an opener does; its codes land in `scannedCodes`. */
       openScanQR?: (fields: {
         sourceTag: string;
@@ -165,6 +169,15 @@ window.harness = {
   reachable: (address) => fetchReachability(address, PROBE_TIMEOUT_MS),
   videoCodecs: () =>
     import('@core/services/video_codec_pool/video_codec_pool').then(({ VideoCodecPool: P }) => () => ({ live: P.instance.activeCodecs, slots: P.instance.slotsInUse })),
+  openSingleReelComments: async () => {
+    const { SingleItemReelController } = await import('@app/sections/item_reels/single_reel/single_item_reel_controller');
+    const c = registry.find(SingleItemReelController);
+    await c.onTapComment(c.reel.source?.reelId ?? -1, c.reel.source?.commentCount ?? 0);
+  },
+  openItemReelsComments: async (reelId, commentCount) => {
+    const { loadItemReelsController } = await import('@app/sections/item_reels/controller/load_item_reels_controller');
+    await registry.find(await loadItemReelsController()).onTapComment(reelId, commentCount);
+  },
   openKyc: () =>
     void import('@core/routes/arguments/kyc_screen_model').then((m) =>
       manager.pushNamed('kyc', { extra: new m.KycScreenModel(false, false) }),

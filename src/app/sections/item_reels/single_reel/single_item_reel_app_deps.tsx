@@ -89,7 +89,8 @@ export function appSingleReelDeps(anchorElement: () => Element | null): SingleIt
       return { id: s.currentUserIdAsInt, firstName: s.userFirstName, lastName: s.userLastName, picture: s.userProfilePic };
     },
     placeholderProfilePictureUrl: placeholderProfilePicture,
-    // The comments sheet is not part of the app yet: the comments load, and no sheet opens.
-    openCommentsSheet: null,
+    // The sheet's code loads on the first opening.
+    openCommentsSheet: (sheet) =>
+      void import('../comments/open_comments_sheets').then((m) => m.openSingleReelCommentsSheet(sheet)),
   };
 }

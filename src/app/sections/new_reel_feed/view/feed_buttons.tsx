@@ -8,8 +8,8 @@ import { SvgAsset } from '@theme/components/images/svg_asset';
 import type { VideoItem } from '../models/video_item';
 import type { VideoFeedNotifier } from '../providers/video_feed_notifier';
 import type { ReelsFeedState } from '../screen/reels_feed_state';
-import { appCloseTargets, appReelActionPorts } from './reel_action_ports';
-import { closeFeed, itemTarget, likeReel, openPublish, openReelTarget, reactToReel } from './reel_actions';
+import { appCloseTargets, appReelActionPorts, appReelCommentPorts } from './reel_action_ports';
+import { closeFeed, itemTarget, likeReel, openPublish, openReelComments, openReelTarget, reactToReel } from './reel_actions';
 import { bottomReserve, type ReelPageHandlers } from './reel_page';
 
 export function pageHandlers(
@@ -18,6 +18,7 @@ export function pageHandlers(
   share: (item: VideoItem) => Promise<void>,
 ): ReelPageHandlers {
   const ports = appReelActionPorts(state);
+  const commentPorts = appReelCommentPorts(state);
   return {
     onLike: (item) => void likeReel(item, ports),
     onShare: (item) => void share(item),
@@ -26,8 +27,7 @@ export function pageHandlers(
       void openReelTarget(notifier, item, targetId, ownerId, item.currencySymbol || null, ports);
     },
     onReaction: (reaction, item) => void reactToReel(notifier, reaction, item, ports),
-    // The feed's comments sheet is not in yet: the overlay offers no comment button.
-    onComment: () => undefined,
+    onComment: (item) => void openReelComments(notifier, item.reelId, item.visual.commentCount, commentPorts),
   };
 }
 

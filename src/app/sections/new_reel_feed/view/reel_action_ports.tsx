@@ -1,5 +1,5 @@
 // The app's side of the reel actions: the reels service, the router, the overlay's dialog and
-// toasts, the favourites and the attribution events.
+// toasts, the favourites, the attribution events and the item reels' comments sheet.
 import { registry } from '@core/configs/controller_registry';
 import { FavoritesController } from '@core/controllers/favorites_controller';
 import { AppLocalization } from '@core/localization/app_localization';
@@ -14,7 +14,8 @@ import { BottomNavigationController, MARKETPLACE_TAB } from '@app/sections/main_
 import type { SliderType } from '../models/reels_feed_enums';
 import type { ReelsFeedState } from '../screen/reels_feed_state';
 import { askNeedIt } from './need_it_dialog';
-import type { CloseTargets, ReelActionPorts } from './reel_actions';
+import type { ItemReelsController } from '@app/sections/item_reels/controller/item_reels_controller';
+import type { CloseTargets, ReelActionPorts, ReelCommentPorts } from './reel_actions';
 
 async function send(reelIdText: string, slider: SliderType | null, type: ReactionType): Promise<boolean> {
   const service = await baseViewServices().appRepository().itemReelsService;
@@ -77,5 +78,20 @@ export function appCloseTargets(state: ReelsFeedState): CloseTargets {
       : null,
     canPop: () => RoutingManager.instance.canPop(),
     pop: () => void RoutingManager.instance.pop(),
+  };
+}
+
+/** The comments of a reel: the app-wide item reels controller and its sheet, both loaded on first use. */
+export function appReelCommentPorts(state: ReelsFeedState): ReelCommentPorts<ItemReelsController> {
+  return {
+    track: (action) => trackAction(action),
+    async commentsController() {
+      const { loadItemReelsController } = await import('@app/sections/item_reels/controller/load_item_reels_controller');
+      return registry.maybeFind(await loadItemReelsController()) ?? null;
+    },
+    openCommentsSheet: (sheet) =>
+      void import('@app/sections/item_reels/comments/open_comments_sheets').then((m) => m.openReelsCommentsSheet(sheet)),
+    isMounted: () => !state.isDisposed,
+    afterFrame: (run) => void requestAnimationFrame(() => run()),
   };
 }

@@ -1,11 +1,12 @@
-// What the feed does when someone acts on a reel: like it, react to it, open its item or board,
-// close the feed, start publishing. The outside world (requests, routes, dialogs, toasts, the
+// What the feed does when someone acts on a reel: like it, react to it, open its item or board
+// or its comments, close the feed, start publishing. The outside world (requests, routes, dialogs, toasts, the
 // favourites) comes through `ReelActionPorts`, so the rules are tested without a screen.
 import { runInAction } from 'mobx';
 import { ImageModel } from '@core/models/image_model';
 import { OfferModel } from '@core/models/offer_model';
 import { PublishReelScreenModel, ReelUploadSource } from '@core/routes/arguments/publish_reel_screen_model';
 import type { AttributionAction } from '@platform/attribution/attribution_events';
+import type { TextEditingController } from '@theme/components/text_fields/text_editing';
 import { SliderType, VideoPauseReason } from '../models/reels_feed_enums';
 import type { VideoItem } from '../models/video_item';
 import type { VideoFeedNotifier } from '../providers/video_feed_notifier';
@@ -278,4 +279,80 @@ export async function closeFeed(notifier: VideoFeedNotifier | null, targets: Clo
   if (!ports.isMounted()) return;
   if (targets.tabs) targets.tabs.selectMarketplace();
   else if (targets.canPop()) targets.pop();
+}
+
+/** The app-wide item reels controller as the feed's comments use it. */
+export interface FeedCommentsController {
+  readonly textController: TextEditingController;
+  /** Empties the comment state for a new sheet (loading); answers the sheet's number. */
+  resetComments(): number;
+  /** Loads the comments and their replies; a failure leaves both empty and the state an error. */
+  loadComments(reelId: number, sheet?: number): Promise<void>;
+  /** Posts the input's text; rejects with the server's message, the text kept. */
+  sendComment(isReply: boolean, reelId: number, commentId?: number): Promise<void>;
+}
+
+export interface FeedCommentsSheet<C extends FeedCommentsController> {
+  commentCount: number;
+  controller: C;
+  onClose: () => void;
+  onSendComment: (isReply: boolean, commentId: number | undefined) => Promise<void>;
+  textController: TextEditingController;
+}
+
+export interface ReelCommentPorts<C extends FeedCommentsController> {
+  track(action: AttributionAction): void;
+  /** The app-wide item reels controller; null when none is registered. */
+  commentsController(): Promise<C | null>;
+  openCommentsSheet(sheet: FeedCommentsSheet<C>): void;
+  isMounted(): boolean;
+  /** Runs `run` after the next frame has been drawn. */
+  afterFrame(run: () => void): void;
+}
+
+/** One more comment on the first reel of the feed with that id; none: nothing. */
+export function incrementCommentCountForReel(notifier: VideoFeedNotifier | null, reelId: number): void {
+  for (const collection of notifier?.collections ?? [])
+    for (const video of collection.videos)
+      if (video.reelId === reelId) {
+        runInAction(() => (video.visual.commentCount += 1));
+        return;
+      }
+}
+
+/**
+ * A reel's comment button: the item reels controller's comments sheet for the reel, its
+ * comments and their replies loaded. Closing the sheet puts the feed back on the reel it
+ * showed when the sheet opened.
+ */
+export async function openReelComments<C extends FeedCommentsController>(
+  notifier: VideoFeedNotifier | null,
+  reelId: number,
+  commentCount: number,
+  ports: ReelCommentPorts<C>,
+): Promise<void> {
+  if (reelId <= 0) return;
+  const controller = await ports.commentsController();
+  if (!controller) return;
+  ports.track('reelCommentsOpened');
+  const sheet = controller.resetComments();
+  const count = notifier?.collections.length ?? 0;
+  const index = notifier ? Math.min(Math.max(notifier.currentCollectionIndex, 0), Math.max(count - 1, 0)) : 0;
+  ports.openCommentsSheet({
+    commentCount,
+    controller,
+    textController: controller.textController,
+    onSendComment: async (isReply, commentId) => {
+      const text = controller.textController.text;
+      await controller.sendComment(isReply, reelId, commentId);
+      // The controller clears the input only once the server took the post; a text it would
+      // not send (blank) is left where it was and counts nothing.
+      if (text !== '' && controller.textController.text === '') incrementCommentCountForReel(notifier, reelId);
+    },
+    onClose: () => {
+      if (!ports.isMounted() || !notifier) return;
+      ports.afterFrame(() => notifier.restoreCollectionIndex(index));
+    },
+  });
+  await controller.loadComments(reelId, sheet);
 }

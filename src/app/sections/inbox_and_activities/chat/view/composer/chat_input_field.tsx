@@ -1,11 +1,15 @@
 // The composer's message field: one line that grows with the text up to five, then scrolls.
-// Enter sends, Shift+Enter breaks the line. It only edits the controller's text.
+// Enter sends, Shift+Enter breaks the line (or, with `enterSends` off, Enter breaks it too). It
+// only edits its owner's text.
 import { useLayoutEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import { AppColors } from '@theme/constants/app_colors';
 import { withOpacity } from '@theme/constants/color';
 import type { ChatInputFieldProps } from '../chat_view_seams';
+
+/** What the field reads and writes of its owner: the chat's controller, or another composer's text. */
+export type ComposerText = Pick<ChatInputFieldProps['c'], 'messageText' | 'setMessageText' | 'setInputFocused' | 'sendMessage'>;
 
 const FONT_SIZE = 15;
 const LINE_HEIGHT = 1.3;
@@ -19,7 +23,8 @@ export const ChatInputField = observer(function ChatInputField({
   inputRef,
   hintText,
   isDisabled = false,
-}: ChatInputFieldProps & { hintText?: string; isDisabled?: boolean }) {
+  enterSends = true,
+}: Omit<ChatInputFieldProps, 'c'> & { c: ComposerText; hintText?: string; isDisabled?: boolean; enterSends?: boolean }) {
   const l = useAppLocalization();
   const [focused, setFocused] = useState(false);
   const hint = hintText ?? l.messageHint;
@@ -55,7 +60,7 @@ export const ChatInputField = observer(function ChatInputField({
         c.setInputFocused(false);
       }}
       onKeyDown={(e) => {
-        if (e.key === 'Enter' && !e.shiftKey) {
+        if (enterSends && e.key === 'Enter' && !e.shiftKey) {
           e.preventDefault();
           void c.sendMessage();
         }
