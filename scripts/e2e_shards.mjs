@@ -65,6 +65,7 @@ const SECONDS = {
   localization: 2,
   reels_bench: 35,
   add_reel: 60,
+  reel_publish_recovery: 60,
 };
 
 /** The journey files of the e2e folder, as paths from the repository's root. */
