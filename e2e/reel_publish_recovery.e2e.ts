@@ -124,11 +124,14 @@ async function published(page: Page) {
 }
 
 describe('publishing a reel', () => {
-  it('from the item page, through a reload, past a refused PUT: the retry publishes the same clip', async () => {
+  it('from the item page, through reloads, past a refused PUT: the retry publishes the same clip', async () => {
     const j = await open(`/4th/item_details/7/${ITEM.id}`);
     const { page } = j;
     try {
       await page.getByTestId('slider-add-reel').tap({ timeout: 20_000 });
+      await page.getByTestId('add-reel-screen').waitFor();
+      // A reload on the add-reel page keeps the item it was opened for (shown after next).
+      await reload(page);
       await recordAndNext(page);
       const screen = page.getByTestId('publish-video-screen');
       await screen.waitFor();

@@ -95,6 +95,14 @@ describe('reel creation arguments as saved route state', () => {
     },
   );
 
+  it('a saved item that no longer reads is left out, and the clip stays', () => {
+    const bad = JSON.stringify({ id: 'x' });
+    const addReel = addReelArgument(RoutingManagerCodec.decode(['AddReelScreenModel', bad]));
+    expect([addReel.item, addReel.savedItem]).toEqual([undefined, undefined]);
+    const publish = publishVideoArgument(RoutingManagerCodec.decode(['PublishVideoScreenModel', CLIP, bad]));
+    expect([publish?.videoPath, publish?.item]).toEqual([CLIP, undefined]);
+  });
+
   it.each([
     ['an unknown source', ['PublishReelScreenModel', 'SOMEWHERE', null], ReelUploadSource.PLUS_MENU],
     ['the Brolm', ['PublishReelScreenModel', 'BROLM', null], ReelUploadSource.BROLM],
