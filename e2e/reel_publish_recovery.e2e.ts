@@ -228,6 +228,25 @@ describe('publishing a reel', () => {
     }
   });
 
+  it("the marketplace's add menu opens the publish screen; item reels continue to the add-reel page", async () => {
+    const j = await open('/2nd');
+    const { page } = j;
+    try {
+      await passMarketplaceStartUp(page);
+      await page.getByTestId('marketplace_add_button').tap();
+      await page.getByTestId('add_reel_button').tap();
+      const screen = page.getByTestId('publish-reel-screen');
+      await expect.poll(() => screen.getAttribute('data-step'), { timeout: 15_000 }).toBe('type');
+      await page.getByText('Item reels').first().tap();
+      await page.getByRole('button', { name: 'Next' }).tap();
+      await page.getByTestId('add-reel-screen').waitFor();
+      await screen.waitFor({ state: 'detached' });
+      expect(j.errors).toEqual([]);
+    } finally {
+      await j.close();
+    }
+  });
+
   it("from a board's page, through a reload: that board is chosen and gets the reel", async () => {
     const j = await open('/5th');
     const { page } = j;
