@@ -55,7 +55,7 @@ describe('add reel', () => {
       await page.goto(`${routerPage.base}/2nd${SIGNED_IN_AT_HOME}`);
       await page.waitForFunction(() => window.harness?.manager.router.isStarted);
       await passMarketplaceStartUp(page);
-      await page.evaluate(() => void window.harness.manager.pushNamed('addReel', { extra: {} }));
+      await page.evaluate(() => window.harness.pushEncoded('addReel', ['AddReelScreenModel', null]));
       const screen = page.getByTestId('add-reel-screen');
       await screen.waitFor();
       const preview = page.getByTestId('camera-preview');
@@ -144,7 +144,7 @@ describe('add reel', () => {
       await page.goto(`${routerPage.base}/2nd${SIGNED_IN_AT_HOME}`);
       await page.waitForFunction(() => window.harness?.manager.router.isStarted);
       await passMarketplaceStartUp(page);
-      await page.evaluate(() => void window.harness.manager.pushNamed('addReel', { extra: {} }));
+      await page.evaluate(() => window.harness.pushEncoded('addReel', ['AddReelScreenModel', null]));
       await expect
         .poll(
           () =>

@@ -133,8 +133,13 @@ export interface Measured {
  * loader, which imports nothing statically; measured 181,068 bytes, 176.82 KiB), and the hashed
  * names of the reels feed's lazy chunks that the first page lists (a change of those chunks moved
  * the gzip size by 15 bytes with the raw size unchanged).
+ * 177.3: the route codec's entries of the reel creation arguments (add reel, publish video, publish
+ * reel) with their three small model classes, so that a reload on those pages reads its argument
+ * at start-up, and the router's start keeping a reloaded pushed page's argument for that page
+ * (measured 181,447 bytes, 177.19 KiB, against 181,068; the items they name travel as JSON and
+ * are read by the screens, so no item record is on the first page).
  */
-export const BUDGET_KIB = 176.9;
+export const BUDGET_KIB = 177.3;
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const MODULES_FILE = '.vite/first-page-modules.json';

@@ -67,6 +67,7 @@ const SECONDS = {
   add_reel: 60,
   simple_reels: 15,
   reel_comments: 40,
+  reel_publish_recovery: 60,
 };
 
 /** The journey files of the e2e folder, as paths from the repository's root. */

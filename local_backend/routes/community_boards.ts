@@ -32,6 +32,8 @@ export function registerCommunityBoards(router: Router, ctx: StandInContext): vo
           board(s.generalBoardId, 'General Board w/ Discussions', {
             isDefault: true,
             description: 'Talk about anything with your neighbours',
+            // The same picture as the board's own page shows.
+            image: { id: 101, location: `${ctx.baseUrl()}/media/pictures/photo-101.jpg` },
           }),
           ...seeded.defaultBoards,
         ],

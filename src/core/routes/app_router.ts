@@ -212,13 +212,19 @@ export class AppRouter {
     this.unlisten = this.history.listen((state, location) => this.onHistoryPop(state, location));
     const saved = this.history.state;
     let extra: unknown = undefined;
+    // A reloaded pushed page keeps its argument for itself, as when going back to it: a parent
+    // route that cannot take it gets none (the publish-video page's under the add-reel page).
+    let pushed = false;
     let location = initialLocation ?? this.history.location;
     if (isSavedEntry(saved)) {
       this.historyIndex = saved.idx;
-      if (samePlace(saved.location, location)) extra = this.decodeSaved(saved.extra);
+      if (samePlace(saved.location, location)) {
+        extra = this.decodeSaved(saved.extra);
+        pushed = saved.pushed === true;
+      }
     }
     if (parseLocation(location).path === '/') location = '/splash';
-    this.applyGo(resolveLocation(this.routes, location, extra), extra, 'replace');
+    this.applyGo(resolveLocation(this.routes, location, extra, { pushed }), extra, 'replace', pushed);
   }
 
   stop(): void {
@@ -408,11 +414,16 @@ export class AppRouter {
     return { root };
   }
 
-  private applyGo(resolution: Resolution, extra: unknown, mode: 'push' | 'replace' | 'none'): void {
+  private applyGo(
+    resolution: Resolution,
+    extra: unknown,
+    mode: 'push' | 'replace' | 'none',
+    pushed = false,
+  ): void {
     this.runBeforeBuild(resolution);
     const next = this.stacksFor(resolution);
     this.commit(next);
-    if (mode !== 'none') this.writeHistory(mode, this.historyLocation(resolution), extra, false);
+    if (mode !== 'none') this.writeHistory(mode, this.historyLocation(resolution), extra, pushed);
   }
 
   private applyPush(resolution: Resolution, extra: unknown, record: PushRecord, writeHistory: boolean): void {

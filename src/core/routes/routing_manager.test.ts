@@ -1,4 +1,5 @@
 import { ItemDetailsScreenModel } from './arguments/item_details_screen_model';
+import { PublishVideoScreenModel } from '@app/sections/item_reels/publish_video/models/publish_video_screen_model';
 import { RoutingManagerCodec } from './codec/routing_manager_codec';
 import { MemoryHistory } from './history_port';
 import { describeState, topPage, type NavState } from './navigator_state';
@@ -102,6 +103,22 @@ describe('push and pop', () => {
     history.back();
     await settle();
     expect(top(manager).spec.argument).toEqual(model);
+  });
+
+  it('a reloaded pushed page keeps its own argument, and its entry stays a pushed one', () => {
+    const clip = 'clip_0b6f8c3e-1d2a-4c5b-9e8f-7a6b5c4d3e2f.mp4';
+    const saved = {
+      plenko: 1,
+      idx: 2,
+      location: '/2nd/add_reel/publish_video',
+      extra: RoutingManagerCodec.encode(new PublishVideoScreenModel(clip)),
+      pushed: true,
+    };
+    const { manager, history } = startRouter('/2nd/add_reel/publish_video', { state: saved });
+    expect(top(manager).spec.name).toBe('publishVideo');
+    expect(top(manager).spec.argument).toBeInstanceOf(PublishVideoScreenModel);
+    expect((top(manager).spec.argument as PublishVideoScreenModel).videoPath).toBe(clip);
+    expect(history.state).toMatchObject({ location: '/2nd/add_reel/publish_video', pushed: true });
   });
 
   it('an entry reopened after sign-out goes back to the splash', async () => {

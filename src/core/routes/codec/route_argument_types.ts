@@ -19,6 +19,7 @@ import { ScanQRScreenModel } from '../arguments/scan_qr_screen_model';
 import { WalletBackupScreenModel } from '../arguments/wallet_backup_screen_model';
 import { FollowingPeopleScreenModel } from '../arguments/following_people_screen_model';
 import { flagText, numberText, RouteCodecError, type EncodedElement, type FieldReader } from './codec_fields';
+import { REEL_ROUTE_ARGUMENT_TYPES } from './reel_route_argument_types';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type RecordClass<T> = abstract new (...args: any[]) => T;
@@ -307,6 +308,7 @@ export const ROUTE_ARGUMENT_TYPES: readonly RouteArgumentType[] = [
   scanQRScreenModel,
   walletBackupScreenModel,
   followingPeopleScreenModel,
+  ...REEL_ROUTE_ARGUMENT_TYPES,
 ] as RouteArgumentType[];
 
 /** Joins a record type that registers itself when its module loads (a tag the codec knows stays). */

@@ -1,6 +1,8 @@
 import { DateTime } from '@core/models/json/date_time';
 import { PaymentMethodLocal } from '@core/repositories/modules/payments_service/payment_method_local';
 import { ChatScreenModel } from '@core/routes/arguments/chat_screen_model';
+import { isOfType } from '@core/routes/route_arguments';
+import { AddReelScreenModel } from '@app/sections/item_reels/add_reel/models/add_reel_screen_model';
 import { EstimationValueScreenModel } from '@core/routes/arguments/reward_flow_screen_models';
 import { clearTestLocalization, useTestLocalization } from '@test_support/test_localization';
 import { GlobalKey } from '@shared/base_view/ui_context';
@@ -193,6 +195,18 @@ describe('gallery and tabs', () => {
     expect(h.pushed.length > 0).toBe(t.want);
   });
 
+  it('the reel action hands the add-reel route its own model, with the item as a Brolm row', async () => {
+    const h = makeHarness();
+    h.state.item = itemJson({ onMarketplace: true, offer: { id: 70, status: 'available' } });
+    const c = await loaded(h);
+    c.onTapReel();
+    const { name, options } = h.pushed[0] as { name: string; options: { extra: unknown } };
+    expect(name).toBe('addReel');
+    expect(isOfType(options.extra, 'AddReelScreenModel')).toBe(true);
+    const model = options.extra as AddReelScreenModel;
+    expect([model.item?.id, model.boardId]).toEqual([c.itemDetail.id, undefined]);
+  });
+
   it('uses the route currency only when it is a known symbol', async () => {
     const h = makeHarness();
     const c = await loaded(h);
@@ -271,7 +285,10 @@ describe("the owner's menu", () => {
     for (const estimation of [undefined, { id: 5, quality: 'good', price: 40, originalCurrency: 'CHF' }]) {
       const h = makeHarness();
       h.state.item = offOffer({ estimation });
-      (await loaded(h)).ownerMenu().groups[2].rows.find((r) => r.key === 'estimateValueQuiz')!.onTap();
+      (await loaded(h))
+        .ownerMenu()
+        .groups[2].rows.find((r) => r.key === 'estimateValueQuiz')!
+        .onTap();
       const pushed = h.pushed.find((p) => p.name === 'estimationValue')!;
       const model = (pushed.options as { extra: unknown }).extra as EstimationValueScreenModel;
       expect(model).toBeInstanceOf(EstimationValueScreenModel);

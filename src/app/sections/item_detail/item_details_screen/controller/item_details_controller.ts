@@ -39,6 +39,7 @@ import { EditItemPicturesScreenModel } from '@core/routes/arguments/edit_item_pi
 import { UserDistanceMapScreenModel } from '@core/routes/arguments/set_item_location_screen_model';
 import { MyRequestsSingleItemScreenModel } from '@core/routes/arguments/my_requests_single_item_screen_model';
 import { SingleItemReelScreenModel } from '@core/routes/arguments/single_item_reel_screen_model';
+import { AddReelScreenModel } from '@app/sections/item_reels/add_reel/models/add_reel_screen_model';
 import { EstimationValueScreenModel } from '@core/routes/arguments/reward_flow_screen_models';
 import { BaseControllerInterface } from '@shared/base_view/base_controller';
 import { MarketplaceInteractionTypes } from '@core/managers/interactions_manager';
@@ -534,7 +535,7 @@ export class ItemDetailsController extends BaseControllerInterface implements Sl
     if (!this.hasReel) {
       const cover = this.itemImages[0]?.location || this.deps.placeholderItemPicture();
       void this.deps.ui.pushNamed('addReel', {
-        extra: { item: this.itemDetail.toAllCurrentUserItemsResponseModel(cover) },
+        extra: new AddReelScreenModel({ item: this.itemDetail.toAllCurrentUserItemsResponseModel(cover) }),
       });
       return;
     }

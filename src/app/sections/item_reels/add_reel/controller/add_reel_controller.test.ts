@@ -319,7 +319,7 @@ describe('next', () => {
   });
 
   it('with a board closes with the clip id, which outlives the screen', async () => {
-    const h = setUp({ model: AddReelScreenModel.from({ boardId: '12' }) });
+    const h = setUp({ model: new AddReelScreenModel({ boardId: '12' }) });
     await started(h);
     await record(h, 2);
     const path = h.c.capturedVideoPath;

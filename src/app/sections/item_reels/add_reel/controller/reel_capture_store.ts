@@ -3,18 +3,14 @@
 // id from outside is checked against the app's own form before it names a file: it can never
 // reach a file outside this folder.
 import { mediaDirectory, type MediaDirectory } from '@platform/media_directory/media_directory';
+import { isClipId } from '../models/clip_id';
+
+export { isClipId };
 
 export const REEL_CAPTURE_DIR = 'reel_captures';
 
-const ID = /^clip_[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\.(mp4|webm|mov|avi)$/;
-
 export class ClipIdError extends Error {
   override name = 'ClipIdError';
-}
-
-/** True for an id this store makes. */
-export function isClipId(id: unknown): id is string {
-  return typeof id === 'string' && ID.test(id);
 }
 
 function extensionOf(file: File): string {

@@ -16,7 +16,7 @@ import { VideoPlayerView } from '@theme/components/video/video_player_view';
 import { AppColors } from '@theme/constants/app_colors';
 import { s12W400White, s14W700Black, s14W700White, s16W700White } from '@theme/styles/text_styles';
 import { AddReelController, type RecordingLength } from '../controller/add_reel_controller';
-import { AddReelScreenModel } from '../models/add_reel_screen_model';
+import { addReelArgument } from '../models/reel_screen_arguments';
 
 const roundButton: CSSProperties = {
   width: 48,
@@ -271,7 +271,7 @@ export default function AddReelScreen({ argument }: ScreenProps) {
   const { controller } = useTaggedController(
     AddReelController,
     'AddReelScreen',
-    () => new AddReelController(AddReelScreenModel.from(argument)),
+    () => new AddReelController(addReelArgument(argument)),
   );
   return <BaseView controller={controller} child={<AddReel c={controller} />} />;
 }

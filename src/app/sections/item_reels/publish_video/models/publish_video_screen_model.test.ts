@@ -1,3 +1,4 @@
+import { publishVideoArgument } from '../../add_reel/models/reel_screen_arguments';
 import { PublishVideoScreenModel } from './publish_video_screen_model';
 
 const ID = 'clip_0b6f8c3e-1d2a-4c5b-9e8f-7a6b5c4d3e2f.mp4';
@@ -12,6 +13,6 @@ describe('the publish-video route argument', () => {
     ['a number', { videoPath: 5 }, undefined],
     ['nothing', undefined, undefined],
   ])('%s', (_name, argument, path) => {
-    expect(PublishVideoScreenModel.fromRoute(argument)?.videoPath).toBe(path);
+    expect(publishVideoArgument(argument)?.videoPath).toBe(path);
   });
 });

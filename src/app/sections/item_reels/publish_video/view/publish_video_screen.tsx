@@ -22,6 +22,7 @@ import { confirmWithDialog, type ConfirmDialog } from '../../add_reel/controller
 import { PublishVideoController } from '../controller/publish_video_controller';
 import { publishVideoAppDeps } from '../controller/publish_video_app_deps';
 import { PublishVideoScreenModel } from '../models/publish_video_screen_model';
+import { publishVideoArgument } from '../../add_reel/models/reel_screen_arguments';
 
 const PICKER_MODEL = new AddFromMyBrolmScreenModel({ isReel: true, showAppBar: false });
 
@@ -198,7 +199,7 @@ const Screen = observer(function Screen({ model }: { model: PublishVideoScreenMo
 
 export default function PublishVideoScreen({ argument }: ScreenProps) {
   const l = useAppLocalization();
-  const model = PublishVideoScreenModel.fromRoute(argument);
+  const model = publishVideoArgument(argument);
   if (!model)
     return (
       <GeneralErrorView message={l.defaultErrorMessage} onTryAgain={() => RoutingManager.instance.pop()} />

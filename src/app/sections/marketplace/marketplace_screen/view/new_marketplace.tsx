@@ -16,6 +16,7 @@ import {
   SwapItemScreenModel,
 } from '@core/routes/arguments/item_flow_screen_models';
 import { MyProfileScreenModel } from '@core/services/navigation_service';
+import { PublishReelScreenModel, ReelUploadSource } from '@core/routes/arguments/publish_reel_screen_model';
 import type { Stream } from '@core/utils/stream';
 import { BaseView } from '@shared/base_view/base_view';
 import { GeneralErrorView } from '@shared/base_view/general_error_view';
@@ -274,7 +275,10 @@ export class MarketplaceViewActions {
         iconPath: 'lib/assets/icons/upload_video_icon.svg',
         testID: 'add_reel_button',
         // The reel publishing screen's argument: where the upload starts from.
-        onTap: open('publishReel', { reelUploadContext: { source: 'MARKETPLACE' } }),
+        onTap: open(
+          'publishReel',
+          new PublishReelScreenModel({ source: ReelUploadSource.MARKETPLACE, boardId: null }),
+        ),
       },
     ];
   };
