@@ -78,7 +78,8 @@ describe('the simple reels screen', () => {
     expect(feedAsks[0]).toContain('skip=0');
     const first = await state(page);
     expect(first.panel[0]).toBe('Reel: 1/10');
-    expect(first.panel[3]).toBe('Controllers: 2');
+    // The next page's player comes from the pool a moment after the first one plays.
+    await expect.poll(async () => (await state(page)).panel[3], { timeout: 10_000 }).toBe('Controllers: 2');
     await page.waitForTimeout(400);
     await screenshot(page, 'simple_reels_first');
     await expectNoSeriousA11yViolations(page, 'simple reels');
