@@ -218,16 +218,17 @@ const PeopleList = observer(function PeopleList({
       style={{ position: 'relative', height: virtualizer.getTotalSize() }}
     >
       {/* Rows are kept by their place in the list, so a search redraws the rows in view with
-          other people instead of building new ones. */}
+          other people instead of building new ones. A row is placed by its top, not moved by a
+          transform: a transform per row splits the list into as many pieces for the compositor
+          to sort out again on every frame of a scroll, and a row's place never changes. */}
       {virtualizer.getVirtualItems().map((row) => (
         <div
           key={row.index}
           style={{
             position: 'absolute',
-            top: 0,
+            top: row.start - margin,
             left: 0,
             right: 0,
-            transform: `translateY(${row.start - margin}px)`,
           }}
         >
           <PersonRow c={c} person={people[row.index]!} />
