@@ -82,8 +82,9 @@ export function CustomCachedNetworkImage({
       }}
     >
       {phase === 'loading' && !failed && (
-        <span data-testid="image-shimmer" style={loadingStyle}>
-          <span style={sweepStyle} />
+        <span style={loadingStyle}>
+          {/* The moving band carries the name: waits for settled animations tell it by that. */}
+          <span data-testid="image-shimmer" style={sweepStyle} />
         </span>
       )}
       {failed ? (
