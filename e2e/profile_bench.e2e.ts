@@ -215,6 +215,18 @@ describe('long profile lists', () => {
       // Far from the target's edge on any machine that runs these journeys; the figure is reported.
       expect(quantile(perKey, 0.5)).toBeLessThan(100);
       await screenshot(page, 'bench-followers-search');
+      // After the long typing, the pictures of the rows now shown come without waiting for the
+      // reads of every row drawn along the way (the wait is printed).
+      const longWaitFrom = Date.now();
+      await expect
+        .poll(() => pictures.evaluateAll((els) => els.map((e) => e.getAttribute('data-state')).join()), {
+          timeout: 60_000,
+        })
+        .toMatch(/^loaded(,loaded)*$/);
+      console.log(
+        `pictures of the rows found for "${texts.at(-1)}" after ${perKey.length} keystrokes shown after ` +
+          `${Date.now() - longWaitFrom} ms`,
+      );
       expect(errors).toEqual([]);
     } finally {
       await close();

@@ -24,14 +24,18 @@ const photo = (n: number) => `${s.baseUrl}/media/pictures/photo-${n}.jpg`;
 const hits = (url: string) =>
   s.testSwitch.countsFor(new URL(url).pathname)[`GET ${new URL(url).pathname}`] ?? 0;
 
-async function cache(settings: Partial<DownloadCacheSettings> = {}, clock = { t: 1_000_000 }) {
+async function cache(
+  settings: Partial<DownloadCacheSettings> = {},
+  clock = { t: 1_000_000 },
+  fetching: (u: string, signal: AbortSignal) => Promise<Response> = (u, signal) => fetch(u, { signal }),
+) {
   const driver = nodeSqlDriver();
   const index = await DownloadIndex.open(driver);
   const directory = new MemoryMediaDirectory();
   const c = new DownloadCache({
     index,
     directory,
-    fetch: (u) => fetch(u),
+    fetch: fetching,
     admit: (u) => (u.startsWith(s.baseUrl) ? u : null),
     settings,
     now: () => (clock.t += 1),
@@ -106,5 +110,76 @@ describe('DownloadCache', () => {
     const file = await c.getFile(photo(6));
     expect(file.size).toBeGreaterThan(10);
     expect(await index.count()).toBe(0);
+  });
+
+  describe('reads given up by their callers', () => {
+    /** A fetch held until released, recording the signals it was given. */
+    function heldFetch() {
+      const signals: AbortSignal[] = [];
+      let release!: () => void;
+      const gate = new Promise<void>((r) => (release = r));
+      const fetching = async (u: string, signal: AbortSignal) => {
+        signals.push(signal);
+        await gate;
+        return fetch(u, { signal });
+      };
+      return { fetching, signals, release: () => release() };
+    }
+
+    it('a read given up before it starts fetches and reads nothing', async () => {
+      const { c, index } = await cache();
+      await c.getFile(photo(1));
+      const gone = AbortSignal.abort();
+      await expect(c.getFile(photo(1), gone)).rejects.toMatchObject({ name: 'AbortError' });
+      await expect(c.getFile(photo(2), gone)).rejects.toMatchObject({ name: 'AbortError' });
+      expect(hits(photo(2))).toBe(0);
+      expect(await index.count()).toBe(1);
+    });
+
+    it('a shared download goes on while one caller still waits, and stops when the last gives up', async () => {
+      const held = heldFetch();
+      const { c } = await cache({}, undefined, held.fetching);
+      const first = new AbortController();
+      const second = new AbortController();
+      const a = c.getFile(photo(3), first.signal);
+      const b = c.getFile(photo(3), second.signal);
+      await vi.waitFor(() => expect(held.signals).toHaveLength(1));
+      first.abort();
+      await expect(a).rejects.toMatchObject({ name: 'AbortError' });
+      expect(held.signals[0]!.aborted).toBe(false);
+      held.release();
+      expect((await b).size).toBeGreaterThan(0);
+      expect(hits(photo(3))).toBe(1);
+
+      const later = heldFetch();
+      const { c: c2, index } = await cache({}, undefined, later.fetching);
+      const only = new AbortController();
+      const gone = c2.getFile(photo(4), only.signal);
+      await vi.waitFor(() => expect(later.signals).toHaveLength(1));
+      only.abort();
+      await expect(gone).rejects.toMatchObject({ name: 'AbortError' });
+      expect(later.signals[0]!.aborted).toBe(true);
+      // Asked again, the address is downloaded anew, not joined to the stopped download.
+      later.release();
+      const again = await c2.getFile(photo(4));
+      expect(again.size).toBeGreaterThan(0);
+      expect(later.signals).toHaveLength(2);
+      expect(later.signals[1]!.aborted).toBe(false);
+      expect(await index.count()).toBe(1);
+    });
+
+    it('a caller without a signal keeps the download going when the others give up', async () => {
+      const held = heldFetch();
+      const { c } = await cache({}, undefined, held.fetching);
+      const quitter = new AbortController();
+      const gone = c.getFile(photo(5), quitter.signal);
+      const stays = c.getFile(photo(5));
+      await vi.waitFor(() => expect(held.signals).toHaveLength(1));
+      quitter.abort();
+      await expect(gone).rejects.toMatchObject({ name: 'AbortError' });
+      held.release();
+      expect((await stays).size).toBeGreaterThan(0);
+      expect(held.signals[0]!.aborted).toBe(false);
+    });
   });
 });

@@ -27,7 +27,8 @@ export const DEFAULT_DOWNLOAD_CACHE_SETTINGS: DownloadCacheSettings = {
 export interface DownloadCacheDependencies {
   index: DownloadIndex;
   directory: MediaDirectory;
-  fetch: (url: string) => Promise<Response>;
+  /** Fetches an address; the signal ends a download nobody waits for any more. */
+  fetch: (url: string, signal: AbortSignal) => Promise<Response>;
   /** The address to fetch, or null when it may not be fetched. */
   admit: (url: string) => string | null;
   settings?: Partial<DownloadCacheSettings>;
@@ -38,10 +39,26 @@ export class DownloadRefusedError extends Error {
   override name = 'DownloadRefusedError';
 }
 
+/** A download under way and how many callers that may give up still wait for it. */
+interface Download {
+  file: Promise<File>;
+  stop: AbortController;
+  waiting: number;
+  /** A caller without a signal waits for it: it is never stopped. */
+  kept: boolean;
+}
+
+const GIVEN_UP = Symbol('given up');
+
+/** The reason a read or download given up by its caller rejects with. */
+function abortReason(signal: AbortSignal): unknown {
+  return signal.reason ?? new DOMException('The read was given up', 'AbortError');
+}
+
 export class DownloadCache {
   private readonly settings: DownloadCacheSettings;
   private readonly now: () => number;
-  private readonly inFlight = new Map<string, Promise<File>>();
+  private readonly inFlight = new Map<string, Download>();
   private sweeping: Promise<void> = Promise.resolve();
 
   constructor(private readonly deps: DownloadCacheDependencies) {
@@ -53,17 +70,38 @@ export class DownloadCache {
     return sha256Key(url);
   }
 
-  /** The stored file of an address, or undefined (an expired or broken entry is dropped). */
-  async lookup(url: string): Promise<File | undefined> {
-    const key = DownloadCache.keyOf(url);
+  /**
+   * The stored file of an address, or undefined (an expired or broken entry is dropped). A
+   * signal given up between the steps stops the read there (the rest of the index's and the
+   * folder's queue is not spent on a picture no longer shown) and rejects with its reason.
+   */
+  async lookup(url: string, signal?: AbortSignal): Promise<File | undefined> {
+    return this.lookupKey(url, DownloadCache.keyOf(url), signal);
+  }
+
+  private async lookupKey(url: string, key: string, signal?: AbortSignal): Promise<File | undefined> {
+    const found = await this.readStored(url, key, signal);
+    if (found === GIVEN_UP) throw abortReason(signal!);
+    return found;
+  }
+
+  private async readStored(
+    url: string,
+    key: string,
+    signal?: AbortSignal,
+  ): Promise<File | undefined | typeof GIVEN_UP> {
+    if (signal?.aborted) return GIVEN_UP;
     const entry = await this.deps.index.get(key);
     if (!entry) return undefined;
     if (this.now() - entry.storedAt > this.settings.maxAgeMs) {
       await this.drop(key);
       return undefined;
     }
+    if (signal?.aborted) return GIVEN_UP;
     try {
       const body = await this.deps.directory.read(DOWNLOAD_CACHE_DIR, key);
+      // Only a read that is handed over counts as a use.
+      if (signal?.aborted) return GIVEN_UP;
       await this.deps.index.touch(key, this.now());
       return new File([body], fileNameOf(url), { type: entry.contentType });
     } catch {
@@ -72,23 +110,66 @@ export class DownloadCache {
     }
   }
 
-  /** The stored file, else the file fetched, stored and returned. */
-  async getFile(url: string): Promise<File> {
-    const cached = await this.lookup(url);
-    if (cached) return cached;
+  /**
+   * The stored file, else the file fetched, stored and returned. Callers asking for one address
+   * at once share one download; it is stopped only when every one of them has given up (each
+   * with its signal), and a later ask starts a new one.
+   */
+  async getFile(url: string, signal?: AbortSignal): Promise<File> {
     const key = DownloadCache.keyOf(url);
+    const cached = await this.lookupKey(url, key, signal);
+    if (cached) return cached;
+    if (signal?.aborted) throw abortReason(signal);
     let running = this.inFlight.get(key);
     if (!running) {
-      running = this.download(url, key).finally(() => this.inFlight.delete(key));
+      const stop = new AbortController();
+      const started: Download = {
+        file: this.download(url, key, stop.signal).finally(() => {
+          if (this.inFlight.get(key) === started) this.inFlight.delete(key);
+        }),
+        stop,
+        waiting: 0,
+        kept: false,
+      };
+      running = started;
       this.inFlight.set(key, running);
     }
-    return running;
+    return this.wait(key, running, signal);
   }
 
-  private async download(url: string, key: string): Promise<File> {
+  private wait(key: string, d: Download, signal?: AbortSignal): Promise<File> {
+    if (!signal) {
+      d.kept = true;
+      return d.file;
+    }
+    d.waiting++;
+    return new Promise<File>((resolve, reject) => {
+      const leave = () => {
+        d.waiting--;
+        if (d.waiting === 0 && !d.kept) {
+          if (this.inFlight.get(key) === d) this.inFlight.delete(key);
+          d.stop.abort();
+        }
+        reject(abortReason(signal));
+      };
+      signal.addEventListener('abort', leave, { once: true });
+      d.file.then(
+        (file) => {
+          signal.removeEventListener('abort', leave);
+          resolve(file);
+        },
+        (error: unknown) => {
+          signal.removeEventListener('abort', leave);
+          reject(error);
+        },
+      );
+    });
+  }
+
+  private async download(url: string, key: string, signal: AbortSignal): Promise<File> {
     const address = this.deps.admit(url);
     if (!address) throw new DownloadRefusedError(`Not an address pictures may come from: ${url}`);
-    const reply = await this.deps.fetch(address);
+    const reply = await this.deps.fetch(address, signal);
     if (!reply.ok) throw new DownloadRefusedError(`The download answered ${reply.status}`);
     const body = await reply.blob();
     const contentType = reply.headers.get('content-type') ?? body.type ?? 'application/octet-stream';

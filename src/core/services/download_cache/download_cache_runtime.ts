@@ -24,7 +24,7 @@ export async function openDownloadCache(): Promise<DownloadCache> {
   return new DownloadCache({
     index,
     directory,
-    fetch: (u) => fetch(u, { mode: 'cors' }),
+    fetch: (u, signal) => fetch(u, { mode: 'cors', signal }),
     admit: allowedImageSource,
   });
 }

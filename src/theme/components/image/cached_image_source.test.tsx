@@ -57,6 +57,29 @@ describe('pictures through the download cache', () => {
     expect(heldObjectUrlCount()).toBe(0);
   });
 
+  it('a picture that goes or changes address gives its pending read up; the one still shown keeps its', async () => {
+    const signals = new Map<string, AbortSignal | undefined>();
+    const cache: PictureCache = {
+      getFile: (u, signal) => {
+        signals.set(u, signal);
+        return new Promise<File>(() => undefined);
+      },
+    };
+    await openWith(cache);
+    const other = 'https://cdn.example.com/p/2.jpg';
+    const third = 'https://cdn.example.com/p/3.jpg';
+    const kept = render(<CustomCachedNetworkImage imageUrl={address} />);
+    const moved = render(<CustomCachedNetworkImage imageUrl={other} />);
+    await act(async () => undefined);
+    moved.rerender(<CustomCachedNetworkImage imageUrl={third} />);
+    expect(signals.get(other)?.aborted).toBe(true);
+    expect(signals.get(third)?.aborted).toBe(false);
+    expect(signals.get(address)?.aborted).toBe(false);
+    kept.unmount();
+    expect(signals.get(address)?.aborted).toBe(true);
+    expect(signals.get(third)?.aborted).toBe(false);
+  });
+
   it('when the cache cannot fetch (CORS refused) the picture loads from its address', async () => {
     const { cache } = fakeCache(() => Promise.reject(new TypeError('Failed to fetch')));
     await openWith(cache);

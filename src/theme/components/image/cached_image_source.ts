@@ -7,7 +7,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 export interface PictureCache {
-  getFile(url: string): Promise<File>;
+  /** The stored (else fetched) file; the signal gives the read up when its picture goes. */
+  getFile(url: string, signal?: AbortSignal): Promise<File>;
 }
 
 type Opener = () => Promise<PictureCache>;
@@ -90,6 +91,9 @@ export function useCachedImageSource(src: string | null): [string | null | undef
     if (!src || !cacheable(src)) return;
     let live = true;
     let held = false;
+    // A picture that goes (a row scrolled past, a search that moved on) gives its read up, so the
+    // reads of the pictures still shown do not wait behind it.
+    const gone = new AbortController();
     const showAddress = () => live && setShown({ for: src, value: src });
     const showFile = (file: Blob | undefined) => {
       if (!live) return;
@@ -100,17 +104,18 @@ export function useCachedImageSource(src: string | null): [string | null | undef
     if (!opened) {
       // The first pictures load from their address; they are stored once the cache is open.
       showAddress();
-      const stored = openCache().then((cache) => cache?.getFile(src).catch(() => undefined));
+      const stored = openCache().then((cache) => cache?.getFile(src, gone.signal).catch(() => undefined));
       fallBack.current = () => {
         setShown({ for: src, value: undefined });
         void stored.then(showFile);
       };
     } else {
       setShown({ for: src, value: undefined });
-      opened.getFile(src).then(showFile, showAddress);
+      opened.getFile(src, gone.signal).then(showFile, showAddress);
     }
     return () => {
       live = false;
+      gone.abort();
       if (held) letGoObjectUrl(src);
     };
   }, [src]);

@@ -1,7 +1,7 @@
 // The app's one network image: every picture from an address goes through it. While it loads a
 // shimmer stands in; an address that fails, or that may not be loaded, shows the error icon.
 // Pictures come through the shared download cache (cached_image_source.ts).
-import { useState, type CSSProperties } from 'react';
+import { useMemo, useState, type CSSProperties } from 'react';
 import { keyframes } from '@theme/styles/keyframes';
 import { AppColors } from '@theme/constants/app_colors';
 import { SvgAsset } from '@theme/components/images/svg_asset';
@@ -9,6 +9,32 @@ import { allowedImageSource } from './image_source_policy';
 import { useCachedImageSource } from './cached_image_source';
 
 const shimmer = keyframes`from { background-position: 150% 0 } to { background-position: -50% 0 }`;
+
+// The loading picture's sweep: the same gradient, moved as a layer. A background moved by its
+// position is painted again on every frame, for every picture still loading, which a list
+// scrolled on a slow phone cannot afford; a moved layer is drawn once and slid by the compositor.
+// The band is three tiles of twice the picture's width (one period of the pattern), starting two
+// tiles to the left, so a slide of one period from where the background above starts shows the
+// same pattern at every moment.
+const sweep = keyframes`from { transform: translateX(calc(100% / 12)) } to { transform: translateX(calc(500% / 12)) }`;
+
+const loadingStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  overflow: 'hidden',
+  backgroundColor: AppColors.tertiary,
+};
+
+const sweepStyle: CSSProperties = {
+  position: 'absolute',
+  top: 0,
+  bottom: 0,
+  left: '-400%',
+  width: '600%',
+  backgroundImage: `linear-gradient(90deg, ${AppColors.shimmerBaseColor} 25%, ${AppColors.shimmerHighlightColor} 50%, ${AppColors.shimmerBaseColor} 75%)`,
+  backgroundSize: 'calc(100% / 3) 100%',
+  animation: `${sweep} 1.4s linear infinite`,
+};
 
 export const shimmerStyle: CSSProperties = {
   backgroundColor: AppColors.tertiary,
@@ -31,7 +57,8 @@ export function CustomCachedNetworkImage({
   width?: number | string;
   height?: number | string;
 }) {
-  const src = allowedImageSource(imageUrl);
+  // Parsed once per address, not on every draw of a picture that stays.
+  const src = useMemo(() => allowedImageSource(imageUrl), [imageUrl]);
   const [shown, tryStoredFile] = useCachedImageSource(src);
   const [state, setState] = useState<{ src: string | null; phase: 'loading' | 'loaded' | 'failed' }>({
     src,
@@ -55,7 +82,10 @@ export function CustomCachedNetworkImage({
       }}
     >
       {phase === 'loading' && !failed && (
-        <span data-testid="image-shimmer" style={{ position: 'absolute', inset: 0, ...shimmerStyle }} />
+        <span style={loadingStyle}>
+          {/* The moving band carries the name: waits for settled animations tell it by that. */}
+          <span data-testid="image-shimmer" style={sweepStyle} />
+        </span>
       )}
       {failed ? (
         <span

@@ -1,7 +1,7 @@
 // The follow button of a person and one person's row in a follow list.
-import type { ReactNode } from 'react';
-import { observer } from 'mobx-react-lite';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
+import { styled } from '@mui/material/styles';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import type { UserModel } from '@core/models/user_model';
 import { BaseButton } from '@theme/components/buttons/base_button';
@@ -66,42 +66,44 @@ export interface OneFollowingTileProps {
   onTap: () => void;
 }
 
-export const OneFollowingTile = observer(function OneFollowingTile({
+// The pressable part of a row: its look is one class made once, not styles worked out again for
+// every row a scrolled list draws.
+const TileButton = styled(ButtonBase)({
+  flex: 1,
+  minWidth: 0,
+  display: 'flex',
+  justifyContent: 'flex-start',
+  gap: '12px',
+  borderRadius: '8px',
+});
+
+const rowStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: 12, minHeight: 56 };
+
+const nameStyle = (): CSSProperties => ({
+  ...s14W700Black(),
+  flex: 1,
+  minWidth: 0,
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+  textAlign: 'left',
+});
+
+/**
+ * A person is an unchanging record, so the row is drawn again only when it is given another
+ * person, trailing part or tap.
+ */
+export const OneFollowingTile = memo(function OneFollowingTile({
   user,
   trailing,
   onTap,
 }: OneFollowingTileProps) {
   return (
-    <div
-      data-testid="following-tile"
-      style={{ display: 'flex', alignItems: 'center', gap: 12, minHeight: 56 }}
-    >
-      <ButtonBase
-        onClick={onTap}
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          display: 'flex',
-          justifyContent: 'flex-start',
-          gap: '12px',
-          borderRadius: '8px',
-        }}
-      >
+    <div data-testid="following-tile" style={rowStyle}>
+      <TileButton onClick={onTap}>
         <ProfileImageAvatar imageUrl={user.image?.location ?? ''} isVerified={user.hasKyc} isOtherUser />
-        <span
-          style={{
-            ...s14W700Black(),
-            flex: 1,
-            minWidth: 0,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-            textAlign: 'left',
-          }}
-        >
-          {user.fullName}
-        </span>
-      </ButtonBase>
+        <span style={nameStyle()}>{user.fullName}</span>
+      </TileButton>
       {trailing}
     </div>
   );

@@ -1,6 +1,6 @@
 // The followers and the followed people of a user, in two tabs with a search field each. The
 // page scrolls as one; the list under the search is virtualised over the page's scroller.
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useVirtualizer } from '@tanstack/react-virtual';
@@ -159,9 +159,10 @@ const Trailing = observer(function Trailing({
 
 /**
  * One person's row. Its props are the person and the screen only, so a row whose person stays in
- * its place while the list is filtered is not drawn again.
+ * its place while the list is filtered is not drawn again. It reads nothing observable itself (its
+ * button does), so it is a plain memo, with no reaction made and dropped for every row scrolled.
  */
-const PersonRow = observer(function PersonRow({
+const PersonRow = memo(function PersonRow({
   c,
   person,
 }: {
@@ -217,16 +218,17 @@ const PeopleList = observer(function PeopleList({
       style={{ position: 'relative', height: virtualizer.getTotalSize() }}
     >
       {/* Rows are kept by their place in the list, so a search redraws the rows in view with
-          other people instead of building new ones. */}
+          other people instead of building new ones. A row is placed by its top, not moved by a
+          transform: a transform per row splits the list into as many pieces for the compositor
+          to sort out again on every frame of a scroll, and a row's place never changes. */}
       {virtualizer.getVirtualItems().map((row) => (
         <div
           key={row.index}
           style={{
             position: 'absolute',
-            top: 0,
+            top: row.start - margin,
             left: 0,
             right: 0,
-            transform: `translateY(${row.start - margin}px)`,
           }}
         >
           <PersonRow c={c} person={people[row.index]!} />
