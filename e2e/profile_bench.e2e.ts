@@ -138,7 +138,8 @@ describe('long profile lists', () => {
       await page.evaluate((id) => {
         void window.harness!.manager.pushNamed('publicProfile', { pathParameters: { userId: String(id) } });
       }, FOLLOW_DEMO_USER);
-      await page.getByTestId('followers-count').click();
+      // A tap, as on a phone: a mouse left resting on the list would make every scrolled frame test hover.
+      await page.getByTestId('followers-count').tap();
       const lists = page.getByTestId('following-people-screen');
       const rows = lists.getByTestId('following-tile');
       await rows.first().waitFor();
