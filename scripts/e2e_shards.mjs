@@ -12,6 +12,7 @@ const SECONDS = {
   shell: 116,
   ui_kit: 107,
   reels_page: 50,
+  item_reels: 40,
   wallet: 70,
   boosts: 66,
   learn_and_earn: 66,

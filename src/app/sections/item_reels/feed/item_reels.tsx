@@ -90,6 +90,7 @@ const ItemReelsView = observer(function ItemReels({
           inset: 0,
           background: '#000',
           color: '#fff',
+          fontFamily: 'PTSans',
           display: 'flex',
           flexDirection: 'column',
           overflow: 'hidden',

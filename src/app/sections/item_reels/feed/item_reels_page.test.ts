@@ -10,6 +10,9 @@ import {
 import type { OfferModel } from '@core/models/offer_model';
 import { SliderType } from '@app/sections/new_reel_feed/models/reels_feed_enums';
 import type { VideoPlayer } from '@platform/video_player/video_player';
+import { setDebugPrinter, silentPrinter } from '@core/utils/debug_print';
+import { ItemReelsController } from '../controller/item_reels_controller';
+import { FakeReelsService, fakeDeps, flush, ok } from '../controller/item_reels_test_fakes';
 import {
   cachedItemImg,
   clearItemImgCache,
@@ -220,5 +223,33 @@ describe('the overlay taps', () => {
     expect([offer.id, offer.itemId, offer.title, offer.price, offer.currencySymbol, offer.images[0]!.location]).toEqual([
       72, 70, 'Lamp', 15, '€', 'https://pics.test/lamp.jpg',
     ]);
+  });
+});
+
+describe('a cool-item reaction from a page, through the feed controller', () => {
+  it('sends the reaction, makes the item a local favourite with the toast; the undo sends it again and removes the favourite', async () => {
+    setDebugPrinter(silentPrinter);
+    const fake = new FakeReelsService();
+    fake.autoAnswer = (name) => (name === 'reaction' || name === 'ratings' ? ok(name === 'ratings' ? [] : undefined) : undefined);
+    const { deps, ui, favorites } = fakeDeps(fake);
+    const c = new ItemReelsController(deps);
+    const nav = { pop() {}, goNamed() {}, pushNamed() {} };
+    const a = overlayActions(
+      reel({ reelId: 12, id: 70, actionId: 71, offerActionId: 72, user: { id: 9 }, information: { name: 'Lamp' } }),
+      c,
+      nav,
+    );
+    await a.onTapTop(SliderType.coolItem);
+    await flush();
+    const sent = () => fake.named('reaction').map((call) => [call.args[0], (call.args[1] as { slider?: string }).slider]);
+    expect(sent()).toEqual([[12, 'cool_item']]);
+    expect(favorites.taps).toEqual([[72, false, false]]);
+    expect(ui.toasts.map((t) => [t.title, t.actionText])).toEqual([['addedToFavoritesWithStar', 'undo']]);
+    favorites.ids.add(71);
+    ui.toasts[0]!.onAction();
+    await flush();
+    expect(sent()).toEqual([[12, 'cool_item'], [12, 'cool_item']]);
+    expect(favorites.taps.at(-1)).toEqual([72, true, false]);
+    c.onClose();
   });
 });
