@@ -17,7 +17,12 @@ beforeAll(async () => {
   browser = await chromium.launch({
     executablePath: inject('chromiumPath'),
     headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--autoplay-policy=no-user-gesture-required'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
   });
 }, 180_000);
 afterAll(async () => {
@@ -29,7 +34,11 @@ afterAll(async () => {
 function watchVideos() {
   const made: WeakRef<HTMLVideoElement>[] = [];
   const createElement = Document.prototype.createElement;
-  Document.prototype.createElement = function (this: Document, name: string, options?: ElementCreationOptions) {
+  Document.prototype.createElement = function (
+    this: Document,
+    name: string,
+    options?: ElementCreationOptions,
+  ) {
     const el = createElement.call(this, name, options);
     if (name.toLowerCase() === 'video') made.push(new WeakRef(el as HTMLVideoElement));
     return el;
@@ -37,7 +46,10 @@ function watchVideos() {
   (window as unknown as { heard: () => { playing: number; audible: string[] } }).heard = () => {
     const all = made.map((r) => r.deref()).filter((v): v is HTMLVideoElement => !!v);
     const playing = all.filter((v) => !v.paused && v.currentTime > 0);
-    return { playing: playing.length, audible: playing.filter((v) => !v.muted && v.volume > 0).map((v) => v.currentSrc) };
+    return {
+      playing: playing.length,
+      audible: playing.filter((v) => !v.muted && v.volume > 0).map((v) => v.currentSrc),
+    };
   };
 }
 
@@ -45,11 +57,19 @@ const heard = (page: Page) =>
   page.evaluate(() => (window as unknown as { heard: () => { playing: number; audible: string[] } }).heard());
 
 const pagerPage = (page: Page) =>
-  page.evaluate(() => Number(document.querySelector<HTMLElement>('[data-testid="reels-pager"]')?.dataset.currentPage ?? -1));
+  page.evaluate(() =>
+    Number(document.querySelector<HTMLElement>('[data-testid="reels-pager"]')?.dataset.currentPage ?? -1),
+  );
 
 async function openFeed(): Promise<{ page: Page; cdp: CDPSession; errors: Error[] }> {
   await resetBackend();
-  const context = await browser!.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US' });
+  const context = await browser!.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+  });
   await context.grantPermissions(['geolocation'], { origin: served.base });
   await context.addInitScript(watchVideos);
   const page = await context.newPage();
@@ -69,7 +89,9 @@ describe('the item reels feed', () => {
     await page.getByTestId('reels-pager').waitFor({ timeout: 20_000 });
     await expect.poll(async () => (await heard(page)).audible.length, { timeout: 20_000 }).toBe(1);
     const first = (await heard(page)).audible[0];
-    expect(await page.getByRole('tab', { name: 'Explore marketplace' }).getAttribute('aria-selected')).toBe('true');
+    expect(await page.getByRole('tab', { name: 'Explore marketplace' }).getAttribute('aria-selected')).toBe(
+      'true',
+    );
     await screenshot(page, 'item_reels_first');
     await expectNoSeriousA11yViolations(page, 'item reels feed');
 
@@ -77,10 +99,13 @@ describe('the item reels feed', () => {
     await drag(cdp, { x: 187, y: 600 }, 0, -420, 12);
     await expect.poll(() => pagerPage(page), { timeout: 10_000 }).toBe(1);
     await expect
-      .poll(async () => {
-        const now = await heard(page);
-        return now.audible.length === 1 && now.audible[0] !== first;
-      }, { timeout: 15_000 })
+      .poll(
+        async () => {
+          const now = await heard(page);
+          return now.audible.length === 1 && now.audible[0] !== first;
+        },
+        { timeout: 15_000 },
+      )
       .toBe(true);
     // Once the snap has come to rest the page on screen is drawn whole, not half faded.
     const look = () =>
@@ -95,14 +120,19 @@ describe('the item reels feed', () => {
 
     // The for-you tab: its own reels, from its first.
     await page.getByRole('tab', { name: 'For you' }).tap();
-    await expect.poll(async () => page.getByRole('tab', { name: 'For you' }).getAttribute('aria-selected')).toBe('true');
+    await expect
+      .poll(async () => page.getByRole('tab', { name: 'For you' }).getAttribute('aria-selected'))
+      .toBe('true');
     await page.getByTestId('reels-pager').waitFor({ timeout: 20_000 });
     await expect.poll(() => pagerPage(page), { timeout: 10_000 }).toBe(0);
     await expect
-      .poll(async () => {
-        const now = await heard(page);
-        return now.audible.length === 1 && now.audible[0] !== first;
-      }, { timeout: 20_000 })
+      .poll(
+        async () => {
+          const now = await heard(page);
+          return now.audible.length === 1 && now.audible[0] !== first;
+        },
+        { timeout: 20_000 },
+      )
       .toBe(true);
     await screenshot(page, 'item_reels_for_you');
 
@@ -124,7 +154,9 @@ describe('the item reels feed', () => {
     const { page, errors } = await openFeed();
     await expect.poll(async () => (await heard(page)).audible.length, { timeout: 20_000 }).toBe(1);
     await page.getByTestId('item-reels-add-reel').tap();
-    await expect.poll(() => page.evaluate(() => window.harness.manager.router.location), { timeout: 10_000 }).toBe('/2nd/add_reel');
+    await expect
+      .poll(() => page.evaluate(() => window.harness.manager.router.location), { timeout: 10_000 })
+      .toBe('/2nd/add_reel');
     await expect.poll(async () => (await heard(page)).audible.length, { timeout: 10_000 }).toBe(0);
     expect(errors).toEqual([]);
   }, 60_000);

@@ -30,7 +30,11 @@ declare global {
 function installFeedBench() {
   const videos: WeakRef<HTMLVideoElement>[] = [];
   const createElement = Document.prototype.createElement;
-  Document.prototype.createElement = function (this: Document, name: string, options?: ElementCreationOptions) {
+  Document.prototype.createElement = function (
+    this: Document,
+    name: string,
+    options?: ElementCreationOptions,
+  ) {
     const el = createElement.call(this, name, options);
     if (name.toLowerCase() === 'video') {
       const v = el as HTMLVideoElement;
@@ -62,7 +66,12 @@ function installFeedBench() {
       maxLive = maxSlots = 0;
       sample();
     },
-    counts: () => ({ reachable: reachable().length, inPage: document.querySelectorAll('video').length, maxLive, maxSlots }),
+    counts: () => ({
+      reachable: reachable().length,
+      inPage: document.querySelectorAll('video').length,
+      maxLive,
+      maxSlots,
+    }),
     pager: () => {
       const el = pagerEl();
       const strip = el.firstElementChild!;
@@ -98,7 +107,12 @@ beforeAll(async () => {
   browser = await chromium.launch({
     executablePath: inject('chromiumPath'),
     headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--autoplay-policy=no-user-gesture-required'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
   });
 }, 180_000);
 afterAll(async () => {
@@ -115,7 +129,13 @@ interface Opened {
 
 async function openFeed(): Promise<Opened> {
   await resetBackend();
-  const context = await browser!.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US' });
+  const context = await browser!.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+  });
   await context.grantPermissions(['geolocation'], { origin: served.base });
   await context.addInitScript(installFeedBench);
   const page = await context.newPage();
@@ -190,7 +210,12 @@ describe('the item reels feed, measured', () => {
     const from = await o.page.evaluate(() => window.feedBench.pager().current);
     await o.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await browser!.startTracing(o.page, {
-      categories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'v8.execute'],
+      categories: [
+        'toplevel',
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline.frame',
+        'v8.execute',
+      ],
     });
     await o.page.evaluate(() => {
       const w = window as unknown as { frameTimes: number[]; recording: boolean };
@@ -212,12 +237,15 @@ describe('the item reels feed, measured', () => {
       w.recording = false;
       return w.frameTimes;
     });
-    const trace = JSON.parse((await browser!.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
+    const trace = JSON.parse((await browser!.stopTracing()).toString('utf8')) as {
+      traceEvents: TraceEvent[];
+    };
     await o.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const to = await o.page.evaluate(() => window.feedBench.pager().current);
     // The page's own renderer: the one that drew the most frames.
     const perPid = new Map<number, number>();
-    for (const e of trace.traceEvents) if (e.name === 'BeginMainThreadFrame') perPid.set(e.pid, (perPid.get(e.pid) ?? 0) + 1);
+    for (const e of trace.traceEvents)
+      if (e.name === 'BeginMainThreadFrame') perPid.set(e.pid, (perPid.get(e.pid) ?? 0) + 1);
     const pid = [...perPid].sort((a, b) => b[1] - a[1])[0]?.[0];
     const { frames, longestTask } = workPerFrame(trace.traceEvents.filter((e) => e.pid === pid));
     const intervals = times.slice(1).map((t, i) => t - times[i]!);

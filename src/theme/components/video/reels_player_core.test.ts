@@ -168,7 +168,13 @@ describe('reels player over the codec pool', () => {
   });
   it('a neighbour whose page becomes current while it is still loading plays with sound when it arrives', async () => {
     const pool = new FakePool();
-    const core = new ReelsPlayerCore(CLIPS, pool, cache, () => {}, async () => new Blob());
+    const core = new ReelsPlayerCore(
+      CLIPS,
+      pool,
+      cache,
+      () => {},
+      async () => new Blob(),
+    );
     /** Answers the request for `url` with a player that records what is done to it. */
     const answer = (url: string) => {
       const at = pool.pending.findIndex((p) => p.url === url);

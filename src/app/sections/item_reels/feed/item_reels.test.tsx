@@ -58,7 +58,13 @@ class InstantPool implements ReelsPool {
       addEventListener() {},
       removeEventListener() {},
     };
-    return { source: { kind: 'url', url }, initialize: async () => {}, dispose() {}, element, state } as unknown as VideoPlayer;
+    return {
+      source: { kind: 'url', url },
+      initialize: async () => {},
+      dispose() {},
+      element,
+      state,
+    } as unknown as VideoPlayer;
   }
   releaseController(player: VideoPlayer | undefined, url: string) {
     if (player) {
@@ -79,7 +85,13 @@ const cache: ReelsCache = {
 const hit = (reelId: number, extra: JsonObject = {}) =>
   ReelResult.fromJson({
     _id: `r${reelId}`,
-    _source: { reelId, id: 1000 + reelId, commentCount: 1, file: { location: `https://videos.test/${reelId}.mp4` }, ...extra },
+    _source: {
+      reelId,
+      id: 1000 + reelId,
+      commentCount: 1,
+      file: { location: `https://videos.test/${reelId}.mp4` },
+      ...extra,
+    },
     ...(extra.sort !== undefined ? { sort: extra.sort } : {}),
   });
 
@@ -217,7 +229,9 @@ describe('the pager', () => {
     loaded([hit(1)]);
     mount();
     const retry = await screen.findByTestId('item-reels-retry');
-    expect(screen.getByTestId('item-reels-video-error')).toHaveTextContent('thereHasBeenAnErrorLoadingYourVideo');
+    expect(screen.getByTestId('item-reels-video-error')).toHaveTextContent(
+      'thereHasBeenAnErrorLoadingYourVideo',
+    );
     fireEvent.click(retry);
     await waitFor(() => expect(service.named('marketplace').length).toBe(1));
     expect(service.named('marketplace')[0]!.args[0]).toBe(0);
@@ -258,7 +272,9 @@ describe('a page', () => {
     mount();
     await screen.findByTestId('reel-item-stub');
     await scrollTo(1);
-    await waitFor(() => expect(document.querySelector('[data-testid="item-reels-page"][data-index="0"]')).not.toBeNull());
+    await waitFor(() =>
+      expect(document.querySelector('[data-testid="item-reels-page"][data-index="0"]')).not.toBeNull(),
+    );
     const look = (i: number) => {
       const page = document.querySelector(`[data-testid="item-reels-page"][data-index="${i}"]`)!;
       const body = page.querySelector('[data-testid="item-reels-page-body"]') as HTMLElement;
@@ -281,7 +297,9 @@ describe('the exits', () => {
     mount();
     await screen.findByTestId('reel-item-stub');
     await waitFor(() => expect(c.currentVideoPlayerController).toBeDefined());
-    const state = (c.currentVideoPlayerController as unknown as { state: { playing: boolean; pauses: number } }).state;
+    const state = (
+      c.currentVideoPlayerController as unknown as { state: { playing: boolean; pauses: number } }
+    ).state;
     await waitFor(() => expect(state.playing).toBe(true));
 
     fireEvent.click(screen.getByTestId('item-reels-close'));

@@ -125,7 +125,13 @@ function FeedSpinner() {
     <div
       role="status"
       data-testid="item-reels-spinner"
-      style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
       <CircularProgressIndicator color="#BBC5CA" trackColor="#3A3F41" />
     </div>
@@ -169,13 +175,21 @@ const PagerSection = observer(function PagerSection({ ctx }: { ctx: FeedContext 
 
   if (urls.length === 0) {
     if (status === LoadingStatus.Loading) return <FeedSpinner />;
-    return centred(<span style={{ fontSize: 16, fontWeight: 700 }}>{l.noVideosFound}</span>, 'item-reels-empty');
+    return centred(
+      <span style={{ fontSize: 16, fontWeight: 700 }}>{l.noVideosFound}</span>,
+      'item-reels-empty',
+    );
   }
   const errorView = centred(
     <>
       <span style={{ fontSize: 16, fontWeight: 700 }}>{l.thereHasBeenAnErrorLoadingYourVideo}</span>
       <div style={{ height: 16 }} />
-      <BaseButton text={l.tryAgain} width="auto" testID="item-reels-retry" onTap={() => void c.retryVideoLoading()} />
+      <BaseButton
+        text={l.tryAgain}
+        width="auto"
+        testID="item-reels-retry"
+        onTap={() => void c.retryVideoLoading()}
+      />
     </>,
     'item-reels-video-error',
   );
@@ -282,7 +296,15 @@ interface ReelPageProps {
 }
 
 /** One page: follows the feed status, the pager position and the paused flag. */
-const ReelPage = observer(function ReelPage({ ctx, index, reel, values, player, hasError, pagerLoading }: ReelPageProps) {
+const ReelPage = observer(function ReelPage({
+  ctx,
+  index,
+  reel,
+  values,
+  player,
+  hasError,
+  pagerLoading,
+}: ReelPageProps) {
   const { c, nav } = ctx;
   const feedLoading = c.itemReelsFeedStatus === LoadingStatus.Loading;
   const { opacity, shade } = crossFade(c.currentPage, index);

@@ -58,20 +58,64 @@ describe('the values of a page', () => {
   );
 
   it.each([
-    ['a full reel', full, {
-      likeCount: 12, commentCount: 3, isLiked: true, sliderType: SliderType.iNeedIt, flopOrTop: true, slider: true,
-      userImage: 'https://pics.test/mira.jpg', userName: 'Mira H.', userId: 9, hasKyc: true, distance: 3,
-      itemImage: 'https://pics.test/lamp.jpg', itemName: 'Lamp', itemDescription: 'Brass', price: 15,
-      rentIntervals: 'weekly', currencySymbol: '€',
-    }],
-    ['a bare reel', reel({ reelId: 6 }), {
-      likeCount: 0, commentCount: 0, isLiked: false, sliderType: null, flopOrTop: false, slider: false,
-      userImage: '', userName: '', userId: -1, hasKyc: false, distance: 0, itemImage: placeholderItemImageUrl,
-      itemName: '', itemDescription: '', price: 0, rentIntervals: 'daily', currencySymbol: '$',
-    }],
-    ['a reel without a source', reel(undefined), {
-      isLiked: false, sliderType: null, userName: '', userId: -1, distance: 0, currencySymbol: '$',
-    }],
+    [
+      'a full reel',
+      full,
+      {
+        likeCount: 12,
+        commentCount: 3,
+        isLiked: true,
+        sliderType: SliderType.iNeedIt,
+        flopOrTop: true,
+        slider: true,
+        userImage: 'https://pics.test/mira.jpg',
+        userName: 'Mira H.',
+        userId: 9,
+        hasKyc: true,
+        distance: 3,
+        itemImage: 'https://pics.test/lamp.jpg',
+        itemName: 'Lamp',
+        itemDescription: 'Brass',
+        price: 15,
+        rentIntervals: 'weekly',
+        currencySymbol: '€',
+      },
+    ],
+    [
+      'a bare reel',
+      reel({ reelId: 6 }),
+      {
+        likeCount: 0,
+        commentCount: 0,
+        isLiked: false,
+        sliderType: null,
+        flopOrTop: false,
+        slider: false,
+        userImage: '',
+        userName: '',
+        userId: -1,
+        hasKyc: false,
+        distance: 0,
+        itemImage: placeholderItemImageUrl,
+        itemName: '',
+        itemDescription: '',
+        price: 0,
+        rentIntervals: 'daily',
+        currencySymbol: '$',
+      },
+    ],
+    [
+      'a reel without a source',
+      reel(undefined),
+      {
+        isLiked: false,
+        sliderType: null,
+        userName: '',
+        userId: -1,
+        distance: 0,
+        currencySymbol: '$',
+      },
+    ],
   ])('%s', (_name, r, expected) => {
     expect(reelPageValues(r, lists)).toMatchObject(expected);
   });
@@ -89,16 +133,26 @@ describe('the values of a page', () => {
 
 describe('the item picture', () => {
   it('is worked out once per item: a later reel of the same item keeps the first picture', () => {
-    expect(cachedItemImg(reel({ id: 70, images: pictures('https://pics.test/a.jpg') }))).toBe('https://pics.test/a.jpg');
-    expect(cachedItemImg(reel({ id: 70, images: pictures('https://pics.test/b.jpg') }))).toBe('https://pics.test/a.jpg');
+    expect(cachedItemImg(reel({ id: 70, images: pictures('https://pics.test/a.jpg') }))).toBe(
+      'https://pics.test/a.jpg',
+    );
+    expect(cachedItemImg(reel({ id: 70, images: pictures('https://pics.test/b.jpg') }))).toBe(
+      'https://pics.test/a.jpg',
+    );
     clearItemImgCache();
-    expect(cachedItemImg(reel({ id: 70, images: pictures('https://pics.test/b.jpg') }))).toBe('https://pics.test/b.jpg');
+    expect(cachedItemImg(reel({ id: 70, images: pictures('https://pics.test/b.jpg') }))).toBe(
+      'https://pics.test/b.jpg',
+    );
   });
 
   it('the placeholder when there is no picture; remembered per item, not for a reel without an item id', () => {
     expect(cachedItemImg(reel({ id: 71 }))).toBe(placeholderItemImageUrl);
-    expect(cachedItemImg(reel({ id: 71, images: pictures('https://pics.test/c.jpg') }))).toBe(placeholderItemImageUrl);
-    expect(cachedItemImg(reel({ images: pictures('https://pics.test/d.jpg') }))).toBe(placeholderItemImageUrl);
+    expect(cachedItemImg(reel({ id: 71, images: pictures('https://pics.test/c.jpg') }))).toBe(
+      placeholderItemImageUrl,
+    );
+    expect(cachedItemImg(reel({ images: pictures('https://pics.test/d.jpg') }))).toBe(
+      placeholderItemImageUrl,
+    );
     expect(cachedItemImg(reel({ id: 72, images: [{ location: [] }] }))).toBe(placeholderItemImageUrl);
   });
 });
@@ -132,7 +186,12 @@ function player(state: { ready: boolean; paused: boolean; failPause?: boolean })
       state.paused = true;
     },
   };
-  return { source: { kind: 'url', url: 'https://v.test/1.mp4' }, initialize: async () => {}, dispose() {}, element } as unknown as VideoPlayer;
+  return {
+    source: { kind: 'url', url: 'https://v.test/1.mp4' },
+    initialize: async () => {},
+    dispose() {},
+    element,
+  } as unknown as VideoPlayer;
 }
 
 describe('leaving the feed', () => {
@@ -196,7 +255,14 @@ describe('the overlay taps', () => {
     expect([offer.id, offer.itemId, offer.images.map((i) => i.location)]).toEqual([-1, -1, ['']]);
     // The item page opens only once the video is paused, with "-1" for the missing ids.
     expect(r.nav.pushed).toEqual([
-      ['itemDetails', { pathParameters: { itemId: '-1', userId: '-1' }, queryParameters: { fromMarketplace: 'true', currency: '$' } }, true],
+      [
+        'itemDetails',
+        {
+          pathParameters: { itemId: '-1', userId: '-1' },
+          queryParameters: { fromMarketplace: 'true', currency: '$' },
+        },
+        true,
+      ],
     ]);
   });
 
@@ -204,9 +270,17 @@ describe('the overlay taps', () => {
     const r = recorder();
     const a = overlayActions(
       reel({
-        reelId: 5, id: 70, actionId: 71, offerActionId: 72, commentCount: 4, price: 15, currency: 'EUR',
-        user: { id: 9 }, information: { id: 70, name: 'Lamp', itemDescription: 'Brass' },
-        images: pictures('https://pics.test/lamp.jpg'), boardName: 'ignored',
+        reelId: 5,
+        id: 70,
+        actionId: 71,
+        offerActionId: 72,
+        commentCount: 4,
+        price: 15,
+        currency: 'EUR',
+        user: { id: 9 },
+        information: { id: 70, name: 'Lamp', itemDescription: 'Brass' },
+        images: pictures('https://pics.test/lamp.jpg'),
+        boardName: 'ignored',
       }),
       r.c,
       r.nav,
@@ -220,9 +294,14 @@ describe('the overlay taps', () => {
     ]);
     expect(r.calls[2]!.slice(0, 5)).toEqual(['top', SliderType.notForMe, 5, 71, 9]);
     const offer = r.calls[2]![5] as OfferModel;
-    expect([offer.id, offer.itemId, offer.title, offer.price, offer.currencySymbol, offer.images[0]!.location]).toEqual([
-      72, 70, 'Lamp', 15, '€', 'https://pics.test/lamp.jpg',
-    ]);
+    expect([
+      offer.id,
+      offer.itemId,
+      offer.title,
+      offer.price,
+      offer.currencySymbol,
+      offer.images[0]!.location,
+    ]).toEqual([72, 70, 'Lamp', 15, '€', 'https://pics.test/lamp.jpg']);
   });
 });
 
@@ -230,25 +309,37 @@ describe('a cool-item reaction from a page, through the feed controller', () => 
   it('sends the reaction, makes the item a local favourite with the toast; the undo sends it again and removes the favourite', async () => {
     setDebugPrinter(silentPrinter);
     const fake = new FakeReelsService();
-    fake.autoAnswer = (name) => (name === 'reaction' || name === 'ratings' ? ok(name === 'ratings' ? [] : undefined) : undefined);
+    fake.autoAnswer = (name) =>
+      name === 'reaction' || name === 'ratings' ? ok(name === 'ratings' ? [] : undefined) : undefined;
     const { deps, ui, favorites } = fakeDeps(fake);
     const c = new ItemReelsController(deps);
     const nav = { pop() {}, goNamed() {}, pushNamed() {} };
     const a = overlayActions(
-      reel({ reelId: 12, id: 70, actionId: 71, offerActionId: 72, user: { id: 9 }, information: { name: 'Lamp' } }),
+      reel({
+        reelId: 12,
+        id: 70,
+        actionId: 71,
+        offerActionId: 72,
+        user: { id: 9 },
+        information: { name: 'Lamp' },
+      }),
       c,
       nav,
     );
     await a.onTapTop(SliderType.coolItem);
     await flush();
-    const sent = () => fake.named('reaction').map((call) => [call.args[0], (call.args[1] as { slider?: string }).slider]);
+    const sent = () =>
+      fake.named('reaction').map((call) => [call.args[0], (call.args[1] as { slider?: string }).slider]);
     expect(sent()).toEqual([[12, 'cool_item']]);
     expect(favorites.taps).toEqual([[72, false, false]]);
     expect(ui.toasts.map((t) => [t.title, t.actionText])).toEqual([['addedToFavoritesWithStar', 'undo']]);
     favorites.ids.add(71);
     ui.toasts[0]!.onAction();
     await flush();
-    expect(sent()).toEqual([[12, 'cool_item'], [12, 'cool_item']]);
+    expect(sent()).toEqual([
+      [12, 'cool_item'],
+      [12, 'cool_item'],
+    ]);
     expect(favorites.taps.at(-1)).toEqual([72, true, false]);
     c.onClose();
   });

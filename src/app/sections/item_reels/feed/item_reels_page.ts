@@ -145,7 +145,11 @@ export interface ItemReelsNavigation {
   goNamed(name: string): void;
   pushNamed(
     name: string,
-    options?: { pathParameters?: Record<string, string>; queryParameters?: Record<string, string>; extra?: unknown },
+    options?: {
+      pathParameters?: Record<string, string>;
+      queryParameters?: Record<string, string>;
+      extra?: unknown;
+    },
   ): void;
 }
 
@@ -195,7 +199,11 @@ type OverlayController = Pick<
 >;
 
 /** The overlay's taps of a page, each handed to the controller with the reel's values. */
-export function overlayActions(reel: ReelResult, c: OverlayController, nav: ItemReelsNavigation): OverlayActions {
+export function overlayActions(
+  reel: ReelResult,
+  c: OverlayController,
+  nav: ItemReelsNavigation,
+): OverlayActions {
   const s = reel.source;
   const reelId = s?.reelId ?? -1;
   return {

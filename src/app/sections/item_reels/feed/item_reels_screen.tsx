@@ -29,7 +29,12 @@ export function useItemReelsScreenController(
 ): { tag: string; controller: ItemReelsController } {
   // Asked before this screen's controller is held: afterwards the registry would answer with it.
   const [untaggedKnown] = useState(() => registry.isRegistered(ItemReelsController));
-  const { tag, controller } = useTaggedController(ItemReelsController, ITEM_REELS_TAG_PREFIX, create, registry);
+  const { tag, controller } = useTaggedController(
+    ItemReelsController,
+    ITEM_REELS_TAG_PREFIX,
+    create,
+    registry,
+  );
   useState(() => {
     // The lookup makes the app's lazily registered controller (it starts its own feed).
     if (untaggedKnown) registry.find(ItemReelsController);
@@ -54,7 +59,10 @@ export function useItemReelsScreenController(
 }
 
 export function ItemReelsScreenWith({ seams = {} }: Partial<ScreenProps> & { seams?: ItemReelsScreenSeams }) {
-  const { tag } = useItemReelsScreenController(seams.create ?? (() => new ItemReelsController()), seams.registry);
+  const { tag } = useItemReelsScreenController(
+    seams.create ?? (() => new ItemReelsController()),
+    seams.registry,
+  );
   return <ItemReels controllerTag={tag} seams={seams} />;
 }
 

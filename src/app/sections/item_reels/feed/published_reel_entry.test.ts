@@ -28,7 +28,10 @@ const answer = (withItem = true) =>
         }
       : {}),
   });
-const item = AllCurrentUserItemsResponseModel.fromJson({ id: 42010, offer: { id: 5, price: 12, rentIntervals: 'weekly' } });
+const item = AllCurrentUserItemsResponseModel.fromJson({
+  id: 42010,
+  offer: { id: 5, price: 12, rentIntervals: 'weekly' },
+});
 const file = new UploadFileResponseModel({ id: 1, location: 'https://cdn.test/new.mp4' });
 const user = { id: 7, firstName: 'Ana', lastName: 'Kovač', hasKyc: true, picture: '' };
 const lists = { reelLikes: [], reelRatings: [], getTypeIfRated: () => undefined };
@@ -46,7 +49,12 @@ describe('a published reel', () => {
     const entry = publishedReelEntry(answer(), item, file, user, new Date(2026, 11, 28));
     const s = entry.source!;
     expect([s.reelId, s.actionId, s.commentCount, s.topCount, s.viewCount, s.videoAddress]).toEqual([
-      42001, 42010, 0, 0, 0, 'https://cdn.test/new.mp4',
+      42001,
+      42010,
+      0,
+      0,
+      0,
+      'https://cdn.test/new.mp4',
     ]);
     expect(reelPageValues(entry, lists)).toMatchObject({
       userName: 'Ana K.',
@@ -85,7 +93,9 @@ describe('a published reel', () => {
     const older = registry.putTagged(ItemReelsController, 'ItemReelsScreen1', make);
     const newer = registry.putTagged(ItemReelsController, 'ItemReelsScreen2', make);
     expect(addToOpenFeed(entry(), registry)).toBe(true);
-    expect([newer.allReels.length, newer.itemCount, older.allReels.length, appWide.allReels.length]).toEqual([1, 1, 0, 0]);
+    expect([newer.allReels.length, newer.itemCount, older.allReels.length, appWide.allReels.length]).toEqual([
+      1, 1, 0, 0,
+    ]);
     registry.deleteTagged(ItemReelsController, 'ItemReelsScreen2');
     registry.deleteTagged(ItemReelsController, 'ItemReelsScreen1');
     addToOpenFeed(entry(), registry);

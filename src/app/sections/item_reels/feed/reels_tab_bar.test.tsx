@@ -34,7 +34,9 @@ describe('the reels tab bar', () => {
     vi.useFakeTimers();
     const fake = new FakeReelsService();
     const c = new ItemReelsController(fakeDeps(fake).deps);
-    const Bar = observer(() => <ReelsTabBar currentTab={c.currentTab} onTabChanged={(t) => void c.switchTab(t)} />);
+    const Bar = observer(() => (
+      <ReelsTabBar currentTab={c.currentTab} onTabChanged={(t) => void c.switchTab(t)} />
+    ));
     render(<Bar />);
     const before = fake.calls.length;
     fireEvent.click(screen.getByRole('tab', { name: 'Explore marketplace' }));

@@ -30,7 +30,10 @@ export function ReelsTabBar({ currentTab, onTabChanged }: ReelsTabBarProps) {
         onTap={() => onTabChanged(ReelsTab.forYou)}
         testId="reels-tab-for-you"
       />
-      <span aria-hidden style={{ width: 1, height: 16, margin: '0 20px', background: 'rgba(255,255,255,0.3)' }} />
+      <span
+        aria-hidden
+        style={{ width: 1, height: 16, margin: '0 20px', background: 'rgba(255,255,255,0.3)' }}
+      />
       <TabItem
         label={l.exploreMarketplace}
         isSelected={currentTab === ReelsTab.exploreMarketplace}

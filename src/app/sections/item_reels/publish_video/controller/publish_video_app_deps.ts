@@ -59,7 +59,13 @@ export function publishVideoAppDeps(
         // Begun elsewhere: the new reel joins the item reels feed the user sees.
         if (!fromItemPage) {
           const s = baseViewServices().sessionManager();
-          const user = { id: s.currentUserIdAsInt, firstName: s.userFirstName, lastName: s.userLastName, hasKyc: s.hasKyc, picture: s.userProfilePic };
+          const user = {
+            id: s.currentUserIdAsInt,
+            firstName: s.userFirstName,
+            lastName: s.userLastName,
+            hasKyc: s.hasKyc,
+            picture: s.userProfilePic,
+          };
           void import('@app/sections/item_reels/feed/published_reel_entry').then((m) =>
             m.addToOpenFeed(m.publishedReelEntry(reel, item, file, user, new Date()), registry),
           );
