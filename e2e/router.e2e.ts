@@ -248,8 +248,8 @@ describe('routing journeys with a session', () => {
     const { page, close } = await open('/2nd');
     await passMarketplaceStartUp(page);
     // Load the placeholder chunk first: the figure is navigation, not the first download of a screen.
-    await page.evaluate(() => void window.harness.manager.pushNamed('itemReels'));
-    await page.getByText('ItemReelsScreen').waitFor();
+    await page.evaluate(() => void window.harness.manager.pushNamed('harnessPlainPage'));
+    await page.getByText('HarnessPlainScreen').waitFor();
     await page.evaluate(() => window.harness.manager.pop());
     await page.waitForTimeout(400);
     const cdp = await page.context().newCDPSession(page);
@@ -269,7 +269,7 @@ describe('routing journeys with a session', () => {
     for (let i = 0; i < 5; i++) {
       pushes.push(
         await scriptMs(cdp, async () => {
-          await page.evaluate(() => void window.harness.manager.pushNamed('itemReels'));
+          await page.evaluate(() => void window.harness.manager.pushNamed('harnessPlainPage'));
           await settle();
         }),
       );

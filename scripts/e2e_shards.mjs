@@ -12,6 +12,8 @@ const SECONDS = {
   shell: 116,
   ui_kit: 107,
   reels_page: 50,
+  item_reels: 20,
+  item_reels_bench: 40,
   wallet: 70,
   boosts: 66,
   learn_and_earn: 66,

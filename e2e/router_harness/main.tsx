@@ -73,11 +73,19 @@ const failingPage: RouteNode = {
     },
   }),
 };
+// A plain page only this harness has (the placeholder page, no controller): navigation figures
+// measure the router, not a screen's start.
+const plainPage: RouteNode = {
+  kind: 'route',
+  path: '/harness/plain_page',
+  name: 'harnessPlainPage',
+  screen: 'HarnessPlainScreen',
+};
 // The harness drives the router itself: the splash's own routing decision stays off.
 const { SplashController: _splash, ...harnessBindings } = controllerBindings;
 const registerHarnessControllers = () => registerControllers(registry, harnessBindings);
 
-const manager = RoutingManager.createForTests({ routes: [failingPage, ...ROUTE_TABLE] });
+const manager = RoutingManager.createForTests({ routes: [failingPage, plainPage, ...ROUTE_TABLE] });
 
 declare global {
   interface Window {

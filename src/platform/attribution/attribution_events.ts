@@ -107,6 +107,8 @@ export const ATTRIBUTION_EVENT_SETTINGS = {
   reelCommentsOpened: 'VITE_ADJUST_EVENT_REEL_COMMENTS_OPENED',
   /** A reel published from the publish-video screen. */
   reelPublished: 'VITE_ADJUST_EVENT_REEL_PUBLISHED',
+  /** The reel recorder opened from the item reels feed's add-reel button. */
+  itemReelsRecorderOpened: 'VITE_ADJUST_EVENT_ITEM_REELS_RECORDER_OPENED',
 } as const satisfies Record<string, `VITE_ADJUST_EVENT_${string}`>;
 
 export type AttributionAction = keyof typeof ATTRIBUTION_EVENT_SETTINGS;

@@ -179,6 +179,7 @@ for (const n of [
 built.NewVideoFeedScreen = screen(() => import('@app/sections/new_reel_feed/view/new_video_feed_screen'));
 built.SingleItemReelScreen = screen(() => import('@app/sections/item_reels/single_reel/single_item_reel_screen'));
 built.SimpleReelsScreenV3 = screen(() => import('@app/sections/item_reels/simple_reels/simple_reels_screen_v3'));
+built.ItemReelsScreen = screen(() => import('@app/sections/item_reels/feed/item_reels_route').then((m) => m.loadItemReelsScreen()));
 
 /** The component of a screen name (the placeholder page for a name without one). */
 export function tableScreen(name: string): Lazy<ScreenProps> {

@@ -166,4 +166,52 @@ describe('reels player over the codec pool', () => {
     expect(seen).toEqual([1, 4]);
     core.dispose();
   });
+  it('a neighbour whose page becomes current while it is still loading plays with sound when it arrives', async () => {
+    const pool = new FakePool();
+    const core = new ReelsPlayerCore(
+      CLIPS,
+      pool,
+      cache,
+      () => {},
+      async () => new Blob(),
+    );
+    /** Answers the request for `url` with a player that records what is done to it. */
+    const answer = (url: string) => {
+      const at = pool.pending.findIndex((p) => p.url === url);
+      const [req] = pool.pending.splice(at, 1);
+      const seen = { plays: 0, volume: -1 };
+      const player = {
+        source: { kind: 'url', url },
+        initialize: async () => {},
+        dispose() {},
+        playback: {
+          play: async () => void seen.plays++,
+          pause() {},
+          setVolume: (v: number) => void (seen.volume = v),
+          setLooping() {},
+          onError: () => () => {},
+          isPlaying: false,
+          isInitialized: true,
+          errorDescription: undefined,
+          aspectRatio: 1,
+        },
+      } as unknown as VideoPlayer;
+      pool.out.set(player, url);
+      req!.answer(player);
+      return seen;
+    };
+    core.start();
+    await settle();
+    answer(CLIPS[0]);
+    core.handlePageChanged(1);
+    await settle();
+    answer(CLIPS[1]);
+    // The swipe on to page 2 comes before page 2's player, asked for as a neighbour, is in.
+    core.handlePageChanged(2);
+    await settle();
+    const third = answer(CLIPS[2]);
+    await settle();
+    expect(third).toEqual({ plays: 1, volume: 1 });
+    core.dispose();
+  });
 });

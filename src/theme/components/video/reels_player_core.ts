@@ -184,10 +184,12 @@ export class ReelsPlayerCore {
       this.redraw();
       return;
     }
-    if (autoplay && target === this.currentIndex) {
+    // A neighbour prepared in advance whose page became the current one while it was on its
+    // way plays too: the page change found it still loading and could not start it.
+    if (target === this.currentIndex) {
       playback.setVolume(1);
       void playback.play().catch(() => undefined);
-      log.log(`▶️ Auto-playing video ${target}`);
+      log.log(`▶️ ${autoplay ? 'Auto-playing' : 'Playing (its page became current)'} video ${target}`);
     } else {
       playback.setVolume(0);
       playback.pause();

@@ -49,13 +49,27 @@ export function publishVideoAppDeps(
         }),
     },
     sink: {
-      reelPublished: (reel, item, fromItemPage) => {
+      reelPublished: (reel, item, fromItemPage, file) => {
         if (item.id !== undefined) registry.maybeFind(MyBrolmItemsController)?.updateHasReel(item.id);
         void screenView('brolmScreen')
           ?.fetchUserReels()
           .catch(() => undefined);
         const page = fromItemPage ? screenView('itemDetails') : null;
         if (page?.itemDetail) page.itemDetail = page.itemDetail.copyWith({ reel: new Reel({ id: reel.id }) });
+        // Begun elsewhere: the new reel joins the item reels feed the user sees.
+        if (!fromItemPage) {
+          const s = baseViewServices().sessionManager();
+          const user = {
+            id: s.currentUserIdAsInt,
+            firstName: s.userFirstName,
+            lastName: s.userLastName,
+            hasKyc: s.hasKyc,
+            picture: s.userProfilePic,
+          };
+          void import('@app/sections/item_reels/feed/published_reel_entry').then((m) =>
+            m.addToOpenFeed(m.publishedReelEntry(reel, item, file, user, new Date()), registry),
+          );
+        }
       },
     },
   };

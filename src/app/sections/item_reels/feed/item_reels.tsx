@@ -1,0 +1,469 @@
+// The item reels feed: a black full-screen page playing the current tab's reels in a vertical
+// pager, one reel per page, under a close button and the tab switch, above a bar with the Brolm
+// shortcut and the add-reel button. Everything comes from the screen's controller, found by its
+// tag; playback per page belongs to the reels pager.
+//
+// The pager is made anew only when the tab changes or the refresh counter rises (it then starts
+// at the first reel). A longer list or a reel whose counts changed reaches the running pager,
+// which keeps its players: replacing it on every change would stop the reel on screen each time
+// a next page arrives or a comment is posted.
+import {
+  Component,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ErrorInfo,
+  type ReactNode,
+} from 'react';
+import { observer } from 'mobx-react-lite';
+import { runInAction } from 'mobx';
+import { registry as appRegistry, type ControllerRegistry } from '@core/configs/controller_registry';
+import { useAppLocalization } from '@core/localization/localization_scope';
+import type { ReelResult } from '@core/repositories/modules/item_reels_service/models/get_all_reels_response_model';
+import { RoutingManager } from '@core/routes/routing_manager';
+import { trackAction } from '@platform/attribution/attribution_events';
+import type { VideoPlayer } from '@platform/video_player/video_player';
+import { BaseView, useGlobalKey } from '@shared/base_view/base_view';
+import { LoadingStatus } from '@shared/base_view/loading_status';
+import { BaseButton } from '@theme/components/buttons/base_button';
+import { SvgAsset } from '@theme/components/images/svg_asset';
+import { CircularProgressIndicator } from '@theme/components/indicators/circular_progress_indicator';
+import { AnnotatedRegionSystemOverlay } from '@theme/components/other/annotated_region_system_overlay';
+import { CodecSafeReelsPlayer } from '@theme/components/video/codec_safe_reels_player';
+import { playbackOf } from '@theme/components/video/playback';
+import type { ReelsCache, ReelsPool } from '@theme/components/video/reels_player_core';
+import { AddReelScreenModel } from '../add_reel/models/add_reel_screen_model';
+import { ItemReelsController } from '../controller/item_reels_controller';
+import { ReelItem } from '../view/reel_item/reel_item';
+import {
+  cachedItemImg,
+  clearItemImgCache,
+  crossFade,
+  overlayActions,
+  pauseBeforeLeaving,
+  reelPageValues,
+  type ItemReelsNavigation,
+  type ReelPageValues,
+} from './item_reels_page';
+import { ReelsTabBar } from './reels_tab_bar';
+
+/** What the feed reaches outside itself; tests give their own. */
+export interface ItemReelsSeams {
+  registry?: ControllerRegistry;
+  navigation?: ItemReelsNavigation;
+  track?: (action: 'itemReelsRecorderOpened') => void;
+  pool?: ReelsPool;
+  cache?: ReelsCache;
+}
+
+const appNavigation: ItemReelsNavigation = {
+  pop: () => void RoutingManager.instance.pop(),
+  goNamed: (name) => RoutingManager.instance.goNamed(name),
+  pushNamed: (name, options) => void RoutingManager.instance.pushNamed(name, options),
+};
+
+interface FeedContext {
+  c: ItemReelsController;
+  nav: ItemReelsNavigation;
+  seams: ItemReelsSeams;
+}
+
+const ItemReelsView = observer(function ItemReels({
+  controllerTag,
+  seams = {},
+}: {
+  controllerTag: string;
+  seams?: ItemReelsSeams;
+}) {
+  const c = (seams.registry ?? appRegistry).findTagged(ItemReelsController, controllerTag);
+  const ctx: FeedContext = { c, nav: seams.navigation ?? appNavigation, seams };
+  const bindKey = useGlobalKey(c.scaffoldKey);
+  return (
+    <AnnotatedRegionSystemOverlay brightness="dark">
+      <div
+        ref={bindKey}
+        data-testid="item-reels"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          background: '#000',
+          color: '#fff',
+          fontFamily: 'PTSans',
+          display: 'flex',
+          flexDirection: 'column',
+          overflow: 'hidden',
+        }}
+      >
+        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+          <BaseView
+            controller={c}
+            loadingView={<FeedSpinner />}
+            child={
+              <>
+                <PagerSection ctx={ctx} />
+                <TopBar ctx={ctx} />
+              </>
+            }
+          />
+        </div>
+        <BottomBar ctx={ctx} />
+      </div>
+    </AnnotatedRegionSystemOverlay>
+  );
+});
+
+/** The feed view; `clearItemImgCache` empties the item pictures remembered across pages. */
+export const ItemReels = Object.assign(ItemReelsView, {
+  clearItemImgCache,
+  getCachedItemImg: cachedItemImg,
+});
+
+function FeedSpinner() {
+  return (
+    <div
+      role="status"
+      data-testid="item-reels-spinner"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <CircularProgressIndicator color="#BBC5CA" trackColor="#3A3F41" />
+    </div>
+  );
+}
+
+function centred(children: ReactNode, testId: string) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+        padding: 24,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** The reels the pager shows: those with a video, page i being entry i. */
+function pagedReels(all: readonly ReelResult[]): ReelResult[] {
+  return all.filter((r) => (r.source?.file?.location ?? '') !== '');
+}
+
+const PagerSection = observer(function PagerSection({ ctx }: { ctx: FeedContext }) {
+  const { c } = ctx;
+  const l = useAppLocalization();
+  const reels = pagedReels(c.allReels);
+  const joined = reels.map((r) => r.source!.file!.location!).join('\n');
+  // One list per content, so the running pager is told only of real changes.
+  const urls = useMemo(() => (joined === '' ? [] : joined.split('\n')), [joined]);
+  const status = c.itemReelsFeedStatus;
+  const pagerKey = `reels_player_${c.refreshCounter}_${c.currentTab}`;
+
+  if (urls.length === 0) {
+    if (status === LoadingStatus.Loading) return <FeedSpinner />;
+    return centred(
+      <span style={{ fontSize: 16, fontWeight: 700 }}>{l.noVideosFound}</span>,
+      'item-reels-empty',
+    );
+  }
+  const errorView = centred(
+    <>
+      <span style={{ fontSize: 16, fontWeight: 700 }}>{l.thereHasBeenAnErrorLoadingYourVideo}</span>
+      <div style={{ height: 16 }} />
+      <BaseButton
+        text={l.tryAgain}
+        width="auto"
+        testID="item-reels-retry"
+        onTap={() => void c.retryVideoLoading()}
+      />
+    </>,
+    'item-reels-video-error',
+  );
+  return (
+    <PagerSlot
+      ctx={ctx}
+      pagerKey={pagerKey}
+      urls={urls}
+      errorView={errorView}
+      itemBuilder={(index, player, hasError, isInitialized, isLoading) => {
+        const reel = reels[index];
+        if (!reel) return <div />;
+        if (!player) return <FeedSpinner />;
+        return (
+          <ReelPage
+            ctx={ctx}
+            index={index}
+            reel={reel}
+            values={reelPageValues(reel, c)}
+            player={player}
+            hasError={hasError}
+            pagerLoading={isLoading || !isInitialized}
+          />
+        );
+      }}
+    />
+  );
+});
+
+interface PagerSlotProps {
+  ctx: FeedContext;
+  pagerKey: string;
+  urls: readonly string[];
+  errorView: ReactNode;
+  itemBuilder: Parameters<typeof CodecSafeReelsPlayer>[0]['itemBuilder'];
+}
+
+/**
+ * Holds the running pager. A new key (tab or refresh) puts a fresh pager in place, on the first
+ * reel; the page controller is moved there before the new pager reads it.
+ */
+function PagerSlot({ ctx, pagerKey, urls, errorView, itemBuilder }: PagerSlotProps) {
+  const { c, seams } = ctx;
+  const [shownKey, setShownKey] = useState<string | null>(null);
+  useLayoutEffect(() => {
+    if (shownKey === pagerKey) return;
+    c.pageController.page = 0;
+    setShownKey(pagerKey);
+  }, [c, pagerKey, shownKey]);
+  const host = useRef<HTMLDivElement>(null);
+  useFractionalPosition(host, c);
+  return (
+    <div ref={host} style={{ position: 'absolute', inset: 0 }}>
+      {shownKey === pagerKey && (
+        <CodecSafeReelsPlayer
+          key={pagerKey}
+          videoUrls={urls}
+          pageController={c.pageController}
+          onPageChanged={(i) => c.handleSkipAndTake(i)}
+          itemBuilder={itemBuilder}
+          loadingWidget={<FeedSpinner />}
+          errorWidget={errorView}
+          pool={seams.pool}
+          cache={seams.cache}
+        />
+      )}
+    </div>
+  );
+}
+
+/** Follows the pager's scroll as a fractional page position, once a frame, for the cross-fade. */
+function useFractionalPosition(host: React.RefObject<HTMLDivElement | null>, c: ItemReelsController): void {
+  useEffect(() => {
+    const el = host.current;
+    if (!el) return;
+    let frame = 0;
+    const onScroll = (event: Event) => {
+      const pager = event.target as HTMLElement;
+      if (pager.dataset?.testid !== 'reels-pager') return;
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => {
+        const size = pager.clientHeight;
+        if (size <= 0) return;
+        const position = pager.scrollTop / size;
+        if (position !== c.currentPage) runInAction(() => (c.currentPage = position));
+      });
+    };
+    el.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    return () => {
+      cancelAnimationFrame(frame);
+      el.removeEventListener('scroll', onScroll, { capture: true });
+    };
+  }, [host, c]);
+}
+
+interface ReelPageProps {
+  ctx: FeedContext;
+  index: number;
+  reel: ReelResult;
+  values: ReelPageValues;
+  player: VideoPlayer;
+  hasError: boolean;
+  pagerLoading: boolean;
+}
+
+/** One page: follows the feed status, the pager position and the paused flag. */
+const ReelPage = observer(function ReelPage({
+  ctx,
+  index,
+  reel,
+  values,
+  player,
+  hasError,
+  pagerLoading,
+}: ReelPageProps) {
+  const { c, nav } = ctx;
+  const feedLoading = c.itemReelsFeedStatus === LoadingStatus.Loading;
+  const { opacity, shade } = crossFade(c.currentPage, index);
+  const onScreen = Math.round(c.currentPage) === index;
+  // The page on screen names the player the exits pause, and the paused flag follows it.
+  useEffect(() => {
+    if (!onScreen) return;
+    runInAction(() => {
+      c.currentVideoPlayerController = player;
+      if (c.isVideoPaused) c.isVideoPaused = !playbackOf(player).isPlaying;
+    });
+  }, [c, player, onScreen]);
+  const actions = useMemo(() => overlayActions(reel, c, nav), [reel, c, nav]);
+  return (
+    <div data-testid="item-reels-page" data-index={index} style={{ position: 'absolute', inset: 0 }}>
+      <div data-testid="item-reels-page-body" style={{ position: 'absolute', inset: 0, opacity }}>
+        <ReelItem
+          {...values}
+          {...actions}
+          videoController={player}
+          hasError={hasError}
+          showLoading={feedLoading || pagerLoading}
+          isFeedLoading={feedLoading}
+          isVideoPaused={c.isVideoPaused}
+        />
+      </div>
+      <div
+        data-testid="item-reels-page-shade"
+        style={{ position: 'absolute', inset: 0, background: '#000', opacity: shade, pointerEvents: 'none' }}
+      />
+    </div>
+  );
+});
+
+const roundButton = {
+  width: 48,
+  height: 48,
+  borderRadius: 24,
+  border: 'none',
+  background: 'rgba(0,0,0,0.5)',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  cursor: 'pointer',
+  padding: 0,
+  flex: 'none',
+} as const;
+
+function TopBar({ ctx }: { ctx: FeedContext }) {
+  const { c, nav } = ctx;
+  const l = useAppLocalization();
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        top: 'calc(env(safe-area-inset-top, 0px) + 16px)',
+        left: 16,
+        right: 16,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        pointerEvents: 'none',
+      }}
+    >
+      <button
+        type="button"
+        aria-label={l.close}
+        data-testid="item-reels-close"
+        style={{ ...roundButton, pointerEvents: 'auto' }}
+        onClick={() => void pauseBeforeLeaving(c).then(() => nav.pop())}
+      >
+        <SvgAsset path="lib/assets/icons/x_icon.svg" width={24} height={24} color="#fff" />
+      </button>
+      <div style={{ flex: 1 }} />
+      <div style={{ pointerEvents: 'auto' }}>
+        <TabSwitchGuard>
+          <TabSwitch c={c} />
+        </TabSwitchGuard>
+      </div>
+    </div>
+  );
+}
+
+const TabSwitch = observer(function TabSwitch({ c }: { c: ItemReelsController }) {
+  return <ReelsTabBar currentTab={c.currentTab} onTabChanged={(tab) => void c.switchTab(tab)} />;
+});
+
+/** A tab switch that fails to draw leaves a small red box in its place; the feed goes on. */
+class TabSwitchGuard extends Component<{ children: ReactNode }, { error: unknown }> {
+  override state: { error: unknown } = { error: null };
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+  override componentDidCatch(error: unknown, info: ErrorInfo) {
+    console.error('ItemReels: the tab switch failed', error, info.componentStack);
+  }
+  override render() {
+    if (this.state.error === null) return this.props.children;
+    const text = this.state.error instanceof Error ? this.state.error.message : String(this.state.error);
+    return (
+      <div
+        data-testid="reels-tab-bar-error"
+        style={{ width: 100, height: 50, background: 'red', color: '#fff', fontSize: 10, overflow: 'hidden' }}
+      >
+        {`Error: ${text}`}
+      </div>
+    );
+  }
+}
+
+function BottomBar({ ctx }: { ctx: FeedContext }) {
+  const { c, nav, seams } = ctx;
+  const l = useAppLocalization();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', background: '#000', flex: 'none' }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          padding: '16px 24px calc(env(safe-area-inset-bottom, 0px) + 8px)',
+        }}
+      >
+        <button
+          type="button"
+          data-testid="item-reels-brolm"
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: 2,
+            background: 'none',
+            border: 'none',
+            borderRadius: 8,
+            padding: '4px 8px',
+            minHeight: 48,
+            cursor: 'pointer',
+            fontFamily: 'inherit',
+          }}
+          onClick={() => void pauseBeforeLeaving(c).then(() => nav.goNamed('myBrolm'))}
+        >
+          <SvgAsset path="lib/assets/icons/my_brolm_icon.svg" width={24} height={24} color="#9DA8AC" />
+          <span style={{ fontSize: 11, color: '#9DA8AC' }}>{l.myBrolm}</span>
+        </button>
+        <BaseButton
+          icon={<SvgAsset path="lib/assets/icons/plus_icon.svg" width={24} height={24} color="#fff" />}
+          buttonColor="rgba(255,255,255,0.2)"
+          width={48}
+          horizontalPadding={0}
+          testID="item-reels-add-reel"
+          semanticsLabel="addReel"
+          onTap={() => {
+            (seams.track ?? trackAction)('itemReelsRecorderOpened');
+            void pauseBeforeLeaving(c).then(() =>
+              nav.pushNamed('addReel', { extra: new AddReelScreenModel() }),
+            );
+          }}
+        />
+      </div>
+    </div>
+  );
+}
