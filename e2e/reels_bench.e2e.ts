@@ -17,8 +17,11 @@ const MAX_LIVE = 3;
 const FRAME_MS = 1000 / 60;
 
 interface BenchCounts {
-  /** Made, revoked, still live, and of the live ones those that a reachable <video> plays. */
-  objectUrls: { created: number; revoked: number; live: number; onVideo: number };
+  /**
+   * Made, revoked, still live, and of the live ones those that a reachable <video> plays and those
+   * that a picture in the page shows (the overlay's owner and item pictures, once stored).
+   */
+  objectUrls: { created: number; revoked: number; live: number; onVideo: number; onImage: number };
   /** <video> elements still reachable, those of them holding a source, those in the page. */
   videos: { reachable: number; withSource: number; inPage: number };
   maxWithSource: number;
@@ -96,7 +99,13 @@ function installBench() {
     counts: () => {
       const all = reachable();
       return {
-        objectUrls: { created, revoked, live: live.size, onVideo: all.filter((v) => live.has(v.getAttribute('src') ?? '')).length },
+        objectUrls: {
+          created,
+          revoked,
+          live: live.size,
+          onVideo: all.filter((v) => live.has(v.getAttribute('src') ?? '')).length,
+          onImage: new Set([...document.querySelectorAll('img')].map((i) => i.getAttribute('src') ?? '').filter((u) => live.has(u))).size,
+        },
         videos: { reachable: all.length, withSource: all.filter(holdsSource).length, inPage: document.querySelectorAll('video').length },
         maxWithSource,
         maxSlots,
@@ -281,7 +290,7 @@ describe('the reels tab, measured', () => {
         `(${after.heap >= before.heap ? '+' : ''}${kib(after.heap - before.heap)}); ` +
         `<video> reachable ${before.videos.reachable} -> ${after.videos.reachable}, with a source ${before.videos.withSource} -> ${after.videos.withSource}, ` +
         `in the page ${before.videos.inPage} -> ${after.videos.inPage}; ` +
-        `object addresses live ${before.objectUrls.live} -> ${after.objectUrls.live}, of them a <video>'s source ${before.objectUrls.onVideo} -> ${after.objectUrls.onVideo} ` +
+        `object addresses live ${before.objectUrls.live} -> ${after.objectUrls.live}, of them a <video>'s source ${before.objectUrls.onVideo} -> ${after.objectUrls.onVideo}, a picture's ${before.objectUrls.onImage} -> ${after.objectUrls.onImage} ` +
         `(made ${after.objectUrls.created - before.objectUrls.created}, revoked ${after.objectUrls.revoked - before.objectUrls.revoked} in the 20 swipes)`,
     );
     // The aim is 100 ms at p95; on this shared machine it measures about 45 to 102 ms, so only
@@ -293,9 +302,11 @@ describe('the reels tab, measured', () => {
     expect(after.videos.inPage).toBeLessThanOrEqual(MAX_LIVE);
     expect(after.videos.inPage).toBeGreaterThan(0);
     // A player plays a stored clip from an object address or a fetched one from its URL, so how
-    // many of the live players hold one varies; every other address is let go as before.
+    // many of the live players hold one varies; so does how many of the pictures on show come from
+    // the store (the first ones load from their address); every other address is let go as before.
     expect(after.objectUrls.onVideo).toBeLessThanOrEqual(after.videos.withSource);
-    expect(after.objectUrls.live - after.objectUrls.onVideo).toBeLessThanOrEqual(before.objectUrls.live - before.objectUrls.onVideo);
+    const loose = (c: BenchCounts['objectUrls']) => c.live - c.onVideo - c.onImage;
+    expect(loose(after.objectUrls)).toBeLessThanOrEqual(loose(before.objectUrls));
     // The 20 swipes also read one more page of 25 reels (about 0.5 MiB measured with it).
     expect(after.heap - before.heap).toBeLessThan(1024 * 1024);
     expect(o.errors).toEqual([]);
