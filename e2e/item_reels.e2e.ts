@@ -176,17 +176,22 @@ describe('the item reels feed', () => {
     const { page, cdp, errors } = await openFeed();
     await page.getByTestId('reels-pager').waitFor({ timeout: 20_000 });
     await expect.poll(async () => (await heard(page)).audible.length, { timeout: 20_000 }).toBe(1);
-    // The first reel that takes likes and reactions.
+    // The first item reel (a title beside its circle) that takes likes and reactions.
     let at = 0;
     const shown = () => page.locator(`[data-testid="item-reels-page"][data-index="${at}"]`);
+    const fits = async () =>
+      (await shown().getByTestId('reel-picker').count()) > 0 &&
+      (await shown().getByTestId('reel-like').count()) > 0 &&
+      ((await shown().getByTestId('reel-title').textContent()) ?? '').trim() !== '';
     for (let k = 0; k < 6; k++) {
       at = await pagerPage(page);
       await shown().getByTestId('reel-share').waitFor({ timeout: 20_000 });
-      if ((await shown().getByTestId('reel-picker').count()) > 0 && (await shown().getByTestId('reel-like').count()) > 0) break;
+      if (await fits()) break;
       await drag(cdp, { x: 187, y: 600 }, 0, -420, 12);
       await expect.poll(() => pagerPage(page), { timeout: 10_000 }).toBe(at + 1);
     }
     at = await pagerPage(page);
+    expect(await fits()).toBe(true);
     const reelPage = shown();
     await expect.poll(() => reelPage.getByTestId('reel-like').getAttribute('aria-disabled'), { timeout: 20_000 }).toBe('false');
     const ownPath = (what: string) => new RegExp(`^POST /api/reels/\\d+/${what}$`);
@@ -226,6 +231,8 @@ describe('the item reels feed', () => {
     const toast = page.getByRole('status').filter({ hasText: 'Added to favorites ⭐' });
     await toast.waitFor({ timeout: 10_000 });
     expect(await sent('interactions')).toBe(1);
+    // Drawn once it has dropped in (the favourites' own toast stacks behind it).
+    await page.waitForTimeout(700);
     await screenshot(page, 'item_reels_cool_item_toast');
     // Undo (while the toast is up) sends the reaction again and reads the reactions back.
     await resetRequests();
