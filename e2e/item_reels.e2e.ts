@@ -72,7 +72,9 @@ async function openFeed(): Promise<{ page: Page; cdp: CDPSession; errors: Error[
     hasTouch: true,
     locale: 'en-US',
   });
-  await context.grantPermissions(['geolocation', 'clipboard-read', 'clipboard-write'], { origin: served.base });
+  await context.grantPermissions(['geolocation', 'clipboard-read', 'clipboard-write'], {
+    origin: served.base,
+  });
   await context.addInitScript(watchVideos);
   const page = await context.newPage();
   const errors: Error[] = [];
@@ -89,7 +91,8 @@ const backend = () => inject('backendUrl');
 
 /** How often the stand-in was asked for each "METHOD path" since the last reset. */
 async function requests(): Promise<Record<string, number>> {
-  return ((await (await fetch(`${backend()}/api/__requests`)).json()) as { counts: Record<string, number> }).counts;
+  return ((await (await fetch(`${backend()}/api/__requests`)).json()) as { counts: Record<string, number> })
+    .counts;
 }
 
 const resetRequests = () => fetch(`${backend()}/api/__requests`, { method: 'DELETE' });
@@ -193,7 +196,9 @@ describe('the item reels feed', () => {
     at = await pagerPage(page);
     expect(await fits()).toBe(true);
     const reelPage = shown();
-    await expect.poll(() => reelPage.getByTestId('reel-like').getAttribute('aria-disabled'), { timeout: 20_000 }).toBe('false');
+    await expect
+      .poll(() => reelPage.getByTestId('reel-like').getAttribute('aria-disabled'), { timeout: 20_000 })
+      .toBe('false');
     const ownPath = (what: string) => new RegExp(`^POST /api/reels/\\d+/${what}$`);
     const sent = async (what: string) =>
       Object.entries(await requests())
@@ -215,12 +220,18 @@ describe('the item reels feed', () => {
     const picker = reelPage.getByTestId('reel-picker');
     const box = (await picker.boundingBox())!;
     const finger = (x: number) => [{ x, y: box.y + box.height / 2, id: 1 }];
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: finger(box.x + box.width / 2) });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: finger(box.x + box.width / 2),
+    });
     await expect.poll(() => picker.getAttribute('data-open'), { timeout: 3_000 }).toBe('true');
     // The pill has widened to its full width.
     await page.waitForTimeout(350);
     const open = (await picker.boundingBox())!;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: finger(open.x + open.width * 0.7) });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: finger(open.x + open.width * 0.7),
+    });
     await expect.poll(() => picker.getAttribute('data-active-index')).toBe('1');
     await page.waitForTimeout(200);
     await screenshot(page, 'item_reels_picker_cool_item');
@@ -238,7 +249,9 @@ describe('the item reels feed', () => {
     await resetRequests();
     await toast.getByTestId('toast-action').tap();
     await expect.poll(() => sent('interactions'), { timeout: 10_000 }).toBe(1);
-    await expect.poll(async () => (await requests())['GET /api/reels/ratedReels'] ?? 0, { timeout: 10_000 }).toBe(1);
+    await expect
+      .poll(async () => (await requests())['GET /api/reels/ratedReels'] ?? 0, { timeout: 10_000 })
+      .toBe(1);
     // The toast leaves on its own.
     await toast.waitFor({ state: 'detached', timeout: 10_000 });
 
@@ -272,7 +285,11 @@ describe('the item reels feed', () => {
     await sheet.getByTestId('reel-comments-close').tap();
     await sheet.waitFor({ state: 'detached', timeout: 5_000 });
     // The page counts the three new comments.
-    await expect.poll(async () => Number(await reelPage.getByTestId('reel-comment-count').innerText()), { timeout: 10_000 }).toBe(comments + 3);
+    await expect
+      .poll(async () => Number(await reelPage.getByTestId('reel-comment-count').innerText()), {
+        timeout: 10_000,
+      })
+      .toBe(comments + 3);
 
     // Share: without a share sheet the text and the reel's link go to the clipboard.
     await page.evaluate(() => navigator.clipboard.writeText(''));
