@@ -12,7 +12,7 @@ const SECONDS = {
   shell: 116,
   ui_kit: 107,
   reels_page: 50,
-  item_reels: 20,
+  item_reels: 45,
   item_reels_bench: 40,
   wallet: 70,
   boosts: 66,

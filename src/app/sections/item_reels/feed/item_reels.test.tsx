@@ -281,13 +281,18 @@ describe('a page', () => {
       const shade = page.querySelector('[data-testid="item-reels-page-shade"]') as HTMLElement;
       return [Number(body.style.opacity), Number(shade.style.opacity)];
     };
+    // The frames of a swipe move the fade only; the reel pages are not drawn again.
+    const pagesDrawn = drawn.length;
     await scrollTo(0.5);
     expect(c.currentPage).toBe(0.5);
     expect(look(0)).toEqual([0.5, 0.35]);
     expect(look(1)).toEqual([0.5, 0.35]);
+    await scrollTo(0.75);
+    expect(look(1)).toEqual([0.75, 0.175]);
     await scrollTo(1);
     expect(look(0)).toEqual([0, 0.5]);
     expect(look(1)).toEqual([1, 0]);
+    expect(drawn.length).toBe(pagesDrawn);
   });
 });
 

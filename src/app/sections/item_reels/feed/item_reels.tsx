@@ -18,7 +18,7 @@ import {
   type ReactNode,
 } from 'react';
 import { observer } from 'mobx-react-lite';
-import { runInAction } from 'mobx';
+import { computed, runInAction } from 'mobx';
 import { registry as appRegistry, type ControllerRegistry } from '@core/configs/controller_registry';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import type { ReelResult } from '@core/repositories/modules/item_reels_service/models/get_all_reels_response_model';
@@ -307,8 +307,9 @@ const ReelPage = observer(function ReelPage({
 }: ReelPageProps) {
   const { c, nav } = ctx;
   const feedLoading = c.itemReelsFeedStatus === LoadingStatus.Loading;
-  const { opacity, shade } = crossFade(c.currentPage, index);
-  const onScreen = Math.round(c.currentPage) === index;
+  // Only whether the page is on screen draws it again; the frames of a swipe move its fade alone.
+  const onScreenNow = useMemo(() => computed(() => Math.round(c.currentPage) === index), [c, index]);
+  const onScreen = onScreenNow.get();
   // The page on screen names the player the exits pause, and the paused flag follows it.
   useEffect(() => {
     if (!onScreen) return;
@@ -320,7 +321,7 @@ const ReelPage = observer(function ReelPage({
   const actions = useMemo(() => overlayActions(reel, c, nav), [reel, c, nav]);
   return (
     <div data-testid="item-reels-page" data-index={index} style={{ position: 'absolute', inset: 0 }}>
-      <div data-testid="item-reels-page-body" style={{ position: 'absolute', inset: 0, opacity }}>
+      <PageFade c={c} index={index}>
         <ReelItem
           {...values}
           {...actions}
@@ -330,12 +331,35 @@ const ReelPage = observer(function ReelPage({
           isFeedLoading={feedLoading}
           isVideoPaused={c.isVideoPaused}
         />
+      </PageFade>
+    </div>
+  );
+});
+
+/**
+ * The cross-fade of a page, following the pager's position every frame. The page it wraps is
+ * the same element from frame to frame, so a swipe does not draw the reel page again.
+ */
+const PageFade = observer(function PageFade({
+  c,
+  index,
+  children,
+}: {
+  c: ItemReelsController;
+  index: number;
+  children: ReactNode;
+}) {
+  const { opacity, shade } = crossFade(c.currentPage, index);
+  return (
+    <>
+      <div data-testid="item-reels-page-body" style={{ position: 'absolute', inset: 0, opacity }}>
+        {children}
       </div>
       <div
         data-testid="item-reels-page-shade"
         style={{ position: 'absolute', inset: 0, background: '#000', opacity: shade, pointerEvents: 'none' }}
       />
-    </div>
+    </>
   );
 });
 
