@@ -352,12 +352,13 @@ const PageFade = observer(function PageFade({
   const { opacity, shade } = crossFade(c.currentPage, index);
   return (
     <>
-      <div data-testid="item-reels-page-body" style={{ position: 'absolute', inset: 0, opacity }}>
+      {/* Layers of their own: a swipe changes only their opacity, which the compositor applies. */}
+      <div data-testid="item-reels-page-body" style={{ position: 'absolute', inset: 0, opacity, willChange: 'opacity' }}>
         {children}
       </div>
       <div
         data-testid="item-reels-page-shade"
-        style={{ position: 'absolute', inset: 0, background: '#000', opacity: shade, pointerEvents: 'none' }}
+        style={{ position: 'absolute', inset: 0, background: '#000', opacity: shade, pointerEvents: 'none', willChange: 'opacity' }}
       />
     </>
   );
