@@ -47,6 +47,8 @@ export interface ProfileImageAvatarProps {
   isVerified?: boolean;
   isOtherUser?: boolean;
   semanticsId?: string;
+  /** The loading band of the picture (on unless turned off). */
+  shimmer?: boolean;
   /** The session (found in the registry by the app; given by tests and the gallery). */
   session?: SessionView;
 }
@@ -61,6 +63,7 @@ export const ProfileImageAvatar = observer(function ProfileImageAvatar({
   isVerified = false,
   isOtherUser = false,
   semanticsId,
+  shimmer,
   session: givenSession,
 }: ProfileImageAvatarProps) {
   const session = givenSession ?? registry.createdNamed<SessionManager>('SessionManager');
@@ -73,6 +76,7 @@ export const ProfileImageAvatar = observer(function ProfileImageAvatar({
       imageUrl={url}
       iconSize={iconSize}
       badge={tick ? <VerificationTickWidget size={tickSize} /> : undefined}
+      shimmer={shimmer}
     />
   );
   const style: CSSProperties = {

@@ -49,8 +49,14 @@ export function CustomCachedNetworkImage({
   width,
   height,
   alt = '',
+  shimmer = true,
 }: {
   imageUrl: string;
+  /**
+   * The moving band while the picture loads; off, the box keeps its plain colour (over a playing
+   * video, where a band on every reel's pictures would cost frames on a slow phone).
+   */
+  shimmer?: boolean;
   /** What the picture shows, for screen readers; absent: the picture is decorative. */
   alt?: string;
   borderRadius?: CSSProperties['borderRadius'];
@@ -84,7 +90,7 @@ export function CustomCachedNetworkImage({
       {phase === 'loading' && !failed && (
         <span style={loadingStyle}>
           {/* The moving band carries the name: waits for settled animations tell it by that. */}
-          <span data-testid="image-shimmer" style={sweepStyle} />
+          <span data-testid="image-shimmer" style={shimmer ? sweepStyle : undefined} />
         </span>
       )}
       {failed ? (

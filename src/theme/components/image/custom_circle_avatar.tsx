@@ -27,7 +27,10 @@ export function CustomCircleAvatar({
   iconSize = hScale(20),
   badge,
   alt,
+  shimmer,
 }: {
+  /** The loading band of the picture (on unless turned off). */
+  shimmer?: boolean;
   /** Whose picture it is, for screen readers; absent: decorative (the name is shown beside it). */
   alt?: string;
   radius?: number;
@@ -69,7 +72,7 @@ export function CustomCircleAvatar({
           justifyContent: 'center',
         }}
       >
-        {address && <CustomCachedNetworkImage imageUrl={address} width={inner} height={inner} alt={alt} />}
+        {address && <CustomCachedNetworkImage imageUrl={address} width={inner} height={inner} alt={alt} shimmer={shimmer} />}
         {showIcon && (
           <SvgAsset
             path="lib/assets/icons/user_icon.svg"

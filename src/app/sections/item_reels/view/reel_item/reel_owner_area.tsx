@@ -49,7 +49,7 @@ export function OwnerRow({
             style={{ display: 'flex', alignItems: 'center', gap: 16, padding: 0, border: 'none', background: 'transparent', cursor: 'pointer', flex: 'none' }}
           >
             <span aria-hidden style={{ display: 'inline-flex' }}>
-              <ProfileImageAvatar radius={18} innerRadius={18} tickSize={12} imageUrl={userImage} isVerified={hasKyc} isOtherUser />
+              <ProfileImageAvatar radius={18} innerRadius={18} tickSize={12} imageUrl={userImage} isVerified={hasKyc} isOtherUser shimmer={false} />
             </span>
             <span style={{ color: '#fff', fontFamily: 'PTSans', fontSize: 16, fontWeight: 700, whiteSpace: 'nowrap', textShadow: shadow }}>{userName}</span>
           </button>
@@ -92,7 +92,7 @@ export function ItemBlock({
 }) {
   const circle = (
     <span data-testid="reel-item-picture" data-image={image} style={{ display: 'inline-flex', padding: 4, borderRadius: '50%', background: 'rgba(255,255,255,0.2)', flex: 'none' }}>
-      <CustomCircleAvatar radius={22} innerRadius={22} imageUrl={image} />
+      <CustomCircleAvatar radius={22} innerRadius={22} imageUrl={image} shimmer={false} />
     </span>
   );
   return (
