@@ -227,6 +227,33 @@ export const CommentsSheetBody = observer(function CommentsSheetBody({
   );
 });
 
+/**
+ * What the sheet reads of a controller's comments, read live so the sheet follows each load. The
+ * two controllers name their status differently, hence the reader.
+ */
+function useCommentsSource(
+  c: {
+    readonly comments: readonly GetReelCommentsResponseModel[];
+    readonly commentReplies: ReadonlyMap<number, readonly GetReelCommentsResponseModel[]>;
+  },
+  status: () => LoadingStatus,
+): CommentsSource {
+  const read = useRef(status);
+  read.current = status;
+  return useMemo<CommentsSource>(
+    () => ({
+      get comments() {
+        return c.comments;
+      },
+      repliesOf: (id) => c.commentReplies.get(id),
+      get status() {
+        return read.current();
+      },
+    }),
+    [c],
+  );
+}
+
 /** The feed's sheet (closing it, however, reports to `onClose` once it has gone). */
 export interface ReelsCommentsSheetInput {
   commentCount: number;
@@ -243,18 +270,7 @@ export interface ReelsCommentsSheetInput {
 function FeedSheetBody({ input }: { input: ReelsCommentsSheetInput }) {
   const route = useOverlayRoute();
   const c = input.controller;
-  const source = useMemo<CommentsSource>(
-    () => ({
-      get comments() {
-        return c.comments;
-      },
-      repliesOf: (id) => c.commentReplies.get(id),
-      get status() {
-        return c.itemReelsCommentsStatus;
-      },
-    }),
-    [c],
-  );
+  const source = useCommentsSource(c, () => c.itemReelsCommentsStatus);
   return (
     <CommentsSheetBody
       source={source}
@@ -295,18 +311,7 @@ export interface SingleReelCommentsSheetInput {
 
 function SingleSheetBody({ input }: { input: SingleReelCommentsSheetInput }) {
   const c = input.controller;
-  const source = useMemo<CommentsSource>(
-    () => ({
-      get comments() {
-        return c.comments;
-      },
-      repliesOf: (id) => c.commentReplies.get(id),
-      get status() {
-        return c.itemReelCommentsStatus;
-      },
-    }),
-    [c],
-  );
+  const source = useCommentsSource(c, () => c.itemReelCommentsStatus);
   return (
     <CommentsSheetBody
       source={source}
