@@ -27,4 +27,22 @@ describe('createLogger', () => {
     expect(JSON.stringify(spy.mock.calls)).not.toContain('T-42');
     spy.mockRestore();
   });
+
+  it('prints debug lines as log lines, and drops them unformatted when told (production builds)', () => {
+    const spy = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    createLogger('Pager').debug('page 2', { token: 'T-7' });
+    expect(spy.mock.calls).toEqual([['Pager: page 2', { token: REDACTED }]]);
+    spy.mockClear();
+    const arg = {
+      get token(): string {
+        throw new Error('formatted');
+      },
+    };
+    const quiet = createLogger('Pager', { debugLines: false });
+    quiet.debug('page 3', arg);
+    expect(spy).not.toHaveBeenCalled();
+    quiet.log('kept');
+    expect(spy.mock.calls).toEqual([['Pager: kept']]);
+    spy.mockRestore();
+  });
 });

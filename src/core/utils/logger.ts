@@ -80,15 +80,31 @@ export interface Logger {
   error(...args: unknown[]): void;
 }
 
+/** The app's own loggers also write developer chatter, which a production build drops. */
+export interface AppLogger extends Logger {
+  /** A developer line, printed as `log` prints it; a production build skips it before any formatting. */
+  debug(...args: unknown[]): void;
+}
+
+export interface LoggerOptions {
+  /** Whether `debug` lines are printed (all but production builds). */
+  debugLines?: boolean;
+}
+
 /** A logger whose lines begin with `prefix` (a class name gets ": " appended). */
-export function createLogger(prefix: string): Logger {
+export function createLogger(prefix: string, options: LoggerOptions = {}): AppLogger {
   const head = /[:-]\s*$/.test(prefix) ? prefix : `${prefix}: `;
   const fmt = (args: unknown[]) => {
     const [first, ...rest] = args.map((a) => redact(a));
     return typeof first === 'string' ? [head + first, ...rest] : [head.trimEnd(), first, ...rest];
   };
+  const log = (...a: unknown[]) => console.log(...fmt(a));
+  // Chatter written on every swipe or frame costs a phone more than it is worth once shipped: a
+  // console call copies its arguments (and, with an inspector attached, takes a stack).
+  const debugLines = options.debugLines ?? !(import.meta.env?.PROD ?? false);
   return {
-    log: (...a) => console.log(...fmt(a)),
+    log,
+    debug: debugLines ? log : () => undefined,
     warn: (...a) => console.warn(...fmt(a)),
     error: (...a) => console.error(...fmt(a)),
   };

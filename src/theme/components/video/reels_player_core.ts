@@ -124,11 +124,11 @@ export class ReelsPlayerCore {
     if (this.held.has(index) || this.initializing.has(index)) return;
     const url = this.urls[index];
     this.initializing.set(index, url);
-    log.log(`🎬 Initializing video ${index}: ${shortId(url)}`);
+    log.debug(`🎬 Initializing video ${index}: ${shortId(url)}`);
     try {
       const cached = await this.cache.getCachedVideo(url).catch(() => undefined);
       const fromNetwork = !cached;
-      log.log(cached ? `⚡ Using cached video ${index}` : `🌐 Loading from network ${index}`);
+      log.debug(cached ? `⚡ Using cached video ${index}` : `🌐 Loading from network ${index}`);
       const player = await this.pool.acquireController(cached, url, ACQUIRE_TIMEOUT_MS, { url });
       if (!player) throw new Error('Failed to acquire controller');
       if (this.initializing.get(index) === url) this.initializing.delete(index);
@@ -154,13 +154,13 @@ export class ReelsPlayerCore {
     fromNetwork: boolean,
   ): void {
     if (this.disposed) {
-      log.log(`🔽 Video ${index} arrived after removal: given back`);
+      log.debug(`🔽 Video ${index} arrived after removal: given back`);
       this.pool.releaseController(player, url);
       return;
     }
     const target = this.pageFor(url, index, this.urls, this.held);
     if (target < 0) {
-      log.log(`🔽 Video ${index} no longer listed: given back`);
+      log.debug(`🔽 Video ${index} no longer listed: given back`);
       this.pool.releaseController(player, url);
       return;
     }
@@ -189,7 +189,7 @@ export class ReelsPlayerCore {
     if (target === this.currentIndex) {
       playback.setVolume(1);
       void playback.play().catch(() => undefined);
-      log.log(`▶️ ${autoplay ? 'Auto-playing' : 'Playing (its page became current)'} video ${target}`);
+      log.debug(`▶️ ${autoplay ? 'Auto-playing' : 'Playing (its page became current)'} video ${target}`);
     } else {
       playback.setVolume(0);
       playback.pause();
@@ -197,7 +197,7 @@ export class ReelsPlayerCore {
     this.redraw();
     void this.cache.markVideoAsWatched(url).catch(() => undefined);
     if (fromNetwork) void this.downloadAndCacheVideo(url, target);
-    log.log(`✅ Video ${target} initialized (${this.pool.activeCodecs}/3 codecs)`);
+    log.debug(`✅ Video ${target} initialized (${this.pool.activeCodecs}/3 codecs)`);
   }
 
   /** The page, at or else nearest after/before `preferred`, that lists `url` and holds nothing. */
@@ -220,7 +220,7 @@ export class ReelsPlayerCore {
     if (this.disposed) return;
     const old = this.currentIndex;
     this.currentIndex = newIndex;
-    log.log(`📄 Page changed: ${old} → ${newIndex}`);
+    log.debug(`📄 Page changed: ${old} → ${newIndex}`);
     this.cleanupOldControllers();
     for (const [i, h] of this.held) {
       if (i === newIndex) continue;
@@ -254,7 +254,7 @@ export class ReelsPlayerCore {
   cleanupOldControllers(): void {
     const far = [...this.held.keys()].filter((i) => Math.abs(i - this.currentIndex) > 1);
     for (const i of far) this.disposeController(i);
-    if (far.length > 0) log.log(`🧹 Cleaned up ${far.length} old controllers`);
+    if (far.length > 0) log.debug(`🧹 Cleaned up ${far.length} old controllers`);
   }
 
   private disposeController(index: number): void {
@@ -270,7 +270,7 @@ export class ReelsPlayerCore {
       log.log(`❌ Error disposing controller ${index}: ${String(error)}`);
     }
     this.pool.releaseController(h.player, h.url);
-    log.log(`🔽 Disposed controller ${index} (${this.pool.activeCodecs}/3 codecs)`);
+    log.debug(`🔽 Disposed controller ${index} (${this.pool.activeCodecs}/3 codecs)`);
   }
 
   /** A new list: held players follow their addresses to their new pages; unlisted ones go back. */
@@ -336,11 +336,11 @@ export class ReelsPlayerCore {
   private async downloadAndCacheVideo(url: string, index: number): Promise<void> {
     // A playlist is many files: it is streamed, never stored whole.
     if (streamingKind(url)) return;
-    log.log(`💾 Starting background download for video ${index}...`);
+    log.debug(`💾 Starting background download for video ${index}...`);
     try {
       const blob = await this.download(url);
       const ok = await this.cache.cacheVideo(url, blob);
-      if (ok) log.log(`✅ Video ${index} cached successfully (${(blob.size / 1024 / 1024).toFixed(2)} MB)`);
+      if (ok) log.debug(`✅ Video ${index} cached successfully (${(blob.size / 1024 / 1024).toFixed(2)} MB)`);
       else log.log(`⚠️ Failed to cache video ${index}`);
     } catch (error) {
       // Also where the host does not allow cross-origin reads: the video just streams again.
