@@ -1,5 +1,6 @@
 // Hands the root layout's size to SizeConfig on every layout, and makes
-// SizeConfig the size that the scaled styles divide by.
+// SizeConfig the size that the scaled styles divide by. Where resizes are observed, the sizes
+// read in render are the recorded ones: measuring the root there forced a layout per read.
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { SizeConfig } from '@core/managers/app_managers/size_config';
 import { setScreenSizeSource } from '@theme/utils/screen_size';
@@ -16,8 +17,10 @@ export function ScreenSizeRecorder({ children }: { children?: ReactNode }) {
     record();
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(record);
     observer?.observe(el);
+    SizeConfig.followRecordedSize(observer !== null);
     return () => {
       observer?.disconnect();
+      SizeConfig.followRecordedSize(false);
       SizeConfig.attachRoot(null);
       setScreenSizeSource(null);
     };

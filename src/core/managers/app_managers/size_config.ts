@@ -1,6 +1,7 @@
 // The screen size that the scaling helpers divide by (design size 375 × 881).
-// The root view records its layout size on every layout; reads prefer the live
-// size of the app's root element, then the window's, then the stored one.
+// The root view records its layout size on every layout. While it follows its root's resizes,
+// reads answer the recorded size; otherwise they prefer the live size of the app's root
+// element, then the window's, then the stored one.
 import { debugPrint } from '@core/utils/debug_print';
 
 export const DESIGN_WIDTH = 375;
@@ -18,6 +19,7 @@ export class SizeConfig {
   private static width = DESIGN_WIDTH;
   private static height = DESIGN_HEIGHT;
   private static root: (() => HTMLElement | null) | null = null;
+  private static followed = false;
 
   /** Stores the root layout's size (375 × 881 for a zero side) and logs it. */
   static setScreenSizeFromConstraints(constraints: LayoutConstraints): void {
@@ -31,7 +33,16 @@ export class SizeConfig {
     SizeConfig.root = root;
   }
 
+  /**
+   * Set while the root view records every size change of its root (a resize observer): reads
+   * then answer the recorded size and never measure, which would force a layout mid-frame.
+   */
+  static followRecordedSize(on: boolean): void {
+    SizeConfig.followed = on;
+  }
+
   static get screenWidth(): number {
+    if (SizeConfig.followed) return SizeConfig.width;
     const el = SizeConfig.root?.();
     const live = el ? el.clientWidth : typeof window === 'undefined' ? 0 : window.innerWidth;
     if (live) SizeConfig.width = live;
@@ -39,6 +50,7 @@ export class SizeConfig {
   }
 
   static get screenHeight(): number {
+    if (SizeConfig.followed) return SizeConfig.height;
     const el = SizeConfig.root?.();
     const live = el ? el.clientHeight : typeof window === 'undefined' ? 0 : window.innerHeight;
     if (live) SizeConfig.height = live;
@@ -50,5 +62,6 @@ export class SizeConfig {
     SizeConfig.width = DESIGN_WIDTH;
     SizeConfig.height = DESIGN_HEIGHT;
     SizeConfig.root = null;
+    SizeConfig.followed = false;
   }
 }
