@@ -15,6 +15,11 @@ function sizedRoot(el: object, size: { w: number; h: number }, reads: { n: numbe
   Object.defineProperty(el, 'clientHeight', { configurable: true, get: () => measured(size.h) });
 }
 
+function unsize(el: object) {
+  Reflect.deleteProperty(el, 'clientWidth');
+  Reflect.deleteProperty(el, 'clientHeight');
+}
+
 afterEach(() => {
   vi.unstubAllGlobals();
   SizeConfig.resetForTests();
@@ -60,8 +65,7 @@ describe('ScreenSizeRecorder', () => {
       await Promise.resolve();
       expect(SizeConfig.screenWidth).toBe(window.innerWidth);
     } finally {
-      delete (proto as Partial<HTMLDivElement>).clientWidth;
-      delete (proto as Partial<HTMLDivElement>).clientHeight;
+      unsize(proto);
       setDebugPrinter(previous);
     }
   });
@@ -78,8 +82,7 @@ describe('ScreenSizeRecorder', () => {
       size.w = 360;
       expect(SizeConfig.screenWidth).toBe(360);
     } finally {
-      delete (proto as Partial<HTMLDivElement>).clientWidth;
-      delete (proto as Partial<HTMLDivElement>).clientHeight;
+      unsize(proto);
       setDebugPrinter(previous);
     }
   });

@@ -3,6 +3,7 @@
 // settles on. `PageController` drives it from code (jump or animate to a page).
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { PageControllerLike } from '@shared/utils/collection_extensions';
+import { followClientSize } from './client_size';
 
 /** How far from the current page pages are still drawn. */
 export const RENDER_RADIUS = 2;
@@ -95,11 +96,16 @@ export function PageView({
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
+    // Scroll frames read the scroll offset only: the page size comes from resize observations,
+    // and the offset is read as the scroll event arrives, before this frame's own work has
+    // changed anything that would need laying out again.
+    const size = followClientSize(el);
     let frame = 0;
+    let offset = 0;
     const settle = () => {
-      const size = vertical ? el.clientHeight : el.clientWidth;
-      if (size <= 0) return;
-      const page = Math.round((vertical ? el.scrollTop : Math.abs(el.scrollLeft)) / size);
+      const side = vertical ? size.height() : size.width();
+      if (side <= 0) return;
+      const page = Math.round(offset / side);
       const clamped = Math.max(0, Math.min(itemCount - 1, page));
       setCurrent(clamped);
       if (clamped !== reported.current) {
@@ -109,6 +115,7 @@ export function PageView({
       }
     };
     const onScroll = () => {
+      offset = vertical ? el.scrollTop : Math.abs(el.scrollLeft);
       cancelAnimationFrame(frame);
       frame = requestAnimationFrame(settle);
     };
@@ -116,6 +123,7 @@ export function PageView({
     return () => {
       cancelAnimationFrame(frame);
       el.removeEventListener('scroll', onScroll);
+      size.stop();
     };
   }, [controller, itemCount, vertical]);
 

@@ -33,6 +33,7 @@ import { CircularProgressIndicator } from '@theme/components/indicators/circular
 import { AnnotatedRegionSystemOverlay } from '@theme/components/other/annotated_region_system_overlay';
 import { CodecSafeReelsPlayer } from '@theme/components/video/codec_safe_reels_player';
 import { playbackOf } from '@theme/components/video/playback';
+import { followClientSize, type ClientSize } from '@theme/components/scrollables/client_size';
 import type { ReelsCache, ReelsPool } from '@theme/components/video/reels_player_core';
 import { AddReelScreenModel } from '../add_reel/models/add_reel_screen_model';
 import { ItemReelsController } from '../controller/item_reels_controller';
@@ -260,27 +261,41 @@ function PagerSlot({ ctx, pagerKey, urls, errorView, itemBuilder }: PagerSlotPro
   );
 }
 
-/** Follows the pager's scroll as a fractional page position, once a frame, for the cross-fade. */
+/**
+ * Follows the pager's scroll as a fractional page position, once a frame, for the cross-fade.
+ * Only the scroll offset is read, as the scroll event arrives; the pager's height comes from
+ * resize observations, since measuring it every frame forced the frame's layout early.
+ */
 function useFractionalPosition(host: React.RefObject<HTMLDivElement | null>, c: ItemReelsController): void {
   useEffect(() => {
     const el = host.current;
     if (!el) return;
     let frame = 0;
+    let followed: { pager: HTMLElement; size: ClientSize } | null = null;
+    let offset = 0;
+    const update = () => {
+      const size = followed?.size.height() ?? 0;
+      if (size <= 0) return;
+      const position = offset / size;
+      if (position !== c.currentPage) runInAction(() => (c.currentPage = position));
+    };
     const onScroll = (event: Event) => {
       const pager = event.target as HTMLElement;
       if (pager.dataset?.testid !== 'reels-pager') return;
+      // A new pager (a tab switch, a refresh) is followed from its first scroll.
+      if (followed?.pager !== pager) {
+        followed?.size.stop();
+        followed = { pager, size: followClientSize(pager) };
+      }
+      offset = pager.scrollTop;
       cancelAnimationFrame(frame);
-      frame = requestAnimationFrame(() => {
-        const size = pager.clientHeight;
-        if (size <= 0) return;
-        const position = pager.scrollTop / size;
-        if (position !== c.currentPage) runInAction(() => (c.currentPage = position));
-      });
+      frame = requestAnimationFrame(update);
     };
     el.addEventListener('scroll', onScroll, { capture: true, passive: true });
     return () => {
       cancelAnimationFrame(frame);
       el.removeEventListener('scroll', onScroll, { capture: true });
+      followed?.size.stop();
     };
   }, [host, c]);
 }
