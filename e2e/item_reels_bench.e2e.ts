@@ -22,6 +22,8 @@ declare global {
       counts(): { reachable: number; inPage: number; maxLive: number; maxSlots: number };
       watch(): Promise<void>;
       resetMax(): void;
+      /** Stops the players' sampler, so that it costs none of the frames measured. */
+      quiet(): void;
     };
   }
 }
@@ -55,7 +57,7 @@ function installFeedBench() {
     maxLive = Math.max(maxLive, c.live);
     maxSlots = Math.max(maxSlots, c.slots);
   };
-  setInterval(sample, 4);
+  const sampler = setInterval(sample, 4);
   const pagerEl = () => document.querySelector<HTMLElement>('[data-testid="reels-pager"]')!;
   window.feedBench = {
     watch: async () => {
@@ -66,6 +68,7 @@ function installFeedBench() {
       maxLive = maxSlots = 0;
       sample();
     },
+    quiet: () => clearInterval(sampler),
     counts: () => ({
       reachable: reachable().length,
       inPage: document.querySelectorAll('video').length,
@@ -207,6 +210,7 @@ describe('the item reels feed, measured', () => {
 
   it('touch swipes at 4x CPU throttle: frame figures from a trace', async () => {
     const o = await openFeed();
+    await o.page.evaluate(() => window.feedBench.quiet());
     const from = await o.page.evaluate(() => window.feedBench.pager().current);
     await o.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await browser!.startTracing(o.page, {

@@ -41,6 +41,8 @@ declare global {
       swipe(direction: 1 | -1): Promise<number>;
       /** The pager's page and its number of pages. */
       pager(): { current: number; count: number };
+      /** Stops the players' sampler, so that it costs none of the frames measured. */
+      quiet(): void;
     };
   }
 }
@@ -92,7 +94,7 @@ function installBench() {
     }
     return el;
   } as typeof Document.prototype.createElement;
-  setInterval(sample, 4);
+  const sampler = setInterval(sample, 4);
 
   const pagerEl = () => document.querySelector<HTMLElement>('[data-testid="reels-pager"]');
   window.reelsBench = {
@@ -117,6 +119,7 @@ function installBench() {
       maxWithSource = maxSlots = maxLive = 0;
       sample();
     },
+    quiet: () => clearInterval(sampler),
     watchCodecs: async () => {
       codecs = await window.harness.videoCodecs();
       sample();
@@ -369,6 +372,7 @@ describe('the reels tab, measured', () => {
 
   it('touch swipes at 4x CPU throttle: frame figures from a trace', async () => {
     const o = await openReelsTab();
+    await o.page.evaluate(() => window.reelsBench.quiet());
     const from = await o.page.evaluate(() => window.reelsBench.pager().current);
     await o.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const b = browser!;
