@@ -18,7 +18,7 @@ import {
   type ReactNode,
 } from 'react';
 import { observer } from 'mobx-react-lite';
-import { computed, runInAction } from 'mobx';
+import { autorun, computed, runInAction } from 'mobx';
 import { registry as appRegistry, type ControllerRegistry } from '@core/configs/controller_registry';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import type { ReelResult } from '@core/repositories/modules/item_reels_service/models/get_all_reels_response_model';
@@ -352,32 +352,38 @@ const ReelPage = observer(function ReelPage({
 });
 
 /**
- * The cross-fade of a page, following the pager's position every frame. The page it wraps is
- * the same element from frame to frame, so a swipe does not draw the reel page again.
+ * The cross-fade of a page, following the pager's position every frame. The frames of a swipe
+ * set the two layers' opacity directly, in the frame the position changed, so that neither the
+ * reel page nor the fade itself is drawn again by React while swiping.
  */
-const PageFade = observer(function PageFade({
-  c,
-  index,
-  children,
-}: {
-  c: ItemReelsController;
-  index: number;
-  children: ReactNode;
-}) {
+function PageFade({ c, index, children }: { c: ItemReelsController; index: number; children: ReactNode }) {
+  const body = useRef<HTMLDivElement>(null);
+  const shadeLayer = useRef<HTMLDivElement>(null);
+  useLayoutEffect(
+    () =>
+      autorun(() => {
+        const { opacity, shade } = crossFade(c.currentPage, index);
+        if (body.current) body.current.style.opacity = String(opacity);
+        if (shadeLayer.current) shadeLayer.current.style.opacity = String(shade);
+      }),
+    [c, index],
+  );
+  // Read untracked: a draw for any other reason starts from the position of the moment.
   const { opacity, shade } = crossFade(c.currentPage, index);
   return (
     <>
       {/* Layers of their own: a swipe changes only their opacity, which the compositor applies. */}
-      <div data-testid="item-reels-page-body" style={{ position: 'absolute', inset: 0, opacity, willChange: 'opacity' }}>
+      <div ref={body} data-testid="item-reels-page-body" style={{ position: 'absolute', inset: 0, opacity, willChange: 'opacity' }}>
         {children}
       </div>
       <div
+        ref={shadeLayer}
         data-testid="item-reels-page-shade"
         style={{ position: 'absolute', inset: 0, background: '#000', opacity: shade, pointerEvents: 'none', willChange: 'opacity' }}
       />
     </>
   );
-});
+}
 
 const roundButton = {
   width: 48,
