@@ -53,8 +53,9 @@ export function CustomCachedNetworkImage({
 }: {
   imageUrl: string;
   /**
-   * The moving band while the picture loads; off, the box keeps its plain colour (over a playing
-   * video, where a band on every reel's pictures would cost frames on a slow phone).
+   * The moving band while the picture loads; off, the box keeps its plain colour and the picture
+   * shows without fading in (over a playing video, where a band or a fade on every reel's
+   * pictures would cost frames on a slow phone).
    */
   shimmer?: boolean;
   /** What the picture shows, for screen readers; absent: the picture is decorative. */
@@ -121,7 +122,7 @@ export function CustomCachedNetworkImage({
             objectFit: 'cover',
             display: 'block',
             opacity: phase === 'loaded' ? 1 : 0,
-            transition: 'opacity 200ms',
+            transition: shimmer ? 'opacity 200ms' : undefined,
           }}
         />
       )}
