@@ -126,10 +126,9 @@ describe('the item reels feed', () => {
       page.evaluate(() => {
         const at = '[data-testid="item-reels-page"][data-index="1"]';
         const body = document.querySelector<HTMLElement>(`${at} [data-testid="item-reels-page-body"]`);
-        const shade = document.querySelector<HTMLElement>(`${at} [data-testid="item-reels-page-shade"]`);
-        return [Number(body?.style.opacity), Number(shade?.style.opacity)];
+        return Number(body?.style.opacity);
       });
-    await expect.poll(look, { timeout: 5_000 }).toEqual([1, 0]);
+    await expect.poll(look, { timeout: 5_000 }).toBe(1);
     await screenshot(page, 'item_reels_second');
 
     // The for-you tab: its own reels, from its first.

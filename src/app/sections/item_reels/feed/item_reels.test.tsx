@@ -275,23 +275,23 @@ describe('a page', () => {
     await waitFor(() =>
       expect(document.querySelector('[data-testid="item-reels-page"][data-index="0"]')).not.toBeNull(),
     );
+    // Over the feed's black a page at opacity o under a black shade at s shows as o × (1 − s).
     const look = (i: number) => {
       const page = document.querySelector(`[data-testid="item-reels-page"][data-index="${i}"]`)!;
       const body = page.querySelector('[data-testid="item-reels-page-body"]') as HTMLElement;
-      const shade = page.querySelector('[data-testid="item-reels-page-shade"]') as HTMLElement;
-      return [Number(body.style.opacity), Number(shade.style.opacity)];
+      return Number(body.style.opacity);
     };
     // The frames of a swipe move the fade only; the reel pages are not drawn again.
     const pagesDrawn = drawn.length;
     await scrollTo(0.5);
     expect(c.currentPage).toBe(0.5);
-    expect(look(0)).toEqual([0.5, 0.35]);
-    expect(look(1)).toEqual([0.5, 0.35]);
+    expect(look(0)).toBeCloseTo(0.5 * (1 - 0.35), 6);
+    expect(look(1)).toBeCloseTo(0.5 * (1 - 0.35), 6);
     await scrollTo(0.75);
-    expect(look(1)).toEqual([0.75, 0.175]);
+    expect(look(1)).toBeCloseTo(0.75 * (1 - 0.175), 6);
     await scrollTo(1);
-    expect(look(0)).toEqual([0, 0.5]);
-    expect(look(1)).toEqual([1, 0]);
+    expect(look(0)).toBe(0);
+    expect(look(1)).toBe(1);
     expect(drawn.length).toBe(pagesDrawn);
   });
 });

@@ -353,36 +353,38 @@ const ReelPage = observer(function ReelPage({
 
 /**
  * The cross-fade of a page, following the pager's position every frame. The frames of a swipe
- * set the two layers' opacity directly, in the frame the position changed, so that neither the
- * reel page nor the fade itself is drawn again by React while swiping.
+ * set the layer's opacity directly, in the frame the position changed, so that neither the reel
+ * page nor the fade itself is drawn again by React while swiping.
+ *
+ * The page fades and darkens in one layer: over the feed's black, a page at opacity o under a
+ * black shade at s shows exactly as the page alone at o × (1 − s), and a phone then blends one
+ * full-screen layer per page instead of two.
  */
 function PageFade({ c, index, children }: { c: ItemReelsController; index: number; children: ReactNode }) {
   const body = useRef<HTMLDivElement>(null);
-  const shadeLayer = useRef<HTMLDivElement>(null);
   useLayoutEffect(
     () =>
       autorun(() => {
-        const { opacity, shade } = crossFade(c.currentPage, index);
-        if (body.current) body.current.style.opacity = String(opacity);
-        if (shadeLayer.current) shadeLayer.current.style.opacity = String(shade);
+        if (body.current) body.current.style.opacity = String(pageOpacity(c.currentPage, index));
       }),
     [c, index],
   );
-  // Read untracked: a draw for any other reason starts from the position of the moment.
-  const { opacity, shade } = crossFade(c.currentPage, index);
   return (
-    <>
-      {/* Layers of their own: a swipe changes only their opacity, which the compositor applies. */}
-      <div ref={body} data-testid="item-reels-page-body" style={{ position: 'absolute', inset: 0, opacity, willChange: 'opacity' }}>
-        {children}
-      </div>
-      <div
-        ref={shadeLayer}
-        data-testid="item-reels-page-shade"
-        style={{ position: 'absolute', inset: 0, background: '#000', opacity: shade, pointerEvents: 'none', willChange: 'opacity' }}
-      />
-    </>
+    // A layer of its own: a swipe changes only its opacity, which the compositor applies.
+    <div
+      ref={body}
+      data-testid="item-reels-page-body"
+      // Read untracked: a draw for any other reason starts from the position of the moment.
+      style={{ position: 'absolute', inset: 0, opacity: pageOpacity(c.currentPage, index), willChange: 'opacity' }}
+    >
+      {children}
+    </div>
   );
+}
+
+function pageOpacity(currentPage: number, index: number): number {
+  const { opacity, shade } = crossFade(currentPage, index);
+  return opacity * (1 - shade);
 }
 
 const roundButton = {
