@@ -126,7 +126,7 @@ describe('the item reels feed', () => {
       page.evaluate(() => {
         const at = '[data-testid="item-reels-page"][data-index="1"]';
         const body = document.querySelector<HTMLElement>(`${at} [data-testid="item-reels-page-body"]`);
-        return Number(body?.style.opacity);
+        return body ? Number(getComputedStyle(body).opacity) : -1;
       });
     await expect.poll(look, { timeout: 5_000 }).toBe(1);
     await screenshot(page, 'item_reels_second');

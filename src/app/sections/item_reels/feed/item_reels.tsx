@@ -14,6 +14,7 @@ import {
   useMemo,
   useRef,
   useState,
+  type CSSProperties,
   type ErrorInfo,
   type ReactNode,
 } from 'react';
@@ -27,6 +28,7 @@ import { trackAction } from '@platform/attribution/attribution_events';
 import type { VideoPlayer } from '@platform/video_player/video_player';
 import { BaseView, useGlobalKey } from '@shared/base_view/base_view';
 import { LoadingStatus } from '@shared/base_view/loading_status';
+import { keyframes } from '@theme/styles/keyframes';
 import { BaseButton } from '@theme/components/buttons/base_button';
 import { SvgAsset } from '@theme/components/images/svg_asset';
 import { CircularProgressIndicator } from '@theme/components/indicators/circular_progress_indicator';
@@ -41,8 +43,9 @@ import { ReelItem } from '../view/reel_item/reel_item';
 import {
   cachedItemImg,
   clearItemImgCache,
-  crossFade,
+  fadeKeyframeStops,
   overlayActions,
+  pageOpacity,
   pauseBeforeLeaving,
   reelPageValues,
   type ItemReelsNavigation,
@@ -241,7 +244,7 @@ function PagerSlot({ ctx, pagerKey, urls, errorView, itemBuilder }: PagerSlotPro
     setShownKey(pagerKey);
   }, [c, pagerKey, shownKey]);
   const host = useRef<HTMLDivElement>(null);
-  useFractionalPosition(host, c);
+  useFractionalPosition(host, c, !scrollDrivenFade);
   return (
     <div ref={host} style={{ position: 'absolute', inset: 0 }}>
       {shownKey === pagerKey && (
@@ -262,14 +265,19 @@ function PagerSlot({ ctx, pagerKey, urls, errorView, itemBuilder }: PagerSlotPro
 }
 
 /**
- * Follows the pager's scroll as a fractional page position, once a frame, for the cross-fade.
- * Only the scroll offset is read, as the scroll event arrives; the pager's height comes from
+ * Follows the pager's scroll as a fractional page position, once a frame, for the cross-fade
+ * where the browser does not run it from the scroll (elsewhere the pager's settled page is the
+ * position). Only the scroll offset is read, as the scroll event arrives; the pager's height comes from
  * resize observations, since measuring it every frame forced the frame's layout early.
  */
-function useFractionalPosition(host: React.RefObject<HTMLDivElement | null>, c: ItemReelsController): void {
+function useFractionalPosition(
+  host: React.RefObject<HTMLDivElement | null>,
+  c: ItemReelsController,
+  enabled: boolean,
+): void {
   useEffect(() => {
     const el = host.current;
-    if (!el) return;
+    if (!el || !enabled) return;
     let frame = 0;
     let followed: { pager: HTMLElement; size: ClientSize } | null = null;
     let offset = 0;
@@ -297,7 +305,7 @@ function useFractionalPosition(host: React.RefObject<HTMLDivElement | null>, c: 
       el.removeEventListener('scroll', onScroll, { capture: true });
       followed?.size.stop();
     };
-  }, [host, c]);
+  }, [host, c, enabled]);
 }
 
 interface ReelPageProps {
@@ -352,39 +360,52 @@ const ReelPage = observer(function ReelPage({
 });
 
 /**
- * The cross-fade of a page, following the pager's position every frame. The frames of a swipe
- * set the layer's opacity directly, in the frame the position changed, so that neither the reel
- * page nor the fade itself is drawn again by React while swiping.
- *
- * The page fades and darkens in one layer: over the feed's black, a page at opacity o under a
- * black shade at s shows exactly as the page alone at o × (1 − s), and a phone then blends one
- * full-screen layer per page instead of two.
+ * Whether the browser fades the pages itself, from the pager's scroll: no script then runs on the
+ * frames of a swipe, and the compositor applies the opacity.
+ */
+const scrollDrivenFade =
+  typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('animation-timeline', 'view()');
+
+let fadeName: string | null = null;
+function fadeAnimation(): string {
+  fadeName ??= keyframes([
+    fadeKeyframeStops()
+      .map(({ at, opacity }) => `${(at * 100).toFixed(4)}%{opacity:${opacity.toFixed(4)}}`)
+      .join(''),
+  ] as unknown as TemplateStringsArray);
+  return fadeName;
+}
+
+/**
+ * The cross-fade of a page, one layer that fades and darkens it (the same picture as a page under
+ * a black shade, with one blended layer per page instead of two). Where the browser cannot run
+ * it from the scroll, the frames of a swipe set the layer's opacity directly, in the frame the
+ * position changed, so that neither the reel page nor the fade is drawn again by React.
  */
 function PageFade({ c, index, children }: { c: ItemReelsController; index: number; children: ReactNode }) {
   const body = useRef<HTMLDivElement>(null);
-  useLayoutEffect(
-    () =>
-      autorun(() => {
-        if (body.current) body.current.style.opacity = String(pageOpacity(c.currentPage, index));
-      }),
-    [c, index],
-  );
+  useLayoutEffect(() => {
+    if (scrollDrivenFade) return;
+    return autorun(() => {
+      if (body.current) body.current.style.opacity = String(pageOpacity(c.currentPage, index));
+    });
+  }, [c, index]);
+  const fade: CSSProperties = scrollDrivenFade
+    ? {
+        animationName: fadeAnimation(),
+        animationDuration: 'auto',
+        animationTimingFunction: 'linear',
+        animationFillMode: 'both',
+        animationTimeline: 'view()',
+      }
+    : // Read untracked: a draw for any other reason starts from the position of the moment.
+      { opacity: pageOpacity(c.currentPage, index) };
   return (
     // A layer of its own: a swipe changes only its opacity, which the compositor applies.
-    <div
-      ref={body}
-      data-testid="item-reels-page-body"
-      // Read untracked: a draw for any other reason starts from the position of the moment.
-      style={{ position: 'absolute', inset: 0, opacity: pageOpacity(c.currentPage, index), willChange: 'opacity' }}
-    >
+    <div ref={body} data-testid="item-reels-page-body" style={{ position: 'absolute', inset: 0, willChange: 'opacity', ...fade }}>
       {children}
     </div>
   );
-}
-
-function pageOpacity(currentPage: number, index: number): number {
-  const { opacity, shade } = crossFade(currentPage, index);
-  return opacity * (1 - shade);
 }
 
 const roundButton = {

@@ -17,6 +17,7 @@ import {
   cachedItemImg,
   clearItemImgCache,
   crossFade,
+  fadeKeyframeStops,
   overlayActions,
   pauseBeforeLeaving,
   placeholderItemImageUrl,
@@ -168,6 +169,26 @@ describe('the cross-fade', () => {
     const f = crossFade(position, index);
     expect(f.opacity).toBeCloseTo(opacity, 10);
     expect(f.shade).toBeCloseTo(shade, 10);
+  });
+
+  it('as keyframes of the pass through the view: one page below at 0 %, on screen at 50 %, the line between stops within 0.001 of the fade', () => {
+    const stops = fadeKeyframeStops();
+    expect(stops[0]).toEqual({ at: 0, opacity: 0 });
+    expect(stops.at(-1)).toEqual({ at: 1, opacity: 0 });
+    expect(stops.find((s) => s.at === 0.5)?.opacity).toBe(1);
+    const shown = (position: number, index: number) => {
+      const f = crossFade(position, index);
+      return f.opacity * (1 - f.shade);
+    };
+    // Page 3 seen from positions 2 to 4: progress p stands for position 2 + 2p.
+    for (let k = 0; k <= 400; k++) {
+      const p = k / 400;
+      const after = stops.findIndex((s) => s.at >= p);
+      const a = stops[Math.max(0, after - 1)]!;
+      const b = stops[after]!;
+      const line = b.at === a.at ? b.opacity : a.opacity + ((p - a.at) / (b.at - a.at)) * (b.opacity - a.opacity);
+      expect(Math.abs(line - shown(2 + 2 * p, 3))).toBeLessThan(0.001);
+    }
   });
 });
 

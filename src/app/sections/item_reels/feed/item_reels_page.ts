@@ -121,6 +121,28 @@ export function crossFade(currentPage: number, index: number): { opacity: number
 }
 
 /**
+ * The page's opacity in one layer: over the feed's black, a page at opacity o under a black shade
+ * at s shows exactly as the page alone at o × (1 − s).
+ */
+export function pageOpacity(currentPage: number, index: number): number {
+  const { opacity, shade } = crossFade(currentPage, index);
+  return opacity * (1 - shade);
+}
+
+/**
+ * The fade as keyframes over a page's pass through the pager's view, for the browser to run from
+ * the scroll itself: at 0 % the page is one page below, at 50 % on screen, at 100 % one page
+ * above. Stops every 2.5 % and at the corners where the shade stops darkening; between them the
+ * line is within 0.001 of the fade.
+ */
+export function fadeKeyframeStops(): { at: number; opacity: number }[] {
+  const corner = (1 - 0.5 / 0.7) / 2;
+  const stops = [corner, 1 - corner];
+  for (let k = 0; k <= 40; k++) stops.push(k / 40);
+  return stops.sort((a, b) => a - b).map((at) => ({ at, opacity: pageOpacity(2 * at - 1, 0) }));
+}
+
+/**
  * Every exit of the feed pauses the video on screen first and waits for it; a pause that fails
  * is ignored and the exit goes ahead.
  */
