@@ -138,8 +138,11 @@ export interface Measured {
  * at start-up, and the router's start keeping a reloaded pushed page's argument for that page
  * (measured 181,447 bytes, 177.19 KiB, against 181,068; the items they name travel as JSON and
  * are read by the screens, so no item record is on the first page).
+ * 177.6: the logger's debug lines (dropped unformatted in production builds) and the size
+ * recorder's flag that makes reads answer the recorded size instead of measuring the root, both
+ * read on every use by code all over the app (measured 181,775 bytes, 177.51 KiB, against 181,519).
  */
-export const BUDGET_KIB = 177.3;
+export const BUDGET_KIB = 177.6;
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const MODULES_FILE = '.vite/first-page-modules.json';
