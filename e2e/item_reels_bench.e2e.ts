@@ -265,9 +265,10 @@ describe('the item reels feed, measured', () => {
     expect(to - from).toBe(SWIPES);
     expect(intervals.length).toBeGreaterThan(60);
     // A guard against a swipe frozen by one long task. The feed does not meet its frame aim at 4x
-    // yet (about 30 % of intervals within one frame, 84 % of frames' main-thread work within 16.7 ms
-    // and longest tasks of 138 to 205 ms measured on a quiet machine; the main reels feed measures
-    // 27 to 70 ms), so the bound sits above what a loaded CI machine measures.
+    // yet (35 to 58 % of intervals within one frame, 86 to 90 % of frames' main-thread work within
+    // 16.7 ms and longest tasks of 120 to 187 ms measured on a shared machine, the long ones at page
+    // changes; the main reels feed measures 47 to 81 ms), so the bound sits above what a loaded CI
+    // machine measures.
     expect(longestTask).toBeLessThan(300);
     expect(o.errors).toEqual([]);
     await o.context.close();
