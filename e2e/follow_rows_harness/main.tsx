@@ -16,10 +16,11 @@ const COUNT = 2032;
 const kind = new URLSearchParams(window.location.hash.slice(1)).get('rows') ?? 'plain';
 
 // A picture left in the page but never drawn: a lazy image that is not displayed is not loaded,
-// and an animation under a box that is not displayed does not run.
+// and an animation under a box that is not displayed does not run (the rule wins over the
+// picture's own inline display).
 if (kind === 'tile') {
   const style = document.createElement('style');
-  style.textContent = '[data-testid="network-image"] > * { display: none }';
+  style.textContent = '[data-testid="network-image"] > * { display: none !important }';
   document.head.append(style);
 }
 
