@@ -31,15 +31,16 @@ const people = Array.from(
 
 const textRow: CSSProperties = { ...s14W700Black(), height: ROW_HEIGHT, lineHeight: `${ROW_HEIGHT}px` };
 
-function Row({ person }: { person: UserModel }) {
+function Row({ person, place }: { person: UserModel; place?: CSSProperties }) {
   if (kind === 'plain')
     return (
-      <div data-testid="following-tile" style={textRow}>
+      <div data-testid="following-tile" style={{ ...textRow, ...place }}>
         {person.fullName}
       </div>
     );
   return (
     <OneFollowingTile
+      style={place}
       user={person}
       onTap={() => undefined}
       trailing={
@@ -80,9 +81,11 @@ function List({ scroller }: { scroller: React.RefObject<HTMLDivElement | null> }
       style={{ position: 'relative', height: virtualizer.getTotalSize() }}
     >
       {virtualizer.getVirtualItems().map((row) => (
-        <div key={row.index} style={{ position: 'absolute', top: row.start - margin, left: 0, right: 0 }}>
-          <Row person={people[row.index]!} />
-        </div>
+        <Row
+          key={row.index}
+          person={people[row.index]!}
+          place={{ position: 'absolute', top: row.start - margin, left: 0, right: 0 }}
+        />
       ))}
     </div>
   );

@@ -63,6 +63,8 @@ export interface OneFollowingTileProps {
   user: UserModel;
   trailing: ReactNode;
   onTap: () => void;
+  /** Where a list places the row (merged into the row's own box). */
+  style?: CSSProperties;
 }
 
 // The pressable part of a row: a native button whose look is one class made once, pressed with
@@ -126,9 +128,10 @@ export const OneFollowingTile = memo(function OneFollowingTile({
   user,
   trailing,
   onTap,
+  style,
 }: OneFollowingTileProps) {
   return (
-    <div data-testid="following-tile" style={rowStyle}>
+    <div data-testid="following-tile" style={style ? { ...rowStyle, ...style } : rowStyle}>
       <TileButton type="button" onClick={onTap}>
         <ProfileImageAvatar imageUrl={user.image?.location ?? ''} isVerified={user.hasKyc} isOtherUser />
         <span style={nameStyle()}>{user.fullName}</span>
