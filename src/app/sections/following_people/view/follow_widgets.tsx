@@ -69,8 +69,8 @@ export interface OneFollowingTileProps {
 
 // The pressable part of a row: a native button whose look is one class made once, pressed with
 // the same shade as the app's buttons (drawn by CSS alone). A scrolled list mounts a row on most
-// frames, and the generic pressable with its ripple and a dozen handlers per row cost a slow phone
-// more than the rest of the row together.
+// frames, and the generic pressable, with its ripple and a dozen handlers per row, made those
+// frames' work markedly longer on a slow phone.
 const TileButton = styled('button')({
   flex: 1,
   minWidth: 0,
