@@ -70,6 +70,7 @@ const SECONDS = {
   simple_reels: 15,
   reel_comments: 40,
   reel_publish_recovery: 60,
+  profile_bench_floor: 50,
 };
 
 /** The journey files of the e2e folder, as paths from the repository's root. */

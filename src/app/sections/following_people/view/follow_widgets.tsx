@@ -1,6 +1,5 @@
 // The follow button of a person and one person's row in a follow list.
 import { memo, type CSSProperties, type ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
 import { styled } from '@mui/material/styles';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import type { UserModel } from '@core/models/user_model';
@@ -64,17 +63,49 @@ export interface OneFollowingTileProps {
   user: UserModel;
   trailing: ReactNode;
   onTap: () => void;
+  /** Where a list places the row (merged into the row's own box). */
+  style?: CSSProperties;
 }
 
-// The pressable part of a row: its look is one class made once, not styles worked out again for
-// every row a scrolled list draws.
-const TileButton = styled(ButtonBase)({
+// The pressable part of a row: a native button whose look is one class made once, pressed with
+// the same shade as the app's buttons (drawn by CSS alone). A scrolled list mounts a row on most
+// frames, and the generic pressable, with its ripple and a dozen handlers per row, made those
+// frames' work markedly longer on a slow phone.
+const TileButton = styled('button')({
   flex: 1,
   minWidth: 0,
   display: 'flex',
+  alignItems: 'center',
   justifyContent: 'flex-start',
   gap: '12px',
   borderRadius: '8px',
+  position: 'relative',
+  boxSizing: 'border-box',
+  margin: 0,
+  padding: 0,
+  border: 0,
+  background: 'transparent',
+  color: 'inherit',
+  textDecoration: 'none',
+  verticalAlign: 'middle',
+  appearance: 'none',
+  outline: 0,
+  cursor: 'pointer',
+  userSelect: 'none',
+  WebkitTapHighlightColor: 'transparent',
+  '&::-moz-focus-inner': { borderStyle: 'none' },
+  '&::after': {
+    content: '""',
+    position: 'absolute',
+    inset: 0,
+    background: '#000',
+    opacity: 0,
+    borderRadius: 'inherit',
+    transition: 'opacity 150ms',
+    pointerEvents: 'none',
+  },
+  '&:active::after': { opacity: 0.12 },
+  '&:focus-visible::after': { opacity: 0.08 },
 });
 
 const rowStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: 12, minHeight: 56 };
@@ -97,10 +128,11 @@ export const OneFollowingTile = memo(function OneFollowingTile({
   user,
   trailing,
   onTap,
+  style,
 }: OneFollowingTileProps) {
   return (
-    <div data-testid="following-tile" style={rowStyle}>
-      <TileButton onClick={onTap}>
+    <div data-testid="following-tile" style={style ? { ...rowStyle, ...style } : rowStyle}>
+      <TileButton type="button" onClick={onTap}>
         <ProfileImageAvatar imageUrl={user.image?.location ?? ''} isVerified={user.hasKyc} isOtherUser />
         <span style={nameStyle()}>{user.fullName}</span>
       </TileButton>

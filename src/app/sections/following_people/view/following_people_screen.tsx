@@ -158,22 +158,26 @@ const Trailing = observer(function Trailing({
 });
 
 /**
- * One person's row. Its props are the person and the screen only, so a row whose person stays in
- * its place while the list is filtered is not drawn again. It reads nothing observable itself (its
- * button does), so it is a plain memo, with no reaction made and dropped for every row scrolled.
+ * One person's row, placed in the list at `top`. Its props are the person, the screen and its
+ * place only, so a row whose person stays in its place while the list is filtered is not drawn
+ * again. It reads nothing observable itself (its button does), so it is a plain memo, with no
+ * reaction made and dropped for every row scrolled.
  */
 const PersonRow = memo(function PersonRow({
   c,
   person,
+  top,
 }: {
   c: PublicProfileFollowingController;
   person: UserModel;
+  top: number;
 }) {
   return (
     <OneFollowingTile
       user={person}
       onTap={() => openProfile(person)}
       trailing={<Trailing c={c} person={person} />}
+      style={{ position: 'absolute', top, left: 0, right: 0 }}
     />
   );
 });
@@ -220,19 +224,10 @@ const PeopleList = observer(function PeopleList({
       {/* Rows are kept by their place in the list, so a search redraws the rows in view with
           other people instead of building new ones. A row is placed by its top, not moved by a
           transform: a transform per row splits the list into as many pieces for the compositor
-          to sort out again on every frame of a scroll, and a row's place never changes. */}
+          to sort out again on every frame of a scroll, and a row's place never changes. The row
+          is placed itself, with no box of its own around it. */}
       {virtualizer.getVirtualItems().map((row) => (
-        <div
-          key={row.index}
-          style={{
-            position: 'absolute',
-            top: row.start - margin,
-            left: 0,
-            right: 0,
-          }}
-        >
-          <PersonRow c={c} person={people[row.index]!} />
-        </div>
+        <PersonRow key={row.index} c={c} person={people[row.index]!} top={row.start - margin} />
       ))}
     </div>
   );

@@ -249,15 +249,17 @@ function VirtualCards<T>(props: {
       ref={listRef}
       style={{ position: 'relative', height: Math.max(0, virtualizer.getTotalSize() - 20) }}
     >
+      {/* A card is placed by its top, not moved by a transform: its place never changes, and a
+          transform per card splits the list into as many pieces for the compositor to sort out
+          again on every frame of a scroll. */}
       {virtualizer.getVirtualItems().map((row) => (
         <div
           key={row.key}
           style={{
             position: 'absolute',
-            top: 0,
+            top: row.start - margin,
             left: 0,
             right: 0,
-            transform: `translateY(${row.start - margin}px)`,
           }}
         >
           {render(items[row.index]!)}
