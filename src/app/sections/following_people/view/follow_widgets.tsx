@@ -133,7 +133,14 @@ export const OneFollowingTile = memo(function OneFollowingTile({
   return (
     <div data-testid="following-tile" style={style ? { ...rowStyle, ...style } : rowStyle}>
       <TileButton type="button" onClick={onTap}>
-        <ProfileImageAvatar imageUrl={user.image?.location ?? ''} isVerified={user.hasKyc} isOtherUser />
+        {/* No loading band and no fade: on a fling dozens of rows get their pictures at once, and
+            the moving bands and fades cost more frames than the rows themselves on a slow phone. */}
+        <ProfileImageAvatar
+          imageUrl={user.image?.location ?? ''}
+          isVerified={user.hasKyc}
+          isOtherUser
+          shimmer={false}
+        />
         <span style={nameStyle()}>{user.fullName}</span>
       </TileButton>
       {trailing}
