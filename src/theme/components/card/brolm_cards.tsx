@@ -72,6 +72,8 @@ export interface BrolmCardProps {
   isGift?: boolean;
   currency: string;
   boostType?: BoostedTypes;
+  /** The picture's loading band and fade-in (on unless turned off, as in long lists). */
+  shimmer?: boolean;
 }
 
 function PriceRow({ price, rentalPeriod, isGift, currency, statusWidget }: BrolmCardProps) {
@@ -182,7 +184,7 @@ export function BrolmCardListView(p: BrolmCardProps & { cardHeight?: number; ima
           overflow: 'hidden',
         }}
       >
-        <CustomCachedNetworkImage imageUrl={p.imageUrl} width="100%" height="100%" />
+        <CustomCachedNetworkImage imageUrl={p.imageUrl} width="100%" height="100%" shimmer={p.shimmer} />
         <BoostBadge boost={p.boostType} />
         {p.verificationIcon && (
           <span style={{ position: 'absolute', top: 4, right: 4 }}>

@@ -166,6 +166,7 @@ const OfferCard = observer(function OfferCard({ c, offer }: { c: C; offer: Offer
         }
         imageUrl={offer.item?.images[0]?.location || placeholderItemPicture}
         cardHeight={125}
+        shimmer={false}
         verificationIcon={offerVerificationIcon(offer)}
         statusWidget={brolm?.getDemandOrOfferStatusLabel(false, { offer })}
         price={offer.price}
@@ -191,6 +192,7 @@ function DemandCard({ demand }: { demand: Demand }) {
         subtitle={demand.description ?? ''}
         imageUrl={demand.images[0]?.location || placeholderItemPicture}
         cardHeight={125}
+        shimmer={false}
         statusWidget={brolm?.getDemandOrOfferStatusLabel(false, { demand })}
         price={demand.price}
         currency="$"
