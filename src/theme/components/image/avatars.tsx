@@ -47,7 +47,7 @@ export interface ProfileImageAvatarProps {
   isVerified?: boolean;
   isOtherUser?: boolean;
   semanticsId?: string;
-  /** The loading band of the picture (on unless turned off). */
+  /** The loading band of the picture and its fade-in (on unless turned off). */
   shimmer?: boolean;
   /** The session (found in the registry by the app; given by tests and the gallery). */
   session?: SessionView;

@@ -54,8 +54,8 @@ export function CustomCachedNetworkImage({
   imageUrl: string;
   /**
    * The moving band while the picture loads; off, the box keeps its plain colour and the picture
-   * shows without fading in (over a playing video, where a band or a fade on every reel's
-   * pictures would cost frames on a slow phone).
+   * shows without fading in (over a playing video and in long scrolled lists, where a band or a
+   * fade on every picture would cost frames on a slow phone).
    */
   shimmer?: boolean;
   /** What the picture shows, for screen readers; absent: the picture is decorative. */

@@ -368,11 +368,11 @@ const scrollDrivenFade =
 
 let fadeName: string | null = null;
 function fadeAnimation(): string {
-  fadeName ??= keyframes([
-    fadeKeyframeStops()
-      .map(({ at, opacity }) => `${(at * 100).toFixed(4)}%{opacity:${opacity.toFixed(4)}}`)
-      .join(''),
-  ] as unknown as TemplateStringsArray);
+  if (fadeName) return fadeName;
+  const stops = fadeKeyframeStops()
+    .map(({ at, opacity }) => `${(at * 100).toFixed(4)}%{opacity:${opacity.toFixed(4)}}`)
+    .join('');
+  fadeName = keyframes`${stops}`;
   return fadeName;
 }
 
