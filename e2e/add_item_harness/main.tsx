@@ -9,7 +9,7 @@ import { registry } from '@core/configs/controller_registry';
 import { initLocalization } from '@core/localization/localization_runtime';
 import { SecureStorageManager } from '@core/managers/secure_storage_manager';
 import { SessionManager } from '@core/managers/session_manager';
-import { wireRequestPath } from '@core/repositories/request_path_wiring';
+import { composeApp } from '@app/composition/compose_app';
 import { CurrentUserResponseModel } from '@core/repositories/modules/user_service/models/account_response_models';
 import { AddItemScreenModel } from '@core/routes/arguments/add_item_screen_model';
 import { RouteAccess } from '@core/routes/route_access';
@@ -50,7 +50,7 @@ async function signedIn(): Promise<void> {
     new MemorySecureStore({ loggedIn: 'true', privateKey: 'demo-wallet' }),
   );
   registerControllers();
-  wireRequestPath();
+  void composeApp();
   const session = registry.find(SessionManager);
   session.loggedInUser = new CurrentUserResponseModel({ id: USER });
   await session.setUserToken(`demo-token-${USER}`, `demo-refresh-${USER}`);

@@ -10,7 +10,7 @@ import { registry } from '@core/configs/controller_registry';
 import { initLocalization } from '@core/localization/localization_runtime';
 import { SecureStorageManager } from '@core/managers/secure_storage_manager';
 import { SessionManager } from '@core/managers/session_manager';
-import { wireRequestPath } from '@core/repositories/request_path_wiring';
+import { composeApp } from '@app/composition/compose_app';
 import { AppRepository } from '@core/repositories/app_repository';
 import { getAllData } from '@core/repositories/base_repository';
 import { provideUserDeductions } from '@core/repositories/modules/payments_service/user_deductions';
@@ -71,7 +71,7 @@ async function signedIn(): Promise<void> {
     }),
   );
   registerControllers();
-  wireRequestPath();
+  void composeApp();
   const session = registry.find(SessionManager);
   session.loggedInUser = new CurrentUserResponseModel({ id: USER_ID });
   session.userFirstName = 'Mira';

@@ -10,7 +10,7 @@ import { registry } from '@core/configs/controller_registry';
 import { initLocalization } from '@core/localization/localization_runtime';
 import { SecureStorageManager } from '@core/managers/secure_storage_manager';
 import { SessionManager } from '@core/managers/session_manager';
-import { wireRequestPath } from '@core/repositories/request_path_wiring';
+import { composeApp } from '@app/composition/compose_app';
 import { AppRepository } from '@core/repositories/app_repository';
 import { getAllData } from '@core/repositories/base_repository';
 import { AllCurrentUserItemsResponseModel } from '@core/repositories/modules/item_service/models/response_models/all_current_user_items_response_model';
@@ -92,7 +92,7 @@ async function signedIn(): Promise<void> {
     }),
   );
   registerControllers();
-  wireRequestPath();
+  void composeApp();
   const session = registry.find(SessionManager);
   session.loggedInUser = new CurrentUserResponseModel({ id: userId });
   await session.setUserToken(`demo-token-${userId}`, `demo-refresh-${userId}`);

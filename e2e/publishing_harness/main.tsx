@@ -10,7 +10,7 @@ import { UserController } from '@core/controllers/user_controller';
 import { initLocalization } from '@core/localization/localization_runtime';
 import { SecureStorageManager } from '@core/managers/secure_storage_manager';
 import { SessionManager } from '@core/managers/session_manager';
-import { wireRequestPath } from '@core/repositories/request_path_wiring';
+import { composeApp } from '@app/composition/compose_app';
 import { provideUserDeductions } from '@core/repositories/modules/payments_service/user_deductions';
 import { CurrentUserResponseModel } from '@core/repositories/modules/user_service/models/account_response_models';
 import { GiftItemScreenModel } from '@core/routes/arguments/item_flow_screen_models';
@@ -71,7 +71,7 @@ async function signIn(): Promise<void> {
     }),
   );
   registerControllers();
-  wireRequestPath();
+  void composeApp();
   const session = registry.find(SessionManager);
   session.loggedInUser = new CurrentUserResponseModel({ id: DEMO_USER });
   await session.setUserToken(`demo-token-${DEMO_USER}`, `demo-refresh-${DEMO_USER}`);

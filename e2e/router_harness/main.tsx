@@ -13,7 +13,7 @@ import { initLocalization } from '@core/localization/localization_runtime';
 import { fetchReachability, PROBE_TIMEOUT_MS } from '@core/managers/connection_manager';
 import { SecureStorageManager } from '@core/managers/secure_storage_manager';
 import { SessionManager } from '@core/managers/session_manager';
-import { wireRequestPath } from '@core/repositories/request_path_wiring';
+import { composeApp } from '@app/composition/compose_app';
 import { CurrentUserResponseModel } from '@core/repositories/modules/user_service/models/account_response_models';
 import { RouteAccess } from '@core/routes/route_access';
 import type { RouteNode } from '@core/routes/route_definitions';
@@ -165,7 +165,7 @@ window.harness = {
   pushEncoded: (name, encoded) =>
     Promise.all([
       import('@core/routes/codec/routing_manager_codec'),
-      import('@core/configs/late_seams'),
+      import('@app/composition/compose_app').then((m) => m.composeApp()),
     ]).then(
       ([{ RoutingManagerCodec }]) =>
         void manager.pushNamed(name, { extra: RoutingManagerCodec.decode(encoded) }),
@@ -231,7 +231,7 @@ function signInForLocationScreens(stored: Record<string, string> = {}): Promise<
     HttpUrl.apiScheme = settings.apiScheme;
     SecureStorageManager.instance.cacheInit(new MemorySecureStore({ loggedIn: 'true', ...stored }));
     registerHarnessControllers();
-    wireRequestPath();
+    void composeApp();
     // "&user=N": another demo user than 7 (the wallet journeys use the demo wallets of 1 and 2).
     const user = Number(new URLSearchParams(window.location.hash.slice(1)).get('user') ?? 7);
     const session = registry.find(SessionManager);
@@ -323,7 +323,7 @@ async function lockedSession(): Promise<void> {
     new MemorySecureStore({ passcode: '1234', isPasscodeEnabled: 'true', loggedIn: 'true' }),
   );
   registerHarnessControllers();
-  wireRequestPath();
+  void composeApp();
   const session = registry.find(SessionManager);
   session.loggedInUser = new CurrentUserResponseModel({ id: 1 });
   await session.setUserToken('demo-token-1', 'demo-refresh-1');

@@ -1,5 +1,5 @@
-// The request path (session manager, repositories, HTTP client, the seams that connect them) is
-// not part of the first page. Start-up fills the registry, says that screens need the request
+// The request path and every connection between areas (the composition root,
+// `src/app/composition/compose_app.ts`) are not part of the first page. Start-up fills the registry, says that screens need the request
 // path from then on, and loads it once the first page has painted; a screen that may talk to the
 // back end waits for it before it is drawn (see the screen registry), so no controller ever finds
 // it missing. Where start-up has not run (tests, the widget gallery), screens do not wait.
@@ -7,13 +7,14 @@ let wired: Promise<void> | null = null;
 let connected = false;
 let required = false;
 
-/** Loads and connects the request path once; a failed load is tried again on the next call. */
+/** Loads the composition root and makes every connection once; a failed load is tried again on the next call. */
 export function loadRequestPath(): Promise<void> {
   if (!wired) {
-    const attempt = import('./request_path_wiring').then((m) => {
-      m.wireRequestPath();
-      connected = true;
-    });
+    const attempt = import('@app/composition/compose_app')
+      .then((m) => m.composeApp())
+      .then(() => {
+        connected = true;
+      });
     attempt.catch(() => {
       if (wired === attempt) wired = null;
     });
@@ -24,7 +25,7 @@ export function loadRequestPath(): Promise<void> {
 
 /** Asks for the request path's code without connecting it (that stays the run step's). */
 export function preloadRequestPath(): void {
-  import('./request_path_wiring').catch(() => undefined);
+  import('@app/composition/compose_app').catch(() => undefined);
 }
 
 /** From now on, screens that may reach the back end wait for the request path (start-up). */

@@ -16,7 +16,7 @@ import { SecureStorageManager } from '@core/managers/secure_storage_manager';
 import { SessionManager } from '@core/managers/session_manager';
 import { APP_VERSION } from '@core/repositories/base_repository';
 import { DailyLoginTypeEnum } from '@core/repositories/modules/user_service/models/reward_models';
-import { routerProfileNavigator } from '@core/repositories/request_path_wiring';
+import { routerProfileNavigator } from '@core/routes/router_profile_navigator';
 import { RoutingManager } from '@core/routes/routing_manager';
 import { NavigationService } from '@core/services/navigation_service';
 import { createLogger } from '@core/utils/logger';

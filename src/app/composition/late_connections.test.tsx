@@ -11,13 +11,13 @@ import { ChipsGroup } from '@theme/components/selectors/chips_group';
 import { resetAppWideSeamsForTests, sheetOpeners } from '@app/sections/main_navigation/app_wide_seams';
 import { appOverlay } from '@theme/components/overlay/overlay_controller';
 import { OverlayHost } from '@theme/components/overlay/overlay_host';
-import { wireLateSeams } from './late_seams';
+import { composeApp } from './compose_app';
 
 let f: AccountServicesFixture;
 beforeAll(async () => {
   f = await startAccountServices();
   installTestLocalization();
-  await wireLateSeams();
+  await composeApp();
 });
 afterAll(async () => {
   registerNotificationItemFetcher(null);

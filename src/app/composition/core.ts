@@ -1,0 +1,25 @@
+// The request path and the app shell: the base controller and view get the registered session and
+// the app's one repository; the session end restarts through the router; the navigation service
+// navigates with it.
+import { registry } from '@core/configs/controller_registry';
+import { SessionManager } from '@core/managers/session_manager';
+import { AppRepository } from '@core/repositories/app_repository';
+import { RoutingManager } from '@core/routes/routing_manager';
+import { routerProfileNavigator } from '@core/routes/router_profile_navigator';
+import { installAppSeams } from '@core/services/app_seams';
+import { NavigationService } from '@core/services/navigation_service';
+import { configureBaseViewServices } from '@shared/base_view/base_view_seams';
+
+export function composeCore(): void {
+  configureBaseViewServices({
+    sessionManager: () => registry.find(SessionManager),
+    appRepository: () => new AppRepository(registry.find(SessionManager)),
+  });
+  installAppSeams({
+    restartApp: () => RoutingManager.instance.restartApp(),
+    // Sign-out clears the launcher badge; the badge code loads on that first use.
+    removeBadge: () =>
+      void import('@core/managers/badge_manager/badge_manager').then((m) => m.BadgeManager.removeBadge()),
+  });
+  NavigationService.navigator = routerProfileNavigator;
+}
