@@ -8,12 +8,19 @@
 // file, called from here in its place in the order). Keep heavy code behind a lazy import in the
 // area file, so that what the first page does not draw stays off it.
 import { composeCore } from './core';
+import { composePlatform } from './platform';
 import { composeRouting } from './routing';
 import { composeNotifications } from './notifications';
 import { composeMedia } from './media';
+import { composeWallet } from './wallet';
 import { composeItems } from './items';
+import { composeRequests } from './requests';
+import { composeMarketplace } from './marketplace';
+import { composeCommunity } from './community';
 import { composeSocial } from './social';
+import { composeChat } from './chat';
 import { composeReels } from './reels';
+import { composeSession } from './session';
 import { composeKit } from './kit';
 
 let composed: Promise<void> | null = null;
@@ -22,12 +29,19 @@ let composed: Promise<void> | null = null;
 export function composeApp(): Promise<void> {
   composed ??= (async () => {
     composeCore();
+    composePlatform();
     composeRouting();
     composeNotifications();
     composeMedia();
+    composeWallet();
     composeItems();
+    composeRequests();
+    composeMarketplace();
+    composeCommunity();
     composeSocial();
+    composeChat();
     composeReels();
+    composeSession();
     await composeKit();
   })();
   // A chunk that failed to load is asked for again on the next call.

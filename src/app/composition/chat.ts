@@ -1,0 +1,2 @@
+// The chat area's connections.
+export function composeChat(): void {}

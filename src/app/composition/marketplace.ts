@@ -1,0 +1,2 @@
+// The marketplace area's connections.
+export function composeMarketplace(): void {}

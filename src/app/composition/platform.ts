@@ -1,0 +1,2 @@
+// The platform area's connections.
+export function composePlatform(): void {}

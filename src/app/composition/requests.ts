@@ -1,0 +1,2 @@
+// The requests area's connections.
+export function composeRequests(): void {}

@@ -1,0 +1,2 @@
+// The session area's connections.
+export function composeSession(): void {}

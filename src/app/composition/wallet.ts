@@ -1,0 +1,2 @@
+// The wallet area's connections.
+export function composeWallet(): void {}
