@@ -50,7 +50,10 @@ export function definePort<T>(name: string): Port<T> {
 
 /** The names of the declared ports that nothing filled, sorted. */
 export function unfilledPorts(): string[] {
-  return [...ports.values()].filter((p) => !p.isFilled).map((p) => p.name).sort();
+  return [...ports.values()]
+    .filter((p) => !p.isFilled)
+    .map((p) => p.name)
+    .sort();
 }
 
 /** Every declared port, by name. */

@@ -1,0 +1,107 @@
+// The app itself, as a person meets it: the production build's `index.html`, opened signed out in a
+// fresh phone-sized touch context, through the first launch's language picker and the sign-in form.
+// Journeys that prove a user's road start here; two people are two of these.
+import type { Page } from 'playwright-core';
+import { expect, inject } from 'vitest';
+import { openApp, type AppPage } from '../support';
+
+/** The seed's people, with the stand-in's demo password. */
+export const PEOPLE = {
+  mira: { email: 'mira@example.com', password: 'Demo1234!' },
+} as const;
+
+export const DEMO_PASSWORD = 'Demo1234!';
+
+export const pathname = (page: Page): string => new URL(page.url()).pathname;
+
+/** A request straight to the stand-in (seeding, reading its test endpoints). */
+export function backend(path: string, init?: RequestInit): Promise<Response> {
+  return fetch(inject('backendUrl') + path, init);
+}
+
+export function backendJson<T>(path: string, method = 'GET', body?: unknown): Promise<T> {
+  return backend(path, {
+    method,
+    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  }).then(async (r) => {
+    if (!r.ok) throw new Error(`${method} ${path} answered ${r.status}: ${await r.text()}`);
+    return (await r.json()) as T;
+  });
+}
+
+/**
+ * Opens the app signed out at "/" on a first launch: the splash, the language picker (English kept
+ * with Continue), then the account creation screen.
+ */
+export async function openSignedOut(): Promise<AppPage> {
+  const app = await openApp('/');
+  const { page } = app;
+  await page.getByTestId('splash').waitFor();
+  await page.getByTestId('set-app-language').waitFor();
+  await page.getByTestId('language-continue').getByRole('button').tap();
+  await page.getByTestId('language-title').waitFor({ state: 'detached' });
+  await page.getByTestId('create-account').waitFor();
+  return app;
+}
+
+/** From the account creation screen: "I already have an account" → the sign-in form, filled and sent. */
+export async function signInThroughUi(page: Page, email: string, password = DEMO_PASSWORD): Promise<void> {
+  const login = page.getByTestId('login-screen');
+  if (!(await login.isVisible())) {
+    await page.getByTestId('create-account').getByRole('button', { name: 'Log in', exact: true }).tap();
+    await login.waitFor();
+  }
+  await login.getByPlaceholder('Email').fill(email);
+  await login.getByPlaceholder('Password').fill(password);
+  await login.getByRole('button', { name: 'Log in', exact: true }).tap();
+  await expect.poll(() => pathname(page), { timeout: 30_000 }).toBe('/2nd');
+}
+
+/** A person who opens the app signed out and signs in through the UI; lands on the marketplace. */
+export async function openSignedIn(email: string, password = DEMO_PASSWORD): Promise<AppPage> {
+  const app = await openSignedOut();
+  await signInThroughUi(app.page, email, password);
+  return app;
+}
+
+/**
+ * A person without a wallet on this device meets the wallet dialog over the marketplace after
+ * signing in; "Create new wallet" makes one (and the app then offers its backup).
+ */
+export async function createWalletFromDialog(page: Page): Promise<void> {
+  const create = page.getByRole('button', { name: 'Create new wallet', exact: true });
+  await create.waitFor({ timeout: 30_000 });
+  await create.tap();
+  await create.waitFor({ state: 'detached', timeout: 30_000 });
+  await page
+    .getByText('Creating a wallet for you', { exact: false })
+    .waitFor({ state: 'detached', timeout: 60_000 });
+}
+
+/** After a new wallet: "Skip for now" on the offer to back it up. */
+export async function skipWalletBackup(page: Page): Promise<void> {
+  const skip = page.getByRole('button', { name: 'Skip for now', exact: true });
+  await skip.tap();
+  await skip.waitFor({ state: 'detached' });
+}
+
+/** The daily login's reward dialog of a seed user with a streak, when it is up: "Skip". */
+export async function skipDailyRewardIfShown(page: Page): Promise<void> {
+  if (!(await page.getByRole('button', { name: 'Claim reward', exact: true }).isVisible())) return;
+  const skip = page.getByRole('button', { name: 'Skip', exact: true });
+  await skip.tap();
+  await skip.waitFor({ state: 'detached' });
+}
+
+/**
+ * Signed in through the UI, a new wallet made from the dialog, its backup skipped and the daily
+ * reward dialog closed: the marketplace, ready to use.
+ */
+export async function openSignedInWithWallet(email: string, password = DEMO_PASSWORD): Promise<AppPage> {
+  const app = await openSignedIn(email, password);
+  await createWalletFromDialog(app.page);
+  await skipWalletBackup(app.page);
+  await skipDailyRewardIfShown(app.page);
+  return app;
+}
