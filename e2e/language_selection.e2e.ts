@@ -5,8 +5,12 @@ afterAll(closeBrowser);
 
 describe('language selection', () => {
   it('a tapped language shows at once and is saved; the close icon brings the first one back', async () => {
-    const app = await openApp('/splash/set_app_language');
+    // The first launch puts the picker over account creation itself. (Opened at its own address on a
+    // first launch, the splash beneath would route to account creation while the journey taps, and
+    // push the picker again.)
+    const app = await openApp('/');
     const { page } = app;
+    await page.getByTestId('create-account').waitFor({ state: 'attached' });
     const title = page.getByTestId('language-title');
     await title.waitFor();
     expect(await title.textContent()).toBe('Welcome!');
@@ -27,7 +31,8 @@ describe('language selection', () => {
     await page.getByTestId('language-title').waitFor({ state: 'detached' });
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('en-US');
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.locale'))).toBe('en_US');
-    expect(new URL(page.url()).pathname).toBe('/splash');
+    await page.getByTestId('create-account').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/splash/create_account');
     expect(app.pageErrors).toEqual([]);
     await app.close();
   });
