@@ -56,6 +56,13 @@ const ROUTES: [string, string, object?][] = [
   ['GET', '/api/users/{me}/mute'],
   ['POST', '/api/users/followers', { followingId: 2 }],
   ['POST', '/api/items/favorites/offer/11'],
+  ['PUT', '/api/users/current.location', { lat: 45.81, lon: 15.98 }],
+  ['POST', '/api/users/{me}/rocket.user'],
+  ['POST', '/api/users/{me}/kyc', { kycId: 'kyc-new' }],
+  ['POST', '/api/drux/users/{me}/wallets', { EthereumAddress: '0x00000000000000000000000000000000000a11ce' }],
+  ['POST', '/api/users/{me}/items', { information: { name: 'Desk', itemDescription: 'Oak', price: 20 } }],
+  ['GET', '/api/users/{me}/get.items.by.wallet'],
+  ['POST', '/api/marketplaces/requests/11/offer', { message: 'Hello' }],
 ];
 
 let id = 0;
