@@ -54,8 +54,8 @@ async function feedOfferIds(): Promise<number[]> {
   const r = await fetch(`${inject('backendUrl')}/me/explore?skip=0&take=200&lat=47.37&lon=8.54`, {
     headers: asUser7,
   });
-  const body = (await r.json()) as { items: { results: { _source: { id: number } }[] } };
-  return body.items.results.map((h) => h._source.id);
+  const body = (await r.json()) as { items: { results: { _source: { actionId: number } }[] } };
+  return body.items.results.map((h) => h._source.actionId);
 }
 
 async function favouriteOfferIds(): Promise<number[]> {

@@ -190,7 +190,8 @@ export function offerHit(
     _score: score,
     sort: hitSort(km, offer.createdAt),
     _source: {
-      id: offer.id,
+      // The item behind the listing: the details screen fetches it by this id and the owner's.
+      id: item.id,
       proof: proofJson(item),
       user: userJson(ctx, item.ownerId),
       information: { name: item.name, itemDescription: item.description, price: offer.price },

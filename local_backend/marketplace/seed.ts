@@ -484,6 +484,14 @@ const KINDS: OfferKind[] = [
   'gift',
 ];
 const CURRENCIES = ['EUR', 'EUR', 'USD', 'CHF', 'GBP', 'EUR', 'JPY'];
+/** Item id → owner, name, category, subcategory, currency, kind and price. */
+const NAMED_LISTINGS: Record<number, [number, string, number, number, string, OfferKind, number]> = {
+  111: [1, 'Mirrorless camera', 4, 41, 'EUR', 'rentDay', 35],
+  112: [1, 'Reading lamp', 1, 13, 'EUR', 'gift', 0],
+  121: [2, 'Four-person tent', 3, 32, 'USD', 'rentDay', 15],
+  122: [2, 'City bike', 3, 31, 'USD', 'swap', 180],
+  131: [3, 'Board games', 6, 61, 'EUR', 'gift', 0],
+};
 const LEVELS = [null, 'bronze', 'silver', 'gold'];
 /** Hours before now at which listings were created: every "date listed" window gets some. */
 const AGES_H = [2, 9, 20, 30, 50, 100, 150, 200, 300, 500, 700, 1000];
@@ -608,28 +616,10 @@ export function seedMarketplace(baseUrl: string, boostedHits = 0, followingListi
     let currency = CURRENCIES[i % CURRENCIES.length];
     let kind = KINDS[i % KINDS.length];
     let price = 5 + ((i * 37) % 250);
-    // The two listings the profile sample shows for user 1.
-    if (itemId === 111) {
-      [ownerId, name, categoryId, subCategoryId, currency, kind, price] = [
-        1,
-        'Mirrorless camera',
-        4,
-        41,
-        'EUR',
-        'rentDay',
-        35,
-      ];
-    } else if (itemId === 112) {
-      [ownerId, name, categoryId, subCategoryId, currency, kind, price] = [
-        1,
-        'Reading lamp',
-        1,
-        13,
-        'EUR',
-        'gift',
-        0,
-      ];
-    }
+    // Listings other seeds name by their offer and item ids: the profile sample's two of user 1
+    // and the ones the demo requests are made on; they hold what those requests show.
+    const named = NAMED_LISTINGS[itemId];
+    if (named) [ownerId, name, categoryId, subCategoryId, currency, kind, price] = named;
     const city = CITIES[OWNER_CITY[ownerId]];
     const created = now - AGES_H[i % AGES_H.length] * HOUR - i * 60_000;
     const level = LEVELS[i % LEVELS.length];
@@ -716,8 +706,8 @@ export function seedMarketplace(baseUrl: string, boostedHits = 0, followingListi
       deleted: false,
     });
 
-    // Four of five items are on the marketplace (111 and 112 always).
-    if (i % 5 === 0 && itemId !== 111 && itemId !== 112) continue;
+    // Four of five items are on the marketplace (the named ones always).
+    if (i % 5 === 0 && !named) continue;
     const offerId = itemId - 100;
     const rent = kind.startsWith('rent');
     const interval =

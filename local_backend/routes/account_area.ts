@@ -115,6 +115,8 @@ export interface AccountArea {
   /** The signed-URL tokens handed out, by storage key. */
   signedUploads: Map<string, { signature: string; userId: number }>;
   nextId: number;
+  /** How many users the per-user rows were last made for (sign-up adds users later). */
+  usersSeen: number;
 }
 
 const AREA = 'accounts';
@@ -126,7 +128,35 @@ export function accountArea(ctx: StandInContext): AccountArea {
     area = seedAccounts(state.users, ctx.baseUrl());
     state.areas[AREA] = area;
   }
+  if (area.usersSeen !== state.users.length) openNewAccounts(area, state.users);
   return area;
+}
+
+/**
+ * Gives every user the seed did not make (an account opened through sign-up) the state of a
+ * new account: a profile with the defaults, empty balances, no notifications, no transactions.
+ */
+function openNewAccounts(area: AccountArea, users: DemoUser[]): void {
+  const now = new Date().toISOString();
+  for (const u of users) {
+    if (area.profiles.has(u.id)) continue;
+    area.profiles.set(u.id, {
+      address: null,
+      currency: 'EUR',
+      language: 'en',
+      hasKyc: false,
+      firstTimeLogin: true,
+      createdAt: now,
+      loginStreakNumber: 0,
+      streakDates: [],
+      lastDailyReward: null,
+      deviceId: null,
+    });
+    if (!area.balances.has(u.id)) area.balances.set(u.id, { eco: 0, plenko: 0 });
+    if (!area.notifications.has(u.id)) area.notifications.set(u.id, []);
+    if (!area.transactions.has(u.id)) area.transactions.set(u.id, []);
+  }
+  area.usersSeen = users.length;
 }
 
 export function nextId(area: AccountArea): number {
@@ -186,6 +216,7 @@ function seedAccounts(users: DemoUser[], baseUrl: string): AccountArea {
     pendingDeductions: new Map(),
     signedUploads: new Map(),
     nextId: 1000,
+    usersSeen: 0,
   };
   const places: ({ lat: number; lon: number } | null)[] = [
     { lat: 52.3702, lon: 4.8952 },

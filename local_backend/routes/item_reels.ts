@@ -66,6 +66,8 @@ function feedReels(ctx: StandInContext): Record<string, unknown>[] {
       _source: {
         id: itemId,
         reelId: id,
+        // The item link opens the item's details by this id; the offer goes by offerActionId.
+        actionId: itemId,
         offerActionId: offer.id,
         sourceType: 'ITEM',
         user: userJson(ctx, item.ownerId),

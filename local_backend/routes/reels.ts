@@ -251,6 +251,8 @@ export function reelHit(ctx: StandInContext, reel: SeedReel): Record<string, unk
     const category = item ? categoryOf(a, item.categoryId) : undefined;
     Object.assign(source, {
       id: reel.itemId,
+      // The reel's item link opens the item's details by this id; the offer goes by offerActionId.
+      actionId: reel.itemId,
       offerActionId: offer?.id,
       information: {
         id: reel.itemId,
