@@ -75,10 +75,7 @@ async function signIn(): Promise<void> {
   const session = registry.find(SessionManager);
   session.loggedInUser = new CurrentUserResponseModel({ id: DEMO_USER });
   await session.setUserToken(`demo-token-${DEMO_USER}`, `demo-refresh-${DEMO_USER}`);
-  // The wallet is not part of these journeys: a fake signs the fee deductions. The wallet's
-  // ports are filled first (once per page), so that its signer, which the flows' modules bring
-  // in as they load, does not replace the fake later.
-  await import('@core/wallet/wallet_ports');
+  // The wallet is not part of these journeys: a fake signs the fee deductions.
   transactionSigners.install(new FakeTransactionSigner());
   // The fee deductions come from the user controller.
   provideUserDeductions(() => registry.find(UserController));

@@ -308,11 +308,11 @@ async function appWideSession(): Promise<void> {
     window.harness.push = push;
     await FirebaseMessagingService.instance.listenToNotification();
   };
-  // The wallet's ports first (they install the wallet's signer once), then the fake over them.
+  // Over the wallet's signer the composition filled.
   window.harness.useFakeSigner = () =>
-    import('@core/wallet/wallet_ports')
-      .then(() => import('@platform/transaction_signer/transaction_signer'))
-      .then((m) => m.transactionSigners.install(new m.FakeTransactionSigner()));
+    import('@platform/transaction_signer/transaction_signer').then((m) =>
+      m.transactionSigners.install(new m.FakeTransactionSigner()),
+    );
 }
 
 async function lockedSession(): Promise<void> {
