@@ -3,7 +3,13 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import type { ControllerName } from '@core/configs/controller_registrations';
 import { BaseControllerInterface } from '@shared/base_view/base_controller';
-import type { WalletDeps, WalletScreensService, WalletSheets, WalletUi, WhitelistEntry } from './wallet_screen_ports';
+import type {
+  WalletDeps,
+  WalletScreensService,
+  WalletSheets,
+  WalletUi,
+  WhitelistEntry,
+} from './wallet_screen_ports';
 import { appWalletDeps } from './wallet_app_deps';
 
 const failureText = (error: unknown, fallback: string): string =>

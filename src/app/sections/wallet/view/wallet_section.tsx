@@ -40,7 +40,6 @@ import { WithdrawController } from '../controller/withdraw_controller';
 import { ControlledPages, TitledScreen, BackControl } from './wallet_parts';
 import { WalletItemComponent } from './wallet_sheet_bodies';
 
-
 const heading = {
   margin: 0,
   fontFamily: 'PTSans',

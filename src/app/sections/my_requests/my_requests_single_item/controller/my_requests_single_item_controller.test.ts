@@ -11,7 +11,10 @@ import { SingleRequestResponseModel } from '@core/repositories/modules/my_reques
 import { ChatScreenModel } from '@core/routes/arguments/chat_screen_model';
 import { MyRequestsSingleItemScreenModel } from '@core/routes/arguments/my_requests_single_item_screen_model';
 import { LoadingStatus } from '@shared/base_view/loading_status';
-import { FakeTransactionSigner, NoWalletTransactionSigner } from '@platform/transaction_signer/transaction_signer';
+import {
+  FakeTransactionSigner,
+  NoWalletTransactionSigner,
+} from '@platform/transaction_signer/transaction_signer';
 import { useTestLocalization, clearTestLocalization } from '@test_support/test_localization';
 import { GuardedAcceptanceSigner, type AcceptSigningPort } from './acceptance_signer';
 import {
