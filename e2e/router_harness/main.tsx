@@ -176,19 +176,14 @@ window.harness = {
   },
   reachable: (address) => fetchReachability(address, PROBE_TIMEOUT_MS),
   videoCodecs: () =>
-    import('@core/services/video_codec_pool/video_codec_pool').then(({ VideoCodecPool: P }) => () => ({
-      live: P.instance.activeCodecs,
-      slots: P.instance.slotsInUse,
-    })),
+    import('@core/services/video_codec_pool/video_codec_pool').then(({ VideoCodecPool: P }) => () => ({ live: P.instance.activeCodecs, slots: P.instance.slotsInUse })),
   openSingleReelComments: async () => {
-    const { SingleItemReelController } =
-      await import('@app/sections/item_reels/single_reel/single_item_reel_controller');
+    const { SingleItemReelController } = await import('@app/sections/item_reels/single_reel/single_item_reel_controller');
     const c = registry.find(SingleItemReelController);
     await c.onTapComment(c.reel.source?.reelId ?? -1, c.reel.source?.commentCount ?? 0);
   },
   openItemReelsComments: async (reelId, commentCount) => {
-    const { loadItemReelsController } =
-      await import('@app/sections/item_reels/controller/load_item_reels_controller');
+    const { loadItemReelsController } = await import('@app/sections/item_reels/controller/load_item_reels_controller');
     await registry.find(await loadItemReelsController()).onTapComment(reelId, commentCount);
   },
   openKyc: () =>
