@@ -17,6 +17,8 @@ import {
   assetSigningPort,
 } from '@app/sections/publishing_flow/controller/publishing_ports';
 import { acceptSigningPort } from '@app/sections/my_requests/my_requests_single_item/controller/acceptance_signer';
+import { registry } from '@core/configs/controller_registry';
+import { currentUserDeductions } from '@core/repositories/modules/payments_service/user_deductions';
 import { composeApp } from './compose_app';
 
 const PHRASE = 'legal winner thank year wave sausage worth useful legal winner thank yellow';
@@ -65,5 +67,21 @@ describe.each(signers)('after a cold composition, %s', (_name, signer) => {
     );
     await store.set('mnemonics', PHRASE);
     await expect(guarded().signTransactionOnly(tx('0x' + '11'.repeat(20)))).rejects.toThrow(/refused/);
+  });
+});
+
+describe("after a cold composition, the fee payment's deductions", () => {
+  class RegisteredUser {
+    static readonly registryName = 'UserController';
+    deductZazIdozer = async () => true;
+    deductPlenkoTokens = async () => true;
+  }
+
+  it('come from the user controller while one is made, and from none before or after', () => {
+    expect(currentUserDeductions()).toBeUndefined();
+    const user = registry.put(RegisteredUser, () => new RegisteredUser());
+    expect(currentUserDeductions()).toBe(user);
+    registry.delete(RegisteredUser);
+    expect(currentUserDeductions()).toBeUndefined();
   });
 });

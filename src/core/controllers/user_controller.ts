@@ -41,7 +41,6 @@ import { CacheKey } from '@shared/enums/cache_key';
 import { getCurrencySymbol } from '@shared/utils/currency';
 import { saveUserLocation } from './save_user_location';
 import { screenView } from '@app/sections/main_navigation/app_wide_seams';
-import { provideUserDeductions } from '@core/repositories/modules/payments_service/user_deductions';
 import { appUserControllerUi, type UserControllerUi } from './user_controller_ui';
 
 /** The wallet-backup reminder's period: 6 hours. */
@@ -188,8 +187,6 @@ export class UserController extends BaseControllerInterface {
 
   override onInit(): Promise<void> {
     super.onInit();
-    // The fee payment deducts eco points and tokens through this controller while it lives.
-    provideUserDeductions(() => (this.closed ? undefined : this));
     this.preload = this.runPreload().catch((error: unknown) => {
       this.log(`preload failed: ${failureText(error)}`);
     });
