@@ -13,7 +13,7 @@ import { SessionManager } from '@core/managers/session_manager';
 import { composeApp } from '@app/composition/compose_app';
 import { AppRepository } from '@core/repositories/app_repository';
 import { getAllData } from '@core/repositories/base_repository';
-import { provideUserDeductions } from '@core/repositories/modules/payments_service/user_deductions';
+import { userDeductionsPort } from '@core/repositories/modules/payments_service/user_deductions';
 import { UserController } from '@core/controllers/user_controller';
 import { CurrentUserResponseModel } from '@core/repositories/modules/user_service/models/account_response_models';
 import { RouteAccess } from '@core/routes/route_access';
@@ -87,7 +87,7 @@ async function signedIn(): Promise<void> {
     return true;
   };
   const deductPlenkoTokens = async () => false;
-  provideUserDeductions(() => ({ deductZazIdozer, deductPlenkoTokens }));
+  userDeductionsPort.fill(() => ({ deductZazIdozer, deductPlenkoTokens }));
   UserController.prototype.deductZazIdozer = deductZazIdozer;
   UserController.prototype.deductPlenkoTokens = deductPlenkoTokens;
 }

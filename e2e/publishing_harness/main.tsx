@@ -11,7 +11,6 @@ import { initLocalization } from '@core/localization/localization_runtime';
 import { SecureStorageManager } from '@core/managers/secure_storage_manager';
 import { SessionManager } from '@core/managers/session_manager';
 import { composeApp } from '@app/composition/compose_app';
-import { provideUserDeductions } from '@core/repositories/modules/payments_service/user_deductions';
 import { CurrentUserResponseModel } from '@core/repositories/modules/user_service/models/account_response_models';
 import { GiftItemScreenModel } from '@core/routes/arguments/item_flow_screen_models';
 import { RouteAccess } from '@core/routes/route_access';
@@ -75,13 +74,10 @@ async function signIn(): Promise<void> {
   const session = registry.find(SessionManager);
   session.loggedInUser = new CurrentUserResponseModel({ id: DEMO_USER });
   await session.setUserToken(`demo-token-${DEMO_USER}`, `demo-refresh-${DEMO_USER}`);
-  // The wallet is not part of these journeys: a fake signs the fee deductions. The wallet's
-  // ports are filled first (once per page), so that its signer, which the flows' modules bring
-  // in as they load, does not replace the fake later.
-  await import('@core/wallet/wallet_ports');
+  // The wallet is not part of these journeys: a fake signs the fee deductions.
   transactionSigners.install(new FakeTransactionSigner());
-  // The fee deductions come from the user controller.
-  provideUserDeductions(() => registry.find(UserController));
+  // The fee deductions come from the user controller (the composition connects it).
+  registry.find(UserController);
   await registry.find(UserController).fetchBalances();
 }
 

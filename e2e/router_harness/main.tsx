@@ -274,15 +274,15 @@ async function appWideSession(): Promise<void> {
     window.harness.rescan = () => scanner.nullifyQrCode(0);
   };
   window.harness.useFakePayments = async (outcomes = []) => {
-    const [{ FakePaymentSdk }, { installAppPaymentSdk }] = await Promise.all([
+    const [{ FakePaymentSdk }, { appPaymentSdkPort }] = await Promise.all([
       import('@platform/payments/fake_payment_sdk'),
-      import('@core/repositories/modules/stripe_service/stripe_service'),
+      import('@core/repositories/modules/stripe_service/app_payment_sdk'),
     ]);
     const sdk = new FakePaymentSdk();
     // A browser offers no platform pay: the card is the only way, as on the web build.
     sdk.platformPay = false;
     sdk.outcomes = [...outcomes];
-    installAppPaymentSdk(sdk);
+    appPaymentSdkPort.fill(sdk);
     window.harness.payments = sdk;
   };
   window.harness.sessionTokens = () => registry.find(SessionManager).tokens;
@@ -308,11 +308,11 @@ async function appWideSession(): Promise<void> {
     window.harness.push = push;
     await FirebaseMessagingService.instance.listenToNotification();
   };
-  // The wallet's ports first (they install the wallet's signer once), then the fake over them.
+  // Over the wallet's signer the composition filled.
   window.harness.useFakeSigner = () =>
-    import('@core/wallet/wallet_ports')
-      .then(() => import('@platform/transaction_signer/transaction_signer'))
-      .then((m) => m.transactionSigners.install(new m.FakeTransactionSigner()));
+    import('@platform/transaction_signer/transaction_signer').then((m) =>
+      m.transactionSigners.install(new m.FakeTransactionSigner()),
+    );
 }
 
 async function lockedSession(): Promise<void> {

@@ -32,7 +32,6 @@ import {
   STREAK_DIALOG_DELAY_MS,
   UserController,
 } from './user_controller';
-import { currentUserDeductions } from '@core/repositories/modules/payments_service/user_deductions';
 import type { NoticeToast, RewardsPage, UserControllerUi } from './user_controller_ui';
 
 class FakeUi implements UserControllerUi {
@@ -164,14 +163,6 @@ describe('the preload', () => {
     });
     expect(ui.errors).toEqual([]);
     controller.onClose();
-  });
-
-  it('provides the fee payment its deductions while it lives', async () => {
-    const controller = makeController();
-    await controller.onInit();
-    expect(currentUserDeductions()).toBe(controller);
-    controller.onClose();
-    expect(currentUserDeductions()).toBeUndefined();
   });
 
   it('skips everything for a signed-out session', async () => {

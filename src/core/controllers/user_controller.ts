@@ -40,8 +40,7 @@ import { BaseControllerInterface } from '@shared/base_view/base_controller';
 import { CacheKey } from '@shared/enums/cache_key';
 import { getCurrencySymbol } from '@shared/utils/currency';
 import { saveUserLocation } from './save_user_location';
-import { screenView, sheetOpeners } from '@app/sections/main_navigation/app_wide_seams';
-import { provideUserDeductions } from '@core/repositories/modules/payments_service/user_deductions';
+import { screenView } from '@app/sections/main_navigation/app_wide_seams';
 import { appUserControllerUi, type UserControllerUi } from './user_controller_ui';
 
 /** The wallet-backup reminder's period: 6 hours. */
@@ -179,15 +178,15 @@ export class UserController extends BaseControllerInterface {
     this.timeZone = deps.timeZone ?? deviceTimeZone;
     this.chatPasswordSettings = deps.chatPasswordSettings ?? chatPasswordSettingsFromEnvironment;
     this.isWalletBackupOpen = deps.isWalletBackupOpen ?? (() => screenView('walletBackup') !== null);
-    this.openWalletBackupScreen = deps.openWalletBackup ?? (() => sheetOpeners.walletBackup());
+    this.openWalletBackupScreen =
+      deps.openWalletBackup ??
+      (() => void import('@app/sections/wallet/open_wallet_backup').then((m) => m.openWalletBackup()));
   }
 
   // ---- start and end ----
 
   override onInit(): Promise<void> {
     super.onInit();
-    // The fee payment deducts eco points and tokens through this controller while it lives.
-    provideUserDeductions(() => (this.closed ? undefined : this));
     this.preload = this.runPreload().catch((error: unknown) => {
       this.log(`preload failed: ${failureText(error)}`);
     });

@@ -1,7 +1,8 @@
 // The wallet's operations with the app's collaborators, and the flows the
-// sign-in, the marketplace start, publishing and item requests reach through
-// their ports. Loaded on first use: viem and the key libraries stay off the
-// first page.
+// sign-up, a sign-in link, the marketplace start and publishing start: the
+// marketplace and the session start-up import `checkWalletMigration`,
+// `createNewWalletFlow` and `createNewWalletFlowDeepLink` from here, lazily.
+// Loaded on first use: viem and the key libraries stay off the first page.
 import { createElement } from 'react';
 import { registry } from '@core/configs/controller_registry';
 import { AppLocalization } from '@core/localization/app_localization';
@@ -10,7 +11,7 @@ import { RoutingManager } from '@core/routes/routing_manager';
 import { createLogger } from '@core/utils/logger';
 import { baseViewServices } from '@shared/base_view/base_view_seams';
 import { CacheKey } from '@shared/enums/cache_key';
-import { sheetOpeners } from '@app/sections/main_navigation/app_wide_seams';
+import { openWalletBackup } from '@app/sections/wallet/open_wallet_backup';
 import { getAllData } from '@core/repositories/base_repository';
 import { networkReads, WalletOperations } from './wallet_operations';
 
@@ -54,6 +55,11 @@ async function resetEstimation(): Promise<void> {
   session.resetTotalEstimationValue();
 }
 
+/** Registers the legacy wallet again when the back end has not migrated it yet. */
+export function checkWalletMigration(): Promise<void> {
+  return walletOperations.checkWalletMigration();
+}
+
 /** The creation the marketplace's set-up dialog offers: progress, then the offer to back up. */
 export async function createNewWalletFlow(): Promise<void> {
   const { LoadingProgress } = await import('@theme/components/message/loading_progress');
@@ -71,7 +77,7 @@ export async function createNewWalletFlow(): Promise<void> {
     loading.ended(
       () => {
         loading.stop();
-        sheetOpeners.walletBackup();
+        openWalletBackup();
       },
       l.walletCreatedSuccessfully,
       {
@@ -84,7 +90,7 @@ export async function createNewWalletFlow(): Promise<void> {
             textMessage: l.yourWalletIsntBackedUpYetDoItLaterInSettings,
             bottomWidget: createElement(m.ToastBottomWidget, {
               text: l.backupNow,
-              onTap: () => sheetOpeners.walletBackup(),
+              onTap: openWalletBackup,
             }),
           });
         },

@@ -1,15 +1,17 @@
-// The publishing flows' and the request acceptance's wallet ports: the token
-// price, and signing an item's or an acceptance's platform transaction (the
-// guarded signer of those flows checks each transaction before the key is read).
+// The wallet's side of the publishing flows and the request acceptance: the
+// token price, and signing an item's or an acceptance's platform transaction
+// (the guarded signer of those flows checks each transaction before the key is
+// read). The key libraries load on the first signature.
 import { getAllData } from '@core/repositories/base_repository';
 import { SubmitSignedTransactionRequestModel } from '@core/repositories/modules/wallet_service/models/wallet_models';
 import { baseViewServices } from '@shared/base_view/base_view_seams';
+import { transactionSigners } from '@platform/transaction_signer/transaction_signer';
 import {
   FetchAssetDetailsResponseModel,
-  installPublishingWalletPorts,
+  type AssetSigningPort,
+  type TokenPricePort,
 } from '@app/sections/publishing_flow/controller/publishing_ports';
-import { installAcceptSigningPort } from '@app/sections/my_requests/my_requests_single_item/controller/acceptance_signer';
-import { LazyPhraseSigner } from './wallet_ports';
+import type { AcceptSigningPort } from '@app/sections/my_requests/my_requests_single_item/controller/acceptance_signer';
 
 const wallet = () => baseViewServices().appRepository().walletService;
 
@@ -21,26 +23,26 @@ const submit = async (id: string | number, body: { wallet: string; tx: string; D
   await (await wallet()).submitSignedTransaction(id, new SubmitSignedTransactionRequestModel(body));
 };
 
-export function installWalletAssetPorts(): void {
-  installPublishingWalletPorts({
-    tokenPrice: {
-      getTokenPrice: () => import('./wallet_app').then((m) => m.tokenPrice()).catch(() => undefined),
-    },
-    assetSigning: {
-      fetchAssetDetails: async (userId, itemId) => {
-        const details = await getAllData((await wallet()).fetchAssetDetails(userId, itemId));
-        return details ? FetchAssetDetailsResponseModel.fromJson(details.toJson()) : undefined;
-      },
-      createUnits: async (uniqueAssetId) =>
-        (await getAllData((await wallet()).createUnits(uniqueAssetId))) ?? {},
-      getSigningParameters,
-      signer: () => new LazyPhraseSigner(),
-      submitSignedTransaction: submit,
-    },
-  });
-  installAcceptSigningPort({
-    getSigningParameters,
-    signer: () => new LazyPhraseSigner(),
-    submitSignedTransaction: submit,
-  });
-}
+/** The device's signer, as the composition filled it. */
+const signer = () => transactionSigners.current;
+
+export const walletTokenPrice: TokenPricePort = {
+  getTokenPrice: () => import('./wallet_app').then((m) => m.tokenPrice()).catch(() => undefined),
+};
+
+export const walletAssetSigning: AssetSigningPort = {
+  fetchAssetDetails: async (userId, itemId) => {
+    const details = await getAllData((await wallet()).fetchAssetDetails(userId, itemId));
+    return details ? FetchAssetDetailsResponseModel.fromJson(details.toJson()) : undefined;
+  },
+  createUnits: async (uniqueAssetId) => (await getAllData((await wallet()).createUnits(uniqueAssetId))) ?? {},
+  getSigningParameters,
+  signer,
+  submitSignedTransaction: submit,
+};
+
+export const walletAcceptSigning: AcceptSigningPort = {
+  getSigningParameters,
+  signer,
+  submitSignedTransaction: submit,
+};

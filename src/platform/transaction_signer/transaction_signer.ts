@@ -1,11 +1,13 @@
-// Signing a transaction that the back end describes, on the device. The wallet
-// provides the real signer; until a wallet is set up the app has none, and a
-// deduction that needs a signature fails with the wallet's own message.
+// Signing a transaction that the back end describes, on the device. The
+// composition fills the device's signer with the wallet's (which refuses while
+// no phrase is stored, so a deduction that needs a signature fails with the
+// wallet's own message); tests fill it with a fake.
 //
 // The description comes from a server reply, so the app does not sign it on
 // the server's word alone: `GuardedTransactionSigner` refuses a transaction
 // for another chain or to a contract the app does not know, before the key is
 // ever touched.
+import { definePort } from '@core/utils/port';
 
 /** The server's description of a transaction to sign (numbers may come as decimal text). */
 export interface TransactionToSign {
@@ -111,17 +113,19 @@ export class FakeTransactionSigner implements TransactionSigner {
   }
 }
 
-let current: TransactionSigner = new NoWalletTransactionSigner();
+/** The device's signer. */
+export const transactionSignerPort = definePort<TransactionSigner>('transactionSigner');
 
-/** The device's signer (the wallet installs its own). */
+/** The device's signer as its readers reach it (the composition fills it; tests fill a fake). */
 export const transactionSigners = {
   get current(): TransactionSigner {
-    return current;
+    return transactionSignerPort.get();
   },
   install(signer: TransactionSigner): void {
-    current = signer;
+    transactionSignerPort.fill(signer);
   },
+  /** Empties the port again (tests). */
   reset(): void {
-    current = new NoWalletTransactionSigner();
+    transactionSignerPort.clear();
   },
 };

@@ -216,8 +216,6 @@ export interface SheetOpeners {
   thankYouForLettingUsKnow(args: ThankYouSheetArgs): void;
   supportActions(args: SupportActionsSheetArgs): void;
   blockUser(args: BlockUserSheetArgs): void;
-  /** The wallet-backup screen (route "walletBackup"), set to close only itself when done. */
-  walletBackup(): void;
 }
 
 export type SheetOpenerName = keyof SheetOpeners;
@@ -243,7 +241,6 @@ const defaultOpeners: SheetOpeners = {
   thankYouForLettingUsKnow: notConnected('thankYouForLettingUsKnow'),
   supportActions: notConnected('supportActions'),
   blockUser: notConnected('blockUser'),
-  walletBackup: notConnected('walletBackup'),
 };
 
 export const sheetOpeners: SheetOpeners = { ...defaultOpeners };

@@ -1,7 +1,6 @@
 // Creating the new user's wallet after a sign-up, and the wallet flow a sign-in link starts. The
-// wallet itself is built elsewhere; until it fills this port, the default only logs, so a sign-up
-// goes on without a wallet instead of failing.
-import { createLogger } from '@core/utils/logger';
+// wallet builds both; the composition fills this port with them.
+import { definePort } from '@core/utils/port';
 
 export interface WalletCreationPort {
   /** Creates the wallet and asks for its starting funds; `refetch` reloads the balances after. */
@@ -10,25 +9,10 @@ export interface WalletCreationPort {
   createNewWalletFlowDeepLink(): Promise<void>;
 }
 
-const log = createLogger('WalletCreation');
-
-export const loggingWalletCreation: WalletCreationPort = {
-  async createWalletAndSendAcquireFunds({ refetch }) {
-    log.log(`wallet creation is not available yet (refetch ${refetch})`);
-  },
-  async createNewWalletFlowDeepLink() {
-    log.log('the wallet flow after a sign-in link is not available yet');
-  },
-};
-
-let current: WalletCreationPort = loggingWalletCreation;
+export const walletCreationPort = definePort<WalletCreationPort>('walletCreation');
 
 export const WalletCreation = {
   get port(): WalletCreationPort {
-    return current;
-  },
-  /** Fills the port (the wallet's own module); none restores the logging default. */
-  use(port: WalletCreationPort | null): void {
-    current = port ?? loggingWalletCreation;
+    return walletCreationPort.get();
   },
 };

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { PaymentMethodLocal as M } from '@core/repositories/modules/payments_service/payment_method_local';
-import { PayFeeWidget, setFeeDeps, tokenAmountText } from './fee_widgets';
+import { PayFeeWidget, tokenAmountText, type FeeDeps } from './fee_widgets';
 
 function deferred() {
   let resolve!: (v: number | null) => void;
@@ -10,15 +10,15 @@ function deferred() {
 
 function setUp(currency: string) {
   const pending: { amount: number; currency: string; d: ReturnType<typeof deferred> }[] = [];
-  setFeeDeps({
+  const deps: FeeDeps = {
     userCurrency: () => currency,
     convertCurrency: (amount, c) => {
       const d = deferred();
       pending.push({ amount, currency: c, d });
       return d.promise;
     },
-  });
-  const props = { title: 'Fee', zazIdozerAmount: 40, tokensAmount: 12.5, usdAmount: 1.5 };
+  };
+  const props = { title: 'Fee', zazIdozerAmount: 40, tokensAmount: 12.5, usdAmount: 1.5, deps };
   const r = render(<PayFeeWidget {...props} paymentMethod={M.card} />);
   const show = (method: M, usdAmount = props.usdAmount) =>
     r.rerender(<PayFeeWidget {...props} usdAmount={usdAmount} paymentMethod={method} />);
@@ -27,8 +27,6 @@ function setUp(currency: string) {
 const amount = () => screen.getByTestId('fee-amount').textContent;
 
 describe('PayFeeWidget', () => {
-  afterEach(() => setFeeDeps(null));
-
   it.each(['USD', 'usd', 'Usd', ''])('currency %j: dollars, no request', (code) => {
     const { pending } = setUp(code);
     expect(amount()).toBe('$1.50');

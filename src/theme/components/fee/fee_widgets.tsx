@@ -93,7 +93,8 @@ export interface FeeDeps {
   convertCurrency(amount: number, currency: string): Promise<number | null>;
 }
 
-const defaults: FeeDeps = {
+/** The signed-in session's currency and the back end's conversion. */
+export const appFeeDeps: FeeDeps = {
   userCurrency: () =>
     registry.createdNamed<SessionManager>('SessionManager' satisfies ControllerName)?.userCurrency ?? 'USD',
   convertCurrency: async (amount, currency) => {
@@ -110,13 +111,6 @@ const defaults: FeeDeps = {
     }
   },
 };
-
-let deps: FeeDeps = defaults;
-
-/** Replaces the session currency and the conversion (tests); none restores them. */
-export function setFeeDeps(next: Partial<FeeDeps> | null): void {
-  deps = next ? { ...defaults, ...next } : defaults;
-}
 
 const WALLET_METHODS = [PaymentMethodLocal.card, PaymentMethodLocal.applePay, PaymentMethodLocal.googlePay];
 const foreign = (code: string) => code !== '' && code.toUpperCase() !== 'USD';
@@ -137,6 +131,7 @@ export function PayFeeWidget({
   tokensAmount,
   usdAmount,
   footer,
+  deps = appFeeDeps,
 }: {
   title: string;
   paymentMethod: PaymentMethodLocal;
@@ -144,6 +139,8 @@ export function PayFeeWidget({
   tokensAmount: number;
   usdAmount: number;
   footer?: ReactNode;
+  /** Where the currency and its conversion come from (tests hand in their own). */
+  deps?: FeeDeps;
 }) {
   const conversion = useRef<Conversion | null>(null);
   const [, redraw] = useState(0);

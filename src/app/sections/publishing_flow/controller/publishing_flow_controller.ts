@@ -29,7 +29,6 @@ import {
   type SigningPolicy,
 } from '@platform/transaction_signer/transaction_signer';
 import {
-  AssetDetailsReader,
   SIGNED_IN_APP_MEMO,
   type AppWideForPublishing,
   type AssetSigningPort,
@@ -126,7 +125,7 @@ export interface PublishingFlowDeps {
   paymentsService(): Promise<PaymentsService>;
   isPlatformPaySupported(): Promise<boolean>;
   tokenPrice(): TokenPricePort;
-  assetSigning(reader: () => Promise<AssetDetailsReader>): AssetSigningPort;
+  assetSigning(): AssetSigningPort;
   assetSigningPolicy(): SigningPolicy;
   appWide: AppWideForPublishing;
   /** The signed-in user's id, as text. */
@@ -510,9 +509,7 @@ export abstract class PublishingFlowController<
 
   /** Signs the item's on-chain asset, when it has one, through the guarded signer. */
   async signItemAsset(itemId: number): Promise<void> {
-    const port = this.deps.assetSigning(
-      async () => new AssetDetailsReader((await this.deps.itemService()).client),
-    );
+    const port = this.deps.assetSigning();
     const details = await port.fetchAssetDetails(this.deps.userId(), itemId);
     const uniqueAssetId = details?.asset?.uniqueAssetId;
     if (!uniqueAssetId) return;

@@ -1,7 +1,6 @@
 // What the publishing flows need from the wallet and from the app-wide controllers, each through a
-// narrow port. The wallet installs its own token price and asset signing; until then the price is
-// unknown (the server's token rate stands) and an item with an on-chain asset cannot be signed, so
-// it is never published unsigned.
+// narrow port. The composition fills the token price and the asset signing with the wallet's; the
+// flows' tests fill their own.
 import { registry } from '@core/configs/controller_registry';
 import {
   AllMarketplacesController,
@@ -10,14 +9,12 @@ import {
 } from '@core/controllers/app_wide_controller_classes';
 import { UserController } from '@core/controllers/user_controller';
 import { field, record } from '@core/models/field_table';
-import { BaseRepository, getAllData } from '@core/repositories/base_repository';
-import { DioHttpMethod } from '@core/services/dio_client/dio_client';
 import { dotenv } from '@environments/env_store';
-import {
-  NoWalletTransactionSigner,
-  type SigningPolicy,
-  type TransactionSigner,
-  type TransactionToSign,
+import { definePort } from '@core/utils/port';
+import type {
+  SigningPolicy,
+  TransactionSigner,
+  TransactionToSign,
 } from '@platform/transaction_signer/transaction_signer';
 
 // ---- the token price ----
@@ -27,8 +24,7 @@ export interface TokenPricePort {
   getTokenPrice(): Promise<number | undefined>;
 }
 
-/** Without a wallet the app knows no token price. */
-export const noTokenPrice: TokenPricePort = { getTokenPrice: async () => undefined };
+export const tokenPricePort = definePort<TokenPricePort>('tokenPrice');
 
 // ---- the signing of an item's on-chain asset ----
 
@@ -59,37 +55,6 @@ export interface AssetSigningPort {
   ): Promise<void>;
 }
 
-/** The asset details call: GET "/api/drux/users/{userId}/item/{itemId}". */
-export class AssetDetailsReader extends BaseRepository {
-  fetchAssetDetails(userId: string, itemId: number) {
-    return this.baseRequest(
-      () => `/api/drux/users/${encodeURIComponent(userId)}/item/${encodeURIComponent(String(itemId))}`,
-      DioHttpMethod.GET,
-      { responseModel: FetchAssetDetailsResponseModel.empty() },
-    );
-  }
-}
-
-const noWallet = async (): Promise<never> => {
-  await new NoWalletTransactionSigner().signTransactionOnly();
-  throw new Error('unreachable: a device without a wallet cannot sign');
-};
-
-/**
- * Until the wallet installs its own: reads the asset details only; an item that has an asset fails
- * with the no-wallet signing error before anything is created on the server.
- */
-export function defaultAssetSigning(reader: () => Promise<AssetDetailsReader>): AssetSigningPort {
-  return {
-    fetchAssetDetails: async (userId, itemId) =>
-      getAllData((await reader()).fetchAssetDetails(userId, itemId)),
-    createUnits: noWallet,
-    getSigningParameters: noWallet,
-    signer: () => new NoWalletTransactionSigner(),
-    submitSignedTransaction: noWallet,
-  };
-}
-
 /** The chain and the asset-platform contracts an asset transaction may be signed for. */
 export function assetSigningPolicyFromEnvironment(): SigningPolicy {
   const chainId = Number.parseInt(dotenv.get('CHAIN_ID'), 10);
@@ -106,24 +71,14 @@ export function assetSigningPolicyFromEnvironment(): SigningPolicy {
 /** The memo of a signed asset transaction. */
 export const SIGNED_IN_APP_MEMO = 'Transaction signed in the Plenko mobile app';
 
-let tokenPricePort: TokenPricePort = noTokenPrice;
-let assetSigningPort: AssetSigningPort | null = null;
-
-/** The wallet installs its ports here; null restores the defaults. */
-export function installPublishingWalletPorts(ports: {
-  tokenPrice?: TokenPricePort | null;
-  assetSigning?: AssetSigningPort | null;
-}): void {
-  if (ports.tokenPrice !== undefined) tokenPricePort = ports.tokenPrice ?? noTokenPrice;
-  if (ports.assetSigning !== undefined) assetSigningPort = ports.assetSigning;
-}
+export const assetSigningPort = definePort<AssetSigningPort>('assetSigning');
 
 export function currentTokenPricePort(): TokenPricePort {
-  return tokenPricePort;
+  return tokenPricePort.get();
 }
 
-export function currentAssetSigningPort(reader: () => Promise<AssetDetailsReader>): AssetSigningPort {
-  return assetSigningPort ?? defaultAssetSigning(reader);
+export function currentAssetSigningPort(): AssetSigningPort {
+  return assetSigningPort.get();
 }
 
 // ---- the app-wide controllers ----

@@ -21,7 +21,10 @@ import type {
   PublishingFlowDeps,
   PublishingUi,
 } from '../../publishing_flow/controller/publishing_flow_controller';
-import { defaultAssetSigning, noTokenPrice } from '../../publishing_flow/controller/publishing_ports';
+import {
+  noTokenPrice,
+  noWalletAssetSigning,
+} from '../../publishing_flow/controller/test_support/no_wallet_ports';
 import { RentItemController } from '../../rent_item/controller/rent_item_controller';
 import type { RentItemBottomSheet } from '../../rent_item/view/components/rent_item_bottom_sheet';
 import { SwapItemController } from '../../swap_item/controller/swap_item_controller';
@@ -106,7 +109,7 @@ function harness(): Harness {
     paymentsService: async () => ({ payFee }) as unknown as PaymentsService,
     isPlatformPaySupported: async () => false,
     tokenPrice: () => noTokenPrice,
-    assetSigning: (reader) => defaultAssetSigning(reader),
+    assetSigning: () => noWalletAssetSigning(client),
     assetSigningPolicy: () => ({ chainId: 84532, allowedTargets: [] }),
     appWide: {
       brolm: () => brolm,

@@ -4,9 +4,15 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { ControllerName } from '@core/configs/controller_registrations';
 import { BaseControllerInterface } from '@shared/base_view/base_controller';
-import type { WalletScreensService, WalletSheets, WalletUi, WhitelistEntry } from './wallet_screen_ports';
+import type {
+  WalletDeps,
+  WalletScreensService,
+  WalletSheets,
+  WalletUi,
+  WhitelistEntry,
+} from './wallet_screen_ports';
+import { appWalletDeps } from './wallet_app_deps';
 import { networkName } from './wallet_screen_ports';
-import { walletDeps, type WalletDeps } from './wallet_screen_ports';
 
 export type AddressState = 'loading' | 'ready' | 'failed';
 
@@ -22,7 +28,7 @@ export class DepositController extends BaseControllerInterface {
   private readonly ui: WalletUi;
   private readonly sheets: WalletSheets;
 
-  constructor(deps: WalletDeps = walletDeps()) {
+  constructor(deps: WalletDeps = appWalletDeps()) {
     super();
     ({ service: this.service, ui: this.ui, sheets: this.sheets } = deps);
     makeObservable(this, {

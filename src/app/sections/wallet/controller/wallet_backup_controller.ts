@@ -5,7 +5,8 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { BaseControllerInterface } from '@shared/base_view/base_controller';
 import { CacheKey } from '@shared/enums/cache_key';
 import type { WalletBackupScreenModel } from '@core/routes/arguments/wallet_backup_screen_model';
-import { walletDeps, type WalletDeps, type WalletSheets, type WalletUi } from './wallet_screen_ports';
+import type { WalletDeps, WalletSheets, WalletUi } from './wallet_screen_ports';
+import { appWalletDeps } from './wallet_app_deps';
 
 /** The continue button of the words page waits this long after the page is first reached. */
 export const PHRASE_READ_DELAY_MS = 5_000;
@@ -50,7 +51,7 @@ export class WalletBackupController extends BaseControllerInterface {
 
   constructor(
     readonly model: WalletBackupScreenModel,
-    deps: Pick<WalletDeps, 'ui' | 'sheets'> = walletDeps(),
+    deps: Pick<WalletDeps, 'ui' | 'sheets'> = appWalletDeps(),
     private readonly random: () => number = Math.random,
   ) {
     super();

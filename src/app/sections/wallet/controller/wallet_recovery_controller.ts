@@ -6,7 +6,8 @@ import type { ControllerName } from '@core/configs/controller_registrations';
 import { BaseControllerInterface } from '@shared/base_view/base_controller';
 import { CacheKey } from '@shared/enums/cache_key';
 import { TextEditingController } from '@theme/components/text_fields/text_editing';
-import { walletDeps, type WalletDeps, type WalletScreensService, type WalletUi } from './wallet_screen_ports';
+import type { WalletDeps, WalletScreensService, WalletUi } from './wallet_screen_ports';
+import { appWalletDeps } from './wallet_app_deps';
 
 export const PHRASE_WORDS = 12;
 
@@ -31,7 +32,7 @@ export class WalletRecoveryController extends BaseControllerInterface {
   private readonly service: WalletScreensService;
   private readonly ui: WalletUi;
 
-  constructor(deps: Pick<WalletDeps, 'service' | 'ui'> = walletDeps()) {
+  constructor(deps: Pick<WalletDeps, 'service' | 'ui'> = appWalletDeps()) {
     super();
     ({ service: this.service, ui: this.ui } = deps);
     makeObservable(this, {

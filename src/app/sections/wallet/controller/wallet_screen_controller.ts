@@ -3,15 +3,15 @@
 import type { ControllerName } from '@core/configs/controller_registrations';
 import { WalletBackupScreenModel } from '@core/routes/arguments/wallet_backup_screen_model';
 import { BaseControllerInterface } from '@shared/base_view/base_controller';
-import type { WalletUi } from './wallet_screen_ports';
-import { walletDeps, type WalletDeps } from './wallet_screen_ports';
+import type { WalletDeps, WalletUi } from './wallet_screen_ports';
+import { appWalletDeps } from './wallet_app_deps';
 
 export class WalletScreenController extends BaseControllerInterface {
   static readonly registryName = 'WalletScreenController' satisfies ControllerName;
 
   private readonly ui: WalletUi;
 
-  constructor(deps: Pick<WalletDeps, 'ui'> = walletDeps()) {
+  constructor(deps: Pick<WalletDeps, 'ui'> = appWalletDeps()) {
     super();
     this.ui = deps.ui;
   }

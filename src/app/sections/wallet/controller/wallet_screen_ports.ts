@@ -1,7 +1,7 @@
 // What the wallet screens need of the world around them: the wallet's back-end calls, the
 // overlay (toasts, loader, dialogs, sheets), navigation, the screen lock, the clipboard and
 // secure storage. Controllers take these as interfaces so that tests hand them fakes; the app's
-// implementations load their modules on first use.
+// implementations are in `wallet_app_deps.ts`.
 
 /** One whitelisted outside address as the screens list it. */
 export interface WhitelistEntry {
@@ -132,16 +132,4 @@ export interface WalletDeps {
   sheets: WalletSheets;
   /** The chain the app signs for and the token's decimals. */
   settings: { chainId: number; decimals: number };
-}
-
-let provider: (() => WalletDeps) | null = null;
-
-/** Set by the wallet screens' module as it loads; tests pass their own deps instead. */
-export function provideWalletDeps(make: () => WalletDeps): void {
-  provider = make;
-}
-
-export function walletDeps(): WalletDeps {
-  if (!provider) throw new Error('The wallet screens are not loaded');
-  return provider();
 }

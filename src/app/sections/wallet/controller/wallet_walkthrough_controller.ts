@@ -2,8 +2,8 @@
 import { makeObservable, observable, action } from 'mobx';
 import type { ControllerName } from '@core/configs/controller_registrations';
 import { BaseControllerInterface } from '@shared/base_view/base_controller';
-import type { WalletSheets, WalletUi } from './wallet_screen_ports';
-import { walletDeps, type WalletDeps } from './wallet_screen_ports';
+import type { WalletDeps, WalletSheets, WalletUi } from './wallet_screen_ports';
+import { appWalletDeps } from './wallet_app_deps';
 
 export class WalletWalkthroughController extends BaseControllerInterface {
   static readonly registryName = 'WalletWalkthroughController' satisfies ControllerName;
@@ -13,7 +13,7 @@ export class WalletWalkthroughController extends BaseControllerInterface {
   private readonly ui: WalletUi;
   private readonly sheets: WalletSheets;
 
-  constructor(deps: Pick<WalletDeps, 'ui' | 'sheets'> = walletDeps()) {
+  constructor(deps: Pick<WalletDeps, 'ui' | 'sheets'> = appWalletDeps()) {
     super();
     ({ ui: this.ui, sheets: this.sheets } = deps);
     makeObservable(this, { currentPage: observable, onPageChanged: action });

@@ -3,8 +3,14 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import type { ControllerName } from '@core/configs/controller_registrations';
 import { BaseControllerInterface } from '@shared/base_view/base_controller';
-import type { WalletScreensService, WalletSheets, WalletUi, WhitelistEntry } from './wallet_screen_ports';
-import { walletDeps, type WalletDeps } from './wallet_screen_ports';
+import type {
+  WalletDeps,
+  WalletScreensService,
+  WalletSheets,
+  WalletUi,
+  WhitelistEntry,
+} from './wallet_screen_ports';
+import { appWalletDeps } from './wallet_app_deps';
 
 const failureText = (error: unknown, fallback: string): string =>
   error instanceof Error && error.message ? error.message : fallback;
@@ -19,7 +25,7 @@ export class WalletWhitelistController extends BaseControllerInterface {
   private readonly sheets: WalletSheets;
 
   constructor(
-    deps: WalletDeps = walletDeps(),
+    deps: WalletDeps = appWalletDeps(),
     private readonly now: () => Date = () => new Date(),
   ) {
     super();

@@ -17,12 +17,12 @@ import { TextEditingController } from '@theme/components/text_fields/text_editin
 import { checkWithdrawal } from './withdrawal_check';
 import {
   networkName,
-  walletDeps,
   type WalletDeps,
   type WalletScreensService,
   type WalletSheets,
   type WalletUi,
 } from './wallet_screen_ports';
+import { appWalletDeps } from './wallet_app_deps';
 
 /** How long the loader waits for the result push before it gives way to the notice. */
 export const WITHDRAW_WAIT_LIMIT_MS = 90_000;
@@ -61,7 +61,7 @@ export class WithdrawController extends BaseControllerInterface {
   private readonly sheets: WalletSheets;
   private readonly settings: WithdrawSettings;
 
-  constructor(deps: WalletDeps = walletDeps()) {
+  constructor(deps: WalletDeps = appWalletDeps()) {
     super();
     ({ service: this.service, ui: this.ui, sheets: this.sheets, settings: this.settings } = deps);
     makeObservable(this, {

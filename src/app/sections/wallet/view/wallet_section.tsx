@@ -1,9 +1,7 @@
-// The wallet section's seven screens. Loaded on first use of any of them; loading it wires the
-// controllers to the app's wallet service, overlay and router.
+// The wallet section's seven screens. Loaded on first use of any of them.
 import { useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { registry } from '@core/configs/controller_registry';
-import { dotenv } from '@environments/env_store';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import { usePopRefusal } from '@core/routes/pop_refusal';
 import { WalletBackupScreenModel } from '@core/routes/arguments/wallet_backup_screen_model';
@@ -30,10 +28,8 @@ import {
   s16W700Grey,
   s16W700Primary,
 } from '@theme/styles/text_styles';
+import { registerScreenView } from '@app/sections/main_navigation/app_wide_seams';
 import { privacyScreen } from '@platform/privacy_screen/privacy_screen_port';
-import { appWalletSheets, appWalletUi } from '../controller/wallet_app_ports';
-import { appWalletService } from '../controller/wallet_app_service';
-import { provideWalletDeps } from '../controller/wallet_screen_ports';
 import { DepositController } from '../controller/deposit_controller';
 import { WalletBackupController } from '../controller/wallet_backup_controller';
 import { WalletRecoveryController } from '../controller/wallet_recovery_controller';
@@ -43,16 +39,6 @@ import { WalletWhitelistController } from '../controller/wallet_whitelist_contro
 import { WithdrawController } from '../controller/withdraw_controller';
 import { ControlledPages, TitledScreen, BackControl } from './wallet_parts';
 import { WalletItemComponent } from './wallet_sheet_bodies';
-
-provideWalletDeps(() => ({
-  service: appWalletService(),
-  ui: appWalletUi(),
-  sheets: appWalletSheets(),
-  settings: {
-    chainId: Number.parseInt(dotenv.get('CHAIN_ID'), 10),
-    decimals: Number.parseInt(dotenv.get('TOKEN_DECIMALS') || '18', 10) || 18,
-  },
-}));
 
 const heading = {
   margin: 0,
@@ -679,6 +665,8 @@ const BackupView = observer(function BackupView({
 export function WalletBackupScreen({ spec, argument }: ScreenProps) {
   const model = argument instanceof WalletBackupScreenModel ? argument : new WalletBackupScreenModel();
   const c = useController(WalletBackupController, { create: () => new WalletBackupController(model) });
+  // While the backup is open the app-wide reminder to back up stays quiet.
+  useEffect(() => registerScreenView('walletBackup', { isOpen: true }), []);
   return <BaseView controller={c} child={<BackupView c={c} spec={spec} />} />;
 }
 

@@ -1,20 +1,19 @@
 // The two deductions the fee payment needs from the app-wide user controller
-// (eco points and PLK tokens from the user's balances). The controller
-// registers itself here when it starts; until then a deduction answers false.
+// (eco points and PLK tokens from the user's balances). The composition fills
+// the port with the registered user controller; while none has been made there
+// are none.
+import { definePort } from '@core/utils/port';
+
 export interface UserDeductions {
   /** True when deducted; false (after telling the user) when not. Never raises. */
   deductZazIdozer(amount: number): Promise<boolean>;
   deductPlenkoTokens(amount: number): Promise<boolean>;
 }
 
-let provider: (() => UserDeductions | undefined) | undefined;
+/** Where the deductions come from now. */
+export const userDeductionsPort = definePort<() => UserDeductions | undefined>('userDeductions');
 
-/** Installs where the deductions come from (the user controller in the registry). */
-export function provideUserDeductions(find: (() => UserDeductions | undefined) | undefined): void {
-  provider = find;
-}
-
-/** The deductions now, or none while nothing provides them. */
+/** The deductions now, or none while no user controller is there. */
 export function currentUserDeductions(): UserDeductions | undefined {
-  return provider?.();
+  return userDeductionsPort.get()();
 }

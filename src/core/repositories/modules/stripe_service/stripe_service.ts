@@ -8,7 +8,6 @@ import { AppLocalization } from '@core/localization/app_localization';
 import { BaseModelStatus } from '@core/models/base_model_status';
 import { BaseRepository } from '@core/repositories/base_repository';
 import { DioHttpMethod, type DioClient } from '@core/services/dio_client/dio_client';
-import { CapacitorPaymentSdk } from '@platform/payments/capacitor_payment_sdk';
 import type { CardPaymentSettings } from '@platform/payments/card_payments_port';
 import {
   PaymentSdkError,
@@ -20,6 +19,7 @@ import { cardPayments } from '@platform/payments/stripe_card_payments';
 import type { JsonObject } from '@core/models/json';
 import type { StripePaymentIntentOptions } from '../payments_service/models/stripe_payment_intent_options';
 import { CreatePaymentIntentResponseModel } from './models/create_payment_intent_response_model';
+import { appPaymentSdkPort } from './app_payment_sdk';
 import { appPaymentToasts, type PaymentToasts } from './payment_toasts';
 import { StripeServiceRoutes as R } from './stripe_service_routes';
 
@@ -34,14 +34,7 @@ export interface StripeServiceDeps {
   merchantDisplayName?: string;
 }
 
-let appSdk: PaymentSdk | undefined;
-
 const configured = new WeakMap<PaymentSdk, Promise<void>>();
-
-/** The SDK every service made without its own pays through, from its next payment on (a test build hands in a scripted one). */
-export function installAppPaymentSdk(sdk: PaymentSdk): void {
-  appSdk = sdk;
-}
 
 export class StripeService extends BaseRepository {
   private readonly ownSdk: PaymentSdk | undefined;
@@ -59,7 +52,7 @@ export class StripeService extends BaseRepository {
 
   /** Read at each use: the app's SDK may be replaced after this service was made. */
   private get sdk(): PaymentSdk {
-    return this.ownSdk ?? (appSdk ??= new CapacitorPaymentSdk());
+    return this.ownSdk ?? appPaymentSdkPort.get();
   }
 
   private get locale(): AppLocalization {

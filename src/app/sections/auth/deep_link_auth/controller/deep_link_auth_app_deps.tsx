@@ -27,7 +27,6 @@ import { baseViewServices } from '@shared/base_view/base_view_seams';
 import { appSession } from '../../sign_in_completion_app';
 import { DeepLinkConfirmDialog } from '../view/deep_link_confirm_dialog';
 import type { DeepLinkAuthDeps } from './deep_link_auth_controller';
-import '@core/wallet/wallet_ports';
 
 const log = createLogger('DeepLinkAuth');
 const repository = () => new AppRepository(appSession());

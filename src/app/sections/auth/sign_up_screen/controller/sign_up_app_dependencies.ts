@@ -24,7 +24,6 @@ import { showErrorToastMessage, showSuccessfulToastMessage } from '@theme/compon
 import { appSession } from '../../sign_in_completion_app';
 import { SignInGuard } from '../../sign_in_guard';
 import type { SignUpDependencies } from './sign_up_dependencies';
-import '@core/wallet/wallet_ports';
 
 const log = createLogger('SignUpController');
 

@@ -28,7 +28,6 @@ import { appOverlay } from '@theme/components/overlay/overlay_controller';
 import { showErrorToastMessage } from '@theme/components/message/toast_messages';
 import type { BrolmHandlers, MarketplaceDeps } from './marketplace_deps';
 import { MarketplacePorts } from './marketplace_ports';
-import '@core/wallet/wallet_ports';
 
 function listenToBrolm(handlers: BrolmHandlers): () => void {
   const brolm = registry.maybeFind(MyBrolmItemsController);
@@ -102,8 +101,8 @@ export function appMarketplaceDeps(): MarketplaceDeps {
     async preferredLoginType() {
       return (await storage().getStringValue(CacheKey.preferredLoginType)) ?? 'none';
     },
-    checkWalletMigration: () => MarketplacePorts.checkWalletMigration(),
-    createNewWalletFlow: () => MarketplacePorts.createNewWalletFlow(),
+    checkWalletMigration: () => import('@core/wallet/wallet_app').then((m) => m.checkWalletMigration()),
+    createNewWalletFlow: () => import('@core/wallet/wallet_app').then((m) => m.createNewWalletFlow()),
     showWalletSetupDialog({ onImport, onCreate }) {
       const l = new AppLocalization();
       void new WalletSetupDialog({

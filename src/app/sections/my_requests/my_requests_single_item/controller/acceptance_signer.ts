@@ -1,11 +1,10 @@
-// Signing the on-chain transaction an accepted request may carry. The wallet
-// installs the port that reads the signing parameters, signs and submits; until
-// it does, every acceptance that needs a signature fails with the no-wallet
-// signing error. The transaction is only signed when it is for the app's chain
-// and one of its asset-platform contracts.
+// Signing the on-chain transaction an accepted request may carry. The
+// composition fills the port that reads the signing parameters, signs and
+// submits with the wallet's. The transaction is only signed when it is for the
+// app's chain and one of its asset-platform contracts.
+import { definePort } from '@core/utils/port';
 import {
   GuardedTransactionSigner,
-  NoWalletTransactionSigner,
   type SigningPolicy,
   type TransactionSigner,
   type TransactionToSign,
@@ -25,27 +24,11 @@ export interface AcceptSigningPort {
   ): Promise<void>;
 }
 
-const noWallet = async (): Promise<never> => {
-  await new NoWalletTransactionSigner().signTransactionOnly();
-  throw new Error('unreachable: a device without a wallet cannot sign');
-};
-
-const noWalletPort: AcceptSigningPort = {
-  getSigningParameters: noWallet,
-  signer: () => new NoWalletTransactionSigner(),
-  submitSignedTransaction: noWallet,
-};
-
-let installed: AcceptSigningPort | null = null;
-
-/** The wallet installs its port here; null restores the no-wallet default. */
-export function installAcceptSigningPort(port: AcceptSigningPort | null): void {
-  installed = port;
-}
+export const acceptSigningPort = definePort<AcceptSigningPort>('acceptSigning');
 
 export class GuardedAcceptanceSigner implements AcceptanceSigner {
   constructor(
-    private readonly port: () => AcceptSigningPort = () => installed ?? noWalletPort,
+    private readonly port: () => AcceptSigningPort = () => acceptSigningPort.get(),
     private readonly policy: () => SigningPolicy = assetSigningPolicyFromEnvironment,
   ) {}
 

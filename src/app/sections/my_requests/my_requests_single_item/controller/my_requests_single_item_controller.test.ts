@@ -11,7 +11,10 @@ import { SingleRequestResponseModel } from '@core/repositories/modules/my_reques
 import { ChatScreenModel } from '@core/routes/arguments/chat_screen_model';
 import { MyRequestsSingleItemScreenModel } from '@core/routes/arguments/my_requests_single_item_screen_model';
 import { LoadingStatus } from '@shared/base_view/loading_status';
-import { FakeTransactionSigner } from '@platform/transaction_signer/transaction_signer';
+import {
+  FakeTransactionSigner,
+  NoWalletTransactionSigner,
+} from '@platform/transaction_signer/transaction_signer';
 import { useTestLocalization, clearTestLocalization } from '@test_support/test_localization';
 import { GuardedAcceptanceSigner, type AcceptSigningPort } from './acceptance_signer';
 import {
@@ -427,9 +430,17 @@ describe('accepting', () => {
     expect(f2.log).not.toContain('push:chat');
   });
 
-  it('the default signer has no wallet: an accept that needs a signature fails with that error', async () => {
+  it('on a device without a wallet an accept that needs a signature fails with that error', async () => {
     const [c, f] = await open({ me: OWNER, reply: reply({ negotiable: false }) });
-    f.deps.signer = new GuardedAcceptanceSigner();
+    const target = '0x' + '11'.repeat(20);
+    f.deps.signer = new GuardedAcceptanceSigner(
+      () => ({
+        getSigningParameters: async () => ({ TargetAddress: target, ChainId: 5 }),
+        signer: () => new NoWalletTransactionSigner(),
+        submitSignedTransaction: async () => undefined,
+      }),
+      () => ({ chainId: 5, allowedTargets: [target] }),
+    );
     f.drux = { Id: 'drux-3' };
     await c.accept();
     expect(f.calls()).toContain(

@@ -23,7 +23,7 @@ import { SuccessBottomSheet } from '@theme/components/bottom_sheet/info/informat
 import { showErrorToastMessage, showSuccessfulToastMessage } from '@theme/components/message/toast_messages';
 import { appOverlay } from '@theme/components/overlay/overlay_controller';
 import { GuardedAcceptanceSigner } from './acceptance_signer';
-import { currentReturnExchangeSeam } from './return_exchange_seam';
+import { returnExchange } from './return_exchange';
 import type { PriceSheetOptions, RequestEvent, SingleRequestDeps } from './single_request_deps';
 
 const MEDAL_STAR_ICON = 'lib/assets/icons/medal_star_icon.svg';
@@ -82,7 +82,7 @@ export function appSingleRequestDeps(host: () => BaseControllerInterface): Singl
       },
     },
     signer: new GuardedAcceptanceSigner(),
-    exchange: currentReturnExchangeSeam(),
+    exchange: returnExchange,
     findRoom: async (otherUserId, chatType, itemId) => {
       const messages = registry.createdNamed<MessagesController>('MessagesController');
       if (!messages) return undefined;

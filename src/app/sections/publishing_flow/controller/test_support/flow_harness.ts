@@ -14,13 +14,8 @@ import { FakePaymentSdk } from '@platform/payments/fake_payment_sdk';
 import type { AccountServicesFixture } from '@test_support/account_services';
 import { marketplaceArea } from '../../../../../../local_backend/marketplace/area';
 import type { FeeSheetRequest, FirstItemScreenArgs, PublishingFlowDeps } from '../publishing_flow_controller';
-import {
-  defaultAssetSigning,
-  noTokenPrice,
-  type AssetSigningPort,
-  type BrolmForPublishing,
-  type TokenPricePort,
-} from '../publishing_ports';
+import type { AssetSigningPort, BrolmForPublishing, TokenPricePort } from '../publishing_ports';
+import { noTokenPrice, noWalletAssetSigning } from './no_wallet_ports';
 
 export const STAND_IN_CHAIN = 84532;
 export const ASSET_CONTRACT = '0x' + '5a'.repeat(20);
@@ -127,7 +122,7 @@ export function flowHarness(f: AccountServicesFixture, userId = 1): FlowHarness 
     paymentsService: async () => payments,
     isPlatformPaySupported: async () => false,
     tokenPrice: () => tokenPrice.port,
-    assetSigning: (reader) => assetSigning.port ?? defaultAssetSigning(reader),
+    assetSigning: () => assetSigning.port ?? noWalletAssetSigning(client),
     assetSigningPolicy: () => ({ chainId: STAND_IN_CHAIN, allowedTargets: [ASSET_CONTRACT] }),
     appWide: {
       brolm: () => brolm,

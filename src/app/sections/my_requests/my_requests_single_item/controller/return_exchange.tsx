@@ -1,39 +1,18 @@
 // The exchange's scanner and return-code sheet as the request screen reaches
-// them. The exchange installs its own; until then the scanner route opens for
-// this screen's tag, the scanner controller's codes are delivered here while
-// the screen is this caller's, and the return code shows as text in a plain sheet.
+// them: the scanner route opens for this screen's tag, the scanner
+// controller's codes are delivered here while the screen is this caller's, and
+// the return code shows as the exchange's QR code with its typed key, in the
+// exchange's own sheet for the end of a rental.
 import { registry } from '@core/configs/controller_registry';
+import { AppLocalization } from '@core/localization/app_localization';
 import { RoutingManager } from '@core/routes/routing_manager';
 import { ScanQRController } from '@app/sections/scan_qr/controller/scan_qr_controller';
+import { FinalizeExchangeBottomSheet } from '@app/sections/inbox_and_activities/chat/lock_down/lock_down_sheets';
 import { ScanQRScreenModel } from '@core/routes/arguments/scan_qr_screen_model';
+import { clipboardPort } from '@platform/clipboard/clipboard_port';
+import { showSuccessfulToastMessage } from '@theme/components/message/toast_messages';
 import { appOverlay } from '@theme/components/overlay/overlay_controller';
-import { useAppLocalization } from '@core/localization/localization_scope';
-import { s16W400Grey, s20W700Dark } from '@theme/styles/text_styles';
 import type { ReturnExchangeSeam, ScannerSession } from './single_request_deps';
-
-function ReturnCodeBody({ code }: { code: string }) {
-  const l = useAppLocalization();
-  return (
-    <div
-      data-testid="return-code-sheet"
-      role="group"
-      aria-label={l.showQRCode}
-      style={{
-        padding: '24px 20px calc(24px + env(safe-area-inset-bottom))',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 12,
-        alignItems: 'center',
-      }}
-    >
-      <div style={s20W700Dark()}>{l.showQRCode}</div>
-      <div style={s16W400Grey()}>{l.showQRCodeNoticeRenter}</div>
-      <code data-testid="return-code" style={{ fontSize: 18, wordBreak: 'break-all', textAlign: 'center' }}>
-        {code}
-      </code>
-    </div>
-  );
-}
 
 /** How the default scanner reaches the scan screen and its controller (tests pass fakes). */
 export interface ScanScreenAccess {
@@ -94,30 +73,25 @@ export async function openScannerFor(
   };
 }
 
-const defaultSeam: ReturnExchangeSeam = {
+/** Shows the return code for the renter to scan; answers how to close that sheet. */
+export function showReturnCode(code: string): { close(): void } {
+  let open = true;
+  const copy = () =>
+    void clipboardPort()
+      .writeText?.(code)
+      .then(() => showSuccessfulToastMessage({ title: new AppLocalization().copied }))
+      .catch(() => undefined);
+  void new FinalizeExchangeBottomSheet(true, code, copy, true, () => {
+    open = false;
+  }).showBottomSheet();
+  return {
+    close: () => {
+      if (open) void appOverlay.popTop();
+    },
+  };
+}
+
+export const returnExchange: ReturnExchangeSeam = {
   openScanner: (model, onCode) => openScannerFor(model, onCode),
-  showReturnCode(code) {
-    let open = true;
-    void appOverlay
-      .presentSheet(<ReturnCodeBody code={code} />, { isDismissible: true, enableDrag: true })
-      .then(() => {
-        open = false;
-      });
-    return {
-      close: () => {
-        if (open) void appOverlay.popTop();
-      },
-    };
-  },
+  showReturnCode,
 };
-
-let installed: ReturnExchangeSeam | null = null;
-
-/** The exchange installs its scanner and code sheet; null restores the defaults. */
-export function installReturnExchangeSeam(seam: ReturnExchangeSeam | null): void {
-  installed = seam;
-}
-
-export function currentReturnExchangeSeam(): ReturnExchangeSeam {
-  return installed ?? defaultSeam;
-}

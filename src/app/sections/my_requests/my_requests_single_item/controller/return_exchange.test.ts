@@ -4,7 +4,7 @@
 // same code can be submitted again.
 import { ScanQRController, NULLIFY_DELAY_MS } from '@app/sections/scan_qr/controller/scan_qr_controller';
 import type { ScanQRScreenModel } from '@core/routes/arguments/scan_qr_screen_model';
-import { openScannerFor, SCAN_SUBSCRIBE_DELAY_MS, type ScanScreenAccess } from './return_exchange_seam';
+import { openScannerFor, SCAN_SUBSCRIBE_DELAY_MS, type ScanScreenAccess } from './return_exchange';
 import { SCANNER_CALLER_TAG } from './my_requests_single_item_controller';
 
 const MODEL = { callerTag: SCANNER_CALLER_TAG, title: 'Point', subtitle: 'Align', manualEntry: true };
