@@ -154,7 +154,7 @@ describe('paging', () => {
     const perPage =
       total === null
         ? (skip: number, take: number) =>
-            Array.from({ length: Math.min(take, 4) - skip }, (_, i) => ({ id: skip + i + 1, author: 1 }))
+            Array.from({ length: take - skip }, (_, i) => ({ id: skip + i + 1, author: 1 }))
         : undefined;
     const { c, log, start, scrollToEnd } = setUp({ total, perPage });
     await start();
@@ -184,7 +184,7 @@ describe('paging', () => {
 
   it('a block answered while the board is open takes the author out; an unblock waits for the next load', async () => {
     const perPage = (skip: number, take: number) =>
-      Array.from({ length: take - skip }, (_, i) => ({
+      Array.from({ length: Math.min(take, 4) - skip }, (_, i) => ({
         id: skip + i + 1,
         author: (skip + i) % 2 === 0 ? 1 : 2,
       }));
