@@ -7,6 +7,9 @@ import { AuthRepository, type UploadFile } from '@core/repositories/modules/auth
 import type { SingleItemImagesResponseModel } from '@core/repositories/modules/item_service/models/response_models/estimation_models';
 import type { AddPhotosDeps, ImageOptionsChoice } from './add_photos_controller';
 import { AddPhotosWidget } from './add_photos_widget';
+import { appAddPhotosDeps } from './add_photos_app_deps';
+import { OverlayHost } from '@theme/components/overlay/overlay_host';
+import { appOverlay } from '@theme/components/overlay/overlay_controller';
 import { FileChooserImageSource, isJpegOrPng } from './image_source_port';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
@@ -180,5 +183,18 @@ describe('the file chooser picture source', () => {
     const picked = await source.pickImage();
     expect(picked !== null).toBe(admitted);
     expect(refused).toHaveBeenCalledTimes(admitted ? 0 : 1);
+  });
+});
+
+describe("the app's picture options", () => {
+  it('open the shared options sheet, whose buttons reach the field', async () => {
+    const choice = { onSetAsCover: vi.fn(), onDelete: vi.fn() };
+    render(<OverlayHost>{null}</OverlayHost>);
+    act(() => appAddPhotosDeps().openImageOptions(choice));
+    const sheet = await screen.findByTestId('image-options-sheet');
+    fireEvent.click(within(sheet).getByTestId('set_cover_button'));
+    fireEvent.click(within(sheet).getByTestId('delete_image_button'));
+    expect([choice.onSetAsCover.mock.calls.length, choice.onDelete.mock.calls.length]).toEqual([1, 1]);
+    act(() => void appOverlay.popTop());
   });
 });

@@ -1,6 +1,7 @@
 // The app's collaborators of the community controllers: the repository's service, the version
 // check, toasts, sheets and the seams that other screens reach the feed through.
 import { registerScreenView } from '@app/sections/main_navigation/app_wide_seams';
+import { blockedUserIds } from '@app/sections/block_users/blocked_users_state';
 import { MainNavigationSeams } from '@app/sections/main_navigation/main_navigation_seams';
 import { showErrorToastMessage, showSuccessfulToastMessage } from '@theme/components/message/toast_messages';
 import type { CommunityController, CommunityDeps } from './community_controller';
@@ -8,8 +9,7 @@ import { CommunityPostsTargets } from './community_posts_updater';
 
 export const appCommunityDeps = (c: CommunityController): CommunityDeps => ({
   communityBoardService: () => c.appRepository.communityBoardService,
-  // The blocked list comes with the profiles' blocked-users controller; none until then.
-  blockedUserIds: () => [],
+  blockedUserIds,
   versionService: () => MainNavigationSeams.versionService(),
   showError: (message) => showErrorToastMessage({ textMessage: message || c.locale.defaultErrorMessage }),
   showComingSoon: () => showSuccessfulToastMessage({ textMessage: c.locale.comingOutSoon }),

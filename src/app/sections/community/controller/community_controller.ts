@@ -14,6 +14,7 @@ import { AllBoardsModel } from '@core/repositories/modules/community_board_servi
 import type { CommunityPostRes } from '@core/repositories/modules/community_board_service/models/response_models/post_models';
 import type { VersionCheck } from '@app/sections/main_navigation/main_navigation_seams';
 import { BaseControllerInterface } from '@shared/base_view/base_controller';
+import { onUsersBlocked } from '@app/sections/block_users/blocked_users_state';
 import { LoadingStatus } from '@shared/base_view/loading_status';
 
 /** Posts per page. */
@@ -59,6 +60,7 @@ export class CommunityController extends BaseControllerInterface {
   private generation = 0;
   private registered = false;
   private disconnect: (() => void) | null = null;
+  private stopBlockWatch: (() => void) | null = null;
   private boardsElement: HTMLElement | null = null;
   private feedElement: HTMLElement | null = null;
   private readonly lastTop = new WeakMap<HTMLElement, number>();
@@ -81,6 +83,11 @@ export class CommunityController extends BaseControllerInterface {
   override onInit(): void {
     super.onInit();
     this.disconnect = this.deps.connect?.(this) ?? null;
+    // A block answered while the feed is loaded takes the author's posts out of it at once.
+    this.stopBlockWatch = onUsersBlocked(
+      () => runInAction(() => (this.feedPosts = this.filterFeedBlockedUsers(this.feedPosts))),
+      () => this.deps.blockedUserIds(),
+    );
   }
 
   override onReady(): void {
@@ -301,6 +308,8 @@ export class CommunityController extends BaseControllerInterface {
     this.generation++;
     this.disconnect?.();
     this.disconnect = null;
+    this.stopBlockWatch?.();
+    this.stopBlockWatch = null;
     this.follow(this.feedElement, null);
     this.follow(this.boardsElement, null);
     this.pagerController.onClose();

@@ -23,17 +23,9 @@ import {
   PublicProfileFollowingController,
 } from '../controller/public_profile_following_controller';
 import { FollowButton, OneFollowingTile } from './follow_widgets';
+import { mineFollowing } from './like_person_tile';
 
 const ROW_HEIGHT = 64;
-
-/** The app-wide follow controller; made (and readied) here when the main navigation has none. */
-function mineFollowing(): MineFollowingController {
-  const found = registry.maybeFind(MineFollowingController);
-  if (found) return found;
-  const made = registry.put(MineFollowingController, () => new MineFollowingController());
-  markReady(made);
-  return made;
-}
 
 /** Makes the screen's controller under the listed user's id and removes it when the screen goes. */
 function useListController(model: FollowingPeopleScreenModel): PublicProfileFollowingController {

@@ -1,4 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { registry } from '@core/configs/controller_registry';
+import { FollowingPeopleResponseModel } from '@core/repositories/modules/profile_service/models/profile_models';
+import { MineFollowingController } from '@app/sections/following_people/controller/mine_following_controller';
 import { installTestLocalization } from '@theme/testing/view_fixtures';
 import { AppLocalization } from '@core/localization/app_localization';
 import { InformationBottomSheet, SuccessSheetBody } from './information_sheets';
@@ -47,11 +50,33 @@ it('InformationBottomSheet without content shows the referral explanation', () =
   expect(onTap).toHaveBeenCalled();
 });
 
+/** The app-wide follow controller over a port that records what is sent. */
+function putMineFollowing(sent: number[] = []) {
+  return registry.put(
+    MineFollowingController,
+    () =>
+      new MineFollowingController({
+        port: async () => ({
+          getFollowingPeople: async () => FollowingPeopleResponseModel.empty(),
+          toggleFollow: async (id) => void sent.push(id),
+          removeFollower: async () => undefined,
+        }),
+        currentUserId: () => '3',
+        trackUserFollowed: () => undefined,
+        successToast: () => undefined,
+        errorToast: () => undefined,
+      }),
+  );
+}
+
+const like = (id: number | undefined, name: string): PostLikeFields => ({
+  reactionByUser: id === undefined ? undefined : { id },
+  toUserModel: () => ({ id: id ?? -1, fullName: name }),
+});
+
 describe('ViewPostLikesBottomSheet', () => {
-  const like = (id: number | undefined, name: string): PostLikeFields => ({
-    reactionByUser: id === undefined ? undefined : { id },
-    toUserModel: () => ({ id: id ?? -1, fullName: name }),
-  });
+  beforeEach(() => void putMineFollowing());
+  afterEach(() => registry.resetForTests());
 
   it('puts the own reaction first and keeps the others in order', () => {
     const likes = [like(1, 'Ann'), like(2, 'Bob'), like(3, 'Me'), like(4, 'Dan')];
@@ -96,5 +121,26 @@ describe('ViewPostLikesBottomSheet', () => {
     expect(screen.getAllByRole('button').length).toBeLessThan(50);
     expect(visibleRows(1000, 66 * 500, 660)).toEqual([494, 516]);
     expect(visibleRows(3, 0, 660)).toEqual([0, 3]);
+  });
+
+  it('offers follow on every row but the own, and a tap follows the person and sends it', async () => {
+    const sent: number[] = [];
+    registry.resetForTests();
+    const mine = putMineFollowing(sent);
+    const likes = [like(1, 'Ann'), like(3, 'Me'), like(4, 'Dan')];
+    render(<PostLikesBody likes={likes} currentUserId="3" openProfile={() => {}} />);
+    const rows = screen.getAllByTestId('following-tile');
+    expect(
+      rows.map((r) => [r.textContent?.includes('Me'), within(r).queryByTestId('follow-button') !== null]),
+    ).toEqual([
+      [true, false],
+      [false, true],
+      [false, true],
+    ]);
+    fireEvent.click(within(rows[1]!).getByTestId('follow-button'));
+    await waitFor(() => expect(sent).toEqual([1]));
+    expect(mine.amIFollowingUser(1)).toBe(true);
+    expect(within(rows[1]!).getByText(l.following)).toBeTruthy();
+    expect(within(rows[2]!).getByText(l.follow)).toBeTruthy();
   });
 });

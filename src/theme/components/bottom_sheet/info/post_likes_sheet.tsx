@@ -3,10 +3,12 @@
 // back at the top. The list draws only the rows in view, so a post with thousands of reactions
 // opens and scrolls smoothly.
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { LikePersonTile } from '@app/sections/following_people/view/like_person_tile';
+import { ImageModel } from '@core/models/image_model';
+import { UserModel } from '@core/models/user_model';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import { argb } from '@theme/constants/color';
-import { CustomCircleAvatar } from '@theme/components/image/custom_circle_avatar';
-import { s16W400Grey, s16W700Black, s20W700Dark } from '@theme/styles/text_styles';
+import { s16W400Grey, s20W700Dark } from '@theme/styles/text_styles';
 import { BottomSheetWidget } from '../bottom_sheet_widget';
 import { BottomSheeIndicator } from '../bottom_sheet_indicator';
 
@@ -23,47 +25,15 @@ export interface PostLikeFields {
   toUserModel(): LikePerson;
 }
 
-/** Draws one person's row; `isMe` rows carry no follow action. The profiles screens fill it. */
-export type LikePersonTile = (person: LikePerson, isMe: boolean, onOpen: () => void) => ReactNode;
-
-const defaultTile: LikePersonTile = (person, _isMe, onOpen) => (
-  <button
-    type="button"
-    onClick={onOpen}
-    style={{
-      display: 'flex',
-      alignItems: 'center',
-      gap: 12,
-      width: '100%',
-      height: 56,
-      padding: '0 4px',
-      border: 'none',
-      background: 'none',
-      cursor: 'pointer',
-      textAlign: 'start',
-    }}
-  >
-    <CustomCircleAvatar imageUrl={person.image?.location ?? ''} radius={23} innerRadius={22} />
-    <span
-      style={{
-        ...s16W700Black(),
-        flex: 1,
-        minWidth: 0,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-      }}
-    >
-      {person.fullName}
-    </span>
-  </button>
-);
-
-let personTile: LikePersonTile = defaultTile;
-
-/** The profiles screens hand in their follower tile with its follow button. */
-export function configureLikePersonTile(tile: LikePersonTile | null): void {
-  personTile = tile ?? defaultTile;
+/** The person as a user record (the gallery's likes carry plain people). */
+function asUser(person: LikePerson): UserModel {
+  if (person instanceof UserModel) return person;
+  return new UserModel({
+    id: person.id,
+    firstName: person.fullName,
+    lastName: '',
+    image: person.image?.location ? ImageModel.fromJson({ location: person.image.location }) : undefined,
+  });
 }
 
 /** The own reaction first (its user's id as text equals `currentUserId`), then the rest in order. */
@@ -120,7 +90,7 @@ const LikeRow = memo(function LikeRow({
         contain: 'layout paint style',
       }}
     >
-      {personTile(person, isMe, () => openProfile(userId))}
+      <LikePersonTile user={asUser(person)} isMe={isMe} onOpen={() => openProfile(userId)} />
     </div>
   );
 });

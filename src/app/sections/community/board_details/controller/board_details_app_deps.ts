@@ -1,6 +1,7 @@
 // The board controller wired to the app: the community service's board, member, counter and
-// post calls (each unwrapped, so a refusal fails with the server's message), the blocked-users
-// list (empty until the profiles' controller lands) and the error toast.
+// post calls (each unwrapped, so a refusal fails with the server's message), the app-wide
+// blocked-users list and the error toast.
+import { blockedUserIds } from '@app/sections/block_users/blocked_users_state';
 import { getAllData } from '@core/repositories/base_repository';
 import { BoardModel } from '@core/repositories/modules/community_board_service/models/response_models/board_models';
 import type { CommunityPostRes } from '@core/repositories/modules/community_board_service/models/response_models/post_models';
@@ -10,7 +11,7 @@ import type { BoardDetailsDeps } from './board_details_controller';
 
 export function appBoardDetailsDeps(
   host: () => BaseControllerInterface,
-  blockedUserIds: () => readonly number[] = () => [],
+  blockedIds: () => readonly number[] = blockedUserIds,
 ): BoardDetailsDeps<CommunityPostRes> {
   const service = () => host().appRepository.communityBoardService;
   return {
@@ -20,7 +21,8 @@ export function appBoardDetailsDeps(
         if (!board) throw new Error(host().locale.defaultErrorMessage);
         return board;
       },
-      getMembersCount: async (boardId) => ((await getAllData((await service()).getMembers(boardId))) ?? []).length,
+      getMembersCount: async (boardId) =>
+        ((await getAllData((await service()).getMembers(boardId))) ?? []).length,
       getNewPostsCount: async (boardId, since) =>
         (await getAllData((await service()).getNewlyCreatedPosts(boardId, since)))?.newPostsCount,
       getPosts: async (boardId, q) => {
@@ -35,7 +37,7 @@ export function appBoardDetailsDeps(
     withCommentCount: (post, commentCount) => post.copyWith({ commentCount }),
     isBlocked: (post) => {
       const author = post.createdByUser;
-      return author !== undefined && author !== null && blockedUserIds().includes(author.id);
+      return author !== undefined && author !== null && blockedIds().includes(author.id);
     },
     errorToast: (textMessage) => showErrorToastMessage({ textMessage }),
     emptyBoard: () => BoardModel.empty(),

@@ -2,6 +2,7 @@
 // blocked authors, failed and stale pages, duplicates, updates from elsewhere, and the
 // controller's lifetime across the board's open screens.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { observable, runInAction } from 'mobx';
 import { ControllerRegistry } from '@core/configs/controller_registry';
 import { AppException } from '@core/exceptions/app_exception';
 import { BoardModel } from '@core/repositories/modules/community_board_service/models/response_models/board_models';
@@ -38,6 +39,7 @@ function setUp(
         author: 1,
       })));
   const toasts: string[] = [];
+  const blocked = observable.set([BLOCKED]);
   const c = new BoardDetailsController<Post>(5, {
     calls: {
       getBoard: async (id) => {
@@ -66,7 +68,7 @@ function setUp(
     postId: (p) => p.id,
     withBoard: (p, b) => ({ ...p, board: b.name }),
     withCommentCount: (p, n) => ({ ...p, comments: n }),
-    isBlocked: (p) => p.author === BLOCKED,
+    isBlocked: (p) => blocked.has(p.author),
     errorToast: (t) => toasts.push(t),
     emptyBoard: () => BoardModel.empty(),
   });
@@ -89,6 +91,7 @@ function setUp(
   };
   return {
     c,
+    blocked,
     log,
     refuse,
     toasts,
@@ -177,6 +180,24 @@ describe('paging', () => {
     await start();
     await scrollToEnd();
     expect(c.posts.map((p) => p.id)).toEqual([1, 3, 4, 5, 6, 7, 8, 9, 10, 12]);
+  });
+
+  it('a block answered while the board is open takes the author out; an unblock waits for the next load', async () => {
+    const perPage = (skip: number, take: number) =>
+      Array.from({ length: Math.min(take, 4) - skip }, (_, i) => ({
+        id: skip + i + 1,
+        author: (skip + i) % 2 === 0 ? 1 : 2,
+      }));
+    const { c, blocked, start } = setUp({ total: 4, perPage });
+    await start();
+    expect(c.posts.map((p) => p.id)).toEqual([1, 2, 3, 4]);
+    runInAction(() => blocked.add(2));
+    expect(c.posts.map((p) => p.id)).toEqual([1, 3]);
+    runInAction(() => blocked.delete(2));
+    expect(c.posts.map((p) => p.id)).toEqual([1, 3]);
+    c.onClose();
+    runInAction(() => blocked.add(1));
+    expect(c.posts.map((p) => p.id)).toEqual([1, 3]);
   });
 
   it('a failed next page ends its loading, keeps the list, toasts, and the next scroll loads it', async () => {

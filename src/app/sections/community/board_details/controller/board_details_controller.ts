@@ -1,7 +1,7 @@
 // One board's screen: its details, member count, new-post counts and its posts, paged. A page
 // that fails ends its loading state, frees the pager and keeps what is shown; a refresh starts a
 // new generation whose older answers are dropped; posts already listed are not listed twice.
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
 import { PagerController } from '@core/controllers/pager_controller';
 import { AppLocalization } from '@core/localization/app_localization';
 import type { BoardModel } from '@core/repositories/modules/community_board_service/models/response_models/board_models';
@@ -52,6 +52,7 @@ export class BoardDetailsController<P = unknown> extends BaseControllerInterface
   scrollPostsToTop: (() => void) | undefined = undefined;
 
   private hooked = false;
+  private stopBlockWatch: (() => void) | null = null;
   private generation = 0;
 
   constructor(
@@ -88,6 +89,13 @@ export class BoardDetailsController<P = unknown> extends BaseControllerInterface
         () => this.loadingStatus !== LoadingStatus.Loading,
       );
       pager.fetchers.push(() => this.getPostsByBoardId(true));
+      // A block answered while the board is open takes the author's posts out of it at once.
+      this.stopBlockWatch = reaction(
+        () => this.posts.some((p) => this.deps.isBlocked(p)),
+        (anyBlocked) => {
+          if (anyBlocked) action(() => (this.posts = this.posts.filter((p) => !this.deps.isBlocked(p))))();
+        },
+      );
     }
     void this.onReadyGeneric(() => this.startUp());
   }
@@ -225,6 +233,8 @@ export class BoardDetailsController<P = unknown> extends BaseControllerInterface
 
   override onClose(): void {
     this.generation++;
+    this.stopBlockWatch?.();
+    this.stopBlockWatch = null;
     this.pagerController.onClose();
     super.onClose();
   }

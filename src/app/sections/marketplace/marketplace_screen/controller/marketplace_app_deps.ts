@@ -8,6 +8,7 @@ import {
   MainNavigationSeams,
 } from '@app/sections/main_navigation/main_navigation_seams';
 import { MessagesController } from '@app/sections/inbox_and_activities/messages/controller/messages_controller';
+import { blockedUsers } from '@app/sections/block_users/blocked_users_state';
 import { registry } from '@core/configs/controller_registry';
 import { AllMarketplacesController } from '@core/controllers/all_marketplaces_controller';
 import { ItemsConcernsController } from '@core/controllers/items_concerns_controller';
@@ -90,7 +91,7 @@ export function appMarketplaceDeps(): MarketplaceDeps {
     },
     versionService: () => MainNavigationSeams.versionService(),
     hiddenListings: () => registry.maybeFind(ItemsConcernsController) ?? null,
-    blockedUsers: () => MarketplacePorts.blockedUsers(),
+    blockedUsers,
     hasUnreadNotifications: () => MarketplacePorts.hasUnreadNotifications(),
     selectedMarketplaceId: () => registry.maybeFind(AllMarketplacesController)?.selectedMarketplace?.id,
     user: () => registry.maybeFind(UserController) ?? null,

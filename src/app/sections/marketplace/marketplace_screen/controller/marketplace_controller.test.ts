@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { observable, runInAction } from 'mobx';
 import { FETCH_HOLD_MS } from '@core/controllers/pager_controller';
 import { resetAppWideSeamsForTests, screenView } from '@app/sections/main_navigation/app_wide_seams';
 import { MainNavigationSeams } from '@app/sections/main_navigation/main_navigation_seams';
@@ -247,6 +248,48 @@ describe('first page', () => {
     expect(c.categoryOffers.get(3)?.map((o) => o.itemId)).toEqual(expected);
     expect(c.boostedOffers.get('pulse')?.map((o) => o.itemId)).toEqual(expected);
     expect(c.topCategories[0]?.items?.map((e) => e.source?.id)).toEqual(expected);
+  });
+
+  it('a block answered while the lists are loaded takes the owner out of each of them; an unblock waits for the next load', async () => {
+    const blocked = observable.array<UserModel>([]);
+    world.blocked = blocked;
+    const fixture = [entry(1), entry(2, { owner: 9 }), entry(3, { demand: true, owner: 9 }), entry(4)];
+    const group = () => [new CategoryGroup({ categoryId: 3, items: fixture }).toJson()];
+    world.service.getExploreFeed.mockResolvedValue(page(fixture, { itemsLength: 4, categories: group() }));
+    world.service.getDemandsFeed.mockResolvedValue(page(fixture));
+    world.service.getNewFeed.mockResolvedValue(page(fixture));
+    world.service.getTopCategories.mockResolvedValue(page([], { categories: group() }));
+    world.service.getBoostedFeed.mockResolvedValue(
+      page([], { boostGroups: [{ boostTierName: 'PULSE', items: fixture.map((e) => e.toJson()) }] }),
+    );
+    const c = await started();
+    const lists = () => ({
+      feed: ids(c.feedList),
+      explore: c.exploreEntries.map((e) => e.source?.id),
+      demands: c.demandsFeed.map((e) => e.source?.id),
+      fresh: c.newItems.map((o) => o.itemId),
+      category: c.categoryOffers.get(3)?.map((o) => o.itemId),
+      boosted: c.boostedOffers.get('pulse')?.map((o) => o.itemId),
+      top: c.topCategories[0]?.items?.map((e) => e.source?.id),
+    });
+    const every = (expected: number[]) => ({
+      feed: expected,
+      explore: expected,
+      demands: expected,
+      fresh: expected,
+      category: expected,
+      boosted: expected,
+      top: expected,
+    });
+    expect(lists()).toEqual(every([1, 2, 3, 4]));
+
+    runInAction(() => blocked.push(new UserModel({ id: 9, hasKyc: false })));
+    expect(lists()).toEqual(every([1, 4]));
+
+    runInAction(() => blocked.clear());
+    expect(lists()).toEqual(every([1, 4]));
+    await c.refreshFeed();
+    expect(lists()).toEqual(every([1, 2, 3, 4]));
   });
 
   it('fills boosted rows by lower-case tier, or by boost type when the answer has no groups', async () => {

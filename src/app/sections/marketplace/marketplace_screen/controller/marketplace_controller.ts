@@ -26,6 +26,7 @@ import { RoutingSeams } from '@core/routes/routing_seams';
 import { MainNavigationSeams } from '@app/sections/main_navigation/main_navigation_seams';
 import { registerScreenView } from '@app/sections/main_navigation/app_wide_seams';
 import { Stream } from '@core/utils/stream';
+import { onUsersBlocked } from '@app/sections/block_users/blocked_users_state';
 import { BaseControllerInterface } from '@shared/base_view/base_controller';
 import { LoadingStatus } from '@shared/base_view/loading_status';
 import { MarketplaceFilterType } from '@shared/enums/decorated_enums';
@@ -220,6 +221,12 @@ export class MarketplaceController extends MarketplaceCallbacksMixin(BaseControl
   override onInit(): void {
     super.onInit();
     this.connectSeams();
+    this.stops.push(
+      onUsersBlocked(
+        (ids) => this.onUsersBlocked(ids),
+        () => this.deps.blockedUsers().map((u) => u.id),
+      ),
+    );
     void this.getAllCategories();
   }
 
@@ -1023,6 +1030,47 @@ export class MarketplaceController extends MarketplaceCallbacksMixin(BaseControl
     });
   }
 
+  /** A block answered while the lists are loaded takes the users' listings out of every list. */
+  onUsersBlocked(userIds: ReadonlySet<number>): void {
+    const owned = (user: { id: number } | undefined) => user !== undefined && userIds.has(user.id);
+    const entryKept = (e: FeedResponseModel) => !owned(e.source?.user);
+    const offerKept = (o: OfferModel) => !owned(o.user);
+    const offers = (list: readonly OfferModel[]) => list.filter(offerKept);
+    const rows = <K>(m: ReadonlyMap<K, readonly OfferModel[]>) =>
+      new Map([...m].map(([k, v]) => [k, offers(v)] as const).filter(([, v]) => v.length > 0));
+    const elements = (list: readonly MarketplaceElementModel[]) =>
+      withoutInElements(list, entryKept, offerKept);
+    runInAction(() => {
+      this.feedList = elements(this.feedList);
+      this.baseFeedList = elements(this.baseFeedList);
+      this.boostedFeed = elements(this.boostedFeed);
+      this.demandsFeed = this.demandsFeed.filter(entryKept);
+      this.exploreEntries = this.exploreEntries.filter(entryKept);
+      this.newItems = offers(this.newItems);
+      this.exploreOffers = offers(this.exploreOffers);
+      this.categoryOffers = rows(this.categoryOffers);
+      this.boostedOffers = rows(this.boostedOffers);
+      this.topCategories = this.topCategories
+        .map((g) =>
+          g.items?.every(entryKept)
+            ? g
+            : new CategoryGroup({ ...g, items: (g.items ?? []).filter(entryKept) }),
+        )
+        .filter((g) => g.items && g.items.length > 0);
+      const urls: string[] = [];
+      const reels: OfferModel[] = [];
+      this.reelOffers.forEach((o, i) => {
+        if (!offerKept(o)) return;
+        reels.push(o);
+        urls.push(this.reelVideoUrls[i] ?? '');
+      });
+      if (reels.length !== this.reelOffers.length) {
+        this.reelOffers = reels;
+        this.reelVideoUrls = urls;
+      }
+    });
+  }
+
   /** A hidden demand leaves every list. */
   onMarketplaceDemandHidden(demandId: number): void {
     const isIt = (e: MarketplaceElementModel) =>
@@ -1302,6 +1350,25 @@ function withoutInBoostedFeed(
     } else next.push(e);
   }
   return changed ? next : list;
+}
+
+/** The entries and the sections' offers that `entryKept` and `offerKept` keep; emptied sections go. */
+function withoutInElements(
+  list: readonly MarketplaceElementModel[],
+  entryKept: (e: FeedResponseModel) => boolean,
+  offerKept: (o: OfferModel) => boolean,
+): readonly MarketplaceElementModel[] {
+  const next: MarketplaceElementModel[] = [];
+  for (const e of list) {
+    if (isFeedEntry(e)) {
+      if (entryKept(e)) next.push(e);
+    } else if (isSection(e) && e.offers.length > 0) {
+      const left = e.offers.filter(offerKept);
+      if (left.length === e.offers.length) next.push(e);
+      else if (left.length > 0) next.push(new MarketplaceSectionModel({ ...e, offers: left }));
+    } else next.push(e);
+  }
+  return next;
 }
 
 function clearBoostIn(

@@ -1,10 +1,10 @@
 // The search's collaborators in the app: the services of a fresh repository, the app-wide
 // controllers as the registry has them, the secure storage, the router and the error toast.
+import { blockedUsers } from '@app/sections/block_users/blocked_users_state';
 import { registry } from '@core/configs/controller_registry';
 import { AllMarketplacesController } from '@core/controllers/all_marketplaces_controller';
 import { AppLocalization } from '@core/localization/app_localization';
 import { SecureStorageManager } from '@core/managers/secure_storage_manager';
-import type { UserModel } from '@core/models/user_model';
 import { getAllData } from '@core/repositories/base_repository';
 import { RoutingManager } from '@core/routes/routing_manager';
 import { baseViewServices } from '@shared/base_view/base_view_seams';
@@ -16,14 +16,6 @@ import type { MarketplaceSearchDeps } from './marketplace_search_controller';
 /** The selected marketplace's id as the app-wide controller has it. */
 export function selectedMarketplaceId(): number | undefined {
   return registry.maybeFind(AllMarketplacesController)?.selectedMarketplace?.id;
-}
-
-/** The blocked users of the app-wide blocked-users controller, when it is there. */
-function blockedUsers(): readonly UserModel[] {
-  const blocking = registry.createdNamed<{ blockedUsers?: { blockedUsers?: readonly UserModel[] } }>(
-    'BlockUsersController',
-  );
-  return blocking?.blockedUsers?.blockedUsers ?? [];
 }
 
 export function appMarketplaceSearchDeps(): MarketplaceSearchDeps {

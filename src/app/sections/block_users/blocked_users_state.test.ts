@@ -1,0 +1,110 @@
+// The app-wide blocked list as the community feed reads it: a block answered by the server takes
+// the author's posts out of the loaded feed; an unblock brings them back with the next load.
+import { afterEach, beforeAll, afterAll, describe, expect, it } from 'vitest';
+import { registry } from '@core/configs/controller_registry';
+import { BaseHttpModel } from '@core/models/base_http_model';
+import { BaseModelStatus } from '@core/models/base_model_status';
+import { UserModel } from '@core/models/user_model';
+import { BlockUsersResponseModel } from '@core/repositories/modules/profile_service/models/profile_models';
+import type { UserService } from '@core/repositories/modules/user_service/user_service';
+import { resetAppWideSeamsForTests } from '@app/sections/main_navigation/app_wide_seams';
+import { CommunityController } from '@app/sections/community/controller/community_controller';
+import { fakeCommunity, post } from '@app/sections/community/controller/community_test_fakes';
+import { clearTestLocalization, useTestLocalization } from '@test_support/test_localization';
+import { BlockUsersController } from './controller/block_users_controller';
+import { blockedUserIds, onUsersBlocked } from './blocked_users_state';
+
+beforeAll(() => useTestLocalization());
+afterAll(() => clearTestLocalization());
+afterEach(() => {
+  registry.resetForTests();
+  resetAppWideSeamsForTests();
+});
+
+/** A user service whose toggle flips the user in `blocked`, as the server's does. */
+function blockingController(initial: number[]) {
+  const blocked = new Set(initial);
+  const answer = () =>
+    new BaseHttpModel({
+      status: BaseModelStatus.Ok,
+      data: new BlockUsersResponseModel({
+        id: 1,
+        blockedUsers: [...blocked].map((id) => new UserModel({ id, firstName: `u${id}` })),
+      }),
+    });
+  const service = {
+    getBlockedUsers: async () => answer(),
+    toggleBlockUser: async (id: number) => {
+      if (blocked.has(id)) blocked.delete(id);
+      else blocked.add(id);
+      return answer();
+    },
+  } as unknown as UserService;
+  return registry.put(
+    BlockUsersController,
+    () =>
+      new BlockUsersController({
+        userService: () => service,
+        currentUserId: () => '1',
+        startLoading: () => undefined,
+        stopLoading: () => undefined,
+        successToast: () => undefined,
+        errorToast: (t) => {
+          throw new Error(t);
+        },
+      }),
+  );
+}
+
+describe('the app-wide blocked list', () => {
+  it('is empty while the controller is not made, and follows its answered list', async () => {
+    expect(blockedUserIds()).toEqual([]);
+    const blocking = blockingController([4]);
+    await blocking.getBlockedUsers();
+    expect(blockedUserIds()).toEqual([4]);
+    await blocking.toggleBlockUser(true, '9');
+    expect(blockedUserIds()).toEqual([4, 9]);
+  });
+
+  it('tells only of users newly blocked, not of an unblock', async () => {
+    const blocking = blockingController([4]);
+    const seen: number[][] = [];
+    const stop = onUsersBlocked((ids) => seen.push([...ids]));
+    await blocking.getBlockedUsers();
+    await blocking.toggleBlockUser(true, '9');
+    await blocking.toggleBlockUser(false, '4');
+    stop();
+    await blocking.toggleBlockUser(true, '5');
+    expect(seen).toEqual([[4], [9]]);
+  });
+
+  it('a block empties the loaded community feed of the author; an unblock shows them on the next load', async () => {
+    const blocking = blockingController([]);
+    await blocking.getBlockedUsers();
+    const f = fakeCommunity(3);
+    f.pageOverride = () => [post(1), post(2, 99), post(3, 'admin'), post(4, 99)];
+    const c = new CommunityController({
+      communityBoardService: async () => f.service,
+      blockedUserIds,
+      versionService: () => null,
+      showError: (m) => {
+        throw new Error(m);
+      },
+      showComingSoon: () => undefined,
+      connect: () => () => undefined,
+    });
+    c.onInit();
+    await c.start();
+    const shown = () => c.feedPosts.map((p) => p.id);
+    expect(shown()).toEqual([1, 2, 3, 4]);
+
+    await blocking.toggleBlockUser(true, '99');
+    expect(shown()).toEqual([1, 3]);
+
+    await blocking.toggleBlockUser(false, '99');
+    expect(shown()).toEqual([1, 3]);
+    await c.refreshFeed();
+    expect(shown()).toEqual([1, 2, 3, 4]);
+    c.onClose();
+  });
+});
