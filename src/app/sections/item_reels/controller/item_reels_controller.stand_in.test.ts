@@ -186,7 +186,8 @@ describe('comments', () => {
     appOverlay.reset();
     const c = make({ openCommentsSheet: appItemReelsDeps().openCommentsSheet });
     await c.onTapComment(FIRST + 3, 3);
-    await vi.waitFor(() => expect(appOverlay.topRoute?.kind).toBe('sheet'));
+    // The sheet's code loads on this first opening.
+    await vi.waitFor(() => expect(appOverlay.topRoute?.kind).toBe('sheet'), { timeout: 10_000 });
     appOverlay.reset();
   });
 
