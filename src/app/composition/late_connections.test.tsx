@@ -8,9 +8,7 @@ import {
 } from '@core/mixins/on_notification_click_mixin';
 import { registerChipView } from '@theme/components/selectors/chip_view';
 import { ChipsGroup } from '@theme/components/selectors/chips_group';
-import { resetAppWideSeamsForTests, sheetOpeners } from '@app/sections/main_navigation/app_wide_seams';
-import { appOverlay } from '@theme/components/overlay/overlay_controller';
-import { OverlayHost } from '@theme/components/overlay/overlay_host';
+import { resetAppWideSeamsForTests } from '@app/sections/main_navigation/app_wide_seams';
 import { composeApp } from './compose_app';
 
 let f: AccountServicesFixture;
@@ -57,32 +55,5 @@ describe('the seams filled after the first page', () => {
     ).toBe('false');
     fireEvent.click(await screen.findByRole('button', { name: /Books/ }));
     expect(onChanged).toHaveBeenCalled();
-  });
-
-  it("opens the owner's edit sheets from the app-wide item menu", async () => {
-    appOverlay.reset();
-    render(<OverlayHost>{null}</OverlayHost>);
-    const onEditPrice = vi.fn();
-    sheetOpeners.editItem({
-      hasReel: false,
-      itemId: 3,
-      userId: 1,
-      onBack: () => undefined,
-      onEditLocation: async () => undefined,
-      onEditPrice,
-      onDeleteReel: () => undefined,
-    });
-    const menu = await screen.findByTestId('edit-item-sheet');
-    fireEvent.click(within(menu).getByRole('button', { name: enText('price') }));
-    expect(onEditPrice).toHaveBeenCalled();
-    sheetOpeners.editItemPrice({
-      currencySymbol: '$',
-      currentPrice: '5',
-      itemId: 3,
-      onBack: () => undefined,
-      onChanged: () => undefined,
-      onSave: async () => undefined,
-    });
-    expect(await screen.findByTestId('edit-price-sheet')).toBeTruthy();
   });
 });

@@ -18,14 +18,15 @@ import {
 import { MarketplaceService } from '@core/repositories/modules/marketplace_service/marketplace_service';
 import { FeedResponseModel } from '@core/repositories/modules/marketplace_service/models/response_models/feed_response_model';
 import { BoostedPostsScreenModel } from '@core/routes/arguments/boosted_posts_screen_model';
+import type { BoostPackagesSession } from '@app/sections/boosted_posts/boost_packages_session';
+import type {
+  EditItemPriceSheetArgs,
+  EditItemSheetArgs,
+  EditItemSheets,
+} from '@app/sections/item_detail/edit_item_sheets/edit_item_sheets';
 import {
-  installSheetOpeners,
-  registerBoostPackagesFactory,
   registerScreenView,
   resetAppWideSeamsForTests,
-  type BoostPackagesSession,
-  type EditItemPriceSheetArgs,
-  type EditItemSheetArgs,
   type ItemDetailsScreenView,
   type MarketplaceScreenView,
 } from '@app/sections/main_navigation/app_wide_seams';
@@ -95,7 +96,16 @@ beforeAll(async () => {
 });
 afterAll(() => f.close());
 
+// The edit sheets and boost packages a test expects; any other use fails it.
+const unexpected = (what: string) => () => {
+  throw new Error(`${what} was not expected here`);
+};
+let editSheets: EditItemSheets;
+let boostFactory: (offerId: number) => BoostPackagesSession;
+
 beforeEach(() => {
+  editSheets = { editItem: unexpected('the edit sheet'), editItemPrice: unexpected('the price sheet') };
+  boostFactory = unexpected('a boost session');
   f.standIn.reset();
   f.proxy.seen.length = 0;
   ui.toasts.length = 0;
@@ -154,6 +164,11 @@ beforeEach(() => {
     },
     overlay,
     boostPoll: { intervalMs: 5, limitMs: 60 },
+    editSheets: {
+      editItem: (a) => editSheets.editItem(a),
+      editItemPrice: (a) => editSheets.editItemPrice(a),
+    },
+    boostPackages: (offerId) => boostFactory(offerId),
   } satisfies Partial<ItemsConcernsDeps>);
 });
 afterEach(() => configureBaseViewServices(restoreServices));
@@ -236,7 +251,7 @@ function marketplaceView() {
 
 function captureEditSheets() {
   const captured: { edit?: EditItemSheetArgs; price?: EditItemPriceSheetArgs } = {};
-  installSheetOpeners({
+  editSheets = {
     editItem: (a) => {
       captured.edit = a;
       void overlay.presentSheet('edit sheet');
@@ -245,7 +260,7 @@ function captureEditSheets() {
       captured.price = a;
       void overlay.presentSheet('price sheet');
     },
-  });
+  };
   return captured;
 }
 
@@ -624,7 +639,7 @@ describe('boost', () => {
     } satisfies BoostPackagesSession;
     if (o.loadingFor !== undefined) setTimeout(() => (session.isLoading = false), o.loadingFor);
     const factory = vi.fn(() => session);
-    registerBoostPackagesFactory(factory);
+    boostFactory = factory;
     return { session, factory };
   }
 
@@ -684,12 +699,6 @@ describe('boost', () => {
       session.dispose.mock.calls.length,
       ui.loadingShown,
     ]).toEqual([0, 1, 0]);
-  });
-
-  it('while the boost plans are not connected the running boost gives an error toast', async () => {
-    detailsView(detailOf101(), boost('pulse'));
-    await c.onBoostVisibility(1, 101, 1);
-    await vi.waitFor(() => expect(ui.toasts).toEqual([{ kind: 'error', text: 'comingSoon' }]));
   });
 });
 

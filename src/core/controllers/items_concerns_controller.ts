@@ -28,12 +28,13 @@ import { SetItemLocationScreenModel } from '@core/routes/arguments/set_item_loca
 import type { NamedOptions } from '@core/routes/app_router';
 import { RoutingManager } from '@core/routes/routing_manager';
 import {
-  boostPackages,
   screenView,
   sheetOpeners,
   type BlockUserLocalModel,
 } from '@app/sections/main_navigation/app_wide_seams';
 import { trackAction } from '@platform/attribution/attribution_events';
+import { boostPackagesSession, type BoostPackagesSession } from '@app/sections/boosted_posts/boost_packages_session';
+import { editItemSheets, type EditItemSheets } from '@app/sections/item_detail/edit_item_sheets/edit_item_sheets';
 import { BaseControllerInterface } from '@shared/base_view/base_controller';
 import { MarketplaceActionType } from '@shared/enums/shared_enums';
 import {
@@ -104,6 +105,10 @@ export interface ItemsConcernsDeps {
   overlay: OverlayController;
   /** How often the boost packages' loading flag is read, and for how long at most (ms). */
   boostPoll: { intervalMs: number; limitMs: number };
+  /** The owner's edit and price sheets. */
+  editSheets: EditItemSheets;
+  /** A temporary boost-plans session for an already-boosted listing. */
+  boostPackages(offerId: number): BoostPackagesSession;
 }
 
 /** An app-wide controller found by its row name; it must have been made before this one is used. */
@@ -137,6 +142,8 @@ export const defaultItemsConcernsDeps = (): ItemsConcernsDeps => ({
   },
   overlay: appOverlay,
   boostPoll: { intervalMs: 100, limitMs: 20_000 },
+  editSheets: editItemSheets,
+  boostPackages: boostPackagesSession,
 });
 
 /** The values the owner's flows pass from sheet to sheet. */
@@ -843,15 +850,10 @@ export class ItemsConcernsController extends BaseControllerInterface {
   }
 
   private async showRunningBoost(offerId: number, boostOffer: BoostOfferResponseModel): Promise<void> {
-    const makePackages = boostPackages();
-    if (!makePackages) {
-      this.errorToast(this.l.comingSoon);
-      return;
-    }
     const stopLoading = await this.loading();
-    let session: ReturnType<typeof makePackages> | undefined;
+    let session: BoostPackagesSession | undefined;
     try {
-      session = makePackages(offerId);
+      session = this.deps.boostPackages(offerId);
       const { intervalMs, limitMs } = this.deps.boostPoll;
       const started = Date.now();
       while (session.isLoading) {
@@ -874,7 +876,7 @@ export class ItemsConcernsController extends BaseControllerInterface {
 
   private showEditItemBottomSheet(a: OwnerSheetArgs): void {
     this.closeTop();
-    sheetOpeners.editItem({
+    this.deps.editSheets.editItem({
       hasReel: a.hasReel,
       itemId: a.itemId,
       userId: a.offer.user?.id ?? -1,
@@ -894,7 +896,7 @@ export class ItemsConcernsController extends BaseControllerInterface {
   }
 
   private onEditPrice(a: OwnerSheetArgs): void {
-    sheetOpeners.editItemPrice({
+    this.deps.editSheets.editItemPrice({
       currencySymbol: a.currencySymbol,
       currentPrice: a.currentPrice,
       itemId: a.itemId,

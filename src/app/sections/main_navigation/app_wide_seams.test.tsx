@@ -44,7 +44,7 @@ describe('screen views', () => {
 
 describe('sheet openers not yet connected', () => {
   const openers: [SheetOpenerName, () => void][] = [
-    ['editItem', () => sheetOpeners.editItem({} as never)],
+    ['thankYouForLettingUsKnow', () => sheetOpeners.thankYouForLettingUsKnow({ onNext: () => undefined })],
     ['reportReasons', () => sheetOpeners.reportReasons({ onReasonTap: () => undefined })],
     ['blockUser', () => sheetOpeners.blockUser({} as never)],
   ];

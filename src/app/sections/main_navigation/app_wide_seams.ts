@@ -110,43 +110,6 @@ export function screenView<K extends ScreenViewName>(name: K): ScreenViews[K] | 
   return (views[name] as ScreenViews[K] | undefined) ?? null;
 }
 
-// ---- the boost packages of a listing that is already boosted ----
-
-/** A boost package as the boost plans offer it. */
-export interface BoostPackage {
-  /** "spotlight", "pulse" or "trending". */
-  readonly kind: string;
-}
-
-/** A temporary boost-plans controller made for one listing; it starts loading its packages at once. */
-export interface BoostPackagesSession {
-  readonly isLoading: boolean;
-  /** Settles once the packages are there (absent: read `isLoading`). */
-  readonly packagesReady?: Promise<void>;
-  readonly packages: readonly BoostPackage[];
-  /** Opens the details sheet of that package for the running boost. */
-  showBoostDetailsBottomSheet(pkg: BoostPackage, boostOffer: BoostOfferResponseModel): void;
-  /** Removes the temporary controller from the registry. */
-  dispose(): void;
-}
-
-export type BoostPackagesFactory = (offerId: number) => BoostPackagesSession;
-
-let boostPackagesFactory: BoostPackagesFactory | null = null;
-
-/** The boost plans install how to make a temporary controller; answers the uninstall. */
-export function registerBoostPackagesFactory(factory: BoostPackagesFactory): () => void {
-  boostPackagesFactory = factory;
-  return () => {
-    if (boostPackagesFactory === factory) boostPackagesFactory = null;
-  };
-}
-
-/** How to make one, or null while the boost plans have not installed it. */
-export function boostPackages(): BoostPackagesFactory | null {
-  return boostPackagesFactory;
-}
-
 // ---- sheets of other areas ----
 
 /** The reported or blocked user as the report sheets carry it. */
@@ -155,26 +118,6 @@ export interface BlockUserLocalModel {
   fullName: string;
   image: string;
   hasKyc: boolean;
-}
-
-export interface EditItemSheetArgs {
-  hasReel: boolean;
-  itemId: number;
-  userId: number;
-  onBack: () => void;
-  onEditLocation: () => Promise<void>;
-  onEditPrice: () => void;
-  onDeleteReel: () => void;
-}
-
-export interface EditItemPriceSheetArgs {
-  currencySymbol: string;
-  currentPrice: string | undefined;
-  itemId: number;
-  onBack: () => void;
-  /** The field's text with every "," removed. */
-  onChanged: (text: string) => void;
-  onSave: () => Promise<void>;
 }
 
 export interface ReportReasonsSheetArgs {
@@ -206,10 +149,6 @@ export interface BlockUserSheetArgs {
 }
 
 export interface SheetOpeners {
-  /** The owner's edit sheet of a listing. */
-  editItem(args: EditItemSheetArgs): void;
-  /** The owner's price sheet of a listing. */
-  editItemPrice(args: EditItemPriceSheetArgs): void;
   reportReasons(args: ReportReasonsSheetArgs): void;
   /** Empties the shared report text when dismissed. */
   describeTheIssue(args: DescribeTheIssueSheetArgs): void;
@@ -234,8 +173,6 @@ function notConnected(name: SheetOpenerName): () => void {
 }
 
 const defaultOpeners: SheetOpeners = {
-  editItem: notConnected('editItem'),
-  editItemPrice: notConnected('editItemPrice'),
   reportReasons: notConnected('reportReasons'),
   describeTheIssue: notConnected('describeTheIssue'),
   thankYouForLettingUsKnow: notConnected('thankYouForLettingUsKnow'),
@@ -254,5 +191,4 @@ export function installSheetOpeners(patch: Partial<SheetOpeners>): void {
 export function resetAppWideSeamsForTests(): void {
   Object.assign(sheetOpeners, defaultOpeners);
   for (const key of Object.keys(views) as ScreenViewName[]) delete views[key];
-  boostPackagesFactory = null;
 }

@@ -208,11 +208,13 @@ describe("the owner's sheet", () => {
     expect(within(options).getAllByTestId('item-option-tile').at(-1)).toHaveAttribute('data-boosted', 'true');
   });
 
-  it('edit closes the sheet first; the edit sheet, not connected yet, says so', async () => {
+  it("edit closes the sheet first, then opens the owner's edit sheet", async () => {
     await openOwner(false);
     await tap(await sheet('item-options-sheet'), enText('editItem'));
-    expect(await screen.findByRole('alert')).toHaveTextContent(enText('comingSoon'));
-    expect(openCount()).toBe(0);
+    // The edit sheet's code loads on this first opening.
+    await screen.findByTestId('edit-item-sheet', undefined, { timeout: 10_000 });
+    await waitFor(() => expect(screen.queryByTestId('item-options-sheet')).toBeNull());
+    expect(openCount()).toBe(1);
   });
 
   it('delete asks first, over the sheet; no keeps the sheet', async () => {

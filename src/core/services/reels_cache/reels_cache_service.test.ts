@@ -1,10 +1,13 @@
 import { MemoryPreferences } from '@platform/preferences/preferences_store';
 import { locationText, ReelsCacheKeys, ReelsCacheService } from './reels_cache_service';
-import { RawReelsPage, rawReelsPageCodec } from './reels_page_seam';
+import { GetAllReelsResponseModel } from '@core/repositories/modules/item_reels_service/models/get_all_reels_response_model';
 
-const page = new RawReelsPage({
+const page = GetAllReelsResponseModel.fromJson({
   event: 'e',
-  data: { jobId: 'j', returnValue: { items: { total: 2, results: [{ id: 'a' }, { id: 'b' }] } } },
+  data: {
+    jobId: 'j',
+    returnValue: { items: { total: 2, results: [{ _id: 'a', _source: { reelId: 1 } }, { _id: 'b', _source: { reelId: 2 } }] } },
+  },
 });
 let prefs: MemoryPreferences;
 const clock = { t: new Date(2025, 4, 1, 10, 0, 0).getTime() };
@@ -28,10 +31,11 @@ describe('ReelsCacheService', () => {
     expect(prefs.entries.get(ReelsCacheKeys.location)).toBe('52.52_13.0');
     expect(prefs.entries.get(ReelsCacheKeys.timestamp)).toBe('2025-05-01T10:00:00.000');
     clock.t += later;
-    const loaded = await ReelsCacheService.loadReelsFromCache<RawReelsPage>(user, lat, lon);
-    expect(loaded?.json).toEqual(valid ? page.json : undefined);
+    const loaded = await ReelsCacheService.loadReelsFromCache(user, lat, lon);
+    expect(loaded?.toJson()).toEqual(valid ? page.toJson() : undefined);
     expect(prefs.entries.size).toBe(valid ? 4 : 0);
-    if (loaded) expect(rawReelsPageCodec.reelCount(loaded)).toBe(2);
+    // Read back as the records the feed draws, not as a raw object.
+    if (loaded) expect(loaded.results.map((r) => r.source?.reelId)).toEqual([1, 2]);
   });
 
   it.each([

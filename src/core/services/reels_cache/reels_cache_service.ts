@@ -4,7 +4,12 @@ import { DateTime } from '@core/models/json';
 import { localIsoString } from '@core/managers/session_manager';
 import { createLogger } from '@core/utils/logger';
 import { capacitorPreferences, type PreferencesStore } from '@platform/preferences/preferences_store';
-import { reelsPageCodec, type ReelLike } from './reels_page_seam';
+import { GetAllReelsResponseModel } from '@core/repositories/modules/item_reels_service/models/get_all_reels_response_model';
+
+/** What the merge reads of a reel: its reel id. */
+export interface ReelLike {
+  source?: { reelId?: number | null } | null;
+}
 
 const log = createLogger('ReelsCacheService');
 
@@ -36,14 +41,14 @@ export class ReelsCacheService {
     if (deps.now) now = deps.now;
   }
 
-  static async saveReelsToCache<Page>(
-    page: Page,
+  static async saveReelsToCache(
+    page: GetAllReelsResponseModel,
     userId: number,
     latitude: number,
     longitude: number,
   ): Promise<void> {
     try {
-      await prefs.set(ReelsCacheKeys.data, JSON.stringify(reelsPageCodec<Page>().toJson(page)));
+      await prefs.set(ReelsCacheKeys.data, JSON.stringify(page.toJson()));
       await prefs.set(ReelsCacheKeys.timestamp, localIsoString(now()));
       await prefs.set(ReelsCacheKeys.location, locationText(latitude, longitude));
       await prefs.set(ReelsCacheKeys.userId, String(userId));
@@ -53,11 +58,11 @@ export class ReelsCacheService {
     }
   }
 
-  static async loadReelsFromCache<Page>(
+  static async loadReelsFromCache(
     userId: number,
     latitude: number,
     longitude: number,
-  ): Promise<Page | undefined> {
+  ): Promise<GetAllReelsResponseModel | undefined> {
     try {
       if ((await prefs.get(ReelsCacheKeys.data)) === null) {
         log.log('nothing cached');
@@ -87,9 +92,8 @@ export class ReelsCacheService {
         log.log('the data went meanwhile');
         return undefined;
       }
-      const codec = reelsPageCodec<Page>();
-      const page = codec.fromJson(JSON.parse(text));
-      log.log(`loaded ${codec.reelCount(page)} reels`);
+      const page = GetAllReelsResponseModel.fromJson(JSON.parse(text));
+      log.log(`loaded ${page.results.length} reels`);
       return page;
     } catch (error) {
       log.error('loading failed', error);

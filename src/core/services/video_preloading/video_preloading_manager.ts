@@ -6,7 +6,7 @@ import { createLogger } from '@core/utils/logger';
 import { Stream } from '@core/utils/stream';
 import type { VideoPlayer } from '@platform/video_player/video_player';
 import { VideoCacheService } from '../video_cache/video_cache_service';
-import { heldMonitoringService, type HeldMonitoringService } from './monitoring_seam';
+import { NetworkBatteryMonitoringService } from '@core/managers/network_battery_monitoring_service';
 
 const log = createLogger('VideoPreloadingManager');
 
@@ -35,7 +35,7 @@ export class VideoPreloadingManager {
   readonly failedUrls = new Set<string>();
   readonly progressStream = new Stream<PreloadProgress>();
   /** Held for later use; none of its conditions is consulted. */
-  readonly monitoring: HeldMonitoringService | undefined = heldMonitoringService();
+  readonly monitoring: NetworkBatteryMonitoringService = NetworkBatteryMonitoringService.instance;
 
   private constructor(private readonly cache: PreloadCache) {}
 

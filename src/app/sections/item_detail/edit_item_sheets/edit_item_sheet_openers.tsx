@@ -1,6 +1,6 @@
 // Opens the owner's edit sheets for the app-wide item menu.
 import { AppLocalization } from '@core/localization/app_localization';
-import type { EditItemPriceSheetArgs, EditItemSheetArgs } from '@app/sections/main_navigation/app_wide_seams';
+import type { EditItemPriceSheetArgs, EditItemSheetArgs } from './edit_item_sheets';
 import { EditItemBottomSheet } from './edit_item_bottom_sheet';
 import { EditItemPriceBottomSheet } from './edit_item_price_bottom_sheet';
 

@@ -22,7 +22,6 @@ import {
 } from '@theme/components/message/toast_messages';
 import { appOverlay } from '@theme/components/overlay/overlay_controller';
 import type { ItemReelsDeps } from './item_reels_deps';
-import { ItemReelsPorts } from './item_reels_ports';
 
 export function appItemReelsDeps(): ItemReelsDeps {
   const repository = () => baseViewServices().appRepository();
@@ -75,7 +74,9 @@ export function appItemReelsDeps(): ItemReelsDeps {
     },
     closeDialog: () => void appOverlay.popTop(),
     pushNamed: (name, options) => void RoutingManager.instance.pushNamed(name, options),
-    openCommentsSheet: (args) => ItemReelsPorts.openCommentsSheet(args),
+    // The sheet's code loads with the first comments opened.
+    openCommentsSheet: (args) =>
+      void import('../comments/open_comments_sheets').then((m) => m.openReelsCommentsSheet(args)),
     shareHost: () => ConfigHolder.instance.config.shareHost,
     share: (content) => platformShare(content),
     shareAnchor() {

@@ -1,12 +1,12 @@
 // The controller with the app's collaborators against the stand-in: the real feeds, the stored
 // page, likes and reactions the server refuses, and a reply to a reply.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appOverlay } from '@theme/components/overlay/overlay_controller';
 import { registry } from '@core/configs/controller_registry';
 import { SessionManager } from '@core/managers/session_manager';
 import { OfferModel } from '@core/models/offer_model';
 import { AppRepository } from '@core/repositories/app_repository';
 import { getAllData } from '@core/repositories/base_repository';
-import { installReelsSeams } from '@core/repositories/modules/item_reels_service/install_reels_seams';
 import { CurrentUserResponseModel } from '@core/repositories/modules/user_service/models/account_response_models';
 import { ReelsCacheService } from '@core/services/reels_cache/reels_cache_service';
 import { SliderType } from '@app/sections/new_reel_feed/models/reels_feed_enums';
@@ -28,7 +28,6 @@ const FIRST = 12000;
 
 beforeAll(async () => {
   standIn = await startStandIn(0);
-  installReelsSeams();
 });
 afterAll(() => standIn.close());
 
@@ -181,6 +180,15 @@ describe('comments', () => {
     const onServer = (await getAllData(service.getReelCommentReplies(top)))!;
     expect(onServer.at(-1)!.id).toBe(local.id);
     expect(onServer.at(-1)!.content).toBe('Still here?');
+  });
+
+  it("the app's collaborators open the comments sheet over the feed", async () => {
+    appOverlay.reset();
+    const c = make({ openCommentsSheet: appItemReelsDeps().openCommentsSheet });
+    await c.onTapComment(FIRST + 3, 3);
+    // The sheet's code loads on this first opening.
+    await vi.waitFor(() => expect(appOverlay.topRoute?.kind).toBe('sheet'), { timeout: 10_000 });
+    appOverlay.reset();
   });
 
   it('a refused post keeps the text and says why', async () => {

@@ -17,7 +17,6 @@ import {
   ReelsCacheService,
   locationText,
 } from '@core/services/reels_cache/reels_cache_service';
-import { setReelsPageCodec } from '@core/services/reels_cache/reels_page_seam';
 import { setDebugPrinter, silentPrinter } from '@core/utils/debug_print';
 import { AppException } from '@core/exceptions/app_exception';
 import { SliderType } from '@app/sections/new_reel_feed/models/reels_feed_enums';
@@ -48,11 +47,6 @@ beforeEach(() => {
   prefs = new MemoryPreferences();
   clock = Date.UTC(2026, 0, 2, 12);
   ReelsCacheService.useDependencies({ preferences: prefs, now: () => new Date(clock) });
-  setReelsPageCodec<GetAllReelsResponseModel>({
-    toJson: (p) => p.toJson(),
-    fromJson: (json) => GetAllReelsResponseModel.fromJson(json),
-    reelCount: (p) => p.results.length,
-  });
 });
 
 afterEach(() => {

@@ -34,7 +34,6 @@ import { ReactionType } from '@core/repositories/modules/item_reels_service/reac
 import { DateTime } from '@core/models/json';
 import { createLogger } from '@core/utils/logger';
 import { ReelsCacheService } from '@core/services/reels_cache/reels_cache_service';
-import { RawReelsPage } from '@core/services/reels_cache/reels_page_seam';
 import { SliderType } from '@app/sections/new_reel_feed/models/reels_feed_enums';
 import { ReelsTab } from '@app/sections/new_reel_feed/screen/reels_feed_state';
 import {
@@ -51,6 +50,7 @@ import { PageController } from '@theme/components/scrollables/page_view';
 import { TextEditingController } from '@theme/components/text_fields/text_editing';
 import type { VideoPlayer } from '@platform/video_player/video_player';
 import type { ItemReelsDeps } from './item_reels_deps';
+import { appItemReelsDeps } from './item_reels_app_deps';
 
 export { ReelsTab };
 
@@ -103,13 +103,6 @@ export async function clearItemReelsVideoCache(
   } catch (error) {
     log.log(`clearing the video cache failed: ${messageOf(error)}`);
   }
-}
-
-let defaultDeps: (() => ItemReelsDeps) | null = null;
-
-/** The app's collaborators, set by the loader before the registry makes an instance. */
-export function setDefaultItemReelsDeps(make: () => ItemReelsDeps): void {
-  defaultDeps = make;
 }
 
 /** Every instance not closed yet, oldest first. */
@@ -183,9 +176,7 @@ export class ItemReelsController extends BaseControllerInterface {
 
   constructor(deps?: ItemReelsDeps) {
     super();
-    const made = deps ?? defaultDeps?.();
-    if (!made) throw new Error('ItemReelsController: no collaborators were set');
-    this.deps = made;
+    this.deps = deps ?? appItemReelsDeps();
     makeObservable<ItemReelsController, '_comments'>(this, {
       currentTab: observable,
       forYouReels: observableRef,
@@ -487,9 +478,9 @@ export class ItemReelsController extends BaseControllerInterface {
     try {
       const userId = this.deps.signedInUser().id;
       if (this.lat === undefined || this.lon === undefined || userId === undefined) return;
-      const stored = await ReelsCacheService.loadReelsFromCache<unknown>(userId, this.lat, this.lon);
+      const stored = await ReelsCacheService.loadReelsFromCache(userId, this.lat, this.lon);
       this.checkCurrent(ReelsTab.exploreMarketplace, generation);
-      const page = asReelsPage(stored);
+      const page = stored;
       const hits = page?.results.filter(isPlayableReel) ?? [];
       if (!page || hits.length === 0) return;
       // The stored page is the marketplace's, whichever tab is shown by now.
@@ -910,9 +901,3 @@ function withoutHeld(shown: readonly ReelResult[], hits: readonly ReelResult[]):
   return kept;
 }
 
-/** The stored page as a reels page, whichever form the cache's codec gave it in. */
-function asReelsPage(stored: unknown): GetAllReelsResponseModel | undefined {
-  if (stored instanceof GetAllReelsResponseModel) return stored;
-  if (stored instanceof RawReelsPage) return GetAllReelsResponseModel.fromJson(stored.json);
-  return undefined;
-}

@@ -1,7 +1,6 @@
 // Where the controller table finds the item reels controller: the class, made with the app's
 // collaborators, in a chunk of its own. The marketplace's refresh empties the reels' video cache
-// through its port once this has loaded, and the comments sheet opens from its own chunk on
-// first use. Nothing is imported statically here, so the table's
+// through its port once this has loaded. Nothing is imported statically here, so the table's
 // line for this row names one chunk.
 import type { ItemReelsController } from './item_reels_controller';
 
@@ -10,13 +9,7 @@ export const loadItemReelsController = (): Promise<typeof ItemReelsController> =
     import('./item_reels_controller'),
     import('./item_reels_app_deps'),
     import('@app/sections/marketplace/marketplace_screen/controller/marketplace_ports'),
-    import('./item_reels_ports'),
-  ]).then(([c, d, ports, reelsPorts]) => {
-    c.setDefaultItemReelsDeps(d.appItemReelsDeps);
-    reelsPorts.installItemReelsPorts({
-      openCommentsSheet: (args) =>
-        void import('../comments/open_comments_sheets').then((m) => m.openReelsCommentsSheet(args)),
-    });
+  ]).then(([c, d, ports]) => {
     ports.installMarketplacePorts({
       clearItemReelsVideoCache: () => c.clearItemReelsVideoCache(d.appItemReelsDeps()),
     });

@@ -13,7 +13,7 @@ import { VideoPauseReason, VideoPlaybackStatus, type SliderType } from '../model
 import type { VideoCollection } from '../models/video_collection';
 import type { VideoItem } from '../models/video_item';
 import type { VideoFeedNotifier } from '../providers/video_feed_notifier';
-import { reelsPageSeams } from './reels_page_seams';
+import { ReelsFeedOverlay } from '@app/sections/item_reels/view/reel_item/reels_feed_overlay';
 
 /** How long a first tap waits for a second one before it counts as a single tap. */
 export const DOUBLE_TAP_MS = 300;
@@ -129,7 +129,6 @@ interface ShownProps {
 
 /** What the page on show draws over its player: spinner, pause veil, icons and overlay. */
 const ShownReel = observer(function ShownReel({ item, notifier, handlers, isStandalone, paused }: ShownProps) {
-  const Overlay = reelsPageSeams.overlay;
   const player = item.controller;
   // Told again when the item's player becomes ready, which the player itself does not announce.
   void notifier.version;
@@ -157,7 +156,7 @@ const ShownReel = observer(function ShownReel({ item, notifier, handlers, isStan
       </div>
       {settled && (
         <div onClick={(e) => e.stopPropagation()}>
-          <Overlay
+          <ReelsFeedOverlay
             item={item}
             onLike={() => handlers.onLike(item)}
             onShare={() => handlers.onShare(item)}

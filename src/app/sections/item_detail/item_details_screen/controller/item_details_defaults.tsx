@@ -11,7 +11,7 @@ import { MyRequestsType } from '@core/repositories/modules/my_requests_service/m
 import { topPage } from '@core/routes/navigator_state';
 import type { PageSpec } from '@core/routes/route_resolver';
 import { RoutingManager } from '@core/routes/routing_manager';
-import { boostPackages } from '@app/sections/main_navigation/app_wide_seams';
+import { boostPackagesSession } from '@app/sections/boosted_posts/boost_packages_session';
 import { currentTokenPricePort } from '@app/sections/publishing_flow/controller/publishing_ports';
 import { trackAction } from '@platform/attribution/attribution_events';
 import { placeholderItemPicture } from '@shared/constants/placeholder_pictures';
@@ -61,25 +61,18 @@ const DIALOG_LOOK: Record<DialogSpec['kind'], { icon: string; color: () => strin
   requestSent: { icon: 'lib/assets/icons/check_circle_icon.svg', color: () => argb(0xff58cc22) },
 };
 
-/** The boost plans' temporary session, as far as the installed boost plans offer one. */
-function boostSessionFor(offerId: number): BoostSession | null {
-  const make = boostPackages();
-  if (!make) return null;
-  const s = make(offerId);
-  const extra = s as unknown as Partial<Pick<BoostSession, 'tiers' | 'setCosts'>>;
+/** The boost plans' temporary session for an already-boosted listing. */
+function boostSessionFor(offerId: number): BoostSession {
+  const s = boostPackagesSession(offerId);
   return {
-    loaded: async () => {
-      if (s.packagesReady) return s.packagesReady;
-      const started = Date.now();
-      while (s.isLoading && Date.now() - started < 20_000) await new Promise((r) => setTimeout(r, 100));
-    },
+    loaded: () => s.packagesReady,
     get packages() {
       return s.packages;
     },
     get tiers() {
-      return extra.tiers ?? [];
+      return s.tiers;
     },
-    setCosts: (costs) => extra.setCosts?.(costs),
+    setCosts: (costs) => s.setCosts(costs),
     showBoostDetailsBottomSheet: async (pkg, boost) => {
       await s.showBoostDetailsBottomSheet(pkg, boost);
     },

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ReelResult } from '@core/repositories/modules/item_reels_service/models/get_all_reels_response_model';
 import type { VideoItem } from '@app/sections/new_reel_feed/models/video_item';
 import { makeItem } from '@app/sections/new_reel_feed/test_support/feed_fakes';
-import type { ReelOverlayProps } from '@app/sections/new_reel_feed/view/reels_page_seams';
+import type { ReelOverlayProps } from '@app/sections/new_reel_feed/view/reel_overlay_props';
 import { installTestLocalization } from '@theme/testing/view_fixtures';
 import { setScreenSizeSource } from '@theme/utils/screen_size';
 import { reelItemNavigation } from './reel_item';

@@ -4,7 +4,7 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { placeholderItemPicture, placeholderProfilePicture } from '@shared/constants/placeholder_pictures';
-import type { ReelOverlayProps } from '@app/sections/new_reel_feed/view/reels_page_seams';
+import type { ReelOverlayProps } from '@app/sections/new_reel_feed/view/reel_overlay_props';
 import type { VideoItem } from '@app/sections/new_reel_feed/models/video_item';
 import { playbackOf } from '@theme/components/video/playback';
 import { ExpandedGradient, ItemBlock, OwnerRow } from './reel_owner_area';

@@ -1,6 +1,6 @@
 // The signed-in user's own reels as the Brolm shows them: the narrow port the Brolm reads them
-// through, and how a reel hit becomes an offer record that a reel card can draw. Until the item
-// reels service is connected, the port gives no data and the Brolm shows its empty reels card.
+// through (the app's is over the item reels service, brolm_reels_source.ts), and how a reel hit
+// becomes an offer record that a reel card can draw.
 import { ImageModel } from '@core/models/image_model';
 import { ItemInformationModel } from '@core/models/item_information_model';
 import { Category as ItemCategory } from '@core/models/item_records';
@@ -58,19 +58,6 @@ export interface BrolmReelsPort {
   deleteUserBrolmReel(reelId: number, userId: string): Promise<boolean>;
   /** Deletes an item reel; true when the server accepted. */
   deleteReel(reelId: number): Promise<boolean>;
-}
-
-const defaultPort: BrolmReelsPort = {
-  getUserAllReels: async () => undefined,
-  deleteUserBrolmReel: async () => false,
-  deleteReel: async () => false,
-};
-
-export const BrolmReels: { port: BrolmReelsPort } = { port: defaultPort };
-
-/** The reels engine installs its service here; null puts the empty default back. */
-export function installBrolmReelsPort(port: BrolmReelsPort | null): void {
-  BrolmReels.port = port ?? defaultPort;
 }
 
 export const reelResults = (page: BrolmReelsPage): readonly BrolmReelHit[] =>

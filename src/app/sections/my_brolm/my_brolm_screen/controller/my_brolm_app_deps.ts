@@ -5,6 +5,7 @@ import { MyBrolmItemsController } from '@core/controllers/my_brolm_items_control
 import { UserController } from '@core/controllers/user_controller';
 import { SecureStorageManager } from '@core/managers/secure_storage_manager';
 import { getAllData } from '@core/repositories/base_repository';
+import { brolmReelsPortOver } from '@core/repositories/modules/item_reels_service/brolm_reels_source';
 import { SubmitFeedbackRequestModel } from '@core/repositories/modules/feedback_service/models/feedback_models';
 import { RoutingManager } from '@core/routes/routing_manager';
 import { DeviceInAppReview } from '@platform/in_app_review/in_app_review_port';
@@ -15,7 +16,6 @@ import { getCurrencySymbol } from '@shared/utils/currency';
 import { LoadingProgress } from '@theme/components/message/loading_progress';
 import { showErrorToastMessage } from '@theme/components/message/toast_messages';
 import { appOverlay } from '@theme/components/overlay/overlay_controller';
-import { BrolmReels } from './brolm_reels';
 import type { MyBrolmDeps } from './my_brolm_deps';
 
 // Until the items store is registered (start-up, sign-out), the screen shows an empty Brolm.
@@ -28,9 +28,10 @@ export function appMyBrolmDeps(): MyBrolmDeps {
   const session = () => baseViewServices().sessionManager();
   const repository = () => baseViewServices().appRepository();
   const loading = new LoadingProgress();
+  const reels = brolmReelsPortOver(() => repository().itemReelsService);
   return {
     store: itemsStore,
-    reels: () => BrolmReels.port,
+    reels: () => reels,
     currentUserId: () => session().currentUserId,
     userCreatedAt: () => session().loggedInUser.createdAt,
     readString: (key) => storage().getStringValue(key as CacheKey),

@@ -70,7 +70,7 @@ describe("the Brolm's tabs over the demo user's items", () => {
     c.onClose();
   });
 
-  it('tab 1 keeps the chosen filter and its items and loads the reels, which are empty by default', async () => {
+  it("tab 1 keeps the chosen filter and its items and shows the user's own reels", async () => {
     const c = screen();
     c.tabController.animateTo(3);
     const rent = shown();
@@ -79,9 +79,10 @@ describe("the Brolm's tabs over the demo user's items", () => {
     await vi.waitFor(() => expect(c.userReelsLoaded).toBe(true));
     expect(store.selectedFilter).toBe(MyBrolmFilter.rent);
     expect(shown()).toEqual(rent);
-    expect(c.userReelOffers).toEqual([]);
-    // No item reload behind the reels tab.
-    expect(f.proxy.seen.slice(calls).map((s) => s.path)).toEqual([]);
+    // The reels come from the reels service: one call for the user's reels, no item reload.
+    expect(c.userReelOffers.length).toBeGreaterThan(0);
+    expect(c.userReelUrls.every((u) => /^https?:/.test(u))).toBe(true);
+    expect(f.proxy.seen.slice(calls).map((s) => s.path)).toEqual(['/api/users/7/brolm/reels']);
     c.onClose();
   });
 });

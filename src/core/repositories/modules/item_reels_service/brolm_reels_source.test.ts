@@ -1,74 +1,9 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { MemoryPreferences } from '@platform/preferences/preferences_store';
-import { resetRoutingSeamsForTests } from '@core/routes/routing_seams';
-import { reelsFeedArgument } from '@core/routes/route_arguments';
-import type { RouteState } from '@core/routes/route_definitions';
-import { ReelsCacheService } from '@core/services/reels_cache/reels_cache_service';
-import { rawReelsPageCodec, setReelsPageCodec } from '@core/services/reels_cache/reels_page_seam';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startAccountServices, type AccountServicesFixture } from '@test_support/account_services';
-import {
-  installBrolmReelsPort,
-  mapBrolmReelToOfferModel,
-  reelResults,
-} from '@app/sections/my_brolm/my_brolm_screen/controller/brolm_reels';
-import { brolmHitOf, brolmReelsPortOver, installReelsSeams } from './install_reels_seams';
+import { mapBrolmReelToOfferModel, reelResults } from '@app/sections/my_brolm/my_brolm_screen/controller/brolm_reels';
+import { brolmHitOf, brolmReelsPortOver } from './brolm_reels_source';
 import { ItemReelsService } from './item_reels_service';
 import { GetAllReelsResponseModel } from './models/get_all_reels_response_model';
-
-const body = {
-  event: 'completed',
-  data: JSON.stringify({
-    jobId: 'j',
-    returnValue: {
-      itemsLength: 1,
-      items: {
-        results: [
-          { _id: 'a', _source: { reelId: '4', images: ['a.jpg'], file: { location: 'https://x/v.mp4' } } },
-        ],
-      },
-    },
-  }),
-};
-
-afterEach(() => {
-  setReelsPageCodec(rawReelsPageCodec);
-  resetRoutingSeamsForTests();
-  installBrolmReelsPort(null);
-});
-
-describe('the reels seams', () => {
-  it('keeps a page in the reels cache as its records and reads it back', async () => {
-    installReelsSeams();
-    const prefs = new MemoryPreferences();
-    ReelsCacheService.useDependencies({ preferences: prefs, now: () => new Date() });
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const page = GetAllReelsResponseModel.fromJson(body);
-    await ReelsCacheService.saveReelsToCache(page, 7, 45, 15);
-    const back = await ReelsCacheService.loadReelsFromCache<GetAllReelsResponseModel>(7, 45, 15);
-    expect(back).toBeInstanceOf(GetAllReelsResponseModel);
-    expect(back!.toJson()).toEqual(page.toJson());
-    expect(back!.results[0]!.source!.reelId).toBe(4);
-    vi.restoreAllMocks();
-  });
-
-  it('reads the page a reels route is handed, beside its index and board', () => {
-    installReelsSeams();
-    const arg = reelsFeedArgument({
-      extra: JSON.stringify({ ...body, initialVideoIndex: 3, boardId: '9' }),
-    } as RouteState) as {
-      preloadedResponse: GetAllReelsResponseModel;
-      initialVideoIndex: number;
-      boardId: number;
-    };
-    expect([arg.initialVideoIndex, arg.boardId]).toEqual([3, 9]);
-    expect(arg.preloadedResponse.results.map((h) => h.id)).toEqual(['a']);
-    // A page whose event is no text is no page.
-    const broken = reelsFeedArgument({ extra: { event: 5, data: null } } as unknown as RouteState) as {
-      preloadedResponse: unknown;
-    };
-    expect(broken.preloadedResponse).toBeNull();
-  });
-});
 
 describe("the Brolm's reels port", () => {
   it('hands on only http(s) addresses of videos and pictures', () => {

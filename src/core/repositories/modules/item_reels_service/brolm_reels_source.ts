@@ -1,18 +1,13 @@
-// Connects the reel records and the reels service to the places that wait for them: the reels
-// cache's page codec, the reels route's page argument and the Brolm's reels port.
+// The Brolm's reels over the reels service: the user's reels page in the shape the Brolm reads,
+// and the deletes, each true only when the server accepted.
 import { BaseModelStatus } from '@core/models/base_model_status';
-import type { JsonObject } from '@core/models/json';
-import { RoutingSeams } from '@core/routes/routing_seams';
-import { setReelsPageCodec } from '@core/services/reels_cache/reels_page_seam';
-import { baseViewServices } from '@shared/base_view/base_view_seams';
-import {
-  installBrolmReelsPort,
-  type BrolmReelHit,
-  type BrolmReelsPage,
-  type BrolmReelsPort,
+import type {
+  BrolmReelHit,
+  BrolmReelsPage,
+  BrolmReelsPort,
 } from '@app/sections/my_brolm/my_brolm_screen/controller/brolm_reels';
 import type { ItemReelsService } from './item_reels_service';
-import { GetAllReelsResponseModel, webAddress, type ReelResult } from './models/get_all_reels_response_model';
+import { webAddress, type ReelResult } from './models/get_all_reels_response_model';
 
 /** A hit in the shape the Brolm reads; only http(s) addresses are handed on. */
 export function brolmHitOf(hit: ReelResult): BrolmReelHit {
@@ -66,14 +61,4 @@ export function brolmReelsPortOver(service: () => Promise<ItemReelsService>): Br
       return (await (await service()).deleteReel(reelId)).status === BaseModelStatus.Ok;
     },
   };
-}
-
-export function installReelsSeams(): void {
-  setReelsPageCodec<GetAllReelsResponseModel>({
-    toJson: (page) => page.toJson(),
-    fromJson: (json) => GetAllReelsResponseModel.fromJson(json),
-    reelCount: (page) => page.results.length,
-  });
-  RoutingSeams.readReelsResponse = (json) => GetAllReelsResponseModel.fromJson(json as JsonObject);
-  installBrolmReelsPort(brolmReelsPortOver(() => baseViewServices().appRepository().itemReelsService));
 }

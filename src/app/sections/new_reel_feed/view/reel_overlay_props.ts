@@ -1,7 +1,5 @@
-// What a reel page shows over its video: its side buttons, the author and the item's texts.
-// A screen may put its own in place.
-import type { ComponentType } from 'react';
-import { ReelsFeedOverlay } from '@app/sections/item_reels/view/reel_item/reels_feed_overlay';
+// What a reel page hands the overlay it draws over its video (the side buttons, the author and
+// the item's texts).
 import type { SliderType } from '../models/reels_feed_enums';
 import type { VideoItem } from '../models/video_item';
 
@@ -20,5 +18,3 @@ export interface ReelOverlayProps {
   interactionsDisabled: boolean;
   isStandalone: boolean;
 }
-
-export const reelsPageSeams: { overlay: ComponentType<ReelOverlayProps> } = { overlay: ReelsFeedOverlay };
