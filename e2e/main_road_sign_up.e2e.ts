@@ -53,6 +53,8 @@ async function settle(page: Page) {
 
 describe('a new account', () => {
   it('made through the form and the code, lands in the marketplace and still works after a new launch', async () => {
+    // Someone else already uses the marketplace: the back end knows its people before this one.
+    await backendJson('/api/users/2');
     const app = await openSignedOut();
     const { page, context } = app;
     await context.grantPermissions(['geolocation']);

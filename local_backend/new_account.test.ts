@@ -78,37 +78,37 @@ const call = async (method: string, path: string, body?: object) => {
   return { status: res.status, text, body: text ? (JSON.parse(text) as unknown) : null };
 };
 
+/** Opens an account through the stand-in's own sign-up and activation; its id and token. */
+async function signUp(email: string, firstName: string): Promise<{ id: number; token: string }> {
+  const post = (path: string, body: object) =>
+    fetch(s.baseUrl + path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  const created = await post('/api/users/account.create', {
+    activationValue: email,
+    activationMethod: 'email',
+    password: 'Newcomer1!',
+    firstName,
+    lastName: 'Field',
+  });
+  expect(created.status).toBe(201);
+  const { code } = (await (
+    await fetch(`${s.baseUrl}/api/__test/last-code?to=${encodeURIComponent(email)}`)
+  ).json()) as { code: number };
+  const activated = await post('/api/users/account.activate', { activationValue: email, totp: code });
+  expect(activated.status).toBe(200);
+  return (await activated.json()) as { id: number; token: string };
+}
+
 beforeAll(async () => {
   s = await startStandIn(0);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   // Every area has been made (for the seeded users) before the newcomer signs up, as in the app.
   token = 'demo-token-1';
   for (const [method, path, body] of ROUTES) await call(method, path.replaceAll('{me}', '1'), body);
-  const email = 'newcomer@example.com';
-  const created = await fetch(s.baseUrl + '/api/users/account.create', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      activationValue: email,
-      activationMethod: 'email',
-      password: 'Newcomer1!',
-      firstName: 'Nova',
-      lastName: 'Field',
-    }),
-  });
-  expect(created.status).toBe(201);
-  const { code } = (await (
-    await fetch(`${s.baseUrl}/api/__test/last-code?to=${encodeURIComponent(email)}`)
-  ).json()) as { code: number };
-  const activated = await fetch(s.baseUrl + '/api/users/account.activate', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ activationValue: email, totp: code }),
-  });
-  expect(activated.status).toBe(200);
-  const body = (await activated.json()) as { id: number; token: string };
-  id = body.id;
-  token = body.token;
+  ({ id, token } = await signUp('newcomer@example.com', 'Nova'));
 });
 afterAll(() => s.close());
 
@@ -135,5 +135,25 @@ describe('a user made through sign-up', () => {
     const r = await call(method, path.replaceAll('{me}', String(id)), body);
     expect(r.status, r.text).toBeLessThan(500);
     expect(r.status, r.text).not.toBe(401);
+  });
+});
+
+describe('a user who signs up before anyone else has used the stand-in', () => {
+  it('starts empty too, not with a seeded person’s story', async () => {
+    await s.reset();
+    const first = await signUp('first@example.com', 'Ada');
+    token = first.token;
+    const me = await call('GET', '/api/users/me');
+    expect(me.status, me.text).toBe(200);
+    expect((await call('GET', '/api/users/me/balances?token=eco')).body).toMatchObject({ balance: 0 });
+    expect((await call('GET', '/api/users/me/balances?token=plenko')).body).toMatchObject({ tokenAmount: 0 });
+    const notifications = await call('GET', `/api/users/${first.id}/notifications?skip=0&take=10`);
+    expect(JSON.stringify(notifications.body)).not.toContain('Jonas');
+    const payout = await call('GET', `/api/users/${first.id}/get.user.payout`);
+    expect(payout.body).toMatchObject({ totalPayout: 0 });
+    // No chat accounts until the app sets them up.
+    expect((await call('GET', `/api/users/${first.id}/get.rocket.user`)).body).not.toHaveProperty(
+      'generalRocketUser',
+    );
   });
 });

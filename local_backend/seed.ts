@@ -15,6 +15,8 @@ export interface DemoUser {
   phone?: string;
   /** A terminated account: it can no longer sign in. */
   closed?: boolean;
+  /** Opened through the sign-up rather than made by the seed: it starts with a new account's state. */
+  signedUp?: boolean;
 }
 
 /** The value an account signs in with and receives its codes at. */

@@ -241,8 +241,9 @@ function seedChat(users: DemoUser[], baseUrl: string): ChatArea {
       rocketUserName: `${u.firstName.toLowerCase()}_${kind}`,
       password: DEMO_CHAT_PASSWORD,
     });
-    // Aiko (3) has no accounts yet: the set-up creates them.
-    if (u.id !== 3)
+    // Aiko (3) and accounts opened through the sign-up have no chat accounts yet: the set-up
+    // creates them.
+    if (u.id !== 3 && !u.signedUp)
       accounts.set(u.id, {
         general: account('general', 300 + u.id),
         marketplace: account('market', 400 + u.id),

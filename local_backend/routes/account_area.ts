@@ -188,7 +188,9 @@ export function objectBody(req: StandInRequest): Record<string, unknown> {
 const day = 24 * 3600 * 1000;
 const iso = (t: number) => new Date(t).toISOString();
 
-function seedAccounts(users: DemoUser[], baseUrl: string): AccountArea {
+function seedAccounts(everyone: DemoUser[], baseUrl: string): AccountArea {
+  // The seed's story is about the seed's people; accounts opened since start empty.
+  const users = everyone.filter((u) => !u.signedUp);
   const now = Date.UTC(2025, 4, 20, 9, 30, 0);
   const area: AccountArea = {
     profiles: new Map(),

@@ -271,6 +271,7 @@ export function registerAuth(router: Router, ctx: StandInContext): void {
       email: value,
       password,
       profilePicture: `${ctx.baseUrl()}/static/avatars/${id}.svg`,
+      signedUp: true,
     };
     const activationMethod = typeof b.activationMethod === 'string' ? b.activationMethod : 'email';
     a.pending.set(value.toLowerCase(), { user, activationMethod, totp });

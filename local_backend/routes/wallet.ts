@@ -77,7 +77,10 @@ export function walletArea(ctx: StandInContext): WalletArea {
     const now = new Date().toISOString();
     area = {
       // Mira has the longest history; everyone else has a little.
-      payoutTotals: new Map(state.users.map((u) => [u.id, u.id === 1 ? 980 : 100 + u.id * 10])),
+      // A new account has earned nothing yet (its total reads 0).
+      payoutTotals: new Map(
+        state.users.filter((u) => !u.signedUp).map((u) => [u.id, u.id === 1 ? 980 : 100 + u.id * 10]),
+      ),
       wallets: new Map(DEMO_WALLETS.map((w) => [w.userId, [{ id: w.walletId, address: w.legacyAddress }]])),
       transactions: new Map(),
       nonces: new Map(),

@@ -32,19 +32,19 @@ describe("the demo user's Brolm from the stand-in", () => {
     await c.load();
     expect(get.mock.calls.map(([key]) => key)).not.toContain(CacheKey.privateKey);
     expect(c.haveItemsBeenFetched).toBe(true);
-    // Eleven listed items and the five private ones the publishing flows offer.
-    expect(c.fetchedItems).toHaveLength(16);
+    // Nine listed items and the five private ones the publishing flows offer.
+    expect(c.fetchedItems).toHaveLength(14);
     // The demand of 2025 is older than every item.
     expect(ids(c).at(-1)).toBe('demand:71');
     expect(ids(c)[0]).toBe('item:112');
     c.applyMyBrolmFilter(MyBrolmFilter.rent);
-    expect(ids(c).sort()).toEqual(['item:111', 'item:131', 'item:151', 'item:181']);
+    expect(ids(c).sort()).toEqual(['item:111', 'item:151', 'item:181']);
     expect(
       c
         .getAvailableItems({ isSwap: true })
         .map((i) => i.id)
         .sort(),
-    ).toEqual([101, 121, 161, 171, 191]);
+    ).toEqual([101, 161, 171, 191]);
     c.onClose();
   });
 

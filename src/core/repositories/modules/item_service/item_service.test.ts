@@ -150,10 +150,10 @@ describe('ItemService calls on the stand-in', () => {
         service.setLocationToItem(
           new AddLocationToItemRequestModel({ lat: 52, lon: 5, city: 'Utrecht' }),
           1,
-          121,
+          141,
         ),
       'POST',
-      '/api/users/1/items/121/location',
+      '/api/users/1/items/141/location',
       {
         lat: 52,
         lon: 5,
@@ -214,9 +214,9 @@ describe('ItemService calls on the stand-in', () => {
     ],
     [
       'delete (item, user)',
-      () => service.deleteItem(131, 1),
+      () => service.deleteItem(151, 1),
       'DELETE',
-      '/api/users/1/brolm/items/131',
+      '/api/users/1/brolm/items/151',
       {},
       200,
     ],
@@ -235,8 +235,8 @@ describe('ItemService calls on the stand-in', () => {
 
   it('reads the Brolm, the item, its derived values and the tree', async () => {
     const rows = (await getAllData(service.fetchAllItems(1)))!;
-    // Eleven listed items and the five private ones that the publishing flows offer.
-    expect(rows.length).toBe(16);
+    // Nine listed items and the five private ones that the publishing flows offer.
+    expect(rows.length).toBe(14);
     const camera = rows.find((r) => r.id === 111)!;
     expect([camera.name, camera.categoryName, camera.isAvailable, camera.currencySymbol]).toEqual([
       'Mirrorless camera',

@@ -389,7 +389,7 @@ describe('MarketplaceService calls on the shared path', () => {
     expect(trending.some((t) => t.displayName.trim() === '')).toBe(true);
     await getAllData(service.updateItem(offer, 11, new EditMarketplaceItemRequestModel({ price: 40 })));
     const mine = await service.getFilteredFeed('Electronics', 'offers', 1, 52.37, 4.9);
-    const edited = mine.find((h) => h.source?.id === 11)!.source!;
+    const edited = mine.find((h) => h.source?.actionId === 11)!.source!;
     expect([edited.price, edited.title]).toEqual([40, 'Mirrorless camera']);
     const boost = (await getAllData(
       service.boostOffer(12, new BoostOfferRequestModel({ tierName: 'pulse', duration: 7 })),
