@@ -16,6 +16,10 @@ export const aliases = {
   '@test_support': dir('./src/test_support'),
 };
 
+// Found by driving a fresh dev server through sign-in, the marketplace, the Brolm, a
+// conversation and the wallet until no "new dependencies optimized" line came.
+const DEV_LATE_DEPENDENCIES = ['@sqlite.org/sqlite-wasm'];
+
 // Deployment settings (hosts, DSN, ids) live in config/.env.<mode> as VITE_* keys,
 // so that the app's own environment assets (.env, .env.production under
 // src/environments/assets) are not confused with Vite's mode files.
@@ -35,6 +39,10 @@ export default defineConfig({
     }),
   ],
   resolve: { alias: aliases },
+  // Dependencies first imported after the start (by a lazy screen or a worker) would be found late
+  // and re-optimised, reloading the page in the middle of signing in: listed, they are bundled
+  // when the dev server starts.
+  optimizeDeps: { include: DEV_LATE_DEPENDENCIES },
   // Large JSON (the translation files) as JSON.parse of a string: parsed much faster than a literal.
   json: { stringify: true },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },

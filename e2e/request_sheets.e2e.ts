@@ -133,7 +133,9 @@ describe('request sheets', () => {
     await screenshot(page, 'request-sheet-swap-item');
     await expectNoSeriousA11yViolations(page, 'request-sheet-swap-item');
     await page.tap('[data-testid="remove_offer_item"]');
-    expect(await page.locator('[data-testid="request_amount_field_frame"]').textContent()).toBe('$');
+    // The tap lands when the browser makes a click of it; the currency shows the item is gone, and
+    // the button is drawn with it.
+    await expect.poll(() => page.locator('[data-testid="request_amount_field_frame"]').textContent()).toBe('$');
     expect(await sendEnabled(page)).toBe(false);
     await page.tap('[aria-label="Close"]');
     await closed(page);

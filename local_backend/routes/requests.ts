@@ -19,6 +19,7 @@ import {
 import type { StandInContext } from './index';
 import { accountArea, idParam, objectBody, signedInUserId, userJson } from './account_area';
 import { imageLocation } from '../marketplace/seed';
+import { marketplaceArea } from '../marketplace/area';
 
 const BASE = '/api/marketplaces/requests';
 const STATUSES = ['pending', 'accepted', 'rejected', 'processed', 'rented'];
@@ -650,7 +651,9 @@ export function registerRequests(router: Router, ctx: StandInContext): void {
     const userId = signedInUserId(req, ctx);
     const kind = req.params.kind;
     if (kind !== 'offer' && kind !== 'demand') throw new HttpError(404, 'No such kind of listing');
-    const listing = requestListing(ctx, kind, idParam(req, 'id'));
+    // A demand published in the app (not one of the seeded request listings) has no requests yet.
+    const published = kind === 'demand' ? marketplaceArea(ctx).demands.get(idParam(req, 'id')) : undefined;
+    const listing = requestListing(ctx, kind, idParam(req, 'id')) ?? published;
     if (!listing) throw new HttpError(404, 'Listing not found');
     // The owner sees every request on the listing; anyone else only their own.
     const on = area().requests.filter(

@@ -30,6 +30,7 @@ import {
   type TabsEntry,
 } from './navigator_state';
 import { debugPrint } from '@core/utils/debug_print';
+import { PendingDeepLink } from './route_redirect';
 import type { EncodedValue } from './codec/codec_fields';
 
 export interface RouteCodec {
@@ -235,7 +236,9 @@ export class AppRouter {
   // ---- navigating ----
 
   go(location: string, options: { extra?: unknown } = {}): void {
-    this.applyGo(resolveLocation(this.routes, location, options.extra), options.extra, 'push');
+    // The link kept while signing in opens with the argument it was asked with.
+    const extra = options.extra !== undefined ? options.extra : PendingDeepLink.takeArgumentFor(location);
+    this.applyGo(resolveLocation(this.routes, location, extra), extra, 'push');
   }
 
   goNamed(name: string, options: NamedOptions = {}): void {

@@ -8,31 +8,49 @@ import { debugPrint } from '@core/utils/debug_print';
 
 export const SPLASH_LOCATION = '/splash';
 
-let pending: string | null = null;
+interface PendingLink {
+  location: string;
+  /** The argument the location was asked with (a reloaded page's saved one): kept with it. */
+  extra: unknown;
+}
+
+let pending: PendingLink | null = null;
+/** The link last taken, until the router opens it and takes its argument back. */
+let taken: PendingLink | null = null;
 
 export const PendingDeepLink = {
   get value(): string | null {
-    return pending;
+    return pending?.location ?? null;
   },
-  set(location: string): void {
-    pending = location;
+  set(location: string, extra?: unknown): void {
+    pending = { location, extra };
     // The query of a link may carry personal values: the log line has the path only.
     debugPrint(`🔗 [ROUTE_REDIRECT] Storing pending deep link: ${pathOnly(location)}`);
   },
   clear(): void {
     pending = null;
+    taken = null;
   },
-  /** The pending location, emptied. */
+  /** The pending location, emptied; its argument waits for the router to open it. */
   take(): string | null {
-    const value = pending;
+    taken = pending;
     pending = null;
-    return value;
+    return taken?.location ?? null;
+  },
+  /**
+   * The argument of the link just taken, once, when `location` is that link: a page whose argument
+   * lives only in the navigation call (an id, a screen model) opens as it was asked for.
+   */
+  takeArgumentFor(location: string): unknown {
+    const link = taken;
+    taken = null;
+    return link && link.location === location ? link.extra : undefined;
   },
 };
 
 function keepAsPending(state: RouteState): void {
   const path = state.path;
-  if (path !== SPLASH_LOCATION && path !== '') PendingDeepLink.set(state.location);
+  if (path !== SPLASH_LOCATION && path !== '') PendingDeepLink.set(state.location, state.extra);
 }
 
 /**

@@ -7,7 +7,8 @@ import { RouteAccess } from './route_access';
 import { PendingDeepLink } from './route_redirect';
 import { RoutingManager } from './routing_manager';
 import { RoutingSeams, resetRoutingSeamsForTests } from './routing_seams';
-import { fakeShell, settle, startRouter } from '@test_support/routing_fixture';
+import { fakeShell, setSession, settle, startRouter } from '@test_support/routing_fixture';
+import { MyProfileScreenModel } from '@core/services/navigation_service';
 import { appOverlay } from '@theme/components/overlay/overlay_controller';
 import { ControllerRegistry, registry as appRegistry } from '@core/configs/controller_registry';
 import { AppLifecycleOverlayController } from '@core/controllers/app_lifecycle_overlay_controller';
@@ -104,6 +105,29 @@ describe('push and pop', () => {
     await settle();
     expect(top(manager).spec.argument).toEqual(model);
   });
+
+  it.each([
+    ['/4th/my_profile', 'myProfile', new MyProfileScreenModel(2)],
+    ['/2nd/demand_item_details', 'demandItemDetails', 7710],
+  ])(
+    'a page reloaded before the session is back opens with its saved argument once signed in: %s',
+    (location, name, argument) => {
+      const saved = { plenko: 1, idx: 4, location, extra: RoutingManagerCodec.encode(argument), pushed: true };
+      const { manager, history } = startRouter(location, { state: saved, signedIn: false });
+      expect(history.location).toBe('/splash');
+      setSession(true);
+      const link = PendingDeepLink.take()!;
+      manager.go(link);
+      expect(history.location).toBe(location);
+      expect(top(manager).spec.name).toBe(name);
+      // The profile's model gets a fresh creation time when restored: compared in its saved form.
+      expect(RoutingManagerCodec.encode(top(manager).spec.argument)).toEqual(saved.extra);
+      // Taken once: the same address asked for again later carries only what that call gives.
+      manager.go('/2nd');
+      manager.go(link);
+      expect(top(manager).spec.screen).toBe('UnknownRouteScreen');
+    },
+  );
 
   it('a reloaded pushed page keeps its own argument, and its entry stays a pushed one', () => {
     const clip = 'clip_0b6f8c3e-1d2a-4c5b-9e8f-7a6b5c4d3e2f.mp4';

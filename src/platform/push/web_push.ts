@@ -15,6 +15,16 @@ import {
 export const PUSH_SERVICE_WORKER = '/push-sw.js';
 /** The message the service worker posts to a page when one of its notifications is tapped. */
 export const PUSH_TAP_MESSAGE = 'plenko-push-tap';
+/** The page's question to the service worker for the tap that opened it. */
+export const PUSH_INITIAL_TAP_QUESTION = 'plenko-push-initial';
+/** The worker answers at once; a worker that never does leaves no tap. */
+const INITIAL_TAP_WAIT_MS = 3000;
+
+/** The tap message of the service worker, or nothing for any other message. */
+function tapMessage(body: unknown): RemoteMessage | null {
+  if (!body || typeof body !== 'object' || (body as { type?: unknown }).type !== PUSH_TAP_MESSAGE) return null;
+  return { data: textData((body as { data?: unknown }).data) };
+}
 
 type MessagingSdk = typeof import('firebase/messaging');
 
@@ -83,17 +93,27 @@ export class WebPushPort implements PushPort {
 
   onMessageOpenedApp(listener: (message: RemoteMessage) => void): Unsubscribe {
     const onMessage = (event: MessageEvent) => {
-      const body: unknown = event.data;
-      if (!body || typeof body !== 'object' || (body as { type?: unknown }).type !== PUSH_TAP_MESSAGE) return;
-      listener({ data: textData((body as { data?: unknown }).data) });
+      const tap = tapMessage(event.data);
+      if (tap) listener(tap);
     };
     navigator.serviceWorker?.addEventListener('message', onMessage);
     return () => navigator.serviceWorker?.removeEventListener('message', onMessage);
   }
 
+  /** A tap with no page open opened this page: the service worker hands it over when asked. */
   async getInitialMessage(): Promise<RemoteMessage | null> {
-    // A tap with no page open opens the message's route as the page's address.
-    return null;
+    const worker = navigator.serviceWorker?.controller;
+    if (!worker) return null;
+    return new Promise((resolve) => {
+      const channel = new MessageChannel();
+      const timer = setTimeout(() => resolve(null), INITIAL_TAP_WAIT_MS);
+      channel.port1.onmessage = (event: MessageEvent) => {
+        clearTimeout(timer);
+        channel.port1.close();
+        resolve(tapMessage(event.data));
+      };
+      worker.postMessage({ type: PUSH_INITIAL_TAP_QUESTION }, [channel.port2]);
+    });
   }
 
   setBackgroundMessageHandler(): void {

@@ -241,7 +241,6 @@ export const SendOrNegotiateRequestBottomSheetBody = observer(function SendOrNeg
   const [startCtl] = useState(
     () => new TextEditingController(p.startingAvailableDate ? formatFieldDate(p.startingAvailableDate) : ''),
   );
-  const [enabled, setEnabled] = useState(false);
   const [chosenItem, setChosenItem] = useState<AllCurrentUserItemsResponseModel | undefined>(undefined);
   const [currencySymbol, setCurrencySymbol] = useState(p.currencySymbol);
   const chosenStart = useRef<DateTime | undefined>(undefined);
@@ -257,24 +256,21 @@ export const SendOrNegotiateRequestBottomSheetBody = observer(function SendOrNeg
   const groups = requestSheetGroups(config);
 
   // Re-evaluated on every change of a field's text and of the attached item, not on opening:
-  // the button starts disabled, whatever is pre-filled.
-  const texts = [amountCtl.text, message.text, startCtl.text, endCtl.text] as const;
-  const opened = useRef(false);
-  useEffect(() => {
-    if (!opened.current) {
-      opened.current = true;
-      return;
-    }
-    const [amount, msg, startDate, endDate] = texts;
-    setEnabled((current) =>
-      requestButtonEnabled(
-        config,
-        { amount, message: msg, startDate, endDate, itemAttached: !!chosenItem },
-        current,
-      ),
+  // the button starts disabled, whatever is pre-filled. Decided while drawing, so the button
+  // never shows a state the fields have already left.
+  const [amount, msg, startDate, endDate] = [amountCtl.text, message.text, startCtl.text, endCtl.text];
+  const itemAttached = chosenItem !== undefined;
+  const inputsKey = JSON.stringify([amount, msg, startDate, endDate, itemAttached]);
+  const [decision, setDecision] = useState({ inputsKey, enabled: false });
+  let enabled = decision.enabled;
+  if (decision.inputsKey !== inputsKey) {
+    enabled = requestButtonEnabled(
+      config,
+      { amount, message: msg, startDate, endDate, itemAttached },
+      decision.enabled,
     );
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [...texts, chosenItem]);
+    setDecision({ inputsKey, enabled });
+  }
 
   const range = (start: DateTime | undefined): DateRangeArgs => ({
     availableDays: p.availableDays,

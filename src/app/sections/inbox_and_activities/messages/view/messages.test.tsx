@@ -146,4 +146,15 @@ describe('the general conversation list', () => {
     expect(options2?.extra).toBeInstanceOf(MessagesMarketplaceScreenModel);
     expect((options2?.extra as MessagesMarketplaceScreenModel).rooms).toEqual(store.marketplaceRooms);
   });
+
+  it("a room whose other person is gone opens its chat under the model's -1, never an empty segment", () => {
+    const push = pushes();
+    const { list } = show([room(4, { rocketChatUsers: [member(ME, 'Mira', 'K'), { id: 70 }] })], []);
+    fireEvent.click(within(list.getByTestId('message_tile__')).getByText('text 4'));
+    const [name, options] = push.mock.calls[0];
+    expect(name).toBe('chat');
+    expect(options?.pathParameters).toEqual({ receivingUserId: '-1', chatType: 'general' });
+    expect((options?.extra as ChatScreenModel).receivingUserId).toBe(-1);
+    expect((options?.extra as ChatScreenModel).roomIdDb).toBe(4);
+  });
 });

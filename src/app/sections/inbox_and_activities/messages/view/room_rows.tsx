@@ -32,7 +32,9 @@ export function openGeneralChat(room: AllRoomsResponseModel): void {
     userFullName: `${other?.firstName ?? ''} ${(other?.lastName ?? '').slice(0, 1)}.`,
   });
   void RoutingManager.instance.pushNamed('chat', {
-    pathParameters: { receivingUserId: other?.id === undefined ? '' : String(other.id), chatType: 'general' },
+    // A room whose other person is gone still has a path segment (-1, as in the model): an empty one
+    // would leave an address that names no chat and cannot be opened again.
+    pathParameters: { receivingUserId: String(model.receivingUserId), chatType: 'general' },
     extra: model,
   });
 }
