@@ -28,7 +28,15 @@ async function setLocation(page: Page, place: string) {
   const field = page.getByTestId('search_address_text_field');
   await field.waitFor();
   await field.fill(place);
-  await page.getByTestId('location-search-card').first().tap();
+  await page
+    .getByTestId('location-search-card')
+    .first()
+    .tap({ timeout: 15_000 })
+    .catch(async (e: unknown) => {
+      await screenshot(page, 'main_road_publish_location_debug');
+      console.log(app!.consoleLines.filter((l) => /place|search|env|key|location/i.test(l)).join('\n'));
+      throw e;
+    });
   await page.getByTestId('search-city-address-sheet').waitFor({ state: 'detached' });
   await page.getByRole('button', { name: 'Set location' }).tap();
   await page.getByTestId('set-item-location-screen').waitFor({ state: 'detached' });

@@ -53,7 +53,7 @@ async function backUpThroughTheWords(page: Page): Promise<string[]> {
   await screenshot(page, 'main_road_wallet_words');
   // The continue button waits a few seconds after the words are first shown.
   await page.clock.fastForward(6_000);
-  const continueWords = page.getByTestId('backup-continue-2').getByRole('button');
+  const continueWords = page.getByTestId('backup-continue-2');
   await expect.poll(() => continueWords.isEnabled()).toBe(true);
   await continueWords.tap();
   await page.getByRole('button', { name: 'I have saved it', exact: true }).tap();
@@ -66,9 +66,9 @@ async function backUpThroughTheWords(page: Page): Promise<string[]> {
       .getByRole('button', { name: phrase[position - 1], exact: true })
       .tap();
   await screenshot(page, 'main_road_wallet_check');
-  await page.getByTestId('backup-continue-3').getByRole('button').tap();
+  await page.getByTestId('backup-continue-3').tap();
   await page.getByText('Your wallet is successfully backed up', { exact: true }).waitFor();
-  await page.getByTestId('backup-confirm').getByRole('button').tap();
+  await page.getByTestId('backup-confirm').tap();
   await backupScreen(page).waitFor({ state: 'detached' });
   return phrase;
 }
