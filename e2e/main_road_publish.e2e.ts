@@ -1,0 +1,105 @@
+// A person's road to a sale on the app itself: signed in through the form with a new wallet, an
+// item of their Brolm put up for sale with its fee paid in eco points (signed on this device),
+// after which the Brolm shows it for sale and the stand-in has it on the marketplace.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { resetBackend, screenshot, type AppPage } from './support';
+import { backend, openSignedInWithWallet, pathname, PEOPLE } from './support/real_app';
+
+const ITEM = 7702;
+let app: AppPage | null = null;
+beforeEach(() => resetBackend());
+afterEach(async () => {
+  await app?.close();
+  app = null;
+});
+
+const asMira = { authorization: 'Bearer demo-token-1' };
+const standIn = async <T>(path: string): Promise<T> => {
+  const r = await backend(path, { headers: asMira });
+  if (!r.ok) throw new Error(`GET ${path} answered ${r.status}`);
+  return (await r.json()) as T;
+};
+
+/** The set-location screen: search a place, take the first answer, confirm. */
+async function setLocation(page: Page, place: string) {
+  await page.getByTestId('set-item-location-screen').waitFor();
+  await page.getByTestId('search_city_or_address_field').tap();
+  const field = page.getByTestId('search_address_text_field');
+  await field.waitFor();
+  await field.fill(place);
+  await page
+    .getByTestId('location-search-card')
+    .first()
+    .tap({ timeout: 15_000 })
+    .catch(async (e: unknown) => {
+      await screenshot(page, 'main_road_publish_location_debug');
+      console.log(app!.consoleLines.filter((l) => /place|search|env|key|location/i.test(l)).join('\n'));
+      throw e;
+    });
+  await page.getByTestId('search-city-address-sheet').waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Set location' }).tap();
+  await page.getByTestId('set-item-location-screen').waitFor({ state: 'detached' });
+}
+
+describe('the main road to a sale', () => {
+  it('sells an item from the Brolm, pays its fee, and the Brolm shows it for sale', async () => {
+    app = await openSignedInWithWallet(PEOPLE.mira.email);
+    const { page } = app;
+    await page.addLocatorHandler(page.getByRole('button', { name: 'Claim reward', exact: true }), () =>
+      page.getByRole('button', { name: 'Skip', exact: true }).dispatchEvent('click'),
+    );
+    await page.addLocatorHandler(page.getByTestId('close_feedback_sheet'), () =>
+      page.getByTestId('close_feedback_sheet').dispatchEvent('click'),
+    );
+    const before = await standIn<{ onMarketplace?: boolean }>(`/api/users/1/items/${ITEM}`);
+    expect(before.onMarketplace).not.toBe(true);
+
+    await page.getByTestId('bottom-bar').getByText('My Brolm', { exact: true }).tap();
+    await expect.poll(() => pathname(page)).toBe('/4th');
+    const card = page.locator(`[data-testid^="brolm_element_"][data-testid$="_${ITEM}"]`);
+    await card.waitFor({ timeout: 30_000 });
+    expect(await card.textContent()).not.toContain('For sale');
+
+    await page.getByTestId('my_brolm_add_button').tap();
+    await page.getByTestId('brolm_sell_item_button').tap();
+    const flow = page.getByTestId('sell-item-screen');
+    await flow.getByRole('button', { name: 'Add from my Brolm', exact: true }).tap();
+    await flow.getByTestId(`brolm-pick-${ITEM}`).tap();
+    await flow.getByRole('button', { name: 'Proceed', exact: true }).tap();
+    const sheet = page.getByTestId('sell-item-sheet');
+    await sheet.getByTestId('item_price_input').fill('120');
+    await sheet.getByTestId('set_item_location_button').tap();
+    await setLocation(page, 'Zagreb');
+    await sheet.getByTestId('item-location-widget').waitFor();
+    await sheet.getByTestId('publish_offer_terms_button').tap();
+    await sheet.waitFor({ state: 'detached' });
+    await flow.getByTestId('preview-item').waitFor();
+    await screenshot(page, 'main_road_publish_review');
+
+    const eco = () =>
+      standIn<{ tokenAmount: number }>('/api/users/me/balances?token=eco').then((b) => b.tokenAmount);
+    const ecoBefore = await eco();
+    await flow.getByRole('button', { name: 'Publish to marketplace', exact: true }).tap();
+    const pay = page.getByRole('button', { name: 'Confirm and pay', exact: true });
+    await pay.waitFor();
+    await screenshot(page, 'main_road_publish_fee');
+    await pay.tap();
+    const collect = page.getByRole('button', { name: /^Collect \d+ EcoPoints$/ });
+    await collect.waitFor({ timeout: 30_000 });
+    await collect.tap();
+    await flow.waitFor({ state: 'detached' });
+
+    // Back in the Brolm, the item is for sale; the stand-in has it so, paid once.
+    await expect.poll(() => pathname(page)).toBe('/4th');
+    await expect.poll(() => card.textContent(), { timeout: 30_000 }).toContain('For sale');
+    await screenshot(page, 'main_road_publish_brolm');
+    const after = await standIn<{ onMarketplace?: boolean; offer?: Record<string, unknown> }>(
+      `/api/users/1/items/${ITEM}`,
+    );
+    expect(after.onMarketplace).toBe(true);
+    expect(after.offer).toMatchObject({ price: 120, isGift: false, isRent: false });
+    expect(await eco()).toBe(ecoBefore - 100);
+    expect(app.pageErrors).toEqual([]);
+  }, 240_000);
+});
