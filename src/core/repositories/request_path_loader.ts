@@ -10,8 +10,8 @@ let required = false;
 /** Loads the composition root and makes every connection once; a failed load is tried again on the next call. */
 export function loadRequestPath(): Promise<void> {
   if (!wired) {
-    const attempt = import('@app/composition/compose_app')
-      .then((m) => m.composeApp())
+    const attempt = import('@app/composition/lazy_compose')
+      .then((m) => m.composeAppLazily())
       .then(() => {
         connected = true;
       });
@@ -25,7 +25,9 @@ export function loadRequestPath(): Promise<void> {
 
 /** Asks for the request path's code without connecting it (that stays the run step's). */
 export function preloadRequestPath(): void {
-  import('@app/composition/compose_app').catch(() => undefined);
+  import('@app/composition/lazy_compose')
+    .then((m) => m.preloadComposition())
+    .catch(() => undefined);
 }
 
 /** From now on, screens that may reach the back end wait for the request path (start-up). */
