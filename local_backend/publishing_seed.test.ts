@@ -80,4 +80,10 @@ describe('what the publishing flows start from', () => {
       images: [{ id: up.id, location: up.location }],
     });
   });
+
+  it("a demand published in the app lists its requests (none yet), and an unknown one is still refused", async () => {
+    const own = await call('GET', '/api/marketplaces/requests/7710/demand');
+    expect([own.status, own.body]).toEqual([200, []]);
+    expect((await call('GET', '/api/marketplaces/requests/999999/demand')).status).toBe(404);
+  });
 });

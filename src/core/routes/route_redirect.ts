@@ -8,11 +8,8 @@ import { debugPrint } from '@core/utils/debug_print';
 
 export const SPLASH_LOCATION = '/splash';
 
-interface PendingLink {
-  location: string;
-  /** The argument the location was asked with (a reloaded page's saved one): kept with it. */
-  extra: unknown;
-}
+/** A location and the argument it was asked with (a reloaded page's saved one). */
+type PendingLink = readonly [location: string, extra: unknown];
 
 let pending: PendingLink | null = null;
 /** The link last taken, until the router opens it and takes its argument back. */
@@ -20,22 +17,21 @@ let taken: PendingLink | null = null;
 
 export const PendingDeepLink = {
   get value(): string | null {
-    return pending?.location ?? null;
+    return pending?.[0] ?? null;
   },
   set(location: string, extra?: unknown): void {
-    pending = { location, extra };
+    pending = [location, extra];
     // The query of a link may carry personal values: the log line has the path only.
     debugPrint(`🔗 [ROUTE_REDIRECT] Storing pending deep link: ${pathOnly(location)}`);
   },
   clear(): void {
-    pending = null;
-    taken = null;
+    pending = taken = null;
   },
   /** The pending location, emptied; its argument waits for the router to open it. */
   take(): string | null {
     taken = pending;
     pending = null;
-    return taken?.location ?? null;
+    return taken?.[0] ?? null;
   },
   /**
    * The argument of the link just taken, once, when `location` is that link: a page whose argument
@@ -44,7 +40,7 @@ export const PendingDeepLink = {
   takeArgumentFor(location: string): unknown {
     const link = taken;
     taken = null;
-    return link && link.location === location ? link.extra : undefined;
+    return link?.[0] === location ? link[1] : undefined;
   },
 };
 
