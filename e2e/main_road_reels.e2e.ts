@@ -146,9 +146,10 @@ describe('the reels road', () => {
       await expect.poll(async () => (await onShow(page)).id, { timeout: 20_000 }).not.toBe(seen.at(-1));
       await expect.poll(async () => (await onShow(page)).playing, { timeout: 30_000 }).toBe(true);
       seen.push((await onShow(page)).id);
+      // A person lifts the finger again once the page has come to rest.
+      await settled(page);
     }
     expect(new Set(seen).size).toBe(3);
-    await settled(page);
     await screenshot(page, 'main-road-reels-after-swipes');
 
     // The item link of the reel on show: that reel's item, under its owner.
