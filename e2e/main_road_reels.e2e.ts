@@ -134,6 +134,9 @@ describe('the reels road', () => {
     await signInThroughUi(page, PEOPLE.mira.email);
     await createWalletFromDialog(page);
     await skipWalletBackup(page);
+    // Mira is on a login streak: its reward dialog comes up once the wallet is made, sometimes a
+    // moment later; it would take the swipes.
+    await page.getByRole('button', { name: 'Claim reward', exact: true }).waitFor({ timeout: 30_000 });
     await skipDailyRewardIfShown(page);
     await openReelsTab(app);
     await settled(page);
@@ -161,8 +164,12 @@ describe('the reels road', () => {
     await expect
       .poll(() => pathname(page), { timeout: 30_000 })
       .toMatch(new RegExp(`/item_details/${target.ownerId}/${target.itemId}$`));
-    // The details screen draws the item (its pictures, texts and buttons), not an empty page.
-    await page.getByTestId('item_details_screen').waitFor({ timeout: 30_000 });
+    // The details screen draws that item: its id, then its pictures and texts once loaded.
+    const details = page.getByTestId('item_details_screen');
+    await details.waitFor({ timeout: 30_000 });
+    expect(await details.getAttribute('data-item')).toBe(String(target.itemId));
+    await details.getByTestId('item_details_scroll').waitFor({ timeout: 30_000 });
+    // The feed behind is silent while the details are open.
     await expect
       .poll(() => page.locator('video').evaluateAll((vs) => vs.some((v) => !(v as HTMLVideoElement).paused)))
       .toBe(false);
