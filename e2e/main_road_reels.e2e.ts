@@ -91,6 +91,8 @@ async function swipeUp(page: Page): Promise<void> {
 
 /** The pager at rest on a page, the play mark gone and the item's picture drawn: what a person sees. */
 async function settled(page: Page): Promise<void> {
+  // Mira's login-streak reward dialog can come up a while after the sign-in; it would take the swipes.
+  await skipDailyRewardIfShown(page);
   await expect
     .poll(
       () =>
@@ -134,9 +136,6 @@ describe('the reels road', () => {
     await signInThroughUi(page, PEOPLE.mira.email);
     await createWalletFromDialog(page);
     await skipWalletBackup(page);
-    // Mira is on a login streak: its reward dialog comes up once the wallet is made, sometimes a
-    // moment later; it would take the swipes.
-    await page.getByRole('button', { name: 'Claim reward', exact: true }).waitFor({ timeout: 30_000 });
     await skipDailyRewardIfShown(page);
     await openReelsTab(app);
     await settled(page);
@@ -169,6 +168,18 @@ describe('the reels road', () => {
     await details.waitFor({ timeout: 30_000 });
     expect(await details.getAttribute('data-item')).toBe(String(target.itemId));
     await details.getByTestId('item_details_scroll').waitFor({ timeout: 30_000 });
+    await expect
+      .poll(
+        () =>
+          details
+            .getByTestId('item_details_scroll')
+            .locator('img')
+            .evaluateAll((imgs) =>
+              imgs.some((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0),
+            ),
+        { timeout: 20_000 },
+      )
+      .toBe(true);
     // The feed behind is silent while the details are open.
     await expect
       .poll(() => page.locator('video').evaluateAll((vs) => vs.some((v) => !(v as HTMLVideoElement).paused)))
