@@ -91,6 +91,8 @@ async function swipeUp(page: Page): Promise<void> {
 
 /** The pager at rest on a page, the play mark gone and the item's picture drawn: what a person sees. */
 async function settled(page: Page): Promise<void> {
+  // Mira's login-streak reward dialog can come up a while after the sign-in; it would take the swipes.
+  await skipDailyRewardIfShown(page);
   await expect
     .poll(
       () =>
@@ -146,9 +148,10 @@ describe('the reels road', () => {
       await expect.poll(async () => (await onShow(page)).id, { timeout: 20_000 }).not.toBe(seen.at(-1));
       await expect.poll(async () => (await onShow(page)).playing, { timeout: 30_000 }).toBe(true);
       seen.push((await onShow(page)).id);
+      // A person lifts the finger again once the page has come to rest.
+      await settled(page);
     }
     expect(new Set(seen).size).toBe(3);
-    await settled(page);
     await screenshot(page, 'main-road-reels-after-swipes');
 
     // The item link of the reel on show: that reel's item, under its owner.
@@ -160,8 +163,24 @@ describe('the reels road', () => {
     await expect
       .poll(() => pathname(page), { timeout: 30_000 })
       .toMatch(new RegExp(`/item_details/${target.ownerId}/${target.itemId}$`));
-    // The details screen draws the item (its pictures, texts and buttons), not an empty page.
-    await page.getByTestId('item_details_screen').waitFor({ timeout: 30_000 });
+    // The details screen draws that item: its id, then its pictures and texts once loaded.
+    const details = page.getByTestId('item_details_screen');
+    await details.waitFor({ timeout: 30_000 });
+    expect(await details.getAttribute('data-item')).toBe(String(target.itemId));
+    await details.getByTestId('item_details_scroll').waitFor({ timeout: 30_000 });
+    await expect
+      .poll(
+        () =>
+          details
+            .getByTestId('item_details_scroll')
+            .locator('img')
+            .evaluateAll((imgs) =>
+              imgs.some((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0),
+            ),
+        { timeout: 20_000 },
+      )
+      .toBe(true);
+    // The feed behind is silent while the details are open.
     await expect
       .poll(() => page.locator('video').evaluateAll((vs) => vs.some((v) => !(v as HTMLVideoElement).paused)))
       .toBe(false);

@@ -1,5 +1,2 @@
-// The UI kit's pieces that other kit widgets draw (the chip of `ChipsGroup` registers itself when
-// its module loads).
-export async function composeKit(): Promise<void> {
-  await import('@theme/components/chips/custom_chip');
-}
+// The UI kit's connections: none are made here (its widgets import one another directly).
+export async function composeKit(): Promise<void> {}

@@ -6,7 +6,6 @@ import {
   registerNotificationItemFetcher,
   setNotificationRouteDeps,
 } from '@core/mixins/on_notification_click_mixin';
-import { registerChipView } from '@theme/components/selectors/chip_view';
 import { ChipsGroup } from '@theme/components/selectors/chips_group';
 import { resetAppWideSeamsForTests } from '@app/sections/main_navigation/app_wide_seams';
 import { composeApp } from './compose_app';
@@ -19,7 +18,6 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   registerNotificationItemFetcher(null);
-  registerChipView(null);
   setNotificationRouteDeps(null);
   resetAppWideSeamsForTests();
   await f.close();

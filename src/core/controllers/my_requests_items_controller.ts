@@ -155,10 +155,6 @@ export class MyRequestsItemsController extends BaseControllerInterface {
   unseenReceivedRequests: Set<number> = new Set();
   /** A tab another screen asked the requests tab to show (1: received); none once shown. */
   requestedTab: number | undefined = undefined;
-  private uninstallPorts: (() => void) | undefined;
-  private closed = false;
-  /** Settles once the item details' ports are filled (tests wait for it). */
-  portsInstalled: Promise<void> = Promise.resolve();
 
   private readonly sides: Record<Side, SideState> = {
     sent: this.freshSide(),
@@ -189,25 +185,9 @@ export class MyRequestsItemsController extends BaseControllerInterface {
     });
   }
 
-  /** The item details screen refreshes the sent list and opens the received tab through this store. */
-  override onInit(): void {
-    super.onInit();
-    // Loaded, not imported: the ports' module stays with the item details' code.
-    this.portsInstalled =
-      import('@app/sections/item_detail/item_details_screen/controller/item_details_ports').then((m) => {
-        if (this.closed) return;
-        this.uninstallPorts = m.installItemDetailsPorts({
-          sentRequests: { refresh: () => this.getAllSentRequests() },
-          requestsTab: { showReceivedTab: () => runInAction(() => (this.requestedTab = 1)) },
-        });
-      });
-  }
-
-  override onClose(): void {
-    this.closed = true;
-    this.uninstallPorts?.();
-    this.uninstallPorts = undefined;
-    super.onClose();
+  /** Asks the requests tab to show its received requests (the item details screen does). */
+  showReceivedTab(): void {
+    runInAction(() => (this.requestedTab = 1));
   }
 
   private freshSide(): SideState {

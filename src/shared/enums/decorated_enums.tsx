@@ -2,7 +2,7 @@
 // their icons, the boost tiers with their gradient borders, the lock-down
 // states with their icons, the verification medallions and the item statuses'
 // labels.
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
 import { AppLocalization } from '@core/localization/app_localization';
 import { AppColors } from '@theme/constants/app_colors';
 import { toSvg } from '@shared/utils/svg_icon';
@@ -157,18 +157,9 @@ export function buildVerificationBadge(level: VerificationLevelEnum, size?: numb
   return toSvg(level.badgeAsset, { boxFit: 'contain', width: size, height: size });
 }
 
-/** Draws the status label of an item of the Brolm: the UI kit's status card unless replaced. */
-export type StatusCardRenderer = (status: ItemStatus) => ReactNode;
-
-let statusCard: StatusCardRenderer = lazyBrolmStatusCard;
-
-export function configureItemStatusCard(renderer: StatusCardRenderer): void {
-  statusCard = renderer;
-}
-
 /** The status label; with `expanded` it takes the remaining width of its row. */
 export function buildItemStatusLabel(status: ItemStatus, expanded = false): ReactElement {
   return (
-    <div style={expanded ? { flex: 1, minWidth: 0 } : { display: 'inline-flex' }}>{statusCard(status)}</div>
+    <div style={expanded ? { flex: 1, minWidth: 0 } : { display: 'inline-flex' }}>{lazyBrolmStatusCard(status)}</div>
   );
 }

@@ -4,7 +4,6 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { AppColors } from '@theme/constants/app_colors';
 import { rootTokens } from '@theme/theme/root_theme';
 import { s14W400DarkPrimary } from '@theme/styles/text_styles';
-import { registerChipView } from '@theme/components/selectors/chip_view';
 
 /** Anything a chip can show: it gives a display name. */
 export interface ChipDisplayItem {
@@ -69,8 +68,3 @@ export function CustomChip<T extends ChipDisplayItem>({
     </ButtonBase>
   );
 }
-
-// The chip `ChipsGroup` draws: this one, removable when the group shows close icons.
-registerChipView(({ item, onTap, selected, showCloseIcon }) => (
-  <CustomChip item={item} onTap={onTap} selected={selected} removable={showCloseIcon} />
-));

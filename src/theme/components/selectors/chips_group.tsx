@@ -1,7 +1,7 @@
 // A wrapping group of chips with at most one selected. The group takes the parent's selection
 // again every time the parent draws it, so a deselection shows once the parent passes it back.
 import { useParentValue } from './radio_selectors';
-import { chipView } from './chip_view';
+import { CustomChip } from '@theme/components/chips/custom_chip';
 import type { ChipItemModel } from './item_models';
 
 export function getSelectedIndex<T extends ChipItemModel>(
@@ -24,16 +24,14 @@ export function ChipsGroup<T extends ChipItemModel>(props: ChipsGroupProps<T>) {
   const [selectedIndex, setSelectedIndex] = useParentValue(props, () =>
     getSelectedIndex(items, selectedItem),
   );
-  const Chip = chipView();
-  if (!Chip) return null;
   return (
     <div data-testid="chips-group" style={{ display: 'flex', flexWrap: 'wrap', gap: 16 }}>
       {items.map((item, i) => (
-        <Chip
+        <CustomChip
           key={i}
           item={item}
           selected={i === selectedIndex}
-          showCloseIcon={showCloseIcon}
+          removable={showCloseIcon}
           onTap={(tapped, flag) => {
             const inverted = flag === undefined ? undefined : !flag;
             setSelectedIndex(i);

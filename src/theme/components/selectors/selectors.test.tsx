@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { DaysTypes } from '@shared/enums/shared_enums';
 import { enText, installTestLocalization } from '@theme/testing/view_fixtures';
-import { registerChipView, type ChipViewProps } from './chip_view';
 import { ChipsGroup } from './chips_group';
 import { DaysSelector } from './days_selector';
 import { MultiRadioSelector, RadioSelector, TwoRadioSelector } from './radio_selectors';
@@ -11,13 +10,6 @@ import { CustomInputChip, inputChipBorder } from '../inputs/custom_input_chip';
 import { TextEditingController } from '../text_fields/text_editing';
 import { AppColors } from '@theme/constants/app_colors';
 
-function TestChip({ item, onTap, selected }: ChipViewProps) {
-  return (
-    <button type="button" aria-pressed={selected} onClick={() => onTap(item, selected)}>
-      {item.displayName}
-    </button>
-  );
-}
 
 const it3 = (v: string) => ({ value: v, displayName: v.toUpperCase() });
 const buy = it3('buy');
@@ -25,11 +17,7 @@ const rent = it3('rent');
 const swap = it3('swap');
 const checked = (testId: string) => screen.getByTestId(testId).getAttribute('aria-checked');
 
-beforeAll(() => {
-  installTestLocalization();
-  registerChipView(TestChip);
-});
-afterAll(() => registerChipView(null));
+beforeAll(() => installTestLocalization());
 
 /** Draws `child` under a parent that re-renders on demand with the same props. */
 function Parent({ children }: { children: (n: number) => React.ReactNode }) {
@@ -146,7 +134,7 @@ describe('choice controls and the parent', () => {
     }
     const spy = vi.fn();
     render(<Host />);
-    const weekend = screen.getByText(DaysTypes.weekend.displayName);
+    const weekend = screen.getByRole('button', { name: DaysTypes.weekend.displayName });
     expect(screen.getAllByRole('button').every((b) => b.getAttribute('aria-pressed') === 'false')).toBe(true);
     fireEvent.click(weekend);
     expect(spy).toHaveBeenLastCalledWith(DaysTypes.weekend, true);

@@ -10,7 +10,6 @@ import {
   PaginatedRequestsResponseModel,
   RequestsResponseModel,
 } from '@core/repositories/modules/my_requests_service/models/requests_response_model';
-import { itemDetailsPorts } from '@app/sections/item_detail/item_details_screen/controller/item_details_ports';
 import { buildArchivedEntries, MyRequestsController } from './my_requests_controller';
 
 function setUp(rows: object[] = [{ id: 1, requests: [{ id: 10, status: 'pending' }] }]) {
@@ -122,17 +121,12 @@ describe('the requests tab', () => {
     expect(entries.at(-1)!.archiveDate).toBe(0);
   });
 
-  it("fills the item details' ports: the sent list refreshes, the received tab is shown", async () => {
-    const { c, store, asked } = setUp();
+  it('shows the received tab when another screen asks the store for it', async () => {
+    const { c, store } = setUp();
     store.onInit();
-    await store.portsInstalled;
     await settle();
-    asked.length = 0;
-    await itemDetailsPorts().sentRequests!.refresh();
-    expect(asked).toEqual([`sent [] ${ALL} 0`]);
-    itemDetailsPorts().requestsTab!.showReceivedTab();
+    store.showReceivedTab();
     expect([c.tabIndex, store.requestedTab]).toEqual([1, undefined]);
     store.onClose();
-    expect(itemDetailsPorts().sentRequests).toBeNull();
   });
 });

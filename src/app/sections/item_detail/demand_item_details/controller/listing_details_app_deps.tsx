@@ -12,7 +12,7 @@ import { appOverlay } from '@theme/components/overlay/overlay_controller';
 import { argb } from '@theme/constants/color';
 import { rootTokens } from '@theme/theme/root_theme';
 import type { ListingDetailsDeps } from './listing_details_controller';
-import { itemDetailsPorts } from '@app/sections/item_detail/item_details_screen/controller/item_details_ports';
+import type { RequestsStoreLike } from '@app/sections/item_detail/item_details_screen/controller/item_details_defaults';
 
 const repository = () => baseViewServices().appRepository();
 
@@ -51,7 +51,7 @@ export function appListingDetailsDeps(): ListingDetailsDeps {
     confirmOfferSent,
     pushNamed: (name, options) => void RoutingManager.instance.pushNamed(name, options),
     refreshSentRequests: async () => {
-      await itemDetailsPorts().sentRequests?.refresh();
+      await registry.createdNamed<RequestsStoreLike>('MyRequestsItemsController')?.getAllSentRequests();
     },
     chat: {
       findRoomWithBothUsers: async (partnerId, chatType) => {

@@ -24,7 +24,6 @@ import {
 } from '@theme/components/message/toast_messages';
 import { appOverlay } from '@theme/components/overlay/overlay_controller';
 import { rootTokens } from '@theme/theme/root_theme';
-import { itemDetailsPorts } from './item_details_ports';
 import type {
   BoostSession,
   DialogSpec,
@@ -44,6 +43,12 @@ function named<T>(name: string): T | undefined {
 }
 
 const session = () => named<SessionManager>('SessionManager');
+
+/** The app-wide requests store, as the item details use it. */
+export interface RequestsStoreLike {
+  getAllSentRequests(): Promise<void>;
+  showReceivedTab(): void;
+}
 
 interface ItemsConcernsLike {
   showItemOptionsBottomSheet(...args: unknown[]): void;
@@ -102,13 +107,14 @@ export function appItemDetailsAppWide(): ItemDetailsAppWide {
       named<{ removeBoostHighlightForItem?(id: number): void }>(
         'MarketplaceController',
       )?.removeBoostHighlightForItem?.(itemId),
+    // The requests store is made with the signed-in shell; before that there is nothing to refresh.
     refreshSentRequests: async () => {
-      await itemDetailsPorts().sentRequests?.refresh();
+      await named<RequestsStoreLike>('MyRequestsItemsController')?.getAllSentRequests();
     },
     showReceivedRequestsTab: () => {
-      const tab = itemDetailsPorts().requestsTab;
-      tab?.showReceivedTab();
-      return !!tab;
+      const store = named<RequestsStoreLike>('MyRequestsItemsController');
+      store?.showReceivedTab();
+      return !!store;
     },
     isFavorite: (id) => named<FavoritesLike>('FavoritesController')?.isFavorite(id) ?? false,
     onFavoriteTap: async (offer, isFavorite) =>

@@ -7,6 +7,7 @@ import { SecureStorageManager } from '@core/managers/secure_storage_manager';
 import { getAllData } from '@core/repositories/base_repository';
 import { brolmReelsPortOver } from '@core/repositories/modules/item_reels_service/brolm_reels_source';
 import { SubmitFeedbackRequestModel } from '@core/repositories/modules/feedback_service/models/feedback_models';
+import { MY_BROLM_BRANCH } from '@core/routes/bottom_navigation_route';
 import { RoutingManager } from '@core/routes/routing_manager';
 import { DeviceInAppReview } from '@platform/in_app_review/in_app_review_port';
 import { trackAction } from '@platform/attribution/attribution_events';
@@ -67,6 +68,11 @@ export function appMyBrolmDeps(): MyBrolmDeps {
       await user.fetchBalances();
     },
     currencySymbol: (code) => getCurrencySymbol(code),
+    // The Brolm tab's own page on top: not a page pushed over it in its branch.
+    isShown: () => {
+      const location = RoutingManager.parentKey.currentContext?.router.location;
+      return location !== undefined && new URL(location, 'http://app').pathname === MY_BROLM_BRANCH.path;
+    },
     openMenu: () => void import('../view/my_brolm').then((m) => m.openMenuSheet()),
     openDemandOptions(demand, isOwner) {
       const concerns = registry.maybeFind(ItemsConcernsController);

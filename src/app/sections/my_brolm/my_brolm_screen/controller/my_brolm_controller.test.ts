@@ -51,6 +51,7 @@ function setup(over: Partial<MyBrolmDeps> = {}, reels: Partial<BrolmReelsPort> =
     currencySymbol: () => '$',
     openMenu: vi.fn(),
     openDemandOptions: vi.fn(),
+    isShown: () => true,
     ...over,
   };
   const controller = new MyBrolmController(deps);
@@ -275,6 +276,19 @@ describe('feedback and review', () => {
       expect(stored.get(CacheKey.generalFeedbackDate)).toBe(writes ? NOW.toISOString() : before);
     },
   );
+
+  it('is not shown over a page pushed on the Brolm, and keeps its due date for later', async () => {
+    let shown = false;
+    const { controller, stored } = setup({ isShown: () => shown });
+    const open = vi.fn();
+    controller.openFeedbackSheet = open;
+    await controller.setHasntSeenFeedback();
+    await controller.showFeedback();
+    expect([open.mock.calls.length, stored.has(CacheKey.generalFeedbackDate)]).toEqual([0, false]);
+    shown = true;
+    await controller.showFeedback();
+    expect(open).toHaveBeenCalledTimes(1);
+  });
 
   it('an answered feedback never shows again', async () => {
     const { controller, stored } = setup();

@@ -417,6 +417,9 @@ export class MyBrolmController extends BaseControllerInterface {
   openFeedbackSheet: (() => void) | undefined;
 
   async showFeedback(): Promise<void> {
+    // The screen may be drawn under a page pushed in its branch: its sheet is not for that page,
+    // and the due date is kept for a time the Brolm is on show.
+    if (!this.deps.isShown()) return;
     if (await this.isFeedbackDue()) this.openFeedbackSheet?.();
   }
 

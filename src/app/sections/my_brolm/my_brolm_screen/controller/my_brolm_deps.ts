@@ -60,6 +60,8 @@ export interface MyBrolmDeps {
   /** Reloads the user's total values and balances. */
   refreshUserValues(): Promise<void>;
   currencySymbol(code: string | undefined): string;
+  /** Whether the Brolm screen is the page on top (it may be drawn under another one). */
+  isShown(): boolean;
   /** The menu sheet (settings, favourites, learn and earn). */
   openMenu(): void;
   /** The owner's options of a demand, when the items-concerns controller is registered. */

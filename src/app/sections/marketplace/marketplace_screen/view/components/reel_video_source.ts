@@ -7,13 +7,6 @@ export interface VideoFileCache {
   getFile(url: string): Promise<File>;
 }
 
-let opener: () => Promise<VideoFileCache | null> = sharedDownloadCache;
-
-/** Replaces where the cache comes from (tests). */
-export function setReelVideoCacheOpener(next: () => Promise<VideoFileCache | null>): void {
-  opener = next;
-}
-
 /**
  * The local file of a reel's video through the cache. `stillWanted` is asked after every wait;
  * once it says no, none is returned. Without a cache (none can be opened here) the video plays
@@ -23,7 +16,7 @@ export async function reelVideoSource(
   url: string,
   stillWanted: () => boolean,
 ): Promise<Blob | string | undefined> {
-  const cache = await opener();
+  const cache: VideoFileCache | null = await sharedDownloadCache();
   if (!stillWanted()) return undefined;
   if (!cache) return url;
   const file = await cache.getFile(url);
