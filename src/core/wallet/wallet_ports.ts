@@ -1,6 +1,6 @@
 // Fills the wallet's ports: the device's signer, the creation after sign-up
-// and a sign-in link, the marketplace start's migration check and creation
-// flow; the publishing and request-acceptance ports follow in their own chunk.
+// and a sign-in link;
+// the publishing and request-acceptance ports follow in their own chunk.
 // Everything behind a port loads on first use.
 import {
   transactionSigners,
@@ -9,7 +9,6 @@ import {
   type TransactionToSign,
 } from '@platform/transaction_signer/transaction_signer';
 import { WalletCreation } from '@core/services/wallet_creation/wallet_creation_port';
-import { installMarketplacePorts } from '@app/sections/marketplace/marketplace_screen/controller/marketplace_ports';
 
 const app = () => import('./wallet_app');
 
@@ -33,10 +32,6 @@ export function installWalletPorts(): void {
       await (await app()).walletOperations.createWalletAndSendAcquireFunds(options);
     },
     createNewWalletFlowDeepLink: async () => (await app()).createNewWalletFlowDeepLink(),
-  });
-  installMarketplacePorts({
-    checkWalletMigration: async () => (await app()).walletOperations.checkWalletMigration(),
-    createNewWalletFlow: async () => (await app()).createNewWalletFlow(),
   });
   void import('./wallet_asset_ports').then((m) => m.installWalletAssetPorts());
 }

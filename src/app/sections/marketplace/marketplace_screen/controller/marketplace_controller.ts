@@ -49,8 +49,7 @@ import {
   type ListFilter,
 } from './feed_conversions';
 import { MarketplaceCallbacksMixin } from './marketplace_callbacks_mixin';
-import type { MarketplaceDeps, PostDetailsNavigation } from './marketplace_deps';
-import type { ReelsFeedNotifier } from './marketplace_ports';
+import type { MarketplaceDeps, PostDetailsNavigation, ReelsFeedNotifier } from './marketplace_deps';
 import { mapReelToOfferModel, reelKey, reelVideoUrl } from './reel_mapping';
 
 /** Where the reels row looks when the location has no coordinates. */
