@@ -12,6 +12,8 @@ import type { BoostOfferResponseModel } from '@core/models/boost_offer_response_
 import type { UserItemDetailResponseModel } from '@core/repositories/modules/item_service/models/response_models/user_item_detail_response_model';
 import type { FeedResponseModel } from '@core/repositories/modules/marketplace_service/models/response_models/feed_response_model';
 import type { TextEditingController } from '@theme/components/text_fields/text_editing';
+import { reportSheetOpeners } from '@theme/components/bottom_sheet/report/report_sheet_openers';
+import { openBlockUserSheet } from '@app/sections/block_users/open_block_user_sheet';
 
 // ---- narrow views of open screens ----
 
@@ -238,11 +240,8 @@ function notConnected(name: SheetOpenerName): () => void {
 const defaultOpeners: SheetOpeners = {
   editItem: notConnected('editItem'),
   editItemPrice: notConnected('editItemPrice'),
-  reportReasons: notConnected('reportReasons'),
-  describeTheIssue: notConnected('describeTheIssue'),
-  thankYouForLettingUsKnow: notConnected('thankYouForLettingUsKnow'),
-  supportActions: notConnected('supportActions'),
-  blockUser: notConnected('blockUser'),
+  ...reportSheetOpeners,
+  blockUser: openBlockUserSheet,
   walletBackup: notConnected('walletBackup'),
 };
 

@@ -110,7 +110,8 @@ export function appMarketplaceDeps(): MarketplaceDeps {
     blockedUsers,
     // The inbox makes the notifications controller; until it has, nothing is unread.
     hasUnreadNotifications: () =>
-      registry.createdNamed<NotificationsController>('NotificationsController')?.hasUnreadNotifications ?? false,
+      registry.createdNamed<NotificationsController>('NotificationsController')?.hasUnreadNotifications ??
+      false,
     selectedMarketplaceId: () => registry.maybeFind(AllMarketplacesController)?.selectedMarketplace?.id,
     user: () => registry.maybeFind(UserController) ?? null,
     messages: () => registry.maybeFind(MessagesController) ?? null,
@@ -144,7 +145,8 @@ export function appMarketplaceDeps(): MarketplaceDeps {
     clearItemReelsVideoCache,
     buildReelsFeedNotifier: (response, userId) => {
       // The response came from `reelsFeed`, which loaded the module.
-      if (!loadedReelsNotifiers) throw new Error('The reels notifier was asked for before a reels page loaded.');
+      if (!loadedReelsNotifiers)
+        throw new Error('The reels notifier was asked for before a reels page loaded.');
       return loadedReelsNotifiers.buildMarketplaceReelsNotifier(response, userId);
     },
     currentUserId: () => baseViewServices().sessionManager().currentUserId,
