@@ -45,18 +45,19 @@ async function chooseFeedKind(page: Page, index: 0 | 1): Promise<void> {
   await page.getByTestId(`marketplace_filter_dropdown_item_${index}`).tap();
 }
 
-/** How many of `titles` the feed draws now, scrolling it down from the top until one shows. */
-async function shownOf(page: Page, titles: readonly string[]): Promise<number> {
+/** Which of `titles` the feed draws, scrolling it down from the top until one shows. */
+async function shownAmong(page: Page, titles: readonly string[]): Promise<string[]> {
   await feed(page).evaluate((el) => el.scrollTo({ top: 0 }));
-  let best = 0;
   for (let i = 0; i < 12; i++) {
     const drawn = await drawnTitles(page);
-    best = Math.max(best, titles.filter((t) => drawn.includes(t)).length);
-    if (best > 0) break;
+    const shown = titles.filter((t) => drawn.includes(t));
+    if (shown.length > 0) return shown;
     await feed(page).evaluate((el) => el.scrollBy(0, 500));
   }
-  return best;
+  return [];
 }
+
+const shownOf = async (page: Page, titles: readonly string[]) => (await shownAmong(page, titles)).length;
 
 const tab = (page: Page, index: number) => page.getByTestId(`bottom-tab-${index}`).tap();
 const communityPost = (page: Page, id: number) =>
@@ -136,7 +137,8 @@ describe('main road: blocking a person', () => {
       await look(page, 'main-road-block-following-after');
       await chooseFeedKind(page, 0);
       await feed(page).getByTestId('card-title').first().waitFor({ timeout: 30_000 });
-      expect(await shownOf(page, allTitles)).toBe(0);
+      await screenshot(page, 'main-road-block-explore-after');
+      expect(await shownAmong(page, allTitles)).toEqual([]);
 
       // The unblock, in the settings' blocked users.
       await tab(page, 4);

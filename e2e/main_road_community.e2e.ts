@@ -62,6 +62,18 @@ describe('main road: the community', () => {
       await page.getByTestId('close_feedback_sheet').tap();
       await page.getByTestId('in-app-feedback-sheet').waitFor({ state: 'detached' });
     });
+    // The daily login's reward may come up once the marketplace has loaded: she skips it.
+    await page.addLocatorHandler(
+      page.getByRole('button', { name: 'Claim reward', exact: true }),
+      async () => {
+        await page.getByRole('button', { name: 'Skip', exact: true }).tap();
+      },
+    );
+    await page
+      .getByTestId('marketplace-screen')
+      .getByTestId('card-title')
+      .first()
+      .waitFor({ timeout: 30_000 });
     try {
       // A post with a poll, shared on the general board.
       await openBoard(page, GENERAL_BOARD);
