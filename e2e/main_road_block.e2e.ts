@@ -10,13 +10,8 @@ import { backend, openSignedInWithWallet, PEOPLE } from './support/real_app';
 
 afterAll(() => closeBrowser());
 
-const JONAS = 2;
 const JONAS_POST = 9311;
 const GENERAL_BOARD = 8100;
-
-interface Hit {
-  _source: { user?: { id: number }; title?: string; information?: { name?: string } };
-}
 
 /** A request to the stand-in as Mira. */
 async function asMira<T>(path: string): Promise<T> {
@@ -25,19 +20,16 @@ async function asMira<T>(path: string): Promise<T> {
   return (await r.json()) as T;
 }
 
-/** The titles of Jonas's listings in a feed as the server answers it to Mira. */
-async function jonasTitles(path: string): Promise<string[]> {
-  const body = await asMira<{ items?: { results?: Hit[] } }>(path);
-  return (body.items?.results ?? [])
-    .filter((h) => h._source.user?.id === JONAS)
-    .map((h) => h._source.information?.name ?? h._source.title ?? '');
-}
-
 const marketplace = (page: Page) => page.getByTestId('marketplace-screen');
 const feed = (page: Page) => marketplace(page).getByTestId('marketplace-feed');
 
-async function drawnTitles(page: Page): Promise<string[]> {
-  return feed(page).getByTestId('card-title').allTextContents();
+/** The first names on the listing cards drawn now, once the feed's placeholders have gone. */
+async function drawnOwners(page: Page): Promise<string[]> {
+  const owners = feed(page).getByTestId('card-owner');
+  await expect
+    .poll(async () => (await owners.allInnerTexts()).some((t) => !t.startsWith('Loading')))
+    .toBe(true);
+  return (await owners.allInnerTexts()).map((t) => t.split('\n')[0]!.trim());
 }
 
 async function chooseFeedKind(page: Page, index: 0 | 1): Promise<void> {
@@ -45,19 +37,15 @@ async function chooseFeedKind(page: Page, index: 0 | 1): Promise<void> {
   await page.getByTestId(`marketplace_filter_dropdown_item_${index}`).tap();
 }
 
-/** Which of `titles` the feed draws, scrolling it down from the top until one shows. */
-async function shownAmong(page: Page, titles: readonly string[]): Promise<string[]> {
+/** Whether the feed draws a listing of Jonas, looking from its top down through a few screens. */
+async function showsJonas(page: Page): Promise<boolean> {
   await feed(page).evaluate((el) => el.scrollTo({ top: 0 }));
-  for (let i = 0; i < 12; i++) {
-    const drawn = await drawnTitles(page);
-    const shown = titles.filter((t) => drawn.includes(t));
-    if (shown.length > 0) return shown;
+  for (let i = 0; i < 10; i++) {
+    if ((await drawnOwners(page)).includes('Jonas')) return true;
     await feed(page).evaluate((el) => el.scrollBy(0, 500));
   }
-  return [];
+  return false;
 }
-
-const shownOf = async (page: Page, titles: readonly string[]) => (await shownAmong(page, titles)).length;
 
 const tab = (page: Page, index: number) => page.getByTestId(`bottom-tab-${index}`).tap();
 const communityPost = (page: Page, id: number) =>
@@ -75,10 +63,6 @@ async function look(page: Page, name: string) {
 describe('main road: blocking a person', () => {
   it('takes their listings and posts away everywhere, and an unblock brings them back', async () => {
     await resetBackend();
-    const where = 'skip=0&take=60&lat=45.815&lon=15.9819';
-    const followingTitles = await jonasTitles(`/me/foryou?${where}`);
-    const exploreTitles = await jonasTitles(`/me/explore?${where}`);
-    expect(followingTitles.length).toBeGreaterThan(0);
     const { page, pageErrors, close } = await openSignedInWithWallet(PEOPLE.mira.email);
     // The app asks for a review a while after the sign-in: she closes it whenever it comes up.
     await page.addLocatorHandler(page.getByTestId('in-app-feedback-sheet'), async () => {
@@ -87,12 +71,11 @@ describe('main road: blocking a person', () => {
     });
     try {
       // Before: Jonas in both feeds of the marketplace.
-      await feed(page).getByTestId('card-title').first().waitFor({ timeout: 30_000 });
-      const allTitles = [...new Set([...exploreTitles, ...followingTitles])];
-      await expect.poll(() => shownOf(page, allTitles), { timeout: 30_000 }).toBeGreaterThan(0);
+      await feed(page).getByTestId('card-owner').first().waitFor({ timeout: 30_000 });
+      await expect.poll(() => showsJonas(page), { timeout: 30_000 }).toBe(true);
       await chooseFeedKind(page, 1);
       await feed(page).getByRole('heading', { name: 'Following', exact: true }).waitFor();
-      await expect.poll(() => shownOf(page, followingTitles), { timeout: 30_000 }).toBeGreaterThan(0);
+      await expect.poll(() => showsJonas(page), { timeout: 30_000 }).toBe(true);
       await look(page, 'main-road-block-following-before');
 
       // Before: his post in the community feed and on the general board.
@@ -133,12 +116,12 @@ describe('main road: blocking a person', () => {
       await board.getByRole('button', { name: 'Go back' }).first().tap();
       await board.waitFor({ state: 'detached' });
       await tab(page, 2);
-      await expect.poll(() => shownOf(page, followingTitles)).toBe(0);
+      await expect.poll(() => showsJonas(page)).toBe(false);
       await look(page, 'main-road-block-following-after');
       await chooseFeedKind(page, 0);
-      await feed(page).getByTestId('card-title').first().waitFor({ timeout: 30_000 });
-      await screenshot(page, 'main-road-block-explore-after');
-      expect(await shownAmong(page, allTitles)).toEqual([]);
+      await feed(page).getByTestId('card-owner').first().waitFor({ timeout: 30_000 });
+      expect(await showsJonas(page)).toBe(false);
+      await look(page, 'main-road-block-explore-after');
 
       // The unblock, in the settings' blocked users.
       await tab(page, 4);
@@ -155,7 +138,8 @@ describe('main road: blocking a person', () => {
       // The next load shows him again: the marketplace's tab re-tap, the community's pull.
       await tab(page, 2);
       await tab(page, 2);
-      await expect.poll(() => shownOf(page, allTitles), { timeout: 30_000 }).toBeGreaterThan(0);
+      await expect.poll(() => showsJonas(page), { timeout: 30_000 }).toBe(true);
+      await look(page, 'main-road-block-explore-unblocked');
       await tab(page, 0);
       const cdp = await page.context().newCDPSession(page);
       await expect

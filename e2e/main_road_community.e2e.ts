@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, expectNoSeriousA11yViolations, resetBackend, screenshot } from './support';
 import { openSignedInWithWallet, PEOPLE } from './support/real_app';
+import { drag } from './support/touch_drag';
 
 afterAll(() => closeBrowser());
 
@@ -90,22 +91,27 @@ describe('main road: the community', () => {
       await page.getByTestId('post-details-post').waitFor();
       const postId = Number(/\/(\d+)$/.exec(new URL(page.url()).pathname)![1]);
 
-      // Voted in from the community feed: the rows turn into the result.
-      await page.getByTestId('bottom-tab-0').tap();
-      await page.getByTestId('bottom-tab-0').tap();
+      // Voted in from the community feed (back from the post and its board; a pull brings the
+      // feed's first page again): the rows turn into the result.
       const card = community(page).getByTestId(`community-post-${postId}`);
+      const cdp = await page.context().newCDPSession(page);
       await expect
         .poll(
           async () => {
             if ((await card.count()) > 0) return true;
-            await page.goBack();
+            if (!(await community(page).isVisible())) await page.goBack();
+            else {
+              await page.getByTestId('community-feed').evaluate((el) => el.scrollTo({ top: 0 }));
+              await drag(cdp, { x: 187, y: 300 }, 0, 320, 14);
+            }
             return false;
           },
           { timeout: 30_000 },
         )
         .toBe(true);
       await card.scrollIntoViewIfNeeded();
-      await card.getByText('Count me in', { exact: true }).tap();
+      await look(page, 'main-road-community-new-post-in-feed');
+      await card.getByRole('radio', { name: 'Count me in' }).tap();
       await card.getByTestId('poll-result').first().waitFor({ timeout: 15_000 });
       await expect.poll(() => card.getByTestId('poll').textContent()).toContain('1 vote');
       await expect.poll(() => card.getByTestId('poll').textContent()).toContain('100%');
