@@ -23,11 +23,11 @@ async function asMira<T>(path: string): Promise<T> {
 const marketplace = (page: Page) => page.getByTestId('marketplace-screen');
 const feed = (page: Page) => marketplace(page).getByTestId('marketplace-feed');
 
-/** The first names on the listing cards drawn now, once the feed's placeholders have gone. */
+/** The first names on the listing cards drawn now (none on an empty feed), once the placeholders have gone. */
 async function drawnOwners(page: Page): Promise<string[]> {
   const owners = feed(page).getByTestId('card-owner');
   await expect
-    .poll(async () => (await owners.allInnerTexts()).some((t) => !t.startsWith('Loading')))
+    .poll(async () => (await owners.allInnerTexts()).every((t) => !t.startsWith('Loading')))
     .toBe(true);
   return (await owners.allInnerTexts()).map((t) => t.split('\n')[0]!.trim());
 }
