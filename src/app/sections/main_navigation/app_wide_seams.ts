@@ -12,8 +12,6 @@ import type { BoostOfferResponseModel } from '@core/models/boost_offer_response_
 import type { UserItemDetailResponseModel } from '@core/repositories/modules/item_service/models/response_models/user_item_detail_response_model';
 import type { FeedResponseModel } from '@core/repositories/modules/marketplace_service/models/response_models/feed_response_model';
 import type { TextEditingController } from '@theme/components/text_fields/text_editing';
-import { reportSheetOpeners } from '@theme/components/bottom_sheet/report/report_sheet_openers';
-import { openBlockUserSheet } from '@app/sections/block_users/open_block_user_sheet';
 
 // ---- narrow views of open screens ----
 
@@ -237,11 +235,25 @@ function notConnected(name: SheetOpenerName): () => void {
   };
 }
 
+type ReportSheetName = 'reportReasons' | 'describeTheIssue' | 'thankYouForLettingUsKnow' | 'supportActions';
+
+/** The report sheets' own opener, loaded on first use: the first page does not draw them. */
+function reportSheet<K extends ReportSheetName>(name: K): SheetOpeners[K] {
+  return ((a: Parameters<SheetOpeners[K]>[0]) =>
+    void import('@theme/components/bottom_sheet/report/report_sheet_openers').then((m) =>
+      (m.reportSheetOpeners[name] as (args: typeof a) => void)(a),
+    )) as SheetOpeners[K];
+}
+
 const defaultOpeners: SheetOpeners = {
   editItem: notConnected('editItem'),
   editItemPrice: notConnected('editItemPrice'),
-  ...reportSheetOpeners,
-  blockUser: openBlockUserSheet,
+  reportReasons: reportSheet('reportReasons'),
+  describeTheIssue: reportSheet('describeTheIssue'),
+  thankYouForLettingUsKnow: reportSheet('thankYouForLettingUsKnow'),
+  supportActions: reportSheet('supportActions'),
+  blockUser: (a) =>
+    void import('@app/sections/block_users/open_block_user_sheet').then((m) => m.openBlockUserSheet(a)),
   walletBackup: notConnected('walletBackup'),
 };
 
