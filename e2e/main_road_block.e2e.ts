@@ -69,6 +69,13 @@ describe('main road: blocking a person', () => {
       await page.getByTestId('close_feedback_sheet').tap();
       await page.getByTestId('in-app-feedback-sheet').waitFor({ state: 'detached' });
     });
+    // The daily login's reward may come up once the marketplace has loaded: she skips it.
+    await page.addLocatorHandler(
+      page.getByRole('button', { name: 'Claim reward', exact: true }),
+      async () => {
+        await page.getByRole('button', { name: 'Skip', exact: true }).tap();
+      },
+    );
     try {
       // Before: Jonas in both feeds of the marketplace.
       await feed(page).getByTestId('card-owner').first().waitFor({ timeout: 30_000 });

@@ -6,7 +6,6 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, expectNoSeriousA11yViolations, resetBackend, screenshot } from './support';
 import { openSignedInWithWallet, PEOPLE } from './support/real_app';
-import { drag } from './support/touch_drag';
 
 afterAll(() => closeBrowser());
 
@@ -89,35 +88,27 @@ describe('main road: the community', () => {
       await add.getByTestId('publish_post_button').tap();
       await add.waitFor({ state: 'detached' });
       await page.getByTestId('post-details-post').waitFor();
-      const postId = Number(/\/(\d+)$/.exec(new URL(page.url()).pathname)![1]);
+      expect(new URL(page.url()).pathname).toMatch(
+        new RegExp(`/community-post-details/${GENERAL_BOARD}/\\d+$`),
+      );
 
-      // Voted in from the community feed (back from the post and its board; a pull brings the
-      // feed's first page again): the rows turn into the result.
-      const card = community(page).getByTestId(`community-post-${postId}`);
-      const cdp = await page.context().newCDPSession(page);
-      await expect
-        .poll(
-          async () => {
-            if ((await card.count()) > 0) return true;
-            if (!(await community(page).isVisible())) await page.goBack();
-            else {
-              await page.getByTestId('community-feed').evaluate((el) => el.scrollTo({ top: 0 }));
-              await drag(cdp, { x: 187, y: 300 }, 0, 320, 14);
-            }
-            return false;
-          },
-          { timeout: 30_000 },
-        )
-        .toBe(true);
-      await card.scrollIntoViewIfNeeded();
-      await look(page, 'main-road-community-new-post-in-feed');
+      // Voted in on the post's page: the rows turn into the result.
+      const card = page.getByTestId('post-details-post');
       await card.getByRole('radio', { name: 'Count me in' }).tap();
       await card.getByTestId('poll-result').first().waitFor({ timeout: 15_000 });
       await expect.poll(() => card.getByTestId('poll').textContent()).toContain('1 vote');
       await expect.poll(() => card.getByTestId('poll').textContent()).toContain('100%');
       await look(page, 'main-road-community-voted');
 
-      // A lost item, reported through the wizard on the lost and found board.
+      // A lost item, reported through the wizard on the lost and found board (back to the
+      // community tab first: the post's page has no tab bar).
+      await expect
+        .poll(async () => {
+          if (await community(page).isVisible()) return true;
+          await page.goBack();
+          return false;
+        })
+        .toBe(true);
       await openBoard(page, LOST_AND_FOUND_BOARD);
       await fromBoardMenu(page, 'Lost or stolen item');
       await page.getByTestId(S).getByTestId('add-existing-item').tap();

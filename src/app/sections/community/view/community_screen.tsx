@@ -23,20 +23,12 @@ import {
 } from '@app/sections/marketplace/marketplace_screen/view/components/feed_list';
 import { BAR_HEIGHT } from '@app/sections/main_navigation/view/bottom_navigation_bar_screen';
 import { FEED_FONT } from '@app/sections/marketplace/marketplace_screen/view/components/card_parts';
-import { appCommunityDeps } from '../controller/community_app_deps';
-import { appCommunityPostConcernsDeps } from '../controller/community_concerns_app_deps';
-import { CommunityController, setDefaultCommunityDeps } from '../controller/community_controller';
-import {
-  CommunityPostConcernsController,
-  setDefaultCommunityPostConcernsDeps,
-} from '../controller/community_post_concerns_controller';
+import { CommunityController } from '../controller/community_controller';
+import { CommunityPostConcernsController } from '../controller/community_post_concerns_controller';
 import { CommunityPostTile } from './community_post_tile';
 import { IndexedVerticalSlideFadeAnimatedTile } from '@theme/components/other/animations';
 import { trackAction } from '@platform/attribution/attribution_events';
 import { InteractiveMapScreenModel } from '@core/routes/arguments/community_screen_models';
-
-setDefaultCommunityDeps(appCommunityDeps);
-setDefaultCommunityPostConcernsDeps(appCommunityPostConcernsDeps);
 
 const push = (name: string, pathParameters?: Record<string, string | number>) =>
   void RoutingManager.instance.pushNamed(name, pathParameters ? { pathParameters } : undefined);

@@ -35,11 +35,7 @@ import {
 } from '@app/sections/marketplace/marketplace_screen/view/components/feed_list';
 import { registerScreenView } from '@app/sections/main_navigation/app_wide_seams';
 import { FEED_FONT } from '@app/sections/marketplace/marketplace_screen/view/components/card_parts';
-import { appCommunityPostConcernsDeps } from '../../controller/community_concerns_app_deps';
-import {
-  CommunityPostConcernsController,
-  setDefaultCommunityPostConcernsDeps,
-} from '../../controller/community_post_concerns_controller';
+import { CommunityPostConcernsController } from '../../controller/community_post_concerns_controller';
 import { CommunityPostsTargets } from '../../controller/community_posts_updater';
 import { CommunityPostTile } from '../../view/community_post_tile';
 import { PlenkoVerifiedWidget } from '../../view/plenko_verified_widget';
@@ -47,8 +43,6 @@ import { openInteractiveMap } from '../../view/open_interactive_map';
 import { appBoardDetailsDeps } from '../controller/board_details_app_deps';
 import { BoardDetailsController } from '../controller/board_details_controller';
 import { holdTaggedController } from '../controller/board_controller_lifetime';
-
-setDefaultCommunityPostConcernsDeps(appCommunityPostConcernsDeps);
 
 type Board = BoardDetailsController<CommunityPostRes>;
 

@@ -27,12 +27,8 @@ import { appOverlay } from '@theme/components/overlay/overlay_controller';
 import { AppColors } from '@theme/constants/app_colors';
 import { registerScreenView } from '@app/sections/main_navigation/app_wide_seams';
 import { FEED_FONT } from '@app/sections/marketplace/marketplace_screen/view/components/card_parts';
-import { appCommunityPostConcernsDeps } from '../../controller/community_concerns_app_deps';
 import { CommunityController } from '../../controller/community_controller';
-import {
-  CommunityPostConcernsController,
-  setDefaultCommunityPostConcernsDeps,
-} from '../../controller/community_post_concerns_controller';
+import { CommunityPostConcernsController } from '../../controller/community_post_concerns_controller';
 import { CommunityPostsTargets } from '../../controller/community_posts_updater';
 import { CommunityPostTile } from '../../view/community_post_tile';
 import { openInteractiveMap } from '../../view/open_interactive_map';
@@ -44,8 +40,6 @@ import { appPostDetailsDeps } from '../controller/post_details_app_deps';
 import type { DetailsComment } from '../models/post_details_models';
 import { CommentTile } from './comment_tile';
 import { FoundLostBottomSheet, ReportSightingBottomSheet } from './post_details_sheets';
-
-setDefaultCommunityPostConcernsDeps(appCommunityPostConcernsDeps);
 
 type Details = CommunityPostDetailsController<CommunityPostRes>;
 
