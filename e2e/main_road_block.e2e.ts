@@ -131,7 +131,7 @@ describe('main road: blocking a person', () => {
       await look(page, 'main-road-block-explore-after');
 
       // The unblock, in the settings' blocked users.
-      await tab(page, 4);
+      await marketplace(page).getByTestId('my_profile_button').tap();
       await page.getByTestId('my-profile-screen').getByRole('button', { name: 'More options' }).first().tap();
       await page.getByTestId('item-options-sheet').getByText('Settings', { exact: true }).tap();
       await page.getByTestId('settings-screen').getByText('Blocked users', { exact: true }).tap();

@@ -104,7 +104,9 @@ describe('main road: the community', () => {
       // community tab first: the post's page has no tab bar).
       await expect
         .poll(async () => {
-          if (await community(page).isVisible()) return true;
+          const onTop =
+            (await board(page).isVisible()) || (await page.getByTestId('post-details-post').isVisible());
+          if (!onTop) return true;
           await page.goBack();
           return false;
         })
