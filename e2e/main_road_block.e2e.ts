@@ -143,6 +143,13 @@ describe('main road: blocking a person', () => {
       ).toEqual([]);
 
       // The next load shows him again: the marketplace's tab re-tap, the community's pull.
+      await expect
+        .poll(async () => {
+          if (await page.getByTestId('bottom-tab-2').isVisible()) return true;
+          await page.goBack();
+          return false;
+        })
+        .toBe(true);
       await tab(page, 2);
       await tab(page, 2);
       await expect.poll(() => showsJonas(page), { timeout: 30_000 }).toBe(true);

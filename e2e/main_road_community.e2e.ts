@@ -106,11 +106,12 @@ describe('main road: the community', () => {
         .poll(async () => {
           const onTop =
             (await board(page).isVisible()) || (await page.getByTestId('post-details-post').isVisible());
-          if (!onTop) return true;
+          if (!onTop && (await page.getByTestId('bottom-tab-0').isVisible())) return true;
           await page.goBack();
           return false;
         })
         .toBe(true);
+      await look(page, 'main-road-community-back-on-tabs');
       await openBoard(page, LOST_AND_FOUND_BOARD);
       await fromBoardMenu(page, 'Lost or stolen item');
       await page.getByTestId(S).getByTestId('add-existing-item').tap();
