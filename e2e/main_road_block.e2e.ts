@@ -143,13 +143,12 @@ describe('main road: blocking a person', () => {
       ).toEqual([]);
 
       // The next load shows him again: the marketplace's tab re-tap, the community's pull.
-      await expect
-        .poll(async () => {
-          if (await page.getByTestId('bottom-tab-2').isVisible()) return true;
-          await page.goBack();
-          return false;
-        })
-        .toBe(true);
+      // Back through the settings and her profile to the marketplace.
+      for (const screen of ['blocked-users-screen', 'settings-screen', 'my-profile-screen']) {
+        await page.goBack();
+        await page.getByTestId(screen).waitFor({ state: 'detached' });
+      }
+      await marketplace(page).waitFor();
       await tab(page, 2);
       await tab(page, 2);
       await expect.poll(() => showsJonas(page), { timeout: 30_000 }).toBe(true);

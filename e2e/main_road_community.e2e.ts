@@ -129,7 +129,7 @@ describe('main road: the community', () => {
       await continueOn(page, 0);
 
       const what = onPage(page, 1);
-      await what.getByText('Lost', { exact: true }).tap();
+      await what.getByText('Lost it', { exact: true }).tap();
       await what.getByTestId('what-happened-date').tap();
       await page.getByTestId('date-picker-ok').tap();
       await continueOn(page, 1);
