@@ -26,9 +26,7 @@ describe('report sheets', () => {
     const changes: string[] = [];
     act(
       () =>
-        void new DescribeTheIssueBottomSheet(l.submit, onBack, onSubmit, text, (t) =>
-          changes.push(t),
-        ).showBottomSheet({
+        void new DescribeTheIssueBottomSheet(l.submit, onBack, onSubmit, text, (t) => changes.push(t)).showBottomSheet({
           context: { controller },
         }),
     );
@@ -44,11 +42,7 @@ describe('report sheets', () => {
     type('Spam');
     fireEvent.click(button());
     fireEvent.click(screen.getByRole('button', { name: l.goBack }));
-    expect([onSubmit.mock.calls.length, onBack.mock.calls.length, changes]).toEqual([
-      1,
-      1,
-      ['S', '', 'Spam'],
-    ]);
+    expect([onSubmit.mock.calls.length, onBack.mock.calls.length, changes]).toEqual([1, 1, ['S', '', 'Spam']]);
     act(() => void controller.popTop());
     await settle();
     expect([text.text, screen.queryByTestId('describe-the-issue-sheet')]).toEqual(['', null]);
@@ -57,10 +51,7 @@ describe('report sheets', () => {
   it('each reason row calls back with its shown text', async () => {
     const { controller } = renderWithOverlay();
     const chosen: string[] = [];
-    act(
-      () =>
-        void new ReportReasonsBottomSheet((r) => chosen.push(r)).showBottomSheet({ context: { controller } }),
-    );
+    act(() => void new ReportReasonsBottomSheet((r) => chosen.push(r)).showBottomSheet({ context: { controller } }));
     await settle();
     for (const key of [REPORT_REASON_KEYS[0], REPORT_REASON_KEYS[11]])
       fireEvent.click(screen.getByRole('button', { name: l[key] }));

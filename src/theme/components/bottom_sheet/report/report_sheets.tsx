@@ -79,14 +79,7 @@ function ReportReasonsBody({ onReasonSelected }: { onReasonSelected: (reason: st
               key={key}
               type="button"
               onClick={() => onReasonSelected(text)}
-              style={{
-                ...plainButton,
-                width: '100%',
-                height: 'auto',
-                alignItems: 'center',
-                font: 'inherit',
-                textAlign: 'start',
-              }}
+              style={{ ...plainButton, width: '100%', height: 'auto', alignItems: 'center', font: 'inherit', textAlign: 'start' }}
             >
               <span style={{ flex: 1 }}>{text}</span>
               <SvgAsset path="lib/assets/icons/chevron_right_colored_icon.svg" width={20} height={20} />
@@ -219,13 +212,7 @@ export interface ReportedUser {
   fullName: string;
 }
 
-function SupportActionsBody({
-  user,
-  onBlockTap,
-}: {
-  user: ReportedUser;
-  onBlockTap: (userId: number) => void;
-}) {
+function SupportActionsBody({ user, onBlockTap }: { user: ReportedUser; onBlockTap: (userId: number) => void }) {
   const l = useAppLocalization();
   const route = useOverlayRoute();
   return (
@@ -241,21 +228,11 @@ function SupportActionsBody({
         }
       />
       <span>{l.whatElseWouldYouLikeToDo}</span>
-      <span style={{ ...s16W400Grey(), fontSize: 13 }}>
-        {l.weWontLetAnyoneKnowIfYouTakeAnyOfTheseActions}
-      </span>
+      <span style={{ ...s16W400Grey(), fontSize: 13 }}>{l.weWontLetAnyoneKnowIfYouTakeAnyOfTheseActions}</span>
       <button
         type="button"
         onClick={() => onBlockTap(user.userId)}
-        style={{
-          ...plainButton,
-          width: '100%',
-          height: 'auto',
-          alignItems: 'center',
-          font: 'inherit',
-          textAlign: 'start',
-          color: AppColors.errorColor,
-        }}
+        style={{ ...plainButton, width: '100%', height: 'auto', alignItems: 'center', font: 'inherit', textAlign: 'start', color: AppColors.errorColor }}
       >
         <span style={{ flex: 1 }}>{l.blockUser(user.fullName)}</span>
         <SvgAsset path="lib/assets/icons/chevron_right_colored_icon.svg" width={20} height={20} />
