@@ -102,15 +102,10 @@ describe('main road: the community', () => {
 
       // A lost item, reported through the wizard on the lost and found board (back to the
       // community tab first: the post's page has no tab bar).
-      await expect
-        .poll(async () => {
-          const onTop =
-            (await board(page).isVisible()) || (await page.getByTestId('post-details-post').isVisible());
-          if (!onTop && (await page.getByTestId('bottom-tab-0').isVisible())) return true;
-          await page.goBack();
-          return false;
-        })
-        .toBe(true);
+      await page.goBack();
+      await page.getByTestId('post-details-post').waitFor({ state: 'detached' });
+      await page.goBack();
+      await board(page).waitFor({ state: 'detached' });
       await look(page, 'main-road-community-back-on-tabs');
       await openBoard(page, LOST_AND_FOUND_BOARD);
       await fromBoardMenu(page, 'Lost or stolen item');
