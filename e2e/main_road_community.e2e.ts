@@ -139,10 +139,9 @@ describe('main road: the community', () => {
       await continueOn(page, 3);
 
       const location = onPage(page, 4);
-      await location.getByTestId('search_city_or_address_field').tap();
-      await page.getByTestId('search_address_text_field').fill('Amsterdam');
-      await page.getByTestId('location-search-card').first().tap();
-      await page.getByTestId('search-city-address-sheet').waitFor({ state: 'detached' });
+      // The place starts at where she is; she keeps it.
+      await location.getByTestId('set-item-location-screen').waitFor();
+      await look(page, 'main-road-community-lost-item-place');
       await location.getByRole('button', { name: 'Set location' }).tap();
       await page.getByTestId(S).and(page.locator('[data-page="5"]')).waitFor();
       await look(page, 'main-road-community-lost-item-preview');
