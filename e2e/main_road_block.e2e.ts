@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, expectNoSeriousA11yViolations, resetBackend, screenshot } from './support';
 import { drag } from './support/touch_drag';
+import { dismissPromptsWhenShown } from './support/main_road';
 import { backend, openSignedInWithWallet, PEOPLE } from './support/real_app';
 
 afterAll(() => closeBrowser());
@@ -64,18 +65,7 @@ describe('main road: blocking a person', () => {
   it('takes their listings and posts away everywhere, and an unblock brings them back', async () => {
     await resetBackend();
     const { page, pageErrors, close } = await openSignedInWithWallet(PEOPLE.mira.email);
-    // The app asks for a review a while after the sign-in: she closes it whenever it comes up.
-    await page.addLocatorHandler(page.getByTestId('in-app-feedback-sheet'), async () => {
-      await page.getByTestId('close_feedback_sheet').tap();
-      await page.getByTestId('in-app-feedback-sheet').waitFor({ state: 'detached' });
-    });
-    // The daily login's reward may come up once the marketplace has loaded: she skips it.
-    await page.addLocatorHandler(
-      page.getByRole('button', { name: 'Claim reward', exact: true }),
-      async () => {
-        await page.getByRole('button', { name: 'Skip', exact: true }).tap();
-      },
-    );
+    await dismissPromptsWhenShown(page);
     try {
       // Before: Jonas in both feeds of the marketplace.
       await feed(page).getByTestId('card-owner').first().waitFor({ timeout: 30_000 });

@@ -5,6 +5,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, expectNoSeriousA11yViolations, resetBackend, screenshot } from './support';
+import { dismissPromptsWhenShown } from './support/main_road';
 import { openSignedInWithWallet, PEOPLE } from './support/real_app';
 
 afterAll(() => closeBrowser());
@@ -57,18 +58,7 @@ describe('main road: the community', () => {
   it('a post with a poll is shared and voted in; a lost item is reported and listed', async () => {
     await resetBackend();
     const { page, pageErrors, close } = await openSignedInWithWallet(PEOPLE.mira.email);
-    // The app asks for a review a while after the sign-in: she closes it whenever it comes up.
-    await page.addLocatorHandler(page.getByTestId('in-app-feedback-sheet'), async () => {
-      await page.getByTestId('close_feedback_sheet').tap();
-      await page.getByTestId('in-app-feedback-sheet').waitFor({ state: 'detached' });
-    });
-    // The daily login's reward may come up once the marketplace has loaded: she skips it.
-    await page.addLocatorHandler(
-      page.getByRole('button', { name: 'Claim reward', exact: true }),
-      async () => {
-        await page.getByRole('button', { name: 'Skip', exact: true }).tap();
-      },
-    );
+    await dismissPromptsWhenShown(page);
     await page
       .getByTestId('marketplace-screen')
       .getByTestId('card-title')
