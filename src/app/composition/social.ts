@@ -1,8 +1,3 @@
-// People: the report sheets and the blocking of users.
-import { installReportSheets } from '@theme/components/bottom_sheet/report/install_report_sheets';
-import { installBlockUsersSeams } from '@app/sections/block_users/install_block_users_seams';
-
-export function composeSocial(): void {
-  installReportSheets();
-  installBlockUsersSeams();
-}
+// People: the report sheets and the blocking of users are reached through their owners' own
+// openers (see the app-wide sheet openers); nothing is left to connect here.
+export function composeSocial(): void {}

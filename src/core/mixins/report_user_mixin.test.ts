@@ -3,7 +3,7 @@ import { ProfileService } from '@core/repositories/modules/profile_service/profi
 import { TextEditingController } from '@theme/components/text_fields/text_editing';
 import { AppLocalization } from '@core/localization/app_localization';
 import { installTestLocalization } from '@theme/testing/view_fixtures';
-import { ReportUserMixin, setReportUserDeps, type DescribeTheIssueSheetOptions } from './report_user_mixin';
+import { ReportUserMixin, type DescribeTheIssueSheetOptions, type ReportUserDeps } from './report_user_mixin';
 
 let f: AccountServicesFixture;
 beforeAll(async () => {
@@ -16,7 +16,7 @@ function setUp() {
   const events: string[] = [];
   const controller = new TextEditingController('');
   let sheet!: DescribeTheIssueSheetOptions;
-  setReportUserDeps({
+  const deps: Partial<ReportUserDeps> = {
     reportText: () => ({ reportTextController: controller }),
     profileService: async () => new ProfileService(f.client(1)),
     openSheet: (o) => {
@@ -25,8 +25,8 @@ function setUp() {
     },
     pop: () => events.push('pop'),
     successToast: (t) => events.push(`ok:${t}`),
-    errorToast: (t) => events.push(`error:${t}`),
-  });
+    errorToast: (t: string) => events.push(`error:${t}`),
+  };
   const host = {
     run: async (action: () => Promise<unknown>, o: { onError?: (e: unknown) => void }) => {
       try {
@@ -36,7 +36,7 @@ function setUp() {
       }
     },
   };
-  return { events, controller, sheet: () => sheet, mixin: new ReportUserMixin(host) };
+  return { events, controller, sheet: () => sheet, mixin: new ReportUserMixin(host, deps) };
 }
 
 describe('ReportUserMixin on the stand-in', () => {
@@ -44,7 +44,6 @@ describe('ReportUserMixin on the stand-in', () => {
     f.standIn.reset();
     f.proxy.seen.length = 0;
   });
-  afterEach(() => setReportUserDeps(null));
 
   it('sends the reason and the user, confirms, clears the shared field, closes and calls back', async () => {
     const { events, controller, sheet, mixin } = setUp();

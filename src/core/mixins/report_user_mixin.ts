@@ -8,6 +8,8 @@ import type { ProfileService } from '@core/repositories/modules/profile_service/
 import { ReportUserRequestModel } from '@core/repositories/modules/profile_service/models/profile_models';
 import { getAllData } from '@core/repositories/base_repository';
 import type { TextEditingController } from '@theme/components/text_fields/text_editing';
+import { appOverlay } from '@theme/components/overlay/overlay_controller';
+import { sheetOpeners } from '@app/sections/main_navigation/app_wide_seams';
 
 /** The app-wide holder of the one report text field every report sheet shares. */
 export interface ReportTextHolder {
@@ -51,12 +53,18 @@ const defaults: ReportUserDeps = {
     const { AppRepository } = await import('@core/repositories/app_repository');
     return new AppRepository().profileService;
   },
-  openSheet: () => {
-    throw new Error('the describe-the-issue sheet is not available');
-  },
-  pop: () => {
-    void import('@core/routes/routing_manager').then(({ RoutingManager }) => RoutingManager.instance.pop());
-  },
+  openSheet: (o) =>
+    sheetOpeners.describeTheIssue({
+      buttonText: o.buttonText,
+      textController: o.controller,
+      onBack: o.onBack,
+      onSubmit: o.onSubmit,
+      onIssueDescribedChanged: o.onIssueDescribedChanged,
+    }),
+  // The describe sheet empties the shared report text whenever it closes, which is the dismiss
+  // action too. The one pop (after a report, or from the sheet's back arrow) closes that sheet,
+  // which is an overlay: a page pop would leave the screen under the sheets.
+  pop: () => void appOverlay.popTop(),
   successToast: (text) => {
     void import('@theme/components/message/toast_messages').then((m) =>
       m.showSuccessfulToastMessage({ textMessage: text }),
@@ -69,20 +77,22 @@ const defaults: ReportUserDeps = {
   },
 };
 
-let deps: ReportUserDeps = defaults;
-
-/** The profiles screens fill the sheet opener; tests replace the rest. None restores the defaults. */
-export function setReportUserDeps(next: Partial<ReportUserDeps> | null): void {
-  deps = next ? { ...deps, ...next } : defaults;
-}
-
 const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 export class ReportUserMixin {
-  constructor(private readonly host: ReportUserHost) {}
+  private readonly deps: ReportUserDeps;
+
+  /** `deps` replaces the app's collaborators (tests). */
+  constructor(
+    private readonly host: ReportUserHost,
+    deps: Partial<ReportUserDeps> = {},
+  ) {
+    this.deps = { ...defaults, ...deps };
+  }
 
   /** Opens the sheet and returns at once; `onReported` runs after a successful report. */
   showDescribeTheIssueBottomSheet(reportedUserId: number, onReported: () => void): void {
+    const deps = this.deps;
     const controller = deps.reportText().reportTextController;
     const l = new AppLocalization();
     let reason: string | null = null;

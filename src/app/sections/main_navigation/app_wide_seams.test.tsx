@@ -42,16 +42,31 @@ describe('screen views', () => {
   });
 });
 
-describe('sheet openers not yet connected', () => {
-  const openers: [SheetOpenerName, () => void][] = [
-    ['thankYouForLettingUsKnow', () => sheetOpeners.thankYouForLettingUsKnow({ onNext: () => undefined })],
-    ['reportReasons', () => sheetOpeners.reportReasons({ onReasonTap: () => undefined })],
-    ['blockUser', () => sheetOpeners.blockUser({} as never)],
-  ];
-
-  it.each(openers)('%s shows an error toast instead of doing nothing', async (_name, open) => {
+describe('the report and block openers', () => {
+  it.each([
+    [
+      'reportReasons',
+      () => sheetOpeners.reportReasons({ onReasonTap: () => undefined }),
+      'report-reasons-sheet',
+    ],
+    [
+      'thankYouForLettingUsKnow',
+      () => sheetOpeners.thankYouForLettingUsKnow({ onNext: () => undefined }),
+      'thank-you-sheet',
+    ],
+    [
+      'blockUser',
+      () =>
+        sheetOpeners.blockUser({
+          user: { userId: 4, fullName: 'Lena Vogel', image: '', hasKyc: false },
+          onBlock: () => undefined,
+        }),
+      'block-user-sheet',
+    ],
+  ] as const)('%s opens its own sheet without being connected', async (_name, open, sheet) => {
     render(<OverlayHost>{null}</OverlayHost>);
     act(() => open());
-    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(enText('comingSoon')));
+    expect(await screen.findByTestId(sheet)).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });

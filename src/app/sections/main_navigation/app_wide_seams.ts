@@ -5,9 +5,8 @@
 // answers the unregister). With none registered each reader gets null and behaves as when
 // the screen is closed.
 //
-// Sheet openers: sheets that belong to other areas. Until their owner installs the real
-// opener (`installSheetOpeners`), each opener shows an error toast, so a row that leads to
-// one never does nothing.
+// Sheet openers: the report and block sheets, opened through their owners' own openers (loaded
+// on first use); a test may put fakes in with `installSheetOpeners`.
 import type { BoostOfferResponseModel } from '@core/models/boost_offer_response_model';
 import type { UserItemDetailResponseModel } from '@core/repositories/modules/item_service/models/response_models/user_item_detail_response_model';
 import type { FeedResponseModel } from '@core/repositories/modules/marketplace_service/models/response_models/feed_response_model';
@@ -159,30 +158,28 @@ export interface SheetOpeners {
 
 export type SheetOpenerName = keyof SheetOpeners;
 
-/** Until its owner connects it, a sheet opener tells the user the action is not available yet. */
-function notConnected(name: SheetOpenerName): () => void {
-  return () => {
-    console.warn(`AppWideSeams: the ${name} sheet is not connected`);
-    void Promise.all([
-      import('@core/localization/app_localization'),
-      import('@theme/components/message/toast_messages'),
-    ]).then(([{ AppLocalization }, { showErrorToastMessage }]) =>
-      showErrorToastMessage({ textMessage: new AppLocalization().comingSoon }),
-    );
-  };
+type ReportSheetName = 'reportReasons' | 'describeTheIssue' | 'thankYouForLettingUsKnow' | 'supportActions';
+
+/** The report sheets' own opener, loaded on first use: the first page does not draw them. */
+function reportSheet<K extends ReportSheetName>(name: K): SheetOpeners[K] {
+  return ((a: Parameters<SheetOpeners[K]>[0]) =>
+    void import('@theme/components/bottom_sheet/report/report_sheet_openers').then((m) =>
+      (m.reportSheetOpeners[name] as (args: typeof a) => void)(a),
+    )) as SheetOpeners[K];
 }
 
 const defaultOpeners: SheetOpeners = {
-  reportReasons: notConnected('reportReasons'),
-  describeTheIssue: notConnected('describeTheIssue'),
-  thankYouForLettingUsKnow: notConnected('thankYouForLettingUsKnow'),
-  supportActions: notConnected('supportActions'),
-  blockUser: notConnected('blockUser'),
+  reportReasons: reportSheet('reportReasons'),
+  describeTheIssue: reportSheet('describeTheIssue'),
+  thankYouForLettingUsKnow: reportSheet('thankYouForLettingUsKnow'),
+  supportActions: reportSheet('supportActions'),
+  blockUser: (a) =>
+    void import('@app/sections/block_users/open_block_user_sheet').then((m) => m.openBlockUserSheet(a)),
 };
 
 export const sheetOpeners: SheetOpeners = { ...defaultOpeners };
 
-/** The owning areas install their sheets here. */
+/** Puts other openers in (tests). */
 export function installSheetOpeners(patch: Partial<SheetOpeners>): void {
   Object.assign(sheetOpeners, patch);
 }

@@ -3,9 +3,8 @@ import { AppLocalization } from '@core/localization/app_localization';
 import { BaseHttpModel } from '@core/models/base_http_model';
 import { BaseModelStatus } from '@core/models/base_model_status';
 import type { ProfileService } from '@core/repositories/modules/profile_service/profile_service';
-import { ReportUserMixin, setReportUserDeps } from '@core/mixins/report_user_mixin';
+import { ReportUserMixin } from '@core/mixins/report_user_mixin';
 import { resetAppWideSeamsForTests, sheetOpeners } from '@app/sections/main_navigation/app_wide_seams';
-import { installReportSheets } from '@theme/components/bottom_sheet/report/install_report_sheets';
 import { appOverlay } from '@theme/components/overlay/overlay_controller';
 import { OverlayHost } from '@theme/components/overlay/overlay_host';
 import { TextEditingController } from '@theme/components/text_fields/text_editing';
@@ -14,14 +13,11 @@ import deDE from '@assets/localization/de-DE.json';
 import { registerLocalizationContext } from '@core/localization/localization_context';
 import { plenkoSupportedLanguages } from '@core/localization/supported_languages';
 import { fillPlaceholders } from '@core/localization/text_formatter';
-import { installBlockUsersSeams } from '../install_block_users_seams';
 
 let l: AppLocalization;
 beforeEach(() => {
   installTestLocalization();
   l = new AppLocalization();
-  installReportSheets();
-  installBlockUsersSeams();
   render(<OverlayHost controller={appOverlay} />);
 });
 afterEach(() => {
@@ -29,7 +25,6 @@ afterEach(() => {
     while (appOverlay.popTop());
   });
   resetAppWideSeamsForTests();
-  setReportUserDeps(null);
 });
 
 const user = { userId: 13501, fullName: 'Bram Peeters', image: '', hasKyc: true };
@@ -64,8 +59,10 @@ describe('the block and support sheets through the app-wide openers', () => {
 
   it('a user report opens the describe sheet with submit; a close by any means empties the shared text', async () => {
     const text = new TextEditingController();
-    setReportUserDeps({ reportText: () => ({ reportTextController: text }) });
-    const mixin = new ReportUserMixin({ run: async (a) => void (await a()) });
+    const mixin = new ReportUserMixin(
+      { run: async (a) => void (await a()) },
+      { reportText: () => ({ reportTextController: text }) },
+    );
     act(() => mixin.showDescribeTheIssueBottomSheet(13501, () => {}));
     await screen.findByTestId('describe-the-issue-sheet');
     const submit = () => screen.getByTestId('describe_the_issue_submit') as HTMLButtonElement;
@@ -80,7 +77,7 @@ describe('the block and support sheets through the app-wide openers', () => {
   it('a sent report and the back arrow each close the describe sheet alone, not the sheet under it', async () => {
     const text = new TextEditingController();
     const sent: unknown[] = [];
-    setReportUserDeps({
+    const deps = {
       reportText: () => ({ reportTextController: text }),
       profileService: async () =>
         ({
@@ -89,9 +86,9 @@ describe('the block and support sheets through the app-wide openers', () => {
             return new BaseHttpModel({ status: BaseModelStatus.Ok, data: {} });
           },
         }) as unknown as ProfileService,
-    });
+    };
     act(() => void appOverlay.presentSheet(<div data-testid="options-below">options</div>));
-    const mixin = new ReportUserMixin({ run: async (a) => void (await a()) });
+    const mixin = new ReportUserMixin({ run: async (a) => void (await a()) }, deps);
     const done: string[] = [];
     act(() => mixin.showDescribeTheIssueBottomSheet(13501, () => done.push('reported')));
     await screen.findByTestId('describe-the-issue-sheet');

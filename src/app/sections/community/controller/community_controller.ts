@@ -15,6 +15,7 @@ import type { CommunityPostRes } from '@core/repositories/modules/community_boar
 import type { VersionCheck } from '@app/sections/main_navigation/main_navigation_seams';
 import { BaseControllerInterface } from '@shared/base_view/base_controller';
 import { onUsersBlocked } from '@app/sections/block_users/blocked_users_state';
+import { appCommunityDeps } from './community_app_deps';
 import { LoadingStatus } from '@shared/base_view/loading_status';
 
 /** Posts per page. */
@@ -32,13 +33,6 @@ export interface CommunityDeps {
   showComingSoon(): void;
   /** Connects the tab's re-tap, the feed seams and the updater; answers the disconnect. */
   connect(controller: CommunityController): () => void;
-}
-
-let defaultDeps: ((c: CommunityController) => CommunityDeps) | null = null;
-
-/** The app's collaborators, set by the module loader (tests pass their own). */
-export function setDefaultCommunityDeps(make: (c: CommunityController) => CommunityDeps): void {
-  defaultDeps = make;
 }
 
 const messageOf = (e: unknown) => (e instanceof Error && e.message ? e.message : String(e));
@@ -68,8 +62,7 @@ export class CommunityController extends BaseControllerInterface {
 
   constructor(deps?: Partial<CommunityDeps>) {
     super();
-    const base = defaultDeps?.(this);
-    this.deps = { ...(base as CommunityDeps), ...deps };
+    this.deps = { ...appCommunityDeps(this), ...deps };
     makeObservable<CommunityController>(this, {
       allBoards: observableRef,
       feedPosts: observableRef,

@@ -164,10 +164,6 @@ describe('CommunityPostConcernsController', () => {
     expect([seen.errors, seen.toasts, seen.afterReport]).toEqual([['Already reported'], [], 0]);
     seen.refuseReport = undefined;
     await seen.submit!('Spam');
-    expect([seen.reports, seen.toasts, seen.afterReport]).toEqual([
-      [['Spam', '12']],
-      ['reportedSuccessfully'],
-      1,
-    ]);
+    expect([seen.reports, seen.toasts, seen.afterReport]).toEqual([[['Spam', '12']], ['reportedSuccessfully'], 1]);
   });
 });

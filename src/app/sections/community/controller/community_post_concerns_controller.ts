@@ -15,6 +15,7 @@ import { EditCommunityPostScreenModel } from '@core/routes/arguments/community_s
 import { BaseControllerInterface } from '@shared/base_view/base_controller';
 import { canBoostAlert } from '@app/sections/boost_post_plans/controller/boost_alert_post';
 import { CommunityPostsUpdater } from './community_posts_updater';
+import { appCommunityPostConcernsDeps } from './community_concerns_app_deps';
 
 /** How long after a vote the post's poll is redrawn everywhere. */
 export const VOTE_REDRAW_MS = 300;
@@ -67,14 +68,6 @@ export interface CommunityPostConcernsDeps {
   boostAlert(post: CommunityPostRes): void;
 }
 
-let defaultDeps: ((c: CommunityPostConcernsController) => CommunityPostConcernsDeps) | null = null;
-
-export function setDefaultCommunityPostConcernsDeps(
-  make: (c: CommunityPostConcernsController) => CommunityPostConcernsDeps,
-): void {
-  defaultDeps = make;
-}
-
 const messageOf = (e: unknown) => (e instanceof Error && e.message ? e.message : String(e));
 
 const ICONS = {
@@ -103,7 +96,7 @@ export class CommunityPostConcernsController extends BaseControllerInterface {
 
   constructor(deps?: Partial<CommunityPostConcernsDeps>) {
     super();
-    this.deps = { ...(defaultDeps?.(this) as CommunityPostConcernsDeps), ...deps };
+    this.deps = { ...appCommunityPostConcernsDeps(this), ...deps };
   }
 
   /** The poll a screen draws for a post: the user's vote when cast, else the post's own. */

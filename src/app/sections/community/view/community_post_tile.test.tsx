@@ -33,9 +33,7 @@ const poll = (percents: number[], answered = false) =>
     pollEnds: '',
     voteCount: 10,
     isAnsweredBefore: answered,
-    options: percents.map(
-      (p, i) => new OneOptionModel({ id: i + 1, value: `Option ${i + 1}`, percentAnswered: p }),
-    ),
+    options: percents.map((p, i) => new OneOptionModel({ id: i + 1, value: `Option ${i + 1}`, percentAnswered: p })),
   });
 
 const tile = (p: CommunityPostRes, extra: Partial<CommunityPostTileProps> = {}) =>
@@ -148,11 +146,7 @@ describe('CommunityPostTile', () => {
 describe('seeLocationText', () => {
   it.each([
     ['no address', undefined, 'See location'],
-    [
-      'all three parts, in order',
-      { address: 'Ilica 1', state: 'Grad Zagreb', city: 'Zagreb' },
-      'Ilica 1, Grad Zagreb, Zagreb',
-    ],
+    ['all three parts, in order', { address: 'Ilica 1', state: 'Grad Zagreb', city: 'Zagreb' }, 'Ilica 1, Grad Zagreb, Zagreb'],
     ['blank parts left out', { address: ' ', state: '', city: 'Zagreb' }, 'Zagreb'],
     ['only blanks', { address: '  ', city: '' }, 'See location'],
   ])('%s', (_name, address, shown) => {

@@ -10,9 +10,7 @@ export async function openInteractiveMap(
   const stored = await (await baseViewServices().appRepository().locationService).obtainLocationFromStorage();
   if (typeof stored?.lat !== 'number' || typeof stored.lon !== 'number') return;
   const second =
-    typeof place?.lat === 'number' && typeof place.lon === 'number'
-      ? { lat: place.lat, lon: place.lon }
-      : undefined;
+    typeof place?.lat === 'number' && typeof place.lon === 'number' ? { lat: place.lat, lon: place.lon } : undefined;
   await RoutingManager.instance.pushNamed('interactiveMap', {
     extra: new InteractiveMapScreenModel({ lat: stored.lat, lon: stored.lon }, second),
   });

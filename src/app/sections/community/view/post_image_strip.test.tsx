@@ -15,9 +15,7 @@ const post = CommunityPostRes.fromJson({
   images: [1, 2, 3].map((n) => ({ id: n, location: `https://pictures.example/${n}.jpg` })),
 });
 
-function tile(
-  extra: { clickOnImages?: boolean; onTapBoard?: (id: number) => void; onTap?: () => void } = {},
-) {
+function tile(extra: { clickOnImages?: boolean; onTapBoard?: (id: number) => void; onTap?: () => void } = {}) {
   render(
     <CommunityPostTile
       post={post}

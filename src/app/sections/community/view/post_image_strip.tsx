@@ -15,10 +15,7 @@ export function PostImageStrip({ urls }: { urls: readonly string[] }) {
     if (next !== index) setIndex(next);
   };
   return (
-    <div
-      data-testid="post-image-strip"
-      style={{ position: 'relative', aspectRatio: '1.675', borderRadius: 15, overflow: 'hidden' }}
-    >
+    <div data-testid="post-image-strip" style={{ position: 'relative', aspectRatio: '1.675', borderRadius: 15, overflow: 'hidden' }}>
       <div
         ref={strip}
         onScroll={onScroll}

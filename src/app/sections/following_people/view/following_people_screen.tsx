@@ -17,7 +17,7 @@ import { BaseButton } from '@theme/components/buttons/base_button';
 import { SvgAsset } from '@theme/components/images/svg_asset';
 import { AppColors } from '@theme/constants/app_colors';
 import { s14W400Black, s14W400Grey, s14W700Black, s14W700Error700 } from '@theme/styles/text_styles';
-import { appFollowPort, MineFollowingController } from '../controller/mine_following_controller';
+import { appFollowPort } from '../controller/mine_following_controller';
 import {
   FollowingPeopleTab,
   PublicProfileFollowingController,

@@ -1,10 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '@core/models/json';
 import { GetAllReelsResponseModel } from '@core/repositories/modules/item_reels_service/models/get_all_reels_response_model';
-import {
-  MarketplacePorts,
-  resetMarketplacePortsForTests,
-} from '@app/sections/marketplace/marketplace_screen/controller/marketplace_ports';
 import { VideoFeedNotifier } from '../providers/video_feed_notifier';
 import { fakePlayers } from '../test_support/feed_fakes';
 import { buildMarketplaceReelsNotifier } from './install_marketplace_reels_port';
@@ -23,11 +19,8 @@ const page = (...hits: JsonObject[]) =>
     data: { returnValue: { itemsLength: hits.length, items: { results: hits } } },
   });
 
-afterEach(() => resetMarketplacePortsForTests());
-
 describe("the marketplace's reels notifier", () => {
-  it('is installed with the module and builds a hidden feed of the item reels alone, in order', () => {
-    expect(MarketplacePorts.buildReelsFeedNotifier).toBe(buildMarketplaceReelsNotifier);
+  it('builds a hidden feed of the item reels alone, in order', () => {
     const { players, made } = fakePlayers();
     const built = buildMarketplaceReelsNotifier(
       page(hit(1, 'ITEM'), hit(2, 'COMMUNITY'), hit(3, 'ITEM'), hit(4, 'ITEM', 'javascript:alert(1)')),

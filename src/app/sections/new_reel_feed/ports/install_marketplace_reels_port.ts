@@ -3,7 +3,6 @@
 // service, so the feed engine is there by the time the marketplace's first reels page arrives,
 // and stays off the first page.
 import type { GetAllReelsResponseModel } from '@core/repositories/modules/item_reels_service/models/get_all_reels_response_model';
-import { installMarketplacePorts } from '@app/sections/marketplace/marketplace_screen/controller/marketplace_ports';
 import { VideoFeedNotifier } from '../providers/video_feed_notifier';
 import { ReelsDataAdapter } from '../services/reels_data_adapter';
 
@@ -20,5 +19,3 @@ export function buildMarketplaceReelsNotifier(
   notifier.setPageDisplayed(false);
   return notifier;
 }
-
-installMarketplacePorts({ buildReelsFeedNotifier: buildMarketplaceReelsNotifier });

@@ -4,11 +4,7 @@
 import { registry } from '@core/configs/controller_registry';
 import { AddMediaMixin } from '@core/mixins/add_media_mixin/add_media_mixin';
 import { getAllData } from '@core/repositories/base_repository';
-import {
-  Option,
-  Poll,
-  CreatingCommunityPostRequestModel,
-} from '@core/repositories/modules/community_board_service/models/request_modeles/community_request_models';
+import { Option, Poll, CreatingCommunityPostRequestModel } from '@core/repositories/modules/community_board_service/models/request_modeles/community_request_models';
 import type { CommunityPostType } from '@core/repositories/modules/community_board_service/community_board_service';
 import type { CommunityPostRes } from '@core/repositories/modules/community_board_service/models/response_models/post_models';
 import { RoutingManager } from '@core/routes/routing_manager';
@@ -71,17 +67,12 @@ export function appAddCommunityPostDeps(
       },
       async uploadReels(userId, video) {
         const files = await repo().fileService;
-        const reply = await getAllData(
-          files.uploadReels(userId, { path: video.path, read: () => bytesOf(video) }),
-        );
+        const reply = await getAllData(files.uploadReels(userId, { path: video.path, read: () => bytesOf(video) }));
         return { id: reply?.id };
       },
     },
     currentUserId: () =>
-      String(
-        registry.createdNamed<{ currentUserIdAsInt: number | undefined }>('SessionManager')
-          ?.currentUserIdAsInt ?? '',
-      ),
+      String(registry.createdNamed<{ currentUserIdAsInt: number | undefined }>('SessionManager')?.currentUserIdAsInt ?? ''),
     pickImages: async () => (await withIntake((i) => i.pickMultipleImages())).map(media),
     pickVideo: async () => {
       const file = await withIntake((i) => i.pickVideo());

@@ -41,10 +41,7 @@ class PollDurationOptionsDialog extends DialogWidget {
 }
 
 export default function AddCommunityPostScreen({ argument }: ScreenProps) {
-  const model =
-    argument instanceof AddCommunityPostScreenModel
-      ? argument
-      : new AddCommunityPostScreenModel(BoardModel.empty());
+  const model = argument instanceof AddCommunityPostScreenModel ? argument : new AddCommunityPostScreenModel(BoardModel.empty());
   const controller = useController(AddCommunityPostController, {
     create: () => {
       const made: AddCommunityPostController = new AddCommunityPostController(
@@ -117,18 +114,11 @@ const Media = observer(function Media({ c, l }: { c: AddCommunityPostController;
   switch (c.selectedPostType) {
     case CommunityPostTypes.image:
       return images.length === 0 ? (
-        <PlaceholderMediaWidget
-          iconPath="lib/assets/icons/gallery_icon.svg"
-          label={l.addImages}
-          height={86}
-          onTap={() => void c.onAddImages()}
-        />
+        <PlaceholderMediaWidget iconPath="lib/assets/icons/gallery_icon.svg" label={l.addImages} height={86} onTap={() => void c.onAddImages()} />
       ) : (
         <PostImagesWidget
           pictures={images}
-          pageBuilder={(src) => (
-            <img src={src} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
-          )}
+          pageBuilder={(src) => <img src={src} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
           aspectRatio={1.675}
           showIndicator={false}
           cornerRadius={15}
@@ -138,37 +128,15 @@ const Media = observer(function Media({ c, l }: { c: AddCommunityPostController;
       );
     case CommunityPostTypes.video:
       return !video ? (
-        <PlaceholderMediaWidget
-          iconPath="lib/assets/icons/video-play.svg"
-          label={l.addVideo}
-          height={86}
-          onTap={() => void c.onAddVideo()}
-        />
+        <PlaceholderMediaWidget iconPath="lib/assets/icons/video-play.svg" label={l.addVideo} height={86} onTap={() => void c.onAddVideo()} />
       ) : (
         <div style={{ position: 'relative' }}>
-          <VideoPlayerView
-            source={video.file ?? video.path}
-            sourceType="file"
-            borderRadius={15}
-            showControls
-            width="100%"
-            height={vScale(200)}
-          />
+          <VideoPlayerView source={video.file ?? video.path} sourceType="file" borderRadius={15} showControls width="100%" height={vScale(200)} />
           <button
             type="button"
             aria-label={l.remove}
             onClick={() => c.onVideoRemoved()}
-            style={{
-              position: 'absolute',
-              top: 8,
-              right: 8,
-              border: 'none',
-              borderRadius: 16,
-              padding: 6,
-              display: 'flex',
-              background: 'rgba(0,0,0,0.4)',
-              cursor: 'pointer',
-            }}
+            style={{ position: 'absolute', top: 8, right: 8, border: 'none', borderRadius: 16, padding: 6, display: 'flex', background: 'rgba(0,0,0,0.4)', cursor: 'pointer' }}
           >
             <SvgAsset path="lib/assets/icons/x_icon.svg" width={18} height={18} color="#FFFFFF" />
           </button>
@@ -201,25 +169,14 @@ function TypeSelector({
         padding: `12px 16px calc(18px + env(safe-area-inset-bottom) + ${keyboard}px)`,
       }}
     >
-      {!compact && (
-        <div style={{ textAlign: 'center', marginBottom: 12, fontWeight: 600 }}>{l.whatDoYouWantToPost}</div>
-      )}
-      <div
-        role="radiogroup"
-        aria-label={l.whatDoYouWantToPost}
-        style={{ display: 'flex', justifyContent: 'space-evenly' }}
-      >
+      {!compact && <div style={{ textAlign: 'center', marginBottom: 12, fontWeight: 600 }}>{l.whatDoYouWantToPost}</div>}
+      <div role="radiogroup" aria-label={l.whatDoYouWantToPost} style={{ display: 'flex', justifyContent: 'space-evenly' }}>
         {OFFERED_POST_TYPES.map((type) => {
           const on = type === selected;
           const look = POST_TYPE_LOOK[type];
           const label = (l as unknown as Record<string, string>)[look.key] ?? look.key;
           const tint = on ? AppColors.primary500 : AppColors.neutral700;
-          const labelStyle: CSSProperties = {
-            color: tint,
-            fontSize: 13,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-          };
+          const labelStyle: CSSProperties = { color: tint, fontSize: 13, whiteSpace: 'nowrap', overflow: 'hidden' };
           return (
             <button
               key={type}
@@ -253,12 +210,7 @@ function TypeSelector({
                   transition: 'background-color 200ms',
                 }}
               >
-                <SvgAsset
-                  path={`lib/assets/icons/${look.icon}.svg`}
-                  width={22}
-                  height={22}
-                  color={on ? '#FFFFFF' : AppColors.neutral700}
-                />
+                <SvgAsset path={`lib/assets/icons/${look.icon}.svg`} width={22} height={22} color={on ? '#FFFFFF' : AppColors.neutral700} />
               </span>
               {compact ? (
                 <span
@@ -291,22 +243,9 @@ export const AddCommunityPost = observer(function AddCommunityPost({ c }: { c: A
   return (
     <div
       data-testid="add-community-post-screen"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: '#FFFFFF',
-        fontFamily: FEED_FONT,
-      }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF', fontFamily: FEED_FONT }}
     >
-      <header
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          padding: '10px 16px',
-        }}
-      >
+      <header style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '10px 16px' }}>
         <button
           type="button"
           aria-label={l.close}
@@ -326,17 +265,7 @@ export const AddCommunityPost = observer(function AddCommunityPost({ c }: { c: A
           testID="publish_post_button"
         />
       </header>
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 12,
-          padding: '0 16px 24px',
-        }}
-      >
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 12, padding: '0 16px 24px' }}>
         <BaseTextFormField
           controller={title}
           hint={l.addTitle}
@@ -367,12 +296,7 @@ export const AddCommunityPost = observer(function AddCommunityPost({ c }: { c: A
           />
         )}
       </div>
-      <TypeSelector
-        compact={keyboard > 0}
-        selected={c.selectedPostType}
-        onSelected={(t) => c.onPostTypeSelected(t)}
-        l={l}
-      />
+      <TypeSelector compact={keyboard > 0} selected={c.selectedPostType} onSelected={(t) => c.onPostTypeSelected(t)} l={l} />
     </div>
   );
 });

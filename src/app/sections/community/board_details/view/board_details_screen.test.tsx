@@ -10,20 +10,12 @@ beforeEach(() => installTestLocalization());
 
 const header = (name: string, isDefault: boolean, description?: string) => {
   const c = {
-    board: BoardModel.fromJson({
-      id: 4,
-      name,
-      isDefault,
-      memberCount: 7,
-      ...(description ? { description } : {}),
-    }),
+    board: BoardModel.fromJson({ id: 4, name, isDefault, memberCount: 7, ...(description ? { description } : {}) }),
     membersCount: '7',
     hideControls: false,
     boardId: 4,
   };
-  render(
-    <BoardHeader c={c as never} l={new AppLocalization()} collapsed={false} tabs={new TabController(3)} />,
-  );
+  render(<BoardHeader c={c as never} l={new AppLocalization()} collapsed={false} tabs={new TabController(3)} />);
 };
 
 describe('BoardHeader', () => {

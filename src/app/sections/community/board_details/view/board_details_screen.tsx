@@ -29,17 +29,10 @@ import { GlassyRoundedLabel } from '@theme/components/labels/icon_labels';
 import { CustomTabBar } from '@theme/components/tabs/custom_tab_bar';
 import { TabController } from '@theme/components/tabs/tab_controller';
 import { AppColors } from '@theme/constants/app_colors';
-import {
-  FeedList,
-  type FeedRow,
-} from '@app/sections/marketplace/marketplace_screen/view/components/feed_list';
+import { FeedList, type FeedRow } from '@app/sections/marketplace/marketplace_screen/view/components/feed_list';
 import { registerScreenView } from '@app/sections/main_navigation/app_wide_seams';
 import { FEED_FONT } from '@app/sections/marketplace/marketplace_screen/view/components/card_parts';
-import { appCommunityPostConcernsDeps } from '../../controller/community_concerns_app_deps';
-import {
-  CommunityPostConcernsController,
-  setDefaultCommunityPostConcernsDeps,
-} from '../../controller/community_post_concerns_controller';
+import { CommunityPostConcernsController } from '../../controller/community_post_concerns_controller';
 import { CommunityPostsTargets } from '../../controller/community_posts_updater';
 import { CommunityPostTile } from '../../view/community_post_tile';
 import { PlenkoVerifiedWidget } from '../../view/plenko_verified_widget';
@@ -47,8 +40,6 @@ import { openInteractiveMap } from '../../view/open_interactive_map';
 import { appBoardDetailsDeps } from '../controller/board_details_app_deps';
 import { BoardDetailsController } from '../controller/board_details_controller';
 import { holdTaggedController } from '../controller/board_controller_lifetime';
-
-setDefaultCommunityPostConcernsDeps(appCommunityPostConcernsDeps);
 
 type Board = BoardDetailsController<CommunityPostRes>;
 
@@ -277,11 +268,7 @@ export const BoardHeader = observer(function BoardHeader({
         >
           {!board.isPlenkoOfficialBoard && (
             <span>
-              <GlassyRoundedLabel
-                iconPath="lib/assets/icons/people_white_icon.svg"
-                iconSize={12}
-                text={c.membersCount}
-              />
+              <GlassyRoundedLabel iconPath="lib/assets/icons/people_white_icon.svg" iconSize={12} text={c.membersCount} />
             </span>
           )}
           <div style={{ display: 'flex', alignItems: 'center', gap: 10, minWidth: 0 }}>
@@ -319,12 +306,7 @@ export const BoardHeader = observer(function BoardHeader({
   );
 });
 
-const oneLine: CSSProperties = {
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
-  minWidth: 0,
-};
+const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 };
 const twoLines: CSSProperties = {
   display: '-webkit-box',
   WebkitLineClamp: 2,
@@ -395,10 +377,7 @@ const BoardPostsTab = observer(function BoardPostsTab({
         key: 'more',
         estimateSize: 72,
         render: () => (
-          <div
-            data-testid="board-posts-more"
-            style={{ display: 'flex', justifyContent: 'center', padding: 24 }}
-          >
+          <div data-testid="board-posts-more" style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
             <CircularProgressIndicator />
           </div>
         ),
@@ -422,17 +401,12 @@ const BoardPostsTab = observer(function BoardPostsTab({
       );
     return <EmptyBoard board={c.board} l={l} />;
   }
-  return (
-    <FeedList rows={rows} onRefresh={() => c.refreshFeed()} scrollElementRef={attach} testId="board-posts" />
-  );
+  return <FeedList rows={rows} onRefresh={() => c.refreshFeed()} scrollElementRef={attach} testId="board-posts" />;
 });
 
 function EmptyBoard({ board, l }: { board: BoardModel; l: AppLocalization }) {
   return (
-    <div
-      data-testid="board-empty"
-      style={{ padding: 16, overflowY: 'auto', height: '100%', boxSizing: 'border-box' }}
-    >
+    <div data-testid="board-empty" style={{ padding: 16, overflowY: 'auto', height: '100%', boxSizing: 'border-box' }}>
       <EmptyWidget
         icon={<SvgAsset path="lib/assets/icons/add_square_icon.svg" />}
         title={l.timeToMakeYourFirstPost}
@@ -452,13 +426,7 @@ function InfoBox({ icon, title, text }: { icon: string; title: string; text?: st
   return (
     <div style={{ display: 'flex', gap: 12, alignItems: 'flex-start', marginTop: 16 }}>
       <span
-        style={{
-          display: 'inline-flex',
-          padding: 10,
-          borderRadius: 10,
-          background: AppColors.primary50,
-          flex: '0 0 auto',
-        }}
+        style={{ display: 'inline-flex', padding: 10, borderRadius: 10, background: AppColors.primary50, flex: '0 0 auto' }}
       >
         <SvgAsset path={icon} width={20} height={20} />
       </span>
@@ -489,16 +457,8 @@ const BoardAboutTab = observer(function BoardAboutTab({
       <GeneralCard padding={16}>
         <span style={{ fontSize: 18, fontWeight: 700 }}>{l.about}</span>
         {c.board.description && <span style={{ marginTop: 8 }}>{c.board.description}</span>}
-        <InfoBox
-          icon="lib/assets/icons/lock_slash_icon.svg"
-          title={l.publicPlenkoBoard}
-          text={l.onlyMembersCan}
-        />
-        <InfoBox
-          icon="lib/assets/icons/history_icon.svg"
-          title={l.boardHistory}
-          text={l.boardCreatedOnPlenkoInception}
-        />
+        <InfoBox icon="lib/assets/icons/lock_slash_icon.svg" title={l.publicPlenkoBoard} text={l.onlyMembersCan} />
+        <InfoBox icon="lib/assets/icons/history_icon.svg" title={l.boardHistory} text={l.boardCreatedOnPlenkoInception} />
       </GeneralCard>
       <div style={{ height: 16 }} />
       <GeneralCard padding={16}>
@@ -547,11 +507,7 @@ function AddMenu({
               });
           },
         },
-        {
-          title: l.lostMyPet,
-          icon: 'lib/assets/icons/animals_icon.svg',
-          onTap: () => push('addLostPet', { extra: board.id }),
-        },
+        { title: l.lostMyPet, icon: 'lib/assets/icons/animals_icon.svg', onTap: () => push('addLostPet', { extra: board.id }) },
         {
           title: l.lostOrStolenItem,
           icon: 'lib/assets/icons/box_search_icon.svg',
@@ -603,14 +559,7 @@ function AddMenu({
             }}
           >
             <span style={twoLines}>{e.title}</span>
-            <span
-              style={{
-                display: 'inline-flex',
-                padding: 10,
-                borderRadius: 12,
-                background: AppColors.primary50,
-              }}
-            >
+            <span style={{ display: 'inline-flex', padding: 10, borderRadius: 12, background: AppColors.primary50 }}>
               <SvgAsset path={e.icon} width={22} height={22} />
             </span>
           </button>

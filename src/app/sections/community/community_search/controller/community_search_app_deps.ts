@@ -17,14 +17,7 @@ export function appCommunitySearchDeps(
         (await getAllData((await service()).getBoardDetails(boardId))) ?? BoardModel.empty(),
       getPosts: async (boardId, q) => {
         const page = await getAllData(
-          (await service()).getPostsByBoardId(
-            boardId,
-            q.searchedTerm,
-            q.skip,
-            q.sortBy,
-            q.sortDirection,
-            q.take,
-          ),
+          (await service()).getPostsByBoardId(boardId, q.searchedTerm, q.skip, q.sortBy, q.sortDirection, q.take),
         );
         return page?.res ?? [];
       },

@@ -59,10 +59,7 @@ function useSearchController(boardId: number | null): Search {
   const [controller] = useState(() => {
     // A screen of the same tag that has just gone leaves its controller for a moment.
     registry.deleteTagged(CommunitySearchController, tag);
-    const made: Search = new CommunitySearchController(
-      boardId,
-      appCommunitySearchDeps(() => made),
-    );
+    const made: Search = new CommunitySearchController(boardId, appCommunitySearchDeps(() => made));
     return registry.putTagged(CommunitySearchController, tag, () => made) as Search;
   });
   useEffect(() => {
@@ -87,10 +84,7 @@ const row: CSSProperties = { display: 'flex', alignItems: 'center', gap: 12 };
 export function CommunitySearchTile() {
   const l = useAppLocalization();
   return (
-    <div
-      data-testid="community-search-tile"
-      style={{ ...row, background: '#FFFFFF', borderRadius: 12, padding: 12 }}
-    >
+    <div data-testid="community-search-tile" style={{ ...row, background: '#FFFFFF', borderRadius: 12, padding: 12 }}>
       <Skeleton variant="rounded" width={48} height={48}>
         <CustomCachedNetworkImage imageUrl={PLACEHOLDER_PICTURE} width={48} height={48} borderRadius={8} />
       </Skeleton>
@@ -111,10 +105,7 @@ export function CommunitySearchTile() {
 
 function PostSkeleton() {
   return (
-    <div
-      data-testid="community-search-skeleton"
-      style={{ background: '#FFFFFF', borderRadius: 10, padding: 14 }}
-    >
+    <div data-testid="community-search-skeleton" style={{ background: '#FFFFFF', borderRadius: 10, padding: 14 }}>
       <div style={row}>
         <Skeleton variant="circular" width={40} height={40} />
         <Skeleton variant="text" width="40%" />
@@ -192,13 +183,7 @@ export const CommunitySearch = observer(function CommunitySearch({ c }: { c: Sea
   return (
     <div
       data-testid="community-search-screen"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: '#F5F7F8',
-        fontFamily: FEED_FONT,
-      }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F7F8', fontFamily: FEED_FONT }}
     >
       <header style={{ ...row, background: '#FFFFFF', padding: '12px 16px' }}>
         <button
@@ -209,16 +194,7 @@ export const CommunitySearch = observer(function CommunitySearch({ c }: { c: Sea
         >
           <SvgAsset path="lib/assets/icons/chevron_left_icon.svg" width={24} height={24} />
         </button>
-        <h1
-          style={{
-            ...s20W700Dark(),
-            flex: 1,
-            margin: 0,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-          }}
-        >
+        <h1 style={{ ...s20W700Dark(), flex: 1, margin: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
           {c.isPostsMode ? l.search : l.searchBoards}
         </h1>
         <RoundedRectangleIcon
@@ -228,9 +204,7 @@ export const CommunitySearch = observer(function CommunitySearch({ c }: { c: Sea
           onTap={() => void new FilterAndSortBottomSheet(c).showBottomSheet()}
         />
       </header>
-      <div
-        style={{ background: '#FFFFFF', borderTop: `1px solid ${AppColors.neutral200}`, padding: '8px 16px' }}
-      >
+      <div style={{ background: '#FFFFFF', borderTop: `1px solid ${AppColors.neutral200}`, padding: '8px 16px' }}>
         <div style={{ height: vScale(44) }}>
           <BaseTextFormField
             controller={field}
@@ -264,15 +238,7 @@ function SortTile({ label, value, onTap }: { label: string; value: string; onTap
     <button
       type="button"
       onClick={onTap}
-      style={{
-        ...row,
-        width: '100%',
-        border: 'none',
-        background: 'none',
-        padding: '8px 0',
-        font: 'inherit',
-        cursor: 'pointer',
-      }}
+      style={{ ...row, width: '100%', border: 'none', background: 'none', padding: '8px 0', font: 'inherit', cursor: 'pointer' }}
     >
       <span style={{ fontWeight: 600 }}>{label}</span>
       <span style={{ flex: 1 }} />
@@ -356,25 +322,11 @@ export class FilterAndSortBottomSheet extends BottomSheetWidget {
   }
 }
 
-function SingleSelectBody({
-  options,
-  onSelected,
-}: {
-  options: readonly string[];
-  onSelected: (text: string) => void;
-}) {
+function SingleSelectBody({ options, onSelected }: { options: readonly string[]; onSelected: (text: string) => void }) {
   const l = useAppLocalization();
   const route = useOverlayRoute();
   const [chosen, setChosen] = useState<number | null>(null);
-  const plain: CSSProperties = {
-    border: 'none',
-    background: 'none',
-    padding: 0,
-    width: 24,
-    height: 24,
-    cursor: 'pointer',
-    display: 'flex',
-  };
+  const plain: CSSProperties = { border: 'none', background: 'none', padding: 0, width: 24, height: 24, cursor: 'pointer', display: 'flex' };
   return (
     <div data-testid="single-select-sheet" role="group" aria-label={l.sortBy} style={sheetBody}>
       <BottomSheeIndicator />

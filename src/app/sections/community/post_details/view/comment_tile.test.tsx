@@ -41,12 +41,7 @@ describe('CommentTile', () => {
   it('expands into the replies section and collapses back to the recent replies', () => {
     const onView = vi.fn();
     const onHide = vi.fn();
-    const recent = comment({
-      id: 2,
-      content: 'my fresh reply',
-      isOwner: true,
-      parentComment: { id: 1, content: 'Nice' },
-    });
+    const recent = comment({ id: 2, content: 'my fresh reply', isOwner: true, parentComment: { id: 1, content: 'Nice' } });
     render(
       <CommentTile
         comment={comment({ replyCount: 3, recentReplies: [recent] })}

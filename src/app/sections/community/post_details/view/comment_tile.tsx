@@ -82,10 +82,7 @@ export function CommentTile(p: CommentTileProps) {
     <div
       data-testid={`comment-${comment.id}`}
       data-owner={String(comment.isOwner)}
-      style={{
-        borderBottom: p.isParent ? `1px solid ${AppColors.neutral300}` : undefined,
-        padding: '12px 0 8px',
-      }}
+      style={{ borderBottom: p.isParent ? `1px solid ${AppColors.neutral300}` : undefined, padding: '12px 0 8px' }}
     >
       <div
         onPointerDown={p.isPreview ? undefined : startPress}
@@ -93,13 +90,7 @@ export function CommentTile(p: CommentTileProps) {
         onPointerLeave={endPress}
         onPointerCancel={endPress}
         onContextMenu={(e) => e.preventDefault()}
-        style={{
-          display: 'flex',
-          gap: 10,
-          alignItems: 'flex-start',
-          userSelect: 'none',
-          WebkitTouchCallout: 'none',
-        }}
+        style={{ display: 'flex', gap: 10, alignItems: 'flex-start', userSelect: 'none', WebkitTouchCallout: 'none' }}
       >
         <button
           type="button"
@@ -108,12 +99,7 @@ export function CommentTile(p: CommentTileProps) {
           onClick={() => p.onProfileImageTap?.(comment.author.id)}
           style={{ ...link, position: 'relative', flex: '0 0 25px', width: 25, height: 25 }}
         >
-          <CustomCachedNetworkImage
-            imageUrl={comment.author.picture || placeholderProfilePicture}
-            width={25}
-            height={25}
-            borderRadius="50%"
-          />
+          <CustomCachedNetworkImage imageUrl={comment.author.picture || placeholderProfilePicture} width={25} height={25} borderRadius="50%" />
           {comment.author.hasKyc && (
             <span style={{ position: 'absolute', right: -3, bottom: -3 }}>
               <SvgAsset path="lib/assets/icons/verified_tick_icon.svg" width={11} height={11} />
@@ -126,21 +112,13 @@ export function CommentTile(p: CommentTileProps) {
           {!p.isPreview && (
             <>
               <div style={{ display: 'flex', gap: 6, alignItems: 'center', marginTop: 4, fontSize: 13 }}>
-                <button
-                  type="button"
-                  data-testid="reply_button"
-                  onClick={() => p.onReply?.(comment)}
-                  style={{ ...link, fontWeight: 600 }}
-                >
+                <button type="button" data-testid="reply_button" onClick={() => p.onReply?.(comment)} style={{ ...link, fontWeight: 600 }}>
                   {l.reply}
                 </button>
                 <span aria-hidden style={{ color: AppColors.neutral500 }}>
                   •
                 </span>
-                <TimeAgoRefreshWidget
-                  dateTime={new Date(comment.createdAt)}
-                  style={{ color: AppColors.neutral500, fontSize: 13 }}
-                />
+                <TimeAgoRefreshWidget dateTime={new Date(comment.createdAt)} style={{ color: AppColors.neutral500, fontSize: 13 }} />
               </div>
               {replyCount > 0 && (
                 <button
@@ -160,9 +138,7 @@ export function CommentTile(p: CommentTileProps) {
                 </button>
               )}
               {isExpanded && <div data-testid="replies-section">{p.repliesSection}</div>}
-              {!isExpanded && recent.length > 0 && (
-                <div data-testid="recent-replies">{recent.map(replyTile)}</div>
-              )}
+              {!isExpanded && recent.length > 0 && <div data-testid="recent-replies">{recent.map(replyTile)}</div>}
               {showDelete && comment.isOwner && (
                 <button
                   type="button"

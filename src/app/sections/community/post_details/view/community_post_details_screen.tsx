@@ -27,25 +27,16 @@ import { appOverlay } from '@theme/components/overlay/overlay_controller';
 import { AppColors } from '@theme/constants/app_colors';
 import { registerScreenView } from '@app/sections/main_navigation/app_wide_seams';
 import { FEED_FONT } from '@app/sections/marketplace/marketplace_screen/view/components/card_parts';
-import { appCommunityPostConcernsDeps } from '../../controller/community_concerns_app_deps';
 import { CommunityController } from '../../controller/community_controller';
-import {
-  CommunityPostConcernsController,
-  setDefaultCommunityPostConcernsDeps,
-} from '../../controller/community_post_concerns_controller';
+import { CommunityPostConcernsController } from '../../controller/community_post_concerns_controller';
 import { CommunityPostsTargets } from '../../controller/community_posts_updater';
 import { CommunityPostTile } from '../../view/community_post_tile';
 import { openInteractiveMap } from '../../view/open_interactive_map';
-import {
-  CommunityPostDetailsController,
-  POST_DETAILS_TAG_PREFIX,
-} from '../controller/community_post_details_controller';
+import { CommunityPostDetailsController, POST_DETAILS_TAG_PREFIX } from '../controller/community_post_details_controller';
 import { appPostDetailsDeps } from '../controller/post_details_app_deps';
 import type { DetailsComment } from '../models/post_details_models';
 import { CommentTile } from './comment_tile';
 import { FoundLostBottomSheet, ReportSightingBottomSheet } from './post_details_sheets';
-
-setDefaultCommunityPostConcernsDeps(appCommunityPostConcernsDeps);
 
 type Details = CommunityPostDetailsController<CommunityPostRes>;
 
@@ -68,9 +59,7 @@ const favorites = () => registry.maybeFind(FavoritesCommunityBoardsController);
 
 export default function CommunityPostDetails({ argument }: ScreenProps) {
   const model =
-    argument instanceof CommunityPostDetailsScreenModel
-      ? argument
-      : new CommunityPostDetailsScreenModel(-1, -1);
+    argument instanceof CommunityPostDetailsScreenModel ? argument : new CommunityPostDetailsScreenModel(-1, -1);
   const concerns = useController(CommunityPostConcernsController, {
     create: () => new CommunityPostConcernsController(),
   });
@@ -143,58 +132,25 @@ const PostDetails = observer(function PostDetails({
         field.current?.blur();
         c.unFocus();
       }}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: '#FFFFFF',
-        fontFamily: FEED_FONT,
-      }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF', fontFamily: FEED_FONT }}
     >
-      <header
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          padding: '10px 12px',
-          borderBottom: `1px solid ${AppColors.neutral300}`,
-        }}
-      >
-        <IconButton
-          icon="lib/assets/icons/chevron_left_icon.svg"
-          label={l.goBack}
-          onTap={() => RoutingManager.instance.pop()}
-        />
-        <h1
-          style={{
-            flex: 1,
-            minWidth: 0,
-            margin: 0,
-            fontSize: 17,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-          }}
-        >
+      <header style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '10px 12px', borderBottom: `1px solid ${AppColors.neutral300}` }}>
+        <IconButton icon="lib/assets/icons/chevron_left_icon.svg" label={l.goBack} onTap={() => RoutingManager.instance.pop()} />
+        <h1 style={{ flex: 1, minWidth: 0, margin: 0, fontSize: 17, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
           {post?.title ?? ''}
         </h1>
         <IconButton
           icon="lib/assets/icons/kebab_button_icon.svg"
           label={l.moreOptions}
           testId="post-details-more"
-          onTap={() =>
-            post && concerns.showPostOptions(post, { onDeleteSuccess: () => RoutingManager.instance.pop() })
-          }
+          onTap={() => post && concerns.showPostOptions(post, { onDeleteSuccess: () => RoutingManager.instance.pop() })}
         />
       </header>
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <BaseView
           controller={c}
           child={
-            <div
-              data-testid="post-details-scroll"
-              style={{ height: '100%', overflowY: 'auto', paddingBottom: 24, boxSizing: 'border-box' }}
-            >
+            <div data-testid="post-details-scroll" style={{ height: '100%', overflowY: 'auto', paddingBottom: 24, boxSizing: 'border-box' }}>
               <PostSection c={c} concerns={concerns} l={l} />
               <CommentsSection c={c} l={l} onReply={onReply} />
             </div>
@@ -207,17 +163,7 @@ const PostDetails = observer(function PostDetails({
   );
 });
 
-function IconButton({
-  icon,
-  label,
-  onTap,
-  testId,
-}: {
-  icon: string;
-  label: string;
-  onTap: () => void;
-  testId?: string;
-}) {
+function IconButton({ icon, label, onTap, testId }: { icon: string; label: string; onTap: () => void; testId?: string }) {
   return (
     <button
       type="button"
@@ -267,12 +213,9 @@ const PostSection = observer(function PostSection({
               onTapMore={() => undefined}
               onTapShare={() => {
                 if (post.title && boardId !== undefined && postId !== undefined)
-                  void ShareUtils.shareCommunityPost({
-                    boardId,
-                    body: post.body,
-                    postId,
-                    title: post.title,
-                  }).catch(() => undefined);
+                  void ShareUtils.shareCommunityPost({ boardId, body: post.body, postId, title: post.title }).catch(
+                    () => undefined,
+                  );
               }}
               onVote={(o) => void concerns.onVote(o, post)}
               onTapLocation={() =>
@@ -289,15 +232,9 @@ const PostSection = observer(function PostSection({
         }}
       </Observer>
       {place && (
-        <div
-          data-testid="post-place"
-          style={{ padding: '0 14px 12px', color: AppColors.neutral700, fontSize: 14 }}
-        >
+        <div data-testid="post-place" style={{ padding: '0 14px 12px', color: AppColors.neutral700, fontSize: 14 }}>
           {place.address ??
-            [place.latitude, place.longitude]
-              .filter((v) => v !== null)
-              .map((v) => Number(v).toFixed(5))
-              .join(', ')}
+            [place.latitude, place.longitude].filter((v) => v !== null).map((v) => Number(v).toFixed(5)).join(', ')}
           {place.radius !== null && ` · ${Number(place.radius).toFixed(2)} ${l.km}`}
         </div>
       )}
@@ -321,12 +258,7 @@ const RepliesSection = observer(function RepliesSection({
   const current = c.comments.find((x) => x.id === comment.id) ?? comment;
   if (status === LoadingStatus.Loading)
     return (
-      <div
-        data-testid="replies-loading"
-        role="progressbar"
-        aria-label={l.viewReplies()}
-        style={{ display: 'flex', gap: 4, padding: 8 }}
-      >
+      <div data-testid="replies-loading" role="progressbar" aria-label={l.viewReplies()} style={{ display: 'flex', gap: 4, padding: 8 }}>
         {[0, 1, 2].map((i) => (
           <span
             key={i}
@@ -343,9 +275,7 @@ const RepliesSection = observer(function RepliesSection({
       </div>
     );
   if (status === LoadingStatus.Error)
-    return (
-      <div style={{ color: AppColors.errorColor, fontSize: 13, padding: 8 }}>{l.defaultErrorMessage}</div>
-    );
+    return <div style={{ color: AppColors.errorColor, fontSize: 13, padding: 8 }}>{l.defaultErrorMessage}</div>;
   return (
     <>
       {current.replies.map((r) => (
@@ -425,9 +355,7 @@ const MessageButtons = observer(function MessageButtons({ c, l }: { c: Details; 
     ).showBottomSheet();
   };
   return (
-    <div
-      style={{ position: 'absolute', right: 16, bottom: 16, display: 'flex', gap: 10, alignItems: 'center' }}
-    >
+    <div style={{ position: 'absolute', right: 16, bottom: 16, display: 'flex', gap: 10, alignItems: 'center' }}>
       <button
         type="button"
         data-testid="found_it_button"
@@ -476,10 +404,7 @@ const BottomBar = observer(function BottomBar({
   const lost = post?.lostDetails;
   const me = c.sessionManager.currentUserId;
   const sighting =
-    !!lost?.missingPerson &&
-    lost.isFound !== true &&
-    post?.createdByUser !== undefined &&
-    String(post.createdByUser?.id) !== me;
+    !!lost?.missingPerson && lost.isFound !== true && post?.createdByUser !== undefined && String(post.createdByUser?.id) !== me;
   const focused = c.focusedComment;
   const grow = (el: HTMLTextAreaElement) => {
     el.style.height = 'auto';
@@ -489,10 +414,7 @@ const BottomBar = observer(function BottomBar({
   let preview: ReactNode = null;
   if (focused)
     preview = (
-      <div
-        data-testid="reply-preview"
-        style={{ borderInlineStart: `3px solid ${AppColors.primary500}`, paddingInlineStart: 8 }}
-      >
+      <div data-testid="reply-preview" style={{ borderInlineStart: `3px solid ${AppColors.primary500}`, paddingInlineStart: 8 }}>
         <CommentTile comment={focused} isPreview />
       </div>
     );

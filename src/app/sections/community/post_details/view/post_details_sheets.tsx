@@ -44,9 +44,7 @@ export class FoundLostBottomSheet extends BottomSheetWidget {
           iconBeforeText: true,
         })}
         {BaseButton.primary(this.onMessageOwner, l.messageOwner, {
-          icon: (
-            <SvgAsset path="lib/assets/icons/message_add_icon.svg" width={20} height={20} color="#FFFFFF" />
-          ),
+          icon: <SvgAsset path="lib/assets/icons/message_add_icon.svg" width={20} height={20} color="#FFFFFF" />,
           iconBeforeText: true,
         })}
         <BaseButton

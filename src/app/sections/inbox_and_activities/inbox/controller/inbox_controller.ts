@@ -8,16 +8,7 @@ import { BaseControllerInterface } from '@shared/base_view/base_controller';
 import { TabController } from '@theme/components/tabs/tab_controller';
 import { NotificationsController } from '../../notifications/controller/notifications_controller';
 import { MessagesController } from '../../messages/controller/messages_controller';
-import { installMarketplacePorts } from '@app/sections/marketplace/marketplace_screen/controller/marketplace_ports';
 import { markReady } from '@shared/base_view/use_controller';
-
-// The marketplace's inbox icon reads the notifications' flag: it exists once this module has
-// loaded, since only the inbox makes the notifications controller.
-installMarketplacePorts({
-  hasUnreadNotifications: () =>
-    appRegistry.createdNamed<NotificationsController>(NotificationsController.registryName)
-      ?.hasUnreadNotifications ?? false,
-});
 
 /** Seconds that must pass (whole seconds, above this) before the messages tab refetches the rooms. */
 export const ROOMS_REFETCH_AFTER_S = 30;

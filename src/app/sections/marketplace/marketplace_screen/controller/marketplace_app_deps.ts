@@ -1,6 +1,6 @@
 // The marketplace controller's collaborators in the app: the services of a fresh repository, the
-// app-wide controllers as the registry has them, the ports later work fills, the router, the
-// overlay and the toasts.
+// app-wide controllers as the registry has them, the wallet's and the reels' own functions (loaded
+// on first use), the router, the overlay and the toasts.
 import { reaction } from 'mobx';
 import {
   callGlobalPauseAndMuteVideos,
@@ -27,8 +27,20 @@ import { AppLocalization } from '@core/localization/app_localization';
 import { WalletSetupDialog } from '@theme/components/dialog/app_dialogs';
 import { appOverlay } from '@theme/components/overlay/overlay_controller';
 import { showErrorToastMessage } from '@theme/components/message/toast_messages';
+import type { NotificationsController } from '@app/sections/inbox_and_activities/notifications/controller/notifications_controller';
 import type { BrolmHandlers, MarketplaceDeps } from './marketplace_deps';
-import { MarketplacePorts } from './marketplace_ports';
+
+const reelsNotifiers = () => import('@app/sections/new_reel_feed/ports/install_marketplace_reels_port');
+/** The reels notifier's module, loaded with each page of reels the marketplace asks for. */
+let loadedReelsNotifiers: Awaited<ReturnType<typeof reelsNotifiers>> | null = null;
+
+async function clearItemReelsVideoCache(): Promise<void> {
+  const [reels, deps] = await Promise.all([
+    import('@app/sections/item_reels/controller/item_reels_controller'),
+    import('@app/sections/item_reels/controller/item_reels_app_deps'),
+  ]);
+  await reels.clearItemReelsVideoCache(deps.appItemReelsDeps());
+}
 
 function listenToBrolm(handlers: BrolmHandlers): () => void {
   const brolm = registry.maybeFind(MyBrolmItemsController);
@@ -82,7 +94,8 @@ export function appMarketplaceDeps(): MarketplaceDeps {
       return (await getAllData(service.allCategories())) ?? [];
     },
     async reelsFeed(skip, take, lat, lon) {
-      const service = await repository().itemReelsService;
+      const [service, notifiers] = await Promise.all([repository().itemReelsService, reelsNotifiers()]);
+      loadedReelsNotifiers = notifiers;
       return getAllData(service.getReelsFeed(skip, take, lat, lon));
     },
     async obtainLocation(message, title) {
@@ -92,7 +105,10 @@ export function appMarketplaceDeps(): MarketplaceDeps {
     versionService: () => MainNavigationSeams.versionService(),
     hiddenListings: () => registry.maybeFind(ItemsConcernsController) ?? null,
     blockedUsers,
-    hasUnreadNotifications: () => MarketplacePorts.hasUnreadNotifications(),
+    // The inbox makes the notifications controller; until it has, nothing is unread.
+    hasUnreadNotifications: () =>
+      registry.createdNamed<NotificationsController>('NotificationsController')?.hasUnreadNotifications ??
+      false,
     selectedMarketplaceId: () => registry.maybeFind(AllMarketplacesController)?.selectedMarketplace?.id,
     user: () => registry.maybeFind(UserController) ?? null,
     messages: () => registry.maybeFind(MessagesController) ?? null,
@@ -123,8 +139,13 @@ export function appMarketplaceDeps(): MarketplaceDeps {
     pauseAndMuteVideos: () => callGlobalPauseAndMuteVideos(),
     refreshReels: () => callGlobalRefreshReels(),
     clearReelsCache: () => ReelsCacheService.clearCache(),
-    clearItemReelsVideoCache: () => MarketplacePorts.clearItemReelsVideoCache(),
-    buildReelsFeedNotifier: (response, userId) => MarketplacePorts.buildReelsFeedNotifier(response, userId),
+    clearItemReelsVideoCache,
+    buildReelsFeedNotifier: (response, userId) => {
+      // The response came from `reelsFeed`, which loaded the module.
+      if (!loadedReelsNotifiers)
+        throw new Error('The reels notifier was asked for before a reels page loaded.');
+      return loadedReelsNotifiers.buildMarketplaceReelsNotifier(response, userId);
+    },
     currentUserId: () => baseViewServices().sessionManager().currentUserId,
     now: () => Date.now(),
     onceShown: (shown) => onceMarketplaceShown(RoutingManager.instance.router, shown),

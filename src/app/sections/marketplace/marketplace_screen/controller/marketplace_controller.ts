@@ -27,6 +27,7 @@ import { MainNavigationSeams } from '@app/sections/main_navigation/main_navigati
 import { registerScreenView } from '@app/sections/main_navigation/app_wide_seams';
 import { Stream } from '@core/utils/stream';
 import { onUsersBlocked } from '@app/sections/block_users/blocked_users_state';
+import { appMarketplaceDeps } from './marketplace_app_deps';
 import { BaseControllerInterface } from '@shared/base_view/base_controller';
 import { LoadingStatus } from '@shared/base_view/loading_status';
 import { MarketplaceFilterType } from '@shared/enums/decorated_enums';
@@ -49,8 +50,7 @@ import {
   type ListFilter,
 } from './feed_conversions';
 import { MarketplaceCallbacksMixin } from './marketplace_callbacks_mixin';
-import type { MarketplaceDeps, PostDetailsNavigation } from './marketplace_deps';
-import type { ReelsFeedNotifier } from './marketplace_ports';
+import type { MarketplaceDeps, PostDetailsNavigation, ReelsFeedNotifier } from './marketplace_deps';
 import { mapReelToOfferModel, reelKey, reelVideoUrl } from './reel_mapping';
 
 /** Where the reels row looks when the location has no coordinates. */
@@ -76,13 +76,6 @@ class StaleReply extends Error {
 
 const errorText = (error: unknown, fallback: string): string =>
   error instanceof AppException && error.message ? error.message : fallback;
-
-let defaultDeps: (() => MarketplaceDeps) | null = null;
-
-/** The app's collaborators, used when the registry makes the controller without any. */
-export function setDefaultMarketplaceDeps(make: () => MarketplaceDeps): void {
-  defaultDeps = make;
-}
 
 export class MarketplaceController extends MarketplaceCallbacksMixin(BaseControllerInterface) {
   static readonly registryName = 'MarketplaceController' satisfies ControllerName;
@@ -139,9 +132,7 @@ export class MarketplaceController extends MarketplaceCallbacksMixin(BaseControl
 
   constructor(deps?: MarketplaceDeps, pager: PagerController = new PagerController()) {
     super();
-    const made = deps ?? defaultDeps?.();
-    if (!made) throw new Error('MarketplaceController: no collaborators were given');
-    this.deps = made;
+    this.deps = deps ?? appMarketplaceDeps();
     this.pagerController = pager;
     makeObservable(this, {
       marketplaceFilterType: observableRef,

@@ -9,7 +9,6 @@ import type { AllCategoriesResponseModel } from '@core/repositories/modules/item
 import type { UserLocationDetailsLocalModel } from '@core/repositories/modules/location_service/models/location_models';
 import type { MarketplaceService } from '@core/repositories/modules/marketplace_service/marketplace_service';
 import type { FeedResponseModel } from '@core/repositories/modules/marketplace_service/models/response_models/feed_response_model';
-import type { ReelsFeedNotifier } from './marketplace_ports';
 
 /** The feed calls the marketplace makes. */
 export type MarketplaceFeedCalls = Pick<
@@ -112,4 +111,11 @@ export interface MarketplaceDeps extends PostDetailsNavigation {
   now(): number;
   /** Calls `shown` once the marketplace tab is what the user sees (at once when it is); answers the stop. */
   onceShown(shown: () => void): () => void;
+}
+
+/** The reels feed's state for one page of reels, handed to the reels tab. */
+export interface ReelsFeedNotifier {
+  /** Whether its page is on screen: nothing plays until it is. */
+  setPageDisplayed(displayed: boolean): void;
+  dispose(): void;
 }

@@ -3,12 +3,9 @@
 // screen make, register and later remove its own.
 import { useMemo } from 'react';
 import { useController } from '@shared/base_view/use_controller';
-import { appMarketplaceDeps } from '../controller/marketplace_app_deps';
-import { MarketplaceController, setDefaultMarketplaceDeps } from '../controller/marketplace_controller';
+import { MarketplaceController } from '../controller/marketplace_controller';
 import { appMarketplaceViewDeps } from './marketplace_view_deps';
 import { NewMarketplace } from './new_marketplace';
-
-setDefaultMarketplaceDeps(appMarketplaceDeps);
 
 export default function MarketplaceScreen() {
   const controller = useController(MarketplaceController, { create: () => new MarketplaceController() });
