@@ -33,7 +33,12 @@ async function opensDetails(page: Page, target: Locator, title: string, shot: st
     .toBe(title);
   expect(await page.getByText('Item not found', { exact: false }).count()).toBe(0);
   expect(await page.getByText('no longer available', { exact: false }).count()).toBe(0);
-  // The pictures and texts settle before the screen is looked at.
+  // The pictures come in before the screen is looked at.
+  await expect
+    .poll(() => details.locator('[data-testid="network-image"][data-state="loading"]').count(), {
+      timeout: 20_000,
+    })
+    .toBe(0);
   await page.waitForTimeout(400);
   await closeReviewSheetIfShown(page);
   await screenshot(page, shot);
