@@ -95,6 +95,7 @@ describe('the main road to a sale', () => {
     // Back in the Brolm, the item is for sale; the stand-in has it so, paid once.
     await expect.poll(() => pathname(page)).toBe('/4th');
     await expect.poll(() => card.textContent(), { timeout: 30_000 }).toContain('For sale');
+    await card.scrollIntoViewIfNeeded();
     await screenshot(page, 'main_road_publish_brolm');
     const after = await standIn<{ onMarketplace?: boolean; offer?: Record<string, unknown> }>(
       `/api/users/1/items/${ITEM}`,

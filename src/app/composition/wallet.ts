@@ -7,7 +7,7 @@ import { transactionSignerPort } from '@platform/transaction_signer/transaction_
 import { walletCreationPort } from '@core/services/wallet_creation/wallet_creation_port';
 import { LazyPhraseSigner } from '@core/wallet/lazy_phrase_signer';
 import { walletAcceptSigning, walletAssetSigning, walletTokenPrice } from '@core/wallet/wallet_asset_ports';
-import { assetSigningPort, tokenPricePort } from '@app/sections/publishing_flow/controller/publishing_ports';
+import { assetSigningPort, tokenPricePort } from '@app/sections/publishing_flow/controller/publishing_wallet_ports';
 import { acceptSigningPort } from '@app/sections/my_requests/my_requests_single_item/controller/acceptance_signer';
 import { registry } from '@core/configs/controller_registry';
 import {
