@@ -4,7 +4,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { resetBackend, screenshot, type AppPage } from './support';
-import { backend, openSignedInWithWallet, pathname, PEOPLE } from './support/real_app';
+import {
+  backend,
+  createWalletFromDialog,
+  openSignedIn,
+  pathname,
+  PEOPLE,
+  putAsideInterruptions,
+  skipWalletBackup,
+} from './support/real_app';
 
 const ITEM = 7702;
 let app: AppPage | null = null;
@@ -28,15 +36,7 @@ async function setLocation(page: Page, place: string) {
   const field = page.getByTestId('search_address_text_field');
   await field.waitFor();
   await field.fill(place);
-  await page
-    .getByTestId('location-search-card')
-    .first()
-    .tap({ timeout: 15_000 })
-    .catch(async (e: unknown) => {
-      await screenshot(page, 'main_road_publish_location_debug');
-      console.log(app!.consoleLines.filter((l) => /place|search|env|key|location/i.test(l)).join('\n'));
-      throw e;
-    });
+  await page.getByTestId('location-search-card').first().tap();
   await page.getByTestId('search-city-address-sheet').waitFor({ state: 'detached' });
   await page.getByRole('button', { name: 'Set location' }).tap();
   await page.getByTestId('set-item-location-screen').waitFor({ state: 'detached' });
@@ -44,14 +44,16 @@ async function setLocation(page: Page, place: string) {
 
 describe('the main road to a sale', () => {
   it('sells an item from the Brolm, pays its fee, and the Brolm shows it for sale', async () => {
-    app = await openSignedInWithWallet(PEOPLE.mira.email);
+    app = await openSignedIn(PEOPLE.mira.email);
     const { page } = app;
-    await page.addLocatorHandler(page.getByRole('button', { name: 'Claim reward', exact: true }), () =>
-      page.getByRole('button', { name: 'Skip', exact: true }).dispatchEvent('click'),
+    await putAsideInterruptions(page);
+    // The build carries no place-search key (a deployment supplies its own); the stand-in's search
+    // only asks that one is sent.
+    await page.route('**/places/v1/places:searchText', (route) =>
+      route.continue({ headers: { ...route.request().headers(), 'x-goog-api-key': 'journey-key' } }),
     );
-    await page.addLocatorHandler(page.getByTestId('close_feedback_sheet'), () =>
-      page.getByTestId('close_feedback_sheet').dispatchEvent('click'),
-    );
+    await createWalletFromDialog(page);
+    await skipWalletBackup(page);
     const before = await standIn<{ onMarketplace?: boolean }>(`/api/users/1/items/${ITEM}`);
     expect(before.onMarketplace).not.toBe(true);
 
@@ -93,6 +95,7 @@ describe('the main road to a sale', () => {
     // Back in the Brolm, the item is for sale; the stand-in has it so, paid once.
     await expect.poll(() => pathname(page)).toBe('/4th');
     await expect.poll(() => card.textContent(), { timeout: 30_000 }).toContain('For sale');
+    await card.scrollIntoViewIfNeeded();
     await screenshot(page, 'main_road_publish_brolm');
     const after = await standIn<{ onMarketplace?: boolean; offer?: Record<string, unknown> }>(
       `/api/users/1/items/${ITEM}`,

@@ -13,6 +13,7 @@ import {
   pathname,
   signInThroughUi,
   skipWalletBackup,
+  putAsideInterruptions,
 } from './support/real_app';
 
 const SIX_HOURS = 6 * 60 * 60 * 1000;
@@ -28,14 +29,7 @@ async function signedInWithClock(): Promise<Page> {
   app = await openSignedOut();
   const { page } = app;
   await page.clock.install();
-  // The day's login reward and the Brolm's feedback question may come up over any screen; they
-  // are not this road's, so they are put aside whenever they stand in the way.
-  await page.addLocatorHandler(page.getByRole('button', { name: 'Claim reward', exact: true }), () =>
-    page.getByRole('button', { name: 'Skip', exact: true }).dispatchEvent('click'),
-  );
-  await page.addLocatorHandler(page.getByTestId('close_feedback_sheet'), () =>
-    page.getByTestId('close_feedback_sheet').dispatchEvent('click'),
-  );
+  await putAsideInterruptions(page);
   await signInThroughUi(page, PEOPLE.mira.email);
   return page;
 }

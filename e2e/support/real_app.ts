@@ -105,3 +105,17 @@ export async function openSignedInWithWallet(email: string, password = DEMO_PASS
   await skipDailyRewardIfShown(app.page);
   return app;
 }
+
+/**
+ * The day's login reward and the Brolm's feedback question may come up over any screen at a moment
+ * of their own; on a road that is not about them they are put aside whenever they stand in the way
+ * (by their own buttons, even while a loader still covers them).
+ */
+export async function putAsideInterruptions(page: Page): Promise<void> {
+  const streak = page.getByTestId('login-streak');
+  await page.addLocatorHandler(streak, () =>
+    streak.getByRole('button', { name: 'Skip', exact: true }).dispatchEvent('click'),
+  );
+  const feedback = page.getByTestId('close_feedback_sheet');
+  await page.addLocatorHandler(feedback, () => feedback.dispatchEvent('click'));
+}

@@ -1,13 +1,12 @@
 // The wallet area's connections: the device's signer, the creation after a sign-up or a sign-in
 // link, the token price, the signing of an item's asset or of an accepted request, and the fee
-// payment's deductions and payment SDK. The key
-// libraries and the wallet's flows stay behind lazy imports: they load on the first signature or
-// the first creation, not with the composition.
+// payment's deductions and payment SDK. The key libraries and the wallet's flows stay behind lazy
+// imports: they load on the first signature or the first creation, not with the composition.
 import { transactionSignerPort } from '@platform/transaction_signer/transaction_signer';
 import { walletCreationPort } from '@core/services/wallet_creation/wallet_creation_port';
 import { LazyPhraseSigner } from '@core/wallet/lazy_phrase_signer';
 import { walletAcceptSigning, walletAssetSigning, walletTokenPrice } from '@core/wallet/wallet_asset_ports';
-import { assetSigningPort, tokenPricePort } from '@app/sections/publishing_flow/controller/publishing_ports';
+import { assetSigningPort, tokenPricePort } from '@app/sections/publishing_flow/controller/publishing_wallet_ports';
 import { acceptSigningPort } from '@app/sections/my_requests/my_requests_single_item/controller/acceptance_signer';
 import { registry } from '@core/configs/controller_registry';
 import {

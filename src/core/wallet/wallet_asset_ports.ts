@@ -10,7 +10,7 @@ import {
   FetchAssetDetailsResponseModel,
   type AssetSigningPort,
   type TokenPricePort,
-} from '@app/sections/publishing_flow/controller/publishing_ports';
+} from '@app/sections/publishing_flow/controller/publishing_wallet_ports';
 import type { AcceptSigningPort } from '@app/sections/my_requests/my_requests_single_item/controller/acceptance_signer';
 
 const wallet = () => baseViewServices().appRepository().walletService;

@@ -12,7 +12,7 @@ import {
 import {
   assetSigningPolicyFromEnvironment,
   SIGNED_IN_APP_MEMO,
-} from '@app/sections/publishing_flow/controller/publishing_ports';
+} from '@app/sections/publishing_flow/controller/publishing_wallet_ports';
 import type { AcceptanceSigner } from './single_request_deps';
 
 export interface AcceptSigningPort {
