@@ -1,14 +1,13 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { OverlayHost } from '@theme/components/overlay/overlay_host';
 import { appOverlay } from '@theme/components/overlay/overlay_controller';
-import { enText, installTestLocalization } from '@theme/testing/view_fixtures';
+import { installTestLocalization } from '@theme/testing/view_fixtures';
 import {
   registerScreenView,
   resetAppWideSeamsForTests,
   screenView,
   sheetOpeners,
   type BrolmScreenView,
-  type SheetOpenerName,
 } from './app_wide_seams';
 
 beforeEach(() => {

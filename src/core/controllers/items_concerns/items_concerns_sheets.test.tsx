@@ -121,11 +121,13 @@ describe("the viewer's sheet", () => {
     expect([openCount(), itemService.hideItem.mock.calls.length]).toEqual([0, 0]);
   });
 
-  it('report goes as far as its seam: the options close and an error toast tells it is not there yet', async () => {
+  it('report closes the options and opens the report reasons, with no "coming soon"', async () => {
     await openViewer();
     await tap(await sheet('item-options-sheet'), enText('reportItem'));
-    expect(await screen.findByRole('alert')).toHaveTextContent(enText('comingSoon'));
-    expect(openCount()).toBe(0);
+    expect(await screen.findByTestId('report-reasons-sheet')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('item-options-sheet')).toBeNull());
+    expect(openCount()).toBe(1);
+    expect(screen.queryByText(enText('comingSoon'))).toBeNull();
   });
 
   it('with the report sheets connected the chain runs to the block sheet, one sheet at a time', async () => {
