@@ -1,0 +1,31 @@
+// The prompts the app raises on its own timing over whatever screen is up (the review prompt, the
+// daily reward, the location question of a person with no stored place): a journey that is not
+// about them passes them whenever they stand in the way of its next tap.
+import type { AppPage } from '../support';
+
+/** Closes the review prompt and skips the daily reward whenever they come up. */
+export async function passPrompts(app: AppPage): Promise<void> {
+  const { page } = app;
+  const review = page.getByTestId('in-app-feedback-sheet');
+  await page.addLocatorHandler(review, async () => {
+    await review.getByTestId('close_feedback_sheet').tap();
+    await review.waitFor({ state: 'detached' });
+  });
+  const reward = page.getByTestId('login-streak');
+  await page.addLocatorHandler(reward, async () => {
+    const skip = page.getByRole('button', { name: 'Skip', exact: true });
+    await skip.tap();
+    await skip.waitFor({ state: 'detached' });
+  });
+}
+
+/** A person without a stored place shares the phone's position (Amsterdam) when the app asks. */
+export async function shareAmsterdam(app: AppPage): Promise<void> {
+  await app.context.grantPermissions(['geolocation']);
+  await app.context.setGeolocation({ latitude: 52.3702, longitude: 4.8952 });
+  const share = app.page.getByRole('button', { name: 'Use my current location', exact: true });
+  await app.page.addLocatorHandler(share, async () => {
+    await share.tap();
+    await share.waitFor({ state: 'detached' });
+  });
+}
