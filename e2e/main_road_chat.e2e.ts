@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, resetBackend, screenshot, type AppPage } from './support';
 import { openSignedInWithWallet } from './support/real_app';
-import { passPrompts, shareAmsterdam } from './support/passing_prompts';
+import { AMSTERDAM, passPrompts, sharePosition } from './support/passing_prompts';
 
 afterAll(closeBrowser);
 
@@ -50,7 +50,7 @@ describe('writing to an owner from the marketplace', () => {
     const ruben = await openSignedInWithWallet(RUBEN);
     const mira = await openSignedInWithWallet(MIRA);
     await passPrompts(ruben);
-    await shareAmsterdam(ruben);
+    await sharePosition(ruben, AMSTERDAM);
     await passPrompts(mira);
 
     // Mira's marketplace, with the pictures of Ruben's listing loaded.

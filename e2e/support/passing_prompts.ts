@@ -19,10 +19,16 @@ export async function passPrompts(app: AppPage): Promise<void> {
   });
 }
 
-/** A person without a stored place shares the phone's position (Amsterdam) when the app asks. */
-export async function shareAmsterdam(app: AppPage): Promise<void> {
+export const AMSTERDAM = { latitude: 52.3702, longitude: 4.8952 };
+export const ZAGREB = { latitude: 45.815, longitude: 15.9819 };
+
+/** A person without a stored place shares the phone's position when the app asks. */
+export async function sharePosition(
+  app: AppPage,
+  position: { latitude: number; longitude: number },
+): Promise<void> {
   await app.context.grantPermissions(['geolocation']);
-  await app.context.setGeolocation({ latitude: 52.3702, longitude: 4.8952 });
+  await app.context.setGeolocation(position);
   const share = app.page.getByRole('button', { name: 'Use my current location', exact: true });
   await app.page.addLocatorHandler(share, async () => {
     await share.tap();
