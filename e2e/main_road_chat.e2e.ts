@@ -2,28 +2,16 @@
 // one of Ruben's listings on the marketplace (its pictures loaded), opens its details and writes to
 // him from there. Ruben, signed in on his own phone all along, finds her in his inbox and reads her;
 // her next message comes into his open conversation while he looks at it, with no reload.
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, resetBackend, screenshot, type AppPage } from './support';
+import { closeBrowser, resetBackend, type AppPage } from './support';
 import { openSignedInWithWallet } from './support/real_app';
-import { AMSTERDAM, passPrompts, sharePosition } from './support/passing_prompts';
+import { look, AMSTERDAM, passPrompts, sharePosition } from './support/main_road';
 
 afterAll(closeBrowser);
 
 const MIRA = 'mira@example.com';
 const RUBEN = 'ruben@example.com';
-
-/** A screenshot once the finite animations (sheets, screen changes) are over; the feed's loops run on. */
-const settled = (page: Page) =>
-  page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
-async function look(page: Page, name: string) {
-  await settled(page);
-  await screenshot(page, name);
-}
 
 /** Whether every picture inside `box` has loaded (a broken or pending one has no natural width). */
 const picturesLoaded = (box: Locator) =>
@@ -41,8 +29,10 @@ async function send(chat: Locator, text: string) {
 }
 
 /** A mark on the page's window: a reload or a new navigation loses it. */
-const markPage = (app: AppPage) => app.page.evaluate(() => ((window as { __samePage?: boolean }).__samePage = true));
-const samePage = (app: AppPage) => app.page.evaluate(() => (window as { __samePage?: boolean }).__samePage === true);
+const markPage = (app: AppPage) =>
+  app.page.evaluate(() => ((window as { __samePage?: boolean }).__samePage = true));
+const samePage = (app: AppPage) =>
+  app.page.evaluate(() => (window as { __samePage?: boolean }).__samePage === true);
 
 describe('writing to an owner from the marketplace', () => {
   it("Mira opens one of Ruben's listings and writes to him; Ruben reads it live on his phone", async () => {
@@ -62,14 +52,18 @@ describe('writing to an owner from the marketplace', () => {
     await card.waitFor({ timeout: 30_000 });
     // Into the middle of the screen, clear of the bars above and below the feed.
     await card.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-    await expect.poll(() => picturesLoaded(card.getByTestId('card-pictures')), { timeout: 20_000 }).toBe(true);
+    await expect
+      .poll(() => picturesLoaded(card.getByTestId('card-pictures')), { timeout: 20_000 })
+      .toBe(true);
     const title = (await card.getByTestId('card-title').textContent())!.trim();
     await look(mira.page, 'main-road-chat-marketplace');
 
     // Its details, then the owner's conversation.
     await card.getByTestId('card-pictures').tap();
     const details = mira.page.getByTestId('item_info_header');
-    await expect.poll(() => mira.page.getByTestId('item_title').textContent(), { timeout: 20_000 }).toBe(title);
+    await expect
+      .poll(() => mira.page.getByTestId('item_title').textContent(), { timeout: 20_000 })
+      .toBe(title);
     await look(mira.page, 'main-road-chat-details');
     await details.getByTestId('message_owner_button').tap();
     const miraChat = mira.page.getByTestId('chat-screen');

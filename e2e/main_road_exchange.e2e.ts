@@ -2,29 +2,17 @@
 // for Jonas's film camera; Jonas accepts and, as the side that received the request, locks it down
 // first; Tomislav locks his; Jonas shows the hand-over key and Tomislav types it in on his phone.
 // Each step is its own small helper, so later steps can be put between them.
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, resetBackend, screenshot, type AppPage } from './support';
+import { closeBrowser, resetBackend, type AppPage } from './support';
 import { openSignedInWithWallet } from './support/real_app';
-import { passPrompts, sharePosition, ZAGREB } from './support/passing_prompts';
+import { look, passPrompts, sharePosition, ZAGREB } from './support/main_road';
 
 afterAll(closeBrowser);
 
 const JONAS = 'jonas@example.com';
 const TOMISLAV = 'tomislav@example.com';
 const ITEM = 'Film camera';
-
-/** A screenshot once the finite animations (sheets, screen changes) are over; the feed's loops run on. */
-const settled = (page: Page) =>
-  page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
-async function look(page: Page, name: string) {
-  await settled(page);
-  await screenshot(page, name);
-}
 
 const chatOf = (app: AppPage) => app.page.getByTestId('chat-screen');
 /** The lock cards of the open conversation, by their state. */
@@ -42,7 +30,10 @@ async function askForItem(taker: AppPage, title: string) {
   await search.getByRole('textbox', { name: 'Search' }).fill(title);
   await page.keyboard.press('Enter');
   // Not only what lies within a kilometre.
-  await search.getByRole('button', { name: /Max distance/ }).last().tap();
+  await search
+    .getByRole('button', { name: /Max distance/ })
+    .last()
+    .tap();
   await search
     .getByTestId('search-list-forSale')
     .getByRole('button', { name: new RegExp(`^${title}`) })
@@ -53,10 +44,7 @@ async function askForItem(taker: AppPage, title: string) {
   const sheet = page.getByTestId('send-or-negotiate-sheet');
   await sheet.waitFor();
   // She offers the asking price, which the field shows as its hint.
-  const amount = sheet
-    .getByTestId('request_amount_field')
-    .locator('xpath=self::input | .//input')
-    .first();
+  const amount = sheet.getByTestId('request_amount_field').locator('xpath=self::input | .//input').first();
   const price = (await amount.getAttribute('placeholder'))!;
   await amount.tap();
   await page.keyboard.type(price);
@@ -79,7 +67,11 @@ async function acceptRequest(giver: AppPage, title: string) {
   await look(page, 'main-road-exchange-received');
   await row.tap();
   await page.getByRole('button', { name: 'Accept', exact: true }).tap();
-  await page.getByRole('dialog').getByRole('button', { name: /accept/i }).first().tap();
+  await page
+    .getByRole('dialog')
+    .getByRole('button', { name: /accept/i })
+    .first()
+    .tap();
   await chatOf(giver).getByTestId('chat-message-list').waitFor({ timeout: 20_000 });
 }
 
@@ -102,7 +94,10 @@ async function openSentRequestChat(taker: AppPage, title: string) {
   const requests = page.getByTestId('my-requests-screen');
   await requests.getByRole('tab', { name: 'Sent', exact: false }).tap();
   await requests.getByTestId('sent-request-card').filter({ hasText: title }).first().tap();
-  await page.getByRole('button', { name: /chat|message/i }).first().tap();
+  await page
+    .getByRole('button', { name: /chat|message/i })
+    .first()
+    .tap();
   await chatOf(taker).getByTestId('chat-message-list').waitFor({ timeout: 20_000 });
 }
 

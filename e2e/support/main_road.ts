@@ -1,7 +1,23 @@
-// The prompts the app raises on its own timing over whatever screen is up (the review prompt, the
-// daily reward, the location question of a person with no stored place): a journey that is not
-// about them passes them whenever they stand in the way of its next tap.
-import type { AppPage } from '../support';
+// What the journeys of the main roads share: a screenshot once the screen has settled, and the
+// prompts the app raises on its own timing over whatever screen is up (the review prompt, the daily
+// reward, the location question of a person with no stored place), passed whenever they stand in
+// the way of the next tap.
+import type { Page } from 'playwright-core';
+import { screenshot, type AppPage } from '../support';
+
+/** Resolves once the finite animations (sheets, screen changes) are over; the feed's loops run on. */
+const settled = (page: Page) =>
+  page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+
+/** A screenshot for people to look at, once the screen has settled. */
+export async function look(page: Page, name: string): Promise<void> {
+  await settled(page);
+  await screenshot(page, name);
+}
 
 /** Closes the review prompt and skips the daily reward whenever they come up. */
 export async function passPrompts(app: AppPage): Promise<void> {
