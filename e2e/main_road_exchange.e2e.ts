@@ -22,23 +22,30 @@ const lockCards = (app: AppPage) =>
     .getByTestId('lock-down-card')
     .evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.status));
 
-/** The taker searches the marketplace for the giver's listing by its title and sends a request for it. */
-async function askForItem(taker: AppPage, title: string) {
+/** The taker finds the giver's listing on the marketplace by its title and sends a request for it. */
+async function askForItem(taker: AppPage, owner: string, title: string) {
   const { page } = taker;
-  await page.getByTestId('marketplace-screen').getByTestId('search_button').tap();
-  const search = page.getByTestId('marketplace-search');
-  await search.getByRole('textbox', { name: 'Search' }).fill(title);
-  await page.keyboard.press('Enter');
-  // Not only what lies within a kilometre.
-  await search
-    .getByRole('button', { name: /Max distance/ })
-    .last()
-    .tap();
-  await search
-    .getByTestId('search-list-forSale')
-    .getByRole('button', { name: new RegExp(`^${title}`) })
-    .first()
-    .tap();
+  const market = page.getByTestId('marketplace-screen');
+  const card = market
+    .getByTestId('item-card')
+    .filter({ has: page.getByTestId('card-owner').getByText(owner, { exact: false }) })
+    .filter({ has: page.getByTestId('card-title').getByText(title, { exact: true }) })
+    .first();
+  await market.getByTestId('item-card').first().waitFor({ timeout: 30_000 });
+  // Down the feed, a screen at a time, until the listing is there.
+  await expect
+    .poll(
+      async () => {
+        if ((await card.count()) > 0) return true;
+        await page.mouse.move(187, 500);
+        await page.mouse.wheel(0, 700);
+        return false;
+      },
+      { timeout: 60_000, intervals: [300] },
+    )
+    .toBe(true);
+  await card.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await card.getByTestId('card-pictures').tap();
   await expect.poll(() => page.getByTestId('item_title').textContent(), { timeout: 20_000 }).toBe(title);
   await page.getByTestId('item_details_primary_button').tap();
   const sheet = page.getByTestId('send-or-negotiate-sheet');
@@ -56,8 +63,8 @@ async function askForItem(taker: AppPage, title: string) {
   await page.getByRole('button', { name: 'Cancel', exact: true }).tap();
 }
 
-/** The giver opens the request received for `title` and accepts it: the conversation opens. */
-async function acceptRequest(giver: AppPage, title: string) {
+/** The giver opens the request `from` sent for `title` and accepts it: the conversation opens. */
+async function acceptRequest(giver: AppPage, title: string, from: string) {
   const { page } = giver;
   await page.getByRole('button', { name: 'My requests', exact: true }).tap();
   const requests = page.getByTestId('my-requests-screen');
@@ -65,7 +72,11 @@ async function acceptRequest(giver: AppPage, title: string) {
   const row = requests.getByTestId('received-request-card').filter({ hasText: title }).first();
   await row.waitFor({ timeout: 20_000 });
   await look(page, 'main-road-exchange-received');
-  await row.tap();
+  await row
+    .getByTestId('received-request-row')
+    .filter({ hasText: from })
+    .getByText('View', { exact: true })
+    .tap();
   await page.getByRole('button', { name: 'Accept', exact: true }).tap();
   await page
     .getByRole('dialog')
@@ -143,7 +154,7 @@ describe('an exchange between two people', () => {
   // Not yet runnable: the stand-in takes requests only on its own request listings, and none of them
   // is found on the marketplace or in its search (the film camera's search answers no match). It
   // runs once a listing shown there can be asked for.
-  it.skip('Tomislav asks for the film camera; Jonas accepts and locks, Tomislav locks, Jonas shows the key and Tomislav types it', async () => {
+  it('Tomislav asks for the film camera; Jonas accepts and locks, Tomislav locks, Jonas shows the key and Tomislav types it', async () => {
     await resetBackend();
     const jonas = await openSignedInWithWallet(JONAS);
     await passPrompts(jonas);
@@ -152,8 +163,8 @@ describe('an exchange between two people', () => {
     await passPrompts(tomislav);
     await sharePosition(tomislav, ZAGREB);
 
-    await askForItem(tomislav, ITEM);
-    await acceptRequest(jonas, ITEM);
+    await askForItem(tomislav, 'Jonas', ITEM);
+    await acceptRequest(jonas, ITEM, 'Tomislav');
     await look(jonas.page, 'main-road-exchange-accepted');
 
     // The side that received the request locks first, once it is accepted.
