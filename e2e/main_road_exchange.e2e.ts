@@ -41,7 +41,7 @@ async function askForItem(taker: AppPage, owner: string, title: string) {
         await page.mouse.wheel(0, 700);
         return false;
       },
-      { timeout: 60_000, intervals: [300] },
+      { timeout: 60_000, interval: 300 },
     )
     .toBe(true);
   await card.evaluate((el) => el.scrollIntoView({ block: 'center' }));
