@@ -1,15 +1,57 @@
-// What the main-road journeys share: the prompts the app brings up by itself some time after the
-// sign-in, closed whenever they come up, as a person would.
+// What the journeys of the main roads share: a screenshot once the screen has settled, and the
+// prompts the app raises on its own timing over whatever screen is up (the review prompt, the daily
+// reward, the location question of a person with no stored place), passed whenever they stand in
+// the way of the next tap.
 import type { Page } from 'playwright-core';
+import { screenshot, type AppPage } from '../support';
 
-export async function dismissPromptsWhenShown(page: Page): Promise<void> {
-  // The request for a review: closed.
-  await page.addLocatorHandler(page.getByTestId('in-app-feedback-sheet'), async () => {
-    await page.getByTestId('close_feedback_sheet').tap();
-    await page.getByTestId('in-app-feedback-sheet').waitFor({ state: 'detached' });
+/** Resolves once the finite animations (sheets, screen changes) are over; the feed's loops run on. */
+const settled = (page: Page) =>
+  page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+
+/** A screenshot for people to look at, once the screen has settled. */
+export async function look(page: Page, name: string): Promise<void> {
+  await settled(page);
+  await screenshot(page, name);
+}
+
+/** Closes the review prompt and skips the daily reward whenever they come up. */
+export async function passPrompts(app: AppPage): Promise<void> {
+  const { page } = app;
+  const review = page.getByTestId('in-app-feedback-sheet');
+  await page.addLocatorHandler(review, async () => {
+    await review.getByTestId('close_feedback_sheet').tap();
+    await review.waitFor({ state: 'detached' });
   });
-  // The daily login's reward, once the marketplace has loaded: skipped.
-  await page.addLocatorHandler(page.getByRole('button', { name: 'Claim reward', exact: true }), async () => {
-    await page.getByRole('button', { name: 'Skip', exact: true }).tap();
+  const reward = page.getByTestId('login-streak');
+  await page.addLocatorHandler(reward, async () => {
+    const skip = page.getByRole('button', { name: 'Skip', exact: true });
+    await skip.tap();
+    await skip.waitFor({ state: 'detached' });
   });
 }
+
+export const AMSTERDAM = { latitude: 52.3702, longitude: 4.8952 };
+export const ZAGREB = { latitude: 45.815, longitude: 15.9819 };
+
+/** A person without a stored place shares the phone's position when the app asks. */
+export async function sharePosition(
+  app: AppPage,
+  position: { latitude: number; longitude: number },
+): Promise<void> {
+  await app.context.grantPermissions(['geolocation']);
+  await app.context.setGeolocation(position);
+  const share = app.page.getByRole('button', { name: 'Use my current location', exact: true });
+  await app.page.addLocatorHandler(share, async () => {
+    await share.tap();
+    await share.waitFor({ state: 'detached' });
+  });
+}
+
+/** `passPrompts` for a bare page. */
+export const dismissPromptsWhenShown = (page: Page): Promise<void> =>
+  passPrompts({ page } as AppPage);

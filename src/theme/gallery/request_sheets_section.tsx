@@ -26,7 +26,7 @@ import {
   ItemOptions,
 } from '@theme/components/bottom_sheet/options/item_options';
 import { CancelRequestBottomSheet } from '@theme/components/bottom_sheet/requests/cancel_request_sheet';
-import { requestSheetSeams } from '@theme/components/bottom_sheet/requests/request_sheet_seams';
+import { appRequestSheetDeps } from '@theme/components/bottom_sheet/requests/request_sheet_deps';
 import {
   SendOrNegotiateRequestBottomSheet,
   type OnSendRequest,
@@ -53,7 +53,7 @@ const demoItem = () =>
   });
 
 // The demo callers' stand-ins for what the app's screens supply.
-requestSheetSeams.pickFromMyBrolm = () => Promise.resolve(demoItem());
+const demoDeps = { ...appRequestSheetDeps, pickFromMyBrolm: () => Promise.resolve(demoItem()) };
 
 const close = () => appOverlay.popTop();
 const report =
@@ -84,7 +84,7 @@ function openRequest(
     flags.isNegotiable,
     report(title),
     title,
-    options,
+    { ...options, deps: demoDeps },
   ).showBottomSheet();
 }
 
@@ -217,6 +217,7 @@ export function RequestSheetsSection() {
             report('swap'),
             l.yourOffer,
             l.sendOffer,
+            demoDeps,
           ).showBottomSheet(),
         'Swap request sheet',
         { testID: 'open_swap_request' },

@@ -9,7 +9,7 @@ import type { UserLocationDetailsLocalModel } from '@core/repositories/modules/l
 import { LabelizedHorizontallyCurrencyField } from '@theme/components/text_fields/composed_fields';
 import { TextEditingController } from '@theme/components/text_fields/text_editing';
 import { amountSheetPublishEnabled } from './offer_terms_rules';
-import { offerTermsSeams, type OfferTermsSeams } from './offer_terms_seams';
+import { appOfferTermsDeps, type OfferTermsDeps } from './offer_terms_deps';
 import {
   Gap,
   NegotiableCheckBox,
@@ -35,7 +35,7 @@ export const AmountTermsBody = observer(function AmountTermsBody(p: {
   amountSemanticsId: string;
   /** Drawn above the amount field (the sale's estimated value). */
   header?: ReactNode;
-  seams?: OfferTermsSeams;
+  seams?: OfferTermsDeps;
 }) {
   const l = useAppLocalization();
   const [amount] = useState(() => new TextEditingController());
@@ -58,7 +58,7 @@ export const AmountTermsBody = observer(function AmountTermsBody(p: {
       <Gap height={24} />
       <OfferLocationChoice
         location={location}
-        seams={p.seams ?? offerTermsSeams}
+        seams={p.seams ?? appOfferTermsDeps}
         onChosen={(chosen) => {
           setLocation(chosen.toLocationRequestModel());
           p.callbacks.onLocation(chosen);

@@ -15,7 +15,7 @@ import { KEYBOARD_LIFT_MS, useKeyboardHeight } from '@theme/components/bottom_sh
 import { CustomCheckBoxWithInfo } from '@theme/components/selectors/custom_check_box_with_info';
 import { AppColors } from '@theme/constants/app_colors';
 import { s14W400DarkPrimary } from '@theme/styles/text_styles';
-import { offerTermsSeams, type OfferTermsSeams } from './offer_terms_seams';
+import { appOfferTermsDeps, type OfferTermsDeps } from './offer_terms_deps';
 
 export const ROUTE_SQUARE_ICON = 'lib/assets/icons/route_square_icon.svg';
 
@@ -87,11 +87,11 @@ export function OfferTermsSheetFrame({
 export function OfferLocationChoice({
   location,
   onChosen,
-  seams = offerTermsSeams,
+  seams = appOfferTermsDeps,
 }: {
   location: LocationRequestModel | undefined;
   onChosen: (chosen: UserLocationDetailsLocalModel) => void;
-  seams?: OfferTermsSeams;
+  seams?: OfferTermsDeps;
 }) {
   const l = useAppLocalization();
   const [busy, setBusy] = useState(false);

@@ -122,8 +122,14 @@ export class MyRequestsController extends BaseControllerInterface {
     void this.store.getAllUserRequests();
   }
 
+  /** The screen's collaborators; using the controller before its screen opened it is a fault. */
+  private get screen(): MyRequestsScreenDeps {
+    if (!this.deps) throw new Error('The requests tab was used before its screen opened it.');
+    return this.deps;
+  }
+
   get store(): MyRequestsItemsController {
-    return this.deps!.store();
+    return this.screen.store();
   }
 
   override onClose(): void {
@@ -153,7 +159,7 @@ export class MyRequestsController extends BaseControllerInterface {
   }
 
   showFilter(): void {
-    this.deps?.openFilter(this);
+    this.screen.openFilter(this);
   }
 
   async applyFilter(): Promise<void> {
@@ -175,7 +181,7 @@ export class MyRequestsController extends BaseControllerInterface {
         );
       else this.store.clearArchivedFilters();
       runInAction(() => (this.isFilterApplied = statusChosen || dateChosen));
-      this.deps?.closeFilter();
+      this.screen.closeFilter();
     } catch {
       runInAction(() => {
         this.store.myReqSentFeedStatus = LoadingStatus.Error;
@@ -207,7 +213,7 @@ export class MyRequestsController extends BaseControllerInterface {
   }
 
   getRequestCurrency(requestId: number): string | undefined {
-    return this.deps?.requestCurrency(requestId);
+    return this.screen.requestCurrency(requestId);
   }
 
   get archivedEntries(): ArchivedRequestEntry[] {

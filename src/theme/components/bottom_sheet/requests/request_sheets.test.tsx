@@ -6,7 +6,7 @@ import { AskForItemTypes } from '@shared/enums/shared_enums';
 import { FakeKeyboard, setKeyboardPort } from '@platform/keyboard/keyboard_port';
 import { OverlayHost } from '@theme/components/overlay/overlay_host';
 import { installTestLocalization } from '@theme/testing/view_fixtures';
-import type { RequestSheetSeams } from './request_sheet_seams';
+import type { RequestSheetDeps } from './request_sheet_deps';
 import {
   SendOrNegotiateRequestBottomSheetBody,
   type SendOrNegotiateBodyProps,
@@ -36,7 +36,7 @@ function fakeSeams(o: { days?: DateTime[]; bookable?: boolean; picked?: unknown 
     hasAvailableDatesInRange: vi.fn(() => o.bookable ?? true),
     showDatePicker: vi.fn(() => Promise.resolve(days.shift())),
     pickFromMyBrolm: vi.fn(() => Promise.resolve(o.picked === undefined ? euroItem() : o.picked)),
-  } satisfies RequestSheetSeams;
+  } satisfies RequestSheetDeps;
   return seams;
 }
 
@@ -59,7 +59,7 @@ function renderSheet(props: Partial<SendOrNegotiateBodyProps>, seams = fakeSeams
         isGift={false}
         isNegotiable={false}
         onSend={onSend}
-        seams={seams}
+        deps={seams}
         {...props}
       />
     </OverlayHost>,
@@ -327,7 +327,7 @@ describe('SwapItemRequestBottomSheet', () => {
         currencySymbol="$"
         onSend={onSend}
         title="Offer"
-        seams={seams}
+        deps={seams}
       />,
     );
     return onSend;

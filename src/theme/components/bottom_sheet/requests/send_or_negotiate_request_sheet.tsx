@@ -41,10 +41,10 @@ import {
 import {
   addFromMyBrolmModelFor,
   isPickedItem,
-  requestSheetSeams,
+  appRequestSheetDeps,
   type DateRangeArgs,
-  type RequestSheetSeams,
-} from './request_sheet_seams';
+  type RequestSheetDeps,
+} from './request_sheet_deps';
 
 export type OnSendRequest = (
   amount: number | undefined,
@@ -64,6 +64,8 @@ export interface SendOrNegotiateOptions {
   startDate?: string;
   endDate?: string;
   availableDays?: readonly string[];
+  /** Where the dates and the Brolm item come from (the app's by default). */
+  deps?: RequestSheetDeps;
 }
 
 export interface SendOrNegotiateBodyProps extends SendOrNegotiateOptions {
@@ -77,8 +79,6 @@ export interface SendOrNegotiateBodyProps extends SendOrNegotiateOptions {
   isNegotiable: boolean;
   onSend: OnSendRequest;
   title: string;
-  /** Where the dates and the Brolm item come from (the app's by default). */
-  seams?: RequestSheetSeams;
 }
 
 export class SendOrNegotiateRequestBottomSheet extends BottomSheetWidget {
@@ -234,7 +234,7 @@ export const SendOrNegotiateRequestBottomSheetBody = observer(function SendOrNeg
   p: SendOrNegotiateBodyProps,
 ) {
   const l = useAppLocalization();
-  const seams = p.seams ?? requestSheetSeams;
+  const seams = p.deps ?? appRequestSheetDeps;
   const [message] = useState(() => new TextEditingController());
   const [amountCtl] = useState(() => new TextEditingController());
   const [endCtl] = useState(() => new TextEditingController());

@@ -13,9 +13,9 @@ import { readAmount } from './request_sheet_rules';
 import {
   addFromMyBrolmModelFor,
   isPickedItem,
-  requestSheetSeams,
-  type RequestSheetSeams,
-} from './request_sheet_seams';
+  appRequestSheetDeps,
+  type RequestSheetDeps,
+} from './request_sheet_deps';
 import {
   AddItemToYourOffer,
   RequestMessageField,
@@ -34,6 +34,8 @@ export class SwapItemRequestBottomSheet extends BottomSheetWidget {
     readonly onSend: OnSendRequest,
     readonly priceInputFieldTitle: string,
     readonly title: string,
+    /** Where the Brolm item comes from (the app's by default). */
+    readonly deps?: RequestSheetDeps,
   ) {
     super();
   }
@@ -45,6 +47,7 @@ export class SwapItemRequestBottomSheet extends BottomSheetWidget {
         currencySymbol={this.currencySymbol}
         onSend={this.onSend}
         title={this.title}
+        deps={this.deps}
       />
     );
   }
@@ -55,10 +58,10 @@ export const SwapItemRequestBottomSheetBody = observer(function SwapItemRequestB
   currencySymbol: string;
   onSend: OnSendRequest;
   title: string;
-  seams?: RequestSheetSeams;
+  deps?: RequestSheetDeps;
 }) {
   const l = useAppLocalization();
-  const seams = p.seams ?? requestSheetSeams;
+  const seams = p.deps ?? appRequestSheetDeps;
   const [message] = useState(() => new TextEditingController());
   const [amount] = useState(() => new TextEditingController());
   const [enabled, setEnabled] = useState(false);

@@ -145,6 +145,40 @@ describe('the history', () => {
     ]);
   });
 
+  it("waits for the session's chat sign-in before it reads the account, loads or connects", async () => {
+    const w = fakeWorld();
+    let signedIn!: () => void;
+    w.signIn = new Promise<void>((resolve) => (signedIn = resolve));
+    w.history = [message('a', OTHER, 'hello', T0)];
+    const c = new ChatController(chatModel(), w.deps);
+    c.onInit();
+    const ready = c.onReady();
+    await advance(5000);
+    expect([w.signIns, w.sockets.length, w.calls.some((x) => x.startsWith('history'))]).toEqual([1, 0, false]);
+    // The sign-in is what leaves the chat account in storage on a fresh session.
+    w.credentials = { 'general.username': 'mira_general', 'general.password': 'g-pass' };
+    signedIn();
+    await ready;
+    expect([texts(c), w.sockets.map((s) => `${s.config.username}/${s.config.password}`), w.signIns]).toEqual([
+      ['hello'],
+      ['mira_general/g-pass'],
+      1,
+    ]);
+  });
+
+  it('a failed chat sign-in is logged and the conversation still opens', async () => {
+    const w = fakeWorld();
+    w.signIn = Promise.reject(new Error('rooms down'));
+    w.signIn.catch(() => undefined);
+    w.history = [message('a', OTHER, 'hello', T0)];
+    const { c } = await openConversation(w, chatModel(), advance);
+    expect([texts(c), w.sockets.length, w.logs.some((l) => l.includes('rooms down'))]).toEqual([
+      ['hello'],
+      1,
+      true,
+    ]);
+  });
+
   it('an ended request closes the screen with its toast and never opens the socket', async () => {
     const w = fakeWorld();
     w.requestEnded = true;

@@ -166,6 +166,8 @@ export class ChatController extends BaseControllerInterface implements ChatLockD
   private readyTimer: { timer: ReturnType<typeof setTimeout>; resolve: () => void } | undefined;
   private previousText = '';
   private closed = false;
+  /** The start-up (the chat sign-in, the stored account, the room); the ready step waits for it. */
+  private started: Promise<void> = Promise.resolve();
   private stopEvents: (() => void) | undefined;
   private stopReconnectWatch: (() => void) | undefined;
 
@@ -271,10 +273,18 @@ export class ChatController extends BaseControllerInterface implements ChatLockD
   override onInit(): void {
     super.onInit();
     this.messagesStatus = LoadingStatus.Loading;
-    void this.startUp();
+    this.started = this.startUp();
   }
 
   private async startUp(): Promise<void> {
+    // A conversation opened from a link or a notification on any tab may come before the
+    // session's chat sign-in ran: it starts it (or waits for the run already under way).
+    try {
+      await this.deps.store.initializeAfterLogin();
+    } catch (error) {
+      this.deps.log(`Chat sign-in failed: ${errorText(error)}`);
+    }
+    if (this.closed) return;
     const kind = this.isGeneral ? 'general' : 'marketplace';
     const read = async (key: 'id' | 'username' | 'password' | 'userId') =>
       (await this.deps.readCredential(kind, key).catch(() => undefined)) ?? '';
@@ -344,6 +354,7 @@ export class ChatController extends BaseControllerInterface implements ChatLockD
         this.readyTimer = { timer: setTimeout(resolve, READY_DELAY_MS), resolve };
       });
       this.readyTimer = undefined;
+      await this.started;
       if (this.closed) return;
       const requestId = this.chatScreenModel.requestId;
       if (requestId !== null) {

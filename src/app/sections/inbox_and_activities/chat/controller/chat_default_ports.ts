@@ -43,7 +43,6 @@ import type {
   ChatMediaPorts,
   ChatMenuPorts,
 } from './chat_ports';
-import { chatPickerSeams } from '../view/chat_picker_seams';
 import { gifApiKey } from '../view/gif_picker/gif_api_key';
 
 const KEYS: Record<'general' | 'marketplace', Record<ChatCredentialKey, CacheKey>> = {
@@ -130,8 +129,11 @@ function mediaPorts(): ChatMediaPorts {
     },
     openFile: (file) => fileOpenerPort().open(file),
     gifApiKey: () => gifApiKey(),
-    openGifPicker: (apiKey) => chatPickerSeams.openGifPicker(apiKey),
-    openStickerPicker: (title) => chatPickerSeams.openStickerPicker(title),
+    // The pickers load on first use.
+    openGifPicker: (apiKey) =>
+      import('../view/gif_picker/gif_picker_sheet').then((m) => m.openGifPickerSheet(apiKey)),
+    openStickerPicker: (title) =>
+      import('../view/chat_plain_pickers').then((m) => m.openPlainStickerPicker(title)),
     async storedLocation() {
       const details = await (await repository().locationService).obtainLocationDetailsFromStorageData();
       const lat = details?.lat;
@@ -167,7 +169,10 @@ function mediaPorts(): ChatMediaPorts {
         followers: (reply?.followers ?? []).map(contactOf),
       };
     },
-    chooseContact: (contacts) => chatPickerSeams.openContactPicker(l10n().shareContact, contacts),
+    chooseContact: (contacts) =>
+      import('../view/composer/contact_selection_sheet').then((m) =>
+        m.openContactSelectionSheet(l10n().shareContact, contacts),
+      ),
     showOverlay: (title, subtitle) => loadingView.use((v) => v.start({ title, subtitle })),
     hideOverlay: () => loadingView.use((v) => v.stop()),
   };

@@ -136,6 +136,8 @@ export interface ChatRequestLookup {
 export interface ChatRoomStore {
   generalRooms: AllRoomsResponseModel[];
   marketplaceRooms: AllRoomsResponseModel[];
+  /** The session's chat sign-in: starts it when it has not run, else the run already made. */
+  initializeAfterLogin(): Promise<void>;
   registerConversation(roomIdApi: number | undefined, callbacks: ConversationCallbacks): () => void;
   onRoomEventsReconnected(listener: () => void): () => void;
 }

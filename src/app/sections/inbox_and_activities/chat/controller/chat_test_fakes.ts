@@ -125,6 +125,9 @@ export interface FakeWorld {
   typing: boolean[];
   rooms: { general: AllRoomsResponseModel[]; marketplace: AllRoomsResponseModel[] };
   credentials: Record<string, string>;
+  /** The session's chat sign-in: how often it was asked for and what it answers (at once by default). */
+  signIns: number;
+  signIn: Promise<void>;
   requestEnded: boolean;
   createdRoom: { id?: number; roomId?: string } | undefined;
   /** Edit answers: applied unless set false; a text makes the call fail with it. */
@@ -190,6 +193,8 @@ export function fakeWorld(): FakeWorld {
     typing: [],
     rooms: { general: [], marketplace: [] },
     credentials: {},
+    signIns: 0,
+    signIn: Promise.resolve(),
     requestEnded: false,
     createdRoom: undefined,
     editApplied: true,
@@ -383,6 +388,10 @@ export function fakeWorld(): FakeWorld {
       },
       set marketplaceRooms(r) {
         w.rooms.marketplace = [...r];
+      },
+      initializeAfterLogin() {
+        w.signIns++;
+        return w.signIn;
       },
       registerConversation(_roomId, c) {
         callbacks = c;

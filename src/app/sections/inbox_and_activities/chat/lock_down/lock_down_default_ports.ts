@@ -41,6 +41,7 @@ import {
   LockDownItemRequestBottomSheet,
   SecureDownPaymentBottomSheet,
 } from './lock_down_sheets';
+import { createLogger } from '@core/utils/logger';
 
 const l10n = () => new AppLocalization();
 const marketplace = () => registry.find(AppRepository).marketplaceService;
@@ -156,10 +157,13 @@ function chatPorts(): ChatLockDownPorts {
         pathParameters: { requestId: String(requestId), isReceived: String(isReceived) },
         queryParameters: { currency },
       }),
-    record: () => {},
+    // The hand-over's steps go to the log, where a support request can trace them.
+    record: (event) => lockDownLog.log(`Lock-down: ${event}`),
     now: () => DateTime.now(),
   };
 }
+
+const lockDownLog = createLogger('ChatLockDown');
 
 export async function createExchange(
   host: ChatLockDownHost,

@@ -9,7 +9,10 @@ import { toSvg } from '@shared/utils/svg_icon';
 import { ChatTypes } from '@shared/enums/chat_types';
 import { AppColors } from '@theme/constants/app_colors';
 import type { ChatController, MoreMenuValue } from '../controller/chat_controller';
-import { chatViewSeams } from './chat_view_seams';
+import { ChatInputField } from './composer/chat_input_field';
+import { ChatPreviewBars } from './composer/preview_bars';
+import { ChatTypingBanner } from './composer/chat_app_bar';
+import { AudioRecordingWidget } from './bubbles/audio_recording_widget';
 import { MoreMenuChatOptionWidget } from './composer/chat_app_bar';
 
 /** What the composer bar shows, from the controller's state. */
@@ -160,17 +163,13 @@ export const ChatComposerArea = observer(function ChatComposerArea({
     pending,
     recording: c.isRecordingAudio,
   });
-  const PreviewBars = chatViewSeams.PreviewBars;
-  const TypingBanner = chatViewSeams.TypingBanner;
-  const InputField = chatViewSeams.InputField;
-  const Recorder = chatViewSeams.VoiceRecorder;
   return (
     <div
       data-testid="chat-composer-area"
       style={{ marginBottom: composerLift(keyboardHeight), position: 'relative' }}
     >
-      <PreviewBars c={c} />
-      <TypingBanner c={c} />
+      <ChatPreviewBars c={c} />
+      <ChatTypingBanner c={c} />
       <div
         data-testid="chat-composer"
         style={{
@@ -223,7 +222,7 @@ export const ChatComposerArea = observer(function ChatComposerArea({
           </button>
         )}
         {slots.recorder && (
-          <Recorder
+          <AudioRecordingWidget
             onRecordingStarted={() => c.setRecordingAudio(true)}
             onRecordingComplete={(path, ms) => {
               c.setRecordingAudio(false);
@@ -243,7 +242,7 @@ export const ChatComposerArea = observer(function ChatComposerArea({
               gap: slots.send ? 12 : 0,
             }}
           >
-            <InputField c={c} inputRef={inputRef} />
+            <ChatInputField c={c} inputRef={inputRef} />
             <button
               type="button"
               aria-label={l.send}

@@ -34,7 +34,9 @@ import { BaseButton } from '@theme/components/buttons/base_button';
 import { lockDownAmounts } from '../lock_down/chat_lock_down';
 import { LockDownItemRequestWidget } from '../lock_down/lock_down_item_request_widget';
 
-import { chatViewSeams, type ChatBubbleProps, type ChatReactionChip } from './chat_view_seams';
+import type { ChatBubbleProps, ChatReactionChip } from './chat_view_types';
+import { ChatBubble } from './bubbles/chat_bubble';
+import { ChatHeader } from './composer/chat_app_bar';
 import { playerFor, releasePlayerOf } from '../services/conversation_players';
 import { messageMenu } from './bubbles/message_actions';
 import { SwipeableChatBubble } from './bubbles/swipeable_chat_bubble';
@@ -182,7 +184,7 @@ const MessageRowContent = observer(function MessageRowContent({
   loading: boolean;
 }) {
   const l = useAppLocalization();
-  const Bubble = chatViewSeams.Bubble;
+  const Bubble = ChatBubble;
   if (e instanceof LockDownItemRequestBubbleModel) {
     return (
       <div
@@ -434,7 +436,6 @@ const RequestCard = observer(function RequestCard({ c, currency }: { c: ChatCont
   const level = request?.isDemand
     ? undefined
     : listing?.offeringItemProof?.verificationLevel?.certificationLevel;
-  const onView = chatViewSeams.onViewRequest;
   return (
     <div
       data-testid="chat-request-card"
@@ -456,7 +457,7 @@ const RequestCard = observer(function RequestCard({ c, currency }: { c: ChatCont
         placeholderImageUrl={placeholderItemPicture}
         certificationLevel={level ?? null}
         isGift={listing?.isGift ?? false}
-        onViewTap={onView && request ? () => onView(c, currency) : undefined}
+        onViewTap={request ? () => c.viewRequst(currency) : undefined}
         isRequest
         showPriceForDemand
         isDemand={request?.isDemand ?? false}
@@ -515,7 +516,6 @@ function currencyText(): string {
 export const ChatView = observer(function ChatView({ c }: { c: ChatController }) {
   const keyboardHeight = useKeyboardHeight();
   useEffect(() => () => releasePlayerOf(c), [c]);
-  const Header = chatViewSeams.Header;
   const title = c.chatScreenModel.userFullName ?? '';
   const idle =
     c.messageText === '' &&
@@ -544,7 +544,7 @@ export const ChatView = observer(function ChatView({ c }: { c: ChatController })
         background: '#ffffff',
       }}
     >
-      <Header c={c} title={title} />
+      <ChatHeader c={c} title={title} />
       <BaseView
         controller={c}
         child={

@@ -379,6 +379,24 @@ describe('the room-events connection', () => {
     expect([t.handlers.length, backs]).toEqual([3, 1]);
   });
 
+  it('the chat sign-in runs once per session, whoever asks first; every caller waits for that run', async () => {
+    const t = setUp();
+    const callers = [t.store.initializeAfterLogin(), t.store.onReady(), t.store.initializeAfterLogin()];
+    expect(t.store.initializeAfterLogin()).toBe(callers[0]);
+    await Promise.all(callers);
+    expect([t.calls, t.handlers.length, t.current().isConnected]).toEqual([
+      ['rooms:general', 'rooms:marketplace'],
+      1,
+      true,
+    ]);
+    await t.store.initializeAfterLogin();
+    expect([t.calls.length, t.handlers.length]).toEqual([2, 1]);
+    // The next session signs in afresh.
+    await (t.store as unknown as { endSession(): Promise<void> }).endSession();
+    await t.store.initializeAfterLogin();
+    expect([t.calls.length, t.handlers.length]).toEqual([4, 2]);
+  });
+
   it('onClose and sign-out silence everything', async () => {
     const t = setUp();
     await t.store.initializeAfterLogin();

@@ -164,7 +164,8 @@ export class MessagesController extends BaseControllerInterface {
   private _isConnecting = false;
   private _isManualDisconnect = false;
   private _isLongRetryMode = false;
-  private _isInitializing = false;
+  /** This session's chat sign-in, once started. */
+  private _signIn: Promise<void> | undefined;
 
   /** Rises on every sign-out: work begun for an earlier session changes nothing. */
   private _epoch = 0;
@@ -316,9 +317,7 @@ export class MessagesController extends BaseControllerInterface {
 
   override onReady(): Promise<void> {
     return this.onReadyGeneric(async () => {
-      if (!this.isSignedIn) return;
-      await this.fetchUserRooms();
-      await this._initRoomEventsWebSocket();
+      await this.initializeAfterLogin();
     });
   }
 
@@ -344,7 +343,7 @@ export class MessagesController extends BaseControllerInterface {
     this.stopTimers();
     this._reconnectAttempts = 0;
     this._isLongRetryMode = false;
-    this._isInitializing = false;
+    this._signIn = undefined;
     this._hasConnectedOnce = false;
     this.clearConversationCallbacks();
     const handler = this._roomEventsHandler;
@@ -392,18 +391,27 @@ export class MessagesController extends BaseControllerInterface {
     return this.myId !== undefined;
   }
 
-  /** The marketplace screen calls it each time it is ready. */
-  async initializeAfterLogin(): Promise<void> {
-    if (!this.isSignedIn || this._isInitializing) return;
-    this._isInitializing = true;
-    this._reconnectAttempts = 0;
-    this._isLongRetryMode = false;
-    try {
+  /**
+   * The chat sign-in of this session: the room lists and the room-events connection. It runs once
+   * per session; whoever needs it first (the start-up, or a conversation opened from a link or a
+   * notification) starts it, and every later caller waits for the same run. A run that failed is
+   * started again by the next caller; sign-out forgets it.
+   */
+  initializeAfterLogin(): Promise<void> {
+    if (!this.isSignedIn) return Promise.resolve();
+    if (this._signIn) return this._signIn;
+    const epoch = this._epoch;
+    const run = (async () => {
+      this._reconnectAttempts = 0;
+      this._isLongRetryMode = false;
       await this.fetchUserRooms();
       await this._initRoomEventsWebSocket();
-    } finally {
-      this._isInitializing = false;
-    }
+    })();
+    this._signIn = run;
+    run.catch(() => {
+      if (this._signIn === run && epoch === this._epoch) this._signIn = undefined;
+    });
+    return run;
   }
 
   // ---- loading ----

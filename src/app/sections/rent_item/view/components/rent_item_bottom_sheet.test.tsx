@@ -5,7 +5,7 @@ import { AllCurrentUserItemsResponseModel } from '@core/repositories/modules/ite
 import { UserLocationDetailsLocalModel } from '@core/repositories/modules/location_service/models/location_models';
 import { FakeKeyboard, setKeyboardPort } from '@platform/keyboard/keyboard_port';
 import { DaysTypes } from '@shared/enums/shared_enums';
-import type { OfferTermsSeams } from '@shared/features/offer_terms/offer_terms_seams';
+import type { OfferTermsDeps } from '@shared/features/offer_terms/offer_terms_deps';
 import { OverlayHost } from '@theme/components/overlay/overlay_host';
 import { installTestLocalization } from '@theme/testing/view_fixtures';
 import { SwapItemBody } from '../../../swap_item/view/components/swap_item_bottom_sheet';
@@ -27,7 +27,7 @@ function fakeSeams(days: DateTime[]) {
     storedLocation: vi.fn(() => Promise.resolve(undefined)),
     pickLocation: vi.fn(() => Promise.resolve(picked)),
     pickDate: vi.fn(() => Promise.resolve(queue.shift())),
-  } satisfies OfferTermsSeams;
+  } satisfies OfferTermsDeps;
 }
 
 const callbacks = () =>

@@ -17,7 +17,7 @@ import {
   isPublishEnabled,
   type RentTermsState,
 } from '@shared/features/offer_terms/offer_terms_rules';
-import { offerTermsSeams, type OfferTermsSeams } from '@shared/features/offer_terms/offer_terms_seams';
+import { appOfferTermsDeps, type OfferTermsDeps } from '@shared/features/offer_terms/offer_terms_deps';
 import {
   Gap,
   NegotiableCheckBox,
@@ -66,10 +66,10 @@ export const RentItemBody = observer(function RentItemBody(p: {
   item: AllCurrentUserItemsResponseModel;
   callbacks: RentItemSheetCallbacks;
   currencySymbol: string;
-  seams?: OfferTermsSeams;
+  seams?: OfferTermsDeps;
 }) {
   const l = useAppLocalization();
-  const seams = p.seams ?? offerTermsSeams;
+  const seams = p.seams ?? appOfferTermsDeps;
   const [price] = useState(() => new TextEditingController());
   const [startCtl] = useState(() => new TextEditingController());
   const [endCtl] = useState(() => new TextEditingController());

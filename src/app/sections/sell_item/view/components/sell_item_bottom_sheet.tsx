@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import type { AllCurrentUserItemsResponseModel } from '@core/repositories/modules/item_service/models/response_models/all_current_user_items_response_model';
 import { AmountTermsBody, type AmountSheetCallbacks } from '@shared/features/offer_terms/amount_terms_body';
-import type { OfferTermsSeams } from '@shared/features/offer_terms/offer_terms_seams';
+import type { OfferTermsDeps } from '@shared/features/offer_terms/offer_terms_deps';
 import { getCurrencySymbol } from '@shared/utils/currency';
 import { BottomSheetWidget } from '@theme/components/bottom_sheet/bottom_sheet_widget';
 import { PriceWidget } from '@theme/components/card/price_widget';
@@ -30,7 +30,7 @@ export function SellItemBody(p: {
   item: AllCurrentUserItemsResponseModel;
   currencySymbol: string;
   callbacks: AmountSheetCallbacks;
-  seams?: OfferTermsSeams;
+  seams?: OfferTermsDeps;
 }) {
   const l = useAppLocalization();
   const estimation = p.item.estimation;

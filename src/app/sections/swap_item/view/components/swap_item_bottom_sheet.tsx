@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import type { AllCurrentUserItemsResponseModel } from '@core/repositories/modules/item_service/models/response_models/all_current_user_items_response_model';
 import { AmountTermsBody, type AmountSheetCallbacks } from '@shared/features/offer_terms/amount_terms_body';
-import type { OfferTermsSeams } from '@shared/features/offer_terms/offer_terms_seams';
+import type { OfferTermsDeps } from '@shared/features/offer_terms/offer_terms_deps';
 import { BottomSheetWidget } from '@theme/components/bottom_sheet/bottom_sheet_widget';
 
 export class SwapItemBottomSheet extends BottomSheetWidget {
@@ -26,7 +26,7 @@ export function SwapItemBody(p: {
   item: AllCurrentUserItemsResponseModel;
   currencySymbol: string;
   callbacks: AmountSheetCallbacks;
-  seams?: OfferTermsSeams;
+  seams?: OfferTermsDeps;
 }) {
   const l = useAppLocalization();
   return (

@@ -10,7 +10,7 @@ import { showErrorToastMessage } from '@theme/components/message/toast_messages'
 import { AppColors } from '@theme/constants/app_colors';
 import { formatDuration } from '../../services/audio_player_service';
 import { AudioRecordingService } from '../../services/audio_recording_service';
-import type { VoiceRecorderProps } from '../chat_view_seams';
+import type { VoiceRecorderProps } from '../chat_view_types';
 
 export const MAX_LEVELS = 50;
 

@@ -4,7 +4,7 @@ import { FileAttachmentModel } from '@core/models/file_attachment_model';
 import { assetUrl } from '@assets/asset_registry';
 import { useTestLocalization } from '@test_support/test_localization';
 import { AppColors } from '@theme/constants/app_colors';
-import type { ChatBubbleProps } from '../chat_view_seams';
+import type { ChatBubbleProps } from '../chat_view_types';
 import { ChatBubble } from './chat_bubble';
 import { fileLook, openFileLocation, OWN_CARD_FILL } from './file_attachment_card';
 import { SharedProfileCardBubble } from './shared_profile_card';

@@ -14,7 +14,7 @@ import { LocationPreviewMap } from '@theme/components/map/location_preview_map';
 import { AppColors } from '@theme/constants/app_colors';
 import { assetUrl } from '@assets/asset_registry';
 import { StickerMediaUtils } from '../../utils/sticker_media_utils';
-import type { ChatBubbleProps, ChatReactionChip } from '../chat_view_seams';
+import type { ChatBubbleProps, ChatReactionChip } from '../chat_view_types';
 import { bubbleContent, imageGrid, linkRuns, grownReactionKeys } from './bubble_content';
 import { AudioMessageBubble } from './audio_message_bubble';
 import { FileAttachmentCard } from './file_attachment_card';

@@ -10,7 +10,7 @@ import { s18W400DarkGrey } from '@theme/styles/text_styles';
 import { ProfileImageAvatar } from '@theme/components/image/avatars';
 import { TypingIndicator } from '@theme/components/live_status/typing_indicator';
 import type { ChatController } from '../../controller/chat_controller';
-import type { ChatHeaderProps } from '../chat_view_seams';
+import type { ChatHeaderProps } from '../chat_view_types';
 
 // Tall enough for the row and its top inset; the system's status bar comes on top of it.
 export const CHAT_APP_BAR_HEIGHT = 64;

@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import { AppColors } from '@theme/constants/app_colors';
 import { withOpacity } from '@theme/constants/color';
-import type { ChatInputFieldProps } from '../chat_view_seams';
+import type { ChatInputFieldProps } from '../chat_view_types';
 
 /** What the field reads and writes of its owner: the chat's controller, or another composer's text. */
 export type ComposerText = Pick<ChatInputFieldProps['c'], 'messageText' | 'setMessageText' | 'setInputFocused' | 'sendMessage'>;

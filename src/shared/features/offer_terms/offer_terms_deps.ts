@@ -1,11 +1,12 @@
 // What the offer terms sheets take from the rest of the app: the stored location, the
-// set-location screen and the date picker. Tests put fakes here.
+// set-location screen and the date picker. A sheet is handed other ones (a test's fakes);
+// otherwise it uses the app's.
 import type { DateTime } from '@core/models/json';
 import type { LocationRequestModel } from '@core/models/location_request_model';
 import type { UserLocationDetailsLocalModel } from '@core/repositories/modules/location_service/models/location_models';
 import { RoutingManager } from '@core/routes/routing_manager';
 
-export interface OfferTermsSeams {
+export interface OfferTermsDeps {
   /** The location stored on the device, as the set-location screen starts from it; none when nothing is stored. */
   storedLocation(): Promise<LocationRequestModel | undefined>;
   /** Opens the set-location screen from `start`; the location it returns, or none. */
@@ -14,7 +15,7 @@ export interface OfferTermsSeams {
   pickDate(window: { startDate?: DateTime }): Promise<DateTime | undefined>;
 }
 
-export const defaultOfferTermsSeams: OfferTermsSeams = {
+export const appOfferTermsDeps: OfferTermsDeps = {
   storedLocation: async () => {
     try {
       const { AppRepository } = await import('@core/repositories/app_repository');
@@ -40,5 +41,3 @@ export const defaultOfferTermsSeams: OfferTermsSeams = {
     return picked.date && picked.text !== '' ? picked.date : undefined;
   },
 };
-
-export const offerTermsSeams: OfferTermsSeams = { ...defaultOfferTermsSeams };

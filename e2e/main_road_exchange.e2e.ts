@@ -1,0 +1,188 @@
+// The main road of an exchange on the app itself, two people on two phones in Zagreb: Tomislav asks
+// for Jonas's film camera; Jonas accepts and, as the side that received the request, locks it down
+// first; Tomislav locks his; Jonas shows the hand-over key and Tomislav types it in on his phone.
+// Each step is its own small helper, so later steps can be put between them.
+import type { Locator } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import { closeBrowser, resetBackend, type AppPage } from './support';
+import { openSignedInWithWallet } from './support/real_app';
+import { look, passPrompts, sharePosition, ZAGREB } from './support/main_road';
+
+afterAll(closeBrowser);
+
+const JONAS = 'jonas@example.com';
+const TOMISLAV = 'tomislav@example.com';
+const ITEM = 'Film camera';
+
+const chatOf = (app: AppPage) => app.page.getByTestId('chat-screen');
+/** The lock cards of the open conversation, by their state. */
+const lockCards = (app: AppPage) =>
+  chatOf(app)
+    .getByTestId('chat-message-list')
+    .getByTestId('lock-down-card')
+    .evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.status));
+
+/** The taker finds the giver's listing on the marketplace by its title and sends a request for it. */
+async function askForItem(taker: AppPage, owner: string, title: string) {
+  const { page } = taker;
+  const market = page.getByTestId('marketplace-screen');
+  const card = market
+    .getByTestId('item-card')
+    .filter({ has: page.getByTestId('card-owner').getByText(owner, { exact: false }) })
+    .filter({ has: page.getByTestId('card-title').getByText(title, { exact: true }) })
+    .first();
+  await market.getByTestId('item-card').first().waitFor({ timeout: 30_000 });
+  // Down the feed, a screen at a time, until the listing is there.
+  await expect
+    .poll(
+      async () => {
+        if ((await card.count()) > 0) return true;
+        await page.mouse.move(187, 500);
+        await page.mouse.wheel(0, 700);
+        return false;
+      },
+      { timeout: 60_000, interval: 300 },
+    )
+    .toBe(true);
+  await card.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await card.getByTestId('card-pictures').tap();
+  await expect.poll(() => page.getByTestId('item_title').textContent(), { timeout: 20_000 }).toBe(title);
+  await page.getByTestId('item_details_primary_button').tap();
+  const sheet = page.getByTestId('send-or-negotiate-sheet');
+  await sheet.waitFor();
+  // She offers the asking price, which the field shows as its hint.
+  const amount = sheet.getByTestId('request_amount_field').locator('xpath=self::input | .//input').first();
+  const price = (await amount.getAttribute('placeholder'))!;
+  await amount.tap();
+  await page.keyboard.type(price);
+  await page.tap('[data-testid="request_message_field"]');
+  await page.keyboard.type('I would like to buy it');
+  await look(page, 'main-road-exchange-request-sheet');
+  await page.tap('[data-testid="send_request_button"]');
+  await page.getByText('Your request has been sent', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Cancel', exact: true }).tap();
+}
+
+/** The giver opens the request `from` sent for `title` and accepts it: the conversation opens. */
+async function acceptRequest(giver: AppPage, title: string, from: string) {
+  const { page } = giver;
+  await page.getByRole('button', { name: 'My requests', exact: true }).tap();
+  const requests = page.getByTestId('my-requests-screen');
+  await requests.getByRole('tab', { name: 'Received', exact: false }).tap();
+  const row = requests.getByTestId('received-request-card').filter({ hasText: title }).first();
+  await row.waitFor({ timeout: 20_000 });
+  await look(page, 'main-road-exchange-received');
+  await row
+    .getByTestId('received-request-row')
+    .filter({ hasText: from })
+    .getByText('View', { exact: true })
+    .tap();
+  await page.getByRole('button', { name: 'Accept', exact: true }).tap();
+  await page
+    .getByRole('dialog')
+    .getByRole('button', { name: /accept/i })
+    .first()
+    .tap();
+  await chatOf(giver).getByTestId('chat-message-list').waitFor({ timeout: 20_000 });
+}
+
+/** Locks the request down from the open conversation's button. */
+async function lockDown(app: AppPage, done: string) {
+  const { page } = app;
+  await chatOf(app).getByTestId('chat-lock-down-button').tap();
+  const sheet = page.getByTestId('lock-down-sheet');
+  const button = sheet.getByRole('button', { name: 'Lock-down request', exact: true });
+  await expect.poll(() => button.isEnabled(), { timeout: 20_000 }).toBe(true);
+  await button.tap();
+  await page.getByText(done, { exact: true }).waitFor({ timeout: 20_000 });
+  await expect.poll(() => sheet.count()).toBe(0);
+}
+
+/** The taker opens the conversation of the request sent for `title`, from the requests tab. */
+async function openSentRequestChat(taker: AppPage, title: string) {
+  const { page } = taker;
+  await page.getByRole('button', { name: 'My requests', exact: true }).tap();
+  const requests = page.getByTestId('my-requests-screen');
+  await requests.getByRole('tab', { name: 'Sent', exact: false }).tap();
+  await requests.getByTestId('sent-request-card').filter({ hasText: title }).first().tap();
+  await page
+    .getByRole('button', { name: /chat|message/i })
+    .first()
+    .tap();
+  await chatOf(taker).getByTestId('chat-message-list').waitFor({ timeout: 20_000 });
+}
+
+/** Opens the lock-down sheet from a lock card and taps its action. */
+async function sheetActionFromCard(app: AppPage, action: string): Promise<Locator> {
+  await chatOf(app)
+    .getByTestId('chat-message-list')
+    .getByRole('button', { name: 'Payment details', exact: true })
+    .first()
+    .tap();
+  const sheet = app.page.getByTestId('lock-down-sheet');
+  const button = sheet.getByRole('button', { name: action, exact: true });
+  await expect.poll(() => button.isEnabled(), { timeout: 20_000 }).toBe(true);
+  await button.tap();
+  return sheet;
+}
+
+/** The giver shows the hand-over key; answers the key. */
+async function showKey(giver: AppPage): Promise<string> {
+  await sheetActionFromCard(giver, 'Finalize exchange');
+  const finalize = giver.page.getByTestId('finalize-sheet');
+  await finalize.getByTestId('qr-code').waitFor({ timeout: 20_000 });
+  const key = (await finalize.getByTestId('finalize-key').textContent())!.trim();
+  await look(giver.page, 'main-road-exchange-key');
+  return key;
+}
+
+/** The taker opens the scanner and types the key in by hand. */
+async function typeKey(taker: AppPage, key: string) {
+  const { page } = taker;
+  await sheetActionFromCard(taker, 'Finalize exchange');
+  const scan = page.getByTestId('scan-qr-screen');
+  await scan.getByRole('button', { name: 'Enter manually', exact: true }).tap();
+  const typed = page.getByTestId('enter-code-manually-sheet');
+  await typed.getByRole('textbox').fill(key);
+  await typed.getByTestId('enter-code-submit').tap();
+  const success = page.getByTestId('success-sheet');
+  await success.getByText('Exchange completed', { exact: true }).waitFor({ timeout: 30_000 });
+  await look(page, 'main-road-exchange-done');
+}
+
+describe('an exchange between two people', () => {
+  // Held back: on the stand-in as it is, the road gets as far as the giver accepting the request;
+  // the request's conversation that opens then stays on its loading view, so the locks and the
+  // hand-over below have not been seen to run yet.
+  it.skip('Tomislav asks for the film camera; Jonas accepts and locks, Tomislav locks, Jonas shows the key and Tomislav types it', async () => {
+    await resetBackend();
+    const jonas = await openSignedInWithWallet(JONAS);
+    await passPrompts(jonas);
+    await sharePosition(jonas, ZAGREB);
+    const tomislav = await openSignedInWithWallet(TOMISLAV);
+    await passPrompts(tomislav);
+    await sharePosition(tomislav, ZAGREB);
+
+    await askForItem(tomislav, 'Jonas', ITEM);
+    await acceptRequest(jonas, ITEM, 'Tomislav');
+    await look(jonas.page, 'main-road-exchange-accepted');
+
+    // The side that received the request locks first, once it is accepted.
+    await lockDown(jonas, 'You sent a payment request');
+    await expect.poll(() => lockCards(jonas)).toEqual(['pending']);
+
+    await openSentRequestChat(tomislav, ITEM);
+    await expect.poll(() => lockCards(tomislav), { timeout: 15_000 }).toEqual(['pending']);
+    await lockDown(tomislav, 'You successfully locked the request');
+    await expect.poll(() => lockCards(tomislav)).toEqual(['secured', 'secured']);
+    await expect.poll(() => lockCards(jonas), { timeout: 15_000 }).toEqual(['secured', 'secured']);
+    await look(tomislav.page, 'main-road-exchange-secured');
+
+    const key = await showKey(jonas);
+    await typeKey(tomislav, key);
+
+    expect([...jonas.pageErrors, ...tomislav.pageErrors]).toEqual([]);
+    await jonas.close();
+    await tomislav.close();
+  }, 300_000);
+});
