@@ -15,28 +15,15 @@ import {
 import { RoutingManager } from '@core/routes/routing_manager';
 import { legacyAddressOf } from '@core/wallet/wallet_keys';
 import { CacheKey } from '@shared/enums/cache_key';
-import { dotenv } from '@environments/env_store';
-import {
-  GuardedTransactionSigner,
-  type SigningPolicy,
-} from '@platform/transaction_signer/transaction_signer';
+import { GuardedTransactionSigner } from '@platform/transaction_signer/transaction_signer';
+import { assetSigningPolicyFromEnvironment } from '@app/sections/publishing_flow/controller/publishing_wallet_ports';
 import type { WalletScreensService, WhitelistEntry } from './wallet_screen_ports';
 
 type Dated = Date | { toJsDate?: () => Date } | undefined;
 const asDate = (d: Dated): Date => (d instanceof Date ? d : (d?.toJsDate?.() ?? new Date()));
 
 /** The chain and the asset platform's contracts (the token's among them) the wallet signs for. */
-function platformSigningPolicy(): SigningPolicy {
-  const chainId = Number.parseInt(dotenv.get('CHAIN_ID'), 10);
-  return {
-    chainId: Number.isSafeInteger(chainId) ? chainId : -1,
-    allowedTargets: dotenv
-      .get('ASSET_PLATFORM_CONTRACT_ADDRESSES')
-      .split(',')
-      .map((a) => a.trim())
-      .filter(Boolean),
-  };
-}
+const platformSigningPolicy = assetSigningPolicyFromEnvironment;
 
 export function appWalletService(): WalletScreensService {
   const session = () => registry.find(SessionManager);
