@@ -58,7 +58,7 @@ async function start(kind = MarketplaceFilterType.defaultType): Promise<Marketpl
     ...appMarketplaceDeps(),
     obtainLocation: () => Promise.resolve(ZAGREB),
     errorToast: () => undefined,
-    showWalletSetupDialog: () => undefined,
+    sessionVersionGate: () => Promise.resolve(true),
     onceShown: (shown) => {
       shown();
       return () => undefined;
