@@ -7,7 +7,8 @@ import { fakeShell, setSession } from '@test_support/routing_fixture';
 import { setDebugPrinter } from '@core/utils/debug_print';
 import { BottomNavigationController } from '@app/sections/main_navigation/controller/bottom_navigation_controller';
 import { APP_WIDE_CONTROLLERS } from '@app/sections/main_navigation/app_wide_controllers';
-import { MainNavigationSeams } from '@app/sections/main_navigation/main_navigation_seams';
+import { MainNavigationSeams, versionCheck } from '@app/sections/main_navigation/main_navigation_seams';
+import { splashControllerPort } from './routing_seams';
 import { RenderErrorBoundary } from '@app/root/render_error_boundary';
 import { ROUTE_TABLE } from './route_table';
 import type { RouteNode } from './route_definitions';
@@ -54,9 +55,16 @@ const appProbe = MainNavigationSeams.connectivityProbe;
 beforeEach(() => {
   setDebugPrinter(() => undefined);
   MainNavigationSeams.connectivityProbe = () => null;
+  versionCheck.fill({ checkAppVersion: async () => undefined, isUpdateRequired: false });
+  class SplashController {
+    restartVideo() {}
+  }
+  splashControllerPort.fill({ type: SplashController, make: () => new SplashController() });
 });
 afterAll(() => {
   MainNavigationSeams.connectivityProbe = appProbe;
+  versionCheck.clear();
+  splashControllerPort.clear();
 });
 afterEach(() => {
   registry.resetForTests();

@@ -6,7 +6,7 @@ import { describeState, topPage, type NavState } from './navigator_state';
 import { RouteAccess } from './route_access';
 import { PendingDeepLink } from './route_redirect';
 import { RoutingManager } from './routing_manager';
-import { RoutingSeams, resetRoutingSeamsForTests } from './routing_seams';
+import { resetRoutingSeamsForTests, splashControllerPort } from './routing_seams';
 import { fakeShell, settle, startRouter } from '@test_support/routing_fixture';
 import { appOverlay } from '@theme/components/overlay/overlay_controller';
 import { ControllerRegistry, registry as appRegistry } from '@core/configs/controller_registry';
@@ -14,7 +14,10 @@ import { AppLifecycleOverlayController } from '@core/controllers/app_lifecycle_o
 import { SessionManager } from '@core/managers/session_manager';
 import { CurrentUserResponseModel } from '@core/repositories/modules/user_service/models/account_response_models';
 
-afterEach(() => resetRoutingSeamsForTests());
+afterEach(() => {
+  resetRoutingSeamsForTests();
+  splashControllerPort.clear();
+});
 
 const stacks = (m: RoutingManager) => describeState(m.router.snapshot);
 const top = (m: RoutingManager) => topPage(m.router.snapshot)!;
@@ -309,7 +312,7 @@ describe('restart', () => {
 
   it('keeps permanent controllers, makes others anew, and leaves only the splash page', async () => {
     const { manager, registry } = startRouter('/4th/wallet/deposit');
-    RoutingSeams.splashController = { type: SplashController, make: () => new SplashController() };
+    splashControllerPort.fill({ type: SplashController, make: () => new SplashController() });
     const splash = registry.put(SplashController, () => new SplashController(), { permanent: true });
     const version = registry.put(VersionService, () => new VersionService(), { permanent: true });
     registry.lazyPut(UserController, () => new UserController());
@@ -333,7 +336,7 @@ describe('restart', () => {
 
   it('registers a permanent splash controller when none is registered', async () => {
     const { manager, registry } = startRouter('/2nd');
-    RoutingSeams.splashController = { type: SplashController, make: () => new SplashController() };
+    splashControllerPort.fill({ type: SplashController, make: () => new SplashController() });
     await manager.restartApp();
     expect(registry.isCreated(SplashController)).toBe(true);
     registry.deleteAll();

@@ -11,7 +11,7 @@ import { locationOfLink, platformAppShell, type AppShellPort } from './platform/
 import { RouteAccess } from './route_access';
 import type { RouteNode } from './route_definitions';
 import { ROUTE_TABLE, namedPaths } from './route_table';
-import { RoutingSeams } from './routing_seams';
+import { splashControllerPort } from './routing_seams';
 import { handleSystemBack } from '@theme/components/overlay/overlay_controller';
 
 export interface RoutingManagerOptions {
@@ -158,11 +158,9 @@ export class RoutingManager {
     this.requireContext();
     this.registry.deleteAll();
     RouteAccess.refuseUnlock();
-    const splash = RoutingSeams.splashController;
-    if (splash) {
-      if (this.registry.isRegistered(splash.type)) await this.registry.find(splash.type).restartVideo();
-      else this.registry.put(splash.type, splash.make, { permanent: true });
-    }
+    const splash = splashControllerPort.get();
+    if (this.registry.isRegistered(splash.type)) await this.registry.find(splash.type).restartVideo();
+    else this.registry.put(splash.type, splash.make, { permanent: true });
     this.pushNamedAndRemoveUntil('splash');
   }
 
@@ -178,7 +176,8 @@ export class RoutingManager {
     try {
       await this.shell.exit();
     } catch {
-      await RoutingSeams.closeApp();
+      // No app shell (a browser tab): close the window the app runs in.
+      if (typeof window !== 'undefined') window.close();
     }
   }
 }

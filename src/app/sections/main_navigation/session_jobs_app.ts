@@ -3,25 +3,18 @@
 // router and the overlay. Loaded behind a lazy import when a signed-in session starts.
 import { MessagesController } from '@app/sections/inbox_and_activities/messages/controller/messages_controller';
 import { registry } from '@core/configs/controller_registry';
+import { versionCheck } from './main_navigation_seams';
 import { UserController } from '@core/controllers/user_controller';
 import { AppLocalization } from '@core/localization/app_localization';
 import { SecureStorageManager } from '@core/managers/secure_storage_manager';
 import type { SessionJobs } from '@core/managers/session_start_up';
 import { RoutingManager } from '@core/routes/routing_manager';
-import { AppVersionService } from '@core/services/version/version_service_app';
 import { trackAction } from '@platform/attribution/attribution_events';
 import { CacheKey } from '@shared/enums/cache_key';
 import { WalletSetupDialog } from '@theme/components/dialog/app_dialogs';
 import { appOverlay } from '@theme/components/overlay/overlay_controller';
 
 const wallet = () => import('@core/wallet/wallet_app');
-
-function versionService(): AppVersionService {
-  if (!registry.isRegistered(AppVersionService)) {
-    registry.put(AppVersionService, () => new AppVersionService(), { permanent: true });
-  }
-  return registry.find(AppVersionService);
-}
 
 function messages(): MessagesController {
   if (!registry.isRegistered(MessagesController)) {
@@ -57,7 +50,7 @@ export function appSessionJobs(): SessionJobs {
   const storage = () => SecureStorageManager.instance;
   return {
     async checkVersion() {
-      const versions = versionService();
+      const versions = versionCheck.get();
       await versions.checkAppVersion();
       return !versions.isUpdateRequired;
     },

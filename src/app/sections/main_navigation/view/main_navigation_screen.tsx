@@ -31,8 +31,7 @@ function useAppWideControllers(): void {
 export default function MainNavigationScreen({ child }: ShellScreenProps) {
   useAppWideControllers();
   useEffect(() => {
-    // The signed-in shell is up: the session's jobs run (once per session) and its prompts may show.
-    void sessionStartUp.start();
+    // The signed-in shell is up: the session's prompts may show (its jobs started with the unlock).
     sessionStartUp.markShellShown();
     return () => sessionStartUp.markShellHidden();
   }, []);

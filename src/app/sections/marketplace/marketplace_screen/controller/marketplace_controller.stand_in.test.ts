@@ -59,6 +59,7 @@ async function start(kind = MarketplaceFilterType.defaultType): Promise<Marketpl
     obtainLocation: () => Promise.resolve(ZAGREB),
     errorToast: () => undefined,
     sessionVersionGate: () => Promise.resolve(true),
+    versionService: () => ({ checkAppVersion: async () => undefined, isUpdateRequired: false }),
     onceShown: (shown) => {
       shown();
       return () => undefined;
