@@ -1,4 +1,4 @@
-// The router's connections: the splash controller a restart goes back to, the route arguments that join the codec (so that history entries
+// The router's connections: the route arguments that join the codec (so that history entries
 // restored later read back), and the location prompt that the location service opens when neither a
 // stored location nor a profile address is there (it waits until the route is left or a location is
 // stored).
@@ -13,12 +13,9 @@ import '@core/routes/arguments/edit_item_pictures_screen_model';
 import '@core/routes/arguments/marketplace_filter_screen_model';
 import { AskForLocationScreenModel } from '@core/routes/arguments/ask_for_location_screen_model';
 import { RoutingManager } from '@core/routes/routing_manager';
-import { splashControllerPort } from '@core/routes/routing_seams';
-import { AppSplashController } from '@app/sections/splash/controller/app_splash_controller';
 import { setLocationPromptOpener } from '@core/repositories/modules/location_service/location_service';
 
 export function composeRouting(): void {
-  splashControllerPort.fill({ type: AppSplashController, make: () => new AppSplashController() });
   setLocationPromptOpener(({ title, description }) =>
     RoutingManager.instance.pushNamed('allowLocation', {
       extra: new AskForLocationScreenModel(title, description),

@@ -11,7 +11,6 @@ import { locationOfLink, platformAppShell, type AppShellPort } from './platform/
 import { RouteAccess } from './route_access';
 import type { RouteNode } from './route_definitions';
 import { ROUTE_TABLE, namedPaths } from './route_table';
-import { splashControllerPort } from './routing_seams';
 import { handleSystemBack } from '@theme/components/overlay/overlay_controller';
 
 export interface RoutingManagerOptions {
@@ -158,9 +157,13 @@ export class RoutingManager {
     this.requireContext();
     this.registry.deleteAll();
     RouteAccess.refuseUnlock();
-    const splash = splashControllerPort.get();
-    if (this.registry.isRegistered(splash.type)) await this.registry.find(splash.type).restartVideo();
-    else this.registry.put(splash.type, splash.make, { permanent: true });
+    // The splash is the first page's own screen: this import is already loaded.
+    const { AppSplashController } = await import('@app/sections/splash/controller/app_splash_controller');
+    if (this.registry.isRegistered(AppSplashController)) {
+      await this.registry.find(AppSplashController).restartVideo();
+    } else {
+      this.registry.put(AppSplashController, () => new AppSplashController(), { permanent: true });
+    }
     this.pushNamedAndRemoveUntil('splash');
   }
 

@@ -1,21 +1,5 @@
-// What the router needs from areas built elsewhere: the splash controller that a restart goes
-// back to (filled by the composition root), the marketplace's reels preload while the marketplace
-// lives, and the reader of a page of reels that the reels feed route is given.
-import type { ControllerType } from '@core/configs/controller_registry';
-import { definePort } from '@core/utils/port';
-
-/** The splash screen's controller, as the restart uses it. */
-export interface SplashControllerLike {
-  restartVideo(): Promise<void> | void;
-}
-
-/** The splash controller's class and how to make one. */
-export interface SplashControllerBinding {
-  type: ControllerType<SplashControllerLike>;
-  make: () => SplashControllerLike;
-}
-
-export const splashControllerPort = definePort<SplashControllerBinding>('splashController');
+// What the router needs from areas built elsewhere: the marketplace's reels preload while the
+// marketplace lives, and the reader of a page of reels that the reels feed route is given.
 
 export interface ReelsPreload {
   response: unknown;
