@@ -1,0 +1,130 @@
+// The main road's end on the app itself: a person signs in through the form, makes a wallet and
+// backs it up, and the session's jobs run (the chat's sockets open, the daily login is asked once)
+// also when the app is next opened cold on the requests tab; then settings → Log out leaves nothing
+// of the person behind (storage, cached answers, service worker caches, open sockets), and the next
+// launch shows the sign-in.
+import type { Page, WebSocket } from 'playwright-core';
+import { afterAll, describe, expect, inject, it } from 'vitest';
+import { closeBrowser, resetBackend, screenshot } from './support';
+import { createWalletFromDialog, openSignedIn, pathname, PEOPLE, skipDailyRewardIfShown } from './support/real_app';
+
+afterAll(async () => {
+  await closeBrowser();
+});
+
+/** Every WebSocket the page opens, with whether it has closed. */
+function trackSockets(page: Page): { url: string; socket: WebSocket }[] {
+  const sockets: { url: string; socket: WebSocket }[] = [];
+  page.on('websocket', (socket) => sockets.push({ url: socket.url(), socket }));
+  return sockets;
+}
+
+const openSockets = (sockets: { url: string; socket: WebSocket }[]) =>
+  sockets.filter((s) => !s.socket.isClosed()).map((s) => s.url);
+
+/** What the page keeps on the device: local storage keys, IndexedDB entries, cache names. */
+function deviceState(page: Page) {
+  return page.evaluate(async () => {
+    const local = Object.keys(localStorage).sort();
+    const idb: Record<string, number> = {};
+    for (const info of await indexedDB.databases()) {
+      if (!info.name) continue;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open(info.name!);
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      for (const store of Array.from(db.objectStoreNames)) {
+        idb[`${info.name}/${store}`] = await new Promise<number>((resolve, reject) => {
+          const count = db.transaction(store).objectStore(store).count();
+          count.onsuccess = () => resolve(count.result);
+          count.onerror = () => reject(count.error);
+        });
+      }
+      db.close();
+    }
+    const caches = 'caches' in self ? await self.caches.keys() : [];
+    return { local, idb, caches };
+  });
+}
+
+/** The backup the app offers after a new wallet: the words read, two of them picked back. */
+async function backUpWallet(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Back up now', exact: true }).tap();
+  const backup = page.getByTestId('wallet-backup');
+  await backup.getByTestId('backup-continue-1').tap();
+  const wordChips = backup.getByTestId('backup-words').locator('[role="button"], button');
+  await expect.poll(() => wordChips.count(), { timeout: 30_000 }).toBe(12);
+  const words = (await backup.getByTestId('backup-words').innerText())
+    .split('\n')
+    .map((w) => w.trim())
+    .filter((w) => /^[a-z]+$/.test(w));
+  expect(words).toHaveLength(12);
+  // The continue button waits until the words had time to be read.
+  const next = backup.getByTestId('backup-continue-2');
+  await expect.poll(() => next.getAttribute('aria-disabled'), { timeout: 15_000 }).not.toBe('true');
+  await next.tap();
+  await page.getByRole('button', { name: 'I have saved it', exact: true }).tap();
+  const ask = await backup.getByText('To verify your recovery phrase', { exact: false }).innerText();
+  const ordinals = [...ask.matchAll(/(\d+)(?:st|nd|rd|th)/g)].map((m) => Number(m[1]));
+  expect(ordinals).toHaveLength(2);
+  for (const n of ordinals) {
+    await backup.getByTestId('backup-picks').getByText(words[n - 1]!, { exact: true }).first().tap();
+  }
+  await backup.getByTestId('backup-continue-3').tap();
+  await backup.getByTestId('backup-confirm').tap();
+  await backup.waitFor({ state: 'detached', timeout: 30_000 });
+}
+
+describe('signing out', () => {
+  it('after the session ran its jobs on any first tab, leaves nothing of the user and opens at sign-in', async () => {
+    await resetBackend();
+    const app = await openSignedIn(PEOPLE.mira.email);
+    const { page } = app;
+    const sockets = trackSockets(page);
+    await createWalletFromDialog(page);
+    await backUpWallet(page);
+    await skipDailyRewardIfShown(page);
+    // The chat sign-in of the session: the room-events socket is open.
+    await expect.poll(() => openSockets(sockets).length, { timeout: 30_000 }).toBeGreaterThan(0);
+
+    // A cold start on the requests tab: the session's jobs run without the marketplace.
+    const cold = trackSockets(page);
+    await page.goto(`${inject('appUrl')}/3rd`);
+    await expect.poll(() => pathname(page), { timeout: 30_000 }).toBe('/3rd');
+    await expect.poll(() => openSockets(cold).length, { timeout: 30_000 }).toBeGreaterThan(0);
+    await skipDailyRewardIfShown(page);
+    await screenshot(page, 'main_road_cold_start_requests');
+
+    // Settings → Log out.
+    await page.getByTestId('bottom-tab-4').tap();
+    await page.getByTestId('my-profile-screen').waitFor();
+    await page.getByRole('button', { name: 'More options' }).first().tap();
+    await page.getByText('Settings', { exact: true }).tap();
+    await page.getByTestId('settings-screen').waitFor();
+    const before = await deviceState(page);
+    await page.getByTestId('settings-log-out').tap();
+    await page.getByTestId('splash').or(page.getByTestId('create-account')).first().waitFor({ timeout: 30_000 });
+    await page.getByTestId('create-account').or(page.getByTestId('login-screen')).first().waitFor({ timeout: 30_000 });
+
+    // The sockets are closed and the device keeps nothing of the person.
+    await expect.poll(() => openSockets(cold), { timeout: 15_000 }).toEqual([]);
+    const after = await deviceState(page);
+    await screenshot(page, 'main_road_signed_out');
+    expect(Object.values(after.idb).reduce((a, b) => a + b, 0)).toBeLessThan(
+      Object.values(before.idb).reduce((a, b) => a + b, 0),
+    );
+    expect(after.caches).toEqual([]);
+    const secrets = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+    expect(secrets).not.toMatch(/mira|accessToken|refreshToken|Bearer/i);
+    // The cached answers went with the session: nothing of the person's answers is shown again.
+    expect(await page.evaluate(() => document.body.innerText)).not.toContain('Mira');
+
+    // The next launch opens at the sign-in.
+    await page.goto(`${inject('appUrl')}/2nd`);
+    await page.getByTestId('create-account').or(page.getByTestId('login-screen')).first().waitFor({ timeout: 30_000 });
+    expect(pathname(page)).not.toBe('/2nd');
+    console.log(JSON.stringify({ before, after }));
+    await app.close();
+  }, 240_000);
+});
