@@ -6,7 +6,14 @@
 import type { Page, WebSocket } from 'playwright-core';
 import { afterAll, describe, expect, inject, it } from 'vitest';
 import { closeBrowser, resetBackend, screenshot } from './support';
-import { createWalletFromDialog, openSignedIn, pathname, PEOPLE, skipDailyRewardIfShown } from './support/real_app';
+import {
+  createWalletFromDialog,
+  openSignedIn,
+  pathname,
+  PEOPLE,
+  skipDailyRewardIfShown,
+  skipWalletBackup,
+} from './support/real_app';
 
 afterAll(async () => {
   await closeBrowser();
@@ -48,18 +55,17 @@ function deviceState(page: Page) {
   });
 }
 
-/** The backup the app offers after a new wallet: the words read, two of them picked back. */
+/** The wallet's backup from the sign-out's prompt: the words read, two of them picked back. */
 async function backUpWallet(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Back up now', exact: true }).tap();
   const backup = page.getByTestId('wallet-backup');
-  await backup.getByTestId('backup-continue-1').tap();
-  const wordChips = backup.getByTestId('backup-words').locator('[role="button"], button');
-  await expect.poll(() => wordChips.count(), { timeout: 30_000 }).toBe(12);
-  const words = (await backup.getByTestId('backup-words').innerText())
-    .split('\n')
-    .map((w) => w.trim())
-    .filter((w) => /^[a-z]+$/.test(w));
-  expect(words).toHaveLength(12);
+  // Opened from the sign-out's prompt, the backup starts at the words.
+  const readWords = async () =>
+    (await backup.getByTestId('backup-words').innerText())
+      .split(/\s+/)
+      .map((w) => w.trim())
+      .filter((w) => /^[a-z]+$/.test(w));
+  await expect.poll(readWords, { timeout: 30_000 }).toHaveLength(12);
+  const words = await readWords();
   // The continue button waits until the words had time to be read.
   const next = backup.getByTestId('backup-continue-2');
   await expect.poll(() => next.getAttribute('aria-disabled'), { timeout: 15_000 }).not.toBe('true');
@@ -69,11 +75,30 @@ async function backUpWallet(page: Page): Promise<void> {
   const ordinals = [...ask.matchAll(/(\d+)(?:st|nd|rd|th)/g)].map((m) => Number(m[1]));
   expect(ordinals).toHaveLength(2);
   for (const n of ordinals) {
-    await backup.getByTestId('backup-picks').getByText(words[n - 1]!, { exact: true }).first().tap();
+    await backup
+      .getByTestId('backup-picks')
+      .getByText(words[n - 1]!, { exact: true })
+      .first()
+      .tap();
   }
   await backup.getByTestId('backup-continue-3').tap();
   await backup.getByTestId('backup-confirm').tap();
   await backup.waitFor({ state: 'detached', timeout: 30_000 });
+}
+
+/** The Brolm tab's menu → Settings (a review request the Brolm shows first is closed). */
+async function openSettings(page: Page): Promise<void> {
+  await page.getByTestId('bottom-tab-4').tap();
+  const review = page.getByText('Please leave us a review', { exact: true });
+  const menu = page.getByRole('button', { name: 'More options' }).first();
+  await review.or(menu).first().waitFor();
+  if (await review.isVisible()) {
+    await page.getByRole('button', { name: 'Close' }).last().tap();
+    await review.waitFor({ state: 'detached' });
+  }
+  await menu.tap();
+  await page.getByText('Settings', { exact: true }).tap();
+  await page.getByTestId('settings-screen').waitFor();
 }
 
 describe('signing out', () => {
@@ -82,49 +107,75 @@ describe('signing out', () => {
     const app = await openSignedIn(PEOPLE.mira.email);
     const { page } = app;
     const sockets = trackSockets(page);
-    await createWalletFromDialog(page);
-    await backUpWallet(page);
-    await skipDailyRewardIfShown(page);
-    // The chat sign-in of the session: the room-events socket is open.
-    await expect.poll(() => openSockets(sockets).length, { timeout: 30_000 }).toBeGreaterThan(0);
-
-    // A cold start on the requests tab: the session's jobs run without the marketplace.
-    const cold = trackSockets(page);
-    await page.goto(`${inject('appUrl')}/3rd`);
-    await expect.poll(() => pathname(page), { timeout: 30_000 }).toBe('/3rd');
-    await expect.poll(() => openSockets(cold).length, { timeout: 30_000 }).toBeGreaterThan(0);
-    await skipDailyRewardIfShown(page);
-    await screenshot(page, 'main_road_cold_start_requests');
-
-    // Settings → Log out.
-    await page.getByTestId('bottom-tab-4').tap();
-    await page.getByTestId('my-profile-screen').waitFor();
-    await page.getByRole('button', { name: 'More options' }).first().tap();
-    await page.getByText('Settings', { exact: true }).tap();
-    await page.getByTestId('settings-screen').waitFor();
-    const before = await deviceState(page);
-    await page.getByTestId('settings-log-out').tap();
-    await page.getByTestId('splash').or(page.getByTestId('create-account')).first().waitFor({ timeout: 30_000 });
-    await page.getByTestId('create-account').or(page.getByTestId('login-screen')).first().waitFor({ timeout: 30_000 });
-
-    // The sockets are closed and the device keeps nothing of the person.
-    await expect.poll(() => openSockets(cold), { timeout: 15_000 }).toEqual([]);
-    const after = await deviceState(page);
-    await screenshot(page, 'main_road_signed_out');
-    expect(Object.values(after.idb).reduce((a, b) => a + b, 0)).toBeLessThan(
-      Object.values(before.idb).reduce((a, b) => a + b, 0),
-    );
-    expect(after.caches).toEqual([]);
-    const secrets = await page.evaluate(() => JSON.stringify({ ...localStorage }));
-    expect(secrets).not.toMatch(/mira|accessToken|refreshToken|Bearer/i);
-    // The cached answers went with the session: nothing of the person's answers is shown again.
-    expect(await page.evaluate(() => document.body.innerText)).not.toContain('Mira');
-
-    // The next launch opens at the sign-in.
-    await page.goto(`${inject('appUrl')}/2nd`);
-    await page.getByTestId('create-account').or(page.getByTestId('login-screen')).first().waitFor({ timeout: 30_000 });
-    expect(pathname(page)).not.toBe('/2nd');
-    console.log(JSON.stringify({ before, after }));
+    try {
+      await walk();
+    } catch (error) {
+      await screenshot(page, 'main_road_failure');
+      throw error;
+    }
     await app.close();
+    async function walk() {
+      await createWalletFromDialog(page);
+      await skipWalletBackup(page);
+      await skipDailyRewardIfShown(page);
+      // The chat sign-in of the session: the room-events socket is open.
+      await expect.poll(() => openSockets(sockets).length, { timeout: 30_000 }).toBeGreaterThan(0);
+
+      // A cold start on the requests tab: the session's jobs run without the marketplace.
+      const cold = trackSockets(page);
+      await page.goto(`${inject('appUrl')}/3rd`);
+      await expect.poll(() => pathname(page), { timeout: 30_000 }).toBe('/3rd');
+      await expect.poll(() => openSockets(cold).length, { timeout: 30_000 }).toBeGreaterThan(0);
+      // The wallet exists now: this session's daily login asks, once, over the requests tab.
+      const claim = page.getByRole('button', { name: 'Claim reward', exact: true });
+      await claim.waitFor({ timeout: 30_000 });
+      expect(pathname(page)).toBe('/3rd');
+      await screenshot(page, 'main_road_cold_start_requests');
+      await page.getByRole('button', { name: 'Skip', exact: true }).tap();
+      await claim.waitFor({ state: 'detached' });
+
+      // Settings → Log out.
+      await openSettings(page);
+      // With the wallet not backed up, Log out sends the person to the backup first.
+      await page.getByTestId('settings-log-out').tap();
+      await page.getByRole('button', { name: 'Back up wallet', exact: true }).tap();
+      await backUpWallet(page);
+      await openSettings(page);
+      const before = await deviceState(page);
+      await page.getByTestId('settings-log-out').tap();
+      await page
+        .getByTestId('splash')
+        .or(page.getByTestId('create-account'))
+        .first()
+        .waitFor({ timeout: 30_000 });
+      await page
+        .getByTestId('create-account')
+        .or(page.getByTestId('login-screen'))
+        .first()
+        .waitFor({ timeout: 30_000 });
+
+      // The sockets are closed and the device keeps nothing of the person.
+      await expect.poll(() => openSockets(cold), { timeout: 15_000 }).toEqual([]);
+      const after = await deviceState(page);
+      await screenshot(page, 'main_road_signed_out');
+      expect(Object.values(after.idb).reduce((a, b) => a + b, 0)).toBeLessThan(
+        Object.values(before.idb).reduce((a, b) => a + b, 0),
+      );
+      expect(after.caches).toEqual([]);
+      const secrets = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+      expect(secrets).not.toMatch(/mira|accessToken|refreshToken|Bearer/i);
+      // The cached answers went with the session: nothing of the person's answers is shown again.
+      expect(await page.evaluate(() => document.body.innerText)).not.toContain('Mira');
+
+      // The next launch opens at the sign-in.
+      await page.goto(`${inject('appUrl')}/2nd`);
+      await page
+        .getByTestId('create-account')
+        .or(page.getByTestId('login-screen'))
+        .first()
+        .waitFor({ timeout: 30_000 });
+      expect(pathname(page)).not.toBe('/2nd');
+      console.log(JSON.stringify({ before, after }));
+    }
   }, 240_000);
 });
