@@ -33,7 +33,7 @@ const openSockets = (sockets: { url: string; socket: WebSocket }[]) =>
 function deviceState(page: Page) {
   return page.evaluate(async () => {
     const local = Object.keys(localStorage).sort();
-    const idb: Record<string, number> = {};
+    const idb: Record<string, string[]> = {};
     for (const info of await indexedDB.databases()) {
       if (!info.name) continue;
       const db = await new Promise<IDBDatabase>((resolve, reject) => {
@@ -42,10 +42,10 @@ function deviceState(page: Page) {
         open.onerror = () => reject(open.error);
       });
       for (const store of Array.from(db.objectStoreNames)) {
-        idb[`${info.name}/${store}`] = await new Promise<number>((resolve, reject) => {
-          const count = db.transaction(store).objectStore(store).count();
-          count.onsuccess = () => resolve(count.result);
-          count.onerror = () => reject(count.error);
+        idb[`${info.name}/${store}`] = await new Promise<string[]>((resolve, reject) => {
+          const keys = db.transaction(store).objectStore(store).getAllKeys();
+          keys.onsuccess = () => resolve(keys.result.map(String).sort());
+          keys.onerror = () => reject(keys.error);
         });
       }
       db.close();
@@ -101,6 +101,26 @@ async function openSettings(page: Page): Promise<void> {
   await page.getByTestId('settings-screen').waitFor();
 }
 
+/**
+ * Signed out, the app starts over as on a first launch: the splash (its video skipped), the
+ * language picker, then the account creation screen with its way to the sign-in.
+ */
+async function reachSignIn(page: Page): Promise<void> {
+  await page.getByTestId('splash').waitFor({ timeout: 30_000 });
+  const skip = page.getByRole('button', { name: 'Skip' });
+  const picker = page.getByTestId('set-app-language');
+  const signIn = page.getByTestId('create-account').or(page.getByTestId('login-screen'));
+  await skip.or(picker).or(signIn).first().waitFor({ timeout: 30_000 });
+  // The Skip button keeps moving with the video's entry animation: a click event, not a tap.
+  if (await skip.isVisible()) await skip.dispatchEvent('click');
+  await picker.or(signIn).first().waitFor({ timeout: 30_000 });
+  if (await picker.isVisible()) {
+    await page.getByTestId('language-continue').getByRole('button').tap();
+    await picker.waitFor({ state: 'detached' });
+  }
+  await signIn.first().waitFor({ timeout: 30_000 });
+}
+
 describe('signing out', () => {
   it('after the session ran its jobs on any first tab, leaves nothing of the user and opens at sign-in', async () => {
     await resetBackend();
@@ -143,24 +163,20 @@ describe('signing out', () => {
       await openSettings(page);
       const before = await deviceState(page);
       await page.getByTestId('settings-log-out').tap();
-      await page
-        .getByTestId('splash')
-        .or(page.getByTestId('create-account'))
-        .first()
-        .waitFor({ timeout: 30_000 });
-      await page
-        .getByTestId('create-account')
-        .or(page.getByTestId('login-screen'))
-        .first()
-        .waitFor({ timeout: 30_000 });
+      await reachSignIn(page);
 
       // The sockets are closed and the device keeps nothing of the person.
       await expect.poll(() => openSockets(cold), { timeout: 15_000 }).toEqual([]);
       const after = await deviceState(page);
       await screenshot(page, 'main_road_signed_out');
-      expect(Object.values(after.idb).reduce((a, b) => a + b, 0)).toBeLessThan(
-        Object.values(before.idb).reduce((a, b) => a + b, 0),
+      const entries = (state: typeof before) => state.idb['plenko_secure_storage/entries'] ?? [];
+      // Signed in, the secure store held the person's tokens, wallet and chat accounts.
+      expect(entries(before)).toEqual(
+        expect.arrayContaining(['token', 'refreshToken', 'privateKey', 'mnemonics', 'generalRocketPassword']),
       );
+      const personal = /token|user|rocket|private|mnemonic|passcode|wallet|email|phone|interaction|location/i;
+      // What stays is the device's own (the signed-out mark, the day of the last daily check).
+      expect(entries(after).filter((k) => personal.test(k))).toEqual([]);
       expect(after.caches).toEqual([]);
       const secrets = await page.evaluate(() => JSON.stringify({ ...localStorage }));
       expect(secrets).not.toMatch(/mira|accessToken|refreshToken|Bearer/i);
@@ -169,13 +185,9 @@ describe('signing out', () => {
 
       // The next launch opens at the sign-in.
       await page.goto(`${inject('appUrl')}/2nd`);
-      await page
-        .getByTestId('create-account')
-        .or(page.getByTestId('login-screen'))
-        .first()
-        .waitFor({ timeout: 30_000 });
+      await reachSignIn(page);
       expect(pathname(page)).not.toBe('/2nd');
-      console.log(JSON.stringify({ before, after }));
+      console.log(JSON.stringify({ before: entries(before), after: entries(after), local: after.local }));
     }
   }, 240_000);
 });
