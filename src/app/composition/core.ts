@@ -6,7 +6,7 @@ import { SessionManager } from '@core/managers/session_manager';
 import { AppRepository } from '@core/repositories/app_repository';
 import { RoutingManager } from '@core/routes/routing_manager';
 import { routerProfileNavigator } from '@core/routes/router_profile_navigator';
-import { installAppSeams } from '@core/services/app_seams';
+import { restartAppPort } from '@core/services/app_seams';
 import { NavigationService } from '@core/services/navigation_service';
 import { configureBaseViewServices } from '@shared/base_view/base_view_seams';
 import { versionCheck } from '@app/sections/main_navigation/main_navigation_seams';
@@ -25,12 +25,7 @@ export function composeCore(): void {
     sessionManager: () => registry.find(SessionManager),
     appRepository: () => new AppRepository(registry.find(SessionManager)),
   });
-  installAppSeams({
-    restartApp: () => RoutingManager.instance.restartApp(),
-    // Sign-out clears the launcher badge; the badge code loads on that first use.
-    removeBadge: () =>
-      void import('@core/managers/badge_manager/badge_manager').then((m) => m.BadgeManager.removeBadge()),
-  });
+  restartAppPort.fill(() => RoutingManager.instance.restartApp());
   NavigationService.navigator = routerProfileNavigator;
   versionCheck.fill({
     checkAppVersion: () => appVersionService().checkAppVersion(),
