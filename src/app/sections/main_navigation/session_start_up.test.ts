@@ -7,8 +7,6 @@ import {
   fakeWorld,
   type FakeWorld,
 } from '@app/sections/marketplace/marketplace_screen/controller/marketplace_test_fakes';
-import { resetAppWideSeamsForTests } from '@app/sections/main_navigation/app_wide_seams';
-import { resetRoutingSeamsForTests } from '@core/routes/routing_seams';
 import { clearTestLocalization, useTestLocalization } from '@test_support/test_localization';
 
 const ALL_JOBS = [
@@ -58,7 +56,7 @@ function fakeJobs(options: { walletKey?: boolean; holdVersion?: boolean } = {}):
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 let world: FakeWorld;
-let controllers: MarketplaceController[] = [];
+const controllers: MarketplaceController[] = [];
 
 /** The marketplace tab, its start-up gated by the session's version check. */
 function openMarketplace(session: SessionStartUp): MarketplaceController {
@@ -76,10 +74,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  for (const c of controllers) c.onClose();
-  controllers = [];
-  resetAppWideSeamsForTests();
-  resetRoutingSeamsForTests();
+  // Closing the marketplaces also takes back what they registered app-wide.
+  for (const c of controllers.splice(0)) c.onClose();
   clearTestLocalization();
 });
 
