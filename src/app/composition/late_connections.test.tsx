@@ -3,7 +3,6 @@ import { startAccountServices, type AccountServicesFixture } from '@test_support
 import { enText, installTestLocalization } from '@theme/testing/view_fixtures';
 import {
   openNotificationRoute,
-  registerNotificationItemFetcher,
   setNotificationRouteDeps,
 } from '@core/mixins/on_notification_click_mixin';
 import { registerChipView } from '@theme/components/selectors/chip_view';
@@ -20,7 +19,6 @@ beforeAll(async () => {
   await composeApp();
 });
 afterAll(async () => {
-  registerNotificationItemFetcher(null);
   registerChipView(null);
   setNotificationRouteDeps(null);
   resetAppWideSeamsForTests();
