@@ -46,11 +46,6 @@ export class SessionStartUp {
     return this.run.done;
   }
 
-  /** Whether this session's jobs have been started. */
-  get isStarted(): boolean {
-    return this.run !== null;
-  }
-
   /**
    * The session's version check (started with the jobs when they have not been): true when no
    * update is required. Every screen's start-up waits on this one check.
