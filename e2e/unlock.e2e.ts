@@ -97,7 +97,8 @@ describe('the lock keypad', () => {
     await page.waitForFunction(() => !document.querySelector('[data-testid="lock-keypad"]'));
     await screenshot(page, 'unlock-restarted');
     await expectNoSeriousA11yViolations(page, 'unlock-restarted');
-    expect(await visibleScreens(page)).toEqual(['SplashScreen']);
+    // The restart makes the splash's own controller, so the splash itself is drawn.
+    await page.getByTestId('splash').waitFor();
     expect(new URL(page.url()).pathname).toBe('/splash');
     expect(errors).toEqual([]);
     await close();

@@ -10,7 +10,7 @@ import { InteractionsManager } from '@core/managers/interactions_manager';
 import { SecureStorageManager } from '@core/managers/secure_storage_manager';
 import { SessionManager } from '@core/managers/session_manager';
 import { AppRepository } from '@core/repositories/app_repository';
-import { installAppSeams, resetAppSeamsForTests } from '@core/services/app_seams';
+import { drawLoadingOverlayForTests, restartAppPort } from '@core/services/app_seams';
 import { DioClient } from '@core/services/dio_client/dio_client';
 import { MemorySecureStore } from '@platform/secure_storage/memory_secure_store';
 import { setDebugPrinter, silentPrinter } from '@core/utils/debug_print';
@@ -41,10 +41,11 @@ export function setUpRequestPath(host: string, scheme = 'http'): RequestPathFixt
   DioClient.resetForTests();
   AppRepository.resetForTests();
   InteractionsManager.resetForTests();
-  resetAppSeamsForTests();
-  // The default overlay hooks load the UI on first use; a test that ends before
-  // that import settles would see it land after its environment is gone.
-  installAppSeams({ startLoading: () => undefined, stopLoading: () => undefined });
+  // The restart without a router: the signed-in controllers go.
+  restartAppPort.fill(async () => registry.deleteAll());
+  // The overlay loads the UI on first use; a test that ends before that import
+  // settles would see it land after its environment is gone.
+  drawLoadingOverlayForTests(false);
   registry.resetForTests();
   const overlay = registry.put(AppLifecycleOverlayController, () => new AppLifecycleOverlayController(), {
     permanent: true,

@@ -3,7 +3,6 @@ import { startAccountServices, type AccountServicesFixture } from '@test_support
 import { enText, installTestLocalization } from '@theme/testing/view_fixtures';
 import {
   openNotificationRoute,
-  registerNotificationItemFetcher,
   setNotificationRouteDeps,
 } from '@core/mixins/on_notification_click_mixin';
 import { ChipsGroup } from '@theme/components/selectors/chips_group';
@@ -17,7 +16,6 @@ beforeAll(async () => {
   await composeApp();
 });
 afterAll(async () => {
-  registerNotificationItemFetcher(null);
   setNotificationRouteDeps(null);
   resetAppWideSeamsForTests();
   await f.close();

@@ -13,12 +13,9 @@ import '@core/routes/arguments/edit_item_pictures_screen_model';
 import '@core/routes/arguments/marketplace_filter_screen_model';
 import { AskForLocationScreenModel } from '@core/routes/arguments/ask_for_location_screen_model';
 import { RoutingManager } from '@core/routes/routing_manager';
-import { RoutingSeams } from '@core/routes/routing_seams';
 import { setLocationPromptOpener } from '@core/repositories/modules/location_service/location_service';
-import { PromptModelSlot } from '@app/sections/ask_for_location/prompt_model_slot';
 
 export function composeRouting(): void {
-  RoutingSeams.registerAskForLocationController = (model) => PromptModelSlot.set(model);
   setLocationPromptOpener(({ title, description }) =>
     RoutingManager.instance.pushNamed('allowLocation', {
       extra: new AskForLocationScreenModel(title, description),

@@ -1,2 +1,24 @@
-// The session area's connections.
-export function composeSession(): void {}
+// The session area's connections: a signed-in session's start-up jobs start with the session's
+// unlock (the splash's restore or a sign-in), whichever screen opens first, and a sign-out ends
+// them so that the next sign-in runs them again.
+import { sessionStartUp } from '@app/sections/main_navigation/session_start';
+import { SessionManager } from '@core/managers/session_manager';
+import { RouteAccess } from '@core/routes/route_access';
+
+let stops: (() => void)[] = [];
+
+export function composeSession(): void {
+  for (const stop of stops.splice(0)) stop();
+  const startWhenSignedIn = () => {
+    if (RouteAccess.signedInUserId() !== null) void sessionStartUp.start();
+  };
+  stops = [
+    RouteAccess.onUnlocked(startWhenSignedIn),
+    SessionManager.addSignOutHook(() => {
+      sessionStartUp.end();
+      sessionStartUp.markShellHidden();
+    }),
+  ];
+  // The splash may have unlocked the session before the composition ran.
+  if (RouteAccess.isSessionUnlocked) startWhenSignedIn();
+}

@@ -1,7 +1,7 @@
 import { autorun } from 'mobx';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CacheKey } from '@shared/enums/cache_key';
-import { installAppSeams } from '@core/services/app_seams';
+import { restartAppPort } from '@core/services/app_seams';
 import { startTestServer, type TestServer } from '@test_support/http_test_server';
 import { setUpRequestPath, type RequestPathFixture } from '@test_support/request_path';
 import { InteractionsManager } from './interactions_manager';
@@ -14,6 +14,12 @@ const user = (f: ConstructorParameters<typeof CurrentUserResponseModel>[0]) =>
   new CurrentUserResponseModel(f);
 import { WALLET_OWNER_ENTRY } from './secure_storage_manager';
 import { localIsoString, parseIsoDateTime, SessionManager } from './session_manager';
+
+// The launcher badge, as the sign-out clears it.
+const badges = vi.hoisted(() => ({ count: 0 }));
+vi.mock('@core/managers/badge_manager/badge_manager', () => ({
+  BadgeManager: { removeBadge: () => void badges.count++ },
+}));
 
 let server: TestServer;
 let fx: RequestPathFixture;
@@ -133,8 +139,7 @@ describe('signing out', () => {
   }
 
   it('clears the device id, wipes storage but the flag, and empties the session', async () => {
-    let badges = 0;
-    installAppSeams({ removeBadge: () => void badges++ });
+    badges.count = 0;
     await signedIn();
     await s.logOut();
     const clear = server.seen.find((r) => r.path === '/api/users/7/device.id')!;
@@ -146,7 +151,7 @@ describe('signing out', () => {
     expect(s.isLoggedIn).toBe(false);
     expect(s.accessToken).toBeUndefined();
     expect(InteractionsManager.userId).toBeUndefined();
-    expect(badges).toBe(1);
+    await vi.waitFor(() => expect(badges.count).toBe(1));
   });
 
   it('sends nothing without a signed-in user, and goes on when the back end fails', async () => {
@@ -160,7 +165,7 @@ describe('signing out', () => {
 
   it('a 401 on its own device-id clear does not start a second sign-out', async () => {
     let restarts = 0;
-    installAppSeams({ restartApp: async () => void restarts++ });
+    restartAppPort.fill(async () => void restarts++);
     await signedIn();
     server.script = () => ({ status: 401, body: { message: 'expired' } });
     await s.logOut();

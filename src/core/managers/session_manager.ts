@@ -7,7 +7,6 @@ import { action, makeObservable, observable, observableRef, type IObservableValu
 import { debugPrint } from '@core/utils/debug_print';
 import { DioClient } from '@core/services/dio_client/dio_client';
 import { sessionEndGuard } from '@core/services/dio_client/interceptors';
-import { appSeams } from '@core/services/app_seams';
 import { CacheKey, WALLET_CACHE_KEYS } from '@shared/enums/cache_key';
 import { SecureStorageManager, WALLET_OWNER_ENTRY } from './secure_storage_manager';
 import { InteractionsManager } from './interactions_manager';
@@ -307,11 +306,10 @@ export class SessionManager {
       // the sign-out goes on whatever the back end says
     }
     // 2. and 3.
-    try {
-      appSeams.removeBadge();
-    } catch {
-      // the badge is cosmetic
-    }
+    // The badge code loads on this first use; the badge is cosmetic, so a failure is swallowed.
+    void import('@core/managers/badge_manager/badge_manager')
+      .then((m) => m.BadgeManager.removeBadge())
+      .catch(() => undefined);
     InteractionsManager.userId = undefined;
     // 4. The secure store: everything, or everything but the wallet.
     if (keepWallet) {

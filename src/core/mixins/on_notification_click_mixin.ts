@@ -54,27 +54,22 @@ async function showToast(text: string) {
   showErrorToastMessage({ textMessage: text });
 }
 
-let itemFetcher: NotificationRouteDeps['fetchItem'] | null = null;
-
-/** The item service's fetch; the item service registers it when its module loads. */
-export function registerNotificationItemFetcher(fetcher: NotificationRouteDeps['fetchItem'] | null): void {
-  itemFetcher = fetcher;
-}
+/** The request path's modules, loaded on the first tapped notification that needs the back end. */
+const requestPath = () =>
+  Promise.all([import('@core/repositories/app_repository'), import('@core/repositories/base_repository')]);
 
 const defaultDeps: NotificationRouteDeps = {
   session: () => {
     const s = sessionOf();
     return s ? { isLoggedIn: s.isLoggedIn, currentUserId: s.currentUserId } : undefined;
   },
-  fetchItem: (userId, itemId) => {
-    if (!itemFetcher) return Promise.reject(new Error('the item service is not available'));
-    return itemFetcher(userId, itemId);
+  fetchItem: async (userId, itemId) => {
+    const [{ AppRepository }, { getAllData }] = await requestPath();
+    const service = await new AppRepository().itemService;
+    return (await getAllData(service.fetchItem(userId, itemId))) ?? null;
   },
   getSingleRequest: async (requestId) => {
-    const [{ AppRepository }, { getAllData }] = await Promise.all([
-      import('@core/repositories/app_repository'),
-      import('@core/repositories/base_repository'),
-    ]);
+    const [{ AppRepository }, { getAllData }] = await requestPath();
     const service = await new AppRepository().myRequestsService;
     return (await getAllData(service.getSingleRequest(requestId))) ?? null;
   },

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { localIsoString } from '@core/managers/session_manager';
-import { installAppSeams } from '@core/services/app_seams';
+import { restartAppPort } from '@core/services/app_seams';
 import { DioClient, DioHttpMethod } from '@core/services/dio_client/dio_client';
 import { CacheKey } from '@shared/enums/cache_key';
 import { startTestServer, type TestServer } from '@test_support/http_test_server';
@@ -28,10 +28,8 @@ beforeEach(() => {
   server.seen.length = 0;
   server.script = () => ({ body: {} });
   restarts = 0;
-  installAppSeams({
-    restartApp: async () => {
-      restarts++;
-    },
+  restartAppPort.fill(async () => {
+    restarts++;
   });
 });
 

@@ -19,7 +19,7 @@ import {
   termsPrivacyPolicyArgument,
 } from './route_arguments';
 import { routeRedirect } from './route_redirect';
-import { RoutingSeams } from './routing_seams';
+import { PromptModelSlot } from '@app/sections/ask_for_location/prompt_model_slot';
 
 type Options = Partial<Omit<GoRouteDef, 'kind' | 'path' | 'name' | 'screen'>>;
 
@@ -120,7 +120,7 @@ export const MARKETPLACE_BRANCH = root('/2nd', 'marketplace', 'MarketplaceScreen
   ),
   // The screen takes no argument: it finds the controller registered with the screen model first.
   nested('allow_location', 'allowLocation', 'AllowLocation', requiredType('AskForLocationScreenModel'), {
-    beforeBuild: (_state, model) => RoutingSeams.registerAskForLocationController(model),
+    beforeBuild: (_state, model) => PromptModelSlot.set(model),
     screenArgument: 'none',
   }),
   nested('marketplace_search', 'marketplaceSearch', 'MarketplaceSearchScreen'),

@@ -67,6 +67,13 @@ export const RouteAccess = {
     unlockResults.add(false);
   },
 
+  /** Calls `listener` on each unlock from now on; answers the stop. */
+  onUnlocked(listener: () => void): () => void {
+    return unlockResults.listen((ok) => {
+      if (ok) listener();
+    });
+  },
+
   /** True once the session is unlocked (at once when it is); false when an unlock fails first. */
   whenUnlocked(): Promise<boolean> {
     return unlocked ? Promise.resolve(true) : unlockResults.next();

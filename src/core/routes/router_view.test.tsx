@@ -7,7 +7,7 @@ import { fakeShell, setSession } from '@test_support/routing_fixture';
 import { setDebugPrinter } from '@core/utils/debug_print';
 import { BottomNavigationController } from '@app/sections/main_navigation/controller/bottom_navigation_controller';
 import { APP_WIDE_CONTROLLERS } from '@app/sections/main_navigation/app_wide_controllers';
-import { MainNavigationSeams } from '@app/sections/main_navigation/main_navigation_seams';
+import { MainNavigationSeams, versionCheck } from '@app/sections/main_navigation/main_navigation_seams';
 import { RenderErrorBoundary } from '@app/root/render_error_boundary';
 import { ROUTE_TABLE } from './route_table';
 import type { RouteNode } from './route_definitions';
@@ -22,6 +22,14 @@ vi.mock('@app/sections/marketplace/marketplace_screen/view/marketplace_route', (
 vi.mock('@app/sections/new_reel_feed/view/new_video_feed_screen', () => ({
   default: () => <div>NewVideoFeedScreen</div>,
 }));
+// The restart goes back to the splash's controller; the real one starts the splash's checks.
+vi.mock('@app/sections/splash/controller/app_splash_controller', () => ({
+  AppSplashController: class SplashController {
+    static readonly registryName = 'SplashController';
+    restartVideo() {}
+  },
+}));
+vi.mock('@app/sections/splash/view/splash_screen', () => ({ default: () => <div>SplashScreen</div> }));
 // A full-screen page as a marker: the pushes below need a page, not its content.
 vi.mock('@app/sections/payment_result/view/payment_result_screens', () => ({
   PaymentSuccessScreen: () => <div>PaymentSuccessScreen</div>,
@@ -54,9 +62,11 @@ const appProbe = MainNavigationSeams.connectivityProbe;
 beforeEach(() => {
   setDebugPrinter(() => undefined);
   MainNavigationSeams.connectivityProbe = () => null;
+  versionCheck.fill({ checkAppVersion: async () => undefined, isUpdateRequired: false });
 });
 afterAll(() => {
   MainNavigationSeams.connectivityProbe = appProbe;
+  versionCheck.clear();
 });
 afterEach(() => {
   registry.resetForTests();

@@ -1,4 +1,18 @@
 import { ItemDetailsScreenModel } from './arguments/item_details_screen_model';
+
+// The restart goes back to the splash's controller: a small one in its place.
+const { SplashController } = vi.hoisted(() => ({
+  SplashController: class SplashController {
+    static readonly registryName = 'SplashController';
+    restarts = 0;
+    restartVideo() {
+      this.restarts++;
+    }
+  },
+}));
+vi.mock('@app/sections/splash/controller/app_splash_controller', () => ({
+  AppSplashController: SplashController,
+}));
 import { PublishVideoScreenModel } from '@app/sections/item_reels/publish_video/models/publish_video_screen_model';
 import { RoutingManagerCodec } from './codec/routing_manager_codec';
 import { MemoryHistory } from './history_port';
@@ -6,7 +20,7 @@ import { describeState, topPage, type NavState } from './navigator_state';
 import { RouteAccess } from './route_access';
 import { PendingDeepLink } from './route_redirect';
 import { RoutingManager } from './routing_manager';
-import { RoutingSeams, resetRoutingSeamsForTests } from './routing_seams';
+import { resetRoutingSeamsForTests } from './routing_seams';
 import { fakeShell, setSession, settle, startRouter } from '@test_support/routing_fixture';
 import { MyProfileScreenModel } from '@core/services/navigation_service';
 import { appOverlay } from '@theme/components/overlay/overlay_controller';
@@ -15,7 +29,9 @@ import { AppLifecycleOverlayController } from '@core/controllers/app_lifecycle_o
 import { SessionManager } from '@core/managers/session_manager';
 import { CurrentUserResponseModel } from '@core/repositories/modules/user_service/models/account_response_models';
 
-afterEach(() => resetRoutingSeamsForTests());
+afterEach(() => {
+  resetRoutingSeamsForTests();
+});
 
 const stacks = (m: RoutingManager) => describeState(m.router.snapshot);
 const top = (m: RoutingManager) => topPage(m.router.snapshot)!;
@@ -316,12 +332,6 @@ describe('tabs', () => {
 });
 
 describe('restart', () => {
-  class SplashController {
-    restarts = 0;
-    restartVideo() {
-      this.restarts++;
-    }
-  }
   class VersionService {}
   class UserController {
     closed = false;
@@ -333,7 +343,6 @@ describe('restart', () => {
 
   it('keeps permanent controllers, makes others anew, and leaves only the splash page', async () => {
     const { manager, registry } = startRouter('/4th/wallet/deposit');
-    RoutingSeams.splashController = { type: SplashController, make: () => new SplashController() };
     const splash = registry.put(SplashController, () => new SplashController(), { permanent: true });
     const version = registry.put(VersionService, () => new VersionService(), { permanent: true });
     registry.lazyPut(UserController, () => new UserController());
@@ -357,7 +366,6 @@ describe('restart', () => {
 
   it('registers a permanent splash controller when none is registered', async () => {
     const { manager, registry } = startRouter('/2nd');
-    RoutingSeams.splashController = { type: SplashController, make: () => new SplashController() };
     await manager.restartApp();
     expect(registry.isCreated(SplashController)).toBe(true);
     registry.deleteAll();

@@ -11,7 +11,6 @@ import { locationOfLink, platformAppShell, type AppShellPort } from './platform/
 import { RouteAccess } from './route_access';
 import type { RouteNode } from './route_definitions';
 import { ROUTE_TABLE, namedPaths } from './route_table';
-import { RoutingSeams } from './routing_seams';
 import { handleSystemBack } from '@theme/components/overlay/overlay_controller';
 
 export interface RoutingManagerOptions {
@@ -158,10 +157,12 @@ export class RoutingManager {
     this.requireContext();
     this.registry.deleteAll();
     RouteAccess.refuseUnlock();
-    const splash = RoutingSeams.splashController;
-    if (splash) {
-      if (this.registry.isRegistered(splash.type)) await this.registry.find(splash.type).restartVideo();
-      else this.registry.put(splash.type, splash.make, { permanent: true });
+    // The splash is the first page's own screen: this import is already loaded.
+    const { AppSplashController } = await import('@app/sections/splash/controller/app_splash_controller');
+    if (this.registry.isRegistered(AppSplashController)) {
+      await this.registry.find(AppSplashController).restartVideo();
+    } else {
+      this.registry.put(AppSplashController, () => new AppSplashController(), { permanent: true });
     }
     this.pushNamedAndRemoveUntil('splash');
   }
@@ -178,7 +179,8 @@ export class RoutingManager {
     try {
       await this.shell.exit();
     } catch {
-      await RoutingSeams.closeApp();
+      // No app shell (a browser tab): close the window the app runs in.
+      if (typeof window !== 'undefined') window.close();
     }
   }
 }

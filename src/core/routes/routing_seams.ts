@@ -1,11 +1,5 @@
-// What the router needs from parts of the app that other areas build. Each
-// seam has a harmless default until its owner connects it at start-up.
-import type { ControllerType } from '@core/configs/controller_registry';
-
-/** The splash screen's controller, as the restart uses it. */
-export interface SplashControllerLike {
-  restartVideo(): Promise<void> | void;
-}
+// What the router needs from areas built elsewhere: the marketplace's reels preload while the
+// marketplace lives, and the reader of a page of reels that the reels feed route is given.
 
 export interface ReelsPreload {
   response: unknown;
@@ -13,32 +7,22 @@ export interface ReelsPreload {
 }
 
 interface Seams {
-  /** The splash controller's class and how to make one (connected by the splash). */
-  splashController: { type: ControllerType<SplashControllerLike>; make: () => SplashControllerLike } | null;
-  /** The marketplace's preloaded reels for the reels tab, taken once (connected by the marketplace). */
+  /**
+   * The open marketplace's preloaded reels for the reels tab, taken once; none while no
+   * marketplace is open (it registers itself while it lives).
+   */
   takeReelsPreload: () => ReelsPreload | null;
   /** Reads a page of reels from the map the reels feed route is given (connected by the reels feed). */
   readReelsResponse: (json: Record<string, unknown>) => unknown;
-  /** Registers the location prompt's controller with its screen model unless one is registered. */
-  registerAskForLocationController: (model: unknown) => void;
-  /** Leaves the app (the platform port replaces it). */
-  closeApp: () => Promise<void>;
 }
 
 export const RoutingSeams: Seams = {
-  splashController: null,
   takeReelsPreload: () => null,
   readReelsResponse: (json) => json,
-  registerAskForLocationController: () => undefined,
-  closeApp: async () => {
-    if (typeof window !== 'undefined') window.close();
-  },
 };
 
 /** Restores the defaults (tests). */
 export function resetRoutingSeamsForTests(): void {
-  RoutingSeams.splashController = null;
   RoutingSeams.takeReelsPreload = () => null;
   RoutingSeams.readReelsResponse = (json) => json;
-  RoutingSeams.registerAskForLocationController = () => undefined;
 }

@@ -1,7 +1,8 @@
-// What the main navigation needs from areas that other issues build. Each seam
-// has a harmless default (nothing to check, nothing to refresh) until its owner
-// connects it.
+// What the main navigation needs from other areas: the app-version check (a port the composition
+// root fills with the registry's version service), the connectivity probe, and the tabs' refreshes
+// that the open tab screens register while they live.
 import { ConnectionManager } from '@core/managers/connection_manager';
+import { definePort } from '@core/utils/port';
 
 /** The app-version check (the version service). */
 export interface VersionCheck {
@@ -28,11 +29,13 @@ const appProbe: ConnectivityProbe = {
   dispose: () => undefined,
 };
 
+/** The app-version check: the registry's version service (tests fill a fake). */
+export const versionCheck = definePort<VersionCheck>('versionCheck');
+
 export const MainNavigationSeams = {
-  versionService: (): VersionCheck | null => null,
+  /** The app-version check, for the screens whose collaborators still ask for it this way. */
+  versionService: (): VersionCheck | null => versionCheck.get(),
   connectivityProbe: (): ConnectivityProbe | null => appProbe,
-  /** Records the attribution event of opening an add menu. */
-  recordAddMenuOpened: (): void => undefined,
   /**
    * Per tab index: 0 community (its two lists to the start), 2 marketplace (feed to
    * the start, add button shown again, feed reloaded), 3 my requests (list to the

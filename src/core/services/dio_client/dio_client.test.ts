@@ -6,7 +6,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { HttpUrl } from '@core/configs/http_url';
 import { SupportedLocale } from '@core/localization/supported_languages';
 import { AppRepository } from '@core/repositories/app_repository';
-import { installAppSeams } from '@core/services/app_seams';
+import { restartAppPort } from '@core/services/app_seams';
 import { CacheKey } from '@shared/enums/cache_key';
 import { CurrentUserResponseModel } from '@core/repositories/modules/user_service/models/account_response_models';
 import { startTestServer, type ScriptedReply, type TestServer } from '@test_support/http_test_server';
@@ -30,10 +30,8 @@ beforeEach(async () => {
   server.seen.length = 0;
   server.script = () => ({ body: { ok: true } });
   restarts = 0;
-  installAppSeams({
-    restartApp: async () => {
-      restarts++;
-    },
+  restartAppPort.fill(async () => {
+    restarts++;
   });
   await fx.store.set(CacheKey.token, 'stored-token');
   await fx.store.set(CacheKey.loggedIn, 'true');
@@ -225,12 +223,10 @@ describe('the 401 action', () => {
   it('runs once for 5 concurrent 401s (and the 401 of its own device-id clear), each caller failing after it', async () => {
     fx.session.loggedInUser = new CurrentUserResponseModel({ id: 7 });
     let finishedAt = 0;
-    installAppSeams({
-      restartApp: async () => {
-        await new Promise((r) => setTimeout(r, 30));
-        restarts++;
-        finishedAt = performance.now();
-      },
+    restartAppPort.fill(async () => {
+      await new Promise((r) => setTimeout(r, 30));
+      restarts++;
+      finishedAt = performance.now();
     });
     server.script = (req) => ({
       status: 401,

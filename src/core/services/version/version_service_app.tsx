@@ -1,11 +1,10 @@
 // The app's version service: the version request of the user service, the
 // update dialog on the root navigator, and the store page of the setting's host.
-// Made once at start-up; it fills the main navigation's version seam.
+// Made once at start-up; the composition root hands it to the main navigation.
 import { AppLocalization } from '@core/localization/app_localization';
 import { AppRepository } from '@core/repositories/app_repository';
 import { registry } from '@core/configs/controller_registry';
 import { SessionManager } from '@core/managers/session_manager';
-import { MainNavigationSeams } from '@app/sections/main_navigation/main_navigation_seams';
 import { readPlatformSettings } from '@environments/platform_settings';
 import { openStorePage } from '@platform/store_page/store_page';
 import { baseViewServices } from '@shared/base_view/base_view_seams';
@@ -74,6 +73,5 @@ export class AppVersionService extends VersionService {
 
   constructor() {
     super(appVersionServiceDeps());
-    MainNavigationSeams.versionService = () => this;
   }
 }

@@ -1,7 +1,12 @@
 import { setDebugPrinter } from '@core/utils/debug_print';
 import type { TabShellState } from '@core/routes/view/tab_shell_state';
-import { MainNavigationSeams, registerGlobalPauseAndMute } from '../main_navigation_seams';
+import { MainNavigationSeams, registerGlobalPauseAndMute, versionCheck } from '../main_navigation_seams';
 import { BottomNavigationController, type ExpandableFabState } from './bottom_navigation_controller';
+
+const tracked = vi.hoisted(() => [] as string[]);
+vi.mock('@platform/attribution/attribution_events', () => ({
+  trackAction: (action: string) => void tracked.push(action),
+}));
 
 function fakeShell(start = 2) {
   const calls: [number, boolean][] = [];
@@ -30,9 +35,12 @@ const lines: string[] = [];
 beforeEach(() => {
   lines.length = 0;
   setDebugPrinter((l) => lines.push(l));
+  versionCheck.fill(versions(false));
+  tracked.length = 0;
 });
 afterEach(() => {
   Object.assign(MainNavigationSeams, original, { tabRefresh: {} });
+  versionCheck.clear();
 });
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -47,7 +55,7 @@ describe('BottomNavigationController', () => {
   it('asks the version once per tap, switches the branch and refreshes the tab', async () => {
     const v = versions(false);
     const refreshed: number[] = [];
-    MainNavigationSeams.versionService = () => v;
+    versionCheck.fill(v);
     MainNavigationSeams.tabRefresh = {
       4: async () => void refreshed.push(4),
       2: async () => void refreshed.push(2),
@@ -66,7 +74,7 @@ describe('BottomNavigationController', () => {
   });
 
   it('leaves the tab unchanged while an update is required', async () => {
-    MainNavigationSeams.versionService = () => versions(true);
+    versionCheck.fill(versions(true));
     const shell = fakeShell(2);
     const c = new BottomNavigationController(shell);
     await c.onTapBottomBarItem(shell, 0);
@@ -131,15 +139,13 @@ describe('BottomNavigationController', () => {
       };
       return s;
     };
-    let opened = 0;
-    MainNavigationSeams.recordAddMenuOpened = () => void opened++;
     const c = new BottomNavigationController(fakeShell(2));
     const market = fab(1);
     const brolm = fab(0.7);
     c.marketplaceFabKey.currentState = market;
     c.myBrolmFabKey.currentState = brolm;
     c.onAddFabOpen();
-    expect([c.isAddFabOpen, opened]).toEqual([true, 1]);
+    expect([c.isAddFabOpen, tracked]).toEqual([true, ['addMenuOpened']]);
     c.closeOpenAddMenu();
     expect([market.toggles, brolm.toggles, c.isAddFabOpen]).toEqual([1, 0, false]);
   });

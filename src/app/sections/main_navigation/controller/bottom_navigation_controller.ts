@@ -6,7 +6,13 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { TabShellState } from '@core/routes/view/tab_shell_state';
 import { debugPrint } from '@core/utils/debug_print';
-import { callGlobalPauseAndMuteVideos, MainNavigationSeams, type TabRefresh } from '../main_navigation_seams';
+import { trackAction } from '@platform/attribution/attribution_events';
+import {
+  callGlobalPauseAndMuteVideos,
+  MainNavigationSeams,
+  versionCheck,
+  type TabRefresh,
+} from '../main_navigation_seams';
 import { BaseControllerInterface } from '@shared/base_view/base_controller';
 
 /** What an expandable add button tells the bar about itself. */
@@ -83,8 +89,7 @@ export class BottomNavigationController extends BaseControllerInterface {
 
   /** True when the app may be used (no update is required); a failed check counts as allowed. */
   private async versionAllows(): Promise<boolean> {
-    const versions = MainNavigationSeams.versionService();
-    if (!versions) return true;
+    const versions = versionCheck.get();
     await versions.checkAppVersion();
     return !versions.isUpdateRequired;
   }
@@ -144,7 +149,7 @@ export class BottomNavigationController extends BaseControllerInterface {
   }
 
   onAddFabOpen(): void {
-    MainNavigationSeams.recordAddMenuOpened();
+    trackAction('addMenuOpened');
     this.isAddFabOpen = true;
   }
 

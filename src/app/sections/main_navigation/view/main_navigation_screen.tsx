@@ -1,5 +1,5 @@
-// The page of the shell route: while it is shown, the app-wide controllers exist
-// and the connectivity probe runs; inside it, the shell's navigator.
+// The page of the shell route: while it is shown, the app-wide controllers exist, the session's
+// prompts may show and the connectivity probe runs; inside it, the shell's navigator.
 import { useEffect, useRef, useState } from 'react';
 import { registry } from '@core/configs/controller_registry';
 import type { ShellScreenProps } from '@core/routes/view/screen_props';
@@ -10,6 +10,7 @@ import {
   type BoundController,
 } from '../app_wide_controllers';
 import { MainNavigationSeams } from '../main_navigation_seams';
+import { sessionStartUp } from '../session_start';
 
 /**
  * Binds the app-wide controllers before the first paint of anything inside, readies them (their
@@ -29,6 +30,11 @@ function useAppWideControllers(): void {
 
 export default function MainNavigationScreen({ child }: ShellScreenProps) {
   useAppWideControllers();
+  useEffect(() => {
+    // The signed-in shell is up: the session's prompts may show (its jobs started with the unlock).
+    sessionStartUp.markShellShown();
+    return () => sessionStartUp.markShellHidden();
+  }, []);
   useEffect(() => {
     // Started each time the main navigation is built, so the probe runs again after a restart.
     const probe = MainNavigationSeams.connectivityProbe();

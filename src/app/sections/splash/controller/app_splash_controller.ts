@@ -1,6 +1,5 @@
 // The splash controller with the app's services, as the controller table makes it.
 import type { ControllerName } from '@core/configs/controller_registrations';
-import { RoutingSeams } from '@core/routes/routing_seams';
 import { SplashController } from './splash_controller';
 import { appSplashDependencies } from './splash_dependencies';
 
@@ -9,7 +8,5 @@ export class AppSplashController extends SplashController {
 
   constructor() {
     super(appSplashDependencies());
-    // From now on the restart to the splash finds it (or makes a new one) through this seam.
-    RoutingSeams.splashController = { type: AppSplashController, make: () => new AppSplashController() };
   }
 }

@@ -7,6 +7,7 @@ import {
   callGlobalRefreshReels,
   MainNavigationSeams,
 } from '@app/sections/main_navigation/main_navigation_seams';
+import { sessionStartUp } from '@app/sections/main_navigation/session_start';
 import { MessagesController } from '@app/sections/inbox_and_activities/messages/controller/messages_controller';
 import { blockedUsers } from '@app/sections/block_users/blocked_users_state';
 import { registry } from '@core/configs/controller_registry';
@@ -14,7 +15,6 @@ import { AllMarketplacesController } from '@core/controllers/all_marketplaces_co
 import { ItemsConcernsController } from '@core/controllers/items_concerns_controller';
 import { MyBrolmItemsController } from '@core/controllers/my_brolm_items_controller';
 import { UserController } from '@core/controllers/user_controller';
-import { SecureStorageManager } from '@core/managers/secure_storage_manager';
 import { getAllData } from '@core/repositories/base_repository';
 import type { AppRouter } from '@core/routes/app_router';
 import { topPage } from '@core/routes/navigator_state';
@@ -22,10 +22,6 @@ import { RoutingManager } from '@core/routes/routing_manager';
 import { ReelsCacheService } from '@core/services/reels_cache/reels_cache_service';
 import { trackAction } from '@platform/attribution/attribution_events';
 import { baseViewServices } from '@shared/base_view/base_view_seams';
-import { CacheKey } from '@shared/enums/cache_key';
-import { AppLocalization } from '@core/localization/app_localization';
-import { WalletSetupDialog } from '@theme/components/dialog/app_dialogs';
-import { appOverlay } from '@theme/components/overlay/overlay_controller';
 import { showErrorToastMessage } from '@theme/components/message/toast_messages';
 import type { NotificationsController } from '@app/sections/inbox_and_activities/notifications/controller/notifications_controller';
 import type { BrolmHandlers, MarketplaceDeps } from './marketplace_deps';
@@ -86,7 +82,6 @@ export function onceMarketplaceShown(router: AppRouter, shown: () => void): () =
 
 export function appMarketplaceDeps(): MarketplaceDeps {
   const repository = () => baseViewServices().appRepository();
-  const storage = () => SecureStorageManager.instance;
   return {
     marketplaceService: () => repository().marketplaceService,
     async allCategories() {
@@ -103,6 +98,7 @@ export function appMarketplaceDeps(): MarketplaceDeps {
       return service.obtainUserLocation(message, title);
     },
     versionService: () => MainNavigationSeams.versionService(),
+    sessionVersionGate: () => sessionStartUp.versionGate(),
     hiddenListings: () => registry.maybeFind(ItemsConcernsController) ?? null,
     blockedUsers,
     // The inbox makes the notifications controller; until it has, nothing is unread.
@@ -113,25 +109,6 @@ export function appMarketplaceDeps(): MarketplaceDeps {
     user: () => registry.maybeFind(UserController) ?? null,
     messages: () => registry.maybeFind(MessagesController) ?? null,
     listenToBrolm,
-    hasWalletKey: () => storage().containsKey(CacheKey.privateKey),
-    hasPasscode: () => storage().containsKey(CacheKey.passcode),
-    async preferredLoginType() {
-      return (await storage().getStringValue(CacheKey.preferredLoginType)) ?? 'none';
-    },
-    checkWalletMigration: () => import('@core/wallet/wallet_app').then((m) => m.checkWalletMigration()),
-    createNewWalletFlow: () => import('@core/wallet/wallet_app').then((m) => m.createNewWalletFlow()),
-    showWalletSetupDialog({ onImport, onCreate }) {
-      const l = new AppLocalization();
-      void new WalletSetupDialog({
-        title: l.oneMoreStepNeeded,
-        description: l.weNoticedYourAccountDoesntHaveAWallet,
-        firstBtnText: l.importExistingWallet,
-        onTapFirstBtn: onImport,
-        secondBtnText: l.createNewWallet,
-        onTapSecondBtn: onCreate,
-      }).show({ barrierDismissible: false });
-    },
-    closeDialog: () => appOverlay.popTop(),
     goNamed: (name, options) => RoutingManager.instance.goNamed(name, options),
     pushNamed: (name, options) => RoutingManager.instance.pushNamed(name, options),
     errorToast: (text) => showErrorToastMessage({ textMessage: text }),

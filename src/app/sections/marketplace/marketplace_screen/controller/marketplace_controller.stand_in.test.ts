@@ -58,7 +58,8 @@ async function start(kind = MarketplaceFilterType.defaultType): Promise<Marketpl
     ...appMarketplaceDeps(),
     obtainLocation: () => Promise.resolve(ZAGREB),
     errorToast: () => undefined,
-    showWalletSetupDialog: () => undefined,
+    sessionVersionGate: () => Promise.resolve(true),
+    versionService: () => ({ checkAppVersion: async () => undefined, isUpdateRequired: false }),
     onceShown: (shown) => {
       shown();
       return () => undefined;

@@ -384,19 +384,8 @@ describe('failures', () => {
 describe('start-up order', () => {
   it('runs the steps in order and loads the first page last', async () => {
     await started();
-    const order = world.calls.filter((x) =>
-      [
-        'version',
-        'hiddenSynced',
-        'walletMigration',
-        'location',
-        'messages',
-        'backupWallet',
-        'dailyLogin',
-      ].includes(x),
-    );
-    expect(order.slice(0, 4)).toEqual(['version', 'hiddenSynced', 'walletMigration', 'location']);
-    expect(order.slice(-2)).toEqual(['backupWallet', 'dailyLogin']);
+    const order = world.calls.filter((x) => ['version', 'hiddenSynced', 'location'].includes(x));
+    expect(order.slice(0, 3)).toEqual(['version', 'hiddenSynced', 'location']);
     const firstPage = world.calls.indexOf('explore(45.5,18.7,0,10)');
     expect(firstPage).toBeGreaterThan(world.calls.indexOf('explore(45.5,18.7,0,50)'));
     expect(firstPage).toBeGreaterThan(world.calls.indexOf('top(45.5,18.7)'));
@@ -415,9 +404,7 @@ describe('start-up order', () => {
     expect(world.calls.filter((x) => x !== 'categories')).toEqual([]);
     show!();
     await c.startUp;
-    expect(world.calls).toEqual(
-      expect.arrayContaining(['version', 'location', 'backupWallet', 'dailyLogin']),
-    );
+    expect(world.calls).toEqual(expect.arrayContaining(['version', 'location']));
 
     world = fakeWorld();
     world.deps.onceShown = (shown) => {
@@ -438,30 +425,6 @@ describe('start-up order', () => {
     const c = await started();
     expect(world.calls.filter((x) => x !== 'categories')).toEqual(['version']);
     expect(c.feedStatus).toBe(LoadingStatus.Loading);
-  });
-
-  it('without a wallet key opens the wallet dialog and goes on loading behind it', async () => {
-    world.walletKey = false;
-    world.service.getExploreFeed.mockResolvedValue(page([entry(1)], { itemsLength: 1 }));
-    const c = await started();
-    expect(world.calls).toContain('walletDialog');
-    expect(world.calls.indexOf('walletDialog')).toBeLessThan(world.calls.indexOf('location'));
-    expect(ids(c.feedList)).toEqual([1]);
-  });
-
-  it('goes to the passcode renewal only when no passcode is stored and a login type is preferred', async () => {
-    const cases: [boolean, string, boolean][] = [
-      [false, 'biometric', true],
-      [true, 'biometric', false],
-      [false, 'none', false],
-    ];
-    for (const [hasPasscode, preferred, goes] of cases) {
-      world = fakeWorld();
-      world.deps.preferredLoginType = () => Promise.resolve(preferred);
-      const c = make();
-      await c.handlePasscodeFlow(hasPasscode);
-      expect(world.calls.includes('go:renewPasscode')).toBe(goes);
-    }
   });
 });
 

@@ -305,45 +305,31 @@ export class MarketplaceController extends MarketplaceCallbacksMixin(BaseControl
 
   // ---- start-up ----
 
+  /**
+   * The feed's own start-up. The session's jobs (the wallet, the passcode, the chat, the daily
+   * login) run once per session elsewhere; this waits for their version check, so a required
+   * update loads nothing here either, and a refresh during it drops only the feed's steps.
+   */
   private async startUpBody(): Promise<void> {
     const gen = ++this.generation;
     try {
       // A page nested in the marketplace's branch, opened from another tab, builds the marketplace
-      // beneath it: the prompts and dialogs of the start-up wait until the user comes to the tab.
+      // beneath it: the location prompt waits until the user comes to the tab.
       await this.untilShown();
       this.assertCurrent(gen);
-      if (!(await this.passesUpdateGate())) return;
+      if (!(await this.deps.sessionVersionGate())) return;
       await this.deps.hiddenListings()?.ensureHiddenItemsSynced();
-      if (!(await this.deps.hasWalletKey())) this._showWalletSetupDialog();
-      try {
-        await this.deps.checkWalletMigration();
-      } catch (error) {
-        this.logger.log(`Failed to check wallet migration: ${String(error)}`);
-      }
-      await this.handlePasscodeFlow(await this.deps.hasPasscode());
       const location = await this.obtainLocation();
       this.assertCurrent(gen);
       runInAction(() => {
         this.currentLocation = location;
         this.feedStatus = LoadingStatus.Loading;
       });
-      await Promise.all([
-        (this.deps.messages()?.initializeAfterLogin() ?? Promise.resolve()).catch(() => undefined),
-        this.getAllCategories(),
-        this._initializeReelsPreload(location),
-      ]);
+      await Promise.all([this.getAllCategories(), this._initializeReelsPreload(location)]);
       await Promise.all([this.fetchCategoryOffers(), this.fetchTopCategories(), this.fetchExploreFeed()]);
       this.assertCurrent(gen);
       await this.loadFirstPage(gen);
       void this.deps.pauseAndMuteVideos().catch((error: unknown) => this.logger.log(String(error)));
-      const user = this.deps.user();
-      if (user) {
-        user.showBackupWallet();
-        // The feed is on screen: a failed daily-login check must not turn it into the error view.
-        await user
-          .showDailyLogin()
-          .catch((error: unknown) => this.logger.log(`Daily login: ${String(error)}`));
-      }
     } catch (error) {
       if (error instanceof StaleReply) return;
       runInAction(() => {
@@ -363,33 +349,9 @@ export class MarketplaceController extends MarketplaceCallbacksMixin(BaseControl
     if (gen !== this.generation) throw new StaleReply();
   }
 
-  /** Goes to the passcode renewal when no passcode is stored but a login type is preferred. */
-  async handlePasscodeFlow(hasPasscode: boolean): Promise<void> {
-    const preferred = await this.deps.preferredLoginType();
-    if (!hasPasscode && preferred !== 'none') this.deps.goNamed('renewPasscode');
-  }
-
   obtainLocation(): Promise<UserLocationDetailsLocalModel> {
     const l = this.locale;
     return this.deps.obtainLocation(l.toFindAwesomeItemsNearYou, l.unlockTheMarketplace);
-  }
-
-  _showWalletSetupDialog(): void {
-    this.deps.showWalletSetupDialog({
-      onImport: () => void this.importWalletFlow(),
-      onCreate: () => void this.createWalletFlow(),
-    });
-  }
-
-  async importWalletFlow(): Promise<void> {
-    this.deps.track('importWalletChosen');
-    this.deps.closeDialog();
-    await this.deps.pushNamed('walletRecovery');
-  }
-
-  async createWalletFlow(): Promise<void> {
-    this.deps.closeDialog();
-    await this.deps.createNewWalletFlow();
   }
 
   // ---- the main feed ----

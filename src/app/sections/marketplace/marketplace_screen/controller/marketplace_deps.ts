@@ -32,13 +32,10 @@ export interface HiddenListings {
 export interface MarketplaceUser {
   /** The location picker; the chosen location, or none when the user backs out. */
   changeUserLocation(fromLocationPrompt: boolean): Promise<UserLocationDetailsLocalModel | undefined>;
-  showBackupWallet(): void;
-  showDailyLogin(): Promise<void>;
 }
 
 export interface MarketplaceMessages {
   readonly hasUnreadMessages: boolean;
-  initializeAfterLogin(): Promise<void>;
 }
 
 /** What the Brolm announces: edited and removed demands, deleted items, newly published items. */
@@ -55,8 +52,7 @@ export type MarketplaceEvent =
   | 'followingFeedOpened'
   | 'listingOpened'
   | 'pulseListingOpened'
-  | 'trendingListingOpened'
-  | 'importWalletChosen';
+  | 'trendingListingOpened';
 
 /** What opening a listing's details needs; shared with the search. */
 export interface PostDetailsNavigation {
@@ -79,6 +75,8 @@ export interface MarketplaceDeps extends PostDetailsNavigation {
   /** The stored location, else the profile's, else the one the user gives in the prompt. */
   obtainLocation(message: string, title: string): Promise<UserLocationDetailsLocalModel>;
   versionService(): VersionCheck | null;
+  /** The session's one version check (its start-up runs it): true when no update is required. */
+  sessionVersionGate(): Promise<boolean>;
   hiddenListings(): HiddenListings | null;
   blockedUsers(): readonly UserModel[];
   hasUnreadNotifications(): boolean;
@@ -87,18 +85,6 @@ export interface MarketplaceDeps extends PostDetailsNavigation {
   messages(): MarketplaceMessages | null;
   /** Listens to the Brolm's announcements; answers the stop. */
   listenToBrolm(handlers: BrolmHandlers): () => void;
-  /** Whether a wallet key is stored (the key itself is never read here). */
-  hasWalletKey(): Promise<boolean>;
-  /** Whether a passcode is stored (the passcode itself is never read here). */
-  hasPasscode(): Promise<boolean>;
-  /** The stored preferred login type, "none" when nothing is stored. */
-  preferredLoginType(): Promise<string>;
-  checkWalletMigration(): Promise<void>;
-  createNewWalletFlow(): Promise<void>;
-  /** The wallet set-up dialog, which only its buttons close. */
-  showWalletSetupDialog(actions: { onImport: () => void; onCreate: () => void }): void;
-  /** Closes the top dialog. */
-  closeDialog(): void;
   goNamed(name: string, options?: NamedOptions): void;
   errorToast(text: string): void;
   pauseAndMuteVideos(): Promise<void>;

@@ -97,7 +97,6 @@ export interface FakeWorld {
   toasts: string[];
   pushes: { name: string; options: unknown }[];
   notifiers: { displayed: boolean[]; disposed: boolean }[];
-  walletKey: boolean;
   marketplaceId: number | undefined;
 }
 
@@ -136,7 +135,6 @@ export function fakeWorld(): FakeWorld {
     toasts: [],
     pushes: [],
     notifiers: [],
-    walletKey: true,
     marketplaceId: 7,
     deps: undefined as unknown as MarketplaceDeps,
   };
@@ -155,6 +153,10 @@ export function fakeWorld(): FakeWorld {
       return Promise.resolve(HERE);
     },
     versionService: () => world.version,
+    sessionVersionGate: async () => {
+      await world.version.checkAppVersion();
+      return !world.version.isUpdateRequired;
+    },
     hiddenListings: () => ({
       ensureHiddenItemsSynced: () => {
         calls.push('hiddenSynced');
@@ -168,36 +170,14 @@ export function fakeWorld(): FakeWorld {
     selectedMarketplaceId: () => world.marketplaceId,
     user: () => ({
       changeUserLocation: () => Promise.resolve(undefined),
-      showBackupWallet: () => calls.push('backupWallet'),
-      showDailyLogin: () => {
-        calls.push('dailyLogin');
-        return Promise.resolve();
-      },
     }),
     messages: () => ({
       hasUnreadMessages: false,
-      initializeAfterLogin: () => {
-        calls.push('messages');
-        return Promise.resolve();
-      },
     }),
     listenToBrolm: (handlers) => {
       world.brolm = handlers;
       return () => (world.brolm = null);
     },
-    hasWalletKey: () => Promise.resolve(world.walletKey),
-    hasPasscode: () => Promise.resolve(true),
-    preferredLoginType: () => Promise.resolve('none'),
-    checkWalletMigration: () => {
-      calls.push('walletMigration');
-      return Promise.resolve();
-    },
-    createNewWalletFlow: () => {
-      calls.push('createWallet');
-      return Promise.resolve();
-    },
-    showWalletSetupDialog: () => calls.push('walletDialog'),
-    closeDialog: () => calls.push('closeDialog'),
     goNamed: (name) => calls.push(`go:${name}`),
     pushNamed: (name, options) => {
       world.pushes.push({ name, options });

@@ -1,0 +1,193 @@
+// The main road's end on the app itself: a person signs in through the form, makes a wallet and
+// backs it up, and the session's jobs run (the chat's sockets open, the daily login is asked once)
+// also when the app is next opened cold on the requests tab; then settings → Log out leaves nothing
+// of the person behind (storage, cached answers, service worker caches, open sockets), and the next
+// launch shows the sign-in.
+import type { Page, WebSocket } from 'playwright-core';
+import { afterAll, describe, expect, inject, it } from 'vitest';
+import { closeBrowser, resetBackend, screenshot } from './support';
+import {
+  createWalletFromDialog,
+  openSignedIn,
+  pathname,
+  PEOPLE,
+  skipDailyRewardIfShown,
+  skipWalletBackup,
+} from './support/real_app';
+
+afterAll(async () => {
+  await closeBrowser();
+});
+
+/** Every WebSocket the page opens, with whether it has closed. */
+function trackSockets(page: Page): { url: string; socket: WebSocket }[] {
+  const sockets: { url: string; socket: WebSocket }[] = [];
+  page.on('websocket', (socket) => sockets.push({ url: socket.url(), socket }));
+  return sockets;
+}
+
+const openSockets = (sockets: { url: string; socket: WebSocket }[]) =>
+  sockets.filter((s) => !s.socket.isClosed()).map((s) => s.url);
+
+/** What the page keeps on the device: local storage keys, IndexedDB entries, cache names. */
+function deviceState(page: Page) {
+  return page.evaluate(async () => {
+    const local = Object.keys(localStorage).sort();
+    const idb: Record<string, string[]> = {};
+    for (const info of await indexedDB.databases()) {
+      if (!info.name) continue;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open(info.name!);
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      for (const store of Array.from(db.objectStoreNames)) {
+        idb[`${info.name}/${store}`] = await new Promise<string[]>((resolve, reject) => {
+          const keys = db.transaction(store).objectStore(store).getAllKeys();
+          keys.onsuccess = () => resolve(keys.result.map(String).sort());
+          keys.onerror = () => reject(keys.error);
+        });
+      }
+      db.close();
+    }
+    const caches = 'caches' in self ? await self.caches.keys() : [];
+    return { local, idb, caches };
+  });
+}
+
+/** The wallet's backup from the sign-out's prompt: the words read, two of them picked back. */
+async function backUpWallet(page: Page): Promise<void> {
+  const backup = page.getByTestId('wallet-backup');
+  // Opened from the sign-out's prompt, the backup starts at the words.
+  const readWords = async () =>
+    (await backup.getByTestId('backup-words').innerText())
+      .split(/\s+/)
+      .map((w) => w.trim())
+      .filter((w) => /^[a-z]+$/.test(w));
+  await expect.poll(readWords, { timeout: 30_000 }).toHaveLength(12);
+  const words = await readWords();
+  // The continue button waits until the words had time to be read.
+  const next = backup.getByTestId('backup-continue-2');
+  await expect.poll(() => next.getAttribute('aria-disabled'), { timeout: 15_000 }).not.toBe('true');
+  await next.tap();
+  await page.getByRole('button', { name: 'I have saved it', exact: true }).tap();
+  const ask = await backup.getByText('To verify your recovery phrase', { exact: false }).innerText();
+  const ordinals = [...ask.matchAll(/(\d+)(?:st|nd|rd|th)/g)].map((m) => Number(m[1]));
+  expect(ordinals).toHaveLength(2);
+  for (const n of ordinals) {
+    await backup
+      .getByTestId('backup-picks')
+      .getByText(words[n - 1]!, { exact: true })
+      .first()
+      .tap();
+  }
+  await backup.getByTestId('backup-continue-3').tap();
+  await backup.getByTestId('backup-confirm').tap();
+  await backup.waitFor({ state: 'detached', timeout: 30_000 });
+}
+
+/** The Brolm tab's menu → Settings (a review request the Brolm shows first is closed). */
+async function openSettings(page: Page): Promise<void> {
+  await page.getByTestId('bottom-tab-4').tap();
+  const review = page.getByText('Please leave us a review', { exact: true });
+  const menu = page.getByRole('button', { name: 'More options' }).first();
+  await review.or(menu).first().waitFor();
+  if (await review.isVisible()) {
+    await page.getByRole('button', { name: 'Close' }).last().tap();
+    await review.waitFor({ state: 'detached' });
+  }
+  await menu.tap();
+  await page.getByText('Settings', { exact: true }).tap();
+  await page.getByTestId('settings-screen').waitFor();
+}
+
+/**
+ * Signed out, the app starts over as on a first launch: the splash (its video skipped), the
+ * language picker, then the account creation screen with its way to the sign-in.
+ */
+async function reachSignIn(page: Page): Promise<void> {
+  await page.getByTestId('splash').waitFor({ timeout: 30_000 });
+  const skip = page.getByRole('button', { name: 'Skip' });
+  const picker = page.getByTestId('set-app-language');
+  const signIn = page.getByTestId('create-account').or(page.getByTestId('login-screen'));
+  await skip.or(picker).or(signIn).first().waitFor({ timeout: 30_000 });
+  // The Skip button keeps moving with the video's entry animation: a click event, not a tap.
+  if (await skip.isVisible()) await skip.dispatchEvent('click');
+  await picker.or(signIn).first().waitFor({ timeout: 30_000 });
+  if (await picker.isVisible()) {
+    await page.getByTestId('language-continue').getByRole('button').tap();
+    await picker.waitFor({ state: 'detached' });
+  }
+  await signIn.first().waitFor({ timeout: 30_000 });
+}
+
+describe('signing out', () => {
+  it('after the session ran its jobs on any first tab, leaves nothing of the user and opens at sign-in', async () => {
+    await resetBackend();
+    const app = await openSignedIn(PEOPLE.mira.email);
+    const { page } = app;
+    const sockets = trackSockets(page);
+    try {
+      await walk();
+    } catch (error) {
+      await screenshot(page, 'main_road_failure');
+      throw error;
+    }
+    await app.close();
+    async function walk() {
+      await createWalletFromDialog(page);
+      await skipWalletBackup(page);
+      await skipDailyRewardIfShown(page);
+      // The chat sign-in of the session: the room-events socket is open.
+      await expect.poll(() => openSockets(sockets).length, { timeout: 30_000 }).toBeGreaterThan(0);
+
+      // A cold start on the requests tab: the session's jobs run without the marketplace.
+      const cold = trackSockets(page);
+      await page.goto(`${inject('appUrl')}/3rd`);
+      await expect.poll(() => pathname(page), { timeout: 30_000 }).toBe('/3rd');
+      await expect.poll(() => openSockets(cold).length, { timeout: 30_000 }).toBeGreaterThan(0);
+      // The wallet exists now: this session's daily login asks, once, over the requests tab.
+      const claim = page.getByRole('button', { name: 'Claim reward', exact: true });
+      await claim.waitFor({ timeout: 30_000 });
+      expect(pathname(page)).toBe('/3rd');
+      await screenshot(page, 'main_road_cold_start_requests');
+      await page.getByRole('button', { name: 'Skip', exact: true }).tap();
+      await claim.waitFor({ state: 'detached' });
+
+      // Settings → Log out.
+      await openSettings(page);
+      // With the wallet not backed up, Log out sends the person to the backup first.
+      await page.getByTestId('settings-log-out').tap();
+      await page.getByRole('button', { name: 'Back up wallet', exact: true }).tap();
+      await backUpWallet(page);
+      await openSettings(page);
+      const before = await deviceState(page);
+      await page.getByTestId('settings-log-out').tap();
+      await reachSignIn(page);
+
+      // The sockets are closed and the device keeps nothing of the person.
+      await expect.poll(() => openSockets(cold), { timeout: 15_000 }).toEqual([]);
+      const after = await deviceState(page);
+      await screenshot(page, 'main_road_signed_out');
+      const entries = (state: typeof before) => state.idb['plenko_secure_storage/entries'] ?? [];
+      // Signed in, the secure store held the person's tokens, wallet and chat accounts.
+      expect(entries(before)).toEqual(
+        expect.arrayContaining(['token', 'refreshToken', 'privateKey', 'mnemonics', 'generalRocketPassword']),
+      );
+      const personal = /token|user|rocket|private|mnemonic|passcode|wallet|email|phone|interaction|location/i;
+      // What stays is the device's own (the signed-out mark, the day of the last daily check).
+      expect(entries(after).filter((k) => personal.test(k))).toEqual([]);
+      expect(after.caches).toEqual([]);
+      const secrets = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+      expect(secrets).not.toMatch(/mira|accessToken|refreshToken|Bearer/i);
+      // The cached answers went with the session: nothing of the person's answers is shown again.
+      expect(await page.evaluate(() => document.body.innerText)).not.toContain('Mira');
+
+      // The next launch opens at the sign-in.
+      await page.goto(`${inject('appUrl')}/2nd`);
+      await reachSignIn(page);
+      expect(pathname(page)).not.toBe('/2nd');
+      console.log(JSON.stringify({ before: entries(before), after: entries(after), local: after.local }));
+    }
+  }, 240_000);
+});
