@@ -4,7 +4,7 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openApp, resetBackend, screenshot } from './support';
-import { DEMO_PASSWORD, PEOPLE, pathname } from './support/real_app';
+import { DEMO_PASSWORD, PEOPLE, pathname, putAsideInterruptions } from './support/real_app';
 
 afterAll(closeBrowser);
 
@@ -31,6 +31,7 @@ describe('a cold start on a link', () => {
   it('signed in: a cold start on a link opens it, and the own profile survives a reload', async () => {
     const app = await openApp('/');
     const { page } = app;
+    await putAsideInterruptions(page);
     await signInFromFirstLaunch(page, PEOPLE.mira.email);
     await expect.poll(() => pathname(page), { timeout: 30_000 }).toBe('/2nd');
 
@@ -40,11 +41,6 @@ describe('a cold start on a link', () => {
       .poll(() => pathname(page), { timeout: 30_000 })
       .toBe(`/4th/item_details/${FILM_CAMERA.owner}/${FILM_CAMERA.item}`);
     await itemScreen(page).getByText(FILM_CAMERA.title, { exact: true }).first().waitFor({ timeout: 30_000 });
-    // The Brolm tab under the item asks this person for a review once: closed.
-    const review = page.getByText('Please leave us a review', { exact: true });
-    await review.waitFor({ timeout: 30_000 });
-    await page.locator('[aria-label="Close"]').last().tap();
-    await review.waitFor({ state: 'detached' });
     await screenshot(page, 'deep-link-signed-in-item');
 
     // The own profile is opened with a screen model only; a reload rebuilds it from the saved one.

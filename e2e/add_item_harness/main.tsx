@@ -1,3 +1,6 @@
+// Why a harness: the add-item wizard's and the verification's page-by-page states, each opened
+// straight for the demo user; the roads through the app itself are the main-road journeys.
+//
 // The app's root view with the real router and the demo user signed in and unlocked, for the
 // add-item journeys. `window.addItemHarness.open()` opens the wizard as the Brolm's add button
 // does; `verify(id)` opens the verification of an item as the item's owner menu does.

@@ -1,3 +1,7 @@
+// Why a harness: the ask-for-item flow's states (a new demand, the edit of a published one) with
+// the eco-point charges counted against the session's balance; the roads through the app itself are
+// the main-road journeys.
+//
 // The app's root view with the real router and a signed-in, unlocked session of the demo user
 // (Mira, id 1), for the ask-for-item journeys. `window.askHarness` opens the flow as the add
 // menus do (no argument) and as the demand options sheet's "edit" does (her published demand).

@@ -1,3 +1,6 @@
+// Why a harness: the pick screen as the request sheets open it, for any seed user, and a Brolm of
+// hundreds of copies for the grid benchmark, which the stand-in's seed does not hold.
+//
 // The app's root view with the real router and a signed-in, unlocked session of the user named
 // in the first address ("#user=3"), for the pick-from-Brolm journeys. `window.pickHarness.pick`
 // opens the pick screen as the request sheets do and keeps what it returns; "&copies=300" fills

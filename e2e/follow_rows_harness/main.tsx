@@ -1,3 +1,5 @@
+// Why a harness: a benchmark floor, the list's scroller without the app around it.
+//
 // The followers list's scroller and virtualiser over 2,032 rows of the list's height, for the
 // profile bench to tell the browser's own cost of scrolling from the rows'. "#rows=" picks what a
 // row holds: "plain", one line of text; "tile", the real follower row and its Remove button with

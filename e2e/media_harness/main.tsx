@@ -1,3 +1,5 @@
+// Why a harness: the media services alone (widget level), measured and driven directly.
+//
 // The media services in a page of their own, for the browser journeys and benchmarks (no
 // screen of the app shows them yet): the video cache over the private file system, the
 // codec pool with <video> players, the download cache behind the network image, and

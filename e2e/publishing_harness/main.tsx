@@ -1,3 +1,6 @@
+// Why a harness: each publishing flow opened for one item with its fee sheets' states; the road
+// from the Brolm on the app itself is e2e/main_road_publish.e2e.ts.
+//
 // The app's root view with the real router, signed in as the demo user (Mira, id 1) with her
 // app-wide controllers, for the publishing journeys. `window.publishingHarness` opens a flow as the add
 // menus do, or for one item as its details screen does.

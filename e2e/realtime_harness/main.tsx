@@ -1,3 +1,6 @@
+// Why a harness: it prints the real-time store as it changes (socket frames, reconnects), which no
+// screen shows.
+//
 // The app started as src/main.tsx starts it, for the browser journeys of the
 // real-time core (there is no chat screen yet). The lower panel prints the
 // conversations store whenever it changes; `window.realtimeHarness` signs a

@@ -1,3 +1,5 @@
+// Why a harness: the feed engine's players alone (widget level), to read what each player does.
+//
 // The reels feed engine in a page of its own (the feed screen comes later): a feed of the
 // stand-in's clips, the item on show drawn full-screen, and `window.reelsEngine` for the
 // journeys to swipe and to read what the players do.

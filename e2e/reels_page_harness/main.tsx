@@ -1,3 +1,6 @@
+// Why a harness: one reel page alone (widget level), with a collection of several videos, which the
+// feed's own pages never hold.
+//
 // One reel page in a page of its own: a collection of three of the stand-in's clips, drawn as
 // the feed draws a collection of several videos (the feed's own pages hold one reel each), on a
 // feed of its own screen so that it plays with sound. `window.reelPage` tells the journeys

@@ -1,3 +1,6 @@
+// Why a harness: both sides of a request, each page starting at the sheet or state under test;
+// the road between two people on the app itself is e2e/main_road_exchange.e2e.ts.
+//
 // The app's root view with the real router and a signed-in, unlocked session of the demo user
 // named in the address ("#user=2"; user 1 when none), for the item request journeys. Two pages
 // signed in as two users play both sides of a request.

@@ -1,6 +1,9 @@
-// The app's root view with the real router, for the browser journeys that need
-// a signed-in session (which only the splash and sign-in flows can make in the
-// app itself). "#session=signed-in" in the first address signs user 7 in and
+// Why a harness: the screen-level journeys start each screen straight in a seeded session of the
+// user they need, and in states the stand-in cannot make (a locked session with a hand-driven push
+// service, a fake signer and payment SDK). The roads a person takes, signed in through the form, are
+// the main-road journeys on the app itself (e2e/main_road_*.e2e.ts).
+//
+// The app's root view with the real router and a seeded session. "#session=signed-in" in the first address signs user 7 in and
 // unlocks the session; "#session=locked" signs user 1 in with the passcode lock
 // on ("1234") and the session locked, with a hand-driven push service.
 // `window.harness` lets a journey do what a screen's button would.

@@ -1,3 +1,6 @@
+// Why a harness: a phone where the demo user signed in before (a stored session, a passcode lock, a
+// share from another app): states a first launch cannot make, and a browser has no share intake.
+//
 // The app itself, with its real start-up and splash, on a phone where the demo user has signed in
 // before: the session is stored the way the app stores it, then the app starts as usual.
 // "#lock=<digits>" also switches the passcode lock on with that passcode; "#share=<link>" starts

@@ -95,14 +95,22 @@ export async function skipDailyRewardIfShown(page: Page): Promise<void> {
 }
 
 /**
- * Signed in through the UI, a new wallet made from the dialog, its backup skipped and the daily
- * reward dialog closed: the marketplace, ready to use.
+ * Signed in through the UI, a new wallet made from the dialog and its backup skipped: the
+ * marketplace, ready to use. The prompts the app raises at moments of its own (the day's reward,
+ * the feedback question) are put aside whenever they stand in the way.
  */
 export async function openSignedInWithWallet(email: string, password = DEMO_PASSWORD): Promise<AppPage> {
   const app = await openSignedIn(email, password);
+  await putAsideInterruptions(app.page);
   await createWalletFromDialog(app.page);
   await skipWalletBackup(app.page);
-  await skipDailyRewardIfShown(app.page);
+  // Skipping says where the backup is kept for later, in a toast over the top of the screen: closed.
+  const toast = app.page.getByText("Your wallet isn't backed up yet. You can do it later in settings.", {
+    exact: true,
+  });
+  await toast.waitFor();
+  await app.page.getByTestId('toast-close').first().tap();
+  await toast.waitFor({ state: 'detached' });
   return app;
 }
 
