@@ -1,4 +1,4 @@
-// Why a harness: the camera service alone (widget level), with a fake camera stream.
+// Why a harness: the camera service alone (widget level), driven directly.
 //
 // The camera service in a page of its own, for the recording journeys (built only by them, never
 // part of the app's routes): the live preview of a camera with sound, and the clip it recorded
