@@ -3,25 +3,12 @@
 // only in the navigation (the own profile) comes back to that page.
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openApp, resetBackend, screenshot } from './support';
-import { DEMO_PASSWORD, PEOPLE, pathname, putAsideInterruptions } from './support/real_app';
+import { closeBrowser, resetBackend, screenshot } from './support';
+import { openSignedInWithWallet, PEOPLE, pathname } from './support/real_app';
 
 afterAll(closeBrowser);
 
 const FILM_CAMERA = { owner: 2, item: 7810, title: 'Film camera' };
-
-/** First launch: the language kept with Continue, then the sign-in form from the account creation screen. */
-async function signInFromFirstLaunch(page: Page, email: string): Promise<void> {
-  await page.getByTestId('set-app-language').waitFor({ timeout: 30_000 });
-  await page.getByTestId('language-continue').getByRole('button').tap();
-  await page.getByTestId('create-account').waitFor();
-  await page.getByTestId('create-account').getByRole('button', { name: 'Log in', exact: true }).tap();
-  const login = page.getByTestId('login-screen');
-  await login.waitFor();
-  await login.getByPlaceholder('Email').fill(email);
-  await login.getByPlaceholder('Password').fill(DEMO_PASSWORD);
-  await login.getByRole('button', { name: 'Log in', exact: true }).tap();
-}
 
 const itemScreen = (page: Page) => page.locator('[data-testid="item_details_screen"]');
 
@@ -29,11 +16,8 @@ describe('a cold start on a link', () => {
   beforeEach(resetBackend);
 
   it('signed in: a cold start on a link opens it, and the own profile survives a reload', async () => {
-    const app = await openApp('/');
+    const app = await openSignedInWithWallet(PEOPLE.mira.email);
     const { page } = app;
-    await putAsideInterruptions(page);
-    await signInFromFirstLaunch(page, PEOPLE.mira.email);
-    await expect.poll(() => pathname(page), { timeout: 30_000 }).toBe('/2nd');
 
     // A new start of the app on the link: the session is stored, the splash lets it through.
     await page.goto(new URL(`/marketplace/${FILM_CAMERA.owner}/item/${FILM_CAMERA.item}`, page.url()).href);
