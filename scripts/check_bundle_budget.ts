@@ -141,11 +141,12 @@ export interface Measured {
  * 177.6: the logger's debug lines (dropped unformatted in production builds) and the size
  * recorder's flag that makes reads answer the recorded size instead of measuring the root, both
  * read on every use by code all over the app (measured 181,775 bytes, 177.51 KiB, against 181,519).
- * 178.1: the branch this starts from measured 177.8; the router's restart reaching the splash's
- * controller by its own import instead of a seam, the location prompt's model slot that the route
- * fills directly, and the unlock's listeners that start a signed-in session's jobs (178.0).
+ * 177.8: the unlock's listeners that start a signed-in session's jobs wherever the session
+ * unlocks (the splash, a sign-in, a link), the router's restart reaching the splash's controller by
+ * its own import instead of a seam, and the location prompt's model slot that the route fills
+ * directly (measured just over 177.7 KiB with the composition root reached through a chunk of its own).
  */
-export const BUDGET_KIB = 178.1;
+export const BUDGET_KIB = 177.8;
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const MODULES_FILE = '.vite/first-page-modules.json';
