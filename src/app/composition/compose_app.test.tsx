@@ -16,7 +16,7 @@ function portNamesInSource(): Map<string, string> {
       if (entry.isDirectory()) {
         if (entry.name !== 'test_support' && entry.name !== 'testing') walk(path);
       } else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
-        for (const m of readFileSync(path, 'utf8').matchAll(/definePort<[^>]*>\(\s*'([^']+)'/g))
+        for (const m of readFileSync(path, 'utf8').matchAll(/definePort<.*?>\(\s*'([^']+)'/g))
           names.set(m[1]!, path.slice(SRC.length + 1));
       }
     }
