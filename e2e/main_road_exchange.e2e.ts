@@ -83,7 +83,9 @@ async function acceptRequest(giver: AppPage, title: string, from: string) {
     .getByRole('button', { name: /accept/i })
     .first()
     .tap();
-  await chatOf(giver).getByTestId('chat-message-list').waitFor({ timeout: 20_000 });
+  // A fresh request's conversation has no messages yet: it is open once it offers the lock-down.
+  await chatOf(giver).getByTestId('chat-lock-down-button').waitFor({ timeout: 20_000 });
+  await chatOf(giver).getByText('No messages here yet', { exact: true }).waitFor();
 }
 
 /** Locks the request down from the open conversation's button. */
@@ -151,10 +153,7 @@ async function typeKey(taker: AppPage, key: string) {
 }
 
 describe('an exchange between two people', () => {
-  // Held back: on the stand-in as it is, the road gets as far as the giver accepting the request;
-  // the request's conversation that opens then stays on its loading view, so the locks and the
-  // hand-over below have not been seen to run yet.
-  it.skip('Tomislav asks for the film camera; Jonas accepts and locks, Tomislav locks, Jonas shows the key and Tomislav types it', async () => {
+  it('Tomislav asks for the film camera; Jonas accepts and locks, Tomislav locks, Jonas shows the key and Tomislav types it', async () => {
     await resetBackend();
     const jonas = await openSignedInWithWallet(JONAS);
     await passPrompts(jonas);
