@@ -10,7 +10,7 @@ import type { RealtimeHub } from './hub';
 
 export interface ChatLogin {
   /** The account of a user name: its chat-server id, display name and password. */
-  account(username: string): { rocketId: string; name: string; password: string } | undefined;
+  account(username: string): { rocketId: string; name: string; passwords: string[] } | undefined;
   /** Stores a message sent over DDP in the room's history; answers the stream message, or none when refused. */
   post(rid: string, rocketId: string, text: string): Record<string, unknown> | undefined;
 }
@@ -121,7 +121,7 @@ export function attachChatDdp(http: HttpServer, hub: RealtimeHub, login: ChatLog
         account !== undefined &&
         p.password?.algorithm === 'sha-256' &&
         typeof p.password.digest === 'string' &&
-        p.password.digest === sha256Hex(account.password);
+        account.passwords.some((password) => p.password?.digest === sha256Hex(password));
       if (!ok) {
         send({ msg: 'result', id, error: { error: 403, reason: 'User not found or incorrect password' } });
         return;

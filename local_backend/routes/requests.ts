@@ -64,7 +64,9 @@ function openRequestRoom(ctx: StandInContext, r: DemoRequest): ChatRoom {
     chatType: 'marketplace',
     members,
     createdAt: new Date().toISOString(),
-    state: new Map(members.map((m) => [m, { archived: false, markedUnread: false, deleted: false, unread: 0 }])),
+    state: new Map(
+      members.map((m) => [m, { archived: false, markedUnread: false, deleted: false, unread: 0 }]),
+    ),
     messages: [],
     receipts: new Map(),
     itemRequest,
