@@ -100,16 +100,13 @@ async function lockDown(app: AppPage, done: string) {
   await expect.poll(() => sheet.count()).toBe(0);
 }
 
-/** The taker opens the conversation of the request sent for `title`, from the requests tab. */
-async function openSentRequestChat(taker: AppPage, title: string) {
+/** The taker, still on the listing he asked for, opens his accepted request and its conversation. */
+async function openSentRequestChat(taker: AppPage) {
   const { page } = taker;
-  await page.getByRole('button', { name: 'My requests', exact: true }).tap();
-  const requests = page.getByTestId('my-requests-screen');
-  await requests.getByRole('tab', { name: 'Sent', exact: false }).tap();
-  await requests.getByTestId('sent-request-card').filter({ hasText: title }).first().tap();
+  await page.getByRole('button', { name: 'See your request', exact: true }).tap();
   await page
-    .getByRole('button', { name: /chat|message/i })
-    .first()
+    .getByTestId('single-request-screen')
+    .getByRole('button', { name: 'Continue in chat', exact: true })
     .tap();
   await chatOf(taker).getByTestId('chat-message-list').waitFor({ timeout: 20_000 });
 }
@@ -170,8 +167,9 @@ describe('an exchange between two people', () => {
     await lockDown(jonas, 'You sent a payment request');
     await expect.poll(() => lockCards(jonas)).toEqual(['pending']);
 
-    await openSentRequestChat(tomislav, ITEM);
+    await openSentRequestChat(tomislav);
     await expect.poll(() => lockCards(tomislav), { timeout: 15_000 }).toEqual(['pending']);
+    await look(tomislav.page, 'main-road-exchange-taker-chat');
     await lockDown(tomislav, 'You successfully locked the request');
     await expect.poll(() => lockCards(tomislav)).toEqual(['secured', 'secured']);
     await expect.poll(() => lockCards(jonas), { timeout: 15_000 }).toEqual(['secured', 'secured']);
