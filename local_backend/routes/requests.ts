@@ -64,9 +64,8 @@ function openRequestRoom(ctx: StandInContext, r: DemoRequest): ChatRoom {
     chatType: 'marketplace',
     members,
     createdAt: new Date().toISOString(),
-    state: new Map(
-      members.map((m) => [m, { archived: false, markedUnread: false, deleted: false, unread: 0 }]),
-    ),
+    // Each member's marks start fresh on first use.
+    state: new Map(),
     messages: [],
     receipts: new Map(),
     itemRequest,
