@@ -51,7 +51,7 @@ async function chatSocket() {
     });
     return next((f) => f.id === id);
   };
-  return { ws, send, next, login };
+  return { ws, frames, send, next, login };
 }
 
 describe("a request's conversation on the stand-in", () => {
@@ -111,6 +111,32 @@ describe("a request's conversation on the stand-in", () => {
       });
       const relayed = await lena.next((f) => f.msg === 'changed');
       expect(relayed.fields).toMatchObject({ eventName: 'rid-9910', args: [{ msg: 'locked' }] });
+
+      // A text posted and then sent once more over the socket streams once, under the post's id.
+      const posted = await fetch(`${s.baseUrl}/api/rooms/9910/messages`, {
+        method: 'POST',
+        headers: { authorization: 'Bearer demo-token-2', 'content-type': 'application/json' },
+        body: JSON.stringify({ message: 'See you at noon' }),
+      });
+      const postedId = ((await posted.json()) as { _id: string })._id;
+      jonas.send({
+        msg: 'method',
+        method: 'sendMessage',
+        id: 'send-2',
+        params: [{ rid: 'rid-9910', msg: 'See you at noon' }],
+      });
+      expect((await jonas.next((f) => f.id === 'send-2')).result).toMatchObject({ _id: postedId });
+      jonas.send({
+        msg: 'method',
+        method: 'sendMessage',
+        id: 'send-3',
+        params: [{ rid: 'rid-9910', msg: 'Bye' }],
+      });
+      await lena.next((f) => f.msg === 'changed' && JSON.stringify(f).includes('"Bye"'));
+      const streamed = lena.frames
+        .filter((f) => f.msg === 'changed')
+        .map((f) => (f.fields as { args: { msg: string }[] }).args[0].msg);
+      expect(streamed).toEqual(['locked', 'See you at noon', 'Bye']);
     } finally {
       lena.ws.close();
       jonas.ws.close();

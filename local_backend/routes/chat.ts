@@ -256,7 +256,7 @@ export function registerChat(router: Router, ctx: StandInContext): void {
         Date.now() - Date.parse(last.ts) < 30_000
       ) {
         socketEchoed.add(last._id);
-        return streamArg(room, last);
+        return { arg: streamArg(room, last), relayed: true };
       }
       const a = area();
       const m: ChatMessage = {
@@ -267,7 +267,7 @@ export function registerChat(router: Router, ctx: StandInContext): void {
         reactions: {},
       };
       room.messages.push(m);
-      return streamArg(room, m);
+      return { arg: streamArg(room, m), relayed: false };
     },
   };
 
