@@ -83,7 +83,9 @@ async function acceptRequest(giver: AppPage, title: string, from: string) {
     .getByRole('button', { name: /accept/i })
     .first()
     .tap();
-  await chatOf(giver).getByTestId('chat-message-list').waitFor({ timeout: 20_000 });
+  // A fresh request's conversation has no messages yet: it is open once it offers the lock-down.
+  await chatOf(giver).getByTestId('chat-lock-down-button').waitFor({ timeout: 20_000 });
+  await chatOf(giver).getByText('No messages here yet', { exact: true }).waitFor();
 }
 
 /** Locks the request down from the open conversation's button. */
@@ -98,16 +100,13 @@ async function lockDown(app: AppPage, done: string) {
   await expect.poll(() => sheet.count()).toBe(0);
 }
 
-/** The taker opens the conversation of the request sent for `title`, from the requests tab. */
-async function openSentRequestChat(taker: AppPage, title: string) {
+/** The taker, still on the listing he asked for, opens his accepted request and its conversation. */
+async function openSentRequestChat(taker: AppPage) {
   const { page } = taker;
-  await page.getByRole('button', { name: 'My requests', exact: true }).tap();
-  const requests = page.getByTestId('my-requests-screen');
-  await requests.getByRole('tab', { name: 'Sent', exact: false }).tap();
-  await requests.getByTestId('sent-request-card').filter({ hasText: title }).first().tap();
+  await page.getByRole('button', { name: 'See your request', exact: true }).tap();
   await page
-    .getByRole('button', { name: /chat|message/i })
-    .first()
+    .getByTestId('single-request-screen')
+    .getByRole('button', { name: 'Continue in chat', exact: true })
     .tap();
   await chatOf(taker).getByTestId('chat-message-list').waitFor({ timeout: 20_000 });
 }
@@ -151,10 +150,7 @@ async function typeKey(taker: AppPage, key: string) {
 }
 
 describe('an exchange between two people', () => {
-  // Held back: on the stand-in as it is, the road gets as far as the giver accepting the request;
-  // the request's conversation that opens then stays on its loading view, so the locks and the
-  // hand-over below have not been seen to run yet.
-  it.skip('Tomislav asks for the film camera; Jonas accepts and locks, Tomislav locks, Jonas shows the key and Tomislav types it', async () => {
+  it('Tomislav asks for the film camera; Jonas accepts and locks, Tomislav locks, Jonas shows the key and Tomislav types it', async () => {
     await resetBackend();
     const jonas = await openSignedInWithWallet(JONAS);
     await passPrompts(jonas);
@@ -171,8 +167,9 @@ describe('an exchange between two people', () => {
     await lockDown(jonas, 'You sent a payment request');
     await expect.poll(() => lockCards(jonas)).toEqual(['pending']);
 
-    await openSentRequestChat(tomislav, ITEM);
+    await openSentRequestChat(tomislav);
     await expect.poll(() => lockCards(tomislav), { timeout: 15_000 }).toEqual(['pending']);
+    await look(tomislav.page, 'main-road-exchange-taker-chat');
     await lockDown(tomislav, 'You successfully locked the request');
     await expect.poll(() => lockCards(tomislav)).toEqual(['secured', 'secured']);
     await expect.poll(() => lockCards(jonas), { timeout: 15_000 }).toEqual(['secured', 'secured']);

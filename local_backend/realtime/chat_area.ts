@@ -77,6 +77,16 @@ export const DEMO_CHAT_PASSWORD = 'ChatDemo-2025';
 export const STAND_IN_CHAT_PASSWORD_PREFIX = 'standin-chat-#';
 export const STAND_IN_CHAT_PASSWORD_SUFFIX = '#-2026';
 
+/**
+ * The password the app itself signs in to a chat account with: the deployment's fixed prefix and
+ * suffix around the account e-mail's name part. The shipped environment files hold neither, so
+ * the stand-in, as their chat server, accepts the bare name part besides the account's password.
+ */
+export function appChatPassword(email: string, prefix = '', suffix = ''): string {
+  const at = email.indexOf('@');
+  return prefix + (at < 0 ? email : email.slice(0, at)) + suffix;
+}
+
 export function chatArea(state: StandInState, baseUrl: string): ChatArea {
   let a = state.areas[AREA] as ChatArea | undefined;
   if (!a) {

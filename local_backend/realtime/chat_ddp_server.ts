@@ -9,10 +9,18 @@ import { WebSocketServer, type WebSocket } from 'ws';
 import type { RealtimeHub } from './hub';
 
 export interface ChatLogin {
-  /** The account of a user name: its chat-server id, display name and password. */
-  account(username: string): { rocketId: string; name: string; password: string } | undefined;
-  /** Stores a message sent over DDP in the room's history; answers the stream message, or none when refused. */
-  post(rid: string, rocketId: string, text: string): Record<string, unknown> | undefined;
+  /** The account of a user name: its chat-server id, display name and the passwords it takes. */
+  account(username: string): { rocketId: string; name: string; passwords: string[] } | undefined;
+  /**
+   * Stores a message sent over DDP in the room's history; answers the stream message and whether
+   * the room's stream already carried it (the socket copy of a message just posted), or none when
+   * refused.
+   */
+  post(
+    rid: string,
+    rocketId: string,
+    text: string,
+  ): { arg: Record<string, unknown>; relayed: boolean } | undefined;
 }
 
 export interface ChatDdpOptions {
@@ -121,7 +129,7 @@ export function attachChatDdp(http: HttpServer, hub: RealtimeHub, login: ChatLog
         account !== undefined &&
         p.password?.algorithm === 'sha-256' &&
         typeof p.password.digest === 'string' &&
-        p.password.digest === sha256Hex(account.password);
+        account.passwords.some((password) => p.password?.digest === sha256Hex(password));
       if (!ok) {
         send({ msg: 'result', id, error: { error: 403, reason: 'User not found or incorrect password' } });
         return;
@@ -149,13 +157,14 @@ export function attachChatDdp(http: HttpServer, hub: RealtimeHub, login: ChatLog
         send({ msg: 'result', id, error: { error: 400, reason: 'rid and msg must be texts' } });
         return;
       }
-      const arg = login.post(p.rid, rocketId, p.msg);
-      if (!arg) {
+      const posted = login.post(p.rid, rocketId, p.msg);
+      if (!posted) {
         send({ msg: 'result', id, error: { error: 403, reason: 'Not a member of this room' } });
         return;
       }
-      send({ msg: 'result', id, result: arg });
-      relay(p.rid, arg);
+      send({ msg: 'result', id, result: posted.arg });
+      // A copy of a message the post already streamed reaches the subscribers once, not twice.
+      if (!posted.relayed) relay(p.rid, posted.arg);
     }
   }
 

@@ -7,6 +7,7 @@ import type { DemoUser } from '../seed';
 import type { StandInContext } from './index';
 import { accountArea, findUser, objectBody, signedInUserId } from './account_area';
 import {
+  appChatPassword,
   chatArea,
   memberState,
   type ChatAccount,
@@ -231,7 +232,11 @@ export function registerChat(router: Router, ctx: StandInContext): void {
         for (const acc of [pair.general, pair.marketplace]) {
           if (acc?.rocketUserName === username) {
             const u = findUser(ctx, userId);
-            return { rocketId: acc.rocketId, name: `${u.firstName} ${u.lastName}`, password: acc.password };
+            return {
+              rocketId: acc.rocketId,
+              name: `${u.firstName} ${u.lastName}`,
+              passwords: [acc.password, appChatPassword(acc.email)],
+            };
           }
         }
       }
@@ -251,7 +256,7 @@ export function registerChat(router: Router, ctx: StandInContext): void {
         Date.now() - Date.parse(last.ts) < 30_000
       ) {
         socketEchoed.add(last._id);
-        return streamArg(room, last);
+        return { arg: streamArg(room, last), relayed: true };
       }
       const a = area();
       const m: ChatMessage = {
@@ -262,7 +267,7 @@ export function registerChat(router: Router, ctx: StandInContext): void {
         reactions: {},
       };
       room.messages.push(m);
-      return streamArg(room, m);
+      return { arg: streamArg(room, m), relayed: false };
     },
   };
 

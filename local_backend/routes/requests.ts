@@ -20,6 +20,7 @@ import type { StandInContext } from './index';
 import { accountArea, idParam, objectBody, signedInUserId, userJson } from './account_area';
 import { imageLocation } from '../marketplace/seed';
 import { marketplaceArea } from '../marketplace/area';
+import { chatArea, type ChatRoom } from '../realtime/chat_area';
 
 const BASE = '/api/marketplaces/requests';
 const STATUSES = ['pending', 'accepted', 'rejected', 'processed', 'rented'];
@@ -32,6 +33,45 @@ function listingOf(ctx: StandInContext, r: DemoRequest): RequestListing {
   const l = requestListing(ctx, r.listingKind, r.listingId);
   if (!l) throw new HttpError(404, 'Listing not found');
   return l;
+}
+
+/** The request's conversation in the chat area; none until the request is accepted. */
+function requestRoom(ctx: StandInContext, r: DemoRequest): ChatRoom | undefined {
+  return chatArea(ctx.state(), ctx.baseUrl()).rooms.find((room) => room.rid === r.roomId);
+}
+
+/**
+ * Accepting a request opens its conversation between the listing's owner and the requester, so
+ * the room the request names is one the chat calls and the chat stream know.
+ */
+function openRequestRoom(ctx: StandInContext, r: DemoRequest): ChatRoom {
+  const listing = listingOf(ctx, r);
+  const itemId =
+    r.listingKind === 'offer'
+      ? listing.itemId
+      : (requestListing(ctx, 'offer', r.offerId ?? -1)?.itemId ?? null);
+  const itemRequest = { id: r.id, status: r.status, item: { id: itemId ?? -1, images: [] } };
+  const existing = requestRoom(ctx, r);
+  if (existing) {
+    existing.itemRequest = itemRequest;
+    return existing;
+  }
+  const a = chatArea(ctx.state(), ctx.baseUrl());
+  const members = [listing.ownerId, r.requesterId];
+  const room: ChatRoom = {
+    id: ++a.nextRoomId,
+    rid: r.roomId,
+    chatType: 'marketplace',
+    members,
+    createdAt: new Date().toISOString(),
+    // Each member's marks start fresh on first use.
+    state: new Map(),
+    messages: [],
+    receipts: new Map(),
+    itemRequest,
+  };
+  a.rooms.push(room);
+  return room;
 }
 
 /** Who receives the item (buyer) and who hands it over (seller). */
@@ -158,9 +198,14 @@ function singleJson(ctx: StandInContext, r: DemoRequest) {
       requestingUser: { id: s.buyer },
       canBid: turnOf(ctx, r),
     },
-    room: { id: 7000 + r.id, roomId: r.roomId, chatType: 'request' },
+    room: roomJson(ctx, r),
     swapItem: r.swapItemId === null ? null : itemJson(ctx, r.swapItemId, 'EUR', 'Swap item'),
   };
+}
+
+function roomJson(ctx: StandInContext, r: DemoRequest) {
+  const room = requestRoom(ctx, r);
+  return room ? { id: room.id, roomId: room.rid, chatType: 'request' } : null;
 }
 
 /** At most this many bids: the offer, the counter, the counter to it and the final counter. */
@@ -516,6 +561,7 @@ export function registerRequests(router: Router, ctx: StandInContext): void {
     r.status = 'accepted';
     r.acceptedStartDate = r.startDate;
     r.acceptedEndDate = r.endDate;
+    openRequestRoom(ctx, r);
     return { status: 201, body: { message: 'Bid accepted' } };
   });
 
