@@ -20,6 +20,11 @@ import { RoutingManager } from '@core/routes/routing_manager';
 import { readDeploymentSettings } from '@environments/deployment_settings';
 import { MemorySecureStore } from '@platform/secure_storage/memory_secure_store';
 import { brolmServerSources, MyBrolmItemsController } from '@core/controllers/my_brolm_items_controller';
+import { sessionStartUp } from '@app/sections/main_navigation/session_start';
+
+// The seeded session shows the screen under test; the session's own prompts are proven on the app
+// itself (the main-road journeys).
+sessionStartUp.holdPrompts();
 
 const USER = 1;
 RouteAccess.setSignedInUserProbe(() => USER);

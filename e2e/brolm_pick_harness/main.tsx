@@ -25,6 +25,11 @@ import { readDeploymentSettings } from '@environments/deployment_settings';
 import { MemorySecureStore } from '@platform/secure_storage/memory_secure_store';
 import { brolmServerSources, MyBrolmItemsController } from '@core/controllers/my_brolm_items_controller';
 import { registerBrolmItemsLookup } from '@theme/components/tabs/add_from_my_brolm/brolm_items_lookup';
+import { sessionStartUp } from '@app/sections/main_navigation/session_start';
+
+// The seeded session shows the screen under test; the session's own prompts are proven on the app
+// itself (the main-road journeys).
+sessionStartUp.holdPrompts();
 
 const params = new URLSearchParams(window.location.hash.slice(1));
 const userId = Number(params.get('user') ?? '1');

@@ -24,6 +24,11 @@ import { dotenv } from '@environments/env_store';
 import { CacheKey } from '@shared/enums/cache_key';
 import { MemorySecureStore } from '@platform/secure_storage/memory_secure_store';
 import { FakeTransactionSigner, transactionSigners } from '@platform/transaction_signer/transaction_signer';
+import { sessionStartUp } from '@app/sections/main_navigation/session_start';
+
+// The seeded session shows the screen under test; the session's own prompts are proven on the app
+// itself (the main-road journeys).
+sessionStartUp.holdPrompts();
 
 // The environment file the run step would load: the stand-in's place search and tiles take any
 // key; its fee deductions are paid through its own contract on the configured chain.

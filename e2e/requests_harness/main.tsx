@@ -18,6 +18,11 @@ import { RouteAccess } from '@core/routes/route_access';
 import { RoutingManager } from '@core/routes/routing_manager';
 import { readDeploymentSettings } from '@environments/deployment_settings';
 import { MemorySecureStore } from '@platform/secure_storage/memory_secure_store';
+import { sessionStartUp } from '@app/sections/main_navigation/session_start';
+
+// The seeded session shows the screen under test; the session's own prompts are proven on the app
+// itself (the main-road journeys).
+sessionStartUp.holdPrompts();
 
 const USER_ID = Number(new URLSearchParams(window.location.hash.slice(1)).get('user') ?? '1');
 RouteAccess.setSignedInUserProbe(() => USER_ID);

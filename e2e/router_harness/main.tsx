@@ -34,6 +34,11 @@ import {
   SetItemLocationScreenModel,
   UserDistanceMapScreenModel,
 } from '@core/routes/arguments/set_item_location_screen_model';
+import { sessionStartUp } from '@app/sections/main_navigation/session_start';
+
+// The seeded session shows the screen under test; the session's own prompts are proven on the app
+// itself (the main-road journeys).
+sessionStartUp.holdPrompts();
 
 // The environment file the run step would load: the stand-in's place search and tiles take any key.
 // The chain and the deduction contract are the stand-in's, for a journey that pays with a fake signer;

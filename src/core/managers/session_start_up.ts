@@ -35,6 +35,7 @@ interface Run {
 export class SessionStartUp {
   private run: Run | null = null;
   private shellShown = false;
+  private promptsHeld = false;
   private readonly shellWaiters: (() => void)[] = [];
 
   /** @param loadJobs the jobs, loaded on the first start (the app's come behind a lazy import). */
@@ -53,6 +54,15 @@ export class SessionStartUp {
   versionGate(): Promise<boolean> {
     this.run ??= this.begin();
     return this.run.versionPasses;
+  }
+
+  /**
+   * The prompts (wallet set-up, passcode renewal, backup reminder, daily login) are left out; the
+   * version check and the chat sign-in still run. For pages that seed a session of their own to
+   * show one screen's states (the journeys' harness pages), where a prompt would stand over it.
+   */
+  holdPrompts(): void {
+    this.promptsHeld = true;
   }
 
   /** The signed-in shell is on screen: the prompts may show. */
@@ -95,7 +105,7 @@ export class SessionStartUp {
     let pending = 0;
     const prompt = (show: () => void | Promise<void>): Promise<void> => {
       const runShow = async () => {
-        if (!run.ended) await show();
+        if (!run.ended && !this.promptsHeld) await show();
       };
       const next =
         pending === 0 && this.shellShown
@@ -105,7 +115,15 @@ export class SessionStartUp {
       chain = next.catch(() => undefined).finally(() => pending--);
       return next;
     };
-    if (!(await jobs.hasWalletKey())) void prompt(() => jobs.showWalletSetupDialog());
+    if (!(await jobs.hasWalletKey())) {
+      // A dialog that waits for the shell looks again when it is due: a sign-up makes the wallet
+      // while its pages are still on screen, and that person needs no set-up dialog.
+      const waits = pending > 0 || !this.shellShown;
+      void prompt(async () => {
+        if (waits && (await jobs.hasWalletKey())) return;
+        jobs.showWalletSetupDialog();
+      });
+    }
     if (run.ended) return;
     try {
       await jobs.checkWalletMigration();

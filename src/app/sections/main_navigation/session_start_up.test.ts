@@ -123,6 +123,8 @@ describe('session start-up', () => {
           'walletKey',
           'walletMigration',
           'chat',
+          // The dialog waited for the shell: it looks for a key once more before it opens.
+          'walletKey',
           'walletDialog',
           'passcode',
           'backupWallet',
@@ -195,6 +197,30 @@ describe('session start-up', () => {
     session.markShellShown();
     await session.start();
     expect(fake.calls.slice(-2)).toEqual(['backupWallet', 'dailyLogin']);
+  });
+  it('with the prompts held the version check, the migration and the chat still run, no prompt does', async () => {
+    const fake = fakeJobs();
+    const session = new SessionStartUp(async () => fake.jobs);
+    session.holdPrompts();
+    session.markShellShown();
+    await session.start();
+    expect(fake.calls).toEqual(['version', 'walletKey', 'walletMigration', 'chat']);
+  });
+  it('a wallet made while the dialog waited for the shell (a sign-up) opens no dialog', async () => {
+    const fake = fakeJobs();
+    let key = false;
+    fake.jobs.hasWalletKey = async () => {
+      fake.calls.push('walletKey');
+      return key;
+    };
+    const session = new SessionStartUp(async () => fake.jobs);
+    const done = session.start();
+    await settle();
+    key = true;
+    session.markShellShown();
+    await done;
+    expect(fake.calls).not.toContain('walletDialog');
+    expect(fake.calls.at(-1)).toBe('dailyLogin');
   });
 });
 
