@@ -217,8 +217,8 @@ describe('routing journeys with a session', () => {
     await page.getByTestId('render-error').waitFor();
     await page.evaluate(() => window.harness.signOut());
     await page.waitForFunction(() => !document.querySelector('[data-testid="render-error"]'));
-    await page.waitForTimeout(350);
-    expect(await topScreen(page)).toEqual(['SplashScreen']);
+    // The restart draws the splash through its own controller.
+    await page.getByTestId('splash').waitFor({ timeout: 15_000 });
     expect(new URL(page.url()).pathname).toBe('/splash');
     await screenshot(page, 'router-restart-after-failed-page');
     await expectNoSeriousA11yViolations(page, 'router-restart-after-failed-page');

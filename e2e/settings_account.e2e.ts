@@ -219,7 +219,7 @@ describe('account settings', () => {
     expect(await signIn('clara@example.com')).toBe(201);
 
     await screen.getByTestId('delete-account').tap();
-    await app.page.locator('[data-screen="SplashScreen"]').waitFor({ timeout: 20_000 });
+    await app.page.getByTestId('splash').waitFor({ timeout: 20_000 });
     expect(new URL(app.page.url()).pathname).toBe('/splash');
     expect(await signIn('clara@example.com')).toBe(403);
     expect(app.errors).toEqual([]);

@@ -7,11 +7,11 @@ import type { Page } from 'playwright-core';
  */
 export const SIGNED_IN_AT_HOME = '#session=app-wide&location=45.815,15.9819';
 
-/** Waits for the marketplace feed, then skips the daily-login reward its start-up shows over it. */
+/**
+ * Waits for the marketplace feed. The harness pages hold the session's prompts (the daily reward,
+ * the wallet dialog), so nothing stands over it; the app itself shows them, and the main-road
+ * journeys meet them there.
+ */
 export async function passMarketplaceStartUp(page: Page): Promise<void> {
   await page.getByTestId('marketplace-screen').waitFor();
-  const skip = page.getByRole('button', { name: 'Skip', exact: true });
-  await skip.waitFor({ timeout: 20_000 });
-  await skip.tap();
-  await skip.waitFor({ state: 'detached' });
 }
