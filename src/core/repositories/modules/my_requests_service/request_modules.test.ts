@@ -176,7 +176,8 @@ describe('MyRequestsService on the stand-in', () => {
       chat.offerOrDemand?.title,
       chat.offerOrDemand?.currency,
       chat.room?.roomId,
-    ]).toEqual([false, 'Mirrorless camera', 'EUR', 'request-room-31']);
+      // A pending request has no conversation yet: the stand-in opens it with the acceptance.
+    ]).toEqual([false, 'Mirrorless camera', 'EUR', undefined]);
     const answer = await getAllData(
       requests(1).acceptProcessOrDeclineRequest(31, MyRequestsRequestActionType.accept),
     );
