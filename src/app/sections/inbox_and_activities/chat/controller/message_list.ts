@@ -73,17 +73,32 @@ export function mergeLoaded(
   loaded: readonly ChatBubbleModel[],
   keep: (message: AllMessagesResponseModel) => boolean,
 ): ChatBubbleModel[] {
-  const ids = new Set<string>();
-  for (const e of loaded) if (isChatMessage(e) && e.id) ids.add(e.id);
+  // One entry per message id: a reply may carry a message twice (a post and its socket copy),
+  // and then its last copy, the newest state, stands in the first one's place.
+  const merged: ChatBubbleModel[] = [];
+  const at = new Map<string, number>();
+  for (const e of loaded) {
+    if (isChatMessage(e) && e.id) {
+      const i = at.get(e.id);
+      if (i !== undefined) {
+        merged[i] = e;
+        continue;
+      }
+      at.set(e.id, merged.length);
+    }
+    merged.push(e);
+  }
   const kept = current.filter(
-    (e): e is AllMessagesResponseModel => isChatMessage(e) && !!e.id && !ids.has(e.id) && keep(e),
+    (e): e is AllMessagesResponseModel => isChatMessage(e) && !!e.id && !at.has(e.id) && keep(e),
   );
-  if (kept.length === 0) return [...loaded];
-  const seen = new Set<string>();
-  const merged: ChatBubbleModel[] = [...loaded];
+  if (kept.length === 0) return merged;
   for (const m of kept) {
-    if (seen.has(m.id!)) continue;
-    seen.add(m.id!);
+    const i = at.get(m.id!);
+    if (i !== undefined) {
+      merged[i] = m;
+      continue;
+    }
+    at.set(m.id!, merged.length);
     merged.push(m);
   }
   return sortByTime(merged);
