@@ -5,6 +5,7 @@ import { AllCurrentUserItemsResponseModel } from '@core/repositories/modules/ite
 import { AskForItemTypes } from '@shared/enums/shared_enums';
 import { FakeKeyboard, setKeyboardPort } from '@platform/keyboard/keyboard_port';
 import { OverlayHost } from '@theme/components/overlay/overlay_host';
+import { setPictureCacheOpener } from '@theme/components/image/cached_image_source';
 import { installTestLocalization } from '@theme/testing/view_fixtures';
 import type { RequestSheetDeps } from './request_sheet_deps';
 import {
@@ -14,6 +15,13 @@ import {
 import { SwapItemRequestBottomSheetBody } from './swap_item_request_sheet';
 
 let l: AppLocalization;
+// jsdom has no workers for the download cache's database: the item pictures load from their
+// addresses, without the cache's warning arriving after the file has ended.
+beforeAll(() =>
+  setPictureCacheOpener(async () => ({
+    getFile: () => Promise.reject(new Error('no download cache in this test')),
+  })),
+);
 beforeEach(() => {
   installTestLocalization();
   l = new AppLocalization();
