@@ -216,7 +216,7 @@ describe('wallet journeys', () => {
 
   it('import from the wallet set-up: another user’s phrase refused, the own one imported', async () => {
     const { page, errors, close } = await open(
-      '/2nd#session=app-wide&user=1&wallet=none&location=45.815,15.9819',
+      '/2nd#session=app-wide&user=1&wallet=none&location=45.815,15.9819&prompts=on',
     );
     const importButton = page.getByRole('button', { name: 'Import existing wallet', exact: true });
     await importButton.waitFor({ timeout: 30_000 });

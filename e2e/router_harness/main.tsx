@@ -37,8 +37,9 @@ import {
 import { sessionStartUp } from '@app/sections/main_navigation/session_start';
 
 // The seeded session shows the screen under test; the session's own prompts are proven on the app
-// itself (the main-road journeys).
-sessionStartUp.holdPrompts();
+// itself (the main-road journeys). "prompts=on" in the first address keeps them, for the journeys
+// of a prompt's own screens.
+if (!location.hash.includes('prompts=on')) sessionStartUp.holdPrompts();
 
 // The environment file the run step would load: the stand-in's place search and tiles take any key.
 // The chain and the deduction contract are the stand-in's, for a journey that pays with a fake signer;
