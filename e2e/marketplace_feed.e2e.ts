@@ -48,7 +48,7 @@ async function open(
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on('pageerror', (e) => errors.push(e));
-  await page.goto(`${harness.base}/2nd#session=app-wide&location=45.815,15.9819`);
+  await page.goto(`${harness.base}/2nd#session=app-wide&location=45.815,15.9819&prompts=on`);
   await page.waitForFunction(() => window.harness?.manager.router.isStarted);
   return { page, errors, close: () => context.close() };
 }
