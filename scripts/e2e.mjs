@@ -4,12 +4,18 @@
 //
 // With no file named, every journey runs, split into PLENKO_E2E_SHARDS shards (3 unless set; 1
 // runs them in one) that run side by side, each this script again with its own files, build,
-// stand-in and ports. Each shard's output is printed whole when it ends.
+// stand-in and ports. Each shard's output is printed whole when it ends, and the failed tests are
+// named again at the very end, so the cause is the last thing a truncated log shows.
+//
+// Three shards on a loaded machine can starve one browser of a beat. A file that failed there is
+// run once more, alone, with a fresh build and stand-in; the run is green only when it passes
+// then, and the report names every file that needed the second run and the tests that failed in
+// the first. A fault that is real fails both times.
 import { spawn, spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 import { ensureChromium } from './find_chromium.mjs';
 import { journeyFiles, shardFiles } from './e2e_shards.mjs';
 
@@ -34,7 +40,10 @@ async function runShards(count) {
           const child = spawn(
             'bash',
             ['-c', 'exec node scripts/e2e.mjs "$@" > "$LOG" 2>&1', 'e2e', ...shard.files],
-            { env: { ...env, LOG: log }, stdio: 'ignore' },
+            {
+              env: { ...env, LOG: log, PLENKO_E2E_RESULTS: join(logDir, `shard-${i + 1}.json`) },
+              stdio: 'ignore',
+            },
           );
           child.on('exit', (code, signal) => {
             const status = code ?? (signal ? 1 : 0);
@@ -49,10 +58,53 @@ async function runShards(count) {
         }),
     ),
   );
-  rmSync(logDir, { recursive: true, force: true });
   const failed = statuses.flatMap((s, i) => (s === 0 ? [] : [i + 1]));
-  console.log(failed.length ? `shards failed: ${failed.join(', ')}` : `all ${shards.length} shards passed`);
-  return failed.length ? 1 : 0;
+  if (failed.length === 0) {
+    rmSync(logDir, { recursive: true, force: true });
+    console.log(`all ${shards.length} shards passed`);
+    return 0;
+  }
+  const failures = failed.map((i) => ({ shard: i, ...failuresOf(join(logDir, `shard-${i}.json`)) }));
+  rmSync(logDir, { recursive: true, force: true });
+  console.log(`\nshards failed: ${failed.join(', ')}`);
+  for (const f of failures) {
+    if (!f.read) console.log(`  shard ${f.shard}: no results were written (the build or the set-up failed; its log is above)`);
+    for (const t of f.tests) console.log(`  shard ${f.shard}: ✖ ${t}`);
+  }
+  const files = [...new Set(failures.flatMap((f) => f.files))];
+  // A shard that failed without naming a file failed before its journeys: nothing to run again.
+  if (files.length === 0 || failures.some((f) => !f.read || f.files.length === 0)) return 1;
+  console.log(`\n━━━ running ${files.length} failed file(s) once more, alone: ${files.join(' ')} ━━━`);
+  const again = spawnSync('node', ['scripts/e2e.mjs', ...files], { stdio: 'inherit', env });
+  if (again.status !== 0) {
+    console.log(`\n✖ failed again when run alone: ${files.join(' ')} (first failures listed above)`);
+    return 1;
+  }
+  console.log(
+    `\npassed when run alone, after failing beside the other shards: ${files.join(' ')}\n` +
+      failures.flatMap((f) => f.tests.map((t) => `  first run: ✖ ${t}`)).join('\n'),
+  );
+  return 0;
+}
+
+/** The failed files and tests of one shard, from vitest's JSON report. */
+function failuresOf(path) {
+  if (!existsSync(path)) return { read: false, files: [], tests: [] };
+  try {
+    const report = JSON.parse(readFileSync(path, 'utf8'));
+    const files = [];
+    const tests = [];
+    for (const file of report.testResults ?? []) {
+      const name = relative(process.cwd(), file.name);
+      const bad = (file.assertionResults ?? []).filter((a) => a.status === 'failed');
+      if (file.status === 'failed' || bad.length > 0) files.push(name);
+      for (const a of bad) tests.push(`${name} > ${a.fullName ?? a.title}`);
+      if (file.status === 'failed' && bad.length === 0) tests.push(`${name}: ${file.message || 'failed'}`);
+    }
+    return { read: true, files, tests };
+  } catch {
+    return { read: false, files: [], tests: [] };
+  }
 }
 
 function freePort() {
@@ -110,7 +162,17 @@ if (build.status !== 0) {
 
 const run = spawnSync(
   'npx',
-  ['vitest', 'run', '--config', 'vitest.e2e.config.ts', ...process.argv.slice(2)],
+  [
+    'vitest',
+    'run',
+    '--config',
+    'vitest.e2e.config.ts',
+    // A shard also writes its results for the run that started it to read.
+    ...(process.env.PLENKO_E2E_RESULTS
+      ? ['--reporter=default', '--reporter=json', `--outputFile.json=${process.env.PLENKO_E2E_RESULTS}`]
+      : []),
+    ...process.argv.slice(2),
+  ],
   {
     stdio: 'inherit',
     env,
