@@ -142,4 +142,33 @@ describe("a request's conversation on the stand-in", () => {
       jonas.ws.close();
     }
   });
+
+  it('takes the socket copy of the first message after a reset for that message, not a second one', async () => {
+    const jonas = await chatSocket();
+    const postAndCopy = async (text: string, id: string) => {
+      const posted = await fetch(`${s.baseUrl}/api/rooms/9910/messages`, {
+        method: 'POST',
+        headers: { authorization: 'Bearer demo-token-2', 'content-type': 'application/json' },
+        body: JSON.stringify({ message: text }),
+      });
+      const postedId = ((await posted.json()) as { _id: string })._id;
+      jonas.send({ msg: 'method', method: 'sendMessage', id, params: [{ rid: 'rid-9910', msg: text }] });
+      const copy = (await jonas.next((f) => f.id === id)).result as { _id: string };
+      return { postedId, copyId: copy._id };
+    };
+    try {
+      await jonas.login('jonas_market', 'market.jonas');
+      const before = await postAndCopy('Before the reset', 'send-a');
+      expect(before.copyId).toBe(before.postedId);
+      // Message ids start again after a reset: the first new message has the id just echoed.
+      s.reset();
+      const after = await postAndCopy('After the reset', 'send-b');
+      expect(after).toEqual({ postedId: before.postedId, copyId: before.postedId });
+      const history = await call(2, 'GET', '/api/rooms/9910/messages');
+      const texts = JSON.stringify(history.json);
+      expect(texts.split('After the reset').length - 1).toBe(1);
+    } finally {
+      jonas.ws.close();
+    }
+  });
 });

@@ -65,6 +65,12 @@ export interface ChatArea {
   accounts: Map<number, { general?: ChatAccount; marketplace?: ChatAccount }>;
   nextRoomId: number;
   nextMessage: number;
+  /**
+   * Posted messages whose chat-socket copy has already been taken as that message. It lives with
+   * the rooms: message ids start again after a reset, and a set kept past it would take the first
+   * new message's copy for a second message.
+   */
+  socketEchoed: Set<string>;
 }
 
 const AREA = 'chat';
@@ -259,5 +265,5 @@ function seedChat(users: DemoUser[], baseUrl: string): ChatArea {
         marketplace: account('market', 400 + u.id),
       });
   }
-  return { rooms, accounts, nextRoomId: 300, nextMessage: 1000 };
+  return { rooms, accounts, nextRoomId: 300, nextMessage: 1000, socketEchoed: new Set() };
 }

@@ -222,9 +222,6 @@ export function registerChat(router: Router, ctx: StandInContext): void {
     };
   };
 
-  /** Posted messages whose socket copy has already been relayed under their id. */
-  const socketEchoed = new Set<string>();
-
   // The chat server's DDP login and its sendMessage write through these.
   ctx.chatLogin = {
     account(username) {
@@ -249,6 +246,7 @@ export function registerChat(router: Router, ctx: StandInContext): void {
       // The app posts a text and then sends it once more over the chat socket: the socket's copy
       // is the message just posted (the post comes first), so both roads carry one id.
       const last = [...room.messages].reverse().find((x) => x.senderId === me);
+      const { socketEchoed } = area();
       if (
         last &&
         last.message === text &&
