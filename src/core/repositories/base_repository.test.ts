@@ -6,7 +6,7 @@ import { DioHttpMethod } from '@core/services/dio_client/dio_client';
 import { startTestServer, type ScriptedReply, type TestServer } from '@test_support/http_test_server';
 import { setUpRequestPath, type RequestPathFixture } from '@test_support/request_path';
 import { AppRepository } from './app_repository';
-import { BaseRepository, getAllData } from './base_repository';
+import { acceptedData, BaseRepository, getAllData, WriteNotAcceptedError } from './base_repository';
 import { BaseErrorModel } from '@core/models/base_error_model';
 import { BaseModelStatus } from '@core/models/base_model_status';
 import { IBaseModel } from '@core/models/i_base_model';
@@ -323,5 +323,48 @@ describe('getAllData', () => {
   it('a failing pending call raises the error text followed by the failure', async () => {
     const error = await getAllData(Promise.reject(new Error('socket closed'))).catch((e: unknown) => e);
     expect((error as AppException).message).toBe('An error occurred: socket closed');
+  });
+});
+
+describe('acceptedData: a write counts only when the server took it', () => {
+  const reply = (status: BaseModelStatus, fields: Partial<BaseHttpModel<Thing>> = {}) =>
+    new BaseHttpModel<Thing>({ status, ...fields });
+
+  it.each<[string, BaseHttpModel<Thing>, { data?: Thing; refused?: string; maintenance: boolean }]>([
+    [
+      '200 with a body',
+      reply(BaseModelStatus.Ok, { data: new Thing(7) }),
+      { data: new Thing(7), maintenance: false },
+    ],
+    ['200 with no body (a delete)', reply(BaseModelStatus.Ok), { maintenance: false }],
+    [
+      '503 with the envelope text',
+      reply(BaseModelStatus.ServiceUnavailable, { error: new BaseErrorModel({ message: 'Back soon' }) }),
+      { refused: 'Back soon', maintenance: true },
+    ],
+    [
+      '503 with no text',
+      reply(BaseModelStatus.ServiceUnavailable),
+      { refused: 'Something went wrong', maintenance: true },
+    ],
+    [
+      'a 4xx refusal',
+      reply(BaseModelStatus.Error, { error: new BaseErrorModel({ message: 'Not yours' }) }),
+      { refused: 'Not yours', maintenance: false },
+    ],
+  ])('%s', async (_, answer, want) => {
+    const outcome = await acceptedData(Promise.resolve(answer)).then(
+      (data) => ({ data }),
+      (error: unknown) => ({ error }),
+    );
+    if (want.refused) {
+      expect('error' in outcome && outcome.error).toBeInstanceOf(AppException);
+      expect((outcome as { error: AppException }).error.message).toBe(want.refused);
+      if (answer.status === BaseModelStatus.ServiceUnavailable)
+        expect((outcome as { error: unknown }).error).toBeInstanceOf(WriteNotAcceptedError);
+    } else {
+      expect(outcome).toEqual({ data: want.data });
+    }
+    expect(fx.overlay.isMaintenance).toBe(want.maintenance);
   });
 });

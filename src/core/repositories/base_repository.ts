@@ -285,5 +285,39 @@ export async function getAllData<T>(
   }
 }
 
+/**
+ * A write the server did not take: the maintenance answer (503), which carries no reply. It is an
+ * AppException like any refusal, so a caller's error path runs (its toast is muted while the
+ * maintenance screen shows) and nothing counts as done.
+ */
+export class WriteNotAcceptedError extends AppException {
+  constructor(message: string) {
+    super(message);
+    this.name = 'WriteNotAcceptedError';
+  }
+}
+
+/**
+ * The reply of a write, or of any call followed by a success text: its data when the server took
+ * it (undefined only for a reply with no body, a DELETE's 200), and a raised refusal otherwise. A
+ * missing reply is a refusal: the 503 of maintenance raises WriteNotAcceptedError with the
+ * envelope's own text. Reads that may show nothing during maintenance keep `getAllData`.
+ */
+export async function acceptedData<T>(
+  pending: Promise<BaseHttpModel<T>> | BaseHttpModel<T>,
+  options: { showLoading?: boolean } = {},
+): Promise<T | undefined> {
+  let refused: BaseHttpModel<T> | undefined;
+  const data = await getAllData(
+    Promise.resolve(pending).then((reply) => {
+      if (reply.status === BaseModelStatus.ServiceUnavailable) refused = reply;
+      return reply;
+    }),
+    options,
+  );
+  if (refused) throw new WriteNotAcceptedError(messageOf(refused.error));
+  return data;
+}
+
 /** The unwrap step under the name the screens know it by. */
-export const BaseRequestExtension = { getAllData };
+export const BaseRequestExtension = { getAllData, acceptedData };

@@ -1,0 +1,30 @@
+// One action at a time per key: a second tap while the first is still running gets the first's
+// promise instead of a second request, sheet or charge. The key is taken before the action's first
+// read, so nothing the action awaits lets a second tap slip in.
+
+const running = new Map<string, Promise<unknown>>();
+
+/**
+ * Runs `action` unless an action under `key` is still running, in which case the running one's
+ * promise is answered. The key is free again once the action settles, whether it succeeded or not.
+ */
+export function onceInFlight<T>(key: string, action: () => Promise<T>): Promise<T> {
+  const current = running.get(key);
+  if (current) return current as Promise<T>;
+  let started: Promise<T>;
+  try {
+    started = action();
+  } catch (error) {
+    started = Promise.reject(error);
+  }
+  const tracked = started.finally(() => {
+    if (running.get(key) === tracked) running.delete(key);
+  });
+  running.set(key, tracked);
+  return tracked;
+}
+
+/** Whether an action under `key` is running (a view may draw its button busy). */
+export function isInFlight(key: string): boolean {
+  return running.has(key);
+}
