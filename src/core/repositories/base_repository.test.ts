@@ -6,7 +6,7 @@ import { DioHttpMethod } from '@core/services/dio_client/dio_client';
 import { startTestServer, type ScriptedReply, type TestServer } from '@test_support/http_test_server';
 import { setUpRequestPath, type RequestPathFixture } from '@test_support/request_path';
 import { AppRepository } from './app_repository';
-import { acceptedData, BaseRepository, getAllData, WriteNotAcceptedError } from './base_repository';
+import { acceptedData, acceptWrite, BaseRepository, getAllData, WriteNotAcceptedError } from './base_repository';
 import { BaseErrorModel } from '@core/models/base_error_model';
 import { BaseModelStatus } from '@core/models/base_model_status';
 import { IBaseModel } from '@core/models/i_base_model';
@@ -366,5 +366,8 @@ describe('acceptedData: a write counts only when the server took it', () => {
       expect(outcome).toEqual({ data: want.data });
     }
     expect(fx.overlay.isMaintenance).toBe(want.maintenance);
+    // The form for a write whose reply nobody reads raises and answers alike.
+    const written = await acceptWrite(Promise.resolve(answer)).catch((e: unknown) => e);
+    expect(written instanceof AppException ? written.message : written).toBe(want.refused ?? true);
   });
 });

@@ -319,5 +319,14 @@ export async function acceptedData<T>(
   return data;
 }
 
+/** A write whose reply nobody reads: answers true once the server took it, raises as acceptedData does. */
+export async function acceptWrite<T>(
+  pending: Promise<BaseHttpModel<T>> | BaseHttpModel<T>,
+  options: { showLoading?: boolean } = {},
+): Promise<true> {
+  await acceptedData(pending, options).then(() => undefined);
+  return true;
+}
+
 /** The unwrap step under the name the screens know it by. */
-export const BaseRequestExtension = { getAllData, acceptedData };
+export const BaseRequestExtension = { getAllData, acceptedData, acceptWrite };
