@@ -6,7 +6,6 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, expectNoSeriousA11yViolations, resetBackend, screenshot } from './support';
 import { drag } from './support/touch_drag';
-import { dismissPromptsWhenShown } from './support/main_road';
 import { backend, openSignedInWithWallet, PEOPLE } from './support/real_app';
 
 afterAll(() => closeBrowser());
@@ -65,7 +64,6 @@ describe('main road: blocking a person', () => {
   it('takes their listings and posts away everywhere, and an unblock brings them back', async () => {
     await resetBackend();
     const { page, pageErrors, close } = await openSignedInWithWallet(PEOPLE.mira.email);
-    await dismissPromptsWhenShown(page);
     try {
       // Before: Jonas in both feeds of the marketplace.
       await feed(page).getByTestId('card-owner').first().waitFor({ timeout: 30_000 });

@@ -6,7 +6,7 @@ import type { Locator } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, resetBackend, type AppPage } from './support';
 import { openSignedInWithWallet } from './support/real_app';
-import { look, AMSTERDAM, passPrompts, sharePosition } from './support/main_road';
+import { look, AMSTERDAM, sharePosition } from './support/main_road';
 
 afterAll(closeBrowser);
 
@@ -39,9 +39,7 @@ describe('writing to an owner from the marketplace', () => {
     await resetBackend();
     const ruben = await openSignedInWithWallet(RUBEN);
     const mira = await openSignedInWithWallet(MIRA);
-    await passPrompts(ruben);
     await sharePosition(ruben, AMSTERDAM);
-    await passPrompts(mira);
 
     // Mira's marketplace, with the pictures of Ruben's listing loaded.
     const market = mira.page.getByTestId('marketplace-screen');

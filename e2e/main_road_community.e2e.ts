@@ -5,7 +5,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, expectNoSeriousA11yViolations, resetBackend, screenshot } from './support';
-import { dismissPromptsWhenShown } from './support/main_road';
 import { openSignedInWithWallet, PEOPLE } from './support/real_app';
 
 afterAll(() => closeBrowser());
@@ -58,7 +57,6 @@ describe('main road: the community', () => {
   it('a post with a poll is shared and voted in; a lost item is reported and listed', async () => {
     await resetBackend();
     const { page, pageErrors, close } = await openSignedInWithWallet(PEOPLE.mira.email);
-    await dismissPromptsWhenShown(page);
     await page
       .getByTestId('marketplace-screen')
       .getByTestId('card-title')

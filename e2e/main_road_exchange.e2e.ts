@@ -6,7 +6,7 @@ import type { Locator } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, resetBackend, type AppPage } from './support';
 import { openSignedInWithWallet } from './support/real_app';
-import { look, passPrompts, sharePosition, ZAGREB } from './support/main_road';
+import { look, sharePosition, ZAGREB } from './support/main_road';
 
 afterAll(closeBrowser);
 
@@ -153,10 +153,8 @@ describe('an exchange between two people', () => {
   it('Tomislav asks for the film camera; Jonas accepts and locks, Tomislav locks, Jonas shows the key and Tomislav types it', async () => {
     await resetBackend();
     const jonas = await openSignedInWithWallet(JONAS);
-    await passPrompts(jonas);
     await sharePosition(jonas, ZAGREB);
     const tomislav = await openSignedInWithWallet(TOMISLAV);
-    await passPrompts(tomislav);
     await sharePosition(tomislav, ZAGREB);
 
     await askForItem(tomislav, 'Jonas', ITEM);

@@ -1,7 +1,7 @@
 // What the journeys of the main roads share: a screenshot once the screen has settled, and the
-// prompts the app raises on its own timing over whatever screen is up (the review prompt, the daily
-// reward, the location question of a person with no stored place), passed whenever they stand in
-// the way of the next tap.
+// location question of a person with no stored place, answered whenever it stands in the way of the
+// next tap. The other prompts the app raises on its own timing (the daily reward, the review
+// question) are put aside by `putAsideInterruptions` in real_app.ts.
 import type { Page } from 'playwright-core';
 import { screenshot, type AppPage } from '../support';
 
@@ -17,22 +17,6 @@ const settled = (page: Page) =>
 export async function look(page: Page, name: string): Promise<void> {
   await settled(page);
   await screenshot(page, name);
-}
-
-/** Closes the review prompt and skips the daily reward whenever they come up. */
-export async function passPrompts(app: AppPage): Promise<void> {
-  const { page } = app;
-  const review = page.getByTestId('in-app-feedback-sheet');
-  await page.addLocatorHandler(review, async () => {
-    await review.getByTestId('close_feedback_sheet').tap();
-    await review.waitFor({ state: 'detached' });
-  });
-  const reward = page.getByTestId('login-streak');
-  await page.addLocatorHandler(reward, async () => {
-    const skip = page.getByRole('button', { name: 'Skip', exact: true });
-    await skip.tap();
-    await skip.waitFor({ state: 'detached' });
-  });
 }
 
 export const AMSTERDAM = { latitude: 52.3702, longitude: 4.8952 };
@@ -51,7 +35,3 @@ export async function sharePosition(
     await share.waitFor({ state: 'detached' });
   });
 }
-
-/** `passPrompts` for a bare page. */
-export const dismissPromptsWhenShown = (page: Page): Promise<void> =>
-  passPrompts({ page } as AppPage);
