@@ -4,7 +4,8 @@
 // in the board's list.
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, expectNoSeriousA11yViolations, resetBackend, screenshot } from './support';
+import { closeBrowser, expectNoSeriousA11yViolations, resetBackend } from './support';
+import { look as settledLook } from './support/main_road';
 import { openSignedInWithWallet, PEOPLE } from './support/real_app';
 
 afterAll(() => closeBrowser());
@@ -13,17 +14,8 @@ const GENERAL_BOARD = 8100;
 const LOST_AND_FOUND_BOARD = 9301;
 const S = 'add-los-item-screen';
 
-const settled = (page: Page) =>
-  page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .filter((a) => a.effect?.getTiming().iterations !== Infinity)
-      .every((a) => a.playState !== 'running'),
-  );
-
 async function look(page: Page, name: string) {
-  await settled(page);
-  await screenshot(page, name);
+  await settledLook(page, name);
   await expectNoSeriousA11yViolations(page, name);
 }
 

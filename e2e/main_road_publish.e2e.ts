@@ -2,7 +2,6 @@
 // item of their Brolm put up for sale with its fee paid in eco points (signed on this device),
 // after which the Brolm shows it for sale and the stand-in has it on the marketplace.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { resetBackend, screenshot, type AppPage } from './support';
 import {
   backend,
@@ -13,6 +12,7 @@ import {
   putAsideInterruptions,
   skipWalletBackup,
 } from './support/real_app';
+import { setLocation } from './support/forms';
 
 const ITEM = 7702;
 let app: AppPage | null = null;
@@ -28,19 +28,6 @@ const standIn = async <T>(path: string): Promise<T> => {
   if (!r.ok) throw new Error(`GET ${path} answered ${r.status}`);
   return (await r.json()) as T;
 };
-
-/** The set-location screen: search a place, take the first answer, confirm. */
-async function setLocation(page: Page, place: string) {
-  await page.getByTestId('set-item-location-screen').waitFor();
-  await page.getByTestId('search_city_or_address_field').tap();
-  const field = page.getByTestId('search_address_text_field');
-  await field.waitFor();
-  await field.fill(place);
-  await page.getByTestId('location-search-card').first().tap();
-  await page.getByTestId('search-city-address-sheet').waitFor({ state: 'detached' });
-  await page.getByRole('button', { name: 'Set location' }).tap();
-  await page.getByTestId('set-item-location-screen').waitFor({ state: 'detached' });
-}
 
 describe('the main road to a sale', () => {
   it('sells an item from the Brolm, pays its fee, and the Brolm shows it for sale', async () => {

@@ -13,6 +13,7 @@ import {
   skipDailyRewardIfShown,
   skipWalletBackup,
 } from './support/real_app';
+import { submitSignUpForm } from './support/forms';
 
 beforeAll(resetBackend);
 afterAll(closeBrowser);
@@ -62,13 +63,7 @@ describe('a new account', () => {
     await context.setGeolocation({ latitude: 45.8131, longitude: 15.977 });
     const screen = page.getByTestId('create-account');
     const address = `road.${Date.now()}@plenko.test`;
-    await screen.getByPlaceholder('First name').fill('Nika');
-    await screen.getByPlaceholder('Last name').fill('Novak');
-    await screen.getByPlaceholder('Email').fill(address);
-    await screen.getByPlaceholder('Password', { exact: true }).fill('Secret12!');
-    await screen.getByPlaceholder('Confirm password').fill('Secret12!');
-    await screen.getByRole('button', { name: 'Sign up', exact: true }).tap();
-    await page.locator('[data-testid="create-account"][data-page="2"]').waitFor();
+    await submitSignUpForm(page, screen, { firstName: 'Nika', lastName: 'Novak', email: address });
 
     const { code } = await backendJson<{ code: number }>(
       `/api/__test/last-code?to=${encodeURIComponent(address)}`,
@@ -89,7 +84,10 @@ describe('a new account', () => {
     await page.locator('[data-testid="create-account"][data-page="3"]').waitFor();
     await screen.getByRole('button', { name: 'Use my current location', exact: true }).tap();
     await page.locator('[data-testid="create-account"][data-page="4"]').waitFor({ timeout: 15_000 });
-    await screen.getByTestId('sign-up-referral').getByRole('button', { name: 'Skip for now', exact: true }).tap();
+    await screen
+      .getByTestId('sign-up-referral')
+      .getByRole('button', { name: 'Skip for now', exact: true })
+      .tap();
     await page.locator('[data-testid="create-account"][data-page="5"]').waitFor();
     await screen
       .getByTestId('sign-up-first-item')

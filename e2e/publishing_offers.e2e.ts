@@ -12,6 +12,7 @@ import {
   resetBackend,
   screenshot,
 } from './support';
+import { setLocation } from './support/forms';
 
 let harness: HarnessServer;
 beforeAll(async () => {
@@ -50,22 +51,6 @@ const api = async (path: string) => {
 async function look(page: Page, name: string) {
   await screenshot(page, name);
   await expectNoSeriousA11yViolations(page, name);
-}
-
-/** The set-location screen: search a place, take the first answer, confirm. */
-async function setLocation(page: Page, place: string) {
-  await page.getByTestId('set-item-location-screen').waitFor();
-  await page.getByTestId('search_city_or_address_field').tap();
-  const field = page.getByTestId('search_address_text_field');
-  await field.waitFor();
-  await field.fill(place);
-  const card = page.getByTestId('location-search-card').first();
-  await card.waitFor();
-  await card.tap();
-  await page.getByTestId('search-city-address-sheet').waitFor({ state: 'detached' });
-  await expect.poll(() => page.getByTestId('search_city_or_address_field').inputValue()).toContain(place);
-  await page.getByRole('button', { name: 'Set location' }).tap();
-  await page.getByTestId('set-item-location-screen').waitFor({ state: 'detached' });
 }
 
 /** The demo user's item as the stand-in keeps it: whether it is on the marketplace, with which offer. */

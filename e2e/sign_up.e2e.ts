@@ -14,6 +14,7 @@ import {
   resetBackend,
   screenshot,
 } from './support';
+import { submitSignUpForm } from './support/forms';
 
 let harness: HarnessServer;
 beforeAll(async () => {
@@ -95,13 +96,7 @@ describe('account creation', () => {
     await look(page, 'sign-up-form-errors');
 
     const address = `new.${Date.now()}@plenko.test`;
-    await screen.getByPlaceholder('First name').fill('Ana');
-    await screen.getByPlaceholder('Last name').fill('Berg');
-    await screen.getByPlaceholder('Email').fill(address);
-    await screen.getByPlaceholder('Password', { exact: true }).fill('Secret12!');
-    await screen.getByPlaceholder('Confirm password').fill('Secret12!');
-    await screen.getByRole('button', { name: 'Sign up', exact: true }).tap();
-    await page.locator('[data-testid="create-account"][data-page="2"]').waitFor();
+    await submitSignUpForm(page, screen, { firstName: 'Ana', lastName: 'Berg', email: address });
     await expect.poll(() => screen.getByTestId('resend-box').textContent()).toMatch(/\(00:(2\d|30)\)$/);
     await look(page, 'sign-up-code');
 

@@ -1,11 +1,5 @@
+import { deferred } from '@test_support/deferred';
 import { isInFlight, onceInFlight } from './in_flight';
-
-const deferred = <T>() => {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-};
 
 describe('onceInFlight', () => {
   it('a second tap while the first runs gets the first one, and the key is free after it settles', async () => {

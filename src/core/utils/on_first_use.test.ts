@@ -1,11 +1,5 @@
+import { deferred } from '@test_support/deferred';
 import { onFirstUse } from './on_first_use';
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
 
 describe('onFirstUse', () => {
   it('loads once, runs waiting tasks in order on arrival, then at once', async () => {

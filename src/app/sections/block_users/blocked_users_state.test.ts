@@ -2,16 +2,12 @@
 // the author's posts out of the loaded feed; an unblock brings them back with the next load.
 import { afterEach, beforeAll, afterAll, describe, expect, it } from 'vitest';
 import { registry } from '@core/configs/controller_registry';
-import { BaseHttpModel } from '@core/models/base_http_model';
-import { BaseModelStatus } from '@core/models/base_model_status';
-import { UserModel } from '@core/models/user_model';
-import { BlockUsersResponseModel } from '@core/repositories/modules/profile_service/models/profile_models';
-import type { UserService } from '@core/repositories/modules/user_service/user_service';
 import { resetAppWideSeamsForTests } from '@app/sections/main_navigation/app_wide_seams';
 import { CommunityController } from '@app/sections/community/controller/community_controller';
 import { fakeCommunity, post } from '@app/sections/community/controller/community_test_fakes';
 import { clearTestLocalization, useTestLocalization } from '@test_support/test_localization';
 import { BlockUsersController } from './controller/block_users_controller';
+import { fakeBlockingController } from './controller/block_users_test_fakes';
 import { blockedUserIds, onUsersBlocked } from './blocked_users_state';
 
 beforeAll(() => useTestLocalization());
@@ -21,40 +17,13 @@ afterEach(() => {
   resetAppWideSeamsForTests();
 });
 
-/** A user service whose toggle flips the user in `blocked`, as the server's does. */
-function blockingController(initial: number[]) {
-  const blocked = new Set(initial);
-  const answer = () =>
-    new BaseHttpModel({
-      status: BaseModelStatus.Ok,
-      data: new BlockUsersResponseModel({
-        id: 1,
-        blockedUsers: [...blocked].map((id) => new UserModel({ id, firstName: `u${id}` })),
-      }),
-    });
-  const service = {
-    getBlockedUsers: async () => answer(),
-    toggleBlockUser: async (id: number) => {
-      if (blocked.has(id)) blocked.delete(id);
-      else blocked.add(id);
-      return answer();
-    },
-  } as unknown as UserService;
-  return registry.put(
-    BlockUsersController,
-    () =>
-      new BlockUsersController({
-        userService: () => service,
-        currentUserId: () => '1',
-        startLoading: () => undefined,
-        stopLoading: () => undefined,
-        successToast: () => undefined,
-        errorToast: (t) => {
-          throw new Error(t);
-        },
-      }),
+/** The blocking controller as the app registers it, over a fake back end (errors fail the test). */
+const blockingController = (initial: number[]) =>
+  registry.put(BlockUsersController, () =>
+    fakeBlockingController(initial, (t) => {
+      throw new Error(t);
+    }),
   );
-}
 
 describe('the app-wide blocked list', () => {
   it('is empty while the controller is not made, and follows its answered list', async () => {

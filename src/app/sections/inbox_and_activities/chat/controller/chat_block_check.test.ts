@@ -1,11 +1,6 @@
-import { BaseHttpModel } from '@core/models/base_http_model';
-import { BaseModelStatus } from '@core/models/base_model_status';
-import { UserModel } from '@core/models/user_model';
-import { BlockUsersResponseModel } from '@core/repositories/modules/profile_service/models/profile_models';
-import type { UserService } from '@core/repositories/modules/user_service/user_service';
 import type { ReportUserHost } from '@core/mixins/report_user_mixin';
 import { resetAppWideSeamsForTests } from '@app/sections/main_navigation/app_wide_seams';
-import { BlockUsersController } from '@app/sections/block_users/controller/block_users_controller';
+import { fakeBlockingController } from '@app/sections/block_users/controller/block_users_test_fakes';
 import { LoadingStatus } from '@shared/base_view/loading_status';
 import { clearTestLocalization, useTestLocalization } from '@test_support/test_localization';
 import { menuPorts } from './chat_default_ports';
@@ -14,35 +9,7 @@ beforeAll(() => useTestLocalization());
 afterAll(() => clearTestLocalization());
 afterEach(() => resetAppWideSeamsForTests());
 
-/** A blocking controller over a back end that has blocked `initial` and toggles like the real one. */
-function blockingController(initial: number[]) {
-  const blocked = new Set(initial);
-  const answer = () =>
-    new BaseHttpModel({
-      status: BaseModelStatus.Ok,
-      data: new BlockUsersResponseModel({
-        id: 1,
-        blockedUsers: [...blocked].map((id) => new UserModel({ id, firstName: `u${id}` })),
-      }),
-    });
-  const service = {
-    getBlockedUsers: async () => answer(),
-    toggleBlockUser: async (id: string | number) => {
-      const n = Number(id);
-      if (blocked.has(n)) blocked.delete(n);
-      else blocked.add(n);
-      return answer();
-    },
-  } as unknown as UserService;
-  return new BlockUsersController({
-    userService: () => service,
-    currentUserId: () => '1',
-    startLoading: () => {},
-    stopLoading: () => {},
-    successToast: () => {},
-    errorToast: () => {},
-  });
-}
+const blockingController = (initial: number[]) => fakeBlockingController(initial);
 
 describe('the conversation’s block check', () => {
   it('reads the blocking controller’s answered list, follows its changes, and is false without it', async () => {

@@ -1,0 +1,35 @@
+// Screens that several journeys fill in the same way, whichever page serves them.
+import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
+
+/** The set-location screen: search a place, take the first answer, confirm. */
+export async function setLocation(page: Page, place: string): Promise<void> {
+  await page.getByTestId('set-item-location-screen').waitFor();
+  await page.getByTestId('search_city_or_address_field').tap();
+  const field = page.getByTestId('search_address_text_field');
+  await field.waitFor();
+  await field.fill(place);
+  const card = page.getByTestId('location-search-card').first();
+  await card.waitFor();
+  await card.tap();
+  await page.getByTestId('search-city-address-sheet').waitFor({ state: 'detached' });
+  await expect.poll(() => page.getByTestId('search_city_or_address_field').inputValue()).toContain(place);
+  await page.getByRole('button', { name: 'Set location' }).tap();
+  await page.getByTestId('set-item-location-screen').waitFor({ state: 'detached' });
+}
+
+/** The sign-up form filled and sent; resolves on its code page. */
+export async function submitSignUpForm(
+  page: Page,
+  screen: Locator,
+  person: { firstName: string; lastName: string; email: string; password?: string },
+): Promise<void> {
+  const password = person.password ?? 'Secret12!';
+  await screen.getByPlaceholder('First name').fill(person.firstName);
+  await screen.getByPlaceholder('Last name').fill(person.lastName);
+  await screen.getByPlaceholder('Email').fill(person.email);
+  await screen.getByPlaceholder('Password', { exact: true }).fill(password);
+  await screen.getByPlaceholder('Confirm password').fill(password);
+  await screen.getByRole('button', { name: 'Sign up', exact: true }).tap();
+  await page.locator('[data-testid="create-account"][data-page="2"]').waitFor();
+}
