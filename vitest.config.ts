@@ -16,6 +16,7 @@ export default defineConfig({
           // Generous: a loaded machine must not fail long property runs that are correct, only slow.
           testTimeout: 20_000,
           include: ['src/**/*.test.ts', 'local_backend/**/*.test.ts', 'scripts/**/*.test.ts'],
+          setupFiles: ['src/test_support/wait_setup.ts'],
         },
       },
       {
@@ -26,7 +27,7 @@ export default defineConfig({
           environment: 'jsdom',
           testTimeout: 20_000,
           include: ['src/**/*.test.tsx'],
-          setupFiles: ['src/test_support/view_setup.ts'],
+          setupFiles: ['src/test_support/wait_setup.ts', 'src/test_support/view_setup.ts'],
         },
       },
     ],

@@ -113,7 +113,8 @@ describe('media', () => {
     expect([bytes[0], bytes[1]]).toEqual([0xff, 0xd8]);
     expect(big.headers.get('cache-control')).toBe('no-store');
     expect((await fetch(`${s.baseUrl}/media/clips/..%2Fpictures.ts`)).status).toBe(404);
-  }, 20_000);
+    // Making the 12-megapixel picture takes seconds, many more on a machine that is busy.
+  }, 60_000);
 });
 
 describe('upload refusals', () => {

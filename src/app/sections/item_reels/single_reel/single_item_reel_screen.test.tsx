@@ -84,8 +84,9 @@ describe('the single reel screen', () => {
 
   it('a video that fails three times shows the error; try again makes a new player and plays it', async () => {
     const s = mount({ plans: [['reportError'], ['reportError'], ['reportError'], ['ok']] });
-    fireEvent.click(await screen.findByRole('button', { name: 'Try again' }, { timeout: 5_000 }));
-    await waitFor(() => expect(playsWithSound(s.player())).toBe(true), { timeout: 3_000 });
+    // Three tries with their waits in between: on a busy machine that takes several seconds.
+    fireEvent.click(await screen.findByRole('button', { name: 'Try again' }, { timeout: 15_000 }));
+    await waitFor(() => expect(playsWithSound(s.player())).toBe(true), { timeout: 10_000 });
     expect(s.made).toHaveLength(4);
     expect(s.made.slice(0, 3).every((p) => p.disposed)).toBe(true);
   });

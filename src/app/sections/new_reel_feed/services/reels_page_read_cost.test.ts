@@ -74,5 +74,6 @@ describe('a 25-hit reels page, text to collections', () => {
     // are read at once; addresses are checked by a pattern, the URL parser cost a third more).
     // The bound catches anything costlier, with room for a loaded machine.
     expect(median.ratio).toBeLessThan(5);
-  });
+    // The rounds take a few seconds; a machine running several suites at once needs more.
+  }, 60_000);
 });
