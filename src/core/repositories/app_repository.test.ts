@@ -179,7 +179,7 @@ describe('token renewal', () => {
     server.script = (req) =>
       req.path === REFRESH_TOKEN_PATH ? { status: 401, body: { message: 'expired' } } : { body: {} };
     const result = await Promise.race([
-      AppRepository.instance()
+      new AppRepository(fx.session)
         .module('itemService', (c) => new Probe(c))
         .then(
           () => 'ended',
