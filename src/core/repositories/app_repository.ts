@@ -261,6 +261,8 @@ export class AppRepository {
     options: ServiceOptions,
   ): Promise<BaseRepository> {
     await this.init();
+    // A sign-out emptied the slots while the client was being prepared: prepare it again.
+    if (!this._client) return this.handOut(slot, create, options);
     // Modules made for a session that a restart replaced hold that session.
     const session = this.sessionManager;
     if (this.modulesSession !== session) {
@@ -331,7 +333,8 @@ export class AppRepository {
 
   private async syncHeaders(): Promise<void> {
     const headers = createHeader(await this.getToken());
-    for (const client of [this._client!, ...this.ownClients.values()]) {
+    for (const client of [this._client, ...this.ownClients.values()]) {
+      if (!client) continue;
       const target = client.defaultHeaders;
       for (const key of Object.keys(target)) delete target[key];
       Object.assign(target, headers);
@@ -361,8 +364,8 @@ export class AppRepository {
   async refreshAccessToken(): Promise<boolean> {
     const refreshToken = await this.sessionManager.getUserRefreshToken();
     if (!refreshToken) return false;
-    // A user service of its own on this repository's client: the renewal may run
-    // while the user service slot itself is being filled (waiting on it would never end).
+    // A user service of its own on the shared client: the renewal runs inside a
+    // hand-out, so asking for the user service module here would wait for itself.
     this._client ??= await this._createDioClient();
     const service = new UserService(this._client);
     const reply = await getAllData(service.getRefreshToken(refreshToken));
