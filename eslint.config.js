@@ -18,4 +18,26 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
+  {
+    // A reply thrown away cannot tell success from maintenance: a write reads its reply through
+    // acceptedData, which raises when the server did not take it.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['getAllData', 'acceptedData'].flatMap((name) =>
+          [
+            `ExpressionStatement > CallExpression[callee.name='${name}']`,
+            `ExpressionStatement > AwaitExpression > CallExpression[callee.name='${name}']`,
+            `UnaryExpression[operator='void'] > CallExpression[callee.name='${name}']`,
+            `UnaryExpression[operator='void'] > AwaitExpression > CallExpression[callee.name='${name}']`,
+          ].map((selector) => ({
+            selector,
+            message: `The result of ${name}(...) is discarded: a write reads its reply with acceptedData(...), which raises when the server did not take it.`,
+          })),
+        ),
+      ],
+    },
+  },
 );

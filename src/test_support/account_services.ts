@@ -27,6 +27,8 @@ export async function startAccountServices(): Promise<AccountServicesFixture> {
   const make = (userId: number) => {
     const token = `demo-token-${userId}`;
     request.store.entries.set(CacheKey.token, token);
+    // The clients share one response cache: a new one starts without the answers of earlier tests.
+    DioClient.clearResponseCaches();
     return DioClient.instance(true, createHeader(token), async () => undefined, 60, {
       print: (line) => request.logLines.push(line),
       productionLog: false,

@@ -21,6 +21,6 @@ export async function signInOnStandIn(f: AccountServicesFixture, userId: number)
   f.request.store.entries.set(CacheKey.privateKey, 'a wallet key');
   configureBaseViewServices({
     sessionManager: () => registry.find(SessionManager),
-    appRepository: () => new AppRepository(registry.find(SessionManager)),
+    appRepository: () => AppRepository.instance(),
   });
 }

@@ -23,7 +23,7 @@ function appVersionService(): AppVersionService {
 export function composeCore(): void {
   configureBaseViewServices({
     sessionManager: () => registry.find(SessionManager),
-    appRepository: () => new AppRepository(registry.find(SessionManager)),
+    appRepository: () => AppRepository.instance(),
   });
   restartAppPort.fill(() => RoutingManager.instance.restartApp());
   NavigationService.navigator = routerProfileNavigator;

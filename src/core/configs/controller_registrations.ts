@@ -13,6 +13,7 @@
 // the class and everything it needs. Such a class declares
 // `static readonly registryName = '<its row name>'`.
 import { AppLifecycleOverlayController } from '@core/controllers/app_lifecycle_overlay_controller';
+import type { AppRepository } from '@core/repositories/app_repository';
 import { registry as appRegistry, type ControllerRegistry, type ControllerType } from './controller_registry';
 
 export type RegistrationKind = 'permanent' | 'eager' | 'lazy';
@@ -32,7 +33,7 @@ export const CONTROLLER_REGISTRATIONS = [
   { name: 'MessagesController', kind: 'permanent' },
   ...lazy('MineFollowingController', 'MuteUsersController', 'WalletController', 'UserController'),
   ...lazy('SessionManager'),
-  // Made with the SessionManager found in the registry at creation time.
+  // The app's one repository, serving the SessionManager registered at each use.
   ...lazy('AppRepository'),
   ...lazy(
     'LoginController',
@@ -143,8 +144,11 @@ export const controllerBindings: ControllerBindings = {
     () => new AppLifecycleOverlayController(),
   ),
   SessionManager: bindLater(() => import('@core/managers/session_manager').then((m) => m.SessionManager)),
-  // Its constructor takes the SessionManager found in the registry at creation time.
-  AppRepository: bindLater(() => import('@core/repositories/app_repository').then((m) => m.AppRepository)),
+  // The app's one repository: a restart finds the same one again.
+  AppRepository: bindLater(
+    () => import('@core/repositories/app_repository').then((m) => m.AppRepository),
+    (type) => (type as typeof AppRepository).instance(),
+  ),
   // Made once the first page has painted: the store and its sockets stay off the first page.
   MessagesController: bindLater(() =>
     import('@app/sections/inbox_and_activities/messages/controller/messages_controller').then(

@@ -118,7 +118,7 @@ function appWide<T>(name: ControllerName): T {
   return controller;
 }
 
-const repository = () => import('@core/repositories/app_repository').then((m) => new m.AppRepository());
+const repository = () => import('@core/repositories/app_repository').then((m) => m.AppRepository.instance());
 
 export const defaultItemsConcernsDeps = (): ItemsConcernsDeps => ({
   favorites: () => appWide<FavoritesPort>('FavoritesController'),

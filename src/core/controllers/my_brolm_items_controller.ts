@@ -67,11 +67,11 @@ export const brolmServerSources: MyBrolmSources = {
   // A presence check: the key itself is never read for it.
   hasWallet: () => SecureStorageManager.instance.containsKey(CacheKey.privateKey),
   async fetchItems(userId) {
-    const service = await new AppRepository().itemService;
+    const service = await AppRepository.instance().itemService;
     return (await getAllData(service.fetchAllItems(userId))) ?? [];
   },
   async fetchDemands(userId) {
-    const service = await new AppRepository().userService;
+    const service = await AppRepository.instance().userService;
     return (await getAllData(service.getMarketplaceDemands(userId))) ?? [];
   },
 };

@@ -11,7 +11,7 @@ export function appBoostPostMixin(): BoostPostMixin {
   return new BoostPostMixin({
     boostPost: async (boardId, postId, tierName) => {
       await getAllData(
-        (await new AppRepository().communityBoardService).boostPost(
+        (await AppRepository.instance().communityBoardService).boostPost(
           boardId,
           postId,
           new BoostPostRequestModel({ tierName }),

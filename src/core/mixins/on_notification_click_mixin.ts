@@ -65,12 +65,12 @@ const defaultDeps: NotificationRouteDeps = {
   },
   fetchItem: async (userId, itemId) => {
     const [{ AppRepository }, { getAllData }] = await requestPath();
-    const service = await new AppRepository().itemService;
+    const service = await AppRepository.instance().itemService;
     return (await getAllData(service.fetchItem(userId, itemId))) ?? null;
   },
   getSingleRequest: async (requestId) => {
     const [{ AppRepository }, { getAllData }] = await requestPath();
-    const service = await new AppRepository().myRequestsService;
+    const service = await AppRepository.instance().myRequestsService;
     return (await getAllData(service.getSingleRequest(requestId))) ?? null;
   },
   pushNamed: (name, options) => void routing().then((r) => void r.pushNamed(name, options)),

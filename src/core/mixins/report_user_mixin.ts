@@ -51,7 +51,7 @@ const defaults: ReportUserDeps = {
   },
   profileService: async () => {
     const { AppRepository } = await import('@core/repositories/app_repository');
-    return new AppRepository().profileService;
+    return AppRepository.instance().profileService;
   },
   openSheet: (o) =>
     sheetOpeners.describeTheIssue({

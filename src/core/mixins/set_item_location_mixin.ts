@@ -23,7 +23,7 @@ export interface SetItemLocationDeps {
 const defaults: SetItemLocationDeps = {
   getLocationDetails: async (lat, lon) => {
     const { AppRepository } = await import('@core/repositories/app_repository');
-    const service = await new AppRepository().locationService;
+    const service = await AppRepository.instance().locationService;
     return service.getLocationDetails(lat, lon);
   },
   errorToast: (text) => {

@@ -40,14 +40,14 @@ describe('the account modules on the repository', () => {
     expect(await repo.profileService).toBe(made[2][0]);
   });
 
-  it('the file service gets a new client with a 240 s receive time-out', async () => {
+  it('the file service gets a client of its own with a 240 s receive time-out', async () => {
     const repo = new AppRepository(f.request.session);
     const before = (await repo.userService).client;
     const files = await repo.fileService;
     expect(files).toBeInstanceOf(FileService);
     expect(files.client).not.toBe(before);
     expect(files.client.receiveTimeoutSecond).toBe(240);
-    expect(DioClient.current).toBe(files.client);
+    expect(DioClient.current).toBe(before);
     expect(await repo.fileService).toBe(files);
   });
 

@@ -1,5 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { localIsoString } from '@core/managers/session_manager';
+import { ControllerRegistry, registry } from '@core/configs/controller_registry';
+import { registerControllers } from '@core/configs/controller_registrations';
+import { localIsoString, SessionManager } from '@core/managers/session_manager';
+import { CurrentUserResponseModel } from '@core/repositories/modules/user_service/models/account_response_models';
 import { restartAppPort } from '@core/services/app_seams';
 import { DioClient, DioHttpMethod } from '@core/services/dio_client/dio_client';
 import { CacheKey } from '@shared/enums/cache_key';
@@ -41,16 +44,18 @@ async function expiredSession(refreshToken = 'refresh-1') {
 }
 
 describe('modules and headers', () => {
-  it('creates a module once per repository, each creation bringing the headers in step', async () => {
+  it('creates a module once per repository, each hand-out bringing the headers in step', async () => {
     await fx.store.set(CacheKey.token, 'tok');
     const repo = new AppRepository(fx.session);
     const a = await repo.authRepository;
-    expect(await repo.authRepository).toBe(a);
     expect(repo.client!.defaultHeaders).toEqual({
       accept: 'application/json',
       'content-type': 'application/json',
       authorization: 'Bearer tok',
     });
+    await fx.session.setUserToken('tok-2', 'refresh');
+    expect(await repo.authRepository).toBe(a);
+    expect(repo.client!.defaultHeaders.authorization).toBe('Bearer tok-2');
     expect(await new AppRepository(fx.session).authRepository).not.toBe(a);
   });
 
@@ -68,17 +73,58 @@ describe('modules and headers', () => {
     expect(repo.client).toBeUndefined();
   });
 
-  it('a forced client (long receive time-out) replaces the shared one for later repositories', async () => {
-    const first = new AppRepository(fx.session);
-    await first.module('authRepository', (c) => new Probe(c));
-    const files = new AppRepository(fx.session);
-    const file = await files.module('fileService', (c) => new Probe(c), {
-      forceNew: true,
-      receiveTimeoutSecond: 240,
-    });
+  it('serves the file service on one client of its own with the long reply limit, leaving the shared one', async () => {
+    const repo = AppRepository.instance();
+    const auth = await repo.authRepository;
+    const [file, again] = await Promise.all([repo.fileService, repo.fileService]);
+    expect(again).toBe(file);
+    expect(await repo.fileService).toBe(file);
     expect(file.client.receiveTimeoutSecond).toBe(240);
-    expect(DioClient.current).toBe(file.client);
-    expect(first.client).not.toBe(file.client);
+    expect(DioClient.current).toBe(auth.client);
+    expect(auth.client.receiveTimeoutSecond).toBe(60);
+    // One store of answers for both, so the file client does not start without the fall-backs.
+    expect(file.client.cache).toBe(auth.client.cache);
+    await fx.session.setUserToken('later', 'refresh');
+    await repo.fileService;
+    expect(file.client.defaultHeaders.authorization).toBe('Bearer later');
+  });
+});
+
+describe('the app\u2019s one repository', () => {
+  it('is the same object however it is reached, across a restart of the registry', async () => {
+    const controllers = new ControllerRegistry();
+    registerControllers(controllers);
+    const app = AppRepository.instance();
+    expect(controllers.find(AppRepository)).toBe(app);
+    controllers.deleteAll();
+    expect(controllers.find(AppRepository)).toBe(app);
+  });
+
+  it('a sign-out empties what it held for the user; the next user gets modules and headers of their own', async () => {
+    await fx.session.setUserToken('first-user', 'refresh');
+    server.script = () => ({ headers: { 'cache-control': 'max-age=600' }, body: {} });
+    const app = AppRepository.instance();
+    const before = await app.module('walletService', (c) => new Probe(c));
+    await before.ping();
+    expect(before.client.cache.size).toBeGreaterThan(0);
+    await fx.session.logOut();
+    expect(app.hasModule('walletService')).toBe(false);
+    expect(before.client.cache.size).toBe(0);
+    const after = await app.module('walletService', (c) => new Probe(c));
+    expect(after).not.toBe(before);
+    expect(after.client.defaultHeaders.authorization).toBeUndefined();
+  });
+
+  it('a restart that registers a new session is served with modules made for it', async () => {
+    const app = AppRepository.instance();
+    const before = await app.module('walletService', (c) => new Probe(c));
+    const kept = await app.module('currencyService', (c) => new Probe(c));
+    registry.delete(SessionManager);
+    const next = registry.find(SessionManager);
+    expect(next).not.toBe(fx.session);
+    expect(app.sessionManager).toBe(next);
+    expect(await app.module('walletService', (c) => new Probe(c))).not.toBe(before);
+    expect(await app.module('currencyService', (c) => new Probe(c))).toBe(kept);
   });
 });
 
@@ -125,6 +171,26 @@ describe('token renewal', () => {
     for (const r of results) {
       if (r.status === 'rejected') expect(r.reason).toBeInstanceOf(AppException);
     }
+  });
+
+  it('a refused renewal of a signed-in user sends the sign-out\u2019s device-id clear and ends the session', async () => {
+    await expiredSession();
+    fx.session.loggedInUser = new CurrentUserResponseModel({ id: 7 });
+    server.script = (req) =>
+      req.path === REFRESH_TOKEN_PATH ? { status: 401, body: { message: 'expired' } } : { body: {} };
+    const result = await Promise.race([
+      new AppRepository(fx.session)
+        .module('itemService', (c) => new Probe(c))
+        .then(
+          () => 'ended',
+          () => 'ended',
+        ),
+      new Promise((resolve) => setTimeout(() => resolve('still waiting'), 2_000)),
+    ]);
+    expect(result).toBe('ended');
+    expect(server.seen.map((s) => s.path)).toEqual([REFRESH_TOKEN_PATH, '/api/users/7/device.id']);
+    expect(restarts).toBe(1);
+    expect(fx.store.entries.get('loggedIn')).toBe('false');
   });
 
   it('without a stored refresh token, signs out without asking the back end', async () => {

@@ -1,9 +1,10 @@
-// The way every controller reaches the back end: a repository creates each
-// service module once (per repository object) on the process-wide HTTP client,
-// and before it hands a new module out it brings the client's default headers
-// in step with the session and renews an expired access token. The renewal is
-// one flight for the whole process: concurrent callers wait for the same one,
-// and a failed renewal ends the session once.
+// The way every controller reaches the back end: the app's one repository
+// (`AppRepository.instance()`) creates each service module once on the
+// process-wide HTTP client, and each time it hands a module out it brings the
+// client's default headers in step with the session and renews an expired
+// access token. The renewal is one flight for the whole process: concurrent
+// callers wait for the same one, and a failed renewal ends the session once.
+// A sign-out empties what the repository held for the user who left.
 import type { ControllerName } from '@core/configs/controller_registrations';
 import { registry } from '@core/configs/controller_registry';
 import { HttpUrl } from '@core/configs/http_url';
@@ -60,9 +61,14 @@ export type ModuleSlot =
   | 'currencyService';
 
 export interface ServiceOptions {
-  forceNew?: boolean;
+  /**
+   * A reply limit of the module's own: it is served by a client of this
+   * repository's with that limit (made once), beside the shared client.
+   */
   receiveTimeoutSecond?: number;
 }
+
+let appWide: AppRepository | undefined;
 
 export const REFRESH_TOKEN_PATH = UserServiceRoutes.refreshToken;
 
@@ -73,13 +79,30 @@ export class AppRepository {
   static clientOptions: DioClientOptions = {};
   private static refreshing: Promise<boolean> | null = null;
 
-  readonly sessionManager: SessionManager;
-  private _isRefreshing = false;
-  private _client: DioClient | undefined;
-  private readonly modules = new Map<ModuleSlot, Promise<BaseRepository>>();
+  /**
+   * The app's one repository, made on first use and kept for the app's life:
+   * callers share its modules, so what a module guards or keeps holds for
+   * all of them. It serves the session registered now.
+   */
+  static instance(): AppRepository {
+    return (appWide ??= new AppRepository());
+  }
 
-  constructor(sessionManager: SessionManager = registry.find(SessionManager)) {
-    this.sessionManager = sessionManager;
+  private readonly ownSession: SessionManager | undefined;
+  private _client: DioClient | undefined;
+  /** Clients of this repository's own, by reply limit. */
+  private readonly ownClients = new Map<number, DioClient>();
+  private readonly modules = new Map<ModuleSlot, Promise<BaseRepository>>();
+  /** The session the modules in the slots were made for. */
+  private modulesSession: SessionManager | undefined;
+
+  /** Without a session it serves the one registered at each use (a restart registers a new one). */
+  constructor(sessionManager?: SessionManager) {
+    this.ownSession = sessionManager;
+  }
+
+  get sessionManager(): SessionManager {
+    return this.ownSession ?? registry.find(SessionManager);
   }
 
   // ---- the service modules ----
@@ -161,12 +184,9 @@ export class AppRepository {
     );
   }
 
-  /** On a new client that waits up to 240 s for a reply (large uploads). */
+  /** On a client of its own that waits up to 240 s for a reply (large uploads); the shared one keeps its limit. */
   get fileService(): Promise<FileService> {
-    return this.module('fileService', (client) => new FileService(client), {
-      forceNew: true,
-      receiveTimeoutSecond: 240,
-    });
+    return this.module('fileService', (client) => new FileService(client), { receiveTimeoutSecond: 240 });
   }
 
   // The request and payment modules load their code on first use.
@@ -207,14 +227,11 @@ export class AppRepository {
     });
   }
 
-  /** With a repository of its own, through which it reaches the currency and card-payment modules. */
+  /** It reaches the currency and card-payment modules through this repository. */
   get paymentsService(): Promise<PaymentsService> {
     return this.module('paymentsService', async (client) => {
       const { PaymentsService } = await import('./modules/payments_service/payments_service');
-      return new PaymentsService(client, {
-        session: this.sessionManager,
-        repository: new AppRepository(this.sessionManager),
-      });
+      return new PaymentsService(client, { session: this.sessionManager, repository: this });
     });
   }
 
@@ -225,22 +242,43 @@ export class AppRepository {
     });
   }
 
-  /** The module in `slot`, created once on first use with `create`. */
+  /**
+   * The module in `slot`, created once on first use with `create`. Every
+   * hand-out first prepares the client (headers, renewal), so a module kept
+   * in its slot never sends on an earlier session's headers.
+   */
   module<T extends BaseRepository>(
     slot: ModuleSlot,
     create: (client: DioClient) => T | Promise<T>,
     options: ServiceOptions = {},
   ): Promise<T> {
+    return this.handOut(slot, create, options) as Promise<T>;
+  }
+
+  private async handOut(
+    slot: ModuleSlot,
+    create: (client: DioClient) => BaseRepository | Promise<BaseRepository>,
+    options: ServiceOptions,
+  ): Promise<BaseRepository> {
+    await this.init();
+    // A sign-out emptied the slots while the client was being prepared: prepare it again.
+    if (!this._client) return this.handOut(slot, create, options);
+    // Modules made for a session that a restart replaced hold that session.
+    const session = this.sessionManager;
+    if (this.modulesSession !== session) {
+      this.dropModules();
+      this.modulesSession = session;
+    }
     let pending = this.modules.get(slot);
     if (!pending) {
-      pending = this._getService(create, options);
+      pending = Promise.resolve(this.clientFor(options)).then(create);
       this.modules.set(slot, pending);
-      // A failed creation (a refresh that raised) is tried again next time.
+      // A failed creation is tried again next time.
       pending.catch(() => {
         if (this.modules.get(slot) === pending) this.modules.delete(slot);
       });
     }
-    return pending as Promise<T>;
+    return pending;
   }
 
   /** Whether a module is in its slot (or being made). */
@@ -248,29 +286,32 @@ export class AppRepository {
     return this.modules.has(slot);
   }
 
-  private async _getService<T extends BaseRepository>(
-    create: (client: DioClient) => T | Promise<T>,
-    { forceNew = false, receiveTimeoutSecond }: ServiceOptions,
-  ): Promise<T> {
-    await this.init();
-    const client = await this._dioClient(forceNew, receiveTimeoutSecond);
-    return create(client);
+  /** The shared client (made by `init`), or the client of this repository's own with the reply limit asked for. */
+  private clientFor({ receiveTimeoutSecond }: ServiceOptions): DioClient {
+    const shared = this._client!;
+    if (receiveTimeoutSecond === undefined) return shared;
+    let own = this.ownClients.get(receiveTimeoutSecond);
+    if (!own) {
+      own = DioClient.separate(
+        { ...shared.defaultHeaders },
+        AppRepository.sessionEndAction(this.sessionManager),
+        receiveTimeoutSecond,
+        AppRepository.clientOptions,
+      );
+      this.ownClients.set(receiveTimeoutSecond, own);
+    }
+    return own;
   }
 
-  private async _dioClient(forceNew: boolean, receiveTimeoutSecond?: number): Promise<DioClient> {
-    if (!this._client || forceNew) this._client = await this._createDioClient(forceNew, receiveTimeoutSecond);
-    return this._client;
-  }
-
-  private async _createDioClient(forceNew = false, receiveTimeoutSecond = 60): Promise<DioClient> {
+  private async _createDioClient(): Promise<DioClient> {
     const headers = createHeader(await this.getToken());
     // Reading the base address before start-up set it fails, naming the field.
     void HttpUrl.baseUrl;
     return DioClient.instance(
-      forceNew,
+      false,
       headers,
       AppRepository.sessionEndAction(this.sessionManager),
-      receiveTimeoutSecond,
+      60,
       AppRepository.clientOptions,
     );
   }
@@ -292,31 +333,29 @@ export class AppRepository {
 
   private async syncHeaders(): Promise<void> {
     const headers = createHeader(await this.getToken());
-    const target = this._client!.defaultHeaders;
-    for (const key of Object.keys(target)) delete target[key];
-    Object.assign(target, headers);
+    for (const client of [this._client, ...this.ownClients.values()]) {
+      if (!client) continue;
+      const target = client.defaultHeaders;
+      for (const key of Object.keys(target)) delete target[key];
+      Object.assign(target, headers);
+    }
   }
 
-  /** Prepares the client for the next requests; raises only what the renewal raises. */
+  /** Prepares the clients for the next requests; raises only what the renewal raises. */
   async init(): Promise<void> {
     if (!this._client) this._client = await this._createDioClient();
     await this.syncHeaders();
     if (!(await this.sessionManager.isTokenExpired())) return;
-    // This repository's own renewal asks for a module on the way: let it through.
-    if (this._isRefreshing) return;
+    // The sign-out of a session end (a failed renewal's included) sends its own
+    // request while it runs: waiting there for a renewal would wait for itself.
+    if (sessionEndGuard.isRunning) return;
     AppRepository.refreshing ??= this.renewOnce().finally(() => (AppRepository.refreshing = null));
     const renewed = await AppRepository.refreshing;
     if (renewed) await this.init();
   }
 
   private async renewOnce(): Promise<boolean> {
-    this._isRefreshing = true;
-    let renewed: boolean;
-    try {
-      renewed = await this.refreshAccessToken();
-    } finally {
-      this._isRefreshing = false;
-    }
+    const renewed = await this.refreshAccessToken();
     if (!renewed) await AppRepository.endSession(this.sessionManager);
     return renewed;
   }
@@ -325,9 +364,10 @@ export class AppRepository {
   async refreshAccessToken(): Promise<boolean> {
     const refreshToken = await this.sessionManager.getUserRefreshToken();
     if (!refreshToken) return false;
-    // A user service of its own on this repository's client: the renewal may run
-    // while the user service slot itself is being filled (waiting on it would never end).
-    const service = new UserService(await this._dioClient(false));
+    // A user service of its own on the shared client: the renewal runs inside a
+    // hand-out, so asking for the user service module here would wait for itself.
+    this._client ??= await this._createDioClient();
+    const service = new UserService(this._client);
     const reply = await getAllData(service.getRefreshToken(refreshToken));
     if (reply?.accessToken && reply.refreshToken) {
       await this.sessionManager.setUserToken(reply.accessToken, reply.refreshToken);
@@ -354,26 +394,37 @@ export class AppRepository {
     return sessionEndGuard.endNow(AppRepository.sessionEndAction(fallback));
   }
 
-  /** Empties the client slot and every module slot but the currency service's. */
+  /** Empties the client slots and every module slot but the currency service's. */
   clearCachedInstances(): void {
     this._client = undefined;
+    this.ownClients.clear();
+    this.dropModules();
+  }
+
+  // The currency module holds nothing of the user's.
+  private dropModules(): void {
     for (const slot of [...this.modules.keys()]) if (slot !== 'currencyService') this.modules.delete(slot);
   }
 
-  /** Forgets the renewal in flight. For tests only. */
+  /** Forgets the renewal in flight and the app's repository. For tests only. */
   static resetForTests(): void {
     AppRepository.refreshing = null;
     AppRepository.clientOptions = {};
+    appWide = undefined;
   }
 }
 
-// Sign-out clears the device id through a new repository's auth module.
+// The modules the app's repository made were the signed-out user's.
+SessionManager.addSignOutHook(() => appWide?.clearCachedInstances());
+
+// Sign-out clears the device id on the token of the session that signs out
+// (a repository bound to it, holding nothing once sent).
 SessionManager.deviceIdClear = async (session, userId) =>
   (await new AppRepository(session).authRepository).sendDeviceId(userId);
 
-// The interaction queue sends its batches through a repository of the signed-in user.
+// The interaction queue sends its batches through the app's repository.
 InteractionsManager.sender = async (records) => {
-  const repository = new AppRepository();
+  const repository = AppRepository.instance();
   const service = await repository.marketplaceService;
   const result = await service.storeInteractions(records);
   return result.status === BaseModelStatus.Ok;

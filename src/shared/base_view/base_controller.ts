@@ -138,7 +138,7 @@ export class BaseControllerInterface {
     return new AppLocalization();
   }
 
-  /** A new repository on every read; its services are made anew inside it. */
+  /** The app's one repository: every controller reaches the same modules. */
   get appRepository(): AppRepository {
     return baseViewServices().appRepository();
   }

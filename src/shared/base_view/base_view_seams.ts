@@ -35,7 +35,7 @@ export interface OverlayApi {
 export interface BaseViewServices {
   /** The registered session manager. */
   sessionManager(): SessionManager;
-  /** A new repository bound to the registered session manager. */
+  /** The app's one repository. */
   appRepository(): AppRepository;
   /** The key of the router's root navigator. */
   rootNavigatorKey: GlobalKey | null;

@@ -25,7 +25,7 @@ export function appSession(): SessionManager {
   return registry.find(SessionManager);
 }
 
-const repository = () => new AppRepository(appSession());
+const repository = () => AppRepository.instance();
 
 /** Signs out keeping the wallet and restarts at the splash. */
 export async function startOverSignedOut(): Promise<void> {

@@ -7,9 +7,7 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { Capacitor } from '@capacitor/core';
-import { registry } from '@core/configs/controller_registry';
 import { HttpUrl } from '@core/configs/http_url';
-import { SessionManager } from '@core/managers/session_manager';
 import { AppRepository } from '@core/repositories/app_repository';
 import { getAllData } from '@core/repositories/base_repository';
 import { SocialLoginRequestModel } from '@core/repositories/modules/user_service/models/account_request_models';
@@ -147,7 +145,7 @@ export class FirebaseAuthService {
   ): Promise<LoginResponseModel | undefined> {
     try {
       const request = this.socialLoginRequest(provider, credential);
-      const users = await new AppRepository(registry.find(SessionManager)).userService;
+      const users = await AppRepository.instance().userService;
       return await getAllData(users.socialLogin(request), { showLoading: true });
     } catch (error) {
       log.error(`[SocialLogin] Error during social login: ${String(error)}`);

@@ -165,7 +165,7 @@ export class FirebaseMessagingService {
 
   async updateNotifications(): Promise<void> {
     const session = registry.find(SessionManager);
-    const repository = new AppRepository(session);
+    const repository = AppRepository.instance();
     const auth = await repository.authRepository;
     await getAllData(
       auth.updateNotificationPrefs(
@@ -194,7 +194,7 @@ export class FirebaseMessagingService {
   private async sendTokenToServer(token: string): Promise<void> {
     try {
       const session = registry.find(SessionManager);
-      const auth = await new AppRepository(session).authRepository;
+      const auth = await AppRepository.instance().authRepository;
       await getAllData(auth.sendDeviceId(session.currentUserId, { deviceId: token }));
     } catch (error) {
       log.error(`Error posting FCM token: ${errorText(error)}`);

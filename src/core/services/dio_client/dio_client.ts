@@ -1,5 +1,6 @@
 // The shared HTTP client of the REST API, on axios. One client serves the whole
-// process (replaced only when a new one is forced); every request passes
+// process (replaced only when a new one is forced; a separate one serves another
+// reply limit); every request passes
 // through the chain: authorization and locale headers, maintenance mode, the
 // request logger, the 401 action, and the in-memory response cache.
 import axios, {
@@ -21,7 +22,7 @@ import {
   type LocaleSource,
   type UnauthorizedAction,
 } from './interceptors';
-import { attachResponseCache, clearAllResponseCaches, ResponseCacheStore } from './response_cache';
+import { appResponseCache, attachResponseCache, type ResponseCacheStore } from './response_cache';
 import { withExchangeTimeouts } from './exchange_timeouts';
 
 export enum DioHttpMethod {
@@ -136,19 +137,34 @@ export class DioClient {
     return DioClient._shared;
   }
 
+  /**
+   * A client of the caller's own, beside the shared one (which it leaves in
+   * place): for requests that need another reply limit. It shares the app's
+   * response cache.
+   */
+  static separate(
+    defaultHeaders: Record<string, string>,
+    onUnauthorized: UnauthorizedAction,
+    receiveTimeoutSecond: number,
+    options: DioClientOptions = {},
+  ): DioClient {
+    return new DioClient(defaultHeaders, onUnauthorized, receiveTimeoutSecond, options);
+  }
+
   /** The shared client, if one was made. */
   static get current(): DioClient | undefined {
     return DioClient._shared;
   }
 
-  /** Empties the response cache of every client (sign-out). */
+  /** Empties the app's response cache (sign-out). */
   static clearResponseCaches(): void {
-    clearAllResponseCaches();
+    appResponseCache.clear();
   }
 
-  /** Forgets the shared client. For tests only. */
+  /** Forgets the shared client and the cached responses. For tests only. */
   static resetForTests(): void {
     DioClient._shared = undefined;
+    appResponseCache.clear();
     sessionEndGuard.resetForTests();
   }
 
@@ -169,7 +185,8 @@ export class DioClient {
       receiveTimeoutMs: receiveTimeoutSecond * 1000,
       adapter: withExchangeTimeouts((config) => axios.getAdapter(axios.defaults.adapter, config)(config)),
     });
-    this.cache = new ResponseCacheStore();
+    // Every client keeps its answers in the one store, so a new client does not start without its fall-backs.
+    this.cache = appResponseCache;
     this.engine = attachResponseCache(instance, this.cache);
 
     const logger = new PrettyDioLogger({

@@ -9,7 +9,7 @@
 //    by the stored response for the same key;
 //  - the key is a name-based UUID of the authorization the request carried and its
 //    full address, so one user's stored answers are never served to another;
-//  - every store is emptied at sign-out.
+//  - the clients of the process share one store, emptied at sign-out.
 import type { AxiosError, AxiosInstance } from 'axios';
 import {
   buildStorage,
@@ -61,7 +61,6 @@ export class ResponseCacheStore {
       remove: (key) => this.remove(key),
       clear: () => this.clear(),
     });
-    liveStores.add(new WeakRef(this));
   }
 
   get byteSize(): number {
@@ -121,16 +120,8 @@ export class ResponseCacheStore {
   }
 }
 
-const liveStores = new Set<WeakRef<ResponseCacheStore>>();
-
-/** Empties every response cache of the process (sign-out). */
-export function clearAllResponseCaches(): void {
-  for (const ref of [...liveStores]) {
-    const store = ref.deref();
-    if (store) store.clear();
-    else liveStores.delete(ref);
-  }
-}
+/** The process's one store of cached responses: every client keeps its answers here. */
+export const appResponseCache = new ResponseCacheStore();
 
 /** Freshness from the cache headers; a response without them is stale at once but kept. */
 export const cacheHeaderInterpreter: HeaderInterpreter = (headers) => {

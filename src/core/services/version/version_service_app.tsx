@@ -50,7 +50,7 @@ export function appVersionServiceDeps(): VersionServiceDeps {
   return {
     fetchVersions: async () => {
       if (!registry.isRegistered(SessionManager)) registry.put(SessionManager, () => new SessionManager());
-      return (await new AppRepository(registry.find(SessionManager)).userService).getAppVersion();
+      return (await AppRepository.instance().userService).getAppVersion();
     },
     hasRootContext: () => (baseViewServices().rootNavigatorKey?.currentContext ?? null) !== null,
     openUpdateDialog: async () => {

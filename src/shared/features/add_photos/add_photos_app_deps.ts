@@ -22,7 +22,7 @@ export function appAddPhotosDeps(): AddPhotosDeps {
           ),
       ),
     upload: async (file) => {
-      const auth = await new AppRepository().authRepository;
+      const auth = await AppRepository.instance().authRepository;
       return (await getAllData(auth.uploadImage(file)))?.json;
     },
     openImageOptions: (choice: ImageOptionsChoice) =>

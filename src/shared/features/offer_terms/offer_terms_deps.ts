@@ -19,7 +19,7 @@ export const appOfferTermsDeps: OfferTermsDeps = {
   storedLocation: async () => {
     try {
       const { AppRepository } = await import('@core/repositories/app_repository');
-      const service = await new AppRepository().locationService;
+      const service = await AppRepository.instance().locationService;
       return (await service.obtainLocationDetailsFromStorageData())?.toLocationRequestModel();
     } catch {
       return undefined;

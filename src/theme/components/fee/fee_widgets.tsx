@@ -100,7 +100,7 @@ export const appFeeDeps: FeeDeps = {
   convertCurrency: async (amount, currency) => {
     try {
       const { AppRepository } = await import('@core/repositories/app_repository');
-      const repo = new AppRepository();
+      const repo = AppRepository.instance();
       await repo.init();
       const service = await repo.currencyService;
       const reply = await service.convertCurrency(amount, 'USD', currency);

@@ -25,7 +25,7 @@ const SEARCH_ICON = 'lib/assets/icons/search_status_icon.svg';
 /** The place search of the location service, through a fresh repository. */
 async function searchPlaces(text: string, signal: AbortSignal) {
   const { AppRepository } = await import('@core/repositories/app_repository');
-  const service = await new AppRepository().locationService;
+  const service = await AppRepository.instance().locationService;
   return service.searchPlaces(text, { signal });
 }
 

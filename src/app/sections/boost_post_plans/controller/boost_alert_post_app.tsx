@@ -19,7 +19,7 @@ import { BoostPostPlansBottomSheet } from '../view/boost_post_plans_bottom_sheet
 import { BoostAlertPost, type BoostAlertPostDeps } from './boost_alert_post';
 
 const session = () => registry.createdNamed<SessionManager>('SessionManager');
-const repo = () => new AppRepository();
+const repo = () => AppRepository.instance();
 
 /** The plan price in the user's currency. */
 export function formatPlanPrice(dollars: number): Promise<string> {

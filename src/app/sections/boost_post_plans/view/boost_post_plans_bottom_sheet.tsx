@@ -44,7 +44,7 @@ export interface BoostPostPlansProps {
 function makeController(): BoostPostPlansController {
   return new BoostPostPlansController({
     getBoostingTiers: async () =>
-      (await getAllData((await new AppRepository().communityBoardService).getBoostingTiers())) ?? [],
+      (await getAllData((await AppRepository.instance().communityBoardService).getBoostingTiers())) ?? [],
     wait: (ms) => new Promise((r) => setTimeout(r, ms)),
     samplePerks: () => {
       const l = new AppLocalization();

@@ -21,7 +21,7 @@ import type { BoostedPostsController, BoostedPostsDeps } from './boosted_posts_c
 import { openDetailsSheet, openReviewSheet, openSuccessSheet } from '../view/boost_sheets';
 
 const session = () => registry.createdNamed<SessionManager>('SessionManager');
-const repo = () => new AppRepository();
+const repo = () => AppRepository.instance();
 
 function boostBody(tierName: string, duration: number) {
   return new BoostOfferRequestModel({ tierName, duration });

@@ -44,7 +44,7 @@ function openBoardFromStrip(board: BoardModel): void {
  * without a stored position of the user.
  */
 export async function openPostLocation(post: CommunityPostRes): Promise<void> {
-  const repo = new (await import('@core/repositories/app_repository')).AppRepository();
+  const repo = (await import('@core/repositories/app_repository')).AppRepository.instance();
   const me = await (await repo.locationService).obtainLocationFromStorage().catch(() => undefined);
   if (typeof me?.lat !== 'number' || typeof me.lon !== 'number') return;
   const at = post.lostDetails?.location;

@@ -44,7 +44,7 @@ export function appSplashDependencies(): SplashDependencies {
       const sessionManager = await session();
       const { AppRepository } = await import('@core/repositories/app_repository');
       const { getAllData } = await import('@core/repositories/base_repository');
-      const users = await new AppRepository(sessionManager).userService;
+      const users = await AppRepository.instance().userService;
       const user = await getAllData(users.getCurrentUser());
       if (!user) throw new Error('No user returned');
       await sessionManager.logIn(user);

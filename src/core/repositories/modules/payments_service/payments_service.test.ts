@@ -2,6 +2,8 @@
 // against the stand-in's conversion and payment intents, with a fake of the
 // user controller's deductions.
 import { runInAction } from 'mobx';
+import { ControllerRegistry } from '@core/configs/controller_registry';
+import { registerControllers } from '@core/configs/controller_registrations';
 import { AppRepository } from '@core/repositories/app_repository';
 import { CurrentUserResponseModel } from '@core/repositories/modules/user_service/models/account_response_models';
 import { FakePaymentSdk } from '@platform/payments/fake_payment_sdk';
@@ -13,7 +15,7 @@ import { decimalText } from './decimal_text';
 import { StripePaymentIntentOptions } from './models/stripe_payment_intent_options';
 import { PaymentMethodLocal } from './payment_method_local';
 import { PaymentsService } from './payments_service';
-import type { UserDeductions } from './user_deductions';
+import { userDeductionsPort, type UserDeductions } from './user_deductions';
 
 let f: AccountServicesFixture;
 beforeAll(async () => {
@@ -306,6 +308,42 @@ describe('StripeService', () => {
     expect(sdk.configured).toEqual([
       { publishableKey: 'pk_test_demo', merchantIdentifier: 'merchant.demo', urlScheme: 'demo' },
     ]);
+  });
+});
+
+describe('two payments at once through two callers', () => {
+  const controllers = new ControllerRegistry();
+  registerControllers(controllers);
+  const ways: [string, () => AppRepository, () => AppRepository][] = [
+    ['the app\u2019s repository, reached twice', AppRepository.instance, AppRepository.instance],
+    ['the controller table\u2019s and the app\u2019s', () => controllers.find(AppRepository), AppRepository.instance],
+    ['two repositories of their own', () => new AppRepository(), () => new AppRepository()],
+  ];
+
+  it.each(ways)('%s: one charge, the other answers false', async (_way, first, second) => {
+    runInAction(() => (f.request.session.userCurrency = 'USD'));
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const charged: number[] = [];
+    userDeductionsPort.fill(() => ({
+      deductZazIdozer: async (n) => {
+        charged.push(n);
+        await held;
+        return true;
+      },
+      deductPlenkoTokens: async () => false,
+    }));
+    try {
+      const one = (await first().paymentsService).payFee(2, 200, PaymentMethodLocal.zazIdozer, 0);
+      const two = (await second().paymentsService).payFee(2, 200, PaymentMethodLocal.zazIdozer, 0);
+      await vi.waitFor(() => expect(charged.length).toBeGreaterThan(0));
+      release();
+      expect(await Promise.all([one, two])).toEqual([true, false]);
+      expect(charged).toEqual([200]);
+    } finally {
+      release();
+      userDeductionsPort.clear();
+    }
   });
 });
 

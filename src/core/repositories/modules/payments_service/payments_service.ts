@@ -28,7 +28,7 @@ export interface PaymentsRepository {
 
 export interface PaymentsServiceDeps {
   session: SessionManager;
-  /** A repository of the payment's own (made per service). */
+  /** The repository that made the service. */
   repository: PaymentsRepository;
   /** Where the eco-point and token deductions come from. */
   deductions?: () => UserDeductions | undefined;
@@ -36,11 +36,14 @@ export interface PaymentsServiceDeps {
 
 type Charge = { amount: number; currency: string; real: boolean };
 
+// One payment at a time for the whole app, whichever caller or service object
+// starts it: a flag per object would let two screens charge at once.
+let paymentRunning = false;
+
 export class PaymentsService extends BaseRepository {
   private readonly session: SessionManager;
   private readonly repository: PaymentsRepository;
   private readonly deductions: () => UserDeductions | undefined;
-  private running = false;
 
   constructor(client: DioClient, deps: PaymentsServiceDeps) {
     super(client);
@@ -50,8 +53,8 @@ export class PaymentsService extends BaseRepository {
   }
 
   /**
-   * Charges the fee by `method`; true when paid. One payment at a time: a call
-   * while another runs answers false at once and charges nothing.
+   * Charges the fee by `method`; true when paid. One payment at a time in the
+   * app: a call while another runs answers false at once and charges nothing.
    */
   async payFee(
     dollars: number,
@@ -60,15 +63,15 @@ export class PaymentsService extends BaseRepository {
     tokensAmount: number,
     metadata?: Record<string, unknown>,
   ): Promise<boolean> {
-    if (this.running) return false;
-    this.running = true;
+    if (paymentRunning) return false;
+    paymentRunning = true;
     try {
       return await this.pay(dollars, zazIdozerAmount, method, tokensAmount, metadata);
     } catch (error) {
       log.log(`Payment failed: ${String(error)}`);
       return false;
     } finally {
-      this.running = false;
+      paymentRunning = false;
     }
   }
 

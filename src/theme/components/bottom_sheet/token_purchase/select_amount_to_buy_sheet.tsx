@@ -90,7 +90,7 @@ export const defaultTokenPurchaseDeps: TokenPurchaseDeps = {
   // Through a repository of its own, made and prepared for each conversion.
   convertCurrency: async (amount, from, to) => {
     const { AppRepository } = await import('@core/repositories/app_repository');
-    const repo = new AppRepository();
+    const repo = AppRepository.instance();
     await repo.init();
     const service = await repo.currencyService;
     const reply = await service.convertCurrency(amount, from, to);

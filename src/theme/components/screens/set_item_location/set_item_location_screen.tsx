@@ -31,7 +31,7 @@ import {
 
 async function locationService() {
   const { AppRepository } = await import('@core/repositories/app_repository');
-  return new AppRepository().locationService;
+  return AppRepository.instance().locationService;
 }
 
 /** The screen's services: the location service, the overlay, the router and the device. */

@@ -101,6 +101,6 @@ export class InterimBrolmItemsController implements AddFromMyBrolmTabInterface, 
 async function fetchOwnItems(): Promise<AllCurrentUserItemsResponseModel[] | undefined> {
   const session = registry.createdNamed<SessionManager>('SessionManager' satisfies ControllerName);
   if (!session?.isLoggedIn) return [];
-  const service = await new AppRepository().itemService;
+  const service = await AppRepository.instance().itemService;
   return getAllData(service.fetchAllItems(session.currentUserId));
 }

@@ -29,7 +29,7 @@ import { DeepLinkConfirmDialog } from '../view/deep_link_confirm_dialog';
 import type { DeepLinkAuthDeps } from './deep_link_auth_controller';
 
 const log = createLogger('DeepLinkAuth');
-const repository = () => new AppRepository(appSession());
+const repository = () => AppRepository.instance();
 
 /**
  * The link's account, asked for with the link's token alone. It goes around the app's client on

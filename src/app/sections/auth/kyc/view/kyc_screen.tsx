@@ -37,7 +37,7 @@ const log = createLogger('KycController');
 
 function appKycDependencies(controller: () => KycController): KycDependencies {
   const settings = readKycSettings();
-  const repository = () => new AppRepository(appSession());
+  const repository = () => AppRepository.instance();
   const l = () => new AppLocalization();
   return {
     verifier: Capacitor.isNativePlatform()

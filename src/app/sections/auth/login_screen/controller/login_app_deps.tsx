@@ -14,10 +14,10 @@ import { LoadingProgress } from '@theme/components/message/loading_progress';
 import { showErrorToastMessage, showSuccessfulToastMessage } from '@theme/components/message/toast_messages';
 import { rootTokens } from '@theme/theme/root_theme';
 import { PasswordResetOtpResponseModel } from '@core/models/account/account_response_models';
-import { appSession, appSignInCompletionDeps } from '../../sign_in_completion_app';
+import { appSignInCompletionDeps } from '../../sign_in_completion_app';
 import { LoginController, type LoginDeps } from './login_controller';
 
-const repository = () => new AppRepository(appSession());
+const repository = () => AppRepository.instance();
 /** The social sign-in service, loaded with the first social tap. */
 const socialAuth = () =>
   import('@core/managers/firebase_manager/firebase_auth_service').then((m) => m.FirebaseAuthService);

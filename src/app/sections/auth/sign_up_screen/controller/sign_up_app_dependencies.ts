@@ -27,7 +27,7 @@ import type { SignUpDependencies } from './sign_up_dependencies';
 
 const log = createLogger('SignUpController');
 
-const repository = () => new AppRepository(appSession());
+const repository = () => AppRepository.instance();
 
 /** The registry's version service; none: nothing demands an update. */
 const versions = () => (registry.isRegistered(AppVersionService) ? registry.find(AppVersionService) : null);

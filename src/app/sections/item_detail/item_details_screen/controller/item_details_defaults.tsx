@@ -130,7 +130,7 @@ export function appItemDetailsAppWide(): ItemDetailsAppWide {
     },
     boostSession: boostSessionFor,
     storedUserLocation: async () => {
-      const repo = new (await import('@core/repositories/app_repository')).AppRepository();
+      const repo = (await import('@core/repositories/app_repository')).AppRepository.instance();
       return (await repo.locationService).obtainLocationFromStorage();
     },
   };

@@ -34,7 +34,7 @@ export function appEditProfileDependencies(): EditProfileDependencies {
     texts: l,
     pickImage: () => new AddMediaMixin(false).addImage(),
     uploadPicture: async (file) => {
-      const auth = await new AppRepository().authRepository;
+      const auth = await AppRepository.instance().authRepository;
       const url = await getAllData(
         auth.updateProfilePicture(session().currentUserId, { path: file.name || 'picture.jpg', data: file }),
       );
@@ -44,7 +44,7 @@ export function appEditProfileDependencies(): EditProfileDependencies {
     },
     // `hasKYC` is left unset: the request writes it as null.
     updateDetails: async (details) => {
-      const auth = await new AppRepository().authRepository;
+      const auth = await AppRepository.instance().authRepository;
       const reply = await auth.updateProfileInfo(
         new ChangeProfileInfoRequestModel({
           name: details.name,

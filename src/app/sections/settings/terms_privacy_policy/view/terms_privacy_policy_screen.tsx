@@ -25,7 +25,7 @@ const closePage = () => {
 function makeController(): TermsPrivacyPolicyController {
   return new TermsPrivacyPolicyController({
     fetchStaticPages: async () =>
-      (await getAllData((await new AppRepository().authRepository).fetchStaticPages())) ?? [],
+      (await getAllData((await AppRepository.instance().authRepository).fetchStaticPages())) ?? [],
     now: () => Date.now(),
   });
 }
