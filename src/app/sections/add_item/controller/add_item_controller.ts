@@ -397,15 +397,20 @@ export class AddItemController extends BaseControllerInterface {
   private async startOverAtFirstStep(): Promise<void> {
     if (this.createdItem?.id !== undefined) {
       this.ui.startLoading();
-      await this.deleteItem();
+      const deleted = await this.deleteItem();
       this.ui.stopLoading();
+      // A refused delete keeps the wizard open on the item that still exists.
+      if (!deleted) return;
     }
     this.ui.popWizard();
   }
 
   private async quitAndDelete(): Promise<void> {
     this.ui.startLoading();
-    await this.deleteItem();
+    if (!(await this.deleteItem())) {
+      this.ui.stopLoading();
+      return;
+    }
     let hasKey: boolean;
     try {
       hasKey = await this.deps.session.hasWalletKey();
@@ -430,17 +435,20 @@ export class AddItemController extends BaseControllerInterface {
     await this.onTapAddToMyBrolm();
   }
 
-  async deleteItem(): Promise<void> {
+  /** Whether the item is gone (or was never made); a refusal shows its text and keeps everything. */
+  async deleteItem(): Promise<boolean> {
     const created = this.createdItem;
-    if (!created) return;
+    if (!created) return true;
     const id = this.itemDetail.id ?? created.id;
     try {
       await this.deps.api.deleteItem(String(id), this.deps.session.userId());
       if (id !== undefined) this.deps.stores.brolm()?.deleteItem(id);
       this.set('createdItem', undefined);
       this.set('images', []);
+      return true;
     } catch (error) {
       this.ui.errorToast(failureText(error));
+      return false;
     }
   }
 
