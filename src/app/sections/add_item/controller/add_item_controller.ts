@@ -397,20 +397,15 @@ export class AddItemController extends BaseControllerInterface {
   private async startOverAtFirstStep(): Promise<void> {
     if (this.createdItem?.id !== undefined) {
       this.ui.startLoading();
-      const deleted = await this.deleteItem();
+      await this.deleteItem();
       this.ui.stopLoading();
-      // A refused delete keeps the wizard open on the item that still exists.
-      if (!deleted) return;
     }
     this.ui.popWizard();
   }
 
   private async quitAndDelete(): Promise<void> {
     this.ui.startLoading();
-    if (!(await this.deleteItem())) {
-      this.ui.stopLoading();
-      return;
-    }
+    await this.deleteItem();
     let hasKey: boolean;
     try {
       hasKey = await this.deps.session.hasWalletKey();
@@ -435,20 +430,17 @@ export class AddItemController extends BaseControllerInterface {
     await this.onTapAddToMyBrolm();
   }
 
-  /** Whether the item is gone (or was never made); a refusal shows its text and keeps everything. */
-  async deleteItem(): Promise<boolean> {
+  async deleteItem(): Promise<void> {
     const created = this.createdItem;
-    if (!created) return true;
+    if (!created) return;
     const id = this.itemDetail.id ?? created.id;
     try {
       await this.deps.api.deleteItem(String(id), this.deps.session.userId());
       if (id !== undefined) this.deps.stores.brolm()?.deleteItem(id);
       this.set('createdItem', undefined);
       this.set('images', []);
-      return true;
     } catch (error) {
       this.ui.errorToast(failureText(error));
-      return false;
     }
   }
 
