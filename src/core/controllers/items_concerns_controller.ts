@@ -33,8 +33,14 @@ import {
   type BlockUserLocalModel,
 } from '@app/sections/main_navigation/app_wide_seams';
 import { trackAction } from '@platform/attribution/attribution_events';
-import { boostPackagesSession, type BoostPackagesSession } from '@app/sections/boosted_posts/boost_packages_session';
-import { editItemSheets, type EditItemSheets } from '@app/sections/item_detail/edit_item_sheets/edit_item_sheets';
+import {
+  boostPackagesSession,
+  type BoostPackagesSession,
+} from '@app/sections/boosted_posts/boost_packages_session';
+import {
+  editItemSheets,
+  type EditItemSheets,
+} from '@app/sections/item_detail/edit_item_sheets/edit_item_sheets';
 import { BaseControllerInterface } from '@shared/base_view/base_controller';
 import { MarketplaceActionType } from '@shared/enums/shared_enums';
 import {

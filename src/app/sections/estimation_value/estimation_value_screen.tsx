@@ -179,7 +179,9 @@ export const EstimationValue = observer(function EstimationValue({ c }: { c: Est
                         padding: '0 12px',
                       }}
                     >
-                      <span style={{ fontFamily: 'PTSans, sans-serif', fontSize: 16 }}>{c.currencyPrefix}</span>
+                      <span style={{ fontFamily: 'PTSans, sans-serif', fontSize: 16 }}>
+                        {c.currencyPrefix}
+                      </span>
                       <input
                         aria-label={l.estimatedPrice}
                         placeholder={l.estimatedPrice}
