@@ -7,7 +7,12 @@ import { SessionManager } from '@core/managers/session_manager';
 import { AppRepository } from '@core/repositories/app_repository';
 import { AppException } from '@core/exceptions/app_exception';
 import { CreateRequestRequestModel } from '@core/repositories/modules/my_requests_service/models/request_bodies';
-import { UserItemDetailRequestModel } from '@core/repositories/modules/item_service/models/request_models/item_request_models';
+import {
+  CreateItemRequestModel,
+  InformationCreate,
+  InformationRequest,
+  UserItemDetailRequestModel,
+} from '@core/repositories/modules/item_service/models/request_models/item_request_models';
 import { MyRequestsType } from '@core/repositories/modules/my_requests_service/models/local/request_filters';
 import { EditMarketplaceItemRequestModel } from '@core/repositories/modules/marketplace_service/models/request_models/marketplace_request_models';
 import { startAccountServices, type AccountServicesFixture } from '@test_support/account_services';
@@ -33,6 +38,8 @@ function host() {
   const session = registry.find(SessionManager);
   return { appRepository: new AppRepository(session), sessionManager: session } as never;
 }
+const itemBody = () =>
+  new UserItemDetailRequestModel({ information: new InformationRequest({ name: 'Pump', price: 1 }) });
 const wizard = () =>
   appAddItemDeps(
     () => host(),
@@ -53,13 +60,13 @@ describe('an item write in maintenance', () => {
     [
       'the wizard creates the item',
       'POST',
-      () => wizard().createItem(new UserItemDetailRequestModel({}), '7'),
+      () =>
+        wizard().createItem(
+          new CreateItemRequestModel({ information: new InformationCreate({ price: 1 }) }),
+          '7',
+        ),
     ],
-    [
-      'the wizard writes the category',
-      'PUT',
-      () => wizard().updateItem('7', String(ITEM), new UserItemDetailRequestModel({})),
-    ],
+    ['the wizard writes the category', 'PUT', () => wizard().updateItem('7', String(ITEM), itemBody())],
     ['the wizard discards the item', 'DELETE', () => wizard().deleteItem(String(ITEM), '7')],
     [
       'the wizard uploads a picture',
@@ -68,11 +75,7 @@ describe('an item write in maintenance', () => {
     ],
     ['the wizard deletes a picture', 'DELETE', () => wizard().deleteItemImage(String(ITEM), '1')],
     ['the wizard sets the cover', 'PUT', () => wizard().setItemCoverPhoto('7', '1', String(ITEM))],
-    [
-      'an item edit',
-      'PUT',
-      () => appEditItemDeps().updateItem('7', String(ITEM), new UserItemDetailRequestModel({})),
-    ],
+    ['an item edit', 'PUT', () => appEditItemDeps().updateItem('7', ITEM, itemBody())],
     [
       'an offer edit',
       'PATCH',
@@ -81,7 +84,7 @@ describe('an item write in maintenance', () => {
     ['a picture added to an item', 'POST', () => pictures().upload(ITEM, photo(), {}, () => {})],
     ['a picture deleted from an item', 'DELETE', () => pictures().deleteImage(ITEM, 1)],
     ['the cover of an item', 'PUT', () => pictures().setCover(ITEM, 1)],
-    ['the feedback on the Brolm', 'POST', () => appMyBrolmDeps().submitFeedback(1, '7', 5, 'Good')],
+    ['the feedback on the Brolm', 'POST', () => appMyBrolmDeps().submitFeedback('1', '7', 5, 'Good')],
     [
       'an offer on a demand',
       'POST',
