@@ -71,12 +71,18 @@ class SaleShapedFlow extends PublishingFlowController<SellItemScreenModel> {
   onTapClose(): void {}
 }
 
+/** A flow open for the demo user's item, which is off the marketplace on the stand-in. */
+function openFlow(shape = SALE_SHAPE) {
+  offerableItem(f, ITEM);
+  const h = flowHarness(f);
+  const c = new SaleShapedFlow(h.deps, shape);
+  c.onInit();
+  return { h, c };
+}
+
 describe('the sale-shaped frame', () => {
   it('asks for the lock before paying: refused, nothing is paid or sent and the sheet stays', async () => {
-    offerableItem(f, ITEM);
-    const h = flowHarness(f);
-    const c = new SaleShapedFlow(h.deps);
-    c.onInit();
+    const { h, c } = openFlow();
     h.lockAnswer.value = false;
     await c.showPayFeeBottomSheet(ITEM);
     await h.payWith(PaymentMethodLocal.zazIdozer);
@@ -87,10 +93,7 @@ describe('the sale-shaped frame', () => {
   });
 
   it('publishes in order and records the sale in the Brolm; the success link carries the currency', async () => {
-    offerableItem(f, ITEM);
-    const h = flowHarness(f);
-    const c = new SaleShapedFlow(h.deps);
-    c.onInit();
+    const { h, c } = openFlow();
     await c.showPayFeeBottomSheet(ITEM);
     await h.payWith(PaymentMethodLocal.tokens);
     expect(callsSeen(f)).toEqual([
@@ -142,10 +145,7 @@ describe('a publication the server did not take', () => {
   ])(
     '%s in maintenance: no success, the flow stays open, the paid fee is kept',
     async (_, method, path, made) => {
-      offerableItem(f, ITEM);
-      const h = flowHarness(f);
-      const c = new SaleShapedFlow(h.deps);
-      c.onInit();
+      const { h, c } = openFlow();
       await c.showPayFeeBottomSheet(ITEM);
       await failNext(method, path, 503, 'Back in a minute');
       await h.payWith(PaymentMethodLocal.tokens);
@@ -179,10 +179,7 @@ describe('a second tap', () => {
   ] as const)(
     '%s: on %s while the first still runs: one fee sheet, at most one charge and offer',
     async (_, step, shape, tap) => {
-      offerableItem(f, ITEM);
-      const h = flowHarness(f);
-      const c = new SaleShapedFlow(h.deps, shape);
-      c.onInit();
+      const { h, c } = openFlow(shape);
       if (step === 'pay') await c.showPayFeeBottomSheet(ITEM);
       await Promise.all([tap(c, h), tap(c, h)]);
 
@@ -194,10 +191,7 @@ describe('a second tap', () => {
   );
 
   it('on publish while the reward page is up: nothing is paid or published again', async () => {
-    offerableItem(f, ITEM);
-    const h = flowHarness(f);
-    const c = new SaleShapedFlow(h.deps);
-    c.onInit();
+    const { h, c } = openFlow();
     await c.showPayFeeBottomSheet(ITEM);
     await h.payWith(PaymentMethodLocal.tokens);
     expect(h.rewards.shown).toEqual([10]);
