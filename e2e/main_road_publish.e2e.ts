@@ -2,6 +2,7 @@
 // item of their Brolm put up for sale with its fee paid in eco points (signed on this device),
 // after which the Brolm shows it for sale and the stand-in has it on the marketplace.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { resetBackend, screenshot, type AppPage } from './support';
 import {
   backend,
@@ -29,53 +30,62 @@ const standIn = async <T>(path: string): Promise<T> => {
   return (await r.json()) as T;
 };
 
+/**
+ * Signed in as Mira with a new wallet, her item put up for sale in the Brolm and its fee paid: the
+ * road up to the reward page, which is left open.
+ */
+async function toTheReward(page: Page, shots: string) {
+  await putAsideInterruptions(page);
+  // The build carries no place-search key (a deployment supplies its own); the stand-in's search
+  // only asks that one is sent.
+  await page.route('**/places/v1/places:searchText', (route) =>
+    route.continue({ headers: { ...route.request().headers(), 'x-goog-api-key': 'journey-key' } }),
+  );
+  await createWalletFromDialog(page);
+  await skipWalletBackup(page);
+  const before = await standIn<{ onMarketplace?: boolean }>(`/api/users/1/items/${ITEM}`);
+  expect(before.onMarketplace).not.toBe(true);
+
+  await page.getByTestId('bottom-bar').getByText('My Brolm', { exact: true }).tap();
+  await expect.poll(() => pathname(page)).toBe('/4th');
+  const card = page.locator(`[data-testid^="brolm_element_"][data-testid$="_${ITEM}"]`);
+  await card.waitFor({ timeout: 30_000 });
+  expect(await card.textContent()).not.toContain('For sale');
+
+  await page.getByTestId('my_brolm_add_button').tap();
+  await page.getByTestId('brolm_sell_item_button').tap();
+  const flow = page.getByTestId('sell-item-screen');
+  await flow.getByRole('button', { name: 'Add from my Brolm', exact: true }).tap();
+  await flow.getByTestId(`brolm-pick-${ITEM}`).tap();
+  await flow.getByRole('button', { name: 'Proceed', exact: true }).tap();
+  const sheet = page.getByTestId('sell-item-sheet');
+  await sheet.getByTestId('item_price_input').fill('120');
+  await sheet.getByTestId('set_item_location_button').tap();
+  await setLocation(page, 'Zagreb');
+  await sheet.getByTestId('item-location-widget').waitFor();
+  await sheet.getByTestId('publish_offer_terms_button').tap();
+  await sheet.waitFor({ state: 'detached' });
+  await flow.getByTestId('preview-item').waitFor();
+  await screenshot(page, `${shots}_review`);
+
+  const eco = () =>
+    standIn<{ tokenAmount: number }>('/api/users/me/balances?token=eco').then((b) => b.tokenAmount);
+  const ecoBefore = await eco();
+  await flow.getByRole('button', { name: 'Publish to marketplace', exact: true }).tap();
+  const pay = page.getByRole('button', { name: 'Confirm and pay', exact: true });
+  await pay.waitFor();
+  await screenshot(page, `${shots}_fee`);
+  await pay.tap();
+  const collect = page.getByRole('button', { name: /^Collect \d+ EcoPoints$/ });
+  await collect.waitFor({ timeout: 30_000 });
+  return { card, flow, collect, eco, ecoBefore };
+}
+
 describe('the main road to a sale', () => {
   it('sells an item from the Brolm, pays its fee, and the Brolm shows it for sale', async () => {
     app = await openSignedIn(PEOPLE.mira.email);
     const { page } = app;
-    await putAsideInterruptions(page);
-    // The build carries no place-search key (a deployment supplies its own); the stand-in's search
-    // only asks that one is sent.
-    await page.route('**/places/v1/places:searchText', (route) =>
-      route.continue({ headers: { ...route.request().headers(), 'x-goog-api-key': 'journey-key' } }),
-    );
-    await createWalletFromDialog(page);
-    await skipWalletBackup(page);
-    const before = await standIn<{ onMarketplace?: boolean }>(`/api/users/1/items/${ITEM}`);
-    expect(before.onMarketplace).not.toBe(true);
-
-    await page.getByTestId('bottom-bar').getByText('My Brolm', { exact: true }).tap();
-    await expect.poll(() => pathname(page)).toBe('/4th');
-    const card = page.locator(`[data-testid^="brolm_element_"][data-testid$="_${ITEM}"]`);
-    await card.waitFor({ timeout: 30_000 });
-    expect(await card.textContent()).not.toContain('For sale');
-
-    await page.getByTestId('my_brolm_add_button').tap();
-    await page.getByTestId('brolm_sell_item_button').tap();
-    const flow = page.getByTestId('sell-item-screen');
-    await flow.getByRole('button', { name: 'Add from my Brolm', exact: true }).tap();
-    await flow.getByTestId(`brolm-pick-${ITEM}`).tap();
-    await flow.getByRole('button', { name: 'Proceed', exact: true }).tap();
-    const sheet = page.getByTestId('sell-item-sheet');
-    await sheet.getByTestId('item_price_input').fill('120');
-    await sheet.getByTestId('set_item_location_button').tap();
-    await setLocation(page, 'Zagreb');
-    await sheet.getByTestId('item-location-widget').waitFor();
-    await sheet.getByTestId('publish_offer_terms_button').tap();
-    await sheet.waitFor({ state: 'detached' });
-    await flow.getByTestId('preview-item').waitFor();
-    await screenshot(page, 'main_road_publish_review');
-
-    const eco = () =>
-      standIn<{ tokenAmount: number }>('/api/users/me/balances?token=eco').then((b) => b.tokenAmount);
-    const ecoBefore = await eco();
-    await flow.getByRole('button', { name: 'Publish to marketplace', exact: true }).tap();
-    const pay = page.getByRole('button', { name: 'Confirm and pay', exact: true });
-    await pay.waitFor();
-    await screenshot(page, 'main_road_publish_fee');
-    await pay.tap();
-    const collect = page.getByRole('button', { name: /^Collect \d+ EcoPoints$/ });
-    await collect.waitFor({ timeout: 30_000 });
+    const { card, flow, collect, eco, ecoBefore } = await toTheReward(page, 'main_road_publish');
     await collect.tap();
     await flow.waitFor({ state: 'detached' });
 
@@ -89,6 +99,21 @@ describe('the main road to a sale', () => {
     );
     expect(after.onMarketplace).toBe(true);
     expect(after.offer).toMatchObject({ price: 120, isGift: false, isRent: false });
+    expect(await eco()).toBe(ecoBefore - 100);
+    expect(app.pageErrors).toEqual([]);
+  }, 240_000);
+
+  it('the back button leaves the reward page up; collecting it ends the flow, paid once', async () => {
+    app = await openSignedIn(PEOPLE.mira.email);
+    const { page } = app;
+    const { card, flow, collect, eco, ecoBefore } = await toTheReward(page, 'main_road_publish_back');
+    // The system back button reaches the page as the dialog's escape.
+    await page.keyboard.press('Escape');
+    await expect.poll(() => collect.isVisible()).toBe(true);
+    await screenshot(page, 'main_road_publish_back_reward');
+    await collect.tap();
+    await flow.waitFor({ state: 'detached' });
+    await expect.poll(() => card.textContent(), { timeout: 30_000 }).toContain('For sale');
     expect(await eco()).toBe(ecoBefore - 100);
     expect(app.pageErrors).toEqual([]);
   }, 240_000);

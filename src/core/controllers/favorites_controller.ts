@@ -6,7 +6,7 @@ import type { ControllerName } from '@core/configs/controller_registrations';
 import { AppLocalization } from '@core/localization/app_localization';
 import { FavoriteResponseModel } from '@core/models/favorite_response_model';
 import type { OfferModel } from '@core/models/offer_model';
-import { getAllData } from '@core/repositories/base_repository';
+import { acceptWrite, getAllData } from '@core/repositories/base_repository';
 import type { ItemService } from '@core/repositories/modules/item_service/item_service';
 import type { NamedOptions } from '@core/routes/app_router';
 import { RoutingManager } from '@core/routes/routing_manager';
@@ -90,7 +90,7 @@ export class FavoritesController extends BaseControllerInterface {
     if (callApi) {
       try {
         const service = await this.deps.itemService();
-        await getAllData(service.saveToFavorites(String(offer.id)));
+        await acceptWrite(service.saveToFavorites(String(offer.id)));
       } catch (error) {
         this.deps.errorToast(failureText(error));
         return false;
@@ -117,7 +117,7 @@ export class FavoritesController extends BaseControllerInterface {
     if (callApi) {
       try {
         const service = await this.deps.itemService();
-        await getAllData(service.deleteFromFavorites(String(offer.id)));
+        await acceptWrite(service.deleteFromFavorites(String(offer.id)));
       } catch (error) {
         this.logger.error(`could not remove a favourite: ${failureText(error)}`);
         this.deps.errorToast();

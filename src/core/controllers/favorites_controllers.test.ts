@@ -98,6 +98,29 @@ describe('FavoritesController', () => {
     expect(seen.toasts).toEqual([]);
   });
 
+  it.each([
+    ['an addition', 'POST', false],
+    ['a removal', 'DELETE', true],
+  ] as const)(
+    '%s in maintenance keeps the heart as it was, with no success toast',
+    async (_, method, wasFavorite) => {
+      const [offer] = await offersOf(wasFavorite ? 1 : 2);
+      const { controller, seen } = favorites(1);
+      controller.onReady();
+      await vi.waitFor(() => expect(controller.loadingStatus).toBe(LoadingStatus.Loaded));
+      const before = controller.favorites;
+      f.standIn.testSwitch.add({
+        method,
+        path: `/api/items/favorites/offer/${offer.id}`,
+        action: 'fail',
+        status: 503,
+        message: 'Back soon',
+      });
+      expect(await controller.onFavoriteTap(offer, wasFavorite)).toBe(wasFavorite);
+      expect([controller.favorites, seen.toasts, seen.errors.length]).toEqual([before, [], 1]);
+    },
+  );
+
   it('with callApi false changes only the local list; no offer or no item id does nothing', async () => {
     const [offer] = await offersOf(2);
     const { controller, seen } = favorites(1);

@@ -183,8 +183,8 @@ const confirmTop = () => top<ReactElement<{ onTapFirstBtn: () => void }>>().prop
 const flowEnded = () => vi.waitFor(() => expect(ui.toasts.length).toBeGreaterThan(0), { timeout: 5000 });
 const sent = (method: string, path: string) =>
   f.proxy.seen.filter((e) => e.method === method && e.path === path);
-const refuse = (method: string, path: string) =>
-  f.standIn.testSwitch.add({ method, path, action: 'fail', status: 400, message: 'Refused by the server' });
+const refuse = (method: string, path: string, status = 400) =>
+  f.standIn.testSwitch.add({ method, path, action: 'fail', status, message: 'Refused by the server' });
 
 // The demo user's sale listing 1 of item 101, in marketplace 1.
 const myOffer = () =>
@@ -492,8 +492,10 @@ describe('owner writes', () => {
     expect(ui.loadingShown).toBe(0);
   });
 
-  it.each(writes)('$name: a refusal changes nothing and shows the server message', async (w) => {
-    refuse(w.method, w.path);
+  // A 503 (maintenance) is a refusal like any other: no reply is no success.
+  const refusals = writes.flatMap((w) => [400, 503].map((status) => ({ ...w, status })));
+  it.each(refusals)('$name: a $status refusal changes nothing and shows the server message', async (w) => {
+    refuse(w.method, w.path, w.status);
     await w.run();
     await flowEnded();
     expect(ui.toasts).toEqual([{ kind: 'error', text: 'Refused by the server' }]);

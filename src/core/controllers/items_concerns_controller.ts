@@ -16,7 +16,7 @@ import { BoostOfferResponseModel } from '@core/models/boost_offer_response_model
 import type { DemandDetailsResponseModel } from '@core/models/demand_model';
 import type { LocationRequestModel } from '@core/models/location_request_model';
 import type { OfferModel } from '@core/models/offer_model';
-import { getAllData } from '@core/repositories/base_repository';
+import { acceptWrite } from '@core/repositories/base_repository';
 import type { ItemReelsService } from '@core/repositories/modules/item_reels_service/item_reels_service';
 import type { ItemService } from '@core/repositories/modules/item_service/item_service';
 import type { AllCurrentUserItemsResponseModel } from '@core/repositories/modules/item_service/models/response_models/all_current_user_items_response_model';
@@ -33,8 +33,14 @@ import {
   type BlockUserLocalModel,
 } from '@app/sections/main_navigation/app_wide_seams';
 import { trackAction } from '@platform/attribution/attribution_events';
-import { boostPackagesSession, type BoostPackagesSession } from '@app/sections/boosted_posts/boost_packages_session';
-import { editItemSheets, type EditItemSheets } from '@app/sections/item_detail/edit_item_sheets/edit_item_sheets';
+import {
+  boostPackagesSession,
+  type BoostPackagesSession,
+} from '@app/sections/boosted_posts/boost_packages_session';
+import {
+  editItemSheets,
+  type EditItemSheets,
+} from '@app/sections/item_detail/edit_item_sheets/edit_item_sheets';
 import { BaseControllerInterface } from '@shared/base_view/base_controller';
 import { MarketplaceActionType } from '@shared/enums/shared_enums';
 import {
@@ -547,7 +553,7 @@ export class ItemsConcernsController extends BaseControllerInterface {
       const marketplaceId = await this.marketplaceId();
       if (marketplaceId === undefined) return;
       const service = await this.deps.itemService();
-      await getAllData(service.hideItem(itemId, marketplaceId));
+      await acceptWrite(service.hideItem(itemId, marketplaceId));
       await this.registerHiddenItem(itemId);
       onDone?.();
       this.closeTop();
@@ -606,7 +612,7 @@ export class ItemsConcernsController extends BaseControllerInterface {
       const service = await this.deps.itemService();
       const { ReportItemRequestModel } =
         await import('@core/repositories/modules/item_service/models/request_models/item_request_models');
-      await getAllData(service.reportItem(itemId, new ReportItemRequestModel({ reason })));
+      await acceptWrite(service.reportItem(itemId, new ReportItemRequestModel({ reason })));
       // A reported listing leaves the reporter's marketplace at once.
       await this.registerHiddenItem(itemId);
       this.reportTextController.clear();
@@ -737,7 +743,7 @@ export class ItemsConcernsController extends BaseControllerInterface {
     try {
       if (reelId === undefined || reelId === null) throw new Error(this.l.defaultErrorMessage);
       const service = await this.deps.itemReelsService();
-      await getAllData(service.deleteReel(reelId));
+      await acceptWrite(service.deleteReel(reelId));
       const details = screenView('itemDetails');
       const detail = details?.itemDetail;
       if (details && detail) {
@@ -774,7 +780,7 @@ export class ItemsConcernsController extends BaseControllerInterface {
         const marketplaceId = await this.marketplaceId();
         if (marketplaceId === undefined) return;
         const service = await this.deps.marketplaceService();
-        await getAllData(service.unpublishAction(offerId, MarketplaceActionType.offer, marketplaceId));
+        await acceptWrite(service.unpublishAction(offerId, MarketplaceActionType.offer, marketplaceId));
         this.brolmItems.removeItemFromMarketplace(itemId);
         const details = screenView('itemDetails');
         const detail = details?.itemDetail;
@@ -813,7 +819,7 @@ export class ItemsConcernsController extends BaseControllerInterface {
         const marketplaceId = await this.marketplaceId();
         if (marketplaceId === undefined) return;
         const service = await this.deps.itemService();
-        await getAllData(service.deleteItem(itemId, this.deps.currentUserId() ?? ''));
+        await acceptWrite(service.deleteItem(itemId, this.deps.currentUserId() ?? ''));
         this.brolmItems.deleteItem(itemId);
         // The listing leaves the marketplace lists before the feed reloads.
         await this.registerHiddenItem(itemId);
@@ -918,7 +924,7 @@ export class ItemsConcernsController extends BaseControllerInterface {
       const service = await this.deps.marketplaceService();
       const { EditMarketplaceItemRequestModel } =
         await import('@core/repositories/modules/marketplace_service/models/request_models/marketplace_request_models');
-      await getAllData(
+      await acceptWrite(
         service.updateItem(
           MarketplaceActionType.offer,
           a.offer.id,
@@ -962,7 +968,7 @@ export class ItemsConcernsController extends BaseControllerInterface {
       const marketplaceId = await this.marketplaceId();
       if (marketplaceId === undefined) return;
       const service = await this.deps.itemService();
-      await getAllData(service.updateItemLocation(itemId, chosen, this.deps.currentUserId() ?? ''));
+      await acceptWrite(service.updateItemLocation(itemId, chosen, this.deps.currentUserId() ?? ''));
       const details = screenView('itemDetails');
       const detail = details?.itemDetail;
       if (details && detail && detail.id === itemId) {
@@ -1093,7 +1099,7 @@ export class ItemsConcernsController extends BaseControllerInterface {
     const stopLoading = await this.loading();
     try {
       const service = await this.deps.marketplaceService();
-      await getAllData(service.hideDemand(id));
+      await acceptWrite(service.hideDemand(id));
       await this.registerHiddenDemand(id);
       this.successToast(this.l.postHiddenSuccessfully);
       onDone();
@@ -1112,7 +1118,7 @@ export class ItemsConcernsController extends BaseControllerInterface {
       const service = await this.deps.marketplaceService();
       const { ReportDemandRequestModel } =
         await import('@core/repositories/modules/marketplace_service/models/request_models/marketplace_request_models');
-      await getAllData(service.reportDemand(id, new ReportDemandRequestModel({ reason })));
+      await acceptWrite(service.reportDemand(id, new ReportDemandRequestModel({ reason })));
       this.successToast(this.l.reportSubmittedSuccessfully);
       onDone();
     } catch (error) {
@@ -1131,7 +1137,7 @@ export class ItemsConcernsController extends BaseControllerInterface {
           const marketplaceId = await this.marketplaceId();
           if (marketplaceId === undefined) return;
           const service = await this.deps.marketplaceService();
-          await getAllData(service.unpublishAction(id, MarketplaceActionType.demand, marketplaceId));
+          await acceptWrite(service.unpublishAction(id, MarketplaceActionType.demand, marketplaceId));
           onDone();
           this.brolmItems.setDemandIdDeleted(id);
           this.successToast(this.l.postIsDeleted);

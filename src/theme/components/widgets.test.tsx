@@ -3,7 +3,12 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { installTestLocalization } from '@theme/testing/view_fixtures';
 import { BaseButton } from './buttons/base_button';
-import { ClickableIcon, RoundedRectangleMenuButton } from './buttons/app_buttons';
+import {
+  AppLikeButton,
+  ClickableIcon,
+  RoundedRectangleMenuButton,
+  ThumbsUpLikeButton,
+} from './buttons/app_buttons';
 import { AddButton, HoldableButton, LONG_PRESS_MS, ScaledAppLikeButton } from './buttons/special_buttons';
 import { DelayedBuilder } from './other/animations';
 import { EmptyWidget } from './empty_widgets/empty_widgets';
@@ -430,6 +435,45 @@ describe('text fields', () => {
 });
 
 describe('buttons with state', () => {
+  // The like buttons take a refusal as "unchanged"; a filled button leaves a refusal to its caller.
+  it.each<[string, (onTap: () => Promise<boolean>) => React.ReactElement, boolean]>([
+    ['AppLikeButton', (onTap) => <AppLikeButton isLiked onTap={onTap} semanticsId="heart" />, true],
+    [
+      'ThumbsUpLikeButton',
+      (onTap) => <ThumbsUpLikeButton isLiked likeCount={3} onTap={onTap} semanticsId="heart" />,
+      true,
+    ],
+    ['BaseButton', (onTap) => <BaseButton text="heart" onTap={onTap} />, false],
+  ])(
+    '%s runs one tap at a time: a tap in flight ignores the next, a settled one frees it',
+    async (_, draw, likes) => {
+      const answers: ((liked: boolean) => void)[] = [];
+      const failures: ((e: Error) => void)[] = [];
+      const onTap = vi.fn(
+        () =>
+          new Promise<boolean>((resolve, reject) => {
+            answers.push(resolve);
+            failures.push(reject);
+          }),
+      );
+      render(draw(onTap));
+      const button = screen.getByRole('button', { name: 'heart' });
+      fireEvent.click(button);
+      fireEvent.click(button);
+      expect(onTap).toHaveBeenCalledTimes(1);
+      // The removal was taken: a like button shows it, and the next tap runs again.
+      await act(async () => answers[0](false));
+      if (likes) expect(button.getAttribute('aria-pressed')).toBe('false');
+      fireEvent.click(button);
+      fireEvent.click(button);
+      expect(onTap).toHaveBeenCalledTimes(2);
+      await act(async () => (likes ? failures[1](new Error('offline')) : answers[1](true)));
+      if (likes) expect(button.getAttribute('aria-pressed')).toBe('false');
+      fireEvent.click(button);
+      expect(onTap).toHaveBeenCalledTimes(3);
+    },
+  );
+
   it('ScaledAppLikeButton ignores a second tap in flight, keeps the flag on failure', async () => {
     let resolve!: (v: boolean) => void;
     const onTap = vi.fn(() => new Promise<boolean>((r) => (resolve = r)));

@@ -7,7 +7,7 @@ import { RewardsController } from '@core/controllers/rewards_controller';
 import { RewardTypeEnum } from '@core/controllers/reward_type_enum';
 import { UserController } from '@core/controllers/user_controller';
 import { useAppLocalization } from '@core/localization/localization_scope';
-import { getAllData } from '@core/repositories/base_repository';
+import { acceptWrite } from '@core/repositories/base_repository';
 import type { UserItemDetailResponseModel } from '@core/repositories/modules/item_service/models/response_models/user_item_detail_response_model';
 import { EstimationValueScreenModel } from '@core/routes/arguments/reward_flow_screen_models';
 import { usePopRefusal } from '@core/routes/pop_refusal';
@@ -45,9 +45,9 @@ function create(model: EstimationValueScreenModel): EstimationValueController {
   box.c = new EstimationValueController(model, {
     text: (key) => texts()[key] ?? key,
     setEstimationValue: async (body, itemId) =>
-      void (await getAllData((await items()).setEstimationValue(body, userId(), itemId))),
+      void (await acceptWrite((await items()).setEstimationValue(body, userId(), itemId))),
     editEstimationValue: async (body, itemId) =>
-      void (await getAllData((await items()).editEstimationValue(body, userId(), itemId))),
+      void (await acceptWrite((await items()).editEstimationValue(body, userId(), itemId))),
     userCurrency: () => host().sessionManager.userCurrency,
     userCurrencySymbol: () => host().sessionManager.userCurrencySymbol,
     wizard: () => {
@@ -179,7 +179,9 @@ export const EstimationValue = observer(function EstimationValue({ c }: { c: Est
                         padding: '0 12px',
                       }}
                     >
-                      <span style={{ fontFamily: 'PTSans, sans-serif', fontSize: 16 }}>{c.currencyPrefix}</span>
+                      <span style={{ fontFamily: 'PTSans, sans-serif', fontSize: 16 }}>
+                        {c.currencyPrefix}
+                      </span>
                       <input
                         aria-label={l.estimatedPrice}
                         placeholder={l.estimatedPrice}

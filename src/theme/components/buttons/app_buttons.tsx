@@ -195,17 +195,32 @@ function LikeButton({
   const [shown, setShown] = useState(liked);
   const [burst, setBurst] = useState(0);
   const prev = useRef(liked);
+  // A tap runs once: further taps are ignored until its answer is in, so a second tap never
+  // acts on the state from before the first one's answer.
+  const busy = useRef(false);
+  const mounted = useRef(true);
   useEffect(() => {
     if (prev.current !== liked) setShown(liked);
     prev.current = liked;
   }, [liked]);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   const tap = async () => {
+    if (busy.current) return;
+    busy.current = true;
     let next: boolean;
     try {
       next = await onTap(shown);
     } catch {
       return;
+    } finally {
+      busy.current = false;
     }
+    if (!mounted.current) return;
     if (next && !shown) setBurst((b) => b + 1);
     setShown(next);
   };

@@ -1,7 +1,7 @@
 // The filled button of every screen and sheet, in the kinds its factories make.
 // An inactive button shows its label and icon at half opacity and its background at 40 %, and
 // ignores taps, unless `tappableWhenInactive` keeps it fully enabled.
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { styled } from '@mui/material/styles';
 import { AppColors } from '@theme/constants/app_colors';
 import { withOpacity } from '@theme/constants/color';
@@ -17,7 +17,8 @@ import {
 
 export interface BaseButtonProps {
   text?: string;
-  onTap?: () => void;
+  /** A handler answering a promise keeps further taps away until it has settled. */
+  onTap?: () => unknown;
   buttonColor?: string;
   textStyle?: CSSProperties;
   icon?: ReactNode;
@@ -89,6 +90,17 @@ export function BaseButton({
   semanticsLabel,
 }: BaseButtonProps) {
   const enabled = (!inActive || tappableWhenInactive) && !!onTap;
+  // A ref, not state: the busy time draws nothing, and a tap stays free of re-renders.
+  const busy = useRef(false);
+  const tap = () => {
+    if (busy.current || !onTap) return;
+    const running = onTap();
+    if (!(running instanceof Promise)) return;
+    busy.current = true;
+    void running.finally(() => {
+      busy.current = false;
+    });
+  };
   const background = buttonColor ?? rootTokens().colorScheme.primary;
   const label: CSSProperties = textStyle ?? s16W700White();
   const labelColor = enabled ? label.color : withOpacity(String(label.color ?? '#FFFFFF'), 0.5);
@@ -99,7 +111,7 @@ export function BaseButton({
   return (
     <ButtonRoot
       type="button"
-      onClick={enabled ? onTap : undefined}
+      onClick={enabled ? tap : undefined}
       disabled={!enabled}
       data-testid={testID}
       aria-label={hasLabel ? undefined : (semanticsLabel ?? testID)}

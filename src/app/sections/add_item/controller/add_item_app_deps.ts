@@ -5,7 +5,7 @@ import { MyBrolmItemsController } from '@core/controllers/my_brolm_items_control
 import { RewardsController } from '@core/controllers/rewards_controller';
 import { AppLocalization } from '@core/localization/app_localization';
 import { SecureStorageManager } from '@core/managers/secure_storage_manager';
-import { getAllData } from '@core/repositories/base_repository';
+import { acceptedData, acceptWrite, getAllData } from '@core/repositories/base_repository';
 import { localFileFrom } from '@core/repositories/modules/file_service/file_service';
 import { GetRewardsBySlugsRequestModel } from '@core/repositories/modules/user_service/models/reward_models';
 import { AppException } from '@core/exceptions/app_exception';
@@ -38,8 +38,13 @@ export function localizedText(key: string, ...args: (string | number)[]): string
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-const unwrap = async <T>(call: Parameters<typeof getAllData<T>>[0]): Promise<T> => {
-  const value = await getAllData(call);
+// Writes read their reply through acceptedData, so a reply missing in maintenance is a refusal
+// with the server's text; the one read here keeps getAllData and fails on nothing all the same.
+const unwrap = async <T>(
+  call: Parameters<typeof getAllData<T>>[0],
+  read: typeof getAllData<T> = acceptedData,
+): Promise<T> => {
+  const value = await read(call);
   if (value === undefined || value === null) throw new AppException(localizedText('defaultErrorMessage'));
   return value;
 };
@@ -56,11 +61,12 @@ export function appAddItemDeps(
     api: {
       createItem: async (body, userId) => unwrap((await repository().itemService).createItem(body, userId)),
       updateItem: async (userId, itemId, body) =>
-        void (await getAllData((await repository().itemService).updateSingleItem(userId, itemId, body))),
+        void (await acceptWrite((await repository().itemService).updateSingleItem(userId, itemId, body))),
       deleteItem: async (itemId, userId) =>
-        void (await getAllData((await repository().itemService).deleteItem(itemId, userId))),
+        void (await acceptWrite((await repository().itemService).deleteItem(itemId, userId))),
       allCategories: async () => (await getAllData((await repository().itemService).allCategories())) ?? [],
-      singleCategory: async (id) => unwrap((await repository().itemService).fetchSingleCategory(id)),
+      singleCategory: async (id) =>
+        unwrap((await repository().itemService).fetchSingleCategory(id), getAllData),
       uploadImage: async (userId, file, itemId, onProgress) =>
         unwrap(
           (await repository().fileService).addImageToItem(
@@ -73,9 +79,9 @@ export function appAddItemDeps(
           ),
         ),
       deleteItemImage: async (itemId, imageId) =>
-        void (await getAllData((await repository().itemService).deleteItemImage(itemId, imageId))),
+        void (await acceptWrite((await repository().itemService).deleteItemImage(itemId, imageId))),
       setItemCoverPhoto: async (userId, imageId, itemId) =>
-        void (await getAllData((await repository().itemService).setItemCoverPhoto(userId, imageId, itemId))),
+        void (await acceptWrite((await repository().itemService).setItemCoverPhoto(userId, imageId, itemId))),
       rewardsBySlugs: async (slugs) =>
         (await getAllData(
           (await repository().userService).getRewardsBySlugs(new GetRewardsBySlugsRequestModel({ slugs })),

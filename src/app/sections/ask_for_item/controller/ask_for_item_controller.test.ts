@@ -6,6 +6,8 @@ import { SingleItemImagesResponseModel } from '@core/repositories/modules/item_s
 import { MarketplaceService } from '@core/repositories/modules/marketplace_service/marketplace_service';
 import { PaymentMethodLocal } from '@core/repositories/modules/payments_service/payment_method_local';
 import { AskForItemTypes } from '@shared/enums/shared_enums';
+import { BaseHttpModel } from '@core/models/base_http_model';
+import { SubmitItemResponseModel } from '@core/models/submit_item_models';
 import { installTestLocalization } from '@theme/testing/view_fixtures';
 import { startAccountServices, type AccountServicesFixture } from '@test_support/account_services';
 import { AskForItemController, type AskForItemDeps } from './ask_for_item_controller';
@@ -77,11 +79,11 @@ function newDemand(h: ReturnType<typeof harness>) {
 const demandPosts = () =>
   f.proxy.seen.filter((e) => e.method === 'POST' && e.path === '/api/marketplaces/1/demand/items');
 
-async function failNext(method: string, path: string, message: string) {
+async function failNext(method: string, path: string, message: string, status = 400) {
   await fetch(`${f.standIn.baseUrl}/api/__switch`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ method, path, action: 'fail', status: 400, message }),
+    body: JSON.stringify({ method, path, action: 'fail', status, message }),
   });
 }
 
@@ -161,8 +163,8 @@ describe('a new demand', () => {
     ]);
     expect(h.events).toEqual([
       'fee sheet 100',
-      'pay 1 zazIdozer',
       `loading ${l().waitPostingIt}`,
+      'pay 1 zazIdozer',
       'tracked',
       'close',
       `success ${l().postIsLiveAndReadyToReceiveOffers}`,
@@ -170,42 +172,45 @@ describe('a new demand', () => {
     expect(h.brolm.calls.map(([name]) => name)).toEqual(['new']);
   });
 
-  it('a refused publication keeps the draft; the retry publishes without a second fee', async () => {
-    const h = harness();
-    const c = newDemand(h);
-    c.onSelectAskForItemType(AskForItemTypes.buy);
-    await failNext('POST', '/api/marketplaces/1/demand/items', 'The marketplace is resting');
-    await c.publishDemand();
+  it.each([400, 503])(
+    'a publication refused with %s keeps the draft; the retry publishes without a second fee',
+    async (status) => {
+      const h = harness();
+      const c = newDemand(h);
+      c.onSelectAskForItemType(AskForItemTypes.buy);
+      await failNext('POST', '/api/marketplaces/1/demand/items', 'The marketplace is resting', status);
+      await c.publishDemand();
 
-    expect(h.events).toEqual([
-      'fee sheet 100',
-      'pay 1 zazIdozer',
-      `loading ${l().waitPostingIt}`,
-      'error The marketplace is resting',
-      'balances',
-    ]);
-    expect([c.nameText.text, c.images.length, c.selectedAskForItemType]).toEqual([
-      'Camping chairs',
-      2,
-      AskForItemTypes.buy,
-    ]);
+      expect(h.events).toEqual([
+        'fee sheet 100',
+        `loading ${l().waitPostingIt}`,
+        'pay 1 zazIdozer',
+        'error The marketplace is resting',
+        'balances',
+      ]);
+      expect([c.nameText.text, c.images.length, c.selectedAskForItemType]).toEqual([
+        'Camping chairs',
+        2,
+        AskForItemTypes.buy,
+      ]);
 
-    h.events.length = 0;
-    await c.publishDemand();
-    expect(h.events).toEqual([
-      `loading ${l().waitPostingIt}`,
-      'tracked',
-      'close',
-      `success ${l().postIsLiveAndReadyToReceiveOffers}`,
-    ]);
-    expect(demandPosts().map((e) => e.status)).toEqual([400, 201]);
-  });
+      h.events.length = 0;
+      await c.publishDemand();
+      expect(h.events).toEqual([
+        `loading ${l().waitPostingIt}`,
+        'tracked',
+        'close',
+        `success ${l().postIsLiveAndReadyToReceiveOffers}`,
+      ]);
+      expect(demandPosts().map((e) => e.status)).toEqual([status, 201]);
+    },
+  );
 
   it.each<[string, Parameters<typeof harness>[0], string[]]>([
     [
       'the payment is refused: nothing is published, no toast of its own',
       { pay: false },
-      ['fee sheet 100', 'pay 1 zazIdozer'],
+      ['fee sheet 100', 'loading waitPostingIt', 'pay 1 zazIdozer'],
     ],
     ['no marketplace is selected: nothing happens', { marketplaceId: undefined }, []],
   ])('%s', async (_, options, events) => {
@@ -213,7 +218,7 @@ describe('a new demand', () => {
     const c = newDemand(h);
     c.onSelectAskForItemType(AskForItemTypes.swap);
     await c.publishDemand();
-    expect(h.events).toEqual(events);
+    expect(h.events).toEqual(events.map((e) => e.replace('waitPostingIt', l().waitPostingIt)));
     expect(demandPosts()).toEqual([]);
   });
 
@@ -224,6 +229,62 @@ describe('a new demand', () => {
     await failNext('GET', '/api/publishingFee', 'No fee today');
     await c.publishDemand();
     expect(h.events).toEqual(['error No fee today']);
+  });
+});
+
+describe('a second tap on publish', () => {
+  /** The app's fee sheet: it closes once a method is confirmed, while the payment still runs. */
+  function closingSheet(h: ReturnType<typeof harness>) {
+    h.deps.openFeeSheet = async ({ fee, onConfirmed }) => {
+      h.events.push(`fee sheet ${fee.zazIdozerAmount}`);
+      void onConfirmed(PaymentMethodLocal.zazIdozer);
+    };
+  }
+
+  it('while the first is paying: one sheet, one charge, one demand', async () => {
+    const h = harness();
+    closingSheet(h);
+    let release!: (paid: boolean) => void;
+    h.deps.payFee = (fee, method) => {
+      h.events.push(`pay ${fee.dollars} ${method.name}`);
+      return new Promise((resolve) => (release = resolve));
+    };
+    const c = newDemand(h);
+    c.onSelectAskForItemType(AskForItemTypes.buy);
+    const first = c.publishDemand();
+    await vi.waitFor(() => expect(h.events).toContain('pay 1 zazIdozer'));
+    const second = c.publishDemand();
+    release(true);
+    await Promise.all([first, second]);
+
+    expect(h.events.filter((e) => e.startsWith('fee sheet') || e.startsWith('pay'))).toEqual([
+      'fee sheet 100',
+      'pay 1 zazIdozer',
+    ]);
+    expect(demandPosts()).toHaveLength(1);
+  });
+
+  it('after the post, with its reward page left open: nothing is charged or posted again', async () => {
+    const h = harness();
+    closingSheet(h);
+    const shown: number[] = [];
+    // The reward page is left without collecting: its closing callback never runs.
+    h.deps.rewards = async () => ({ displayRewardScreen: (_onClose, amount) => shown.push(amount ?? 0) });
+    const service = await h.deps.marketplaceService();
+    const submit = service.submitItem.bind(service);
+    vi.spyOn(service, 'submitItem').mockImplementation(async (...args) => {
+      const reply = await submit(...args);
+      const json = { ...reply.data!.toJson(), rewards: { id: 5, amount: 10, message: 'Thanks' } };
+      return new BaseHttpModel({ status: reply.status, data: SubmitItemResponseModel.fromJson(json) });
+    });
+    const c = newDemand(h);
+    c.onSelectAskForItemType(AskForItemTypes.buy);
+    await c.publishDemand();
+    await vi.waitFor(() => expect(shown).toEqual([10]));
+    await c.publishDemand();
+
+    expect(h.events.filter((e) => e.startsWith('pay'))).toEqual(['pay 1 zazIdozer']);
+    expect(demandPosts()).toHaveLength(1);
   });
 });
 
@@ -289,47 +350,50 @@ describe('editing a published demand', () => {
       ...over,
     });
 
-  it('a refusal shows the server message and keeps the screen; an accepted edit updates the copies', async () => {
-    const h = harness();
-    const c = new AskForItemController(published(), h.deps);
-    c.onReady();
-    expect([c.nameText.text, c.selectedAskForItemType, c.images.map((i) => [i.id, i.isCover])]).toEqual([
-      'Wanted: a road bike',
-      AskForItemTypes.buy,
-      [[77101, true]],
-    ]);
-    c.nameText.text = 'Wanted: a gravel bike';
-    await failNext('PATCH', '/api/marketplaces/demand/7710', 'Demands cannot be edited right now');
-    await c.publishDemand();
+  it.each([400, 503])(
+    'a refusal with %s shows the server message and keeps the screen; an accepted edit updates the copies',
+    async (status) => {
+      const h = harness();
+      const c = new AskForItemController(published(), h.deps);
+      c.onReady();
+      expect([c.nameText.text, c.selectedAskForItemType, c.images.map((i) => [i.id, i.isCover])]).toEqual([
+        'Wanted: a road bike',
+        AskForItemTypes.buy,
+        [[77101, true]],
+      ]);
+      c.nameText.text = 'Wanted: a gravel bike';
+      await failNext('PATCH', '/api/marketplaces/demand/7710', 'Demands cannot be edited right now', status);
+      await c.publishDemand();
 
-    expect(h.events).toEqual([`loading ${l().waitPostingIt}`, 'error Demands cannot be edited right now']);
-    expect(h.brolm.calls).toEqual([]);
-    expect(c.nameText.text).toBe('Wanted: a gravel bike');
+      expect(h.events).toEqual([`loading ${l().waitPostingIt}`, 'error Demands cannot be edited right now']);
+      expect(h.brolm.calls).toEqual([]);
+      expect(c.nameText.text).toBe('Wanted: a gravel bike');
 
-    h.events.length = 0;
-    await c.publishDemand();
-    expect(h.events).toEqual([
-      `loading ${l().waitPostingIt}`,
-      'close',
-      `success ${l().changesSavedAndApplied}`,
-    ]);
-    const patch = f.proxy.seen.filter((e) => e.method === 'PATCH').at(-1)!;
-    expect(patch.json).toEqual({
-      price: null,
-      description: 'A road bike for commuting.',
-      startDate: null,
-      endDate: null,
-      paymentOptions: [],
-      title: 'Wanted: a gravel bike',
-      imageIds: [77101],
-    });
-    expect(h.brolm.calls.map(([name, d]) => [name, d?.id, d?.title, d?.createdAt])).toEqual([
-      ['details', 7710, 'Wanted: a gravel bike', day('2030-01-01T10:00:00.000Z')],
-      ['demand', 7710, 'Wanted: a gravel bike', day('2030-01-01T10:00:00.000Z')],
-    ]);
-    // Editing never charges.
-    expect(f.proxy.seen.some((e) => e.path === '/api/publishingFee')).toBe(false);
-  });
+      h.events.length = 0;
+      await c.publishDemand();
+      expect(h.events).toEqual([
+        `loading ${l().waitPostingIt}`,
+        'close',
+        `success ${l().changesSavedAndApplied}`,
+      ]);
+      const patch = f.proxy.seen.filter((e) => e.method === 'PATCH').at(-1)!;
+      expect(patch.json).toEqual({
+        price: null,
+        description: 'A road bike for commuting.',
+        startDate: null,
+        endDate: null,
+        paymentOptions: [],
+        title: 'Wanted: a gravel bike',
+        imageIds: [77101],
+      });
+      expect(h.brolm.calls.map(([name, d]) => [name, d?.id, d?.title, d?.createdAt])).toEqual([
+        ['details', 7710, 'Wanted: a gravel bike', day('2030-01-01T10:00:00.000Z')],
+        ['demand', 7710, 'Wanted: a gravel bike', day('2030-01-01T10:00:00.000Z')],
+      ]);
+      // Editing never charges.
+      expect(f.proxy.seen.some((e) => e.path === '/api/publishingFee')).toBe(false);
+    },
+  );
 
   it('a rental from the server whose start is after its end is refused before anything is sent', async () => {
     const h = harness();

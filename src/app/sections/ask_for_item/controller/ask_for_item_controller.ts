@@ -7,7 +7,8 @@ import { DemandDetailsResponseModel } from '@core/models/demand_model';
 import { ImageModel } from '@core/models/image_model';
 import { DateTime } from '@core/models/json';
 import { SubmitItemRequestModel, type SubmitItemResponseModel } from '@core/models/submit_item_models';
-import { getAllData } from '@core/repositories/base_repository';
+import { acceptedData, acceptWrite, getAllData } from '@core/repositories/base_repository';
+import { onceInFlight } from '@core/utils/in_flight';
 import { SingleItemImagesResponseModel } from '@core/repositories/modules/item_service/models/response_models/estimation_models';
 import type { MarketplaceService } from '@core/repositories/modules/marketplace_service/marketplace_service';
 import { EditMarketplaceItemRequestModel } from '@core/repositories/modules/marketplace_service/models/request_models/marketplace_request_models';
@@ -193,7 +194,14 @@ export class AskForItemController extends BaseControllerInterface {
     });
   }
 
-  async publishDemand(): Promise<void> {
+  /** The publish button: one run at a time, from the tap through the fee sheet, payment and post. */
+  publishDemand(): Promise<void> {
+    return onceInFlight('askForItem.publish', () => this.publishOnce());
+  }
+
+  private async publishOnce(): Promise<void> {
+    // Posted already (the reward page is still up): the same demand is not posted or paid for again.
+    if (!this.isEditing && this.submittedItem) return;
     if (this.isRent && this.fromDateTime && this.toDateTime && this.fromDateTime.isAfter(this.toDateTime)) {
       this.d.errorToast(this.locale.startingDateBeforeEndingDate);
       this.d.stopLoading();
@@ -221,11 +229,14 @@ export class AskForItemController extends BaseControllerInterface {
         return;
       }
       const isPlatformPaySupported = await this.d.isPlatformPaySupported();
+      // The sheet closes before the payment: the tap's run lasts until the post has settled.
+      let confirmed: Promise<void> | undefined;
       await this.d.openFeeSheet({
         fee,
         isPlatformPaySupported,
-        onConfirmed: (method) => this.publishLogic(method),
+        onConfirmed: (method) => (confirmed = this.publishLogic(method)),
       });
+      await confirmed;
     } catch (error) {
       this.d.errorToast(failureText(error));
     }
@@ -282,6 +293,8 @@ export class AskForItemController extends BaseControllerInterface {
     const request = this.createRequest();
     const marketplaceId = await this.d.marketplaceId();
     if (marketplaceId === undefined) return;
+    // The screen behind the closed sheet is covered from the payment to the post.
+    this.d.startLoading(this.locale.waitPostingIt);
     if (!this.paidFee) {
       const fee = this.publishingFee;
       if (!fee || !method) return;
@@ -289,9 +302,8 @@ export class AskForItemController extends BaseControllerInterface {
       if (!paid) return;
       runInAction(() => (this.paidFee = { fee, method }));
     }
-    this.d.startLoading(this.locale.waitPostingIt);
     const service = await this.d.marketplaceService();
-    const submitted = await getAllData(
+    const submitted = await acceptedData(
       service.submitItem(MarketplaceActionType.demand, String(marketplaceId), request),
     );
     runInAction(() => {
@@ -323,7 +335,7 @@ export class AskForItemController extends BaseControllerInterface {
     this.d.startLoading(this.locale.waitPostingIt);
     const service = await this.d.marketplaceService();
     // A refusal raises with the server's message: nothing below runs, the local copies stay.
-    await getAllData(service.updateItem(MarketplaceActionType.demand, demand.id!, this.editRequest()));
+    await acceptWrite(service.updateItem(MarketplaceActionType.demand, demand.id!, this.editRequest()));
     const rent = this.isRent;
     const updated = new DemandDetailsResponseModel({
       id: demand.id,

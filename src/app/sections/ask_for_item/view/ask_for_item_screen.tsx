@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { registry } from '@core/configs/controller_registry';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import { DemandDetailsResponseModel } from '@core/models/demand_model';
-import { getAllData } from '@core/repositories/base_repository';
+import { acceptedData } from '@core/repositories/base_repository';
 import { localFileFrom } from '@core/repositories/modules/file_service/file_service';
 import type { ScreenProps } from '@core/routes/view/screen_props';
 import { baseViewServices } from '@shared/base_view/base_view_seams';
@@ -36,7 +36,7 @@ function demandPhotosDeps(): AddPhotosDeps {
     ...appAddPhotosDeps(),
     upload: async (file) => {
       const files = await baseViewServices().appRepository().fileService;
-      const image = await getAllData(
+      const image = await acceptedData(
         files.uploadImage(localFileFrom(file.data, file.path), (sent) =>
           LoadingProgress.updateSubtitle(`${Math.round(sent * 100)}%`),
         ),
@@ -172,7 +172,7 @@ export const AskForItem = observer(function AskForItem({ controller }: { control
         <div style={{ flex: 1 }}>
           <BaseButton
             text={l.publish}
-            onTap={() => void controller.publishDemand()}
+            onTap={() => controller.publishDemand()}
             inActive={!controller.isPublishEnabled}
             buttonColor={controller.isPublishEnabled ? AppColors.primary : undefined}
           />

@@ -13,7 +13,13 @@ import {
   type PublishingFlowDeps,
 } from './publishing_flow_controller';
 import type { BrolmForPublishing } from './publishing_ports';
-import { callsSeen, flowHarness, offerableItem, offerOf } from './test_support/flow_harness';
+import {
+  callsSeen,
+  flowHarness,
+  offerableItem,
+  offerOf,
+  type FlowHarness,
+} from './test_support/flow_harness';
 
 let f: AccountServicesFixture;
 beforeAll(async () => {
@@ -31,14 +37,14 @@ const ITEM = 111;
 class SaleShapedFlow extends PublishingFlowController<SellItemScreenModel> {
   protected readonly attributionAction = 'publishedSale';
   protected readonly successTextKey = 'sold';
-  constructor(deps: PublishingFlowDeps) {
+  constructor(deps: PublishingFlowDeps, shape = SALE_SHAPE) {
     const detail = UserItemDetailResponseModel.fromJson({
       id: ITEM,
       information: { name: 'Mirrorless camera' },
     });
     super(
       SellItemScreenModel.fromItem(ITEM, detail, [{ id: 1111, location: 'https://img/1111.jpg' }]),
-      SALE_SHAPE,
+      shape,
       deps,
     );
   }
@@ -65,12 +71,18 @@ class SaleShapedFlow extends PublishingFlowController<SellItemScreenModel> {
   onTapClose(): void {}
 }
 
+/** A flow open for the demo user's item, which is off the marketplace on the stand-in. */
+function openFlow(shape = SALE_SHAPE) {
+  offerableItem(f, ITEM);
+  const h = flowHarness(f);
+  const c = new SaleShapedFlow(h.deps, shape);
+  c.onInit();
+  return { h, c };
+}
+
 describe('the sale-shaped frame', () => {
   it('asks for the lock before paying: refused, nothing is paid or sent and the sheet stays', async () => {
-    offerableItem(f, ITEM);
-    const h = flowHarness(f);
-    const c = new SaleShapedFlow(h.deps);
-    c.onInit();
+    const { h, c } = openFlow();
     h.lockAnswer.value = false;
     await c.showPayFeeBottomSheet(ITEM);
     await h.payWith(PaymentMethodLocal.zazIdozer);
@@ -81,10 +93,7 @@ describe('the sale-shaped frame', () => {
   });
 
   it('publishes in order and records the sale in the Brolm; the success link carries the currency', async () => {
-    offerableItem(f, ITEM);
-    const h = flowHarness(f);
-    const c = new SaleShapedFlow(h.deps);
-    c.onInit();
+    const { h, c } = openFlow();
     await c.showPayFeeBottomSheet(ITEM);
     await h.payWith(PaymentMethodLocal.tokens);
     expect(callsSeen(f)).toEqual([
@@ -117,5 +126,81 @@ describe('the sale-shaped frame', () => {
       (on, i) => new AllCurrentUserItemsResponseModel({ id: i, onMarketplace: on }),
     );
     expect([GIFT_SHAPE.isFirstListing(items), SALE_SHAPE.isFirstListing(items)]).toEqual([gift, sale]);
+  });
+});
+
+async function failNext(method: string, path: string, status: number, message: string) {
+  await fetch(`${f.standIn.baseUrl}/api/__switch`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ method, path, action: 'fail', status, message }),
+  });
+}
+
+describe('a publication the server did not take', () => {
+  it.each<[string, string, string, boolean]>([
+    ['the location write', 'POST', `/api/users/1/items/${ITEM}/location`, false],
+    ['the publication', 'POST', '/api/marketplaces/1/offer/items', false],
+    ['the asset read', 'GET', `/api/drux/users/1/item/${ITEM}`, true],
+  ])(
+    '%s in maintenance: no success, the flow stays open, the paid fee is kept',
+    async (_, method, path, made) => {
+      const { h, c } = openFlow();
+      await c.showPayFeeBottomSheet(ITEM);
+      await failNext(method, path, 503, 'Back in a minute');
+      await h.payWith(PaymentMethodLocal.tokens);
+
+      expect(h.errors()[0]).toBe('Back in a minute');
+      expect(h.events.some((e) => e.startsWith('toast:ok') || e.startsWith('closeFlow'))).toBe(false);
+      expect([h.rewards.shown, h.brolm.calls.filter((b) => b.startsWith('sell'))]).toEqual([[], []]);
+      expect(c.paidFee).toBeDefined();
+      // An offer this attempt made is withdrawn again.
+      expect(callsSeen(f).some((e) => e.startsWith('DELETE /api/marketplaces/1/offer/items/'))).toBe(made);
+      expect(offerOf(f, ITEM)).toBeUndefined();
+      expect(h.brolm.calls).toEqual(made ? [`off:${ITEM}`] : []);
+
+      // The retry publishes with the payment already made.
+      await c.showPayFeeBottomSheet(ITEM);
+      expect(h.charges).toEqual(['tokens:2.5']);
+      expect(offerOf(f, ITEM)).toBeDefined();
+    },
+  );
+});
+
+describe('a second tap', () => {
+  const offerPosts = () => callsSeen(f).filter((e) => e === 'POST /api/marketplaces/1/offer/items');
+  const publish = (c: SaleShapedFlow) => c.showPayFeeBottomSheet(ITEM);
+  const pay = (_: SaleShapedFlow, h: FlowHarness) => h.payWith(PaymentMethodLocal.tokens);
+  it.each([
+    ['sale', 'publish', SALE_SHAPE, publish],
+    ['gift', 'publish', GIFT_SHAPE, publish],
+    ['sale', 'pay', SALE_SHAPE, pay],
+    ['gift', 'pay', GIFT_SHAPE, pay],
+  ] as const)(
+    '%s: on %s while the first still runs: one fee sheet, at most one charge and offer',
+    async (_, step, shape, tap) => {
+      const { h, c } = openFlow(shape);
+      if (step === 'pay') await c.showPayFeeBottomSheet(ITEM);
+      await Promise.all([tap(c, h), tap(c, h)]);
+
+      expect(h.sheets).toHaveLength(1);
+      const paid = step === 'pay' ? 1 : 0;
+      expect(h.charges).toEqual(paid ? ['tokens:2.5'] : []);
+      expect(offerPosts()).toHaveLength(paid);
+    },
+  );
+
+  it('on publish while the reward page is up: nothing is paid or published again', async () => {
+    const { h, c } = openFlow();
+    await c.showPayFeeBottomSheet(ITEM);
+    await h.payWith(PaymentMethodLocal.tokens);
+    expect(h.rewards.shown).toEqual([10]);
+    // The reward page was not collected: the flow is still open on its review page.
+    await c.showPayFeeBottomSheet(ITEM);
+    await h.payWith(PaymentMethodLocal.tokens);
+
+    expect(h.sheets).toHaveLength(1);
+    expect(h.charges).toEqual(['tokens:2.5']);
+    expect(offerPosts()).toHaveLength(1);
   });
 });

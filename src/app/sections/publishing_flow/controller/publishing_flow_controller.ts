@@ -10,7 +10,8 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { AppException } from '@core/exceptions/app_exception';
 import { ImageModel } from '@core/models/image_model';
 import type { SubmitItemRequestModel, SubmitItemResponseModel } from '@core/models/submit_item_models';
-import { getAllData } from '@core/repositories/base_repository';
+import { acceptedData, acceptWrite, getAllData } from '@core/repositories/base_repository';
+import { onceInFlight } from '@core/utils/in_flight';
 import type { AllCurrentUserItemsResponseModel } from '@core/repositories/modules/item_service/models/response_models/all_current_user_items_response_model';
 import { AddLocationToItemRequestModel } from '@core/repositories/modules/item_service/models/request_models/item_request_models';
 import type { UserItemDetailResponseModel } from '@core/repositories/modules/item_service/models/response_models/user_item_detail_response_model';
@@ -361,8 +362,13 @@ export abstract class PublishingFlowController<
    * The publish button: opens the fee sheet, whose pay action submits. When this flow already paid
    * the fee (a publication that failed afterwards), it publishes again without a second charge.
    */
-  async showPayFeeBottomSheet(itemId: number): Promise<void> {
-    if (this.isPublishing) return;
+  showPayFeeBottomSheet(itemId: number): Promise<void> {
+    return onceInFlight(`publishingFlow.publish.${itemId}`, () => this.openFeeSheetOnce(itemId));
+  }
+
+  private async openFeeSheetOnce(itemId: number): Promise<void> {
+    // One sheet at a time, and a published offer is not published (nor paid for) again.
+    if (this.isPublishing || this.feeSheetOpen || this.submittedItem) return;
     if (this.paidFee) {
       await this.publishPaid(itemId);
       return;
@@ -398,8 +404,17 @@ export abstract class PublishingFlowController<
   }
 
   /** The fee sheet's pay action: lock (sale shape), payment, then the publication. */
-  async pay(itemId: number, method: PaymentMethodLocal): Promise<void> {
-    if (this.isPublishing) return;
+  pay(itemId: number, method: PaymentMethodLocal): Promise<void> {
+    return onceInFlight(`publishingFlow.pay.${itemId}`, () => this.payOnce(itemId, method));
+  }
+
+  private async payOnce(itemId: number, method: PaymentMethodLocal): Promise<void> {
+    if (this.isPublishing || this.submittedItem) return;
+    // Paid already and not yet published: publish with that payment, never charge again.
+    if (this.paidFee) {
+      await this.publishPaid(itemId);
+      return;
+    }
     const fee = this.publishingFee;
     if (!fee) return;
     if (this.shape.screenLockBeforePaying && !(await this.deps.ui.screenLock())) return;
@@ -441,7 +456,7 @@ export abstract class PublishingFlowController<
       const marketplaceId = this.marketplaceId;
       if (marketplaceId === undefined) throw new AppException(ui.text('defaultErrorMessage'));
       const service = await this.deps.marketplaceService();
-      created = await getAllData(
+      created = await acceptedData(
         service.submitItem(MarketplaceActionType.offer, marketplaceId, this.buildPublishRequest(itemId)),
       );
       if (!created) throw new AppException(ui.text('defaultErrorMessage'));
@@ -504,7 +519,7 @@ export abstract class PublishingFlowController<
 
   async addLocationToItem(itemId: number): Promise<void> {
     const service = await this.deps.itemService();
-    await getAllData(service.setLocationToItem(this.itemLocationRequest(), this.deps.userId(), itemId));
+    await acceptWrite(service.setLocationToItem(this.itemLocationRequest(), this.deps.userId(), itemId));
   }
 
   /** Signs the item's on-chain asset, when it has one, through the guarded signer. */
@@ -533,7 +548,7 @@ export abstract class PublishingFlowController<
         const marketplaceId = this.marketplaceId;
         if (marketplaceId === undefined) return;
         const service = await this.deps.marketplaceService();
-        await getAllData(service.unpublishAction(offerId, MarketplaceActionType.offer, marketplaceId));
+        await acceptWrite(service.unpublishAction(offerId, MarketplaceActionType.offer, marketplaceId));
         this.deps.appWide.brolm()?.removeItemFromMarketplace(itemId);
       },
       { onError: (error) => this.deps.ui.errorToast(errorText(error), true) },

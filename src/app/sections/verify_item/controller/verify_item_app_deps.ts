@@ -7,7 +7,7 @@ import { AppException } from '@core/exceptions/app_exception';
 import { DateTime } from '@core/models/json';
 import { ManualVerification } from '@core/models/item_records';
 import { AddMediaMixin } from '@core/mixins/add_media_mixin/add_media_mixin';
-import { getAllData } from '@core/repositories/base_repository';
+import { acceptedData, getAllData } from '@core/repositories/base_repository';
 import { localFileFrom } from '@core/repositories/modules/file_service/file_service';
 import type { UserItemDetailResponseModel } from '@core/repositories/modules/item_service/models/response_models/user_item_detail_response_model';
 import { RoutingManager } from '@core/routes/routing_manager';
@@ -62,7 +62,8 @@ export function appVerifyItemDeps(
     },
     classify: async (file, id, level) => {
       const service = await host().appRepository.itemService;
-      const answer = await getAllData(
+      // The verdict raises a level everywhere: a reply missing in maintenance is a refusal.
+      const answer = await acceptedData(
         service.itemVerificationVisionClassification(
           localFileFrom(file, file.name || 'photo.jpg'),
           id,

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { installTestLocalization } from '@theme/testing/view_fixtures';
 import { FakeSystemUi, setSystemUi } from '@platform/system_ui/system_ui';
+import { OverlayController } from '@theme/components/overlay/overlay_controller';
 import { fillFirstPlaceholder, RewardsBottomSheet } from './rewards_screen';
 
 vi.mock('@theme/components/images/asset_animation', () => ({
@@ -55,13 +56,14 @@ describe('RewardsBottomSheet', () => {
     expect(screen.getByTestId('balance_container').children).toHaveLength(1);
   });
 
-  it('opens as a full-screen page a tap outside does not close', () => {
-    const presentDialog = vi.fn(() => Promise.resolve(undefined));
-    RewardsBottomSheet.show(props, { presentDialog } as never);
-    expect(presentDialog).toHaveBeenCalledWith(expect.anything(), {
-      fullScreen: true,
-      barrierDismissible: false,
-      padding: 0,
-    });
+  it('opens as a full-screen page that neither a tap outside nor the back button closes', () => {
+    const overlay = new OverlayController();
+    RewardsBottomSheet.show(props, overlay);
+    expect(overlay.routes.map((r) => [r.kind, r.dialog.fullScreen, r.dialog.barrierDismissible])).toEqual([
+      ['dialog', true, false],
+    ]);
+    // The back press is taken and the page stays: only its buttons finish the opener's flow.
+    expect(overlay.handleBack()).toBe(true);
+    expect(overlay.routes.map((r) => [r.kind, r.phase])).toEqual([['dialog', 'open']]);
   });
 });

@@ -196,7 +196,7 @@ export function RewardsBottomSheet({
   );
 }
 
-/** Opens the page over everything; not closed by a tap outside. Returns at once. */
+/** Opens the page over everything; not closed by a tap outside nor by the back button. Returns at once. */
 RewardsBottomSheet.show = (
   props: RewardsBottomSheetProps,
   controller: OverlayController = appOverlay,
@@ -204,6 +204,9 @@ RewardsBottomSheet.show = (
   void controller.presentDialog(<RewardsBottomSheet {...props} />, {
     fullScreen: true,
     barrierDismissible: false,
+    // The page is left only through its buttons: the opener finishes its flow from "collect", and a
+    // back press would leave that flow open on a publish button that pays again.
+    canPopWithBack: false,
     padding: 0,
   });
 };

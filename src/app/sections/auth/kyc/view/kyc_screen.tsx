@@ -10,7 +10,7 @@ import { AppLocalization } from '@core/localization/app_localization';
 import { currentLocalizationContext } from '@core/localization/localization_context';
 import { HttpUrl } from '@core/configs/http_url';
 import { AppRepository } from '@core/repositories/app_repository';
-import { getAllData } from '@core/repositories/base_repository';
+import { acceptWrite } from '@core/repositories/base_repository';
 import { KycScreenModel } from '@core/routes/arguments/kyc_screen_model';
 import { usePopRefusal } from '@core/routes/pop_refusal';
 import { RoutingManager } from '@core/routes/routing_manager';
@@ -50,9 +50,9 @@ function appKycDependencies(controller: () => KycController): KycDependencies {
     localeTag: () => currentLocalizationContext()?.locale.tag ?? navigator.language,
     session: () => appSession(),
     updateUserProfileInfo: async (model, userId) =>
-      void (await getAllData((await repository().userService).updateUserProfileInfo(userId, model))),
+      void (await acceptWrite((await repository().userService).updateUserProfileInfo(userId, model))),
     storeKyc: async (model, userId) =>
-      void (await getAllData((await repository().userService).storeKyc(model, userId))),
+      void (await acceptWrite((await repository().userService).storeKyc(model, userId))),
     requestKycReward: () => {
       if (!registry.isRegistered(RewardsController)) return;
       void registry

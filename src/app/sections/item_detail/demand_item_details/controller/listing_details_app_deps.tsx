@@ -3,7 +3,7 @@ import { reaction } from 'mobx';
 import { registry } from '@core/configs/controller_registry';
 import { MyBrolmItemsController } from '@core/controllers/my_brolm_items_controller';
 import { AppLocalization } from '@core/localization/app_localization';
-import { getAllData } from '@core/repositories/base_repository';
+import { acceptedData, getAllData } from '@core/repositories/base_repository';
 import { RoutingManager } from '@core/routes/routing_manager';
 import { baseViewServices, loadingView } from '@shared/base_view/base_view_seams';
 import { showErrorToastMessage } from '@theme/components/message/toast_messages';
@@ -41,7 +41,7 @@ export function appListingDetailsDeps(): ListingDetailsDeps {
     getRequestsForAction: async (id, kind) =>
       (await getAllData((await repository().myRequestsService).getRequestsForAction(id, kind))) ?? [],
     createRequest: async (body, id, kind) =>
-      getAllData((await repository().myRequestsService).createRequest(body, id, kind)),
+      acceptedData((await repository().myRequestsService).createRequest(body, id, kind)),
     currentUserId: () => baseViewServices().sessionManager().currentUserId,
     userCurrencySymbol: () => baseViewServices().sessionManager().userCurrencySymbol,
     startLoading: (title) => loadingView.use((v) => v.start({ title })),

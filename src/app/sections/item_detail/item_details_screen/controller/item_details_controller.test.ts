@@ -1,3 +1,4 @@
+import { BaseModelStatus } from '@core/models/base_model_status';
 import { DateTime } from '@core/models/json/date_time';
 import { PaymentMethodLocal } from '@core/repositories/modules/payments_service/payment_method_local';
 import { ChatScreenModel } from '@core/routes/arguments/chat_screen_model';
@@ -368,11 +369,18 @@ describe("the owner's menu", () => {
   });
 });
 
+// A reply missing in maintenance is a refusal as much as a 4xx.
+const REFUSALS = [
+  ['4xx', BaseModelStatus.Error],
+  ['maintenance', BaseModelStatus.ServiceUnavailable],
+] as const;
+
 describe('delete', () => {
-  async function deleting(refusal?: string): Promise<Harness> {
+  async function deleting(refusal?: string, status?: BaseModelStatus): Promise<Harness> {
     const h = makeHarness();
     h.state.item = offOffer();
     h.state.deleteRefuses = refusal;
+    h.state.refusalStatus = status;
     const c = await loaded(h);
     c.onTapMore();
     h.menus[0].groups[2].rows.find((r) => r.key === 'delete')!.onTap();
@@ -389,8 +397,8 @@ describe('delete', () => {
     expect(h.toasts).toEqual([{ kind: 'success', text: 'yourItemIsDeleted' }]);
   });
 
-  it('keeps the lists and the menu when the server refuses', async () => {
-    const h = await deleting('Item has open requests');
+  it.each(REFUSALS)('keeps the lists and the menu when the server refuses (%s)', async (_, status) => {
+    const h = await deleting('Item has open requests', status);
     expect(h.calls).not.toContain('brolmDelete 7');
     expect(h.calls.filter((x) => x.startsWith('close'))).toEqual([]);
     expect(h.toasts).toEqual([{ kind: 'error', text: 'Item has open requests' }]);
@@ -560,17 +568,21 @@ describe('request sheets', () => {
     expect(h.calls).toContain('refreshSent');
   });
 
-  it('leaves myRequest unchanged and shows the refusal when the server refuses', async () => {
-    const h = await sheetFor({});
-    h.state.createFails = 'Already requested';
-    await h.requestSheets[0].onSend(undefined, '', undefined, undefined, undefined);
-    expect(h.controller.myRequest).toBeUndefined();
-    expect(h.toasts).toEqual([{ kind: 'error', text: 'Already requested' }]);
-    expect(h.calls.filter((x) => x === 'start sendingYourRequest' || x === 'stop')).toEqual([
-      'start sendingYourRequest',
-      'stop',
-    ]);
-  });
+  it.each(REFUSALS)(
+    'leaves myRequest unchanged and shows the refusal when the server refuses (%s)',
+    async (_, status) => {
+      const h = await sheetFor({});
+      h.state.createFails = 'Already requested';
+      h.state.refusalStatus = status;
+      await h.requestSheets[0].onSend(undefined, '', undefined, undefined, undefined);
+      expect(h.controller.myRequest).toBeUndefined();
+      expect(h.toasts).toEqual([{ kind: 'error', text: 'Already requested' }]);
+      expect(h.calls.filter((x) => x === 'start sendingYourRequest' || x === 'stop')).toEqual([
+        'start sendingYourRequest',
+        'stop',
+      ]);
+    },
+  );
 
   it('sends nothing without an offer id', async () => {
     const h = makeHarness();

@@ -11,7 +11,7 @@ import type { BoostOfferResponseModel } from '@core/models/boost_offer_response_
 import { DateTime } from '@core/models/json/date_time';
 import { LocationRequestModel } from '@core/models/location_request_model';
 import type { OfferModel } from '@core/models/offer_model';
-import { getAllData } from '@core/repositories/base_repository';
+import { acceptedData, acceptWrite, getAllData } from '@core/repositories/base_repository';
 import { BaseModelStatus } from '@core/models/base_model_status';
 import type { BaseHttpModel } from '@core/models/base_http_model';
 import type { SingleItemImagesResponseModel } from '@core/repositories/modules/item_service/models/response_models/estimation_models';
@@ -770,7 +770,7 @@ export class ItemDetailsController extends BaseControllerInterface implements Sl
     ui.startLoading();
     try {
       const services = await this.deps.services();
-      await getAllData(services.deleteItem(itemId, this.signedInUserId));
+      await acceptWrite(services.deleteItem(itemId, this.signedInUserId));
       this.deps.appWide.deleteBrolmItem(itemId);
       this.closeMenuAndScreen();
       ui.stopLoading();
@@ -994,7 +994,7 @@ export class ItemDetailsController extends BaseControllerInterface implements Sl
     let created: CreateRequestResponseModel | undefined;
     try {
       const services = await this.deps.services();
-      created = await getAllData(services.createRequest(body, String(offerId)));
+      created = await acceptedData(services.createRequest(body, String(offerId)));
       await this.addInteractionEvent(MarketplaceInteractionTypes.purchase);
     } catch (error) {
       ui.stopLoading();

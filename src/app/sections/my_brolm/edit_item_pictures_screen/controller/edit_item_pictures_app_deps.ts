@@ -2,7 +2,7 @@
 import { registry } from '@core/configs/controller_registry';
 import { MyBrolmItemsController } from '@core/controllers/my_brolm_items_controller';
 import { AddMediaMixin } from '@core/mixins/add_media_mixin/add_media_mixin';
-import { getAllData } from '@core/repositories/base_repository';
+import { acceptedData, acceptWrite, getAllData } from '@core/repositories/base_repository';
 import { localFileFrom } from '@core/repositories/modules/file_service/file_service';
 import { RoutingManager } from '@core/routes/routing_manager';
 import { screenView } from '@app/sections/main_navigation/app_wide_seams';
@@ -29,7 +29,7 @@ export function appEditItemPicturesDeps(media: AddMediaMixin): EditItemPicturesD
     },
     async upload(itemId, file, texts, onProgress) {
       const service = await repository().fileService;
-      const added = await getAllData(
+      const added = await acceptedData(
         service.addImageToItem(userId(), localFileFrom(file), itemId, {
           ...texts,
           onProgress: (fraction) => onProgress(fraction * 100, 100),
@@ -39,11 +39,11 @@ export function appEditItemPicturesDeps(media: AddMediaMixin): EditItemPicturesD
     },
     async deleteImage(itemId, imageId) {
       const service = await repository().itemService;
-      await getAllData(service.deleteItemImage(itemId, imageId));
+      await acceptWrite(service.deleteItemImage(itemId, imageId));
     },
     async setCover(itemId, imageId) {
       const service = await repository().itemService;
-      await getAllData(service.setItemCoverPhoto(userId(), imageId, itemId));
+      await acceptWrite(service.setItemCoverPhoto(userId(), imageId, itemId));
     },
     pickImage: () => media.addImage(),
     openImageOptions({ onCover, onDelete }) {

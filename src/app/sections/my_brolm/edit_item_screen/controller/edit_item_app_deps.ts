@@ -1,7 +1,7 @@
 // The item editor's collaborators in the running app.
 import { registry } from '@core/configs/controller_registry';
 import { MyBrolmItemsController } from '@core/controllers/my_brolm_items_controller';
-import { getAllData } from '@core/repositories/base_repository';
+import { acceptWrite } from '@core/repositories/base_repository';
 import { MarketplaceActionType } from '@shared/enums/shared_enums';
 import { RoutingManager } from '@core/routes/routing_manager';
 import { MarketplaceSearchController } from '@app/sections/marketplace/marketplace_search_screen/controller/marketplace_search_controller';
@@ -20,11 +20,11 @@ export function appEditItemDeps(): EditItemDeps {
     row: (itemId) => store()?.getItemById(itemId),
     async updateItem(userId, itemId, body) {
       const service = await repository().itemService;
-      await getAllData(service.updateSingleItem(userId, itemId, body));
+      await acceptWrite(service.updateSingleItem(userId, itemId, body));
     },
     async updateOffer(offerId, body) {
       const service = await repository().marketplaceService;
-      await getAllData(service.updateItem(MarketplaceActionType.offer, offerId, body));
+      await acceptWrite(service.updateItem(MarketplaceActionType.offer, offerId, body));
     },
     updateStore: (rowId, offerId, name, description, hasOffer) =>
       store()?.updateTitleAndDesc(rowId, offerId, name, description, hasOffer),

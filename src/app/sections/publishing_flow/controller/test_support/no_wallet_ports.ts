@@ -1,7 +1,7 @@
 // The publishing flows' wallet ports as a device without a wallet answers them, for tests: no token
 // price is known, the asset details are read from the stand-in, and an item with an asset fails
 // with the no-wallet signing error before anything is created on the server.
-import { BaseRepository, getAllData } from '@core/repositories/base_repository';
+import { acceptedData, BaseRepository } from '@core/repositories/base_repository';
 import { DioHttpMethod, type DioClient } from '@core/services/dio_client/dio_client';
 import { NoWalletTransactionSigner } from '@platform/transaction_signer/transaction_signer';
 import {
@@ -31,7 +31,7 @@ const noWallet = async (): Promise<never> => {
 export function noWalletAssetSigning(client: DioClient): AssetSigningPort {
   const reader = new AssetDetailsReader(client);
   return {
-    fetchAssetDetails: (userId, itemId) => getAllData(reader.fetchAssetDetails(userId, itemId)),
+    fetchAssetDetails: (userId, itemId) => acceptedData(reader.fetchAssetDetails(userId, itemId)),
     createUnits: noWallet,
     getSigningParameters: noWallet,
     signer: () => new NoWalletTransactionSigner(),

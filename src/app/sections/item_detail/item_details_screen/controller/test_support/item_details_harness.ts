@@ -31,10 +31,9 @@ export const OTHER = 9;
 
 export const ok = <T>(data?: T) =>
   Promise.resolve(new BaseHttpModel<T>({ status: BaseModelStatus.Ok, data }));
-export const refused = <T>(message: string) =>
-  Promise.resolve(
-    new BaseHttpModel<T>({ status: BaseModelStatus.Error, error: new BaseErrorModel({ message }) }),
-  );
+/** A refusal; `status` ServiceUnavailable is the reply of maintenance. */
+export const refused = <T>(message: string, status = BaseModelStatus.Error) =>
+  Promise.resolve(new BaseHttpModel<T>({ status, error: new BaseErrorModel({ message }) }));
 
 export function itemJson(over: JsonObject = {}): JsonObject {
   return {
@@ -74,6 +73,8 @@ export interface Harness {
     offerDetails: JsonObject;
     fetchFails?: string;
     deleteRefuses?: string;
+    /** How the delete and the request are refused (a 4xx unless told). */
+    refusalStatus?: BaseModelStatus;
     fee?: JsonObject | 'fails';
     tokenPrice?: number | 'fails';
     payResult: boolean;
@@ -129,7 +130,7 @@ export function makeHarness(
       fetchSingleItemImages: () => ok(s.images.map((j) => SingleItemImagesResponseModel.fromJson(j))),
       deleteItem: (itemId) => {
         h.calls.push(`deleteItem ${itemId}`);
-        return s.deleteRefuses ? refused(s.deleteRefuses) : ok();
+        return s.deleteRefuses ? refused(s.deleteRefuses, s.refusalStatus) : ok();
       },
       extendItemExpiry: async (itemId) => {
         h.calls.push(`extend ${itemId}`);
@@ -146,7 +147,7 @@ export function makeHarness(
       createRequest: (body, offerId) => {
         h.bodies.push(body);
         h.calls.push(`createRequest ${offerId}`);
-        if (s.createFails) return refused(s.createFails);
+        if (s.createFails) return refused(s.createFails, s.refusalStatus);
         return ok(CreateRequestResponseModel.fromJson({ id: s.createdId ?? null }));
       },
       payFee: async (...args) => {
