@@ -220,13 +220,14 @@ describe('scan and submit', () => {
       () => {},
       () => {},
     );
-    await c.submitQRCode(
+    // The second code gets the running submission's outcome, not a submission of its own.
+    const second = c.submitQRCode(
       'BBBBBBBBB',
       () => {},
       () => {},
     );
     release();
-    await first;
+    await Promise.all([first, second]);
     expect(ports.log.filter((l) => l.startsWith('submit'))).toEqual(['submit 5 AAAAAAAAA']);
   });
 
