@@ -59,7 +59,7 @@ async function reload(requestId: number): Promise<RequestDataModel | undefined> 
   return reply?.toRequestDataModel;
 }
 
-function lockDownPorts(): LockDownPorts {
+export function lockDownPorts(): LockDownPorts {
   return {
     me() {
       const u = registry.find(SessionManager).loggedInUser;
@@ -128,7 +128,7 @@ function lockDownPorts(): LockDownPorts {
   };
 }
 
-function chatPorts(): ChatLockDownPorts {
+export function chatPorts(): ChatLockDownPorts {
   return {
     showDownPaymentSheet: (onProceed) => void new SecureDownPaymentBottomSheet(onProceed).showBottomSheet(),
     showLockDownSheet: (fields) => void new LockDownItemRequestBottomSheet(fields).showBottomSheet(),
