@@ -21,6 +21,7 @@ import type { BaseControllerInterface } from '@shared/base_view/base_controller'
 import { startTestServer, type TestServer } from '@test_support/http_test_server';
 import { setUpRequestPath, type RequestPathFixture } from '@test_support/request_path';
 import { appSingleRequestDeps } from '../my_requests/my_requests_single_item/controller/single_request_app_deps';
+import { appLoginDeps } from '../auth/login_screen/controller/login_app_deps';
 import { appAccountSettingsDeps } from '../settings/account_settings/account_settings_app_deps';
 import { defaultChatDeps } from './chat/controller/chat_default_ports';
 import { chatPorts, lockDownPorts } from './chat/lock_down/lock_down_default_ports';
@@ -115,6 +116,7 @@ const writes: [number, string, unknown, () => Promise<unknown>][] = [
     () => appAccountSettingsDeps().deleteAccount(new DeleteAccountRequestModel({ reason: 'x' })),
   ],
   [200, 'the push choices', {}, () => FirebaseMessagingService.instance.updateNotifications()],
+  [200, 'the sign-in code', { tokenValue: 't' }, () => appLoginDeps(() => {}).requestResetCode('a@b.c')],
 ];
 
 describe('the exchange’s writes count only when the server took them', () => {
