@@ -12,7 +12,7 @@ import {
   PlaceCounterBidRequestModel,
 } from '@core/repositories/modules/my_requests_service/models/request_bodies';
 import { DateTime } from '@core/models/json';
-import { UserModel } from '@core/models/user_model';
+import { CurrentUserResponseModel } from '@core/repositories/modules/user_service/models/account_response_models';
 import { EmailUpdateRequestModel } from '@core/models/account/account_request_models';
 import { DeleteAccountRequestModel } from '@core/repositories/modules/user_service/models/account_request_models';
 import { SendMessageRequestModel } from '@core/repositories/modules/messages_service/models/message_models';
@@ -40,7 +40,7 @@ beforeEach(() => {
   server.seen.length = 0;
   registry.put(AppRepository, () => new AppRepository(fx.session));
   registry.put(MessagesController, () => ({}) as MessagesController);
-  fx.session.loggedInUser = new UserModel({ id: 4 });
+  fx.session.loggedInUser = CurrentUserResponseModel.fromJson({ id: 4 });
   previous = configureBaseViewServices({
     sessionManager: () => fx.session,
     appRepository: () => new AppRepository(fx.session),
@@ -97,7 +97,7 @@ const writes: [number, string, unknown, () => Promise<unknown>][] = [
     {},
     () =>
       appAccountSettingsDeps().updateIdentity(
-        new EmailUpdateRequestModel({ oldActivationValue: 'a@b.c', totp: '1', newActivationValue: 'd@e.f' }),
+        new EmailUpdateRequestModel({ oldActivationValue: 'a@b.c', totp: 1, newActivationValue: 'd@e.f' }),
       ),
   ],
   [
