@@ -144,12 +144,18 @@ describe('request sheets', () => {
     await page.tap('[data-testid="add_item_to_offer_button"]');
     await page.tap('[data-testid="cash_added_field"]');
     await page.keyboard.type('20');
+    await page.tap('[data-testid="cash_requested_field"]');
+    await page.keyboard.type('5');
     await page.tap('[data-testid="request_message_field"]');
     await page.keyboard.type('Plus 20 from me');
     await tapHeading(page);
     await screenshot(page, 'swap-request-sheet-filled');
     await expectNoSeriousA11yViolations(page, 'swap-request-sheet-filled');
-    expect(await page.locator('[data-testid="cash_requested_field"]').inputValue()).toBe('20');
+    // Cash added and cash asked from the owner are two amounts: each row keeps its own.
+    expect([
+      await page.locator('[data-testid="cash_added_field"]').inputValue(),
+      await page.locator('[data-testid="cash_requested_field"]').inputValue(),
+    ]).toEqual(['20', '5']);
     await page.tap('[data-testid="send_request_button"]');
     await closed(page);
     expect(errors).toEqual([]);

@@ -8,7 +8,7 @@ import { SecureStorageManager } from '@core/managers/secure_storage_manager';
 import { SessionManager } from '@core/managers/session_manager';
 import { DeviceOsRequestModel } from '@core/models/account/account_request_models';
 import { AppRepository } from '@core/repositories/app_repository';
-import { getAllData } from '@core/repositories/base_repository';
+import { acceptWrite, getAllData } from '@core/repositories/base_repository';
 import type { SignUpScreenModel } from '@core/routes/arguments/sign_up_screen_model';
 import { RouteAccess } from '@core/routes/route_access';
 import { RoutingManager } from '@core/routes/routing_manager';
@@ -52,7 +52,7 @@ export async function sendDeviceOS(): Promise<void> {
     const userId = session.currentUserId;
     if (!(await session.isUserLogin()) || userId === '' || userId === 'null') return;
     const auth = await repository().authRepository;
-    await getAllData(auth.sendDeviceOS(new DeviceOsRequestModel({ deviceOS: 'Android' }), userId));
+    await acceptWrite(auth.sendDeviceOS(new DeviceOsRequestModel({ deviceOS: 'Android' }), userId));
   } catch (error) {
     log.warn(`device system not reported: ${error instanceof Error ? error.name : 'error'}`);
   }

@@ -14,7 +14,7 @@ import { SessionManager } from '@core/managers/session_manager';
 import { NotificationSettingsRequestModel } from '@core/models/account/account_request_models';
 import { NotificationSettingsResponseModel } from '@core/models/account/account_response_models';
 import { AppRepository } from '@core/repositories/app_repository';
-import { getAllData } from '@core/repositories/base_repository';
+import { acceptWrite } from '@core/repositories/base_repository';
 import { NotificationType } from '@core/repositories/modules/notification_service/models/notification_models';
 import { lockForReturn } from '@core/routes/lock_for_return';
 import { RouteAccess } from '@core/routes/route_access';
@@ -167,7 +167,7 @@ export class FirebaseMessagingService {
     const session = registry.find(SessionManager);
     const repository = AppRepository.instance();
     const auth = await repository.authRepository;
-    await getAllData(
+    await acceptWrite(
       auth.updateNotificationPrefs(
         session.currentUserId,
         new NotificationSettingsRequestModel({
@@ -195,7 +195,7 @@ export class FirebaseMessagingService {
     try {
       const session = registry.find(SessionManager);
       const auth = await AppRepository.instance().authRepository;
-      await getAllData(auth.sendDeviceId(session.currentUserId, { deviceId: token }));
+      await acceptWrite(auth.sendDeviceId(session.currentUserId, { deviceId: token }));
     } catch (error) {
       log.error(`Error posting FCM token: ${errorText(error)}`);
       this.errorToast(errorText(error));

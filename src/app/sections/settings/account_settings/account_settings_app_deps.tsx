@@ -4,8 +4,7 @@ import { AppLocalization } from '@core/localization/app_localization';
 import { FirebaseMessagingService } from '@core/managers/firebase_manager/firebase_messaging_service';
 import { NotificationSettingsResponseModel } from '@core/models/account/account_response_models';
 import { BaseModelStatus } from '@core/models/base_model_status';
-import type { BaseHttpModel } from '@core/models/base_http_model';
-import { getAllData } from '@core/repositories/base_repository';
+import { acceptWrite, getAllData } from '@core/repositories/base_repository';
 import { RoutingManager } from '@core/routes/routing_manager';
 import { systemSettings } from '@platform/system_settings/system_settings';
 import { baseViewServices, loadingView } from '@shared/base_view/base_view_seams';
@@ -20,26 +19,6 @@ import type { AccountSettingsDeps } from './account_settings_deps';
 
 const session = () => baseViewServices().sessionManager();
 const repository = () => baseViewServices().appRepository();
-
-/**
- * Unwraps a reply as every screen does (a refusal throws its text; "service unavailable" turns the
- * maintenance screen on) and answers whether the server took it: a 503 carries no data and is no
- * success.
- */
-async function accepted<T>(
-  pending: Promise<BaseHttpModel<T>>,
-  options: { showLoading?: boolean } = {},
-): Promise<boolean> {
-  let status: BaseModelStatus | undefined;
-  await getAllData(
-    pending.then((reply) => {
-      status = reply.status;
-      return reply;
-    }),
-    options,
-  );
-  return status !== BaseModelStatus.ServiceUnavailable;
-}
 
 /** Pops the page; opened straight from a link with nothing beneath, the settings page instead. */
 function closePage(): void {
@@ -57,8 +36,8 @@ export function appAccountSettingsDeps(): AccountSettingsDeps {
     },
 
     requestIdentityCode: async (identity) =>
-      accepted((await auth()).emailResetRequest(identity, session().currentUserId), { showLoading: true }),
-    updateIdentity: async (model) => accepted((await auth()).emailUpdate(model, session().currentUserId)),
+      acceptWrite((await auth()).emailResetRequest(identity, session().currentUserId), { showLoading: true }),
+    updateIdentity: async (model) => acceptWrite((await auth()).emailUpdate(model, session().currentUserId)),
     changePassword: async (model) => {
       const reply = await (await auth()).changePassword(model, session().currentUserId);
       return { ok: reply.status === BaseModelStatus.Ok, message: reply.error?.message || undefined };
@@ -66,11 +45,11 @@ export function appAccountSettingsDeps(): AccountSettingsDeps {
     notificationPreferences: async () =>
       getAllData((await auth()).notificationPreferences(session().currentUserId)),
     updateNotificationPrefs: async (model) =>
-      accepted((await auth()).updateNotificationPrefs(session().currentUserId, model)),
+      acceptWrite((await auth()).updateNotificationPrefs(session().currentUserId, model)),
     deleteAccount: async (model) => {
       const userId = session().loggedInUser.id;
       if (userId === undefined || userId === null) throw new Error('No signed-in user');
-      return accepted((await repository().userService).deleteAccount(userId, model));
+      return acceptWrite((await repository().userService).deleteAccount(userId, model));
     },
 
     logOut: () => session().logOut(),

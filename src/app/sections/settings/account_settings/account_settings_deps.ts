@@ -11,9 +11,9 @@ import type { DeleteAccountRequestModel } from '@core/repositories/modules/user_
 import { AppException } from '@core/exceptions/app_exception';
 
 /**
- * Calls that answer whether the server took the request: false when it answered "service
- * unavailable" (the app then shows its maintenance screen), a thrown error with the text to show
- * when it refused.
+ * Calls that answer true once the server took the request, and throw the text to show when it did
+ * not: a refusal, or "service unavailable" (the app then shows its maintenance screen and mutes
+ * the error toast). A fake may still answer false for a write that was not taken.
  */
 export type Accepted = Promise<boolean>;
 

@@ -361,15 +361,31 @@ describe('SwapItemRequestBottomSheet', () => {
     expect(onSend.mock.calls[0][4]).toBeInstanceOf(AllCurrentUserItemsResponseModel);
   });
 
-  it('both cash rows edit the one amount that is sent', async () => {
+  // [what is typed: cash added, cash asked from the owner] → [the bid, the cash asked for]
+  it.each<[string, string, string, number | undefined, number | undefined]>([
+    ['cash asked from the owner is never sent as cash offered', '', '1,200', undefined, 1200],
+    ['cash added is the bid', '50', '', 50, undefined],
+    ['both rows keep their own amounts', '50', '1,200', 50, 1200],
+  ])('%s', async (_, added, asked, bid, requestedCash) => {
     const onSend = renderSwap();
-    type(screen.getByTestId('cash_requested_field'), '1200');
-    expect((screen.getByTestId('cash_added_field') as HTMLInputElement).value).toBe('1,200');
+    const addedField = screen.getByTestId('cash_added_field') as HTMLInputElement;
+    const askedField = screen.getByTestId('cash_requested_field') as HTMLInputElement;
+    if (added) type(addedField, added);
+    if (asked) type(askedField, asked);
+    // Typing in one row leaves the other as it was.
+    expect([addedField.value, askedField.value]).toEqual([added, asked]);
     await fill.message();
     await fill.item();
     fireEvent.click(sendButton());
-    const [amount, message, end, start] = onSend.mock.calls[0] as [number, string, DateTime, DateTime];
-    expect([amount, message]).toEqual([1200, 'Hello']);
+    const [amount, message, end, start, , cash] = onSend.mock.calls[0] as [
+      number | undefined,
+      string,
+      DateTime,
+      DateTime,
+      unknown,
+      number | undefined,
+    ];
+    expect([amount, cash, message]).toEqual([bid, requestedCash, 'Hello']);
     expect(Math.abs(end.millisecondsSinceEpoch - Date.now())).toBeLessThan(5000);
     expect(start.millisecondsSinceEpoch).toBe(end.millisecondsSinceEpoch);
   });

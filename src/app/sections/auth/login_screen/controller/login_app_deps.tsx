@@ -3,7 +3,7 @@
 import { registry } from '@core/configs/controller_registry';
 import { AppLocalization } from '@core/localization/app_localization';
 import { AppRepository } from '@core/repositories/app_repository';
-import { getAllData } from '@core/repositories/base_repository';
+import { acceptedData, getAllData } from '@core/repositories/base_repository';
 import { BaseModelStatus } from '@core/models/base_model_status';
 import { RoutingManager } from '@core/routes/routing_manager';
 import { AppException } from '@core/exceptions/app_exception';
@@ -31,7 +31,7 @@ export function appLoginDeps(unFocus: () => void): LoginDeps {
       getAllData((await repository().userService).login(request), { showLoading: true }),
     completion: () => appSignInCompletionDeps(unFocus),
     requestResetCode: async (address) => {
-      const reply = await getAllData((await repository().authRepository).passwordResetRequest(address), {
+      const reply = await acceptedData((await repository().authRepository).passwordResetRequest(address), {
         showLoading: true,
       });
       return reply instanceof PasswordResetOtpResponseModel ? reply : undefined;

@@ -7,7 +7,7 @@ import { HttpUrl } from '@core/configs/http_url';
 import { AppLocalization } from '@core/localization/app_localization';
 import { SecureStorageManager } from '@core/managers/secure_storage_manager';
 import { SessionManager } from '@core/managers/session_manager';
-import { getAllData } from '@core/repositories/base_repository';
+import { acceptedData, acceptWrite, getAllData } from '@core/repositories/base_repository';
 import { AppRepository } from '@core/repositories/app_repository';
 import { CreateChatRoomRequestModel } from '@core/repositories/modules/messages_service/models/room_models';
 import { RocketChatMessageHandler } from '@core/services/sockets/rocket_chat_message_handler';
@@ -243,25 +243,25 @@ export function defaultChatDeps(closeScreen: () => void, host: () => ReportUserH
         return (await getAllData((await messages()).getAllMessages(String(roomIdApi)))) ?? [];
       },
       async sendMessage(roomIdApi, request) {
-        return getAllData((await messages()).sendMessage(String(roomIdApi), request));
+        return acceptedData((await messages()).sendMessage(String(roomIdApi), request));
       },
       async getChatReceipts(roomIdApi) {
         return (await getAllData((await messages()).getChatReceipt(String(roomIdApi)))) ?? [];
       },
       async createChatReceipts(roomIdApi, receipts) {
-        await getAllData((await messages()).createChatReceipt(receipts, String(roomIdApi)));
+        await acceptWrite((await messages()).createChatReceipt(receipts, String(roomIdApi)));
       },
       async notifyTyping(roomIdApi, isTyping) {
-        await getAllData((await messages()).notifyTyping(isTyping, String(roomIdApi)));
+        await acceptWrite((await messages()).notifyTyping(isTyping, String(roomIdApi)));
       },
       async createChatRoom(receivingUserId) {
-        return getAllData(
+        return acceptedData(
           (await messages()).createChatRoom(new CreateChatRoomRequestModel({ userId: receivingUserId })),
         );
       },
       unmarkRoomAsUnread: (roomIdApi, isGeneral) => store.unmarkRoomAsUnread(roomIdApi, isGeneral),
       async editMessage(roomIdApi, messageId, text) {
-        const reply = await getAllData(
+        const reply = await acceptedData(
           (await messages()).editMessage(
             new EditMessageRequestModel({ message: text }),
             messageId,
@@ -271,10 +271,10 @@ export function defaultChatDeps(closeScreen: () => void, host: () => ReportUserH
         return reply?.success === true;
       },
       async deleteMessage(roomIdApi, messageId) {
-        await getAllData((await messages()).deleteMessage(messageId, String(roomIdApi)));
+        await acceptWrite((await messages()).deleteMessage(messageId, String(roomIdApi)));
       },
       async reactToMessage(roomIdApi, messageId, emoji, shouldReact) {
-        await getAllData(
+        await acceptWrite(
           (await messages()).reactToMessage(
             messageId,
             new ReactToMessageRequestModel({ emoji, shouldReact }),

@@ -150,8 +150,10 @@ class FakeChatPorts implements ChatLockDownPorts {
   defaultErrorMessage = () => '<defaultErrorMessage>';
   readStoredKeys = async () => this.stored;
   writeStoredKeys = async (v: string) => void (this.stored = v);
+  createGate: Promise<void> | undefined;
   createPaymentRequest = async (id: number) => {
     this.log.push(`createPayment ${id}`);
+    if (this.createGate) await this.createGate;
     return this.createdKey;
   };
   reloadRequest = async () => undefined;
@@ -245,6 +247,22 @@ describe('the action button per role and lock', () => {
     expect(chat.isQrSheetOpen).toBe(true);
     ports.finalizeDismiss?.();
     expect(chat.isQrSheetOpen).toBe(false);
+  });
+
+  it('locked receiver, a second tap while the key is on its way: one key asked for, one sheet', async () => {
+    const { chat, host, ports } = setup(R, OWNER);
+    host.isItemRequestLockedFromYourSide = true;
+    let release!: () => void;
+    ports.createGate = new Promise((r) => (release = r));
+    const first = chat.onLockDownRequestActionButton();
+    await new Promise((r) => setTimeout(r, 0));
+    const second = chat.onLockDownRequestActionButton();
+    release();
+    await Promise.all([first, second]);
+    expect(ports.log.filter((l) => l.startsWith('createPayment') || l.startsWith('finalize'))).toEqual([
+      'createPayment 42',
+      'finalize false NEWKEY123',
+    ]);
   });
 
   it.each([

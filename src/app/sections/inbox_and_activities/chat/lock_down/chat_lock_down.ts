@@ -5,6 +5,7 @@
 // works over a narrow view of the conversation's fields, so it is tested on a
 // fake conversation.
 import { runInAction } from 'mobx';
+import { onceInFlight } from '@core/utils/in_flight';
 import type { DateTime } from '@core/models/json';
 import type { RequestDataModel } from '@core/models/request_data_model';
 import {
@@ -212,9 +213,14 @@ export class ChatLockDown {
     await this.host.lockDownItemRequestController?.openQRCodeScanner(() => this.markProcessed(), false);
   }
 
-  private async showQrKey(): Promise<void> {
+  private showQrKey(): Promise<void> {
     const id = this.host.itemRequest?.id;
-    if (id === undefined) return;
+    if (id === undefined) return Promise.resolve();
+    // A second tap while the key is on its way opens no second sheet and asks for no second key.
+    return onceInFlight(`hand-over-key:${id}`, () => this.openQrKey(id));
+  }
+
+  private async openQrKey(id: number): Promise<void> {
     const p = this.ports;
     p.record('finaliseShown');
     p.overlay.start();

@@ -12,7 +12,7 @@ import { SessionManager } from '@core/managers/session_manager';
 import { DateTime } from '@core/models/json';
 import type { RequestDataModel } from '@core/models/request_data_model';
 import { AppRepository } from '@core/repositories/app_repository';
-import { getAllData } from '@core/repositories/base_repository';
+import { acceptedData, acceptWrite, getAllData } from '@core/repositories/base_repository';
 import {
   GetPaymentRequestResponseModel,
   ProcessPaymentRequestResponseModel,
@@ -59,7 +59,7 @@ async function reload(requestId: number): Promise<RequestDataModel | undefined> 
   return reply?.toRequestDataModel;
 }
 
-function lockDownPorts(): LockDownPorts {
+export function lockDownPorts(): LockDownPorts {
   return {
     me() {
       const u = registry.find(SessionManager).loggedInUser;
@@ -84,7 +84,7 @@ function lockDownPorts(): LockDownPorts {
     },
     api: {
       async lockDown(id) {
-        await getAllData((await marketplace()).lockDownItemRequest(id));
+        await acceptWrite((await marketplace()).lockDownItemRequest(id));
       },
       async paymentRequestInfo(id) {
         return (
@@ -94,7 +94,7 @@ function lockDownPorts(): LockDownPorts {
       },
       async submitQRCode(paymentId, code) {
         return (
-          (await getAllData((await marketplace()).submitQRCode(paymentId, code))) ??
+          (await acceptedData((await marketplace()).submitQRCode(paymentId, code))) ??
           ProcessPaymentRequestResponseModel.empty()
         );
       },
@@ -128,7 +128,7 @@ function lockDownPorts(): LockDownPorts {
   };
 }
 
-function chatPorts(): ChatLockDownPorts {
+export function chatPorts(): ChatLockDownPorts {
   return {
     showDownPaymentSheet: (onProceed) => void new SecureDownPaymentBottomSheet(onProceed).showBottomSheet(),
     showLockDownSheet: (fields) => void new LockDownItemRequestBottomSheet(fields).showBottomSheet(),
@@ -147,7 +147,7 @@ function chatPorts(): ChatLockDownPorts {
     readStoredKeys: () => SecureStorageManager.instance.getStringValue(CacheKey.qrKey),
     writeStoredKeys: (value) => SecureStorageManager.instance.setStringValue(CacheKey.qrKey, value),
     async createPaymentRequest(requestId) {
-      const reply = await getAllData((await marketplace()).createPaymentRequest(requestId));
+      const reply = await acceptedData((await marketplace()).createPaymentRequest(requestId));
       const key = reply?.QR?.key;
       return key ? key : undefined;
     },

@@ -210,25 +210,44 @@ describe('scan and submit', () => {
     expect(c.requests.map((b) => b.status.name)).toEqual(['secured', 'secured']);
   });
 
-  it('runs one submission at a time: a code published meanwhile is dropped', async () => {
-    const ports = new FakeLockDownPorts(SENDER);
-    let release!: () => void;
-    ports.submitGate = new Promise((r) => (release = r));
-    const c = new LockDownItemRequestController(G, locked(), ports);
-    const first = c.submitQRCode(
-      'AAAAAAAAA',
-      () => {},
-      () => {},
-    );
-    await c.submitQRCode(
-      'BBBBBBBBB',
-      () => {},
-      () => {},
-    );
-    release();
-    await first;
-    expect(ports.log.filter((l) => l.startsWith('submit'))).toEqual(['submit 5 AAAAAAAAA']);
-  });
+  // [the action, what the server may receive once, how the first one is held on its way]
+  it.each<
+    [
+      string,
+      (c: LockDownItemRequestController, code: string) => Promise<void>,
+      string,
+      (p: FakeLockDownPorts, gate: Promise<void>) => void,
+    ]
+  >([
+    ['lock-down', (c) => c.lockDownRequest(() => {}), 'lockDown', (p, g) => (p.lockDownGate = g)],
+    [
+      'hand-over code',
+      (c, code) =>
+        c.submitQRCode(
+          code,
+          () => {},
+          () => {},
+        ),
+      'submit',
+      (p, g) => (p.submitGate = g),
+    ],
+  ])(
+    'a second %s while the first is on its way: one request, one screen lock',
+    async (_, act, sent, hold) => {
+      const ports = new FakeLockDownPorts(SENDER);
+      let release!: () => void;
+      hold(ports, new Promise((r) => (release = r)));
+      const c = new LockDownItemRequestController(G, locked(), ports);
+      const first = act(c, 'AAAAAAAAA');
+      await new Promise((r) => setTimeout(r, 0));
+      // The second gets the first's outcome, not a request of its own.
+      const second = act(c, 'BBBBBBBBB');
+      release();
+      await Promise.all([first, second]);
+      expect(ports.log.filter((l) => l.startsWith(sent))).toHaveLength(1);
+      expect(ports.screenLocks).toBe(sent === 'lockDown' ? 1 : 0);
+    },
+  );
 
   it('watches only its own scan and gets the code already published', async () => {
     const ports = new FakeLockDownPorts(SENDER);

@@ -19,6 +19,7 @@ import { ChatTypes } from '@shared/enums/chat_types';
 import { LockDownItemRequestStatuses as Status } from '@shared/enums/shared_enums';
 import type { ScanQRController } from '@app/sections/scan_qr/controller/scan_qr_controller';
 import { ScanQRScreenModel } from '@core/routes/arguments/scan_qr_screen_model';
+import { onceInFlight } from '@core/utils/in_flight';
 
 export const LOCK_DOWN_SCAN_SOURCE = 'lockDownItemRequestController';
 /** The scan screen is watched this long after it was opened. */
@@ -110,7 +111,6 @@ export class LockDownItemRequestController extends BaseControllerInterface {
   processPaymentResponse: ProcessPaymentRequestResponseModel | undefined = undefined;
   readonly buyerLockdown: DateTime | undefined;
   readonly sellerLockdown: DateTime | undefined;
-  private submitting = false;
 
   constructor(
     readonly chatType: ChatTypes,
@@ -179,7 +179,12 @@ export class LockDownItemRequestController extends BaseControllerInterface {
   }
 
   /** Locks this side down after the screen lock; the new bubbles go to `onLocked`. */
-  async lockDownRequest(onLocked: (bubbles: LockDownItemRequestBubbleModel[]) => void): Promise<void> {
+  lockDownRequest(onLocked: (bubbles: LockDownItemRequestBubbleModel[]) => void): Promise<void> {
+    // A second tap while the screen lock or the lock-down is on its way asks and sends nothing more.
+    return onceInFlight(`lock-down:${this.itemRequest.id ?? ''}`, () => this.lockDown(onLocked));
+  }
+
+  private async lockDown(onLocked: (bubbles: LockDownItemRequestBubbleModel[]) => void): Promise<void> {
     if (!(await this.ports.screenLock().catch(() => false))) return;
     const { overlay, toasts } = this.ports;
     overlay.start();
@@ -259,9 +264,13 @@ export class LockDownItemRequestController extends BaseControllerInterface {
   }
 
   /** One submission at a time: a code published while one runs is dropped. */
-  async submitQRCode(code: string, onFailure: () => void, onSuccess: () => void): Promise<void> {
-    if (this.submitting) return;
-    this.submitting = true;
+  submitQRCode(code: string, onFailure: () => void, onSuccess: () => void): Promise<void> {
+    return onceInFlight(`hand-over:${this.itemRequest.id ?? ''}`, () =>
+      this.submitHandOver(code, onFailure, onSuccess),
+    );
+  }
+
+  private async submitHandOver(code: string, onFailure: () => void, onSuccess: () => void): Promise<void> {
     const { overlay, toasts, api } = this.ports;
     overlay.start();
     let overlayOn = true;
@@ -287,8 +296,6 @@ export class LockDownItemRequestController extends BaseControllerInterface {
       if (overlayOn) overlay.stop();
       onFailure();
       toasts.error(errorText(error));
-    } finally {
-      this.submitting = false;
     }
   }
 

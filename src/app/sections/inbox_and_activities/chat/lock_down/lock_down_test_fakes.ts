@@ -41,6 +41,8 @@ export class FakeLockDownPorts implements LockDownPorts {
   paymentId: number | undefined = 5;
   submitError: Error | undefined;
   submitGate: Promise<void> | undefined;
+  lockDownGate: Promise<void> | undefined;
+  screenLocks = 0;
   reward: number | undefined;
   reloaded: Record<string, unknown> | undefined;
   scan: ScanQRController | undefined;
@@ -53,7 +55,7 @@ export class FakeLockDownPorts implements LockDownPorts {
     return { id: String(this.meId), name: this.meId === OWNER ? 'Olga Owner' : 'Sam Sender' };
   }
   text = (key: string) => `<${key}>`;
-  screenLock = async () => this.screenLockResult;
+  screenLock = async () => (this.screenLocks++, this.screenLockResult);
   overlay = { start: () => this.log.push('overlay on'), stop: () => this.log.push('overlay off') };
   toasts = {
     success: (text: string, green?: boolean) => this.toastsSeen.push(`ok ${text}${green ? ' green' : ''}`),
@@ -62,6 +64,7 @@ export class FakeLockDownPorts implements LockDownPorts {
   api = {
     lockDown: async (id: string) => {
       this.log.push(`lockDown ${id}`);
+      if (this.lockDownGate) await this.lockDownGate;
       if (this.lockDownError) throw this.lockDownError;
     },
     paymentRequestInfo: async (id: string) => {

@@ -24,9 +24,8 @@ import { ConnectionManager, ConnectionStatus } from '@core/managers/connection_m
 import { SecureStorageManager } from '@core/managers/secure_storage_manager';
 import { SessionManager } from '@core/managers/session_manager';
 import type { JsonObject, JsonValue } from '@core/models/json';
-import { BaseModelStatus } from '@core/models/base_model_status';
 import type { BaseHttpModel } from '@core/models/base_http_model';
-import { getAllData } from '@core/repositories/base_repository';
+import { acceptWrite, getAllData } from '@core/repositories/base_repository';
 import type { MessagesService } from '@core/repositories/modules/messages_service/messages_service';
 import type {
   AllRoomsResponseModel,
@@ -473,9 +472,7 @@ export class MessagesController extends BaseControllerInterface {
     call: (service: MessagesService) => Promise<BaseHttpModel<unknown>>,
   ): Promise<boolean> {
     try {
-      const result = await call(await this.deps.service());
-      await getAllData(result);
-      return result.status === BaseModelStatus.Ok;
+      return await acceptWrite(call(await this.deps.service()));
     } catch (error) {
       this.deps.toasts.error(messageOf(error));
       return false;

@@ -1,5 +1,6 @@
 import { BaseHttpModel } from '@core/models/base_http_model';
 import { BaseModelStatus } from '@core/models/base_model_status';
+import { acceptWrite } from '@core/repositories/base_repository';
 import {
   PaginatedNotificationsResponseModel,
   UserNotificationsResponseModel,
@@ -39,6 +40,7 @@ function setup() {
   const opened: (string | undefined)[] = [];
   const pushed: string[] = [];
   let deleteFailure: string | null = null;
+  let deleteStatus = BaseModelStatus.Ok;
   const held: { release: () => void }[] = [];
   let hold = false;
   const gate = () =>
@@ -66,13 +68,14 @@ function setup() {
       calls.push(`delete ${id}`);
       await gate();
       if (deleteFailure) throw new Error(deleteFailure);
-      return ok(undefined);
+      return new BaseHttpModel<void>({ status: deleteStatus });
     },
   };
   const deps: NotificationsDeps = {
     api: async () => api,
     userId: () => '7',
     getAllData: async (pending) => (await pending).data,
+    acceptWrite: (pending) => acceptWrite(pending),
     setBadge: (n) => badges.push(n),
     openRoute: (r) => void opened.push(r),
     pushNamed: (n) => void pushed.push(n),
@@ -92,6 +95,7 @@ function setup() {
     pushed,
     answer: (n: number, ...a: Answer[]) => answers.set(n, [...(answers.get(n) ?? []), ...a]),
     failDeletes: (message: string | null) => (deleteFailure = message),
+    answerDeletes: (status: BaseModelStatus) => (deleteStatus = status),
     holdCalls: (on: boolean) => (hold = on),
     /** Lets every held call answer, in the order they were made, and stops holding. */
     releaseAll: async () => {
@@ -308,6 +312,14 @@ describe('notifications: deleting', () => {
     expect(ids(t.c)).toEqual([1, 2, 3]);
     expect(t.c.unreadNotificationCount).toBe(1);
     expect(t.toasts).toEqual(['errorOccured']);
+  });
+
+  it('a delete answered with maintenance (no reply) was not done: the row comes back', async () => {
+    const t = await loaded();
+    t.answerDeletes(BaseModelStatus.ServiceUnavailable);
+    await t.c.deleteNotification(1);
+    expect(ids(t.c)).toEqual([1, 2, 3]);
+    expect(t.c.unreadNotificationCount).toBe(1);
   });
 
   it('a restore does not add a second copy when a refetch brought the entry back', async () => {

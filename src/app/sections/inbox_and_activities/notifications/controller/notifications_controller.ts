@@ -40,6 +40,8 @@ export interface NotificationsDeps {
   userId(): string;
   /** The envelope's data; fails with the application error's message. */
   getAllData<T>(pending: Promise<BaseHttpModel<T>>): Promise<T | undefined>;
+  /** True once the server took the write; fails otherwise (maintenance included). */
+  acceptWrite<T>(pending: Promise<BaseHttpModel<T>>): Promise<true>;
   setBadge(count: number): void;
   openRoute(route: string | undefined): Promise<void> | void;
   pushNamed(name: string): void;
@@ -204,7 +206,7 @@ export class NotificationsController extends BaseControllerInterface {
     this.checkIfUnreadNotifications();
     try {
       const api = await this.deps.api();
-      await this.deps.getAllData(api.deleteNotification(this.deps.userId(), String(id)));
+      await this.deps.acceptWrite(api.deleteNotification(this.deps.userId(), String(id)));
     } catch (error) {
       if (messageOf(error).toLowerCase().includes('notification not found')) return;
       // Back at its place, unless a refetch meanwhile brought it back already.

@@ -2,7 +2,7 @@
 // signed-in session, the launcher badge, the notification-click routing and the error toast.
 import { registry } from '@core/configs/controller_registry';
 import { AppRepository } from '@core/repositories/app_repository';
-import { getAllData } from '@core/repositories/base_repository';
+import { acceptWrite, getAllData } from '@core/repositories/base_repository';
 import { SessionManager } from '@core/managers/session_manager';
 import { BadgeManager } from '@core/managers/badge_manager/badge_manager';
 import { AppLocalization } from '@core/localization/app_localization';
@@ -15,6 +15,7 @@ export function defaultNotificationsDeps(): NotificationsDeps {
     api: () => registry.find(AppRepository).notificationService,
     userId: () => registry.find(SessionManager).currentUserId,
     getAllData: (pending) => getAllData(pending),
+    acceptWrite: (pending) => acceptWrite(pending),
     setBadge: (count) => void BadgeManager.updateBadgeCount(count),
     openRoute: (route) => OnNotificationClickMixin.onNotificationClick(route),
     pushNamed: (name) => void RoutingManager.instance.pushNamed(name),

@@ -133,6 +133,7 @@ function fakeDeps(me: number, first = reply()) {
       log.push(
         `${name}(${args.map((a) => (typeof a === 'object' && a ? JSON.stringify((a as { toJson?: () => unknown }).toJson?.() ?? a) : String(a))).join(', ')})`,
       );
+      if (fake.gate) await fake.gate;
       const refusal = refuse.get(name);
       if (refusal) throw new AppException(refusal);
       return answer(...args);
@@ -194,7 +195,7 @@ function fakeDeps(me: number, first = reply()) {
       dateSheet: async () => fake.period,
       optionsSheet: (title, entries) => (fake.options = entries.map((e) => e.text)),
       closeTopSheet: () => log.push('closeTopSheet'),
-      cancelSheet: async () => fake.confirmCancel,
+      cancelSheet: async () => (fake.cancelSheets++, fake.confirmCancel),
       successSheet: async (o) => {
         log.push(`successSheet:${o.title}`);
         return 'first';
@@ -225,6 +226,9 @@ function fakeDeps(me: number, first = reply()) {
     options: [] as string[],
     extra: undefined as unknown,
     submitGate: undefined as unknown,
+    /** While set, every call waits for it: the first tap's request is still on its way. */
+    gate: undefined as Promise<void> | undefined,
+    cancelSheets: 0,
     setReply: (r: SingleRequestResponseModel) => (current = r),
     answerDialog: (a: 'first' | 'second' | undefined) => (dialogAnswer = a),
     scan: (code: string) => scannerCode?.(code),
@@ -521,6 +525,31 @@ describe('every action waits for the server', () => {
     g.answerDialog('second');
     await s.acceptDeclineOffer(false);
     expect(g.calls()).toEqual(['answer(50, decline)', 'error:youHaveDeclinedTheRequest']);
+  });
+});
+
+describe('a second tap while the first is on its way', () => {
+  // [the action, who taps, the reply, what the server may receive once, the sheet or dialog it opens]
+  it.each<[string, (c: MyRequestsSingleItemController) => Promise<unknown>, number, ReplyOptions, string]>([
+    ['accept', (c) => c.acceptDeclineOffer(true), OWNER, { negotiable: false }, 'answer(50, accept)'],
+    ['decline', (c) => c.acceptDeclineOffer(false), OWNER, {}, 'answer(50, decline)'],
+    ['cancel', (c) => c.cancel(), REQUESTER, {}, 'cancel(50)'],
+    ['confirm changes', (c) => c.confirmChanges(), OWNER, {}, 'counterBid'],
+  ])('%s: one request, one sheet', async (name, tap, me, options, sent) => {
+    const [c, f] = await open({ me, reply: reply(options) });
+    if (name === 'confirm changes') await c.counterOffer();
+    let release!: () => void;
+    f.gate = new Promise((r) => (release = r));
+    const first = tap(c);
+    await new Promise((r) => setTimeout(r, 0));
+    const second = tap(c);
+    release();
+    f.gate = undefined;
+    await Promise.all([first, second]);
+    expect(f.log.filter((l) => l.startsWith(sent))).toHaveLength(1);
+    expect(f.dialogs.length + f.cancelSheets).toBe(
+      name === 'confirm changes' ? 0 : 1,
+    );
   });
 });
 

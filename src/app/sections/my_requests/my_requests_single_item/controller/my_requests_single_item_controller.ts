@@ -19,6 +19,7 @@ import { BaseControllerInterface } from '@shared/base_view/base_controller';
 import { ChatTypes } from '@shared/enums/chat_types';
 import { getCurrencySymbol } from '@shared/utils/currency';
 import type { OptionEntry, ScannerSession, SingleRequestDeps } from './single_request_deps';
+import { onceInFlight } from '@core/utils/in_flight';
 
 /** One rental period of the date list; `days` is empty for a period just proposed. */
 export interface RequestPeriod {
@@ -329,7 +330,12 @@ export class MyRequestsSingleItemController extends BaseControllerInterface {
 
   // ---- accept and decline ----
 
-  async acceptDeclineOffer(accept: boolean): Promise<void> {
+  /** One answer at a time: a second tap while the dialog or its request is open asks and sends nothing more. */
+  acceptDeclineOffer(accept: boolean): Promise<void> {
+    return onceInFlight(`request-answer:${this.requestId}`, () => this.answerOffer(accept));
+  }
+
+  private async answerOffer(accept: boolean): Promise<void> {
     const l = this.l;
     const received = this.isReceived;
     if (received && !accept) {
@@ -479,7 +485,11 @@ export class MyRequestsSingleItemController extends BaseControllerInterface {
   }
 
   /** Sends the entered counter offer and date change, the counter offer first. */
-  async confirmChanges(): Promise<void> {
+  confirmChanges(): Promise<void> {
+    return onceInFlight(`request-changes:${this.requestId}`, () => this.sendEnteredChanges());
+  }
+
+  private async sendEnteredChanges(): Promise<void> {
     const counter = this.hasCounterofferChanges;
     const date = this.hasDateChanges;
     if (!counter && !date) return;
@@ -583,7 +593,12 @@ export class MyRequestsSingleItemController extends BaseControllerInterface {
   }
 
   /** Withdraws the request once the server has accepted the cancellation. */
-  async cancel(): Promise<void> {
+  cancel(): Promise<void> {
+    // A second tap must not close the cancel sheet the first one opened.
+    return onceInFlight(`request-cancel:${this.requestId}`, () => this.withdraw());
+  }
+
+  private async withdraw(): Promise<void> {
     this.deps.ui.closeTopSheet();
     if (!(await this.deps.ui.cancelSheet())) return;
     this.deps.ui.startLoading();

@@ -1,12 +1,13 @@
 // The single-request screen wired to the app: the request, marketplace and
-// item services (each unwrapped, so a refusal fails with the server's message),
+// item services (each unwrapped, so a refusal fails with the server's message; a
+// write that the server did not take, maintenance included, fails too),
 // the request store and the room list store from the registry, and the app's
 // dialogs, sheets, toasts and routes.
 import { registry } from '@core/configs/controller_registry';
 import type { DateTime } from '@core/models/json';
 import { MyRequestsItemsController } from '@core/controllers/my_requests_items_controller';
 import { ReportUserMixin } from '@core/mixins/report_user_mixin';
-import { getAllData } from '@core/repositories/base_repository';
+import { acceptedData, acceptWrite, getAllData } from '@core/repositories/base_repository';
 import { MyRequestsRequestActionType } from '@core/repositories/modules/my_requests_service/models/local/request_filters';
 import { RoutingManager } from '@core/routes/routing_manager';
 import type { MessagesController } from '@app/sections/inbox_and_activities/messages/controller/messages_controller';
@@ -58,19 +59,19 @@ export function appSingleRequestDeps(host: () => BaseControllerInterface): Singl
     calls: {
       getSingleRequest: async (id) => getAllData((await requests()).getSingleRequest(id)),
       acceptOrDecline: async (id, action) =>
-        getAllData((await requests()).acceptProcessOrDeclineRequest(id, MyRequestsRequestActionType[action])),
-      acceptBid: async (bidId, id) => void (await getAllData((await requests()).acceptBid(bidId, id))),
+        acceptedData((await requests()).acceptProcessOrDeclineRequest(id, MyRequestsRequestActionType[action])),
+      acceptBid: async (bidId, id) => void (await acceptWrite((await requests()).acceptBid(bidId, id))),
       placeCounterBid: async (id, body) =>
-        void (await getAllData((await requests()).placeCounterBid(id, body))),
-      changeDate: async (body, id) => void (await getAllData((await requests()).changeDate(body, id))),
-      cancelRequest: async (id) => void (await getAllData((await requests()).cancelRequest(id))),
+        void (await acceptWrite((await requests()).placeCounterBid(id, body))),
+      changeDate: async (body, id) => void (await acceptWrite((await requests()).changeDate(body, id))),
+      cancelRequest: async (id) => void (await acceptWrite((await requests()).cancelRequest(id))),
       returnRequest: async (id) => {
         const info = await getAllData((await marketplace()).getPaymentRequestInfo(id));
         const r = info?.returnRequest;
         return r ? { id: r.id, key: r.QR?.key } : undefined;
       },
       submitReturnCode: async (code, returnId) =>
-        void (await getAllData((await marketplace()).submitReturnQRCode(code, returnId))),
+        void (await acceptWrite((await marketplace()).submitReturnQRCode(code, returnId))),
       fetchItem: async (userId, itemId) => {
         const item = await getAllData((await host().appRepository.itemService).fetchItem(userId, itemId));
         if (!item) return undefined;

@@ -13,7 +13,7 @@ import { AddMediaMixin } from '@core/mixins/add_media_mixin/add_media_mixin';
 import { ChangeProfileInfoRequestModel } from '@core/models/account/account_request_models';
 import { BaseModelStatus } from '@core/models/base_model_status';
 import { AppRepository } from '@core/repositories/app_repository';
-import { getAllData } from '@core/repositories/base_repository';
+import { acceptedData } from '@core/repositories/base_repository';
 import { RoutingManager } from '@core/routes/routing_manager';
 import { registeredLinks } from '@app/sections/language_selection/controller/set_app_language_controller';
 import { isName, isSurName } from '@shared/utils/validators';
@@ -35,10 +35,10 @@ export function appEditProfileDependencies(): EditProfileDependencies {
     pickImage: () => new AddMediaMixin(false).addImage(),
     uploadPicture: async (file) => {
       const auth = await AppRepository.instance().authRepository;
-      const url = await getAllData(
+      const url = await acceptedData(
         auth.updateProfilePicture(session().currentUserId, { path: file.name || 'picture.jpg', data: file }),
       );
-      // A reply without an address (maintenance, say) stored nothing.
+      // A reply without an address stored nothing.
       if (!url) throw new AppException(l().defaultErrorMessage);
       return url;
     },
