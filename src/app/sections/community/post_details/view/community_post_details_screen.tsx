@@ -103,6 +103,8 @@ async function refreshLikesList(c: Details): Promise<void> {
   const postId = c.post?.id;
   if (boardId === undefined || postId === undefined) return;
   try {
+    // A read whose answer nobody here draws: only its failure is worth a line in the log.
+    // eslint-disable-next-line no-restricted-syntax
     await getAllData((await c.appRepository.communityBoardService).getPostLikes(boardId, postId));
   } catch (error) {
     console.debug(`Error refreshing likes list: ${String(error)}`);
@@ -204,7 +206,7 @@ const PostSection = observer(function PostSection({
             <CommunityPostTile
               post={post}
               poll={poll}
-              isVoted={poll?.isAnsweredBefore ?? false}
+              isVoted={concerns.showsResults(post)}
               borderRadius={0}
               showMoreMenu={false}
               clickOnImages
