@@ -4,7 +4,7 @@ import { ItemsConcernsController } from '@core/controllers/items_concerns_contro
 import { MyBrolmItemsController } from '@core/controllers/my_brolm_items_controller';
 import { UserController } from '@core/controllers/user_controller';
 import { SecureStorageManager } from '@core/managers/secure_storage_manager';
-import { getAllData } from '@core/repositories/base_repository';
+import { acceptWrite, getAllData } from '@core/repositories/base_repository';
 import { brolmReelsPortOver } from '@core/repositories/modules/item_reels_service/brolm_reels_source';
 import { SubmitFeedbackRequestModel } from '@core/repositories/modules/feedback_service/models/feedback_models';
 import { MY_BROLM_BRANCH } from '@core/routes/bottom_navigation_route';
@@ -47,7 +47,7 @@ export function appMyBrolmDeps(): MyBrolmDeps {
     },
     async submitFeedback(moduleId, userId, value, text) {
       const service = await repository().feedbackService;
-      await getAllData(
+      await acceptWrite(
         service.submitUserFeedback(
           moduleId,
           userId,
