@@ -91,7 +91,7 @@ function concerns(answer: () => BaseHttpModel<unknown>) {
 }
 
 /** The own follow lists over `port`; errors shown are kept. */
-async function followingOver(port: () => Promise<FollowPort>, lists: { followers: UserModel[]; following: UserModel[] }) {
+async function followingOver(port: () => Promise<FollowPort>) {
   const errors: string[] = [];
   const mine = new MineFollowingController({
     port,
@@ -116,7 +116,7 @@ function following(answer: () => BaseHttpModel<unknown>) {
       removeFollower: call,
     },
   });
-  return followingOver(appFollowPort(host), lists);
+  return followingOver(appFollowPort(host));
 }
 
 describe('a maintenance answer is a refusal', () => {
@@ -163,7 +163,7 @@ describe('a maintenance answer is a refusal', () => {
           communityBoardService: { createPostComment: call, deletePostComment: call },
         });
         const calls = appPostDetailsDeps(() => host, () => undefined).calls;
-        const sent = name === 'createComment' ? calls.createComment('1', '5', 'Hi') : calls.deleteComment('1', 9, '5');
+        const sent = name === 'createComment' ? calls.createComment(1, 5, 'Hi') : calls.deleteComment(1, 9, 5);
         const refused = await Promise.resolve(sent).then(
           () => false,
           () => true,
@@ -338,7 +338,7 @@ const toggles: [string, () => Promise<Toggle>][] = [
         },
         removeFollower: async () => undefined,
       };
-      const { mine } = await followingOver(async () => port, { followers: [], following: [] });
+      const { mine } = await followingOver(async () => port);
       return {
         tap: () => mine.onFollowTap(ANNA, mine.amIFollowingUser(ANNA.id)),
         // The button and the count agree with the list.
