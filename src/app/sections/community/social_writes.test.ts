@@ -459,18 +459,18 @@ describe('two taps', () => {
 });
 
 describe('follow taps on their way one after another', () => {
-  it.each([
-    // [first answer, second answer, following at the end]
-    ['a refused follow, then an unfollow', false, true, false],
-    ['an accepted follow, then a refused unfollow', true, false, true],
-    ['an accepted follow, then an accepted unfollow', true, true, false],
-  ])('%s: the screen ends on the server state', async (_name, first, second, end) => {
+  it.each<[string, boolean[], boolean]>([
+    // [taps, the answers of the requests that go out, following at the end]
+    ['a refused follow, then an unfollow (nothing to send)', [false], false],
+    ['an accepted follow, then a refused unfollow', [true, false], true],
+    ['an accepted follow, then an accepted unfollow', [true, true], false],
+    ['follow, unfollow, follow: the first refused, the last accepted', [false, true], true],
+    ['follow, unfollow, follow: the first accepted, the unfollow refused', [true, false], true],
+  ])('%s: the screen ends on the server state', async (name, answers, end) => {
     const t = await toggles[0]![1]();
-    t.tap();
-    t.tap();
+    for (let i = name.startsWith('follow, unfollow, follow') ? 3 : 2; i > 0; i--) t.tap();
     await settle();
-    await t.answer(first);
-    await t.answer(second);
-    expect([t.shown(), t.server()]).toEqual([end, end]);
+    for (const accepted of answers) await t.answer(accepted);
+    expect([t.shown(), t.server(), t.sent()]).toEqual([end, end, answers.length]);
   });
 });

@@ -101,11 +101,11 @@ export class MineFollowingController extends BaseControllerInterface {
   /** Removals still undoable, sent when their toast has gone. */
   private readonly pendingRemovals = new Map<number, () => void>();
   /**
-   * Per user while follow taps are on their way: the last of them, and whether the server follows
-   * as far as its answers say. The request toggles, so taps go out one after another and only
-   * when the state asked for differs from the server's.
+   * Per user while follow taps are on their way: the last of them, how many were made, and whether
+   * the server follows as far as its answers say. The request toggles, so taps go out one after
+   * another and only when the state asked for differs from the server's.
    */
-  private readonly followTaps = new Map<number, { last: Promise<void>; serverFollows: boolean }>();
+  private readonly followTaps = new Map<number, { last: Promise<void>; count: number; serverFollows: boolean }>();
 
   constructor(deps: Partial<MineFollowingDeps> = {}) {
     super();
@@ -205,17 +205,18 @@ export class MineFollowingController extends BaseControllerInterface {
 
   /**
    * Shows the follow state asked for at once and sends it after the user's earlier taps. A refusal
-   * puts the state back only while it still shows this tap's, so the screen ends on what the
-   * server holds.
+   * puts the state back only while this is the user's last tap and the state still shows it: a
+   * later tap goes out on its own, so the screen ends on what the server holds.
    */
   private setFollowing(user: UserModel, follows: boolean): void {
     const id = user.id;
-    const taps = this.followTaps.get(id) ?? { last: Promise.resolve(), serverFollows: this.follows(id) };
+    const taps = this.followTaps.get(id) ?? { last: Promise.resolve(), count: 0, serverFollows: this.follows(id) };
     const before = taps.last;
+    const tap = ++taps.count;
     const apply = (value: boolean) => (value ? this.addFollower(user) : this.removeFollower(id));
     const done = sendOptimistic({
       apply: () => apply(follows),
-      stillApplied: () => this.follows(id) === follows,
+      stillApplied: () => taps.count === tap && this.follows(id) === follows,
       revert: () => apply(!follows),
       send: async () => {
         await before;
