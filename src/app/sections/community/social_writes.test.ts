@@ -13,7 +13,9 @@ import { FetchAllReelLikesResponseModel } from '@core/repositories/modules/item_
 import { FollowingPeopleResponseModel } from '@core/repositories/modules/profile_service/models/profile_models';
 import { OneOptionModel } from '@core/repositories/modules/community_board_service/models/response_models/post_models';
 import { SingleItemReelScreenModel } from '@core/routes/arguments/single_item_reel_screen_model';
+import { ReactionType } from '@core/repositories/modules/item_reels_service/reaction_type';
 import type { BaseControllerInterface } from '@shared/base_view/base_controller';
+import { baseViewServices, configureBaseViewServices } from '@shared/base_view/base_view_seams';
 import { TextEditingController } from '@theme/components/text_fields/text_editing';
 import { setDebugPrinter, silentPrinter } from '@core/utils/debug_print';
 import { clearTestLocalization, useTestLocalization } from '@test_support/test_localization';
@@ -25,7 +27,9 @@ import {
 import { ItemReelsController } from '../item_reels/controller/item_reels_controller';
 import { FakeReelsService, fakeDeps, ok as reelOk } from '../item_reels/controller/item_reels_test_fakes';
 import { SingleItemReelController } from '../item_reels/single_reel/single_item_reel_controller';
+import { appSingleReelDeps } from '../item_reels/single_reel/single_item_reel_app_deps';
 import { fakeSingleReelDeps } from '../item_reels/single_reel/single_reel_fakes';
+import { SliderType } from '../new_reel_feed/models/reels_feed_enums';
 import { LeaveRatingController } from '../leave_rating/controller/leave_rating_controller';
 import { appPostDetailsDeps } from './post_details/controller/post_details_app_deps';
 import { appCommunityPostConcernsDeps } from './controller/community_concerns_app_deps';
@@ -283,6 +287,32 @@ describe('a maintenance answer is a refusal', () => {
         return { effects, refused };
       },
     ],
+    ...(
+      [
+        ['a single reel like', (d) => d.leaveReaction(13900, null, ReactionType.flopOrTop)],
+        ['a single reel kept as a favourite', (d) => d.leaveReaction(13900, SliderType.coolItem, ReactionType.slider)],
+        ['a single reel hidden', (d) => d.leaveReaction(13900, SliderType.notForMe, ReactionType.slider)],
+        ['a single reel comment', (d) => d.postComment(13900, 'Nice', null)],
+      ] as [string, (d: ReturnType<typeof appSingleReelDeps>) => Promise<unknown>][]
+    ).map(([name, send]): [string, () => Promise<Outcome>] => [
+      name,
+      async () => {
+        const call = async () => unavailable();
+        const itemReelsService = Promise.resolve({ leaveReactionOnReel: call, postOrReplyComment: call });
+        const previous = configureBaseViewServices({
+          appRepository: (() => ({ itemReelsService })) as unknown as ReturnType<typeof baseViewServices>['appRepository'],
+        });
+        try {
+          const refused = await send(appSingleReelDeps(() => null)).then(
+            () => false,
+            () => true,
+          );
+          return { effects: [], refused };
+        } finally {
+          configureBaseViewServices(previous);
+        }
+      },
+    ]),
   ])('%s: nothing counts as done and the error path runs', async (_name, run) => {
     expect(await run()).toEqual(nothingDone);
   });

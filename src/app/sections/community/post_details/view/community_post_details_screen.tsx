@@ -103,9 +103,8 @@ async function refreshLikesList(c: Details): Promise<void> {
   const postId = c.post?.id;
   if (boardId === undefined || postId === undefined) return;
   try {
-    // A read whose answer nobody here draws: only its failure is worth a line in the log.
-    // eslint-disable-next-line no-restricted-syntax
-    await getAllData((await c.appRepository.communityBoardService).getPostLikes(boardId, postId));
+    const likes = await getAllData((await c.appRepository.communityBoardService).getPostLikes(boardId, postId));
+    console.debug(`Likes list refreshed: ${likes?.length ?? 0}`);
   } catch (error) {
     console.debug(`Error refreshing likes list: ${String(error)}`);
   }
