@@ -3,7 +3,7 @@
 // community screen.
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import type { ControllerName } from '@core/configs/controller_registrations';
-import { getAllData } from '@core/repositories/base_repository';
+import { acceptWrite, getAllData } from '@core/repositories/base_repository';
 import type { CommunityBoardService } from '@core/repositories/modules/community_board_service/community_board_service';
 import type { PostLikesResponseModel } from '@core/repositories/modules/community_board_service/models/response_models/post_likes_response_model';
 import { RoutingManager } from '@core/routes/routing_manager';
@@ -102,7 +102,7 @@ export class FavoritesCommunityBoardsController extends BaseControllerInterface 
   async saveToFavorites(boardId: number, postId: number): Promise<boolean> {
     try {
       const service = await this.deps.communityBoardService();
-      await getAllData(service.saveToFavorites(String(boardId), true, String(postId)));
+      await acceptWrite(service.saveToFavorites(String(boardId), true, String(postId)));
     } catch (error) {
       this.deps.errorToast(failureText(error));
       return false;
@@ -116,7 +116,7 @@ export class FavoritesCommunityBoardsController extends BaseControllerInterface 
   async deleteFromFavorites(boardId: number, postId: number): Promise<boolean> {
     try {
       const service = await this.deps.communityBoardService();
-      await getAllData(service.saveToFavorites(String(boardId), false, String(postId)));
+      await acceptWrite(service.saveToFavorites(String(boardId), false, String(postId)));
     } catch (error) {
       this.logger.error(`could not withdraw a like: ${failureText(error)}`);
       this.deps.errorToast();

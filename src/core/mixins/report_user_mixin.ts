@@ -6,7 +6,7 @@ import type { ControllerName } from '@core/configs/controller_registrations';
 import { AppLocalization } from '@core/localization/app_localization';
 import type { ProfileService } from '@core/repositories/modules/profile_service/profile_service';
 import { ReportUserRequestModel } from '@core/repositories/modules/profile_service/models/profile_models';
-import { getAllData } from '@core/repositories/base_repository';
+import { acceptWrite } from '@core/repositories/base_repository';
 import type { TextEditingController } from '@theme/components/text_fields/text_editing';
 import { appOverlay } from '@theme/components/overlay/overlay_controller';
 import { sheetOpeners } from '@app/sections/main_navigation/app_wide_seams';
@@ -111,7 +111,7 @@ export class ReportUserMixin {
         this.host.run(
           async () => {
             const service = await deps.profileService();
-            await getAllData(
+            await acceptWrite(
               service.reportUser(
                 new ReportUserRequestModel({ reason: reason ?? undefined, reported: reportedUserId }),
               ),

@@ -112,9 +112,9 @@ export const appCommunityPostConcernsDeps = (
       if (router.canPop()) router.pop();
     },
     async postDispute(reason, postId) {
-      const { getAllData } = await import('@core/repositories/base_repository');
+      const { acceptWrite } = await import('@core/repositories/base_repository');
       const service = await c.appRepository.disputeService;
-      await getAllData(service.postDispute(reason, postId));
+      await acceptWrite(service.postDispute(reason, postId));
     },
     unlinkLostItem: (itemId) =>
       registry

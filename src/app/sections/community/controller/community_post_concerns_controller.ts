@@ -4,7 +4,9 @@
 // poll once cast.
 import { observable, runInAction } from 'mobx';
 import type { ControllerName } from '@core/configs/controller_registrations';
-import { getAllData } from '@core/repositories/base_repository';
+import { acceptedData, acceptWrite } from '@core/repositories/base_repository';
+import { onceInFlight } from '@core/utils/in_flight';
+import { sendOptimistic } from '@core/utils/optimistic';
 import type { CommunityBoardService } from '@core/repositories/modules/community_board_service/community_board_service';
 import type {
   CommunityPostRes,
@@ -90,6 +92,11 @@ export class CommunityPostConcernsController extends BaseControllerInterface {
   readonly votes = new Map<number, VotePollModel>();
   /** Bumped per post id when its poll is to be redrawn (views of a poll follow it, not `votes`). */
   readonly pollVersions = observable.map<number, number>();
+  /**
+   * The option chosen per post id while its vote is on its way (and until its answer is drawn):
+   * the card shows results from the tap on, and its options again when the vote is refused.
+   */
+  readonly voting = observable.map<number, number>();
 
   private readonly deps: CommunityPostConcernsDeps;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -104,6 +111,11 @@ export class CommunityPostConcernsController extends BaseControllerInterface {
     const id = post.id ?? -1;
     this.pollVersions.get(id);
     return this.votes.get(id) ?? post.poll;
+  }
+
+  /** Whether a screen draws the post's poll as results: voted before, or a vote on its way. */
+  showsResults(post: CommunityPostRes): boolean {
+    return (this.pollOf(post)?.isAnsweredBefore ?? false) || this.voting.has(post.id ?? -1);
   }
 
   isOwner(post: CommunityPostRes): boolean {
@@ -196,7 +208,7 @@ export class CommunityPostConcernsController extends BaseControllerInterface {
     if (boardId === undefined || post.id === undefined) return;
     const ok = await this.guarded(async () => {
       const service = await this.deps.communityBoardService();
-      await getAllData(service.mutePost(boardId, post.id!));
+      await acceptWrite(service.mutePost(boardId, post.id!));
     });
     if (!ok) return;
     this.deps.showSuccess('postIsMuted', 'youWontReceiveNewCommentsAndReactions');
@@ -209,7 +221,7 @@ export class CommunityPostConcernsController extends BaseControllerInterface {
     if (boardId === undefined || post.id === undefined) return;
     const ok = await this.guarded(async () => {
       const service = await this.deps.communityBoardService();
-      await getAllData(service.deletePost(boardId, post.id!));
+      await acceptWrite(service.deletePost(boardId, post.id!));
     });
     if (!ok) return;
     const itemId = post.lostDetails?.item?.id;
@@ -226,7 +238,7 @@ export class CommunityPostConcernsController extends BaseControllerInterface {
     const ok = await this.guarded(async () => {
       this.deps.track('lostAndFoundPostMarkedFound');
       const service = await this.deps.communityBoardService();
-      await getAllData(service.markPostAsFound(boardId, post.id!));
+      await acceptWrite(service.markPostAsFound(boardId, post.id!));
     });
     if (!ok) return;
     this.deps.closeTopSheet();
@@ -291,22 +303,36 @@ export class CommunityPostConcernsController extends BaseControllerInterface {
    * Casts the user's vote. The returned poll is kept under the post id and every screen redraws
    * that post's poll 300 ms later; a failure keeps the poll that was drawn before.
    */
-  async onVote(option: OneOptionModel, post: CommunityPostRes): Promise<void> {
+  onVote(option: OneOptionModel, post: CommunityPostRes): Promise<void> {
+    return onceInFlight(`communityVote:${post.id ?? -1}`, () => this.castVote(option, post));
+  }
+
+  private async castVote(option: OneOptionModel, post: CommunityPostRes): Promise<void> {
     const boardId = post.communityBoard?.id;
     const poll = this.pollOf(post);
     if (boardId === undefined || !poll) return;
     const postId = post.id ?? -1;
+    const chosen = option.id ?? -1;
     let answer: VotePollModel | undefined;
-    const ok = await this.guarded(async () => {
-      const service = await this.deps.communityBoardService();
-      answer = await getAllData(service.votePoll(boardId, option.id, postId));
+    const ok = await sendOptimistic({
+      apply: () => runInAction(() => this.voting.set(postId, chosen)),
+      stillApplied: () => this.voting.get(postId) === chosen,
+      revert: () => runInAction(() => this.voting.delete(postId)),
+      send: async () =>
+        (await this.guarded(async () => {
+          const service = await this.deps.communityBoardService();
+          answer = await acceptedData(service.votePoll(boardId, option.id, postId));
+        })) && answer !== undefined,
     });
     if (!ok || !answer) return;
     const voted = (post.poll ?? poll).withVote(answer.options, answer.voteCount);
     this.votes.set(postId, voted);
     const timer = setTimeout(() => {
       this.timers.delete(timer);
-      runInAction(() => this.pollVersions.set(postId, (this.pollVersions.get(postId) ?? 0) + 1));
+      runInAction(() => {
+        this.pollVersions.set(postId, (this.pollVersions.get(postId) ?? 0) + 1);
+        this.voting.delete(postId);
+      });
     }, VOTE_REDRAW_MS);
     this.timers.add(timer);
   }

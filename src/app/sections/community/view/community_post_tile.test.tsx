@@ -128,8 +128,8 @@ describe('CommunityPostTile', () => {
     const box = screen.getByTestId('poll');
     fireEvent.click(within(box).getAllByRole('radio')[1]);
     expect(voted).toEqual([2]);
-    // Results show at once, before the answer comes back.
-    expect(box.dataset.voted).toBe('true');
+    // The screen decides when results show (the controller's vote on its way); the card holds no copy.
+    expect(box.dataset.voted).toBe('false');
   });
 
   it('keeps taps on its controls from opening the post', () => {

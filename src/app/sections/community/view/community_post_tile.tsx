@@ -2,7 +2,7 @@
 // content (lost-and-found details first, then images, video, poll, text) and keeps no state of its
 // own: every action goes back to the screen through its callbacks. The poll is the one the screen
 // passes (the vote's answer when there is one), never the post's own.
-import { memo, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import type { AppLocalization } from '@core/localization/app_localization';
 import type { UserModel } from '@core/models/user_model';
@@ -146,9 +146,9 @@ export function PollVoteWidget({
   voteCount: number;
   onVote: (option: OneOptionModel) => void;
 }) {
-  // Turns to results at once on a choice; the parent's next poll (the vote's answer) resets it.
-  const [voted, setVoted] = useState(isVoted);
-  useEffect(() => setVoted(isVoted), [isVoted, options]);
+  // Results or options as the screen says: it turns to results on a choice and back when the
+  // vote is refused.
+  const voted = isVoted;
   const top = highestVoted(options);
   return (
     <div
@@ -195,10 +195,7 @@ export function PollVoteWidget({
             <input
               type="radio"
               checked={false}
-              onChange={() => {
-                setVoted(true);
-                onVote(o);
-              }}
+              onChange={() => onVote(o)}
               style={{ width: 20, height: 20, margin: '0 6px' }}
             />
             <span>{o.value}</span>

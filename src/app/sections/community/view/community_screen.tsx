@@ -157,7 +157,7 @@ function postRow(
               <CommunityPostTile
                 post={post}
                 poll={poll}
-                isVoted={poll?.isAnsweredBefore ?? false}
+                isVoted={concerns.showsResults(post)}
                 maxLines={2}
                 onTap={() => boardId !== undefined && push('communityPostDetails', { boardId, postId })}
                 onTapUser={(u) => push('publicProfile', { userId: u.id })}

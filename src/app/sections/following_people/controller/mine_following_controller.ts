@@ -5,7 +5,8 @@ import { createElement } from 'react';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { ControllerName } from '@core/configs/controller_registrations';
 import type { UserModel } from '@core/models/user_model';
-import { getAllData } from '@core/repositories/base_repository';
+import { acceptWrite, getAllData } from '@core/repositories/base_repository';
+import { sendOptimistic } from '@core/utils/optimistic';
 import {
   FollowingPeopleResponseModel,
   RemoveFollowerRequestModel,
@@ -52,10 +53,10 @@ export function appFollowPort(c: BaseControllerInterface): () => Promise<FollowP
       getFollowingPeople: async (id) =>
         (await getAllData(service.getFollowingPeople(id))) ?? FollowingPeopleResponseModel.empty(),
       toggleFollow: async (id) => {
-        await getAllData(service.toggleUserFollow(new ToggleFollowRequestModel({ followeeId: id })));
+        await acceptWrite(service.toggleUserFollow(new ToggleFollowRequestModel({ followeeId: id })));
       },
       removeFollower: async (myId, followerId) => {
-        await getAllData(service.removeFollower(myId, new RemoveFollowerRequestModel({ followerId })));
+        await acceptWrite(service.removeFollower(myId, new RemoveFollowerRequestModel({ followerId })));
       },
     };
   };
@@ -99,6 +100,12 @@ export class MineFollowingController extends BaseControllerInterface {
   private readonly deps: MineFollowingDeps;
   /** Removals still undoable, sent when their toast has gone. */
   private readonly pendingRemovals = new Map<number, () => void>();
+  /**
+   * Per user while follow taps are on their way: the last of them, how many were made, and whether
+   * the server follows as far as its answers say. The request toggles, so taps go out one after
+   * another and only when the state asked for differs from the server's.
+   */
+  private readonly followTaps = new Map<number, { last: Promise<void>; count: number; serverFollows: boolean }>();
 
   constructor(deps: Partial<MineFollowingDeps> = {}) {
     super();
@@ -157,6 +164,11 @@ export class MineFollowingController extends BaseControllerInterface {
     return this.followingPeople.following.some((u) => u.id === id);
   }
 
+  /** Whether the user is in the unfiltered following list (a search never hides a follow). */
+  private follows(id: number): boolean {
+    return this.originalFollowingPeople.following.some((u) => u.id === id);
+  }
+
   /** The version of a user's follow state, read by the buttons that show it. */
   updateOf(id: number): number {
     return this.updates.get(id) ?? 0;
@@ -177,26 +189,47 @@ export class MineFollowingController extends BaseControllerInterface {
   }
 
   followUser(user: UserModel): void {
-    this.addFollower(user);
+    this.setFollowing(user, true);
     this.deps.successToast(this.locale.youFollowed(user.fullName));
-    void this.send(
-      (p) => p.toggleFollow(user.id),
-      () => this.removeFollower(user.id),
-    );
   }
 
   unFollowUser(user: UserModel): void {
-    this.removeFollower(user.id);
+    this.setFollowing(user, false);
     this.deps.successToast(this.locale.youUnfollowed(user.fullName), {
       text: this.locale.undo,
       onTap: () => {
         if (this.acceptUndo()) this.followUser(user);
       },
     });
-    void this.send(
-      (p) => p.toggleFollow(user.id),
-      () => this.addFollower(user),
-    );
+  }
+
+  /**
+   * Shows the follow state asked for at once and sends it after the user's earlier taps. A refusal
+   * puts the state back only while this is the user's last tap and the state still shows it: a
+   * later tap goes out on its own, so the screen ends on what the server holds.
+   */
+  private setFollowing(user: UserModel, follows: boolean): void {
+    const id = user.id;
+    const taps = this.followTaps.get(id) ?? { last: Promise.resolve(), count: 0, serverFollows: this.follows(id) };
+    const before = taps.last;
+    const tap = ++taps.count;
+    const apply = (value: boolean) => (value ? this.addFollower(user) : this.removeFollower(id));
+    const done = sendOptimistic({
+      apply: () => apply(follows),
+      stillApplied: () => taps.count === tap && this.follows(id) === follows,
+      revert: () => apply(!follows),
+      send: async () => {
+        await before;
+        if (taps.serverFollows === follows) return true;
+        if (!(await this.send((p) => p.toggleFollow(id)))) return false;
+        taps.serverFollows = follows;
+        return true;
+      },
+    }).then(() => {
+      if (this.followTaps.get(id)?.last === done) this.followTaps.delete(id);
+    });
+    taps.last = done;
+    this.followTaps.set(id, taps);
   }
 
   /**
@@ -211,10 +244,9 @@ export class MineFollowingController extends BaseControllerInterface {
       if (settled) return;
       settled = true;
       this.pendingRemovals.delete(user.id);
-      void this.send(
-        (p) => p.removeFollower(myId, user.id),
-        () => this.addFollowingMeLocally(user),
-      );
+      void this.send((p) => p.removeFollower(myId, user.id)).then((ok) => {
+        if (!ok) this.addFollowingMeLocally(user);
+      });
     };
     this.pendingRemovals.get(user.id)?.();
     this.pendingRemovals.set(user.id, send);
@@ -247,37 +279,46 @@ export class MineFollowingController extends BaseControllerInterface {
     return true;
   }
 
-  private async send(request: (port: FollowPort) => Promise<void>, rollBack: () => void): Promise<void> {
+  /** Sends one request; a refusal (a missing reply too) is logged and shown, and answers false. */
+  private async send(request: (port: FollowPort) => Promise<void>): Promise<boolean> {
     try {
       await request(await this.deps.port());
+      return true;
     } catch (error) {
       this.logger.error(`a follow action failed: ${failureText(error)}`);
-      rollBack();
       this.deps.errorToast(failureText(error));
+      return false;
     }
   }
 
   // ---- local steps: each applies to the shown and the unfiltered lists ----
 
+  // Each step changes a list only when the user's row is not yet (or still) in it, so a count
+  // never drifts from its list.
+
   private addFollower(user: UserModel): void {
+    if (this.follows(user.id)) return;
     this.applyBoth((l) => l.copyWith({ following: [...l.following, user] }));
     this.followingCount += 1;
     this.afterFollowingChange(user.id, +1);
   }
 
   private removeFollower(id: number): void {
+    if (!this.follows(id)) return;
     this.applyBoth((l) => l.copyWith({ following: l.following.filter((u) => u.id !== id) }));
     this.followingCount -= 1;
     this.afterFollowingChange(id, -1);
   }
 
   private addFollowingMeLocally(user: UserModel): void {
+    if (this.originalFollowingPeople.followers.some((u) => u.id === user.id)) return;
     this.applyBoth((l) => l.copyWith({ followers: [...l.followers, user] }));
     this.followersCount += 1;
     this.afterFollowersChange(user.id);
   }
 
   private removeFollowingMeLocally(id: number): void {
+    if (!this.originalFollowingPeople.followers.some((u) => u.id === id)) return;
     this.applyBoth((l) => l.copyWith({ followers: l.followers.filter((u) => u.id !== id) }));
     this.followersCount -= 1;
     this.afterFollowersChange(id);

@@ -9,13 +9,15 @@
 // Each tab has a generation: a restart of the tab drops the answers still on their way, and an
 // answer always lands in the list of the tab it was asked for.
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { onceInFlight } from '@core/utils/in_flight';
+import { sendOptimistic } from '@core/utils/optimistic';
 import type { ControllerName } from '@core/configs/controller_registrations';
 import type { ControllerRegistry } from '@core/configs/controller_registry';
 import { AppException } from '@core/exceptions/app_exception';
 import { BaseModelStatus } from '@core/models/base_model_status';
 import { ImageModel } from '@core/models/image_model';
 import type { OfferModel } from '@core/models/offer_model';
-import { getAllData } from '@core/repositories/base_repository';
+import { acceptedData, getAllData, MissingDataError } from '@core/repositories/base_repository';
 import { GetAllReelsResponseModel } from '@core/repositories/modules/item_reels_service/models/get_all_reels_response_model';
 import type { ReelResult } from '@core/repositories/modules/item_reels_service/models/get_all_reels_response_model';
 import {
@@ -151,6 +153,8 @@ export class ItemReelsController extends BaseControllerInterface {
   currentVideoPlayerController: VideoPlayer | undefined = undefined;
 
   reelLikes: FetchAllReelLikesResponseModel[] = [];
+  /** Per reel, the likes taken (+1) or withdrawn (-1) here since its count was read. */
+  readonly likeShifts = observable.map<number, number>();
   reelRatings: FetchAllReelRatingsResponseModel[] = [];
   private _comments: GetReelCommentsResponseModel[] = [];
   commentReplies = new Map<number, GetReelCommentsResponseModel[]>();
@@ -597,21 +601,38 @@ export class ItemReelsController extends BaseControllerInterface {
     return this.reelLikes.some((l) => l.reelId === reelId);
   }
 
+  /** The reel's like count as read with the reel, moved by the likes taken or withdrawn here since. */
+  likeCountOf(reelId: number, countAsRead: number): number {
+    return Math.max(0, countAsRead + (this.likeShifts.get(reelId) ?? 0));
+  }
+
   /**
-   * Sends the like (the server flips it). Answers whether the reel is liked afterwards: unchanged
-   * when the server refused, so the button goes back.
+   * Likes or unlikes at once and sends it, once per tap: the server flips the like, so a second
+   * tap while the first is on its way sends nothing. A refusal takes the like back while it still
+   * shows this tap's. Answers whether the reel is liked afterwards.
    */
-  async onTapLike(reelId: number): Promise<boolean> {
-    this.deps.track('reelLiked');
-    const before = this.isLiked(reelId);
-    const accepted = await this.sendInteraction(reelId, ReactionType.flopOrTop, null);
-    if (!accepted) return before;
-    runInAction(() => {
-      this.reelLikes = before
-        ? this.reelLikes.filter((l) => l.reelId !== reelId)
-        : [...this.reelLikes, new FetchAllReelLikesResponseModel({ reelId })];
+  onTapLike(reelId: number): Promise<boolean> {
+    return onceInFlight(`itemReelLike:${reelId}`, async () => {
+      this.deps.track('reelLiked');
+      const liked = !this.isLiked(reelId);
+      await sendOptimistic({
+        apply: () => this.setLiked(reelId, liked),
+        stillApplied: () => this.isLiked(reelId) === liked,
+        revert: () => this.setLiked(reelId, !liked),
+        send: () => this.sendInteraction(reelId, ReactionType.flopOrTop, null),
+      });
+      return this.isLiked(reelId);
     });
-    return !before;
+  }
+
+  private setLiked(reelId: number, liked: boolean): void {
+    if (this.isLiked(reelId) === liked) return;
+    runInAction(() => {
+      this.reelLikes = liked
+        ? [...this.reelLikes, new FetchAllReelLikesResponseModel({ reelId })]
+        : this.reelLikes.filter((l) => l.reelId !== reelId);
+      this.likeShifts.set(reelId, (this.likeShifts.get(reelId) ?? 0) + (liked ? 1 : -1));
+    });
   }
 
   /** A reaction chosen on the picker; none does nothing. */
@@ -807,16 +828,19 @@ export class ItemReelsController extends BaseControllerInterface {
     runInAction(() => (this.isPostingComment = true));
     try {
       const service = await this.deps.reelsService();
-      const answer = await getAllData(
+      const answer = await acceptedData(
         service.postOrReplyComment(
           reelId,
           new PostOrReplyCommentRequestModel({ comment: text, commentId: thread }),
         ),
       );
+      // A reply's answer names the thread's comment too; the reply's own id is its `reply`. A
+      // comment shown without the server's id could be neither answered nor told apart.
+      const id = isReply ? answer?.reply?.id : answer?.comment?.id;
+      if (id === undefined || id === null) throw new MissingDataError();
       const user = this.deps.signedInUser();
       const entry = new GetReelCommentsResponseModel({
-        // A reply's answer names the thread's comment too; the reply's own id is its `reply`.
-        id: isReply ? (answer?.reply?.id ?? undefined) : (answer?.comment?.id ?? undefined),
+        id,
         content: text,
         createdAt: DateTime.fromDate(this.deps.now()),
         user: new CommentUser({

@@ -49,7 +49,6 @@ import {
   pauseBeforeLeaving,
   reelPageValues,
   type ItemReelsNavigation,
-  type ReelPageValues,
 } from './item_reels_page';
 import { ReelsTabBar } from './reels_tab_bar';
 
@@ -212,7 +211,6 @@ const PagerSection = observer(function PagerSection({ ctx }: { ctx: FeedContext 
             ctx={ctx}
             index={index}
             reel={reel}
-            values={reelPageValues(reel, c)}
             player={player}
             hasError={hasError}
             pagerLoading={isLoading || !isInitialized}
@@ -312,23 +310,22 @@ interface ReelPageProps {
   ctx: FeedContext;
   index: number;
   reel: ReelResult;
-  values: ReelPageValues;
   player: VideoPlayer;
   hasError: boolean;
   pagerLoading: boolean;
 }
 
-/** One page: follows the feed status, the pager position and the paused flag. */
+/** One page: follows the feed status, the pager position, the paused flag and the reel's like and rating. */
 const ReelPage = observer(function ReelPage({
   ctx,
   index,
   reel,
-  values,
   player,
   hasError,
   pagerLoading,
 }: ReelPageProps) {
   const { c, nav } = ctx;
+  const values = reelPageValues(reel, c);
   const feedLoading = c.itemReelsFeedStatus === LoadingStatus.Loading;
   // Only whether the page is on screen draws it again; the frames of a swipe move its fade alone.
   const onScreenNow = useMemo(() => computed(() => Math.round(c.currentPage) === index), [c, index]);

@@ -35,6 +35,7 @@ const lists = {
   reelRatings: [new FetchAllReelRatingsResponseModel({ reelId: 5, type: 'i_need_it' })],
   getTypeIfRated: (ratings: readonly FetchAllReelRatingsResponseModel[], reelId: number) =>
     ratings.find((r) => r.reelId === reelId)?.type,
+  likeCountOf: (_reelId: number, countAsRead: number) => countAsRead,
 };
 
 beforeEach(() => clearItemImgCache());

@@ -64,7 +64,7 @@ export function reelCurrencySymbol(reel: ReelResult): string {
   return reel.source ? getCurrencySymbol(reel.source.currency) : '$';
 }
 
-type LikesAndRatings = Pick<ItemReelsController, 'reelLikes' | 'reelRatings' | 'getTypeIfRated'>;
+type LikesAndRatings = Pick<ItemReelsController, 'reelLikes' | 'reelRatings' | 'getTypeIfRated' | 'likeCountOf'>;
 
 /** The values of a page taken from its reel, worked out when the pager builds the page. */
 export type ReelPageValues = Pick<
@@ -93,7 +93,7 @@ export function reelPageValues(reel: ReelResult, c: LikesAndRatings): ReelPageVa
   const reelId = s?.reelId ?? -1;
   const rated = c.getTypeIfRated(c.reelRatings, reelId);
   return {
-    likeCount: s?.topCount ?? 0,
+    likeCount: c.likeCountOf(reelId, s?.topCount ?? 0),
     commentCount: s?.commentCount ?? 0,
     isLiked: c.reelLikes.some((like) => like.reelId === s?.reelId),
     sliderType: SliderTypes.fromString(rated ?? ''),

@@ -34,7 +34,12 @@ const item = AllCurrentUserItemsResponseModel.fromJson({
 });
 const file = new UploadFileResponseModel({ id: 1, location: 'https://cdn.test/new.mp4' });
 const user = { id: 7, firstName: 'Ana', lastName: 'Kovač', hasKyc: true, picture: '' };
-const lists = { reelLikes: [], reelRatings: [], getTypeIfRated: () => undefined };
+const lists = {
+  reelLikes: [],
+  reelRatings: [],
+  getTypeIfRated: () => undefined,
+  likeCountOf: (_reelId: number, countAsRead: number) => countAsRead,
+};
 
 let registry: ControllerRegistry;
 beforeEach(() => {

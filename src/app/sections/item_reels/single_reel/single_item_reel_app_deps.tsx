@@ -5,7 +5,7 @@ import { registry } from '@core/configs/controller_registry';
 import { ConfigHolder } from '@core/configs/config_holder';
 import { FavoritesController } from '@core/controllers/favorites_controller';
 import { AppLocalization } from '@core/localization/app_localization';
-import { getAllData } from '@core/repositories/base_repository';
+import { acceptedData, acceptWrite, getAllData, MissingDataError } from '@core/repositories/base_repository';
 import {
   LeaveReactionRequestModel,
   PostOrReplyCommentRequestModel,
@@ -35,7 +35,7 @@ export function appSingleReelDeps(anchorElement: () => Element | null): SingleIt
     },
     async leaveReaction(reelId, slider, type) {
       const request = slider === null ? new LeaveReactionRequestModel() : new LeaveReactionRequestModel({ slider });
-      await getAllData((await reels()).leaveReactionOnReel(String(reelId), request, type));
+      await acceptWrite((await reels()).leaveReactionOnReel(String(reelId), request, type));
     },
     createPlayer: (url) => htmlVideoPlayerFactory({ kind: 'url', url }),
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
@@ -82,7 +82,10 @@ export function appSingleReelDeps(anchorElement: () => Element | null): SingleIt
     },
     async postComment(reelId, comment, commentId) {
       const request = new PostOrReplyCommentRequestModel(commentId === null ? { comment } : { commentId, comment });
-      return getAllData((await reels()).postOrReplyComment(String(reelId), request));
+      const answer = await acceptedData((await reels()).postOrReplyComment(String(reelId), request));
+      // A comment shown without the server's id could be neither answered nor told apart.
+      if (answer?.comment?.id === undefined) throw new MissingDataError();
+      return answer;
     },
     commentAuthor() {
       const s = baseViewServices().sessionManager();

@@ -26,6 +26,8 @@ import type { SingleItemReelScreenModel } from '@core/routes/arguments/single_it
 import type { VideoPlayer } from '@platform/video_player/video_player';
 import { BaseControllerInterface } from '@shared/base_view/base_controller';
 import { LoadingStatus } from '@shared/base_view/loading_status';
+import { onceInFlight } from '@core/utils/in_flight';
+import { sendOptimistic } from '@core/utils/optimistic';
 import type { ShareRect } from '@shared/utils/share_utils';
 import { SliderType } from '@app/sections/new_reel_feed/models/reels_feed_enums';
 import { playSafely } from '@app/sections/new_reel_feed/models/video_item';
@@ -345,23 +347,46 @@ export class SingleItemReelController extends BaseControllerInterface {
     return this.reelLikes.some((l) => l.reelId === reelId);
   }
 
-  /** Likes or unlikes at once; a failed request puts the list back as it was and is raised. */
-  async onTapLike(reelId: number): Promise<void> {
+  /**
+   * Likes or unlikes at once, once per tap: the request toggles, so a second tap while the first
+   * is on its way sends nothing. A refused request puts the like back (while it still shows this
+   * tap's) and is raised.
+   */
+  onTapLike(reelId: number): Promise<void> {
+    return onceInFlight(`singleReelLike:${reelId}`, () => this.toggleLike(reelId));
+  }
+
+  private async toggleLike(reelId: number): Promise<void> {
     const at = this.reelLikes.findIndex((l) => l.reelId === reelId);
     const removed = at >= 0 ? this.reelLikes[at]! : null;
-    runInAction(() => {
-      if (removed) this.reelLikes.splice(at, 1);
-      else this.reelLikes.push(new FetchAllReelLikesResponseModel({ reelId }));
+    const liked = removed === null;
+    let refusal: unknown;
+    const ok = await sendOptimistic({
+      apply: () => this.setLiked(reelId, liked, removed, at),
+      stillApplied: () => this.isLiked(reelId) === liked,
+      revert: () => this.setLiked(reelId, !liked, removed, at),
+      send: async () => {
+        try {
+          await this.deps.leaveReaction(reelId, null, ReactionType.flopOrTop);
+        } catch (error) {
+          refusal = error;
+          throw error;
+        }
+      },
     });
-    try {
-      await this.deps.leaveReaction(reelId, null, ReactionType.flopOrTop);
-    } catch (error) {
-      runInAction(() => {
-        if (removed) this.reelLikes.splice(Math.min(at, this.reelLikes.length), 0, removed);
-        else for (let i = this.reelLikes.length - 1; i >= 0; i--) if (this.reelLikes[i]!.reelId === reelId) this.reelLikes.splice(i, 1);
-      });
-      throw error;
-    }
+    if (!ok) throw refusal;
+  }
+
+  /** Puts the reel in the like list (its old row at its old place, when there was one) or takes it out. */
+  private setLiked(reelId: number, liked: boolean, row: FetchAllReelLikesResponseModel | null, at: number): void {
+    runInAction(() => {
+      if (!liked) {
+        for (let i = this.reelLikes.length - 1; i >= 0; i--) if (this.reelLikes[i]!.reelId === reelId) this.reelLikes.splice(i, 1);
+      } else if (!this.isLiked(reelId)) {
+        if (row) this.reelLikes.splice(Math.min(at, this.reelLikes.length), 0, row);
+        else this.reelLikes.push(new FetchAllReelLikesResponseModel({ reelId }));
+      }
+    });
   }
 
   /**

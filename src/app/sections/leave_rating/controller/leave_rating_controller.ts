@@ -3,7 +3,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { AppException } from '@core/exceptions/app_exception';
 import type { BaseHttpModel } from '@core/models/base_http_model';
-import { getAllData } from '@core/repositories/base_repository';
+import { acceptWrite } from '@core/repositories/base_repository';
 import type { SingleItemImagesResponseModel } from '@core/repositories/modules/item_service/models/response_models/estimation_models';
 import { RateUserRequestModel } from '@core/repositories/modules/user_service/models/account_request_models';
 import { BaseControllerInterface } from '@shared/base_view/base_controller';
@@ -111,7 +111,7 @@ export class LeaveRatingController extends BaseControllerInterface {
     runInAction(() => (this.submitting = true));
     this.deps.startLoading();
     try {
-      await getAllData(this.deps.rateUser(request, userId));
+      await acceptWrite(this.deps.rateUser(request, userId));
       this.deps.trackSubmitted();
       this.deps.stopLoading();
       this.deps.showFinished(this.locale.yourRatingIsUploaded, () => {

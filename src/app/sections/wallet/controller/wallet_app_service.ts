@@ -3,7 +3,7 @@ import { registry } from '@core/configs/controller_registry';
 import { AppLocalization } from '@core/localization/app_localization';
 import { SecureStorageManager } from '@core/managers/secure_storage_manager';
 import { SessionManager } from '@core/managers/session_manager';
-import { getAllData } from '@core/repositories/base_repository';
+import { acceptedData, acceptWrite, getAllData } from '@core/repositories/base_repository';
 import { AppRepository } from '@core/repositories/app_repository';
 import {
   ActivateWhitelistedWalletRequestModel,
@@ -46,21 +46,21 @@ export function appWalletService(): WalletScreensService {
       }));
     },
     createWhitelistedWallet: async (address) =>
-      void (await getAllData(
+      void (await acceptWrite(
         (await wallet()).createWhitelistedWallet(
           new CreateWhitelistedWalletRequestModel({ wallet: address }),
           userId(),
         ),
       )),
     resendWhitelistMfaCode: async (address) =>
-      void (await getAllData(
+      void (await acceptWrite(
         (await wallet()).resendWhitelistMfaCode(
           new CreateWhitelistedWalletRequestModel({ wallet: address }),
           userId(),
         ),
       )),
     activateWhitelistedWallet: async (address, totp) => {
-      const r = await getAllData(
+      const r = await acceptedData(
         (await wallet()).activateWhitelistedWallet(
           new ActivateWhitelistedWalletRequestModel({ wallet: address, totp }),
           userId(),
@@ -70,7 +70,7 @@ export function appWalletService(): WalletScreensService {
       return { id: r.id, address: r.address };
     },
     deleteWhitelistedWallet: async (id) =>
-      void (await getAllData((await wallet()).deleteWhitelistedWallet(userId(), String(id)))),
+      void (await acceptWrite((await wallet()).deleteWhitelistedWallet(userId(), String(id)))),
     transferTokensToColdWallet: async (body) => {
       const r = await getAllData(
         (await wallet()).transferTokensToColdWallet(

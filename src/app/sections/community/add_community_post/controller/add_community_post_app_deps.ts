@@ -3,7 +3,7 @@
 // overlay and toasts, the updater and the router.
 import { registry } from '@core/configs/controller_registry';
 import { AddMediaMixin } from '@core/mixins/add_media_mixin/add_media_mixin';
-import { getAllData } from '@core/repositories/base_repository';
+import { acceptedData, MissingDataError } from '@core/repositories/base_repository';
 import { Option, Poll, CreatingCommunityPostRequestModel } from '@core/repositories/modules/community_board_service/models/request_modeles/community_request_models';
 import type { CommunityPostType } from '@core/repositories/modules/community_board_service/community_board_service';
 import type { CommunityPostRes } from '@core/repositories/modules/community_board_service/models/response_models/post_models';
@@ -55,20 +55,22 @@ export function appAddCommunityPostDeps(
               : Poll.empty(),
         });
         const service = await repo().communityBoardService;
-        const post = await getAllData(service.createPost(boardId, request, type as CommunityPostType));
+        const post = await acceptedData(service.createPost(boardId, request, type as CommunityPostType));
         if (!post) throw new Error(host().locale.defaultErrorMessage);
         return post;
       },
       async uploadImage(image) {
         const auth = await repo().authRepository;
-        const reply = await getAllData(auth.uploadImage({ path: image.path, data: await bytesOf(image) }));
+        const reply = await acceptedData(auth.uploadImage({ path: image.path, data: await bytesOf(image) }));
         const id = reply?.json.id;
-        return { id: typeof id === 'number' ? id : undefined };
+        if (typeof id !== 'number') throw new MissingDataError();
+        return { id };
       },
       async uploadReels(userId, video) {
         const files = await repo().fileService;
-        const reply = await getAllData(files.uploadReels(userId, { path: video.path, read: () => bytesOf(video) }));
-        return { id: reply?.id };
+        const reply = await acceptedData(files.uploadReels(userId, { path: video.path, read: () => bytesOf(video) }));
+        if (reply?.id === undefined) throw new MissingDataError();
+        return { id: reply.id };
       },
     },
     currentUserId: () =>

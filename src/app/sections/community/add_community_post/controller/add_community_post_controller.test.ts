@@ -28,7 +28,7 @@ function setUp(items?: SharedItem[]) {
       uploadImage: vi.fn(async (image: LocalMedia) => {
         log.push(`image ${image.path}`);
         if (refuse.has(image.path)) throw new AppException('Too big');
-        return { id: nextImageId++ };
+        return { id: image.path === 'no-id' ? undefined : nextImageId++ };
       }),
       uploadReels: vi.fn(async (userId: string, video: LocalMedia) => {
         log.push(`video ${userId} ${video.path}`);
@@ -271,16 +271,19 @@ describe('publishing', () => {
     expect(log.at(-1)).toBe('event');
   });
 
-  it('a failed upload creates nothing, takes the overlay down and toasts', async () => {
+  it.each([
+    ['refused', 'b', 'error Too big'],
+    ['answered without an id', 'no-id', 'error defaultErrorMessage'],
+  ])('an upload %s creates nothing, takes the overlay down and toasts', async (_name, second, toast) => {
     const { c, log, pick, refuse } = setUp();
     c.setTitle('Bike');
     c.onPostTypeSelected(CommunityPostTypes.image);
-    pick([{ path: 'a' }, { path: 'b' }]);
+    pick([{ path: 'a' }, { path: second }]);
     await c.onAddImages();
     refuse.add('b');
     await c.onPublish();
     expect(log.some((l) => l.startsWith('create'))).toBe(false);
-    expect(log.slice(-2)).toEqual(['loaded', 'error Too big']);
+    expect(log.slice(-2)).toEqual(['loaded', toast]);
   });
 
   it('a video post sends the uploaded file id', async () => {

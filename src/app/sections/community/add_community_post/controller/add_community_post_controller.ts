@@ -283,7 +283,9 @@ export class AddCommunityPostController extends BaseControllerInterface {
     if (this.selectedImages.length === 0) return false;
     return this.withOverlay(async () => {
       const replies = await Promise.all(this.selectedImages.map((i) => this.deps.calls.uploadImage(i)));
+      // Every picked picture goes with the post, or no post goes: none is dropped unsaid.
       const imageIds = replies.map((r) => r.id).filter((id): id is number => typeof id === 'number');
+      if (imageIds.length !== replies.length) throw new Error(new AppLocalization().defaultErrorMessage);
       await this.create(this.request({ imageIds }));
     });
   }

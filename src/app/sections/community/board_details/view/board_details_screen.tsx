@@ -334,7 +334,7 @@ function postRow(post: CommunityPostRes, c: Board, concerns: CommunityPostConcer
               <CommunityPostTile
                 post={post}
                 poll={poll}
-                isVoted={poll?.isAnsweredBefore ?? false}
+                isVoted={concerns.showsResults(post)}
                 maxLines={2}
                 onTap={() => push('communityPostDetails', { pathParameters: { boardId: c.boardId, postId } })}
                 onTapUser={() => author && push('publicProfile', { pathParameters: { userId: author.id } })}

@@ -2,7 +2,7 @@
 // refusal fails with the server's message), the location service, the updater, the loading
 // overlay, toasts and the router.
 import { AppLocalization } from '@core/localization/app_localization';
-import { getAllData } from '@core/repositories/base_repository';
+import { acceptedData } from '@core/repositories/base_repository';
 import { RoutingManager } from '@core/routes/routing_manager';
 import { loadingView } from '@shared/base_view/base_view_seams';
 import type { BaseControllerInterface } from '@shared/base_view/base_controller';
@@ -18,7 +18,7 @@ const text = (key: string): string => {
 export function appEditCommunityPostDeps(host: () => BaseControllerInterface): EditCommunityPostDeps {
   return {
     editPost: async (boardId, postId, request) =>
-      getAllData((await host().appRepository.communityBoardService).editPost(boardId, postId, request)),
+      acceptedData((await host().appRepository.communityBoardService).editPost(boardId, postId, request)),
     updatePostInOtherControllers: (post, boardId) =>
       CommunityPostsUpdater.updatePostInOtherControllers(post, boardId),
     getLocationDetails: async (lat, lon) =>

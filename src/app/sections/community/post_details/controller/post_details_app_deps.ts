@@ -2,7 +2,7 @@
 // unwrapped, so a refusal fails with the server's message), the address of a report's place,
 // the registered room list for the chat, the session's user, the overlays, toasts and routes.
 import { registry } from '@core/configs/controller_registry';
-import { getAllData } from '@core/repositories/base_repository';
+import { acceptedData, acceptWrite, getAllData, MissingDataError } from '@core/repositories/base_repository';
 import { CreatePostCommentRequestModel } from '@core/repositories/modules/community_board_service/models/request_modeles/community_request_models';
 import type { CommunityPostRes } from '@core/repositories/modules/community_board_service/models/response_models/post_models';
 import { ChatScreenModel } from '@core/routes/arguments/chat_screen_model';
@@ -35,8 +35,11 @@ export function appPostDetailsDeps(
 ): PostDetailsDeps<CommunityPostRes> {
   const service = () => host().appRepository.communityBoardService;
   const created = async (pending: ReturnType<Awaited<ReturnType<typeof service>>['createPostComment']>) => {
-    const reply = await getAllData(pending);
-    return { id: reply?.id ?? -1, content: reply?.content ?? '' };
+    // A comment counts only with the server's record of it: without its id it could not be
+    // answered or deleted.
+    const reply = await acceptedData(pending);
+    if (reply?.id === undefined) throw new MissingDataError();
+    return { id: reply.id, content: reply.content ?? '' };
   };
   return {
     calls: {
@@ -72,7 +75,7 @@ export function appPostDetailsDeps(
           ),
         ),
       deleteComment: async (boardId, commentId, postId) =>
-        void (await getAllData((await service()).deletePostComment(boardId, commentId, postId))),
+        void (await acceptWrite((await service()).deletePostComment(boardId, commentId, postId))),
       resolveAddress: async (lat, lon) => {
         const place = await (await host().appRepository.locationService).getLocationDetails(lat, lon);
         if (!place) return null;

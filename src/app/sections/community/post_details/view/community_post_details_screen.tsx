@@ -103,7 +103,8 @@ async function refreshLikesList(c: Details): Promise<void> {
   const postId = c.post?.id;
   if (boardId === undefined || postId === undefined) return;
   try {
-    await getAllData((await c.appRepository.communityBoardService).getPostLikes(boardId, postId));
+    const likes = await getAllData((await c.appRepository.communityBoardService).getPostLikes(boardId, postId));
+    console.debug(`Likes list refreshed: ${likes?.length ?? 0}`);
   } catch (error) {
     console.debug(`Error refreshing likes list: ${String(error)}`);
   }
@@ -204,7 +205,7 @@ const PostSection = observer(function PostSection({
             <CommunityPostTile
               post={post}
               poll={poll}
-              isVoted={poll?.isAnsweredBefore ?? false}
+              isVoted={concerns.showsResults(post)}
               borderRadius={0}
               showMoreMenu={false}
               clickOnImages

@@ -2,7 +2,7 @@
 // signed-URL upload, the overlay and toasts, the router and the open feeds to refresh.
 import { screenView } from '@app/sections/main_navigation/app_wide_seams';
 import { callGlobalRefreshReels } from '@app/sections/main_navigation/main_navigation_seams';
-import { getAllData } from '@core/repositories/base_repository';
+import { acceptedData, getAllData } from '@core/repositories/base_repository';
 import { SingleItemReelScreenModel } from '@core/routes/arguments/single_item_reel_screen_model';
 import { RoutingManager } from '@core/routes/routing_manager';
 import { SignedUrlUploadService } from '@core/services/signed_url_upload_service';
@@ -23,9 +23,9 @@ export function publishReelAppDeps(controller: () => PublishReelController): Pub
       upload: (file, onProgress, url, signal) =>
         SignedUrlUploadService.uploadFileToSignedUrl(file, onProgress, url, { signal }),
       saveReelFile: (cdnUrl, userId, key) =>
-        repository().fileService.then((f) => getAllData(f.saveReelFile(cdnUrl, userId, key))),
+        repository().fileService.then((f) => acceptedData(f.saveReelFile(cdnUrl, userId, key))),
       uploadBoardReel: (boardId, request) =>
-        repository().communityBoardService.then((s) => getAllData(s.uploadBoardReel(boardId, request))),
+        repository().communityBoardService.then((s) => acceptedData(s.uploadBoardReel(boardId, request))),
     },
     ui: {
       startOverlay: (title, subtitle) => progress.start({ title, subtitle }),

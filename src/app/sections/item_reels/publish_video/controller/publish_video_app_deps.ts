@@ -4,7 +4,7 @@
 import { screenView } from '@app/sections/main_navigation/app_wide_seams';
 import { registry } from '@core/configs/controller_registry';
 import { MyBrolmItemsController } from '@core/controllers/my_brolm_items_controller';
-import { getAllData } from '@core/repositories/base_repository';
+import { acceptedData, getAllData } from '@core/repositories/base_repository';
 import { Reel } from '@core/repositories/modules/item_service/models/response_models/user_item_detail_response_model';
 import { SingleItemReelScreenModel } from '@core/routes/arguments/single_item_reel_screen_model';
 import { RoutingManager } from '@core/routes/routing_manager';
@@ -28,8 +28,8 @@ export function publishVideoAppDeps(
       upload: (file, onProgress, url, signal) =>
         SignedUrlUploadService.uploadFileToSignedUrl(file, onProgress, url, { signal }),
       saveReelFile: (cdnUrl, userId, key) =>
-        repository().fileService.then((f) => getAllData(f.saveReelFile(cdnUrl, userId, key))),
-      createReel: (request) => repository().itemReelsService.then((r) => getAllData(r.createReel(request))),
+        repository().fileService.then((f) => acceptedData(f.saveReelFile(cdnUrl, userId, key))),
+      createReel: (request) => repository().itemReelsService.then((r) => acceptedData(r.createReel(request))),
     },
     ui: {
       trackPublication: () => trackAction('reelPublished'),

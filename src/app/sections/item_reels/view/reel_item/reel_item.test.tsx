@@ -164,20 +164,17 @@ describe('the reaction picker', () => {
 });
 
 describe('the like button', () => {
-  it('flips its own count and look at once, and twice is back where it started', () => {
+  it('draws its inputs, follows them when they change and only reports a tap', () => {
     const onTap = vi.fn();
     const { rerender } = render(<ReelsLikeButton isLiked={false} likeCount={999} onTap={onTap} />);
-    const count = () => screen.getByTestId('reel-like-count').textContent;
-    const button = () => screen.getByRole('button');
-    expect([count(), screen.getByTestId('reel-like-icon').dataset.liked]).toEqual(['999', 'false']);
-    fireEvent.click(button());
-    expect([count(), screen.getByTestId('reel-like-icon').dataset.liked]).toEqual(['1.0k', 'true']);
-    // Later inputs are not followed.
-    rerender(<ReelsLikeButton isLiked={false} likeCount={5} onTap={onTap} />);
-    expect(count()).toBe('1.0k');
-    fireEvent.click(button());
-    expect([count(), screen.getByTestId('reel-like-icon').dataset.liked]).toEqual(['999', 'false']);
-    expect(onTap).toHaveBeenCalledTimes(2);
+    const drawn = () => [screen.getByTestId('reel-like-count').textContent, screen.getByTestId('reel-like-icon').dataset.liked];
+    fireEvent.click(screen.getByRole('button'));
+    // The screen's controller flips the like; until it does the button shows what it was given.
+    expect([drawn(), onTap.mock.calls.length]).toEqual([['999', 'false'], 1]);
+    rerender(<ReelsLikeButton isLiked likeCount={1000} onTap={onTap} />);
+    expect(drawn()).toEqual(['1.0k', 'true']);
+    rerender(<ReelsLikeButton isLiked={false} likeCount={999} onTap={onTap} />);
+    expect(drawn()).toEqual(['999', 'false']);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 // The side buttons of a reel page (like, comment, share), the distance chip and the
 // availability label. None of them talks to a controller: every action is the caller's.
-import { useState, type ReactNode, type SyntheticEvent } from 'react';
+import { type ReactNode, type SyntheticEvent } from 'react';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import { debugPrint } from '@core/utils/debug_print';
 import { formatNumber } from '@shared/utils/currency';
@@ -92,12 +92,11 @@ export interface ReelsLikeButtonProps {
 }
 
 /**
- * The like icon over its count. A tap runs `onTap` and flips the button at once (flag and
- * count by one); the button starts from its inputs and does not follow them afterwards.
+ * The like icon over its count, drawn from its inputs: the screen's controller flips them at once
+ * on a tap and back when the server refuses it.
  */
-export function ReelsLikeButton({ isLiked: startLiked, onTap, likeCount: startCount }: ReelsLikeButtonProps) {
+export function ReelsLikeButton({ isLiked, onTap, likeCount }: ReelsLikeButtonProps) {
   const l = useAppLocalization();
-  const [{ isLiked, likeCount }, setState] = useState({ isLiked: startLiked, likeCount: startCount });
   const shown = formatNumber(likeCount);
   return (
     <button
@@ -105,10 +104,7 @@ export function ReelsLikeButton({ isLiked: startLiked, onTap, likeCount: startCo
       data-testid={isLiked ? 'reel-liked' : 'reel-not-liked'}
       aria-pressed={isLiked}
       aria-label={`${l.likes} ${shown}`}
-      onClick={own(() => {
-        onTap();
-        setState((s) => ({ isLiked: !s.isLiked, likeCount: s.isLiked ? s.likeCount - 1 : s.likeCount + 1 }));
-      })}
+      onClick={own(onTap)}
       style={plainButton}
     >
       <ReelsLikeButtonPainter isLiked={isLiked} />
