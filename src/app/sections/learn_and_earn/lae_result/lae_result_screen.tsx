@@ -8,7 +8,7 @@ import { UserController } from '@core/controllers/user_controller';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import { AppLocalization } from '@core/localization/app_localization';
 import { SecureStorageManager } from '@core/managers/secure_storage_manager';
-import { getAllData } from '@core/repositories/base_repository';
+import { acceptWrite, getAllData } from '@core/repositories/base_repository';
 import { SubmitFeedbackRequestModel } from '@core/repositories/modules/feedback_service/models/feedback_models';
 import { ResultScreenModel } from '@core/routes/arguments/reward_flow_screen_models';
 import { RoutingManager } from '@core/routes/routing_manager';
@@ -62,7 +62,7 @@ export default function LaeResultScreen({ argument }: ScreenProps) {
         },
         submitFeedback: async (moduleId, value, message) => {
           const service = await host().appRepository.feedbackService;
-          await getAllData(
+          await acceptWrite(
             service.submitUserFeedback(
               String(moduleId),
               host().sessionManager.currentUserId,

@@ -3,7 +3,7 @@ import { registry } from '@core/configs/controller_registry';
 import { AppLocalization } from '@core/localization/app_localization';
 import { SecureStorageManager } from '@core/managers/secure_storage_manager';
 import { SessionManager } from '@core/managers/session_manager';
-import { getAllData } from '@core/repositories/base_repository';
+import { acceptedData, acceptWrite, getAllData } from '@core/repositories/base_repository';
 import { AppRepository } from '@core/repositories/app_repository';
 import {
   ActivateWhitelistedWalletRequestModel,
@@ -46,21 +46,21 @@ export function appWalletService(): WalletScreensService {
       }));
     },
     createWhitelistedWallet: async (address) =>
-      void (await getAllData(
+      void (await acceptWrite(
         (await wallet()).createWhitelistedWallet(
           new CreateWhitelistedWalletRequestModel({ wallet: address }),
           userId(),
         ),
       )),
     resendWhitelistMfaCode: async (address) =>
-      void (await getAllData(
+      void (await acceptWrite(
         (await wallet()).resendWhitelistMfaCode(
           new CreateWhitelistedWalletRequestModel({ wallet: address }),
           userId(),
         ),
       )),
     activateWhitelistedWallet: async (address, totp) => {
-      const r = await getAllData(
+      const r = await acceptedData(
         (await wallet()).activateWhitelistedWallet(
           new ActivateWhitelistedWalletRequestModel({ wallet: address, totp }),
           userId(),
@@ -70,9 +70,9 @@ export function appWalletService(): WalletScreensService {
       return { id: r.id, address: r.address };
     },
     deleteWhitelistedWallet: async (id) =>
-      void (await getAllData((await wallet()).deleteWhitelistedWallet(userId(), String(id)))),
+      void (await acceptWrite((await wallet()).deleteWhitelistedWallet(userId(), String(id)))),
     transferTokensToColdWallet: async (body) => {
-      const r = await getAllData(
+      const r = await acceptedData(
         (await wallet()).transferTokensToColdWallet(
           new TransferTokensColdWalletRequestModel({
             ...body,
@@ -80,7 +80,7 @@ export function appWalletService(): WalletScreensService {
           }),
         ),
       );
-      const id = (r as { Id?: unknown }).Id;
+      const id = (r as { Id?: unknown } | undefined)?.Id;
       return id === undefined || id === null || id === '' ? undefined : String(id);
     },
     getSigningParameters: async (id) => {
@@ -104,7 +104,7 @@ export function appWalletService(): WalletScreensService {
       return { senderAddress: signed.wallet, txHash: signed.tx };
     },
     submitDruxTransaction: async (id, body) =>
-      void (await getAllData(
+      void (await acceptWrite(
         (await wallet()).submitDruxTransaction(id, new SubmitDruxTransactionRequestModel(body)),
       )),
     addressFromPhrase: async (phrase) => legacyAddressOf(phrase)?.toLowerCase(),
@@ -122,7 +122,8 @@ export function appWalletService(): WalletScreensService {
       const address = legacyAddressOf(stored)?.toLowerCase();
       if (!address) return false;
       await storage.setStringValue(CacheKey.privateKey, address);
-      // Whatever the back end answers, the wallet is on the device now.
+      // Whatever the back end answers, the wallet is on the device now: the registration's reply is
+      // left uninspected on purpose, and the next balance load shows what the server holds.
       await (
         await wallet()
       )

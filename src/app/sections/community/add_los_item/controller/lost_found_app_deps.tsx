@@ -6,7 +6,7 @@ import { registry } from '@core/configs/controller_registry';
 import { MyBrolmItemsController } from '@core/controllers/app_wide_controller_classes';
 import { AppLocalization } from '@core/localization/app_localization';
 import { appBoostPostMixin } from '@core/mixins/boost_post_mixin_app';
-import { getAllData } from '@core/repositories/base_repository';
+import { acceptedData, getAllData } from '@core/repositories/base_repository';
 import type { AllCurrentUserItemsResponseModel } from '@core/repositories/modules/item_service/models/response_models/all_current_user_items_response_model';
 import { PaymentMethodLocal } from '@core/repositories/modules/payments_service/payment_method_local';
 import { AddFromMyBrolmScreenModel } from '@core/routes/arguments/add_from_my_brolm_screen_model';
@@ -64,7 +64,7 @@ export function appLostFoundPublishingDeps(host: () => BaseControllerInterface):
     payFee: async (dollars, ecoPoints, method, tokens) =>
       (await repo().paymentsService).payFee(dollars, ecoPoints, method, tokens),
     createPost: async (boardId, request, type) =>
-      getAllData((await repo().communityBoardService).createPost(boardId, request, type)),
+      acceptedData((await repo().communityBoardService).createPost(boardId, request, type)),
     boostPost: (boardId, postId, tierName) => boost.boostPost(boardId, postId, tierName),
     balances: () => ({ ecoPoints: session().realZazIdozer, tokens: session().tokens }),
     addPostInBoard: (post, boardId) => CommunityPostsUpdater.addPostInBoardDetailsController(post, boardId),

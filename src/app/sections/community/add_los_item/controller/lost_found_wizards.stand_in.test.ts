@@ -11,6 +11,7 @@ import { BoostPostPlanModel } from '@core/repositories/modules/community_board_s
 import type { AllCurrentUserItemsResponseModel } from '@core/repositories/modules/item_service/models/response_models/all_current_user_items_response_model';
 import { SingleItemImagesResponseModel } from '@core/repositories/modules/item_service/models/response_models/estimation_models';
 import { PaymentMethodLocal } from '@core/repositories/modules/payments_service/payment_method_local';
+import { paidNotUsed } from '@core/utils/paid_not_used';
 import { baseViewServices } from '@shared/base_view/base_view_seams';
 import { GenderTypes, PetTypes } from '@shared/enums/shared_enums';
 import { startAccountServices, type AccountServicesFixture } from '@test_support/account_services';
@@ -42,6 +43,7 @@ beforeEach(async () => {
   await brolm.load();
 });
 afterEach(() => {
+  paidNotUsed.clear();
   registry.delete(MyBrolmItemsController);
   vi.useRealTimers();
 });
@@ -398,6 +400,31 @@ describe('submit gates: an incomplete wizard quotes, pays and creates nothing, s
   });
 });
 
+type Wizard = [string, (h: ReturnType<typeof harness>) => Promise<{ submit: () => Promise<void> }>];
+const wizards: Wizard[] = [
+  [
+    'a lost item',
+    async (h) => {
+      const { c } = await lostItem(h);
+      return { submit: () => c.submit() };
+    },
+  ],
+  [
+    'a lost pet',
+    async (h) => {
+      const c = lostPet(h, PetTypes.dog, 'Beagle');
+      return { submit: () => c.submit() };
+    },
+  ],
+  [
+    'a missing person',
+    async (h) => {
+      const c = missingPerson(h);
+      return { submit: () => c.onSubmitPost() };
+    },
+  ],
+];
+
 describe('payment order and outcomes', () => {
   it('quote with the wallet price, pay, close the sheet, create, then offer the boost', async () => {
     const h = harness();
@@ -434,29 +461,7 @@ describe('payment order and outcomes', () => {
     expect(c.publisher.paidFee).toBeUndefined();
   });
 
-  it.each<[string, (h: ReturnType<typeof harness>) => Promise<{ submit: () => Promise<void> }>]>([
-    [
-      'a lost item',
-      async (h) => {
-        const { c } = await lostItem(h);
-        return { submit: () => c.submit() };
-      },
-    ],
-    [
-      'a lost pet',
-      async (h) => {
-        const c = lostPet(h, PetTypes.dog, 'Beagle');
-        return { submit: () => c.submit() };
-      },
-    ],
-    [
-      'a missing person',
-      async (h) => {
-        const c = missingPerson(h);
-        return { submit: () => c.onSubmitPost() };
-      },
-    ],
-  ])(
+  it.each(wizards)(
     '%s: a creation refused after paying keeps the preview; the retry creates with no second charge',
     async (_, make) => {
       const h = harness();
@@ -481,6 +486,45 @@ describe('payment order and outcomes', () => {
       expect(h.offers).toHaveLength(1);
     },
   );
+
+  it.each(wizards)(
+    '%s: a fee paid for a creation refused is spent by the wizard opened again, not charged twice',
+    async (_, make) => {
+      const h = harness();
+      const first = await make(h);
+      f.standIn.testSwitch.add({
+        method: 'POST',
+        path: `/api/communityBoards/${BOARD}/posts`,
+        action: 'fail',
+        status: 503,
+        message: 'Back soon',
+      });
+      await publish(h, first.submit);
+      expect(h.toasts).toContainEqual({ kind: 'error', text: 'Back soon' });
+      expect(h.offers).toEqual([]);
+      // The user leaves the wizard and starts the same report again.
+      const again = await make(h);
+      f.proxy.seen.length = 0;
+      await again.submit();
+      expect(h.sheets).toHaveLength(1);
+      expect(h.events.filter((e) => e.startsWith('pay '))).toHaveLength(1);
+      expect(f.proxy.seen.map((s) => `${s.method} ${s.status}`)).toEqual(['POST 200']);
+      expect(h.offers).toHaveLength(1);
+      // Spent: a third report is quoted and charged.
+      const third = await make(h);
+      await publish(h, third.submit);
+      expect(h.events.filter((e) => e.startsWith('pay '))).toHaveLength(2);
+    },
+  );
+
+  it.each(wizards)('%s: a second tap while the quote loads opens no second fee sheet', async (_, make) => {
+    const h = harness();
+    const { submit } = await make(h);
+    f.proxy.seen.length = 0;
+    await Promise.all([submit(), submit()]);
+    expect(h.sheets).toHaveLength(1);
+    expect(f.proxy.seen.filter((s) => s.path === '/api/publishingFee')).toHaveLength(1);
+  });
 });
 
 describe('the boost offer ends on the post once', () => {
