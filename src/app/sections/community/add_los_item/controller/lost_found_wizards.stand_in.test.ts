@@ -18,6 +18,10 @@ import { startAccountServices, type AccountServicesFixture } from '@test_support
 import { signInOnStandIn } from '@test_support/signed_in_stand_in';
 import { AddLostPetController } from '@app/sections/community/add_lost_pet/controller/add_lost_pet_controller';
 import { AddMissingPersonController } from '@app/sections/community/add_missing_person/controller/add_missing_person_controller';
+import {
+  BoostAlertPost,
+  type AlertPayFeeArgs,
+} from '@app/sections/boost_post_plans/controller/boost_alert_post';
 import { AddLosItemController } from './add_los_item_controller';
 import { appLostFoundPublishingDeps } from './lost_found_app_deps';
 import type { LostFoundBoostOffer, LostFoundBoostPaySheet, LostFoundFeeSheet } from './lost_found_publishing';
@@ -592,6 +596,47 @@ describe('the boost offer ends on the post once', () => {
       'details',
     ]);
     expect(h.toasts.map((t) => t.text)).toContain('youHaveSuccessfullyBoostedYourAlertPost');
+  });
+
+  it('a boost paid whose call failed is sent from the alert later with no second charge', async () => {
+    const h = harness();
+    const c = lostPet(h, PetTypes.dog, 'Beagle');
+    await publish(h, () => c.submit());
+    h.offers[0].onContinue(plan);
+    await vi.waitFor(() => expect(h.boostSheets).toHaveLength(1));
+    h.boostAnswers.push(false);
+    await h.boostSheets[0].onPay(PaymentMethodLocal.card);
+    expect(h.toasts.map((t) => t.text)).toContain('somethingWentWrongWithBoostingYourAlertPost');
+    // The owner boosts the alert from its post afterwards, choosing another plan.
+    const later: string[] = [];
+    let fee: AlertPayFeeArgs | undefined;
+    const alert = new BoostAlertPost({
+      openPlansSheet: (a) =>
+        a.onContinue(
+          BoostPostPlanModel.fromJson({
+            id: 2,
+            name: 'Beacon',
+            price: 9,
+            exchangeRate: 100,
+            description: 'Wide',
+          }),
+        ),
+      openPayFeeSheet: (a) => (fee = a),
+      closeTop: () => undefined,
+      isPlatformPaySupported: async () => false,
+      balances: () => ({ zazIdozer: 5000, tokens: 0 }),
+      payFee: async () => (later.push('pay'), true),
+      boostPost: async (_b, postId, tier) => (later.push(`boost ${postId} ${tier}`), true),
+      reloadPost: async () => undefined,
+      successToast: (t) => later.push(t),
+      errorToast: (t) => later.push(t),
+      texts: () => ({ boosted: 'boosted', notBoosted: 'not boosted' }),
+    });
+    const created = c.publisher.createdPost!;
+    alert.open(created);
+    await vi.waitFor(() => expect(fee).toBeDefined());
+    await fee!.onPay(PaymentMethodLocal.zazIdozer);
+    expect(later).toEqual([`boost ${created.id} Pulse`, 'boosted']);
   });
 
   it('a missing person: the offer dismissed stays; submit reopens it with no fee, no charge, no post', async () => {
