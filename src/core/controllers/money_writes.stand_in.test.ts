@@ -7,8 +7,10 @@ import { registry } from '@core/configs/controller_registry';
 import { SessionManager } from '@core/managers/session_manager';
 import { appBoostPostMixin } from '@core/mixins/boost_post_mixin_app';
 import {
+  AccountActivateRequestModel,
   AffiliationInviteRequestModel,
   ResendTotpRequestModel,
+  SignUpRequestModel,
 } from '@core/models/account/account_request_models';
 import { AppRepository } from '@core/repositories/app_repository';
 import { DailyLoginTypeEnum } from '@core/repositories/modules/user_service/models/reward_models';
@@ -77,6 +79,26 @@ const rows: [string, () => Promise<unknown>][] = [
       appSignUpDependencies().applyAffiliation(
         new AffiliationInviteRequestModel({ code: 'FRIEND' }),
         String(USER),
+      ),
+  ],
+  [
+    'the sign-up request that leads to the code page',
+    () =>
+      appSignUpDependencies().signUpRequest(
+        new SignUpRequestModel({
+          firstName: 'Ana',
+          lastName: 'Horvat',
+          activationMethod: 'email',
+          activationValue: 'ana@example.com',
+          password: 'Secret-123',
+        }),
+      ),
+  ],
+  [
+    'the sign-up code',
+    () =>
+      appSignUpDependencies().accountActivate(
+        new AccountActivateRequestModel({ activationValue: 'ana@example.com', totp: 123456 }),
       ),
   ],
   [
