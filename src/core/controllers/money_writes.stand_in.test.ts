@@ -71,7 +71,7 @@ const rows: [string, () => Promise<unknown>][] = [
       }),
   ],
   ['adding a withdrawal address', () => appWalletService().createWhitelistedWallet(ADDRESS)],
-  ['activating a withdrawal address', () => appWalletService().activateWhitelistedWallet(ADDRESS, '123456')],
+  ['activating a withdrawal address', () => appWalletService().activateWhitelistedWallet(ADDRESS, 123456)],
   ['removing a withdrawal address', () => appWalletService().deleteWhitelistedWallet(3)],
   [
     'the referral code',

@@ -316,7 +316,9 @@ describe('the result page', () => {
     const { c, deps, ui } = resultHarness({ passed: true });
     let answer!: (campaign: SingleCampaignResponseModel) => void;
     const loaded = deps.fetchCampaign(4);
-    deps.fetchCampaign = vi.fn(() => new Promise((resolve) => (answer = resolve)));
+    deps.fetchCampaign = vi.fn(
+      () => new Promise<SingleCampaignResponseModel>((resolve) => (answer = resolve)),
+    );
     const page = c.fetchCampaign();
     const tap = c.onTapFinish();
     await Promise.resolve();
