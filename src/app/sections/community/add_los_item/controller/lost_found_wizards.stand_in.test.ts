@@ -465,58 +465,39 @@ describe('payment order and outcomes', () => {
     expect(c.publisher.paidFee).toBeUndefined();
   });
 
-  it.each(wizards)(
-    '%s: a creation refused after paying keeps the preview; the retry creates with no second charge',
-    async (_, make) => {
-      const h = harness();
-      const { submit } = await make(h);
-      f.standIn.testSwitch.add({
-        method: 'POST',
-        path: `/api/communityBoards/${BOARD}/posts`,
-        action: 'fail',
-        status: 500,
-        message: 'Boards are resting',
-      });
-      await publish(h, submit);
-      expect(h.toasts).toContainEqual({ kind: 'error', text: 'Boards are resting' });
-      expect(h.ended).toEqual([]);
-      expect(h.offers).toEqual([]);
-      expect(creates().map((s) => s.status)).toEqual([500]);
-      f.proxy.seen.length = 0;
-      await submit();
-      expect(h.sheets).toHaveLength(1);
-      expect(h.events.filter((e) => e.startsWith('pay '))).toHaveLength(1);
-      expect(f.proxy.seen.map((s) => `${s.method} ${s.status}`)).toEqual(['POST 200']);
-      expect(h.offers).toHaveLength(1);
-    },
-  );
-
-  it.each(wizards)(
-    '%s: a fee paid for a creation refused is spent by the wizard opened again, not charged twice',
-    async (_, make) => {
+  it.each(
+    wizards.flatMap(([name, make]) => [
+      [name, 500, 'the same wizard', make, false] as const,
+      [name, 503, 'the wizard opened again', make, true] as const,
+    ]),
+  )(
+    '%s: a creation refused (%i) after paying; the retry in %s creates with no second charge',
+    async (_, status, _road, make, reopen) => {
       const h = harness();
       const first = await make(h);
       f.standIn.testSwitch.add({
         method: 'POST',
         path: `/api/communityBoards/${BOARD}/posts`,
         action: 'fail',
-        status: 503,
-        message: 'Back soon',
+        status,
+        message: 'Boards are resting',
       });
       await publish(h, first.submit);
-      expect(h.toasts).toContainEqual({ kind: 'error', text: 'Back soon' });
+      expect(h.toasts).toContainEqual({ kind: 'error', text: 'Boards are resting' });
+      expect(h.ended).toEqual([]);
       expect(h.offers).toEqual([]);
-      // The user leaves the wizard and starts the same report again.
-      const again = await make(h);
+      expect(creates().map((s) => s.status)).toEqual([status]);
+      // The preview stays with every input; or the user leaves and starts the same report again.
+      const retry = reopen ? await make(h) : first;
       f.proxy.seen.length = 0;
-      await again.submit();
+      await retry.submit();
       expect(h.sheets).toHaveLength(1);
       expect(h.events.filter((e) => e.startsWith('pay '))).toHaveLength(1);
       expect(f.proxy.seen.map((s) => `${s.method} ${s.status}`)).toEqual(['POST 200']);
       expect(h.offers).toHaveLength(1);
-      // Spent: a third report is quoted and charged.
-      const third = await make(h);
-      await publish(h, third.submit);
+      // Spent: the next report is quoted and charged.
+      const next = await make(h);
+      await publish(h, next.submit);
       expect(h.events.filter((e) => e.startsWith('pay '))).toHaveLength(2);
     },
   );
