@@ -4,6 +4,7 @@
 import { sessionStartUp } from '@app/sections/main_navigation/session_start';
 import { SessionManager } from '@core/managers/session_manager';
 import { RouteAccess } from '@core/routes/route_access';
+import { paidNotUsed } from '@core/utils/paid_not_used';
 
 let stops: (() => void)[] = [];
 
@@ -17,6 +18,7 @@ export function composeSession(): void {
     SessionManager.addSignOutHook(() => {
       sessionStartUp.end();
       sessionStartUp.markShellHidden();
+      paidNotUsed.clear();
     }),
   ];
   // The splash may have unlocked the session before the composition ran.

@@ -12,7 +12,7 @@ import { SecureStorageManager } from '@core/managers/secure_storage_manager';
 import { localIsoString, parseIsoDateTime } from '@core/managers/session_manager';
 import { DateTime } from '@core/models/json';
 import { ErrorCodes } from '@core/models/base_error_model';
-import { getAllData } from '@core/repositories/base_repository';
+import { acceptWrite, getAllData } from '@core/repositories/base_repository';
 import type {
   GetRocketUserResponseModel,
   RocketUser,
@@ -589,7 +589,7 @@ export class UserController extends BaseControllerInterface {
     const profile = session.userProfileInfo;
     if (profile?.user?.firstTimeLogin === true) {
       const users = await this.appRepository.userService;
-      await getAllData(users.setUserFirstTimeLogin());
+      await acceptWrite(users.setUserFirstTimeLogin());
       const current = session.userProfileInfo ?? profile;
       runInAction(
         () =>
@@ -638,7 +638,7 @@ export class UserController extends BaseControllerInterface {
     const userId = await this._resolveUserId();
     if (userId === undefined) throw new StateError('User ID is required to set daily login claimed.');
     const users = await this.appRepository.userService;
-    await getAllData(users.payoutDailyLoginReward(tier, userId));
+    await acceptWrite(users.payoutDailyLoginReward(tier, userId));
     this.addZazIdozer(amount);
     const session = this.sessionManager;
     const profile = session.userProfileInfo;

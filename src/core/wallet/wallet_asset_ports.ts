@@ -2,7 +2,7 @@
 // token price, and signing an item's or an acceptance's platform transaction
 // (the guarded signer of those flows checks each transaction before the key is
 // read). The key libraries load on the first signature.
-import { getAllData } from '@core/repositories/base_repository';
+import { acceptedData, acceptWrite, getAllData } from '@core/repositories/base_repository';
 import { SubmitSignedTransactionRequestModel } from '@core/repositories/modules/wallet_service/models/wallet_models';
 import { baseViewServices } from '@shared/base_view/base_view_seams';
 import { transactionSigners } from '@platform/transaction_signer/transaction_signer';
@@ -19,8 +19,11 @@ const getSigningParameters = async (id: string | number) =>
   (await (await wallet()).getSigningParamFunc(id)).toJson();
 
 const submit = async (id: string | number, body: { wallet: string; tx: string; Description: string }) => {
-  // The submission's answer is not read: the platform reports the outcome.
-  await (await wallet()).submitSignedTransaction(id, new SubmitSignedTransactionRequestModel(body));
+  // The platform reports the outcome later; only whether the server took the submission counts here,
+  // so a refusal (a missing reply included) raises instead of passing for a signed transaction.
+  await acceptWrite(
+    (await wallet()).submitSignedTransaction(id, new SubmitSignedTransactionRequestModel(body)),
+  );
 };
 
 /** The device's signer, as the composition filled it. */
@@ -35,7 +38,8 @@ export const walletAssetSigning: AssetSigningPort = {
     const details = await getAllData((await wallet()).fetchAssetDetails(userId, itemId));
     return details ? FetchAssetDetailsResponseModel.fromJson(details.toJson()) : undefined;
   },
-  createUnits: async (uniqueAssetId) => (await getAllData((await wallet()).createUnits(uniqueAssetId))) ?? {},
+  createUnits: async (uniqueAssetId) =>
+    (await acceptedData((await wallet()).createUnits(uniqueAssetId))) ?? {},
   getSigningParameters,
   signer,
   submitSignedTransaction: submit,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseTransaction, recoverTransactionAddress, type Hex } from 'viem';
+import { BaseErrorModel } from '@core/models/base_error_model';
 import { BaseHttpModel } from '@core/models/base_http_model';
 import { BaseModelStatus } from '@core/models/base_model_status';
 import {
@@ -21,6 +22,8 @@ interface Setup {
   assetId?: string | null;
   smartFails?: boolean;
   assetFails?: boolean;
+  /** The server's answer to the signed funding transaction. */
+  submitReply?: BaseHttpModel<unknown>;
 }
 
 function setUp(o: Setup = {}) {
@@ -58,7 +61,7 @@ function setUp(o: Setup = {}) {
     submitSignedTransaction: async (id: string, body: { wallet: string; tx: string }) => {
       calls.push(`submit ${id}`);
       submitted.push(body);
-      return new BaseHttpModel({ status: BaseModelStatus.Ok });
+      return o.submitReply ?? new BaseHttpModel({ status: BaseModelStatus.Ok });
     },
   } as unknown as WalletService;
   const deps: WalletOperationsDeps = {
@@ -157,6 +160,33 @@ describe('wallet creation', () => {
     expect(s.submitted).toEqual([]);
     expect(s.calls).not.toContain('refetch');
   });
+
+  it.each<[string, BaseHttpModel<unknown>, string]>([
+    [
+      'maintenance (no reply)',
+      new BaseHttpModel({
+        status: BaseModelStatus.ServiceUnavailable,
+        error: new BaseErrorModel({ message: 'Back soon' }),
+      }),
+      'Back soon',
+    ],
+    [
+      'a refusal',
+      new BaseHttpModel({
+        status: BaseModelStatus.Error,
+        error: new BaseErrorModel({ message: 'Nonce too low' }),
+      }),
+      'Nonce too low',
+    ],
+  ])(
+    'a funding submission the server did not take (%s) fails the creation with its text',
+    async (_n, reply, text) => {
+      const s = setUp({ phrase: JUNK, submitReply: reply });
+      expect(await s.ops.createWalletAndSendAcquireFunds({ refetch: true })).toBe(false);
+      expect(s.failures).toEqual([text]);
+      expect(s.calls).not.toContain('refetch');
+    },
+  );
 
   it('goes on when the migration fails', async () => {
     const s = setUp({ phrase: JUNK, smartFails: true });

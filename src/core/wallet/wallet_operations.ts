@@ -10,6 +10,7 @@ import {
   SubmitSignedTransactionRequestModel,
 } from '@core/repositories/modules/wallet_service/models/wallet_models';
 import type { WalletService } from '@core/repositories/modules/wallet_service/wallet_service';
+import { acceptWrite } from '@core/repositories/base_repository';
 import { CacheKey } from '@shared/enums/cache_key';
 import { SIGNED_IN_APP_MEMO } from '@app/sections/publishing_flow/controller/publishing_ports';
 import { addressOf, bip44Key, generatePhrase, legacyKey } from './wallet_keys';
@@ -126,13 +127,16 @@ export class WalletOperations {
     const signed = await new PhraseTransactionSigner({ readPhrase: () => this.phrase() }).signTransaction(
       params.toJson(),
     );
-    await service.submitSignedTransaction(
-      transactionId,
-      new SubmitSignedTransactionRequestModel({
-        wallet: signed.senderAddress,
-        tx: signed.txHash,
-        Description: SIGNED_IN_APP_MEMO,
-      }),
+    // The funding counts only once the server took the signed transaction.
+    await acceptWrite(
+      service.submitSignedTransaction(
+        transactionId,
+        new SubmitSignedTransactionRequestModel({
+          wallet: signed.senderAddress,
+          tx: signed.txHash,
+          Description: SIGNED_IN_APP_MEMO,
+        }),
+      ),
     );
   }
 
@@ -149,7 +153,8 @@ export class WalletOperations {
       const userId = this.d.userId();
       const service = await this.d.service();
       step = 'registration';
-      // An error answer (an address registered before) does not stop the creation.
+      // An error answer (an address registered before) does not stop the creation: the
+      // registration's reply is left uninspected on purpose; the funding below is checked.
       await service.createWallet(new CreateWalletRequestModel({ EthereumAddress: legacy }), userId);
       step = 'migration';
       try {

@@ -303,8 +303,8 @@ describe('the result page', () => {
     c.onInit();
     await c.fetchCampaign();
     await c.setHasntSeenFeedback();
-    c.onTapFinish();
-    c.onTapFinish();
+    await Promise.all([c.onTapFinish(), c.onTapFinish()]);
+    await c.onTapFinish();
     expect(deps.addEcoPoints).toHaveBeenCalledTimes(1);
     expect(deps.addEcoPoints).toHaveBeenCalledWith(5);
     expect(ui.showRewards).toHaveBeenCalledTimes(1);
@@ -312,10 +312,40 @@ describe('the result page', () => {
     expect(ui.openFeedback).toHaveBeenCalled();
   });
 
+  it('a finish tapped before the campaign has loaded waits for it and credits its figure', async () => {
+    const { c, deps, ui } = resultHarness({ passed: true });
+    let answer!: (campaign: SingleCampaignResponseModel) => void;
+    const loaded = deps.fetchCampaign(4);
+    deps.fetchCampaign = vi.fn(
+      () => new Promise<SingleCampaignResponseModel>((resolve) => (answer = resolve)),
+    );
+    const page = c.fetchCampaign();
+    const tap = c.onTapFinish();
+    await Promise.resolve();
+    expect(ui.showRewards).not.toHaveBeenCalled();
+    answer(await loaded);
+    await Promise.all([page, tap]);
+    expect(deps.fetchCampaign).toHaveBeenCalledTimes(1);
+    expect(deps.addEcoPoints).toHaveBeenCalledWith(5);
+    expect(ui.showRewards.mock.calls[0][0].amount).toBe('5');
+  });
+
+  it('a finish whose campaign read failed credits nothing; the next tap reads again and credits', async () => {
+    const { c, deps, ui } = resultHarness({ passed: true });
+    const real = deps.fetchCampaign;
+    deps.fetchCampaign = vi.fn(() => Promise.reject(new Error('offline')));
+    await c.onTapFinish();
+    expect(ui.errorToast).toHaveBeenCalledWith('offline');
+    expect([deps.addEcoPoints, ui.showRewards].map((f) => vi.mocked(f).mock.calls.length)).toEqual([0, 0]);
+    deps.fetchCampaign = real;
+    await c.onTapFinish();
+    expect(deps.addEcoPoints).toHaveBeenCalledWith(5);
+  });
+
   it('a token reward re-reads the balances instead of raising the eco points', async () => {
     const { c, deps } = resultHarness({ passed: true, rewardType: 'usdt' });
     await c.fetchCampaign();
-    c.onTapFinish();
+    await c.onTapFinish();
     expect(deps.addEcoPoints).not.toHaveBeenCalled();
     expect(deps.refreshBalances).toHaveBeenCalled();
     expect(c.rewardText).toBe('5 USDT');
@@ -324,13 +354,13 @@ describe('the result page', () => {
   it('a failed quiz offers feedback; once given, finish goes straight back to the list', async () => {
     const first = resultHarness({ passed: false });
     await first.c.setHasntSeenFeedback();
-    first.c.onTapFinish();
+    await first.c.onTapFinish();
     expect(first.ui.openFeedback).toHaveBeenCalledTimes(1);
     expect(first.deps.addEcoPoints).not.toHaveBeenCalled();
 
     const later = resultHarness({ passed: false, feedbackGiven: true });
     await later.c.setHasntSeenFeedback();
-    later.c.onTapFinish();
+    await later.c.onTapFinish();
     expect(later.ui.openFeedback).not.toHaveBeenCalled();
     expect(later.ui.backToCampaignList).toHaveBeenCalledTimes(1);
   });

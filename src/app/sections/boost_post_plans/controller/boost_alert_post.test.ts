@@ -1,5 +1,6 @@
 import { BoostPostPlanModel } from '@core/repositories/modules/community_board_service/models/boost_post_plan_model';
 import { PaymentMethodLocal } from '@core/repositories/modules/payments_service/payment_method_local';
+import { paidNotUsed } from '@core/utils/paid_not_used';
 import { post } from '@app/sections/community/controller/community_test_fakes';
 import {
   alertSubject,
@@ -22,7 +23,9 @@ const lostPet = (id?: number) =>
     lostDetails: { date: '2026-12-01T10:00:00Z', isFound: false, lostPet: { name: 'rex', type: 'dog' } },
   });
 
-function make(o: { paid?: boolean[]; boosted?: boolean; tokens?: number; platformPay?: boolean } = {}) {
+afterEach(() => paidNotUsed.clear());
+
+function make(o: { paid?: boolean[]; boosted?: boolean[]; tokens?: number; platformPay?: boolean } = {}) {
   const seen = {
     plans: [] as AlertPlansSheetArgs[],
     fees: [] as AlertPayFeeArgs[],
@@ -34,6 +37,7 @@ function make(o: { paid?: boolean[]; boosted?: boolean; tokens?: number; platfor
     errors: [] as string[],
   };
   const paid = [...(o.paid ?? [true])];
+  const boosted = [...(o.boosted ?? [true])];
   const deps: BoostAlertPostDeps = {
     openPlansSheet: (a) => seen.plans.push(a),
     openPayFeeSheet: (a) => seen.fees.push(a),
@@ -46,7 +50,7 @@ function make(o: { paid?: boolean[]; boosted?: boolean; tokens?: number; platfor
     },
     boostPost: async (b, p, tier) => {
       seen.boosts.push([b, p, tier]);
-      return o.boosted ?? true;
+      return boosted.shift() ?? true;
     },
     reloadPost: async (b, p) => void seen.reloads.push([b, p]),
     successToast: (t) => seen.ok.push(t),
@@ -91,15 +95,32 @@ describe('BoostAlertPost', () => {
   });
 
   it('paid but the boost refused: the failure toast, no redraw, and no sheet left to pay from', async () => {
-    const { seen, fee } = await toPayFee({ boosted: false });
+    const { seen, fee } = await toPayFee({ boosted: [false] });
     await fee.onPay(PaymentMethodLocal.zazIdozer);
     expect([seen.closed, seen.errors, seen.ok, seen.reloads]).toEqual([2, ['not boosted'], [], []]);
   });
 
-  it('a second confirm while the payment runs pays nothing more', async () => {
+  it('paid but the boost refused: a later opening boosts the tier paid for without a second charge', async () => {
+    const first = await toPayFee({ boosted: [false] });
+    await first.fee.onPay(PaymentMethodLocal.zazIdozer);
+    const again = await toPayFee();
+    await again.fee.onPay(PaymentMethodLocal.card);
+    expect([again.seen.payments, again.seen.boosts, again.seen.ok]).toEqual([[], [[1, 11010, 'Alert']], ['boosted']]);
+    // Spent: the next boost of the same alert is charged.
+    const third = await toPayFee();
+    await third.fee.onPay(PaymentMethodLocal.card);
+    expect(third.seen.payments).toHaveLength(1);
+  });
+
+  it('a second confirm while the payment runs pays nothing more, from the same sheet or another opening', async () => {
     const { seen, fee } = await toPayFee();
-    await Promise.all([fee.onPay(PaymentMethodLocal.zazIdozer), fee.onPay(PaymentMethodLocal.zazIdozer)]);
-    expect([seen.payments.length, seen.boosts.length]).toEqual([1, 1]);
+    const other = await toPayFee();
+    await Promise.all([
+      fee.onPay(PaymentMethodLocal.zazIdozer),
+      fee.onPay(PaymentMethodLocal.zazIdozer),
+      other.fee.onPay(PaymentMethodLocal.zazIdozer),
+    ]);
+    expect([seen.payments.length + other.seen.payments.length, seen.boosts.length]).toEqual([1, 1]);
   });
 
   it.each([

@@ -5,6 +5,16 @@
 import type { BoostPostPlanModel } from '@core/repositories/modules/community_board_service/models/boost_post_plan_model';
 import type { CommunityPostRes } from '@core/repositories/modules/community_board_service/models/response_models/post_models';
 import { PaymentMethodLocal } from '@core/repositories/modules/payments_service/payment_method_local';
+import { onceInFlight } from '@core/utils/in_flight';
+import { paidNotUsed } from '@core/utils/paid_not_used';
+
+/**
+ * Where a boost of this alert that was paid and whose boost call then failed is recorded (its
+ * tier), for every path that boosts an alert; none for a post without an id.
+ */
+export function paidAlertBoostKey(postId: number | undefined): string | undefined {
+  return postId !== undefined && Number.isInteger(postId) && postId > 0 ? `alertBoost:${postId}` : undefined;
+}
 
 export interface AlertPlansSheetArgs {
   subject: string;
@@ -60,8 +70,6 @@ export function canBoostAlert(post: CommunityPostRes): boolean {
 }
 
 export class BoostAlertPost {
-  private paying = false;
-
   constructor(private readonly deps: BoostAlertPostDeps) {}
 
   open(post: CommunityPostRes): void {
@@ -98,32 +106,44 @@ export class BoostAlertPost {
     }
   }
 
-  private async pay(
+  private pay(
     plan: BoostPostPlanModel,
     method: PaymentMethodLocal,
     post: CommunityPostRes,
     boardId: number,
   ): Promise<void> {
-    // A second tap while a payment runs would pay twice.
-    if (this.paying) return;
-    this.paying = true;
+    // A second tap while a payment runs, from this sheet or another opening's, would pay twice.
+    return onceInFlight(`alertBoostPay:${post.id ?? -1}`, () => this.payOnce(plan, method, post, boardId));
+  }
+
+  private async payOnce(
+    plan: BoostPostPlanModel,
+    method: PaymentMethodLocal,
+    post: CommunityPostRes,
+    boardId: number,
+  ): Promise<void> {
+    const paidKey = paidAlertBoostKey(post.id);
     try {
-      const paid = await this.deps.payFee(plan.price, plan.zazIdozerPrice, method, plan.tokensPrice);
-      if (!paid) return;
+      // A boost paid earlier whose call failed is sent again with what was paid for, uncharged.
+      const paidTier = paidKey ? paidNotUsed.get<string>(paidKey) : undefined;
+      if (paidTier === undefined) {
+        const paid = await this.deps.payFee(plan.price, plan.zazIdozerPrice, method, plan.tokensPrice);
+        if (!paid) return;
+        if (paidKey) paidNotUsed.mark(paidKey, plan.name);
+      }
       this.deps.closeTop();
       this.deps.closeTop();
       const postId = post.id ?? -1;
       const texts = this.deps.texts();
-      if (!(await this.deps.boostPost(boardId, postId, plan.name))) {
+      if (!(await this.deps.boostPost(boardId, postId, paidTier ?? plan.name))) {
         this.deps.errorToast(texts.notBoosted);
         return;
       }
+      if (paidKey) paidNotUsed.spend(paidKey);
       this.deps.successToast(texts.boosted);
       await this.deps.reloadPost(boardId, postId).catch(() => undefined);
     } catch (e) {
       this.deps.errorToast(messageOf(e));
-    } finally {
-      this.paying = false;
     }
   }
 }

@@ -3,6 +3,7 @@ import { BoostOfferResponseModel } from '@core/models/boost_offer_response_model
 import { DateTime } from '@core/models/json';
 import { GetMarketplaceBoostTiersResponseModel } from '@core/repositories/modules/marketplace_service/models/response_models/marketplace_response_models';
 import { PaymentMethodLocal } from '@core/repositories/modules/payments_service/payment_method_local';
+import { paidNotUsed } from '@core/utils/paid_not_used';
 import { BoostedTypes } from '@shared/enums/decorated_enums';
 import { clearTestLocalization, useTestLocalization } from '@test_support/test_localization';
 import { BoostedPostsController, wholeDaysUntil, type BoostedPostsDeps } from './boosted_posts_controller';
@@ -20,7 +21,10 @@ const boost = (tier = 'pulse') =>
   );
 
 beforeEach(() => useTestLocalization());
-afterEach(() => clearTestLocalization());
+afterEach(() => {
+  clearTestLocalization();
+  paidNotUsed.clear();
+});
 
 function harness(over: Partial<BoostedPostsDeps> = {}) {
   const calls: string[] = [];
@@ -264,6 +268,58 @@ describe('BoostedPostsController purchase', () => {
     expect(h.calls.filter((c) => c.startsWith('pay ')).length).toBe(1);
     expect(h.calls.filter((c) => c.startsWith('boost ')).length).toBe(2);
     expect(h.calls).toContain('success false');
+  });
+});
+
+describe('BoostedPostsController one charge per boost', () => {
+  const failingBoost = (h: () => ReturnType<typeof harness>, answers: boolean[]) => ({
+    boostOffer: async (id: number, tier: string, d: number) => {
+      h().calls.push(`boost ${id} ${tier} ${d}`);
+      if (answers.shift() === false) throw new Error('Boost refused');
+      return boost(tier);
+    },
+  });
+
+  it.each([
+    ['after switching tab', false],
+    ['after leaving the screen and opening it again', true],
+  ])('paid but the boost call failed, %s: the retry boosts what was paid for, uncharged', async (_, reopen) => {
+    const answers = [false];
+    let h: ReturnType<typeof harness> = undefined as never;
+    h = await loaded(failingBoost(() => h, answers));
+    h.c.tabController.animateTo(1);
+    h.c.showChooseDurationBottomSheet();
+    await vi.waitFor(() => expect(h.calls.some((c) => c.startsWith('payFeeSheet'))).toBe(true));
+    await h.pay(PaymentMethodLocal.card);
+    expect(h.calls).toContain('error Boost refused');
+    const paidFor = h.calls.find((c) => c.startsWith('boost '));
+    if (reopen) {
+      const calls = h.calls;
+      h = await loaded(failingBoost(() => h, answers));
+      h.calls.unshift(...calls);
+    }
+    h.c.tabController.animateTo(2);
+    h.c.showChooseDurationBottomSheet();
+    await vi.waitFor(() => expect(h.calls.filter((c) => c.startsWith('payFeeSheet'))).toHaveLength(2));
+    await h.pay(PaymentMethodLocal.card);
+    expect(h.calls.filter((c) => c.startsWith('pay '))).toHaveLength(1);
+    expect(h.calls.filter((c) => c.startsWith('boost '))).toEqual([paidFor, paidFor]);
+    expect(h.calls).toContain('success false');
+  });
+
+  it('two taps on pay, the first in flight: one charge and one boost', async () => {
+    const h = await loaded();
+    h.c.showChooseDurationBottomSheet();
+    await vi.waitFor(() => expect(h.calls.some((c) => c.startsWith('payFeeSheet'))).toBe(true));
+    await Promise.all([h.pay(PaymentMethodLocal.card), h.pay(PaymentMethodLocal.card)]);
+    expect(h.calls.filter((c) => c.startsWith('pay '))).toHaveLength(1);
+    expect(h.calls.filter((c) => c.startsWith('boost '))).toHaveLength(1);
+  });
+
+  it('two taps on confirm, the first in flight: one pay sheet', async () => {
+    const h = await loaded({ openReviewSheet: () => undefined });
+    await Promise.all([h.c.confirm(false), h.c.confirm(false)]);
+    expect(h.calls.filter((c) => c.startsWith('payFeeSheet'))).toHaveLength(1);
   });
 });
 

@@ -2,6 +2,8 @@
 // in dollars, eco points and PLK tokens, the payment, the call that starts or extends the boost,
 // the success sheet and the refreshes of the screens that show the offer. The package prices are
 // the app's own; the tiers the server lists are kept for callers but never set a price.
+import { onceInFlight } from '@core/utils/in_flight';
+import { paidNotUsed } from '@core/utils/paid_not_used';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { BoostOfferResponseModel } from '@core/models/boost_offer_response_model';
 import { DateTime } from '@core/models/json';
@@ -133,6 +135,12 @@ function errorText(error: unknown): string {
   return String(error);
 }
 
+/** What a boost payment bought: the tier and the days. */
+interface PaidBoost {
+  readonly tier: string;
+  readonly days: number;
+}
+
 export class BoostedPostsController extends BaseControllerInterface {
   private _tabController?: TabController;
   selectedPackage: BoostedPackageLocalModel | undefined = undefined;
@@ -147,11 +155,6 @@ export class BoostedPostsController extends BaseControllerInterface {
   /** Settles once the packages are there (loaded or the fallback). */
   readonly packagesReady: Promise<void>;
   private resolveReady!: () => void;
-  /**
-   * A purchase paid whose boost call then failed: the next confirmation only sends the boost call,
-   * so the user is never charged twice for one boost.
-   */
-  private paidUnboosted: string | null = null;
   private readonly onTab = () => this.changeSelectedPackage();
 
   constructor(
@@ -345,7 +348,12 @@ export class BoostedPostsController extends BaseControllerInterface {
     };
   }
 
-  async confirm(isExtension: boolean): Promise<void> {
+  /** The review's confirm: one pay sheet however often it is tapped. */
+  confirm(isExtension: boolean): Promise<void> {
+    return onceInFlight(`offerBoostConfirm:${this.offerId}`, () => this.openPaySheet(isExtension));
+  }
+
+  private async openPaySheet(isExtension: boolean): Promise<void> {
     this.deps.popRoot();
     const platformPay = await this.deps.isPlatformPaySupported().catch(() => false);
     const session = this.deps.session();
@@ -362,10 +370,19 @@ export class BoostedPostsController extends BaseControllerInterface {
     });
   }
 
-  /** The pay action: pays (unless this purchase is already paid), then boosts. */
-  async pay(method: PaymentMethodLocal, isExtension: boolean): Promise<void> {
-    const purchase = JSON.stringify(this.paymentMetadata(isExtension));
-    if (this.paidUnboosted !== purchase) {
+  /** The pay action, once per tap: pays (unless a boost of this offer is already paid), then boosts. */
+  pay(method: PaymentMethodLocal, isExtension: boolean): Promise<void> {
+    return onceInFlight(`offerBoostPay:${this.offerId}`, () => this.payOnce(method, isExtension));
+  }
+
+  private async payOnce(method: PaymentMethodLocal, isExtension: boolean): Promise<void> {
+    // A boost paid whose call then failed is recorded beyond this screen: the next confirmation,
+    // whichever tab it is on and however often the screen was left, sends only the boost call for
+    // what was paid, so one boost is never charged twice.
+    const key = `offerBoost:${this.offerId}:${isExtension}`;
+    let purchase = paidNotUsed.get<PaidBoost>(key);
+    if (!purchase) {
+      const wanted: PaidBoost = { tier: this.selectedPackage?.type.name ?? '', days: this.durationOfBoost };
       const paid = await this.deps.payFee(
         this.dollarsCost,
         this.zazIdozerCost,
@@ -374,14 +391,15 @@ export class BoostedPostsController extends BaseControllerInterface {
         this.paymentMetadata(isExtension),
       );
       if (!paid) return;
-      this.paidUnboosted = purchase;
+      paidNotUsed.mark(key, wanted);
+      purchase = wanted;
       this.deps.track(isExtension ? 'paidExtension' : 'paidBoost');
     }
-    const tier = this.selectedPackage?.type.name ?? '';
+    const { tier, days } = purchase;
     const boost = isExtension
-      ? await this.deps.updateBoostOffer(this.offerId, tier, this.durationOfBoost)
-      : await this.deps.boostOffer(this.offerId, tier, this.durationOfBoost);
-    this.paidUnboosted = null;
+      ? await this.deps.updateBoostOffer(this.offerId, tier, days)
+      : await this.deps.boostOffer(this.offerId, tier, days);
+    paidNotUsed.spend(key);
     this.deps.popRoot();
     this._showSuccessfullyBoostedBottomSheet(isExtension, boost);
   }

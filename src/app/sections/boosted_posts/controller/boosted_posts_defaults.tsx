@@ -6,7 +6,7 @@ import { AppLocalization } from '@core/localization/app_localization';
 import type { SessionManager } from '@core/managers/session_manager';
 import { DateTime } from '@core/models/json';
 import { AppRepository } from '@core/repositories/app_repository';
-import { getAllData } from '@core/repositories/base_repository';
+import { acceptedData, getAllData } from '@core/repositories/base_repository';
 import { BoostOfferRequestModel } from '@core/repositories/modules/marketplace_service/models/request_models/marketplace_request_models';
 import { PaymentMethodLocal } from '@core/repositories/modules/payments_service/payment_method_local';
 import { RoutingManager } from '@core/routes/routing_manager';
@@ -33,14 +33,14 @@ export function appBoostedPostsDeps(host: () => BoostedPostsController): Boosted
       (await getAllData((await repo().marketplaceService).getMarketplaceBoostTiers())) ?? [],
     getTokenPrice: () => currentTokenPricePort().getTokenPrice(),
     boostOffer: async (offerId, tier, duration) => {
-      const boost = await getAllData(
+      const boost = await acceptedData(
         (await repo().marketplaceService).boostOffer(offerId, boostBody(tier, duration)),
       );
       if (!boost) throw new Error(new AppLocalization().defaultErrorMessage);
       return boost;
     },
     updateBoostOffer: async (offerId, tier, duration) => {
-      const boost = await getAllData(
+      const boost = await acceptedData(
         (await repo().marketplaceService).updateBoostOffer(offerId, boostBody(tier, duration)),
       );
       if (!boost) throw new Error(new AppLocalization().defaultErrorMessage);

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import { HtmlScreenModel } from '@core/routes/arguments/reward_flow_screen_models';
 import { LessonStatusRequestModel } from '@core/repositories/modules/auth_service/auth_repository';
-import { getAllData } from '@core/repositories/base_repository';
+import { acceptWrite } from '@core/repositories/base_repository';
 import type { ScreenProps } from '@core/routes/view/screen_props';
 import { BaseView } from '@shared/base_view/base_view';
 import { useController } from '@shared/base_view/use_controller';
@@ -35,7 +35,7 @@ export default function LaeHtmlScreen({ argument }: ScreenProps) {
         singleLesson: calls.singleLesson,
         markFinished: async (lessonId) => {
           const repo = await box.c!.appRepository.authRepository;
-          await getAllData(
+          await acceptWrite(
             repo.updateLessonStatus(
               box.c!.sessionManager.currentUserId,
               lessonId,

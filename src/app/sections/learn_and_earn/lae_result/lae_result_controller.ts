@@ -1,9 +1,12 @@
 // The result of a graded quiz: finishing credits a passed quiz's reward (once), opens the reward
 // screen, and offers the learn & earn feedback until the user has given it once. Every way out of
 // the feedback, and `finish` once feedback was given, leads back to the reloaded campaign list.
+// The reward's figure comes with the campaign: a finish tapped before it has loaded waits for it,
+// and without it nothing is credited, so the one credit is never spent on a 0.
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { SingleCampaignResponseModel } from '@core/models/learn_and_earn/learn_and_earn_models';
 import type { ResultScreenModel } from '@core/routes/arguments/reward_flow_screen_models';
+import { onceInFlight } from '@core/utils/in_flight';
 import { BaseControllerInterface } from '@shared/base_view/base_controller';
 import { isEcoPointReward, resultRewardText } from '../lae_lessons/campaign_labels';
 
@@ -44,6 +47,8 @@ export class LaeResultController extends BaseControllerInterface {
   hasntSeenFeedback = true;
   private credited = false;
   private leaving = false;
+  /** The campaign's read, shared by the page's load and an early finish; dropped when it failed. */
+  private campaignRead: Promise<SingleCampaignResponseModel> | undefined;
 
   constructor(
     readonly model: ResultScreenModel,
@@ -67,8 +72,16 @@ export class LaeResultController extends BaseControllerInterface {
   }
 
   async fetchCampaign(): Promise<void> {
-    const campaign = await this.deps.fetchCampaign(this.model.campaignId);
+    const campaign = await this.readCampaign();
     runInAction(() => (this.campaign = campaign));
+  }
+
+  private readCampaign(): Promise<SingleCampaignResponseModel> {
+    this.campaignRead ??= this.deps.fetchCampaign(this.model.campaignId).catch((error: unknown) => {
+      this.campaignRead = undefined;
+      throw error;
+    });
+    return this.campaignRead;
   }
 
   async setHasntSeenFeedback(): Promise<void> {
@@ -88,13 +101,27 @@ export class LaeResultController extends BaseControllerInterface {
     runInAction(() => (this.feedbackMessage = text));
   }
 
-  onTapFinish(): void {
+  /** The finish button: one run per tap; it stays enabled and an early tap waits for the campaign. */
+  onTapFinish(): Promise<void> {
+    return onceInFlight(`laeFinish:${this.model.campaignId}`, () => this.finish());
+  }
+
+  private async finish(): Promise<void> {
     if (!this.model.passed || this.credited) {
       this.showFeedback();
       return;
     }
+    let campaign: SingleCampaignResponseModel;
+    try {
+      campaign = await this.readCampaign();
+    } catch (error) {
+      // No campaign, no figure: the credit stays for the next tap.
+      this.deps.ui.errorToast(messageOf(error));
+      return;
+    }
+    runInAction(() => (this.campaign = campaign));
     this.credited = true;
-    const rewards = this.campaign.quiz?.rewards;
+    const rewards = campaign.quiz?.rewards;
     const amount = rewards?.rewardNumber ?? 0;
     if (isEcoPointReward(rewards)) this.deps.addEcoPoints(amount);
     else this.deps.refreshBalances();

@@ -40,19 +40,22 @@ import { scoreText, successRate } from './result_figures';
 const PAGES_ABOVE_LIST = 5;
 
 export default function LaeResultScreen({ argument }: ScreenProps) {
-  const model =
-    argument instanceof ResultScreenModel ? argument : new ResultScreenModel({ campaignId: -1 });
+  const model = argument instanceof ResultScreenModel ? argument : new ResultScreenModel({ campaignId: -1 });
   const c = useController(LaeResultController, {
     create: () => {
       const box: { c?: LaeResultController } = {};
       const calls = laeCalls(() => box.c!);
       const host = () => box.c!;
       const loading = new LoadingProgress();
-      const userController = () => registry.maybeFind(UserController) ?? registry.put(UserController, () => new UserController());
+      const userController = () =>
+        registry.maybeFind(UserController) ?? registry.put(UserController, () => new UserController());
       box.c = new LaeResultController(model, {
         fetchCampaign: calls.singleCampaign,
         addEcoPoints: (amount) => userController().addZazIdozer(amount),
-        refreshBalances: () => void userController().fetchBalances().catch(() => undefined),
+        refreshBalances: () =>
+          void userController()
+            .fetchBalances()
+            .catch(() => undefined),
         readFeedbackGiven: async () =>
           (await SecureStorageManager.instance.getBoolValue(CacheKey.isFirstCampaign)) === true,
         storeFeedbackGiven: () => SecureStorageManager.instance.setBoolValue(CacheKey.isFirstCampaign, true),
@@ -143,7 +146,9 @@ export const LaeResult = observer(function LaeResult({ c }: { c: LaeResultContro
       <BaseView
         controller={c}
         child={
-          <div style={{ ...scrollBody, display: 'flex', flexDirection: 'column', gap: 16, paddingBottom: 96 }}>
+          <div
+            style={{ ...scrollBody, display: 'flex', flexDirection: 'column', gap: 16, paddingBottom: 96 }}
+          >
             <div style={{ ...card, display: 'flex', flexDirection: 'column', gap: 12 }}>
               <h1 style={{ ...s20W700Dark(), margin: 0 }}>{m.passed ? l.youDidItWellDone : l.ohNoSoClose}</h1>
               <p style={{ ...s16W400Grey(), margin: 0 }}>
@@ -165,7 +170,7 @@ export const LaeResult = observer(function LaeResult({ c }: { c: LaeResultContro
         }
       />
       <div style={{ position: 'absolute', left: 16, right: 16, bottom: 16 }}>
-        <BaseButton text={l.finish} onTap={() => c.onTapFinish()} testID="lae_result_finish" />
+        <BaseButton text={l.finish} onTap={() => void c.onTapFinish()} testID="lae_result_finish" />
       </div>
     </LaePage>
   );

@@ -72,7 +72,7 @@ export function appWalletService(): WalletScreensService {
     deleteWhitelistedWallet: async (id) =>
       void (await acceptWrite((await wallet()).deleteWhitelistedWallet(userId(), String(id)))),
     transferTokensToColdWallet: async (body) => {
-      const r = await getAllData(
+      const r = await acceptedData(
         (await wallet()).transferTokensToColdWallet(
           new TransferTokensColdWalletRequestModel({
             ...body,
@@ -80,7 +80,7 @@ export function appWalletService(): WalletScreensService {
           }),
         ),
       );
-      const id = (r as { Id?: unknown }).Id;
+      const id = (r as { Id?: unknown } | undefined)?.Id;
       return id === undefined || id === null || id === '' ? undefined : String(id);
     },
     getSigningParameters: async (id) => {
@@ -104,7 +104,7 @@ export function appWalletService(): WalletScreensService {
       return { senderAddress: signed.wallet, txHash: signed.tx };
     },
     submitDruxTransaction: async (id, body) =>
-      void (await getAllData(
+      void (await acceptWrite(
         (await wallet()).submitDruxTransaction(id, new SubmitDruxTransactionRequestModel(body)),
       )),
     addressFromPhrase: async (phrase) => legacyAddressOf(phrase)?.toLowerCase(),
@@ -122,7 +122,8 @@ export function appWalletService(): WalletScreensService {
       const address = legacyAddressOf(stored)?.toLowerCase();
       if (!address) return false;
       await storage.setStringValue(CacheKey.privateKey, address);
-      // Whatever the back end answers, the wallet is on the device now.
+      // Whatever the back end answers, the wallet is on the device now: the registration's reply is
+      // left uninspected on purpose, and the next balance load shows what the server holds.
       await (
         await wallet()
       )

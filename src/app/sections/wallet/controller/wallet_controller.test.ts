@@ -210,6 +210,22 @@ describe('WalletController purchase', () => {
     expect(f.controller.remainingTime).toBe(15);
   });
 
+  it('two taps, the first in flight: one amount sheet, one pay sheet, one charge', async () => {
+    const f = fixture();
+    await Promise.all([f.controller.buyToken(), f.controller.buyToken()]);
+    expect(f.amountSheets).toHaveLength(1);
+    f.amountSheets[0].onConfirm(4);
+    f.amountSheets[0].onConfirm(4);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(f.paySheets).toHaveLength(1);
+    await Promise.all([
+      f.paySheets[0].onPay(PaymentMethodLocal.card),
+      f.paySheets[0].onPay(PaymentMethodLocal.card),
+    ]);
+    expect(f.payments).toHaveLength(1);
+    expect(f.shown.filter((s) => s === 'sheets closed')).toHaveLength(1);
+  });
+
   it('keeps the sheets open when the payment does not go through', async () => {
     const f = fixture();
     f.set({ pays: false });

@@ -6,6 +6,7 @@
 //
 // The widgets, the services and the other controllers come through
 // `WalletControllerDeps`, so this module loads none of them itself.
+import { onceInFlight } from '@core/utils/in_flight';
 import { action, makeObservable, observable } from 'mobx';
 import type { ControllerName } from '@core/configs/controller_registrations';
 import { getAllData } from '@core/repositories/base_repository';
@@ -158,8 +159,12 @@ export class WalletController extends BaseControllerInterface {
 
   // ---- purchase ----
 
-  /** The purchase entry: availability, price, then the amount sheet. */
-  async buyToken(): Promise<void> {
+  /** The purchase entry: availability, price, then the amount sheet; one sheet however often tapped. */
+  buyToken(): Promise<void> {
+    return onceInFlight('buyTokens', () => this.openPurchase());
+  }
+
+  private async openPurchase(): Promise<void> {
     const availability = await this.fetchTokenAvailability();
     if (availability.areTokensUnavailable) {
       this.deps.ui.showTokensUnavailable();
@@ -230,8 +235,12 @@ export class WalletController extends BaseControllerInterface {
     }
   }
 
-  /** Opens the payment sheet for n tokens. */
-  async payForTokens(tokens: number): Promise<void> {
+  /** Opens the payment sheet for n tokens, once while the first opening is on its way. */
+  payForTokens(tokens: number): Promise<void> {
+    return onceInFlight('buyTokensPaySheet', () => this.openPaySheet(tokens));
+  }
+
+  private async openPaySheet(tokens: number): Promise<void> {
     let platformPay = false;
     try {
       platformPay = await this.deps.isPlatformPaySupported();
@@ -249,7 +258,12 @@ export class WalletController extends BaseControllerInterface {
     });
   }
 
-  private async pay(tokens: number, method: PaymentMethodLocal): Promise<void> {
+  /** The pay sheet's button: one charge per tap, whichever sheet it came from. */
+  private pay(tokens: number, method: PaymentMethodLocal): Promise<void> {
+    return onceInFlight('buyTokensPay', () => this.payOnce(tokens, method));
+  }
+
+  private async payOnce(tokens: number, method: PaymentMethodLocal): Promise<void> {
     const price = this.tokenPrice;
     const dollars = purchaseDollars(tokens, price);
     const { ui } = this.deps;

@@ -144,6 +144,32 @@ describe('withdraw flow', () => {
     expect(service.getSigningParameters).not.toHaveBeenCalled();
   });
 
+  it('two taps on withdraw, the first in flight: one transfer, one confirmation, one submission', async () => {
+    const { c, service, sheets } = setUp();
+    await c.retrieveWalletAddress();
+    fill(c, TO, '1,234.56');
+    await Promise.all([c.onTapWithdraw(), c.onTapWithdraw()]);
+    expect(service.transferTokensToColdWallet).toHaveBeenCalledOnce();
+    expect(sheets.confirmWithdrawal).toHaveBeenCalledOnce();
+    expect(service.submitDruxTransaction).toHaveBeenCalledOnce();
+  });
+
+  it('a submission the server did not take shows its text and waits for no result', async () => {
+    vi.useFakeTimers();
+    try {
+      const { c, service, ui } = setUp();
+      service.submitDruxTransaction.mockRejectedValueOnce(new Error('Back in ten minutes'));
+      await c.retrieveWalletAddress();
+      fill(c, TO, '1,234.56');
+      await c.onTapWithdraw();
+      expect(ui.errorToast).toHaveBeenCalledWith('Back in ten minutes');
+      vi.advanceTimersByTime(WITHDRAW_WAIT_LIMIT_MS + 1);
+      expect(ui.loaderPanel).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('a failed request shows its text and keeps the form', async () => {
     const { c, service, ui } = setUp();
     service.getPrivateCollectionAddress.mockRejectedValueOnce(new Error('Server says no'));

@@ -6,6 +6,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { ControllerName } from '@core/configs/controller_registrations';
 import { AppLocalization } from '@core/localization/app_localization';
 import { bindPushDispatch } from '@core/managers/firebase_manager/push_dispatch';
+import { onceInFlight } from '@core/utils/in_flight';
 import { BaseControllerInterface } from '@shared/base_view/base_controller';
 import {
   isNotEmptyController,
@@ -139,7 +140,12 @@ export class WithdrawController extends BaseControllerInterface {
     return !errors.address && !errors.network && !errors.amount;
   }
 
-  async onTapWithdraw(): Promise<void> {
+  /** The withdraw button: one withdrawal at a time, however often it is tapped. */
+  onTapWithdraw(): Promise<void> {
+    return onceInFlight('withdraw', () => this.withdraw());
+  }
+
+  private async withdraw(): Promise<void> {
     const l = this.locale;
     if (this.waiting || !this.validateForm()) return;
     const recipient = this.addressController.text;

@@ -130,6 +130,8 @@ export const SelectAmountToBuyBody = observer(function SelectAmountToBuyBody(p: 
     /** Bumped by every edit of either field; an answer asked under another value is dropped. */
     edits: 0,
     alive: true,
+    /** A Continue is working out its count: another tap joins it. */
+    continuing: false,
   }));
   const [, redraw] = useState(0);
   const refresh = () => redraw((n) => n + 1);
@@ -246,6 +248,15 @@ export const SelectAmountToBuyBody = observer(function SelectAmountToBuyBody(p: 
   };
 
   const onContinue = async () => {
+    if (state.continuing) return;
+    state.continuing = true;
+    try {
+      await continueWithCount();
+    } finally {
+      state.continuing = false;
+    }
+  };
+  const continueWithCount = async () => {
     if (!state.form.validate()) return;
     const n = readAmount(state.dollars.text);
     if (n === undefined) return;
@@ -253,8 +264,16 @@ export const SelectAmountToBuyBody = observer(function SelectAmountToBuyBody(p: 
     if (!(price > 0)) return;
     const usd = (await toUsd(n)) ?? n;
     const current = p.tokenPrice.get();
-    if (!(current > 0)) return;
+    if (!(current > 0) || !state.alive) return;
     const tokens = roundHalfAway(usd / current);
+    // The field may still have shown an older count while the money was converted: the count
+    // handed on is the one checked, and one below the minimum is shown in the field with its error.
+    if (isValidMinNumberController(String(tokens), state.minTokensToBuy) !== undefined) {
+      state.tokens.text = String(tokens);
+      state.form.validate();
+      refresh();
+      return;
+    }
     p.onContinue(tokens, tokens * current);
   };
 

@@ -152,6 +152,42 @@ describe('conversions and price changes', () => {
     expect(s.tokens.value).toBe('44');
   });
 
+  it('Continue while the money is still being converted: the count handed on is checked against the minimum', async () => {
+    const pending: { amount: number; resolve: (v: number | null) => void }[] = [];
+    const eur: TokenPurchaseDeps = {
+      userCurrency: () => 'eur',
+      convertCurrency: (amount) => new Promise((resolve) => pending.push({ amount, resolve })),
+    };
+    const s = open({ deps: eur });
+    await act(async () => pending.splice(0).forEach((p) => p.resolve(p.amount)));
+    await s.type(s.tokens, '30');
+    await act(async () => pending.splice(0).forEach((p) => p.resolve(p.amount)));
+    // The new money's conversion is still on its way: the field shows the older, valid count.
+    await s.type(s.money, '5');
+    expect(s.tokens.value).toBe('30');
+    await s.cont();
+    // Continue's own conversion answers first: €5 is $5.50, 11 tokens at 0.5, below the 20.
+    await act(async () => pending.at(-1)!.resolve(5.5));
+    expect(s.onContinue).not.toHaveBeenCalled();
+    expect(s.tokens.value).toBe('11');
+    expect(screen.getByText(enText('amountCantBeLessThan').replace('{}', '20'))).toBeTruthy();
+  });
+
+  it('two taps on Continue while its conversion runs hand the count on once', async () => {
+    const pending: { amount: number; resolve: (v: number | null) => void }[] = [];
+    const eur: TokenPurchaseDeps = {
+      userCurrency: () => 'eur',
+      convertCurrency: (amount) => new Promise((resolve) => pending.push({ amount, resolve })),
+    };
+    const s = open({ deps: eur });
+    await s.type(s.money, '100');
+    await act(async () => pending.splice(0).forEach((p) => p.resolve(p.amount)));
+    await s.cont();
+    await s.cont();
+    await act(async () => pending.splice(0).forEach((p) => p.resolve(p.amount)));
+    expect(s.onContinue.mock.calls).toEqual([[200, 100]]);
+  });
+
   it('a failed conversion keeps the unconverted figure', async () => {
     const s = open({ deps: { userCurrency: () => 'EUR', convertCurrency: () => Promise.resolve(null) } });
     await s.type(s.tokens, '30');

@@ -10,7 +10,7 @@ import { FirebaseMessagingService } from '@core/managers/firebase_manager/fireba
 import { SecureStorageManager } from '@core/managers/secure_storage_manager';
 import { DeviceOsRequestModel } from '@core/models/account/account_request_models';
 import { AppRepository } from '@core/repositories/app_repository';
-import { getAllData } from '@core/repositories/base_repository';
+import { acceptedData, acceptWrite, getAllData } from '@core/repositories/base_repository';
 import { loadCountries } from '@core/repositories/modules/location_service/world_countries';
 import { RouteAccess } from '@core/routes/route_access';
 import { RoutingManager } from '@core/routes/routing_manager';
@@ -47,26 +47,26 @@ export function appSignUpDependencies(): SignUpDependencies {
     isUpdateRequired: () => versions()?.isUpdateRequired === true,
     showUpdateRequiredDialog: () => void versions()?.showUpdateRequiredDialog(),
 
-    signUpRequest: async (model) => getAllData((await repository().authRepository).signUpRequest(model)),
+    signUpRequest: async (model) => acceptedData((await repository().authRepository).signUpRequest(model)),
     accountResend: async (model) =>
-      void (await getAllData((await repository().authRepository).accountResend(model))),
-    accountActivate: async (model) => getAllData((await repository().authRepository).accountActivate(model)),
+      void (await acceptWrite((await repository().authRepository).accountResend(model))),
+    accountActivate: async (model) => acceptedData((await repository().authRepository).accountActivate(model)),
     setUserToken: (access, refresh) => appSession().setUserToken(access, refresh),
     getCurrentUser: async () => getAllData((await repository().userService).getCurrentUser()),
     logIn: (user) => appSession().logIn(user),
     currentUserId: () => appSession().currentUserId,
     sendDeviceOS: async (userId) =>
-      void (await getAllData(
+      void (await acceptWrite(
         (await repository().authRepository).sendDeviceOS(
           new DeviceOsRequestModel({ deviceOS: 'Android' }),
           userId,
         ),
       )),
     createUserInfo: async (model, userId) =>
-      void (await getAllData((await repository().authRepository).createUserInfo(model, userId))),
+      void (await acceptWrite((await repository().authRepository).createUserInfo(model, userId))),
     listenToNotification: () => FirebaseMessagingService.instance.listenToNotification(),
     applyAffiliation: async (model, userId) => {
-      const reply: unknown = await getAllData(
+      const reply: unknown = await acceptedData(
         (await repository().authRepository).applyAffiliation(model, userId),
       );
       const message = (reply as { message?: unknown } | undefined)?.message;
@@ -87,8 +87,9 @@ export function appSignUpDependencies(): SignUpDependencies {
     offerReward,
     unlockSession: () => RouteAccess.unlockSession(),
 
+    // No reply (maintenance) is no availability: the check raises then, as on a refusal.
     socialAvailability: async () =>
-      void (await getAllData((await repository().userService).getSocialAuthAvailability())),
+      void (await acceptWrite((await repository().userService).getSocialAuthAvailability())),
     socialSignIn: (p) =>
       p === 'google'
         ? FirebaseAuthService.instance.signInWithGoogle()

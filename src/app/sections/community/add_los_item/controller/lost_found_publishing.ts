@@ -4,7 +4,9 @@
 //
 // Nothing paid is lost: when the creation fails after the fee was paid, the wizard stays on its
 // preview with every input and the next submit creates the post again without a new quote, sheet
-// or charge. One post per wizard: once created, submit only reopens the boost offer.
+// or charge. The paid fee is recorded beyond the wizard, so a wizard opened again on the same
+// board and report type spends it too. One post per wizard: once created, submit only reopens the
+// boost offer.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { AppException } from '@core/exceptions/app_exception';
 import type { BoostPostPlanModel } from '@core/repositories/modules/community_board_service/models/boost_post_plan_model';
@@ -13,6 +15,9 @@ import type { CommunityPostRes } from '@core/repositories/modules/community_boar
 import { PublishingFeeResponseModel } from '@core/repositories/modules/marketplace_service/models/response_models/marketplace_response_models';
 import { PaymentMethodLocal } from '@core/repositories/modules/payments_service/payment_method_local';
 import { PaymentSdkError } from '@platform/payments/payment_sdk';
+import { onceInFlight } from '@core/utils/in_flight';
+import { paidNotUsed } from '@core/utils/paid_not_used';
+import { paidAlertBoostKey } from '@app/sections/boost_post_plans/controller/boost_alert_post';
 
 export type LostFoundPostType = 'lost_item' | 'lost_pet' | 'missing_person';
 
@@ -101,6 +106,8 @@ const errorText = (error: unknown): string => {
   return String(error);
 };
 
+let publishers = 0;
+
 export class LostFoundPublisher {
   publishingFee: PublishingFeeResponseModel | undefined = undefined;
   /** The fee paid in this wizard and not yet spent on a post. */
@@ -112,6 +119,8 @@ export class LostFoundPublisher {
   ended = false;
   /** The next close of the boost offer is the wizard's own. */
   private closingOffer = false;
+  /** This wizard's submit, one at a time. */
+  private readonly submitKey = `lostFoundSubmit:${++publishers}`;
 
   constructor(
     readonly boardId: number,
@@ -120,6 +129,7 @@ export class LostFoundPublisher {
     /** After the success toast, before the post's details open (the Brolm link of an item). */
     private readonly onEnded: (post: CommunityPostRes) => void = () => undefined,
   ) {
+    this.paidFee = paidNotUsed.get<PublishingFeeResponseModel>(this.paidKey);
     makeObservable<LostFoundPublisher, 'end'>(this, {
       publishingFee: observableRef,
       paidFee: observableRef,
@@ -134,8 +144,22 @@ export class LostFoundPublisher {
    * The preview's submit, once the wizard's own checks passed. `request` builds the body at the
    * moment of creation; `title` heads the boost offer.
    */
-  async submit(request: () => CreatingCommunityPostRequestModel, title: () => string): Promise<void> {
+  submit(request: () => CreatingCommunityPostRequestModel, title: () => string): Promise<void> {
+    // A second tap while the quote loads or the fee sheet is open is the same submit: one sheet.
+    return onceInFlight(this.submitKey, () => this.submitOnce(request, title));
+  }
+
+  /** Where this board's paid-but-unused fee for this kind of report is recorded. */
+  private get paidKey(): string {
+    return `lostFoundFee:${this.boardId}:${this.kind.type}`;
+  }
+
+  private async submitOnce(
+    request: () => CreatingCommunityPostRequestModel,
+    title: () => string,
+  ): Promise<void> {
     if (this.busy || this.ended) return;
+    this.syncPaidFee();
     const post = this.createdPost;
     if (post) {
       this.openBoostOffer(post, title());
@@ -156,7 +180,8 @@ export class LostFoundPublisher {
       runInAction(() => (this.publishingFee = fee));
       const platformPaySupported = await this.deps.isPlatformPaySupported();
       const { ecoPoints, tokens } = this.deps.balances();
-      void ui.openFeeSheet({
+      // Held until the sheet has closed, so no second sheet opens over it.
+      await ui.openFeeSheet({
         fee,
         ecoPoints,
         tokens,
@@ -194,6 +219,7 @@ export class LostFoundPublisher {
     title: () => string,
   ): Promise<void> {
     const fee = this.publishingFee;
+    this.syncPaidFee();
     if (!fee || this.busy || this.paidFee || this.createdPost) return;
     runInAction(() => (this.busy = true));
     let paid = false;
@@ -205,6 +231,7 @@ export class LostFoundPublisher {
     runInAction(() => (this.busy = false));
     // Refused: the sheet stays open for another attempt; nothing was created.
     if (!paid) return;
+    paidNotUsed.mark(this.paidKey, fee);
     runInAction(() => (this.paidFee = fee));
     this.deps.track('postPaid');
     this.deps.ui.closeTop();
@@ -228,6 +255,7 @@ export class LostFoundPublisher {
       return;
     }
     const created = post;
+    paidNotUsed.spend(this.paidKey);
     runInAction(() => {
       this.createdPost = created;
       this.paidFee = undefined;
@@ -235,6 +263,12 @@ export class LostFoundPublisher {
     });
     ui.stopLoading();
     this.openBoostOffer(created, title());
+  }
+
+  /** Another wizard on the same board may have spent or recorded the fee meanwhile. */
+  private syncPaidFee(): void {
+    const recorded = paidNotUsed.get<PublishingFeeResponseModel>(this.paidKey);
+    if (recorded !== this.paidFee) runInAction(() => (this.paidFee = recorded));
   }
 
   private openBoostOffer(post: CommunityPostRes, title: string): void {
@@ -290,19 +324,26 @@ export class LostFoundPublisher {
     if (this.busy || this.ended) return;
     const { ui } = this.deps;
     const amount = plan.price * plan.exchangeRate;
-    runInAction(() => (this.busy = true));
-    let paid = false;
-    try {
-      paid = await this.deps.payFee(plan.price, amount, method, amount);
-    } catch (error) {
-      ui.errorToast(errorText(error));
+    const paidKey = paidAlertBoostKey(post.id);
+    // A boost paid earlier whose call failed is sent again with what was paid for, uncharged.
+    const paidTier = paidKey ? paidNotUsed.get<string>(paidKey) : undefined;
+    if (paidTier === undefined) {
+      runInAction(() => (this.busy = true));
+      let paid = false;
+      try {
+        paid = await this.deps.payFee(plan.price, amount, method, amount);
+      } catch (error) {
+        ui.errorToast(errorText(error));
+      }
+      runInAction(() => (this.busy = false));
+      // Refused: both sheets stay open; the user may pay otherwise or post without boosting.
+      if (!paid) return;
+      if (paidKey) paidNotUsed.mark(paidKey, plan.name);
     }
-    runInAction(() => (this.busy = false));
-    // Refused: both sheets stay open; the user may pay otherwise or post without boosting.
-    if (!paid) return;
     ui.closeTop();
     this.closeOffer();
-    const boosted = await this.deps.boostPost(this.boardId, post.id ?? -1, plan.name);
+    const boosted = await this.deps.boostPost(this.boardId, post.id ?? -1, paidTier ?? plan.name);
+    if (boosted && paidKey) paidNotUsed.spend(paidKey);
     if (this.kind.boostResultToasts) {
       if (boosted) ui.successToast(ui.text('youHaveSuccessfullyBoostedYourAlertPost'));
       else ui.errorToast(ui.text('somethingWentWrongWithBoostingYourAlertPost'));

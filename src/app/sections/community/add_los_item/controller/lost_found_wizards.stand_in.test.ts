@@ -11,12 +11,17 @@ import { BoostPostPlanModel } from '@core/repositories/modules/community_board_s
 import type { AllCurrentUserItemsResponseModel } from '@core/repositories/modules/item_service/models/response_models/all_current_user_items_response_model';
 import { SingleItemImagesResponseModel } from '@core/repositories/modules/item_service/models/response_models/estimation_models';
 import { PaymentMethodLocal } from '@core/repositories/modules/payments_service/payment_method_local';
+import { paidNotUsed } from '@core/utils/paid_not_used';
 import { baseViewServices } from '@shared/base_view/base_view_seams';
 import { GenderTypes, PetTypes } from '@shared/enums/shared_enums';
 import { startAccountServices, type AccountServicesFixture } from '@test_support/account_services';
 import { signInOnStandIn } from '@test_support/signed_in_stand_in';
 import { AddLostPetController } from '@app/sections/community/add_lost_pet/controller/add_lost_pet_controller';
 import { AddMissingPersonController } from '@app/sections/community/add_missing_person/controller/add_missing_person_controller';
+import {
+  BoostAlertPost,
+  type AlertPayFeeArgs,
+} from '@app/sections/boost_post_plans/controller/boost_alert_post';
 import { AddLosItemController } from './add_los_item_controller';
 import { appLostFoundPublishingDeps } from './lost_found_app_deps';
 import type { LostFoundBoostOffer, LostFoundBoostPaySheet, LostFoundFeeSheet } from './lost_found_publishing';
@@ -42,6 +47,7 @@ beforeEach(async () => {
   await brolm.load();
 });
 afterEach(() => {
+  paidNotUsed.clear();
   registry.delete(MyBrolmItemsController);
   vi.useRealTimers();
 });
@@ -398,6 +404,31 @@ describe('submit gates: an incomplete wizard quotes, pays and creates nothing, s
   });
 });
 
+type Wizard = [string, (h: ReturnType<typeof harness>) => Promise<{ submit: () => Promise<void> }>];
+const wizards: Wizard[] = [
+  [
+    'a lost item',
+    async (h) => {
+      const { c } = await lostItem(h);
+      return { submit: () => c.submit() };
+    },
+  ],
+  [
+    'a lost pet',
+    async (h) => {
+      const c = lostPet(h, PetTypes.dog, 'Beagle');
+      return { submit: () => c.submit() };
+    },
+  ],
+  [
+    'a missing person',
+    async (h) => {
+      const c = missingPerson(h);
+      return { submit: () => c.onSubmitPost() };
+    },
+  ],
+];
+
 describe('payment order and outcomes', () => {
   it('quote with the wallet price, pay, close the sheet, create, then offer the boost', async () => {
     const h = harness();
@@ -434,53 +465,51 @@ describe('payment order and outcomes', () => {
     expect(c.publisher.paidFee).toBeUndefined();
   });
 
-  it.each<[string, (h: ReturnType<typeof harness>) => Promise<{ submit: () => Promise<void> }>]>([
-    [
-      'a lost item',
-      async (h) => {
-        const { c } = await lostItem(h);
-        return { submit: () => c.submit() };
-      },
-    ],
-    [
-      'a lost pet',
-      async (h) => {
-        const c = lostPet(h, PetTypes.dog, 'Beagle');
-        return { submit: () => c.submit() };
-      },
-    ],
-    [
-      'a missing person',
-      async (h) => {
-        const c = missingPerson(h);
-        return { submit: () => c.onSubmitPost() };
-      },
-    ],
-  ])(
-    '%s: a creation refused after paying keeps the preview; the retry creates with no second charge',
-    async (_, make) => {
+  it.each(
+    wizards.flatMap(([name, make]) => [
+      [name, 500, 'the same wizard', make, false] as const,
+      [name, 503, 'the wizard opened again', make, true] as const,
+    ]),
+  )(
+    '%s: a creation refused (%i) after paying; the retry in %s creates with no second charge',
+    async (_, status, _road, make, reopen) => {
       const h = harness();
-      const { submit } = await make(h);
+      const first = await make(h);
       f.standIn.testSwitch.add({
         method: 'POST',
         path: `/api/communityBoards/${BOARD}/posts`,
         action: 'fail',
-        status: 500,
+        status,
         message: 'Boards are resting',
       });
-      await publish(h, submit);
+      await publish(h, first.submit);
       expect(h.toasts).toContainEqual({ kind: 'error', text: 'Boards are resting' });
       expect(h.ended).toEqual([]);
       expect(h.offers).toEqual([]);
-      expect(creates().map((s) => s.status)).toEqual([500]);
+      expect(creates().map((s) => s.status)).toEqual([status]);
+      // The preview stays with every input; or the user leaves and starts the same report again.
+      const retry = reopen ? await make(h) : first;
       f.proxy.seen.length = 0;
-      await submit();
+      await retry.submit();
       expect(h.sheets).toHaveLength(1);
       expect(h.events.filter((e) => e.startsWith('pay '))).toHaveLength(1);
       expect(f.proxy.seen.map((s) => `${s.method} ${s.status}`)).toEqual(['POST 200']);
       expect(h.offers).toHaveLength(1);
+      // Spent: the next report is quoted and charged.
+      const next = await make(h);
+      await publish(h, next.submit);
+      expect(h.events.filter((e) => e.startsWith('pay '))).toHaveLength(2);
     },
   );
+
+  it.each(wizards)('%s: a second tap while the quote loads opens no second fee sheet', async (_, make) => {
+    const h = harness();
+    const { submit } = await make(h);
+    f.proxy.seen.length = 0;
+    await Promise.all([submit(), submit()]);
+    expect(h.sheets).toHaveLength(1);
+    expect(f.proxy.seen.filter((s) => s.path === '/api/publishingFee')).toHaveLength(1);
+  });
 });
 
 describe('the boost offer ends on the post once', () => {
@@ -548,6 +577,47 @@ describe('the boost offer ends on the post once', () => {
       'details',
     ]);
     expect(h.toasts.map((t) => t.text)).toContain('youHaveSuccessfullyBoostedYourAlertPost');
+  });
+
+  it('a boost paid whose call failed is sent from the alert later with no second charge', async () => {
+    const h = harness();
+    const c = lostPet(h, PetTypes.dog, 'Beagle');
+    await publish(h, () => c.submit());
+    h.offers[0].onContinue(plan);
+    await vi.waitFor(() => expect(h.boostSheets).toHaveLength(1));
+    h.boostAnswers.push(false);
+    await h.boostSheets[0].onPay(PaymentMethodLocal.card);
+    expect(h.toasts.map((t) => t.text)).toContain('somethingWentWrongWithBoostingYourAlertPost');
+    // The owner boosts the alert from its post afterwards, choosing another plan.
+    const later: string[] = [];
+    let fee: AlertPayFeeArgs | undefined;
+    const alert = new BoostAlertPost({
+      openPlansSheet: (a) =>
+        a.onContinue(
+          BoostPostPlanModel.fromJson({
+            id: 2,
+            name: 'Beacon',
+            price: 9,
+            exchangeRate: 100,
+            description: 'Wide',
+          }),
+        ),
+      openPayFeeSheet: (a) => (fee = a),
+      closeTop: () => undefined,
+      isPlatformPaySupported: async () => false,
+      balances: () => ({ zazIdozer: 5000, tokens: 0 }),
+      payFee: async () => (later.push('pay'), true),
+      boostPost: async (_b, postId, tier) => (later.push(`boost ${postId} ${tier}`), true),
+      reloadPost: async () => undefined,
+      successToast: (t) => later.push(t),
+      errorToast: (t) => later.push(t),
+      texts: () => ({ boosted: 'boosted', notBoosted: 'not boosted' }),
+    });
+    const created = c.publisher.createdPost!;
+    alert.open(created);
+    await vi.waitFor(() => expect(fee).toBeDefined());
+    await fee!.onPay(PaymentMethodLocal.zazIdozer);
+    expect(later).toEqual([`boost ${created.id} Pulse`, 'boosted']);
   });
 
   it('a missing person: the offer dismissed stays; submit reopens it with no fee, no charge, no post', async () => {
