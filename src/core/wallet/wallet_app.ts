@@ -13,6 +13,7 @@ import { baseViewServices } from '@shared/base_view/base_view_seams';
 import { CacheKey } from '@shared/enums/cache_key';
 import { openWalletBackup } from '@app/sections/wallet/open_wallet_backup';
 import { getAllData } from '@core/repositories/base_repository';
+import { assetSigningPolicyFromEnvironment } from '@app/sections/publishing_flow/controller/publishing_wallet_ports';
 import { networkReads, WalletOperations } from './wallet_operations';
 
 const log = createLogger('Wallet');
@@ -46,6 +47,7 @@ export const walletOperations = new WalletOperations({
   isDeployed: networkReads.isDeployed,
   failCreation,
   refetch,
+  signingPolicy: assetSigningPolicyFromEnvironment,
 });
 
 async function resetEstimation(): Promise<void> {

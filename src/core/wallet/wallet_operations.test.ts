@@ -24,6 +24,8 @@ interface Setup {
   assetFails?: boolean;
   /** The server's answer to the signed funding transaction. */
   submitReply?: BaseHttpModel<unknown>;
+  /** Changes to the signing parameters the server describes. */
+  params?: Record<string, unknown>;
 }
 
 function setUp(o: Setup = {}) {
@@ -56,6 +58,7 @@ function setUp(o: Setup = {}) {
         GasLimit: '90000',
         DataToSign: '0x',
         ChainId: '84532',
+        ...o.params,
       });
     },
     submitSignedTransaction: async (id: string, body: { wallet: string; tx: string }) => {
@@ -80,6 +83,7 @@ function setUp(o: Setup = {}) {
     isDeployed: async () => false,
     failCreation: async (text) => void failures.push(text),
     refetch: async () => void calls.push('refetch'),
+    signingPolicy: () => ({ chainId: 84532, allowedTargets: [TARGET.toUpperCase().replace('0X', '0x')] }),
   };
   return { ops: new WalletOperations(deps), store, calls, logs, failures, submitted };
 }
@@ -187,6 +191,18 @@ describe('wallet creation', () => {
       expect(s.calls).not.toContain('refetch');
     },
   );
+
+  it.each<[string, Record<string, unknown>, RegExp]>([
+    ['another chain', { ChainId: '1' }, /chain 1,/],
+    ['no chain', { ChainId: '' }, /names no chain/],
+    ['an unlisted contract', { TargetAddress: '0x' + '66'.repeat(20) }, /not a contract/],
+  ])('refuses to sign funding parameters for %s and submits nothing', async (_n, params, text) => {
+    const s = setUp({ phrase: JUNK, params });
+    expect(await s.ops.createWalletAndSendAcquireFunds({ refetch: true })).toBe(false);
+    expect(s.failures).toEqual([expect.stringMatching(text)]);
+    expect(s.submitted).toEqual([]);
+    expect(s.calls).not.toContain('refetch');
+  });
 
   it('goes on when the migration fails', async () => {
     const s = setUp({ phrase: JUNK, smartFails: true });

@@ -15,6 +15,10 @@ import { CacheKey } from '@shared/enums/cache_key';
 import { SIGNED_IN_APP_MEMO } from '@app/sections/publishing_flow/controller/publishing_ports';
 import { addressOf, bip44Key, generatePhrase, legacyKey } from './wallet_keys';
 import { getSmartAccountAddress, isSmartAccountDeployed } from './wallet_network';
+import {
+  GuardedTransactionSigner,
+  type SigningPolicy,
+} from '@platform/transaction_signer/transaction_signer';
 import { PhraseTransactionSigner } from './wallet_signer';
 
 export interface WalletStore {
@@ -39,6 +43,8 @@ export interface WalletOperationsDeps {
   failCreation(text?: string): Promise<void>;
   /** Balances and items again after the wallet changed. */
   refetch(): Promise<void>;
+  /** The chain and the contracts a server-described transaction may be signed for. */
+  signingPolicy(): SigningPolicy;
 }
 
 const text = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -124,16 +130,20 @@ export class WalletOperations {
   /** Signs and submits a platform transaction by its id. */
   async signAndSubmit(service: WalletService, transactionId: string): Promise<void> {
     const params = await service.getSigningParamFunc(transactionId);
-    const signed = await new PhraseTransactionSigner({ readPhrase: () => this.phrase() }).signTransaction(
-      params.toJson(),
+    // The parameters are the server's word: the same chain and contract checks as every other
+    // signature, before the phrase is read.
+    const signer = new GuardedTransactionSigner(
+      new PhraseTransactionSigner({ readPhrase: () => this.phrase() }),
+      this.d.signingPolicy,
     );
+    const signed = await signer.signTransactionOnly(params.toJson());
     // The funding counts only once the server took the signed transaction.
     await acceptWrite(
       service.submitSignedTransaction(
         transactionId,
         new SubmitSignedTransactionRequestModel({
-          wallet: signed.senderAddress,
-          tx: signed.txHash,
+          wallet: signed.wallet,
+          tx: signed.tx,
           Description: SIGNED_IN_APP_MEMO,
         }),
       ),
