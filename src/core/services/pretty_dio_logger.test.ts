@@ -163,6 +163,7 @@ describe('redaction through the whole chain', () => {
     '0xa9059cbb000000',
     'abandon ability able about',
     '0xprivkey123',
+    '0x1f9840a85d5af5bf1d1762f925bdaddc4201f984',
     'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiI3In0.c2lnbmF0dXJlLXh5eg',
   ];
 
@@ -189,6 +190,14 @@ describe('redaction through the whole chain', () => {
       { url: 'https://bucket.example/v.mp4?X-Amz-Signature=deadbeef', signedUrl: 'x' },
     ],
     ['a transaction to sign', { DataToSign: '0xa9059cbb000000', TargetAddress: '0xabc' }],
+    [
+      "an asset's author and signer",
+      {
+        Author: '0x1f9840a85d5af5bf1d1762f925bdaddc4201f984',
+        Name: 'Acquiring funds',
+        Signatures: [{ SignedBy: '0x1f9840a85d5af5bf1d1762f925bdaddc4201f984' }],
+      },
+    ],
     ['a wallet', { wallet: { mnemonic: 'abandon ability able about', privateKey: '0xprivkey123' } }],
     ['a text with a bearer inside', 'note: Bearer SECRET-ACCESS-1 and password=S3cr3t-pass'],
   ])('no credential of %s reaches a log line', async (_label, payload) => {

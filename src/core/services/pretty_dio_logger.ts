@@ -23,7 +23,7 @@ export interface PrettyDioLoggerOptions {
 
 // Names that carry credentials besides those the app-wide logger knows.
 const EXTRA_SECRET =
-  /datatosign|qrkey|signedurl|presigned|uploadurl|deviceid|totp|jwt|refresh|ephemeralkey|authorization|cookie|apikey|ethereumaddress|encodedaddress|bip44encoded|smartaccountaddress|withdrawaddress|collectionwalletaddress|^wallet$|^tx$/;
+  /datatosign|qrkey|signedurl|presigned|uploadurl|deviceid|totp|jwt|refresh|ephemeralkey|authorization|cookie|apikey|ethereumaddress|encodedaddress|bip44encoded|smartaccountaddress|withdrawaddress|collectionwalletaddress|^author$|^signedby$|^wallet$|^tx$/;
 
 export function isCredentialField(name: string): boolean {
   return isSecretKey(name) || EXTRA_SECRET.test(name.toLowerCase().replace(/[_\s-]/g, ''));

@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HttpUrl } from '@core/configs/http_url';
 import { dotenv } from '@environments/env_store';
-import { BASE_MAINNET_RPC, BASE_SEPOLIA_RPC, rpcUrl } from './wallet_network';
+import { BASE_MAINNET_RPC, BASE_SEPOLIA_RPC, getSmartAccountAddress, rpcUrl } from './wallet_network';
 
 beforeAll(() => {
   HttpUrl.baseUrl = '127.0.0.1:4321';
@@ -22,5 +22,20 @@ describe('rpcUrl', () => {
   ])('%j gives %s', (file, expected) => {
     dotenv.loadFrom('.env', file);
     expect(rpcUrl()).toBe(expected);
+  });
+});
+
+describe('a failed smart-account read', () => {
+  it("says what failed without the owner's address or the call data", async () => {
+    const owner = '0x1f9840a85d5af5bf1d1762f925bdaddc4201f984';
+    // Nothing listens on the discard port: the read fails at once.
+    dotenv.loadFrom('.env', 'RPC_URL=http://127.0.0.1:9/rpc\nCHAIN_ID=84532');
+    const error: Error = await getSmartAccountAddress(owner).then(
+      () => new Error('the read worked'),
+      (e: Error) => e,
+    );
+    expect(error.message).toMatch(/^Failed to get Smart Account address/);
+    const everything = JSON.stringify({ m: error.message, s: error.stack, c: String(error.cause) });
+    expect(everything.toLowerCase()).not.toContain(owner.slice(2));
   });
 });

@@ -60,10 +60,8 @@ export async function getSmartAccountAddress(owner: string): Promise<string> {
     });
     return address.toLowerCase();
   } catch (error) {
-    throw new Error(
-      `Failed to get Smart Account address: ${error instanceof Error ? error.message : String(error)}`,
-      { cause: error },
-    );
+    // The client's message repeats the owner's address and the call data: only the kind goes on.
+    throw new Error(`Failed to get Smart Account address (${error instanceof Error ? error.name : 'unknown'})`);
   }
 }
 

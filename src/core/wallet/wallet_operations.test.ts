@@ -76,8 +76,9 @@ function setUp(o: Setup = {}) {
     service: async () => service,
     userId: () => '1',
     log: (line) => logs.push(line),
-    smartAccountAddress: async () => {
-      if (o.smartFails) throw new Error('Failed to get Smart Account address: down');
+    smartAccountAddress: async (owner) => {
+      // As a network client's failure reads: the call's arguments, the owner among them.
+      if (o.smartFails) throw new Error(`The contract function "getAddress" reverted. args: (${owner}, 0)`);
       return SMART;
     },
     isDeployed: async () => false,

@@ -48,6 +48,8 @@ export interface WalletOperationsDeps {
 }
 
 const text = (error: unknown) => (error instanceof Error ? error.message : String(error));
+/** What a log line says of a failure: its kind, never its message (which may name an address). */
+const kind = (error: unknown) => (error instanceof Error ? error.name : typeof error);
 
 export class WalletOperations {
   constructor(private readonly d: WalletOperationsDeps) {}
@@ -112,7 +114,7 @@ export class WalletOperations {
         smart = await this.d.smartAccountAddress(bip44);
         this.d.log(`smart account deployed: ${await this.d.isDeployed(smart)}`);
       } catch (error) {
-        this.d.log(`smart account address unavailable: ${text(error)}`);
+        this.d.log(`smart account address unavailable: ${kind(error)}`);
       }
       const userId = this.d.userId();
       if (!userId) return;
@@ -123,7 +125,7 @@ export class WalletOperations {
       }
       await this.migrate(legacy, bip44, smart, userId);
     } catch (error) {
-      this.d.log(`migration check failed: ${text(error)}`);
+      this.d.log(`migration check failed: ${kind(error)}`);
     }
   }
 
@@ -171,7 +173,7 @@ export class WalletOperations {
         const bip44 = await this.bip44Address();
         if (bip44) await this.migrate(legacy, bip44, await this.d.smartAccountAddress(bip44), userId);
       } catch (error) {
-        this.d.log(`migration during creation failed: ${text(error)}`);
+        this.d.log(`migration during creation failed: ${kind(error)}`);
       }
       step = 'asset';
       const asset = await service.createAssetFuncForAcquiringFunds(
