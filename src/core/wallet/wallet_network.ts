@@ -61,7 +61,9 @@ export async function getSmartAccountAddress(owner: string): Promise<string> {
     return address.toLowerCase();
   } catch (error) {
     // The client's message repeats the owner's address and the call data: only the kind goes on.
-    throw new Error(`Failed to get Smart Account address (${error instanceof Error ? error.name : 'unknown'})`);
+    throw new Error(
+      `Failed to get Smart Account address: ${error instanceof Error ? error.name : 'unknown'}`,
+    );
   }
 }
 
