@@ -13,6 +13,7 @@ export function appWalletDeps(): WalletDeps {
     settings: {
       chainId: Number.parseInt(dotenv.get('CHAIN_ID'), 10),
       decimals: Number.parseInt(dotenv.get('TOKEN_DECIMALS') || '18', 10) || 18,
+      tokenContract: dotenv.get('TOKEN_CONTRACT_ADDRESS').trim(),
     },
   };
 }

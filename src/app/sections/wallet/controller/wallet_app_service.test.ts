@@ -31,7 +31,8 @@ beforeAll(() => {
   vi.spyOn(SecureStorageManager.instance, 'getStringValue');
   dotenv.loadFrom(
     '.env',
-    `CHAIN_ID=84532\nASSET_PLATFORM_CONTRACT_ADDRESSES=0x9700000000000000000000000000000000009702, ${TOKEN.toUpperCase().replace('0X', '0x')}\n`,
+    `CHAIN_ID=84532\nASSET_PLATFORM_CONTRACT_ADDRESSES=0x9700000000000000000000000000000000009702, ${TOKEN}\n` +
+      `TOKEN_CONTRACT_ADDRESS=${TOKEN.toUpperCase().replace('0X', '0x')}\n`,
   );
 });
 afterAll(() => {
@@ -53,6 +54,11 @@ describe('the withdrawal signature', () => {
 
   it.each([
     ['another contract', { TargetAddress: '0x' + '66'.repeat(20) }, /not a contract/],
+    [
+      "the platform's other listed contract",
+      { TargetAddress: '0x9700000000000000000000000000000000009702' },
+      /not a contract/,
+    ],
     ['another chain', { ChainId: '8453' }, /chain 8453/],
     ['no chain', { ChainId: '' }, /names no chain/],
   ])('refuses %s before the phrase is read', async (_, change, message) => {

@@ -15,15 +15,25 @@ import {
 import { RoutingManager } from '@core/routes/routing_manager';
 import { legacyAddressOf } from '@core/wallet/wallet_keys';
 import { CacheKey } from '@shared/enums/cache_key';
-import { GuardedTransactionSigner } from '@platform/transaction_signer/transaction_signer';
+import { dotenv } from '@environments/env_store';
+import {
+  GuardedTransactionSigner,
+  type SigningPolicy,
+} from '@platform/transaction_signer/transaction_signer';
 import { assetSigningPolicyFromEnvironment } from '@app/sections/publishing_flow/controller/publishing_wallet_ports';
 import type { WalletScreensService, WhitelistEntry } from './wallet_screen_ports';
 
 type Dated = Date | { toJsDate?: () => Date } | undefined;
 const asDate = (d: Dated): Date => (d instanceof Date ? d : (d?.toJsDate?.() ?? new Date()));
 
-/** The chain and the asset platform's contracts (the token's among them) the wallet signs for. */
-const platformSigningPolicy = assetSigningPolicyFromEnvironment;
+/**
+ * A withdrawal is a transfer on the withdrawn token's own contract: the configured chain and that
+ * one contract, not every contract of the platform.
+ */
+const withdrawalSigningPolicy = (): SigningPolicy => ({
+  chainId: assetSigningPolicyFromEnvironment().chainId,
+  allowedTargets: [dotenv.get('TOKEN_CONTRACT_ADDRESS').trim()].filter(Boolean),
+});
 
 export function appWalletService(): WalletScreensService {
   const session = () => registry.find(SessionManager);
@@ -97,9 +107,9 @@ export function appWalletService(): WalletScreensService {
     },
     signTransaction: async (params) => {
       // The stored phrase's signer, behind the same chain and contract checks as every
-      // server-described transaction: a withdrawal is signed only for the allow-listed token.
+      // server-described transaction: a withdrawal is signed only for the token's contract.
       const { PhraseTransactionSigner } = await import('@core/wallet/wallet_signer');
-      const signer = new GuardedTransactionSigner(new PhraseTransactionSigner(), platformSigningPolicy);
+      const signer = new GuardedTransactionSigner(new PhraseTransactionSigner(), withdrawalSigningPolicy);
       const signed = await signer.signTransactionOnly({ ...params });
       return { senderAddress: signed.wallet, txHash: signed.tx };
     },

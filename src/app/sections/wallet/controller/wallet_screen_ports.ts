@@ -130,6 +130,6 @@ export interface WalletDeps {
   service: WalletScreensService;
   ui: WalletUi;
   sheets: WalletSheets;
-  /** The chain the app signs for and the token's decimals. */
-  settings: { chainId: number; decimals: number };
+  /** The chain the app signs for, the token's decimals and its contract. */
+  settings: { chainId: number; decimals: number; tokenContract: string };
 }

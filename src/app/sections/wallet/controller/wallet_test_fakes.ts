@@ -67,10 +67,18 @@ export function fakeService(overrides: Partial<WalletScreensService> = {}) {
   return service;
 }
 
+/** The token contract the fakes' withdrawals are prepared on. */
+export const TEST_TOKEN_CONTRACT = '0x' + '11'.repeat(20);
+
 export function fakeDeps(o: { service?: Partial<WalletScreensService>; ui?: Partial<WalletUi> } = {}) {
   const { ui, storage, setClipboard } = fakeUi(o.ui);
   const sheets = fakeSheets();
   const service = fakeService(o.service);
-  const deps: WalletDeps = { service, ui, sheets, settings: { chainId: 84532, decimals: 18 } };
+  const deps: WalletDeps = {
+    service,
+    ui,
+    sheets,
+    settings: { chainId: 84532, decimals: 18, tokenContract: TEST_TOKEN_CONTRACT },
+  };
   return { deps, ui, sheets, service, storage, setClipboard };
 }

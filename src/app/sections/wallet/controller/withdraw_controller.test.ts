@@ -3,7 +3,7 @@ import { encodeFunctionData, erc20Abi, parseUnits } from 'viem';
 import { AppLocalization } from '@core/localization/app_localization';
 import { checkWithdrawal } from './withdrawal_check';
 import { WITHDRAW_WAIT_LIMIT_MS, WithdrawController } from './withdraw_controller';
-import { fakeDeps } from './wallet_test_fakes';
+import { fakeDeps, TEST_TOKEN_CONTRACT } from './wallet_test_fakes';
 import { useTestLocalization as installTestLocalization } from '@test_support/test_localization';
 
 installTestLocalization({
@@ -20,7 +20,7 @@ const transfer = (to: string, amount: string, decimals = 18) =>
     args: [to as `0x${string}`, parseUnits(amount, decimals)],
   });
 const params = (o: Record<string, string | undefined> = {}) => ({
-  TargetAddress: '0x' + '11'.repeat(20),
+  TargetAddress: TEST_TOKEN_CONTRACT,
   Nonce: '3',
   GasPrice: '1000',
   GasLimit: '60000',
@@ -182,11 +182,19 @@ describe('withdraw flow', () => {
 });
 
 describe('prepared transfer against the form', () => {
-  const expected = { recipient: TO, amount: '1234.56', chainId: 84532, decimals: 18 };
+  const expected = {
+    recipient: TO,
+    amount: '1234.56',
+    chainId: 84532,
+    decimals: 18,
+    tokenContract: TEST_TOKEN_CONTRACT.toUpperCase().replace('0X', '0x'),
+  };
   it.each([
     ['another recipient', { DataToSign: transfer('0x' + '99'.repeat(20), '1234.56') }, 'recipient'],
     ['another amount', { DataToSign: transfer(TO, '1234.57') }, 'amount'],
     ['another chain', { ChainId: '8453' }, 'chain'],
+    ["another listed contract than the token's", { TargetAddress: '0x' + '97'.repeat(20) }, 'target'],
+    ['no target', { TargetAddress: undefined }, 'target'],
     ['no chain', { ChainId: undefined }, 'chain'],
     ['undecodable data', { DataToSign: '0xdeadbeef' }, 'data'],
     ['no data', { DataToSign: undefined }, 'data'],

@@ -31,6 +31,8 @@ export const WITHDRAW_WAIT_LIMIT_MS = 90_000;
 export interface WithdrawSettings {
   chainId: number;
   decimals: number;
+  /** The withdrawn token's contract. */
+  tokenContract: string;
 }
 
 export interface WithdrawErrors {

@@ -20,7 +20,16 @@ export interface WithdrawalExpectation {
   amount: string;
   chainId: number;
   decimals: number;
+  /** The contract of the token being withdrawn: the transfer must call this one and no other. */
+  tokenContract: string;
 }
+
+const ADDRESS = /^0x[0-9a-f]{40}$/;
+const asAddress = (text: string | undefined): string | null => {
+  const t = text?.trim().toLowerCase() ?? '';
+  const withPrefix = t.startsWith('0x') ? t : `0x${t}`;
+  return ADDRESS.test(withPrefix) ? withPrefix : null;
+};
 
 const hexData = (text: string): `0x${string}` | null => {
   const body = text.startsWith('0x') || text.startsWith('0X') ? text.slice(2) : text;
@@ -32,6 +41,9 @@ export function checkWithdrawal(params: SigningParameters, expected: WithdrawalE
   const chain = params.ChainId?.trim();
   if (!chain || !/^\d+$/.test(chain) || Number(chain) !== expected.chainId)
     return { ok: false, reason: 'chain' };
+  // Another listed contract would move something else than the token the form names.
+  const target = asAddress(params.TargetAddress);
+  if (!target || target !== asAddress(expected.tokenContract)) return { ok: false, reason: 'target' };
   const data = params.DataToSign ? hexData(params.DataToSign.trim()) : null;
   if (!data) return { ok: false, reason: 'data' };
   let to: string;
