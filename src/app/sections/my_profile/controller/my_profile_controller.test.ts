@@ -284,6 +284,15 @@ describe('KYC gate and wallet actions', () => {
     }
   });
 
+  it('a purchase that fails to read the price or the availability ends at the tap, showing nothing', async () => {
+    const { c, ui, deps } = setup(true);
+    vi.mocked(deps.buyToken).mockRejectedValueOnce(new Error('price unavailable'));
+    await expect(c.onTapBuy()).resolves.toBeUndefined();
+    expect(deps.buyToken).toHaveBeenCalledTimes(1);
+    expect(ui.errorToast).not.toHaveBeenCalled();
+    expect(vi.mocked(ui.startLoading).mock.calls.length).toBe(vi.mocked(ui.stopLoading).mock.calls.length);
+  });
+
   it('buy and withdraw with KYC run their flows', async () => {
     const { c, ui, deps } = setup(true);
     await c.onTapBuy();

@@ -349,7 +349,12 @@ export class MyProfileController extends BaseControllerInterface {
     this.deps.ui.stopLoading();
     if (!passes) return;
     this.deps.track('buyTokensStarted');
-    await this.onTapBuyTokens();
+    try {
+      await this.onTapBuyTokens();
+    } catch (error) {
+      // A failed availability or price read shows nothing and ends here, at the tap: it is no crash.
+      this.logger.log(`buying tokens ended: ${error instanceof Error ? error.name : typeof error}`);
+    }
   }
 
   onTapBuyTokens(): Promise<void> {
