@@ -1,11 +1,15 @@
 // The withdrawal's signature: the stored phrase signs only a transaction for the configured chain
-// and an allow-listed contract; anything else is refused before the phrase is read.
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+// and the token's contract; anything else is refused before the phrase is read. After a withdrawal
+// the balances and the open profile's history are read again.
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { parseTransaction, recoverTransactionAddress } from 'viem';
+import { registry } from '@core/configs/controller_registry';
+import { UserController } from '@core/controllers/user_controller';
 import { SecureStorageManager } from '@core/managers/secure_storage_manager';
 import { legacyAddressOf } from '@core/wallet/wallet_keys';
 import { dotenv } from '@environments/env_store';
 import { MemorySecureStore } from '@platform/secure_storage/memory_secure_store';
+import { MyProfileController } from '@app/sections/my_profile/controller/my_profile_controller';
 import { appWalletService } from './wallet_app_service';
 
 const PHRASE = 'legal winner thank year wave sausage worth useful legal winner thank yellow';
@@ -65,5 +69,40 @@ describe('the withdrawal signature', () => {
     const before = phraseReads();
     await expect(appWalletService().signTransaction({ ...transfer, ...change })).rejects.toThrow(message);
     expect(phraseReads()).toBe(before);
+  });
+});
+
+describe('after a successful withdrawal', () => {
+  afterEach(() => registry.resetForTests());
+
+  it.each([
+    [
+      'with the profile open, the balances and its first page of history',
+      true,
+      ['balances', 'history reset'],
+    ],
+    ['without it, the balances only', false, ['balances']],
+  ])('reloads %s', async (_name, profileOpen, expected) => {
+    const calls: string[] = [];
+    registry.put(UserController, () => ({ fetchBalances: async () => void calls.push('balances') }) as never);
+    if (profileOpen)
+      registry.put(
+        MyProfileController,
+        () =>
+          ({
+            getTransactions: async (reset?: boolean) => void calls.push(reset ? 'history reset' : 'history'),
+          }) as never,
+      );
+    await appWalletService().refreshAfterWithdrawal();
+    expect(calls).toEqual(expected);
+  });
+
+  it('passes a failed history reload on to the screen', async () => {
+    registry.put(UserController, () => ({ fetchBalances: async () => undefined }) as never);
+    registry.put(
+      MyProfileController,
+      () => ({ getTransactions: async () => Promise.reject(new Error('offline')) }) as never,
+    );
+    await expect(appWalletService().refreshAfterWithdrawal()).rejects.toThrow('offline');
   });
 });

@@ -21,6 +21,7 @@ import {
   type SigningPolicy,
 } from '@platform/transaction_signer/transaction_signer';
 import { assetSigningPolicyFromEnvironment } from '@app/sections/publishing_flow/controller/publishing_wallet_ports';
+import type { MyProfileController } from '@app/sections/my_profile/controller/my_profile_controller';
 import type { WalletScreensService, WhitelistEntry } from './wallet_screen_ports';
 
 type Dated = Date | { toJsDate?: () => Date } | undefined;
@@ -159,6 +160,8 @@ export function appWalletService(): WalletScreensService {
     refreshAfterWithdrawal: async () => {
       const { UserController } = await import('@core/controllers/user_controller');
       await registry.find(UserController).fetchBalances();
+      // The open profile's history shows the withdrawal too: its first page again.
+      await registry.createdNamed<MyProfileController>('MyProfileController')?.getTransactions(true);
     },
     tokens: () => Number(session().tokens ?? 0),
   };
