@@ -31,11 +31,19 @@ async function failCreation(text?: string): Promise<void> {
   await RoutingManager.instance.restartApp();
 }
 
-async function refetch(): Promise<void> {
+/**
+ * The user's Brolm items and balances again after the wallet changed: both are read even when
+ * one fails, and the first failure is passed on.
+ */
+export async function refetchForUserOnWalletChange(): Promise<void> {
   const { MyBrolmItemsController } = await import('@core/controllers/my_brolm_items_controller');
   const { UserController } = await import('@core/controllers/user_controller');
-  await registry.maybeFind(MyBrolmItemsController)?.fetchAllItems();
-  await registry.maybeFind(UserController)?.fetchBalances();
+  const reads = await Promise.allSettled([
+    registry.maybeFind(MyBrolmItemsController)?.fetchAllItems(),
+    registry.maybeFind(UserController)?.fetchBalances(),
+  ]);
+  const failed = reads.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+  if (failed) throw failed.reason;
 }
 
 export const walletOperations = new WalletOperations({
@@ -46,7 +54,7 @@ export const walletOperations = new WalletOperations({
   smartAccountAddress: networkReads.smartAccountAddress,
   isDeployed: networkReads.isDeployed,
   failCreation,
-  refetch,
+  refetch: refetchForUserOnWalletChange,
   signingPolicy: assetSigningPolicyFromEnvironment,
 });
 

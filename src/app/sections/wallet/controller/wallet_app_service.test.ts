@@ -1,11 +1,19 @@
 // The withdrawal's signature: the stored phrase signs only a transaction for the configured chain
 // and the token's contract; anything else is refused before the phrase is read. After a withdrawal
-// the balances and the open profile's history are read again.
+// the balances and the open profile's history are read again; an import reads the Brolm items and
+// the balances again, and a failed read of the user's wallets keeps the call's own text.
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { parseTransaction, recoverTransactionAddress } from 'viem';
 import { registry } from '@core/configs/controller_registry';
+import { MyBrolmItemsController } from '@core/controllers/my_brolm_items_controller';
 import { UserController } from '@core/controllers/user_controller';
 import { SecureStorageManager } from '@core/managers/secure_storage_manager';
+import { SessionManager } from '@core/managers/session_manager';
+import { BaseErrorModel } from '@core/models/base_error_model';
+import { BaseHttpModel } from '@core/models/base_http_model';
+import { BaseModelStatus } from '@core/models/base_model_status';
+import { AppRepository } from '@core/repositories/app_repository';
+import { CacheKey } from '@shared/enums/cache_key';
 import { legacyAddressOf } from '@core/wallet/wallet_keys';
 import { dotenv } from '@environments/env_store';
 import { MemorySecureStore } from '@platform/secure_storage/memory_secure_store';
@@ -104,5 +112,53 @@ describe('after a successful withdrawal', () => {
       () => ({ getTransactions: async () => Promise.reject(new Error('offline')) }) as never,
     );
     await expect(appWalletService().refreshAfterWithdrawal()).rejects.toThrow('offline');
+  });
+});
+
+describe('the import', () => {
+  const reply = (o: Partial<{ status: BaseModelStatus; data: unknown; message: string }>) =>
+    new BaseHttpModel({
+      status: o.status ?? BaseModelStatus.Ok,
+      data: o.data,
+      error: o.message ? new BaseErrorModel({ message: o.message }) : undefined,
+    });
+  function withWalletService(walletService: Record<string, unknown>) {
+    registry.put(SessionManager, () => ({ currentUserId: '1' }) as never);
+    registry.put(AppRepository, () => ({ walletService: Promise.resolve(walletService) }) as never);
+  }
+  afterEach(() => registry.resetForTests());
+
+  it.each<[string, BaseHttpModel<unknown>, string[] | undefined | RegExp]>([
+    ['a list', reply({ data: [{ address: { encodedAddress: '0xab' } }, { address: {} }] }), ['0xab']],
+    [
+      'a refusal, with its own text',
+      reply({ status: BaseModelStatus.Error, message: 'Account suspended' }),
+      /^Account suspended$/,
+    ],
+    ['maintenance, with none', reply({ status: BaseModelStatus.ServiceUnavailable }), undefined],
+  ])("reads the user's wallets: %s", async (_n, answer, expected) => {
+    withWalletService({ getUserWallets: async () => answer });
+    const read = appWalletService().getUserWalletAddresses();
+    if (expected instanceof RegExp) await expect(read).rejects.toThrow(expected);
+    else await expect(read).resolves.toEqual(expected);
+  });
+
+  it('stores the phrase, registers it and reloads the Brolm items and the balances, even past a failed one', async () => {
+    const calls: string[] = [];
+    withWalletService({
+      createWallet: async () => (calls.push('register'), reply({ status: BaseModelStatus.Error })),
+    });
+    registry.put(
+      MyBrolmItemsController,
+      () => ({ fetchAllItems: async () => Promise.reject(new Error('offline')) }) as never,
+    );
+    registry.put(UserController, () => ({ fetchBalances: async () => void calls.push('balances') }) as never);
+    const brolm = vi.spyOn(registry.find(MyBrolmItemsController), 'fetchAllItems');
+    expect(await appWalletService().importWallet(PHRASE)).toBe(true);
+    expect(brolm).toHaveBeenCalledTimes(1);
+    expect(calls).toEqual(['register', 'balances']);
+    expect(await SecureStorageManager.instance.getStringValue(CacheKey.privateKey)).toBe(
+      legacyAddressOf(PHRASE)!.toLowerCase(),
+    );
   });
 });

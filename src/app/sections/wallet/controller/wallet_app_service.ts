@@ -120,12 +120,10 @@ export function appWalletService(): WalletScreensService {
       )),
     addressFromPhrase: async (phrase) => legacyAddressOf(phrase)?.toLowerCase(),
     getUserWalletAddresses: async () => {
-      try {
-        const list = await getAllData((await wallet()).getUserWallets(userId()));
-        return (list ?? []).flatMap((w) => (w.address?.encodedAddress ? [w.address.encodedAddress] : []));
-      } catch {
-        return undefined;
-      }
+      // A refusal raises with the call's own text; maintenance answers nothing (no text to show).
+      const list = await getAllData((await wallet()).getUserWallets(userId()));
+      if (list === undefined) return undefined;
+      return list.flatMap((w) => (w.address?.encodedAddress ? [w.address.encodedAddress] : []));
     },
     importWallet: async (phrase) => {
       await storage.setStringValue(CacheKey.mnemonics, phrase);
@@ -140,11 +138,9 @@ export function appWalletService(): WalletScreensService {
       )
         .createWallet(new CreateWalletRequestModel({ EthereumAddress: address }), userId())
         .catch(() => undefined);
-      const { UserController } = await import('@core/controllers/user_controller');
-      await registry
-        .find(UserController)
-        .fetchBalances()
-        .catch(() => undefined);
+      // The wallet is stored and registered: a failed reload leaves stale figures, not a failed import.
+      const { refetchForUserOnWalletChange } = await import('@core/wallet/wallet_app');
+      await refetchForUserOnWalletChange().catch(() => undefined);
       return true;
     },
     createNewWalletFlow: async () => {

@@ -277,9 +277,18 @@ describe('import', () => {
     expect(c.isCorrectAddress).toBe(false);
   });
 
-  it('the registered wallets cannot be had: error, sign-out and restart', async () => {
-    const { c, service } = await recovery({ clipboard: PHRASE, registered: undefined });
+  it.each([
+    [
+      "a refusal: the call's own text",
+      () => Promise.reject(new Error('Account suspended')),
+      ['Account suspended'],
+    ],
+    ['maintenance: no text', () => Promise.resolve(undefined), []],
+  ])('the registered wallets cannot be had (%s), then sign-out and restart', async (_n, read, toasts) => {
+    const { c, service, ui } = await recovery({ clipboard: PHRASE });
+    service.getUserWalletAddresses.mockImplementation(read);
     await c.nextPage();
+    expect(ui.errorToast.mock.calls.map((a) => a[0])).toEqual(toasts);
     expect(service.signOutAndRestart).toHaveBeenCalled();
     expect(service.importWallet).not.toHaveBeenCalled();
   });

@@ -90,7 +90,10 @@ export class WalletRecoveryController extends BaseControllerInterface {
     return this.wordControllers.map((c) => c.text).join(' ');
   }
 
-  /** Whether the phrase is one of the user's wallets; undefined when the wallets cannot be had. */
+  /**
+   * Whether the phrase is one of the user's wallets; undefined in maintenance. A failed read of the
+   * wallets raises with the call's text.
+   */
   async checkIfUserHasWallet(): Promise<boolean | undefined> {
     const address = await this.service.addressFromPhrase(this.phrase());
     if (!address) {
@@ -115,7 +118,8 @@ export class WalletRecoveryController extends BaseControllerInterface {
     try {
       const ok = await this.checkIfUserHasWallet();
       if (ok === undefined) {
-        await this.failImport(l.defaultErrorMessage);
+        // Maintenance: its overlay says why; there is no text of the call's to show.
+        await this.failImport();
         return;
       }
       if (!ok) {
@@ -151,8 +155,8 @@ export class WalletRecoveryController extends BaseControllerInterface {
     }
   }
 
-  private async failImport(text: string): Promise<void> {
-    this.ui.errorToast(text);
+  private async failImport(text?: string): Promise<void> {
+    if (text) this.ui.errorToast(text);
     await this.service.signOutAndRestart();
   }
 

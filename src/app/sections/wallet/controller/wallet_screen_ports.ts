@@ -52,7 +52,10 @@ export interface WalletScreensService {
   ): Promise<void>;
   /** The legacy address of a phrase ("0x" and 40 lower-case hex digits); undefined for an invalid phrase. */
   addressFromPhrase(phrase: string): Promise<string | undefined>;
-  /** The encoded addresses of the user's registered wallets; undefined when they cannot be had. */
+  /**
+   * The encoded addresses of the user's registered wallets; undefined in maintenance. A failed
+   * call raises with its own text.
+   */
   getUserWalletAddresses(): Promise<string[] | undefined>;
   /**
    * Stores the accepted phrase, derives the key and registers the wallet again, then reloads the
