@@ -12,7 +12,7 @@ import type {
   WhitelistEntry,
 } from './wallet_screen_ports';
 import { appWalletDeps } from './wallet_app_deps';
-import { networkName } from './wallet_screen_ports';
+import { copyFailure, networkName } from './wallet_screen_ports';
 
 export type AddressState = 'loading' | 'ready' | 'failed';
 
@@ -80,7 +80,12 @@ export class DepositController extends BaseControllerInterface {
 
   async onPressCopy(): Promise<void> {
     if (this.addressState !== 'ready') return;
-    await this.ui.copyText(this.walletAddress);
+    try {
+      await this.ui.copyText(this.walletAddress);
+    } catch (error) {
+      this.ui.errorToast(copyFailure(error, this.locale));
+      return;
+    }
     this.ui.successToast(this.locale.copiedToClipboard);
   }
 

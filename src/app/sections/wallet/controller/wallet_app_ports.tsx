@@ -41,13 +41,16 @@ import type { DialogAnswer, WalletSheets, WalletUi } from './wallet_screen_ports
 
 class DialogHost extends BaseControllerInterface {}
 
+/** Puts text on the clipboard; raises where there is none to put it on, so nothing says "copied". */
 async function writeClipboard(text: string): Promise<void> {
   if (Capacitor.isNativePlatform()) {
     const { Clipboard } = await import('@capacitor/clipboard');
     await Clipboard.write({ string: text });
     return;
   }
-  await navigator.clipboard?.writeText(text);
+  if (typeof navigator === 'undefined' || typeof navigator.clipboard?.writeText !== 'function')
+    throw new Error(new AppLocalization().defaultErrorMessage);
+  await navigator.clipboard.writeText(text);
 }
 
 export function appWalletUi(): WalletUi {

@@ -5,7 +5,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { BaseControllerInterface } from '@shared/base_view/base_controller';
 import { CacheKey } from '@shared/enums/cache_key';
 import type { WalletBackupScreenModel } from '@core/routes/arguments/wallet_backup_screen_model';
-import type { WalletDeps, WalletSheets, WalletUi } from './wallet_screen_ports';
+import { copyFailure, type WalletDeps, type WalletSheets, type WalletUi } from './wallet_screen_ports';
 import { appWalletDeps } from './wallet_app_deps';
 
 /** The continue button of the words page waits this long after the page is first reached. */
@@ -310,7 +310,13 @@ export class WalletBackupController extends BaseControllerInterface {
   async onPressCopy(): Promise<void> {
     if (this.phraseState !== 'ready') return;
     const text = this.mnemonics.join(' ');
-    await this.ui.copyText(text);
+    try {
+      await this.ui.copyText(text);
+    } catch (error) {
+      // Nothing was copied: no "copied", no reminder, nothing to clear later.
+      this.ui.errorToast(copyFailure(error, this.locale));
+      return;
+    }
     this.ui.successToast(this.locale.copiedToClipboard);
     this.sheets.securityReminder();
     // Runs even after the flow has closed: the phrase must not stay on the clipboard.

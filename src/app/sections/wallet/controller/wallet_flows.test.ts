@@ -190,6 +190,33 @@ describe('backup: the screen lock and the pages', () => {
   });
 });
 
+describe('a copy where nothing could be copied', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  async function deposit() {
+    const f = fakeDeps({ service: { getPublicCollectionAddress: vi.fn(async () => '0x' + 'd'.repeat(40)) } });
+    const c = new DepositController(f.deps);
+    await c.retrieveWalletAddress();
+    return { ...f, c };
+  }
+
+  it.each([
+    ['the backup phrase', () => backup()],
+    ['the deposit address', deposit],
+  ])('%s: the failure is shown, never "copied"', async (_n, open) => {
+    const { c, ui, sheets } = await open();
+    ui.copyText.mockRejectedValue(new Error('No clipboard here'));
+    await c.onPressCopy();
+    expect(ui.copyText).toHaveBeenCalledTimes(1);
+    expect(ui.errorToast).toHaveBeenCalledWith('No clipboard here');
+    expect(ui.successToast).not.toHaveBeenCalled();
+    expect(sheets.securityReminder).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(CLIPBOARD_CLEAR_MS);
+    expect(ui.copyText).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('backup: leaving', () => {
   it.each([
     ['with a result', { closesWithResult: true }, [[true]], 1],

@@ -125,6 +125,10 @@ export interface WalletSheets {
   confirmWithdrawal(details: { recipient: string; amount: string; network: string }): Promise<boolean>;
 }
 
+/** The toast of a copy that did not happen: the failure's own text, else the generic one. */
+export const copyFailure = (error: unknown, l: { defaultErrorMessage: string }): string =>
+  error instanceof Error && error.message ? error.message : l.defaultErrorMessage;
+
 /** The name a network is shown by. */
 export const networkName = (network: string | null | undefined): string => (network === 'base' ? 'Base' : '');
 
