@@ -60,7 +60,9 @@ export async function getSmartAccountAddress(owner: string): Promise<string> {
     });
     return address.toLowerCase();
   } catch (error) {
-    // The client's message repeats the owner's address and the call data: only the kind goes on.
+    // The client's error repeats the owner's address and the call data, in its message and its
+    // details: only its kind goes on, and it is not kept as the cause.
+    // eslint-disable-next-line preserve-caught-error
     throw new Error(
       `Failed to get Smart Account address: ${error instanceof Error ? error.name : 'unknown'}`,
     );

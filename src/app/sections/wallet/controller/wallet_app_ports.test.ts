@@ -1,10 +1,10 @@
 // The wallet's copy on the app's side: where the browser has no clipboard interface the copy
 // fails (so no screen says "copied"); where it has one, the text goes on it.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useTestLocalization } from '@test_support/test_localization';
+import { useTestLocalization as installTestLocalization } from '@test_support/test_localization';
 import { appWalletUi } from './wallet_app_ports';
 
-useTestLocalization();
+installTestLocalization();
 
 describe("the wallet screens' copy", () => {
   afterEach(() => vi.unstubAllGlobals());
