@@ -1964,13 +1964,20 @@ export class ChatController extends BaseControllerInterface implements ChatLockD
   handleReceivedOtherSideLockingDown(): Promise<void> {
     return this.exchange?.handleReceivedOtherSideLockingDown() ?? Promise.resolve();
   }
-  /** The item giver's "meetup" push. */
+  /** The item request a "meetup" push must name to reach this conversation. */
+  get pushRequestId(): number | undefined {
+    return this.itemRequest?.id ?? this.chatScreenModel.requestId ?? undefined;
+  }
+  /** The item giver's "meetup" push for `requestId`. */
   handleSuccessPayment(
     amount: number | undefined,
     hasReward: boolean,
     userId: string | undefined,
+    requestId: number,
   ): Promise<void> {
-    return this.exchange?.handleSuccessPayment(amount ?? 0, hasReward, userId ?? '') ?? Promise.resolve();
+    return (
+      this.exchange?.handleSuccessPayment(amount, hasReward, userId ?? '', requestId) ?? Promise.resolve()
+    );
   }
   viewRequst(currency: string): void {
     this.exchange?.viewRequst(currency);
