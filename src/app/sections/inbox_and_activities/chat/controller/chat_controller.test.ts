@@ -154,7 +154,11 @@ describe('the history', () => {
     c.onInit();
     const ready = c.onReady();
     await advance(5000);
-    expect([w.signIns, w.sockets.length, w.calls.some((x) => x.startsWith('history'))]).toEqual([1, 0, false]);
+    expect([w.signIns, w.sockets.length, w.calls.some((x) => x.startsWith('history'))]).toEqual([
+      1,
+      0,
+      false,
+    ]);
     // The sign-in is what leaves the chat account in storage on a fresh session.
     w.credentials = { 'general.username': 'mira_general', 'general.password': 'g-pass' };
     signedIn();
@@ -324,6 +328,26 @@ describe('live events on both roads', () => {
     w.callbacks().onNewMessage!(ROOM, { message: 'no id', sender: { id: 2 } });
     await advance(0);
     expect([ids(c).includes('u'), loads() - before]).toEqual([false, 2]);
+  });
+
+  it('an edit and a delete that arrive while the history reloads stay; a later reload shows the server', async () => {
+    const w = fakeWorld();
+    w.history = [message('a', OTHER, 'one', T0), message('b', OTHER, 'two', T0 + min)];
+    const { c } = await openConversation(w, chatModel(), advance);
+    w.holdHistory = true;
+    const reload = c.getAllMessages();
+    const cb = w.callbacks();
+    cb.onMessageEdited!(ROOM, 'a', 'one, edited');
+    cb.onMessageDeleted!(ROOM, 'b');
+    // The reply was read before the edit and the delete.
+    w.heldHistory[0].resolve([message('a', OTHER, 'one', T0), message('b', OTHER, 'two', T0 + min)]);
+    await reload;
+    expect(texts(c)).toEqual(['one, edited', '🗑️ This message was deleted']);
+    // A load started after the change takes what the server has.
+    w.holdHistory = false;
+    w.history = [message('a', OTHER, 'one, edited twice', T0)];
+    await c.getAllMessages();
+    expect(texts(c)).toEqual(['one, edited twice']);
   });
 
   it('edits, deletes (duplicates folded into one placeholder) and reactions of others', async () => {

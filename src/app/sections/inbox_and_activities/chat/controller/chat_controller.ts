@@ -178,6 +178,8 @@ export class ChatController extends BaseControllerInterface implements ChatLockD
   private arrivalSeq = 0;
   /** When each live entry arrived (by `arrivalSeq`), by message id. */
   private readonly arrivals = new Map<string, number>();
+  /** When each message was last edited or deleted live (by `arrivalSeq`), by message id. */
+  private readonly changes = new Map<string, number>();
   /** Local copies still waiting for the back end's answer, by temporary id. */
   private readonly pendingIds = new Set<string>();
   private lastTemporaryId = 0;
@@ -395,10 +397,15 @@ export class ChatController extends BaseControllerInterface implements ChatLockD
       this.appliedLoad = seq;
       runInAction(() => {
         const current = this.messages.filter((e) => !this.placeholders.has(e));
-        const merged = mergeLoaded(current, loaded, (m) => {
-          const id = m.id!;
-          return this.pendingIds.has(id) || (this.arrivals.get(id) ?? 0) > arrivedBefore;
-        });
+        const merged = mergeLoaded(
+          current,
+          loaded,
+          (m) => {
+            const id = m.id!;
+            return this.pendingIds.has(id) || (this.arrivals.get(id) ?? 0) > arrivedBefore;
+          },
+          (m) => (this.changes.get(m.id!) ?? 0) > arrivedBefore,
+        );
         this.messages.replace(merged);
         for (const e of merged) if (isChatMessage(e) && e.id) this.receivedMessages.set(e.id, true);
         this.messagesStatus = LoadingStatus.Loaded;
@@ -617,6 +624,7 @@ export class ChatController extends BaseControllerInterface implements ChatLockD
     const i = this.messages.findIndex((e) => isChatMessage(e) && e.id === String(messageId));
     if (i < 0) return;
     const m = this.messages[i] as AllMessagesResponseModel;
+    this.changes.set(String(messageId), ++this.arrivalSeq);
     runInAction(() => (this.messages[i] = m.copyWith({ message: newContent })));
   }
 
@@ -628,6 +636,7 @@ export class ChatController extends BaseControllerInterface implements ChatLockD
       if (isChatMessage(e) && e.id === id) positions.push(i);
     });
     if (positions.length === 0) return;
+    this.changes.set(id, ++this.arrivalSeq);
     runInAction(() => {
       for (const i of positions.slice(1).reverse()) this.messages.splice(i, 1);
       const first = this.messages[positions[0]] as AllMessagesResponseModel;
