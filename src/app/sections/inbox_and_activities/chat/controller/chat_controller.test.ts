@@ -330,6 +330,35 @@ describe('live events on both roads', () => {
     expect([ids(c).includes('u'), loads() - before]).toEqual([false, 2]);
   });
 
+  it('a live message carries its sender as the loaded history does: picture and verified mark', async () => {
+    const w = fakeWorld();
+    const model = chatModel({ userProfile: 'https://cdn.example/jonas.jpg', isUserVerified: true });
+    const { c } = await openConversation(w, model, advance);
+    const cb = w.callbacks();
+    const at = new Date(T0 + min).toISOString();
+    cb.onNewMessage!(ROOM, {
+      messageId: 'x1',
+      message: 'hi',
+      timestamp: at,
+      sender: { id: 2, firstName: 'Jonas' },
+    });
+    cb.onNewMessage!(ROOM, {
+      messageId: 'x2',
+      message: 'me too',
+      timestamp: at,
+      sender: { id: 5, firstName: 'Ana', image: { location: 'https://cdn.example/ana.jpg' }, hasKyc: false },
+    });
+    cb.onNewMessage!(ROOM, { messageId: 'x3', message: 'and me', timestamp: at, sender: { id: 6 } });
+    const senders = c.messages
+      .filter(isChatMessage)
+      .map((m) => [m.id, m.user.userId, m.user.name, m.user.image?.location, m.user.hasKyc]);
+    expect(senders).toEqual([
+      ['x1', '2', 'Jonas', 'https://cdn.example/jonas.jpg', true],
+      ['x2', '5', 'Ana', 'https://cdn.example/ana.jpg', false],
+      ['x3', '6', '', undefined, undefined],
+    ]);
+  });
+
   it('an edit and a delete that arrive while the history reloads stay; a later reload shows the server', async () => {
     const w = fakeWorld();
     w.history = [message('a', OTHER, 'one', T0), message('b', OTHER, 'two', T0 + min)];

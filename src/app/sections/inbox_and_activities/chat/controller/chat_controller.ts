@@ -581,17 +581,13 @@ export class ChatController extends BaseControllerInterface implements ChatLockD
         if (messageType !== undefined) this.addAttachments(id, { files, images, sharedProfile, messageType });
         return;
       }
-      const senderId = sender.id === undefined || sender.id === null ? '0' : String(sender.id);
-      const name = `${typeof sender.firstName === 'string' ? sender.firstName : ''} ${
-        typeof sender.lastName === 'string' ? sender.lastName : ''
-      }`.trim();
       this.appendLive(
         new AllMessagesResponseModel({
           id,
           // Unescaped as on the other roads: a typed "ping" arrives as "_ping".
           message: typeof data.message === 'string' ? unescapeKeepAlive(data.message) : '',
           ts,
-          user: new User({ id: senderId, userId: senderId, name, username: name }),
+          user: this.liveSender(sender),
           files,
           images,
           sharedProfile,
@@ -604,6 +600,31 @@ export class ChatController extends BaseControllerInterface implements ChatLockD
     } catch {
       void this.getAllMessages();
     }
+  }
+
+  /**
+   * The sender of a live message as the loaded history draws it. The event names only the id and
+   * the name; the picture and the verified mark are its own when it carries them, else the
+   * conversation's other person's when the sender is that person.
+   */
+  private liveSender(sender: JsonObject): User {
+    const senderId = sender.id === undefined || sender.id === null ? '0' : String(sender.id);
+    const name = `${typeof sender.firstName === 'string' ? sender.firstName : ''} ${
+      typeof sender.lastName === 'string' ? sender.lastName : ''
+    }`.trim();
+    const isOther = senderId === String(this.receivingUserId);
+    const own = isJsonObject(sender.image) ? sender.image.location : undefined;
+    const picture = typeof own === 'string' && own !== '' ? own : isOther ? this.userProfile : undefined;
+    const hasKyc =
+      typeof sender.hasKyc === 'boolean' ? sender.hasKyc : isOther ? this.userVerified : undefined;
+    return new User({
+      id: senderId,
+      userId: senderId,
+      name,
+      username: name,
+      image: picture ? ImageModel.fromJson({ location: picture }) : undefined,
+      hasKyc,
+    });
   }
 
   private addAttachments(
