@@ -166,7 +166,17 @@ export class ControllerRegistry {
 
   /** True only when an instance exists now (a lazy factory that has not run yet does not count). */
   isCreated<T>(type: ControllerType<T>): boolean {
-    return this.entries.get(keyOf(type))?.instance !== undefined || this.newestTagged(keyOf(type)) !== undefined;
+    return (
+      this.entries.get(keyOf(type))?.instance !== undefined || this.newestTagged(keyOf(type)) !== undefined
+    );
+  }
+
+  /** Every made controller of `type`: the untagged one first, then the tagged ones, oldest first. */
+  allCreated<T>(type: ControllerType<T>): T[] {
+    const key = keyOf(type);
+    const untagged = this.entries.get(key)?.instance as T | undefined;
+    const tagged = [...this.tagged.values()].filter((e) => e.key === key).map((e) => e.instance as T);
+    return untagged === undefined ? tagged : [untagged, ...tagged];
   }
 
   /** The untagged controller of `type`; without one, the newest tagged one. */

@@ -15,8 +15,14 @@ import { bindPushDispatch, resetPushDispatchForTests } from './push_dispatch';
 
 class ChatController {
   calls: unknown[][] = [];
-  handleSuccessPayment(amount: number | undefined, hasReward: boolean, userId: string | undefined) {
-    this.calls.push(['payment', amount, hasReward, userId]);
+  constructor(readonly pushRequestId: number | undefined = 9) {}
+  handleSuccessPayment(
+    amount: number | undefined,
+    hasReward: boolean,
+    userId: string | undefined,
+    requestId: number,
+  ) {
+    this.calls.push(['payment', amount, hasReward, userId, requestId]);
   }
   handleReceivedOtherSideLockingDown() {
     this.calls.push(['lockDown']);
@@ -179,9 +185,17 @@ describe('foreground messages', () => {
   });
 
   it.each([
-    [{ notifType: 'meetup', userId: '4' }, ['payment', 0, true, '4']],
-    [{ notifType: 'meetup', amount: '15', hasReward: '0' }, ['payment', 15, false, undefined]],
-    [{ notifType: 'meetup', amount: 'lots', hasReward: '1' }, ['payment', undefined, true, undefined]],
+    [{ notifType: 'meetup', userId: '4', requestId: '9' }, ['payment', 0, true, '4', 9]],
+    [
+      { notifType: 'meetup', amount: '15', hasReward: '0', requestId: '9' },
+      ['payment', 15, false, undefined, 9],
+    ],
+    [
+      { notifType: 'meetup', amount: 'lots', hasReward: '1', requestId: '9' },
+      ['payment', undefined, true, undefined, 9],
+    ],
+    [{ notifType: 'meetup', amount: '1.5', requestId: '9' }, ['payment', undefined, true, undefined, 9]],
+    [{ notifType: 'meetup', amount: '12abc', requestId: '9' }, ['payment', undefined, true, undefined, 9]],
     [{ notifType: 'requests' }, ['lockDown']],
   ])('%j reaches the chat as %j', async (data, call) => {
     await service.showNotification(msg(data, { title: 'T', body: 'B' }));
@@ -207,11 +221,31 @@ describe('foreground messages', () => {
     expect(list.refreshes).toBe(0);
   });
 
+  it('a meet-up push reaches the conversation of its own request, not the newest one', async () => {
+    registry.delete(ChatController, { force: true });
+    const older = registry.putTagged(ChatController, 'chat-a', () => new ChatController(7));
+    const newer = registry.putTagged(ChatController, 'chat-b', () => new ChatController(8));
+    const general = registry.putTagged(ChatController, 'chat-c', () => new ChatController(undefined));
+    try {
+      await service.showNotification(msg({ notifType: 'meetup', amount: '5', requestId: '7' }));
+      await service.showNotification(msg({ notifType: 'meetup', amount: '5' }));
+      for (const requestId of ['6', '7.0', '7abc', ''])
+        await service.showNotification(msg({ notifType: 'meetup', amount: '5', requestId }));
+      expect([older.calls, newer.calls, general.calls]).toEqual([
+        [['payment', 5, true, undefined, 7]],
+        [],
+        [],
+      ]);
+    } finally {
+      for (const tag of ['chat-a', 'chat-b', 'chat-c']) registry.deleteTagged(ChatController, tag);
+    }
+  });
+
   it('a failing meet-up handler is shown as an error toast', async () => {
     chat.handleSuccessPayment = () => {
       throw new Error('payment record missing');
     };
-    await service.showNotification(msg({ notifType: 'meetup' }));
+    await service.showNotification(msg({ notifType: 'meetup', requestId: '9' }));
     expect(toasts).toEqual(['payment record missing']);
   });
 

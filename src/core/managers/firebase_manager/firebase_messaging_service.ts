@@ -57,6 +57,13 @@ const appLeaves = (listener: () => void): void => {
   void import('@capacitor/app').then(({ App }) => App.addListener('pause', listener));
 };
 
+/** A whole number written in decimal ("12", "-3"); anything else ("1.5", "12abc", "") is none. */
+export function wholeNumber(text: string | undefined): number | undefined {
+  if (text === undefined || !/^-?\d+$/.test(text)) return undefined;
+  const n = Number(text);
+  return Number.isSafeInteger(n) ? n : undefined;
+}
+
 /** The controller of a row when it is registered now (a lazy registration counts), else none. */
 function registered<T>(type: ControllerType<T> | null): T | undefined {
   if (!type || !registry.isRegistered(type)) return undefined;
@@ -219,15 +226,24 @@ export class FirebaseMessagingService {
     try {
       switch (data.notifType) {
         case 'meetup': {
-          const chat = registered(PushDispatch.chat);
+          // Several request conversations can be stacked: the push acts only on its own deal's.
+          const requestId = wholeNumber(data.requestId);
+          if (requestId === undefined) {
+            foregroundLog.log('the meetup push names no request; dropped');
+            return;
+          }
+          const type = PushDispatch.chat;
+          const chat = type
+            ? registry.allCreated(type).find((c) => c.pushRequestId === requestId)
+            : undefined;
           if (!chat) return;
-          const amount = Number.parseInt(data.amount ?? '0', 10);
           try {
             foregroundLog.log(`message=${data.message}`);
             await chat.handleSuccessPayment(
-              Number.isNaN(amount) ? undefined : amount,
+              data.amount === undefined ? 0 : wholeNumber(data.amount),
               data.hasReward !== '0',
               data.userId,
+              requestId,
             );
           } catch (error) {
             foregroundLog.error(`meetup handling failed: ${errorText(error)}`);

@@ -6,7 +6,14 @@ import type { ControllerType } from '@core/configs/controller_registry';
 
 /** The conversation: a meet-up paid, the other side locking an item down. */
 export interface ChatPushTarget {
-  handleSuccessPayment(amount: number | undefined, hasReward: boolean, userId: string | undefined): unknown;
+  /** The item request the conversation belongs to; none for a general conversation. */
+  readonly pushRequestId: number | undefined;
+  handleSuccessPayment(
+    amount: number | undefined,
+    hasReward: boolean,
+    userId: string | undefined,
+    requestId: number,
+  ): unknown;
   handleReceivedOtherSideLockingDown(): unknown;
 }
 

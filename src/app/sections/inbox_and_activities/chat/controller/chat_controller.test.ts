@@ -154,7 +154,11 @@ describe('the history', () => {
     c.onInit();
     const ready = c.onReady();
     await advance(5000);
-    expect([w.signIns, w.sockets.length, w.calls.some((x) => x.startsWith('history'))]).toEqual([1, 0, false]);
+    expect([w.signIns, w.sockets.length, w.calls.some((x) => x.startsWith('history'))]).toEqual([
+      1,
+      0,
+      false,
+    ]);
     // The sign-in is what leaves the chat account in storage on a fresh session.
     w.credentials = { 'general.username': 'mira_general', 'general.password': 'g-pass' };
     signedIn();
@@ -324,6 +328,55 @@ describe('live events on both roads', () => {
     w.callbacks().onNewMessage!(ROOM, { message: 'no id', sender: { id: 2 } });
     await advance(0);
     expect([ids(c).includes('u'), loads() - before]).toEqual([false, 2]);
+  });
+
+  it('a live message carries its sender as the loaded history does: picture and verified mark', async () => {
+    const w = fakeWorld();
+    const model = chatModel({ userProfile: 'https://cdn.example/jonas.jpg', isUserVerified: true });
+    const { c } = await openConversation(w, model, advance);
+    const cb = w.callbacks();
+    const at = new Date(T0 + min).toISOString();
+    cb.onNewMessage!(ROOM, {
+      messageId: 'x1',
+      message: 'hi',
+      timestamp: at,
+      sender: { id: 2, firstName: 'Jonas' },
+    });
+    cb.onNewMessage!(ROOM, {
+      messageId: 'x2',
+      message: 'me too',
+      timestamp: at,
+      sender: { id: 5, firstName: 'Ana', image: { location: 'https://cdn.example/ana.jpg' }, hasKyc: false },
+    });
+    cb.onNewMessage!(ROOM, { messageId: 'x3', message: 'and me', timestamp: at, sender: { id: 6 } });
+    const senders = c.messages
+      .filter(isChatMessage)
+      .map((m) => [m.id, m.user.userId, m.user.name, m.user.image?.location, m.user.hasKyc]);
+    expect(senders).toEqual([
+      ['x1', '2', 'Jonas', 'https://cdn.example/jonas.jpg', true],
+      ['x2', '5', 'Ana', 'https://cdn.example/ana.jpg', false],
+      ['x3', '6', '', undefined, undefined],
+    ]);
+  });
+
+  it('an edit and a delete that arrive while the history reloads stay; a later reload shows the server', async () => {
+    const w = fakeWorld();
+    w.history = [message('a', OTHER, 'one', T0), message('b', OTHER, 'two', T0 + min)];
+    const { c } = await openConversation(w, chatModel(), advance);
+    w.holdHistory = true;
+    const reload = c.getAllMessages();
+    const cb = w.callbacks();
+    cb.onMessageEdited!(ROOM, 'a', 'one, edited');
+    cb.onMessageDeleted!(ROOM, 'b');
+    // The reply was read before the edit and the delete.
+    w.heldHistory[0].resolve([message('a', OTHER, 'one', T0), message('b', OTHER, 'two', T0 + min)]);
+    await reload;
+    expect(texts(c)).toEqual(['one, edited', '🗑️ This message was deleted']);
+    // A load started after the change takes what the server has.
+    w.holdHistory = false;
+    w.history = [message('a', OTHER, 'one, edited twice', T0)];
+    await c.getAllMessages();
+    expect(texts(c)).toEqual(['one, edited twice']);
   });
 
   it('edits, deletes (duplicates folded into one placeholder) and reactions of others', async () => {

@@ -178,6 +178,8 @@ export class ChatController extends BaseControllerInterface implements ChatLockD
   private arrivalSeq = 0;
   /** When each live entry arrived (by `arrivalSeq`), by message id. */
   private readonly arrivals = new Map<string, number>();
+  /** When each message was last edited or deleted live (by `arrivalSeq`), by message id. */
+  private readonly changes = new Map<string, number>();
   /** Local copies still waiting for the back end's answer, by temporary id. */
   private readonly pendingIds = new Set<string>();
   private lastTemporaryId = 0;
@@ -395,10 +397,15 @@ export class ChatController extends BaseControllerInterface implements ChatLockD
       this.appliedLoad = seq;
       runInAction(() => {
         const current = this.messages.filter((e) => !this.placeholders.has(e));
-        const merged = mergeLoaded(current, loaded, (m) => {
-          const id = m.id!;
-          return this.pendingIds.has(id) || (this.arrivals.get(id) ?? 0) > arrivedBefore;
-        });
+        const merged = mergeLoaded(
+          current,
+          loaded,
+          (m) => {
+            const id = m.id!;
+            return this.pendingIds.has(id) || (this.arrivals.get(id) ?? 0) > arrivedBefore;
+          },
+          (m) => (this.changes.get(m.id!) ?? 0) > arrivedBefore,
+        );
         this.messages.replace(merged);
         for (const e of merged) if (isChatMessage(e) && e.id) this.receivedMessages.set(e.id, true);
         this.messagesStatus = LoadingStatus.Loaded;
@@ -574,17 +581,13 @@ export class ChatController extends BaseControllerInterface implements ChatLockD
         if (messageType !== undefined) this.addAttachments(id, { files, images, sharedProfile, messageType });
         return;
       }
-      const senderId = sender.id === undefined || sender.id === null ? '0' : String(sender.id);
-      const name = `${typeof sender.firstName === 'string' ? sender.firstName : ''} ${
-        typeof sender.lastName === 'string' ? sender.lastName : ''
-      }`.trim();
       this.appendLive(
         new AllMessagesResponseModel({
           id,
           // Unescaped as on the other roads: a typed "ping" arrives as "_ping".
           message: typeof data.message === 'string' ? unescapeKeepAlive(data.message) : '',
           ts,
-          user: new User({ id: senderId, userId: senderId, name, username: name }),
+          user: this.liveSender(sender),
           files,
           images,
           sharedProfile,
@@ -597,6 +600,31 @@ export class ChatController extends BaseControllerInterface implements ChatLockD
     } catch {
       void this.getAllMessages();
     }
+  }
+
+  /**
+   * The sender of a live message as the loaded history draws it. The event names only the id and
+   * the name; the picture and the verified mark are its own when it carries them, else the
+   * conversation's other person's when the sender is that person.
+   */
+  private liveSender(sender: JsonObject): User {
+    const senderId = sender.id === undefined || sender.id === null ? '0' : String(sender.id);
+    const name = `${typeof sender.firstName === 'string' ? sender.firstName : ''} ${
+      typeof sender.lastName === 'string' ? sender.lastName : ''
+    }`.trim();
+    const isOther = senderId === String(this.receivingUserId);
+    const own = isJsonObject(sender.image) ? sender.image.location : undefined;
+    const picture = typeof own === 'string' && own !== '' ? own : isOther ? this.userProfile : undefined;
+    const hasKyc =
+      typeof sender.hasKyc === 'boolean' ? sender.hasKyc : isOther ? this.userVerified : undefined;
+    return new User({
+      id: senderId,
+      userId: senderId,
+      name,
+      username: name,
+      image: picture ? ImageModel.fromJson({ location: picture }) : undefined,
+      hasKyc,
+    });
   }
 
   private addAttachments(
@@ -617,6 +645,7 @@ export class ChatController extends BaseControllerInterface implements ChatLockD
     const i = this.messages.findIndex((e) => isChatMessage(e) && e.id === String(messageId));
     if (i < 0) return;
     const m = this.messages[i] as AllMessagesResponseModel;
+    this.changes.set(String(messageId), ++this.arrivalSeq);
     runInAction(() => (this.messages[i] = m.copyWith({ message: newContent })));
   }
 
@@ -628,6 +657,7 @@ export class ChatController extends BaseControllerInterface implements ChatLockD
       if (isChatMessage(e) && e.id === id) positions.push(i);
     });
     if (positions.length === 0) return;
+    this.changes.set(id, ++this.arrivalSeq);
     runInAction(() => {
       for (const i of positions.slice(1).reverse()) this.messages.splice(i, 1);
       const first = this.messages[positions[0]] as AllMessagesResponseModel;
@@ -1109,7 +1139,7 @@ export class ChatController extends BaseControllerInterface implements ChatLockD
       const file = await this.deps.media.chooseImage();
       if (file) runInAction(() => (this.selectedImageForSending = file));
     } catch {
-      this.deps.toasts.error(this.deps.text('failedToSelectImage'));
+      this.deps.toasts.error(this.deps.text('failedToSelectSticker'));
     }
   }
 
@@ -1206,7 +1236,7 @@ export class ChatController extends BaseControllerInterface implements ChatLockD
         this.selectedGiphyMediaType = 'sticker';
       });
     } catch {
-      this.deps.toasts.error(this.deps.text('failedToSelectSticker'));
+      this.deps.toasts.error(this.deps.text('failedToSelectImage'));
     }
   }
 
@@ -1964,13 +1994,20 @@ export class ChatController extends BaseControllerInterface implements ChatLockD
   handleReceivedOtherSideLockingDown(): Promise<void> {
     return this.exchange?.handleReceivedOtherSideLockingDown() ?? Promise.resolve();
   }
-  /** The item giver's "meetup" push. */
+  /** The item request a "meetup" push must name to reach this conversation. */
+  get pushRequestId(): number | undefined {
+    return this.itemRequest?.id ?? this.chatScreenModel.requestId ?? undefined;
+  }
+  /** The item giver's "meetup" push for `requestId`. */
   handleSuccessPayment(
     amount: number | undefined,
     hasReward: boolean,
     userId: string | undefined,
+    requestId: number,
   ): Promise<void> {
-    return this.exchange?.handleSuccessPayment(amount ?? 0, hasReward, userId ?? '') ?? Promise.resolve();
+    return (
+      this.exchange?.handleSuccessPayment(amount, hasReward, userId ?? '', requestId) ?? Promise.resolve()
+    );
   }
   viewRequst(currency: string): void {
     this.exchange?.viewRequst(currency);

@@ -133,7 +133,7 @@ function mediaPorts(): ChatMediaPorts {
     openGifPicker: (apiKey) =>
       import('../view/gif_picker/gif_picker_sheet').then((m) => m.openGifPickerSheet(apiKey)),
     openStickerPicker: (title) =>
-      import('../view/chat_plain_pickers').then((m) => m.openPlainStickerPicker(title)),
+      import('../view/sticker_picker_sheet').then((m) => m.openStickerPickerSheet(title)),
     async storedLocation() {
       const details = await (await repository().locationService).obtainLocationDetailsFromStorageData();
       const lat = details?.lat;

@@ -37,11 +37,37 @@ describe('mergeLoaded', () => {
       want: ['m1:m1', 'm3:new'],
     },
   ])('$name', ({ current, loaded, want }) => {
-    expect(shown(mergeLoaded(current, loaded, () => true))).toEqual(want);
+    expect(
+      shown(
+        mergeLoaded(
+          current,
+          loaded,
+          () => true,
+          () => false,
+        ),
+      ),
+    ).toEqual(want);
   });
 
   it('keeps only the current messages the caller asks for, in time order', () => {
-    const merged = mergeLoaded([msg('late', 5), msg('gone', 0)], [msg('m1', 1), msg('m2', 9)], (m) => m.id === 'late');
+    const merged = mergeLoaded(
+      [msg('late', 5), msg('gone', 0)],
+      [msg('m1', 1), msg('m2', 9)],
+      (m) => m.id === 'late',
+      () => false,
+    );
     expect(shown(merged)).toEqual(['m1:m1', 'late:late', 'm2:m2']);
+  });
+
+  it('an edit or a delete made while the reply was on its way stands over the older loaded copy', () => {
+    const current = [msg('m1', 1, 'Hi (edited)'), msg('m2', 2, 'deleted'), msg('m3', 3, 'as loaded?')];
+    const loaded = [msg('m1', 1, 'Hi'), msg('m2', 2, 'Bye'), msg('m3', 3, 'stored')];
+    const merged = mergeLoaded(
+      current,
+      loaded,
+      () => true,
+      (m) => m.id !== 'm3',
+    );
+    expect(shown(merged)).toEqual(['m1:Hi (edited)', 'm2:deleted', 'm3:stored']);
   });
 });

@@ -67,11 +67,14 @@ export function cleanHistory(
  * The list after a history load: the loaded entries, plus every chat message of
  * the current list that the reply lacks and that must not drop from view (a
  * pending local copy, or one that arrived after the load started), in time order.
+ * A current message that `changedSince` says was edited or deleted after the load
+ * started stands in place of its loaded copy, which was read before the change.
  */
 export function mergeLoaded(
   current: readonly ChatBubbleModel[],
   loaded: readonly ChatBubbleModel[],
   keep: (message: AllMessagesResponseModel) => boolean,
+  changedSince: (message: AllMessagesResponseModel) => boolean,
 ): ChatBubbleModel[] {
   // One entry per message id: a reply may carry a message twice (a post and its socket copy),
   // and then its last copy, the newest state, stands in the first one's place.
@@ -87,6 +90,11 @@ export function mergeLoaded(
       at.set(e.id, merged.length);
     }
     merged.push(e);
+  }
+  for (const e of current) {
+    if (!isChatMessage(e) || !e.id || !changedSince(e)) continue;
+    const i = at.get(e.id);
+    if (i !== undefined) merged[i] = e;
   }
   const kept = current.filter(
     (e): e is AllMessagesResponseModel => isChatMessage(e) && !!e.id && !at.has(e.id) && keep(e),

@@ -315,10 +315,10 @@ describe("the other side's lock and the payment push", () => {
     const { chat, host, lockPorts } = setup(R, OWNER, { sellerLockdown: iso(1), buyerLockdown: iso(2) });
     chat.rebuildBubbles();
     lockPorts.reloaded = { status: 'accepted' };
-    await chat.handleSuccessPayment(0, true, String(OWNER));
+    await chat.handleSuccessPayment(0, true, String(OWNER), 42);
     expect([host.itemRequest?.status, host.hideControls]).toEqual(['accepted', true]);
     lockPorts.reloaded = { status: 'processed' };
-    await chat.handleSuccessPayment(0, true, String(OWNER));
+    await chat.handleSuccessPayment(0, true, String(OWNER), 42);
     expect([host.itemRequest?.status, host.hideControls]).toEqual(['processed', false]);
     // The QR sheet was not open: nothing else was closed.
     expect(lockPorts.log.filter((l) => l === 'pop')).toEqual([]);

@@ -317,10 +317,16 @@ export class ChatLockDown {
   }
 
   /** The "meetup" push: the item giver's success, once the back end's request reads finished. */
-  async handleSuccessPayment(amount: number, hasReward: boolean, userId: string): Promise<void> {
+  async handleSuccessPayment(
+    amount: number | undefined,
+    hasReward: boolean,
+    userId: string,
+    requestId: number,
+  ): Promise<void> {
     const controller = this.host.lockDownItemRequestController;
     if (!controller) return;
-    const accepted = await controller.showSuccessBottomSheetForItemOwner(amount, hasReward, userId, () => {
+    const push = { amount, hasReward, userId, requestId };
+    const accepted = await controller.showSuccessBottomSheetForItemOwner(push, () => {
       if (this.qrSheetOpen) this.ports.popRoot();
     });
     if (!accepted) return;

@@ -380,6 +380,7 @@ describe("the item giver's payment-success push", () => {
     reloaded: Record<string, unknown>,
     hasReward = true,
     isRent = false,
+    requestId = 42,
   ) => {
     const ports = new FakeLockDownPorts(me);
     ports.reloaded = reloaded;
@@ -390,7 +391,8 @@ describe("the item giver's payment-success push", () => {
     );
     c.getRequestsFromBothSides();
     let atClose: string[] = [];
-    const accepted = await c.showSuccessBottomSheetForItemOwner(30, hasReward, userId, () => {
+    const push = { amount: 30, hasReward, userId, requestId };
+    const accepted = await c.showSuccessBottomSheetForItemOwner(push, () => {
       atClose = c.requests.map((b) => b.status.name);
       ports.log.push('close qr');
     });
@@ -405,6 +407,19 @@ describe("the item giver's payment-success push", () => {
     const { accepted, log, after } = await run(role, me, userId, reloaded);
     expect([accepted, after]).toEqual([false, ['secured', 'secured']]);
     expect(log.filter((l) => !l.startsWith('reload'))).toEqual([]);
+  });
+
+  it("another deal's push changes nothing here, and does not even ask the back end", async () => {
+    const { accepted, log, after } = await run(
+      R,
+      OWNER,
+      String(OWNER),
+      { status: 'processed' },
+      true,
+      false,
+      43,
+    );
+    expect([accepted, after, log]).toEqual([false, ['secured', 'secured'], []]);
   });
 
   it('purchase: item leaves the Brolm, QR sheet closed, reward, sheet', async () => {

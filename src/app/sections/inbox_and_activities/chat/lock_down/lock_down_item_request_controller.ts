@@ -80,6 +80,14 @@ export interface LockDownPorts {
   now(): DateTime;
 }
 
+/** A "meetup" push as the conversation hands it on: `amount` is none when it was not a whole number. */
+export interface SuccessPush {
+  amount: number | undefined;
+  hasReward: boolean;
+  userId: string;
+  requestId: number;
+}
+
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 const pad = (n: number) => String(n).padStart(2, '0');
 export const hhmm = (d: DateTime) => `${pad(d.hour)}:${pad(d.minute)}`;
@@ -352,18 +360,17 @@ export class LockDownItemRequestController extends BaseControllerInterface {
   }
 
   /**
-   * The item giver's payment-success push. Accepted only for the item giver it names, and only
-   * once the back end's request reads finished ("processed", or "rented" for a rental); resolves
-   * whether it was accepted.
+   * The item giver's payment-success push. Accepted only for this request and the item giver it
+   * names, and only once the back end's request reads finished ("processed", or "rented" for a
+   * rental); resolves whether it was accepted.
    */
   async showSuccessBottomSheetForItemOwner(
-    amount: number | undefined,
-    hasReward: boolean,
-    userId: string,
+    push: SuccessPush,
     closeQrSheetIfOpen: () => void,
   ): Promise<boolean> {
+    const { amount, hasReward, userId, requestId } = push;
     if (this.chatType !== ChatTypes.requestReceiver || userId !== this.ports.me().id) return false;
-    if (this.itemRequest.id === undefined) return false;
+    if (this.itemRequest.id === undefined || this.itemRequest.id !== requestId) return false;
     const fresh = await this.ports.api.reload(this.itemRequest.id).catch(() => undefined);
     // A paid rental reads "rented" on the back end, a paid sale "processed".
     if (!FINISHED.has(fresh?.status ?? '')) return false;

@@ -4,6 +4,7 @@ import { AppLocalization } from '@core/localization/app_localization';
 import { ChatTypes } from '@shared/enums/chat_types';
 import { LockDownItemRequestStatuses } from '@shared/enums/shared_enums';
 import { useTestLocalization } from '@test_support/test_localization';
+import { placeholderProfilePicture } from '@shared/constants/placeholder_pictures';
 import type { LockDownSheetFields } from './chat_lock_down';
 import { joinHeadline, LockDownItemRequestBottomSheet, lockDownSheetTexts } from './lock_down_sheets';
 import { LockDownItemRequestWidget } from './lock_down_item_request_widget';
@@ -58,6 +59,23 @@ describe('lock-down sheet texts by role and lock', () => {
 
 describe('lock-down sheet', () => {
   const show = (f: LockDownSheetFields) => render(<>{new LockDownItemRequestBottomSheet(f).build()}</>);
+
+  it.each([
+    [
+      'a verified user with a picture',
+      'https://cdn.example/sam.jpg',
+      true,
+      'https://cdn.example/sam.jpg',
+      true,
+    ],
+    ['an unverified user', 'https://cdn.example/sam.jpg', false, 'https://cdn.example/sam.jpg', false],
+    ['a verified user without a picture', '', true, placeholderProfilePicture, true],
+  ])('draws the avatar of %s with its verified mark', (_, userProfile, userVerified, url, tick) => {
+    show(fields({ userProfile, userVerified }));
+    const avatar = screen.getByTestId('lock-down-avatar');
+    expect(avatar.querySelector('[data-testid="profile-image-avatar"]')?.getAttribute('data-url')).toBe(url);
+    expect(avatar.querySelector('[data-testid="verified-tick"]') !== null).toBe(tick);
+  });
 
   it('an empty total shows neither the amount nor the total row', () => {
     show(fields({ total: '', isRent: true, rentalDuration: 3, pricePerDay: '10' }));

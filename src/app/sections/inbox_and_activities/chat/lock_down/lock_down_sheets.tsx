@@ -13,6 +13,7 @@ import { BottomSheeIndicator } from '@theme/components/bottom_sheet/bottom_sheet
 import { BaseButton } from '@theme/components/buttons/base_button';
 import { WhatIsThisButton } from '@theme/components/buttons/app_buttons';
 import { SvgAsset } from '@theme/components/images/svg_asset';
+import { ProfileImageAvatar } from '@theme/components/image/avatars';
 import { QRCodeWidget } from '@theme/components/indicators/indicators';
 import { NoticeLabel } from '@theme/components/labels/notice_label';
 import { appOverlay } from '@theme/components/overlay/overlay_controller';
@@ -114,15 +115,17 @@ function LockDownBody({ f }: { f: LockDownSheetFields }) {
       {gap(20)}
       <Header title={t.title} testId="lock-down-sheet" />
       {gap(32)}
-      {f.userProfile ? (
-        <img
-          src={f.userProfile}
-          alt=""
-          width={35}
-          height={35}
-          style={{ borderRadius: '50%', alignSelf: 'center' }}
+      {/* The payer sees whether the other side is verified; without a picture, the placeholder. */}
+      <span data-testid="lock-down-avatar" style={{ alignSelf: 'center', display: 'inline-flex' }}>
+        <ProfileImageAvatar
+          radius={17.5}
+          innerRadius={17.5}
+          tickSize={12}
+          imageUrl={f.userProfile}
+          isVerified={f.userVerified}
+          isOtherUser
         />
-      ) : null}
+      </span>
       {gap(8)}
       {t.lead && (
         <div data-testid="lock-down-subtitle" style={{ ...s16W400Grey(), textAlign: 'center' }}>

@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { HttpUrl } from '@core/configs/http_url';
 import { ConnectionStatus } from '@core/managers/connection_manager';
 import { BaseHttpModel } from '@core/models/base_http_model';
@@ -76,8 +77,10 @@ function setUp(
     marketplace: opts.marketplace ?? [],
   };
   let answer: (name: string) => BaseHttpModel<unknown> = () => ok();
+  let roomsFail: string | undefined;
   const list = (type: string) => {
     calls.push(`rooms:${type}`);
+    if (roomsFail) return Promise.reject(new Error(roomsFail));
     const r = type === 'general' ? rooms.general : type === 'marketplace' ? rooms.marketplace : [];
     return Promise.resolve(ok(r.map((j) => AllRoomsResponseModel.fromJson(j))));
   };
@@ -124,6 +127,7 @@ function setUp(
     setOffline: (off: boolean) =>
       (connectivity = off ? ConnectionStatus.offline : ConnectionStatus.connected),
     answerWith: (f: typeof answer) => (answer = f),
+    failRooms: (message: string | undefined) => (roomsFail = message),
     current: () => handlers.at(-1)!,
   };
 }
@@ -289,6 +293,47 @@ describe('the room-events connection', () => {
       longRetryMode: false,
       connected: true,
     });
+  });
+
+  it('back after a drop, the room lists reload behind the shown rows; a failed reload keeps them', async () => {
+    const t = setUp({ behaviours: ['up', 'up', 'up'] });
+    await t.store.fetchUserRooms();
+    await t.store._initRoomEventsWebSocket();
+    const preview = () => t.store.generalRooms.map((r) => r.lastActivity?.message?.message);
+    // A message arrives during the outage: the server's rows change, no event reaches the store.
+    t.current().drop();
+    t.rooms.general = [
+      roomJson(101, {
+        unreadCount: 1,
+        lastActivity: { message: { message: 'missed' }, ts: at(20), user: { id: 2 } },
+      }),
+      roomJson(102),
+    ];
+    const statuses: LoadingStatus[] = [];
+    const stop = reaction(
+      () => t.store.messagesStatus,
+      (s) => statuses.push(s),
+    );
+    await vi.advanceTimersByTimeAsync(1000);
+    await settle();
+    stop();
+    expect([preview(), t.store.unreadMessageCount, t.store.hasUnreadMessages, statuses]).toEqual([
+      ['missed', 'm102'],
+      1,
+      true,
+      [],
+    ]);
+    t.failRooms('rooms down');
+    t.current().drop();
+    await vi.advanceTimersByTimeAsync(2000);
+    await settle();
+    expect([t.handlers.length, preview(), t.store.messagesStatus, t.toasts]).toEqual([
+      3,
+      ['missed', 'm102'],
+      LoadingStatus.Loaded,
+      [],
+    ]);
+    expect(t.logs).toEqual(['Room lists not reloaded: errorOccured rooms down']);
   });
 
   it('pings every 30 s; a ping on a dead socket replaces the pending reconnect with the same attempt count', async () => {

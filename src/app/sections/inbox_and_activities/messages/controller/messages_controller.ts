@@ -425,10 +425,14 @@ export class MessagesController extends BaseControllerInterface {
     return [general ?? [], marketplace ?? []];
   }
 
-  async fetchUserRooms(): Promise<void> {
+  /**
+   * Loads both room lists. `quiet`: a refresh behind lists already shown (the room events are
+   * back): no loading state, and a failure keeps the lists as they were and is only logged.
+   */
+  async fetchUserRooms(options: { quiet?: boolean } = {}): Promise<void> {
     const seq = ++this._loadSeq;
     const epoch = this._epoch;
-    runInAction(() => (this.messagesStatus = LoadingStatus.Loading));
+    if (!options.quiet) runInAction(() => (this.messagesStatus = LoadingStatus.Loading));
     try {
       const [general, marketplace] = await this.allRooms(await this.deps.service());
       if (seq !== this._loadSeq || epoch !== this._epoch) return;
@@ -441,6 +445,10 @@ export class MessagesController extends BaseControllerInterface {
       });
     } catch (error) {
       if (seq !== this._loadSeq || epoch !== this._epoch) return;
+      if (options.quiet) {
+        this.deps.log(`Room lists not reloaded: ${messageOf(error)}`);
+        return;
+      }
       runInAction(() => {
         this._replaceLists([], []);
         this.messagesStatus = LoadingStatus.Error;
@@ -651,6 +659,9 @@ export class MessagesController extends BaseControllerInterface {
         this._startStableConnectionTimer();
         this._startPingTimer();
         if (this._hasConnectedOnce) {
+          // Events sent during the drop were missed: previews, unread counts and the inbox dot
+          // come from the server again.
+          void this.fetchUserRooms({ quiet: true });
           for (const listener of [...this._reconnectListeners]) {
             try {
               listener();
