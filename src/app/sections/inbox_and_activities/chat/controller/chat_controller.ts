@@ -1139,7 +1139,7 @@ export class ChatController extends BaseControllerInterface implements ChatLockD
       const file = await this.deps.media.chooseImage();
       if (file) runInAction(() => (this.selectedImageForSending = file));
     } catch {
-      this.deps.toasts.error(this.deps.text('failedToSelectSticker'));
+      this.deps.toasts.error(this.deps.text('failedToSelectImage'));
     }
   }
 
@@ -1236,7 +1236,7 @@ export class ChatController extends BaseControllerInterface implements ChatLockD
         this.selectedGiphyMediaType = 'sticker';
       });
     } catch {
-      this.deps.toasts.error(this.deps.text('failedToSelectImage'));
+      this.deps.toasts.error(this.deps.text('failedToSelectSticker'));
     }
   }
 

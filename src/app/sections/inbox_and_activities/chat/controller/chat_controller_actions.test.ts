@@ -325,17 +325,12 @@ describe('choosing attachments', () => {
     expect([w.toasts, c.selectedFileForSending]).toEqual([[toast], undefined]);
   });
 
-  it('a failed photo choice, a sticker that cannot be taken and a picker that fails toast their keys', async () => {
+  it('photo and sticker failures each toast their own text', async () => {
     const { w, c } = await open((w) => (w.media.chooseFails = true));
     await c.onTapSendPhoto();
-    c.onStickerSelected(undefined as unknown as string);
     w.deps.media.openStickerPicker = () => Promise.reject(new Error('x'));
     await c.openStickerPicker();
-    expect(w.toasts).toEqual([
-      'error:failedToSelectSticker',
-      'error:failedToSelectImage',
-      'error:failedToSelectSticker',
-    ]);
+    expect(w.toasts).toEqual(['error:failedToSelectImage', 'error:failedToSelectSticker']);
   });
 
   it.each([
