@@ -54,7 +54,7 @@ const { codec, encoded } = fakeImageCodec(() => ({ width: 640, height: 480 }));
 ImageCompressionUtil.setCodec(codec);
 beforeEach(() => (encoded.length = 0));
 
-const file = (b: Uint8Array, name: string, type: string) => new File([b], name, { type });
+const file = (b: Uint8Array<ArrayBuffer>, name: string, type: string) => new File([b], name, { type });
 const text = async (f: Blob) => new TextDecoder('latin1').decode(await f.arrayBuffer());
 
 describe('a picture that says where it was taken loses that before it is sent', () => {

@@ -138,7 +138,7 @@ export function mayCarryLocation(b: Uint8Array): boolean {
  * A PNG or WebP with its location-bearing chunks dropped; null when the format has no chunk
  * stripping here (JPEG, HEIF) or the file is malformed, so the caller re-encodes it instead.
  */
-export function stripLocationChunks(b: Uint8Array): Uint8Array | null {
+export function stripLocationChunks(b: Uint8Array): Uint8Array<ArrayBuffer> | null {
   const format = pictureFormat(b);
   if (format === 'png') {
     const chunks = pngChunks(b);
