@@ -59,7 +59,7 @@ export function HorizontalRow({
             style={{
               position: 'absolute',
               top: 0,
-              left: 0,
+              insetInlineStart: 0,
               width: itemWidth,
               height: '100%',
               transform: `translateX(${item.start}px)`,
