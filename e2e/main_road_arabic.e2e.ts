@@ -1,6 +1,6 @@
 // The app in Arabic, on the app itself: Mira signs in through the UI, sets the language to Arabic
-// in her profile as a person does, and goes over the main screens (her profile editor and the
-// settings, the Brolm, the marketplace, an item's details, the inbox, her profile). Each is laid
+// in her profile as a person does, and goes over the main screens (her profile editor, the settings,
+// her profile, the marketplace, an item's details, the inbox, the Brolm). Each is laid
 // out right to left: the page says so, and the pieces placed on one side sit on the other one.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -22,18 +22,11 @@ async function middle(page: Page, testId: string, within?: string): Promise<numb
   return box.x + box.width / 2;
 }
 
-/** The Brolm tab's menu → Settings (a review request the Brolm shows first is closed). */
+/** Her profile's menu → Settings, from the marketplace. */
 async function openSettings(page: Page): Promise<void> {
-  await page.getByTestId('bottom-tab-4').tap();
-  const review = page.getByText('Please leave us a review', { exact: true });
-  const menu = page.getByRole('button', { name: 'More options' }).first();
-  await review.or(menu).first().waitFor();
-  if (await review.isVisible()) {
-    await page.getByRole('button', { name: 'Close' }).last().tap();
-    await review.waitFor({ state: 'detached' });
-  }
-  await menu.tap();
-  await page.getByText('Settings', { exact: true }).tap();
+  await page.getByTestId('marketplace-screen').getByTestId('my_profile_button').tap();
+  await page.getByTestId('my-profile-screen').getByRole('button', { name: 'More options' }).first().tap();
+  await page.getByTestId('item-options-sheet').getByText('Settings', { exact: true }).tap();
   await page.getByTestId('settings-screen').waitFor();
 }
 
@@ -47,6 +40,9 @@ describe('the app in Arabic', () => {
   it('mirrors the main screens once Arabic is chosen in the profile', async () => {
     const { page, close, pageErrors } = await openSignedInWithWallet(PEOPLE.mira.email);
     expect(await direction(page)).toBe('en-US ltr');
+    // Where the marketplace's top buttons stand left to right, to see them mirrored later.
+    const profileLtr = await middle(page, 'my_profile_button', 'marketplace-screen');
+    const inboxLtr = await middle(page, 'inbox_button', 'marketplace-screen');
 
     // The language, the way a person changes it: settings → profile → change language → Arabic.
     await openSettings(page);
@@ -60,6 +56,11 @@ describe('the app in Arabic', () => {
     await sheet.getByRole('radio', { name: /العربية/ }).tap();
     await expect.poll(() => direction(page), { timeout: 20_000 }).toBe('ar-SA rtl');
     await sheet.waitFor({ state: 'detached' });
+    // The toast saying so is read and closed.
+    const toast = page.getByText(/^تم تغيير اللغة إلى/);
+    await toast.waitFor();
+    await page.getByTestId('toast-close').first().tap();
+    await toast.waitFor({ state: 'detached' });
     await edit.getByRole('heading', { name: 'تعديل الملف الشخصي' }).waitFor();
 
     // The picture's badge sits at the picture's end: its left in Arabic.
@@ -80,29 +81,35 @@ describe('the app in Arabic', () => {
     );
     await look(page, 'main-road-arabic-settings');
 
-    // The Brolm, under the settings.
+    // Her profile, under the settings.
     await back(page, 'settings-screen');
-    await page.getByTestId('brolm_stats').first().waitFor({ timeout: 30_000 });
-    await look(page, 'main-road-arabic-brolm');
+    const profile = page.getByTestId('my-profile-screen');
+    await expect.poll(() => profile.getByTestId('skeleton').count(), { timeout: 30_000 }).toBe(0);
+    await look(page, 'main-road-arabic-profile');
+    await back(page, 'my-profile-screen');
 
-    // The marketplace: its first tab, the profile button at the right, the inbox at the left.
-    await page.getByTestId('bottom-tab-0').tap();
+    // The marketplace: its top buttons change sides.
     const marketplace = page.getByTestId('marketplace-screen');
     await marketplace.waitFor();
     await expect.poll(() => marketplace.getByTestId('skeleton').count(), { timeout: 30_000 }).toBe(0);
-    expect(await middle(page, 'my_profile_button', 'marketplace-screen')).toBeGreaterThan(
-      await middle(page, 'inbox_button', 'marketplace-screen'),
-    );
+    const width = page.viewportSize()!.width;
+    expect(
+      Math.abs(width - (await middle(page, 'my_profile_button', 'marketplace-screen')) - profileLtr),
+    ).toBeLessThan(2);
+    expect(
+      Math.abs(width - (await middle(page, 'inbox_button', 'marketplace-screen')) - inboxLtr),
+    ).toBeLessThan(2);
+    // The first card's picture in before the screen is looked at (those further down load later).
+    const card = marketplace.getByTestId('marketplace-feed').getByTestId('item-card').first();
+    await card.waitFor({ timeout: 30_000 });
     await expect
-      .poll(() => marketplace.locator('[data-testid="network-image"][data-state="loading"]').count(), {
+      .poll(() => card.locator('[data-testid="network-image"][data-state="loading"]').count(), {
         timeout: 20_000,
       })
       .toBe(0);
     await look(page, 'main-road-arabic-marketplace');
 
-    // An item's details, from the first card of the feed.
-    const card = marketplace.getByTestId('marketplace-feed').getByTestId('item-card').first();
-    await card.waitFor({ timeout: 30_000 });
+    // An item's details, from that card.
     await card.tap();
     const details = page.getByTestId('item_details_screen');
     await details.waitFor({ timeout: 30_000 });
@@ -125,12 +132,10 @@ describe('the app in Arabic', () => {
     await look(page, 'main-road-arabic-inbox');
     await back(page, 'inbox-screen');
 
-    // Her profile.
-    await marketplace.getByTestId('my_profile_button').tap();
-    const profile = page.getByTestId('my-profile-screen');
-    await profile.waitFor();
-    await expect.poll(() => profile.getByTestId('skeleton').count(), { timeout: 30_000 }).toBe(0);
-    await look(page, 'main-road-arabic-profile');
+    // The Brolm, its own tab.
+    await page.getByTestId('bottom-tab-4').tap();
+    await page.getByTestId('brolm_stats').first().waitFor({ timeout: 30_000 });
+    await look(page, 'main-road-arabic-brolm');
     expect(await direction(page)).toBe('ar-SA rtl');
     expect(pageErrors).toEqual([]);
     await close();
