@@ -99,6 +99,14 @@ describe('the app in Arabic', () => {
     expect(
       Math.abs(width - (await middle(page, 'inbox_button', 'marketplace-screen')) - inboxLtr),
     ).toBeLessThan(2);
+    // A row of cards starts at the right and its first card is whole on the screen.
+    const firstInRow = marketplace.locator('[data-count] > div > [data-index="0"]').first();
+    await firstInRow.waitFor({ timeout: 30_000 });
+    const rowStart = (await firstInRow.boundingBox())!;
+    expect(rowStart.x).toBeGreaterThanOrEqual(0);
+    expect(rowStart.x + rowStart.width).toBeLessThanOrEqual(width);
+    expect(rowStart.x + rowStart.width).toBeGreaterThan(width - 40);
+
     // The first card's picture in before the screen is looked at (those further down load later).
     const card = marketplace.getByTestId('marketplace-feed').getByTestId('item-card').first();
     await card.waitFor({ timeout: 30_000 });
