@@ -66,6 +66,9 @@ describe('stand-in lookups', () => {
     ['/api/marketplaces/requests/9999', 404],
     ['/api/payment/convert-currency?amount=10&fromCurrency=USD&toCurrency=XYZ', 400],
     ['/api/payment/convert-currency?amount=ten&fromCurrency=USD&toCurrency=EUR', 400],
+    ['/api/payment/convert-currency?amount=10&fromCurrency=USD&toCurrency=toString', 400],
+    ['/api/payment/convert-currency?amount=10&fromCurrency=constructor&toCurrency=EUR', 400],
+    ['/api/payment/convert-currency?amount=10&fromCurrency=__proto__&toCurrency=EUR', 400],
   ])('%s fails with JSON (%i)', async (path, status) => {
     const r = await call(path);
     expect([r.status, r.type]).toEqual([status, expect.stringContaining('application/json')]);

@@ -61,3 +61,26 @@ describe('token purchases on the stand-in', () => {
     if (status === 200) expect(((await res.json()) as { balance: number }).balance).toBeGreaterThan(0);
   });
 });
+
+describe('the tamper switch', () => {
+  const tamper = (body: string) =>
+    fetch(`${s.baseUrl}/api/__test/wallet/tamper`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body,
+    });
+
+  it.each([
+    ['a deeply nested value', `{"ChainId":${'['.repeat(20000)}${']'.repeat(20000)}}`],
+    ['an object value', '{"ChainId":{"id":1}}'],
+  ])('answers %s with a JSON 400', async (_label, body) => {
+    const r = await tamper(body);
+    expect([r.status, r.headers.get('content-type')]).toEqual([400, expect.stringContaining('application/json')]);
+    expect(typeof ((await r.json()) as { message?: unknown }).message).toBe('string');
+  });
+
+  it('keeps flat values as texts', async () => {
+    const r = await tamper('{"ChainId":1,"TargetAddress":"0x01"}');
+    expect(await r.json()).toEqual({ tamper: { ChainId: '1', TargetAddress: '0x01' } });
+  });
+});

@@ -33,7 +33,9 @@ export function registerPayments(router: Router, ctx: StandInContext): void {
       throw new HttpError(400, '"amount" must be a number');
     const from = req.query.get('fromCurrency') ?? '';
     const to = req.query.get('toCurrency') ?? '';
-    if (!(from in DEMO_RATES) || !(to in DEMO_RATES)) throw new HttpError(400, 'Unknown currency code');
+    // Own keys only: "toString" or "constructor" are no currencies.
+    if (!Object.hasOwn(DEMO_RATES, from) || !Object.hasOwn(DEMO_RATES, to))
+      throw new HttpError(400, 'Unknown currency code');
     return {
       body: {
         originalAmount: amount,
@@ -56,7 +58,7 @@ export function registerPayments(router: Router, ctx: StandInContext): void {
     if (
       typeof currency !== 'string' ||
       !/^[a-z]{3}$/.test(currency) ||
-      !(currency.toUpperCase() in DEMO_RATES)
+      !Object.hasOwn(DEMO_RATES, currency.toUpperCase())
     )
       throw new HttpError(400, '"currency" must be a known lower-case ISO 4217 code');
     for (const key of ['paymentType', 'flow'])

@@ -476,6 +476,11 @@ export function registerWallet(router: Router, ctx: StandInContext): void {
 
   router.post('/api/__test/wallet/tamper', (req) => {
     const body = objectBody(req);
+    // Signing parameters are flat texts; a nested value would only be flattened (or overflow the
+    // stack doing it).
+    for (const [k, v] of Object.entries(body))
+      if (!['string', 'number', 'boolean'].includes(typeof v))
+        throw new HttpError(400, `"${k}" must be a text, a number or a boolean`);
     area().tamper = Object.fromEntries(Object.entries(body).map(([k, v]) => [k, String(v)]));
     return { body: { tamper: area().tamper } };
   });

@@ -50,6 +50,11 @@ export class AppLocalization extends AppLocalizationGetters {
     return this._applySingularFixes(this.translateKey(key, args), { dayCount, ecoPointCount });
   }
 
+  /** A counted text without the singular swap: the plural form for the count, else the one text. */
+  private counted(key: string, count: string): string {
+    return this.pluralForm(key, count, [count]) ?? this.translateKey(key, [count]);
+  }
+
   private pluralForm(key: string, count: string | undefined, args: readonly string[]): string | null {
     if (count === undefined) return null;
     return this.context.translateCounted?.(key, count, args) ?? null;
@@ -191,10 +196,10 @@ export class AppLocalization extends AppLocalizationGetters {
     return this.translateKey('pleaseEnterAValid', [fieldName]);
   }
   pleaseWaitForOtpWithSeconds(seconds: string): string {
-    return this.translateKey('pleaseWaitForOtpWithSeconds', [seconds]);
+    return this.counted('pleaseWaitForOtpWithSeconds', seconds);
   }
   pleaseWaitForTheOTP(seconds: string): string {
-    return this.translateKey('pleaseWaitForTheOTP', [seconds]);
+    return this.counted('pleaseWaitForTheOTP', seconds);
   }
   reactedToYourMessage(reaction: string): string {
     return this.translateKey('reactedToYourMessage', [reaction]);
@@ -212,10 +217,10 @@ export class AppLocalization extends AppLocalizationGetters {
     return this.translateKey('stayOn', [levelName]);
   }
   theAmountExceedsYourAvailableBalanceOfTokens(balance: string): string {
-    return this.translateKey('theAmountExceedsYourAvailableBalanceOfTokens', [balance]);
+    return this.counted('theAmountExceedsYourAvailableBalanceOfTokens', balance);
   }
   thisPriceIsValidForNextXSeconds(seconds: string): string {
-    return this.translateKey('thisPriceIsValidForNextXSeconds', [seconds]);
+    return this.counted('thisPriceIsValidForNextXSeconds', seconds);
   }
   /** `what`: what is being added (the text of "walletAddress" in lower case). */
   toAuthorizeAddingThisNew(what: string): string {

@@ -97,4 +97,18 @@ describe('counts in each language’s plural forms', () => {
       'Noch 21 Tage',
     ]);
   });
+
+  it.each([
+    ['ar-SA', 'pleaseWaitForOtpWithSeconds', '5', 'يرجى الانتظار 5 ثوانٍ قبل طلب رمز جديد.'],
+    ['ar-SA', 'pleaseWaitForTheOTP', '5', 'يرجى انتظار الرمز. يمكنك طلب رمز جديد بعد 5 ثوانٍ.'],
+    ['ar-SA', 'thisPriceIsValidForNextXSeconds', '11', 'هذا السعر صالح خلال الـ 11 ثانيةً القادمة.'],
+    ['ar-SA', 'theAmountExceedsYourAvailableBalanceOfTokens', '3', 'المبلغ يتجاوز رصيدك المتاح البالغ 3 توكنات.'],
+    ['pl-PL', 'theAmountExceedsYourAvailableBalanceOfTokens', '1', 'Kwota przekracza Twoje dostępne saldo: 1 token.'],
+    ['pl-PL', 'theAmountExceedsYourAvailableBalanceOfTokens', '2', 'Kwota przekracza Twoje dostępne saldo: 2 tokeny.'],
+    ['en-US', 'thisPriceIsValidForNextXSeconds', '30', 'This price is valid for the next 30 seconds.'],
+  ] as const)('%s: %s with %s seconds or tokens takes its plural form', async (tag, method, count, expected) => {
+    const l = await accessorIn(tag);
+    const call = Reflect.get(l, method) as (count: string) => string;
+    expect(plain(call.call(l, count))).toBe(expected);
+  });
 });

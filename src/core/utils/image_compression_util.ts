@@ -1,10 +1,15 @@
-// Shrinks and re-encodes chat pictures. A picture over 5 MB is drawn again with its longer
-// side at most 1920 pixels and encoded as JPEG (quality 85), or PNG when it was one; the
-// new file is rebuilt from decoded pixels, so no byte of the source (its metadata
-// included) is carried over.
+// Shrinks and re-encodes pictures before they are sent. A picture over 5 MB is drawn again with
+// its longer side at most 1920 pixels and encoded as JPEG (quality 85), or PNG when it was one;
+// the new file is rebuilt from decoded pixels, so no byte of the source (its metadata included)
+// is carried over. A smaller one that may tell where it was taken loses that: a PNG or WebP its
+// metadata chunks, any other format by the same re-encoding.
 import type { ImageCodec } from '@platform/image_codec/image_codec';
+import { mayCarryLocation, pictureFormat, stripLocationChunks } from './picture_location';
+
+export { jpegHasGps } from './picture_location';
 
 const MB = 1_048_576;
+const MIME: Record<string, string> = { png: 'image/png', webp: 'image/webp' };
 export const COMPRESSION_THRESHOLD_MB = 5;
 export const MAX_SIDE = 1920;
 export const JPEG_QUALITY = 85;
@@ -40,9 +45,18 @@ export class ImageCompressionUtil {
     return ImageCompressionUtil.getFileSizeInMB(file) > COMPRESSION_THRESHOLD_MB;
   }
 
-  /** A new file (in memory) holding the re-encoded picture, named "<base>_compressed.jpg" or ".png". */
+  /**
+   * A new file (in memory) without the source's location: a PNG or WebP of 5 MB or less with its
+   * metadata chunks dropped (same name and format), else the re-encoded picture, named
+   * "<base>_compressed.jpg" or ".png".
+   */
   static async compressAndStripExif(file: File): Promise<File> {
     try {
+      const bytes = new Uint8Array(await file.arrayBuffer());
+      if (!ImageCompressionUtil.needsCompression(file)) {
+        const stripped = stripLocationChunks(bytes);
+        if (stripped) return new File([stripped], file.name, { type: file.type || MIME[pictureFormat(bytes)] });
+      }
       const codec = await codecLoader();
       let image;
       try {
@@ -52,7 +66,7 @@ export class ImageCompressionUtil {
       }
       try {
         const { width, height } = ImageCompressionUtil.targetSize(image.width, image.height);
-        const png = file.name.toLowerCase().endsWith('.png');
+        const png = file.name.toLowerCase().endsWith('.png') || pictureFormat(bytes) === 'png';
         const blob = await codec.encode(image, width, height, png ? 'png' : 'jpeg', JPEG_QUALITY / 100);
         const base = file.name.includes('.') ? file.name.slice(0, file.name.lastIndexOf('.')) : file.name;
         return new File([blob], `${base}_compressed${png ? '.png' : '.jpg'}`, {
@@ -92,55 +106,16 @@ export class ImageCompressionUtil {
     }
   }
 
-  /** Whether a JPEG carries a location (an EXIF GPS block). Reads only the header segments. */
+  /**
+   * Whether a picture may carry where it was taken (JPEG, PNG, WebP, HEIC; see picture_location).
+   * A file that cannot be read counts as one that may: it then goes through the re-encoding, which
+   * fails rather than send it as it is.
+   */
   static async hasLocationMetadata(file: Blob): Promise<boolean> {
     try {
-      return jpegHasGps(new Uint8Array(await file.slice(0, 256 * 1024).arrayBuffer()));
+      return mayCarryLocation(new Uint8Array(await file.arrayBuffer()));
     } catch {
-      return false;
+      return true;
     }
   }
-}
-
-/** Walks a JPEG's segments up to the image data, looking for an Exif block with a GPS pointer. */
-export function jpegHasGps(b: Uint8Array): boolean {
-  if (b.length < 4 || b[0] !== 0xff || b[1] !== 0xd8) return false;
-  let i = 2;
-  while (i + 4 <= b.length && b[i] === 0xff) {
-    const marker = b[i + 1];
-    if (marker === 0xda || marker === 0xd9) return false;
-    const len = (b[i + 2] << 8) | b[i + 3];
-    if (len < 2) return false;
-    const start = i + 4;
-    const end = Math.min(b.length, i + 2 + len);
-    if (
-      marker === 0xe1 &&
-      end - start > 14 &&
-      String.fromCharCode(...b.subarray(start, start + 4)) === 'Exif'
-    ) {
-      if (exifHasGps(b.subarray(start + 6, end))) return true;
-    }
-    i += 2 + len;
-  }
-  return false;
-}
-
-function exifHasGps(t: Uint8Array): boolean {
-  if (t.length < 8) return false;
-  const little = t[0] === 0x49 && t[1] === 0x49;
-  if (!little && !(t[0] === 0x4d && t[1] === 0x4d)) return false;
-  const u16 = (o: number) => (little ? t[o] | (t[o + 1] << 8) : (t[o] << 8) | t[o + 1]);
-  const u32 = (o: number) =>
-    little
-      ? (t[o] | (t[o + 1] << 8) | (t[o + 2] << 16)) + t[o + 3] * 0x1000000
-      : t[o] * 0x1000000 + ((t[o + 1] << 16) | (t[o + 2] << 8) | t[o + 3]);
-  const ifd = u32(4);
-  if (ifd + 2 > t.length) return false;
-  const count = u16(ifd);
-  for (let k = 0; k < count; k++) {
-    const e = ifd + 2 + k * 12;
-    if (e + 12 > t.length) return false;
-    if (u16(e) === 0x8825) return true;
-  }
-  return false;
 }

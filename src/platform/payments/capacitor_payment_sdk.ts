@@ -79,11 +79,13 @@ export class CapacitorPaymentSdk implements PaymentSdk {
 
   async confirmGooglePay(clientSecret: string, params: GooglePayParams): Promise<void> {
     const { stripe } = await loadPlugin();
+    // On Android the plugin reads only the intent and the currency from the call; the environment
+    // (test or production), the merchant's country and display name come from the app's manifest,
+    // which a deployment sets (the README lists the entries). The country is for the web sheet.
     await stripe.createGooglePay({
       paymentIntentClientSecret: clientSecret,
-      countryCode: params.merchantCountryCode,
-      currency: params.currencyCode,
-      merchantIdentifier: params.merchantName,
+      currency: params.currencyCode.toUpperCase(),
+      countryCode: params.merchantCountryCode.toUpperCase(),
     });
     await presented(stripe, 'googlePayFailed', () => stripe.presentGooglePay());
   }

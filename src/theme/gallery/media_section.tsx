@@ -158,7 +158,9 @@ function ReelsDemo() {
               onRetry={() => {}}
               isPaused={false}
             />
-            <span style={{ ...s14W700Grey(), position: 'absolute', top: 12, left: 12, color: '#fff' }}>
+            <span
+              style={{ ...s14W700Grey(), position: 'absolute', top: 12, insetInlineStart: 12, color: '#fff' }}
+            >
               {l.itemReels} {i + 1} / {urls.length}
             </span>
           </div>

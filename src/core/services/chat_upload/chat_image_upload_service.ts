@@ -1,4 +1,4 @@
-// Sends a chat picture: shrinks one over 5 MB (and re-encodes any that carries a location,
+// Sends a chat picture: shrinks one over 5 MB (and strips the location from any that carries one,
 // so the chat partner never learns where it was taken), checks that it decodes, uploads it
 // through the file service, and reports progress from 0 to 1.
 import { ImageUploadResult } from '@core/models/chat_upload_models';

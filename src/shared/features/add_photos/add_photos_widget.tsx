@@ -102,8 +102,8 @@ function PictureCell({
         <span
           style={{
             position: 'absolute',
-            left: 0,
-            right: 0,
+            insetInlineStart: 0,
+            insetInlineEnd: 0,
             bottom: 0,
             height: hScale(24),
             background: 'linear-gradient(to top, rgba(0,0,0,0.4), rgba(0,0,0,0.1))',

@@ -473,7 +473,7 @@ export function ClickableIcon({
       style={{ padding, background: backgroundColor, border: border ?? `1px solid ${cs.outlineVariant}` }}
     >
       <SvgAsset path={iconPath} width={20} height={20} color={iconColor} fit={iconFit} />
-      <span style={{ position: 'absolute', right: 10, bottom: 10 }}>
+      <span style={{ position: 'absolute', insetInlineEnd: 10, bottom: 10 }}>
         <AnimatedSwitcherWithScale
           duration={400}
           child={
@@ -517,7 +517,7 @@ export function AddItemOption({
           WebkitLineClamp: 2,
           WebkitBoxOrient: 'vertical',
           overflow: 'hidden',
-          textAlign: 'right',
+          textAlign: 'end',
         }}
       >
         {title}

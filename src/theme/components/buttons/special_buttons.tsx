@@ -91,7 +91,7 @@ export const AddButton = forwardRef<
       <div
         style={{
           position: 'absolute',
-          right: 'calc(16px + env(safe-area-inset-right))',
+          insetInlineEnd: 'calc(16px + env(safe-area-inset-right))',
           bottom: 'calc(16px + env(safe-area-inset-bottom))',
           width: 56,
           height: 56,
@@ -103,7 +103,7 @@ export const AddButton = forwardRef<
             key={i}
             style={{
               position: 'absolute',
-              right: 0,
+              insetInlineEnd: 0,
               bottom: 30,
               width: 300,
               display: 'flex',

@@ -167,7 +167,7 @@ function AvailabilityDay(props: PickerDayProps) {
             position: 'absolute',
             bottom: 4,
             left: '50%',
-            marginLeft: -2,
+            marginInlineStart: -2,
             width: 4,
             height: 4,
             borderRadius: '50%',

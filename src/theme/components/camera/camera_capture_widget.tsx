@@ -105,8 +105,8 @@ function CameraView({
       <div
         style={{
           position: 'absolute',
-          left: 0,
-          right: 0,
+          insetInlineStart: 0,
+          insetInlineEnd: 0,
           bottom: 0,
           height: 300,
           background: 'linear-gradient(to top, rgba(0,0,0,0.9), rgba(0,0,0,0))',
@@ -133,7 +133,7 @@ function CameraView({
               alignItems: 'center',
             }}
           >
-            {leading && <div style={{ position: 'absolute', left: 32 }}>{leading}</div>}
+            {leading && <div style={{ position: 'absolute', insetInlineStart: 32 }}>{leading}</div>}
             <CameraCircle onTap={shutter ?? (() => {})} label={l.takePicture} />
             {onToggleCamera && (
               <ButtonBase
@@ -142,7 +142,7 @@ function CameraView({
                 onClick={onToggleCamera}
                 sx={{
                   position: 'absolute',
-                  right: 32,
+                  insetInlineEnd: 32,
                   borderRadius: '50%',
                   p: 1,
                   background: withOpacity(surface, 0.2),

@@ -117,7 +117,7 @@ function BoostBadge({ boost }: { boost?: BoostedTypes }) {
   if (!boost) return null;
   const s = hScale(24);
   return (
-    <span style={{ position: 'absolute', top: 4, left: 4, zIndex: 1 }}>
+    <span style={{ position: 'absolute', top: 4, insetInlineStart: 4, zIndex: 1 }}>
       <SvgAsset
         path={boostBadgeAsset(boost)}
         width={s}
@@ -145,7 +145,7 @@ export function BrolmCardGridView(p: BrolmCardProps & { statusWidget: ReactNode 
         <BoostBadge boost={p.boostType} />
       </div>
       {p.verificationIcon && (
-        <span style={{ position: 'absolute', top: 4, right: 4 }}>
+        <span style={{ position: 'absolute', top: 4, insetInlineEnd: 4 }}>
           <SvgAsset path={p.verificationIcon} width={icon} height={icon} />
         </span>
       )}
@@ -187,7 +187,7 @@ export function BrolmCardListView(p: BrolmCardProps & { cardHeight?: number; ima
         <CustomCachedNetworkImage imageUrl={p.imageUrl} width="100%" height="100%" shimmer={p.shimmer} />
         <BoostBadge boost={p.boostType} />
         {p.verificationIcon && (
-          <span style={{ position: 'absolute', top: 4, right: 4 }}>
+          <span style={{ position: 'absolute', top: 4, insetInlineEnd: 4 }}>
             <SvgAsset path={p.verificationIcon} width={icon} height={icon} />
           </span>
         )}

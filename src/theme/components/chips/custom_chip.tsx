@@ -59,7 +59,7 @@ export function CustomChip<T extends ChipDisplayItem>({
           }}
         >
           {showClose && (
-            <svg width={18} height={18} viewBox="0 0 24 24" style={{ marginLeft: 4 }}>
+            <svg width={18} height={18} viewBox="0 0 24 24" style={{ marginInlineStart: 4 }}>
               <path d="M6 6l12 12M18 6 6 18" stroke="#FFFFFF" strokeWidth={2.2} strokeLinecap="round" />
             </svg>
           )}

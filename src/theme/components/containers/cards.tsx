@@ -41,8 +41,8 @@ export function BottomFadingContainer({
         bottom: 0,
         height: hScale(height),
         background: `linear-gradient(to top, ${colors.join(', ')})`,
-        borderBottomLeftRadius: 10,
-        borderBottomRightRadius: 10,
+        borderEndStartRadius: 10,
+        borderEndEndRadius: 10,
         pointerEvents: 'none',
       }}
     />

@@ -74,8 +74,8 @@ function ImageVerifView({ sheet }: { sheet: ImageVerifBottomSheet }) {
         style={{
           position: 'absolute',
           top: 0,
-          left: 0,
-          right: 0,
+          insetInlineStart: 0,
+          insetInlineEnd: 0,
           padding: '56px 24px',
           display: 'flex',
           alignItems: 'center',
@@ -114,8 +114,8 @@ function ImageVerifView({ sheet }: { sheet: ImageVerifBottomSheet }) {
       <div
         style={{
           position: 'absolute',
-          left: 0,
-          right: 0,
+          insetInlineStart: 0,
+          insetInlineEnd: 0,
           bottom: 56,
           display: 'flex',
           justifyContent: 'center',

@@ -55,7 +55,7 @@ function DialogFrame(p: DialogFrameProps) {
   return (
     <div
       data-testid="dialog-content"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', textAlign: 'left' }}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', textAlign: 'start' }}
     >
       <div style={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between' }}>
         <IconSquare path={p.iconPath} color={p.iconColor} />

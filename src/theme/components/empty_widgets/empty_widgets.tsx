@@ -128,7 +128,7 @@ export function EmptyMinimizedWidget({
   return (
     <BorderedContainer padding={16}>
       <EmptyWidgetIcon icon={<SvgAsset path={iconPath} />} />
-      <div style={{ display: 'flex', flexDirection: 'column', textAlign: 'left', marginLeft: 16 }}>
+      <div style={{ display: 'flex', flexDirection: 'column', textAlign: 'start', marginInlineStart: 16 }}>
         <span style={s20W700Dark()}>{title}</span>
         <span style={s16W400Grey()}>{subtitle}</span>
       </div>

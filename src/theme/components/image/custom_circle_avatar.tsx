@@ -83,7 +83,7 @@ export function CustomCircleAvatar({
           />
         )}
       </span>
-      {badge && <span style={{ position: 'absolute', right: 0, bottom: 0 }}>{badge}</span>}
+      {badge && <span style={{ position: 'absolute', insetInlineEnd: 0, bottom: 0 }}>{badge}</span>}
     </span>
   );
 }

@@ -152,10 +152,10 @@ export const SliderItemImages = observer(function SliderItemImages({
           )
         }
       />
-      <div style={{ position: 'absolute', top: 16, left: 16 }}>
+      <div style={{ position: 'absolute', top: 16, insetInlineStart: 16 }}>
         <Counter controller={controller} />
       </div>
-      <div style={{ position: 'absolute', top: 16, right: 16 }}>
+      <div style={{ position: 'absolute', top: 16, insetInlineEnd: 16 }}>
         {action === 'edit' && (
           <BaseButton
             text={localization.edit}
@@ -305,7 +305,7 @@ export function HorizontalPhotosWidget({
       {urls.map((u, i) => (
         <div
           key={i}
-          style={{ flex: 1, marginRight: i < 2 ? 14 : 0, display: 'flex', justifyContent: 'center' }}
+          style={{ flex: 1, marginInlineEnd: i < 2 ? 14 : 0, display: 'flex', justifyContent: 'center' }}
         >
           {u ? (
             <div

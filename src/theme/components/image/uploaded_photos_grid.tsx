@@ -75,8 +75,8 @@ export function UploadedPhotosGrid({
                     style={{
                       ...s11W700White(),
                       position: 'absolute',
-                      left: 0,
-                      right: 0,
+                      insetInlineStart: 0,
+                      insetInlineEnd: 0,
                       bottom: 8,
                       textAlign: 'center',
                     }}

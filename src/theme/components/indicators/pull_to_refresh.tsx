@@ -94,8 +94,8 @@ export function usePullToRefresh({
       style={{
         position: 'absolute',
         top,
-        left: 0,
-        right: 0,
+        insetInlineStart: 0,
+        insetInlineEnd: 0,
         height: PULL_MAX_PX + 8,
         overflow: 'hidden',
         pointerEvents: 'none',

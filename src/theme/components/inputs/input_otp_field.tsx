@@ -128,7 +128,13 @@ export function InputOtpField({ length = 6, onChanged, validator, autoFocus = fa
             {i === separatorAt ? (
               <span
                 aria-hidden
-                style={{ flex: 'none', width: hScale(10), height: 1, background: outline, marginRight: 8 }}
+                style={{
+                  flex: 'none',
+                  width: hScale(10),
+                  height: 1,
+                  background: outline,
+                  marginInlineEnd: 8,
+                }}
               />
             ) : null}
             <input
@@ -175,7 +181,7 @@ export function InputOtpField({ length = 6, onChanged, validator, autoFocus = fa
                 color: '#000000',
                 flex: '1 1 0',
                 minWidth: 0,
-                marginRight: 8,
+                marginInlineEnd: 8,
                 boxSizing: 'border-box',
                 padding: `10px 0 10px 3px`,
                 textAlign: 'center',

@@ -33,8 +33,8 @@ export default function ConnectionBannerLayer<S extends ConnectionStatusValue>({
       style={{
         position: 'absolute',
         top: 0,
-        left: 0,
-        right: 0,
+        insetInlineStart: 0,
+        insetInlineEnd: 0,
         transition: 'all 200ms',
         // Above dialogs and sheets (1300), below toasts (1400).
         zIndex: 1350,

@@ -167,7 +167,7 @@ export function LockKeypad({
           sx={{
             position: 'absolute',
             top: 'calc(env(safe-area-inset-top) + 16px)',
-            left: 16,
+            insetInlineStart: 16,
             borderRadius: '50%',
           }}
         >

@@ -93,7 +93,7 @@ function ToastWidget({
       }}
     >
       <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-        <div style={{ flex: 1, minWidth: 0, textAlign: 'left' }}>
+        <div style={{ flex: 1, minWidth: 0, textAlign: 'start' }}>
           {title ? <div style={{ ...s14W700White(), color: txtColor }}>{title}</div> : null}
           {textMessage ? <div style={{ ...s14W400White(), color: txtColor }}>{textMessage}</div> : null}
         </div>

@@ -105,7 +105,10 @@ export function PreviewItem<L>(p: PreviewItemProps<L>) {
         <div style={{ position: 'relative' }}>
           <CustomCachedNetworkImage imageUrl={p.imageUrls[0] ?? ''} width="100%" height={hScale(264)} />
           {marked && (
-            <span data-testid="preview-medallion" style={{ position: 'absolute', top: 10, left: 10 }}>
+            <span
+              data-testid="preview-medallion"
+              style={{ position: 'absolute', top: 10, insetInlineStart: 10 }}
+            >
               <VerificationLevelWidget level={level} manualPending={awaiting} />
             </span>
           )}
@@ -156,8 +159,8 @@ export function PreviewItem<L>(p: PreviewItemProps<L>) {
           <div
             style={{
               position: 'fixed',
-              left: 16,
-              right: 16,
+              insetInlineStart: 16,
+              insetInlineEnd: 16,
               bottom: 'calc(16px + env(safe-area-inset-bottom))',
               zIndex: 2,
             }}

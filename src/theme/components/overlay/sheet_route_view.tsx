@@ -251,8 +251,8 @@ export const SheetRouteView = function SheetRouteView({
         data-route-id={route.id}
         style={{
           position: 'absolute',
-          left: 0,
-          right: 0,
+          insetInlineStart: 0,
+          insetInlineEnd: 0,
           bottom: 0,
           maxHeight: '100%',
           overflowY: 'auto',
@@ -260,15 +260,15 @@ export const SheetRouteView = function SheetRouteView({
           boxSizing: 'border-box',
           outline: 'none',
           background: surface,
-          borderTopLeftRadius: 10,
-          borderTopRightRadius: 10,
+          borderStartStartRadius: 10,
+          borderStartEndRadius: 10,
           transform: 'translateY(100%)',
           willChange: 'transform',
           ...(enableDrag && { touchAction: 'pan-y' }),
           ...(useSafeArea && {
             paddingTop: 'env(safe-area-inset-top)',
-            paddingLeft: 'env(safe-area-inset-left)',
-            paddingRight: 'env(safe-area-inset-right)',
+            paddingInlineStart: 'env(safe-area-inset-left)',
+            paddingInlineEnd: 'env(safe-area-inset-right)',
           }),
         }}
       >

@@ -75,8 +75,8 @@ const ToastItem = observer(function ToastItem({
       style={{
         position: 'absolute',
         top: 0,
-        left: 0,
-        right: 0,
+        insetInlineStart: 0,
+        insetInlineEnd: 0,
         zIndex: 1000 - depth,
         transform: `translateY(${lift + depth * TOAST_STACK_OFFSET}px) scale(${scale})`,
         transformOrigin: 'bottom center',
@@ -118,7 +118,14 @@ export const ToastLayer = observer(function ToastLayer({ controller }: { control
   return (
     <div
       data-testid="toast-layer"
-      style={{ position: 'absolute', top: TOAST_TOP, left: 0, right: 0, zIndex: 1500, pointerEvents: 'none' }}
+      style={{
+        position: 'absolute',
+        top: TOAST_TOP,
+        insetInlineStart: 0,
+        insetInlineEnd: 0,
+        zIndex: 1500,
+        pointerEvents: 'none',
+      }}
     >
       {controller.toasts.map((t, i) => (
         <ToastItem

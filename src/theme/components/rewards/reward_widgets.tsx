@@ -68,7 +68,7 @@ export function RewardsCard({
     >
       <div style={font(64, 700, AppColors.tertiary)}>{points}</div>
       <div style={font(18, 400, AppColors.tertiary)}>{label}</div>
-      <span style={{ position: 'absolute', top: 16, right: 16 }}>
+      <span style={{ position: 'absolute', top: 16, insetInlineEnd: 16 }}>
         <button
           type="button"
           aria-label={l.whatIsThis}

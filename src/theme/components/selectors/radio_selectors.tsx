@@ -244,7 +244,7 @@ export function MultiRadioSelector<T extends RadioSelectorItemModel>(props: {
             >
               <span style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
                 {item.icon ? (
-                  <span style={{ display: 'flex', marginRight: 8, flex: 'none' }}>
+                  <span style={{ display: 'flex', marginInlineEnd: 8, flex: 'none' }}>
                     <SvgAsset path={item.icon} width={22} height={22} applyColor={false} />
                   </span>
                 ) : null}

@@ -98,7 +98,7 @@ it('the chip with a badge shows the badge only when selected, outside its bounds
   expect(screen.queryByTestId('chip-badge')).toBeNull();
   rerender(<SelectableChipWithBadge selected label="A" badgeText="-10%" onTap={() => {}} />);
   const badge = screen.getByTestId('chip-badge');
-  expect([badge.style.top, badge.style.right]).toEqual(['-23px', '-20px']);
+  expect([badge.style.top, badge.style.insetInlineEnd]).toEqual(['-23px', '-20px']);
 });
 
 it('the bordered tile is a radio named by its text', () => {

@@ -64,7 +64,7 @@ export function CustomCheckBox({
           height: 32,
           margin: 0,
           padding: 7,
-          marginLeft: -6,
+          marginInlineStart: -6,
           transform: `translateY(${verticalOffset}px)`,
           border: 'none',
           background: 'transparent',
@@ -333,7 +333,7 @@ export function SelectableChipWithBadge({
           style={{
             position: 'absolute',
             top: -23,
-            right: -20,
+            insetInlineEnd: -20,
             padding: '2px 8px',
             borderRadius: 20,
             background: AppColors.primary50,

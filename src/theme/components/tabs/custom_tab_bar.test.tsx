@@ -52,7 +52,7 @@ describe('CustomTabBar', () => {
         ]}
       />,
     );
-    expect(screen.getByTestId('badge').parentElement!.style.marginLeft).toBe('8px');
+    expect(screen.getByTestId('badge').parentElement!.style.marginInlineStart).toBe('8px');
   });
 
   it('falls back to a plain row when drawing fails, and logs it', () => {

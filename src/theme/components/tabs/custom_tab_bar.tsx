@@ -121,7 +121,7 @@ function buildTab(title: string, iconPath: string | undefined, selected: boolean
         <FittedTitle title={title} style={style} />
       </span>
       {trailing != null ? (
-        <span style={{ marginLeft: 8, display: 'flex', flex: 'none' }}>{trailing}</span>
+        <span style={{ marginInlineStart: 8, display: 'flex', flex: 'none' }}>{trailing}</span>
       ) : null}
     </span>
   );

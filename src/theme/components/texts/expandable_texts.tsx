@@ -140,7 +140,7 @@ export function InfoBulletCard({
               <span
                 data-testid={`bullet-chevron-${i}`}
                 style={{
-                  marginLeft: 8,
+                  marginInlineStart: 8,
                   display: 'flex',
                   transform: open ? 'rotate(0.5turn)' : 'none',
                   transition: 'transform 200ms',
@@ -183,7 +183,7 @@ export function InfoBulletCard({
               </div>
             )}
             <SizeReveal open={open} duration={200}>
-              {open ? <div style={{ ...s16W700Primary(), paddingLeft: 14 }}>{detail}</div> : null}
+              {open ? <div style={{ ...s16W700Primary(), paddingInlineStart: 14 }}>{detail}</div> : null}
             </SizeReveal>
           </div>
         );

@@ -194,7 +194,7 @@ export function TileWithButton({
 export function UnorderedListItem({ text, textStyle }: { text: string; textStyle?: CSSProperties }) {
   const style = textStyle ?? s18W400Grey();
   return (
-    <div style={{ display: 'flex', paddingLeft: 12, gap: 12 }}>
+    <div style={{ display: 'flex', paddingInlineStart: 12, gap: 12 }}>
       <span style={style}>•</span>
       <span style={style}>{text}</span>
     </div>
@@ -213,7 +213,9 @@ export function KeyValueTextualWidget({ keyText, valueText }: { keyText: string;
 export function MenuSection({ title, children }: { title?: string; children: ReactNode }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-      {title && <div style={{ ...s16W700Neutral700(), paddingLeft: 32, paddingBottom: 12 }}>{title}</div>}
+      {title && (
+        <div style={{ ...s16W700Neutral700(), paddingInlineStart: 32, paddingBottom: 12 }}>{title}</div>
+      )}
       {children}
     </div>
   );

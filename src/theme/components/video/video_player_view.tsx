@@ -329,7 +329,7 @@ export function VideoPlayerFullScreenView({
         sx={{
           position: 'absolute',
           top: 'calc(env(safe-area-inset-top) + 16px)',
-          right: 16,
+          insetInlineEnd: 16,
           width: 48,
           height: 48,
           borderRadius: '50%',

@@ -290,8 +290,8 @@ function ListBox({ children, fade }: { children: ReactNode; fade: boolean }) {
           data-testid="list-fade"
           style={{
             position: 'absolute',
-            left: 0,
-            right: 0,
+            insetInlineStart: 0,
+            insetInlineEnd: 0,
             bottom: 0,
             height: 48,
             pointerEvents: 'none',

@@ -113,7 +113,7 @@ const Packages = observer(function Packages({ controller }: { controller: Booste
           style={{
             position: 'absolute',
             top: 'calc(12px + env(safe-area-inset-top))',
-            right: 12,
+            insetInlineEnd: 12,
             background: 'none',
             border: 'none',
             padding: 8,
@@ -124,8 +124,8 @@ const Packages = observer(function Packages({ controller }: { controller: Booste
         <div
           style={{
             position: 'absolute',
-            left: 16,
-            right: 16,
+            insetInlineStart: 16,
+            insetInlineEnd: 16,
             bottom: 10,
             height: 52,
             borderRadius: 16,
@@ -156,8 +156,8 @@ const Packages = observer(function Packages({ controller }: { controller: Booste
       <div
         style={{
           position: 'absolute',
-          left: 0,
-          right: 0,
+          insetInlineStart: 0,
+          insetInlineEnd: 0,
           bottom: 0,
           minHeight: 70,
           padding: '12px 20px calc(12px + env(safe-area-inset-bottom))',

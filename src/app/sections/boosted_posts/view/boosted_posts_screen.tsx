@@ -46,7 +46,16 @@ const BoostedInfo = observer(function BoostedInfo({
         background: AppColors.tertiary,
       }}
     >
-      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 375, overflow: 'hidden' }}>
+      <div
+        style={{
+          position: 'absolute',
+          top: 0,
+          insetInlineStart: 0,
+          insetInlineEnd: 0,
+          height: 375,
+          overflow: 'hidden',
+        }}
+      >
         <AssetImage path="lib/assets/images/boosted_bg.png" width="100%" height={375} fit="cover" alt="" />
       </div>
       <button
@@ -56,7 +65,7 @@ const BoostedInfo = observer(function BoostedInfo({
         style={{
           position: 'absolute',
           top: 'calc(12px + env(safe-area-inset-top))',
-          right: 12,
+          insetInlineEnd: 12,
           zIndex: 2,
           background: 'none',
           border: 'none',

@@ -229,7 +229,7 @@ function Media({
                 ...pill,
                 position: 'absolute',
                 top: 8,
-                right: 8,
+                insetInlineEnd: 8,
                 background: '#00000080',
                 color: '#FFFFFF',
               }}

@@ -93,8 +93,8 @@ const BoardCard = ({ board, onTap }: { board: BoardModel; onTap: () => void }) =
     <span
       style={{
         position: 'absolute',
-        left: 10,
-        right: 10,
+        insetInlineStart: 10,
+        insetInlineEnd: 10,
         bottom: 10,
         color: '#FFFFFF',
         fontWeight: 600,

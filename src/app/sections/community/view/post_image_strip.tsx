@@ -44,7 +44,7 @@ export function PostImageStrip({ urls }: { urls: readonly string[] }) {
           style={{
             position: 'absolute',
             top: 8,
-            right: 8,
+            insetInlineEnd: 8,
             borderRadius: 999,
             padding: '4px 10px',
             fontSize: 12,

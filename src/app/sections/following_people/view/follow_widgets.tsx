@@ -117,7 +117,7 @@ const nameStyle = (): CSSProperties => ({
   overflow: 'hidden',
   textOverflow: 'ellipsis',
   whiteSpace: 'nowrap',
-  textAlign: 'left',
+  textAlign: 'start',
 });
 
 /**

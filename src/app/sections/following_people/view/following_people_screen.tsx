@@ -169,7 +169,7 @@ const PersonRow = memo(function PersonRow({
       user={person}
       onTap={() => openProfile(person)}
       trailing={<Trailing c={c} person={person} />}
-      style={{ position: 'absolute', top, left: 0, right: 0 }}
+      style={{ position: 'absolute', top, insetInlineStart: 0, insetInlineEnd: 0 }}
     />
   );
 });

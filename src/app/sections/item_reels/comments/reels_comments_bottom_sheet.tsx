@@ -156,8 +156,8 @@ export const CommentsSheetBody = observer(function CommentsSheetBody({
         flexDirection: 'column',
         boxSizing: 'border-box',
         paddingTop: 'env(safe-area-inset-top)',
-        paddingLeft: 'env(safe-area-inset-left)',
-        paddingRight: 'env(safe-area-inset-right)',
+        paddingInlineStart: 'env(safe-area-inset-left)',
+        paddingInlineEnd: 'env(safe-area-inset-right)',
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', padding: '16px 16px 8px 20px', gap: 8 }}>
@@ -191,8 +191,8 @@ export const CommentsSheetBody = observer(function CommentsSheetBody({
         data-testid="reel-comments-input-bar"
         style={{
           position: 'absolute',
-          left: 0,
-          right: 0,
+          insetInlineStart: 0,
+          insetInlineEnd: 0,
           bottom: lift,
           padding: '8px 16px calc(env(safe-area-inset-bottom, 0px) + 16px)',
           background: '#fff',

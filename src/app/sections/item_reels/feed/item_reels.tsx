@@ -427,8 +427,8 @@ function TopBar({ ctx }: { ctx: FeedContext }) {
       style={{
         position: 'absolute',
         top: 'calc(env(safe-area-inset-top, 0px) + 16px)',
-        left: 16,
-        right: 16,
+        insetInlineStart: 16,
+        insetInlineEnd: 16,
         display: 'flex',
         alignItems: 'center',
         gap: 8,

@@ -112,7 +112,7 @@ const Panel = observer(function Panel({ c, codecPool }: { c: SimpleReelsControll
       style={{
         position: 'absolute',
         top: 16,
-        left: 16,
+        insetInlineStart: 16,
         padding: 8,
         borderRadius: 8,
         background: 'rgba(0, 0, 0, 0.7)',
@@ -213,7 +213,7 @@ function PlayingPage({ player, c, index }: { player: VideoPlayer; c: SimpleReels
         </div>
       )}
       {reel && (
-        <div style={{ position: 'absolute', left: 16, right: 80, bottom: 20, pointerEvents: 'none' }}>
+        <div style={{ position: 'absolute', insetInlineStart: 16, insetInlineEnd: 80, bottom: 20, pointerEvents: 'none' }}>
           {fullName.trim() !== '' && (
             <div style={{ color: WHITE, fontSize: 16, fontWeight: 700 }}>{`@${fullName}`}</div>
           )}

@@ -333,7 +333,7 @@ const roundButton = { width: 48, height: 48, borderRadius: 24, border: 'none', b
 function TopBar({ c, spec }: { c: SingleItemReelController; spec: PageSpec }) {
   const l = useAppLocalization();
   return (
-    <div style={{ position: 'absolute', top: 'calc(env(safe-area-inset-top, 0px) + 16px)', left: 16, right: 16, display: 'flex', justifyContent: 'space-between', pointerEvents: 'none' }}>
+    <div style={{ position: 'absolute', top: 'calc(env(safe-area-inset-top, 0px) + 16px)', insetInlineStart: 16, insetInlineEnd: 16, display: 'flex', justifyContent: 'space-between', pointerEvents: 'none' }}>
       <button
         type="button"
         aria-label={l.goBack}

@@ -46,8 +46,8 @@ const Fade = ({ edge, opacity }: { edge: 'top' | 'bottom'; opacity: number }) =>
     data-testid={`language-fade-${edge}`}
     style={{
       position: 'absolute',
-      left: 0,
-      right: 0,
+      insetInlineStart: 0,
+      insetInlineEnd: 0,
       [edge]: 0,
       height: 36,
       pointerEvents: 'none',

@@ -117,7 +117,7 @@ export const LaeQuiz = observer(function LaeQuiz({ c }: { c: LaeQuizController }
             </div>
           }
         />
-        <div style={{ position: 'absolute', left: 16, right: 16, bottom: 16 }}>
+        <div style={{ position: 'absolute', insetInlineStart: 16, insetInlineEnd: 16, bottom: 16 }}>
           <BaseButton
             text={c.isLastStep ? l.finish : l.next}
             inActive={!c.isAnswerSelectedForCurrentQuestion() || c.isSubmitting}

@@ -169,7 +169,7 @@ export const LaeResult = observer(function LaeResult({ c }: { c: LaeResultContro
           </div>
         }
       />
-      <div style={{ position: 'absolute', left: 16, right: 16, bottom: 16 }}>
+      <div style={{ position: 'absolute', insetInlineStart: 16, insetInlineEnd: 16, bottom: 16 }}>
         <BaseButton text={l.finish} onTap={() => void c.onTapFinish()} testID="lae_result_finish" />
       </div>
     </LaePage>

@@ -105,7 +105,7 @@ export const LaeVideo = observer(function LaeVideo({ c }: { c: LaeVideoControlle
                         borderTop: i > 0 ? `1px solid ${AppColors.neutral200}` : 'none',
                         background: 'none',
                         padding: '12px 0',
-                        textAlign: 'left',
+                        textAlign: 'start',
                         cursor: 'pointer',
                         display: 'flex',
                         flexDirection: 'column',
@@ -117,7 +117,7 @@ export const LaeVideo = observer(function LaeVideo({ c }: { c: LaeVideoControlle
                       ) : (
                         <>
                           {kind === 'current' && (
-                            <span style={{ ...s13W400Grey(), paddingLeft: 32 }}>{l.currentLesson}</span>
+                            <span style={{ ...s13W400Grey(), paddingInlineStart: 32 }}>{l.currentLesson}</span>
                           )}
                           <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
                             <SvgAsset path={icon} width={24} height={24} />
@@ -136,7 +136,7 @@ export const LaeVideo = observer(function LaeVideo({ c }: { c: LaeVideoControlle
           </div>
         }
       />
-      <div style={{ position: 'absolute', left: 16, right: 16, bottom: 16 }}>
+      <div style={{ position: 'absolute', insetInlineStart: 16, insetInlineEnd: 16, bottom: 16 }}>
         <BaseButton
           text={c.allEnrolled ? l.finish : l.next}
           onTap={() => c.onTapFloatingButton()}

@@ -101,8 +101,8 @@ export const BottomNavigationBarView = observer(function BottomNavigationBarView
         data-testid="bottom-bar"
         style={{
           position: 'absolute',
-          left: 0,
-          right: 0,
+          insetInlineStart: 0,
+          insetInlineEnd: 0,
           bottom: 0,
           height: BAR_HEIGHT,
           boxSizing: 'border-box',
@@ -148,8 +148,8 @@ export const BottomNavigationBarView = observer(function BottomNavigationBarView
         onClick={() => controller.closeOpenAddMenu()}
         style={{
           position: 'absolute',
-          left: 0,
-          right: 0,
+          insetInlineStart: 0,
+          insetInlineEnd: 0,
           bottom: 0,
           height: BAR_HEIGHT,
           background: 'rgba(0, 0, 0, 0.85)',

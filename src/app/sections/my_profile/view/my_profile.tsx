@@ -215,7 +215,7 @@ function IconButton({
           style={{
             position: 'absolute',
             top: 4,
-            right: 4,
+            insetInlineEnd: 4,
             width: 8,
             height: 8,
             borderRadius: 4,

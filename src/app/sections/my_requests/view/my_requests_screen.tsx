@@ -110,8 +110,8 @@ const VirtualList = observer(function VirtualList({
           style={{
             position: 'absolute',
             top: 0,
-            left: 0,
-            right: 0,
+            insetInlineStart: 0,
+            insetInlineEnd: 0,
             transform: `translateY(${item.start}px)`,
             paddingBottom: ROW_GAP,
           }}

@@ -47,7 +47,7 @@ export const FeedButtons = observer(function FeedButtons({ state }: { state: Ree
         data-testid="reels-close"
         aria-label={l.close}
         onClick={() => void closeFeed(state.notifier, appCloseTargets(state), ports)}
-        sx={{ position: 'absolute', top: 'calc(env(safe-area-inset-top, 0px) + 16px)', left: 16, ...round(48, 'rgba(0,0,0,0.5)') }}
+        sx={{ position: 'absolute', top: 'calc(env(safe-area-inset-top, 0px) + 16px)', insetInlineStart: 16, ...round(48, 'rgba(0,0,0,0.5)') }}
       >
         <SvgAsset path="lib/assets/icons/x_icon.svg" width={24} height={24} color="#fff" />
       </ButtonBase>
@@ -57,7 +57,7 @@ export const FeedButtons = observer(function FeedButtons({ state }: { state: Ree
           aria-label={l.addReel}
           onClick={() => void openPublish(state.notifier, state.boardId, ports)}
           style={bottomReserve(state.isStandalone)}
-          sx={{ position: 'absolute', right: 12, bottom: 'calc(var(--reels-bottom, 0px) + env(safe-area-inset-bottom, 0px) + 24px)', ...round(48, 'rgba(0,0,0,0.7)') }}
+          sx={{ position: 'absolute', insetInlineEnd: 12, bottom: 'calc(var(--reels-bottom, 0px) + env(safe-area-inset-bottom, 0px) + 24px)', ...round(48, 'rgba(0,0,0,0.7)') }}
         >
           <SvgAsset path="lib/assets/icons/plus_icon.svg" width={24} height={24} color="#fff" />
         </ButtonBase>

@@ -173,7 +173,7 @@ const FeedBody = observer(function FeedBody({ state }: { state: ReelsFeedState }
     <>
       {content}
       {!state.isStandalone && (
-        <div style={{ position: 'absolute', top: 16, left: 0, right: 0, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
+        <div style={{ position: 'absolute', top: 16, insetInlineStart: 0, insetInlineEnd: 0, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 12px', borderRadius: 20, background: 'rgba(0,0,0,0.5)', pointerEvents: 'auto' }}>
             {[ReelsTab.forYou, ReelsTab.exploreMarketplace].map((tab) => (
               <button

@@ -260,8 +260,8 @@ function VirtualCards<T>(props: {
           style={{
             position: 'absolute',
             top: row.start - margin,
-            left: 0,
-            right: 0,
+            insetInlineStart: 0,
+            insetInlineEnd: 0,
           }}
         >
           {render(items[row.index]!)}
@@ -431,8 +431,8 @@ const Header = observer(function Header({ c }: { c: C }) {
         data-testid="profile-expanded-header"
         style={{
           position: 'absolute',
-          left: 0,
-          right: 0,
+          insetInlineStart: 0,
+          insetInlineEnd: 0,
           bottom: 0,
           height: maxHeight,
           boxSizing: 'border-box',
@@ -477,8 +477,8 @@ const Header = observer(function Header({ c }: { c: C }) {
         style={{
           position: 'absolute',
           top: 0,
-          left: 0,
-          right: 0,
+          insetInlineStart: 0,
+          insetInlineEnd: 0,
           height: TOOLBAR,
           padding: '0 12px',
           display: 'flex',

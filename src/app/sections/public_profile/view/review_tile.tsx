@@ -60,7 +60,7 @@ export function ReviewTile({ review, onUserTap, margin }: ReviewTileProps) {
             border: 0,
             padding: 0,
             cursor: 'pointer',
-            textAlign: 'left',
+            textAlign: 'start',
           }}
         >
           <span

@@ -58,7 +58,7 @@ function Thumbnail({ item, controller }: { item: SharedItem; controller: Receive
             aria-hidden
             style={{
               position: 'absolute',
-              left: 4,
+              insetInlineStart: 4,
               bottom: 4,
               padding: 4,
               borderRadius: 12,

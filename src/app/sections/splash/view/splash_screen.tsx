@@ -110,7 +110,7 @@ export const Splash = observer(function Splash({ controller }: { controller: Spl
           e.stopPropagation();
           skip();
         }}
-        style={{ position: 'absolute', left: 30, top: 150, right: 20, color: '#fff' }}
+        style={{ position: 'absolute', insetInlineStart: 30, top: 150, insetInlineEnd: 20, color: '#fff' }}
       >
         <h1 style={{ margin: 0, fontFamily: OSCINE, fontSize: 66, fontWeight: 300, lineHeight: 1.1 }}>
           {texts.rentEarnConnect}
@@ -127,8 +127,8 @@ export const Splash = observer(function Splash({ controller }: { controller: Spl
           onClick={(e) => e.stopPropagation()}
           style={{
             position: 'absolute',
-            left: 20,
-            right: 20,
+            insetInlineStart: 20,
+            insetInlineEnd: 20,
             bottom: 180,
             padding: 16,
             borderRadius: 12,
@@ -164,8 +164,8 @@ export const Splash = observer(function Splash({ controller }: { controller: Spl
       <div
         style={{
           position: 'absolute',
-          left: 20,
-          right: 20,
+          insetInlineStart: 20,
+          insetInlineEnd: 20,
           bottom: 100,
           display: 'flex',
           alignItems: 'center',

@@ -127,7 +127,7 @@ const CameraPage = observer(function CameraPage({
           </div>
         }
       />
-      <div style={{ position: 'absolute', top: 16, left: 16, right: 16 }}>
+      <div style={{ position: 'absolute', top: 16, insetInlineStart: 16, insetInlineEnd: 16 }}>
         <AnimatedToast
           message={c.toastText}
           isVisible={c.isToastVisible}

@@ -126,7 +126,7 @@ export const Walkthrough = observer(function Walkthrough({
         style={{
           position: 'absolute',
           top: 'calc(env(safe-area-inset-top, 0px) + 12px)',
-          left: 12,
+          insetInlineStart: 12,
           width: 40,
           height: 40,
           borderRadius: '50%',
@@ -141,8 +141,8 @@ export const Walkthrough = observer(function Walkthrough({
       <div
         style={{
           position: 'absolute',
-          left: 24,
-          right: 24,
+          insetInlineStart: 24,
+          insetInlineEnd: 24,
           bottom: 'calc(env(safe-area-inset-bottom, 0px) + 24px)',
         }}
       >

@@ -232,8 +232,8 @@ const WalkthroughView = observer(function WalkthroughView({ c }: { c: WalletWalk
         style={{
           position: 'absolute',
           top: 0,
-          left: 0,
-          right: 0,
+          insetInlineStart: 0,
+          insetInlineEnd: 0,
           display: 'flex',
           justifyContent: 'space-between',
           alignItems: 'center',

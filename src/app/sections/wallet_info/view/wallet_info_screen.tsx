@@ -60,8 +60,8 @@ export const WalletInfoScreen = observer(function WalletInfoScreen({
         style={{
           position: 'absolute',
           top: 0,
-          left: 0,
-          right: 0,
+          insetInlineStart: 0,
+          insetInlineEnd: 0,
           height: 120,
           zIndex: 1,
           display: 'grid',
@@ -129,8 +129,8 @@ export const WalletInfoScreen = observer(function WalletInfoScreen({
       <footer
         style={{
           position: 'absolute',
-          left: 0,
-          right: 0,
+          insetInlineStart: 0,
+          insetInlineEnd: 0,
           bottom: 0,
           zIndex: 1,
           background: '#fff',

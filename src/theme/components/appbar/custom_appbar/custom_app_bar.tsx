@@ -88,7 +88,7 @@ export function CustomAppBar(p: CustomAppBarProps) {
         {!p.showAction ? (
           <span data-testid="action-placeholder" style={{ width: hScale(48), flex: 'none' }} />
         ) : p.actionWidget !== undefined ? (
-          <div onClick={p.onActionTap} style={{ flex: 'none', cursor: 'pointer', marginLeft: -12 }}>
+          <div onClick={p.onActionTap} style={{ flex: 'none', cursor: 'pointer', marginInlineStart: -12 }}>
             {p.actionWidget}
           </div>
         ) : (

@@ -165,7 +165,7 @@ export const InAppFeedbackBody = observer(function InAppFeedbackBody(p: {
           }}
           style={{
             position: 'absolute',
-            right: 0,
+            insetInlineEnd: 0,
             top: 0,
             border: 'none',
             background: 'none',

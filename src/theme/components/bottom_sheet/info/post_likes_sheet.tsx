@@ -83,8 +83,8 @@ const LikeRow = memo(function LikeRow({
       style={{
         position: 'absolute',
         top: 0,
-        left: 0,
-        right: 0,
+        insetInlineStart: 0,
+        insetInlineEnd: 0,
         height: ROW,
         transform: `translateY(${index * STEP}px)`,
         contain: 'layout paint style',

@@ -104,8 +104,8 @@ const fade = (edge: 'top' | 'bottom') => (
     aria-hidden
     style={{
       position: 'absolute',
-      left: 0,
-      right: 0,
+      insetInlineStart: 0,
+      insetInlineEnd: 0,
       [edge]: 0,
       height: 120,
       pointerEvents: 'none',

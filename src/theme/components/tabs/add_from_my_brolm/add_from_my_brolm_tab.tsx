@@ -164,8 +164,8 @@ const ItemGrid = observer(function ItemGrid({
           style={{
             position: 'absolute',
             top: 0,
-            left: 0,
-            right: 0,
+            insetInlineStart: 0,
+            insetInlineEnd: 0,
             transform: `translateY(${row.start}px)`,
             paddingBottom: ROW_GAP,
             display: 'grid',
@@ -259,8 +259,8 @@ export const AddFromMyBrolmTabBody = observer(function AddFromMyBrolmTabBody({
       <div
         style={{
           position: 'absolute',
-          left: 20,
-          right: 20,
+          insetInlineStart: 20,
+          insetInlineEnd: 20,
           bottom: 20,
           zIndex: 4,
           containerType: 'inline-size',
@@ -280,8 +280,8 @@ export const AddFromMyBrolmTabBody = observer(function AddFromMyBrolmTabBody({
       <div
         style={{
           position: 'absolute',
-          left: 0,
-          right: 0,
+          insetInlineStart: 0,
+          insetInlineEnd: 0,
           bottom: 0,
           zIndex: 3,
           pointerEvents: 'none',

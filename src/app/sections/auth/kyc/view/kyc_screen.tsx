@@ -138,7 +138,7 @@ const Kyc = observer(function Kyc({ controller }: { controller: KycController })
         <ul
           style={{
             margin: 0,
-            paddingLeft: 20,
+            paddingInlineStart: 20,
             display: 'flex',
             flexDirection: 'column',
             gap: 8,
@@ -171,7 +171,7 @@ const Kyc = observer(function Kyc({ controller }: { controller: KycController })
         style={{ border: '1px solid #F04438', background: '#FEF3F2', borderRadius: 12, padding: 16 }}
       >
         <strong style={s14W700Error700()}>{t.possibleReasonsForFailure}</strong>
-        <ul style={{ margin: '8px 0 0', paddingLeft: 20, ...s14W400Error700() }}>
+        <ul style={{ margin: '8px 0 0', paddingInlineStart: 20, ...s14W400Error700() }}>
           <li>{t.theInformationYouProvidedMay}</li>
         </ul>
       </div>

@@ -249,7 +249,7 @@ const NewPasswordPage = observer(function NewPasswordPage({ c }: { c: LoginContr
       toggle,
     );
   const dot = (text: string) => (
-    <li key={text} style={{ ...s14W400Grey(), marginLeft: 18 }}>
+    <li key={text} style={{ ...s14W400Grey(), marginInlineStart: 18 }}>
       {text}
     </li>
   );

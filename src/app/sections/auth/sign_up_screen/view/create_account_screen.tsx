@@ -187,7 +187,13 @@ const ConfirmAuthorization = observer(function ConfirmAuthorization({
           type="button"
           data-testid="resend-box"
           onClick={() => void controller.onTapResendBox()}
-          style={{ background: 'none', border: 0, padding: '8px 0', textAlign: 'left', ...s16W400DarkGrey() }}
+          style={{
+            background: 'none',
+            border: 0,
+            padding: '8px 0',
+            textAlign: 'start',
+            ...s16W400DarkGrey(),
+          }}
         >
           {controller.resendText}
         </button>

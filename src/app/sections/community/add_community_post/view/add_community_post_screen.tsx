@@ -136,7 +136,7 @@ const Media = observer(function Media({ c, l }: { c: AddCommunityPostController;
             type="button"
             aria-label={l.remove}
             onClick={() => c.onVideoRemoved()}
-            style={{ position: 'absolute', top: 8, right: 8, border: 'none', borderRadius: 16, padding: 6, display: 'flex', background: 'rgba(0,0,0,0.4)', cursor: 'pointer' }}
+            style={{ position: 'absolute', top: 8, insetInlineEnd: 8, border: 'none', borderRadius: 16, padding: 6, display: 'flex', background: 'rgba(0,0,0,0.4)', cursor: 'pointer' }}
           >
             <SvgAsset path="lib/assets/icons/x_icon.svg" width={18} height={18} color="#FFFFFF" />
           </button>

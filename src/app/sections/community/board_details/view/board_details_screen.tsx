@@ -230,7 +230,7 @@ export const BoardHeader = observer(function BoardHeader({
       >
         <CustomCachedNetworkImage imageUrl={board.image.location ?? ''} width="100%" height="100%" />
         <div style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.5)' }} />
-        <div style={{ position: 'absolute', top: 12, left: 16, right: 16, display: 'flex', gap: 8 }}>
+        <div style={{ position: 'absolute', top: 12, insetInlineStart: 16, insetInlineEnd: 16, display: 'flex', gap: 8 }}>
           <GlassyRoundedRectangleIcon
             iconPath="lib/assets/icons/chevron_left_icon.svg"
             label={l.goBack}
@@ -254,8 +254,8 @@ export const BoardHeader = observer(function BoardHeader({
           data-testid="board-header-text"
           style={{
             position: 'absolute',
-            left: 16,
-            right: 16,
+            insetInlineStart: 16,
+            insetInlineEnd: 16,
             bottom: 68,
             display: 'flex',
             flexDirection: 'column',
@@ -284,8 +284,8 @@ export const BoardHeader = observer(function BoardHeader({
         <div
           style={{
             position: 'absolute',
-            left: 12,
-            right: 12,
+            insetInlineStart: 12,
+            insetInlineEnd: 12,
             bottom: 10,
             opacity: c.hideControls ? 0 : 1,
             transition: 'opacity 400ms',
@@ -525,7 +525,7 @@ function AddMenu({
     <div
       style={{
         position: 'absolute',
-        right: 16,
+        insetInlineEnd: 16,
         bottom: 24,
         zIndex: 3,
         display: 'flex',

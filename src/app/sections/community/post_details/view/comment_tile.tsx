@@ -101,7 +101,7 @@ export function CommentTile(p: CommentTileProps) {
         >
           <CustomCachedNetworkImage imageUrl={comment.author.picture || placeholderProfilePicture} width={25} height={25} borderRadius="50%" />
           {comment.author.hasKyc && (
-            <span style={{ position: 'absolute', right: -3, bottom: -3 }}>
+            <span style={{ position: 'absolute', insetInlineEnd: -3, bottom: -3 }}>
               <SvgAsset path="lib/assets/icons/verified_tick_icon.svg" width={11} height={11} />
             </span>
           )}

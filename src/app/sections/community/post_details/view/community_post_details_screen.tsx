@@ -356,7 +356,7 @@ const MessageButtons = observer(function MessageButtons({ c, l }: { c: Details; 
     ).showBottomSheet();
   };
   return (
-    <div style={{ position: 'absolute', right: 16, bottom: 16, display: 'flex', gap: 10, alignItems: 'center' }}>
+    <div style={{ position: 'absolute', insetInlineEnd: 16, bottom: 16, display: 'flex', gap: 10, alignItems: 'center' }}>
       <button
         type="button"
         data-testid="found_it_button"

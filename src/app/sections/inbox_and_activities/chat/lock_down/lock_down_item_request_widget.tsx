@@ -44,7 +44,7 @@ export function LockDownItemRequestWidget(p: LockDownItemRequestWidgetProps) {
         <div style={{ height: 10 }} />
         <div style={{ display: 'flex', alignItems: 'center', fontSize: 14, color: AppColors.neutral500 }}>
           {lockDownStatusIcon(p.status)}
-          <span style={{ marginLeft: 5 }}>
+          <span style={{ marginInlineStart: 5 }}>
             {p.status.getLabel(p.isOwnerSide, p.isRent)} • {p.time}
           </span>
           <span style={{ flex: 1 }} />

@@ -68,7 +68,7 @@ function Header({ title, testId }: { title: string; testId: string }) {
 const Row = ({ label, value }: { label: string; value: ReactNode }) => (
   <div style={{ display: 'flex', justifyContent: 'space-between', gap: 12 }}>
     <span style={s16W400Grey()}>{label}</span>
-    <span style={{ ...s16W700DarkGrey(), textAlign: 'right' }}>{value}</span>
+    <span style={{ ...s16W700DarkGrey(), textAlign: 'end' }}>{value}</span>
   </div>
 );
 
@@ -149,7 +149,7 @@ function LockDownBody({ f }: { f: LockDownSheetFields }) {
             ) : (
               <>
                 {f.total}
-                <sup style={{ fontSize: 20, marginLeft: 6 }}>{f.currency}</sup>
+                <sup style={{ fontSize: 20, marginInlineStart: 6 }}>{f.currency}</sup>
               </>
             )}
           </div>

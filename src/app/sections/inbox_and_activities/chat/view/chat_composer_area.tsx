@@ -96,7 +96,7 @@ const MoreMenu = observer(function MoreMenu({ c, onClose }: { c: ChatController;
       data-testid="chat-more-menu"
       style={{
         position: 'absolute',
-        left: 16,
+        insetInlineStart: 16,
         bottom: '100%',
         marginBottom: 8,
         width: 300,
@@ -129,7 +129,7 @@ const MoreMenu = observer(function MoreMenu({ c, onClose }: { c: ChatController;
               padding: '0 16px',
               border: 'none',
               background: 'transparent',
-              textAlign: 'left',
+              textAlign: 'start',
               cursor: 'pointer',
             }}
           >

@@ -43,7 +43,7 @@ export function openPlainContactPicker(
           style={{
             display: 'block',
             width: '100%',
-            textAlign: 'left',
+            textAlign: 'start',
             padding: '12px 8px',
             border: 'none',
             borderBottom: `1px solid ${AppColors.neutral50}`,
@@ -76,7 +76,7 @@ export function openPlainMessageActions(
   const row: React.CSSProperties = {
     display: 'block',
     width: '100%',
-    textAlign: 'left',
+    textAlign: 'start',
     padding: '14px 8px',
     border: 'none',
     borderBottom: `1px solid ${AppColors.neutral50}`,

@@ -162,7 +162,7 @@ function MessageRow({
       style={{
         position: 'absolute',
         top: 0,
-        left: 0,
+        insetInlineStart: 0,
         width: '100%',
         transform: `translateY(${start}px)`,
       }}
@@ -389,7 +389,7 @@ const ScrollToBottomButton = observer(function ScrollToBottomButton({ c }: { c: 
       onClick={() => c.scrollToBottom()}
       style={{
         position: 'absolute',
-        right: 24,
+        insetInlineEnd: 24,
         bottom: 90,
         width: 48,
         height: 48,
@@ -407,7 +407,7 @@ const ScrollToBottomButton = observer(function ScrollToBottomButton({ c }: { c: 
           style={{
             position: 'absolute',
             top: -4,
-            right: -4,
+            insetInlineEnd: -4,
             minWidth: 20,
             height: 20,
             padding: '0 4px',
@@ -442,8 +442,8 @@ const RequestCard = observer(function RequestCard({ c, currency }: { c: ChatCont
       style={{
         position: 'absolute',
         top: 0,
-        left: 0,
-        right: 0,
+        insetInlineStart: 0,
+        insetInlineEnd: 0,
         zIndex: 2,
         padding: '0 16px',
         background: '#ffffff',

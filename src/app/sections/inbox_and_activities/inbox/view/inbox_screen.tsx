@@ -76,8 +76,8 @@ export const Inbox = observer(function Inbox() {
                 style={{
                   position: 'absolute',
                   top: 0,
-                  left: 0,
-                  right: 0,
+                  insetInlineStart: 0,
+                  insetInlineEnd: 0,
                   height: 96,
                   pointerEvents: 'none',
                   background: 'linear-gradient(#ffffff 40%, rgba(255,255,255,0))',
@@ -90,8 +90,8 @@ export const Inbox = observer(function Inbox() {
                 style={{
                   position: 'absolute',
                   top: 12,
-                  left: 16,
-                  right: 16,
+                  insetInlineStart: 16,
+                  insetInlineEnd: 16,
                   padding: 6,
                   borderRadius: 14,
                   background: '#ffffff',

@@ -82,7 +82,7 @@ export function MessageTileComponent(p: MessageTileProps) {
         <div style={{ position: 'relative', width: 40, height: 40, flex: '0 0 40px' }}>
           {p.ownPicture !== undefined ? (
             <>
-              <div style={{ position: 'absolute', top: 0, left: 0 }}>
+              <div style={{ position: 'absolute', top: 0, insetInlineStart: 0 }}>
                 <ProfileImageAvatar
                   radius={14}
                   imageUrl={p.ownPicture}
@@ -90,7 +90,7 @@ export function MessageTileComponent(p: MessageTileProps) {
                   isOtherUser
                 />
               </div>
-              <div style={{ position: 'absolute', top: 12, left: 12 }}>
+              <div style={{ position: 'absolute', top: 12, insetInlineStart: 12 }}>
                 <ProfileImageAvatar radius={14} imageUrl={p.picture} isVerified={p.verified} isOtherUser />
               </div>
             </>

@@ -92,8 +92,8 @@ export function RoomList({
           style={{
             position: 'absolute',
             top: top,
-            left: 0,
-            right: 0,
+            insetInlineStart: 0,
+            insetInlineEnd: 0,
             zIndex: 3,
             display: 'flex',
             justifyContent: 'center',

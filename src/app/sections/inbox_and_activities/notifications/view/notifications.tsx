@@ -59,7 +59,7 @@ function NotificationUserImage({ picture, type }: { picture: string; type: Notif
           data-type={type?.value}
           style={{
             position: 'absolute',
-            right: -3,
+            insetInlineEnd: -3,
             bottom: -4,
             width: 34,
             height: 34,

@@ -23,8 +23,8 @@ function GiftNoticeBody({ onAnswer }: { onAnswer: (gift: boolean) => void }) {
           width: '100%',
           height: vScale(144),
           objectFit: 'cover',
-          borderTopLeftRadius: 20,
-          borderTopRightRadius: 20,
+          borderStartStartRadius: 20,
+          borderStartEndRadius: 20,
         }}
       />
       <div style={{ padding: 20, display: 'flex', flexDirection: 'column', gap: 8 }}>

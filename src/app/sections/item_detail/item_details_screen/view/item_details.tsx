@@ -213,8 +213,8 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: Item
       data-testid="item_details_bottom_bar"
       style={{
         position: 'absolute',
-        left: 0,
-        right: 0,
+        insetInlineStart: 0,
+        insetInlineEnd: 0,
         bottom: 0,
         background: '#FFFFFF',
         borderTop: `1px solid ${AppColors.neutral200}`,

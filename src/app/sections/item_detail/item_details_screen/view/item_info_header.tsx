@@ -249,7 +249,7 @@ export function ItemInfoHeader(p: ItemInfoHeaderProps) {
         >
           <CustomCircleAvatar radius={20} innerRadius={20} imageUrl={picture} />
           {owner?.hasKyc === true && (
-            <span style={{ position: 'absolute', right: -2, bottom: -2 }}>
+            <span style={{ position: 'absolute', insetInlineEnd: -2, bottom: -2 }}>
               <VerificationTickWidget size={16} />
             </span>
           )}

@@ -171,7 +171,14 @@ const Main = observer(function Main({ c }: { c: AddReelController }) {
       // The player's controls stay clear of "next": 92 px above the bottom, 20 px from the sides.
       <div
         data-testid="add-reel-preview"
-        style={{ position: 'absolute', top: 64, left: 20, right: 20, bottom: 92, background: '#000' }}
+        style={{
+          position: 'absolute',
+          top: 64,
+          insetInlineStart: 20,
+          insetInlineEnd: 20,
+          bottom: 92,
+          background: '#000',
+        }}
       >
         <VideoPlayerView
           source={c.capturedVideo}
@@ -203,8 +210,8 @@ const TopBar = observer(function TopBar({ c }: { c: AddReelController }) {
       style={{
         position: 'absolute',
         top: 0,
-        left: 0,
-        right: 0,
+        insetInlineStart: 0,
+        insetInlineEnd: 0,
         height: 64,
         padding: '0 16px',
         display: 'flex',
@@ -258,7 +265,7 @@ const AddReel = observer(function AddReel({ c }: { c: AddReelController }) {
         <Main c={c} />
         <TopBar c={c} />
         {c.isFinishClicked && (
-          <div style={{ position: 'absolute', right: 16, bottom: 16, zIndex: 2 }}>
+          <div style={{ position: 'absolute', insetInlineEnd: 16, bottom: 16, zIndex: 2 }}>
             <BaseButton text={l.next} testID="add-reel-next" onTap={() => c.onTapNext()} />
           </div>
         )}

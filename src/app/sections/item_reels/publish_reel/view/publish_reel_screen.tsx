@@ -150,7 +150,7 @@ const BoardStep = observer(function BoardStep({ c }: { c: PublishReelController 
                   flexDirection: 'column',
                   alignItems: 'flex-start',
                   minWidth: 0,
-                  textAlign: 'left',
+                  textAlign: 'start',
                 }}
               >
                 <span style={s16W700Black()}>{board.name}</span>

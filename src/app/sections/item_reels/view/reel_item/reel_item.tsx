@@ -84,8 +84,8 @@ export function ReelItem(props: ReelItemProps) {
           position: 'absolute',
           top: 'env(safe-area-inset-top, 0px)',
           bottom: 'env(safe-area-inset-bottom, 0px)',
-          left: 0,
-          right: 0,
+          insetInlineStart: 0,
+          insetInlineEnd: 0,
         }}
       >
         <div data-testid="reel-video-layer" style={{ position: 'absolute', inset: 0, background: AppColors.neutral900, borderRadius: 32, overflow: 'hidden' }}>
@@ -106,7 +106,7 @@ export function ReelItem(props: ReelItemProps) {
 
         <div
           data-testid="reel-side-buttons"
-          style={{ position: 'absolute', right: 16, bottom: 170, display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}
+          style={{ position: 'absolute', insetInlineEnd: 16, bottom: 170, display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}
         >
           {props.flopOrTop && (
             <>
@@ -141,7 +141,7 @@ export function ReelItem(props: ReelItemProps) {
             e.stopPropagation();
             setExpanded();
           }}
-          style={{ position: 'absolute', left: 0, bottom: 18, display: 'flex', flexDirection: 'column', cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
+          style={{ position: 'absolute', insetInlineStart: 0, bottom: 18, display: 'flex', flexDirection: 'column', cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
         >
           <OwnerRow
             userName={props.userName}

@@ -96,7 +96,7 @@ export function ItemBlock({
     </span>
   );
   return (
-    <div data-testid="reel-item-block" style={{ display: 'flex', alignItems: 'flex-start', gap: 12, maxWidth, paddingLeft: 16, boxSizing: 'border-box' }}>
+    <div data-testid="reel-item-block" style={{ display: 'flex', alignItems: 'flex-start', gap: 12, maxWidth, paddingInlineStart: 16, boxSizing: 'border-box' }}>
       {onTapImage ? (
         <button type="button" data-testid="reel-item-circle" aria-label={imageLabel} onClick={own(onTapImage)} style={{ padding: 0, border: 'none', background: 'transparent', cursor: 'pointer', flex: 'none' }}>
           {circle}
@@ -150,7 +150,7 @@ export function ExpandedGradient({ passTouches = false }: { passTouches?: boolea
     <div
       data-testid="reel-expanded-gradient"
       style={{
-        pointerEvents: passTouches ? 'none' : undefined, position: 'absolute', left: 0, bottom: 0, width: '100%', height: '100%', background: 'linear-gradient(to top, rgba(0,0,0,0.8) 0%, rgba(0,0,0,0) 80%)' }}
+        pointerEvents: passTouches ? 'none' : undefined, position: 'absolute', insetInlineStart: 0, bottom: 0, width: '100%', height: '100%', background: 'linear-gradient(to top, rgba(0,0,0,0.8) 0%, rgba(0,0,0,0) 80%)' }}
     />
   );
 }

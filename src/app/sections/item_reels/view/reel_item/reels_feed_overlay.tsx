@@ -58,7 +58,7 @@ export const ReelsFeedOverlay = observer(function ReelsFeedOverlay({
         data-testid="reel-side-buttons"
         style={{
           position: 'absolute',
-          right: 12,
+          insetInlineEnd: 12,
           bottom: 'calc(var(--reels-bottom, 0px) + env(safe-area-inset-bottom, 0px) + 136px)',
           display: 'flex',
           flexDirection: 'column',
@@ -90,8 +90,8 @@ export const ReelsFeedOverlay = observer(function ReelsFeedOverlay({
         onClick={() => setExpanded(!isExpanded)}
         style={{
           position: 'absolute',
-          left: 0,
-          right: 76,
+          insetInlineStart: 0,
+          insetInlineEnd: 76,
           bottom: 'calc(var(--reels-bottom, 0px) + env(safe-area-inset-bottom, 0px) + 18px)',
           display: 'flex',
           flexDirection: 'column',

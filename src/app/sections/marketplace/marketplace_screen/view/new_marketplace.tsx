@@ -714,8 +714,8 @@ const MarketplaceAddButton = observer(function MarketplaceAddButton({
     <div
       style={{
         position: 'absolute',
-        left: 0,
-        right: 0,
+        insetInlineStart: 0,
+        insetInlineEnd: 0,
         top: 0,
         bottom: BAR_HEIGHT,
         zIndex: 5,

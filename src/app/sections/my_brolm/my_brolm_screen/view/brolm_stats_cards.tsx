@@ -103,7 +103,7 @@ export const ZazIdozerCard = observer(function ZazIdozerCard() {
         background: `linear-gradient(to right, ${stops})`,
       }}
     >
-      <span style={{ position: 'absolute', right: -18, top: 8, transform: 'rotate(-12deg)' }}>
+      <span style={{ position: 'absolute', insetInlineEnd: -18, top: 8, transform: 'rotate(-12deg)' }}>
         <SvgAsset path="lib/assets/icons/eco_points_icon.svg" width={120} height={120} />
       </span>
       <span style={{ position: 'relative', display: 'flex', flexDirection: 'column' }}>

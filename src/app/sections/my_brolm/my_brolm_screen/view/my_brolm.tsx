@@ -374,7 +374,7 @@ const MyBrolmTabBar = observer(function MyBrolmTabBar({ c }: { c: MyBrolmControl
                   style={{
                     position: 'absolute',
                     top: -8,
-                    right: -14,
+                    insetInlineEnd: -14,
                     minWidth: 16,
                     padding: '0 4px',
                     borderRadius: 8,
@@ -509,7 +509,7 @@ const BrolmElements = observer(function BrolmElements({
           style={{
             position: 'absolute',
             top: 0,
-            left: 0,
+            insetInlineStart: 0,
             width: '100%',
             height: rowHeight,
             transform: `translateY(${row.start - margin}px)`,
@@ -729,8 +729,8 @@ const MyBrolmAddButton = observer(function MyBrolmAddButton({ c }: { c: MyBrolmC
     <div
       style={{
         position: 'fixed',
-        left: 0,
-        right: 0,
+        insetInlineStart: 0,
+        insetInlineEnd: 0,
         top: 0,
         bottom: BAR_HEIGHT,
         zIndex: 5,

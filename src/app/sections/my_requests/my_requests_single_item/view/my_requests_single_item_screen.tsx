@@ -373,8 +373,8 @@ export const BottomPanel = observer(function BottomPanel({ c }: { c: C }) {
       data-testid="request-bottom-panel"
       style={{
         position: 'absolute',
-        left: 0,
-        right: 0,
+        insetInlineStart: 0,
+        insetInlineEnd: 0,
         bottom: 0,
         background: '#FFFFFF',
         borderTop: '1px solid #EAECF0',

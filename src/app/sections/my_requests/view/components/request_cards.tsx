@@ -289,7 +289,7 @@ function ReceivedRequestUserItem({
             style={{
               position: 'absolute',
               top: 0,
-              right: 0,
+              insetInlineEnd: 0,
               width: 10,
               height: 10,
               borderRadius: 5,

@@ -44,7 +44,14 @@ const PasscodeSecurityScreen = observer(function PasscodeSecurityScreen({
         type="button"
         aria-label={t.close}
         onClick={closePage}
-        style={{ position: 'absolute', top: 20, right: 28, background: 'none', border: 0, padding: 4 }}
+        style={{
+          position: 'absolute',
+          top: 20,
+          insetInlineEnd: 28,
+          background: 'none',
+          border: 0,
+          padding: 4,
+        }}
       >
         <SvgAsset path="lib/assets/icons/x_icon.svg" width={22} height={22} color="#fff" />
       </button>

@@ -55,7 +55,7 @@ export function DialCodePicker({
           gap: 6,
           background: 'none',
           border: 0,
-          borderRight: '1px solid #D9DEE1',
+          borderInlineEnd: '1px solid #D9DEE1',
           padding: '0 10px',
           alignSelf: 'stretch',
           cursor: 'pointer',

@@ -83,7 +83,7 @@ const Avatar = observer(function Avatar({ c }: { c: EditProfileController }) {
             badge={null}
           />
         </button>
-        <span style={{ position: 'absolute', right: 4, bottom: 4 }}>
+        <span style={{ position: 'absolute', insetInlineEnd: 4, bottom: 4 }}>
           <Badge
             remove={hasPicture}
             label={hasPicture ? REMOVE_PHOTO : l.addPhotos}

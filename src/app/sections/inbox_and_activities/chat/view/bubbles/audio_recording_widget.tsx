@@ -159,8 +159,8 @@ export function AudioRecordingWidget({
             data-testid="recording-failed"
             style={{
               position: 'absolute',
-              left: 16,
-              right: 16,
+              insetInlineStart: 16,
+              insetInlineEnd: 16,
               bottom: '100%',
               marginBottom: 8,
               padding: '12px 16px',

@@ -159,10 +159,10 @@ function ReplyQuote({ p, own, deletedText }: { p: ChatBubbleProps; own: boolean;
         marginBottom: 10,
         padding: '6px 10px',
         borderRadius: 12,
-        borderLeft: `2.5px solid ${own ? 'rgba(255,255,255,0.8)' : AppColors.primary600}`,
+        borderInlineStart: `2.5px solid ${own ? 'rgba(255,255,255,0.8)' : AppColors.primary600}`,
         background: own ? 'rgba(255,255,255,0.15)' : alpha(AppColors.neutral300, 40),
         cursor: tappable ? 'pointer' : 'default',
-        textAlign: 'left',
+        textAlign: 'start',
       }}
     >
       <span
@@ -470,7 +470,7 @@ export function ChatBubble(p: ChatBubbleProps): ReactNode {
           borderRadius: own ? '16px 16px 12px 16px' : '16px 16px 16px 12px',
           padding: loc ? 8 : '12px 16px',
           opacity: deleted ? 0.6 : 1,
-          textAlign: 'left',
+          textAlign: 'start',
           transition: 'height 500ms ease-in-out',
         })}
       >
@@ -521,7 +521,7 @@ export function ChatBubble(p: ChatBubbleProps): ReactNode {
     >
       {!own &&
         (p.showAvatar ? (
-          <span style={{ marginRight: 8, flex: 'none' }}>
+          <span style={{ marginInlineEnd: 8, flex: 'none' }}>
             <ProfileImageAvatar
               radius={20}
               innerRadius={20}

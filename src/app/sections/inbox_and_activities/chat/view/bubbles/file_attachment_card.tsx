@@ -87,7 +87,7 @@ export function FileAttachmentCard({ file, isSender }: FileAttachmentCardProps) 
         alignItems: 'center',
         gap: 10,
         font: 'inherit',
-        textAlign: 'left',
+        textAlign: 'start',
         cursor: 'pointer',
       }}
     >

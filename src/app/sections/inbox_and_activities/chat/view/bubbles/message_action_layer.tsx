@@ -154,8 +154,8 @@ function ActionLayer({ o }: { o: ActionLayerOptions }) {
         onClick={(e) => e.stopPropagation()}
         style={{
           position: 'absolute',
-          left: 20,
-          right: 20,
+          insetInlineStart: 20,
+          insetInlineEnd: 20,
           top: '35%',
           height: 48,
           borderRadius: 24,
@@ -184,8 +184,8 @@ function ActionLayer({ o }: { o: ActionLayerOptions }) {
       <div
         style={{
           position: 'absolute',
-          left: 20,
-          right: 20,
+          insetInlineStart: 20,
+          insetInlineEnd: 20,
           top: 'calc(35% + 60px)',
           display: 'flex',
           flexDirection: 'column',

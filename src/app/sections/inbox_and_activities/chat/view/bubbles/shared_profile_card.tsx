@@ -38,7 +38,7 @@ export function SharedProfileCardBubble({ profile, isSender, onOpen }: SharedPro
         background: own ? AppColors.primary600 : AppColors.neutral50,
         border: `1px solid ${own ? alpha(AppColors.primary500, 30) : AppColors.neutral200}`,
         font: 'inherit',
-        textAlign: 'left',
+        textAlign: 'start',
         cursor: 'pointer',
         display: 'flex',
         flexDirection: 'column',

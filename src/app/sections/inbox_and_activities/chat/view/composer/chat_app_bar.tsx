@@ -56,7 +56,7 @@ export function ChatAppBar(p: ChatAppBarProps) {
             type="button"
             aria-label={l.goBack}
             onClick={p.onBack}
-            style={{ ...iconButton, width: 40, height: 40, marginLeft: -7 }}
+            style={{ ...iconButton, width: 40, height: 40, marginInlineStart: -7 }}
           >
             {toSvg('lib/assets/icons/chevron_left_icon.svg', {
               width: 26,

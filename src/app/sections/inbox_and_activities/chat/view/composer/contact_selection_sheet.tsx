@@ -27,7 +27,7 @@ function ContactTile({ contact, onTap }: { contact: ChatContact; onTap: () => vo
         border: 'none',
         borderRadius: 16,
         background: AppColors.neutral25,
-        textAlign: 'left',
+        textAlign: 'start',
         fontFamily: FONT,
         cursor: 'pointer',
       }}

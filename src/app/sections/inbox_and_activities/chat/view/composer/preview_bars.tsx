@@ -47,7 +47,7 @@ function RemoveButton({ label, onRemove }: { label: string; onRemove: () => void
       style={{
         position: 'absolute',
         top: -6,
-        right: -6,
+        insetInlineEnd: -6,
         width: 28,
         height: 28,
         borderRadius: 14,

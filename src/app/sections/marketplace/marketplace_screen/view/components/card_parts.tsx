@@ -137,8 +137,8 @@ export function CardPictures({
           style={{
             position: 'absolute',
             bottom: 4,
-            left: 0,
-            right: 0,
+            insetInlineStart: 0,
+            insetInlineEnd: 0,
             display: 'flex',
             justifyContent: 'center',
           }}

@@ -203,8 +203,8 @@ export function FeedList({
           style={{
             position: 'absolute',
             top: 0,
-            left: 0,
-            right: 0,
+            insetInlineStart: 0,
+            insetInlineEnd: 0,
             zIndex: 3,
             display: 'flex',
             justifyContent: 'center',
@@ -278,7 +278,7 @@ export function FeedList({
               style={{
                 position: 'absolute',
                 top: 0,
-                left: 0,
+                insetInlineStart: 0,
                 width: '100%',
                 transform: `translateY(${item.start - headerHeight}px)`,
               }}

@@ -2,6 +2,7 @@
 // thousands of offers, and only the cards near the visible part are in the page.
 import { useRef, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { useTheme } from '@mui/material/styles';
 
 export const ROW_SIDE_PADDING = 16;
 
@@ -23,8 +24,11 @@ export function HorizontalRow({
   testId?: string;
 }) {
   const el = useRef<HTMLDivElement | null>(null);
+  // Right to left, the row starts at the right: the offsets run leftwards from there.
+  const rtl = useTheme().direction === 'rtl';
   const virtualizer = useVirtualizer({
     horizontal: true,
+    isRtl: rtl,
     count,
     getScrollElement: () => el.current,
     estimateSize: () => itemWidth + gap,
@@ -59,10 +63,10 @@ export function HorizontalRow({
             style={{
               position: 'absolute',
               top: 0,
-              left: 0,
+              insetInlineStart: 0,
               width: itemWidth,
               height: '100%',
-              transform: `translateX(${item.start}px)`,
+              transform: `translateX(${rtl ? -item.start : item.start}px)`,
             }}
           >
             {renderItem(item.index)}

@@ -153,7 +153,11 @@ export function ItemCard({
           {rating > 0 && <ScaledRatingWidget rating={rating} textStyle={{ fontSize: 9, fontWeight: 700 }} />}
           <span style={{ flex: 1 }} />
           {onFavoriteTap && !isOwner && (
-            <span data-testid="card-favourite" onClick={(e) => e.stopPropagation()} style={{ marginLeft: 4 }}>
+            <span
+              data-testid="card-favourite"
+              onClick={(e) => e.stopPropagation()}
+              style={{ marginInlineStart: 4 }}
+            >
               <ScaledAppLikeButton isLiked={isFavorite} onTap={onFavoriteTap} />
             </span>
           )}

@@ -86,8 +86,8 @@ export function PostImagesWidget({
           style={{
             position: 'absolute',
             bottom: 16,
-            left: 0,
-            right: 0,
+            insetInlineStart: 0,
+            insetInlineEnd: 0,
             display: 'flex',
             justifyContent: 'center',
           }}
@@ -98,7 +98,7 @@ export function PostImagesWidget({
       {onAdd && (
         <ButtonBase
           onClick={onAdd}
-          sx={{ position: 'absolute', bottom: 8, right: 8, gap: '4px', ...backdrop }}
+          sx={{ position: 'absolute', bottom: 8, insetInlineEnd: 8, gap: '4px', ...backdrop }}
         >
           <SvgAsset
             path="lib/assets/icons/gallery_add_icon.svg"
@@ -113,7 +113,14 @@ export function PostImagesWidget({
       {count >= 2 && showCounter && (
         <span
           data-testid="post-images-counter"
-          style={{ position: 'absolute', top: 8, left: 8, fontSize: 14, fontWeight: 700, ...backdrop }}
+          style={{
+            position: 'absolute',
+            top: 8,
+            insetInlineStart: 8,
+            fontSize: 14,
+            fontWeight: 700,
+            ...backdrop,
+          }}
         >
           {`${shown + 1}/${count}`}
         </span>
@@ -125,7 +132,7 @@ export function PostImagesWidget({
             onRemove(shown);
             moveTo(indexAfterRemove(shown));
           }}
-          sx={{ position: 'absolute', top: 8, right: 8, ...backdrop, padding: '6px' }}
+          sx={{ position: 'absolute', top: 8, insetInlineEnd: 8, ...backdrop, padding: '6px' }}
         >
           <SvgAsset path="lib/assets/icons/x_icon.svg" width={16} height={16} color="#FFFFFF" fit="contain" />
         </ButtonBase>

@@ -376,7 +376,7 @@ export function CategoryItemWidget({
         <span style={{ overflow: 'hidden', whiteSpace: 'nowrap' }}>
           <span
             style={{
-              paddingLeft: 8,
+              paddingInlineStart: 8,
               fontSize: 16,
               fontWeight: 400,
               color: AppColors.neutral900,

@@ -37,7 +37,7 @@ export function DeletableChip<V>({
           display: 'inline-flex',
           alignItems: 'center',
           gap: 6,
-          marginRight: 8,
+          marginInlineEnd: 8,
           padding: '6px 6px 6px 14px',
           borderRadius: 50,
           background: AppColors.primary,

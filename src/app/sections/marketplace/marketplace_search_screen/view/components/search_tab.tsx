@@ -124,8 +124,8 @@ const ResultList = observer(function ResultList({
               style={{
                 position: 'absolute',
                 top: 0,
-                left: 0,
-                right: 0,
+                insetInlineStart: 0,
+                insetInlineEnd: 0,
                 transform: `translateY(${row.start}px)`,
                 paddingBottom: isLast ? 0 : ROW_GAP,
               }}
