@@ -17,6 +17,8 @@ export default defineConfig({
           testTimeout: 20_000,
           include: ['src/**/*.test.ts', 'local_backend/**/*.test.ts', 'scripts/**/*.test.ts'],
           setupFiles: ['src/test_support/wait_setup.ts'],
+          // As the waits of wait_setup.ts: a poll without its own timeout waits up to 5 s.
+          expect: { poll: { timeout: 5_000 } },
         },
       },
       {
@@ -28,6 +30,7 @@ export default defineConfig({
           testTimeout: 20_000,
           include: ['src/**/*.test.tsx'],
           setupFiles: ['src/test_support/wait_setup.ts', 'src/test_support/view_setup.ts'],
+          expect: { poll: { timeout: 5_000 } },
         },
       },
     ],

@@ -12,6 +12,9 @@ export default defineConfig({
     globalSetup: ['e2e/global_setup.ts'],
     fileParallelism: false,
     testTimeout: 60_000,
+    // expect.poll gives up after 1 s unless told; a loaded machine can take longer to draw what a
+    // journey waits for. A passing poll returns as soon as it holds.
+    expect: { poll: { timeout: 10_000 } },
     hookTimeout: 120_000,
     // On CI a journey that fails is run once more before the run counts it red: a browser on a
     // loaded machine can miss a beat (a camera that does not start). The report still names

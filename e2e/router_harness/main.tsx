@@ -264,6 +264,13 @@ async function appWideSession(): Promise<void> {
   ConfigHolder.instance.config = buildEnvironmentConfig(readDeploymentSettings(), <></>);
   window.harness.appWideController = async (name) => {
     const classes: Record<string, unknown> = await import('@core/controllers/app_wide_controller_classes');
+    // The main navigation binds the app-wide controllers once its screen is up; one asked for
+    // before that would be made here alone, without the others it reads (on a busy machine the
+    // journey's first question can come first). Wait for the binding, as a screen's tap would.
+    const { APP_WIDE_CONTROLLERS } = await import('@app/sections/main_navigation/app_wide_controllers');
+    const bound = () => APP_WIDE_CONTROLLERS.every((b) => !b.type || registry.isCreated(b.type));
+    for (const until = Date.now() + 20_000; !bound() && Date.now() < until; )
+      await new Promise((resolve) => setTimeout(resolve, 50));
     return registry.find(classes[name] as new () => unknown);
   };
   window.harness.offerFromJson = (json, itemId) =>
