@@ -57,6 +57,19 @@ export function decodeStringList(text: string): string[] {
   return text.split(',');
 }
 
+/**
+ * Which unlock methods are on. An unreadable setting counts as on: whether to ask for the unlock
+ * fails closed, as the unlock itself does.
+ */
+export async function readUnlockSettings(
+  storage: Pick<SecureStorageManager, 'readGuardFlag'> = SecureStorageManager.instance,
+): Promise<{ passcode: boolean; biometric: boolean }> {
+  return {
+    passcode: await storage.readGuardFlag(CacheKey.isPasscodeEnabled),
+    biometric: await storage.readGuardFlag(CacheKey.isBiometricEnabled),
+  };
+}
+
 /** The outcome of a read that must not mistake a storage failure for a missing entry. */
 export type StoredRead<T> = { ok: true; value: T | undefined } | { ok: false };
 
@@ -127,6 +140,15 @@ export class SecureStorageManager {
       this.report(error);
       return { ok: false };
     }
+  }
+
+  /**
+   * A flag that guards something (the app unlock): on when stored as "true", and on as well when
+   * the store cannot be read, so that a failed read never opens what the flag guards.
+   */
+  async readGuardFlag(key: SecureStorageKey): Promise<boolean> {
+    const read = await this.readBoolValue(key);
+    return !read.ok || read.value === true;
   }
 
   async setBoolValue(key: SecureStorageKey, value: boolean): Promise<void> {
