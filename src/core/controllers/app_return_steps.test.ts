@@ -61,7 +61,9 @@ describe('the decision to ask for the unlock', () => {
   });
 
   it.each(decisions)('at %s, a passcode that is on asks', async (_where, decide) => {
-    SecureStorageManager.instance.cacheInit(storeWith({ ...signedIn, [CacheKey.isPasscodeEnabled]: 'true' }, []));
+    SecureStorageManager.instance.cacheInit(
+      storeWith({ ...signedIn, [CacheKey.isPasscodeEnabled]: 'true' }, []),
+    );
     expect(await decide()).toBe(true);
   });
 });
