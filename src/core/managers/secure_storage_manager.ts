@@ -1,7 +1,9 @@
 // Typed access to the device's secure store. Every value is text: flags as
 // "true"/"false", integers as decimal text, lists as a JSON array text, dates as
-// ISO-8601 text. Nothing here throws: a failure is written to the debug log
-// ("Secure Storage: …") and reads then give undefined.
+// ISO-8601 text. Nothing here throws but the wipe: a failure is written to the debug
+// log ("Secure Storage: …") and reads then give undefined. A wipe that does not
+// empty the store is tried again and then raised, so a sign-out never passes for
+// done while secrets are left behind.
 import { Capacitor } from '@capacitor/core';
 import { CacheKey } from '@shared/enums/cache_key';
 import { debugPrint } from '@core/utils/debug_print';
@@ -28,6 +30,16 @@ export function platformSecureStore(): SecureStore {
     : deferredSecureStore(() =>
         import('@platform/secure_storage/web_secure_store').then((m) => new m.WebSecureStore()),
       );
+}
+
+/** How often a wipe is tried before its failure is raised. */
+export const WIPE_ATTEMPTS = 3;
+
+export class WipeFailedError extends Error {
+  constructor() {
+    super(`Secure storage could not be emptied after ${WIPE_ATTEMPTS} attempts`);
+    this.name = 'WipeFailedError';
+  }
 }
 
 export class AlreadyBoundError extends Error {
@@ -195,8 +207,21 @@ export class SecureStorageManager {
     await this.guard((s) => s.remove(key));
   }
 
+  /**
+   * Deletes every entry. Counted done only when the store then lists no entry; it is tried
+   * {@link WIPE_ATTEMPTS} times, then `WipeFailedError` is raised.
+   */
   async clearAll(): Promise<void> {
-    await this.guard((s) => s.clear());
+    for (let attempt = 1; attempt <= WIPE_ATTEMPTS; attempt++) {
+      const emptied = await this.guard(async (s) => {
+        await s.clear();
+        return (await s.keys()).length === 0;
+      });
+      if (emptied === true) return;
+      // A failed attempt was reported by the guard; one that answered success is reported here.
+      if (emptied === false) this.report(new Error(`wipe attempt ${attempt} left entries behind`));
+    }
+    throw new WipeFailedError();
   }
 
   /** Deletes every entry except those named. */

@@ -154,7 +154,8 @@ export class SettingsController extends BaseControllerInterface {
    * Signing out wipes secure storage, the recovery phrase with it. While a phrase is stored and
    * not backed up, the user is sent to the backup instead; with no phrase there is nothing to
    * lose, and the backup would have no words to show. Only the phrase's presence is checked.
-   * A backup flag that cannot be read refuses too: nothing is wiped on a guess.
+   * A backup flag that cannot be read refuses too: nothing is wiped on a guess. A wipe that
+   * fails ends the sign-out with an error, never with "logged out".
    */
   async onTapLogOut(): Promise<void> {
     const storage = this.deps.storage();
@@ -167,7 +168,14 @@ export class SettingsController extends BaseControllerInterface {
       });
       return;
     }
-    await this.deps.session().logOut();
+    try {
+      await this.deps.session().logOut();
+    } catch {
+      // The wipe could not empty secure storage even when tried again: the user stays signed in
+      // and may try again; the sign-out is not reported done with secrets left on the device.
+      this.deps.showErrorToast(this.deps.texts().somethingWentWrong);
+      return;
+    }
     this.deps.showSuccessToast(this.deps.texts().youHaveLoggedOut);
     await this.deps.navigation.restartAtSplash();
   }
