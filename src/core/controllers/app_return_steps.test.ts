@@ -2,18 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { registry } from '@core/configs/controller_registry';
 import { SecureStorageManager } from '@core/managers/secure_storage_manager';
 import { setDebugPrinter } from '@core/utils/debug_print';
-import { MemorySecureStore } from '@platform/secure_storage/memory_secure_store';
+import { storeWithUnreadable as storeWith } from '@test_support/unreadable_store';
 import { appSplashDependencies } from '@app/sections/splash/controller/splash_dependencies';
 import { CacheKey } from '@shared/enums/cache_key';
 import { appReturnSteps } from './app_return_steps';
-
-/** A store whose entries under `broken` cannot be read (a key the keystore no longer opens). */
-function storeWith(entries: Record<string, string>, broken: readonly string[]): MemorySecureStore {
-  const store = new MemorySecureStore(entries);
-  const read = store.get.bind(store);
-  store.get = (key) => (broken.includes(key) ? Promise.reject(new Error('keystore locked')) : read(key));
-  return store;
-}
 
 let restorePrinter: ReturnType<typeof setDebugPrinter>;
 beforeEach(() => {

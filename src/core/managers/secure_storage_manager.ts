@@ -82,6 +82,19 @@ export async function readUnlockSettings(
   };
 }
 
+/**
+ * Whether wiping the store would lose a recovery phrase that was never backed up: a phrase is
+ * stored and its backed-up flag is not "true". A flag that cannot be read counts as a risk, so
+ * nothing is wiped on a guess.
+ */
+export async function unbackedPhraseAtRisk(
+  storage: Pick<SecureStorageManager, 'readBoolValue' | 'containsKey'> = SecureStorageManager.instance,
+): Promise<boolean> {
+  const flag = await storage.readBoolValue(CacheKey.walletBackedUp);
+  if (!flag.ok) return true;
+  return flag.value !== true && (await storage.containsKey(CacheKey.mnemonics));
+}
+
 /** The outcome of a read that must not mistake a storage failure for a missing entry. */
 export type StoredRead<T> = { ok: true; value: T | undefined } | { ok: false };
 

@@ -4,6 +4,7 @@
 import { computed, makeObservable, observable, runInAction } from 'mobx';
 import type { AppLocalization } from '@core/localization/app_localization';
 import { BaseControllerInterface } from '@shared/base_view/base_controller';
+import { unbackedPhraseAtRisk } from '@core/managers/secure_storage_manager';
 import { CacheKey } from '@shared/enums/cache_key';
 
 /** One menu entry. */
@@ -158,10 +159,7 @@ export class SettingsController extends BaseControllerInterface {
    * fails ends the sign-out with an error, never with "logged out".
    */
   async onTapLogOut(): Promise<void> {
-    const storage = this.deps.storage();
-    const flag = await storage.readBoolValue(CacheKey.walletBackedUp);
-    const backedUp = flag.ok && flag.value === true;
-    if (!flag.ok || (!backedUp && (await storage.containsKey(CacheKey.mnemonics)))) {
+    if (await unbackedPhraseAtRisk(this.deps.storage())) {
       this.deps.showBackupDialog(() => {
         this.deps.navigation.pop();
         void this.deps.navigation.push('walletBackup', this.deps.walletBackupArgument());
