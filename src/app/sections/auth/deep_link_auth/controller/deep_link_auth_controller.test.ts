@@ -104,6 +104,19 @@ function setup(world: World = {}, model = new DeepLinkAuthScreenModel(JWT, REFRE
 
 afterEach(() => vi.useRealTimers());
 
+/** A link account signed in on a session of its own, from the stored tokens to the marketplace. */
+const SIGN_IN_STEPS = [
+  'store:true',
+  'loggedIn',
+  'logIn',
+  'wallet',
+  `location:${DEEP_LINK_LOCATION.lat},${DEEP_LINK_LOCATION.lon}`,
+  'profile:USD/en',
+  'currency:USD',
+  'unlock',
+  'go:marketplace',
+];
+
 describe('deep-link sign-in', () => {
   it('asks first, then runs its steps in order and opens the marketplace', async () => {
     const { c, calls, statuses, texts } = setup();
@@ -115,18 +128,7 @@ describe('deep-link sign-in', () => {
       DeepLinkStatus.creatingWallet,
       DeepLinkStatus.success,
     ]);
-    expect(calls).toEqual([
-      'confirm:Mira Novak<mira@example.com>',
-      'store:true',
-      'loggedIn',
-      'logIn',
-      'wallet',
-      `location:${DEEP_LINK_LOCATION.lat},${DEEP_LINK_LOCATION.lon}`,
-      'profile:USD/en',
-      'currency:USD',
-      'unlock',
-      'go:marketplace',
-    ]);
+    expect(calls).toEqual(['confirm:Mira Novak<mira@example.com>', ...SIGN_IN_STEPS]);
     // No token in any status line, toast or log line.
     for (const line of [...statuses, ...texts]) expect(line).not.toMatch(/demo-(token|refresh)/);
     expect(c.isLoading).toBe(false);
@@ -208,18 +210,9 @@ describe('deep-link sign-in', () => {
       previewUser: () => Promise.reject(new Error('asked twice')),
     });
     await after._initializeData();
-    expect(calls).toEqual([
-      'store:true',
-      'loggedIn',
-      'logIn',
-      'wallet',
-      `location:${DEEP_LINK_LOCATION.lat},${DEEP_LINK_LOCATION.lon}`,
-      // The new session's values: the previous user's KYC flag and picture stayed behind.
-      'profile:USD/en',
-      'currency:USD',
-      'unlock',
-      'go:marketplace',
-    ]);
+    // The new session's values go out ('profile:USD/en' alone): the previous user's KYC flag and
+    // picture stayed behind with the restart.
+    expect(calls).toEqual(SIGN_IN_STEPS);
   });
 
   it('the carried tokens serve one page only: a later page without tokens signs nobody in', async () => {
