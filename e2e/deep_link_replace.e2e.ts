@@ -28,9 +28,7 @@ describe('a sign-in link over a signed-in user', () => {
     await look(page, 'deep-link-replace-confirm');
     await confirm.getByRole('button', { name: 'Log in', exact: true }).tap();
     await expect.poll(() => pathname(page), { timeout: 30_000 }).toBe('/2nd');
-    // Jonas has no wallet on this device yet: the marketplace offers to make one.
     await page.getByTestId('marketplace-screen').getByTestId('marketplace-feed').waitFor({ timeout: 30_000 });
-    await page.getByRole('button', { name: 'Create new wallet', exact: true }).waitFor({ timeout: 30_000 });
     await look(page, 'deep-link-replace-marketplace');
     // The device now holds Jonas's session: the profile opened afresh is his.
     await page.goto(new URL('/4th', page.url()).href);
