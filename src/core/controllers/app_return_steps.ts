@@ -1,6 +1,6 @@
 // The app's side of the return to the foreground, loaded the first time the app leaves.
 import { registry } from '@core/configs/controller_registry';
-import { readUnlockSettings } from '@core/managers/secure_storage_manager';
+import { readUnlockSettings } from '@core/managers/secure_storage_checks';
 import { ReceiveSharingHandler } from '@core/managers/sharing/receive_sharing_handler';
 import { SharedContent } from '@core/managers/sharing/shared_content';
 import { RouteAccess } from '@core/routes/route_access';

@@ -5,7 +5,7 @@ import { setDebugPrinter } from '@core/utils/debug_print';
 import { MemorySecureStore } from '@platform/secure_storage/memory_secure_store';
 import { WebSecureStore } from '@platform/secure_storage/web_secure_store';
 import { MemoryPreferences } from '@platform/preferences/preferences_store';
-import { SecureStorageManager, WIPE_ATTEMPTS, WipeFailedError } from './secure_storage_manager';
+import { SecureStorageManager } from './secure_storage_manager';
 import { LocalStorageManager } from './local_storage_manager';
 
 let debugLines: string[];
@@ -91,14 +91,13 @@ describe('SecureStorageManager', () => {
     expect(await m.getStringValue(CacheKey.token)).toBe('kept');
     store.failWith = new Error('keystore locked');
     expect(await m.getStringListValue(CacheKey.recentSearches)).toBeUndefined();
-    // A wipe that cannot empty the store is tried again, then raised: a sign-out must not pass.
-    await expect(m.clearAll()).rejects.toBeInstanceOf(WipeFailedError);
+    // A full wipe that fails is raised: a sign-out must not pass for done with secrets left.
+    await expect(m.clearAll()).rejects.toThrow('keystore locked');
     expect(debugLines).toEqual([
       'Secure Storage: Secure storage used before cacheInit',
       'Secure Storage: Secure storage used before cacheInit',
       'Secure Storage: Secure storage is already bound to its store',
       'Secure Storage: keystore locked',
-      ...Array<string>(WIPE_ATTEMPTS).fill('Secure Storage: keystore locked'),
     ]);
   });
 });

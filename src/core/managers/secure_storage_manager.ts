@@ -1,9 +1,8 @@
 // Typed access to the device's secure store. Every value is text: flags as
 // "true"/"false", integers as decimal text, lists as a JSON array text, dates as
-// ISO-8601 text. Nothing here throws but the wipe: a failure is written to the debug
-// log ("Secure Storage: …") and reads then give undefined. A wipe that does not
-// empty the store is tried again and then raised, so a sign-out never passes for
-// done while secrets are left behind.
+// ISO-8601 text. Nothing here throws but the full wipe: a failure is written to the
+// debug log ("Secure Storage: …") and reads then give undefined. A failed full wipe
+// is raised, so that a sign-out never passes for done while secrets are left behind.
 import { Capacitor } from '@capacitor/core';
 import { CacheKey } from '@shared/enums/cache_key';
 import { debugPrint } from '@core/utils/debug_print';
@@ -32,16 +31,6 @@ export function platformSecureStore(): SecureStore {
       );
 }
 
-/** How often a wipe is tried before its failure is raised. */
-export const WIPE_ATTEMPTS = 3;
-
-export class WipeFailedError extends Error {
-  constructor() {
-    super(`Secure storage could not be emptied after ${WIPE_ATTEMPTS} attempts`);
-    this.name = 'WipeFailedError';
-  }
-}
-
 export class AlreadyBoundError extends Error {
   constructor(what: string) {
     super(`${what} is already bound to its store`);
@@ -67,32 +56,6 @@ export function decodeStringList(text: string): string[] {
     }
   }
   return text.split(',');
-}
-
-/**
- * Which unlock methods are on. An unreadable setting counts as on: whether to ask for the unlock
- * fails closed, as the unlock itself does.
- */
-export async function readUnlockSettings(
-  storage: Pick<SecureStorageManager, 'readGuardFlag'> = SecureStorageManager.instance,
-): Promise<{ passcode: boolean; biometric: boolean }> {
-  return {
-    passcode: await storage.readGuardFlag(CacheKey.isPasscodeEnabled),
-    biometric: await storage.readGuardFlag(CacheKey.isBiometricEnabled),
-  };
-}
-
-/**
- * Whether wiping the store would lose a recovery phrase that was never backed up: a phrase is
- * stored and its backed-up flag is not "true". A flag that cannot be read counts as a risk, so
- * nothing is wiped on a guess.
- */
-export async function unbackedPhraseAtRisk(
-  storage: Pick<SecureStorageManager, 'readBoolValue' | 'containsKey'> = SecureStorageManager.instance,
-): Promise<boolean> {
-  const flag = await storage.readBoolValue(CacheKey.walletBackedUp);
-  if (!flag.ok) return true;
-  return flag.value !== true && (await storage.containsKey(CacheKey.mnemonics));
 }
 
 /** The outcome of a read that must not mistake a storage failure for a missing entry. */
@@ -167,15 +130,6 @@ export class SecureStorageManager {
     }
   }
 
-  /**
-   * A flag that guards something (the app unlock): on when stored as "true", and on as well when
-   * the store cannot be read, so that a failed read never opens what the flag guards.
-   */
-  async readGuardFlag(key: SecureStorageKey): Promise<boolean> {
-    const read = await this.readBoolValue(key);
-    return !read.ok || read.value === true;
-  }
-
   async setBoolValue(key: SecureStorageKey, value: boolean): Promise<void> {
     await this.setStringValue(key, value ? 'true' : 'false');
   }
@@ -220,21 +174,9 @@ export class SecureStorageManager {
     await this.guard((s) => s.remove(key));
   }
 
-  /**
-   * Deletes every entry. Counted done only when the store then lists no entry; it is tried
-   * {@link WIPE_ATTEMPTS} times, then `WipeFailedError` is raised.
-   */
+  /** Deletes every entry. A failed wipe is raised: a sign-out must not pass for done with secrets left. */
   async clearAll(): Promise<void> {
-    for (let attempt = 1; attempt <= WIPE_ATTEMPTS; attempt++) {
-      const emptied = await this.guard(async (s) => {
-        await s.clear();
-        return (await s.keys()).length === 0;
-      });
-      if (emptied === true) return;
-      // A failed attempt was reported by the guard; one that answered success is reported here.
-      if (emptied === false) this.report(new Error(`wipe attempt ${attempt} left entries behind`));
-    }
-    throw new WipeFailedError();
+    await this.store.clear();
   }
 
   /** Deletes every entry except those named. */

@@ -3,7 +3,8 @@
 import { registry } from '@core/configs/controller_registry';
 import { AppLifecycleOverlayController } from '@core/controllers/app_lifecycle_overlay_controller';
 import { LocalStorageManager } from '@core/managers/local_storage_manager';
-import { readUnlockSettings, SecureStorageManager } from '@core/managers/secure_storage_manager';
+import { readUnlockSettings } from '@core/managers/secure_storage_checks';
+import { SecureStorageManager } from '@core/managers/secure_storage_manager';
 import { ReceiveSharingHandler } from '@core/managers/sharing/receive_sharing_handler';
 import { installCurrentTimeAgoMessages } from '@core/localization/time_ago/time_ago_install';
 import { requestPathForScreens } from '@core/repositories/request_path_loader';

@@ -11,7 +11,8 @@ import { UserServiceRoutes } from '@core/repositories/modules/user_service/user_
 import { HttpUrl } from '@core/configs/http_url';
 import { AppException } from '@core/exceptions/app_exception';
 import { AppLocalization } from '@core/localization/app_localization';
-import { SecureStorageManager, unbackedPhraseAtRisk } from '@core/managers/secure_storage_manager';
+import { unbackedPhraseAtRisk, withWipeRetries } from '@core/managers/secure_storage_checks';
+import { SecureStorageManager } from '@core/managers/secure_storage_manager';
 import { AppRepository } from '@core/repositories/app_repository';
 import { APP_PLATFORM, APP_VERSION, getAllData } from '@core/repositories/base_repository';
 import { RouteAccess } from '@core/routes/route_access';
@@ -78,7 +79,7 @@ export function appDeepLinkAuthDeps(): DeepLinkAuthDeps {
     // As the settings' sign-out: everything wiped, then the restart, which disposes the session
     // and the app-wide controllers so that nothing of the previous user reaches the next one.
     signOutAndRestart: async () => {
-      await appSession().logOut();
+      await withWipeRetries(() => appSession().logOut());
       await RoutingManager.instance.restartApp();
     },
     reopenLinkPage: () => RoutingManager.instance.go(DEEP_LINK_PAGE),

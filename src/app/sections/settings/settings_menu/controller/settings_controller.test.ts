@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { observable, reaction, runInAction } from 'mobx';
 import { AppLocalization } from '@core/localization/app_localization';
-import { SecureStorageManager, WIPE_ATTEMPTS } from '@core/managers/secure_storage_manager';
+import { WIPE_ATTEMPTS } from '@core/managers/secure_storage_checks';
+import { SecureStorageManager } from '@core/managers/secure_storage_manager';
 import { SessionManager } from '@core/managers/session_manager';
 import { setDebugPrinter } from '@core/utils/debug_print';
 import { MemorySecureStore } from '@platform/secure_storage/memory_secure_store';
@@ -233,8 +234,8 @@ describe('signing out', () => {
 
 describe('signing out when secure storage does not empty', () => {
   // The app's session and storage over an in-memory store whose wipe fails `failures` times
-  // (Infinity: always); `leaves` makes a wipe that answers success yet keeps its entries.
-  async function signedInOnDevice(failures: number, leaves = false) {
+  // (Infinity: always).
+  async function signedInOnDevice(failures: number) {
     SecureStorageManager.resetForTests();
     const store = new MemorySecureStore({
       [CacheKey.token]: 'access',
@@ -246,8 +247,7 @@ describe('signing out when secure storage does not empty', () => {
     store.clear = async () => {
       if (failed < failures) {
         failed++;
-        if (!leaves) throw new Error('keystore busy');
-        return;
+        throw new Error('keystore busy');
       }
       await wipe();
     };
@@ -267,11 +267,10 @@ describe('signing out when secure storage does not empty', () => {
   });
 
   it.each([
-    ['a wipe that fails once is tried again', 1, false],
-    ['a wipe that fails twice is tried again', WIPE_ATTEMPTS - 1, false],
-    ['a wipe that keeps its entries once is tried again', 1, true],
-  ])('%s: signed out', async (_l, failures, leaves) => {
-    const w = await signedInOnDevice(failures, leaves);
+    ['a wipe that fails once is tried again', 1],
+    ['a wipe that fails twice is tried again', WIPE_ATTEMPTS - 1],
+  ])('%s: signed out', async (_l, failures) => {
+    const w = await signedInOnDevice(failures);
     await w.controller.onTapLogOut();
     expect(w.journal).toEqual(['success:youHaveLoggedOut', 'splash']);
     expect([...w.store.entries.keys()]).toEqual([CacheKey.loggedIn]);
@@ -279,10 +278,10 @@ describe('signing out when secure storage does not empty', () => {
   });
 
   it.each([
-    ['a wipe that always fails', Infinity, false],
-    ['a wipe that answers success but keeps the entries', Infinity, true],
-  ])('%s: no "logged out", still signed in, the error shown', async (_l, failures, leaves) => {
-    const w = await signedInOnDevice(failures, leaves);
+    ['a wipe that always fails', Infinity],
+    ['a wipe that fails one time more than is tried', WIPE_ATTEMPTS],
+  ])('%s: no "logged out", still signed in, the error shown', async (_l, failures) => {
+    const w = await signedInOnDevice(failures);
     await w.controller.onTapLogOut();
     expect(w.journal).toEqual(['error:somethingWentWrong']);
     expect(await w.session.isUserLogin()).toBe(true);

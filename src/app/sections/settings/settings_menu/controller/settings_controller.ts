@@ -4,7 +4,7 @@
 import { computed, makeObservable, observable, runInAction } from 'mobx';
 import type { AppLocalization } from '@core/localization/app_localization';
 import { BaseControllerInterface } from '@shared/base_view/base_controller';
-import { unbackedPhraseAtRisk } from '@core/managers/secure_storage_manager';
+import { unbackedPhraseAtRisk, withWipeRetries } from '@core/managers/secure_storage_checks';
 import { CacheKey } from '@shared/enums/cache_key';
 
 /** One menu entry. */
@@ -167,7 +167,8 @@ export class SettingsController extends BaseControllerInterface {
       return;
     }
     try {
-      await this.deps.session().logOut();
+      const session = this.deps.session();
+      await withWipeRetries(() => session.logOut());
     } catch {
       // The wipe could not empty secure storage even when tried again: the user stays signed in
       // and may try again; the sign-out is not reported done with secrets left on the device.
