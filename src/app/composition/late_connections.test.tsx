@@ -31,7 +31,7 @@ describe('the seams filled after the first page', () => {
     const calls: unknown[][] = [];
     setNotificationRouteDeps({
       session: () => ({ isLoggedIn: true, currentUserId: me }),
-      pushNamed: (name, o) => calls.push(['pushNamed', name, o?.pathParameters?.userId]),
+      pushNamed: (name, o) => void calls.push(['pushNamed', name, o?.pathParameters?.userId]),
       errorToast: (t) => calls.push(['toast', t]),
     });
     await openNotificationRoute(`/3rd/item_details/${itemId}`, true);

@@ -1,11 +1,10 @@
 // The app's side of the return to the foreground, loaded the first time the app leaves.
 import { registry } from '@core/configs/controller_registry';
-import { SecureStorageManager } from '@core/managers/secure_storage_manager';
+import { readUnlockSettings } from '@core/managers/secure_storage_checks';
 import { ReceiveSharingHandler } from '@core/managers/sharing/receive_sharing_handler';
 import { SharedContent } from '@core/managers/sharing/shared_content';
 import { RouteAccess } from '@core/routes/route_access';
 import { debugPrint } from '@core/utils/debug_print';
-import { CacheKey } from '@shared/enums/cache_key';
 import type { ReturnSteps } from './app_lifecycle_watch';
 
 async function sessionManager() {
@@ -21,9 +20,7 @@ async function router() {
 export function appReturnSteps(): ReturnSteps {
   return {
     unlockWanted: async () => {
-      const storage = SecureStorageManager.instance;
-      const passcode = (await storage.getBoolValue(CacheKey.isPasscodeEnabled)) === true;
-      const biometric = (await storage.getBoolValue(CacheKey.isBiometricEnabled)) === true;
+      const { passcode, biometric } = await readUnlockSettings();
       const signedIn = await (await sessionManager()).isUserLogin();
       debugPrint(`isPasscodeEnabled: ${passcode}`);
       debugPrint(`isBiometricEnabled: ${biometric}`);

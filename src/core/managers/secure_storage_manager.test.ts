@@ -81,7 +81,7 @@ describe('SecureStorageManager', () => {
     expect(await m.getStringListValue(CacheKey.recentSearches)).toEqual([]);
   });
 
-  it('never throws: before cacheInit, on a failing store, and on a second cacheInit', async () => {
+  it('never throws but for the wipe: before cacheInit, on a failing store, and on a second cacheInit', async () => {
     const m = SecureStorageManager.instance;
     expect(await m.getStringValue(CacheKey.token)).toBeUndefined();
     await expect(m.setStringValue(CacheKey.token, 'x')).resolves.toBeUndefined();
@@ -91,12 +91,12 @@ describe('SecureStorageManager', () => {
     expect(await m.getStringValue(CacheKey.token)).toBe('kept');
     store.failWith = new Error('keystore locked');
     expect(await m.getStringListValue(CacheKey.recentSearches)).toBeUndefined();
-    await expect(m.clearAll()).resolves.toBeUndefined();
+    // A full wipe that fails is raised: a sign-out must not pass for done with secrets left.
+    await expect(m.clearAll()).rejects.toThrow('keystore locked');
     expect(debugLines).toEqual([
       'Secure Storage: Secure storage used before cacheInit',
       'Secure Storage: Secure storage used before cacheInit',
       'Secure Storage: Secure storage is already bound to its store',
-      'Secure Storage: keystore locked',
       'Secure Storage: keystore locked',
     ]);
   });

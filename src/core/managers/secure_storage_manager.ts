@@ -1,7 +1,8 @@
 // Typed access to the device's secure store. Every value is text: flags as
 // "true"/"false", integers as decimal text, lists as a JSON array text, dates as
-// ISO-8601 text. Nothing here throws: a failure is written to the debug log
-// ("Secure Storage: …") and reads then give undefined.
+// ISO-8601 text. Nothing here throws but the full wipe: a failure is written to the
+// debug log ("Secure Storage: …") and reads then give undefined. A failed full wipe
+// is raised, so that a sign-out never passes for done while secrets are left behind.
 import { Capacitor } from '@capacitor/core';
 import { CacheKey } from '@shared/enums/cache_key';
 import { debugPrint } from '@core/utils/debug_print';
@@ -173,8 +174,9 @@ export class SecureStorageManager {
     await this.guard((s) => s.remove(key));
   }
 
+  /** Deletes every entry. A failed wipe is raised: a sign-out must not pass for done with secrets left. */
   async clearAll(): Promise<void> {
-    await this.guard((s) => s.clear());
+    await this.store.clear();
   }
 
   /** Deletes every entry except those named. */

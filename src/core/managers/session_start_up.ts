@@ -108,9 +108,7 @@ export class SessionStartUp {
         if (!run.ended && !this.promptsHeld) await show();
       };
       const next =
-        pending === 0 && this.shellShown
-          ? runShow()
-          : chain.then(() => this.untilShellShown()).then(runShow);
+        pending === 0 && this.shellShown ? runShow() : chain.then(() => this.untilShellShown()).then(runShow);
       pending++;
       chain = next.catch(() => undefined).finally(() => pending--);
       return next;

@@ -1,4 +1,5 @@
 import { installTestLocalization, enText } from '@theme/testing/view_fixtures';
+import { startRouter } from '@test_support/routing_fixture';
 import {
   isAppScreenPath,
   isReceived,
@@ -28,9 +29,9 @@ function fakes(
       if (over.request instanceof Error) throw over.request;
       return over.request ?? null;
     }),
-    pushNamed: (name: string, o?: unknown) => calls.push(['pushNamed', name, o]),
-    goNamed: (name: string, o?: unknown) => calls.push(['goNamed', name, o]),
-    push: (loc: string) => calls.push(['push', loc]),
+    pushNamed: (name: string, o?: unknown) => void calls.push(['pushNamed', name, o]),
+    goNamed: (name: string, o?: unknown) => void calls.push(['goNamed', name, o]),
+    push: (loc: string) => void calls.push(['push', loc]),
     errorToast: (t: string) => calls.push(['toast', t]),
   };
   setNotificationRouteDeps(d);
@@ -198,3 +199,53 @@ function fakesDeps(calls: unknown[][]) {
     errorToast: (t: string) => void calls.push(['toast', t]),
   };
 }
+
+describe('a tapped route whose page cannot be opened', () => {
+  // The app's own navigation over a real router whose every navigation fails, as one does for a
+  // route it cannot build: pushes reject, the named go throws.
+  function failingRouter() {
+    const { manager } = startRouter('/4th');
+    const refused = () => new Error('the page cannot be opened');
+    vi.spyOn(manager.router, 'push').mockImplementation(() => Promise.reject(refused()));
+    vi.spyOn(manager.router, 'goNamed').mockImplementation(() => {
+      throw refused();
+    });
+    const seen: string[] = [];
+    setNotificationRouteDeps({
+      session: () => ({ isLoggedIn: true, currentUserId: '5' }),
+      fetchItem: async () => available,
+      getSingleRequest: async () => ({ user: { id: 5 }, offer: { user: { id: 9 }, item: {} } }),
+      errorToast: (t) => void seen.push(t),
+    });
+    return seen;
+  }
+  afterEach(() => vi.restoreAllMocks());
+
+  const routes = [
+    '/my-profile',
+    '/3rd/item_details/12',
+    '/3rd/my_requests_single_item/7',
+    '/reels/15',
+    '/4th/wallet',
+  ];
+  it.each(routes.flatMap((r) => [[r, true] as const, [r, false] as const]))(
+    '%s with failure toasts %s',
+    async (route, showErrors) => {
+      const seen = failingRouter();
+      await openNotificationRoute(route, showErrors);
+      expect(seen).toEqual(showErrors ? [enText('somethingWentWrong')] : []);
+    },
+  );
+
+  it('a page that opens shows no failure and does not wait for the page to close', async () => {
+    const { manager } = startRouter('/4th');
+    const seen: string[] = [];
+    setNotificationRouteDeps({
+      session: () => ({ isLoggedIn: true, currentUserId: '5' }),
+      errorToast: (t) => void seen.push(t),
+    });
+    await openNotificationRoute('/4th/wallet', true);
+    expect(seen).toEqual([]);
+    expect(manager.router.location).toBe('/4th/wallet');
+  });
+});

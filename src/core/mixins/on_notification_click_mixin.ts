@@ -34,9 +34,10 @@ export interface NotificationRouteDeps {
   /** The item of `itemId` as `userId` sees it (the item service's fetch, data of the envelope). */
   fetchItem(userId: string, itemId: string): Promise<NotificationItemRecord | null | undefined>;
   getSingleRequest(requestId: string): Promise<NotificationRequestRecord | null | undefined>;
-  pushNamed(name: string, options?: NamedOptions): void;
-  goNamed(name: string, options?: NamedOptions): void;
-  push(location: string): void;
+  /** The navigations answer once the new page is on its way; a failed one rejects (or throws). */
+  pushNamed(name: string, options?: NamedOptions): Promise<void> | void;
+  goNamed(name: string, options?: NamedOptions): Promise<void> | void;
+  push(location: string): Promise<void> | void;
   errorToast(text: string): void;
   /** Answers true once the session is unlocked (at once when it already is), false on a failed unlock. */
   whenUnlocked(): Promise<boolean>;
@@ -52,6 +53,23 @@ async function routing() {
 async function showToast(text: string) {
   const { showErrorToastMessage } = await import('@theme/components/message/toast_messages');
   showErrorToastMessage({ textMessage: text });
+}
+
+/**
+ * Starts a push and answers once it is under way: a push whose page cannot be opened rejects at
+ * once, and that failure is passed on; the page's own result (its pop) is not waited for.
+ */
+function pushStarted(open: () => Promise<unknown>): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    let failed = false;
+    open().catch((error: unknown) => {
+      failed = true;
+      reject(error);
+    });
+    queueMicrotask(() => {
+      if (!failed) resolve();
+    });
+  });
 }
 
 /** The request path's modules, loaded on the first tapped notification that needs the back end. */
@@ -73,9 +91,15 @@ const defaultDeps: NotificationRouteDeps = {
     const service = await AppRepository.instance().myRequestsService;
     return (await getAllData(service.getSingleRequest(requestId))) ?? null;
   },
-  pushNamed: (name, options) => void routing().then((r) => void r.pushNamed(name, options)),
-  goNamed: (name, options) => void routing().then((r) => r.goNamed(name, options)),
-  push: (location) => void routing().then((r) => void r.push(location)),
+  pushNamed: async (name, options) => {
+    const r = await routing();
+    await pushStarted(() => r.pushNamed(name, options));
+  },
+  goNamed: async (name, options) => (await routing()).goNamed(name, options),
+  push: async (location) => {
+    const r = await routing();
+    await pushStarted(() => r.push(location));
+  },
   errorToast: (text) => void showToast(text),
   // the one wait for tapped pushes: at once when the session is already unlocked
   whenUnlocked: () => RouteAccess.whenUnlocked(),
@@ -132,7 +156,7 @@ async function openItem(itemId: number, showErrors: boolean, l: AppLocalization)
   const available = !!record?.offer && record.offer.status !== 'unavailable';
   const owner = idText(record?.user?.id) ?? idText(record?.offer?.user?.id);
   if (available && owner !== null) {
-    deps.pushNamed('itemDetails', {
+    await deps.pushNamed('itemDetails', {
       pathParameters: { itemId: String(itemId), userId: owner },
       queryParameters: { fromMarketplace: 'true', currency: getCurrencySymbol(record?.currency) },
     });
@@ -151,7 +175,7 @@ async function openRequest(requestId: number, l: AppLocalization): Promise<void>
   console.log(`Currency value: ${symbol}`);
   const me = parseId(deps.session()?.currentUserId);
   if (me === null) return;
-  deps.goNamed('myRequestsSingleItem', {
+  await deps.goNamed('myRequestsSingleItem', {
     pathParameters: { requestId: String(requestId), isReceived: String(isReceived(record, me)) },
     queryParameters: { currency: symbol },
   });
@@ -167,7 +191,7 @@ export async function openNotificationRoute(
   const parts = route.split('/');
   try {
     if (route === '/my-profile') {
-      deps.pushNamed('myBrolm');
+      await deps.pushNamed('myBrolm');
     } else if (route.startsWith('/3rd/item_details/') && parts.length > 3) {
       const id = parseId(parts[3]);
       if (id === null) return;
@@ -179,10 +203,10 @@ export async function openNotificationRoute(
     } else if (route.startsWith('/reels/') && parts.length > 2) {
       const id = parseId(parts[2]);
       if (id === null) return;
-      deps.pushNamed('singleItemReel', { extra: new SingleItemReelScreenModel(id) });
+      await deps.pushNamed('singleItemReel', { extra: new SingleItemReelScreenModel(id) });
     } else {
       if (!isAppScreenPath(route)) throw new Error(`not a screen of the app: ${route}`);
-      deps.push(route);
+      await deps.push(route);
     }
   } catch (error) {
     console.log(`Opening a notification failed: ${String(error)}`);

@@ -2,6 +2,7 @@
 // system settings, the overlay, the toasts and the router.
 import { AppLocalization } from '@core/localization/app_localization';
 import { FirebaseMessagingService } from '@core/managers/firebase_manager/firebase_messaging_service';
+import { withWipeRetries } from '@core/managers/secure_storage_checks';
 import { NotificationSettingsResponseModel } from '@core/models/account/account_response_models';
 import { BaseModelStatus } from '@core/models/base_model_status';
 import { acceptWrite, getAllData } from '@core/repositories/base_repository';
@@ -52,7 +53,7 @@ export function appAccountSettingsDeps(): AccountSettingsDeps {
       return acceptWrite((await repository().userService).deleteAccount(userId, model));
     },
 
-    logOut: () => session().logOut(),
+    logOut: () => withWipeRetries(() => session().logOut()),
     restartApp: () => RoutingManager.instance.restartApp(),
     deletePushToken: () => FirebaseMessagingService.instance.deleteToken(),
     listenToNotification: (record) => {

@@ -3,6 +3,7 @@
 import { registry } from '@core/configs/controller_registry';
 import { AppLifecycleOverlayController } from '@core/controllers/app_lifecycle_overlay_controller';
 import { LocalStorageManager } from '@core/managers/local_storage_manager';
+import { readUnlockSettings } from '@core/managers/secure_storage_checks';
 import { SecureStorageManager } from '@core/managers/secure_storage_manager';
 import { ReceiveSharingHandler } from '@core/managers/sharing/receive_sharing_handler';
 import { installCurrentTimeAgoMessages } from '@core/localization/time_ago/time_ago_install';
@@ -13,7 +14,6 @@ import { RoutingManager } from '@core/routes/routing_manager';
 import { topPage } from '@core/routes/navigator_state';
 import { SignUpScreenModel } from '@core/routes/arguments/sign_up_screen_model';
 import { debugPrint } from '@core/utils/debug_print';
-import { CacheKey } from '@shared/enums/cache_key';
 import { showScreenLock } from '@theme/components/screens/screen_lock_gate';
 import { showIncompleteActivationDialog } from '@app/sections/auth/incomplete_activation_dialog';
 import { lockPortraitAndClearBars } from '../platform/splash_bars';
@@ -33,10 +33,7 @@ export function appSplashDependencies(): SplashDependencies {
     isFirstLaunch: () => LocalStorageManager.instance.getBoolValue('isFirstLaunch') !== false,
     markFirstLaunchDone: () => LocalStorageManager.instance.setBoolValue('isFirstLaunch', false),
     clearSecureStorage: () => storage().clearAll(),
-    readLockSettings: async () => ({
-      passcode: (await storage().getBoolValue(CacheKey.isPasscodeEnabled)) === true,
-      biometric: (await storage().getBoolValue(CacheKey.isBiometricEnabled)) === true,
-    }),
+    readLockSettings: () => readUnlockSettings(storage()),
     initLocalAuth: async () =>
       (await import('@core/managers/local_auth/local_auth_manager')).LocalAuthManager.initLocalManager(),
     isUserLogin: async () => (await session()).isUserLogin(),

@@ -11,6 +11,7 @@ import { UserServiceRoutes } from '@core/repositories/modules/user_service/user_
 import { HttpUrl } from '@core/configs/http_url';
 import { AppException } from '@core/exceptions/app_exception';
 import { AppLocalization } from '@core/localization/app_localization';
+import { unbackedPhraseAtRisk, withWipeRetries } from '@core/managers/secure_storage_checks';
 import { SecureStorageManager } from '@core/managers/secure_storage_manager';
 import { AppRepository } from '@core/repositories/app_repository';
 import { APP_PLATFORM, APP_VERSION, getAllData } from '@core/repositories/base_repository';
@@ -19,14 +20,13 @@ import { RoutingManager } from '@core/routes/routing_manager';
 import { WalletCreation } from '@core/services/wallet_creation/wallet_creation_port';
 import { createLogger } from '@core/utils/logger';
 import { isJsonObject } from '@core/models/json';
-import { CacheKey } from '@shared/enums/cache_key';
 import { getCurrencySymbol } from '@shared/utils/currency';
 import { showErrorToastMessage } from '@theme/components/message/toast_messages';
 import { showScreenLock } from '@theme/components/screens/screen_lock_gate';
 import { baseViewServices } from '@shared/base_view/base_view_seams';
 import { appSession } from '../../sign_in_completion_app';
 import { DeepLinkConfirmDialog } from '../view/deep_link_confirm_dialog';
-import type { DeepLinkAuthDeps } from './deep_link_auth_controller';
+import { DEEP_LINK_PAGE, type DeepLinkAuthDeps } from './deep_link_auth_controller';
 
 const log = createLogger('DeepLinkAuth');
 const repository = () => AppRepository.instance();
@@ -74,13 +74,15 @@ export function appDeepLinkAuthDeps(): DeepLinkAuthDeps {
     previewUser,
     isSignedIn: () => appSession().isUserLogin(),
     showScreenLock: () => showScreenLock(),
-    walletNeedsBackUp: async () => {
-      const phrase = await storage().getStringValue(CacheKey.mnemonics);
-      if (!phrase) return false;
-      return (await storage().getBoolValue(CacheKey.walletBackedUp)) !== true;
-    },
+    walletNeedsBackUp: () => unbackedPhraseAtRisk(storage()),
     confirm,
-    signOutCurrentUser: () => appSession().logOut(),
+    // As the settings' sign-out: everything wiped, then the restart, which disposes the session
+    // and the app-wide controllers so that nothing of the previous user reaches the next one.
+    signOutAndRestart: async () => {
+      await withWipeRetries(() => appSession().logOut());
+      await RoutingManager.instance.restartApp();
+    },
+    reopenLinkPage: () => RoutingManager.instance.go(DEEP_LINK_PAGE),
     setUserToken: (access, refresh) => appSession().setUserToken(access, refresh),
     setLoggedIn: (value) => appSession().setLoggedIn(value),
     loadCurrentUser: async () => getAllData((await repository().userService).getCurrentUser()),

@@ -25,11 +25,23 @@ interface World {
   preview?: () => Promise<CurrentUserResponseModel>;
   gaps?: ProfileGaps;
   failLocation?: boolean;
+  failSignOut?: boolean;
 }
+
+/**
+ * What the app holds for the user signed in: the session's own values outlive a sign-out and go
+ * only with the restart, which makes a new session.
+ */
+interface HeldSession {
+  hasKyc: boolean | undefined;
+  picture: string | undefined;
+}
+const previousUser = (): HeldSession => ({ hasKyc: true, picture: 'old-user.jpg' });
 
 function setup(world: World = {}, model = new DeepLinkAuthScreenModel(JWT, REFRESH)) {
   const calls: string[] = [];
   const texts: string[] = [];
+  const held = { session: world.signedIn ? previousUser() : { hasKyc: undefined, picture: undefined } };
   const linkUser = new CurrentUserResponseModel({
     id: 1,
     firstName: 'Mira',
@@ -48,7 +60,13 @@ function setup(world: World = {}, model = new DeepLinkAuthScreenModel(JWT, REFRE
       calls.push(`confirm:${account.name}<${account.email}>${replaces ? ':replaces' : ''}`);
       return world.answer ?? true;
     },
-    signOutCurrentUser: async () => void calls.push('signOut'),
+    signOutAndRestart: async () => {
+      calls.push('signOut');
+      if (world.failSignOut) throw new Error('Secure storage could not be emptied');
+      calls.push('restart');
+      held.session = { hasKyc: undefined, picture: undefined };
+    },
+    reopenLinkPage: () => void calls.push('reopen'),
     setUserToken: async (a, r) => void calls.push(`store:${a === JWT && r === REFRESH}`),
     setLoggedIn: async () => void calls.push('loggedIn'),
     loadCurrentUser: async () => linkUser,
@@ -59,7 +77,13 @@ function setup(world: World = {}, model = new DeepLinkAuthScreenModel(JWT, REFRE
       if (world.failLocation) throw new Error('location refused');
       calls.push(`location:${p.lat},${p.lon}`);
     },
-    updateProfile: async (f) => void calls.push(`profile:${f.currency}/${f.language}`),
+    updateProfile: async (f) =>
+      void calls.push(
+        `profile:${f.currency}/${f.language}` +
+          (held.session.hasKyc !== undefined || held.session.picture !== undefined
+            ? `:kyc=${held.session.hasKyc}:picture=${held.session.picture}`
+            : ''),
+      ),
     setSessionCurrency: (c) => void calls.push(`currency:${c}`),
     fetchUserTotalValues: async () => 0,
     unlockSession: () => void calls.push('unlock'),
@@ -75,10 +99,23 @@ function setup(world: World = {}, model = new DeepLinkAuthScreenModel(JWT, REFRE
     () => c.statusMessage,
     (s) => statuses.push(s),
   );
-  return { c, calls, texts, statuses };
+  return { c, calls, texts, statuses, deps, held };
 }
 
 afterEach(() => vi.useRealTimers());
+
+/** A link account signed in on a session of its own, from the stored tokens to the marketplace. */
+const SIGN_IN_STEPS = [
+  'store:true',
+  'loggedIn',
+  'logIn',
+  'wallet',
+  `location:${DEEP_LINK_LOCATION.lat},${DEEP_LINK_LOCATION.lon}`,
+  'profile:USD/en',
+  'currency:USD',
+  'unlock',
+  'go:marketplace',
+];
 
 describe('deep-link sign-in', () => {
   it('asks first, then runs its steps in order and opens the marketplace', async () => {
@@ -91,18 +128,7 @@ describe('deep-link sign-in', () => {
       DeepLinkStatus.creatingWallet,
       DeepLinkStatus.success,
     ]);
-    expect(calls).toEqual([
-      'confirm:Mira Novak<mira@example.com>',
-      'store:true',
-      'loggedIn',
-      'logIn',
-      'wallet',
-      `location:${DEEP_LINK_LOCATION.lat},${DEEP_LINK_LOCATION.lon}`,
-      'profile:USD/en',
-      'currency:USD',
-      'unlock',
-      'go:marketplace',
-    ]);
+    expect(calls).toEqual(['confirm:Mira Novak<mira@example.com>', ...SIGN_IN_STEPS]);
     // No token in any status line, toast or log line.
     for (const line of [...statuses, ...texts]) expect(line).not.toMatch(/demo-(token|refresh)/);
     expect(c.isLoading).toBe(false);
@@ -165,15 +191,58 @@ describe('deep-link sign-in', () => {
     expect(calls.at(-1)).toBe('go:marketplace');
   });
 
-  it('a signed-in user passes the lock, is asked, and is signed out before the link account is stored', async () => {
-    const { c, calls } = setup({ signedIn: true });
+  it('a signed-in user who says yes is signed out and restarted; the page opened after it signs the link in', async () => {
+    const { c, calls, deps } = setup({ signedIn: true });
     await c._initializeData();
-    expect(calls.slice(0, 4)).toEqual([
+    // Nothing of the link is stored by this page: it goes with the restart.
+    expect(calls).toEqual([
       'gate',
       'confirm:Mira Novak<mira@example.com>:replaces',
       'signOut',
-      'store:true',
+      'restart',
+      'reopen',
     ]);
+    calls.length = 0;
+    // The reopened page has no tokens in its address: they come over the restart, already confirmed.
+    const after = new DeepLinkAuthController(new DeepLinkAuthScreenModel(null, null), {
+      ...deps,
+      isSignedIn: async () => false,
+      previewUser: () => Promise.reject(new Error('asked twice')),
+    });
+    await after._initializeData();
+    // The new session's values go out ('profile:USD/en' alone): the previous user's KYC flag and
+    // picture stayed behind with the restart.
+    expect(calls).toEqual(SIGN_IN_STEPS);
+  });
+
+  it('the carried tokens serve one page only: a later page without tokens signs nobody in', async () => {
+    vi.useFakeTimers();
+    const { c, calls, deps } = setup({ signedIn: true });
+    await c._initializeData();
+    await new DeepLinkAuthController(new DeepLinkAuthScreenModel(null, null), deps)._initializeData();
+    calls.length = 0;
+    const later = new DeepLinkAuthController(new DeepLinkAuthScreenModel(null, null), deps);
+    await later._initializeData();
+    expect(later.statusMessage).toBe(DeepLinkStatus.noData);
+    vi.advanceTimersByTime(LOGIN_DELAY_MS);
+    expect(calls).toEqual(['go:login']);
+  });
+
+  it('a sign-out that fails keeps the signed-in user on the marketplace and carries nothing', async () => {
+    vi.useFakeTimers();
+    const { c, calls, texts, deps } = setup({ signedIn: true, failSignOut: true });
+    await c._initializeData();
+    expect(texts).toContain('toast:deepLinkAuthenticationFailed');
+    vi.advanceTimersByTime(LOGIN_DELAY_MS);
+    expect(calls).toEqual([
+      'gate',
+      'confirm:Mira Novak<mira@example.com>:replaces',
+      'signOut',
+      'go:marketplace',
+    ]);
+    const next = new DeepLinkAuthController(new DeepLinkAuthScreenModel(null, null), deps);
+    await next._initializeData();
+    expect(next.statusMessage).toBe(DeepLinkStatus.noData);
   });
 
   it('leaving the screen cancels the pending move to the login screen', async () => {

@@ -4,6 +4,9 @@
 // opens the link cannot sign this device into an account of its choosing. A user
 // who is signed in already passes the screen lock first (where one is on), and is
 // replaced only when the wallet's recovery phrase is backed up (or there is none).
+// Replacing means the settings' sign-out and the restart: nothing of the previous
+// user (the session, the app-wide controllers) reaches the new session, which the
+// link's page, opened again after the restart, then signs in.
 // Status lines, toasts and logs never carry a token.
 import { action, makeObservable, observable } from 'mobx';
 import type { DeepLinkAuthScreenModel } from '@core/routes/arguments/deep_link_auth_screen_model';
@@ -14,6 +17,8 @@ import { LoadingStatus } from '@shared/base_view/loading_status';
 /** The fixed point written for a profile that has no location yet. */
 export const DEEP_LINK_LOCATION = { lat: 43.861799, lon: 18.411831 } as const;
 export const LOGIN_DELAY_MS = 2000;
+/** The link's page, as opened again after the restart (the tokens travel in memory, not here). */
+export const DEEP_LINK_PAGE = '/deeplinkauth';
 
 export const DeepLinkStatus = {
   processing: 'Processing deep link authentication...',
@@ -25,6 +30,25 @@ export const DeepLinkStatus = {
   success: 'Authentication successful! Redirecting...',
   failedPrefix: 'Authentication failed: ',
 } as const;
+
+/** A link's token pair. */
+export interface LinkTokens {
+  access: string;
+  refresh: string;
+}
+
+/**
+ * The confirmed link's tokens, carried in memory over the restart that signed the previous user
+ * out; taken by the link's page opened after it. Only this flow sets it, after the person said
+ * yes, so no link can skip the question.
+ */
+let carriedOverRestart: LinkTokens | null = null;
+
+function takeCarriedTokens(): LinkTokens | null {
+  const carried = carriedOverRestart;
+  carriedOverRestart = null;
+  return carried;
+}
 
 /** Who the link signs in. */
 export interface LinkAccount {
@@ -62,8 +86,10 @@ export interface DeepLinkAuthDeps {
   walletNeedsBackUp(): Promise<boolean>;
   /** Asks "sign in as …?"; answers the person's choice. */
   confirm(account: LinkAccount, replacesSignedInUser: boolean): Promise<boolean>;
-  /** The settings sign-out of the user signed in now. */
-  signOutCurrentUser(): Promise<void>;
+  /** The settings' sign-out of the user signed in now (secure storage wiped), then the restart. */
+  signOutAndRestart(): Promise<void>;
+  /** Opens the link's page again (after the restart), without tokens in its address. */
+  reopenLinkPage(): void;
   setUserToken(accessToken: string, refreshToken: string): Promise<void>;
   setLoggedIn(value: boolean): Promise<void>;
   loadCurrentUser(): Promise<CurrentUserResponseModel | undefined>;
@@ -94,6 +120,8 @@ export class DeepLinkAuthController extends BaseControllerInterface {
 
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private closed = false;
+  /** Set when the tokens were carried over the restart: the person has said yes already. */
+  private confirmed = false;
 
   constructor(
     readonly screenModel: DeepLinkAuthScreenModel,
@@ -134,8 +162,10 @@ export class DeepLinkAuthController extends BaseControllerInterface {
   }
 
   takeTokens(): void {
-    this.jwtToken = this.screenModel.jwt ?? '';
-    this.refreshToken = this.screenModel.refresh ?? '';
+    const carried = takeCarriedTokens();
+    this.confirmed = carried !== null;
+    this.jwtToken = carried?.access ?? this.screenModel.jwt ?? '';
+    this.refreshToken = carried?.refresh ?? this.screenModel.refresh ?? '';
   }
 
   async _initializeData(): Promise<void> {
@@ -195,12 +225,32 @@ export class DeepLinkAuthController extends BaseControllerInterface {
       this.deps.goNamed(signedIn ? 'marketplace' : 'login');
       return false;
     }
-    if (signedIn) await this.deps.signOutCurrentUser();
+    if (signedIn) {
+      await this.replaceSignedInUser();
+      return false;
+    }
     return true;
   }
 
+  /**
+   * Signs the user of this device out as the settings do, restart included, and hands the link's
+   * tokens to its page opened after the restart: this controller goes with the restart.
+   */
+  private async replaceSignedInUser(): Promise<void> {
+    carriedOverRestart = { access: this.jwtToken, refresh: this.refreshToken };
+    try {
+      await this.deps.signOutAndRestart();
+    } catch (error) {
+      carriedOverRestart = null;
+      this.deps.log(`deep link sign-in: the sign-out failed: ${failure(error)}`);
+      // Still signed in (the sign-out did not finish): the marketplace, not the login screen.
+      throw new DeepLinkRefused(this.deps.failedText(), 'marketplace');
+    }
+    this.deps.reopenLinkPage();
+  }
+
   async _validateTokens(): Promise<void> {
-    if (!(await this._confirmAccount())) return;
+    if (!this.confirmed && !(await this._confirmAccount())) return;
     this.setStatus(DeepLinkStatus.settingToken);
     await this.deps.setUserToken(this.jwtToken, this.refreshToken);
     this.setStatus(DeepLinkStatus.settingLoggedIn);

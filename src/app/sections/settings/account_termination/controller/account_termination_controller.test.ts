@@ -75,6 +75,18 @@ describe('AccountTerminationController', () => {
     expect(fake.journal).toEqual(journal);
   });
 
+  it('an accepted termination whose sign-out cannot wipe the device says so and does not restart', async () => {
+    const { fake, c } = await setUp();
+    c.addAnswer(REASON_QUESTION, 0);
+    fake.answers.delete = 'ok';
+    fake.deps.logOut = async () => {
+      fake.journal.push('logOut');
+      throw new Error('Secure storage could not be emptied');
+    };
+    await c.onTapDeleteAccount();
+    expect(fake.journal.slice(-2)).toEqual(['logOut', 'error:somethingWentWrong']);
+  });
+
   it('pages back and forth keeping the answers; back on the first page closes', async () => {
     const { fake, c } = await setUp();
     c.addAnswer(EXPLANATION_QUESTION, undefined, 'kept');

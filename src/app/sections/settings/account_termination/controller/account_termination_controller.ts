@@ -132,7 +132,13 @@ export class AccountTerminationController extends BaseControllerInterface {
     // A refusal or maintenance keeps the user signed in on this page: signing out would wipe a
     // wallet that may not be backed up, for an account that still exists.
     if (!accepted) return;
-    await this.deps.logOut();
+    try {
+      await this.deps.logOut();
+    } catch {
+      // The secure-storage wipe failed even when tried again: said, never passed off as signed out.
+      this.deps.showError(this.deps.texts().somethingWentWrong);
+      return;
+    }
     await this.deps.restartApp();
   }
 }

@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { observable, reaction, runInAction } from 'mobx';
 import { AppLocalization } from '@core/localization/app_localization';
+import { WIPE_ATTEMPTS } from '@core/managers/secure_storage_checks';
+import { SecureStorageManager } from '@core/managers/secure_storage_manager';
+import { SessionManager } from '@core/managers/session_manager';
+import { setDebugPrinter } from '@core/utils/debug_print';
+import { MemorySecureStore } from '@platform/secure_storage/memory_secure_store';
 import { CacheKey } from '@shared/enums/cache_key';
 import { clearTestLocalization, useTestLocalization } from '@test_support/test_localization';
 import { ENABLE_PASSCODE_FIRST, SettingsController, type SettingsDependencies } from './settings_controller';
@@ -224,5 +229,62 @@ describe('signing out', () => {
     await w.controller.onTapLogOut();
     expect(w.journal).toEqual(['backupDialog']);
     expect(w.session.signedIn).toBe(true);
+  });
+});
+
+describe('signing out when secure storage does not empty', () => {
+  // The app's session and storage over an in-memory store whose wipe fails `failures` times
+  // (Infinity: always).
+  async function signedInOnDevice(failures: number) {
+    SecureStorageManager.resetForTests();
+    const store = new MemorySecureStore({
+      [CacheKey.token]: 'access',
+      [CacheKey.mnemonics]: 'words',
+      [CacheKey.walletBackedUp]: 'true',
+    });
+    let failed = 0;
+    const wipe = store.clear.bind(store);
+    store.clear = async () => {
+      if (failed < failures) {
+        failed++;
+        throw new Error('keystore busy');
+      }
+      await wipe();
+    };
+    SecureStorageManager.instance.cacheInit(store);
+    const session = new SessionManager(SecureStorageManager.instance);
+    await session.setLoggedIn(true);
+    const w = world();
+    w.deps.session = () => session;
+    w.deps.storage = () => SecureStorageManager.instance;
+    return { ...w, store, session, controller: new SettingsController(w.deps) };
+  }
+  let restorePrinter: ReturnType<typeof setDebugPrinter>;
+  beforeEach(() => void (restorePrinter = setDebugPrinter(() => {})));
+  afterEach(() => {
+    setDebugPrinter(restorePrinter);
+    SecureStorageManager.resetForTests();
+  });
+
+  it.each([
+    ['a wipe that fails once is tried again', 1],
+    ['a wipe that fails twice is tried again', WIPE_ATTEMPTS - 1],
+  ])('%s: signed out', async (_l, failures) => {
+    const w = await signedInOnDevice(failures);
+    await w.controller.onTapLogOut();
+    expect(w.journal).toEqual(['success:youHaveLoggedOut', 'splash']);
+    expect([...w.store.entries.keys()]).toEqual([CacheKey.loggedIn]);
+    expect(await w.session.isUserLogin()).toBe(false);
+  });
+
+  it.each([
+    ['a wipe that always fails', Infinity],
+    ['a wipe that fails one time more than is tried', WIPE_ATTEMPTS],
+  ])('%s: no "logged out", still signed in, the error shown', async (_l, failures) => {
+    const w = await signedInOnDevice(failures);
+    await w.controller.onTapLogOut();
+    expect(w.journal).toEqual(['error:somethingWentWrong']);
+    expect(await w.session.isUserLogin()).toBe(true);
+    expect(w.store.entries.get(CacheKey.mnemonics)).toBe('words');
   });
 });

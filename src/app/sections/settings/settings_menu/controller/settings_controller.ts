@@ -4,6 +4,7 @@
 import { computed, makeObservable, observable, runInAction } from 'mobx';
 import type { AppLocalization } from '@core/localization/app_localization';
 import { BaseControllerInterface } from '@shared/base_view/base_controller';
+import { unbackedPhraseAtRisk, withWipeRetries } from '@core/managers/secure_storage_checks';
 import { CacheKey } from '@shared/enums/cache_key';
 
 /** One menu entry. */
@@ -154,20 +155,26 @@ export class SettingsController extends BaseControllerInterface {
    * Signing out wipes secure storage, the recovery phrase with it. While a phrase is stored and
    * not backed up, the user is sent to the backup instead; with no phrase there is nothing to
    * lose, and the backup would have no words to show. Only the phrase's presence is checked.
-   * A backup flag that cannot be read refuses too: nothing is wiped on a guess.
+   * A backup flag that cannot be read refuses too: nothing is wiped on a guess. A wipe that
+   * fails ends the sign-out with an error, never with "logged out".
    */
   async onTapLogOut(): Promise<void> {
-    const storage = this.deps.storage();
-    const flag = await storage.readBoolValue(CacheKey.walletBackedUp);
-    const backedUp = flag.ok && flag.value === true;
-    if (!flag.ok || (!backedUp && (await storage.containsKey(CacheKey.mnemonics)))) {
+    if (await unbackedPhraseAtRisk(this.deps.storage())) {
       this.deps.showBackupDialog(() => {
         this.deps.navigation.pop();
         void this.deps.navigation.push('walletBackup', this.deps.walletBackupArgument());
       });
       return;
     }
-    await this.deps.session().logOut();
+    try {
+      const session = this.deps.session();
+      await withWipeRetries(() => session.logOut());
+    } catch {
+      // The wipe could not empty secure storage even when tried again: the user stays signed in
+      // and may try again; the sign-out is not reported done with secrets left on the device.
+      this.deps.showErrorToast(this.deps.texts().somethingWentWrong);
+      return;
+    }
     this.deps.showSuccessToast(this.deps.texts().youHaveLoggedOut);
     await this.deps.navigation.restartAtSplash();
   }
