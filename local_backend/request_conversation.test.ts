@@ -196,8 +196,13 @@ describe("a request's conversation on the stand-in", () => {
         .map((f) => (f.fields as { args: { msg: string }[] }).args[0].msg);
       expect(streamed.slice(0, 2)).toEqual([signal, '({(system:chatTimestamp)})']);
 
-      const history = (await call(4, 'GET', '/api/rooms/9910/messages')).json as unknown as { message: string }[];
-      expect(history.map((m) => m.message)).toEqual(['I will take the chair, when can we meet?', `${signal}1`]);
+      const history = (await call(4, 'GET', '/api/rooms/9910/messages')).json as unknown as {
+        message: string;
+      }[];
+      expect(history.map((m) => m.message)).toEqual([
+        'I will take the chair, when can we meet?',
+        `${signal}1`,
+      ]);
       const rooms = (await call(4, 'GET', '/api/rooms?type=marketplace')).json as unknown as {
         id: number;
         lastActivity: { message: { message: string } };

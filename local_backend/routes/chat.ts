@@ -18,7 +18,8 @@ import {
 const LOCKDOWN_SIGNAL_PREFIX = '__plenko_lockdown_request__';
 const SYSTEM_MARKER = /\(\{\(system:.*?\)\}\)/;
 /** Data the phones pass to each other as a chat text: the lock-down signal and the read marker. */
-export const isMachineText = (text: string) => text.startsWith(LOCKDOWN_SIGNAL_PREFIX) || SYSTEM_MARKER.test(text);
+export const isMachineText = (text: string) =>
+  text.startsWith(LOCKDOWN_SIGNAL_PREFIX) || SYSTEM_MARKER.test(text);
 
 export function registerChat(router: Router, ctx: StandInContext): void {
   const area = () => chatArea(ctx.state(), ctx.baseUrl());

@@ -158,7 +158,11 @@ describe('the history', () => {
     c.onInit();
     const ready = c.onReady();
     await advance(5000);
-    expect([w.signIns, w.sockets.length, w.calls.some((x) => x.startsWith('history'))]).toEqual([1, 0, false]);
+    expect([w.signIns, w.sockets.length, w.calls.some((x) => x.startsWith('history'))]).toEqual([
+      1,
+      0,
+      false,
+    ]);
     // The sign-in is what leaves the chat account in storage on a fresh session.
     w.credentials = { 'general.username': 'mira_general', 'general.password': 'g-pass' };
     signedIn();
@@ -488,13 +492,21 @@ describe('read marks both ways while both are in the conversation', () => {
       id: 'id',
       fields: {
         eventName: 'rid-101',
-        args: [{ _id: 'w9', rid: 'rid-101', msg, ts: { $date: T0 + 31 * min }, u: { _id: 'rocket-2', name: 'Jonas Berg' } }],
+        args: [
+          {
+            _id: 'w9',
+            rid: 'rid-101',
+            msg,
+            ts: { $date: T0 + 31 * min },
+            u: { _id: 'rocket-2', name: 'Jonas Berg' },
+          },
+        ],
       },
     });
     return conversationFrame(RocketChatSocketResponseModel.decode(wire).fields!);
   };
 
-  it("a text the room events bring is answered with the read marker and my receipt, once per message", async () => {
+  it('a text the room events bring is answered with the read marker and my receipt, once per message', async () => {
     const w = fakeWorld();
     w.receipts = [receipt(1, T0), receipt(2, T0)];
     const { c } = await openConversation(w, chatModel(), advance);
@@ -540,7 +552,7 @@ describe('the lock-down button', () => {
     ['the receiver of a pending request', ChatTypes.requestReceiver, 'pending', [], false],
     ['the giver (the taker) of an accepted request', ChatTypes.requestGiver, 'accepted', [], false],
     ['the giver after the receiver locked', ChatTypes.requestGiver, 'accepted', [OTHER], false],
-  ] as const)('%s: %s', async (_case, chatType, status, lockedBy, shown) => {
+  ] as const)('%s', async (_case, chatType, status, lockedBy, shown) => {
     const w = fakeWorld();
     const request = RequestDataModel.fromJson({ id: 7001, status });
     w.deps.requests.load = async () => ({ ended: false, request });

@@ -41,7 +41,11 @@ describe('mergeLoaded', () => {
   });
 
   it('keeps only the current messages the caller asks for, in time order', () => {
-    const merged = mergeLoaded([msg('late', 5), msg('gone', 0)], [msg('m1', 1), msg('m2', 9)], (m) => m.id === 'late');
+    const merged = mergeLoaded(
+      [msg('late', 5), msg('gone', 0)],
+      [msg('m1', 1), msg('m2', 9)],
+      (m) => m.id === 'late',
+    );
     expect(shown(merged)).toEqual(['m1:m1', 'late:late', 'm2:m2']);
   });
 });
