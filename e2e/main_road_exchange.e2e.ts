@@ -110,7 +110,7 @@ async function openSentRequestChat(taker: AppPage) {
     .getByTestId('single-request-screen')
     .getByRole('button', { name: 'Continue in chat', exact: true })
     .tap();
-  await chatOf(taker).getByTestId('chat-message-list').waitFor({ timeout: 20_000 });
+  await chatOf(taker).waitFor({ timeout: 20_000 });
 }
 
 /** Opens the lock-down sheet from a lock card and taps its action. */
@@ -153,13 +153,14 @@ const readMark = (app: AppPage, text: string) =>
           : 'none',
     );
 
-/** Opens the marketplace conversations and answers the row texts, once the row of `last` is there. */
+/** Opens the marketplace conversations and answers the rows' texts, once one shows `last`. */
 async function marketplaceRows(app: AppPage, last: string): Promise<string> {
   const { page } = app;
   await page.goto(`${new URL(page.url()).origin}/inbox/messages-marketplace`);
   const list = page.getByTestId('messages-marketplace');
-  await list.getByText(last, { exact: true }).waitFor({ timeout: 30_000 });
-  return (await list.textContent()) ?? '';
+  const rows = async () => ((await list.count()) > 0 ? ((await list.textContent()) ?? '') : page.url());
+  await expect.poll(rows, { timeout: 30_000 }).toContain(last);
+  return rows();
 }
 
 /** The giver shows the hand-over key; answers the key. */
