@@ -153,10 +153,19 @@ const readMark = (app: AppPage, text: string) =>
           : 'none',
     );
 
-/** Opens the marketplace conversations and answers the rows' texts, once one shows `last`. */
+/**
+ * The app opened again (the session kept), its inbox's marketplace conversations; answers the
+ * rows' texts once one shows `last`.
+ */
 async function marketplaceRows(app: AppPage, last: string): Promise<string> {
   const { page } = app;
-  await page.goto(`${new URL(page.url()).origin}/inbox/messages-marketplace`);
+  await page.goto(`${new URL(page.url()).origin}/`);
+  await page.getByTestId('marketplace-screen').getByTestId('inbox_button').tap({ timeout: 30_000 });
+  const inbox = page.getByTestId('inbox-screen');
+  await inbox.getByRole('tab', { name: 'Messages' }).tap();
+  const card = inbox.getByTestId('marketplace-card');
+  await expect.poll(() => card.isEnabled(), { timeout: 20_000 }).toBe(true);
+  await card.tap();
   const list = page.getByTestId('messages-marketplace');
   const rows = async () => ((await list.count()) > 0 ? ((await list.textContent()) ?? '') : page.url());
   await expect.poll(rows, { timeout: 30_000 }).toContain(last);
