@@ -7,7 +7,7 @@
 import type { Locator } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, resetBackend, type AppPage } from './support';
-import { openSignedInWithWallet, skipDailyRewardIfShown } from './support/real_app';
+import { openSignedInWithWallet } from './support/real_app';
 import { look, sharePosition, ZAGREB } from './support/main_road';
 
 afterAll(closeBrowser);
@@ -169,8 +169,6 @@ async function marketplaceRows(app: AppPage, last: string): Promise<string> {
   const list = page.getByTestId('messages-marketplace');
   const rows = async () => ((await list.count()) > 0 ? ((await list.textContent()) ?? '') : page.url());
   await expect.poll(rows, { timeout: 30_000 }).toContain(last);
-  // The day's reward may come up over the list on opening the app again: put aside for the look.
-  await skipDailyRewardIfShown(page);
   return rows();
 }
 
