@@ -216,7 +216,12 @@ describe('GIFs and the lock-down help in a conversation', () => {
     expect(await jonas.getByTestId('lock-down-sheet').count()).toBe(1);
 
     const mira = await openAs(MIRA, JONAS, { chatType: 'requestGiver', requestId: 33 });
-    await mira.getByTestId('chat-screen').getByTestId('chat-lock-down-button').click({ timeout: 20_000 });
+    // The taker is offered no lock-down button: she opens the sheet from his lock card.
+    await mira
+      .getByTestId('chat-screen')
+      .getByTestId('lock-down-card')
+      .getByRole('button', { name: 'Payment details' })
+      .click({ timeout: 20_000 });
     // A rental's taker reads how the secure payment works first.
     await mira.getByTestId('down-payment-proceed').click();
     await mira.getByTestId('lock-down-sheet').getByRole('button', { name: 'What is this?' }).click();

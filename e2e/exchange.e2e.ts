@@ -1,6 +1,7 @@
 // The hand-over of an item between two demo users, each in a browser context of their own in one
-// chromium with a fake camera, over the production build and the stand-in: Jonas (the item giver)
-// and Lena (the item taker) both lock the request down, Jonas's finalise sheet shows the QR code,
+// chromium with a fake camera, over the production build and the stand-in: Jonas (the item giver,
+// who received the request) locks it down by the conversation's button, the only one offered it;
+// Lena (the item taker) then locks from his lock card; Jonas's finalise sheet shows the QR code,
 // and Lena scans it through the fake camera (a sale) or types its key (a rental, the camera seeing
 // no code). Both see their success sheet (Jonas's by the stand-in's push), and the stand-in holds
 // the request finished. A typed text that starts like the lock-down signal changes nothing.
@@ -17,8 +18,8 @@ const CHAT_PASSWORD = 'ChatDemo-2025';
 const JONAS = { email: 'jonas@example.com', password: 'Demo1234!', id: 2, name: 'jonas', full: 'Jonas B.' };
 const LENA = { email: 'lena@example.com', password: 'Demo1234!', id: 4, name: 'lena', full: 'Lena V.' };
 type Person = typeof JONAS;
-const SALE = { requestId: 9900, room: 9910 };
-const RENTAL = { requestId: 9901, room: 9911 };
+const SALE = { requestId: 9900, room: 9910, firstText: 'I will take the chair, when can we meet?' };
+const RENTAL = { requestId: 9901, room: 9911, firstText: 'The projector for three days, please' };
 const SIGNAL_PREFIX = '__plenko_lockdown_request__';
 
 const backend = (path: string, user: number) =>
@@ -115,7 +116,13 @@ async function openAs(person: Person, other: Person, deal: typeof SALE, chatType
     { o: other, d: deal, chatType },
   );
   const chat = page.getByTestId('chat-screen');
-  await chat.getByTestId('chat-lock-down-button').waitFor({ timeout: 20_000 });
+  // The history is drawn once the exchange has started; only the receiving side is offered the button.
+  await chat
+    .getByTestId('chat-message-list')
+    .getByText(deal.firstText, { exact: true })
+    .waitFor({ timeout: 20_000 });
+  if (chatType === 'requestReceiver') await chat.getByTestId('chat-lock-down-button').waitFor();
+  else expect(await chat.getByTestId('chat-lock-down-button').count()).toBe(0);
   return { page, context, errors, chat };
 }
 
@@ -181,7 +188,7 @@ async function sheetAction(page: Page, action: string, fromCard: boolean, downPa
 }
 
 describe('the hand-over between two users', () => {
-  it('a sale: both lock, the giver shows the QR code, the taker scans it; both succeed; a forged signal changes nothing', async () => {
+  it('a sale: the giver locks, then the taker; the giver shows the QR code, the taker scans it; both succeed; a forged signal changes nothing', async () => {
     await resetBackend();
     writeFileSync(clip, blankClip());
     const jonas = await openAs(JONAS, LENA, SALE, 'requestReceiver');
@@ -204,28 +211,35 @@ describe('the hand-over between two users', () => {
     expect(await jonasList.getByText(SIGNAL_PREFIX, { exact: false }).count()).toBe(0);
     await jonas.chat.getByTestId('chat-lock-down-button').waitFor();
 
-    // Lena (the taker) locks first.
-    const lenaLock = await sheetAction(lena.page, 'Lock-down request', false);
+    // Jonas (the giver, who received the request) locks first, by the button only he is offered.
+    const jonasLock = await sheetAction(jonas.page, 'Lock-down request', false);
+    await look(jonas.page, 'exchange-lock-down-sheet-giver');
+    await jonasLock.button.tap();
+    await jonas.page.getByText('You sent a payment request', { exact: true }).waitFor();
+    await expect.poll(() => jonas.page.getByTestId('lock-down-sheet').count()).toBe(0);
+    await expect.poll(() => cards(jonas.page)).toEqual(['pending']);
+    expect(await jonas.chat.getByTestId('chat-lock-down-button').count()).toBe(0);
+    expect((await requestOnStandIn(SALE.requestId)).sellerLockdown).not.toBeNull();
+    // Lena learns of it by his signal; the stand-in's push for the same lock adds nothing more.
+    await expect.poll(() => cards(lena.page), { timeout: 15_000 }).toEqual(['pending']);
+    await deliverPushes(lena.page, LENA.id, 0);
+    expect((await pushesOf(LENA.id)).map((p) => p.notifType)).toEqual(['requests']);
+    await lena.page.waitForTimeout(500);
+    expect(await cards(lena.page)).toEqual(['pending']);
+    expect(await lena.chat.getByTestId('chat-lock-down-button').count()).toBe(0);
+    await look(lena.page, 'exchange-other-side-locked');
+
+    // Lena (the taker) locks from his card: both sides secured, on both phones.
+    const lenaLock = await sheetAction(lena.page, 'Lock-down request', true);
     await look(lena.page, 'exchange-lock-down-sheet-taker');
     await lenaLock.button.tap();
     await lena.page.getByText('You successfully locked the request', { exact: true }).waitFor();
     await expect.poll(() => lena.page.getByTestId('lock-down-sheet').count()).toBe(0);
-    await expect.poll(() => cards(lena.page)).toEqual(['pending']);
+    await expect.poll(() => cards(lena.page)).toEqual(['secured', 'secured']);
+    await expect.poll(() => cards(jonas.page), { timeout: 15_000 }).toEqual(['secured', 'secured']);
     expect((await requestOnStandIn(SALE.requestId)).buyerLockdown).not.toBeNull();
-    // Jonas learns of it by her signal; the stand-in's push for the same lock adds nothing more.
-    await expect.poll(() => cards(jonas.page), { timeout: 15_000 }).toEqual(['pending']);
     const jonasPushes = await deliverPushes(jonas.page, JONAS.id, 0);
     expect((await pushesOf(JONAS.id)).map((p) => p.notifType)).toEqual(['requests']);
-    await jonas.page.waitForTimeout(500);
-    expect(await cards(jonas.page)).toEqual(['pending']);
-    await look(jonas.page, 'exchange-other-side-locked');
-
-    // Jonas (the giver) locks: both sides secured, on both phones.
-    await (await sheetAction(jonas.page, 'Lock-down request', false)).button.tap();
-    await jonas.page.getByText('You sent a payment request', { exact: true }).waitFor();
-    await expect.poll(() => jonas.page.getByTestId('lock-down-sheet').count()).toBe(0);
-    await expect.poll(() => cards(jonas.page)).toEqual(['secured', 'secured']);
-    await expect.poll(() => cards(lena.page), { timeout: 15_000 }).toEqual(['secured', 'secured']);
     // The lock cards take their own rows among the messages.
     await expect.poll(() => overlappingRows(lena.page)).toBe(0);
     expect(await overlappingRows(jonas.page)).toBe(0);
@@ -284,8 +298,18 @@ describe('the hand-over between two users', () => {
     const lena = await openAs(LENA, JONAS, RENTAL, 'requestGiver');
     await lena.page.waitForTimeout(300);
 
+    // Jonas, who received the request, locks first; Lena has no button.
+    await (await sheetAction(jonas.page, 'Lock-down request', false)).button.tap();
+    await expect.poll(() => jonas.page.getByTestId('lock-down-sheet').count()).toBe(0);
+    await expect.poll(() => cards(lena.page), { timeout: 15_000 }).toEqual(['pending']);
+    expect(await lena.chat.getByTestId('chat-lock-down-button').count()).toBe(0);
+
     // The taker of a rental reads how the down payment works before the lock-down sheet.
-    await lena.chat.getByTestId('chat-lock-down-button').tap();
+    await lena.chat
+      .getByTestId('chat-message-list')
+      .getByRole('button', { name: 'Payment details', exact: true })
+      .first()
+      .tap();
     const downPayment = lena.page.getByTestId('down-payment-sheet');
     await downPayment.waitFor();
     await look(lena.page, 'exchange-down-payment-sheet');
@@ -296,10 +320,8 @@ describe('the hand-over between two users', () => {
     await lenaSheet.getByRole('button', { name: 'Lock-down request', exact: true }).tap();
     await lena.page.getByText('You successfully locked the request', { exact: true }).waitFor();
     await expect.poll(() => lena.page.getByTestId('lock-down-sheet').count()).toBe(0);
-    await expect.poll(() => cards(jonas.page), { timeout: 15_000 }).toEqual(['pending']);
-    await (await sheetAction(jonas.page, 'Lock-down request', false)).button.tap();
-    await expect.poll(() => jonas.page.getByTestId('lock-down-sheet').count()).toBe(0);
-    await expect.poll(() => cards(lena.page), { timeout: 15_000 }).toEqual(['secured', 'secured']);
+    await expect.poll(() => cards(jonas.page), { timeout: 15_000 }).toEqual(['secured', 'secured']);
+    await expect.poll(() => cards(lena.page)).toEqual(['secured', 'secured']);
 
     await (await sheetAction(jonas.page, 'Confirm rental', true)).button.tap();
     const finalize = jonas.page.getByTestId('finalize-sheet');

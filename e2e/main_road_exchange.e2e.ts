@@ -1,6 +1,8 @@
 // The main road of an exchange on the app itself, two people on two phones in Zagreb: Tomislav asks
-// for Jonas's film camera; Jonas accepts and, as the side that received the request, locks it down
-// first; Tomislav locks his; Jonas shows the hand-over key and Tomislav types it in on his phone.
+// for Jonas's film camera; Jonas accepts; they write to each other and each sees the other has read;
+// Jonas, the side that received the request and the only one offered the lock-down button, locks it
+// down first; Tomislav locks his from Jonas's lock card; Jonas shows the hand-over key and Tomislav
+// types it in on his phone. No row of either inbox shows the machine data the phones exchanged.
 // Each step is its own small helper, so later steps can be put between them.
 import type { Locator } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
@@ -108,7 +110,7 @@ async function openSentRequestChat(taker: AppPage) {
     .getByTestId('single-request-screen')
     .getByRole('button', { name: 'Continue in chat', exact: true })
     .tap();
-  await chatOf(taker).getByTestId('chat-message-list').waitFor({ timeout: 20_000 });
+  await chatOf(taker).waitFor({ timeout: 20_000 });
 }
 
 /** Opens the lock-down sheet from a lock card and taps its action. */
@@ -123,6 +125,51 @@ async function sheetActionFromCard(app: AppPage, action: string): Promise<Locato
   await expect.poll(() => button.isEnabled(), { timeout: 20_000 }).toBe(true);
   await button.tap();
   return sheet;
+}
+
+/** Sends a text from the open conversation; the other side's list shows it. */
+async function say(from: AppPage, to: AppPage, text: string) {
+  const chat = chatOf(from);
+  await chat.getByRole('textbox', { name: 'Type a message' }).fill(text);
+  await chat.getByRole('button', { name: 'Send', exact: true }).tap();
+  await chatOf(to)
+    .getByTestId('chat-message-list')
+    .getByText(text, { exact: true })
+    .waitFor({ timeout: 20_000 });
+}
+
+/** The read mark under one of the sender's own messages: "seen", "delivered" or none. */
+const readMark = (app: AppPage, text: string) =>
+  chatOf(app)
+    .getByTestId('chat-message-list')
+    .locator('[data-index]')
+    .filter({ hasText: text })
+    .last()
+    .evaluate((row) =>
+      row.querySelector('[data-testid="tick-seen"]')
+        ? 'seen'
+        : row.querySelector('[data-testid="tick-delivered"]')
+          ? 'delivered'
+          : 'none',
+    );
+
+/**
+ * The app opened again (the session kept), its inbox's marketplace conversations; answers the
+ * rows' texts once one shows `last`.
+ */
+async function marketplaceRows(app: AppPage, last: string): Promise<string> {
+  const { page } = app;
+  await page.goto(`${new URL(page.url()).origin}/`);
+  await page.getByTestId('marketplace-screen').getByTestId('inbox_button').tap({ timeout: 30_000 });
+  const inbox = page.getByTestId('inbox-screen');
+  await inbox.getByRole('tab', { name: 'Messages' }).tap();
+  const card = inbox.getByTestId('marketplace-card');
+  await expect.poll(() => card.isEnabled(), { timeout: 20_000 }).toBe(true);
+  await card.tap();
+  const list = page.getByTestId('messages-marketplace');
+  const rows = async () => ((await list.count()) > 0 ? ((await list.textContent()) ?? '') : page.url());
+  await expect.poll(rows, { timeout: 30_000 }).toContain(last);
+  return rows();
 }
 
 /** The giver shows the hand-over key; answers the key. */
@@ -150,7 +197,7 @@ async function typeKey(taker: AppPage, key: string) {
 }
 
 describe('an exchange between two people', () => {
-  it('Tomislav asks for the film camera; Jonas accepts and locks, Tomislav locks, Jonas shows the key and Tomislav types it', async () => {
+  it('Tomislav asks for the film camera; Jonas accepts; they write and read; Jonas locks, Tomislav locks, Jonas shows the key and Tomislav types it', async () => {
     await resetBackend();
     const jonas = await openSignedInWithWallet(JONAS);
     await sharePosition(jonas, ZAGREB);
@@ -161,20 +208,48 @@ describe('an exchange between two people', () => {
     await acceptRequest(jonas, ITEM, 'Tomislav');
     await look(jonas.page, 'main-road-exchange-accepted');
 
+    // The taker's conversation of the accepted request offers him no lock-down button.
+    await openSentRequestChat(tomislav);
+    await chatOf(tomislav).getByText('No messages here yet', { exact: true }).waitFor({ timeout: 20_000 });
+    expect(await chatOf(tomislav).getByTestId('chat-lock-down-button').count()).toBe(0);
+
+    // A message each way, each read by the other while both are in the conversation.
+    await say(tomislav, jonas, 'Does the camera still work?');
+    await expect
+      .poll(() => readMark(tomislav, 'Does the camera still work?'), { timeout: 20_000 })
+      .toBe('seen');
+    await say(jonas, tomislav, 'Yes, like new');
+    await expect.poll(() => readMark(jonas, 'Yes, like new'), { timeout: 20_000 }).toBe('seen');
+    expect(await readMark(tomislav, 'Does the camera still work?')).toBe('seen');
+    await look(tomislav.page, 'main-road-exchange-read-marks');
+
     // The side that received the request locks first, once it is accepted.
     await lockDown(jonas, 'You sent a payment request');
     await expect.poll(() => lockCards(jonas)).toEqual(['pending']);
+    expect(await chatOf(jonas).getByTestId('chat-lock-down-button').count()).toBe(0);
 
-    await openSentRequestChat(tomislav);
     await expect.poll(() => lockCards(tomislav), { timeout: 15_000 }).toEqual(['pending']);
+    expect(await chatOf(tomislav).getByTestId('chat-lock-down-button').count()).toBe(0);
     await look(tomislav.page, 'main-road-exchange-taker-chat');
-    await lockDown(tomislav, 'You successfully locked the request');
+    // The taker locks from the receiver's lock card.
+    await sheetActionFromCard(tomislav, 'Lock-down request');
+    await tomislav.page
+      .getByText('You successfully locked the request', { exact: true })
+      .waitFor({ timeout: 20_000 });
+    await expect.poll(() => tomislav.page.getByTestId('lock-down-sheet').count()).toBe(0);
     await expect.poll(() => lockCards(tomislav)).toEqual(['secured', 'secured']);
     await expect.poll(() => lockCards(jonas), { timeout: 15_000 }).toEqual(['secured', 'secured']);
     await look(tomislav.page, 'main-road-exchange-secured');
 
     const key = await showKey(jonas);
     await typeKey(tomislav, key);
+
+    // Both phones passed lock-down signals and read markers: no inbox row shows any of it.
+    for (const app of [jonas, tomislav]) {
+      const rows = await marketplaceRows(app, 'Yes, like new');
+      expect(rows).not.toMatch(/lockdown|\(\{\(/i);
+    }
+    await look(tomislav.page, 'main-road-exchange-inbox');
 
     expect([...jonas.pageErrors, ...tomislav.pageErrors]).toEqual([]);
     await jonas.close();

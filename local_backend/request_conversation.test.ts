@@ -171,4 +171,48 @@ describe("a request's conversation on the stand-in", () => {
       jonas.ws.close();
     }
   });
+  it("passes read markers and lock-down signals between the phones without making them the room's last message", async () => {
+    const lena = await chatSocket();
+    const jonas = await chatSocket();
+    try {
+      await jonas.login('jonas_market', 'market.jonas');
+      lena.send({ msg: 'sub', id: 'sub-1', name: 'stream-room-messages', params: ['rid-9910', {}] });
+      await lena.next((f) => f.msg === 'ready');
+      const signal = `__plenko_lockdown_request__:9900:${Date.now()}`;
+      for (const [id, msg] of [
+        ['send-1', signal],
+        ['send-2', '({(system:chatTimestamp)})'],
+      ])
+        jonas.send({ msg: 'method', method: 'sendMessage', id, params: [{ rid: 'rid-9910', msg }] });
+      // A typed text that starts like the signal is a message, but no preview either.
+      await fetch(`${s.baseUrl}/api/rooms/9910/messages`, {
+        method: 'POST',
+        headers: { authorization: 'Bearer demo-token-2', 'content-type': 'application/json' },
+        body: JSON.stringify({ message: `${signal}1` }),
+      });
+      await lena.next((f) => f.msg === 'changed' && JSON.stringify(f).includes('chatTimestamp'));
+      const streamed = lena.frames
+        .filter((f) => f.msg === 'changed')
+        .map((f) => (f.fields as { args: { msg: string }[] }).args[0].msg);
+      expect(streamed.slice(0, 2)).toEqual([signal, '({(system:chatTimestamp)})']);
+
+      const history = (await call(4, 'GET', '/api/rooms/9910/messages')).json as unknown as {
+        message: string;
+      }[];
+      expect(history.map((m) => m.message)).toEqual([
+        'I will take the chair, when can we meet?',
+        `${signal}1`,
+      ]);
+      const rooms = (await call(4, 'GET', '/api/rooms?type=marketplace')).json as unknown as {
+        id: number;
+        lastActivity: { message: { message: string } };
+      }[];
+      expect(rooms.find((r) => r.id === 9910)?.lastActivity.message.message).toBe(
+        'I will take the chair, when can we meet?',
+      );
+    } finally {
+      lena.ws.close();
+      jonas.ws.close();
+    }
+  });
 });

@@ -15,6 +15,12 @@ import {
   type ChatRoom,
 } from '../realtime/chat_area';
 
+const LOCKDOWN_SIGNAL_PREFIX = '__plenko_lockdown_request__';
+const SYSTEM_MARKER = /\(\{\(system:.*?\)\}\)/;
+/** Data the phones pass to each other as a chat text: the lock-down signal and the read marker. */
+export const isMachineText = (text: string) =>
+  text.startsWith(LOCKDOWN_SIGNAL_PREFIX) || SYSTEM_MARKER.test(text);
+
 export function registerChat(router: Router, ctx: StandInContext): void {
   const area = () => chatArea(ctx.state(), ctx.baseUrl());
   const hub = () => ctx.realtime;
@@ -36,7 +42,8 @@ export function registerChat(router: Router, ctx: StandInContext): void {
 
   const roomJson = (room: ChatRoom, viewer: number) => {
     const s = memberState(room, viewer);
-    const last = room.messages[room.messages.length - 1];
+    // A text made to look like machine data (a typed lock-down signal) is no one's last message.
+    const last = room.messages.findLast((m) => !isMachineText(m.message));
     return {
       id: room.id,
       isDeleted: s.deleted,
@@ -264,7 +271,9 @@ export function registerChat(router: Router, ctx: StandInContext): void {
         senderId: me,
         reactions: {},
       };
-      room.messages.push(m);
+      // Read markers and lock-down signals only pass between the phones: they are no message of
+      // the room's history, its preview or its unread count.
+      if (!isMachineText(text)) room.messages.push(m);
       return { arg: streamArg(room, m), relayed: false };
     },
   };

@@ -13,7 +13,11 @@ import { LoadingStatus } from '@shared/base_view/loading_status';
 import { LockDownItemRequestStatuses } from '@shared/enums/shared_enums';
 import { useTestLocalization } from '@test_support/test_localization';
 import { ChatController } from './chat_controller';
-import { streamFieldsJson } from './socket_frames';
+import { conversationFrame, streamFieldsJson } from './socket_frames';
+import { RequestDataModel } from '@core/models/request_data_model';
+import { ChatTypes } from '@shared/enums/chat_types';
+import type { LockDownItemRequestController } from '../lock_down/lock_down_item_request_controller';
+import type { ChatLockDown } from '../lock_down/chat_lock_down';
 import { RocketChatSocketResponseModel } from '@core/services/sockets/rocket_chat_socket_models';
 import type { JsonObject } from '@core/models/json';
 import { cleanHistory, closesGroup, isChatMessage } from './message_list';
@@ -518,6 +522,104 @@ describe('read receipts', () => {
       expect([w.postedReceipts.at(-1)?.length, w.rooms.general[0].unreadCount]).toEqual([expected, 0]);
       expect(w.callbacks()).toEqual({});
     }
+  });
+});
+
+describe('read marks both ways while both are in the conversation', () => {
+  const MARKER = '({(system:chatTimestamp)})';
+  const event = (messageId: string) => ({
+    messageId,
+    message: 'Are you still there?',
+    timestamp: new Date(T0 + 30 * min).toISOString(),
+    sender: { id: 2, firstName: 'Jonas', lastName: 'Berg' },
+  });
+  /** A stream frame of the other side as the chat server sends it, through the socket's filter. */
+  const socketFrame = (msg: string) => {
+    const wire = JSON.stringify({
+      msg: 'changed',
+      collection: 'stream-room-messages',
+      id: 'id',
+      fields: {
+        eventName: 'rid-101',
+        args: [
+          {
+            _id: 'w9',
+            rid: 'rid-101',
+            msg,
+            ts: { $date: T0 + 31 * min },
+            u: { _id: 'rocket-2', name: 'Jonas Berg' },
+          },
+        ],
+      },
+    });
+    return conversationFrame(RocketChatSocketResponseModel.decode(wire).fields!);
+  };
+
+  it('a text the room events bring is answered with the read marker and my receipt, once per message', async () => {
+    const w = fakeWorld();
+    w.receipts = [receipt(1, T0), receipt(2, T0)];
+    const { c } = await openConversation(w, chatModel(), advance);
+    const posted = w.postedReceipts.length;
+    w.callbacks().onNewMessage!(ROOM, event('m1'));
+    w.callbacks().onNewMessage!(ROOM, event('m1'));
+    await advance(0);
+    expect(texts(c)).toEqual(['Are you still there?']);
+    expect(w.sockets[0].sent).toEqual([MARKER]);
+    expect(w.postedReceipts.slice(posted).map((list) => list.map((r) => r.userId))).toEqual([[1]]);
+  });
+
+  it("the other side's read marker reaches the conversation through the socket and moves my receipt", async () => {
+    const w = fakeWorld();
+    w.credentials = { 'general.userId': 'rocket-1' };
+    w.receipts = [receipt(1, T0), receipt(2, T0)];
+    const { c } = await openConversation(w, chatModel(), advance);
+    const frame = socketFrame(MARKER);
+    expect(frame).toBeDefined();
+    const posted = w.postedReceipts.length;
+    w.sockets[0].frame((frame!.args as JsonObject[])[0]);
+    await advance(0);
+    expect([c.chatReceipts.length, texts(c), w.postedReceipts.length - posted]).toEqual([3, [], 1]);
+  });
+});
+
+describe('the lock-down button', () => {
+  const bubble = (userId: string) =>
+    new LockDownItemRequestBubbleModel(
+      LockDownItemRequestStatuses.pending,
+      userId === ME,
+      'locked',
+      '10:00',
+      false,
+      DateTime.fromMillisecondsSinceEpoch(T0),
+      new User({ id: userId, userId, name: 'n', username: 'n' }),
+    );
+
+  it.each([
+    ['the receiver of an accepted request, not yet locked', ChatTypes.requestReceiver, 'accepted', [], true],
+    ['the receiver after locking', ChatTypes.requestReceiver, 'accepted', [ME], false],
+    ['the receiver when only the other side locked', ChatTypes.requestReceiver, 'accepted', [OTHER], true],
+    ['the receiver of a pending request', ChatTypes.requestReceiver, 'pending', [], false],
+    ['the giver (the taker) of an accepted request', ChatTypes.requestGiver, 'accepted', [], false],
+    ['the giver after the receiver locked', ChatTypes.requestGiver, 'accepted', [OTHER], false],
+  ] as const)('%s', async (_case, chatType, status, lockedBy, shown) => {
+    const w = fakeWorld();
+    const request = RequestDataModel.fromJson({ id: 7001, status });
+    w.deps.requests.load = async () => ({ ended: false, request });
+    w.deps.exchange = async () => ({
+      controller: {
+        requests: lockedBy.map(bubble),
+        getRequestsFromBothSides: () => undefined,
+      } as unknown as LockDownItemRequestController,
+      chat: {} as ChatLockDown,
+    });
+    const { c } = await openConversation(w, chatModel({ chatType, requestId: 7001 }), advance);
+    expect(c.lockDownItemRequestController).toBeDefined();
+    expect(c.showLockDownRequestButton).toBe(shown);
+  });
+
+  it('is not offered in a general conversation', async () => {
+    const { c } = await openConversation(fakeWorld(), chatModel(), advance);
+    expect(c.showLockDownRequestButton).toBe(false);
   });
 });
 

@@ -20,7 +20,7 @@ import {
   locationFromMessage,
 } from '@core/mixins/chat_markers';
 import { DateTime, isJsonObject, type JsonObject, type JsonValue } from '@core/models/json';
-import type { RequestDataModel } from '@core/models/request_data_model';
+import { RequestStatus, type RequestDataModel } from '@core/models/request_data_model';
 import {
   AllMessagesResponseModel,
   ChatReceiptsRequestModel,
@@ -99,7 +99,7 @@ export class ChatController extends BaseControllerInterface implements ChatLockD
   // ---- the exchange (lock-down and QR finalisation) ----
   isItemRequestLockedFromYourSide = false;
   isItemRequestLockedFromOtherSide = false;
-  showLockDownRequestButton = true;
+  showLockDownRequestButton = false;
   hideControls = false;
   lockDownItemRequestController: LockDownItemRequestController | undefined = undefined;
   private exchange: ChatLockDown | undefined;
@@ -581,7 +581,7 @@ export class ChatController extends BaseControllerInterface implements ChatLockD
         if (messageType !== undefined) this.addAttachments(id, { files, images, sharedProfile, messageType });
         return;
       }
-      this.appendLive(
+      const added = this.appendLive(
         new AllMessagesResponseModel({
           id,
           // Unescaped as on the other roads: a typed "ping" arrives as "_ping".
@@ -597,6 +597,12 @@ export class ChatController extends BaseControllerInterface implements ChatLockD
       );
       runInAction(() => (this.firstUnreadMessageIndex = -1));
       this.scrollToBottomIfNear();
+      // The list follows the message to its end, so it has been seen: the other side learns so
+      // by the read marker and by this side's receipt, which moves its read mark.
+      if (added) {
+        this.sendReadMessage();
+        void this.markMessagesAsReadAndUpdate();
+      }
     } catch {
       void this.getAllMessages();
     }
@@ -1953,6 +1959,10 @@ export class ChatController extends BaseControllerInterface implements ChatLockD
   get isDemand(): boolean {
     return this.itemRequest?.isDemand === true;
   }
+  /** The request's status reads as accepted. */
+  get isRequestAccepted(): boolean {
+    return this.itemRequest?.status === RequestStatus.accepted.name;
+  }
   get userFullName(): string | undefined {
     return this.chatScreenModel.userFullName ?? undefined;
   }
@@ -1976,7 +1986,10 @@ export class ChatController extends BaseControllerInterface implements ChatLockD
         this.lockDownItemRequestController = parts.controller;
         this.isItemRequestLockedFromYourSide = mine;
         this.isItemRequestLockedFromOtherSide = theirs;
-        this.showLockDownRequestButton = !mine;
+        // Only the receiving side locks by this button, and only once the request is accepted: the
+        // taker locks from the card the receiver's lock brings, and a pending request has no lock.
+        this.showLockDownRequestButton =
+          !mine && this.chatType === ChatTypes.requestReceiver && this.isRequestAccepted;
       });
       this.exchange = parts.chat;
     } catch (error) {

@@ -1,5 +1,5 @@
 // Frames as the chat server sends them, decoded by the socket's handler: the conversation gets the
-// lock-down signal in the stream's JSON shape, and nothing else from the socket.
+// lock-down signal and the read marker in the stream's JSON shape, and no text from the socket.
 import { RocketChatSocketResponseModel } from '@core/services/sockets/rocket_chat_socket_models';
 import { conversationFrame } from './socket_frames';
 
@@ -42,8 +42,15 @@ describe("the conversation's socket frames", () => {
     });
   });
 
-  it.each(['See you at noon', '({(system:chatTimestamp)})', 'x__plenko_lockdown_request__:1:2'])(
-    'leaves %j to the room events',
-    (msg) => expect(conversationFrame(decoded(msg))).toBeUndefined(),
-  );
+  it("hands over the other side's read marker, which only the socket carries", () => {
+    const frame = conversationFrame(decoded('({(system:chatTimestamp)})'));
+    expect((frame?.args as { msg: string }[] | undefined)?.[0].msg).toBe('({(system:chatTimestamp)})');
+  });
+
+  it.each([
+    'See you at noon',
+    'x__plenko_lockdown_request__:1:2',
+    // A shared location carries a marker too, but it is a message: the room events bring it.
+    "Here's my location 📍({(location:45.81 15.98)})",
+  ])('leaves %j to the room events', (msg) => expect(conversationFrame(decoded(msg))).toBeUndefined());
 });

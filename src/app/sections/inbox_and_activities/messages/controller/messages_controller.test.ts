@@ -667,4 +667,16 @@ describe('room events', () => {
     expect(t.store.generalRooms.filter((r) => r.id === 150)).toHaveLength(1);
     expect([t.store.generalRooms[0].unreadCount]).toEqual([expect.any(Number)]);
   });
+
+  it("the open conversation of a room not listed yet still hears the other side's message", async () => {
+    const t = await setUpWithRooms();
+    const seen: string[] = [];
+    t.store.registerConversation(150, {
+      onNewMessage: (id, data) => seen.push(`${id}:${String(data.message)}`),
+    });
+    send(t, 'new_message', 150, 'marketplace', ME, { message: 'mine' });
+    send(t, 'new_message', 150, 'marketplace', 2, { message: 'theirs' });
+    send(t, 'new_message', 151, 'marketplace', 2, { message: 'elsewhere' });
+    expect(seen).toEqual(['150:theirs']);
+  });
 });

@@ -142,6 +142,9 @@ export class RoomEventHandling {
     const mine = senderId === this.s.myId();
     if (!listed) {
       void this.fetchAndAddRoom(roomId, text, time, mine);
+      // A room opened a moment ago (a request just accepted) is not listed yet, but its open
+      // conversation still shows the message.
+      if (!mine && this.s.openRoomId() === roomId) this.s.callbacks().onNewMessage?.(roomId, data);
       return;
     }
     if (mine) return;

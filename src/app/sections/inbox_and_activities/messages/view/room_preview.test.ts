@@ -79,6 +79,8 @@ describe('the preview line', () => {
     ['the same text in the general list', said('hi :smile:_there'), 'general', 'hi :smile:there'],
     ['underscores removed', said('a_b_c'), 'general', 'abc'],
     ['only underscores', said('___'), 'general', ''],
+    ['the lock-down signal', said('__plenko_lockdown_request__:37:1798000000000'), 'marketplace', ''],
+    ['a read marker alone', said('({(system:chatTimestamp)})'), 'marketplace', ''],
   ])('%s', (_label, r, variant, expected) => {
     expect(roomPreview(r, variant, ME, new AppLocalization())).toBe(expected);
   });

@@ -8,6 +8,7 @@ import type {
   AllRoomsResponseModel,
   RocketChatUser,
 } from '@core/repositories/modules/messages_service/models/room_models';
+import { LOCKDOWN_SIGNAL_PREFIX } from '../../chat/controller/message_list';
 import { StickerMediaUtils } from '../../chat/utils/sticker_media_utils';
 
 export type RowVariant = 'general' | 'marketplace' | 'archived';
@@ -64,6 +65,8 @@ export function roomPreview(
   if (!message) return '';
   const text = message.message;
   if (!text) return message.messageType === 'file' ? l.sentAFile : l.photoMessage;
+  // The lock-down signal is machine data between the two phones, never a line to read.
+  if (text.startsWith(LOCKDOWN_SIGNAL_PREFIX)) return '';
   if (text.includes('This message was deleted') || text.includes('🗑️')) return l.thisMessageWasDeleted;
   if (text === '📷 Photo') return l.photoMessage;
   if (text === '👤 Shared Profile' || text.includes('Podijelio profil') || text.includes('Shared Profile'))
