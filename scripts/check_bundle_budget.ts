@@ -145,8 +145,12 @@ export interface Measured {
  * unlocks (the splash, a sign-in, a link), the router's restart reaching the splash's controller by
  * its own import instead of a seam, and the location prompt's model slot that the route fills
  * directly (measured just over 177.7 KiB with the composition root reached through a chunk of its own).
+ * 178.0: the counted texts read in the language's plural forms (the accessor every screen's
+ * localization goes through), the registry's list of every made controller of a kind (a meetup push
+ * finds the conversation of its own deal) and the token's contract as its own deployment setting
+ * (measured 177.9 KiB; about 130 bytes gzip over 177.8).
  */
-export const BUDGET_KIB = 177.8;
+export const BUDGET_KIB = 178.0;
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const MODULES_FILE = '.vite/first-page-modules.json';
