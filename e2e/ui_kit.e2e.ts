@@ -122,7 +122,8 @@ describe('UI kit gallery', () => {
     }
     expect(errors).toEqual([]);
     await context.close();
-  });
+    // Many screenshots and four accessibility scans: over a minute on a busy machine.
+  }, 120_000);
 
   it('opens the balloon, the information, success, likes and language sheets by touch', async () => {
     const { context, page, errors } = await openGallery('small-widgets');
