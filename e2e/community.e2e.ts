@@ -101,11 +101,17 @@ describe('community tab', () => {
 
       // Back to the top and pull: the first page is asked for again.
       const firsts = await feedCalls('/api/v3/communityBoards/search.and.filter/0/10');
-      await page.evaluate(() => {
-        const el = document.querySelector('[data-testid="community-feed"]') as HTMLElement | null;
-        el?.scrollTo({ top: 0 });
-      });
-      await expect.poll(() => community(page).getByTestId('community-feed').evaluate((e) => e.scrollTop)).toBe(0);
+      // Asked again at each look: a page that arrives meanwhile can move the list after the first ask.
+      await expect
+        .poll(() =>
+          community(page)
+            .getByTestId('community-feed')
+            .evaluate((e) => {
+              e.scrollTo({ top: 0 });
+              return e.scrollTop;
+            }),
+        )
+        .toBe(0);
       await touchDrag(page, { x: 187, y: 300 }, { x: 187, y: 620 }, 12, 20);
       await expect.poll(() => feedCalls('/api/v3/communityBoards/search.and.filter/0/10')).toBeGreaterThan(firsts);
 

@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { closeBrowser, resetBackend } from './support';
-import { look } from './support/main_road';
+import { look, settled } from './support/main_road';
 import { openSignedInWithWallet, PEOPLE } from './support/real_app';
 
 beforeAll(resetBackend);
@@ -53,6 +53,8 @@ describe('the app in Arabic', () => {
     await edit.getByRole('button', { name: /Change language/ }).tap();
     const sheet = page.getByTestId('change-language-sheet');
     await sheet.waitFor();
+    // A tap while the sheet still slides in lands on whichever row is under the finger by then.
+    await settled(page);
     await sheet.getByRole('radio', { name: /العربية/ }).tap();
     await expect.poll(() => direction(page), { timeout: 20_000 }).toBe('ar-SA rtl');
     await sheet.waitFor({ state: 'detached' });

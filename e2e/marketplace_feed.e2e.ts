@@ -13,6 +13,7 @@ import {
   resetBackend,
   screenshot,
 } from './support';
+import { putAsideInterruptions } from './support/real_app';
 
 let harness: HarnessServer;
 
@@ -283,6 +284,9 @@ describe('marketplace feed', () => {
         }),
       );
     const { page, errors, close } = await open(failing);
+    // The day's reward can come over the failed feed at a moment of its own: put aside, as this
+    // road is not about it.
+    await putAsideInterruptions(page);
     const screen = page.getByTestId('marketplace-screen');
     const retry = screen.getByRole('button', { name: 'Try again' });
     await retry.waitFor({ timeout: 30_000 });

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { screenshot, type AppPage } from '../support';
 
 /** Resolves once the finite animations (sheets, screen changes) are over; the feed's loops run on. */
-const settled = (page: Page) =>
+export const settled = (page: Page) =>
   page.waitForFunction(() =>
     document
       .getAnimations()
