@@ -1,24 +1,17 @@
 // The Brolm's scroll speed with 300 items: touch flings through the grid and the list at 4x CPU
-// throttle over the production build and the stand-in, traced; the frame figures and where the
+// throttle on the app itself (Felix signed in through the form) and the stand-in, traced; the frame figures and where the
 // main thread's time went are printed (reported, not asserted). Also checks that a fast fling
 // leaves the cards drawn in place (each drawn card inside the page, with its picture) and opens no
 // long-tap menu.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, describe, expect, inject, it } from 'vitest';
 import { workPerFrame, type TraceEvent } from './frame_trace';
-import { startHarness, type HarnessServer } from './router_harness/harness_server';
-import { closeBrowser, expectNoSeriousA11yViolations, getBrowser, PHONE, resetBackend, screenshot } from './support';
+import { closeBrowser, expectNoSeriousA11yViolations, PHONE, resetBackend, screenshot } from './support';
+import { EMAIL_OF_USER, openSignedInAt } from './support/real_app';
 
 const SCREEN = '[data-testid="my_brolm_screen"]';
-let harness: HarnessServer;
 
-beforeAll(async () => {
-  harness = await startHarness();
-}, 180_000);
-afterAll(async () => {
-  await harness?.close();
-  await closeBrowser();
-});
+afterAll(closeBrowser);
 
 async function open(items: number): Promise<{ page: Page; close: () => Promise<void> }> {
   await resetBackend();
@@ -28,14 +21,8 @@ async function open(items: number): Promise<{ page: Page; close: () => Promise<v
     body: JSON.stringify({ items }),
   });
   expect(seeded.ok).toBe(true);
-  const context = await (
-    await getBrowser()
-  ).newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US' });
-  const page = await context.newPage();
-  await page.goto(`${harness.base}/4th#session=app-wide`);
-  await page.waitForFunction(() => window.harness?.manager.router.isStarted);
-  await page.waitForFunction(() => !!window.harness?.appWideController);
-  return { page, close: () => context.close() };
+  const { page, close } = await openSignedInAt(EMAIL_OF_USER[7], '/4th');
+  return { page, close };
 }
 
 async function fling(page: Page, distance: number) {

@@ -4,11 +4,26 @@
 import type { Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
 import { openApp, type AppPage } from '../support';
+import { sharePosition } from './main_road';
 
 /** The seed's people, with the stand-in's demo password. */
 export const PEOPLE = {
   mira: { email: 'mira@example.com', password: 'Demo1234!' },
+  jonas: { email: 'jonas@example.com', password: 'Demo1234!' },
+  felix: { email: 'felix@example.com', password: 'Demo1234!' },
 } as const;
+
+/** The seed's people by their user id, for journeys that name a person by id. */
+export const EMAIL_OF_USER: Readonly<Record<number, string>> = {
+  1: 'mira@example.com',
+  2: 'jonas@example.com',
+  3: 'aiko@example.com',
+  4: 'lena@example.com',
+  5: 'tomislav@example.com',
+  6: 'sanne@example.com',
+  7: 'felix@example.com',
+  8: 'ivana@example.com',
+};
 
 export const DEMO_PASSWORD = 'Demo1234!';
 
@@ -126,4 +141,50 @@ export async function putAsideInterruptions(page: Page): Promise<void> {
   );
   const feedback = page.getByTestId('close_feedback_sheet');
   await page.addLocatorHandler(feedback, () => feedback.dispatchEvent('click'));
+}
+
+export interface OpenAtOptions {
+  /** A new wallet made from the sign-in's dialog (its backup skipped); otherwise the dialog is left. Default true. */
+  wallet?: boolean;
+  /** The phone's position, shared when the app asks for it. */
+  position?: { latitude: number; longitude: number };
+}
+
+/**
+ * A person who signs in through the UI and then opens `path` as a new start of the app on a link
+ * would (the session kept in storage lets the splash through). The prompts of the app's own timing
+ * are put aside; by default the sign-in's wallet dialog makes a new wallet, so the screen under
+ * test is not covered by it.
+ */
+export async function openSignedInAt(email: string, path: string, options: OpenAtOptions = {}): Promise<AppPage> {
+  let app: AppPage;
+  if (options.wallet === false) {
+    app = await openSignedIn(email);
+    await putAsideInterruptions(app.page);
+  } else {
+    app = await openSignedInWithWallet(email);
+  }
+  if (options.position) await sharePosition(app, options.position);
+  const reported =
+    options.wallet === false
+      ? null
+      : app.page.waitForResponse((r) => r.request().method() === 'POST' && r.url().endsWith('/api/users/loginStreak'), {
+          timeout: 30_000,
+        });
+  await app.page.goto(new URL(path, app.page.url()).href);
+  if (reported) {
+    // The wallet was made after this session's start-up ran, so the new start is the first with a
+    // wallet: it reports the day's login and the streak dialog follows. It is skipped here, once,
+    // so that it does not come up over the screen under test. (Read from the page itself: a
+    // locator would let the interruption handler take it first.)
+    await reported;
+    const streak = '[data-testid="login-streak"]';
+    await app.page.waitForFunction((sel) => !!document.querySelector(sel), streak, { timeout: 30_000 });
+    await app.page.evaluate((sel) => {
+      const skip = [...document.querySelectorAll(`${sel} button`)].find((b) => b.textContent?.trim() === 'Skip');
+      (skip as HTMLElement | undefined)?.click();
+    }, streak);
+    await app.page.waitForFunction((sel) => !document.querySelector(sel), streak, { timeout: 30_000 });
+  }
+  return app;
 }
