@@ -30,6 +30,21 @@ export function maxListHeight(screenHeight: number): number {
   return screenHeight * (screenHeight < 700 ? 0.4 : 0.6);
 }
 
+/**
+ * The list's scroll offset that shows a row whole: unchanged when it is in view already, else the
+ * row in the middle of the list (within the list's range). Tops are the drawn ones, the row's
+ * measured at the offset `scrollTop`.
+ */
+export function scrollTopShowing(
+  list: { top: number; height: number; scrollTop: number; scrollHeight: number },
+  row: { top: number; height: number },
+): number {
+  const above = row.top - list.top;
+  if (above >= 0 && above + row.height <= list.height) return list.scrollTop;
+  const wanted = list.scrollTop + above - (list.height - row.height) / 2;
+  return Math.max(0, Math.min(list.scrollHeight - list.height, Math.round(wanted)));
+}
+
 function useWindowHeight(): number {
   const [height, setHeight] = useState(() => window.innerHeight);
   useEffect(() => {
@@ -72,6 +87,18 @@ export const SetAppLanguage = observer(function SetAppLanguage({
     if (el) controller.onScroll(el.scrollTop, Math.max(0, el.scrollHeight - el.clientHeight));
   };
   useEffect(reportScroll);
+  // The list opens on the language in force: its row may sit far down an alphabetical list.
+  const openedOn = controller.originalLocale.tag;
+  useEffect(() => {
+    const el = list.current;
+    const row = el?.querySelector<HTMLElement>('[aria-checked="true"]');
+    if (!el || !row) return;
+    const [l, r] = [el.getBoundingClientRect(), row.getBoundingClientRect()];
+    el.scrollTop = scrollTopShowing(
+      { top: l.top, height: el.clientHeight, scrollTop: el.scrollTop, scrollHeight: el.scrollHeight },
+      { top: r.top, height: r.height },
+    );
+  }, [openedOn]);
 
   return (
     <div
@@ -172,7 +199,11 @@ export const SetAppLanguage = observer(function SetAppLanguage({
                 testID={`language-row-${row.locale.tag}`}
                 isSelected={row.locale.equals(controller.selectedLocale)}
                 title={row.nativeName}
-                leading={row.flagEmoji}
+                leading={
+                  <span data-testid="language-flag" data-country={row.locale.countryCode}>
+                    {row.flagEmoji}
+                  </span>
+                }
                 onTap={() => settle(controller.onTapLocale(row.locale))}
               />
             ))}

@@ -29,8 +29,9 @@ export interface CommentTileProps {
   onProfileImageTap?: (userId: number) => void;
 }
 
-/** The first name and the last name's initial. */
+/** The first name and the last name's initial; the placeholder of an author who left, whole ("DELETED USER"). */
 export function shortName(author: CommentAuthor): string {
+  if (author.left) return `${author.firstName} ${author.lastName}`.trim();
   const initial = Array.from(author.lastName)[0];
   return `${author.firstName}${initial ? ` ${initial}.` : ''}`.trim();
 }
