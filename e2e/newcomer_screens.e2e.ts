@@ -108,7 +108,7 @@ describe('what a newcomer meets', () => {
     await close();
   }, 180_000);
 
-  it('signed in: the backup page, the community, a post, the change-language sheet, the search filter', async () => {
+  it('signed in: the backup page, the community, a post's comments, the search filter', async () => {
     const app = await openApp('/');
     const { page, close, pageErrors } = app;
     await page.getByTestId('set-app-language').waitFor();
@@ -121,8 +121,11 @@ describe('what a newcomer meets', () => {
     await page.getByRole('button', { name: 'Back up wallet', exact: true }).tap();
     const backup = page.getByTestId('wallet-backup');
     await backup.waitFor();
+    // From the prompt it opens on the words; one page back is the page with the bullet.
+    await backup.getByTestId('backup-words').getByRole('button').first().waitFor();
+    await backup.getByRole('button', { name: 'Go back', exact: true }).tap();
     const bullet = backup.getByText('Please store your recovery phrase somewhere safe and offline.');
-    await bullet.waitFor();
+    await expect.poll(() => inside(bullet, page.locator('body'))).toBe(true);
     expect(await textsInOtherFonts(backup)).toEqual([]);
     await look(page, 'newcomer-backup-first-page');
     await backup.getByRole('button', { name: 'Close', exact: true }).tap();
@@ -137,12 +140,17 @@ describe('what a newcomer meets', () => {
     expect(await textsInOtherFonts(card)).toEqual([]);
     const cardTexts = await community.locator('article[data-testid^="community-post-"]').allTextContents();
     expect(cardTexts.filter((t) => PICTOGRAPHS.test(t))).toEqual([]);
-    await expect.poll(() => card.getByTestId('post_like_button').locator('svg, img').count()).toBeGreaterThan(0);
-    await expect.poll(() => card.getByTestId('post_comment_button').locator('svg, img').count()).toBeGreaterThan(0);
+    for (const button of ['post_like_button', 'post_comment_button']) {
+      expect(await card.getByTestId(button).locator('[data-icon]').count()).toBe(1);
+    }
+    expect(await community.locator('[data-missing-asset]').count()).toBe(0);
     await look(page, 'newcomer-community-feed');
 
     // A post whose one comment's author left: the comment shows the whole placeholder name.
-    await page.goto(new URL(`/community-post-details/${IMAGE_POST.board}/${IMAGE_POST.id}`, page.url()).href);
+    const imagePost = community.getByTestId(`community-post-${IMAGE_POST.id}`);
+    await imagePost.scrollIntoViewIfNeeded();
+    await imagePost.getByText('Spring clean-up pictures').first().tap();
+    await expect.poll(() => new URL(page.url()).pathname).toBe(`/1st/community-post-details/${IMAGE_POST.board}/${IMAGE_POST.id}`);
     const details = page.getByTestId('post-details-post');
     await details.waitFor({ timeout: 30_000 });
     const orphan = page.getByText('I moved away, good luck.', { exact: true });
@@ -155,7 +163,9 @@ describe('what a newcomer meets', () => {
     await look(page, 'newcomer-post-comments');
 
     // The search filter: the distance a whole number of km; "Show items" then names the filters.
-    await page.goto(new URL('/2nd', page.url()).href);
+    await page.goBack();
+    await page.getByTestId('post-details-screen').waitFor({ state: 'detached' });
+    await page.getByTestId('bottom-tab-2').tap();
     const marketplace = page.getByTestId('marketplace-screen');
     await marketplace.waitFor({ timeout: 30_000 });
     await marketplace.getByTestId('search_button').first().tap();

@@ -7,6 +7,7 @@ import { AppLocalization } from '@core/localization/app_localization';
 import { BaseView } from '@shared/base_view/base_view';
 import { useController } from '@shared/base_view/use_controller';
 import { AppColors } from '@theme/constants/app_colors';
+import { deviceDrawsFlags, flagOrCountryCode } from '@core/localization/flag_drawing';
 import { s13W400Grey, s14W400Grey, s16W400Grey, s20W700Dark } from '@theme/styles/text_styles';
 import { hScale } from '@theme/utils/screen_size';
 import { createLogger } from '@core/utils/logger';
@@ -72,6 +73,34 @@ const Fade = ({ edge, opacity }: { edge: 'top' | 'bottom'; opacity: number }) =>
     }}
   />
 );
+
+/** The row's flag; on a device that draws no flags, the country's letters in a small frame. */
+function Flag({ countryCode, emoji }: { countryCode: string; emoji: string }) {
+  const drawn = deviceDrawsFlags();
+  return (
+    <span
+      data-testid="language-flag"
+      data-country={countryCode}
+      data-drawn={String(drawn)}
+      style={
+        drawn
+          ? undefined
+          : {
+              ...s13W400Grey(),
+              display: 'inline-grid',
+              placeItems: 'center',
+              width: 30,
+              height: 22,
+              fontWeight: 700,
+              border: `1px solid ${AppColors.neutral300}`,
+              borderRadius: 4,
+            }
+      }
+    >
+      {drawn ? emoji : flagOrCountryCode(countryCode, false)}
+    </span>
+  );
+}
 
 export const SetAppLanguage = observer(function SetAppLanguage({
   controller,
@@ -199,11 +228,7 @@ export const SetAppLanguage = observer(function SetAppLanguage({
                 testID={`language-row-${row.locale.tag}`}
                 isSelected={row.locale.equals(controller.selectedLocale)}
                 title={row.nativeName}
-                leading={
-                  <span data-testid="language-flag" data-country={row.locale.countryCode}>
-                    {row.flagEmoji}
-                  </span>
-                }
+                leading={<Flag countryCode={row.locale.countryCode} emoji={row.flagEmoji} />}
                 onTap={() => settle(controller.onTapLocale(row.locale))}
               />
             ))}
