@@ -108,7 +108,7 @@ describe('what a newcomer meets', () => {
     await close();
   }, 180_000);
 
-  it('signed in: the backup page, the community, a post's comments, the search filter', async () => {
+  it("signed in: the backup page, the community, a post's comments, the search filter", async () => {
     const app = await openApp('/');
     const { page, close, pageErrors } = app;
     await page.getByTestId('set-app-language').waitFor();
