@@ -8,12 +8,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp, resetBackend } from './support';
 import { look } from './support/main_road';
-import {
-  createWalletFromDialog,
-  PEOPLE,
-  putAsideInterruptions,
-  signInThroughUi,
-} from './support/real_app';
+import { createWalletFromDialog, PEOPLE, putAsideInterruptions, signInThroughUi } from './support/real_app';
 
 beforeAll(resetBackend);
 afterAll(closeBrowser);
@@ -41,7 +36,12 @@ function textsInOtherFonts(scope: Locator): Promise<string[]> {
 async function inside(inner: Locator, outer: Locator): Promise<boolean> {
   const [a, b] = [await inner.boundingBox(), await outer.boundingBox()];
   if (!a || !b) return false;
-  return a.y >= b.y - 0.5 && a.y + a.height <= b.y + b.height + 0.5 && a.x >= b.x - 0.5 && a.x + a.width <= b.x + b.width + 0.5;
+  return (
+    a.y >= b.y - 0.5 &&
+    a.y + a.height <= b.y + b.height + 0.5 &&
+    a.x >= b.x - 0.5 &&
+    a.x + a.width <= b.x + b.width + 0.5
+  );
 }
 
 const PICTOGRAPHS = /\p{Extended_Pictographic}/u;
@@ -52,7 +52,11 @@ async function fieldShapes(scope: Locator, placeholders: string[]) {
   for (const p of placeholders) {
     const field = scope.getByPlaceholder(p, { exact: true });
     const box = (await field.boundingBox())!;
-    out.push({ tag: await field.evaluate((el) => el.tagName), height: Math.round(box.height), width: Math.round(box.width) });
+    out.push({
+      tag: await field.evaluate((el) => el.tagName),
+      height: Math.round(box.height),
+      width: Math.round(box.width),
+    });
   }
   return out;
 }
@@ -87,7 +91,9 @@ describe('what a newcomer meets', () => {
     const signUp = page.getByTestId('create-account');
     await signUp.waitFor();
     const names = ['First name', 'Last name', 'Email', 'Password', 'Confirm password'];
-    await signUp.getByPlaceholder('Email', { exact: true }).fill('a.rather.long.address.for.one.line@plenko.example');
+    await signUp
+      .getByPlaceholder('Email', { exact: true })
+      .fill('a.rather.long.address.for.one.line@plenko.example');
     await signUp.getByPlaceholder('First name', { exact: true }).fill('Maximiliana Alexandrina');
     const shapes = await fieldShapes(signUp, names);
     expect(shapes.map((s) => s.tag)).toEqual(names.map(() => 'INPUT'));
@@ -150,7 +156,9 @@ describe('what a newcomer meets', () => {
     const imagePost = community.getByTestId(`community-post-${IMAGE_POST.id}`);
     await imagePost.scrollIntoViewIfNeeded();
     await imagePost.getByText('Spring clean-up pictures').first().tap();
-    await expect.poll(() => new URL(page.url()).pathname).toBe(`/1st/community-post-details/${IMAGE_POST.board}/${IMAGE_POST.id}`);
+    await expect
+      .poll(() => new URL(page.url()).pathname)
+      .toBe(`/1st/community-post-details/${IMAGE_POST.board}/${IMAGE_POST.id}`);
     const details = page.getByTestId('post-details-post');
     await details.waitFor({ timeout: 30_000 });
     const orphan = page.getByText('I moved away, good luck.', { exact: true });

@@ -15,7 +15,7 @@ function canvasPainter(): Painter | null {
   const canvas = document.createElement('canvas');
   canvas.width = 32;
   canvas.height = 32;
-  let context: CanvasRenderingContext2D | null = null;
+  let context: CanvasRenderingContext2D | null;
   try {
     context = canvas.getContext('2d', { willReadFrequently: true });
   } catch {
@@ -49,6 +49,9 @@ export function forgetFlagDrawing(): void {
 }
 
 /** A country's flag where the device draws flags, else its two capital letters. */
-export function flagOrCountryCode(countryCode: string | null | undefined, draws = deviceDrawsFlags()): string {
+export function flagOrCountryCode(
+  countryCode: string | null | undefined,
+  draws = deviceDrawsFlags(),
+): string {
   return draws ? flagEmoji(countryCode) : (countryCode || 'US').toUpperCase();
 }

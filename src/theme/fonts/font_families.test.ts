@@ -8,7 +8,17 @@ import { describe, expect, it } from 'vitest';
 const SRC = join(__dirname, '..', '..');
 const FONTS_CSS = readFileSync(join(__dirname, 'fonts.css'), 'utf8');
 
-const GENERIC = new Set(['inherit', 'initial', 'unset', 'serif', 'sans-serif', 'monospace', 'system-ui', 'cursive', 'fantasy']);
+const GENERIC = new Set([
+  'inherit',
+  'initial',
+  'unset',
+  'serif',
+  'sans-serif',
+  'monospace',
+  'system-ui',
+  'cursive',
+  'fantasy',
+]);
 
 /** The families the app's @font-face rules declare. */
 function loadedFaces(css: string): Set<string> {

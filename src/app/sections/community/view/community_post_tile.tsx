@@ -128,7 +128,13 @@ const pill: CSSProperties = {
 };
 
 /** The like and comment buttons: the kit's icon, then the count. */
-const iconAndCount: CSSProperties = { minWidth: 44, height: 36, display: 'inline-flex', alignItems: 'center', gap: 4 };
+const iconAndCount: CSSProperties = {
+  minWidth: 44,
+  height: 36,
+  display: 'inline-flex',
+  alignItems: 'center',
+  gap: 4,
+};
 
 const plainButton: CSSProperties = {
   border: 'none',
@@ -565,9 +571,21 @@ function CommunityPostTileView(props: CommunityPostTileProps) {
             data-testid="post_more_button"
             aria-label={l.moreOptions}
             onClick={stop(() => onTapMore(post))}
-            style={{ ...plainButton, width: 32, height: 32, marginInlineStart: 6, display: 'grid', placeItems: 'center' }}
+            style={{
+              ...plainButton,
+              width: 32,
+              height: 32,
+              marginInlineStart: 6,
+              display: 'grid',
+              placeItems: 'center',
+            }}
           >
-            <SvgAsset path="lib/assets/icons/more_vertical_icon.svg" width={22} height={22} color={AppColors.neutral700} />
+            <SvgAsset
+              path="lib/assets/icons/more_vertical_icon.svg"
+              width={22}
+              height={22}
+              color={AppColors.neutral700}
+            />
           </button>
         )}
       </header>
@@ -578,7 +596,8 @@ function CommunityPostTileView(props: CommunityPostTileProps) {
             data-testid="boost-badge"
             style={{ ...pill, background: badge.background, color: '#FFFFFF', fontWeight: 600 }}
           >
-            <SvgAsset path="lib/assets/icons/flash_icon.svg" width={14} height={14} color="#FFFFFF" /> {badge.text}
+            <SvgAsset path="lib/assets/icons/flash_icon.svg" width={14} height={14} color="#FFFFFF" />{' '}
+            {badge.text}
           </span>
         </div>
       )}
@@ -591,7 +610,12 @@ function CommunityPostTileView(props: CommunityPostTileProps) {
           onClick={stop(() => onTap(post))}
           style={{ ...plainButton, ...iconAndCount }}
         >
-          <SvgAsset path="lib/assets/icons/message_text_icon.svg" width={22} height={22} color={AppColors.neutral700} />
+          <SvgAsset
+            path="lib/assets/icons/message_text_icon.svg"
+            width={22}
+            height={22}
+            color={AppColors.neutral700}
+          />
           {post.commentCount ?? 0}
         </button>
         <span style={{ flex: 1 }} />
@@ -626,7 +650,9 @@ function LikeButton({ like, l }: { like: CommunityPostTileProps['like']; l: AppL
       style={{ ...plainButton, ...iconAndCount, color: like.liked ? AppColors.primary : undefined }}
     >
       <SvgAsset
-        path={like.liked ? 'lib/assets/icons/like_filled_icon.svg' : 'lib/assets/icons/like_outlined_icon.svg'}
+        path={
+          like.liked ? 'lib/assets/icons/like_filled_icon.svg' : 'lib/assets/icons/like_outlined_icon.svg'
+        }
         width={22}
         height={22}
         color={like.liked ? AppColors.primary : AppColors.neutral700}
