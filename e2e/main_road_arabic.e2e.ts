@@ -197,6 +197,11 @@ describe('the app in Arabic', () => {
     expect(await middle(page, 'post_like_button', 'community-post-9311')).toBeGreaterThan(
       await middle(page, 'post_share_button', 'community-post-9311'),
     );
+    // The English name and title keep their own direction: "Jonas B." ends in its point.
+    for (const text of ['Jonas B.', 'Spring clean-up pictures']) {
+      const drawn = card.getByText(text, { exact: true }).first();
+      expect(await drawn.evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
+    }
     await look(page, 'main-road-arabic-community-card');
 
     // Its comments: the one whose author left carries the whole placeholder name.

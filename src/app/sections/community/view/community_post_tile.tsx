@@ -411,7 +411,7 @@ function CommunityPostTileView(props: CommunityPostTileProps) {
   };
   const title = post.title ? (
     <div style={{ fontSize: 18, fontWeight: 700, marginBottom: 8, overflowWrap: 'anywhere' }}>
-      {post.title}
+      <bdi>{post.title}</bdi>
     </div>
   ) : null;
   const body = post.body ? (
@@ -528,7 +528,8 @@ function CommunityPostTileView(props: CommunityPostTileProps) {
                   textOverflow: 'ellipsis',
                 }}
               >
-                {author.fullNameSubstringed}
+                {/* A name keeps its own direction: "Jonas B." ends in its point in a right-to-left card too. */}
+                <bdi>{author.fullNameSubstringed}</bdi>
               </div>
               <div style={{ fontSize: 12, color: AppColors.neutral500 }}>
                 {post.createdAt ? (

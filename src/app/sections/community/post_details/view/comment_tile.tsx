@@ -108,7 +108,9 @@ export function CommentTile(p: CommentTileProps) {
           )}
         </button>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontWeight: 700, fontSize: 14 }}>{shortName(comment.author)}</div>
+          <div style={{ fontWeight: 700, fontSize: 14 }}>
+            <bdi>{shortName(comment.author)}</bdi>
+          </div>
           <LinkableText text={comment.content} style={{ fontSize: 14, color: AppColors.neutral700 }} />
           {!p.isPreview && (
             <>
