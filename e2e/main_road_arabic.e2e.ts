@@ -30,6 +30,28 @@ async function openSettings(page: Page): Promise<void> {
   await page.getByTestId('settings-screen').waitFor();
 }
 
+/**
+ * On her profile editor: change language → Arabic, the way a person does; resolves once the app
+ * is right to left and the toast saying so is closed, on the editor.
+ */
+async function toArabic(page: Page): Promise<void> {
+  const edit = page.getByTestId('edit-profile-screen');
+  await edit.getByRole('button', { name: /Change language/ }).tap();
+  const sheet = page.getByTestId('change-language-sheet');
+  await sheet.waitFor();
+  // A tap while the sheet still slides in lands on whichever row is under the finger by then.
+  await settled(page);
+  await sheet.getByRole('radio', { name: /العربية/ }).tap();
+  await expect.poll(() => direction(page), { timeout: 20_000 }).toBe('ar-SA rtl');
+  await sheet.waitFor({ state: 'detached' });
+  // The toast saying so is read and closed.
+  const toast = page.getByText(/^تم تغيير اللغة إلى/);
+  await toast.waitFor();
+  await page.getByTestId('toast-close').first().tap();
+  await toast.waitFor({ state: 'detached' });
+  await edit.getByRole('heading', { name: 'تعديل الملف الشخصي' }).waitFor();
+}
+
 /** Back one screen with the phone's back, once `testId` has gone. */
 async function back(page: Page, testId: string): Promise<void> {
   await page.goBack();
@@ -50,20 +72,7 @@ describe('the app in Arabic', () => {
     const edit = page.getByTestId('edit-profile-screen');
     await edit.waitFor();
     const avatarMiddle = await middle(page, 'edit-profile-avatar', 'edit-profile-screen');
-    await edit.getByRole('button', { name: /Change language/ }).tap();
-    const sheet = page.getByTestId('change-language-sheet');
-    await sheet.waitFor();
-    // A tap while the sheet still slides in lands on whichever row is under the finger by then.
-    await settled(page);
-    await sheet.getByRole('radio', { name: /العربية/ }).tap();
-    await expect.poll(() => direction(page), { timeout: 20_000 }).toBe('ar-SA rtl');
-    await sheet.waitFor({ state: 'detached' });
-    // The toast saying so is read and closed.
-    const toast = page.getByText(/^تم تغيير اللغة إلى/);
-    await toast.waitFor();
-    await page.getByTestId('toast-close').first().tap();
-    await toast.waitFor({ state: 'detached' });
-    await edit.getByRole('heading', { name: 'تعديل الملف الشخصي' }).waitFor();
+    await toArabic(page);
 
     // The picture's badge sits at the picture's end: its left in Arabic.
     const avatar = edit.getByTestId('edit-profile-avatar');
@@ -150,4 +159,80 @@ describe('the app in Arabic', () => {
     expect(pageErrors).toEqual([]);
     await close();
   });
+  it("a newcomer's screens in Arabic: the language sheet, a post card and its comments, the search filter", async () => {
+    await resetBackend();
+    const { page, close, pageErrors } = await openSignedInWithWallet(PEOPLE.mira.email);
+    await openSettings(page);
+    await page.getByTestId('settings-screen').getByRole('button', { name: 'Profile', exact: true }).tap();
+    const edit = page.getByTestId('edit-profile-screen');
+    await edit.waitFor();
+    await toArabic(page);
+
+    // The language sheet again: Arabic, the language in force, is its first row, marked and in view.
+    await edit.getByRole('button', { name: /تغيير اللغة/ }).tap();
+    const sheet = page.getByTestId('change-language-sheet');
+    await sheet.waitFor();
+    await settled(page);
+    const first = sheet.getByRole('radio').first();
+    expect(await first.textContent()).toContain('العربية');
+    expect(await first.textContent()).toContain('لغة التطبيق الحالية');
+    const [row, list] = [await first.boundingBox(), await sheet.getByTestId('language-list').boundingBox()];
+    expect(row!.y).toBeGreaterThanOrEqual(list!.y);
+    expect(row!.y + row!.height).toBeLessThanOrEqual(list!.y + list!.height);
+    await look(page, 'main-road-arabic-language-sheet');
+    // Closed by a tap above it, on the barrier.
+    await page.getByTestId('sheet-barrier').tap({ position: { x: 180, y: 40 } });
+    await sheet.waitFor({ state: 'detached' });
+    await back(page, 'edit-profile-screen');
+    await back(page, 'settings-screen');
+    await back(page, 'my-profile-screen');
+
+    // A post card: the kit's icons, its like button at the start (the right) of its action row.
+    await page.getByTestId('bottom-tab-0').tap();
+    const community = page.getByTestId('community-screen');
+    const card = community.getByTestId('community-post-9311');
+    await card.waitFor({ timeout: 30_000 });
+    await card.scrollIntoViewIfNeeded();
+    expect(await card.getByTestId('post_like_button').locator('[data-icon]').count()).toBe(1);
+    expect(await middle(page, 'post_like_button', 'community-post-9311')).toBeGreaterThan(
+      await middle(page, 'post_share_button', 'community-post-9311'),
+    );
+    // The English name and title keep their own direction: "Jonas B." ends in its point.
+    for (const text of ['Jonas B.', 'Spring clean-up pictures']) {
+      const drawn = card.getByText(text, { exact: true }).first();
+      expect(await drawn.evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
+    }
+    await look(page, 'main-road-arabic-community-card');
+
+    // Its comments: the one whose author left carries the whole placeholder name.
+    await card.getByText('Spring clean-up pictures').first().tap();
+    const orphan = page.getByText('I moved away, good luck.', { exact: true });
+    await orphan.waitFor({ timeout: 30_000 });
+    await expect
+      .poll(() => page.locator('[data-testid^="comment-"]').filter({ has: orphan }).first().textContent())
+      .toContain('DELETED USER');
+    await orphan.scrollIntoViewIfNeeded();
+    await look(page, 'main-road-arabic-post-comments');
+    await back(page, 'post-details-screen');
+
+    // The search filter: a whole number of km; "Show items" names the filters in Arabic.
+    await page.getByTestId('bottom-tab-2').tap();
+    await page.getByTestId('marketplace-screen').getByTestId('search_button').first().tap();
+    const search = page.getByTestId('marketplace-search');
+    await search.getByText('أقصى مسافة: 1.0 كم', { exact: true }).waitFor();
+    await search.getByRole('button', { name: 'تصفية' }).tap();
+    const filter = page.getByTestId('marketplace-filter');
+    await filter.getByTestId('price-histogram').waitFor({ timeout: 30_000 });
+    await filter.getByText('1 كم', { exact: true }).first().waitFor();
+    await look(page, 'main-road-arabic-search-filter');
+    await filter.getByRole('button', { name: 'عرض الأغراض' }).tap();
+    await filter.waitFor({ state: 'detached' });
+    const chips = search.getByTestId('filter-chips');
+    await chips.getByText('أقصى مسافة: 1.0 كم', { exact: true }).waitFor();
+    await expect.poll(() => chips.getByText(/^أعلى سعر /).count()).toBe(1);
+    await look(page, 'main-road-arabic-search-chips');
+    expect(await direction(page)).toBe('ar-SA rtl');
+    expect(pageErrors).toEqual([]);
+    await close();
+  }, 240_000);
 });

@@ -141,6 +141,25 @@ describe('CommunityPostTile', () => {
     fireEvent.click(screen.getByTestId('post_comment_button'));
     expect(opened).toEqual([1]);
   });
+
+  it.each([
+    ['not liked', false, 'lib/assets/icons/like_outlined_icon.svg'],
+    ['liked', true, 'lib/assets/icons/like_filled_icon.svg'],
+  ])('draws its controls with the kit icons, no emoji (%s)', (_, liked, likeIcon) => {
+    const { container } = tile(post({ isBoostActive: true, boostTier: 'Pulse' }), {
+      like: { liked, count: 3, onTap: () => {}, onLongPress: () => {} },
+    });
+    const icon = (id: string) => screen.getByTestId(id).querySelector('[data-icon]')?.getAttribute('data-icon');
+    const controls = ['post_like_button', 'post_comment_button', 'post_more_button', 'boost-badge'];
+    expect(controls.map(icon)).toEqual([
+      likeIcon,
+      'lib/assets/icons/message_text_icon.svg',
+      'lib/assets/icons/more_vertical_icon.svg',
+      'lib/assets/icons/flash_icon.svg',
+    ]);
+    expect(screen.getByTestId('post_like_button')).toHaveTextContent('3');
+    expect(container.textContent).not.toMatch(/\p{Extended_Pictographic}/u);
+  });
 });
 
 describe('seeLocationText', () => {

@@ -17,6 +17,7 @@ import { TimeAgoRefreshWidget } from '@theme/components/live_status/time_ago_ref
 import { CustomCachedNetworkImage } from '@theme/components/image/custom_cached_network_image';
 import { HorizontalPhotosWidget, StaggeredPhotosWidget } from '@theme/components/image/photo_galleries';
 import { AppColors } from '@theme/constants/app_colors';
+import { SvgAsset } from '@theme/components/images/svg_asset';
 import { PostImageStrip } from './post_image_strip';
 import { trackAction } from '@platform/attribution/attribution_events';
 import { RoutingManager } from '@core/routes/routing_manager';
@@ -124,6 +125,15 @@ const pill: CSSProperties = {
   whiteSpace: 'nowrap',
   overflow: 'hidden',
   textOverflow: 'ellipsis',
+};
+
+/** The like and comment buttons: the kit's icon, then the count. */
+const iconAndCount: CSSProperties = {
+  minWidth: 44,
+  height: 36,
+  display: 'inline-flex',
+  alignItems: 'center',
+  gap: 4,
 };
 
 const plainButton: CSSProperties = {
@@ -401,7 +411,7 @@ function CommunityPostTileView(props: CommunityPostTileProps) {
   };
   const title = post.title ? (
     <div style={{ fontSize: 18, fontWeight: 700, marginBottom: 8, overflowWrap: 'anywhere' }}>
-      {post.title}
+      <bdi>{post.title}</bdi>
     </div>
   ) : null;
   const body = post.body ? (
@@ -518,7 +528,8 @@ function CommunityPostTileView(props: CommunityPostTileProps) {
                   textOverflow: 'ellipsis',
                 }}
               >
-                {author.fullNameSubstringed}
+                {/* A name keeps its own direction: "Jonas B." ends in its point in a right-to-left card too. */}
+                <bdi>{author.fullNameSubstringed}</bdi>
               </div>
               <div style={{ fontSize: 12, color: AppColors.neutral500 }}>
                 {post.createdAt ? (
@@ -561,9 +572,21 @@ function CommunityPostTileView(props: CommunityPostTileProps) {
             data-testid="post_more_button"
             aria-label={l.moreOptions}
             onClick={stop(() => onTapMore(post))}
-            style={{ ...plainButton, width: 32, height: 32, fontSize: 20, marginInlineStart: 6 }}
+            style={{
+              ...plainButton,
+              width: 32,
+              height: 32,
+              marginInlineStart: 6,
+              display: 'grid',
+              placeItems: 'center',
+            }}
           >
-            ⋮
+            <SvgAsset
+              path="lib/assets/icons/more_vertical_icon.svg"
+              width={22}
+              height={22}
+              color={AppColors.neutral700}
+            />
           </button>
         )}
       </header>
@@ -574,7 +597,8 @@ function CommunityPostTileView(props: CommunityPostTileProps) {
             data-testid="boost-badge"
             style={{ ...pill, background: badge.background, color: '#FFFFFF', fontWeight: 600 }}
           >
-            <span aria-hidden="true">⚡</span> {badge.text}
+            <SvgAsset path="lib/assets/icons/flash_icon.svg" width={14} height={14} color="#FFFFFF" />{' '}
+            {badge.text}
           </span>
         </div>
       )}
@@ -585,9 +609,15 @@ function CommunityPostTileView(props: CommunityPostTileProps) {
           data-testid="post_comment_button"
           aria-label={`${l.commentOnPost} ${post.commentCount ?? 0}`}
           onClick={stop(() => onTap(post))}
-          style={{ ...plainButton, minWidth: 44, height: 36 }}
+          style={{ ...plainButton, ...iconAndCount }}
         >
-          <span aria-hidden="true">💬</span> {post.commentCount ?? 0}
+          <SvgAsset
+            path="lib/assets/icons/message_text_icon.svg"
+            width={22}
+            height={22}
+            color={AppColors.neutral700}
+          />
+          {post.commentCount ?? 0}
         </button>
         <span style={{ flex: 1 }} />
         <BottomAction post={post} onTapShare={props.onTapShare} l={l} />
@@ -618,9 +648,17 @@ function LikeButton({ like, l }: { like: CommunityPostTileProps['like']; l: AppL
         e.stopPropagation();
         if (!longPressed) like.onTap();
       }}
-      style={{ ...plainButton, minWidth: 44, height: 36, color: like.liked ? '#E02424' : undefined }}
+      style={{ ...plainButton, ...iconAndCount, color: like.liked ? AppColors.primary : undefined }}
     >
-      <span aria-hidden="true">{like.liked ? '♥' : '♡'}</span> {like.count}
+      <SvgAsset
+        path={
+          like.liked ? 'lib/assets/icons/like_filled_icon.svg' : 'lib/assets/icons/like_outlined_icon.svg'
+        }
+        width={22}
+        height={22}
+        color={like.liked ? AppColors.primary : AppColors.neutral700}
+      />
+      {like.count}
     </button>
   );
 }
