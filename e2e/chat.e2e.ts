@@ -7,8 +7,9 @@ import type { Page, WebSocket } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { inject } from 'vitest';
 import { closeBrowser, expectNoSeriousA11yViolations, resetBackend, screenshot } from './support';
-import { openRoomFromInbox, openSignedInOutsideTabs } from './support/inbox_road';
+import { openRoomFromInbox } from './support/inbox_road';
 import { settled } from './support/main_road';
+import { openSignedInAt } from './support/real_app';
 
 afterAll(closeBrowser);
 
@@ -21,7 +22,7 @@ const backend = (path: string, init?: RequestInit) => fetch(inject('backendUrl')
 describe('a conversation between two users', () => {
   /** `person` signed in through the form, in their conversation with Jonas or Mira (room 101). */
   async function openAs(person: Person) {
-    const app = await openSignedInOutsideTabs(person.email, '/inbox');
+    const app = await openSignedInAt(person.email, '/inbox');
     const { page } = app;
     await openRoomFromInbox(page, 'Great, see you then');
     await page.getByTestId('chat-screen').getByText('Great, see you then', { exact: true }).first().waitFor();
@@ -139,7 +140,7 @@ describe('a conversation between two users', () => {
       page,
       context,
       pageErrors: errors,
-    } = await openSignedInOutsideTabs(MIRA.email, '/inbox/messages-archived');
+    } = await openSignedInAt(MIRA.email, '/inbox/messages-archived');
     const list = page.getByTestId('messages-archived');
     const row = list.getByTestId('message_tile_Aiko_Tanaka');
     await row.getByText('Thanks for the chair!', { exact: true }).waitFor();
@@ -166,7 +167,7 @@ describe('a conversation between two users', () => {
 
   it('an archived room opens its conversation', async () => {
     await resetBackend();
-    const { page, context } = await openSignedInOutsideTabs(MIRA.email, '/inbox/messages-archived');
+    const { page, context } = await openSignedInAt(MIRA.email, '/inbox/messages-archived');
     await page.getByTestId('messages-archived').getByText('Thanks for the chair!', { exact: true }).click();
     await page.getByTestId('chat-message-list').getByText('Thanks for the chair!', { exact: true }).waitFor();
     await page.getByTestId('chat-screen').getByText('Aiko T.', { exact: true }).waitFor();
@@ -177,7 +178,7 @@ describe('a conversation between two users', () => {
 
   it('a refused history shows its error toast and the empty state', async () => {
     await resetBackend();
-    const { page, context } = await openSignedInOutsideTabs(MIRA.email, '/inbox');
+    const { page, context } = await openSignedInAt(MIRA.email, '/inbox');
     await page.getByTestId('inbox-screen').getByRole('tab', { name: 'Messages' }).tap();
     const tile = page.getByTestId('messages-list').getByText('Great, see you then', { exact: true }).first();
     await tile.waitFor({ timeout: 15_000 });

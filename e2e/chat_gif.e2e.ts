@@ -9,7 +9,8 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, describe, expect, inject, it } from 'vitest';
 import { closeBrowser, expectNoSeriousA11yViolations, PHONE, resetBackend, screenshot } from './support';
-import { openRoomFromInbox, openSignedInOutsideTabs } from './support/inbox_road';
+import { openRoomFromInbox } from './support/inbox_road';
+import { openSignedInAt } from './support/real_app';
 
 const MIRA = { email: 'mira@example.com', id: 1 };
 const JONAS = { email: 'jonas@example.com', id: 2 };
@@ -51,7 +52,7 @@ describe('GIFs and the lock-down help in a conversation', () => {
 
   /** `person` signed in through the form at `path`, the GIF host's files served by the stand-in. */
   async function openAt(person: Person, path: string) {
-    const { page, context } = await openSignedInOutsideTabs(person.email, path);
+    const { page, context } = await openSignedInAt(person.email, path);
     await serveGifMediaFromStandIn(context);
     return page;
   }

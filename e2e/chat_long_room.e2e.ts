@@ -7,7 +7,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { workPerFrame, type TraceEvent } from './frame_trace';
 import { closeBrowser, getBrowser, resetBackend, screenshot, expectNoSeriousA11yViolations } from './support';
-import { openSignedInOutsideTabs } from './support/inbox_road';
+import { openSignedInAt } from './support/real_app';
 
 afterAll(closeBrowser);
 
@@ -17,7 +17,7 @@ describe('the long conversation', () => {
   it('opens at its end and scrolls through 3,000 messages drawing only the rows in view', async () => {
     await resetBackend();
     const browser = await getBrowser();
-    const { page, context, pageErrors: errors } = await openSignedInOutsideTabs(TOMISLAV.email, '/inbox');
+    const { page, context, pageErrors: errors } = await openSignedInAt(TOMISLAV.email, '/inbox');
     const inbox = page.getByTestId('inbox-screen');
     await inbox.getByRole('tab', { name: 'Messages' }).tap();
     const tile = inbox.getByTestId('messages-list').locator('[data-testid^="message_tile_Sanne_"]').first();

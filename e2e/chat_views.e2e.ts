@@ -7,7 +7,8 @@
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, expectNoSeriousA11yViolations, resetBackend, screenshot } from './support';
-import { openRoomFromInbox, openSignedInOutsideTabs } from './support/inbox_road';
+import { openRoomFromInbox } from './support/inbox_road';
+import { openSignedInAt } from './support/real_app';
 
 const MIRA = { email: 'mira@example.com', full: 'Mira K.' };
 const JONAS = { email: 'jonas@example.com', full: 'Jonas B.' };
@@ -60,7 +61,7 @@ async function swipe(cdp: CDPSession, target: Locator, dx: number) {
 describe('bubbles, actions and voice in a conversation', () => {
   /** `person` signed in through the form, in the conversation of room 101 from the inbox. */
   async function openAs(person: Person) {
-    const { page, context } = await openSignedInOutsideTabs(person.email, '/inbox');
+    const { page, context } = await openSignedInAt(person.email, '/inbox');
     await openRoomFromInbox(page, 'Great, see you then');
     await page.getByTestId('chat-screen').getByText('Great, see you then', { exact: true }).first().waitFor();
     await fakeMicrophone(page);

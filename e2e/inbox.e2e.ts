@@ -7,8 +7,7 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, expectNoSeriousA11yViolations, resetBackend, screenshot } from './support';
-import { openSignedInOutsideTabs } from './support/inbox_road';
-import { PEOPLE } from './support/real_app';
+import { PEOPLE, openSignedInAt } from './support/real_app';
 
 afterAll(closeBrowser);
 
@@ -17,7 +16,7 @@ const JONAS = PEOPLE.jonas;
 
 describe('the inbox', () => {
   async function openInbox(location = '/inbox', person: { email: string } = MIRA) {
-    const app = await openSignedInOutsideTabs(person.email, location);
+    const app = await openSignedInAt(person.email, location);
     return { page: app.page, context: app.context, errors: app.pageErrors };
   }
 

@@ -4,7 +4,7 @@
 // the community feed and a post's comments are drawn in the app's own typeface, the cards with the
 // kit's icons and a comment whose author left under the full placeholder name; the search filter's
 // distance reads a whole number of km, and "Show items" names the filters on the search screen.
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp, resetBackend } from './support';
 import { look } from './support/main_road';

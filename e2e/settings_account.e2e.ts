@@ -20,7 +20,6 @@ import {
 } from './support';
 import { settled } from './support/main_road';
 import { EMAIL_OF_USER, openSignedInAt } from './support/real_app';
-import { openSignedInOutsideTabs } from './support/inbox_road';
 
 let harness: HarnessServer;
 beforeAll(async () => {
@@ -196,7 +195,7 @@ describe('account settings', () => {
     await app.close();
 
     // The app loaded afresh in a new browser, on a link to the inbox's route to the same page.
-    const fresh = await openSignedInOutsideTabs(
+    const fresh = await openSignedInAt(
       EMAIL_OF_USER[1]!,
       '/inbox/notifications_settings_notification',
     );
