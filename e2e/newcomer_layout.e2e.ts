@@ -88,14 +88,21 @@ describe('a newcomer on the screens laid out by hand', () => {
     // The marketplace: a row of cards follows the finger and comes back.
     await page.getByTestId('bottom-tab-2').tap();
     const marketplace = page.getByTestId('marketplace-screen');
-    const row = marketplace.locator('[data-count]').nth(1);
+    await marketplace.waitFor();
+    await expect.poll(() => marketplace.getByTestId('skeleton').count(), { timeout: 30_000 }).toBe(0);
+    const row = marketplace.getByTestId('item-section').first().locator('[data-count]');
     await row.waitFor({ timeout: 30_000 });
+    // The row brought up the screen, clear of the bottom bar.
+    await swipe(page, 187, 500, 0, -250);
+    await expect.poll(async () => (await box(row)).y).toBeLessThan(400);
     const first = row.locator('[data-index="0"]');
     const firstX = (await box(first)).x;
     const rowBox = await box(row);
-    await swipe(page, rowBox.x + rowBox.width - 30, rowBox.y + rowBox.height / 2, -250, 0);
+    // (On the cards' texts: a swipe on a card's picture turns its pictures.)
+    const textY = rowBox.y + rowBox.height - 40;
+    await swipe(page, rowBox.x + rowBox.width - 30, textY, -250, 0);
     await expect.poll(async () => (await box(first)).x).toBeLessThan(firstX - 100);
-    await swipe(page, rowBox.x + 30, rowBox.y + rowBox.height / 2, 350, 0);
+    await swipe(page, rowBox.x + 30, textY, 350, 0);
     await expect.poll(async () => (await box(first)).x).toBeCloseTo(firstX, 0);
 
     // Further down, the grid: every card drawn whole inside its cell.
