@@ -7,7 +7,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { closeBrowser, resetBackend } from './support';
-import { setLocation } from './support/forms';
+import { sendPlaceSearchKey, setLocation } from './support/forms';
 import { look } from './support/main_road';
 import { openSignedInAt, PEOPLE } from './support/real_app';
 
@@ -46,6 +46,7 @@ async function swipeFeedUntil(page: Page, target: Locator): Promise<void> {
 describe('a newcomer on the screens laid out by hand', () => {
   it('sees whole cards in the Brolm and the marketplace, the facts of a report, and the sale form uncovered', async () => {
     const { page, close, pageErrors } = await openSignedInAt(PEOPLE.mira.email, '/4th');
+    await sendPlaceSearchKey(page);
     const width = page.viewportSize()!.width;
 
     // The Brolm's grid: two cards a row, each as wide as its column and inside the screen, and a
@@ -152,13 +153,13 @@ describe('a newcomer on the screens laid out by hand', () => {
     const flow = page.getByTestId('sell-item-screen');
     const sheet = page.getByTestId('sell-item-sheet');
     const sellFromMenu = async () => {
-      await brolm.getByTestId('brolm_element_item_7702').tap();
-      await details.waitFor({ timeout: 30_000 });
       await details.getByRole('button', { name: 'More options' }).tap();
       await menu.getByRole('button', { name: 'Sell item' }).tap();
       await sheet.waitFor();
       await menu.waitFor({ state: 'detached' });
     };
+    await brolm.getByTestId('brolm_element_item_7702').tap();
+    await details.waitFor({ timeout: 30_000 });
     await sellFromMenu();
     await sheet.getByTestId('item_price_input').fill('80');
     await look(page, 'newcomer-sell-sheet');
@@ -175,14 +176,12 @@ describe('a newcomer on the screens laid out by hand', () => {
     expect(await details.count()).toBe(1);
     await look(page, 'newcomer-sell-back-to-menu');
 
-    // The sheet closed before a price and a place are set leaves the flow and the item's screen,
-    // with the menu: the Brolm again.
-    await page.goBack();
+    // The sheet closed by its close button before a price and a place are set leaves the flow and
+    // the item's screen, with the menu: the Brolm again.
+    await menu.getByRole('button', { name: 'Close' }).tap();
     await menu.waitFor({ state: 'detached' });
-    await page.goBack();
-    await details.waitFor({ state: 'detached' });
     await sellFromMenu();
-    await page.goBack();
+    await sheet.getByRole('button', { name: 'Close' }).tap();
     await flow.waitFor({ state: 'detached' });
     await details.waitFor({ state: 'detached' });
     expect(await menu.count()).toBe(0);

@@ -2,6 +2,16 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 
+/**
+ * The build carries no place-search key (a deployment supplies its own); the stand-in's search
+ * only asks that one is sent, so a journey that searches a place sends one.
+ */
+export async function sendPlaceSearchKey(page: Page): Promise<void> {
+  await page.route('**/places/v1/places:searchText', (route) =>
+    route.continue({ headers: { ...route.request().headers(), 'x-goog-api-key': 'journey-key' } }),
+  );
+}
+
 /** The set-location screen: search a place, take the first answer, confirm. */
 export async function setLocation(page: Page, place: string): Promise<void> {
   await page.getByTestId('set-item-location-screen').waitFor();
