@@ -71,7 +71,7 @@ describe('a newcomer on the screens laid out by hand', () => {
     expect(boxes[0].right).toBeLessThan(boxes[1].x);
     expect(boxes[1].right - boxes[1].x).toBeCloseTo(boxes[0].right - boxes[0].x, 0);
     expect(Math.max(boxes[0].bottom, boxes[1].bottom)).toBeLessThan(Math.min(boxes[2].top, boxes[3].top));
-    await brolm.getByTestId('my_brolm_tab_0').scrollIntoViewIfNeeded();
+    await cards.nth(2).scrollIntoViewIfNeeded();
     await look(page, 'newcomer-brolm-grid');
 
     // Its filter tabs scroll sideways: a swipe brings the last one whole into the screen, and a tap
@@ -80,7 +80,9 @@ describe('a newcomer on the screens laid out by hand', () => {
     const lastTab = tabs.getByRole('tab').last();
     const tabsBox = await box(tabs);
     await swipe(page, tabsBox.x + tabsBox.width - 20, tabsBox.y + tabsBox.height / 2, -300, 0);
-    await expect.poll(async () => (await box(lastTab)).x + (await box(lastTab)).width).toBeLessThanOrEqual(width);
+    await expect
+      .poll(async () => (await box(lastTab)).x + (await box(lastTab)).width)
+      .toBeLessThanOrEqual(width);
     await lastTab.tap();
     await expect.poll(() => lastTab.getAttribute('aria-selected')).toBe('true');
     expect(((await lastTab.textContent()) ?? '').trim()).not.toBe('');
@@ -106,6 +108,19 @@ describe('a newcomer on the screens laid out by hand', () => {
     await swipe(page, rowBox.x + 30, textY, 350, 0);
     await expect.poll(async () => (await box(first)).x).toBeCloseTo(firstX, 0);
 
+    // A card with several pictures shows the first one whole in its picture box, and a swipe on
+    // the picture brings the next one into the same box.
+    const card = row.locator('[data-testid="item-card"]:has([data-current-page] [data-page="1"])').first();
+    const pager = card.locator('[data-current-page]');
+    await card.scrollIntoViewIfNeeded();
+    const pagerBox = await box(pager);
+    const pageBox = async (i: number) => box(pager.locator(`[data-page="${i}"]`));
+    expect((await pageBox(0)).x).toBeCloseTo(pagerBox.x, 0);
+    expect((await pageBox(0)).width).toBeCloseTo(pagerBox.width, 0);
+    await swipe(page, pagerBox.x + pagerBox.width - 20, pagerBox.y + pagerBox.height / 2, -100, 0);
+    await expect.poll(() => pager.getAttribute('data-current-page')).toBe('1');
+    await expect.poll(async () => Math.round((await pageBox(1)).x - pagerBox.x)).toBe(0);
+
     // Further down, the grid: every card drawn whole inside its cell.
     const pair = marketplace.getByTestId('grid-pair');
     await swipeFeedUntil(page, pair);
@@ -125,7 +140,10 @@ describe('a newcomer on the screens laid out by hand', () => {
     const chips = board.getByTestId('post-chips').first();
     await chips.waitFor({ timeout: 30_000 });
     const facts = await chips.getByTestId('post-chip').evaluateAll((els) =>
-      els.map((e) => ({ label: e.getAttribute('aria-label'), icon: !!e.querySelector('svg, img, [data-svg]') })),
+      els.map((e) => ({
+        label: e.getAttribute('aria-label'),
+        icon: !!e.querySelector('svg, img, [data-svg]'),
+      })),
     );
     expect(facts.map((f) => f.label)).toEqual([
       "Finder's fee: $20",

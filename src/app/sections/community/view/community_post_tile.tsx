@@ -368,7 +368,12 @@ function Chips({ post, l }: { post: CommunityPostRes; l: AppLocalization }) {
       style={{ display: 'flex', flexWrap: 'wrap', gap: 6, margin: '0 0 8px', padding: 0, listStyle: 'none' }}
     >
       {facts.map((f) => (
-        <li key={f.icon} aria-label={`${f.label}: ${f.text}`} data-testid="post-chip" style={{ display: 'flex' }}>
+        <li
+          key={f.icon}
+          aria-label={`${f.label}: ${f.text}`}
+          data-testid="post-chip"
+          style={{ display: 'flex' }}
+        >
           {BaseIconLabel.outlinedIconLabel(f.icon, f.text)}
         </li>
       ))}
