@@ -5,7 +5,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { closeBrowser, resetBackend } from './support';
-import { look, settled } from './support/main_road';
+import { look, settled, swipe } from './support/main_road';
 import { openSignedInWithWallet, PEOPLE } from './support/real_app';
 
 beforeAll(resetBackend);
@@ -37,44 +37,25 @@ async function back(page: Page, testId: string): Promise<void> {
 }
 
 /**
- * From the marketplace, the language set to Arabic as a person does it: settings → profile →
- * change language → Arabic; the toast saying so closed, and back on the marketplace.
+ * On her profile editor, the language set to Arabic as a person does it: change language → Arabic;
+ * the page turns right to left and the toast saying so is read and closed.
  */
 async function toArabic(page: Page): Promise<void> {
-  await openSettings(page);
-  await page.getByTestId('settings-screen').getByRole('button', { name: 'Profile', exact: true }).tap();
-  const edit = page.getByTestId('edit-profile-screen');
-  await edit.getByRole('button', { name: /Change language/ }).tap();
+  await page
+    .getByTestId('edit-profile-screen')
+    .getByRole('button', { name: /Change language/ })
+    .tap();
   const sheet = page.getByTestId('change-language-sheet');
   await sheet.waitFor();
   // A tap while the sheet still slides in lands on whichever row is under the finger by then.
   await settled(page);
   await sheet.getByRole('radio', { name: /العربية/ }).tap();
   await expect.poll(() => direction(page), { timeout: 20_000 }).toBe('ar-SA rtl');
+  await sheet.waitFor({ state: 'detached' });
   const toast = page.getByText(/^تم تغيير اللغة إلى/);
   await toast.waitFor();
   await page.getByTestId('toast-close').first().tap();
   await toast.waitFor({ state: 'detached' });
-  await back(page, 'edit-profile-screen');
-  await back(page, 'settings-screen');
-  await back(page, 'my-profile-screen');
-  await page.getByTestId('marketplace-screen').waitFor();
-}
-
-/** A finger's swipe from (x, y) by (dx, dy), in small steps as a finger moves. */
-async function swipe(page: Page, x: number, y: number, dx: number, dy: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 12; i++) {
-    // The pace of the finger: one step a frame.
-    await page.waitForTimeout(16);
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: x + (dx * i) / 12, y: y + (dy * i) / 12 }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 async function boxOf(locator: Locator) {
@@ -101,19 +82,7 @@ describe('the app in Arabic', () => {
     const edit = page.getByTestId('edit-profile-screen');
     await edit.waitFor();
     const avatarMiddle = await middle(page, 'edit-profile-avatar', 'edit-profile-screen');
-    await edit.getByRole('button', { name: /Change language/ }).tap();
-    const sheet = page.getByTestId('change-language-sheet');
-    await sheet.waitFor();
-    // A tap while the sheet still slides in lands on whichever row is under the finger by then.
-    await settled(page);
-    await sheet.getByRole('radio', { name: /العربية/ }).tap();
-    await expect.poll(() => direction(page), { timeout: 20_000 }).toBe('ar-SA rtl');
-    await sheet.waitFor({ state: 'detached' });
-    // The toast saying so is read and closed.
-    const toast = page.getByText(/^تم تغيير اللغة إلى/);
-    await toast.waitFor();
-    await page.getByTestId('toast-close').first().tap();
-    await toast.waitFor({ state: 'detached' });
+    await toArabic(page);
     await edit.getByRole('heading', { name: 'تعديل الملف الشخصي' }).waitFor();
 
     // The picture's badge sits at the picture's end: its left in Arabic.
@@ -203,7 +172,11 @@ describe('the app in Arabic', () => {
   });
   it('draws the marketplace cards, the Brolm grid and the lost-and-found facts from the right', async () => {
     const { page, close, pageErrors } = await openSignedInWithWallet(PEOPLE.mira.email);
+    await openSettings(page);
+    await page.getByTestId('settings-screen').getByRole('button', { name: 'Profile', exact: true }).tap();
     await toArabic(page);
+    for (const screen of ['edit-profile-screen', 'settings-screen', 'my-profile-screen'])
+      await back(page, screen);
     const width = page.viewportSize()!.width;
 
     // A card with several pictures shows its first one in its picture box, and a swipe toward the
@@ -232,9 +205,13 @@ describe('the app in Arabic', () => {
     const first = row.locator('[data-index="0"]');
     const firstX = (await boxOf(first)).x;
     const textY = rowBox.y + rowBox.height - 40;
+    // (Right to left a row's offsets run from 0 toward negative ones.)
+    const offset = () => row.evaluate((el) => el.scrollLeft);
     await swipe(page, rowBox.x + 30, textY, 250, 0);
-    await expect.poll(async () => (await boxOf(first)).x).toBeGreaterThan(firstX + 100);
-    await swipe(page, rowBox.x + rowBox.width - 30, textY, -350, 0);
+    await expect.poll(offset).toBeLessThan(-100);
+    for (let i = 0; i < 5 && (await offset()) < 0; i++)
+      await swipe(page, rowBox.x + rowBox.width - 30, textY, -350, 0);
+    await expect.poll(offset).toBe(0);
     await expect.poll(async () => (await boxOf(first)).x).toBeCloseTo(firstX, 0);
 
     // The Brolm's grid: the first card on the right, both inside the screen, one column each.

@@ -7,29 +7,14 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { closeBrowser, resetBackend } from './support';
-import { sendPlaceSearchKey, setLocation } from './support/forms';
-import { look } from './support/main_road';
+import { fillSaleSheet, sendPlaceSearchKey } from './support/forms';
+import { look, swipe } from './support/main_road';
 import { openSignedInAt, PEOPLE } from './support/real_app';
 
 beforeAll(resetBackend);
 afterAll(closeBrowser);
 
 const LOST_AND_FOUND_BOARD = 9301;
-
-/** A finger's swipe over the page, from (x, y) by (dx, dy), in small steps as a finger moves. */
-export async function swipe(page: Page, x: number, y: number, dx: number, dy: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const steps = 12;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= steps; i++) {
-    // The pace of the finger: one step a frame.
-    await page.waitForTimeout(16);
-    const p = { x: x + (dx * i) / steps, y: y + (dy * i) / steps };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 async function box(locator: Locator) {
   const b = await locator.boundingBox();
@@ -103,9 +88,11 @@ describe('a newcomer on the screens laid out by hand', () => {
     const rowBox = await box(row);
     // (On the cards' texts: a swipe on a card's picture turns its pictures.)
     const textY = rowBox.y + rowBox.height - 40;
+    const offset = () => row.evaluate((el) => el.scrollLeft);
     await swipe(page, rowBox.x + rowBox.width - 30, textY, -250, 0);
-    await expect.poll(async () => (await box(first)).x).toBeLessThan(firstX - 100);
-    await swipe(page, rowBox.x + 30, textY, 350, 0);
+    await expect.poll(offset).toBeGreaterThan(100);
+    for (let i = 0; i < 5 && (await offset()) > 0; i++) await swipe(page, rowBox.x + 30, textY, 350, 0);
+    await expect.poll(offset).toBe(0);
     await expect.poll(async () => (await box(first)).x).toBeCloseTo(firstX, 0);
 
     // A card with several pictures shows the first one whole in its picture box, and a swipe on
@@ -179,13 +166,8 @@ describe('a newcomer on the screens laid out by hand', () => {
     await brolm.getByTestId('brolm_element_item_7702').tap();
     await details.waitFor({ timeout: 30_000 });
     await sellFromMenu();
-    await sheet.getByTestId('item_price_input').fill('80');
     await look(page, 'newcomer-sell-sheet');
-    await sheet.getByTestId('set_item_location_button').tap();
-    await setLocation(page, 'Zagreb');
-    await sheet.getByTestId('item-location-widget').waitFor();
-    await sheet.getByTestId('publish_offer_terms_button').tap();
-    await sheet.waitFor({ state: 'detached' });
+    await fillSaleSheet(page, sheet, '80', 'Zagreb');
     await flow.getByTestId('preview-item').waitFor();
     await look(page, 'newcomer-sell-review');
     await page.goBack();

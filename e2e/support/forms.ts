@@ -43,3 +43,13 @@ export async function submitSignUpForm(
   await screen.getByRole('button', { name: 'Sign up', exact: true }).tap();
   await page.locator('[data-testid="create-account"][data-page="2"]').waitFor();
 }
+
+/** The sale sheet filled: a price, a place searched on the set-location screen, then publish. */
+export async function fillSaleSheet(page: Page, sheet: Locator, price: string, place: string): Promise<void> {
+  await sheet.getByTestId('item_price_input').fill(price);
+  await sheet.getByTestId('set_item_location_button').tap();
+  await setLocation(page, place);
+  await sheet.getByTestId('item-location-widget').waitFor();
+  await sheet.getByTestId('publish_offer_terms_button').tap();
+  await sheet.waitFor({ state: 'detached' });
+}
