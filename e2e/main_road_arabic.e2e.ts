@@ -183,6 +183,11 @@ describe('the app in Arabic', () => {
     // start (to the right) brings the next one into the same box.
     const marketplace = page.getByTestId('marketplace-screen');
     await expect.poll(() => marketplace.getByTestId('skeleton').count(), { timeout: 30_000 }).toBe(0);
+    // The first row brought up the screen, clear of the bottom bar.
+    const row = marketplace.getByTestId('item-section').first().locator('[data-count]');
+    await row.waitFor({ timeout: 30_000 });
+    await swipe(page, 187, 500, 0, -250);
+    await expect.poll(async () => (await boxOf(row)).y).toBeLessThan(400);
     const card = marketplace
       .getByTestId('item-section')
       .locator('[data-testid="item-card"]:has([data-current-page] [data-page="1"])')
@@ -200,7 +205,6 @@ describe('the app in Arabic', () => {
     await expect.poll(async () => within(await boxOf(pager.locator('[data-page="1"]')), pagerBox)).toBe(true);
 
     // A row follows the finger toward its end (leftwards) and comes back.
-    const row = marketplace.getByTestId('item-section').first().locator('[data-count]');
     const rowBox = await boxOf(row);
     const first = row.locator('[data-index="0"]');
     const firstX = (await boxOf(first)).x;
