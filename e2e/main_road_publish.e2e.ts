@@ -13,7 +13,7 @@ import {
   putAsideInterruptions,
   skipWalletBackup,
 } from './support/real_app';
-import { setLocation } from './support/forms';
+import { fillSaleSheet, sendPlaceSearchKey } from './support/forms';
 
 const ITEM = 7702;
 let app: AppPage | null = null;
@@ -36,11 +36,7 @@ const standIn = async <T>(path: string): Promise<T> => {
  */
 async function toTheReward(page: Page, shots: string) {
   await putAsideInterruptions(page);
-  // The build carries no place-search key (a deployment supplies its own); the stand-in's search
-  // only asks that one is sent.
-  await page.route('**/places/v1/places:searchText', (route) =>
-    route.continue({ headers: { ...route.request().headers(), 'x-goog-api-key': 'journey-key' } }),
-  );
+  await sendPlaceSearchKey(page);
   await createWalletFromDialog(page);
   await skipWalletBackup(page);
   const before = await standIn<{ onMarketplace?: boolean }>(`/api/users/1/items/${ITEM}`);
@@ -59,12 +55,7 @@ async function toTheReward(page: Page, shots: string) {
   await flow.getByTestId(`brolm-pick-${ITEM}`).tap();
   await flow.getByRole('button', { name: 'Proceed', exact: true }).tap();
   const sheet = page.getByTestId('sell-item-sheet');
-  await sheet.getByTestId('item_price_input').fill('120');
-  await sheet.getByTestId('set_item_location_button').tap();
-  await setLocation(page, 'Zagreb');
-  await sheet.getByTestId('item-location-widget').waitFor();
-  await sheet.getByTestId('publish_offer_terms_button').tap();
-  await sheet.waitFor({ state: 'detached' });
+  await fillSaleSheet(page, sheet, '120', 'Zagreb');
   await flow.getByTestId('preview-item').waitFor();
   await screenshot(page, `${shots}_review`);
 

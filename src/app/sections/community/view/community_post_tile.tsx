@@ -18,6 +18,7 @@ import { CustomCachedNetworkImage } from '@theme/components/image/custom_cached_
 import { HorizontalPhotosWidget, StaggeredPhotosWidget } from '@theme/components/image/photo_galleries';
 import { AppColors } from '@theme/constants/app_colors';
 import { SvgAsset } from '@theme/components/images/svg_asset';
+import { BaseIconLabel } from '@theme/components/labels/icon_labels';
 import { PostImageStrip } from './post_image_strip';
 import { trackAction } from '@platform/attribution/attribution_events';
 import { RoutingManager } from '@core/routes/routing_manager';
@@ -336,25 +337,57 @@ function Media({
   }
 }
 
-function Chips({ post, l }: { post: CommunityPostRes; l: AppLocalization }) {
+/** One fact of a lost pet or a missing person, drawn as a pill with the icon that says what it is. */
+export interface LostReportFact {
+  icon: string;
+  /** What the fact is, read out with it ("Finder's fee: $20"). */
+  label: string;
+  text: string;
+}
+
+/** The facts of a lost pet or a missing person, in the card's order; none for other posts. */
+export function lostReportFacts(post: CommunityPostRes, l: AppLocalization): LostReportFact[] {
   const lost = post.lostDetails;
-  if (!lost || lost.item || (!lost.lostPet && !lost.missingPerson)) return null;
-  const chips: string[] = [];
-  if (lost.lostPet && lost.findersFee) chips.push(`$${lost.findersFee.toLocaleString('en-US')}`);
-  if (lost.formattedDate) chips.push(lost.formattedDate);
+  if (!lost || lost.item || (!lost.lostPet && !lost.missingPerson)) return [];
+  const facts: LostReportFact[] = [];
+  const add = (icon: string, label: string, text: string | null | undefined) => {
+    if (text) facts.push({ icon: `lib/assets/icons/${icon}`, label, text });
+  };
+  if (lost.lostPet && lost.findersFee)
+    add('coin_icon.svg', l.findersFee, `$${Math.trunc(lost.findersFee).toLocaleString('en-US')}`);
+  add('timer_2_fill_icon.svg', l.lastSeen, lost.formattedDate);
   const radius = lost.location?.radius;
-  if (radius !== undefined && radius !== null) chips.push(`${Number(radius).toFixed(2)} ${l.km}`);
+  if (radius !== undefined && radius !== null)
+    add('search_status_icon.svg', l.searchRadius, `${Number(radius).toFixed(2)} ${l.km}`);
   if (lost.lostPet) {
-    for (const v of [lost.lostPet.name, lost.lostPet.breed, lost.lostPet.sex]) if (v) chips.push(v);
-  } else if (lost.missingPerson?.age) chips.push(`${lost.missingPerson.age} ${l.years}`);
+    add('voice_circle_icon.svg', l.petName, lost.lostPet.name);
+    add('pet_icon.svg', l.breed, lost.lostPet.breed);
+    add('gender_fluid_icon.svg', l.sex, lost.lostPet.sex);
+  } else if (lost.missingPerson?.age) {
+    add('cake_icon.svg', l.age, `${lost.missingPerson.age} ${l.years}`);
+  }
+  return facts;
+}
+
+function Chips({ post, l }: { post: CommunityPostRes; l: AppLocalization }) {
+  const facts = lostReportFacts(post, l);
+  if (facts.length === 0) return null;
   return (
-    <div data-testid="post-chips" style={{ display: 'flex', flexWrap: 'wrap', gap: 6, marginBottom: 8 }}>
-      {chips.map((c, i) => (
-        <span key={i} style={{ ...pill, background: '#F1F4F5' }}>
-          {c}
-        </span>
+    <ul
+      data-testid="post-chips"
+      style={{ display: 'flex', flexWrap: 'wrap', gap: 6, margin: '0 0 8px', padding: 0, listStyle: 'none' }}
+    >
+      {facts.map((f) => (
+        <li
+          key={f.icon}
+          aria-label={`${f.label}: ${f.text}`}
+          data-testid="post-chip"
+          style={{ display: 'flex' }}
+        >
+          {BaseIconLabel.outlinedIconLabel(f.icon, f.text)}
+        </li>
       ))}
-    </div>
+    </ul>
   );
 }
 
