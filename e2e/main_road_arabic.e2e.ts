@@ -30,6 +30,33 @@ async function openSettings(page: Page): Promise<void> {
   await page.getByTestId('settings-screen').waitFor();
 }
 
+/**
+ * The language, the way a person changes it, from the marketplace: settings → profile → change
+ * language → Arabic; the toast saying so read and closed. Ends on the profile editor, in Arabic;
+ * answers where the editor's picture stood across the screen before the change.
+ */
+async function toArabic(page: Page): Promise<number> {
+  await openSettings(page);
+  await page.getByTestId('settings-screen').getByRole('button', { name: 'Profile', exact: true }).tap();
+  const edit = page.getByTestId('edit-profile-screen');
+  await edit.waitFor();
+  const avatarMiddle = await middle(page, 'edit-profile-avatar', 'edit-profile-screen');
+  await edit.getByRole('button', { name: /Change language/ }).tap();
+  const sheet = page.getByTestId('change-language-sheet');
+  await sheet.waitFor();
+  // A tap while the sheet still slides in lands on whichever row is under the finger by then.
+  await settled(page);
+  await sheet.getByRole('radio', { name: /العربية/ }).tap();
+  await expect.poll(() => direction(page), { timeout: 20_000 }).toBe('ar-SA rtl');
+  await sheet.waitFor({ state: 'detached' });
+  const toast = page.getByText(/^تم تغيير اللغة إلى/);
+  await toast.waitFor();
+  await page.getByTestId('toast-close').first().tap();
+  await toast.waitFor({ state: 'detached' });
+  await edit.getByRole('heading', { name: 'تعديل الملف الشخصي' }).waitFor();
+  return avatarMiddle;
+}
+
 /** Back one screen with the phone's back, once `testId` has gone. */
 async function back(page: Page, testId: string): Promise<void> {
   await page.goBack();
@@ -44,26 +71,8 @@ describe('the app in Arabic', () => {
     const profileLtr = await middle(page, 'my_profile_button', 'marketplace-screen');
     const inboxLtr = await middle(page, 'inbox_button', 'marketplace-screen');
 
-    // The language, the way a person changes it: settings → profile → change language → Arabic.
-    await openSettings(page);
-    await page.getByTestId('settings-screen').getByRole('button', { name: 'Profile', exact: true }).tap();
+    const avatarMiddle = await toArabic(page);
     const edit = page.getByTestId('edit-profile-screen');
-    await edit.waitFor();
-    const avatarMiddle = await middle(page, 'edit-profile-avatar', 'edit-profile-screen');
-    await edit.getByRole('button', { name: /Change language/ }).tap();
-    const sheet = page.getByTestId('change-language-sheet');
-    await sheet.waitFor();
-    // A tap while the sheet still slides in lands on whichever row is under the finger by then.
-    await settled(page);
-    await sheet.getByRole('radio', { name: /العربية/ }).tap();
-    await expect.poll(() => direction(page), { timeout: 20_000 }).toBe('ar-SA rtl');
-    await sheet.waitFor({ state: 'detached' });
-    // The toast saying so is read and closed.
-    const toast = page.getByText(/^تم تغيير اللغة إلى/);
-    await toast.waitFor();
-    await page.getByTestId('toast-close').first().tap();
-    await toast.waitFor({ state: 'detached' });
-    await edit.getByRole('heading', { name: 'تعديل الملف الشخصي' }).waitFor();
 
     // The picture's badge sits at the picture's end: its left in Arabic.
     const avatar = edit.getByTestId('edit-profile-avatar');
@@ -147,6 +156,77 @@ describe('the app in Arabic', () => {
     await page.getByTestId('brolm_stats').first().waitFor({ timeout: 30_000 });
     await look(page, 'main-road-arabic-brolm');
     expect(await direction(page)).toBe('ar-SA rtl');
+    expect(pageErrors).toEqual([]);
+    await close();
+  });
+
+  it('a conversation in Arabic: the other person named in its header, each message in its own direction', async () => {
+    const { page, close, pageErrors } = await openSignedInWithWallet(PEOPLE.mira.email);
+    await toArabic(page);
+    // Back to the marketplace the way she came, through the settings and her profile.
+    await back(page, 'edit-profile-screen');
+    await back(page, 'settings-screen');
+    await back(page, 'my-profile-screen');
+    const marketplace = page.getByTestId('marketplace-screen');
+    await marketplace.getByTestId('inbox_button').tap({ timeout: 30_000 });
+    expect(await direction(page)).toBe('ar-SA rtl');
+    const inbox = page.getByTestId('inbox-screen');
+    await inbox.getByRole('tab').nth(1).tap();
+    const row = inbox.getByTestId('messages-list').locator('[data-testid^="message_tile_"]').first();
+    await row.waitFor({ timeout: 30_000 });
+    await row.tap();
+
+    const chat = page.getByTestId('chat-screen');
+    const header = chat.getByTestId('chat-app-bar').getByRole('heading');
+    await expect.poll(async () => ((await header.textContent()) ?? '').trim(), { timeout: 20_000 }).toMatch(/\p{L}/u);
+    // The name is drawn, inside the screen, left of the picture as the header mirrors.
+    const name = (await header.boundingBox())!;
+    expect(name.width).toBeGreaterThan(20);
+    expect(name.x).toBeGreaterThanOrEqual(0);
+    expect(name.x + name.width).toBeLessThanOrEqual(page.viewportSize()!.width);
+    expect(name.x + name.width / 2).toBeLessThan(await middle(page, 'chat-app-bar-avatar', 'chat-screen'));
+
+    const field = chat.getByRole('textbox');
+    const list = chat.getByTestId('chat-message-list');
+    // Where the first and the last character of an element's first text are drawn, and its direction.
+    const drawnIn = (el: Element) => {
+      const node = [...el.childNodes].find((n) => n.nodeType === Node.TEXT_NODE)!;
+      const at = (i: number) => {
+        const r = document.createRange();
+        r.setStart(node, i);
+        r.setEnd(node, i + 1);
+        return r.getBoundingClientRect().x;
+      };
+      const length = node.textContent!.length;
+      return { direction: getComputedStyle(el).direction, first: at(0), last: at(length - 1) };
+    };
+    // The name (a Latin "Jonas B.") reads left to right: its closing dot at its right end.
+    const named = await header.evaluate(drawnIn);
+    expect(named.direction).toBe('ltr');
+    expect(named.last).toBeGreaterThan(named.first);
+    // The composer's hint is the literal "Message...", drawn left to right; what is typed takes its own direction.
+    expect(await field.getAttribute('placeholder')).toBe('Message...');
+    const fieldDirection = () => field.evaluate((el) => getComputedStyle(el).direction);
+    expect(await fieldDirection()).toBe('ltr');
+    await field.fill('نعم');
+    expect(await fieldDirection()).toBe('rtl');
+    const send = async (text: string) => {
+      await field.fill(text);
+      await chat.getByRole('button', { name: 'إرسال', exact: true }).tap();
+      await list.getByTestId('bubble-text').filter({ hasText: text }).last().waitFor({ timeout: 20_000 });
+    };
+    const drawn = (text: string) => list.getByTestId('bubble-text').filter({ hasText: text }).last().evaluate(drawnIn);
+    await send('Yes!');
+    await send('نعم!');
+    // An English message reads left to right with its "!" at its right end; an Arabic one the other way.
+    const english = await drawn('Yes!');
+    expect(english.direction).toBe('ltr');
+    expect(english.last).toBeGreaterThan(english.first);
+    const arabic = await drawn('نعم!');
+    expect(arabic.direction).toBe('rtl');
+    expect(arabic.last).toBeLessThan(arabic.first);
+    await look(page, 'main-road-arabic-chat');
+
     expect(pageErrors).toEqual([]);
     await close();
   });

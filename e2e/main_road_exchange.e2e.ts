@@ -4,10 +4,10 @@
 // down first; Tomislav locks his from Jonas's lock card; Jonas shows the hand-over key and Tomislav
 // types it in on his phone. No row of either inbox shows the machine data the phones exchanged.
 // Each step is its own small helper, so later steps can be put between them.
-import type { Locator } from 'playwright-core';
+import type { Locator, Route } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, resetBackend, type AppPage } from './support';
-import { openSignedInWithWallet } from './support/real_app';
+import { backend, openSignedInWithWallet } from './support/real_app';
 import { look, sharePosition, ZAGREB } from './support/main_road';
 
 afterAll(closeBrowser);
@@ -154,6 +154,64 @@ const readMark = (app: AppPage, text: string) =>
     );
 
 /**
+ * `editor` changes one of their messages while `reader`'s history reload is on its way: the
+ * connections drop and come back (an outage of the stand-in's sockets), so the reader's conversation
+ * loads its history again; that load is read from the back end before the edit and handed to the
+ * page only once the edit's event has reached it. Afterwards the reader still shows the new text.
+ */
+async function editDuringReload(editor: AppPage, reader: AppPage, before: string, after: string) {
+  const history = /\/api\/rooms\/\d+\/messages(\?|$)/;
+  let fetched!: () => void;
+  const readBeforeEdit = new Promise<void>((resolve) => (fetched = resolve));
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let held = false;
+  const holdOne = async (route: Route) => {
+    if (held || route.request().method() !== 'GET') return route.fallback();
+    held = true;
+    const response = await route.fetch();
+    fetched();
+    await released;
+    await route.fulfill({ response });
+  };
+  await reader.page.route(history, holdOne);
+  const drop = await backend('/api/__sockets/drop', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ refuseMs: 0 }),
+  });
+  expect(drop.status).toBe(200);
+  // The reader's room events are back and its conversation asked for its history again.
+  await readBeforeEdit;
+
+  const chat = chatOf(editor);
+  await expect.poll(() => editor.page.getByTestId('message-actions').count()).toBe(0);
+  await chat
+    .getByTestId('chat-message-list')
+    .getByTestId('bubble-body')
+    .filter({ has: editor.page.getByTestId('bubble-text').getByText(before, { exact: true }) })
+    .tap();
+  await editor.page.getByTestId('message-actions').getByRole('button', { name: 'Edit', exact: true }).tap();
+  await chat.getByTestId('edit-bar').waitFor();
+  await chat.getByRole('textbox', { name: 'Type a message' }).fill(after);
+  await chat.getByRole('button', { name: 'Send', exact: true }).tap();
+  const readerList = chatOf(reader).getByTestId('chat-message-list');
+  // The edit's event has reached the reader while its load is held.
+  await readerList.getByText(after, { exact: true }).waitFor({ timeout: 20_000 });
+
+  const delivered = reader.page.waitForEvent('requestfinished', (r) => history.test(r.url()));
+  release();
+  await delivered;
+  await reader.page.unroute(history, holdOne);
+  // The held answer is drawn once the page has taken it: two frames after it finished.
+  await reader.page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+  expect(await readerList.getByText(after, { exact: true }).count()).toBe(1);
+  expect(await readerList.getByText(before, { exact: true }).count()).toBe(0);
+}
+
+/**
  * The app opened again (the session kept), its inbox's marketplace conversations; answers the
  * rows' texts once one shows `last`.
  */
@@ -222,6 +280,10 @@ describe('an exchange between two people', () => {
     await expect.poll(() => readMark(jonas, 'Yes, like new'), { timeout: 20_000 }).toBe('seen');
     expect(await readMark(tomislav, 'Does the camera still work?')).toBe('seen');
     await look(tomislav.page, 'main-road-exchange-read-marks');
+
+    // Tomislav corrects his question while Jonas's conversation reloads its history: the edit stays.
+    await editDuringReload(tomislav, jonas, 'Does the camera still work?', 'Does the film camera still work?');
+    await look(jonas.page, 'main-road-exchange-edit-kept');
 
     // The side that received the request locks first, once it is accepted.
     await lockDown(jonas, 'You sent a payment request');
