@@ -6,7 +6,7 @@
 import type { Locator } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { closeBrowser, resetBackend } from './support';
-import { look } from './support/main_road';
+import { look, sharePosition, ZAGREB } from './support/main_road';
 import { openSignedIn, openSignedInWithWallet, PEOPLE, putAsideInterruptions } from './support/real_app';
 
 beforeAll(resetBackend);
@@ -27,7 +27,8 @@ const drawn = (box: Locator) =>
 
 describe('a newcomer', () => {
   it('leaves the wallet import: a new wallet is made, with no failure behind it', async () => {
-    const { page, close, pageErrors, consoleLines } = await openSignedIn(PEOPLE.felix.email);
+    const app = await openSignedIn(PEOPLE.felix.email);
+    const { page, close, pageErrors, consoleLines } = app;
     await putAsideInterruptions(page);
     await page.getByRole('button', { name: 'Import existing wallet', exact: true }).tap({ timeout: 30_000 });
     const importing = page.getByTestId('wallet-import');
@@ -49,7 +50,9 @@ describe('a newcomer', () => {
     await page
       .getByText("Your wallet isn't backed up yet. You can do it later in settings.", { exact: true })
       .waitFor();
-    await page.getByTestId('marketplace-screen').waitFor();
+    // Under it the app asks for his place, as it does a newcomer: he shares it and is on the marketplace.
+    await sharePosition(app, ZAGREB);
+    await page.getByTestId('marketplace-screen').waitFor({ timeout: 30_000 });
 
     expect(consoleLines.filter((line) => /fatal error|Something went wrong/i.test(line))).toEqual([]);
     expect(pageErrors).toEqual([]);
