@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { closeBrowser, resetBackend } from './support';
 import { look, settled } from './support/main_road';
 import { openSignedInWithWallet, PEOPLE } from './support/real_app';
+import { drawnText } from './support/text_direction';
 
 beforeAll(resetBackend);
 afterAll(closeBrowser);
@@ -188,20 +189,8 @@ describe('the app in Arabic', () => {
 
     const field = chat.getByRole('textbox');
     const list = chat.getByTestId('chat-message-list');
-    // Where the first and the last character of an element's first text are drawn, and its direction.
-    const drawnIn = (el: Element) => {
-      const node = [...el.childNodes].find((n) => n.nodeType === Node.TEXT_NODE)!;
-      const at = (i: number) => {
-        const r = document.createRange();
-        r.setStart(node, i);
-        r.setEnd(node, i + 1);
-        return r.getBoundingClientRect().x;
-      };
-      const length = node.textContent!.length;
-      return { direction: getComputedStyle(el).direction, first: at(0), last: at(length - 1) };
-    };
     // The name (a Latin "Jonas B.") reads left to right: its closing dot at its right end.
-    const named = await header.evaluate(drawnIn);
+    const named = await drawnText(header);
     expect(named.direction).toBe('ltr');
     expect(named.last).toBeGreaterThan(named.first);
     // The composer's hint is the literal "Message...", drawn left to right; what is typed takes its own direction.
@@ -215,7 +204,7 @@ describe('the app in Arabic', () => {
       await chat.getByRole('button', { name: 'إرسال', exact: true }).tap();
       await list.getByTestId('bubble-text').filter({ hasText: text }).last().waitFor({ timeout: 20_000 });
     };
-    const drawn = (text: string) => list.getByTestId('bubble-text').filter({ hasText: text }).last().evaluate(drawnIn);
+    const drawn = (text: string) => drawnText(list.getByTestId('bubble-text').filter({ hasText: text }).last());
     await send('Yes!');
     await send('نعم!');
     // An English message reads left to right with its "!" at its right end; an Arabic one the other way.

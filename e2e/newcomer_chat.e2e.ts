@@ -3,27 +3,14 @@
 // him a new wallet instead, as it said it would, and nothing fails behind his back. Mira opens a
 // conversation: the other person's name in its header, the composer's hint, and each message
 // reading in its own direction, an Arabic one as well as her English ones.
-import type { Locator } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { closeBrowser, resetBackend } from './support';
+import { drawnText as drawn } from './support/text_direction';
 import { look, sharePosition, ZAGREB } from './support/main_road';
 import { openSignedIn, openSignedInWithWallet, PEOPLE, putAsideInterruptions } from './support/real_app';
 
 beforeAll(resetBackend);
 afterAll(closeBrowser);
-
-/** Where the first and the last character of an element's first text are drawn, and its direction. */
-const drawn = (box: Locator) =>
-  box.evaluate((el) => {
-    const node = [...el.childNodes].find((n) => n.nodeType === Node.TEXT_NODE)!;
-    const at = (i: number) => {
-      const r = document.createRange();
-      r.setStart(node, i);
-      r.setEnd(node, i + 1);
-      return r.getBoundingClientRect().x;
-    };
-    return { direction: getComputedStyle(el).direction, first: at(0), last: at(node.textContent!.length - 1) };
-  });
 
 describe('a newcomer', () => {
   it('leaves the wallet import: a new wallet is made, with no failure behind it', async () => {

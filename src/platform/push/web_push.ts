@@ -108,13 +108,15 @@ export class WorkerMessagesPushPort implements PushPort {
 
 type MessagingSdk = typeof import('firebase/messaging');
 
-export class WebPushPort implements PushPort {
+export class WebPushPort extends WorkerMessagesPushPort {
   private messaging: Promise<{ sdk: MessagingSdk; messaging: Messaging }> | null = null;
 
   constructor(
     private readonly app: FirebaseApp,
     private readonly vapidKey: string,
-  ) {}
+  ) {
+    super();
+  }
 
   private load() {
     return (this.messaging ??= import('firebase/messaging').then((sdk) => ({
@@ -123,12 +125,12 @@ export class WebPushPort implements PushPort {
     })));
   }
 
-  async requestPermission(): Promise<PushPermission> {
+  override async requestPermission(): Promise<PushPermission> {
     const answer = await Notification.requestPermission();
     return answer === 'granted' ? 'granted' : answer === 'denied' ? 'denied' : 'prompt';
   }
 
-  async getToken(): Promise<string | null> {
+  override async getToken(): Promise<string | null> {
     const { sdk, messaging } = await this.load();
     const registration = await navigator.serviceWorker.register(PUSH_SERVICE_WORKER);
     const token = await sdk.getToken(messaging, {
@@ -138,12 +140,12 @@ export class WebPushPort implements PushPort {
     return token || null;
   }
 
-  async deleteToken(): Promise<void> {
+  override async deleteToken(): Promise<void> {
     const { sdk, messaging } = await this.load();
     await sdk.deleteToken(messaging);
   }
 
-  onMessage(listener: (message: RemoteMessage) => void): Unsubscribe {
+  override onMessage(listener: (message: RemoteMessage) => void): Unsubscribe {
     // Our own service worker hands a push that arrives while the page is in front to the page.
     const offWorker = workerMessages(receivedMessage, listener);
     let off: Unsubscribe | null = null;
@@ -169,20 +171,6 @@ export class WebPushPort implements PushPort {
     };
   }
 
-  onTokenRefresh(): Unsubscribe {
-    // The web SDK renews the token inside getToken; there is no renewal event.
-    return () => undefined;
-  }
-
-  onMessageOpenedApp(listener: (message: RemoteMessage) => void): Unsubscribe {
-    return workerMessages(tapMessage, listener);
-  }
-
-  getInitialMessage(): Promise<RemoteMessage | null> {
-    return initialTap();
-  }
-
-  setBackgroundMessageHandler(): void {
-    // The service worker shows background messages itself.
-  }
+  // The web SDK renews the token inside getToken (there is no renewal event); taps, the tap that
+  // opened the page and background messages are the service worker's, as without Firebase.
 }
