@@ -334,6 +334,10 @@ describe('an exchange between two people', () => {
 
     // Tomislav corrects his question while Jonas's conversation reloads its history: the edit stays.
     await editDuringReload(tomislav, jonas, 'Does the camera still work?', 'Does the film camera still work?');
+    // His first message is drawn below the request card and its lock-down button, not under them.
+    const button = (await chatOf(jonas).getByTestId('chat-lock-down-button').boundingBox())!;
+    const firstRow = chatOf(jonas).getByTestId('chat-message-list').locator('[data-index]').first();
+    expect((await firstRow.boundingBox())!.y).toBeGreaterThanOrEqual(button.y + button.height);
     await look(jonas.page, 'main-road-exchange-edit-kept');
 
     // The side that received the request locks first, once it is accepted.
