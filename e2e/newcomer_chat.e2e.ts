@@ -1,12 +1,12 @@
-// What a new user meets around the wallet set-up and a conversation, on the app itself: Felix, new on
-// this phone, chooses to import his wallet, changes his mind and leaves the import; the app makes
-// him a new wallet instead, as it said it would, and nothing fails behind his back. Mira opens a
+// What a new user meets around the wallet set-up and a conversation, on the app itself: Mira, new on
+// this phone, chooses to import her wallet, changes her mind and leaves the import; the app makes
+// her a new wallet instead, as it said it would, and nothing fails behind her back. She opens a
 // conversation: the other person's name in its header, the composer's hint, and each message
 // reading in its own direction, an Arabic one as well as her English ones.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { closeBrowser, resetBackend } from './support';
 import { drawnText as drawn } from './support/text_direction';
-import { look, sharePosition, ZAGREB } from './support/main_road';
+import { look } from './support/main_road';
 import { openSignedIn, openSignedInWithWallet, PEOPLE, putAsideInterruptions } from './support/real_app';
 
 beforeAll(resetBackend);
@@ -14,14 +14,13 @@ afterAll(closeBrowser);
 
 describe('a newcomer', () => {
   it('leaves the wallet import: a new wallet is made, with no failure behind it', async () => {
-    const app = await openSignedIn(PEOPLE.felix.email);
-    const { page, close, pageErrors, consoleLines } = app;
+    // Mira's place is on her account, so no question about it comes over the wallet's screens.
+    const { page, close, pageErrors, consoleLines } = await openSignedIn(PEOPLE.mira.email);
     await putAsideInterruptions(page);
     await page.getByRole('button', { name: 'Import existing wallet', exact: true }).tap({ timeout: 30_000 });
     const importing = page.getByTestId('wallet-import');
     await importing.waitFor();
     await look(page, 'newcomer-chat-wallet-import');
-
     await importing.getByRole('button', { name: 'Close', exact: true }).tap();
     const ask = page.getByRole('dialog').filter({ hasText: 'Are you sure you want to exit?' });
     await ask.waitFor();
@@ -37,8 +36,6 @@ describe('a newcomer', () => {
     await page
       .getByText("Your wallet isn't backed up yet. You can do it later in settings.", { exact: true })
       .waitFor();
-    // Under it the app asks for his place, as it does a newcomer: he shares it and is on the marketplace.
-    await sharePosition(app, ZAGREB);
     await page.getByTestId('marketplace-screen').waitFor({ timeout: 30_000 });
 
     expect(consoleLines.filter((line) => /fatal error|Something went wrong/i.test(line))).toEqual([]);
