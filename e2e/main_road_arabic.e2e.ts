@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { closeBrowser, resetBackend } from './support';
 import { look, settled, swipe } from './support/main_road';
 import { openSignedInWithWallet, PEOPLE } from './support/real_app';
+import { drawnText } from './support/text_direction';
 
 beforeAll(resetBackend);
 afterAll(closeBrowser);
@@ -319,4 +320,69 @@ describe('the app in Arabic', () => {
     expect(pageErrors).toEqual([]);
     await close();
   }, 180_000);
+
+  it('a conversation in Arabic: the other person named in its header, each message in its own direction', async () => {
+    await resetBackend();
+    const { page, close, pageErrors } = await openSignedInWithWallet(PEOPLE.mira.email);
+    await openSettings(page);
+    await page.getByTestId('settings-screen').getByRole('button', { name: 'Profile', exact: true }).tap();
+    await toArabic(page);
+    // Back to the marketplace the way she came, through the settings and her profile.
+    await back(page, 'edit-profile-screen');
+    await back(page, 'settings-screen');
+    await back(page, 'my-profile-screen');
+    const marketplace = page.getByTestId('marketplace-screen');
+    await marketplace.getByTestId('inbox_button').tap({ timeout: 30_000 });
+    expect(await direction(page)).toBe('ar-SA rtl');
+    const inbox = page.getByTestId('inbox-screen');
+    await inbox.getByRole('tab').nth(1).tap();
+    const row = inbox.getByTestId('messages-list').locator('[data-testid^="message_tile_"]').first();
+    await row.waitFor({ timeout: 30_000 });
+    await row.tap();
+
+    const chat = page.getByTestId('chat-screen');
+    const header = chat.getByTestId('chat-app-bar').getByRole('heading');
+    await expect
+      .poll(async () => ((await header.textContent()) ?? '').trim(), { timeout: 20_000 })
+      .toMatch(/\p{L}/u);
+    // The name is drawn, inside the screen, left of the picture as the header mirrors.
+    const name = (await header.boundingBox())!;
+    expect(name.width).toBeGreaterThan(20);
+    expect(name.x).toBeGreaterThanOrEqual(0);
+    expect(name.x + name.width).toBeLessThanOrEqual(page.viewportSize()!.width);
+    expect(name.x + name.width / 2).toBeLessThan(await middle(page, 'chat-app-bar-avatar', 'chat-screen'));
+
+    const field = chat.getByRole('textbox');
+    const list = chat.getByTestId('chat-message-list');
+    // The name (a Latin "Jonas B.") reads left to right: its closing dot at its right end.
+    const named = await drawnText(header);
+    expect(named.direction).toBe('ltr');
+    expect(named.last).toBeGreaterThan(named.first);
+    // The composer's hint is the literal "Message...", drawn left to right; what is typed takes its own direction.
+    expect(await field.getAttribute('placeholder')).toBe('Message...');
+    const fieldDirection = () => field.evaluate((el) => getComputedStyle(el).direction);
+    expect(await fieldDirection()).toBe('ltr');
+    await field.fill('نعم');
+    expect(await fieldDirection()).toBe('rtl');
+    const send = async (text: string) => {
+      await field.fill(text);
+      await chat.getByRole('button', { name: 'إرسال', exact: true }).tap();
+      await list.getByTestId('bubble-text').filter({ hasText: text }).last().waitFor({ timeout: 20_000 });
+    };
+    const drawn = (text: string) =>
+      drawnText(list.getByTestId('bubble-text').filter({ hasText: text }).last());
+    await send('Yes!');
+    await send('نعم!');
+    // An English message reads left to right with its "!" at its right end; an Arabic one the other way.
+    const english = await drawn('Yes!');
+    expect(english.direction).toBe('ltr');
+    expect(english.last).toBeGreaterThan(english.first);
+    const arabic = await drawn('نعم!');
+    expect(arabic.direction).toBe('rtl');
+    expect(arabic.last).toBeLessThan(arabic.first);
+    await look(page, 'main-road-arabic-chat');
+
+    expect(pageErrors).toEqual([]);
+    await close();
+  });
 });

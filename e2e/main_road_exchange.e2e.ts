@@ -1,18 +1,24 @@
 // The main road of an exchange on the app itself, two people on two phones in Zagreb: Tomislav asks
 // for Jonas's film camera; Jonas accepts; they write to each other and each sees the other has read;
-// Jonas, the side that received the request and the only one offered the lock-down button, locks it
-// down first; Tomislav locks his from Jonas's lock card; Jonas shows the hand-over key and Tomislav
-// types it in on his phone. No row of either inbox shows the machine data the phones exchanged.
+// Tomislav corrects his question while Jonas's conversation reloads its history, and the correction
+// stays; Jonas, the side that received the request and the only one offered the lock-down button,
+// locks it down first; Tomislav locks his from Jonas's lock card; Jonas shows the hand-over key and
+// Tomislav types it in on his phone; Jonas's payment push reaches his phone through the browser's
+// push road and shows his success, where a push of another deal of his changed nothing. No row of
+// either inbox shows the machine data the phones exchanged.
 // Each step is its own small helper, so later steps can be put between them.
-import type { Locator } from 'playwright-core';
+import type { Locator, Route } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, resetBackend, type AppPage } from './support';
-import { openSignedInWithWallet } from './support/real_app';
+import { backend, openSignedInWithWallet } from './support/real_app';
 import { look, sharePosition, ZAGREB } from './support/main_road';
 
 afterAll(closeBrowser);
 
 const JONAS = 'jonas@example.com';
+const JONAS_ID = 2;
+/** The stand-in's sale of Jonas's chair to Lena, a deal of his of its own. */
+const CHAIR_SALE = 9900;
 const TOMISLAV = 'tomislav@example.com';
 const ITEM = 'Film camera';
 
@@ -154,6 +160,64 @@ const readMark = (app: AppPage, text: string) =>
     );
 
 /**
+ * `editor` changes one of their messages while `reader`'s history reload is on its way: the
+ * connections drop and come back (an outage of the stand-in's sockets), so the reader's conversation
+ * loads its history again; that load is read from the back end before the edit and handed to the
+ * page only once the edit's event has reached it. Afterwards the reader still shows the new text.
+ */
+async function editDuringReload(editor: AppPage, reader: AppPage, before: string, after: string) {
+  const history = /\/api\/rooms\/\d+\/messages(\?|$)/;
+  let fetched!: () => void;
+  const readBeforeEdit = new Promise<void>((resolve) => (fetched = resolve));
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let held = false;
+  const holdOne = async (route: Route) => {
+    if (held || route.request().method() !== 'GET') return route.fallback();
+    held = true;
+    const response = await route.fetch();
+    fetched();
+    await released;
+    await route.fulfill({ response });
+  };
+  await reader.page.route(history, holdOne);
+  const drop = await backend('/api/__sockets/drop', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ refuseMs: 0 }),
+  });
+  expect(drop.status).toBe(200);
+  // The reader's room events are back and its conversation asked for its history again.
+  await readBeforeEdit;
+
+  const chat = chatOf(editor);
+  await expect.poll(() => editor.page.getByTestId('message-actions').count()).toBe(0);
+  await chat
+    .getByTestId('chat-message-list')
+    .getByTestId('bubble-body')
+    .filter({ has: editor.page.getByTestId('bubble-text').getByText(before, { exact: true }) })
+    .tap();
+  await editor.page.getByTestId('message-actions').getByRole('button', { name: 'Edit', exact: true }).tap();
+  await chat.getByTestId('edit-bar').waitFor();
+  await chat.getByRole('textbox', { name: 'Type a message' }).fill(after);
+  await chat.getByRole('button', { name: 'Send', exact: true }).tap();
+  const readerList = chatOf(reader).getByTestId('chat-message-list');
+  // The edit's event has reached the reader while its load is held.
+  await readerList.getByText(after, { exact: true }).waitFor({ timeout: 20_000 });
+
+  const delivered = reader.page.waitForEvent('requestfinished', (r) => history.test(r.url()));
+  release();
+  await delivered;
+  await reader.page.unroute(history, holdOne);
+  // The held answer is drawn once the page has taken it: two frames after it finished.
+  await reader.page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+  expect(await readerList.getByText(after, { exact: true }).count()).toBe(1);
+  expect(await readerList.getByText(before, { exact: true }).count()).toBe(0);
+}
+
+/**
  * The app opened again (the session kept), its inbox's marketplace conversations; answers the
  * rows' texts once one shows `last`.
  */
@@ -170,6 +234,50 @@ async function marketplaceRows(app: AppPage, last: string): Promise<string> {
   const rows = async () => ((await list.count()) > 0 ? ((await list.textContent()) ?? '') : page.url());
   await expect.poll(rows, { timeout: 30_000 }).toContain(last);
   return rows();
+}
+
+/**
+ * Opens the app again (the session kept) with notifications allowed, as a person who said yes to
+ * them: the start-up then listens for pushes, and the app's service worker is in place to hand
+ * the pushes that arrive while the app is in front to it.
+ */
+async function allowNotifications(app: AppPage) {
+  await app.context.grantPermissions(['geolocation', 'notifications']);
+  await app.page.goto(`${new URL(app.page.url()).origin}/`);
+  await app.page.getByTestId('marketplace-screen').waitFor({ timeout: 30_000 });
+  await app.page.waitForFunction(() => navigator.serviceWorker.ready.then(() => true), undefined, {
+    timeout: 30_000,
+  });
+}
+
+const pushesOf = async (userId: number) =>
+  (await (await backend(`/api/__test/wallet/pushes?userId=${userId}`)).json()) as Record<string, string>[];
+
+/**
+ * Push messages delivered to the app's service worker as the browser's push service delivers one
+ * (over the DevTools protocol: a browser under test has no push service of its own).
+ */
+async function deliverPushes(app: AppPage, pushes: Record<string, string>[]): Promise<void> {
+  const origin = new URL(app.page.url()).origin;
+  const cdp = await app.context.newCDPSession(app.page);
+  const registration = new Promise<string>((resolve) =>
+    cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
+      const r = registrations.find((x) => !x.isDeleted && x.scopeURL.startsWith(origin));
+      if (r) resolve(r.registrationId);
+    }),
+  );
+  await cdp.send('ServiceWorker.enable');
+  const registrationId = await registration;
+  for (const data of pushes)
+    await cdp.send('ServiceWorker.deliverPushMessage', { origin, registrationId, data: JSON.stringify({ data }) });
+  await cdp.detach();
+}
+
+/** The stand-in's pushes to `userId` from the `from`-th on, delivered; answers how many there are now. */
+async function deliverStandInPushes(app: AppPage, userId: number, from: number): Promise<number> {
+  const all = await pushesOf(userId);
+  if (all.length > from) await deliverPushes(app, all.slice(from));
+  return all.length;
 }
 
 /** The giver shows the hand-over key; answers the key. */
@@ -201,6 +309,7 @@ describe('an exchange between two people', () => {
     await resetBackend();
     const jonas = await openSignedInWithWallet(JONAS);
     await sharePosition(jonas, ZAGREB);
+    await allowNotifications(jonas);
     const tomislav = await openSignedInWithWallet(TOMISLAV);
     await sharePosition(tomislav, ZAGREB);
 
@@ -223,6 +332,14 @@ describe('an exchange between two people', () => {
     expect(await readMark(tomislav, 'Does the camera still work?')).toBe('seen');
     await look(tomislav.page, 'main-road-exchange-read-marks');
 
+    // Tomislav corrects his question while Jonas's conversation reloads its history: the edit stays.
+    await editDuringReload(tomislav, jonas, 'Does the camera still work?', 'Does the film camera still work?');
+    // His first message is drawn below the request card and its lock-down button, not under them.
+    const button = (await chatOf(jonas).getByTestId('chat-lock-down-button').boundingBox())!;
+    const firstRow = chatOf(jonas).getByTestId('chat-message-list').locator('[data-index]').first();
+    expect((await firstRow.boundingBox())!.y).toBeGreaterThanOrEqual(button.y + button.height);
+    await look(jonas.page, 'main-road-exchange-edit-kept');
+
     // The side that received the request locks first, once it is accepted.
     await lockDown(jonas, 'You sent a payment request');
     await expect.poll(() => lockCards(jonas)).toEqual(['pending']);
@@ -242,7 +359,32 @@ describe('an exchange between two people', () => {
     await look(tomislav.page, 'main-road-exchange-secured');
 
     const key = await showKey(jonas);
+    const pushed = (await pushesOf(JONAS_ID)).length;
     await typeKey(tomislav, key);
+
+    // A payment push of his other deal, the chair Lena is buying, whose conversation is not open,
+    // changes nothing in this one: once the app has taken it and its calls are over, the key sheet
+    // is still up and no success is shown.
+    const seen = jonas.consoleLines.length;
+    await deliverPushes(jonas, [
+      { notifType: 'meetup', amount: '5', hasReward: '1', userId: String(JONAS_ID), requestId: String(CHAIR_SALE) },
+    ]);
+    await expect
+      .poll(() => jonas.consoleLines.slice(seen).some((line) => line.includes('notifType=meetup')))
+      .toBe(true);
+    await jonas.page.waitForLoadState('networkidle');
+    expect(await jonas.page.getByTestId('success-sheet').count()).toBe(0);
+    expect(await jonas.page.getByTestId('finalize-sheet').count()).toBe(1);
+
+    // Jonas learns of this payment by the stand-in's push: his key sheet gives way to his success.
+    await expect
+      .poll(() => deliverStandInPushes(jonas, JONAS_ID, pushed), { timeout: 20_000 })
+      .toBeGreaterThan(pushed);
+    const success = jonas.page.getByTestId('success-sheet');
+    await success.getByText('Exchange completed', { exact: true }).waitFor({ timeout: 30_000 });
+    await expect.poll(() => jonas.page.getByTestId('finalize-sheet').count()).toBe(0);
+    expect(await jonas.page.getByTestId('success-sheet').count()).toBe(1);
+    await look(jonas.page, 'main-road-exchange-giver-done');
 
     // Both phones passed lock-down signals and read markers: no inbox row shows any of it.
     for (const app of [jonas, tomislav]) {

@@ -1,10 +1,13 @@
-// The app's push service worker: shows a message that arrives while no page of
-// the app is in front, and on a tap hands the message's data to a page of the
+// The app's push service worker: hands a message that arrives while a page of the
+// app is in front to that page (it acts on it, as on any foreground message),
+// shows one that arrives while none is, and on a tap hands the message's data to a page of the
 // app. An open page gets it at once; with none open, the worker opens the app's
 // start page and keeps the tap until that page asks for it, so the app opens the
 // route through its own notification handling (which waits for sign-in and the
 // unlock) instead of loading the route as an address. No outside code is loaded here.
 const TAP = 'plenko-push-tap';
+/** A message that arrived while a page of the app is in front: that page acts on it itself. */
+const RECEIVED = 'plenko-push-received';
 /** A page asking for the tap that opened it; the answer goes to the message's port. */
 const ASK = 'plenko-push-initial';
 /** How long a tap waits for the page it opened to ask for it. */
@@ -71,8 +74,23 @@ self.addEventListener('push', (event) => {
   }
   const notification = payload.notification || {};
   const data = textData(payload.data);
-  if (!notification.title || !notification.body) return;
-  event.waitUntil(self.registration.showNotification(notification.title, { body: notification.body, data }));
+  event.waitUntil(
+    self.clients.matchAll({ type: 'window', includeUncontrolled: true }).then((pages) => {
+      const front = pages.filter(
+        (p) => new URL(p.url).origin === self.location.origin && p.visibilityState === 'visible',
+      );
+      if (front.length > 0) {
+        const texts =
+          typeof notification.title === 'string' && typeof notification.body === 'string'
+            ? { title: notification.title, body: notification.body }
+            : undefined;
+        for (const p of front) p.postMessage({ type: RECEIVED, data, notification: texts });
+        return undefined;
+      }
+      if (!notification.title || !notification.body) return undefined;
+      return self.registration.showNotification(notification.title, { body: notification.body, data });
+    }),
+  );
 });
 
 self.addEventListener('notificationclick', (event) => {

@@ -1,6 +1,7 @@
 // The push service of the platform the app runs on, loaded on first use:
 // Android's plugin; in a browser Firebase messaging when a Firebase app was
-// started (its keys are set) and the browser takes push messages; else none.
+// started (its keys are set) and the browser takes push messages, without one
+// only what the app's service worker hands the page; else none.
 import { Capacitor } from '@capacitor/core';
 import {
   inertPushPort,
@@ -24,7 +25,7 @@ async function load(): Promise<PushPort> {
   }
   const { getApps } = await import('firebase/app');
   const app = getApps()[0];
-  if (!app) return inertPushPort;
+  if (!app) return new (await import('./web_push')).WorkerMessagesPushPort();
   const [{ WebPushPort }, { readPlatformSettings }] = await Promise.all([
     import('./web_push'),
     import('@environments/platform_settings'),

@@ -10,16 +10,18 @@ const ORIGIN = 'https://app.plenko.test';
 interface FakeClient {
   id: string;
   url: string;
+  visibilityState: string;
   messages: unknown[];
   focused: number;
   postMessage(m: unknown): void;
   focus(): Promise<void>;
 }
 
-function client(id: string, url = `${ORIGIN}/2nd`): FakeClient {
+function client(id: string, url = `${ORIGIN}/2nd`, visibilityState = 'visible'): FakeClient {
   return {
     id,
     url,
+    visibilityState,
     messages: [],
     focused: 0,
     postMessage(m) {
@@ -34,10 +36,11 @@ function client(id: string, url = `${ORIGIN}/2nd`): FakeClient {
 function worker(openPages: FakeClient[] = [], opens: FakeClient | null = client('opened')) {
   const handlers = new Map<string, (event: unknown) => void>();
   const opened: string[] = [];
+  const shown: unknown[][] = [];
   const self = {
     location: { origin: ORIGIN },
     addEventListener: (type: string, h: (event: unknown) => void) => handlers.set(type, h),
-    registration: { showNotification: async () => undefined },
+    registration: { showNotification: async (...args: unknown[]) => void shown.push(args) },
     clients: {
       matchAll: async () => openPages,
       openWindow: async (url: string) => {
@@ -66,8 +69,41 @@ function worker(openPages: FakeClient[] = [], opens: FakeClient | null = client(
         ports: [{ postMessage: resolve }],
       }),
     );
-  return { appRoute: scope.appRoute, tap, ask, opened };
+  /** A push message arriving with `payload`. */
+  const push = async (payload: unknown) => {
+    let done: Promise<unknown> = Promise.resolve();
+    handlers.get('push')!({ data: { json: () => payload }, waitUntil: (p: Promise<unknown>) => (done = p) });
+    return done;
+  };
+  return { appRoute: scope.appRoute, tap, ask, push, opened, shown };
 }
+
+describe('a push message', () => {
+  const payload = {
+    notification: { title: 'Payment received', body: 'Your reward is on its way' },
+    data: { notifType: 'meetup', requestId: '37', amount: 5 },
+  };
+  it('goes to the pages of the app in front, not as a notification', async () => {
+    const front = client('front');
+    const hidden = client('hidden', `${ORIGIN}/2nd`, 'hidden');
+    const other = client('x', 'https://elsewhere.test/');
+    const w = worker([front, hidden, other]);
+    await w.push(payload);
+    expect(front.messages).toEqual([
+      { type: 'plenko-push-received', data: { notifType: 'meetup', requestId: '37' }, notification: payload.notification },
+    ]);
+    expect([hidden.messages, other.messages, w.shown]).toEqual([[], [], []]);
+  });
+
+  it('with no page in front is shown, and without its texts is not', async () => {
+    const w = worker([client('hidden', `${ORIGIN}/2nd`, 'hidden')]);
+    await w.push(payload);
+    await w.push({ data: { notifType: 'meetup' } });
+    expect(w.shown).toEqual([
+      ['Payment received', { body: 'Your reward is on its way', data: { notifType: 'meetup', requestId: '37' } }],
+    ]);
+  });
+});
 
 describe('the push worker', () => {
   it.each([

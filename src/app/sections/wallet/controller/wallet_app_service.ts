@@ -143,12 +143,8 @@ export function appWalletService(): WalletScreensService {
       await refetchForUserOnWalletChange().catch(() => undefined);
       return true;
     },
-    createNewWalletFlow: async () => {
-      const service = (await wallet()) as unknown as { createNewWalletFlow?: () => Promise<void> };
-      if (typeof service.createNewWalletFlow !== 'function')
-        throw new Error(new AppLocalization().defaultErrorMessage);
-      await service.createNewWalletFlow();
-    },
+    // The same creation the marketplace's set-up dialog offers (its progress, then the backup offer).
+    createNewWalletFlow: async () => (await import('@core/wallet/wallet_app')).createNewWalletFlow(),
     signOutAndRestart: async () => {
       await session().logOut({ keepWallet: true });
       await RoutingManager.instance.restartApp();

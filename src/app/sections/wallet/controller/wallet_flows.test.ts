@@ -365,6 +365,15 @@ describe('import', () => {
     await c.onTapClose();
     expect(service.createNewWalletFlow).toHaveBeenCalledTimes(creates ? 1 : 0);
   });
+
+  it('a new wallet that cannot be made after leaving is told to the user, not left uncaught', async () => {
+    const { c, ui, service } = await recovery();
+    ui.dialog.mockResolvedValueOnce('second');
+    service.createNewWalletFlow.mockRejectedValueOnce(new Error('Wallet service unavailable'));
+    await expect(c.onTapClose()).resolves.toBeUndefined();
+    expect(ui.pop).toHaveBeenCalledTimes(1);
+    expect(ui.errorToast).toHaveBeenCalledWith('Wallet service unavailable');
+  });
 });
 
 describe('deposit', () => {

@@ -194,6 +194,11 @@ export class WalletRecoveryController extends BaseControllerInterface {
     });
     if (answer !== 'second') return;
     this.ui.pop();
-    await this.service.createNewWalletFlow();
+    // The taps that lead here do not wait for it: a failure is the user's to read, not an uncaught error.
+    try {
+      await this.service.createNewWalletFlow();
+    } catch (error) {
+      this.ui.errorToast(error instanceof Error && error.message ? error.message : l.defaultErrorMessage);
+    }
   }
 }

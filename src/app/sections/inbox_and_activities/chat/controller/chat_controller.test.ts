@@ -430,14 +430,19 @@ describe('live events on both roads', () => {
     expect(none.typing).toEqual([]);
   });
 
-  it('when the room events are back after a drop, the history reloads once, merged', async () => {
+  it('when the room events are back after a drop, the history reloads once, merged, and the socket is new', async () => {
     const w = fakeWorld();
     w.history = [message('a', OTHER, 'before', T0)];
     const { c } = await openConversation(w, chatModel(), advance);
     w.history = [...w.history, message('b', OTHER, 'missed', T0 + min)];
+    expect(w.sockets.length).toBe(1);
     w.reconnect();
     await advance(0);
     expect([texts(c), w.calls.filter((x) => x === 'history:101').length]).toEqual([['before', 'missed'], 2]);
+    // The dropped socket is closed and a new one carries the read marker.
+    expect([w.sockets.length, w.sockets[0]!.closed]).toEqual([2, 1]);
+    c.sendReadMessage();
+    expect([w.sockets[0]!.sent.length, w.sockets[1]!.sent]).toEqual([0, ['({(system:chatTimestamp)})']]);
   });
 });
 

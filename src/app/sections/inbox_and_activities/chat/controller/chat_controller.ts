@@ -345,8 +345,14 @@ export class ChatController extends BaseControllerInterface implements ChatLockD
         this.handleMessageReaction(roomId, userId, messageId, emoji, shouldReact, username),
     });
     this.stopReconnectWatch ??= this.deps.store.onRoomEventsReconnected(() => {
+      if (this.closed) return;
       // Events sent while the connection was down are missed: the history has them.
-      if (!this.closed) void this.getAllMessages();
+      void this.getAllMessages();
+      // The conversation's own socket never reopens by itself, and the read markers and the
+      // lock-down signals travel on it: a new one, now that the servers answer again.
+      this.connectToWebSocket().catch((error: unknown) =>
+        this.deps.log(`Chat socket not reopened: ${errorText(error)}`),
+      );
     });
   }
 

@@ -68,11 +68,18 @@ function useKeyboardHeight(): number {
   return height;
 }
 
-/** The room the request card takes over the list's top: more when a swap item is shown too. */
+/** The lock-down button under the request card: its 48 of height and a little air. */
+const LOCK_DOWN_BUTTON_ROOM = 56;
+
+/**
+ * The room the request card takes over the list's top: more when a swap item is shown too, and
+ * more while the card carries the lock-down button, so the first message is not drawn under it.
+ */
 export function topSpacerHeight(c: ChatController): number {
   if (c.chatType === ChatTypes.general) return 0;
   const listing = c.itemRequest?.offerOrDemand;
-  return listing?.swapItem ? 240 : 100;
+  const button = c.itemRequest && c.showLockDownRequestButton && c.lockDownItemRequestController;
+  return (listing?.swapItem ? 240 : 100) + (button ? LOCK_DOWN_BUTTON_ROOM : 0);
 }
 
 function reactionChips(m: AllMessagesResponseModel, mine: string | undefined): ChatReactionChip[] {

@@ -45,11 +45,20 @@ export function openMapAt(lat: number, lon: number): void {
   launchLink(`https://www.openstreetmap.org/?mlat=${lat}&mlon=${lon}#map=15/${lat}/${lon}`);
 }
 
+// Each message reads in its own direction, whatever the app's language: an English "Yes!" in an
+// Arabic conversation keeps its "!" at its end, and aligns to its own start.
+const ownDirection: CSSProperties = { display: 'block', unicodeBidi: 'plaintext' };
+
 function LinkifiedText({ text, own, deleted }: { text: string; own: boolean; deleted: boolean }) {
-  if (deleted) return <span data-testid="bubble-text">{text}</span>;
+  if (deleted)
+    return (
+      <span data-testid="bubble-text" dir="auto" style={ownDirection}>
+        {text}
+      </span>
+    );
   const runs = linkRuns(text);
   return (
-    <span data-testid="bubble-text" style={{ userSelect: 'text' }}>
+    <span data-testid="bubble-text" dir="auto" style={{ ...ownDirection, userSelect: 'text' }}>
       {runs.map((r, i) =>
         r.href ? (
           <a

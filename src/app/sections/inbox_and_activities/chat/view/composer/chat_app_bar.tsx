@@ -76,6 +76,8 @@ export function ChatAppBar(p: ChatAppBarProps) {
             </span>
           </button>
           <h1
+            // A name reads in its own direction: "Jonas B." keeps its dot at its end in Arabic.
+            dir="auto"
             style={{
               margin: 0,
               fontFamily: FONT,

@@ -4,6 +4,7 @@
 import { useLayoutEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useAppLocalization } from '@core/localization/localization_scope';
+import { firstStrongDirection } from '@core/utils/text_direction';
 import { AppColors } from '@theme/constants/app_colors';
 import { withOpacity } from '@theme/constants/color';
 import type { ChatInputFieldProps } from '../chat_view_types';
@@ -43,6 +44,8 @@ export const ChatInputField = observer(function ChatInputField({
       // The short hint fits beside the composer's buttons; the field's name says what it is for.
       aria-label={hintText ?? l.typeAMessage}
       placeholder={hint}
+      // What is typed reads in its own direction; an empty field in its hint's.
+      dir={c.messageText ? 'auto' : firstStrongDirection(hint)}
       rows={1}
       disabled={isDisabled}
       autoCapitalize="off"
