@@ -10,6 +10,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, inject, it } from 'vitest';
 import { startHarness, type HarnessServer } from './router_harness/harness_server';
 import { closeBrowser, expectNoSeriousA11yViolations, getBrowser, PHONE, resetBackend, screenshot } from './support';
+import { scrollUntilDrawn } from './support/drawn_near_view';
 import { ZAGREB } from './support/main_road';
 import { EMAIL_OF_USER, openSignedInAt } from './support/real_app';
 
@@ -142,16 +143,7 @@ describe('marketplace feed', () => {
     const exploreTitle = feed.getByRole('heading', { name: 'Explore', exact: true });
     // Rows come into the page a moment after the scroll that brings them near: scroll on only
     // while the title has not come.
-    await expect
-      .poll(
-        async () => {
-          if ((await exploreTitle.count()) > 0) return true;
-          await feed.evaluate((el) => el.scrollBy(0, 400));
-          return false;
-        },
-        { timeout: 30_000 },
-      )
-      .toBe(true);
+    await scrollUntilDrawn(feed, exploreTitle);
     await exploreTitle.waitFor();
     // Rows just outside the view are in the page too: bring the title itself to the middle.
     await exploreTitle.evaluate((el) => el.scrollIntoView({ block: 'center' }));
