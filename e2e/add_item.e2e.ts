@@ -1,46 +1,31 @@
-// The add-item wizard in chromium (production build, stand-in back end), signed in as the demo
-// user on a 375 × 812 touch screen: a new item end to end (a JPEG through the file chooser, the
-// crop sheet, the upload's progress, the suggested category, the skips, kept private); an upload
-// the stand-in refuses once, which keeps what was typed and works on the retry.
+// The add-item wizard on the app itself (production build, stand-in back end), Mira signed in
+// through the form on a 375 × 812 touch screen and the wizard opened from her Brolm's add button:
+// a new item end to end (a JPEG through the file chooser, the crop sheet, the upload's progress,
+// the suggested category, the skips, kept private); an upload the stand-in refuses once, which
+// keeps what was typed and works on the retry.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { startHarness, type HarnessServer } from './router_harness/harness_server';
-import {
-  closeBrowser,
-  expectNoSeriousA11yViolations,
-  getBrowser,
-  PHONE,
-  resetBackend,
-  screenshot,
-} from './support';
+import { afterAll, afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
+import { closeBrowser, expectNoSeriousA11yViolations, resetBackend, screenshot, type AppPage } from './support';
+import { EMAIL_OF_USER, openSignedInAt, pathname } from './support/real_app';
 
-let served: HarnessServer;
-beforeAll(async () => {
-  served = await startHarness('e2e/add_item_harness/index.html');
-}, 180_000);
-afterAll(async () => {
-  await closeBrowser();
-  await served?.close();
-});
+let app: AppPage | null = null;
+afterAll(closeBrowser);
 beforeEach(resetBackend);
+afterEach(async () => {
+  await app?.close();
+  app = null;
+});
 
 const backend = () => inject('backendUrl');
 
-async function open() {
-  const browser = await getBrowser();
-  const context = await browser.newContext({
-    viewport: PHONE,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-  });
-  const page = await context.newPage();
-  const errors: Error[] = [];
-  page.on('pageerror', (e) => errors.push(e));
-  await page.goto(`${served.base}/4th`);
-  await page.waitForFunction(() => window.addItemHarness?.ready());
-  return { context, page, errors };
+/** Mira in her Brolm: the add button, then "Add to my Brolm" opens the wizard. */
+async function openWizard() {
+  app = await openSignedInAt(EMAIL_OF_USER[1], '/4th');
+  const { page } = app;
+  await page.getByTestId('my_brolm_add_button').tap();
+  await page.getByTestId('brolm_add_to_my_brolm_button').tap();
+  await wizard(page).waitFor();
+  return { page, errors: app.pageErrors };
 }
 
 const wizard = (page: Page) => page.getByTestId('add-item-screen');
@@ -105,8 +90,7 @@ async function brolmRows(): Promise<Row[]> {
 
 describe('adding an item', () => {
   it('end to end: photo with progress, the suggested category, skips, kept private', async () => {
-    const { context, page, errors } = await open();
-    await page.evaluate(() => window.addItemHarness.open());
+    const { page, errors } = await openWizard();
     await describeItem(page, 'Film camera', 'A 35 mm film camera, works well.');
     await look(page, 'add-item-photos-empty');
 
@@ -153,21 +137,19 @@ describe('adding an item', () => {
     await keep.waitFor();
     await look(page, 'add-to-my-brolm');
     await keep.tap();
-    await page.waitForFunction(() => window.addItemHarness.location().startsWith('/4th'));
+    await expect.poll(() => pathname(page).startsWith('/4th')).toBe(true);
 
     const mine = (await brolmRows()).filter((r) => r.information?.name === 'Film camera');
     expect(mine).toHaveLength(1);
     expect(mine[0]).toMatchObject({ onMarketplace: false, category: { id: 4 } });
     expect(errors).toEqual([]);
-    await context.close();
   }, 180_000);
 
   it('an upload refused once keeps name and description, and the retry works', async () => {
     const lamps = async () =>
       (await brolmRows()).filter((r) => r.information?.name === 'Reading lamp').length;
     const before = await lamps();
-    const { context, page, errors } = await open();
-    await page.evaluate(() => window.addItemHarness.open());
+    const { page, errors } = await openWizard();
     await describeItem(page, 'Reading lamp', 'A brass lamp for the desk.');
     await sw({
       method: 'POST',
@@ -196,6 +178,5 @@ describe('adding an item', () => {
     await onStep(page, 1);
     expect(await lamps()).toBe(before + 1);
     expect(errors).toEqual([]);
-    await context.close();
   }, 180_000);
 });

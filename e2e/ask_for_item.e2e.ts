@@ -1,51 +1,39 @@
-// The ask-for-item flow in chromium (production build, stand-in back end), signed in as the demo
-// user: a new demand with a photo from the gallery (cropped, uploaded with its progress shown),
-// its fee paid with eco points, published to the marketplace; then her published demand edited.
+// The ask-for-item flow on the app itself (production build, stand-in back end), Mira signed in
+// through the form with a new wallet: a new demand from her Brolm's add button with a photo from
+// the gallery (cropped, uploaded with its progress shown), its fee paid with eco points once,
+// published to the marketplace; then her published demand edited from its details' options.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { startHarness, type HarnessServer } from './router_harness/harness_server';
-import {
-  closeBrowser,
-  expectNoSeriousA11yViolations,
-  getBrowser,
-  PHONE,
-  resetBackend,
-  screenshot,
-} from './support';
+import { afterAll, afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
+import { closeBrowser, expectNoSeriousA11yViolations, resetBackend, screenshot, type AppPage } from './support';
+import { backend as backend_, EMAIL_OF_USER, openSignedInAt } from './support/real_app';
 
-let served: HarnessServer;
-beforeAll(async () => {
-  served = await startHarness('e2e/ask_for_item_harness/index.html');
-}, 180_000);
-afterAll(async () => {
-  await closeBrowser();
-  await served?.close();
-});
+let app: AppPage | null = null;
+afterAll(closeBrowser);
 beforeEach(resetBackend);
+afterEach(async () => {
+  await app?.close();
+  app = null;
+});
 
 const backend = () => inject('backendUrl');
 
-async function open() {
-  const browser = await getBrowser();
-  const context = await browser.newContext({
-    viewport: PHONE,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-  });
-  const page = await context.newPage();
-  const errors: Error[] = [];
-  page.on('pageerror', (e) => errors.push(e));
-  await page.goto(`${served.base}/2nd`);
-  await page.waitForFunction(() => window.askHarness?.ready());
-  return { context, page, errors };
+/** Mira in her Brolm, signed in through the form with a new wallet on this device. */
+async function openBrolm() {
+  app = await openSignedInAt(EMAIL_OF_USER[1], '/4th');
+  return { page: app.page, errors: app.pageErrors };
+}
+
+/** Her eco points as the stand-in holds them: a fee counts once the server took it. */
+async function eco(): Promise<number> {
+  const r = await backend_('/api/users/me/balances?token=eco', { headers: { authorization: 'Bearer demo-token-1' } });
+  expect(r.ok).toBe(true);
+  return ((await r.json()) as { tokenAmount: number }).tokenAmount;
 }
 
 const screen = (page: Page) => page.getByTestId('ask-for-item-screen');
 
 async function look(page: Page, name: string) {
-  await page.waitForTimeout(400);
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   await screenshot(page, name);
   await expectNoSeriousA11yViolations(page, name);
 }
@@ -60,8 +48,10 @@ async function demandsOfTheFeed(): Promise<DemandHit['_source'][]> {
 
 describe('asking for an item', () => {
   it('a new demand with a photo: the upload shows its progress, the fee is paid once, the demand is live', async () => {
-    const { context, page, errors } = await open();
-    await page.evaluate(() => window.askHarness.ask());
+    const { page, errors } = await openBrolm();
+    const ecoBefore = await eco();
+    await page.getByTestId('my_brolm_add_button').tap();
+    await page.getByTestId('brolm_ask_for_item_button').tap();
     await screen(page).getByText('Request an item', { exact: true }).waitFor();
     await screen(page).getByText('Mira Kovač', { exact: true }).waitFor();
     expect(await screen(page).getByRole('button', { name: 'Publish' }).isDisabled()).toBe(true);
@@ -104,17 +94,24 @@ describe('asking for an item', () => {
     await expect.poll(() => screen(page).count()).toBe(0);
     await look(page, 'ask-for-item-published');
 
-    expect(await page.evaluate(() => window.askHarness.charged)).toEqual([100]);
+    // The fee was taken once, and only that.
+    await expect.poll(eco).toBe(ecoBefore - 100);
     const mine = (await demandsOfTheFeed()).find((d) => d.title === 'Folding camping chairs');
     expect(mine).toMatchObject({ description: 'Two chairs for a weekend by the lake.' });
     expect(mine!.images).toHaveLength(1);
     expect(errors).toEqual([]);
-    await context.close();
   }, 120_000);
 
   it('her published demand is edited without a fee; a refusal keeps what she typed', async () => {
-    const { context, page, errors } = await open();
-    await page.evaluate(() => window.askHarness.edit('Wanted: a road bike'));
+    const { page, errors } = await openBrolm();
+    const ecoBefore = await eco();
+    // Her demands' tab, the demand's details, their options: "Edit post".
+    await page.getByRole('tab', { name: 'Demand', exact: true }).tap();
+    await page.getByTestId('brolm_element_demand_7710').tap();
+    const details = page.getByTestId('demand-item-details');
+    await details.getByText('Wanted: a road bike', { exact: true }).first().waitFor();
+    await details.getByRole('button', { name: 'More options', exact: true }).tap();
+    await page.getByText('Edit post', { exact: true }).tap();
     await screen(page).getByText('Request an item', { exact: true }).waitFor();
     const name = screen(page).getByRole('textbox', { name: 'Item name' });
     await expect.poll(() => name.inputValue()).toBe('Wanted: a road bike');
@@ -145,8 +142,7 @@ describe('asking for an item', () => {
     await expect.poll(() => screen(page).count()).toBe(0);
     await look(page, 'ask-for-item-edit-saved');
     expect((await demandsOfTheFeed()).find((d) => d.id === 7710)?.title).toBe('Wanted: a gravel bike');
-    expect(await page.evaluate(() => window.askHarness.charged)).toEqual([]);
+    expect(await eco()).toBe(ecoBefore);
     expect(errors).toEqual([]);
-    await context.close();
   }, 120_000);
 });

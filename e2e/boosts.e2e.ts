@@ -1,10 +1,14 @@
 // Offer boosts and the payment result pages in a phone-sized touch browser over the production
-// build of the router harness (user 7 signed in, the app-wide controllers running) and the
-// stand-in: a new boost paid with eco points from the owner's details, the extension of a running
-// boost, and both payment result pages opened directly; the boost of a lost-and-found alert from
-// its owner options in the community feed.
+// build and the stand-in. On the app itself (Felix signed in through the form with a wallet of his
+// own that signs the fees): a new boost paid with eco points from the owner's details (each of his
+// items opened by its shared link), the extension of a running boost, the success page at its
+// address; the boost of a lost-and-found alert from its owner options in the community feed.
+// Why a harness for the rest: the extension paid by card needs a card network the stand-in does not
+// have (the harness's payment sheet declines, then pays), and the failure page with a message is
+// only ever opened with the payment's answer in hand, which no address carries; both run on the
+// router harness (user 7 signed in, the app-wide controllers running).
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, describe, expect, inject, it } from 'vitest';
 import { startHarness, type HarnessServer } from './router_harness/harness_server';
 import { passMarketplaceStartUp, SIGNED_IN_AT_HOME } from './support/marketplace_start';
 import {
@@ -15,20 +19,28 @@ import {
   resetBackend,
   screenshot,
 } from './support';
+import { ZAGREB } from './support/main_road';
+import { EMAIL_OF_USER, openSignedInAt } from './support/real_app';
 
-let harness: HarnessServer;
+let harness: HarnessServer | undefined;
 const backend = () => inject('backendUrl');
 
-beforeAll(async () => {
-  harness = await startHarness();
-}, 180_000);
 afterAll(async () => {
   await harness?.close();
   await closeBrowser();
 });
 
+/** A fresh stand-in, then Felix signed in through the form at `path` (the app itself). */
 async function open(path = '/2nd'): Promise<{ page: Page; errors: Error[]; close: () => Promise<void> }> {
   await resetBackend();
+  const app = await openSignedInAt(EMAIL_OF_USER[7], path, { position: ZAGREB });
+  return { page: app.page, errors: app.pageErrors, close: app.close };
+}
+
+/** A fresh stand-in, then the router harness at `path`, user 7's session seeded. */
+async function openOnHarness(path = '/2nd'): Promise<{ page: Page; errors: Error[]; close: () => Promise<void> }> {
+  await resetBackend();
+  harness ??= await startHarness();
   const browser = await getBrowser();
   const context = await browser.newContext({
     viewport: PHONE,
@@ -51,7 +63,13 @@ async function open(path = '/2nd'): Promise<{ page: Page; errors: Error[]; close
 const details = (page: Page, itemId: number) =>
   page.locator(`[data-testid="item_details_screen"][data-item="${itemId}"]`);
 
+/** Felix's item by its shared link, as a new start of the app; on the harness, its route pushed. */
 async function openItem(page: Page, itemId: number) {
+  if (!harness || !page.url().startsWith(harness.base)) {
+    await page.goto(new URL(`/marketplace/7/item/${itemId}`, page.url()).href);
+    await details(page, itemId).getByTestId('about_tab').waitFor({ timeout: 30_000 });
+    return;
+  }
   await page.evaluate(
     (itemId) =>
       void window.harness.manager.pushNamed('itemDetails', {
@@ -135,7 +153,6 @@ describe('offer boosts', () => {
     const fee = page.getByTestId('pay-fee-sheet');
     await fee.waitFor();
     await look(page, 'boost-pay-fee');
-    await page.evaluate(() => window.harness.useFakeSigner!());
     await fee.getByTestId('pay_fee_confirm').tap();
     const success = page.getByTestId('boost-success-sheet');
     await success.waitFor();
@@ -149,7 +166,7 @@ describe('offer boosts', () => {
     await look(page, 'boost-details-boosted');
     expect(errors).toEqual([]);
     await close();
-  });
+  }, 150_000);
 
   it('a tab switch at 4× CPU throttle, the tab bar as wide as its card, and swipes between the packages', async () => {
     const { page, errors, close } = await open();
@@ -233,7 +250,7 @@ describe('offer boosts', () => {
 
     expect(errors).toEqual([]);
     await close();
-  });
+  }, 150_000);
 
   it('extends a running boost from its label: details, review with the total, success', async () => {
     const { page, errors, close } = await open();
@@ -253,7 +270,6 @@ describe('offer boosts', () => {
     await review.getByTestId('confirm-boost').tap();
     const fee = page.getByTestId('pay-fee-sheet');
     await fee.waitFor();
-    await page.evaluate(() => window.harness.useFakeSigner!());
     await fee.getByTestId('pay_fee_confirm').tap();
     await page.getByTestId('boost-success-sheet').waitFor();
     await page.getByTestId('general_bottom_sheet_button').tap();
@@ -261,7 +277,7 @@ describe('offer boosts', () => {
     expect(await details(page, 7804).count()).toBe(1);
     expect(errors).toEqual([]);
     await close();
-  });
+  }, 150_000);
 });
 
 /** Calls the stand-in answered so far whose path ends with `tail`. */
@@ -275,7 +291,7 @@ async function callsEndingWith(tail: string): Promise<number> {
 
 describe('offer boost by card', () => {
   it('extends a running boost by card: a declined card keeps the sheet, the next one pays and extends once', async () => {
-    const { page, errors, close } = await open();
+    const { page, errors, close } = await openOnHarness();
     // The payment SDK ends the first card sheet declined and the second paid.
     await page.evaluate(() =>
       window.harness.useFakePayments!([{ declined: 'Your card was declined.' }, 'paid']),
@@ -309,7 +325,7 @@ describe('offer boost by card', () => {
     await expect.poll(() => page.getByTestId('boost-success-sheet').count()).toBe(0);
     expect(errors).toEqual([]);
     await close();
-  });
+  }, 150_000);
 });
 
 describe('community alert boost', () => {
@@ -387,7 +403,6 @@ describe('community alert boost', () => {
     const fee = page.getByTestId('pay-fee-sheet');
     await fee.waitFor();
     await look(page, 'alert-pay-fee');
-    await page.evaluate(() => window.harness.useFakeSigner!());
     await fee.getByTestId('pay_fee_confirm').tap();
     await page.getByText('You have successfully boosted your alert post.', { exact: true }).first().waitFor();
     await expect.poll(() => page.getByTestId('boost-post-plans-sheet').count()).toBe(0);
@@ -399,12 +414,14 @@ describe('community alert boost', () => {
     expect(await serverPost()).toMatchObject({ isBoostActive: true, boostTier: 'Alert' });
     expect(errors).toEqual([]);
     await close();
-  });
+  }, 150_000);
 });
 
 describe('payment result pages', () => {
   it('success with an empty map: the default title and one continue button that goes home', async () => {
-    const { page, errors, close } = await open('/payment_success');
+    const { page, errors, close } = await open();
+    // The payment's return address, as a new start of the app (the session settled).
+    await page.goto(new URL('/payment_success', page.url()).href);
     const success = page.getByTestId('payment_success_screen');
     await success.getByText('Payment Successful!', { exact: true }).waitFor();
     expect(await success.getByRole('button').count()).toBe(1);
@@ -414,10 +431,10 @@ describe('payment result pages', () => {
     await expect.poll(() => page.evaluate(() => location.pathname)).toBe('/2nd');
     expect(errors).toEqual([]);
     await close();
-  });
+  }, 150_000);
 
   it('failure with a message only: try again goes back, and with nothing beneath goes home', async () => {
-    const { page, errors, close } = await open('/payment_failure');
+    const { page, errors, close } = await openOnHarness('/payment_failure');
     const failure = page.getByTestId('payment_failure_screen');
     await failure.getByText('Payment failed', { exact: false }).first().waitFor();
     await look(page, 'payment-failure-default');
@@ -439,5 +456,5 @@ describe('payment result pages', () => {
     expect(await page.evaluate(() => location.pathname)).toBe('/2nd');
     expect(errors).toEqual([]);
     await close();
-  });
+  }, 150_000);
 });

@@ -1,34 +1,22 @@
-// The Brolm tab and its editors in a phone-sized touch browser over the production build of the
-// router harness (user 7 signed in, the app-wide controllers running) and the stand-in: the grid,
-// the list and the private tab; editing an item's name; adding, making cover, deleting and saving
-// pictures, with the new cover on the Brolm.
+// The Brolm tab and its editors on the app itself (production build, stand-in back end), Felix
+// signed in through the form on a phone-sized touch screen: the grid, the list and the private
+// tab; editing an item's name; adding, making cover, deleting and saving pictures, with the new
+// cover on the Brolm.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, describe, expect, inject, it } from 'vitest';
 import { workPerFrame, type TraceEvent } from './frame_trace';
-import { startHarness, type HarnessServer } from './router_harness/harness_server';
-import {
-  closeBrowser,
-  expectNoSeriousA11yViolations,
-  getBrowser,
-  PHONE,
-  resetBackend,
-  screenshot,
-} from './support';
+import { closeBrowser, expectNoSeriousA11yViolations, resetBackend, screenshot } from './support';
+import { EMAIL_OF_USER, openSignedInAt } from './support/real_app';
 
 const SCREEN = '[data-testid="my_brolm_screen"]';
-let harness: HarnessServer;
 
-beforeAll(async () => {
-  harness = await startHarness();
-}, 180_000);
-afterAll(async () => {
-  await harness?.close();
-  await closeBrowser();
-});
+afterAll(closeBrowser);
 
+/** A fresh stand-in (with `bulkItems` more items in Felix's Brolm), then Felix at `path`. */
 async function open(
   bulkItems = 0,
   reducedMotion: 'reduce' | 'no-preference' = 'no-preference',
+  path = '/4th',
 ): Promise<{ page: Page; errors: Error[]; close: () => Promise<void> }> {
   await resetBackend();
   if (bulkItems > 0) {
@@ -38,22 +26,14 @@ async function open(
       body: JSON.stringify({ items: bulkItems }),
     });
   }
-  const browser = await getBrowser();
-  const context = await browser.newContext({
-    viewport: PHONE,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-    reducedMotion,
-  });
-  const page = await context.newPage();
-  const errors: Error[] = [];
-  page.on('pageerror', (e) => errors.push(e));
-  await page.goto(`${harness.base}/4th#session=app-wide`);
-  await page.waitForFunction(() => window.harness?.manager.router.isStarted);
-  await page.waitForFunction(() => !!window.harness?.appWideController);
-  return { page, errors, close: () => context.close() };
+  const app = await openSignedInAt(EMAIL_OF_USER[7], path);
+  const { page } = app;
+  if (reducedMotion === 'reduce') {
+    // The phone's setting asks for still screens from the start: a new start of the app with it.
+    await page.emulateMedia({ reducedMotion });
+    await page.reload();
+  }
+  return { page, errors: app.pageErrors, close: app.close };
 }
 
 const settled = (page: Page) =>
@@ -327,14 +307,8 @@ describe('pull to refresh and the category editor', () => {
   }, 120_000);
 
   it('the category editor says how many categories can be chosen, until a search runs', async () => {
-    const { page, errors, close } = await open();
-    await page.locator(SCREEN).getByTestId('my_brolm_grid').waitFor();
-    await page.evaluate(
-      () =>
-        void window.harness.manager.pushNamed('editCategory', {
-          pathParameters: { userId: '7', itemId: '8801' },
-        }),
-    );
+    // No control of the app leads to this editor: it is opened at its address, as a link would.
+    const { page, errors, close } = await open(0, 'no-preference', '/4th/item_details/7/8801/edit_category');
     const editor = page.getByTestId('edit_item_category_screen');
     const hint = editor.getByText(
       'You can select to 5 categories and subcategories to get your offer seen by other users.',

@@ -2,6 +2,10 @@
 // sheets open it: the seeded Brolm's qualifying items, Proceed returning the pick, the pick kept
 // for the next opening; an empty Brolm's empty state and its add-item route; and the grid of 300
 // items scrolled and picked from at 4× CPU throttle.
+// Why a harness: what is tested is the screen's answer to its opener (the pick it returns, none
+// after the back control), which no screen shows, opened for any seed user; the grid benchmark
+// uses the same page, with the harness's copies of the user's items. The pick inside the
+// publishing flows runs on the app itself (e2e/publishing_offers.e2e.ts).
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { inject } from 'vitest';

@@ -1,33 +1,23 @@
-// The estimation questionnaire in chromium over the production build and the stand-in (375 × 812
-// touch). Right after adding an item (demo user 1): the wizard offers it, the four questions are
-// answered, the estimate is sent, the first estimate's reward is collected and the questionnaire
-// closes back to the wizard. From the owner's menu of an item without an estimate (user 7, router
-// harness), then changed on the price page alone from the details' estimate.
+// The estimation questionnaire on the app itself (production build, stand-in back end, 375 × 812
+// touch), each person signed in through the form. Right after adding an item (Mira, the wizard
+// opened from her Brolm's add button): the wizard offers it, the four questions are answered, the
+// estimate is sent, the first estimate's reward is collected and the questionnaire closes back to
+// the wizard. From the owner's menu of an item without an estimate (Felix, the item opened from
+// his Brolm), then changed on the price page alone from the details' estimate.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { startHarness, type HarnessServer } from './router_harness/harness_server';
-import { SIGNED_IN_AT_HOME } from './support/marketplace_start';
-import {
-  closeBrowser,
-  expectNoSeriousA11yViolations,
-  getBrowser,
-  PHONE,
-  resetBackend,
-  screenshot,
-} from './support';
+import { afterAll, afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
+import { closeBrowser, expectNoSeriousA11yViolations, resetBackend, screenshot, type AppPage } from './support';
+import { openBrolmCard } from './support/drawn_near_view';
+import { ZAGREB } from './support/main_road';
+import { EMAIL_OF_USER, openSignedInAt } from './support/real_app';
 
-let served: HarnessServer;
-let routerHarness: HarnessServer;
-beforeAll(async () => {
-  served = await startHarness('e2e/add_item_harness/index.html');
-  routerHarness = await startHarness();
-}, 180_000);
-afterAll(async () => {
-  await closeBrowser();
-  await served?.close();
-  await routerHarness?.close();
-});
+let app: AppPage | null = null;
+afterAll(closeBrowser);
 beforeEach(resetBackend);
+afterEach(async () => {
+  await app?.close();
+  app = null;
+});
 
 const backend = () => inject('backendUrl');
 
@@ -52,19 +42,10 @@ interface Estimate {
   originalPrice?: number;
   originalCurrency?: string;
 }
-async function phone() {
-  const browser = await getBrowser();
-  const context = await browser.newContext({
-    viewport: PHONE,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-  });
-  const page = await context.newPage();
-  const errors: Error[] = [];
-  page.on('pageerror', (e) => errors.push(e));
-  return { context, page, errors };
+/** Person `user` signed in through the form, in their Brolm. */
+async function inBrolm(user: number) {
+  app = await openSignedInAt(EMAIL_OF_USER[user]!, '/4th', { position: ZAGREB });
+  return { page: app.page, errors: app.pageErrors };
 }
 
 /** Answers the three choice questions and types the price; the main button then reads Finish. */
@@ -94,7 +75,8 @@ async function itemsNamed(name: string): Promise<{ id: number; estimation?: Esti
 /** The wizard from its first step to the questionnaire's offer, with one picture and the suggested category (a camera's). */
 async function addItemUpToTheOffer(page: Page, name: string) {
   const wizard = page.getByTestId('add-item-screen');
-  await page.evaluate(() => window.addItemHarness.open());
+  await page.getByTestId('my_brolm_add_button').tap();
+  await page.getByTestId('brolm_add_to_my_brolm_button').tap();
   await wizard.getByText('Please describe your item', { exact: true }).waitFor();
   await wizard.getByRole('textbox', { name: 'Item name' }).fill(name);
   await wizard.getByRole('textbox', { name: 'Enter a description' }).fill('A 35 mm film camera, works well.');
@@ -119,9 +101,7 @@ async function addItemUpToTheOffer(page: Page, name: string) {
 
 describe('the estimation questionnaire after adding an item', () => {
   it('answers the four questions, sends the estimate, pays the reward and returns to the wizard', async () => {
-    const { context, page, errors } = await phone();
-    await page.goto(`${served.base}/4th`);
-    await page.waitForFunction(() => window.addItemHarness?.ready());
+    const { page, errors } = await inBrolm(1);
 
     await addItemUpToTheOffer(page, 'Film camera');
     await page.getByRole('button', { name: 'Continue to quiz', exact: true }).tap();
@@ -149,26 +129,14 @@ describe('the estimation questionnaire after adding an item', () => {
       originalPrice: 1250.5,
     });
     expect(errors).toEqual([]);
-    await context.close();
   }, 180_000);
 });
 
 describe("the estimation questionnaire from an item's details", () => {
   it('sets a first estimate from the owner menu, then changes it on the price page alone', async () => {
-    const { context, page, errors } = await phone();
-    await page.goto(`${routerHarness.base}/4th${SIGNED_IN_AT_HOME}`);
-    await page.waitForFunction(() => window.harness?.manager.router.isStarted);
-    await page.waitForFunction(() => !!window.harness?.appWideController);
-    // User 7's rowing machine, kept in the Brolm without an estimate.
-    await page.evaluate(
-      () =>
-        void window.harness.manager.pushNamed('itemDetails', {
-          pathParameters: { userId: '7', itemId: '7802' },
-          queryParameters: { fromMarketplace: 'false' },
-        }),
-    );
-    const details = page.locator('[data-testid="item_details_screen"][data-item="7802"]');
-    await details.getByTestId('about_tab').waitFor();
+    const { page, errors } = await inBrolm(7);
+    // Felix's rowing machine, kept in the Brolm without an estimate: its card opens its details.
+    const details = await openBrolmCard(page, 7802);
     await details.getByRole('button', { name: 'More options' }).tap();
     await page.getByTestId('general-item-options-sheet').getByRole('button', { name: 'Estimate value quiz' }).tap();
 
@@ -217,6 +185,5 @@ describe("the estimation questionnaire from an item's details", () => {
       originalPrice: 175,
     });
     expect(errors).toEqual([]);
-    await context.close();
   }, 180_000);
 });

@@ -1,70 +1,45 @@
-// The item details screen in a phone-sized touch browser over the production build of the router
-// harness (user 7 signed in, the app-wide controllers running) and the stand-in: a visitor's
-// negotiable purchase below the price, a gift request, a same-day rental refused; the owner's
-// menu and delete; the extension paid with eco points; a bad id and a refusing server with retry.
+// The item details screen on the app itself (production build, stand-in back end), Felix signed
+// in through the form with a wallet of his own: a visitor's negotiable purchase below the price, a
+// gift request, a same-day rental refused (each item opened by its shared link, as a new start);
+// the owner's menu and delete from his Brolm; the extension paid with eco points; a bad id and a
+// refusing server with retry.
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { startHarness, type HarnessServer } from './router_harness/harness_server';
-import { passMarketplaceStartUp, SIGNED_IN_AT_HOME } from './support/marketplace_start';
-import {
-  closeBrowser,
-  expectNoSeriousA11yViolations,
-  getBrowser,
-  PHONE,
-  resetBackend,
-  screenshot,
-} from './support';
+import { afterAll, afterEach, describe, expect, inject, it } from 'vitest';
+import { closeBrowser, expectNoSeriousA11yViolations, resetBackend, screenshot, type AppPage } from './support';
+import { openBrolmCard } from './support/drawn_near_view';
+import { ZAGREB } from './support/main_road';
+import { EMAIL_OF_USER, openSignedInAt, pathname } from './support/real_app';
 
 const SCREEN = '[data-testid="item_details_screen"]';
-let harness: HarnessServer;
 
-beforeAll(async () => {
-  harness = await startHarness();
-}, 180_000);
-afterAll(async () => {
-  await harness?.close();
-  await closeBrowser();
+let app: AppPage | null = null;
+afterAll(closeBrowser);
+afterEach(async () => {
+  await app?.close();
+  app = null;
 });
 
-async function open(): Promise<{ page: Page; errors: Error[]; close: () => Promise<void> }> {
+/** A fresh stand-in, then Felix signed in through the form at `path` (his Brolm by default). */
+async function open(path = '/4th'): Promise<{ page: Page; errors: Error[]; close: () => Promise<void> }> {
   await resetBackend();
-  const browser = await getBrowser();
-  const context = await browser.newContext({
-    viewport: PHONE,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-  });
-  const page = await context.newPage();
-  const errors: Error[] = [];
-  page.on('pageerror', (e) => errors.push(e));
-  await page.goto(`${harness.base}/2nd${SIGNED_IN_AT_HOME}`);
-  await page.waitForFunction(() => window.harness?.manager.router.isStarted);
-  await passMarketplaceStartUp(page);
-  await page.waitForFunction(() => !!window.harness?.appWideController);
-  return { page, errors, close: () => context.close() };
+  app = await openSignedInAt(EMAIL_OF_USER[7], path, { position: ZAGREB });
+  return { page: app.page, errors: app.pageErrors, close: app.close };
 }
 
-/** Opens the details of `itemId` of `userId`, as a card or the Brolm does. */
-async function openItem(page: Page, userId: number, itemId: number, fromMarketplace = true) {
-  await page.evaluate(
-    ([userId, itemId, fromMarketplace]) =>
-      void window.harness.manager.pushNamed('itemDetails', {
-        pathParameters: { userId: String(userId), itemId: String(itemId) },
-        queryParameters: fromMarketplace ? {} : { fromMarketplace: 'false' },
-      }),
-    [userId, itemId, fromMarketplace] as const,
-  );
-  await page.waitForFunction(
-    (id) =>
-      [...document.querySelectorAll('[data-testid="item_details_screen"]')].some(
-        (e) => e.getAttribute('data-item') === id,
-      ),
-    String(itemId),
-  );
+/**
+ * Opens the details of `itemId` of `userId` by the item's shared link, as a new start of the app;
+ * an item of Felix's own Brolm (`fromBrolm`) by its card there.
+ */
+async function openItem(page: Page, userId: number, itemId: number, fromBrolm = false) {
+  if (fromBrolm) {
+    await expect.poll(() => pathname(page)).toBe('/4th');
+    await openBrolmCard(page, itemId);
+  } else {
+    await page.goto(new URL(`/marketplace/${userId}/item/${itemId}`, page.url()).href);
+  }
+  await page.locator(`${SCREEN}[data-item="${itemId}"]`).waitFor({ timeout: 30_000 });
 }
 
 /** The details screen of `itemId`. */
@@ -115,10 +90,10 @@ describe('item details as a visitor', () => {
     await page.getByText('Your request has been sent', { exact: true }).waitFor();
     await look(page, 'item-details-request-sent');
     await page.getByRole('button', { name: 'View request', exact: true }).tap();
-    await page.waitForFunction(() => window.location.pathname.includes('my_requests_single_item'));
+    await expect.poll(() => pathname(page)).toContain('my_requests_single_item');
     expect(errors).toEqual([]);
     await close();
-  });
+  }, 120_000);
 
   it('asks for a gift and refuses a same-day rental', async () => {
     const { page, errors, close } = await open();
@@ -154,7 +129,7 @@ describe('item details as a visitor', () => {
     await look(page, 'item-details-same-day-rental');
     expect(errors).toEqual([]);
     await close();
-  });
+  }, 120_000);
 });
 
 describe('a booked rental', () => {
@@ -185,13 +160,13 @@ describe('a booked rental', () => {
     await look(page, 'item-details-booked-rental');
     expect(errors).toEqual([]);
     await close();
-  });
+  }, 120_000);
 });
 
 describe('item details as the owner', () => {
   it("opens the owner's menu on a Brolm item and deletes it", async () => {
     const { page, errors, close } = await open();
-    await openItem(page, 7, 7802, false);
+    await openItem(page, 7, 7802, true);
     const screen = screenOf(page, 7802);
     await screen.getByTestId('about_tab').waitFor();
     expect(await screen.getByTestId('item_details_bottom_bar').count()).toBe(0);
@@ -214,7 +189,7 @@ describe('item details as the owner', () => {
     expect(r.status).toBe(404);
     expect(errors).toEqual([]);
     await close();
-  });
+  }, 120_000);
 
   it('extends a listing paid with eco points and shows the new expiry', async () => {
     const { page, errors, close } = await open();
@@ -228,7 +203,6 @@ describe('item details as the owner', () => {
     const fee = page.getByTestId('bottom-sheet');
     await fee.waitFor();
     await look(page, 'item-details-extend-fee');
-    await page.evaluate(() => window.harness.useFakeSigner!());
     await fee.getByTestId('pay_fee_confirm').tap();
     await toast(page, 'Expiration extended by 90 days');
     await expect.poll(() => expiry.textContent()).not.toBe('3 days left');
@@ -236,7 +210,7 @@ describe('item details as the owner', () => {
     await look(page, 'item-details-extended');
     expect(errors).toEqual([]);
     await close();
-  });
+  }, 120_000);
 });
 
 describe("the owner's expired and boosted items", () => {
@@ -258,7 +232,7 @@ describe("the owner's expired and boosted items", () => {
     await look(page, 'item-details-owner-boosted');
     expect(errors).toEqual([]);
     await close();
-  });
+  }, 120_000);
 });
 
 describe('item details errors', () => {
@@ -288,5 +262,5 @@ describe('item details errors', () => {
     await second.getByRole('button', { name: 'Try again' }).tap();
     await second.getByTestId('item_info_header').waitFor();
     await close();
-  });
+  }, 120_000);
 });

@@ -1,9 +1,12 @@
-// Item requests in chromium (production build, stand-in back end): two demo users in two
-// contexts play a negotiable rental to the final offer and its acceptance, each seeing the
-// other's moves on refresh; the archived tab filtered; a request cancelled; a refused action
-// leaving the screen as it was.
+// Item requests on the app itself (production build, stand-in back end), each person signed in
+// through the form: the archived tab filtered; a request cancelled; a refused action leaving the
+// screen as it was; 200 received listings scrolled. Two people in two contexts play a negotiable
+// rental to the final offer and its acceptance, each seeing the other's moves on refresh.
+// Why a harness for the negotiation alone: on the app itself Aiko (whose request it is) meets
+// the wallet's not-backed-up toast twice after signing in, one over the other, which the sign-in
+// road refuses; the negotiation runs on the requests harness until that is mended.
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
 import { workPerFrame, type TraceEvent } from './frame_trace';
 import { startHarness, type HarnessServer } from './router_harness/harness_server';
 import {
@@ -14,11 +17,9 @@ import {
   resetBackend,
   screenshot,
 } from './support';
+import { EMAIL_OF_USER, openSignedInAt, pathname } from './support/real_app';
 
-let served: HarnessServer;
-beforeAll(async () => {
-  served = await startHarness('e2e/requests_harness/index.html');
-}, 180_000);
+let served: HarnessServer | undefined;
 afterAll(async () => {
   await closeBrowser();
   await served?.close();
@@ -26,49 +27,97 @@ afterAll(async () => {
 beforeEach(resetBackend);
 
 const backend = () => inject('backendUrl');
-const contexts: BrowserContext[] = [];
-afterAll(async () => {
-  for (const c of contexts) await c.close().catch(() => undefined);
+/** The contexts a test opened, closed after it. */
+const opened: (() => Promise<void>)[] = [];
+afterEach(async () => {
+  for (const close of opened.splice(0)) await close().catch(() => undefined);
 });
 
-async function open(user: number, path: string) {
+/** Person `user` on the requests harness at `path`, the session seeded. */
+async function openOnHarness(user: number, path: string) {
+  served ??= await startHarness('e2e/requests_harness/index.html');
   const browser = await getBrowser();
-  const context = await browser.newContext({
+  const context: BrowserContext = await browser.newContext({
     viewport: PHONE,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
     locale: 'en-US',
   });
-  contexts.push(context);
+  opened.push(() => context.close());
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on('pageerror', (e) => errors.push(e));
   await page.goto(`${served.base}${path}#user=${user}`);
   await page.waitForFunction(() => window.requestsHarness?.ready());
-  return { context, page, errors };
+  return { page, errors };
+}
+
+const onHarness = (page: Page) => served !== undefined && page.url().startsWith(served.base);
+
+/** Person `user` signed in through the form, at their requests (the third tab). */
+async function open(user: number, path: string) {
+  const app = await openSignedInAt(EMAIL_OF_USER[user]!, path);
+  opened.push(app.close);
+  await app.page.getByTestId('my-requests-screen').waitFor();
+  return { page: app.page, errors: app.pageErrors };
 }
 
 const requestScreen = (page: Page) => page.getByTestId('single-request-screen');
 const panel = (page: Page) => requestScreen(page).getByTestId('request-bottom-panel');
 
 async function look(page: Page, name: string) {
-  await page.waitForTimeout(400);
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   await screenshot(page, name);
   await expectNoSeriousA11yViolations(page, name);
 }
 
+/**
+ * Where the requests used here stand in their people's lists: the tab, the listing's card, the
+ * asker's row on a received card, and the status each shows there (one person may ask twice for a
+ * listing). A rented request is over for the list: it is in the archive.
+ */
+const LISTED: Record<number, { listing: string; asker: string; status: string; archived?: true }> = {
+  8201: { listing: 'Four-person tent', asker: 'Aiko', status: 'Pending' },
+  8210: { listing: 'City bike', asker: 'Mira', status: 'Pending' },
+  38: { listing: 'Mirrorless camera', asker: 'Aiko', status: 'Rented', archived: true },
+};
+
+/** Opens a request from the requests screen as a person does: its tab, its card, "View". */
 async function openRequest(page: Page, id: number, isReceived: boolean) {
-  await page.evaluate(
-    ([i, r]) => window.requestsHarness.openRequest(i as number, r as boolean),
-    [id, isReceived],
-  );
+  if (onHarness(page)) {
+    await page.evaluate(
+      ([i, r]) => window.requestsHarness.openRequest(i as number, r as boolean),
+      [id, isReceived],
+    );
+    await requestScreen(page).getByTestId('bid-row').first().waitFor();
+    return;
+  }
+  const { listing, asker, status, archived } = LISTED[id]!;
+  const screen = page.getByTestId('my-requests-screen');
+  const tab = archived ? /^archived/i : isReceived ? /^received/i : /^sent/i;
+  await screen.getByRole('tab', { name: tab }).tap();
+  const shows = (text: string) => page.getByTestId('request-status').filter({ hasText: text });
+  if (isReceived) {
+    const row = screen
+      .getByTestId('received-request-card')
+      .filter({ hasText: listing })
+      .getByTestId('received-request-row')
+      .filter({ hasText: asker })
+      .filter({ has: shows(status) });
+    await row.getByRole('button', { name: 'View', exact: true }).tap();
+  } else {
+    const card = screen.getByTestId('sent-request-card').filter({ hasText: listing }).filter({ has: shows(status) });
+    await card.getByRole('button', { name: 'View request', exact: true }).tap();
+  }
+  await expect.poll(() => pathname(page)).toBe(`/3rd/my_requests_single_item/${id}/${isReceived}`);
   await requestScreen(page).getByTestId('bid-row').first().waitFor();
 }
 
-/** Opens the request again, as after leaving it: a fresh load from the server. */
+/** Leaves the request by its back control and opens it again from the list: a fresh load from the server. */
 async function refresh(page: Page, id: number, isReceived: boolean) {
-  await page.evaluate(() => window.requestsHarness.pop());
+  if (onHarness(page)) await page.evaluate(() => window.requestsHarness.pop());
+  else await requestScreen(page).getByRole('button', { name: 'Go back', exact: true }).tap();
   await requestScreen(page).waitFor({ state: 'detached' });
   await openRequest(page, id, isReceived);
 }
@@ -92,8 +141,8 @@ async function counter(page: Page, amount: string) {
 describe('item requests', () => {
   it('two users play a negotiable rental to the final offer and its acceptance', async () => {
     // Jonas (2) owns the tent; Aiko (3) asked for it at 12 a day (request 8201).
-    const owner = await open(2, '/3rd');
-    const renter = await open(3, '/3rd');
+    const owner = await openOnHarness(2, '/3rd');
+    const renter = await openOnHarness(3, '/3rd');
     await owner.page.getByTestId('my-requests-screen').waitFor();
     await look(owner.page, 'requests-sent-tab');
 
@@ -265,7 +314,10 @@ describe('item requests', () => {
     await look(mira.page, 'requests-received-200');
 
     // The countdown of Aiko's rental of the camera (request 38), idle for 4 s.
+    // Back to the stand-in's own lists: a new start of the app loads them afresh.
     await mira.page.unroute(received);
+    await mira.page.reload();
+    await mira.page.getByTestId('my-requests-screen').waitFor();
     await openRequest(mira.page, 38, true);
     await requestScreen(mira.page).getByTestId('rental-countdown').waitFor();
     await browser.startTracing(mira.page, { categories: ['toplevel', 'devtools.timeline', 'v8.execute'] });

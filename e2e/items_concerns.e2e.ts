@@ -1,10 +1,14 @@
-// The options sheet a viewer opens on someone else's marketplace listing, in a phone-sized touch
-// browser over the production build of the router harness (user 7's real session, the
-// controller table filled) and the stand-in: hiding the listing takes it out of the user's feed
-// on the server and in the app at once, and the favourites row saves the listing and, opened
-// again, offers to remove it.
+// The options sheet a viewer opens on someone else's marketplace listing (production build,
+// stand-in back end): hiding the listing takes it out of the user's feed on the server and in the
+// app at once; on the app itself (Felix signed in through the form at a shared position, the
+// sheet opened from the listing's card), the favourites row saves the listing and, opened again,
+// offers to remove it.
+// Why a harness for the hiding: on the app itself the hidden listing's card stays on the
+// marketplace, so what the screen shows cannot prove it hidden; the hiding runs on the router
+// harness (user 7's real session, the controller table filled), reading the app's hidden items,
+// until that is mended.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { inject } from 'vitest';
 import { startHarness, type HarnessServer } from './router_harness/harness_server';
 import { passMarketplaceStartUp, SIGNED_IN_AT_HOME } from './support/marketplace_start';
@@ -15,20 +19,27 @@ import {
   PHONE,
   resetBackend,
   screenshot,
+  type AppPage,
 } from './support';
+import { scrollUntilDrawn } from './support/drawn_near_view';
+import { ZAGREB } from './support/main_road';
+import { EMAIL_OF_USER, openSignedInAt } from './support/real_app';
 
-let harness: HarnessServer;
-
-beforeAll(async () => {
-  harness = await startHarness();
-}, 180_000);
+let app: AppPage | null = null;
+let harness: HarnessServer | undefined;
 afterAll(async () => {
   await harness?.close();
   await closeBrowser();
 });
+afterEach(async () => {
+  await app?.close();
+  app = null;
+});
 
-async function open(): Promise<{ page: Page; errors: Error[]; close: () => Promise<void> }> {
+/** A fresh stand-in, then the router harness's marketplace tab of user 7. */
+async function openOnHarness(): Promise<{ page: Page; errors: Error[]; close: () => Promise<void> }> {
   await resetBackend();
+  harness ??= await startHarness();
   const browser = await getBrowser();
   const context = await browser.newContext({
     viewport: PHONE,
@@ -47,16 +58,24 @@ async function open(): Promise<{ page: Page; errors: Error[]; close: () => Promi
   return { page, errors, close: () => context.close() };
 }
 
+async function open(): Promise<{ page: Page; errors: Error[]; close: () => Promise<void> }> {
+  await resetBackend();
+  app = await openSignedInAt(EMAIL_OF_USER[7], '/2nd', { position: ZAGREB });
+  await app.page.getByTestId('marketplace-screen').waitFor();
+  return { page: app.page, errors: app.pageErrors, close: app.close };
+}
+
 const asUser7 = { authorization: 'Bearer demo-token-7' };
 
 /** The ids of the offers in user 7's explore feed on the server. */
-async function feedOfferIds(): Promise<number[]> {
+async function feedOffers(): Promise<{ actionId: number; title: string }[]> {
   const r = await fetch(`${inject('backendUrl')}/me/explore?skip=0&take=200&lat=47.37&lon=8.54`, {
     headers: asUser7,
   });
-  const body = (await r.json()) as { items: { results: { _source: { actionId: number } }[] } };
-  return body.items.results.map((h) => h._source.actionId);
+  const body = (await r.json()) as { items: { results: { _source: { actionId: number; title: string } }[] } };
+  return body.items.results.map((h) => h._source);
 }
+const feedOfferIds = async () => (await feedOffers()).map((o) => o.actionId);
 
 async function favouriteOfferIds(): Promise<number[]> {
   const r = await fetch(`${inject('backendUrl')}/api/users/favorites`, { headers: asUser7 });
@@ -64,8 +83,28 @@ async function favouriteOfferIds(): Promise<number[]> {
   return body.flatMap((f) => (f.offer ? [f.offer.id] : []));
 }
 
-/** Opens the viewer's sheet of offer `offerId` (item `itemId`) of user 2, as the feed does. */
-const openSheet = (page: Page, offerId: number, itemId: number) =>
+/**
+ * The marketplace's cards of offer `offerId` (its title as the stand-in's feed has it), the feed
+ * scrolled down until one has come into the page (the explore grid draws its rows near the view).
+ */
+async function cardsOf(page: Page, offerId: number) {
+  const title = (await feedOffers()).find((o) => o.actionId === offerId)?.title;
+  expect(title).toBeTruthy();
+  const feed = page.getByTestId('marketplace-screen').getByTestId('marketplace-feed');
+  const cards = feed.getByTestId('item-card').filter({ hasText: title! });
+  await scrollUntilDrawn(feed, cards);
+  return cards;
+}
+
+/** Opens the viewer's sheet of an offer as its card's "More options" button in the marketplace does. */
+async function openSheet(page: Page, offerId: number) {
+  const card = (await cardsOf(page, offerId)).first();
+  await card.scrollIntoViewIfNeeded();
+  await card.getByRole('button', { name: 'More options', exact: true }).tap();
+}
+
+/** On the harness: the viewer's sheet of offer `offerId` (item `itemId`) of user 2, as the feed opens it. */
+const openSheetOnHarness = (page: Page, offerId: number, itemId: number) =>
   page.evaluate(
     async ([offerId, itemId]) => {
       const h = window.harness;
@@ -108,9 +147,9 @@ const isHiddenInApp = (page: Page, itemId: number) =>
 
 describe("the viewer's options sheet", () => {
   it('hides a listing: gone from the feed on the server and hidden in the app', async () => {
-    const { page, errors, close } = await open();
+    const { page, errors, close } = await openOnHarness();
     expect(await feedOfferIds()).toContain(2);
-    await openSheet(page, 2, 102);
+    await openSheetOnHarness(page, 2, 102);
     const options = page.getByTestId('item-options-sheet');
     await options.waitFor();
     await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
@@ -134,18 +173,18 @@ describe("the viewer's options sheet", () => {
     expect(await feedOfferIds()).not.toContain(2);
     expect(errors).toEqual([]);
     await close();
-  });
+  }, 120_000);
 
   it('toggles a favourite: saved on the server, and the sheet opened again offers the removal', async () => {
     const { page, errors, close } = await open();
     expect(await favouriteOfferIds()).not.toContain(3);
-    await openSheet(page, 3, 103);
+    await openSheet(page, 3);
     const options = page.getByTestId('item-options-sheet');
     await options.getByRole('button', { name: 'Save to favorites', exact: true }).tap();
     await options.waitFor({ state: 'detached' });
     await expect.poll(() => favouriteOfferIds(), { timeout: 10_000 }).toContain(3);
 
-    await openSheet(page, 3, 103);
+    await openSheet(page, 3);
     const again = page.getByTestId('item-options-sheet');
     const remove = again.getByRole('button', { name: 'Remove from favorites', exact: true });
     await remove.waitFor();
@@ -156,5 +195,5 @@ describe("the viewer's options sheet", () => {
     await expect.poll(() => favouriteOfferIds(), { timeout: 10_000 }).not.toContain(3);
     expect(errors).toEqual([]);
     await close();
-  });
+  }, 120_000);
 });

@@ -1,7 +1,12 @@
-// The details of a demand and of a swap listing in a phone-sized touch browser, over the
-// production build of the router harness (user 7's real session, the app-wide controllers) and
-// the stand-in: a visitor answers a demand with an item of their Brolm and the send bar goes; the
-// owner of a demand sees the offers received; the swap screen opened by pushing its route.
+// The details of a demand and of a swap listing in a phone-sized touch browser over the stand-in:
+// a visitor answers a demand with an item of their Brolm and the send bar goes; the owner of a
+// demand sees the offers received; the swap screen opened by pushing its route; and, on the app
+// itself (Felix signed in through the form), a demand of the marketplace's feed hidden from its
+// details, which closes the options and the screen it was opened from.
+// Why a harness for the others: the demands and the swap listing they open (7850, 7851, 7854) are
+// in no list the stand-in serves (not the feeds, the search, a profile or the Brolm), so no tap
+// leads to them; the router harness (user 7's real session, the app-wide controllers) opens them
+// by their route.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { startHarness, type HarnessServer } from './router_harness/harness_server';
@@ -14,6 +19,9 @@ import {
   resetBackend,
   screenshot,
 } from './support';
+import { scrollUntilDrawn } from './support/drawn_near_view';
+import { ZAGREB } from './support/main_road';
+import { EMAIL_OF_USER, openSignedInAt, pathname } from './support/real_app';
 
 let harness: HarnessServer;
 
@@ -127,8 +135,15 @@ describe('demand details', () => {
 
 describe("a demand's options", () => {
   it('hiding the demand closes the options and the screen it was opened from', async () => {
-    const { page, errors, close } = await open();
-    await push(page, 'demandItemDetails', 7710);
+    await resetBackend();
+    const { page, pageErrors: errors, close } = await openSignedInAt(EMAIL_OF_USER[7], '/2nd', {
+      position: ZAGREB,
+    });
+    // Mira's demand in the marketplace's feed: its card opens its details.
+    const feed = page.getByTestId('marketplace-screen').getByTestId('marketplace-feed');
+    const card = feed.getByTestId('demand-card').filter({ hasText: 'Wanted: a road bike' });
+    await scrollUntilDrawn(feed, card);
+    await card.first().tap();
     const screen = page.getByTestId('demand-item-details');
     await screen.getByText('Wanted: a road bike', { exact: true }).first().waitFor();
     await screen.getByRole('button', { name: 'More options', exact: true }).tap();
@@ -140,10 +155,10 @@ describe("a demand's options", () => {
     await options.getByRole('button', { name: 'Hide post', exact: true }).tap();
     await expect.poll(() => page.getByTestId('demand-item-details').count()).toBe(0);
     await expect.poll(() => page.getByTestId('item-options-sheet').count()).toBe(0);
-    expect(await page.evaluate(() => window.location.pathname)).toBe('/2nd');
+    expect(pathname(page)).toBe('/2nd');
     expect(errors).toEqual([]);
     await close();
-  });
+  }, 120_000);
 });
 
 describe('swap details', () => {

@@ -1,43 +1,32 @@
-// The marketplace tab as a signed-in user meets it, in a phone-sized touch browser over the
-// production build of the router harness and the stand-in: skeletons then rows, the first reel
-// playing muted, the explore grid, the following feed paged without gaps or duplicates,
-// pull-to-refresh, a category chip, the add menu, a card to its details, and a failing feed call.
+// The marketplace tab as a signed-in user meets it (production build, stand-in back end). On the
+// app itself, Felix signed in through the form at a shared position and the tab opened as a new
+// start: the following feed paged without gaps or duplicates, pull-to-refresh, a category chip,
+// the add menu, a card to its details, and a failing feed call. Skeletons then rows, the first
+// reel playing muted and the explore grid on the router harness.
+// Why a harness for the skeletons: on the app itself the first feed after signing in is drawn
+// under the sign-in's wallet dialog, and a new start after it showed no skeletons; the harness
+// page (user 7's session seeded, the prompts on) meets the feed's very first load.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, describe, expect, inject, it } from 'vitest';
 import { startHarness, type HarnessServer } from './router_harness/harness_server';
-import {
-  closeBrowser,
-  expectNoSeriousA11yViolations,
-  getBrowser,
-  PHONE,
-  resetBackend,
-  screenshot,
-} from './support';
-import { putAsideInterruptions } from './support/real_app';
+import { closeBrowser, expectNoSeriousA11yViolations, getBrowser, PHONE, resetBackend, screenshot } from './support';
+import { scrollUntilDrawn } from './support/drawn_near_view';
+import { ZAGREB } from './support/main_road';
+import { EMAIL_OF_USER, openSignedInAt } from './support/real_app';
 
-let harness: HarnessServer;
-
-beforeAll(async () => {
-  harness = await startHarness();
-}, 240_000);
+let harness: HarnessServer | undefined;
 afterAll(async () => {
   await harness?.close();
   await closeBrowser();
 });
 
-const backend = (path: string, init?: RequestInit) => fetch(`${inject('backendUrl')}${path}`, init);
-const json = (body: unknown): RequestInit => ({
-  method: 'POST',
-  headers: { 'content-type': 'application/json' },
-  body: JSON.stringify(body),
-});
-
-/** A fresh stand-in (after `setup`), then the marketplace tab of user 7 at a stored location. */
-async function open(
+/** A fresh stand-in (after `setup`), then the router harness's marketplace tab of user 7 at a stored location. */
+async function openOnHarness(
   setup?: () => Promise<unknown>,
 ): Promise<{ page: Page; errors: Error[]; close: () => Promise<void> }> {
   await resetBackend();
   await setup?.();
+  harness ??= await startHarness();
   const browser = await getBrowser();
   const context = await browser.newContext({
     viewport: PHONE,
@@ -52,6 +41,35 @@ async function open(
   await page.goto(`${harness.base}/2nd#session=app-wide&location=45.815,15.9819&prompts=on`);
   await page.waitForFunction(() => window.harness?.manager.router.isStarted);
   return { page, errors, close: () => context.close() };
+}
+
+/** The daily-login reward the harness's start-up shows once the feed is on screen: skipped. */
+async function skipDailyLogin(page: Page): Promise<void> {
+  const skip = page.getByRole('button', { name: 'Skip', exact: true });
+  await skip.waitFor({ timeout: 20_000 });
+  await skip.tap();
+  await skip.waitFor({ state: 'detached' });
+}
+
+const backend = (path: string, init?: RequestInit) => fetch(`${inject('backendUrl')}${path}`, init);
+const json = (body: unknown): RequestInit => ({
+  method: 'POST',
+  headers: { 'content-type': 'application/json' },
+  body: JSON.stringify(body),
+});
+
+/**
+ * A fresh stand-in (after `setup`), then Felix signed in through the form and the marketplace tab
+ * opened as a new start. The day's reward and the other prompts of the app's own timing are put
+ * aside by the sign-in road.
+ */
+async function open(
+  setup?: () => Promise<unknown>,
+): Promise<{ page: Page; errors: Error[]; close: () => Promise<void> }> {
+  await resetBackend();
+  await setup?.();
+  const app = await openSignedInAt(EMAIL_OF_USER[7], '/2nd', { position: ZAGREB });
+  return { page: app.page, errors: app.pageErrors, close: app.close };
 }
 
 /** A touch swipe on the page from one point to another. */
@@ -73,14 +91,6 @@ async function touchDrag(
   await cdp.detach();
 }
 
-/** The daily-login reward the start-up shows once the feed is on screen: skipped. */
-async function skipDailyLogin(page: Page): Promise<void> {
-  const skip = page.getByRole('button', { name: 'Skip', exact: true });
-  await skip.waitFor({ timeout: 20_000 });
-  await skip.tap();
-  await skip.waitFor({ state: 'detached' });
-}
-
 /** Switches the feed kind through the app bar's selector. */
 async function chooseFeedKind(page: Page, index: 0 | 1): Promise<void> {
   await page.getByTestId('marketplace_filter_dropdown').tap();
@@ -91,7 +101,7 @@ describe('marketplace feed', () => {
   it('draws skeletons, then the rows, the reels playing muted and the explore grid', async () => {
     // The boosted rows and the reels answer late (the skeletons stay until either has come), so
     // the skeletons are seen for sure.
-    const { page, errors, close } = await open(async () => {
+    const { page, errors, close } = await openOnHarness(async () => {
       for (const path of ['/me/boosted', '/api/reels/'])
         await backend(
           '/api/__switch',
@@ -133,16 +143,7 @@ describe('marketplace feed', () => {
     const exploreTitle = feed.getByRole('heading', { name: 'Explore', exact: true });
     // Rows come into the page a moment after the scroll that brings them near: scroll on only
     // while the title has not come.
-    await expect
-      .poll(
-        async () => {
-          if ((await exploreTitle.count()) > 0) return true;
-          await feed.evaluate((el) => el.scrollBy(0, 400));
-          return false;
-        },
-        { timeout: 30_000 },
-      )
-      .toBe(true);
+    await scrollUntilDrawn(feed, exploreTitle);
     await exploreTitle.waitFor();
     // Rows just outside the view are in the page too: bring the title itself to the middle.
     await exploreTitle.evaluate((el) => el.scrollIntoView({ block: 'center' }));
@@ -165,7 +166,6 @@ describe('marketplace feed', () => {
       });
     });
     const screen = page.getByTestId('marketplace-screen');
-    await skipDailyLogin(page);
     await chooseFeedKind(page, 1);
     const feed = screen.getByTestId('marketplace-feed');
     await feed.getByRole('heading', { name: 'Following', exact: true }).waitFor();
@@ -201,7 +201,6 @@ describe('marketplace feed', () => {
   it('pull-to-refresh reloads the feed; a category chip shows its grid and a second tap goes back', async () => {
     const { page, errors, close } = await open();
     const screen = page.getByTestId('marketplace-screen');
-    await skipDailyLogin(page);
     await screen.getByTestId('item-section').first().waitFor();
     const count = async () =>
       (
@@ -237,7 +236,6 @@ describe('marketplace feed', () => {
   it('the add menu offers the six options; a card opens its details', async () => {
     const { page, errors, close } = await open();
     const screen = page.getByTestId('marketplace-screen');
-    await skipDailyLogin(page);
     await screen.getByTestId('item-section').first().waitFor();
     await screen.getByTestId('marketplace_add_button').tap();
     const options = [
@@ -284,9 +282,6 @@ describe('marketplace feed', () => {
         }),
       );
     const { page, errors, close } = await open(failing);
-    // The day's reward can come over the failed feed at a moment of its own: put aside, as this
-    // road is not about it.
-    await putAsideInterruptions(page);
     const screen = page.getByTestId('marketplace-screen');
     const retry = screen.getByRole('button', { name: 'Try again' });
     await retry.waitFor({ timeout: 30_000 });

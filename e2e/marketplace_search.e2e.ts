@@ -1,31 +1,17 @@
-// The marketplace search and its filters in a phone-sized touch browser, over the production build
-// of the router harness (user 7's real session with the app-wide controllers) and the stand-in:
-// the history, trending terms and the radius chip on opening; a typed keyword searched once after
+// The marketplace search and its filters on the app itself (production build, stand-in back end),
+// Felix signed in through the form at a shared position, the search opened from the marketplace's
+// search button: the history, trending terms and the radius chip on opening; a typed keyword searched once after
 // the pause with the keyword in bold; the result tabs; a result opened and left again (the search
 // reloads); the filter screen with the stand-in's histogram, the kind "rent" and its list alone;
 // a removed chip, the cleared field; the history when the search is opened again; a slow older search that does
 // not overwrite the newer one; a failing search that shows its error while the next one works.
 import type { Page, Request } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { startHarness, type HarnessServer } from './router_harness/harness_server';
-import { passMarketplaceStartUp, SIGNED_IN_AT_HOME } from './support/marketplace_start';
-import {
-  closeBrowser,
-  expectNoSeriousA11yViolations,
-  getBrowser,
-  PHONE,
-  resetBackend,
-  screenshot,
-} from './support';
+import { afterAll, describe, expect, inject, it } from 'vitest';
+import { closeBrowser, expectNoSeriousA11yViolations, resetBackend, screenshot } from './support';
+import { ZAGREB } from './support/main_road';
+import { EMAIL_OF_USER, openSignedInAt } from './support/real_app';
 
-let harness: HarnessServer;
-beforeAll(async () => {
-  harness = await startHarness();
-}, 180_000);
-afterAll(async () => {
-  await harness?.close();
-  await closeBrowser();
-});
+afterAll(closeBrowser);
 
 const backend = () => inject('backendUrl');
 const SEARCH_PATH = '/api/v2/marketplaces/1/search.with.filter/';
@@ -38,20 +24,12 @@ interface Opened {
   close: () => Promise<void>;
 }
 
-async function openHarness(reset = true): Promise<Opened> {
-  if (reset) await resetBackend();
-  const browser = await getBrowser();
-  const context = await browser.newContext({
-    viewport: PHONE,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-  });
-  const page = await context.newPage();
-  const errors: Error[] = [];
+/** A fresh stand-in, then Felix on the marketplace with its feed drawn; the searches counted from then. */
+async function openMarketplace(): Promise<Opened> {
+  await resetBackend();
+  const app = await openSignedInAt(EMAIL_OF_USER[7], '/2nd', { position: ZAGREB });
+  const { page } = app;
   const searches: Opened['searches'] = [];
-  page.on('pageerror', (e) => errors.push(e));
   page.on('request', (r: Request) => {
     const url = new URL(r.url());
     if (!url.pathname.startsWith(SEARCH_PATH)) return;
@@ -62,24 +40,17 @@ async function openHarness(reset = true): Promise<Opened> {
       type: url.searchParams.get('type') ?? '',
     });
   });
-  await page.goto(`${harness.base}/2nd${SIGNED_IN_AT_HOME}`);
-  await page.waitForFunction(() => window.harness?.manager.router.isStarted);
-  await passMarketplaceStartUp(page);
-  await page.waitForFunction(() => !!window.harness?.appWideController);
-  // The marketplaces are loaded before the search is opened: every search names one.
-  await page.evaluate(async () => {
-    const m = (await window.harness.appWideController!('AllMarketplacesController')) as {
-      loaded: Promise<void>;
-    };
-    await m.loaded;
-  });
-  return { page, errors, searches, close: () => context.close() };
+  // The marketplaces are loaded before the search is opened (every search names one): the feed,
+  // which is drawn from them, is on screen.
+  await page.getByTestId('marketplace-screen').getByTestId('item-section').first().waitFor({ timeout: 30_000 });
+  return { page, errors: app.pageErrors, searches, close: app.close };
 }
 
 const search = (page: Page) => page.getByTestId('marketplace-search');
 
+/** The marketplace's search button. */
 async function openSearch(page: Page) {
-  await page.evaluate(() => void window.harness.manager.pushNamed('marketplaceSearch'));
+  await page.getByTestId('marketplace-screen').getByTestId('search_button').tap();
   await search(page).waitFor();
 }
 
@@ -102,7 +73,7 @@ const field = (page: Page) => search(page).getByRole('textbox', { name: 'Search'
 
 describe('marketplace search', () => {
   it('history and trending, a debounced keyword, result tabs, a result and back, filters, chips, clearing', async () => {
-    const { page, errors, searches, close } = await openHarness();
+    const { page, errors, searches, close } = await openMarketplace();
     await openSearch(page);
     const s = search(page);
     await s.getByText('You have no search history.', { exact: true }).waitFor();
@@ -151,7 +122,11 @@ describe('marketplace search', () => {
       .getByRole('button', { name: /^Baby stroller/ })
       .tap();
     await expect.poll(() => page.evaluate(() => location.pathname)).toContain('item_details');
-    await page.evaluate(() => window.harness.manager.pop());
+    await page
+      .locator('[data-testid="item_details_screen"]')
+      .getByRole('button', { name: 'Go back', exact: true })
+      .first()
+      .tap();
     await s.getByTestId('search-tab-bar').waitFor();
     await expect.poll(() => searches.length).toBe(before + 1);
     expect(searches.at(-1)).toMatchObject({ keyword: 'stroller', page: '0/10' });
@@ -201,7 +176,7 @@ describe('marketplace search', () => {
   }, 180_000);
 
   it('history and trending when the search is opened again (a fresh controller reads the stored history)', async () => {
-    const { page, errors, close } = await openHarness();
+    const { page, errors, close } = await openMarketplace();
     await openSearch(page);
     const s = search(page);
     await s.getByTestId('trending_search_chip_2').tap();
@@ -224,7 +199,7 @@ describe('marketplace search', () => {
   }, 120_000);
 
   it('a slow older search does not overwrite the newer; a failing search shows its error and the next one works', async () => {
-    const { page, errors, close } = await openHarness();
+    const { page, errors, close } = await openMarketplace();
     await openSearch(page);
     const s = search(page);
     await switchRule({ query: { keyword: 'stroller' }, action: 'delay', delayMs: 2500 });

@@ -3,8 +3,8 @@
 //   npx tsx scripts/check_bundle_budget.ts --out /tmp/plenko-bench-build   (a build with its manifest)
 //   PLENKO_BENCH=1 PLENKO_BENCH_BUILD_DIR=/tmp/plenko-bench-build node scripts/e2e.mjs e2e/marketplace_search_fling.e2e.ts
 //
-// Seeds the stand-in with many extra listings, opens the search in the router harness (user 7),
-// filters for rent within 30 km and scrolls the rent list until about 300 results have loaded;
+// Seeds the stand-in with many extra listings, opens the search on the app itself (Felix signed in
+// through the form at a shared position, the marketplace's search button), filters for rent within 30 km and scrolls the rent list until about 300 results have loaded;
 // then, with the CPU throttled 4×, traces touch flings through the list and prints the median and
 // worst script+layout work per frame and the longest task. It also prints the sizes of the search
 // and filter screens' chunks (the screen's own chunks, gzipped) and where the chart library went.
@@ -12,11 +12,11 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, describe, expect, inject, it } from 'vitest';
 import { workPerFrame, type TraceEvent } from './frame_trace';
-import { startHarness, type HarnessServer } from './router_harness/harness_server';
-import { passMarketplaceStartUp, SIGNED_IN_AT_HOME } from './support/marketplace_start';
-import { closeBrowser, getBrowser, PHONE, resetBackend } from './support';
+import { closeBrowser, getBrowser, resetBackend } from './support';
+import { ZAGREB } from './support/main_road';
+import { EMAIL_OF_USER, openSignedInAt } from './support/real_app';
 
 const WANTED = 300;
 
@@ -62,14 +62,7 @@ function screenChunks(dir: string, src: string): { files: string[]; gzip: number
 }
 
 describe.skipIf(!process.env.PLENKO_BENCH)('benchmark: a fling through ~300 search results', () => {
-  let harness: HarnessServer;
-  beforeAll(async () => {
-    harness = await startHarness();
-  }, 180_000);
-  afterAll(async () => {
-    await harness?.close();
-    await closeBrowser();
-  });
+  afterAll(closeBrowser);
 
   it('prints frame work at 4× CPU throttle and the chunk sizes', async () => {
     await resetBackend();
@@ -80,25 +73,12 @@ describe.skipIf(!process.env.PLENKO_BENCH)('benchmark: a fling through ~300 sear
     });
     expect(seeded.ok).toBe(true);
     const browser = await getBrowser();
-    const context = await browser.newContext({
-      viewport: PHONE,
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'en-US',
-    });
-    const page = await context.newPage();
-    await page.goto(`${harness.base}/2nd${SIGNED_IN_AT_HOME}`);
-    await page.waitForFunction(() => window.harness?.manager.router.isStarted);
-    await passMarketplaceStartUp(page);
-    await page.waitForFunction(() => !!window.harness?.appWideController);
-    await page.evaluate(async () => {
-      const m = (await window.harness.appWideController!('AllMarketplacesController')) as {
-        loaded: Promise<void>;
-      };
-      await m.loaded;
-      void window.harness.manager.pushNamed('marketplaceSearch');
-    });
+    const { context, page } = await openSignedInAt(EMAIL_OF_USER[7], '/2nd', { position: ZAGREB });
+    // The marketplaces are loaded before the search is opened (every search names one): the feed,
+    // which is drawn from them, is on screen.
+    const market = page.getByTestId('marketplace-screen');
+    await market.getByTestId('item-section').first().waitFor({ timeout: 30_000 });
+    await market.getByTestId('search_button').tap();
     const s = page.getByTestId('marketplace-search');
     await s.waitFor();
     await s.getByRole('button', { name: 'Filter' }).tap();

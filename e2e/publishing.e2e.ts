@@ -1,89 +1,37 @@
-// The gift flow end to end, signed in as the demo user against the stand-in: from the add menu's
-// empty argument through the picker, the location and the gift notice to the fee; and a
-// publication the stand-in refuses once, which keeps the draft and publishes on the retry
-// without a second charge.
-import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import react from '@vitejs/plugin-react';
-import { build, preview, type PreviewServer } from 'vite';
+// The gift flow end to end on the app itself, Mira signed in through the form with a new wallet
+// that signs the fee on this device: from her Brolm's add menu through the picker, the location
+// and the gift notice to the fee; and a publication the stand-in refuses once, which keeps the
+// draft and publishes on the retry without a second charge.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, inject } from 'vitest';
-import { aliases } from '../vite.config';
-import {
-  closeBrowser,
-  expectNoSeriousA11yViolations,
-  getBrowser,
-  PHONE,
-  resetBackend,
-  screenshot,
-} from './support';
+import { afterAll, afterEach, beforeEach, describe, expect, it, inject } from 'vitest';
+import { closeBrowser, expectNoSeriousA11yViolations, resetBackend, screenshot, type AppPage } from './support';
+import { EMAIL_OF_USER, openSignedInAt, pathname } from './support/real_app';
 
 const GIFT_ITEM = 7701;
 const backend = () => inject('backendUrl');
 
-let server: PreviewServer;
-let base = '';
-let outDir = '';
-
-beforeAll(async () => {
-  outDir = mkdtempSync(join(tmpdir(), 'plenko-publishing-harness-'));
-  const config = {
-    configFile: false as const,
-    root: resolve('.'),
-    plugins: [react()],
-    resolve: { alias: aliases },
-    logLevel: 'warn' as const,
-  };
-  // The test runner sets NODE_ENV to "test", which would give React's development build.
-  const nodeEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  try {
-    await build({
-      ...config,
-      mode: 'production',
-      envDir: 'config',
-      build: {
-        outDir,
-        emptyOutDir: true,
-        chunkSizeWarningLimit: 1500,
-        rollupOptions: { input: resolve('e2e/publishing_harness/index.html') },
-      },
-    });
-  } finally {
-    process.env.NODE_ENV = nodeEnv;
-  }
-  copyFileSync(join(outDir, 'e2e/publishing_harness/index.html'), join(outDir, 'index.html'));
-  server = await preview({ ...config, build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
-  base = server.resolvedUrls!.local[0].replace(/\/$/, '');
-});
-
-afterAll(async () => {
-  await closeBrowser();
-  await new Promise<void>((r) => server.httpServer.close(() => r()));
-  rmSync(outDir, { recursive: true, force: true });
-});
-
+let app: AppPage | null = null;
+afterAll(closeBrowser);
 beforeEach(async () => {
   await resetBackend();
-  await fetch(`${backend()}/api/__requests`, { method: 'DELETE' });
+});
+afterEach(async () => {
+  await app?.close();
+  app = null;
 });
 
-async function open(): Promise<{ page: Page; errors: Error[]; close: () => Promise<void> }> {
-  const browser = await getBrowser();
-  const context = await browser.newContext({
-    viewport: PHONE,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-  });
-  const page = await context.newPage();
-  const errors: Error[] = [];
-  page.on('pageerror', (e) => errors.push(e));
-  await page.goto(`${base}/2nd`);
-  await page.waitForFunction(() => window.publishingHarness?.manager.router.isStarted);
-  return { page, errors, close: () => context.close() };
+/** Mira in her Brolm; the stand-in's request counts start once she is there. */
+async function open(): Promise<{ page: Page; errors: Error[] }> {
+  app = await openSignedInAt(EMAIL_OF_USER[1], '/4th');
+  const { page } = app;
+  // The build carries no place-search key (a deployment supplies its own); the stand-in's search
+  // only asks that one is sent.
+  await page.route('**/places/v1/places:searchText', (route) =>
+    route.continue({ headers: { ...route.request().headers(), 'x-goog-api-key': 'journey-key' } }),
+  );
+  await page.getByTestId('my_brolm_add_button').waitFor();
+  await fetch(`${backend()}/api/__requests`, { method: 'DELETE' });
+  return { page, errors: app.pageErrors };
 }
 
 /** How often the stand-in was asked for addresses containing `part`. */
@@ -115,7 +63,8 @@ async function settled(page: Page): Promise<void> {
 
 /** From the add menu's empty flow to the review page, with Zagreb as the location. */
 async function giftToReview(page: Page, shots: boolean): Promise<void> {
-  await page.evaluate(() => window.publishingHarness.openGift());
+  await page.getByTestId('my_brolm_add_button').tap();
+  await page.getByTestId('brolm_donate_item_button').tap();
   const gift = page.getByTestId('gift-item-screen');
   await gift.waitFor();
   const intro = gift.getByTestId('flow-page-0');
@@ -190,15 +139,16 @@ async function collectReward(page: Page, shots: boolean): Promise<void> {
 
 describe('the gift flow', () => {
   it('gives a Brolm item away with a set location, paying the fee in eco points', async () => {
-    const { page, errors, close } = await open();
+    const { page, errors } = await open();
     await giftToReview(page, true);
     await settled(page);
     await screenshot(page, 'gift-review');
     await expectNoSeriousA11yViolations(page, 'gift-review');
     await publishAndPayWithEcoPoints(page, true);
     await collectReward(page, true);
-    await page.waitForFunction(() => window.publishingHarness.giftResult !== undefined);
-    expect(await page.evaluate(() => window.publishingHarness.giftResult)).toBe(true);
+    // The flow ends and hands back to the Brolm it was opened from.
+    await page.getByTestId('gift-item-screen').waitFor({ state: 'detached' });
+    await expect.poll(() => pathname(page)).toBe('/4th');
     await page.getByText('Your item is now placed as a donation!', { exact: true }).waitFor();
     await settled(page);
     await screenshot(page, 'gift-published');
@@ -207,11 +157,10 @@ describe('the gift flow', () => {
     expect(await callsTo(`/items/${GIFT_ITEM}/location`)).toBe(1);
     expect(await callsTo('/deductEco/')).toBeGreaterThanOrEqual(1);
     expect(errors).toEqual([]);
-    await close();
-  });
+  }, 120_000);
 
   it('a publication the stand-in refuses keeps the draft; the retry publishes with one charge', async () => {
-    const { page, errors, close } = await open();
+    const { page, errors } = await open();
     await giftToReview(page, false);
     await fetch(`${backend()}/api/__switch`, {
       method: 'POST',
@@ -246,13 +195,13 @@ describe('the gift flow', () => {
       .getByRole('button', { name: 'Publish to marketplace', exact: true })
       .tap();
     await collectReward(page, false);
-    await page.waitForFunction(() => window.publishingHarness.giftResult !== undefined);
-    expect(await page.evaluate(() => window.publishingHarness.giftResult)).toBe(true);
+    // The flow ends and hands back to the Brolm it was opened from.
+    await page.getByTestId('gift-item-screen').waitFor({ state: 'detached' });
+    await expect.poll(() => pathname(page)).toBe('/4th');
     expect(await offerOfGiftItem()).toBe(true);
     // No second fee sheet and no second charge.
     expect(await callsTo('/deductEco/')).toBe(charges);
     expect(await callsTo('/api/marketplaces/1/offer/items')).toBe(2);
     expect(errors).toEqual([]);
-    await close();
-  });
+  }, 120_000);
 });

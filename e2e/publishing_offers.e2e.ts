@@ -1,9 +1,15 @@
-// Publishing an item of the demo user's Brolm for sale, for rent and for swap, in the production
-// build against the stand-in, on a phone-sized touch screen.
+// Publishing an item of Mira's Brolm for sale, for rent and for swap (production build, stand-in
+// back end) on a phone-sized touch screen. The sale and the rental run on the app itself: Mira
+// signed in through the form with a wallet of her own that signs the fees, each flow opened from
+// her Brolm's add menu.
+// Why a harness for the swap: opened from the item's details on the app itself, the details'
+// options sheet stays over the swap flow and takes the taps meant for its terms sheet; the swap
+// runs on the publishing harness (the flow pushed for the item as the details do) until that is
+// mended.
 import type { CDPSession, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { startPublishingHarness, type HarnessServer } from './publishing_harness/harness_server';
+import { afterAll, afterEach, describe, expect, inject, it } from 'vitest';
 import { workPerFrame, type TraceEvent } from './frame_trace';
+import { startPublishingHarness, type HarnessServer } from './publishing_harness/harness_server';
 import {
   closeBrowser,
   expectNoSeriousA11yViolations,
@@ -11,20 +17,26 @@ import {
   PHONE,
   resetBackend,
   screenshot,
+  type AppPage,
 } from './support';
 import { setLocation } from './support/forms';
+import { EMAIL_OF_USER, openSignedInAt } from './support/real_app';
 
-let harness: HarnessServer;
-beforeAll(async () => {
-  harness = await startPublishingHarness();
-}, 240_000);
+let app: AppPage | null = null;
+let harness: HarnessServer | undefined;
 afterAll(async () => {
   await harness?.close();
   await closeBrowser();
 });
+afterEach(async () => {
+  await app?.close();
+  app = null;
+});
 
-async function open(): Promise<{ page: Page; errors: Error[]; close: () => Promise<void> }> {
+/** A fresh stand-in, then the publishing harness page, signed in as Mira. */
+async function openOnHarness(): Promise<{ page: Page; errors: Error[]; close: () => Promise<void> }> {
   await resetBackend();
+  harness ??= await startPublishingHarness();
   const browser = await getBrowser();
   const context = await browser.newContext({
     viewport: PHONE,
@@ -39,6 +51,25 @@ async function open(): Promise<{ page: Page; errors: Error[]; close: () => Promi
   await page.goto(`${harness.base}/2nd`);
   await page.waitForFunction(() => window.publishingHarness?.manager.router.isStarted);
   return { page, errors, close: () => context.close() };
+}
+
+/** A fresh stand-in, then Mira in her Brolm. */
+async function open(): Promise<{ page: Page; errors: Error[]; close: () => Promise<void> }> {
+  await resetBackend();
+  app = await openSignedInAt(EMAIL_OF_USER[1], '/4th');
+  const { page } = app;
+  // The build carries no place-search key (a deployment supplies its own); the stand-in's search
+  // only asks that one is sent.
+  await page.route('**/places/v1/places:searchText', (route) =>
+    route.continue({ headers: { ...route.request().headers(), 'x-goog-api-key': 'journey-key' } }),
+  );
+  return { page, errors: app.pageErrors, close: app.close };
+}
+
+/** Her Brolm's add menu: the row that opens a flow. */
+async function fromAddMenu(page: Page, row: 'brolm_sell_item_button' | 'brolm_rent_item_button') {
+  await page.getByTestId('my_brolm_add_button').tap();
+  await page.getByTestId(row).tap();
 }
 
 const api = async (path: string) => {
@@ -78,7 +109,7 @@ async function payWithEcoPoints(page: Page, flowTestId: string, name: string) {
 describe('publishing offers', () => {
   it('sells a private item, paying the fee with eco points', async () => {
     const { page, errors, close } = await open();
-    await page.evaluate(() => window.publishingHarness.openFlow('sellItem'));
+    await fromAddMenu(page, 'brolm_sell_item_button');
     const flow = page.getByTestId('sell-item-screen');
     await flow.waitFor();
     await flow.getByRole('button', { name: 'Add from my Brolm', exact: true }).waitFor();
@@ -110,7 +141,7 @@ describe('publishing offers', () => {
     await payWithEcoPoints(page, 'sell-item-screen', 'sell');
     await look(page, 'sell-published');
 
-    // The marketplace screens that list it are not built yet: the stand-in has it on sale.
+    // The stand-in has it on sale.
     const { onMarketplace, offer } = await itemOnStandIn(7702);
     expect(onMarketplace).toBe(true);
     expect(offer).toMatchObject({ price: 120, isGift: false, isRent: false });
@@ -118,13 +149,13 @@ describe('publishing offers', () => {
     expect(await ecoPoints()).toBe(before - 100);
     expect(errors).toEqual([]);
     await close();
-  });
+  }, 150_000);
 });
 
 describe('publishing offers, rent and swap', () => {
   it('rents an item out on weekends', async () => {
     const { page, errors, close } = await open();
-    await page.evaluate(() => window.publishingHarness.openFlow('rentItem'));
+    await fromAddMenu(page, 'brolm_rent_item_button');
     const flow = page.getByTestId('rent-item-screen');
     await flow.getByRole('button', { name: 'Add from my Brolm', exact: true }).tap();
     await flow.getByTestId('brolm-pick-7703').tap();
@@ -152,11 +183,11 @@ describe('publishing offers, rent and swap', () => {
     expect(offer).toMatchObject({ price: 15, isRent: true, availableDays: ['saturday', 'sunday'] });
     expect(errors).toEqual([]);
     await close();
-  });
+  }, 150_000);
 
   it('swaps an item opened from its details: the value sheet over the review page', async () => {
-    const { page, errors, close } = await open();
-    // The item details screen is not built yet: its route is pushed as that screen would.
+    const { page, errors, close } = await openOnHarness();
+    // The flow pushed for the item, as its details' options do.
     await page.evaluate(() => window.publishingHarness.openFlow('swapItem', 7704));
     const flow = page.getByTestId('swap-item-screen');
     const sheet = page.getByTestId('swap-item-sheet');
@@ -178,12 +209,12 @@ describe('publishing offers, rent and swap', () => {
     expect(offer).toMatchObject({ price: 1250.5, isSwap: true });
     expect(errors).toEqual([]);
     await close();
-  });
+  }, 150_000);
 
   it('opening the rent terms sheet and typing in it at 4x CPU throttle (trace)', async () => {
     const { page, errors, close } = await open();
     const browser = await getBrowser();
-    await page.evaluate(() => window.publishingHarness.openFlow('rentItem'));
+    await fromAddMenu(page, 'brolm_rent_item_button');
     const flow = page.getByTestId('rent-item-screen');
     await flow.getByRole('button', { name: 'Add from my Brolm', exact: true }).tap();
     await flow.getByTestId('brolm-pick-7703').tap();
@@ -231,5 +262,5 @@ describe('publishing offers, rent and swap', () => {
     expect(frames.length).toBeGreaterThan(10);
     expect(errors).toEqual([]);
     await close();
-  });
+  }, 150_000);
 });

@@ -1,40 +1,56 @@
-// Item verification in chromium with its fake camera (production build, stand-in back end), signed
-// in as the demo user on a 375 × 812 touch screen: the camera page with the level to reach, a
-// picture taken and verified, the results page with the bronze badge, and the stand-in holding the
-// new level.
-import { chromium, type Browser } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { startHarness, type HarnessServer } from './router_harness/harness_server';
-import { expectNoSeriousA11yViolations, PHONE, resetBackend, screenshot } from './support';
+// Item verification on the app itself (production build, stand-in back end), Mira signed in
+// through the form on a 375 × 812 touch screen: her unverified item opened from her Brolm, its
+// owner menu's "Verify item", the camera page with the level to reach, a picture taken and
+// verified, the results page with the bronze badge, and the stand-in holding the new level.
+// The browser of the journeys has no camera: the phone's camera is a moving picture drawn on a
+// canvas, handed to the page as its only video input before the app starts.
+import type { BrowserContext } from 'playwright-core';
+import { afterAll, afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
+import { closeBrowser, expectNoSeriousA11yViolations, resetBackend, screenshot, type AppPage } from './support';
+import { openBrolmCard } from './support/drawn_near_view';
+import { EMAIL_OF_USER, openSignedInAt } from './support/real_app';
 
-let served: HarnessServer;
-// Its own browser: the camera is chromium's fake device, granted without a prompt.
-let browser: Browser | undefined;
-beforeAll(async () => {
-  served = await startHarness('e2e/add_item_harness/index.html');
-  browser = await chromium.launch({
-    executablePath: inject('chromiumPath'),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  });
-}, 180_000);
-afterAll(async () => {
-  await browser?.close();
-  await served?.close();
-});
+let app: AppPage | null = null;
+afterAll(closeBrowser);
 beforeEach(resetBackend);
+afterEach(async () => {
+  await app?.close();
+  app = null;
+});
+
+/** A back camera for every page of the context: a 1280 × 720 canvas whose colours keep moving. */
+async function giveCamera(context: BrowserContext): Promise<void> {
+  await context.grantPermissions(['camera']);
+  await context.addInitScript(() => {
+    const media = navigator.mediaDevices;
+    if (!media) return;
+    const camera = { kind: 'videoinput', deviceId: 'journey-camera', groupId: 'journey', label: 'Back camera' };
+    media.enumerateDevices = async () => [{ ...camera, toJSON: () => camera } as MediaDeviceInfo];
+    media.getUserMedia = async () => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 1280;
+      canvas.height = 720;
+      const g = canvas.getContext('2d')!;
+      let hue = 0;
+      const draw = () => {
+        hue = (hue + 3) % 360;
+        g.fillStyle = `hsl(${hue}, 60%, 50%)`;
+        g.fillRect(0, 0, 1280, 720);
+        g.fillStyle = '#fff';
+        g.fillRect((hue * 3) % 1180, 300, 100, 100);
+      };
+      draw();
+      setInterval(draw, 33);
+      return canvas.captureStream(30);
+    };
+  });
+}
 
 const auth = { authorization: 'Bearer demo-token-1' };
 
 interface ItemRow {
   id: number;
+  onMarketplace?: boolean;
   proof?: { verificationLevel?: { certificationLevel?: string } | null } | null;
 }
 
@@ -48,26 +64,20 @@ const levelOf = (row: ItemRow | undefined) => row?.proof?.verificationLevel?.cer
 
 describe('item verification', () => {
   it('takes a picture with the camera and verifies an unverified item to bronze', async () => {
-    const unverified = (await demoItems()).find((row) => levelOf(row) === null);
+    // Verification is offered on an item kept in the Brolm (the owner's menu of a listed item has
+    // none): an unverified one of those.
+    const unverified = (await demoItems()).find((row) => levelOf(row) === null && row.onMarketplace === false);
     expect(unverified).toBeDefined();
     const itemId = unverified!.id;
 
-    const context = await browser!.newContext({
-      viewport: PHONE,
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'en-US',
-      permissions: ['camera'],
-    });
-    const page = await context.newPage();
-    const errors: Error[] = [];
-    page.on('pageerror', (e) => errors.push(e));
-    const consoleLines: string[] = [];
-    page.on('console', (m) => void consoleLines.push(`${m.type()}: ${m.text()}`.slice(0, 300)));
-    await page.goto(`${served.base}/4th`);
-    await page.waitForFunction(() => window.addItemHarness?.ready());
-    await page.evaluate((id) => window.addItemHarness.verify(id), itemId);
+    app = await openSignedInAt(EMAIL_OF_USER[1], '/4th');
+    const { page, pageErrors: errors, consoleLines } = app;
+    // The camera is there from the app's start: a new start of it, in her Brolm.
+    await giveCamera(app.context);
+    await page.reload();
+    const details = await openBrolmCard(page, itemId);
+    await details.getByRole('button', { name: 'More options' }).tap();
+    await page.getByTestId('general-item-options-sheet').getByRole('button', { name: 'Verify item' }).tap();
 
     const screen = page.getByTestId('verify-item-screen');
     const camera = screen.getByTestId('verify-camera-page');
@@ -133,6 +143,5 @@ describe('item verification', () => {
     const after = (await demoItems()).find((row) => row.id === itemId);
     expect(levelOf(after)).toBe('bronze');
     expect(errors).toEqual([]);
-    await context.close();
-  }, 90_000);
+  }, 150_000);
 });
