@@ -2,6 +2,9 @@
 // microphone (production builds, stand-in back end, 375 × 812 touch screen, autoplay allowed):
 // a 3 s recording gives a playable clip of about 3 s, typed for its container; the video
 // screen plays its first clip at once and a swipe hands playback to the next page.
+// Why a harness: the recorder is driven on its own page because the browser's camera is a fake
+// device the app cannot reach through a screen; the video screen needs a browser started with the
+// autoplay switch, which the signed-in app helper does not start, so it stays on the router harness.
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { startHarness, type HarnessServer } from './router_harness/harness_server';
