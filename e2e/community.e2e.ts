@@ -1,32 +1,16 @@
-// The community tab in a phone-sized touch browser over the production build of the router
-// harness (a signed-in user, the app-wide controllers running) and the stand-in: the feed with
-// its pictures, a fling and pull-to-refresh, a poll vote, a like, the public options sheet and a
-// mute from it, and a failing feed call shown and recovered.
+// The community tab on the app itself (Felix signed in through the form, his position in Zagreb) and the stand-in: the
+// feed with its pictures, a fling and pull-to-refresh, a poll vote, a like, the public options
+// sheet and a mute from it, and a failing feed call shown and recovered.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { startHarness, type HarnessServer } from './router_harness/harness_server';
-import { SIGNED_IN_AT_HOME } from './support/marketplace_start';
-import {
-  closeBrowser,
-  expectNoSeriousA11yViolations,
-  getBrowser,
-  PHONE,
-  resetBackend,
-  screenshot,
-} from './support';
+import { afterAll, describe, expect, inject, it } from 'vitest';
+import { closeBrowser, expectNoSeriousA11yViolations, resetBackend, screenshot } from './support';
+import { settled, ZAGREB } from './support/main_road';
+import { EMAIL_OF_USER, openSignedInAt } from './support/real_app';
 
 const backend = () => inject('backendUrl');
 const FEED_PATH = '/api/v3/communityBoards/search.and.filter/*';
 
-let harness: HarnessServer;
-
-beforeAll(async () => {
-  harness = await startHarness();
-}, 180_000);
-afterAll(async () => {
-  await harness?.close();
-  await closeBrowser();
-});
+afterAll(closeBrowser);
 
 async function sw(rule: object) {
   await fetch(`${backend()}/api/__switch`, {
@@ -36,21 +20,10 @@ async function sw(rule: object) {
   });
 }
 
-async function open(): Promise<{ page: Page; errors: Error[]; close: () => Promise<void> }> {
-  const browser = await getBrowser();
-  const context = await browser.newContext({
-    viewport: PHONE,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-  });
-  const page = await context.newPage();
-  const errors: Error[] = [];
-  page.on('pageerror', (e) => errors.push(e));
-  await page.goto(`${harness.base}/1st${SIGNED_IN_AT_HOME}`);
-  await page.waitForFunction(() => window.harness?.manager.router.isStarted);
-  return { page, errors, close: () => context.close() };
+/** Felix, signed in through the form, on the app opened at `path`. */
+async function open(path = '/1st'): Promise<{ page: Page; errors: Error[]; close: () => Promise<void> }> {
+  const { page, pageErrors, close } = await openSignedInAt(EMAIL_OF_USER[7], path, { position: ZAGREB });
+  return { page, errors: pageErrors, close };
 }
 
 async function feedCalls(path: string): Promise<number> {
@@ -93,9 +66,19 @@ describe('community tab', () => {
       await expectNoSeriousA11yViolations(page, 'community feed');
 
       // Flings down the feed ask for the next page (the pager's 250 px rule).
-      for (let i = 0; i < 12 && (await feedCalls('/api/v3/communityBoards/search.and.filter/10/20')) === 0; i++)
+      const secondPage = page.waitForResponse((r) => r.url().includes('/search.and.filter/10/20'), {
+        timeout: 60_000,
+      });
+      for (
+        let i = 0;
+        i < 12 && (await feedCalls('/api/v3/communityBoards/search.and.filter/10/20')) === 0;
+        i++
+      )
         await touchDrag(page, { x: 187, y: 650 }, { x: 187, y: 250 }, 6, 12);
       expect(await feedCalls('/api/v3/communityBoards/search.and.filter/10/20')).toBe(1);
+      // The next page has come in and the list has taken it, so it does not move under the pull.
+      await secondPage;
+      await settled(page);
       await screenshot(page, 'community-feed-flung');
       await expectNoSeriousA11yViolations(page, 'community feed flung');
 
@@ -113,14 +96,18 @@ describe('community tab', () => {
         )
         .toBe(0);
       await touchDrag(page, { x: 187, y: 300 }, { x: 187, y: 620 }, 12, 20);
-      await expect.poll(() => feedCalls('/api/v3/communityBoards/search.and.filter/0/10')).toBeGreaterThan(firsts);
+      await expect
+        .poll(() => feedCalls('/api/v3/communityBoards/search.and.filter/0/10'))
+        .toBeGreaterThan(firsts);
 
       // The poll: a vote turns the rows into results with the server's shares.
       const pollCard = card(page, 9313);
       await pollCard.scrollIntoViewIfNeeded();
       await pollCard.getByText('Sunday', { exact: true }).tap();
       await pollCard.getByTestId('poll-result').first().waitFor();
-      await expect.poll(() => pollCard.getByTestId('poll').textContent(), { timeout: 10_000 }).toContain('4 votes');
+      await expect
+        .poll(() => pollCard.getByTestId('poll').textContent(), { timeout: 10_000 })
+        .toContain('4 votes');
       await screenshot(page, 'community-poll-voted');
       await expectNoSeriousA11yViolations(page, 'community poll voted');
 
@@ -133,13 +120,27 @@ describe('community tab', () => {
     } finally {
       await close();
     }
-  }, 120_000);
+  }, 180_000);
 
   it('mutes from the options, and shows a failing feed and its recovery', async () => {
     await resetBackend();
-    await sw({ method: 'GET', path: FEED_PATH, action: 'fail', status: 500, message: 'Feed down', times: 1 });
-    const { page, errors, close } = await open();
+    // Signed in on the marketplace first; the feed's call fails once the community tab is tapped.
+    const { page, errors, close } = await open('/2nd');
     try {
+      await sw({
+        method: 'GET',
+        path: FEED_PATH,
+        action: 'fail',
+        status: 500,
+        message: 'Feed down',
+        times: 1,
+      });
+      await page
+        .getByTestId('marketplace-screen')
+        .getByTestId('card-title')
+        .first()
+        .waitFor({ timeout: 30_000 });
+      await page.getByTestId('bottom-tab-0').tap();
       const retry = community(page).getByRole('button', { name: 'Try again' });
       await retry.waitFor();
       await screenshot(page, 'community-feed-failed');
@@ -160,5 +161,5 @@ describe('community tab', () => {
     } finally {
       await close();
     }
-  }, 120_000);
+  }, 180_000);
 });

@@ -1,36 +1,20 @@
-// A board and a post in a phone-sized touch browser over the production build of the router
-// harness (a signed-in user, the app-wide controllers running) and the stand-in: from the
+// A board and a post on the app itself (Felix signed in through the form, his position in Zagreb) and the stand-in: from the
 // community tab to a board, its feed and About tab, a post with three pictures opened full
 // screen, a comment written and read back from the server, a reply to a reply landing under its
 // top-level comment, the comment deleted; then a failing board call and a failing comment shown
 // and recovered.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { startHarness, type HarnessServer } from './router_harness/harness_server';
-import { SIGNED_IN_AT_HOME } from './support/marketplace_start';
-import {
-  closeBrowser,
-  expectNoSeriousA11yViolations,
-  getBrowser,
-  PHONE,
-  resetBackend,
-  screenshot,
-} from './support';
+import { afterAll, describe, expect, inject, it } from 'vitest';
+import { closeBrowser, expectNoSeriousA11yViolations, resetBackend, screenshot } from './support';
+import { ZAGREB } from './support/main_road';
+import { EMAIL_OF_USER, openSignedInAt } from './support/real_app';
 
 const backend = () => inject('backendUrl');
 const GENERAL_BOARD = 8100;
 const IMAGE_POST = 9311;
 const COMMENT_WITH_REPLIES = 9400;
 
-let harness: HarnessServer;
-
-beforeAll(async () => {
-  harness = await startHarness();
-}, 180_000);
-afterAll(async () => {
-  await harness?.close();
-  await closeBrowser();
-});
+afterAll(closeBrowser);
 
 async function sw(rule: object) {
   await fetch(`${backend()}/api/__switch`, {
@@ -55,21 +39,10 @@ async function serverComments(postId: number, parentId?: number): Promise<Server
   return ((await r.json()) as { comments: ServerComment[] }).comments;
 }
 
+/** Felix, signed in through the form, on the app opened at `path`. */
 async function open(path: string): Promise<{ page: Page; errors: Error[]; close: () => Promise<void> }> {
-  const browser = await getBrowser();
-  const context = await browser.newContext({
-    viewport: PHONE,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-  });
-  const page = await context.newPage();
-  const errors: Error[] = [];
-  page.on('pageerror', (e) => errors.push(e));
-  await page.goto(`${harness.base}${path}${SIGNED_IN_AT_HOME}`);
-  await page.waitForFunction(() => window.harness?.manager.router.isStarted);
-  return { page, errors, close: () => context.close() };
+  const { page, pageErrors, close } = await openSignedInAt(EMAIL_OF_USER[7], path, { position: ZAGREB });
+  return { page, errors: pageErrors, close };
 }
 
 /** A touch held on an element for a long press. */
@@ -113,7 +86,9 @@ describe('a board and a post', () => {
       await board(page).getByRole('button', { name: 'Share post', exact: true }).waitFor();
       await screenshot(page, 'board-add-menu');
       await expectNoSeriousA11yViolations(page, 'board add menu');
-      await board(page).getByTestId('board-add-overlay').tap({ position: { x: 40, y: 300 } });
+      await board(page)
+        .getByTestId('board-add-overlay')
+        .tap({ position: { x: 40, y: 300 } });
       await board(page).getByTestId('board-add-overlay').waitFor({ state: 'detached' });
 
       await board(page).getByRole('tab', { name: 'About' }).tap();
@@ -123,7 +98,9 @@ describe('a board and a post', () => {
         .poll(async () => {
           const tab = await board(page).getByRole('tab', { name: 'About' }).boundingBox();
           const bar = await board(page).getByTestId('tab-indicator').boundingBox();
-          return Math.abs((tab?.x ?? 0) + (tab?.width ?? 0) / 2 - ((bar?.x ?? 0) + (bar?.width ?? 0) / 2)) < 2;
+          return (
+            Math.abs((tab?.x ?? 0) + (tab?.width ?? 0) / 2 - ((bar?.x ?? 0) + (bar?.width ?? 0) / 2)) < 2
+          );
         })
         .toBe(true);
       await screenshot(page, 'board-about');
@@ -131,7 +108,10 @@ describe('a board and a post', () => {
       await board(page).getByRole('tab', { name: 'Posts' }).tap();
 
       // The post: its three pictures as a strip, the first opened full screen.
-      await board(page).getByTestId(`community-post-${IMAGE_POST}`).getByText('Spring clean-up pictures', { exact: true }).tap();
+      await board(page)
+        .getByTestId(`community-post-${IMAGE_POST}`)
+        .getByText('Spring clean-up pictures', { exact: true })
+        .tap();
       await details(page).getByTestId('post-image-strip').waitFor();
       await expect.poll(() => details(page).getByTestId('image-counter').textContent()).toBe('1/3');
       await details(page).getByTestId(`comment-${COMMENT_WITH_REPLIES}`).waitFor();
@@ -141,7 +121,9 @@ describe('a board and a post', () => {
             .getByTestId('post-image-strip')
             .locator('img')
             .first()
-            .evaluate((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0),
+            .evaluate(
+              (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+            ),
         )
         .toBe(true);
       await screenshot(page, 'post-details');
@@ -156,7 +138,9 @@ describe('a board and a post', () => {
 
       // A comment, written and read back from the server.
       await send(page, 'Lovely pictures, thank you!');
-      const mine = details(page).getByTestId('post-comments').getByText('Lovely pictures, thank you!', { exact: true });
+      const mine = details(page)
+        .getByTestId('post-comments')
+        .getByText('Lovely pictures, thank you!', { exact: true });
       await mine.waitFor();
       await expect
         .poll(async () => (await serverComments(IMAGE_POST)).map((c) => c.content))
@@ -180,7 +164,9 @@ describe('a board and a post', () => {
       await parent.getByTestId('recent-replies').getByText('See you next month', { exact: true }).waitFor();
 
       // Delete: a long press on one's own comment shows its delete link.
-      const own = (await serverComments(IMAGE_POST)).find((c) => c.content === 'Lovely pictures, thank you!')!;
+      const own = (await serverComments(IMAGE_POST)).find(
+        (c) => c.content === 'Lovely pictures, thank you!',
+      )!;
       const ownTile = details(page).getByTestId(`comment-${own.id}`);
       await ownTile.scrollIntoViewIfNeeded();
       await longPress(page, ownTile.getByText('Lovely pictures, thank you!', { exact: true }));
@@ -189,7 +175,9 @@ describe('a board and a post', () => {
       await expectNoSeriousA11yViolations(page, 'post comment delete');
       await ownTile.getByTestId('delete_comment_button').tap();
       await ownTile.waitFor({ state: 'detached' });
-      await expect.poll(async () => (await serverComments(IMAGE_POST)).some((c) => c.id === own.id)).toBe(false);
+      await expect
+        .poll(async () => (await serverComments(IMAGE_POST)).some((c) => c.id === own.id))
+        .toBe(false);
 
       expect(errors).toEqual([]);
     } finally {
@@ -199,23 +187,28 @@ describe('a board and a post', () => {
 
   it('shows a failing board and a failing comment, and recovers from both', async () => {
     await resetBackend();
-    await sw({
-      method: 'GET',
-      path: `/api/communityBoards/${GENERAL_BOARD}`,
-      action: 'fail',
-      status: 500,
-      message: 'Board down',
-      times: 1,
-    });
-    const { page, errors, close } = await open(`/1st/board-details/${GENERAL_BOARD}`);
+    const { page, errors, close } = await open('/1st');
     try {
+      // The board's call fails once, when its card on the community tab is tapped.
+      await sw({
+        method: 'GET',
+        path: `/api/communityBoards/${GENERAL_BOARD}`,
+        action: 'fail',
+        status: 500,
+        message: 'Board down',
+        times: 1,
+      });
+      await page.getByTestId('community-screen').getByTestId(`board-card-${GENERAL_BOARD}`).tap();
       const retry = board(page).getByRole('button', { name: 'Try again' });
       await retry.waitFor();
       await board(page).getByText('Board down', { exact: true }).waitFor();
       await screenshot(page, 'board-details-failed');
       await expectNoSeriousA11yViolations(page, 'board details failed');
       await retry.tap();
-      await board(page).getByTestId(`community-post-${IMAGE_POST}`).getByText('Spring clean-up pictures', { exact: true }).tap();
+      await board(page)
+        .getByTestId(`community-post-${IMAGE_POST}`)
+        .getByText('Spring clean-up pictures', { exact: true })
+        .tap();
 
       await sw({
         method: 'POST',
@@ -228,7 +221,9 @@ describe('a board and a post', () => {
       await send(page, 'Second try works');
       await page.getByText('Comments are resting', { exact: true }).waitFor();
       await expect
-        .poll(() => page.getByRole('alert').evaluate((el) => getComputedStyle(el.parentElement ?? el).opacity))
+        .poll(() =>
+          page.getByRole('alert').evaluate((el) => getComputedStyle(el.parentElement ?? el).opacity),
+        )
         .toBe('1');
       expect(await details(page).getByTestId('comment-field').inputValue()).toBe('Second try works');
       await screenshot(page, 'post-comment-failed');
@@ -239,7 +234,10 @@ describe('a board and a post', () => {
       await expectNoSeriousA11yViolations(page, 'post comment failed');
       await details(page).getByTestId('comment-field').tap();
       await details(page).getByTestId('send-comment').tap();
-      await details(page).getByTestId('post-comments').getByText('Second try works', { exact: true }).waitFor();
+      await details(page)
+        .getByTestId('post-comments')
+        .getByText('Second try works', { exact: true })
+        .waitFor();
       expect((await serverComments(IMAGE_POST)).map((c) => c.content)).toContain('Second try works');
       expect(errors).toEqual([]);
     } finally {

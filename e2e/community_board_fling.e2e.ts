@@ -1,26 +1,19 @@
-// Scroll smoothness of a board's posts: the stand-in loaded with its 1,000 bulk posts (all on the
-// general board), the board's list paged in through its pager, then flung at 4x CPU throttle while
-// a trace is taken. The figures are printed (frame work median and worst, longest task, rows in
-// the page), not asserted.
+// Scroll smoothness of a board's posts on the app itself (Felix signed in through the form, his position in
+// Zagreb): the stand-in loaded with its 1,000 bulk posts (all on the general board), the board's list paged
+// in through its pager, then flung at 4x CPU throttle while a trace is taken. The figures are printed
+// (frame work median and worst, longest task, rows in the page), not asserted.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { startHarness, type HarnessServer } from './router_harness/harness_server';
-import { SIGNED_IN_AT_HOME } from './support/marketplace_start';
+import { afterAll, describe, expect, inject, it } from 'vitest';
 import { workPerFrame, type TraceEvent } from './frame_trace';
-import { closeBrowser, getBrowser, PHONE, resetBackend } from './support';
+import { closeBrowser, resetBackend } from './support';
+import { ZAGREB } from './support/main_road';
+import { EMAIL_OF_USER, openSignedInAt } from './support/real_app';
 
 const backend = () => inject('backendUrl');
 /** Posts paged in before the flings (each page waits out the pager's 2 s hold). */
 const WANTED = 120;
 
-let harness: HarnessServer;
-beforeAll(async () => {
-  harness = await startHarness();
-}, 180_000);
-afterAll(async () => {
-  await harness?.close();
-  await closeBrowser();
-});
+afterAll(closeBrowser);
 
 async function flingUp(page: Page, distance: number) {
   const cdp = await page.context().newCDPSession(page);
@@ -53,11 +46,11 @@ describe('board posts fling', () => {
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ posts: 1000 }),
     });
-    const browser = await getBrowser();
-    const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US' });
-    const page = await context.newPage();
-    await page.goto(`${harness.base}/1st/board-details/${BOARD}${SIGNED_IN_AT_HOME}`);
-    await page.waitForFunction(() => window.harness?.manager.router.isStarted);
+    // Felix signed in through the form, his position in Zagreb, on the app opened at the list.
+    const { page, context, close } = await openSignedInAt(EMAIL_OF_USER[7], `/1st/board-details/${BOARD}`, {
+      position: ZAGREB,
+    });
+    const browser = context.browser()!;
     const list = page.getByTestId('board-details-screen').getByTestId('board-posts');
     await list.locator('article').first().waitFor();
     for (let i = 0; i < WANTED / 10 + 4 && (await feedCalls()) * 10 < WANTED; i++) {
@@ -71,7 +64,12 @@ describe('board posts fling', () => {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await browser.startTracing(page, {
-      categories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'v8.execute'],
+      categories: [
+        'toplevel',
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline.frame',
+        'v8.execute',
+      ],
     });
     for (let f = 0; f < 6; f++) await flingUp(page, 2400);
     await page.waitForTimeout(500);
@@ -85,6 +83,6 @@ describe('board posts fling', () => {
       `board fling at 4x CPU throttle: ${pages} pages loaded, ${frames.length} frames, median ${(sorted[Math.floor(sorted.length / 2)] ?? 0).toFixed(1)} ms, worst ${(sorted[sorted.length - 1] ?? 0).toFixed(1)} ms, longest task ${longestTask.toFixed(1)} ms, ${drawn} cards and ${nodes} DOM nodes in the page`,
     );
     expect(frames.length).toBeGreaterThan(0);
-    await context.close();
-  }, 240_000);
+    await close();
+  }, 300_000);
 });

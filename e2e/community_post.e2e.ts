@@ -1,51 +1,65 @@
-// Community search, a new post and a report, in a phone-sized touch browser over the production
-// build of the router harness (a signed-in user, the app-wide controllers running) and the
-// stand-in: a board searched by a term, then sorted by likes and turned ascending; a text post
+// Community search, a new post and a report, on the app itself (Felix signed in through the form,
+// his position in Zagreb) and the stand-in: a board searched by a term, then sorted by likes and turned ascending; a text post
 // with a poll published, seen in the feed and on the server; a post reported from its options.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { startHarness, type HarnessServer } from './router_harness/harness_server';
-import { passMarketplaceStartUp, SIGNED_IN_AT_HOME } from './support/marketplace_start';
-import {
-  closeBrowser,
-  expectNoSeriousA11yViolations,
-  getBrowser,
-  PHONE,
-  resetBackend,
-  screenshot,
-} from './support';
+import { afterAll, describe, expect, inject, it } from 'vitest';
+import { closeBrowser, expectNoSeriousA11yViolations, resetBackend, screenshot } from './support';
+import { ZAGREB } from './support/main_road';
+import { EMAIL_OF_USER, openSignedInAt } from './support/real_app';
 
 const backend = () => inject('backendUrl');
 const GENERAL_BOARD = 8100;
 const GARDEN_BOARD = 9302;
 
-let harness: HarnessServer;
+afterAll(closeBrowser);
 
-beforeAll(async () => {
-  harness = await startHarness();
-}, 180_000);
-afterAll(async () => {
-  await harness?.close();
-  await closeBrowser();
-});
-
+/** Felix, signed in through the form, on the app opened at the community tab or the marketplace. */
 async function open(tab = '/1st'): Promise<{ page: Page; errors: Error[]; close: () => Promise<void> }> {
-  const browser = await getBrowser();
-  const context = await browser.newContext({
-    viewport: PHONE,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-  });
-  const page = await context.newPage();
-  const errors: Error[] = [];
-  page.on('pageerror', (e) => errors.push(e));
-  await page.goto(`${harness.base}${tab}${SIGNED_IN_AT_HOME}`);
-  await page.waitForFunction(() => window.harness?.manager.router.isStarted);
+  const { page, pageErrors, close } = await openSignedInAt(EMAIL_OF_USER[7], tab, { position: ZAGREB });
   if (tab === '/1st') await page.getByTestId('community-screen').waitFor();
-  else await passMarketplaceStartUp(page);
-  return { page, errors, close: () => context.close() };
+  else
+    await page
+      .getByTestId('marketplace-screen')
+      .getByTestId('card-title')
+      .first()
+      .waitFor({ timeout: 30_000 });
+  return { page, errors: pageErrors, close };
+}
+
+const board = (page: Page) => page.getByTestId('board-details-screen');
+
+/**
+ * From the community tab to a board, then the board's search: a default board by its card on the
+ * tab's strip, another by the board pill of one of its posts in the feed.
+ */
+async function searchBoard(page: Page, boardId: number, viaPost?: number) {
+  const tab = page.getByTestId('community-screen');
+  if (viaPost === undefined) await tab.getByTestId(`board-card-${boardId}`).tap();
+  else {
+    // The feed settled first, so that the card stays under the finger.
+    const pill = tab.getByTestId(`community-post-${viaPost}`).getByTestId('board-pill');
+    await pill.scrollIntoViewIfNeeded();
+    await settled(page);
+    await pill.tap();
+  }
+  await expect.poll(() => page.evaluate(() => location.pathname)).toBe(`/1st/board-details/${boardId}`);
+  await board(page).getByRole('button', { name: 'Search', exact: true }).tap();
+}
+
+/** The reports of marketplace items the stand-in has been sent, over all items. */
+async function itemReports(): Promise<number> {
+  const r = await fetch(`${backend()}/api/__requests`);
+  const counts = ((await r.json()) as { counts: Record<string, number> }).counts;
+  return Object.entries(counts)
+    .filter(([k]) => /^POST \/api\/users\/items\/\d+\/reports$/.test(k))
+    .reduce((a, [, n]) => a + n, 0);
+}
+
+/** From the community tab: the general board's card, its add menu, "Share post". */
+async function newPost(page: Page) {
+  await page.getByTestId('community-screen').getByTestId(`board-card-${GENERAL_BOARD}`).tap();
+  await board(page).getByTestId('board-add-button').tap();
+  await board(page).getByRole('button', { name: 'Share post', exact: true }).tap();
 }
 
 async function requests(path: string): Promise<number> {
@@ -73,16 +87,19 @@ const settled = (page: Page) =>
 
 /** The titles of the listed post cards, top to bottom. */
 const titles = (screen: ReturnType<Page['getByTestId']>) =>
-  screen.locator('article[data-testid^="community-post-"]').evaluateAll((cards) =>
-    cards.map((c) => c.querySelector('div[style*="font-weight: 700"]')?.textContent ?? ''),
-  );
+  screen
+    .locator('article[data-testid^="community-post-"]')
+    .evaluateAll((cards) =>
+      cards.map((c) => c.querySelector('div[style*="font-weight: 700"]')?.textContent ?? ''),
+    );
 
 describe('community search, new post and report', () => {
   it('searches a board, sorts by likes and turns the order ascending', async () => {
     await resetBackend();
     const { page, errors, close } = await open();
     try {
-      await page.evaluate((id) => void window.harness.manager.pushNamed('communitySearch', { extra: id }), GARDEN_BOARD);
+      // The garden board, from the pill of its post "Tomatoes or peppers?" in the feed.
+      await searchBoard(page, GARDEN_BOARD, 9314);
       const screen = page.getByTestId('community-search-screen');
       await screen.getByText('Type whatever interests you', { exact: false }).waitFor();
       await screenshot(page, 'community-search-start');
@@ -111,13 +128,9 @@ describe('community search, new post and report', () => {
       await sheet.getByRole('button', { name: 'View', exact: true }).tap();
       await sheet.waitFor({ state: 'detached' });
       // Two likes each for notes 1, 13 and 17; one for 11 and 16; none for the rest.
-      await expect.poll(() => titles(screen).then((t) => t.slice(0, 5))).toEqual([
-        'Garden note 1',
-        'Garden note 13',
-        'Garden note 17',
-        'Garden note 11',
-        'Garden note 16',
-      ]);
+      await expect
+        .poll(() => titles(screen).then((t) => t.slice(0, 5)))
+        .toEqual(['Garden note 1', 'Garden note 13', 'Garden note 17', 'Garden note 11', 'Garden note 16']);
       await screenshot(page, 'community-search-by-likes');
       await expectNoSeriousA11yViolations(page, 'community search by likes');
 
@@ -127,11 +140,9 @@ describe('community search, new post and report', () => {
       await sheet.getByText('Sort direction', { exact: true }).tap();
       await page.getByTestId('single-select-sheet').getByText('Ascending', { exact: true }).tap();
       await sheet.getByRole('button', { name: 'View', exact: true }).tap();
-      await expect.poll(() => titles(screen).then((t) => t.slice(-3))).toEqual([
-        'Garden note 1',
-        'Garden note 13',
-        'Garden note 17',
-      ]);
+      await expect
+        .poll(() => titles(screen).then((t) => t.slice(-3)))
+        .toEqual(['Garden note 1', 'Garden note 13', 'Garden note 17']);
 
       // A term nothing matches: the no-results view.
       await screen.getByLabel('Search', { exact: true }).fill('no such words');
@@ -140,28 +151,29 @@ describe('community search, new post and report', () => {
     } finally {
       await close();
     }
-  }, 120_000);
+  }, 180_000);
 
   it('publishes a text post with a poll, seen in the feed and on the server', async () => {
     await resetBackend();
     const { page, errors, close } = await open();
     try {
-      await page.evaluate(
-        (id) => window.harness.openAddCommunityPost?.({ id, name: 'General Board w/ Discussions' }),
-        GENERAL_BOARD,
-      );
+      await newPost(page);
       const screen = page.getByTestId('add-community-post-screen');
       await screen.waitFor();
       const publish = screen.getByTestId('publish_post_button');
       expect(await publish.isDisabled()).toBe(true);
       await screen.getByTestId('post-type-poll').tap();
       await screen.getByLabel('Add a title', { exact: true }).fill('Bring-and-share lunch?');
-      await screen.getByLabel('Add body text (optional)', { exact: true }).fill('On the square, next Sunday.');
+      await screen
+        .getByLabel('Add body text (optional)', { exact: true })
+        .fill('On the square, next Sunday.');
       // An empty option keeps publishing off.
       expect(await publish.isDisabled()).toBe(true);
       await screen.getByLabel('Option 1', { exact: true }).fill('Yes');
       await screen.getByRole('button', { name: 'Add option', exact: true }).tap();
-      await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Option 2');
+      await expect
+        .poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label')))
+        .toBe('Option 2');
       await screen.getByLabel('Option 2', { exact: true }).fill('Maybe');
       await screen.getByText('1 day', { exact: true }).tap();
       const dialog = page.getByRole('dialog');
@@ -177,7 +189,8 @@ describe('community search, new post and report', () => {
       await publish.tap();
       await screen.waitFor({ state: 'detached' });
       await expect.poll(() => requests(`/api/communityBoards/${GENERAL_BOARD}/posts`)).toBe(creates + 1);
-      // The post's details replace the new-post screen; back leaves them for the feed.
+      // The post's details replace the new-post screen; back leaves them for the board, and the
+      // board's back for the feed.
       const location = await page.evaluate(() => window.location.pathname);
       const id = Number(/community-post-details\/\d+\/(\d+)/.exec(location)?.[1]);
       expect(Number.isInteger(id)).toBe(true);
@@ -185,7 +198,11 @@ describe('community search, new post and report', () => {
       expect(onServer.title).toBe('Bring-and-share lunch?');
       expect(onServer.poll?.options.map((o) => o.value)).toEqual(['Yes', 'Maybe']);
 
-      await page.evaluate(() => window.harness.manager.pop());
+      await page
+        .getByTestId('post-details-screen')
+        .getByRole('button', { name: 'Go back', exact: true })
+        .tap();
+      await board(page).getByRole('button', { name: 'Go back', exact: true }).tap();
       const card = page.getByTestId('community-screen').getByTestId(`community-post-${id}`);
       await card.waitFor();
       await card.getByText('Maybe', { exact: true }).waitFor();
@@ -196,25 +213,22 @@ describe('community search, new post and report', () => {
     } finally {
       await close();
     }
-  }, 120_000);
+  }, 180_000);
 
   it('publishes an image post of three pictures; a fourth is refused', async () => {
     await resetBackend();
     const { page, errors, close } = await open();
     try {
-      await page.evaluate(
-        (id) => window.harness.openAddCommunityPost?.({ id, name: 'General Board w/ Discussions' }),
-        GENERAL_BOARD,
-      );
+      await newPost(page);
       const screen = page.getByTestId('add-community-post-screen');
       await screen.getByTestId('post-type-image').tap();
       await screen.getByLabel('Add a title', { exact: true }).fill('Three pictures of the fair');
       const picture = Buffer.from(await (await fetch(`${backend()}/static/items/7702/1.jpg`)).arrayBuffer());
       const chooser = page.waitForEvent('filechooser');
       await screen.getByTestId('placeholder-media').tap();
-      await (await chooser).setFiles(
-        [1, 2, 3].map((n) => ({ name: `fair-${n}.jpg`, mimeType: 'image/jpeg', buffer: picture })),
-      );
+      await (
+        await chooser
+      ).setFiles([1, 2, 3].map((n) => ({ name: `fair-${n}.jpg`, mimeType: 'image/jpeg', buffer: picture })));
       await screen.getByTestId('post-images').waitFor();
       await screen.getByTestId('post-images').locator('img').first().waitFor();
       // A fourth: refused before the picker opens.
@@ -236,7 +250,7 @@ describe('community search, new post and report', () => {
     } finally {
       await close();
     }
-  }, 120_000);
+  }, 180_000);
 
   it('reports a post from its options', async () => {
     await resetBackend();
@@ -251,7 +265,9 @@ describe('community search, new post and report', () => {
       await describeSheet.waitFor();
       const submit = describeSheet.getByTestId('describe_the_issue_submit');
       expect(await submit.isDisabled()).toBe(true);
-      await describeSheet.getByLabel('Describe the issue in detail', { exact: false }).fill('Pictures of a private garden');
+      await describeSheet
+        .getByLabel('Describe the issue in detail', { exact: false })
+        .fill('Pictures of a private garden');
       expect(await submit.isDisabled()).toBe(false);
       await screenshot(page, 'community-report-sheet');
       await expectNoSeriousA11yViolations(page, 'community report sheet');
@@ -294,7 +310,7 @@ describe('community search, new post and report', () => {
         }),
       });
       const lostItemId = ((await made.json()) as { id: number }).id;
-      await page.evaluate((id) => void window.harness.manager.pushNamed('communitySearch', { extra: id }), 9301);
+      await searchBoard(page, 9301);
       const search = page.getByTestId('community-search-screen');
       await search.getByLabel('Search', { exact: true }).fill('lock');
       const lostItem = search.getByTestId(`community-post-${lostItemId}`);
@@ -303,50 +319,51 @@ describe('community search, new post and report', () => {
       await screenshot(page, 'community-lost-item-card');
       await expectNoSeriousA11yViolations(page, 'community lost item card');
       await lostItem.getByTestId('lost-item-card').tap();
-      await expect.poll(() => page.evaluate(() => window.location.pathname + window.location.search)).toMatch(
-        /\/item_details\/2\/9551\?fromMarketplace=false/,
-      );
+      await expect
+        .poll(() => page.evaluate(() => window.location.pathname + window.location.search))
+        .toMatch(/\/item_details\/2\/9551\?fromMarketplace=false/);
       expect(errors).toEqual([]);
     } finally {
       await close();
     }
-  }, 120_000);
+  }, 180_000);
 
   it("reports someone else's listing from its options: reasons, description, thanks, follow-ups", async () => {
     await resetBackend();
     const { page, errors, close } = await open('/2nd');
     try {
-      await page.waitForFunction(() => !!window.harness?.appWideController);
-      // The viewer's options of offer 2 (item 102 of user 2), as the feed opens them.
-      await page.evaluate(async () => {
-        const h = window.harness;
-        const concerns = (await h.appWideController!('ItemsConcernsController')) as {
-          showItemOptionsBottomSheet(...args: unknown[]): void;
-        };
-        const offer = await h.offerFromJson!(
-          { id: 2, title: 'Desk lamp', description: 'Warm light', user: { id: 2, firstName: 'Ann', lastName: 'Other' } },
-          102,
-        );
-        concerns.showItemOptionsBottomSheet(offer, '€', false, false, false, 'Warm light', 102, 'Desk lamp', 2, 'Ann Other', '');
-      });
-      await page.getByTestId('item-options-sheet').getByRole('button', { name: 'Report item', exact: true }).tap();
+      // The viewer's options of the feed's first listing (someone else's), from its card's menu.
+      const listing = page
+        .getByTestId('marketplace-screen')
+        .getByTestId('item-card')
+        .filter({ hasNot: page.getByText('Loading Item', { exact: true }) })
+        .first();
+      await listing.waitFor();
+      const owner = (await listing.getByTestId('card-owner').innerText()).trim().split(/\s+/)[0]!;
+      await listing.getByRole('button', { name: 'More options', exact: true }).tap();
+      await page
+        .getByTestId('item-options-sheet')
+        .getByRole('button', { name: 'Report item', exact: true })
+        .tap();
       const reasons = page.getByTestId('report-reasons-sheet');
       await reasons.getByRole('button', { name: "It's spam", exact: true }).tap();
       const describeSheet = page.getByTestId('describe-the-issue-sheet');
       await describeSheet.waitFor();
       await reasons.waitFor({ state: 'detached' });
-      await describeSheet.getByLabel('Describe the issue in detail', { exact: false }).fill('The same lamp, posted daily');
-      const sent = await requests('/api/users/items/102/reports');
+      await describeSheet
+        .getByLabel('Describe the issue in detail', { exact: false })
+        .fill('The same lamp, posted daily');
+      const sent = await itemReports();
       await describeSheet.getByRole('button', { name: 'Next', exact: true }).tap();
       const thanks = page.getByTestId('thank-you-sheet');
       await thanks.waitFor();
-      expect(await requests('/api/users/items/102/reports')).toBe(sent + 1);
+      expect(await itemReports()).toBe(sent + 1);
       await settled(page);
       await screenshot(page, 'item-report-thanks');
       await expectNoSeriousA11yViolations(page, 'item report thanks');
       await thanks.getByRole('button', { name: 'Next', exact: true }).tap();
       const support = page.getByTestId('support-actions-sheet');
-      await support.getByText('Ann Other', { exact: false }).waitFor();
+      await support.getByText(owner, { exact: false }).waitFor();
       await settled(page);
       await screenshot(page, 'item-report-support-actions');
       await expectNoSeriousA11yViolations(page, 'item report support actions');
@@ -354,5 +371,5 @@ describe('community search, new post and report', () => {
     } finally {
       await close();
     }
-  }, 120_000);
+  }, 180_000);
 });

@@ -1,30 +1,15 @@
-// Learn & earn in a phone-sized touch browser over the production build of the router harness
-// (user 7 signed in, the app-wide controllers running) and the stand-in: from the opening page to a
-// passed quiz with its reward and feedback and back to the campaign list, a failed quiz, a quiz the
-// server does not open yet, a lesson's hostile markup shown inert with its picture in the app's
-// font, and the rewards page: the referral bar against the shown maximum and the code copied.
+// Learn & earn on the app itself (Felix, or Jonas for the rewards page, signed in through the form)
+// and the stand-in: from the opening page to a passed quiz with its reward and feedback and back to
+// the campaign list, a failed quiz, a quiz the server does not open yet, a lesson's hostile markup
+// shown inert with its picture in the app's font, and the rewards page in the profile: the referral
+// bar against the shown maximum, the code copied, and today's reward claimed.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { startHarness, type HarnessServer } from './router_harness/harness_server';
-import { SIGNED_IN_AT_HOME } from './support/marketplace_start';
-import {
-  closeBrowser,
-  expectNoSeriousA11yViolations,
-  getBrowser,
-  PHONE,
-  resetBackend,
-  screenshot,
-} from './support';
+import { afterAll, describe, expect, inject, it } from 'vitest';
+import { closeBrowser, expectNoSeriousA11yViolations, resetBackend, screenshot } from './support';
+import { ZAGREB } from './support/main_road';
+import { EMAIL_OF_USER, openSignedInAt } from './support/real_app';
 
-let harness: HarnessServer;
-
-beforeAll(async () => {
-  harness = await startHarness();
-}, 180_000);
-afterAll(async () => {
-  await harness?.close();
-  await closeBrowser();
-});
+afterAll(closeBrowser);
 
 const backend = (path: string, body?: object) =>
   fetch(`${inject('backendUrl')}${path}`, {
@@ -33,35 +18,76 @@ const backend = (path: string, body?: object) =>
     body: JSON.stringify(body ?? {}),
   });
 
+/** The person signed in through the form, on the Brolm tab. */
 async function open(
   user = 7,
   seed?: () => Promise<unknown>,
 ): Promise<{ page: Page; errors: Error[]; close: () => Promise<void> }> {
   await resetBackend();
   await seed?.();
-  const browser = await getBrowser();
-  const context = await browser.newContext({
-    viewport: PHONE,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
+  const { page, context, pageErrors, close } = await openSignedInAt(EMAIL_OF_USER[user]!, '/4th', {
+    position: ZAGREB,
   });
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  const page = await context.newPage();
-  const errors: Error[] = [];
-  page.on('pageerror', (e) => errors.push(e));
-  await page.goto(`${harness.base}/4th${SIGNED_IN_AT_HOME}${user === 7 ? '' : `&user=${user}`}`);
-  await page.waitForFunction(() => window.harness?.manager.router.isStarted);
-  await page.waitForFunction(() => !!window.harness?.appWideController);
-  return { page, errors, close: () => context.close() };
+  await page.getByTestId('my_brolm_menu_button').waitFor();
+  return { page, errors: pageErrors, close };
 }
 
-const push = (page: Page, name: string, extra?: number) =>
-  page.evaluate(([name, extra]) => void window.harness.manager.pushNamed(name, { extra }), [
-    name,
-    extra,
-  ] as const);
+/** The Brolm's menu, "Learn & Earn": the opening page. */
+async function openLearnAndEarn(page: Page) {
+  await page.getByTestId('my_brolm_menu_button').tap();
+  await page.getByRole('dialog').getByText('Learn & Earn', { exact: true }).tap();
+  await page.getByTestId('lae-opening-screen').getByTestId('lae_opening_continue').waitFor();
+  // Off the Brolm tab its own feedback question no longer comes up; learn & earn's feedback sheet,
+  // which shares its close button, is under test here and must not be put aside.
+  await page.removeLocatorHandler(page.getByTestId('close_feedback_sheet'));
+}
+
+/** The opening page's Continue, then the campaign of that title opened from the list to its overview. */
+async function openCampaign(page: Page, title: string) {
+  await openLearnAndEarn(page);
+  await page.getByTestId('lae-opening-screen').getByTestId('lae_opening_continue').tap();
+  const list = page.getByTestId('lae-lessons-screen');
+  const card = list.getByTestId('expandable-card').filter({ hasText: title });
+  await card.tap();
+  await card.getByRole('button', { name: 'Get started', exact: true }).tap();
+  await page.getByTestId('lae-available-lessons-screen').getByTestId('lae_get_started').tap();
+  return page.getByTestId('lae-video-screen');
+}
+
+/** The Brolm's avatar, then the profile's Rewards tab: the referral page. */
+async function openRewards(page: Page) {
+  await page.getByTestId('my_brolm_avatar').tap();
+  const profile = page.getByTestId('my-profile-screen');
+  await profile.getByText('Rewards', { exact: true }).tap();
+  return profile.getByTestId('rewards-tab');
+}
+
+/** An entry of the device's secure storage, decrypted with the store's own key as the app reads it. */
+const storedSecure = (page: Page, key: string) =>
+  page.evaluate(async (key) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('plenko_secure_storage');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const read = <T>(store: string, k: string) =>
+      new Promise<T | undefined>((resolve, reject) => {
+        const r = db.transaction(store, 'readonly').objectStore(store).get(k);
+        r.onsuccess = () => resolve(r.result as T | undefined);
+        r.onerror = () => reject(r.error);
+      });
+    const master = await read<CryptoKey>('meta', 'masterKey');
+    const sealed = await read<{ iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer }>('entries', key);
+    db.close();
+    if (!master || !sealed) return null;
+    const plain = await crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: sealed.iv, additionalData: new TextEncoder().encode(key) },
+      master,
+      sealed.data,
+    );
+    return new TextDecoder().decode(plain);
+  }, key);
 
 const settled = (page: Page) =>
   page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
@@ -121,7 +147,7 @@ async function toTakeQuiz(page: Page, lookAt = false) {
 describe('learn & earn', () => {
   it('walks from the opening page to a passed quiz, its reward and feedback, and back to the list', async () => {
     const { page, errors, close } = await open();
-    await push(page, 'laeOpening');
+    await openLearnAndEarn(page);
     const opening = page.getByTestId('lae-opening-screen');
     await opening.getByTestId('lae_opening_continue').waitFor();
     await look(page, 'lae-opening');
@@ -163,8 +189,8 @@ describe('learn & earn', () => {
 
   it('a failed quiz offers feedback, and closing the sheet returns to the list', async () => {
     const { page, errors, close } = await open();
-    await push(page, 'laeOpening');
-    await push(page, 'laeLessons');
+    await openLearnAndEarn(page);
+    await page.getByTestId('lae-opening-screen').getByTestId('lae_opening_continue').tap();
     const done = await toTakeQuiz(page);
     await done.getByTestId('lae_take_quiz').tap();
     await page.getByTestId('lae-quiz-screen').getByText('Nothing', { exact: true }).waitFor();
@@ -185,7 +211,11 @@ describe('learn & earn', () => {
 
   it('refuses a quiz the server does not open yet, with its message', async () => {
     const { page, errors, close } = await open();
-    await push(page, 'laeLessonCompleted', 9660);
+    // A campaign with no lessons yet: its overview goes straight on to the quiz's page.
+    const overview = await openCampaign(page, 'Coming soon');
+    const next = overview.getByTestId('lae_video_next');
+    await expect.poll(() => next.textContent()).toBe('Finish');
+    await next.tap();
     const done = page.getByTestId('lae-lesson-completed-screen');
     await done.getByTestId('lae_take_quiz').tap();
     await page.getByText('This quiz opens once its lessons are published', { exact: true }).waitFor();
@@ -193,12 +223,11 @@ describe('learn & earn', () => {
     expect(await page.getByTestId('lae-quiz-screen').count()).toBe(0);
     expect(errors).toEqual([]);
     await close();
-  }, 120_000);
+  }, 180_000);
 
   it("shows a lesson's hostile markup inert: no script, no handler, a link that goes nowhere", async () => {
     const { page, errors, close } = await open();
-    await push(page, 'laeVideo', 9650);
-    const overview = page.getByTestId('lae-video-screen');
+    const overview = await openCampaign(page, 'Lending with confidence');
     await overview.locator('[data-kind="current"]').tap();
     const reader = page.getByTestId('lae-html-screen');
     const text = reader.locator('.lae-lesson-text');
@@ -227,15 +256,12 @@ describe('learn & earn', () => {
     ).toMatch(/^PTSans/);
     expect(errors).toEqual([]);
     await close();
-  }, 120_000);
+  }, 180_000);
 
   it('the rewards page: the referral bar against the shown maximum, the code copied, the help sheet', async () => {
     // User 2's invitation limit is 0, so the page counts against 30.
     const { page, errors, close } = await open(2);
-    await page.evaluate(() =>
-      window.harness.pushEncoded('referralProgram', ['ReferralProgramScreenModel', 'false', 'false', '16']),
-    );
-    const screen = page.getByTestId('referral-program-screen');
+    const screen = await openRewards(page);
     const count = screen.getByTestId('referral-count');
     await expect.poll(() => count.textContent(), { timeout: 15_000 }).toBe('4 / 30');
     const bar = count.locator('xpath=../..').getByRole('progressbar');
@@ -261,19 +287,17 @@ describe('learn & earn', () => {
     await look(page, 'referral-page-lower');
     expect(errors).toEqual([]);
     await close();
-  }, 120_000);
+  }, 180_000);
 
   it("claims today's reward: a refusal keeps the button and stores nothing, the next claim goes through", async () => {
     const { page, errors, close } = await open(2, () => backend('/api/__test/daily-unclaimed/2'));
-    await page.evaluate(() =>
-      window.harness.pushEncoded('referralProgram', ['ReferralProgramScreenModel', 'false', 'false', '16']),
-    );
-    const box = page.getByTestId('referral-program-screen').getByTestId('daily-reward-box');
+    const screen = await openRewards(page);
+    const box = screen.getByTestId('daily-reward-box');
     const claim = box.getByRole('button', { name: 'Claim reward', exact: true });
     await claim.waitFor({ timeout: 15_000 });
     await look(page, 'referral-daily-unclaimed');
     const collect = page.getByTestId('collect_reward_button');
-    const stamp = () => page.evaluate(() => window.harness.readSecure?.('dailyLoginTimestamp'));
+    const stamp = () => storedSecure(page, 'dailyLoginTimestamp');
     const before = await stamp();
 
     await backend('/api/__switch', {
@@ -295,7 +319,6 @@ describe('learn & earn', () => {
     await collect.tap();
     await box.getByText('Already claimed', { exact: true }).waitFor();
     // Today's 2 points are on the shown balance (850 before), and the streak moved on to 3 days.
-    const screen = page.getByTestId('referral-program-screen');
     await screen.getByText('852', { exact: true }).waitFor();
     await screen.getByTestId('streak-panel').getByText('3 days', { exact: true }).waitFor();
     await expect.poll(() => page.getByTestId('rewards-screen').count()).toBe(0);
@@ -305,5 +328,5 @@ describe('learn & earn', () => {
     await look(page, 'referral-daily-claimed');
     expect(errors).toEqual([]);
     await close();
-  }, 120_000);
+  }, 180_000);
 });

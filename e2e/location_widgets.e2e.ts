@@ -2,6 +2,8 @@
 // harness and the stand-in (its place search, reverse geocoding and drawn tiles): choosing an
 // item's location by search and radius, leaving with unsaved changes, the user-distance map's
 // buttons, and the frame times of a map pan at 4× CPU throttle.
+// Why a harness: these are widget-level states: the place picker's result is the value it hands its
+// opener (read as that value), and the distance map is opened at chosen points and radius.
 import type { CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHarness, type HarnessServer } from './router_harness/harness_server';

@@ -1,12 +1,14 @@
-// The lost-and-found report wizards in a phone-sized touch browser over the production build of
-// the router harness (user 7 signed in with the app-wide controllers, a stored location) and the
-// stand-in: a stolen item from the Brolm with a searched place, paid in eco points and published
-// with no boost, after which the item is no longer offered (and the marketplace's start-up, whose
-// branch the picker lives in, never comes over the wizard); a lost pet with an uploaded photo and
-// a paid boost; a page change traced at 4x CPU throttle; an unverified user sent away from the
-// missing-person wizard; a verified user's missing person paid once, whose dismissed boost offer
-// comes back on submit; and a creation the stand-in refuses once after the fee was paid, retried
-// with no new quote or charge.
+// The lost-and-found report wizards on the app itself (Felix, or Mira where a verified user is needed,
+// signed in through the form, the position in Zagreb shared when the marketplace asks, each wizard opened
+// from the Lost&Found board's add menu; the stolen item on the router harness, user 7 with a stored
+// location) and the stand-in: a stolen item from the Brolm with a searched place, paid in eco points and
+// published with no boost, after which the item is no longer offered (and the marketplace's start-up, whose
+// branch the picker lives in, never comes over the wizard); a lost pet with an uploaded photo and a paid
+// boost; a page change traced at 4x CPU throttle; an unverified user sent away from the missing-person
+// wizard; a verified user's missing person paid once, whose dismissed boost offer comes back on submit; and
+// a creation the stand-in refuses once after the fee was paid, retried with no new quote or charge.
+// Why a harness for the stolen item alone: its place is searched by text, and the built app ships no
+// place-search key, which the stand-in (as the real service) requires; the router harness carries one.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { workPerFrame, type TraceEvent } from './frame_trace';
@@ -14,11 +16,12 @@ import { startHarness, type HarnessServer } from './router_harness/harness_serve
 import {
   closeBrowser,
   expectNoSeriousA11yViolations,
-  getBrowser,
-  PHONE,
+  openPhonePage,
   resetBackend,
   screenshot,
 } from './support';
+import { ZAGREB } from './support/main_road';
+import { EMAIL_OF_USER, openSignedInAt } from './support/real_app';
 
 const backend = () => inject('backendUrl');
 const BOARD = 9301;
@@ -34,23 +37,43 @@ afterAll(async () => {
   await closeBrowser();
 });
 
-async function open(user = 7): Promise<{ page: Page; errors: Error[]; close: () => Promise<void> }> {
+/** The router harness, user 7 signed in with a stored location in Zagreb, on the Brolm tab. */
+async function openOnHarness(): Promise<{ page: Page; errors: Error[]; close: () => Promise<void> }> {
   await resetBackend();
-  const browser = await getBrowser();
-  const context = await browser.newContext({
-    viewport: PHONE,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-  });
-  const page = await context.newPage();
-  const errors: Error[] = [];
-  page.on('pageerror', (e) => errors.push(e));
-  await page.goto(`${harness.base}/4th#session=app-wide&location=45.815,15.9819&user=${user}`);
+  const {
+    page,
+    pageErrors: errors,
+    close,
+  } = await openPhonePage(`${harness.base}/4th#session=app-wide&location=45.815,15.9819&user=7`);
   await page.waitForFunction(() => window.harness?.manager.router.isStarted);
   await page.waitForFunction(() => !!window.harness?.appWideController);
-  return { page, errors, close: () => context.close() };
+  return { page, errors, close };
+}
+
+/**
+ * The person signs in, shares the phone's position in Zagreb when the marketplace asks (the
+ * wizards' place pickers start there), then goes to the community tab and the Lost&Found board.
+ */
+async function open(user = 7): Promise<{ page: Page; errors: Error[]; close: () => Promise<void> }> {
+  await resetBackend();
+  const {
+    page,
+    pageErrors: errors,
+    close,
+  } = await openSignedInAt(EMAIL_OF_USER[user]!, '/2nd', { position: ZAGREB });
+  await page.getByTestId('marketplace-screen').getByTestId('card-title').first().waitFor({ timeout: 30_000 });
+  // The location prompt is behind; the place picker has a button of the same name, which is no prompt.
+  await page.removeLocatorHandler(page.getByRole('button', { name: 'Use my current location', exact: true }));
+  await page.getByTestId('bottom-tab-0').tap();
+  await page.getByTestId('community-screen').getByTestId(`board-card-${BOARD}`).tap();
+  await page.getByTestId('board-details-screen').getByTestId('board-add-button').waitFor();
+  return { page, errors, close };
+}
+
+/** The board's add menu, then one of its entries. */
+async function fromBoardMenu(page: Page, entry: string) {
+  await page.getByTestId('board-details-screen').getByTestId('board-add-button').tap();
+  await page.getByTestId('board-details-screen').getByRole('button', { name: entry, exact: true }).tap();
 }
 
 /** No animation runs (inside `within` only, when given: the screen beneath may keep a spinner). */
@@ -89,7 +112,7 @@ async function continueOn(page: Page, screen: string, i: number) {
 
 describe('lost and found reports', () => {
   it('a stolen item from the Brolm: fee 12.75, a searched place, paid in eco points, posted without boosting, then no longer offered', async () => {
-    const { page, errors, close } = await open();
+    const { page, errors, close } = await openOnHarness();
     await page.evaluate(() => window.harness.useFakeSigner!());
     await fetch(`${backend()}/api/__requests`, { method: 'DELETE' });
     const ecoBefore = await serverEco();
@@ -198,13 +221,9 @@ describe('lost and found reports', () => {
 
   it('a lost pet with a photo (its upload seen in progress) and a paid boost, ending on the boosted post', async () => {
     const { page, errors, close } = await open();
-    await page.evaluate(() => window.harness.useFakeSigner!());
     await fetch(`${backend()}/api/__requests`, { method: 'DELETE' });
     const P = 'add-lost-pet-screen';
-    await page.evaluate(
-      (board) => void window.harness.manager.pushNamed('addLostPet', { extra: board }),
-      BOARD,
-    );
+    await fromBoardMenu(page, 'I lost my pet');
     await onPage(page, P, 0).locator('input, textarea').waitFor();
     await onPage(page, P, 0).locator('input, textarea').fill('Rex');
     await continueOn(page, P, 0);
@@ -299,15 +318,12 @@ describe('lost and found reports', () => {
     expect([counted.quotes, counted.creates]).toEqual([1, 1]);
     expect(errors).toEqual([]);
     await close();
-  }, 150_000);
+  }, 240_000);
 
   it('a wizard page change at 4x CPU throttle: frame times traced and printed', async () => {
     const { page, errors, close } = await open();
     const P = 'add-lost-pet-screen';
-    await page.evaluate(
-      (board) => void window.harness.manager.pushNamed('addLostPet', { extra: board }),
-      BOARD,
-    );
+    await fromBoardMenu(page, 'I lost my pet');
     await onPage(page, P, 0).locator('input, textarea').fill('Rex');
     const button = onPage(page, P, 0).getByTestId('step-card-continue');
     await expect.poll(() => button.isEnabled()).toBe(true);
@@ -360,14 +376,11 @@ describe('lost and found reports', () => {
     await look(page, 'lost-pet-kind-after-trace');
     expect(errors).toEqual([]);
     await close();
-  }, 90_000);
+  }, 240_000);
 
   it('an unverified user opening the missing-person wizard gets the verification dialog', async () => {
     const { page, errors, close } = await open();
-    await page.evaluate(
-      (board) => void window.harness.manager.pushNamed('addMissingPerson', { extra: board }),
-      BOARD,
-    );
+    await fromBoardMenu(page, 'Missing person');
     const dialog = page.getByRole('dialog');
     await dialog.getByText('Get verified', { exact: false }).first().waitFor();
     await look(page, 'missing-person-unverified', SHEET);
@@ -375,7 +388,7 @@ describe('lost and found reports', () => {
     expect(page.url()).not.toContain('add-missing-person');
     expect(errors).toEqual([]);
     await close();
-  }, 60_000);
+  }, 240_000);
 
   it('a verified user: the missing person paid once, the dismissed offer reopened by submit', async () => {
     const { page, errors, close } = await open(1);
@@ -400,10 +413,14 @@ describe('lost and found reports', () => {
     await skip.tap();
     await page.waitForURL(new RegExp(`/1st/community-post-details/${BOARD}/\\d+`));
     expect(await calls()).toEqual(paid);
+    // The picture once the post's details have replaced the wizard and the offer has gone.
+    await page.getByTestId('post-details-post').waitFor();
+    await skip.waitFor({ state: 'detached' });
+    await settled(page);
     await look(page, 'missing-person-posted', null);
     expect(errors).toEqual([]);
     await close();
-  }, 120_000);
+  }, 240_000);
 
   it('a creation refused once after paying: the preview stays and the retry posts with no second charge', async () => {
     const { page, errors, close } = await open(1);
@@ -439,7 +456,7 @@ describe('lost and found reports', () => {
     expect(await calls()).toEqual({ ...paid, creates: 2 });
     expect(errors).toEqual([]);
     await close();
-  }, 120_000);
+  }, 240_000);
 });
 
 const MP = 'add-missing-person-screen';
@@ -461,12 +478,7 @@ async function calls(): Promise<{ quotes: number; pays: number; creates: number 
 }
 
 async function fillMissingPerson(page: Page) {
-  // Eco points are paid through a signed transfer.
-  await page.evaluate(() => window.harness.useFakeSigner!());
-  await page.evaluate(
-    (board) => void window.harness.manager.pushNamed('addMissingPerson', { extra: board }),
-    BOARD,
-  );
+  await fromBoardMenu(page, 'Missing person');
   await onPage(page, MP, 0).locator('input, textarea').waitFor();
   await onPage(page, MP, 0).locator('input, textarea').fill('Marta Novak');
   await continueOn(page, MP, 0);

@@ -1,43 +1,32 @@
-// Editing one's own lost-and-found report from its details, in a phone-sized touch browser over
-// the production build of the router harness (user 1 signed in with the app-wide controllers) and
-// the stand-in: the title and description, the date and the last-seen place, each saved and shown
-// on the details at once; and a save the stand-in refuses, which keeps the editor with its input.
+// Editing one's own lost-and-found report from its details, on the app itself (Mira signed in
+// through the form, her position in Budapest) and the stand-in: the title and description, the date
+// and the last-seen place, each saved and shown on the details at once; and a save the stand-in
+// refuses, which keeps the editor with its input.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { startHarness, type HarnessServer } from './router_harness/harness_server';
-import {
-  closeBrowser,
-  expectNoSeriousA11yViolations,
-  openPhonePage,
-  resetBackend,
-  screenshot,
-} from './support';
+import { afterAll, describe, expect, inject, it } from 'vitest';
+import { closeBrowser, expectNoSeriousA11yViolations, resetBackend, screenshot } from './support';
+import { EMAIL_OF_USER, openSignedInAt } from './support/real_app';
 
 const backend = () => inject('backendUrl');
 /** A missing-person report of user 1 around Budapest (radius 2 km). */
 const BOARD = 9301;
 const POST = 9156;
-let harness: HarnessServer;
 
-beforeAll(async () => {
-  harness = await startHarness();
-}, 180_000);
-afterAll(async () => {
-  await harness?.close();
-  await closeBrowser();
-});
+afterAll(closeBrowser);
 
+/** Mira opens the link of her report. */
 async function open(): Promise<{ page: Page; errors: Error[]; close: () => Promise<void> }> {
   await resetBackend();
-  const { page, pageErrors: errors, close } = await openPhonePage(`${harness.base}/4th#session=app-wide&location=47.4979,19.0402&user=1`);
-  await page.waitForFunction(() => window.harness?.manager.router.isStarted);
-  await page.waitForFunction(() => !!window.harness?.appWideController);
-  await page.evaluate(
-    ({ boardId, postId }) =>
-      void window.harness.manager.pushNamed('communityPostDetails', { pathParameters: { boardId, postId } }),
-    { boardId: BOARD, postId: POST },
-  );
+  const {
+    page,
+    pageErrors: errors,
+    close,
+  } = await openSignedInAt(EMAIL_OF_USER[1], `/1st/community-post-details/${BOARD}/${POST}`, {
+    position: { latitude: 47.4979, longitude: 19.0402 },
+  });
   await page.getByTestId('post-details-screen').getByTestId('post-details-post').waitFor();
+  // The location prompt is behind; the place picker has a button of the same name, which is no prompt.
+  await page.removeLocatorHandler(page.getByRole('button', { name: 'Use my current location', exact: true }));
   return { page, errors, close };
 }
 
@@ -180,7 +169,7 @@ describe('editing a lost-and-found report', () => {
     } finally {
       await close();
     }
-  }, 120_000);
+  }, 180_000);
 
   it('a save the server refuses keeps the editor open with the typed texts', async () => {
     const { page, errors, close } = await open();
@@ -217,5 +206,5 @@ describe('editing a lost-and-found report', () => {
     } finally {
       await close();
     }
-  }, 90_000);
+  }, 150_000);
 });

@@ -1,22 +1,13 @@
-// The lost-and-found map in a phone-sized touch browser over the production build of the router
-// harness (user 7 signed in with the app-wide controllers, a stored location in Vienna) and the
-// stand-in: opened from a report's details, a pan of about 5 km east brings the two reports just
-// beyond the first search, and a marker's card leads to its post. Then, over the bulk reports,
-// the frame times of a pan at 4× CPU throttle, from a trace (reported, not judged).
+// The lost-and-found map on the app itself (Felix signed in through the form, his shared position in
+// Vienna) and the stand-in: opened from a report's details, a pan of about 5 km east brings the two reports
+// just beyond the first search, and a marker's card leads to its post. Then, over the bulk reports, the
+// frame times of a pan at 4× CPU throttle, from a trace (reported, not judged).
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, describe, expect, inject, it } from 'vitest';
 import { workPerFrame, type TraceEvent } from './frame_trace';
-import { startHarness, type HarnessServer } from './router_harness/harness_server';
 import { drag } from './support/touch_drag';
-import {
-  closeBrowser,
-  expectNoSeriousA11yViolations,
-  getBrowser,
-  openPhonePage,
-  PHONE,
-  resetBackend,
-  screenshot,
-} from './support';
+import { closeBrowser, expectNoSeriousA11yViolations, PHONE, resetBackend, screenshot } from './support';
+import { EMAIL_OF_USER, openSignedInAt } from './support/real_app';
 
 const backend = () => inject('backendUrl');
 const BOARD = 9301;
@@ -25,20 +16,26 @@ const WALLET = 9150;
 const BULK_VIENNA = 31000;
 const NEARBY = '/api/communityBoards/lostAndFound.nearby';
 const MAP = 'interactive-map-screen';
-let harness: HarnessServer;
 
-beforeAll(async () => {
-  harness = await startHarness();
-}, 180_000);
-afterAll(async () => {
-  await harness?.close();
-  await closeBrowser();
-});
+afterAll(closeBrowser);
 
-async function open(): Promise<{ page: Page; errors: Error[]; close: () => Promise<void> }> {
-  const { page, pageErrors: errors, close } = await openPhonePage(`${harness.base}/4th#session=app-wide&location=48.19,16.3738&user=7`);
-  await page.waitForFunction(() => window.harness?.manager.router.isStarted);
-  await page.waitForFunction(() => !!window.harness?.appWideController);
+/**
+ * Felix signs in and shares his position in Vienna when the marketplace asks for it (the map opens
+ * around that stored point, and without one nothing opens); then he opens the link of a report.
+ */
+async function open(postId: number): Promise<{ page: Page; errors: Error[]; close: () => Promise<void> }> {
+  const {
+    page,
+    pageErrors: errors,
+    close,
+  } = await openSignedInAt(EMAIL_OF_USER[7], '/2nd', {
+    position: { latitude: 48.19, longitude: 16.3738 },
+  });
+  await page.getByTestId('marketplace-screen').getByTestId('card-title').first().waitFor({ timeout: 30_000 });
+  // The location prompt is behind; the map has a button of the same name, which is no prompt.
+  await page.removeLocatorHandler(page.getByRole('button', { name: 'Use my current location', exact: true }));
+  await page.goto(new URL(`/1st/community-post-details/${BOARD}/${postId}`, page.url()).href);
+  await page.getByTestId('post-details-screen').getByTestId('see-location').waitFor();
   return { page, errors, close };
 }
 
@@ -50,13 +47,8 @@ async function nearbyCalls(): Promise<number> {
 
 const reports = (page: Page) => page.getByTestId(MAP).getByTestId('map-report');
 
-/** A report's details, then its "see location": the map, once drawn with tiles and `n` reports. */
-async function openMapFrom(page: Page, postId: number, n: number) {
-  await page.evaluate(
-    ([boardId, postId]) =>
-      void window.harness.manager.pushNamed('communityPostDetails', { pathParameters: { boardId, postId } }),
-    [String(BOARD), String(postId)] as const,
-  );
+/** On a report's details, its "see location": the map, once drawn with tiles and `n` reports. */
+async function openMapFrom(page: Page, n: number) {
   const details = page.getByTestId('post-details-screen');
   await details.getByTestId('see-location').tap();
   await page.getByTestId(MAP).waitFor();
@@ -82,10 +74,10 @@ async function look(page: Page, name: string) {
 describe('lost-and-found map', () => {
   it('from a report: a 5 km pan brings new markers, a marker its card, the card its post', async () => {
     await resetBackend();
-    const { page, errors, close } = await open();
+    const { page, errors, close } = await open(WALLET);
     await fetch(`${backend()}/api/__requests`, { method: 'DELETE' });
     // Vienna's four reports around the wallet.
-    await openMapFrom(page, WALLET, 4);
+    await openMapFrom(page, 4);
     expect(await nearbyCalls()).toBe(1);
     await expect.poll(() => page.getByTestId(MAP).getByTestId('map-user-pin').count()).toBe(1);
     await look(page, 'lost-found-map-opened');
@@ -121,14 +113,14 @@ describe('lost-and-found map', () => {
     await look(page, 'lost-found-map-post');
 
     // Back on the map, the marker is no longer selected.
-    await page.evaluate(() => window.harness.manager.pop());
+    await details.getByRole('button', { name: 'Go back', exact: true }).tap();
     await page.getByTestId(MAP).waitFor();
     await expect
       .poll(() => reports(page).nth(4).getByRole('button').getAttribute('aria-pressed'))
       .toBe('false');
     expect(errors).toEqual([]);
     await close();
-  }, 120_000);
+  }, 180_000);
 
   it('a pan over the bulk reports at 4× CPU throttle: frame figures from a trace', async () => {
     await resetBackend();
@@ -138,13 +130,13 @@ describe('lost-and-found map', () => {
       body: JSON.stringify({ reports: 500 }),
     });
     expect(reset.ok).toBe(true);
-    const { page, errors, close } = await open();
+    const { page, errors, close } = await open(BULK_VIENNA);
     // A third of the 500 lie around Vienna.
-    await openMapFrom(page, BULK_VIENNA, 167);
+    await openMapFrom(page, 167);
     await settled(page);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const browser = await getBrowser();
+    const browser = page.context().browser()!;
     await browser.startTracing(page, {
       categories: [
         'toplevel',
@@ -190,5 +182,5 @@ describe('lost-and-found map', () => {
     await look(page, 'lost-found-map-bulk');
     expect(errors).toEqual([]);
     await close();
-  }, 180_000);
+  }, 240_000);
 });

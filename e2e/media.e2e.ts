@@ -2,6 +2,8 @@
 // harness page: the video cache over the private file system across a reload, the codec
 // pool's cap with real <video> players, a large photo compressed and sent, and stored
 // pictures shown after a reload while the network refuses them.
+// Why a harness: these are the media services' own states (stored files, the codec pool's slots,
+// the compressor's output, the picture store) under no screen that shows them; its page drives them.
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { inject } from 'vitest';

@@ -2,6 +2,8 @@
 // over the production build of the router harness, the device's motion (gravity along the
 // screen's x axis) is reported through the browser's motion events, and a photo whose top-left
 // corner is marked red is turned; the marked corner must end where the turn puts it.
+// Why a harness: the turn is a step inside the add-media owners, run on a camera's capture; the
+// browser has no camera to take a photo sideways, so the harness hands a marked photo to the turn.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHarness, type HarnessServer } from './router_harness/harness_server';

@@ -3,6 +3,8 @@
 // touch screen: the key is read inside the scan window and published once to the opener; then the
 // key is typed in the sheet instead (8 characters refused, 9 accepted); the back arrow closes.
 // At the end the polyfill's reading speed is measured at 4× CPU throttle (reported, not asserted).
+// Why a harness: the QR frames come from a fake camera the browser plays, and the code the screen
+// hands its opener is read from the scan controller's subscription, which no screen shows.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';

@@ -44,6 +44,20 @@ export const DEMO_PLACES: DemoPlace[] = [
     country: { en: 'Croatia', hr: 'Hrvatska' },
     countryCode: 'hr',
   },
+  // Vienna, where the lost-and-found map's reports lie: a person sharing a position there gets a
+  // named place back, as the location prompt needs to store it.
+  {
+    name: 'Stephansplatz',
+    lat: 48.2085,
+    lon: 16.3731,
+    road: 'Stephansplatz',
+    houseNumber: '3',
+    city: 'Vienna',
+    state: 'Vienna',
+    postcode: '1010',
+    country: { en: 'Austria', de: 'Österreich' },
+    countryCode: 'at',
+  },
   {
     name: 'Shibuya Crossing',
     lat: 35.6595,
