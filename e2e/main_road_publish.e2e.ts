@@ -89,7 +89,8 @@ describe('the main road to a sale', () => {
     await collect.tap();
     await flow.waitFor({ state: 'detached' });
 
-    // Back in the Brolm, the item is for sale; the stand-in has it so, paid once.
+    // Back in the Brolm, the item is for sale; the stand-in has it so, paid once (the fee, and the
+    // reward of 10 the publication answered).
     await expect.poll(() => pathname(page)).toBe('/4th');
     await expect.poll(() => card.textContent(), { timeout: 30_000 }).toContain('For sale');
     await card.scrollIntoViewIfNeeded();
@@ -99,7 +100,7 @@ describe('the main road to a sale', () => {
     );
     expect(after.onMarketplace).toBe(true);
     expect(after.offer).toMatchObject({ price: 120, isGift: false, isRent: false });
-    expect(await eco()).toBe(ecoBefore - 100);
+    expect(await eco()).toBe(ecoBefore - 100 + 10);
     expect(app.pageErrors).toEqual([]);
   }, 240_000);
 
@@ -114,7 +115,7 @@ describe('the main road to a sale', () => {
     await collect.tap();
     await flow.waitFor({ state: 'detached' });
     await expect.poll(() => card.textContent(), { timeout: 30_000 }).toContain('For sale');
-    expect(await eco()).toBe(ecoBefore - 100);
+    expect(await eco()).toBe(ecoBefore - 100 + 10);
     expect(app.pageErrors).toEqual([]);
   }, 240_000);
 });

@@ -117,13 +117,19 @@ describe("the signed-in person's own figures", () => {
     expect(nextDailyTier(streak)).toEqual({ daysUntilReward: days, nextRewardPayout: points });
   });
 
-  it('tells the seed users their days to the next tier as a positive count', async () => {
+  it("tells the days to the next tier, and today's reward as what claiming it pays", async () => {
     const profile = await call<{ loginStreakNumber: number; daysUntilReward: number }>(
       1,
       'GET',
       '/api/users/1',
     );
     expect([profile.loginStreakNumber, profile.daysUntilReward]).toEqual([3, 3]);
+    const login = await call<{ rewardNumber: number }>(1, 'POST', '/api/users/loginStreak', {
+      timezone: 'Europe/Zagreb',
+    });
+    const before = (await figures(1))[0]!;
+    await call(1, 'POST', '/api/users/1/payout.daily.rewards', { condition: 'login/1' });
+    expect([login.rewardNumber, (await figures(1))[0]! - before]).toEqual([15, 15]);
   });
 
   it.each([

@@ -186,6 +186,13 @@ export function nextDailyTier(streak: number): { daysUntilReward: number; nextRe
   return { daysUntilReward: 0, nextRewardPayout: DAILY_AMOUNTS['login/3']! };
 }
 
+/** The daily reward's condition for a streak, as the app chooses it when claiming. */
+export function dailyCondition(streak: number): string {
+  if (streak >= 1 && streak <= 5) return 'login/1';
+  if (streak >= 6 && streak <= 10) return 'login/2';
+  return 'login/3';
+}
+
 /** A user without a streak starts one with today's login; a running streak stays as seeded. */
 function recordLogin(p: { loginStreakNumber: number; streakDates: string[] }, now: Date): void {
   if (p.loginStreakNumber > 0) return;
@@ -414,7 +421,8 @@ export function registerUsersAccount(router: Router, ctx: StandInContext): void 
           lastName: u.lastName,
           dailyLoginStreak: p.streakDates.map((loginDate) => ({ loginDate })),
         },
-        rewardNumber: Math.min(3, p.loginStreakNumber),
+        // Today's reward in eco points: what claiming it pays (the tier of the streak so far).
+        rewardNumber: DAILY_AMOUNTS[dailyCondition(p.loginStreakNumber)]!,
       },
     };
   });
