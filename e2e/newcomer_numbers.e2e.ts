@@ -234,6 +234,12 @@ describe('what a newcomer reads about themselves', () => {
     const chip = page.getByText(/^\d+\.\d\dkm$/).first();
     await chip.waitFor({ timeout: 30_000 });
     await expect.poll(() => chip.textContent(), { timeout: 30_000 }).not.toBe('0.00km');
+    // Its text block unfolds on a tap to the price.
+    const block = page.getByTestId('reel-text-block').filter({ has: chip });
+    await block.tap();
+    await block.getByTestId('reel-price-row').waitFor();
+    await look(page, 'newcomer-numbers-reel');
+    await inside(page, 'reel-price-row');
     expect(pageErrors).toEqual([]);
     await close();
   }, 300_000);
