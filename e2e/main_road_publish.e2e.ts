@@ -13,7 +13,7 @@ import {
   putAsideInterruptions,
   skipWalletBackup,
 } from './support/real_app';
-import { setLocation } from './support/forms';
+import { sellFromBrolm } from './support/item_roads';
 
 const ITEM = 7702;
 let app: AppPage | null = null;
@@ -52,20 +52,7 @@ async function toTheReward(page: Page, shots: string) {
   await card.waitFor({ timeout: 30_000 });
   expect(await card.textContent()).not.toContain('For sale');
 
-  await page.getByTestId('my_brolm_add_button').tap();
-  await page.getByTestId('brolm_sell_item_button').tap();
-  const flow = page.getByTestId('sell-item-screen');
-  await flow.getByRole('button', { name: 'Add from my Brolm', exact: true }).tap();
-  await flow.getByTestId(`brolm-pick-${ITEM}`).tap();
-  await flow.getByRole('button', { name: 'Proceed', exact: true }).tap();
-  const sheet = page.getByTestId('sell-item-sheet');
-  await sheet.getByTestId('item_price_input').fill('120');
-  await sheet.getByTestId('set_item_location_button').tap();
-  await setLocation(page, 'Zagreb');
-  await sheet.getByTestId('item-location-widget').waitFor();
-  await sheet.getByTestId('publish_offer_terms_button').tap();
-  await sheet.waitFor({ state: 'detached' });
-  await flow.getByTestId('preview-item').waitFor();
+  const flow = await sellFromBrolm(page, ITEM, '120');
   await screenshot(page, `${shots}_review`);
 
   const eco = () =>

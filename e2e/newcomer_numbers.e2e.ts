@@ -5,8 +5,8 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { closeBrowser, resetBackend } from './support';
-import { look, settled } from './support/main_road';
-import { setLocation } from './support/forms';
+import { look } from './support/main_road';
+import { onWizardStep, sellFromBrolm, wizardToVerification } from './support/item_roads';
 import {
   backend,
   createWalletFromDialog,
@@ -50,15 +50,6 @@ async function walletTab(page: Page) {
 }
 
 const digits = (text: string | null) => (text ?? '').replace(/[^\d]/g, '');
-
-/** Waits until the wizard's pager has settled on the step (0-based) and takes taps again. */
-async function onStep(page: Page, index: number) {
-  await page
-    .locator(`[data-testid="add-item-pager"][data-current-page="${index}"]`)
-    .waitFor({ timeout: 30_000 });
-  await page.locator('[data-testid="add-item-screen"][data-busy="false"]').waitFor();
-  await settled(page);
-}
 
 describe('what a newcomer reads about themselves', () => {
   it('one balance everywhere, the history of today, true rewards, streak days and reel distances', async () => {
@@ -122,19 +113,7 @@ describe('what a newcomer reads about themselves', () => {
     await look(page, 'newcomer-numbers-brolm');
 
     // An item of her Brolm put up for sale, its fee paid in eco points and the reward collected.
-    await page.getByTestId('my_brolm_add_button').tap();
-    await page.getByTestId('brolm_sell_item_button').tap();
-    const flow = page.getByTestId('sell-item-screen');
-    await flow.getByRole('button', { name: 'Add from my Brolm', exact: true }).tap();
-    await flow.getByTestId(`brolm-pick-${ITEM}`).tap();
-    await flow.getByRole('button', { name: 'Proceed', exact: true }).tap();
-    const sheet = page.getByTestId('sell-item-sheet');
-    await sheet.getByTestId('item_price_input').fill('120');
-    await sheet.getByTestId('set_item_location_button').tap();
-    await setLocation(page, 'Zagreb');
-    await sheet.getByTestId('item-location-widget').waitFor();
-    await sheet.getByTestId('publish_offer_terms_button').tap();
-    await sheet.waitFor({ state: 'detached' });
+    const flow = await sellFromBrolm(page, ITEM, '120');
     await flow.getByRole('button', { name: 'Publish to marketplace', exact: true }).tap();
     await page.getByRole('button', { name: 'Confirm and pay', exact: true }).tap();
     const collect = page.getByRole('button', { name: /^Collect \d+ EcoPoints$/ });
@@ -163,26 +142,7 @@ describe('what a newcomer reads about themselves', () => {
       })
       .waitFor();
     await look(page, 'newcomer-numbers-add-item');
-    await wizard.getByRole('textbox', { name: 'Item name' }).fill('Film camera');
-    await wizard
-      .getByRole('textbox', { name: 'Enter a description' })
-      .fill('A 35 mm film camera, works well.');
-    await page.getByTestId('add-item-describe').getByRole('button', { name: 'Continue' }).tap();
-    await onStep(page, 1);
-    const picture = Buffer.from(await (await backend('/static/items/101/1.jpg')).arrayBuffer());
-    await page.getByTestId('add-item-upload').tap();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('choose-gallery').tap();
-    await (await chooser).setFiles({ name: 'film-camera.jpg', mimeType: 'image/jpeg', buffer: picture });
-    await page.getByTestId('image-verif-sheet').getByRole('button', { name: 'Complete' }).tap();
-    await page.getByRole('button', { name: 'Finish' }).tap({ timeout: 30_000 });
-    await page.getByTestId('photo-slot-0').waitFor();
-    await page.getByTestId('add-item-photos').getByRole('button', { name: 'Continue' }).tap();
-    await onStep(page, 2);
-    await page.getByTestId('add-item-categories').getByRole('button', { name: 'Continue' }).tap();
-    await onStep(page, 3);
-    await page.getByTestId('add-item-subcategories').getByRole('button', { name: 'Continue' }).tap();
-    await onStep(page, 4);
+    await wizardToVerification(page, 'Film camera', 'A 35 mm film camera, works well.');
     const verification = page.getByTestId('add-item-verification');
     await verification.getByText('Verify your item to earn up to 120 EcoPoints', { exact: true }).waitFor();
     for (const [level, points] of [
@@ -196,7 +156,7 @@ describe('what a newcomer reads about themselves', () => {
     await look(page, 'newcomer-numbers-add-item-rewards');
     await verification.getByRole('button', { name: 'Skip for now' }).tap();
     await page.getByRole('button', { name: 'Skip', exact: true }).tap();
-    await onStep(page, 5);
+    await onWizardStep(page, 5);
     await page.getByTestId('add-item-preview').getByRole('button', { name: 'Next' }).tap();
     await page.getByRole('button', { name: /^Collect .* EcoPoints$/ }).tap();
     await page.getByRole('button', { name: 'OK, got it' }).tap();
