@@ -133,9 +133,10 @@ describe('the user controller', () => {
 
     await rewards.getByTestId('collect_reward_button').tap();
     await rewards.waitFor({ state: 'detached' });
-    await expect.poll(() => sessionEco(page)).toBe(211);
-    // The stand-in pays the tier's amount.
-    expect(await serverEco()).toBeGreaterThan(before);
+    // Today's reward is offered at what the stand-in pays for the tier the app claims (a streak
+    // not yet started claims the third, 60): the app's figure and the stand-in's move together.
+    await expect.poll(() => sessionEco(page)).toBe(270);
+    expect(await serverEco()).toBe(before + 60);
     await expect.poll(() => dialog.count()).toBe(0);
     await screenshot(page, 'user-controller-after-collect');
     await expectNoSeriousA11yViolations(page, 'user-controller-after-collect');

@@ -117,19 +117,25 @@ describe("the signed-in person's own figures", () => {
     expect(nextDailyTier(streak)).toEqual({ daysUntilReward: days, nextRewardPayout: points });
   });
 
-  it("tells the days to the next tier, and today's reward as what claiming it pays", async () => {
+  it('tells the days to the next daily tier as a positive count', async () => {
     const profile = await call<{ loginStreakNumber: number; daysUntilReward: number }>(
       1,
       'GET',
       '/api/users/1',
     );
     expect([profile.loginStreakNumber, profile.daysUntilReward]).toEqual([3, 3]);
-    const login = await call<{ rewardNumber: number }>(1, 'POST', '/api/users/loginStreak', {
+  });
+
+  it.each([
+    ['a running streak (day 3) claims the first tier', 1, 'login/1', 15],
+    ['a streak not yet started claims the third tier, as the app chooses it', 4, 'login/3', 60],
+  ])("offers today's reward at what claiming it pays: %s", async (_, id, condition, points) => {
+    const login = await call<{ rewardNumber: number }>(id, 'POST', '/api/users/loginStreak', {
       timezone: 'Europe/Zagreb',
     });
-    const before = (await figures(1))[0]!;
-    await call(1, 'POST', '/api/users/1/payout.daily.rewards', { condition: 'login/1' });
-    expect([login.rewardNumber, (await figures(1))[0]! - before]).toEqual([15, 15]);
+    const before = (await figures(id))[0]!;
+    await call(id, 'POST', `/api/users/${id}/payout.daily.rewards`, { condition });
+    expect([login.rewardNumber, (await figures(id))[0]! - before]).toEqual([points, points]);
   });
 
   it.each([

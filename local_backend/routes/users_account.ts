@@ -411,6 +411,9 @@ export function registerUsersAccount(router: Router, ctx: StandInContext): void 
     if (typeof tz !== 'string' || tz === '') throw new HttpError(400, '"timezone" is required');
     const u = findUser(ctx, id);
     const p = area().profiles.get(id)!;
+    // The app claims today's reward by the tier of the streak its profile was loaded with, before
+    // this login was counted: today's reward is offered at what that claim pays.
+    const condition = dailyCondition(p.loginStreakNumber);
     recordLogin(p, new Date());
     return {
       body: {
@@ -421,8 +424,7 @@ export function registerUsersAccount(router: Router, ctx: StandInContext): void 
           lastName: u.lastName,
           dailyLoginStreak: p.streakDates.map((loginDate) => ({ loginDate })),
         },
-        // Today's reward in eco points: what claiming it pays (the tier of the streak so far).
-        rewardNumber: DAILY_AMOUNTS[dailyCondition(p.loginStreakNumber)]!,
+        rewardNumber: DAILY_AMOUNTS[condition]!,
       },
     };
   });
