@@ -1,49 +1,23 @@
-// Blocking in a phone-sized touch browser over the production build of the router harness and the
-// stand-in, signed in as demo user 13500 (who has blocked two people): the blocked users list
-// reached from the settings menu, an unblock and its undo; and an item's options leading through
-// the report sheets to the block confirmation, which blocks the listing's owner on the server.
+// Blocking on the app itself (the production build's index.html and the stand-in), Elif (who has
+// blocked two people) signed in through the form: the blocked users list reached from the settings
+// menu, an unblock and its undo; and the options of one of Jonas's listings, opened on a link to
+// it, leading through the report sheets to the block confirmation, which blocks the listing's
+// owner on the server.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { startHarness, type HarnessServer } from './router_harness/harness_server';
-import { SIGNED_IN_AT_HOME } from './support/marketplace_start';
-import {
-  closeBrowser,
-  expectNoSeriousA11yViolations,
-  getBrowser,
-  PHONE,
-  resetBackend,
-  screenshot,
-} from './support';
+import { afterAll, describe, expect, inject, it } from 'vitest';
+import { closeBrowser, expectNoSeriousA11yViolations, resetBackend, screenshot } from './support';
+import { openSignedInAt } from './support/real_app';
 
-let harness: HarnessServer;
-
-beforeAll(async () => {
-  harness = await startHarness();
-}, 180_000);
-afterAll(async () => {
-  await harness?.close();
-  await closeBrowser();
-});
+afterAll(closeBrowser);
 
 const USER = 13500;
 
-async function open() {
+const ELIF = 'elif@example.com';
+
+async function open(path: string) {
   await resetBackend();
-  const browser = await getBrowser();
-  const context = await browser.newContext({
-    viewport: PHONE,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-  });
-  const page = await context.newPage();
-  const errors: Error[] = [];
-  page.on('pageerror', (e) => errors.push(e));
-  await page.goto(`${harness.base}/4th${SIGNED_IN_AT_HOME}&user=${USER}`);
-  await page.waitForFunction(() => window.harness?.manager.router.isStarted);
-  await page.waitForFunction(() => !!window.harness?.appWideController);
-  return { page, errors, close: () => context.close() };
+  const app = await openSignedInAt(ELIF, path);
+  return { page: app.page, errors: app.pageErrors, close: app.close };
 }
 
 const settled = (page: Page) =>
@@ -66,9 +40,9 @@ async function shot(page: Page, name: string) {
 
 describe('blocked users', () => {
   it('from the settings menu: the list, an unblock and its undo', async () => {
-    const { page, errors, close } = await open();
-    await page.evaluate(() => void window.harness.manager.pushNamed('settings'));
+    const { page, errors, close } = await open('/4th/settings');
     const settings = page.getByTestId('settings-screen');
+    await settings.waitFor({ timeout: 30_000 });
     await settings.getByText('Blocked users', { exact: true }).tap();
     const screen = page.getByTestId('blocked-users-screen');
     const rows = screen.getByTestId('blocked-user-row');
@@ -110,36 +84,12 @@ describe('blocked users', () => {
     await close();
   });
 
-  it("an item's options: report, describe, thank you, support actions, then the block confirmation blocks its owner", async () => {
-    const { page, errors, close } = await open();
-    await page.evaluate(async () => {
-      const h = window.harness;
-      const concerns = (await h.appWideController!('ItemsConcernsController')) as {
-        showItemOptionsBottomSheet(...args: unknown[]): void;
-      };
-      const offer = await h.offerFromJson!(
-        {
-          id: 2,
-          title: 'Desk lamp',
-          description: 'Warm light',
-          user: { id: 2, firstName: 'Jonas', lastName: 'Berg' },
-        },
-        102,
-      );
-      concerns.showItemOptionsBottomSheet(
-        offer,
-        '€',
-        false,
-        false,
-        false,
-        'Warm light',
-        102,
-        'Desk lamp',
-        2,
-        'Jonas Berg',
-        '',
-      );
-    });
+  it("a listing's options: report, describe, thank you, support actions, then the block confirmation blocks its owner", async () => {
+    // Jonas Berg's film camera, as a card in the marketplace opens it.
+    const { page, errors, close } = await open('/4th/item_details/2/7810');
+    const details = page.locator('[data-testid="item_details_screen"][data-item="7810"]');
+    await details.getByText('Film camera', { exact: true }).first().waitFor({ timeout: 30_000 });
+    await details.getByRole('button', { name: 'More options' }).tap();
     const options = page.getByTestId('item-options-sheet');
     await options.getByRole('button', { name: 'Report item', exact: true }).tap();
 

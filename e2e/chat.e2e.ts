@@ -1,22 +1,18 @@
-// Two demo users in one conversation, each in a browser context of their own:
-// typing, texts both ways, read ticks, an outage of the chat server and the
-// room events with a message sent meanwhile, and a reload.
-import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+// Two demo users in one conversation on the app itself (the production build's index.html and the
+// stand-in), each signed in through the form in a browser context of their own and the
+// conversation opened from the inbox's messages: typing, texts both ways, read ticks, an outage of
+// the chat server and the room events with a message sent meanwhile, and a reload; the archived
+// list; a refused history; and the shared kinds, reactions, replies, edits and deletes.
+import type { Page, WebSocket } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
 import { inject } from 'vitest';
-import { startHarness, type HarnessServer } from './router_harness/harness_server';
-import {
-  closeBrowser,
-  expectNoSeriousA11yViolations,
-  getBrowser,
-  PHONE,
-  resetBackend,
-  screenshot,
-} from './support';
+import { closeBrowser, expectNoSeriousA11yViolations, resetBackend, screenshot } from './support';
+import { openRoomFromInbox } from './support/inbox_road';
+import { settled } from './support/main_road';
+import { openSignedInAt } from './support/real_app';
 
 afterAll(closeBrowser);
 
-const CHAT_PASSWORD = 'ChatDemo-2025';
 const MIRA = { email: 'mira@example.com', password: 'Demo1234!', id: 1, name: 'mira', full: 'Mira K.' };
 const JONAS = { email: 'jonas@example.com', password: 'Demo1234!', id: 2, name: 'jonas', full: 'Jonas B.' };
 type Person = typeof MIRA;
@@ -24,58 +20,17 @@ type Person = typeof MIRA;
 const backend = (path: string, init?: RequestInit) => fetch(inject('backendUrl') + path, init);
 
 describe('a conversation between two users', () => {
-  let server: HarnessServer;
-  beforeAll(async () => {
-    server = await startHarness('e2e/chat_harness/index.html');
-  });
-  afterAll(async () => {
-    await server?.close();
-  });
-
-  async function openAs(person: Person, other: Person) {
-    const browser = await getBrowser();
-    const context = await browser.newContext({
-      viewport: PHONE,
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'en-US',
-    });
-    const page = await context.newPage();
-    const errors: Error[] = [];
-    page.on('pageerror', (e) => errors.push(e));
+  /** `person` signed in through the form, in their conversation with Jonas or Mira (room 101). */
+  async function openAs(person: Person) {
+    const app = await openSignedInAt(person.email, '/inbox');
+    const { page } = app;
+    await openRoomFromInbox(page, 'Great, see you then');
+    await page.getByTestId('chat-screen').getByText('Great, see you then', { exact: true }).first().waitFor();
+    // A reload of the open conversation, as the browser's own reload does.
     const start = async () => {
-      await page.goto(`${server.base}/`);
-      await page.waitForFunction(() => window.realtimeHarness?.storeSeenAt() !== undefined, undefined, {
-        timeout: 20_000,
-      });
-      await page.evaluate(
-        async ({ p, password }) => {
-          await window.realtimeHarness.signIn(p.email, p.password);
-          await window.realtimeHarness.storeChatAccount(
-            'general',
-            `${p.name}_general`,
-            `rocket-general-${p.id}`,
-            password,
-          );
-        },
-        { p: person, password: CHAT_PASSWORD },
-      );
-      await page.waitForFunction(() => window.realtimeHarness.snapshot()?.connection.connected === true);
-      await page.evaluate(
-        (o) =>
-          window.realtimeHarness.openConversation({
-            receivingUserId: o.id,
-            roomIdDb: 101,
-            rocketRoomId: 'rid-101',
-            userFullName: o.full,
-          }),
-        other,
-      );
-      await page.getByTestId('chat-screen').getByText('Great, see you then', { exact: true }).waitFor();
+      await page.reload();
     };
-    await start();
-    return { page, errors, context, start };
+    return { page, errors: app.pageErrors, context: app.context, start };
   }
 
   /** The listed messages, top to bottom: id and text. */
@@ -97,8 +52,8 @@ describe('a conversation between two users', () => {
 
   it('carries typing, texts both ways and read ticks, and rides out an outage without losing or doubling a message', async () => {
     await resetBackend();
-    const mira = await openAs(MIRA, JONAS);
-    const jonas = await openAs(JONAS, MIRA);
+    const mira = await openAs(MIRA);
+    const jonas = await openAs(JONAS);
     // Both chat sockets are subscribed before the first text.
     await mira.page.waitForTimeout(300);
 
@@ -122,18 +77,21 @@ describe('a conversation between two users', () => {
     await expectNoSeriousA11yViolations(mira.page, 'chat-two-users');
 
     // The chat server and the room events go down; Jonas writes meanwhile.
+    // Mira's sockets opened from here on: the app's reconnection after the outage.
+    const reopened: WebSocket[] = [];
+    mira.page.on('websocket', (ws) => reopened.push(ws));
     const drop = await backend('/api/__sockets/drop', {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ refuseMs: 2_500 }),
     });
     expect(drop.status).toBe(200);
-    await mira.page.waitForFunction(() => window.realtimeHarness.snapshot()!.connection.connected === false);
     await jonas.page.getByRole('textbox', { name: 'Type a message' }).fill('Sent while you were away');
     await jonas.page.getByRole('button', { name: 'Send', exact: true }).click();
     await waitForText(jonas.page, 'Sent while you were away');
     // Back up: the open conversation catches up once the room events reconnect.
     await waitForText(mira.page, 'Sent while you were away');
+    expect(reopened.length).toBeGreaterThan(0);
     await mira.page.getByRole('textbox', { name: 'Type a message' }).fill('Back again');
     await mira.page.getByRole('button', { name: 'Send', exact: true }).click();
     await waitForText(jonas.page, 'Back again');
@@ -160,34 +118,29 @@ describe('a conversation between two users', () => {
 
     // After a reload the same messages, once each, in order.
     await mira.start();
+    // The reload lands on the conversation again or, where it does not keep it, on the inbox
+    // (under an open conversation the inbox stays in the page, hidden), whence it is reopened.
+    await mira.page
+      .locator('[data-testid="chat-screen"]:visible, [data-testid="inbox-screen"]:visible')
+      .first()
+      .waitFor({ timeout: 30_000 });
+    if (!(await mira.page.getByTestId('chat-screen').isVisible()))
+      await openRoomFromInbox(mira.page, 'Back again');
     await waitForText(mira.page, 'Back again');
     await expect.poll(() => shownInOrder(mira.page), { timeout: 10_000 }).toEqual(expected);
 
     expect([...mira.errors, ...jonas.errors]).toEqual([]);
     await mira.context.close();
     await jonas.context.close();
-  });
+  }, 150_000);
 
   it('the archived list shows its rooms, slides a row open to its actions and opens a conversation', async () => {
     await resetBackend();
-    const browser = await getBrowser();
-    const context = await browser.newContext({
-      viewport: PHONE,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'en-US',
-    });
-    const page = await context.newPage();
-    const errors: Error[] = [];
-    page.on('pageerror', (e) => errors.push(e));
-    await page.goto(`${server.base}/`);
-    await page.waitForFunction(() => window.realtimeHarness?.storeSeenAt() !== undefined, undefined, {
-      timeout: 20_000,
-    });
-    await page.evaluate(async (p) => {
-      await window.realtimeHarness.signIn(p.email, p.password);
-      await window.realtimeHarness.openConversationAddress('/inbox/messages-archived');
-    }, MIRA);
+    const {
+      page,
+      context,
+      pageErrors: errors,
+    } = await openSignedInAt(MIRA.email, '/inbox/messages-archived');
     const list = page.getByTestId('messages-archived');
     const row = list.getByTestId('message_tile_Aiko_Tanaka');
     await row.getByText('Thanks for the chair!', { exact: true }).waitFor();
@@ -214,22 +167,7 @@ describe('a conversation between two users', () => {
 
   it('an archived room opens its conversation', async () => {
     await resetBackend();
-    const browser = await getBrowser();
-    const context = await browser.newContext({
-      viewport: PHONE,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'en-US',
-    });
-    const page = await context.newPage();
-    await page.goto(`${server.base}/`);
-    await page.waitForFunction(() => window.realtimeHarness?.storeSeenAt() !== undefined, undefined, {
-      timeout: 20_000,
-    });
-    await page.evaluate(async (p) => {
-      await window.realtimeHarness.signIn(p.email, p.password);
-      await window.realtimeHarness.openConversationAddress('/inbox/messages-archived');
-    }, MIRA);
+    const { page, context } = await openSignedInAt(MIRA.email, '/inbox/messages-archived');
     await page.getByTestId('messages-archived').getByText('Thanks for the chair!', { exact: true }).click();
     await page.getByTestId('chat-message-list').getByText('Thanks for the chair!', { exact: true }).waitFor();
     await page.getByTestId('chat-screen').getByText('Aiko T.', { exact: true }).waitFor();
@@ -240,6 +178,10 @@ describe('a conversation between two users', () => {
 
   it('a refused history shows its error toast and the empty state', async () => {
     await resetBackend();
+    const { page, context } = await openSignedInAt(MIRA.email, '/inbox');
+    await page.getByTestId('inbox-screen').getByRole('tab', { name: 'Messages' }).tap();
+    const tile = page.getByTestId('messages-list').getByText('Great, see you then', { exact: true }).first();
+    await tile.waitFor({ timeout: 15_000 });
     await backend('/api/__switch', {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
@@ -252,28 +194,10 @@ describe('a conversation between two users', () => {
         times: 1,
       }),
     });
-    const browser = await getBrowser();
-    const context = await browser.newContext({
-      viewport: PHONE,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'en-US',
-    });
-    const page = await context.newPage();
-    await page.goto(`${server.base}/`);
-    await page.waitForFunction(() => window.realtimeHarness?.storeSeenAt() !== undefined, undefined, {
-      timeout: 20_000,
-    });
-    await page.evaluate(async (p) => {
-      await window.realtimeHarness.signIn(p.email, p.password);
-      await window.realtimeHarness.openConversation({
-        receivingUserId: 2,
-        roomIdDb: 101,
-        rocketRoomId: 'rid-101',
-      });
-    }, MIRA);
+    await tile.tap();
     await page.getByTestId('chat-screen').getByText('No messages here yet', { exact: true }).waitFor();
     await page.getByText('History refused', { exact: true }).waitFor();
+    await settled(page);
     await screenshot(page, 'chat-history-refused');
     await expectNoSeriousA11yViolations(page, 'chat-history-refused');
     await context.close();
@@ -281,8 +205,8 @@ describe('a conversation between two users', () => {
 
   it('two users share a photo, a file and a contact, react, reply, edit and delete', async () => {
     await resetBackend();
-    const mira = await openAs(MIRA, JONAS);
-    const jonas = await openAs(JONAS, MIRA);
+    const mira = await openAs(MIRA);
+    const jonas = await openAs(JONAS);
     await mira.page.waitForTimeout(300);
     const m = mira.page.getByTestId('chat-screen');
     const j = jonas.page.getByTestId('chat-screen');
@@ -406,6 +330,8 @@ describe('a conversation between two users', () => {
     await m.getByRole('button', { name: 'Send', exact: true }).click();
     await mira.page.getByText('Sending refused', { exact: true }).waitFor();
     await waitForText(mira.page, 'This one fails');
+    // The error toast is looked at once it has come in (its entry fades it over the screen).
+    await settled(mira.page);
     await screenshot(mira.page, 'chat-send-refused');
     await expectNoSeriousA11yViolations(mira.page, 'chat-send-refused');
 

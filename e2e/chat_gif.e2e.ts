@@ -2,22 +2,18 @@
 // (trending, paging, a search), a GIF picked, sent and seen on the other side; and the help
 // sheets behind the lock-down sheet's "What is this?" for each side of an accepted rental.
 // The stand-in's answers name the GIF service's media host, as the real service's do; this
-// file's pages fetch that host's files from the stand-in.
+// file's pages fetch that host's files from the stand-in. On the app itself (the production
+// build's index.html and the stand-in): each person signs in through the form and opens the
+// conversation from the inbox, the general one from the messages, the rental's from the
+// marketplace list (Jonas) or the archived one (Mira, who archived it).
 import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { startHarness, type HarnessServer } from './router_harness/harness_server';
-import {
-  closeBrowser,
-  expectNoSeriousA11yViolations,
-  getBrowser,
-  PHONE,
-  resetBackend,
-  screenshot,
-} from './support';
+import { afterAll, describe, expect, inject, it } from 'vitest';
+import { closeBrowser, expectNoSeriousA11yViolations, PHONE, resetBackend, screenshot } from './support';
+import { openRoomFromInbox } from './support/inbox_road';
+import { openSignedInAt } from './support/real_app';
 
-const CHAT_PASSWORD = 'ChatDemo-2025';
-const MIRA = { email: 'mira@example.com', password: 'Demo1234!', id: 1, name: 'mira', full: 'Mira K.' };
-const JONAS = { email: 'jonas@example.com', password: 'Demo1234!', id: 2, name: 'jonas', full: 'Jonas B.' };
+const MIRA = { email: 'mira@example.com', id: 1 };
+const JONAS = { email: 'jonas@example.com', id: 2 };
 type Person = typeof MIRA;
 const GIF_MEDIA = 'https://media.giphy.com/';
 
@@ -52,45 +48,39 @@ async function settled(target: Locator) {
 }
 
 describe('GIFs and the lock-down help in a conversation', () => {
-  let server: HarnessServer;
-  beforeAll(async () => {
-    server = await startHarness('e2e/chat_harness/index.html');
-  });
-  afterAll(async () => {
-    await server?.close();
-    await closeBrowser();
-  });
+  afterAll(closeBrowser);
 
-  async function openAs(person: Person, other: Person, fields: Record<string, unknown> = {}) {
-    const context = await (
-      await getBrowser()
-    ).newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US' });
+  /** `person` signed in through the form at `path`, the GIF host's files served by the stand-in. */
+  async function openAt(person: Person, path: string) {
+    const { page, context } = await openSignedInAt(person.email, path);
     await serveGifMediaFromStandIn(context);
-    const page = await context.newPage();
-    await page.goto(`${server.base}/`);
-    await page.waitForFunction(() => window.realtimeHarness?.storeSeenAt() !== undefined, undefined, {
-      timeout: 20_000,
-    });
-    await page.evaluate(
-      async ({ p, password }) => {
-        await window.realtimeHarness.signIn(p.email, p.password);
-        await window.realtimeHarness.storeChatAccount(
-          'general',
-          `${p.name}_general`,
-          `rocket-general-${p.id}`,
-          password,
-        );
-      },
-      { p: person, password: CHAT_PASSWORD },
-    );
-    await page.waitForFunction(() => window.realtimeHarness.snapshot()?.connection.connected === true);
-    await page.evaluate(
-      (f) =>
-        window.realtimeHarness.openConversation(
-          f as Parameters<typeof window.realtimeHarness.openConversation>[0],
-        ),
-      { receivingUserId: other.id, userFullName: other.full, ...fields },
-    );
+    return page;
+  }
+
+  /** The general conversation of room 101, from the inbox's messages. */
+  async function openGeneral(person: Person) {
+    const page = await openAt(person, '/inbox');
+    await openRoomFromInbox(page, 'Great, see you then');
+    await page.getByTestId('chat-screen').waitFor();
+    return page;
+  }
+
+  /** The tent's rental conversation (request 33), from where `person`'s inbox lists it. */
+  async function openRental(person: Person) {
+    const tent = /^Tent is packed/;
+    if (person === MIRA) {
+      const page = await openAt(person, '/inbox/messages-archived');
+      await page.getByTestId('messages-archived').getByText(tent).first().tap();
+      await page.getByTestId('chat-screen').waitFor();
+      return page;
+    }
+    const page = await openAt(person, '/inbox');
+    const inbox = page.getByTestId('inbox-screen');
+    await inbox.getByRole('tab', { name: 'Messages' }).tap();
+    const card = inbox.getByTestId('marketplace-card');
+    await expect.poll(() => card.isEnabled(), { timeout: 15_000 }).toBe(true);
+    await card.tap();
+    await page.getByTestId('messages-marketplace').getByText(tent).first().tap();
     await page.getByTestId('chat-screen').waitFor();
     return page;
   }
@@ -99,9 +89,8 @@ describe('GIFs and the lock-down help in a conversation', () => {
 
   it('a GIF searched, picked, sent and seen on the other side', async () => {
     await resetBackend();
-    const general = { roomIdDb: 101, rocketRoomId: 'rid-101' };
-    const mira = await openAs(MIRA, JONAS, general);
-    const jonas = await openAs(JONAS, MIRA, general);
+    const mira = await openGeneral(MIRA);
+    const jonas = await openGeneral(JONAS);
     for (const p of [mira, jonas])
       await p.getByTestId('chat-screen').getByText('Great, see you then', { exact: true }).waitFor();
     const m = mira.getByTestId('chat-screen');
@@ -193,7 +182,7 @@ describe('GIFs and the lock-down help in a conversation', () => {
     });
     expect(locked.status).toBe(201);
 
-    const jonas = await openAs(JONAS, MIRA, { chatType: 'requestReceiver', requestId: 33 });
+    const jonas = await openRental(JONAS);
     const j = jonas.getByTestId('chat-screen');
     // His lock is in the conversation as a card; its button opens the lock-down sheet again.
     await j
@@ -215,7 +204,7 @@ describe('GIFs and the lock-down help in a conversation', () => {
     await expect.poll(() => jonas.getByTestId('finalize-help-sheet').count()).toBe(0);
     expect(await jonas.getByTestId('lock-down-sheet').count()).toBe(1);
 
-    const mira = await openAs(MIRA, JONAS, { chatType: 'requestGiver', requestId: 33 });
+    const mira = await openRental(MIRA);
     // The taker is offered no lock-down button: she opens the sheet from his lock card.
     await mira
       .getByTestId('chat-screen')

@@ -1,70 +1,29 @@
 // The 3,000-message conversation: how long from the tap until its first bubbles show, and the
 // main thread's work per frame while it is scrolled at a 4x CPU throttle. The figures are
 // printed, not judged (the machine is shared); what is checked is that the whole history is
-// there while only the rows near the viewport are drawn.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+// there while only the rows near the viewport are drawn. On the app itself (the production
+// build's index.html and the stand-in): Tomislav signs in through the form and taps his
+// conversation with Sanne in the inbox's messages.
+import { afterAll, describe, expect, it } from 'vitest';
 import { workPerFrame, type TraceEvent } from './frame_trace';
-import { startHarness, type HarnessServer } from './router_harness/harness_server';
-import {
-  closeBrowser,
-  getBrowser,
-  PHONE,
-  resetBackend,
-  screenshot,
-  expectNoSeriousA11yViolations,
-} from './support';
+import { closeBrowser, getBrowser, resetBackend, screenshot, expectNoSeriousA11yViolations } from './support';
+import { openSignedInAt } from './support/real_app';
 
 afterAll(closeBrowser);
 
 const TOMISLAV = { email: 'tomislav@example.com', password: 'Demo1234!', id: 5 };
 
 describe('the long conversation', () => {
-  let server: HarnessServer;
-  beforeAll(async () => {
-    server = await startHarness('e2e/chat_harness/index.html');
-  });
-  afterAll(async () => {
-    await server?.close();
-  });
-
   it('opens at its end and scrolls through 3,000 messages drawing only the rows in view', async () => {
     await resetBackend();
     const browser = await getBrowser();
-    const context = await browser.newContext({
-      viewport: PHONE,
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'en-US',
-    });
-    const page = await context.newPage();
-    const errors: Error[] = [];
-    page.on('pageerror', (e) => errors.push(e));
-    await page.goto(`${server.base}/`);
-    await page.waitForFunction(() => window.realtimeHarness?.storeSeenAt() !== undefined, undefined, {
-      timeout: 20_000,
-    });
-    await page.evaluate(async (p) => {
-      await window.realtimeHarness.signIn(p.email, p.password);
-      await window.realtimeHarness.storeChatAccount(
-        'general',
-        'tomislav_general',
-        'rocket-general-5',
-        'ChatDemo-2025',
-      );
-    }, TOMISLAV);
-    await page.waitForFunction(() => window.realtimeHarness.snapshot()?.connection.connected === true);
-
-    const tapAt = await page.evaluate(() => {
-      const at = performance.now();
-      void window.realtimeHarness.openConversation({
-        receivingUserId: 6,
-        roomIdDb: 8600,
-        rocketRoomId: 'rid-8600',
-        userFullName: 'Sanne d.',
-      });
-      return at;
-    });
+    const { page, context, pageErrors: errors } = await openSignedInAt(TOMISLAV.email, '/inbox');
+    const inbox = page.getByTestId('inbox-screen');
+    await inbox.getByRole('tab', { name: 'Messages' }).tap();
+    const tile = inbox.getByTestId('messages-list').locator('[data-testid^="message_tile_Sanne_"]').first();
+    await tile.waitFor({ timeout: 15_000 });
+    const tapAt = await page.evaluate(() => performance.now());
+    await tile.tap();
     const list = page.getByTestId('chat-message-list');
     await list.locator('[data-message-id="msg-24999"]').waitFor({ timeout: 30_000 });
     const firstBubblesAt = await page.evaluate(() => performance.now());

@@ -1,36 +1,36 @@
 // The conversation's richer views between two demo users: a long press opens
 // the action layer and its emoji picker, a swipe starts a reply, a sticker is
-// sent, and a voice message recorded with the browser's fake microphone plays
-// on the other side. This file's browser gets a fake microphone of its own.
-import { chromium, type Browser, type CDPSession, type Locator, type Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { startHarness, type HarnessServer } from './router_harness/harness_server';
-import { expectNoSeriousA11yViolations, PHONE, resetBackend, screenshot } from './support';
+// sent, and a voice message recorded (from a made-up microphone, see below) plays
+// on the other side. On the app itself (the production build's index.html and the stand-in): both
+// sign in through the form and open their conversation from the inbox's messages. The browser has
+// no microphone of its own: the page's microphone is a tone made with the page's own audio.
+import type { CDPSession, Locator, Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import { closeBrowser, expectNoSeriousA11yViolations, resetBackend, screenshot } from './support';
+import { openRoomFromInbox } from './support/inbox_road';
+import { openSignedInAt } from './support/real_app';
 
-const CHAT_PASSWORD = 'ChatDemo-2025';
-const MIRA = { email: 'mira@example.com', password: 'Demo1234!', id: 1, name: 'mira', full: 'Mira K.' };
-const JONAS = { email: 'jonas@example.com', password: 'Demo1234!', id: 2, name: 'jonas', full: 'Jonas B.' };
+const MIRA = { email: 'mira@example.com', full: 'Mira K.' };
+const JONAS = { email: 'jonas@example.com', full: 'Jonas B.' };
 type Person = typeof MIRA;
 
-let browser: Browser | null = null;
-afterAll(async () => {
-  await browser?.close();
-});
+afterAll(closeBrowser);
 
-async function micBrowser(): Promise<Browser> {
-  browser ??= await chromium.launch({
-    executablePath: inject('chromiumPath'),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
+/** The page's microphone: a 440 Hz tone from an oscillator, as a stream the recorder can take. */
+async function fakeMicrophone(page: Page) {
+  await page.context().grantPermissions(['microphone']);
+  await page.evaluate(() => {
+    navigator.mediaDevices.getUserMedia = async (constraints) => {
+      if (!constraints?.audio) throw new DOMException('No camera here', 'NotFoundError');
+      const audio = new AudioContext();
+      await audio.resume();
+      const tone = audio.createOscillator();
+      const out = audio.createMediaStreamDestination();
+      tone.connect(out);
+      tone.start();
+      return out.stream;
+    };
   });
-  return browser;
 }
 
 /** A touch that stays down for `ms`, then lifts, at the centre of the element. */
@@ -59,53 +59,12 @@ async function swipe(cdp: CDPSession, target: Locator, dx: number) {
 }
 
 describe('bubbles, actions and voice in a conversation', () => {
-  let server: HarnessServer;
-  beforeAll(async () => {
-    server = await startHarness('e2e/chat_harness/index.html');
-  });
-  afterAll(async () => {
-    await server?.close();
-  });
-
-  async function openAs(person: Person, other: Person) {
-    const b = await micBrowser();
-    const context = await b.newContext({
-      viewport: PHONE,
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'en-US',
-      permissions: ['microphone'],
-    });
-    const page = await context.newPage();
-    await page.goto(`${server.base}/`);
-    await page.waitForFunction(() => window.realtimeHarness?.storeSeenAt() !== undefined, undefined, {
-      timeout: 20_000,
-    });
-    await page.evaluate(
-      async ({ p, password }) => {
-        await window.realtimeHarness.signIn(p.email, p.password);
-        await window.realtimeHarness.storeChatAccount(
-          'general',
-          `${p.name}_general`,
-          `rocket-general-${p.id}`,
-          password,
-        );
-      },
-      { p: person, password: CHAT_PASSWORD },
-    );
-    await page.waitForFunction(() => window.realtimeHarness.snapshot()?.connection.connected === true);
-    await page.evaluate(
-      (o) =>
-        window.realtimeHarness.openConversation({
-          receivingUserId: o.id,
-          roomIdDb: 101,
-          rocketRoomId: 'rid-101',
-          userFullName: o.full,
-        }),
-      other,
-    );
-    await page.getByTestId('chat-screen').getByText('Great, see you then', { exact: true }).waitFor();
+  /** `person` signed in through the form, in the conversation of room 101 from the inbox. */
+  async function openAs(person: Person) {
+    const { page, context } = await openSignedInAt(person.email, '/inbox');
+    await openRoomFromInbox(page, 'Great, see you then');
+    await page.getByTestId('chat-screen').getByText('Great, see you then', { exact: true }).first().waitFor();
+    await fakeMicrophone(page);
     return { page, cdp: await context.newCDPSession(page) };
   }
 
@@ -117,8 +76,8 @@ describe('bubbles, actions and voice in a conversation', () => {
 
   it('long press, emoji picker, swipe reply, a sticker and a voice message', async () => {
     await resetBackend();
-    const mira = await openAs(MIRA, JONAS);
-    const jonas = await openAs(JONAS, MIRA);
+    const mira = await openAs(MIRA);
+    const jonas = await openAs(JONAS);
     await mira.page.waitForTimeout(300);
 
     await jonas.page.getByRole('textbox', { name: 'Type a message' }).fill('Is the lamp still there?');
@@ -192,8 +151,8 @@ describe('bubbles, actions and voice in a conversation', () => {
 
   it('the header and composer, a pending file, the contact sheet and a file card opened', async () => {
     await resetBackend();
-    const mira = await openAs(MIRA, JONAS);
-    const jonas = await openAs(JONAS, MIRA);
+    const mira = await openAs(MIRA);
+    const jonas = await openAs(JONAS);
     const m = mira.page.getByTestId('chat-screen');
     await m.getByTestId('chat-app-bar').getByText(JONAS.full, { exact: true }).waitFor();
     // The short hint stays on one line beside the composer's buttons.

@@ -5,6 +5,9 @@
 // and Lena scans it through the fake camera (a sale) or types its key (a rental, the camera seeing
 // no code). Both see their success sheet (Jonas's by the stand-in's push), and the stand-in holds
 // the request finished. A typed text that starts like the lock-down signal changes nothing.
+// Why the conversation harness: Jonas's success sheet comes by a push message, which the stand-in
+// only records (a browser has no push service to deliver it); the harness hands the recorded
+// pushes to the app as the phone's push service would. The conversations are opened straight.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';

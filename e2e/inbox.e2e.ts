@@ -1,57 +1,23 @@
-// The inbox as Mira sees it on a phone: the notifications tab with its pages and slide-to-delete,
-// the messages tab with the entry cards, the badges of the other tab, a row slid open and
-// archived, the marketplace list opening a processed request's conversation read-only and an
-// ended one closing with its toast, and the marketplace list's route without its argument.
+// The inbox as Mira sees it on a phone, on the app itself (the production build's index.html and
+// the stand-in), signed in through the form and the app opened on a link to the inbox: the
+// notifications tab with its pages and slide-to-delete, the messages tab with the entry cards, the
+// badges of the other tab, a row slid open and archived, the marketplace list opening a processed
+// request's conversation read-only and an ended one closing with its toast, and the marketplace
+// list's route without its argument.
 import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startHarness, type HarnessServer } from './router_harness/harness_server';
-import {
-  closeBrowser,
-  expectNoSeriousA11yViolations,
-  getBrowser,
-  PHONE,
-  resetBackend,
-  screenshot,
-} from './support';
+import { afterAll, describe, expect, it } from 'vitest';
+import { closeBrowser, expectNoSeriousA11yViolations, resetBackend, screenshot } from './support';
+import { PEOPLE, openSignedInAt } from './support/real_app';
 
 afterAll(closeBrowser);
 
-const MIRA = { email: 'mira@example.com', password: 'Demo1234!' };
-const JONAS = { email: 'jonas@example.com', password: 'Demo1234!' };
+const MIRA = PEOPLE.mira;
+const JONAS = PEOPLE.jonas;
 
 describe('the inbox', () => {
-  let server: HarnessServer;
-  beforeAll(async () => {
-    server = await startHarness('e2e/chat_harness/index.html');
-  });
-  afterAll(async () => {
-    await server?.close();
-  });
-
-  async function openInbox(location = '/inbox', person = MIRA) {
-    const browser = await getBrowser();
-    const context = await browser.newContext({
-      viewport: PHONE,
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'en-US',
-    });
-    const page = await context.newPage();
-    const errors: Error[] = [];
-    page.on('pageerror', (e) => errors.push(e));
-    await page.goto(`${server.base}/`);
-    await page.waitForFunction(() => window.realtimeHarness?.storeSeenAt() !== undefined, undefined, {
-      timeout: 20_000,
-    });
-    await page.evaluate(
-      async ({ p, at }) => {
-        await window.realtimeHarness.signIn(p.email, p.password);
-        await window.realtimeHarness.openConversationAddress(at);
-      },
-      { p: person, at: location },
-    );
-    return { page, context, errors };
+  async function openInbox(location = '/inbox', person: { email: string } = MIRA) {
+    const app = await openSignedInAt(person.email, location);
+    return { page: app.page, context: app.context, errors: app.pageErrors };
   }
 
   /** Drags a row from its trailing edge toward its leading edge with one finger. */

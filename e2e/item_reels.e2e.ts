@@ -1,36 +1,17 @@
-// The item reels feed in chromium (production build of the router harness, the stand-in's reels
-// and clips, 375 × 812 touch, autoplay allowed): opened over the marketplace tab, its first reel
+// The item reels feed on the app itself (production build, the stand-in's reels and clips,
+// 375 × 812 touch; Felix signs in through the form, then follows the feed's link): over the marketplace tab, its first reel
 // plays with sound; a swipe plays the next one and silences the first; the for-you tab shows its
 // own reels from the first; the close button leaves it paused and back on the marketplace. On the
 // reel on show: a like, "cool item" picked under a held finger and undone from its toast, a reply
 // to a reply in the comments sheet, and a share that lands on the clipboard.
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { startHarness, type HarnessServer } from './router_harness/harness_server';
-import { passMarketplaceStartUp, SIGNED_IN_AT_HOME } from './support/marketplace_start';
-import { expectNoSeriousA11yViolations, PHONE, resetBackend, screenshot } from './support';
+import type { CDPSession, Page } from 'playwright-core';
+import { afterAll, describe, expect, inject, it } from 'vitest';
+import { closeBrowser, expectNoSeriousA11yViolations, resetBackend, screenshot } from './support';
+import { pathname } from './support/real_app';
+import { openReelsUser } from './support/reels_app';
 import { drag } from './support/touch_drag';
 
-let served: HarnessServer;
-let browser: Browser | undefined;
-
-beforeAll(async () => {
-  served = await startHarness();
-  browser = await chromium.launch({
-    executablePath: inject('chromiumPath'),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  });
-}, 180_000);
-afterAll(async () => {
-  await browser?.close();
-  await served?.close();
-});
+afterAll(closeBrowser);
 
 /** Before the app: every <video> made, weakly held, so that one drawn nowhere is seen too. */
 function watchVideos() {
@@ -65,25 +46,14 @@ const pagerPage = (page: Page) =>
 
 async function openFeed(): Promise<{ page: Page; cdp: CDPSession; errors: Error[] }> {
   await resetBackend();
-  const context = await browser!.newContext({
-    viewport: PHONE,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-  });
-  await context.grantPermissions(['geolocation', 'clipboard-read', 'clipboard-write'], {
-    origin: served.base,
-  });
+  const { page, context, pageErrors: errors } = await openReelsUser('/2nd');
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await context.addInitScript(watchVideos);
-  const page = await context.newPage();
-  const errors: Error[] = [];
-  page.on('pageerror', (e) => errors.push(e));
-  await page.goto(`${served.base}/2nd${SIGNED_IN_AT_HOME}`);
-  await page.waitForFunction(() => window.harness?.manager.router.isStarted);
-  await passMarketplaceStartUp(page);
-  await page.evaluate(() => void window.harness.manager.pushNamed('itemReels'));
-  await page.getByTestId('item-reels').waitFor({ timeout: 20_000 });
+  // A person who has been using the app (a tap on the marketplace) follows the feed's link, a new
+  // start with every <video> watched from its beginning.
+  await page.getByTestId('marketplace-screen').getByText('Reels', { exact: true }).first().tap();
+  await page.goto(new URL('/2nd/item_reels', page.url()).href);
+  await page.getByTestId('item-reels').waitFor({ timeout: 30_000 });
   return { page, cdp: await context.newCDPSession(page), errors };
 }
 
@@ -97,7 +67,7 @@ async function requests(): Promise<Record<string, number>> {
 
 const resetRequests = () => fetch(`${backend()}/api/__requests`, { method: 'DELETE' });
 
-describe('the item reels feed', () => {
+describe('the item reels feed', { timeout: 150_000 }, () => {
   it('plays the first reel, swipes to the next, switches tab and closes paused', async () => {
     const { page, cdp, errors } = await openFeed();
     await page.getByTestId('reels-pager').waitFor({ timeout: 20_000 });
@@ -159,20 +129,23 @@ describe('the item reels feed', () => {
     await page.getByTestId('item-reels-close').tap();
     await page.getByTestId('item-reels').waitFor({ state: 'detached', timeout: 10_000 });
     await expect.poll(async () => (await heard(page)).audible.length, { timeout: 10_000 }).toBe(0);
-    expect(await page.evaluate(() => window.harness.manager.router.location)).toBe('/2nd');
+    expect(pathname(page)).toBe('/2nd');
+    await page.getByTestId('marketplace-screen').waitFor();
     expect(errors).toEqual([]);
-  }, 90_000);
+    await page.context().close();
+  });
 
   it('the add-reel button pauses the reel and opens the recorder', async () => {
     const { page, errors } = await openFeed();
     await expect.poll(async () => (await heard(page)).audible.length, { timeout: 20_000 }).toBe(1);
     await page.getByTestId('item-reels-add-reel').tap();
     await expect
-      .poll(() => page.evaluate(() => window.harness.manager.router.location), { timeout: 10_000 })
+      .poll(() => pathname(page), { timeout: 10_000 })
       .toBe('/2nd/add_reel');
     await expect.poll(async () => (await heard(page)).audible.length, { timeout: 10_000 }).toBe(0);
     expect(errors).toEqual([]);
-  }, 60_000);
+    await page.context().close();
+  });
 
   it('likes, picks "cool item" and undoes it, replies to a reply and shares the reel on show', async () => {
     const { page, cdp, errors } = await openFeed();
@@ -298,5 +271,6 @@ describe('the item reels feed', () => {
       .toMatch(/\/reels\/\d+/);
     await screenshot(page, 'item_reels_shared');
     expect(errors).toEqual([]);
-  }, 60_000);
+    await page.context().close();
+  });
 });

@@ -1,3 +1,6 @@
+// Why a harness: the figures read the app's video codec pool (its live players and taken slots),
+// which no screen shows, from the router harness's reader of it.
+//
 // Figures of the item reels feed (production build of the router harness, the stand-in's reels
 // and clips, 375 × 812 touch, autoplay allowed), swiped through its pager: how soon the next reel
 // plays after a swipe, how many players are ever live over 200 swipes, whether <video> elements

@@ -2,10 +2,10 @@
 // in her profile as a person does, and goes over the main screens (her profile editor, the settings,
 // her profile, the marketplace, an item's details, the inbox, the Brolm). Each is laid
 // out right to left: the page says so, and the pieces placed on one side sit on the other one.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { closeBrowser, resetBackend } from './support';
-import { look, settled } from './support/main_road';
+import { look, settled, swipe } from './support/main_road';
 import { backend, openSignedInWithWallet, PEOPLE } from './support/real_app';
 
 beforeAll(resetBackend);
@@ -34,12 +34,13 @@ async function openSettings(page: Page): Promise<void> {
   await page.getByTestId('settings-screen').waitFor();
 }
 
-/** On her profile editor: change language → Arabic; the page turns right to left, the toast is closed. */
+/**
+ * On her profile editor: change language → Arabic, the way a person does; resolves once the app
+ * is right to left and the toast saying so is closed, on the editor.
+ */
 async function toArabic(page: Page): Promise<void> {
-  await page
-    .getByTestId('edit-profile-screen')
-    .getByRole('button', { name: /Change language/ })
-    .tap();
+  const edit = page.getByTestId('edit-profile-screen');
+  await edit.getByRole('button', { name: /Change language/ }).tap();
   const sheet = page.getByTestId('change-language-sheet');
   await sheet.waitFor();
   // A tap while the sheet still slides in lands on whichever row is under the finger by then.
@@ -52,6 +53,7 @@ async function toArabic(page: Page): Promise<void> {
   await toast.waitFor();
   await page.getByTestId('toast-close').first().tap();
   await toast.waitFor({ state: 'detached' });
+  await edit.getByRole('heading', { name: 'تعديل الملف الشخصي' }).waitFor();
 }
 
 /** Back one screen with the phone's back, once `testId` has gone. */
@@ -59,6 +61,16 @@ async function back(page: Page, testId: string): Promise<void> {
   await page.goBack();
   await page.getByTestId(testId).waitFor({ state: 'detached' });
 }
+
+async function boxOf(locator: Locator) {
+  const b = await locator.boundingBox();
+  if (!b) throw new Error(`${String(locator)} has no box`);
+  return b;
+}
+
+/** Whether `inner` lies inside `outer` (to a pixel). */
+const within = (inner: { x: number; width: number }, outer: { x: number; width: number }) =>
+  inner.x >= outer.x - 1 && inner.x + inner.width <= outer.x + outer.width + 1;
 
 describe('the app in Arabic', () => {
   it('mirrors the main screens once Arabic is chosen in the profile', async () => {
@@ -75,7 +87,6 @@ describe('the app in Arabic', () => {
     await edit.waitFor();
     const avatarMiddle = await middle(page, 'edit-profile-avatar', 'edit-profile-screen');
     await toArabic(page);
-    await edit.getByRole('heading', { name: 'تعديل الملف الشخصي' }).waitFor();
 
     // The picture's badge sits at the picture's end: its left in Arabic.
     const avatar = edit.getByTestId('edit-profile-avatar');
@@ -162,6 +173,156 @@ describe('the app in Arabic', () => {
     expect(pageErrors).toEqual([]);
     await close();
   });
+  it("a newcomer's screens in Arabic: the language sheet, a post card and its comments, the search filter", async () => {
+    await resetBackend();
+    const { page, close, pageErrors } = await openSignedInWithWallet(PEOPLE.mira.email);
+    await openSettings(page);
+    await page.getByTestId('settings-screen').getByRole('button', { name: 'Profile', exact: true }).tap();
+    const edit = page.getByTestId('edit-profile-screen');
+    await edit.waitFor();
+    await toArabic(page);
+
+    // The language sheet again: Arabic, the language in force, is its first row, marked and in view.
+    await edit.getByRole('button', { name: /تغيير اللغة/ }).tap();
+    const sheet = page.getByTestId('change-language-sheet');
+    await sheet.waitFor();
+    await settled(page);
+    const first = sheet.getByRole('radio').first();
+    expect(await first.textContent()).toContain('العربية');
+    expect(await first.textContent()).toContain('لغة التطبيق الحالية');
+    const [row, list] = [await first.boundingBox(), await sheet.getByTestId('language-list').boundingBox()];
+    expect(row!.y).toBeGreaterThanOrEqual(list!.y);
+    expect(row!.y + row!.height).toBeLessThanOrEqual(list!.y + list!.height);
+    await look(page, 'main-road-arabic-language-sheet');
+    // Closed by a tap above it, on the barrier.
+    await page.getByTestId('sheet-barrier').tap({ position: { x: 180, y: 40 } });
+    await sheet.waitFor({ state: 'detached' });
+    await back(page, 'edit-profile-screen');
+    await back(page, 'settings-screen');
+    await back(page, 'my-profile-screen');
+
+    // A post card: the kit's icons, its like button at the start (the right) of its action row.
+    await page.getByTestId('bottom-tab-0').tap();
+    const community = page.getByTestId('community-screen');
+    const card = community.getByTestId('community-post-9311');
+    await card.waitFor({ timeout: 30_000 });
+    await card.scrollIntoViewIfNeeded();
+    expect(await card.getByTestId('post_like_button').locator('[data-icon]').count()).toBe(1);
+    expect(await middle(page, 'post_like_button', 'community-post-9311')).toBeGreaterThan(
+      await middle(page, 'post_share_button', 'community-post-9311'),
+    );
+    // The English name and title keep their own direction: "Jonas B." ends in its point.
+    for (const text of ['Jonas B.', 'Spring clean-up pictures']) {
+      const drawn = card.getByText(text, { exact: true }).first();
+      expect(await drawn.evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
+    }
+    await look(page, 'main-road-arabic-community-card');
+
+    // Its comments: the one whose author left carries the whole placeholder name.
+    await card.getByText('Spring clean-up pictures').first().tap();
+    const orphan = page.getByText('I moved away, good luck.', { exact: true });
+    await orphan.waitFor({ timeout: 30_000 });
+    await expect
+      .poll(() => page.locator('[data-testid^="comment-"]').filter({ has: orphan }).first().textContent())
+      .toContain('DELETED USER');
+    await orphan.scrollIntoViewIfNeeded();
+    await look(page, 'main-road-arabic-post-comments');
+    await back(page, 'post-details-screen');
+
+    // The search filter: a whole number of km; "Show items" names the filters in Arabic.
+    await page.getByTestId('bottom-tab-2').tap();
+    await page.getByTestId('marketplace-screen').getByTestId('search_button').first().tap();
+    const search = page.getByTestId('marketplace-search');
+    await search.getByText('أقصى مسافة: 1.0 كم', { exact: true }).waitFor();
+    await search.getByRole('button', { name: 'تصفية' }).tap();
+    const filter = page.getByTestId('marketplace-filter');
+    await filter.getByTestId('price-histogram').waitFor({ timeout: 30_000 });
+    await filter.getByText('1 كم', { exact: true }).first().waitFor();
+    await look(page, 'main-road-arabic-search-filter');
+    await filter.getByRole('button', { name: 'عرض الأغراض' }).tap();
+    await filter.waitFor({ state: 'detached' });
+    const chips = search.getByTestId('filter-chips');
+    await chips.getByText('أقصى مسافة: 1.0 كم', { exact: true }).waitFor();
+    await expect.poll(() => chips.getByText(/^أعلى سعر /).count()).toBe(1);
+    await look(page, 'main-road-arabic-search-chips');
+    expect(await direction(page)).toBe('ar-SA rtl');
+    expect(pageErrors).toEqual([]);
+    await close();
+  }, 240_000);
+  it('draws the marketplace cards, the Brolm grid and the lost-and-found facts from the right', async () => {
+    await resetBackend();
+    const { page, close, pageErrors } = await openSignedInWithWallet(PEOPLE.mira.email);
+    await openSettings(page);
+    await page.getByTestId('settings-screen').getByRole('button', { name: 'Profile', exact: true }).tap();
+    await toArabic(page);
+    for (const screen of ['edit-profile-screen', 'settings-screen', 'my-profile-screen'])
+      await back(page, screen);
+    const width = page.viewportSize()!.width;
+
+    // A card with several pictures shows its first one in its picture box, and a swipe toward the
+    // start (to the right) brings the next one into the same box.
+    const marketplace = page.getByTestId('marketplace-screen');
+    await expect.poll(() => marketplace.getByTestId('skeleton').count(), { timeout: 30_000 }).toBe(0);
+    // The first row brought up the screen, clear of the bottom bar.
+    const row = marketplace.getByTestId('item-section').first().locator('[data-count]');
+    await row.waitFor({ timeout: 30_000 });
+    await swipe(page, 187, 500, 0, -250);
+    await expect.poll(async () => (await boxOf(row)).y).toBeLessThan(400);
+    const card = marketplace
+      .getByTestId('item-section')
+      .locator('[data-testid="item-card"]:has([data-current-page] [data-page="1"])')
+      .first();
+    await card.waitFor({ timeout: 30_000 });
+    const pager = card.locator('[data-current-page]');
+    const pagerBox = await boxOf(pager);
+    expect(within(pagerBox, { x: 0, width })).toBe(true);
+    const page0 = await boxOf(pager.locator('[data-page="0"]'));
+    expect(within(page0, pagerBox)).toBe(true);
+    expect(page0.width).toBeCloseTo(pagerBox.width, 0);
+    await look(page, 'main-road-arabic-marketplace-cards');
+    await swipe(page, pagerBox.x + 30, pagerBox.y + pagerBox.height / 2, 100, 0);
+    await expect.poll(() => pager.getAttribute('data-current-page')).toBe('1');
+    await expect.poll(async () => within(await boxOf(pager.locator('[data-page="1"]')), pagerBox)).toBe(true);
+
+    // A row follows the finger toward its end (leftwards) and comes back.
+    const rowBox = await boxOf(row);
+    const first = row.locator('[data-index="0"]');
+    const firstX = (await boxOf(first)).x;
+    const textY = rowBox.y + rowBox.height - 40;
+    // (Right to left a row's offsets run from 0 toward negative ones.)
+    const offset = () => row.evaluate((el) => el.scrollLeft);
+    await swipe(page, rowBox.x + 30, textY, 250, 0);
+    await expect.poll(offset).toBeLessThan(-100);
+    for (let i = 0; i < 5 && (await offset()) < 0; i++)
+      await swipe(page, rowBox.x + rowBox.width - 30, textY, -350, 0);
+    await expect.poll(offset).toBe(0);
+    await expect.poll(async () => (await boxOf(first)).x).toBeCloseTo(firstX, 0);
+
+    // The Brolm's grid: the first card on the right, both inside the screen, one column each.
+    await page.getByTestId('bottom-tab-4').tap();
+    const grid = page.getByTestId('my_brolm_screen').getByTestId('my_brolm_grid');
+    await grid.waitFor({ timeout: 30_000 });
+    const cells = grid.locator('[data-testid^="brolm_element_"]');
+    const [a, b] = [await boxOf(cells.nth(0)), await boxOf(cells.nth(1))];
+    expect(a.x).toBeGreaterThan(b.x + b.width);
+    for (const c of [a, b]) expect(within(c, { x: 0, width })).toBe(true);
+    await cells.nth(0).scrollIntoViewIfNeeded();
+    await look(page, 'main-road-arabic-brolm-grid');
+
+    // The lost-and-found board: each fact of a lost pet names itself in Arabic.
+    await page.goto(new URL('/1st/board-details/9301', page.url()).href);
+    const chips = page.getByTestId('board-details-screen').getByTestId('post-chips').first();
+    await chips.waitFor({ timeout: 30_000 });
+    const labels = await chips
+      .getByTestId('post-chip')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+    expect(labels).toContain('نطاق البحث: 2.00 كم');
+    await chips.scrollIntoViewIfNeeded();
+    await look(page, 'main-road-arabic-lost-found');
+    expect(await direction(page)).toBe('ar-SA rtl');
+    expect(pageErrors).toEqual([]);
+    await close();
+  }, 180_000);
 
   it('shows her own figures in Arabic: one balance, her history, the wizard’s first page, reel distances', async () => {
     // Her language is English again on the server, as before the first block.

@@ -13,6 +13,7 @@ import {
   putAsideInterruptions,
   skipWalletBackup,
 } from './support/real_app';
+import { sendPlaceSearchKey } from './support/forms';
 import { sellFromBrolm } from './support/item_roads';
 
 const ITEM = 7702;
@@ -36,11 +37,7 @@ const standIn = async <T>(path: string): Promise<T> => {
  */
 async function toTheReward(page: Page, shots: string) {
   await putAsideInterruptions(page);
-  // The build carries no place-search key (a deployment supplies its own); the stand-in's search
-  // only asks that one is sent.
-  await page.route('**/places/v1/places:searchText', (route) =>
-    route.continue({ headers: { ...route.request().headers(), 'x-goog-api-key': 'journey-key' } }),
-  );
+  await sendPlaceSearchKey(page);
   await createWalletFromDialog(page);
   await skipWalletBackup(page);
   const before = await standIn<{ onMarketplace?: boolean }>(`/api/users/1/items/${ITEM}`);

@@ -1,54 +1,29 @@
-// The own profile in a phone-sized touch browser over the production build of the router harness
-// (user 7 signed in, without identity verification, the app-wide controllers running) and the
-// stand-in: opened by its route, the wallet tab's skeleton then its balances and transactions, a
-// re-sort, load more, the verification toast of a wallet action, the rewards tab and the menu; and
-// the deposit of a verified user (1): the deposit screen with a whitelisted address, else the
-// before-you-deposit sheet that leads to the whitelist.
+// The own profile on the app itself (the production build's index.html and the stand-in) in a
+// phone-sized touch browser, opened from the Brolm's avatar after signing in through the form:
+// Felix (user 7, without identity verification) sees the wallet tab's skeleton then its balances
+// and transactions, a re-sort, load more, the verification toast of a wallet action, the rewards
+// tab and the menu; and the deposit of a verified user (Mira, 1): the deposit screen with a
+// whitelisted address, else the before-you-deposit sheet that leads to the whitelist.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { startHarness, type HarnessServer } from './router_harness/harness_server';
-import { SIGNED_IN_AT_HOME } from './support/marketplace_start';
-import {
-  closeBrowser,
-  expectNoSeriousA11yViolations,
-  getBrowser,
-  PHONE,
-  resetBackend,
-  screenshot,
-} from './support';
+import { afterAll, describe, expect, inject, it } from 'vitest';
+import { closeBrowser, expectNoSeriousA11yViolations, resetBackend, screenshot } from './support';
+import { EMAIL_OF_USER, openSignedInAt } from './support/real_app';
 
-let harness: HarnessServer;
+afterAll(closeBrowser);
 
-beforeAll(async () => {
-  harness = await startHarness();
-}, 180_000);
-afterAll(async () => {
-  await harness?.close();
-  await closeBrowser();
-});
-
-async function open(hash = SIGNED_IN_AT_HOME): Promise<{ page: Page; errors: Error[]; close: () => Promise<void> }> {
+async function open(email: string): Promise<{ page: Page; errors: Error[]; close: () => Promise<void> }> {
   await resetBackend();
-  const browser = await getBrowser();
-  const context = await browser.newContext({
-    viewport: PHONE,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-  });
-  const page = await context.newPage();
-  const errors: Error[] = [];
-  page.on('pageerror', (e) => errors.push(e));
-  await page.goto(`${harness.base}/4th${hash}`);
-  await page.waitForFunction(() => window.harness?.manager.router.isStarted);
-  await page.waitForFunction(() => !!window.harness?.appWideController);
-  return { page, errors, close: () => context.close() };
+  const app = await openSignedInAt(email, '/4th');
+  await app.page.getByTestId('my_brolm_screen').waitFor({ timeout: 30_000 });
+  return { page: app.page, errors: app.pageErrors, close: app.close };
 }
+
+/** The Brolm's avatar: the own profile, at its wallet tab. */
+const tapAvatar = (page: Page) => page.getByTestId('my_brolm_avatar').tap();
 
 describe('own profile', () => {
   it('shows the wallet, sorts and pages its transactions, gates the actions, and has rewards and a menu', async () => {
-    const { page, errors, close } = await open();
+    const { page, errors, close } = await open(EMAIL_OF_USER[7]!);
     try {
       // Slow the first page of transactions down so the skeleton can be seen.
       await page.route('**/transactions?*', async (route) => {
@@ -59,7 +34,7 @@ describe('own profile', () => {
       page.on('request', (r) => {
         if (r.url().includes('/transactions')) urls.push(r.url());
       });
-      await page.evaluate(() => window.harness.pushEncoded('myProfile', ['MyProfileScreenModel', 0]));
+      await tapAvatar(page);
       const screen = page.getByTestId('my-profile-screen');
       const wallet = screen.getByTestId('wallet-tab');
       await wallet.waitFor();
@@ -136,11 +111,11 @@ describe('own profile', () => {
   }, 120_000);
 
   it('deposits: the deposit screen with a whitelisted address, else the sheet that leads to the whitelist', async () => {
-    const { page, errors, close } = await open(`${SIGNED_IN_AT_HOME}&user=1`);
+    const { page, errors, close } = await open(EMAIL_OF_USER[1]!);
     try {
       const path = () => page.evaluate(() => window.location.pathname);
       const openProfile = async () => {
-        await page.evaluate(() => window.harness.pushEncoded('myProfile', ['MyProfileScreenModel', 0]));
+        await tapAvatar(page);
         const wallet = page.getByTestId('my-profile-screen').getByTestId('wallet-tab');
         await wallet.getByTestId('transaction-row').first().waitFor();
         return wallet;
@@ -157,7 +132,7 @@ describe('own profile', () => {
         headers: { authorization: 'Bearer demo-token-1' },
       });
       expect(r.status).toBe(200);
-      await page.evaluate(() => window.harness.manager.pop());
+      await page.getByTestId('wallet-deposit').getByTestId('wallet-back').tap();
       await expect.poll(path).not.toMatch(/\/deposit$/);
       wallet = page.getByTestId('my-profile-screen').getByTestId('wallet-tab');
       if ((await wallet.count()) === 0) wallet = await openProfile();

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { closeBrowser, resetBackend } from './support';
 import { look } from './support/main_road';
+import { sendPlaceSearchKey } from './support/forms';
 import { onWizardStep, sellFromBrolm, wizardToVerification } from './support/item_roads';
 import {
   backend,
@@ -54,9 +55,7 @@ const digits = (text: string | null) => (text ?? '').replace(/[^\d]/g, '');
 describe('what a newcomer reads about themselves', () => {
   it('one balance everywhere, the history of today, true rewards, streak days and reel distances', async () => {
     const { page, close, pageErrors } = await openSignedIn(PEOPLE.mira.email);
-    await page.route('**/places/v1/places:searchText', (route) =>
-      route.continue({ headers: { ...route.request().headers(), 'x-goog-api-key': 'journey-key' } }),
-    );
+    await sendPlaceSearchKey(page);
     // The day's login is reported once a wallet is on the device: by this session's start-up when
     // the wallet came in time for it, else by the next start.
     let reported = false;

@@ -1,13 +1,15 @@
-// Long profile lists at 4× CPU throttle in a phone-sized touch browser over the production build of
-// the router harness and the stand-in: 2,000 followers, 300 listings of a public profile and 400
+// Long profile lists at 4× CPU throttle in a phone-sized touch browser on the app itself (the
+// production build's index.html and the stand-in), each person signed in through the form and the
+// profile opened on a link to it: 2,000 followers, 300 listings of a public profile and 400
 // transactions of the own profile, each scrolled by touch under a trace (frame figures printed,
 // not judged); and the follower search, timed per keystroke over the 2,000 names (the median
 // printed), finding what the reference fuzzy matcher finds.
 import * as fuzzball from 'fuzzball';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { startHarness, type HarnessServer } from './router_harness/harness_server';
-import { closeBrowser, getBrowser, PHONE, screenshot } from './support';
+import { afterAll, describe, expect, inject, it } from 'vitest';
+import { closeBrowser, screenshot } from './support';
+import { ZAGREB } from './support/main_road';
+import { openSignedInAt } from './support/real_app';
 import { flings, measured, quantile } from './support/scroll_bench';
 
 const FOLLOW_DEMO_USER = 13400;
@@ -16,37 +18,23 @@ const BENCH_USER = 13700;
 const REFERENCE_OPTIONS = { full_process: false, autojunk: false } as Parameters<
   typeof fuzzball.partial_ratio
 >[2];
-let harness: HarnessServer;
+afterAll(closeBrowser);
 
-beforeAll(async () => {
-  harness = await startHarness();
-}, 180_000);
-afterAll(async () => {
-  await harness?.close();
-  await closeBrowser();
-});
+const EMAIL = {
+  [FOLLOW_DEMO_USER]: `user${FOLLOW_DEMO_USER}@example.com`,
+  [BENCH_USER]: 'petra@example.com',
+};
 
+/** The stand-in reset with `reset`'s long lists, then `user` signed in at their own public profile. */
 async function open(
-  user: number,
+  user: typeof FOLLOW_DEMO_USER | typeof BENCH_USER,
   reset: string,
 ): Promise<{ page: Page; errors: Error[]; close: () => Promise<void> }> {
   const r = await fetch(`${inject('backendUrl')}/api/__reset?${reset}`, { method: 'POST' });
   expect(r.ok).toBe(true);
-  const browser = await getBrowser();
-  const context = await browser.newContext({
-    viewport: PHONE,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-  });
-  const page = await context.newPage();
-  const errors: Error[] = [];
-  page.on('pageerror', (e) => errors.push(e));
-  await page.goto(`${harness.base}/4th#session=app-wide&location=45.815,15.9819&user=${user}`);
-  await page.waitForFunction(() => window.harness?.manager.router.isStarted);
-  await page.waitForFunction(() => !!window.harness?.appWideController);
-  return { page, errors, close: () => context.close() };
+  const app = await openSignedInAt(EMAIL[user], `/4th/public_profile/${user}`, { position: ZAGREB });
+  await app.page.getByTestId('public-profile-screen').waitFor({ timeout: 30_000 });
+  return { page: app.page, errors: app.pageErrors, close: app.close };
 }
 
 /** How far the screen's scrolling element (itself or one inside it) has scrolled. */
@@ -60,9 +48,6 @@ describe('long profile lists', () => {
   it('2,000 followers: a scroll under a trace, and the search timed per keystroke', async () => {
     const { page, errors, close } = await open(FOLLOW_DEMO_USER, 'followers=2000');
     try {
-      await page.evaluate((id) => {
-        void window.harness!.manager.pushNamed('publicProfile', { pathParameters: { userId: String(id) } });
-      }, FOLLOW_DEMO_USER);
       // A tap, as on a phone: a mouse left resting on the list would make every scrolled frame test hover.
       await page.getByTestId('followers-count').tap();
       const lists = page.getByTestId('following-people-screen');
@@ -162,9 +147,6 @@ describe('long profile lists', () => {
   it('300 listings of a public profile and 400 transactions of the own profile, scrolled under a trace', async () => {
     const { page, errors, close } = await open(BENCH_USER, 'listings=300&transactions=400');
     try {
-      await page.evaluate((id) => {
-        void window.harness!.manager.pushNamed('publicProfile', { pathParameters: { userId: String(id) } });
-      }, BENCH_USER);
       const profile = page.getByTestId('public-profile-screen');
       const cards = profile.locator('[data-testid^="profile-offer-"]');
       await cards.first().waitFor();
@@ -182,9 +164,9 @@ describe('long profile lists', () => {
       expect(listingsTop).toBeGreaterThan(2000);
       await profile.getByTestId('profile-collapsed-title').waitFor();
       await screenshot(page, 'bench-listings-scrolled');
-      await page.evaluate(() => window.harness!.manager.pop());
-
-      await page.evaluate(() => window.harness.pushEncoded('myProfile', ['MyProfileScreenModel', 0]));
+      // Back to the Brolm, whose avatar opens the own profile.
+      await profile.getByTestId('back_button').tap();
+      await page.getByTestId('my_brolm_avatar').tap();
       const wallet = page.getByTestId('my-profile-screen').getByTestId('wallet-tab');
       const rows = wallet.getByTestId('transaction-row');
       await expect.poll(() => rows.count()).toBe(40);

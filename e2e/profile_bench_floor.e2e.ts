@@ -3,6 +3,8 @@
 // the profile bench's flings at 4× CPU throttle, with rows of one text line, with the real rows
 // and their pictures not drawn, and with the real rows showing the built-in silhouette. Figures
 // printed, not judged; run next to e2e/profile_bench.e2e.ts, whose followers are the real rows.
+// Why a harness page: it measures the list's scroller and the row widgets alone (rows swapped for
+// one-line stand-ins or drawn without pictures), a widget-level state no screen of the app shows.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHarness, type HarnessServer } from './router_harness/harness_server';
 import { closeBrowser, getBrowser, PHONE, screenshot } from './support';

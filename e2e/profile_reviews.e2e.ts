@@ -1,5 +1,9 @@
-// Favourites emptied from the list, and a rating with a photo opened the way the exchange flows
-// open it, in the router harness signed in as demo user 1 with the app-wide controllers.
+// Favourites emptied from the list on the app itself (the production build's index.html and the
+// stand-in), Mira (demo user 1) signed in through the form and the list reached from the Brolm's
+// menu; and a rating with a photo opened the way the exchange flows open it.
+// The rating stays on the router harness (signed in as user 1 with the app-wide controllers): the
+// app opens that page only from the success sheet of an exchange handed over in the chat, a road
+// whose journey on the app itself is not written yet; here it is pushed with the other party's id.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { startHarness, type HarnessServer } from './router_harness/harness_server';
@@ -11,6 +15,7 @@ import {
   resetBackend,
   screenshot,
 } from './support';
+import { EMAIL_OF_USER, openSignedInAt } from './support/real_app';
 
 const backend = () => inject('backendUrl');
 let harness: HarnessServer;
@@ -22,7 +27,8 @@ afterAll(async () => {
   await closeBrowser();
 });
 
-async function open(): Promise<{ page: Page; errors: Error[]; close: () => Promise<void> }> {
+/** The rating's harness page, signed in as user 1. */
+async function openHarness(): Promise<{ page: Page; errors: Error[]; close: () => Promise<void> }> {
   await resetBackend();
   const browser = await getBrowser();
   const context = await browser.newContext({
@@ -54,9 +60,12 @@ async function shot(page: Page, name: string) {
 }
 
 describe('profile reviews and favourites', () => {
-  it('empties the favourites and points to the marketplace', async () => {
-    const { page, errors, close } = await open();
-    await page.evaluate(() => void window.harness.manager.pushNamed('favorites'));
+  it('empties the favourites and points to the marketplace', { timeout: 90_000 }, async () => {
+    await resetBackend();
+    const app = await openSignedInAt(EMAIL_OF_USER[1]!, '/4th');
+    const { page, pageErrors: errors, close } = app;
+    await page.getByRole('button', { name: 'More options' }).first().tap();
+    await page.getByRole('dialog').getByText('Favorites', { exact: true }).tap();
     const screen = page.getByTestId('favorites-screen');
     await expect.poll(() => screen.getByTestId('favorite-tile').count(), { timeout: 15_000 }).toBe(2);
     await expect
@@ -86,7 +95,7 @@ describe('profile reviews and favourites', () => {
   });
 
   it('rates a user with half a star short of five and a photo', async () => {
-    const { page, errors, close } = await open();
+    const { page, errors, close } = await openHarness();
     // As the exchange flows open it: the other party's id as the route's extra.
     await page.evaluate(() => void window.harness.manager.pushNamed('leaveRating', { extra: 6 }));
     const screen = page.getByTestId('leave-rating-screen');

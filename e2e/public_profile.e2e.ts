@@ -1,54 +1,24 @@
-// Public profiles and follow lists in a phone-sized touch browser over the production build of the
-// router harness (the follow demo user 13400 signed in, the app-wide controllers running) and the
-// stand-in: following, unfollowing and its undo, the chat, one person's page twice on the stack;
-// the pinned header collapsing, a report and a block with its undo from the options; the own
-// followers with a removal and its undo, and the search.
+// Public profiles and follow lists on the app itself (the production build's index.html and the
+// stand-in) in a phone-sized touch browser, the follow demo user (Tomas, 13400) signed in through
+// the form and each profile opened on a link to it: following, unfollowing and its undo, the chat,
+// one person's page twice on the stack (reached again through the follow lists); the pinned header
+// collapsing, a report and a block with its undo from the options; the own followers with a
+// removal and its undo, and the search.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { startHarness, type HarnessServer } from './router_harness/harness_server';
-import {
-  closeBrowser,
-  expectNoSeriousA11yViolations,
-  getBrowser,
-  PHONE,
-  resetBackend,
-  screenshot,
-} from './support';
+import { afterAll, describe, expect, inject, it } from 'vitest';
+import { closeBrowser, expectNoSeriousA11yViolations, resetBackend, screenshot } from './support';
+import { openSignedInAt } from './support/real_app';
 
 const ME = 13400;
-let harness: HarnessServer;
+afterAll(closeBrowser);
 
-beforeAll(async () => {
-  harness = await startHarness();
-}, 180_000);
-afterAll(async () => {
-  await harness?.close();
-  await closeBrowser();
-});
-
-async function open(): Promise<{ page: Page; errors: Error[]; close: () => Promise<void> }> {
+/** Tomas signed in through the form, the app opened on a link to `userId`'s profile. */
+async function open(userId: number): Promise<{ page: Page; errors: Error[]; close: () => Promise<void> }> {
   await resetBackend();
-  const browser = await getBrowser();
-  const context = await browser.newContext({
-    viewport: PHONE,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-  });
-  const page = await context.newPage();
-  const errors: Error[] = [];
-  page.on('pageerror', (e) => errors.push(e));
-  await page.goto(`${harness.base}/4th#session=app-wide&user=${ME}`);
-  await page.waitForFunction(() => window.harness?.manager.router.isStarted);
-  await page.waitForFunction(() => !!window.harness?.appWideController);
-  return { page, errors, close: () => context.close() };
+  const app = await openSignedInAt(`user${ME}@example.com`, `/4th/public_profile/${userId}`);
+  await app.page.getByTestId('public-profile-screen').waitFor({ timeout: 30_000 });
+  return { page: app.page, errors: app.pageErrors, close: app.close };
 }
-
-const pushProfile = (page: Page, userId: number) =>
-  page.evaluate((id) => {
-    void window.harness!.manager.pushNamed('publicProfile', { pathParameters: { userId: String(id) } });
-  }, userId);
 
 async function look(page: Page, name: string) {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
@@ -70,8 +40,7 @@ async function blockedOnServer(): Promise<number[]> {
 
 describe('a public profile', () => {
   it('follows, unfollows with undo, opens the chat and stands twice on the stack', async () => {
-    const { page, errors, close } = await open();
-    await pushProfile(page, 13401);
+    const { page, errors, close } = await open(13401);
     const profile = page.getByTestId('public-profile-screen').last();
     const follow = profile.getByTestId('follow-button');
     await follow.getByText('Following', { exact: true }).waitFor();
@@ -87,17 +56,25 @@ describe('a public profile', () => {
     await expect.poll(async () => (await followers.innerText()).split(' ')[0]).toBe(String(before));
     await look(page, 'public-profile-undo');
 
-    // The same person again: a second page with its own controller; the lower one keeps working.
-    await pushProfile(page, 13401);
-    await expect.poll(() => page.getByTestId('public-profile-screen').count()).toBe(2);
-    await page
-      .getByTestId('public-profile-screen')
-      .last()
-      .getByTestId('follow-button')
-      .getByText('Following')
-      .waitFor();
-    await page.evaluate(() => window.harness!.manager.pop());
-    await expect.poll(() => page.getByTestId('public-profile-screen').count()).toBe(1);
+    // The same person again, through the follow lists: her followers, Tomas, his followers, her.
+    const screens = page.getByTestId('public-profile-screen');
+    const lists = page.getByTestId('following-people-screen');
+    await profile.getByTestId('followers-count').click();
+    await lists.last().getByTestId('following-tile').filter({ hasText: 'Tomas Reiter' }).click();
+    await expect.poll(() => screens.count()).toBe(2);
+    await screens.last().getByTestId('followers-count').click();
+    await lists.last().getByTestId('following-tile').filter({ hasText: 'Lena Maier' }).first().click();
+    // A second page of hers with its own controller; the lower one keeps working.
+    await expect.poll(() => screens.count()).toBe(3);
+    await screens.last().getByTestId('follow-button').getByText('Following').waitFor();
+    await screens.last().getByTestId('back_button').tap();
+    await expect.poll(() => screens.count()).toBe(2);
+    await lists.last().getByTestId('back_button').tap();
+    await screens.last().getByTestId('back_button').tap();
+    await expect.poll(() => screens.count()).toBe(1);
+    await lists.last().getByTestId('back_button').tap();
+    await expect.poll(() => lists.count()).toBe(0);
+    await follow.getByText('Following', { exact: true }).waitFor();
 
     await profile.getByTestId('chat-button').click();
     await page.getByTestId('chat-screen').waitFor();
@@ -107,9 +84,8 @@ describe('a public profile', () => {
   });
 
   it('collapses its header, reports the person and blocks them with undo from the options', async () => {
-    const { page, errors, close } = await open();
     // Lena (4) has listings enough for the page to scroll the header shut.
-    await pushProfile(page, 4);
+    const { page, errors, close } = await open(4);
     const profile = page.getByTestId('public-profile-screen');
     await profile.locator('[data-testid^="profile-offer-"]').first().waitFor();
     expect(await profile.getByTestId('profile-collapsed-title').count()).toBe(0);
@@ -172,8 +148,7 @@ describe('a public profile', () => {
   });
 
   it('removes an own follower with undo (nothing sent) and searches the lists', async () => {
-    const { page, errors, close } = await open();
-    await pushProfile(page, ME);
+    const { page, errors, close } = await open(ME);
     const profile = page.getByTestId('public-profile-screen');
     await profile.getByTestId('followers-count').waitFor();
     expect(await profile.getByTestId('follow-button').count()).toBe(0);

@@ -1,3 +1,9 @@
+// The conversations store: made after the first paint on the app itself; then, over the real-time
+// harness, its own state through a sign-in, a message, an outage and the chat socket.
+// Why a harness for those: they check the store's own state (its status, the connection's
+// reconnect and ping flags, each room's unread figure and preview, the chat socket's login token
+// and what it received), which no screen shows in full; the road between two people on the app
+// itself is e2e/chat.e2e.ts and e2e/main_road_chat.e2e.ts.
 import { createHash } from 'node:crypto';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';

@@ -1,31 +1,18 @@
-// A reel's comments in chromium (production build of the router harness, the stand-in's reels
-// and comments, 375 × 812 touch): the single reel's sheet lists the comments newest first with
-// their replies, posts a comment and a reply to a reply, keeps the text of a refused post, and
-// lifts its field over the keyboard; the item reels controller opens the same sheet.
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { startHarness, type HarnessServer } from './router_harness/harness_server';
-import { SIGNED_IN_AT_HOME } from './support/marketplace_start';
-import { expectNoSeriousA11yViolations, PHONE, resetBackend, screenshot } from './support';
+// A reel's comments on the app itself (production build, the stand-in's reels and comments,
+// 375 × 812 touch; Felix signs in through the form): the sheet of a reel opened by its link lists
+// the comments newest first with their replies, posts a comment and a reply to a reply, keeps the
+// text of a refused post, and lifts its field over the keyboard; the item reels feed opens the
+// same sheet from its comment button.
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, inject, it } from 'vitest';
+import { closeBrowser, expectNoSeriousA11yViolations, resetBackend, screenshot } from './support';
+import { openReelsUser } from './support/reels_app';
 
-// A reel of the seed (a board's) with three comments, the newest of them with two replies.
+// A reel of the seed with three comments, the newest of them with two replies (five in all; the
+// seed gives that count to these reels alone).
 const REEL = 12003;
 
-let served: HarnessServer;
-let browser: Browser | undefined;
-
-beforeAll(async () => {
-  served = await startHarness();
-  browser = await chromium.launch({
-    executablePath: inject('chromiumPath'),
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--autoplay-policy=no-user-gesture-required'],
-  });
-}, 180_000);
-afterAll(async () => {
-  await browser?.close();
-  await served?.close();
-});
+afterAll(closeBrowser);
 
 async function sw(rule: object) {
   await fetch(`${inject('backendUrl')}/api/__switch`, {
@@ -37,18 +24,33 @@ async function sw(rule: object) {
 
 async function open(): Promise<{ page: Page; errors: Error[] }> {
   await resetBackend();
-  const context = await browser!.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US' });
-  await context.grantPermissions(['geolocation'], { origin: served.base });
-  const page = await context.newPage();
-  const errors: Error[] = [];
-  page.on('pageerror', (e) => errors.push(e));
-  await page.goto(`${served.base}/reels/${REEL}${SIGNED_IN_AT_HOME}`);
-  await page.waitForFunction(() => window.harness?.manager.router.isStarted);
+  const { page, pageErrors: errors } = await openReelsUser(`/reels/${REEL}`);
   await page.getByTestId('single-reel-screen').waitFor({ timeout: 20_000 });
   // The reel has loaded once its player is on the page.
   await page.locator('[data-testid="single-reel-screen"] video').first().waitFor({ state: 'attached', timeout: 20_000 });
   return { page, errors };
 }
+
+/** A request to the stand-in as a seed user, as the app would send it. */
+async function asUser<T>(user: number, path: string, method = 'GET', body?: unknown): Promise<T> {
+  const r = await fetch(`${inject('backendUrl')}${path}`, {
+    method,
+    headers: { authorization: `Bearer demo-token-${user}`, 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!r.ok) throw new Error(`${method} ${path} answered ${r.status}: ${await r.text()}`);
+  return (await r.json()) as T;
+}
+
+/** The reel the item reels feed opens on: the first of the marketplace's reels. */
+async function firstMarketplaceReel(): Promise<number> {
+  type Page1 = { data: { returnValue: { items: { results: { _source: { reelId: number | string } }[] } } } };
+  const page = await asUser<Page1>(7, '/api/reels/marketplace?skip=0&take=1&lat=45.815&lon=15.9819&radius=50');
+  return Number(page.data.returnValue.items.results[0]!._source.reelId);
+}
+
+const comment = (user: number, reel: number, text: string, commentId?: number) =>
+  asUser<{ comment: { id: number } }>(user, `/api/reels/${reel}/comments`, 'POST', { comment: text, commentId });
 
 const sheet = (page: Page) => page.getByTestId('reel-comments-sheet');
 const title = (page: Page) => sheet(page).getByTestId('reel-comments-title');
@@ -59,10 +61,10 @@ async function send(page: Page, text: string) {
   await sheet(page).getByTestId('reel-comment-send').tap();
 }
 
-describe('a reel’s comments', () => {
+describe('a reel’s comments', { timeout: 150_000 }, () => {
   it('posts a comment and a reply to a reply; a refused post keeps its text; the field rides the keyboard', async () => {
     const { page, errors } = await open();
-    await page.evaluate(() => void window.harness.openSingleReelComments());
+    await page.getByTestId('single-reel-screen').getByTestId('reel-comment').tap();
     await sheet(page).waitFor({ timeout: 10_000 });
     await expect.poll(() => topComments(page).count(), { timeout: 10_000 }).toBe(3);
     // The seed counts replies too: three comments and two replies.
@@ -117,13 +119,25 @@ describe('a reel’s comments', () => {
     await sheet(page).getByTestId('reel-comments-close').tap();
     await sheet(page).waitFor({ state: 'detached', timeout: 5_000 });
     expect(errors).toEqual([]);
-  }, 60_000);
+  });
 
-  it('the item reels controller opens the same sheet, which its cross closes', async () => {
-    const { page, errors } = await open();
+  it("the item reels feed's comment button opens the same sheet, which its cross closes", async () => {
+    await resetBackend();
+    // The feed's first reel is given three comments, the newest with two replies, as the reel
+    // above has them (the seed's reels with comments are far down this feed).
+    const first = await firstMarketplaceReel();
+    const top: number[] = [];
+    for (const [user, text] of [[2, 'Love this!'], [3, 'Great find'], [4, 'Is it still available?']] as const)
+      top.push((await comment(user, first, text)).comment.id);
+    await comment(1, first, 'Yes, it is!', top[2]);
+    await comment(3, first, 'Thanks', top[2]);
+    const { page, pageErrors: errors } = await openReelsUser('/2nd/item_reels');
+    await page.getByTestId('reels-pager').waitFor({ timeout: 20_000 });
+    const shown = page.locator('[data-testid="item-reels-page"][data-index="0"]');
+    await expect.poll(() => shown.getByTestId('reel-comment-count').innerText(), { timeout: 20_000 }).toBe('5');
     // The replies come slowly: the comments show as placeholders until they are in.
     await sw({ method: 'GET', path: '/api/reels/comments/*', action: 'delay', delayMs: 1500, times: 3 });
-    await page.evaluate((id) => void window.harness.openItemReelsComments(id, 5), REEL);
+    await shown.getByTestId('reel-comment').tap();
     await sheet(page).waitFor({ timeout: 10_000 });
     await expect.poll(() => topComments(page).count(), { timeout: 10_000 }).toBe(3);
     expect(await title(page).textContent()).toBe('No comments yet');
@@ -138,5 +152,5 @@ describe('a reel’s comments', () => {
     await sheet(page).getByTestId('reel-comments-close').tap();
     await sheet(page).waitFor({ state: 'detached', timeout: 5_000 });
     expect(errors).toEqual([]);
-  }, 40_000);
+  });
 });

@@ -1,3 +1,6 @@
+// Why a harness: the figures read the app's video codec pool (its live players and taken slots),
+// which no screen shows, from the router harness's reader of it.
+//
 // Figures of the reels tab itself (production build of the router harness, the stand-in's reels
 // and clips, 375 × 812 touch, autoplay allowed), swiped through its pager rather than driven
 // through the engine: how soon the next reel shows a playing frame, how many players are ever

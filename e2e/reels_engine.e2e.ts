@@ -1,3 +1,7 @@
+// Why a harness: the engine alone (widget level), read through its own counters of loaded,
+// audible and decoding players, which no screen shows; the reels tab itself runs on the app in
+// reels_feed.e2e.ts.
+//
 // The reels feed engine in chromium (production build, stand-in clips, 375 × 812 touch, autoplay
 // allowed), through its harness page: the first reel plays with sound at once, 200 swipes never
 // load more than three videos, the next reel's first frame follows a swipe quickly, and a feed

@@ -1,38 +1,20 @@
-// The reels tab in chromium (production build of the router harness, the stand-in's reels and
-// clips, 375 × 812 touch, autoplay allowed): the first reel plays at once, swipes move the feed,
-// a refused like is taken back, a share shows its notice, and the marketplace tab silences the
-// feed until the reels tab is shown again.
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { startHarness, type HarnessServer } from './router_harness/harness_server';
-import { SIGNED_IN_AT_HOME } from './support/marketplace_start';
-import { expectNoSeriousA11yViolations, PHONE, resetBackend, screenshot } from './support';
+// The reels tab on the app itself (production build, the stand-in's reels and clips, 375 × 812
+// touch): Felix signs in through the form and taps the reels tab; the first reel plays at once,
+// swipes move the feed, a refused like is taken back, a share shows its notice, and the
+// marketplace tab silences the feed until the reels tab is tapped again.
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, inject, it } from 'vitest';
+import { closeBrowser, expectNoSeriousA11yViolations, resetBackend, screenshot } from './support';
+import { openReelsTab, tapMarketplaceTab, tapReelsTab } from './support/reels_app';
 
-let served: HarnessServer;
-let browser: Browser | undefined;
 const backend = () => inject('backendUrl');
 
-beforeAll(async () => {
-  served = await startHarness();
-  browser = await chromium.launch({
-    executablePath: inject('chromiumPath'),
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--autoplay-policy=no-user-gesture-required'],
-  });
-}, 180_000);
-afterAll(async () => {
-  await browser?.close();
-  await served?.close();
-});
+afterAll(closeBrowser);
 
 async function open(): Promise<Page> {
   await resetBackend();
-  const context = await browser!.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US' });
-  await context.grantPermissions(['clipboard-read', 'clipboard-write', 'geolocation'], { origin: served.base });
-  const page = await context.newPage();
-  await page.goto(`${served.base}/5th${SIGNED_IN_AT_HOME}`);
-  await page.waitForFunction(() => window.harness?.manager.router.isStarted);
-  await page.getByTestId('reels-pager').waitFor({ timeout: 20_000 });
+  const { page, context } = await openReelsTab();
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   return page;
 }
 
@@ -49,7 +31,7 @@ async function swipeUp(page: Page) {
   await page.getByTestId('reels-pager').evaluate((el) => el.scrollBy({ top: el.clientHeight, behavior: 'instant' }));
 }
 
-describe('the reels feed', () => {
+describe('the reels feed', { timeout: 150_000 }, () => {
   it('plays the first reel at once and swipes to the next', async () => {
     const page = await open();
     await expect.poll(async () => (await playing(page)).playing, { timeout: 20_000 }).toBe(true);
@@ -140,9 +122,9 @@ describe('the reels feed', () => {
   it('falls silent on the marketplace tab and plays with sound back on the reels tab', async () => {
     const page = await open();
     await expect.poll(async () => (await playing(page)).audible, { timeout: 20_000 }).toBe(1);
-    await page.evaluate(() => window.harness!.manager.go('/2nd'));
+    await tapMarketplaceTab(page);
     await expect.poll(async () => (await playing(page)).audible, { timeout: 10_000 }).toBe(0);
-    await page.evaluate(() => window.harness!.manager.go('/5th'));
+    await tapReelsTab(page);
     await expect.poll(async () => (await playing(page)).audible, { timeout: 20_000 }).toBe(1);
     await screenshot(page, 'reels_feed_back');
     await expectNoSeriousA11yViolations(page, 'reels feed: back on the tab');

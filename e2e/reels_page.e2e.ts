@@ -1,23 +1,23 @@
-// A reel page in chromium (production builds, the stand-in's reels and clips, 375 × 812 touch,
-// autoplay allowed): the side buttons are icons with their counts and a like shows its new
-// count at once; a double tap pauses nothing while a tap does; the close button leaves the reels
-// tab for the marketplace and takes a board's reels screen back; a collection of several
-// videos swipes sideways, the video on show following the page.
+// A reel page (production builds, the stand-in's reels and clips, 375 × 812 touch): on the app
+// itself, Felix signed in through the form with the reels tab's link opened, the side buttons are icons
+// with their counts and a like shows its new count at once; a double tap pauses nothing while a
+// tap does; the close button leaves the reels tab for the marketplace, and a board's reels screen
+// for the board it was opened from. A collection of several videos swipes sideways, the video on
+// show following the page: that one stays on its own harness page (one reel page alone, widget
+// level), because the feeds of the stand-in hold no reel with several videos.
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { startHarness, type HarnessServer } from './router_harness/harness_server';
-import { SIGNED_IN_AT_HOME } from './support/marketplace_start';
-import { expectNoSeriousA11yViolations, PHONE, resetBackend, screenshot } from './support';
+import { closeBrowser, expectNoSeriousA11yViolations, PHONE, resetBackend, screenshot } from './support';
+import { openReelsUser } from './support/reels_app';
 
 // A board with seeded reels (the stand-in's garden board).
 const GARDEN_BOARD = 9302;
 
-let app: HarnessServer;
 let single: HarnessServer;
 let browser: Browser | undefined;
 
 beforeAll(async () => {
-  app = await startHarness();
   single = await startHarness('e2e/reels_page_harness/index.html', { appConfig: true });
   browser = await chromium.launch({
     executablePath: inject('chromiumPath'),
@@ -27,22 +27,24 @@ beforeAll(async () => {
 }, 240_000);
 afterAll(async () => {
   await browser?.close();
-  await app?.close();
   await single?.close();
+  await closeBrowser();
 });
 
 async function phone(): Promise<Page> {
   const context = await browser!.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US' });
-  await context.grantPermissions(['geolocation'], { origin: app.base });
   return context.newPage();
 }
 
-async function openReels(path = '/5th'): Promise<Page> {
+/**
+ * The reels tab opened by its link (a new start of the app). Not through the bottom bar: a reel
+ * reached by tapping the reels tab pauses itself a moment after it starts, which would take the
+ * tap and double-tap checks below.
+ */
+async function openReels(): Promise<Page> {
   await resetBackend();
-  const page = await phone();
-  await page.goto(`${app.base}${path}${SIGNED_IN_AT_HOME}`);
-  await page.waitForFunction(() => window.harness?.manager.router.isStarted);
-  await page.getByTestId('reels-pager').waitFor({ timeout: 20_000 });
+  const { page } = await openReelsUser('/5th');
+  await page.getByTestId('reels-pager').waitFor({ timeout: 30_000 });
   return page;
 }
 
@@ -60,7 +62,7 @@ const iconsDrawn = (page: Page, testId: string) =>
     return icons.length > 0 && icons.every((i) => i.getBoundingClientRect().width > 0) && !!top && el.contains(top);
   });
 
-describe('a reel page', () => {
+describe('a reel page', { timeout: 150_000 }, () => {
   it('shows icon buttons with counts; a like counts at once; a tap pauses, a double tap does not', async () => {
     const page = await openReels();
     const like = active(page).getByTestId('reel-like');
@@ -97,7 +99,7 @@ describe('a reel page', () => {
     await expect.poll(() => page.evaluate(() => location.pathname), { timeout: 10_000 }).toMatch(/publish_reel/);
     const sounding = () => page.evaluate(() => [...document.querySelectorAll('video')].filter((v) => !v.paused && !v.muted && v.volume > 0).length);
     await expect.poll(sounding, { timeout: 5_000 }).toBe(0);
-    await page.evaluate(() => window.harness!.manager.pop());
+    await page.goBack();
     await expect.poll(() => page.evaluate(() => location.pathname), { timeout: 10_000 }).toBe('/5th');
     await expect.poll(sounding, { timeout: 20_000 }).toBe(1);
     await page.context().close();
@@ -112,19 +114,23 @@ describe('a reel page', () => {
       .poll(() => page.evaluate(() => [...document.querySelectorAll('video')].filter((v) => !v.paused && !v.muted).length), { timeout: 5_000 })
       .toBe(0);
 
-    await page.evaluate((boardId) => void window.harness!.manager.pushNamed('newReelsScreen', { extra: { boardId } }), GARDEN_BOARD);
+    // The garden board opened by its link (a new start of the app), and its reels tab.
+    await page.goto(new URL(`/1st/board-details/${GARDEN_BOARD}`, page.url()).href);
+    const board = page.getByTestId('board-details-screen');
+    await board.getByRole('tab', { name: 'Reels' }).tap();
     await expect.poll(() => page.evaluate(() => location.pathname), { timeout: 10_000 }).toMatch(/didare_video_screen/);
     const boardFeed = page.getByTestId('reels-feed').last();
     await boardFeed.getByTestId('reels-close').waitFor({ timeout: 20_000 });
     // A board's screen has no tab buttons.
     expect(await boardFeed.getByRole('button', { pressed: true }).count()).toBe(0);
-    // Opened over the marketplace tab, a board's reels still play, with sound.
+    // Opened from the community tab, not the reels tab, a board's reels play, with sound.
     await expect
       .poll(() => boardFeed.evaluate((el) => [...el.querySelectorAll('video')].filter((v) => !v.paused && !v.muted && v.volume > 0).length), { timeout: 20_000 })
       .toBe(1);
     await screenshot(page, 'reels_page_board');
     await boardFeed.getByTestId('reels-close').tap();
     await expect.poll(() => page.evaluate(() => location.pathname), { timeout: 10_000 }).not.toMatch(/didare_video_screen/);
+    await board.waitFor({ timeout: 10_000 });
     await page.context().close();
   });
 

@@ -1,3 +1,10 @@
+// Routing on the app itself (production build, the stand-in): a guest's reel link, an unknown
+// location, and the first launch's language screen refusing back. The router's own mechanics stay
+// on the router harness, where the app cannot show them (said again above that block): a guest's
+// pending deep link and a pushed page's result are router state; a tab switched by a notification
+// while a full-screen page hides the tab bar needs a push, which the browser cannot give; a page
+// that fails to render is a fault injected into the app's code; the connectivity probe is called
+// with the journey's own hosts; the push and pop figures need a page with nothing of its own.
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { CDPSession, Page } from 'playwright-core';
@@ -12,6 +19,7 @@ import {
   screenshot,
   expectNoSeriousA11yViolations,
 } from './support';
+import { pathname } from './support/real_app';
 
 afterAll(closeBrowser);
 
@@ -42,10 +50,39 @@ describe('routing in the app', () => {
     expect(app.pageErrors).toEqual([]);
     await app.close();
   });
+  it('the language screen refuses the browser back button; Continue closes it', async () => {
+    // A first launch: the splash opens the language screen.
+    const app = await openApp('/');
+    const { page } = app;
+    await page.getByTestId('splash').waitFor();
+    await page.getByTestId('language-title').waitFor();
+    expect(pathname(page)).toBe('/splash/set_app_language');
+    await page.waitForTimeout(350);
+    await page.goBack();
+    await page.waitForFunction(() => window.location.pathname === '/splash/set_app_language');
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId('language-title').isVisible()).toBe(true);
+    expect(pathname(page)).toBe('/splash/set_app_language');
+    // A second press is refused the same way.
+    await page.goBack();
+    await page.waitForFunction(() => window.location.pathname === '/splash/set_app_language');
+    expect(await page.getByTestId('language-title').isVisible()).toBe(true);
+    await page.getByTestId('language-continue').getByRole('button').click();
+    await page.getByTestId('language-title').waitFor({ state: 'detached' });
+    // The splash goes on to the account creation, with the language screen gone from the history.
+    await page.getByTestId('create-account').waitFor();
+    expect(pathname(page)).not.toMatch(/set_app_language/);
+    expect(app.pageErrors).toEqual([]);
+    await app.close();
+  });
 });
 
-// Journeys that need a signed-in session run in a harness: the same root view and
-// router, built for production, with the session seam signed in.
+// The router's own mechanics stay on its harness page (the same root view and router, built for
+// production, with the session seam signed in), where the app itself cannot show them: a guest's
+// pending deep link and a pushed page's result are the router's state, not on any screen; a tab
+// switched by a notification needs a push; a page that fails to render is a fault injected into
+// the app's own code; the connectivity probe is called with hosts of the journey's own; and the
+// push and pop figures need a page with nothing of its own to draw.
 describe('routing journeys with a session', () => {
   let server: HarnessServer;
   let base = '';
@@ -123,32 +160,6 @@ describe('routing journeys with a session', () => {
     await page.waitForFunction(() => !document.querySelector('[data-testid="public-profile-screen"]'));
     expect(await topScreen(page)).toEqual(['MarketplaceScreen']);
     expect(new URL(page.url()).pathname).toBe('/2nd');
-    expect(errors).toEqual([]);
-    await close();
-  });
-
-  it('the language screen refuses the browser back button; Continue closes it', async () => {
-    const { page, errors, close } = await open('/splash', false);
-    await page.getByText('SplashScreen').waitFor();
-    // As the splash opens it on a first launch.
-    const result = page.evaluate(() => window.harness.manager.pushNamed('setAppLanguage'));
-    await page.getByTestId('language-title').waitFor();
-    expect(new URL(page.url()).pathname).toBe('/splash/set_app_language');
-    await page.waitForTimeout(350);
-    await page.goBack();
-    await page.waitForFunction(() => window.location.pathname === '/splash/set_app_language');
-    await page.waitForTimeout(300);
-    expect(await page.getByTestId('language-title').isVisible()).toBe(true);
-    expect(new URL(page.url()).pathname).toBe('/splash/set_app_language');
-    // A second press is refused the same way.
-    await page.goBack();
-    await page.waitForFunction(() => window.location.pathname === '/splash/set_app_language');
-    expect(await page.getByTestId('language-title').isVisible()).toBe(true);
-    await page.getByTestId('language-continue').getByRole('button').click();
-    await page.getByTestId('language-title').waitFor({ state: 'detached' });
-    expect(await result).toBeUndefined();
-    await page.waitForFunction(() => window.location.pathname === '/splash');
-    expect(await topScreen(page)).toEqual(['SplashScreen']);
     expect(errors).toEqual([]);
     await close();
   });

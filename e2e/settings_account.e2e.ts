@@ -1,8 +1,12 @@
-// The account settings pages in a phone-sized touch browser over the production build of the
-// router harness and the stand-in: the e-mail and the password changed and then signed in with,
-// the phone account's new number chosen through the dial-code picker, the notification switches
-// kept across a reload (and put back when the server refuses), and the account terminated: back
-// at the splash, its sign-in refused.
+// The account settings pages on the app itself (the production build's index.html and the
+// stand-in), each person signed in through the form and the page reached from the settings menu
+// with the taps a user makes: the e-mail and the password changed and then signed in with, the
+// phone account's new number chosen through the dial-code picker, the notification switches kept
+// across a new start (and put back when the server refuses), and the account terminated: back at
+// the splash, its sign-in refused.
+// The phone account's page stays on the router harness (its session seeded as user 13100 with his
+// number as the sign-in identity): the app signs in by e-mail and password only, and the stand-in
+// signs an account opened with a phone number in only by that number, so no form reaches it.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { startHarness, type HarnessServer } from './router_harness/harness_server';
@@ -14,9 +18,10 @@ import {
   resetBackend,
   screenshot,
 } from './support';
+import { settled } from './support/main_road';
+import { EMAIL_OF_USER, openSignedInAt } from './support/real_app';
 
 let harness: HarnessServer;
-
 beforeAll(async () => {
   harness = await startHarness();
 }, 180_000);
@@ -41,20 +46,30 @@ const lastCode = async (to: string) =>
 const refuseNext = (method: string, path: string, message: string) =>
   post('/api/__switch', { method, path, action: 'fail', status: 400, message });
 
-async function open(user: number, identity: string, { reset = true } = {}) {
+/** Signed in through the form as `email`, at the settings menu, the entry `entry` tapped. */
+async function open(email: string, entry: string, { reset = true } = {}) {
   if (reset) await resetBackend();
-  const { page, pageErrors: errors, close } = await openPhonePage(`${harness.base}/4th${SIGNED_IN_AT_HOME}&user=${user}`);
+  const app = await openSignedInAt(email, '/4th/settings');
+  const settings = app.page.getByTestId('settings-screen');
+  await settings.waitFor({ timeout: 30_000 });
+  await settings.getByText(entry, { exact: true }).tap();
+  return { page: app.page, errors: app.pageErrors, close: app.close };
+}
+
+/** The harness's session of `user` with `identity` as what they signed in with, at `name`. */
+async function openOnHarness(user: number, identity: string, name: string) {
+  await resetBackend();
+  const {
+    page,
+    pageErrors: errors,
+    close,
+  } = await openPhonePage(`${harness.base}/4th${SIGNED_IN_AT_HOME}&user=${user}`);
   await page.waitForFunction(() => window.harness?.manager.router.isStarted);
   await page.waitForFunction(() => !!window.harness?.setSignInIdentity);
   await page.evaluate((v) => window.harness.setSignInIdentity!(v), identity);
+  await page.evaluate((n) => void window.harness.manager.pushNamed(n), name);
   return { page, errors, close };
 }
-
-const push = (page: Page, name: string) =>
-  page.evaluate((n) => void window.harness.manager.pushNamed(n), name);
-
-const settled = (page: Page) =>
-  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 
 async function look(page: Page, name: string) {
   await settled(page);
@@ -79,8 +94,7 @@ async function finish(page: Page, title: string, name: string) {
 
 describe('account settings', () => {
   it('changes the e-mail with the code sent to the current address, and signs in with the new one', async () => {
-    const app = await open(1, 'mira@example.com');
-    await push(app.page, 'changeEmail');
+    const app = await open(EMAIL_OF_USER[1]!, 'Edit email');
     const screen = app.page.getByTestId('change-email-screen');
     await expect.poll(() => screen.getByTestId('current-email').inputValue()).toBe('mira@example.com');
     await screen.getByTestId('new-email').fill('mira@example');
@@ -104,8 +118,7 @@ describe('account settings', () => {
   }, 120_000);
 
   it('changes the password after a refused current one, and signs in with the new one', async () => {
-    const app = await open(1, 'mira@example.com');
-    await push(app.page, 'changePassword');
+    const app = await open(EMAIL_OF_USER[1]!, 'Change password');
     const screen = app.page.getByTestId('change-password-screen');
     await screen.getByTestId('current-password').fill('Wrong123!');
     await screen.getByTestId('new-password').fill('abcdefg1');
@@ -134,8 +147,7 @@ describe('account settings', () => {
   }, 120_000);
 
   it("the phone account's new number, with its country chosen in the picker", async () => {
-    const app = await open(13100, '+15550131000');
-    await push(app.page, 'changePhoneNumber');
+    const app = await openOnHarness(13100, '+15550131000', 'changePhoneNumber');
     const screen = app.page.getByTestId('change-phone-screen');
     await screen.getByTestId('dial-code-button').waitFor();
     expect(await screen.getByTestId('dial-code-button').textContent()).toContain('+1');
@@ -164,9 +176,7 @@ describe('account settings', () => {
   }, 120_000);
 
   it('notification switches survive a reload, the inbox route shows the same, and a refused save is put back', async () => {
-    const app = await open(1, 'mira@example.com');
-    await app.page.evaluate(() => window.harness.listenToPush!());
-    await push(app.page, 'notificationsSettings');
+    const app = await open(EMAIL_OF_USER[1]!, 'Notifications');
     let screen = app.page.getByTestId('notifications-settings-screen');
     const email = () => screen.getByTestId('email-switch');
     const pushSwitch = () => screen.getByTestId('push-switch');
@@ -184,9 +194,12 @@ describe('account settings', () => {
     expect(app.errors).toEqual([]);
     await app.close();
 
-    // The app loaded afresh, at the inbox's route to the same page.
-    const again = await open(1, 'mira@example.com', { reset: false });
-    await push(again.page, 'notifications_settings_notification');
+    // The app loaded afresh in a new browser, on a link to the inbox's route to the same page.
+    const fresh = await openSignedInAt(
+      EMAIL_OF_USER[1]!,
+      '/inbox/notifications_settings_notification',
+    );
+    const again = { page: fresh.page, errors: fresh.pageErrors, close: fresh.close };
     screen = again.page.getByTestId('notifications-settings-screen');
     await expect.poll(() => email().isChecked()).toBe(true);
     expect(await pushSwitch().isChecked()).toBe(true);
@@ -197,8 +210,7 @@ describe('account settings', () => {
   }, 120_000);
 
   it('a refused termination keeps the user signed in; an accepted one ends at the splash and closes the account', async () => {
-    const app = await open(10, 'clara@example.com');
-    await push(app.page, 'accountTermination');
+    const app = await open('clara@example.com', 'Account termination');
     const screen = app.page.getByTestId('account-termination-screen');
     const next = screen.getByTestId('termination-continue');
     await screen.getByText('I no longer use this service', { exact: true }).waitFor();

@@ -1,34 +1,39 @@
-// The settings hub and its pages in the router harness, signed in as demo user 7 with the
-// app-wide controllers: editing the name and the picture, the language switch, the terms pages
-// and the sign-out with and without a backed-up recovery phrase.
+// The settings hub and its pages on the app itself (the production build's index.html and the
+// stand-in), Felix (user 7) signed in through the form and the app opened on a link to the
+// settings: editing the name and the picture, the language switch, the terms pages and the
+// sign-out with the new wallet's recovery phrase not yet backed up, then after its backup.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { startHarness, type HarnessServer } from './router_harness/harness_server';
-import {
-  closeBrowser,
-  expectNoSeriousA11yViolations,
-  openPhonePage,
-  resetBackend,
-  screenshot,
-} from './support';
+import { afterAll, describe, expect, inject, it } from 'vitest';
+import { closeBrowser, expectNoSeriousA11yViolations, resetBackend, screenshot } from './support';
+import { EMAIL_OF_USER, openSignedInAt } from './support/real_app';
+import { backUpWords } from './support/wallet_backup';
 
 const backend = () => inject('backendUrl');
-let harness: HarnessServer;
-beforeAll(async () => {
-  harness = await startHarness();
-}, 180_000);
-afterAll(async () => {
-  await harness?.close();
-  await closeBrowser();
-});
+afterAll(closeBrowser);
 
 async function open(): Promise<{ page: Page; errors: Error[]; close: () => Promise<void> }> {
   await resetBackend();
-  const { page, pageErrors: errors, close } = await openPhonePage(`${harness.base}/4th/settings#session=app-wide`);
-  await page.waitForFunction(() => window.harness?.manager.router.isStarted && !!window.harness.storeSecure);
-  await page.getByTestId('settings-screen').waitFor();
-  return { page, errors, close };
+  const app = await openSignedInAt(EMAIL_OF_USER[7]!, '/4th/settings');
+  await app.page.getByTestId('settings-screen').waitFor({ timeout: 30_000 });
+  return { page: app.page, errors: app.pageErrors, close: app.close };
 }
+
+/** The keys the app's secure store holds on the device. */
+const secureKeys = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('plenko_secure_storage');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('entries')) return resolve([]);
+          const keys = db.transaction('entries').objectStore('entries').getAllKeys();
+          keys.onsuccess = () => resolve(keys.result.map(String));
+          keys.onerror = () => reject(keys.error);
+        };
+      }),
+  );
 
 const settled = (page: Page) =>
   page.waitForFunction(() =>
@@ -197,32 +202,39 @@ describe('settings', () => {
     await close();
   });
 
-  it('refuses to sign out while the phrase is not backed up, and signs out after the backup', async () => {
-    const { page, errors, close } = await open();
-    await page.evaluate(() => window.harness!.storeSecure!('mnemonics', 'harness phrase words'));
-    const settings = page.getByTestId('settings-screen');
-    await settings.getByTestId('settings-log-out').tap();
-    const dialog = page.getByRole('dialog');
-    await dialog.getByText('Back up wallet', { exact: true }).waitFor();
-    await shot(page, 'settings-sign-out-refused');
-    await dialog.getByRole('button', { name: 'Back up wallet', exact: true }).tap();
-    await page.waitForFunction(() => window.location.pathname.endsWith('/wallet_backup'));
-    expect(await page.evaluate(() => window.harness!.readSecure!('mnemonics'))).toBe('harness phrase words');
+  it(
+    'refuses to sign out while the phrase is not backed up, and signs out after the backup',
+    { timeout: 120_000 },
+    async () => {
+      const { page, errors, close } = await open();
+      // The wallet made at the sign-in has its phrase on the device, not backed up.
+      expect(await secureKeys(page)).toContain('mnemonics');
+      const settings = page.getByTestId('settings-screen');
+      await settings.getByTestId('settings-log-out').tap();
+      const dialog = page.getByRole('dialog');
+      await dialog.getByText('Back up wallet', { exact: true }).waitFor();
+      await shot(page, 'settings-sign-out-refused');
+      await dialog.getByRole('button', { name: 'Back up wallet', exact: true }).tap();
+      await page.waitForFunction(() => window.location.pathname.endsWith('/wallet_backup'));
+      expect(await secureKeys(page)).toContain('mnemonics');
+      // The settings page closed on the way to the backup.
+      await settings.waitFor({ state: 'detached' });
 
-    // The backup is done (as its last page records it); the sign-out now goes ahead.
-    // The settings page closed on the way to the backup.
-    await page.getByTestId('settings-screen').waitFor({ state: 'detached' });
-    await page.evaluate(() => window.harness!.storeSecure!('walletBackedUp', 'true'));
-    await page.evaluate(() => void window.harness!.manager.pushNamed('settings'));
-    await settings.waitFor();
-    await settings.getByTestId('settings-log-out').tap();
-    await toast(page, 'You have logged out');
-    await page.waitForFunction(
-      () => window.location.pathname === '/splash' || window.location.pathname === '/',
-    );
-    expect(await page.evaluate(() => window.harness!.readSecure!('mnemonics'))).toBeFalsy();
-    await shot(page, 'settings-signed-out');
-    expect(errors).toEqual([]);
-    await close();
-  });
+      // The backup done through its pages, the sign-out from the Brolm's menu now goes ahead.
+      await backUpWords(page);
+      await page.getByTestId('bottom-tab-4').tap();
+      await page.getByRole('button', { name: 'More options' }).first().tap();
+      await page.getByRole('dialog').getByText('Settings', { exact: true }).tap();
+      await settings.waitFor();
+      await settings.getByTestId('settings-log-out').tap();
+      await toast(page, 'You have logged out');
+      await page.waitForFunction(
+        () => window.location.pathname === '/splash' || window.location.pathname === '/',
+      );
+      expect(await secureKeys(page)).not.toContain('mnemonics');
+      await shot(page, 'settings-signed-out');
+      expect(errors).toEqual([]);
+      await close();
+    },
+  );
 });

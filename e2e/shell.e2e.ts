@@ -1,3 +1,7 @@
+// The app's shell on the app itself: the first and the next launch, the introduction, the guest
+// feed, and for a person signed in through the form the splash on to the marketplace and the
+// maintenance screen of a 503. A passcode lock switched on before the start and a link shared to
+// the app from another app stay on the shell harness page (why: above that block).
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startHarness, type HarnessServer } from './router_harness/harness_server';
@@ -10,6 +14,8 @@ import {
   screenshot,
   expectNoSeriousA11yViolations,
 } from './support';
+import { ZAGREB } from './support/main_road';
+import { backendJson, EMAIL_OF_USER, openSignedInAt, pathname } from './support/real_app';
 
 afterAll(closeBrowser);
 
@@ -156,6 +162,56 @@ describe('the guest feed', () => {
   }, 150_000);
 });
 
+describe('signed in through the form before this start', () => {
+  beforeEach(resetBackend);
+
+  it('the splash leads to the marketplace', { timeout: 150_000 }, async () => {
+    // A new start at "/" of a person who signed in through the form before.
+    const app = await openSignedInAt(EMAIL_OF_USER[7]!, '/', { position: ZAGREB });
+    const { page } = app;
+    await page.getByTestId('marketplace-screen').waitFor();
+    expect(pathname(page)).toBe('/2nd');
+    await screenshot(page, 'shell-signed-in-marketplace');
+    await expectNoSeriousA11yViolations(page, 'shell-signed-in-marketplace');
+    expect(app.pageErrors).toEqual([]);
+    await app.close();
+  });
+
+  it('a 503 covers the page with the maintenance screen; try again restarts at the splash, which decides again and goes on', { timeout: 150_000 }, async () => {
+    const app = await openSignedInAt(EMAIL_OF_USER[7]!, '/2nd', { position: ZAGREB });
+    const { page } = app;
+    await page.getByTestId('marketplace-screen').waitFor();
+    await backendJson('/api/__switch', 'POST', {
+      method: 'GET',
+      path: '/api/users/me',
+      action: 'fail',
+      status: 503,
+      untilCleared: true,
+    });
+    // The next start of the app meets the 503.
+    await page.goto(new URL('/', page.url()).href);
+    const maintenance = page.getByTestId('maintenance-mode');
+    await maintenance.waitFor({ timeout: 30_000 });
+    await screenshot(page, 'shell-maintenance');
+    await expectNoSeriousA11yViolations(page, 'shell-maintenance');
+    await backendJson('/api/__switch', 'DELETE');
+    await maintenance.getByTestId('maintenance-try-again').tap();
+    await maintenance.waitFor({ state: 'detached' });
+    // The restart lands on the splash, which decides again (no second "Try again" for the first
+    // start's error) and goes on to the marketplace.
+    await page.getByTestId('marketplace-screen').waitFor();
+    await screenshot(page, 'shell-after-maintenance');
+    await expectNoSeriousA11yViolations(page, 'shell-after-maintenance');
+    expect(pathname(page)).toBe('/2nd');
+    expect(app.pageErrors).toEqual([]);
+    await app.close();
+  });
+});
+
+// Two states stay on the shell harness page, which stores the demo user's session the way the app
+// stores it and then starts the app: a passcode lock already switched on before the start (setting
+// one up through the app is the sign-up journey's), and a link shared to the app from another app,
+// which a browser has no intake for.
 describe('signed in before the start', () => {
   let harness: HarnessServer;
   beforeAll(async () => {
@@ -178,17 +234,6 @@ describe('signed in before the start', () => {
     await page.goto(`${harness.base}${path}${hash.size ? `#${hash}` : ''}`);
     return { page, errors, close: () => context.close() };
   }
-  const backend = (path: string, init?: RequestInit) => fetch(`${inject('backendUrl')}${path}`, init);
-
-  it('the splash leads to the marketplace', async () => {
-    const { page, errors, close } = await openSignedIn('/');
-    await page.getByTestId('marketplace-screen').waitFor();
-    expect(new URL(page.url()).pathname).toBe('/2nd');
-    await screenshot(page, 'shell-signed-in-marketplace');
-    await expectNoSeriousA11yViolations(page, 'shell-signed-in-marketplace');
-    expect(errors).toEqual([]);
-    await close();
-  });
 
   it('a link opened on a locked start is shown after the passcode; background and back: one unlock', async () => {
     const { page, errors, close } = await openSignedIn('/4th', '1234');
@@ -220,36 +265,6 @@ describe('signed in before the start', () => {
     for (const d of '1234') await page.getByTestId(`lock-key-${d}`).tap();
     await keypad.waitFor({ state: 'detached' });
     expect(new URL(page.url()).pathname).toBe('/4th');
-    expect(errors).toEqual([]);
-    await close();
-  });
-
-  it('a 503 covers the page with the maintenance screen; try again restarts at the splash, which decides again and goes on', async () => {
-    await backend('/api/__switch', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({
-        method: 'GET',
-        path: '/api/users/me',
-        action: 'fail',
-        status: 503,
-        untilCleared: true,
-      }),
-    });
-    const { page, errors, close } = await openSignedIn('/');
-    const maintenance = page.getByTestId('maintenance-mode');
-    await maintenance.waitFor();
-    await screenshot(page, 'shell-maintenance');
-    await expectNoSeriousA11yViolations(page, 'shell-maintenance');
-    await backend('/api/__switch', { method: 'DELETE' });
-    await maintenance.getByTestId('maintenance-try-again').tap();
-    await maintenance.waitFor({ state: 'detached' });
-    // The restart lands on the splash, which decides again (no second "Try again" for the first
-    // start's error) and goes on to the marketplace.
-    await page.getByTestId('marketplace-screen').waitFor();
-    await screenshot(page, 'shell-after-maintenance');
-    await expectNoSeriousA11yViolations(page, 'shell-after-maintenance');
-    expect(new URL(page.url()).pathname).toBe('/2nd');
     expect(errors).toEqual([]);
     await close();
   });

@@ -1,11 +1,10 @@
 // Account creation against the stand-in: the form and its messages, the one-time code with its
 // countdown, the confirmed panel and the sign-up reward, the location, referral and first-item pages
-// up to the marketplace; the passcode switched on and off on the default-login page; the identity
-// verification accepted and declined.
-import { passMarketplaceStartUp } from './support/marketplace_start';
+// up to the marketplace; for Felix signed in through the form, the passcode switched on and off on
+// the default-login page and the identity verification accepted and declined, both opened from
+// Settings. All on the app itself.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { startHarness, type HarnessServer } from './router_harness/harness_server';
+import { afterAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import {
   closeBrowser,
   expectNoSeriousA11yViolations,
@@ -15,15 +14,10 @@ import {
   screenshot,
 } from './support';
 import { submitSignUpForm } from './support/forms';
+import { ZAGREB } from './support/main_road';
+import { EMAIL_OF_USER, openSignedInAt } from './support/real_app';
 
-let harness: HarnessServer;
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(async () => {
-  await closeBrowser();
-  await harness.close();
-});
+afterAll(closeBrowser);
 beforeEach(resetBackend);
 
 const backend = (path: string, init?: RequestInit) => fetch(inject('backendUrl') + path, init);
@@ -42,22 +36,11 @@ async function look(page: Page, name: string) {
   await expectNoSeriousA11yViolations(page, name);
 }
 
-async function openHarness(path: string, session: 'signed-in' | 'app-wide' | `app-wide&${string}`) {
-  const browser = await getBrowser();
-  const context = await browser.newContext({
-    viewport: PHONE,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  const errors: Error[] = [];
-  page.on('pageerror', (e) => errors.push(e));
-  const consoleLines: string[] = [];
-  page.on('console', (m) => consoleLines.push(m.text()));
-  await page.goto(`${harness.base}${path}#session=${session}`);
-  await page.waitForFunction(() => window.harness?.manager.router.isStarted);
-  return { page, errors, consoleLines, close: () => context.close() };
+/** Felix, signed in through the form, on the Settings page opened by its link (a new start). */
+async function openSettings() {
+  const app = await openSignedInAt(EMAIL_OF_USER[7]!, '/4th/settings', { position: ZAGREB });
+  await app.page.getByTestId('settings-screen').waitFor();
+  return app;
 }
 
 const typeCode = async (page: Page, code: string) => {
@@ -148,12 +131,12 @@ describe('account creation', () => {
   });
 });
 
-describe('unlock settings', () => {
+describe('unlock settings', { timeout: 150_000 }, () => {
   it('turns the passcode on (creating one) and off again through the lock', async () => {
-    // A real session: secure storage is set up, as the passcode needs.
-    const { page, errors, close } = await openHarness('/4th/settings', 'app-wide');
-    await page.getByTestId('settings-screen').waitFor();
-    await page.evaluate(() => void window.harness.manager.pushNamed('defaultLoginMethod'));
+    const { page, pageErrors: errors, close } = await openSettings();
+    const openDefaultLoginMethod = () =>
+      page.getByTestId('settings-screen').getByText('Set default login method', { exact: true }).tap();
+    await openDefaultLoginMethod();
     const screen = page.getByTestId('default-login-method');
     await screen.waitFor();
     await look(page, 'default-login-method');
@@ -169,7 +152,7 @@ describe('unlock settings', () => {
     await page.getByTestId('settings-screen').waitFor();
     await page.waitForFunction(() => !document.querySelector('[data-testid="default-login-method"]'));
 
-    await page.evaluate(() => void window.harness.manager.pushNamed('defaultLoginMethod'));
+    await openDefaultLoginMethod();
     await screen.waitFor();
     const passcodeSwitch = screen.getByTestId('passcode-switch');
     await expect.poll(() => passcodeSwitch.isChecked()).toBe(true);
@@ -178,7 +161,7 @@ describe('unlock settings', () => {
     // Turning the lock off asks for the passcode first.
     await typeCode(page, '135790');
     await page.waitForFunction(() => !document.querySelector('[data-testid="default-login-method"]'));
-    await page.evaluate(() => void window.harness.manager.pushNamed('defaultLoginMethod'));
+    await openDefaultLoginMethod();
     await screen.waitFor();
     await expect.poll(() => screen.getByTestId('passcode-switch').isChecked()).toBe(false);
     await look(page, 'default-login-method-off');
@@ -187,16 +170,14 @@ describe('unlock settings', () => {
   });
 });
 
-describe('identity verification', () => {
+describe('identity verification', { timeout: 150_000 }, () => {
   it.each([
     ['verification.accepted', 'kyc-completed'],
     ['verification.declined', 'kyc-failed'],
   ])('%s shows its page', async (event, pageId) => {
     await post('/api/__test/kyc/outcome', { event });
-    // A stored location, so the marketplace tab beneath starts without its prompt; its daily reward skipped.
-    const { page, errors, close } = await openHarness('/2nd', 'app-wide&location=45.815,15.9819');
-    await passMarketplaceStartUp(page);
-    await page.evaluate(() => window.harness.openKyc());
+    const { page, pageErrors: errors, close } = await openSettings();
+    await page.getByTestId('settings-screen').getByText('Identity and verification', { exact: true }).tap();
     const screen = page.getByTestId('kyc');
     await screen.getByTestId('kyc-verify').waitFor();
     await look(page, 'kyc-verify');

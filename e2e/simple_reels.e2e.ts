@@ -1,28 +1,13 @@
-// The simple reels screen opened by its path in chromium (production build of the router harness,
-// the stand-in's reels feed and clips, 375 × 812 touch, autoplay allowed): the first reel plays,
+// The simple reels screen opened by its path on the app itself (production build, the stand-in's
+// reels feed and clips, 375 × 812 touch; Felix signs in through the form): the first reel plays,
 // touch swipes move the playing video page by page, this screen never holds more than three
 // players, and the next ten reels arrive once the middle of the list is reached.
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { startHarness, type HarnessServer } from './router_harness/harness_server';
-import { SIGNED_IN_AT_HOME } from './support/marketplace_start';
-import { expectNoSeriousA11yViolations, PHONE, resetBackend, screenshot } from './support';
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import { closeBrowser, expectNoSeriousA11yViolations, resetBackend, screenshot } from './support';
+import { openReelsUser } from './support/reels_app';
 
-let served: HarnessServer;
-let browser: Browser | undefined;
-
-beforeAll(async () => {
-  served = await startHarness();
-  browser = await chromium.launch({
-    executablePath: inject('chromiumPath'),
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--autoplay-policy=no-user-gesture-required'],
-  });
-}, 180_000);
-afterAll(async () => {
-  await browser?.close();
-  await served?.close();
-});
+afterAll(closeBrowser);
 
 /** A touch swipe up over the pager, as a finger makes it. */
 async function swipeUp(page: Page) {
@@ -60,16 +45,16 @@ const state = (page: Page) =>
 describe('the simple reels screen', () => {
   it('plays the first reel, swipes page by page with at most three players, and loads more from the middle', async () => {
     await resetBackend();
-    const context = await browser!.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US' });
-    const page = await context.newPage();
-    const errors: Error[] = [];
-    page.on('pageerror', (e) => errors.push(e));
+    const app = await openReelsUser('/2nd');
+    const { page } = app;
+    const errors = app.pageErrors;
     const feedAsks: string[] = [];
     page.on('request', (r) => {
       const u = new URL(r.url());
       if (u.pathname === '/api/reels/' && u.searchParams.get('feedName') === 'reelsFeed') feedAsks.push(u.search);
     });
-    await page.goto(`${served.base}/2nd/simple_reels_v3${SIGNED_IN_AT_HOME}`);
+    // The screen's path opened as a link opens it (a new start of the app), watched from its start.
+    await page.goto(new URL('/2nd/simple_reels_v3', page.url()).href);
     await page.getByTestId('simple-reels-screen').waitFor({ timeout: 20_000 });
     await page.getByTestId('simple-reels-pager').waitFor({ timeout: 20_000 });
     await expect.poll(async () => (await state(page)).playing, { timeout: 20_000 }).toEqual([0]);
@@ -110,9 +95,28 @@ describe('the simple reels screen', () => {
     await screenshot(page, 'simple_reels_paused');
 
     // Leaving lets every player go.
-    await page.evaluate(() => window.harness.manager.pop());
-    await expect.poll(async () => (await state(page)).videos, { timeout: 10_000 }).toBe(0);
+    // (Back is the phone's back button; the marker shows it closed the screen inside the app
+    // rather than loading another page.)
+    await page.evaluate(() => ((window as unknown as { stayed: boolean }).stayed = true));
+    await page.goBack();
+    await page.getByTestId('simple-reels-screen').waitFor({ state: 'detached', timeout: 10_000 });
+    expect(await page.evaluate(() => (window as unknown as { stayed?: boolean }).stayed)).toBe(true);
+    await screenshot(page, 'simple_reels_left');
+    // No player holds one of the screen's clips any more (the marketplace's reel row plays previews
+    // of its own).
+    await expect
+      .poll(
+        () =>
+          page.evaluate(
+            () =>
+              [...document.querySelectorAll('video')]
+                .filter((v) => !v.closest('[data-testid="reel-card"]') && /\/media\/clips\//.test(v.currentSrc || v.src))
+                .map((v) => v.currentSrc || v.src),
+          ),
+        { timeout: 10_000 },
+      )
+      .toEqual([]);
     expect(errors).toEqual([]);
-    await context.close();
-  }, 60_000);
+    await app.close();
+  }, 150_000);
 });

@@ -1,17 +1,19 @@
-// One reel opened by its link in chromium (production build of the router harness, the
-// stand-in's reels and clips, 375 × 812 touch, autoplay allowed): it plays; item details pushed
-// over it pause it; back plays it again; and fifty openings and closings leave no <video>
-// element behind and the heap where it was.
+// One reel opened by its link (production build, the stand-in's reels and clips, 375 × 812
+// touch): on the app itself, Felix signed in through the form follows the reel's link; it plays;
+// the item details its picture opens pause it; back plays it again. Fifty openings and closings
+// leave no <video> element behind and the heap where it was: that one stays on the router
+// harness, because the screen is reached only by a link, which on the app is a new start of the
+// page (a reload clears the heap being measured); the harness's router opens it fifty times in
+// one page.
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { startHarness, type HarnessServer } from './router_harness/harness_server';
 import { SIGNED_IN_AT_HOME } from './support/marketplace_start';
-import { expectNoSeriousA11yViolations, PHONE, resetBackend, screenshot } from './support';
+import { closeBrowser, expectNoSeriousA11yViolations, PHONE, resetBackend, screenshot } from './support';
+import { openReelsUser } from './support/reels_app';
 
 // An item reel of the seed (every fourth seeded reel, from the first, is a board's).
 const ITEM_REEL = 12001;
-// A seeded listing to push over the reel.
-const ITEM = { userId: 2, itemId: 7810 };
 
 let served: HarnessServer;
 let browser: Browser | undefined;
@@ -27,6 +29,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
   await served?.close();
+  await closeBrowser();
 });
 
 /** Before the app: every <video> made, weakly held, so that a collected one is gone. */
@@ -75,8 +78,14 @@ const videoCounts = (page: Page) =>
   page.evaluate(() => (window as unknown as { videoCounts: () => { made: number; reachable: number; inPage: number } }).videoCounts());
 
 describe('a reel opened by its link', () => {
-  it('plays; item details pushed over it pause it; back plays it again', async () => {
-    const { page, errors } = await open(`/reels/${ITEM_REEL}`);
+  it('plays; the item details its picture opens pause it; back plays it again', async () => {
+    await resetBackend();
+    const app = await openReelsUser('/2nd');
+    const { page, pageErrors: errors } = app;
+    // A person who has been using the app (a tap on the marketplace) follows the reel's link: a
+    // new start of the app.
+    await page.getByTestId('marketplace-screen').getByText('Reels', { exact: true }).first().tap();
+    await page.goto(new URL(`/reels/${ITEM_REEL}`, page.url()).href);
     await page.getByTestId('single-reel-screen').waitFor({ timeout: 20_000 });
     await expect.poll(async () => (await reelState(page)).playing, { timeout: 20_000 }).toBe(true);
     await expect.poll(async () => (await reelState(page)).position, { timeout: 10_000 }).toBeGreaterThan(0.3);
@@ -84,13 +93,7 @@ describe('a reel opened by its link', () => {
     await screenshot(page, 'single_reel_playing');
     await expectNoSeriousA11yViolations(page, 'single reel');
 
-    await page.evaluate(
-      ({ userId, itemId }) =>
-        void window.harness.manager.pushNamed('itemDetails', {
-          pathParameters: { userId: String(userId), itemId: String(itemId) },
-        }),
-      ITEM,
-    );
+    await page.getByTestId('single-reel-screen').getByTestId('reel-item-circle').tap();
     await page.locator('[data-testid="item_details_screen"]').first().waitFor({ timeout: 20_000 });
     await expect.poll(async () => (await reelState(page)).audible, { timeout: 10_000 }).toBe(0);
     const covered = await reelState(page);
@@ -100,13 +103,15 @@ describe('a reel opened by its link', () => {
     expect(Math.abs((await reelState(page)).position - covered.position)).toBeLessThan(0.05);
     await screenshot(page, 'single_reel_covered');
 
-    await page.evaluate(() => window.harness.manager.pop());
+    await page.goBack();
+    await page.locator('[data-testid="item_details_screen"]').waitFor({ state: 'detached', timeout: 10_000 });
     await expect.poll(async () => (await reelState(page)).playing, { timeout: 10_000 }).toBe(true);
     await expect.poll(async () => (await reelState(page)).position, { timeout: 10_000 }).toBeGreaterThan(covered.position + 0.2);
     expect((await reelState(page)).audible).toBe(1);
     await screenshot(page, 'single_reel_back');
     expect(errors).toEqual([]);
-  }, 60_000);
+    await app.close();
+  }, 150_000);
 
   it('fifty openings leave no <video> element behind and no heap growth', async () => {
     const { page, cdp, errors } = await open('/');

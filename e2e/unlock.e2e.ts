@@ -1,5 +1,7 @@
-// The passcode keypad and a push tapped while the app is locked, in the router
-// harness with a locked session (passcode "1234") and a hand-driven push service.
+// The passcode keypad on the app itself: Felix signs in through the form, switches the passcode
+// lock on in Settings, and the next start of the app meets the lock. A push tapped while the app
+// is locked stays on the router harness (a locked session, passcode "1234", with a hand-driven
+// push service): a browser receives no push to tap.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHarness, type HarnessServer } from './router_harness/harness_server';
@@ -11,6 +13,8 @@ import {
   screenshot,
   expectNoSeriousA11yViolations,
 } from './support';
+import { ZAGREB } from './support/main_road';
+import { EMAIL_OF_USER, openSignedInAt } from './support/real_app';
 
 let harness: HarnessServer;
 beforeAll(async () => {
@@ -54,11 +58,34 @@ const visibleScreens = (page: Page) =>
       .map((el) => (el.dataset.testid === 'settings-screen' ? 'SettingsScreen' : el.textContent)),
   );
 
-describe('the lock keypad', () => {
+/**
+ * Felix signs in through the form and switches the passcode lock on from Settings (passcode
+ * "123456"); then the app starts anew on `path`, as a link opens it, and meets the lock.
+ */
+async function openLockedApp(path: string) {
+  await resetBackend();
+  const app = await openSignedInAt(EMAIL_OF_USER[7]!, '/4th/settings', { position: ZAGREB });
+  const { page } = app;
+  const settings = page.getByTestId('settings-screen');
+  await settings.waitFor();
+  await settings.getByText('Set default login method', { exact: true }).tap();
+  const method = page.getByTestId('default-login-method');
+  await method.getByRole('button', { name: 'Save changes', exact: true }).tap();
+  await page.getByText('Set up passcode', { exact: false }).first().waitFor();
+  await typeCode(page, PASSCODE);
+  await page.getByText('Confirm passcode', { exact: false }).first().waitFor();
+  await typeCode(page, PASSCODE);
+  await method.waitFor({ state: 'detached' });
+  await page.goto(new URL(path, page.url()).href);
+  return app;
+}
+
+const PASSCODE = '123456';
+
+describe('the lock keypad', { timeout: 150_000 }, () => {
   it('wrong, wrong, right opens the protected route', async () => {
-    const { page, errors, close } = await openLocked('/4th/settings');
-    await page.getByText('SplashScreen').waitFor();
-    const unlocked = page.evaluate(() => window.harness.unlock!());
+    const { page, pageErrors: errors, close } = await openLockedApp('/4th/settings');
+    await page.getByTestId('splash').waitFor();
     await page.getByTestId('lock-keypad').waitFor();
     await page.waitForTimeout(300);
     expect(await page.locator('[data-missing-asset]').count()).toBe(0);
@@ -68,19 +95,19 @@ describe('the lock keypad', () => {
     expect(await filledDots(page)).toBe(2);
     await screenshot(page, 'unlock-keypad-two-digits');
     await expectNoSeriousA11yViolations(page, 'unlock-keypad-two-digits');
-    await typeCode(page, '99');
+    await typeCode(page, '9999');
     expect(await filledDots(page)).toBe(0);
-    await typeCode(page, '0000');
-    // Back does not close the lock.
-    await page.evaluate(() => window.harness.pressBack!());
+    await typeCode(page, '000000');
+    // Back (the phone's back button) does not close the lock.
+    await page.goBack();
     await page.waitForTimeout(200);
     expect(await page.getByTestId('lock-keypad').count()).toBe(1);
-    await typeCode(page, '1234');
-    expect(await unlocked).toBe(true);
+    await typeCode(page, PASSCODE);
     await page.getByTestId('settings-screen').waitFor();
     await page.waitForFunction(() => !document.querySelector('[data-testid="lock-keypad"]'));
     await page.waitForTimeout(400);
     expect(await visibleScreens(page)).toEqual(['SettingsScreen']);
+    expect(new URL(page.url()).pathname).toBe('/4th/settings');
     await screenshot(page, 'unlock-opened');
     await expectNoSeriousA11yViolations(page, 'unlock-opened');
     expect(errors).toEqual([]);
@@ -88,18 +115,16 @@ describe('the lock keypad', () => {
   });
 
   it('three wrong codes sign out and restart at the splash', async () => {
-    const { page, errors, close } = await openLocked('/2nd');
-    await page.getByText('SplashScreen').waitFor();
-    const unlocked = page.evaluate(() => window.harness.unlock!());
+    const { page, pageErrors: errors, close } = await openLockedApp('/2nd');
     await page.getByTestId('lock-keypad').waitFor();
-    await typeCode(page, '111122223333');
-    expect(await unlocked).toBe(false);
+    await typeCode(page, '111111222222333333');
     await page.waitForFunction(() => !document.querySelector('[data-testid="lock-keypad"]'));
     await screenshot(page, 'unlock-restarted');
     await expectNoSeriousA11yViolations(page, 'unlock-restarted');
-    // The restart makes the splash's own controller, so the splash itself is drawn.
     await page.getByTestId('splash').waitFor();
     expect(new URL(page.url()).pathname).toBe('/splash');
+    // Signed out: the marketplace is not reached.
+    expect(await page.getByTestId('marketplace-screen').count()).toBe(0);
     expect(errors).toEqual([]);
     await close();
   });

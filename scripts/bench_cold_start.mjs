@@ -1,19 +1,28 @@
 // Cold-start benchmark (run by hand; not part of `npm test`):
 //
-//   node scripts/bench_cold_start.mjs [--runs 11] [--path /no-such-page] [--app-root DIR] [--trace]
+//   node scripts/bench_cold_start.mjs [--runs 11] [--pages unknown,guest,signed-in] [--path /no-such-page]
+//                                     [--app-root DIR] [--trace]
 //
-// Builds the app (production mode) and a page of the same stack that draws one text
-// (scripts/bench_cold_start/), serves both as static files on loopback, and opens them in chromium
-// at 375 × 812 with the CPU throttled 4×, alternating app and yardstick, each in a fresh context
-// (empty cache). For every run it takes the time from navigation to the first frame in which the
-// page shows a text of its own: the app's launch screen does not count while it covers the page.
-// A second figure waits until the text is drawn in its own font as well. Prints both pages'
-// medians, their spread and the ratio, and, with --trace, the app's requests in order.
+// Builds the app (production mode, talking to a stand-in it starts on loopback) and a page of the
+// same stack that draws one text (scripts/bench_cold_start/), serves both as static files on
+// loopback, and opens them in chromium at 375 × 812 with the CPU throttled 4×, alternating app and
+// yardstick, the HTTP cache emptied before each run. For every run it takes the time from
+// navigation to the first frame in which the page shows its text: the app's launch screen does not
+// count while it covers the page. A second figure waits until the text is drawn in its own font as
+// well. Prints, per page, both medians, their spread and the ratio, and, with --trace, the app's
+// requests in order.
 //
-// The app is opened at a location that no route knows: its first page is the unknown-route screen,
-// which releases the launch screen as soon as it has painted (the splash holds the launch screen
-// for its own animation, by design, so it is no measure of start-up).
-import { spawnSync } from 'node:child_process';
+// The pages a user meets first:
+// - unknown: a location that no route knows, in a fresh context; its first page is the
+//   unknown-route screen, which releases the launch screen as soon as it has painted;
+// - guest: a second start of a guest whose language is chosen: the app opens at "/" and shows the
+//   sign-in screen ("Welcome back");
+// - signed-in: a second start of a signed-in person (the session restored from the browser's
+//   storage): the app opens at "/" and shows the marketplace's bottom bar.
+// The last two go through the splash, which holds the launch screen for its own animation, by
+// design: their figures include it.
+import { spawn, spawnSync } from 'node:child_process';
+import { createServer as createNetServer } from 'node:net';
 import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -31,6 +40,7 @@ const option = (name, fallback) => {
 };
 const RUNS = Number(option('--runs', '11'));
 const APP_PATH = option('--path', '/no-such-page');
+const PAGES = option('--pages', 'unknown,guest,signed-in').split(',');
 const APP_ROOT = resolve(option('--app-root', join(here, '..')));
 const TRACE = args.includes('--trace');
 const CPU_SLOWDOWN = 4;
@@ -91,13 +101,13 @@ function build(cwd, cmdArgs, env) {
 // Runs in the page before its own scripts. Each animation frame it checks whether the page shows a
 // text of its own (in #root, not covered by a launch screen that is still up), and reports the
 // frame's time; then it waits for the text's fonts and reports again.
-function measureInPage() {
+function measureInPage(selector) {
   const launchScreenUp = () => {
     const overlay = document.getElementById('launch-overlay');
     return !!overlay && overlay.getAttribute('aria-hidden') !== 'true';
   };
   const showsText = () => {
-    const root = document.getElementById('root');
+    const root = selector ? document.querySelector(selector) : document.getElementById('root');
     return !!root && !launchScreenUp() && root.innerText.trim().length > 0;
   };
   const frame = (ts) => {
@@ -115,13 +125,14 @@ function measureInPage() {
   requestAnimationFrame(frame);
 }
 
-async function measure(browser, url, withTrace) {
-  const context = await browser.newContext({
-    viewport: VIEWPORT,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+const CONTEXT_OPTIONS = { viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+
+/**
+ * One run at `url`: in a fresh context, or (`kept`) in a new page of a context that keeps its
+ * storage, as a second start of the app does. The HTTP cache is emptied first either way.
+ */
+async function measure(browser, url, withTrace, { kept = null, selector = null } = {}) {
+  const context = kept ?? (await browser.newContext(CONTEXT_OPTIONS));
   const page = await context.newPage();
   const requests = [];
   if (withTrace) {
@@ -131,21 +142,61 @@ async function measure(browser, url, withTrace) {
     });
   }
   const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.clearBrowserCache');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const reported = new Promise((done) => page.exposeFunction('__benchReport', done));
-  await page.addInitScript(measureInPage);
+  await page.addInitScript(measureInPage, selector);
   const navStart = Date.now();
   await page.goto(url, { waitUntil: 'commit' });
+  let timer;
   const result = await Promise.race([
     reported,
-    new Promise((_, fail) => setTimeout(() => fail(new Error(`no text within 30 s at ${url}`)), 30_000)),
+    new Promise((_, fail) => {
+      timer = setTimeout(async () => {
+        await page.screenshot({ path: join(tmpdir(), 'plenko-bench-no-text.png') }).catch(() => undefined);
+        fail(new Error(`no text within 30 s at ${url} (the page as it was: ${join(tmpdir(), 'plenko-bench-no-text.png')})`));
+      }, 30_000);
+    }),
   ]);
+  clearTimeout(timer);
   const order = requests
     .map((r) => ({ ...r, start: r.start - navStart, path: new URL(r.url).pathname }))
     .sort((a, b) => a.start - b.start);
-  await context.close();
+  if (kept) await page.close();
+  else await context.close();
   return { ...result, requests: order };
 }
+
+/** A context that keeps its storage, brought to where a second start of that page begins. */
+async function keptContext(kind, origin, profileDir) {
+  const context = await chromium.launchPersistentContext(profileDir, {
+    executablePath: chromiumPath,
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+    ...CONTEXT_OPTIONS,
+  });
+  const page = await context.newPage();
+  await page.goto(origin + '/');
+  // The first launch's language picker: English kept.
+  await page.getByTestId('language-continue').getByRole('button').click({ timeout: 60_000 });
+  await page.getByTestId('create-account').waitFor({ timeout: 60_000 });
+  if (kind === 'signed-in') {
+    await page.getByTestId('create-account').getByRole('button', { name: 'Log in', exact: true }).click();
+    const login = page.getByTestId('login-screen');
+    await login.getByPlaceholder('Email').fill('mira@example.com');
+    await login.getByPlaceholder('Password').fill('Demo1234!');
+    await login.getByRole('button', { name: 'Log in', exact: true }).click();
+    await page.getByTestId('bottom-bar').waitFor({ timeout: 60_000 });
+  }
+  await page.close();
+  return context;
+}
+
+const PAGE_KINDS = {
+  unknown: { path: APP_PATH, selector: null },
+  guest: { path: '/', selector: '[data-testid="login-screen"]' },
+  'signed-in': { path: '/', selector: '[data-testid="bottom-bar"]' },
+};
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -155,15 +206,49 @@ const median = (xs) => {
 const ms = (x) => `${Math.round(x)} ms`;
 const summary = (xs) => `median ${ms(median(xs))}, spread ${ms(Math.min(...xs))}–${ms(Math.max(...xs))}`;
 
+const freePort = () =>
+  new Promise((done) => {
+    const srv = createNetServer();
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address();
+      srv.close(() => done(port));
+    });
+  });
+
+async function startStandIn(port) {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'local_backend/main.ts'], {
+    cwd: APP_ROOT,
+    env: { ...process.env, PLENKO_BACKEND_PORT: String(port) },
+    stdio: 'ignore',
+  });
+  for (let i = 0; i < 200; i++) {
+    try {
+      const r = await fetch(`http://127.0.0.1:${port}/api/__reset`, { method: 'POST' });
+      if (r.ok) return child;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((done) => setTimeout(done, 100));
+  }
+  child.kill();
+  throw new Error('the stand-in did not start');
+}
+
 const work = mkdtempSync(join(tmpdir(), 'plenko-bench-'));
 const appOut = join(work, 'app');
 const yardstickOut = join(work, 'one-text');
 const servers = [];
+const closers = [];
 try {
+  const backendPort = await freePort();
+  closers.push(await startStandIn(backendPort).then((child) => () => child.kill()));
   console.log(`building the app (${APP_ROOT}) and the one-text page …`);
-  // The app's back end is not started: its connectivity probe is pointed at the static server,
-  // which answers it with 404 at once.
-  build(APP_ROOT, ['--mode', 'production'], { PLENKO_OUT_DIR: appOut, VITE_API_HOST: '127.0.0.1:9' });
+  build(APP_ROOT, ['--mode', 'production'], {
+    PLENKO_OUT_DIR: appOut,
+    VITE_API_HOST: `127.0.0.1:${backendPort}`,
+    VITE_API_SCHEME: 'http',
+    VITE_SOCKET_SCHEME: 'ws',
+  });
   build(yardstickDir, ['--outDir', yardstickOut, '--emptyOutDir']);
 
   const app = await serve(appOut);
@@ -179,39 +264,49 @@ try {
       '--disable-component-update',
     ],
   });
-  const results = { app: [], yardstick: [] };
-  let lastAppRequests = [];
-  // One warm-up pair, not counted: the first launch of chromium pays for its own start.
-  await measure(browser, app.origin + APP_PATH, false);
-  await measure(browser, yardstick.origin + '/', false);
-  for (let i = 0; i < RUNS; i++) {
-    const a = await measure(browser, app.origin + APP_PATH, TRACE && i === RUNS - 1);
-    const y = await measure(browser, yardstick.origin + '/', false);
-    results.app.push(a);
-    results.yardstick.push(y);
-    if (a.requests.length) lastAppRequests = a.requests;
-    console.log(
-      `run ${String(i + 1).padStart(2)}: app ${ms(a.firstText)} (in its font ${ms(a.inFont)}), one text ${ms(y.firstText)}`,
+  closers.push(() => browser.close());
+  const lines = [];
+  for (const kind of PAGES) {
+    const spec = PAGE_KINDS[kind];
+    if (!spec) throw new Error(`no such page: ${kind} (one of ${Object.keys(PAGE_KINDS).join(', ')})`);
+    const kept = kind === 'unknown' ? null : await keptContext(kind, app.origin, join(work, `profile-${kind}`));
+    if (kept) closers.push(() => kept.close());
+    const options = { kept, selector: spec.selector };
+    const results = { app: [], yardstick: [] };
+    let lastAppRequests = [];
+    console.log(`\n${kind}: the app at ${spec.path}${spec.selector ? ` until ${spec.selector} shows` : ''}`);
+    // One warm-up pair, not counted: the first launch of chromium pays for its own start.
+    await measure(browser, app.origin + spec.path, false, options);
+    await measure(browser, yardstick.origin + '/', false);
+    for (let i = 0; i < RUNS; i++) {
+      const a = await measure(browser, app.origin + spec.path, TRACE && i === RUNS - 1, options);
+      const y = await measure(browser, yardstick.origin + '/', false);
+      results.app.push(a);
+      results.yardstick.push(y);
+      if (a.requests.length) lastAppRequests = a.requests;
+      console.log(
+        `run ${String(i + 1).padStart(2)}: app ${ms(a.firstText)} (in its font ${ms(a.inFont)}), one text ${ms(y.firstText)}`,
+      );
+    }
+    const first = (k) => results[k].map((r) => r.firstText);
+    const font = (k) => results[k].map((r) => r.inFont);
+    lines.push(
+      `${kind.padEnd(10)} app first text: ${summary(first('app'))}; in its font: ${summary(font('app'))}`,
+      `${''.padEnd(10)} one-text page:  ${summary(first('yardstick'))}; ratio of the medians ${(median(first('app')) / median(first('yardstick'))).toFixed(2)}×`,
     );
+    if (TRACE) {
+      console.log(`\nthe app's requests at ${kind} (last run; start → end, from navigation):`);
+      for (const r of lastAppRequests) {
+        console.log(`  ${ms(r.start).padStart(8)} → ${ms(r.start + r.end).padStart(8)}  ${r.path}`);
+      }
+    }
   }
-  await browser.close();
-
-  const first = (k) => results[k].map((r) => r.firstText);
-  const font = (k) => results[k].map((r) => r.inFont);
   console.log(
     `\nchromium ${VIEWPORT.width}×${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}× slower, ${RUNS} runs each, alternating`,
   );
-  console.log(`app at ${APP_PATH}   first text: ${summary(first('app'))}`);
-  console.log(`                    in its font: ${summary(font('app'))}`);
-  console.log(`one-text page      first text: ${summary(first('yardstick'))}`);
-  console.log(`ratio of the medians: ${(median(first('app')) / median(first('yardstick'))).toFixed(2)}×`);
-  if (TRACE) {
-    console.log("\nthe app's requests (last run; start → end, from navigation):");
-    for (const r of lastAppRequests) {
-      console.log(`  ${ms(r.start).padStart(8)} → ${ms(r.start + r.end).padStart(8)}  ${r.path}`);
-    }
-  }
+  for (const line of lines) console.log(line);
 } finally {
+  for (const close of closers.reverse()) await close();
   for (const s of servers) s.close();
   if (!args.includes('--keep')) rmSync(work, { recursive: true, force: true });
 }

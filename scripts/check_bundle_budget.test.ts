@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { randomBytes } from 'node:crypto';
-import { firstPageChunks, measureFirstPage, report } from './check_bundle_budget';
+import { firstPageChunks, measureFirstPage, preloadedFiles, report } from './check_bundle_budget';
 
 // A build whose entry imports `shared` statically, which imports `vendor`, and loads `lazy` on
 // demand; `vendor` imports `shared` back (a cycle).
@@ -34,6 +34,34 @@ function fixtureBuild(): string {
 }
 
 describe('first page size budget', () => {
+  it('counts what index.html preloads, with that chunk\'s static imports, and only module files', () => {
+    const dir = fixtureBuild();
+    const html =
+      '<script type="module" crossorigin src="/assets/index.js"></script>' +
+      '<link rel="stylesheet" href="/assets/index.css">' +
+      '<link rel="preload" as="font" href="/assets/font.woff2">' +
+      '<link rel="modulepreload" crossorigin href="/assets/lazy.js">';
+    expect(preloadedFiles(html)).toEqual(['assets/index.js', 'assets/lazy.js']);
+    writeFileSync(join(dir, 'index.html'), html);
+    const measured = measureFirstPage(dir);
+    expect(measured.chunks.map((c) => c.file).sort()).toEqual([
+      'assets/index.js',
+      'assets/lazy.js',
+      'assets/shared.js',
+      'assets/vendor.js',
+    ]);
+    expect(measured.raw).toBe(2000 + 6000 + 1000 + 100_000);
+    // A module of a chunk the first page does not fetch is not named as the first page's.
+    const over = report(measured, 1, [
+      { id: 'lazy.ts', gzip: 50_000, chain: ['index.html', 'lazy.ts'], file: 'assets/lazy.js' },
+      { id: 'elsewhere.ts', gzip: 60_000, chain: ['index.html', 'elsewhere.ts'], file: 'assets/other.js' },
+    ]);
+    expect(over.text).toContain('lazy.ts');
+    expect(over.text).not.toContain('elsewhere.ts');
+    writeFileSync(join(dir, 'index.html'), '<link rel="modulepreload" href="/assets/gone.js">');
+    expect(() => measureFirstPage(dir)).toThrow(/gone\.js/);
+  });
+
   it('counts the entry and its static imports, not what loads on demand', () => {
     const dir = fixtureBuild();
     const manifest = { a: { file: 'a.js', isEntry: true, imports: ['b'] }, b: { file: 'b.js' } };

@@ -3,8 +3,9 @@
 //   npx tsx scripts/check_bundle_budget.ts [--dir DIST | --out DIR]
 //
 // Makes the production build (into a temporary folder; or reads the build in DIST), reads its
-// manifest and adds up the JavaScript the first page loads: the entry chunk and every chunk it
-// imports statically, gzip-compressed at level 9. More than the budget fails, and names the largest
+// manifest and its `index.html` and adds up the JavaScript the first page fetches before it can
+// draw: the entry chunk, every chunk `index.html` preloads, and every chunk those import
+// statically, gzip-compressed at level 9. More than the budget fails, and names the largest
 // modules of those chunks with the chain of static imports that brings each one in. A size check:
 // the same sources give the same figure on every machine.
 import { gzipSync } from 'node:zlib';
@@ -25,6 +26,8 @@ export interface FirstPageModule {
   id: string;
   gzip: number;
   chain: string[];
+  /** The emitted chunk that holds the module; modules of chunks the first page does not fetch are left out of the report. */
+  file?: string;
 }
 
 export interface Measured {
@@ -149,17 +152,37 @@ export interface Measured {
  * localization goes through), the registry's list of every made controller of a kind (a meetup push
  * finds the conversation of its own deal) and the token's contract as its own deployment setting
  * (measured 177.9 KiB; about 130 bytes gzip over 177.8).
+ *
+ * Up to here the figure counted the entry and its static imports only (178.0 at the end). 214.2:
+ * the same, and the chunks `index.html` preloads, which the first page fetches before its first
+ * text as well: the English texts (28.0 KiB), the screen table (7.6 KiB) and the preferences
+ * plugin's web code (0.5 KiB). The goal is 170.
  */
-export const BUDGET_KIB = 178.0;
+export const BUDGET_KIB = 214.2;
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const MODULES_FILE = '.vite/first-page-modules.json';
 
-/** The entry chunk and the chunks it imports statically, entry first (manifest keys). */
-export function firstPageChunks(manifest: Manifest): { key: string; file: string }[] {
+/** The files `index.html` names for the first page: its module scripts and its module preloads. */
+export function preloadedFiles(html: string): string[] {
+  const files: string[] = [];
+  for (const tag of html.match(/<(script|link)\b[^>]*>/g) ?? []) {
+    const isModule = /\btype="module"/.test(tag) || /\brel="modulepreload"/.test(tag);
+    const at = /\b(?:src|href)="\/?([^"]+\.js)"/.exec(tag);
+    if (isModule && at) files.push(at[1]);
+  }
+  return files;
+}
+
+/**
+ * What the first page fetches, entry first (manifest keys): the entry, the chunks `index.html`
+ * preloads (`preloaded`, as emitted file names), and every chunk those import statically.
+ */
+export function firstPageChunks(manifest: Manifest, preloaded: readonly string[] = []): { key: string; file: string }[] {
   const entries = Object.entries(manifest).filter(([, c]) => c.isEntry);
   if (entries.length !== 1)
     throw new Error(`expected one entry chunk in the manifest, found ${entries.length}`);
+  const keyOfFile = new Map(Object.entries(manifest).map(([key, c]) => [c.file, key]));
   const seen = new Set<string>();
   const visit = (key: string) => {
     if (seen.has(key)) return;
@@ -167,6 +190,11 @@ export function firstPageChunks(manifest: Manifest): { key: string; file: string
     for (const next of manifest[key]?.imports ?? []) visit(next);
   };
   visit(entries[0][0]);
+  for (const file of preloaded) {
+    const key = keyOfFile.get(file);
+    if (key === undefined) throw new Error(`index.html preloads ${file}, which the manifest does not name`);
+    visit(key);
+  }
   return [...seen].map((key) => ({ key, file: manifest[key].file }));
 }
 
@@ -175,7 +203,9 @@ const gzipSize = (data: string | Buffer) => gzipSync(data, { level: 9 }).length;
 /** Raw and gzip bytes of the first page's JavaScript in the build at `dir`. */
 export function measureFirstPage(dir: string): Measured {
   const manifest = JSON.parse(readFileSync(join(dir, '.vite/manifest.json'), 'utf8')) as Manifest;
-  const chunks = firstPageChunks(manifest)
+  const html = join(dir, 'index.html');
+  const preloaded = existsSync(html) ? preloadedFiles(readFileSync(html, 'utf8')) : [];
+  const chunks = firstPageChunks(manifest, preloaded)
     .filter((c) => c.file.endsWith('.js'))
     .map((c) => {
       const data = readFileSync(join(dir, c.file));
@@ -194,6 +224,8 @@ export function report(
   modules: FirstPageModule[] = [],
 ): { within: boolean; text: string } {
   const within = measured.gzip <= budgetKib * 1024;
+  const counted = new Set(measured.chunks.map((c) => c.file));
+  const shown = modules.filter((m) => m.file === undefined || counted.has(m.file));
   const lines = [
     `first page JavaScript: ${kib(measured.gzip)} gzip (${kib(measured.raw)} raw) in ${measured.chunks.length} ` +
       `file(s); budget ${budgetKib} KiB gzip`,
@@ -203,12 +235,12 @@ export function report(
       `✖ over budget by ${kib(measured.gzip - budgetKib * 1024)}. Largest modules of the first page ` +
         '(each gzipped alone, before minification):',
     );
-    for (const m of modules.slice(0, 15)) {
+    for (const m of shown.slice(0, 15)) {
       lines.push(`  ${kib(m.gzip).padStart(10)} gzip  ${m.id}`);
       if (m.chain.length > 1) lines.push(`             via ${m.chain.slice(0, -1).join(' → ')}`);
     }
     lines.push(
-      'Load what the first screen does not draw on first use (a dynamic import behind its seam), ' +
+      'Load what the first screen does not draw on first use (a dynamic import, not preloaded), ' +
         'or raise BUDGET_KIB in scripts/check_bundle_budget.ts with the reason.',
     );
   }
@@ -220,45 +252,44 @@ const short = (id: string) =>
     ? id.slice(id.lastIndexOf('/node_modules/') + '/node_modules/'.length)
     : relative(projectRoot, id).split('?')[0];
 
-// Records, for the chunks of the entry's static import graph, each module's size and the shortest
-// chain of static imports from the entry to it, so that a failing check can say what to move.
+// Records each emitted module's size, its chunk and the shortest chain of imports from the entry
+// to it (static first, then the dynamic ones a preloaded chunk comes through), so that a failing
+// check can say what to move.
 function firstPageModules(): Plugin {
   return {
     name: 'first-page-modules',
     generateBundle(_options, bundle) {
       const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
-      const byName = new Map(chunks.map((c) => [c.fileName, c]));
       const entry = chunks.find((c) => c.isEntry);
       if (!entry) return;
-      const files = new Set<string>();
-      const visit = (name: string) => {
-        if (files.has(name) || !byName.has(name)) return;
-        files.add(name);
-        for (const next of byName.get(name)!.imports) visit(next);
-      };
-      visit(entry.fileName);
       const start = entry.facadeModuleId!;
       const via = new Map<string, string | null>([[start, null]]);
-      const queue = [start];
-      while (queue.length) {
-        const id = queue.shift()!;
-        for (const next of this.getModuleInfo(id)?.importedIds ?? []) {
-          if (!via.has(next)) {
-            via.set(next, id);
-            queue.push(next);
+      const walk = (dynamic: boolean) => {
+        const queue = [...via.keys()];
+        while (queue.length) {
+          const id = queue.shift()!;
+          const info = this.getModuleInfo(id);
+          const next = [...(info?.importedIds ?? []), ...(dynamic ? (info?.dynamicallyImportedIds ?? []) : [])];
+          for (const n of next) {
+            if (!via.has(n)) {
+              via.set(n, id);
+              queue.push(n);
+            }
           }
         }
-      }
+      };
+      walk(false);
+      walk(true);
       const chainOf = (id: string) => {
         const chain: string[] = [];
         for (let at: string | null | undefined = id; at; at = via.get(at)) chain.unshift(short(at));
         return chain;
       };
       const modules: FirstPageModule[] = [];
-      for (const name of files) {
-        for (const [id, m] of Object.entries(byName.get(name)!.modules)) {
+      for (const chunk of chunks) {
+        for (const [id, m] of Object.entries(chunk.modules)) {
           if (!m.code) continue;
-          modules.push({ id: short(id), gzip: gzipSize(m.code), chain: chainOf(id) });
+          modules.push({ id: short(id), gzip: gzipSize(m.code), chain: chainOf(id), file: chunk.fileName });
         }
       }
       modules.sort((a, b) => b.gzip - a.gzip || a.id.localeCompare(b.id));

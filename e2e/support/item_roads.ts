@@ -1,7 +1,7 @@
 // Roads through the item flows that several journeys take on the app itself: an item of the
 // Brolm put up for sale up to its fee, and the add-item wizard up to its verification page.
 import type { Page } from 'playwright-core';
-import { setLocation } from './forms';
+import { fillSaleSheet } from './forms';
 import { backend } from './real_app';
 import { settled } from './main_road';
 
@@ -16,13 +16,7 @@ export async function sellFromBrolm(page: Page, itemId: number, price: string) {
   await flow.getByRole('button', { name: 'Add from my Brolm', exact: true }).tap();
   await flow.getByTestId(`brolm-pick-${itemId}`).tap();
   await flow.getByRole('button', { name: 'Proceed', exact: true }).tap();
-  const sheet = page.getByTestId('sell-item-sheet');
-  await sheet.getByTestId('item_price_input').fill(price);
-  await sheet.getByTestId('set_item_location_button').tap();
-  await setLocation(page, 'Zagreb');
-  await sheet.getByTestId('item-location-widget').waitFor();
-  await sheet.getByTestId('publish_offer_terms_button').tap();
-  await sheet.waitFor({ state: 'detached' });
+  await fillSaleSheet(page, page.getByTestId('sell-item-sheet'), price, 'Zagreb');
   await flow.getByTestId('preview-item').waitFor();
   return flow;
 }

@@ -35,3 +35,18 @@ export async function sharePosition(
     await share.waitFor({ state: 'detached' });
   });
 }
+
+/** A finger's swipe over the page from (x, y) by (dx, dy), in small steps as a finger moves. */
+export async function swipe(page: Page, x: number, y: number, dx: number, dy: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const steps = 12;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= steps; i++) {
+    // The pace of the finger: one step a frame.
+    await page.waitForTimeout(16);
+    const p = { x: x + (dx * i) / steps, y: y + (dy * i) / steps };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

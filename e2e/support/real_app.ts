@@ -117,16 +117,21 @@ export async function skipDailyRewardIfShown(page: Page): Promise<void> {
 export async function openSignedInWithWallet(email: string, password = DEMO_PASSWORD): Promise<AppPage> {
   const app = await openSignedIn(email, password);
   await putAsideInterruptions(app.page);
-  await createWalletFromDialog(app.page);
-  await skipWalletBackup(app.page);
+  await makeWalletAfterSignIn(app.page);
+  return app;
+}
+
+/** Just signed in: a new wallet from the dialog, its backup skipped and the toast that says so closed. */
+async function makeWalletAfterSignIn(page: Page): Promise<void> {
+  await createWalletFromDialog(page);
+  await skipWalletBackup(page);
   // Skipping says where the backup is kept for later, in a toast over the top of the screen: closed.
-  const toast = app.page.getByText("Your wallet isn't backed up yet. You can do it later in settings.", {
+  const toast = page.getByText("Your wallet isn't backed up yet. You can do it later in settings.", {
     exact: true,
   });
   await toast.waitFor();
-  await app.page.getByTestId('toast-close').first().tap();
+  await page.getByTestId('toast-close').first().tap();
   await toast.waitFor({ state: 'detached' });
-  return app;
 }
 
 /**
@@ -150,41 +155,77 @@ export interface OpenAtOptions {
   position?: { latitude: number; longitude: number };
 }
 
+const STREAK = '[data-testid="login-streak"]';
+const isStreakReport = (r: { method(): string; url(): string }) =>
+  r.method() === 'POST' && r.url().endsWith('/api/users/loginStreak');
+/** The tabs' screens: the shell is shown there, and the session's prompts come up over them. */
+const inShell = (path: string) => /^\/(1st|2nd|3rd|4th|5th)(\/|$|\?)/.test(path);
+
+/** Counts, in the open page, each time the day's streak dialog comes up (it may go before a look). */
+function watchStreakDialog(page: Page): Promise<void> {
+  return page.evaluate((sel) => {
+    const w = window as unknown as { __streakShown?: number };
+    w.__streakShown = document.querySelector(sel) ? 1 : 0;
+    let up = w.__streakShown > 0;
+    new MutationObserver(() => {
+      const now = !!document.querySelector(sel);
+      if (now && !up) w.__streakShown = (w.__streakShown ?? 0) + 1;
+      up = now;
+    }).observe(document.body, { childList: true, subtree: true });
+  }, STREAK);
+}
+
+/** Once the streak dialog has come up: skipped if it is still there, and gone. */
+async function skipStreakDialog(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => ((window as unknown as { __streakShown?: number }).__streakShown ?? 0) > 0,
+    undefined,
+    { timeout: 30_000 },
+  );
+  await page.evaluate((sel) => {
+    const skip = [...document.querySelectorAll(`${sel} button`)].find((b) => b.textContent?.trim() === 'Skip');
+    (skip as HTMLElement | undefined)?.click();
+  }, STREAK);
+  await page.waitForFunction((sel) => !document.querySelector(sel), STREAK, { timeout: 30_000 });
+}
+
 /**
  * A person who signs in through the UI and then opens `path` as a new start of the app on a link
  * would (the session kept in storage lets the splash through). The prompts of the app's own timing
  * are put aside; by default the sign-in's wallet dialog makes a new wallet, so the screen under
  * test is not covered by it.
+ *
+ * The day's streak dialog comes once per day with a wallet, two seconds after the login report,
+ * from whichever start first runs the daily check with the wallet there: the sign-in's own session
+ * when the wallet was made before its check, else the new start (and there only once the tabs'
+ * shell is shown). Either way it is skipped here, so that it does not come up over the screen
+ * under test.
  */
 export async function openSignedInAt(email: string, path: string, options: OpenAtOptions = {}): Promise<AppPage> {
-  let app: AppPage;
-  if (options.wallet === false) {
-    app = await openSignedIn(email);
-    await putAsideInterruptions(app.page);
-  } else {
-    app = await openSignedInWithWallet(email);
-  }
+  const app = await openSignedOut();
+  const reports: Promise<unknown>[] = [];
+  app.page.on('request', (r) => {
+    if (isStreakReport(r)) reports.push(r.response());
+  });
+  await watchStreakDialog(app.page);
+  await signInThroughUi(app.page, email);
+  await putAsideInterruptions(app.page);
+  if (options.wallet !== false) await makeWalletAfterSignIn(app.page);
   if (options.position) await sharePosition(app, options.position);
-  const reported =
-    options.wallet === false
-      ? null
-      : app.page.waitForResponse((r) => r.request().method() === 'POST' && r.url().endsWith('/api/users/loginStreak'), {
-          timeout: 30_000,
-        });
+  const reportedBefore = options.wallet !== false && reports.length > 0;
+  if (reportedBefore) {
+    await Promise.all(reports);
+    await skipStreakDialog(app.page);
+  }
+  const reportAfter =
+    options.wallet !== false && !reportedBefore && inShell(path)
+      ? app.page.waitForRequest(isStreakReport, { timeout: 30_000 })
+      : null;
   await app.page.goto(new URL(path, app.page.url()).href);
-  if (reported) {
-    // The wallet was made after this session's start-up ran, so the new start is the first with a
-    // wallet: it reports the day's login and the streak dialog follows. It is skipped here, once,
-    // so that it does not come up over the screen under test. (Read from the page itself: a
-    // locator would let the interruption handler take it first.)
-    await reported;
-    const streak = '[data-testid="login-streak"]';
-    await app.page.waitForFunction((sel) => !!document.querySelector(sel), streak, { timeout: 30_000 });
-    await app.page.evaluate((sel) => {
-      const skip = [...document.querySelectorAll(`${sel} button`)].find((b) => b.textContent?.trim() === 'Skip');
-      (skip as HTMLElement | undefined)?.click();
-    }, streak);
-    await app.page.waitForFunction((sel) => !document.querySelector(sel), streak, { timeout: 30_000 });
+  if (reportAfter) {
+    await watchStreakDialog(app.page);
+    await reportAfter;
+    await skipStreakDialog(app.page);
   }
   return app;
 }

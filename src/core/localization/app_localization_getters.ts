@@ -1172,6 +1172,7 @@ export interface AppLocalizationTexts {
   readonly selectOptionsBelowAndWriteBreed: string;
   readonly selectPaymentMethod: string;
   readonly selectRadius: string;
+  readonly searchRadius: string;
   readonly sell: string;
   readonly sellersOffer: string;
   readonly sellItem: string;

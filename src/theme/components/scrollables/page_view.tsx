@@ -30,7 +30,10 @@ export class PageController implements PageControllerLike {
 
   private offsetOf(page: number): number {
     if (!this.el) return 0;
-    return page * (this.axis === 'vertical' ? this.el.clientHeight : this.el.clientWidth);
+    if (this.axis === 'vertical') return page * this.el.clientHeight;
+    // Right to left, a strip scrolls from 0 toward negative offsets.
+    const rtl = getComputedStyle(this.el).direction === 'rtl';
+    return page * this.el.clientWidth * (rtl ? -1 : 1);
   }
 
   jumpToPage(page: number): void {
@@ -136,6 +139,7 @@ export function PageView({
     drawn.add(i);
   for (const i of alsoDraw ?? []) if (i >= 0 && i < itemCount) drawn.add(i);
   const pages: ReactNode[] = [];
+  // Pages stand from the start edge: right to left, page 0 is the rightmost, where the strip starts.
   for (const i of [...drawn].sort((a, b) => a - b)) {
     pages.push(
       <div
@@ -143,7 +147,7 @@ export function PageView({
         data-page={i}
         style={{
           position: 'absolute',
-          [vertical ? 'top' : 'left']: `${(i * 100) / itemCount}%`,
+          [vertical ? 'top' : 'insetInlineStart']: `${(i * 100) / itemCount}%`,
           [vertical ? 'height' : 'width']: `${100 / itemCount}%`,
           [vertical ? 'width' : 'height']: '100%',
           contain: 'strict',
@@ -161,7 +165,7 @@ export function PageView({
         key={i}
         style={{
           position: 'absolute',
-          [vertical ? 'top' : 'left']: `${(i * 100) / itemCount}%`,
+          [vertical ? 'top' : 'insetInlineStart']: `${(i * 100) / itemCount}%`,
           [vertical ? 'height' : 'width']: `${100 / itemCount}%`,
           [vertical ? 'width' : 'height']: '100%',
           scrollSnapAlign: 'start',

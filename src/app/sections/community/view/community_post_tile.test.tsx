@@ -33,7 +33,9 @@ const poll = (percents: number[], answered = false) =>
     pollEnds: '',
     voteCount: 10,
     isAnsweredBefore: answered,
-    options: percents.map((p, i) => new OneOptionModel({ id: i + 1, value: `Option ${i + 1}`, percentAnswered: p })),
+    options: percents.map(
+      (p, i) => new OneOptionModel({ id: i + 1, value: `Option ${i + 1}`, percentAnswered: p }),
+    ),
   });
 
 const tile = (p: CommunityPostRes, extra: Partial<CommunityPostTileProps> = {}) =>
@@ -104,6 +106,56 @@ describe('CommunityPostTile', () => {
     expect(screen.queryByTestId('found-label') !== null).toBe(found);
   });
 
+  it.each([
+    [
+      'lost pet',
+      lost({
+        findersFee: 1250,
+        location: { radius: 2 },
+        lostPet: { name: 'Mia', breed: 'Tabby', sex: 'female' },
+      }),
+      [
+        ['coin_icon', `${enText('findersFee')}: $1,250`],
+        ['timer_2_fill_icon', `${enText('lastSeen')}: Dec 1st 2026`],
+        ['search_status_icon', `${enText('searchRadius')}: 2.00 ${enText('km')}`],
+        ['voice_circle_icon', `${enText('petName')}: Mia`],
+        ['pet_icon', `${enText('breed')}: Tabby`],
+        ['gender_fluid_icon', `${enText('sex')}: female`],
+      ],
+    ],
+    [
+      'lost pet without fee, breed or sex',
+      lost({ findersFee: 0, location: { radius: 1 }, lostPet: { name: 'Rex' } }),
+      [
+        ['timer_2_fill_icon', `${enText('lastSeen')}: Dec 1st 2026`],
+        ['search_status_icon', `${enText('searchRadius')}: 1.00 ${enText('km')}`],
+        ['voice_circle_icon', `${enText('petName')}: Rex`],
+      ],
+    ],
+    [
+      'missing person: no fee fact, the age in years',
+      lost({ findersFee: 300, location: { radius: 0.5 }, missingPerson: { gender: 'male', age: '30' } }),
+      [
+        ['timer_2_fill_icon', `${enText('lastSeen')}: Dec 1st 2026`],
+        ['search_status_icon', `${enText('searchRadius')}: 0.50 ${enText('km')}`],
+        ['cake_icon', `${enText('age')}: 30 ${enText('years')}`],
+      ],
+    ],
+    ['lost item: none', lost({ item: { id: 3 }, location: { radius: 2 } }), []],
+    ['ordinary post: none', {}, []],
+  ])('facts of a report, each with its icon and its name: %s', (_name, extra, expected) => {
+    tile(post(extra));
+    const chips = screen.queryAllByTestId('post-chip');
+    expect(
+      chips.map((c) => [
+        /icons\/(\w+)\.svg/.exec(
+          c.querySelector('[data-asset]')?.getAttribute('data-asset') ?? c.innerHTML,
+        )?.[1],
+        c.getAttribute('aria-label'),
+      ]),
+    ).toEqual(expected);
+  });
+
   it('highlights every option tied for the top share and votes through the callback', () => {
     const voted: number[] = [];
     const { rerender } = tile(post(), { poll: poll([40, 40, 20], true), isVoted: true });
@@ -141,12 +193,35 @@ describe('CommunityPostTile', () => {
     fireEvent.click(screen.getByTestId('post_comment_button'));
     expect(opened).toEqual([1]);
   });
+
+  it.each([
+    ['not liked', false, 'lib/assets/icons/like_outlined_icon.svg'],
+    ['liked', true, 'lib/assets/icons/like_filled_icon.svg'],
+  ])('draws its controls with the kit icons, no emoji (%s)', (_, liked, likeIcon) => {
+    const { container } = tile(post({ isBoostActive: true, boostTier: 'Pulse' }), {
+      like: { liked, count: 3, onTap: () => {}, onLongPress: () => {} },
+    });
+    const icon = (id: string) => screen.getByTestId(id).querySelector('[data-icon]')?.getAttribute('data-icon');
+    const controls = ['post_like_button', 'post_comment_button', 'post_more_button', 'boost-badge'];
+    expect(controls.map(icon)).toEqual([
+      likeIcon,
+      'lib/assets/icons/message_text_icon.svg',
+      'lib/assets/icons/more_vertical_icon.svg',
+      'lib/assets/icons/flash_icon.svg',
+    ]);
+    expect(screen.getByTestId('post_like_button')).toHaveTextContent('3');
+    expect(container.textContent).not.toMatch(/\p{Extended_Pictographic}/u);
+  });
 });
 
 describe('seeLocationText', () => {
   it.each([
     ['no address', undefined, 'See location'],
-    ['all three parts, in order', { address: 'Ilica 1', state: 'Grad Zagreb', city: 'Zagreb' }, 'Ilica 1, Grad Zagreb, Zagreb'],
+    [
+      'all three parts, in order',
+      { address: 'Ilica 1', state: 'Grad Zagreb', city: 'Zagreb' },
+      'Ilica 1, Grad Zagreb, Zagreb',
+    ],
     ['blank parts left out', { address: ' ', state: '', city: 'Zagreb' }, 'Zagreb'],
     ['only blanks', { address: '  ', city: '' }, 'See location'],
   ])('%s', (_name, address, shown) => {

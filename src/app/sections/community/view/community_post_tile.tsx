@@ -17,6 +17,8 @@ import { TimeAgoRefreshWidget } from '@theme/components/live_status/time_ago_ref
 import { CustomCachedNetworkImage } from '@theme/components/image/custom_cached_network_image';
 import { HorizontalPhotosWidget, StaggeredPhotosWidget } from '@theme/components/image/photo_galleries';
 import { AppColors } from '@theme/constants/app_colors';
+import { SvgAsset } from '@theme/components/images/svg_asset';
+import { BaseIconLabel } from '@theme/components/labels/icon_labels';
 import { PostImageStrip } from './post_image_strip';
 import { trackAction } from '@platform/attribution/attribution_events';
 import { RoutingManager } from '@core/routes/routing_manager';
@@ -124,6 +126,15 @@ const pill: CSSProperties = {
   whiteSpace: 'nowrap',
   overflow: 'hidden',
   textOverflow: 'ellipsis',
+};
+
+/** The like and comment buttons: the kit's icon, then the count. */
+const iconAndCount: CSSProperties = {
+  minWidth: 44,
+  height: 36,
+  display: 'inline-flex',
+  alignItems: 'center',
+  gap: 4,
 };
 
 const plainButton: CSSProperties = {
@@ -326,25 +337,57 @@ function Media({
   }
 }
 
-function Chips({ post, l }: { post: CommunityPostRes; l: AppLocalization }) {
+/** One fact of a lost pet or a missing person, drawn as a pill with the icon that says what it is. */
+export interface LostReportFact {
+  icon: string;
+  /** What the fact is, read out with it ("Finder's fee: $20"). */
+  label: string;
+  text: string;
+}
+
+/** The facts of a lost pet or a missing person, in the card's order; none for other posts. */
+export function lostReportFacts(post: CommunityPostRes, l: AppLocalization): LostReportFact[] {
   const lost = post.lostDetails;
-  if (!lost || lost.item || (!lost.lostPet && !lost.missingPerson)) return null;
-  const chips: string[] = [];
-  if (lost.lostPet && lost.findersFee) chips.push(`$${lost.findersFee.toLocaleString('en-US')}`);
-  if (lost.formattedDate) chips.push(lost.formattedDate);
+  if (!lost || lost.item || (!lost.lostPet && !lost.missingPerson)) return [];
+  const facts: LostReportFact[] = [];
+  const add = (icon: string, label: string, text: string | null | undefined) => {
+    if (text) facts.push({ icon: `lib/assets/icons/${icon}`, label, text });
+  };
+  if (lost.lostPet && lost.findersFee)
+    add('coin_icon.svg', l.findersFee, `$${Math.trunc(lost.findersFee).toLocaleString('en-US')}`);
+  add('timer_2_fill_icon.svg', l.lastSeen, lost.formattedDate);
   const radius = lost.location?.radius;
-  if (radius !== undefined && radius !== null) chips.push(`${Number(radius).toFixed(2)} ${l.km}`);
+  if (radius !== undefined && radius !== null)
+    add('search_status_icon.svg', l.searchRadius, `${Number(radius).toFixed(2)} ${l.km}`);
   if (lost.lostPet) {
-    for (const v of [lost.lostPet.name, lost.lostPet.breed, lost.lostPet.sex]) if (v) chips.push(v);
-  } else if (lost.missingPerson?.age) chips.push(`${lost.missingPerson.age} ${l.years}`);
+    add('voice_circle_icon.svg', l.petName, lost.lostPet.name);
+    add('pet_icon.svg', l.breed, lost.lostPet.breed);
+    add('gender_fluid_icon.svg', l.sex, lost.lostPet.sex);
+  } else if (lost.missingPerson?.age) {
+    add('cake_icon.svg', l.age, `${lost.missingPerson.age} ${l.years}`);
+  }
+  return facts;
+}
+
+function Chips({ post, l }: { post: CommunityPostRes; l: AppLocalization }) {
+  const facts = lostReportFacts(post, l);
+  if (facts.length === 0) return null;
   return (
-    <div data-testid="post-chips" style={{ display: 'flex', flexWrap: 'wrap', gap: 6, marginBottom: 8 }}>
-      {chips.map((c, i) => (
-        <span key={i} style={{ ...pill, background: '#F1F4F5' }}>
-          {c}
-        </span>
+    <ul
+      data-testid="post-chips"
+      style={{ display: 'flex', flexWrap: 'wrap', gap: 6, margin: '0 0 8px', padding: 0, listStyle: 'none' }}
+    >
+      {facts.map((f) => (
+        <li
+          key={f.icon}
+          aria-label={`${f.label}: ${f.text}`}
+          data-testid="post-chip"
+          style={{ display: 'flex' }}
+        >
+          {BaseIconLabel.outlinedIconLabel(f.icon, f.text)}
+        </li>
       ))}
-    </div>
+    </ul>
   );
 }
 
@@ -401,7 +444,7 @@ function CommunityPostTileView(props: CommunityPostTileProps) {
   };
   const title = post.title ? (
     <div style={{ fontSize: 18, fontWeight: 700, marginBottom: 8, overflowWrap: 'anywhere' }}>
-      {post.title}
+      <bdi>{post.title}</bdi>
     </div>
   ) : null;
   const body = post.body ? (
@@ -518,7 +561,8 @@ function CommunityPostTileView(props: CommunityPostTileProps) {
                   textOverflow: 'ellipsis',
                 }}
               >
-                {author.fullNameSubstringed}
+                {/* A name keeps its own direction: "Jonas B." ends in its point in a right-to-left card too. */}
+                <bdi>{author.fullNameSubstringed}</bdi>
               </div>
               <div style={{ fontSize: 12, color: AppColors.neutral500 }}>
                 {post.createdAt ? (
@@ -561,9 +605,21 @@ function CommunityPostTileView(props: CommunityPostTileProps) {
             data-testid="post_more_button"
             aria-label={l.moreOptions}
             onClick={stop(() => onTapMore(post))}
-            style={{ ...plainButton, width: 32, height: 32, fontSize: 20, marginInlineStart: 6 }}
+            style={{
+              ...plainButton,
+              width: 32,
+              height: 32,
+              marginInlineStart: 6,
+              display: 'grid',
+              placeItems: 'center',
+            }}
           >
-            ⋮
+            <SvgAsset
+              path="lib/assets/icons/more_vertical_icon.svg"
+              width={22}
+              height={22}
+              color={AppColors.neutral700}
+            />
           </button>
         )}
       </header>
@@ -574,7 +630,8 @@ function CommunityPostTileView(props: CommunityPostTileProps) {
             data-testid="boost-badge"
             style={{ ...pill, background: badge.background, color: '#FFFFFF', fontWeight: 600 }}
           >
-            <span aria-hidden="true">⚡</span> {badge.text}
+            <SvgAsset path="lib/assets/icons/flash_icon.svg" width={14} height={14} color="#FFFFFF" />{' '}
+            {badge.text}
           </span>
         </div>
       )}
@@ -585,9 +642,15 @@ function CommunityPostTileView(props: CommunityPostTileProps) {
           data-testid="post_comment_button"
           aria-label={`${l.commentOnPost} ${post.commentCount ?? 0}`}
           onClick={stop(() => onTap(post))}
-          style={{ ...plainButton, minWidth: 44, height: 36 }}
+          style={{ ...plainButton, ...iconAndCount }}
         >
-          <span aria-hidden="true">💬</span> {post.commentCount ?? 0}
+          <SvgAsset
+            path="lib/assets/icons/message_text_icon.svg"
+            width={22}
+            height={22}
+            color={AppColors.neutral700}
+          />
+          {post.commentCount ?? 0}
         </button>
         <span style={{ flex: 1 }} />
         <BottomAction post={post} onTapShare={props.onTapShare} l={l} />
@@ -618,9 +681,17 @@ function LikeButton({ like, l }: { like: CommunityPostTileProps['like']; l: AppL
         e.stopPropagation();
         if (!longPressed) like.onTap();
       }}
-      style={{ ...plainButton, minWidth: 44, height: 36, color: like.liked ? '#E02424' : undefined }}
+      style={{ ...plainButton, ...iconAndCount, color: like.liked ? AppColors.primary : undefined }}
     >
-      <span aria-hidden="true">{like.liked ? '♥' : '♡'}</span> {like.count}
+      <SvgAsset
+        path={
+          like.liked ? 'lib/assets/icons/like_filled_icon.svg' : 'lib/assets/icons/like_outlined_icon.svg'
+        }
+        width={22}
+        height={22}
+        color={like.liked ? AppColors.primary : AppColors.neutral700}
+      />
+      {like.count}
     </button>
   );
 }

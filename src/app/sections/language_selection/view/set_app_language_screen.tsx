@@ -7,6 +7,7 @@ import { AppLocalization } from '@core/localization/app_localization';
 import { BaseView } from '@shared/base_view/base_view';
 import { useController } from '@shared/base_view/use_controller';
 import { AppColors } from '@theme/constants/app_colors';
+import { deviceDrawsFlags, flagOrCountryCode } from '@core/localization/flag_drawing';
 import { s13W400Grey, s14W400Grey, s16W400Grey, s20W700Dark } from '@theme/styles/text_styles';
 import { hScale } from '@theme/utils/screen_size';
 import { createLogger } from '@core/utils/logger';
@@ -28,6 +29,21 @@ const GREETINGS = ['¡Bienvenido!', '欢迎!!'];
 /** The largest height of the language list for a screen of this height. */
 export function maxListHeight(screenHeight: number): number {
   return screenHeight * (screenHeight < 700 ? 0.4 : 0.6);
+}
+
+/**
+ * The list's scroll offset that shows a row whole: unchanged when it is in view already, else the
+ * row in the middle of the list (within the list's range). Tops are the drawn ones, the row's
+ * measured at the offset `scrollTop`.
+ */
+export function scrollTopShowing(
+  list: { top: number; height: number; scrollTop: number; scrollHeight: number },
+  row: { top: number; height: number },
+): number {
+  const above = row.top - list.top;
+  if (above >= 0 && above + row.height <= list.height) return list.scrollTop;
+  const wanted = list.scrollTop + above - (list.height - row.height) / 2;
+  return Math.max(0, Math.min(list.scrollHeight - list.height, Math.round(wanted)));
 }
 
 function useWindowHeight(): number {
@@ -58,6 +74,34 @@ const Fade = ({ edge, opacity }: { edge: 'top' | 'bottom'; opacity: number }) =>
   />
 );
 
+/** The row's flag; on a device that draws no flags, the country's letters in a small frame. */
+function Flag({ countryCode, emoji }: { countryCode: string; emoji: string }) {
+  const drawn = deviceDrawsFlags();
+  return (
+    <span
+      data-testid="language-flag"
+      data-country={countryCode}
+      data-drawn={String(drawn)}
+      style={
+        drawn
+          ? undefined
+          : {
+              ...s13W400Grey(),
+              display: 'inline-grid',
+              placeItems: 'center',
+              width: 30,
+              height: 22,
+              fontWeight: 700,
+              border: `1px solid ${AppColors.neutral300}`,
+              borderRadius: 4,
+            }
+      }
+    >
+      {drawn ? emoji : flagOrCountryCode(countryCode, false)}
+    </span>
+  );
+}
+
 export const SetAppLanguage = observer(function SetAppLanguage({
   controller,
 }: {
@@ -72,6 +116,18 @@ export const SetAppLanguage = observer(function SetAppLanguage({
     if (el) controller.onScroll(el.scrollTop, Math.max(0, el.scrollHeight - el.clientHeight));
   };
   useEffect(reportScroll);
+  // The list opens on the language in force: its row may sit far down an alphabetical list.
+  const openedOn = controller.originalLocale.tag;
+  useEffect(() => {
+    const el = list.current;
+    const row = el?.querySelector<HTMLElement>('[aria-checked="true"]');
+    if (!el || !row) return;
+    const [l, r] = [el.getBoundingClientRect(), row.getBoundingClientRect()];
+    el.scrollTop = scrollTopShowing(
+      { top: l.top, height: el.clientHeight, scrollTop: el.scrollTop, scrollHeight: el.scrollHeight },
+      { top: r.top, height: r.height },
+    );
+  }, [openedOn]);
 
   return (
     <div
@@ -172,7 +228,7 @@ export const SetAppLanguage = observer(function SetAppLanguage({
                 testID={`language-row-${row.locale.tag}`}
                 isSelected={row.locale.equals(controller.selectedLocale)}
                 title={row.nativeName}
-                leading={row.flagEmoji}
+                leading={<Flag countryCode={row.locale.countryCode} emoji={row.flagEmoji} />}
                 onTap={() => settle(controller.onTapLocale(row.locale))}
               />
             ))}

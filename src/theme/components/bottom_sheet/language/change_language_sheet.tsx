@@ -4,7 +4,8 @@
 import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import { localizationRuntime } from '@core/localization/localization_runtime';
-import { flagEmoji, nativeLanguageName } from '@core/localization/language_display';
+import { nativeLanguageName } from '@core/localization/language_display';
+import { flagOrCountryCode } from '@core/localization/flag_drawing';
 import { plenkoSupportedLanguages, type SupportedLocale } from '@core/localization/supported_languages';
 import { AppColors } from '@theme/constants/app_colors';
 import { argb } from '@theme/constants/color';
@@ -29,8 +30,9 @@ export function languageSheetOrder(
   return [current, ...others];
 }
 
+/** The flag (or, where the device draws no flags, the country's letters) and the language's name. */
 export function languageLabel(locale: SupportedLocale): string {
-  return `${flagEmoji(locale.countryCode)} ${nameOf(locale)}`;
+  return `${flagOrCountryCode(locale.countryCode)} ${nameOf(locale)}`;
 }
 
 export function ChangeLanguageBottomSheetBody({

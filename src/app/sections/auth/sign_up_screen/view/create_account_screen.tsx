@@ -59,6 +59,8 @@ const Field = observer(function Field({
       hint={hint}
       semanticsLabel={hint}
       semanticsId={`sign-up-${field}`}
+      // A name, an address or a password is one line, however long.
+      maxLines={1}
       keyboardType={keyboardType}
       obscureText={secret?.hidden}
       sensitiveContent={secret ? 'password' : undefined}
@@ -230,6 +232,7 @@ const ReferralCode = observer(function ReferralCode({ controller }: { controller
           <BaseTextFormField
             controller={text}
             hint="AB12CD34EF56G"
+            maxLines={1}
             semanticsLabel={l.enterYourReferral}
             sensitiveContent="code"
             errorText={controller.referralError}

@@ -97,32 +97,47 @@ export default function BoardDetailsScreen({ argument }: ScreenProps) {
   return <BoardDetails key={boardId} c={controller} concerns={concerns} />;
 }
 
-/** Scrolling toward a list's end shrinks the header and hides the controls; back toward its start restores them. */
-function useScrollDirection(c: Board): { collapsed: boolean; follow: (el: HTMLElement | null) => void } {
+type Follow = (el: HTMLElement | null) => void;
+
+/**
+ * Scrolling toward a list's end shrinks the header and hides the controls; back toward its start
+ * restores them. The posts and the About tab each have a list of their own, both mounted at once,
+ * so each is followed on its own (one slot for both would follow only the one attached last).
+ */
+function useScrollDirection(c: Board): { collapsed: boolean; followPosts: Follow; followAbout: Follow } {
   const [collapsed, setCollapsed] = useState(false);
-  const followed = useRef<{ el: HTMLElement; stop: () => void } | null>(null);
-  const follow = useMemo(
-    () => (el: HTMLElement | null) => {
-      if (followed.current?.el === el) return;
-      followed.current?.stop();
-      followed.current = null;
-      if (!el) return;
-      let last = el.scrollTop;
-      const onScroll = () => {
-        const top = el.scrollTop;
-        if (top === last) return;
-        const towardEnd = top > last && top > 0;
-        last = top;
-        c.setHideControls(towardEnd);
-        setCollapsed((was) => (was === towardEnd ? was : towardEnd));
+  const followed = useRef(new Map<string, { el: HTMLElement; stop: () => void }>());
+  const followers = useMemo(() => {
+    const follower =
+      (list: string): Follow =>
+      (el) => {
+        const was = followed.current.get(list);
+        if (was?.el === el) return;
+        was?.stop();
+        followed.current.delete(list);
+        if (!el) return;
+        let last = el.scrollTop;
+        const onScroll = () => {
+          const top = el.scrollTop;
+          if (top === last) return;
+          const towardEnd = top > last && top > 0;
+          last = top;
+          c.setHideControls(towardEnd);
+          setCollapsed((was) => (was === towardEnd ? was : towardEnd));
+        };
+        el.addEventListener('scroll', onScroll, { passive: true });
+        followed.current.set(list, { el, stop: () => el.removeEventListener('scroll', onScroll) });
       };
-      el.addEventListener('scroll', onScroll, { passive: true });
-      followed.current = { el, stop: () => el.removeEventListener('scroll', onScroll) };
-    },
-    [c],
-  );
-  useEffect(() => () => followed.current?.stop(), []);
-  return { collapsed, follow };
+    return { followPosts: follower('posts'), followAbout: follower('about') };
+  }, [c]);
+  useEffect(() => {
+    const all = followed.current;
+    return () => {
+      for (const f of all.values()) f.stop();
+      all.clear();
+    };
+  }, []);
+  return { collapsed, ...followers };
 }
 
 const BoardDetails = observer(function BoardDetails({
@@ -135,7 +150,7 @@ const BoardDetails = observer(function BoardDetails({
   const l = useAppLocalization();
   const [tabs] = useState(() => new TabController(3));
   const [menuOpen, setMenuOpen] = useState(false);
-  const { collapsed, follow } = useScrollDirection(c);
+  const { collapsed, followPosts, followAbout } = useScrollDirection(c);
   const showAdd = c.loadingStatus === LoadingStatus.Loaded && !c.hideControls;
   return (
     <div
@@ -156,10 +171,10 @@ const BoardDetails = observer(function BoardDetails({
             <BoardHeader c={c} l={l} collapsed={collapsed} tabs={tabs} />
             <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
               <TabPage shown={tabs.index !== 2}>
-                <BoardPostsTab c={c} concerns={concerns} l={l} follow={follow} />
+                <BoardPostsTab c={c} concerns={concerns} l={l} follow={followPosts} />
               </TabPage>
               <TabPage shown={tabs.index === 2}>
-                <BoardAboutTab c={c} l={l} follow={follow} />
+                <BoardAboutTab c={c} l={l} follow={followAbout} />
               </TabPage>
             </div>
           </div>

@@ -7,6 +7,8 @@ export interface CommentAuthor {
   lastName: string;
   picture: string;
   hasKyc: boolean;
+  /** No user or administrator wrote it any more: the placeholder author of a comment whose author left. */
+  left?: boolean;
 }
 
 export interface DetailsComment {

@@ -68,15 +68,23 @@ describe('post facts', () => {
 
 describe('comments', () => {
   it.each([
-    ['a user comment', { createdByUser: user }, 9, undefined],
-    ['an author-less comment is the deleted user', {}, 404, undefined],
+    ['a user comment', { createdByUser: user }, 9, undefined, undefined],
+    ['an author-less comment is the deleted user', {}, 404, undefined, true],
+    [
+      'an administrator wrote it',
+      { createdByAdmin: { id: 3, firstName: 'Community', lastName: 'Team', email: 'team@x.test' } },
+      3,
+      undefined,
+      undefined,
+    ],
     [
       'a reply keeps its parent',
       { createdByUser: user, parentComment: { id: 5, content: 'p', createdAt: '2026-01-01T00:00:00.000Z' } },
       9,
       { id: 5, content: 'p' },
+      undefined,
     ],
-  ])('%s', (_, extra, authorId, parent) => {
+  ])('%s', (_, extra, authorId, parent, left) => {
     const c = detailsComment(
       CommunityPostCommentModel.fromJson({
         id: 7,
@@ -94,6 +102,7 @@ describe('comments', () => {
       2,
       [],
     ]);
+    expect(c.author.left).toBe(left);
     expect(new Date(c.createdAt).toISOString()).toBe('2026-01-02T03:04:05.000Z');
   });
 });

@@ -38,7 +38,10 @@ export function detailsComment(comment: CommunityPostCommentModel): DetailsComme
     id: comment.id,
     content: comment.content,
     createdAt: comment.createdAt.toIso8601String(),
-    author: authorOf(comment.owner),
+    author:
+      comment.createdByUser || comment.createdByAdmin
+        ? authorOf(comment.owner)
+        : { ...authorOf(comment.owner), left: true },
     isOwner: false,
     isDeleted: comment.isDeleted === true,
     replies: [],

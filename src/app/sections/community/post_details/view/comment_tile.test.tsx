@@ -96,6 +96,7 @@ describe('CommentTile', () => {
     [{ firstName: 'Ana', lastName: 'Kova' }, 'Ana K.'],
     [{ firstName: 'Ana', lastName: '' }, 'Ana'],
     [{ firstName: 'Łucja', lastName: 'Żak' }, 'Łucja Ż.'],
+    [{ firstName: 'DELETED', lastName: 'USER', left: true }, 'DELETED USER'],
   ])('names %o as %s', (names, expected) => {
     expect(shortName({ ...author, ...names })).toBe(expected);
   });

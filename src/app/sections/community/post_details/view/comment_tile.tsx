@@ -29,8 +29,9 @@ export interface CommentTileProps {
   onProfileImageTap?: (userId: number) => void;
 }
 
-/** The first name and the last name's initial. */
+/** The first name and the last name's initial; the placeholder of an author who left, whole ("DELETED USER"). */
 export function shortName(author: CommentAuthor): string {
+  if (author.left) return `${author.firstName} ${author.lastName}`.trim();
   const initial = Array.from(author.lastName)[0];
   return `${author.firstName}${initial ? ` ${initial}.` : ''}`.trim();
 }
@@ -107,7 +108,9 @@ export function CommentTile(p: CommentTileProps) {
           )}
         </button>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontWeight: 700, fontSize: 14 }}>{shortName(comment.author)}</div>
+          <div style={{ fontWeight: 700, fontSize: 14 }}>
+            <bdi>{shortName(comment.author)}</bdi>
+          </div>
           <LinkableText text={comment.content} style={{ fontSize: 14, color: AppColors.neutral700 }} />
           {!p.isPreview && (
             <>

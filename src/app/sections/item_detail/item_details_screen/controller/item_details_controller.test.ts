@@ -351,7 +351,7 @@ describe("the owner's menu", () => {
     expect(c.ownerMenu().groups[2].rows.some((r) => r.key === 'verifyItem')).toBe(shown);
   });
 
-  it('closes the menu and the screen after a published flow, only the menu from the long tap', async () => {
+  it('puts the menu away while a flow shows; a published flow closes the screen too, only the menu from the long tap', async () => {
     for (const fromBrolmLongTap of [false, true]) {
       const h = makeHarness({}, { fromBrolmLongTap });
       h.state.item = offOffer();
@@ -361,11 +361,17 @@ describe("the owner's menu", () => {
       expect(h.calls.filter((x) => x.startsWith('close'))).toEqual(
         fromBrolmLongTap ? ['closeSheet'] : ['closeSheet', 'closeScreen'],
       );
+      expect(h.menus).toEqual([]);
     }
+    // Back from the flow without publishing: the menu is there again, the screen stays.
     const cancelled = makeHarness();
     cancelled.state.item = offOffer();
-    await (await loaded(cancelled)).goToGiftItem();
-    expect(cancelled.calls.filter((x) => x.startsWith('close'))).toEqual([]);
+    const c = await loaded(cancelled);
+    await c.goToGiftItem();
+    expect(cancelled.calls.filter((x) => x.startsWith('close'))).toEqual(['closeSheet']);
+    expect(cancelled.menus.map((m) => m.groups[1].rows.map((r) => r.key))).toEqual([
+      ['rentItem', 'swapItem', 'sellItem', 'donateItem'],
+    ]);
   });
 });
 

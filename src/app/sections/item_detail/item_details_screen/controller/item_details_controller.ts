@@ -723,8 +723,16 @@ export class ItemDetailsController extends BaseControllerInterface implements Sl
     make: (fields: ReturnType<ItemDetailsController['flowModelFields']>) => unknown,
   ) {
     if (this.itemDetail.id === undefined || this.itemDetail.id === null) return;
+    // The menu waits under the flow: sheets are drawn above every page, so it is put away while the
+    // flow shows (it would cover the flow's form, and its close would act on the flow) and comes
+    // back when the user leaves the flow without publishing.
+    this.deps.ui.closeTopSheet();
     const result = await this.deps.ui.pushNamed(route, { extra: make(this.flowModelFields()) });
-    if (result !== undefined && result !== null && result !== false) this.closeMenuAndScreen();
+    if (result !== undefined && result !== null && result !== false) {
+      if (!this.options.fromBrolmLongTap) this.deps.ui.closeScreen();
+    } else {
+      this.deps.ui.openMenu(this.ownerMenu());
+    }
   }
 
   goToRentItem(): Promise<void> {

@@ -514,7 +514,9 @@ const BrolmElements = observer(function BrolmElements({
             height: rowHeight,
             transform: `translateY(${row.start - margin}px)`,
             display: 'grid',
-            gridTemplateColumns: `repeat(${columns}, 1fr)`,
+            // minmax(0, 1fr): a cell is as wide as its column, however wide its content would
+            // like to be (a long unbroken title, a stretched label, a picture's own size).
+            gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
             columnGap: GAP,
             // Each row has a fixed box: a row coming into view lays out and restyles on its own.
             contain: 'size layout style',

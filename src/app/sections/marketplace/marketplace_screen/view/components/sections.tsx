@@ -174,7 +174,11 @@ export function DemandSection({
   );
 }
 
-/** Two grid cells side by side, 10 apart, each 166 wide and 230 high. */
+/**
+ * Two grid cells side by side, 10 apart, each 166 wide and at least 230 high. A card drawn
+ * taller than that (its owner header with the menu button, a larger system font) makes its row
+ * taller rather than having its last line cut off: the feed measures each row as drawn.
+ */
 export function GridPair({ left, right }: { left: ReactNode; right?: ReactNode }) {
   return (
     <div
@@ -182,7 +186,7 @@ export function GridPair({ left, right }: { left: ReactNode; right?: ReactNode }
       style={{
         display: 'grid',
         gridTemplateColumns: `${CARD_WIDTH}px ${CARD_WIDTH}px`,
-        gridAutoRows: GRID_CELL_HEIGHT,
+        gridAutoRows: `minmax(${GRID_CELL_HEIGHT}px, auto)`,
         columnGap: GRID_GAP,
         justifyContent: 'center',
         paddingBottom: GRID_GAP,

@@ -62,7 +62,15 @@ export function SnapPager({
       <div
         key={i}
         data-page={i}
-        style={{ position: 'absolute', top: 0, bottom: 0, left: `${i * 100}%`, width: '100%' }}
+        // A page is one slot of the strip (the strip is `count` slots wide), placed from the start
+        // edge: right to left the strip starts at the right, and so does page 0.
+        style={{
+          position: 'absolute',
+          top: 0,
+          bottom: 0,
+          insetInlineStart: `${(i * 100) / count}%`,
+          width: `${100 / count}%`,
+        }}
       >
         {page(i)}
       </div>,
