@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { closeBrowser, resetBackend } from './support';
 import { look, settled, swipe } from './support/main_road';
-import { openSignedInWithWallet, PEOPLE } from './support/real_app';
+import { backend, openSignedInWithWallet, PEOPLE } from './support/real_app';
 import { drawnText } from './support/text_direction';
 
 beforeAll(resetBackend);
@@ -14,6 +14,10 @@ afterAll(closeBrowser);
 
 const direction = (page: Page) =>
   page.evaluate(() => [document.documentElement.lang, document.documentElement.dir].join(' '));
+
+/** The digits of a figure, Arabic-Indic ones read as Western ones. */
+const westernDigits = (text: string | null) =>
+  (text ?? '').replace(/[٠-٩]/g, (d) => String(d.charCodeAt(0) - 0x0660)).replace(/[^\d]/g, '');
 
 /** The horizontal middle of an element. */
 async function middle(page: Page, testId: string, within?: string): Promise<number> {
@@ -385,4 +389,57 @@ describe('the app in Arabic', () => {
     expect(pageErrors).toEqual([]);
     await close();
   });
+
+  it('shows her own figures in Arabic: one balance, her history, the wizard’s first page, reel distances', async () => {
+    // Her language is English again on the server, as before the first block.
+    await resetBackend();
+    const { page, close, pageErrors } = await openSignedInWithWallet(PEOPLE.mira.email);
+    await openSettings(page);
+    await page.getByTestId('settings-screen').getByRole('button', { name: 'Profile', exact: true }).tap();
+    await page.getByTestId('edit-profile-screen').waitFor();
+    await toArabic(page);
+    await back(page, 'edit-profile-screen');
+    await back(page, 'settings-screen');
+
+    // Her profile's wallet: the stand-in's balance, and a history without empty entries.
+    const r = await backend('/api/users/me/balances?token=eco', {
+      headers: { authorization: 'Bearer demo-token-1' },
+    });
+    const eco = ((await r.json()) as { tokenAmount: number }).tokenAmount;
+    const wallet = page.getByTestId('my-profile-screen').getByTestId('wallet-tab');
+    await wallet.getByTestId('transaction-row').first().waitFor({ timeout: 30_000 });
+    await expect
+      .poll(async () => westernDigits(await wallet.getByTestId('eco-balance').textContent()))
+      .toBe(String(eco));
+    const rows = await wallet.getByTestId('transaction-row').allTextContents();
+    expect(rows.filter((t) => /[+-] [0٠] /.test(t))).toEqual([]);
+    await look(page, 'main-road-arabic-wallet');
+    await back(page, 'my-profile-screen');
+
+    // The Brolm reads the same figure.
+    await page.getByTestId('bottom-tab-4').tap();
+    const ecoCard = page.getByTestId('brolm_eco_points_card');
+    await expect
+      .poll(async () => westernDigits(await ecoCard.textContent()), { timeout: 30_000 })
+      .toBe(String(eco));
+    await look(page, 'main-road-arabic-brolm-eco');
+
+    // The reels: an item reel tells how far its item is.
+    await page.getByTestId('bottom-tab-1').tap();
+    const chip = page.getByText(/^\d+\.\d\dkm$/).first();
+    await chip.waitFor({ timeout: 30_000 });
+    await expect.poll(() => chip.textContent(), { timeout: 30_000 }).not.toBe('0.00km');
+    await look(page, 'main-road-arabic-reels');
+
+    // The Brolm's add-item wizard asks about the item.
+    await page.getByTestId('bottom-tab-4').tap();
+    await page.getByTestId('my_brolm_add_button').tap();
+    await page.getByTestId('brolm_add_to_my_brolm_button').tap();
+    const wizard = page.getByTestId('add-item-screen');
+    await wizard.getByText('امنح غرضك اسمًا واضحًا وصِف ما هو وما حالته.', { exact: true }).waitFor();
+    await look(page, 'main-road-arabic-add-item');
+    expect(await direction(page)).toBe('ar-SA rtl');
+    expect(pageErrors).toEqual([]);
+    await close();
+  }, 240_000);
 });

@@ -13,7 +13,8 @@ import {
   putAsideInterruptions,
   skipWalletBackup,
 } from './support/real_app';
-import { fillSaleSheet, sendPlaceSearchKey } from './support/forms';
+import { sendPlaceSearchKey } from './support/forms';
+import { sellFromBrolm } from './support/item_roads';
 
 const ITEM = 7702;
 let app: AppPage | null = null;
@@ -48,15 +49,7 @@ async function toTheReward(page: Page, shots: string) {
   await card.waitFor({ timeout: 30_000 });
   expect(await card.textContent()).not.toContain('For sale');
 
-  await page.getByTestId('my_brolm_add_button').tap();
-  await page.getByTestId('brolm_sell_item_button').tap();
-  const flow = page.getByTestId('sell-item-screen');
-  await flow.getByRole('button', { name: 'Add from my Brolm', exact: true }).tap();
-  await flow.getByTestId(`brolm-pick-${ITEM}`).tap();
-  await flow.getByRole('button', { name: 'Proceed', exact: true }).tap();
-  const sheet = page.getByTestId('sell-item-sheet');
-  await fillSaleSheet(page, sheet, '120', 'Zagreb');
-  await flow.getByTestId('preview-item').waitFor();
+  const flow = await sellFromBrolm(page, ITEM, '120');
   await screenshot(page, `${shots}_review`);
 
   const eco = () =>
@@ -80,7 +73,8 @@ describe('the main road to a sale', () => {
     await collect.tap();
     await flow.waitFor({ state: 'detached' });
 
-    // Back in the Brolm, the item is for sale; the stand-in has it so, paid once.
+    // Back in the Brolm, the item is for sale; the stand-in has it so, paid once (the fee, and the
+    // reward of 10 the publication answered).
     await expect.poll(() => pathname(page)).toBe('/4th');
     await expect.poll(() => card.textContent(), { timeout: 30_000 }).toContain('For sale');
     await card.scrollIntoViewIfNeeded();
@@ -90,7 +84,7 @@ describe('the main road to a sale', () => {
     );
     expect(after.onMarketplace).toBe(true);
     expect(after.offer).toMatchObject({ price: 120, isGift: false, isRent: false });
-    expect(await eco()).toBe(ecoBefore - 100);
+    expect(await eco()).toBe(ecoBefore - 100 + 10);
     expect(app.pageErrors).toEqual([]);
   }, 240_000);
 
@@ -105,7 +99,7 @@ describe('the main road to a sale', () => {
     await collect.tap();
     await flow.waitFor({ state: 'detached' });
     await expect.poll(() => card.textContent(), { timeout: 30_000 }).toContain('For sale');
-    expect(await eco()).toBe(ecoBefore - 100);
+    expect(await eco()).toBe(ecoBefore - 100 + 10);
     expect(app.pageErrors).toEqual([]);
   }, 240_000);
 });

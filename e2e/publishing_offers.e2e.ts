@@ -145,8 +145,9 @@ describe('publishing offers', () => {
     const { onMarketplace, offer } = await itemOnStandIn(7702);
     expect(onMarketplace).toBe(true);
     expect(offer).toMatchObject({ price: 120, isGift: false, isRent: false });
-    // Paid once, in eco points (the stand-in's fee is 100 of them).
-    expect(await ecoPoints()).toBe(before - 100);
+    // Paid once, in eco points (the stand-in's fee is 100 of them), and the publication's reward
+    // of 10 credited.
+    expect(await ecoPoints()).toBe(before - 100 + 10);
     expect(errors).toEqual([]);
     await close();
   }, 150_000);

@@ -371,34 +371,80 @@ function seedAccounts(everyone: DemoUser[], baseUrl: string): AccountArea {
       translationParams: null,
     }));
     area.notifications.set(u.id, list);
-    const tx: DemoTransaction[] = [];
-    const types = ['ECO', 'Plenko', 'Card', 'Item'];
-    for (let i = 0; i < 45; i++) {
-      const kind = types[i % 4];
-      tx.push({
-        txType: kind,
-        text:
-          kind === 'ECO'
-            ? 'Daily login reward'
-            : kind === 'Plenko'
-              ? 'Boost of your offer'
-              : kind === 'Card'
-                ? 'Token purchase'
-                : 'Rental of camera',
-        textKey: null,
-        amount: kind === 'Card' ? 9.99 : 10 + i,
-        tokens: kind === 'Plenko' ? 5 + i : 0,
-        createdAt: iso(now - i * day),
-        type: i % 3 === 0 ? 'credit' : 'debit',
-        ...(kind === 'Card' ? { statusOfTx: 'completed', currency: 'EUR' } : {}),
-      });
-    }
-    if (u.id === PROFILE_TRANSACTIONS_USER) tx.unshift(...profileTransactions(now));
-    area.transactions.set(u.id, tx);
+    // Histories run up to the real present, so that what the user does today comes on top.
+    const history = seededHistory(Date.now());
+    if (u.id === PROFILE_TRANSACTIONS_USER) history.unshift(...profileTransactions(Date.now()));
+    area.transactions.set(u.id, history);
   }
   area.notifications.get(INBOX_NOTIFICATIONS_USER)?.push(...inboxNotifications(now, [1, 3, 4, 5]));
   void baseUrl;
   return area;
+}
+
+/**
+ * A seed user's own history, newest first and up to yesterday (today's entries are what the user
+ * does in this session): daily rewards earned, offers boosted with tokens, tokens bought by card
+ * and items lent out. Earnings are written "debit" and spending "credit", as the back end does.
+ */
+function seededHistory(now: number): DemoTransaction[] {
+  const day = 86_400_000;
+  const kinds = ['ECO', 'Plenko', 'Card', 'Item'] as const;
+  return Array.from({ length: 45 }, (_, i): DemoTransaction => {
+    const kind = kinds[i % 4]!;
+    const createdAt = new Date(now - (i + 1) * day).toISOString();
+    if (kind === 'ECO')
+      return {
+        txType: kind,
+        text: 'Daily login reward',
+        textKey: null,
+        amount: 15,
+        tokens: 15,
+        createdAt,
+        type: 'debit',
+      };
+    if (kind === 'Plenko')
+      return {
+        txType: kind,
+        text: 'Boost of your offer',
+        textKey: null,
+        amount: 5,
+        tokens: 5,
+        createdAt,
+        type: 'credit',
+      };
+    if (kind === 'Card')
+      return {
+        txType: kind,
+        text: 'Token purchase',
+        textKey: null,
+        amount: 9.99,
+        tokens: 0,
+        createdAt,
+        type: 'debit',
+        statusOfTx: 'completed',
+        currency: 'EUR',
+      };
+    return {
+      txType: kind,
+      text: 'Rental of camera',
+      textKey: null,
+      amount: 1,
+      tokens: 1,
+      createdAt,
+      type: 'debit',
+    };
+  });
+}
+
+/** Puts what the user just did at the top of their history. */
+export function recordTransaction(
+  area: AccountArea,
+  userId: number,
+  tx: Omit<DemoTransaction, 'createdAt'>,
+): void {
+  const list = area.transactions.get(userId) ?? [];
+  list.unshift({ ...tx, createdAt: new Date().toISOString() });
+  area.transactions.set(userId, list);
 }
 
 /** A user as the shared user record reads it (another user on items, reviews, lists). */

@@ -5,7 +5,7 @@ import { categoryOf, itemImages, marketplaceArea, offerOfItem } from '../marketp
 import { idParam, signedInUserId, userJson } from './account_area';
 import { COMMUNITY_LIKES_SEED } from './community_likes';
 import type { StandInContext } from './index';
-import { deleteSeedReel, seededReelHits } from './reels';
+import { deleteSeedReel, feedPlace, seededReelHits, withDistance } from './reels';
 
 export interface ReelData {
   id: number;
@@ -110,7 +110,7 @@ export function registerItemReels(router: Router, ctx: StandInContext): void {
     if (!Number.isInteger(skip) || !Number.isInteger(take) || skip < 0 || take < 0)
       throw new HttpError(400, '"skip" and "take" must be whole numbers');
     // The reels of the seed follow, for a feed that lasts 200 swipes.
-    const all = [...feedReels(ctx), ...seededReelHits(ctx)];
+    const all = withDistance(ctx, [...feedReels(ctx), ...seededReelHits(ctx)], feedPlace(ctx, req));
     const results = all.slice(skip, skip + take);
     return {
       body: {

@@ -4,7 +4,7 @@
 // hiding, and boosts. Answers follow the query; changes are kept.
 import { HttpError, type Router, type StandInRequest } from '../router';
 import type { StandInContext } from './index';
-import { accountArea, idParam, objectBody, signedInUserId } from './account_area';
+import { accountArea, idParam, objectBody, recordTransaction, signedInUserId } from './account_area';
 import { standInClock } from '../marketplace/clock';
 import {
   boostJson,
@@ -471,6 +471,17 @@ export function registerMarketplace(router: Router, ctx: StandInContext): void {
         imageIds: Array.isArray(b.imageIds) ? (b.imageIds as number[]) : [],
       };
       a.offers.set(id, offer);
+      // The reward the answer announces is paid with the publication itself.
+      const account = accountArea(ctx);
+      account.balances.get(me)!.eco += SHARING_REWARD;
+      recordTransaction(account, me, {
+        txType: 'ECO',
+        text: 'Thank you for sharing',
+        textKey: null,
+        amount: SHARING_REWARD,
+        tokens: SHARING_REWARD,
+        type: 'debit',
+      });
       return { status: 201, body: submitReply(offer, item.id) };
     }
     if (action === 'demand') {
@@ -569,6 +580,9 @@ export function registerMarketplace(router: Router, ctx: StandInContext): void {
   });
 }
 
+/** The eco points a publication pays its owner. */
+const SHARING_REWARD = 10;
+
 function submitReply(o: OfferData, itemId: number) {
   const iso = (ms: number | null) => (ms === null || Number.isNaN(ms) ? null : new Date(ms).toISOString());
   return {
@@ -585,7 +599,7 @@ function submitReply(o: OfferData, itemId: number) {
     availableDays: o.availableDays,
     item: { id: itemId },
     paymentOptions: [],
-    rewards: { id: o.id, amount: 10, message: 'Thank you for sharing' },
+    rewards: { id: o.id, amount: SHARING_REWARD, message: 'Thank you for sharing' },
   };
 }
 

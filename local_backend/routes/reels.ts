@@ -6,9 +6,9 @@
 // Failures are JSON errors; the test switch can fail or delay any of these calls.
 import { HttpError, type Router, type StandInRequest } from '../router';
 import { COMMUNITY_SEED, seedBoards } from '../community_seed';
-import { categoryOf, itemImages, marketplaceArea, offerOfItem } from '../marketplace/area';
+import { categoryOf, distanceKm, itemImages, marketplaceArea, offerOfItem } from '../marketplace/area';
 import { REEL_CLIPS, reelClipUrl } from '../reel_clips';
-import { findUser, idParam, objectBody, signedInUserId, userJson } from './account_area';
+import { accountArea, findUser, idParam, objectBody, signedInUserId, userJson } from './account_area';
 import type { StandInContext } from './index';
 
 export const REELS_SEED = {
@@ -319,6 +319,38 @@ export function reelsPage(
   return { event: 'completed', data: dataAsText ? JSON.stringify(data) : data };
 }
 
+/**
+ * Where a feed is asked from: the request's "lat" and "lon", else the user's stored place (the
+ * for-you feed sends none); null when neither is known.
+ */
+export function feedPlace(ctx: StandInContext, req: StandInRequest): { lat: number; lon: number } | null {
+  const lat = Number(req.query.get('lat') ?? NaN);
+  const lon = Number(req.query.get('lon') ?? NaN);
+  if (Number.isFinite(lat) && Number.isFinite(lon)) return { lat, lon };
+  return accountArea(ctx).profiles.get(signedInUserId(req, ctx))?.address ?? null;
+}
+
+/**
+ * An item reel's sort values, as a search engine sorting by distance gives them: the kilometres
+ * from the place to the item (to two decimals), then the creation time. Board reels and feeds
+ * without a place carry none.
+ */
+export function withDistance(
+  ctx: StandInContext,
+  hits: Record<string, unknown>[],
+  place: { lat: number; lon: number } | null,
+): Record<string, unknown>[] {
+  if (!place) return hits;
+  const a = marketplaceArea(ctx);
+  return hits.map((hit) => {
+    const source = hit._source as Record<string, unknown>;
+    const item = source.sourceType === 'ITEM' ? a.items.get(Number(source.actionId)) : undefined;
+    if (!item) return hit;
+    const km = Math.round(distanceKm(place.lat, place.lon, item.address.lat, item.address.lon) * 100) / 100;
+    return { ...hit, sort: [km, Date.parse(String(source.createdAt))] };
+  });
+}
+
 /** The seeded reels as hits, in the general feed's order. */
 export function seededReelHits(ctx: StandInContext): Record<string, unknown>[] {
   return liveReels(reelsArea(ctx)).map((r) => reelHit(ctx, r));
@@ -376,7 +408,13 @@ export function registerReels(router: Router, ctx: StandInContext): void {
     // Another order than the general feed: from the middle of the seed on, then the start.
     const middle = Math.floor(hits.length / 2);
     return {
-      body: reelsPage([...hits.slice(middle), ...hits.slice(0, middle)], skip, take, 'for-you', true),
+      body: reelsPage(
+        withDistance(ctx, [...hits.slice(middle), ...hits.slice(0, middle)], feedPlace(ctx, req)),
+        skip,
+        take,
+        'for-you',
+        true,
+      ),
     };
   });
 
@@ -384,7 +422,8 @@ export function registerReels(router: Router, ctx: StandInContext): void {
     signedInUserId(req, ctx);
     coordinates(req);
     const { skip, take } = paging(req);
-    return { body: reelsPage(seededReelHits(ctx).reverse(), skip, take, 'marketplace') };
+    const hits = withDistance(ctx, seededReelHits(ctx).reverse(), feedPlace(ctx, req));
+    return { body: reelsPage(hits, skip, take, 'marketplace') };
   });
 
   router.get('/api/reels/likedReels', (req) => {

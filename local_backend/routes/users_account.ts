@@ -13,6 +13,7 @@ import {
   idParam,
   nextId,
   objectBody,
+  recordTransaction,
   signedInUserId,
   userJson,
   type AccountArea,
@@ -31,7 +32,7 @@ const REWARDS = [
     slug: 'add_item',
     isActive: true,
     oneTimeReward: false,
-    rewardNumber: 1,
+    rewardNumber: 50,
     rewardTiers: [
       { count: 5, points: 50 },
       { count: null, points: 10 },
@@ -45,7 +46,7 @@ const REWARDS = [
     slug: 'verify_item',
     isActive: true,
     oneTimeReward: false,
-    rewardNumber: 2,
+    rewardNumber: 100,
     rewardTiers: [{ count: 3, points: 100 }],
     createdAt: '2024-01-10T08:00:00.000Z',
     updatedAt: '2024-06-01T08:00:00.000Z',
@@ -56,7 +57,7 @@ const REWARDS = [
     slug: 'complete_profile',
     isActive: true,
     oneTimeReward: true,
-    rewardNumber: 3,
+    rewardNumber: 20,
     createdAt: '2024-01-10T08:00:00.000Z',
     updatedAt: '2024-06-01T08:00:00.000Z',
   },
@@ -64,22 +65,23 @@ const REWARDS = [
   // them; the questionnaire's grant answers a fraction (see GRANT_AMOUNTS).
   ...(
     [
-      [7401, 'item', 25],
-      [7402, 'bronze-verify', 30],
-      [7403, 'silver-verify', 60],
-      [7404, 'gold-verify', 120],
-      [7405, 'quiz-passed', 12],
-      [7406, 'profile-picture', 20],
-      [7407, 'old-user', 50],
-      [7408, 'kyc', 100],
+      [7401, 'item', 25, 'Item added'],
+      [7402, 'bronze-verify', 30, 'Bronze verification'],
+      [7403, 'silver-verify', 60, 'Silver verification'],
+      [7404, 'gold-verify', 120, 'Gold verification'],
+      [7405, 'quiz-passed', 12, 'Quiz passed'],
+      [7406, 'profile-picture', 20, 'Profile picture added'],
+      [7407, 'old-user', 50, 'Welcome back'],
+      [7408, 'kyc', 100, 'Identity verified'],
     ] as const
-  ).map(([id, slug, points]) => ({
+  ).map(([id, slug, points, name]) => ({
     id,
-    name: `Reward ${slug}`,
+    name,
     slug,
     isActive: true,
     oneTimeReward: true,
-    rewardNumber: id,
+    // The app offers a reward by this number: the eco points it pays.
+    rewardNumber: points,
     rewardTiers: [{ count: null, points }],
     createdAt: '2024-01-10T08:00:00.000Z',
     updatedAt: '2024-06-01T08:00:00.000Z',
@@ -166,12 +168,29 @@ function profileJson(ctx: StandInContext, area: AccountArea, id: number): Record
     overallRatings: counts,
     averageRating: avg,
     loginStreakNumber: p.loginStreakNumber,
-    daysUntilReward: Math.max(0, 3 - p.loginStreakNumber),
+    ...nextDailyTier(p.loginStreakNumber),
     rewardNumber: Math.min(3, p.loginStreakNumber),
-    nextRewardPayout: 30,
     dailyLoginStreakRewards: p.lastDailyReward,
     daysUntilNextTotal: 7 - (p.loginStreakNumber % 7),
   };
+}
+
+/**
+ * The days until the streak reaches the next daily tier and what that tier pays a day: the first
+ * tier runs days 1 to 5, the second 6 to 10, the third from day 11 on (then nothing is ahead).
+ */
+export function nextDailyTier(streak: number): { daysUntilReward: number; nextRewardPayout: number } {
+  if (streak <= 5)
+    return { daysUntilReward: 6 - Math.max(0, streak), nextRewardPayout: DAILY_AMOUNTS['login/2']! };
+  if (streak <= 10) return { daysUntilReward: 11 - streak, nextRewardPayout: DAILY_AMOUNTS['login/3']! };
+  return { daysUntilReward: 0, nextRewardPayout: DAILY_AMOUNTS['login/3']! };
+}
+
+/** The daily reward's condition for a streak, as the app chooses it when claiming. */
+export function dailyCondition(streak: number): string {
+  if (streak >= 1 && streak <= 5) return 'login/1';
+  if (streak >= 6 && streak <= 10) return 'login/2';
+  return 'login/3';
 }
 
 /** A user without a streak starts one with today's login; a running streak stays as seeded. */
@@ -199,6 +218,16 @@ function mutedIds(area: AccountArea, id: number): number[] {
     .filter(([, until]) => until === null || Date.parse(until) > now)
     .map(([m]) => m);
 }
+
+/** Eco points the user earned, as their history lists them. */
+const earned = (text: string, amount: number) => ({
+  txType: 'ECO',
+  text,
+  textKey: null,
+  amount,
+  tokens: amount,
+  type: 'debit',
+});
 
 function finite(value: unknown, name: string): number {
   if (typeof value !== 'number' || !Number.isFinite(value))
@@ -249,6 +278,14 @@ function deduct(ctx: StandInContext, req: StandInRequest, kind: 'eco' | 'plenko'
   area.pendingDeductions.delete(pending.txId);
   if (balance[kind] < amount) throw new HttpError(400, `Not enough ${label}`);
   balance[kind] -= amount;
+  recordTransaction(area, userId, {
+    txType: kind === 'eco' ? 'ECO' : 'Plenko',
+    text: 'Fee paid',
+    textKey: null,
+    amount,
+    tokens: amount,
+    type: 'credit',
+  });
   return { body: { status: 'submitted', txId: pending.txId, balance: balance[kind] } };
 }
 
@@ -374,6 +411,9 @@ export function registerUsersAccount(router: Router, ctx: StandInContext): void 
     if (typeof tz !== 'string' || tz === '') throw new HttpError(400, '"timezone" is required');
     const u = findUser(ctx, id);
     const p = area().profiles.get(id)!;
+    // The app claims today's reward by the tier of the streak its profile was loaded with, before
+    // this login was counted: today's reward is offered at what that claim pays.
+    const condition = dailyCondition(p.loginStreakNumber);
     recordLogin(p, new Date());
     return {
       body: {
@@ -384,7 +424,7 @@ export function registerUsersAccount(router: Router, ctx: StandInContext): void 
           lastName: u.lastName,
           dailyLoginStreak: p.streakDates.map((loginDate) => ({ loginDate })),
         },
-        rewardNumber: Math.min(3, p.loginStreakNumber),
+        rewardNumber: DAILY_AMOUNTS[condition]!,
       },
     };
   });
@@ -424,6 +464,7 @@ export function registerUsersAccount(router: Router, ctx: StandInContext): void 
     };
     a.profiles.get(findUser(ctx, id).id)!.lastDailyReward = reward;
     a.balances.get(id)!.eco += amount;
+    recordTransaction(a, id, earned('Daily login reward', amount));
     return { body: reward };
   });
   router.post('/api/users/:userId/rewards', (req) => {
@@ -440,6 +481,7 @@ export function registerUsersAccount(router: Router, ctx: StandInContext): void 
     const credit = { id: nextId(a), userId: id, slug: reward.slug, amount };
     a.rewardCredits.push(credit);
     a.balances.get(id)!.eco += amount;
+    recordTransaction(a, id, earned(reward.name, amount));
     return {
       status: 201,
       body: { id: credit.id, amount, user: { id }, message: `${reward.name}: reward credited` },

@@ -51,7 +51,6 @@ interface WhitelistEntry {
 
 export interface WalletArea {
   /** Eco points paid out to each user so far. */
-  payoutTotals: Map<number, number>;
   /** Registered legacy addresses per user (lower case). */
   wallets: Map<number, { id: number; address: string }[]>;
   transactions: Map<string, PlatformTransaction>;
@@ -76,11 +75,6 @@ export function walletArea(ctx: StandInContext): WalletArea {
   if (!area) {
     const now = new Date().toISOString();
     area = {
-      // Mira has the longest history; everyone else has a little.
-      // A new account has earned nothing yet (its total reads 0).
-      payoutTotals: new Map(
-        state.users.filter((u) => !u.signedUp).map((u) => [u.id, u.id === 1 ? 980 : 100 + u.id * 10]),
-      ),
       wallets: new Map(DEMO_WALLETS.map((w) => [w.userId, [{ id: w.walletId, address: w.legacyAddress }]])),
       transactions: new Map(),
       nonces: new Map(),
@@ -218,7 +212,9 @@ export function registerWallet(router: Router, ctx: StandInContext): void {
     const id = idParam(req, 'userId');
     findUser(ctx, id);
     if (signedInUserId(req, ctx) !== id) throw new HttpError(403, 'You can only read your own payouts');
-    return { body: { totalPayout: area().payoutTotals.get(id) ?? 0 } };
+    // The total the app shows beside the spendable balance: the one eco-points figure, so that
+    // every screen reads the same number.
+    return { body: { totalPayout: accountArea(ctx).balances.get(id)?.eco ?? 0 } };
   });
 
   // ---- wallets ----

@@ -156,7 +156,8 @@ describe('the preload', () => {
       symbol: '€',
       kyc: true,
       eco: 1250,
-      payout: 980,
+      // The stand-in's payout total is the one eco-points figure.
+      payout: 1250,
       tokens: 340.5,
       tokenFigure: 340.5 * 0.12,
       diff: 2.5,
@@ -439,12 +440,12 @@ describe('the streak dialog and the claim', () => {
     expect(ui.dialogs).toEqual([]);
     vi.advanceTimersByTime(1);
     const dialog = ui.dialogs[0];
-    expect(dialog).toMatchObject({ currentStreak: 3, streakDays: 3, rewardNumber: 3, isStreakReset: false });
+    expect(dialog).toMatchObject({ currentStreak: 3, streakDays: 3, rewardNumber: 15, isStreakReset: false });
     dialog.onClaimReward();
-    expect(ui.rewards[0]).toMatchObject({ ecoPoint: '3', balance: 100 });
+    expect(ui.rewards[0]).toMatchObject({ ecoPoint: '15', balance: 100 });
     ui.rewards[0].onCollect();
     await vi.waitFor(() => expect(ui.events).toEqual(['pop', 'loading', 'loaded', 'pop']));
-    expect(session.realZazIdozer).toBe(103);
+    expect(session.realZazIdozer).toBe(115);
     expect(calls('POST', '/api/users/1/payout.daily.rewards')[0].json).toEqual({ condition: 'login/1' });
     controller.onClose();
   });
