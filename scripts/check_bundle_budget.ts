@@ -156,9 +156,13 @@ export interface Measured {
  * Up to here the figure counted the entry and its static imports only (178.0 at the end). 214.2:
  * the same, and the chunks `index.html` preloads, which the first page fetches before its first
  * text as well: the English texts (28.0 KiB), the screen table (7.6 KiB) and the preferences
- * plugin's web code (0.5 KiB). The goal is 170.
+ * plugin's web code (0.5 KiB). 214.3: the entry's and the screen table's preload lists name the
+ * chunks that the newcomer's fixes split off (the flag check of the language pickers, the text
+ * direction of names and bubbles, the pager's right-to-left offsets), and the texts changed with
+ * them (0.6 KiB in all, nearly all of it file names; no module of the first page grew by more than
+ * 13 bytes). The goal is 170.
  */
-export const BUDGET_KIB = 214.2;
+export const BUDGET_KIB = 214.3;
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const MODULES_FILE = '.vite/first-page-modules.json';
