@@ -533,7 +533,13 @@ describe('removals and updates', () => {
 
   it('hiding a listing takes it out of every list, dropping rows and groups left empty', async () => {
     const c = await fixture();
+    const offersIn = (list: readonly MarketplaceElementModel[]) =>
+      list.flatMap((e) => (isSection(e) ? e.offers.map((o) => o.itemId) : []));
+    expect(offersIn(c.feedList)).toContain(5);
     c.onMarketplaceItemHidden(5);
+    expect(offersIn(c.feedList)).not.toContain(5);
+    expect(offersIn(c.feedList)).toContain(6);
+    expect(ids(c.feedList).filter((id) => id === 5)).toEqual([]);
     expect(ids(c.baseFeedList)).toEqual([6, 7]);
     expect(c.exploreEntries.map((e) => e.source?.id)).toEqual([6]);
     expect([...c.categoryOffers.get(3)!].map((o) => o.itemId)).toEqual([6]);

@@ -1042,11 +1042,11 @@ export class MarketplaceController extends MarketplaceCallbacksMixin(BaseControl
   }
 
   /** The item's entries leave the main feed; its sections stay. */
+  /** The listing leaves the main feed: as an entry and from its sections' rows (the boosted one). */
   removeItemById(itemId: number): void {
-    const keep = (e: MarketplaceElementModel) => !(isFeedEntry(e) && e.source && entryItemId(e) === itemId);
     runInAction(() => {
-      this.feedList = this.feedList.filter(keep);
-      this.baseFeedList = this.baseFeedList.filter(keep);
+      this.feedList = withoutInBoostedFeed(this.feedList, itemId);
+      this.baseFeedList = withoutInBoostedFeed(this.baseFeedList, itemId);
     });
   }
 
