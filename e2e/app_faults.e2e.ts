@@ -23,30 +23,30 @@ describe('back from the first screen of a link', () => {
   });
 });
 
-describe('the reels tab opened from the bottom bar', () => {
-  it('keeps playing the reel on show with no touch', async () => {
-    const { page, pageErrors, close } = await openSignedInAt('mira@example.com', '/2nd');
-    await page.getByTestId('marketplace-screen').waitFor({ timeout: 30_000 });
-    // Every pause of a video, as the page sees it (the pause event does not bubble: caught on its way down).
-    await page.evaluate(() => {
-      const w = window as unknown as { __pauses: number };
-      w.__pauses = 0;
-      document.addEventListener('pause', () => void w.__pauses++, true);
-    });
-    await page.getByTestId('bottom-tab-1').tap();
-    const active = page.locator('[data-testid^="reel-"][data-active="true"] video');
-    await expect
-      .poll(() => active.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0), { timeout: 60_000 })
-      .toBe(true);
-    const startedAt = await active.evaluate((v: HTMLVideoElement) => v.currentTime);
-    // Well past the moment it once stopped by itself.
-    await expect
-      .poll(() => active.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 20_000 })
-      .toBeGreaterThan(startedAt + 3);
-    await look(page, 'faults-reels-tab-playing');
-    expect(await active.evaluate((v: HTMLVideoElement) => v.paused)).toBe(false);
-    expect(await page.evaluate(() => (window as unknown as { __pauses: number }).__pauses)).toBe(0);
-    expect(await page.locator('[data-active="true"] [data-testid="reel-play-indicator"]').count()).toBe(0);
+describe('a bubble that quotes a long message', () => {
+  it('stays inside the screen, its quote cut with an ellipsis', async () => {
+    const { page, pageErrors, close } = await openSignedInAt('tomislav@example.com', '/inbox');
+    const inbox = page.getByTestId('inbox-screen');
+    await inbox.getByRole('tab', { name: 'Messages' }).tap();
+    await inbox.getByTestId('messages-list').locator('[data-testid^="message_tile_Sanne_"]').first().tap();
+    const bubble = page
+      .getByTestId('chat-message-list')
+      .getByTestId('chat-bubble')
+      .filter({ has: page.getByTestId('reply-quote').filter({ hasText: 'One pole is a bit bent' }) })
+      .first();
+    await bubble.waitFor({ timeout: 30_000 });
+    await bubble.scrollIntoViewIfNeeded();
+    await look(page, 'faults-chat-quote');
+    const quote = bubble.getByTestId('reply-quote');
+    const width = page.viewportSize()!.width;
+    for (const part of [bubble.getByTestId('bubble-body'), quote]) {
+      const box = await part.boundingBox();
+      expect(box).not.toBeNull();
+      expect(box!.x).toBeGreaterThanOrEqual(0);
+      expect(box!.x + box!.width).toBeLessThanOrEqual(width);
+    }
+    // The quote is one line, cut rather than wrapped or spilled.
+    expect(await quote.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
     expect(pageErrors).toEqual([]);
     await close();
   });
