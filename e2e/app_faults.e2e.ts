@@ -51,3 +51,39 @@ describe('a bubble that quotes a long message', () => {
     await close();
   });
 });
+
+describe('the reels tab opened from the bottom bar', () => {
+  it('keeps the reel on show playing with no touch', async () => {
+    const { page, pageErrors, close } = await openSignedInAt('mira@example.com', '/2nd');
+    await page.getByTestId('marketplace-screen').waitFor({ timeout: 30_000 });
+    await page.getByTestId('bottom-tab-1').tap();
+    const active = page.locator('[data-testid^="reel-"][data-active="true"]');
+    await expect
+      .poll(() => active.locator('video').evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0), {
+        timeout: 60_000,
+      })
+      .toBe(true);
+    // Watched frame by frame for four seconds (the clips loop in under two): any stop is noted.
+    const stops = await page.evaluate(
+      () =>
+        new Promise<string[]>((resolve) => {
+          const seen: string[] = [];
+          const until = performance.now() + 4000;
+          const frame = () => {
+            const reel = document.querySelector('[data-testid^="reel-"][data-active="true"]');
+            const v = reel?.querySelector('video');
+            if (!v || v.paused || v.ended || reel?.getAttribute('data-paused') === 'true')
+              seen.push(`${Math.round(until - performance.now())} ms before the end`);
+            if (performance.now() < until) requestAnimationFrame(frame);
+            else resolve(seen);
+          };
+          requestAnimationFrame(frame);
+        }),
+    );
+    await look(page, 'faults-reels-tab-playing');
+    expect(stops).toEqual([]);
+    expect(await active.getByTestId('reel-play-indicator').count()).toBe(0);
+    expect(pageErrors).toEqual([]);
+    await close();
+  });
+});
