@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { Stream } from '@core/utils/stream';
 import { enText, installTestLocalization } from '@theme/testing/view_fixtures';
 import { CONNECTED_HIDE_MS } from '@theme/components/live_status/connection_status_widget';
-import { ConnectionBannerSlot, type ConnectionStatusName } from './connection_banner_slot';
+import { ConnectionBannerSlot, latestStatusOf, type ConnectionStatusName } from './connection_banner_slot';
 
 const banner = () => screen.getByTestId('connection-banner');
 const shown = () => banner().getAttribute('data-visible') === 'true';
@@ -44,5 +44,29 @@ describe('the connection banner in its slot', () => {
     act(() => vi.advanceTimersByTime(1_000));
     expect(shown()).toBe(false);
     expect(screen.getByTestId('connection-status').getAttribute('data-status')).toBe('connected');
+  });
+
+  it.each<[string, ConnectionStatusName[], ConnectionStatusName | null]>([
+    ['the start\'s first probe: no banner', ['trying', 'connected', 'connected'], null],
+    ['a first probe that fails: offline', ['trying', 'offline'], 'offline'],
+    ['back after an outage: connected', ['trying', 'offline', 'trying', 'connected'], 'connected'],
+  ])('%s', async (_, statuses, banner) => {
+    const probes = new Stream<ConnectionStatusName>();
+    const stream = latestStatusOf(probes);
+    render(<ConnectionBannerSlot stream={stream} />);
+    await screen.findByTestId('connection-banner-layer');
+    // One probe after the other, each drawn before the next comes, as on a phone.
+    for (const s of statuses) {
+      act(() => probes.add(s));
+      if (banner !== null && statuses.slice(0, statuses.indexOf(s) + 1).includes('offline'))
+        await screen.findByTestId('connection-banner');
+    }
+    if (banner === null) {
+      expect(screen.queryByTestId('connection-status')).toBeNull();
+      return;
+    }
+    await screen.findByTestId('connection-banner');
+    expect(shown()).toBe(true);
+    expect(screen.getByTestId('connection-status').getAttribute('data-status')).toBe(banner);
   });
 });

@@ -14,10 +14,17 @@ export interface ConnectionBannerSlotProps<S extends ConnectionStatusName> {
 /**
  * A replaying copy of a status stream that listens from now on: the banner then
  * shows the first status even when it arrives before the root view has mounted.
+ * Until the connection has once been found lost it passes nothing on: the start's
+ * first probe ("trying", then "connected") is no outage, and a "back online" banner
+ * after it would tell of a loss nobody saw.
  */
-export function latestStatusOf<S>(source: Stream<S>): Stream<S> {
+export function latestStatusOf<S extends ConnectionStatusName>(source: Stream<S>): Stream<S> {
   const latest = new Stream<S>(true);
-  source.listen((status) => latest.add(status));
+  let lost = false;
+  source.listen((status) => {
+    if (status === 'offline') lost = true;
+    if (lost) latest.add(status);
+  });
   return latest;
 }
 

@@ -113,7 +113,8 @@ export class SessionStartUp {
       chain = next.catch(() => undefined).finally(() => pending--);
       return next;
     };
-    if (!(await jobs.hasWalletKey())) {
+    const hadWallet = await jobs.hasWalletKey();
+    if (!hadWallet) {
       // A dialog that waits for the shell looks again when it is due: a sign-up makes the wallet
       // while its pages are still on screen, and that person needs no set-up dialog.
       const waits = pending > 0 || !this.shellShown;
@@ -138,7 +139,10 @@ export class SessionStartUp {
     if (run.ended) return;
     await jobs.signInToChat().catch((error: unknown) => log.log(`chat sign-in: ${String(error)}`));
     if (run.ended) return;
-    void prompt(() => jobs.showBackupWallet());
+    // A wallet made in this session (from the set-up dialog or a sign-up) offers its backup where it
+    // is made, and says so there when the backup is skipped: the first login's reminder is for a
+    // wallet the device already held, or it would say the same thing twice.
+    if (hadWallet) void prompt(() => jobs.showBackupWallet());
     await prompt(() => jobs.showDailyLogin()).catch((error: unknown) =>
       log.log(`Daily login: ${String(error)}`),
     );

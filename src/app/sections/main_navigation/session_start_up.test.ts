@@ -16,7 +16,6 @@ const ALL_JOBS = [
   'walletMigration',
   'passcode',
   'chat',
-  'backupWallet',
   'dailyLogin',
 ];
 
@@ -127,7 +126,6 @@ describe('session start-up', () => {
           'walletKey',
           'walletDialog',
           'passcode',
-          'backupWallet',
           'dailyLogin',
         ]);
       } else {
@@ -157,6 +155,30 @@ describe('session start-up', () => {
     session.markShellShown();
     await session.start();
     expect(fake.calls).not.toContain('walletDialog');
+    expect(fake.calls.at(-1)).toBe('dailyLogin');
+  });
+
+  // The wallet's own creation offers the backup (and says, when it is skipped, that it can wait):
+  // the first login's reminder is only for a wallet that was on the device before the session.
+  it.each([
+    ['a wallet on the device', true, false, true],
+    ['no wallet, none made', false, false, false],
+    ['no wallet, one made from the dialog meanwhile', false, true, false],
+  ])('%s: the first login reminder follows it', async (_, before, madeMeanwhile, reminded) => {
+    const fake = fakeJobs();
+    let key = before;
+    fake.jobs.hasWalletKey = async () => {
+      fake.calls.push('walletKey');
+      return key;
+    };
+    fake.jobs.showWalletSetupDialog = () => {
+      fake.calls.push('walletDialog');
+      if (madeMeanwhile) key = true;
+    };
+    const session = new SessionStartUp(async () => fake.jobs);
+    session.markShellShown();
+    await session.start();
+    expect(fake.calls.includes('backupWallet')).toBe(reminded);
     expect(fake.calls.at(-1)).toBe('dailyLogin');
   });
 
@@ -190,7 +212,7 @@ describe('session start-up', () => {
   });
 
   it('a failing job does not stop the ones after it', async () => {
-    const fake = fakeJobs();
+    const fake = fakeJobs({ walletKey: true });
     fake.jobs.signInToChat = () => Promise.reject(new Error('chat server down'));
     fake.jobs.renewPasscodeIfNeeded = () => Promise.reject(new Error('storage locked'));
     const session = new SessionStartUp(async () => fake.jobs);

@@ -62,7 +62,10 @@ export function appSplashDependencies(): SplashDependencies {
     restartApp: () => RoutingManager.instance.restartApp(),
     goNamed: (name, extra) =>
       RoutingManager.instance.goNamed(name, extra === undefined ? undefined : { extra }),
-    go: (location) => RoutingManager.instance.go(location),
+    openInPlaceOfSplash: (location) => {
+      const home = RoutingManager.instance.router.namedLocation('marketplace');
+      RoutingManager.instance.router.goInPlaceOfLaunch(location ?? home, home);
+    },
     pushNamed: (name) => RoutingManager.instance.pushNamed(name),
     pop: () => void RoutingManager.instance.pop(),
     takePendingDeepLink: () => {

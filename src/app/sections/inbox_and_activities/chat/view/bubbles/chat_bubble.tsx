@@ -367,7 +367,9 @@ export function ChatBubble(p: ChatBubbleProps): ReactNode {
           }
         }
       : undefined,
-    style: { cursor: openActions ? 'pointer' : 'default', ...extra },
+    // Never wider than the bubble's column: a one-line quote is long by nature and would else push
+    // the bubble past the screen's edge instead of being cut with an ellipsis.
+    style: { cursor: openActions ? 'pointer' : 'default', maxWidth: '100%', ...extra },
   });
   const textStyle: CSSProperties = {
     fontSize: 16,
@@ -453,7 +455,7 @@ export function ChatBubble(p: ChatBubbleProps): ReactNode {
   } else if (content.kind === 'images') {
     body =
       hasQuote && chips.length === 0 ? (
-        <div style={{ borderRadius: 16, overflow: 'hidden', background: look.fill }}>
+        <div style={{ borderRadius: 16, overflow: 'hidden', background: look.fill, maxWidth: '100%' }}>
           <div style={{ padding: '8px 8px 0' }}>{quote}</div>
           <ImagesSection images={images} radius="0 0 16px 16px" />
         </div>
