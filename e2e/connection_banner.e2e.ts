@@ -36,8 +36,9 @@ describe('connection banner', () => {
   it('probe blocked: red with the pull hint; restored: green, gone after 5 s', async () => {
     const app = await openApp('/');
     const { page } = app;
-    await status(page, 'connected');
-    expect(await bannerVisible(page)).toBe('false');
+    // The start's own probe finds the stand-in: no outage, so no banner tells of one.
+    await page.getByTestId('set-app-language').waitFor({ timeout: 30_000 });
+    expect(await page.locator('[data-testid="connection-status"]').count()).toBe(0);
 
     const cut = await backend('/api/__switch', {
       method: 'POST',

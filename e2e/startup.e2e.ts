@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, inject, it } from 'vitest';
 import { parseEnv } from '../src/environments/env_store';
 import { closeBrowser, openApp, screenshot, expectNoSeriousA11yViolations } from './support';
 
@@ -41,11 +41,17 @@ describe('start-up', () => {
       ];
     });
     expect(textScale).toEqual(['16px', '100%']);
-    // The connectivity probe reaches the stand-in; its result reaches the banner's layer.
-    await app.page.waitForSelector('[data-testid="connection-status"][data-status="connected"]', {
-      state: 'attached',
-      timeout: 12_000,
-    });
+    // A new start's connectivity probe reaches the stand-in's health address; as nothing was lost,
+    // no banner tells of it.
+    const probed = app.page.waitForResponse(
+      (r) => r.url() === `${inject('backendUrl')}/api/health` && r.request().method() === 'GET',
+      { timeout: 12_000 },
+    );
+    await app.page.reload();
+    expect((await probed).status()).toBe(200);
+    // By the first launch's language list the probe's answer has been published.
+    await app.page.getByTestId('set-app-language').waitFor({ timeout: 30_000 });
+    expect(await app.page.locator('[data-testid="connection-status"]').count()).toBe(0);
     await app.close();
   });
 });
