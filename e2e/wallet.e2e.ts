@@ -11,14 +11,8 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { startHarness, type HarnessServer } from './router_harness/harness_server';
-import {
-  closeBrowser,
-  expectNoSeriousA11yViolations,
-  getBrowser,
-  PHONE,
-  resetBackend,
-  screenshot,
-} from './support';
+import { closeBrowser, getBrowser, PHONE, resetBackend } from './support';
+import { lookWithWordsCovered } from './support/masked_look';
 
 // The stand-in's demo wallet of user 1 (a public test phrase).
 const MIRA_PHRASE = 'legal winner thank year wave sausage worth useful legal winner thank yellow';
@@ -55,22 +49,7 @@ async function open(
   return { page, errors, close: () => context.close() };
 }
 
-// Endless animations (a loader's spinner) never settle: only the ones that end are waited for.
-const settled = (page: Page) =>
-  page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
-
-/** A screenshot with the phrase's words covered. */
-async function look(page: Page, name: string) {
-  await settled(page);
-  const mask = await page.addStyleTag({ content: '[data-mask-words] { visibility: hidden !important; }' });
-  await screenshot(page, name);
-  await mask.evaluate((e) => (e as Element).remove());
-  await expectNoSeriousA11yViolations(page, name);
-}
+const look = lookWithWordsCovered;
 
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).first();
 

@@ -6,8 +6,9 @@
 // refused and the own one kept.
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, expectNoSeriousA11yViolations, resetBackend, screenshot } from './support';
-import { settled, ZAGREB } from './support/main_road';
+import { closeBrowser, resetBackend } from './support';
+import { ZAGREB } from './support/main_road';
+import { lookWithWordsCovered } from './support/masked_look';
 import { backend, backendJson, EMAIL_OF_USER, openSignedInAt } from './support/real_app';
 
 // The stand-in's demo wallets (public test phrases): user 1's and user 2's.
@@ -16,14 +17,7 @@ const SECOND_PHRASE = 'letter advice cage absurd amount doctor acoustic avoid le
 
 afterAll(closeBrowser);
 
-/** A screenshot with the phrase's words covered. */
-async function look(page: Page, name: string) {
-  await settled(page);
-  const mask = await page.addStyleTag({ content: '[data-mask-words] { visibility: hidden !important; }' });
-  await screenshot(page, name);
-  await mask.evaluate((e) => (e as Element).remove());
-  await expectNoSeriousA11yViolations(page, name);
-}
+const look = lookWithWordsCovered;
 
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).first();
 
