@@ -8,6 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { closeBrowser, expectNoSeriousA11yViolations, resetBackend, screenshot } from './support';
 import {
   addItemReelFromMarketplace,
+  cameraPictureShown,
   launchCameraBrowser,
   openSignedInWithCamera,
 } from './support/camera_app';
@@ -119,18 +120,7 @@ describe('add reel', () => {
     const { page, pageErrors: errors, close } = await open('/2nd');
     try {
       await addItemReelFromMarketplace(page);
-      await expect
-        .poll(
-          () =>
-            page
-              .getByTestId('camera-preview')
-              .evaluate((v: HTMLVideoElement) => v.videoWidth)
-              .catch(() => 0),
-          {
-            timeout: 15_000,
-          },
-        )
-        .toBeGreaterThan(0);
+      await cameraPictureShown(page);
       await hold(page, 2_500);
       await page.getByTestId('add-reel-finish').tap();
       await page.getByTestId('add-reel-next').tap();
@@ -193,19 +183,7 @@ describe('add reel', () => {
       await expectNoSeriousA11yViolations(page, 'publish reel, board step');
       await page.getByRole('button', { name: 'Upload video' }).tap();
 
-      await page.getByTestId('add-reel-screen').waitFor();
-      await expect
-        .poll(
-          () =>
-            page
-              .getByTestId('camera-preview')
-              .evaluate((v: HTMLVideoElement) => v.videoWidth)
-              .catch(() => 0),
-          {
-            timeout: 15_000,
-          },
-        )
-        .toBeGreaterThan(0);
+      await cameraPictureShown(page);
       await hold(page, 2_500);
       await page.getByTestId('add-reel-finish').tap();
       await page.getByTestId('add-reel-next').tap();

@@ -5,10 +5,11 @@
 // Kept on the harness because the app itself fails it: a reload on the publish-video page (reached
 // from the item page's add-reel, after a reload there) shows "This page doesn't exist" (the add-reel
 // route loses its argument). The other publish roads run on the app in reel_publish_retry.e2e.ts.
-import { chromium, type Browser, type Page, type Request } from 'playwright-core';
+import type { Browser, Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { startHarness, type HarnessServer } from './router_harness/harness_server';
 import { expectNoSeriousA11yViolations, PHONE, resetBackend, screenshot } from './support';
+import { launchCameraBrowser, published, recordAndNext } from './support/camera_app';
 import { SIGNED_IN_AT_HOME } from './support/marketplace_start';
 
 const UPLOAD_FAILED = 'Failed to upload video to S3';
@@ -19,18 +20,7 @@ let harness: HarnessServer;
 let browser: Browser | undefined;
 beforeAll(async () => {
   harness = await startHarness();
-  browser = await chromium.launch({
-    executablePath: inject('chromiumPath'),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  });
+  browser = await launchCameraBrowser();
 }, 240_000);
 afterAll(async () => {
   await browser?.close();
@@ -92,36 +82,8 @@ async function reload(page: Page) {
   await page.waitForFunction(() => window.harness?.manager.router.isStarted);
 }
 
-/** Records a clip of about 2 s with the fake camera, finishes it and taps next. */
-async function recordAndNext(page: Page) {
-  await page.getByTestId('add-reel-screen').waitFor();
-  await expect
-    .poll(
-      () =>
-        page
-          .getByTestId('camera-preview')
-          .evaluate((v: HTMLVideoElement) => v.videoWidth)
-          .catch(() => 0),
-      { timeout: 15_000 },
-    )
-    .toBeGreaterThan(0);
-  const box = (await page.getByTestId('holdable-button').boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(2_500);
-  await page.mouse.up();
-  await page.getByTestId('add-reel-finish').tap({ timeout: 10_000 });
-  await page.getByTestId('add-reel-next').tap();
-}
-
 const puts = (j: Journey) => j.sent.filter((r) => r.method() === 'PUT');
 const created = (j: Journey) => j.sent.filter((r) => r.method() === 'POST');
-
-/** Waits for the publication's end: the single reel open and the success toast. */
-async function published(page: Page) {
-  await page.waitForURL(/single_item_reel/, { timeout: 30_000 });
-  await page.getByText('Your reel is live').first().waitFor({ timeout: 10_000 });
-}
 
 describe('publishing a reel', () => {
   it('from the item page, through reloads, past a refused PUT: the retry publishes the same clip', async () => {

@@ -12,6 +12,8 @@ import {
   addItemReelFromMarketplace,
   launchCameraBrowser,
   openSignedInWithCamera,
+  published,
+  recordAndNext,
 } from './support/camera_app';
 import { backend, EMAIL_OF_USER } from './support/real_app';
 
@@ -67,36 +69,8 @@ async function reload(page: Page) {
   await page.reload();
 }
 
-/** Records a clip of about 2 s with the fake camera, finishes it and taps next. */
-async function recordAndNext(page: Page) {
-  await page.getByTestId('add-reel-screen').waitFor();
-  await expect
-    .poll(
-      () =>
-        page
-          .getByTestId('camera-preview')
-          .evaluate((v: HTMLVideoElement) => v.videoWidth)
-          .catch(() => 0),
-      { timeout: 15_000 },
-    )
-    .toBeGreaterThan(0);
-  const box = (await page.getByTestId('holdable-button').boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(2_500);
-  await page.mouse.up();
-  await page.getByTestId('add-reel-finish').tap({ timeout: 10_000 });
-  await page.getByTestId('add-reel-next').tap();
-}
-
 const puts = (j: Journey) => j.sent.filter((r) => r.method() === 'PUT');
 const created = (j: Journey) => j.sent.filter((r) => r.method() === 'POST');
-
-/** Waits for the publication's end: the single reel open and the success toast. */
-async function published(page: Page) {
-  await page.waitForURL(/single_item_reel/, { timeout: 30_000 });
-  await page.getByText('Your reel is live').first().waitFor({ timeout: 10_000 });
-}
 
 describe('publishing a reel', () => {
   it('a PUT that makes no progress for a minute is given up; the retry publishes', async () => {

@@ -80,3 +80,37 @@ export async function addItemReelFromMarketplace(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Next' }).tap();
   await page.getByTestId('add-reel-screen').waitFor();
 }
+
+/** The add-reel page open and the fake camera's picture in its preview. */
+export async function cameraPictureShown(page: Page): Promise<void> {
+  await page.getByTestId('add-reel-screen').waitFor();
+  await expect
+    .poll(
+      () =>
+        page
+          .getByTestId('camera-preview')
+          .evaluate((v: HTMLVideoElement) => v.videoWidth)
+          .catch(() => 0),
+      { timeout: 15_000 },
+    )
+    .toBeGreaterThan(0);
+}
+
+/** Records a clip of about 2 s with the fake camera, finishes it and taps next. */
+export async function recordAndNext(page: Page): Promise<void> {
+  await cameraPictureShown(page);
+  const box = (await page.getByTestId('holdable-button').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  // The finger held down for the clip's length: the recording itself.
+  await page.waitForTimeout(2_500);
+  await page.mouse.up();
+  await page.getByTestId('add-reel-finish').tap({ timeout: 10_000 });
+  await page.getByTestId('add-reel-next').tap();
+}
+
+/** Waits for the publication's end: the single reel open and the success toast. */
+export async function published(page: Page): Promise<void> {
+  await page.waitForURL(/single_item_reel/, { timeout: 30_000 });
+  await page.getByText('Your reel is live').first().waitFor({ timeout: 10_000 });
+}
