@@ -1,33 +1,34 @@
-// Adding a reel with chromium's fake camera and microphone (production build, stand-in back end,
-// 375 × 812 touch screen, autoplay allowed): a 3 s hold records a clip of about 3 s, the clip is
-// held with discard and finish, finish previews it playing, and closing asks before the clip goes.
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { startHarness, type HarnessServer } from './router_harness/harness_server';
-import { expectNoSeriousA11yViolations, PHONE, screenshot } from './support';
-import { passMarketplaceStartUp, SIGNED_IN_AT_HOME } from './support/marketplace_start';
+// Adding a reel with chromium's fake camera and microphone on the app itself (the production build's
+// index.html and the stand-in, 375 × 812 touch screen, autoplay allowed), Felix signed in through the
+// form in a chromium that has the camera: a 3 s hold records a clip of about 3 s, the clip is held with
+// discard and finish, finish previews it playing, and closing asks before the clip goes; a clip
+// published for a Brolm item and a board reel from the reels tab, each ending on the new reel.
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { closeBrowser, expectNoSeriousA11yViolations, resetBackend, screenshot } from './support';
+import {
+  addItemReelFromMarketplace,
+  cameraPictureShown,
+  launchCameraBrowser,
+  openSignedInWithCamera,
+} from './support/camera_app';
+import { settled } from './support/main_road';
+import { EMAIL_OF_USER } from './support/real_app';
 
-let routerPage: HarnessServer;
 let browser: Browser | undefined;
 beforeAll(async () => {
-  routerPage = await startHarness();
-  browser = await chromium.launch({
-    executablePath: inject('chromiumPath'),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  });
+  browser = await launchCameraBrowser();
 }, 240_000);
 afterAll(async () => {
   await browser?.close();
-  await routerPage?.close();
+  await closeBrowser();
 });
+
+/** Felix signed in through the form, on a fresh stand-in, at `path`. */
+async function open(path: string) {
+  await resetBackend();
+  return openSignedInWithCamera(browser!, EMAIL_OF_USER[7]!, path);
+}
 
 /** Presses the record button for `ms` (the long press's half second included) and lifts the finger. */
 async function hold(page: Page, ms: number) {
@@ -40,22 +41,9 @@ async function hold(page: Page, ms: number) {
 
 describe('add reel', () => {
   it('records 3 s with the fake camera, previews the clip and asks before starting over', async () => {
-    const context = await browser!.newContext({
-      viewport: PHONE,
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'en-US',
-      permissions: ['camera', 'microphone'],
-    });
-    const page = await context.newPage();
-    const errors: Error[] = [];
-    page.on('pageerror', (e) => errors.push(e));
+    const { page, pageErrors: errors, close } = await open('/2nd');
     try {
-      await page.goto(`${routerPage.base}/2nd${SIGNED_IN_AT_HOME}`);
-      await page.waitForFunction(() => window.harness?.manager.router.isStarted);
-      await passMarketplaceStartUp(page);
-      await page.evaluate(() => window.harness.pushEncoded('addReel', ['AddReelScreenModel', null]));
+      await addItemReelFromMarketplace(page);
       const screen = page.getByTestId('add-reel-screen');
       await screen.waitFor();
       const preview = page.getByTestId('camera-preview');
@@ -124,39 +112,15 @@ describe('add reel', () => {
       await page.getByTestId('marketplace-screen').waitFor();
       expect(errors).toEqual([]);
     } finally {
-      await context.close();
+      await close();
     }
-  });
+  }, 180_000);
 
   it('publishes a recorded clip for a Brolm item with progress and lands on the single reel', async () => {
-    const context = await browser!.newContext({
-      viewport: PHONE,
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'en-US',
-      permissions: ['camera', 'microphone'],
-    });
-    const page = await context.newPage();
-    const errors: Error[] = [];
-    page.on('pageerror', (e) => errors.push(e));
+    const { page, pageErrors: errors, close } = await open('/2nd');
     try {
-      await page.goto(`${routerPage.base}/2nd${SIGNED_IN_AT_HOME}`);
-      await page.waitForFunction(() => window.harness?.manager.router.isStarted);
-      await passMarketplaceStartUp(page);
-      await page.evaluate(() => window.harness.pushEncoded('addReel', ['AddReelScreenModel', null]));
-      await expect
-        .poll(
-          () =>
-            page
-              .getByTestId('camera-preview')
-              .evaluate((v: HTMLVideoElement) => v.videoWidth)
-              .catch(() => 0),
-          {
-            timeout: 15_000,
-          },
-        )
-        .toBeGreaterThan(0);
+      await addItemReelFromMarketplace(page);
+      await cameraPictureShown(page);
       await hold(page, 2_500);
       await page.getByTestId('add-reel-finish').tap();
       await page.getByTestId('add-reel-next').tap();
@@ -175,10 +139,11 @@ describe('add reel', () => {
       await tile.first().tap();
       await page.getByRole('button', { name: 'Proceed' }).tap();
       await expect.poll(() => screen.getAttribute('data-page')).toBe('0');
-      // The move back to the form takes 300 ms.
-      await page.waitForTimeout(400);
-      const name = await page.getByTestId('publish-video-item-name').textContent();
-      expect(name).not.toBe('Item name');
+      // The form shows the chosen item once it has moved back.
+      await expect
+        .poll(() => page.getByTestId('publish-video-item-name').textContent())
+        .not.toBe('Item name');
+      await settled(page);
       await screenshot(page, 'publish-video-item');
 
       await page.getByRole('button', { name: 'Publish video' }).last().tap();
@@ -190,29 +155,17 @@ describe('add reel', () => {
       // Both creation screens are gone (two steps back) under the opened reel.
       await page.getByTestId('publish-video-screen').waitFor({ state: 'detached' });
       await page.getByTestId('add-reel-screen').waitFor({ state: 'detached' });
-      await page.waitForTimeout(600);
+      await settled(page);
       await screenshot(page, 'publish-video-published');
       expect(errors).toEqual([]);
     } finally {
-      await context.close();
+      await close();
     }
-  });
+  }, 180_000);
 
   it('publishes a board reel from the reels tab: board chosen, clip recorded, uploaded, reel opened', async () => {
-    const context = await browser!.newContext({
-      viewport: PHONE,
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'en-US',
-      permissions: ['camera', 'microphone', 'geolocation'],
-    });
-    const page = await context.newPage();
-    const errors: Error[] = [];
-    page.on('pageerror', (e) => errors.push(e));
+    const { page, pageErrors: errors, close } = await open('/5th');
     try {
-      await page.goto(`${routerPage.base}/5th${SIGNED_IN_AT_HOME}`);
-      await page.waitForFunction(() => window.harness?.manager.router.isStarted);
       await page.getByTestId('reels-publish').tap({ timeout: 20_000 });
       const screen = page.getByTestId('publish-reel-screen');
       await screen.waitFor();
@@ -230,19 +183,7 @@ describe('add reel', () => {
       await expectNoSeriousA11yViolations(page, 'publish reel, board step');
       await page.getByRole('button', { name: 'Upload video' }).tap();
 
-      await page.getByTestId('add-reel-screen').waitFor();
-      await expect
-        .poll(
-          () =>
-            page
-              .getByTestId('camera-preview')
-              .evaluate((v: HTMLVideoElement) => v.videoWidth)
-              .catch(() => 0),
-          {
-            timeout: 15_000,
-          },
-        )
-        .toBeGreaterThan(0);
+      await cameraPictureShown(page);
       await hold(page, 2_500);
       await page.getByTestId('add-reel-finish').tap();
       await page.getByTestId('add-reel-next').tap();
@@ -252,11 +193,11 @@ describe('add reel', () => {
       await page.getByText('Your reel is live').first().waitFor({ timeout: 10_000 });
       await screen.waitFor({ state: 'detached' });
       await page.getByTestId('add-reel-screen').waitFor({ state: 'detached' });
-      await page.waitForTimeout(600);
+      await settled(page);
       await screenshot(page, 'publish-reel-published');
       expect(errors).toEqual([]);
     } finally {
-      await context.close();
+      await close();
     }
-  });
+  }, 180_000);
 });

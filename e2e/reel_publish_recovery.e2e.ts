@@ -1,36 +1,26 @@
-// Publishing a reel when storage misbehaves, and after a reload (production build, stand-in back
-// end, chromium's fake camera, 375 × 812 touch screen). A refused PUT and a PUT that stalls both
-// end in "Failed to upload video to S3" with the clip, the item and the switches kept, and the
-// next tap publishes. A reload on the publish pages keeps their argument: the clip, the item, the
-// board.
-import { chromium, type Browser, type Page, type Request } from 'playwright-core';
+// Publishing a reel from the item page through reloads and past a refused storage PUT (production
+// build of the router harness, stand-in back end, chromium's fake camera, 375 × 812 touch screen):
+// the refused PUT ends in "Failed to upload video to S3" with the clip, the item and the switches
+// kept, and the next tap publishes the same clip.
+// Kept on the harness because the app itself fails it: a reload on the publish-video page (reached
+// from the item page's add-reel, after a reload there) shows "This page doesn't exist" (the add-reel
+// route loses its argument). The other publish roads run on the app in reel_publish_retry.e2e.ts.
+import type { Browser, Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { startHarness, type HarnessServer } from './router_harness/harness_server';
 import { expectNoSeriousA11yViolations, PHONE, resetBackend, screenshot } from './support';
-import { passMarketplaceStartUp, SIGNED_IN_AT_HOME } from './support/marketplace_start';
+import { launchCameraBrowser, published, recordAndNext } from './support/camera_app';
+import { SIGNED_IN_AT_HOME } from './support/marketplace_start';
 
 const UPLOAD_FAILED = 'Failed to upload video to S3';
 /** An item of the signed-in user on the marketplace, for sale, without a reel. */
 const ITEM = { id: 7801, name: 'Espresso machine' };
-/** A board that is not among the default boards. */
-const BOARD_ID = 9302;
 
 let harness: HarnessServer;
 let browser: Browser | undefined;
 beforeAll(async () => {
   harness = await startHarness();
-  browser = await chromium.launch({
-    executablePath: inject('chromiumPath'),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  });
+  browser = await launchCameraBrowser();
 }, 240_000);
 afterAll(async () => {
   await browser?.close();
@@ -92,36 +82,8 @@ async function reload(page: Page) {
   await page.waitForFunction(() => window.harness?.manager.router.isStarted);
 }
 
-/** Records a clip of about 2 s with the fake camera, finishes it and taps next. */
-async function recordAndNext(page: Page) {
-  await page.getByTestId('add-reel-screen').waitFor();
-  await expect
-    .poll(
-      () =>
-        page
-          .getByTestId('camera-preview')
-          .evaluate((v: HTMLVideoElement) => v.videoWidth)
-          .catch(() => 0),
-      { timeout: 15_000 },
-    )
-    .toBeGreaterThan(0);
-  const box = (await page.getByTestId('holdable-button').boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(2_500);
-  await page.mouse.up();
-  await page.getByTestId('add-reel-finish').tap({ timeout: 10_000 });
-  await page.getByTestId('add-reel-next').tap();
-}
-
 const puts = (j: Journey) => j.sent.filter((r) => r.method() === 'PUT');
 const created = (j: Journey) => j.sent.filter((r) => r.method() === 'POST');
-
-/** Waits for the publication's end: the single reel open and the success toast. */
-async function published(page: Page) {
-  await page.waitForURL(/single_item_reel/, { timeout: 30_000 });
-  await page.getByText('Your reel is live').first().waitFor({ timeout: 10_000 });
-}
 
 describe('publishing a reel', () => {
   it('from the item page, through reloads, past a refused PUT: the retry publishes the same clip', async () => {
@@ -176,113 +138,6 @@ describe('publishing a reel', () => {
       expect(body.interactionSettings).toEqual({ slider: false, flopOrTop: true, comments: true });
       await page.waitForTimeout(600);
       await screenshot(page, 'publish-video-published-after-retry');
-      expect(j.errors).toEqual([]);
-    } finally {
-      await j.close();
-    }
-  });
-
-  it('a PUT that makes no progress for a minute is given up; the retry publishes', async () => {
-    const j = await open('/2nd', { fakeClock: true });
-    const { page } = j;
-    try {
-      await passMarketplaceStartUp(page);
-      await page.evaluate(() => window.harness.pushEncoded('addReel', ['AddReelScreenModel', null]));
-      await recordAndNext(page);
-      const screen = page.getByTestId('publish-video-screen');
-      await screen.waitFor();
-      await page.getByTestId('publish-video-connect').tap();
-      const tile = page.locator('[data-testid="brolm-pick-grid"] [data-testid^="brolm-pick-"]');
-      await tile.first().tap({ timeout: 15_000 });
-      await page.getByRole('button', { name: 'Proceed' }).tap();
-      await expect.poll(() => screen.getAttribute('data-page')).toBe('0');
-      const name = await page.getByTestId('publish-video-item-name').textContent();
-      await page.getByTestId('publish-video-slider').check();
-
-      await refuseNext({ method: 'PUT', path: '/storage/upload/*', action: 'stall' });
-      await page.getByRole('button', { name: 'Publish video' }).last().tap();
-      await expect.poll(() => puts(j).length, { timeout: 15_000 }).toBe(1);
-      await page.getByText('Publishing reel').first().waitFor();
-      await screenshot(page, 'publish-video-put-stalled');
-      // Half a minute without progress is not yet enough.
-      await page.clock.fastForward(30_000);
-      await page.waitForTimeout(300);
-      expect(await page.getByText(UPLOAD_FAILED).count()).toBe(0);
-      await page.clock.fastForward(31_000);
-      await page.getByText(UPLOAD_FAILED).first().waitFor({ timeout: 10_000 });
-      await page.getByText('Publishing reel').waitFor({ state: 'detached' });
-      expect(await page.getByTestId('publish-video-item-name').textContent()).toBe(name);
-      expect(await page.getByTestId('publish-video-slider').isChecked()).toBe(true);
-      expect(created(j)).toHaveLength(0);
-      await screenshot(page, 'publish-video-put-given-up');
-
-      await page.getByRole('button', { name: 'Publish video' }).last().tap();
-      await published(page);
-      expect(puts(j)).toHaveLength(2);
-      expect(puts(j)[1].postDataBuffer()?.length).toBe(puts(j)[0].postDataBuffer()?.length);
-      const body = created(j)[0].postDataJSON() as { interactionSettings: object };
-      expect(body.interactionSettings).toEqual({ slider: true, flopOrTop: false, comments: true });
-      expect(j.errors).toEqual([]);
-    } finally {
-      await j.close();
-    }
-  });
-
-  it("the marketplace's add menu opens the publish screen; item reels continue to the add-reel page", async () => {
-    const j = await open('/2nd');
-    const { page } = j;
-    try {
-      await passMarketplaceStartUp(page);
-      await page.getByTestId('marketplace_add_button').tap();
-      await page.getByTestId('add_reel_button').tap();
-      const screen = page.getByTestId('publish-reel-screen');
-      await expect.poll(() => screen.getAttribute('data-step'), { timeout: 15_000 }).toBe('type');
-      await page.getByText('Item reels').first().tap();
-      await page.getByRole('button', { name: 'Next' }).tap();
-      await page.getByTestId('add-reel-screen').waitFor();
-      await screen.waitFor({ state: 'detached' });
-      expect(j.errors).toEqual([]);
-    } finally {
-      await j.close();
-    }
-  });
-
-  it("from a board's page, through a reload: that board is chosen and gets the reel", async () => {
-    const j = await open('/5th');
-    const { page } = j;
-    try {
-      await page.evaluate(
-        (board) => window.harness.pushEncoded('publishReel', ['PublishReelScreenModel', 'BOARD_PAGE', board]),
-        String(BOARD_ID),
-      );
-      const screen = page.getByTestId('publish-reel-screen');
-      await expect.poll(() => screen.getAttribute('data-step'), { timeout: 15_000 }).toBe('board');
-      await reload(page);
-      await expect.poll(() => screen.getAttribute('data-step'), { timeout: 15_000 }).toBe('board');
-      // The board is not a default board: no row is checked, yet the upload is open. Every row's
-      // pictures (the board's, the verified badge) have loaded.
-      const rows = page.locator('[data-testid^="publish-reel-board-"]');
-      await expect.poll(() => rows.count(), { timeout: 15_000 }).toBeGreaterThan(1);
-      await expect
-        .poll(() =>
-          rows.evaluateAll((els) =>
-            els.map((row) => {
-              const img = row.querySelector('img');
-              return img !== null && img.complete && img.naturalWidth > 0;
-            }),
-          ),
-        )
-        .not.toContain(false);
-      expect(await page.locator('[data-testid^="publish-reel-board-"] input:checked').count()).toBe(0);
-      await screenshot(page, 'publish-reel-board-page');
-      await expectNoSeriousA11yViolations(page, 'publish reel, from a board page');
-      await page.getByRole('button', { name: 'Upload video' }).tap();
-      await recordAndNext(page);
-      await published(page);
-      expect(created(j).map((r) => new URL(r.url()).pathname)).toEqual([
-        `/api/community-boards/${BOARD_ID}/reels`,
-      ]);
-      expect(created(j)[0].postDataJSON()).toMatchObject({ allowTopping: true, allowSliderRating: true });
       expect(j.errors).toEqual([]);
     } finally {
       await j.close();

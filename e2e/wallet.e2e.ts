@@ -1,27 +1,21 @@
-// The wallet screens in a phone-sized touch browser over the production build of the router
-// harness (the app-wide controllers running) and the stand-in: the walkthrough to the overview and
-// on to the backup, whose words never show in a screenshot; the deposit with its copy and help on
-// to the whitelist; a whitelist entry added with the mailed code, then deleted; an import from the
-// marketplace's wallet set-up, another user's phrase refused; a withdrawal confirmed, its result
-// push, and the lower balance; a withdrawal the chain refused, announced as a failure; a purchase
-// by a scripted card with its 15-second price, the result push and the raised balance.
-import type { Locator, Page } from 'playwright-core';
+// The wallet's roads that stay on the router harness (its production build, the app-wide controllers
+// running, and the stand-in), each for a reason the app itself cannot show in a browser:
+// - the withdrawals (confirmed; refused on chain) and the purchase end in a result push, which comes
+//   through the phone's push service: the browser has none, so the harness hands the stand-in's push
+//   to the app's push receiver;
+// - the purchase pays through the platform's card sheet, which the browser does not have: a scripted
+//   card stands in for it;
+// - the purchase overlay's first calls racing each other is a fault in the app's own order of calls,
+//   caused by calling the controller directly; no tap or stand-in switch makes it.
+// The wallet screens a user reaches on the app itself are in wallet_screens.e2e.ts.
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { startHarness, type HarnessServer } from './router_harness/harness_server';
-import {
-  closeBrowser,
-  expectNoSeriousA11yViolations,
-  getBrowser,
-  PHONE,
-  resetBackend,
-  screenshot,
-} from './support';
+import { closeBrowser, getBrowser, PHONE, resetBackend } from './support';
+import { lookWithWordsCovered } from './support/masked_look';
 
-const PHRASE =
-  'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about';
-// The stand-in's demo wallets (public test phrases): user 1's and user 2's.
+// The stand-in's demo wallet of user 1 (a public test phrase).
 const MIRA_PHRASE = 'legal winner thank year wave sausage worth useful legal winner thank yellow';
-const SECOND_PHRASE = 'letter advice cage absurd amount doctor acoustic avoid letter advice cage above';
 const backend = () => inject('backendUrl');
 let harness: HarnessServer;
 
@@ -55,73 +49,9 @@ async function open(
   return { page, errors, close: () => context.close() };
 }
 
-// Endless animations (a loader's spinner) never settle: only the ones that end are waited for.
-const settled = (page: Page) =>
-  page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
-
-/** A screenshot with the phrase's words covered. */
-async function look(page: Page, name: string) {
-  await settled(page);
-  const mask = await page.addStyleTag({ content: '[data-mask-words] { visibility: hidden !important; }' });
-  await screenshot(page, name);
-  await mask.evaluate((e) => (e as Element).remove());
-  await expectNoSeriousA11yViolations(page, name);
-}
-
-describe('wallet', () => {
-  it('walkthrough, skip to the overview, backup behind the lock, the words page', async () => {
-    const { page, errors, close } = await open();
-    await page.evaluate((p) => window.harness!.storeSecure!('mnemonics', p), PHRASE);
-    await page.evaluate(() => void window.harness!.manager.pushNamed('walletWalkthrough'));
-    const walkthrough = page.getByTestId('wallet-walkthrough');
-    await walkthrough.getByText('Skip', { exact: true }).waitFor();
-    await look(page, 'wallet_walkthrough');
-    await walkthrough.getByText('Skip', { exact: true }).tap();
-
-    const overview = page.getByTestId('wallet-overview');
-    await overview.getByRole('button', { name: 'Back up wallet' }).waitFor();
-    await look(page, 'wallet_overview');
-    await overview.getByRole('button', { name: 'Back up wallet' }).tap();
-
-    const backup = page.getByTestId('wallet-backup');
-    await backup.getByTestId('backup-continue-1').tap();
-    await backup.getByTestId('backup-words').locator('text=about').waitFor();
-    await look(page, 'wallet_backup_words');
-    // The words are in neither the address nor the history's state.
-    const kept = await page.evaluate(() => JSON.stringify([location.href, history.state]));
-    expect(kept).not.toContain('abandon');
-    // The system back leaves the flow where it is.
-    await page.evaluate(() => history.back());
-    await backup.getByTestId('backup-words').waitFor();
-    expect(errors).toEqual([]);
-    await close();
-  }, 120_000);
-
-  it('deposit: the address and its QR code, copy', async () => {
-    const { page, errors, close } = await open();
-    await page.evaluate(() => void window.harness!.manager.pushNamed('deposit'));
-    const deposit = page.getByTestId('wallet-deposit');
-    await expect
-      .poll(() => deposit.getByTestId('deposit-address').textContent(), { timeout: 20_000 })
-      .toMatch(/^0x[0-9a-f]{40}$/);
-    await look(page, 'wallet_deposit');
-    expect(errors).toEqual([]);
-    await close();
-  }, 120_000);
-});
+const look = lookWithWordsCovered;
 
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).first();
-
-/** Types a phrase into the import screen's twelve inputs. */
-async function enterPhrase(screen: Locator, phrase: string) {
-  const words = phrase.split(' ');
-  for (let i = 0; i < words.length; i++)
-    await screen.getByTestId(`import-word-${i}`).locator('input').fill(words[i]!);
-}
 
 const pushesOf = async (userId: number) =>
   (await (await fetch(`${backend()}/api/__test/wallet/pushes?userId=${userId}`)).json()) as Record<
@@ -148,113 +78,6 @@ const priceReadsOf = async () => {
 };
 
 describe('wallet journeys', () => {
-  it('deposit: copy the address, the help sheet on to the whitelist', async () => {
-    const { page, errors, close } = await open();
-    await page.evaluate(() => void window.harness!.manager.pushNamed('deposit'));
-    const deposit = page.getByTestId('wallet-deposit');
-    const address = deposit.getByTestId('deposit-address');
-    await expect.poll(() => address.textContent(), { timeout: 20_000 }).toMatch(/^0x[0-9a-f]{40}$/);
-    await deposit.getByTestId('deposit-copy').tap();
-    await toast(page, 'Copied to clipboard').waitFor();
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(await address.textContent());
-
-    await deposit.getByTestId('deposit-help').tap();
-    const help = page.getByRole('dialog', { name: 'What is a whitelisted wallet?' });
-    await help.getByRole('button', { name: 'Add a wallet to deposit' }).waitFor();
-    await look(page, 'wallet_deposit_help');
-    await help.getByRole('button', { name: 'Add a wallet to deposit' }).tap();
-    await page.getByTestId('wallet-whitelist').waitFor();
-    await look(page, 'wallet_whitelist_from_deposit');
-    expect(errors).toEqual([]);
-    await close();
-  }, 120_000);
-
-  it('whitelist: add an address with the mailed code, then delete it', async () => {
-    const { page, errors, close } = await open('/4th#session=app-wide&user=2');
-    await page.evaluate(() => void window.harness!.manager.pushNamed('walletWhitelist'));
-    const list = page.getByTestId('wallet-whitelist');
-    await list.getByTestId('whitelist-add-first').tap();
-    const sheet = page.getByTestId('add-whitelist-wallet-sheet');
-    const address = '0x' + '98'.repeat(20);
-    await sheet.locator('input').fill(address);
-    await look(page, 'wallet_whitelist_add');
-    await sheet.getByTestId('whitelist_proceed').tap();
-    await page.getByRole('button', { name: 'Authenticate', exact: true }).tap();
-
-    const mfa = page.getByTestId('mfa-verification-sheet');
-    await mfa.locator('input').waitFor();
-    const { code } = (await (
-      await fetch(`${backend()}/api/__test/wallet/whitelist-code?userId=2`)
-    ).json()) as { code: number };
-    expect(code).toBeGreaterThanOrEqual(100000);
-    // A wrong code first: refused, the sheet stays for the right one.
-    await mfa.locator('input').fill(String(code === 999999 ? 100000 : code + 1));
-    await mfa.getByTestId('mfa_verify').tap();
-    await toast(page, 'The code is not correct').waitFor();
-    expect(await mfa.isVisible()).toBe(true);
-    await mfa.locator('input').fill(String(code));
-    await look(page, 'wallet_whitelist_code');
-    await mfa.getByTestId('mfa_verify').tap();
-    await mfa.waitFor({ state: 'detached' });
-    const item = list.getByTestId('wallet-item');
-    await expect.poll(() => item.count(), { timeout: 20_000 }).toBe(1);
-    await look(page, 'wallet_whitelist_listed');
-
-    await list.getByRole('button', { name: 'More options' }).tap();
-    await page.getByRole('button', { name: 'Remove', exact: true }).tap();
-    await page.getByRole('button', { name: 'Yes, delete', exact: true }).tap();
-    await list.getByTestId('whitelist-add-first').waitFor({ timeout: 20_000 });
-    const listed = (await (
-      await fetch(`${backend()}/api/users/2/wallets/get.whitelist.wallets`, {
-        headers: { authorization: 'Bearer demo-token-2' },
-      })
-    ).json()) as unknown[];
-    expect(listed).toEqual([]);
-    expect(errors).toEqual([]);
-    await close();
-  }, 120_000);
-
-  it('import from the wallet set-up: another user’s phrase refused, the own one imported', async () => {
-    const { page, errors, close } = await open(
-      '/2nd#session=app-wide&user=1&wallet=none&location=45.815,15.9819&prompts=on',
-    );
-    const importButton = page.getByRole('button', { name: 'Import existing wallet', exact: true });
-    await importButton.waitFor({ timeout: 30_000 });
-    await look(page, 'wallet_setup_dialog');
-    await importButton.tap();
-
-    const screen = page.getByTestId('wallet-import');
-    await enterPhrase(screen, SECOND_PHRASE);
-    await look(page, 'wallet_import_words');
-    await screen.getByTestId('import-continue').tap();
-    const refused = toast(
-      page,
-      'There was an error with your recovery phrase. Please check the words and try again.',
-    );
-    await refused.waitFor();
-    expect(await page.evaluate(() => window.harness!.readSecure?.('mnemonics'))).toBeFalsy();
-    await refused.waitFor({ state: 'hidden', timeout: 15_000 });
-
-    await enterPhrase(screen, MIRA_PHRASE);
-    await screen.getByTestId('import-continue').tap();
-    const finish = screen.getByTestId('import-finish');
-    await finish.waitFor();
-    // The pages move on a timer before they animate: wait until the last one is in view.
-    await expect
-      .poll(async () => (await finish.boundingBox())?.y ?? -1, { timeout: 10_000 })
-      .toBeGreaterThan(0);
-    await expect.poll(async () => (await finish.boundingBox())!.y).toBeLessThan(812);
-    await look(page, 'wallet_import_done');
-    expect(await page.evaluate(() => window.harness!.readSecure?.('mnemonics'))).toBe(MIRA_PHRASE);
-    // The words are gone from the inputs, the address and the history's state.
-    const kept = await page.evaluate(() => JSON.stringify([location.href, history.state]));
-    expect(kept).not.toContain('legal');
-    await screen.getByTestId('import-finish').tap();
-    await screen.waitFor({ state: 'detached' });
-    expect(errors).toEqual([]);
-    await close();
-  }, 150_000);
-
   it('withdraw: the confirmation of the prepared transfer, the result push, the lower balance', async () => {
     const { page, errors, close } = await open('/4th#session=app-wide&user=1');
     await page.evaluate((p) => window.harness!.storeSecure!('mnemonics', p), MIRA_PHRASE);
@@ -425,43 +248,6 @@ describe('wallet journeys', () => {
     await close();
   }, 150_000);
 
-  it('back in the foreground: tokens credited while the app was away show without their push', async () => {
-    const { page, errors, close } = await open('/4th#session=app-wide&user=1');
-    await page.evaluate(() => window.harness!.appWideController!('WalletController'));
-    const before = await plenkoOf(1);
-    // The start-up's balances have arrived before anything changes behind the app.
-    await expect.poll(() => page.evaluate(() => window.harness!.sessionTokens!())).toBe(before);
-
-    await setVisibility(page, 'hidden');
-    // A purchase completed meanwhile (its push went to a phone in the background, never handled).
-    const bought = await fetch(`${backend()}/api/users/1/payment-intents`, {
-      method: 'POST',
-      headers: { authorization: 'Bearer demo-token-1', 'content-type': 'application/json' },
-      body: JSON.stringify({
-        amount: 2.5,
-        currency: 'usd',
-        paymentType: 'token',
-        flow: 'tokens',
-        token: 'plenko',
-        tokenAmount: 10,
-      }),
-    });
-    expect(bought.status).toBe(201);
-    expect(await page.evaluate(() => window.harness!.sessionTokens!())).toBe(before);
-    await setVisibility(page, 'visible');
-    await expect
-      .poll(() => page.evaluate(() => window.harness!.sessionTokens!()), { timeout: 10_000 })
-      .toBe(before + 10);
-
-    await page.evaluate(() => void window.harness!.manager.pushNamed('withdraw'));
-    const available = page.getByTestId('wallet-withdraw').getByTestId('withdraw-available');
-    await available.waitFor();
-    expect(Number((await available.textContent())!.replace(/[^\d.]/g, ''))).toBe(before + 10);
-    await look(page, 'wallet_balance_after_return');
-    expect(errors).toEqual([]);
-    await close();
-  }, 120_000);
-
   it('purchase overlay: its first calls keep their order, and the wait ends in a panel the user closes', async () => {
     const { page, errors, close } = await open('/4th#session=app-wide&user=1');
     // What the 90-second limit does, called at once and before the widgets' module has loaded (the
@@ -492,11 +278,3 @@ describe('wallet journeys', () => {
     await close();
   }, 60_000);
 });
-
-/** What the browser tells a page that goes to the background or comes back. */
-async function setVisibility(page: Page, state: 'hidden' | 'visible') {
-  await page.evaluate((s) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, state);
-}
