@@ -6,7 +6,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
 import { PHONE, type AppPage } from '../support';
 import { sharePosition, ZAGREB } from './main_road';
-import { createWalletFromDialog, putAsideInterruptions, signInThroughUi, skipWalletBackup } from './real_app';
+import { makeWalletAfterSignIn, putAsideInterruptions, signInThroughUi } from './real_app';
 
 export function launchCameraBrowser(): Promise<Browser> {
   return chromium.launch({
@@ -55,14 +55,7 @@ export async function openSignedInWithCamera(
   await page.getByTestId('create-account').waitFor();
   await signInThroughUi(page, email);
   await putAsideInterruptions(page);
-  await createWalletFromDialog(page);
-  await skipWalletBackup(page);
-  const backupLater = page.getByText("Your wallet isn't backed up yet. You can do it later in settings.", {
-    exact: true,
-  });
-  await backupLater.waitFor();
-  await page.getByTestId('toast-close').first().tap();
-  await backupLater.waitFor({ state: 'detached' });
+  await makeWalletAfterSignIn(page);
   await sharePosition(app, ZAGREB);
   await beforeStart?.(page);
   await page.goto(new URL(path, page.url()).href);

@@ -122,7 +122,7 @@ export async function openSignedInWithWallet(email: string, password = DEMO_PASS
 }
 
 /** Just signed in: a new wallet from the dialog, its backup skipped and the toast that says so closed. */
-async function makeWalletAfterSignIn(page: Page): Promise<void> {
+export async function makeWalletAfterSignIn(page: Page): Promise<void> {
   await createWalletFromDialog(page);
   await skipWalletBackup(page);
   // Skipping says where the backup is kept for later, in a toast over the top of the screen: closed.
