@@ -6,6 +6,7 @@
 import type { Page, WebSocket } from 'playwright-core';
 import { afterAll, describe, expect, inject, it } from 'vitest';
 import { closeBrowser, resetBackend, screenshot } from './support';
+import { backUpWords } from './support/wallet_backup';
 import {
   createWalletFromDialog,
   openSignedIn,
@@ -53,37 +54,6 @@ function deviceState(page: Page) {
     const caches = 'caches' in self ? await self.caches.keys() : [];
     return { local, idb, caches };
   });
-}
-
-/** The wallet's backup from the sign-out's prompt: the words read, two of them picked back. */
-async function backUpWallet(page: Page): Promise<void> {
-  const backup = page.getByTestId('wallet-backup');
-  // Opened from the sign-out's prompt, the backup starts at the words.
-  const readWords = async () =>
-    (await backup.getByTestId('backup-words').innerText())
-      .split(/\s+/)
-      .map((w) => w.trim())
-      .filter((w) => /^[a-z]+$/.test(w));
-  await expect.poll(readWords, { timeout: 30_000 }).toHaveLength(12);
-  const words = await readWords();
-  // The continue button waits until the words had time to be read.
-  const next = backup.getByTestId('backup-continue-2');
-  await expect.poll(() => next.getAttribute('aria-disabled'), { timeout: 15_000 }).not.toBe('true');
-  await next.tap();
-  await page.getByRole('button', { name: 'I have saved it', exact: true }).tap();
-  const ask = await backup.getByText('To verify your recovery phrase', { exact: false }).innerText();
-  const ordinals = [...ask.matchAll(/(\d+)(?:st|nd|rd|th)/g)].map((m) => Number(m[1]));
-  expect(ordinals).toHaveLength(2);
-  for (const n of ordinals) {
-    await backup
-      .getByTestId('backup-picks')
-      .getByText(words[n - 1]!, { exact: true })
-      .first()
-      .tap();
-  }
-  await backup.getByTestId('backup-continue-3').tap();
-  await backup.getByTestId('backup-confirm').tap();
-  await backup.waitFor({ state: 'detached', timeout: 30_000 });
 }
 
 /** The Brolm tab's menu → Settings (a review request the Brolm shows first is closed). */
@@ -159,7 +129,7 @@ describe('signing out', () => {
       // With the wallet not backed up, Log out sends the person to the backup first.
       await page.getByTestId('settings-log-out').tap();
       await page.getByRole('button', { name: 'Back up wallet', exact: true }).tap();
-      await backUpWallet(page);
+      await backUpWords(page);
       await openSettings(page);
       const before = await deviceState(page);
       await page.getByTestId('settings-log-out').tap();

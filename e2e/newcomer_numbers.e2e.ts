@@ -10,12 +10,11 @@ import { sendPlaceSearchKey } from './support/forms';
 import { onWizardStep, sellFromBrolm, wizardToVerification } from './support/item_roads';
 import {
   backend,
-  createWalletFromDialog,
+  makeWalletAfterSignIn,
   openSignedIn,
   pathname,
   PEOPLE,
   putAsideInterruptions,
-  skipWalletBackup,
 } from './support/real_app';
 
 beforeAll(resetBackend);
@@ -62,14 +61,7 @@ describe('what a newcomer reads about themselves', () => {
     page.on('response', (r) => {
       if (r.request().method() === 'POST' && r.url().endsWith('/api/users/loginStreak')) reported = true;
     });
-    await createWalletFromDialog(page);
-    await skipWalletBackup(page);
-    const toast = page.getByText("Your wallet isn't backed up yet. You can do it later in settings.", {
-      exact: true,
-    });
-    await toast.waitFor();
-    await page.getByTestId('toast-close').first().tap();
-    await toast.waitFor({ state: 'detached' });
+    await makeWalletAfterSignIn(page);
 
     // The day's streak dialog counts the days to the next daily tier (Mira is on day 3 of 5 in the
     // first) and offers today's reward at what claiming it pays.
