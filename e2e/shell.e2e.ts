@@ -166,8 +166,9 @@ describe('signed in through the form before this start', () => {
   beforeEach(resetBackend);
 
   it('the splash leads to the marketplace', { timeout: 150_000 }, async () => {
-    // A new start at "/" of a person who signed in through the form before.
-    const app = await openSignedInAt(EMAIL_OF_USER[7]!, '/', { position: ZAGREB });
+    // A new start at "/" of a person who signed in through the form before (Mira: her place is on
+    // her account, so no location question comes over the marketplace).
+    const app = await openSignedInAt(EMAIL_OF_USER[1]!, '/');
     const { page } = app;
     await page.getByTestId('marketplace-screen').waitFor();
     expect(pathname(page)).toBe('/2nd');

@@ -158,8 +158,8 @@ export interface OpenAtOptions {
 const STREAK = '[data-testid="login-streak"]';
 const isStreakReport = (r: { method(): string; url(): string }) =>
   r.method() === 'POST' && r.url().endsWith('/api/users/loginStreak');
-/** The tabs' screens: the shell is shown there, and the session's prompts come up over them. */
-const inShell = (path: string) => /^\/(1st|2nd|3rd|4th|5th)(\/|$|\?)/.test(path);
+/** The tabs' screens ("/" leads a signed-in start to the marketplace): the shell is shown there, and the session's prompts come up over them. */
+const inShell = (path: string) => path === '/' || /^\/(1st|2nd|3rd|4th|5th)(\/|$|\?)/.test(path);
 
 /** Counts, in the open page, each time the day's streak dialog comes up (it may go before a look). */
 function watchStreakDialog(page: Page): Promise<void> {
@@ -183,7 +183,9 @@ async function skipStreakDialog(page: Page): Promise<void> {
     { timeout: 30_000 },
   );
   await page.evaluate((sel) => {
-    const skip = [...document.querySelectorAll(`${sel} button`)].find((b) => b.textContent?.trim() === 'Skip');
+    const skip = [...document.querySelectorAll(`${sel} button`)].find(
+      (b) => b.textContent?.trim() === 'Skip',
+    );
     (skip as HTMLElement | undefined)?.click();
   }, STREAK);
   await page.waitForFunction((sel) => !document.querySelector(sel), STREAK, { timeout: 30_000 });
@@ -201,7 +203,11 @@ async function skipStreakDialog(page: Page): Promise<void> {
  * shell is shown). Either way it is skipped here, so that it does not come up over the screen
  * under test.
  */
-export async function openSignedInAt(email: string, path: string, options: OpenAtOptions = {}): Promise<AppPage> {
+export async function openSignedInAt(
+  email: string,
+  path: string,
+  options: OpenAtOptions = {},
+): Promise<AppPage> {
   const app = await openSignedOut();
   const reports: Promise<unknown>[] = [];
   app.page.on('request', (r) => {
