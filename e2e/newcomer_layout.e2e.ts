@@ -71,6 +71,10 @@ describe('a newcomer on the screens laid out by hand', () => {
     await lastTab.tap();
     await expect.poll(() => lastTab.getAttribute('aria-selected')).toBe('true');
     expect(((await lastTab.textContent()) ?? '').trim()).not.toBe('');
+    // Grown by its label, the chosen tab is still whole on the screen.
+    await expect
+      .poll(async () => (await box(lastTab)).x + (await box(lastTab)).width)
+      .toBeLessThanOrEqual(width);
     await look(page, 'newcomer-brolm-last-tab');
 
     // The marketplace: a row of cards follows the finger and comes back.

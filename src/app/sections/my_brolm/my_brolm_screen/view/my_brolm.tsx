@@ -328,9 +328,17 @@ const MyBrolmTabBar = observer(function MyBrolmTabBar({ c }: { c: MyBrolmControl
     ...c.tabs.slice(1).map((f) => ({ icon: c.tabIcons[f], label: names[f] })),
   ];
   const current = c.currentTabIndex;
+  const bar = useRef<HTMLDivElement>(null);
+  // The chosen tab grows by its label: it is brought whole into view, also at the bar's end.
+  useEffect(() => {
+    bar.current
+      ?.querySelector('[aria-selected="true"]')
+      ?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+  }, [current]);
   return (
     <div
       key={`tabs_${localeTag()}`}
+      ref={bar}
       role="tablist"
       style={{
         display: 'flex',
