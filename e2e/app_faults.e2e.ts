@@ -2,26 +2,10 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { closeBrowser, resetBackend } from './support';
 import { look } from './support/main_road';
-import { openSignedInAt, pathname } from './support/real_app';
+import { openSignedInAt } from './support/real_app';
 
 afterAll(closeBrowser);
 beforeEach(resetBackend);
-
-describe('back from the first screen of a link', () => {
-  it('goes to the tab root, never to the splash intro', async () => {
-    const { page, pageErrors, close } = await openSignedInAt('mira@example.com', '/2nd/simple_reels_v3');
-    await expect.poll(() => pathname(page), { timeout: 30_000 }).toBe('/2nd/simple_reels_v3');
-    await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 30_000 });
-    await page.goBack();
-    await page.getByTestId('marketplace-screen').waitFor({ timeout: 30_000 });
-    await look(page, 'faults-link-back');
-    expect(pathname(page)).toBe('/2nd');
-    expect(await page.getByTestId('splash').count()).toBe(0);
-    expect(await page.getByText('Rent, earn, connect', { exact: true }).count()).toBe(0);
-    expect(pageErrors).toEqual([]);
-    await close();
-  });
-});
 
 describe('a bubble that quotes a long message', () => {
   it('stays inside the screen, its quote cut with an ellipsis', async () => {

@@ -245,31 +245,6 @@ export class AppRouter {
     this.go(this.namedLocation(name, options), { extra: options.extra });
   }
 
-  /**
-   * The first screen of a start, put in the launch page's own history entry: the launch page is no
-   * place to go back to. A screen above its tab's root (or outside the tabs: above `homeLocation`)
-   * gets that root in the entry under it, so that back from a link's first screen lands there.
-   */
-  goInPlaceOfLaunch(location: string, homeLocation: string): void {
-    const extra = PendingDeepLink.takeArgumentFor(location);
-    const resolution = resolveLocation(this.routes, location, extra);
-    const root = resolution.error ? null : (this.tabRootOf(resolution) ?? homeLocation);
-    if (root === null || samePlace(root, this.historyLocation(resolution))) {
-      this.applyGo(resolution, extra, 'replace');
-      return;
-    }
-    this.applyGo(resolveLocation(this.routes, root, undefined), undefined, 'replace');
-    this.applyGo(resolution, extra, 'push');
-  }
-
-  /** The root location of the tab a resolution shows, when it shows one. */
-  private tabRootOf(resolution: Resolution): string | null {
-    const tabs = resolution.pages.find((p) => p.kind === 'tabs');
-    if (!tabs || resolution.branchIndex === null) return null;
-    const branches = (tabs.route as { branches?: { path: string }[] } | null)?.branches;
-    return branches?.[resolution.branchIndex]?.path ?? null;
-  }
-
   push<T = unknown>(location: string, options: { extra?: unknown } = {}): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const resolution = resolveLocation(this.routes, location, options.extra, { pushed: true });

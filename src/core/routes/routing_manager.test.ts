@@ -403,23 +403,3 @@ describe('restart', () => {
     await expect(manager.restartApp()).rejects.toThrow(/no context/);
   });
 });
-
-describe('the first screen of a start, in place of the splash', () => {
-  it.each([
-    ['a screen above a tab root', '/2nd/simple_reels_v3', ['/2nd', '/2nd/simple_reels_v3'], 2],
-    ['a tab root', '/5th', ['/5th'], 5],
-    ['the marketplace', '/2nd', ['/2nd'], 2],
-    ['a screen outside the tabs', '/inbox', ['/2nd', '/inbox'], 2],
-  ])('%s: back from it never shows the splash again', async (_, link, locations, tab) => {
-    const { manager, history } = startRouter('/splash', { signedIn: false });
-    expect(stacks(manager).root).toEqual(['splash']);
-    setSession(true);
-    manager.router.goInPlaceOfLaunch(link, '/2nd');
-    expect(history.locations).toEqual(locations);
-    expect(history.location).toBe(link);
-    history.back();
-    await settle();
-    expect(stacks(manager).root).not.toContain('splash');
-    if (locations.length > 1) expect(stacks(manager)).toMatchObject({ root: ['shell'], tab });
-  });
-});

@@ -56,11 +56,7 @@ export interface SplashDependencies {
   logOutKeepingWallet(): Promise<void>;
   restartApp(): Promise<void>;
   goNamed(name: string, extra?: unknown): void;
-  /**
-   * A signed-in user's first screen (the marketplace when `location` is null), in place of the
-   * splash: back from it never shows the splash again.
-   */
-  openInPlaceOfSplash(location: string | null): void;
+  go(location: string): void;
   pushNamed(name: string): Promise<unknown>;
   pop(): void;
   takePendingDeepLink(): string | null;
@@ -296,11 +292,11 @@ export class SplashController extends BaseControllerInterface {
   private openFirstSignedInRoute(): void {
     const link = this.deps.takePendingDeepLink();
     if (link) {
-      this.deps.openInPlaceOfSplash(link);
+      this.deps.go(link);
       return;
     }
     this.deps.log('✅ Navigating to marketplace');
-    this.deps.openInPlaceOfSplash(null);
+    this.deps.goNamed('marketplace');
     const pending = this.deps.pendingSharedContent();
     if (pending && pending.items.length > 0) {
       this.sharedContentTimer = setTimeout(() => this.openReceiveShare(), SHARED_CONTENT_DELAY_MS);

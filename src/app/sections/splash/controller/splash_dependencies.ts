@@ -62,10 +62,7 @@ export function appSplashDependencies(): SplashDependencies {
     restartApp: () => RoutingManager.instance.restartApp(),
     goNamed: (name, extra) =>
       RoutingManager.instance.goNamed(name, extra === undefined ? undefined : { extra }),
-    openInPlaceOfSplash: (location) => {
-      const home = RoutingManager.instance.router.namedLocation('marketplace');
-      RoutingManager.instance.router.goInPlaceOfLaunch(location ?? home, home);
-    },
+    go: (location) => RoutingManager.instance.go(location),
     pushNamed: (name) => RoutingManager.instance.pushNamed(name),
     pop: () => void RoutingManager.instance.pop(),
     takePendingDeepLink: () => {
