@@ -160,11 +160,9 @@ export interface Measured {
  * chunks that the newcomer's fixes split off (the flag check of the language pickers, the text
  * direction of names and bubbles, the pager's right-to-left offsets), and the texts changed with
  * them (0.6 KiB in all, nearly all of it file names; no module of the first page grew by more than
- * 13 bytes). 214.4: the router's replacement of the launch's history entry (a link's first screen
- * takes the splash's place, with its tab's root beneath it, so back never returns to the splash),
- * which the splash's first navigation needs (0.15 KiB). The goal is 170.
+ * 13 bytes). The goal is 170.
  */
-export const BUDGET_KIB = 214.4;
+export const BUDGET_KIB = 214.3;
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const MODULES_FILE = '.vite/first-page-modules.json';
