@@ -1,4 +1,5 @@
-import { render } from '@testing-library/react';
+import { Suspense } from 'react';
+import { act, render } from '@testing-library/react';
 import { ControllerRegistry } from '@core/configs/controller_registry';
 import { useTaggedController } from './use_tagged_controller';
 
@@ -50,5 +51,42 @@ describe('useTaggedController', () => {
     a.unmount();
     await tick();
     expect(registry.isRegistered(Screen)).toBe(false);
+  });
+
+  it('removes the controller of a first render that suspended and was thrown away', async () => {
+    const registry = new ControllerRegistry();
+    const seen: Screen[] = [];
+    let release!: () => void;
+    const loaded = new Promise<void>((resolve) => (release = resolve));
+    let ready = false;
+    void loaded.then(() => (ready = true));
+    // A child whose chunk is still loading: the screen's first render suspends with it.
+    function Slow() {
+      if (!ready) throw loaded;
+      return <span>drawn</span>;
+    }
+    function Owner() {
+      const { controller } = useTaggedController(Screen, 'Screen', () => new Screen(), registry);
+      seen.push(controller);
+      return <Slow />;
+    }
+    const view = render(
+      <Suspense fallback={<p>loading</p>}>
+        <Owner />
+      </Suspense>,
+    );
+    expect(view.container.textContent).toBe('loading');
+    await act(async () => {
+      release();
+      await loaded;
+    });
+    await act(tick);
+    expect(view.container.textContent).toBe('drawn');
+    const made = [...new Set(seen)];
+    expect(made.length).toBeGreaterThan(1);
+    const kept = made[made.length - 1];
+    expect(registry.allCreated(Screen)).toEqual([kept]);
+    expect(kept.events).toEqual(['init', 'ready']);
+    for (const thrownAway of made.slice(0, -1)) expect(thrownAway.events).toEqual(['init', 'close']);
   });
 });
