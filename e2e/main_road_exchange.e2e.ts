@@ -3,8 +3,13 @@
 // Tomislav corrects his question while Jonas's conversation reloads its history, and the correction
 // stays; Jonas, the side that received the request and the only one offered the lock-down button,
 // locks it down first; Tomislav locks his from Jonas's lock card; Jonas shows the hand-over key and
-// Tomislav types it in on his phone; Jonas's payment push reaches his phone through the browser's
-// push road and shows his success, where a push of another deal of his changed nothing. No row of
+// Tomislav types it in on his phone. Jonas then stacks two more conversations over the camera's:
+// the one of a second deal (he asks for Tomislav's record player from Tomislav's profile and goes
+// to its conversation once Tomislav has accepted), and over that his general conversation with
+// Tomislav. A payment push of another deal of his changes nothing, neither with its conversation
+// closed (the chair) nor open (the record player, where Jonas is the taker); the camera's payment
+// push, reaching his phone through the browser's push road, shows his reward and success once and
+// finishes the camera's locks only, and of his items only the camera leaves his Brolm. No row of
 // either inbox shows the machine data the phones exchanged.
 // Each step is its own small helper, so later steps can be put between them.
 import type { Locator, Route } from 'playwright-core';
@@ -23,9 +28,22 @@ const TOMISLAV = 'tomislav@example.com';
 const ITEM = 'Film camera';
 
 const chatOf = (app: AppPage) => app.page.getByTestId('chat-screen');
-/** The lock cards of the open conversation, by their state. */
-const lockCards = (app: AppPage) =>
-  chatOf(app)
+/** Tomislav's record player, which Jonas asks for while his camera's conversation is open. */
+const RECORD_PLAYER = 'Record player';
+const RECORD_PLAYER_ID = 9960;
+/** Jonas's sale of the chair to Lena: its item stays in his Brolm when the camera is paid. */
+const CHAIR_ITEM = 9920;
+const CAMERA_ITEM = 7810;
+/** The conversation of one deal among the stacked ones, found by its request card's title. */
+const dealChat = (app: AppPage, title: string) =>
+  chatOf(app).filter({
+    has: app.page.getByTestId('chat-request-card').getByText(title, { exact: true }),
+  });
+/** The conversation on top, the one the person sees. */
+const topChat = (app: AppPage) => chatOf(app).filter({ visible: true });
+/** The lock cards of the open conversation (or of `chat`), by their state. */
+const lockCards = (app: AppPage, chat = chatOf(app)) =>
+  chat
     .getByTestId('chat-message-list')
     .getByTestId('lock-down-card')
     .evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.status));
@@ -54,8 +72,19 @@ async function askForItem(taker: AppPage, owner: string, title: string) {
     .toBe(true);
   await card.evaluate((el) => el.scrollIntoView({ block: 'center' }));
   await card.getByTestId('card-pictures').tap();
-  await expect.poll(() => page.getByTestId('item_title').textContent(), { timeout: 20_000 }).toBe(title);
-  await page.getByTestId('item_details_primary_button').tap();
+  await sendRequestFromDetails(taker, title, 'main-road-exchange-request-sheet');
+  await page.getByRole('button', { name: 'Cancel', exact: true }).tap();
+}
+
+/**
+ * On the open details of the listing `title`, the taker sends a request at its asking price;
+ * resolves once the app says it was sent (its dialog still up).
+ */
+async function sendRequestFromDetails(taker: AppPage, title: string, shot: string) {
+  const { page } = taker;
+  const details = page.getByTestId('item_details_screen').filter({ visible: true });
+  await expect.poll(() => details.getByTestId('item_title').textContent(), { timeout: 20_000 }).toBe(title);
+  await details.getByTestId('item_details_primary_button').tap();
   const sheet = page.getByTestId('send-or-negotiate-sheet');
   await sheet.waitFor();
   // She offers the asking price, which the field shows as its hint.
@@ -65,10 +94,9 @@ async function askForItem(taker: AppPage, owner: string, title: string) {
   await page.keyboard.type(price);
   await page.tap('[data-testid="request_message_field"]');
   await page.keyboard.type('I would like to buy it');
-  await look(page, 'main-road-exchange-request-sheet');
+  await look(page, shot);
   await page.tap('[data-testid="send_request_button"]');
   await page.getByText('Your request has been sent', { exact: true }).waitFor();
-  await page.getByRole('button', { name: 'Cancel', exact: true }).tap();
 }
 
 /** The giver opens the request `from` sent for `title` and accepts it: the conversation opens. */
@@ -269,7 +297,11 @@ async function deliverPushes(app: AppPage, pushes: Record<string, string>[]): Pr
   await cdp.send('ServiceWorker.enable');
   const registrationId = await registration;
   for (const data of pushes)
-    await cdp.send('ServiceWorker.deliverPushMessage', { origin, registrationId, data: JSON.stringify({ data }) });
+    await cdp.send('ServiceWorker.deliverPushMessage', {
+      origin,
+      registrationId,
+      data: JSON.stringify({ data }),
+    });
   await cdp.detach();
 }
 
@@ -304,14 +336,84 @@ async function typeKey(taker: AppPage, key: string) {
   await look(page, 'main-road-exchange-done');
 }
 
+/** The person of the conversation on top, from its header: their profile opens. */
+async function openPartnerProfile(app: AppPage) {
+  await topChat(app).getByTestId('chat-app-bar-avatar').tap();
+  const profile = app.page.getByTestId('public-profile-screen').filter({ visible: true });
+  await profile.waitFor({ timeout: 20_000 });
+  return profile;
+}
+
+/**
+ * Over the open camera conversation, Jonas opens a second deal's: from Tomislav's profile he asks
+ * for Tomislav's record player and opens his request; Tomislav, on his phone, accepts it; Jonas
+ * goes to its conversation from the request. Answers the new request's id.
+ */
+async function openSecondDealOnTop(jonas: AppPage, tomislav: AppPage): Promise<number> {
+  const { page } = jonas;
+  const profile = await openPartnerProfile(jonas);
+  await profile.getByTestId(`profile-offer-${RECORD_PLAYER_ID}`).tap({ timeout: 20_000 });
+  await sendRequestFromDetails(jonas, RECORD_PLAYER, 'main-road-exchange-second-request-sheet');
+  await page.getByRole('button', { name: 'View request', exact: true }).tap();
+  const request = page.getByTestId('single-request-screen').filter({ visible: true });
+  await request.getByRole('button', { name: 'Go to conversation', exact: true }).waitFor({ timeout: 20_000 });
+  const id = Number(/my_requests_single_item\/(\d+)\//.exec(page.url())?.[1]);
+  expect(Number.isSafeInteger(id)).toBe(true);
+
+  // Tomislav opens the app again and accepts it from his requests.
+  await tomislav.page.goto(`${new URL(tomislav.page.url()).origin}/`);
+  await tomislav.page.getByTestId('marketplace-screen').waitFor({ timeout: 30_000 });
+  await acceptRequest(tomislav, RECORD_PLAYER, 'Jonas');
+
+  await request.getByRole('button', { name: 'Go to conversation', exact: true }).tap();
+  await dealChat(jonas, RECORD_PLAYER).filter({ visible: true }).waitFor({ timeout: 20_000 });
+  return id;
+}
+
+/** From the conversation on top, the general conversation with its person, opened from their profile. */
+async function openGeneralChatOnTop(app: AppPage) {
+  const profile = await openPartnerProfile(app);
+  await profile.getByTestId('chat-button').tap();
+  const general = topChat(app);
+  await general.getByRole('textbox', { name: 'Type a message' }).waitFor({ timeout: 20_000 });
+  expect(await general.getByTestId('chat-request-card').count()).toBe(0);
+}
+
+/** The Brolm tab, once it shows the chair Lena is buying. */
+async function openBrolm(app: AppPage) {
+  await app.page.getByRole('button', { name: 'My Brolm', exact: true }).tap();
+  const brolm = app.page.getByTestId('my_brolm_screen');
+  await brolm.getByTestId(`brolm_element_item_${CHAIR_ITEM}`).waitFor({ timeout: 20_000 });
+  return brolm;
+}
+
+/** Back (the phone's back button) until the tabs are in front again. */
+async function backToTabs(app: AppPage) {
+  const tab = app.page.getByRole('button', { name: 'My requests', exact: true });
+  await expect
+    .poll(
+      async () => {
+        if (await tab.isVisible()) return true;
+        await app.page.goBack();
+        return false;
+      },
+      { timeout: 30_000, interval: 500 },
+    )
+    .toBe(true);
+}
+
 describe('an exchange between two people', () => {
-  it('Tomislav asks for the film camera; Jonas accepts; they write and read; Jonas locks, Tomislav locks, Jonas shows the key and Tomislav types it', async () => {
+  it('Tomislav asks for the film camera; Jonas accepts; they write and read; Jonas locks, Tomislav locks, Jonas shows the key and Tomislav types it; with three conversations stacked only the camera’s push shows Jonas’s success', async () => {
     await resetBackend();
     const jonas = await openSignedInWithWallet(JONAS);
     await sharePosition(jonas, ZAGREB);
     await allowNotifications(jonas);
     const tomislav = await openSignedInWithWallet(TOMISLAV);
     await sharePosition(tomislav, ZAGREB);
+
+    // Jonas has looked at his Brolm: the camera and the chair are in it.
+    const brolm = await openBrolm(jonas);
+    await brolm.getByTestId(`brolm_element_item_${CAMERA_ITEM}`).waitFor();
 
     await askForItem(tomislav, 'Jonas', ITEM);
     await acceptRequest(jonas, ITEM, 'Tomislav');
@@ -333,7 +435,12 @@ describe('an exchange between two people', () => {
     await look(tomislav.page, 'main-road-exchange-read-marks');
 
     // Tomislav corrects his question while Jonas's conversation reloads its history: the edit stays.
-    await editDuringReload(tomislav, jonas, 'Does the camera still work?', 'Does the film camera still work?');
+    await editDuringReload(
+      tomislav,
+      jonas,
+      'Does the camera still work?',
+      'Does the film camera still work?',
+    );
     // His first message is drawn below the request card and its lock-down button, not under them.
     const button = (await chatOf(jonas).getByTestId('chat-lock-down-button').boundingBox())!;
     const firstRow = chatOf(jonas).getByTestId('chat-message-list').locator('[data-index]').first();
@@ -367,7 +474,13 @@ describe('an exchange between two people', () => {
     // is still up and no success is shown.
     const seen = jonas.consoleLines.length;
     await deliverPushes(jonas, [
-      { notifType: 'meetup', amount: '5', hasReward: '1', userId: String(JONAS_ID), requestId: String(CHAIR_SALE) },
+      {
+        notifType: 'meetup',
+        amount: '5',
+        hasReward: '1',
+        userId: String(JONAS_ID),
+        requestId: String(CHAIR_SALE),
+      },
     ]);
     await expect
       .poll(() => jonas.consoleLines.slice(seen).some((line) => line.includes('notifType=meetup')))
@@ -376,15 +489,74 @@ describe('an exchange between two people', () => {
     expect(await jonas.page.getByTestId('success-sheet').count()).toBe(0);
     expect(await jonas.page.getByTestId('finalize-sheet').count()).toBe(1);
 
-    // Jonas learns of this payment by the stand-in's push: his key sheet gives way to his success.
+    // Jonas puts the key away. Over the camera's conversation he opens the conversation of a second
+    // deal (he asks for Tomislav's record player, Tomislav accepts), and over that one his general
+    // conversation with Tomislav: three conversations stacked, the camera's at the bottom.
+    await jonas.page.getByTestId('sheet-barrier').tap({ position: { x: 180, y: 80 } });
+    await expect.poll(() => jonas.page.getByTestId('finalize-sheet').count()).toBe(0);
+    const recordPlayerDeal = await openSecondDealOnTop(jonas, tomislav);
+    const camera = dealChat(jonas, ITEM);
+    const recordPlayer = dealChat(jonas, RECORD_PLAYER);
+    await look(jonas.page, 'main-road-exchange-second-deal-on-top');
+    await openGeneralChatOnTop(jonas);
+    expect(await chatOf(jonas).count()).toBe(3);
+    await look(jonas.page, 'main-road-exchange-general-on-top');
+
+    // A payment push naming the record player's deal and Jonas, whose conversation is open, changes
+    // nothing in any of them: Jonas is its item taker, not the one paid.
+    const before = jonas.consoleLines.length;
+    await deliverPushes(jonas, [
+      {
+        notifType: 'meetup',
+        amount: '5',
+        hasReward: '1',
+        userId: String(JONAS_ID),
+        requestId: String(recordPlayerDeal),
+      },
+    ]);
+    await expect
+      .poll(() => jonas.consoleLines.slice(before).some((line) => line.includes('notifType=meetup')))
+      .toBe(true);
+    await jonas.page.waitForLoadState('networkidle');
+    expect(await jonas.page.getByTestId('success-sheet').count()).toBe(0);
+    expect(await jonas.page.getByTestId('rewards-screen').count()).toBe(0);
+    expect(await lockCards(jonas, camera)).toEqual(['secured', 'secured']);
+    expect(await lockCards(jonas, recordPlayer)).toEqual([]);
+
+    // Jonas learns of the camera's payment by the stand-in's push: its success shows over the
+    // stack, once, with his reward for it.
     await expect
       .poll(() => deliverStandInPushes(jonas, JONAS_ID, pushed), { timeout: 20_000 })
       .toBeGreaterThan(pushed);
+    const reward = jonas.page.getByTestId('rewards-screen');
+    await reward.waitFor({ timeout: 30_000 });
     const success = jonas.page.getByTestId('success-sheet');
     await success.getByText('Exchange completed', { exact: true }).waitFor({ timeout: 30_000 });
-    await expect.poll(() => jonas.page.getByTestId('finalize-sheet').count()).toBe(0);
-    expect(await jonas.page.getByTestId('success-sheet').count()).toBe(1);
+    await look(jonas.page, 'main-road-exchange-giver-reward');
+    expect(await reward.count()).toBe(1);
+    expect(await reward.getByTestId('collect_reward_text').textContent()).toBe('Collect 25 EcoPoints');
+    await reward.getByTestId('collect_reward_button').tap();
+    await expect.poll(() => reward.count()).toBe(0);
+    expect(await success.count()).toBe(1);
     await look(jonas.page, 'main-road-exchange-giver-done');
+    // The camera's locks are done; the record player's conversation is as it was.
+    await expect.poll(() => lockCards(jonas, camera)).toEqual(['done', 'done']);
+    expect(await lockCards(jonas, recordPlayer)).toEqual([]);
+    expect(await chatOf(jonas).count()).toBe(3);
+
+    // The app has taken the camera out of the Brolm it holds, under the stack, the chair left in it.
+    expect(await brolm.getByTestId(`brolm_element_item_${CAMERA_ITEM}`).count()).toBe(0);
+    expect(await brolm.getByTestId(`brolm_element_item_${CHAIR_ITEM}`).count()).toBe(1);
+
+    // Jonas leaves the success and goes back to his tabs: of his items, only the camera has left
+    // his Brolm, also as the back end has it now (a tap on the tab loads it again); the chair Lena
+    // is buying is still there.
+    await success.getByRole('button', { name: 'Done', exact: true }).tap();
+    await expect.poll(() => success.count()).toBe(0);
+    await backToTabs(jonas);
+    await openBrolm(jonas);
+    await expect.poll(() => brolm.getByTestId(`brolm_element_item_${CAMERA_ITEM}`).count()).toBe(0);
+    await look(jonas.page, 'main-road-exchange-giver-brolm');
 
     // Both phones passed lock-down signals and read markers: no inbox row shows any of it.
     for (const app of [jonas, tomislav]) {

@@ -2,7 +2,7 @@
 // projector): the locks from either side with a push to the other, the payment request only
 // once both have locked, its key kept from the item taker, and the code's submission: a wrong
 // key or the wrong person refused with a JSON error, the right key processing the request once
-// and telling the item giver by a "meetup" push.
+// and telling the item giver by a "meetup" push; a sold item leaves the giver's items.
 import { startStandIn, type StandIn } from './server';
 import { requestsArea } from './requests_seed';
 
@@ -64,11 +64,18 @@ describe('the hand-over on the stand-in', () => {
   });
 
   it.each([
-    ['sale', 9900, 'processed'],
-    ['rental', 9901, 'rented'],
+    ['sale', 9900, 'processed', 9920, false],
+    ['rental', 9901, 'rented', 9921, true],
   ])(
     'a %s: a wrong key or the giver refused with a JSON error, the right key once, a "meetup" push',
-    async (_, id, status) => {
+    async (_, id, status, itemId, kept) => {
+      const giversItems = async () =>
+        (
+          (await (await fetch(`${s.baseUrl}/api/users/${JONAS}/get.items.by.wallet`)).json()) as {
+            id: number;
+          }[]
+        ).map((i) => i.id);
+      expect(await giversItems()).toContain(itemId);
       await call(LENA, 'PATCH', `/${id}/lockdown`);
       await call(JONAS, 'PATCH', `/${id}/lockdown`);
       const made = (await call(JONAS, 'POST', `/${id}/payment`)).json as { id: number; QR: { key: string } };
@@ -96,6 +103,8 @@ describe('the hand-over on the stand-in', () => {
           requestId: String(id),
         },
       });
+      // A sold item is no longer the giver's; a rented one stays his.
+      expect((await giversItems()).includes(itemId)).toBe(kept);
       // The code is spent.
       expect((await submit(LENA, made.QR.key)).status).toBe(422);
     },

@@ -62,6 +62,8 @@ const BASE: RequestListing[] = [
     isRent: true,
     itemId: 9921,
   }),
+  // Tomislav's record player, which Jonas asks for in the exchange journey.
+  offer(9960, 5, 'Record player', 'Record player from Zagreb.', 40, 'EUR', { itemId: 9960 }),
   offer(7854, 2, 'Road bike for a swap', 'A light road bike; I would swap it for a city bike', 150, 'EUR', {
     isSwap: true,
     isNegotiable: false,

@@ -1,7 +1,8 @@
 // What the item details screens are shown with: user 7's own items on and off the marketplace
 // (one ending in three days, one expired, one boosted, one reported lost, one with a manual
 // verification pending), and user 2's offers a visitor asks for (a negotiable sale, a gift, a
-// daily rental, a daily rental booked now and next week, and the two of the hand-over requests).
+// daily rental, a daily rental booked now and next week, and the two of the hand-over requests),
+// and user 5's record player.
 import type { MarketplaceArea, OfferData, OfferKind } from './seed';
 import { CITIES, OWNER_CITY, imageLocation } from './seed';
 
@@ -69,6 +70,8 @@ const SEEDS: DetailsSeed[] = [
   // User 2's desk chair and projector that the hand-over requests are made on.
   { id: 9920, ownerId: 2, name: 'Oak desk chair', price: 30, kind: 'saleFixed', expiresIn: 25 * DAY },
   { id: 9921, ownerId: 2, name: 'Slide projector', price: 8, kind: 'rentDay', expiresIn: 25 * DAY },
+  // User 5's record player, a listing the item giver of the exchange journey asks for himself.
+  { id: 9960, ownerId: 5, name: 'Record player', price: 40, kind: 'saleNegotiable', expiresIn: 25 * DAY },
 ];
 
 export function addDetailsSeed(area: MarketplaceArea, baseUrl: string, now: number): void {

@@ -82,6 +82,13 @@ function sides(ctx: StandInContext, r: DemoRequest): { buyer: number; seller: nu
     : { buyer: owner, seller: r.requesterId, owner };
 }
 
+/** A sold item is no longer its giver's: it leaves their Brolm (and the marketplace with it). */
+function soldItemLeavesGiver(ctx: StandInContext, listing: RequestListing, giver: number): void {
+  if (listing.itemId === null) return;
+  const item = marketplaceArea(ctx).items.get(listing.itemId);
+  if (item && item.ownerId === giver) item.deleted = true;
+}
+
 function findRequest(ctx: StandInContext, req: StandInRequest, name = 'requestId'): DemoRequest {
   const id = idParam(req, name);
   const found = requestsArea(ctx).requests.find((r) => r.id === id);
@@ -494,6 +501,7 @@ export function registerRequests(router: Router, ctx: StandInContext): void {
     const listing = listingOf(ctx, r);
     r.status = listing.isRent ? 'rented' : 'processed';
     if (listing.isRent) p.returnRequest = { id: nextRequestId(area()), key: qrKey(), scanned: false };
+    else soldItemLeavesGiver(ctx, listing, s.seller);
     credit(ctx, s.seller, SELLER_REWARD);
     credit(ctx, s.buyer, RECIPIENT_REWARD);
     // The item giver learns of the payment by a push message, with their reward.
