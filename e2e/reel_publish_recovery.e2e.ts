@@ -127,6 +127,11 @@ describe('publishing a reel', () => {
       const body = created(j)[0].postDataJSON() as { itemId: number; interactionSettings: object };
       expect(body.itemId).toBe(ITEM.id);
       expect(body.interactionSettings).toEqual({ slider: false, flopOrTop: true, comments: true });
+      // The published reel's page drawn under the toast.
+      await page
+        .locator('[data-testid="single-reel-content"] [data-testid^="reel-"]')
+        .first()
+        .waitFor({ timeout: 15_000 });
       await screenshot(page, 'publish-video-published-after-retry');
       expect(j.errors).toEqual([]);
     } finally {
