@@ -1,34 +1,29 @@
-// Publishing a reel from the item page through reloads and past a refused storage PUT (production
-// build of the router harness, stand-in back end, chromium's fake camera, 375 × 812 touch screen):
-// the refused PUT ends in "Failed to upload video to S3" with the clip, the item and the switches
-// kept, and the next tap publishes the same clip.
-// Kept on the harness because the app itself fails it: a reload on the publish-video page (reached
-// from the item page's add-reel, after a reload there) shows "This page doesn't exist" (the add-reel
-// route loses its argument). The other publish roads run on the app in reel_publish_retry.e2e.ts.
+// Publishing a reel from the item page through reloads and past a refused storage PUT, on the app
+// itself (the production build's index.html, stand-in back end, 375 × 812 touch screen), Felix
+// signed in through the form in a chromium that has chromium's fake camera: a reload on the
+// add-reel page keeps the item it was opened for, a reload on the publish-video page keeps the clip
+// and the item, the refused PUT ends in "Failed to upload video to S3" with the clip, the item and
+// the switches kept, and the next tap publishes the same clip.
 import type { Browser, Page, Request } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { startHarness, type HarnessServer } from './router_harness/harness_server';
-import { expectNoSeriousA11yViolations, PHONE, resetBackend, screenshot } from './support';
-import { launchCameraBrowser, published, recordAndNext } from './support/camera_app';
-import { SIGNED_IN_AT_HOME } from './support/marketplace_start';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { closeBrowser, expectNoSeriousA11yViolations, resetBackend, screenshot } from './support';
+import { launchCameraBrowser, openSignedInWithCamera, published, recordAndNext } from './support/camera_app';
+import { backend, EMAIL_OF_USER } from './support/real_app';
 
 const UPLOAD_FAILED = 'Failed to upload video to S3';
-/** An item of the signed-in user on the marketplace, for sale, without a reel. */
+/** An item of Felix's on the marketplace, for sale, without a reel. */
 const ITEM = { id: 7801, name: 'Espresso machine' };
 
-let harness: HarnessServer;
 let browser: Browser | undefined;
 beforeAll(async () => {
-  harness = await startHarness();
   browser = await launchCameraBrowser();
 }, 240_000);
 afterAll(async () => {
   await browser?.close();
-  await harness?.close();
+  await closeBrowser();
 });
 beforeEach(() => resetBackend());
 
-const backend = (path: string, init?: RequestInit) => fetch(inject('backendUrl') + path, init);
 const refuseNext = (rule: object) =>
   backend('/api/__switch', {
     method: 'POST',
@@ -44,42 +39,36 @@ interface Journey {
   close: () => Promise<void>;
 }
 
-async function open(path: string, { fakeClock = false } = {}): Promise<Journey> {
-  const context = await browser!.newContext({
-    viewport: PHONE,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-    permissions: ['camera', 'microphone', 'geolocation'],
-  });
-  const page = await context.newPage();
-  // Time runs as usual; the journey moves it on only where it waits for the minute without progress.
-  if (fakeClock) await page.clock.install();
-  const errors: Error[] = [];
+async function open(path: string): Promise<Journey> {
+  const app = await openSignedInWithCamera(browser!, EMAIL_OF_USER[7]!, path);
+  const { page } = app;
   const sent: Request[] = [];
-  page.on('pageerror', (e) => errors.push(e));
   page.on('request', (r) => {
     const { pathname } = new URL(r.url());
     if (
-      r.method() === 'PUT' ||
+      (r.method() === 'PUT' && pathname.startsWith('/storage/upload/')) ||
       (r.method() === 'POST' && /^\/api\/(reels|community-boards\/\d+\/reels)$/.test(pathname))
     )
       sent.push(r);
   });
-  await page.goto(`${harness.base}${path}${SIGNED_IN_AT_HOME}`);
-  await page.waitForFunction(() => window.harness?.manager.router.isStarted);
-  return { page, errors, sent, close: () => context.close() };
+  return { page, errors: app.pageErrors, sent, close: app.close };
 }
 
-/** Reloads the page where it is; the session of the harness rides on the address's hash. */
+/**
+ * The day's streak dialog comes up a moment after the first screen shown with the new wallet; it is
+ * skipped here, before the recording it would break into.
+ */
+async function skipDayStreak(page: Page) {
+  const streak = page.getByTestId('login-streak');
+  await page.removeLocatorHandler(streak);
+  await streak.waitFor({ timeout: 30_000 });
+  await streak.getByRole('button', { name: 'Skip', exact: true }).tap();
+  await streak.waitFor({ state: 'detached' });
+}
+
+/** Reloads the page where it is; the session kept in storage lets the new start through. */
 async function reload(page: Page) {
-  await page.evaluate(
-    (hash) => history.replaceState(history.state, '', location.pathname + location.search + hash),
-    SIGNED_IN_AT_HOME,
-  );
   await page.reload();
-  await page.waitForFunction(() => window.harness?.manager.router.isStarted);
 }
 
 const puts = (j: Journey) => j.sent.filter((r) => r.method() === 'PUT');
@@ -90,8 +79,10 @@ describe('publishing a reel', () => {
     const j = await open(`/4th/item_details/7/${ITEM.id}`);
     const { page } = j;
     try {
+      await skipDayStreak(page);
       await page.getByTestId('slider-add-reel').tap({ timeout: 20_000 });
       await page.getByTestId('add-reel-screen').waitFor();
+      await page.waitForURL(/\/add_reel$/);
       // A reload on the add-reel page keeps the item it was opened for (shown after next).
       await reload(page);
       await recordAndNext(page);
@@ -136,11 +127,15 @@ describe('publishing a reel', () => {
       const body = created(j)[0].postDataJSON() as { itemId: number; interactionSettings: object };
       expect(body.itemId).toBe(ITEM.id);
       expect(body.interactionSettings).toEqual({ slider: false, flopOrTop: true, comments: true });
-      await page.waitForTimeout(600);
+      // The published reel's page drawn under the toast.
+      await page
+        .locator('[data-testid="single-reel-content"] [data-testid^="reel-"]')
+        .first()
+        .waitFor({ timeout: 15_000 });
       await screenshot(page, 'publish-video-published-after-retry');
       expect(j.errors).toEqual([]);
     } finally {
       await j.close();
     }
-  });
+  }, 180_000);
 });

@@ -1,58 +1,17 @@
-// The ways into the reels feed (production build, the stand-in's reels and clips, 375 × 812
-// touch): on the app itself, Felix signed in through the form, a board's reels open from the
-// board, play, and fall silent when back returns to the board; a profile opened from the reel on
-// show pauses the feed, which plays again once back returns to it. A reel tapped on the
-// marketplace opens the reels tab at that very reel, taking over the marketplace's feed: that one
-// stays on the router harness, because on the app the reels tab asks for a first page of its own
-// after that tap (a fault of the app, reported).
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { startHarness, type HarnessServer } from './router_harness/harness_server';
-import { passMarketplaceStartUp, SIGNED_IN_AT_HOME } from './support/marketplace_start';
-import { closeBrowser, expectNoSeriousA11yViolations, PHONE, resetBackend, screenshot } from './support';
+// The ways into the reels feed, on the app itself (production build, the stand-in's reels and
+// clips, 375 × 812 touch), Felix signed in through the form: a reel tapped on the marketplace opens
+// the reels tab at that very reel, taking over the marketplace's feed (no reels page of its own
+// asked for), and a further reel tapped after back on the marketplace opens in the live feed; a
+// board's reels open from the board, play, and fall silent when back returns to the board; a
+// profile opened from the reel on show pauses the feed, which plays again once back returns to it.
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import { closeBrowser, expectNoSeriousA11yViolations, resetBackend, screenshot } from './support';
 import { openReelsUser } from './support/reels_app';
 
 const GENERAL_BOARD = 8100;
 
-let served: HarnessServer;
-let browser: Browser | undefined;
-
-beforeAll(async () => {
-  served = await startHarness();
-  browser = await chromium.launch({
-    executablePath: inject('chromiumPath'),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  });
-}, 180_000);
-afterAll(async () => {
-  await browser?.close();
-  await served?.close();
-  await closeBrowser();
-});
-
-async function openOnHarness(path: string): Promise<{ page: Page; errors: Error[] }> {
-  await resetBackend();
-  const context = await browser!.newContext({
-    viewport: PHONE,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-  });
-  await context.grantPermissions(['geolocation'], { origin: served.base });
-  const page = await context.newPage();
-  const errors: Error[] = [];
-  page.on('pageerror', (e) => errors.push(e));
-  await page.goto(`${served.base}${path}${SIGNED_IN_AT_HOME}`);
-  await page.waitForFunction(() => window.harness?.manager.router.isStarted);
-  return { page, errors };
-}
+afterAll(() => closeBrowser());
 
 async function open(path: string): Promise<{ page: Page; errors: Error[] }> {
   await resetBackend();
@@ -77,6 +36,13 @@ const feedState = (page: Page) =>
     };
   });
 
+/** The page of the feed's pager on screen. */
+const shownPage = (page: Page) =>
+  page.evaluate(() => {
+    const pager = document.querySelector<HTMLElement>('[data-testid="reels-pager"]')!;
+    return Math.round(pager.scrollTop / pager.clientHeight);
+  });
+
 /** The reel ids of the item reels of a reels page, in its order. */
 function itemReelIds(body: unknown): number[] {
   type Hit = { _source?: { reelId?: number | string; sourceType?: string; id?: number; boardId?: number } };
@@ -92,20 +58,29 @@ function itemReelIds(body: unknown): number[] {
 
 describe('ways into the reels feed', { timeout: 150_000 }, () => {
   it('a reel tapped on the marketplace opens the reels tab at that reel, playing with sound', async () => {
-    const { page, errors } = await openOnHarness('/2nd');
+    const { page, errors } = await open('/2nd');
+    // The marketplace asks for its reels row once the phone's position is shared (the prompt is put
+    // aside by the waits below).
     const row = page.waitForResponse(
       (r) => new URL(r.url()).pathname === '/api/reels/' && r.request().method() === 'GET',
     );
+    await page.getByTestId('marketplace-screen').waitFor({ timeout: 30_000 });
+    // The row's reels are in (its first card plays), not the placeholder cards shown meanwhile.
+    const cards = page.getByTestId('reel-section').getByTestId('reel-card');
+    await expect
+      .poll(() => cards.first().getAttribute('data-video'), { timeout: 30_000 })
+      .toBe('playing-ready');
     const ids = itemReelIds(await (await row).json());
     expect(ids.length).toBeGreaterThan(3);
-    await passMarketplaceStartUp(page);
     const asked: string[] = [];
     page.on('request', (r) => asked.push(new URL(r.url()).pathname));
-    const third = page.getByTestId('reel-section').getByTestId('reel-card').nth(2);
+    const third = cards.nth(2);
     await third.scrollIntoViewIfNeeded();
     await third.tap();
     await page.getByTestId('reels-pager').waitFor({ timeout: 20_000 });
     await expect.poll(async () => (await feedState(page)).reel, { timeout: 20_000 }).toBe(`reel-${ids[2]}`);
+    // The third page of the feed is the one on screen.
+    expect(await shownPage(page)).toBe(2);
     await expect.poll(async () => (await feedState(page)).playing, { timeout: 20_000 }).toBe(true);
     expect((await feedState(page)).audible).toBe(1);
     // The marketplace's preloaded feed was taken over: the tab asked for no reels page of its own.
@@ -124,7 +99,6 @@ describe('ways into the reels feed', { timeout: 150_000 }, () => {
     await page.getByTestId('bottom-tab-2').tap();
     const rowIds = itemReelIds(await (await reloaded).json());
     await expect.poll(async () => (await feedState(page)).audible, { timeout: 10_000 }).toBe(0);
-    await page.waitForTimeout(500);
     const fourth = page.getByTestId('reel-section').getByTestId('reel-card').nth(3);
     await fourth.scrollIntoViewIfNeeded();
     await fourth.tap();
@@ -133,11 +107,7 @@ describe('ways into the reels feed', { timeout: 150_000 }, () => {
       .toBe(`reel-${rowIds[3]}`);
     await expect.poll(async () => (await feedState(page)).audible, { timeout: 20_000 }).toBe(1);
     // The page on screen is that reel's: the pager moved with the feed.
-    const shown = await page.evaluate(() => {
-      const pager = document.querySelector<HTMLElement>('[data-testid="reels-pager"]')!;
-      return Math.round(pager.scrollTop / pager.clientHeight);
-    });
-    expect(shown).toBe(3);
+    expect(await shownPage(page)).toBe(3);
     expect(errors).toEqual([]);
     await page.context().close();
   });

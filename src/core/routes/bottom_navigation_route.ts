@@ -3,6 +3,7 @@
 // above the bottom bar, while its branch becomes the current tab.
 import type { GoRouteDef, RouteNode, TabShellDef } from './route_definitions';
 import {
+  addReelRouteArgument,
   boardDetailsArgument,
   communityPostDetailsArgument,
   itemDetailsArgument,
@@ -139,7 +140,7 @@ export const MARKETPLACE_BRANCH = root('/2nd', 'marketplace', 'MarketplaceScreen
   nested('swap_item_details', 'swapItemDetails', 'SwapItemDetailsScreen', requiredInt),
   nested('item_reels', 'itemReels', 'ItemReelsScreen'),
   nested('publish_reel', 'publishReel', 'PublishReelScreen', requiredType('PublishReelScreenModel')),
-  nested('add_reel', 'addReel', 'AddReelScreen', requiredType('AddReelScreenModel'), {
+  nested('add_reel', 'addReel', 'AddReelScreen', addReelRouteArgument, {
     children: [
       nested('publish_video', 'publishVideo', 'PublishVideoScreen', requiredType('PublishVideoScreenModel')),
     ],

@@ -18,6 +18,8 @@ import { ImageModel } from '@core/models/image_model';
 import { ChatTypes } from '@shared/enums/chat_types';
 import { memberByName } from '@shared/enums/enum_member';
 import { RoutingSeams } from './routing_seams';
+import { AddReelScreenModel } from '@app/sections/item_reels/add_reel/models/add_reel_screen_model';
+import type { PublishVideoScreenModel } from '@app/sections/item_reels/publish_video/models/publish_video_screen_model';
 
 /** True when the value is of that type: its exact class once the type is known to the codec. */
 export function isOfType(value: unknown, typeName: string): boolean {
@@ -30,6 +32,20 @@ export function isOfType(value: unknown, typeName: string): boolean {
 function describe(state: RouteState): string {
   return state.name ? `The route "${state.name}"` : `The route ${state.matchedLocation}`;
 }
+
+/**
+ * The add-reel page: its own model, or, under the publish-video page opened anew at its address
+ * (a reload there, before the session is back), the publish page's model, whose item the add-reel
+ * page is then for. Back from the restored publish page thus lands on a recorder for that item.
+ */
+export const addReelRouteArgument: ArgumentFn = (state) => {
+  const extra = state.extra;
+  if (isOfType(extra, 'PublishVideoScreenModel') && state.path !== state.matchedLocation) {
+    const publish = extra as PublishVideoScreenModel;
+    return new AddReelScreenModel({ item: publish.item, savedItem: publish.savedItem });
+  }
+  return requiredType('AddReelScreenModel')(state);
+};
 
 /** The extra must be an object of this type. */
 export function requiredType(typeName: string): ArgumentFn {

@@ -13,6 +13,7 @@ const { SplashController } = vi.hoisted(() => ({
 vi.mock('@app/sections/splash/controller/app_splash_controller', () => ({
   AppSplashController: SplashController,
 }));
+import { AddReelScreenModel } from '@app/sections/item_reels/add_reel/models/add_reel_screen_model';
 import { PublishVideoScreenModel } from '@app/sections/item_reels/publish_video/models/publish_video_screen_model';
 import { RoutingManagerCodec } from './codec/routing_manager_codec';
 import { MemoryHistory } from './history_port';
@@ -159,6 +160,36 @@ describe('push and pop', () => {
     expect(top(manager).spec.argument).toBeInstanceOf(PublishVideoScreenModel);
     expect((top(manager).spec.argument as PublishVideoScreenModel).videoPath).toBe(clip);
     expect(history.state).toMatchObject({ location: '/2nd/add_reel/publish_video', pushed: true });
+  });
+
+  it('a publish-video page reloaded before the session is back opens once signed in, over an add-reel page for its item', () => {
+    const clip = 'clip_0b6f8c3e-1d2a-4c5b-9e8f-7a6b5c4d3e2f.mp4';
+    const item = { id: 7801, name: 'Espresso machine' };
+    const location = '/2nd/add_reel/publish_video';
+    const extra = RoutingManagerCodec.encode(new PublishVideoScreenModel(clip, undefined, item));
+    const { manager, history } = startRouter(location, {
+      state: { plenko: 1, idx: 3, location, extra, pushed: true },
+      signedIn: false,
+    });
+    expect(history.location).toBe('/splash');
+    setSession(true);
+    manager.go(PendingDeepLink.take()!);
+    expect(history.location).toBe(location);
+    expect(top(manager).spec.name).toBe('publishVideo');
+    expect((top(manager).spec.argument as PublishVideoScreenModel).videoPath).toBe(clip);
+    // Back from it reaches the recorder for the same item, not an error page.
+    manager.pop();
+    expect(top(manager).spec.name).toBe('addReel');
+    expect(top(manager).spec.argument).toBeInstanceOf(AddReelScreenModel);
+    expect((top(manager).spec.argument as AddReelScreenModel).savedItem).toEqual(item);
+  });
+
+  it('the add-reel page asked for with a publish-video model of its own address is refused', () => {
+    const { manager } = startRouter('/2nd');
+    manager.go('/2nd/add_reel', {
+      extra: new PublishVideoScreenModel('clip_0b6f8c3e-1d2a-4c5b-9e8f-7a6b5c4d3e2f.mp4'),
+    });
+    expect(top(manager).spec.screen).toBe('UnknownRouteScreen');
   });
 
   it('an entry reopened after sign-out goes back to the splash', async () => {
