@@ -1,8 +1,8 @@
 // The options sheet a viewer opens on someone else's marketplace listing, on the app itself
 // (production build, stand-in back end; Felix signed in through the form at a shared position, the
-// sheet opened from the listing's card): hiding the listing takes its card off the marketplace on
-// screen and the listing out of his feed on the server; the favourites row saves the listing and,
-// opened again, offers to remove it.
+// sheet opened from the listing's card): hiding a boosted listing takes its cards off the
+// marketplace on screen and the listing out of his feed on the server; the favourites row saves
+// the listing and, opened again, offers to remove it.
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, inject, it } from 'vitest';
 import { closeBrowser, expectNoSeriousA11yViolations, resetBackend, screenshot, type AppPage } from './support';
@@ -76,11 +76,19 @@ async function openSheet(page: Page, offerId: number) {
 }
 
 describe("the viewer's options sheet", () => {
-  it('hides a listing: its card leaves the marketplace, and the listing his feed on the server', async () => {
+  it('hides a boosted listing: its cards leave the marketplace, and the listing his feed on the server', async () => {
     const { page, errors, close } = await open();
-    expect(await feedOfferIds()).toContain(2);
-    const cards = await cardsOf(page, 2);
-    await openSheet(page, 2);
+    // Aiko's garden hose is boosted: its card shows in the feed's Spotlight row, and again in its
+    // category's row further down. The sheet is opened from the boosted card.
+    const hose = 73;
+    expect(await feedOfferIds()).toContain(hose);
+    const cards = await cardsOf(page, hose);
+    const boosted = cards.and(
+      page.getByRole('region', { name: 'Spotlight', exact: true }).getByTestId('item-card'),
+    );
+    await expect.poll(() => boosted.count()).toBe(1);
+    await boosted.scrollIntoViewIfNeeded();
+    await boosted.getByRole('button', { name: 'More options', exact: true }).tap();
     const options = page.getByTestId('item-options-sheet');
     await options.waitFor();
     await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
@@ -100,12 +108,12 @@ describe("the viewer's options sheet", () => {
       .getByRole('button', { name: 'Yes, hide the item', exact: true })
       .tap();
     await question.waitFor({ state: 'detached' });
-    // Every card of the listing leaves the marketplace where the person is looking, the feed's
-    // boosted row included.
+    // Every card of the listing drawn where the person is looking leaves the marketplace, the
+    // boosted row's included.
     await expect.poll(() => cards.count(), { timeout: 10_000 }).toBe(0);
     await settled(page);
     await screenshot(page, 'items-concerns-hidden');
-    expect(await feedOfferIds()).not.toContain(2);
+    expect(await feedOfferIds()).not.toContain(hose);
     expect(errors).toEqual([]);
     await close();
   }, 120_000);
