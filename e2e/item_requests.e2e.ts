@@ -2,28 +2,13 @@
 // through the form: the archived tab filtered; a request cancelled; a refused action leaving the
 // screen as it was; 200 received listings scrolled. Two people in two contexts play a negotiable
 // rental to the final offer and its acceptance, each seeing the other's moves on refresh.
-// Why a harness for the negotiation alone: on the app itself Aiko (whose request it is) meets
-// the wallet's not-backed-up toast twice after signing in, one over the other, which the sign-in
-// road refuses; the negotiation runs on the requests harness until that is mended.
-import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
 import { workPerFrame, type TraceEvent } from './frame_trace';
-import { startHarness, type HarnessServer } from './router_harness/harness_server';
-import {
-  closeBrowser,
-  expectNoSeriousA11yViolations,
-  getBrowser,
-  PHONE,
-  resetBackend,
-  screenshot,
-} from './support';
+import { closeBrowser, expectNoSeriousA11yViolations, getBrowser, resetBackend, screenshot } from './support';
 import { EMAIL_OF_USER, openSignedInAt, pathname } from './support/real_app';
 
-let served: HarnessServer | undefined;
-afterAll(async () => {
-  await closeBrowser();
-  await served?.close();
-});
+afterAll(closeBrowser);
 beforeEach(resetBackend);
 
 const backend = () => inject('backendUrl');
@@ -33,31 +18,12 @@ afterEach(async () => {
   for (const close of opened.splice(0)) await close().catch(() => undefined);
 });
 
-/** Person `user` on the requests harness at `path`, the session seeded. */
-async function openOnHarness(user: number, path: string) {
-  served ??= await startHarness('e2e/requests_harness/index.html');
-  const browser = await getBrowser();
-  const context: BrowserContext = await browser.newContext({
-    viewport: PHONE,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-  });
-  opened.push(() => context.close());
-  const page = await context.newPage();
-  const errors: Error[] = [];
-  page.on('pageerror', (e) => errors.push(e));
-  await page.goto(`${served.base}${path}#user=${user}`);
-  await page.waitForFunction(() => window.requestsHarness?.ready());
-  return { page, errors };
-}
-
-const onHarness = (page: Page) => served !== undefined && page.url().startsWith(served.base);
-
-/** Person `user` signed in through the form, at their requests (the third tab). */
+/**
+ * Person `user` signed in through the form, at their requests (the third tab). Aiko (3) logs in
+ * for the first time: the daily login's introduction comes to her instead of the streak dialog.
+ */
 async function open(user: number, path: string) {
-  const app = await openSignedInAt(EMAIL_OF_USER[user]!, path);
+  const app = await openSignedInAt(EMAIL_OF_USER[user]!, path, { firstLogin: user === 3 });
   opened.push(app.close);
   await app.page.getByTestId('my-requests-screen').waitFor();
   return { page: app.page, errors: app.pageErrors };
@@ -85,14 +51,6 @@ const LISTED: Record<number, { listing: string; asker: string; status: string; a
 
 /** Opens a request from the requests screen as a person does: its tab, its card, "View". */
 async function openRequest(page: Page, id: number, isReceived: boolean) {
-  if (onHarness(page)) {
-    await page.evaluate(
-      ([i, r]) => window.requestsHarness.openRequest(i as number, r as boolean),
-      [id, isReceived],
-    );
-    await requestScreen(page).getByTestId('bid-row').first().waitFor();
-    return;
-  }
   const { listing, asker, status, archived } = LISTED[id]!;
   const screen = page.getByTestId('my-requests-screen');
   const tab = archived ? /^archived/i : isReceived ? /^received/i : /^sent/i;
@@ -116,8 +74,7 @@ async function openRequest(page: Page, id: number, isReceived: boolean) {
 
 /** Leaves the request by its back control and opens it again from the list: a fresh load from the server. */
 async function refresh(page: Page, id: number, isReceived: boolean) {
-  if (onHarness(page)) await page.evaluate(() => window.requestsHarness.pop());
-  else await requestScreen(page).getByRole('button', { name: 'Go back', exact: true }).tap();
+  await requestScreen(page).getByRole('button', { name: 'Go back', exact: true }).tap();
   await requestScreen(page).waitFor({ state: 'detached' });
   await openRequest(page, id, isReceived);
 }
@@ -141,9 +98,8 @@ async function counter(page: Page, amount: string) {
 describe('item requests', () => {
   it('two users play a negotiable rental to the final offer and its acceptance', async () => {
     // Jonas (2) owns the tent; Aiko (3) asked for it at 12 a day (request 8201).
-    const owner = await openOnHarness(2, '/3rd');
-    const renter = await openOnHarness(3, '/3rd');
-    await owner.page.getByTestId('my-requests-screen').waitFor();
+    const owner = await open(2, '/3rd');
+    const renter = await open(3, '/3rd');
     await look(owner.page, 'requests-sent-tab');
 
     await openRequest(owner.page, 8201, true);
@@ -162,6 +118,8 @@ describe('item requests', () => {
     expect((await bidAmounts(owner.page)).length).toBe(3);
     await counter(owner.page, '13.5');
     await panel(owner.page).getByRole('button', { name: 'Confirm changes', exact: true }).click();
+    // The look waits for the toast that says the final offer went, once it has come in whole.
+    await owner.page.getByText('Request changes saved and applied', { exact: true }).waitFor();
     await look(owner.page, 'request-owner-final-offer');
 
     await refresh(renter.page, 8201, false);
@@ -173,7 +131,8 @@ describe('item requests', () => {
       .getByRole('button', { name: /accept/i })
       .first()
       .click();
-    await expect.poll(() => renter.page.evaluate(() => window.requestsHarness.location())).toMatch(/chat/);
+    // Accepting opens the deal's conversation.
+    await expect.poll(() => pathname(renter.page), { timeout: 15_000 }).toMatch(/chat/);
 
     const single = await fetch(`${backend()}/api/marketplaces/requests/8201`, {
       headers: { authorization: 'Bearer demo-token-2' },

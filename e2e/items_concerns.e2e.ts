@@ -1,62 +1,21 @@
-// The options sheet a viewer opens on someone else's marketplace listing (production build,
-// stand-in back end): hiding the listing takes it out of the user's feed on the server and in the
-// app at once; on the app itself (Felix signed in through the form at a shared position, the
-// sheet opened from the listing's card), the favourites row saves the listing and, opened again,
-// offers to remove it.
-// Why a harness for the hiding: on the app itself the hidden listing's card stays on the
-// marketplace, so what the screen shows cannot prove it hidden; the hiding runs on the router
-// harness (user 7's real session, the controller table filled), reading the app's hidden items,
-// until that is mended.
+// The options sheet a viewer opens on someone else's marketplace listing, on the app itself
+// (production build, stand-in back end; Felix signed in through the form at a shared position, the
+// sheet opened from the listing's card): hiding a boosted listing takes its cards off the
+// marketplace on screen and the listing out of his feed on the server; the favourites row saves
+// the listing and, opened again, offers to remove it.
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { inject } from 'vitest';
-import { startHarness, type HarnessServer } from './router_harness/harness_server';
-import { passMarketplaceStartUp, SIGNED_IN_AT_HOME } from './support/marketplace_start';
-import {
-  closeBrowser,
-  expectNoSeriousA11yViolations,
-  getBrowser,
-  PHONE,
-  resetBackend,
-  screenshot,
-  type AppPage,
-} from './support';
+import { afterAll, afterEach, describe, expect, inject, it } from 'vitest';
+import { closeBrowser, expectNoSeriousA11yViolations, resetBackend, screenshot, type AppPage } from './support';
 import { scrollUntilDrawn } from './support/drawn_near_view';
-import { ZAGREB } from './support/main_road';
+import { settled, ZAGREB } from './support/main_road';
 import { EMAIL_OF_USER, openSignedInAt } from './support/real_app';
 
 let app: AppPage | null = null;
-let harness: HarnessServer | undefined;
-afterAll(async () => {
-  await harness?.close();
-  await closeBrowser();
-});
+afterAll(closeBrowser);
 afterEach(async () => {
   await app?.close();
   app = null;
 });
-
-/** A fresh stand-in, then the router harness's marketplace tab of user 7. */
-async function openOnHarness(): Promise<{ page: Page; errors: Error[]; close: () => Promise<void> }> {
-  await resetBackend();
-  harness ??= await startHarness();
-  const browser = await getBrowser();
-  const context = await browser.newContext({
-    viewport: PHONE,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-  });
-  const page = await context.newPage();
-  const errors: Error[] = [];
-  page.on('pageerror', (e) => errors.push(e));
-  await page.goto(`${harness.base}/2nd${SIGNED_IN_AT_HOME}`);
-  await page.waitForFunction(() => window.harness?.manager.router.isStarted);
-  await passMarketplaceStartUp(page);
-  await page.waitForFunction(() => !!window.harness?.appWideController);
-  return { page, errors, close: () => context.close() };
-}
 
 async function open(): Promise<{ page: Page; errors: Error[]; close: () => Promise<void> }> {
   await resetBackend();
@@ -67,12 +26,18 @@ async function open(): Promise<{ page: Page; errors: Error[]; close: () => Promi
 
 const asUser7 = { authorization: 'Bearer demo-token-7' };
 
-/** The ids of the offers in user 7's explore feed on the server. */
-async function feedOffers(): Promise<{ actionId: number; title: string }[]> {
+interface FeedOffer {
+  actionId: number;
+  title: string;
+  user: { firstName: string };
+}
+
+/** The offers in user 7's explore feed on the server. */
+async function feedOffers(): Promise<FeedOffer[]> {
   const r = await fetch(`${inject('backendUrl')}/me/explore?skip=0&take=200&lat=47.37&lon=8.54`, {
     headers: asUser7,
   });
-  const body = (await r.json()) as { items: { results: { _source: { actionId: number; title: string } }[] } };
+  const body = (await r.json()) as { items: { results: { _source: FeedOffer }[] } };
   return body.items.results.map((h) => h._source);
 }
 const feedOfferIds = async () => (await feedOffers()).map((o) => o.actionId);
@@ -84,14 +49,21 @@ async function favouriteOfferIds(): Promise<number[]> {
 }
 
 /**
- * The marketplace's cards of offer `offerId` (its title as the stand-in's feed has it), the feed
- * scrolled down until one has come into the page (the explore grid draws its rows near the view).
+ * The marketplace's cards of offer `offerId`, known by its title and its owner's first name as the
+ * stand-in's feed has them (several listings share a title), the feed scrolled down until one has
+ * come into the page (the explore grid draws its rows near the view).
  */
 async function cardsOf(page: Page, offerId: number) {
-  const title = (await feedOffers()).find((o) => o.actionId === offerId)?.title;
-  expect(title).toBeTruthy();
+  const feedNow = await feedOffers();
+  const offer = feedNow.find((o) => o.actionId === offerId);
+  expect(offer).toBeTruthy();
+  const { title, user } = offer!;
+  expect(feedNow.filter((o) => o.title === title && o.user.firstName === user.firstName)).toHaveLength(1);
   const feed = page.getByTestId('marketplace-screen').getByTestId('marketplace-feed');
-  const cards = feed.getByTestId('item-card').filter({ hasText: title! });
+  const cards = feed
+    .getByTestId('item-card')
+    .filter({ has: page.getByText(title, { exact: true }) })
+    .filter({ has: page.getByText(user.firstName, { exact: true }) });
   await scrollUntilDrawn(feed, cards);
   return cards;
 }
@@ -103,53 +75,20 @@ async function openSheet(page: Page, offerId: number) {
   await card.getByRole('button', { name: 'More options', exact: true }).tap();
 }
 
-/** On the harness: the viewer's sheet of offer `offerId` (item `itemId`) of user 2, as the feed opens it. */
-const openSheetOnHarness = (page: Page, offerId: number, itemId: number) =>
-  page.evaluate(
-    async ([offerId, itemId]) => {
-      const h = window.harness;
-      const concerns = (await h.appWideController!('ItemsConcernsController')) as {
-        showItemOptionsBottomSheet(...args: unknown[]): void;
-      };
-      const offer = await h.offerFromJson!(
-        {
-          id: offerId,
-          title: 'Desk lamp',
-          description: 'Warm light',
-          user: { id: 2, firstName: 'Ann', lastName: 'Other' },
-        },
-        itemId,
-      );
-      concerns.showItemOptionsBottomSheet(
-        offer,
-        '€',
-        false,
-        false,
-        false,
-        'Warm light',
-        itemId,
-        'Desk lamp',
-        2,
-        'Ann Other',
-        '',
-      );
-    },
-    [offerId, itemId],
-  );
-
-const isHiddenInApp = (page: Page, itemId: number) =>
-  page.evaluate(async (id) => {
-    const concerns = (await window.harness.appWideController!('ItemsConcernsController')) as {
-      isItemHidden(id: number): boolean;
-    };
-    return concerns.isItemHidden(id);
-  }, itemId);
-
 describe("the viewer's options sheet", () => {
-  it('hides a listing: gone from the feed on the server and hidden in the app', async () => {
-    const { page, errors, close } = await openOnHarness();
-    expect(await feedOfferIds()).toContain(2);
-    await openSheetOnHarness(page, 2, 102);
+  it('hides a boosted listing: its cards leave the marketplace, and the listing his feed on the server', async () => {
+    const { page, errors, close } = await open();
+    // Aiko's garden hose is boosted: its card shows in the feed's Spotlight row, and again in its
+    // category's row further down. The sheet is opened from the boosted card.
+    const hose = 73;
+    expect(await feedOfferIds()).toContain(hose);
+    const cards = await cardsOf(page, hose);
+    const boosted = cards.and(
+      page.getByRole('region', { name: 'Spotlight', exact: true }).getByTestId('item-card'),
+    );
+    await expect.poll(() => boosted.count()).toBe(1);
+    await boosted.scrollIntoViewIfNeeded();
+    await boosted.getByRole('button', { name: 'More options', exact: true }).tap();
     const options = page.getByTestId('item-options-sheet');
     await options.waitFor();
     await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
@@ -169,8 +108,12 @@ describe("the viewer's options sheet", () => {
       .getByRole('button', { name: 'Yes, hide the item', exact: true })
       .tap();
     await question.waitFor({ state: 'detached' });
-    await expect.poll(() => isHiddenInApp(page, 102)).toBe(true);
-    expect(await feedOfferIds()).not.toContain(2);
+    // Every card of the listing drawn where the person is looking leaves the marketplace, the
+    // boosted row's included.
+    await expect.poll(() => cards.count(), { timeout: 10_000 }).toBe(0);
+    await settled(page);
+    await screenshot(page, 'items-concerns-hidden');
+    expect(await feedOfferIds()).not.toContain(hose);
     expect(errors).toEqual([]);
     await close();
   }, 120_000);

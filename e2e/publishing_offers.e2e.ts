@@ -1,57 +1,28 @@
-// Publishing an item of Mira's Brolm for sale, for rent and for swap (production build, stand-in
-// back end) on a phone-sized touch screen. The sale and the rental run on the app itself: Mira
-// signed in through the form with a wallet of her own that signs the fees, each flow opened from
-// her Brolm's add menu.
-// Why a harness for the swap: opened from the item's details on the app itself, the details'
-// options sheet stays over the swap flow and takes the taps meant for its terms sheet; the swap
-// runs on the publishing harness (the flow pushed for the item as the details do) until that is
-// mended.
+// Publishing an item of Mira's Brolm for sale, for rent and for swap on the app itself
+// (production build, stand-in back end) on a phone-sized touch screen: Mira signed in through the
+// form with a wallet of her own that signs the fees; the sale and the rental opened from her
+// Brolm's add menu, the swap from the item's details, its options sheet put away under the flow.
 import type { CDPSession, Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, inject, it } from 'vitest';
 import { workPerFrame, type TraceEvent } from './frame_trace';
-import { startPublishingHarness, type HarnessServer } from './publishing_harness/harness_server';
 import {
   closeBrowser,
   expectNoSeriousA11yViolations,
   getBrowser,
-  PHONE,
   resetBackend,
   screenshot,
   type AppPage,
 } from './support';
+import { openBrolmCard } from './support/drawn_near_view';
 import { setLocation } from './support/forms';
 import { EMAIL_OF_USER, openSignedInAt } from './support/real_app';
 
 let app: AppPage | null = null;
-let harness: HarnessServer | undefined;
-afterAll(async () => {
-  await harness?.close();
-  await closeBrowser();
-});
+afterAll(closeBrowser);
 afterEach(async () => {
   await app?.close();
   app = null;
 });
-
-/** A fresh stand-in, then the publishing harness page, signed in as Mira. */
-async function openOnHarness(): Promise<{ page: Page; errors: Error[]; close: () => Promise<void> }> {
-  await resetBackend();
-  harness ??= await startPublishingHarness();
-  const browser = await getBrowser();
-  const context = await browser.newContext({
-    viewport: PHONE,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-  });
-  const page = await context.newPage();
-  const errors: Error[] = [];
-  page.on('pageerror', (e) => errors.push(e));
-  await page.goto(`${harness.base}/2nd`);
-  await page.waitForFunction(() => window.publishingHarness?.manager.router.isStarted);
-  return { page, errors, close: () => context.close() };
-}
 
 /** A fresh stand-in, then Mira in her Brolm. */
 async function open(): Promise<{ page: Page; errors: Error[]; close: () => Promise<void> }> {
@@ -187,12 +158,16 @@ describe('publishing offers, rent and swap', () => {
   }, 150_000);
 
   it('swaps an item opened from its details: the value sheet over the review page', async () => {
-    const { page, errors, close } = await openOnHarness();
-    // The flow pushed for the item, as its details' options do.
-    await page.evaluate(() => window.publishingHarness.openFlow('swapItem', 7704));
+    const { page, errors, close } = await open();
+    const details = await openBrolmCard(page, 7704);
+    await details.getByRole('button', { name: 'More options' }).tap();
+    const menu = page.getByTestId('general-item-options-sheet');
+    await menu.getByRole('button', { name: 'Swap item', exact: true }).tap();
     const flow = page.getByTestId('swap-item-screen');
     const sheet = page.getByTestId('swap-item-sheet');
     await sheet.waitFor();
+    // The details' menu is put away while the flow shows: nothing of it over the flow's sheet.
+    await menu.waitFor({ state: 'detached' });
     await flow.getByTestId('custom-app-bar').getByText('Swap Your Item', { exact: true }).waitFor();
     await look(page, 'swap-sheet-over-review');
     await sheet.getByTestId('item_swap_value_input').fill('1,250.50');
@@ -204,6 +179,9 @@ describe('publishing offers, rent and swap', () => {
     await look(page, 'swap-review');
     await flow.getByRole('button', { name: 'Publish to marketplace', exact: true }).tap();
     await payWithEcoPoints(page, 'swap-item-screen', 'swap');
+    // Published: the details close behind the flow, and their menu does not come back.
+    await details.waitFor({ state: 'detached' });
+    expect(await menu.count()).toBe(0);
 
     const { onMarketplace, offer } = await itemOnStandIn(7704);
     expect(onMarketplace).toBe(true);

@@ -153,6 +153,11 @@ export interface OpenAtOptions {
   wallet?: boolean;
   /** The phone's position, shared when the app asks for it. */
   position?: { latitude: number; longitude: number };
+  /**
+   * The person's first login (the seed's Aiko): the daily login's introduction comes where the
+   * streak dialog would, and is gone through to its first reward, collected.
+   */
+  firstLogin?: boolean;
 }
 
 const STREAK = '[data-testid="login-streak"]';
@@ -192,6 +197,22 @@ async function skipStreakDialog(page: Page): Promise<void> {
 }
 
 /**
+ * The daily login's introduction of a first login, once it has come up: its pages skipped to the
+ * last, the first reward claimed and collected, and the sheet gone. It cannot be closed otherwise.
+ */
+export async function claimFirstLoginReward(page: Page): Promise<void> {
+  const sheet = page.getByTestId('daily-login-onboarding');
+  await sheet.waitFor({ timeout: 30_000 });
+  await sheet.getByRole('button', { name: 'Skip', exact: true }).tap();
+  await page.locator('[data-testid="daily-login-onboarding"][data-page="3"]').waitFor();
+  await sheet.getByRole('button', { name: 'Claim reward', exact: true }).tap();
+  const collect = page.getByRole('button', { name: /^Collect \d+ EcoPoints$/ });
+  await collect.tap({ timeout: 30_000 });
+  await collect.waitFor({ state: 'detached', timeout: 30_000 });
+  await sheet.waitFor({ state: 'detached' });
+}
+
+/**
  * A person who signs in through the UI and then opens `path` as a new start of the app on a link
  * would (the session kept in storage lets the splash through). The prompts of the app's own timing
  * are put aside; by default the sign-in's wallet dialog makes a new wallet, so the screen under
@@ -201,7 +222,7 @@ async function skipStreakDialog(page: Page): Promise<void> {
  * from whichever start first runs the daily check with the wallet there: the sign-in's own session
  * when the wallet was made before its check, else the new start (and there only once the tabs'
  * shell is shown). Either way it is skipped here, so that it does not come up over the screen
- * under test.
+ * under test; on a first login, the introduction that comes in its place is gone through.
  */
 export async function openSignedInAt(
   email: string,
@@ -219,9 +240,11 @@ export async function openSignedInAt(
   if (options.wallet !== false) await makeWalletAfterSignIn(app.page);
   if (options.position) await sharePosition(app, options.position);
   const reportedBefore = options.wallet !== false && reports.length > 0;
+  const putAsideDaily = () =>
+    options.firstLogin ? claimFirstLoginReward(app.page) : skipStreakDialog(app.page);
   if (reportedBefore) {
     await Promise.all(reports);
-    await skipStreakDialog(app.page);
+    await putAsideDaily();
   }
   const reportAfter =
     options.wallet !== false && !reportedBefore && inShell(path)
@@ -231,7 +254,7 @@ export async function openSignedInAt(
   if (reportAfter) {
     await watchStreakDialog(app.page);
     await reportAfter;
-    await skipStreakDialog(app.page);
+    await putAsideDaily();
   }
   return app;
 }
