@@ -1041,7 +1041,6 @@ export class MarketplaceController extends MarketplaceCallbacksMixin(BaseControl
     });
   }
 
-  /** The item's entries leave the main feed; its sections stay. */
   /** The listing leaves the main feed: as an entry and from its sections' rows (the boosted one). */
   removeItemById(itemId: number): void {
     runInAction(() => {
