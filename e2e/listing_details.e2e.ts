@@ -1,14 +1,14 @@
-// The details of a demand and of a swap listing in a phone-sized touch browser over the stand-in:
-// a visitor answers a demand with an item of their Brolm and the send bar goes; the owner of a
-// demand sees the offers received; the swap screen opened by pushing its route; and, on the app
-// itself (Felix signed in through the form), a demand of the marketplace's feed hidden from its
-// details, which closes the options and the screen it was opened from.
-// Why a harness for the others: the demands and the swap listing they open (7850, 7851, 7854) are
-// in no list the stand-in serves (not the feeds, the search, a profile or the Brolm), so no tap
-// leads to them; the router harness (user 7's real session, the app-wide controllers) opens them
-// by their route.
-import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+// The details of a demand and of a swap listing in a phone-sized touch browser over the stand-in.
+// On the app itself (Felix, user 7, signed in through the form): Mira's projector demand opened
+// from the marketplace's row of demands, answered with an item of his Brolm, and the send bar
+// goes; his own pressure-washer demand opened from his Brolm's demands, with the offers it
+// received; and Mira's demand of the feed hidden from its details, which closes the options and
+// the screen it was opened from.
+// Why a harness for the swap screen: no screen of the app opens it (the feeds, the search, the
+// profiles and the Brolm open an offer's item details, never the swap screen), so no tap leads to
+// it; the router harness (user 7's real session, the app-wide controllers) opens it by its route.
+import type { Locator, Page } from 'playwright-core';
+import { afterAll, describe, expect, inject, it } from 'vitest';
 import { startHarness, type HarnessServer } from './router_harness/harness_server';
 import { passMarketplaceStartUp, SIGNED_IN_AT_HOME } from './support/marketplace_start';
 import {
@@ -20,21 +20,20 @@ import {
   screenshot,
 } from './support';
 import { scrollUntilDrawn } from './support/drawn_near_view';
-import { ZAGREB } from './support/main_road';
+import { look, swipe, ZAGREB } from './support/main_road';
 import { EMAIL_OF_USER, openSignedInAt, pathname } from './support/real_app';
 
-let harness: HarnessServer;
+let harness: HarnessServer | undefined;
 
-beforeAll(async () => {
-  harness = await startHarness();
-}, 180_000);
 afterAll(async () => {
   await harness?.close();
   await closeBrowser();
 });
 
-async function open(): Promise<{ page: Page; errors: Error[]; close: () => Promise<void> }> {
+/** The router harness's marketplace tab with user 7's session, on a fresh stand-in. */
+async function openOnHarness(): Promise<{ page: Page; errors: Error[]; close: () => Promise<void> }> {
   await resetBackend();
+  harness ??= await startHarness();
   const browser = await getBrowser();
   const context = await browser.newContext({
     viewport: PHONE,
@@ -53,19 +52,56 @@ async function open(): Promise<{ page: Page; errors: Error[]; close: () => Promi
   return { page, errors, close: () => context.close() };
 }
 
-const push = (page: Page, name: string, id: number) =>
-  page.evaluate(([name, id]) => void window.harness.manager.pushNamed(name as string, { extra: id }), [
-    name,
-    id,
-  ] as const);
-
 const settle = (page: Page) =>
   page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 
+/**
+ * The marketplace's row of demands brought into view, then swiped sideways, as a finger does,
+ * until `card` has come into the row (the row draws only the cards near its view).
+ */
+async function swipeRowUntilDrawn(page: Page, card: Locator): Promise<void> {
+  const feed = page.getByTestId('marketplace-screen').getByTestId('marketplace-feed');
+  const section = feed.getByTestId('demand-section');
+  await scrollUntilDrawn(feed, section);
+  const row = section.locator('[data-count]');
+  const title = section.getByRole('heading', { name: 'Demands', exact: true });
+  await expect
+    .poll(
+      async () => {
+        // A swipe is no action of the test runner's: a tap on the row's title first lets the
+        // location question be answered should it have come over the feed.
+        await title.tap();
+        if ((await card.count()) > 0) return true;
+        // Over the cards' texts, below their picture pagers, the finger moves the row.
+        const b = (await row.boundingBox())!;
+        await swipe(page, b.x + b.width - 40, b.y + b.height - 25, -260, 0);
+        return false;
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(true);
+  await card.first().scrollIntoViewIfNeeded();
+}
+
 describe('demand details', () => {
   it('a visitor answers a demand with an item of their Brolm; the send bar goes', async () => {
-    const { page, errors, close } = await open();
-    await push(page, 'demandItemDetails', 7851);
+    await resetBackend();
+    const {
+      page,
+      pageErrors: errors,
+      close,
+    } = await openSignedInAt(EMAIL_OF_USER[7], '/2nd', {
+      position: ZAGREB,
+    });
+    // Mira's projector demand, at the end of the row of demands: its card opens its details.
+    const card = page
+      .getByTestId('demand-section')
+      .getByTestId('demand-card')
+      .filter({ has: page.getByText('Need a projector', { exact: true }) });
+    await swipeRowUntilDrawn(page, card);
+    // The feed's reels loop on: the finite animations only are waited for.
+    await look(page, 'demand-row-projector');
+    await card.first().tap();
     const screen = page.getByTestId('demand-item-details');
     await screen.getByText('For a garden cinema night with the neighbours', { exact: true }).waitFor();
     await expect(screen.getByTestId('listing-tabs').count()).resolves.toBe(0);
@@ -111,13 +147,20 @@ describe('demand details', () => {
     ]);
     expect(errors).toEqual([]);
     await close();
-  });
+  }, 120_000);
 
   it('the owner sees the offers received in the second tab', async () => {
-    const { page, errors, close } = await open();
-    await push(page, 'demandItemDetails', 7850);
+    await resetBackend();
+    const { page, pageErrors: errors, close } = await openSignedInAt(EMAIL_OF_USER[7], '/4th');
+    // His demands in the Brolm: the pressure washer's card opens its details.
+    const brolm = page.getByTestId('my_brolm_screen');
+    await brolm.getByRole('tab', { name: 'Demand', exact: true }).tap();
+    const card = page.getByTestId('brolm_element_demand_7850');
+    await scrollUntilDrawn(brolm, card);
+    await card.tap();
     const screen = page.getByTestId('demand-item-details');
     await screen.getByTestId('listing-tabs').waitFor();
+    await screen.getByText('Wanted: a pressure washer', { exact: true }).first().waitFor();
     await screen.getByTestId('demand-dates').waitFor();
     await expect(screen.getByTestId('send-offer-bar').count()).resolves.toBe(0);
     await settle(page);
@@ -130,13 +173,17 @@ describe('demand details', () => {
     await expectNoSeriousA11yViolations(page, 'demand-details-owner-offers');
     expect(errors).toEqual([]);
     await close();
-  });
+  }, 120_000);
 });
 
 describe("a demand's options", () => {
   it('hiding the demand closes the options and the screen it was opened from', async () => {
     await resetBackend();
-    const { page, pageErrors: errors, close } = await openSignedInAt(EMAIL_OF_USER[7], '/2nd', {
+    const {
+      page,
+      pageErrors: errors,
+      close,
+    } = await openSignedInAt(EMAIL_OF_USER[7], '/2nd', {
       position: ZAGREB,
     });
     // Mira's demand in the marketplace's feed: its card opens its details.
@@ -163,8 +210,8 @@ describe("a demand's options", () => {
 
 describe('swap details', () => {
   it('opens by pushing its route and shows the estimated value', async () => {
-    const { page, errors, close } = await open();
-    await push(page, 'swapItemDetails', 7854);
+    const { page, errors, close } = await openOnHarness();
+    await page.evaluate(() => void window.harness.manager.pushNamed('swapItemDetails', { extra: 7854 }));
     const screen = page.getByTestId('swap-item-details');
     await screen.getByTestId('swap-estimated-value').waitFor();
     await settle(page);
@@ -172,5 +219,5 @@ describe('swap details', () => {
     await expectNoSeriousA11yViolations(page, 'swap-details-visitor');
     expect(errors).toEqual([]);
     await close();
-  });
+  }, 240_000);
 });

@@ -72,6 +72,45 @@ describe('offer hits of the feeds and the search', () => {
   });
 });
 
+describe('demand hits of the feed, the search and the profiles', () => {
+  type Demand = {
+    id: number;
+    title: string;
+    price: number;
+    user: { id: number };
+    images: { location: string }[];
+  };
+  type DemandHit = { _source: Demand & { actionId: number } };
+  it('the listing id (actionId) opens that demand, with its title, price, owner and picture', async () => {
+    const feed = hitsOf<DemandHit>(
+      (await get('/me/demands?skip=0&take=200&lat=45.81&lon=15.98')).body,
+      'demands',
+    );
+    const search = hitsOf<DemandHit>(
+      (await get('/api/v2/marketplaces/1/search.with.filter/0/200?keyword=&distance=100000&type=DEMAND'))
+        .body,
+      'demands',
+    );
+    const listed: Demand[] = [...feed, ...search].map((h) => ({ ...h._source, id: h._source.actionId }));
+    for (const owner of [1, 7])
+      listed.push(...((await get(`/api/marketplaces/users/${owner}/demands`)).body as unknown as Demand[]));
+    // The listing details' demands are among them: in the feed, the search and their owners' lists.
+    expect(listed.filter((d) => d.id === 7850 || d.id === 7851).length).toBe(6);
+    for (const d of listed) {
+      const opened = await get(`/api/marketplaces/demands/${d.id}`);
+      expect(opened.status, `demand ${d.id}`).toBe(200);
+      const o = opened.body as unknown as Demand;
+      expect([o.id, o.title, o.price, o.user.id, o.images[0]?.location]).toEqual([
+        d.id,
+        d.title,
+        d.price,
+        d.user.id,
+        d.images[0]?.location,
+      ]);
+    }
+  });
+});
+
 describe('reel hits', () => {
   type Reel = {
     _source: {
