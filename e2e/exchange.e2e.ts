@@ -234,8 +234,10 @@ describe('the hand-over between two users', () => {
     expect((await requestOnStandIn(SALE.requestId)).status).toBe('processed');
     await expect.poll(() => lockCards(lena)).toEqual(['done', 'done']);
 
-    // Jonas hears of the payment by the stand-in's push to his phone: the QR sheet gives way to
-    // his success.
+    // Jonas hears of the payment by the stand-in's push to his phone: until it arrives his QR
+    // sheet stays up; then it gives way to his success.
+    expect(await jonas.page.getByTestId('success-sheet').count()).toBe(0);
+    expect(await finalize.count()).toBe(1);
     await expect
       .poll(() => deliverStandInPushes(jonas, JONAS.id, jonasPushes.length), { timeout: 20_000 })
       .toBeGreaterThan(jonasPushes.length);
