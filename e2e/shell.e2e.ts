@@ -1,7 +1,8 @@
 // The app's shell on the app itself: the first and the next launch, the introduction, the guest
-// feed, and for a person signed in through the form the splash on to the marketplace and the
-// maintenance screen of a 503, and back from the first screen of a link it starts on. A passcode lock switched on before the start and a link shared to
-// the app from another app stay on the shell harness page (why: above that block).
+// feed, and for a person signed in through the form the splash on to the marketplace, the
+// maintenance screen of a 503, and back from the first screen of a link the app starts on. A
+// passcode lock switched on before the start and a link shared to the app from another app stay
+// on the shell harness page (why: above that block).
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startHarness, type HarnessServer } from './router_harness/harness_server';
