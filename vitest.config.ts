@@ -1,5 +1,12 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import { aliases } from './vite.config.ts';
+import { splitTexts } from './scripts/vite_split_texts.ts';
+
+// Translation files load in the two parts the build makes of them, as in the app.
+const plugins = [
+  splitTexts(fileURLToPath(new URL('./src/core/localization/first_screen_keys.json', import.meta.url))),
+];
 
 // Two projects: logic runs in Node, views in jsdom (files ending .test.tsx).
 export default defineConfig({
@@ -8,6 +15,7 @@ export default defineConfig({
     globals: true,
     projects: [
       {
+        plugins,
         resolve: { alias: aliases },
         test: {
           name: 'node',
@@ -22,6 +30,7 @@ export default defineConfig({
         },
       },
       {
+        plugins,
         resolve: { alias: aliases },
         test: {
           name: 'view',
