@@ -17,6 +17,9 @@ export const aliases = {
   '@test_support': dir('./src/test_support'),
 };
 
+/** Each translation file in two chunks: the first screens' texts and the rest (every build and test run). */
+export const textSplitting = () => splitTexts(dir('./src/core/localization/first_screen_keys.json'));
+
 // Found by driving a fresh dev server through sign-in, the marketplace, the Brolm, a
 // conversation and the wallet until no "new dependencies optimized" line came.
 const DEV_LATE_DEPENDENCIES = ['@sqlite.org/sqlite-wasm'];
@@ -28,8 +31,7 @@ export default defineConfig({
   envDir: 'config',
   plugins: [
     react(),
-    // Each translation file in two chunks: the first screens' texts and the rest.
-    splitTexts(dir('./src/core/localization/first_screen_keys.json')),
+    textSplitting(),
     // Asked for by every start: the first screens' fallback texts, the preferences plugin's web code (the saved
     // locale is read with it), the table of screens and the PT Sans faces of the first screen.
     startupPreloads({

@@ -1,12 +1,8 @@
-import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
-import { aliases } from './vite.config.ts';
-import { splitTexts } from './scripts/vite_split_texts.ts';
+import { aliases, textSplitting } from './vite.config.ts';
 
 // Translation files load in the two parts the build makes of them, as in the app.
-const plugins = [
-  splitTexts(fileURLToPath(new URL('./src/core/localization/first_screen_keys.json', import.meta.url))),
-];
+const plugins = [textSplitting()];
 
 // Two projects: logic runs in Node, views in jsdom (files ending .test.tsx).
 export default defineConfig({

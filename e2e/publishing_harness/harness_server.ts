@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build, preview } from 'vite';
-import { aliases } from '../../vite.config';
+import { aliases, textSplitting } from '../../vite.config';
 
 export interface HarnessServer {
   base: string;
@@ -16,7 +16,7 @@ export async function startPublishingHarness(): Promise<HarnessServer> {
   const config = {
     configFile: false as const,
     root: resolve('.'),
-    plugins: [react()],
+    plugins: [react(), textSplitting()],
     resolve: { alias: aliases },
     logLevel: 'warn' as const,
   };

@@ -1,4 +1,4 @@
-// The localization runtime, on i18next: one JSON file per locale under src/assets/localization,
+// The localization runtime: one JSON file per locale under src/assets/localization,
 // loaded on demand, so a run holds only the current locale, its language-only file where one
 // exists, and en-US, the fallback. The build cuts each file in two chunks: the texts the first
 // screens draw (first_screen_keys.json), which start-up loads, and the rest, which `complete()`
@@ -6,13 +6,14 @@
 //
 // Look-up order for a key: the current locale's file, the file of its language without country,
 // en-US, then the key itself. An empty text counts as missing. Placeholders are filled by our own
-// formatter, never by i18next's interpolation. Counted texts of languages with several plural
-// forms read their "<key>_<category>" form (i18next's plural keys), chosen with Intl.PluralRules.
+// formatter. Counted texts of languages with several plural forms read their "<key>_<category>"
+// form (the plural keys of i18next's file format), chosen with Intl.PluralRules. The look-up is our
+// own: a table per file, nested entries by their dotted key ("transactions.cardPayment"); the first
+// page does not carry a translation library for it.
 //
 // Inserted values are isolated from the sentence around them (Unicode FSI … PDI) wherever their
 // direction could reorder it: every value in a right-to-left language, and a value holding
 // right-to-left letters in a left-to-right one.
-import { createInstance, type i18n as I18n } from 'i18next';
 import { action, makeObservable, observableRef } from 'mobx';
 import { createLogger, type Logger } from '@core/utils/logger';
 import { fillPlaceholders, isolateValue } from './text_formatter';
@@ -75,8 +76,6 @@ export class TranslationLoadError extends Error {
   override name = 'TranslationLoadError';
 }
 
-const MISSING = '\u0000missing\u0000';
-
 export interface LocalizationRuntimeOptions {
   loader?: TranslationLoader;
   preferences?: PreferenceStore;
@@ -96,7 +95,8 @@ export class LocalizationRuntime implements LocalizationContext {
   private revision = 0;
   private missedWhileIncomplete = false;
 
-  private readonly i18n: I18n = createInstance();
+  /** The texts of each loaded file ("de-DE", "de"), by dotted key. */
+  private readonly tables = new Map<string, Map<string, unknown>>();
   private readonly loader: TranslationLoader;
   private readonly preferences: PreferenceStore;
   private readonly logger: Logger;
@@ -148,18 +148,6 @@ export class LocalizationRuntime implements LocalizationContext {
   }
 
   private async doStart(deviceLocale?: string | null): Promise<void> {
-    await this.i18n.init({
-      lng: EN_US.tag,
-      fallbackLng: EN_US.tag,
-      load: 'all',
-      resources: {},
-      partialBundledLanguages: true,
-      nsSeparator: false,
-      keySeparator: '.',
-      returnEmptyString: false,
-      returnNull: false,
-      returnObjects: false,
-    });
     let saved: string | null = null;
     try {
       saved = await this.preferences.getString(LOCALE_PREFERENCE_KEY);
@@ -175,7 +163,6 @@ export class LocalizationRuntime implements LocalizationContext {
       this.apply(locale, e instanceof Error ? e : new Error(String(e)));
       return;
     }
-    await this.i18n.changeLanguage(locale.tag);
     this.apply(locale, null);
   }
 
@@ -233,7 +220,6 @@ export class LocalizationRuntime implements LocalizationContext {
         throw e;
       }
       if (generation !== this.generation) return;
-      await this.i18n.changeLanguage(locale.tag);
       this.apply(locale, null);
       try {
         await this.preferences.setString(LOCALE_PREFERENCE_KEY, locale.preferenceValue);
@@ -249,12 +235,11 @@ export class LocalizationRuntime implements LocalizationContext {
     positional: readonly string[] = [],
     named: Readonly<Record<string, string>> = {},
   ): string {
-    const tag = this.locale.tag;
+    const locale = this.locale;
+    const tag = locale.tag;
     void this.revision;
-    const text = this.i18n.isInitialized
-      ? this.i18n.t(key, { lng: tag, skipInterpolation: true, defaultValue: MISSING })
-      : MISSING;
-    if (typeof text !== 'string' || text === MISSING) {
+    const text = this.lookUp(key, [tag, locale.languageCode, EN_US.tag]);
+    if (text === null) {
       if (!this.isComplete()) {
         // The key's text may be in the part still on its way: drawn again once it lands.
         this.missedWhileIncomplete = true;
@@ -281,13 +266,21 @@ export class LocalizationRuntime implements LocalizationContext {
    * the key (English and the languages served by the singular swap) or `count` is no number.
    */
   translateCounted(key: string, count: string, positional: readonly string[] = []): string | null {
-    if (!this.i18n.isInitialized) return null;
     const locale = this.locale;
     const category = pluralCategoryOf(locale.tag, count);
     if (!category) return null;
     for (const file of [locale.tag, locale.languageCode]) {
-      const text: unknown = this.i18n.getResource(file, 'translation', `${key}_${category}`);
+      const text = this.tables.get(file)?.get(`${key}_${category}`);
       if (typeof text === 'string' && text.trim() !== '') return this.fill(text, positional, {});
+    }
+    return null;
+  }
+
+  /** The first non-empty text of `key` in these files, in order; null when none has one. */
+  private lookUp(key: string, files: readonly string[]): string | null {
+    for (const file of files) {
+      const text = this.tables.get(file)?.get(key);
+      if (typeof text === 'string' && text !== '') return text;
     }
     return null;
   }
@@ -375,7 +368,7 @@ export class LocalizationRuntime implements LocalizationContext {
         if (data !== null && (typeof data !== 'object' || Array.isArray(data))) {
           throw new TranslationLoadError(`Translation file "${name}.json" is not a JSON object`);
         }
-        if (data) this.i18n.addResourceBundle(name, 'translation', data, true, true);
+        if (data) addTexts(this.tables, name, data);
         this.partsDone.add(id);
         return data;
       });
@@ -385,6 +378,19 @@ export class LocalizationRuntime implements LocalizationContext {
     }
     return entry;
   }
+}
+
+/** Adds a file's texts (a part of it) to its table; nested entries go in by their dotted key. */
+function addTexts(tables: Map<string, Map<string, unknown>>, name: string, data: TranslationFile): void {
+  let table = tables.get(name);
+  if (!table) tables.set(name, (table = new Map()));
+  const add = (entries: Record<string, unknown>, prefix: string) => {
+    for (const [k, v] of Object.entries(entries)) {
+      if (v && typeof v === 'object' && !Array.isArray(v)) add(v as Record<string, unknown>, `${prefix}${k}.`);
+      else table.set(prefix + k, v);
+    }
+  };
+  add(data, '');
 }
 
 const partId = (name: string, part: TextPart) => (part === 'first' ? name : `${name}#rest`);
