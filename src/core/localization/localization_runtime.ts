@@ -386,7 +386,8 @@ function addTexts(tables: Map<string, Map<string, unknown>>, name: string, data:
   if (!table) tables.set(name, (table = new Map()));
   const add = (entries: Record<string, unknown>, prefix: string) => {
     for (const [k, v] of Object.entries(entries)) {
-      if (v && typeof v === 'object' && !Array.isArray(v)) add(v as Record<string, unknown>, `${prefix}${k}.`);
+      if (v && typeof v === 'object' && !Array.isArray(v))
+        add(v as Record<string, unknown>, `${prefix}${k}.`);
       else table.set(prefix + k, v);
     }
   };
