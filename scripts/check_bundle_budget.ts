@@ -164,9 +164,11 @@ export interface Measured {
  * language picker, sign-in and account creation, the unknown route and what the entry draws: 4.4 KiB
  * of English instead of 28.1); the rest of a language's texts loads once it has painted. The
  * runtime looks texts up in its own tables instead of through i18next (about 14 KiB). Measured
- * 176.33. The goal is 170.
+ * 176.33. 176.5: a link's first screen opens with its tab's root beneath it in the history, and the
+ * add-reel page rebuilds its argument under a reloaded publish page (measured 176.4, a few dozen
+ * bytes over 176.4). The goal is 170.
  */
-export const BUDGET_KIB = 176.4;
+export const BUDGET_KIB = 176.5;
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const MODULES_FILE = '.vite/first-page-modules.json';
