@@ -2,9 +2,10 @@
 // from a file (rewritten before each scan), the way to a request's conversation from the inbox, its
 // lock cards and lock-down sheet, and the browser's push road to the app's service worker.
 import { writeFileSync } from 'node:fs';
-import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
-import { expect, inject } from 'vitest';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
 import type { AppPage } from '../support';
+import { launchCameraBrowser } from './camera_app';
 import { backend } from './real_app';
 
 /** A clip of white frames: the camera sees no code. */
@@ -24,18 +25,7 @@ export function blankClip(width = 480, height = 640, frames = 4): Buffer {
  */
 export function launchClipCameraBrowser(clip: string): Promise<Browser> {
   writeFileSync(clip, blankClip());
-  return chromium.launch({
-    executablePath: inject('chromiumPath'),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${clip}`,
-    ],
-  });
+  return launchCameraBrowser([`--use-file-for-fake-video-capture=${clip}`]);
 }
 
 export const chatOf = (app: AppPage): Locator => app.page.getByTestId('chat-screen');
@@ -57,7 +47,12 @@ export function roomSubscribed(page: Page, rid: string): Promise<void> {
       const asked = new Set<string>();
       const frame = (payload: string | Buffer) => {
         try {
-          return JSON.parse(String(payload)) as { msg?: string; id?: string; params?: unknown[]; subs?: string[] };
+          return JSON.parse(String(payload)) as {
+            msg?: string;
+            id?: string;
+            params?: unknown[];
+            subs?: string[];
+          };
         } catch {
           return {};
         }
@@ -86,7 +81,11 @@ export async function openMarketplaceRoom(app: AppPage, last: string): Promise<v
   const card = inbox.getByTestId('marketplace-card');
   await expect.poll(() => card.isEnabled(), { timeout: 20_000 }).toBe(true);
   await card.tap();
-  await page.getByTestId('messages-marketplace').getByText(last, { exact: true }).first().tap({ timeout: 20_000 });
+  await page
+    .getByTestId('messages-marketplace')
+    .getByText(last, { exact: true })
+    .first()
+    .tap({ timeout: 20_000 });
   await chatOf(app)
     .getByTestId('chat-message-list')
     .getByText(last, { exact: true })
@@ -158,7 +157,11 @@ export async function deliverPushes(app: AppPage, pushes: Record<string, string>
   await cdp.send('ServiceWorker.enable');
   const registrationId = await registration;
   for (const data of pushes)
-    await cdp.send('ServiceWorker.deliverPushMessage', { origin, registrationId, data: JSON.stringify({ data }) });
+    await cdp.send('ServiceWorker.deliverPushMessage', {
+      origin,
+      registrationId,
+      data: JSON.stringify({ data }),
+    });
   await cdp.detach();
 }
 
@@ -173,7 +176,6 @@ export async function deliverStandInPushes(app: AppPage, userId: number, from: n
 export async function deliverTaken(app: AppPage, pushes: Record<string, string>[]): Promise<void> {
   const seen = app.consoleLines.length;
   await deliverPushes(app, pushes);
-  const taken = () =>
-    app.consoleLines.slice(seen).filter((line) => line.includes('notifType=')).length;
+  const taken = () => app.consoleLines.slice(seen).filter((line) => line.includes('notifType=')).length;
   await expect.poll(taken, { timeout: 15_000 }).toBeGreaterThanOrEqual(pushes.length);
 }
