@@ -20,7 +20,7 @@ export default defineConfig({
           // Generous: a loaded machine must not fail long property runs that are correct, only slow.
           testTimeout: 20_000,
           include: ['src/**/*.test.ts', 'local_backend/**/*.test.ts', 'scripts/**/*.test.ts'],
-          setupFiles: ['src/test_support/wait_setup.ts'],
+          setupFiles: ['src/test_support/wait_setup.ts', 'src/test_support/route_argument_setup.ts'],
           // As the waits of wait_setup.ts: a poll without its own timeout waits up to 5 s.
           expect: { poll: { timeout: 5_000 } },
         },
@@ -34,7 +34,7 @@ export default defineConfig({
           environment: 'jsdom',
           testTimeout: 20_000,
           include: ['src/**/*.test.tsx'],
-          setupFiles: ['src/test_support/wait_setup.ts', 'src/test_support/view_setup.ts'],
+          setupFiles: ['src/test_support/wait_setup.ts', 'src/test_support/route_argument_setup.ts', 'src/test_support/view_setup.ts'],
           expect: { poll: { timeout: 5_000 } },
         },
       },

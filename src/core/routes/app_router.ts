@@ -32,10 +32,24 @@ import {
 import { debugPrint } from '@core/utils/debug_print';
 import { PendingDeepLink } from './route_redirect';
 import type { EncodedValue } from './codec/codec_fields';
+import { RouteArgumentTypesNotLoaded } from './codec/route_argument_registry';
 
 export interface RouteCodec {
   encode(argument: unknown): EncodedValue;
   decode(encoded: unknown): unknown;
+  /**
+   * What to wait for before an argument (or, `saved`, its saved form) can be written (read): the
+   * record types load after the first page. Null when it can be now.
+   */
+  pending?(value: unknown, saved?: boolean): Promise<void> | null;
+}
+
+/** A navigation waiting for the codec, with what it carries and what to do when the codec fails to load. */
+interface CodecWait {
+  value: unknown;
+  saved: boolean;
+  act: () => void;
+  failed: (error: unknown) => void;
 }
 
 export interface NavigatorObserver {
@@ -76,6 +90,13 @@ function isSavedEntry(v: unknown): v is SavedEntry {
   );
 }
 
+/** Reports a failure to the global error handlers without stopping the caller. */
+function throwLater(error: unknown): void {
+  queueMicrotask(() => {
+    throw error;
+  });
+}
+
 function samePlace(a: string, b: string): boolean {
   const pa = parseLocation(a);
   const pb = parseLocation(b);
@@ -101,6 +122,10 @@ export class AppRouter {
   private readonly popRefusals = new Map<PageSpec, number>();
   /** Told when a back press on their page is refused (a screen may then ask whether to leave). */
   private readonly refusedListeners: { spec: PageSpec; tell: () => void }[] = [];
+  /** The navigations waiting, in order, while the codec loads (null when none waits). */
+  private codecQueue: CodecWait[] | null = null;
+  /** Counts the starts: a restore that waited for the codec is dropped when the router stopped meanwhile. */
+  private starts = 0;
 
   constructor(options: RouterOptions, namedPaths: Map<string, string>) {
     this.routes = options.routes;
@@ -207,12 +232,18 @@ export class AppRouter {
 
   // ---- starting ----
 
-  /** Takes over the history: shows the current entry (restoring its argument after a reload). */
+  /**
+   * Takes over the history: shows the current entry (restoring its argument after a reload). An
+   * entry saved with a record is shown once the codec's record types have loaded: nothing is drawn
+   * before (the launch screen stays up), so the restored screen never draws without its argument.
+   */
   start(initialLocation?: string): void {
     if (this.unlisten) return;
     this.unlisten = this.history.listen((state, location) => this.onHistoryPop(state, location));
+    const started = ++this.starts;
     const saved = this.history.state;
-    let extra: unknown = undefined;
+    let encoded: unknown = undefined;
+    let restores = false;
     // A reloaded pushed page keeps its argument for itself, as when going back to it: a parent
     // route that cannot take it gets none (the publish-video page's under the add-reel page).
     let pushed = false;
@@ -220,17 +251,62 @@ export class AppRouter {
     if (isSavedEntry(saved)) {
       this.historyIndex = saved.idx;
       if (samePlace(saved.location, location)) {
-        extra = this.decodeSaved(saved.extra);
+        restores = true;
+        encoded = saved.extra;
         pushed = saved.pushed === true;
       }
     }
     if (parseLocation(location).path === '/') location = '/splash';
-    this.applyGo(resolveLocation(this.routes, location, extra, { pushed }), extra, 'replace', pushed);
+    const show = (extra: unknown) => {
+      if (started !== this.starts || !this.unlisten) return;
+      this.applyGo(resolveLocation(this.routes, location, extra, { pushed }), extra, 'replace', pushed);
+    };
+    this.afterCodec(
+      encoded,
+      true,
+      () => show(restores ? this.decodeSaved(encoded) : undefined),
+      (error) => {
+        // The record types could not load (offline): the page opens without its argument, which
+        // its route answers as it answers any missing argument, and the failure is reported.
+        throwLater(error);
+        show(undefined);
+      },
+    );
   }
 
   stop(): void {
     this.unlisten?.();
     this.unlisten = null;
+  }
+
+  /**
+   * Runs `act` now, or, when the codec must load to write `value` (read it, `saved`), once it has;
+   * a navigation asked for while others wait runs after them, in order. A failed load fails the
+   * navigation that waited for it (`failed`); those behind it try on their own.
+   */
+  private afterCodec(value: unknown, saved: boolean, act: () => void, failed: (error: unknown) => void): void {
+    if (this.codecQueue === null) {
+      const wait = this.codec.pending?.(value, saved) ?? null;
+      if (wait === null) {
+        act();
+        return;
+      }
+      this.codecQueue = [];
+      wait.then(
+        () => this.runCodecQueue(null),
+        (error: unknown) => this.runCodecQueue(error),
+      );
+    }
+    this.codecQueue.push({ value, saved, act, failed });
+  }
+
+  private runCodecQueue(error: unknown): void {
+    const queue = this.codecQueue ?? [];
+    this.codecQueue = null;
+    queue.forEach((w, i) => {
+      if (i === 0 && error !== null) w.failed(error);
+      else this.afterCodec(w.value, w.saved, w.act, w.failed);
+    });
   }
 
   // ---- navigating ----
@@ -245,6 +321,10 @@ export class AppRouter {
   go(location: string, options: { extra?: unknown } = {}, atLaunch = false): void {
     // The link kept while signing in opens with the argument it was asked with.
     const extra = options.extra !== undefined ? options.extra : PendingDeepLink.takeArgumentFor(location);
+    this.afterCodec(extra, false, () => this.goNow(location, extra, atLaunch), throwLater);
+  }
+
+  private goNow(location: string, extra: unknown, atLaunch: boolean): void {
     const resolution = resolveLocation(this.routes, location, extra);
     // The tab's root is the page the screen's branch starts with (the screen itself on a tab root).
     const root = (atLaunch && resolution.pages.find((p) => p.scope === 'branch')?.location) || location;
@@ -257,13 +337,20 @@ export class AppRouter {
   }
 
   push<T = unknown>(location: string, options: { extra?: unknown } = {}): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
-      const resolution = resolveLocation(this.routes, location, options.extra, { pushed: true });
-      const record: PushRecord = {
-        historyIndex: this.historyIndex + 1,
-        settle: (v) => resolve(v as T | undefined),
-      };
-      this.applyPush(resolution, options.extra, record, true);
+    return new Promise<T | undefined>((resolve, reject) => {
+      this.afterCodec(
+        options.extra,
+        false,
+        () => {
+          const resolution = resolveLocation(this.routes, location, options.extra, { pushed: true });
+          const record: PushRecord = {
+            historyIndex: this.historyIndex + 1,
+            settle: (v) => resolve(v as T | undefined),
+          };
+          this.applyPush(resolution, options.extra, record, true);
+        },
+        reject,
+      );
     });
   }
 
@@ -562,6 +649,7 @@ export class AppRouter {
     try {
       return this.codec.encode(extra);
     } catch (error) {
+      if (error instanceof RouteArgumentTypesNotLoaded) throw error;
       // Not every argument can be saved (actions, maps); the entry is then restored without it.
       debugPrint(`RoutingManager: route argument not saved: ${(error as Error).message}`);
       return null;
@@ -572,6 +660,7 @@ export class AppRouter {
     try {
       return this.codec.decode(encoded);
     } catch (error) {
+      if (error instanceof RouteArgumentTypesNotLoaded) throw error;
       debugPrint(`RoutingManager: saved route argument not restored: ${(error as Error).message}`);
       return undefined;
     }
@@ -626,6 +715,16 @@ export class AppRouter {
       this.backHeard();
       return;
     }
+    const encoded = isSavedEntry(state) ? state.extra : null;
+    this.afterCodec(encoded, true, () => this.showPopped(state, location), (error) => {
+      // The entry's record cannot be read: it is shown without it (its route answers a missing
+      // argument), and the failure is reported.
+      throwLater(error);
+      this.applyGo(resolveLocation(this.routes, location, undefined), undefined, 'none');
+    });
+  }
+
+  private showPopped(state: unknown, location: string): void {
     if (!isSavedEntry(state)) {
       this.applyGo(resolveLocation(this.routes, location, undefined), undefined, 'replace');
       return;

@@ -10,18 +10,22 @@ import { DeepLinkAuthScreenModel } from './arguments/deep_link_auth_screen_model
 import { ItemDetailsScreenModel } from './arguments/item_details_screen_model';
 import { MyRequestsSingleItemScreenModel } from './arguments/my_requests_single_item_screen_model';
 import { SingleItemReelScreenModel } from './arguments/single_item_reel_screen_model';
-import { argumentTypeByTag, type RecordTypeTag } from './codec/route_argument_types';
+import { argumentTypeByTag, type RecordTypeTag } from './codec/route_argument_registry';
 import { RouteArgumentError, type ArgumentFn, type RouteState } from './route_definitions';
 import { parseDecimalInt, parsePathInt } from './route_location';
 import { debugPrint } from '@core/utils/debug_print';
-import { ImageModel } from '@core/models/image_model';
+import { placeholderProfilePicture } from '@shared/constants/placeholder_pictures';
 import { ChatTypes } from '@shared/enums/chat_types';
 import { memberByName } from '@shared/enums/enum_member';
 import { RoutingSeams } from './routing_seams';
-import { AddReelScreenModel } from '@app/sections/item_reels/add_reel/models/add_reel_screen_model';
+import type { AddReelScreenModel } from '@app/sections/item_reels/add_reel/models/add_reel_screen_model';
 import type { PublishVideoScreenModel } from '@app/sections/item_reels/publish_video/models/publish_video_screen_model';
 
-/** True when the value is of that type: its exact class once the type is known to the codec. */
+/**
+ * True when the value is of that type: its exact class once the type is known to the codec. The
+ * router has the codec's table loaded before it resolves a route with a record (the look-up throws
+ * otherwise).
+ */
 export function isOfType(value: unknown, typeName: string): boolean {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
   // A type the codec does not know yet is checked only for being an object.
@@ -42,7 +46,9 @@ export const addReelRouteArgument: ArgumentFn = (state) => {
   const extra = state.extra;
   if (isOfType(extra, 'PublishVideoScreenModel') && state.path !== state.matchedLocation) {
     const publish = extra as PublishVideoScreenModel;
-    return new AddReelScreenModel({ item: publish.item, savedItem: publish.savedItem });
+    // The class comes from the codec's table (loaded, as the extra is a record), off the first page.
+    const AddReel = argumentTypeByTag('AddReelScreenModel')!.type as unknown as typeof AddReelScreenModel;
+    return new AddReel({ item: publish.item, savedItem: publish.savedItem });
   }
   return requiredType('AddReelScreenModel')(state);
 };
@@ -153,7 +159,7 @@ export const chatArgument: ArgumentFn = (state) => {
     isReadOnly: q.isReadOnly === 'true',
     roomIdDb,
     rocketRoomId: q.rocketRoomId ?? null,
-    userProfile: q.userProfile === 'undefined' ? ImageModel.empty(true).location : (q.userProfile ?? null),
+    userProfile: q.userProfile === 'undefined' ? placeholderProfilePicture : (q.userProfile ?? null),
     userFullName: q.userFullName ?? null,
     requestId,
   });

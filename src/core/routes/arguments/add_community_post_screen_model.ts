@@ -1,6 +1,6 @@
 import type { SharedItem } from '@platform/share_intake/share_intake_port';
 import { BoardModel } from '@core/repositories/modules/community_board_service/models/response_models/board_models';
-import { joinRouteArgumentType } from '../codec/route_argument_types';
+import { joinRouteArgumentType } from '../codec/route_argument_registry';
 import { nestedJsonText, nestedRecord } from '../codec/nested_json';
 
 /** The argument of the new-post screen: the board and the items shared into the app. */

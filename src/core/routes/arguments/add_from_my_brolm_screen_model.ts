@@ -1,5 +1,5 @@
 import { RouteCodecError } from '../codec/codec_fields';
-import { joinRouteArgumentType } from '../codec/route_argument_types';
+import { joinRouteArgumentType } from '../codec/route_argument_registry';
 
 const DEFAULT_SELECTION_COLOR = 0xff8ff35f;
 const SCREEN_SELECTION_COLOR = 0xff2aa9e1;

@@ -1,4 +1,4 @@
-import { joinRouteArgumentType } from '../codec/route_argument_types';
+import { joinRouteArgumentType } from '../codec/route_argument_registry';
 
 /** The argument of the add-item wizard: its two flags (the publishing flows and the Brolm pass both false). */
 export class AddItemScreenModel {

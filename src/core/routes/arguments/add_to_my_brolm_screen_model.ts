@@ -1,4 +1,4 @@
-import { joinRouteArgumentType } from '../codec/route_argument_types';
+import { joinRouteArgumentType } from '../codec/route_argument_registry';
 
 /**
  * The argument of the screen that follows the add-item wizard: whether it shows its app bar,

@@ -1,4 +1,4 @@
-import { joinRouteArgumentType } from '../codec/route_argument_types';
+import { joinRouteArgumentType } from '../codec/route_argument_registry';
 
 /** The texts of the location prompt. */
 export class AskForLocationScreenModel {

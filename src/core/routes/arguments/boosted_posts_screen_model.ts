@@ -1,4 +1,4 @@
-import { joinRouteArgumentType } from '../codec/route_argument_types';
+import { joinRouteArgumentType } from '../codec/route_argument_registry';
 
 /** The argument of the boost plans of one listing. */
 export class BoostedPostsScreenModel {

@@ -2,7 +2,7 @@
 // route-argument codec (joined when this module loads, off the first page).
 import { CommunityPostRes } from '@core/repositories/modules/community_board_service/models/response_models/post_models';
 import { flagText, RouteCodecError, type FieldReader } from '../codec/codec_fields';
-import { joinRouteArgumentType } from '../codec/route_argument_types';
+import { joinRouteArgumentType } from '../codec/route_argument_registry';
 import { nestedJsonText, nestedRecord } from '../codec/nested_json';
 
 /** Post editing: the post and which of its parts the screen edits. */

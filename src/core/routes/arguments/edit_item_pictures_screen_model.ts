@@ -1,4 +1,4 @@
-import { joinRouteArgumentType } from '../codec/route_argument_types';
+import { joinRouteArgumentType } from '../codec/route_argument_registry';
 
 /** The argument of the picture editor of one item: its id, the two title texts and the hint. */
 export class EditItemPicturesScreenModel {

@@ -11,7 +11,7 @@ import {
 import { UserItemDetailResponseModel } from '@core/repositories/modules/item_service/models/response_models/user_item_detail_response_model';
 import { numberText, RouteCodecError, type FieldReader } from '../codec/codec_fields';
 import { nestedJson, nestedJsonText, nestedRecord, nestedRecordList } from '../codec/nested_json';
-import { joinRouteArgumentType, type RecordTypeTag } from '../codec/route_argument_types';
+import { joinRouteArgumentType, type RecordTypeTag } from '../codec/route_argument_registry';
 
 export interface ItemFlowScreenFields {
   itemId?: number;

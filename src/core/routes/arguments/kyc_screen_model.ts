@@ -1,4 +1,4 @@
-import { joinRouteArgumentType } from '../codec/route_argument_types';
+import { joinRouteArgumentType } from '../codec/route_argument_registry';
 import { flagText } from '../codec/codec_fields';
 
 /** The identity verification's argument: whether leaving it opens the marketplace, and a flag it carries along. */

@@ -2,7 +2,7 @@
 // screen hands back when it closes. Every field may be absent.
 import { DateListed, FilterType, SortBy } from '@shared/enums/shared_enums';
 import { RouteCodecError, type FieldReader } from '../codec/codec_fields';
-import { joinRouteArgumentType } from '../codec/route_argument_types';
+import { joinRouteArgumentType } from '../codec/route_argument_registry';
 
 export interface MarketplaceFilterValues {
   readonly dateListed?: DateListed;

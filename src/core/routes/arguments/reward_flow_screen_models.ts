@@ -5,7 +5,7 @@
 import { isJsonObject } from '@core/models/json';
 import { Estimation } from '@core/repositories/modules/item_service/models/response_models/estimation_models';
 import { flagText, numberText, RouteCodecError } from '../codec/codec_fields';
-import { joinRouteArgumentType } from '../codec/route_argument_types';
+import { joinRouteArgumentType } from '../codec/route_argument_registry';
 
 /** One lesson to read, and whether the user has read it before (or every lesson of its campaign). */
 export class HtmlScreenModel {

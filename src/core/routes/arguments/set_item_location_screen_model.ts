@@ -6,11 +6,7 @@ import type { ReactNode } from 'react';
 import { isJsonObject } from '@core/models/json';
 import { LocationRequestModel } from '@core/models/location_request_model';
 import { flagText, RouteCodecError, type FieldReader } from '../codec/codec_fields';
-import {
-  argumentTypeByTag,
-  ROUTE_ARGUMENT_TYPES,
-  type RouteArgumentType,
-} from '../codec/route_argument_types';
+import { joinRouteArgumentType, type RouteArgumentType } from '../codec/route_argument_registry';
 
 export interface SetItemLocationScreenFields {
   showAppBar: boolean;
@@ -182,6 +178,4 @@ export const LOCATION_ROUTE_ARGUMENT_TYPES = [
 ] as RouteArgumentType[];
 
 // Joined once: a tag the codec knows already stays as it is.
-for (const t of LOCATION_ROUTE_ARGUMENT_TYPES) {
-  if (!argumentTypeByTag(t.tag)) (ROUTE_ARGUMENT_TYPES as RouteArgumentType[]).push(t);
-}
+for (const t of LOCATION_ROUTE_ARGUMENT_TYPES) joinRouteArgumentType(t);

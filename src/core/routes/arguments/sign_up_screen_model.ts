@@ -1,5 +1,5 @@
 import { Activation } from '@core/repositories/modules/user_service/models/account_response_models';
-import { joinRouteArgumentType } from '../codec/route_argument_types';
+import { joinRouteArgumentType } from '../codec/route_argument_registry';
 import { nestedJsonText, nestedRecord } from '../codec/nested_json';
 
 /**

@@ -6,7 +6,8 @@ import {
 import { UserItemDetailResponseModel } from '@core/repositories/modules/item_service/models/response_models/user_item_detail_response_model';
 import type { JsonObject } from '@core/models/json';
 import { ITEM_ROUTE_ARGUMENT_TYPES } from './item_route_argument_types';
-import { argumentTypeOf, ROUTE_ARGUMENT_TYPES } from './route_argument_types';
+import './route_argument_types';
+import { argumentTypeOf, routeArgumentTypes } from './route_argument_registry';
 import { RoutingManagerCodec } from './routing_manager_codec';
 
 const through = (value: unknown) =>
@@ -38,7 +39,7 @@ const detailJson: JsonObject = {
 
 describe('item records as route arguments', () => {
   it('join the codec when the item module loads', () => {
-    for (const t of ITEM_ROUTE_ARGUMENT_TYPES) expect(ROUTE_ARGUMENT_TYPES).toContain(t);
+    for (const t of ITEM_ROUTE_ARGUMENT_TYPES) expect(routeArgumentTypes()).toContain(t);
     expect(argumentTypeOf(new SubCategory())?.tag).toBe('SubCategory');
   });
 

@@ -5,7 +5,7 @@
 import { DateTime, type JsonObject } from '@core/models/json';
 import { numberText, type FieldReader } from './codec_fields';
 import { nestedJsonText, nestedRecord, nestedRecordList } from './nested_json';
-import { argumentTypeByTag, ROUTE_ARGUMENT_TYPES, type RouteArgumentType } from './route_argument_types';
+import { joinRouteArgumentType, type RouteArgumentType } from './route_argument_registry';
 
 const entry = <T>(e: RouteArgumentType<T>): RouteArgumentType<T> => e;
 const orUndefined = <T>(v: T | null): T | undefined => (v === null ? undefined : v);
@@ -133,6 +133,4 @@ export const ITEM_ROUTE_ARGUMENT_TYPES = [
 ] as RouteArgumentType[];
 
 // Joined once: a tag the codec knows already stays as it is.
-for (const t of ITEM_ROUTE_ARGUMENT_TYPES) {
-  if (!argumentTypeByTag(t.tag)) (ROUTE_ARGUMENT_TYPES as RouteArgumentType[]).push(t);
-}
+for (const t of ITEM_ROUTE_ARGUMENT_TYPES) joinRouteArgumentType(t);

@@ -4,7 +4,8 @@ import { MessagesMarketplaceScreenModel } from '../arguments/messages_marketplac
 import { isOfType } from '../route_arguments';
 import { RouteCodecError } from './codec_fields';
 import { messagesMarketplaceScreenModel } from './messages_marketplace_argument_type';
-import { argumentTypeOf } from './route_argument_types';
+import './route_argument_types';
+import { argumentTypeOf } from './route_argument_registry';
 import { RoutingManagerCodec } from './routing_manager_codec';
 
 const through = (value: unknown) =>

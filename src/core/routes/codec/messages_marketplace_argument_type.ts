@@ -5,7 +5,7 @@ import { AllRoomsResponseModel } from '@core/repositories/modules/messages_servi
 import { MessagesMarketplaceScreenModel } from '../arguments/messages_marketplace_screen_model';
 import { RouteCodecError } from './codec_fields';
 import { nestedRecordList } from './nested_json';
-import { joinRouteArgumentType, type RouteArgumentType } from './route_argument_types';
+import { joinRouteArgumentType, type RouteArgumentType } from './route_argument_registry';
 
 const TAG = 'MessagesMarketplaceScreenModel';
 

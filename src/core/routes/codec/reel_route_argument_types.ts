@@ -8,7 +8,7 @@ import { AddReelScreenModel } from '@app/sections/item_reels/add_reel/models/add
 import { PublishVideoScreenModel } from '@app/sections/item_reels/publish_video/models/publish_video_screen_model';
 import { PublishReelScreenModel, ReelUploadSource } from '../arguments/publish_reel_screen_model';
 import { RouteCodecError, type FieldReader } from './codec_fields';
-import type { RouteArgumentType } from './route_argument_types';
+import type { RouteArgumentType } from './route_argument_registry';
 
 const entry = <T>(e: RouteArgumentType<T>): RouteArgumentType<T> => e;
 

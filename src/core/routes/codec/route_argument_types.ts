@@ -1,8 +1,9 @@
-// The record types that travel as route arguments, each with its type tag and
-// the positions of its fields in the codec's list. A record type joins by one
-// entry in `ROUTE_ARGUMENT_TYPES`; its tag must be one of `RECORD_TYPE_TAGS`.
-// The routes' argument checks use the same entries, so an argument of a known
-// type is checked by its exact class.
+// The common record types that travel as route arguments, each with its type tag
+// and the positions of its fields in the codec's list; its tag must be one of
+// `RECORD_TYPE_TAGS`. They join the registry when this module loads, which the
+// router awaits before it reads or writes a record, so that they and the models
+// they bring stay off the first page. The routes' argument checks use the same
+// entries, so an argument of a known type is checked by its exact class.
 import { ChatScreenModel } from '../arguments/chat_screen_model';
 import { ChatTypes } from '@shared/enums/chat_types';
 import { DemandDetailsResponseModel } from '@core/models/demand_model';
@@ -18,70 +19,9 @@ import { SingleItemReelScreenModel } from '../arguments/single_item_reel_screen_
 import { ScanQRScreenModel } from '../arguments/scan_qr_screen_model';
 import { WalletBackupScreenModel } from '../arguments/wallet_backup_screen_model';
 import { FollowingPeopleScreenModel } from '../arguments/following_people_screen_model';
-import { flagText, numberText, RouteCodecError, type EncodedElement, type FieldReader } from './codec_fields';
+import { flagText, numberText, RouteCodecError, type FieldReader } from './codec_fields';
+import { joinRouteArgumentTable, type RouteArgumentType } from './route_argument_registry';
 import { REEL_ROUTE_ARGUMENT_TYPES } from './reel_route_argument_types';
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type RecordClass<T> = abstract new (...args: any[]) => T;
-
-export interface RouteArgumentType<T = unknown> {
-  readonly tag: RecordTypeTag;
-  readonly type: RecordClass<T>;
-  /** The elements after the tag. */
-  encode(value: T): EncodedElement[];
-  /** Reads the fields; position 1 is the first element after the tag. */
-  decode(fields: FieldReader): T;
-}
-
-/**
- * Every type tag of saved route state, in the order a decoder compares them. A
- * text argument equal to one of them is written in the escaped text form, so it
- * can never be read back as a record.
- */
-export const RECORD_TYPE_TAGS = [
-  'SellItemScreenModel',
-  'RentItemScreenModel',
-  'GiftItemScreenModel',
-  'SwapItemScreenModel',
-  'EstimationValueScreenModel',
-  'UserItemDetailResponseModel',
-  'HtmlScreenModel',
-  'SingleItemReelScreenModel',
-  'PublishReelScreenModel',
-  'ResultScreenModel',
-  'WalletBackupScreenModel',
-  'KycScreenModel',
-  'MyRequestsSingleItemScreenModel',
-  'ItemDetailsScreenModel',
-  'AllCategoriesResponseModel',
-  'SubCategory',
-  'AddItemScreenModel',
-  'SetItemLocationScreenModel',
-  'UserDistanceMapScreenModel',
-  'EditItemPicturesScreenModel',
-  'DemandDetailsResponseModel',
-  'AddFromMyBrolmScreenModel',
-  'FollowingPeopleScreenModel',
-  'FilterScreenModel',
-  'ChatScreenModel',
-  'PublishVideoScreenModel',
-  'AddReelScreenModel',
-  'AskForLocationScreenModel',
-  'CommunityPostDetailsScreenModel',
-  'AddCommunityPostScreenModel',
-  'InteractiveMapScreenModel',
-  'ScanQRScreenModel',
-  'EditCommunityPostScreenModel',
-  'MyProfileScreenModel',
-  'MessagesMarketplaceScreenModel',
-  'SignUpScreenModel',
-  'BoostedPostsScreenModel',
-  'AddToMyBrolmScreenModel',
-  'DeepLinkAuthScreenModel',
-  'ReferralProgramScreenModel',
-] as const;
-
-export type RecordTypeTag = (typeof RECORD_TYPE_TAGS)[number];
 
 function entry<T>(e: RouteArgumentType<T>): RouteArgumentType<T> {
   return e;
@@ -291,11 +231,7 @@ const demandDetailsResponseModel = entry<DemandDetailsResponseModel>({
     }),
 });
 
-/**
- * The record types the codec knows now; each further type's issue adds its
- * entry here, or registers it when its records' module loads (keeping them off
- * the first page).
- */
+/** The common record types; they join the registry as this module loads. */
 export const ROUTE_ARGUMENT_TYPES: readonly RouteArgumentType[] = [
   singleItemReelScreenModel,
   myRequestsSingleItemScreenModel,
@@ -311,20 +247,4 @@ export const ROUTE_ARGUMENT_TYPES: readonly RouteArgumentType[] = [
   ...REEL_ROUTE_ARGUMENT_TYPES,
 ] as RouteArgumentType[];
 
-/** Joins a record type that registers itself when its module loads (a tag the codec knows stays). */
-export function joinRouteArgumentType<T>(type: RouteArgumentType<T>): void {
-  if (!argumentTypeByTag(type.tag))
-    (ROUTE_ARGUMENT_TYPES as RouteArgumentType[]).push(type as RouteArgumentType);
-}
-
-/** The entry of a tag, when that record type is known. */
-export function argumentTypeByTag(tag: string): RouteArgumentType | undefined {
-  return ROUTE_ARGUMENT_TYPES.find((t) => t.tag === tag);
-}
-
-/** The entry of a value's exact class (a subclass does not match). */
-export function argumentTypeOf(value: unknown): RouteArgumentType | undefined {
-  if (value === null || typeof value !== 'object') return undefined;
-  const proto = Object.getPrototypeOf(value);
-  return ROUTE_ARGUMENT_TYPES.find((t) => t.type.prototype === proto);
-}
+joinRouteArgumentTable(ROUTE_ARGUMENT_TYPES);

@@ -8,7 +8,13 @@
 // text, "true", "false", a type tag, or the escape tag itself) is written
 // ["String", s] instead, so every text comes back exactly as it went in.
 import { FieldReader, isIntegerText, RouteCodecError, type EncodedValue } from './codec_fields';
-import { argumentTypeByTag, argumentTypeOf, RECORD_TYPE_TAGS } from './route_argument_types';
+import {
+  argumentTypeByTag,
+  argumentTypeOf,
+  loadRouteArgumentTypes,
+  RECORD_TYPE_TAGS,
+  routeArgumentTypesLoaded,
+} from './route_argument_registry';
 
 /** The tag of the escaped text form. */
 export const TEXT_TAG = 'String';
@@ -56,17 +62,36 @@ class RoutingManagerDecoder {
       if (typeof encoded[1] !== 'string') throw new RouteCodecError('An escaped text must be a text');
       return encoded[1];
     }
+    if (!RESERVED.has(head)) return head;
     const type = argumentTypeByTag(head);
     if (type) return type.decode(new FieldReader(encoded, head));
-    if (RESERVED.has(head)) throw new RouteCodecError(`No reader for the record type ${head}`);
-    return head;
+    throw new RouteCodecError(`No reader for the record type ${head}`);
   }
+}
+
+/**
+ * True when the codec writes the argument (`saved` false) or reads its saved form (`saved` true)
+ * without the record types' table: plain values, and what it refuses anyway (an action).
+ */
+function isPlain(value: unknown, saved: boolean): boolean {
+  if (value === null || typeof value !== 'object') return true;
+  if (!saved) return false;
+  const head: unknown = Array.isArray(value) ? value[0] : undefined;
+  return typeof head !== 'string' || head === TEXT_TAG || !RESERVED.has(head);
 }
 
 /** The codec the router is configured with. */
 export const RoutingManagerCodec = {
   encoder: new RoutingManagerEncoder(),
   decoder: new RoutingManagerDecoder(),
+  /** What to wait for before an argument (or, `saved`, its saved form) can be written (read); null for nothing. */
+  pending(value: unknown, saved = false): Promise<void> | null {
+    return isPlain(value, saved) || routeArgumentTypesLoaded() ? null : loadRouteArgumentTypes();
+  },
+  /** Loads the record types' table ahead of need (after the first page has painted). */
+  preload(): Promise<void> {
+    return loadRouteArgumentTypes();
+  },
   encode(argument: unknown): EncodedValue {
     return this.encoder.convert(argument);
   },

@@ -2,7 +2,7 @@
 // that carry credentials describe themselves (their `toString`), so no token is
 // ever drawn on screen. Long arguments (a preloaded feed page) are cut, so the page stays
 // within the screen and needs no scrolling.
-import { argumentTypeOf } from '../codec/route_argument_types';
+import { argumentTypeOf } from '../codec/route_argument_registry';
 
 /** At most this many characters of an argument's text are shown. */
 export const ARGUMENT_TEXT_LIMIT = 160;
