@@ -34,7 +34,11 @@ export default defineConfig({
           environment: 'jsdom',
           testTimeout: 20_000,
           include: ['src/**/*.test.tsx'],
-          setupFiles: ['src/test_support/wait_setup.ts', 'src/test_support/route_argument_setup.ts', 'src/test_support/view_setup.ts'],
+          setupFiles: [
+            'src/test_support/wait_setup.ts',
+            'src/test_support/route_argument_setup.ts',
+            'src/test_support/view_setup.ts',
+          ],
           expect: { poll: { timeout: 5_000 } },
         },
       },

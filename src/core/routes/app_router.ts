@@ -284,7 +284,12 @@ export class AppRouter {
    * a navigation asked for while others wait runs after them, in order. A failed load fails the
    * navigation that waited for it (`failed`); those behind it try on their own.
    */
-  private afterCodec(value: unknown, saved: boolean, act: () => void, failed: (error: unknown) => void): void {
+  private afterCodec(
+    value: unknown,
+    saved: boolean,
+    act: () => void,
+    failed: (error: unknown) => void,
+  ): void {
     if (this.codecQueue === null) {
       const wait = this.codec.pending?.(value, saved) ?? null;
       if (wait === null) {
@@ -716,12 +721,17 @@ export class AppRouter {
       return;
     }
     const encoded = isSavedEntry(state) ? state.extra : null;
-    this.afterCodec(encoded, true, () => this.showPopped(state, location), (error) => {
-      // The entry's record cannot be read: it is shown without it (its route answers a missing
-      // argument), and the failure is reported.
-      throwLater(error);
-      this.applyGo(resolveLocation(this.routes, location, undefined), undefined, 'none');
-    });
+    this.afterCodec(
+      encoded,
+      true,
+      () => this.showPopped(state, location),
+      (error) => {
+        // The entry's record cannot be read: it is shown without it (its route answers a missing
+        // argument), and the failure is reported.
+        throwLater(error);
+        this.applyGo(resolveLocation(this.routes, location, undefined), undefined, 'none');
+      },
+    );
   }
 
   private showPopped(state: unknown, location: string): void {

@@ -22,19 +22,28 @@ beforeEach(async () => {
   expect(m.registry.routeArgumentTypesLoaded()).toBe(false);
 });
 
-const model = (m: Fresh) => new m.ItemDetailsScreenModel({ itemId: 7, userId: 5, viewOnly: true, fromMarketplace: false });
+const model = (m: Fresh) =>
+  new m.ItemDetailsScreenModel({ itemId: 7, userId: 5, viewOnly: true, fromMarketplace: false });
 const encodedModel = ['ItemDetailsScreenModel', 7, false, 5, false, true];
 
 describe('route arguments before their record types have loaded', () => {
   it('a look-up throws instead of answering "unknown type"', () => {
     expect(() => m.registry.argumentTypeOf(model(m))).toThrow(m.registry.RouteArgumentTypesNotLoaded);
-    expect(() => m.isOfType(model(m), 'ItemDetailsScreenModel')).toThrow(m.registry.RouteArgumentTypesNotLoaded);
+    expect(() => m.isOfType(model(m), 'ItemDetailsScreenModel')).toThrow(
+      m.registry.RouteArgumentTypesNotLoaded,
+    );
     // Plain values need no table.
     expect(m.isOfType('text', 'ItemDetailsScreenModel')).toBe(false);
   });
 
   it('a reload on a page saved with a record draws nothing until the types load, then the page with its argument', async () => {
-    const saved = { plenko: 1, idx: 3, location: '/4th/item_details/5/7', extra: encodedModel, pushed: false };
+    const saved = {
+      plenko: 1,
+      idx: 3,
+      location: '/4th/item_details/5/7',
+      extra: encodedModel,
+      pushed: false,
+    };
     const { manager, history } = m.fixture.startRouter('/4th/item_details/5/7', { state: saved });
     expect(manager.router.snapshot.root).toEqual([]);
     await vi.waitFor(() => expect(m.topPage(manager.router.snapshot)?.spec.name).toBe('itemDetails'));
@@ -52,7 +61,10 @@ describe('route arguments before their record types have loaded', () => {
 
   it('a push with a record waits for the types; navigations asked for meanwhile follow it in order', async () => {
     const { manager, history } = m.fixture.startRouter('/2nd');
-    const pushed = manager.pushNamed('itemDetails', { pathParameters: { userId: 5, itemId: 7 }, extra: model(m) });
+    const pushed = manager.pushNamed('itemDetails', {
+      pathParameters: { userId: 5, itemId: 7 },
+      extra: model(m),
+    });
     manager.go('/4th');
     expect(history.locations).toEqual(['/2nd']);
     await vi.waitFor(() => expect(history.locations).toEqual(['/2nd', '/4th/item_details/5/7', '/4th']));
