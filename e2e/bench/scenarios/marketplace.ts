@@ -18,14 +18,42 @@ const post = async (path: string, body: unknown, token?: string) => {
   expect(r.ok, `${path} answered ${r.status}`).toBe(true);
 };
 
+/**
+ * Until the page has drawn a second of frames with none held past two frames: what the start-up
+ * still loads and draws (the boosted rows' big reply, the location's name) is done before the
+ * clock runs.
+ */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      new Promise<boolean>((resolve) => {
+        let last = performance.now();
+        let calm = 0;
+        const started = last;
+        const tick = (t: number) => {
+          calm = t - last < 34 ? calm + 1 : 0;
+          last = t;
+          if (calm >= 60) resolve(true);
+          else if (t - started > 5000) resolve(false);
+          else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+    undefined,
+    { timeout: 60_000, polling: 100 },
+  );
+}
+
 /** Felix signed in through the form at a shared position, on the marketplace tab. */
 async function marketplace(): Promise<AppPage> {
   const app = await openSignedInAt(EMAIL_OF_USER[7], '/2nd', { position: ZAGREB });
-  await app.page
-    .getByTestId('marketplace-screen')
-    .getByTestId('item-section')
-    .first()
-    .waitFor({ timeout: 60_000 });
+  const screen = app.page.getByTestId('marketplace-screen');
+  await screen.getByTestId('item-section').first().waitFor({ timeout: 60_000 });
+  await expect.poll(() => screen.getByTestId('skeleton').count(), { timeout: 60_000 }).toBe(0);
+  await expect
+    .poll(() => screen.getByTestId('location-text').first().innerText(), { timeout: 30_000 })
+    .toContain('Zagreb');
+  await settled(app.page);
   return app;
 }
 
@@ -49,6 +77,7 @@ export const MARKETPLACE_SCENARIOS: Scenario[] = [
         .getByTestId('item-card')
         .nth(12)
         .waitFor({ state: 'attached', timeout: 60_000 });
+      await settled(app.page);
       return app;
     },
     act: (_page, cdp) => flings(cdp, 8),
@@ -67,6 +96,7 @@ export const MARKETPLACE_SCENARIOS: Scenario[] = [
       const feed = page.getByTestId('marketplace-feed');
       await feed.getByRole('heading', { name: 'Following', exact: true }).waitFor();
       await expect.poll(() => feed.getByTestId('item-card').count(), { timeout: 30_000 }).toBeGreaterThan(2);
+      await settled(page);
       return app;
     },
     act: (_page, cdp) => flings(cdp, 8),
@@ -95,6 +125,7 @@ export const MARKETPLACE_SCENARIOS: Scenario[] = [
       await picker.waitFor({ state: 'detached' });
       const list = page.getByTestId('guest-feed-list');
       await list.getByTestId('post-tile').first().waitFor({ timeout: 30_000 });
+      await settled(page);
       return app;
     },
     act: (_page, cdp) => flings(cdp, 8),
@@ -124,6 +155,7 @@ export const MARKETPLACE_SCENARIOS: Scenario[] = [
       await expect
         .poll(() => scrollHeight(page, 'search-list-forRent'), { timeout: 30_000 })
         .toBeGreaterThan(1500);
+      await settled(page);
       return app;
     },
     act: (_page, cdp) => flings(cdp, 8),

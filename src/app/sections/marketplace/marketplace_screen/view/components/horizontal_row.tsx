@@ -37,6 +37,9 @@ export function HorizontalRow({
     paddingStart: ROW_SIDE_PADDING,
     paddingEnd: ROW_SIDE_PADDING - gap,
     initialRect: { width: 375, height },
+    // A row mounts scrolled to its start. Given, the offset is not read from the new element,
+    // which would lay the page out in the middle of the commit that inserts the row.
+    initialOffset: 0,
     useFlushSync: false,
   });
   return (
