@@ -15,7 +15,7 @@ import {
   screenshot,
   expectNoSeriousA11yViolations,
 } from './support';
-import { ZAGREB } from './support/main_road';
+import { settled, ZAGREB } from './support/main_road';
 import { backendJson, EMAIL_OF_USER, openSignedInAt, pathname } from './support/real_app';
 
 afterAll(closeBrowser);
@@ -151,6 +151,8 @@ describe('the guest feed', () => {
     await expect.poll(rowCount, { timeout: 10_000 }).toBeGreaterThan(before);
     await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
     await expect.poll(lastIndex, { timeout: 10_000 }).toBeGreaterThanOrEqual(10);
+    // The next page's posts slide in once, staggered: the look is taken when they have.
+    await settled(page);
     await screenshot(page, 'shell-guest-feed-next-page');
     await expectNoSeriousA11yViolations(page, 'shell-guest-feed-next-page');
 

@@ -1,5 +1,6 @@
 // Every screen the frame benchmark measures, group by group.
 import type { Scenario } from '../scenario';
 import { BROLM_SCENARIOS } from './brolm';
+import { MARKETPLACE_SCENARIOS } from './marketplace';
 
-export const SCENARIOS: Scenario[] = [...BROLM_SCENARIOS];
+export const SCENARIOS: Scenario[] = [...BROLM_SCENARIOS, ...MARKETPLACE_SCENARIOS];

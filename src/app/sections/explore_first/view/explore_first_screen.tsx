@@ -86,6 +86,9 @@ export function buildPostTile(post: FeedResponseModel, controller: ExploreFirstC
 const GuestFeedBody = observer(function GuestFeedBody({ c }: { c: ExploreFirstController }) {
   const l = useAppLocalization();
   const [entered] = useState(() => new Set<string>());
+  // Rows kept per post while it stays at its place: a next page draws only its own rows, not
+  // every row on screen again.
+  const [kept] = useState(() => new WeakMap<FeedResponseModel, { index: number; row: FeedRow }>());
   if (c.feed.length === 0 && c.feedStatus !== LoadingStatus.Loading) {
     return (
       <div data-testid="guest-feed-empty" style={{ padding: '32px 16px' }}>
@@ -104,8 +107,10 @@ const GuestFeedBody = observer(function GuestFeedBody({ c }: { c: ExploreFirstCo
     );
   }
   const rows: FeedRow[] = c.feed.map((post, index) => {
+    const was = kept.get(post);
+    if (was?.index === index) return was.row;
     const key = postKey(post) ?? `row-${index}`;
-    return {
+    const row: FeedRow = {
       key,
       estimateSize: POST_ROW_ESTIMATE,
       render: () => {
@@ -121,6 +126,8 @@ const GuestFeedBody = observer(function GuestFeedBody({ c }: { c: ExploreFirstCo
         );
       },
     };
+    kept.set(post, { index, row });
+    return row;
   });
   return (
     <FeedList

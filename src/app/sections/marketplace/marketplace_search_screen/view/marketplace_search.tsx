@@ -277,7 +277,13 @@ const SuggestionsView = observer(function SuggestionsView({ controller: c }: C) 
 
 // ---- results ----
 
-function OfferCard({ entry, group, controller: c }: C & { entry: FeedResponseModel; group: SearchGroup }) {
+// A result's card. The list draws again on every scroll frame to place its rows; a card whose
+// entry is the same is not drawn again (an observer is memoised on its props).
+const OfferCard = observer(function OfferCard({
+  entry,
+  group,
+  controller: c,
+}: C & { entry: FeedResponseModel; group: SearchGroup }) {
   const l = useAppLocalization();
   const s = entry.source;
   const title = s?.title ?? l.unknownTitle;
@@ -316,7 +322,7 @@ function OfferCard({ entry, group, controller: c }: C & { entry: FeedResponseMod
       />
     </motion.div>
   );
-}
+});
 
 const GroupList = observer(function GroupList({
   controller: c,

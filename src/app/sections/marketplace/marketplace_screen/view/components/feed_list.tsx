@@ -32,7 +32,7 @@ const RowView = memo(function RowView({ row }: { row: FeedRow }) {
  * the commit that inserts the row): the row counts as its last known or estimated height until
  * the resize observer, which reports after the browser's own layout, gives the real one.
  */
-function measureRow(
+export function measureRow(
   element: Element,
   entry: ResizeObserverEntry | undefined,
   instance: Virtualizer<HTMLDivElement, Element>,
@@ -281,6 +281,8 @@ export function FeedList({
                 insetInlineStart: 0,
                 width: '100%',
                 transform: `translateY(${item.start - headerHeight}px)`,
+                // A row's own layout stays inside it: a card drawn or grown lays out only its row.
+                contain: 'layout style',
               }}
             >
               {rows[item.index] && <RowView row={rows[item.index]} />}

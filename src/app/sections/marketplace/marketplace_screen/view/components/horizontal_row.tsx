@@ -1,10 +1,31 @@
 // A horizontally scrolling row of fixed-width cards, virtualised: a boosted row may hold
 // thousands of offers, and only the cards near the visible part are in the page.
 import { useRef, type ReactNode } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useTheme } from '@mui/material/styles';
 
 export const ROW_SIDE_PADDING = 16;
+
+/**
+ * The row's size from its resize observer only, which reports after the browser's own layout:
+ * reading it when the row mounts would lay the page out in the middle of the commit that inserts
+ * the row (a feed flung down mounts rows one after another). Until the first report the row
+ * counts as its initial size.
+ */
+export function observeRectAfterLayout(
+  instance: Virtualizer<HTMLDivElement, Element>,
+  cb: (rect: { width: number; height: number }) => void,
+): (() => void) | undefined {
+  const element = instance.scrollElement;
+  const win = instance.targetWindow;
+  if (!element || !win?.ResizeObserver) return undefined;
+  const observer = new win.ResizeObserver(([entry]) => {
+    if (!entry) return;
+    cb({ width: Math.round(entry.contentRect.width), height: Math.round(entry.contentRect.height) });
+  });
+  observer.observe(element);
+  return () => observer.disconnect();
+}
 
 export function HorizontalRow({
   count,
@@ -37,6 +58,10 @@ export function HorizontalRow({
     paddingStart: ROW_SIDE_PADDING,
     paddingEnd: ROW_SIDE_PADDING - gap,
     initialRect: { width: 375, height },
+    // A row mounts scrolled to its start. Given, the offset is not read from the new element,
+    // which would lay the page out in the middle of the commit that inserts the row.
+    initialOffset: 0,
+    observeElementRect: observeRectAfterLayout,
     useFlushSync: false,
   });
   return (

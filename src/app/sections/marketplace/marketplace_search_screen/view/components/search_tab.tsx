@@ -5,6 +5,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { measureRow } from '@app/sections/marketplace/marketplace_screen/view/components/feed_list';
 import type { PagerScrollController } from '@core/controllers/pager_controller';
 import type { FeedResponseModel } from '@core/repositories/modules/marketplace_service/models/response_models/feed_response_model';
 import { LoadingStatus } from '@shared/base_view/loading_status';
@@ -89,6 +90,10 @@ const ResultList = observer(function ResultList({
     overscan: 4,
     initialRect: { width: 375, height: 600 },
     getItemKey: keyOf,
+    // A row's height comes from the resize observer after the browser's own layout, never read
+    // while the row is inserted; the list starts at its top without reading the new element.
+    measureElement: measureRow,
+    initialOffset: 0,
     useFlushSync: false,
   });
 
@@ -128,6 +133,7 @@ const ResultList = observer(function ResultList({
                 insetInlineEnd: 0,
                 transform: `translateY(${row.start}px)`,
                 paddingBottom: isLast ? 0 : ROW_GAP,
+                contain: 'layout style',
               }}
             >
               {isLast ? (
