@@ -1,5 +1,13 @@
 // Every screen the frame benchmark measures, group by group.
 import type { Scenario } from '../scenario';
 import { BROLM_SCENARIOS } from './brolm';
+import { COMMUNITY_SCENARIOS } from './community';
+import { PROFILE_SCENARIOS } from './profile';
+import { SHEET_SCENARIOS } from './sheets';
 
-export const SCENARIOS: Scenario[] = [...BROLM_SCENARIOS];
+export const SCENARIOS: Scenario[] = [
+  ...BROLM_SCENARIOS,
+  ...COMMUNITY_SCENARIOS,
+  ...PROFILE_SCENARIOS,
+  ...SHEET_SCENARIOS,
+];

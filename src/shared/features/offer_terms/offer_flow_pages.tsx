@@ -42,7 +42,11 @@ export interface OfferFlowLook {
   introText: string;
   /** Which Brolm items the flow can offer. */
   flags: AvailableItemsFlags;
-  review: {
+  /**
+   * What the review page shows, read by that page alone: the terms change on every keystroke of a
+   * terms sheet, and only the review page draws them.
+   */
+  review: () => {
     price: number | undefined;
     rentalPeriod?: string;
     isRent?: boolean;
@@ -97,7 +101,7 @@ const ReviewPage = observer(function ReviewPage({
   const item: AllCurrentUserItemsResponseModel | undefined = c.selectedItem;
   const details = c.selectedItemDetails;
   if (!item || !details) return null;
-  const r = look.review;
+  const r = look.review();
   const image = item.images?.location ?? (r.placeholderWhenNoImage ? placeholderItemPicture : '');
   return (
     <PreviewItem<LocationRequestModel>
