@@ -9,6 +9,8 @@ import type { Scenario } from '../scenario';
 declare global {
   interface Window {
     benchKeystrokes?: number[];
+    benchField?: HTMLInputElement;
+    benchTimed?: () => void;
   }
 }
 
@@ -19,6 +21,7 @@ async function timeKeystrokes(page: Page, testId: string) {
     const input = (field instanceof HTMLInputElement ? field : field?.querySelector('input')) as HTMLInputElement;
     if (!input) throw new Error(`no field ${testId}`);
     window.benchKeystrokes = [];
+    window.benchField = input;
     const afterFrame = (done: () => void) => {
       const ch = new MessageChannel();
       ch.port1.onmessage = () => done();
@@ -32,7 +35,10 @@ async function timeKeystrokes(page: Page, testId: string) {
         const before = input.value;
         const check = () => {
           if (input.value !== before || performance.now() - t0 > 3000)
-            afterFrame(() => window.benchKeystrokes!.push(performance.now() - t0));
+            afterFrame(() => {
+              window.benchKeystrokes!.push(performance.now() - t0);
+              window.benchTimed?.();
+            });
           else requestAnimationFrame(check);
         };
         requestAnimationFrame(check);
@@ -42,14 +48,31 @@ async function timeKeystrokes(page: Page, testId: string) {
   }, testId);
 }
 
-/** Presses `keys` one at a time, each once the one before it was timed. */
-async function press(page: Page, keys: string[]) {
+/**
+ * Presses `keys` one at a time, each once the one before it was timed; answers the field's text.
+ * The wait is told by the page when a keystroke is timed, not polled there, so that nothing of the
+ * test runs in the page between keystrokes.
+ */
+async function press(page: Page, keys: string[]): Promise<string> {
+  let text = '';
   for (const key of keys) {
-    const n = await page.evaluate(() => window.benchKeystrokes!.length);
+    const n = keysTimed.get(page) ?? 0;
+    const timed = page.evaluate(
+      (n) =>
+        new Promise<string>((resolve) => {
+          const answer = () => resolve(window.benchField!.value);
+          if (window.benchKeystrokes!.length > n) return answer();
+          window.benchTimed = () => window.benchKeystrokes!.length > n && answer();
+        }),
+      n,
+    );
     await page.keyboard.press(key);
-    await page.waitForFunction((n) => window.benchKeystrokes!.length > n, n);
+    text = await timed;
+    keysTimed.set(page, n + 1);
   }
+  return text;
 }
+const keysTimed = new WeakMap<Page, number>();
 
 export const SHEET_SCENARIOS: Scenario[] = [
   {
@@ -75,10 +98,9 @@ export const SHEET_SCENARIOS: Scenario[] = [
       for (let round = 0; round < 3; round++) {
         await press(page, [...'1250.75']);
         // Erased key by key: every Backspace changes the text, down to an empty field.
-        for (let i = 0; i < 12 && (await price.inputValue()) !== ''; i++) await press(page, ['Backspace']);
+        for (let i = 0, text = '-'; i < 12 && text !== ''; i++) text = await press(page, ['Backspace']);
       }
-      await press(page, [...'1250.75']);
-      const typed = await price.inputValue();
+      const typed = await press(page, [...'1250.75']);
       if (typed !== '1,250.75') throw new Error(`the field shows "${typed}", not "1,250.75"`);
       return { keystrokes: await page.evaluate(() => window.benchKeystrokes!) };
     },
