@@ -1,5 +1,5 @@
 // The community feed and the general board, each with the stand-in's bulk posts paged in through
-// the app's own pager (about 120 posts), then flung through.
+// the app's own pager (12 pages of 10 posts), then flung through.
 import type { Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
 import { resetBackend, type AppPage } from '../../support';
@@ -20,7 +20,7 @@ async function pagesCalled(path: string): Promise<number> {
     .reduce((a, [, n]) => a + n, 0);
 }
 
-/** The stand-in with its 1,000 bulk posts, Felix signed in at `route`, `pages` pages of `list` paged in. */
+/** The stand-in with its 1,000 bulk posts, Felix signed in at `route`, `WANTED_PAGES` pages of `list` paged in. */
 async function openList(route: string, screen: string, list: string, pagePath: string): Promise<AppPage> {
   await resetBackend();
   const seeded = await fetch(`${inject('backendUrl')}/api/__community/seed`, {
@@ -32,14 +32,14 @@ async function openList(route: string, screen: string, list: string, pagePath: s
   const app = await openSignedInAt(EMAIL_OF_USER[7], route, { position: ZAGREB });
   const feed = app.page.getByTestId(screen).getByTestId(list);
   await feed.locator('article').first().waitFor({ timeout: 30_000 });
-  await pageIn(app.page, feed, pagePath);
+  await pageIn(feed, pagePath);
   await feed.evaluate((el) => (el.scrollTop = 0));
   await expect.poll(() => feed.evaluate((el) => el.scrollTop)).toBe(0);
   return app;
 }
 
 /** Scrolls to the end until the pager has asked for `WANTED_PAGES` pages (it holds 2 s between them). */
-async function pageIn(_page: Page, feed: ReturnType<Page['getByTestId']>, pagePath: string) {
+async function pageIn(feed: ReturnType<Page['getByTestId']>, pagePath: string) {
   // The pager reads the scroll events: each nudge lands one pixel off the last, so it is one.
   let nudge = 0;
   const toEnd = () => feed.evaluate((el, off) => (el.scrollTop = el.scrollHeight - el.clientHeight - off), nudge++ % 2);
