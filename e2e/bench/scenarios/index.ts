@@ -1,6 +1,15 @@
 // Every screen the frame benchmark measures, group by group.
 import type { Scenario } from '../scenario';
 import { BROLM_SCENARIOS } from './brolm';
+import { COMMUNITY_SCENARIOS } from './community';
 import { MARKETPLACE_SCENARIOS } from './marketplace';
+import { PROFILE_SCENARIOS } from './profile';
+import { SHEET_SCENARIOS } from './sheets';
 
-export const SCENARIOS: Scenario[] = [...BROLM_SCENARIOS, ...MARKETPLACE_SCENARIOS];
+export const SCENARIOS: Scenario[] = [
+  ...MARKETPLACE_SCENARIOS,
+  ...BROLM_SCENARIOS,
+  ...COMMUNITY_SCENARIOS,
+  ...PROFILE_SCENARIOS,
+  ...SHEET_SCENARIOS,
+];

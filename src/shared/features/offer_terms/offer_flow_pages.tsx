@@ -1,7 +1,7 @@
 // The screen of the sale, rent and swap flows: the app bar, and pages the user cannot swipe
 // (the introduction, the Brolm item picker and the review of the offer; the review alone when
 // the flow was opened for one item). Only the controller moves between them.
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import type { LocationRequestModel } from '@core/models/location_request_model';
@@ -21,6 +21,8 @@ import { UsingYourItemsTab } from '@theme/components/tabs/using_your_items_tab';
 import { AppColors } from '@theme/constants/app_colors';
 
 export const FLOW_PAGE_MOVE_MS = 300;
+/** The review's place among the flow's pages when it has all three. */
+const REVIEW_PAGE = 2;
 
 /** What the flow screen reads of its controller. */
 export interface OfferFlowScreenController extends AddFromMyBrolmTabInterface {
@@ -42,7 +44,11 @@ export interface OfferFlowLook {
   introText: string;
   /** Which Brolm items the flow can offer. */
   flags: AvailableItemsFlags;
-  review: {
+  /**
+   * What the review page shows, read by that page alone: the terms change on every keystroke of a
+   * terms sheet, and only the review page draws them.
+   */
+  review: () => {
     price: number | undefined;
     rentalPeriod?: string;
     isRent?: boolean;
@@ -94,10 +100,15 @@ const ReviewPage = observer(function ReviewPage({
   look: OfferFlowLook;
 }) {
   const l = useAppLocalization();
+  // The terms are read while the review is the page shown (alone in the flow, it shows under
+  // the terms sheet); off screen it keeps what it drew, and is drawn anew when it comes in.
+  const shown = c.withItem || c.pageIndex === REVIEW_PAGE;
+  const drawn = useRef<ReturnType<OfferFlowLook['review']> | null>(null);
   const item: AllCurrentUserItemsResponseModel | undefined = c.selectedItem;
   const details = c.selectedItemDetails;
   if (!item || !details) return null;
-  const r = look.review;
+  const r = shown || !drawn.current ? look.review() : drawn.current;
+  drawn.current = r;
   const image = item.images?.location ?? (r.placeholderWhenNoImage ? placeholderItemPicture : '');
   return (
     <PreviewItem<LocationRequestModel>

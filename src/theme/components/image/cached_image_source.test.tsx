@@ -57,6 +57,32 @@ describe('pictures through the download cache', () => {
     expect(heldObjectUrlCount()).toBe(0);
   });
 
+  it('a picture already shown is not read again for another image of it; once all went, it is', async () => {
+    const { cache, asked } = fakeCache(
+      async () => new File([new Uint8Array([1])], '1.jpg', { type: 'image/jpeg' }),
+    );
+    await openWith(cache);
+    asked.length = 0;
+    const a = render(<CustomCachedNetworkImage imageUrl={address} />);
+    await act(async () => undefined);
+    expect(asked).toEqual([address]);
+    // A row scrolled in with the same avatar: the shown file's address, no read.
+    const b = render(<CustomCachedNetworkImage imageUrl={address} />);
+    await act(async () => undefined);
+    expect(asked).toEqual([address]);
+    expect(imgSrc()).toEqual([created[0], created[0]]);
+    b.unmount();
+    a.unmount();
+    expect(revoked).toEqual(created);
+    // Nothing holds it now: a new image reads the store again and gets a new address.
+    const c = render(<CustomCachedNetworkImage imageUrl={address} />);
+    await act(async () => undefined);
+    expect(asked).toEqual([address, address]);
+    expect(imgSrc()).toEqual([created[1]]);
+    c.unmount();
+    expect(heldObjectUrlCount()).toBe(0);
+  });
+
   it('a picture that goes or changes address gives its pending read up; the one still shown keeps its', async () => {
     const signals = new Map<string, AbortSignal | undefined>();
     const cache: PictureCache = {

@@ -54,6 +54,14 @@ function holdObjectUrl(address: string, file: Blob): string {
   return url;
 }
 
+/** Another hold on the object address of a picture already shown, if one is. */
+function holdShownObjectUrl(address: string): string | undefined {
+  const held = objectUrls.get(address);
+  if (!held) return undefined;
+  held.count++;
+  return held.url;
+}
+
 function letGoObjectUrl(address: string): void {
   const held = objectUrls.get(address);
   if (!held) return;
@@ -101,7 +109,13 @@ export function useCachedImageSource(src: string | null): [string | null | undef
       held = true;
       setShown({ for: src, value: holdObjectUrl(src, file) });
     };
-    if (!opened) {
+    // A picture already on screen (the same avatar on many rows of a list) shares its object
+    // address: no read of the store. Taken here, after the pictures that went have let theirs go.
+    const shownUrl = opened ? holdShownObjectUrl(src) : undefined;
+    if (shownUrl !== undefined) {
+      held = true;
+      setShown((was) => (was.for === src && was.value === shownUrl ? was : { for: src, value: shownUrl }));
+    } else if (!opened) {
       // The first pictures load from their address; they are stored once the cache is open.
       showAddress();
       const stored = openCache().then((cache) => cache?.getFile(src, gone.signal).catch(() => undefined));

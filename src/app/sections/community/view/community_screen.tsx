@@ -151,7 +151,6 @@ function postRow(
             concerns.pollVersions.get(postId);
             const fav = favorites();
             const poll = concerns.pollOf(post);
-            const shown = c.feedPosts.find((p) => p.id === post.id) ?? post;
             const liked = fav ? fav.isFavorite(postId) : false;
             return (
               <CommunityPostTile
@@ -168,7 +167,7 @@ function postRow(
                 onTapLocation={() => void openPostLocation(post)}
                 like={{
                   liked,
-                  count: shown.likeCount ?? 0,
+                  count: post.likeCount ?? 0,
                   onTap: () => void fav?.onFavoriteTap(boardId ?? -1, post.id ?? -1, liked),
                   onLongPress: () => void fav?.onLongPressLike(String(boardId ?? ''), String(post.id ?? '')),
                 }}
@@ -193,25 +192,34 @@ const ForYouTab = observer(function ForYouTab({
   const loadingMore = c.feedLoadMoreStatus === LoadingStatus.Loading;
   // Posts slide up and fade in the first time they are listed, staggered within their page.
   const listed = useRef(new Map<number, ListedEntry>());
+  // One row record per post record: a new page, or the spinner under the list coming and going,
+  // leaves the rows already drawn as they are (a row is drawn again only for a new record).
+  const postRows = useRef(new WeakMap<CommunityPostRes, FeedRow>());
+  const boardsRow = useMemo<FeedRow | null>(
+    () =>
+      boards.length
+        ? {
+            key: 'boards',
+            estimateSize: 144,
+            render: () => (
+              <div
+                data-testid="community-boards-strip"
+                style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '8px 16px' }}
+              >
+                {boards.map((b) => (
+                  <BoardCard key={b.id} board={b} onTap={() => openBoardFromStrip(b)} />
+                ))}
+              </div>
+            ),
+          }
+        : null,
+    [boards],
+  );
   const rows = useMemo(() => {
     const out: FeedRow[] = [];
     let fresh = 0;
     const now = performance.now();
-    if (boards.length)
-      out.push({
-        key: 'boards',
-        estimateSize: 144,
-        render: () => (
-          <div
-            data-testid="community-boards-strip"
-            style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '8px 16px' }}
-          >
-            {boards.map((b) => (
-              <BoardCard key={b.id} board={b} onTap={() => openBoardFromStrip(b)} />
-            ))}
-          </div>
-        ),
-      });
+    if (boardsRow) out.push(boardsRow);
     for (const p of posts) {
       const id = p.id ?? -1;
       let entry = listed.current.get(id);
@@ -219,7 +227,12 @@ const ForYouTab = observer(function ForYouTab({
         entry = { index: fresh++, listedAt: now };
         listed.current.set(id, entry);
       }
-      out.push(postRow(p, c, concerns, entry));
+      let row = postRows.current.get(p);
+      if (!row) {
+        row = postRow(p, c, concerns, entry);
+        postRows.current.set(p, row);
+      }
+      out.push(row);
     }
     if (loadingMore)
       out.push({
@@ -232,7 +245,7 @@ const ForYouTab = observer(function ForYouTab({
         ),
       });
     return out;
-  }, [boards, posts, loadingMore, c, concerns]);
+  }, [boardsRow, posts, loadingMore, c, concerns]);
   const attach = useCallback((el: HTMLElement | null) => c.attachFeedScroll(el), [c]);
   return (
     <FeedList

@@ -21,14 +21,14 @@ export default function RentItemScreen({ argument, spec }: ScreenProps) {
         introTitle: l.rentOutYourItems,
         introText: l.gotAnItemYouDontUse,
         flags: { isLostItem: false, isReel: false, isRent: true, isSell: false, isSwap: false },
-        review: {
+        review: () => ({
           price: flow.terms.amount,
           rentalPeriod: 'DAILY',
           isRent: true,
           location: flow.terms.location?.toLocationRequestModel(),
           currencySymbol,
           placeholderWhenNoImage: false,
-        },
+        }),
       })}
     />
   );

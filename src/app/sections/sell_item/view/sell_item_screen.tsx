@@ -21,13 +21,13 @@ export default function SellItemScreen({ argument, spec }: ScreenProps) {
         introTitle: l.sellYourItems,
         introText: l.gotAnItemYouDontUse,
         flags: { isLostItem: false, isReel: false, isRent: false, isSell: true, isSwap: false },
-        review: {
+        review: () => ({
           price: flow.terms.amount,
           isSell: true,
           location: flow.terms.location?.toLocationRequestModel(),
           currencySymbol,
           placeholderWhenNoImage: true,
-        },
+        }),
       })}
     />
   );

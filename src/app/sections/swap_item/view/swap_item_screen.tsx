@@ -21,12 +21,12 @@ export default function SwapItemScreen({ argument, spec }: ScreenProps) {
         introTitle: l.swapUpgradeAndSave,
         introText: l.swapExchangeItemsDescription,
         flags: { isLostItem: false, isReel: false, isRent: false, isSell: false, isSwap: true },
-        review: {
+        review: () => ({
           price: flow.terms.amount,
           location: flow.terms.location?.toLocationRequestModel(),
           currencySymbol,
           placeholderWhenNoImage: false,
-        },
+        }),
       })}
     />
   );

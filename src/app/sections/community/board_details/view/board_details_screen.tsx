@@ -385,8 +385,18 @@ const BoardPostsTab = observer(function BoardPostsTab({
 }) {
   const posts = c.posts;
   const loadingMore = c.feedLoadMoreStatus === LoadingStatus.Loading;
+  // One row record per post record: a new page, or the spinner under the list coming and going,
+  // leaves the rows already drawn as they are (a row is drawn again only for a new record).
+  const postRows = useRef(new WeakMap<CommunityPostRes, FeedRow>());
   const rows = useMemo(() => {
-    const out: FeedRow[] = posts.map((p) => postRow(p, c, concerns));
+    const out: FeedRow[] = posts.map((p) => {
+      let row = postRows.current.get(p);
+      if (!row) {
+        row = postRow(p, c, concerns);
+        postRows.current.set(p, row);
+      }
+      return row;
+    });
     if (loadingMore)
       out.push({
         key: 'more',

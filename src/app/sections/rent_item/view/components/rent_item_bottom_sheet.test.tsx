@@ -11,6 +11,19 @@ import { installTestLocalization } from '@theme/testing/view_fixtures';
 import { SwapItemBody } from '../../../swap_item/view/components/swap_item_bottom_sheet';
 import { RentItemBody, type RentItemSheetCallbacks } from './rent_item_bottom_sheet';
 
+// The days chooser, counted: it is drawn whenever the sheet is.
+const sheetDraws = vi.hoisted(() => ({ count: 0 }));
+vi.mock('@theme/components/selectors/days_selector', async (original) => {
+  const real = await original<typeof import('@theme/components/selectors/days_selector')>();
+  return {
+    ...real,
+    DaysSelector: (props: Parameters<typeof real.DaysSelector>[0]) => {
+      sheetDraws.count++;
+      return real.DaysSelector(props);
+    },
+  };
+});
+
 let l: AppLocalization;
 beforeEach(() => {
   installTestLocalization();
@@ -125,6 +138,41 @@ describe('rent terms sheet', () => {
     expect(screen.getByTestId('rent-item-sheet')).toHaveStyle({ marginBottom: '280px' });
     act(() => keyboard.emit(0));
     expect(screen.getByTestId('rent-item-sheet')).toHaveStyle({ marginBottom: '0px' });
+  });
+});
+
+describe('rent terms sheet while typing the price', () => {
+  it('draws the sheet again only when the price comes or goes; the publish button follows it', async () => {
+    const cb = callbacks();
+    render(
+      <OverlayHost>
+        <RentItemBody item={item} callbacks={cb} currencySymbol="€" seams={fakeSeams([])} />
+      </OverlayHost>,
+    );
+    fireEvent.click(screen.getByTestId('set_item_location_button'));
+    await settle();
+    fireEvent.click(screen.getByText(l.onlyWeekend));
+    const price = screen.getByTestId('item_price_input') as HTMLInputElement;
+    const typed = (text: string) => {
+      const before = sheetDraws.count;
+      fireEvent.change(price, { target: { value: text } });
+      expect(cb.onPriceChanged).toHaveBeenLastCalledWith(price.value);
+      return sheetDraws.count - before;
+    };
+    expect(typed('1')).toBeGreaterThan(0);
+    expect(publish().disabled).toBe(false);
+    // Further keys show in the field alone.
+    expect([typed('12'), typed('125'), typed('1250'), typed('1,250.7')]).toEqual([0, 0, 0, 0]);
+    expect(price.value).toBe('1,250.7');
+    expect(typed('')).toBeGreaterThan(0);
+    expect(publish().disabled).toBe(true);
+    expect(typed('9')).toBeGreaterThan(0);
+    expect(publish().disabled).toBe(false);
+    // The terms the other inputs keep carry the latest price.
+    fireEvent.click(screen.getByText(l.mondayFriday));
+    expect(cb.onDays).toHaveBeenLastCalledWith(DaysTypes.weekday, true);
+    expect(publish().disabled).toBe(false);
+    expect(price.value).toBe('9');
   });
 });
 

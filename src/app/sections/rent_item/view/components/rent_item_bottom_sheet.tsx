@@ -112,7 +112,11 @@ export const RentItemBody = observer(function RentItemBody(p: {
         currencySymbol={p.currencySymbol}
         semanticsId="item_price_input"
         onChanged={(text) => {
-          apply((current) => ({ ...current, priceText: text }));
+          // The field draws its own text; the sheet is drawn again only when the price comes or
+          // goes, which is all the publish button reads of it.
+          const next = { ...latest.current, priceText: text };
+          latest.current = next;
+          if ((text === '') !== (terms.priceText === '')) setTerms(next);
           p.callbacks.onPriceChanged(text);
         }}
       />
