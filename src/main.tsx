@@ -10,12 +10,8 @@ import { main } from '@environments/main_production';
 import { SentryCrashReporter } from '@platform/crash_reporting/sentry_crash_reporter';
 import { WebCrashlytics } from '@platform/crash_reporting/web_crashlytics';
 import { nativeSplash } from '@platform/splash/native_splash';
-import { warmFontFaces } from '@theme/fonts/warm_font_faces';
 
 prefetchFirstScreen();
-// Once the first screen is drawn, while little else is on screen.
-if (typeof requestIdleCallback === 'function') requestIdleCallback(() => warmFontFaces(), { timeout: 3000 });
-else setTimeout(() => warmFontFaces(), 1000);
 
 const settings = readDeploymentSettings();
 const crashReporter = new SentryCrashReporter();

@@ -1,5 +1,5 @@
 // The app's faces for the letters of Latin beyond its basic set (č, ć, đ, š, ž in names and
-// places), loaded while the app still has little on screen. A face that arrives later, when a
+// places), loaded as the tabs open, while they still have little on screen. A face that arrives later, when a
 // text first needs it, makes the browser lay out every text of the document again, the tabs kept
 // underneath included: over 100 ms at 4× CPU throttle in the middle of what the person is doing
 // (a reel swiped to whose owner is called "Ivić").
