@@ -1,7 +1,7 @@
 // The two reels feeds, swiped page by page by a finger: the reels tab (tapped in the bottom bar
-// once the marketplace is in, which also lets its first reel play with sound) and the item reels feed (its link followed from
-// the marketplace after a tap there). Each is measured from a reel playing, over several page
-// changes.
+// once the marketplace is in, which also lets its first reel play with sound) and the item reels
+// feed (its link followed from the marketplace after a tap there). Each is measured from a reel
+// playing, over six page changes a finger's pace apart.
 import type { CDPSession, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { resetBackend } from '../../support';
