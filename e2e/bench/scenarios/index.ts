@@ -4,12 +4,14 @@ import { BROLM_SCENARIOS } from './brolm';
 import { COMMUNITY_SCENARIOS } from './community';
 import { MARKETPLACE_SCENARIOS } from './marketplace';
 import { PROFILE_SCENARIOS } from './profile';
+import { REELS_SCENARIOS } from './reels';
 import { SHEET_SCENARIOS } from './sheets';
 
 export const SCENARIOS: Scenario[] = [
   ...MARKETPLACE_SCENARIOS,
   ...BROLM_SCENARIOS,
   ...COMMUNITY_SCENARIOS,
+  ...REELS_SCENARIOS,
   ...PROFILE_SCENARIOS,
   ...SHEET_SCENARIOS,
 ];

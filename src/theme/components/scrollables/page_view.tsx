@@ -88,6 +88,10 @@ export function PageView({
   const reported = useRef(controller.page);
   const onChanged = useRef(onPageChanged);
   onChanged.current = onPageChanged;
+  // Read by the scroll frames: a list that grows keeps its scroll listener and size observer
+  // (set up again, they measured the pager, a layout of every page, each time reels arrived).
+  const count = useRef(itemCount);
+  count.current = itemCount;
   const vertical = axis === 'vertical';
 
   useLayoutEffect(() => {
@@ -109,7 +113,7 @@ export function PageView({
       const side = vertical ? size.height() : size.width();
       if (side <= 0) return;
       const page = Math.round(offset / side);
-      const clamped = Math.max(0, Math.min(itemCount - 1, page));
+      const clamped = Math.max(0, Math.min(count.current - 1, page));
       setCurrent(clamped);
       if (clamped !== reported.current) {
         reported.current = clamped;
@@ -128,7 +132,7 @@ export function PageView({
       el.removeEventListener('scroll', onScroll);
       size.stop();
     };
-  }, [controller, itemCount, vertical]);
+  }, [controller, vertical]);
 
   const drawn = new Set<number>();
   for (

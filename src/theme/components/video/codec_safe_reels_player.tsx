@@ -4,6 +4,7 @@ import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react
 import { VideoCacheService } from '@core/services/video_cache/video_cache_service';
 import { VideoCodecPool } from '@core/services/video_codec_pool/video_codec_pool';
 import type { VideoPlayer } from '@platform/video_player/video_player';
+import { latestInNextTask } from '@theme/components/scrollables/latest_in_next_task';
 import { PageView, type PageController } from '@theme/components/scrollables/page_view';
 import { ReelsPlayerCore, type ReelsCache, type ReelsPool } from './reels_player_core';
 
@@ -50,10 +51,16 @@ export function CodecSafeReelsPlayer({
     (l) => core.subscribe(l),
     () => core.version,
   );
+  // The pager tells of a new page from its scroll frame, mid-snap: the page change runs in the
+  // next task, so that the frame is drawn first.
+  const [pageChange] = useState(() => latestInNextTask((i: number) => core.handlePageChanged(i)));
   useEffect(() => {
     core.start();
-    return () => core.dispose();
-  }, [core]);
+    return () => {
+      pageChange.cancel();
+      core.dispose();
+    };
+  }, [core, pageChange]);
   useEffect(() => core.setUrls(videoUrls), [core, videoUrls]);
 
   if (core.showsError) return <>{errorWidget}</>;
@@ -63,7 +70,7 @@ export function CodecSafeReelsPlayer({
       testId="reels-pager"
       controller={pageController}
       itemCount={core.videoUrls.length}
-      onPageChanged={(i) => core.handlePageChanged(i)}
+      onPageChanged={(i) => pageChange.schedule(i)}
       itemBuilder={(i) => {
         if (core.isFailed(i)) return errorWidget;
         const player = core.playerAt(i);

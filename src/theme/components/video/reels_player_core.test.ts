@@ -166,6 +166,31 @@ describe('reels player over the codec pool', () => {
     expect(seen).toEqual([1, 4]);
     core.dispose();
   });
+  it('a swipe to a held neighbour gives nothing back and asks for nothing in its own task; the page after it does both', async () => {
+    const pool = new FakePool();
+    const core = new ReelsPlayerCore(CLIPS, pool, cache, () => {}, async () => new Blob());
+    core.start();
+    await settle();
+    pool.answer(0, true);
+    await settle();
+    core.handlePageChanged(1);
+    await settle();
+    while (pool.pending.length) pool.answer(0, true);
+    await settle();
+    const before = core.heldPages().map((h) => h.index).sort();
+    expect(before).toEqual([0, 1, 2]);
+    const first = core.playerAt(0)!;
+
+    core.handlePageChanged(2);
+    // Within the page change: the reel shown is the held one, nothing given back or asked for.
+    expect(core.current).toBe(2);
+    expect(pool.released.has(first)).toBe(false);
+    expect(pool.pending).toEqual([]);
+    await settle();
+    expect(pool.released.has(first)).toBe(true);
+    expect(pool.pending.map((p) => p.url)).toEqual([CLIPS[3]]);
+    core.dispose();
+  });
   it('a neighbour whose page becomes current while it is still loading plays with sound when it arrives', async () => {
     const pool = new FakePool();
     const core = new ReelsPlayerCore(

@@ -55,6 +55,7 @@ export class ReelsPlayerCore {
   private firstVideoReady = false;
   private firstVideoFailed = false;
   private timer: ReturnType<typeof setInterval> | undefined;
+  private afterPageChange: ReturnType<typeof setTimeout> | undefined;
   private readonly listeners = new Set<() => void>();
   version = 0;
 
@@ -216,12 +217,17 @@ export class ReelsPlayerCore {
     return best;
   }
 
+  /**
+   * The page change itself: the reel now shown plays with sound and the others fall silent. What
+   * can wait (players of pages now out of reach given back, the new neighbours asked for) runs in
+   * a task of its own, after the frame that shows the new reel: giving a <video> back and making
+   * one are each a long piece of work, and in the page change's task they held up the snap.
+   */
   handlePageChanged(newIndex: number): void {
     if (this.disposed) return;
     const old = this.currentIndex;
     this.currentIndex = newIndex;
     log.debug(`📄 Page changed: ${old} → ${newIndex}`);
-    this.cleanupOldControllers();
     for (const [i, h] of this.held) {
       if (i === newIndex) continue;
       try {
@@ -242,12 +248,26 @@ export class ReelsPlayerCore {
         // ignored: the page shows its player paused
       }
     } else {
+      // Nothing to show yet (a fling past the neighbours): the players out of reach go first, so
+      // that the pool has room for the one on show.
+      this.cleanupOldControllers();
       void this.initializeVideo(newIndex, true);
     }
-    if (newIndex + 1 < this.urls.length && !this.held.has(newIndex + 1))
-      void this.initializeVideo(newIndex + 1);
-    if (newIndex - 1 >= 0 && !this.held.has(newIndex - 1)) void this.initializeVideo(newIndex - 1);
+    this.afterPageChange ??= setTimeout(() => {
+      this.afterPageChange = undefined;
+      this.settleNeighbours();
+    }, 0);
     this.onPageChanged(newIndex);
+    this.redraw();
+  }
+
+  /** Players out of reach of the current page given back, then its neighbours asked for. */
+  private settleNeighbours(): void {
+    if (this.disposed) return;
+    const at = this.currentIndex;
+    this.cleanupOldControllers();
+    if (at + 1 < this.urls.length && !this.held.has(at + 1)) void this.initializeVideo(at + 1);
+    if (at - 1 >= 0 && !this.held.has(at - 1)) void this.initializeVideo(at - 1);
     this.redraw();
   }
 
@@ -316,6 +336,7 @@ export class ReelsPlayerCore {
     log.log('🗑️ CodecSafeReelsPlayer: Disposing...');
     this.disposed = true;
     clearInterval(this.timer);
+    clearTimeout(this.afterPageChange);
     for (const h of this.held.values()) {
       try {
         const p = playbackOf(h.player);

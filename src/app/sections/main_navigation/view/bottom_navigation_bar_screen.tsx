@@ -13,6 +13,7 @@ import { AppLocalization } from '@core/localization/app_localization';
 import type { TabShellScreenProps } from '@core/routes/view/screen_props';
 import type { TabShellState } from '@core/routes/view/tab_shell_state';
 import { BottomNavigationController } from '../controller/bottom_navigation_controller';
+import { warmFontFaces } from '@theme/fonts/warm_font_faces';
 
 const WHITE = '#FFFFFF';
 const BLACK = '#000000';
@@ -170,6 +171,8 @@ export default function BottomNavigationBarScreen({ navigationShell, branches }:
       ? registry.find(BottomNavigationController)
       : registry.put(BottomNavigationController, () => new BottomNavigationController(navigationShell)),
   );
+  // The tabs have only begun to load: a face that arrives now lays out little.
+  useEffect(() => warmFontFaces(), []);
   return (
     <BottomNavigationBarView controller={controller} navigationShell={navigationShell} branches={branches} />
   );

@@ -26,7 +26,7 @@ import type { VideoItem } from '../models/video_item';
 import { VideoFeedNotifier } from '../providers/video_feed_notifier';
 import { ReelsFeedState, ReelsTab, type ReelsFeedPorts, type ReelsFeedError } from './../screen/reels_feed_state';
 import { FeedButtons, pageHandlers } from './feed_buttons';
-import { latestInNextTask } from './latest_in_next_task';
+import { latestInNextTask } from '@theme/components/scrollables/latest_in_next_task';
 import { VideoCollectionView, type ReelPageHandlers } from './reel_page';
 import { reelShareLink, SHARE_ERROR_TITLE, SHARE_FAILED, SHARE_MISSING_IDS } from './reel_share';
 

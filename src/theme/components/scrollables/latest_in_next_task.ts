@@ -1,5 +1,5 @@
-// Runs the latest of a burst of calls in a task of its own. The pager reports a new page from
-// its scroll frame, in the middle of the snap; the feed's page change (players let go and
+// Runs the latest of a burst of calls in a task of its own. A pager reports a new page from
+// its scroll frame, in the middle of the snap; a reels feed's page change (players let go and
 // started, the pages redrawn) then runs after that frame instead of stretching it, and a fling
 // past several pages within one task changes the page once.
 
