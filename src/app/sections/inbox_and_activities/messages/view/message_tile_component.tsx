@@ -38,8 +38,6 @@ export interface MessageTileProps {
     unarchive: string;
     deleteChat: string;
   };
-  /** Rises when the list scrolls: an open pane closes. */
-  scrollSignal?: number;
 }
 
 export const unreadBadgeText = (count: number) => (count < 100 ? String(count) : '99+');
@@ -75,7 +73,6 @@ export function MessageTileComponent(p: MessageTileProps) {
       actions={actions}
       onTap={p.onTap}
       background={highlighted ? AppColors.neutral25 : '#ffffff'}
-      scrollSignal={p.scrollSignal}
       frame={{ borderRadius: 10, border: `1px solid ${AppColors.neutral50}` }}
     >
       <div style={{ display: 'flex', gap: 12, alignItems: 'center', padding: 12 }}>
@@ -88,14 +85,28 @@ export function MessageTileComponent(p: MessageTileProps) {
                   imageUrl={p.ownPicture}
                   isVerified={p.ownVerified}
                   isOtherUser
+                  shimmer={false}
                 />
               </div>
               <div style={{ position: 'absolute', top: 12, insetInlineStart: 12 }}>
-                <ProfileImageAvatar radius={14} imageUrl={p.picture} isVerified={p.verified} isOtherUser />
+                <ProfileImageAvatar
+                  radius={14}
+                  imageUrl={p.picture}
+                  isVerified={p.verified}
+                  isOtherUser
+                  shimmer={false}
+                />
               </div>
             </>
           ) : (
-            <ProfileImageAvatar radius={20} imageUrl={p.picture} isVerified={p.verified} isOtherUser />
+            // No moving band or fade on each picture a long list brings into view.
+            <ProfileImageAvatar
+              radius={20}
+              imageUrl={p.picture}
+              isVerified={p.verified}
+              isOtherUser
+              shimmer={false}
+            />
           )}
         </div>
         <div style={{ flex: 1, minWidth: 0 }}>

@@ -183,6 +183,8 @@ export function SentRequestCard({
         isDemand={values.isDemand}
         demandIsRent={values.isRent}
         currency={values.currency}
+        // No moving band or fade on each picture a long list brings into view.
+        shimmer={false}
       />
       <div onClick={(e) => e.stopPropagation()}>
         <BaseButton
@@ -234,6 +236,8 @@ export function ReceivedRequestCard({
         isDemand={values.isDemand}
         demandIsRent={values.isRent}
         currency={values.currency}
+        // No moving band or fade on each picture a long list brings into view.
+        shimmer={false}
       />
       {(row.requests ?? []).map((request, i) => (
         <ReceivedRequestUserItem
@@ -282,6 +286,7 @@ function ReceivedRequestUserItem({
           alt=""
           width={40}
           height={40}
+          decoding="async"
           style={{ borderRadius: 20, objectFit: 'cover', display: 'block' }}
         />
         {unseen && (
