@@ -227,8 +227,6 @@ export interface ItemRequestCardProps {
   isDemand: boolean;
   demandIsRent?: boolean;
   currency: string;
-  /** The picture's loading band and fade-in (on unless turned off, as in long scrolled lists). */
-  shimmer?: boolean;
 }
 
 export function ItemRequestCard(p: ItemRequestCardProps) {
@@ -253,7 +251,6 @@ export function ItemRequestCard(p: ItemRequestCardProps) {
           width={64}
           height={64}
           borderRadius={6}
-          shimmer={p.shimmer}
         />
       </span>
       <div

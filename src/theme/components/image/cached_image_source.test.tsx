@@ -57,27 +57,6 @@ describe('pictures through the download cache', () => {
     expect(heldObjectUrlCount()).toBe(0);
   });
 
-  it('a picture of an address another one shows takes its object address at once, with no read', async () => {
-    const { cache, asked } = fakeCache(
-      async () => new File([new Uint8Array([1])], '1.jpg', { type: 'image/jpeg' }),
-    );
-    await openWith(cache);
-    const a = render(<CustomCachedNetworkImage imageUrl={address} />);
-    await act(async () => undefined);
-    asked.length = 0;
-    const b = render(<CustomCachedNetworkImage imageUrl={address} />);
-    // Drawn with the held address in its first frame, before any effect ran.
-    expect(imgSrc()).toEqual([created[0], created[0]]);
-    await act(async () => undefined);
-    expect(asked).toEqual([]);
-    expect(created).toHaveLength(1);
-    a.unmount();
-    expect(revoked).toEqual([]);
-    b.unmount();
-    expect(revoked).toEqual(created);
-    expect(heldObjectUrlCount()).toBe(0);
-  });
-
   it('a picture that goes or changes address gives its pending read up; the one still shown keeps its', async () => {
     const signals = new Map<string, AbortSignal | undefined>();
     const cache: PictureCache = {

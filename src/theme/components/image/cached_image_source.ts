@@ -54,13 +54,6 @@ function holdObjectUrl(address: string, file: Blob): string {
   return url;
 }
 
-/** One more picture shows the file another one already holds. */
-function shareHeldObjectUrl(address: string): string {
-  const held = objectUrls.get(address)!;
-  held.count++;
-  return held.url;
-}
-
 function letGoObjectUrl(address: string): void {
   const held = objectUrls.get(address);
   if (!held) return;
@@ -116,13 +109,6 @@ export function useCachedImageSource(src: string | null): [string | null | undef
         setShown({ for: src, value: undefined });
         void stored.then(showFile);
       };
-    } else if (objectUrls.has(src)) {
-      // Another picture on screen already shows this file: its object address serves this one
-      // too, with no read of the cache (rows of a long list bring the same avatar in again and
-      // again while it scrolls).
-      held = true;
-      const url = shareHeldObjectUrl(src);
-      setShown((now) => (now.for === src && now.value === url ? now : { for: src, value: url }));
     } else {
       setShown({ for: src, value: undefined });
       opened.getFile(src, gone.signal).then(showFile, showAddress);
@@ -144,6 +130,5 @@ export function useCachedImageSource(src: string | null): [string | null | undef
 
 function initial(src: string | null): string | null | undefined {
   if (!src || !cacheable(src)) return src;
-  if (!opened) return src;
-  return objectUrls.get(src)?.url;
+  return opened ? undefined : src;
 }

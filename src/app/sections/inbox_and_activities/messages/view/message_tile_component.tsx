@@ -85,28 +85,14 @@ export function MessageTileComponent(p: MessageTileProps) {
                   imageUrl={p.ownPicture}
                   isVerified={p.ownVerified}
                   isOtherUser
-                  shimmer={false}
                 />
               </div>
               <div style={{ position: 'absolute', top: 12, insetInlineStart: 12 }}>
-                <ProfileImageAvatar
-                  radius={14}
-                  imageUrl={p.picture}
-                  isVerified={p.verified}
-                  isOtherUser
-                  shimmer={false}
-                />
+                <ProfileImageAvatar radius={14} imageUrl={p.picture} isVerified={p.verified} isOtherUser />
               </div>
             </>
           ) : (
-            // No moving band or fade on each picture a long list brings into view.
-            <ProfileImageAvatar
-              radius={20}
-              imageUrl={p.picture}
-              isVerified={p.verified}
-              isOtherUser
-              shimmer={false}
-            />
+            <ProfileImageAvatar radius={20} imageUrl={p.picture} isVerified={p.verified} isOtherUser />
           )}
         </div>
         <div style={{ flex: 1, minWidth: 0 }}>

@@ -183,8 +183,6 @@ export function SentRequestCard({
         isDemand={values.isDemand}
         demandIsRent={values.isRent}
         currency={values.currency}
-        // No moving band or fade on each picture a long list brings into view.
-        shimmer={false}
       />
       <div onClick={(e) => e.stopPropagation()}>
         <BaseButton
@@ -236,8 +234,6 @@ export function ReceivedRequestCard({
         isDemand={values.isDemand}
         demandIsRent={values.isRent}
         currency={values.currency}
-        // No moving band or fade on each picture a long list brings into view.
-        shimmer={false}
       />
       {(row.requests ?? []).map((request, i) => (
         <ReceivedRequestUserItem

@@ -539,8 +539,6 @@ export function ChatBubble(p: ChatBubbleProps): ReactNode {
               imageUrl={p.avatarUrl}
               isOtherUser
               onTap={p.onAvatarTap}
-              // No moving band or fade on each avatar a long conversation brings into view.
-              shimmer={false}
             />
           </span>
         ) : p.showAvatar === false ? (
