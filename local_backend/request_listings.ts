@@ -5,6 +5,7 @@
 // the marketplace seed holds under the same kind and id takes precedence for
 // its title and price; nothing else is read from it.
 import type { StandInContext } from './routes/index';
+import { benchRequestListings } from './inbox_bench_seed';
 
 export interface RequestListing {
   kind: 'offer' | 'demand';
@@ -42,7 +43,11 @@ const BASE: RequestListing[] = [
   demand(43, 4, 'Wanted: a ladder', 'To clean the gutters', 15, false),
   // Jonas's offers that the item details journeys ask for.
   offer(7810, 2, 'Film camera', 'Film camera from Zagreb.', 100, 'EUR', { itemId: 7810 }),
-  offer(7811, 2, 'Box of novels', 'Box of novels from Zagreb.', 0, 'EUR', { isGift: true, isNegotiable: false, itemId: 7811 }),
+  offer(7811, 2, 'Box of novels', 'Box of novels from Zagreb.', 0, 'EUR', {
+    isGift: true,
+    isNegotiable: false,
+    itemId: 7811,
+  }),
   offer(7812, 2, 'Camping tent', 'Camping tent from Zagreb.', 12, 'EUR', { isRent: true, itemId: 7812 }),
   offer(7808, 2, 'Sea kayak', 'Sea kayak from Zagreb.', 25, 'EUR', { isRent: true, itemId: 7808 }),
   // The listing details' demo: user 7 asks for a pressure washer (two offers received, see the
@@ -138,7 +143,9 @@ function marketplaceOverride(
 }
 
 export function requestListing(ctx: StandInContext, kind: string, id: number): RequestListing | undefined {
-  const base = BASE.find((l) => l.kind === kind && l.id === id);
+  const base =
+    BASE.find((l) => l.kind === kind && l.id === id) ??
+    benchRequestListings(ctx).find((l) => l.kind === kind && l.id === id);
   if (!base) return undefined;
   const o = marketplaceOverride(ctx, kind, id);
   return {

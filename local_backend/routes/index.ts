@@ -21,6 +21,7 @@ import { registerDrux } from './drux';
 import { registerVisitor } from './visitor';
 import { registerKyc } from './kyc';
 import { registerGifSearch } from './gif_search';
+import { registerInboxBench } from '../inbox_bench_seed';
 
 export interface StandInContext {
   state: () => StandInState;
@@ -55,4 +56,5 @@ export function registerAll(router: Router, ctx: StandInContext): void {
   registerCommunityLikes(router, ctx);
   registerCommunityBoards(router, ctx);
   registerCommunityPosts(router, ctx);
+  registerInboxBench(router, ctx);
 }

@@ -1,6 +1,7 @@
 // Every screen the frame benchmark measures, group by group.
 import type { Scenario } from '../scenario';
 import { BROLM_SCENARIOS } from './brolm';
+import { CHAT_SCENARIOS } from './chat';
 import { COMMUNITY_SCENARIOS } from './community';
 import { MARKETPLACE_SCENARIOS } from './marketplace';
 import { PROFILE_SCENARIOS } from './profile';
@@ -10,6 +11,7 @@ import { SHEET_SCENARIOS } from './sheets';
 export const SCENARIOS: Scenario[] = [
   ...MARKETPLACE_SCENARIOS,
   ...BROLM_SCENARIOS,
+  ...CHAT_SCENARIOS,
   ...COMMUNITY_SCENARIOS,
   ...REELS_SCENARIOS,
   ...PROFILE_SCENARIOS,

@@ -6,14 +6,24 @@ import { DateTime } from '@core/models/json';
 
 const log = createLogger('TimeAgoExtensions');
 
+// The last code and its language: a list draws a time on every row, and building an Intl.Locale
+// for each one showed in the frames of a long list while it scrolled.
+let lastCode: string | undefined;
+let lastLanguage = 'en';
+
 /** The app's language code, lower-cased, with deprecated codes replaced (iw → he). */
 function appLanguage(): string {
   const code = currentLocalizationContext()?.locale.languageCode ?? 'en';
+  if (code === lastCode) return lastLanguage;
+  let language: string;
   try {
-    return new Intl.Locale(Intl.getCanonicalLocales(code)[0]).language.toLowerCase();
+    language = new Intl.Locale(Intl.getCanonicalLocales(code)[0]).language.toLowerCase();
   } catch {
-    return code.toLowerCase();
+    language = code.toLowerCase();
   }
+  lastCode = code;
+  lastLanguage = language;
+  return language;
 }
 
 /** The time since `date` (a future date reads as less than a minute). */

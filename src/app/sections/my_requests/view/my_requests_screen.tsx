@@ -79,8 +79,18 @@ const LoadMoreIndicator = () => (
 
 interface ListRow {
   key: string | number;
-  node: ReactNode;
+  /** Called only for the rows in view. */
+  node: () => ReactNode;
 }
+
+/**
+ * A drawn card: made again only when its row is (the tab's list changed), never because the list
+ * scrolled and the cards in view moved. It observes what its card reads, as the tab did when it
+ * drew every card.
+ */
+const RowContent = observer(function RowContent({ row }: { row: ListRow }) {
+  return <>{row.node()}</>;
+});
 
 const VirtualList = observer(function VirtualList({
   rows,
@@ -116,7 +126,7 @@ const VirtualList = observer(function VirtualList({
             paddingBottom: ROW_GAP,
           }}
         >
-          {rows[item.index]?.node}
+          {rows[item.index] && <RowContent row={rows[item.index]!} />}
         </div>
       ))}
     </div>
@@ -171,9 +181,10 @@ const TabList = observer(function TabList({
       store.myReqReceivedFeedStatus === LoadingStatus.Loading;
     rows = entries.map((e) => ({
       key: `${e.isReceived ? 'r' : 's'}${e.listing.requests?.[0]?.id}`,
-      node: e.isReceived ? receivedCard(e.listing, loading) : sentCard(e.listing, loading),
+      node: () => (e.isReceived ? receivedCard(e.listing, loading) : sentCard(e.listing, loading)),
     }));
-    if (rows.length && store.isLoadingMoreArchived) rows.push({ key: 'more', node: <LoadMoreIndicator /> });
+    if (rows.length && store.isLoadingMoreArchived)
+      rows.push({ key: 'more', node: () => <LoadMoreIndicator /> });
     if (!rows.length)
       empty = (
         <EmptyWidget
@@ -190,9 +201,9 @@ const TabList = observer(function TabList({
     const loadingMore = sent ? store.isLoadingMoreSent : store.isLoadingMoreReceived;
     rows = list.map((row, i) => ({
       key: loading ? `skeleton${i}` : `${row.id}:${i}`,
-      node: sent ? sentCard(row, loading) : receivedCard(row, loading),
+      node: () => (sent ? sentCard(row, loading) : receivedCard(row, loading)),
     }));
-    if (rows.length && loadingMore) rows.push({ key: 'more', node: <LoadMoreIndicator /> });
+    if (rows.length && loadingMore) rows.push({ key: 'more', node: () => <LoadMoreIndicator /> });
     if (!rows.length && !loading)
       empty = sent ? (
         <EmptyWidget

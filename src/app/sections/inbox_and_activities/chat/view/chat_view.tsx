@@ -168,10 +168,11 @@ function MessageRow({
       data-message-id={isChatMessage(e) && e.message !== undefined ? e.id : undefined}
       style={{
         position: 'absolute',
-        top: 0,
         insetInlineStart: 0,
         width: '100%',
-        transform: `translateY(${start}px)`,
+        // An offset rather than a transform: a transform on every row gave each its own node for
+        // the compositor to place again on every frame of a scroll.
+        top: start,
       }}
     >
       <MessageRowContent c={c} e={e} index={index} loading={loading} />

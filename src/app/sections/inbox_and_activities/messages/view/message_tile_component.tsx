@@ -38,8 +38,6 @@ export interface MessageTileProps {
     unarchive: string;
     deleteChat: string;
   };
-  /** Rises when the list scrolls: an open pane closes. */
-  scrollSignal?: number;
 }
 
 export const unreadBadgeText = (count: number) => (count < 100 ? String(count) : '99+');
@@ -75,7 +73,6 @@ export function MessageTileComponent(p: MessageTileProps) {
       actions={actions}
       onTap={p.onTap}
       background={highlighted ? AppColors.neutral25 : '#ffffff'}
-      scrollSignal={p.scrollSignal}
       frame={{ borderRadius: 10, border: `1px solid ${AppColors.neutral50}` }}
     >
       <div style={{ display: 'flex', gap: 12, alignItems: 'center', padding: 12 }}>

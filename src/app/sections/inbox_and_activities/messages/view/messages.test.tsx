@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { registry } from '@core/configs/controller_registry';
 import type { JsonObject } from '@core/models/json';
 import { AllRoomsResponseModel } from '@core/repositories/modules/messages_service/models/room_models';
@@ -18,6 +18,20 @@ beforeAll(() =>
     archivedChats: 'Archived chats',
     youHaveNoMessages: 'You have no messages',
   }),
+);
+
+// jsdom lays nothing out: the list's viewport is given a phone's size so that its rows are drawn.
+const sizes = ['offsetHeight', 'offsetWidth', 'clientHeight'] as const;
+const saved = sizes.map((k) => Object.getOwnPropertyDescriptor(HTMLElement.prototype, k));
+beforeAll(() => {
+  for (const k of sizes)
+    Object.defineProperty(HTMLElement.prototype, k, {
+      configurable: true,
+      get: () => (k === 'offsetWidth' ? 375 : 812),
+    });
+});
+afterAll(() =>
+  sizes.forEach((k, i) => saved[i] && Object.defineProperty(HTMLElement.prototype, k, saved[i])),
 );
 
 const member = (id: number, firstName: string, lastName: string) => ({
@@ -156,5 +170,25 @@ describe('the general conversation list', () => {
     expect(options?.pathParameters).toEqual({ receivingUserId: '-1', chatType: 'general' });
     expect((options?.extra as ChatScreenModel).receivingUserId).toBe(-1);
     expect((options?.extra as ChatScreenModel).roomIdDb).toBe(4);
+  });
+
+  it('of 300 rooms draws only those near the viewport, and a room changed in the store anew', () => {
+    const many = Array.from({ length: 300 }, (_, i) => room(i + 1));
+    const { store, list } = show(many, []);
+    const drawn = list.getAllByTestId('message_tile_Jonas_Berg');
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThan(40);
+    expect(list.getByText('text 1')).toBeTruthy();
+    expect(list.queryByText('text 300')).toBeNull();
+    act(() => {
+      store.generalRooms = [
+        room(1, {
+          lastActivity: { message: { message: 'moved on' }, ts: '2025-05-20T10:00:00.000Z', user: { id: 2 } },
+        }),
+        ...many.slice(1),
+      ];
+    });
+    expect(list.getByText('moved on')).toBeTruthy();
+    expect(list.queryByText('text 1')).toBeNull();
   });
 });

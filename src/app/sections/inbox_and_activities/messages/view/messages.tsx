@@ -11,14 +11,7 @@ import { toSvg } from '@shared/utils/svg_icon';
 import { EmptyWidget } from '@theme/components/empty_widgets/empty_widgets';
 import { MessagesController } from '../controller/messages_controller';
 import { RoomRow } from './room_rows';
-import {
-  countLine,
-  EntryCard,
-  RoomList,
-  RoomRowSkeleton,
-  useScrollSignal,
-  type ListRow,
-} from './room_list_parts';
+import { countLine, EntryCard, RoomList, RoomRowSkeleton, type ListRow } from './room_list_parts';
 
 /** Room for the inbox's floating tab bar above the first card. */
 export const MESSAGES_TOP_INSET = 134;
@@ -27,7 +20,6 @@ const GAP = 8;
 export const Messages = observer(function Messages({ onScroll }: { onScroll?: (offset: number) => void }) {
   const l = useAppLocalization();
   const store = useController(MessagesController);
-  const [scrolls, scrolled] = useScrollSignal();
   const loading = store.messagesStatus === LoadingStatus.Loading;
   const rooms = store.activeGeneralRooms;
   const rows: ListRow[] = [];
@@ -66,12 +58,7 @@ export const Messages = observer(function Messages({ onScroll }: { onScroll?: (o
   rooms.forEach((room, i) =>
     rows.push({
       key: loading ? `skeleton-${i}` : `room-${room.id ?? `at-${i}`}`,
-      node: () =>
-        loading ? (
-          <RoomRowSkeleton />
-        ) : (
-          <RoomRow store={store} room={room} variant="general" scrollSignal={scrolls} />
-        ),
+      node: () => (loading ? <RoomRowSkeleton /> : <RoomRow store={store} room={room} variant="general" />),
     }),
   );
   if (rooms.length === 0 && store.hasNoActiveRooms && !loading)
@@ -95,10 +82,7 @@ export const Messages = observer(function Messages({ onScroll }: { onScroll?: (o
           gap={GAP}
           top={MESSAGES_TOP_INSET}
           onRefresh={() => store.fetchUserRooms()}
-          onScroll={(offset) => {
-            scrolled();
-            onScroll?.(offset);
-          }}
+          onScroll={onScroll}
         />
       }
     />

@@ -13,13 +13,12 @@ import { AppColors } from '@theme/constants/app_colors';
 import type { ScreenProps } from '@core/routes/view/screen_props';
 import { MessagesController } from '../controller/messages_controller';
 import { RoomRow } from './room_rows';
-import { RoomList, useScrollSignal, type ListRow } from './room_list_parts';
+import { RoomList, type ListRow } from './room_list_parts';
 
 export const MessagesArchived = observer(function MessagesArchived() {
   const l = useAppLocalization();
   const store = useController(MessagesController);
   const bind = useGlobalKey(store.scaffoldKey);
-  const [scrolls, scrolled] = useScrollSignal();
   const rooms = [...store.archivedGeneralRooms, ...store.archivedMarketplaceRooms];
   const askToDelete = (room: AllRoomsResponseModel) =>
     void store.showErrorDialog({
@@ -52,13 +51,7 @@ export const MessagesArchived = observer(function MessagesArchived() {
       : rooms.map((room, i) => ({
           key: `room-${room.id ?? `at-${i}`}`,
           node: () => (
-            <RoomRow
-              store={store}
-              room={room}
-              variant="archived"
-              onDelete={() => askToDelete(room)}
-              scrollSignal={scrolls}
-            />
+            <RoomRow store={store} room={room} variant="archived" onDelete={() => askToDelete(room)} />
           ),
         }));
   return (
@@ -85,7 +78,6 @@ export const MessagesArchived = observer(function MessagesArchived() {
               rows={rows}
               gap={12}
               onRefresh={() => store.fetchUserRooms()}
-              onScroll={scrolled}
             />
           }
         />

@@ -10,7 +10,7 @@ import { CustomAppBar } from '@theme/components/appbar/custom_appbar/custom_app_
 import { EmptyWidget } from '@theme/components/empty_widgets/empty_widgets';
 import { MessagesMarketplaceController } from '../controller/messages_marketplace_controller';
 import { RoomRow } from './room_rows';
-import { RoomList, useScrollSignal, type ListRow } from './room_list_parts';
+import { RoomList, type ListRow } from './room_list_parts';
 
 export const MessagesMarketplace = observer(function MessagesMarketplace() {
   const l = useAppLocalization();
@@ -19,7 +19,6 @@ export const MessagesMarketplace = observer(function MessagesMarketplace() {
   });
   const store = controller.store;
   const bind = useGlobalKey(controller.scaffoldKey);
-  const [scrolls, scrolled] = useScrollSignal();
   const rooms = store.activeMarketplaceRooms;
   const rows: ListRow[] = rooms.map((room, i) => ({
     key: `room-${room.id ?? `at-${i}`}`,
@@ -28,7 +27,6 @@ export const MessagesMarketplace = observer(function MessagesMarketplace() {
         store={store}
         room={room}
         variant="marketplace"
-        scrollSignal={scrolls}
         onOpenMarketplace={(r) => void controller.openChat(r.itemRequest, r.id, r.roomId, r.rocketChatUsers)}
       />
     ),
@@ -58,7 +56,7 @@ export const MessagesMarketplace = observer(function MessagesMarketplace() {
         </div>
       ) : (
         <div style={{ flex: 1, minHeight: 0 }}>
-          <RoomList testId="messages-marketplace-list" rows={rows} gap={8} onScroll={scrolled} />
+          <RoomList testId="messages-marketplace-list" rows={rows} gap={8} />
         </div>
       )}
     </div>

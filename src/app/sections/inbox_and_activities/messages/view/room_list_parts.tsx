@@ -1,16 +1,26 @@
 // Pieces the conversation lists share: the list itself (rows with their gaps, pull-to-refresh and
-// a scroll signal that closes open slide panes), the skeleton of a row and the entry cards.
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+// the scroll that closes an open slide pane), the skeleton of a row and the entry cards.
+import { useRef, useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
 import { useDrag } from '@use-gesture/react';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { CircularProgressIndicator } from '@theme/components/indicators/circular_progress_indicator';
 import { toSvg } from '@shared/utils/svg_icon';
 import { AppColors } from '@theme/constants/app_colors';
-import { ROW_FONT } from './swipe_action_row';
+import { ListScrollContext, ListScrollListeners, ROW_FONT } from './swipe_action_row';
 
 export interface ListRow {
   key: string;
   node: () => ReactNode;
 }
+
+/**
+ * A drawn row's content: made again only when its row is (the list's owner drew anew), never
+ * because the list scrolled and the rows in view moved.
+ */
+const RowContent = observer(function RowContent({ row }: { row: ListRow }) {
+  return <>{row.node()}</>;
+});
 
 /** How far the list must be pulled down (CSS px) for a release to refresh. */
 export const PULL_TRIGGER_PX = 60;
@@ -18,8 +28,11 @@ const PULL_MAX_PX = 110;
 
 /**
  * One scrolling list with a gap under each row and pull-to-refresh; `onScroll` hears the offset of
- * every scroll. The pull listens to touches only and never swallows the click after a drag, so the
- * action a row's slide reveals takes the very next tap.
+ * every scroll. Only the rows near the viewport are drawn, each measured once it is: a few hundred
+ * rooms or notifications would otherwise all be styled and laid out again on every change. The
+ * pull listens to touches only and never swallows the click after a drag, so the action a row's
+ * slide reveals takes the very next tap. A scroll closes an open slide pane through
+ * `ListScrollContext`, which only the open row listens to.
  */
 export function RoomList({
   rows,
@@ -28,6 +41,7 @@ export function RoomList({
   onRefresh,
   onScroll,
   testId,
+  estimatedRowHeight = 66,
 }: {
   rows: readonly ListRow[];
   gap: number;
@@ -35,11 +49,27 @@ export function RoomList({
   onRefresh?: () => Promise<unknown>;
   onScroll?: (offset: number, el: HTMLElement) => void;
   testId: string;
+  /** The height a row not drawn yet is taken to have (its measured height replaces it). */
+  estimatedRowHeight?: number;
 }) {
   const scrollEl = useRef<HTMLDivElement | null>(null);
   const pullEl = useRef<HTMLDivElement | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   const busy = useRef(false);
+  const [scrolls] = useState(() => new ListScrollListeners());
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scrollEl.current,
+    estimateSize: () => estimatedRowHeight,
+    getItemKey: (i) => rows[i]?.key ?? i,
+    gap,
+    paddingStart: top,
+    paddingEnd: 24,
+    overscan: 4,
+    // A phone's screen until the list is measured (its first frame, or never where nothing lays out).
+    initialRect: { width: 375, height: 812 },
+    useFlushSync: false,
+  });
   const showPull = (px: number, animate: boolean) => {
     const el = pullEl.current;
     if (!el) return;
@@ -66,8 +96,10 @@ export function RoomList({
     ({ movement: [, my], last, first, memo }) => {
       const el = scrollEl.current;
       if (!el || busy.current) return memo;
-      // A pull only starts at the very top; otherwise the list scrolls as usual.
-      const atTop: boolean = first ? el.scrollTop <= 0 : ((memo as boolean | undefined) ?? false);
+      // A pull only starts at the very top; otherwise the list scrolls as usual, and the moves of
+      // that scroll neither read the offset (a forced layout on each) nor touch the indicator.
+      if (!first && memo !== true) return false;
+      const atTop: boolean = first ? el.scrollTop <= 0 : true;
       if (!atTop || el.scrollTop > 0) {
         if (!first) showPull(0, true);
         return false;
@@ -122,41 +154,41 @@ export function RoomList({
         ref={scrollEl}
         {...bind()}
         data-testid={testId}
-        onScroll={(e) => onScroll?.(e.currentTarget.scrollTop, e.currentTarget)}
+        onScroll={(e) => {
+          scrolls.scrolled();
+          onScroll?.(e.currentTarget.scrollTop, e.currentTarget);
+        }}
         style={{
           height: '100%',
           overflowY: 'auto',
           overflowX: 'hidden',
           overscrollBehaviorY: 'contain',
           boxSizing: 'border-box',
-          padding: `${top}px 16px 24px`,
-          display: 'flex',
-          flexDirection: 'column',
-          gap,
         }}
       >
-        {rows.map((r) => (
-          <div key={r.key} style={{ flex: 'none' }}>
-            {r.node()}
+        <ListScrollContext.Provider value={scrolls}>
+          <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+            {virtualizer.getVirtualItems().map((item) => (
+              <div
+                key={item.key}
+                data-index={item.index}
+                ref={virtualizer.measureElement}
+                style={{
+                  position: 'absolute',
+                  top: 0,
+                  insetInlineStart: 16,
+                  insetInlineEnd: 16,
+                  transform: `translateY(${item.start}px)`,
+                }}
+              >
+                {rows[item.index] && <RowContent row={rows[item.index]!} />}
+              </div>
+            ))}
           </div>
-        ))}
+        </ListScrollContext.Provider>
       </div>
     </div>
   );
-}
-
-/** Counts scrolls of a list: rows close their slide panes when it changes. */
-export function useScrollSignal(): [number, () => void] {
-  const [n, setN] = useState(0);
-  const last = useRef(0);
-  const bump = useCallback(() => {
-    // One redraw per 100 ms at most, however fast the scroll events come.
-    const now = performance.now();
-    if (now - last.current < 100) return;
-    last.current = now;
-    setN((v) => v + 1);
-  }, []);
-  return [n, bump];
 }
 
 /** A grey stand-in of a conversation row while the rooms load. */

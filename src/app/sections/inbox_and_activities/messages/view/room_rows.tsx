@@ -45,7 +45,6 @@ export const RoomRow = observer(function RoomRow({
   variant,
   onDelete,
   onOpenMarketplace,
-  scrollSignal,
 }: {
   store: MessagesController;
   room: AllRoomsResponseModel;
@@ -54,7 +53,6 @@ export const RoomRow = observer(function RoomRow({
   onDelete?: () => void;
   /** Opens a request's conversation (the marketplace list's controller); else the store's opener. */
   onOpenMarketplace?: (room: AllRoomsResponseModel) => void;
-  scrollSignal?: number;
 }) {
   const l = useAppLocalization();
   const s = session();
@@ -104,7 +102,6 @@ export const RoomRow = observer(function RoomRow({
         unarchive: l.unarchive,
         deleteChat: l.deleteChat,
       }}
-      scrollSignal={scrollSignal}
     />
   );
 });

@@ -1,13 +1,39 @@
 // A row that, dragged from its trailing edge toward its leading edge, reveals a pane of actions
 // over which it slides back when an action is pressed, when it is tapped, or when its list
 // scrolls. The conversation rows and the notification rows both use it.
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { useDrag } from '@use-gesture/react';
 import { AppColors } from '@theme/constants/app_colors';
 import { toSvg } from '@shared/utils/svg_icon';
 
 /** The app's text face, for rows drawn outside a themed text style. */
 export const ROW_FONT = 'PTSans, sans-serif';
+
+/**
+ * Who hears a list's scrolls: only a row whose pane is open listens, so a scroll costs nothing
+ * per row and draws nothing again while every pane is closed.
+ */
+export class ListScrollListeners {
+  private readonly listeners = new Set<() => void>();
+  listen(f: () => void): () => void {
+    this.listeners.add(f);
+    return () => this.listeners.delete(f);
+  }
+  scrolled(): void {
+    for (const f of [...this.listeners]) f();
+  }
+}
+
+/** The scrolls of the list a row sits in (none outside a list: nothing closes the pane then). */
+export const ListScrollContext = createContext<ListScrollListeners | undefined>(undefined);
 
 export interface SwipeAction {
   icon: string;
@@ -60,8 +86,6 @@ export interface SwipeActionRowProps {
   actions: readonly SwipeAction[];
   onTap: () => void;
   background: string;
-  /** Rises when the list scrolls: an open pane closes. */
-  scrollSignal?: number;
   testId?: string;
   children: ReactNode;
   /** The row's own frame (border, corners). */
@@ -74,7 +98,10 @@ export function SwipeActionRow(p: SwipeActionRowProps) {
   const [dragging, setDragging] = useState(false);
   const width = () => rowRef.current?.clientWidth ?? 343;
   const pane = () => width() * p.paneShare;
-  useEffect(() => setOffset(0), [p.scrollSignal]);
+  const scrolls = useContext(ListScrollContext);
+  const open = offset !== 0;
+  // An open pane closes when its list scrolls; a closed one does not listen.
+  useEffect(() => (open && scrolls ? scrolls.listen(() => setOffset(0)) : undefined), [open, scrolls]);
   const bind = useDrag(
     ({ movement: [mx], last, tap, memo = offset }) => {
       if (tap) return memo;
@@ -96,21 +123,22 @@ export function SwipeActionRow(p: SwipeActionRowProps) {
       data-open={offset !== 0}
       style={{ position: 'relative', overflow: 'hidden', fontFamily: ROW_FONT, ...p.frame }}
     >
-      <div
-        aria-hidden={offset === 0}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          left: 'auto',
-          width: `${p.paneShare * 100}%`,
-          display: 'flex',
-          visibility: offset === 0 ? 'hidden' : 'visible',
-        }}
-      >
-        {p.actions.map((a) => (
-          <Action key={a.label} {...a} onPress={close(a.onPress)} />
-        ))}
-      </div>
+      {/* The pane exists only while it shows: a list of closed rows lays out no hidden buttons. */}
+      {(open || dragging) && (
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            left: 'auto',
+            width: `${p.paneShare * 100}%`,
+            display: 'flex',
+          }}
+        >
+          {p.actions.map((a) => (
+            <Action key={a.label} {...a} onPress={close(a.onPress)} />
+          ))}
+        </div>
+      )}
       <div
         {...bind()}
         role="button"
@@ -122,7 +150,9 @@ export function SwipeActionRow(p: SwipeActionRowProps) {
         style={{
           position: 'relative',
           background: p.background,
-          transform: `translateX(${offset}px)`,
+          // No transform at rest: one on every row gave each its own node for the compositor to
+          // place on every frame of a scroll; the slide back still animates to none.
+          transform: offset !== 0 ? `translateX(${offset}px)` : undefined,
           transition: dragging ? 'none' : 'transform 200ms ease-out',
           touchAction: 'pan-y',
           cursor: 'pointer',

@@ -18,7 +18,7 @@ import { EmptyWidget } from '@theme/components/empty_widgets/empty_widgets';
 import { CustomCachedNetworkImage } from '@theme/components/image/custom_cached_network_image';
 import { CircularProgressIndicator } from '@theme/components/indicators/circular_progress_indicator';
 import { AppColors } from '@theme/constants/app_colors';
-import { RoomList, useScrollSignal, type ListRow } from '../../messages/view/room_list_parts';
+import { RoomList, type ListRow } from '../../messages/view/room_list_parts';
 import { SwipeActionRow } from '../../messages/view/swipe_action_row';
 import { NotificationsController } from '../controller/notifications_controller';
 
@@ -102,12 +102,10 @@ const NotificationComponent = observer(function NotificationComponent({
   notification,
   onTap,
   onDelete,
-  scrollSignal,
 }: {
   notification: UserNotificationsResponseModel;
   onTap: () => void;
   onDelete: () => void;
-  scrollSignal: number;
 }) {
   const l = useAppLocalization();
   const photo = notification.sender?.information?.profilePhoto;
@@ -128,7 +126,6 @@ const NotificationComponent = observer(function NotificationComponent({
       ]}
       onTap={onTap}
       background={notification.read === false ? AppColors.neutral25 : '#ffffff'}
-      scrollSignal={scrollSignal}
       frame={{ borderRadius: 10 }}
     >
       <div style={{ display: 'flex', gap: 12, padding: 12, alignItems: 'stretch' }}>
@@ -167,7 +164,6 @@ export const Notifications = observer(function Notifications({
 }) {
   const l = useAppLocalization();
   const controller = useController(NotificationsController);
-  const [scrolls, scrolled] = useScrollSignal();
   const started = useRef(false);
   useEffect(() => {
     controller.pageOpen = true;
@@ -192,7 +188,6 @@ export const Notifications = observer(function Notifications({
         ) : (
           <NotificationComponent
             notification={n}
-            scrollSignal={scrolls}
             onTap={() => void controller.onNotificationTap(n)}
             onDelete={() => void controller.deleteNotification(index)}
           />
@@ -230,9 +225,9 @@ export const Notifications = observer(function Notifications({
           rows={rows}
           gap={8}
           top={NOTIFICATIONS_TOP_INSET}
+          estimatedRowHeight={88}
           onRefresh={() => controller.fetchUserNotifications({ refresh: true })}
           onScroll={(offset, el) => {
-            scrolled();
             onScroll?.(offset);
             const extent = el.scrollHeight - el.clientHeight;
             if (extent > 0 && offset >= extent * LOAD_MORE_AT) void controller.loadMoreNotifications();

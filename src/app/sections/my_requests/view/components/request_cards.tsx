@@ -282,6 +282,7 @@ function ReceivedRequestUserItem({
           alt=""
           width={40}
           height={40}
+          decoding="async"
           style={{ borderRadius: 20, objectFit: 'cover', display: 'block' }}
         />
         {unseen && (

@@ -95,7 +95,9 @@ export function SwipeableChatBubble({
       )}
       <div
         style={{
-          transform: `translateX(${dx}px)`,
+          // No transform at rest: one on every bubble gave each its own node for the compositor
+          // to place on every frame of a scroll; the slide back still animates to none.
+          transform: dx !== 0 ? `translateX(${dx}px)` : undefined,
           transition: dragging ? 'none' : 'transform 200ms ease-out',
         }}
       >
