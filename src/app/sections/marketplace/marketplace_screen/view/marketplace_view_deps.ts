@@ -10,6 +10,9 @@ import type { OfferModel } from '@core/models/offer_model';
 import type { FeedResponseModel } from '@core/repositories/modules/marketplace_service/models/response_models/feed_response_model';
 import type { NamedOptions } from '@core/routes/app_router';
 import { RoutingManager } from '@core/routes/routing_manager';
+import { screenComponent } from '@core/routes/view/screen_registry';
+import { startItemFetch } from '@app/sections/item_detail/item_details_screen/controller/item_fetch_handover';
+import { baseViewServices } from '@shared/base_view/base_view_seams';
 import type { TabShellState } from '@core/routes/view/tab_shell_state';
 import { showErrorToastMessage } from '@theme/components/message/toast_messages';
 import { trackMarketplaceViewAction, type MarketplaceViewAction } from './marketplace_view_events';
@@ -58,11 +61,18 @@ export interface MarketplaceViewDeps {
   menus(): ItemMenus | null;
   bottomBar(): BottomBar | null;
   track(action: MarketplaceViewAction): void;
+  /** Asks for the item details screen's code (once for the app's life). */
+  prepareItemDetails(): void;
+  /** Starts the request of the item whose details are about to open, for their controller to take. */
+  startItemFetch(ownerId: number, itemId: number): void;
   pushNamed(name: string, options?: NamedOptions): Promise<unknown>;
   goNamed(name: string, options?: NamedOptions): void;
   pop(): void;
   errorToast(text: string): void;
 }
+
+/** Whether the details' code was asked for: every later press would find it loaded or on its way. */
+let detailsCodeAsked = false;
 
 export function appMarketplaceViewDeps(): MarketplaceViewDeps {
   return {
@@ -72,6 +82,17 @@ export function appMarketplaceViewDeps(): MarketplaceViewDeps {
     menus: () => registry.maybeFind(ItemsConcernsController) ?? null,
     bottomBar: () => registry.maybeFind(BottomNavigationController) ?? null,
     track: (action) => trackMarketplaceViewAction(action),
+    prepareItemDetails: () => {
+      if (detailsCodeAsked) return;
+      detailsCodeAsked = true;
+      void screenComponent('ItemDetailsScreen').preload();
+    },
+    startItemFetch: (ownerId, itemId) =>
+      startItemFetch(ownerId, itemId, () =>
+        baseViewServices()
+          .appRepository()
+          .itemService.then((items) => items.fetchItem(ownerId, itemId)),
+      ),
     pushNamed: (name, options) => RoutingManager.instance.pushNamed(name, options),
     goNamed: (name, options) => RoutingManager.instance.goNamed(name, options),
     pop: () => {
