@@ -200,12 +200,9 @@ export function appItemDetailsDeps(
   return {
     services: async () => {
       const repo = host().appRepository;
-      const [items, marketplace, requests, payments] = await Promise.all([
-        repo.itemService,
-        repo.marketplaceService,
-        repo.myRequestsService,
-        repo.paymentsService,
-      ]);
+      // The load needs only these two; the requests' and payments' modules load when first used,
+      // so they do not hold the screen's first item back.
+      const [items, marketplace] = await Promise.all([repo.itemService, repo.marketplaceService]);
       return {
         fetchItem: (u, i) => items.fetchItem(u, i),
         fetchSingleItemImages: (u, i) => items.fetchSingleItemImages(u, i),
@@ -213,8 +210,9 @@ export function appItemDetailsDeps(
         extendItemExpiry: (i) => items.extendItemExpiry(i),
         getOfferDetails: (id) => marketplace.getOfferDetails(id),
         getPublishingFee: () => marketplace.getPublishingFee(),
-        createRequest: (body, offerId) => requests.createRequest(body, offerId, MyRequestsType.offer),
-        payFee: (d, z, m, t, meta) => payments.payFee(d, z, m, t, meta),
+        createRequest: async (body, offerId) =>
+          (await repo.myRequestsService).createRequest(body, offerId, MyRequestsType.offer),
+        payFee: async (d, z, m, t, meta) => (await repo.paymentsService).payFee(d, z, m, t, meta),
         // Wallet payments are the phone's: the browser build offers none.
         isPlatformPaySupported: async () => {
           if (!Capacitor.isNativePlatform()) return false;
