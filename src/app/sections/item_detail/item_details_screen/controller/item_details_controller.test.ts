@@ -1,7 +1,4 @@
-import { BaseErrorModel } from '@core/models/base_error_model';
-import { BaseHttpModel } from '@core/models/base_http_model';
 import { BaseModelStatus } from '@core/models/base_model_status';
-import { UserItemDetailResponseModel } from '@core/repositories/modules/item_service/models/response_models/user_item_detail_response_model';
 import { DateTime } from '@core/models/json/date_time';
 import { PaymentMethodLocal } from '@core/repositories/modules/payments_service/payment_method_local';
 import { ChatScreenModel } from '@core/routes/arguments/chat_screen_model';
@@ -12,7 +9,6 @@ import { clearTestLocalization, useTestLocalization } from '@test_support/test_l
 import { GlobalKey } from '@shared/base_view/ui_context';
 import { LoadingStatus } from '@shared/base_view/loading_status';
 import { nextAvailableDateOf } from './next_available_date';
-import { clearStartedItemFetches, startItemFetch, STARTED_FETCH_MAX_AGE_MS } from './item_fetch_handover';
 import {
   answerRoute,
   itemJson,
@@ -29,7 +25,6 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  clearStartedItemFetches();
   clearTestLocalization();
   vi.restoreAllMocks();
 });
@@ -79,77 +74,6 @@ describe('loading', () => {
     const h = makeHarness();
     await loaded(h);
     expect(h.calls).toContain('removeHighlight 7');
-  });
-});
-
-describe('the request started by the tap', () => {
-  const started = (json = itemJson({ information: { id: 1, name: 'Early camera' } })) => {
-    const early: { owner: unknown; item: unknown }[] = [];
-    let answer!: (reply: unknown) => void;
-    const reply = new Promise((r) => (answer = r));
-    startItemFetch(OTHER, 7, () => {
-      early.push({ owner: OTHER, item: 7 });
-      return reply as never;
-    });
-    return {
-      early,
-      answer: () =>
-        answer(
-          new BaseHttpModel({ status: BaseModelStatus.Ok, data: UserItemDetailResponseModel.fromJson(json) }),
-        ),
-      fail: (message: string) =>
-        answer(new BaseHttpModel({ status: BaseModelStatus.Error, error: new BaseErrorModel({ message }) })),
-    };
-  };
-
-  it('is taken by the controller: one request, its item shown, the loader kept until it answers', async () => {
-    const s = started();
-    const h = makeHarness();
-    h.controller.onInit();
-    const loading = h.controller.load();
-    await new Promise((r) => setTimeout(r, 0));
-    expect(h.controller.loadingStatus).toBe(LoadingStatus.Loading);
-    s.answer();
-    await loading;
-    expect(s.early).toHaveLength(1);
-    expect(h.fetches).toEqual([]);
-    expect(h.controller.itemDetail.information?.name).toBe('Early camera');
-    expect(h.controller.loadingStatus).toBe(LoadingStatus.Loaded);
-  });
-
-  it('a second tap on the same item while the first waits starts no second request', () => {
-    const s = started();
-    startItemFetch(OTHER, 7, () => {
-      s.early.push({ owner: OTHER, item: 7 });
-      return new Promise(() => undefined);
-    });
-    expect(s.early).toHaveLength(1);
-  });
-
-  it('a failed early request shows the error view as before, and the retry asks anew', async () => {
-    const s = started();
-    s.fail('Gone away');
-    const h = makeHarness();
-    const c = await loaded(h);
-    expect(c.loadingStatus).toBe(LoadingStatus.Error);
-    expect(c.errorMessage).toBe('Gone away');
-    expect(h.fetches).toEqual([]);
-    await c.load();
-    expect(h.fetches).toEqual([{ userId: OTHER, itemId: 7 }]);
-    expect(c.loadingStatus).toBe(LoadingStatus.Loaded);
-    expect(c.itemDetail.information?.name).toBe('Camera');
-  });
-
-  it.each([
-    { what: 'another item', owner: OTHER, item: 8, at: Date.now() },
-    { what: 'another owner', owner: ME, item: 7, at: Date.now() },
-    { what: 'an old one', owner: OTHER, item: 7, at: Date.now() - STARTED_FETCH_MAX_AGE_MS - 1 },
-  ])('is not taken for $what: the controller asks itself', async (t) => {
-    startItemFetch(t.owner, t.item, () => Promise.reject(new Error('not this one')), t.at);
-    const h = makeHarness();
-    await loaded(h);
-    expect(h.fetches).toEqual([{ userId: OTHER, itemId: 7 }]);
-    expect(h.controller.itemDetail.information?.name).toBe('Camera');
   });
 });
 

@@ -48,7 +48,6 @@ import { PageController } from '@theme/components/scrollables/page_view';
 import type { SliderItemImagesInterface } from '@theme/components/image/photo_galleries';
 import { TabController } from '@theme/components/tabs/tab_controller';
 import { ChatButtonMixin, type ChatButtonDeps } from '../mixin/chat_button_mixin';
-import { takeStartedItemFetch } from './item_fetch_handover';
 import { isKnownCurrencySymbol } from './known_currency';
 import { nextAvailableDateOf } from './next_available_date';
 
@@ -403,10 +402,9 @@ export class ItemDetailsController extends BaseControllerInterface implements Sl
 
   async fetchItemDetail(itemId: number): Promise<void> {
     const ownerId = this.screenModel.fromMarketplace ? (this.screenModel.userId ?? -1) : this.signedInUserId;
-    // The tap that opened the screen may have asked for the item already: that request is taken.
-    const reply =
-      takeStartedItemFetch(ownerId, itemId) ?? (await this.deps.services()).fetchItem(ownerId, itemId);
-    const item = (await getAllData(reply)) ?? UserItemDetailResponseModel.empty();
+    const services = await this.deps.services();
+    const item =
+      (await getAllData(services.fetchItem(ownerId, itemId))) ?? UserItemDetailResponseModel.empty();
     this.itemDetail = item;
     runInAction(() => {
       this.myRequest = item.myRequest;

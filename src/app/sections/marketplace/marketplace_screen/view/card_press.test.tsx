@@ -1,17 +1,10 @@
-// A card's press asks for the details' code once; its tap starts the item's request with the route.
+// A card's press asks for the details' code once, before its tap opens them.
 import { fireEvent, render, screen } from '@testing-library/react';
 import { OfferModel } from '@core/models/offer_model';
 import { installTestLocalization } from '@theme/testing/view_fixtures';
 import { restoreLayout, stubPhoneLayout } from './test_support/layout_stub';
 import { ItemSection } from './components/sections';
-import { MarketplaceViewActions } from './new_marketplace';
-import { appMarketplaceViewDeps, type MarketplaceViewDeps } from './marketplace_view_deps';
-
-const preload = vi.fn(async (_name: string) => undefined);
-vi.mock('@core/routes/view/screen_registry', async (original) => ({
-  ...(await original<typeof import('@core/routes/view/screen_registry')>()),
-  screenComponent: (name: string) => ({ preload: () => preload(name) }),
-}));
+import { askForItemDetailsCode } from './marketplace_view_deps';
 
 beforeEach(() => installTestLocalization());
 beforeAll(() => stubPhoneLayout());
@@ -48,35 +41,11 @@ describe('a card of the feed', () => {
   });
 });
 
-describe('the view actions', () => {
-  const actions = () => {
-    const calls: string[] = [];
-    const deps = {
-      track: () => undefined,
-      prepareItemDetails: () => void calls.push('prepare'),
-      startItemFetch: (owner: number, item: number) => void calls.push(`fetch ${owner}/${item}`),
-      pushNamed: async (name: string, o?: { pathParameters?: Record<string, string> }) =>
-        void calls.push(`push ${name} ${o?.pathParameters?.userId}/${o?.pathParameters?.itemId}`),
-    } as unknown as MarketplaceViewDeps;
-    return { calls, a: new MarketplaceViewActions({} as never, deps, () => ({}) as never) };
-  };
-
-  it('starts one request of the item per tap, before the route opens', () => {
-    const { calls, a } = actions();
-    a.openItem(offer(3, 4));
-    a.openItem(offer(5, 6));
-    expect(calls).toEqual(['fetch 4/30', 'push itemDetails 4/30', 'fetch 6/50', 'push itemDetails 6/50']);
-  });
-
-  it('asks for nothing for a listing without owner, which opens nothing', () => {
-    const { calls, a } = actions();
-    a.openItem(offer(3));
-    expect(calls).toEqual([]);
-  });
-
+describe('the press of a card', () => {
   it("asks for the details' code once however many cards are pressed", () => {
-    appMarketplaceViewDeps().prepareItemDetails();
-    appMarketplaceViewDeps().prepareItemDetails();
-    expect(preload.mock.calls).toEqual([['ItemDetailsScreen']]);
+    const load = vi.fn(async () => undefined);
+    askForItemDetailsCode(load);
+    askForItemDetailsCode(load);
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

@@ -127,11 +127,8 @@ export class MarketplaceViewActions {
     const ownerId = offer.user?.id;
     // The details route needs both ids: a listing without an owner opens nothing.
     if (ownerId === undefined) return;
-    const itemId = offer.itemId ?? offer.id;
-    // The item is asked for with the tap, not once the screen's code has arrived and mounted.
-    if (itemId !== undefined) this.deps.startItemFetch(ownerId, itemId);
     void this.deps.pushNamed('itemDetails', {
-      pathParameters: { itemId: String(itemId), userId: String(ownerId) },
+      pathParameters: { itemId: String(offer.itemId ?? offer.id), userId: String(ownerId) },
       queryParameters: { fromMarketplace: 'true', currency: offer.currencySymbol },
     });
   };
