@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath, URL } from 'node:url';
 import { startupPreloads } from './scripts/vite_startup_preloads.ts';
+import { splitTexts } from './scripts/vite_split_texts.ts';
 
 const dir = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -16,6 +17,9 @@ export const aliases = {
   '@test_support': dir('./src/test_support'),
 };
 
+/** Each translation file in two chunks: the first screens' texts and the rest (every build and test run). */
+export const textSplitting = () => splitTexts(dir('./src/core/localization/first_screen_keys.json'));
+
 // Found by driving a fresh dev server through sign-in, the marketplace, the Brolm, a
 // conversation and the wallet until no "new dependencies optimized" line came.
 const DEV_LATE_DEPENDENCIES = ['@sqlite.org/sqlite-wasm'];
@@ -27,11 +31,12 @@ export default defineConfig({
   envDir: 'config',
   plugins: [
     react(),
-    // Asked for by every start: the fallback texts, the preferences plugin's web code (the saved
+    textSplitting(),
+    // Asked for by every start: the first screens' fallback texts, the preferences plugin's web code (the saved
     // locale is read with it), the table of screens and the PT Sans faces of the first screen.
     startupPreloads({
       modules: [
-        'src/assets/localization/en-US.json',
+        'src/assets/localization/en-US.json?first',
         '@capacitor/preferences/dist/esm/web.js',
         'src/core/routes/view/screen_table.ts',
       ],

@@ -1,5 +1,8 @@
 import { defineConfig } from 'vitest/config';
-import { aliases } from './vite.config.ts';
+import { aliases, textSplitting } from './vite.config.ts';
+
+// Translation files load in the two parts the build makes of them, as in the app.
+const plugins = [textSplitting()];
 
 // Two projects: logic runs in Node, views in jsdom (files ending .test.tsx).
 export default defineConfig({
@@ -8,6 +11,7 @@ export default defineConfig({
     globals: true,
     projects: [
       {
+        plugins,
         resolve: { alias: aliases },
         test: {
           name: 'node',
@@ -22,6 +26,7 @@ export default defineConfig({
         },
       },
       {
+        plugins,
         resolve: { alias: aliases },
         test: {
           name: 'view',

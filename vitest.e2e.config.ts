@@ -9,6 +9,8 @@ export default defineConfig({
   test: {
     name: 'e2e',
     include: ['e2e/**/*.e2e.ts'],
+    // The frame benchmark runs by hand only (scripts/bench_frames.mjs).
+    exclude: process.env.PLENKO_BENCH ? [] : ['e2e/bench/**'],
     globalSetup: ['e2e/global_setup.ts'],
     fileParallelism: false,
     testTimeout: 60_000,

@@ -17,6 +17,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, resetBackend, type AppPage } from './support';
 import { backend, openSignedInWithWallet } from './support/real_app';
 import { look, sharePosition, ZAGREB } from './support/main_road';
+import { deliverPushes, deliverStandInPushes, pushesOf } from './support/exchange_road';
 
 afterAll(closeBrowser);
 
@@ -278,40 +279,6 @@ async function allowNotifications(app: AppPage) {
   });
 }
 
-const pushesOf = async (userId: number) =>
-  (await (await backend(`/api/__test/wallet/pushes?userId=${userId}`)).json()) as Record<string, string>[];
-
-/**
- * Push messages delivered to the app's service worker as the browser's push service delivers one
- * (over the DevTools protocol: a browser under test has no push service of its own).
- */
-async function deliverPushes(app: AppPage, pushes: Record<string, string>[]): Promise<void> {
-  const origin = new URL(app.page.url()).origin;
-  const cdp = await app.context.newCDPSession(app.page);
-  const registration = new Promise<string>((resolve) =>
-    cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
-      const r = registrations.find((x) => !x.isDeleted && x.scopeURL.startsWith(origin));
-      if (r) resolve(r.registrationId);
-    }),
-  );
-  await cdp.send('ServiceWorker.enable');
-  const registrationId = await registration;
-  for (const data of pushes)
-    await cdp.send('ServiceWorker.deliverPushMessage', {
-      origin,
-      registrationId,
-      data: JSON.stringify({ data }),
-    });
-  await cdp.detach();
-}
-
-/** The stand-in's pushes to `userId` from the `from`-th on, delivered; answers how many there are now. */
-async function deliverStandInPushes(app: AppPage, userId: number, from: number): Promise<number> {
-  const all = await pushesOf(userId);
-  if (all.length > from) await deliverPushes(app, all.slice(from));
-  return all.length;
-}
-
 /** The giver shows the hand-over key; answers the key. */
 async function showKey(giver: AppPage): Promise<string> {
   await sheetActionFromCard(giver, 'Finalize exchange');
@@ -470,8 +437,8 @@ describe('an exchange between two people', () => {
     await typeKey(tomislav, key);
 
     // A payment push of his other deal, the chair Lena is buying, whose conversation is not open,
-    // changes nothing in this one: once the app has taken it and its calls are over, the key sheet
-    // is still up and no success is shown.
+    // changes nothing in this one: once the app has dropped it, the key sheet is still up and no
+    // success is shown.
     const seen = jonas.consoleLines.length;
     await deliverPushes(jonas, [
       {
@@ -483,9 +450,10 @@ describe('an exchange between two people', () => {
       },
     ]);
     await expect
-      .poll(() => jonas.consoleLines.slice(seen).some((line) => line.includes('notifType=meetup')))
+      .poll(() =>
+        jonas.consoleLines.slice(seen).some((line) => line.includes(`meetup for request ${CHAIR_SALE}:`)),
+      )
       .toBe(true);
-    await jonas.page.waitForLoadState('networkidle');
     expect(await jonas.page.getByTestId('success-sheet').count()).toBe(0);
     expect(await jonas.page.getByTestId('finalize-sheet').count()).toBe(1);
 
@@ -515,9 +483,12 @@ describe('an exchange between two people', () => {
       },
     ]);
     await expect
-      .poll(() => jonas.consoleLines.slice(before).some((line) => line.includes('notifType=meetup')))
+      .poll(() =>
+        jonas.consoleLines
+          .slice(before)
+          .some((line) => line.includes(`meetup for request ${recordPlayerDeal}: handled`)),
+      )
       .toBe(true);
-    await jonas.page.waitForLoadState('networkidle');
     expect(await jonas.page.getByTestId('success-sheet').count()).toBe(0);
     expect(await jonas.page.getByTestId('rewards-screen').count()).toBe(0);
     expect(await lockCards(jonas, camera)).toEqual(['secured', 'secured']);

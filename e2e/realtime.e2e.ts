@@ -94,9 +94,16 @@ describe('real-time journeys (harness)', () => {
     page.on('pageerror', (e) => errors.push(e));
     page.on('console', (m) => consoleLines.push(m.text()));
     const closedSockets: string[] = [];
+    // The room-events sockets that have asked for their events: only from then on does the service
+    // send them any.
+    const subscribedSockets: string[] = [];
     page.on('websocket', (ws) => {
       sockets.push(ws.url());
       ws.on('close', () => closedSockets.push(ws.url()));
+      ws.on('framesent', ({ payload }) => {
+        if (ws.url().includes('/room-events/') && String(payload).startsWith('42["subscribe"'))
+          subscribedSockets.push(ws.url());
+      });
     });
     await page.goto(`${base}/`);
     await page.waitForFunction(() => window.realtimeHarness?.storeSeenAt() !== undefined, undefined, {
@@ -107,7 +114,7 @@ describe('real-time journeys (harness)', () => {
       // Every journey: no console line holds a token, the chat password or its digest.
       for (const line of consoleLines) for (const secret of SECRETS) expect(line).not.toContain(secret);
     };
-    return { page, errors, consoleLines, sockets, closedSockets, close };
+    return { page, errors, consoleLines, sockets, closedSockets, subscribedSockets, close };
   }
 
   const snap = (page: Page) => page.evaluate(() => window.realtimeHarness.snapshot()!);
@@ -201,6 +208,8 @@ describe('real-time journeys (harness)', () => {
     );
     const reconnects = h.sockets.filter((u) => u.includes('/room-events/')).length;
     expect(reconnects).toBeGreaterThanOrEqual(2);
+    // The new socket has asked for its events again before anyone writes.
+    await expect.poll(() => h.subscribedSockets.length, { timeout: 20_000 }).toBeGreaterThanOrEqual(2);
     // The missed message shows once the lists are loaded again (as the inbox does when shown).
     await h.page.evaluate(() => window.realtimeHarness.refresh());
     await h.page.waitForFunction(() =>

@@ -1,7 +1,8 @@
 // The app's shell on the app itself: the first and the next launch, the introduction, the guest
-// feed, and for a person signed in through the form the splash on to the marketplace and the
-// maintenance screen of a 503. A passcode lock switched on before the start and a link shared to
-// the app from another app stay on the shell harness page (why: above that block).
+// feed, and for a person signed in through the form the splash on to the marketplace, the
+// maintenance screen of a 503, and back from the first screen of a link the app starts on. A
+// passcode lock switched on before the start and a link shared to the app from another app stay
+// on the shell harness page (why: above that block).
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startHarness, type HarnessServer } from './router_harness/harness_server';
@@ -207,6 +208,59 @@ describe('signed in through the form before this start', () => {
     expect(app.pageErrors).toEqual([]);
     await app.close();
   });
+});
+
+describe('a new start on a link of a person signed in through the form', () => {
+  beforeEach(resetBackend);
+
+  /** From the next document on, each sheet, dialog and toast that comes up, by its kind and text. */
+  const watchPrompts = (page: Page) =>
+    page.addInitScript(() => {
+      const w = window as unknown as { __prompts: string[] };
+      w.__prompts = [];
+      const kinds = '[data-testid="bottom-sheet"], [data-testid="dialog"], [data-testid="toast"]';
+      new MutationObserver(() => {
+        for (const el of document.querySelectorAll<HTMLElement>(kinds)) {
+          const seen = `${el.dataset.testid}: ${(el.textContent ?? '').trim().slice(0, 60)}`;
+          if (!w.__prompts.includes(seen)) w.__prompts.push(seen);
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+  const prompts = (page: Page) =>
+    page.evaluate(() => (window as unknown as { __prompts: string[] }).__prompts);
+
+  it.each([
+    ['/2nd/simple_reels_v3', 'simple-reels-panel', '/2nd', 'marketplace-screen'],
+    ['/4th/settings', 'settings-screen', '/4th', 'my_brolm_app_bar'],
+  ])(
+    '%s: back lands on the tab root, no prompt comes over either screen',
+    { timeout: 150_000 },
+    async (link, linkScreen, root, rootScreen) => {
+      // Mira: her place is on her account, so no location question is due anywhere.
+      const app = await openSignedInAt(EMAIL_OF_USER[1]!, '/2nd');
+      const { page } = app;
+      await page.getByTestId('marketplace-screen').waitFor();
+      await watchPrompts(page);
+      await page.goto(new URL(link, page.url()).href);
+      await page.getByTestId(linkScreen).first().waitFor({ timeout: 30_000 });
+      await page.getByTestId('splash').waitFor({ state: 'detached' });
+      // The tab's root is drawn beneath the link's screen (hidden): its start-up has run by now.
+      await page.getByTestId(rootScreen).first().waitFor({ state: 'attached' });
+      expect(pathname(page)).toBe(link);
+      expect(await prompts(page)).toEqual([]);
+      await screenshot(page, `shell-link-first${root.replace('/', '-')}`);
+      await page.goBack();
+      await page.getByTestId(rootScreen).first().waitFor({ state: 'visible', timeout: 30_000 });
+      await page.getByTestId(linkScreen).first().waitFor({ state: 'detached' });
+      await screenshot(page, `shell-link-back${root.replace('/', '-')}`);
+      expect(pathname(page)).toBe(root);
+      expect(await page.getByTestId('splash').count()).toBe(0);
+      expect(await page.getByText('Rent, earn, connect', { exact: true }).count()).toBe(0);
+      expect(await prompts(page)).toEqual([]);
+      expect(app.pageErrors).toEqual([]);
+      await app.close();
+    },
+  );
 });
 
 // Two states stay on the shell harness page, which stores the demo user's session the way the app

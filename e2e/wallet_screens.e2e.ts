@@ -103,8 +103,25 @@ describe('wallet', () => {
     const { backup, words } = await backupWords(page, overview);
     await look(page, 'wallet_backup_words');
     // The words are in neither the address nor the history's state.
+    // (Word by word, as whole words: the route's own state spells a few words of the list, such as
+    // "false" or "wallet", which a random phrase may hold.)
     const kept = await page.evaluate(() => JSON.stringify([location.href, history.state]));
-    for (const word of words.split(' ')) expect(kept).not.toContain(word);
+    const keptWords = new Set(kept.toLowerCase().match(/[a-z]+/g));
+    const routeWords = new Set([
+      'http',
+      'wallet',
+      'backup',
+      'plenko',
+      'idx',
+      'location',
+      'extra',
+      'false',
+      'true',
+      'pushed',
+    ]);
+    const leaked = words.split(' ').filter((w) => keptWords.has(w) && !routeWords.has(w));
+    expect(leaked).toEqual([]);
+    expect(kept).not.toContain(words);
     // The system back leaves the flow where it is.
     await page.evaluate(() => history.back());
     await backup.getByTestId('backup-words').waitFor();

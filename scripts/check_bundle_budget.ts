@@ -160,9 +160,15 @@ export interface Measured {
  * chunks that the newcomer's fixes split off (the flag check of the language pickers, the text
  * direction of names and bubbles, the pager's right-to-left offsets), and the texts changed with
  * them (0.6 KiB in all, nearly all of it file names; no module of the first page grew by more than
- * 13 bytes). The goal is 170.
+ * 13 bytes). 176.4: the first page carries the texts of the first screens only (the splash, the
+ * language picker, sign-in and account creation, the unknown route and what the entry draws: 4.4 KiB
+ * of English instead of 28.1); the rest of a language's texts loads once it has painted. The
+ * runtime looks texts up in its own tables instead of through i18next (about 14 KiB). Measured
+ * 176.33. 176.5: a link's first screen opens with its tab's root beneath it in the history, and the
+ * add-reel page rebuilds its argument under a reloaded publish page (measured 176.4, a few dozen
+ * bytes over 176.4). The goal is 170.
  */
-export const BUDGET_KIB = 214.3;
+export const BUDGET_KIB = 176.5;
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const MODULES_FILE = '.vite/first-page-modules.json';

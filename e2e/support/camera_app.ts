@@ -8,7 +8,8 @@ import { PHONE, type AppPage } from '../support';
 import { sharePosition, ZAGREB } from './main_road';
 import { makeWalletAfterSignIn, putAsideInterruptions, signInThroughUi } from './real_app';
 
-export function launchCameraBrowser(): Promise<Browser> {
+/** `extraArgs`: more chromium switches, such as the file the fake camera plays. */
+export function launchCameraBrowser(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: inject('chromiumPath'),
     headless: true,
@@ -19,6 +20,7 @@ export function launchCameraBrowser(): Promise<Browser> {
       '--use-fake-device-for-media-stream',
       '--use-fake-ui-for-media-stream',
       '--autoplay-policy=no-user-gesture-required',
+      ...extraArgs,
     ],
   });
 }

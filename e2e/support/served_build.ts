@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build, preview, type InlineConfig } from 'vite';
-import { aliases } from '../../vite.config';
+import { aliases, textSplitting } from '../../vite.config';
 
 export interface ServedBuild {
   /** Address of the server, without a trailing slash. */
@@ -36,7 +36,7 @@ function configFor(appConfig: boolean): InlineConfig {
   return {
     configFile: false,
     root: resolve('.'),
-    plugins: [react()],
+    plugins: [react(), textSplitting()],
     resolve: { alias: aliases },
     envDir: 'config',
     // As the app's own config: the translation files as JSON.parse of a string.

@@ -3,7 +3,7 @@
 import type { ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Capacitor } from '@capacitor/core';
-import { initLocalization } from '@core/localization/localization_runtime';
+import { initFirstScreenLocalization, localizationRuntime } from '@core/localization/localization_runtime';
 import { setDebugPrinter, silentPrinter } from '@core/utils/debug_print';
 import { loadEnvFile } from '@environments/env_loader';
 import { dotenv } from '@environments/env_store';
@@ -69,7 +69,12 @@ export function defaultStartupServices(crashlytics: Crashlytics): StartupService
     print: (line) => console.log(line),
     silenceDebugPrint: () => void setDebugPrinter(silentPrinter),
     loadEnvFile: (fileName) => loadEnvFile(fileName),
-    initLocalization,
+    // The first screens' texts now; the rest as soon as the first page has painted (a later screen
+    // that comes before them waits for them).
+    initLocalization: async () => {
+      await initFirstScreenLocalization();
+      void firstPagePainted().then(() => localizationRuntime.complete().catch(() => undefined));
+    },
     initLocalStorage: () => LocalStorageManager.instance.cacheInit(),
     initSecureStorage: () => SecureStorageManager.instance.cacheInit(),
     firebase: new WebFirebase(),

@@ -34,8 +34,8 @@ describe("the demo user's Brolm from the stand-in", () => {
     expect(c.haveItemsBeenFetched).toBe(true);
     // Nine listed items and the five private ones the publishing flows offer.
     expect(c.fetchedItems).toHaveLength(14);
-    // The demand of 2025 is older than every item.
-    expect(ids(c).at(-1)).toBe('demand:71');
+    // The demands of 2025 are older than every item, the projector's the oldest.
+    expect(ids(c).slice(-2)).toEqual(['demand:71', 'demand:7851']);
     expect(ids(c)[0]).toBe('item:112');
     c.applyMyBrolmFilter(MyBrolmFilter.rent);
     expect(ids(c).sort()).toEqual(['item:111', 'item:151', 'item:181']);
@@ -51,7 +51,7 @@ describe("the demo user's Brolm from the stand-in", () => {
   it('without a wallet: only the demands are asked for', async () => {
     const c = new MyBrolmItemsController();
     await c.load();
-    expect(ids(c)).toEqual(['demand:7710', 'demand:71']);
+    expect(ids(c)).toEqual(['demand:7710', 'demand:71', 'demand:7851']);
     expect(f.proxy.seen.map((s) => s.path)).toEqual(['/api/marketplaces/users/1/demands']);
     c.onClose();
   });
@@ -73,7 +73,7 @@ describe("the demo user's Brolm from the stand-in", () => {
     expect(failure).toBeInstanceOf(AppException);
     expect((failure as AppException).message).toBe('Brolm offline');
     expect(c.itemsFetchError).toBe(failure);
-    expect(ids(c)).toEqual(['demand:7710', 'demand:71']);
+    expect(ids(c)).toEqual(['demand:7710', 'demand:71', 'demand:7851']);
     c.onClose();
   });
 });

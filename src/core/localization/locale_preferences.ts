@@ -1,8 +1,13 @@
 // Where the chosen locale is kept between runs: the plain preference "locale" ("de_DE").
-// Plain preferences are Capacitor Preferences (localStorage in a browser).
+// Plain preferences are Capacitor Preferences (localStorage in a browser, where the saved locale is
+// read straight from it: start-up asks for the locale's texts without waiting for the plugin's code).
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 
 export const LOCALE_PREFERENCE_KEY = 'locale';
+
+/** Where the plugin's web code keeps a value: its default group's prefix before the key. */
+export const WEB_PREFERENCES_PREFIX = 'CapacitorStorage.';
 
 export interface PreferenceStore {
   getString(key: string): Promise<string | null>;
@@ -11,6 +16,9 @@ export interface PreferenceStore {
 
 export const capacitorPreferenceStore: PreferenceStore = {
   async getString(key) {
+    if (!Capacitor.isNativePlatform() && typeof localStorage !== 'undefined') {
+      return localStorage.getItem(`${WEB_PREFERENCES_PREFIX}${key}`);
+    }
     return (await Preferences.get({ key })).value;
   },
   async setString(key, value) {

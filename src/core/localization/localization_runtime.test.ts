@@ -1,10 +1,17 @@
 import { autorun } from 'mobx';
-import { LocalizationRuntime, bundledTranslationLoader, type TranslationFile } from './localization_runtime';
+import {
+  LocalizationRuntime,
+  bundledTranslationLoader,
+  type TextPart,
+  type TranslationFile,
+} from './localization_runtime';
 import { memoryPreferenceStore } from './locale_preferences';
 import { supportedLocaleForTag } from './supported_languages';
 import type { Logger } from '@core/utils/logger';
 import { registerLocalizationContext } from './localization_context';
 import { AppLocalization } from './app_localization';
+import { readFileSync } from 'node:fs';
+import { flatten } from '../../../scripts/l10n/first_screen_keys';
 
 const locale = (tag: string) => supportedLocaleForTag(tag)!;
 
@@ -143,8 +150,8 @@ describe('LocalizationRuntime', () => {
     const preferences = memoryPreferenceStore();
     let frenchTries = 0;
     const failing = new LocalizationRuntime({
-      loader: async (name) => {
-        if (name === 'fr-FR' && ++frenchTries) throw new Error('chunk failed');
+      loader: async (name, part) => {
+        if (name === 'fr-FR' && part === 'first' && ++frenchTries) throw new Error('chunk failed');
         return FILES[name] ?? null;
       },
       preferences,
@@ -160,10 +167,85 @@ describe('LocalizationRuntime', () => {
     expect(frenchTries).toBe(2);
   });
 
-  it('the bundled loader finds en-US and answers null for a file that does not exist', async () => {
-    const en = await bundledTranslationLoader('en-US');
-    expect(en).toMatchObject({ transactions: { cardPayment: expect.any(String) } });
-    expect(await bundledTranslationLoader('xx-XX')).toBeNull();
+  it('the bundled loader finds en-US in two parts and answers null for a file that does not exist', async () => {
+    const whole = JSON.parse(readFileSync('src/assets/localization/en-US.json', 'utf8')) as TranslationFile;
+    const first = (await bundledTranslationLoader('en-US', 'first'))!;
+    const rest = (await bundledTranslationLoader('en-US', 'rest'))!;
+    // The first screens' texts and the rest: apart, they make up the file.
+    const keys = (f: TranslationFile) => Object.keys(flatten(f));
+    expect(keys(first)).toContain('transactions.cardPayment');
+    expect(keys(first)).toContain('welcomeBack');
+    expect(keys(rest)).toContain('acceptAndGoToChat');
+    expect(keys(first).filter((k) => keys(rest).includes(k))).toEqual([]);
+    expect({ ...flatten(first), ...flatten(rest) }).toEqual(flatten(whole));
+    expect(keys(first).length).toBeLessThan(keys(whole).length / 3);
+    for (const part of ['first', 'rest'] as const)
+      expect(await bundledTranslationLoader('xx-XX', part)).toBeNull();
+  });
+});
+
+describe('LocalizationRuntime in two parts', () => {
+  // Each file cut as the build cuts it: "hello" is a first screen's text, the others are the rest.
+  const PARTS: Record<string, Record<TextPart, TranslationFile>> = {
+    'en-US': { first: { hello: 'Hello {}' }, rest: { later: 'Later', onlyEnglish: 'English text' } },
+    'ar-SA': { first: { hello: 'مرحبا {}' }, rest: { later: 'لاحقا' } },
+    'de-DE': { first: { hello: 'Hallo {}' }, rest: { later: 'Später' } },
+  };
+  function parted(saved?: string) {
+    const loads: string[] = [];
+    let openRest!: () => void;
+    const restGate = new Promise<void>((r) => (openRest = r));
+    const warnings: string[] = [];
+    const runtime = new LocalizationRuntime({
+      loader: async (name, part) => {
+        loads.push(`${name}#${part}`);
+        if (part === 'rest') await restGate;
+        return PARTS[name]?.[part] ?? null;
+      },
+      preferences: memoryPreferenceStore(saved ? { locale: saved } : {}),
+      logger: { log: () => {}, warn: (m) => warnings.push(String(m)), error: () => {} },
+    });
+    return { runtime, loads, openRest, warnings };
+  }
+
+  it('starts with the first part only; complete() brings the rest, once, and redraws what missed it', async () => {
+    const { runtime, loads, openRest, warnings } = parted('ar_SA');
+    await expect(runtime.complete()).rejects.toThrow('before start');
+    await runtime.start();
+    expect(loads.sort()).toEqual(['ar#first', 'ar-SA#first', 'en#first', 'en-US#first']);
+    expect(runtime.isComplete()).toBe(false);
+    expect(runtime.translate('hello', ['Ann'])).toBe('مرحبا \u2068Ann\u2069');
+
+    // A text of the rest read too early shows its key, and is read again once the rest is in.
+    const seen: string[] = [];
+    const stop = autorun(() => seen.push(runtime.translate('later')));
+    const done = [runtime.complete(), runtime.complete()];
+    expect(runtime.translate('later')).toBe('later');
+    openRest();
+    await Promise.all(done);
+    stop();
+    expect(seen).toEqual(['later', 'لاحقا']);
+    expect(warnings.some((w) => w.includes('"later" was read before the rest'))).toBe(true);
+    expect(runtime.isComplete()).toBe(true);
+    expect(loads.filter((l) => l.endsWith('#rest')).sort()).toEqual([
+      'ar#rest',
+      'ar-SA#rest',
+      'en#rest',
+      'en-US#rest',
+    ]);
+    expect(runtime.translate('onlyEnglish')).toBe('English text');
+  });
+
+  it('a change of locale loads both parts before it shows; complete() then asks for nothing', async () => {
+    const { runtime, loads, openRest } = parted();
+    await runtime.start('en-US');
+    openRest();
+    await runtime.setLocale(locale('de-DE'));
+    expect(runtime.isComplete()).toBe(true);
+    expect(runtime.translate('later')).toBe('Später');
+    const before = loads.length;
+    await runtime.complete();
+    expect(loads.length).toBe(before);
   });
 });
 
@@ -174,6 +256,7 @@ describe('the en-US texts', () => {
       logger: { log: () => {}, warn: () => {}, error: () => {} },
     });
     await runtime.start('en-US');
+    await runtime.complete();
     registerLocalizationContext(runtime);
     try {
       const l = new AppLocalization();

@@ -1,16 +1,19 @@
-// The localization runtime, on i18next: one JSON file per locale under src/assets/localization,
-// loaded on demand (each file is its own chunk), so a run holds only the current locale, its
-// language-only file where one exists, and en-US, the fallback.
+// The localization runtime: one JSON file per locale under src/assets/localization,
+// loaded on demand, so a run holds only the current locale, its language-only file where one
+// exists, and en-US, the fallback. The build cuts each file in two chunks: the texts the first
+// screens draw (first_screen_keys.json), which start-up loads, and the rest, which `complete()`
+// loads (the app asks for it once the first page has painted; a later screen waits for it).
 //
 // Look-up order for a key: the current locale's file, the file of its language without country,
 // en-US, then the key itself. An empty text counts as missing. Placeholders are filled by our own
-// formatter, never by i18next's interpolation. Counted texts of languages with several plural
-// forms read their "<key>_<category>" form (i18next's plural keys), chosen with Intl.PluralRules.
+// formatter. Counted texts of languages with several plural forms read their "<key>_<category>"
+// form (the plural keys of i18next's file format), chosen with Intl.PluralRules. The look-up is our
+// own: a table per file, nested entries by their dotted key ("transactions.cardPayment"); the first
+// page does not carry a translation library for it.
 //
 // Inserted values are isolated from the sentence around them (Unicode FSI … PDI) wherever their
 // direction could reorder it: every value in a right-to-left language, and a value holding
 // right-to-left letters in a left-to-right one.
-import { createInstance, type i18n as I18n } from 'i18next';
 import { action, makeObservable, observableRef } from 'mobx';
 import { createLogger, type Logger } from '@core/utils/logger';
 import { fillPlaceholders, isolateValue } from './text_formatter';
@@ -34,28 +37,44 @@ export type TranslationFile = Record<string, unknown>;
  */
 export type LocaleCompanion = (locale: SupportedLocale) => Promise<unknown>;
 
-/** Loads a translation file by name ("de-DE", "de"); null when no such file exists. */
-export type TranslationLoader = (name: string) => Promise<TranslationFile | null>;
+/** Which texts of a file: those of the first screens, or all the others. */
+export type TextPart = 'first' | 'rest';
 
-const bundledFiles = import.meta.glob<TranslationFile>('../../assets/localization/*.json', {
+/**
+ * Loads a part of a translation file by name ("de-DE", "de"); null when no such file exists. A
+ * loader that gives the whole file for either part is correct too, only heavier.
+ */
+export type TranslationLoader = (name: string, part: TextPart) => Promise<TranslationFile | null>;
+
+// Two chunks per file: the build's split-texts step keeps the first screens' texts for "?first"
+// and the others for "?rest" (rest_texts.ts, loaded after the first page).
+const firstParts = import.meta.glob<TranslationFile>('../../assets/localization/*.json', {
   import: 'default',
+  query: '?first',
 });
 
-export const bundledTranslationLoader: TranslationLoader = async (name) => {
-  const load = bundledFiles[`../../assets/localization/${name}.json`];
+let restTexts: Promise<typeof import('./rest_texts')> | undefined;
+
+export const bundledTranslationLoader: TranslationLoader = async (name, part) => {
+  if (part === 'rest') {
+    restTexts ??= import('./rest_texts').catch((e: unknown) => {
+      restTexts = undefined; // a chunk that failed to download may arrive on a later try
+      throw e;
+    });
+    return (await restTexts).loadRestOf(name);
+  }
+  const load = firstParts[`../../assets/localization/${name}.json`];
   return load ? await load() : null;
 };
 
 /** Names of the translation files bundled with the app ("en-US", "de-DE", …). */
 export function bundledTranslationNames(): string[] {
-  return Object.keys(bundledFiles).map((p) => p.replace(/^.*\/([^/]+)\.json$/, '$1'));
+  return Object.keys(firstParts).map((p) => p.replace(/^.*\/([^/]+)\.json$/, '$1'));
 }
 
 export class TranslationLoadError extends Error {
   override name = 'TranslationLoadError';
 }
-
-const MISSING = '\u0000missing\u0000';
 
 export interface LocalizationRuntimeOptions {
   loader?: TranslationLoader;
@@ -69,13 +88,23 @@ export class LocalizationRuntime implements LocalizationContext {
   locale: SupportedLocale = EN_US;
   /** Set when a translation file needed at start (en-US, or the locale's own) could not be loaded. */
   loadError: Error | null = null;
+  /**
+   * Counts arrivals of the rest of the texts after a text was missed while they were on their way
+   * (observable, read by every translation): what drew a key in the meantime is drawn again.
+   */
+  private revision = 0;
+  private missedWhileIncomplete = false;
 
-  private readonly i18n: I18n = createInstance();
+  /** The texts of each loaded file ("de-DE", "de"), by dotted key. */
+  private readonly tables = new Map<string, Map<string, unknown>>();
   private readonly loader: TranslationLoader;
   private readonly preferences: PreferenceStore;
   private readonly logger: Logger;
   private readonly files = new Map<string, Promise<TranslationFile | null>>();
+  /** Files ("de-DE#rest") whose part has arrived or is known not to exist. */
+  private readonly partsDone = new Set<string>();
   private readonly warned = new Set<string>();
+  private readonly warnedEarly = new Set<string>();
   private readonly listeners = new Set<() => void>();
   private readonly companions = new Set<LocaleCompanion>();
   private started: Promise<void> | null = null;
@@ -88,14 +117,16 @@ export class LocalizationRuntime implements LocalizationContext {
     this.loader = options.loader ?? bundledTranslationLoader;
     this.preferences = options.preferences ?? capacitorPreferenceStore;
     this.logger = options.logger ?? createLogger('LocalizationRuntime');
-    makeObservable<LocalizationRuntime, 'apply'>(this, {
+    makeObservable<LocalizationRuntime, 'apply' | 'revision' | 'redraw'>(this, {
       locale: observableRef,
       loadError: observableRef,
+      revision: observableRef,
       apply: action,
+      redraw: action,
     });
   }
 
-  /** Picks the start locale (saved preference, else the device's) and loads its texts. */
+  /** Picks the start locale (saved preference, else the device's) and loads its first screens' texts. */
   start(deviceLocale?: string | null): Promise<void> {
     this.started ??= this.doStart(deviceLocale);
     return this.started;
@@ -110,25 +141,13 @@ export class LocalizationRuntime implements LocalizationContext {
     try {
       const saved = await this.preferences.getString(LOCALE_PREFERENCE_KEY);
       const names = translationFileNames(resolveStartLocale(saved, deviceLocale));
-      await Promise.all(names.map((name) => this.loader(name).catch(() => null)));
+      await Promise.all(names.map((name) => this.loader(name, 'first').catch(() => null)));
     } catch {
       // start() reads the preference again and reports
     }
   }
 
   private async doStart(deviceLocale?: string | null): Promise<void> {
-    await this.i18n.init({
-      lng: EN_US.tag,
-      fallbackLng: EN_US.tag,
-      load: 'all',
-      resources: {},
-      partialBundledLanguages: true,
-      nsSeparator: false,
-      keySeparator: '.',
-      returnEmptyString: false,
-      returnNull: false,
-      returnObjects: false,
-    });
     let saved: string | null = null;
     try {
       saved = await this.preferences.getString(LOCALE_PREFERENCE_KEY);
@@ -138,18 +157,52 @@ export class LocalizationRuntime implements LocalizationContext {
     const locale = resolveStartLocale(saved, deviceLocale);
     this.target = locale;
     try {
-      await this.load(locale);
+      await this.load(locale, ['first']);
     } catch (e) {
       this.logger.error(String(e));
       this.apply(locale, e instanceof Error ? e : new Error(String(e)));
       return;
     }
-    await this.i18n.changeLanguage(locale.tag);
     this.apply(locale, null);
   }
 
   /**
-   * Makes `locale` current: loads its texts, redraws every view that reads texts and saves it.
+   * Loads the rest of the current locale's texts (those the first screens do not draw); settles once
+   * they are in, at once when they already are. Rejects when a file that exists could not be
+   * loaded (a later call tries again).
+   */
+  async complete(): Promise<void> {
+    if (!this.started) throw new Error('LocalizationRuntime: complete() before start()');
+    await this.started;
+    await this.pending.catch(() => undefined);
+    const locale = this.locale;
+    try {
+      await this.load(locale, ['rest']);
+    } catch (e) {
+      this.logger.warn(`could not load the rest of the ${locale.tag} texts`, e);
+      throw e;
+    }
+    if (this.missedWhileIncomplete && locale.equals(this.locale)) this.redraw();
+  }
+
+  /** True once every text of the current locale is in (`complete()` would settle at once). */
+  isComplete(): boolean {
+    return translationFileNames(this.locale).every((name) => this.partsDone.has(partId(name, 'rest')));
+  }
+
+  /** Whether `start` has been called (texts may be read from it). */
+  get isStarted(): boolean {
+    return this.started !== null;
+  }
+
+  private redraw(): void {
+    this.missedWhileIncomplete = false;
+    this.revision++;
+    for (const l of this.listeners) l();
+  }
+
+  /**
+   * Makes `locale` current: loads all its texts, redraws every view that reads texts and saves it.
    * Nothing happens when it is already the locale in force (or the one being switched to).
    * When several changes overlap, the last one asked for ends up current and saved. A locale
    * whose file exists but cannot be loaded leaves the current one in force and rejects.
@@ -161,13 +214,12 @@ export class LocalizationRuntime implements LocalizationContext {
     this.pending = (async () => {
       await this.started;
       try {
-        await this.load(locale);
+        await this.load(locale, ['first', 'rest']);
       } catch (e) {
         if (generation === this.generation) this.target = this.locale;
         throw e;
       }
       if (generation !== this.generation) return;
-      await this.i18n.changeLanguage(locale.tag);
       this.apply(locale, null);
       try {
         await this.preferences.setString(LOCALE_PREFERENCE_KEY, locale.preferenceValue);
@@ -183,11 +235,22 @@ export class LocalizationRuntime implements LocalizationContext {
     positional: readonly string[] = [],
     named: Readonly<Record<string, string>> = {},
   ): string {
-    const tag = this.locale.tag;
-    const text = this.i18n.isInitialized
-      ? this.i18n.t(key, { lng: tag, skipInterpolation: true, defaultValue: MISSING })
-      : MISSING;
-    if (typeof text !== 'string' || text === MISSING) {
+    const locale = this.locale;
+    const tag = locale.tag;
+    void this.revision;
+    const text = this.lookUp(key, [tag, locale.languageCode, EN_US.tag]);
+    if (text === null) {
+      if (!this.isComplete()) {
+        // The key's text may be in the part still on its way: drawn again once it lands.
+        this.missedWhileIncomplete = true;
+        if (!this.warnedEarly.has(key)) {
+          this.warnedEarly.add(key);
+          this.logger.warn(
+            `"${key}" was read before the rest of the texts arrived: not a first screen's text`,
+          );
+        }
+        return key;
+      }
       if (!this.warned.has(key)) {
         this.warned.add(key);
         this.logger.warn(`no text for the key "${key}" in ${tag} or its fallbacks`);
@@ -203,13 +266,21 @@ export class LocalizationRuntime implements LocalizationContext {
    * the key (English and the languages served by the singular swap) or `count` is no number.
    */
   translateCounted(key: string, count: string, positional: readonly string[] = []): string | null {
-    if (!this.i18n.isInitialized) return null;
     const locale = this.locale;
     const category = pluralCategoryOf(locale.tag, count);
     if (!category) return null;
     for (const file of [locale.tag, locale.languageCode]) {
-      const text: unknown = this.i18n.getResource(file, 'translation', `${key}_${category}`);
+      const text = this.tables.get(file)?.get(`${key}_${category}`);
       if (typeof text === 'string' && text.trim() !== '') return this.fill(text, positional, {});
+    }
+    return null;
+  }
+
+  /** The first non-empty text of `key` in these files, in order; null when none has one. */
+  private lookUp(key: string, files: readonly string[]): string | null {
+    for (const file of files) {
+      const text = this.tables.get(file)?.get(key);
+      if (typeof text === 'string' && text !== '') return text;
     }
     return null;
   }
@@ -248,9 +319,14 @@ export class LocalizationRuntime implements LocalizationContext {
     return () => this.listeners.delete(listener);
   };
 
-  /** Names of the translation files loaded so far (for diagnostics and tests). */
+  /** Names of the translation files loaded so far ("de-DE", "de-DE#rest"; for diagnostics and tests). */
   loadedFileNames(): string[] {
     return [...this.files.keys()];
+  }
+
+  /** A number that changes whenever texts already drawn may read differently (for hooks' snapshots). */
+  get textsVersion(): string {
+    return `${this.locale.tag}#${this.revision}`;
   }
 
   private apply(locale: SupportedLocale, error: Error | null): void {
@@ -265,38 +341,60 @@ export class LocalizationRuntime implements LocalizationContext {
 
   // en-US must exist. A locale whose file has not been written yet shows the en-US texts (the
   // translations arrive one locale at a time); a file that exists but cannot be loaded or read
-  // is an error.
-  private async load(locale: SupportedLocale): Promise<void> {
-    const companions = [...this.companions].map((c) => this.runCompanion(c, locale));
+  // is an error. The companions come with a locale's first part.
+  private async load(locale: SupportedLocale, parts: readonly TextPart[]): Promise<void> {
+    const companions = parts.includes('first')
+      ? [...this.companions].map((c) => this.runCompanion(c, locale))
+      : [];
     await Promise.all([
       ...companions,
-      ...translationFileNames(locale).map(async (name) => {
-        if (await this.file(name)) return;
-        if (name === EN_US.tag) throw new TranslationLoadError(`Translation file "${name}.json" not found`);
-        if (name === locale.tag)
-          this.logger.warn(`no translation file "${name}.json" yet: showing en-US texts`);
-        else this.logger.log(`no translation file "${name}.json"`);
-      }),
+      ...translationFileNames(locale).flatMap((name) =>
+        parts.map(async (part) => {
+          if ((await this.file(name, part)) || part === 'rest') return;
+          if (name === EN_US.tag) throw new TranslationLoadError(`Translation file "${name}.json" not found`);
+          if (name === locale.tag)
+            this.logger.warn(`no translation file "${name}.json" yet: showing en-US texts`);
+          else this.logger.log(`no translation file "${name}.json"`);
+        }),
+      ),
     ]);
   }
 
-  private file(name: string): Promise<TranslationFile | null> {
-    let entry = this.files.get(name);
+  private file(name: string, part: TextPart): Promise<TranslationFile | null> {
+    const id = partId(name, part);
+    let entry = this.files.get(id);
     if (!entry) {
-      entry = this.loader(name).then((data) => {
+      entry = this.loader(name, part).then((data) => {
         if (data !== null && (typeof data !== 'object' || Array.isArray(data))) {
           throw new TranslationLoadError(`Translation file "${name}.json" is not a JSON object`);
         }
-        if (data) this.i18n.addResourceBundle(name, 'translation', data, true, true);
+        if (data) addTexts(this.tables, name, data);
+        this.partsDone.add(id);
         return data;
       });
       // A failed load may succeed later (a chunk that failed to download): don't keep the failure.
-      entry.catch(() => this.files.delete(name));
-      this.files.set(name, entry);
+      entry.catch(() => this.files.delete(id));
+      this.files.set(id, entry);
     }
     return entry;
   }
 }
+
+/** Adds a file's texts (a part of it) to its table; nested entries go in by their dotted key. */
+function addTexts(tables: Map<string, Map<string, unknown>>, name: string, data: TranslationFile): void {
+  let table = tables.get(name);
+  if (!table) tables.set(name, (table = new Map()));
+  const add = (entries: Record<string, unknown>, prefix: string) => {
+    for (const [k, v] of Object.entries(entries)) {
+      if (v && typeof v === 'object' && !Array.isArray(v))
+        add(v as Record<string, unknown>, `${prefix}${k}.`);
+      else table.set(prefix + k, v);
+    }
+  };
+  add(data, '');
+}
+
+const partId = (name: string, part: TextPart) => (part === 'first' ? name : `${name}#rest`);
 
 /** The files a locale's texts come from: en-US and its language, the locale and its language. */
 function translationFileNames(locale: SupportedLocale): string[] {
@@ -308,11 +406,20 @@ export const localizationRuntime = new LocalizationRuntime();
 
 let initialised: Promise<void> | null = null;
 
-/** Starts localization: the saved or the device's locale, its texts and the en-US fallback. */
-export function initLocalization(): Promise<void> {
+/**
+ * Starts localization with the texts of the first screens: the saved or the device's locale and the
+ * en-US fallback. The rest follows with `localizationRuntime.complete()`.
+ */
+export function initFirstScreenLocalization(): Promise<void> {
   initialised ??= (async () => {
     await localizationRuntime.start(globalThis.navigator?.language);
     registerLocalizationContext(localizationRuntime);
   })();
   return initialised;
+}
+
+/** Starts localization with every text of the saved or the device's locale and of en-US. */
+export async function initLocalization(): Promise<void> {
+  await initFirstScreenLocalization();
+  await localizationRuntime.complete();
 }

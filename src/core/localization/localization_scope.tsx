@@ -7,16 +7,17 @@ import { localizationRuntime, type LocalizationRuntime } from './localization_ru
 
 /** A text accessor that is renewed, and re-renders its component, on every change of language. */
 export function useAppLocalization(runtime: LocalizationRuntime = localizationRuntime): AppLocalization {
-  const locale = useSyncExternalStore(
+  // The locale and whether texts read meanwhile may have arrived since (see `textsVersion`).
+  const version = useSyncExternalStore(
     runtime.subscribe,
-    () => runtime.locale,
-    () => runtime.locale,
+    () => runtime.textsVersion,
+    () => runtime.textsVersion,
   );
-  // A new accessor per locale, so that memoised children see the change.
+  // A new accessor per change, so that memoised children see it.
   return useMemo(() => {
-    void locale;
+    void version;
     return new AppLocalization();
-  }, [locale]);
+  }, [version]);
 }
 
 /**

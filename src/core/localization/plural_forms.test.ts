@@ -18,6 +18,7 @@ async function accessorIn(tag: string): Promise<AppLocalization> {
     logger: quiet,
   });
   await runtime.start();
+  await runtime.complete();
   expect(runtime.locale.tag).toBe(tag);
   registerLocalizationContext(runtime);
   return new AppLocalization();

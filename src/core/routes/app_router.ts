@@ -235,10 +235,21 @@ export class AppRouter {
 
   // ---- navigating ----
 
-  go(location: string, options: { extra?: unknown } = {}): void {
+  /**
+   * `atLaunch`: the start's first screen, in the launch page's place, so that back never shows the
+   * launch page again. The screen takes the launch page's history entry, or, above its tab's root,
+   * that root does and the screen's own entry goes above it (back then leads to the root, as from
+   * any screen opened from it). That root is only an entry in the history: nothing of it is shown,
+   * or made beyond what the screen itself brings, until back leads to it.
+   */
+  go(location: string, options: { extra?: unknown } = {}, atLaunch = false): void {
     // The link kept while signing in opens with the argument it was asked with.
     const extra = options.extra !== undefined ? options.extra : PendingDeepLink.takeArgumentFor(location);
-    this.applyGo(resolveLocation(this.routes, location, extra), extra, 'push');
+    const resolution = resolveLocation(this.routes, location, extra);
+    // The tab's root is the page the screen's branch starts with (the screen itself on a tab root).
+    const root = (atLaunch && resolution.pages.find((p) => p.scope === 'branch')?.location) || location;
+    if (root !== location) this.writeHistory('replace', root, undefined, false);
+    this.applyGo(resolution, extra, atLaunch && root === location ? 'replace' : 'push');
   }
 
   goNamed(name: string, options: NamedOptions = {}): void {

@@ -129,7 +129,13 @@ describe('push and pop', () => {
   ])(
     'a page reloaded before the session is back opens with its saved argument once signed in: %s',
     (location, name, argument) => {
-      const saved = { plenko: 1, idx: 4, location, extra: RoutingManagerCodec.encode(argument), pushed: true };
+      const saved = {
+        plenko: 1,
+        idx: 4,
+        location,
+        extra: RoutingManagerCodec.encode(argument),
+        pushed: true,
+      };
       const { manager, history } = startRouter(location, { state: saved, signedIn: false });
       expect(history.location).toBe('/splash');
       setSession(true);
@@ -432,5 +438,83 @@ describe('restart', () => {
   it('cannot navigate while the app is not shown', async () => {
     const manager = RoutingManager.createForTests({ history: new MemoryHistory('/') });
     await expect(manager.restartApp()).rejects.toThrow(/no context/);
+  });
+});
+
+describe('the first screen of a start, in place of the splash', () => {
+  const shownAt = (m: RoutingManager) => ({ ...stacks(m), name: top(m).spec.name });
+
+  it.each([
+    ['a screen above a tab root', '/2nd/simple_reels_v3', ['/2nd', '/2nd/simple_reels_v3'], 2],
+    ['a screen of another tab', '/4th/settings', ['/4th', '/4th/settings'], 4],
+  ])('%s: back lands on the tab root, never on the splash', async (_, link, locations, tab) => {
+    const { manager, history } = startRouter('/splash', { signedIn: false });
+    setSession(true);
+    manager.router.go(link, {}, true);
+    expect(history.locations).toEqual(locations);
+    expect(history.location).toBe(link);
+    // The root under the link is an entry in the history: no branch of the tabs but the link's
+    // own is made.
+    expect(stacks(manager).branches?.filter((b) => b !== null)).toHaveLength(1);
+    history.back();
+    await settle();
+    expect(shownAt(manager)).toMatchObject({ root: ['shell'], tab });
+    expect(history.location).toBe(locations[0]);
+    expect(manager.canPop()).toBe(false);
+  });
+
+  it.each([
+    ['a tab root', '/5th', { root: ['shell'], tab: 1 }],
+    ['the marketplace', '/2nd', { root: ['shell'], tab: 2 }],
+    ['a screen outside the tabs', '/inbox', { root: ['inbox'], shell: null }],
+  ])('%s takes the splash’s entry: back from it leaves the app', (_, link, shown) => {
+    const { manager, history } = startRouter('/splash', { signedIn: false });
+    setSession(true);
+    manager.router.go(link, {}, true);
+    expect(history.locations).toEqual([link]);
+    expect(stacks(manager)).toMatchObject(shown);
+    expect(manager.canPop()).toBe(false);
+  });
+
+  it('a link that redirects (the session ended meanwhile) is shown as a go shows it, with nothing under it', () => {
+    const { manager, history } = startRouter('/splash', { signedIn: false });
+    manager.router.go('/4th/settings', {}, true);
+    expect(history.locations).toEqual(['/splash']);
+    expect(stacks(manager).root).toEqual(['splash']);
+  });
+
+  it('a back refused on the splash while a reloaded link waits keeps that link, not the entry of an earlier run', async () => {
+    // An earlier run left its tab root under the link; this start reloads the link, locked.
+    const entry = (idx: number, location: string) => ({
+      plenko: 1,
+      idx,
+      location,
+      extra: null,
+      pushed: false,
+    });
+    const history = new MemoryHistory('/4th', entry(0, '/4th'));
+    history.push(entry(1, '/4th/settings'), '/4th/settings');
+    setSession(true);
+    RouteAccess.lockSession();
+    PendingDeepLink.clear();
+    const manager = RoutingManager.createForTests({
+      history,
+      shell: fakeShell(),
+      registry: new ControllerRegistry(),
+    });
+    manager.start();
+    expect(stacks(manager).root).toEqual(['splash']);
+    const release = manager.router.refusePop(top(manager).spec);
+    history.back();
+    await settle();
+    await settle();
+    expect(history.currentIndex).toBe(1);
+    expect(stacks(manager).root).toEqual(['splash']);
+    expect(PendingDeepLink.value).toBe('/4th/settings');
+    release();
+    RouteAccess.unlockSession();
+    manager.router.go(PendingDeepLink.take()!, {}, true);
+    expect(history.locations).toEqual(['/4th', '/4th', '/4th/settings']);
+    expect(top(manager).spec.name).toBe('settings');
   });
 });

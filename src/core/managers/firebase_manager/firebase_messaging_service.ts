@@ -236,7 +236,10 @@ export class FirebaseMessagingService {
           const chat = type
             ? registry.allCreated(type).find((c) => c.pushRequestId === requestId)
             : undefined;
-          if (!chat) return;
+          if (!chat) {
+            foregroundLog.log(`meetup for request ${requestId}: no open conversation of it; dropped`);
+            return;
+          }
           try {
             foregroundLog.log(`message=${data.message}`);
             await chat.handleSuccessPayment(
@@ -245,6 +248,7 @@ export class FirebaseMessagingService {
               data.userId,
               requestId,
             );
+            foregroundLog.log(`meetup for request ${requestId}: handled`);
           } catch (error) {
             foregroundLog.error(`meetup handling failed: ${errorText(error)}`);
             this.errorToast(errorText(error));

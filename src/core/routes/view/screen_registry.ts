@@ -8,6 +8,7 @@ import type { ScreenProps, ShellScreenProps, TabShellScreenProps } from './scree
 import { BottomNavigationRoute } from '../bottom_navigation_route';
 import { SHELL_ROUTE } from '../route_table';
 import { screen, settled, type Lazy } from './screen_loadable';
+import { textsBeforeScreen } from '@core/localization/first_screen_texts';
 
 export { lightScreen, screen } from './screen_loadable';
 
@@ -33,12 +34,21 @@ function loadTable(): Promise<ScreenTable> {
 
 const entries = new Map<string, ScreenEntry>();
 
+/** A shell's code, once the rest of the texts is in too (the shells are no first screens). */
+const withTexts =
+  <M>(name: string, load: () => Promise<M>) =>
+  () =>
+    Promise.all([load(), textsBeforeScreen(name)]).then(([m]) => m);
+
 export const MainNavigationScreen: Lazy<ShellScreenProps> = screen(
-  () => import('@app/sections/main_navigation/view/main_navigation_screen'),
+  withTexts(SHELL_ROUTE.screen, () => import('@app/sections/main_navigation/view/main_navigation_screen')),
 );
 
 export const BottomNavigationBarScreen: Lazy<TabShellScreenProps> = screen(
-  () => import('@app/sections/main_navigation/view/bottom_navigation_bar_screen'),
+  withTexts(
+    BottomNavigationRoute.route.screen,
+    () => import('@app/sections/main_navigation/view/bottom_navigation_bar_screen'),
+  ),
 );
 
 /** The component of a screen name (one per name, for the app's life). */
@@ -48,8 +58,13 @@ export function screenComponent(name: string): ScreenEntry {
     const drawn = (t: ScreenTable) => ({
       default: (props: ScreenProps) => createElement(t.tableScreen(name), props),
     });
-    // Handed over at once when the table is already here, so the screen draws in the same render.
-    const Screen = lazy(() => (table ? settled(drawn(table)) : loadTable().then(drawn)));
+    // Handed over at once when the table and the screen's texts are already here, so the screen
+    // draws in the same render; a screen other than the first ones waits for the rest of the texts.
+    const Screen = lazy(() => {
+      const texts = textsBeforeScreen(name);
+      if (table && !texts) return settled(drawn(table));
+      return Promise.all([loadTable(), texts]).then(([t]) => drawn(t));
+    });
     entry = Object.assign(Screen, {
       displayName: name,
       preload: () =>

@@ -200,11 +200,21 @@ export const ExploreFirst = observer(function ExploreFirst({
   );
 });
 
+// The picker each controller opens. Made with the controller, not with the view's state: a first
+// render that React throws away (a lazy part still loading) leaves its controller for the render
+// that commits, which must draw that controller's picker, not a picker of its own.
+const pickers = new WeakMap<ExploreFirstController, GuestLocationPicker>();
+
 export default function ExploreFirstScreen() {
-  const [picker] = useState(() => new GuestLocationPicker());
   const controller = useController(ExploreFirstController, {
-    create: () => new ExploreFirstController(appExploreFirstDependencies(picker)),
+    create: () => {
+      const picker = new GuestLocationPicker();
+      const made = new ExploreFirstController(appExploreFirstDependencies(picker));
+      pickers.set(made, picker);
+      return made;
+    },
   });
-  useEffect(() => () => picker.close(), [picker]);
+  const picker = pickers.get(controller);
+  useEffect(() => () => picker?.close(), [picker]);
   return <ExploreFirst c={controller} picker={picker} />;
 }

@@ -91,7 +91,11 @@ function setup(patch: Partial<World> = {}) {
     logOutKeepingWallet: async () => void calls.push('logOut keepWallet'),
     restartApp: async () => void calls.push('restart'),
     goNamed: (name, extra) => void calls.push(extra ? `go ${name} ${JSON.stringify(extra)}` : `go ${name}`),
-    go: (location) => void calls.push(`go ${location}`),
+    openFirst: (location) => void calls.push(`open ${location ?? 'marketplace'}`),
+    refuseBack: () => {
+      calls.push('refuse back');
+      return () => void calls.push('allow back');
+    },
     pushNamed: async (name) => void calls.push(`push ${name}`),
     pop: () => void calls.push('pop'),
     takePendingDeepLink: () => {
@@ -121,7 +125,7 @@ function setup(patch: Partial<World> = {}) {
   };
   const controller = new SplashController(deps);
   controller.onInit();
-  const routes = () => calls.filter((c) => /^(go|push) /.test(c));
+  const routes = () => calls.filter((c) => /^(go|push|open) /.test(c));
   return { w, calls, controller, dialog, routes };
 }
 
@@ -143,16 +147,16 @@ describe('the splash decision', () => {
       ['go createAccount', 'push setAppLanguage'],
     ],
     ['a guest on a later launch: login', {}, ['go login']],
-    ['a signed-in user without a lock: the marketplace', { signedIn: true }, ['go marketplace']],
+    ['a signed-in user without a lock: the marketplace', { signedIn: true }, ['open marketplace']],
     [
       'a signed-in user whose lock passes, with a pending link: the link',
       { signedIn: true, passcode: true, pendingLink: '/chat/7' },
-      ['go /chat/7'],
+      ['open /chat/7'],
     ],
     [
       'a signed-in user whose lock passes, without a link: the marketplace',
       { signedIn: true, passcode: true },
-      ['go marketplace'],
+      ['open marketplace'],
     ],
   ] as const)('%s', async (_, world, expected) => {
     const t = setup(world);
@@ -201,11 +205,14 @@ describe('the splash decision', () => {
   it('the session unlocks before the first signed-in route, and the lock result is published', async () => {
     const t = setup({ signedIn: true, passcode: true });
     await ready(t.controller);
-    expect(t.calls.slice(t.calls.indexOf('lock'))).toEqual([
+    // Back presses leave the keypad up for as long as it is shown.
+    expect(t.calls.slice(t.calls.indexOf('refuse back'))).toEqual([
+      'refuse back',
       'lock',
+      'allow back',
       'published true',
       'unlocked',
-      'go marketplace',
+      'open marketplace',
       'timeAgo',
     ]);
   });
@@ -220,8 +227,10 @@ describe('the splash decision', () => {
   it('a failed lock signs out keeping the wallet and restarts, routing nowhere else', async () => {
     const t = setup({ signedIn: true, passcode: true, lockResult: false });
     await ready(t.controller);
-    expect(t.calls.slice(t.calls.indexOf('lock'))).toEqual([
+    expect(t.calls.slice(t.calls.indexOf('refuse back'))).toEqual([
+      'refuse back',
       'lock',
+      'allow back',
       'published false',
       'logOut keepWallet',
       'restart',
@@ -234,11 +243,11 @@ describe('the splash decision', () => {
   it('shared content at launch opens the receive-share screen 800 ms after the marketplace', async () => {
     const t = setup({ signedIn: true, shared: new SharedContent([{ type: 'image', path: '/a.jpg' }]) });
     await ready(t.controller);
-    expect(t.routes()).toEqual(['go marketplace']);
+    expect(t.routes()).toEqual(['open marketplace']);
     await vi.advanceTimersByTimeAsync(SHARED_CONTENT_DELAY_MS - 1);
-    expect(t.routes()).toEqual(['go marketplace']);
+    expect(t.routes()).toEqual(['open marketplace']);
     await vi.advanceTimersByTimeAsync(1);
-    expect(t.routes()).toEqual(['go marketplace', 'push receiveShare']);
+    expect(t.routes()).toEqual(['open marketplace', 'push receiveShare']);
   });
 
   it('shared content arriving while the app runs opens the receive-share screen at once; empty content does not', () => {
@@ -267,7 +276,7 @@ describe('the splash decision', () => {
   it('an unmarked first activation counts as done', async () => {
     const t = setup({ signedIn: true, activations: [{}] });
     await ready(t.controller);
-    expect(t.routes()).toEqual(['go marketplace']);
+    expect(t.routes()).toEqual(['open marketplace']);
   });
 
   it('start over signs out and restarts at the splash', async () => {
@@ -286,7 +295,7 @@ describe('the splash decision', () => {
     const retried = t.controller.retry();
     await vi.advanceTimersByTimeAsync(READY_PAUSE_MS);
     await retried;
-    expect(t.routes()).toEqual(['go marketplace']);
+    expect(t.routes()).toEqual(['open marketplace']);
     expect(t.controller.loadingStatus).toBe(LoadingStatus.Loaded);
   });
 
@@ -339,7 +348,7 @@ describe('the tap', () => {
     expect(t.controller.loadingStatus).toBe(LoadingStatus.Error);
     await t.controller.restartVideo();
     await vi.advanceTimersByTimeAsync(READY_PAUSE_MS * 2);
-    expect(t.routes()).toEqual(['go marketplace']);
+    expect(t.routes()).toEqual(['open marketplace']);
     expect(t.controller.loadingStatus).toBe(LoadingStatus.Loaded);
   });
 

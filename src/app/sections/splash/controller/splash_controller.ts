@@ -56,7 +56,13 @@ export interface SplashDependencies {
   logOutKeepingWallet(): Promise<void>;
   restartApp(): Promise<void>;
   goNamed(name: string, extra?: unknown): void;
-  go(location: string): void;
+  /**
+   * A signed-in user's first screen (the marketplace when `location` is null), in place of the
+   * splash: back from it never shows the splash again.
+   */
+  openFirst(location: string | null): void;
+  /** Back presses leave the page on top (the splash) where it is until the answered release is called. */
+  refuseBack(): () => void;
   pushNamed(name: string): Promise<unknown>;
   pop(): void;
   takePendingDeepLink(): string | null;
@@ -271,7 +277,11 @@ export class SplashController extends BaseControllerInterface {
     if (isAuthEnabled) {
       this.deps.log('🔐 Auth is enabled, showing screen lock...');
       // The lifecycle overlay starts no unlock of its own meanwhile: the session is still locked.
+      // The keypad stays through a back press: the entry under the splash may hold a protected
+      // location of an earlier run, which would take the place of the link being opened.
+      const release = this.deps.refuseBack();
       const result = await this.deps.showScreenLock().catch(() => false);
+      release();
       this.deps.log(`Screen lock result: ${result}`);
       this.deps.publishUnlockResult(result);
       if (!result) {
@@ -292,11 +302,11 @@ export class SplashController extends BaseControllerInterface {
   private openFirstSignedInRoute(): void {
     const link = this.deps.takePendingDeepLink();
     if (link) {
-      this.deps.go(link);
+      this.deps.openFirst(link);
       return;
     }
     this.deps.log('✅ Navigating to marketplace');
-    this.deps.goNamed('marketplace');
+    this.deps.openFirst(null);
     const pending = this.deps.pendingSharedContent();
     if (pending && pending.items.length > 0) {
       this.sharedContentTimer = setTimeout(() => this.openReceiveShare(), SHARED_CONTENT_DELAY_MS);

@@ -29,6 +29,7 @@ async function session() {
 
 export function appSplashDependencies(): SplashDependencies {
   const storage = () => SecureStorageManager.instance;
+  const router = () => RoutingManager.instance.router;
   return {
     isFirstLaunch: () => LocalStorageManager.instance.getBoolValue('isFirstLaunch') !== false,
     markFirstLaunchDone: () => LocalStorageManager.instance.setBoolValue('isFirstLaunch', false),
@@ -60,9 +61,9 @@ export function appSplashDependencies(): SplashDependencies {
     unlockSession: () => RouteAccess.unlockSession(),
     logOutKeepingWallet: async () => (await session()).logOut({ keepWallet: true }),
     restartApp: () => RoutingManager.instance.restartApp(),
-    goNamed: (name, extra) =>
-      RoutingManager.instance.goNamed(name, extra === undefined ? undefined : { extra }),
-    go: (location) => RoutingManager.instance.go(location),
+    goNamed: (name, extra) => router().goNamed(name, { extra }),
+    openFirst: (location) => router().go(location ?? router().namedLocation('marketplace'), {}, true),
+    refuseBack: () => router().refusePop(topPage(router().snapshot)!.spec),
     pushNamed: (name) => RoutingManager.instance.pushNamed(name),
     pop: () => void RoutingManager.instance.pop(),
     takePendingDeepLink: () => {
@@ -82,7 +83,7 @@ export function appSplashDependencies(): SplashDependencies {
     createVideo: (source) => new HtmlSplashVideo(source),
     signUpAtActivation: (activation) => new SignUpScreenModel(5, activation),
     showIncompleteActivationDialog: (actions) => showIncompleteActivationDialog(actions),
-    splashIsShown: () => topPage(RoutingManager.instance.router.snapshot)?.spec.name === 'splash',
+    splashIsShown: () => topPage(router().snapshot)?.spec.name === 'splash',
     log: (line) => debugPrint(line),
   };
 }

@@ -70,6 +70,10 @@ export const Splash = observer(function Splash({ controller }: { controller: Spl
     if (player instanceof HtmlSplashVideo && videoRef.current) player.attach(videoRef.current);
   }, [player]);
   const skip = () => void controller.onSkip();
+  const skipHere = (e: { stopPropagation(): void }) => {
+    e.stopPropagation();
+    skip();
+  };
   const failed = controller.loadingStatus === LoadingStatus.Error;
 
   return (
@@ -106,10 +110,7 @@ export const Splash = observer(function Splash({ controller }: { controller: Spl
       )}
       <div
         data-testid="splash-welcome"
-        onClick={(e) => {
-          e.stopPropagation();
-          skip();
-        }}
+        onClick={skipHere}
         style={{ position: 'absolute', insetInlineStart: 30, top: 150, insetInlineEnd: 20, color: '#fff' }}
       >
         <h1 style={{ margin: 0, fontFamily: OSCINE, fontSize: 66, fontWeight: 300, lineHeight: 1.1 }}>
@@ -176,10 +177,7 @@ export const Splash = observer(function Splash({ controller }: { controller: Spl
         <button
           type="button"
           data-testid="splash-skip"
-          onClick={(e) => {
-            e.stopPropagation();
-            skip();
-          }}
+          onClick={skipHere}
           style={{
             display: 'inline-flex',
             alignItems: 'center',

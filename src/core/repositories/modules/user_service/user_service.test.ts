@@ -255,7 +255,11 @@ describe('UserService calls on the stand-in', () => {
     ]);
     expect(rewards?.[0].rewardTiers?.[1]).toEqual({ count: 0, points: 10 });
     const demands = await getAllData(service.getMarketplaceDemands('1'));
-    expect(demands?.map((d) => d.title)).toEqual(['Looking for a tripod', 'Wanted: a road bike']);
+    expect(demands?.map((d) => d.title)).toEqual([
+      'Looking for a tripod',
+      'Wanted: a road bike',
+      'Need a projector',
+    ]);
     const blocked = await getAllData(service.toggleBlockUser('3'));
     expect(blocked?.blockedUsers.map((u) => u.id)).toEqual([3]);
   });
