@@ -1,12 +1,22 @@
 // The router's navigators drawn: the root navigator, the shell's navigator inside
 // the main navigation, and the tab shell's branch navigators (an indexed stack:
-// every branch made so far stays mounted, only the current one is shown).
+// every branch made so far stays mounted, only the current one is shown). A branch
+// made beneath a page that covers the tabs (the details of a marketplace card sit
+// on the Brolm tab's stack) draws its pages only once the user comes to it.
 // Each page renders inside its own error boundary: a page that fails shows an
 // empty surface, and the navigators around it go on working.
-import { memo, Suspense, useEffect, useMemo, useRef } from 'react';
+import { memo, Suspense, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { RenderErrorBoundary } from '@app/root/render_error_boundary';
 import type { AppRouter } from '../app_router';
-import type { BranchState, PageEntry, RootItem, ShellEntry, ShellItem, TabsEntry } from '../navigator_state';
+import {
+  shownTab,
+  type BranchState,
+  type PageEntry,
+  type RootItem,
+  type ShellEntry,
+  type ShellItem,
+  type TabsEntry,
+} from '../navigator_state';
 import { RoutingManager } from '../routing_manager';
 import { BottomNavigationBarScreen, MainNavigationScreen, screenComponent } from './screen_registry';
 import { StackView, type StackItem } from './stack_view';
@@ -104,19 +114,25 @@ const TabShellPage = memo(function TabShellPage({ entry, router }: { entry: Tabs
         <BottomNavigationBarScreen
           spec={entry.spec}
           navigationShell={navigationShell}
-          branches={<Branches entry={entry} />}
+          branches={<Branches entry={entry} router={router} />}
         />
       </Suspense>
     </RenderErrorBoundary>
   );
 });
 
-function Branches({ entry }: { entry: TabsEntry }) {
+function Branches({ entry, router }: { entry: TabsEntry; router: AppRouter }) {
   return (
     <div className="plk-stack" data-testid="tab-branches">
       {entry.branches.map((branch, index) =>
         branch ? (
-          <Branch key={index} index={index} branch={branch} current={index === entry.current} />
+          <Branch
+            key={index}
+            index={index}
+            branch={branch}
+            current={index === entry.current}
+            router={router}
+          />
         ) : null,
       )}
     </div>
@@ -127,12 +143,18 @@ const Branch = memo(function Branch({
   index,
   branch,
   current,
+  router,
 }: {
   index: number;
   branch: BranchState;
   current: boolean;
+  router: AppRouter;
 }) {
   const element = useRef<HTMLDivElement>(null);
+  // Drawn from the first time its pages are the ones on top, and kept from then on.
+  const onTop = useSyncExternalStore(router.subscribe, () => shownTab(router.getSnapshot()) === index);
+  const [drawn, setDrawn] = useState(onTop);
+  if (onTop && !drawn) setDrawn(true);
   useEffect(() => {
     const key = RoutingManager.branchKeys[index];
     const router = RoutingManager.instance.router;
@@ -158,7 +180,7 @@ const Branch = memo(function Branch({
       inert={!current}
       aria-hidden={!current || undefined}
     >
-      <StackView items={stack} />
+      {drawn && <StackView items={stack} />}
     </div>
   );
 });
