@@ -204,8 +204,9 @@ export function appItemDetailsDeps(
       // so they do not hold the screen's first item back.
       const [items, marketplace] = await Promise.all([repo.itemService, repo.marketplaceService]);
       return {
-        fetchItem: (u, i) => items.fetchItem(u, i),
-        fetchSingleItemImages: (u, i) => items.fetchSingleItemImages(u, i),
+        // The tap that opened the details may have started these two already: those are taken.
+        fetchItem: (u, i) => items.takeStartedItem(u, i) ?? items.fetchItem(u, i),
+        fetchSingleItemImages: (u, i) => items.takeStartedItemImages(u, i) ?? items.fetchSingleItemImages(u, i),
         deleteItem: (i, u) => items.deleteItem(i, u),
         extendItemExpiry: (i) => items.extendItemExpiry(i),
         getOfferDetails: (id) => marketplace.getOfferDetails(id),

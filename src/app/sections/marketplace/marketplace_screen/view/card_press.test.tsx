@@ -1,10 +1,12 @@
-// A card's press asks for the details' code once, before its tap opens them.
+// A card's press asks for the details' code once, before its tap opens them; the tap starts the
+// item's requests with the route.
 import { fireEvent, render, screen } from '@testing-library/react';
 import { OfferModel } from '@core/models/offer_model';
 import { installTestLocalization } from '@theme/testing/view_fixtures';
 import { restoreLayout, stubPhoneLayout } from './test_support/layout_stub';
 import { ItemSection } from './components/sections';
-import { askForItemDetailsCode } from './marketplace_view_deps';
+import { MarketplaceViewActions } from './new_marketplace';
+import { askForItemDetailsCode, type MarketplaceViewDeps } from './marketplace_view_deps';
 
 beforeEach(() => installTestLocalization());
 beforeAll(() => stubPhoneLayout());
@@ -47,5 +49,31 @@ describe('the press of a card', () => {
     askForItemDetailsCode(load);
     askForItemDetailsCode(load);
     expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the tap of a card', () => {
+  const actions = () => {
+    const calls: string[] = [];
+    const deps = {
+      track: () => undefined,
+      startItemRequests: (owner: number, item: number) => void calls.push(`requests ${owner}/${item}`),
+      pushNamed: async (name: string, o?: { pathParameters?: Record<string, string> }) =>
+        void calls.push(`push ${name} ${o?.pathParameters?.userId}/${o?.pathParameters?.itemId}`),
+    } as unknown as MarketplaceViewDeps;
+    return { calls, a: new MarketplaceViewActions({} as never, deps, () => ({}) as never) };
+  };
+
+  it("starts the item's requests once per tap, before its route opens", () => {
+    const { calls, a } = actions();
+    a.openItem(offer(3, 4));
+    a.openItem(offer(5, 6));
+    expect(calls).toEqual(['requests 4/30', 'push itemDetails 4/30', 'requests 6/50', 'push itemDetails 6/50']);
+  });
+
+  it('starts nothing for a listing without owner, which opens nothing', () => {
+    const { calls, a } = actions();
+    a.openItem(offer(3));
+    expect(calls).toEqual([]);
   });
 });

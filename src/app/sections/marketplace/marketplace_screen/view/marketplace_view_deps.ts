@@ -10,6 +10,7 @@ import type { OfferModel } from '@core/models/offer_model';
 import type { FeedResponseModel } from '@core/repositories/modules/marketplace_service/models/response_models/feed_response_model';
 import type { NamedOptions } from '@core/routes/app_router';
 import { RoutingManager } from '@core/routes/routing_manager';
+import { baseViewServices } from '@shared/base_view/base_view_seams';
 import type { TabShellState } from '@core/routes/view/tab_shell_state';
 import { showErrorToastMessage } from '@theme/components/message/toast_messages';
 import { trackMarketplaceViewAction, type MarketplaceViewAction } from './marketplace_view_events';
@@ -60,6 +61,8 @@ export interface MarketplaceViewDeps {
   track(action: MarketplaceViewAction): void;
   /** Asks for the item details screen's code (once for the app's life). */
   prepareItemDetails(): void;
+  /** Starts the first requests of the item whose details are about to open, for them to take. */
+  startItemRequests(ownerId: number, itemId: number): void;
   pushNamed(name: string, options?: NamedOptions): Promise<unknown>;
   goNamed(name: string, options?: NamedOptions): void;
   pop(): void;
@@ -93,6 +96,13 @@ export function appMarketplaceViewDeps(): MarketplaceViewDeps {
     bottomBar: () => registry.maybeFind(BottomNavigationController) ?? null,
     track: (action) => trackMarketplaceViewAction(action),
     prepareItemDetails: () => askForItemDetailsCode(),
+    startItemRequests: (ownerId, itemId) => {
+      const viewer = registry.createdNamed<SessionManager>('SessionManager')?.currentUserIdAsInt ?? -1;
+      baseViewServices()
+        .appRepository()
+        .itemService.then((items) => items.startItemDetails(ownerId, itemId, viewer))
+        .catch(() => undefined);
+    },
     pushNamed: (name, options) => RoutingManager.instance.pushNamed(name, options),
     goNamed: (name, options) => RoutingManager.instance.goNamed(name, options),
     pop: () => {

@@ -127,8 +127,11 @@ export class MarketplaceViewActions {
     const ownerId = offer.user?.id;
     // The details route needs both ids: a listing without an owner opens nothing.
     if (ownerId === undefined) return;
+    const itemId = offer.itemId ?? offer.id;
+    // The item's requests start with the tap, not once the details are drawn.
+    if (itemId !== undefined) this.deps.startItemRequests(ownerId, itemId);
     void this.deps.pushNamed('itemDetails', {
-      pathParameters: { itemId: String(offer.itemId ?? offer.id), userId: String(ownerId) },
+      pathParameters: { itemId: String(itemId), userId: String(ownerId) },
       queryParameters: { fromMarketplace: 'true', currency: offer.currencySymbol },
     });
   };
