@@ -83,13 +83,6 @@ export function topPage(state: NavState): PageEntry | null {
   return branch ? (branch.stack[branch.stack.length - 1] ?? null) : null;
 }
 
-/** The tab whose pages are on top of everything, or null while a page covers the tabs. */
-export function shownTab(state: NavState): number | null {
-  const top = state.root[state.root.length - 1];
-  const inner = top?.kind === 'shell' ? top.stack[top.stack.length - 1] : undefined;
-  return inner?.kind === 'tabs' ? inner.current : null;
-}
-
 /** Every pending push in the state, for settling the ones that leave it. */
 export function pushRecords(state: NavState): Set<PushRecord> {
   const out = new Set<PushRecord>();

@@ -5,11 +5,11 @@
 // on the Brolm tab's stack) draws its pages only once the user comes to it.
 // Each page renders inside its own error boundary: a page that fails shows an
 // empty surface, and the navigators around it go on working.
-import { memo, Suspense, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, Suspense, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { RenderErrorBoundary } from '@app/root/render_error_boundary';
 import type { AppRouter } from '../app_router';
 import {
-  shownTab,
+  topPage,
   type BranchState,
   type PageEntry,
   type RootItem,
@@ -114,25 +114,19 @@ const TabShellPage = memo(function TabShellPage({ entry, router }: { entry: Tabs
         <BottomNavigationBarScreen
           spec={entry.spec}
           navigationShell={navigationShell}
-          branches={<Branches entry={entry} router={router} />}
+          branches={<Branches entry={entry} />}
         />
       </Suspense>
     </RenderErrorBoundary>
   );
 });
 
-function Branches({ entry, router }: { entry: TabsEntry; router: AppRouter }) {
+function Branches({ entry }: { entry: TabsEntry }) {
   return (
     <div className="plk-stack" data-testid="tab-branches">
       {entry.branches.map((branch, index) =>
         branch ? (
-          <Branch
-            key={index}
-            index={index}
-            branch={branch}
-            current={index === entry.current}
-            router={router}
-          />
+          <Branch key={index} index={index} branch={branch} current={index === entry.current} />
         ) : null,
       )}
     </div>
@@ -143,21 +137,23 @@ const Branch = memo(function Branch({
   index,
   branch,
   current,
-  router,
 }: {
   index: number;
   branch: BranchState;
   current: boolean;
-  router: AppRouter;
 }) {
   const element = useRef<HTMLDivElement>(null);
-  // Drawn from the first time its pages are the ones on top, and kept from then on.
-  const onTop = useSyncExternalStore(router.subscribe, () => shownTab(router.getSnapshot()) === index);
-  const [drawn, setDrawn] = useState(onTop);
-  if (onTop && !drawn) setDrawn(true);
+  // Drawn from the first time its pages are the ones on top, and kept from then on (the store
+  // renders the branch again whenever that changes).
+  const router = RoutingManager.instance.router;
+  const drawn = useRef(false);
+  const onTop = useSyncExternalStore(
+    router.subscribe,
+    () => topPage(router.getSnapshot()) === branch.stack[branch.stack.length - 1],
+  );
+  drawn.current ||= onTop;
   useEffect(() => {
     const key = RoutingManager.branchKeys[index];
-    const router = RoutingManager.instance.router;
     const el = element.current!;
     key.attach({ router });
     key.attachElement(el, {
@@ -168,7 +164,7 @@ const Branch = memo(function Branch({
       key.attach(null);
       key.detachElement(el);
     };
-  }, [index]);
+  }, [index, router]);
   const stack = useMemo(() => branch.stack.map(pageItem), [branch.stack]);
   return (
     <div
@@ -180,7 +176,7 @@ const Branch = memo(function Branch({
       inert={!current}
       aria-hidden={!current || undefined}
     >
-      {drawn && <StackView items={stack} />}
+      {drawn.current && <StackView items={stack} />}
     </div>
   );
 });
