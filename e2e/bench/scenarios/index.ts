@@ -3,6 +3,7 @@ import type { Scenario } from '../scenario';
 import { BROLM_SCENARIOS } from './brolm';
 import { CHAT_SCENARIOS } from './chat';
 import { COMMUNITY_SCENARIOS } from './community';
+import { DETAILS_SCENARIOS } from './details';
 import { MARKETPLACE_SCENARIOS } from './marketplace';
 import { PROFILE_SCENARIOS } from './profile';
 import { REELS_SCENARIOS } from './reels';
@@ -16,4 +17,5 @@ export const SCENARIOS: Scenario[] = [
   ...REELS_SCENARIOS,
   ...PROFILE_SCENARIOS,
   ...SHEET_SCENARIOS,
+  ...DETAILS_SCENARIOS,
 ];

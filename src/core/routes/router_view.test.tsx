@@ -22,6 +22,10 @@ vi.mock('@app/sections/marketplace/marketplace_screen/view/marketplace_route', (
 vi.mock('@app/sections/new_reel_feed/view/new_video_feed_screen', () => ({
   default: () => <div>NewVideoFeedScreen</div>,
 }));
+// The Brolm tab's screens as markers: the tests below look for where its root is drawn.
+vi.mock('@app/sections/my_brolm/my_brolm_loader', () => ({
+  load: (name: string) => ({ default: () => <div>{name}</div> }),
+}));
 // The restart goes back to the splash's controller; the real one starts the splash's checks.
 vi.mock('@app/sections/splash/controller/app_splash_controller', () => ({
   AppSplashController: class SplashController {
@@ -132,6 +136,31 @@ describe('RouterView', () => {
     act(() => manager.router.goBranch(4));
     expect(shown(screen.getByText('PublicProfileScreen'))).toBe(true);
     expect(registry.find(BottomNavigationController).selectedIndex).toBe(4);
+  });
+
+  it("draws a tab's root beneath a page opened from another tab only once the user comes to it", async () => {
+    const { manager } = mount('/2nd');
+    const market = await screen.findByText('MarketplaceScreen');
+    await screenComponent('PublicProfileScreen').preload();
+    // The profile sits on the Brolm tab's stack: opened from the marketplace, it comes back there.
+    act(() => void manager.pushNamed('publicProfile', { pathParameters: { userId: '7' } }));
+    expect(shown(await screen.findByText('PublicProfileScreen'))).toBe(true);
+    expect(screen.queryByText('MyBrolmScreen')).toBeNull();
+    act(() => void manager.pop());
+    expect(screen.getByText('MarketplaceScreen')).toBe(market);
+    await waitFor(() => expect(shown(market)).toBe(true));
+    expect(screen.queryByText('MyBrolmScreen')).toBeNull();
+    fireEvent.click(screen.getByTestId('bottom-tab-4'));
+    expect(shown(await screen.findByText('MyBrolmScreen'))).toBe(true);
+  });
+
+  it('draws the tab root beneath a page opened by a link once that page is closed', async () => {
+    const { manager } = mount('/4th/public_profile/7');
+    await screen.findByText('PublicProfileScreen');
+    expect(screen.queryByText('MyBrolmScreen')).toBeNull();
+    act(() => void manager.pop());
+    expect(shown(await screen.findByText('MyBrolmScreen'))).toBe(true);
+    expect(manager.router.location).toBe('/4th');
   });
 
   it('turns the bar black with white labels on the reels tab', async () => {

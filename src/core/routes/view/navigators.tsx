@@ -1,12 +1,22 @@
 // The router's navigators drawn: the root navigator, the shell's navigator inside
 // the main navigation, and the tab shell's branch navigators (an indexed stack:
-// every branch made so far stays mounted, only the current one is shown).
+// every branch made so far stays mounted, only the current one is shown). A branch
+// made beneath a page that covers the tabs (the details of a marketplace card sit
+// on the Brolm tab's stack) draws its pages only once the user comes to it.
 // Each page renders inside its own error boundary: a page that fails shows an
 // empty surface, and the navigators around it go on working.
-import { memo, Suspense, useEffect, useMemo, useRef } from 'react';
+import { memo, Suspense, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { RenderErrorBoundary } from '@app/root/render_error_boundary';
 import type { AppRouter } from '../app_router';
-import type { BranchState, PageEntry, RootItem, ShellEntry, ShellItem, TabsEntry } from '../navigator_state';
+import {
+  topPage,
+  type BranchState,
+  type PageEntry,
+  type RootItem,
+  type ShellEntry,
+  type ShellItem,
+  type TabsEntry,
+} from '../navigator_state';
 import { RoutingManager } from '../routing_manager';
 import { BottomNavigationBarScreen, MainNavigationScreen, screenComponent } from './screen_registry';
 import { StackView, type StackItem } from './stack_view';
@@ -133,9 +143,17 @@ const Branch = memo(function Branch({
   current: boolean;
 }) {
   const element = useRef<HTMLDivElement>(null);
+  // Drawn from the first time its pages are the ones on top, and kept from then on (the store
+  // renders the branch again whenever that changes).
+  const router = RoutingManager.instance.router;
+  const drawn = useRef(false);
+  const onTop = useSyncExternalStore(
+    router.subscribe,
+    () => topPage(router.getSnapshot()) === branch.stack[branch.stack.length - 1],
+  );
+  drawn.current ||= onTop;
   useEffect(() => {
     const key = RoutingManager.branchKeys[index];
-    const router = RoutingManager.instance.router;
     const el = element.current!;
     key.attach({ router });
     key.attachElement(el, {
@@ -146,7 +164,7 @@ const Branch = memo(function Branch({
       key.attach(null);
       key.detachElement(el);
     };
-  }, [index]);
+  }, [index, router]);
   const stack = useMemo(() => branch.stack.map(pageItem), [branch.stack]);
   return (
     <div
@@ -158,7 +176,7 @@ const Branch = memo(function Branch({
       inert={!current}
       aria-hidden={!current || undefined}
     >
-      <StackView items={stack} />
+      {drawn.current && <StackView items={stack} />}
     </div>
   );
 });

@@ -5,7 +5,7 @@ import { VerificationLevelEnum } from '@shared/enums/verification_level_enum';
 import { startAccountServices, type AccountServicesFixture } from '@test_support/account_services';
 import { startTestServer } from '@test_support/http_test_server';
 import type { LocalFile } from '../file_service/file_service';
-import { ItemService } from './item_service';
+import { ItemService, STARTED_REPLY_MAX_AGE_MS } from './item_service';
 import {
   AddLocationToItemRequestModel,
   CreateItemRequestModel,
@@ -364,5 +364,36 @@ describe('ItemService calls on the stand-in', () => {
     ).toBe(BaseModelStatus.Error);
     expect((await s.fetchAllItems(1)).status).toBe(BaseModelStatus.Error);
     await server.close();
+  });
+});
+
+describe('the requests started by the tap that opens the details', () => {
+  const paths = () => f.proxy.seen.map((e) => `${e.method} ${e.path}`);
+
+  it('are taken once each: one request of the item and one of its pictures, a later load asks anew', async () => {
+    service.startItemDetails(1, 111, 7);
+    service.startItemDetails(1, 111, 7);
+    const item = service.takeStartedItem(1, 111);
+    const images = service.takeStartedItemImages(7, 111);
+    expect(item && images).toBeTruthy();
+    expect((await item!).status).toBe(BaseModelStatus.Ok);
+    expect((await item!).data?.id).toBe(111);
+    expect((await images!).status).toBe(BaseModelStatus.Ok);
+    expect(paths().sort()).toEqual(['GET /api/users/1/items/111', 'GET /api/users/7/items/111/images']);
+    expect(service.takeStartedItem(1, 111)).toBeUndefined();
+    expect(service.takeStartedItemImages(7, 111)).toBeUndefined();
+  });
+
+  it.each([
+    { what: 'another item', take: (s: ItemService) => s.takeStartedItem(1, 112) },
+    { what: 'another owner', take: (s: ItemService) => s.takeStartedItem(2, 111) },
+    { what: 'another viewer', take: (s: ItemService) => s.takeStartedItemImages(8, 111) },
+    {
+      what: 'a reply too old',
+      take: (s: ItemService) => s.takeStartedItem(1, 111, Date.now() + STARTED_REPLY_MAX_AGE_MS + 1),
+    },
+  ])('are not taken for $what', ({ take }) => {
+    service.startItemDetails(1, 111, 7);
+    expect(take(service)).toBeUndefined();
   });
 });

@@ -43,6 +43,13 @@ import { UserItemDetailResponseModel } from './models/response_models/user_item_
 
 type Id = string | number;
 
+/**
+ * How long a request started ahead of its screen waits to be taken. The details mount within a
+ * few seconds of the tap even with their code not yet loaded; a reply never taken (the route did
+ * not open) is no answer to a later visit, which asks anew.
+ */
+export const STARTED_REPLY_MAX_AGE_MS = 10_000;
+
 const log = createLogger('ItemService');
 
 function errorRecord(body: unknown): BaseErrorModel | undefined {
@@ -55,6 +62,44 @@ function errorRecord(body: unknown): BaseErrorModel | undefined {
 }
 
 export class ItemService extends BaseRepository {
+  /** Replies started ahead of the screen that shows them, by request; each is taken once. */
+  private readonly started = new Map<string, { reply: Promise<unknown>; at: number }>();
+
+  /**
+   * Starts the two requests the item's details make first, the item and its pictures, at the tap
+   * that opens them, while the details' code may still be on its way; the details take these
+   * replies (`takeStarted…`) instead of asking again. A second tap on the same item while they
+   * wait starts nothing.
+   */
+  startItemDetails(ownerId: Id, itemId: Id, viewerId: Id, now: number = Date.now()): void {
+    for (const [key, entry] of this.started) if (now - entry.at > STARTED_REPLY_MAX_AGE_MS) this.started.delete(key);
+    const start = (key: string, ask: () => Promise<unknown>) => {
+      if (this.started.has(key)) return;
+      const reply = ask();
+      // Its failure is the taker's to show; untaken, it is no unhandled rejection.
+      reply.catch(() => undefined);
+      this.started.set(key, { reply, at: now });
+    };
+    start(`item ${ownerId}/${itemId}`, () => this.fetchItem(ownerId, itemId));
+    start(`images ${viewerId}/${itemId}`, () => this.fetchSingleItemImages(viewerId, itemId));
+  }
+
+  /** The item's reply started by the tap, once; later loads (the error view's retry) ask anew. */
+  takeStartedItem(ownerId: Id, itemId: Id, now: number = Date.now()) {
+    return this.take<ReturnType<ItemService['fetchItem']>>(`item ${ownerId}/${itemId}`, now);
+  }
+
+  /** The pictures' reply started by the tap, once. */
+  takeStartedItemImages(viewerId: Id, itemId: Id, now: number = Date.now()) {
+    return this.take<ReturnType<ItemService['fetchSingleItemImages']>>(`images ${viewerId}/${itemId}`, now);
+  }
+
+  private take<T>(key: string, now: number): T | undefined {
+    const entry = this.started.get(key);
+    this.started.delete(key);
+    return entry && now - entry.at <= STARTED_REPLY_MAX_AGE_MS ? (entry.reply as T) : undefined;
+  }
+
   fetchAllItems(userId: Id) {
     return this.baseRequest(() => R.fetchAllItems(userId), DioHttpMethod.GET, {
       responseModel: AllCurrentUserItemsResponseModel.empty(),

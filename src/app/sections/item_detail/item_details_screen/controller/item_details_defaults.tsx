@@ -200,21 +200,20 @@ export function appItemDetailsDeps(
   return {
     services: async () => {
       const repo = host().appRepository;
-      const [items, marketplace, requests, payments] = await Promise.all([
-        repo.itemService,
-        repo.marketplaceService,
-        repo.myRequestsService,
-        repo.paymentsService,
-      ]);
+      // The load needs only these two; the requests' and payments' modules load when first used,
+      // so they do not hold the screen's first item back.
+      const [items, marketplace] = await Promise.all([repo.itemService, repo.marketplaceService]);
       return {
-        fetchItem: (u, i) => items.fetchItem(u, i),
-        fetchSingleItemImages: (u, i) => items.fetchSingleItemImages(u, i),
+        // The tap that opened the details may have started these two already: those are taken.
+        fetchItem: (u, i) => items.takeStartedItem(u, i) ?? items.fetchItem(u, i),
+        fetchSingleItemImages: (u, i) => items.takeStartedItemImages(u, i) ?? items.fetchSingleItemImages(u, i),
         deleteItem: (i, u) => items.deleteItem(i, u),
         extendItemExpiry: (i) => items.extendItemExpiry(i),
         getOfferDetails: (id) => marketplace.getOfferDetails(id),
         getPublishingFee: () => marketplace.getPublishingFee(),
-        createRequest: (body, offerId) => requests.createRequest(body, offerId, MyRequestsType.offer),
-        payFee: (d, z, m, t, meta) => payments.payFee(d, z, m, t, meta),
+        createRequest: async (body, offerId) =>
+          (await repo.myRequestsService).createRequest(body, offerId, MyRequestsType.offer),
+        payFee: async (d, z, m, t, meta) => (await repo.paymentsService).payFee(d, z, m, t, meta),
         // Wallet payments are the phone's: the browser build offers none.
         isPlatformPaySupported: async () => {
           if (!Capacitor.isNativePlatform()) return false;

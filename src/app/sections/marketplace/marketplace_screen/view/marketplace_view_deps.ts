@@ -10,6 +10,7 @@ import type { OfferModel } from '@core/models/offer_model';
 import type { FeedResponseModel } from '@core/repositories/modules/marketplace_service/models/response_models/feed_response_model';
 import type { NamedOptions } from '@core/routes/app_router';
 import { RoutingManager } from '@core/routes/routing_manager';
+import { baseViewServices } from '@shared/base_view/base_view_seams';
 import type { TabShellState } from '@core/routes/view/tab_shell_state';
 import { showErrorToastMessage } from '@theme/components/message/toast_messages';
 import { trackMarketplaceViewAction, type MarketplaceViewAction } from './marketplace_view_events';
@@ -58,10 +59,32 @@ export interface MarketplaceViewDeps {
   menus(): ItemMenus | null;
   bottomBar(): BottomBar | null;
   track(action: MarketplaceViewAction): void;
+  /** Asks for the item details screen's code (once for the app's life). */
+  prepareItemDetails(): void;
+  /** Starts the first requests of the item whose details are about to open, for them to take. */
+  startItemRequests(ownerId: number, itemId: number): void;
   pushNamed(name: string, options?: NamedOptions): Promise<unknown>;
   goNamed(name: string, options?: NamedOptions): void;
   pop(): void;
   errorToast(text: string): void;
+}
+
+/** Whether the details' code was asked for: every later press would find it loaded or on its way. */
+let detailsCodeAsked = false;
+
+/**
+ * Asks once for the details screen's module, the one its route loads (the module system fetches
+ * it once, so the route later finds it here or on its way). Imported directly rather than through
+ * the table of screens, so the first page's code does not grow.
+ */
+export function askForItemDetailsCode(
+  load: () => Promise<unknown> = () =>
+    import('@app/sections/item_detail/item_details_screen/view/item_details_screen'),
+): void {
+  if (detailsCodeAsked) return;
+  detailsCodeAsked = true;
+  // A failed fetch is the route's to show when it opens.
+  load().catch(() => undefined);
 }
 
 export function appMarketplaceViewDeps(): MarketplaceViewDeps {
@@ -72,6 +95,14 @@ export function appMarketplaceViewDeps(): MarketplaceViewDeps {
     menus: () => registry.maybeFind(ItemsConcernsController) ?? null,
     bottomBar: () => registry.maybeFind(BottomNavigationController) ?? null,
     track: (action) => trackMarketplaceViewAction(action),
+    prepareItemDetails: () => askForItemDetailsCode(),
+    startItemRequests: (ownerId, itemId) => {
+      const viewer = registry.createdNamed<SessionManager>('SessionManager')?.currentUserIdAsInt ?? -1;
+      baseViewServices()
+        .appRepository()
+        .itemService.then((items) => items.startItemDetails(ownerId, itemId, viewer))
+        .catch(() => undefined);
+    },
     pushNamed: (name, options) => RoutingManager.instance.pushNamed(name, options),
     goNamed: (name, options) => RoutingManager.instance.goNamed(name, options),
     pop: () => {

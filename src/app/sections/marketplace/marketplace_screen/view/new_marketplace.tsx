@@ -119,13 +119,19 @@ export class MarketplaceViewActions {
     return me !== undefined && offer.user?.id === me;
   };
 
+  /** A press on a card: the details' code is on its way before the tap opens them. */
+  pressItem = (): void => this.deps.prepareItemDetails();
+
   openItem = (offer: OfferModel): void => {
     this.deps.track('marketplaceItemOpened');
     const ownerId = offer.user?.id;
     // The details route needs both ids: a listing without an owner opens nothing.
     if (ownerId === undefined) return;
+    const itemId = offer.itemId ?? offer.id;
+    // The item's requests start with the tap, not once the details are drawn.
+    if (itemId !== undefined) this.deps.startItemRequests(ownerId, itemId);
     void this.deps.pushNamed('itemDetails', {
-      pathParameters: { itemId: String(offer.itemId ?? offer.id), userId: String(ownerId) },
+      pathParameters: { itemId: String(itemId), userId: String(ownerId) },
       queryParameters: { fromMarketplace: 'true', currency: offer.currencySymbol },
     });
   };
@@ -177,6 +183,7 @@ export class MarketplaceViewActions {
 
   offerCallbacks = (withAdd: boolean): OfferCallbacks => ({
     onItemTap: this.openItem,
+    onItemPress: this.pressItem,
     onAddItem: withAdd ? this.addItem : undefined,
     isFavorite: (o) => this.deps.favorites()?.isFavorite(o.id) ?? false,
     onFavoriteTap: async (o, was) => (await this.deps.favorites()?.onFavoriteTap(o, was)) ?? was,
@@ -393,6 +400,7 @@ function mixedCell(cell: MixedCell, a: MarketplaceViewActions, favourites: Offer
       offer={offer}
       width={CARD_WIDTH}
       onTap={() => a.openItem(offer)}
+      onPress={a.pressItem}
       onMore={() => a.itemMore(offer)}
       onUser={() => a.openProfile(offer.user?.id)}
       isFavorite={favourites.isFavorite?.(offer) ?? false}

@@ -56,6 +56,8 @@ export function KindLabel({ kind }: { kind: ReturnType<typeof offerKind> }) {
 export interface ItemCardProps {
   offer: OfferModel;
   onTap: () => void;
+  /** The finger (or button) going down on the card, before its tap: the details' code is asked for. */
+  onPress?: () => void;
   width?: number;
   onMore?: () => void;
   onUser?: () => void;
@@ -76,6 +78,7 @@ export function cardFrame(boostTier: BoostedTypes | undefined): CSSProperties {
 export function ItemCard({
   offer,
   onTap,
+  onPress,
   width = CARD_WIDTH,
   onMore,
   onUser,
@@ -96,6 +99,7 @@ export function ItemCard({
       data-testid="item-card"
       data-boost={boostTier?.name ?? 'none'}
       onClick={onTap}
+      onPointerDown={onPress}
       style={{
         width,
         boxSizing: 'border-box',

@@ -60,6 +60,8 @@ export function SectionTitle({ title }: { title: string }) {
 /** What an item row or grid hands its cards. */
 export interface OfferCallbacks {
   onItemTap: (offer: OfferModel) => void;
+  /** A press on a card, before its tap. */
+  onItemPress?: (offer: OfferModel) => void;
   onAddItem?: () => void;
   isFavorite?: (offer: OfferModel) => boolean | undefined;
   onFavoriteTap?: (offer: OfferModel, wasFavorite: boolean) => Promise<boolean>;
@@ -79,6 +81,7 @@ export function offerCard(
       offer={offer}
       width={CARD_WIDTH}
       onTap={() => p.onItemTap(offer)}
+      onPress={p.onItemPress && (() => p.onItemPress!(offer))}
       onMore={p.onMore && (() => p.onMore!(offer))}
       onUser={p.onUser && (() => p.onUser!(offer))}
       isFavorite={p.isFavorite?.(offer) ?? false}
