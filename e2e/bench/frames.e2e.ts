@@ -82,7 +82,7 @@ afterAll(async () => {
   const lines = [
     '',
     `Frame benchmark at 4x CPU throttle, medians of ${RUNS} round(s):`,
-    `${'screen'.padEnd(48)} ${'≤16.7 ms'.padStart(9)} ${'p95'.padStart(7)} ${'longest'.padStart(8)} ${'key p95'.padStart(8)} ${'time'.padStart(7)}`,
+    `${'screen'.padEnd(52)} ${'≤16.7 ms'.padStart(9)} ${'p95'.padStart(7)} ${'longest'.padStart(8)} ${'key p95'.padStart(8)} ${'time'.padStart(7)}`,
   ];
   for (const s of chosen) {
     const r = rows.get(s.name) ?? [];
@@ -90,7 +90,7 @@ afterAll(async () => {
     const keys = r.map((x) => x.keyP95).filter((x): x is number => x !== undefined);
     const times = r.map((x) => x.timeMs).filter((x): x is number => x !== undefined);
     lines.push(
-      `${s.name.padEnd(48)} ${pct(median(r.map((x) => x.within))).padStart(9)} ` +
+      `${s.name.padEnd(52)} ${pct(median(r.map((x) => x.within))).padStart(9)} ` +
         `${ms(median(r.map((x) => x.p95))).padStart(7)} ${ms(median(r.map((x) => x.longest))).padStart(8)} ` +
         `${ms(keys.length ? median(keys) : undefined).padStart(8)} ${ms(times.length ? median(times) : undefined).padStart(7)}`,
     );
