@@ -246,8 +246,8 @@ describe('a new start on a link of a person signed in through the form', () => {
       await page.goto(new URL(link, page.url()).href);
       await page.getByTestId(linkScreen).first().waitFor({ timeout: 30_000 });
       await page.getByTestId('splash').waitFor({ state: 'detached' });
-      // The tab's root is drawn beneath the link's screen (hidden): its start-up has run by now.
-      await page.getByTestId(rootScreen).first().waitFor({ state: 'attached' });
+      // The tab's root is not drawn beneath the link's screen: it draws once the user comes to it.
+      expect(await page.getByTestId(rootScreen).count()).toBe(0);
       expect(pathname(page)).toBe(link);
       expect(await prompts(page)).toEqual([]);
       await screenshot(page, `shell-link-first${root.replace('/', '-')}`);
