@@ -172,7 +172,10 @@ const Branch = memo(function Branch({
       className="plk-stack"
       data-branch={index}
       data-current={current || undefined}
-      style={{ visibility: current ? undefined : 'hidden' }}
+      // A branch put away keeps its pages (and their scroll places) but skips their style and
+      // layout: hiding a long list by its inherited visibility alone restyles every row of it in
+      // the tap that leaves it.
+      style={current ? undefined : { visibility: 'hidden', contentVisibility: 'hidden' }}
       inert={!current}
       aria-hidden={!current || undefined}
     >

@@ -2,7 +2,7 @@
 // header card, the about and location tabs, and the bottom bar that sends or shows a request, or
 // shows the owner's requests and the boost.
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import type { UserItemDetailResponseModel } from '@core/repositories/modules/item_service/models/response_models/user_item_detail_response_model';
 import { BaseView } from '@shared/base_view/base_view';
@@ -271,10 +271,30 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: Item
   );
 });
 
+/**
+ * false in the first frame after mount, true from the next: what lies below the header is drawn
+ * once the header is on screen, so the tap that opens an item shows its picture and header first.
+ */
+function useAfterFirstFrame(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A timer set in the frame's callback runs after that frame has been painted.
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setShown(true), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+  return shown;
+}
+
 const Content = observer(function Content({ controller }: { controller: ItemDetailsController }) {
   const l = useAppLocalization();
   const item = controller.itemDetail;
   const shadow = rootTokens().colorScheme.shadow ?? '#000000';
+  // Without the header (an item off the marketplace) the about tab is what the screen opens on.
+  const belowHeader = useAfterFirstFrame() || !controller.onMarketplace;
   return (
     <div style={{ position: 'relative', height: '100%' }}>
       <div data-testid="item_details_scroll" style={{ height: '100%', overflowY: 'auto' }}>
@@ -298,17 +318,19 @@ const Content = observer(function Content({ controller }: { controller: ItemDeta
             />
           </div>
         )}
-        <div
-          style={{
-            margin: 16,
-            borderRadius: 10,
-            background: rootTokens().colorScheme.onSecondary,
-            boxShadow: '0 1px 3px rgba(16,24,40,0.1)',
-          }}
-        >
-          <TabBar controller={controller} />
-          <TabContent controller={controller} />
-        </div>
+        {belowHeader && (
+          <div
+            style={{
+              margin: 16,
+              borderRadius: 10,
+              background: rootTokens().colorScheme.onSecondary,
+              boxShadow: '0 1px 3px rgba(16,24,40,0.1)',
+            }}
+          >
+            <TabBar controller={controller} />
+            <TabContent controller={controller} />
+          </div>
+        )}
         {controller.onMarketplace && <div style={{ height: 64 + (controller.nextAvailableDate ? 44 : 0) }} />}
       </div>
       {controller.onMarketplace && !controller.screenModel.viewOnly && <BottomBar controller={controller} />}
