@@ -12,10 +12,17 @@ type Key = string | number | bigint;
  * `keyOf` for `count` rows whose keys `keyAt` tells; the same function as on the last render while
  * every key is the same, and the keys are copied only when one changed.
  */
-export function useStableItemKey(count: number, keyAt: (index: number) => Key): (index: number) => Key {
-  const held = useRef<{ keys: Key[]; keyOf: (index: number) => Key } | null>(null);
+export function useStableItemKey(
+  count: number,
+  keyAt: (index: number) => Key,
+  /** The rows' list, when it is the same object until a row changes: then the keys are not compared. */
+  rows?: object,
+): (index: number) => Key {
+  const held = useRef<{ keys: Key[]; keyOf: (index: number) => Key; rows?: object } | null>(null);
   const current = held.current;
+  if (current && rows !== undefined && current.rows === rows) return current.keyOf;
   if (current && current.keys.length === count) {
+    current.rows = rows;
     let i = 0;
     while (i < count && current.keys[i] === keyAt(i)) i++;
     if (i === count) return current.keyOf;
@@ -23,7 +30,7 @@ export function useStableItemKey(count: number, keyAt: (index: number) => Key): 
   const keys = new Array<Key>(count);
   for (let i = 0; i < count; i++) keys[i] = keyAt(i);
   const keyOf = (index: number): Key => keys[index] ?? index;
-  held.current = { keys, keyOf };
+  held.current = { keys, keyOf, rows };
   return keyOf;
 }
 

@@ -10,6 +10,7 @@ import { SessionManager } from '@core/managers/session_manager';
 import { registry } from '@core/configs/controller_registry';
 import { ChatTypes } from '@shared/enums/chat_types';
 import { ChatComposerArea } from './chat_composer_area';
+import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { measureRowAfterLayout, useStableItemKey } from '@shared/utils/virtual_rows';
@@ -331,14 +332,21 @@ const MessageRowContent = observer(function MessageRowContent({
 const MessageList = observer(function MessageList({ c }: { c: ChatController }) {
   const l = useAppLocalization();
   const parentRef = useRef<HTMLDivElement>(null);
-  const entries = c.messages.slice();
-  const getItemKey = useStableItemKey(entries.length, (i) => {
-    const e = entries[i];
-    if (isChatMessage(e) && e.id) return e.id;
-    // One lock card per side: keyed by its side, so its measured height follows it when it moves.
-    if (e instanceof LockDownItemRequestBubbleModel) return `lock-${e.user.userId ?? i}`;
-    return `entry-${i}`;
-  });
+  // One copy of the entries until they change (not one per scrolled frame), and their keys
+  // compared only then.
+  const entriesNow = useMemo(() => computed(() => c.messages.slice()), [c]);
+  const entries = entriesNow.get();
+  const getItemKey = useStableItemKey(
+    entries.length,
+    (i) => {
+      const e = entries[i];
+      if (isChatMessage(e) && e.id) return e.id;
+      // One lock card per side: keyed by its side, so its measured height follows it when it moves.
+      if (e instanceof LockDownItemRequestBubbleModel) return `lock-${e.user.userId ?? i}`;
+      return `entry-${i}`;
+    },
+    entries,
+  );
   const virtualizer = useVirtualizer({
     count: entries.length,
     getScrollElement: () => parentRef.current,
