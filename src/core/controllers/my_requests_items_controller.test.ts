@@ -143,6 +143,7 @@ describe('the request store paging', () => {
     calls[0]!.resolve(page(rows(1, 20), 45));
     await fresh;
     expect([c.sentLoadedCount, c.sentTotalCount, c.hasMoreSent]).toEqual([20, 45, true]);
+    const firstPage = c.myReqSentFeed.slice();
     for (const [from, n] of [
       [21, 20],
       [41, 5],
@@ -155,6 +156,8 @@ describe('the request store paging', () => {
     }
     expect(calls.map((x) => x.skip)).toEqual([0, 20, 40]);
     expect([c.sentLoadedCount, c.hasMoreSent, c.myReqSentFeed.length]).toEqual([45, false, 45]);
+    // The rows loaded before stay the same objects, so their drawn cards are left as they are.
+    expect(firstPage.filter((row) => !c.myReqSentFeed.includes(row))).toEqual([]);
     await c.loadMoreSentRequests();
     expect(calls).toHaveLength(3);
   });

@@ -134,6 +134,9 @@ const STATUS_TEXTS: ReadonlyMap<FilterConditionStatus, readonly string[]> = new 
   [FilterConditionStatus.rented, ['rented']],
 ]);
 
+const sameSet = (a: ReadonlySet<number>, b: ReadonlySet<number>): boolean =>
+  a.size === b.size && [...a].every((x) => b.has(x));
+
 const countRequests = (rows: readonly RequestsResponseModel[]): number =>
   rows.reduce((n, row) => n + (row.requests?.length ?? 0), 0);
 
@@ -363,7 +366,8 @@ export class MyRequestsItemsController extends BaseControllerInterface {
     const unseen = new Set<number>();
     for (const row of this.myReqReceivedFeed)
       for (const r of row.requests ?? []) if (r.seen !== true && r.id !== undefined) unseen.add(r.id);
-    this.unseenReceivedRequests = unseen;
+    // Every received card reads the set: a new one only when what it holds changed.
+    if (!sameSet(unseen, this.unseenReceivedRequests)) this.unseenReceivedRequests = unseen;
   }
 
   // ---- archived filters ----
@@ -483,6 +487,43 @@ export class MyRequestsItemsController extends BaseControllerInterface {
   }
 }
 
+interface Split {
+  active: RequestsResponseModel | undefined;
+  archived: RequestsResponseModel | undefined;
+}
+
+/**
+ * Each row's active and archived copies, kept while the row is: a page appended leaves the rows
+ * already loaded (and so their drawn cards) as they were, and only the new rows are split.
+ */
+const splits = new WeakMap<RequestsResponseModel, Split>();
+/** The sort key of a copy (its newest request's date), worked out once. */
+const newestDates = new WeakMap<RequestsResponseModel, number>();
+
+function splitOf(row: RequestsResponseModel): Split {
+  let split = splits.get(row);
+  if (!split) {
+    const requests = row.requests ?? [];
+    const a = requests.filter((r) => !isArchivedStatus(r.status));
+    const b = requests.filter((r) => isArchivedStatus(r.status));
+    split = {
+      active: a.length ? withRequests(row, a) : undefined,
+      archived: b.length ? withRequests(row, b) : undefined,
+    };
+    splits.set(row, split);
+  }
+  return split;
+}
+
+function newestDateOf(row: RequestsResponseModel): number {
+  let date = newestDates.get(row);
+  if (date === undefined) {
+    date = mostRecentRequestDate(row).microsecondsSinceEpoch;
+    newestDates.set(row, date);
+  }
+  return date;
+}
+
 /** Active and archived copies of each row, each list newest request first. */
 export function partition(
   rows: readonly RequestsResponseModel[],
@@ -490,14 +531,12 @@ export function partition(
   const active: RequestsResponseModel[] = [];
   const archived: RequestsResponseModel[] = [];
   for (const row of rows) {
-    const requests = row.requests ?? [];
-    const a = requests.filter((r) => !isArchivedStatus(r.status));
-    const b = requests.filter((r) => isArchivedStatus(r.status));
-    if (a.length) active.push(withRequests(row, a));
-    if (b.length) archived.push(withRequests(row, b));
+    const split = splitOf(row);
+    if (split.active) active.push(split.active);
+    if (split.archived) archived.push(split.archived);
   }
   const newestFirst = (x: RequestsResponseModel, y: RequestsResponseModel) =>
-    mostRecentRequestDate(y).compareTo(mostRecentRequestDate(x));
+    newestDateOf(y) - newestDateOf(x);
   return [active.sort(newestFirst), archived.sort(newestFirst)];
 }
 

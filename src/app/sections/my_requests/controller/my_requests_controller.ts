@@ -1,7 +1,15 @@
 // The requests tab: three tabs (sent, received, archived) over the request
 // store, paging as the list nears its end, reloading a side when its tab is
 // shown, and the status and date filter.
-import { action, makeObservable, observable, reaction, runInAction, type IObservableArray } from 'mobx';
+import {
+  action,
+  computed,
+  makeObservable,
+  observable,
+  reaction,
+  runInAction,
+  type IObservableArray,
+} from 'mobx';
 import {
   DEFAULT_STATUS_FILTER_JSON,
   EMPTY_DATE_FILTER_JSON,
@@ -94,7 +102,12 @@ export class MyRequestsController extends BaseControllerInterface {
 
   constructor() {
     super();
-    makeObservable(this, { tabIndex: observable, isFilterApplied: observable, handleTabIndex: action });
+    makeObservable(this, {
+      tabIndex: observable,
+      isFilterApplied: observable,
+      handleTabIndex: action,
+      archivedEntries: computed,
+    });
   }
 
   /** Hands over the collaborators and loads both sides; once per controller. */

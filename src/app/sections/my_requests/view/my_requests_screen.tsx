@@ -19,6 +19,7 @@ import { MainNavigationSeams } from '@app/sections/main_navigation/main_navigati
 import { BaseView } from '@shared/base_view/base_view';
 import { LoadingStatus } from '@shared/base_view/loading_status';
 import { useController } from '@shared/base_view/use_controller';
+import { measureRowAfterLayout, useStableItemKey } from '@shared/utils/virtual_rows';
 import { trackAction } from '@platform/attribution/attribution_events';
 import { MyRequestsAppBar } from '@theme/components/appbar/custom_appbar/my_requests_app_bar';
 import { MyRequestsFilterBottomSheet } from '@theme/components/bottom_sheet/filter/my_requests_filter_sheet';
@@ -77,58 +78,105 @@ const LoadMoreIndicator = () => (
   </div>
 );
 
+type RowKind = 'sent' | 'received' | 'more';
+
 interface ListRow {
   key: string | number;
-  /** Called only for the rows in view. */
-  node: () => ReactNode;
+  kind: RowKind;
+  model?: RequestsResponseModel;
+  skeleton: boolean;
 }
 
 /**
- * A drawn card: made again only when its row is (the tab's list changed), never because the list
- * scrolled and the cards in view moved. It observes what its card reads, as the tab did when it
- * drew every card.
+ * A drawn card: its props are the row's model (the same object until that row changes) and
+ * plain values, so appending a page or scrolling leaves the cards already drawn as they are. It
+ * observes what its card reads (the unseen requests, the currency of a request).
  */
-const RowContent = observer(function RowContent({ row }: { row: ListRow }) {
-  return <>{row.node()}</>;
+const RowContent = observer(function RowContent({
+  kind,
+  model,
+  skeleton,
+  controller,
+}: {
+  kind: RowKind;
+  model: RequestsResponseModel | undefined;
+  skeleton: boolean;
+  controller: MyRequestsController;
+}) {
+  if (kind === 'more' || !model) return <LoadMoreIndicator />;
+  const values = cardValues(model, (id) => controller.getRequestCurrency(id));
+  if (kind === 'sent')
+    return (
+      <SentRequestCard
+        row={model}
+        values={values}
+        skeleton={skeleton}
+        onViewRequest={(request, tracked) =>
+          openRequest(request, false, values.routeCurrency, tracked, tracked)
+        }
+        onOpenProfile={openProfile}
+      />
+    );
+  return (
+    <ReceivedRequestCard
+      row={model}
+      values={values}
+      skeleton={skeleton}
+      unseen={controller.store.unseenReceivedRequests}
+      onViewRequest={(request) => openRequest(request, true, values.routeCurrency, true)}
+      onOpenProfile={openProfile}
+    />
+  );
 });
+
+const estimateRow = () => 260;
 
 const VirtualList = observer(function VirtualList({
   rows,
+  controller,
   scrollElement,
   testId,
 }: {
   rows: ListRow[];
+  controller: MyRequestsController;
   scrollElement: () => HTMLElement | null;
   testId: string;
 }) {
+  const getItemKey = useStableItemKey(rows.length, (i) => rows[i]!.key);
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: scrollElement,
-    estimateSize: () => 260,
+    estimateSize: estimateRow,
     overscan: 4,
     initialRect: { width: 375, height: 812 },
-    getItemKey: (i) => rows[i]?.key ?? i,
+    getItemKey,
     useFlushSync: false,
+    measureElement: measureRowAfterLayout,
   });
   return (
     <div data-testid={testId} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((item) => (
-        <div
-          key={item.key}
-          data-index={item.index}
-          ref={virtualizer.measureElement}
-          style={{
-            position: 'absolute',
-            top: 0,
-            insetInlineStart: 0,
-            insetInlineEnd: 0,
-            transform: `translateY(${item.start}px)`,
-            paddingBottom: ROW_GAP,
-          }}
-        >
-          {rows[item.index] && <RowContent row={rows[item.index]!} />}
-        </div>
-      ))}
+      {virtualizer.getVirtualItems().map((item) => {
+        const row = rows[item.index];
+        return (
+          <div
+            key={item.key}
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            style={{
+              position: 'absolute',
+              top: 0,
+              insetInlineStart: 0,
+              insetInlineEnd: 0,
+              transform: `translateY(${item.start}px)`,
+              paddingBottom: ROW_GAP,
+            }}
+          >
+            {row && (
+              <RowContent kind={row.kind} model={row.model} skeleton={row.skeleton} controller={controller} />
+            )}
+          </div>
+        );
+      })}
     </div>
   );
 });
@@ -142,35 +190,7 @@ const TabList = observer(function TabList({
 }) {
   const l = useAppLocalization();
   const store = controller.store;
-  const currency = (id: number) => controller.getRequestCurrency(id);
   const tab = controller.tabIndex;
-  const sentCard = (row: RequestsResponseModel, skeleton: boolean) => {
-    const values = cardValues(row, currency);
-    return (
-      <SentRequestCard
-        row={row}
-        values={values}
-        skeleton={skeleton}
-        onViewRequest={(request, tracked) =>
-          openRequest(request, false, values.routeCurrency, tracked, tracked)
-        }
-        onOpenProfile={openProfile}
-      />
-    );
-  };
-  const receivedCard = (row: RequestsResponseModel, skeleton: boolean) => {
-    const values = cardValues(row, currency);
-    return (
-      <ReceivedRequestCard
-        row={row}
-        values={values}
-        skeleton={skeleton}
-        unseen={store.unseenReceivedRequests}
-        onViewRequest={(request) => openRequest(request, true, values.routeCurrency, true)}
-        onOpenProfile={openProfile}
-      />
-    );
-  };
   const goToMarketplace = () => router().goNamed('marketplace');
   let rows: ListRow[];
   let empty: ReactNode = null;
@@ -181,10 +201,11 @@ const TabList = observer(function TabList({
       store.myReqReceivedFeedStatus === LoadingStatus.Loading;
     rows = entries.map((e) => ({
       key: `${e.isReceived ? 'r' : 's'}${e.listing.requests?.[0]?.id}`,
-      node: () => (e.isReceived ? receivedCard(e.listing, loading) : sentCard(e.listing, loading)),
+      kind: e.isReceived ? 'received' : 'sent',
+      model: e.listing,
+      skeleton: loading,
     }));
-    if (rows.length && store.isLoadingMoreArchived)
-      rows.push({ key: 'more', node: () => <LoadMoreIndicator /> });
+    if (rows.length && store.isLoadingMoreArchived) rows.push({ key: 'more', kind: 'more', skeleton: false });
     if (!rows.length)
       empty = (
         <EmptyWidget
@@ -199,11 +220,14 @@ const TabList = observer(function TabList({
     const status = sent ? store.myReqSentFeedStatus : store.myReqReceivedFeedStatus;
     const loading = status === LoadingStatus.Loading;
     const loadingMore = sent ? store.isLoadingMoreSent : store.isLoadingMoreReceived;
+    const kind: RowKind = sent ? 'sent' : 'received';
     rows = list.map((row, i) => ({
       key: loading ? `skeleton${i}` : `${row.id}:${i}`,
-      node: () => (sent ? sentCard(row, loading) : receivedCard(row, loading)),
+      kind,
+      model: row,
+      skeleton: loading,
     }));
-    if (rows.length && loadingMore) rows.push({ key: 'more', node: () => <LoadMoreIndicator /> });
+    if (rows.length && loadingMore) rows.push({ key: 'more', kind: 'more', skeleton: false });
     if (!rows.length && !loading)
       empty = sent ? (
         <EmptyWidget
@@ -226,13 +250,46 @@ const TabList = observer(function TabList({
       );
   }
   if (empty) return <div style={{ paddingTop: 40 }}>{empty}</div>;
-  return <VirtualList key={tab} rows={rows} scrollElement={scrollElement} testId={`requests-list-${tab}`} />;
+  return (
+    <VirtualList
+      key={tab}
+      rows={rows}
+      controller={controller}
+      scrollElement={scrollElement}
+      testId={`requests-list-${tab}`}
+    />
+  );
+});
+
+/**
+ * The app bar with its tabs' counts: its own observer, so a page of the list arriving (which
+ * changes the counts) draws the header again and not the whole screen.
+ */
+const RequestsHeader = observer(function RequestsHeader({
+  controller,
+}: {
+  controller: MyRequestsController;
+}) {
+  const store = controller.store;
+  const count = (n: number) => String(n);
+  return (
+    <MyRequestsAppBar
+      onFilterTap={() => controller.showFilter()}
+      filterBadge={controller.showsFilterBadge}
+      onProfileTap={() => void router().pushNamed('myProfile', { extra: new MyProfileScreenModel(0) })}
+      tabController={controller.tabController}
+      selectedTabIndex={controller.tabIndex}
+      sentCount={count(store.totalSentRequestsCount)}
+      receivedCount={count(store.totalReceivedRequestsCount)}
+      archivedCount={count(store.totalArchivedRequestsCount)}
+      toggleTab={(i) => controller.handleTabIndex(i)}
+    />
+  );
 });
 
 const PULL_TO_REFRESH_PX = 70;
 
 export const MyRequests = observer(function MyRequests({ controller }: { controller: MyRequestsController }) {
-  const store = controller.store;
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   const pull = useRef<{ startY: number; atTop: boolean } | null>(null);
@@ -253,23 +310,12 @@ export const MyRequests = observer(function MyRequests({ controller }: { control
       setRefreshing(false);
     }
   };
-  const count = (n: number) => String(n);
   return (
     <div
       data-testid="my-requests-screen"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F9FAFB' }}
     >
-      <MyRequestsAppBar
-        onFilterTap={() => controller.showFilter()}
-        filterBadge={controller.showsFilterBadge}
-        onProfileTap={() => void router().pushNamed('myProfile', { extra: new MyProfileScreenModel(0) })}
-        tabController={controller.tabController}
-        selectedTabIndex={controller.tabIndex}
-        sentCount={count(store.totalSentRequestsCount)}
-        receivedCount={count(store.totalReceivedRequestsCount)}
-        archivedCount={count(store.totalArchivedRequestsCount)}
-        toggleTab={(i) => controller.handleTabIndex(i)}
-      />
+      <RequestsHeader controller={controller} />
       <BaseView
         controller={controller}
         child={

@@ -1,5 +1,6 @@
 // The header of the my-requests tab: title, filter button, the user's avatar, and the sent,
 // received and archived tabs, each but the selected one carrying its count in a badge.
+import { useMemo } from 'react';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import { currentLocalizationContext } from '@core/localization/localization_context';
 import { argb } from '@theme/constants/color';
@@ -66,6 +67,18 @@ export function myRequestsTabs(
 
 export function MyRequestsAppBar(p: MyRequestsAppBarProps) {
   const l = useAppLocalization();
+  // The tabs are made again only when what they show changed (the selected tab hides its count):
+  // the tab bar measures its tabs on each new set, which laid the whole page out each time a page
+  // of the list arrived.
+  const selected = p.selectedTabIndex;
+  const shown = (i: number, count: string) => (i === selected ? '' : count);
+  const sent = shown(0, p.sentCount);
+  const received = shown(1, p.receivedCount);
+  const archived = shown(2, p.archivedCount);
+  const tabs = useMemo(
+    () => myRequestsTabs([text('sent'), l.received, text('archived')], [sent, received, archived], selected),
+    [l, sent, received, archived, selected],
+  );
   return (
     <header
       data-testid="my-requests-app-bar"
@@ -108,16 +121,7 @@ export function MyRequestsAppBar(p: MyRequestsAppBarProps) {
           <SignedInAvatar radius={23} />
         </button>
       </div>
-      <CustomTabBar
-        tabController={p.tabController}
-        indicatorSize="tab"
-        toggleTab={p.toggleTab}
-        tabs={myRequestsTabs(
-          [text('sent'), l.received, text('archived')],
-          [p.sentCount, p.receivedCount, p.archivedCount],
-          p.selectedTabIndex,
-        )}
-      />
+      <CustomTabBar tabController={p.tabController} indicatorSize="tab" toggleTab={p.toggleTab} tabs={tabs} />
     </header>
   );
 }

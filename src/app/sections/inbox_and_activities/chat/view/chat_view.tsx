@@ -10,8 +10,10 @@ import { SessionManager } from '@core/managers/session_manager';
 import { registry } from '@core/configs/controller_registry';
 import { ChatTypes } from '@shared/enums/chat_types';
 import { ChatComposerArea } from './chat_composer_area';
+import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { measureRowAfterLayout, useStableItemKey } from '@shared/utils/virtual_rows';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import type { AppLocalization } from '@core/localization/app_localization';
 import { getMessageForUI } from '@core/mixins/chat_markers';
@@ -43,8 +45,46 @@ import { SwipeableChatBubble } from './bubbles/swipeable_chat_bubble';
 
 const emptyRequest = RequestDataModel.fromJson({});
 
-/** The height an entry not drawn yet is taken to have. */
+/** The height an entry not drawn yet is taken to have, when nothing tells better. */
 export const ESTIMATED_ROW_HEIGHT = 80;
+
+/** Rough heights of a drawn row's parts at a phone's width (measured on drawn bubbles). */
+const ROW_BASE = 54;
+const TEXT_LINE = 22;
+const CHARS_PER_LINE = 30;
+const PICTURE_ROW = 300;
+const PLACE_ROW = 206;
+const PROFILE_ROW = 143;
+const FILE_ROW = 100;
+const VOICE_ROW = 88;
+const REACTIONS = 32;
+const QUOTED_REPLY = 55;
+
+const estimates = new WeakMap<object, number>();
+
+/**
+ * An entry's height before it is drawn, from what it shows (pictures, a place, a file, lines of
+ * text, reactions, a quoted reply). The closer it is, the less the rows move when measured, and
+ * reading back into rows not yet drawn measures fewer of them again. Worked out once per entry.
+ */
+export function estimateRowHeight(c: ChatController, e: ChatBubbleModel | undefined): number {
+  if (!e || !isChatMessage(e) || e.message === undefined) return ESTIMATED_ROW_HEIGHT;
+  const known = estimates.get(e);
+  if (known !== undefined) return known;
+  let height: number;
+  if (e.images?.length) height = PICTURE_ROW;
+  else if (e.sharedProfile) height = PROFILE_ROW;
+  else if (e.files?.length) height = e.files[0]!.isAudio ? VOICE_ROW : FILE_ROW;
+  else if (c.getLatLngFromMsg(e.message)) height = PLACE_ROW;
+  else {
+    const chars = getMessageForUI(e.message).length;
+    height = ROW_BASE + TEXT_LINE * Math.max(1, Math.ceil(chars / CHARS_PER_LINE));
+  }
+  if (e.reactions?.length) height += REACTIONS;
+  if (e.tmid) height += QUOTED_REPLY;
+  estimates.set(e, height);
+  return height;
+}
 
 /** The text a message shows: hidden markers stripped; deleted and photo placeholders in the user's language. */
 export function displayText(m: AllMessagesResponseModel, l: AppLocalization): string {
@@ -292,19 +332,28 @@ const MessageRowContent = observer(function MessageRowContent({
 const MessageList = observer(function MessageList({ c }: { c: ChatController }) {
   const l = useAppLocalization();
   const parentRef = useRef<HTMLDivElement>(null);
-  const entries = c.messages.slice();
-  const virtualizer = useVirtualizer({
-    count: entries.length,
-    getScrollElement: () => parentRef.current,
-    estimateSize: () => ESTIMATED_ROW_HEIGHT,
-    getItemKey: (i) => {
+  // One copy of the entries until they change (not one per scrolled frame), and their keys
+  // compared only then.
+  const entriesNow = useMemo(() => computed(() => c.messages.slice()), [c]);
+  const entries = entriesNow.get();
+  const getItemKey = useStableItemKey(
+    entries.length,
+    (i) => {
       const e = entries[i];
       if (isChatMessage(e) && e.id) return e.id;
       // One lock card per side: keyed by its side, so its measured height follows it when it moves.
       if (e instanceof LockDownItemRequestBubbleModel) return `lock-${e.user.userId ?? i}`;
       return `entry-${i}`;
     },
+    entries,
+  );
+  const virtualizer = useVirtualizer({
+    count: entries.length,
+    getScrollElement: () => parentRef.current,
+    estimateSize: (i) => estimateRowHeight(c, entries[i]),
+    getItemKey,
     anchorTo: 'end',
+    measureElement: measureRowAfterLayout,
     overscan: 8,
     // A phone's screen until the list is measured (its first frame, or never where nothing lays out).
     initialRect: { width: 375, height: 812 },

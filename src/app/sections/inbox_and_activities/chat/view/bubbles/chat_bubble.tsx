@@ -3,7 +3,7 @@
 // map), the reply quote, reaction chips that pop when they grow, the time with
 // read ticks, and a short pulse when the conversation scrolls to the message.
 // Peer text is drawn as text runs; links open through the link launcher.
-import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Capacitor } from '@capacitor/core';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import { FileAttachmentModel } from '@core/models/file_attachment_model';
@@ -330,6 +330,37 @@ function useHighlightPulse(highlighted: boolean) {
   return ref;
 }
 
+/** How long a place's bubble stays drawn before its map is made. */
+const MAP_SETTLE_MS = 250;
+
+/**
+ * A place's map, made only once its bubble stayed drawn a moment and the page is idle: making a
+ * map took longer than a frame, and a conversation flung past a place made one for a bubble that
+ * left the screen at once. Until then the bubble holds a box of the map's size and colour.
+ */
+function SettledMap({ children }: { children: ReactNode }) {
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    let idle: number | undefined;
+    const timer = setTimeout(() => {
+      if (typeof requestIdleCallback === 'function')
+        idle = requestIdleCallback(() => setSettled(true), { timeout: 1000 });
+      else setSettled(true);
+    }, MAP_SETTLE_MS);
+    return () => {
+      clearTimeout(timer);
+      if (idle !== undefined) cancelIdleCallback(idle);
+    };
+  }, []);
+  if (settled) return <>{children}</>;
+  return (
+    <div
+      data-testid="location-preview-placeholder"
+      style={{ height: 128, borderRadius: 16, background: AppColors.neutral200 }}
+    />
+  );
+}
+
 export function ChatBubble(p: ChatBubbleProps): ReactNode {
   const l = useAppLocalization();
   const own = p.isSender;
@@ -492,15 +523,17 @@ export function ChatBubble(p: ChatBubbleProps): ReactNode {
             onClick={(e) => e.stopPropagation()}
             style={{ width: 240, marginBottom: 10 }}
           >
-            <LocationPreviewMap
-              lat={loc.latitude}
-              lon={loc.longitude}
-              radius={0}
-              height={128}
-              borderRadius={16}
-              border="none"
-              onTap={() => openMapAt(loc.latitude, loc.longitude)}
-            />
+            <SettledMap>
+              <LocationPreviewMap
+                lat={loc.latitude}
+                lon={loc.longitude}
+                radius={0}
+                height={128}
+                borderRadius={16}
+                border="none"
+                onTap={() => openMapAt(loc.latitude, loc.longitude)}
+              />
+            </SettledMap>
           </div>
         )}
         <div style={textStyle}>
