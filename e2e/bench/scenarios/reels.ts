@@ -65,24 +65,29 @@ export const REELS_SCENARIOS: Scenario[] = [
     async open() {
       await resetBackend();
       const app = await openReelsUser('/2nd');
-      // The marketplace loads its sections after signing in and draws them on its own tab, even
-      // while another is shown: it is let finish first.
-      const screen = app.page.getByTestId('marketplace-screen');
+      const { page } = app;
+      // A new user has no stored location: the marketplace asks for it first, and loads its
+      // sections only once a point is stored (the prompt is looked at again every 2 s). The phone's
+      // position is shared on the prompt here, as a person does before going on, and the sections
+      // are let load and draw on the marketplace itself; else they would arrive while the reels
+      // tab is already shown, in the middle of the swipes.
+      const share = page.getByRole('button', { name: 'Use my current location', exact: true });
+      // Tapped here rather than by the handler that taps the prompt away at any later step.
+      await page.removeLocatorHandler(share);
+      await share.waitFor({ timeout: 30_000 });
+      const firstPage = page.waitForResponse((r) => r.url().includes('/me/explore?skip=0&take=10&'), {
+        timeout: 30_000,
+      });
+      await share.tap();
+      await share.waitFor({ state: 'detached', timeout: 30_000 });
+      await firstPage;
+      const screen = page.getByTestId('marketplace-screen');
       const cards = screen.getByTestId('marketplace-feed').getByTestId('item-card');
       await expect.poll(() => cards.count(), { timeout: 30_000 }).toBeGreaterThan(2);
-      await mainThreadIdle(app.page);
-      // Soon after the reels tab opens, the marketplace on its hidden tab loads all its sections
-      // again and draws them (a task of a second or more at 4x, nothing of the reels'): the
-      // swipes are measured once that is over. It is reported apart.
-      let reloads = 0;
-      app.page.on('request', (r) => {
-        if (r.url().includes('/me/explore?')) reloads++;
-      });
-      await tapReelsTab(app.page);
-      await aReelPlays(app.page);
-      await expect.poll(() => reloads, { timeout: 15_000 }).toBeGreaterThan(0).catch(() => undefined);
-      await expect.poll(() => cards.count(), { timeout: 30_000 }).toBeGreaterThan(2);
-      await mainThreadIdle(app.page);
+      // The marketplace's own reels row plays on: its main thread is never idle for long.
+      await tapReelsTab(page);
+      await aReelPlays(page);
+      await mainThreadIdle(page);
       return app;
     },
     act: swipes,

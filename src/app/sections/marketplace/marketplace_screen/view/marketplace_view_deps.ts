@@ -9,6 +9,7 @@ import type { SessionManager } from '@core/managers/session_manager';
 import type { OfferModel } from '@core/models/offer_model';
 import type { FeedResponseModel } from '@core/repositories/modules/marketplace_service/models/response_models/feed_response_model';
 import type { NamedOptions } from '@core/routes/app_router';
+import { shellOf, type BranchState, type NavState, type TabsEntry } from '@core/routes/navigator_state';
 import { RoutingManager } from '@core/routes/routing_manager';
 import { baseViewServices } from '@shared/base_view/base_view_seams';
 import type { TabShellState } from '@core/routes/view/tab_shell_state';
@@ -67,6 +68,8 @@ export interface MarketplaceViewDeps {
   goNamed(name: string, options?: NamedOptions): void;
   pop(): void;
   errorToast(text: string): void;
+  /** Whether the marketplace's own page is the one on screen, and a way to hear it change. */
+  shown: { isShown(): boolean; subscribe(changed: () => void): () => void };
 }
 
 /** Whether the details' code was asked for: every later press would find it loaded or on its way. */
@@ -109,5 +112,23 @@ export function appMarketplaceViewDeps(): MarketplaceViewDeps {
       if (RoutingManager.instance.canPop()) RoutingManager.instance.pop();
     },
     errorToast: (text) => showErrorToastMessage({ textMessage: text }),
+    shown: {
+      isShown: () => marketplaceTabIsCurrent(RoutingManager.instance.router.snapshot),
+      subscribe: (changed) => RoutingManager.instance.router.subscribe(changed),
+    },
   };
+}
+
+/**
+ * False only while the tabs hold the marketplace's branch and another tab is the current one
+ * (its page is then kept but hidden); true when there are no tabs to hide it.
+ */
+export function marketplaceTabIsCurrent(state: NavState): boolean {
+  const shell = shellOf(state);
+  const tabs = shell?.stack.findLast((item): item is TabsEntry => item.kind === 'tabs');
+  if (!tabs) return true;
+  const holdsMarketplace = (branch: BranchState | null | undefined) =>
+    !!branch?.stack.some((page) => page.spec.name === 'marketplace');
+  const at = tabs.branches.findIndex(holdsMarketplace);
+  return at < 0 || at === tabs.current;
 }

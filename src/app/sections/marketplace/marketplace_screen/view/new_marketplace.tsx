@@ -2,7 +2,7 @@
 // reels row and one virtualised feed (explore sections, the following grid, or one category's
 // grid), pull-to-refresh and the add button. It holds no state of its own: it redraws from the
 // controller's observable fields.
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Observer, observer } from 'mobx-react-lite';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import type { AppLocalization } from '@core/localization/app_localization';
@@ -754,9 +754,12 @@ export const NewMarketplace = observer(function NewMarketplace({
   const cache = useMemo(() => new RowCache(), []);
   const rows = feedRows(c, actions, l, cache);
   const following = c.marketplaceFilterType === MarketplaceFilterType.forYou;
+  // A reload that lands while another tab is shown is drawn when the user comes back.
+  const shown = useSyncExternalStore(deps.shown.subscribe, deps.shown.isShown);
   const content = (
     <FeedList
       rows={rows}
+      hold={!shown}
       testId="marketplace-feed"
       bottomPadding={BAR_HEIGHT + 80}
       onRefresh={() => c.onPullToRefresh()}

@@ -35,6 +35,20 @@ describe('FeedList', () => {
     expect(screen.queryByTestId('pull-indicator')).toBeNull();
   });
 
+  it('keeps the rows it shows while held, and takes the latest ones once let go', async () => {
+    const other = (n: number): FeedRow[] =>
+      rows(n).map((r, i) => ({ ...r, key: `n${i}`, render: () => <p>{`new ${i}`}</p> }));
+    const { rerender } = render(<FeedList rows={rows(3)} hold />);
+    expect(await screen.findAllByText(/^row \d+$/)).toHaveLength(3);
+    rerender(<FeedList rows={other(4)} hold />);
+    rerender(<FeedList rows={other(5)} hold />);
+    expect(screen.getAllByText(/^row \d+$/)).toHaveLength(3);
+    expect(screen.queryByText('new 0')).toBeNull();
+    rerender(<FeedList rows={other(5)} />);
+    expect(await screen.findAllByText(/^new \d+$/)).toHaveLength(5);
+    expect(screen.queryByText('row 0')).toBeNull();
+  });
+
   it('runs no spinner while no pull is shown', () => {
     render(<FeedList rows={rows(2)} onRefresh={() => Promise.resolve()} />);
     expect(screen.getByTestId('pull-indicator')).toHaveAttribute('data-refreshing', 'false');

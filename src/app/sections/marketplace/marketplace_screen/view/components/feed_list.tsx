@@ -63,6 +63,11 @@ export interface FeedListProps {
   overscan?: number;
   /** Space left under the last row (room for a floating button). */
   bottomPadding?: number;
+  /**
+   * While true the list keeps the rows it shows and takes new ones only once it is false again:
+   * a list on a hidden tab does not lay out a reload nobody sees.
+   */
+  hold?: boolean;
   testId?: string;
 }
 
@@ -73,6 +78,7 @@ export function FeedList({
   floatingHeader,
   overscan = 4,
   bottomPadding = 96,
+  hold = false,
   testId = 'feed-list',
 }: FeedListProps) {
   const scrollEl = useRef<HTMLDivElement | null>(null);
@@ -83,7 +89,9 @@ export function FeedList({
   // New rows (a next page, a refresh) are drawn in an interruptible render: mounting a page of
   // cards at once would hold the main thread for a long task in the middle of a fling. Until it
   // is done the list shows the rows it had.
-  const rows = useDeferredValue(latestRows);
+  const [heldRows, setHeldRows] = useState(latestRows);
+  if (!hold && heldRows !== latestRows) setHeldRows(latestRows);
+  const rows = useDeferredValue(hold ? heldRows : latestRows);
   const refOut = useRef(scrollElementRef);
   refOut.current = scrollElementRef;
 
