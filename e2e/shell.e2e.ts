@@ -258,7 +258,10 @@ describe('a new start on a link of a person signed in through the form', () => {
       expect(pathname(page)).toBe(root);
       expect(await page.getByTestId('splash').count()).toBe(0);
       expect(await page.getByText('Rent, earn, connect', { exact: true }).count()).toBe(0);
-      expect(await prompts(page)).toEqual([]);
+      // The root draws for the first time now, as on any first visit of the tab: the Brolm's own
+      // feedback sheet, when due, is its first-show sheet, not a prompt of the start.
+      const ownFirstShow = (p: string) => p.startsWith('bottom-sheet: Please leave us a review');
+      expect((await prompts(page)).filter((p) => !ownFirstShow(p))).toEqual([]);
       expect(app.pageErrors).toEqual([]);
       await app.close();
     },
