@@ -27,16 +27,26 @@ const aReelPlays = (page: Page) =>
     { timeout: 30_000 },
   );
 
-/** Resolves once the page's main thread has had a long idle stretch (its rows drawn). */
-const mainThreadIdle = (page: Page) =>
-  page.evaluate(
+/**
+ * Resolves once the page's main thread has had a long idle stretch (its rows drawn), or after 15 s
+ * without one: a playing reel on a busy machine may never leave one, and the swipes are measured
+ * either way (the log says which it was).
+ */
+const mainThreadIdle = async (page: Page) => {
+  const idle = await page.evaluate(
     () =>
-      new Promise<void>((resolve) => {
-        const look = (deadline: IdleDeadline) =>
-          deadline.timeRemaining() >= 45 ? resolve() : requestIdleCallback(look, { timeout: 1000 });
+      new Promise<boolean>((resolve) => {
+        const giveUp = performance.now() + 15_000;
+        const look = (deadline: IdleDeadline) => {
+          if (deadline.timeRemaining() >= 45) resolve(true);
+          else if (performance.now() > giveUp) resolve(false);
+          else requestIdleCallback(look, { timeout: 1000 });
+        };
         requestIdleCallback(look, { timeout: 1000 });
       }),
   );
+  if (!idle) console.log('reels tab: no idle stretch of 45 ms within 15 s before the swipes');
+};
 
 /**
  * `SWIPES` flicks up the screen by more than half its height, each let to snap and start the next
