@@ -33,7 +33,14 @@ async function eco(): Promise<number> {
 const screen = (page: Page) => page.getByTestId('ask-for-item-screen');
 
 async function look(page: Page, name: string) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  // Only what is on show counts: a put-away page's pictures (a loading shimmer in a hidden tab) wait
+  // until the user comes back to it.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => {
+      const target = (a.effect as KeyframeEffect | null)?.target;
+      return a.playState !== 'running' || !target?.checkVisibility({ visibilityProperty: true });
+    }),
+  );
   await screenshot(page, name);
   await expectNoSeriousA11yViolations(page, name);
 }
