@@ -111,7 +111,8 @@ describe('the conversation view', () => {
     const offset = (el: Element | null) => {
       const box = el?.closest<HTMLElement>('[data-index]');
       expect(box?.style.position).toBe('absolute');
-      return Number(/^(-?[\d.]+)px$/.exec(box?.style.top ?? '')?.[1]);
+      // Rows are placed by a vertical translation.
+      return Number(/^translateY\((-?[\d.]+)px\)$/.exec(box?.style.transform ?? '')?.[1]);
     };
     const first = offset(screen.getByText('first'));
     const card = offset(screen.getByTestId('lock-down-card'));

@@ -2,7 +2,7 @@
 // only the rows near the viewport exist; the rest take estimated heights),
 // the typing banner, the composer and the scroll-to-bottom button. Everything
 // is read from the conversation's controller; every control calls it.
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { keyboardPort } from '@platform/keyboard/keyboard_port';
 import { ItemRequestCard } from '@theme/components/card/brolm_cards';
 import { placeholderItemPicture } from '@shared/constants/placeholder_pictures';
@@ -42,6 +42,7 @@ import { ChatHeader } from './composer/chat_app_bar';
 import { playerFor, releasePlayerOf } from '../services/conversation_players';
 import { messageMenu } from './bubbles/message_actions';
 import { SwipeableChatBubble } from './bubbles/swipeable_chat_bubble';
+import { noteListScrolled } from './bubbles/list_rest';
 
 const emptyRequest = RequestDataModel.fromJson({});
 
@@ -184,9 +185,10 @@ async function openActions(
 /**
  * One drawn row: a positioned box the list moves and measures. Rows above a newly drawn one shift
  * whenever it is measured, so the box takes every new position while its content (below) is
- * drawn again only when its own message or what it shows of the list changes.
+ * drawn again only when its own message or what it shows of the list changes; a row whose place
+ * did not change is not drawn again at all when the list draws the rows in view.
  */
-function MessageRow({
+const MessageRow = memo(function MessageRow({
   c,
   e,
   index,
@@ -208,17 +210,20 @@ function MessageRow({
       data-message-id={isChatMessage(e) && e.message !== undefined ? e.id : undefined}
       style={{
         position: 'absolute',
+        top: 0,
         insetInlineStart: 0,
         width: '100%',
-        // An offset rather than a transform: a transform on every row gave each its own node for
-        // the compositor to place again on every frame of a scroll.
-        top: start,
+        // Placed by a flat translation, not by `top`: a row moved by its offset was laid out and
+        // painted again whole each time a row above it was measured (every frame of reading back
+        // through rows not drawn yet), while a moved translation repaints nothing. Flat, so that
+        // no row gets a compositor layer of its own.
+        transform: `translateY(${start}px)`,
       }}
     >
       <MessageRowContent c={c} e={e} index={index} loading={loading} />
     </div>
   );
-}
+});
 
 const MessageRowContent = observer(function MessageRowContent({
   c,
@@ -357,6 +362,10 @@ const MessageList = observer(function MessageList({ c }: { c: ChatController }) 
     overscan: 8,
     // A phone's screen until the list is measured (its first frame, or never where nothing lays out).
     initialRect: { width: 375, height: 812 },
+    // The rows in view are drawn in a task of their own after the scroll event rather than inside
+    // it: several scroll events of one frame cost one drawing, and the scroll is not held up by
+    // it (the rows drawn beyond the screen's edges cover the gap).
+    useFlushSync: false,
   });
 
   const scroller = useMemo<ChatScroller>(
@@ -407,7 +416,10 @@ const MessageList = observer(function MessageList({ c }: { c: ChatController }) 
     <div
       ref={parentRef}
       data-testid="chat-message-list"
-      onScroll={() => c.onScroll()}
+      onScroll={() => {
+        noteListScrolled();
+        c.onScroll();
+      }}
       style={{
         flex: 1,
         minHeight: 0,

@@ -8,6 +8,7 @@ import type { ChatBubbleProps } from '../chat_view_types';
 import { ChatBubble } from './chat_bubble';
 import { fileLook, openFileLocation, OWN_CARD_FILL } from './file_attachment_card';
 import { SharedProfileCardBubble } from './shared_profile_card';
+import { noteListScrolled } from './list_rest';
 
 beforeAll(() =>
   useTestLocalization({
@@ -141,6 +142,28 @@ describe('ChatBubble', () => {
     expect(screen.getByTestId('reply-box').textContent).toBe('UserThis message was deleted');
     fireEvent.click(screen.getByTestId('reply-box'));
     expect(tap).toHaveBeenCalledTimes(1);
+  });
+
+  it("a place's map is made only once the bubble stayed drawn and the list has been still a second", () => {
+    vi.useFakeTimers();
+    try {
+      noteListScrolled();
+      render(<ChatBubble {...props({ location: { latitude: 45.8, longitude: 15.97 } })} />);
+      const placeholder = () => screen.queryByTestId('location-preview-placeholder');
+      // The list keeps scrolling: every 300 ms for three seconds.
+      for (let i = 0; i < 10; i++) {
+        act(() => vi.advanceTimersByTime(300));
+        noteListScrolled();
+        expect(placeholder()).not.toBeNull();
+      }
+      act(() => vi.advanceTimersByTime(900));
+      expect(placeholder()).not.toBeNull();
+      act(() => vi.advanceTimersByTime(200));
+      expect(placeholder()).toBeNull();
+      expect(screen.getByTestId('location-preview-map')).toBeTruthy();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a GIF with a caption, a sticker from the registry', () => {

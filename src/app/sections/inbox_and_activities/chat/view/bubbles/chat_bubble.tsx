@@ -19,6 +19,7 @@ import { bubbleContent, imageGrid, linkRuns, grownReactionKeys } from './bubble_
 import { AudioMessageBubble } from './audio_message_bubble';
 import { FileAttachmentCard } from './file_attachment_card';
 import { SharedProfileCardBubble } from './shared_profile_card';
+import { msSinceListScrolled } from './list_rest';
 
 /** The app's text face: the list draws outside a themed text style. */
 const BUBBLE_FONT = 'PTSans, sans-serif';
@@ -332,21 +333,31 @@ function useHighlightPulse(highlighted: boolean) {
 
 /** How long a place's bubble stays drawn before its map is made. */
 const MAP_SETTLE_MS = 250;
+/** How long the list must have been still before a map is made. */
+const MAP_LIST_REST_MS = 1000;
 
 /**
- * A place's map, made only once its bubble stayed drawn a moment and the page is idle: making a
- * map took longer than a frame, and a conversation flung past a place made one for a bubble that
- * left the screen at once. Until then the bubble holds a box of the map's size and colour.
+ * A place's map, made only once its bubble stayed drawn a moment, the list has been still for a
+ * second and the page is idle: making a map takes longer than a frame (several at a slow phone's
+ * pace), and one made in the pause between two flings held up the next fling's first frames.
+ * Until then the bubble holds a box of the map's size and colour.
  */
 function SettledMap({ children }: { children: ReactNode }) {
   const [settled, setSettled] = useState(false);
   useEffect(() => {
     let idle: number | undefined;
-    const timer = setTimeout(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const whenStill = () => {
+      const wait = MAP_LIST_REST_MS - msSinceListScrolled();
+      if (wait > 0) {
+        timer = setTimeout(whenStill, wait);
+        return;
+      }
       if (typeof requestIdleCallback === 'function')
         idle = requestIdleCallback(() => setSettled(true), { timeout: 1000 });
       else setSettled(true);
-    }, MAP_SETTLE_MS);
+    };
+    timer = setTimeout(whenStill, MAP_SETTLE_MS);
     return () => {
       clearTimeout(timer);
       if (idle !== undefined) cancelIdleCallback(idle);
