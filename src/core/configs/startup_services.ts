@@ -24,7 +24,7 @@ import { ConnectionManager } from '@core/managers/connection_manager';
 import { LocalStorageManager } from '@core/managers/local_storage_manager';
 import { SecureStorageManager } from '@core/managers/secure_storage_manager';
 import { loadRequestPath, requireRequestPathForScreens } from '@core/repositories/request_path_loader';
-import { firstPagePainted } from '@core/routes/first_page_paint';
+import { firstPagePainted, firstPageShown } from '@core/routes/first_page_paint';
 import { firstScreensReady } from './startup_prefetch';
 
 export interface StartupServices {
@@ -73,7 +73,7 @@ export function defaultStartupServices(crashlytics: Crashlytics): StartupService
     // that comes before them waits for them).
     initLocalization: async () => {
       await initFirstScreenLocalization();
-      void firstPagePainted().then(() => localizationRuntime.complete().catch(() => undefined));
+      void firstPageShown().then(() => localizationRuntime.complete().catch(() => undefined));
     },
     initLocalStorage: () => LocalStorageManager.instance.cacheInit(),
     initSecureStorage: () => SecureStorageManager.instance.cacheInit(),
