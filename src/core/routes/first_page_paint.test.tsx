@@ -1,6 +1,5 @@
 import {
   firstPagePainted,
-  firstPageShown,
   PAGE_LOADING_SELECTOR,
   resetFirstPagePaintForTests,
   watchFirstPagePaint,
@@ -63,25 +62,5 @@ describe('watchFirstPagePaint', () => {
     other.innerHTML = page('<p>late</p>');
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(frames).toHaveLength(0);
-  });
-
-  it('settles firstPageShown only after the frame that follows the first paint', async () => {
-    const root = document.createElement('div');
-    root.innerHTML = page('<p>ready</p>');
-    const frames: (() => void)[] = [];
-    let shown = false;
-    void firstPageShown((cb) => frames.push(cb)).then(() => (shown = true));
-    watchFirstPagePaint(
-      root,
-      () => 'unknownRoute',
-      (cb) => frames.push(cb),
-    );
-    frames.shift()!();
-    expect(await firstPagePainted()).toBe('unknownRoute');
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(shown).toBe(false);
-    await vi.waitFor(() => expect(frames).toHaveLength(1));
-    frames.shift()!();
-    await vi.waitFor(() => expect(shown).toBe(true));
   });
 });

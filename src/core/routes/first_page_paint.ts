@@ -18,18 +18,6 @@ function hasDrawnPage(root: HTMLElement): boolean {
   return root.querySelector(PAGE_SELECTOR) !== null && root.querySelector(PAGE_LOADING_SELECTOR) === null;
 }
 
-/**
- * Settles one frame after `firstPagePainted()`: once the frame that releases the launch screen has
- * been drawn. Start-up work that is due after the first page (the rest of the texts, the route
- * arguments' record types) waits for this, so that its loading does not run in the task that
- * releases the launch screen and hold that frame back.
- */
-export function firstPageShown(
-  frame: (cb: () => void) => void = (cb) => requestAnimationFrame(() => cb()),
-): Promise<void> {
-  return firstPagePainted().then(() => new Promise<void>((resolve) => afterNextPaint(resolve, frame)));
-}
-
 /** After the next frame has been drawn (a frame is drawn after the animation-frame callbacks). */
 function afterNextPaint(done: () => void, frame: (cb: () => void) => void): void {
   frame(() => setTimeout(done, 0));

@@ -1,16 +1,14 @@
 // The router's outlet in the root view: the root navigator with every page of
 // the current location. Mounting it starts the router (history, back button,
 // app links) and makes its element the app-wide context for code without a screen.
-import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { configureBaseViewServices } from '@shared/base_view/base_view_seams';
-import { firstPageShown, watchFirstPagePaint } from './first_page_paint';
+import { watchFirstPagePaint } from './first_page_paint';
 import { topPage } from './navigator_state';
 import { RoutingManager } from './routing_manager';
 import { RootNavigator } from './view/navigators';
 
-// The maintenance screen and the blur over every page; drawn (and so loaded) once the first page has
-// been shown: neither shows at a start, and asked for in the first render, its dozen chunks were
-// requested in the task that draws the first page.
+// The maintenance screen and the blur over every page; loaded after the first page.
 const LifecycleOverlay = lazy(() => import('@shared/app_lifecycle_overlay/app_lifecycle_overlay'));
 
 export function RouterView({ manager = RoutingManager.instance }: { manager?: RoutingManager }) {
@@ -35,22 +33,12 @@ export function RouterView({ manager = RoutingManager.instance }: { manager?: Ro
     [router],
   );
   const state = useSyncExternalStore(router.subscribe, router.getSnapshot, router.getSnapshot);
-  const [overlayDue, setOverlayDue] = useState(false);
-  useEffect(() => {
-    let mounted = true;
-    void firstPageShown().then(() => mounted && setOverlayDue(true));
-    return () => {
-      mounted = false;
-    };
-  }, []);
   return (
     <div ref={element} className="plk-router" data-testid="router" style={{ position: 'absolute', inset: 0 }}>
       <RootNavigator items={state.root} router={router} instant={state.instant} />
-      {overlayDue && (
-        <Suspense fallback={null}>
-          <LifecycleOverlay manager={manager} />
-        </Suspense>
-      )}
+      <Suspense fallback={null}>
+        <LifecycleOverlay manager={manager} />
+      </Suspense>
     </div>
   );
 }
