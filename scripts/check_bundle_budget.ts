@@ -49,8 +49,11 @@ export interface Measured {
  * reel records and JSON readers it brings) load after the first page has painted; the router
  * waits for them before it restores or takes a record (measured 169.41, 173,477 bytes, against
  * 176.44). The goal is 170.
+ * 169.45: the work due after the first page (the rest of the texts, the route arguments' record
+ * types) is started from one idle callback of the start-up instead of two of its own (measured
+ * 169.45, 173,515 bytes, against 173,539).
  */
-export const BUDGET_KIB = 169.5;
+export const BUDGET_KIB = 169.45;
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const MODULES_FILE = '.vite/first-page-modules.json';

@@ -24,6 +24,7 @@ import { ConnectionManager } from '@core/managers/connection_manager';
 import { LocalStorageManager } from '@core/managers/local_storage_manager';
 import { SecureStorageManager } from '@core/managers/secure_storage_manager';
 import { loadRequestPath, requireRequestPathForScreens } from '@core/repositories/request_path_loader';
+import { RoutingManagerCodec } from '@core/routes/codec/routing_manager_codec';
 import { firstPagePainted } from '@core/routes/first_page_paint';
 import { firstScreensReady } from './startup_prefetch';
 
@@ -69,12 +70,8 @@ export function defaultStartupServices(crashlytics: Crashlytics): StartupService
     print: (line) => console.log(line),
     silenceDebugPrint: () => void setDebugPrinter(silentPrinter),
     loadEnvFile: (fileName) => loadEnvFile(fileName),
-    // The first screens' texts now; the rest as soon as the first page has painted (a later screen
-    // that comes before them waits for them).
-    initLocalization: async () => {
-      await initFirstScreenLocalization();
-      void firstPagePainted().then(() => localizationRuntime.complete().catch(() => undefined));
-    },
+    // The first screens' texts now; the rest with the start-up work due after the first page (below).
+    initLocalization: () => initFirstScreenLocalization(),
     initLocalStorage: () => LocalStorageManager.instance.cacheInit(),
     initSecureStorage: () => SecureStorageManager.instance.cacheInit(),
     firebase: new WebFirebase(),
@@ -91,14 +88,18 @@ export function defaultStartupServices(crashlytics: Crashlytics): StartupService
     registerControllers: () => {
       const { deferred } = registerControllers();
       requireRequestPathForScreens();
-      // The request path follows once the first page has painted and the page is idle, so that it
-      // does not hold the first page up; a screen that needs it earlier loads it itself (and waits).
-      // The start-up rows whose classes load later are made right after it.
+      // What is due after the first page follows once it has painted and the page is idle, so that
+      // it does not hold the first page (or the frame that releases the launch screen) up; a screen
+      // that needs any of it earlier loads it itself and waits. The request path, with the start-up
+      // rows whose classes load later right after it; the rest of the texts; the record types of
+      // route arguments, ahead of the first navigation that carries one.
       void firstPagePainted().then(() =>
         whenIdle(() => {
           void loadRequestPath()
             .catch(() => undefined)
             .then(() => createDeferredControllers(deferred));
+          void localizationRuntime.complete().catch(() => undefined);
+          void RoutingManagerCodec.preload().catch(() => undefined);
         }),
       );
     },

@@ -4,7 +4,6 @@ import { registry as appRegistry, type ControllerRegistry } from '@core/configs/
 import { AppLifecycleOverlayController } from '@core/controllers/app_lifecycle_overlay_controller';
 import { AppRouter, type NamedOptions } from './app_router';
 import { RoutingManagerCodec } from './codec/routing_manager_codec';
-import { firstPagePainted } from './first_page_paint';
 import { BrowserHistory, type HistoryPort } from './history_port';
 import { NavigationHistoryObserver } from './history_observer';
 import { NavigatorKey } from './navigator_key';
@@ -102,8 +101,6 @@ export class RoutingManager {
       offLink();
       offUnlock?.();
     };
-    // The record types of route arguments, ahead of the first navigation that carries one.
-    void firstPagePainted().then(() => RoutingManagerCodec.preload().catch(() => undefined));
     void this.shell.launchUrl().then((url) => {
       const location = url ? locationOfLink(url) : null;
       if (location && location !== '/') this.router.go(location);

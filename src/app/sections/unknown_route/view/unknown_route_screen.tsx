@@ -3,7 +3,6 @@
 // goes back, or home to the splash when there is nothing to go back to.
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
-import Button from '@mui/material/Button';
 import { AppLocalization } from '@core/localization/app_localization';
 import { RoutingManager } from '@core/routes/routing_manager';
 import { pathOnly, stripQueries } from '@core/routes/route_location';
@@ -12,6 +11,8 @@ import type { ErrorPageArgument } from '@core/routes/route_resolver';
 import type { ScreenProps } from '@core/routes/view/screen_props';
 import { toSvg } from '@shared/utils/svg_icon';
 import { s16W700Primary, s18W700DarkGrey } from '@theme/styles/text_styles';
+import { rootTheme } from '@theme/theme/root_theme';
+import './unknown_route_screen.css';
 
 /** Where the screen's texts come from. */
 export interface ILocalization {
@@ -124,6 +125,7 @@ export const UnknownRouteScreen = observer(function UnknownRouteScreen(props: Un
     );
   }, [location, routeName, error]);
   const texts = messageSource();
+  const theme = rootTheme();
   return (
     <div
       data-testid="unknown-route-screen"
@@ -151,14 +153,21 @@ export const UnknownRouteScreen = observer(function UnknownRouteScreen(props: Un
       >
         {buildRouteMessage(texts.unknownPageRouteMessageText, props)}
       </p>
-      <Button
-        variant="contained"
-        disableElevation={false}
+      {/* A plain button with its own style sheet: a link's error page can be the first page, and the
+          UI kit's button would bring a dozen chunks and its style rules to that first paint. */}
+      <button
+        type="button"
+        className="plk-unknown-route-button"
         onClick={safeNavigateBack}
-        sx={{ ...s16W700Primary(), color: '#FFFFFF', px: 4 }}
+        style={{
+          ...s16W700Primary(),
+          color: '#FFFFFF',
+          backgroundColor: theme.palette.primary.main,
+          borderRadius: theme.shape.borderRadius,
+        }}
       >
         {buttonText(texts)}
-      </Button>
+      </button>
     </div>
   );
 });
