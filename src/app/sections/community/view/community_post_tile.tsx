@@ -46,6 +46,12 @@ export interface CommunityPostTileProps {
   clickOnImages?: boolean;
   /** The board's name opens the board. */
   onTapBoard?: (boardId: number) => void;
+  /**
+   * The pictures' loading band and fade-in (on unless turned off). A flung list turns them off:
+   * every picture arriving would otherwise start a moving band and then a fade, each a layer of
+   * its own for the frames it runs, and on a fling dozens arrive at once.
+   */
+  pictureShimmer?: boolean;
 }
 
 /** The see-location text: the address parts that are there, else the plain label. */
@@ -223,7 +229,8 @@ function Media({
   isVoted,
   onVote,
   clickOnImages,
-}: Pick<CommunityPostTileProps, 'post' | 'poll' | 'isVoted' | 'onVote' | 'clickOnImages'>) {
+  pictureShimmer,
+}: Pick<CommunityPostTileProps, 'post' | 'poll' | 'isVoted' | 'onVote' | 'clickOnImages' | 'pictureShimmer'>) {
   const kind = postMediaKind(post, poll);
   const lost = post.lostDetails;
   switch (kind) {
@@ -232,7 +239,7 @@ function Media({
       const first = post.images[0]?.location ?? '';
       return (
         <div style={{ position: 'relative', aspectRatio: '1.675', borderRadius: 15, overflow: 'hidden' }}>
-          <CustomCachedNetworkImage imageUrl={first} width="100%" height="100%" />
+          <CustomCachedNetworkImage imageUrl={first} width="100%" height="100%" shimmer={pictureShimmer} />
           {post.images.length > 1 && (
             <span
               data-testid="image-counter"
@@ -476,6 +483,7 @@ function CommunityPostTileView(props: CommunityPostTileProps) {
       isVoted={props.isVoted}
       onVote={props.onVote}
       clickOnImages={props.clickOnImages}
+      pictureShimmer={props.pictureShimmer}
     />
   );
   let content: ReactNode;
@@ -545,6 +553,7 @@ function CommunityPostTileView(props: CommunityPostTileProps) {
                 width={40}
                 height={40}
                 borderRadius="50%"
+                shimmer={props.pictureShimmer}
               />
             </button>
             <button
