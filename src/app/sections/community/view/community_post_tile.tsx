@@ -162,7 +162,6 @@ const CARD_CSS = `
 .cpt-board-link{cursor:pointer}
 .cpt-ellipsis{overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
 .cpt-more{width:32px;height:32px;margin-inline-start:6px;display:grid;place-items:center}
-.cpt-title{font-size:18px;font-weight:700;margin-bottom:8px;overflow-wrap:anywhere}
 .cpt-body{margin-bottom:16px}
 .cpt-foot{display:flex;align-items:center;gap:10px;margin-top:8px}
 .cpt-count{min-width:44px;height:36px;display:inline-flex;align-items:center;gap:4px}
@@ -184,6 +183,8 @@ function useCardSheet(): void {
 }
 
 const bodyText: CSSProperties = { fontSize: 14, color: AppColors.neutral700 };
+/** Inline, unlike the rest: what reads a card's title finds it by this look. */
+const titleStyle: CSSProperties = { fontSize: 18, fontWeight: 700, marginBottom: 8, overflowWrap: 'anywhere' };
 
 export function PollVoteWidget({
   options,
@@ -478,7 +479,7 @@ function CommunityPostTileView(props: CommunityPostTileProps) {
     fn();
   };
   const title = post.title ? (
-    <div className="cpt-title">
+    <div style={titleStyle}>
       <bdi>{post.title}</bdi>
     </div>
   ) : null;
