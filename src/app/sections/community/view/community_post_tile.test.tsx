@@ -54,6 +54,19 @@ const tile = (p: CommunityPostRes, extra: Partial<CommunityPostTileProps> = {}) 
 
 describe('CommunityPostTile', () => {
   it.each([
+    ['a post page keeps the loading band', undefined, true],
+    ['a flung list draws none', false, false],
+  ])('pictures while loading: %s', (_name, pictureShimmer, banded) => {
+    tile(post({ images: [pic(1), pic(2)], createdByUser: { id: 4, firstName: 'Ana', image: pic(7) } }), {
+      pictureShimmer,
+    });
+    const bands = screen.getAllByTestId('image-shimmer');
+    // the author's picture and the post's first one
+    expect(bands).toHaveLength(2);
+    for (const band of bands) expect(band.style.animation !== '').toBe(banded);
+  });
+
+  it.each([
     ['images over video and poll', { images: [pic(1)], file: pic(9) }, true, 'images'],
     ['video over poll', { file: pic(9) }, true, 'video'],
     ['the poll passed in', {}, true, 'poll'],

@@ -46,6 +46,12 @@ export interface CommunityPostTileProps {
   clickOnImages?: boolean;
   /** The board's name opens the board. */
   onTapBoard?: (boardId: number) => void;
+  /**
+   * The pictures' loading band and fade-in (on unless turned off). A flung list turns them off:
+   * every picture arriving would otherwise start a moving band and then a fade, each a layer of
+   * its own for the frames it runs, and on a fling dozens arrive at once.
+   */
+  pictureShimmer?: boolean;
 }
 
 /** The see-location text: the address parts that are there, else the plain label. */
@@ -101,12 +107,15 @@ export function boostBadge(
   };
 }
 
-/** The card's border: the boost's gradient, a plain active-boost line, or the thin neutral one. */
-function borderStyle(post: CommunityPostRes): CSSProperties {
+/**
+ * The card's border: the boost's gradient or a plain active-boost line; none for the thin neutral
+ * one of the card's class.
+ */
+function borderStyle(post: CommunityPostRes): CSSProperties | undefined {
   const kind = post.boostedType ? BoostedTypes.fromName(post.boostedType.name) : undefined;
   if (kind) return kind.border(3, undefined, undefined, '#FFFFFF');
   if (post.isBoostActive) return { border: `3px solid ${AppColors.primary500}`, background: '#FFFFFF' };
-  return { border: `1px solid ${AppColors.neutral300}`, background: '#FFFFFF' };
+  return undefined;
 }
 
 /** Every option that ties for the largest share is highlighted. */
@@ -128,15 +137,6 @@ const pill: CSSProperties = {
   textOverflow: 'ellipsis',
 };
 
-/** The like and comment buttons: the kit's icon, then the count. */
-const iconAndCount: CSSProperties = {
-  minWidth: 44,
-  height: 36,
-  display: 'inline-flex',
-  alignItems: 'center',
-  gap: 4,
-};
-
 const plainButton: CSSProperties = {
   border: 'none',
   background: 'transparent',
@@ -145,6 +145,46 @@ const plainButton: CSSProperties = {
   font: 'inherit',
   color: 'inherit',
 };
+
+// The parts of a listed card that look the same on every card, as classes of one stylesheet
+// written once. Inline styles give every element of every card a style of its own: the browser
+// can share no computed style between two cards, works each one out again, and keeps one more
+// object per property for its collector to trace and sweep, for every card a fling mounts.
+const CARD_CSS = `
+.cpt-card{border:1px solid ${AppColors.neutral300};background:#FFFFFF;border-radius:10px;box-shadow:0 2px 8px rgba(0,0,0,0.06);padding:14px;box-sizing:border-box;cursor:pointer}
+.cpt-head{display:flex;align-items:center;gap:4px}
+.cpt-plain{border:none;background:transparent;padding:0;cursor:pointer;font:inherit;color:inherit}
+.cpt-name-button{flex:1;min-width:0;text-align:start;margin-inline-start:6px}
+.cpt-name{font-weight:600;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
+.cpt-time{font-size:12px;color:${AppColors.neutral500}}
+.cpt-pill{display:inline-flex;align-items:center;gap:4px;border-radius:999px;padding:4px 10px;font-size:12px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
+.cpt-board{flex:1;min-width:0;justify-content:center;border:1px solid ${AppColors.neutral300}}
+.cpt-board-link{cursor:pointer}
+.cpt-ellipsis{overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
+.cpt-more{width:32px;height:32px;margin-inline-start:6px;display:grid;place-items:center}
+.cpt-body{margin-bottom:16px}
+.cpt-foot{display:flex;align-items:center;gap:10px;margin-top:8px}
+.cpt-count{min-width:44px;height:36px;display:inline-flex;align-items:center;gap:4px}
+.cpt-share{height:36px;padding:0 14px;border-radius:18px;border:1px solid ${AppColors.neutral300}}
+.cpt-grow{flex:1}
+.cpt-gap14{height:14px}
+.cpt-gap20{height:20px}
+`;
+
+let cardSheet: HTMLStyleElement | null = null;
+
+/** Writes the cards' stylesheet into the document unless it is there. */
+function useCardSheet(): void {
+  if (typeof document === 'undefined' || cardSheet?.isConnected) return;
+  cardSheet = document.createElement('style');
+  cardSheet.setAttribute('data-community-post-card', '');
+  cardSheet.textContent = CARD_CSS;
+  document.head.appendChild(cardSheet);
+}
+
+const bodyText: CSSProperties = { fontSize: 14, color: AppColors.neutral700 };
+/** Inline, unlike the rest: what reads a card's title finds it by this look. */
+const titleStyle: CSSProperties = { fontSize: 18, fontWeight: 700, marginBottom: 8, overflowWrap: 'anywhere' };
 
 export function PollVoteWidget({
   options,
@@ -223,7 +263,8 @@ function Media({
   isVoted,
   onVote,
   clickOnImages,
-}: Pick<CommunityPostTileProps, 'post' | 'poll' | 'isVoted' | 'onVote' | 'clickOnImages'>) {
+  pictureShimmer,
+}: Pick<CommunityPostTileProps, 'post' | 'poll' | 'isVoted' | 'onVote' | 'clickOnImages' | 'pictureShimmer'>) {
   const kind = postMediaKind(post, poll);
   const lost = post.lostDetails;
   switch (kind) {
@@ -232,7 +273,7 @@ function Media({
       const first = post.images[0]?.location ?? '';
       return (
         <div style={{ position: 'relative', aspectRatio: '1.675', borderRadius: 15, overflow: 'hidden' }}>
-          <CustomCachedNetworkImage imageUrl={first} width="100%" height="100%" />
+          <CustomCachedNetworkImage imageUrl={first} width="100%" height="100%" shimmer={pictureShimmer} />
           {post.images.length > 1 && (
             <span
               data-testid="image-counter"
@@ -419,13 +460,7 @@ function BottomAction({
         e.stopPropagation();
         onTapShare();
       }}
-      style={{
-        ...plainButton,
-        height: 36,
-        padding: '0 14px',
-        borderRadius: 18,
-        border: `1px solid ${AppColors.neutral300}`,
-      }}
+      className="cpt-plain cpt-share"
     >
       {l.share}
     </button>
@@ -435,6 +470,7 @@ function BottomAction({
 function CommunityPostTileView(props: CommunityPostTileProps) {
   const { post, onTap, onTapUser, onTapMore, showMoreMenu = true, borderRadius = 10, maxLines, like } = props;
   const l = useAppLocalization();
+  useCardSheet();
   const author = post.owner.id ? post.owner : undefined;
   const badge = boostBadge(post, l);
   const isPerson = !!post.lostDetails?.missingPerson && !post.lostDetails.lostPet && !post.lostDetails.item;
@@ -443,15 +479,15 @@ function CommunityPostTileView(props: CommunityPostTileProps) {
     fn();
   };
   const title = post.title ? (
-    <div style={{ fontSize: 18, fontWeight: 700, marginBottom: 8, overflowWrap: 'anywhere' }}>
+    <div style={titleStyle}>
       <bdi>{post.title}</bdi>
     </div>
   ) : null;
   const body = post.body ? (
-    <div style={{ marginBottom: 16 }}>
+    <div className="cpt-body">
       <LinkableText
         text={post.body}
-        style={{ fontSize: 14, color: AppColors.neutral700 }}
+        style={bodyText}
         maxLines={maxLines}
         overflow={maxLines ? 'ellipsis' : 'clip'}
       />
@@ -476,6 +512,7 @@ function CommunityPostTileView(props: CommunityPostTileProps) {
       isVoted={props.isVoted}
       onVote={props.onVote}
       clickOnImages={props.clickOnImages}
+      pictureShimmer={props.pictureShimmer}
     />
   );
   let content: ReactNode;
@@ -504,12 +541,12 @@ function CommunityPostTileView(props: CommunityPostTileProps) {
   } else {
     content = (
       <>
-        <div style={{ height: 14 }} />
+        <div className="cpt-gap14" />
         {title}
         {body}
         <Chips post={post} l={l} />
         {media}
-        <div style={{ height: 20 }} />
+        <div className="cpt-gap20" />
         {seeLocation}
       </>
     );
@@ -522,22 +559,16 @@ function CommunityPostTileView(props: CommunityPostTileProps) {
         trackAction('communityPostOpened');
         onTap(post);
       }}
-      style={{
-        ...borderStyle(post),
-        borderRadius,
-        boxShadow: '0 2px 8px rgba(0,0,0,0.06)',
-        padding: 14,
-        boxSizing: 'border-box',
-        cursor: 'pointer',
-      }}
+      className="cpt-card"
+      style={cardStyle(post, borderRadius)}
     >
-      <header style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+      <header className="cpt-head">
         {author && (
           <>
             <button
               type="button"
               onClick={stop(() => onTapUser(author))}
-              style={plainButton}
+              className="cpt-plain"
               aria-label={l.viewProfile}
             >
               <CustomCachedNetworkImage
@@ -545,26 +576,20 @@ function CommunityPostTileView(props: CommunityPostTileProps) {
                 width={40}
                 height={40}
                 borderRadius="50%"
+                shimmer={props.pictureShimmer}
               />
             </button>
             <button
               type="button"
               data-testid="profile_image_button"
               onClick={stop(() => onTapUser(author))}
-              style={{ ...plainButton, flex: 1, minWidth: 0, textAlign: 'start', marginInlineStart: 6 }}
+              className="cpt-plain cpt-name-button"
             >
-              <div
-                style={{
-                  fontWeight: 600,
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                }}
-              >
+              <div className="cpt-name">
                 {/* A name keeps its own direction: "Jonas B." ends in its point in a right-to-left card too. */}
                 <bdi>{author.fullNameSubstringed}</bdi>
               </div>
-              <div style={{ fontSize: 12, color: AppColors.neutral500 }}>
+              <div className="cpt-time">
                 {post.createdAt ? (
                   <TimeAgoRefreshWidget dateTime={post.createdAt} />
                 ) : (
@@ -585,18 +610,9 @@ function CommunityPostTileView(props: CommunityPostTileProps) {
               props.onTapBoard &&
               stop(() => props.onTapBoard?.(post.communityBoard!.id))(e)
             }
-            style={{
-              ...pill,
-              flex: 1,
-              minWidth: 0,
-              justifyContent: 'center',
-              border: `1px solid ${AppColors.neutral300}`,
-              cursor: props.onTapBoard ? 'pointer' : undefined,
-            }}
+            className={props.onTapBoard ? 'cpt-pill cpt-board cpt-board-link' : 'cpt-pill cpt-board'}
           >
-            <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-              {post.communityBoard.name}
-            </span>
+            <span className="cpt-ellipsis">{post.communityBoard.name}</span>
           </span>
         )}
         {showMoreMenu && (
@@ -605,14 +621,7 @@ function CommunityPostTileView(props: CommunityPostTileProps) {
             data-testid="post_more_button"
             aria-label={l.moreOptions}
             onClick={stop(() => onTapMore(post))}
-            style={{
-              ...plainButton,
-              width: 32,
-              height: 32,
-              marginInlineStart: 6,
-              display: 'grid',
-              placeItems: 'center',
-            }}
+            className="cpt-plain cpt-more"
           >
             <SvgAsset
               path="lib/assets/icons/more_vertical_icon.svg"
@@ -635,14 +644,14 @@ function CommunityPostTileView(props: CommunityPostTileProps) {
           </span>
         </div>
       )}
-      <footer style={{ display: 'flex', alignItems: 'center', gap: 10, marginTop: 8 }}>
+      <footer className="cpt-foot">
         <LikeButton like={like} l={l} />
         <button
           type="button"
           data-testid="post_comment_button"
           aria-label={`${l.commentOnPost} ${post.commentCount ?? 0}`}
           onClick={stop(() => onTap(post))}
-          style={{ ...plainButton, ...iconAndCount }}
+          className="cpt-plain cpt-count"
         >
           <SvgAsset
             path="lib/assets/icons/message_text_icon.svg"
@@ -652,11 +661,20 @@ function CommunityPostTileView(props: CommunityPostTileProps) {
           />
           {post.commentCount ?? 0}
         </button>
-        <span style={{ flex: 1 }} />
+        <span className="cpt-grow" />
         <BottomAction post={post} onTapShare={props.onTapShare} l={l} />
       </footer>
     </article>
   );
+}
+
+const likedColour: CSSProperties = { color: AppColors.primary };
+
+/** The card's own border and corner where they differ from its class; none for a plain card. */
+function cardStyle(post: CommunityPostRes, borderRadius: number): CSSProperties | undefined {
+  const border = borderStyle(post);
+  if (!border && borderRadius === 10) return undefined;
+  return { ...border, borderRadius };
 }
 
 function LikeButton({ like, l }: { like: CommunityPostTileProps['like']; l: AppLocalization }) {
@@ -681,7 +699,8 @@ function LikeButton({ like, l }: { like: CommunityPostTileProps['like']; l: AppL
         e.stopPropagation();
         if (!longPressed) like.onTap();
       }}
-      style={{ ...plainButton, ...iconAndCount, color: like.liked ? AppColors.primary : undefined }}
+      className="cpt-plain cpt-count"
+      style={like.liked ? likedColour : undefined}
     >
       <SvgAsset
         path={

@@ -158,6 +158,7 @@ function postRow(
                 poll={poll}
                 isVoted={concerns.showsResults(post)}
                 maxLines={2}
+                pictureShimmer={false}
                 onTap={() => boardId !== undefined && push('communityPostDetails', { boardId, postId })}
                 onTapUser={(u) => push('publicProfile', { userId: u.id })}
                 onTapBoard={(id) => push('boardDetails', { boardId: id })}

@@ -1,6 +1,5 @@
 // The follow button of a person and one person's row in a follow list.
 import { memo, type CSSProperties, type ReactNode } from 'react';
-import { styled } from '@mui/material/styles';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import type { UserModel } from '@core/models/user_model';
 import { BaseButton } from '@theme/components/buttons/base_button';
@@ -67,58 +66,33 @@ export interface OneFollowingTileProps {
   style?: CSSProperties;
 }
 
-// The pressable part of a row: a native button whose look is one class made once, pressed with
-// the same shade as the app's buttons (drawn by CSS alone). A scrolled list mounts a row on most
-// frames, and the generic pressable, with its ripple and a dozen handlers per row, made those
-// frames' work markedly longer on a slow phone.
-const TileButton = styled('button')({
-  flex: 1,
-  minWidth: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'flex-start',
-  gap: '12px',
-  borderRadius: '8px',
-  position: 'relative',
-  boxSizing: 'border-box',
-  margin: 0,
-  padding: 0,
-  border: 0,
-  background: 'transparent',
-  color: 'inherit',
-  textDecoration: 'none',
-  verticalAlign: 'middle',
-  appearance: 'none',
-  outline: 0,
-  cursor: 'pointer',
-  userSelect: 'none',
-  WebkitTapHighlightColor: 'transparent',
-  '&::-moz-focus-inner': { borderStyle: 'none' },
-  '&::after': {
-    content: '""',
-    position: 'absolute',
-    inset: 0,
-    background: '#000',
-    opacity: 0,
-    borderRadius: 'inherit',
-    transition: 'opacity 150ms',
-    pointerEvents: 'none',
-  },
-  '&:active::after': { opacity: 0.12 },
-  '&:focus-visible::after': { opacity: 0.08 },
-});
+// The pressable part of a row: a native button whose look is one class of a stylesheet written
+// once, pressed with the same shade as the app's buttons (drawn by CSS alone). A scrolled list
+// mounts a row on most frames, and the generic pressable, with its ripple and a dozen handlers per
+// row, made those frames' work markedly longer on a slow phone; a styled component would still
+// work its style object out again for every row it draws.
+const TILE_BUTTON_CSS = `
+.follow-tile-button{flex:1;min-width:0;display:flex;align-items:center;justify-content:flex-start;gap:12px;border-radius:8px;position:relative;box-sizing:border-box;margin:0;padding:0;border:0;background:transparent;color:inherit;text-decoration:none;vertical-align:middle;appearance:none;outline:0;cursor:pointer;user-select:none;-webkit-tap-highlight-color:transparent}
+.follow-tile-button::-moz-focus-inner{border-style:none}
+.follow-tile-button::after{content:"";position:absolute;inset:0;background:#000;opacity:0;border-radius:inherit;transition:opacity 150ms;pointer-events:none}
+.follow-tile-button:active::after{opacity:0.12}
+.follow-tile-button:focus-visible::after{opacity:0.08}
+.follow-tile-name{flex:1;min-width:0;overflow:hidden;text-overflow:ellipsis;white-space:nowrap;text-align:start}
+`;
+
+let tileSheet: HTMLStyleElement | null = null;
+
+/** Writes the rows' stylesheet into the document unless it is there. */
+function useTileSheet(): void {
+  if (typeof document === 'undefined' || tileSheet?.isConnected) return;
+  tileSheet = document.createElement('style');
+  tileSheet.setAttribute('data-follow-tile', '');
+  tileSheet.textContent = TILE_BUTTON_CSS;
+  document.head.appendChild(tileSheet);
+}
 
 const rowStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: 12, minHeight: 56 };
 
-const nameStyle = (): CSSProperties => ({
-  ...s14W700Black(),
-  flex: 1,
-  minWidth: 0,
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
-  textAlign: 'start',
-});
 
 /**
  * A person is an unchanging record, so the row is drawn again only when it is given another
@@ -130,9 +104,10 @@ export const OneFollowingTile = memo(function OneFollowingTile({
   onTap,
   style,
 }: OneFollowingTileProps) {
+  useTileSheet();
   return (
     <div data-testid="following-tile" style={style ? { ...rowStyle, ...style } : rowStyle}>
-      <TileButton type="button" onClick={onTap}>
+      <button type="button" className="follow-tile-button" onClick={onTap}>
         {/* No loading band and no fade: on a fling dozens of rows get their pictures at once, and
             the moving bands and fades cost more frames than the rows themselves on a slow phone. */}
         <ProfileImageAvatar
@@ -141,8 +116,11 @@ export const OneFollowingTile = memo(function OneFollowingTile({
           isOtherUser
           shimmer={false}
         />
-        <span style={nameStyle()}>{user.fullName}</span>
-      </TileButton>
+        {/* The font and colour follow the app's theme; the rest is the name's class. */}
+        <span className="follow-tile-name" style={s14W700Black()}>
+          {user.fullName}
+        </span>
+      </button>
       {trailing}
     </div>
   );

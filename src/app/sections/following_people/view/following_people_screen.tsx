@@ -190,6 +190,10 @@ const PeopleList = observer(function PeopleList({
   }, []);
   const isFollowers = c.tabIndex === FollowingPeopleTab.followers;
   const people = isFollowers ? c.shownLists.followers : c.shownLists.following;
+  // The same key function while the list stays the same: the virtualizer works out every row's
+  // place again, all 2,000 of them, whenever it is given another one, and the list is drawn
+  // again each time the rows in view change.
+  const keyOf = useCallback((i: number) => people[i]?.id ?? i, [people]);
   const virtualizer = useVirtualizer({
     count: people.length,
     getScrollElement: () => scroller.current,
@@ -197,7 +201,7 @@ const PeopleList = observer(function PeopleList({
     overscan: 6,
     initialRect: { width: 375, height: 700 },
     scrollMargin: margin,
-    getItemKey: (i) => people[i]?.id ?? i,
+    getItemKey: keyOf,
     useFlushSync: false,
   });
   if (people.length === 0) {

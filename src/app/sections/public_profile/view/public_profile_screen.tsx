@@ -1,7 +1,7 @@
 // Another user's page: who they are, their counts, follow and chat, their items, demands and the
 // reviews they received. Each open page has its own controller, so one person can stand twice
 // on the stack.
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
@@ -229,6 +229,9 @@ function VirtualCards<T>(props: {
   const listRef = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
   const scroller = () => listRef.current?.closest<HTMLElement>('[data-testid="public-profile-screen"]') ?? null;
+  // The same key function while the list stays the same: given another one, the virtualizer
+  // works out every card's place again, and it is drawn again each time the cards in view change.
+  const itemKey = useCallback((i: number) => keyOf(items[i]!, i), [items, keyOf]);
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: scroller,
@@ -236,7 +239,7 @@ function VirtualCards<T>(props: {
     overscan: 4,
     initialRect: { width: 375, height: 812 },
     scrollMargin: margin,
-    getItemKey: (i) => keyOf(items[i]!, i),
+    getItemKey: itemKey,
     useFlushSync: false,
   });
   // Where the list starts in the page; it stays put while the header collapses.
@@ -270,6 +273,9 @@ function VirtualCards<T>(props: {
     </div>
   );
 }
+
+const offerKey = (o: OfferModel) => o.id;
+const demandKey = (d: Demand, i: number) => d.id ?? `#${i}`;
 
 const pushProfile = (id: number) => {
   if (!isValidUserId(id)) return;
@@ -311,14 +317,14 @@ const Tabs = observer(function Tabs({ c }: { c: C }) {
       </div>
       {c.tabIndex === 0 && (
         <TabBody count={offers.length}>
-          <VirtualCards items={offers} keyOf={(o) => o.id} render={(o) => <OfferCard c={c} offer={o} />} />
+          <VirtualCards items={offers} keyOf={offerKey} render={(o) => <OfferCard c={c} offer={o} />} />
         </TabBody>
       )}
       {c.tabIndex === 1 && (
         <TabBody count={demands.length}>
           <VirtualCards
             items={demands}
-            keyOf={(d, i) => d.id ?? `#${i}`}
+            keyOf={demandKey}
             render={(d) => <DemandCard demand={d} />}
           />
         </TabBody>

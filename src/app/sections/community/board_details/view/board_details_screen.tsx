@@ -351,6 +351,7 @@ function postRow(post: CommunityPostRes, c: Board, concerns: CommunityPostConcer
                 poll={poll}
                 isVoted={concerns.showsResults(post)}
                 maxLines={2}
+                pictureShimmer={false}
                 onTap={() => push('communityPostDetails', { pathParameters: { boardId: c.boardId, postId } })}
                 onTapUser={() => author && push('publicProfile', { pathParameters: { userId: author.id } })}
                 onTapMore={(p) => concerns.showPostOptions(p)}
