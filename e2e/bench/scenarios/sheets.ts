@@ -3,6 +3,7 @@
 // that delays the event counts; the frame's end taken as a task posted from its animation frame).
 import type { Page } from 'playwright-core';
 import { resetBackend } from '../../support';
+import { openBrolmCard } from '../../support/drawn_near_view';
 import { EMAIL_OF_USER, openSignedInAt } from '../../support/real_app';
 import type { Scenario } from '../scenario';
 
@@ -74,35 +75,73 @@ async function press(page: Page, keys: string[]): Promise<string> {
 }
 const keysTimed = new WeakMap<Page, number>();
 
+/**
+ * Types an amount into the focused field three times over, erasing it key by key after each, then
+ * once more; the field must show it formatted at the end.
+ */
+async function typeAmounts(page: Page, testId: string): Promise<number[]> {
+  await timeKeystrokes(page, testId);
+  for (let round = 0; round < 3; round++) {
+    await press(page, [...'1250.75']);
+    // Erased key by key: every Backspace changes the text, down to an empty field.
+    for (let i = 0, text = '-'; i < 12 && text !== ''; i++) text = await press(page, ['Backspace']);
+  }
+  const typed = await press(page, [...'1250.75']);
+  if (typed !== '1,250.75') throw new Error(`the field shows "${typed}", not "1,250.75"`);
+  return page.evaluate(() => window.benchKeystrokes!);
+}
+
+/** Mira's Brolm, its add menu's row `row`, the item `itemId` picked and the terms sheet opened. */
+async function termsSheetFromAddMenu(row: string, flowId: string, itemId: number, sheetId: string) {
+  await resetBackend();
+  const app = await openSignedInAt(EMAIL_OF_USER[1], '/4th');
+  const { page } = app;
+  await page.getByTestId('my_brolm_add_button').tap();
+  await page.getByTestId(row).tap();
+  const flow = page.getByTestId(flowId);
+  await flow.getByRole('button', { name: 'Add from my Brolm', exact: true }).tap();
+  await flow.getByTestId(`brolm-pick-${itemId}`).tap();
+  await flow.getByRole('button', { name: 'Proceed', exact: true }).tap();
+  await page.getByTestId(sheetId).waitFor();
+  return app;
+}
+
+/** Taps the sheet's field `testId` and types amounts into it. */
+async function typeInSheet(page: Page, sheetId: string, testId: string) {
+  await page.getByTestId(sheetId).getByTestId(testId).tap();
+  return { keystrokes: await typeAmounts(page, testId) };
+}
+
 export const SHEET_SCENARIOS: Scenario[] = [
   {
     name: 'rent terms sheet (typing)',
     kind: 'typing',
+    open: () => termsSheetFromAddMenu('brolm_rent_item_button', 'rent-item-screen', 7703, 'rent-item-sheet'),
+    act: (page) => typeInSheet(page, 'rent-item-sheet', 'item_price_input'),
+  },
+  {
+    name: 'sale terms sheet (typing)',
+    kind: 'typing',
+    open: () => termsSheetFromAddMenu('brolm_sell_item_button', 'sell-item-screen', 7702, 'sell-item-sheet'),
+    act: (page) => typeInSheet(page, 'sell-item-sheet', 'item_price_input'),
+  },
+  {
+    name: 'swap value sheet (typing)',
+    kind: 'typing',
     async open() {
+      // The swap is started from the item's details, its options sheet put away under the flow.
       await resetBackend();
       const app = await openSignedInAt(EMAIL_OF_USER[1], '/4th');
       const { page } = app;
-      await page.getByTestId('my_brolm_add_button').tap();
-      await page.getByTestId('brolm_rent_item_button').tap();
-      const flow = page.getByTestId('rent-item-screen');
-      await flow.getByRole('button', { name: 'Add from my Brolm', exact: true }).tap();
-      await flow.getByTestId('brolm-pick-7703').tap();
-      await flow.getByRole('button', { name: 'Proceed', exact: true }).tap();
-      await page.getByTestId('rent-item-sheet').getByTestId('item_price_input').waitFor();
+      const details = await openBrolmCard(page, 7704);
+      await details.getByRole('button', { name: 'More options' }).tap();
+      await page
+        .getByTestId('general-item-options-sheet')
+        .getByRole('button', { name: 'Swap item', exact: true })
+        .tap();
+      await page.getByTestId('swap-item-sheet').getByTestId('item_swap_value_input').waitFor();
       return app;
     },
-    async act(page) {
-      const price = page.getByTestId('rent-item-sheet').getByTestId('item_price_input');
-      await price.tap();
-      await timeKeystrokes(page, 'item_price_input');
-      for (let round = 0; round < 3; round++) {
-        await press(page, [...'1250.75']);
-        // Erased key by key: every Backspace changes the text, down to an empty field.
-        for (let i = 0, text = '-'; i < 12 && text !== ''; i++) text = await press(page, ['Backspace']);
-      }
-      const typed = await press(page, [...'1250.75']);
-      if (typed !== '1,250.75') throw new Error(`the field shows "${typed}", not "1,250.75"`);
-      return { keystrokes: await page.evaluate(() => window.benchKeystrokes!) };
-    },
+    act: (page) => typeInSheet(page, 'swap-item-sheet', 'item_swap_value_input'),
   },
 ];

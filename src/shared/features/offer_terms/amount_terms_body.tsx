@@ -39,6 +39,10 @@ export const AmountTermsBody = observer(function AmountTermsBody(p: {
 }) {
   const l = useAppLocalization();
   const [amount] = useState(() => new TextEditingController());
+  // Whether an amount is typed is all the publish button reads of it: the field draws its own
+  // text, and the sheet is drawn again only when the amount comes or goes.
+  // (`typed` is the text as it was when it last came or went.)
+  const [typed, setTyped] = useState('');
   const [location, setLocation] = useState<LocationRequestModel | undefined>(undefined);
   return (
     <OfferTermsSheetFrame
@@ -53,7 +57,10 @@ export const AmountTermsBody = observer(function AmountTermsBody(p: {
         controller={amount}
         currencySymbol={p.currencySymbol}
         semanticsId={p.amountSemanticsId}
-        onChanged={(text) => p.callbacks.onAmountChanged(text)}
+        onChanged={(text) => {
+          if ((text === '') !== (typed === '')) setTyped(text);
+          p.callbacks.onAmountChanged(text);
+        }}
       />
       <Gap height={24} />
       <OfferLocationChoice
@@ -68,7 +75,7 @@ export const AmountTermsBody = observer(function AmountTermsBody(p: {
       <NegotiableCheckBox onChanged={(value) => p.callbacks.onNegotiable(value)} />
       <Gap height={40} />
       <OfferPublishButton
-        enabled={amountSheetPublishEnabled(amount.text, location)}
+        enabled={amountSheetPublishEnabled(typed, location)}
         onTap={p.callbacks.onPublish}
       />
     </OfferTermsSheetFrame>

@@ -2,6 +2,7 @@
 // (the introduction, the Brolm item picker and the review of the offer; the review alone when
 // the flow was opened for one item). Only the controller moves between them.
 import { useRef, type ReactNode } from 'react';
+import { untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import type { LocationRequestModel } from '@core/models/location_request_model';
@@ -35,6 +36,8 @@ export interface OfferFlowScreenController extends AddFromMyBrolmTabInterface {
   goToAddNewItem(): void;
   readonly selectedItemDetails: UserItemDetailResponseModel | undefined;
   onPublishToMarketPlace(): void;
+  /** A terms sheet is open over the pages. */
+  readonly termsSheetShown: boolean;
 }
 
 /** The flow's own parts of the screen. */
@@ -100,14 +103,15 @@ const ReviewPage = observer(function ReviewPage({
   look: OfferFlowLook;
 }) {
   const l = useAppLocalization();
-  // The terms are read while the review is the page shown (alone in the flow, it shows under
-  // the terms sheet); off screen it keeps what it drew, and is drawn anew when it comes in.
-  const shown = c.withItem || c.pageIndex === REVIEW_PAGE;
+  // The terms are read while the review is the page shown and no terms sheet is over it (alone in
+  // the flow, it shows under the sheet, whose every keystroke changes them); off screen or under
+  // the sheet it keeps what it drew, and is drawn anew when it comes in or the sheet goes.
+  const shown = (c.withItem || c.pageIndex === REVIEW_PAGE) && !c.termsSheetShown;
   const drawn = useRef<ReturnType<OfferFlowLook['review']> | null>(null);
   const item: AllCurrentUserItemsResponseModel | undefined = c.selectedItem;
   const details = c.selectedItemDetails;
   if (!item || !details) return null;
-  const r = shown || !drawn.current ? look.review() : drawn.current;
+  const r = shown ? look.review() : (drawn.current ?? untracked(() => look.review()));
   drawn.current = r;
   const image = item.images?.location ?? (r.placeholderWhenNoImage ? placeholderItemPicture : '');
   return (

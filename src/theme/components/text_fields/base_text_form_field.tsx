@@ -1,6 +1,10 @@
 // The text field behind every form of the app, with its titled frame. The caller owns the text
 // (a TextEditingController), the focus and the callbacks; the field runs the edit filters and
 // shows the validator's message once the enclosing form has validated.
+//
+// The element keeps its own text: a keystroke writes the controller and the element alone, and the
+// field is drawn again only for what it shows around the text (focus, an error). A text set from
+// outside (a picked date, a cleared form) reaches the element through a reaction on the controller.
 import {
   createContext,
   useContext,
@@ -14,6 +18,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import { reaction, untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { argb } from '@theme/constants/color';
 import { rootTokens } from '@theme/theme/root_theme';
@@ -167,6 +172,11 @@ export interface BaseTextFormFieldProps {
   focusedBorder?: InputBorder;
   leadingPicker?: ReactNode;
   semanticsId?: string;
+  /**
+   * A one-line field whose frame nothing around resizes while it has the focus (a field in a
+   * sheet): it keeps its size then, so that typing lays out the field alone.
+   */
+  keepsSizeWhileTyping?: boolean;
   /** The field's name for screen readers when it has no title (a title names it by itself). */
   semanticsLabel?: string;
 }
@@ -181,21 +191,26 @@ export const BaseTextFormField = observer(function BaseTextFormField(p: BaseText
   const ids = useId();
   const titleId = `${ids}-title`;
   const errorId = `${ids}-error`;
-  const value = p.controller.value;
   const validatorRef = useRef(p.validator);
   validatorRef.current = p.validator;
 
   useEffect(() => form?.register(() => validatorRef.current?.(p.controller.text)), [form, p.controller]);
 
-  // Keep the element's text and caret on the controller's value (filters may refuse an edit).
+  // Keep the element's text and caret on the controller's value (filters may refuse an edit, the
+  // owner may set the text), without drawing the field again.
   useLayoutEffect(() => {
-    const el = own.current;
-    if (!el) return;
-    if (el.value !== value.text) el.value = value.text;
-    if (document.activeElement === el && el.selectionStart !== value.selection.baseOffset) {
-      el.setSelectionRange(value.selection.baseOffset, value.selection.extentOffset);
-    }
-  }, [value]);
+    const controller = p.controller;
+    const sync = (value: TextEditingValue) => {
+      const el = own.current;
+      if (!el) return;
+      if (el.value !== value.text) el.value = value.text;
+      if (el.ownerDocument.activeElement === el && el.selectionStart !== value.selection.baseOffset) {
+        el.setSelectionRange(value.selection.baseOffset, value.selection.extentOffset);
+      }
+    };
+    sync(controller.value);
+    return reaction(() => controller.value, sync);
+  }, [p.controller]);
 
   useEffect(() => {
     if (p.focusRef && 'current' in p.focusRef) (p.focusRef as { current: unknown }).current = own.current;
@@ -215,6 +230,7 @@ export const BaseTextFormField = observer(function BaseTextFormField(p: BaseText
 
   const onChange = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     const el = e.target;
+    const value = p.controller.value;
     const edited: TextEditingValue = {
       text: el.value,
       selection: {
@@ -232,7 +248,8 @@ export const BaseTextFormField = observer(function BaseTextFormField(p: BaseText
     if (next.text !== value.text) p.onChanged?.(next.text);
   };
 
-  const validatorMessage = form?.validated ? p.validator?.(value.text) : undefined;
+  // The text is read (and the field drawn again as it changes) only once the form has validated.
+  const validatorMessage = form?.validated ? p.validator?.(p.controller.text) : undefined;
   const errorMessage = validatorMessage ?? p.errorText;
   const inError = errorMessage != null;
   const themeBorder: InputBorder = { kind: 'outline', radius: deco.borderRadius, color: deco.enabledBorder };
@@ -248,11 +265,31 @@ export const BaseTextFormField = observer(function BaseTextFormField(p: BaseText
   const autocorrect = sensitive || obscure ? false : (p.autocorrect ?? true);
   const capitalization = sensitive || obscure ? 'none' : (p.textCapitalization ?? 'sentences');
   const multiline = !obscure && p.maxLines !== 1;
+  const frameLook = border.kind === 'none' ? 'none' : `${border.kind}:${border.radius}:${border.color}:${border.width}`;
+  const contained = !!p.keepsSizeWhileTyping && focused && !multiline && !p.readOnly;
+
+  // While the user types in it, the frame keeps the size it has and is laid out alone: a
+  // keystroke lays out the field, not the page around it. The size is taken again when the
+  // frame's look or its error changes, and given back on blur.
+  useLayoutEffect(() => {
+    const el = frame.current;
+    if (!el || !contained) return;
+    const { width, height } = el.getBoundingClientRect();
+    el.style.width = `${width}px`;
+    el.style.height = `${height}px`;
+    el.style.contain = 'size layout';
+    return () => {
+      el.style.width = '';
+      el.style.height = '';
+      el.style.contain = '';
+    };
+  }, [contained, frameLook, inError]);
+
   const keyboard = p.keyboardType ?? 'text';
   const action = p.inputAction ?? 'next';
   const common = {
     ref: own,
-    defaultValue: value.text,
+    defaultValue: untracked(() => p.controller.text),
     placeholder: p.hint,
     readOnly: p.readOnly,
     maxLength: p.maxLength,

@@ -73,6 +73,7 @@ export function LabelizedHorizontallyCurrencyField({
           textStyle={s16W400DarkGrey()}
           semanticsId={semanticsId}
           semanticsLabel={label}
+          keepsSizeWhileTyping
         />
       </div>
     </div>

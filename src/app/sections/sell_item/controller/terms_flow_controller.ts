@@ -2,6 +2,7 @@
 // opened for the chosen item (at once when the flow was opened for one), its publish into the
 // review page, the review's check before the fee, and the closing rules. Each flow gives its
 // terms, its sheet and what it records.
+import { action, makeObservable, observable } from 'mobx';
 import type { SubmitItemRequestModel } from '@core/models/submit_item_models';
 import type { AllCurrentUserItemsResponseModel } from '@core/repositories/modules/item_service/models/response_models/all_current_user_items_response_model';
 import type { UserLocationDetailsLocalModel } from '@core/repositories/modules/location_service/models/location_models';
@@ -39,6 +40,17 @@ export abstract class TermsFlowController<
     readonly sheets: OfferSheetPort = defaultOfferSheetPort,
   ) {
     super(args, SALE_SHAPE, deps);
+    makeObservable<TermsFlowController<M, T>, 'setTermsSheetShown'>(this, {
+      termsSheetShown: observable,
+      setTermsSheetShown: action,
+    });
+  }
+
+  /** The terms sheet is open (from its opening until it has closed, by any means). */
+  termsSheetShown = false;
+
+  private setTermsSheetShown(shown: boolean): void {
+    this.termsSheetShown = shown;
   }
 
   /** The localization keys of the pages' titles: introduction, picker, review. */
@@ -65,11 +77,13 @@ export abstract class TermsFlowController<
   showTermsSheet(): void {
     const item = this.selectedItem;
     if (!item) return;
+    this.setTermsSheetShown(true);
     this.sheets.open(this.buildSheet(item, () => this.onSheetClosed()));
   }
 
   /** Opened for an item, a sheet closed before its terms are set leaves the flow and the item's screen. */
   private onSheetClosed(): void {
+    this.setTermsSheetShown(false);
     if (this.arguments_.itemDetail && this.terms.leavesFlowOnSheetClosed) this.deps.ui.closeFlow(true);
   }
 

@@ -24,6 +24,19 @@ vi.mock('@theme/components/selectors/days_selector', async (original) => {
   };
 });
 
+// The negotiable box, counted: the swap sheet's body draws it whenever it is drawn.
+const amountSheetDraws = vi.hoisted(() => ({ count: 0 }));
+vi.mock('@theme/components/selectors/custom_check_box_with_info', async (original) => {
+  const real = await original<typeof import('@theme/components/selectors/custom_check_box_with_info')>();
+  return {
+    ...real,
+    CustomCheckBoxWithInfo: (props: Parameters<typeof real.CustomCheckBoxWithInfo>[0]) => {
+      amountSheetDraws.count++;
+      return real.CustomCheckBoxWithInfo(props);
+    },
+  };
+});
+
 let l: AppLocalization;
 beforeEach(() => {
   installTestLocalization();
@@ -190,13 +203,21 @@ describe('swap value sheet', () => {
         <SwapItemBody item={item} callbacks={cb} currencySymbol="€" seams={fakeSeams([])} />
       </OverlayHost>,
     );
-    const value = screen.getByTestId('item_swap_value_input');
-    fireEvent.change(value, { target: { value: '1,250.50' } });
-    expect(cb.onAmountChanged).toHaveBeenLastCalledWith('1,250.50');
-    expect(publish().disabled).toBe(true);
+    const value = screen.getByTestId('item_swap_value_input') as HTMLInputElement;
+    const typed = (text: string) => {
+      const before = amountSheetDraws.count;
+      fireEvent.change(value, { target: { value: text } });
+      expect(cb.onAmountChanged).toHaveBeenLastCalledWith(value.value);
+      return amountSheetDraws.count - before;
+    };
     fireEvent.click(screen.getByTestId('set_item_location_button'));
     await settle();
+    expect(publish().disabled).toBe(true);
+    expect(typed('1')).toBeGreaterThan(0);
     expect(publish().disabled).toBe(false);
+    // Further keys show in the field alone, formatted.
+    expect([typed('12'), typed('125'), typed('1250'), typed('1,250.5')]).toEqual([0, 0, 0, 0]);
+    expect(value.value).toBe('1,250.5');
     fireEvent.change(value, { target: { value: '' } });
     expect(cb.onAmountChanged).toHaveBeenLastCalledWith('');
     expect(publish().disabled).toBe(true);
