@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { Profiler } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { heldObjectUrlCount, setPictureCacheOpener, type PictureCache } from './cached_image_source';
 import { CustomCachedNetworkImage } from './custom_cached_network_image';
@@ -55,6 +56,25 @@ describe('pictures through the download cache', () => {
     b.unmount();
     expect(revoked).toEqual(created);
     expect(heldObjectUrlCount()).toBe(0);
+  });
+
+  it('a picture mounted with the cache open draws once on mount and once with its file', async () => {
+    let deliver: (f: File) => void = () => undefined;
+    const { cache } = fakeCache((u) =>
+      u === address ? Promise.resolve(new File([new Uint8Array([1])], '1.jpg')) : new Promise((r) => (deliver = r)),
+    );
+    await openWith(cache);
+    let draws = 0;
+    render(
+      <Profiler id="picture" onRender={() => void draws++}>
+        <CustomCachedNetworkImage imageUrl="https://cdn.example.com/p/2.jpg" />
+      </Profiler>,
+    );
+    await act(async () => undefined);
+    expect(draws).toBe(1);
+    await act(async () => deliver(new File([new Uint8Array([2])], '2.jpg')));
+    expect(draws).toBe(2);
+    expect(imgSrc()).toEqual([created.at(-1)]);
   });
 
   it('a picture already shown is not read again for another image of it; once all went, it is', async () => {

@@ -124,7 +124,8 @@ export function useCachedImageSource(src: string | null): [string | null | undef
         void stored.then(showFile);
       };
     } else {
-      setShown({ for: src, value: undefined });
+      // A picture mounted with the cache open already starts as "being read": no second draw.
+      setShown((was) => (was.for === src && was.value === undefined ? was : { for: src, value: undefined }));
       opened.getFile(src, gone.signal).then(showFile, showAddress);
     }
     return () => {

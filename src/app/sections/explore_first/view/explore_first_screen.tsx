@@ -23,8 +23,11 @@ import { GuestLocationPicker } from '../controller/guest_location_picker';
 import { ExploreFirstController, guestLocationLabel, postKey } from '../controller/explore_first_controller';
 
 export const GUEST_APP_BAR_HEIGHT = 126;
-/** A first guess of a post tile's height with its 20 px gap; rows are measured once drawn. */
-const POST_ROW_ESTIMATE = 560;
+/**
+ * A first guess of a post tile's height with its 20 px gap (about 590 to 615 on a phone 375 px
+ * wide, by its text); rows are measured once drawn, and a close guess moves the list less then.
+ */
+const POST_ROW_ESTIMATE = 600;
 const noop = () => undefined;
 
 // The map picker (with its map library) is loaded when the guest feed first opens it.

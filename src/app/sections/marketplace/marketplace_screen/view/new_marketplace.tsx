@@ -68,9 +68,13 @@ import './new_marketplace.css';
 export const APP_BAR_HEIGHT = 126;
 export const CATEGORY_BAR_HEIGHT = 76;
 const CHIP_COLOURS = ['#DEDCE7', '#D7E9D9', '#F3EAE9', '#DAE3E7'];
-const ROW_ESTIMATE = 294;
-const GRID_ROW_ESTIMATE = 240;
-const TITLE_ESTIMATE = 44;
+// The rows' heights as drawn on a phone 375 px wide. A guess that is off is corrected once the row
+// is measured, and a correction above the visible part moves the scroll position in the middle of
+// a fling (a forced layout and a jump each time): the closer the guess, the fewer.
+const ROW_ESTIMATE = 304;
+const GRID_ROW_ESTIMATE = 247;
+const TITLE_ESTIMATE = 46;
+const REELS_ESTIMATE = 328;
 
 const noop = () => undefined;
 
@@ -542,7 +546,7 @@ function feedRows(
     if (c.reelsLoaded || c.reelOffers.length > 0)
       rows.push({
         key: 'reels',
-        estimateSize: 314,
+        estimateSize: REELS_ESTIMATE,
         render: () => (
           <Observer>
             {() => (
@@ -560,7 +564,7 @@ function feedRows(
     else
       rows.push({
         key: 'reels-skeleton',
-        estimateSize: 314,
+        estimateSize: REELS_ESTIMATE,
         render: () => (
           <Skeleton>
             <ReelSection title={l.reels} offers={buildSkeletonOffers(3, l)} videoUrls={[]} onTap={noop} />

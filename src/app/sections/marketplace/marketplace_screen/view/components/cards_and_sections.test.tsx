@@ -7,6 +7,7 @@ import { enText, installTestLocalization } from '@theme/testing/view_fixtures';
 import { restoreLayout, stubPhoneLayout } from '../test_support/layout_stub';
 import { DemandCard } from './demand_card';
 import { ItemCard } from './item_card';
+import { ReelCard } from './reel_card';
 import { ItemCategorySection, ItemSection } from './sections';
 
 beforeEach(() => installTestLocalization());
@@ -204,5 +205,45 @@ describe('rows and grids: the add card', () => {
       />,
     );
     expect(within(screen.getByTestId('card-favourite')).getByTestId('scaled-like')).toBeInTheDocument();
+  });
+});
+
+describe('ReelCard', () => {
+  // The intersection observer of the card, driven by hand: jsdom has none.
+  let report: ((visible: boolean) => void) | undefined;
+  beforeEach(() => {
+    report = undefined;
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(cb: (entries: { isIntersecting: boolean }[]) => void) {
+          report = (visible) => act(() => cb([{ isIntersecting: visible }]));
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('spins its loading ring only while someone can see the card', async () => {
+    const { container } = render(
+      <div>
+        <ReelCard offer={offer()} onTap={() => {}} autoplay={false} />
+      </div>,
+    );
+    const holder = container.firstElementChild as HTMLElement;
+    const ring = () => screen.queryByTestId('circular-progress');
+    expect(ring()).toBeNull();
+    report!(true);
+    expect(ring()).not.toBeNull();
+    // Under a page pushed over the feed, then uncovered again.
+    act(() => holder.setAttribute('aria-hidden', 'true'));
+    await vi.waitFor(() => expect(ring()).toBeNull());
+    act(() => holder.removeAttribute('aria-hidden'));
+    await vi.waitFor(() => expect(ring()).not.toBeNull());
+    // Scrolled past.
+    report!(false);
+    expect(ring()).toBeNull();
   });
 });

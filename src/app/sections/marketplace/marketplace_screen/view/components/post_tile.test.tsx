@@ -5,6 +5,7 @@ import { placeholderItemPicture } from '@shared/constants/placeholder_pictures';
 import { enText, installTestLocalization } from '@theme/testing/view_fixtures';
 import { PostImagesWidget } from './post_images_widget';
 import { PostTile } from './post_tile';
+import { PAGER_REST_AFTER_MS } from './snap_pager';
 
 beforeEach(() => installTestLocalization());
 
@@ -146,15 +147,33 @@ describe('PostImagesWidget', () => {
     expect(screen.getByTestId('post-images-counter').textContent).toBe(`${after + 1}/2`);
   });
 
-  it('with scrolling off the strip cannot be swiped; the dots still move it', () => {
-    carousel(['a', 'b']);
-    expect(screen.getByTestId('post-images').firstElementChild).toHaveStyle({ overflowX: 'auto' });
-    carousel(['a', 'b'], { scrollable: false });
-    const strips = screen.getAllByTestId('post-images');
-    const fixed = strips[1].firstElementChild as HTMLElement;
-    expect(fixed.style.overflowX).toBe('hidden');
-    fireEvent.click(within(strips[1]).getAllByRole('button', { name: /page/ })[1]);
-    expect(strips[1].dataset.shown).toBe('1');
+  it('the strip is a scroller only while touched, and with scrolling off never; the dots still move it', () => {
+    vi.useFakeTimers();
+    try {
+      carousel(['a', 'b']);
+      carousel(['a', 'b'], { scrollable: false });
+      const [free, fixed] = screen.getAllByTestId('post-images').map((s) => s.firstElementChild as HTMLElement);
+      // At rest neither strip is a scroller of its own (no layers of its own in a long feed).
+      for (const strip of [free, fixed]) expect(strip.style.overflowX).toBe('hidden');
+      // A finger on it: it scrolls, and stays so while the finger is down and the strip moves.
+      for (const strip of [free, fixed]) fireEvent.touchStart(strip, { touches: [{ clientX: 10, clientY: 10 }] });
+      expect(free.style.overflowX).toBe('auto');
+      expect(fixed.style.overflowX).toBe('hidden');
+      act(() => vi.advanceTimersByTime(PAGER_REST_AFTER_MS * 2));
+      expect(free.style.overflowX).toBe('auto');
+      fireEvent.touchEnd(free, { touches: [] });
+      act(() => vi.advanceTimersByTime(PAGER_REST_AFTER_MS / 2));
+      fireEvent.scroll(free);
+      act(() => vi.advanceTimersByTime(PAGER_REST_AFTER_MS / 2 + 1));
+      expect(free.style.overflowX).toBe('auto');
+      // Settled: back at rest.
+      act(() => vi.advanceTimersByTime(PAGER_REST_AFTER_MS));
+      expect(free.style.overflowX).toBe('hidden');
+      fireEvent.click(within(screen.getAllByTestId('post-images')[1]).getAllByRole('button', { name: /page/ })[1]);
+      expect(screen.getAllByTestId('post-images')[1].dataset.shown).toBe('1');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('offers the add button only with an add callback', () => {

@@ -192,7 +192,10 @@ export function ReelCard({
           }}
         />
       )}
-      {!ready && (
+      {/* Only a card someone can see spins: the ring is painted again on every frame, and the
+          page's layers are then worked out again, which a row scrolled past or a feed under
+          another page would pay on every frame of a fling. */}
+      {!ready && onScreen && (
         <div
           style={{
             position: 'absolute',

@@ -1,8 +1,17 @@
 // A horizontal picture pager for cards and carousels: a scroll-snapping strip that draws only
 // the page shown and its neighbours, so a feed of many cards keeps few pictures in the page.
 // It never moves by itself; `PageController` moves it from code (dots, the remove button).
+//
+// At rest the strip is clipped, not a scroller the user can move: the browser gives each such
+// scroller its own composited layers, and a feed of many cards spent more of a fling updating
+// those layers than drawing. The strip becomes a scroller the moment a finger, a pointer or the
+// keyboard comes to it, and goes back to rest a while after the last move has settled. Its
+// offset is the same either way, so the look does not change, and code can move a clipped strip.
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { PageController } from '@theme/components/scrollables/page_view';
+
+/** How long after the last move (or the finger's lift) a live strip goes back to rest. */
+export const PAGER_REST_AFTER_MS = 800;
 
 export interface SnapPagerProps {
   controller: PageController;
@@ -56,6 +65,76 @@ export function SnapPager({
     return () => el.removeEventListener('scroll', onScroll);
   }, [controller, count]);
 
+  const swipeable = scrollable && count > 1;
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || !swipeable) return;
+    let live = false;
+    let touches = 0;
+    let pressed = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // Written to the element, not through a redraw: the change must be in place before the
+    // browser decides, a few pixels into the swipe, what the finger scrolls.
+    const setLive = (next: boolean) => {
+      if (live === next) return;
+      live = next;
+      const x = el.scrollLeft;
+      el.style.overflowX = next ? 'auto' : 'hidden';
+      if (el.scrollLeft !== x) el.scrollLeft = x;
+      el.dataset.live = String(next);
+    };
+    const restLater = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        if (touches > 0 || pressed || el.contains(document.activeElement)) return;
+        setLive(false);
+      }, PAGER_REST_AFTER_MS);
+    };
+    const wake = () => {
+      setLive(true);
+      restLater();
+    };
+    const onTouchStart = (e: TouchEvent) => {
+      touches = e.touches.length;
+      wake();
+    };
+    const onTouchEnd = (e: TouchEvent) => {
+      touches = e.touches.length;
+      restLater();
+    };
+    const onPointerDown = () => {
+      pressed = true;
+      wake();
+    };
+    const onPointerUp = () => {
+      pressed = false;
+      restLater();
+    };
+    const onScrollMove = () => {
+      if (live) restLater();
+    };
+    const listeners: [string, EventListener][] = [
+      ['touchstart', onTouchStart as EventListener],
+      ['touchend', onTouchEnd as EventListener],
+      ['touchcancel', onTouchEnd as EventListener],
+      ['pointerdown', onPointerDown],
+      ['pointerup', onPointerUp],
+      ['pointercancel', onPointerUp],
+      // a mouse's wheel scrolls what is under it: it comes there first
+      ['pointerenter', wake],
+      ['pointerleave', restLater],
+      ['focusin', wake],
+      ['focusout', restLater],
+      ['scroll', onScrollMove],
+    ];
+    for (const [type, fn] of listeners) el.addEventListener(type, fn, { passive: true });
+    return () => {
+      clearTimeout(timer);
+      for (const [type, fn] of listeners) el.removeEventListener(type, fn);
+      setLive(false);
+    };
+  }, [swipeable]);
+
   const pages: ReactNode[] = [];
   for (let i = Math.max(0, current - radius); i <= Math.min(count - 1, current + radius); i++) {
     pages.push(
@@ -81,13 +160,15 @@ export function SnapPager({
       ref={ref}
       data-testid={testId}
       data-current-page={current}
+      data-live="false"
       // focusable when it scrolls, so that a keyboard can move the pages too
-      tabIndex={scrollable && count > 1 ? 0 : undefined}
+      tabIndex={swipeable ? 0 : undefined}
       style={{
         position: 'relative',
         width: '100%',
         height: '100%',
-        overflowX: scrollable ? 'auto' : 'hidden',
+        // at rest; the effect above makes the strip a scroller while it is touched
+        overflowX: 'hidden',
         overflowY: 'hidden',
         scrollSnapType: 'x mandatory',
         overscrollBehaviorX: 'contain',
