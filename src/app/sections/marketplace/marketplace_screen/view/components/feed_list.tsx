@@ -11,6 +11,7 @@ import {
 import { useDrag } from '@use-gesture/react';
 import { CircularProgressIndicator } from '@theme/components/indicators/circular_progress_indicator';
 import { AppColors } from '@theme/constants/app_colors';
+import { useStableItemKey } from '@shared/utils/virtual_rows';
 
 /** One virtual row: its stable key, a first guess of its height, and how it is drawn. */
 export interface FeedRow {
@@ -100,11 +101,13 @@ export function FeedList({
     refOut.current?.(el);
   }, []);
 
+  // The same key callback while the rows' keys stay: a new one makes the list place every row again.
+  const getItemKey = useStableItemKey(rows.length, (i) => rows[i]?.key ?? i);
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scrollEl.current,
     estimateSize: (i) => rows[i]?.estimateSize ?? 200,
-    getItemKey: (i) => rows[i]?.key ?? i,
+    getItemKey,
     overscan,
     measureElement: measureRow,
     scrollMargin: headerHeight,
