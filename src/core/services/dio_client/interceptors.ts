@@ -11,6 +11,7 @@ import {
   parseLocale,
 } from '@core/localization/supported_languages';
 import { SecureStorageManager } from '@core/managers/secure_storage_manager';
+import { forgetToken } from '@core/managers/platform_secure_store';
 import { createLogger } from '@core/utils/logger';
 import { CacheKey } from '@shared/enums/cache_key';
 import { appSeams } from '../app_seams';
@@ -249,6 +250,9 @@ export function unauthorizedInterceptor(
   return {
     async onError(error: unknown): Promise<never> {
       if (error instanceof AxiosError && !error.config?.extra?.skipChain && error.response?.status === 401) {
+        // A refused token is not kept in memory: the next request reads the store again.
+        const path = error.config?.extra?.path ?? error.config?.url ?? '';
+        if (takesStoredToken(path, error.config?.extra)) forgetToken();
         await guard.handle(error.config?.extra?.seq ?? guard.nextSeq(), action);
       }
       throw error;
