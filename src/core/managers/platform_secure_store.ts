@@ -4,7 +4,6 @@
 // for its decryption, a round of the main thread each time, before the request can go. Held here
 // only, never logged nor written anywhere else; forgotten with every write, removal or wipe of the
 // store's token and when the server refuses it.
-import { CacheKey } from '@shared/enums/cache_key';
 import type { SecureStore } from '@platform/secure_storage/secure_store';
 
 /** The platform's store, holding the token in memory. */
@@ -14,6 +13,12 @@ export async function loadPlatformSecureStore(android: boolean): Promise<SecureS
     : new (await import('@platform/secure_storage/web_secure_store')).WebSecureStore();
   return rememberingToken(store);
 }
+
+/**
+ * The token's entry (`CacheKey.token`: every entry is stored under its member's name), by its text
+ * so that this chunk, fetched by the first page, brings no other with it.
+ */
+const TOKEN = 'token';
 
 let held: string | undefined;
 /** Counts the forgets: a read or write that began before one does not keep what it saw. */
@@ -29,7 +34,7 @@ export function forgetToken(): void {
 export function rememberingToken(store: SecureStore): SecureStore {
   return {
     async get(key) {
-      if (key !== CacheKey.token) return store.get(key);
+      if (key !== TOKEN) return store.get(key);
       if (held !== undefined) return held;
       const at = forgets;
       const value = await store.get(key);
@@ -37,7 +42,7 @@ export function rememberingToken(store: SecureStore): SecureStore {
       return value;
     },
     async set(key, value) {
-      if (key !== CacheKey.token) return store.set(key, value);
+      if (key !== TOKEN) return store.set(key, value);
       // Until the store has taken it, neither the old token nor the new one is known to be the stored one.
       forgetToken();
       const at = forgets;
@@ -45,7 +50,7 @@ export function rememberingToken(store: SecureStore): SecureStore {
       if (at === forgets) held = value;
     },
     async remove(key) {
-      if (key === CacheKey.token) forgetToken();
+      if (key === TOKEN) forgetToken();
       return store.remove(key);
     },
     async clear() {

@@ -11,7 +11,6 @@ import {
   parseLocale,
 } from '@core/localization/supported_languages';
 import { SecureStorageManager } from '@core/managers/secure_storage_manager';
-import { forgetToken } from '@core/managers/platform_secure_store';
 import { createLogger } from '@core/utils/logger';
 import { CacheKey } from '@shared/enums/cache_key';
 import { appSeams } from '../app_seams';
@@ -250,9 +249,12 @@ export function unauthorizedInterceptor(
   return {
     async onError(error: unknown): Promise<never> {
       if (error instanceof AxiosError && !error.config?.extra?.skipChain && error.response?.status === 401) {
-        // A refused token is not kept in memory: the next request reads the store again.
+        // A refused token is not kept in memory: the next request reads the store again. (Loaded
+        // with the store's first read; asked for here, not imported, so that every screen's
+        // preload list stays as it was.)
         const path = error.config?.extra?.path ?? error.config?.url ?? '';
-        if (takesStoredToken(path, error.config?.extra)) forgetToken();
+        if (takesStoredToken(path, error.config?.extra))
+          (await import('@core/managers/platform_secure_store')).forgetToken();
         await guard.handle(error.config?.extra?.seq ?? guard.nextSeq(), action);
       }
       throw error;
