@@ -4,19 +4,21 @@
 // for its decryption, a round of the main thread each time, before the request can go. Held here
 // only, never logged nor written anywhere else; forgotten with every write, removal or wipe of the
 // store's token and when the server refuses it.
+import { AndroidSecureStore } from '@platform/secure_storage/android_secure_store';
 import type { SecureStore } from '@platform/secure_storage/secure_store';
+import { WebSecureStore } from '@platform/secure_storage/web_secure_store';
 
-/** The platform's store, holding the token in memory. */
+/**
+ * The platform's store, holding the token in memory. Both stores come with this chunk (they are
+ * small), so that the app's first read waits for one round of fetching, not two.
+ */
 export async function loadPlatformSecureStore(android: boolean): Promise<SecureStore> {
-  const store = android
-    ? new (await import('@platform/secure_storage/android_secure_store')).AndroidSecureStore()
-    : new (await import('@platform/secure_storage/web_secure_store')).WebSecureStore();
-  return rememberingToken(store);
+  return rememberingToken(android ? new AndroidSecureStore() : new WebSecureStore());
 }
 
 /**
  * The token's entry (`CacheKey.token`: every entry is stored under its member's name), by its text
- * so that this chunk, fetched by the first page, brings no other with it.
+ * so that the enum's chunk is not fetched with this one.
  */
 const TOKEN = 'token';
 
