@@ -18,17 +18,14 @@ export const WALLET_OWNER_ENTRY = 'walletOwnerUserId';
 export type SecureStorageKey = CacheKey | typeof WALLET_OWNER_ENTRY;
 
 /**
- * The platform's secure store: the Keystore-backed plugin on Android, our encrypted store elsewhere.
+ * The platform's secure store (`platform_secure_store.ts`), holding the access token in memory.
  * Its code loads with the first read or write.
  */
 export function platformSecureStore(): SecureStore {
-  return Capacitor.getPlatform() === 'android'
-    ? deferredSecureStore(() =>
-        import('@platform/secure_storage/android_secure_store').then((m) => new m.AndroidSecureStore()),
-      )
-    : deferredSecureStore(() =>
-        import('@platform/secure_storage/web_secure_store').then((m) => new m.WebSecureStore()),
-      );
+  const android = Capacitor.getPlatform() === 'android';
+  return deferredSecureStore(() =>
+    import('./platform_secure_store').then((m) => m.loadPlatformSecureStore(android)),
+  );
 }
 
 export class AlreadyBoundError extends Error {

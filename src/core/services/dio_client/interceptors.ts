@@ -249,6 +249,12 @@ export function unauthorizedInterceptor(
   return {
     async onError(error: unknown): Promise<never> {
       if (error instanceof AxiosError && !error.config?.extra?.skipChain && error.response?.status === 401) {
+        // A refused token is not kept in memory: the next request reads the store again. (Loaded
+        // with the store's first read; asked for here, not imported, so that every screen's
+        // preload list stays as it was.)
+        const path = error.config?.extra?.path ?? error.config?.url ?? '';
+        if (takesStoredToken(path, error.config?.extra))
+          (await import('@core/managers/platform_secure_store')).forgetToken();
         await guard.handle(error.config?.extra?.seq ?? guard.nextSeq(), action);
       }
       throw error;
