@@ -10,21 +10,20 @@ describe('PageView', () => {
     );
     const { container, rerender } = render(view(5));
     const strip = container.querySelector<HTMLElement>('[data-testid="pager"] > div')!;
-    const frame = strip.firstElementChild as HTMLElement;
-    const before = [...frame.children] as HTMLElement[];
+    const stripStyle = strip.getAttribute('style');
+    const before = [...strip.children] as HTMLElement[];
     const styles = before.map((el) => el.getAttribute('style'));
     expect(container.querySelector('[data-page="1"]')!.getAttribute('style')).toContain('top: 100%');
 
     rerender(view(10));
-    const after = [...frame.children] as HTMLElement[];
-    // The same nodes with the same styles: only the strip and its frame follow the length.
+    const after = [...strip.children] as HTMLElement[];
+    // The same nodes with the same styles, the strip's too: only snap targets are added.
     for (const [k, el] of before.entries()) {
       expect(after).toContain(el);
       expect(el.getAttribute('style')).toBe(styles[k]);
     }
     expect(after.filter((el) => !el.hasAttribute('data-page'))).toHaveLength(10);
-    expect(strip.style.height).toBe('1000%');
-    expect(frame.style.height).toBe('10%');
+    expect(strip.getAttribute('style')).toBe(stripStyle);
     expect(container.querySelector('[data-page="1"]')!.textContent).toBe('page 1');
   });
 });

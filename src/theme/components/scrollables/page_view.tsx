@@ -142,10 +142,10 @@ export function PageView({
   )
     drawn.add(i);
   for (const i of alsoDraw ?? []) if (i >= 0 && i < itemCount) drawn.add(i);
-  // Pages and snap targets stand in a frame one page in size, each at its own multiple of the
-  // frame: a longer list changes the strip and the frame alone, never a page's or a snap's style
-  // (placed as shares of the whole strip, every one of them was restyled and laid out again
-  // whenever pages arrived).
+  // Pages and snap targets stand in a strip one page in size, each at its own multiple of it: a
+  // longer list adds snap targets and changes no page's or snap's style (placed as shares of a
+  // strip as long as the list, every one of them was restyled and laid out again whenever pages
+  // arrived).
   const pages: ReactNode[] = [];
   // Pages stand from the start edge: right to left, page 0 is the rightmost, where the strip starts.
   for (const i of [...drawn].sort((a, b) => a - b)) {
@@ -207,25 +207,10 @@ export function PageView({
         ...style,
       }}
     >
-      <div
-        style={{
-          position: 'relative',
-          [vertical ? 'height' : 'width']: `${itemCount * 100}%`,
-          [vertical ? 'width' : 'height']: '100%',
-        }}
-      >
-        <div
-          style={{
-            position: 'absolute',
-            top: 0,
-            insetInlineStart: 0,
-            [vertical ? 'height' : 'width']: `${100 / Math.max(1, itemCount)}%`,
-            [vertical ? 'width' : 'height']: '100%',
-          }}
-        >
-          {snaps}
-          {pages}
-        </div>
+      {/* One page in size: the pages and snap targets beyond it make the scroll extent. */}
+      <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+        {snaps}
+        {pages}
       </div>
     </div>
   );
