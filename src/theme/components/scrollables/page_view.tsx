@@ -142,6 +142,10 @@ export function PageView({
   )
     drawn.add(i);
   for (const i of alsoDraw ?? []) if (i >= 0 && i < itemCount) drawn.add(i);
+  // Pages and snap targets stand in a strip one page in size, each at its own multiple of it: a
+  // longer list adds snap targets and changes no page's or snap's style (placed as shares of a
+  // strip as long as the list, every one of them was restyled and laid out again whenever pages
+  // arrived).
   const pages: ReactNode[] = [];
   // Pages stand from the start edge: right to left, page 0 is the rightmost, where the strip starts.
   for (const i of [...drawn].sort((a, b) => a - b)) {
@@ -151,9 +155,9 @@ export function PageView({
         data-page={i}
         style={{
           position: 'absolute',
-          [vertical ? 'top' : 'insetInlineStart']: `${(i * 100) / itemCount}%`,
-          [vertical ? 'height' : 'width']: `${100 / itemCount}%`,
-          [vertical ? 'width' : 'height']: '100%',
+          [vertical ? 'top' : 'insetInlineStart']: `${i * 100}%`,
+          width: '100%',
+          height: '100%',
           contain: 'strict',
         }}
       >
@@ -161,17 +165,20 @@ export function PageView({
       </div>,
     );
   }
-  // Snap targets for every page, drawn or not, so a fling stops on a page boundary.
-  const snaps: ReactNode[] = [];
-  for (let i = 0; i < itemCount; i++) {
-    snaps.push(
+  // Snap targets for every page, drawn or not, so a fling stops on a page boundary. Made once
+  // per page: a redraw hands React the same elements, which it passes over.
+  const snapCache = useRef<{ vertical: boolean; list: ReactNode[] }>({ vertical, list: [] });
+  if (snapCache.current.vertical !== vertical) snapCache.current = { vertical, list: [] };
+  const snapList = snapCache.current.list;
+  for (let i = snapList.length; i < itemCount; i++) {
+    snapList.push(
       <div
         key={i}
         style={{
           position: 'absolute',
-          [vertical ? 'top' : 'insetInlineStart']: `${(i * 100) / itemCount}%`,
-          [vertical ? 'height' : 'width']: `${100 / itemCount}%`,
-          [vertical ? 'width' : 'height']: '100%',
+          [vertical ? 'top' : 'insetInlineStart']: `${i * 100}%`,
+          width: '100%',
+          height: '100%',
           scrollSnapAlign: 'start',
           scrollSnapStop: 'always',
           pointerEvents: 'none',
@@ -179,6 +186,8 @@ export function PageView({
       />,
     );
   }
+  // A new array each time: React passes over a list handed again as the same array, even grown.
+  const snaps = snapList.slice(0, itemCount);
   return (
     <div
       ref={ref}
@@ -198,13 +207,8 @@ export function PageView({
         ...style,
       }}
     >
-      <div
-        style={{
-          position: 'relative',
-          [vertical ? 'height' : 'width']: `${itemCount * 100}%`,
-          [vertical ? 'width' : 'height']: '100%',
-        }}
-      >
+      {/* One page in size: the pages and snap targets beyond it make the scroll extent. */}
+      <div style={{ position: 'relative', width: '100%', height: '100%' }}>
         {snaps}
         {pages}
       </div>

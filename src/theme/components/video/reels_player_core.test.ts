@@ -48,6 +48,11 @@ const cache: ReelsCache = {
   markVideoAsWatched: async () => {},
 };
 const settle = () => new Promise((r) => setTimeout(r, 0));
+/** The page change's later task (far players given back), then the one asking for neighbours. */
+const settleNeighbours = async () => {
+  await settle();
+  await settle();
+};
 const CLIPS = ['a', 'b', 'c', 'd', 'e', 'f'].map((c) => `http://h/${c}.mp4`);
 
 type Step =
@@ -150,7 +155,7 @@ describe('reels player over the codec pool', () => {
     pool.answer(0, true);
     await settle();
     core.handlePageChanged(1);
-    await settle();
+    await settleNeighbours();
     while (pool.pending.length) pool.answer(0, true);
     await settle();
     expect(
@@ -162,11 +167,13 @@ describe('reels player over the codec pool', () => {
     core.handlePageChanged(4);
     await settle();
     expect(core.heldPages()).toEqual([]);
+    expect(pool.pending.map((p) => p.url)).toEqual([CLIPS[4]]);
+    await settle();
     expect(pool.pending.map((p) => p.url)).toEqual([CLIPS[4], CLIPS[5], CLIPS[3]]);
     expect(seen).toEqual([1, 4]);
     core.dispose();
   });
-  it('a swipe to a held neighbour gives nothing back and asks for nothing in its own task; the page after it does both', async () => {
+  it('a swipe to a held neighbour gives nothing back and asks for nothing in its own task; the next task gives back, the one after asks', async () => {
     const pool = new FakePool();
     const core = new ReelsPlayerCore(CLIPS, pool, cache, () => {}, async () => new Blob());
     core.start();
@@ -174,7 +181,7 @@ describe('reels player over the codec pool', () => {
     pool.answer(0, true);
     await settle();
     core.handlePageChanged(1);
-    await settle();
+    await settleNeighbours();
     while (pool.pending.length) pool.answer(0, true);
     await settle();
     const before = core.heldPages().map((h) => h.index).sort();
@@ -188,6 +195,8 @@ describe('reels player over the codec pool', () => {
     expect(pool.pending).toEqual([]);
     await settle();
     expect(pool.released.has(first)).toBe(true);
+    expect(pool.pending).toEqual([]);
+    await settle();
     expect(pool.pending.map((p) => p.url)).toEqual([CLIPS[3]]);
     core.dispose();
   });

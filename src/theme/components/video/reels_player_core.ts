@@ -197,7 +197,9 @@ export class ReelsPlayerCore {
     }
     this.redraw();
     void this.cache.markVideoAsWatched(url).catch(() => undefined);
-    if (fromNetwork) void this.downloadAndCacheVideo(url, target);
+    // Its own task: hashing the address and starting the download held up the one that brought
+    // the player, which also draws it.
+    if (fromNetwork) this.soon(() => void this.downloadAndCacheVideo(url, target));
     log.debug(`✅ Video ${target} initialized (${this.pool.activeCodecs}/3 codecs)`);
   }
 
@@ -261,14 +263,30 @@ export class ReelsPlayerCore {
     this.redraw();
   }
 
-  /** Players out of reach of the current page given back, then its neighbours asked for. */
+  /**
+   * Players out of reach of the current page given back, then, in a task of its own (each is a
+   * long piece of work), its neighbours asked for.
+   */
   private settleNeighbours(): void {
     if (this.disposed) return;
-    const at = this.currentIndex;
     this.cleanupOldControllers();
-    if (at + 1 < this.urls.length && !this.held.has(at + 1)) void this.initializeVideo(at + 1);
-    if (at - 1 >= 0 && !this.held.has(at - 1)) void this.initializeVideo(at - 1);
     this.redraw();
+    this.soon(() => {
+      const at = this.currentIndex;
+      if (at + 1 < this.urls.length && !this.held.has(at + 1)) void this.initializeVideo(at + 1);
+      if (at - 1 >= 0 && !this.held.has(at - 1)) void this.initializeVideo(at - 1);
+    });
+  }
+
+  private readonly pending = new Set<ReturnType<typeof setTimeout>>();
+
+  /** Runs `step` in a later task, unless the pager is removed first. */
+  private soon(step: () => void): void {
+    const t = setTimeout(() => {
+      this.pending.delete(t);
+      if (!this.disposed) step();
+    }, 0);
+    this.pending.add(t);
   }
 
   cleanupOldControllers(): void {
@@ -337,6 +355,8 @@ export class ReelsPlayerCore {
     this.disposed = true;
     clearInterval(this.timer);
     clearTimeout(this.afterPageChange);
+    for (const t of this.pending) clearTimeout(t);
+    this.pending.clear();
     for (const h of this.held.values()) {
       try {
         const p = playbackOf(h.player);

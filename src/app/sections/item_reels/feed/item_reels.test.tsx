@@ -281,6 +281,9 @@ describe('a page', () => {
       const body = page.querySelector('[data-testid="item-reels-page-body"]') as HTMLElement;
       return Number(body.style.opacity);
     };
+    // Each page's buttons and texts are built once, in a task after it came in; then the swipe.
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(drawn.at(-1)).toMatchObject({ overlayDeferred: false });
     // The frames of a swipe move the fade only; the reel pages are not drawn again.
     const pagesDrawn = drawn.length;
     await scrollTo(0.5);

@@ -9,6 +9,7 @@
 // a next page arrives or a comment is posted.
 import {
   Component,
+  startTransition,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -205,7 +206,12 @@ const PagerSection = observer(function PagerSection({ ctx }: { ctx: FeedContext 
       itemBuilder={(index, player, hasError, isInitialized, isLoading) => {
         const reel = reels[index];
         if (!reel) return <div />;
-        if (!player) return <FeedSpinner />;
+        if (!player)
+          return (
+            <OnScreenOnly c={c} index={index}>
+              <FeedSpinner />
+            </OnScreenOnly>
+          );
         return (
           <ReelPage
             ctx={ctx}
@@ -315,6 +321,23 @@ interface ReelPageProps {
   pagerLoading: boolean;
 }
 
+/**
+ * Draws its children only while page `index` is the one on screen: a spinner spinning on a page
+ * off screen restyles and repaints it on every frame of the feed.
+ */
+const OnScreenOnly = observer(function OnScreenOnly({
+  c,
+  index,
+  children,
+}: {
+  c: ItemReelsController;
+  index: number;
+  children: ReactNode;
+}) {
+  const onScreen = useMemo(() => computed(() => Math.round(c.currentPage) === index), [c, index]).get();
+  return onScreen ? <>{children}</> : null;
+});
+
 /** One page: follows the feed status, the pager position, the paused flag and the reel's like and rating. */
 const ReelPage = observer(function ReelPage({
   ctx,
@@ -339,6 +362,7 @@ const ReelPage = observer(function ReelPage({
     });
   }, [c, player, onScreen]);
   const actions = useMemo(() => overlayActions(reel, c, nav), [reel, c, nav]);
+  const overlayReady = useIdleAfterMount() || onScreen;
   return (
     <div data-testid="item-reels-page" data-index={index} style={{ position: 'absolute', inset: 0 }}>
       <PageFade c={c} index={index}>
@@ -350,11 +374,34 @@ const ReelPage = observer(function ReelPage({
           showLoading={feedLoading || pagerLoading}
           isFeedLoading={feedLoading}
           isVideoPaused={c.isVideoPaused}
+          overlayDeferred={!overlayReady}
+          offScreen={!onScreen}
         />
       </PageFade>
     </div>
   );
 });
+
+/**
+ * False until the main thread has been idle once (or 200 ms have passed) since the page was first
+ * drawn. A page comes in with its player (a neighbour's, in the task that brought it) or at a
+ * page change: its buttons and texts, most of the cost of a page, are built after that task,
+ * well before a swipe brings the page on screen.
+ */
+function useIdleAfterMount(): boolean {
+  const [idle, setIdle] = useState(false);
+  useEffect(() => {
+    // Built as a transition: in slices, between which the frames go on.
+    const build = () => startTransition(() => setIdle(true));
+    if (typeof requestIdleCallback !== 'function') {
+      const t = setTimeout(build, 0);
+      return () => clearTimeout(t);
+    }
+    const id = requestIdleCallback(build, { timeout: 200 });
+    return () => cancelIdleCallback(id);
+  }, []);
+  return idle;
+}
 
 /**
  * Whether the browser fades the pages itself, from the pager's scroll: no script then runs on the

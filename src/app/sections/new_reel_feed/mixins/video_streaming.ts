@@ -56,13 +56,14 @@ export class VideoStreaming {
     this.isStandaloneScreen = isStandaloneScreen;
     this.env = env;
     this._feedPageController = env.pager(0);
-    makeObservable<VideoStreaming, 'applyWindows'>(this, {
+    makeObservable<VideoStreaming, 'applyWindows' | 'letGoOutside'>(this, {
       collections: observableRef,
       currentCollectionIndex: observable,
       isPaused: observable,
       pauseReason: observable,
       pageDisplayed: observable,
       applyWindows: action,
+      letGoOutside: action,
     });
   }
 
@@ -181,6 +182,21 @@ export class VideoStreaming {
     const want = this.windowItems();
     const live = this.liveWindowItems();
     const shown = this.currentItem;
+    this.letGoOutside(want, live);
+    for (const item of want) item.prepare();
+    for (const item of live) {
+      if (item !== shown && item.controller) this.silence(item);
+      if (!item.controller) item.initializeController(() => this.onVideoInitialized());
+    }
+  }
+
+  /**
+   * The first half of `applyWindows`: what left the windows is let go (its <video> emptied and
+   * given back), nothing is made.
+   */
+  protected letGoOutside(want = this.windowItems(), live = this.liveWindowItems()): void {
+    if (this.disposed) return;
+    const shown = this.currentItem;
     for (const item of this.allItems()) {
       if (!want.has(item)) {
         if (item.isPrepared || item.controller || item.isAcquiring) item.dispose();
@@ -190,11 +206,6 @@ export class VideoStreaming {
         if (item.controller === this.activeController) this.detachListener();
         item.releasePlayer({ keepPosition: item === shown });
       }
-    }
-    for (const item of want) item.prepare();
-    for (const item of live) {
-      if (item !== shown && item.controller) this.silence(item);
-      if (!item.controller) item.initializeController(() => this.onVideoInitialized());
     }
   }
 

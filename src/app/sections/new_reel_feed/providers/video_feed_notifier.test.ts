@@ -57,9 +57,12 @@ describe('windows', () => {
     await settle(vi);
     expect(prepared(feed).collections).toEqual(range(6, 14));
     notifier.onPageChanged(11);
+    // The page change itself plays 11 and silences the others; the windows follow in later tasks.
+    expect(made.filter((p) => p.audible)).toEqual([playerOf(11)]);
+    expect(feed[6]!.currentVideo.isPrepared).toBe(true);
+    await settle(vi);
     expect(feed[6]!.currentVideo.isPrepared).toBe(false);
     expect(feed[15]!.currentVideo.isPrepared).toBe(true);
-    await settle(vi);
     expect(prepared(feed).collections).toEqual(range(7, 15));
     expect(made.filter((p) => p.audible)).toEqual([playerOf(11)]);
     expect(notifier.liveItems).toHaveLength(3);

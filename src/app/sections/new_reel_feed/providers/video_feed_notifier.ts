@@ -122,11 +122,32 @@ export class VideoFeedNotifier extends VideoStreaming {
       this.currentCollectionIndex = next;
       this.isPaused = false;
     });
-    this.applyWindows();
+    const shown = this.currentItem;
+    // The page change itself only silences the others and plays the reel now shown. Emptying
+    // the players left behind and making the new neighbour's are each a long piece of work: they
+    // follow in tasks of their own, so that the frames of the snap go on meanwhile. A reel shown
+    // without a player (a fling past the neighbours) needs the pool's room at once.
+    if (shown && (shown.controller || shown.isImage)) this.applyWindowsLater();
+    else this.applyWindows();
     this.notify();
     void this.startVideoPlayback();
     // A task of its own: the page change already fills its frame.
     this.later(0, () => this.optimizeMemoryUsage());
+  }
+
+  private windowsPending = false;
+
+  /** `applyWindows` in two later tasks, what left first; page changes meanwhile fold into it. */
+  private applyWindowsLater(): void {
+    if (this.windowsPending) return;
+    this.windowsPending = true;
+    this.later(0, () => {
+      this.letGoOutside();
+      this.later(0, () => {
+        this.windowsPending = false;
+        this.applyWindows();
+      });
+    });
   }
 
   onNextVideo(): boolean {

@@ -2,7 +2,7 @@
 // several as a horizontal pager whose settled page becomes the feed's item on show. A tap on
 // the player pauses or resumes the feed; a double tap is recognised and does nothing, so a
 // single tap acts only once the double-tap delay has passed.
-import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { startTransition, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { CircularProgressIndicator } from '@theme/components/indicators/circular_progress_indicator';
 import { SvgAsset } from '@theme/components/images/svg_asset';
@@ -208,12 +208,12 @@ function useSingleTap(run: () => void): () => void {
 /**
  * False while the page comes on show, true from a later task: the overlay's buttons are built
  * after the page change's own task (which moves the player's <video> into the page), so that
- * it stays short.
+ * it stays short; and built as a transition, in slices that let the frames of the snap through.
  */
 function useLaterTask(): boolean {
   const [later, setLater] = useState(false);
   useEffect(() => {
-    const t = setTimeout(() => setLater(true), 0);
+    const t = setTimeout(() => startTransition(() => setLater(true)), 0);
     return () => clearTimeout(t);
   }, []);
   return later;

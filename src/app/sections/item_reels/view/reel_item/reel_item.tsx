@@ -1,5 +1,5 @@
 // One page of the item reels feed: the video under its side buttons and the owner and item area.
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { RoutingManager } from '@core/routes/routing_manager';
 import { placeholderItemPicture } from '@shared/constants/placeholder_pictures';
 import { CircularProgressIndicator } from '@theme/components/indicators/circular_progress_indicator';
@@ -54,7 +54,14 @@ const spinner = (
   </div>
 );
 
-export function ReelItem(props: ReelItemProps) {
+/**
+ * `overlayDeferred`: the side buttons and the owner area are not drawn yet (a page off screen
+ * builds them once the main thread is idle, not in the task that brought its player).
+ * `offScreen`: the page is not the one on screen; its loading spinner is left out (spinning out
+ * of sight, it restyled and repainted the page on every frame).
+ */
+export function ReelItem(props: ReelItemProps & { overlayDeferred?: boolean; offScreen?: boolean }) {
+  const overlayDeferred = props.overlayDeferred ?? false;
   const [isExpanded, setExpandedFlag] = useState(false);
   // The page takes over all its inputs when it starts; later rebuilds one at a time.
   const [state, setState] = useState(() => ({ seen: props, mirror: pick(props) }));
@@ -76,6 +83,74 @@ export function ReelItem(props: ReelItemProps) {
   // A failed video shows the video view's error state with its retry, ready or not.
   const showVideo = !mirror.showLoading && (mirror.hasError || (player !== undefined && playbackOf(player).isInitialized));
   const ignore = mirror.isFeedLoading;
+
+  // The buttons and texts are built again only when what they show changes, not when the
+  // video, its loading or its pause does.
+  const commentCount = mirror.commentCount;
+  const overlay = useMemo(
+    () =>
+      overlayDeferred ? null : (
+        <>
+          <div
+            data-testid="reel-side-buttons"
+            style={{ position: 'absolute', insetInlineEnd: 16, bottom: 170, display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}
+          >
+            {props.flopOrTop && (
+              <>
+                <IgnoreTouches ignore={ignore} testId="reel-like">
+                  <ReelsLikeButton isLiked={props.isLiked} likeCount={props.likeCount} onTap={() => void props.onTapLike()} />
+                </IgnoreTouches>
+                <div style={{ height: 10 }} />
+              </>
+            )}
+            <IgnoreTouches ignore={ignore}>
+              <ReelsCommentButton commentCount={commentCount} onTap={() => void props.onTapComment()} />
+            </IgnoreTouches>
+            <div style={{ height: 10 }} />
+            <IgnoreTouches ignore={ignore}>
+              <ReelsShareButton onTap={() => void props.onTapShare()} />
+            </IgnoreTouches>
+            {props.slider && (
+              <>
+                <div style={{ height: 20 }} />
+                <IgnoreTouches ignore={ignore}>
+                  <ReelsTopButton sliderType={props.sliderType} onSelect={(type) => void props.onTapTop(type)} />
+                </IgnoreTouches>
+              </>
+            )}
+          </div>
+
+          {isExpanded && <ExpandedGradient />}
+
+          <div
+            data-testid="reel-owner-area"
+            onClick={(e) => {
+              e.stopPropagation();
+              setExpanded();
+            }}
+            style={{ position: 'absolute', insetInlineStart: 0, bottom: 18, display: 'flex', flexDirection: 'column', cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
+          >
+            <OwnerRow
+              userName={props.userName}
+              userImage={props.userImage}
+              hasKyc={props.hasKyc}
+              onTapOwner={() => reelItemNavigation.openProfile(props.userId)}
+              distance={props.distance}
+            />
+            <div style={{ height: 8 }} />
+            <ItemBlock
+              image={props.itemImage === '' ? placeholderItemImageUrl : props.itemImage}
+              title={props.itemName}
+              description={props.itemDescription}
+              isExpanded={isExpanded}
+              price={{ price: props.price, rentIntervals: props.rentIntervals, currencySymbol: props.currencySymbol }}
+            />
+          </div>
+        </>
+      ),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- what it draws and does, listed
+    [overlayDeferred, ignore, commentCount, isExpanded, props.flopOrTop, props.isLiked, props.likeCount, props.slider, props.sliderType, props.userName, props.userImage, props.hasKyc, props.userId, props.distance, props.itemImage, props.itemName, props.itemDescription, props.price, props.rentIntervals, props.currencySymbol, props.onTapLike, props.onTapComment, props.onTapShare, props.onTapTop, props.onTapItem],
+  );
 
   return (
     <div data-testid="reel-item" data-expanded={isExpanded} onClick={closeExpanded} style={{ position: 'absolute', inset: 0 }}>
@@ -99,66 +174,12 @@ export function ReelItem(props: ReelItemProps) {
               onRetry={props.onRetry}
               isPaused={mirror.isVideoPaused}
             />
-          ) : (
+          ) : props.offScreen ? null : (
             spinner
           )}
         </div>
 
-        <div
-          data-testid="reel-side-buttons"
-          style={{ position: 'absolute', insetInlineEnd: 16, bottom: 170, display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}
-        >
-          {props.flopOrTop && (
-            <>
-              <IgnoreTouches ignore={ignore} testId="reel-like">
-                <ReelsLikeButton isLiked={props.isLiked} likeCount={props.likeCount} onTap={() => void props.onTapLike()} />
-              </IgnoreTouches>
-              <div style={{ height: 10 }} />
-            </>
-          )}
-          <IgnoreTouches ignore={ignore}>
-            <ReelsCommentButton commentCount={mirror.commentCount} onTap={() => void props.onTapComment()} />
-          </IgnoreTouches>
-          <div style={{ height: 10 }} />
-          <IgnoreTouches ignore={ignore}>
-            <ReelsShareButton onTap={() => void props.onTapShare()} />
-          </IgnoreTouches>
-          {props.slider && (
-            <>
-              <div style={{ height: 20 }} />
-              <IgnoreTouches ignore={ignore}>
-                <ReelsTopButton sliderType={props.sliderType} onSelect={(type) => void props.onTapTop(type)} />
-              </IgnoreTouches>
-            </>
-          )}
-        </div>
-
-        {isExpanded && <ExpandedGradient />}
-
-        <div
-          data-testid="reel-owner-area"
-          onClick={(e) => {
-            e.stopPropagation();
-            setExpanded();
-          }}
-          style={{ position: 'absolute', insetInlineStart: 0, bottom: 18, display: 'flex', flexDirection: 'column', cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
-        >
-          <OwnerRow
-            userName={props.userName}
-            userImage={props.userImage}
-            hasKyc={props.hasKyc}
-            onTapOwner={() => reelItemNavigation.openProfile(props.userId)}
-            distance={props.distance}
-          />
-          <div style={{ height: 8 }} />
-          <ItemBlock
-            image={props.itemImage === '' ? placeholderItemImageUrl : props.itemImage}
-            title={props.itemName}
-            description={props.itemDescription}
-            isExpanded={isExpanded}
-            price={{ price: props.price, rentIntervals: props.rentIntervals, currencySymbol: props.currencySymbol }}
-          />
-        </div>
+        {overlay}
       </div>
     </div>
   );
