@@ -76,7 +76,6 @@ export function MessageTileComponent(p: MessageTileProps) {
       frame={{ borderRadius: 10, border: `1px solid ${AppColors.neutral50}` }}
     >
       <div style={{ display: 'flex', gap: 12, alignItems: 'center', padding: 12 }}>
-        {/* Pictures without a loading band or fade: one per row coming into view costs frames. */}
         <div style={{ position: 'relative', width: 40, height: 40, flex: '0 0 40px' }}>
           {p.ownPicture !== undefined ? (
             <>
@@ -86,27 +85,14 @@ export function MessageTileComponent(p: MessageTileProps) {
                   imageUrl={p.ownPicture}
                   isVerified={p.ownVerified}
                   isOtherUser
-                  shimmer={false}
                 />
               </div>
               <div style={{ position: 'absolute', top: 12, insetInlineStart: 12 }}>
-                <ProfileImageAvatar
-                  radius={14}
-                  imageUrl={p.picture}
-                  isVerified={p.verified}
-                  isOtherUser
-                  shimmer={false}
-                />
+                <ProfileImageAvatar radius={14} imageUrl={p.picture} isVerified={p.verified} isOtherUser />
               </div>
             </>
           ) : (
-            <ProfileImageAvatar
-              radius={20}
-              imageUrl={p.picture}
-              isVerified={p.verified}
-              isOtherUser
-              shimmer={false}
-            />
+            <ProfileImageAvatar radius={20} imageUrl={p.picture} isVerified={p.verified} isOtherUser />
           )}
         </div>
         <div style={{ flex: 1, minWidth: 0 }}>

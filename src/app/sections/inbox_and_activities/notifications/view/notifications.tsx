@@ -52,8 +52,7 @@ function NotificationUserImage({ picture, type }: { picture: string; type: Notif
   const icon = typeIcon(type);
   return (
     <div style={{ position: 'relative', width: 64, height: 64, flex: '0 0 64px' }}>
-      {/* No loading band or fade: one per row coming into view of a flung list costs frames. */}
-      <CustomCachedNetworkImage imageUrl={picture} width={64} height={64} borderRadius={32} shimmer={false} />
+      <CustomCachedNetworkImage imageUrl={picture} width={64} height={64} borderRadius={32} />
       {icon !== undefined && (
         <span
           data-testid="notification-type-badge"
