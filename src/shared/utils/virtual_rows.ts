@@ -1,9 +1,9 @@
 // Helpers for the virtualised lists: a key callback that keeps its identity while the keys it
 // answers stay the same (the list library rebuilds its position record of every row whenever the
 // callback given to it is a new function, so one made anew on each render rebuilt all of them each
-// time a row was measured or a page was appended), and a row measure that reads no layout while
-// React inserts the rows.
-import { useRef } from 'react';
+// time a row was measured or a page was appended), a row measure that reads no layout while
+// React inserts the rows, and the positioned box of one drawn row.
+import { createElement, memo, useRef, type ReactNode } from 'react';
 import { measureElement as measureFromEntry, type Virtualizer } from '@tanstack/react-virtual';
 
 type Key = string | number | bigint;
@@ -51,3 +51,49 @@ export function measureRowAfterLayout<S extends Element | Window>(
     instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
   );
 }
+
+export interface VirtualRowProps {
+  index: number;
+  /** The row's offset from the top of the list's inner box, px. */
+  start: number;
+  /** The virtualiser's `measureElement` (the same function for the list's lifetime). */
+  measure: (element: Element | null) => void;
+  /** Space kept from the inline edges, px. */
+  inset?: number;
+  /** Space under the row's content, inside the measured box, px. */
+  gapBelow?: number;
+  children: ReactNode;
+}
+
+/**
+ * One drawn row of a virtualised list: a box placed at its offset and measured by the list. It is
+ * drawn again only when its place or its content changes, not on each scroll that redraws the list
+ * for the rows coming into view. Its layout is its own, so a row inserted or measured lays out no
+ * other row.
+ */
+export const VirtualRow = memo(function VirtualRow({
+  index,
+  start,
+  measure,
+  inset = 0,
+  gapBelow,
+  children,
+}: VirtualRowProps) {
+  return createElement(
+    'div',
+    {
+      'data-index': index,
+      ref: measure,
+      style: {
+        position: 'absolute',
+        top: 0,
+        insetInlineStart: inset,
+        insetInlineEnd: inset,
+        transform: `translateY(${start}px)`,
+        paddingBottom: gapBelow,
+        contain: 'layout style',
+      },
+    },
+    children,
+  );
+});

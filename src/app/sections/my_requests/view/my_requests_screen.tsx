@@ -19,7 +19,7 @@ import { MainNavigationSeams } from '@app/sections/main_navigation/main_navigati
 import { BaseView } from '@shared/base_view/base_view';
 import { LoadingStatus } from '@shared/base_view/loading_status';
 import { useController } from '@shared/base_view/use_controller';
-import { measureRowAfterLayout, useStableItemKey } from '@shared/utils/virtual_rows';
+import { measureRowAfterLayout, useStableItemKey, VirtualRow } from '@shared/utils/virtual_rows';
 import { trackAction } from '@platform/attribution/attribution_events';
 import { MyRequestsAppBar } from '@theme/components/appbar/custom_appbar/my_requests_app_bar';
 import { MyRequestsFilterBottomSheet } from '@theme/components/bottom_sheet/filter/my_requests_filter_sheet';
@@ -158,23 +158,17 @@ const VirtualList = observer(function VirtualList({
       {virtualizer.getVirtualItems().map((item) => {
         const row = rows[item.index];
         return (
-          <div
+          <VirtualRow
             key={item.key}
-            data-index={item.index}
-            ref={virtualizer.measureElement}
-            style={{
-              position: 'absolute',
-              top: 0,
-              insetInlineStart: 0,
-              insetInlineEnd: 0,
-              transform: `translateY(${item.start}px)`,
-              paddingBottom: ROW_GAP,
-            }}
+            index={item.index}
+            start={item.start}
+            measure={virtualizer.measureElement}
+            gapBelow={ROW_GAP}
           >
             {row && (
               <RowContent kind={row.kind} model={row.model} skeleton={row.skeleton} controller={controller} />
             )}
-          </div>
+          </VirtualRow>
         );
       })}
     </div>

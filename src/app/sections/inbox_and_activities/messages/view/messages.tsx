@@ -1,6 +1,8 @@
 // The general conversation list, the messages tab of the inbox: the entry cards of the
 // marketplace and archived lists, then the active general rooms. It draws the room store live.
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
+import type { AllRoomsResponseModel } from '@core/repositories/modules/messages_service/models/room_models';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import { MessagesMarketplaceScreenModel } from '@core/routes/arguments/messages_marketplace_screen_model';
 import { RoutingManager } from '@core/routes/routing_manager';
@@ -55,12 +57,22 @@ export const Messages = observer(function Messages({ onScroll }: { onScroll?: (o
         />
       ),
     });
-  rooms.forEach((room, i) =>
-    rows.push({
-      key: loading ? `skeleton-${i}` : `room-${room.id ?? `at-${i}`}`,
-      node: () => (loading ? <RoomRowSkeleton /> : <RoomRow store={store} room={room} variant="general" />),
-    }),
-  );
+  // A room's row stays the same object while the room does, so the list drawn again (a scroll
+  // showing the top shadow, a count changing) leaves the drawn rooms as they are.
+  const [drawn] = useState(() => new WeakMap<AllRoomsResponseModel, ListRow>());
+  rooms.forEach((room, i) => {
+    if (loading) {
+      rows.push({ key: `skeleton-${i}`, node: () => <RoomRowSkeleton /> });
+      return;
+    }
+    const key = `room-${room.id ?? `at-${i}`}`;
+    let row = drawn.get(room);
+    if (row?.key !== key) {
+      row = { key, node: () => <RoomRow store={store} room={room} variant="general" /> };
+      drawn.set(room, row);
+    }
+    rows.push(row);
+  });
   if (rooms.length === 0 && store.hasNoActiveRooms && !loading)
     rows.push({
       key: 'empty',

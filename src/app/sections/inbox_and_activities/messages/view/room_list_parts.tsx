@@ -6,6 +6,7 @@ import { useDrag } from '@use-gesture/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { CircularProgressIndicator } from '@theme/components/indicators/circular_progress_indicator';
 import { toSvg } from '@shared/utils/svg_icon';
+import { measureRowAfterLayout, useStableItemKey, VirtualRow } from '@shared/utils/virtual_rows';
 import { AppColors } from '@theme/constants/app_colors';
 import { ListScrollContext, ListScrollListeners, ROW_FONT } from './swipe_action_row';
 
@@ -57,11 +58,13 @@ export function RoomList({
   const [refreshing, setRefreshing] = useState(false);
   const busy = useRef(false);
   const [scrolls] = useState(() => new ListScrollListeners());
+  const getItemKey = useStableItemKey(rows.length, (i) => rows[i]!.key);
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scrollEl.current,
     estimateSize: () => estimatedRowHeight,
-    getItemKey: (i) => rows[i]?.key ?? i,
+    getItemKey,
+    measureElement: measureRowAfterLayout,
     gap,
     paddingStart: top,
     paddingEnd: 24,
@@ -72,10 +75,23 @@ export function RoomList({
   });
   const showPull = (px: number, animate: boolean) => {
     const el = pullEl.current;
-    if (!el) return;
+    if (!el || (px <= 0 && el.style.display === 'none')) return;
+    // Out of the page while it is put away: its spinner turns for ever, and a hidden one still had
+    // its style worked out and painted on every frame of a scroll.
+    if (px > 0 && el.style.display === 'none') {
+      el.style.display = 'flex';
+      void el.offsetHeight; // the slide starts from where it rests
+    }
     el.style.transition = animate ? 'transform 200ms ease-out, opacity 200ms' : 'none';
     el.style.transform = `translateY(${px - 44}px)`;
     el.style.opacity = px > 4 ? String(Math.min(1, px / PULL_TRIGGER_PX)) : '0';
+    if (px <= 0) {
+      const putAway = () => {
+        if (el.style.opacity === '0') el.style.display = 'none';
+      };
+      if (animate) el.addEventListener('transitionend', putAway, { once: true });
+      else putAway();
+    }
   };
   const refresh = async () => {
     if (!onRefresh || busy.current) return;
@@ -127,7 +143,7 @@ export function RoomList({
             insetInlineStart: 0,
             insetInlineEnd: 0,
             zIndex: 3,
-            display: 'flex',
+            display: 'none',
             justifyContent: 'center',
             pointerEvents: 'none',
             transform: 'translateY(-44px)',
@@ -169,20 +185,15 @@ export function RoomList({
         <ListScrollContext.Provider value={scrolls}>
           <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
             {virtualizer.getVirtualItems().map((item) => (
-              <div
+              <VirtualRow
                 key={item.key}
-                data-index={item.index}
-                ref={virtualizer.measureElement}
-                style={{
-                  position: 'absolute',
-                  top: 0,
-                  insetInlineStart: 16,
-                  insetInlineEnd: 16,
-                  transform: `translateY(${item.start}px)`,
-                }}
+                index={item.index}
+                start={item.start}
+                measure={virtualizer.measureElement}
+                inset={16}
               >
                 {rows[item.index] && <RowContent row={rows[item.index]!} />}
-              </div>
+              </VirtualRow>
             ))}
           </div>
         </ListScrollContext.Provider>

@@ -1,7 +1,7 @@
 // The notifications page, the first tab of the inbox: the user's notifications page by page, the
 // next page asked for once 80 % of the list has been scrolled, a tap marks one read and opens it,
 // a slide deletes it. Titles and bodies are drawn as text, never markup.
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import {
@@ -176,23 +176,34 @@ export const Notifications = observer(function Notifications({
   }, [controller]);
   const loading = controller.loadingStatus === LoadingStatus.Loading;
   const list = controller.userNotifications;
+  // A notification's row stays the same object while the notification does, so a page appended
+  // (or one notification read) draws again only the rows that changed. Its place is looked up when
+  // it is deleted, as rows before it may have gone meanwhile.
+  const [drawn] = useState(() => new WeakMap<UserNotificationsResponseModel, ListRow>());
+  const rowOf = (n: UserNotificationsResponseModel, index: number): ListRow => {
+    const known = drawn.get(n);
+    if (known && known.key === `notification_${n.id ?? index}`) return known;
+    const row: ListRow = {
+      key: `notification_${n.id ?? index}`,
+      node: () => (
+        <NotificationComponent
+          notification={n}
+          onTap={() => void controller.onNotificationTap(n)}
+          onDelete={() => {
+            const at = controller.userNotifications.indexOf(n);
+            if (at >= 0) void controller.deleteNotification(at);
+          }}
+        />
+      ),
+    };
+    drawn.set(n, row);
+    return row;
+  };
   const rows: ListRow[] = [];
   list.forEach((n, index) => {
     // An empty entry of the server's list keeps its place but is not drawn.
     if (!n) return;
-    rows.push({
-      key: loading ? `skeleton_${index}` : `notification_${n.id ?? index}`,
-      node: () =>
-        loading ? (
-          <NotificationSkeleton />
-        ) : (
-          <NotificationComponent
-            notification={n}
-            onTap={() => void controller.onNotificationTap(n)}
-            onDelete={() => void controller.deleteNotification(index)}
-          />
-        ),
-    });
+    rows.push(loading ? { key: `skeleton_${index}`, node: () => <NotificationSkeleton /> } : rowOf(n, index));
   });
   if (controller.loadingMore)
     rows.push({
