@@ -73,7 +73,10 @@ export function preloadedFiles(html: string): string[] {
  * What the first page fetches, entry first (manifest keys): the entry, the chunks `index.html`
  * preloads (`preloaded`, as emitted file names), and every chunk those import statically.
  */
-export function firstPageChunks(manifest: Manifest, preloaded: readonly string[] = []): { key: string; file: string }[] {
+export function firstPageChunks(
+  manifest: Manifest,
+  preloaded: readonly string[] = [],
+): { key: string; file: string }[] {
   const entries = Object.entries(manifest).filter(([, c]) => c.isEntry);
   if (entries.length !== 1)
     throw new Error(`expected one entry chunk in the manifest, found ${entries.length}`);
@@ -164,7 +167,10 @@ function firstPageModules(): Plugin {
         while (queue.length) {
           const id = queue.shift()!;
           const info = this.getModuleInfo(id);
-          const next = [...(info?.importedIds ?? []), ...(dynamic ? (info?.dynamicallyImportedIds ?? []) : [])];
+          const next = [
+            ...(info?.importedIds ?? []),
+            ...(dynamic ? (info?.dynamicallyImportedIds ?? []) : []),
+          ];
           for (const n of next) {
             if (!via.has(n)) {
               via.set(n, id);

@@ -19,7 +19,9 @@ declare global {
 async function timeKeystrokes(page: Page, testId: string) {
   await page.evaluate((testId) => {
     const field = document.querySelector(`[data-testid="${testId}"]`);
-    const input = (field instanceof HTMLInputElement ? field : field?.querySelector('input')) as HTMLInputElement;
+    const input = (
+      field instanceof HTMLInputElement ? field : field?.querySelector('input')
+    ) as HTMLInputElement;
     if (!input) throw new Error(`no field ${testId}`);
     window.benchKeystrokes = [];
     window.benchField = input;

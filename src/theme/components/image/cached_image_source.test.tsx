@@ -61,7 +61,9 @@ describe('pictures through the download cache', () => {
   it('a picture mounted with the cache open draws once on mount and once with its file', async () => {
     let deliver: (f: File) => void = () => undefined;
     const { cache } = fakeCache((u) =>
-      u === address ? Promise.resolve(new File([new Uint8Array([1])], '1.jpg')) : new Promise((r) => (deliver = r)),
+      u === address
+        ? Promise.resolve(new File([new Uint8Array([1])], '1.jpg'))
+        : new Promise((r) => (deliver = r)),
     );
     await openWith(cache);
     let draws = 0;

@@ -6,7 +6,12 @@ describe('PageView', () => {
   it('a longer list leaves the pages and snap targets already drawn as they were', () => {
     const controller = new PageController(1);
     const view = (count: number) => (
-      <PageView controller={controller} itemCount={count} testId="pager" itemBuilder={(i) => <span>{`page ${i}`}</span>} />
+      <PageView
+        controller={controller}
+        itemCount={count}
+        testId="pager"
+        itemBuilder={(i) => <span>{`page ${i}`}</span>}
+      />
     );
     const { container, rerender } = render(view(5));
     const strip = container.querySelector<HTMLElement>('[data-testid="pager"] > div')!;

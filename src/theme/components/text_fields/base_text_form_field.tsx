@@ -265,7 +265,8 @@ export const BaseTextFormField = observer(function BaseTextFormField(p: BaseText
   const autocorrect = sensitive || obscure ? false : (p.autocorrect ?? true);
   const capitalization = sensitive || obscure ? 'none' : (p.textCapitalization ?? 'sentences');
   const multiline = !obscure && p.maxLines !== 1;
-  const frameLook = border.kind === 'none' ? 'none' : `${border.kind}:${border.radius}:${border.color}:${border.width}`;
+  const frameLook =
+    border.kind === 'none' ? 'none' : `${border.kind}:${border.radius}:${border.color}:${border.width}`;
   const contained = !!p.keepsSizeWhileTyping && focused && !multiline && !p.readOnly;
 
   // While the user types in it, the frame keeps the size it has and is laid out alone: a

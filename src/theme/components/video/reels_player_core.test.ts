@@ -175,7 +175,13 @@ describe('reels player over the codec pool', () => {
   });
   it('a swipe to a held neighbour gives nothing back and asks for nothing in its own task; the next task gives back, the one after asks', async () => {
     const pool = new FakePool();
-    const core = new ReelsPlayerCore(CLIPS, pool, cache, () => {}, async () => new Blob());
+    const core = new ReelsPlayerCore(
+      CLIPS,
+      pool,
+      cache,
+      () => {},
+      async () => new Blob(),
+    );
     core.start();
     await settle();
     pool.answer(0, true);
@@ -184,7 +190,10 @@ describe('reels player over the codec pool', () => {
     await settleNeighbours();
     while (pool.pending.length) pool.answer(0, true);
     await settle();
-    const before = core.heldPages().map((h) => h.index).sort();
+    const before = core
+      .heldPages()
+      .map((h) => h.index)
+      .sort();
     expect(before).toEqual([0, 1, 2]);
     const first = core.playerAt(0)!;
 

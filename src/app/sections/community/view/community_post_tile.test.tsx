@@ -214,7 +214,8 @@ describe('CommunityPostTile', () => {
     const { container } = tile(post({ isBoostActive: true, boostTier: 'Pulse' }), {
       like: { liked, count: 3, onTap: () => {}, onLongPress: () => {} },
     });
-    const icon = (id: string) => screen.getByTestId(id).querySelector('[data-icon]')?.getAttribute('data-icon');
+    const icon = (id: string) =>
+      screen.getByTestId(id).querySelector('[data-icon]')?.getAttribute('data-icon');
     const controls = ['post_like_button', 'post_comment_button', 'post_more_button', 'boost-badge'];
     expect(controls.map(icon)).toEqual([
       likeIcon,

@@ -184,7 +184,12 @@ function useCardSheet(): void {
 
 const bodyText: CSSProperties = { fontSize: 14, color: AppColors.neutral700 };
 /** Inline, unlike the rest: what reads a card's title finds it by this look. */
-const titleStyle: CSSProperties = { fontSize: 18, fontWeight: 700, marginBottom: 8, overflowWrap: 'anywhere' };
+const titleStyle: CSSProperties = {
+  fontSize: 18,
+  fontWeight: 700,
+  marginBottom: 8,
+  overflowWrap: 'anywhere',
+};
 
 export function PollVoteWidget({
   options,
@@ -264,7 +269,10 @@ function Media({
   onVote,
   clickOnImages,
   pictureShimmer,
-}: Pick<CommunityPostTileProps, 'post' | 'poll' | 'isVoted' | 'onVote' | 'clickOnImages' | 'pictureShimmer'>) {
+}: Pick<
+  CommunityPostTileProps,
+  'post' | 'poll' | 'isVoted' | 'onVote' | 'clickOnImages' | 'pictureShimmer'
+>) {
   const kind = postMediaKind(post, poll);
   const lost = post.lostDetails;
   switch (kind) {

@@ -17,7 +17,10 @@ import { LoadingStatus } from '@shared/base_view/loading_status';
 import { CircularProgressIndicator } from '@theme/components/indicators/circular_progress_indicator';
 import { CustomCachedNetworkImage } from '@theme/components/image/custom_cached_network_image';
 import { AppColors } from '@theme/constants/app_colors';
-import { FeedList, type FeedRow } from '@app/sections/marketplace/marketplace_screen/view/components/feed_list';
+import {
+  FeedList,
+  type FeedRow,
+} from '@app/sections/marketplace/marketplace_screen/view/components/feed_list';
 import { BAR_HEIGHT } from '@app/sections/main_navigation/view/bottom_navigation_bar_screen';
 import { FEED_FONT } from '@app/sections/marketplace/marketplace_screen/view/components/card_parts';
 import { CommunityController } from '../controller/community_controller';
@@ -49,9 +52,7 @@ export async function openPostLocation(post: CommunityPostRes): Promise<void> {
   if (typeof me?.lat !== 'number' || typeof me.lon !== 'number') return;
   const at = post.lostDetails?.location;
   const second =
-    typeof at?.lat === 'number' && typeof at.lon === 'number'
-      ? { lat: at.lat, lon: at.lon }
-      : undefined;
+    typeof at?.lat === 'number' && typeof at.lon === 'number' ? { lat: at.lat, lon: at.lon } : undefined;
   void RoutingManager.instance.pushNamed('interactiveMap', {
     extra: new InteractiveMapScreenModel({ lat: me.lat, lon: me.lon }, second),
   });
@@ -125,7 +126,9 @@ const ENTRY_WINDOW_MS = 1500;
 function EntryTile({ entry, children }: { entry: ListedEntry; children: ReactNode }) {
   const [animate] = useState(() => performance.now() - entry.listedAt < ENTRY_WINDOW_MS);
   return animate ? (
-    <IndexedVerticalSlideFadeAnimatedTile index={entry.index}>{children}</IndexedVerticalSlideFadeAnimatedTile>
+    <IndexedVerticalSlideFadeAnimatedTile index={entry.index}>
+      {children}
+    </IndexedVerticalSlideFadeAnimatedTile>
   ) : (
     <>{children}</>
   );
@@ -143,41 +146,43 @@ function postRow(
   return {
     key: `post:${postId}`,
     estimateSize: post.images.length || post.poll ? 520 : 220,
-    render: () => row(
-      <div style={{ padding: '5px 10px' }}>
-        <Observer>
-          {() => {
-            // Redrawn when the vote's answer lands or the like changes.
-            concerns.pollVersions.get(postId);
-            const fav = favorites();
-            const poll = concerns.pollOf(post);
-            const liked = fav ? fav.isFavorite(postId) : false;
-            return (
-              <CommunityPostTile
-                post={post}
-                poll={poll}
-                isVoted={concerns.showsResults(post)}
-                maxLines={2}
-                pictureShimmer={false}
-                onTap={() => boardId !== undefined && push('communityPostDetails', { boardId, postId })}
-                onTapUser={(u) => push('publicProfile', { userId: u.id })}
-                onTapBoard={(id) => push('boardDetails', { boardId: id })}
-                onTapMore={(p) => concerns.showPostOptions(p)}
-                onTapShare={() => void concerns.sharePost(post)}
-                onVote={(o) => void concerns.onVote(o, post)}
-                onTapLocation={() => void openPostLocation(post)}
-                like={{
-                  liked,
-                  count: post.likeCount ?? 0,
-                  onTap: () => void fav?.onFavoriteTap(boardId ?? -1, post.id ?? -1, liked),
-                  onLongPress: () => void fav?.onLongPressLike(String(boardId ?? ''), String(post.id ?? '')),
-                }}
-              />
-            );
-          }}
-        </Observer>
-      </div>,
-    ),
+    render: () =>
+      row(
+        <div style={{ padding: '5px 10px' }}>
+          <Observer>
+            {() => {
+              // Redrawn when the vote's answer lands or the like changes.
+              concerns.pollVersions.get(postId);
+              const fav = favorites();
+              const poll = concerns.pollOf(post);
+              const liked = fav ? fav.isFavorite(postId) : false;
+              return (
+                <CommunityPostTile
+                  post={post}
+                  poll={poll}
+                  isVoted={concerns.showsResults(post)}
+                  maxLines={2}
+                  pictureShimmer={false}
+                  onTap={() => boardId !== undefined && push('communityPostDetails', { boardId, postId })}
+                  onTapUser={(u) => push('publicProfile', { userId: u.id })}
+                  onTapBoard={(id) => push('boardDetails', { boardId: id })}
+                  onTapMore={(p) => concerns.showPostOptions(p)}
+                  onTapShare={() => void concerns.sharePost(post)}
+                  onVote={(o) => void concerns.onVote(o, post)}
+                  onTapLocation={() => void openPostLocation(post)}
+                  like={{
+                    liked,
+                    count: post.likeCount ?? 0,
+                    onTap: () => void fav?.onFavoriteTap(boardId ?? -1, post.id ?? -1, liked),
+                    onLongPress: () =>
+                      void fav?.onLongPressLike(String(boardId ?? ''), String(post.id ?? '')),
+                  }}
+                />
+              );
+            }}
+          </Observer>
+        </div>,
+      ),
   };
 }
 
@@ -240,7 +245,10 @@ const ForYouTab = observer(function ForYouTab({
         key: 'more',
         estimateSize: 72,
         render: () => (
-          <div data-testid="community-feed-more" style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
+          <div
+            data-testid="community-feed-more"
+            style={{ display: 'flex', justifyContent: 'center', padding: 24 }}
+          >
             <CircularProgressIndicator />
           </div>
         ),
@@ -273,13 +281,32 @@ const MyBoardsTab = observer(function MyBoardsTab({ c, l }: { c: CommunityContro
           <h2 style={{ margin: '0 0 29px', fontSize: 18 }}>{l.myBoards}</h2>
           {boards.map((b, i) => (
             <div key={b.id}>
-              {i > 0 && <hr style={{ border: 'none', borderTop: `1px solid ${AppColors.neutral300}`, margin: '13px 0' }} />}
+              {i > 0 && (
+                <hr
+                  style={{ border: 'none', borderTop: `1px solid ${AppColors.neutral300}`, margin: '13px 0' }}
+                />
+              )}
               <button
                 type="button"
                 onClick={() => push('boardDetails', { boardId: b.id })}
-                style={{ display: 'flex', alignItems: 'center', gap: 16, border: 'none', background: 'none', padding: 0, width: '100%', cursor: 'pointer', font: 'inherit' }}
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 16,
+                  border: 'none',
+                  background: 'none',
+                  padding: 0,
+                  width: '100%',
+                  cursor: 'pointer',
+                  font: 'inherit',
+                }}
               >
-                <CustomCachedNetworkImage imageUrl={b.image?.location ?? ''} width={48} height={48} borderRadius={8} />
+                <CustomCachedNetworkImage
+                  imageUrl={b.image?.location ?? ''}
+                  width={48}
+                  height={48}
+                  borderRadius={8}
+                />
                 <span style={{ textAlign: 'start' }}>{b.name}</span>
               </button>
             </div>
@@ -294,11 +321,27 @@ const MyBoardsTab = observer(function MyBoardsTab({ c, l }: { c: CommunityContro
           key={title}
           type="button"
           onClick={() => c.showComingSoonToast()}
-          style={{ ...card, display: 'block', width: '100%', border: 'none', textAlign: 'start', font: 'inherit', cursor: 'pointer' }}
+          style={{
+            ...card,
+            display: 'block',
+            width: '100%',
+            border: 'none',
+            textAlign: 'start',
+            font: 'inherit',
+            cursor: 'pointer',
+          }}
         >
           <div style={{ fontWeight: 600, marginBottom: 30 }}>{title}</div>
           <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-            <span style={{ width: 56, height: 56, borderRadius: 12, background: AppColors.primary50, flex: '0 0 56px' }} />
+            <span
+              style={{
+                width: 56,
+                height: 56,
+                borderRadius: 12,
+                background: AppColors.primary50,
+                flex: '0 0 56px',
+              }}
+            />
             <span style={{ color: AppColors.neutral700 }}>{text}</span>
           </div>
         </button>
@@ -348,7 +391,13 @@ const Community = observer(function Community({
   return (
     <div
       data-testid="community-screen"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F7F8', fontFamily: FEED_FONT }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: '#F5F7F8',
+        fontFamily: FEED_FONT,
+      }}
     >
       <header style={{ background: '#FFFFFF', boxShadow: '0 2px 6px rgba(0,0,0,0.06)', zIndex: 1 }}>
         <h1 style={{ margin: 0, padding: '14px 16px', fontSize: 22 }}>{l.communityBoards}</h1>

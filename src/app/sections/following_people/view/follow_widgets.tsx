@@ -93,7 +93,6 @@ function useTileSheet(): void {
 
 const rowStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: 12, minHeight: 56 };
 
-
 /**
  * A person is an unchanging record, so the row is drawn again only when it is given another
  * person, trailing part or tap.

@@ -408,7 +408,9 @@ function useIdleAfterMount(): boolean {
  * frames of a swipe, and the compositor applies the opacity.
  */
 const scrollDrivenFade =
-  typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('animation-timeline', 'view()');
+  typeof CSS !== 'undefined' &&
+  typeof CSS.supports === 'function' &&
+  CSS.supports('animation-timeline', 'view()');
 
 let fadeName: string | null = null;
 function fadeAnimation(): string {
@@ -446,7 +448,11 @@ function PageFade({ c, index, children }: { c: ItemReelsController; index: numbe
       { opacity: pageOpacity(c.currentPage, index) };
   return (
     // A layer of its own: a swipe changes only its opacity, which the compositor applies.
-    <div ref={body} data-testid="item-reels-page-body" style={{ position: 'absolute', inset: 0, willChange: 'opacity', ...fade }}>
+    <div
+      ref={body}
+      data-testid="item-reels-page-body"
+      style={{ position: 'absolute', inset: 0, willChange: 'opacity', ...fade }}
+    >
       {children}
     </div>
   );

@@ -10,7 +10,12 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { createLogger } from '@core/utils/logger';
 import type { VideoPlayer } from '@platform/video_player/video_player';
 import { VideoPauseReason, VideoPlaybackStatus } from '../models/reels_feed_enums';
-import { DetachedPager, ITEM_TRIM_WINDOW, type FeedPager, type VideoCollection } from '../models/video_collection';
+import {
+  DetachedPager,
+  ITEM_TRIM_WINDOW,
+  type FeedPager,
+  type VideoCollection,
+} from '../models/video_collection';
 import { playSafely, type VideoItem } from '../models/video_item';
 import { feedPlaybackOf } from '../providers/feed_playback';
 import type { FeedPlayers } from '../providers/feed_players';
@@ -153,7 +158,11 @@ export class VideoStreaming {
   windowItems(): Set<VideoItem> {
     const want = new Set<VideoItem>();
     const i = this.currentCollectionIndex;
-    for (let c = Math.max(0, i - COLLECTION_WINDOW); c <= i + COLLECTION_WINDOW && c < this.collections.length; c++)
+    for (
+      let c = Math.max(0, i - COLLECTION_WINDOW);
+      c <= i + COLLECTION_WINDOW && c < this.collections.length;
+      c++
+    )
       want.add(this.collections[c]!.currentVideo);
     const current = this.collections[i];
     if (current) for (const k of current.windowPositions()) want.add(current.videos[k]!);

@@ -2,7 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VideoPauseReason, VideoPlaybackStatus } from '../models/reels_feed_enums';
 import { VideoCollection } from '../models/video_collection';
 import type { FakeFeedPlayer } from '../test_support/feed_fakes';
-import { fakePlayers, fakeTabs, makeCollection, makeFeed, selectReelsTab, settle } from '../test_support/feed_fakes';
+import {
+  fakePlayers,
+  fakeTabs,
+  makeCollection,
+  makeFeed,
+  selectReelsTab,
+  settle,
+} from '../test_support/feed_fakes';
 import { VideoFeedNotifier } from './video_feed_notifier';
 
 beforeEach(() => {
@@ -18,14 +25,16 @@ afterEach(() => {
 /** Collections (by position) whose current item is prepared, and positions of prepared items of `within`. */
 function prepared(feed: VideoCollection[], within?: number) {
   const collections = feed.flatMap((c, k) => (c.currentVideo.isPrepared ? [k] : []));
-  const items =
-    within === undefined ? [] : feed[within]!.videos.flatMap((v, k) => (v.isPrepared ? [k] : []));
+  const items = within === undefined ? [] : feed[within]!.videos.flatMap((v, k) => (v.isPrepared ? [k] : []));
   return { collections, items };
 }
 
 const range = (a: number, b: number) => Array.from({ length: b - a + 1 }, (_, k) => a + k);
 
-function build(feed: VideoCollection[], opts: { autoPlay?: boolean; onReels?: boolean; standalone?: boolean } = {}) {
+function build(
+  feed: VideoCollection[],
+  opts: { autoPlay?: boolean; onReels?: boolean; standalone?: boolean } = {},
+) {
   const fakes = fakePlayers();
   const tabs = fakeTabs(opts.onReels ?? true);
   const notifier = new VideoFeedNotifier(opts.autoPlay ?? true, feed, {
@@ -132,10 +141,11 @@ describe('moves and appends', () => {
   });
 
   it('a collection starts on its first unseen item, or its last when all were seen', () => {
-    const items = (seen: boolean[]) => makeCollection(0, seen.length).videos.map((v, k) => {
-      if (seen[k]) v.visual.seenRecords.push({ seenAt: new Date(0) });
-      return v;
-    });
+    const items = (seen: boolean[]) =>
+      makeCollection(0, seen.length).videos.map((v, k) => {
+        if (seen[k]) v.visual.seenRecords.push({ seenAt: new Date(0) });
+        return v;
+      });
     const mixed = items([true, false, true]);
     const all = items([true, true]);
     expect(new VideoCollection({ id: 'a', title: '', videos: mixed, userId: '' }).currentVideoIndex).toBe(1);
@@ -169,7 +179,10 @@ describe('pausing, display and sound', () => {
   it('outside the tab shell, with no bottom navigation, nothing starts and the volume stays 0', async () => {
     const feed = makeFeed(3);
     const fakes = fakePlayers();
-    const notifier = new VideoFeedNotifier(true, feed, { players: fakes.players, bottomNavigation: () => null });
+    const notifier = new VideoFeedNotifier(true, feed, {
+      players: fakes.players,
+      bottomNavigation: () => null,
+    });
     await settle(vi);
     const player = feed[0]!.currentVideo.controller as FakeFeedPlayer;
     expect(player).not.toBeNull();
@@ -181,7 +194,11 @@ describe('pausing, display and sound', () => {
   it('a standalone screen plays with sound without a bottom navigation', async () => {
     const feed = makeFeed(1);
     const fakes = fakePlayers();
-    new VideoFeedNotifier(true, feed, { players: fakes.players, bottomNavigation: () => null, isStandaloneScreen: true });
+    new VideoFeedNotifier(true, feed, {
+      players: fakes.players,
+      bottomNavigation: () => null,
+      isStandaloneScreen: true,
+    });
     await settle(vi);
     expect((feed[0]!.currentVideo.controller as FakeFeedPlayer).audible).toBe(true);
   });

@@ -16,11 +16,20 @@
 // `progress`. After `dispose` every call does nothing.
 import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
 import { registry } from '@core/configs/controller_registry';
-import { BottomNavigationController, REELS_TAB } from '@app/sections/main_navigation/controller/bottom_navigation_controller';
+import {
+  BottomNavigationController,
+  REELS_TAB,
+} from '@app/sections/main_navigation/controller/bottom_navigation_controller';
 import { VideoPauseReason, VideoPlaybackStatus } from '../models/reels_feed_enums';
 import type { FeedPager, VideoCollection } from '../models/video_collection';
 import type { VideoItem } from '../models/video_item';
-import { detachedPager, log, VideoStreaming, type FeedEnvironment, type FeedTabState } from '../mixins/video_streaming';
+import {
+  detachedPager,
+  log,
+  VideoStreaming,
+  type FeedEnvironment,
+  type FeedTabState,
+} from '../mixins/video_streaming';
 import { appFeedPlayers, type FeedPlayers } from './feed_players';
 
 /** How long after an item's player is ready the views are told a second time. */
@@ -59,7 +68,11 @@ export class VideoFeedNotifier extends VideoStreaming {
     };
     super(collections, options.isStandaloneScreen ?? false, env);
     this.collectionCount = collections.length;
-    makeObservable<VideoFeedNotifier, 'notify'>(this, { version: observable, collectionCount: observable, notify: action });
+    makeObservable<VideoFeedNotifier, 'notify'>(this, {
+      version: observable,
+      collectionCount: observable,
+      notify: action,
+    });
     this.bind(collections);
     this.indexCollections(collections);
     this.applyWindows();
@@ -302,7 +315,10 @@ export class VideoFeedNotifier extends VideoStreaming {
     }
     const item = this.currentItem;
     if (this.pageDisplayed && item && item.controller && !this.isPaused) {
-      if (item.playbackStatus === VideoPlaybackStatus.waitingForPlayback || this.activeController !== item.controller)
+      if (
+        item.playbackStatus === VideoPlaybackStatus.waitingForPlayback ||
+        this.activeController !== item.controller
+      )
         void this.startVideoPlayback();
     }
     this.later(SECOND_NOTIFICATION_MS, () => this.notify());

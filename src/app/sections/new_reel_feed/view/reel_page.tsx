@@ -39,12 +39,17 @@ interface CollectionProps {
 
 export const VideoCollectionView = observer(function VideoCollectionView(props: CollectionProps) {
   const { collection } = props;
-  if (collection.videos.length === 1)
-    return <ReelPlayerView {...props} item={collection.videos[0]!} />;
+  if (collection.videos.length === 1) return <ReelPlayerView {...props} item={collection.videos[0]!} />;
   return <CollectionPager {...props} />;
 });
 
-const CollectionPager = observer(function CollectionPager({ collection, isActive, notifier, handlers, isStandalone }: CollectionProps) {
+const CollectionPager = observer(function CollectionPager({
+  collection,
+  isActive,
+  notifier,
+  handlers,
+  isStandalone,
+}: CollectionProps) {
   // The collection's own pager, so that moves from code (next, previous, the page put right
   // after a reset) reach the strip on screen.
   const controller = useMemo(() => {
@@ -57,7 +62,11 @@ const CollectionPager = observer(function CollectionPager({ collection, isActive
   }, [collection, controller, isActive]);
   const current = collection.currentVideoIndex;
   return (
-    <div data-testid={`reel-collection-${collection.id}`} data-current-video={current} style={{ position: 'absolute', inset: 0 }}>
+    <div
+      data-testid={`reel-collection-${collection.id}`}
+      data-current-video={current}
+      style={{ position: 'absolute', inset: 0 }}
+    >
       <PageView
         controller={controller}
         axis="horizontal"
@@ -95,7 +104,13 @@ interface PlayerProps {
 // first frame while it slides in, and the page change moves no <video> into the page, which
 // is costly. A page off show reads nothing else of the feed, so the changes of a swipe (the
 // feed told again and again) redraw only the page on show.
-const ReelPlayerView = observer(function ReelPlayerView({ item, isActive, notifier, handlers, isStandalone }: PlayerProps) {
+const ReelPlayerView = observer(function ReelPlayerView({
+  item,
+  isActive,
+  notifier,
+  handlers,
+  isStandalone,
+}: PlayerProps) {
   const paused = isActive && (notifier.isPaused || item.playbackStatus === VideoPlaybackStatus.paused);
   const tap = useSingleTap(() => {
     if (notifier.isPaused) notifier.resumeVideo();
@@ -108,13 +123,32 @@ const ReelPlayerView = observer(function ReelPlayerView({ item, isActive, notifi
       data-active={isActive}
       data-paused={paused}
       onClick={tap}
-      style={{ position: 'relative', width: '100%', height: '100%', background: '#000', overflow: 'hidden', ...bottomReserve(isStandalone) }}
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        background: '#000',
+        overflow: 'hidden',
+        ...bottomReserve(isStandalone),
+      }}
     >
       {item.isImage && item.url && (
-        <img src={item.url} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
+        <img
+          src={item.url}
+          alt=""
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+        />
       )}
       {player && <VideoSurface player={player} fit="cover" />}
-      {isActive && <ShownReel item={item} notifier={notifier} handlers={handlers} isStandalone={isStandalone} paused={paused} />}
+      {isActive && (
+        <ShownReel
+          item={item}
+          notifier={notifier}
+          handlers={handlers}
+          isStandalone={isStandalone}
+          paused={paused}
+        />
+      )}
     </div>
   );
 });
@@ -128,7 +162,13 @@ interface ShownProps {
 }
 
 /** What the page on show draws over its player: spinner, pause veil, icons and overlay. */
-const ShownReel = observer(function ShownReel({ item, notifier, handlers, isStandalone, paused }: ShownProps) {
+const ShownReel = observer(function ShownReel({
+  item,
+  notifier,
+  handlers,
+  isStandalone,
+  paused,
+}: ShownProps) {
   const player = item.controller;
   // Told again when the item's player becomes ready, which the player itself does not announce.
   void notifier.version;
@@ -138,12 +178,34 @@ const ShownReel = observer(function ShownReel({ item, notifier, handlers, isStan
   return (
     <>
       {!ready && (
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           <CircularProgressIndicator color="#fff" />
         </div>
       )}
-      {paused && <div data-testid="reel-paused-veil" style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.35)' }} />}
-      <div aria-hidden style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%,-50%)', pointerEvents: 'none' }}>
+      {paused && (
+        <div
+          data-testid="reel-paused-veil"
+          style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.35)' }}
+        />
+      )}
+      <div
+        aria-hidden
+        style={{
+          position: 'absolute',
+          left: '50%',
+          top: '50%',
+          transform: 'translate(-50%,-50%)',
+          pointerEvents: 'none',
+        }}
+      >
         {/* While loading, the spinner holds the centre. */}
         <div style={{ opacity: paused && ready ? 1 : 0, transition: 'opacity 200ms' }}>
           <SvgAsset path="lib/assets/icons/pause_video_icon.svg" width={64} height={64} fit="contain" />

@@ -228,7 +228,8 @@ function VirtualCards<T>(props: {
   const { items, keyOf, render } = props;
   const listRef = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
-  const scroller = () => listRef.current?.closest<HTMLElement>('[data-testid="public-profile-screen"]') ?? null;
+  const scroller = () =>
+    listRef.current?.closest<HTMLElement>('[data-testid="public-profile-screen"]') ?? null;
   // The same key function while the list stays the same: given another one, the virtualizer
   // works out every card's place again, and it is drawn again each time the cards in view change.
   const itemKey = useCallback((i: number) => keyOf(items[i]!, i), [items, keyOf]);
@@ -250,10 +251,7 @@ function VirtualCards<T>(props: {
       setMargin(list.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop);
   }, [items.length]);
   return (
-    <div
-      ref={listRef}
-      style={{ position: 'relative', height: Math.max(0, virtualizer.getTotalSize() - 20) }}
-    >
+    <div ref={listRef} style={{ position: 'relative', height: Math.max(0, virtualizer.getTotalSize() - 20) }}>
       {/* A card is placed by its top, not moved by a transform: its place never changes, and a
           transform per card splits the list into as many pieces for the compositor to sort out
           again on every frame of a scroll. */}
@@ -322,11 +320,7 @@ const Tabs = observer(function Tabs({ c }: { c: C }) {
       )}
       {c.tabIndex === 1 && (
         <TabBody count={demands.length}>
-          <VirtualCards
-            items={demands}
-            keyOf={demandKey}
-            render={(d) => <DemandCard demand={d} />}
-          />
+          <VirtualCards items={demands} keyOf={demandKey} render={(d) => <DemandCard demand={d} />} />
         </TabBody>
       )}
       {c.tabIndex === 2 && (

@@ -29,7 +29,10 @@ import { GlassyRoundedLabel } from '@theme/components/labels/icon_labels';
 import { CustomTabBar } from '@theme/components/tabs/custom_tab_bar';
 import { TabController } from '@theme/components/tabs/tab_controller';
 import { AppColors } from '@theme/constants/app_colors';
-import { FeedList, type FeedRow } from '@app/sections/marketplace/marketplace_screen/view/components/feed_list';
+import {
+  FeedList,
+  type FeedRow,
+} from '@app/sections/marketplace/marketplace_screen/view/components/feed_list';
 import { registerScreenView } from '@app/sections/main_navigation/app_wide_seams';
 import { FEED_FONT } from '@app/sections/marketplace/marketplace_screen/view/components/card_parts';
 import { CommunityPostConcernsController } from '../../controller/community_post_concerns_controller';
@@ -245,7 +248,16 @@ export const BoardHeader = observer(function BoardHeader({
       >
         <CustomCachedNetworkImage imageUrl={board.image.location ?? ''} width="100%" height="100%" />
         <div style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.5)' }} />
-        <div style={{ position: 'absolute', top: 12, insetInlineStart: 16, insetInlineEnd: 16, display: 'flex', gap: 8 }}>
+        <div
+          style={{
+            position: 'absolute',
+            top: 12,
+            insetInlineStart: 16,
+            insetInlineEnd: 16,
+            display: 'flex',
+            gap: 8,
+          }}
+        >
           <GlassyRoundedRectangleIcon
             iconPath="lib/assets/icons/chevron_left_icon.svg"
             label={l.goBack}
@@ -283,7 +295,11 @@ export const BoardHeader = observer(function BoardHeader({
         >
           {!board.isPlenkoOfficialBoard && (
             <span>
-              <GlassyRoundedLabel iconPath="lib/assets/icons/people_white_icon.svg" iconSize={12} text={c.membersCount} />
+              <GlassyRoundedLabel
+                iconPath="lib/assets/icons/people_white_icon.svg"
+                iconSize={12}
+                text={c.membersCount}
+              />
             </span>
           )}
           <div style={{ display: 'flex', alignItems: 'center', gap: 10, minWidth: 0 }}>
@@ -321,7 +337,12 @@ export const BoardHeader = observer(function BoardHeader({
   );
 });
 
-const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 };
+const oneLine: CSSProperties = {
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+  minWidth: 0,
+};
 const twoLines: CSSProperties = {
   display: '-webkit-box',
   WebkitLineClamp: 2,
@@ -403,7 +424,10 @@ const BoardPostsTab = observer(function BoardPostsTab({
         key: 'more',
         estimateSize: 72,
         render: () => (
-          <div data-testid="board-posts-more" style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
+          <div
+            data-testid="board-posts-more"
+            style={{ display: 'flex', justifyContent: 'center', padding: 24 }}
+          >
             <CircularProgressIndicator />
           </div>
         ),
@@ -427,12 +451,17 @@ const BoardPostsTab = observer(function BoardPostsTab({
       );
     return <EmptyBoard board={c.board} l={l} />;
   }
-  return <FeedList rows={rows} onRefresh={() => c.refreshFeed()} scrollElementRef={attach} testId="board-posts" />;
+  return (
+    <FeedList rows={rows} onRefresh={() => c.refreshFeed()} scrollElementRef={attach} testId="board-posts" />
+  );
 });
 
 function EmptyBoard({ board, l }: { board: BoardModel; l: AppLocalization }) {
   return (
-    <div data-testid="board-empty" style={{ padding: 16, overflowY: 'auto', height: '100%', boxSizing: 'border-box' }}>
+    <div
+      data-testid="board-empty"
+      style={{ padding: 16, overflowY: 'auto', height: '100%', boxSizing: 'border-box' }}
+    >
       <EmptyWidget
         icon={<SvgAsset path="lib/assets/icons/add_square_icon.svg" />}
         title={l.timeToMakeYourFirstPost}
@@ -452,7 +481,13 @@ function InfoBox({ icon, title, text }: { icon: string; title: string; text?: st
   return (
     <div style={{ display: 'flex', gap: 12, alignItems: 'flex-start', marginTop: 16 }}>
       <span
-        style={{ display: 'inline-flex', padding: 10, borderRadius: 10, background: AppColors.primary50, flex: '0 0 auto' }}
+        style={{
+          display: 'inline-flex',
+          padding: 10,
+          borderRadius: 10,
+          background: AppColors.primary50,
+          flex: '0 0 auto',
+        }}
       >
         <SvgAsset path={icon} width={20} height={20} />
       </span>
@@ -483,8 +518,16 @@ const BoardAboutTab = observer(function BoardAboutTab({
       <GeneralCard padding={16}>
         <span style={{ fontSize: 18, fontWeight: 700 }}>{l.about}</span>
         {c.board.description && <span style={{ marginTop: 8 }}>{c.board.description}</span>}
-        <InfoBox icon="lib/assets/icons/lock_slash_icon.svg" title={l.publicPlenkoBoard} text={l.onlyMembersCan} />
-        <InfoBox icon="lib/assets/icons/history_icon.svg" title={l.boardHistory} text={l.boardCreatedOnPlenkoInception} />
+        <InfoBox
+          icon="lib/assets/icons/lock_slash_icon.svg"
+          title={l.publicPlenkoBoard}
+          text={l.onlyMembersCan}
+        />
+        <InfoBox
+          icon="lib/assets/icons/history_icon.svg"
+          title={l.boardHistory}
+          text={l.boardCreatedOnPlenkoInception}
+        />
       </GeneralCard>
       <div style={{ height: 16 }} />
       <GeneralCard padding={16}>
@@ -533,7 +576,11 @@ function AddMenu({
               });
           },
         },
-        { title: l.lostMyPet, icon: 'lib/assets/icons/animals_icon.svg', onTap: () => push('addLostPet', { extra: board.id }) },
+        {
+          title: l.lostMyPet,
+          icon: 'lib/assets/icons/animals_icon.svg',
+          onTap: () => push('addLostPet', { extra: board.id }),
+        },
         {
           title: l.lostOrStolenItem,
           icon: 'lib/assets/icons/box_search_icon.svg',
@@ -585,7 +632,14 @@ function AddMenu({
             }}
           >
             <span style={twoLines}>{e.title}</span>
-            <span style={{ display: 'inline-flex', padding: 10, borderRadius: 12, background: AppColors.primary50 }}>
+            <span
+              style={{
+                display: 'inline-flex',
+                padding: 10,
+                borderRadius: 12,
+                background: AppColors.primary50,
+              }}
+            >
               <SvgAsset path={e.icon} width={22} height={22} />
             </span>
           </button>

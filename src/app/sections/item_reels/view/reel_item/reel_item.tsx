@@ -25,7 +25,14 @@ export const reelItemNavigation = {
 };
 
 /** The inputs that change while a page lives, in the order a rebuild looks at them. */
-const MIRRORED = ['commentCount', 'hasError', 'isFeedLoading', 'showLoading', 'videoController', 'isVideoPaused'] as const;
+const MIRRORED = [
+  'commentCount',
+  'hasError',
+  'isFeedLoading',
+  'showLoading',
+  'videoController',
+  'isVideoPaused',
+] as const;
 type Mirrored = Pick<ReelItemProps, (typeof MIRRORED)[number]>;
 
 const pick = (p: ReelItemProps): Mirrored => ({
@@ -49,7 +56,10 @@ export function takeOver(mirror: Mirrored, next: Mirrored): Mirrored {
 }
 
 const spinner = (
-  <div data-testid="reel-spinner" style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+  <div
+    data-testid="reel-spinner"
+    style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}
+  >
     <CircularProgressIndicator color={AppColors.neutral500} />
   </div>
 );
@@ -81,7 +91,8 @@ export function ReelItem(props: ReelItemProps & { overlayDeferred?: boolean; off
 
   const player = mirror.videoController;
   // A failed video shows the video view's error state with its retry, ready or not.
-  const showVideo = !mirror.showLoading && (mirror.hasError || (player !== undefined && playbackOf(player).isInitialized));
+  const showVideo =
+    !mirror.showLoading && (mirror.hasError || (player !== undefined && playbackOf(player).isInitialized));
   const ignore = mirror.isFeedLoading;
 
   // The buttons and texts are built again only when what they show changes, not when the
@@ -93,12 +104,23 @@ export function ReelItem(props: ReelItemProps & { overlayDeferred?: boolean; off
         <>
           <div
             data-testid="reel-side-buttons"
-            style={{ position: 'absolute', insetInlineEnd: 16, bottom: 170, display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}
+            style={{
+              position: 'absolute',
+              insetInlineEnd: 16,
+              bottom: 170,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'flex-end',
+            }}
           >
             {props.flopOrTop && (
               <>
                 <IgnoreTouches ignore={ignore} testId="reel-like">
-                  <ReelsLikeButton isLiked={props.isLiked} likeCount={props.likeCount} onTap={() => void props.onTapLike()} />
+                  <ReelsLikeButton
+                    isLiked={props.isLiked}
+                    likeCount={props.likeCount}
+                    onTap={() => void props.onTapLike()}
+                  />
                 </IgnoreTouches>
                 <div style={{ height: 10 }} />
               </>
@@ -114,7 +136,10 @@ export function ReelItem(props: ReelItemProps & { overlayDeferred?: boolean; off
               <>
                 <div style={{ height: 20 }} />
                 <IgnoreTouches ignore={ignore}>
-                  <ReelsTopButton sliderType={props.sliderType} onSelect={(type) => void props.onTapTop(type)} />
+                  <ReelsTopButton
+                    sliderType={props.sliderType}
+                    onSelect={(type) => void props.onTapTop(type)}
+                  />
                 </IgnoreTouches>
               </>
             )}
@@ -128,7 +153,15 @@ export function ReelItem(props: ReelItemProps & { overlayDeferred?: boolean; off
               e.stopPropagation();
               setExpanded();
             }}
-            style={{ position: 'absolute', insetInlineStart: 0, bottom: 18, display: 'flex', flexDirection: 'column', cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
+            style={{
+              position: 'absolute',
+              insetInlineStart: 0,
+              bottom: 18,
+              display: 'flex',
+              flexDirection: 'column',
+              cursor: 'pointer',
+              WebkitTapHighlightColor: 'transparent',
+            }}
           >
             <OwnerRow
               userName={props.userName}
@@ -143,17 +176,52 @@ export function ReelItem(props: ReelItemProps & { overlayDeferred?: boolean; off
               title={props.itemName}
               description={props.itemDescription}
               isExpanded={isExpanded}
-              price={{ price: props.price, rentIntervals: props.rentIntervals, currencySymbol: props.currencySymbol }}
+              price={{
+                price: props.price,
+                rentIntervals: props.rentIntervals,
+                currencySymbol: props.currencySymbol,
+              }}
             />
           </div>
         </>
       ),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- what it draws and does, listed
-    [overlayDeferred, ignore, commentCount, isExpanded, props.flopOrTop, props.isLiked, props.likeCount, props.slider, props.sliderType, props.userName, props.userImage, props.hasKyc, props.userId, props.distance, props.itemImage, props.itemName, props.itemDescription, props.price, props.rentIntervals, props.currencySymbol, props.onTapLike, props.onTapComment, props.onTapShare, props.onTapTop, props.onTapItem],
+    [
+      overlayDeferred,
+      ignore,
+      commentCount,
+      isExpanded,
+      props.flopOrTop,
+      props.isLiked,
+      props.likeCount,
+      props.slider,
+      props.sliderType,
+      props.userName,
+      props.userImage,
+      props.hasKyc,
+      props.userId,
+      props.distance,
+      props.itemImage,
+      props.itemName,
+      props.itemDescription,
+      props.price,
+      props.rentIntervals,
+      props.currencySymbol,
+      props.onTapLike,
+      props.onTapComment,
+      props.onTapShare,
+      props.onTapTop,
+      props.onTapItem,
+    ],
   );
 
   return (
-    <div data-testid="reel-item" data-expanded={isExpanded} onClick={closeExpanded} style={{ position: 'absolute', inset: 0 }}>
+    <div
+      data-testid="reel-item"
+      data-expanded={isExpanded}
+      onClick={closeExpanded}
+      style={{ position: 'absolute', inset: 0 }}
+    >
       <div
         style={{
           position: 'absolute',
@@ -163,7 +231,16 @@ export function ReelItem(props: ReelItemProps & { overlayDeferred?: boolean; off
           insetInlineEnd: 0,
         }}
       >
-        <div data-testid="reel-video-layer" style={{ position: 'absolute', inset: 0, background: AppColors.neutral900, borderRadius: 32, overflow: 'hidden' }}>
+        <div
+          data-testid="reel-video-layer"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            background: AppColors.neutral900,
+            borderRadius: 32,
+            overflow: 'hidden',
+          }}
+        >
           {showVideo ? (
             <VideoPlayerCustomView
               aspectRatio={(screenWidth() / screenHeight()) * 1.223}

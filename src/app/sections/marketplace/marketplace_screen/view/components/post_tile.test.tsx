@@ -152,11 +152,14 @@ describe('PostImagesWidget', () => {
     try {
       carousel(['a', 'b']);
       carousel(['a', 'b'], { scrollable: false });
-      const [free, fixed] = screen.getAllByTestId('post-images').map((s) => s.firstElementChild as HTMLElement);
+      const [free, fixed] = screen
+        .getAllByTestId('post-images')
+        .map((s) => s.firstElementChild as HTMLElement);
       // At rest neither strip is a scroller of its own (no layers of its own in a long feed).
       for (const strip of [free, fixed]) expect(strip.style.overflowX).toBe('hidden');
       // A finger on it: it scrolls, and stays so while the finger is down and the strip moves.
-      for (const strip of [free, fixed]) fireEvent.touchStart(strip, { touches: [{ clientX: 10, clientY: 10 }] });
+      for (const strip of [free, fixed])
+        fireEvent.touchStart(strip, { touches: [{ clientX: 10, clientY: 10 }] });
       expect(free.style.overflowX).toBe('auto');
       expect(fixed.style.overflowX).toBe('hidden');
       act(() => vi.advanceTimersByTime(PAGER_REST_AFTER_MS * 2));
@@ -169,7 +172,9 @@ describe('PostImagesWidget', () => {
       // Settled: back at rest.
       act(() => vi.advanceTimersByTime(PAGER_REST_AFTER_MS));
       expect(free.style.overflowX).toBe('hidden');
-      fireEvent.click(within(screen.getAllByTestId('post-images')[1]).getAllByRole('button', { name: /page/ })[1]);
+      fireEvent.click(
+        within(screen.getAllByTestId('post-images')[1]).getAllByRole('button', { name: /page/ })[1],
+      );
       expect(screen.getAllByTestId('post-images')[1].dataset.shown).toBe('1');
     } finally {
       vi.useRealTimers();
