@@ -18,7 +18,11 @@ import {
   type SliderItemImagesInterface,
 } from './photo_galleries';
 import { UploadedPhotosGrid, UploadPhotoFrame } from './uploaded_photos_grid';
+import { setPictureCacheOpener } from './cached_image_source';
 
+// jsdom has no download cache: it stays unopened, so pictures load from their addresses and its
+// failure to open cannot log after the file has ended.
+beforeAll(() => setPictureCacheOpener(() => new Promise(() => {})));
 beforeEach(() => useTestLocalization());
 afterEach(clearTestLocalization);
 
