@@ -36,20 +36,10 @@ const Layer = lazy(() => import('@theme/components/live_status/banner_layer'));
 
 export function ConnectionBannerSlot<S extends ConnectionStatusName>(props: ConnectionBannerSlotProps<S>) {
   const { stream } = props;
-  const [arrived, setArrived] = useState(() => stream?.hasValue ?? false);
-  useEffect(() => {
-    if (arrived || !stream) return;
-    let unsubscribe: (() => void) | null = null;
-    let done = false;
-    unsubscribe = stream.listen(() => {
-      done = true;
-      unsubscribe?.();
-      setArrived(true);
-    });
-    // a replayed status comes inside `listen`, before its unsubscribe is known
-    if (done) unsubscribe();
-    return () => unsubscribe?.();
-  }, [arrived, stream]);
+  const [arrived, setArrived] = useState(false);
+  // A replaying stream hands its latest status to a new listener at once; later statuses set
+  // the same state again, which React drops without a render.
+  useEffect(() => stream?.listen(() => setArrived(true)), [stream]);
   if (!arrived) return null;
   return (
     <Suspense>

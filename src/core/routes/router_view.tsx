@@ -18,7 +18,7 @@ export function RouterView({ manager = RoutingManager.instance }: { manager?: Ro
   const element = useRef<HTMLDivElement>(null);
   // Started before the snapshot is read below: the first page the router resolves is in this
   // render. Starting again is a no-op; the layout effect starts it anew after an unmount.
-  if (!router.isStarted) manager.start();
+  manager.start();
   useLayoutEffect(() => {
     manager.start();
     const el = element.current!;
