@@ -1,4 +1,3 @@
-import { Profiler } from 'react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { registry } from '@core/configs/controller_registry';
 import { MemoryHistory } from './history_port';
@@ -107,19 +106,6 @@ describe('RouterView', () => {
     act(() => void manager.pop());
     expect(screen.getByText('SplashScreen')).toBe(splash);
     expect(shown(splash)).toBe(true);
-  });
-
-  it('draws the first page in its first commit, not in a pass after the router has started', async () => {
-    setSession(true);
-    const manager = RoutingManager.createForTests({ history: new MemoryHistory('/nowhere'), shell: fakeShell() });
-    const pagesAtCommit: number[] = [];
-    render(
-      <Profiler id="router" onRender={() => pagesAtCommit.push(document.querySelectorAll('.plk-page').length)}>
-        <RouterView manager={manager} />
-      </Profiler>,
-    );
-    expect(pagesAtCommit[0]).toBe(1);
-    expect(await screen.findByTestId('unknown-route-message')).toBeInTheDocument();
   });
 
   it('shows the unknown-route screen for a location no route matches', async () => {

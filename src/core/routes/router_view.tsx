@@ -1,8 +1,6 @@
 // The router's outlet in the root view: the root navigator with every page of
-// the current location. Its first render starts the router (history, back button,
-// app links), so the first page is drawn in the root view's first commit rather than
-// in a second pass after it; mounting makes its element the app-wide context for code
-// without a screen.
+// the current location. Mounting it starts the router (history, back button,
+// app links) and makes its element the app-wide context for code without a screen.
 import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { configureBaseViewServices } from '@shared/base_view/base_view_seams';
 import { watchFirstPagePaint } from './first_page_paint';
@@ -16,9 +14,6 @@ const LifecycleOverlay = lazy(() => import('@shared/app_lifecycle_overlay/app_li
 export function RouterView({ manager = RoutingManager.instance }: { manager?: RoutingManager }) {
   const router = manager.router;
   const element = useRef<HTMLDivElement>(null);
-  // Started before the snapshot is read below: the first page the router resolves is in this
-  // render. Starting again is a no-op; the layout effect starts it anew after an unmount.
-  manager.start();
   useLayoutEffect(() => {
     manager.start();
     const el = element.current!;
