@@ -14,11 +14,11 @@ describe('the connection banner in its slot', () => {
   it('follows the probe: nothing before the first status, red offline, green on return, gone 5 s later', async () => {
     const stream = new Stream<ConnectionStatusName>(true);
     render(<ConnectionBannerSlot stream={stream} />);
-    // the layer arrives with its chunk, and draws nothing until a status comes
-    await screen.findByTestId('connection-banner-layer');
-    expect(screen.queryByTestId('connection-status')).toBeNull();
+    // before the first status the layer is not mounted, so its chunk is not asked for
+    await act(async () => {});
+    expect(screen.queryByTestId('connection-banner-layer')).toBeNull();
     act(() => stream.add('connected'));
-    // the layer listens once its effects have run: the first status is drawn then (hidden)
+    // the first status mounts the layer, which reads it again from the replaying stream (hidden)
     await screen.findByTestId('connection-banner');
     expect(shown()).toBe(false);
     vi.useFakeTimers();
@@ -54,7 +54,6 @@ describe('the connection banner in its slot', () => {
     const probes = new Stream<ConnectionStatusName>();
     const stream = latestStatusOf(probes);
     render(<ConnectionBannerSlot stream={stream} />);
-    await screen.findByTestId('connection-banner-layer');
     // One probe after the other, each drawn before the next comes, as on a phone.
     for (const s of statuses) {
       act(() => probes.add(s));
@@ -62,11 +61,22 @@ describe('the connection banner in its slot', () => {
         await screen.findByTestId('connection-banner');
     }
     if (banner === null) {
-      expect(screen.queryByTestId('connection-status')).toBeNull();
+      await act(async () => {});
+      expect(screen.queryByTestId('connection-banner-layer')).toBeNull();
       return;
     }
     await screen.findByTestId('connection-banner');
     expect(shown()).toBe(true);
     expect(screen.getByTestId('connection-status').getAttribute('data-status')).toBe(banner);
+  });
+
+  it('shows a status that came before the slot mounted', async () => {
+    const probes = new Stream<ConnectionStatusName>();
+    const stream = latestStatusOf(probes);
+    probes.add('offline');
+    render(<ConnectionBannerSlot stream={stream} />);
+    await screen.findByTestId('connection-banner');
+    expect(shown()).toBe(true);
+    expect(screen.getByTestId('connection-status').getAttribute('data-status')).toBe('offline');
   });
 });

@@ -1,6 +1,6 @@
 // The connectivity banner's layer, pinned across the top of every page: nothing
 // until the first connection status arrives, then the banner for the latest one.
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { Stream } from '@core/utils/stream';
 
 export type ConnectionStatusName = 'offline' | 'trying' | 'connected';
@@ -28,11 +28,19 @@ export function latestStatusOf<S extends ConnectionStatusName>(source: Stream<S>
   return latest;
 }
 
-// The layer, the UI kit's banner and the stream builder that feeds it load with the root view:
-// nothing is drawn before the first status, which comes after the first paint.
+// The layer, the UI kit's banner and the stream builder that feeds it load once the first status
+// has come: nothing is drawn before it, and it comes after the first paint, so the first page's
+// render does not ask for their chunks. The stream replays its latest status (see
+// `latestStatusOf`), so the layer mounted then still draws the status that mounted it.
 const Layer = lazy(() => import('@theme/components/live_status/banner_layer'));
 
 export function ConnectionBannerSlot<S extends ConnectionStatusName>(props: ConnectionBannerSlotProps<S>) {
+  const { stream } = props;
+  const [arrived, setArrived] = useState(false);
+  // A replaying stream hands its latest status to a new listener at once; later statuses set
+  // the same state again, which React drops without a render.
+  useEffect(() => stream?.listen(() => setArrived(true)), [stream]);
+  if (!arrived) return null;
   return (
     <Suspense>
       {/* the layer reads the statuses the stream gives and hands each to the render made for them */}

@@ -5,7 +5,8 @@ import { LocalizationRuntime } from '@core/localization/localization_runtime';
 import { memoryPreferenceStore } from '@core/localization/locale_preferences';
 import { supportedLocaleForTag } from '@core/localization/supported_languages';
 import type { Logger } from '@core/utils/logger';
-import { LocaleThemeProvider, loadLocaleTheme, muiLocaleName } from './locale_theme';
+import { LocaleThemeProvider, loadLocaleTheme, localeTheme, muiLocaleName } from './locale_theme';
+import { appLightTheme } from './root_theme';
 
 const quiet: Logger = { log: () => {}, warn: () => {}, error: () => {} };
 
@@ -50,7 +51,12 @@ describe('the theme follows the language', () => {
     expect(screen.getByText('Строк на странице:')).toBeInTheDocument();
 
     await act(() => runtime.setLocale(supportedLocaleForTag('en-US')!));
+    expect(screen.getByTestId('direction').textContent).toBe('ltr');
+    expect(document.documentElement.dir).toBe('ltr');
     expect(screen.getByText('Rows per page:')).toBeInTheDocument();
+    // English draws with the light theme record itself: no second theme is built on a cold start
+    expect(localeTheme('ltr', null)).toBe(appLightTheme());
+    expect(localeTheme('rtl', null)).not.toBe(appLightTheme());
     off();
   });
 

@@ -56,6 +56,9 @@ const themes = new Map<string, Theme>();
 /** The app's theme for a direction and a table of MUI texts (built once per pair). */
 export function localeTheme(direction: 'ltr' | 'rtl', tableName: string | null): Theme {
   const id = `${direction}/${tableName ?? ''}`;
+  // Left to right with MUI's own texts is the light theme itself: no second theme to build on a
+  // cold start in English.
+  if (direction === 'ltr' && !tableName) return appLightTheme();
   let theme = themes.get(id);
   if (!theme) {
     const table = tableName ? loaded.tables.get(tableName) : undefined;
