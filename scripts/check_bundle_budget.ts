@@ -52,8 +52,12 @@ export interface Measured {
  * 169.45: the work due after the first page (the rest of the texts, the route arguments' record
  * types) is started from one idle callback of the start-up instead of two of its own (measured
  * 169.45, 173,515 bytes, against 173,539).
+ * 169.4: the English theme is the app's light theme itself (no second one built), the connection
+ * banner loads with the first status, and an unread settings context is gone (measured 169.33,
+ * 173,391 bytes). The file names of the lazy chunks are written in the entry, so a change
+ * anywhere moves its gzip size by up to about 20 bytes: the figure is kept at the next 0.05 KiB.
  */
-export const BUDGET_KIB = 169.45;
+export const BUDGET_KIB = 169.4;
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const MODULES_FILE = '.vite/first-page-modules.json';

@@ -18,7 +18,6 @@ import { AnchoredOverlayHost } from './root/anchored_overlay_host';
 import { ConnectionBannerSlot, type ConnectionStatusName } from './root/connection_banner_slot';
 import { RenderErrorBoundary } from './root/render_error_boundary';
 import { ScreenSizeRecorder } from './root/screen_size_recorder';
-import { SkeletonSettingsProvider } from './root/skeleton_settings';
 
 export const APP_TITLE = 'plenko™';
 
@@ -47,18 +46,16 @@ export function App({ title, connectionStatus }: AppProps) {
             stream={AppStateController.instance.outModel}
             builder={() => (
               <ScreenSizeRecorder>
-                <SkeletonSettingsProvider>
-                  <AnchoredOverlayHost>
-                    <div data-testid="app-root" className="app-root">
-                      <div className="app-page-layer">
-                        <RenderErrorBoundary>
-                          <RouterView />
-                        </RenderErrorBoundary>
-                      </div>
-                      <ConnectionBannerSlot stream={connectionStatus} />
+                <AnchoredOverlayHost>
+                  <div data-testid="app-root" className="app-root">
+                    <div className="app-page-layer">
+                      <RenderErrorBoundary>
+                        <RouterView />
+                      </RenderErrorBoundary>
                     </div>
-                  </AnchoredOverlayHost>
-                </SkeletonSettingsProvider>
+                    <ConnectionBannerSlot stream={connectionStatus} />
+                  </div>
+                </AnchoredOverlayHost>
               </ScreenSizeRecorder>
             )}
           />

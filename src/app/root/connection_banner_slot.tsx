@@ -30,21 +30,31 @@ export function latestStatusOf<S extends ConnectionStatusName>(source: Stream<S>
 
 // The layer, the UI kit's banner and the stream builder that feeds it load once the first status
 // has come: nothing is drawn before it, and it comes after the first paint, so the first page's
-// render does not ask for their chunks. The stream replays its latest status (see
-// `latestStatusOf`), so the layer mounted then still draws the status that mounted it.
+// render does not ask for their chunks.
 const Layer = lazy(() => import('@theme/components/live_status/banner_layer'));
 
 export function ConnectionBannerSlot<S extends ConnectionStatusName>(props: ConnectionBannerSlotProps<S>) {
   const { stream } = props;
-  const [arrived, setArrived] = useState(false);
-  // A replaying stream hands its latest status to a new listener at once; later statuses set
-  // the same state again, which React drops without a render.
-  useEffect(() => stream?.listen(() => setArrived(true)), [stream]);
-  if (!arrived) return null;
+  const [shown, setShown] = useState<Stream<S> | null>(null);
+  useEffect(() => {
+    if (!stream) return;
+    // The layer listens from its mount, after the status that brought it: it is given a replaying
+    // copy, so it draws that status whether or not the stream it was given replays. Later statuses
+    // set the same copy again, which React drops without a render.
+    const copy = new Stream<S>(true);
+    return stream.listen((status) => {
+      copy.add(status);
+      setShown(copy);
+    });
+  }, [stream]);
+  if (!shown) return null;
   return (
     <Suspense>
       {/* the layer reads the statuses the stream gives and hands each to the render made for them */}
-      <Layer {...(props as unknown as ConnectionBannerSlotProps<ConnectionStatusName>)} />
+      <Layer
+        {...(props as unknown as ConnectionBannerSlotProps<ConnectionStatusName>)}
+        stream={shown as unknown as Stream<ConnectionStatusName>}
+      />
     </Suspense>
   );
 }

@@ -1,6 +1,4 @@
 // The one shimmer look of every skeleton placeholder in the app.
-import { createContext, useContext, type ReactNode } from 'react';
-
 export interface SkeletonSettings {
   /** Shimmer sweep, left-centre to right-centre. */
   begin: 'centerStart';
@@ -29,18 +27,6 @@ export const SKELETON_SETTINGS: SkeletonSettings = {
   switchAnimationMs: 300,
   switchAnimationCurve: 'linear',
 };
-
-const SkeletonSettingsContext = createContext<SkeletonSettings>(SKELETON_SETTINGS);
-
-export function SkeletonSettingsProvider({ children }: { children?: ReactNode }) {
-  return (
-    <SkeletonSettingsContext.Provider value={SKELETON_SETTINGS}>{children}</SkeletonSettingsContext.Provider>
-  );
-}
-
-export function useSkeletonSettings(): SkeletonSettings {
-  return useContext(SkeletonSettingsContext);
-}
 
 /** The shimmer as a CSS background (base, highlight, base at the stops), swept by `background-position`. */
 export function shimmerBackground(s: SkeletonSettings = SKELETON_SETTINGS): string {
