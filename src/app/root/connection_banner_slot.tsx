@@ -40,11 +40,11 @@ export function ConnectionBannerSlot<S extends ConnectionStatusName>(props: Conn
     if (!stream) return;
     // The layer listens from its mount, after the status that brought it: it is given a replaying
     // copy, so it draws that status whether or not the stream it was given replays. Later statuses
-    // set the same copy again, which React drops without a render.
-    const copy = new Stream<S>(true);
+    // set the same stream again, which React drops without a render.
+    const replaying = new Stream<S>(true);
     return stream.listen((status) => {
-      copy.add(status);
-      setShown(copy);
+      replaying.add(status);
+      setShown(replaying);
     });
   }, [stream]);
   if (!shown) return null;
