@@ -42,6 +42,8 @@ describe('routing in the app', () => {
     expect(await message.innerText()).toContain(
       'error: RoutingError: no routes for location: /nowhere?ref=mail',
     );
+    // The launch screen fades out over the page: the look waits until it has gone.
+    await app.page.waitForSelector('#launch-overlay', { state: 'detached' });
     await screenshot(app.page, 'router-unknown-route');
     await expectNoSeriousA11yViolations(app.page, 'router-unknown-route');
     // The only page: the button leads home, to the splash.
