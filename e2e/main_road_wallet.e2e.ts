@@ -57,7 +57,9 @@ async function backUpThroughTheWords(page: Page): Promise<string[]> {
   for (const position of [first!, second!])
     await page
       .getByTestId('backup-picks')
-      .getByRole('button', { name: phrase[position - 1], exact: true })
+      // A word the phrase holds twice has two buttons: either is that word, and one not yet picked.
+      .getByRole('button', { name: phrase[position - 1], exact: true, pressed: false })
+      .first()
       .tap();
   await screenshot(page, 'main_road_wallet_check');
   await page.getByTestId('backup-continue-3').tap();

@@ -5,17 +5,29 @@ import { expect } from 'vitest';
 
 /** Scrolls `scroller` down a little at a time until `target` has come into the page. */
 export async function scrollUntilDrawn(scroller: Locator, target: Locator): Promise<void> {
+  // A row near the edge of the drawn range can leave the page again while the rows around it
+  // are measured and the list corrects its offsets: the target is brought into view once it is
+  // there at that moment.
   await expect
     .poll(
       async () => {
-        if ((await target.count()) > 0) return true;
+        if ((await target.count()) > 0) {
+          const shown = await target
+            .first()
+            .evaluate((el) => el.scrollIntoView({ block: 'nearest' }), undefined, { timeout: 1_000 })
+            .then(
+              () => true,
+              () => false,
+            );
+          // Gone again in between: look once more, without scrolling past it.
+          return shown;
+        }
         await scroller.evaluate((el) => el.scrollBy(0, 400));
         return false;
       },
       { timeout: 30_000 },
     )
     .toBe(true);
-  await target.first().scrollIntoViewIfNeeded();
 }
 
 /** Taps the card of `itemId` in the open Brolm; resolves with the item's details screen. */
