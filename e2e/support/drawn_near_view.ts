@@ -7,14 +7,15 @@ import { expect } from 'vitest';
 export async function scrollUntilDrawn(scroller: Locator, target: Locator): Promise<void> {
   // A row near the edge of the drawn range can leave the page again while the rows around it
   // are measured and the list corrects its offsets: the target is brought into view once it is
-  // there at that moment.
+  // there at that moment. It is brought to the middle of the view, as the playwright scroll
+  // did before: at the view's edge a swipe or tap over it would land on the tab bar instead.
   await expect
     .poll(
       async () => {
         if ((await target.count()) > 0) {
           const shown = await target
             .first()
-            .evaluate((el) => el.scrollIntoView({ block: 'nearest' }), undefined, { timeout: 1_000 })
+            .evaluate((el) => el.scrollIntoView({ block: 'center' }), undefined, { timeout: 1_000 })
             .then(
               () => true,
               () => false,
