@@ -77,3 +77,80 @@ describe('CustomTabBar', () => {
     vi.restoreAllMocks();
   });
 });
+
+describe('CustomTabBar measuring', () => {
+  // jsdom lays nothing out: each tab reports the box the test gives it, the row sits at 0, and the
+  // observer reports a size change when the test says so.
+  const boxes = new Map<string, { left: number; width: number }>();
+  let reportResize: (() => void) | undefined;
+  class FakeResizeObserver {
+    constructor(private readonly callback: () => void) {
+      reportResize = () => this.callback();
+    }
+    observe() {}
+    unobserve() {}
+    disconnect() {
+      reportResize = undefined;
+    }
+  }
+  let reads = vi.fn<() => void>();
+
+  beforeEach(() => {
+    boxes.clear();
+    boxes.set('tab_0', { left: 0, width: 100 });
+    boxes.set('tab_1', { left: 100, width: 120 });
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    reads = vi.fn<() => void>();
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      reads();
+      const { left, width } = boxes.get(this.dataset.testid ?? '') ?? { left: 0, width: 0 };
+      return {
+        left,
+        width,
+        top: 0,
+        height: 40,
+        right: left + width,
+        bottom: 40,
+        x: left,
+        y: 0,
+        toJSON: () => ({}),
+      };
+    });
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  const pill = () => {
+    const s = screen.getByTestId('tab-indicator').style;
+    return { left: s.left, width: s.width };
+  };
+  // As the requests header: a new list of the same tabs each time a count changes.
+  const tabs = (count: string): TabItem[] => [
+    { title: 'Sent' },
+    { title: 'Received', trailing: <b data-testid="badge">{count}</b> },
+  ];
+
+  it('reads no box when drawn again with the same tabs, and follows a selection, a new title or a resize', () => {
+    const controller = new TabController(2);
+    const { rerender } = render(<CustomTabBar tabController={controller} tabs={tabs('3')} />);
+    expect(pill()).toEqual({ left: '0px', width: '100px' });
+
+    reads.mockClear();
+    rerender(<CustomTabBar tabController={controller} tabs={tabs('4')} />);
+    expect(screen.getByTestId('badge').textContent).toBe('4');
+    expect(reads).not.toHaveBeenCalled();
+
+    act(() => controller.animateTo(1));
+    expect(pill()).toEqual({ left: '100px', width: '120px' });
+
+    boxes.set('tab_1', { left: 90, width: 130 });
+    rerender(<CustomTabBar tabController={controller} tabs={[{ title: 'Sent (2)' }, tabs('4')[1]!]} />);
+    expect(pill()).toEqual({ left: '90px', width: '130px' });
+
+    boxes.set('tab_1', { left: 80, width: 150 });
+    act(() => reportResize?.());
+    expect(pill()).toEqual({ left: '80px', width: '150px' });
+  });
+});

@@ -11,6 +11,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { rootTokens } from '@theme/theme/root_theme';
 import { SvgAsset } from '@theme/components/images/svg_asset';
 import { s16W400Grey, s16W700Primary } from '@theme/styles/text_styles';
@@ -139,7 +140,20 @@ function TabRow({
   const row = useRef<HTMLDivElement>(null);
   const index = tabController.index;
   const [pill, setPill] = useState<{ left: number; width: number; top: number; height: number } | null>(null);
-  useLayoutEffect(() => {
+  // Reading the boxes lays the page out. The bar's boxes change only with what it draws (the
+  // selected tab, the titles, icons, whether a tab has a trailing part, the padding and alignment)
+  // or with a size change, which the observer below reports. A screen that hands in a new list of
+  // the same tabs, as the requests header does when a page of the list changes its counts, costs
+  // no measuring.
+  const layoutKey = JSON.stringify([
+    tabs.map((t) => [t.title, t.iconPath ?? null, t.trailing != null]),
+    labelPadding.left,
+    labelPadding.right,
+    labelPadding.top,
+    labelPadding.bottom,
+    tabAlignment,
+  ]);
+  const measureNow = () => {
     const r = row.current;
     const tab = r?.children[index] as HTMLElement | undefined;
     if (!r || !tab) return;
@@ -167,7 +181,29 @@ function TabRow({
         r.scrollLeft = Math.max(0, l - (r.clientWidth - tab.offsetWidth) / 2);
       }
     }
-  }, [index, indicatorSize, isScrollable, tabs]);
+  };
+  // The observer measures with what was last committed, not with a render that may be dropped.
+  const measure = useRef(measureNow);
+  useLayoutEffect(() => {
+    measure.current = measureNow;
+  });
+  useLayoutEffect(() => measure.current(), [index, indicatorSize, isScrollable, layoutKey]);
+  // A box of the bar that changes size (the screen's width, a font arriving, a trailing part
+  // growing) is reported after the browser's own layout, where reading the boxes costs nothing;
+  // the new indicator is committed at once so that it is drawn in that same frame.
+  useLayoutEffect(() => {
+    const r = row.current;
+    if (!r || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => flushSync(() => measure.current()));
+    observer.observe(r);
+    for (const tab of Array.from(r.children)) {
+      observer.observe(tab);
+      const label = tab.querySelector('[data-tab-label]');
+      if (label) observer.observe(label);
+      if (label?.nextElementSibling) observer.observe(label.nextElementSibling);
+    }
+    return () => observer.disconnect();
+  }, [layoutKey]);
 
   const justify = tabAlignment === 'center' ? 'center' : 'flex-start';
   return (
