@@ -51,8 +51,12 @@ export class CommentsSheetState {
    * a reply joins that thread, so replies never nest.
    */
   replyTo(comment: GetReelCommentsResponseModel, threadId?: number): void {
+    // A comment the server took without naming its id (shown from the post itself) cannot be
+    // answered: a reply would have no thread to go under.
+    const target = threadId ?? comment.id;
+    if (target === undefined) return;
     this.replyTarget = {
-      replyToCommentId: threadId ?? comment.id,
+      replyToCommentId: target,
       senderName: authorLine(comment.user).trim(),
     };
   }
@@ -65,10 +69,11 @@ export class CommentsSheetState {
   /**
    * Sends at once: the header counts the comment and reply mode ends. A failed post takes the
    * count back, puts the reply target back (unless another was picked meanwhile) and keeps the
-   * server's message; the opener keeps the text. One post at a time.
+   * server's message; the opener keeps the text. One post at a time. A text of only white
+   * space is no comment: the opener would post nothing, so nothing here changes either.
    */
-  async send(post: SendComment, fallbackError: string): Promise<void> {
-    if (this.isSending) return;
+  async send(post: SendComment, fallbackError: string, text: string): Promise<void> {
+    if (this.isSending || text.trim() === '') return;
     const target = this.replyTarget;
     runInAction(() => {
       this.isSending = true;

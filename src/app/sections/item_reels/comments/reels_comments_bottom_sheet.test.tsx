@@ -115,13 +115,34 @@ describe('comments sheet', () => {
     fireEvent.click(within(within(ana).getAllByTestId('reel-reply')[1]!).getByTestId('comment-reply'));
     expect(field().placeholder).toBe('Reply to Cid');
     expect(field().value).toBe('');
-    type('  ');
+    type('Me too');
     await tapSend();
     expect(onSend).toHaveBeenCalledWith(true, 1);
     expect(title()).toBe('Comments: 6');
     expect(field().placeholder).toBe('Add a comment…');
     await act(async () => finish());
     expect(title()).toBe('Comments: 6');
+  });
+
+  it('a text of only spaces changes nothing: no post, the count and the reply target kept', async () => {
+    const { controller, sheet, onSend } = feedSheet();
+    await open(controller, sheet);
+    fireEvent.click(within(screen.getAllByTestId('reel-comment')[1]!).getByTestId('comment-reply'));
+    type('   ');
+    await tapSend();
+    expect(onSend).not.toHaveBeenCalled();
+    expect(title()).toBe('Comments: 5');
+    expect(field().placeholder).toBe('Reply to Ana K.');
+    expect(field().value).toBe('   ');
+  });
+
+  it('a comment shown without an id offers no reply to it', async () => {
+    const state = opener();
+    runInAction(() => (state.comments = [...state.comments, new GetReelCommentsResponseModel({ content: 'Fresh', user: new User({ id: 7, firstName: 'Me' }) })]));
+    const { controller, sheet } = feedSheet(state);
+    await open(controller, sheet);
+    fireEvent.click(within(screen.getAllByTestId('reel-comment')[0]!).getByTestId('comment-reply'));
+    expect(field().placeholder).toBe('Add a comment…');
   });
 
   it('one post at a time: send takes no second tap until the first has been answered', async () => {

@@ -608,6 +608,25 @@ describe('comments', () => {
     expect(commentCount(c, 2)).toBe(3);
   });
 
+  it.each([
+    ['a comment', false, undefined, { user: { id: 7 } }],
+    ['a reply', true, 1, { comment: { id: 1, content: 'x' }, user: { id: 7 }, reply: null }],
+  ])('%s the server took without naming its id is kept without one and posted once', async (_, isReply, to, json) => {
+    const { c } = await withThread();
+    c.textController.text = 'No id';
+    const sending = c.sendComment(isReply, 2, to);
+    await flush();
+    fake.answer('post', ok(PostCommentOrReplyResponseModel.fromJson(json)));
+    await sending;
+    const shown = isReply ? c.commentReplies.get(1)!.at(-1)! : c.comments.at(-1)!;
+    expect([shown.id, shown.content]).toEqual([undefined, 'No id']);
+    expect(c.textController.text).toBe('');
+    expect(commentCount(c, 2)).toBe(3);
+    // The cleared input sends nothing more: no second copy.
+    await c.sendComment(isReply, 2, to);
+    expect(fake.named('post')).toHaveLength(1);
+  });
+
   it('a refused post fails with the server’s message, keeps the text and changes nothing', async () => {
     const { c } = await withThread();
     c.textController.text = 'Rude words';

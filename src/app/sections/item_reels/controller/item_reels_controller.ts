@@ -17,7 +17,7 @@ import { AppException } from '@core/exceptions/app_exception';
 import { BaseModelStatus } from '@core/models/base_model_status';
 import { ImageModel } from '@core/models/image_model';
 import type { OfferModel } from '@core/models/offer_model';
-import { acceptedData, getAllData, MissingDataError } from '@core/repositories/base_repository';
+import { acceptedData, getAllData } from '@core/repositories/base_repository';
 import { GetAllReelsResponseModel } from '@core/repositories/modules/item_reels_service/models/get_all_reels_response_model';
 import type { ReelResult } from '@core/repositories/modules/item_reels_service/models/get_all_reels_response_model';
 import {
@@ -834,10 +834,10 @@ export class ItemReelsController extends BaseControllerInterface {
           new PostOrReplyCommentRequestModel({ comment: text, commentId: thread }),
         ),
       );
-      // A reply's answer names the thread's comment too; the reply's own id is its `reply`. A
-      // comment shown without the server's id could be neither answered nor told apart.
-      const id = isReply ? answer?.reply?.id : answer?.comment?.id;
-      if (id === undefined || id === null) throw new MissingDataError();
+      // A reply's answer names the thread's comment too; the reply's own id is its `reply`. The
+      // server took the post even when its answer names no id: the entry is shown without one
+      // (a retry would post a second copy), and it cannot be answered until the list reloads.
+      const id = (isReply ? answer?.reply?.id : answer?.comment?.id) ?? undefined;
       const user = this.deps.signedInUser();
       const entry = new GetReelCommentsResponseModel({
         id,
