@@ -131,7 +131,7 @@ describe("editing the demo user's items on the stand-in", () => {
       '/api/marketplaces/offer/8802',
       ['PUT /api/users/7/items/8802', 'PATCH /api/marketplaces/offer/8802'],
     ],
-  ])("a refusal of %s shows the server's message and keeps the screen and the text", async (_, method, path, calls) => {
+  ])("a refusal of %s shows the server's message, keeps the screen and the text, and the Brolm shows what the server holds", async (_, method, path, calls) => {
     f.standIn.testSwitch.add({ method, path, action: 'fail', status: 500, message: 'Edit refused' });
     const { c, ui } = await editor(8802);
     c.nameController.text = 'Carpet shampooer';
@@ -141,6 +141,8 @@ describe("editing the demo user's items on the stand-in", () => {
     expect(ui.successToast).not.toHaveBeenCalled();
     expect(ui.close).not.toHaveBeenCalled();
     expect(c.nameController.text).toBe('Carpet shampooer');
-    expect(store.getItemById(8802)?.information?.name).toBe('Carpet cleaner');
+    const held = await record(8802);
+    const shown = store.getItemById(8802);
+    expect([shown?.information?.name, shown?.offer?.title]).toEqual([held.information?.name, held.offer?.title]);
   });
 });

@@ -143,28 +143,42 @@ describe('saving', () => {
     expect(deps.close).toHaveBeenCalledWith(true);
   });
 
-  it.each([
-    [
-      'the item update',
-      { updateItem: vi.fn(async () => Promise.reject(new Error('Item refused'))) },
-      'Item refused',
-    ],
-    [
-      'the offer update',
-      { updateOffer: vi.fn(async () => Promise.reject(new Error('Offer refused'))) },
-      'Offer refused',
-    ],
-  ])('a refusal of %s keeps the screen, the text and the copies', async (_, over, message) => {
-    const { c, deps, details } = setup(published, over);
+  it('a refusal of the item update keeps the screen, the text and the copies', async () => {
+    const { c, deps, details } = setup(published, {
+      updateItem: vi.fn(async () => Promise.reject(new Error('Item refused'))),
+    });
     c.nameController.text = 'Lamp 2';
     await c.onTapSaveChanges();
-    expect(deps.errorToast).toHaveBeenCalledWith(message);
+    expect(deps.errorToast).toHaveBeenCalledWith('Item refused');
+    expect(deps.updateOffer).not.toHaveBeenCalled();
     expect(deps.updateStore).not.toHaveBeenCalled();
     expect(deps.successToast).not.toHaveBeenCalled();
     expect(deps.close).not.toHaveBeenCalled();
     expect(deps.stopLoading).toHaveBeenCalled();
     expect(details.itemDetail.information?.name).toBe('Lamp');
     expect(c.nameController.text).toBe('Lamp 2');
+  });
+
+  it('an accepted item update with a refused offer update shows what the server holds; the retry sends the offer alone', async () => {
+    const refuse = vi.fn(async () => Promise.reject(new Error('Offer refused')));
+    const { c, deps, details, sent } = setup(published, { updateOffer: refuse });
+    c.nameController.text = 'Lamp 2';
+    await c.onTapSaveChanges();
+    expect(deps.errorToast).toHaveBeenCalledWith('Offer refused');
+    expect(deps.close).not.toHaveBeenCalled();
+    // The item is renamed on the server, its offer is not: so are the copies.
+    expect(deps.updateStore).toHaveBeenCalledWith(8801, 55, 'Lamp 2', 'Brass lamp', false);
+    expect([details.itemDetail.information?.name, details.itemDetail.offer?.title]).toEqual(['Lamp 2', 'Lamp']);
+    expect(c.nameController.text).toBe('Lamp 2');
+
+    refuse.mockImplementation(async (offerId, body) => void sent.push({ path: `offer ${offerId}`, body: body.toJson() }));
+    await c.onTapSaveChanges();
+    expect(deps.errorToast).toHaveBeenCalledTimes(1);
+    expect(sent.map((s) => s.path)).toEqual(['item 7/8801', 'offer 55']);
+    expect(sent[1]!.body).toMatchObject({ title: 'Lamp 2' });
+    expect(deps.updateStore).toHaveBeenLastCalledWith(8801, 55, 'Lamp 2', 'Brass lamp', true);
+    expect(details.itemDetail.offer?.title).toBe('Lamp 2');
+    expect(deps.close).toHaveBeenCalledWith(true);
   });
 
   it('a published item without a Brolm row takes the offer id from its record, never -1', async () => {

@@ -1,8 +1,10 @@
 // Editing an item's name and description. The save succeeds only once the server accepted the
 // item update and, for a published item, the offer update (with the offer's real id); only then
 // are the local copies brought in line and the screen closed. A refusal keeps the screen and the
-// typed texts. Both bodies carry the item's own values where the record has them, so that a
-// server that replaces the record wipes nothing.
+// typed texts; when the item update went through and the offer update did not, the item's new
+// texts show (the server holds them) and the next save sends the offer update alone. Both bodies
+// carry the item's own values where the record has them, so that a server that replaces the
+// record wipes nothing.
 import { AppLocalization } from '@core/localization/app_localization';
 import { DateTime } from '@core/models/json';
 import type { OfferModel } from '@core/models/offer_model';
@@ -56,6 +58,7 @@ export class EditItemController extends BaseControllerInterface {
     super.onInit();
     this.nameController.text = this.item.information?.name ?? '';
     this.descriptionController.text = this.item.information?.itemDescription ?? '';
+    this.saved = { name: this.nameController.text, description: this.descriptionController.text };
   }
 
   override onReady(): void {
@@ -106,15 +109,19 @@ export class EditItemController extends BaseControllerInterface {
     });
   }
 
+  /** The item's texts as the server holds them (an accepted item update moves them on). */
+  private saved = { name: '', description: '' };
+  /** The item update was accepted and the offer update refused: the offer still shows the old texts. */
+  private offerBehind = false;
+
   async onTapSaveChanges(): Promise<void> {
     const l = new AppLocalization();
     const name = this.nameController.text;
     const description = this.descriptionController.text;
     const nameOk = this.isValidate(this.nameController, l.itemName.toLowerCase());
     const descriptionOk = this.isValidate(this.descriptionController, l.description.toLowerCase());
-    const unchanged =
-      name === (this.item.information?.name ?? '') &&
-      description === (this.item.information?.itemDescription ?? '');
+    const itemUnchanged = name === this.saved.name && description === this.saved.description;
+    const unchanged = itemUnchanged && !this.offerBehind;
     if (!nameOk || !descriptionOk || unchanged) {
       if (unchanged) this.deps.errorToast(l.informationCantBeTheSameToChangePleaseUpdateIt);
       return;
@@ -129,7 +136,16 @@ export class EditItemController extends BaseControllerInterface {
     }
     this.deps.startLoading();
     try {
-      await this.deps.updateItem(this.deps.currentUserId(), itemId, this.itemBody(name, description, row));
+      // After a refused offer update the item already holds these texts: only the offer is sent.
+      if (!itemUnchanged) {
+        await this.deps.updateItem(this.deps.currentUserId(), itemId, this.itemBody(name, description, row));
+        this.saved = { name, description };
+        if (hasOffer) {
+          // The server holds the new texts on the item now, whatever the offer update answers.
+          this.offerBehind = true;
+          this.showItemTexts(row?.id ?? -1, offerId!, name, description);
+        }
+      }
       if (hasOffer)
         await this.deps.updateOffer(offerId!, this.offerBody(name, description, row?.offer, this.item.offer));
     } catch (error) {
@@ -137,6 +153,7 @@ export class EditItemController extends BaseControllerInterface {
       this.deps.errorToast(error instanceof Error ? error.message : String(error));
       return;
     }
+    this.offerBehind = false;
     this.deps.updateStore(row?.id ?? -1, offerId ?? -1, name, description, hasOffer);
     try {
       await this.deps.refreshFeeds();
@@ -154,5 +171,16 @@ export class EditItemController extends BaseControllerInterface {
     this.deps.successToast(l.itemDetailsAreUpdated);
     this.deps.stopLoading();
     this.deps.close(true);
+  }
+
+  /** The item's own texts in the local copies, its offer's left as they are. */
+  private showItemTexts(rowId: number, offerId: number, name: string, description: string): void {
+    this.deps.updateStore(rowId, offerId, name, description, false);
+    const details = this.deps.openDetails();
+    const shown = details?.itemDetail;
+    if (details && shown)
+      details.itemDetail = shown.copyWith({
+        information: shown.information?.copyWith({ name, itemDescription: description }),
+      });
   }
 }
