@@ -9,9 +9,11 @@ import type { EstimationValueScreenModel } from '@core/routes/arguments/reward_f
 import { QuestionState } from '@core/states/question_state';
 import { BaseControllerInterface } from '@shared/base_view/base_controller';
 import { getCurrencySymbol, showNumAsCurrency } from '@shared/utils/currency';
+import { collapsed, CurrencyInputFormatter } from '@shared/utils/currency_input_formatter';
 import { parseDecimal } from '@shared/utils/number_parsing';
 import { toSnakeCase } from '@shared/utils/string_extensions';
 import { stringValueFromCurrencyInput } from '@shared/utils/validators';
+import { TextEditingController, type TextInputFormatter } from '@theme/components/text_fields/text_editing';
 
 type Text = (key: string) => string;
 
@@ -81,7 +83,8 @@ export interface EstimationDeps {
     errorToast(text: string): void;
     close(): void;
     confirmExit(onExit: () => void): void;
-    showWhy(): void;
+    /** The sheet on why the estimated price matters; settles when it has closed. */
+    showWhy(): Promise<unknown>;
   };
 }
 
@@ -91,7 +94,10 @@ export class EstimationValueController extends BaseControllerInterface {
   pageIndex = 0;
   questions: QuizQuestionModel[] = [];
   readonly questionStates = new Map<number, QuestionState>();
-  priceText = '';
+  /** The price field's text, kept grouped (1,234.56) by the field's formatter. */
+  readonly priceController = new TextEditingController();
+  /** Digits, grouping commas, one point and two decimals: no sign, no exponent, no stray commas. */
+  readonly priceFormatters: readonly TextInputFormatter[] = [new CurrencyInputFormatter()];
   private submitting = false;
 
   constructor(
@@ -102,7 +108,6 @@ export class EstimationValueController extends BaseControllerInterface {
     makeObservable<EstimationValueController>(this, {
       pageIndex: observable,
       questions: observableRef,
-      priceText: observable,
       addAnswer: action,
     });
   }
@@ -115,7 +120,11 @@ export class EstimationValueController extends BaseControllerInterface {
     if (!this.isEditMode) return;
     this.pageIndex = 3;
     const original = this.model.estimation?.originalPrice;
-    if (original !== undefined) this.priceText = showNumAsCurrency(original, '');
+    if (original !== undefined) this.priceController.text = showNumAsCurrency(original, '');
+  }
+
+  get priceText(): string {
+    return this.priceController.text;
   }
 
   override onReady(): void {
@@ -148,10 +157,19 @@ export class EstimationValueController extends BaseControllerInterface {
     else s.inputAnswer = inputAnswer;
   }
 
-  /** The price field changed: its text kept as typed, the answer without thousands commas. */
+  /**
+   * The price field changed. The text goes through the same formatter as the field's keystrokes
+   * (the field has run it already, so its text and caret stay as they are): a text that is no
+   * amount is refused and the answer keeps the last one; the answer is the text without commas.
+   */
   onPriceChanged(text: string): void {
-    runInAction(() => (this.priceText = text));
-    this.addAnswer(PRICE_QUESTION, undefined, stringValueFromCurrencyInput(text));
+    const before = this.priceController.value;
+    const next = this.priceFormatters.reduce(
+      (value, f) => f.formatEditUpdate(before, value),
+      { text, selection: collapsed(text.length) },
+    );
+    if (next.text !== before.text) this.priceController.setValue(next);
+    this.addAnswer(PRICE_QUESTION, undefined, stringValueFromCurrencyInput(this.priceController.text));
   }
 
   checkIfAnswerSelected(answerIndex: number, questionId: number): boolean {
@@ -220,13 +238,19 @@ export class EstimationValueController extends BaseControllerInterface {
     });
   }
 
-  goNextPage(): void {
+  goNextPage(): Promise<void> {
     this.unFocus();
     if (this.pageIndex + 1 < this.questions.length) {
       runInAction(() => (this.pageIndex += 1));
-      return;
+      return Promise.resolve();
     }
-    void this.submitAnswers();
+    return this.submitAnswers();
+  }
+
+  /** Why the estimated price matters: the information sheet, settled once it has closed. */
+  onWhyIsThisImportant(): Promise<unknown> {
+    this.unFocus();
+    return this.deps.ui.showWhy();
   }
 
   goPreviousPage(): void {

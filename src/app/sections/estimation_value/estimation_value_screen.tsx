@@ -6,6 +6,7 @@ import { MyBrolmItemsController } from '@core/controllers/my_brolm_items_control
 import { RewardsController } from '@core/controllers/rewards_controller';
 import { RewardTypeEnum } from '@core/controllers/reward_type_enum';
 import { UserController } from '@core/controllers/user_controller';
+import { AppLocalization } from '@core/localization/app_localization';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import { acceptWrite } from '@core/repositories/base_repository';
 import type { UserItemDetailResponseModel } from '@core/repositories/modules/item_service/models/response_models/user_item_detail_response_model';
@@ -16,6 +17,10 @@ import { BaseView } from '@shared/base_view/base_view';
 import { useController } from '@shared/base_view/use_controller';
 import { CustomAppBar } from '@theme/components/appbar/custom_appbar/custom_app_bar';
 import { BaseButton } from '@theme/components/buttons/base_button';
+import { GeneralBottomSheet } from '@theme/components/bottom_sheet/general_bottom_sheet';
+import { appOverlay } from '@theme/components/overlay/overlay_controller';
+import { BaseTextFormField } from '@theme/components/text_fields/base_text_form_field';
+import { s14W700Primary700, s16W400DarkGrey } from '@theme/styles/text_styles';
 import { LoadingProgress } from '@theme/components/message/loading_progress';
 import { showErrorToastMessage } from '@theme/components/message/toast_messages';
 import { QuestionHeader, QuestionSingleChoice } from '@theme/components/rewards/question_widgets';
@@ -34,6 +39,22 @@ let detailsType: ControllerType<DetailsLike> | undefined;
 void import('@app/sections/item_detail/item_details_screen/controller/item_details_controller').then(
   (m) => (detailsType = m.ItemDetailsController as unknown as ControllerType<DetailsLike>),
 );
+
+/** Why the estimated price matters: three paragraphs and the button that closes the sheet. */
+export function showWhyEstimatedPriceMatters(): Promise<unknown> {
+  const l = new AppLocalization();
+  const paragraph = { ...s16W400DarkGrey(), margin: 0 };
+  return new GeneralBottomSheet(
+    <div data-testid="why-estimated-price-sheet" style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+      <p style={paragraph}>{l.toEnsureTransparentTransactions}</p>
+      <p style={paragraph}>{l.yourEstimatedPriceWillHelp}</p>
+      <p style={paragraph}>{l.itAlsoHelpsMaintainHealthy}</p>
+    </div>,
+    l.okIGotIt,
+    () => appOverlay.popTop(),
+    { title: l.whyIsEstimatedPriceImportantQuestion },
+  ).showBottomSheet();
+}
 
 function create(model: EstimationValueScreenModel): EstimationValueController {
   const box: { c?: EstimationValueController } = {};
@@ -106,7 +127,7 @@ function create(model: EstimationValueScreenModel): EstimationValueController {
           secondBtnText: host().locale.noContinueQuiz,
           onTapFirstBtn: onExit,
         }),
-      showWhy: () => undefined,
+      showWhy: () => showWhyEstimatedPriceMatters(),
     },
   });
   return box.c;
@@ -169,38 +190,30 @@ export const EstimationValue = observer(function EstimationValue({ c }: { c: Est
                       ))}
                     </div>
                   ) : (
-                    <label
-                      style={{
-                        display: 'flex',
-                        alignItems: 'center',
-                        gap: 8,
-                        border: '1px solid #d3d8da',
-                        borderRadius: 8,
-                        padding: '0 12px',
-                      }}
-                    >
-                      <span style={{ fontFamily: 'PTSans, sans-serif', fontSize: 16 }}>
-                        {c.currencyPrefix}
-                      </span>
-                      <input
-                        aria-label={l.estimatedPrice}
-                        placeholder={l.estimatedPrice}
-                        inputMode="decimal"
-                        enterKeyHint="done"
-                        value={c.priceText}
-                        onChange={(e) => c.onPriceChanged(e.target.value)}
-                        onKeyDown={(e) => e.key === 'Enter' && e.currentTarget.blur()}
-                        style={{
-                          flex: 1,
-                          border: 'none',
-                          outline: 'none',
-                          height: 48,
-                          fontSize: 16,
-                          fontFamily: 'PTSans, sans-serif',
-                          background: 'transparent',
-                        }}
+                    <div>
+                      <BaseTextFormField
+                        controller={c.priceController}
+                        inputFormatters={c.priceFormatters}
+                        hint={l.estimatedPrice}
+                        keyboardType="decimal"
+                        inputAction="done"
+                        maxLines={1}
+                        prefixSymbol={c.currencyPrefix}
+                        onChanged={(text) => c.onPriceChanged(text)}
+                        semanticsId="estimation-price"
                       />
-                    </label>
+                      <div style={{ display: 'flex', justifyContent: 'center', marginTop: 8 }}>
+                        <BaseButton
+                          text={l.whyIsThisImportantQuestion}
+                          buttonColor="#00000000"
+                          textStyle={s14W700Primary700()}
+                          fixedSize={40}
+                          width="auto"
+                          onTap={() => c.onWhyIsThisImportant()}
+                          testID="estimation-why-important"
+                        />
+                      </div>
+                    </div>
                   )}
                   <div style={{ display: 'flex', gap: 12, marginTop: 24 }}>
                     {!(c.isEditMode && q.id === PRICE_QUESTION) && (
