@@ -163,14 +163,27 @@ describe("the estimation questionnaire from an item's details", () => {
     const field = quiz.getByRole('textbox', { name: 'Estimated price' });
     await expect.poll(() => field.inputValue()).toBe('150.00');
     const main = quiz.getByTestId('estimation-main-button');
+    // Only an amount goes in: a sign or an exponent is refused, the text stays.
+    await field.fill('-50');
+    await field.fill('1e3');
+    expect(await field.inputValue()).toBe('150.00');
+    // Why the price matters: the sheet under the field, closed by its button.
+    await quiz.getByRole('button', { name: 'Why is this important?' }).tap();
+    const why = page.getByTestId('why-estimated-price-sheet');
+    await why.waitFor();
+    await page.getByText('Why is the estimated price important?', { exact: true }).waitFor();
+    await look(page, 'estimation-why-price-sheet');
+    await page.getByRole('button', { name: 'OK, I got it' }).tap();
+    await why.waitFor({ state: 'detached' });
     await field.fill('150');
     expect(await main.getAttribute('aria-disabled')).toBe('true');
-    await field.fill('175');
+    await field.fill('1750');
+    await expect.poll(() => field.inputValue()).toBe('1,750');
     await expect.poll(() => main.getAttribute('aria-disabled')).toBe('false');
     await look(page, 'estimation-edit-mode');
     await main.tap();
     await quiz.waitFor({ state: 'detached' });
-    await details.getByText('€175.00', { exact: true }).waitFor();
+    await details.getByText('€1,750.00', { exact: true }).waitFor();
 
     const r = await fetch(`${backend()}/api/users/7/items/7802`, {
       headers: { authorization: 'Bearer demo-token-7' },
@@ -181,8 +194,8 @@ describe("the estimation questionnaire from an item's details", () => {
       quality: 'excellent',
       rarity: 'uncommon',
       priceComparison: 'more_expensive',
-      price: 175,
-      originalPrice: 175,
+      price: 1750,
+      originalPrice: 1750,
     });
     expect(errors).toEqual([]);
   }, 180_000);
