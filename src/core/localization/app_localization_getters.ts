@@ -301,6 +301,7 @@ export interface AppLocalizationTexts {
   readonly createNewWallet: string;
   readonly createYourAccount: string;
   readonly creatingUserProfile: string;
+  readonly yourProfileCouldNotBeSaved: string;
   readonly creatingWallet: string;
   readonly creatingWalletForYou: string;
   readonly creditOrDebitCard: string;

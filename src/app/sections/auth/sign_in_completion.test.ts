@@ -12,6 +12,7 @@ interface World {
   passcode?: string;
   preferred?: string;
   gate?: boolean;
+  profileRefused?: boolean;
 }
 
 function fakeDeps(world: World) {
@@ -22,6 +23,10 @@ function fakeDeps(world: World) {
     setUserToken: async (a, r) => void calls.push(`token:${a}/${r}`),
     loadCurrentUser: async () => world.user,
     logIn: async () => void calls.push('logIn'),
+    sendHeldProfile: async (id) => {
+      if (world.profileRefused) throw new Error('Your profile could not be saved');
+      calls.push(`profile:${id}`);
+    },
     sendDeviceOS: async () => void calls.push('deviceOS'),
     listenToNotification: async () => void calls.push('push'),
     loadUserController: async () => void calls.push('userController'),
@@ -98,15 +103,22 @@ describe('completeSignIn', () => {
   it('stores the tokens, opens the session and starts push before anything leads on', async () => {
     const { deps, calls } = fakeDeps({ user: user([done]) });
     await completeSignIn(reply(), deps);
-    expect(calls.slice(0, 6)).toEqual([
+    expect(calls.slice(0, 7)).toEqual([
       'token:J/R',
       'logIn',
+      'profile:7',
       'deviceOS',
       'push',
       'userController',
       'unFocus',
     ]);
     expect(calls.indexOf('unlock')).toBeLessThan(calls.indexOf('go:marketplace'));
+  });
+
+  it('a profile a sign-up left unsent and the server still refuses stops the sign-in before anything opens', async () => {
+    const { deps, calls } = fakeDeps({ user: user([done]), profileRefused: true });
+    await expect(completeSignIn(reply(), deps)).rejects.toThrow('Your profile could not be saved');
+    for (const step of ['unlock', 'go:marketplace', 'push']) expect(calls).not.toContain(step);
   });
 
   it.each([

@@ -29,6 +29,8 @@ export interface SignInCompletionDeps {
   /** The signed-in user, or none (maintenance). Fails as the request path fails. */
   loadCurrentUser(): Promise<CurrentUserResponseModel | undefined>;
   logIn(user: CurrentUserResponseModel): Promise<void>;
+  /** Sends the first profile a sign-up left unsent for this user, if one is held; raises while refused. */
+  sendHeldProfile(userId: string): Promise<void>;
   /** Reports the device's system; never fails. */
   sendDeviceOS(): Promise<void>;
   listenToNotification(): Promise<void>;
@@ -85,6 +87,7 @@ export async function completeSignIn(
     return 'splash';
   }
   await deps.logIn(user);
+  if (user.id !== undefined && user.id !== null) await deps.sendHeldProfile(String(user.id));
   await deps.sendDeviceOS();
   await deps.listenToNotification();
   await deps.loadUserController();

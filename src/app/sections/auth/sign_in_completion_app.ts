@@ -17,6 +17,7 @@ import { CacheKey } from '@shared/enums/cache_key';
 import { showScreenLock } from '@theme/components/screens/screen_lock_gate';
 import { showIncompleteActivationDialog } from './incomplete_activation_dialog';
 import type { SignInCompletionDeps } from './sign_in_completion';
+import { sendHeldProfile } from './pending_profile_app';
 
 const log = createLogger('SignInCompletion');
 
@@ -64,6 +65,7 @@ export function appSignInCompletionDeps(unFocus: () => void): SignInCompletionDe
     setUserToken: (access, refresh) => appSession().setUserToken(access, refresh),
     loadCurrentUser: async () => getAllData((await repository().userService).getCurrentUser()),
     logIn: (user) => appSession().logIn(user),
+    sendHeldProfile,
     sendDeviceOS,
     listenToNotification: async () => {
       const { FirebaseMessagingService } =

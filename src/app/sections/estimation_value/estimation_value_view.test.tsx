@@ -126,4 +126,4 @@ describe('the estimation questionnaire view', () => {
   });
 });
 
-const enText = (key: string) => (enUS as Record<string, string>)[key];
+const enText = (key: string) => (enUS as unknown as Record<string, string>)[key];

@@ -23,6 +23,8 @@ interface World {
   wipeMs: number;
   videoFails: boolean;
   splashShown: boolean;
+  /** How many sends of a held profile are refused before one is taken. */
+  profileRefusals: number;
 }
 
 function setup(patch: Partial<World> = {}) {
@@ -38,6 +40,7 @@ function setup(patch: Partial<World> = {}) {
     wipeMs: 0,
     videoFails: false,
     splashShown: true,
+    profileRefusals: 0,
     ...patch,
   };
   const calls: string[] = [];
@@ -80,6 +83,13 @@ function setup(patch: Partial<World> = {}) {
         id: 1,
         activations: w.activations.map((a) => ({ activationMethod: 'email', ...a })),
       });
+    },
+    sendHeldProfile: async (userId) => {
+      if (w.profileRefusals > 0) {
+        w.profileRefusals--;
+        throw new Error('Your profile could not be saved');
+      }
+      calls.push(`profile ${userId}`);
     },
     listenToNotification: async () => void calls.push('push'),
     showScreenLock: async () => {
@@ -296,6 +306,20 @@ describe('the splash decision', () => {
     await vi.advanceTimersByTimeAsync(READY_PAUSE_MS);
     await retried;
     expect(t.routes()).toEqual(['open marketplace']);
+    expect(t.controller.loadingStatus).toBe(LoadingStatus.Loaded);
+  });
+
+  it('a profile a sign-up left unsent is sent before anything signed in opens; while refused, the error and its retry', async () => {
+    const t = setup({ signedIn: true, profileRefusals: 1 });
+    await ready(t.controller);
+    expect(t.controller.loadingStatus).toBe(LoadingStatus.Error);
+    expect(t.routes()).toEqual([]);
+    expect(t.calls).not.toContain('unlocked');
+    const retried = t.controller.retry();
+    await vi.advanceTimersByTimeAsync(READY_PAUSE_MS);
+    await retried;
+    const steps = ['user', 'profile 1', 'push', 'unlocked', 'open marketplace'];
+    expect(t.calls.filter((c) => steps.includes(c))).toEqual(['user', ...steps]);
     expect(t.controller.loadingStatus).toBe(LoadingStatus.Loaded);
   });
 

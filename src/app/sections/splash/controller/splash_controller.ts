@@ -48,6 +48,11 @@ export interface SplashDependencies {
   isUserLogin(): Promise<boolean>;
   /** Fetches the signed-in user, signs them in and loads the user controller's info. */
   loadCurrentUser(): Promise<CurrentUserResponseModel>;
+  /**
+   * Sends the first profile a sign-up left unsent for this user, if one is held; raises (with the
+   * text to show) while the server refuses it.
+   */
+  sendHeldProfile(userId: string): Promise<void>;
   listenToNotification(): Promise<void>;
   showScreenLock(): Promise<boolean>;
   /** Adds an unlock result to the lifecycle overlay's stream (when it is registered). */
@@ -250,6 +255,9 @@ export class SplashController extends BaseControllerInterface {
   async handleLoggedInUser(): Promise<void> {
     this.deps.log('=== handleLoggedInUser START ===');
     const user = await this.getCurrentUser();
+    // A sign-up whose profile write was refused is finished first: the screens after this one
+    // read the profile. A refusal stops here, on the splash's error state and its retry.
+    if (user.id !== undefined && user.id !== null) await this.deps.sendHeldProfile(String(user.id));
     await this.deps.listenToNotification().catch((error: unknown) => this.fail(error));
     const { passcode, biometric } = await this.deps.readLockSettings();
     const authEnabled = passcode || biometric;

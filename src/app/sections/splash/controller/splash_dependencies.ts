@@ -50,6 +50,8 @@ export function appSplashDependencies(): SplashDependencies {
       await registry.find(UserController).fetchUserInfo();
       return user;
     },
+    sendHeldProfile: async (userId) =>
+      (await import('@app/sections/auth/pending_profile_app')).sendHeldProfile(userId),
     listenToNotification: async () => {
       const { FirebaseMessagingService } =
         await import('@core/managers/firebase_manager/firebase_messaging_service');

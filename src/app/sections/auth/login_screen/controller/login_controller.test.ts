@@ -31,6 +31,7 @@ function setup(over: Partial<LoginDeps> = {}, updateRequired = false) {
     loadCurrentUser: async () =>
       new CurrentUserResponseModel({ id: 1, activations: [new Activation({ isActivated: true })] }),
     logIn: async () => undefined,
+    sendHeldProfile: async () => undefined,
     sendDeviceOS: async () => undefined,
     listenToNotification: async () => undefined,
     loadUserController: async () => undefined,

@@ -23,6 +23,7 @@ import { loadingView } from '@shared/base_view/base_view_seams';
 import { showErrorToastMessage, showSuccessfulToastMessage } from '@theme/components/message/toast_messages';
 import { appSession } from '../../sign_in_completion_app';
 import { SignInGuard } from '../../sign_in_guard';
+import { appPendingProfiles, writeUserInfo } from '../../pending_profile_app';
 import type { SignUpDependencies } from './sign_up_dependencies';
 
 const log = createLogger('SignUpController');
@@ -62,8 +63,8 @@ export function appSignUpDependencies(): SignUpDependencies {
           userId,
         ),
       )),
-    createUserInfo: async (model, userId) =>
-      void (await acceptWrite((await repository().authRepository).createUserInfo(model, userId))),
+    createUserInfo: writeUserInfo,
+    pendingProfiles: appPendingProfiles,
     listenToNotification: () => FirebaseMessagingService.instance.listenToNotification(),
     applyAffiliation: async (model, userId) => {
       const reply: unknown = await acceptedData(

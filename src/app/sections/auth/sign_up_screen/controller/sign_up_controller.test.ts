@@ -12,6 +12,8 @@ import {
 } from '@core/repositories/modules/user_service/models/account_response_models';
 import { SignUpScreenModel } from '@core/routes/arguments/sign_up_screen_model';
 import { clearTestLocalization, useTestLocalization } from '@test_support/test_localization';
+import { MemoryPreferences } from '@platform/preferences/preferences_store';
+import { PENDING_PROFILE_KEY, PendingProfileStore } from '../../pending_profile';
 import type { SignUpDependencies } from './sign_up_dependencies';
 import { SignUpController, countdownText, countryOfLocale } from './sign_up_controller';
 
@@ -21,11 +23,13 @@ interface World {
   journal: string[];
   sent: Record<string, unknown>[];
   deps: SignUpDependencies;
+  prefs: MemoryPreferences;
 }
 
 function world(over: Partial<SignUpDependencies> = {}): World {
   const journal: string[] = [];
   const sent: Record<string, unknown>[] = [];
+  const prefs = new MemoryPreferences();
   let running = false;
   const deps: SignUpDependencies = {
     checkAppVersion: async () => void journal.push('version'),
@@ -46,6 +50,7 @@ function world(over: Partial<SignUpDependencies> = {}): World {
     currentUserId: () => '8751',
     sendDeviceOS: async () => void journal.push('device'),
     createUserInfo: async (m, id) => void sent.push({ info: m.toJson(), id }),
+    pendingProfiles: new PendingProfileStore(() => prefs),
     listenToNotification: async () => void journal.push('push'),
     applyAffiliation: async (m) => {
       sent.push({ affiliation: m.toJson() });
@@ -91,7 +96,7 @@ function world(over: Partial<SignUpDependencies> = {}): World {
     clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
     ...over,
   };
-  return { journal, sent, deps };
+  return { journal, sent, deps, prefs };
 }
 
 function fill(
@@ -289,6 +294,41 @@ describe('the code page', () => {
     },
   );
 
+  it('a refused profile says so and keeps the session locked; the next continue sends the profile alone, then goes on', async () => {
+    let refuse = true;
+    const w = world({
+      createUserInfo: async (m, id) => {
+        w.sent.push({ info: m.toJson(), id });
+        if (refuse) throw new Error('Service unavailable');
+      },
+    });
+    const c = controller(w);
+    fill(c);
+    await c.onTapSignUpButton();
+    c.onOtpChanged('123456');
+    await vi.waitFor(() => expect(c.otpAutofocus).toBe(true));
+    expect(w.journal).toContain('error:yourProfileCouldNotBeSaved');
+    for (const step of ['unlock', 'wallet', 'login defaults']) expect(w.journal).not.toContain(step);
+    expect(c.pageIndex).toBe(2);
+    // Held for the next start too, naming its user.
+    expect(JSON.parse(w.prefs.entries.get(PENDING_PROFILE_KEY)!)).toEqual({
+      userId: '8751',
+      language: 'en-US',
+      currency: 'USD',
+      birthday: '1998',
+    });
+
+    refuse = false;
+    w.journal.length = 0;
+    await c.nextPage();
+    expect(w.sent.filter((s) => 'activate' in s)).toHaveLength(1);
+    expect(w.sent.filter((s) => 'info' in s)).toHaveLength(2);
+    const steps = ['tokens', 'logIn', 'unlock', 'wallet', 'login defaults'];
+    expect(w.journal.filter((e) => steps.includes(e))).toEqual(['unlock', 'wallet', 'login defaults']);
+    expect(c.pageIndex).toBe(3);
+    expect(w.prefs.entries.has(PENDING_PROFILE_KEY)).toBe(false);
+  });
+
   it("takes the profile currency from the locale's country", async () => {
     const countries = await loadCountries();
     const currencyOfCountry = async (code: string) =>
@@ -371,6 +411,33 @@ describe('social sign-up', () => {
     await c.onFacebookSignIn();
     expect(w.journal).toEqual(journal);
     expect(c.pageIndex).toBe(page);
+  });
+
+  it('a refused profile says so; the next tap finishes the same registration without signing in again', async () => {
+    let refuse = true;
+    const register = vi.fn(async () => LoginResponseModel.fromJson({ jwt: 'j', refreshToken: 'r' }));
+    const w = world({
+      socialRegister: register,
+      createUserInfo: async (m, id) => {
+        w.sent.push({ info: m.toJson(), id });
+        if (refuse) throw new Error('Service unavailable');
+      },
+    });
+    const c = controller(w);
+    await c.onGoogleSignIn();
+    expect(w.journal).toContain('error:yourProfileCouldNotBeSaved');
+    expect(w.journal).not.toContain('unlock');
+    expect(c.pageIndex).toBe(1);
+    refuse = false;
+    await c.onGoogleSignIn();
+    expect(register).toHaveBeenCalledTimes(1);
+    expect(w.sent.filter((s) => 'check' in s)).toHaveLength(1);
+    expect(w.sent.filter((s) => 'info' in s)).toHaveLength(2);
+    expect(w.journal.filter((e) => e === 'tokens')).toHaveLength(1);
+    expect(w.journal).toContain('unlock');
+    expect(w.journal).toContain('success:successfullySignedInWithGoogle');
+    expect(c.pageIndex).toBe(3);
+    expect(w.prefs.entries.has(PENDING_PROFILE_KEY)).toBe(false);
   });
 
   it('shows the reward screen first when the registration carries a reward', async () => {

@@ -15,6 +15,7 @@ import { SocialCheckRequestModel } from '@core/repositories/modules/user_service
 import { AddItemScreenModel } from '@core/routes/arguments/add_item_screen_model';
 import type { SignUpScreenModel } from '@core/routes/arguments/sign_up_screen_model';
 import type { SocialProvider } from '@platform/social_auth/social_auth_port';
+import type { LoginResponseModel } from '@core/repositories/modules/user_service/models/account_response_models';
 import { BaseControllerInterface } from '@shared/base_view/base_controller';
 import { LoadingStatus } from '@shared/base_view/loading_status';
 import {
@@ -25,6 +26,7 @@ import {
   isSurName,
   type ValidationResult,
 } from '@shared/utils/validators';
+import { ProfileNotSavedError, type PendingProfile } from '../../pending_profile';
 import type { SignUpDependencies } from './sign_up_dependencies';
 import { StepPager } from './step_pager';
 
@@ -110,6 +112,14 @@ export class SignUpController extends BaseControllerInterface {
   private tick: unknown = null;
   /** Opened on the code page to finish an earlier sign-up's activation: no account creation is held. */
   private resumingActivation = false;
+  /**
+   * The session is signed in but its first profile was refused: the next try sends the profile
+   * (and finishes the set-up) instead of activating again.
+   */
+  private pendingProfile: PendingProfile | undefined = undefined;
+  /** The social registration whose set-up stopped at the profile, to finish on the next tap. */
+  private pendingSocial: { provider: SocialProvider; registration: LoginResponseModel } | undefined =
+    undefined;
 
   constructor(
     private readonly deps: SignUpDependencies,
@@ -347,7 +357,9 @@ export class SignUpController extends BaseControllerInterface {
       this.deps.unFocus();
       this.deps.track('signUpCompleted');
       this.deps.loading.start(this.isEmailSelected ? l.confirmingYourEmail : l.confirmingYourPhone);
-      if (!(await this._accountActivate())) {
+      // The account is active already when only its profile was refused: that is what is retried.
+      const ready = this.pendingProfile ? await this.retryProfile() : await this._accountActivate();
+      if (!ready) {
         this.deps.loading.stop();
         return false;
       }
@@ -415,12 +427,53 @@ export class SignUpController extends BaseControllerInterface {
     const tag = deps.localeTag();
     const currency = (await deps.currencyOfCountry(countryOfLocale(tag))) || 'USD';
     deps.loading.start(l.creatingUserProfile);
-    await deps.createUserInfo(
-      new CreateUserInfoRequestModel({ language: tag, currency, birthday: '1998' }),
-      String(user.id ?? deps.currentUserId()),
-    );
+    this.pendingProfile = {
+      userId: String(user.id ?? deps.currentUserId()),
+      model: new CreateUserInfoRequestModel({ language: tag, currency, birthday: '1998' }),
+    };
+    // Kept before it is sent: a refused write, or an app closed meanwhile, leaves the profile to
+    // be sent again before the signed-in screens are used (here on a retry, else at the next start).
+    try {
+      await deps.pendingProfiles.hold(this.pendingProfile);
+    } catch (error) {
+      deps.log(`profile not kept: ${errorText(error)}`);
+    }
+    await this.finishSession();
+  }
+
+  /**
+   * The profile write and the rest of the set-up after it (push, the unlock). A refusal raises
+   * ProfileNotSavedError with the text that says so, the profile held for the next try.
+   */
+  private async finishSession(): Promise<void> {
+    const { deps } = this;
+    const pending = this.pendingProfile!;
+    try {
+      await deps.createUserInfo(pending.model, pending.userId);
+    } catch (error) {
+      deps.log(`profile write failed: ${errorText(error)}`);
+      throw new ProfileNotSavedError(this.texts.yourProfileCouldNotBeSaved);
+    }
+    this.pendingProfile = undefined;
+    try {
+      await deps.pendingProfiles.clear();
+    } catch (error) {
+      deps.log(`held profile not cleared: ${errorText(error)}`);
+    }
     this._setupNotificationsAsync();
     deps.unlockSession();
+  }
+
+  /** Sends the refused profile again; false (with the message shown) while it is refused. */
+  private async retryProfile(): Promise<boolean> {
+    try {
+      this.deps.loading.start(this.texts.creatingUserProfile);
+      await this.finishSession();
+      return true;
+    } catch (error) {
+      this.deps.showError(errorText(error));
+      return false;
+    }
   }
 
   async sendDeviceOS(): Promise<void> {
@@ -493,6 +546,12 @@ export class SignUpController extends BaseControllerInterface {
       deps.showUpdateRequiredDialog();
       return;
     }
+    const resume = this.pendingSocial;
+    if (resume && this.pendingProfile) {
+      // The account exists and is signed in; only its profile and what follows are left.
+      await this.completeSocialSignUp(resume.provider, resume.registration, true);
+      return;
+    }
     deps.loading.start();
     try {
       await deps.socialAvailability();
@@ -558,12 +617,30 @@ export class SignUpController extends BaseControllerInterface {
       return;
     }
 
+    deps.track('signUpCompleted');
+    await this.completeSocialSignUp(p, registration, false);
+  }
+
+  /** The session set-up of a social registration, the wallet and the location page. */
+  private async completeSocialSignUp(
+    p: SocialProvider,
+    registration: LoginResponseModel,
+    profileOnly: boolean,
+  ): Promise<void> {
+    const { deps } = this;
+    const l = this.texts;
+    const t = this.socialTexts(p);
     try {
-      deps.track('signUpCompleted');
-      deps.loading.start(l.activatingAccount);
-      const { jwt, refreshToken } = registration;
-      if (!jwt || !refreshToken) throw new Error(l.somethingWentWrong);
-      await this._afterActivation(jwt, refreshToken);
+      if (profileOnly) {
+        deps.loading.start(l.creatingUserProfile);
+        await this.finishSession();
+      } else {
+        deps.loading.start(l.activatingAccount);
+        const { jwt, refreshToken } = registration;
+        if (!jwt || !refreshToken) throw new Error(l.somethingWentWrong);
+        await this._afterActivation(jwt, refreshToken);
+      }
+      this.pendingSocial = undefined;
       deps.loading.start(l.creatingWallet);
       await deps.createWallet();
       deps.showSuccess(t.signedIn);
@@ -572,7 +649,10 @@ export class SignUpController extends BaseControllerInterface {
       else if (!(await deps.offerReward(toLocation))) await this._navigateToLocationPage();
     } catch (error) {
       deps.loading.stop();
-      deps.showError(`Error completing sign-in: ${errorText(error)}`);
+      if (error instanceof ProfileNotSavedError) {
+        this.pendingSocial = { provider: p, registration };
+        deps.showError(error.message);
+      } else deps.showError(`Error completing sign-in: ${errorText(error)}`);
     }
   }
 

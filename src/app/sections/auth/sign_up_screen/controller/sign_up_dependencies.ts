@@ -17,6 +17,7 @@ import type {
 import type { SocialCheckRequestModel } from '@core/repositories/modules/user_service/models/account_request_models';
 import type { SocialCredential, SocialProvider } from '@platform/social_auth/social_auth_port';
 import type { AppLocalization } from '@core/localization/app_localization';
+import type { PendingProfileStore } from '../../pending_profile';
 
 export type SignUpEvent = 'signUpCompleted' | 'referralApplied' | 'referralSkipped' | 'firstItemInvited';
 
@@ -43,6 +44,8 @@ export interface SignUpDependencies {
   currentUserId(): string;
   sendDeviceOS(userId: string): Promise<void>;
   createUserInfo(model: CreateUserInfoRequestModel, userId: string): Promise<void>;
+  /** Where a first profile waits until the server has taken it (it outlives a restart). */
+  pendingProfiles: Pick<PendingProfileStore, 'hold' | 'clear'>;
   listenToNotification(): Promise<void>;
   /** The reply's message, when it carries one. */
   applyAffiliation(

@@ -160,7 +160,7 @@ describe('saving', () => {
   });
 
   it('an accepted item update with a refused offer update shows what the server holds; the retry sends the offer alone', async () => {
-    const refuse = vi.fn(async () => Promise.reject(new Error('Offer refused')));
+    const refuse = vi.fn<EditItemDeps['updateOffer']>(async () => Promise.reject(new Error('Offer refused')));
     const { c, deps, details, sent } = setup(published, { updateOffer: refuse });
     c.nameController.text = 'Lamp 2';
     await c.onTapSaveChanges();
