@@ -131,6 +131,79 @@ describe('account creation', () => {
   });
 });
 
+describe('a refused first profile', () => {
+  it('says so on the code page and is sent again by Continue, without a second activation', async () => {
+    const browser = await getBrowser();
+    const context = await browser.newContext({
+      viewport: PHONE,
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'en-US',
+    });
+    const page = await context.newPage();
+    const pageErrors: Error[] = [];
+    page.on('pageerror', (e) => pageErrors.push(e));
+    await page.goto(inject('appUrl') + '/splash/create_account');
+    const screen = page.getByTestId('create-account');
+    await page.waitForSelector('#launch-overlay', { state: 'detached' });
+
+    const address = `refused.${Date.now()}@plenko.test`;
+    const created = page.waitForResponse((r) => r.url().endsWith('/api/users/account.create'));
+    await submitSignUpForm(page, screen, { firstName: 'Ana', lastName: 'Berg', email: address });
+    const { id } = (await (await created).json()) as { id: number };
+    const profilePath = `/api/users/${id}/information`;
+    // The stand-in refuses the profile until told otherwise.
+    const rule = (await (
+      await post('/api/__switch', {
+        method: 'POST',
+        path: profilePath,
+        action: 'fail',
+        status: 500,
+        message: 'Profile store down',
+        untilCleared: true,
+      })
+    ).json()) as { id: number };
+
+    const { code } = (await (
+      await backend(`/api/__test/last-code?to=${encodeURIComponent(address)}`)
+    ).json()) as { code: number };
+    await screen.getByTestId('sign-up-code').locator('input').first().tap();
+    await page.keyboard.type(String(code).padStart(6, '0'), { delay: 40 });
+    await page
+      .getByText('Your account is active, but your profile could not be saved. Please try again.', { exact: true })
+      .waitFor({ timeout: 15_000 });
+    await look(page, 'sign-up-profile-refused');
+    expect(await screen.getAttribute('data-page')).toBe('2');
+    expect(await page.getByTestId('loading-ended').count()).toBe(0);
+
+    // Continue sends the profile again (not the code) and the sign-up goes on.
+    await backend(`/api/__switch/${rule.id}`, { method: 'DELETE' });
+    await screen.getByRole('button', { name: 'Continue' }).tap();
+    const finished = page.getByTestId('loading-ended');
+    await finished.waitFor({ timeout: 15_000 });
+    await finished.getByRole('button', { name: 'Finish', exact: true }).tap();
+    const collect = page.getByRole('button', { name: /^Collect/ });
+    await expect
+      .poll(async () => (await collect.count()) > 0 || (await screen.getAttribute('data-page')) === '3', {
+        timeout: 15_000,
+      })
+      .toBe(true);
+    if ((await collect.count()) > 0) await collect.tap();
+    await page.locator('[data-testid="create-account"][data-page="3"]').waitFor();
+    const { counts } = (await (await backend(`/api/__requests?path=${encodeURIComponent(profilePath)}`)).json()) as {
+      counts: Record<string, number>;
+    };
+    expect(counts[`POST ${profilePath}`]).toBe(2);
+    const activations = (await (
+      await backend(`/api/__requests?path=${encodeURIComponent('/api/users/account.activate')}`)
+    ).json()) as { counts: Record<string, number> };
+    expect(activations.counts['POST /api/users/account.activate']).toBe(1);
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+});
+
 describe('unlock settings', { timeout: 150_000 }, () => {
   it('turns the passcode on (creating one) and off again through the lock', async () => {
     const { page, pageErrors: errors, close } = await openSettings();
