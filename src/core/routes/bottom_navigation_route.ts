@@ -7,6 +7,7 @@ import {
   boardDetailsArgument,
   communityPostDetailsArgument,
   itemDetailsArgument,
+  myProfileArgument,
   myRequestsSingleItemArgument,
   noArgument,
   optionalInt,
@@ -271,7 +272,7 @@ export const MY_BROLM_BRANCH = root('/4th', 'myBrolm', 'MyBrolmScreen', [
       settingsChild('wallet_whitelist', 'walletWhitelist', 'WalletWhitelistScreen'),
     ],
   }),
-  nested('my_profile', 'myProfile', 'MyProfileScreen', requiredType('MyProfileScreenModel'), {
+  nested('my_profile', 'myProfile', 'MyProfileScreen', myProfileArgument, {
     children: [nested('favorites', 'favorites', 'Favorites')],
   }),
 ]);

@@ -8,6 +8,7 @@ import {
   chatArgument,
   deepLinkAuthArgument,
   leaveRatingArgument,
+  messagesMarketplaceArgument,
   noArgument,
   paymentFailureArgument,
   paymentSuccessArgument,
@@ -78,7 +79,7 @@ export const INBOX_ROUTE: GoRouteDef = fullScreen('/inbox', 'inbox', 'InboxScree
       argument: chatArgument,
     }),
     fullScreen('messages-marketplace', 'messagesMarketplace', 'MessagesMarketplaceScreen', {
-      argument: requiredType('MessagesMarketplaceScreenModel'),
+      argument: messagesMarketplaceArgument,
     }),
     fullScreen('messages-archived', 'messagesArchived', 'MessagesArchived'),
   ],
