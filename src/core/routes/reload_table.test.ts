@@ -23,7 +23,7 @@ import '@core/routes/codec/item_route_argument_types';
 import '@core/routes/codec/messages_marketplace_argument_type';
 import { RoutingManagerCodec } from './codec/routing_manager_codec';
 import { describeState, topPage } from './navigator_state';
-import { MissingRouteArgumentError, type GoRouteDef, type RouteNode } from './route_definitions';
+import { RouteArgumentError, type GoRouteDef, type RouteNode } from './route_definitions';
 import { ROUTE_TABLE } from './route_table';
 import { startRouter } from '@test_support/routing_fixture';
 
@@ -101,14 +101,15 @@ function savedArgumentFor(route: NamedRoute): unknown {
     });
     return null;
   } catch (error) {
-    if (!(error instanceof MissingRouteArgumentError)) return null;
+    if (!(error instanceof RouteArgumentError)) return null;
     message = error.message;
   }
   if (/an integer argument|reel ID/.test(message)) {
     return /reel ID/.test(message) ? ['SingleItemReelScreenModel', '31'] : ['7710'];
   }
   const tag = /needs a (\w+) argument/.exec(message)?.[1];
-  if (!tag) return undefined;
+  // A page built from its address (given none here) is saved without an argument.
+  if (!tag) return null;
   if (SAVED_FORMS[tag]) return [tag, ...SAVED_FORMS[tag]];
   // The first filling that reads back: each record reads its positions by its own rules.
   for (const fill of ['1', 'true', null, 'null', '{}', '[]', 'all']) {
