@@ -87,7 +87,7 @@ const SAVED_FORMS: Record<string, unknown[]> = {
  * none (its entry then carries none), undefined for one whose argument this test cannot make.
  */
 function savedArgumentFor(route: NamedRoute): unknown {
-  let message = '';
+  let message: string;
   try {
     route.node.argument?.({
       location: route.location,
