@@ -1,8 +1,9 @@
 // Every page survives a reload, on the app itself: signed in through the form, Mira reloads the
 // marketplace's conversation list and a conversation (both opened from the inbox), the location
 // prompt, a public profile, an item's details, a request's details and a board (each opened on its
-// address). Each shows its own screen again, or its tab's root where the page cannot be rebuilt,
-// never the error page, and back leads to the page before it.
+// address, as a link opens them). Each shows its own screen again, or its tab's root where the page
+// cannot be rebuilt, never the error page, and back leads to the page it was opened from (for a
+// page opened on its address, its tab's root, which the app puts under it).
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { closeBrowser, resetBackend, screenshot } from './support';
@@ -76,6 +77,7 @@ describe('a reload on every kind of page', () => {
     await openAt(page, '/2nd/allow_location');
     await expect.poll(() => pathname(page), { timeout: 30_000 }).toBe('/2nd');
     await marketplace.waitFor({ timeout: 30_000 });
+    expect(await page.getByTestId('allow-location').count()).toBe(0);
     await noErrorPage(page);
     await reloadShows(page, '/2nd', marketplace, 'location-prompt');
     await backShows(page, '/inbox', inbox);
@@ -85,31 +87,29 @@ describe('a reload on every kind of page', () => {
     const profile = page.getByTestId('public-profile-screen');
     await profile.waitFor({ timeout: 30_000 });
     await reloadShows(page, '/4th/public_profile/2', profile, 'public-profile');
-    await backShows(page, '/inbox', inbox);
+    const brolm = page.getByTestId('my_brolm_screen');
+    await backShows(page, '/4th', brolm);
 
     // An item's details, built from its address.
     await openAt(page, '/4th/item_details/2/7810');
-    const item = page
-      .getByTestId('item_details_screen')
-      .getByText('Film camera', { exact: true })
-      .first();
+    const item = page.getByTestId('item_details_screen').getByText('Film camera', { exact: true }).first();
     await item.waitFor({ timeout: 30_000 });
     await reloadShows(page, '/4th/item_details/2/7810', item, 'item-details');
-    await backShows(page, '/4th/public_profile/2', profile);
+    await backShows(page, '/4th', brolm);
 
     // A request of Mira's (she asked for Jonas's city bike), built from its address.
     await openAt(page, '/3rd/my_requests_single_item/8210/false');
     const request = page.getByTestId('single-request-screen');
     await request.getByText('City bike', { exact: false }).first().waitFor({ timeout: 30_000 });
     await reloadShows(page, '/3rd/my_requests_single_item/8210/false', request, 'request-details');
-    await backShows(page, '/4th/item_details/2/7810', item);
+    await backShows(page, '/3rd', page.getByTestId('my-requests-screen'));
 
     // A board, built from its address.
     await openAt(page, '/1st/board-details/9301');
     const board = page.getByTestId('board-details-screen');
     await board.waitFor({ timeout: 30_000 });
     await reloadShows(page, '/1st/board-details/9301', board, 'board');
-    await backShows(page, '/3rd/my_requests_single_item/8210/false', request);
+    await backShows(page, '/1st', page.getByTestId('community-boards-strip'));
 
     expect(app.pageErrors).toEqual([]);
     await app.close();
