@@ -3,7 +3,8 @@
 // prompt, a public profile, an item's details, a request's details and a board (each opened on its
 // address, as a link opens them). Each shows its own screen again, or its tab's root where the page
 // cannot be rebuilt, never the error page, and back leads to the page it was opened from (for a
-// page opened on its address, its tab's root, which the app puts under it).
+// page opened on its address, its tab's root, which the app puts under it). Last, the error page
+// of an address no page has leads her home to a marketplace that works.
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { closeBrowser, resetBackend, screenshot } from './support';
@@ -110,6 +111,20 @@ describe('a reload on every kind of page', () => {
     await board.waitFor({ timeout: 30_000 });
     await reloadShows(page, '/1st/board-details/9301', board, 'board');
     await backShows(page, '/1st', page.getByTestId('community-boards-strip'));
+
+    // An address no page has: the error page, without the router's wording; its only way on
+    // leads a signed-in person home to the marketplace, which works.
+    await openAt(page, '/nowhere');
+    const unknown = page.getByTestId('unknown-route-message');
+    await unknown.waitFor({ timeout: 30_000 });
+    expect(await unknown.innerText()).not.toMatch(/RoutingError|RouteArgumentError/);
+    await page.getByRole('button', { name: 'Go to home', exact: true }).tap();
+    await expect.poll(() => pathname(page), { timeout: 30_000 }).toBe('/2nd');
+    await marketplace.waitFor({ timeout: 30_000 });
+    await noErrorPage(page);
+    await page.getByTestId('bottom-tab-4').tap();
+    await page.getByTestId('my_brolm_screen').waitFor({ timeout: 30_000 });
+    await screenshot(page, 'reload-home-from-error-page');
 
     expect(app.pageErrors).toEqual([]);
     await app.close();
