@@ -262,8 +262,8 @@ export class AppRouter {
       const resolution = resolveLocation(this.routes, location, extra, { pushed });
       // A page that cannot be built without its argument gave way to its tab's root: the entry
       // becomes that root's.
-      if (resolution.replaced !== undefined) this.applyGo(resolution, undefined, 'replace', false);
-      else this.applyGo(resolution, extra, 'replace', pushed);
+      const kept = resolution.replaced === undefined;
+      this.applyGo(resolution, kept ? extra : undefined, 'replace', kept && pushed);
     };
     this.afterCodec(
       encoded,

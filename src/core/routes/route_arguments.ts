@@ -9,7 +9,6 @@ import { ChatScreenModel } from './arguments/chat_screen_model';
 import { CommunityPostDetailsScreenModel } from './arguments/community_post_details_screen_model';
 import { DeepLinkAuthScreenModel } from './arguments/deep_link_auth_screen_model';
 import { ItemDetailsScreenModel } from './arguments/item_details_screen_model';
-import { MessagesMarketplaceScreenModel } from './arguments/messages_marketplace_screen_model';
 import { MyRequestsSingleItemScreenModel } from './arguments/my_requests_single_item_screen_model';
 import { SingleItemReelScreenModel } from './arguments/single_item_reel_screen_model';
 import { argumentTypeByTag, type RecordTypeTag } from './codec/route_argument_registry';
@@ -77,20 +76,6 @@ export function optionalType(typeName: string): ArgumentFn {
     return requiredType(typeName)(state);
   };
 }
-
-/**
- * The marketplace conversation list draws the room store live: the rooms it was opened with are
- * not needed again, so a reload (whose saved rooms the codec reads only once the room store has
- * loaded) opens it with none.
- */
-export const messagesMarketplaceArgument: ArgumentFn = (state) =>
-  isOfType(state.extra, 'MessagesMarketplaceScreenModel')
-    ? state.extra
-    : new MessagesMarketplaceScreenModel([]);
-
-/** The own profile: its model when given one; without it the screen opens on its default tab. */
-export const myProfileArgument: ArgumentFn = (state) =>
-  isOfType(state.extra, 'MyProfileScreenModel') ? state.extra : undefined;
 
 /** A screen that reads nothing from its route: any extra passed is not handed on. */
 export const noArgument: ArgumentFn = () => undefined;

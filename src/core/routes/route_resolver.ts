@@ -209,9 +209,7 @@ function replacedBy(
   error: Error,
   routeName: string | null,
 ): Resolution {
-  debugPrint(
-    `RoutingManager: ${parseLocation(location).path} (name=${routeName}) opens ${fallback} instead: ${stripQueries(error.message)}`,
-  );
+  debugPrint(`RoutingManager: ${routeName} opens ${fallback}: ${stripQueries(error.message)}`);
   const resolution = resolveLocation(table, fallback, undefined);
   return resolution.error ? resolution : { ...resolution, requested, replaced: location };
 }

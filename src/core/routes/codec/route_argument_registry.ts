@@ -74,49 +74,17 @@ let tableLoaded = false;
 let tableLoad: Promise<void> | null = null;
 
 /**
- * The modules of the record types that join with the screens using them, by tag. A saved entry of
- * one is read on a reload before its screen has loaded: the router loads its module first.
- */
-const LATE_TYPE_MODULES: Partial<Record<RecordTypeTag, () => Promise<unknown>>> = {
-  KycScreenModel: () => import('../arguments/kyc_screen_model'),
-  EditCommunityPostScreenModel: () => import('../arguments/community_screen_models'),
-  InteractiveMapScreenModel: () => import('../arguments/community_screen_models'),
-  SellItemScreenModel: () => import('../arguments/item_flow_screen_models'),
-  RentItemScreenModel: () => import('../arguments/item_flow_screen_models'),
-  GiftItemScreenModel: () => import('../arguments/item_flow_screen_models'),
-  SwapItemScreenModel: () => import('../arguments/item_flow_screen_models'),
-  SetItemLocationScreenModel: () => import('../arguments/set_item_location_screen_model'),
-  UserDistanceMapScreenModel: () => import('../arguments/set_item_location_screen_model'),
-  UserItemDetailResponseModel: () => import('./item_route_argument_types'),
-  AllCategoriesResponseModel: () => import('./item_route_argument_types'),
-  SubCategory: () => import('./item_route_argument_types'),
-  MessagesMarketplaceScreenModel: () => import('./messages_marketplace_argument_type'),
-  AddCommunityPostScreenModel: () => import('../arguments/add_community_post_screen_model'),
-  AddFromMyBrolmScreenModel: () => import('../arguments/add_from_my_brolm_screen_model'),
-  AddItemScreenModel: () => import('../arguments/add_item_screen_model'),
-  AddToMyBrolmScreenModel: () => import('../arguments/add_to_my_brolm_screen_model'),
-  AskForLocationScreenModel: () => import('../arguments/ask_for_location_screen_model'),
-  BoostedPostsScreenModel: () => import('../arguments/boosted_posts_screen_model'),
-  EditItemPicturesScreenModel: () => import('../arguments/edit_item_pictures_screen_model'),
-  FilterScreenModel: () => import('../arguments/marketplace_filter_screen_model'),
-  ReferralProgramScreenModel: () => import('../arguments/reward_flow_screen_models'),
-  HtmlScreenModel: () => import('../arguments/reward_flow_screen_models'),
-  ResultScreenModel: () => import('../arguments/reward_flow_screen_models'),
-  EstimationValueScreenModel: () => import('../arguments/reward_flow_screen_models'),
-  SignUpScreenModel: () => import('../arguments/sign_up_screen_model'),
-};
-
-/**
  * What to wait for before a saved record of this tag can be read: the table of the common types,
- * and the module of a type that joins with its screen, when it has not joined yet. Null when the
- * tag is known (or is no record's).
+ * and then, for a type that joins with its screen and has not joined yet (a reload, before its
+ * screen has loaded), that type's module. Null when the tag is known.
  */
 export function loadRouteArgumentTypeOf(tag: string): Promise<void> | null {
-  const table = tableLoaded ? null : loadRouteArgumentTypes();
-  const late = LATE_TYPE_MODULES[tag as RecordTypeTag];
-  if (!late || TYPES.some((t) => t.tag === tag)) return table;
-  const load = late().then(() => undefined);
-  return table ? Promise.all([table, load]).then(() => undefined) : load;
+  const late = (): Promise<void> | undefined =>
+    TYPES.some((t) => t.tag === tag)
+      ? undefined
+      : import('./late_route_argument_types').then((m) => m.loadLateRouteArgumentType(tag));
+  if (!tableLoaded) return loadRouteArgumentTypes().then(late);
+  return late() ?? null;
 }
 
 /** A record type was looked up before the table of the common ones had loaded. */
