@@ -3,7 +3,7 @@
 // notifications tab with its pages and slide-to-delete, the messages tab with the entry cards, the
 // badges of the other tab, a row slid open and archived, the marketplace list opening a processed
 // request's conversation read-only and an ended one closing with its toast, and the marketplace
-// list's route without its argument.
+// list opened on its address alone.
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, expectNoSeriousA11yViolations, resetBackend, screenshot } from './support';
@@ -187,11 +187,12 @@ describe('the inbox', () => {
     await context.close();
   });
 
-  it('the marketplace list without its argument shows the error page', async () => {
+  it('the marketplace list opened on its address, without its argument, shows its rooms', async () => {
     await resetBackend();
     const { page, context } = await openInbox('/inbox/messages-marketplace');
-    await page.getByTestId('unknown-route-screen').waitFor({ timeout: 15_000 });
-    expect(await page.getByTestId('messages-marketplace').count()).toBe(0);
+    const market = page.getByTestId('messages-marketplace');
+    await market.getByText('Is your offer still there?', { exact: true }).waitFor({ timeout: 15_000 });
+    expect(await page.getByTestId('unknown-route-screen').count()).toBe(0);
     await screenshot(page, 'inbox-marketplace-no-argument');
     await expectNoSeriousA11yViolations(page, 'inbox-marketplace-no-argument');
     await context.close();

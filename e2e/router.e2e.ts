@@ -39,14 +39,13 @@ describe('routing in the app', () => {
     const message = app.page.getByTestId('unknown-route-message');
     await message.waitFor();
     expect(await message.innerText()).toContain('uri: /nowhere?ref=mail');
-    expect(await message.innerText()).toContain(
-      'error: RoutingError: no routes for location: /nowhere?ref=mail',
-    );
+    // The router's own wording stays in the log.
+    expect(await message.innerText()).not.toContain('RoutingError');
     // The launch screen fades out over the page: the look waits until it has gone.
     await app.page.waitForSelector('#launch-overlay', { state: 'detached' });
     await screenshot(app.page, 'router-unknown-route');
     await expectNoSeriousA11yViolations(app.page, 'router-unknown-route');
-    // The only page: the button leads home, to the splash.
+    // The only page of a guest: the button leads home, to the splash.
     await app.page.getByRole('button', { name: 'Go to home' }).click();
     await app.page.getByTestId('splash').waitFor();
     expect(app.pageErrors).toEqual([]);

@@ -56,8 +56,12 @@ export interface Measured {
  * banner loads with the first status, and an unread settings context is gone (measured 169.33,
  * 173,391 bytes). The file names of the lazy chunks are written in the entry, so a change
  * anywhere moves its gzip size by up to about 20 bytes: the figure is kept at the next 0.05 KiB.
+ * 169.65: every page survives a reload: a page that cannot be built without its argument gives
+ * way to its tab's root instead of the error page, and a saved argument whose record type joins
+ * with its screen waits for that type (its table of modules loads on first use, off the first
+ * page) (measured 169.63, 173,701 bytes, against 173,391).
  */
-export const BUDGET_KIB = 169.4;
+export const BUDGET_KIB = 169.65;
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const MODULES_FILE = '.vite/first-page-modules.json';

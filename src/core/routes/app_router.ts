@@ -259,7 +259,11 @@ export class AppRouter {
     if (parseLocation(location).path === '/') location = '/splash';
     const show = (extra: unknown) => {
       if (started !== this.starts || !this.unlisten) return;
-      this.applyGo(resolveLocation(this.routes, location, extra, { pushed }), extra, 'replace', pushed);
+      const resolution = resolveLocation(this.routes, location, extra, { pushed });
+      // A page that cannot be built without its argument gave way to its tab's root: the entry
+      // becomes that root's.
+      const kept = resolution.replaced === undefined;
+      this.applyGo(resolution, kept ? extra : undefined, 'replace', kept && pushed);
     };
     this.afterCodec(
       encoded,
@@ -331,10 +335,16 @@ export class AppRouter {
 
   private goNow(location: string, extra: unknown, atLaunch: boolean): void {
     const resolution = resolveLocation(this.routes, location, extra);
+    // A page that gave way to its tab's root is that root's go.
+    const shown = resolution.replaced !== undefined ? resolution.location : location;
     // The tab's root is the page the screen's branch starts with (the screen itself on a tab root).
-    const root = (atLaunch && resolution.pages.find((p) => p.scope === 'branch')?.location) || location;
-    if (root !== location) this.writeHistory('replace', root, undefined, false);
-    this.applyGo(resolution, extra, atLaunch && root === location ? 'replace' : 'push');
+    const root = (atLaunch && resolution.pages.find((p) => p.scope === 'branch')?.location) || shown;
+    if (root !== shown) this.writeHistory('replace', root, undefined, false);
+    this.applyGo(
+      resolution,
+      resolution.replaced !== undefined ? undefined : extra,
+      atLaunch && root === shown ? 'replace' : 'push',
+    );
   }
 
   goNamed(name: string, options: NamedOptions = {}): void {
@@ -348,6 +358,12 @@ export class AppRouter {
         false,
         () => {
           const resolution = resolveLocation(this.routes, location, options.extra, { pushed: true });
+          if (resolution.replaced !== undefined) {
+            // Nothing to push: the page cannot be built from what it was given; its tab's root is shown.
+            this.applyGo(resolution, undefined, 'push');
+            resolve(undefined);
+            return;
+          }
           const record: PushRecord = {
             historyIndex: this.historyIndex + 1,
             settle: (v) => resolve(v as T | undefined),
@@ -729,7 +745,8 @@ export class AppRouter {
         // The entry's record cannot be read: it is shown without it (its route answers a missing
         // argument), and the failure is reported.
         throwLater(error);
-        this.applyGo(resolveLocation(this.routes, location, undefined), undefined, 'none');
+        const resolution = resolveLocation(this.routes, location, undefined);
+        this.applyGo(resolution, undefined, resolution.replaced !== undefined ? 'replace' : 'none');
       },
     );
   }
@@ -777,12 +794,16 @@ export class AppRouter {
   private restore(entry: SavedEntry, extra: unknown): void {
     const resolution = resolveLocation(this.routes, entry.location, extra, { pushed: entry.pushed });
     const changed = !samePlace(this.historyLocation(resolution), entry.location);
-    if (entry.pushed && !resolution.error) {
+    const replaced = resolution.replaced !== undefined;
+    if (entry.pushed && !resolution.error && !replaced) {
       this.applyPush(resolution, extra, { historyIndex: entry.idx, settle: () => undefined }, false);
     } else {
-      this.applyGo(resolution, extra, 'none');
+      this.applyGo(resolution, replaced ? undefined : extra, 'none');
     }
-    // A redirect (the session ended meanwhile) moves the entry to where it led.
-    if (changed) this.writeHistory('replace', this.location, extra, entry.pushed);
+    // A redirect (the session ended meanwhile), or a page that gave way to its tab's root, moves
+    // the entry to where it led.
+    if (changed) {
+      this.writeHistory('replace', this.location, replaced ? undefined : extra, entry.pushed && !replaced);
+    }
   }
 }

@@ -271,7 +271,8 @@ export const MY_BROLM_BRANCH = root('/4th', 'myBrolm', 'MyBrolmScreen', [
       settingsChild('wallet_whitelist', 'walletWhitelist', 'WalletWhitelistScreen'),
     ],
   }),
-  nested('my_profile', 'myProfile', 'MyProfileScreen', requiredType('MyProfileScreenModel'), {
+  // Without its model (a link, a saved one not read) the profile opens on its default tab.
+  nested('my_profile', 'myProfile', 'MyProfileScreen', optionalType('MyProfileScreenModel'), {
     children: [nested('favorites', 'favorites', 'Favorites')],
   }),
 ]);

@@ -19,11 +19,15 @@ describe('a pushed route nested under a route with another argument', () => {
     expect(history.location).toBe('/2nd');
   });
 
-  it('still refuses the leaf a wrong argument, and a go to the nested location checks the parent', () => {
-    const { manager } = startRouter('/2nd');
-    void manager.pushNamed('addFromMyBrolm', { extra: 7 });
-    expect(topPage(manager.router.snapshot)!.spec.screen).toBe('UnknownRouteScreen');
+  it('still refuses the leaf a wrong argument, and a go to the nested location checks the parent', async () => {
+    // Either gives way to the tab's root: neither page can be built from what it was given.
+    const { manager, history } = startRouter('/2nd/marketplace_search');
+    await expect(manager.pushNamed('addFromMyBrolm', { extra: 7 })).resolves.toBeUndefined();
+    expect(topPage(manager.router.snapshot)!.spec.screen).toBe('MarketplaceScreen');
+    expect(history.location).toBe('/2nd');
+    manager.go('/2nd/marketplace_search');
     manager.go('/2nd/demand_item_details/add-from-my-brolm', { extra: AddFromMyBrolmScreenModel.lostItem });
-    expect(topPage(manager.router.snapshot)!.spec.screen).toBe('UnknownRouteScreen');
+    expect(topPage(manager.router.snapshot)!.spec.screen).toBe('MarketplaceScreen');
+    expect(history.location).toBe('/2nd');
   });
 });

@@ -77,3 +77,23 @@ describe('route arguments before their record types have loaded', () => {
     expect(m.topPage(manager.router.snapshot)!.spec.argument).toEqual(model(m));
   });
 });
+
+describe('a reload on a page whose record type joins with its screen', () => {
+  it('loads that type before it reads the saved record, and shows the page with it', async () => {
+    const rooms = JSON.stringify([{ id: 31, roomId: 'r-31' }]);
+    const saved = {
+      plenko: 1,
+      idx: 4,
+      location: '/inbox/messages-marketplace',
+      extra: ['MessagesMarketplaceScreenModel', rooms],
+      pushed: true,
+    };
+    const { manager, history } = m.fixture.startRouter('/inbox/messages-marketplace', { state: saved });
+    expect(manager.router.snapshot.root).toEqual([]);
+    await vi.waitFor(() => expect(m.topPage(manager.router.snapshot)?.spec.name).toBe('messagesMarketplace'));
+    const argument = m.topPage(manager.router.snapshot)!.spec.argument as { rooms: { id?: number }[] };
+    expect(argument.rooms.map((r) => r.id)).toEqual([31]);
+    expect(history.state).toMatchObject({ location: '/inbox/messages-marketplace', pushed: true });
+    expect(JSON.stringify(history.state)).toContain('r-31');
+  });
+});

@@ -1,9 +1,10 @@
 // How routes hand their argument to the screen: none, a record of one type, an
-// integer, or a model built from the location. A route whose required argument
-// is missing or of another type, or whose id parameter is not a decimal integer,
-// fails with a `RouteArgumentError` and the router shows its error page. A route
-// that can build its model from the location does so whenever its extra is not
-// that model.
+// integer, or a model built from the location or the session. A route whose
+// required argument is missing or of another type fails with a
+// `MissingRouteArgumentError`, and the router shows its tab's root instead; one
+// whose id parameter is not a decimal integer fails with a `RouteArgumentError`
+// and the router shows its error page. A route that can build its model from the
+// location does so whenever its extra is not that model.
 import { ChatScreenModel } from './arguments/chat_screen_model';
 import { CommunityPostDetailsScreenModel } from './arguments/community_post_details_screen_model';
 import { DeepLinkAuthScreenModel } from './arguments/deep_link_auth_screen_model';
@@ -11,7 +12,12 @@ import { ItemDetailsScreenModel } from './arguments/item_details_screen_model';
 import { MyRequestsSingleItemScreenModel } from './arguments/my_requests_single_item_screen_model';
 import { SingleItemReelScreenModel } from './arguments/single_item_reel_screen_model';
 import { argumentTypeByTag, type RecordTypeTag } from './codec/route_argument_registry';
-import { RouteArgumentError, type ArgumentFn, type RouteState } from './route_definitions';
+import {
+  MissingRouteArgumentError,
+  RouteArgumentError,
+  type ArgumentFn,
+  type RouteState,
+} from './route_definitions';
 import { parseDecimalInt, parsePathInt } from './route_location';
 import { debugPrint } from '@core/utils/debug_print';
 import { placeholderProfilePicture } from '@shared/constants/placeholder_pictures';
@@ -57,7 +63,7 @@ export const addReelRouteArgument: ArgumentFn = (state) => {
 export function requiredType(typeName: string): ArgumentFn {
   return (state) => {
     if (!isOfType(state.extra, typeName)) {
-      throw new RouteArgumentError(`${describe(state)} needs a ${typeName} argument`);
+      throw new MissingRouteArgumentError(`${describe(state)} needs a ${typeName} argument`);
     }
     return state.extra;
   };
@@ -76,7 +82,7 @@ export const noArgument: ArgumentFn = () => undefined;
 
 export const requiredInt: ArgumentFn = (state) => {
   if (typeof state.extra !== 'number' || !Number.isSafeInteger(state.extra)) {
-    throw new RouteArgumentError(`${describe(state)} needs an integer argument`);
+    throw new MissingRouteArgumentError(`${describe(state)} needs an integer argument`);
   }
   return state.extra;
 };
@@ -198,7 +204,7 @@ export const singleItemReelArgument: ArgumentFn = (state) => {
   const fromQuery = parseDecimalInt(state.query.reelId);
   if (fromQuery !== null) return new SingleItemReelScreenModel(fromQuery);
   if (state.extra instanceof SingleItemReelScreenModel) return state.extra;
-  throw new RouteArgumentError(NO_REEL_ID);
+  throw new MissingRouteArgumentError(NO_REEL_ID);
 };
 
 export interface ReelsFeedArgument {

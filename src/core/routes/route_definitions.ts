@@ -88,3 +88,10 @@ export class RouteArgumentError extends Error {
     return `${this.name}: ${this.message}`;
   }
 }
+
+/**
+ * A route opened without the argument it needs, or with one of another kind: a reload whose saved
+ * argument was lost or cannot be read yet, an address typed or linked straight to it. The router
+ * shows the route's tab root (or the marketplace) in its place, never an error page.
+ */
+export class MissingRouteArgumentError extends RouteArgumentError {}

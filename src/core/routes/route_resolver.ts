@@ -1,15 +1,20 @@
 // From a location to the pages that show it: match the location, ask the
 // redirects of the matched chain top-down (at most 5 in a row, no location twice),
-// then let every route of the chain build its page. Any failure becomes the
-// error page. Pure: nothing here navigates; the router applies the result.
+// then let every route of the chain build its page. A page whose argument is
+// missing (a reload that lost it) gives way to its tab's root, or the marketplace
+// outside the tabs; any other failure becomes the error page. Pure: nothing here
+// navigates; the router applies the result.
 import type { PageKind, RouteNode, RouteState, TabShellDef } from './route_definitions';
-import { RouteArgumentError, RoutingError } from './route_definitions';
+import { MissingRouteArgumentError, RouteArgumentError, RoutingError } from './route_definitions';
 import { matchSegments, type LocationMatch, type MatchedRoute } from './route_matcher';
 import { buildLocation, parseLocation, stripQueries } from './route_location';
 import { sessionRedirect } from './route_redirect';
 import { debugPrint } from '@core/utils/debug_print';
 
 export const REDIRECT_LIMIT = 5;
+
+/** Where a page outside the tabs that cannot be built without its argument gives way to. */
+export const FALLBACK_LOCATION = '/2nd';
 
 export type NavigatorScope = 'root' | 'shell' | 'branch';
 
@@ -41,6 +46,11 @@ export interface Resolution {
   readonly error: Error | null;
   /** The branch of the tab shell that the location shows, when it shows one. */
   readonly branchIndex: number | null;
+  /**
+   * Set when the location asked for could not be built without its argument and its tab's root
+   * (or the marketplace) is shown in its place: the location that gave way.
+   */
+  readonly replaced?: string;
 }
 
 export interface ErrorPageArgument {
@@ -171,7 +181,9 @@ export function resolveLocation(
     } catch (error) {
       return errorResolution(requested, location, asError(error), failing);
     }
-    if (next === null) return buildPages(requested, location, parsed, match, extra, options.pushed === true);
+    if (next === null) {
+      return buildPages(table, requested, location, parsed, match, extra, options.pushed === true);
+    }
     const target = normalized(next);
     if (history.includes(target)) {
       return errorResolution(requested, requested, redirectChainError('loop', [...history, target]), null);
@@ -188,7 +200,22 @@ function asError(e: unknown): Error {
   return e instanceof Error ? e : new Error(String(e));
 }
 
+/** The tab root (or the marketplace) shown in place of a page that cannot be built without its argument. */
+function replacedBy(
+  table: readonly RouteNode[],
+  requested: string,
+  location: string,
+  fallback: string,
+  error: Error,
+  routeName: string | null,
+): Resolution {
+  debugPrint(`RoutingManager: ${routeName} opens ${fallback}: ${stripQueries(error.message)}`);
+  const resolution = resolveLocation(table, fallback, undefined);
+  return resolution.error ? resolution : { ...resolution, requested, replaced: location };
+}
+
 function buildPages(
+  table: readonly RouteNode[],
   requested: string,
   location: string,
   parsed: ReturnType<typeof parseLocation>,
@@ -234,6 +261,13 @@ function buildPages(
       argument = node.argument ? node.argument(state) : undefined;
     } catch (error) {
       if (!pushed || m === leaf) {
+        if (error instanceof MissingRouteArgumentError) {
+          const rootPath = tabs && branchIndex !== null ? tabs.def.branches[branchIndex]?.path : undefined;
+          const fallback = withQuery(rootPath ?? FALLBACK_LOCATION, {});
+          if (normalized(fallback) !== normalized(location)) {
+            return replacedBy(table, requested, location, fallback, error, node.name ?? null);
+          }
+        }
         const e =
           error instanceof RouteArgumentError ? error : new RouteArgumentError(asError(error).message);
         return errorResolution(requested, location, e, node.name ?? null);

@@ -146,12 +146,8 @@ const cases: Case[] = [
     tab: 3,
     argument: new MyRequestsSingleItemScreenModel(40, true),
   },
-  {
-    location: '/2nd/single_item_reel',
-    at: '/2nd/single_item_reel',
-    root: ['singleItemReel'],
-    error: 'RouteArgumentError: No reel ID provided for single item reel',
-  },
+  // A page that cannot be built without its argument gives way to its tab's root, or the marketplace.
+  { location: '/2nd/single_item_reel', at: '/2nd', root: ['shell'], tab: 2 },
   {
     location: '/4th/wallet/deposit',
     at: '/4th/wallet/deposit',
@@ -160,16 +156,11 @@ const cases: Case[] = [
   },
   {
     location: '/4th/item_details/5/7/boosted_posts/boosted_package',
-    at: '/4th/item_details/5/7/boosted_posts/boosted_package',
-    root: ['boostedPosts'],
-    error: 'RouteArgumentError: The route "boostedPosts" needs a BoostedPostsScreenModel argument',
+    at: '/4th',
+    root: ['shell'],
+    tab: 4,
   },
-  {
-    location: '/kyc',
-    at: '/kyc',
-    root: ['kyc'],
-    error: 'RouteArgumentError: The route "kyc" needs a KycScreenModel argument',
-  },
+  { location: '/kyc', at: '/2nd', root: ['shell'], tab: 2 },
   // Routes that show account data wait for a signed-in, unlocked session.
   {
     location: '/4th/wallet/withdraw',

@@ -8,6 +8,7 @@ import {
   chatArgument,
   deepLinkAuthArgument,
   leaveRatingArgument,
+  optionalType,
   noArgument,
   paymentFailureArgument,
   paymentSuccessArgument,
@@ -78,7 +79,9 @@ export const INBOX_ROUTE: GoRouteDef = fullScreen('/inbox', 'inbox', 'InboxScree
       argument: chatArgument,
     }),
     fullScreen('messages-marketplace', 'messagesMarketplace', 'MessagesMarketplaceScreen', {
-      argument: requiredType('MessagesMarketplaceScreenModel'),
+      // The list draws the room store live: without the rooms it was opened with (a reload, whose
+      // saved rooms are read once the room store has loaded, or a link) it opens all the same.
+      argument: optionalType('MessagesMarketplaceScreenModel'),
     }),
     fullScreen('messages-archived', 'messagesArchived', 'MessagesArchived'),
   ],

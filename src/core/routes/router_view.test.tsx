@@ -112,11 +112,10 @@ describe('RouterView', () => {
     mount('/nowhere');
     const message = await screen.findByTestId('unknown-route-message');
     // Localization is not started here: the screen falls back to the en-US text.
-    expect(message.textContent).toBe(
-      `${enUS.pageNotFoundPleaseTryAgain}\nuri: /nowhere\nerror: RoutingError: no routes for location: /nowhere`,
-    );
+    expect(message.textContent).toBe(`${enUS.pageNotFoundPleaseTryAgain}\nuri: /nowhere`);
+    // Signed in: home is the marketplace, as the splash only starts the app.
     fireEvent.click(screen.getByRole('button', { name: 'Go to home' }));
-    expect(await screen.findByText('SplashScreen')).toBeInTheDocument();
+    expect(await screen.findByText('MarketplaceScreen')).toBeInTheDocument();
   });
 
   it('keeps each tab mounted, with its pages, while another is shown', async () => {

@@ -148,7 +148,8 @@ describe('push and pop', () => {
       // Taken once: the same address asked for again later carries only what that call gives.
       manager.go('/2nd');
       manager.go(link);
-      expect(top(manager).spec.screen).toBe('UnknownRouteScreen');
+      expect(top(manager).spec.argument).toBeUndefined();
+      expect(top(manager).spec.screen).not.toBe('UnknownRouteScreen');
     },
   );
 
@@ -191,11 +192,12 @@ describe('push and pop', () => {
   });
 
   it('the add-reel page asked for with a publish-video model of its own address is refused', () => {
-    const { manager } = startRouter('/2nd');
+    const { manager, history } = startRouter('/2nd/marketplace_search');
     manager.go('/2nd/add_reel', {
       extra: new PublishVideoScreenModel('clip_0b6f8c3e-1d2a-4c5b-9e8f-7a6b5c4d3e2f.mp4'),
     });
-    expect(top(manager).spec.screen).toBe('UnknownRouteScreen');
+    expect(top(manager).spec.screen).toBe('MarketplaceScreen');
+    expect(history.location).toBe('/2nd');
   });
 
   it('an entry reopened after sign-out goes back to the splash', async () => {

@@ -73,6 +73,20 @@ const TYPES: RouteArgumentType[] = [];
 let tableLoaded = false;
 let tableLoad: Promise<void> | null = null;
 
+/**
+ * What to wait for before a saved record of this tag can be read: the table of the common types,
+ * and then, for a type that joins with its screen and has not joined yet (a reload, before its
+ * screen has loaded), that type's module. Null when the tag is known.
+ */
+export function loadRouteArgumentTypeOf(tag: string): Promise<void> | null {
+  const late = (): Promise<void> | undefined =>
+    TYPES.some((t) => t.tag === tag)
+      ? undefined
+      : import('./late_route_argument_types').then((m) => m.loadLateRouteArgumentType(tag));
+  if (!tableLoaded) return loadRouteArgumentTypes().then(late);
+  return late() ?? null;
+}
+
 /** A record type was looked up before the table of the common ones had loaded. */
 export class RouteArgumentTypesNotLoaded extends Error {
   override name = 'RouteArgumentTypesNotLoaded';

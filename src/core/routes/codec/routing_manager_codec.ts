@@ -11,6 +11,7 @@ import { FieldReader, isIntegerText, RouteCodecError, type EncodedValue } from '
 import {
   argumentTypeByTag,
   argumentTypeOf,
+  loadRouteArgumentTypeOf,
   loadRouteArgumentTypes,
   RECORD_TYPE_TAGS,
   routeArgumentTypesLoaded,
@@ -86,7 +87,11 @@ export const RoutingManagerCodec = {
   decoder: new RoutingManagerDecoder(),
   /** What to wait for before an argument (or, `saved`, its saved form) can be written (read); null for nothing. */
   pending(value: unknown, saved = false): Promise<void> | null {
-    return isPlain(value, saved) || routeArgumentTypesLoaded() ? null : loadRouteArgumentTypes();
+    if (isPlain(value, saved)) return null;
+    // A saved record whose type joins with its screen (not loaded yet on a reload) waits for it too.
+    const head: unknown = saved && Array.isArray(value) ? value[0] : undefined;
+    if (typeof head === 'string') return loadRouteArgumentTypeOf(head);
+    return routeArgumentTypesLoaded() ? null : loadRouteArgumentTypes();
   },
   /** Loads the record types' table ahead of need (after the first page has painted). */
   preload(): Promise<void> {

@@ -28,8 +28,8 @@ afterAll(() => {
   resetUnknownRouteMessageSource();
 });
 
-function startedManager(location: string) {
-  setSession(false);
+function startedManager(location: string, signedIn = false) {
+  setSession(signedIn);
   const manager = RoutingManager.createForTests({ history: new MemoryHistory(location), shell: fakeShell() });
   manager.start();
   return manager;
@@ -42,7 +42,7 @@ describe('UnknownRouteScreen', () => {
     expect(screen.getByTestId('unknown-route-message').textContent).toBe('This page does not exist');
   });
 
-  it('with a page to go back to, offers to go back and returns there; logs the path only', () => {
+  it('with a page to go back to, offers to go back and returns there; logs the path only, and the error in the log only', () => {
     const manager = startedManager('/splash');
     void manager.pushNamed('login');
     render(
@@ -53,7 +53,7 @@ describe('UnknownRouteScreen', () => {
       />,
     );
     expect(screen.getByTestId('unknown-route-message').textContent).toBe(
-      'This page does not exist\nuri: /x?token=abc\nroute: login\nerror: RoutingError: no routes for location: /x?token=abc',
+      'This page does not exist\nuri: /x?token=abc\nroute: login',
     );
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Back' })));
     expect(topPage(manager.router.snapshot)?.spec.name).toBe('splash');
@@ -68,5 +68,14 @@ describe('UnknownRouteScreen', () => {
     render(<UnknownRouteScreen location="/payment_failure" />);
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Home' })));
     expect(topPage(manager.router.snapshot)?.spec.name).toBe('splash');
+  });
+
+  it('as the only page of a signed-in person, leads home to the marketplace, not the splash', () => {
+    const manager = startedManager('/nowhere', true);
+    expect(topPage(manager.router.snapshot)?.spec.screen).toBe('UnknownRouteScreen');
+    render(<UnknownRouteScreen location="/nowhere" error="RoutingError: no routes for location: /nowhere" />);
+    expect(screen.getByTestId('unknown-route-message').textContent).not.toContain('RoutingError');
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Home' })));
+    expect(topPage(manager.router.snapshot)?.spec.screen).toBe('MarketplaceScreen');
   });
 });

@@ -1,9 +1,12 @@
 // The page shown when navigation cannot produce a page: it explains the failure
-// with the location, route and error it was given, and offers one button that
-// goes back, or home to the splash when there is nothing to go back to.
+// with the location and route it was given, and offers one button that goes
+// back, or home when there is nothing to go back to: the marketplace for a
+// signed-in person, the splash otherwise. The routing error's own text goes to
+// the log only: it is the router's wording, not a message for a person.
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AppLocalization } from '@core/localization/app_localization';
+import { RouteAccess } from '@core/routes/route_access';
 import { RoutingManager } from '@core/routes/routing_manager';
 import { pathOnly, stripQueries } from '@core/routes/route_location';
 import { debugPrint } from '@core/utils/debug_print';
@@ -67,14 +70,10 @@ export interface UnknownRouteScreenProps {
   error?: string | null;
 }
 
-export function buildRouteMessage(
-  message: string,
-  { location, routeName, error }: UnknownRouteScreenProps,
-): string {
+export function buildRouteMessage(message: string, { location, routeName }: UnknownRouteScreenProps): string {
   const lines: string[] = [];
   if (location) lines.push(`uri: ${location}`);
   if (routeName) lines.push(`route: ${routeName}`);
-  if (error) lines.push(`error: ${error}`);
   return lines.length ? `${message}\n${lines.join('\n')}` : message;
 }
 
@@ -99,7 +98,8 @@ function safeNavigateBack(): void {
     const router = RoutingManager.parentKey.currentContext?.router;
     if (router) {
       if (router.canPop()) router.pop();
-      else router.goNamed('splash');
+      // The splash only starts the app: a signed-in person already past it goes to the marketplace.
+      else router.goNamed(RouteAccess.mayOpenProtected() ? 'marketplace' : 'splash');
       return;
     }
     if (window.history.length > 1) window.history.back();
