@@ -1,3 +1,4 @@
+import { paidNotUsed } from '@core/utils/paid_not_used';
 import { AppLocalization } from '@core/localization/app_localization';
 import { DemandDetailsResponseModel } from '@core/models/demand_model';
 import { ImageModel } from '@core/models/image_model';
@@ -19,6 +20,8 @@ beforeAll(async () => {
 });
 afterAll(() => f.close());
 beforeEach(() => {
+  // A fee recorded as paid by one test is not spent by the next.
+  paidNotUsed.clear();
   f.standIn.reset();
   f.proxy.seen.length = 0;
 });

@@ -1,3 +1,4 @@
+import { paidNotUsed } from '@core/utils/paid_not_used';
 import { BaseModelStatus } from '@core/models/base_model_status';
 import { DateTime } from '@core/models/json/date_time';
 import { PaymentMethodLocal } from '@core/repositories/modules/payments_service/payment_method_local';
@@ -20,6 +21,8 @@ import {
 } from './test_support/item_details_harness';
 
 beforeEach(() => {
+  // A fee recorded as paid by one test is not spent by the next.
+  paidNotUsed.clear();
   useTestLocalization({ defaultErrorMessage: 'Default error' });
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
