@@ -240,7 +240,8 @@ export class AskForItemController extends BaseControllerInterface {
   private async syncPaidFee(): Promise<void> {
     await paidNotUsed.ready();
     const marketplaceId = await this.d.marketplaceId();
-    const recorded = marketplaceId === undefined ? undefined : paidNotUsed.get(paidDemandFeeKey(marketplaceId));
+    const recorded =
+      marketplaceId === undefined ? undefined : paidNotUsed.get(paidDemandFeeKey(marketplaceId));
     if (recorded === undefined) {
       if (this.paidFee) runInAction(() => (this.paidFee = undefined));
     } else if (!this.paidFee) {

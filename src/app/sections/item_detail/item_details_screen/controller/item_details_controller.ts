@@ -841,7 +841,11 @@ export class ItemDetailsController extends BaseControllerInterface implements Sl
   }
 
   /** The fee sheet's confirm, once per tap: the lock, the payment (unless paid already), the extension. */
-  private payExtension(fee: PublishingFeeResponseModel, itemId: number, method: PaymentMethodLocal): Promise<void> {
+  private payExtension(
+    fee: PublishingFeeResponseModel,
+    itemId: number,
+    method: PaymentMethodLocal,
+  ): Promise<void> {
     return onceInFlight(`itemExtendPay:${itemId}`, async () => {
       await paidNotUsed.ready();
       if (paidNotUsed.get(paidExtensionKey(itemId)) !== undefined) {
