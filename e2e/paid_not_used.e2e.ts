@@ -6,7 +6,13 @@
 // then extends without a sheet or a charge. The charges are counted at the stand-in.
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
-import { closeBrowser, expectNoSeriousA11yViolations, resetBackend, screenshot, type AppPage } from './support';
+import {
+  closeBrowser,
+  expectNoSeriousA11yViolations,
+  resetBackend,
+  screenshot,
+  type AppPage,
+} from './support';
 import { ZAGREB } from './support/main_road';
 import { EMAIL_OF_USER, openSignedInAt, pathname } from './support/real_app';
 
@@ -127,7 +133,9 @@ describe('a fee paid for something that then failed', () => {
     const confirm = page.getByTestId('pay_fee_confirm');
     await confirm.tap();
     await page
-      .getByText("Something went wrong. We're unable to publish your item to the marketplace.", { exact: true })
+      .getByText("Something went wrong. We're unable to publish your item to the marketplace.", {
+        exact: true,
+      })
       .waitFor();
     await look(page, 'paid-not-used-gift-refused');
     expect(await offerOfGiftItem()).toBe(false);
