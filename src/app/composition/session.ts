@@ -1,6 +1,7 @@
 // The session area's connections: a signed-in session's start-up jobs start with the session's
 // unlock (the splash's restore or a sign-in), whichever screen opens first, and a sign-out ends
-// them so that the next sign-in runs them again.
+// them so that the next sign-in runs them again. The paid-but-unused record follows the same
+// session: the signed-in user's stored record is read at the unlock and cleared at sign-out.
 import { sessionStartUp } from '@app/sections/main_navigation/session_start';
 import { SessionManager } from '@core/managers/session_manager';
 import { RouteAccess } from '@core/routes/route_access';
@@ -11,7 +12,11 @@ let stops: (() => void)[] = [];
 export function composeSession(): void {
   for (const stop of stops.splice(0)) stop();
   const startWhenSignedIn = () => {
-    if (RouteAccess.signedInUserId() !== null) void sessionStartUp.start();
+    const userId = RouteAccess.signedInUserId();
+    if (userId === null) return;
+    // Fees this user paid for something that then failed, kept from an earlier run.
+    void paidNotUsed.useUser(userId);
+    void sessionStartUp.start();
   };
   stops = [
     RouteAccess.onUnlocked(startWhenSignedIn),

@@ -1,3 +1,4 @@
+import { paidNotUsed } from '@core/utils/paid_not_used';
 import { AppLocalization } from '@core/localization/app_localization';
 import { DemandDetailsResponseModel } from '@core/models/demand_model';
 import { ImageModel } from '@core/models/image_model';
@@ -10,7 +11,8 @@ import { BaseHttpModel } from '@core/models/base_http_model';
 import { SubmitItemResponseModel } from '@core/models/submit_item_models';
 import { installTestLocalization } from '@theme/testing/view_fixtures';
 import { startAccountServices, type AccountServicesFixture } from '@test_support/account_services';
-import { AskForItemController, type AskForItemDeps } from './ask_for_item_controller';
+import { MemoryPreferences } from '@platform/preferences/preferences_store';
+import { AskForItemController, paidDemandFeeKey, type AskForItemDeps } from './ask_for_item_controller';
 
 let f: AccountServicesFixture;
 beforeAll(async () => {
@@ -19,6 +21,8 @@ beforeAll(async () => {
 });
 afterAll(() => f.close());
 beforeEach(() => {
+  // A fee recorded as paid by one test is not spent by the next.
+  paidNotUsed.clear();
   f.standIn.reset();
   f.proxy.seen.length = 0;
 });
@@ -205,6 +209,36 @@ describe('a new demand', () => {
       expect(demandPosts().map((e) => e.status)).toEqual([status, 201]);
     },
   );
+
+  it('a fee paid for a refused demand is spent by the screen opened again after a relaunch', async () => {
+    paidNotUsed.useStore(new MemoryPreferences());
+    await paidNotUsed.useUser(1);
+    const first = harness();
+    const left = newDemand(first);
+    left.onSelectAskForItemType(AskForItemTypes.buy);
+    await failNext('POST', '/api/marketplaces/1/demand/items', 'The marketplace is resting', 503);
+    await left.publishDemand();
+    expect(first.events).toContain('pay 1 zazIdozer');
+    left.onClose();
+
+    // The screen was left and the app started again: only the preferences remain.
+    await paidNotUsed.flushed();
+    paidNotUsed.forgetForTests();
+    await paidNotUsed.useUser(1);
+    const h = harness();
+    const c = newDemand(h);
+    c.onSelectAskForItemType(AskForItemTypes.buy);
+    await c.publishDemand();
+    expect(h.events).toEqual([
+      `loading ${l().waitPostingIt}`,
+      'tracked',
+      'close',
+      `success ${l().postIsLiveAndReadyToReceiveOffers}`,
+    ]);
+    expect(demandPosts().map((e) => e.status)).toEqual([503, 201]);
+    expect(paidNotUsed.get(paidDemandFeeKey(1))).toBeUndefined();
+    paidNotUsed.clear();
+  });
 
   it.each<[string, Parameters<typeof harness>[0], string[]]>([
     [

@@ -1,6 +1,7 @@
 // The ask-for-item screen's controller: a new demand (with the publishing fee) or the edit of a
 // published one (no fee). The draft is never lost: a failure leaves the screen open with every
-// input, and a fee already paid here is not charged again when publishing is retried.
+// input, and a fee already paid is not charged again when publishing is retried: it is kept on the
+// paid-but-unused record, so leaving the screen, a reload or a relaunch does not lose it either.
 import { action, computed, makeObservable, observableRef, runInAction } from 'mobx';
 import type { ControllerName } from '@core/configs/controller_registrations';
 import { DemandDetailsResponseModel } from '@core/models/demand_model';
@@ -9,11 +10,13 @@ import { DateTime } from '@core/models/json';
 import { SubmitItemRequestModel, type SubmitItemResponseModel } from '@core/models/submit_item_models';
 import { acceptedData, acceptWrite, getAllData } from '@core/repositories/base_repository';
 import { onceInFlight } from '@core/utils/in_flight';
+import { paidNotUsed } from '@core/utils/paid_not_used';
+import { isJsonObject } from '@core/models/json/json_types';
 import { SingleItemImagesResponseModel } from '@core/repositories/modules/item_service/models/response_models/estimation_models';
 import type { MarketplaceService } from '@core/repositories/modules/marketplace_service/marketplace_service';
 import { EditMarketplaceItemRequestModel } from '@core/repositories/modules/marketplace_service/models/request_models/marketplace_request_models';
-import type { PublishingFeeResponseModel } from '@core/repositories/modules/marketplace_service/models/response_models/marketplace_response_models';
-import type { PaymentMethodLocal } from '@core/repositories/modules/payments_service/payment_method_local';
+import { PublishingFeeResponseModel } from '@core/repositories/modules/marketplace_service/models/response_models/marketplace_response_models';
+import { PaymentMethodLocal } from '@core/repositories/modules/payments_service/payment_method_local';
 import { PaymentSdkError } from '@platform/payments/payment_sdk';
 import { BaseControllerInterface } from '@shared/base_view/base_controller';
 import { AskForItemTypes, MarketplaceActionType } from '@shared/enums/shared_enums';
@@ -67,6 +70,25 @@ export interface AskForItemDeps {
 
 const failureText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
+/** Where the paid-but-unused fee of a new demand on a marketplace is recorded. */
+export const paidDemandFeeKey = (marketplaceId: number): string => `demandFee:${marketplaceId}`;
+
+type PaidDemandFee = { fee: PublishingFeeResponseModel; method: PaymentMethodLocal };
+
+/** A recorded fee as it was paid; whatever is recorded was paid, so it is spent rather than charged again. */
+function paidDemandFeeOf(recorded: unknown): PaidDemandFee {
+  const entry = isJsonObject(recorded) ? recorded : {};
+  let fee = new PublishingFeeResponseModel({});
+  try {
+    if (isJsonObject(entry.fee)) fee = PublishingFeeResponseModel.fromJson(entry.fee);
+  } catch {
+    // The amounts are only shown; the payment itself is what counts.
+  }
+  const method =
+    PaymentMethodLocal.values.find((m) => m.name === entry.method) ?? PaymentMethodLocal.zazIdozer;
+  return { fee, method };
+}
+
 export class AskForItemController extends BaseControllerInterface {
   static readonly registryName = 'AskForItemController' satisfies ControllerName;
 
@@ -82,7 +104,7 @@ export class AskForItemController extends BaseControllerInterface {
   toDateTime: DateTime | undefined = undefined;
   submittedItem: SubmitItemResponseModel | undefined = undefined;
   /** The fee this flow has paid for the new demand: a retry publishes without charging again. */
-  paidFee: { fee: PublishingFeeResponseModel; method: PaymentMethodLocal } | undefined = undefined;
+  paidFee: PaidDemandFee | undefined = undefined;
 
   private deps: AskForItemDeps | undefined;
 
@@ -208,9 +230,24 @@ export class AskForItemController extends BaseControllerInterface {
       return;
     }
     if (this.isEditing) return this.publishLogic();
+    await this.syncPaidFee();
     // Paid already (an earlier try failed after the payment): publish again without a fee sheet.
     if (this.paidFee) return this.publishLogic(this.paidFee.method);
     return this.showPayFeeBottomSheet();
+  }
+
+  /** The fee recorded as paid for a new demand here and not yet spent, from this screen or an earlier one. */
+  private async syncPaidFee(): Promise<void> {
+    await paidNotUsed.ready();
+    const marketplaceId = await this.d.marketplaceId();
+    const recorded =
+      marketplaceId === undefined ? undefined : paidNotUsed.get(paidDemandFeeKey(marketplaceId));
+    if (recorded === undefined) {
+      if (this.paidFee) runInAction(() => (this.paidFee = undefined));
+    } else if (!this.paidFee) {
+      const paid = paidDemandFeeOf(recorded);
+      runInAction(() => (this.paidFee = paid));
+    }
   }
 
   async fetchPublishingFee(): Promise<PublishingFeeResponseModel | undefined> {
@@ -300,15 +337,17 @@ export class AskForItemController extends BaseControllerInterface {
       if (!fee || !method) return;
       const paid = await this.d.payFee(fee, method);
       if (!paid) return;
+      paidNotUsed.mark(paidDemandFeeKey(marketplaceId), { fee: fee.toJson(), method: method.name });
       runInAction(() => (this.paidFee = { fee, method }));
     }
     const service = await this.d.marketplaceService();
     const submitted = await acceptedData(
       service.submitItem(MarketplaceActionType.demand, String(marketplaceId), request),
     );
+    // Published: a later demand would be a new one with its own fee.
+    paidNotUsed.spend(paidDemandFeeKey(marketplaceId));
     runInAction(() => {
       this.submittedItem = submitted;
-      // Published: a later demand from this screen would be a new one with its own fee.
       this.paidFee = undefined;
     });
     this.d.trackDemandPublished();

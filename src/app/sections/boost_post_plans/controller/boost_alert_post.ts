@@ -125,6 +125,7 @@ export class BoostAlertPost {
     const paidKey = paidAlertBoostKey(post.id);
     try {
       // A boost paid earlier whose call failed is sent again with what was paid for, uncharged.
+      await paidNotUsed.ready();
       const paidTier = paidKey ? paidNotUsed.get<string>(paidKey) : undefined;
       if (paidTier === undefined) {
         const paid = await this.deps.payFee(plan.price, plan.zazIdozerPrice, method, plan.tokensPrice);

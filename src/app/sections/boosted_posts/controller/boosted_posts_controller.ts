@@ -136,10 +136,10 @@ function errorText(error: unknown): string {
 }
 
 /** What a boost payment bought: the tier and the days. */
-interface PaidBoost {
+type PaidBoost = {
   readonly tier: string;
   readonly days: number;
-}
+};
 
 export class BoostedPostsController extends BaseControllerInterface {
   private _tabController?: TabController;
@@ -380,6 +380,7 @@ export class BoostedPostsController extends BaseControllerInterface {
     // whichever tab it is on and however often the screen was left, sends only the boost call for
     // what was paid, so one boost is never charged twice.
     const key = `offerBoost:${this.offerId}:${isExtension}`;
+    await paidNotUsed.ready();
     let purchase = paidNotUsed.get<PaidBoost>(key);
     if (!purchase) {
       const wanted: PaidBoost = { tier: this.selectedPackage?.type.name ?? '', days: this.durationOfBoost };

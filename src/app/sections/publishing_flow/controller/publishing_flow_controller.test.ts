@@ -1,13 +1,16 @@
 // The sale-shaped side of the frame (sale, rent, swap): the lock before paying, the first-listing
 // rule and the order of a publication, on a minimal sale-shaped flow against the stand-in.
+import { paidNotUsed } from '@core/utils/paid_not_used';
 import { SubmitItemRequestModel, type SubmitItemResponseModel } from '@core/models/submit_item_models';
 import { AllCurrentUserItemsResponseModel } from '@core/repositories/modules/item_service/models/response_models/all_current_user_items_response_model';
 import { UserItemDetailResponseModel } from '@core/repositories/modules/item_service/models/response_models/user_item_detail_response_model';
 import { PaymentMethodLocal } from '@core/repositories/modules/payments_service/payment_method_local';
 import { SellItemScreenModel } from '@core/routes/arguments/item_flow_screen_models';
 import { startAccountServices, type AccountServicesFixture } from '@test_support/account_services';
+import { MemoryPreferences } from '@platform/preferences/preferences_store';
 import {
   GIFT_SHAPE,
+  paidPublishingFeeKey,
   PublishingFlowController,
   SALE_SHAPE,
   type PublishingFlowDeps,
@@ -27,6 +30,8 @@ beforeAll(async () => {
 });
 afterAll(() => f.close());
 beforeEach(() => {
+  // A fee recorded as paid by one test is not spent by the next.
+  paidNotUsed.clear();
   f.standIn.reset();
   f.proxy.seen.length = 0;
 });
@@ -202,5 +207,84 @@ describe('a second tap', () => {
     expect(h.sheets).toHaveLength(1);
     expect(h.charges).toEqual(['tokens:2.5']);
     expect(offerPosts()).toHaveLength(1);
+  });
+});
+
+describe('a fee paid for a publication that failed', () => {
+  afterEach(() => paidNotUsed.clear());
+
+  it('is spent by the next flow for the item, after the flow was left and the app started again', async () => {
+    paidNotUsed.useStore(new MemoryPreferences());
+    await paidNotUsed.useUser(1);
+    const first = openFlow();
+    await first.c.showPayFeeBottomSheet(ITEM);
+    await failNext('POST', '/api/marketplaces/1/offer/items', 503, 'Back in a minute');
+    await first.h.payWith(PaymentMethodLocal.tokens);
+    expect(first.h.charges).toEqual(['tokens:2.5']);
+    first.c.onClose();
+
+    // A relaunch: only what the preferences kept.
+    await paidNotUsed.flushed();
+    paidNotUsed.forgetForTests();
+    await paidNotUsed.useUser(1);
+    const again = openFlow();
+    await again.c.showPayFeeBottomSheet(ITEM);
+
+    expect(again.h.sheets).toEqual([]);
+    expect(again.h.charges).toEqual([]);
+    expect(offerOf(f, ITEM)).toBeDefined();
+    expect(paidNotUsed.get(paidPublishingFeeKey(ITEM))).toBeUndefined();
+  });
+
+  it('whose offer could not be withdrawn: the next publish withdraws it, then publishes, uncharged', async () => {
+    const { h, c } = openFlow();
+    await c.showPayFeeBottomSheet(ITEM);
+    // The offer is made, the asset read refuses, the withdrawal is refused too: the offer stays live.
+    await failNext('GET', `/api/drux/users/1/item/${ITEM}`, 503, 'Back in a minute');
+    await failNext('DELETE', '/api/marketplaces/1/offer/items/*', 503, 'Cannot withdraw now');
+    await h.payWith(PaymentMethodLocal.tokens);
+    expect(h.errors().slice(0, 2)).toEqual(['Back in a minute', 'Cannot withdraw now']);
+    const stale = offerOf(f, ITEM)!;
+    expect(stale).toBeDefined();
+
+    f.proxy.seen.length = 0;
+    await c.showPayFeeBottomSheet(ITEM);
+    expect(callsSeen(f).filter((e) => e.includes('/offer/items'))).toEqual([
+      `DELETE /api/marketplaces/1/offer/items/${stale.id}`,
+      'POST /api/marketplaces/1/offer/items',
+    ]);
+    expect(h.charges).toEqual(['tokens:2.5']);
+    const live = offerOf(f, ITEM)!;
+    expect(live.id).not.toBe(stale.id);
+    expect(h.brolm.calls.at(-1)).toBe(`sell:${ITEM}:${live.id}:40:`);
+  });
+
+  it('whose withdrawal is refused again: nothing is published, the failure is said, the fee kept', async () => {
+    const { h, c } = openFlow();
+    await c.showPayFeeBottomSheet(ITEM);
+    await failNext('GET', `/api/drux/users/1/item/${ITEM}`, 503, 'Back in a minute');
+    await fetch(`${f.standIn.baseUrl}/api/__switch`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        method: 'DELETE',
+        path: '/api/marketplaces/1/offer/items/*',
+        action: 'fail',
+        status: 503,
+        message: 'Cannot withdraw now',
+        times: 2,
+      }),
+    });
+    await h.payWith(PaymentMethodLocal.tokens);
+    h.events.length = 0;
+    f.proxy.seen.length = 0;
+    await c.showPayFeeBottomSheet(ITEM);
+    expect(callsSeen(f).filter((e) => e.includes('/offer/items'))).toEqual([
+      expect.stringMatching(/^DELETE /),
+    ]);
+    expect(h.errors()).toEqual(['Cannot withdraw now']);
+    expect(c.paidFee).toBeDefined();
+    expect(c.isPublishing).toBe(false);
+    expect(h.charges).toEqual(['tokens:2.5']);
   });
 });

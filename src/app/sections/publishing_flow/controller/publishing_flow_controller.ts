@@ -4,14 +4,18 @@
 // (the gift on one side, the sale, rent and swap flows on the other), and in what they send.
 //
 // Nothing the user entered is lost: a failure after the fee sheet was confirmed leaves the flow
-// open on its review page; a fee already paid is remembered, so publishing again retries the
-// publication without a second charge. Balances are read again from the server after a failure.
+// open on its review page; a fee already paid is remembered on the paid-but-unused record (beyond
+// this flow, a reload and a relaunch), so publishing the item again retries the publication
+// without a second charge. An offer whose withdrawal failed is withdrawn again before the next
+// publication. Balances are read again from the server after a failure.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { AppException } from '@core/exceptions/app_exception';
 import { ImageModel } from '@core/models/image_model';
 import type { SubmitItemRequestModel, SubmitItemResponseModel } from '@core/models/submit_item_models';
 import { acceptedData, acceptWrite, getAllData } from '@core/repositories/base_repository';
 import { onceInFlight } from '@core/utils/in_flight';
+import { paidNotUsed } from '@core/utils/paid_not_used';
+import { isJsonObject } from '@core/models/json/json_types';
 import type { AllCurrentUserItemsResponseModel } from '@core/repositories/modules/item_service/models/response_models/all_current_user_items_response_model';
 import { AddLocationToItemRequestModel } from '@core/repositories/modules/item_service/models/request_models/item_request_models';
 import type { UserItemDetailResponseModel } from '@core/repositories/modules/item_service/models/response_models/user_item_detail_response_model';
@@ -149,6 +153,9 @@ export const EASE_OUT_300: Omit<PageMove, 'index'> = { durationMs: 300, easing: 
 const errorText = (error: unknown): string =>
   error instanceof AppException || error instanceof Error ? error.message : String(error);
 
+/** Where the paid-but-unused publishing fee of an item is recorded. */
+export const paidPublishingFeeKey = (itemId: number): string => `publishingFee:${itemId}`;
+
 export abstract class PublishingFlowController<
   M extends ItemFlowScreenModel = ItemFlowScreenModel,
 > extends BaseControllerInterface {
@@ -170,6 +177,8 @@ export abstract class PublishingFlowController<
   pagerAttached = false;
   protected isFirstItem = false;
   private feeSheetOpen = false;
+  /** An offer of a failed publication whose withdrawal was refused: withdrawn before publishing again. */
+  private offerToWithdraw: { offerId: number; itemId: number } | undefined;
   private readonly newItemListener = () => this.goToMyBrolmTab();
   private listeningTo: BrolmForPublishing | undefined;
 
@@ -369,6 +378,7 @@ export abstract class PublishingFlowController<
   private async openFeeSheetOnce(itemId: number): Promise<void> {
     // One sheet at a time, and a published offer is not published (nor paid for) again.
     if (this.isPublishing || this.feeSheetOpen || this.submittedItem) return;
+    await this.syncPaidFee(itemId);
     if (this.paidFee) {
       await this.publishPaid(itemId);
       return;
@@ -410,6 +420,7 @@ export abstract class PublishingFlowController<
 
   private async payOnce(itemId: number, method: PaymentMethodLocal): Promise<void> {
     if (this.isPublishing || this.submittedItem) return;
+    await this.syncPaidFee(itemId);
     // Paid already and not yet published: publish with that payment, never charge again.
     if (this.paidFee) {
       await this.publishPaid(itemId);
@@ -435,8 +446,30 @@ export abstract class PublishingFlowController<
     runInAction(() => (this.isPublishing = false));
     // Refused or cancelled: the payment has told the user; the sheet stays for another method.
     if (!paid) return;
+    paidNotUsed.mark(paidPublishingFeeKey(itemId), fee.toJson());
     runInAction(() => (this.paidFee = fee));
     await this.publishPaid(itemId);
+  }
+
+  /** The fee recorded as paid for this item and not yet spent, by this flow or an earlier one. */
+  private async syncPaidFee(itemId: number): Promise<void> {
+    await paidNotUsed.ready();
+    const recorded = paidNotUsed.get(paidPublishingFeeKey(itemId));
+    if (recorded === undefined) {
+      if (this.paidFee) runInAction(() => (this.paidFee = undefined));
+      return;
+    }
+    if (this.paidFee) return;
+    let fee: PublishingFeeResponseModel;
+    try {
+      fee = isJsonObject(recorded)
+        ? PublishingFeeResponseModel.fromJson(recorded)
+        : new PublishingFeeResponseModel({});
+    } catch {
+      // Whatever is recorded, it was paid: the next publication spends it rather than charging.
+      fee = new PublishingFeeResponseModel({});
+    }
+    runInAction(() => (this.paidFee = fee));
   }
 
   // ---- submission ----
@@ -449,6 +482,15 @@ export abstract class PublishingFlowController<
       this.deps.ui.closeFeeSheet();
     }
     const ui = this.deps.ui;
+    const pending = this.offerToWithdraw;
+    if (pending) {
+      // The offer of the failed attempt is still on the marketplace: it goes first, or nothing does.
+      if (!(await this.unpublishItem(pending.offerId, pending.itemId))) {
+        runInAction(() => (this.isPublishing = false));
+        return;
+      }
+      this.offerToWithdraw = undefined;
+    }
     ui.startLoading(this.shape.titledOverlay ? ui.text('publishingYourItem') : undefined);
     let created: SubmitItemResponseModel | undefined;
     try {
@@ -473,6 +515,7 @@ export abstract class PublishingFlowController<
     }
     ui.stopLoading();
     // The fee went into this publication.
+    paidNotUsed.spend(paidPublishingFeeKey(itemId));
     runInAction(() => {
       this.paidFee = undefined;
       this.isPublishing = false;
@@ -508,7 +551,10 @@ export abstract class PublishingFlowController<
     const ui = this.deps.ui;
     try {
       ui.errorToast(errorText(error), true);
-      if (created?.id !== undefined) await this.unpublishItem(created.id, itemId);
+      if (created?.id !== undefined && !(await this.unpublishItem(created.id, itemId))) {
+        // Still live: the next publish withdraws it first, so the user can publish again.
+        this.offerToWithdraw = { offerId: created.id, itemId };
+      }
       runInAction(() => (this.submittedItem = undefined));
       await this.deps.appWide.user()?.fetchBalances();
       ui.errorToast(ui.text('somethingWentWrongWeAreUnableToPublishYourItemToMarketplace'), true);
@@ -541,18 +587,24 @@ export abstract class PublishingFlowController<
     });
   }
 
-  /** Withdraws an offer that exists; the Brolm marks the item off the marketplace. */
-  async unpublishItem(offerId: number, itemId: number): Promise<void> {
+  /**
+   * Withdraws an offer that exists; the Brolm marks the item off the marketplace. True once the
+   * server accepted the withdrawal; a refusal is said in a toast.
+   */
+  async unpublishItem(offerId: number, itemId: number): Promise<boolean> {
+    let withdrawn = false;
     await this.run(
       async () => {
         const marketplaceId = this.marketplaceId;
-        if (marketplaceId === undefined) return;
+        if (marketplaceId === undefined) throw new AppException(this.deps.ui.text('defaultErrorMessage'));
         const service = await this.deps.marketplaceService();
         await acceptWrite(service.unpublishAction(offerId, MarketplaceActionType.offer, marketplaceId));
+        withdrawn = true;
         this.deps.appWide.brolm()?.removeItemFromMarketplace(itemId);
       },
       { onError: (error) => this.deps.ui.errorToast(errorText(error), true) },
     );
+    return withdrawn;
   }
 
   /** Whether this publication is the user's first listing; a failed check counts as the first. */

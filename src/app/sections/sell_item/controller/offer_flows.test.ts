@@ -1,6 +1,7 @@
 // The sale, rent and swap flows driven as a user would (pick, fill the terms sheet, publish from
 // it, review, pay), against the stand-in behind a recording proxy: what is published, in order.
 import { DateTime } from '@core/models/json';
+import { paidNotUsed } from '@core/utils/paid_not_used';
 import { AllCurrentUserItemsResponseModel } from '@core/repositories/modules/item_service/models/response_models/all_current_user_items_response_model';
 import { ItemService } from '@core/repositories/modules/item_service/item_service';
 import { UserItemDetailResponseModel } from '@core/repositories/modules/item_service/models/response_models/user_item_detail_response_model';
@@ -38,6 +39,8 @@ beforeAll(async () => {
 });
 afterAll(() => f.close());
 beforeEach(() => {
+  // A fee recorded as paid by one test is not spent by the next.
+  paidNotUsed.clear();
   f.standIn.reset();
   f.proxy.seen.length = 0;
 });

@@ -9,6 +9,7 @@
 // boost offer.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { AppException } from '@core/exceptions/app_exception';
+import { isJsonObject } from '@core/models/json/json_types';
 import type { BoostPostPlanModel } from '@core/repositories/modules/community_board_service/models/boost_post_plan_model';
 import type { CreatingCommunityPostRequestModel } from '@core/repositories/modules/community_board_service/models/request_modeles/community_request_models';
 import type { CommunityPostRes } from '@core/repositories/modules/community_board_service/models/response_models/post_models';
@@ -129,7 +130,7 @@ export class LostFoundPublisher {
     /** After the success toast, before the post's details open (the Brolm link of an item). */
     private readonly onEnded: (post: CommunityPostRes) => void = () => undefined,
   ) {
-    this.paidFee = paidNotUsed.get<PublishingFeeResponseModel>(this.paidKey);
+    this.paidFee = this.recordedFee();
     makeObservable<LostFoundPublisher, 'end'>(this, {
       publishingFee: observableRef,
       paidFee: observableRef,
@@ -159,6 +160,7 @@ export class LostFoundPublisher {
     title: () => string,
   ): Promise<void> {
     if (this.busy || this.ended) return;
+    await paidNotUsed.ready();
     this.syncPaidFee();
     const post = this.createdPost;
     if (post) {
@@ -231,7 +233,7 @@ export class LostFoundPublisher {
     runInAction(() => (this.busy = false));
     // Refused: the sheet stays open for another attempt; nothing was created.
     if (!paid) return;
-    paidNotUsed.mark(this.paidKey, fee);
+    paidNotUsed.mark(this.paidKey, fee.toJson());
     runInAction(() => (this.paidFee = fee));
     this.deps.track('postPaid');
     this.deps.ui.closeTop();
@@ -267,8 +269,21 @@ export class LostFoundPublisher {
 
   /** Another wizard on the same board may have spent or recorded the fee meanwhile. */
   private syncPaidFee(): void {
-    const recorded = paidNotUsed.get<PublishingFeeResponseModel>(this.paidKey);
-    if (recorded !== this.paidFee) runInAction(() => (this.paidFee = recorded));
+    const recorded = this.recordedFee();
+    if (!recorded !== !this.paidFee) runInAction(() => (this.paidFee = recorded));
+  }
+
+  /** The fee recorded for this board and kind of report, as it was paid. */
+  private recordedFee(): PublishingFeeResponseModel | undefined {
+    const recorded = paidNotUsed.get(this.paidKey);
+    if (recorded === undefined) return undefined;
+    // Whatever is recorded, it was paid: the next submit spends it rather than charging again.
+    if (!isJsonObject(recorded)) return new PublishingFeeResponseModel({});
+    try {
+      return PublishingFeeResponseModel.fromJson(recorded);
+    } catch {
+      return new PublishingFeeResponseModel({});
+    }
   }
 
   private openBoostOffer(post: CommunityPostRes, title: string): void {
@@ -326,6 +341,7 @@ export class LostFoundPublisher {
     const amount = plan.price * plan.exchangeRate;
     const paidKey = paidAlertBoostKey(post.id);
     // A boost paid earlier whose call failed is sent again with what was paid for, uncharged.
+    await paidNotUsed.ready();
     const paidTier = paidKey ? paidNotUsed.get<string>(paidKey) : undefined;
     if (paidTier === undefined) {
       runInAction(() => (this.busy = true));

@@ -1,5 +1,6 @@
 // The gift flow and the publishing frame it shares, against the stand-in behind the recording
 // proxy: what is sent, in which order, what the user is shown, and what a failure leaves behind.
+import { paidNotUsed } from '@core/utils/paid_not_used';
 import { LocationRequestModel } from '@core/models/location_request_model';
 import { SetItemLocationMixin } from '@core/mixins/set_item_location_mixin';
 import { UserItemDetailResponseModel } from '@core/repositories/modules/item_service/models/response_models/user_item_detail_response_model';
@@ -14,6 +15,7 @@ import {
   callsSeen,
   flowHarness,
   offerableItem,
+  setItemAsset,
   offerOf,
   STAND_IN_CHAIN,
   type FlowHarness,
@@ -93,6 +95,8 @@ async function publishWithEcoPoints(g: Gift) {
 }
 
 beforeEach(() => {
+  // A fee recorded as paid by one test is not spent by the next.
+  paidNotUsed.clear();
   f.standIn.reset();
   f.proxy.seen.length = 0;
 });
@@ -346,7 +350,13 @@ describe('the gift flow publishing', () => {
 
     // Publishing again, once the server accepts: one charge in all.
     f.standIn.testSwitch.reset();
-    offerableItem(f, ITEM);
+    if (k.offer === 'kept') {
+      // The failed attempt's offer is still live: publishing again withdraws it first.
+      setItemAsset(f, ITEM);
+      f.proxy.seen.length = 0;
+    } else {
+      offerableItem(f, ITEM);
+    }
     g.h.deduction.answer = true;
     g.h.marketplace.id = 1;
     const sheetsBefore = g.h.sheets.length;
@@ -359,6 +369,12 @@ describe('the gift flow publishing', () => {
     expect(offerOf(f, ITEM)?.kind).toBe('gift');
     expect(g.h.charges.filter((c) => c.startsWith('eco')).length).toBe(k.deduction === false ? 2 : 1);
     expect(g.c.paidFee).toBeUndefined();
+    if (k.offer === 'kept') {
+      expect(callsSeen(f).filter((c) => /offer\/items/.test(c))).toEqual([
+        expect.stringMatching(/^DELETE \/api\/marketplaces\/1\/offer\/items\/\d+$/),
+        'POST /api/marketplaces/1/offer/items',
+      ]);
+    }
   });
 
   it('signs an asset through the guarded signer: the configured chain and contract only', async () => {
@@ -367,6 +383,8 @@ describe('the gift flow publishing', () => {
       [ASSET_CONTRACT, 1, false],
       ['0x' + '11'.repeat(20), STAND_IN_CHAIN, false],
     ] as const) {
+      // Each signing is its own paid publication: no fee is left from the one before.
+      paidNotUsed.clear();
       const g = await giftOnReview({ asset: 'asset-7501' });
       const signer = new FakeTransactionSigner();
       const submitted: unknown[] = [];

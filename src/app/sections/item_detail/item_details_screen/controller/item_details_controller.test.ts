@@ -1,3 +1,4 @@
+import { paidNotUsed } from '@core/utils/paid_not_used';
 import { BaseModelStatus } from '@core/models/base_model_status';
 import { DateTime } from '@core/models/json/date_time';
 import { PaymentMethodLocal } from '@core/repositories/modules/payments_service/payment_method_local';
@@ -20,6 +21,8 @@ import {
 } from './test_support/item_details_harness';
 
 beforeEach(() => {
+  // A fee recorded as paid by one test is not spent by the next.
+  paidNotUsed.clear();
   useTestLocalization({ defaultErrorMessage: 'Default error' });
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -506,6 +509,71 @@ describe('expiry extension', () => {
         { paymentType: 'extend_item', itemId: '7' },
       ]);
     expect(h.calls.includes('fetchBalances')).toBe(t.toast === 'expirationExtendedBy90Days');
+  });
+});
+
+describe('expiry extension: one tap, one charge', () => {
+  async function owner(): Promise<Harness> {
+    const h = makeHarness();
+    h.state.item = ownItem({ expiryDate: '2026-03-03T00:00:00Z' });
+    h.state.fee = { dollars: 2, ecoPointExchangeRate: 100, tokenExchangeRate: 3 };
+    await loaded(h);
+    return h;
+  }
+  const extensions = (h: Harness) => h.calls.filter((c) => c === 'extend 7').length;
+
+  it.each([
+    ['refused', 'refused' as const, 'failedToExtendExpiration'],
+    ['lost on the way (offline)', 'throws' as const, 'Error: offline'],
+  ])(
+    'an extension %s after the payment: the next "extend", here or on the screen opened again, extends uncharged',
+    async (_, status, failure) => {
+      const first = await owner();
+      first.state.extendStatus = status;
+      await first.controller.showExtendItemPaymentBottomSheet();
+      await first.feeSheets[0].onPay(PaymentMethodLocal.zazIdozer);
+      expect(first.payments).toHaveLength(1);
+      expect(first.toasts.map((t) => t.text)).toEqual([failure]);
+
+      // The same screen: still refused, still no second charge.
+      await first.controller.showExtendItemPaymentBottomSheet();
+      expect([first.feeSheets.length, first.payments.length, extensions(first)]).toEqual([1, 1, 2]);
+
+      // The screen left and opened again; the server now extends.
+      const again = await owner();
+      await again.controller.showExtendItemPaymentBottomSheet();
+      expect(again.feeSheets).toEqual([]);
+      expect(again.payments).toEqual([]);
+      expect(extensions(again)).toBe(1);
+      expect(again.toasts).toEqual([{ kind: 'success', text: 'expirationExtendedBy90Days' }]);
+      // No sheet was opened, so none is closed: whatever is on top stays.
+      expect(again.calls).not.toContain('closeSheet');
+
+      // Spent: the one after that is paid again.
+      await again.controller.showExtendItemPaymentBottomSheet();
+      expect(again.feeSheets).toHaveLength(1);
+    },
+  );
+
+  it('a double tap on "extend", then on the confirm: one sheet, one payment, one extension', async () => {
+    const h = await owner();
+    await Promise.all([
+      h.controller.showExtendItemPaymentBottomSheet(),
+      h.controller.showExtendItemPaymentBottomSheet(),
+    ]);
+    expect(h.feeSheets).toHaveLength(1);
+    // A tap while the sheet is up opens no second one.
+    await h.controller.showExtendItemPaymentBottomSheet();
+    expect(h.feeSheets).toHaveLength(1);
+
+    const sheet = h.feeSheets[0];
+    await Promise.all([sheet.onPay(PaymentMethodLocal.zazIdozer), sheet.onPay(PaymentMethodLocal.zazIdozer)]);
+    expect([h.payments.length, extensions(h)]).toEqual([1, 1]);
+    expect(h.toasts).toEqual([{ kind: 'success', text: 'expirationExtendedBy90Days' }]);
+
+    // Closed with the extension: the next tap opens a sheet again.
+    await h.controller.showExtendItemPaymentBottomSheet();
+    expect(h.feeSheets).toHaveLength(2);
   });
 });
 

@@ -42,6 +42,8 @@ import { SingleItemReelScreenModel } from '@core/routes/arguments/single_item_re
 import { AddReelScreenModel } from '@app/sections/item_reels/add_reel/models/add_reel_screen_model';
 import { EstimationValueScreenModel } from '@core/routes/arguments/reward_flow_screen_models';
 import { BaseControllerInterface } from '@shared/base_view/base_controller';
+import { onceInFlight } from '@core/utils/in_flight';
+import { paidNotUsed } from '@core/utils/paid_not_used';
 import { MarketplaceInteractionTypes } from '@core/managers/interactions_manager';
 import { getCurrencySymbol } from '@shared/utils/currency';
 import { PageController } from '@theme/components/scrollables/page_view';
@@ -216,7 +218,8 @@ export interface ItemDetailsUi {
   openMenu(menu: OwnerMenu): void;
   openDialog(dialog: DialogSpec): void;
   openRequestSheet(args: RequestSheetArgs): void;
-  openFeeSheet(args: FeeSheetArgs): void;
+  /** Opens the fee sheet; settles when it has closed. */
+  openFeeSheet(args: FeeSheetArgs): Promise<void>;
   screenLock(): Promise<boolean>;
   trackAction(action: 'rentOrSwapChosen' | 'sellChosen' | 'giftChosen'): void;
   text(key: string): string;
@@ -274,6 +277,9 @@ function messageOf(error: unknown): string | undefined {
   return error instanceof AppException ? error.message : undefined;
 }
 
+/** Where the paid-but-unused fee of a listing's extension is recorded. */
+export const paidExtensionKey = (itemId: number): string => `itemExtendFee:${itemId}`;
+
 export class ItemDetailsController extends BaseControllerInterface implements SliderItemImagesInterface {
   private _itemDetail: UserItemDetailResponseModel = UserItemDetailResponseModel.empty();
   private _itemImages: readonly SingleItemImagesResponseModel[] = [];
@@ -288,6 +294,8 @@ export class ItemDetailsController extends BaseControllerInterface implements Sl
   readonly reelButtonsHidden = false;
 
   private lastTabChange: DateTime | undefined;
+  /** The extension's fee sheet is up: "extend" opens no second one. */
+  private extensionSheetOpen = false;
   private readonly chat: ChatButtonMixin;
   private closed = false;
 
@@ -791,29 +799,62 @@ export class ItemDetailsController extends BaseControllerInterface implements Sl
 
   // ---- the paid extension of the listing ----
 
-  async showExtendItemPaymentBottomSheet(): Promise<void> {
+  /**
+   * The "extend" button. One run at a time from the tap through the reads to the open sheet, and
+   * no second sheet while one is up. A fee paid for an extension the server then did not make is
+   * on the paid-but-unused record: the tap extends with it, without a sheet or a second charge.
+   */
+  showExtendItemPaymentBottomSheet(): Promise<void> {
+    return onceInFlight(`itemExtend:${String(this.itemDetail.id)}`, () => this.openExtensionOnce());
+  }
+
+  private async openExtensionOnce(): Promise<void> {
+    if (this.extensionSheetOpen) return;
     const ui = this.deps.ui;
     const fail = () => ui.errorToast(ui.text('defaultErrorMessage'));
     try {
       const itemId = this.itemDetail.id;
       if (itemId === undefined || itemId === null || !this.isOwner) return fail();
+      await paidNotUsed.ready();
+      if (paidNotUsed.get(paidExtensionKey(itemId)) !== undefined) {
+        await this.extendItemAfterPayment(itemId, false);
+        return;
+      }
       const fee = await this.fetchAndPrepareExtensionFee();
       if (!fee) return fail();
       const services = await this.deps.services();
       const platformPay = await services.isPlatformPaySupported().catch(() => false);
-      ui.openFeeSheet({
-        fee,
-        platformPay,
-        balances: this.deps.appWide.balances(),
-        onPay: async (method) => {
-          if (!(await ui.screenLock())) return;
-          await this.run(() => this.handleExtendItemPayment(fee, itemId, method), { withLoading: false });
-        },
-      });
+      this.extensionSheetOpen = true;
+      void ui
+        .openFeeSheet({
+          fee,
+          platformPay,
+          balances: this.deps.appWide.balances(),
+          onPay: (method) => this.payExtension(fee, itemId, method),
+        })
+        .finally(() => (this.extensionSheetOpen = false));
     } catch (error) {
+      this.extensionSheetOpen = false;
       this.logger.log(`extension sheet not opened: ${String(error)}`);
       fail();
     }
+  }
+
+  /** The fee sheet's confirm, once per tap: the lock, the payment (unless paid already), the extension. */
+  private payExtension(
+    fee: PublishingFeeResponseModel,
+    itemId: number,
+    method: PaymentMethodLocal,
+  ): Promise<void> {
+    return onceInFlight(`itemExtendPay:${itemId}`, async () => {
+      await paidNotUsed.ready();
+      if (paidNotUsed.get(paidExtensionKey(itemId)) !== undefined) {
+        await this.extendItemAfterPayment(itemId, true);
+        return;
+      }
+      if (!(await this.deps.ui.screenLock())) return;
+      await this.run(() => this.handleExtendItemPayment(fee, itemId, method), { withLoading: false });
+    });
   }
 
   /** The publishing fee, its token rate taken from the live token price when one is known. */
@@ -858,29 +899,40 @@ export class ItemDetailsController extends BaseControllerInterface implements Sl
       ui.errorToast(ui.text('paymentFailed'));
       return;
     }
-    await this.extendItemAfterPayment(itemId);
+    // Paid: until the server has extended the listing, the fee waits on the record for the next try.
+    paidNotUsed.mark(paidExtensionKey(itemId), {
+      dollars: fee.dollars ?? 0,
+      ecoPoints: fee.zazIdozerAmount,
+      tokens: fee.tokensAmount,
+    });
+    await this.extendItemAfterPayment(itemId, true);
   }
 
-  private async extendItemAfterPayment(itemId: number): Promise<void> {
+  /** Asks the server to extend; `fromSheet`: the fee sheet is up and closes with the outcome. */
+  private async extendItemAfterPayment(itemId: number, fromSheet: boolean): Promise<void> {
     const ui = this.deps.ui;
+    const closeSheet = () => {
+      if (fromSheet) ui.closeTopSheet();
+    };
     ui.startLoading(ui.text('loading'));
     try {
       const services = await this.deps.services();
       const reply = await services.extendItemExpiry(itemId);
       if (reply.status === BaseModelStatus.Ok) {
-        await this.fetchItemDetail(itemId);
+        paidNotUsed.spend(paidExtensionKey(itemId));
+        await this.fetchItemDetail(itemId).catch(() => undefined);
         ui.stopLoading();
-        ui.closeTopSheet();
+        closeSheet();
         ui.successToast(ui.text('expirationExtendedBy90Days'));
         await this.deps.appWide.fetchBalances().catch(() => undefined);
       } else {
         ui.stopLoading();
-        ui.closeTopSheet();
+        closeSheet();
         ui.errorToast(ui.text('failedToExtendExpiration'));
       }
     } catch (error) {
       ui.stopLoading();
-      ui.closeTopSheet();
+      closeSheet();
       ui.errorToast(`Error: ${messageOf(error) ?? (error instanceof Error ? error.message : String(error))}`);
     }
   }

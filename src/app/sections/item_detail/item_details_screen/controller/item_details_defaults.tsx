@@ -185,7 +185,7 @@ export function appItemDetailsUi(
       });
     },
     openRequestSheet: (args) => void sheets().then((m) => m.requestSheet(args).showBottomSheet()),
-    openFeeSheet: (a) => void sheets().then((m) => m.feeSheet(a).showBottomSheet()),
+    openFeeSheet: (a) => sheets().then((m) => m.feeSheet(a).showBottomSheet()),
     screenLock: () => import('@theme/components/screens/screen_lock_gate').then((m) => m.showScreenLock()),
     trackAction: (action) => trackAction(action),
     text,

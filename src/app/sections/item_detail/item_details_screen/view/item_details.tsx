@@ -311,7 +311,7 @@ const Content = observer(function Content({ controller }: { controller: ItemDeta
               boost={controller.boostOffer}
               onBoost={(b) => void controller.onBoostOffer(b)}
               onOwner={() => controller.openOwnerProfile()}
-              onExtend={() => void controller.showExtendItemPaymentBottomSheet()}
+              onExtend={() => controller.showExtendItemPaymentBottomSheet()}
               onChat={() => void controller.onChatButton(controller.currencySymbol)}
               currencySymbol={controller.currencySymbol}
               now={controller.now}

@@ -58,7 +58,7 @@ export function ExpirationTimerWidget({
 }: {
   expiryDate: DateTime | undefined;
   now: DateTime;
-  onExtend: () => void;
+  onExtend: () => Promise<void>;
 }) {
   const l = useAppLocalization();
   return (
@@ -159,7 +159,7 @@ export interface ItemInfoHeaderProps {
   boost: BoostOfferResponseModel | undefined;
   onBoost: (boost: BoostOfferResponseModel) => void;
   onOwner: () => void;
-  onExtend: () => void;
+  onExtend: () => Promise<void>;
   onChat: () => void;
   currencySymbol: string;
   now: DateTime;

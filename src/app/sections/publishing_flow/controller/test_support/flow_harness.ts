@@ -207,6 +207,14 @@ export function offerableItem(f: AccountServicesFixture, itemId: number, asset?:
   item.uniqueAssetId = asset;
 }
 
+/** Gives an item of the demo user on the stand-in an asset (or none), its offers left as they are. */
+export function setItemAsset(f: AccountServicesFixture, itemId: number, asset?: string): void {
+  const area = marketplaceArea({ state: f.standIn.state, baseUrl: () => f.standIn.baseUrl });
+  const item = area.items.get(itemId);
+  if (!item) throw new Error(`no item ${itemId} on the stand-in`);
+  item.uniqueAssetId = asset;
+}
+
 /** The stand-in's offer of an item, if it has one. */
 export function offerOf(f: AccountServicesFixture, itemId: number) {
   const area = marketplaceArea({ state: f.standIn.state, baseUrl: () => f.standIn.baseUrl });

@@ -120,6 +120,8 @@ export function makeHarness(
     },
   };
   const s = h.state;
+  /** The open sheets' closers, the top one last. */
+  const sheetClosers: (() => void)[] = [];
   const deps: ItemDetailsDeps = {
     services: async () => ({
       fetchItem: (userId, itemId) => {
@@ -195,12 +197,18 @@ export function makeHarness(
         return pushResults.get(name);
       },
       goNamed: (name, options) => void h.went.push({ name, options }),
-      closeTopSheet: () => void h.calls.push('closeSheet'),
+      closeTopSheet: () => {
+        h.calls.push('closeSheet');
+        sheetClosers.pop()?.();
+      },
       closeScreen: () => void h.calls.push('closeScreen'),
       openMenu: (menu) => void h.menus.push(menu),
       openDialog: (d) => void h.dialogs.push(d),
       openRequestSheet: (a) => void h.requestSheets.push(a),
-      openFeeSheet: (a) => void h.feeSheets.push(a),
+      openFeeSheet: (a) => {
+        h.feeSheets.push(a);
+        return new Promise<void>((resolve) => sheetClosers.push(resolve));
+      },
       screenLock: async () => s.lockPasses,
       trackAction: (a) => void h.calls.push(`track ${a}`),
       text: (key) => key,
