@@ -237,7 +237,7 @@ const Body = observer(function Body({ c, notifier, spec }: { c: SingleItemReelCo
     return (
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16 }}>
         <p style={{ margin: 0, maxWidth: 200, textAlign: 'center', fontSize: 16, fontWeight: 700 }}>{l.thereHasBeenAnErrorLoadingYourVideo}</p>
-        <BaseButton text={l.tryAgainBtnText} onTap={() => void c.getReel()} width="auto" />
+        <BaseButton text={l.tryAgainBtnText} onTap={() => c.getReel()} width="auto" />
       </div>
     );
   }
