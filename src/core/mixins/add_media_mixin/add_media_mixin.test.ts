@@ -272,4 +272,54 @@ describe('media intake operations', () => {
     h.crop.close!();
     expect(await cropping).toBeNull();
   });
+
+  it.each([
+    { during: 'while the picture is taken', crop: false },
+    { during: 'while the picture waits for its crop', crop: true },
+  ])('a second capture $during gets the busy answer and takes no second picture; the first one keeps its photo', async ({ crop }) => {
+    const h = harness();
+    const service = new CameraService();
+    let taking = false;
+    let picture!: (f: File) => void;
+    const takePicture = vi.fn(() => {
+      taking = true;
+      return new Promise<File>((r) => (picture = r)).finally(() => (taking = false));
+    });
+    service.cameraController = {
+      get isTakingPicture() {
+        return taking;
+      },
+      isInitialized: true,
+      isRecordingVideo: false,
+      stream: null,
+      initialize: async () => {},
+      takePicture,
+      startVideoRecording: async () => {},
+      stopVideoRecording: async () => file(JPEG, 'unused.mp4'),
+      dispose: () => {},
+    } satisfies CameraController;
+    service.isCameraInitialized = true;
+
+    const first = h.media.capturePicture(service, crop);
+    if (crop) {
+      picture(file(JPEG, 'shot.jpg'));
+      await flush();
+      expect(h.crop.file?.name).toBe('shot.jpg');
+    }
+    expect(await state(h.media.capturePicture(service, crop))).toBeNull();
+    expect(h.toasts).toEqual([{ message: 'cannotCapturePictureCameraIsBusy' }]);
+    expect(takePicture).toHaveBeenCalledTimes(1);
+
+    if (crop) {
+      h.crop.deliver!(file(PNG, 'cropped.png'));
+      h.crop.close!();
+    } else picture(file(JPEG, 'shot.jpg'));
+    expect((await first)?.name).toBe(crop ? 'cropped.png' : 'shot.jpg');
+    // Once answered, the camera takes the next picture.
+    const next = h.media.capturePicture(service, false);
+    await flush();
+    expect(takePicture).toHaveBeenCalledTimes(2);
+    picture(file(JPEG, 'again.jpg'));
+    expect((await next)?.name).toBe('again.jpg');
+  });
 });

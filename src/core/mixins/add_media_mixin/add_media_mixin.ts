@@ -9,6 +9,7 @@ import { AppLocalization } from '@core/localization/app_localization';
 import { GalleryException } from '@core/exceptions/gallery_exception';
 import { RotateImageController } from '@core/controllers/rotate_image_controller';
 import type { CameraService } from '@core/services/camera/camera_service';
+import type { CameraController } from '@core/services/camera/web_camera_controller';
 import { platformMediaPicker, type MediaPicker } from '@platform/media_picker/media_picker';
 import { getImageFormat, getVideoFormat } from './media_formats';
 import { appMediaToasts, type MediaToasts } from './media_toasts';
@@ -98,6 +99,8 @@ export class AddMediaMixin {
   private readonly sheets: MediaIntakeSheets;
   private readonly toasts: MediaToasts;
   private readonly l10n: () => AppLocalization;
+  /** A capture of this intake is running, from its picture to its crop. */
+  private capturing = false;
 
   constructor(showVerificationBottomSheet = true, deps: AddMediaDependencies = {}) {
     this.showVerificationBottomSheet = showVerificationBottomSheet;
@@ -249,10 +252,22 @@ export class AddMediaMixin {
   ): Promise<File | null> {
     const l = this.l10n();
     const camera = cameraService.cameraController;
-    if (!camera || camera.isTakingPicture || cameraService.isCameraInitialized !== true) {
+    // The camera stays busy until this capture has its answer: a second tap between the picture
+    // and its crop would otherwise take a second photo and open a second crop sheet.
+    if (!camera || this.capturing || camera.isTakingPicture || cameraService.isCameraInitialized !== true) {
       this.toasts.error(l.cannotCapturePictureCameraIsBusy);
       return null;
     }
+    this.capturing = true;
+    try {
+      return await this.captureWith(camera, showVerificationBottomSheet);
+    } finally {
+      this.capturing = false;
+    }
+  }
+
+  private async captureWith(camera: CameraController, showVerificationBottomSheet: boolean): Promise<File | null> {
+    const l = this.l10n();
     const taken = await camera.takePicture();
     const file = await this.rotateImageController.rotateImageFile(taken);
     const format = await getImageFormat(file);

@@ -132,6 +132,8 @@ export class SingleItemReelController extends BaseControllerInterface {
   isDisposingPlayer = false;
   reel: ReelResult = new ReelResult({});
   reelLikes: FetchAllReelLikesResponseModel[] = [];
+  /** The reels liked when the likes were loaded: the server's counts already hold those likes. */
+  private likedOnLoad: ReadonlySet<number> = new Set();
   reelRatings: FetchAllReelRatingsResponseModel[] = [];
   itemReelLoadingStatus: LoadingStatus = LoadingStatus.Init;
   readonly commentTextController = new TextEditingController();
@@ -153,8 +155,9 @@ export class SingleItemReelController extends BaseControllerInterface {
     private readonly deps: SingleItemReelDeps,
   ) {
     super();
-    makeObservable<SingleItemReelController, 'setStatus'>(this, {
+    makeObservable<SingleItemReelController, 'setStatus' | 'likedOnLoad'>(this, {
       videoPlayerController: observableRef,
+      likedOnLoad: observableRef,
       reel: observableRef,
       reelLikes: observableShallow,
       reelRatings: observableShallow,
@@ -331,7 +334,10 @@ export class SingleItemReelController extends BaseControllerInterface {
 
   async getAllLikes(): Promise<void> {
     const list = await this.deps.likedReels();
-    runInAction(() => (this.reelLikes = [...list]));
+    runInAction(() => {
+      this.reelLikes = [...list];
+      this.likedOnLoad = new Set(list.map((l) => l.reelId).filter((id): id is number => id !== undefined));
+    });
   }
 
   async getAllRatings(): Promise<void> {
@@ -345,6 +351,18 @@ export class SingleItemReelController extends BaseControllerInterface {
 
   isLiked(reelId: number): boolean {
     return this.reelLikes.some((l) => l.reelId === reelId);
+  }
+
+  /**
+   * The reel's like count as the screen shows it: the server's count, moved by one where the
+   * user's like differs from what it was when the likes were loaded. It follows `reelLikes`, so a
+   * like the server refused takes its count back with it.
+   */
+  likeCount(reelId: number): number {
+    const served = this.reel.source?.topCount ?? 0;
+    const now = this.isLiked(reelId) ? 1 : 0;
+    const before = this.likedOnLoad.has(reelId) ? 1 : 0;
+    return Math.max(0, served + now - before);
   }
 
   /**

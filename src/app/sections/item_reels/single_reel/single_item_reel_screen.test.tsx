@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { ItemDetailsScreenModel } from '@core/routes/arguments/item_details_screen_model';
+import { FetchAllReelLikesResponseModel } from '@core/repositories/modules/item_reels_service/models/reel_reaction_lists';
 import { SingleItemReelScreenModel } from '@core/routes/arguments/single_item_reel_screen_model';
 import { topPage } from '@core/routes/navigator_state';
 import { resetRoutingSeamsForTests } from '@core/routes/routing_seams';
@@ -9,13 +10,19 @@ import { configureBaseViewServices, type BaseViewServices } from '@shared/base_v
 import { clearTestLocalization, useTestLocalization } from '@test_support/test_localization';
 import { settle, startRouter } from '@test_support/routing_fixture';
 import { SingleItemReelScreenWith } from './single_item_reel_screen';
-import { fakeSingleReelDeps, type FakeDepsOptions } from './single_reel_fakes';
+import { fakeSingleReelDeps, reelJson, URL_OK, type FakeDepsOptions } from './single_reel_fakes';
 
 let previous: BaseViewServices;
 
 beforeEach(() => {
-  useTestLocalization({ thereHasBeenAnErrorLoadingYourVideo: 'Video error', tryAgainBtnText: 'Try again', noData: 'No data' });
-  previous = configureBaseViewServices({ navigatorFor: () => ({ canPop: () => true, pop: () => undefined }) });
+  useTestLocalization({
+    thereHasBeenAnErrorLoadingYourVideo: 'Video error',
+    tryAgainBtnText: 'Try again',
+    noData: 'No data',
+  });
+  previous = configureBaseViewServices({
+    navigatorFor: () => ({ canPop: () => true, pop: () => undefined }),
+  });
 });
 afterEach(() => {
   configureBaseViewServices(previous);
@@ -104,4 +111,43 @@ describe('the single reel screen', () => {
     await settle();
     expect(s.made.every((p) => p.disposed && !p.playing)).toBe(true);
   });
+});
+
+describe("the single reel's like under a double tap", () => {
+  const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+  it.each([
+    { answer: 'accepted', before: false, liked: true, count: '5' },
+    { answer: 'refused', before: false, liked: false, count: '4' },
+    // The server's count already holds the user's own like.
+    { answer: 'accepted', before: true, liked: false, count: '3' },
+    { answer: 'refused', before: true, liked: true, count: '4' },
+  ])(
+    'two taps 60 ms apart on a like (liked before: $before) the server $answer in 300 ms: one request, the screen shows what the server holds',
+    async ({ answer, before, liked, count }) => {
+      const s = mount({
+        reel: reelJson({ file: { location: URL_OK }, topCount: 4, interactionSettings: { flopOrTop: true } }),
+      });
+      if (before)
+        s.deps.likedReels.mockResolvedValue([FetchAllReelLikesResponseModel.fromJson({ reelId: 13900 })]);
+      s.deps.leaveReaction.mockImplementation(async () => {
+        await sleep(300);
+        if (answer === 'refused') throw new Error('refused');
+      });
+      const button = await screen.findByTestId(
+        before ? 'reel-liked' : 'reel-not-liked',
+        {},
+        { timeout: 5_000 },
+      );
+      expect(within(button).getByTestId('reel-like-count').textContent).toBe('4');
+      fireEvent.click(button);
+      await sleep(60);
+      fireEvent.click(screen.getByTestId(/^reel-(not-)?liked$/));
+      await act(() => sleep(400));
+      expect(s.deps.leaveReaction).toHaveBeenCalledTimes(1);
+      const shown = screen.getByTestId(/^reel-(not-)?liked$/);
+      expect(shown.dataset.testid).toBe(liked ? 'reel-liked' : 'reel-not-liked');
+      expect(within(shown).getByTestId('reel-like-count').textContent).toBe(count);
+    },
+  );
 });

@@ -218,15 +218,16 @@ const Body = observer(function Body({ c, notifier, spec }: { c: SingleItemReelCo
     }
   }, [ready, player, reel, notifier, c]);
 
-  // The like and the reaction follow the controller's lists.
+  // The like, its count and the reaction follow the controller's state.
   useEffect(() => {
     const item = collection?.videos[0];
     if (!item) return;
     return reaction(
-      () => ({ liked: c.isLiked(item.reelId), rated: c.getTypeIfRated(c.reelRatings, item.reelId) }),
-      ({ liked, rated }) =>
+      () => ({ liked: c.isLiked(item.reelId), likes: c.likeCount(item.reelId), rated: c.getTypeIfRated(c.reelRatings, item.reelId) }),
+      ({ liked, likes, rated }) =>
         runInAction(() => {
           item.isLiked = liked;
+          item.visual.likeCount = likes;
           item.selectedReaction = SliderTypes.fromString(rated ?? '');
         }),
     );
@@ -236,7 +237,7 @@ const Body = observer(function Body({ c, notifier, spec }: { c: SingleItemReelCo
     return (
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16 }}>
         <p style={{ margin: 0, maxWidth: 200, textAlign: 'center', fontSize: 16, fontWeight: 700 }}>{l.thereHasBeenAnErrorLoadingYourVideo}</p>
-        <BaseButton text={l.tryAgainBtnText} onTap={() => void c.getReel()} width="auto" />
+        <BaseButton text={l.tryAgainBtnText} onTap={() => c.getReel()} width="auto" />
       </div>
     );
   }
@@ -265,19 +266,10 @@ const Body = observer(function Body({ c, notifier, spec }: { c: SingleItemReelCo
 
 function handlersFor(c: SingleItemReelController, notifier: VideoFeedNotifier): ReelPageHandlers {
   return {
+    // The like, its count and their way back on a refusal are the controller's: the page draws
+    // them from its lists, and a second tap while the first is on its way gets the first's promise.
     onLike(item) {
-      const wasLiked = item.isLiked;
-      const count = item.visual.likeCount;
-      runInAction(() => {
-        item.isLiked = !wasLiked;
-        item.visual.likeCount = Math.max(0, count + (wasLiked ? -1 : 1));
-      });
-      c.onTapLike(item.reelId).catch(() =>
-        runInAction(() => {
-          item.isLiked = wasLiked;
-          item.visual.likeCount = count;
-        }),
-      );
+      return c.onTapLike(item.reelId).catch((error: unknown) => log(`like refused: ${String(error)}`));
     },
     onShare(item) {
       const s = item.hit.source;

@@ -21,7 +21,8 @@ export const DOUBLE_TAP_MS = 300;
 export const PLAY_INDICATOR_MS = 900;
 
 export interface ReelPageHandlers {
-  onLike: (item: VideoItem) => void;
+  /** May hand back the like's promise; the screen's controller keeps to one like at a time. */
+  onLike: (item: VideoItem) => void | Promise<void>;
   onShare: (item: VideoItem) => void;
   onItemTap: (item: VideoItem) => void;
   /** Opens the reel's comments. */

@@ -38,6 +38,7 @@ function harness(
     classifyFails?: string;
     wizard?: string | null;
     captured?: boolean;
+    classifyMs?: number;
   } = {},
 ) {
   const events: string[] = [];
@@ -57,6 +58,7 @@ function harness(
       }),
     classify: async (_f, _id, level) => {
       events.push(`classify:${level}`);
+      if (o.classifyMs) await new Promise((r) => setTimeout(r, o.classifyMs));
       if (o.classifyFails) throw new Error(o.classifyFails);
       return { isManual: o.isManual ?? false };
     },
@@ -137,6 +139,20 @@ describe('verification: start level', () => {
 });
 
 describe('verification: attempts', () => {
+  it('two shutter taps 60 ms apart on a verification answered in 300 ms: one photo, one verification, one result', async () => {
+    const h = harness({ wizard: null, classifyMs: 300 });
+    await h.c.fetchItemDetail(9);
+    const first = h.c.takePicture();
+    await new Promise((r) => setTimeout(r, 60));
+    const second = h.c.takePicture();
+    await Promise.all([first, second]);
+    expect(h.events.filter((e) => e.startsWith('classify:'))).toHaveLength(1);
+    expect(h.events.filter((e) => e === 'ended:pictureSuccessfullyVerified')).toHaveLength(1);
+    // Once answered, the next tap is a new attempt.
+    await h.c.takePicture();
+    expect(h.events.filter((e) => e.startsWith('classify:'))).toHaveLength(2);
+  });
+
   it('a confirmed bronze photo writes bronze everywhere, opens the results and pays the bronze reward', async () => {
     const h = harness({ wizard: null });
     await h.c.fetchItemDetail(9);

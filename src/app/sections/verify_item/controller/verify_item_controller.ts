@@ -154,7 +154,22 @@ export class VerifyItemController extends BaseControllerInterface {
     );
   }
 
-  async takePicture(): Promise<void> {
+  /**
+   * One attempt at a time: a second shutter tap while a photo is taken or classified gets the
+   * running attempt instead of a second photo and a second verification.
+   */
+  takePicture(): Promise<void> {
+    if (this.attempt) return this.attempt;
+    const attempt = this.attemptWithPicture().finally(() => {
+      if (this.attempt === attempt) this.attempt = null;
+    });
+    this.attempt = attempt;
+    return attempt;
+  }
+
+  private attempt: Promise<void> | null = null;
+
+  private async attemptWithPicture(): Promise<void> {
     const file = await this.deps.capture();
     if (!file) return;
     this.deps.ui.startLoading(this.deps.text('verifyingYourPicture'));

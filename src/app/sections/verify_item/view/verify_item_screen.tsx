@@ -107,7 +107,7 @@ const CameraPage = observer(function CameraPage({
       <CameraCaptureWidgetParam
         controller={camera.cameraController}
         isCameraInitialized={camera.isCameraInitialized}
-        onCapture={() => void c.takePicture()}
+        onCapture={() => c.takePicture()}
         onToggleCamera={() => void c.deps.camera.toggle()}
         leadingWidget={
           <div

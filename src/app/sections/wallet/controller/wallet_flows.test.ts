@@ -419,6 +419,50 @@ describe('whitelist', () => {
     expect(f.ui.successToast).toHaveBeenCalledWith(l.walletWhitelistedSuccessfully);
   });
 
+  const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+  const slow = <T>(value: T) => vi.fn(async () => (await sleep(300), value));
+
+  it.each([
+    {
+      tap: 'verify on the code sheet',
+      setup: (c: WalletWhitelistController) => c.mfaVerificationStep(ADDRESS),
+      handler: (f: ReturnType<typeof fakeDeps>) => () =>
+        (f.sheets.mfaVerification.mock.calls[0]![1] as (code: string) => Promise<void>)('123456'),
+      sent: (f: ReturnType<typeof fakeDeps>) => f.service.activateWhitelistedWallet,
+      closes: 1,
+      listed: 1,
+    },
+    {
+      tap: 'authenticate on the confirm sheet',
+      setup: (c: WalletWhitelistController) => c.onTapProceedAdd(ADDRESS),
+      handler: (f: ReturnType<typeof fakeDeps>) => () =>
+        (f.sheets.confirmWhitelisting.mock.calls[0]![1] as () => Promise<void>)(),
+      sent: (f: ReturnType<typeof fakeDeps>) => f.service.createWhitelistedWallet,
+      // The confirm sheet, then the add sheet once the lock is passed.
+      closes: 2,
+      listed: 0,
+    },
+  ])(
+    'two taps 60 ms apart on $tap answered in 300 ms: one request, one sheet closed each',
+    async ({ setup, handler, sent, closes, listed }) => {
+      const f = fakeDeps({
+        service: {
+          activateWhitelistedWallet: slow({ id: 7, address: ADDRESS }),
+          createWhitelistedWallet: slow(undefined),
+        },
+      });
+      const c = new WalletWhitelistController(f.deps);
+      setup(c);
+      const tap = handler(f);
+      const first = tap();
+      await sleep(60);
+      await Promise.all([first, tap()]);
+      expect(sent(f)).toHaveBeenCalledTimes(1);
+      expect(f.ui.closeTopOverlay).toHaveBeenCalledTimes(closes);
+      expect(c.wallets).toHaveLength(listed);
+    },
+  );
+
   it('a code that is not a whole number is not sent; the code sheet stays', async () => {
     const f = fakeDeps();
     const c = new WalletWhitelistController(f.deps);

@@ -114,9 +114,10 @@ export interface WalletSheets {
   chooseNetwork(current: string | null, notice: string | undefined, onPick: (network: string) => void): void;
   whitelistHelp(onAdd: () => void): void;
   addWhitelistWallet(present: readonly string[], onProceed: (address: string) => void): void;
-  confirmWhitelisting(address: string, onAuthenticate: () => void): void;
-  mfaVerification(subject: string, onVerify: (code: string) => void, onResend: () => void): void;
-  walletOptions(onRemove: () => void): void;
+  /** The handlers hand back their promise; each keeps to one run at a time. */
+  confirmWhitelisting(address: string, onAuthenticate: () => Promise<void>): void;
+  mfaVerification(subject: string, onVerify: (code: string) => Promise<void>, onResend: () => Promise<void>): void;
+  walletOptions(onRemove: () => Promise<void>): void;
   whyDoINeedWallet(): void;
   securityReminder(): void;
   /** Opens the QR scanner; the first code read is handed on and the scanner closes. */

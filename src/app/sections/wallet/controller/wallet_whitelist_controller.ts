@@ -2,6 +2,7 @@
 // deleted. The list changes only by its fetch, a completed activation and a completed deletion.
 import { action, makeObservable, observableRef } from 'mobx';
 import type { ControllerName } from '@core/configs/controller_registrations';
+import { onceInFlight } from '@core/utils/in_flight';
 import { BaseControllerInterface } from '@shared/base_view/base_controller';
 import type {
   WalletDeps,
@@ -54,13 +55,20 @@ export class WalletWhitelistController extends BaseControllerInterface {
   }
 
   onTapProceedAdd(address: string): void {
-    this.sheets.confirmWhitelisting(address, () => {
-      this.ui.closeTopOverlay();
-      void this.onTapAuthenticate(address);
-    });
+    // A second tap on the confirm sheet while its lock prompt is up closes nothing more.
+    this.sheets.confirmWhitelisting(address, () =>
+      onceInFlight(`whitelist-confirm:${address}`, () => {
+        this.ui.closeTopOverlay();
+        return this.onTapAuthenticate(address);
+      }),
+    );
   }
 
-  async onTapAuthenticate(address: string): Promise<void> {
+  onTapAuthenticate(address: string): Promise<void> {
+    return onceInFlight(`whitelist-register:${address}`, () => this.authenticateAndRegister(address));
+  }
+
+  private async authenticateAndRegister(address: string): Promise<void> {
     if ((await this.ui.screenLock()) !== true) return;
     const l = this.locale;
     // The add sheet goes: a failed registration leaves the user on the list.
@@ -79,12 +87,16 @@ export class WalletWhitelistController extends BaseControllerInterface {
   mfaVerificationStep(address: string): void {
     this.sheets.mfaVerification(
       this.locale.walletAddress.toLowerCase(),
-      (code) => void this.verify(address, code),
-      () => void this.resend(address),
+      (code) => this.verify(address, code),
+      () => this.resend(address),
     );
   }
 
-  async resend(address: string): Promise<void> {
+  resend(address: string): Promise<void> {
+    return onceInFlight(`whitelist-resend:${address}`, () => this.resendCode(address));
+  }
+
+  private async resendCode(address: string): Promise<void> {
     this.ui.startLoader();
     try {
       await this.service.resendWhitelistMfaCode(address);
@@ -95,7 +107,15 @@ export class WalletWhitelistController extends BaseControllerInterface {
     }
   }
 
-  async verify(address: string, code: string): Promise<void> {
+  /**
+   * Activates the address with the code, once at a time: a second tap on "verify" while the first
+   * is on its way would add the address twice and close the screen beneath the code sheet.
+   */
+  verify(address: string, code: string): Promise<void> {
+    return onceInFlight(`whitelist-verify:${address}`, () => this.activate(address, code));
+  }
+
+  private async activate(address: string, code: string): Promise<void> {
     const l = this.locale;
     this.ui.startLoader(l.completingWhitelisting, l.doNotCloseTheApp);
     try {
@@ -120,10 +140,14 @@ export class WalletWhitelistController extends BaseControllerInterface {
   }
 
   onTapMore(entry: WhitelistEntry): void {
-    this.sheets.walletOptions(() => void this.confirmDelete(entry));
+    this.sheets.walletOptions(() => this.confirmDelete(entry));
   }
 
-  async confirmDelete(entry: WhitelistEntry): Promise<void> {
+  confirmDelete(entry: WhitelistEntry): Promise<void> {
+    return onceInFlight(`whitelist-delete:${entry.id}`, () => this.askAndDelete(entry));
+  }
+
+  private async askAndDelete(entry: WhitelistEntry): Promise<void> {
     const l = this.locale;
     const answer = await this.ui.dialog({
       kind: 'danger',

@@ -84,7 +84,19 @@ export class AddLosItemController extends LostFoundWizardController {
     return this.deps.publishing.ui;
   }
 
-  async onAddSelectedItem(): Promise<void> {
+  /** The Brolm picker is open: a second tap on "add" does not open a second one. */
+  private picking: Promise<void> | null = null;
+
+  onAddSelectedItem(): Promise<void> {
+    if (this.picking) return this.picking;
+    const picking = this.pickItem().finally(() => {
+      if (this.picking === picking) this.picking = null;
+    });
+    this.picking = picking;
+    return picking;
+  }
+
+  private async pickItem(): Promise<void> {
     this.setItem(undefined);
     const picked = await this.deps.pickBrolmItem();
     if (!picked) return;
@@ -122,12 +134,14 @@ export class AddLosItemController extends LostFoundWizardController {
     this.whenHappened = when;
   }
 
-  async onInfoContinue({ title, description }: { title: string; description: string }): Promise<void> {
-    this.title = title;
-    this.description = description;
-    this.deps.unFocus();
-    await this.deps.wait(500);
-    this.goNextPage();
+  onInfoContinue({ title, description }: { title: string; description: string }): Promise<void> {
+    return this.oneStep(async () => {
+      this.title = title;
+      this.description = description;
+      this.deps.unFocus();
+      await this.deps.wait(500);
+      this.goNextPage();
+    });
   }
 
   /** The preview's submit: a report needs an item not yet reported, and every step done. */

@@ -85,6 +85,8 @@ export abstract class LostFoundWizardController extends BaseControllerInterface 
   readonly publisher: LostFoundPublisher;
   private lockTimer: ReturnType<typeof setTimeout> | undefined;
   private locationRead = false;
+  /** The page step that is waiting before it moves, if any. */
+  private pageStep: Promise<void> | null = null;
 
   protected constructor(
     readonly boardId: number,
@@ -170,29 +172,49 @@ export abstract class LostFoundWizardController extends BaseControllerInterface 
 
   // ---- steps every wizard has ----
 
-  /** The finder's fee card's continue. */
-  async onFinderFeeContinue(text: string, { settle = true } = {}): Promise<void> {
-    runInAction(() => (this.finderFee = text));
-    this.track('findersFeeConfirmed');
-    if (settle) {
-      this.deps.unFocus();
-      await this.deps.wait(500);
-    }
-    this.goNextPage();
+  /**
+   * One page step at a time. A step that waits before it moves (the keyboard settling, an address
+   * looked up) hands a tap that comes while it waits its own promise: the page lock covers only the
+   * move itself, so such a tap would otherwise move a second page once the lock is over.
+   */
+  protected oneStep(run: () => Promise<void>): Promise<void> {
+    if (this.pageStep) return this.pageStep;
+    const step = run().finally(() => {
+      if (this.pageStep === step) this.pageStep = null;
+    });
+    this.pageStep = step;
+    return step;
   }
 
-  async onSetupFinderFeeLater(): Promise<void> {
-    runInAction(() => (this.finderFee = undefined));
-    if (this.deps.unFocus()) await this.deps.wait(500);
-    this.goNextPage();
+  /** The finder's fee card's continue. */
+  onFinderFeeContinue(text: string, { settle = true } = {}): Promise<void> {
+    return this.oneStep(async () => {
+      runInAction(() => (this.finderFee = text));
+      this.track('findersFeeConfirmed');
+      if (settle) {
+        this.deps.unFocus();
+        await this.deps.wait(500);
+      }
+      this.goNextPage();
+    });
+  }
+
+  onSetupFinderFeeLater(): Promise<void> {
+    return this.oneStep(async () => {
+      runInAction(() => (this.finderFee = undefined));
+      if (this.deps.unFocus()) await this.deps.wait(500);
+      this.goNextPage();
+    });
   }
 
   /** The location page's confirm: on only with a point (and an address, looked up when missing). */
-  async onLocationConfirmed(lat?: number, lon?: number): Promise<void> {
-    await this.locationMixin.onSetLocation(lat, lon, () => {
-      this.track('lastSeenLocationConfirmed');
-      this.goNextPage();
-    });
+  onLocationConfirmed(lat?: number, lon?: number): Promise<void> {
+    return this.oneStep(() =>
+      this.locationMixin.onSetLocation(lat, lon, () => {
+        this.track('lastSeenLocationConfirmed');
+        this.goNextPage();
+      }),
+    );
   }
 
   protected get hasPoint(): boolean {

@@ -61,6 +61,7 @@ const ItemPage = observer(function ItemPage({ c }: { c: AddLosItemController }) 
           <button
             type="button"
             data-testid="add-existing-item"
+            // The controller keeps to one picker; a tap while it is open gets the same promise.
             onClick={() => void c.onAddSelectedItem()}
             style={{
               height: 167,
@@ -125,7 +126,7 @@ const Preview = observer(function Preview({ c }: { c: AddLosItemController }) {
           text={l.submitPost}
           width="auto"
           horizontalPadding={24}
-          onTap={() => void c.submit()}
+          onTap={() => c.submit()}
           testID="submit-post"
         />
       </div>
@@ -161,14 +162,14 @@ export const AddLosItem = observer(function AddLosItem({ c }: { c: AddLosItemCon
       descriptionHint={l.pleaseDescribeYourItem}
       initialTitle={c.title}
       initialDescription={c.description}
-      onContinue={(t) => void c.onInfoContinue(t)}
+      onContinue={(t) => c.onInfoContinue(t)}
     />,
     <FinderFeeCard
       key="fee"
       subtitle={l.pleaseProvideFindersFee}
       initialFee={c.finderFee}
-      onContinue={(text) => void c.onFinderFeeContinue(text)}
-      onSetLater={() => void c.onSetupFinderFeeLater()}
+      onContinue={(text) => c.onFinderFeeContinue(text)}
+      onSetLater={() => c.onSetupFinderFeeLater()}
     />,
     <WizardLocationPage key="location" controller={c} />,
     <Preview key="preview" c={c} />,

@@ -138,11 +138,13 @@ export class AddLostPetController extends LostFoundWizardController {
     this.goNextPage();
   }
 
-  async onInfoContinue({ title, description }: { title: string; description: string }): Promise<void> {
-    this.setInfo(title, description);
-    this.deps.unFocus();
-    await this.deps.wait(500);
-    this.goNextPage();
+  onInfoContinue({ title, description }: { title: string; description: string }): Promise<void> {
+    return this.oneStep(async () => {
+      this.setInfo(title, description);
+      this.deps.unFocus();
+      await this.deps.wait(500);
+      this.goNextPage();
+    });
   }
 
   private setInfo(title: string, description: string): void {

@@ -145,7 +145,7 @@ const Preview = observer(function Preview({ c }: { c: AddLostPetController }) {
           text={l.submitPost}
           width="auto"
           horizontalPadding={24}
-          onTap={() => void c.submit()}
+          onTap={() => c.submit()}
           testID="submit-post"
         />
       </div>
@@ -199,7 +199,7 @@ export const AddLostPet = observer(function AddLostPet({ c }: { c: AddLostPetCon
       descriptionHint={l.describeYourPetAndSituation}
       initialTitle={c.title}
       initialDescription={c.description}
-      onContinue={(t) => void c.onInfoContinue(t)}
+      onContinue={(t) => c.onInfoContinue(t)}
     />,
     <StepCard
       key="photos"
@@ -214,8 +214,8 @@ export const AddLostPet = observer(function AddLostPet({ c }: { c: AddLostPetCon
       key="fee"
       subtitle={l.pleaseProvideFindersFee}
       initialFee={c.finderFee}
-      onContinue={(text) => void c.onFinderFeeContinue(text)}
-      onSetLater={() => void c.onSetupFinderFeeLater()}
+      onContinue={(text) => c.onFinderFeeContinue(text)}
+      onSetLater={() => c.onSetupFinderFeeLater()}
     />,
     <WizardLocationPage key="location" controller={c} />,
     <Preview key="preview" c={c} />,

@@ -180,7 +180,7 @@ const Preview = observer(function Preview({ c }: { c: AddMissingPersonController
           text={l.submitPost}
           width="auto"
           horizontalPadding={24}
-          onTap={() => void c.onSubmitPost()}
+          onTap={() => c.onSubmitPost()}
           testID="submit-post"
         />
       </div>
@@ -304,8 +304,8 @@ export const AddMissingPerson = observer(function AddMissingPerson({ c }: { c: A
       key="fee"
       subtitle={l.findersFeeMissingPerson}
       initialFee={c.finderFee}
-      onContinue={(text) => void c.onFinderFeeContinue(text)}
-      onSetLater={() => void c.onSetupFinderFeeLater()}
+      onContinue={(text) => c.onFinderFeeContinue(text)}
+      onSetLater={() => c.onSetupFinderFeeLater()}
     />,
     <Preview key="preview" c={c} />,
   ];

@@ -110,3 +110,55 @@ describe('AudioPlayerService', () => {
     expect(await service.play('https://a/1.m4a', 'm1')).toBe(false);
   });
 });
+
+/** An element whose start takes 300 ms, as over a phone's network; a new load or a pause interrupts a start. */
+class SlowAudio extends FakeAudio {
+  private pending: { reject: (e: Error) => void; timer: ReturnType<typeof setTimeout> } | undefined;
+  private interrupt() {
+    const p = this.pending;
+    this.pending = undefined;
+    if (!p) return;
+    clearTimeout(p.timer);
+    p.reject(new Error('The play() request was interrupted'));
+  }
+  override play() {
+    this.plays++;
+    this.interrupt();
+    return new Promise<void>((resolve, reject) => {
+      const timer = setTimeout(() => {
+        this.pending = undefined;
+        this.fire('playing');
+        resolve();
+      }, 300);
+      this.pending = { reject, timer };
+    });
+  }
+  override pause() {
+    this.interrupt();
+    super.pause();
+  }
+}
+
+describe('a second voice message tapped while the first is loading', () => {
+  const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+  it("plays under its own bubble: the first one's interrupted start leaves the second as the current message", async () => {
+    const audio = new SlowAudio();
+    const service = new AudioPlayerService(audio);
+    const first = service.play('https://a/1.m4a', 'm1');
+    await sleep(60);
+    const second = service.play('https://a/2.m4a', 'm2');
+    expect(await first).toBe(false);
+    expect(await second).toBe(true);
+    expect([service.currentMessageId, service.state, audio.src]).toEqual([
+      'm2',
+      S.playing,
+      'https://a/2.m4a',
+    ]);
+    // The bubble of m2 controls it: its tap pauses, the next one resumes the same message.
+    service.pause();
+    expect(service.state).toBe(S.paused);
+    expect(await service.play('https://a/2.m4a', 'm2')).toBe(true);
+    expect(audio.plays).toBe(3);
+  });
+});

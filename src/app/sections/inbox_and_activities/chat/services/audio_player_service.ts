@@ -132,7 +132,9 @@ export class AudioPlayerService {
       }
     } catch (e) {
       log.warn(`playback failed: ${String(e)}`);
-      this.handlePlaybackError();
+      // A message tapped while this one was loading interrupts its start; the newer message is
+      // the player's now and keeps its state.
+      if (this.currentMessageId === messageId) this.handlePlaybackError();
       return false;
     }
   }

@@ -12,6 +12,7 @@ import type { CreateRequestResponseModel } from '@core/repositories/modules/my_r
 import type { MyRequestsType } from '@core/repositories/modules/my_requests_service/models/local/request_filters';
 import { CreateRequestRequestModel } from '@core/repositories/modules/my_requests_service/models/request_bodies';
 import type { SingleRequestResponseModel } from '@core/repositories/modules/my_requests_service/models/single_request_response_model';
+import { onceInFlight } from '@core/utils/in_flight';
 import { BaseControllerInterface } from '@shared/base_view/base_controller';
 import type { MarketplaceActionType } from '@shared/enums/shared_enums';
 import type { SliderItemImagesInterface } from '@theme/components/image/photo_galleries';
@@ -190,8 +191,17 @@ export abstract class ListingDetailsController<M extends { readonly id?: number;
   /** The body of the visitor's offer. */
   protected abstract offerBody(offer: SentOffer): CreateRequestRequestModel;
 
-  /** Sends the visitor's offer from the sheet; a failure keeps the sheet open and says why. */
-  async sendOffer(offer: SentOffer): Promise<void> {
+  /**
+   * Sends the visitor's offer from the sheet; a failure keeps the sheet open and says why. A second
+   * tap on send while the offer is on its way gets this one's promise, never a second offer.
+   */
+  sendOffer(offer: SentOffer): Promise<void> {
+    return onceInFlight(`listing-offer:${this.createKind.name}:${this.details.id}`, () =>
+      this.createOffer(offer),
+    );
+  }
+
+  private async createOffer(offer: SentOffer): Promise<void> {
     const id = this.details.id;
     if (id === undefined) {
       this.deps.errorToast(this.locale.defaultErrorMessage);

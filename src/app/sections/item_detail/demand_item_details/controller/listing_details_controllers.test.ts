@@ -246,6 +246,39 @@ describe('sending an offer', () => {
     expect(c.hasSentOffer).toBe(true);
   });
 
+  it.each([
+    ['demand', DemandItemDetailsController],
+    ['swap listing', SwapItemDetailsController],
+  ] as const)(
+    'on a %s, two taps on send 60 ms apart with the server answering in 300 ms: one offer',
+    async (_, Controller) => {
+      const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+      const f = fakeDeps({
+        createRequest: async (body) => {
+          f.log.push(['create', body.toJson()]);
+          await sleep(300);
+          return new CreateRequestResponseModel({ id: 77 });
+        },
+      });
+      const c = new Controller(41, f.deps);
+      await c.load();
+      f.log.length = 0;
+      const offer = { amount: 12, message: 'm', startDate: start, endDate: end, chosenItem: myItem };
+      const first = c.sendOffer(offer);
+      await sleep(60);
+      await Promise.all([first, c.sendOffer(offer)]);
+      expect(names(f.log)).toEqual([
+        'startLoading',
+        'create',
+        'stopLoading',
+        'closeSheet',
+        'refresh',
+        'confirm',
+        'push',
+      ]);
+    },
+  );
+
   it('a refused offer keeps the sheet open and says why', async () => {
     const f = fakeDeps({
       createRequest: async () => {

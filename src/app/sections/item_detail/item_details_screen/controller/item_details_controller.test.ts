@@ -658,6 +658,32 @@ describe('request sheets', () => {
     },
   );
 
+  it.each([
+    { button: "the sheet's send", offer: {}, amount: undefined },
+    { button: '"send anyway" under the price', offer: { isNegotiable: true }, amount: 80 },
+  ])(
+    'two taps 60 ms apart on $button with the server answering in 300 ms: one sheet closed, one request',
+    async ({ offer, amount }) => {
+      const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+      const h = await sheetFor(offer);
+      h.state.createMs = 300;
+      const send = () => h.requestSheets[0].onSend(amount, 'hi', undefined, undefined, undefined);
+      let tap: () => unknown = send;
+      if (amount !== undefined) {
+        await send();
+        tap = () => h.dialogs[0].onFirst();
+      }
+      const first = tap();
+      await sleep(60);
+      const second = tap();
+      await Promise.all([first, second]);
+      await vi.waitFor(() => expect(h.dialogs.map((d) => d.kind)).toContain('requestSent'));
+      expect(h.bodies).toHaveLength(1);
+      expect(h.calls.filter((x) => x === 'closeSheet')).toHaveLength(1);
+      expect(h.dialogs.filter((d) => d.kind === 'requestSent')).toHaveLength(1);
+    },
+  );
+
   it('sends nothing without an offer id', async () => {
     const h = makeHarness();
     h.state.item = itemJson({ offer: null });

@@ -41,6 +41,7 @@ import { MyRequestsSingleItemScreenModel } from '@core/routes/arguments/my_reque
 import { SingleItemReelScreenModel } from '@core/routes/arguments/single_item_reel_screen_model';
 import { AddReelScreenModel } from '@app/sections/item_reels/add_reel/models/add_reel_screen_model';
 import { EstimationValueScreenModel } from '@core/routes/arguments/reward_flow_screen_models';
+import { onceInFlight } from '@core/utils/in_flight';
 import { BaseControllerInterface } from '@shared/base_view/base_controller';
 import { onceInFlight } from '@core/utils/in_flight';
 import { paidNotUsed } from '@core/utils/paid_not_used';
@@ -144,8 +145,8 @@ export interface DialogSpec {
   text: string;
   firstButton: string;
   secondButton: string;
-  /** Runs after the dialog has closed itself. */
-  onFirst(): void;
+  /** Runs after the dialog has closed itself; may hand back its promise. */
+  onFirst(): void | Promise<void>;
   onSecond(): void;
 }
 
@@ -954,8 +955,12 @@ export class ItemDetailsController extends BaseControllerInterface implements Sl
         ? {}
         : { startDate: offer?.startDate, endDate: offer?.endDate, availableDays: offer?.availableDays }),
       ...(kind === 'rent' ? { startingAvailableDate: this.nextAvailableDate } : {}),
+      // A second tap on send while the first is on its way gets the first's promise: one sheet
+      // closed, one request.
       onSend: (amount, message, endDate, startDate, chosenItemId) =>
-        this.sendRequest(kind, amount, message, endDate, startDate, chosenItemId),
+        onceInFlight(`item-request-sheet:${offer?.id}`, () =>
+          this.sendRequest(kind, amount, message, endDate, startDate, chosenItemId),
+        ),
     };
     this.deps.ui.openRequestSheet(args);
   }
@@ -1031,7 +1036,7 @@ export class ItemDetailsController extends BaseControllerInterface implements Sl
         text: ui.text('offerBelowPriceNegotiationEncouraged'),
         firstButton: ui.text('sendMyRequestAnyway'),
         secondButton: ui.text('changeRequest'),
-        onFirst: () => void this.submitRequest(kind, body, { rememberCurrency: kind === 'swap' }),
+        onFirst: () => this.submitRequest(kind, body, { rememberCurrency: kind === 'swap' }),
         onSecond: () => undefined,
       });
       return;
@@ -1039,7 +1044,16 @@ export class ItemDetailsController extends BaseControllerInterface implements Sl
     await this.submitRequest(kind, body, { rememberCurrency: true });
   }
 
-  private async submitRequest(
+  /** Creates the request once at a time, whichever button sent it. */
+  private submitRequest(
+    kind: RequestKind,
+    body: CreateRequestRequestModel,
+    options: { rememberCurrency: boolean },
+  ): Promise<void> {
+    return onceInFlight(`item-request-create:${body.offerId}`, () => this.createRequest(kind, body, options));
+  }
+
+  private async createRequest(
     kind: RequestKind,
     body: CreateRequestRequestModel,
     { rememberCurrency }: { rememberCurrency: boolean },

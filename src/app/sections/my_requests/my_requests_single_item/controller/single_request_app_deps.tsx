@@ -135,7 +135,8 @@ export function appSingleRequestDeps(host: () => BaseControllerInterface): Singl
           const sheet = priceSheet(
             o,
             (value) => {
-              if (value === undefined || !Number.isFinite(value)) return;
+              // Answered once: a second tap on the closing sheet would close what lies beneath it.
+              if (amount !== undefined || value === undefined || !Number.isFinite(value)) return;
               amount = value;
               appOverlay.popTop();
             },
@@ -149,6 +150,7 @@ export function appSingleRequestDeps(host: () => BaseControllerInterface): Singl
           const sheet = priceSheet(
             o,
             (_amount, _message, endDate, startDate) => {
+              if (picked) return;
               picked = { start: startDate, end: endDate };
               appOverlay.popTop();
             },

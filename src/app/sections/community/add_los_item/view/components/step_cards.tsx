@@ -45,12 +45,13 @@ export interface StepCardProps {
   subtitle: string;
   content: ReactNode;
   continueText?: string;
-  onContinue: () => void;
+  /** May hand back its promise: the button ignores taps until it settles. */
+  onContinue: () => void | Promise<unknown>;
   canContinue: boolean;
   showSecondary?: boolean;
   secondaryTitle?: string;
   secondaryTextStyle?: CSSProperties;
-  onSecondary?: () => void;
+  onSecondary?: () => void | Promise<unknown>;
   testID?: string;
 }
 
@@ -97,7 +98,7 @@ export function StepCard(p: StepCardProps) {
           width="auto"
           horizontalPadding={20}
           inActive={!buttonInactive}
-          onTap={() => buttonInactive && p.onContinue()}
+          onTap={() => (buttonInactive ? p.onContinue() : undefined)}
           icon={<SvgAsset path="lib/assets/icons/arrow_down_icon.svg" width={20} height={20} />}
           testID="step-card-continue"
         />
@@ -195,7 +196,7 @@ export interface InfoCardProps {
   title: string;
   subtitle: string;
   descriptionHint: string;
-  onContinue: (texts: { title: string; description: string }) => void;
+  onContinue: (texts: { title: string; description: string }) => void | Promise<unknown>;
   initialTitle?: string;
   initialDescription?: string;
 }
@@ -259,8 +260,8 @@ export function openWhatIsFindersFee(l: ReturnType<typeof useAppLocalization>): 
 
 export interface FinderFeeCardProps {
   subtitle: string;
-  onSetLater: () => void;
-  onContinue: (text: string) => void;
+  onSetLater: () => void | Promise<unknown>;
+  onContinue: (text: string) => void | Promise<unknown>;
   initialFee?: string;
 }
 
@@ -274,9 +275,7 @@ export const FinderFeeCard = observer(function FinderFeeCard(p: FinderFeeCardPro
       title={l.wantToSetFindersFee}
       subtitle={p.subtitle}
       canContinue={filled}
-      onContinue={() => {
-        if (feeController.text !== '') p.onContinue(feeController.text);
-      }}
+      onContinue={() => (feeController.text !== '' ? p.onContinue(feeController.text) : undefined)}
       showSecondary
       secondaryTitle={l.setLater}
       secondaryTextStyle={s16W700Primary()}

@@ -82,6 +82,8 @@ export interface Harness {
     extendStatus: 'ok' | 'refused' | 'throws';
     createdId?: number;
     createFails?: string;
+    /** How long the server takes to answer a new request. */
+    createMs?: number;
     room?: { roomIdRocket?: string; roomIdApi?: number };
     now: DateTime;
     query: Record<string, string>;
@@ -146,9 +148,10 @@ export function makeHarness(
         if (s.fee === 'fails') return refused('no fee');
         return ok(s.fee ? PublishingFeeResponseModel.fromJson(s.fee) : undefined);
       },
-      createRequest: (body, offerId) => {
+      createRequest: async (body, offerId) => {
         h.bodies.push(body);
         h.calls.push(`createRequest ${offerId}`);
+        if (s.createMs) await new Promise((r) => setTimeout(r, s.createMs));
         if (s.createFails) return refused(s.createFails, s.refusalStatus);
         return ok(CreateRequestResponseModel.fromJson({ id: s.createdId ?? null }));
       },
