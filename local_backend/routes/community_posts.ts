@@ -660,7 +660,13 @@ export function registerCommunityPosts(router: Router, ctx: StandInContext): voi
     const reels = [
       ...uploaded.map((r) => ({
         _id: String(r.id),
-        _source: { id: r.id, file: { location: r.videoUrl }, caption: r.caption, sourceType: 'COMMUNITY', boardId: b.id },
+        _source: {
+          id: r.id,
+          file: { location: r.videoUrl },
+          caption: r.caption,
+          sourceType: 'COMMUNITY',
+          boardId: b.id,
+        },
       })),
       ...boardReelHits(ctx, b.id),
     ];

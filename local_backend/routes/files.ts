@@ -3,10 +3,11 @@
 // (a signed address to PUT the video to, then registering it). Uploads are
 // kept in memory and served back from the address each reply names.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import { HttpError, type Router, type StandInRequest } from '../router';
+import { HttpError, type Router } from '../router';
 import type { StandInContext } from './index';
 import { accountArea, findUser, idParam, nextId, objectBody, type StoredUpload } from './account_area';
 import { marketplaceArea } from '../marketplace/area';
+import { readMultipart, type FormPart as FormFile } from './multipart';
 
 /** The first subcategory whose name (or its singular) the item's name or description mentions. */
 export function suggestFromItem(
@@ -56,35 +57,6 @@ function typeOf(fileName: string): string {
   return TYPES[ext] ?? 'application/octet-stream';
 }
 
-interface FormFile {
-  fileName: string;
-  bytes: Buffer;
-}
-
-async function readForm(
-  req: StandInRequest,
-): Promise<{ files: Map<string, FormFile>; fields: Map<string, string> }> {
-  const type = String(req.headers['content-type'] ?? '');
-  if (!type.startsWith('multipart/form-data')) throw new HttpError(400, 'Expected a multipart form');
-  let form: FormData;
-  try {
-    form = await new Request('http://stand-in/upload', {
-      method: 'POST',
-      headers: { 'content-type': type },
-      body: new Uint8Array(req.rawBody),
-    }).formData();
-  } catch {
-    throw new HttpError(400, 'The multipart form could not be read');
-  }
-  const files = new Map<string, FormFile>();
-  const fields = new Map<string, string>();
-  for (const [name, value] of form.entries()) {
-    if (typeof value === 'string') fields.set(name, value);
-    else files.set(name, { fileName: value.name, bytes: Buffer.from(await value.arrayBuffer()) });
-  }
-  return { files, fields };
-}
-
 function requireFile(files: Map<string, FormFile>, name: string): FormFile {
   const f = files.get(name);
   if (!f) throw new HttpError(400, `Missing file part "${name}"`);
@@ -126,7 +98,7 @@ export function registerFiles(router: Router, ctx: StandInContext): void {
   };
 
   router.post('/api/users/image', async (req) => {
-    const { files } = await readForm(req);
+    const { files } = readMultipart(req);
     const f = requireFile(files, 'photoLocation');
     if (!looksLikePicture(f.bytes)) throw new HttpError(415, 'Only pictures can be uploaded here');
     const s = store(f);
@@ -134,7 +106,7 @@ export function registerFiles(router: Router, ctx: StandInContext): void {
     return { body: { id: s.id, location: s.location } };
   });
   router.post('/api/users/file', async (req) => {
-    const { files } = await readForm(req);
+    const { files } = readMultipart(req);
     const f = requireFile(files, 'fileToUpload');
     const s = store(f);
     const now = new Date().toISOString();
@@ -153,14 +125,14 @@ export function registerFiles(router: Router, ctx: StandInContext): void {
   });
   router.post('/api/users/:userId/file/upload.reels', async (req) => {
     findUser(ctx, idParam(req, 'userId'));
-    const { files } = await readForm(req);
+    const { files } = readMultipart(req);
     const s = store(requireFile(files, 'photoLocation'), 'video/mp4');
     return { body: { id: s.id, location: s.location } };
   });
   router.post('/api/users/:userId/items/:itemId/images', async (req) => {
     findUser(ctx, idParam(req, 'userId'));
     const itemId = idParam(req, 'itemId');
-    const { files, fields } = await readForm(req);
+    const { files, fields } = readMultipart(req);
     const s = store(requireFile(files, 'fileToUpload'));
     const area = accountArea(ctx);
     const list = area.itemImages.get(itemId) ?? [];

@@ -5,6 +5,7 @@ import { HttpError, type Router, type StandInRequest } from '../router';
 import type { StandInContext } from './index';
 import { findUser, idParam, objectBody, signedInUserId } from './account_area';
 import { standInClock } from '../marketplace/clock';
+import { readMultipart } from './multipart';
 import {
   findItem,
   itemDetailJson,
@@ -22,23 +23,10 @@ import type { ItemData, MarketplaceArea } from '../marketplace/seed';
 const DAY = 86_400_000;
 
 /** The file parts of a multipart form, with their names and types; 400 when it is no form. */
-async function formFiles(req: StandInRequest): Promise<Map<string, { name: string; contentType: string }>> {
-  const type = String(req.headers['content-type'] ?? '');
-  if (!type.startsWith('multipart/form-data')) throw new HttpError(400, 'Expected a multipart form');
-  let form: FormData;
-  try {
-    form = await new Request('http://stand-in/upload', {
-      method: 'POST',
-      headers: { 'content-type': type },
-      body: new Uint8Array(req.rawBody),
-    }).formData();
-  } catch {
-    throw new HttpError(400, 'The multipart form could not be read');
-  }
+function formFiles(req: StandInRequest): Map<string, { name: string; contentType: string }> {
   const files = new Map<string, { name: string; contentType: string }>();
-  for (const [key, value] of form.entries()) {
-    if (typeof value !== 'string') files.set(key, { name: value.name, contentType: value.type });
-  }
+  for (const [key, part] of readMultipart(req).files)
+    files.set(key, { name: part.fileName, contentType: part.contentType });
   return files;
 }
 
@@ -450,7 +438,7 @@ export function registerItems(router: Router, ctx: StandInContext): void {
     const level = req.params.level;
     if (!['manual', 'bronze', 'silver', 'gold'].includes(level))
       throw new HttpError(404, 'No such verification level');
-    const files = await formFiles(req);
+    const files = formFiles(req);
     const file = files.get('fileToUpload');
     if (!file) throw new HttpError(400, '"fileToUpload" is required');
     const isPicture = /^image\//.test(file.contentType ?? '');

@@ -36,7 +36,10 @@ beforeEach(async () => {
   await fx.store.set(CacheKey.token, 'stored-token');
   await fx.store.set(CacheKey.loggedIn, 'true');
 });
-afterEach(() => DioClient.resetForTests());
+afterEach(() => {
+  DioClient.resetForTests();
+  vi.unstubAllGlobals();
+});
 
 async function sharedClient(): Promise<DioClient> {
   const repo = new AppRepository(fx.session);
@@ -81,12 +84,16 @@ describe('authorization and locale headers', () => {
     expect(server.seen.at(-1)!.headers.authorization).toBeUndefined();
   });
 
+  // The device's language is set here whatever the Node running the tests provides: newer ones
+  // have a navigator of their own, older ones none.
   it.each([
-    [new SupportedLocale('en', 'US'), 'en-US'],
-    [new SupportedLocale('de', ''), 'de'],
-    [new SupportedLocale('iw', 'IL'), 'he-IL'],
-    [null, 'en'],
-  ])('locale %s gives %s in both locale headers', async (locale, value) => {
+    [new SupportedLocale('en', 'US'), undefined, 'en-US'],
+    [new SupportedLocale('de', ''), { language: 'fr-CH' }, 'de'],
+    [new SupportedLocale('iw', 'IL'), undefined, 'he-IL'],
+    [null, undefined, 'en'],
+    [null, { language: 'fr-CH' }, 'fr-CH'],
+  ])('locale %s (device %o) gives %s in both locale headers', async (locale, device, value) => {
+    vi.stubGlobal('navigator', device);
     fx.setLocale(locale);
     const client = await sharedClient();
     await client.request(DioHttpMethod.GET, '/api/locale');

@@ -29,7 +29,7 @@ async function cache(
   clock = { t: 1_000_000 },
   fetching: (u: string, signal: AbortSignal) => Promise<Response> = (u, signal) => fetch(u, { signal }),
 ) {
-  const driver = nodeSqlDriver();
+  const driver = await nodeSqlDriver();
   const index = await DownloadIndex.open(driver);
   const directory = new MemoryMediaDirectory();
   const c = new DownloadCache({

@@ -1,6 +1,6 @@
 // The little of SQLite the download cache needs, the same over every engine: the official
 // WebAssembly build in a worker (web), the Capacitor SQLite plugin (Android) and
-// better-sqlite3 (Node tests). Values always travel as bound parameters.
+// the same WebAssembly build in Node tests. Values always travel as bound parameters.
 export type SqlValue = string | number | null;
 
 export interface SqlDriver {
