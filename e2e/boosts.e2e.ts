@@ -99,8 +99,9 @@ async function middle(page: Page, testId: string) {
   return { x: box.x + box.width / 2, y: box.y + Math.min(box.height / 2, 120) };
 }
 
-// Motion has stopped, picture shimmers aside: a shimmer loops until its picture arrives, and a feed
-// row drawn just out of view keeps its lazy picture (and shimmer) until it is scrolled to.
+// Motion that ends has stopped. Loops never do, so they cannot hold a step: a spinner, and a picture
+// shimmer, which loops until its picture arrives (a feed row drawn just out of view keeps its lazy
+// picture, and shimmer, until it is scrolled to; some shimmers are timed in steps, not as a loop).
 const settled = (page: Page) =>
   page.waitForFunction(() =>
     document
@@ -108,6 +109,7 @@ const settled = (page: Page) =>
       .every(
         (a) =>
           a.playState !== 'running' ||
+          a.effect?.getTiming().iterations === Infinity ||
           ((a.effect as KeyframeEffect | null)?.target as Element | null)?.getAttribute('data-testid') ===
             'image-shimmer',
       ),
