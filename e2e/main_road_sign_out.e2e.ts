@@ -1,8 +1,8 @@
 // The main road's end on the app itself: a person signs in through the form, makes a wallet and
 // backs it up, and the session's jobs run (the chat's sockets open, the daily login is asked once)
-// also when the app is next opened cold on the requests tab; then settings → Log out leaves nothing
-// of the person behind (storage, cached answers, service worker caches, open sockets), and the next
-// launch shows the sign-in.
+// also when the app is next opened cold on the requests tab; the reels tab caches its feed; then
+// settings → Log out leaves nothing of the person behind (secure and plain storage, cached answers,
+// service worker caches, open sockets), and the next launch shows the sign-in.
 import type { Page, WebSocket } from 'playwright-core';
 import { afterAll, describe, expect, inject, it } from 'vitest';
 import { closeBrowser, resetBackend, screenshot } from './support';
@@ -124,6 +124,21 @@ describe('signing out', () => {
       await page.getByRole('button', { name: 'Skip', exact: true }).tap();
       await claim.waitFor({ state: 'detached' });
 
+      // The item reels feed (opened from its link) keeps its first page on the device, with the user
+      // id and the place it was asked for.
+      // The feed opens in a new document: from here on its sockets are the ones that must close.
+      const live = trackSockets(page);
+      await page.goto(`${inject('appUrl')}/2nd/item_reels`);
+      await page.getByTestId('item-reels').waitFor({ timeout: 30_000 });
+      await expect
+        .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.cached_reels_user_id')), {
+          timeout: 30_000,
+        })
+        .not.toBeNull();
+      // Back leaves the feed for its tab.
+      await page.goBack();
+      await page.getByTestId('bottom-tab-4').waitFor({ timeout: 30_000 });
+
       // Settings → Log out.
       await openSettings(page);
       // With the wallet not backed up, Log out sends the person to the backup first.
@@ -136,7 +151,8 @@ describe('signing out', () => {
       await reachSignIn(page);
 
       // The sockets are closed and the device keeps nothing of the person.
-      await expect.poll(() => openSockets(cold), { timeout: 15_000 }).toEqual([]);
+      expect(live.length).toBeGreaterThan(0);
+      await expect.poll(() => openSockets(live), { timeout: 15_000 }).toEqual([]);
       const after = await deviceState(page);
       await screenshot(page, 'main_road_signed_out');
       const entries = (state: typeof before) => state.idb['plenko_secure_storage/entries'] ?? [];
@@ -148,7 +164,12 @@ describe('signing out', () => {
       // What stays is the device's own (the signed-out mark, the day of the last daily check).
       expect(entries(after).filter((k) => personal.test(k))).toEqual([]);
       expect(after.caches).toEqual([]);
-      const secrets = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+      // Nor does plain storage: the reels feed's page (user id, exact place) and the watched videos go.
+      const plain = await page.evaluate(() => ({ ...localStorage }));
+      expect(Object.keys(plain).filter((k) => /cached_reels/.test(k))).toEqual([]);
+      expect(JSON.parse(plain['CapacitorStorage.watched_videos'] ?? '[]')).toEqual([]);
+      expect(JSON.parse(plain['CapacitorStorage.video_cache_metadata'] ?? '{}')).toEqual({});
+      const secrets = JSON.stringify(plain);
       expect(secrets).not.toMatch(/mira|accessToken|refreshToken|Bearer/i);
       // The cached answers went with the session: nothing of the person's answers is shown again.
       expect(await page.evaluate(() => document.body.innerText)).not.toContain('Mira');

@@ -1,8 +1,14 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { randomBytes } from 'node:crypto';
-import { firstPageChunks, measureFirstPage, preloadedFiles, report } from './check_bundle_budget';
+import {
+  firstPageChunks,
+  measureFirstPage,
+  preloadedFiles,
+  report,
+  standInRoadsIn,
+} from './check_bundle_budget';
 
 // A build whose entry imports `shared` statically, which imports `vendor`, and loads `lazy` on
 // demand; `vendor` imports `shared` back (a cycle).
@@ -34,7 +40,7 @@ function fixtureBuild(): string {
 }
 
 describe('first page size budget', () => {
-  it('counts what index.html preloads, with that chunk\'s static imports, and only module files', () => {
+  it("counts what index.html preloads, with that chunk's static imports, and only module files", () => {
     const dir = fixtureBuild();
     const html =
       '<script type="module" crossorigin src="/assets/index.js"></script>' +
@@ -101,5 +107,20 @@ describe('first page size budget', () => {
     expect(over.text.indexOf('world-countries')).toBeLessThan(
       over.text.indexOf('0.4 KiB gzip  src/main.tsx'),
     );
+  });
+});
+
+describe('the stand-in roads in a build', () => {
+  it('names the built files that carry an /api/__ path, and nothing else', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'plenko-roads-'));
+    try {
+      mkdirSync(join(dir, 'assets'));
+      writeFileSync(join(dir, 'assets', 'kyc.js'), 'fetch(`${o}/api/__test/kyc/verify`)');
+      writeFileSync(join(dir, 'assets', 'feed.js'), 'fetch(`${o}/api/items`)');
+      writeFileSync(join(dir, 'assets', 'note.txt'), '/api/__test');
+      expect(standInRoadsIn(dir)).toEqual(['assets/kyc.js']);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -9,7 +9,7 @@
 // modules of those chunks with the chain of static imports that brings each one in. A size check:
 // the same sources give the same figure on every machine.
 import { gzipSync } from 'node:zlib';
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -207,7 +207,24 @@ function firstPageModules(): Plugin {
   };
 }
 
+/** The built files that name one of the stand-in's own roads (`/api/__…`): none may in a production build. */
+export function standInRoadsIn(dir: string): string[] {
+  const found: string[] = [];
+  const walk = (at: string) => {
+    for (const entry of readdirSync(at, { withFileTypes: true })) {
+      const path = join(at, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else if (/\.(js|mjs|html)$/.test(entry.name) && readFileSync(path, 'utf8').includes('/api/__'))
+        found.push(relative(dir, path));
+    }
+  };
+  walk(dir);
+  return found.sort();
+}
+
 async function productionBuild(outDir: string): Promise<void> {
+  // The build as it ships, whatever this shell has set: the stand-in's roads stay out.
+  delete process.env.VITE_STAND_IN_SERVICES;
   const { build } = await import('vite');
   await build({
     root: projectRoot,
@@ -233,8 +250,13 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     const modules = existsSync(modulesFile) ? JSON.parse(readFileSync(modulesFile, 'utf8')) : [];
     const { within, text } = report(measureFirstPage(dir), BUDGET_KIB, modules);
     (within ? console.log : console.error)(text);
+    const roads = standInRoadsIn(dir);
+    if (roads.length > 0)
+      console.error(
+        `The production build names the stand-in's test roads (/api/__…) in: ${roads.join(', ')}`,
+      );
     if (process.env.PLENKO_BUDGET_REPORT) writeFileSync(process.env.PLENKO_BUDGET_REPORT, text + '\n');
-    process.exitCode = within ? 0 : 1;
+    process.exitCode = within && roads.length === 0 ? 0 : 1;
   } finally {
     if (!given && !kept) rmSync(dir, { recursive: true, force: true });
   }

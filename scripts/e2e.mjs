@@ -68,7 +68,10 @@ async function runShards(count) {
   rmSync(logDir, { recursive: true, force: true });
   console.log(`\nshards failed: ${failed.join(', ')}`);
   for (const f of failures) {
-    if (!f.read) console.log(`  shard ${f.shard}: no results were written (the build or the set-up failed; its log is above)`);
+    if (!f.read)
+      console.log(
+        `  shard ${f.shard}: no results were written (the build or the set-up failed; its log is above)`,
+      );
     for (const t of f.tests) console.log(`  shard ${f.shard}: ✖ ${t}`);
   }
   const files = [...new Set(failures.flatMap((f) => f.files))];
@@ -138,6 +141,8 @@ const env = {
   VITE_API_HOST: `127.0.0.1:${backendPort}`,
   VITE_API_SCHEME: 'http',
   VITE_SOCKET_SCHEME: 'ws',
+  // The journeys verify identities and sign in with social accounts at the stand-in.
+  VITE_STAND_IN_SERVICES: 'true',
   // The map tiles come from the stand-in too.
   VITE_MAP_TILE_SERVICE_BASE_URL: `http://127.0.0.1:${backendPort}`,
   // So does the GIF search (any key: the stand-in only checks that one is sent).

@@ -53,14 +53,46 @@ function scheme(env: RawEnv, key: string, allowed: readonly string[]): string {
   return value;
 }
 
+/** A host on this machine: the stand-in and local tests, never a deployment's server. */
+function isLoopback(hostAndPort: string): boolean {
+  const name = hostAndPort.replace(/:\d+$/, '').toLowerCase();
+  return name === 'localhost' || /^127(\.\d{1,3}){3}$/.test(name);
+}
+
+/**
+ * A production build sends tokens, messages and the wallet's calls only over TLS: a plain scheme
+ * is accepted there for loopback hosts alone (the stand-in), so a deployment that changes only the
+ * host cannot go out in the clear.
+ */
+function refuseCleartext(env: RawEnv, key: string, value: string, hosts: Record<string, string>): void {
+  const production = env.PROD === true || env.MODE === 'production';
+  if (!production || value === 'https' || value === 'wss') return;
+  const remote = Object.entries(hosts).find(([, h]) => !isLoopback(h));
+  if (remote)
+    throw new InvalidDeploymentSettingError(
+      key,
+      `is "${value}", which a production build accepts only for loopback hosts (${remote[0]} is ${remote[1]})`,
+    );
+}
+
 export function readDeploymentSettings(env: RawEnv = import.meta.env): DeploymentSettings {
   const apiHost = host(env, 'VITE_API_HOST');
+  const apiScheme = scheme(env, 'VITE_API_SCHEME', ['https', 'http']);
+  const socketScheme = scheme(env, 'VITE_SOCKET_SCHEME', ['wss', 'ws']);
+  const socketHost = host(env, 'VITE_SOCKET_HOST', apiHost);
+  const chatHost = host(env, 'VITE_CHAT_HOST', apiHost);
+  refuseCleartext(env, 'VITE_API_SCHEME', apiScheme, { VITE_API_HOST: apiHost });
+  refuseCleartext(env, 'VITE_SOCKET_SCHEME', socketScheme, {
+    VITE_API_HOST: apiHost,
+    VITE_SOCKET_HOST: socketHost,
+    VITE_CHAT_HOST: chatHost,
+  });
   return {
     apiHost,
-    apiScheme: scheme(env, 'VITE_API_SCHEME', ['https', 'http']),
-    socketScheme: scheme(env, 'VITE_SOCKET_SCHEME', ['wss', 'ws']),
-    socketHost: host(env, 'VITE_SOCKET_HOST', apiHost),
-    chatHost: host(env, 'VITE_CHAT_HOST', apiHost),
+    apiScheme,
+    socketScheme,
+    socketHost,
+    chatHost,
     shareHost: host(env, 'VITE_SHARE_HOST', apiHost),
     sentryDsn: text(env, 'VITE_SENTRY_DSN'),
     firebaseMessagingSenderId: text(env, 'VITE_FIREBASE_MESSAGING_SENDER_ID'),

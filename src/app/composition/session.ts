@@ -9,6 +9,20 @@ import { paidNotUsed } from '@core/utils/paid_not_used';
 
 let stops: (() => void)[] = [];
 
+/**
+ * What of the person lives outside the secure store (which the sign-out itself empties): the reels
+ * feed's cached page (the user id and the exact place it was asked for) and the video cache's index
+ * and watched marks. The next person on the device inherits none of it. Loaded on use: neither
+ * service is part of the first page.
+ */
+async function clearPersonalPlainStorage(): Promise<void> {
+  const [{ ReelsCacheService }, { VideoCacheService }] = await Promise.all([
+    import('@core/services/reels_cache/reels_cache_service'),
+    import('@core/services/video_cache/video_cache_service'),
+  ]);
+  await Promise.all([ReelsCacheService.clearCache(), VideoCacheService.instance.clearAllCache()]);
+}
+
 export function composeSession(): void {
   for (const stop of stops.splice(0)) stop();
   const startWhenSignedIn = () => {
@@ -20,10 +34,11 @@ export function composeSession(): void {
   };
   stops = [
     RouteAccess.onUnlocked(startWhenSignedIn),
-    SessionManager.addSignOutHook(() => {
+    SessionManager.addSignOutHook(async () => {
       sessionStartUp.end();
       sessionStartUp.markShellHidden();
       paidNotUsed.clear();
+      await clearPersonalPlainStorage();
     }),
   ];
   // The splash may have unlocked the session before the composition ran.

@@ -64,9 +64,20 @@ async function platformSocialAuth(): Promise<SocialAuthPort> {
     const { WebSocialAuth } = await import('@platform/social_auth/web_social_auth');
     return new WebSocialAuth(app);
   }
-  // No Firebase project configured (development, browser tests): the stand-in's identity provider.
-  const { StandInIdentityProvider } = await import('@platform/social_auth/stand_in_identity_provider');
-  return new StandInIdentityProvider(`${HttpUrl.apiScheme}://${HttpUrl.baseUrl}`);
+  // No identity project configured. A build made for the stand-in (development, the browser
+  // journeys) signs in at the stand-in's identity provider; any other build has no such road in it
+  // and says the sign-in method is unavailable.
+  if (import.meta.env.VITE_STAND_IN_SERVICES === 'true') {
+    const { StandInIdentityProvider } = await import('@platform/social_auth/stand_in_identity_provider');
+    return new StandInIdentityProvider(`${HttpUrl.apiScheme}://${HttpUrl.baseUrl}`);
+  }
+  return {
+    signIn: async (provider) => {
+      throw new Error(
+        `Sign-in with ${provider} is not available in this app: no identity project is configured`,
+      );
+    },
+  };
 }
 
 export class FirebaseAuthService {

@@ -4,6 +4,7 @@ import { registry } from '@core/configs/controller_registry';
 import { AppLifecycleOverlayController } from '@core/controllers/app_lifecycle_overlay_controller';
 import { SecureStorageManager } from '@core/managers/secure_storage_manager';
 import { FakeBiometrics } from '@platform/biometrics/biometric_port';
+import { setPrivacyScreenPort } from '@platform/privacy_screen/privacy_screen_port';
 import { MemorySecureStore } from '@platform/secure_storage/memory_secure_store';
 import { installTestLocalization, renderWithOverlay } from '@theme/testing/view_fixtures';
 import type { OverlayController } from '@theme/components/overlay/overlay_controller';
@@ -95,11 +96,18 @@ describe('LocalAuthStrategy.authenticateUser', () => {
 });
 
 describe('the passcode keypad', () => {
-  it('draws one dot per stored digit and fills them as digits are entered', async () => {
+  it('draws one dot per stored digit and fills them as digits are entered, kept out of screenshots', async () => {
+    const secure: boolean[] = [];
+    let holders = 0;
+    setPrivacyScreenPort({
+      enable: async () => void secure.push(++holders > 0),
+      disable: async () => void secure.push(--holders > 0),
+    });
     for (const code of ['1234', '987654']) {
       await settings({ passcode: true, code });
       const shown = manager.showPasscodeView();
       await screen.findByTestId('lock-keypad');
+      expect(holders).toBe(1);
       expect(screen.getAllByTestId('lock-dot')).toHaveLength(code.length);
       type(code.slice(0, 2));
       expect(screen.getAllByTestId('lock-dot-filled')).toHaveLength(2);
@@ -108,7 +116,10 @@ describe('the passcode keypad', () => {
       type(code.slice(1));
       expect(await shown).toBe(true);
       await waitFor(() => expect(keypad()).toBeNull());
+      expect(holders).toBe(0);
     }
+    expect(secure).toEqual([true, false, true, false]);
+    setPrivacyScreenPort(null);
   });
 
   it('fails closed when the lock is on but no passcode is stored', async () => {

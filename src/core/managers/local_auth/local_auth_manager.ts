@@ -11,6 +11,7 @@ import { SecureStorageManager } from '@core/managers/secure_storage_manager';
 import { SessionManager } from '@core/managers/session_manager';
 import { createLogger } from '@core/utils/logger';
 import { noBiometrics, type BiometricKind, type BiometricPort } from '@platform/biometrics/biometric_port';
+import { privacyScreen } from '@platform/privacy_screen/privacy_screen_port';
 import { CacheKey } from '@shared/enums/cache_key';
 import { LockKeypad } from '@theme/components/lock/lock_keypad';
 import { appOverlay, type OverlayController } from '@theme/components/overlay/overlay_controller';
@@ -172,7 +173,13 @@ export class LocalAuthManager {
       { canPopWithBack: false },
     );
     id = overlay.topRoute?.id ?? -1;
-    await shown;
+    // The code being typed stays out of screenshots and the recent-apps preview.
+    void privacyScreen().enable();
+    try {
+      await shown;
+    } finally {
+      void privacyScreen().disable();
+    }
     return result;
   }
 }

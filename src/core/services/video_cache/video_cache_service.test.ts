@@ -226,7 +226,7 @@ describe('VideoCacheService', () => {
     expect(await f.cache.isVideoCached(url(1))).toBe(true);
   });
 
-  it('before initialize: caching and clearing absorb the failure, lookups raise it, watching works', async () => {
+  it('before initialize: caching absorbs the failure, clearing works, lookups raise it, watching works', async () => {
     const f = fixture();
     expect(await f.cache.cacheVideo(url(1), new Uint8Array(1))).toBe(false);
     await expect(f.cache.clearAllCache()).resolves.toBeUndefined();
@@ -234,7 +234,19 @@ describe('VideoCacheService', () => {
     await expect(f.cache.getCachedVideo(url(1))).rejects.toThrow('initialised');
     await f.cache.markVideoAsWatched(url(1));
     expect(f.cache.isVideoWatched(url(1))).toBe(true);
-    expect(f.prefs.entries.has(VideoCacheKeys.metadata)).toBe(false);
+    // A watch mark before the folder is open indexes no file.
+    expect(storedIndex(f.prefs)).toEqual({});
+  });
+
+  it('a clear before initialize (a sign-out early in a run) still empties the stored index and watched list', async () => {
+    const f = fixture();
+    f.prefs.entries.set(VideoCacheKeys.watched, JSON.stringify(['earlier-person-video']));
+    f.prefs.entries.set(VideoCacheKeys.metadata, JSON.stringify({ k: { fileSize: 5 } }));
+    await f.cache.markVideoAsWatched(url(1));
+    await f.cache.clearAllCache();
+    expect(JSON.parse(f.prefs.entries.get(VideoCacheKeys.watched)!)).toEqual([]);
+    expect(storedIndex(f.prefs)).toEqual({});
+    expect(f.cache.isVideoWatched(url(1))).toBe(false);
   });
 
   it('a full disk gives false and leaves index and total as they were', async () => {

@@ -315,12 +315,14 @@ export class VideoCacheService {
     log.log(`evicted ${taken.length} video(s), ${(freed / MB).toFixed(2)} MB freed`);
   }
 
+  // Also before the cache was opened (a sign-out early in a run): the stored index and the watched
+  // list are the signed-out person's and go whether or not the folder can be read.
   private async clearNow(): Promise<void> {
     try {
-      const dir = this.dir;
-      for (const name of await dir.list(VIDEO_CACHE_DIR)) {
+      const dir = this.directory;
+      for (const name of dir ? await dir.list(VIDEO_CACHE_DIR) : []) {
         try {
-          await dir.delete(VIDEO_CACHE_DIR, name);
+          await dir!.delete(VIDEO_CACHE_DIR, name);
         } catch (error) {
           log.log(`could not delete ${name}: ${message(error)}`);
         }

@@ -29,7 +29,7 @@ import {
   s16W700Primary,
 } from '@theme/styles/text_styles';
 import { registerScreenView } from '@app/sections/main_navigation/app_wide_seams';
-import { privacyScreen } from '@platform/privacy_screen/privacy_screen_port';
+import { useSecureScreen } from '@shared/base_view/use_secure_screen';
 import { DepositController } from '../controller/deposit_controller';
 import { WalletBackupController } from '../controller/wallet_backup_controller';
 import { WalletRecoveryController } from '../controller/wallet_recovery_controller';
@@ -79,14 +79,6 @@ function IconButton({
       <SvgAsset path={icon} width={24} height={24} />
     </button>
   );
-}
-
-/** The secure flag is set while a screen showing the phrase is open (Android only). */
-function useSecureScreen(): void {
-  useEffect(() => {
-    void privacyScreen().enable();
-    return () => void privacyScreen().disable();
-  }, []);
 }
 
 // ---- overview ----

@@ -1,6 +1,7 @@
 // The identity verification screen: three pages (verify, completed, failed) that only the
 // controller moves, an app bar with a two-segment progress bar, and the back gesture refused.
 import { observer } from 'mobx-react-lite';
+import { useSecureScreen } from '@shared/base_view/use_secure_screen';
 import { registry } from '@core/configs/controller_registry';
 import { RewardsController } from '@core/controllers/rewards_controller';
 import { RewardTypeEnum } from '@core/controllers/reward_type_enum';
@@ -18,7 +19,7 @@ import type { ScreenProps } from '@core/routes/view/screen_props';
 import { createLogger } from '@core/utils/logger';
 import { trackAction } from '@platform/attribution/attribution_events';
 import { CapacitorKycVerifier } from '@platform/kyc/capacitor_kyc_verifier';
-import { StandInKycVerifier } from '@platform/kyc/stand_in_kyc_verifier';
+import type { KycVerifierPort } from '@platform/kyc/kyc_verifier_port';
 import { Capacitor } from '@capacitor/core';
 import { BaseView } from '@shared/base_view/base_view';
 import { baseViewServices, loadingView } from '@shared/base_view/base_view_seams';
@@ -35,14 +36,31 @@ import { fetchKycAccessToken, readKycSettings } from '../services/kyc_access_tok
 
 const log = createLogger('KycController');
 
+/**
+ * A browser has no verification SDK. A build made for the stand-in (development, the browser
+ * journeys) lets the stand-in play the service; any other build has no such road in it and says
+ * that verification is unavailable.
+ */
+function browserKycVerifier(): KycVerifierPort {
+  if (import.meta.env.VITE_STAND_IN_SERVICES === 'true') {
+    const verifier = import('@platform/kyc/stand_in_kyc_verifier').then(
+      (m) => new m.StandInKycVerifier(() => HttpUrl.apiOrigin),
+    );
+    return { verify: async (auth, request, config) => (await verifier).verify(auth, request, config) };
+  }
+  return {
+    verify: async () => {
+      throw new Error('Identity verification is not available in this app on the web');
+    },
+  };
+}
+
 function appKycDependencies(controller: () => KycController): KycDependencies {
   const settings = readKycSettings();
   const repository = () => AppRepository.instance();
   const l = () => new AppLocalization();
   return {
-    verifier: Capacitor.isNativePlatform()
-      ? new CapacitorKycVerifier()
-      : new StandInKycVerifier(() => HttpUrl.apiOrigin),
+    verifier: Capacitor.isNativePlatform() ? new CapacitorKycVerifier() : browserKycVerifier(),
     accessToken: async () => fetchKycAccessToken((await repository().userService).client, settings),
     serviceBaseUrl: () => settings.serviceBaseUrl,
     referencePrefix: () => settings.referencePrefix,
@@ -223,6 +241,8 @@ const Kyc = observer(function Kyc({ controller }: { controller: KycController })
 
 export default function KycScreen({ argument, spec }: ScreenProps) {
   usePopRefusal(spec);
+  // The camera shows an identity document and a face.
+  useSecureScreen();
   const controller: KycController = useController(KycController, {
     create: () =>
       new KycController(

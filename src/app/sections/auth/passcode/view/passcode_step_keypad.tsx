@@ -3,6 +3,7 @@
 // keypad expects a placeholder of six digits, which only sets the length: any six digits end the
 // step. With one, a match ends it and a miss clears the entry for another try, without limit.
 import { AppLocalization } from '@core/localization/app_localization';
+import { privacyScreen } from '@platform/privacy_screen/privacy_screen_port';
 import { SecureStorageManager } from '@core/managers/secure_storage_manager';
 import { CacheKey } from '@shared/enums/cache_key';
 import { WidgetsScale } from '@shared/utils/widgets_scale';
@@ -68,7 +69,13 @@ export async function showPasscodeStep(
     { canPopWithBack: false, label: title },
   );
   id = overlay.topRoute?.id ?? -1;
-  await shown;
+  // The code being chosen stays out of screenshots and the recent-apps preview.
+  void privacyScreen().enable();
+  try {
+    await shown;
+  } finally {
+    void privacyScreen().disable();
+  }
   return answer;
 }
 
