@@ -43,7 +43,6 @@ import { AddReelScreenModel } from '@app/sections/item_reels/add_reel/models/add
 import { EstimationValueScreenModel } from '@core/routes/arguments/reward_flow_screen_models';
 import { onceInFlight } from '@core/utils/in_flight';
 import { BaseControllerInterface } from '@shared/base_view/base_controller';
-import { onceInFlight } from '@core/utils/in_flight';
 import { paidNotUsed } from '@core/utils/paid_not_used';
 import { MarketplaceInteractionTypes } from '@core/managers/interactions_manager';
 import { getCurrencySymbol } from '@shared/utils/currency';
