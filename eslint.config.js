@@ -41,7 +41,7 @@ export default tseslint.config(
         // Services are told by name: a `service`, `api` or `somethingService` object, or an awaited
         // `.somethingService` (`await (await repository().userService).updateX()`).
         ...[
-          "[callee.object.name=/^(api|service|[a-z][a-zA-Z]*Service)$/]",
+          '[callee.object.name=/^(api|service|[a-z][a-zA-Z]*Service)$/]',
           "[callee.object.type='AwaitExpression'][callee.object.argument.property.name=/Service$/]",
         ].flatMap((callee) =>
           [
@@ -50,7 +50,7 @@ export default tseslint.config(
           ].map((selector) => ({
             selector,
             message:
-              "An awaited service call whose reply is not read: pass it to acceptWrite(...) or acceptedData(...), which raise when the server did not take it.",
+              'An awaited service call whose reply is not read: pass it to acceptWrite(...) or acceptedData(...), which raise when the server did not take it.',
           })),
         ),
       ],
