@@ -269,7 +269,7 @@ export class WalletController extends BaseControllerInterface {
     const dollars = purchaseDollars(tokens, price);
     const { ui } = this.deps;
     ui.startLoading(this.locale.processingYourPayment, this.locale.doNotCloseTheApp);
-    let paid = false;
+    let paid: boolean;
     try {
       paid = await this.deps.payFee(dollars, method, {
         paymentType: 'token',

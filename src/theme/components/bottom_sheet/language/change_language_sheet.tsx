@@ -40,7 +40,7 @@ export function ChangeLanguageBottomSheetBody({
   currentLocale,
 }: {
   /** The choice; while the promise it answers is pending, further taps are ignored. */
-  onLocaleSelected: (locale: SupportedLocale) => void | Promise<void>;
+  onLocaleSelected: (locale: SupportedLocale) => unknown;
   currentLocale?: SupportedLocale;
 }) {
   const l = useAppLocalization();
@@ -60,7 +60,7 @@ export function ChangeLanguageBottomSheetBody({
   const choose = (locale: SupportedLocale) => {
     if (busy.current) return;
     busy.current = true;
-    let answer: void | Promise<void>;
+    let answer: unknown;
     try {
       answer = onLocaleSelected(locale);
     } catch {
@@ -132,7 +132,7 @@ export function ChangeLanguageBottomSheetBody({
 }
 
 export class ChangeLanguageBottomSheet extends BottomSheetWidget {
-  constructor(readonly onLocaleSelected: (locale: SupportedLocale) => void | Promise<void>) {
+  constructor(readonly onLocaleSelected: (locale: SupportedLocale) => unknown) {
     super();
   }
 
