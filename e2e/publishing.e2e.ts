@@ -4,7 +4,13 @@
 // draft and publishes on the retry without a second charge.
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeEach, describe, expect, it, inject } from 'vitest';
-import { closeBrowser, expectNoSeriousA11yViolations, resetBackend, screenshot, type AppPage } from './support';
+import {
+  closeBrowser,
+  expectNoSeriousA11yViolations,
+  resetBackend,
+  screenshot,
+  type AppPage,
+} from './support';
 import { EMAIL_OF_USER, openSignedInAt, pathname } from './support/real_app';
 
 const GIFT_ITEM = 7701;
