@@ -37,6 +37,22 @@ export default tseslint.config(
             message: `The result of ${name}(...) is discarded: a write reads its reply with acceptedData(...), which raises when the server did not take it.`,
           })),
         ),
+        // A service call awaited on its own throws its envelope away, a refusal and the 503 with it.
+        // Services are told by name: a `service`, `api` or `somethingService` object, or an awaited
+        // `.somethingService` (`await (await repository().userService).updateX()`).
+        ...[
+          '[callee.object.name=/^(api|service|[a-z][a-zA-Z]*Service)$/]',
+          "[callee.object.type='AwaitExpression'][callee.object.argument.property.name=/Service$/]",
+        ].flatMap((callee) =>
+          [
+            `ExpressionStatement > AwaitExpression > CallExpression${callee}`,
+            `UnaryExpression[operator='void'] > AwaitExpression > CallExpression${callee}`,
+          ].map((selector) => ({
+            selector,
+            message:
+              'An awaited service call whose reply is not read: pass it to acceptWrite(...) or acceptedData(...), which raise when the server did not take it.',
+          })),
+        ),
       ],
     },
   },

@@ -4,7 +4,13 @@
 // draft and publishes on the retry without a second charge.
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeEach, describe, expect, it, inject } from 'vitest';
-import { closeBrowser, expectNoSeriousA11yViolations, resetBackend, screenshot, type AppPage } from './support';
+import {
+  closeBrowser,
+  expectNoSeriousA11yViolations,
+  resetBackend,
+  screenshot,
+  type AppPage,
+} from './support';
 import { EMAIL_OF_USER, openSignedInAt, pathname } from './support/real_app';
 
 const GIFT_ITEM = 7701;
@@ -202,6 +208,32 @@ describe('the gift flow', () => {
     // No second fee sheet and no second charge.
     expect(await callsTo('/deductEco/')).toBe(charges);
     expect(await callsTo('/api/marketplaces/1/offer/items')).toBe(2);
+    expect(errors).toEqual([]);
+  }, 120_000);
+
+  it('a card payment that cannot start is said, and the fee sheet still pays by eco points', async () => {
+    const { page, errors } = await open();
+    await giftToReview(page, false);
+    const review = page.getByTestId('gift-item-screen').getByTestId('flow-page-3');
+    await review.getByRole('button', { name: 'Publish to marketplace', exact: true }).tap();
+    const sheet = page.getByTestId('pay-fee-sheet');
+    await sheet.waitFor();
+    await sheet.getByRole('radio', { name: /Credit or debit card/ }).tap();
+    // The stand-in's build has no card-payment keys: the payment sheet cannot be set up.
+    await sheet.getByTestId('pay_fee_confirm').tap();
+    const toast = page.getByTestId('toast').filter({ hasText: 'App Error' });
+    await toast.first().waitFor({ timeout: 30_000 });
+    await settled(page);
+    await screenshot(page, 'gift-card-failed');
+    expect(await sheet.isVisible()).toBe(true);
+    expect(await page.getByTestId('loading-progress').count()).toBe(0);
+    expect(await offerOfGiftItem()).toBe(false);
+
+    await sheet.getByRole('radio', { name: /EcoPoints/ }).tap();
+    await sheet.getByTestId('pay_fee_confirm').tap();
+    await collectReward(page, false);
+    await page.getByTestId('gift-item-screen').waitFor({ state: 'detached' });
+    expect(await offerOfGiftItem()).toBe(true);
     expect(errors).toEqual([]);
   }, 120_000);
 });

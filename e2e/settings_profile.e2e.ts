@@ -158,6 +158,27 @@ describe('settings', () => {
     await close();
   });
 
+  it('a language whose texts cannot be loaded closes the sheet with an error and keeps the language', async () => {
+    const { page, errors, close } = await open();
+    // The German texts fail to arrive, as on a connection that drops mid-download.
+    await page.route('**/assets/de-DE-*.js', (route) => route.fulfill({ status: 500, body: '' }));
+    await page.getByTestId('settings-screen').getByRole('button', { name: 'Profile', exact: true }).tap();
+    const edit = page.getByTestId('edit-profile-screen');
+    await edit.waitFor();
+    await edit.getByRole('button', { name: /Change language/ }).tap();
+    const sheet = page.getByTestId('change-language-sheet');
+    await sheet.waitFor();
+    await settled(page);
+    await sheet.getByRole('radio', { name: /Deutsch/ }).tap();
+    await toast(page, 'Something went wrong. Please try again.');
+    await sheet.waitFor({ state: 'detached' });
+    await edit.getByRole('heading', { name: 'Edit profile' }).waitFor();
+    await shot(page, 'settings-language-failed');
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('en-US');
+    expect(errors).toEqual([]);
+    await close();
+  });
+
   it('shows the terms and the privacy policy, each on its tab', async () => {
     const { page, errors, close } = await open();
     await page

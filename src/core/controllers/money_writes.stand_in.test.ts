@@ -1,4 +1,4 @@
-// Writes that move money or credit, through the app's own wiring against the stand-in, while the
+// Writes that move money or credit (or the values shown for them), through the app's own wiring against the stand-in, while the
 // server answers every call with the maintenance 503 (no reply) or a refusal: none of them may
 // count as done. Each row is one user action's write; it must raise (or answer false where the
 // action tells its own failure) and leave the local copies as they were.
@@ -16,6 +16,8 @@ import { AppRepository } from '@core/repositories/app_repository';
 import { DailyLoginTypeEnum } from '@core/repositories/modules/user_service/models/reward_models';
 import { WriteNotAcceptedError } from '@core/repositories/base_repository';
 import { walletAssetSigning } from '@core/wallet/wallet_asset_ports';
+import { resetEstimation } from '@core/wallet/wallet_app';
+import { appDeepLinkAuthDeps } from '@app/sections/auth/deep_link_auth/controller/deep_link_auth_app_deps';
 import { startAccountServices, type AccountServicesFixture } from '@test_support/account_services';
 import { signInOnStandIn } from '@test_support/signed_in_stand_in';
 import { appSignUpDependencies } from '@app/sections/auth/sign_up_screen/controller/sign_up_app_dependencies';
@@ -37,7 +39,12 @@ beforeEach(async () => {
 });
 
 const session = () => registry.find(SessionManager);
-const counters = () => [session().zazIdozer, session().realZazIdozer];
+const counters = () => [
+  session().zazIdozer,
+  session().realZazIdozer,
+  session().totalEstimationValue,
+  session().userCurrency,
+];
 
 /** Every call to the stand-in answers `status` until the test ends. */
 const everyCallAnswers = (status: number, message: string) =>
@@ -113,10 +120,16 @@ const rows: [string, () => Promise<unknown>][] = [
     () => walletAssetSigning.submitSignedTransaction('tx-2', { wallet: ADDRESS, tx: 'f8', Description: 'm' }),
   ],
   ['the daily payout', () => new UserController().setDailyLoginClaimed(3, DailyLoginTypeEnum.firstTier)],
+  ['the estimation reset after a wallet is made', () => resetEstimation()],
+  [
+    'the currency written after a sign-in link',
+    () => appDeepLinkAuthDeps().updateProfile({ currency: 'EUR', language: 'en' }),
+  ],
 ];
 
 describe('a money write the server did not take counts as not done', () => {
   it.each(rows)('%s: maintenance raises with its text', async (_, write) => {
+    session().totalEstimationValue = 120;
     const before = counters();
     everyCallAnswers(503, 'Back in ten minutes');
     await expect(write()).rejects.toSatisfy(
@@ -126,6 +139,7 @@ describe('a money write the server did not take counts as not done', () => {
   });
 
   it.each(rows)('%s: a refusal raises with its text', async (_, write) => {
+    session().totalEstimationValue = 120;
     const before = counters();
     everyCallAnswers(409, 'Not now');
     await expect(write()).rejects.toThrow('Not now');

@@ -546,6 +546,43 @@ describe('claim tiers', () => {
     controller.onClose();
   });
 
+  it.each([
+    ['the first login', 'first'],
+    ['the streak dialog', 'streak'],
+  ])(
+    'view balance after %s: a refused claim is said, adds nothing and the wallet does not open',
+    async (_, road) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval'] });
+      const session = await signIn(1);
+      await withWallet();
+      const controller = makeController();
+      await controller.fetchUserInfo();
+      session.realZazIdozer = 100;
+      standIn.testSwitch.add({
+        method: 'POST',
+        path: '/api/users/1/payout.daily.rewards',
+        action: 'fail',
+        status: 503,
+        message: 'Back in ten minutes',
+      });
+      if (road === 'first') {
+        ui.showFirstLoginSheet = (onClaim) => void onClaim();
+        await controller.showInitialDailyLoginTutorial();
+        await vi.advanceTimersByTimeAsync(1000);
+      } else {
+        await controller.showDailyLogin();
+        vi.advanceTimersByTime(STREAK_DIALOG_DELAY_MS);
+        ui.dialogs[0].onClaimReward();
+      }
+      await vi.waitFor(() => expect(ui.rewards).toHaveLength(1));
+      await ui.rewards[0].onViewBalance();
+      expect(ui.errors).toEqual(['Back in ten minutes']);
+      expect(ui.events).not.toContain('wallet');
+      expect(session.realZazIdozer).toBe(100);
+      controller.onClose();
+    },
+  );
+
   it('the claim record keeps its id and type, and takes the tier number as its amount', () => {
     const before = new UserProfileResponseModel().fromJson({
       loginStreakNumber: 6,

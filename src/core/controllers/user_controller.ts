@@ -559,13 +559,13 @@ export class UserController extends BaseControllerInterface {
             dailyLoginTier(this.sessionManager.userProfileInfo?.loginStreakNumber),
           ),
         ),
-      onViewBalance: async () => {
-        await this.setDailyLoginClaimed(
-          rewardNumber,
-          dailyLoginTier(this.sessionManager.userProfileInfo?.loginStreakNumber),
-        );
-        if (this.ui.hasRootContext()) await this.ui.dismissAndOpenWallet();
-      },
+      onViewBalance: () =>
+        this.claimThenOpenWallet(() =>
+          this.setDailyLoginClaimed(
+            rewardNumber,
+            dailyLoginTier(this.sessionManager.userProfileInfo?.loginStreakNumber),
+          ),
+        ),
     });
   }
 
@@ -614,20 +614,28 @@ export class UserController extends BaseControllerInterface {
       ecoPoint: '2',
       balance: this.sessionManager.realZazIdozer,
       onCollect: () => void this.collect(() => this.setDailyLoginClaimed(1, DailyLoginTypeEnum.firstTier)),
-      onViewBalance: async () => {
-        await this._collectDailyLoginRewardOnViewBalance();
-        if (this.ui.hasRootContext()) await this.ui.dismissAndOpenWallet();
-      },
+      onViewBalance: () => this.claimThenOpenWallet(() => this._collectDailyLoginRewardOnViewBalance()),
     });
   }
 
-  /** Claims 1 eco point in the first tier; every failure is swallowed. */
-  async _collectDailyLoginRewardOnViewBalance(): Promise<void> {
+  /** Claims 1 eco point in the first tier; a refused claim raises, as every claim does. */
+  _collectDailyLoginRewardOnViewBalance(): Promise<void> {
+    return this.setDailyLoginClaimed(1, DailyLoginTypeEnum.firstTier);
+  }
+
+  /**
+   * The rewards page's view-balance: the claim, then the wallet. A refused claim is said and the
+   * page stays, so the points it announces are not shown as paid and can be claimed again.
+   */
+  private async claimThenOpenWallet(claim: () => Promise<void>): Promise<void> {
     try {
-      await this.setDailyLoginClaimed(1, DailyLoginTypeEnum.firstTier);
+      await claim();
     } catch (error) {
-      this.log(`first-login claim failed: ${failureText(error)}`);
+      this.log(`claim failed: ${failureText(error)}`);
+      this.errorToast(failureText(error));
+      return;
     }
+    if (this.ui.hasRootContext()) await this.ui.dismissAndOpenWallet();
   }
 
   /**

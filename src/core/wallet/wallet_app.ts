@@ -12,7 +12,7 @@ import { createLogger } from '@core/utils/logger';
 import { baseViewServices } from '@shared/base_view/base_view_seams';
 import { CacheKey } from '@shared/enums/cache_key';
 import { openWalletBackup } from '@app/sections/wallet/open_wallet_backup';
-import { getAllData } from '@core/repositories/base_repository';
+import { acceptWrite, getAllData } from '@core/repositories/base_repository';
 import { assetSigningPolicyFromEnvironment } from '@app/sections/publishing_flow/controller/publishing_wallet_ports';
 import { networkReads, WalletOperations } from './wallet_operations';
 
@@ -58,10 +58,11 @@ export const walletOperations = new WalletOperations({
   signingPolicy: assetSigningPolicyFromEnvironment,
 });
 
-async function resetEstimation(): Promise<void> {
+/** Zeroes the user's estimated value on the server, and the session's total once the server took it. */
+export async function resetEstimation(): Promise<void> {
   const session = baseViewServices().sessionManager();
   const service = await baseViewServices().appRepository().walletService;
-  await service.resetEstimatedValue(session.currentUserId);
+  await acceptWrite(service.resetEstimatedValue(session.currentUserId));
   session.resetTotalEstimationValue();
 }
 

@@ -2,7 +2,7 @@
 // token price, and signing an item's or an acceptance's platform transaction
 // (the guarded signer of those flows checks each transaction before the key is
 // read). The key libraries load on the first signature.
-import { acceptedData, acceptWrite, getAllData } from '@core/repositories/base_repository';
+import { acceptedData, acceptWrite } from '@core/repositories/base_repository';
 import { SubmitSignedTransactionRequestModel } from '@core/repositories/modules/wallet_service/models/wallet_models';
 import { baseViewServices } from '@shared/base_view/base_view_seams';
 import { transactionSigners } from '@platform/transaction_signer/transaction_signer';
@@ -35,7 +35,8 @@ export const walletTokenPrice: TokenPricePort = {
 
 export const walletAssetSigning: AssetSigningPort = {
   fetchAssetDetails: async (userId, itemId) => {
-    const details = await getAllData((await wallet()).fetchAssetDetails(userId, itemId));
+    // A missing reply (maintenance) raises: read as "no asset" it would publish the item unsigned.
+    const details = await acceptedData((await wallet()).fetchAssetDetails(userId, itemId));
     return details ? FetchAssetDetailsResponseModel.fromJson(details.toJson()) : undefined;
   },
   createUnits: async (uniqueAssetId) =>

@@ -98,6 +98,7 @@ export class WalletOperations {
   private async migrate(legacy: string, bip44: string, smart: string, userId: string): Promise<void> {
     const service = await this.d.service();
     if (await service.checkWalletMigrationStatus(legacy, userId)) return;
+    // eslint-disable-next-line no-restricted-syntax -- a direct call that raises itself, not an envelope
     await service.updateWalletMigration(bip44, legacy, smart, userId);
     this.d.log('migration reported');
   }
@@ -167,6 +168,7 @@ export class WalletOperations {
       step = 'registration';
       // An error answer (an address registered before) does not stop the creation: the
       // registration's reply is left uninspected on purpose; the funding below is checked.
+      // eslint-disable-next-line no-restricted-syntax -- the registration's reply is not read, as said above
       await service.createWallet(new CreateWalletRequestModel({ EthereumAddress: legacy }), userId);
       step = 'migration';
       try {

@@ -189,6 +189,9 @@ export class LoadingProgress {
   onTapSecond?: () => void;
   onTap?: () => void;
 
+  /** The loading slot's entry this object put up with its last `start`, if it did. */
+  private ownEntry: number | undefined;
+
   constructor(private readonly controller: OverlayController = appOverlay) {}
 
   /** Shows the loading view unless the overlay already shows something; the subtitle is set either way. */
@@ -196,7 +199,17 @@ export class LoadingProgress {
     this.title = title;
     this.subtitle = subtitle;
     LoadingProgress.updateSubtitle(subtitle ?? '');
-    this.controller.showLoading(<LoadingView title={title} />);
+    const shown = this.controller.showLoading(<LoadingView title={title} />);
+    if (shown) this.ownEntry = this.controller.loadingId;
+  }
+
+  /**
+   * Removes the loading view this object's `start` put up, and nothing else: an overlay another
+   * step showed meanwhile (a payment's, say) stays.
+   */
+  release(): void {
+    if (this.ownEntry !== undefined) this.controller.hideLoadingEntry(this.ownEntry);
+    this.ownEntry = undefined;
   }
 
   /** Replaces the live subtitle (upload progress such as "42%"). */

@@ -117,6 +117,7 @@ export class OverlayController {
       setMounted: action,
       showLoading: action,
       hideLoading: action,
+      hideLoadingEntry: action,
       addToast: action,
     });
   }
@@ -254,6 +255,16 @@ export class OverlayController {
   /** Empties the loading slot; nothing when it is empty. */
   hideLoading(): void {
     this.loading = null;
+  }
+
+  /** The id of what the loading slot shows now; undefined when it is empty. */
+  get loadingId(): number | undefined {
+    return this.loading?.id;
+  }
+
+  /** Empties the loading slot only while it still shows the entry `id`. */
+  hideLoadingEntry(id: number): void {
+    if (this.loading?.id === id) this.loading = null;
   }
 
   // ---- toasts ----

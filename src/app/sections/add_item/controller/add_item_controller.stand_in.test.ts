@@ -26,7 +26,11 @@ function wizard() {
   const recorded = wizardHarness();
   const session = registry.find(SessionManager);
   const host = { appRepository: new AppRepository(session), sessionManager: session };
-  const app = appAddItemDeps(() => host as never, () => undefined, {} as never);
+  const app = appAddItemDeps(
+    () => host as never,
+    () => undefined,
+    {} as never,
+  );
   const c = new AddItemController({ ...recorded.deps, api: app.api, session: app.session });
   c.form = { validate: () => true };
   return { ...recorded, c };
@@ -88,7 +92,10 @@ describe('the wizard on the stand-in', () => {
     expect(w.c.pageIndex).toBe(5);
     const id = w.c.createdItem!.id!;
     const update = f.proxy.seen.filter((s) => s.method === 'PUT' && s.path === `${ITEMS}/${id}`).at(-1)!;
-    expect(update.json).toMatchObject({ categoryId: suggested.id, subcategoryId: w.c.selectedSubCategory!.id });
+    expect(update.json).toMatchObject({
+      categoryId: suggested.id,
+      subcategoryId: w.c.selectedSubCategory!.id,
+    });
     expect(update.status).toBe(200);
     expect((await serverItem(id)).category?.id).toBe(suggested.id);
   });
@@ -96,26 +103,35 @@ describe('the wizard on the stand-in', () => {
   it.each([
     ['create at step 1', 'POST', () => ITEMS, 1, 1],
     ['category update at step 4', 'PUT', (id: number) => `${ITEMS}/${id}`, 4, 4],
-  ])("a refused %s shows the server's message, re-enables the buttons and stays; the retry goes on", async (_, method, path, step, stays) => {
-    const w = wizard();
-    if (step === 1) {
-      f.standIn.testSwitch.add({ method, path: path(0), action: 'fail', status: 500, message: 'Not now' });
-      await passStepOne(w);
-    } else {
-      await passStepOne(w);
-      await w.c.addItemImage(photo());
+  ])(
+    "a refused %s shows the server's message, re-enables the buttons and stays; the retry goes on",
+    async (_, method, path, step, stays) => {
+      const w = wizard();
+      if (step === 1) {
+        f.standIn.testSwitch.add({ method, path: path(0), action: 'fail', status: 500, message: 'Not now' });
+        await passStepOne(w);
+      } else {
+        await passStepOne(w);
+        await w.c.addItemImage(photo());
+        await w.c.nextPage();
+        const other = w.c.categories[1]!;
+        w.c.onTapCategory(other.id!);
+        await w.c.nextPage();
+        await w.c.onTapSubCategory(other.subCategories[0]!.id!);
+        f.standIn.testSwitch.add({
+          method,
+          path: path(w.c.createdItem!.id!),
+          action: 'fail',
+          status: 500,
+          message: 'Not now',
+        });
+        await w.c.nextPage();
+      }
+      expect([w.c.pageIndex, w.c.disableActions]).toEqual([stays, false]);
+      expect(w.toasts.at(-1)).toEqual({ kind: 'error', text: 'Not now' });
+      expect(w.c.name).toBe('Brass reading lamp');
       await w.c.nextPage();
-      const other = w.c.categories[1]!;
-      w.c.onTapCategory(other.id!);
-      await w.c.nextPage();
-      await w.c.onTapSubCategory(other.subCategories[0]!.id!);
-      f.standIn.testSwitch.add({ method, path: path(w.c.createdItem!.id!), action: 'fail', status: 500, message: 'Not now' });
-      await w.c.nextPage();
-    }
-    expect([w.c.pageIndex, w.c.disableActions]).toEqual([stays, false]);
-    expect(w.toasts.at(-1)).toEqual({ kind: 'error', text: 'Not now' });
-    expect(w.c.name).toBe('Brass reading lamp');
-    await w.c.nextPage();
-    expect(w.c.pageIndex).toBe(stays + 1);
-  });
+      expect(w.c.pageIndex).toBe(stays + 1);
+    },
+  );
 });

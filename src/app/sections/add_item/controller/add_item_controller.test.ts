@@ -304,6 +304,24 @@ describe('add-item wizard: photos and categories', () => {
     expect(h.c.disableActions).toBe(false);
   });
 
+  it('a failed attribute load is logged and said, and the subcategory chosen before comes back', async () => {
+    const console = vi.spyOn(globalThis.console, 'log').mockImplementation(() => {});
+    const h = wizardHarness();
+    await h.atStep(4);
+    await h.c.onTapSubCategory(11);
+    const attributes = h.c.attributesGeneral;
+    h.fail.singleCategory = 'Categories are being updated';
+    await expect(h.c.onTapSubCategory(12)).rejects.toThrow('Categories are being updated');
+    expect(h.c.selectedSubCategory?.id).toBe(11);
+    expect(h.c.attributesGeneral).toBe(attributes);
+    expect(h.toasts).toContainEqual({ kind: 'error', text: 'Categories are being updated' });
+    const lines = console.mock.calls.map((c) => String(c[0]));
+    expect(lines.some((l) => /attributes of subcategory 12.*Categories are being updated/.test(l))).toBe(
+      true,
+    );
+    console.mockRestore();
+  });
+
   it('a later photo without a suggestion keeps the chosen category', async () => {
     const h = wizardHarness({ uploads: [{ suggestedCategoryId: 4, suggestedSubcategoryId: 41 }, {}] });
     await h.atStep(2);

@@ -600,7 +600,8 @@ export class AddItemController extends BaseControllerInterface {
       const sub = image.suggestedSubcategoryId;
       if (sub !== undefined && sub !== null && sub > 0) {
         this.moveSuggestedSubcategoryToTop(sub);
-        this.onTapSubCategory(sub).catch((e) => this.logger.error(`attributes: ${failureText(e)}`));
+        // A failed attribute load is logged and said by the tap itself.
+        this.onTapSubCategory(sub).catch(() => undefined);
       }
       this.ui.stopLoading();
       this.ui.endedLoading(
@@ -688,22 +689,36 @@ export class AddItemController extends BaseControllerInterface {
     });
   }
 
+  /**
+   * Chooses a subcategory at once and loads its attributes. A load that fails is logged and said,
+   * and the choice goes back to the one before (unless another tap came meanwhile): the attributes
+   * on show are still that one's. The failure is then passed on to the caller.
+   */
   async onTapSubCategory(id: number): Promise<void> {
+    const previous = this.selectedSubCategory;
     this.set(
       'selectedSubCategory',
       this.subCategories.find((s) => s.id === id),
     );
     this.logger.log(`subcategory ${id} chosen`);
-    const categoryId = this.selectedCategory?.id;
-    if (categoryId === undefined) throw new AppException('no category chosen');
-    const answer = await this.deps.api.singleCategory(String(categoryId));
-    this.set('singleItemCategoryResponse', answer);
-    // The subcategory chosen when the answer arrives decides (a later tap wins).
-    const chosen = this.selectedSubCategory?.id;
-    const set = answer.subCategories.find((s) => s.id === chosen)?.attributeSet;
-    if (!set) throw new AppException(`no attribute set for subcategory ${chosen}`);
-    this.set('attributesGeneral', set);
-    this.set('subCategories', [...this.subCategories]);
+    try {
+      const categoryId = this.selectedCategory?.id;
+      if (categoryId === undefined) throw new AppException('no category chosen');
+      const answer = await this.deps.api.singleCategory(String(categoryId));
+      this.set('singleItemCategoryResponse', answer);
+      // The subcategory chosen when the answer arrives decides (a later tap wins).
+      const chosen = this.selectedSubCategory?.id;
+      const set = answer.subCategories.find((s) => s.id === chosen)?.attributeSet;
+      if (!set) throw new AppException(`no attribute set for subcategory ${chosen}`);
+      this.set('attributesGeneral', set);
+      this.set('subCategories', [...this.subCategories]);
+      this.logger.log(`${set.attributes.length} attributes: ${set.attributes.map((a) => a.name).join(', ')}`);
+    } catch (error) {
+      this.logger.log(`Error loading the attributes of subcategory ${id}: ${failureText(error)}`);
+      if (this.selectedSubCategory?.id === id) this.set('selectedSubCategory', previous);
+      this.ui.errorToast(failureText(error));
+      throw error;
+    }
   }
 
   private moveToTop<T extends { id?: number }>(list: T[], id: number): T[] | undefined {

@@ -347,6 +347,7 @@ const SelectSubCategories = observer(function SelectSubCategories({ c }: { c: Ad
                 parent={parent}
                 selected={sub.id === c.selectedSubCategory?.id}
                 onTap={() => {
+                  // A failed load is logged and said by the controller, and the choice comes back.
                   if (sub.id !== undefined) c.onTapSubCategory(sub.id).catch(() => undefined);
                 }}
               />

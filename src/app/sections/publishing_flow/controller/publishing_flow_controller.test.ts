@@ -8,6 +8,11 @@ import { PaymentMethodLocal } from '@core/repositories/modules/payments_service/
 import { SellItemScreenModel } from '@core/routes/arguments/item_flow_screen_models';
 import { startAccountServices, type AccountServicesFixture } from '@test_support/account_services';
 import { MemoryPreferences } from '@platform/preferences/preferences_store';
+import { signInOnStandIn } from '@test_support/signed_in_stand_in';
+import { registry } from '@core/configs/controller_registry';
+import { SessionManager } from '@core/managers/session_manager';
+import { AppRepository } from '@core/repositories/app_repository';
+import { walletAssetSigning } from '@core/wallet/wallet_asset_ports';
 import {
   GIFT_SHAPE,
   paidPublishingFeeKey,
@@ -143,14 +148,21 @@ async function failNext(method: string, path: string, status: number, message: s
 }
 
 describe('a publication the server did not take', () => {
-  it.each<[string, string, string, boolean]>([
+  it.each<[string, string, string, boolean, boolean?]>([
     ['the location write', 'POST', `/api/users/1/items/${ITEM}/location`, false],
     ['the publication', 'POST', '/api/marketplaces/1/offer/items', false],
     ['the asset read', 'GET', `/api/drux/users/1/item/${ITEM}`, true],
+    ["the asset read through the app's wallet port", 'GET', `/api/drux/users/1/item/${ITEM}`, true, true],
   ])(
     '%s in maintenance: no success, the flow stays open, the paid fee is kept',
-    async (_, method, path, made) => {
+    async (_, method, path, made, appPort) => {
+      if (appPort) {
+        await signInOnStandIn(f, 1);
+        if (!registry.isRegistered(AppRepository))
+          registry.put(AppRepository, () => new AppRepository(registry.find(SessionManager)));
+      }
       const { h, c } = openFlow();
+      if (appPort) h.assetSigning.port = walletAssetSigning;
       await c.showPayFeeBottomSheet(ITEM);
       await failNext(method, path, 503, 'Back in a minute');
       await h.payWith(PaymentMethodLocal.tokens);

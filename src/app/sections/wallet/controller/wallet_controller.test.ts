@@ -7,6 +7,7 @@ import {
   GetTokenPriceResponseModel,
 } from '@core/repositories/modules/wallet_service/models/wallet_models';
 import type { WalletService } from '@core/repositories/modules/wallet_service/wallet_service';
+import { AppException } from '@core/exceptions/app_exception';
 import { PaymentMethodLocal } from '@core/repositories/modules/payments_service/payment_method_local';
 import { clearTestLocalization, useTestLocalization } from '@test_support/test_localization';
 import { FakeAppLifecycle, type AppLifecycleState } from '@platform/app_lifecycle/app_lifecycle_port';
@@ -36,14 +37,19 @@ interface Fixture {
   paySheets: PaySheetRequest[];
   payments: { dollars: number; method: PaymentMethodLocal; metadata: Record<string, string> }[];
   priceReads: number;
-  set(o: { balance?: number | null; price?: number | null; priceFails?: boolean; pays?: boolean }): void;
+  set(o: {
+    balance?: number | null;
+    price?: number | null;
+    priceFails?: boolean;
+    pays?: boolean | Error;
+  }): void;
 }
 
 function fixture(extra: Partial<Pick<WalletControllerDeps, 'lifecycle' | 'fetchBalances'>> = {}): Fixture {
   let balance: number | null | undefined = 100;
   let price: number | null | undefined = 0.5;
   let priceFails = false;
-  let pays = true;
+  let pays: boolean | Error = true;
   const f: Fixture = {
     shown: [],
     amountSheets: [],
@@ -76,6 +82,7 @@ function fixture(extra: Partial<Pick<WalletControllerDeps, 'lifecycle' | 'fetchB
     isPlatformPaySupported: async () => true,
     payFee: async (dollars, method, metadata) => {
       f.payments.push({ dollars, method, metadata });
+      if (pays instanceof Error) throw pays;
       return pays;
     },
     userId: () => '5',
@@ -235,6 +242,26 @@ describe('WalletController purchase', () => {
     expect(f.shown.slice(-2)).toEqual(['loading processingYourPayment / doNotCloseTheApp', 'loading off']);
     expect(f.shown).not.toContain('sheets closed');
   });
+
+  it.each([
+    ['an error of its own', new Error('chunk failed to load'), 'defaultErrorMessage'],
+    ['a refusal with its text', new AppException('Payments are paused'), 'Payments are paused'],
+  ])(
+    'a payment that cannot be reached (%s) is said, and the sheet pays on the next tap',
+    async (_, error, text) => {
+      const f = fixture();
+      f.set({ pays: error });
+      await f.controller.buyToken();
+      await f.controller.payForTokens(4);
+      await f.paySheets[0].onPay(PaymentMethodLocal.card);
+      expect(f.shown.slice(-2)).toEqual(['loading off', `error : ${text}`]);
+      expect(f.shown).not.toContain('sheets closed');
+      f.set({ pays: true });
+      await f.paySheets[0].onPay(PaymentMethodLocal.card);
+      expect(f.payments).toHaveLength(2);
+      expect(f.shown).toContain('sheets closed');
+    },
+  );
 
   it('ends the wait after 90 s with the notice, and not when the push came first', async () => {
     const f = fixture();

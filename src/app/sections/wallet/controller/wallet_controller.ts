@@ -10,6 +10,7 @@ import { onceInFlight } from '@core/utils/in_flight';
 import { action, makeObservable, observable } from 'mobx';
 import type { ControllerName } from '@core/configs/controller_registrations';
 import { getAllData } from '@core/repositories/base_repository';
+import { AppException } from '@core/exceptions/app_exception';
 import { GetTokenAvailabilityResponseModel } from '@core/repositories/modules/wallet_service/models/wallet_models';
 import type { WalletService } from '@core/repositories/modules/wallet_service/wallet_service';
 import { PaymentMethodLocal } from '@core/repositories/modules/payments_service/payment_method_local';
@@ -268,7 +269,7 @@ export class WalletController extends BaseControllerInterface {
     const dollars = purchaseDollars(tokens, price);
     const { ui } = this.deps;
     ui.startLoading(this.locale.processingYourPayment, this.locale.doNotCloseTheApp);
-    let paid = false;
+    let paid: boolean;
     try {
       paid = await this.deps.payFee(dollars, method, {
         paymentType: 'token',
@@ -279,7 +280,11 @@ export class WalletController extends BaseControllerInterface {
         tokenPrice: String(price),
       });
     } catch (error) {
+      // The payment itself tells its failures; one that could not even be reached is said here.
       this.logger.log(`payment failed: ${errorText(error)}`);
+      ui.stopLoading();
+      ui.errorToast(error instanceof AppException ? error.message : this.locale.defaultErrorMessage);
+      return;
     }
     if (!paid) {
       ui.stopLoading();

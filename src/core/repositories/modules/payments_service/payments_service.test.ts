@@ -15,6 +15,8 @@ import { decimalText } from './decimal_text';
 import { StripePaymentIntentOptions } from './models/stripe_payment_intent_options';
 import { PaymentMethodLocal } from './payment_method_local';
 import { PaymentsService } from './payments_service';
+import { AppLocalization } from '@core/localization/app_localization';
+import { PaymentSdkError } from '@platform/payments/payment_sdk';
 import { userDeductionsPort, type UserDeductions } from './user_deductions';
 
 let f: AccountServicesFixture;
@@ -57,6 +59,7 @@ function payments(currency: string, stripe = stripeOn()) {
       stripeService: Promise.resolve(stripe),
     },
     deductions: () => deductions,
+    toasts: { error: (t, m) => toasts.push(`${t}: ${m}`), success: (m) => toasts.push(`ok: ${m}`) },
   });
 }
 
@@ -139,6 +142,50 @@ describe('payFee', () => {
     sdk.failSetUps = 1;
     expect(await payments('USD').payFee(2, 0, PaymentMethodLocal.card, 0)).toBe(false);
     expect(intents()).toHaveLength(1);
+  });
+
+  it.each<[string, (p: PaymentsService) => void, PaymentMethodLocal, string]>([
+    [
+      'a card sheet that cannot be set up',
+      () => (sdk.failSetUps = 1),
+      PaymentMethodLocal.card,
+      'App Error: GENERAL',
+    ],
+    [
+      'a card sheet the payment SDK refuses to set up',
+      () => {
+        sdk.initPaymentSheet = async () => {
+          throw new PaymentSdkError(
+            'Failed',
+            'Your card is not supported',
+            'Your card is not supported here',
+          );
+        };
+      },
+      PaymentMethodLocal.card,
+      'Stripe Error: Your card is not supported here',
+    ],
+    [
+      'eco points with no user controller to deduct them',
+      (p) => Object.assign(p, { deductions: () => undefined }),
+      PaymentMethodLocal.zazIdozer,
+      ': GENERAL',
+    ],
+    [
+      'tokens whose deduction raises',
+      () => {
+        deductions.deductPlenkoTokens = async () => {
+          throw new Error('offline');
+        };
+      },
+      PaymentMethodLocal.tokens,
+      'App Error: GENERAL',
+    ],
+  ])('%s: false, and the payer is told once', async (_, arrange, method, told) => {
+    const p = payments('USD');
+    arrange(p);
+    expect(await p.payFee(2, 20, method, 5)).toBe(false);
+    expect(toasts).toEqual([told.replace('GENERAL', new AppLocalization().defaultErrorMessage)]);
   });
 
   it('still converts for eco points, then deducts; tokens answer what the deduction answers', async () => {
@@ -316,7 +363,11 @@ describe('two payments at once through two callers', () => {
   registerControllers(controllers);
   const ways: [string, () => AppRepository, () => AppRepository][] = [
     ['the app\u2019s repository, reached twice', AppRepository.instance, AppRepository.instance],
-    ['the controller table\u2019s and the app\u2019s', () => controllers.find(AppRepository), AppRepository.instance],
+    [
+      'the controller table\u2019s and the app\u2019s',
+      () => controllers.find(AppRepository),
+      AppRepository.instance,
+    ],
     ['two repositories of their own', () => new AppRepository(), () => new AppRepository()],
   ];
 

@@ -3,14 +3,18 @@
 // user's balances; card, Google Pay and Apple Pay go through a payment intent,
 // charged in the user's currency when the back end can convert the price,
 // else in US dollars. `payFee` answers true only when the fee is paid, and
-// never raises.
+// never raises: every false has been told to the user, by the step that
+// failed or, where that step has no words of its own, here.
 import { MERCHANT_COUNTRY_CODE } from '@core/configs/payment_settings';
 import type { SessionManager } from '@core/managers/session_manager';
 import { BaseRepository } from '@core/repositories/base_repository';
 import type { DioClient } from '@core/services/dio_client/dio_client';
 import { createLogger } from '@core/utils/logger';
 import type { CurrencyService } from '../currency_service/currency_service';
-import type { StripeService } from '../stripe_service/stripe_service';
+import { APP_ERROR_TITLE, STRIPE_ERROR_TITLE, type StripeService } from '../stripe_service/stripe_service';
+import { appPaymentToasts, type PaymentToasts } from '../stripe_service/payment_toasts';
+import { PaymentSdkError } from '@platform/payments/payment_sdk';
+import { AppLocalization } from '@core/localization/app_localization';
 import { decimalText } from './decimal_text';
 import { StripePaymentIntentOptions } from './models/stripe_payment_intent_options';
 import { PaymentMethodLocal } from './payment_method_local';
@@ -32,6 +36,8 @@ export interface PaymentsServiceDeps {
   repository: PaymentsRepository;
   /** Where the eco-point and token deductions come from. */
   deductions?: () => UserDeductions | undefined;
+  /** Where a failure without a toast of its own is told. */
+  toasts?: PaymentToasts;
 }
 
 type Charge = { amount: number; currency: string; real: boolean };
@@ -44,12 +50,29 @@ export class PaymentsService extends BaseRepository {
   private readonly session: SessionManager;
   private readonly repository: PaymentsRepository;
   private readonly deductions: () => UserDeductions | undefined;
+  private readonly toasts: PaymentToasts;
 
   constructor(client: DioClient, deps: PaymentsServiceDeps) {
     super(client);
     this.session = deps.session;
     this.repository = deps.repository;
     this.deductions = deps.deductions ?? currentUserDeductions;
+    this.toasts = deps.toasts ?? appPaymentToasts;
+  }
+
+  /** A payment that could not start or failed outside the steps that tell their own failures. */
+  private tellFailure(error: unknown, generalTitle = APP_ERROR_TITLE): false {
+    try {
+      if (error instanceof PaymentSdkError) {
+        if (error.code !== 'Canceled')
+          this.toasts.error(STRIPE_ERROR_TITLE, error.localizedMessage || error.message);
+      } else {
+        this.toasts.error(generalTitle, new AppLocalization().defaultErrorMessage);
+      }
+    } catch (toastError) {
+      log.log(`The payment failure could not be shown: ${String(toastError)}`);
+    }
+    return false;
   }
 
   /**
@@ -69,7 +92,7 @@ export class PaymentsService extends BaseRepository {
       return await this.pay(dollars, zazIdozerAmount, method, tokensAmount, metadata);
     } catch (error) {
       log.log(`Payment failed: ${String(error)}`);
-      return false;
+      return this.tellFailure(error);
     } finally {
       paymentRunning = false;
     }
@@ -112,13 +135,15 @@ export class PaymentsService extends BaseRepository {
   private async deduct(run: (d: UserDeductions) => Promise<boolean>): Promise<boolean> {
     const deductions = this.deductions();
     if (!deductions) {
+      // Nothing to deduct with (no user controller yet): nothing was paid, and the payer is told.
       log.log('No user controller to deduct from');
-      return false;
+      return this.tellFailure(new Error('No user controller to deduct from'), '');
     }
     try {
       return await run(deductions);
-    } catch {
-      return false;
+    } catch (error) {
+      log.log(`Deduction failed: ${String(error)}`);
+      return this.tellFailure(error);
     }
   }
 
@@ -165,12 +190,12 @@ export class PaymentsService extends BaseRepository {
     } catch (error) {
       // An error (not a refusal): the sheet could not be set up, or the service not reached.
       log.log(`Payment in ${charge.currency} failed: ${String(error)}`);
-      if (charge.currency === 'USD') return false;
+      if (charge.currency === 'USD') return this.tellFailure(error);
       try {
         return await attempt({ amount: dollars, currency: 'USD', real: false });
       } catch (again) {
         log.log(`Payment in USD failed: ${String(again)}`);
-        return false;
+        return this.tellFailure(again);
       }
     }
   }

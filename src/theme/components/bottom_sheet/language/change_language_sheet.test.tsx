@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { installTestLocalization } from '@theme/testing/view_fixtures';
 import { AppLocalization } from '@core/localization/app_localization';
 import { nativeLanguageName, WHITE_FLAG } from '@core/localization/language_display';
@@ -39,6 +39,24 @@ describe('language sheet', () => {
     fireEvent.click(radios[0]);
     fireEvent.click(radios[1]);
     expect(onSelected.mock.calls.map(([x]) => x.tag)).toEqual(['de-DE', languageSheetOrder(current)[1].tag]);
+  });
+
+  it('a second tap while the first choice is still loading does nothing', async () => {
+    let done!: () => void;
+    const onSelected = vi.fn(() => new Promise<void>((resolve) => (done = resolve)));
+    render(
+      <ChangeLanguageBottomSheetBody
+        onLocaleSelected={onSelected}
+        currentLocale={supportedLocaleForTag('en-US')!}
+      />,
+    );
+    const radios = within(screen.getByRole('radiogroup')).getAllByRole('radio');
+    fireEvent.click(radios[1]);
+    fireEvent.click(radios[2]);
+    expect(onSelected).toHaveBeenCalledTimes(1);
+    await act(async () => done());
+    fireEvent.click(radios[2]);
+    expect(onSelected).toHaveBeenCalledTimes(2);
   });
 
   it('grows to 90 % with the line shown once scrolled, back to 55 % at the top', () => {

@@ -39,7 +39,8 @@ export function ChangeLanguageBottomSheetBody({
   onLocaleSelected,
   currentLocale,
 }: {
-  onLocaleSelected: (locale: SupportedLocale) => void;
+  /** The choice; while the promise it answers is pending, further taps are ignored. */
+  onLocaleSelected: (locale: SupportedLocale) => unknown;
   currentLocale?: SupportedLocale;
 }) {
   const l = useAppLocalization();
@@ -54,6 +55,23 @@ export function ChangeLanguageBottomSheetBody({
     return () => el.removeEventListener('scroll', onScroll);
   }, []);
   const entries = languageSheetOrder(current);
+  // One choice at a time: a second tap while the first language loads does nothing.
+  const busy = useRef(false);
+  const choose = (locale: SupportedLocale) => {
+    if (busy.current) return;
+    busy.current = true;
+    let answer: unknown;
+    try {
+      answer = onLocaleSelected(locale);
+    } catch {
+      answer = undefined;
+    }
+    if (!(answer instanceof Promise)) {
+      busy.current = false;
+      return;
+    }
+    void answer.catch(() => undefined).finally(() => (busy.current = false));
+  };
   return (
     <div
       data-testid="change-language-sheet"
@@ -96,7 +114,7 @@ export function ChangeLanguageBottomSheetBody({
                 answerIndex={i}
                 id={0}
                 isSelected={isCurrent}
-                onTap={() => onLocaleSelected(locale)}
+                onTap={() => choose(locale)}
                 textStyle={isCurrent ? s16W700DarkGrey() : s16W400DarkGrey()}
                 subtitle={isCurrent ? l.currentAppLanguage : undefined}
               />
@@ -114,7 +132,7 @@ export function ChangeLanguageBottomSheetBody({
 }
 
 export class ChangeLanguageBottomSheet extends BottomSheetWidget {
-  constructor(readonly onLocaleSelected: (locale: SupportedLocale) => void) {
+  constructor(readonly onLocaleSelected: (locale: SupportedLocale) => unknown) {
     super();
   }
 

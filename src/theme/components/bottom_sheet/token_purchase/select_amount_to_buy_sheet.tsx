@@ -207,7 +207,8 @@ export const SelectAmountToBuyBody = observer(function SelectAmountToBuyBody(p: 
         timer = setTimeout(() => {
           timer = undefined;
           void update.current();
-          loading.stop();
+          // Only its own overlay: a payment's overlay shown meanwhile stays up.
+          loading.release();
         }, 1000);
       },
     );
@@ -216,7 +217,7 @@ export const SelectAmountToBuyBody = observer(function SelectAmountToBuyBody(p: 
       worker();
       if (timer !== undefined) {
         clearTimeout(timer);
-        loading.stop();
+        loading.release();
       }
     };
   }, [p.tokenPrice, route, state]);

@@ -11,6 +11,8 @@ import {
 } from './select_amount_to_buy_sheet';
 import { ChooseNetworkBottomSheet, NetworkModelsEnum } from './choose_network_sheet';
 import { TokenPurchaseSuccessBody } from './token_purchase_success_sheet';
+import { LoadingProgress } from '@theme/components/message/loading_progress';
+import { appOverlay } from '@theme/components/overlay/overlay_controller';
 
 beforeEach(() => {
   installTestLocalization();
@@ -202,6 +204,23 @@ describe('conversions and price changes', () => {
     expect(s.money.value).toBe('50.00');
     await wait(700);
     expect([s.tokens.value, s.money.value]).toEqual(['100', '60.00']);
+  });
+
+  it("a new price during a payment leaves the payment's overlay up; alone, its own overlay goes", async () => {
+    const s = open();
+    runInAction(() => s.tokenPrice.set(0.6));
+    const own = appOverlay.loadingId;
+    expect(own).toBeDefined();
+    await wait(1200);
+    expect(appOverlay.loadingId).toBeUndefined();
+
+    const payment = new LoadingProgress();
+    payment.start({ title: 'processingYourPayment' });
+    const paying = appOverlay.loadingId;
+    runInAction(() => s.tokenPrice.set(0.7));
+    await wait(1200);
+    expect(appOverlay.loadingId).toBe(paying);
+    payment.stop();
   });
 
   it('a price of 0 computes nothing and Continue waits', async () => {

@@ -14,7 +14,7 @@ import { AppLocalization } from '@core/localization/app_localization';
 import { unbackedPhraseAtRisk, withWipeRetries } from '@core/managers/secure_storage_checks';
 import { SecureStorageManager } from '@core/managers/secure_storage_manager';
 import { AppRepository } from '@core/repositories/app_repository';
-import { APP_PLATFORM, APP_VERSION, getAllData } from '@core/repositories/base_repository';
+import { acceptWrite, APP_PLATFORM, APP_VERSION, getAllData } from '@core/repositories/base_repository';
 import { RouteAccess } from '@core/routes/route_access';
 import { RoutingManager } from '@core/routes/routing_manager';
 import { WalletCreation } from '@core/services/wallet_creation/wallet_creation_port';
@@ -104,16 +104,17 @@ export function appDeepLinkAuthDeps(): DeepLinkAuthDeps {
       ),
     updateProfile: async ({ currency, language }) => {
       const session = appSession();
-      await (
-        await repository().userService
-      ).updateUserProfileInfo(
-        userId(),
-        new UserProfileInfoRequestModel({
-          currency,
-          language,
-          hasKyc: session.hasKyc,
-          profilePicture: session.userProfilePic,
-        }),
+      const users = await repository().userService;
+      await acceptWrite(
+        users.updateUserProfileInfo(
+          userId(),
+          new UserProfileInfoRequestModel({
+            currency,
+            language,
+            hasKyc: session.hasKyc,
+            profilePicture: session.userProfilePic,
+          }),
+        ),
       );
     },
     setSessionCurrency: (code) => {

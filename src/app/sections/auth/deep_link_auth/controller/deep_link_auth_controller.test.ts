@@ -26,6 +26,7 @@ interface World {
   gaps?: ProfileGaps;
   failLocation?: boolean;
   failSignOut?: boolean;
+  failProfile?: boolean;
 }
 
 /**
@@ -77,13 +78,15 @@ function setup(world: World = {}, model = new DeepLinkAuthScreenModel(JWT, REFRE
       if (world.failLocation) throw new Error('location refused');
       calls.push(`location:${p.lat},${p.lon}`);
     },
-    updateProfile: async (f) =>
-      void calls.push(
+    updateProfile: async (f) => {
+      if (world.failProfile) throw new Error('Back in ten minutes');
+      calls.push(
         `profile:${f.currency}/${f.language}` +
           (held.session.hasKyc !== undefined || held.session.picture !== undefined
             ? `:kyc=${held.session.hasKyc}:picture=${held.session.picture}`
             : ''),
-      ),
+      );
+    },
     setSessionCurrency: (c) => void calls.push(`currency:${c}`),
     fetchUserTotalValues: async () => 0,
     unlockSession: () => void calls.push('unlock'),
@@ -138,6 +141,17 @@ describe('deep-link sign-in', () => {
     const { c, calls } = setup({ gaps: { hasLocation: true, currency: 'EUR', language: 'de' } });
     await c._initializeData();
     expect(calls.filter((l) => /^(location|profile|currency):/.test(l))).toEqual(['currency:EUR']);
+  });
+
+  it.each([
+    ['with no currency of its own: said, the session keeps its own', {}, []],
+    ['with its own currency: said, the session takes that', { currency: 'EUR' }, ['currency:EUR']],
+  ])('a refused profile write %s, and the sign-in goes on', async (_, gaps, currency) => {
+    const { c, calls, texts } = setup({ failProfile: true, gaps: { hasLocation: true, ...gaps } });
+    await c._initializeData();
+    expect(calls.filter((l) => /^(profile|currency):/.test(l))).toEqual(currency);
+    expect(texts).toContain('toast:Back in ten minutes');
+    expect(calls.slice(-1)).toEqual(['go:marketplace']);
   });
 
   it.each([

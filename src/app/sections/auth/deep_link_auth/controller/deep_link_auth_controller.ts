@@ -273,10 +273,20 @@ export class DeepLinkAuthController extends BaseControllerInterface {
     if (!gaps.hasLocation) await this.deps.updateLocation(DEEP_LINK_LOCATION);
     const currency = gaps.currency || 'USD';
     const language = gaps.language || 'en';
+    let written = true;
     if (!gaps.currency || !gaps.language) {
-      await this.deps.updateProfile({ currency, language }).catch((e: unknown) => this.deps.log(failure(e)));
+      // A refused profile write does not stop the sign-in, but it is said, and the session does not
+      // take a currency the server does not hold.
+      written = await this.deps.updateProfile({ currency, language }).then(
+        () => true,
+        (e: unknown) => {
+          this.deps.log(failure(e));
+          this.deps.errorToast(failure(e));
+          return false;
+        },
+      );
     }
-    this.deps.setSessionCurrency(currency);
+    if (written || gaps.currency) this.deps.setSessionCurrency(currency);
     await this.fetchUserTotalValues();
   }
 

@@ -16,6 +16,7 @@ import { rootTokens } from '@theme/theme/root_theme';
 import { PasswordResetOtpResponseModel } from '@core/models/account/account_response_models';
 import { appSignInCompletionDeps } from '../../sign_in_completion_app';
 import { LoginController, type LoginDeps } from './login_controller';
+import { socialCheckReply } from './social_check_reply';
 
 const repository = () => AppRepository.instance();
 /** The social sign-in service, loaded with the first social tap. */
@@ -51,7 +52,7 @@ export function appLoginDeps(unFocus: () => void): LoginDeps {
       return provider === 'google' ? auth.signInWithGoogle() : auth.signInWithFacebook();
     },
     socialCheck: async (request) =>
-      getAllData((await repository().userService).socialCheck(request), { showLoading: true }),
+      socialCheckReply((await repository().userService).socialCheck(request), { showLoading: true }),
     socialLogin: async (provider, credential) =>
       (await socialAuth()).instance.handleSocialLogin(provider, credential),
     startOverlay: (title) => progress.start({ title }),

@@ -41,6 +41,7 @@ function setup() {
   const pushed: string[] = [];
   let deleteFailure: string | null = null;
   let deleteStatus = BaseModelStatus.Ok;
+  const markStatus = { read: BaseModelStatus.Ok, clicked: BaseModelStatus.Ok };
   const held: { release: () => void }[] = [];
   let hold = false;
   const gate = () =>
@@ -57,12 +58,12 @@ function setup() {
     async notificationsRead(_u, body, id) {
       calls.push(`read ${id} ${JSON.stringify(body.toJson())}`);
       await gate();
-      return ok(undefined);
+      return new BaseHttpModel<void>({ status: markStatus.read });
     },
     async notificationsClicked(_u, _b, id) {
       calls.push(`clicked ${id}`);
       await gate();
-      return ok(undefined);
+      return new BaseHttpModel<void>({ status: markStatus.clicked });
     },
     async deleteNotification(_u, id) {
       calls.push(`delete ${id}`);
@@ -96,6 +97,8 @@ function setup() {
     answer: (n: number, ...a: Answer[]) => answers.set(n, [...(answers.get(n) ?? []), ...a]),
     failDeletes: (message: string | null) => (deleteFailure = message),
     answerDeletes: (status: BaseModelStatus) => (deleteStatus = status),
+    answerMarks: (read: BaseModelStatus, clicked: BaseModelStatus) =>
+      Object.assign(markStatus, { read, clicked }),
     holdCalls: (on: boolean) => (hold = on),
     /** Lets every held call answer, in the order they were made, and stops holding. */
     releaseAll: async () => {
@@ -216,6 +219,24 @@ describe('notifications: unread count, pushes and taps', () => {
     expect([t.c.unreadNotificationCount, t.badges.at(-1)]).toEqual([6, 6]);
     expect(t.c.userNotifications[2]?.clicked).toBe(true);
   });
+
+  it.each([
+    ['the read mark', BaseModelStatus.ServiceUnavailable, BaseModelStatus.Ok, [false, false], 7],
+    ['the clicked mark', BaseModelStatus.Ok, BaseModelStatus.ServiceUnavailable, [true, false], 6],
+  ])(
+    '%s in maintenance: only what the server took shows, and the screen still opens',
+    async (_, read, clicked, flags, unread) => {
+      const t = setup();
+      t.answer(1, { ids: [1, 2, 3, 4, 5, 6, 7], unread: [1, 2, 3, 4, 5, 6, 7] });
+      await t.c.fetchUserNotifications();
+      t.answerMarks(read, clicked);
+      await t.c.onNotificationTap(note(3, false, '/my-profile'));
+      const entry = t.c.userNotifications[2];
+      expect([entry?.read, entry?.clicked === true]).toEqual(flags);
+      expect([t.c.unreadNotificationCount, t.badges.at(-1)]).toEqual([unread, unread]);
+      expect(t.pushed).toEqual(['myBrolm']);
+    },
+  );
 
   it('a mark finds its entry by id after a refetch moved it', async () => {
     const t = setup();

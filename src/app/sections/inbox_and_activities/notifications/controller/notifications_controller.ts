@@ -11,7 +11,7 @@ import {
   MarkAsReadRequestModel,
   notificationsFakeData,
   type PaginatedNotificationsResponseModel,
-  type UserNotificationsResponseModel,
+  UserNotificationsResponseModel,
 } from '@core/repositories/modules/notification_service/models/notification_models';
 import type { BaseHttpModel } from '@core/models/base_http_model';
 import { defaultNotificationsDeps } from './notifications_default_deps';
@@ -182,18 +182,30 @@ export class NotificationsController extends BaseControllerInterface {
     else await this.deps.openRoute(notification!.route);
   }
 
-  /** Marks read, then clicked; the entry is found by its id when the calls have answered. */
+  /**
+   * Marks read, then clicked; the entry is found by its id when the calls have answered. Only what
+   * the server took shows: a refused read mark leaves the entry unread (and counted).
+   */
   async markNotificationAsClicked(id: number): Promise<void> {
     const userId = this.deps.userId();
+    let read = false;
+    let clicked = false;
     try {
       const api = await this.deps.api();
-      await api.notificationsRead(userId, new MarkAsReadRequestModel({ status: true }), String(id));
-      await api.notificationsClicked(userId, new MarkAsClickedRequestModel({ status: true }), String(id));
+      read = await this.deps.acceptWrite(
+        api.notificationsRead(userId, new MarkAsReadRequestModel({ status: true }), String(id)),
+      );
+      clicked = await this.deps.acceptWrite(
+        api.notificationsClicked(userId, new MarkAsClickedRequestModel({ status: true }), String(id)),
+      );
     } catch (error) {
       this.deps.log(`Error marking notification ${id}: ${messageOf(error)}`);
     }
+    if (!read) return;
     runInAction(() => {
-      this.userNotifications = this.userNotifications.map((n) => (n?.id === id ? n.copyWith() : n));
+      this.userNotifications = this.userNotifications.map((n) =>
+        n?.id !== id ? n : clicked ? n.copyWith() : new UserNotificationsResponseModel({ ...n, read: true }),
+      );
     });
     this.checkIfUnreadNotifications();
   }

@@ -11,6 +11,7 @@ interface WorldOptions {
   detailsRefused?: string;
   reward?: boolean | 'none';
   confirm?: boolean;
+  localeFails?: boolean;
 }
 
 function world(o: WorldOptions = {}) {
@@ -48,7 +49,10 @@ function world(o: WorldOptions = {}) {
       return Promise.resolve(o.reward === true);
     },
     confirmRemovePicture: async () => o.confirm ?? true,
-    setLocale: async (l) => void journal.push(`locale:${l.tag}`),
+    setLocale: async (l) => {
+      journal.push(`locale:${l.tag}`);
+      if (o.localeFails) throw new Error('Translation file "es-ES.json" is not a JSON object');
+    },
     installTimeAgo: () => journal.push('timeAgo'),
     redrawNotifications: () => {
       journal.push('notifications');
@@ -199,6 +203,14 @@ describe('changing the language', () => {
     expect(w.journal).toHaveLength(4);
     vi.advanceTimersByTime(1);
     expect(w.journal.at(-1)).toBe(`success:languageChangedTo ${name}!`);
+  });
+
+  it('texts that cannot be loaded: nothing else changes, the sheet closes and the failure is said', async () => {
+    vi.useFakeTimers();
+    const w = world({ localeFails: true });
+    await w.c.changeLanguage(spanish);
+    vi.advanceTimersByTime(500);
+    expect(w.journal).toEqual(['locale:es-ES', 'closeSheet', 'error:defaultErrorMessage']);
   });
 
   it('a page closed before the toast drops it', async () => {

@@ -221,8 +221,18 @@ export class EditProfileController extends BaseControllerInterface {
     this.deps.successToast(this.deps.texts().profileDetailsAreUpdated);
   }
 
+  /**
+   * The language sheet's choice. Texts that cannot be loaded leave the language as it was: the
+   * sheet closes and the failure is said.
+   */
   async changeLanguage(locale: SupportedLocale): Promise<void> {
-    await this.deps.setLocale(locale);
+    try {
+      await this.deps.setLocale(locale);
+    } catch {
+      this.deps.closeSheet();
+      this.deps.errorToast(this.deps.texts().defaultErrorMessage);
+      return;
+    }
     this.deps.installTimeAgo();
     try {
       this.deps.redrawNotifications();

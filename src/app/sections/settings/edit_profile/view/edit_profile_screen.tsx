@@ -156,7 +156,7 @@ export const EditProfile = observer(function EditProfile({ c }: { c: EditProfile
           title={l.changeLanguage}
           buttonText={language}
           onTap={() =>
-            void new ChangeLanguageBottomSheet((chosen) => void c.changeLanguage(chosen)).showBottomSheet()
+            void new ChangeLanguageBottomSheet((chosen) => c.changeLanguage(chosen)).showBottomSheet()
           }
         />
         <div style={{ alignSelf: 'flex-end' }}>
