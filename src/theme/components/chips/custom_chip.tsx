@@ -1,6 +1,6 @@
 // The chip of the removable chip group: a pill that fills when selected and, when removable,
 // shows a close cross while selected.
-import ButtonBase from '@mui/material/ButtonBase';
+import { TapButtonBase as ButtonBase } from '@theme/components/buttons/one_tap';
 import { AppColors } from '@theme/constants/app_colors';
 import { rootTokens } from '@theme/theme/root_theme';
 import { s14W400DarkPrimary } from '@theme/styles/text_styles';

@@ -1,6 +1,6 @@
 // The chip of the single-pick chip group. It reports the selection to its callback only when the
 // group asks for it; with a semantics id it is one button node named by that id.
-import ButtonBase from '@mui/material/ButtonBase';
+import { TapButtonBase as ButtonBase } from '@theme/components/buttons/one_tap';
 import { AppColors } from '@theme/constants/app_colors';
 import { s14W400DarkPrimary } from '@theme/styles/text_styles';
 import { chipBoxStyle, type ChipDisplayItem } from '@theme/components/chips/custom_chip';

@@ -31,6 +31,7 @@ import {
   type TextInputFormatter,
   type Validator,
 } from './text_editing';
+import type { TapHandler } from '@theme/components/buttons/one_tap';
 
 export const FormContext = createContext<FormController | null>(null);
 
@@ -161,7 +162,7 @@ export interface BaseTextFormFieldProps {
   validator?: Validator;
   onChanged?: (text: string) => void;
   onSubmitted?: (text: string) => void;
-  onTap?: () => void;
+  onTap?: TapHandler;
   onTapOutside?: (event: PointerEvent) => void;
   errorText?: string;
   prefixSymbol?: string;

@@ -15,7 +15,7 @@ export function WhyIsThereSmallFeeTextWidget() {
     <button
       type="button"
       data-testid="why-small-fee"
-      onClick={() => void new WhyIsThereFeeBottomSheet().showBottomSheet()}
+      onClick={() => new WhyIsThereFeeBottomSheet().showBottomSheet()}
       style={{
         display: 'inline-flex',
         alignItems: 'center',

@@ -30,6 +30,7 @@ import { s16W400Dark, s16W400InfoWarning600, s16W700Error700, s20W700Dark } from
 import { BottomSheetWidget } from '../bottom_sheet_widget';
 import { BottomSheeIndicator } from '../bottom_sheet_indicator';
 import { KeyboardLift } from '../keyboard_lift';
+import type { TapHandler } from '@theme/components/buttons/one_tap';
 
 const log = createLogger('SelectAmountToBuyBottomSheet - ');
 
@@ -112,7 +113,7 @@ const roundHalfAway = (n: number) => Math.sign(n) * Math.round(Math.abs(n));
 
 export interface SelectAmountToBuyProps {
   onContinue: (tokens: number, dollars: number) => void;
-  onClose: () => void;
+  onClose: TapHandler;
   tokenPrice: Watched<number>;
   remainingTime: Watched<number>;
   deps?: TokenPurchaseDeps;
@@ -362,7 +363,7 @@ export const SelectAmountToBuyBody = observer(function SelectAmountToBuyBody(p: 
             <b>{moneyFigure}</b>
           </div>
           <Countdown remainingTime={p.remainingTime} />
-          <BaseButton text={l.continueText} onTap={() => void onContinue()} testID="amount_continue" />
+          <BaseButton text={l.continueText} onTap={() => onContinue()} testID="amount_continue" />
           {BaseButton.ghost(() => route?.pop(), l.cancel, { textStyle: s16W700Error700() })}
         </div>
       </BaseForm>

@@ -117,7 +117,7 @@ export const SetItemLocationScreen = observer(function SetItemLocationScreen({
         <CustomAppBar
           title={m.appBarTitle ?? l.setItemLocation}
           showBack={m.showBackButton}
-          onBackTap={() => void controller.onTapBack()}
+          onBackTap={() => controller.onTapBack()}
           backLabel={l.goBack}
           showAction={m.showActionButton}
           actionIcon={m.actionIconPath}
@@ -151,8 +151,8 @@ export const SetItemLocationScreen = observer(function SetItemLocationScreen({
           onMapTap={(position, point) => void controller.onMapTap(position, point)}
           onRadiusChanged={(km) => controller.onRadiusChanged(km)}
           onSearchedLocation={(lat, lon) => void controller.onSearchedLocation(lat, lon)}
-          onUseMyCurrentLocation={() => void controller.onUseMyCurrentLocation()}
-          onSetLocation={() => void controller.onSetLocation()}
+          onUseMyCurrentLocation={() => controller.onUseMyCurrentLocation()}
+          onSetLocation={() => controller.onSetLocation()}
         />
       </div>
     </div>
