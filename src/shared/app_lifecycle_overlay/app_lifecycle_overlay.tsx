@@ -101,7 +101,7 @@ export const AppLifecycleOverlay = observer(function AppLifecycleOverlay({
             controller.setMaintenance(false);
             void manager.restartApp();
           }}
-          onCloseApp={() => void manager.closeApp()}
+          onCloseApp={() => manager.closeApp()}
         />
       )}
       {controller.isBlurred && (

@@ -107,7 +107,7 @@ export function OfferLocationChoice({
     }
   };
   if (location) {
-    return <ItemLocationWidget location={location} onEdit={() => void pick(false)} />;
+    return <ItemLocationWidget location={location} onEdit={() => pick(false)} />;
   }
   return (
     <BaseButton
@@ -117,7 +117,7 @@ export function OfferLocationChoice({
       buttonColor={AppColors.primary50}
       textStyle={s14W400DarkPrimary()}
       borderRadius={50}
-      onTap={() => void pick(true)}
+      onTap={() => pick(true)}
       testID="set_item_location_button"
     />
   );

@@ -1,6 +1,6 @@
 // Category tiles of the category pickers and the category rows of an item preview. They read only
 // the fields named here, so the category records of the item services fit as they are.
-import ButtonBase from '@mui/material/ButtonBase';
+import { TapButtonBase as ButtonBase } from '@theme/components/buttons/one_tap';
 import type { JsonObject } from '@core/models/json';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import { categoryLocalizedName, subCategoryLocalizedName } from '@shared/utils/category_label';

@@ -105,7 +105,7 @@ export const BlockedUsers = observer(function BlockedUsers({
             <BlockedUserRow
               key={u.id}
               user={u}
-              onUnblock={() => void controller.toggleBlockUser(false, String(u.id))}
+              onUnblock={() => controller.toggleBlockUser(false, String(u.id))}
             />
           ))}
         </div>

@@ -167,9 +167,9 @@ function postRow(
                   onTapUser={(u) => push('publicProfile', { userId: u.id })}
                   onTapBoard={(id) => push('boardDetails', { boardId: id })}
                   onTapMore={(p) => concerns.showPostOptions(p)}
-                  onTapShare={() => void concerns.sharePost(post)}
+                  onTapShare={() => concerns.sharePost(post)}
                   onVote={(o) => void concerns.onVote(o, post)}
-                  onTapLocation={() => void openPostLocation(post)}
+                  onTapLocation={() => openPostLocation(post)}
                   like={{
                     liked,
                     count: post.likeCount ?? 0,

@@ -216,7 +216,7 @@ export const CommentsSheetBody = observer(function CommentsSheetBody({
                 testID="reel-comment-send"
                 semanticsLabel={l.send}
                 inActive={state.isSending}
-                onTap={() => void state.send(onSendComment, l.defaultErrorMessage)}
+                onTap={() => state.send(onSendComment, l.defaultErrorMessage)}
                 icon={<SvgAsset path="lib/assets/icons/send_icon.svg" width={22} height={22} color="#fff" />}
               />
             </span>

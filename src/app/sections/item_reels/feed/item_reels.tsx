@@ -192,7 +192,7 @@ const PagerSection = observer(function PagerSection({ ctx }: { ctx: FeedContext 
         text={l.tryAgain}
         width="auto"
         testID="item-reels-retry"
-        onTap={() => void c.retryVideoLoading()}
+        onTap={() => c.retryVideoLoading()}
       />
     </>,
     'item-reels-video-error',
@@ -493,7 +493,7 @@ function TopBar({ ctx }: { ctx: FeedContext }) {
         aria-label={l.close}
         data-testid="item-reels-close"
         style={{ ...roundButton, pointerEvents: 'auto' }}
-        onClick={() => void pauseBeforeLeaving(c).then(() => nav.pop())}
+        onClick={() => pauseBeforeLeaving(c).then(() => nav.pop())}
       >
         <SvgAsset path="lib/assets/icons/x_icon.svg" width={24} height={24} color="#fff" />
       </button>
@@ -563,7 +563,7 @@ function BottomBar({ ctx }: { ctx: FeedContext }) {
             cursor: 'pointer',
             fontFamily: 'inherit',
           }}
-          onClick={() => void pauseBeforeLeaving(c).then(() => nav.goNamed('myBrolm'))}
+          onClick={() => pauseBeforeLeaving(c).then(() => nav.goNamed('myBrolm'))}
         >
           <SvgAsset path="lib/assets/icons/my_brolm_icon.svg" width={24} height={24} color="#9DA8AC" />
           <span style={{ fontSize: 11, color: '#9DA8AC' }}>{l.myBrolm}</span>

@@ -1,7 +1,7 @@
 // The profile's wallet tab: the balances, the three wallet actions and the transaction history,
 // drawn as a skeleton while the page loads; pulling down reloads balances and transactions.
 import Skeleton from '@mui/material/Skeleton';
-import ButtonBase from '@mui/material/ButtonBase';
+import { TapButtonBase as ButtonBase } from '@theme/components/buttons/one_tap';
 import CircularProgress from '@mui/material/CircularProgress';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
@@ -270,7 +270,7 @@ const TransactionSection = observer(function TransactionSection({ c }: { c: MyPr
               </div>
             ) : (
               <ButtonBase
-                onClick={() => void c.loadMoreTransactions()}
+                onClick={() => c.loadMoreTransactions()}
                 sx={{ alignSelf: 'center', padding: '8px 16px', borderRadius: '8px' }}
               >
                 <span style={{ ...s14W700Primary700(), color: AppColors.primary }}>{l.loadMore}</span>
@@ -385,13 +385,13 @@ export const WalletTab = observer(function WalletTab({
               skeleton={skeleton}
               icon="lib/assets/icons/buy_tokens_icon.svg"
               label={l.buyTokens}
-              onTap={() => void c.onTapBuy()}
+              onTap={() => c.onTapBuy()}
             />
             <WalletButton
               skeleton={skeleton}
               icon="lib/assets/icons/withdraw_icon.svg"
               label={l.deposit}
-              onTap={() => void c.onTapDeposit()}
+              onTap={() => c.onTapDeposit()}
             />
             <WalletButton
               skeleton={skeleton}

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNo
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
-import ButtonBase from '@mui/material/ButtonBase';
+import { TapButtonBase as ButtonBase } from '@theme/components/buttons/one_tap';
 import CircularProgress from '@mui/material/CircularProgress';
 import { styled } from '@mui/material/styles';
 import { registry } from '@core/configs/controller_registry';
@@ -184,7 +184,7 @@ function DemandCard({ demand }: { demand: Demand }) {
   }>('MyBrolmItemsController');
   return (
     <Pressable
-      onTap={() => void RoutingManager.instance.pushNamed('demandItemDetails', { extra: demand.id })}
+      onTap={() => RoutingManager.instance.pushNamed('demandItemDetails', { extra: demand.id })}
       testId={`profile-demand-${demand.id}`}
     >
       <BrolmCardListView
@@ -348,7 +348,7 @@ const FollowAndChat = observer(function FollowAndChat({ c, m }: { c: C; m: MineF
       <div style={{ flex: 1 }}>
         <BaseButton
           text={l.chat}
-          onTap={() => void onChatTap(c, chatDeps())}
+          onTap={() => onChatTap(c, chatDeps())}
           inActive={c.isChatButtonLoading}
           buttonColor={AppColors.primary}
           textStyle={s14W700White()}

@@ -163,7 +163,7 @@ export const ScanQRView = observer(function ScanQRView({ model, controller, load
               type="button"
               aria-label={l.toggleFlashlight}
               data-testid="scan-qr-torch"
-              onClick={() => void session.toggleTorch().catch(() => undefined)}
+              onClick={() => session.toggleTorch().catch(() => undefined)}
               style={{ ...iconButton, width: 56, height: 56, borderRadius: 28, background: 'rgba(255,255,255,0.24)' }}
             >
               <SvgAsset path="lib/assets/icons/flash_2_icon.svg" width={28} height={28} color="white" />
@@ -193,7 +193,7 @@ export default function ScanQRScreen({ argument }: ScreenProps) {
       model={model}
       controller={controller}
       loadScanner={loadScannerPort}
-      onClose={() => void RoutingManager.instance.pop()}
+      onClose={() => RoutingManager.instance.pop()}
     />
   );
 }

@@ -151,7 +151,7 @@ export const CodeStepCard = observer(function CodeStepCard({
       <InputOtpField onChanged={(code) => c.onCodeChanged(code)} autoFocus />
       <ResendLabel text={c.resendLabel} onTap={() => c.onTapResend()} />
       <ContinueButton
-        onTap={() => void c.onTapConfirmOTP()}
+        onTap={() => c.onTapConfirmOTP()}
         inActive={c.otpValue === undefined}
         testID={testID}
       />

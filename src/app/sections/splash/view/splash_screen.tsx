@@ -145,7 +145,7 @@ export const Splash = observer(function Splash({ controller }: { controller: Spl
           <span>{controller.errorMessage}</span>
           <button
             type="button"
-            onClick={() => void controller.retry()}
+            onClick={() => controller.retry()}
             style={{
               alignSelf: 'flex-start',
               padding: '8px 16px',

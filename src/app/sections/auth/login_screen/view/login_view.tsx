@@ -93,7 +93,7 @@ const SignInPage = observer(function SignInPage({ c }: { c: LoginController }) {
         <BaseButton
           text={t.logIn}
           width="100%"
-          onTap={() => void c.onTapLogin(c.emailController.text, c.passwordController.text)}
+          onTap={() => c.onTapLogin(c.emailController.text, c.passwordController.text)}
         />
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 12, margin: '8px 0' }}>
@@ -105,7 +105,7 @@ const SignInPage = observer(function SignInPage({ c }: { c: LoginController }) {
         <button
           type="button"
           aria-label={t.signInWithGoogle}
-          onClick={() => void c.onGoogleSignIn()}
+          onClick={() => c.onGoogleSignIn()}
           style={logo}
         >
           <AssetImage path="lib/assets/images/google.png" width={32} height={32} />
@@ -113,7 +113,7 @@ const SignInPage = observer(function SignInPage({ c }: { c: LoginController }) {
         <button
           type="button"
           aria-label={t.signInWithFacebook}
-          onClick={() => void c.onFacebookSignIn()}
+          onClick={() => c.onFacebookSignIn()}
           style={logo}
         >
           <AssetImage path="lib/assets/images/facebook.png" width={32} height={32} />
@@ -220,7 +220,7 @@ const CodePage = observer(function CodePage({ c }: { c: LoginController }) {
       <button
         type="button"
         data-testid="resend-code"
-        onClick={() => void c.onTapResend()}
+        onClick={() => c.onTapResend()}
         style={{
           ...s14W400Black(),
           border: `1px solid ${AppColors.neutral200}`,

@@ -129,7 +129,7 @@ const CreateAccountForm = observer(function CreateAccountForm({
           toggle: () => controller.toggleConfirmPasswordVisibility(),
         }}
       />
-      <BaseButton text={l.signUp} testID="sign-up-button" onTap={() => void controller.onTapSignUpButton()} />
+      <BaseButton text={l.signUp} testID="sign-up-button" onTap={() => controller.onTapSignUpButton()} />
       <div style={{ display: 'flex', alignItems: 'center', gap: 10, ...s16W400DarkGrey() }}>
         <hr style={{ flex: 1, border: 0, borderTop: '1px solid #D9DEE1' }} />
         {l.orContinueWith}
@@ -188,7 +188,7 @@ const ConfirmAuthorization = observer(function ConfirmAuthorization({
         <button
           type="button"
           data-testid="resend-box"
-          onClick={() => void controller.onTapResendBox()}
+          onClick={() => controller.onTapResendBox()}
           style={{
             background: 'none',
             border: 0,
@@ -202,7 +202,7 @@ const ConfirmAuthorization = observer(function ConfirmAuthorization({
         <BaseButton
           text={l.continueText}
           icon={<SvgAsset path="lib/assets/icons/arrow_down_icon.svg" width={18} height={18} color="#fff" />}
-          onTap={() => void controller.nextPage()}
+          onTap={() => controller.nextPage()}
         />
       </div>
     </FadeIn>
@@ -242,7 +242,7 @@ const ReferralCode = observer(function ReferralCode({ controller }: { controller
           <div style={{ flex: 1 }} />
           <div style={{ display: 'flex', gap: 12 }}>
             {BaseButton.outlined(() => void controller.onTapSkipForNowRef(), l.skipForNow)}
-            <BaseButton text={l.applyReferral} onTap={() => void controller.onTapReferralContinue()} />
+            <BaseButton text={l.applyReferral} onTap={() => controller.onTapReferralContinue()} />
           </div>
         </div>
       </div>
@@ -308,7 +308,7 @@ export const CreateAccount = observer(function CreateAccount({
     <ConfirmAuthorization key="code" controller={controller} />,
     // The location page registers its own controller: it is drawn only once it is reached.
     controller.pageIndex >= 3 ? (
-      <SignUpAllowLocationPage key="location" page={spec} onLocationSet={() => void controller.nextPage()} />
+      <SignUpAllowLocationPage key="location" page={spec} onLocationSet={() => controller.nextPage()} />
     ) : (
       <div key="location" />
     ),

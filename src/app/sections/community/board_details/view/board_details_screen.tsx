@@ -273,7 +273,7 @@ export const BoardHeader = observer(function BoardHeader({
             <GlassyRoundedRectangleIcon
               iconPath="lib/assets/icons/share_icon.svg"
               label={l.share}
-              onTap={() => void shareBoard(board, shareRef.current).catch(() => undefined)}
+              onTap={() => shareBoard(board, shareRef.current).catch(() => undefined)}
             />
           </span>
         </div>
@@ -376,9 +376,9 @@ function postRow(post: CommunityPostRes, c: Board, concerns: CommunityPostConcer
                 onTap={() => push('communityPostDetails', { pathParameters: { boardId: c.boardId, postId } })}
                 onTapUser={() => author && push('publicProfile', { pathParameters: { userId: author.id } })}
                 onTapMore={(p) => concerns.showPostOptions(p)}
-                onTapShare={() => void concerns.sharePost(post)}
+                onTapShare={() => concerns.sharePost(post)}
                 onVote={(o) => void concerns.onVote(o, post)}
-                onTapLocation={() => void openInteractiveMap(post.lostDetails?.location)}
+                onTapLocation={() => openInteractiveMap(post.lostDetails?.location)}
                 like={{
                   liked,
                   count: post.likeCount ?? 0,

@@ -201,7 +201,7 @@ export const CommunitySearch = observer(function CommunitySearch({ c }: { c: Sea
           iconPath="lib/assets/icons/filter_add_icon.svg"
           label={l.filterAndSort}
           semanticsId="community_search_filter"
-          onTap={() => void new FilterAndSortBottomSheet(c).showBottomSheet()}
+          onTap={() => new FilterAndSortBottomSheet(c).showBottomSheet()}
         />
       </header>
       <div style={{ background: '#FFFFFF', borderTop: `1px solid ${AppColors.neutral200}`, padding: '8px 16px' }}>

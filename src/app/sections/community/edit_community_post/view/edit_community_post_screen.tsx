@@ -48,7 +48,7 @@ function CardPage({
         title={title}
         currentStep={0}
         showBack
-        onBackTap={() => void RoutingManager.instance.pop()}
+        onBackTap={() => RoutingManager.instance.pop()}
         backLabel={l.goBack}
         showAction={false}
         bottomLine={false}

@@ -370,7 +370,7 @@ const MessageButtons = observer(function MessageButtons({ c, l }: { c: Details; 
         type="button"
         data-testid="chat_button"
         aria-label={l.chat}
-        onClick={() => void c.onChatTap()}
+        onClick={() => c.onChatTap()}
         style={{ ...floating, width: 52 }}
       >
         <SvgAsset path="lib/assets/icons/messages_two_icon.svg" width={22} height={22} color="#FFFFFF" />

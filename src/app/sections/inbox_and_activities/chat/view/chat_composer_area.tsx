@@ -210,7 +210,7 @@ export const ChatComposerArea = observer(function ChatComposerArea({
           <button
             type="button"
             aria-label={l.chooseASticker}
-            onClick={() => void c.openStickerPicker()}
+            onClick={() => c.openStickerPicker()}
             style={squareButton(44)}
           >
             <img
@@ -248,7 +248,7 @@ export const ChatComposerArea = observer(function ChatComposerArea({
               aria-label={l.send}
               data-testid="chat-send"
               onMouseDown={(e) => e.preventDefault()}
-              onClick={() => void c.sendMessage()}
+              onClick={() => c.sendMessage()}
               tabIndex={slots.send ? 0 : -1}
               aria-hidden={!slots.send}
               style={{

@@ -53,7 +53,7 @@ export const Messages = observer(function Messages({ onScroll }: { onScroll?: (o
           title={l.archivedChats}
           countLine={countLine(store.totalArchivedRoomsCount, l.chat)}
           skeleton={loading}
-          onTap={() => void RoutingManager.instance.pushNamed('messagesArchived')}
+          onTap={() => RoutingManager.instance.pushNamed('messagesArchived')}
         />
       ),
     });

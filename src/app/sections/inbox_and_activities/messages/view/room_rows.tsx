@@ -90,10 +90,10 @@ export const RoomRow = observer(function RoomRow({
       unreadCount={unread}
       archived={room.isArchived === true}
       markedUnread={room.isMarkedAsUnread === true}
-      onArchive={() => void store.archiveRoom(id, isGeneral)}
-      onUnarchive={() => void store.unarchiveRoom(id, isGeneral)}
-      onMarkAsUnread={() => void store.markRoomAsUnread(id, isGeneral)}
-      onMarkAsRead={() => void store.unmarkRoomAsUnread(id, isGeneral)}
+      onArchive={() => store.archiveRoom(id, isGeneral)}
+      onUnarchive={() => store.unarchiveRoom(id, isGeneral)}
+      onMarkAsUnread={() => store.markRoomAsUnread(id, isGeneral)}
+      onMarkAsRead={() => store.unmarkRoomAsUnread(id, isGeneral)}
       onDelete={onDelete ?? (() => void store.deleteRoom(id, isGeneral))}
       labels={{
         markAsUnread: l.markAsUnread,

@@ -188,7 +188,7 @@ export const Notifications = observer(function Notifications({
       node: () => (
         <NotificationComponent
           notification={n}
-          onTap={() => void controller.onNotificationTap(n)}
+          onTap={() => controller.onNotificationTap(n)}
           onDelete={() => {
             const at = controller.userNotifications.indexOf(n);
             if (at >= 0) void controller.deleteNotification(at);

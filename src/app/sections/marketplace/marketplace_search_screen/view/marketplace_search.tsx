@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { motion } from 'motion/react';
-import ButtonBase from '@mui/material/ButtonBase';
+import { TapButtonBase as ButtonBase } from '@theme/components/buttons/one_tap';
 import type { AppLocalization } from '@core/localization/app_localization';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import type { FeedResponseModel } from '@core/repositories/modules/marketplace_service/models/response_models/feed_response_model';
@@ -140,7 +140,7 @@ const SearchAppBar = observer(function SearchAppBar({ controller: c }: C) {
             badge={c.anyFilterIsSelected}
             semanticsId="search_filter_button"
             label={l.filter}
-            onTap={() => void c.showFilterPage()}
+            onTap={() => c.showFilterPage()}
           />
         </motion.div>
       </div>
@@ -191,7 +191,7 @@ const FilterChipsRow = observer(function FilterChipsRow({ controller: c }: C) {
           value={name}
           hidden={labels[name] === undefined}
           deleteLabel={l.remove}
-          onDelete={() => void remove()}
+          onDelete={() => remove()}
         />
       ))}
     </div>
@@ -223,8 +223,8 @@ const HistoryView = observer(function HistoryView({ controller: c }: C) {
             <RecentSearchWidget
               key={k}
               keyword={k}
-              onTap={() => void c.onOneRecentSearch(k)}
-              onRemove={() => void c.clearOneRecentSearch(k)}
+              onTap={() => c.onOneRecentSearch(k)}
+              onRemove={() => c.clearOneRecentSearch(k)}
             />
           ))}
         </div>

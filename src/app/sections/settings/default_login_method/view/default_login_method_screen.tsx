@@ -91,7 +91,7 @@ export const DefaultLoginMethod = observer(function DefaultLoginMethod({
           onChanged={(on) => void controller.onEnablePasscode(on)}
         />
         <div style={{ alignSelf: 'flex-end' }}>
-          <BaseButton text={t.saveChanges} onTap={() => void controller.onTapSaveChanges()} />
+          <BaseButton text={t.saveChanges} onTap={() => controller.onTapSaveChanges()} />
         </div>
       </div>
     </div>

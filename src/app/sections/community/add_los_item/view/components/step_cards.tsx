@@ -173,7 +173,7 @@ export const WhatHappenedCard = observer(function WhatHappenedCard(p: WhatHappen
               onChanged={(i) => setSelected(i)}
             />
             <div style={{ height: 20 }} />
-            <div onClick={() => void pick()} data-testid="what-happened-date">
+            <div onClick={() => pick()} data-testid="what-happened-date">
               <BaseTextFormField
                 title={l.whenItHappened}
                 hint="MM/DD/YYYY"

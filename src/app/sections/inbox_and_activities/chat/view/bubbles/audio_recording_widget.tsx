@@ -69,7 +69,7 @@ export function AudioRecordingWidget({
           bottomWidget: (
             <button
               type="button"
-              onClick={() => void new CapacitorSystemSettings().openAppSettings()}
+              onClick={() => new CapacitorSystemSettings().openAppSettings()}
               style={{
                 border: 'none',
                 background: 'transparent',
@@ -137,7 +137,7 @@ export function AudioRecordingWidget({
           type="button"
           data-testid="record-voice"
           aria-label={l.recordVoiceMessage}
-          onClick={() => void start().catch(failed)}
+          onClick={() => start().catch(failed)}
           style={{
             width: 48,
             height: 48,
@@ -183,7 +183,7 @@ export function AudioRecordingWidget({
         type="button"
         aria-label={l.cancel}
         data-testid="recording-cancel"
-        onClick={() => void cancel()}
+        onClick={() => cancel()}
         style={{
           width: 40,
           height: 40,
@@ -259,7 +259,7 @@ export function AudioRecordingWidget({
         type="button"
         aria-label={l.send}
         data-testid="recording-send"
-        onClick={() => void send()}
+        onClick={() => send()}
         style={{
           width: 40,
           height: 40,

@@ -173,7 +173,7 @@ export function ImagePreviewBar(p: { image: File; onRemove: () => void }) {
           ref={tile}
           type="button"
           aria-label={l.viewFullScreen}
-          onClick={() => void openPhotoViewer([{ url, element: tile.current }])}
+          onClick={() => openPhotoViewer([{ url, element: tile.current }])}
           style={{ ...tileButton, background: AppColors.neutral50 }}
         >
           <img
@@ -402,7 +402,7 @@ export const ChatPreviewBars = observer(function ChatPreviewBars({ c }: { c: Cha
         <FilePreviewBar
           file={c.selectedFileForSending}
           onRemove={() => c.clearSelectedFile()}
-          onTap={() => void c.previewSelectedFile()}
+          onTap={() => c.previewSelectedFile()}
         />
       )}
       {c.selectedImageForSending && (

@@ -174,7 +174,7 @@ export const GifPickerSheet = observer(function GifPickerSheet(p: {
         {feed.status === 'error' && (
           <Centre testId="gif-error">
             <div>{l.gifSearchFailed}</div>
-            <RetryButton label={l.retry} onTap={() => void feed.retry()} />
+            <RetryButton label={l.retry} onTap={() => feed.retry()} />
           </Centre>
         )}
         {feed.isEmpty && <Centre testId="gif-empty">{l.noGifsFound}</Centre>}
@@ -215,7 +215,7 @@ export const GifPickerSheet = observer(function GifPickerSheet(p: {
         {feed.loadingMore && <Centre testId="gif-loading-more">{l.loading}</Centre>}
         {feed.moreFailed && (
           <Centre testId="gif-more-error">
-            <RetryButton label={l.retry} onTap={() => void feed.retry()} />
+            <RetryButton label={l.retry} onTap={() => feed.retry()} />
           </Centre>
         )}
       </div>

@@ -298,7 +298,7 @@ export function ReelSection({ title, offers, videoUrls, onTap, onUserTap }: Reel
               offer={offer}
               videoUrl={i < videoUrls.length ? videoUrls[i] : undefined}
               autoplay={i === 0}
-              onTap={() => void onTap(offer, i)}
+              onTap={() => onTap(offer, i)}
               onUserTap={onUserTap && (() => onUserTap(offer))}
             />
           );

@@ -2,7 +2,7 @@
 // two-column grid, the add-item cards that end a short row or grid, and the category chip.
 // They hold no state: what they show and do comes from their inputs.
 import type { ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
+import { TapButtonBase as ButtonBase } from '@theme/components/buttons/one_tap';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import type { OfferModel } from '@core/models/offer_model';
 import type { FeedResponseModel } from '@core/repositories/modules/marketplace_service/models/response_models/feed_response_model';
@@ -334,7 +334,7 @@ export function CategoryItemWidget({
       data-testid={semanticsId}
       aria-label={name}
       aria-pressed={selected}
-      onClick={() => void onTap(category)}
+      onClick={() => onTap(category)}
       sx={{
         borderRadius: '32px',
         background,

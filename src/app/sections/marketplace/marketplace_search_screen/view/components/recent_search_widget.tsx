@@ -1,6 +1,6 @@
 // One row of the search history: the history icon and the keyword (a tap searches it again) and
 // a separate remove button.
-import ButtonBase from '@mui/material/ButtonBase';
+import { TapButtonBase as ButtonBase } from '@theme/components/buttons/one_tap';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import { SvgAsset } from '@theme/components/images/svg_asset';
 import { s16W700Primary } from '@theme/styles/text_styles';
