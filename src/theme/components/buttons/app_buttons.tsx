@@ -86,7 +86,7 @@ export function RadioButton<T>({
 }: {
   value: T;
   groupValue: T | null | undefined;
-  onChanged?: (value: T | null) => void;
+  onChanged?: (value: T | null) => unknown;
   toggleable?: boolean;
   /** The choice's name for screen readers when no visible text is tied to it. */
   label?: string;

@@ -5,7 +5,7 @@ import { installTestLocalization, renderWithOverlay } from '@theme/testing/view_
 import { StackView, type StackItem } from '@core/routes/view/stack_view';
 import { BaseButton } from './base_button';
 import { BaseTextButton, ClickableIcon, RoundedRectangleIcon, TextButtonWithIcon } from './app_buttons';
-import { TapButtonBase, useOneTap } from './one_tap';
+import { TapButtonBase, tapOnce, useOneTap } from './one_tap';
 import { ClickHereToRead } from '@theme/components/containers/cards';
 import { RowButtonContainer } from '@theme/components/containers/button_rows';
 import { ItemMoreOptionTile } from '@theme/components/bottom_sheet/options/item_options';
@@ -84,6 +84,15 @@ const tappables: [string, (onTap: Tap) => ReactElement, () => HTMLElement][] = [
     'sheet action row',
     (t) => <RowButtonContainer primaryText="Send" onPrimaryTap={t} showSecondary={false} />,
     () => screen.getByRole('button', { name: 'Send' }),
+  ],
+  [
+    'plain element through tapOnce',
+    (t) => (
+      <button type="button" onClick={tapOnce(() => t())}>
+        Plain
+      </button>
+    ),
+    () => screen.getByRole('button', { name: 'Plain' }),
   ],
   ['camera shutter', (t) => <CameraCircle onTap={t} label="Shutter" />, () => screen.getByTestId('camera-shutter')],
 ];

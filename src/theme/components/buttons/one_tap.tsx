@@ -2,7 +2,7 @@
 // that answers a promise keeps further taps away until that promise has settled, so a thumb's
 // double tap on a slow network opens one page, sends one request, pays once. A handler that answers
 // nothing frees the control at once.
-import { useCallback, useRef, type MouseEvent, type Ref } from 'react';
+import { useCallback, useLayoutEffect, useRef, type MouseEvent, type Ref } from 'react';
 import MuiButtonBase, { type ButtonBaseProps } from '@mui/material/ButtonBase';
 
 /**
@@ -20,20 +20,49 @@ export function useOneTap<A extends unknown[]>(
   handler: ((...args: A) => unknown) | null | undefined,
 ): (...args: A) => void {
   const latest = useRef(handler);
-  latest.current = handler;
+  // Kept after each commit, not during the render, which only reads.
+  useLayoutEffect(() => {
+    latest.current = handler;
+  });
   const busy = useRef(false);
-  return useCallback((...args: A) => {
-    const run = latest.current;
-    if (busy.current || !run) return;
-    const running = run(...args);
-    if (!isThenable(running)) return;
-    busy.current = true;
-    // A failure stays the work's own to report (it is passed on, not swallowed here); the control
-    // only waits for it to end.
-    void Promise.resolve(running).finally(() => {
-      busy.current = false;
-    });
-  }, []);
+  return useCallback(
+    (...args: A) =>
+      runOnce(
+        busy.current,
+        () => latest.current?.(...args),
+        (b) => (busy.current = b),
+      ),
+    [],
+  );
+}
+
+const pendingTargets = new WeakSet<EventTarget>();
+
+/**
+ * The same guard for a plain element's handler where a hook does not fit (a row drawn in a loop, an
+ * element inside a condition): the element itself is the control that waits, so two taps on it
+ * run the work once while its first run is pending.
+ */
+export function tapOnce<E extends { currentTarget: EventTarget }>(handler: (event: E) => unknown): (event: E) => void {
+  return (event) => {
+    const target = event.currentTarget;
+    runOnce(
+      pendingTargets.has(target),
+      () => handler(event),
+      (busy) => (busy ? pendingTargets.add(target) : pendingTargets.delete(target)),
+    );
+  };
+}
+
+/** Runs `work` unless busy; a promise it answers keeps the control busy until it settles. */
+function runOnce(busy: boolean, work: () => unknown, setBusy: (busy: boolean) => void): void {
+  if (busy) return;
+  const running = work();
+  if (!isThenable(running)) return;
+  setBusy(true);
+  // A failure stays the work's own to report (it is passed on, not swallowed here); the control
+  // only waits for it to end.
+  void Promise.resolve(running).finally(() => setBusy(false));
 }
 
 function isThenable(value: unknown): value is PromiseLike<unknown> {

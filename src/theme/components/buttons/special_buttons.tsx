@@ -168,8 +168,8 @@ export interface HoldableButtonProps {
   radius: number;
   strokeWidth: number;
   margin: number;
-  onHoldStart?: () => void;
-  onHoldEnd?: () => void;
+  onHoldStart?: TapHandler;
+  onHoldEnd?: TapHandler;
   clearProgress: boolean;
   running: boolean;
 }

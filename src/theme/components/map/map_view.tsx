@@ -53,7 +53,7 @@ export interface MapViewProps {
   initialZoom: number;
   circles?: MapCircleSpec[];
   markers?: MapMarkerSpec[];
-  onTap?: (point: MapTapPoint, position: { x: number; y: number }) => void;
+  onTap?: (point: MapTapPoint, position: { x: number; y: number }) => unknown;
   onCameraMove?: (camera: MapCamera) => void;
 }
 

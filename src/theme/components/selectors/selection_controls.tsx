@@ -20,7 +20,7 @@ const outlineVariant = () => cs().outlineVariant ?? AppColors.neutral300;
 
 export interface CustomCheckBoxProps {
   value: boolean;
-  onChanged: (value: boolean) => void;
+  onChanged: (value: boolean) => unknown;
   label?: string;
   labelStyle?: CSSProperties;
   verticalOffset?: number;
@@ -125,7 +125,7 @@ export function CustomCheckBox({
 
 export interface SelectableTileProps {
   selected: boolean;
-  onChanged: (selected: boolean) => void;
+  onChanged: (selected: boolean) => unknown;
   children: ReactNode;
   selectedBorderColor?: string;
   /** The accessible name of the tile (the card's own title, say). */

@@ -160,8 +160,8 @@ export interface BaseTextFormFieldProps {
   autoComplete?: string;
   inputFormatters?: readonly TextInputFormatter[];
   validator?: Validator;
-  onChanged?: (text: string) => void;
-  onSubmitted?: (text: string) => void;
+  onChanged?: (text: string) => unknown;
+  onSubmitted?: (text: string) => unknown;
   onTap?: TapHandler;
   onTapOutside?: (event: PointerEvent) => void;
   errorText?: string;

@@ -54,7 +54,7 @@ export function LabelizedHorizontallyCurrencyField({
   label: string;
   hint?: string;
   controller: TextEditingController;
-  onChanged?: (text: string) => void;
+  onChanged?: (text: string) => unknown;
   currencySymbol?: string;
   semanticsId?: string;
 }) {

@@ -5,7 +5,7 @@
 // shows a player its caller owns (a reel page).
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { TapButtonBase as ButtonBase, type TapHandler } from '@theme/components/buttons/one_tap';
+import { TapButtonBase as ButtonBase, tapOnce, type TapHandler } from '@theme/components/buttons/one_tap';
 import { assetUrl } from '@assets/asset_registry';
 import { AppLocalization } from '@core/localization/app_localization';
 import { useAppLocalization } from '@core/localization/localization_scope';
@@ -308,7 +308,7 @@ export function VideoPlayerFullScreenView({
     <div
       ref={ref}
       data-testid="video-full-screen"
-      onClick={() => (isPaused ? void pb.play().catch(() => undefined) : pb.pause())}
+      onClick={tapOnce(() => (isPaused ? pb.play().catch(() => undefined) : pb.pause()))}
       style={{ position: 'fixed', inset: 0, zIndex: 2000, background: '#000' }}
     >
       <VideoSurface player={player} />

@@ -29,6 +29,7 @@ import { FeedButtons, pageHandlers } from './feed_buttons';
 import { latestInNextTask } from '@theme/components/scrollables/latest_in_next_task';
 import { VideoCollectionView, type ReelPageHandlers } from './reel_page';
 import { reelShareLink, SHARE_ERROR_TITLE, SHARE_FAILED, SHARE_MISSING_IDS } from './reel_share';
+import { tapOnce } from '@theme/components/buttons/one_tap';
 
 const LOAD_MORE_AHEAD = 5;
 
@@ -180,7 +181,7 @@ const FeedBody = observer(function FeedBody({ state }: { state: ReelsFeedState }
                 key={tab}
                 type="button"
                 aria-pressed={state.selectedTab === tab}
-                onClick={() => state.handleTabChange(tab)}
+                onClick={tapOnce(() => state.handleTabChange(tab))}
                 style={{ background: 'none', border: 0, color: '#fff', fontFamily: 'inherit', fontSize: 14, fontWeight: state.selectedTab === tab ? 700 : 400, minHeight: 40, cursor: 'pointer' }}
               >
                 {tab === ReelsTab.forYou ? l.forYou : l.exploreMarketplace}

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNo
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
-import { TapButtonBase as ButtonBase } from '@theme/components/buttons/one_tap';
+import { TapButtonBase as ButtonBase, type TapHandler } from '@theme/components/buttons/one_tap';
 import CircularProgress from '@mui/material/CircularProgress';
 import { styled } from '@mui/material/styles';
 import { registry } from '@core/configs/controller_registry';
@@ -116,7 +116,7 @@ const Press = styled('div')({
   '&:active': { transform: 'scale(0.93)', transition: 'transform 20ms ease-in-out' },
 });
 
-function Pressable({ onTap, children, testId }: { onTap: () => void; children: ReactNode; testId: string }) {
+function Pressable({ onTap, children, testId }: { onTap: TapHandler; children: ReactNode; testId: string }) {
   return (
     <Press
       role="button"
@@ -383,7 +383,7 @@ const EXPANDED_WITH_BUTTONS = EXPANDED + 60;
 
 const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
-function BarButton(props: { label: string; icon: string; testId: string; onTap: () => void }) {
+function BarButton(props: { label: string; icon: string; testId: string; onTap: TapHandler }) {
   return (
     <ButtonBase
       aria-label={props.label}

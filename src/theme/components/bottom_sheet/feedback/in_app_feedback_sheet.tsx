@@ -34,10 +34,10 @@ export const FEEDBACK_EMOJIS: readonly EmojiRatingModel[] = [
 export class EmojiRatingWidget {
   constructor(
     readonly emojis: readonly EmojiRatingModel[],
-    readonly onChanged: (value: number) => void,
+    readonly onChanged: (value: number) => unknown,
   ) {}
 
-  copyWith(onChanged: (value: number) => void): EmojiRatingWidget {
+  copyWith(onChanged: (value: number) => unknown): EmojiRatingWidget {
     return new EmojiRatingWidget(this.emojis, onChanged);
   }
 
@@ -51,7 +51,7 @@ export function EmojiRatingView({
   onChanged,
 }: {
   emojis: readonly EmojiRatingModel[];
-  onChanged: (value: number) => void;
+  onChanged: (value: number) => unknown;
 }) {
   const [chosen, setChosen] = useState(-1);
   return (

@@ -112,7 +112,7 @@ export function minTokensFor(price: number): number {
 const roundHalfAway = (n: number) => Math.sign(n) * Math.round(Math.abs(n));
 
 export interface SelectAmountToBuyProps {
-  onContinue: (tokens: number, dollars: number) => void;
+  onContinue: (tokens: number, dollars: number) => unknown;
   onClose: TapHandler;
   tokenPrice: Watched<number>;
   remainingTime: Watched<number>;
@@ -309,6 +309,9 @@ export const SelectAmountToBuyBody = observer(function SelectAmountToBuyBody(p: 
               return n !== undefined && n > 0 ? undefined : l.exampleAmount('10');
             }}
             onChanged={() => {
+              // Each keystroke asks for the other amount afresh; the latest answer wins, so there is
+              // no tap to hold back here.
+              // eslint-disable-next-line no-restricted-syntax
               void updateTokensFromDollars();
               refresh();
             }}
@@ -330,6 +333,9 @@ export const SelectAmountToBuyBody = observer(function SelectAmountToBuyBody(p: 
             }
             validator={(t) => isValidMinNumberController(t, state.minTokensToBuy)}
             onChanged={() => {
+              // Each keystroke asks for the other amount afresh; the latest answer wins, so there is
+              // no tap to hold back here.
+              // eslint-disable-next-line no-restricted-syntax
               void updateDollarsFromTokens();
               refresh();
             }}

@@ -148,9 +148,9 @@ export const SetItemLocationScreen = observer(function SetItemLocationScreen({
           searchController={controller.searchController}
           buttonText={m.buttonText}
           header={m.header}
-          onMapTap={(position, point) => void controller.onMapTap(position, point)}
+          onMapTap={(position, point) => controller.onMapTap(position, point)}
           onRadiusChanged={(km) => controller.onRadiusChanged(km)}
-          onSearchedLocation={(lat, lon) => void controller.onSearchedLocation(lat, lon)}
+          onSearchedLocation={(lat, lon) => controller.onSearchedLocation(lat, lon)}
           onUseMyCurrentLocation={() => controller.onUseMyCurrentLocation()}
           onSetLocation={() => controller.onSetLocation()}
         />

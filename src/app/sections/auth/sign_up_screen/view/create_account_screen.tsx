@@ -19,6 +19,7 @@ import { SignUpAllowLocationPage } from '@app/sections/ask_for_location/view/sig
 import type { PageSpec } from '@core/routes/route_resolver';
 import { PAGE_COUNT, SignUpController, type SignUpField } from '../controller/sign_up_controller';
 import { appSignUpDependencies } from '../controller/sign_up_app_dependencies';
+import { tapOnce, type TapHandler } from '@theme/components/buttons/one_tap';
 
 const PAGE_STYLE = {
   minHeight: '100dvh',
@@ -92,7 +93,7 @@ const CreateAccountForm = observer(function CreateAccountForm({
   controller: SignUpController;
 }) {
   const l = new AppLocalization();
-  const social = (path: string, label: string, onTap: () => void) => (
+  const social = (path: string, label: string, onTap: TapHandler) => (
     <button
       type="button"
       aria-label={label}
@@ -188,7 +189,7 @@ const ConfirmAuthorization = observer(function ConfirmAuthorization({
         <button
           type="button"
           data-testid="resend-box"
-          onClick={() => controller.onTapResendBox()}
+          onClick={tapOnce(() => controller.onTapResendBox())}
           style={{
             background: 'none',
             border: 0,

@@ -26,6 +26,7 @@ import { appAddCommunityPostDeps } from '../controller/add_community_post_app_de
 import type { LocalMedia } from '../controller/add_community_post_deps';
 import { CommunityPostTypes, OFFERED_POST_TYPES, POST_TYPE_LOOK } from '../models/community_post_types';
 import { PollCreatingWidget, PollDurationOptionsBody } from './poll_creating_widget';
+import type { TapHandler } from '@theme/components/buttons/one_tap';
 
 class PollDurationOptionsDialog extends DialogWidget {
   constructor(
@@ -78,7 +79,7 @@ export function PlaceholderMediaWidget({
 }: {
   iconPath: string;
   label: string;
-  onTap: () => void;
+  onTap: TapHandler;
   height: number;
 }) {
   return (
@@ -155,7 +156,7 @@ function TypeSelector({
 }: {
   compact: boolean;
   selected: CommunityPostTypes;
-  onSelected: (type: CommunityPostTypes) => void;
+  onSelected: (type: CommunityPostTypes) => unknown;
   l: AppLocalization;
 }) {
   const keyboard = useKeyboardHeight();

@@ -111,7 +111,7 @@ export const WizardLocationPage = observer(function WizardLocationPage({
       onSetMyCurrentLocation={(location) => mixin.setMyCurrentLocation(location)}
       onSetLocationCoordinates={(lat, lon) => mixin.setLocationCoordinates(lat, lon)}
       onMapTap={(_position, point) => mixin.onMapTap(point)}
-      onSetLocation={(lat, lon) => void controller.onLocationConfirmed(lat, lon)}
+      onSetLocation={(lat, lon) => controller.onLocationConfirmed(lat, lon)}
     />
   );
 });

@@ -36,7 +36,7 @@ export const Messages = observer(function Messages({ onScroll }: { onScroll?: (o
           countLine={countLine(store.activeMarketplaceRoomsCount, l.chat)}
           skeleton={loading}
           onTap={() =>
-            void RoutingManager.instance.pushNamed('messagesMarketplace', {
+            RoutingManager.instance.pushNamed('messagesMarketplace', {
               extra: new MessagesMarketplaceScreenModel(store.marketplaceRooms),
             })
           }

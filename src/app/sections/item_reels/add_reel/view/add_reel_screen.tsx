@@ -1,7 +1,7 @@
 // Recording or picking the clip of a new reel: the live camera with hold-to-record, the length
 // chips, upload, discard and finish; then the clip's preview with "next".
 import type { CSSProperties, ReactNode } from 'react';
-import { TapButtonBase as ButtonBase } from '@theme/components/buttons/one_tap';
+import { TapButtonBase as ButtonBase, type TapHandler } from '@theme/components/buttons/one_tap';
 import { observer } from 'mobx-react-lite';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import type { ScreenProps } from '@core/routes/view/screen_props';
@@ -34,7 +34,7 @@ function IconAction({
 }: {
   icon: string;
   label: string;
-  onTap: () => void;
+  onTap: TapHandler;
   dimmed?: boolean;
   testId: string;
 }) {

@@ -138,7 +138,7 @@ export function ReelItem(props: ReelItemProps & { overlayDeferred?: boolean; off
                 <IgnoreTouches ignore={ignore}>
                   <ReelsTopButton
                     sliderType={props.sliderType}
-                    onSelect={(type) => void props.onTapTop(type)}
+                    onSelect={(type) => props.onTapTop(type)}
                   />
                 </IgnoreTouches>
               </>

@@ -109,7 +109,7 @@ const SearchAppBar = observer(function SearchAppBar({ controller: c }: C) {
             semanticsId="search_input"
             semanticsLabel={l.search}
             onChanged={(text) => c.onSearchChanged(text)}
-            onSubmitted={(text) => void c.onSearchSubmitted(text, true)}
+            onSubmitted={(text) => c.onSearchSubmitted(text, true)}
             prefixElement={
               <span style={box} data-testid="search_icon" role="img" aria-label={l.searchIcon}>
                 <SvgAsset path="lib/assets/icons/search_normal_icon.svg" width={20} height={20} />
@@ -236,7 +236,7 @@ const HistoryView = observer(function HistoryView({ controller: c }: C) {
             items={c.trendingSearches}
             selectable={false}
             identifierPrefix="trending_search_chip"
-            onSelected={(entry) => void c.onOneTrendingSearch(entry)}
+            onSelected={(entry) => c.onOneTrendingSearch(entry)}
           />
         </div>
       )}
@@ -268,7 +268,7 @@ const SuggestionsView = observer(function SuggestionsView({ controller: c }: C) 
           key={`${entry.id ?? i}-${i}`}
           entry={entry}
           keyword={c.currentKeyword}
-          onTap={(e) => void c.goToPostDetails(null, e)}
+          onTap={(e) => c.goToPostDetails(null, e)}
         />
       ))}
     </div>
@@ -342,7 +342,7 @@ const GroupList = observer(function GroupList({
       onScrollToTop={setScrollToTop}
       itemBuilder={(i) =>
         group === 'demands' ? (
-          <DemandResultTile entry={results[i]} onTap={(e) => void c.goToPostDetails(null, e)} />
+          <DemandResultTile entry={results[i]} onTap={(e) => c.goToPostDetails(null, e)} />
         ) : (
           <OfferCard entry={results[i]} group={group} controller={c} />
         )

@@ -34,6 +34,7 @@ import {
 } from '../controller/my_requests_single_item_controller';
 import { appSingleRequestDeps } from '../controller/single_request_app_deps';
 import { openRequestScreens } from './open_request_screens';
+import type { TapHandler } from '@theme/components/buttons/one_tap';
 
 const SCREEN_TAG_PREFIX = 'MyRequestsSingleItemScreen';
 
@@ -150,7 +151,7 @@ export function TimerCountDownWidget({
   );
 }
 
-const Pill = ({ text, onTap }: { text: string; onTap: () => void }) => (
+const Pill = ({ text, onTap }: { text: string; onTap: TapHandler }) => (
   <span style={{ flex: 'none' }}>
     <BaseButton
       text={text}

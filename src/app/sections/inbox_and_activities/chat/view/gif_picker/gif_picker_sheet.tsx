@@ -10,6 +10,7 @@ import { AppColors } from '@theme/constants/app_colors';
 import { toSvg } from '@shared/utils/svg_icon';
 import { GifFeed, type GifPageSource } from './gif_feed';
 import { GifSearchClient, gifServiceBaseUrl, type GifItem, type GifKind } from './gif_search_client';
+import type { TapHandler } from '@theme/components/buttons/one_tap';
 
 export const SEARCH_DEBOUNCE_MS = 350;
 /** How close to the end of the list (px) the next page starts loading. */
@@ -243,7 +244,7 @@ function Centre({ testId, children }: { testId: string; children: React.ReactNod
   );
 }
 
-function RetryButton({ label, onTap }: { label: string; onTap: () => void }) {
+function RetryButton({ label, onTap }: { label: string; onTap: TapHandler }) {
   return (
     <button
       type="button"

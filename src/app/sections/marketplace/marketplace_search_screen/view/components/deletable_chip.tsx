@@ -17,7 +17,7 @@ export function DeletableChip<V>({
   label: string;
   value: V;
   hidden: boolean;
-  onDelete: (value: V) => void;
+  onDelete: (value: V) => unknown;
   /** The delete button's name for screen readers. */
   deleteLabel: string;
   testId?: string;

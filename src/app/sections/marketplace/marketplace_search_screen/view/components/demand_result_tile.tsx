@@ -27,7 +27,7 @@ export function DemandResultTile({
   onTap,
 }: {
   entry: FeedResponseModel;
-  onTap: (entry: FeedResponseModel) => void;
+  onTap: (entry: FeedResponseModel) => unknown;
 }) {
   const l = useAppLocalization();
   const source = entry.source;

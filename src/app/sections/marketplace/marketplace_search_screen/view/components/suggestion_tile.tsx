@@ -44,7 +44,7 @@ export function SuggestionTile({
 }: {
   entry: FeedResponseModel;
   keyword: string;
-  onTap: (entry: FeedResponseModel) => void;
+  onTap: (entry: FeedResponseModel) => unknown;
 }) {
   const l = useAppLocalization();
   const [visible, setVisible] = useState(true);
