@@ -55,7 +55,9 @@ export default tseslint.config(
   {
     // A promise handed to a handler that expects nothing is a tap nobody waits for: handler props
     // of the kit's tappables take `TapHandler`; a raw element's handler goes through `useOneTap`.
+    // Type-aware, so it costs a type check: only the app's views, not their tests.
     files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx'],
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
     rules: {
       '@typescript-eslint/no-misused-promises': [
