@@ -53,6 +53,43 @@ export default tseslint.config(
               'An awaited service call whose reply is not read: pass it to acceptWrite(...) or acceptedData(...), which raise when the server did not take it.',
           })),
         ),
+        // One tap, one action: a handler hands its promise to the control, which ignores taps
+        // until it settles. `() => void work()` throws that promise away, and a second tap runs
+        // the work again.
+        ...[
+          `JSXAttribute[name.name=/^on[A-Z]/] > JSXExpressionContainer > ArrowFunctionExpression > UnaryExpression[operator='void']`,
+          `JSXAttribute[name.name=/^on[A-Z]/] > JSXExpressionContainer > ArrowFunctionExpression > ConditionalExpression > UnaryExpression[operator='void']`,
+          `JSXAttribute[name.name=/^on[A-Z]/] > JSXExpressionContainer > ArrowFunctionExpression > BlockStatement > ExpressionStatement > UnaryExpression[operator='void']`,
+        ].map((selector) => ({
+          selector,
+          message:
+            'A handler prop discards its promise with `void`: return it (`() => controller.x()`) so the control ignores taps until it settles.',
+        })),
+      ],
+    },
+  },
+  {
+    // A promise handed to a handler that expects nothing is a tap nobody waits for: handler props
+    // of the kit's tappables take `TapHandler`; a raw element's handler goes through `useOneTap`.
+    // Type-aware, so it costs a type check: only the app's views, not their tests.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-misused-promises': [
+        'error',
+        {
+          checksConditionals: false,
+          checksSpreads: false,
+          checksVoidReturn: {
+            arguments: false,
+            attributes: true,
+            inheritedMethods: false,
+            properties: false,
+            returns: false,
+            variables: false,
+          },
+        },
       ],
     },
   },

@@ -103,6 +103,9 @@ function samePlace(a: string, b: string): boolean {
   return buildLocation(pa.path, pa.query) === buildLocation(pb.path, pb.query);
 }
 
+/** How long a pushed page takes to arrive (its transition, with a margin for a slow frame). */
+const PUSH_ARRIVAL_MS = 400;
+
 export class AppRouter {
   private state: NavState = EMPTY_STATE;
   private listeners = new Set<() => void>();
@@ -124,6 +127,8 @@ export class AppRouter {
   private readonly refusedListeners: { spec: PageSpec; tell: () => void }[] = [];
   /** The navigations waiting, in order, while the codec loads (null when none waits). */
   private codecQueue: CodecWait[] | null = null;
+  /** The last push while its page is arriving; any other move of the stack ends it. */
+  private arriving: { location: string; at: number; result: Promise<unknown> } | null = null;
   /** Counts the starts: a restore that waited for the codec is dropped when the router stopped meanwhile. */
   private starts = 0;
 
@@ -328,6 +333,7 @@ export class AppRouter {
    * or made beyond what the screen itself brings, until back leads to it.
    */
   go(location: string, options: { extra?: unknown } = {}, atLaunch = false): void {
+    this.arriving = null;
     // The link kept while signing in opens with the argument it was asked with.
     const extra = options.extra !== undefined ? options.extra : PendingDeepLink.takeArgumentFor(location);
     this.afterCodec(extra, false, () => this.goNow(location, extra, atLaunch), throwLater);
@@ -352,6 +358,20 @@ export class AppRouter {
   }
 
   push<T = unknown>(location: string, options: { extra?: unknown } = {}): Promise<T | undefined> {
+    // A second push of the page that is still arriving (the second tap of a double tap on its
+    // opener, or two openers of one page at once) is the same push: it answers the first one's
+    // promise rather than stacking the page twice. Only within the page's arrival, and only while
+    // nothing else moved the stack.
+    const arriving = this.arriving;
+    if (arriving && arriving.location === location && Date.now() - arriving.at < PUSH_ARRIVAL_MS) {
+      return arriving.result as Promise<T | undefined>;
+    }
+    const result = this.pushNow<T>(location, options);
+    this.arriving = { location, at: Date.now(), result };
+    return result;
+  }
+
+  private pushNow<T>(location: string, options: { extra?: unknown }): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve, reject) => {
       this.afterCodec(
         options.extra,
@@ -405,6 +425,7 @@ export class AppRouter {
    * `initialLocation`, or for the tab already shown, its root alone.
    */
   goBranch(index: number, options: { initialLocation?: boolean } = {}): void {
+    this.arriving = null;
     const shell = shellOf(this.state);
     const tabs = tabsOf(shell);
     if (!shell || !tabs) return;
@@ -660,7 +681,9 @@ export class AppRouter {
     for (const l of [...this.listeners]) l();
     for (const o of this.observers) o.didChange?.(next);
     for (const record of before) {
-      if (!after.has(record)) record.settle(results?.get(record));
+      if (after.has(record)) continue;
+      this.arriving = null;
+      record.settle(results?.get(record));
     }
   }
 

@@ -9,13 +9,14 @@ import { BaseButton } from '@theme/components/buttons/base_button';
 import { BaseCard } from '@theme/components/containers/cards';
 import { SvgAsset } from '@theme/components/images/svg_asset';
 import { s16W700Grey, s18W400Grey, s20W700DarkGrey } from '@theme/styles/text_styles';
+import type { TapHandler } from '@theme/components/buttons/one_tap';
 
 export function MaintenanceModeScreen({
   onTryAgain,
   onCloseApp,
 }: {
-  onTryAgain: () => void;
-  onCloseApp: () => void;
+  onTryAgain: () => unknown;
+  onCloseApp: TapHandler;
 }) {
   const texts = new AppLocalization();
   return (
@@ -99,9 +100,9 @@ export const AppLifecycleOverlay = observer(function AppLifecycleOverlay({
         <MaintenanceModeScreen
           onTryAgain={() => {
             controller.setMaintenance(false);
-            void manager.restartApp();
+            return manager.restartApp();
           }}
-          onCloseApp={() => void manager.closeApp()}
+          onCloseApp={() => manager.closeApp()}
         />
       )}
       {controller.isBlurred && (

@@ -9,12 +9,13 @@ import { s16W700Grey, s18W400Grey } from '@theme/styles/text_styles';
 import { rootTokens } from '@theme/theme/root_theme';
 import { toSvg } from '@shared/utils/svg_icon';
 import { baseViewServices } from './base_view_seams';
+import type { TapHandler } from '@theme/components/buttons/one_tap';
 
 export const INFORMATION_ERROR_ICON = 'lib/assets/icons/information_error_icon.svg';
 
 export interface GeneralErrorViewProps {
   message: string;
-  onTryAgain: () => void;
+  onTryAgain: () => unknown;
 }
 
 /** A faded placeholder card that gives up height when the screen is short. */
@@ -35,7 +36,7 @@ export function GeneralErrorView({ message, onTryAgain }: GeneralErrorViewProps)
     if (root.current) setCanGoBack(baseViewServices().navigatorFor(root.current).canPop());
   }, []);
   const outline = cs.outlineVariant ?? cs.onBackground ?? cs.onSurface;
-  const button = (text: string, onTap: () => void, testID: string) => (
+  const button = (text: string, onTap: TapHandler, testID: string) => (
     <div style={{ flex: 1, minWidth: 0 }}>
       <BaseButton
         text={text}

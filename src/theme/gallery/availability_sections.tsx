@@ -26,7 +26,7 @@ function PickerDemo() {
         text="Pick a weekend day"
         testID="gallery_open_date_picker"
         onTap={() =>
-          void showCustomShowDatePicker({ availableDays: ['saturday', 'sunday'] }).then((p) =>
+          showCustomShowDatePicker({ availableDays: ['saturday', 'sunday'] }).then((p) =>
             setPicked(p.text),
           )
         }

@@ -88,7 +88,7 @@ export function LocationWidgetsSection() {
       <BaseButton
         text="Search city or address"
         onTap={() =>
-          void new SearchCityAddressBottomSheet(text, () => undefined, cannedSearch).showBottomSheet()
+          new SearchCityAddressBottomSheet(text, () => undefined, cannedSearch).showBottomSheet()
         }
         testID="open-search-sheet"
       />

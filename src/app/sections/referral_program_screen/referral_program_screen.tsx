@@ -140,7 +140,7 @@ export default function ReferralProgramScreen(_props: ScreenProps) {
         title={l.rewards}
         currentStep={0}
         showBack={router.canPop()}
-        onBackTap={() => void router.pop()}
+        onBackTap={() => router.pop()}
         backLabel={l.goBack}
         showAction={false}
         bottomLine={false}
@@ -283,7 +283,7 @@ export const ReferralProgram = observer(function ReferralProgram({
             subtitle={l.shareYourUniqueRef}
             codeController={codeField}
             buttonText={l.copy}
-            onPressCopy={() => void c.onPressCopy()}
+            onPressCopy={() => c.onPressCopy()}
             codeLabel={l.shareYourUniqueRef}
           />
           <InfoBulletCard

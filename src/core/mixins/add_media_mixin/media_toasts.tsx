@@ -15,7 +15,7 @@ export const appMediaToasts: MediaToasts = {
         text={new AppLocalization().settings}
         textStyle={{ ...s14W400Error(), color: '#F97066' }}
         iconColor="#F97066"
-        onTap={() => void systemSettings().openAppSettings()}
+        onTap={() => systemSettings().openAppSettings()}
       />
     ) : undefined;
     showErrorToastMessage({ title, textMessage: message, bottomWidget });

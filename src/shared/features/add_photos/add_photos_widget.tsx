@@ -13,6 +13,7 @@ import { rootTokens } from '@theme/theme/root_theme';
 import { hScale } from '@theme/utils/screen_size';
 import { AddPhotosController, type AddPhotosDeps } from './add_photos_controller';
 import { appAddPhotosDeps } from './add_photos_app_deps';
+import type { TapHandler } from '@theme/components/buttons/one_tap';
 
 export interface AddPhotosWidgetProps {
   initialImages: readonly SingleItemImagesResponseModel[];
@@ -37,7 +38,7 @@ const resetButton = {
   width: '100%',
 } as const;
 
-function AddCell({ label, onTap }: { label: string; onTap: () => void }) {
+function AddCell({ label, onTap }: { label: string; onTap: TapHandler }) {
   return (
     <button
       type="button"
@@ -65,7 +66,7 @@ function PictureCell({
 }: {
   image: SingleItemImagesResponseModel;
   index: number;
-  onTap: () => void;
+  onTap: TapHandler;
 }) {
   const l = useAppLocalization();
   const [failed, setFailed] = useState(false);

@@ -16,6 +16,7 @@ import { CustomCheckBoxWithInfo } from '@theme/components/selectors/custom_check
 import { AppColors } from '@theme/constants/app_colors';
 import { s14W400DarkPrimary } from '@theme/styles/text_styles';
 import { appOfferTermsDeps, type OfferTermsDeps } from './offer_terms_deps';
+import type { TapHandler } from '@theme/components/buttons/one_tap';
 
 export const ROUTE_SQUARE_ICON = 'lib/assets/icons/route_square_icon.svg';
 
@@ -107,7 +108,7 @@ export function OfferLocationChoice({
     }
   };
   if (location) {
-    return <ItemLocationWidget location={location} onEdit={() => void pick(false)} />;
+    return <ItemLocationWidget location={location} onEdit={() => pick(false)} />;
   }
   return (
     <BaseButton
@@ -117,14 +118,14 @@ export function OfferLocationChoice({
       buttonColor={AppColors.primary50}
       textStyle={s14W400DarkPrimary()}
       borderRadius={50}
-      onTap={() => void pick(true)}
+      onTap={() => pick(true)}
       testID="set_item_location_button"
     />
   );
 }
 
 /** The negotiable box with its explanation. */
-export function NegotiableCheckBox({ onChanged }: { onChanged: (value: boolean) => void }) {
+export function NegotiableCheckBox({ onChanged }: { onChanged: (value: boolean) => unknown }) {
   const l = useAppLocalization();
   return (
     <CustomCheckBoxWithInfo
@@ -136,7 +137,7 @@ export function NegotiableCheckBox({ onChanged }: { onChanged: (value: boolean) 
 }
 
 /** The sheet's publish button: black when it can be used, grey at half opacity and inactive otherwise. */
-export function OfferPublishButton({ enabled, onTap }: { enabled: boolean; onTap: () => void }) {
+export function OfferPublishButton({ enabled, onTap }: { enabled: boolean; onTap: TapHandler }) {
   const l = useAppLocalization();
   return (
     <div style={{ opacity: enabled ? 1 : 0.5 }}>

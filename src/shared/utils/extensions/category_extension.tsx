@@ -1,6 +1,6 @@
 // Category tiles of the category pickers and the category rows of an item preview. They read only
 // the fields named here, so the category records of the item services fit as they are.
-import ButtonBase from '@mui/material/ButtonBase';
+import { TapButtonBase as ButtonBase, type TapHandler } from '@theme/components/buttons/one_tap';
 import type { JsonObject } from '@core/models/json';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import { categoryLocalizedName, subCategoryLocalizedName } from '@shared/utils/category_label';
@@ -29,7 +29,7 @@ function CategoryTile({
   label,
 }: {
   selected: boolean;
-  onTap: () => void;
+  onTap: TapHandler;
   markup?: string;
   label: string;
 }) {
@@ -73,7 +73,7 @@ export function CategoriesList({
   category,
 }: {
   selected: boolean;
-  onTap: () => void;
+  onTap: TapHandler;
   category: CategoryFields;
 }) {
   return (
@@ -94,7 +94,7 @@ export function SubCategoriesList({
   parent,
 }: {
   selected: boolean;
-  onTap: () => void;
+  onTap: TapHandler;
   subCategory: SubCategoryFields;
   parent: CategoryFields;
 }) {

@@ -9,6 +9,7 @@ import { ClickableIcon } from '@theme/components/buttons/app_buttons';
 import { SvgAsset } from '@theme/components/images/svg_asset';
 import { SimpleDropdown } from '@theme/components/selectors/simple_dropdown';
 import { SignedInAvatar } from './signed_in_avatar';
+import { useOneTap, type TapHandler } from '@theme/components/buttons/one_tap';
 
 const DISABLED = argb(0xff9da8ac);
 
@@ -16,12 +17,12 @@ export interface MarketPlaceAppBarProps {
   locationText: string;
   inboxBadge: boolean;
   onFilterChanged: (filter: MarketplaceFilterType) => void;
-  onInboxTap: () => void;
-  onSearchTap: () => void;
+  onInboxTap: TapHandler;
+  onSearchTap: TapHandler;
   toolbarHeight: number;
   scrolledUnderElevation: number;
-  onChangeLocationTap: () => void;
-  onProfileTap: () => void;
+  onChangeLocationTap: TapHandler;
+  onProfileTap: TapHandler;
   selectedFilter: MarketplaceFilterType;
   isLocationChangeDisabled?: boolean;
   /** Whether content is scrolled under the bar (it then casts its scrolled-under shadow). */
@@ -35,8 +36,9 @@ export function LocationChip({
 }: {
   text: string;
   disabled: boolean;
-  onTap: () => void;
+  onTap: TapHandler;
 }) {
+  const tap = useOneTap(onTap);
   const l = useAppLocalization();
   return (
     <button
@@ -44,7 +46,7 @@ export function LocationChip({
       data-testid="change_location_button"
       aria-label={`${l.changeLocation}: ${text}`}
       aria-disabled={disabled || undefined}
-      onClick={disabled ? undefined : onTap}
+      onClick={disabled ? undefined : tap}
       style={{
         display: 'inline-flex',
         alignItems: 'center',
@@ -81,6 +83,7 @@ export function LocationChip({
 }
 
 export function MarketPlaceAppBar(p: MarketPlaceAppBarProps) {
+  const profileTap = useOneTap(p.onProfileTap);
   const l = useAppLocalization();
   const squareButton = {
     iconColor: argb(0xff5d6264),
@@ -127,7 +130,7 @@ export function MarketPlaceAppBar(p: MarketPlaceAppBarProps) {
           type="button"
           data-testid="my_profile_button"
           aria-label={l.profile}
-          onClick={p.onProfileTap}
+          onClick={profileTap}
           style={{
             border: 'none',
             background: 'none',

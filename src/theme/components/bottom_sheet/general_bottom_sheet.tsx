@@ -6,6 +6,7 @@ import { s20W700Dark } from '@theme/styles/text_styles';
 import { BottomSheetWidget } from './bottom_sheet_widget';
 import { BottomSheeIndicator } from './bottom_sheet_indicator';
 import { overlayTitle } from '@theme/components/overlay/overlay_a11y';
+import type { TapHandler } from '@theme/components/buttons/one_tap';
 
 export interface GeneralBottomSheetOptions {
   hasButton?: boolean;
@@ -22,7 +23,7 @@ export class GeneralBottomSheet extends BottomSheetWidget {
   constructor(
     readonly child: ReactNode,
     readonly buttonText: string,
-    readonly onTap: () => void,
+    readonly onTap: TapHandler,
     readonly options: GeneralBottomSheetOptions = {},
   ) {
     super();
@@ -56,7 +57,7 @@ function GeneralBottomSheetBody({
   hasButton: boolean;
   margin: CSSProperties['padding'];
   buttonText: string;
-  onTap: () => void;
+  onTap: TapHandler;
   children: ReactNode;
 }) {
   return (

@@ -7,6 +7,7 @@ import { useAnchoredOverlayContainer } from '@app/root/anchored_overlay_host';
 import { AppColors } from '@theme/constants/app_colors';
 import { hScale, vScale } from '@theme/utils/screen_size';
 import { ScaledWidget } from '@theme/components/other/animations';
+import { useOneTap, type TapHandler } from '@theme/components/buttons/one_tap';
 
 export type NipLocation = 'bottomRight' | 'bottom' | 'bottomLeft' | 'topRight' | 'top' | 'topLeft';
 
@@ -119,12 +120,13 @@ export function ModalEntry({
   children,
   childAnchor,
 }: {
-  onClose: () => void;
+  onClose: TapHandler;
   bubble: ReactNode;
   visible: boolean;
   children: ReactNode;
   childAnchor: Anchor;
 }) {
+  const closeTap = useOneTap(onClose);
   const container = useAnchoredOverlayContainer();
   const trigger = useRef<HTMLSpanElement>(null);
   const [at, setAt] = useState<{ x: number; y: number } | null>(null);
@@ -146,7 +148,7 @@ export function ModalEntry({
           <>
             <div
               data-testid="modal-entry-catcher"
-              onClick={onClose}
+              onClick={closeTap}
               style={{
                 position: 'fixed',
                 inset: 0,

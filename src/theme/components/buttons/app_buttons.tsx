@@ -2,7 +2,7 @@
 // comment buttons, the like buttons and the icon tiles. All are stateless but the like buttons,
 // which show the state their callback answers.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
+import { TapButtonBase as ButtonBase, type TapHandler } from '@theme/components/buttons/one_tap';
 import Radio from '@mui/material/Radio';
 import { keyframes } from '@theme/styles/keyframes';
 import { useAppLocalization } from '@core/localization/localization_scope';
@@ -34,7 +34,7 @@ export function BaseTextButton({
   textStyle,
 }: {
   text: string;
-  onTap: () => void;
+  onTap: TapHandler;
   textStyle?: CSSProperties;
 }) {
   return (
@@ -53,7 +53,7 @@ export function TextButtonWithIcon({
   iconColor,
 }: {
   text: string;
-  onTap: () => void;
+  onTap: TapHandler;
   iconFirst?: boolean;
   iconPath: string;
   textStyle?: CSSProperties;
@@ -86,7 +86,7 @@ export function RadioButton<T>({
 }: {
   value: T;
   groupValue: T | null | undefined;
-  onChanged?: (value: T | null) => void;
+  onChanged?: (value: T | null) => unknown;
   toggleable?: boolean;
   /** The choice's name for screen readers when no visible text is tied to it. */
   label?: string;
@@ -112,7 +112,7 @@ export function RadioButton<T>({
   );
 }
 
-export function WhatIsThisButton({ onTap }: { onTap: () => void }) {
+export function WhatIsThisButton({ onTap }: { onTap: TapHandler }) {
   const l10n = useAppLocalization();
   return (
     <BaseButton
@@ -127,7 +127,7 @@ export function WhatIsThisButton({ onTap }: { onTap: () => void }) {
   );
 }
 
-export function ShareButton({ onTap }: { onTap: () => void }) {
+export function ShareButton({ onTap }: { onTap: TapHandler }) {
   const l10n = useAppLocalization();
   return (
     <BaseButton
@@ -142,7 +142,7 @@ export function ShareButton({ onTap }: { onTap: () => void }) {
   );
 }
 
-export function CommentButton({ count, onTap }: { count: number; onTap: () => void }) {
+export function CommentButton({ count, onTap }: { count: number; onTap: TapHandler }) {
   const l10n = useAppLocalization();
   return (
     <ButtonBase
@@ -226,7 +226,7 @@ function LikeButton({
   };
   return (
     <ButtonBase
-      onClick={() => void tap()}
+      onClick={() => tap()}
       {...semantics(semanticsId)}
       aria-label={semanticsId ?? (count === undefined ? l10n.likes : `${l10n.likes} ${count}`)}
       aria-pressed={shown}
@@ -336,7 +336,7 @@ export function GlassyRoundedRectangleIcon({
   iconPath,
   label,
 }: {
-  onTap: () => void;
+  onTap: TapHandler;
   iconPath: string;
   label?: string;
 }) {
@@ -362,7 +362,7 @@ export function RoundedRectangleIcon({
   iconFit,
 }: {
   iconPath: string;
-  onTap: () => void;
+  onTap: TapHandler;
   radius?: number;
   iconSize?: number;
   semanticsId?: string;
@@ -393,7 +393,7 @@ export function RoundedRectangleMenuButton({
   onTap,
   semanticsId,
 }: {
-  onTap: () => void;
+  onTap: TapHandler;
   semanticsId?: string;
 }) {
   const l10n = useAppLocalization();
@@ -413,7 +413,7 @@ export const ScaledRoundedRectangleIcon = ({
   label,
 }: {
   iconPath: string;
-  onTap: () => void;
+  onTap: TapHandler;
   label?: string;
 }) => (
   // The 24-unit icon scaled into its 9 by 9 box: at its own size only its middle would show.
@@ -427,7 +427,7 @@ export const ScaledRoundedRectangleIcon = ({
   />
 );
 
-export function ScaledRoundedRectangleMenuButton({ onTap }: { onTap: () => void }) {
+export function ScaledRoundedRectangleMenuButton({ onTap }: { onTap: TapHandler }) {
   const l10n = useAppLocalization();
   return (
     <ScaledRoundedRectangleIcon
@@ -450,7 +450,7 @@ export function ClickableIcon({
   semanticsId,
   label,
 }: {
-  onTap: () => void;
+  onTap: TapHandler;
   iconPath: string;
   padding?: number;
   iconColor?: string;
@@ -500,7 +500,7 @@ export function AddItemOption({
 }: {
   title: string;
   iconPath: string;
-  onTap: () => void;
+  onTap: TapHandler;
   testID?: string;
 }) {
   const cs = rootTokens().colorScheme;

@@ -1,7 +1,7 @@
 // The filled button of every screen and sheet, in the kinds its factories make.
 // An inactive button shows its label and icon at half opacity and its background at 40 %, and
 // ignores taps, unless `tappableWhenInactive` keeps it fully enabled.
-import { useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { styled } from '@mui/material/styles';
 import { AppColors } from '@theme/constants/app_colors';
 import { withOpacity } from '@theme/constants/color';
@@ -14,11 +14,12 @@ import {
   s16W700White,
   type TextStyle,
 } from '@theme/styles/text_styles';
+import { useOneTap, type TapHandler } from './one_tap';
 
 export interface BaseButtonProps {
   text?: string;
   /** A handler answering a promise keeps further taps away until it has settled. */
-  onTap?: () => unknown;
+  onTap?: TapHandler;
   buttonColor?: string;
   textStyle?: CSSProperties;
   icon?: ReactNode;
@@ -90,17 +91,7 @@ export function BaseButton({
   semanticsLabel,
 }: BaseButtonProps) {
   const enabled = (!inActive || tappableWhenInactive) && !!onTap;
-  // A ref, not state: the busy time draws nothing, and a tap stays free of re-renders.
-  const busy = useRef(false);
-  const tap = () => {
-    if (busy.current || !onTap) return;
-    const running = onTap();
-    if (!(running instanceof Promise)) return;
-    busy.current = true;
-    void running.finally(() => {
-      busy.current = false;
-    });
-  };
+  const tap = useOneTap(onTap);
   const background = buttonColor ?? rootTokens().colorScheme.primary;
   const label: CSSProperties = textStyle ?? s16W700White();
   const labelColor = enabled ? label.color : withOpacity(String(label.color ?? '#FFFFFF'), 0.5);
@@ -163,7 +154,7 @@ type Common = Pick<
 >;
 
 BaseButton.primary = (
-  onTap: (() => void) | undefined,
+  onTap: TapHandler | undefined,
   text: string,
   o: Common & Pick<BaseButtonProps, 'fixedSize' | 'verticalPadding' | 'width'> = {},
 ): ReactElement => (
@@ -177,7 +168,7 @@ BaseButton.primary = (
 );
 
 BaseButton.secondary = (
-  onTap: (() => void) | undefined,
+  onTap: TapHandler | undefined,
   text: string,
   o: { textStyle?: TextStyle } = {},
 ): ReactElement => (
@@ -190,7 +181,7 @@ BaseButton.secondary = (
 );
 
 BaseButton.ghost = (
-  onTap: (() => void) | undefined,
+  onTap: TapHandler | undefined,
   text: string,
   o: { fixedSize?: number; textStyle?: CSSProperties } = {},
 ): ReactElement => (
@@ -203,7 +194,7 @@ BaseButton.ghost = (
   />
 );
 
-BaseButton.outlined = (onTap: (() => void) | undefined, text: string, o: Common = {}): ReactElement => (
+BaseButton.outlined = (onTap: TapHandler | undefined, text: string, o: Common = {}): ReactElement => (
   <BaseButton
     {...o}
     onTap={onTap}
@@ -215,7 +206,7 @@ BaseButton.outlined = (onTap: (() => void) | undefined, text: string, o: Common 
 );
 
 BaseButton.pill = (
-  onTap: (() => void) | undefined,
+  onTap: TapHandler | undefined,
   text: string,
   o: Omit<Common, 'testID'> = {},
 ): ReactElement => (
@@ -231,7 +222,7 @@ BaseButton.pill = (
 
 BaseButton.circle = (
   icon: ReactNode,
-  onTap: (() => void) | undefined,
+  onTap: TapHandler | undefined,
   o: { buttonColor?: string; semanticsLabel?: string } = {},
 ): ReactElement => (
   <BaseButton
@@ -245,7 +236,7 @@ BaseButton.circle = (
   />
 );
 
-BaseButton.toggle = (selected: boolean, onTap: (() => void) | undefined, text: string): ReactElement => (
+BaseButton.toggle = (selected: boolean, onTap: TapHandler | undefined, text: string): ReactElement => (
   <BaseButton
     onTap={onTap}
     text={text}
@@ -254,12 +245,12 @@ BaseButton.toggle = (selected: boolean, onTap: (() => void) | undefined, text: s
   />
 );
 
-BaseButton.danger = (onTap: (() => void) | undefined, text: string): ReactElement => (
+BaseButton.danger = (onTap: TapHandler | undefined, text: string): ReactElement => (
   <BaseButton onTap={onTap} text={text} buttonColor={AppColors.error100} textStyle={s16W700Error700()} />
 );
 
 BaseButton.danger2 = (
-  onTap: (() => void) | undefined,
+  onTap: TapHandler | undefined,
   text: string,
   o: { icon?: ReactNode; iconBeforeText?: boolean } = {},
 ): ReactElement => (

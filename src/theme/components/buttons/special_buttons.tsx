@@ -1,7 +1,7 @@
 // The floating add button with its fan of options, the hold-to-record button, the drop-down
 // chevron and the small heart of the feed cards.
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState, type CSSProperties } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
+import { TapButtonBase as ButtonBase, type TapHandler } from '@theme/components/buttons/one_tap';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import { AppColors } from '@theme/constants/app_colors';
 import { argb } from '@theme/constants/color';
@@ -12,7 +12,7 @@ import { AddItemOption } from './app_buttons';
 export interface AddButtonItemModel {
   title: string;
   iconPath: string;
-  onTap: () => void;
+  onTap: TapHandler;
   testID?: string;
 }
 
@@ -35,7 +35,7 @@ const CLOSE_CURVE = 'cubic-bezier(0.25, 0.46, 0.45, 0.94)';
  */
 export const AddButton = forwardRef<
   AddButtonHandle,
-  { items: AddButtonItemModel[]; onOpen?: () => void; onClose?: () => void; testID?: string }
+  { items: AddButtonItemModel[]; onOpen?: TapHandler; onClose?: TapHandler; testID?: string }
 >(function AddButton({ items, onOpen, onClose, testID = 'marketplace_add_button' }, ref) {
   const l10n = useAppLocalization();
   const [open, setOpen] = useState(false);
@@ -168,8 +168,8 @@ export interface HoldableButtonProps {
   radius: number;
   strokeWidth: number;
   margin: number;
-  onHoldStart?: () => void;
-  onHoldEnd?: () => void;
+  onHoldStart?: TapHandler;
+  onHoldEnd?: TapHandler;
   clearProgress: boolean;
   running: boolean;
 }
@@ -376,7 +376,7 @@ export function ScaledAppLikeButton({
   };
   return (
     <ButtonBase
-      onClick={() => void tap()}
+      onClick={() => tap()}
       data-testid="scaled-like"
       data-liked={liked}
       aria-label={l10n.likes}

@@ -32,7 +32,7 @@ export default function DatePickerDialog({
     month: 'short',
     day: 'numeric',
   }).format(value);
-  const action = (label: string, testId: string, onTap: () => void) => (
+  const action = (label: string, testId: string, onTap: () => unknown) => (
     <button
       type="button"
       data-testid={testId}

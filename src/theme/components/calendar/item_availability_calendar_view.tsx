@@ -15,6 +15,7 @@ import { SvgAsset } from '@theme/components/images/svg_asset';
 import { s11W400Grey, s14W400Grey } from '@theme/styles/text_styles';
 import { planCalendar, rentIntervalLabel, type CalendarDay, type CalendarInputs } from './availability_rules';
 import { intlLocale, PickersProvider, usePickersTexts } from './pickers_provider';
+import { useOneTap, type TapHandler } from '@theme/components/buttons/one_tap';
 
 const GREEN = argb(0xff58cc22);
 const ROW_HEIGHT = 52;
@@ -53,15 +54,16 @@ function Chevron({
   label: string;
   forward: boolean;
   disabled: boolean;
-  onTap: () => void;
+  onTap: TapHandler;
 }) {
+  const tap = useOneTap(onTap);
   return (
     <button
       type="button"
       aria-label={label}
       data-testid={forward ? 'calendar-next-month' : 'calendar-previous-month'}
       disabled={disabled}
-      onClick={onTap}
+      onClick={tap}
       style={{
         display: 'flex',
         padding: 8,

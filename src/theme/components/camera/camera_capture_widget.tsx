@@ -2,7 +2,7 @@
 // photo, the same view over a camera the caller drives, and the shutter itself. The camera is
 // closed (every track stopped) however the sheet goes.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
+import { TapButtonBase as ButtonBase, type TapHandler } from '@theme/components/buttons/one_tap';
 import { observer } from 'mobx-react-lite';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import { AddMediaMixin } from '@core/mixins/add_media_mixin/add_media_mixin';
@@ -89,9 +89,9 @@ function CameraView({
   customControls,
 }: {
   controller: CameraController | undefined;
-  shutter?: () => void;
+  shutter?: TapHandler;
   leading?: ReactNode;
-  onToggleCamera?: () => void;
+  onToggleCamera?: TapHandler;
   customControls?: ReactNode;
 }) {
   const l = useAppLocalization();
@@ -159,7 +159,7 @@ function CameraView({
 }
 
 /** The round white shutter; named for taking a picture unless the caller says otherwise. */
-export function CameraCircle({ onTap, label }: { onTap: () => void; label?: string }) {
+export function CameraCircle({ onTap, label }: { onTap: TapHandler; label?: string }) {
   const l = useAppLocalization();
   const s = hScale(70);
   return (
@@ -232,8 +232,8 @@ export const CameraCaptureWidget = observer(function CameraCaptureWidget({
       {state.service.isCameraInitialized ? (
         <CameraView
           controller={state.service.cameraController}
-          shutter={() => void shutter()}
-          onToggleCamera={() => void state.service.toggleCamera()}
+          shutter={() => shutter()}
+          onToggleCamera={() => state.service.toggleCamera()}
         />
       ) : (
         <CameraLoadingView />
@@ -252,9 +252,9 @@ export function CameraCaptureWidgetParam({
   leadingWidget,
 }: {
   controller: CameraController | undefined;
-  onCapture: () => void;
+  onCapture: TapHandler;
   isCameraInitialized: boolean;
-  onToggleCamera?: () => void;
+  onToggleCamera?: TapHandler;
   customControls?: ReactNode;
   leadingWidget?: ReactNode;
 }) {

@@ -5,6 +5,7 @@ import { SvgAsset } from '@theme/components/images/svg_asset';
 import { appOverlay } from '@theme/components/overlay/overlay_controller';
 import { AppColors } from '@theme/constants/app_colors';
 import { s16W700Black } from '@theme/styles/text_styles';
+import { useOneTap, type TapHandler } from '@theme/components/buttons/one_tap';
 
 export class CameraOption extends BottomSheetWidget {
   override isDismissible = true;
@@ -15,9 +16,9 @@ export class CameraOption extends BottomSheetWidget {
 
   constructor(
     readonly galleryText: string,
-    readonly onGalleryTap: () => void,
+    readonly onGalleryTap: TapHandler,
     readonly cameraText: string,
-    readonly onCameraTap: () => void,
+    readonly onCameraTap: TapHandler,
   ) {
     super();
   }
@@ -68,15 +69,16 @@ function OptionRow({
 }: {
   title: string;
   icon: string;
-  onTap: () => void;
+  onTap: TapHandler;
   testId: string;
 }) {
+  const tap = useOneTap(onTap);
   return (
     <div style={{ padding: '0 32px' }}>
       <button
         type="button"
         data-testid={testId}
-        onClick={onTap}
+        onClick={tap}
         style={{
           display: 'flex',
           alignItems: 'center',

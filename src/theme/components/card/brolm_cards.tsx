@@ -29,6 +29,7 @@ import {
   s16W700DarkGrey,
 } from '@theme/styles/text_styles';
 import { PriceWidget } from './price_widget';
+import { useOneTap, type TapHandler } from '@theme/components/buttons/one_tap';
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 } as const;
 
@@ -221,7 +222,7 @@ export interface ItemRequestCardProps {
   placeholderImageUrl: string;
   certificationLevel?: string | null;
   isGift: boolean;
-  onViewTap?: () => void;
+  onViewTap?: TapHandler;
   isRequest: boolean;
   showPriceForDemand: boolean;
   isDemand: boolean;
@@ -230,6 +231,7 @@ export interface ItemRequestCardProps {
 }
 
 export function ItemRequestCard(p: ItemRequestCardProps) {
+  const viewTap = useOneTap(p.onViewTap);
   const l = useAppLocalization();
   const medallion = getCertificationLevelIcon(p.certificationLevel);
   const align = medallion ? 'flex-start' : 'flex-end';
@@ -295,7 +297,7 @@ export function ItemRequestCard(p: ItemRequestCardProps) {
         {p.onViewTap && (
           <button
             type="button"
-            onClick={p.onViewTap}
+            onClick={viewTap}
             style={{ ...s14W700Dark(), border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}
           >
             {p.isRequest ? l.viewRequest : l.viewItem}

@@ -5,6 +5,7 @@ import { AppColors } from '@theme/constants/app_colors';
 import { boxShadowCss, getSecondaryButtonShadow } from '@theme/styles/shadows';
 import { CustomCachedNetworkImage } from '@theme/components/image/custom_cached_network_image';
 import { s11W400Grey, s14W700Black, s14W700Primary700 } from '@theme/styles/text_styles';
+import { useOneTap, type TapHandler } from '@theme/components/buttons/one_tap';
 
 export interface ListCardWithImageProps {
   title: string;
@@ -14,10 +15,11 @@ export interface ListCardWithImageProps {
   imageUrl: string;
   width: number;
   linkText: string;
-  onLinkTap: () => void;
+  onLinkTap: TapHandler;
 }
 
 export function ListCardWithImage(p: ListCardWithImageProps) {
+  const linkTap = useOneTap(p.onLinkTap);
   return (
     <div
       data-testid="list-card-with-image"
@@ -64,7 +66,7 @@ export function ListCardWithImage(p: ListCardWithImageProps) {
         <div style={{ flex: 1 }} />
         <button
           type="button"
-          onClick={p.onLinkTap}
+          onClick={linkTap}
           style={{
             ...s14W700Primary700(),
             alignSelf: 'flex-start',

@@ -1,6 +1,6 @@
 // The chip of the removable chip group: a pill that fills when selected and, when removable,
 // shows a close cross while selected.
-import ButtonBase from '@mui/material/ButtonBase';
+import { TapButtonBase as ButtonBase, type TapHandler } from '@theme/components/buttons/one_tap';
 import { AppColors } from '@theme/constants/app_colors';
 import { rootTokens } from '@theme/theme/root_theme';
 import { s14W400DarkPrimary } from '@theme/styles/text_styles';
@@ -29,7 +29,7 @@ export function CustomChip<T extends ChipDisplayItem>({
   removable = false,
 }: {
   item: T;
-  onTap: (item: T, selected: boolean) => void;
+  onTap: TapHandler<[T, boolean]>;
   selected: boolean;
   removable?: boolean;
 }) {

@@ -4,13 +4,14 @@ import { argb } from '@theme/constants/color';
 import { BaseButton } from '@theme/components/buttons/base_button';
 import { rootTokens } from '@theme/theme/root_theme';
 import { s16W700Neutral700, s16W700Primary, s16W700White } from '@theme/styles/text_styles';
+import type { TapHandler } from '@theme/components/buttons/one_tap';
 
 export interface RowButtonContainerProps {
   primaryText: string;
-  onPrimaryTap?: () => void;
+  onPrimaryTap?: TapHandler;
   isPrimaryInactive?: boolean;
   secondaryText?: string;
-  onSecondaryTap?: () => void;
+  onSecondaryTap?: TapHandler;
   showSecondary: boolean;
   spacing?: number;
   secondaryTextStyle?: CSSProperties;

@@ -1,6 +1,6 @@
 // Cards, boxes and backgrounds shared by the screens.
 import type { CSSProperties, ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
+import { TapButtonBase as ButtonBase, type TapHandler } from '@theme/components/buttons/one_tap';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import { AppColors } from '@theme/constants/app_colors';
 import { argb, withOpacity } from '@theme/constants/color';
@@ -286,7 +286,7 @@ export function InformativeBoxWidget({
   );
 }
 
-export function ClickHereToRead({ onTap }: { onTap: () => void }) {
+export function ClickHereToRead({ onTap }: { onTap: TapHandler }) {
   const l10n = useAppLocalization();
   return (
     <div style={{ display: 'flex', justifyContent: 'center' }}>

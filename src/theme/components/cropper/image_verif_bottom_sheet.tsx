@@ -2,7 +2,7 @@
 // Only its own controls close it: the back control (no crop) and the complete button, which
 // acts once, renders the crop and closes the sheet whether or not the crop succeeded.
 import { useRef } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
+import { TapButtonBase as ButtonBase } from '@theme/components/buttons/one_tap';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import { debugPrint } from '@core/utils/debug_print';
 import { BottomSheetWidget } from '@theme/components/bottom_sheet/bottom_sheet_widget';

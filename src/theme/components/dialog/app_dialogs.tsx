@@ -1,7 +1,7 @@
 // The app's three centred dialogs: the general confirmation and error dialog, the wallet-setup
 // question and the daily-login streak.
 import { Component, type ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
+import { TapButtonBase as ButtonBase, type TapHandler } from '@theme/components/buttons/one_tap';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import { AppColors } from '@theme/constants/app_colors';
 import { argb, withOpacity } from '@theme/constants/color';
@@ -44,10 +44,10 @@ interface DialogFrameProps {
   title: string;
   description: string;
   firstText: string;
-  onFirst: () => void;
+  onFirst: TapHandler;
   firstColor: string;
   firstTextColor?: string;
-  second?: { text: string; onTap: () => void; background: string; color: string };
+  second?: { text: string; onTap: TapHandler; background: string; color: string };
 }
 
 /** Icon row, title, text and one or two full-width buttons, left-aligned. */
@@ -93,13 +93,13 @@ export interface ErrorDialogProps {
   title: string;
   description: string;
   firstBtnText: string;
-  onTapFirstBtn: () => void;
+  onTapFirstBtn: TapHandler;
   initialColor: string;
   iconPathSVG: string;
   isSecondBtnVisible: boolean;
   secondBtnText?: string;
   /** Default: close the dialog. */
-  onTapSecondBtn?: () => void;
+  onTapSecondBtn?: TapHandler;
   firstBtnColor?: string;
   iconColor?: string;
   isButtonTransparent?: boolean;
@@ -147,9 +147,9 @@ export interface WalletSetupDialogProps {
   title: string;
   description: string;
   firstBtnText: string;
-  onTapFirstBtn: () => void;
+  onTapFirstBtn: TapHandler;
   secondBtnText: string;
-  onTapSecondBtn: () => void;
+  onTapSecondBtn: TapHandler;
 }
 
 export const WALLET_SETUP_ORANGE = argb(0xffdc6803);
@@ -185,8 +185,8 @@ export class WalletSetupDialog extends DialogWidget {
 }
 
 export interface LoginStreakDialogProps {
-  onClaim: () => void;
-  onSkip: () => void;
+  onClaim: TapHandler;
+  onSkip: TapHandler;
   streakReset: boolean;
   streakDays: number;
   rewardNumber: number;
@@ -282,7 +282,7 @@ function LoginStreakBody(p: LoginStreakDialogProps) {
   );
 }
 
-function StreakFallback({ onClaim }: { onClaim: () => void }) {
+function StreakFallback({ onClaim }: { onClaim: TapHandler }) {
   const l10n = useAppLocalization();
   return (
     <div
@@ -302,7 +302,7 @@ function StreakFallback({ onClaim }: { onClaim: () => void }) {
 }
 
 /** Shows the fallback panel in place of the streak content when building it fails. */
-class StreakBoundary extends Component<{ onClaim: () => void; children: ReactNode }, { failed: boolean }> {
+class StreakBoundary extends Component<{ onClaim: TapHandler; children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
   static getDerivedStateFromError() {
     return { failed: true };

@@ -2,7 +2,7 @@
 // the confirm and cancel buttons. It settles with the chosen value, or none when cancelled or
 // dismissed; confirm stays inactive until a choice is made.
 import { useState, type ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
+import { TapButtonBase as ButtonBase } from '@theme/components/buttons/one_tap';
 import { BaseButton } from '@theme/components/buttons/base_button';
 import { useOverlayRoute } from '@theme/components/overlay/overlay_route_context';
 import { rootTokens } from '@theme/theme/root_theme';

@@ -7,6 +7,7 @@ import { SvgAsset } from '@theme/components/images/svg_asset';
 import { shimmerStyle } from '@theme/components/image/custom_cached_network_image';
 import { rootTokens } from '@theme/theme/root_theme';
 import { s14W400InfoWarning700, s16W400Grey, s20W700Dark } from '@theme/styles/text_styles';
+import type { TapHandler } from '@theme/components/buttons/one_tap';
 
 /** The icon of an empty state on a rounded box; `skeleton` paints the box with the shimmer. */
 export function EmptyWidgetIcon({ icon, skeleton = false }: { icon: ReactNode; skeleton?: boolean }) {
@@ -38,7 +39,7 @@ export interface EmptyWidgetProps {
   buttonTextStyle?: CSSProperties;
   buttonIcon?: ReactNode;
   buttonColor?: string;
-  onButtonTap?: () => void;
+  onButtonTap?: TapHandler;
   note?: string;
   buttonTestId?: string;
   /** The screen is showing skeleton placeholders. */

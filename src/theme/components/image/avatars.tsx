@@ -14,6 +14,7 @@ import { CustomCircleAvatar } from './custom_circle_avatar';
 import { CustomCachedNetworkImage } from './custom_cached_network_image';
 import { allowedImageSource } from './image_source_policy';
 import { openPhotoViewer } from './photo_viewer';
+import { useOneTap, type TapHandler } from '@theme/components/buttons/one_tap';
 
 type SessionView = Pick<SessionManager, 'userProfilePic' | 'hasKyc'>;
 
@@ -42,7 +43,7 @@ export interface ProfileImageAvatarProps {
   innerRadius?: number;
   tickSize?: number;
   iconSize?: number;
-  onTap?: () => void;
+  onTap?: TapHandler;
   imageUrl?: string;
   isVerified?: boolean;
   isOtherUser?: boolean;
@@ -66,6 +67,7 @@ export const ProfileImageAvatar = observer(function ProfileImageAvatar({
   shimmer,
   session: givenSession,
 }: ProfileImageAvatarProps) {
+  const tap = useOneTap(onTap);
   const session = givenSession ?? registry.createdNamed<SessionManager>('SessionManager');
   const url = avatarUrl({ imageUrl, isOtherUser }, session);
   const tick = avatarTick({ isOtherUser, isVerified }, session);
@@ -88,7 +90,7 @@ export const ProfileImageAvatar = observer(function ProfileImageAvatar({
   };
   if (semanticsId) {
     return (
-      <button type="button" data-testid={semanticsId} aria-label={semanticsId} onClick={onTap} style={style}>
+      <button type="button" data-testid={semanticsId} aria-label={semanticsId} onClick={onTap ? tap : undefined} style={style}>
         <span aria-hidden style={{ display: 'inline-flex' }}>
           {avatar}
         </span>
@@ -96,7 +98,7 @@ export const ProfileImageAvatar = observer(function ProfileImageAvatar({
     );
   }
   return (
-    <span onClick={onTap} style={style} data-testid="profile-image-avatar" data-url={url}>
+    <span onClick={onTap ? tap : undefined} style={style} data-testid="profile-image-avatar" data-url={url}>
       {avatar}
     </span>
   );

@@ -2,7 +2,7 @@
 // top right), a mosaic of up to three photos and a row of three, each photo opening the
 // full-screen viewer unless the caller turns that off.
 import type { ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
+import { TapButtonBase as ButtonBase, type TapHandler } from '@theme/components/buttons/one_tap';
 import { observer } from 'mobx-react-lite';
 import type { AppLocalization } from '@core/localization/app_localization';
 import { BaseButton } from '@theme/components/buttons/base_button';
@@ -80,7 +80,7 @@ function Pill({
   testId,
 }: {
   children: ReactNode;
-  onTap: () => void;
+  onTap: TapHandler;
   background: string;
   border?: string;
   testId: string;
@@ -116,7 +116,7 @@ export const SliderItemImages = observer(function SliderItemImages({
   const loadedPages = sliderWindow(controller.imageIndex, images.length);
   const action = sliderAction(controller);
   const surface = rootTokens().colorScheme.surface;
-  const chevron = (turned: boolean, onTap: () => void, label: string, side: 'left' | 'right') => (
+  const chevron = (turned: boolean, onTap: TapHandler, label: string, side: 'left' | 'right') => (
     <div style={{ position: 'absolute', [side]: 16, top: '50%', transform: 'translateY(-50%)' }}>
       <ButtonBase
         aria-label={label}

@@ -32,7 +32,7 @@ export function UploadedPhotosGrid({
   onTap,
 }: {
   images: readonly string[];
-  onTap: (index: number) => void;
+  onTap: (index: number) => unknown;
 }) {
   const l = useAppLocalization();
   const [kept, setKept] = useState(images);
@@ -116,7 +116,7 @@ export function UploadPhotoFrame({
   onTap,
 }: {
   images: readonly UploadedImageLike[];
-  onTap: (index: number) => void;
+  onTap: (index: number) => unknown;
 }) {
   const l = useAppLocalization();
   const [kept, setKept] = useState(images);

@@ -1,7 +1,7 @@
 // Progress bar, page dots, the round dot and the QR code.
 import { useId, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import QRCode from 'qrcode';
-import ButtonBase from '@mui/material/ButtonBase';
+import { TapButtonBase as ButtonBase } from '@theme/components/buttons/one_tap';
 import { AppColors } from '@theme/constants/app_colors';
 import { withOpacity } from '@theme/constants/color';
 import { rootTokens } from '@theme/theme/root_theme';

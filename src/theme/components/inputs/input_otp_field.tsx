@@ -15,7 +15,7 @@ const SIX_DIGITS = /^[0-9]{6}$/;
 
 export interface InputOtpFieldProps {
   length?: number;
-  onChanged: (code: string) => void;
+  onChanged: (code: string) => unknown;
   /** Run on every box's digit; a text marks the box invalid (the field shows no message). */
   validator?: (value: string) => string | undefined;
   autoFocus?: boolean;

@@ -11,6 +11,7 @@ import { spinnerThickness } from '@theme/components/indicators/spinner_stroke';
 import { rootTokens } from '@theme/theme/root_theme';
 import { s18W400Grey } from '@theme/styles/text_styles';
 import { vScale } from '@theme/utils/screen_size';
+import type { TapHandler } from '@theme/components/buttons/one_tap';
 
 export type ConnectionStatusValue = 'offline' | 'trying' | 'connected';
 
@@ -46,7 +47,7 @@ export function ConnectionStatusWidget({
 }: {
   status: ConnectionStatusValue;
   /** A connectivity check after a 2-second delay. */
-  onRetry: () => void;
+  onRetry: TapHandler;
 }) {
   const l = useAppLocalization();
   const baseHeight = vScale(55);

@@ -6,7 +6,7 @@
 // below on a dimmed, blurred layer, so the screen it guards cannot be read and
 // the white keys stay legible whatever the screen shows.
 import { useState, type ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
+import { TapButtonBase as ButtonBase } from '@theme/components/buttons/one_tap';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import { WidgetsScale } from '@shared/utils/widgets_scale';
 import { argb } from '@theme/constants/color';

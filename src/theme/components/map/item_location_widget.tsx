@@ -16,6 +16,7 @@ import {
 } from '@theme/styles/text_styles';
 import { LocationPreviewMap } from './location_preview_map';
 import { itemAddressLine } from './map_geometry';
+import { useOneTap, type TapHandler } from '@theme/components/buttons/one_tap';
 
 export const LOCATION_ICON = 'lib/assets/icons/location_icon.svg';
 
@@ -23,8 +24,8 @@ export interface ItemLocationWidgetProps {
   location: LocationRequestModel;
   title?: string;
   titleStyle?: CSSProperties;
-  onEdit?: () => void;
-  onTap?: () => void;
+  onEdit?: TapHandler;
+  onTap?: TapHandler;
   mapHeight?: number;
   includeAddress?: boolean;
   boxedAddress?: boolean;
@@ -42,13 +43,14 @@ export function ItemLocationWidget({
   boxedAddress = false,
   includeFooter = true,
 }: ItemLocationWidgetProps) {
+  const tap = useOneTap(onTap);
   const l = useAppLocalization();
   const address = itemAddressLine(location);
   const hasPoint = location.lat != null && location.lon != null;
   return (
     <div
       data-testid="item-location-widget"
-      onClick={onTap}
+      onClick={onTap ? tap : undefined}
       style={{
         display: 'flex',
         flexDirection: 'column',

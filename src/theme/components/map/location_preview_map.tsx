@@ -7,6 +7,7 @@ import { AppColors } from '@theme/constants/app_colors';
 import { MapController } from './map_controller';
 import { radiusToZoomLevel } from './map_geometry';
 import { MapView, type MapCircleSpec, type MapMarkerSpec } from './map_view';
+import { useOneTap, type TapHandler } from '@theme/components/buttons/one_tap';
 
 export const PIN_ICON = 'lib/assets/icons/pin_icon.svg';
 
@@ -49,7 +50,7 @@ export interface LocationPreviewMapProps {
   borderRadius?: number;
   /** A CSS border line. */
   border?: string;
-  onTap?: () => void;
+  onTap?: TapHandler;
 }
 
 export function LocationPreviewMap({
@@ -61,6 +62,7 @@ export function LocationPreviewMap({
   border = `1px solid ${AppColors.neutral300}`,
   onTap,
 }: LocationPreviewMapProps) {
+  const tap = useOneTap(onTap);
   const [controller] = useState(() => new MapController());
   useEffect(() => () => controller.dispose(), [controller]);
   const first = useRef(true);
@@ -91,7 +93,7 @@ export function LocationPreviewMap({
         initialZoom={radiusToZoomLevel(radius)}
         circles={radius > 0 ? [areaCircle(lat, lon, radius)] : []}
         markers={[pinMarker(lat, lon, AppColors.neutral700)]}
-        onTap={onTap ? () => onTap() : undefined}
+        onTap={onTap ? () => tap() : undefined}
       />
     </div>
   );

@@ -1,6 +1,6 @@
 // One row of the place search: the location icon, the place's name over its address (each on one
 // line, cut with an ellipsis) and a chevron; the whole row shows the ripple and takes the tap.
-import ButtonBase from '@mui/material/ButtonBase';
+import { TapButtonBase as ButtonBase, type TapHandler } from '@theme/components/buttons/one_tap';
 import { SvgAsset } from '@theme/components/images/svg_asset';
 import { AppColors } from '@theme/constants/app_colors';
 import { s16W400Grey, s18W700DarkGrey } from '@theme/styles/text_styles';
@@ -16,7 +16,7 @@ export function LocationSearchCard({
 }: {
   title: string;
   subtitle: string;
-  onTap: () => void;
+  onTap: TapHandler;
 }) {
   return (
     <ButtonBase

@@ -2,6 +2,7 @@
 // never weighs on a page without a map) and draws it once it has arrived.
 import { lazy, Suspense, type CSSProperties } from 'react';
 import type { MapCamera, MapController } from './map_controller';
+import type { TapHandler } from '@theme/components/buttons/one_tap';
 
 export interface MapCircleSpec {
   key: string;
@@ -37,7 +38,7 @@ export interface MapMarkerSpec {
   /** Markers of one look share one icon, made once: the name of that look. */
   look?: string;
   /** Makes the marker tappable. */
-  onTap?: () => void;
+  onTap?: TapHandler;
 }
 
 export interface MapTapPoint {
@@ -52,7 +53,7 @@ export interface MapViewProps {
   initialZoom: number;
   circles?: MapCircleSpec[];
   markers?: MapMarkerSpec[];
-  onTap?: (point: MapTapPoint, position: { x: number; y: number }) => void;
+  onTap?: (point: MapTapPoint, position: { x: number; y: number }) => unknown;
   onCameraMove?: (camera: MapCamera) => void;
 }
 

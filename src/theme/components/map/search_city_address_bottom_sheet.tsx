@@ -157,7 +157,7 @@ export const SearchCityAddressBottomSheetBody = observer(function SearchCityAddr
               />
             </span>
           }
-          onChanged={(t) => void state.onTextChanged(t)}
+          onChanged={(t) => state.onTextChanged(t)}
         />
         <div style={{ height: 1, background: AppColors.neutral200 }} />
         <div style={{ height: 'max(120px, calc(100dvh - 350px))' }}>{results}</div>

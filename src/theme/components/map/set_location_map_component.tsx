@@ -24,6 +24,8 @@ import { wholeKm } from './map_geometry';
 import { pinMarker } from './location_preview_map';
 import { MapView, type MapTapPoint } from './map_view';
 import { showSearchCityAddressBottomSheet } from './search_city_address_bottom_sheet';
+import type { TapHandler } from '@theme/components/buttons/one_tap';
+import { tapOnce } from '@theme/components/buttons/one_tap';
 
 export const MIN_RADIUS_KM = 1;
 export const MAX_RADIUS_KM = 30;
@@ -54,11 +56,11 @@ export interface SetLocationMapComponentProps {
   searchController: TextEditingController;
   buttonText?: string;
   header?: ReactNode;
-  onMapTap: (position: { x: number; y: number }, point: MapTapPoint) => void;
+  onMapTap: (position: { x: number; y: number }, point: MapTapPoint) => unknown;
   onRadiusChanged: (km: number) => void;
-  onSearchedLocation: (lat: number, lon: number) => void;
-  onUseMyCurrentLocation: () => void;
-  onSetLocation: () => void;
+  onSearchedLocation: (lat: number, lon: number) => unknown;
+  onUseMyCurrentLocation: TapHandler;
+  onSetLocation: TapHandler;
 }
 
 /** The slider's value label: whole kilometres (halves away from zero), a blank and the unit. */
@@ -156,7 +158,7 @@ export const SetLocationMapComponent = observer(function SetLocationMapComponent
             <button
               type="button"
               aria-label={p.radiusInfoTitle ?? l.whySetARadius}
-              onClick={() => void openRadiusExplainer(l, p.radiusInfoTitle, p.radiusInfoText)}
+              onClick={tapOnce(() => openRadiusExplainer(l, p.radiusInfoTitle, p.radiusInfoText))}
               style={{
                 background: 'none',
                 border: 'none',

@@ -5,6 +5,7 @@ import { useState, type ReactNode } from 'react';
 import { argb } from '@theme/constants/color';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import type { AppLocalization } from '@core/localization/app_localization';
+import type { TapHandler } from '@theme/components/buttons/one_tap';
 
 const DARK = argb(0xff155571);
 const WHITE = '#FFFFFF';
@@ -62,7 +63,7 @@ const missingPersonIcon = () => (
 interface MarkerProps {
   width: number;
   height: number;
-  onTap: () => void;
+  onTap: TapHandler;
   isSelected: boolean;
 }
 

@@ -1,7 +1,7 @@
 // An in-page message box that a screen places itself and shows or hides with `isVisible`.
 import { useAppLocalization } from '@core/localization/localization_scope';
 import { SvgAsset } from '@theme/components/images/svg_asset';
-import ButtonBase from '@mui/material/ButtonBase';
+import { TapButtonBase as ButtonBase, type TapHandler } from '@theme/components/buttons/one_tap';
 import { rootTokens } from '@theme/theme/root_theme';
 import { s16W700White } from '@theme/styles/text_styles';
 
@@ -11,7 +11,7 @@ export function AnimatedToast({
   isVisible,
 }: {
   message: string;
-  onClose: () => void;
+  onClose: TapHandler;
   isVisible: boolean;
 }) {
   const l10n = useAppLocalization();

@@ -18,6 +18,7 @@ import { appOverlay, type OverlayController } from '@theme/components/overlay/ov
 import { rootTokens } from '@theme/theme/root_theme';
 import { s16W400White, s16W700Grey, s16W700White, s20W400Light } from '@theme/styles/text_styles';
 import { hScale } from '@theme/utils/screen_size';
+import type { TapHandler } from '@theme/components/buttons/one_tap';
 
 export const LOADING_BARRIER = argb(0xcc000000);
 
@@ -112,13 +113,13 @@ function LoadingView({ title }: { title?: string }) {
 }
 
 interface FinishedPanelProps {
-  onTap: () => void;
+  onTap: TapHandler;
   title: string;
   subtitle?: string;
   icon?: ReactNode;
   buttonText?: string;
   secondButtonText?: string;
-  onTapSecond?: () => void;
+  onTapSecond?: TapHandler;
 }
 
 function FinishedPanel({
@@ -186,8 +187,8 @@ export class LoadingProgress {
   icon?: ReactNode;
   buttonText?: string;
   secondButtonText?: string;
-  onTapSecond?: () => void;
-  onTap?: () => void;
+  onTapSecond?: TapHandler;
+  onTap?: TapHandler;
 
   /** The loading slot's entry this object put up with its last `start`, if it did. */
   private ownEntry: number | undefined;
@@ -224,12 +225,12 @@ export class LoadingProgress {
 
   /** Shows the finished panel; nothing when the overlay already shows something. */
   ended(
-    onTap: () => void,
+    onTap: TapHandler,
     title: string,
     o: {
       buttonText?: string;
       icon?: ReactNode;
-      onTapSecond?: () => void;
+      onTapSecond?: TapHandler;
       secondButtonText?: string;
       subtitle?: string;
     } = {},

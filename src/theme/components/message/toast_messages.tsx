@@ -3,7 +3,7 @@
 // stack, the newest on top. Any failure to show or remove one is logged and never reaches the
 // caller.
 import type { CSSProperties, ReactElement } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
+import { TapButtonBase as ButtonBase, type TapHandler } from '@theme/components/buttons/one_tap';
 import { debugPrint } from '@core/utils/debug_print';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import { AppColors } from '@theme/constants/app_colors';
@@ -16,7 +16,7 @@ import { isMaintenanceMode } from './maintenance_mode';
 
 export interface ToastBottomWidgetProps {
   text: string;
-  onTap: () => void;
+  onTap: TapHandler;
   /** Default: 14-point bold white. */
   textStyle?: CSSProperties;
   /** Default: the arrow's own colours. */

@@ -7,6 +7,7 @@ import { withOpacity } from '@theme/constants/color';
 import { rootTokens } from '@theme/theme/root_theme';
 import { s16W400Grey, s20W700Dark } from '@theme/styles/text_styles';
 import { ClickableIcon } from '@theme/components/buttons/app_buttons';
+import type { TapHandler } from '@theme/components/buttons/one_tap';
 
 const oneLine: CSSProperties = {
   flex: 1,
@@ -16,7 +17,7 @@ const oneLine: CSSProperties = {
   textOverflow: 'ellipsis',
 };
 
-export function ClosableTitleWidget({ title, onCloseTap }: { title: string; onCloseTap: () => void }) {
+export function ClosableTitleWidget({ title, onCloseTap }: { title: string; onCloseTap: TapHandler }) {
   const l = useAppLocalization();
   return (
     <div
@@ -38,7 +39,7 @@ export function LaeVideoInfo({
 }: {
   title: string;
   description: string;
-  onShareTap: () => void;
+  onShareTap: TapHandler;
 }) {
   const l = useAppLocalization();
   const surfaceVariant = rootTokens().colorScheme.surfaceVariant ?? AppColors.neutral800;

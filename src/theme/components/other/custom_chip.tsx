@@ -1,6 +1,6 @@
 // The chip of the single-pick chip group. It reports the selection to its callback only when the
 // group asks for it; with a semantics id it is one button node named by that id.
-import ButtonBase from '@mui/material/ButtonBase';
+import { TapButtonBase as ButtonBase, type TapHandler } from '@theme/components/buttons/one_tap';
 import { AppColors } from '@theme/constants/app_colors';
 import { s14W400DarkPrimary } from '@theme/styles/text_styles';
 import { chipBoxStyle, type ChipDisplayItem } from '@theme/components/chips/custom_chip';
@@ -13,7 +13,7 @@ export function CustomChip<T extends ChipDisplayItem>({
   semanticsId,
 }: {
   item: T;
-  onTap: (item: T, selected: boolean | undefined) => void;
+  onTap: TapHandler<[T, boolean | undefined]>;
   reportSelection?: boolean;
   selected: boolean;
   semanticsId?: string;

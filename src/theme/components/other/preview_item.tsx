@@ -19,6 +19,7 @@ import { ForDonationLabel, RentItemLabel, SellItemLabel } from '@theme/component
 import { VerificationLevelWidget } from '@theme/components/labels/verification_marks';
 import { PriceWidget } from '@theme/components/card/price_widget';
 import { PreviewEstimatedPrice } from './preview_estimated_price';
+import type { TapHandler } from '@theme/components/buttons/one_tap';
 
 export interface PreviewItemDetails {
   readonly information?: { readonly name?: string; readonly itemDescription?: string };
@@ -46,7 +47,7 @@ export interface PreviewItemProps<L> {
   imageUrls: readonly string[];
   floatingButton: boolean;
   buttonText: string;
-  onButtonTap: () => void;
+  onButtonTap: TapHandler;
   isGift?: boolean;
   location?: L;
   price?: number;

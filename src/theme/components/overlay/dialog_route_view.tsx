@@ -54,7 +54,9 @@ const CentredDialogView = observer(function CentredDialogView({
           controller.handleBack();
         }
       }}
-      sx={{ position: 'absolute', pointerEvents: 'auto' }}
+      // A closing dialog takes no taps: the second tap of a double tap would reach the route
+      // beneath it through its fading barrier.
+      sx={{ position: 'absolute', pointerEvents: route.phase === 'open' ? 'auto' : 'none' }}
       slotProps={{
         backdrop: {
           sx: { position: 'absolute', backgroundColor: DIALOG_BARRIER },

@@ -233,7 +233,16 @@ export const SheetRouteView = function SheetRouteView({
 
   const surface = rootTokens().colorScheme.surface;
   return (
-    <div ref={rootRef} style={{ position: 'absolute', inset: 0, pointerEvents: 'auto' }}>
+    <div
+      ref={rootRef}
+      style={{ position: 'absolute', inset: 0, pointerEvents: 'auto' }}
+      // A closing sheet takes no taps, even on a control of its own that asks for them.
+      onClickCapture={(e) => {
+        if (!closingRef.current) return;
+        e.stopPropagation();
+        e.preventDefault();
+      }}
+    >
       <div
         ref={barrierRef}
         data-testid="sheet-barrier"

@@ -62,7 +62,7 @@ export function QuestionSingleChoice({
   answerIndex: number;
   id: number;
   isSelected: boolean;
-  onTap: (questionId: number, answerIndex: number) => void;
+  onTap: (questionId: number, answerIndex: number) => unknown;
   textStyle?: CSSProperties;
   trailing?: ReactNode;
   /** A second line under the text (the language sheet marks the current language so). */

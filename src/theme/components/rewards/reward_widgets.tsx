@@ -13,6 +13,7 @@ import { ClickableIcon } from '@theme/components/buttons/app_buttons';
 import { CustomLinearProgressIndicator } from '@theme/components/indicators/indicators';
 import { TextFieldWithButton } from '@theme/components/text_fields/composed_fields';
 import type { TextEditingController } from '@theme/components/text_fields/text_editing';
+import { useOneTap, type TapHandler } from '@theme/components/buttons/one_tap';
 
 const cs = () => rootTokens().colorScheme;
 const font = (size: number, weight: 400 | 700, color: string) => ({
@@ -53,8 +54,9 @@ export function RewardsCard({
 }: {
   points: string;
   label: string;
-  onTapQuestion: () => void;
+  onTapQuestion: TapHandler;
 }) {
+  const questionTap = useOneTap(onTapQuestion);
   const l = useAppLocalization();
   return (
     <div
@@ -72,7 +74,7 @@ export function RewardsCard({
         <button
           type="button"
           aria-label={l.whatIsThis}
-          onClick={onTapQuestion}
+          onClick={questionTap}
           style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}
         >
           <SvgAsset path="lib/assets/icons/question_sign_icon.svg" width={24} height={24} />
@@ -109,8 +111,9 @@ export function RewardProgressCard({
   current: string;
   total: string;
   progress: number;
-  onTapHowItWorks: () => void;
+  onTapHowItWorks: TapHandler;
 }) {
+  const howTap = useOneTap(onTapHowItWorks);
   const l = useAppLocalization();
   return (
     <div
@@ -133,7 +136,7 @@ export function RewardProgressCard({
       <CustomLinearProgressIndicator value={progress} label={l.usersReferred} />
       <button
         type="button"
-        onClick={onTapHowItWorks}
+        onClick={howTap}
         style={{
           ...font(14, 700, AppColors.textColorBlack),
           border: 'none',
@@ -171,7 +174,7 @@ export function ShareReferralCard(p: {
   subtitle: string;
   codeController: TextEditingController;
   buttonText: string;
-  onPressCopy: () => void;
+  onPressCopy: TapHandler;
   /** What the code field holds, for screen readers. */
   codeLabel?: string;
 }) {
@@ -262,9 +265,9 @@ export interface ExpandableCardProps {
   description: string;
   rewardLabel: string;
   buttonText: string;
-  onTap: () => void;
-  onShare: () => void;
-  onToggle: () => void;
+  onTap: TapHandler;
+  onShare: TapHandler;
+  onToggle: TapHandler;
   isExpanded: boolean;
   isCompleted: boolean;
   completedLessons: number;
@@ -279,6 +282,8 @@ export function lessonProgress(completed: number, total: number): number {
 }
 
 export function ExpandableCard(p: ExpandableCardProps) {
+  const toggleTap = useOneTap(p.onToggle);
+  const lessonTap = useOneTap(p.onTap);
   const l = useAppLocalization();
   const icon = hScale(32);
   const header: ReactNode = (
@@ -328,7 +333,7 @@ export function ExpandableCard(p: ExpandableCardProps) {
   return (
     <div
       data-testid="expandable-card"
-      onClick={p.isExpanded ? undefined : p.onToggle}
+      onClick={p.isExpanded ? undefined : toggleTap}
       style={{
         borderRadius: 10,
         padding: 16,
@@ -362,7 +367,7 @@ export function ExpandableCard(p: ExpandableCardProps) {
                 </span>
                 <button
                   type="button"
-                  onClick={p.onTap}
+                  onClick={lessonTap}
                   style={{
                     ...font(14, 700, AppColors.textColorBlack),
                     border: 'none',

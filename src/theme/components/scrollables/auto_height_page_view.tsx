@@ -10,7 +10,7 @@ export interface AutoHeightPageViewProps {
   pages: readonly ReactNode[];
   /** The page shown, when its owner knows it first (a tab bar moves before the pager settles). */
   currentPage?: number;
-  onPageChanged?: (index: number) => void;
+  onPageChanged?: (index: number) => unknown;
   testId?: string;
   /** Milliseconds of the height change; 0 for none. */
   resizeMs?: number;

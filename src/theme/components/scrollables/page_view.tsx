@@ -65,7 +65,7 @@ export interface PageViewProps {
   controller: PageController;
   itemCount: number;
   itemBuilder: (index: number) => ReactNode;
-  onPageChanged?: (index: number) => void;
+  onPageChanged?: (index: number) => unknown;
   axis?: 'vertical' | 'horizontal';
   style?: CSSProperties;
   testId?: string;

@@ -14,7 +14,7 @@ export function getSelectedIndex<T extends ChipItemModel>(
 
 export interface ChipsGroupProps<T extends ChipItemModel> {
   items: readonly T[];
-  onSelected: (item: T, selected: boolean | undefined) => void;
+  onSelected: (item: T, selected: boolean | undefined) => unknown;
   showCloseIcon?: boolean;
   selectedItem?: T | null;
 }

@@ -13,7 +13,7 @@ const POINT = { x: 0.89, y: 1 };
 export interface CustomCheckBoxWithInfoProps {
   label: string;
   info: string;
-  onChanged: (value: boolean) => void;
+  onChanged: (value: boolean) => unknown;
   /** The bubble's height (its own default when absent). */
   bubbleHeight?: number;
   testID?: string;

@@ -10,7 +10,7 @@ import { useParentValue } from './radio_selectors';
 const ORDER = [DaysTypes.weekend, DaysTypes.weekday];
 
 export function DaysSelector(props: {
-  onChanged: (type: DaysTypes, selected: boolean | undefined) => void;
+  onChanged: (type: DaysTypes, selected: boolean | undefined) => unknown;
   selectedDays?: DaysTypes | null;
   hasCustomDatesSelected?: boolean;
 }) {

@@ -88,7 +88,7 @@ function SmallRadio<V>({ value, groupValue }: { value: V; groupValue: V }) {
 export function RadioSelector<T extends RadioSelectorItemModel>(props: {
   items: readonly T[];
   selectedItem?: T | null;
-  onChanged: (item: T) => void;
+  onChanged: (item: T) => unknown;
   detailBuilder?: (item: T | null | undefined) => ReactNode;
 }) {
   const { items, selectedItem, onChanged, detailBuilder } = props;
@@ -134,7 +134,7 @@ export function RadioSelector<T extends RadioSelectorItemModel>(props: {
 export function TwoRadioSelector<T extends RadioSelectorItemModel>(props: {
   title: string;
   items: readonly T[];
-  onChanged: (item: T) => void;
+  onChanged: (item: T) => unknown;
   selectedItem?: T | null;
 }) {
   const { title, items, onChanged, selectedItem } = props;
@@ -180,7 +180,7 @@ export function TwoRadioSelector<T extends RadioSelectorItemModel>(props: {
 
 export function MultiRadioSelector<T extends RadioSelectorItemModel>(props: {
   items: readonly T[];
-  onChanged: (item: T) => void;
+  onChanged: (item: T) => unknown;
   selectedItem?: T | null;
   disabledItems?: readonly T[];
   trailingComponents?: readonly (ReactNode | null | undefined)[];

@@ -13,13 +13,14 @@ import {
   s16W400Grey,
   s16W700Black,
 } from '@theme/styles/text_styles';
+import { useOneTap, type TapHandler } from '@theme/components/buttons/one_tap';
 
 const cs = () => rootTokens().colorScheme;
 const outlineVariant = () => cs().outlineVariant ?? AppColors.neutral300;
 
 export interface CustomCheckBoxProps {
   value: boolean;
-  onChanged: (value: boolean) => void;
+  onChanged: (value: boolean) => unknown;
   label?: string;
   labelStyle?: CSSProperties;
   verticalOffset?: number;
@@ -124,7 +125,7 @@ export function CustomCheckBox({
 
 export interface SelectableTileProps {
   selected: boolean;
-  onChanged: (selected: boolean) => void;
+  onChanged: (selected: boolean) => unknown;
   children: ReactNode;
   selectedBorderColor?: string;
   /** The accessible name of the tile (the card's own title, say). */
@@ -238,7 +239,7 @@ export function CircleSelection({ selected, borderWidth = 2 }: { selected: boole
 export interface BorderedTileSelectionProps {
   isSelected: boolean;
   title: string;
-  onTap: () => void;
+  onTap: TapHandler;
   leading?: ReactNode;
   testID?: string;
 }
@@ -251,13 +252,14 @@ export function BorderedTileSelection({
   leading,
   testID,
 }: BorderedTileSelectionProps) {
+  const tap = useOneTap(onTap);
   return (
     <button
       type="button"
       role="radio"
       aria-checked={isSelected}
       data-testid={testID}
-      onClick={onTap}
+      onClick={tap}
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -291,7 +293,7 @@ export interface SelectableChipWithBadgeProps {
   selected: boolean;
   label: string;
   badgeText: string;
-  onTap: () => void;
+  onTap: TapHandler;
   leading?: ReactNode;
   testID?: string;
 }
@@ -305,13 +307,14 @@ export function SelectableChipWithBadge({
   leading,
   testID,
 }: SelectableChipWithBadgeProps) {
+  const tap = useOneTap(onTap);
   return (
     <span style={{ position: 'relative', display: 'inline-flex', overflow: 'visible' }}>
       <button
         type="button"
         aria-pressed={selected}
         data-testid={testID}
-        onClick={onTap}
+        onClick={tap}
         style={{
           display: 'inline-flex',
           alignItems: 'center',

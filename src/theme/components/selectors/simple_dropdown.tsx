@@ -15,7 +15,7 @@ import type { DropdownItemModel } from './item_models';
 export interface SimpleDropdownProps<T extends DropdownItemModel> {
   hint: string;
   items: readonly T[];
-  onChanged: (item: T | undefined) => void;
+  onChanged: (item: T | undefined) => unknown;
   selectedValue?: T;
   semanticsId: string;
 }

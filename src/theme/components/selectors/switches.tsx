@@ -13,7 +13,7 @@ export function SwitchWidget({
   labelledBy,
 }: {
   value: boolean;
-  onChanged: (value: boolean) => void;
+  onChanged: (value: boolean) => unknown;
   testID?: string;
   /** The switch's name for screen readers when no visible text names it. */
   label?: string;
@@ -51,7 +51,7 @@ export function SwitchField({
   title: string;
   subtitle?: string;
   value: boolean;
-  onChanged: (value: boolean) => void;
+  onChanged: (value: boolean) => unknown;
   testID?: string;
 }) {
   // the field's own copy, taken once, is what the inner switch starts from

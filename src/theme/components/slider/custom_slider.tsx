@@ -31,7 +31,7 @@ export function CustomSlider({
   value: number;
   max: number;
   min?: number;
-  onChanged: (value: number) => void;
+  onChanged: (value: number) => unknown;
   showLimits?: boolean;
   title?: string;
   valueText?: string;

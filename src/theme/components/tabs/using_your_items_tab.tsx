@@ -3,13 +3,14 @@ import { useAppLocalization } from '@core/localization/localization_scope';
 import { AppColors } from '@theme/constants/app_colors';
 import { s16W700Primary, s18W400Grey, s28W700Dark } from '@theme/styles/text_styles';
 import { BaseButton } from '@theme/components/buttons/base_button';
+import type { TapHandler } from '@theme/components/buttons/one_tap';
 
 export function UsingYourItemsTab(p: {
   title: string;
   description: string;
   showAddFromBrolm: boolean;
-  onMainTap: () => void;
-  onAddFromBrolmTap: () => void;
+  onMainTap: TapHandler;
+  onAddFromBrolmTap: TapHandler;
   mainButtonText: string;
 }) {
   const l = useAppLocalization();

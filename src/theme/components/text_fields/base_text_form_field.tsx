@@ -31,6 +31,7 @@ import {
   type TextInputFormatter,
   type Validator,
 } from './text_editing';
+import type { TapHandler } from '@theme/components/buttons/one_tap';
 
 export const FormContext = createContext<FormController | null>(null);
 
@@ -159,9 +160,9 @@ export interface BaseTextFormFieldProps {
   autoComplete?: string;
   inputFormatters?: readonly TextInputFormatter[];
   validator?: Validator;
-  onChanged?: (text: string) => void;
-  onSubmitted?: (text: string) => void;
-  onTap?: () => void;
+  onChanged?: (text: string) => unknown;
+  onSubmitted?: (text: string) => unknown;
+  onTap?: TapHandler;
   onTapOutside?: (event: PointerEvent) => void;
   errorText?: string;
   prefixSymbol?: string;

@@ -7,6 +7,7 @@ import { hScale } from '@theme/utils/screen_size';
 import { s16W400DarkGrey, s16W700Black, s18W700Grey } from '@theme/styles/text_styles';
 import { BaseTextFormField } from './base_text_form_field';
 import type { TextEditingController } from './text_editing';
+import type { TapHandler } from '@theme/components/buttons/one_tap';
 
 export function TextFieldWithButton({
   controller,
@@ -16,7 +17,7 @@ export function TextFieldWithButton({
 }: {
   controller: TextEditingController;
   buttonText: string;
-  onTap: () => void;
+  onTap: TapHandler;
   /** What the shown text is (a code, an address), for screen readers. */
   semanticsLabel?: string;
 }) {
@@ -53,7 +54,7 @@ export function LabelizedHorizontallyCurrencyField({
   label: string;
   hint?: string;
   controller: TextEditingController;
-  onChanged?: (text: string) => void;
+  onChanged?: (text: string) => unknown;
   currencySymbol?: string;
   semanticsId?: string;
 }) {
@@ -84,7 +85,7 @@ export interface DateFieldSpec {
   title: string;
   hint?: string;
   controller: TextEditingController;
-  onTap: () => void;
+  onTap: TapHandler;
 }
 
 /** Two read-only date fields side by side; the caller opens its date picker on a tap. */

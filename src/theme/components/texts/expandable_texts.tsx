@@ -1,7 +1,7 @@
 // A caption cut to a number of characters with a "Show more" toggle, and a card of bullets that
 // may each unfold an explanation.
 import { useState, type CSSProperties } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
+import { TapButtonBase as ButtonBase } from '@theme/components/buttons/one_tap';
 import { SizeReveal } from '@theme/components/selectors/radio_selectors';
 import { SvgAsset } from '@theme/components/images/svg_asset';
 import { rootTokens } from '@theme/theme/root_theme';

@@ -1,6 +1,6 @@
 // Rows of icons and texts, tiles, list items and the linkable text.
 import type { CSSProperties, ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
+import { TapButtonBase as ButtonBase, type TapHandler } from '@theme/components/buttons/one_tap';
 import { AppColors } from '@theme/constants/app_colors';
 import { SvgAsset, type BoxFit } from '@theme/components/images/svg_asset';
 import { rootTokens } from '@theme/theme/root_theme';
@@ -25,7 +25,7 @@ export function IconTileWithBorder({
 }: {
   iconPath: string;
   title: string;
-  onTap: () => void;
+  onTap: TapHandler;
 }) {
   const cs = rootTokens().colorScheme;
   return (
@@ -165,7 +165,7 @@ export function TileWithButton({
 }: {
   title: string;
   buttonText: string;
-  onTap: () => void;
+  onTap: TapHandler;
 }) {
   const cs = rootTokens().colorScheme;
   return (

@@ -10,7 +10,7 @@ import { ReelsPlayerCore, type ReelsCache, type ReelsPool } from './reels_player
 
 export interface CodecSafeReelsPlayerProps {
   videoUrls: readonly string[];
-  onPageChanged: (index: number) => void;
+  onPageChanged: (index: number) => unknown;
   itemBuilder: (
     index: number,
     controller: VideoPlayer | undefined,

@@ -5,7 +5,7 @@
 // shows a player its caller owns (a reel page).
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import ButtonBase from '@mui/material/ButtonBase';
+import { TapButtonBase as ButtonBase, tapOnce, type TapHandler } from '@theme/components/buttons/one_tap';
 import { assetUrl } from '@assets/asset_registry';
 import { AppLocalization } from '@core/localization/app_localization';
 import { useAppLocalization } from '@core/localization/localization_scope';
@@ -67,7 +67,7 @@ export function VideoSurface({
   return <div ref={box} data-testid="video-surface" style={{ position: 'absolute', inset: 0 }} />;
 }
 
-export function VideoErrorColumn({ onRetry }: { onRetry: () => void }) {
+export function VideoErrorColumn({ onRetry }: { onRetry: TapHandler }) {
   const l = useAppLocalization();
   return (
     <div
@@ -215,7 +215,7 @@ export function VideoPlayerView({
     else void pb.play().catch(() => undefined);
   };
 
-  if (phase === 'error') return <VideoErrorColumn onRetry={() => void initControllers()} />;
+  if (phase === 'error') return <VideoErrorColumn onRetry={() => initControllers()} />;
   if (phase !== 'ready' || !player) return <>{loadingWidget ?? centredSpinner}</>;
   const fixed = width !== undefined || height !== undefined;
   const ratio = playbackOf(player).aspectRatio;
@@ -271,7 +271,7 @@ export function VideoPlayerFullScreenView({
 }: {
   player: VideoPlayer;
   onPause: () => void;
-  onClose: () => void;
+  onClose: TapHandler;
 }) {
   const l = useAppLocalization();
   const ref = useRef<HTMLDivElement>(null);
@@ -308,7 +308,7 @@ export function VideoPlayerFullScreenView({
     <div
       ref={ref}
       data-testid="video-full-screen"
-      onClick={() => (isPaused ? void pb.play().catch(() => undefined) : pb.pause())}
+      onClick={tapOnce(() => (isPaused ? pb.play().catch(() => undefined) : pb.pause()))}
       style={{ position: 'fixed', inset: 0, zIndex: 2000, background: '#000' }}
     >
       <VideoSurface player={player} />
@@ -357,7 +357,7 @@ export function VideoPlayerCustomView({
   hasError: boolean;
   isInitialized: boolean;
   videoController: VideoPlayer | undefined;
-  onRetry: () => void;
+  onRetry: TapHandler;
   isPaused: boolean;
 }) {
   const [isPaused, setPaused] = useState(pausedParam);

@@ -72,10 +72,10 @@ export const AddToMyBrolm = observer(function AddToMyBrolm({
               >
                 <h1 style={{ ...s28W700Dark(), margin: 0 }}>{l.readyToPublishYourItem}</h1>
                 <p style={{ ...s16W400DarkGrey(), margin: 0 }}>{l.wantToShareYourListingWithOthers}</p>
-                <BaseButton text={l.publishToMarketplace} onTap={() => void c.onPublishToMarketplace()} />
+                <BaseButton text={l.publishToMarketplace} onTap={() => c.onPublishToMarketplace()} />
                 <BaseButton
                   text={l.keepAsPrivateListing}
-                  onTap={() => void c.onGoToMyBrolm()}
+                  onTap={() => c.onGoToMyBrolm()}
                   buttonColor={AppColors.primary50}
                   textStyle={{ color: AppColors.primary, fontWeight: 700 }}
                 />

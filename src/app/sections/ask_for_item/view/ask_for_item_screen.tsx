@@ -113,13 +113,13 @@ export const AskForItem = observer(function AskForItem({ controller }: { control
                     title: l.from,
                     hint: l.dateFormat,
                     controller: controller.fromDateText,
-                    onTap: () => void controller.onTapFromDate(),
+                    onTap: () => controller.onTapFromDate(),
                   }}
                   end={{
                     title: l.to,
                     hint: l.dateFormat,
                     controller: controller.toDateText,
-                    onTap: () => void controller.onTapToDate(),
+                    onTap: () => controller.onTapToDate(),
                   }}
                 />
               </div>

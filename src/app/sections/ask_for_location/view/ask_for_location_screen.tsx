@@ -16,6 +16,7 @@ import { s16W400DarkGrey, s28W700Dark } from '@theme/styles/text_styles';
 import { AskForLocationController } from '../controller/ask_for_location_controller';
 import { appAskForLocationDependencies } from '../controller/ask_for_location_dependencies';
 import { PromptModelSlot } from '../prompt_model_slot';
+import type { TapHandler } from '@theme/components/buttons/one_tap';
 
 /** The sizes of the allow-location page: narrow up to 400 px wide, wide above. */
 export function allowLocationSizes(screenWidth: number) {
@@ -63,7 +64,7 @@ export const AllowLocation = observer(function AllowLocation({
 }) {
   const texts = new AppLocalization();
   const sizes = allowLocationSizes(window.innerWidth);
-  const button = (text: string, onTap: () => void) => (
+  const button = (text: string, onTap: TapHandler) => (
     <BaseButton text={text} onTap={onTap} buttonColor="#000" width={sizes.buttonWidth} />
   );
   return (

@@ -13,12 +13,13 @@ import {
 } from '../controller/ask_for_location_controller';
 import { appAskForLocationDependencies } from '../controller/ask_for_location_dependencies';
 import { AllowLocation } from './ask_for_location_screen';
+import type { TapHandler } from '@theme/components/buttons/one_tap';
 
 export interface SignUpAllowLocationPageProps {
   /** The page entry of the screen hosting the sign-up flow (its `spec`): back presses on it are refused. */
   page: PageSpec | undefined;
   /** Moves the sign-up flow on to its next step once a place was taken or picked. */
-  onLocationSet: () => void;
+  onLocationSet: TapHandler;
   /** The prompt's collaborators (the app's by default). */
   dependencies?: () => AskForLocationDependencies;
   /** Tells of a refused back press (an error toast with `pleaseSetALocation` by default). */

@@ -14,6 +14,7 @@ import { SvgAsset } from '@theme/components/images/svg_asset';
 import { AppColors } from '@theme/constants/app_colors';
 import { s14W700Dark, s16W700Black } from '@theme/styles/text_styles';
 import { BlockUsersController } from '../controller/block_users_controller';
+import { tapOnce, type TapHandler } from '@theme/components/buttons/one_tap';
 
 const closePage = () => {
   if (RoutingManager.instance.canPop()) RoutingManager.instance.pop();
@@ -22,7 +23,7 @@ const closePage = () => {
 
 const fullName = (u: UserModel) => [u.firstName, u.lastName].filter(Boolean).join(' ');
 
-function BlockedUserRow({ user, onUnblock }: { user: UserModel; onUnblock: () => void }) {
+function BlockedUserRow({ user, onUnblock }: { user: UserModel; onUnblock: TapHandler }) {
   const l = useAppLocalization();
   const name = fullName(user);
   return (
@@ -32,9 +33,9 @@ function BlockedUserRow({ user, onUnblock }: { user: UserModel; onUnblock: () =>
     >
       <button
         type="button"
-        onClick={() =>
-          void RoutingManager.instance.pushNamed('publicProfile', { pathParameters: { userId: user.id } })
-        }
+        onClick={tapOnce(() =>
+          RoutingManager.instance.pushNamed('publicProfile', { pathParameters: { userId: user.id } }),
+        )}
         style={{
           flex: 1,
           minWidth: 0,
@@ -105,7 +106,7 @@ export const BlockedUsers = observer(function BlockedUsers({
             <BlockedUserRow
               key={u.id}
               user={u}
-              onUnblock={() => void controller.toggleBlockUser(false, String(u.id))}
+              onUnblock={() => controller.toggleBlockUser(false, String(u.id))}
             />
           ))}
         </div>

@@ -17,11 +17,12 @@ import { BoostedPostsController } from '../controller/boosted_posts_controller';
 import { useFormattedPrice } from './boost_sheets';
 import { SwipePageView } from './swipe_page_view';
 import type { BoostedPackageLocalModel } from '../model/boosted_package_local_model';
+import type { TapHandler } from '@theme/components/buttons/one_tap';
 
 function BuyButton(p: {
   pkg: BoostedPackageLocalModel;
   format: (d: number) => Promise<string>;
-  onTap: () => void;
+  onTap: TapHandler;
 }) {
   const l = useAppLocalization();
   const price = useFormattedPrice(p.pkg.priceInDollars, p.format);

@@ -22,7 +22,7 @@ export function pageAfterDrag(
 export interface SwipePageViewProps {
   index: number;
   /** A swipe asks for this page; the owner changes `index`. */
-  onPageChanged: (index: number) => void;
+  onPageChanged: (index: number) => unknown;
   pages: readonly ReactNode[];
   followHeight?: boolean;
   testId?: string;

@@ -24,16 +24,17 @@ import { trackAction } from '@platform/attribution/attribution_events';
 import { RoutingManager } from '@core/routes/routing_manager';
 import { BrolmCardListView } from '@theme/components/card/brolm_cards';
 import { medallionOf } from '@theme/components/tabs/add_from_my_brolm/add_from_my_brolm_tab';
+import type { TapHandler } from '@theme/components/buttons/one_tap';
 
 export interface CommunityPostTileProps {
   post: CommunityPostRes;
-  onTap: (post: CommunityPostRes) => void;
+  onTap: (post: CommunityPostRes) => unknown;
   onTapUser: (user: UserModel) => void;
   onTapMore: (post: CommunityPostRes) => void;
-  onTapShare: () => void;
-  onVote: (option: OneOptionModel) => void;
+  onTapShare: TapHandler;
+  onVote: (option: OneOptionModel) => unknown;
   /** The like button: liked state, count and tap, from the favourites controller where there is one. */
-  like: { liked: boolean; count: number; onTap: () => void; onLongPress: () => void };
+  like: { liked: boolean; count: number; onTap: TapHandler; onLongPress: () => unknown };
   showMoreMenu?: boolean;
   borderRadius?: number;
   isVoted?: boolean;
@@ -41,7 +42,7 @@ export interface CommunityPostTileProps {
   maxLines?: number;
   /** The written place of the see-location button (the post details pass the post's own). */
   address?: { address?: string; state?: string; city?: string };
-  onTapLocation?: () => void;
+  onTapLocation?: TapHandler;
   /** Pictures open the full-screen viewer on a tap (a strip of all of them). */
   clickOnImages?: boolean;
   /** The board's name opens the board. */
@@ -200,7 +201,7 @@ export function PollVoteWidget({
   options: readonly OneOptionModel[];
   isVoted: boolean;
   voteCount: number;
-  onVote: (option: OneOptionModel) => void;
+  onVote: (option: OneOptionModel) => unknown;
 }) {
   // Results or options as the screen says: it turns to results on a choice and back when the
   // vote is refused.
@@ -446,7 +447,7 @@ function BottomAction({
   l,
 }: {
   post: CommunityPostRes;
-  onTapShare: () => void;
+  onTapShare: TapHandler;
   l: AppLocalization;
 }) {
   const lost = post.lostDetails;

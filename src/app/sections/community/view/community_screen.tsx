@@ -29,6 +29,7 @@ import { CommunityPostTile } from './community_post_tile';
 import { IndexedVerticalSlideFadeAnimatedTile } from '@theme/components/other/animations';
 import { trackAction } from '@platform/attribution/attribution_events';
 import { InteractiveMapScreenModel } from '@core/routes/arguments/community_screen_models';
+import type { TapHandler } from '@theme/components/buttons/one_tap';
 
 const push = (name: string, pathParameters?: Record<string, string | number>) =>
   void RoutingManager.instance.pushNamed(name, pathParameters ? { pathParameters } : undefined);
@@ -66,7 +67,7 @@ export default function CommunityScreen() {
   return <Community controller={controller} concerns={concerns} />;
 }
 
-const BoardCard = ({ board, onTap }: { board: BoardModel; onTap: () => void }) => (
+const BoardCard = ({ board, onTap }: { board: BoardModel; onTap: TapHandler }) => (
   <button
     type="button"
     data-testid={`board-card-${board.id}`}
@@ -167,13 +168,13 @@ function postRow(
                   onTapUser={(u) => push('publicProfile', { userId: u.id })}
                   onTapBoard={(id) => push('boardDetails', { boardId: id })}
                   onTapMore={(p) => concerns.showPostOptions(p)}
-                  onTapShare={() => void concerns.sharePost(post)}
-                  onVote={(o) => void concerns.onVote(o, post)}
-                  onTapLocation={() => void openPostLocation(post)}
+                  onTapShare={() => concerns.sharePost(post)}
+                  onVote={(o) => concerns.onVote(o, post)}
+                  onTapLocation={() => openPostLocation(post)}
                   like={{
                     liked,
                     count: post.likeCount ?? 0,
-                    onTap: () => void fav?.onFavoriteTap(boardId ?? -1, post.id ?? -1, liked),
+                    onTap: () => fav?.onFavoriteTap(boardId ?? -1, post.id ?? -1, liked),
                     onLongPress: () =>
                       void fav?.onLongPressLike(String(boardId ?? ''), String(post.id ?? '')),
                   }}

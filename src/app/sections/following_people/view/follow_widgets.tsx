@@ -6,6 +6,7 @@ import { BaseButton } from '@theme/components/buttons/base_button';
 import { ProfileImageAvatar } from '@theme/components/image/avatars';
 import { AppColors } from '@theme/constants/app_colors';
 import { s14W700Black } from '@theme/styles/text_styles';
+import type { TapHandler } from '@theme/components/buttons/one_tap';
 
 const PERSON = 'M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8Zm-7 8c0-3.3 3.1-6 7-6';
 
@@ -31,7 +32,7 @@ function PersonIcon({ tick }: { tick: boolean }) {
 export interface FollowButtonProps {
   user: UserModel;
   isFollowing: boolean;
-  onTap: (user: UserModel, isFollowing: boolean) => void;
+  onTap: (user: UserModel, isFollowing: boolean) => unknown;
   height?: number;
 }
 
@@ -61,7 +62,7 @@ export function FollowButton({ user, isFollowing, onTap, height = 44 }: FollowBu
 export interface OneFollowingTileProps {
   user: UserModel;
   trailing: ReactNode;
-  onTap: () => void;
+  onTap: TapHandler;
   /** Where a list places the row (merged into the row's own box). */
   style?: CSSProperties;
 }

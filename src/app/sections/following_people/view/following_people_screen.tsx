@@ -2,7 +2,7 @@
 // page scrolls as one; the list under the search is virtualised over the page's scroller.
 import { memo, useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
-import ButtonBase from '@mui/material/ButtonBase';
+import { TapButtonBase as ButtonBase } from '@theme/components/buttons/one_tap';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { registry } from '@core/configs/controller_registry';
 import { useAppLocalization } from '@core/localization/localization_scope';

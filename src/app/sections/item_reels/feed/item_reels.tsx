@@ -52,6 +52,7 @@ import {
   type ItemReelsNavigation,
 } from './item_reels_page';
 import { ReelsTabBar } from './reels_tab_bar';
+import { tapOnce } from '@theme/components/buttons/one_tap';
 
 /** What the feed reaches outside itself; tests give their own. */
 export interface ItemReelsSeams {
@@ -192,7 +193,7 @@ const PagerSection = observer(function PagerSection({ ctx }: { ctx: FeedContext 
         text={l.tryAgain}
         width="auto"
         testID="item-reels-retry"
-        onTap={() => void c.retryVideoLoading()}
+        onTap={() => c.retryVideoLoading()}
       />
     </>,
     'item-reels-video-error',
@@ -493,7 +494,7 @@ function TopBar({ ctx }: { ctx: FeedContext }) {
         aria-label={l.close}
         data-testid="item-reels-close"
         style={{ ...roundButton, pointerEvents: 'auto' }}
-        onClick={() => void pauseBeforeLeaving(c).then(() => nav.pop())}
+        onClick={tapOnce(() => pauseBeforeLeaving(c).then(() => nav.pop()))}
       >
         <SvgAsset path="lib/assets/icons/x_icon.svg" width={24} height={24} color="#fff" />
       </button>
@@ -508,7 +509,7 @@ function TopBar({ ctx }: { ctx: FeedContext }) {
 }
 
 const TabSwitch = observer(function TabSwitch({ c }: { c: ItemReelsController }) {
-  return <ReelsTabBar currentTab={c.currentTab} onTabChanged={(tab) => void c.switchTab(tab)} />;
+  return <ReelsTabBar currentTab={c.currentTab} onTabChanged={(tab) => c.switchTab(tab)} />;
 });
 
 /** A tab switch that fails to draw leaves a small red box in its place; the feed goes on. */
@@ -563,7 +564,7 @@ function BottomBar({ ctx }: { ctx: FeedContext }) {
             cursor: 'pointer',
             fontFamily: 'inherit',
           }}
-          onClick={() => void pauseBeforeLeaving(c).then(() => nav.goNamed('myBrolm'))}
+          onClick={tapOnce(() => pauseBeforeLeaving(c).then(() => nav.goNamed('myBrolm')))}
         >
           <SvgAsset path="lib/assets/icons/my_brolm_icon.svg" width={24} height={24} color="#9DA8AC" />
           <span style={{ fontSize: 11, color: '#9DA8AC' }}>{l.myBrolm}</span>
@@ -577,7 +578,7 @@ function BottomBar({ ctx }: { ctx: FeedContext }) {
           semanticsLabel="addReel"
           onTap={() => {
             (seams.track ?? trackAction)('itemReelsRecorderOpened');
-            void pauseBeforeLeaving(c).then(() =>
+            return pauseBeforeLeaving(c).then(() =>
               nav.pushNamed('addReel', { extra: new AddReelScreenModel() }),
             );
           }}

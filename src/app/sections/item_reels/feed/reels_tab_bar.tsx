@@ -3,10 +3,11 @@
 // selected one (the feed then does nothing).
 import { useAppLocalization } from '@core/localization/localization_scope';
 import { ReelsTab } from '@app/sections/new_reel_feed/screen/reels_feed_state';
+import type { TapHandler } from '@theme/components/buttons/one_tap';
 
 export interface ReelsTabBarProps {
   currentTab: ReelsTab;
-  onTabChanged: (tab: ReelsTab) => void;
+  onTabChanged: (tab: ReelsTab) => unknown;
 }
 
 export function ReelsTabBar({ currentTab, onTabChanged }: ReelsTabBarProps) {
@@ -47,7 +48,7 @@ export function ReelsTabBar({ currentTab, onTabChanged }: ReelsTabBarProps) {
 interface TabItemProps {
   label: string;
   isSelected: boolean;
-  onTap: () => void;
+  onTap: TapHandler;
   testId: string;
 }
 

@@ -77,7 +77,7 @@ const Body = observer(function Body({ c, codecPool }: { c: SimpleReelsController
             testId="simple-reels-pager"
             controller={c.pageController}
             itemCount={c.totalItems}
-            onPageChanged={(i) => void c.onPageChanged(i)}
+            onPageChanged={(i) => c.onPageChanged(i)}
             itemBuilder={(i) => <ReelPage c={c} index={i} />}
           />
           <Panel c={c} codecPool={codecPool} />

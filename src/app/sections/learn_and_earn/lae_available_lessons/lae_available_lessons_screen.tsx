@@ -147,7 +147,7 @@ export const LaeLessonCompleted = observer(function LaeLessonCompleted({ c }: { 
                 {l.notNow}
               </button>
               <div style={{ flex: 1 }}>
-                <BaseButton text={l.takeQuiz} onTap={() => void c.onTapTakeQuiz()} testID="lae_take_quiz" />
+                <BaseButton text={l.takeQuiz} onTap={() => c.onTapTakeQuiz()} testID="lae_take_quiz" />
               </div>
             </div>
           </div>

@@ -121,7 +121,7 @@ export const LaeQuiz = observer(function LaeQuiz({ c }: { c: LaeQuizController }
           <BaseButton
             text={c.isLastStep ? l.finish : l.next}
             inActive={!c.isAnswerSelectedForCurrentQuestion() || c.isSubmitting}
-            onTap={() => void c.onTapFloatingButton()}
+            onTap={() => c.onTapFloatingButton()}
             testID="quiz_next_finish_button"
           />
         </div>

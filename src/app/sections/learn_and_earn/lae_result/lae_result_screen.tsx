@@ -170,7 +170,7 @@ export const LaeResult = observer(function LaeResult({ c }: { c: LaeResultContro
         }
       />
       <div style={{ position: 'absolute', insetInlineStart: 16, insetInlineEnd: 16, bottom: 16 }}>
-        <BaseButton text={l.finish} onTap={() => void c.onTapFinish()} testID="lae_result_finish" />
+        <BaseButton text={l.finish} onTap={() => c.onTapFinish()} testID="lae_result_finish" />
       </div>
     </LaePage>
   );

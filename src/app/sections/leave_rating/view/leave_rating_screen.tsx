@@ -75,7 +75,7 @@ export const LeaveRating = observer(function LeaveRating({
           subtitle={l.leaveHonestRatingDescription}
           continueText={l.submit}
           canContinue={controller.isSubmitActive}
-          onContinue={() => void controller.submit()}
+          onContinue={() => controller.submit()}
           content={
             <div style={{ display: 'flex', flexDirection: 'column' }}>
               <AppRatingBar

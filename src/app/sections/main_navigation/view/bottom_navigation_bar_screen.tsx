@@ -2,7 +2,7 @@
 // tabs and, over the bar, the dark band that closes an open add menu.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import ButtonBase from '@mui/material/ButtonBase';
+import { TapButtonBase as ButtonBase } from '@theme/components/buttons/one_tap';
 import { registry } from '@core/configs/controller_registry';
 import { SizeConfig } from '@core/managers/app_managers/size_config';
 import { RoutingManager } from '@core/routes/routing_manager';
@@ -123,7 +123,7 @@ export const BottomNavigationBarView = observer(function BottomNavigationBarView
               key={tab.labelKey}
               data-testid={`bottom-tab-${index}`}
               aria-current={selected ? 'page' : undefined}
-              onClick={() => void controller.onTapBottomBarItem(navigationShell, index)}
+              onClick={() => controller.onTapBottomBarItem(navigationShell, index)}
               sx={{
                 flex: 1,
                 flexDirection: 'column',

@@ -13,7 +13,7 @@ const grow = keyframes`from { transform: scaleY(0) } to { transform: scaleY(1) }
 export interface CartesianRangeSelectorProps {
   maximum: number;
   value: number;
-  onChanged: (value: number) => void;
+  onChanged: (value: number) => unknown;
   data: readonly HistogramPoint[];
   title: string;
   minLabel: string;

@@ -18,7 +18,7 @@ export function selectedIndexOf<T extends ChipDisplayItem>(
 export interface ChipsGroupProps<T extends ChipDisplayItem> {
   title: string;
   items: readonly T[];
-  onSelected: (item: T, selected: boolean | undefined) => void;
+  onSelected: (item: T, selected: boolean | undefined) => unknown;
   selectable: boolean;
   titleStyle?: CSSProperties;
   selected?: T | null;

@@ -2,7 +2,7 @@
 // follow counts, inbox and menu) over a bar of three tabs: wallet, reviews and rewards. Each tab
 // scrolls by itself; the header follows the first 300 px of that scrolling.
 import { ReviewsTab } from '@app/sections/public_profile/view/reviews_tab';
-import ButtonBase from '@mui/material/ButtonBase';
+import { TapButtonBase as ButtonBase, type TapHandler } from '@theme/components/buttons/one_tap';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { registry } from '@core/configs/controller_registry';
@@ -198,7 +198,7 @@ function IconButton({
 }: {
   icon: string;
   label: string;
-  onTap: () => void;
+  onTap: TapHandler;
   dot?: boolean;
   color: string;
 }) {

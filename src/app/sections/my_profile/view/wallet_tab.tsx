@@ -1,7 +1,7 @@
 // The profile's wallet tab: the balances, the three wallet actions and the transaction history,
 // drawn as a skeleton while the page loads; pulling down reloads balances and transactions.
 import Skeleton from '@mui/material/Skeleton';
-import ButtonBase from '@mui/material/ButtonBase';
+import { TapButtonBase as ButtonBase, tapOnce, type TapHandler } from '@theme/components/buttons/one_tap';
 import CircularProgress from '@mui/material/CircularProgress';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
@@ -104,7 +104,7 @@ export function WalletButton({
 }: {
   icon: string;
   label: string;
-  onTap: () => void;
+  onTap: TapHandler;
   skeleton: boolean;
 }) {
   return (
@@ -247,10 +247,10 @@ const TransactionSection = observer(function TransactionSection({ c }: { c: MyPr
             <MenuItem
               key={e.key}
               sx={{ minHeight: 48 }}
-              onClick={() => {
+              onClick={tapOnce<{ currentTarget: EventTarget }>(() => {
                 setAnchor(null);
-                void c.changeSorting(e.sortBy, e.order);
-              }}
+                return c.changeSorting(e.sortBy, e.order);
+              })}
             >
               {l[e.textKey]}
             </MenuItem>
@@ -270,7 +270,7 @@ const TransactionSection = observer(function TransactionSection({ c }: { c: MyPr
               </div>
             ) : (
               <ButtonBase
-                onClick={() => void c.loadMoreTransactions()}
+                onClick={() => c.loadMoreTransactions()}
                 sx={{ alignSelf: 'center', padding: '8px 16px', borderRadius: '8px' }}
               >
                 <span style={{ ...s14W700Primary700(), color: AppColors.primary }}>{l.loadMore}</span>
@@ -385,13 +385,13 @@ export const WalletTab = observer(function WalletTab({
               skeleton={skeleton}
               icon="lib/assets/icons/buy_tokens_icon.svg"
               label={l.buyTokens}
-              onTap={() => void c.onTapBuy()}
+              onTap={() => c.onTapBuy()}
             />
             <WalletButton
               skeleton={skeleton}
               icon="lib/assets/icons/withdraw_icon.svg"
               label={l.deposit}
-              onTap={() => void c.onTapDeposit()}
+              onTap={() => c.onTapDeposit()}
             />
             <WalletButton
               skeleton={skeleton}

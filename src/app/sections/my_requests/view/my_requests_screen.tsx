@@ -270,7 +270,7 @@ const RequestsHeader = observer(function RequestsHeader({
     <MyRequestsAppBar
       onFilterTap={() => controller.showFilter()}
       filterBadge={controller.showsFilterBadge}
-      onProfileTap={() => void router().pushNamed('myProfile', { extra: new MyProfileScreenModel(0) })}
+      onProfileTap={() => router().pushNamed('myProfile', { extra: new MyProfileScreenModel(0) })}
       tabController={controller.tabController}
       selectedTabIndex={controller.tabIndex}
       sentCount={count(store.totalSentRequestsCount)}

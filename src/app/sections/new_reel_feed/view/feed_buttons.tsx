@@ -1,6 +1,6 @@
 // The feed's own buttons over its pages (close at the top left, publish at the bottom right)
 // and the handlers each reel page is given.
-import ButtonBase from '@mui/material/ButtonBase';
+import { TapButtonBase as ButtonBase } from '@theme/components/buttons/one_tap';
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { useAppLocalization } from '@core/localization/localization_scope';
@@ -46,7 +46,7 @@ export const FeedButtons = observer(function FeedButtons({ state }: { state: Ree
       <ButtonBase
         data-testid="reels-close"
         aria-label={l.close}
-        onClick={() => void closeFeed(state.notifier, appCloseTargets(state), ports)}
+        onClick={() => closeFeed(state.notifier, appCloseTargets(state), ports)}
         sx={{ position: 'absolute', top: 'calc(env(safe-area-inset-top, 0px) + 16px)', insetInlineStart: 16, ...round(48, 'rgba(0,0,0,0.5)') }}
       >
         <SvgAsset path="lib/assets/icons/x_icon.svg" width={24} height={24} color="#fff" />
@@ -55,7 +55,7 @@ export const FeedButtons = observer(function FeedButtons({ state }: { state: Ree
         <ButtonBase
           data-testid="reels-publish"
           aria-label={l.addReel}
-          onClick={() => void openPublish(state.notifier, state.boardId, ports)}
+          onClick={() => openPublish(state.notifier, state.boardId, ports)}
           style={bottomReserve(state.isStandalone)}
           sx={{ position: 'absolute', insetInlineEnd: 12, bottom: 'calc(var(--reels-bottom, 0px) + env(safe-area-inset-bottom, 0px) + 24px)', ...round(48, 'rgba(0,0,0,0.7)') }}
         >

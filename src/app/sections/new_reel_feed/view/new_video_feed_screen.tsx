@@ -29,6 +29,7 @@ import { FeedButtons, pageHandlers } from './feed_buttons';
 import { latestInNextTask } from '@theme/components/scrollables/latest_in_next_task';
 import { VideoCollectionView, type ReelPageHandlers } from './reel_page';
 import { reelShareLink, SHARE_ERROR_TITLE, SHARE_FAILED, SHARE_MISSING_IDS } from './reel_share';
+import { tapOnce } from '@theme/components/buttons/one_tap';
 
 const LOAD_MORE_AHEAD = 5;
 
@@ -159,7 +160,7 @@ const FeedBody = observer(function FeedBody({ state }: { state: ReelsFeedState }
       <div style={{ position: 'absolute', inset: 24, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12, textAlign: 'center' }}>
         <h2 style={{ margin: 0, fontSize: 24 }}>{l.oops}</h2>
         <p style={{ margin: 0, fontSize: 14, color: 'rgba(255,255,255,0.7)' }}>{errorText(l, state.error)}</p>
-        <BaseButton text={l.retry} onTap={() => void state.initializeData()} width="auto" />
+        <BaseButton text={l.retry} onTap={() => state.initializeData()} width="auto" />
       </div>
     );
   else if (!state.notifier || state.notifier.collections.length === 0)
@@ -180,7 +181,7 @@ const FeedBody = observer(function FeedBody({ state }: { state: ReelsFeedState }
                 key={tab}
                 type="button"
                 aria-pressed={state.selectedTab === tab}
-                onClick={() => void state.handleTabChange(tab)}
+                onClick={tapOnce(() => state.handleTabChange(tab))}
                 style={{ background: 'none', border: 0, color: '#fff', fontFamily: 'inherit', fontSize: 14, fontWeight: state.selectedTab === tab ? 700 : 400, minHeight: 40, cursor: 'pointer' }}
               >
                 {tab === ReelsTab.forYou ? l.forYou : l.exploreMarketplace}

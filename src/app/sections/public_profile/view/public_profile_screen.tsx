@@ -5,7 +5,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNo
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
-import ButtonBase from '@mui/material/ButtonBase';
+import { TapButtonBase as ButtonBase, type TapHandler } from '@theme/components/buttons/one_tap';
 import CircularProgress from '@mui/material/CircularProgress';
 import { styled } from '@mui/material/styles';
 import { registry } from '@core/configs/controller_registry';
@@ -116,7 +116,7 @@ const Press = styled('div')({
   '&:active': { transform: 'scale(0.93)', transition: 'transform 20ms ease-in-out' },
 });
 
-function Pressable({ onTap, children, testId }: { onTap: () => void; children: ReactNode; testId: string }) {
+function Pressable({ onTap, children, testId }: { onTap: TapHandler; children: ReactNode; testId: string }) {
   return (
     <Press
       role="button"
@@ -184,7 +184,7 @@ function DemandCard({ demand }: { demand: Demand }) {
   }>('MyBrolmItemsController');
   return (
     <Pressable
-      onTap={() => void RoutingManager.instance.pushNamed('demandItemDetails', { extra: demand.id })}
+      onTap={() => RoutingManager.instance.pushNamed('demandItemDetails', { extra: demand.id })}
       testId={`profile-demand-${demand.id}`}
     >
       <BrolmCardListView
@@ -348,7 +348,7 @@ const FollowAndChat = observer(function FollowAndChat({ c, m }: { c: C; m: MineF
       <div style={{ flex: 1 }}>
         <BaseButton
           text={l.chat}
-          onTap={() => void onChatTap(c, chatDeps())}
+          onTap={() => onChatTap(c, chatDeps())}
           inActive={c.isChatButtonLoading}
           buttonColor={AppColors.primary}
           textStyle={s14W700White()}
@@ -383,7 +383,7 @@ const EXPANDED_WITH_BUTTONS = EXPANDED + 60;
 
 const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
-function BarButton(props: { label: string; icon: string; testId: string; onTap: () => void }) {
+function BarButton(props: { label: string; icon: string; testId: string; onTap: TapHandler }) {
   return (
     <ButtonBase
       aria-label={props.label}

@@ -16,6 +16,7 @@ import {
   s18W700DarkGrey,
 } from '@theme/styles/text_styles';
 import { ReceiveShareController } from '../controller/receive_share_controller';
+import type { TapHandler } from '@theme/components/buttons/one_tap';
 
 const GREY_BOX = '#D3D8DA';
 
@@ -128,7 +129,7 @@ export const CompactPreview = observer(function CompactPreview({
   );
 });
 
-function BoardTile({ board, onTap }: { board: BoardModel; onTap: () => void }) {
+function BoardTile({ board, onTap }: { board: BoardModel; onTap: TapHandler }) {
   const texts = new AppLocalization();
   const [failed, setFailed] = useState(false);
   const url = board.imageUrl;

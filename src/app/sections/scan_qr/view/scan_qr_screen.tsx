@@ -16,6 +16,7 @@ import { hScale } from '@theme/utils/screen_size';
 import { ScanQRController } from '../controller/scan_qr_controller';
 import { EnterCodeManuallyBottomSheet } from './enter_code_manually_bottom_sheet';
 import { ScannerOverlay } from './scanner_overlay';
+import { tapOnce } from '@theme/components/buttons/one_tap';
 
 /** The scan window's side on the design's 375-wide screen. */
 const WINDOW_SIDE = 283;
@@ -163,7 +164,7 @@ export const ScanQRView = observer(function ScanQRView({ model, controller, load
               type="button"
               aria-label={l.toggleFlashlight}
               data-testid="scan-qr-torch"
-              onClick={() => void session.toggleTorch().catch(() => undefined)}
+              onClick={tapOnce(() => session.toggleTorch().catch(() => undefined))}
               style={{ ...iconButton, width: 56, height: 56, borderRadius: 28, background: 'rgba(255,255,255,0.24)' }}
             >
               <SvgAsset path="lib/assets/icons/flash_2_icon.svg" width={28} height={28} color="white" />
@@ -193,7 +194,7 @@ export default function ScanQRScreen({ argument }: ScreenProps) {
       model={model}
       controller={controller}
       loadScanner={loadScannerPort}
-      onClose={() => void RoutingManager.instance.pop()}
+      onClose={() => RoutingManager.instance.pop()}
     />
   );
 }

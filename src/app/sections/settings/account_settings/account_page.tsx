@@ -8,6 +8,7 @@ import { BaseButton } from '@theme/components/buttons/base_button';
 import { InputOtpField } from '@theme/components/inputs/input_otp_field';
 import { SvgAsset } from '@theme/components/images/svg_asset';
 import { s14W400Grey, s18W700Dark } from '@theme/styles/text_styles';
+import type { TapHandler } from '@theme/components/buttons/one_tap';
 
 export function AccountPage({
   testId,
@@ -84,7 +85,7 @@ export function ContinueButton({
   inActive,
   testID,
 }: {
-  onTap: () => void;
+  onTap: TapHandler;
   inActive?: boolean;
   testID?: string;
 }) {
@@ -105,7 +106,7 @@ export function ContinueButton({
 }
 
 /** The tappable "didn't receive a code" line. */
-export function ResendLabel({ text, onTap }: { text: string; onTap: () => void }) {
+export function ResendLabel({ text, onTap }: { text: string; onTap: TapHandler }) {
   return (
     <button
       type="button"
@@ -151,7 +152,7 @@ export const CodeStepCard = observer(function CodeStepCard({
       <InputOtpField onChanged={(code) => c.onCodeChanged(code)} autoFocus />
       <ResendLabel text={c.resendLabel} onTap={() => c.onTapResend()} />
       <ContinueButton
-        onTap={() => void c.onTapConfirmOTP()}
+        onTap={() => c.onTapConfirmOTP()}
         inActive={c.otpValue === undefined}
         testID={testID}
       />

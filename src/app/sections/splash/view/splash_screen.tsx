@@ -15,6 +15,7 @@ import { HtmlSplashVideo } from './html_splash_video';
 import PlaceholderPage from '@core/routes/placeholder/placeholder_page';
 import type { ScreenProps } from '@core/routes/view/screen_props';
 import { animationDurationMs } from './splash_animation';
+import { tapOnce } from '@theme/components/buttons/one_tap';
 
 export { AppSplashController };
 
@@ -145,7 +146,7 @@ export const Splash = observer(function Splash({ controller }: { controller: Spl
           <span>{controller.errorMessage}</span>
           <button
             type="button"
-            onClick={() => void controller.retry()}
+            onClick={tapOnce(() => controller.retry())}
             style={{
               alignSelf: 'flex-start',
               padding: '8px 16px',

@@ -60,7 +60,7 @@ const VideoPages = observer(function VideoPages({
         controller={controller}
         itemCount={pageCount(preload)}
         testId="video-screen-pager"
-        onPageChanged={(index) => void preload.scroll(index)}
+        onPageChanged={(index) => preload.scroll(index)}
         itemBuilder={(index) => <VideoPage preload={preload} index={index} />}
       />
     </div>

@@ -5,11 +5,12 @@ import { useAppLocalization } from '@core/localization/localization_scope';
 import { SvgAsset } from '@theme/components/images/svg_asset';
 import { AppColors } from '@theme/constants/app_colors';
 import { s18W700Dark } from '@theme/styles/text_styles';
+import type { TapHandler } from '@theme/components/buttons/one_tap';
 
 export const PAGE_STEP_MS = 800;
 export const PAGE_FADE_MS = 700;
 
-export function BackControl({ onTap, color }: { onTap: () => void; color?: string }) {
+export function BackControl({ onTap, color }: { onTap: TapHandler; color?: string }) {
   const l = useAppLocalization();
   return (
     <button

@@ -4,6 +4,7 @@ import { useAppLocalization } from '@core/localization/localization_scope';
 import { SvgAsset } from '@theme/components/images/svg_asset';
 import { AppColors } from '@theme/constants/app_colors';
 import { s14W400Grey, s16W400DarkGrey, s16W700Black } from '@theme/styles/text_styles';
+import type { TapHandler } from '@theme/components/buttons/one_tap';
 
 export function WalletItemComponent({
   address,
@@ -75,7 +76,7 @@ export function WhitelistHelpBody() {
   );
 }
 
-export function WalletOptionRow({ onTap }: { onTap: () => void }) {
+export function WalletOptionRow({ onTap }: { onTap: TapHandler }) {
   const l = useAppLocalization();
   return (
     <button

@@ -9,14 +9,15 @@ import { s18W700Dark } from '@theme/styles/text_styles';
 import { ClickableIcon } from '@theme/components/buttons/app_buttons';
 import { useSystemOverlayStyle } from '@theme/components/other/annotated_region_system_overlay';
 import type { SystemUiOverlayStyle } from '@platform/system_ui/system_ui';
+import { useOneTap, type TapHandler } from '@theme/components/buttons/one_tap';
 
 const TOOLBAR = 56;
 const LIGHT_BACKGROUND_STYLE: SystemUiOverlayStyle = { statusBarIconBrightness: 'dark' };
 
 export interface CustomAppBarProps {
   title: string;
-  onBackTap?: () => void;
-  onActionTap?: () => void;
+  onBackTap?: TapHandler;
+  onActionTap?: TapHandler;
   currentStep: number;
   showProgress?: boolean;
   segmentCount?: number;
@@ -46,6 +47,7 @@ export function progressSegments(step: number, count = 11): boolean[] {
 }
 
 export function CustomAppBar(p: CustomAppBarProps) {
+  const actionTap = useOneTap(p.onActionTap);
   useSystemOverlayStyle(LIGHT_BACKGROUND_STYLE);
   const elevation = p.elevation ?? 5;
   const noop = () => {};
@@ -88,7 +90,7 @@ export function CustomAppBar(p: CustomAppBarProps) {
         {!p.showAction ? (
           <span data-testid="action-placeholder" style={{ width: hScale(48), flex: 'none' }} />
         ) : p.actionWidget !== undefined ? (
-          <div onClick={p.onActionTap} style={{ flex: 'none', cursor: 'pointer', marginInlineStart: -12 }}>
+          <div onClick={actionTap} style={{ flex: 'none', cursor: 'pointer', marginInlineStart: -12 }}>
             {p.actionWidget}
           </div>
         ) : (

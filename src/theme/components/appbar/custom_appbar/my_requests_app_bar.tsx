@@ -10,6 +10,7 @@ import { ClickableIcon } from '@theme/components/buttons/app_buttons';
 import { CustomTabBar, type TabItem } from '@theme/components/tabs/custom_tab_bar';
 import type { TabController } from '@theme/components/tabs/tab_controller';
 import { SignedInAvatar } from '../signed_in_avatar';
+import { useOneTap, type TapHandler } from '@theme/components/buttons/one_tap';
 
 // "sent" and "archived" are keys read directly, without a getter.
 const text = (key: string) => currentLocalizationContext()?.translate(key) ?? key;
@@ -21,9 +22,9 @@ const PROFILE_BUTTON_LABEL = 'My Profile';
 export const MY_REQUESTS_APP_BAR_HEIGHT = 134.4;
 
 export interface MyRequestsAppBarProps {
-  onFilterTap: () => void;
+  onFilterTap: TapHandler;
   filterBadge: boolean;
-  onProfileTap: () => void;
+  onProfileTap: TapHandler;
   tabController: TabController;
   selectedTabIndex: number;
   sentCount: string;
@@ -66,6 +67,7 @@ export function myRequestsTabs(
 }
 
 export function MyRequestsAppBar(p: MyRequestsAppBarProps) {
+  const profileTap = useOneTap(p.onProfileTap);
   const l = useAppLocalization();
   // The tabs are made again only when what they show changed (the selected tab hides its count):
   // the tab bar measures its tabs on each new set, which laid the whole page out each time a page
@@ -109,7 +111,7 @@ export function MyRequestsAppBar(p: MyRequestsAppBarProps) {
           type="button"
           data-testid="my_requests_profile_button"
           aria-label={PROFILE_BUTTON_LABEL}
-          onClick={p.onProfileTap}
+          onClick={profileTap}
           style={{
             border: 'none',
             background: 'none',

@@ -14,6 +14,7 @@ import { s16W400Grey, s16W700Black, s20W700Dark } from '@theme/styles/text_style
 import { BottomSheetWidget } from '../bottom_sheet_widget';
 import { BottomSheeIndicator } from '../bottom_sheet_indicator';
 import { useKeyboardHeight } from '../keyboard_lift';
+import type { TapHandler } from '@theme/components/buttons/one_tap';
 
 export interface EmojiRatingModel {
   emoji: string;
@@ -33,10 +34,10 @@ export const FEEDBACK_EMOJIS: readonly EmojiRatingModel[] = [
 export class EmojiRatingWidget {
   constructor(
     readonly emojis: readonly EmojiRatingModel[],
-    readonly onChanged: (value: number) => void,
+    readonly onChanged: (value: number) => unknown,
   ) {}
 
-  copyWith(onChanged: (value: number) => void): EmojiRatingWidget {
+  copyWith(onChanged: (value: number) => unknown): EmojiRatingWidget {
     return new EmojiRatingWidget(this.emojis, onChanged);
   }
 
@@ -50,7 +51,7 @@ export function EmojiRatingView({
   onChanged,
 }: {
   emojis: readonly EmojiRatingModel[];
-  onChanged: (value: number) => void;
+  onChanged: (value: number) => unknown;
 }) {
   const [chosen, setChosen] = useState(-1);
   return (
@@ -96,7 +97,7 @@ export class InAppFeedbackBottomSheet extends BottomSheetWidget {
 
   constructor(
     readonly controller: TextEditingController,
-    readonly onSubmit: () => void,
+    readonly onSubmit: TapHandler,
     readonly ratingWidget: EmojiRatingWidget,
     readonly subtitle: string,
     readonly title: string,
@@ -123,7 +124,7 @@ const blurFocus = () => (document.activeElement as HTMLElement | null)?.blur?.()
 
 export const InAppFeedbackBody = observer(function InAppFeedbackBody(p: {
   controller: TextEditingController;
-  onSubmit: () => void;
+  onSubmit: TapHandler;
   ratingWidget: EmojiRatingWidget;
   subtitle: string;
   title: string;

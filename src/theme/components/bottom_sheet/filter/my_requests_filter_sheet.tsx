@@ -25,14 +25,15 @@ import {
 } from '@theme/styles/text_styles';
 import { BottomSheetWidget } from '../bottom_sheet_widget';
 import { BottomSheeIndicator } from '../bottom_sheet_indicator';
+import type { TapHandler } from '@theme/components/buttons/one_tap';
 
 export class MyRequestsFilterBottomSheet extends BottomSheetWidget {
   constructor(
     readonly dateOptions: readonly FilterConditionDate[],
     readonly pendingDates: IObservableArray<FilterConditionDate>,
     readonly pendingStatuses: IObservableArray<FilterConditionStatus>,
-    readonly onReset: () => void,
-    readonly onApply: () => void,
+    readonly onReset: TapHandler,
+    readonly onApply: TapHandler,
     readonly selectedDates: IObservableArray<FilterConditionDate>,
     readonly selectedStatuses: IObservableArray<FilterConditionStatus>,
     readonly statusOptions: ReadonlyMap<string, FilterConditionStatus>,
@@ -186,7 +187,7 @@ function ChoicePageImpl<T>({
   label: (value: T) => string;
   leading?: (value: T) => ReactNode;
   multiple: boolean;
-  onLeave: () => void;
+  onLeave: TapHandler;
 }) {
   const l = useAppLocalization();
   const cs = rootTokens().colorScheme;

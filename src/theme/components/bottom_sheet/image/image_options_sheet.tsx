@@ -8,11 +8,12 @@ import { rootTokens } from '@theme/theme/root_theme';
 import { s16W700White, s20W700Dark } from '@theme/styles/text_styles';
 import { BottomSheetWidget, type SheetContext } from '../bottom_sheet_widget';
 import { BottomSheeIndicator } from '../bottom_sheet_indicator';
+import type { TapHandler } from '@theme/components/buttons/one_tap';
 
 export class ImageOptionsBottomSheet extends BottomSheetWidget {
   constructor(
-    readonly onSetAsCover: () => void,
-    readonly onDelete: () => void,
+    readonly onSetAsCover: TapHandler,
+    readonly onDelete: TapHandler,
   ) {
     super();
   }
@@ -25,8 +26,8 @@ export class ImageOptionsBottomSheet extends BottomSheetWidget {
 /** Opens the image options on `context` (the app's overlay when absent); returns once it is open. */
 export function showImageOptionsBottomSheet(
   context: SheetContext | undefined,
-  onSetAsCover: () => void,
-  onDelete: () => void,
+  onSetAsCover: TapHandler,
+  onDelete: TapHandler,
 ): void {
   void new ImageOptionsBottomSheet(onSetAsCover, onDelete).showBottomSheet({ context });
 }
@@ -35,8 +36,8 @@ export function ImageOptionsBody({
   onSetAsCover,
   onDelete,
 }: {
-  onSetAsCover: () => void;
-  onDelete: () => void;
+  onSetAsCover: TapHandler;
+  onDelete: TapHandler;
 }) {
   const l = useAppLocalization();
   const error = rootTokens().colorScheme.error;

@@ -19,6 +19,7 @@ import {
 } from '@theme/styles/text_styles';
 import { BottomSheetWidget } from '../bottom_sheet_widget';
 import { BottomSheeIndicator } from '../bottom_sheet_indicator';
+import type { TapHandler } from '@theme/components/buttons/one_tap';
 
 const column: CSSProperties = {
   display: 'flex',
@@ -52,7 +53,7 @@ function ExplainerFrame({
   children: ReactNode;
   buttonText: string;
   /** Without one, the button closes the sheet. */
-  onTap?: () => void;
+  onTap?: TapHandler;
 }) {
   const route = useOverlayRoute();
   return (
@@ -176,7 +177,7 @@ export class ImportantSecurityReminderBottomSheet extends BottomSheetWidget {
   }
 }
 
-export function ReferralHelpBody({ onTap }: { onTap: () => void }) {
+export function ReferralHelpBody({ onTap }: { onTap: TapHandler }) {
   const l = useAppLocalization();
   const paragraphs: [string, string][] = [
     [l.copyYourReferralCode, l.tapCopyToPasteYourReferralCode],
@@ -217,7 +218,7 @@ export function ReferralHelpBody({ onTap }: { onTap: () => void }) {
 export class InformationReferralHelpBottomSheet extends BottomSheetWidget {
   override enableDrag = false;
 
-  constructor(readonly onTap: () => void) {
+  constructor(readonly onTap: TapHandler) {
     super();
   }
 

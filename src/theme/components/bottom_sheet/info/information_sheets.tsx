@@ -17,6 +17,7 @@ import {
 } from '@theme/styles/text_styles';
 import { BottomSheetWidget } from '../bottom_sheet_widget';
 import { BottomSheeIndicator } from '../bottom_sheet_indicator';
+import type { TapHandler } from '@theme/components/buttons/one_tap';
 
 const column: CSSProperties = {
   display: 'flex',
@@ -46,7 +47,7 @@ export class InformationBottomSheet extends BottomSheetWidget {
 
   constructor(
     readonly buttonText: string,
-    readonly onTap: () => void,
+    readonly onTap: TapHandler,
     readonly title: string,
     readonly content?: ReactNode,
   ) {
@@ -66,7 +67,7 @@ export class InformationBottomSheet extends BottomSheetWidget {
 }
 
 export interface SuccessSheetOptions {
-  onSecondButtonTap?: () => void;
+  onSecondButtonTap?: TapHandler;
   secondButtonIcon?: string;
   secondButtonTextStyle?: CSSProperties;
 }
@@ -74,7 +75,7 @@ export interface SuccessSheetOptions {
 export function SuccessSheetBody(
   p: {
     buttonText: string;
-    onTap: () => void;
+    onTap: TapHandler;
     secondButtonText?: string;
     text: string;
     title: string;
@@ -116,7 +117,7 @@ export function SuccessSheetBody(
 export class SuccessBottomSheet extends BottomSheetWidget {
   constructor(
     readonly buttonText: string,
-    readonly onTap: () => void,
+    readonly onTap: TapHandler,
     readonly secondButtonText: string | undefined,
     readonly text: string,
     readonly title: string,

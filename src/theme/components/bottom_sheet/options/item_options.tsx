@@ -18,13 +18,14 @@ import { BottomSheetWidget } from '../bottom_sheet_widget';
 import { BottomSheeIndicator } from '../bottom_sheet_indicator';
 import { ClosableTitleWidget } from '@theme/components/other/closable_title_widget';
 import { useScrolledAway } from '../requests/send_or_negotiate_request_sheet';
+import { useOneTap, type TapHandler } from '@theme/components/buttons/one_tap';
 
 /** The horizontal inset of every option row. */
 export const OPTION_ROW_PADDING: CSSProperties['padding'] = '0 20px';
 
 export interface ItemMoreOptionTileProps {
   title: string;
-  onTap?: () => void;
+  onTap?: TapHandler;
   iconPath: string;
   isDisabled?: boolean;
   hasTrailingArrow?: boolean;
@@ -82,6 +83,7 @@ export function ItemMoreOptionTile({
   isDanger = false,
   tapWhenDisabled = false,
 }: ItemMoreOptionTileProps) {
+  const tap = useOneTap(onTap);
   // A disabled row is drawn disabled even when it is a danger row.
   const look: Look = isDisabled ? 'disabled' : isDanger ? 'danger' : 'normal';
   const c = lookColors(look);
@@ -93,7 +95,7 @@ export function ItemMoreOptionTile({
       data-look={look}
       data-boosted={isBoosted || undefined}
       aria-disabled={isDisabled || undefined}
-      onClick={tappable ? onTap : undefined}
+      onClick={tappable ? tap : undefined}
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -174,30 +176,30 @@ export function ItemMoreOptionTile({
 
 export interface ItemOptionsParams {
   title?: string;
-  onBack?: () => void;
+  onBack?: TapHandler;
   sections?: readonly ReactNode[];
   spaceAfterSections?: number;
   firstTitle?: string;
   iconPathFirst?: string;
-  onTapFirst?: () => void;
+  onTapFirst?: TapHandler;
   isFirstDanger?: boolean;
   firstHasTrailingArrow?: boolean;
   secondTitle?: string;
   iconPathSecond?: string;
-  onTapSecond?: () => void;
+  onTapSecond?: TapHandler;
   isSecondDanger?: boolean;
   secondHasTrailingArrow?: boolean;
   isSecondVisible?: boolean;
   thirdTitle?: string;
   iconPathThird?: string;
-  onTapThird?: () => void;
+  onTapThird?: TapHandler;
   isThirdDanger?: boolean;
   thirdHasTrailingArrow?: boolean;
   isThirdBoosted?: boolean;
   thirdCustomTrailing?: ReactNode;
   fourthTitle?: string;
   iconPathFourth?: string;
-  onTapFourth?: () => void;
+  onTapFourth?: TapHandler;
   isFourthDanger?: boolean;
 }
 
@@ -214,6 +216,7 @@ export class ItemOptions extends BottomSheetWidget {
 const gap = (h: number) => <div style={{ height: h, flex: 'none' }} />;
 
 export function ItemOptionsBody(p: ItemOptionsParams) {
+  const backTap = useOneTap(p.onBack);
   const l = useAppLocalization();
   const sections = p.sections ?? [];
   const rows: ReactNode[] = [];
@@ -280,7 +283,7 @@ export function ItemOptionsBody(p: ItemOptionsParams) {
             <button
               type="button"
               aria-label={l.goBack}
-              onClick={p.onBack}
+              onClick={backTap}
               style={{
                 border: 'none',
                 background: 'none',
@@ -321,7 +324,7 @@ export class GeneralItemOptions extends BottomSheetWidget {
   constructor(
     readonly sections: readonly ReactNode[],
     readonly title: string,
-    readonly onClose: () => void,
+    readonly onClose: TapHandler,
   ) {
     super();
   }
@@ -338,7 +341,7 @@ export function GeneralItemOptionsBody({
 }: {
   sections: readonly ReactNode[];
   title: string;
-  onClose: () => void;
+  onClose: TapHandler;
 }) {
   const [scrollRef, scrolled] = useScrolledAway();
   return (

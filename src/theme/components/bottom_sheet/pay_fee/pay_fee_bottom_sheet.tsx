@@ -23,6 +23,7 @@ import {
 } from '@theme/styles/text_styles';
 import { BottomSheetWidget } from '../bottom_sheet_widget';
 import { BottomSheeIndicator } from '../bottom_sheet_indicator';
+import type { TapHandler } from '@theme/components/buttons/one_tap';
 
 const log = createLogger('PayFeeBottomSheet - ');
 
@@ -193,7 +194,7 @@ export function PayFeeBody(p: PayFeeProps) {
  * reports to the opener: no payment starts in the SDK. Without a key or platform pay on this
  * device, `fallback` stands in.
  */
-export function PlatformPayButton({ onPress, fallback }: { onPress: () => void; fallback: ReactNode }) {
+export function PlatformPayButton({ onPress, fallback }: { onPress: TapHandler; fallback: ReactNode }) {
   const host = useRef<HTMLDivElement>(null);
   const [state, setState] = useState<'loading' | 'shown' | 'unavailable'>('loading');
   const press = useRef(onPress);

@@ -8,6 +8,7 @@ import { TextWithADot } from '@theme/components/texts/dotted_texts';
 import { s14W700Primary700, s16W400DarkGrey, s16W700Black, s20W700Dark } from '@theme/styles/text_styles';
 import { BottomSheetWidget } from '../bottom_sheet_widget';
 import { BottomSheeIndicator } from '../bottom_sheet_indicator';
+import { tapOnce } from '@theme/components/buttons/one_tap';
 
 export function WhyIsThereSmallFeeTextWidget() {
   const l = useAppLocalization();
@@ -15,7 +16,7 @@ export function WhyIsThereSmallFeeTextWidget() {
     <button
       type="button"
       data-testid="why-small-fee"
-      onClick={() => void new WhyIsThereFeeBottomSheet().showBottomSheet()}
+      onClick={tapOnce(() => new WhyIsThereFeeBottomSheet().showBottomSheet())}
       style={{
         display: 'inline-flex',
         alignItems: 'center',

@@ -15,6 +15,7 @@ import { s16W400Grey, s20W700Dark } from '@theme/styles/text_styles';
 import { BottomSheetWidget } from '../bottom_sheet_widget';
 import { BottomSheeIndicator } from '../bottom_sheet_indicator';
 import { useKeyboardHeight } from '../keyboard_lift';
+import { useOneTap, type TapHandler } from '@theme/components/buttons/one_tap';
 
 /** The reasons, in the order the sheet lists them. */
 export const REPORT_REASON_KEYS = [
@@ -104,10 +105,11 @@ export class ReportReasonsBottomSheet extends BottomSheetWidget {
 const DescribeTheIssueBody = observer(function DescribeTheIssueBody(p: {
   buttonText: string;
   controller: TextEditingController;
-  onBack: () => void;
-  onSubmit: () => void;
+  onBack: TapHandler;
+  onSubmit: TapHandler;
   onIssueDescribedChanged?: (text: string) => void;
 }) {
+  const backTap = useOneTap(p.onBack);
   const l = useAppLocalization();
   const route = useOverlayRoute();
   const keyboard = useKeyboardHeight();
@@ -128,7 +130,7 @@ const DescribeTheIssueBody = observer(function DescribeTheIssueBody(p: {
       <BottomSheeIndicator />
       <HeaderRow
         start={
-          <button type="button" aria-label={l.goBack} onClick={p.onBack} style={plainButton}>
+          <button type="button" aria-label={l.goBack} onClick={backTap} style={plainButton}>
             <SvgAsset path="lib/assets/icons/chevron_left_icon.svg" width={24} height={24} />
           </button>
         }
@@ -163,8 +165,8 @@ export class DescribeTheIssueBottomSheet extends BottomSheetWidget {
   override useRootNavigator = true;
   constructor(
     readonly buttonText: string,
-    readonly onBack: () => void,
-    readonly onSubmit: () => void,
+    readonly onBack: TapHandler,
+    readonly onSubmit: TapHandler,
     readonly controller: TextEditingController,
     readonly onIssueDescribedChanged?: (text: string) => void,
   ) {
@@ -184,7 +186,7 @@ export class DescribeTheIssueBottomSheet extends BottomSheetWidget {
   }
 }
 
-function ThankYouBody({ onNext }: { onNext: () => void }) {
+function ThankYouBody({ onNext }: { onNext: TapHandler }) {
   const l = useAppLocalization();
   return (
     <div data-testid="thank-you-sheet" style={{ ...sheetStyle, alignItems: 'center', textAlign: 'center' }}>
@@ -199,7 +201,7 @@ function ThankYouBody({ onNext }: { onNext: () => void }) {
 
 export class ThankYouForLetUsKnowBottomSheet extends BottomSheetWidget {
   override useRootNavigator = true;
-  constructor(readonly onNext: () => void) {
+  constructor(readonly onNext: TapHandler) {
     super();
   }
   build(): ReactNode {

@@ -6,11 +6,12 @@ import { BaseButton } from '@theme/components/buttons/base_button';
 import { s16W400Grey, s20W700Dark } from '@theme/styles/text_styles';
 import { BottomSheetWidget } from '../bottom_sheet_widget';
 import { BottomSheeIndicator } from '../bottom_sheet_indicator';
+import type { TapHandler } from '@theme/components/buttons/one_tap';
 
 export class CancelRequestBottomSheet extends BottomSheetWidget {
   override isDismissible = false;
 
-  constructor(readonly onConfirm: () => void) {
+  constructor(readonly onConfirm: TapHandler) {
     super();
   }
 
@@ -19,7 +20,7 @@ export class CancelRequestBottomSheet extends BottomSheetWidget {
   }
 }
 
-export function CancelRequestBody({ onConfirm }: { onConfirm: () => void }) {
+export function CancelRequestBody({ onConfirm }: { onConfirm: TapHandler }) {
   const l = useAppLocalization();
   return (
     <div

@@ -30,6 +30,7 @@ import { s16W400Dark, s16W400InfoWarning600, s16W700Error700, s20W700Dark } from
 import { BottomSheetWidget } from '../bottom_sheet_widget';
 import { BottomSheeIndicator } from '../bottom_sheet_indicator';
 import { KeyboardLift } from '../keyboard_lift';
+import type { TapHandler } from '@theme/components/buttons/one_tap';
 
 const log = createLogger('SelectAmountToBuyBottomSheet - ');
 
@@ -111,8 +112,8 @@ export function minTokensFor(price: number): number {
 const roundHalfAway = (n: number) => Math.sign(n) * Math.round(Math.abs(n));
 
 export interface SelectAmountToBuyProps {
-  onContinue: (tokens: number, dollars: number) => void;
-  onClose: () => void;
+  onContinue: (tokens: number, dollars: number) => unknown;
+  onClose: TapHandler;
   tokenPrice: Watched<number>;
   remainingTime: Watched<number>;
   deps?: TokenPurchaseDeps;
@@ -309,6 +310,9 @@ export const SelectAmountToBuyBody = observer(function SelectAmountToBuyBody(p: 
               return n !== undefined && n > 0 ? undefined : l.exampleAmount('10');
             }}
             onChanged={() => {
+              // Each keystroke asks for the other amount afresh; the latest answer wins, so there is
+              // no tap to hold back here.
+              // eslint-disable-next-line no-restricted-syntax
               void updateTokensFromDollars();
               refresh();
             }}
@@ -330,6 +334,9 @@ export const SelectAmountToBuyBody = observer(function SelectAmountToBuyBody(p: 
             }
             validator={(t) => isValidMinNumberController(t, state.minTokensToBuy)}
             onChanged={() => {
+              // Each keystroke asks for the other amount afresh; the latest answer wins, so there is
+              // no tap to hold back here.
+              // eslint-disable-next-line no-restricted-syntax
               void updateDollarsFromTokens();
               refresh();
             }}
@@ -363,7 +370,7 @@ export const SelectAmountToBuyBody = observer(function SelectAmountToBuyBody(p: 
             <b>{moneyFigure}</b>
           </div>
           <Countdown remainingTime={p.remainingTime} />
-          <BaseButton text={l.continueText} onTap={() => void onContinue()} testID="amount_continue" />
+          <BaseButton text={l.continueText} onTap={() => onContinue()} testID="amount_continue" />
           {BaseButton.ghost(() => route?.pop(), l.cancel, { textStyle: s16W700Error700() })}
         </div>
       </BaseForm>

@@ -18,15 +18,17 @@ import {
 import { BottomSheetWidget } from '../bottom_sheet_widget';
 import { BottomSheeIndicator } from '../bottom_sheet_indicator';
 import { KeyboardLift } from '../keyboard_lift';
+import { useOneTap, type TapHandler } from '@theme/components/buttons/one_tap';
 
 export interface MfaVerificationProps {
   onVerify: (code: string) => void;
-  onResendCode: () => void;
+  onResendCode: TapHandler;
   /** What is being authorised, already localized. */
   subject: string;
 }
 
 export function MfaVerificationBody(p: MfaVerificationProps) {
+  const resendTap = useOneTap(p.onResendCode);
   const l = useAppLocalization();
   const route = useOverlayRoute();
   const [state] = useState(() => ({ form: new FormController(), code: new TextEditingController() }));
@@ -59,7 +61,7 @@ export function MfaVerificationBody(p: MfaVerificationProps) {
             <span style={s14W400Grey()}>{l.didntReceive}</span>
             <button
               type="button"
-              onClick={p.onResendCode}
+              onClick={resendTap}
               style={{
                 ...s14W700Primary700(),
                 background: 'none',

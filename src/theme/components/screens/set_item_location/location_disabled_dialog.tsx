@@ -4,6 +4,7 @@ import { useOverlayRoute } from '@theme/components/overlay/overlay_route_context
 import { appOverlay } from '@theme/components/overlay/overlay_controller';
 import { AppColors } from '@theme/constants/app_colors';
 import { s16W400Grey, s16W700Neutral700, s16W700White, s20W700Dark } from '@theme/styles/text_styles';
+import type { TapHandler } from '@theme/components/buttons/one_tap';
 
 /** The dialog's own texts, as the location services name themselves to the user. */
 export const LOCATION_DISABLED_TITLE = 'Location Disabled';
@@ -16,7 +17,7 @@ function LocationDisabledDialogBody({
 }: {
   openSettingsText: string;
   cancelText: string;
-  onOpenSettings: () => void;
+  onOpenSettings: TapHandler;
 }) {
   const route = useOverlayRoute();
   return (
@@ -49,7 +50,7 @@ function LocationDisabledDialogBody({
 
 export function showLocationDisabledDialog(
   texts: { openSettings: string; cancel: string },
-  onOpenSettings: () => void,
+  onOpenSettings: TapHandler,
 ) {
   return appOverlay.presentDialog(
     <LocationDisabledDialogBody

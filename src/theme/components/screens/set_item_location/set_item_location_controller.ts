@@ -18,7 +18,7 @@ export const DEFAULT_LON = 8.56351;
 export const DEFAULT_RADIUS_KM = 1;
 
 export interface SetItemLocationCallbacks {
-  onSetLocation?: (lat: number | undefined, lon: number | undefined) => void;
+  onSetLocation?: (lat: number | undefined, lon: number | undefined) => unknown;
   onSetLocationRadius?: (km: number) => void;
   onSetMyCurrentLocation?: (location: UserLocationDetailsLocalModel) => void;
   onMapTap?: (position: { x: number; y: number }, point: MapTapPoint) => void;

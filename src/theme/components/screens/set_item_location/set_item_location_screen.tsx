@@ -117,7 +117,7 @@ export const SetItemLocationScreen = observer(function SetItemLocationScreen({
         <CustomAppBar
           title={m.appBarTitle ?? l.setItemLocation}
           showBack={m.showBackButton}
-          onBackTap={() => void controller.onTapBack()}
+          onBackTap={() => controller.onTapBack()}
           backLabel={l.goBack}
           showAction={m.showActionButton}
           actionIcon={m.actionIconPath}
@@ -148,11 +148,11 @@ export const SetItemLocationScreen = observer(function SetItemLocationScreen({
           searchController={controller.searchController}
           buttonText={m.buttonText}
           header={m.header}
-          onMapTap={(position, point) => void controller.onMapTap(position, point)}
+          onMapTap={(position, point) => controller.onMapTap(position, point)}
           onRadiusChanged={(km) => controller.onRadiusChanged(km)}
-          onSearchedLocation={(lat, lon) => void controller.onSearchedLocation(lat, lon)}
-          onUseMyCurrentLocation={() => void controller.onUseMyCurrentLocation()}
-          onSetLocation={() => void controller.onSetLocation()}
+          onSearchedLocation={(lat, lon) => controller.onSearchedLocation(lat, lon)}
+          onUseMyCurrentLocation={() => controller.onUseMyCurrentLocation()}
+          onSetLocation={() => controller.onSetLocation()}
         />
       </div>
     </div>

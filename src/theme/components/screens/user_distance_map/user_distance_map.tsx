@@ -20,6 +20,7 @@ import { appOverlay } from '@theme/components/overlay/overlay_controller';
 import { withOpacity } from '@theme/constants/color';
 import { s14W700Black, s16W400Grey } from '@theme/styles/text_styles';
 import { UserDistanceMapController } from './user_distance_map_controller';
+import type { TapHandler } from '@theme/components/buttons/one_tap';
 
 export const USER_MARKER_ICON = 'lib/assets/icons/map_position_marker_icon.svg';
 const BUTTON_BACKGROUND = withOpacity('#FFFFFF', 0.9);
@@ -36,7 +37,7 @@ function CircleButton({
 }: {
   path: string;
   label: string;
-  onTap: () => void;
+  onTap: TapHandler;
   testId: string;
 }) {
   return (
@@ -62,7 +63,7 @@ function PillButton({
 }: {
   path: string;
   text: string;
-  onTap: () => void;
+  onTap: TapHandler;
   testId: string;
 }) {
   return (
@@ -120,7 +121,7 @@ export const UserDistanceMap = observer(function UserDistanceMap({
   onClose,
 }: {
   screenModel: UserDistanceMapScreenModel;
-  onClose?: () => void;
+  onClose?: TapHandler;
 }) {
   const l = useAppLocalization();
   const [c] = useState(() => new UserDistanceMapController(screenModel));

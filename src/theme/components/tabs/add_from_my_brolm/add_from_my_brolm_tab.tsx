@@ -202,7 +202,7 @@ const EmptyBrolm = () => {
       }
       buttonTestId="brolm-pick-add-item"
       onButtonTap={() =>
-        void RoutingManager.instance.pushNamed('my_brolm_adding_item', {
+        RoutingManager.instance.pushNamed('my_brolm_adding_item', {
           extra: new AddItemScreenModel(false, false),
         })
       }

@@ -179,7 +179,7 @@ const Kyc = observer(function Kyc({ controller }: { controller: KycController })
       <h1 style={{ margin: 0, ...s28W700Dark() }}>{t.awesomeVerificationCompleted}</h1>
       <p style={{ margin: 0, ...s16W400DarkGrey() }}>{t.congratulationsYourIdentityHas}</p>
       <p style={{ margin: 0, ...s16W400DarkGrey() }}>{t.toAccessAllTheFeatures}</p>
-      <BaseButton text={t.finishVerification} onTap={() => void controller.showVerificationBottomSheet()} />
+      <BaseButton text={t.finishVerification} onTap={() => controller.showVerificationBottomSheet()} />
     </Page>,
     <Page key="failed" testId="kyc-failed">
       <h1 style={{ margin: 0, ...s28W700Dark() }}>{t.ohSoSorryVerificationUnsuccessful}</h1>

@@ -12,6 +12,7 @@ import { BaseForm, BaseTextFormField } from '@theme/components/text_fields/base_
 import { AppColors } from '@theme/constants/app_colors';
 import { s14W400Black, s14W400Grey, s16W400Dark, s28W700Dark } from '@theme/styles/text_styles';
 import type { LoginController } from '../controller/login_controller';
+import { tapOnce, type TapHandler } from '@theme/components/buttons/one_tap';
 
 /** The sign-up link's text: line breaks removed, then sentence case. */
 export function sentenceCase(text: string): string {
@@ -31,7 +32,7 @@ const heading: CSSProperties = {
   lineHeight: 1.2,
 };
 
-const blackButton = (text: string, onTap: () => void, icon?: ReactNode) => (
+const blackButton = (text: string, onTap: TapHandler, icon?: ReactNode) => (
   <BaseButton
     text={text}
     onTap={onTap}
@@ -42,7 +43,7 @@ const blackButton = (text: string, onTap: () => void, icon?: ReactNode) => (
   />
 );
 
-const iconButton = (path: string, label: string, onTap: () => void) => (
+const iconButton = (path: string, label: string, onTap: TapHandler) => (
   <button
     type="button"
     aria-label={label}
@@ -93,7 +94,7 @@ const SignInPage = observer(function SignInPage({ c }: { c: LoginController }) {
         <BaseButton
           text={t.logIn}
           width="100%"
-          onTap={() => void c.onTapLogin(c.emailController.text, c.passwordController.text)}
+          onTap={() => c.onTapLogin(c.emailController.text, c.passwordController.text)}
         />
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 12, margin: '8px 0' }}>
@@ -105,7 +106,7 @@ const SignInPage = observer(function SignInPage({ c }: { c: LoginController }) {
         <button
           type="button"
           aria-label={t.signInWithGoogle}
-          onClick={() => void c.onGoogleSignIn()}
+          onClick={tapOnce(() => c.onGoogleSignIn())}
           style={logo}
         >
           <AssetImage path="lib/assets/images/google.png" width={32} height={32} />
@@ -113,7 +114,7 @@ const SignInPage = observer(function SignInPage({ c }: { c: LoginController }) {
         <button
           type="button"
           aria-label={t.signInWithFacebook}
-          onClick={() => void c.onFacebookSignIn()}
+          onClick={tapOnce(() => c.onFacebookSignIn())}
           style={logo}
         >
           <AssetImage path="lib/assets/images/facebook.png" width={32} height={32} />
@@ -220,7 +221,7 @@ const CodePage = observer(function CodePage({ c }: { c: LoginController }) {
       <button
         type="button"
         data-testid="resend-code"
-        onClick={() => void c.onTapResend()}
+        onClick={tapOnce(() => c.onTapResend())}
         style={{
           ...s14W400Black(),
           border: `1px solid ${AppColors.neutral200}`,

@@ -19,6 +19,7 @@ import { SignUpAllowLocationPage } from '@app/sections/ask_for_location/view/sig
 import type { PageSpec } from '@core/routes/route_resolver';
 import { PAGE_COUNT, SignUpController, type SignUpField } from '../controller/sign_up_controller';
 import { appSignUpDependencies } from '../controller/sign_up_app_dependencies';
+import { tapOnce, type TapHandler } from '@theme/components/buttons/one_tap';
 
 const PAGE_STYLE = {
   minHeight: '100dvh',
@@ -92,7 +93,7 @@ const CreateAccountForm = observer(function CreateAccountForm({
   controller: SignUpController;
 }) {
   const l = new AppLocalization();
-  const social = (path: string, label: string, onTap: () => void) => (
+  const social = (path: string, label: string, onTap: TapHandler) => (
     <button
       type="button"
       aria-label={label}
@@ -129,7 +130,7 @@ const CreateAccountForm = observer(function CreateAccountForm({
           toggle: () => controller.toggleConfirmPasswordVisibility(),
         }}
       />
-      <BaseButton text={l.signUp} testID="sign-up-button" onTap={() => void controller.onTapSignUpButton()} />
+      <BaseButton text={l.signUp} testID="sign-up-button" onTap={() => controller.onTapSignUpButton()} />
       <div style={{ display: 'flex', alignItems: 'center', gap: 10, ...s16W400DarkGrey() }}>
         <hr style={{ flex: 1, border: 0, borderTop: '1px solid #D9DEE1' }} />
         {l.orContinueWith}
@@ -188,7 +189,7 @@ const ConfirmAuthorization = observer(function ConfirmAuthorization({
         <button
           type="button"
           data-testid="resend-box"
-          onClick={() => void controller.onTapResendBox()}
+          onClick={tapOnce(() => controller.onTapResendBox())}
           style={{
             background: 'none',
             border: 0,
@@ -202,7 +203,7 @@ const ConfirmAuthorization = observer(function ConfirmAuthorization({
         <BaseButton
           text={l.continueText}
           icon={<SvgAsset path="lib/assets/icons/arrow_down_icon.svg" width={18} height={18} color="#fff" />}
-          onTap={() => void controller.nextPage()}
+          onTap={() => controller.nextPage()}
         />
       </div>
     </FadeIn>
@@ -242,7 +243,7 @@ const ReferralCode = observer(function ReferralCode({ controller }: { controller
           <div style={{ flex: 1 }} />
           <div style={{ display: 'flex', gap: 12 }}>
             {BaseButton.outlined(() => void controller.onTapSkipForNowRef(), l.skipForNow)}
-            <BaseButton text={l.applyReferral} onTap={() => void controller.onTapReferralContinue()} />
+            <BaseButton text={l.applyReferral} onTap={() => controller.onTapReferralContinue()} />
           </div>
         </div>
       </div>
@@ -308,7 +309,7 @@ export const CreateAccount = observer(function CreateAccount({
     <ConfirmAuthorization key="code" controller={controller} />,
     // The location page registers its own controller: it is drawn only once it is reached.
     controller.pageIndex >= 3 ? (
-      <SignUpAllowLocationPage key="location" page={spec} onLocationSet={() => void controller.nextPage()} />
+      <SignUpAllowLocationPage key="location" page={spec} onLocationSet={() => controller.nextPage()} />
     ) : (
       <div key="location" />
     ),

@@ -26,6 +26,7 @@ import { appAddCommunityPostDeps } from '../controller/add_community_post_app_de
 import type { LocalMedia } from '../controller/add_community_post_deps';
 import { CommunityPostTypes, OFFERED_POST_TYPES, POST_TYPE_LOOK } from '../models/community_post_types';
 import { PollCreatingWidget, PollDurationOptionsBody } from './poll_creating_widget';
+import type { TapHandler } from '@theme/components/buttons/one_tap';
 
 class PollDurationOptionsDialog extends DialogWidget {
   constructor(
@@ -78,7 +79,7 @@ export function PlaceholderMediaWidget({
 }: {
   iconPath: string;
   label: string;
-  onTap: () => void;
+  onTap: TapHandler;
   height: number;
 }) {
   return (
@@ -114,7 +115,7 @@ const Media = observer(function Media({ c, l }: { c: AddCommunityPostController;
   switch (c.selectedPostType) {
     case CommunityPostTypes.image:
       return images.length === 0 ? (
-        <PlaceholderMediaWidget iconPath="lib/assets/icons/gallery_icon.svg" label={l.addImages} height={86} onTap={() => void c.onAddImages()} />
+        <PlaceholderMediaWidget iconPath="lib/assets/icons/gallery_icon.svg" label={l.addImages} height={86} onTap={() => c.onAddImages()} />
       ) : (
         <PostImagesWidget
           pictures={images}
@@ -122,13 +123,13 @@ const Media = observer(function Media({ c, l }: { c: AddCommunityPostController;
           aspectRatio={1.675}
           showIndicator={false}
           cornerRadius={15}
-          onAdd={() => void c.onAddImages()}
+          onAdd={() => c.onAddImages()}
           onRemove={(i) => c.onImageRemoved(i)}
         />
       );
     case CommunityPostTypes.video:
       return !video ? (
-        <PlaceholderMediaWidget iconPath="lib/assets/icons/video-play.svg" label={l.addVideo} height={86} onTap={() => void c.onAddVideo()} />
+        <PlaceholderMediaWidget iconPath="lib/assets/icons/video-play.svg" label={l.addVideo} height={86} onTap={() => c.onAddVideo()} />
       ) : (
         <div style={{ position: 'relative' }}>
           <VideoPlayerView source={video.file ?? video.path} sourceType="file" borderRadius={15} showControls width="100%" height={vScale(200)} />
@@ -155,7 +156,7 @@ function TypeSelector({
 }: {
   compact: boolean;
   selected: CommunityPostTypes;
-  onSelected: (type: CommunityPostTypes) => void;
+  onSelected: (type: CommunityPostTypes) => unknown;
   l: AppLocalization;
 }) {
   const keyboard = useKeyboardHeight();
@@ -261,7 +262,7 @@ export const AddCommunityPost = observer(function AddCommunityPost({ c }: { c: A
           buttonColor={AppColors.primary50}
           textStyle={{ color: c.isActive ? AppColors.primary500 : AppColors.primary300 }}
           inActive={!c.isActive}
-          onTap={() => void c.onPublish()}
+          onTap={() => c.onPublish()}
           testID="publish_post_button"
         />
       </header>

@@ -35,7 +35,7 @@ export const PhotosField = observer(function PhotosField({
   onChanged,
 }: {
   images: readonly SingleItemImagesResponseModel[];
-  onChanged: (images: SingleItemImagesResponseModel[]) => void;
+  onChanged: (images: SingleItemImagesResponseModel[]) => unknown;
 }) {
   return <AddPhotosWidget initialImages={images} onImagesChanged={onChanged} maxPhotos={6} galleryOnly />;
 });

@@ -43,6 +43,7 @@ import { openInteractiveMap } from '../../view/open_interactive_map';
 import { appBoardDetailsDeps } from '../controller/board_details_app_deps';
 import { BoardDetailsController } from '../controller/board_details_controller';
 import { holdTaggedController } from '../controller/board_controller_lifetime';
+import type { TapHandler } from '@theme/components/buttons/one_tap';
 
 type Board = BoardDetailsController<CommunityPostRes>;
 
@@ -273,7 +274,7 @@ export const BoardHeader = observer(function BoardHeader({
             <GlassyRoundedRectangleIcon
               iconPath="lib/assets/icons/share_icon.svg"
               label={l.share}
-              onTap={() => void shareBoard(board, shareRef.current).catch(() => undefined)}
+              onTap={() => shareBoard(board, shareRef.current).catch(() => undefined)}
             />
           </span>
         </div>
@@ -376,14 +377,14 @@ function postRow(post: CommunityPostRes, c: Board, concerns: CommunityPostConcer
                 onTap={() => push('communityPostDetails', { pathParameters: { boardId: c.boardId, postId } })}
                 onTapUser={() => author && push('publicProfile', { pathParameters: { userId: author.id } })}
                 onTapMore={(p) => concerns.showPostOptions(p)}
-                onTapShare={() => void concerns.sharePost(post)}
-                onVote={(o) => void concerns.onVote(o, post)}
-                onTapLocation={() => void openInteractiveMap(post.lostDetails?.location)}
+                onTapShare={() => concerns.sharePost(post)}
+                onVote={(o) => concerns.onVote(o, post)}
+                onTapLocation={() => openInteractiveMap(post.lostDetails?.location)}
                 like={{
                   liked,
                   count: post.likeCount ?? 0,
-                  onTap: () => void fav?.onFavoriteTap(c.boardId, postId, liked),
-                  onLongPress: () => void fav?.onLongPressLike(String(c.boardId), String(post.id ?? '')),
+                  onTap: () => fav?.onFavoriteTap(c.boardId, postId, liked),
+                  onLongPress: () => fav?.onLongPressLike(String(c.boardId), String(post.id ?? '')),
                 }}
               />
             );
@@ -554,7 +555,7 @@ function AddMenu({
   host: Board;
   l: AppLocalization;
 }) {
-  const entries: { title: string; icon: string; onTap: () => void }[] = board.isLostAndFound
+  const entries: { title: string; icon: string; onTap: TapHandler }[] = board.isLostAndFound
     ? [
         {
           title: l.missingPerson,

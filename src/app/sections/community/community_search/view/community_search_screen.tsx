@@ -36,6 +36,7 @@ import {
   type SortDirection,
 } from '../controller/community_search_controller';
 import { appCommunitySearchDeps } from '../controller/community_search_app_deps';
+import type { TapHandler } from '@theme/components/buttons/one_tap';
 
 type Search = CommunitySearchController<CommunityPostRes, BoardModel>;
 
@@ -201,7 +202,7 @@ export const CommunitySearch = observer(function CommunitySearch({ c }: { c: Sea
           iconPath="lib/assets/icons/filter_add_icon.svg"
           label={l.filterAndSort}
           semanticsId="community_search_filter"
-          onTap={() => void new FilterAndSortBottomSheet(c).showBottomSheet()}
+          onTap={() => new FilterAndSortBottomSheet(c).showBottomSheet()}
         />
       </header>
       <div style={{ background: '#FFFFFF', borderTop: `1px solid ${AppColors.neutral200}`, padding: '8px 16px' }}>
@@ -233,7 +234,7 @@ const sheetBody: CSSProperties = {
   padding: '12px 20px calc(24px + env(safe-area-inset-bottom))',
 };
 
-function SortTile({ label, value, onTap }: { label: string; value: string; onTap: () => void }) {
+function SortTile({ label, value, onTap }: { label: string; value: string; onTap: TapHandler }) {
   return (
     <button
       type="button"
@@ -262,7 +263,7 @@ const FilterAndSortBody = observer(function FilterAndSortBody({ c }: { c: Search
         label={l.sortBy}
         value={sortByDisplay(l, sortBy)}
         onTap={() =>
-          void new SingleSelectBottomSheet(
+          new SingleSelectBottomSheet(
             SORT_BY.map((o) => l[o.key]),
             (text) => {
               setSortBy(SORT_BY.find((o) => l[o.key] === text)?.value);
@@ -277,7 +278,7 @@ const FilterAndSortBody = observer(function FilterAndSortBody({ c }: { c: Search
           label={l.sortDirection}
           value={direction === 'ASC' ? l.ascending : l.descending}
           onTap={() =>
-            void new SingleSelectBottomSheet([l.ascending, l.descending], (text) => {
+            new SingleSelectBottomSheet([l.ascending, l.descending], (text) => {
               setDirection(text === l.ascending ? 'ASC' : 'DESC');
               void appOverlay.popTop();
             }).showBottomSheet()
@@ -294,8 +295,9 @@ const FilterAndSortBody = observer(function FilterAndSortBody({ c }: { c: Search
             onTap={() => {
               setSortBy(undefined);
               setDirection(undefined);
-              void c.resetFilters();
+              const reset = c.resetFilters();
               close();
+              return reset;
             }}
           />
         </div>
@@ -303,8 +305,9 @@ const FilterAndSortBody = observer(function FilterAndSortBody({ c }: { c: Search
           <BaseButton
             text={l.view}
             onTap={() => {
-              void c.applySortAndFilter(sortBy, direction);
+              const applied = c.applySortAndFilter(sortBy, direction);
               close();
+              return applied;
             }}
           />
         </div>
@@ -322,7 +325,7 @@ export class FilterAndSortBottomSheet extends BottomSheetWidget {
   }
 }
 
-function SingleSelectBody({ options, onSelected }: { options: readonly string[]; onSelected: (text: string) => void }) {
+function SingleSelectBody({ options, onSelected }: { options: readonly string[]; onSelected: (text: string) => unknown }) {
   const l = useAppLocalization();
   const route = useOverlayRoute();
   const [chosen, setChosen] = useState<number | null>(null);
@@ -368,7 +371,7 @@ function SingleSelectBody({ options, onSelected }: { options: readonly string[];
 export class SingleSelectBottomSheet extends BottomSheetWidget {
   constructor(
     readonly options: readonly string[],
-    readonly onSelected: (text: string) => void,
+    readonly onSelected: (text: string) => unknown,
   ) {
     super();
   }

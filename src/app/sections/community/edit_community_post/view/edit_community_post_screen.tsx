@@ -48,7 +48,7 @@ function CardPage({
         title={title}
         currentStep={0}
         showBack
-        onBackTap={() => void RoutingManager.instance.pop()}
+        onBackTap={() => RoutingManager.instance.pop()}
         backLabel={l.goBack}
         showAction={false}
         bottomLine={false}
@@ -76,7 +76,7 @@ export const EditCommunityPost = observer(function EditCommunityPost({
             descriptionHint={l.pleaseDescribeYourItem}
             initialTitle={post.title}
             initialDescription={post.body}
-            onContinue={(t) => void c.onInfoContinue(t)}
+            onContinue={(t) => c.onInfoContinue(t)}
           />
         </CardPage>
       );
@@ -89,7 +89,7 @@ export const EditCommunityPost = observer(function EditCommunityPost({
             items={choices}
             selectedItem={c.whatHappenedItem(choices)}
             date={post.lostDetails?.date.toDate()}
-            onContinue={(item, date, dateText) => void c.whatHappenedContinue(item, date, dateText)}
+            onContinue={(item, date, dateText) => c.whatHappenedContinue(item, date, dateText)}
           />
         </CardPage>
       );
@@ -120,7 +120,7 @@ const LocationPage = observer(function LocationPage({ c }: { c: EditCommunityPos
             onSetMyCurrentLocation={(location) => mixin.setMyCurrentLocation(location)}
             onSetLocationCoordinates={(lat, lon) => mixin.setLocationCoordinates(lat, lon)}
             onMapTap={(_position, point) => mixin.onMapTap(point)}
-            onSetLocation={(lat, lon) => void c.onSetLastSeenLocation(lat, lon)}
+            onSetLocation={(lat, lon) => c.onSetLastSeenLocation(lat, lon)}
           />
         }
       />

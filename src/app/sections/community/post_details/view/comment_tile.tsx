@@ -20,11 +20,11 @@ export interface CommentTileProps {
   isParent?: boolean;
   isPreview?: boolean;
   repliesSection?: ReactNode;
-  onViewReplies?: (comment: DetailsComment) => void;
+  onViewReplies?: (comment: DetailsComment) => unknown;
   onHideReplies?: (comment: DetailsComment) => void;
   onReply?: (comment: DetailsComment) => void;
-  onDelete?: (comment: DetailsComment) => void;
-  onDeleteReply?: (reply: DetailsComment) => void;
+  onDelete?: (comment: DetailsComment) => unknown;
+  onDeleteReply?: (reply: DetailsComment) => unknown;
   onReplyToReply?: (reply: DetailsComment) => void;
   onProfileImageTap?: (userId: number) => void;
 }

@@ -37,6 +37,7 @@ import { appPostDetailsDeps } from '../controller/post_details_app_deps';
 import type { DetailsComment } from '../models/post_details_models';
 import { CommentTile } from './comment_tile';
 import { FoundLostBottomSheet, ReportSightingBottomSheet } from './post_details_sheets';
+import { tapOnce, type TapHandler } from '@theme/components/buttons/one_tap';
 
 type Details = CommunityPostDetailsController<CommunityPostRes>;
 
@@ -164,7 +165,7 @@ const PostDetails = observer(function PostDetails({
   );
 });
 
-function IconButton({ icon, label, onTap, testId }: { icon: string; label: string; onTap: () => void; testId?: string }) {
+function IconButton({ icon, label, onTap, testId }: { icon: string; label: string; onTap: TapHandler; testId?: string }) {
   return (
     <button
       type="button"
@@ -218,15 +219,15 @@ const PostSection = observer(function PostSection({
                     () => undefined,
                   );
               }}
-              onVote={(o) => void concerns.onVote(o, post)}
+              onVote={(o) => concerns.onVote(o, post)}
               onTapLocation={() =>
-                void openInteractiveMap(place ? { lat: place.latitude, lon: place.longitude } : undefined)
+                openInteractiveMap(place ? { lat: place.latitude, lon: place.longitude } : undefined)
               }
               like={{
                 liked,
                 count: post.likeCount ?? 0,
-                onTap: () => void fav?.onFavoriteTap(boardId ?? -1, postId ?? -1, liked),
-                onLongPress: () => void fav?.onLongPressLike(String(boardId ?? ''), String(postId ?? '')),
+                onTap: () => fav?.onFavoriteTap(boardId ?? -1, postId ?? -1, liked),
+                onLongPress: () => fav?.onLongPressLike(String(boardId ?? ''), String(postId ?? '')),
               }}
             />
           );
@@ -285,7 +286,7 @@ const RepliesSection = observer(function RepliesSection({
           comment={r}
           isParent={false}
           onReply={onReply}
-          onDelete={(x) => void c.onDeleteReply(x)}
+          onDelete={(x) => c.onDeleteReply(x)}
           onProfileImageTap={(id) => push('publicProfile', { userId: id })}
         />
       ))}
@@ -323,11 +324,11 @@ const CommentsSection = observer(function CommentsSection({
           comment={comment}
           isParent
           repliesSection={<RepliesSection c={c} comment={comment} l={l} onReply={onReply} />}
-          onViewReplies={(x) => void c.onViewReplies(x)}
+          onViewReplies={(x) => c.onViewReplies(x)}
           onHideReplies={() => c.onHideReplies()}
           onReply={onReply}
-          onDelete={(x) => void c.onDeleteComment(x)}
-          onDeleteReply={(x) => void c.onDeleteReply(x)}
+          onDelete={(x) => c.onDeleteComment(x)}
+          onDeleteReply={(x) => c.onDeleteReply(x)}
           onReplyToReply={onReply}
           onProfileImageTap={profile}
         />
@@ -370,7 +371,7 @@ const MessageButtons = observer(function MessageButtons({ c, l }: { c: Details; 
         type="button"
         data-testid="chat_button"
         aria-label={l.chat}
-        onClick={() => void c.onChatTap()}
+        onClick={tapOnce(() => c.onChatTap())}
         style={{ ...floating, width: 52 }}
       >
         <SvgAsset path="lib/assets/icons/messages_two_icon.svg" width={22} height={22} color="#FFFFFF" />
@@ -485,11 +486,11 @@ const BottomBar = observer(function BottomBar({
               // Keeps the field focused, so the tap reaches the button before the field blurs.
               onPointerDown={(e) => e.preventDefault()}
               onMouseDown={(e) => e.preventDefault()}
-              onClick={() => {
-                void c.onSendComment().then(() => {
+              onClick={tapOnce(() =>
+                c.onSendComment().then(() => {
                   if (field.current) grow(field.current);
-                });
-              }}
+                }),
+              )}
               style={{ ...floating, width: 44, height: 44, borderRadius: 22 }}
             >
               <SvgAsset path="lib/assets/icons/send_icon.svg" width={20} height={20} color="#FFFFFF" />

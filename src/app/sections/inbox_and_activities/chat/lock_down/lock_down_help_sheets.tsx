@@ -139,7 +139,7 @@ function FinalizeExchangeInformationalBody({ isRent }: { isRent: boolean }) {
       <div style={heading}>{isRent ? l.startTheRental : l.releaseOfEscrow}</div>
       <div style={body}>{isRent ? l.scanningQRCodeRental : l.scanningQRCodePurchase}</div>
       {gap(32)}
-      <BaseButton testID="finalize-help-ok" text={l.okIGotIt} onTap={() => void appOverlay.popTop()} />
+      <BaseButton testID="finalize-help-ok" text={l.okIGotIt} onTap={() => appOverlay.popTop()} />
       {gap(28)}
     </div>
   );

@@ -6,6 +6,7 @@ import type { LockDownItemRequestStatuses } from '@shared/enums/shared_enums';
 import { lockDownStatusIcon } from '@shared/enums/decorated_enums';
 import { SvgAsset } from '@theme/components/images/svg_asset';
 import { AppColors } from '@theme/constants/app_colors';
+import type { TapHandler } from '@theme/components/buttons/one_tap';
 
 export interface LockDownItemRequestWidgetProps {
   label: string;
@@ -17,7 +18,7 @@ export interface LockDownItemRequestWidgetProps {
   isOwnerSide: boolean;
   isRent: boolean;
   isDisabled: boolean;
-  onTap: () => void;
+  onTap: TapHandler;
 }
 
 export function LockDownItemRequestWidget(p: LockDownItemRequestWidgetProps) {

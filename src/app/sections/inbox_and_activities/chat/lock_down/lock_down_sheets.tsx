@@ -233,7 +233,7 @@ function HelpButton({ f }: { f: LockDownSheetFields }) {
   if (!help) return null;
   return (
     <div style={{ alignSelf: 'center' }}>
-      <WhatIsThisButton onTap={() => void lockDownHelpSheet(help, l).showBottomSheet()} />
+      <WhatIsThisButton onTap={() => lockDownHelpSheet(help, l).showBottomSheet()} />
     </div>
   );
 }

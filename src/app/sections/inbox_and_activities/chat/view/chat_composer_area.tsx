@@ -14,6 +14,7 @@ import { ChatPreviewBars } from './composer/preview_bars';
 import { ChatTypingBanner } from './composer/chat_app_bar';
 import { AudioRecordingWidget } from './bubbles/audio_recording_widget';
 import { MoreMenuChatOptionWidget } from './composer/chat_app_bar';
+import { tapOnce } from '@theme/components/buttons/one_tap';
 
 /** What the composer bar shows, from the controller's state. */
 export function composerSlots(s: {
@@ -210,7 +211,7 @@ export const ChatComposerArea = observer(function ChatComposerArea({
           <button
             type="button"
             aria-label={l.chooseASticker}
-            onClick={() => void c.openStickerPicker()}
+            onClick={tapOnce(() => c.openStickerPicker())}
             style={squareButton(44)}
           >
             <img
@@ -226,7 +227,7 @@ export const ChatComposerArea = observer(function ChatComposerArea({
             onRecordingStarted={() => c.setRecordingAudio(true)}
             onRecordingComplete={(path, ms) => {
               c.setRecordingAudio(false);
-              void c.sendAudioMessage(path, ms);
+              return c.sendAudioMessage(path, ms);
             }}
             onRecordingCancelled={() => c.setRecordingAudio(false)}
           />
@@ -248,7 +249,7 @@ export const ChatComposerArea = observer(function ChatComposerArea({
               aria-label={l.send}
               data-testid="chat-send"
               onMouseDown={(e) => e.preventDefault()}
-              onClick={() => void c.sendMessage()}
+              onClick={tapOnce(() => c.sendMessage())}
               tabIndex={slots.send ? 0 : -1}
               aria-hidden={!slots.send}
               style={{

@@ -324,7 +324,7 @@ const MessageRowContent = observer(function MessageRowContent({
           isDeleted={deleted || loading}
           onReply={() => c.startReplyToMessage(e)}
           onLongPress={() =>
-            void openActions(c, e, l, deleted, chips, <Bubble {...bubble} onOpenActions={undefined} />)
+            openActions(c, e, l, deleted, chips, <Bubble {...bubble} onOpenActions={undefined} />)
           }
         >
           <Bubble {...bubble} />

@@ -57,6 +57,6 @@ export interface ChatInputFieldProps {
 /** What the composer hands the voice recorder. */
 export interface VoiceRecorderProps {
   onRecordingStarted: () => void;
-  onRecordingComplete: (path: string, durationMs: number) => void;
+  onRecordingComplete: (path: string, durationMs: number) => unknown;
   onRecordingCancelled: () => void;
 }

@@ -8,6 +8,7 @@ import { AppColors } from '@theme/constants/app_colors';
 import { timeAgo } from '@shared/utils/time_ago';
 import { SwipeActionRow, type SwipeAction } from './swipe_action_row';
 import { rowTitle } from './room_preview';
+import type { TapHandler } from '@theme/components/buttons/one_tap';
 
 /** The share of the row's width the action pane takes. */
 export const ACTION_PANE_SHARE = 0.8;
@@ -19,18 +20,18 @@ export interface MessageTileProps {
   picture: string;
   verified: boolean;
   time: DateTime | undefined;
-  onTap: () => void;
+  onTap: TapHandler;
   read: boolean;
   ownPicture?: string;
   ownVerified?: boolean;
   unreadCount: number;
   archived: boolean;
   markedUnread: boolean;
-  onArchive: () => void;
-  onUnarchive: () => void;
-  onMarkAsUnread: () => void;
-  onMarkAsRead: () => void;
-  onDelete: () => void;
+  onArchive: TapHandler;
+  onUnarchive: TapHandler;
+  onMarkAsUnread: TapHandler;
+  onMarkAsRead: TapHandler;
+  onDelete: TapHandler;
   labels: {
     markAsUnread: string;
     markAsRead: string;

@@ -36,7 +36,7 @@ export const Messages = observer(function Messages({ onScroll }: { onScroll?: (o
           countLine={countLine(store.activeMarketplaceRoomsCount, l.chat)}
           skeleton={loading}
           onTap={() =>
-            void RoutingManager.instance.pushNamed('messagesMarketplace', {
+            RoutingManager.instance.pushNamed('messagesMarketplace', {
               extra: new MessagesMarketplaceScreenModel(store.marketplaceRooms),
             })
           }
@@ -53,7 +53,7 @@ export const Messages = observer(function Messages({ onScroll }: { onScroll?: (o
           title={l.archivedChats}
           countLine={countLine(store.totalArchivedRoomsCount, l.chat)}
           skeleton={loading}
-          onTap={() => void RoutingManager.instance.pushNamed('messagesArchived')}
+          onTap={() => RoutingManager.instance.pushNamed('messagesArchived')}
         />
       ),
     });

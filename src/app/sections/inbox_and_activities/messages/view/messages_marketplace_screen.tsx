@@ -27,7 +27,7 @@ export const MessagesMarketplace = observer(function MessagesMarketplace() {
         store={store}
         room={room}
         variant="marketplace"
-        onOpenMarketplace={(r) => void controller.openChat(r.itemRequest, r.id, r.roomId, r.rocketChatUsers)}
+        onOpenMarketplace={(r) => controller.openChat(r.itemRequest, r.id, r.roomId, r.rocketChatUsers)}
       />
     ),
   }));

@@ -9,6 +9,7 @@ import { toSvg } from '@shared/utils/svg_icon';
 import { measureRowAfterLayout, useStableItemKey, VirtualRow } from '@shared/utils/virtual_rows';
 import { AppColors } from '@theme/constants/app_colors';
 import { ListScrollContext, ListScrollListeners, ROW_FONT } from './swipe_action_row';
+import type { TapHandler } from '@theme/components/buttons/one_tap';
 
 export interface ListRow {
   key: string;
@@ -238,7 +239,7 @@ export function EntryCard({
   icon: string;
   title: string;
   countLine: string;
-  onTap: () => void;
+  onTap: TapHandler;
   testId: string;
   skeleton?: boolean;
 }) {

@@ -15,6 +15,7 @@ import { openMarketplaceChat } from '../../chat/mixins/open_marketplace_chat_mix
 import { openChatPorts } from '../controller/open_chat_ports';
 import { MessageTileComponent } from './message_tile_component';
 import { namesOf, otherPerson, roomPreview, type RowVariant } from './room_preview';
+import type { TapHandler } from '@theme/components/buttons/one_tap';
 
 const session = () => registry.find(SessionManager);
 
@@ -50,9 +51,9 @@ export const RoomRow = observer(function RoomRow({
   room: AllRoomsResponseModel;
   variant: RowVariant;
   /** Replaces the immediate delete (the archived list asks first). */
-  onDelete?: () => void;
+  onDelete?: TapHandler;
   /** Opens a request's conversation (the marketplace list's controller); else the store's opener. */
-  onOpenMarketplace?: (room: AllRoomsResponseModel) => void;
+  onOpenMarketplace?: (room: AllRoomsResponseModel) => unknown;
 }) {
   const l = useAppLocalization();
   const s = session();
@@ -90,10 +91,10 @@ export const RoomRow = observer(function RoomRow({
       unreadCount={unread}
       archived={room.isArchived === true}
       markedUnread={room.isMarkedAsUnread === true}
-      onArchive={() => void store.archiveRoom(id, isGeneral)}
-      onUnarchive={() => void store.unarchiveRoom(id, isGeneral)}
-      onMarkAsUnread={() => void store.markRoomAsUnread(id, isGeneral)}
-      onMarkAsRead={() => void store.unmarkRoomAsUnread(id, isGeneral)}
+      onArchive={() => store.archiveRoom(id, isGeneral)}
+      onUnarchive={() => store.unarchiveRoom(id, isGeneral)}
+      onMarkAsUnread={() => store.markRoomAsUnread(id, isGeneral)}
+      onMarkAsRead={() => store.unmarkRoomAsUnread(id, isGeneral)}
       onDelete={onDelete ?? (() => void store.deleteRoom(id, isGeneral))}
       labels={{
         markAsUnread: l.markAsUnread,

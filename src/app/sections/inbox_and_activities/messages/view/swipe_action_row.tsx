@@ -13,6 +13,7 @@ import {
 import { useDrag } from '@use-gesture/react';
 import { AppColors } from '@theme/constants/app_colors';
 import { toSvg } from '@shared/utils/svg_icon';
+import type { TapHandler } from '@theme/components/buttons/one_tap';
 
 /** The app's text face, for rows drawn outside a themed text style. */
 export const ROW_FONT = 'PTSans, sans-serif';
@@ -84,7 +85,7 @@ export interface SwipeActionRowProps {
   /** The share of the row's width the pane takes. */
   paneShare: number;
   actions: readonly SwipeAction[];
-  onTap: () => void;
+  onTap: TapHandler;
   background: string;
   testId?: string;
   children: ReactNode;

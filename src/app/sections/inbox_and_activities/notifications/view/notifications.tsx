@@ -21,6 +21,7 @@ import { AppColors } from '@theme/constants/app_colors';
 import { RoomList, type ListRow } from '../../messages/view/room_list_parts';
 import { SwipeActionRow } from '../../messages/view/swipe_action_row';
 import { NotificationsController } from '../controller/notifications_controller';
+import type { TapHandler } from '@theme/components/buttons/one_tap';
 
 /** Room for the inbox's floating tab bar. */
 export const NOTIFICATIONS_TOP_INSET = 120;
@@ -104,8 +105,8 @@ const NotificationComponent = observer(function NotificationComponent({
   onDelete,
 }: {
   notification: UserNotificationsResponseModel;
-  onTap: () => void;
-  onDelete: () => void;
+  onTap: TapHandler;
+  onDelete: TapHandler;
 }) {
   const l = useAppLocalization();
   const photo = notification.sender?.information?.profilePhoto;
@@ -188,7 +189,7 @@ export const Notifications = observer(function Notifications({
       node: () => (
         <NotificationComponent
           notification={n}
-          onTap={() => void controller.onNotificationTap(n)}
+          onTap={() => controller.onNotificationTap(n)}
           onDelete={() => {
             const at = controller.userNotifications.indexOf(n);
             if (at >= 0) void controller.deleteNotification(at);

@@ -27,6 +27,7 @@ import { argb } from '@theme/constants/color';
 import { s14W400Grey, s16W700Black } from '@theme/styles/text_styles';
 import { AppLocalization } from '@core/localization/app_localization';
 import type { ListingDetailsController } from '../controller/listing_details_controller';
+import type { TapHandler } from '@theme/components/buttons/one_tap';
 
 /** What the shared parts use of either controller. */
 type AnyListingController = BaseControllerInterface &
@@ -86,7 +87,7 @@ export function AuthorRow({
 }
 
 /** The visitor's button that opens the chat with the author. */
-export function MessageOwnerButton({ onTap }: { onTap: () => void }) {
+export function MessageOwnerButton({ onTap }: { onTap: TapHandler }) {
   const l = useAppLocalization();
   return (
     <BaseButton
@@ -108,7 +109,7 @@ export function DemandRequestTile({
   onTap,
 }: {
   request: SingleRequestResponseModel;
-  onTap: () => void;
+  onTap: TapHandler;
 }) {
   const l = useAppLocalization();
   const offer = request.offer;

@@ -54,7 +54,7 @@ const LocationPage = observer(function LocationPage({ controller }: { controller
       onSetMyCurrentLocation={(location) => mixin.setMyCurrentLocation(location)}
       onSetLocationCoordinates={(lat, lon) => mixin.setLocationCoordinates(lat, lon)}
       onMapTap={(_position, point) => mixin.onMapTap(point)}
-      onSetLocation={(lat, lon) => void controller.confirmLocation(lat, lon)}
+      onSetLocation={(lat, lon) => controller.confirmLocation(lat, lon)}
     />
   );
 });

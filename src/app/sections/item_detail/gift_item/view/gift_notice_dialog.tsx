@@ -54,6 +54,6 @@ export class GiftNoticeDialog extends DialogWidget<boolean> {
   override padding = 0;
 
   build(): ReactNode {
-    return <GiftNoticeBody onAnswer={(gift) => void appOverlay.popTop(gift)} />;
+    return <GiftNoticeBody onAnswer={(gift) => appOverlay.popTop(gift)} />;
   }
 }

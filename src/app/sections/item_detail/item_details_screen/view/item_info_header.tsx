@@ -105,7 +105,7 @@ export function BoostedItemLabel({
   onTap,
 }: {
   boost: BoostOfferResponseModel | undefined;
-  onTap: (boost: BoostOfferResponseModel) => void;
+  onTap: (boost: BoostOfferResponseModel) => unknown;
 }) {
   const l = useAppLocalization();
   const image = BOOST_BANNERS[boost?.tier?.name?.toLowerCase() ?? ''];

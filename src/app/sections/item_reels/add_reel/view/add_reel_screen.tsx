@@ -1,7 +1,7 @@
 // Recording or picking the clip of a new reel: the live camera with hold-to-record, the length
 // chips, upload, discard and finish; then the clip's preview with "next".
 import type { CSSProperties, ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
+import { TapButtonBase as ButtonBase, type TapHandler } from '@theme/components/buttons/one_tap';
 import { observer } from 'mobx-react-lite';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import type { ScreenProps } from '@core/routes/view/screen_props';
@@ -34,7 +34,7 @@ function IconAction({
 }: {
   icon: string;
   label: string;
-  onTap: () => void;
+  onTap: TapHandler;
   dimmed?: boolean;
   testId: string;
 }) {
@@ -108,7 +108,7 @@ const Controls = observer(function Controls({ c }: { c: AddReelController }) {
         icon="lib/assets/icons/upload_video_icon.svg"
         label={l.uploadVideo}
         dimmed={c.isPickingVideo}
-        onTap={() => void c.uploadVideo()}
+        onTap={() => c.uploadVideo()}
       />
     );
   return (
@@ -125,7 +125,7 @@ const Controls = observer(function Controls({ c }: { c: AddReelController }) {
               testId="add-reel-discard"
               icon="lib/assets/icons/trash_icon.svg"
               label={l.discard}
-              onTap={() => void c.discardVideo()}
+              onTap={() => c.discardVideo()}
             />
           ) : null,
         )}
@@ -147,8 +147,8 @@ const Controls = observer(function Controls({ c }: { c: AddReelController }) {
               margin={4}
               clearProgress={c.clearAnimationProgress}
               running={c.isRecording}
-              onHoldStart={() => void c.startRecording()}
-              onHoldEnd={() => void c.stopRecording()}
+              onHoldStart={() => c.startRecording()}
+              onHoldEnd={() => c.stopRecording()}
             />
           </div>,
         )}
@@ -223,7 +223,7 @@ const TopBar = observer(function TopBar({ c }: { c: AddReelController }) {
       <ButtonBase
         aria-label={l.close}
         data-testid="add-reel-close"
-        onClick={() => void c.onTapClose()}
+        onClick={() => c.onTapClose()}
         sx={roundButton}
       >
         <SvgAsset
@@ -237,7 +237,7 @@ const TopBar = observer(function TopBar({ c }: { c: AddReelController }) {
         <ButtonBase
           aria-label={l.switchCamera}
           data-testid="add-reel-switch"
-          onClick={() => void c.cameraService.toggleCamera()}
+          onClick={() => c.cameraService.toggleCamera()}
           sx={roundButton}
         >
           <SvgAsset

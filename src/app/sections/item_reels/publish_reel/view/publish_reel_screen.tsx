@@ -1,7 +1,7 @@
 // Starting a new reel outside an item page: first what it is for (an item or a community board),
 // then, for a board, the board, the two switches and the upload of the recorded clip.
 import { useState, type ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
+import { TapButtonBase as ButtonBase, type TapHandler } from '@theme/components/buttons/one_tap';
 import { observer } from 'mobx-react-lite';
 import { PlenkoVerifiedWidget } from '@app/sections/community/view/plenko_verified_widget';
 import { registry } from '@core/configs/controller_registry';
@@ -32,7 +32,7 @@ function Buttons({
 }: {
   discard: () => void;
   primaryText: string;
-  onPrimary: () => void;
+  onPrimary: TapHandler;
   primaryInactive: boolean;
 }) {
   const l = useAppLocalization();
@@ -54,7 +54,7 @@ function Buttons({
   );
 }
 
-function ChoiceRow({ onTap, children, radio }: { onTap: () => void; children: ReactNode; radio: ReactNode }) {
+function ChoiceRow({ onTap, children, radio }: { onTap: TapHandler; children: ReactNode; radio: ReactNode }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
       <ButtonBase
@@ -176,7 +176,7 @@ const BoardStep = observer(function BoardStep({ c }: { c: PublishReelController 
       <Buttons
         discard={() => void c.onTapDiscard()}
         primaryText={l.uploadVideo}
-        onPrimary={() => void c.onTapUploadVideo()}
+        onPrimary={() => c.onTapUploadVideo()}
         primaryInactive={!chosen}
       />
     </BaseCard>
@@ -205,7 +205,7 @@ const PublishReel = observer(function PublishReel({ c }: { c: PublishReelControl
         onBackTap={() => c.goBack()}
         showAction
         actionIcon="lib/assets/icons/x_icon.svg"
-        onActionTap={() => void c.onTapDiscard()}
+        onActionTap={() => c.onTapDiscard()}
         bottomLine={false}
         elevation={0}
       />

@@ -17,7 +17,7 @@ import { AddFromMyBrolmTab } from '@theme/components/tabs/add_from_my_brolm/add_
 import { SvgAsset } from '@theme/components/images/svg_asset';
 import { AppColors } from '@theme/constants/app_colors';
 import { s14W400Grey, s16W700Black, s16W700Error700 } from '@theme/styles/text_styles';
-import ButtonBase from '@mui/material/ButtonBase';
+import { TapButtonBase as ButtonBase } from '@theme/components/buttons/one_tap';
 import { confirmWithDialog, type ConfirmDialog } from '../../add_reel/controller/add_reel_controller';
 import { PublishVideoController } from '../controller/publish_video_controller';
 import { publishVideoAppDeps } from '../controller/publish_video_app_deps';
@@ -113,7 +113,7 @@ const PublishForm = observer(function PublishForm({ c }: { c: PublishVideoContro
           <div style={{ flex: 1, minWidth: 0 }}>
             <BaseButton
               text={l.discard}
-              onTap={() => void c.onTapDiscard()}
+              onTap={() => c.onTapDiscard()}
               buttonColor="transparent"
               textStyle={s16W700Error700()}
               horizontalPadding={8}
@@ -122,7 +122,7 @@ const PublishForm = observer(function PublishForm({ c }: { c: PublishVideoContro
           <div style={{ flex: 1, minWidth: 0 }}>
             <BaseButton
               text={l.publishVideo}
-              onTap={() => void c.onTapPublish()}
+              onTap={() => c.onTapPublish()}
               inActive={!c.anyItemSelected}
               horizontalPadding={8}
             />
@@ -151,10 +151,10 @@ const PublishVideo = observer(function PublishVideo({ c }: { c: PublishVideoCont
         title={c.pageTitle(page)}
         currentStep={0}
         showBack
-        onBackTap={() => void c.previousPage()}
+        onBackTap={() => c.previousPage()}
         showAction={page === 0}
         actionIcon="lib/assets/icons/x_icon.svg"
-        onActionTap={() => void c.onTapClose()}
+        onActionTap={() => c.onTapClose()}
         bottomLine={false}
       />
       <div style={{ flex: 1, minHeight: 0, overflow: 'hidden', position: 'relative' }}>

@@ -119,18 +119,18 @@ export function ReelItem(props: ReelItemProps & { overlayDeferred?: boolean; off
                   <ReelsLikeButton
                     isLiked={props.isLiked}
                     likeCount={props.likeCount}
-                    onTap={() => void props.onTapLike()}
+                    onTap={() => props.onTapLike()}
                   />
                 </IgnoreTouches>
                 <div style={{ height: 10 }} />
               </>
             )}
             <IgnoreTouches ignore={ignore}>
-              <ReelsCommentButton commentCount={commentCount} onTap={() => void props.onTapComment()} />
+              <ReelsCommentButton commentCount={commentCount} onTap={() => props.onTapComment()} />
             </IgnoreTouches>
             <div style={{ height: 10 }} />
             <IgnoreTouches ignore={ignore}>
-              <ReelsShareButton onTap={() => void props.onTapShare()} />
+              <ReelsShareButton onTap={() => props.onTapShare()} />
             </IgnoreTouches>
             {props.slider && (
               <>
@@ -138,7 +138,7 @@ export function ReelItem(props: ReelItemProps & { overlayDeferred?: boolean; off
                 <IgnoreTouches ignore={ignore}>
                   <ReelsTopButton
                     sliderType={props.sliderType}
-                    onSelect={(type) => void props.onTapTop(type)}
+                    onSelect={(type) => props.onTapTop(type)}
                   />
                 </IgnoreTouches>
               </>

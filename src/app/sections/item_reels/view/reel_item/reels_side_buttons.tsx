@@ -6,6 +6,7 @@ import { debugPrint } from '@core/utils/debug_print';
 import { formatNumber } from '@shared/utils/currency';
 import { SvgAsset } from '@theme/components/images/svg_asset';
 import { AppColors } from '@theme/constants/app_colors';
+import type { TapHandler } from '@theme/components/buttons/one_tap';
 
 const countStyle = {
   color: '#fff',
@@ -87,7 +88,7 @@ export function ReelsCommentButtonPainter() {
 
 export interface ReelsLikeButtonProps {
   isLiked: boolean;
-  onTap: () => void;
+  onTap: TapHandler;
   likeCount: number;
 }
 
@@ -116,7 +117,7 @@ export function ReelsLikeButton({ isLiked, onTap, likeCount }: ReelsLikeButtonPr
 }
 
 /** The comment icon over the comment count; a tap runs `onTap`. */
-export function ReelsCommentButton({ onTap, commentCount }: { onTap: () => void; commentCount: number }) {
+export function ReelsCommentButton({ onTap, commentCount }: { onTap: TapHandler; commentCount: number }) {
   const l = useAppLocalization();
   const shown = formatNumber(commentCount);
   return (
@@ -130,7 +131,7 @@ export function ReelsCommentButton({ onTap, commentCount }: { onTap: () => void;
 }
 
 /** The share icon; an error thrown by `onTap` is caught and written to the debug log. */
-export function ReelsShareButton({ onTap }: { onTap: () => void }) {
+export function ReelsShareButton({ onTap }: { onTap: TapHandler }) {
   const l = useAppLocalization();
   return (
     <button
@@ -153,7 +154,7 @@ export function ReelsShareButton({ onTap }: { onTap: () => void }) {
 }
 
 /** A dark pill with an icon and a bold white text (the distance chip). */
-export function ReelsChipButton({ onTap, text, icon }: { onTap: () => void; text: string; icon: ReactNode }) {
+export function ReelsChipButton({ onTap, text, icon }: { onTap: TapHandler; text: string; icon: ReactNode }) {
   return (
     <button
       type="button"

@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { motion } from 'motion/react';
-import ButtonBase from '@mui/material/ButtonBase';
+import { TapButtonBase as ButtonBase } from '@theme/components/buttons/one_tap';
 import type { AppLocalization } from '@core/localization/app_localization';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import type { FeedResponseModel } from '@core/repositories/modules/marketplace_service/models/response_models/feed_response_model';
@@ -109,7 +109,7 @@ const SearchAppBar = observer(function SearchAppBar({ controller: c }: C) {
             semanticsId="search_input"
             semanticsLabel={l.search}
             onChanged={(text) => c.onSearchChanged(text)}
-            onSubmitted={(text) => void c.onSearchSubmitted(text, true)}
+            onSubmitted={(text) => c.onSearchSubmitted(text, true)}
             prefixElement={
               <span style={box} data-testid="search_icon" role="img" aria-label={l.searchIcon}>
                 <SvgAsset path="lib/assets/icons/search_normal_icon.svg" width={20} height={20} />
@@ -140,7 +140,7 @@ const SearchAppBar = observer(function SearchAppBar({ controller: c }: C) {
             badge={c.anyFilterIsSelected}
             semanticsId="search_filter_button"
             label={l.filter}
-            onTap={() => void c.showFilterPage()}
+            onTap={() => c.showFilterPage()}
           />
         </motion.div>
       </div>
@@ -191,7 +191,7 @@ const FilterChipsRow = observer(function FilterChipsRow({ controller: c }: C) {
           value={name}
           hidden={labels[name] === undefined}
           deleteLabel={l.remove}
-          onDelete={() => void remove()}
+          onDelete={() => remove()}
         />
       ))}
     </div>
@@ -223,8 +223,8 @@ const HistoryView = observer(function HistoryView({ controller: c }: C) {
             <RecentSearchWidget
               key={k}
               keyword={k}
-              onTap={() => void c.onOneRecentSearch(k)}
-              onRemove={() => void c.clearOneRecentSearch(k)}
+              onTap={() => c.onOneRecentSearch(k)}
+              onRemove={() => c.clearOneRecentSearch(k)}
             />
           ))}
         </div>
@@ -236,7 +236,7 @@ const HistoryView = observer(function HistoryView({ controller: c }: C) {
             items={c.trendingSearches}
             selectable={false}
             identifierPrefix="trending_search_chip"
-            onSelected={(entry) => void c.onOneTrendingSearch(entry)}
+            onSelected={(entry) => c.onOneTrendingSearch(entry)}
           />
         </div>
       )}
@@ -268,7 +268,7 @@ const SuggestionsView = observer(function SuggestionsView({ controller: c }: C) 
           key={`${entry.id ?? i}-${i}`}
           entry={entry}
           keyword={c.currentKeyword}
-          onTap={(e) => void c.goToPostDetails(null, e)}
+          onTap={(e) => c.goToPostDetails(null, e)}
         />
       ))}
     </div>
@@ -342,7 +342,7 @@ const GroupList = observer(function GroupList({
       onScrollToTop={setScrollToTop}
       itemBuilder={(i) =>
         group === 'demands' ? (
-          <DemandResultTile entry={results[i]} onTap={(e) => void c.goToPostDetails(null, e)} />
+          <DemandResultTile entry={results[i]} onTap={(e) => c.goToPostDetails(null, e)} />
         ) : (
           <OfferCard entry={results[i]} group={group} controller={c} />
         )

@@ -75,7 +75,7 @@ export const EditItem = observer(function EditItem({ c }: { c: EditItemControlle
                 <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
                   <BaseButton
                     text={l.saveChanges}
-                    onTap={() => void c.onTapSaveChanges()}
+                    onTap={() => c.onTapSaveChanges()}
                     testID="edit_item_save"
                   />
                 </div>

@@ -68,6 +68,7 @@ import { usePullToRefresh } from '@theme/components/indicators/pull_to_refresh';
 import { prefersReducedMotion } from '@theme/components/images/asset_animation';
 import { HorizontalSlideFadeAnimatedTile, StaggeredListPosition } from '@theme/components/other/animations';
 import { MyBrolmEstimationAndRentalStats, ZazIdozerCard } from './brolm_stats_cards';
+import type { TapHandler } from '@theme/components/buttons/one_tap';
 
 const localeTag = () => currentLocalizationContext()?.locale.tag ?? 'en-US';
 const GAP = 20;
@@ -124,8 +125,8 @@ export const Press = ({
   testId,
 }: {
   children: ReactNode;
-  onTap: () => void;
-  onLongPress?: () => void;
+  onTap: TapHandler;
+  onLongPress?: () => unknown;
   label?: string;
   testId?: string;
 }) => {
@@ -638,7 +639,7 @@ const ReelsGrid = observer(function ReelsGrid({ c }: { c: MyBrolmController }) {
               console.warn('MyBrolm: a reel without id was tapped');
               return;
             }
-            void import('@core/routes/arguments/single_item_reel_screen_model').then(
+            return import('@core/routes/arguments/single_item_reel_screen_model').then(
               ({ SingleItemReelScreenModel }) =>
                 RoutingManager.instance.pushNamed('singleItemReel', {
                   extra: new SingleItemReelScreenModel(id),

@@ -34,6 +34,7 @@ import {
 } from '../controller/my_requests_single_item_controller';
 import { appSingleRequestDeps } from '../controller/single_request_app_deps';
 import { openRequestScreens } from './open_request_screens';
+import type { TapHandler } from '@theme/components/buttons/one_tap';
 
 const SCREEN_TAG_PREFIX = 'MyRequestsSingleItemScreen';
 
@@ -150,7 +151,7 @@ export function TimerCountDownWidget({
   );
 }
 
-const Pill = ({ text, onTap }: { text: string; onTap: () => void }) => (
+const Pill = ({ text, onTap }: { text: string; onTap: TapHandler }) => (
   <span style={{ flex: 'none' }}>
     <BaseButton
       text={text}
@@ -213,7 +214,7 @@ const BidRows = observer(function BidRows({ c }: { c: C }) {
             {i === n - 1 && rule && (
               <Pill
                 text={n === 3 ? l.lastCounteroffer : l.counteroffer}
-                onTap={() => void c.counterOffer()}
+                onTap={() => c.counterOffer()}
               />
             )}
           </div>
@@ -256,7 +257,7 @@ const DateRows = observer(function DateRows({ c }: { c: C }) {
             </div>
           </div>
           {i === n - 1 && c.turn.changeDates && (
-            <Pill text={l.changeDates} onTap={() => void c.changeDates()} />
+            <Pill text={l.changeDates} onTap={() => c.changeDates()} />
           )}
         </div>
       ))}
@@ -288,9 +289,9 @@ const AcceptDecline = ({ c }: { c: C }) => {
         text={l.decline}
         width="100%"
         buttonColor="#F04438"
-        onTap={() => void c.acceptDeclineOffer(false)}
+        onTap={() => c.acceptDeclineOffer(false)}
       />
-      <BaseButton text={l.accept} width="100%" onTap={() => void c.acceptDeclineOffer(true)} />
+      <BaseButton text={l.accept} width="100%" onTap={() => c.acceptDeclineOffer(true)} />
     </div>
   );
 };
@@ -299,7 +300,7 @@ const AcceptDecline = ({ c }: { c: C }) => {
 export const ActionArea = observer(function ActionArea({ c }: { c: C }) {
   const l = useAppLocalization();
   if (c.turn.confirmChanges)
-    return <BaseButton text={l.confirmChanges} width="100%" onTap={() => void c.confirmChanges()} />;
+    return <BaseButton text={l.confirmChanges} width="100%" onTap={() => c.confirmChanges()} />;
   if (c.requestRejected) return <Declined />;
   if (c.requestAccepted)
     return (
@@ -313,7 +314,7 @@ export const ActionArea = observer(function ActionArea({ c }: { c: C }) {
           buttonColor="transparent"
           borderSide="1px solid #155EEF"
           textStyle={s14W700Primary700()}
-          onTap={() => void c.continueInChat(false, c.isReceived ? undefined : c.currency)}
+          onTap={() => c.continueInChat(false, c.isReceived ? undefined : c.currency)}
         />
       </div>
     );
@@ -399,7 +400,7 @@ export const BottomPanel = observer(function BottomPanel({ c }: { c: C }) {
                 color="#FFFFFF"
               />
             }
-            onTap={() => void c.onItemReturnButton()}
+            onTap={() => c.onItemReturnButton()}
           />
           <div style={{ ...s14W400Grey(), textAlign: 'center' }}>{notice}</div>
         </>
@@ -424,7 +425,7 @@ const ItemBlock = observer(function ItemBlock({ c }: { c: C }) {
         placeholderImageUrl={placeholderItemPicture}
         certificationLevel={level ?? null}
         isGift={listing?.isGift ?? false}
-        onViewTap={() => void c.viewItem(c.currency)}
+        onViewTap={() => c.viewItem(c.currency)}
         isRequest={false}
         showPriceForDemand
         isDemand={c.isDemand}
@@ -452,7 +453,7 @@ const ItemBlock = observer(function ItemBlock({ c }: { c: C }) {
             placeholderImageUrl={placeholderItemPicture}
             certificationLevel={swap.proof?.verificationLevel?.certificationLevel ?? null}
             isGift={false}
-            onViewTap={() => void c.viewSwapItem(c.currency)}
+            onViewTap={() => c.viewSwapItem(c.currency)}
             isRequest={false}
             showPriceForDemand={false}
             isDemand={false}
@@ -536,7 +537,7 @@ export const MyRequestsSingleItem = observer(function MyRequestsSingleItem({ c }
         showBack
         showAction
         actionIcon="lib/assets/icons/more_vertical_icon.svg"
-        onBackTap={() => void c.onBack()}
+        onBackTap={() => c.onBack()}
         onActionTap={() => c.moreOptions()}
         bottomLine
         backLabel={l.goBack}
@@ -613,7 +614,7 @@ export const MyRequestsSingleItem = observer(function MyRequestsSingleItem({ c }
                     buttonColor={c.requestProcessed ? '#D1E0FF' : undefined}
                     inActive={c.requestProcessed}
                     textStyle={s14W700White()}
-                    onTap={() => void c.continueInChat(true, c.currency)}
+                    onTap={() => c.continueInChat(true, c.currency)}
                   />
                   <div style={{ height: bottomGap, flex: 'none' }} />
                 </>

@@ -122,8 +122,8 @@ export const RentItemBody = observer(function RentItemBody(p: {
       />
       <Gap height={24} />
       <StartEndDatesSelector
-        start={{ title: l.from, hint: l.dateFormat, controller: startCtl, onTap: () => void pickStart() }}
-        end={{ title: l.to, hint: l.dateFormat, controller: endCtl, onTap: () => void pickEnd() }}
+        start={{ title: l.from, hint: l.dateFormat, controller: startCtl, onTap: () => pickStart() }}
+        end={{ title: l.to, hint: l.dateFormat, controller: endCtl, onTap: () => pickEnd() }}
       />
       <Gap height={16} />
       <DaysSelector

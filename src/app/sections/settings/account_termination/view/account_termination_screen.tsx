@@ -115,7 +115,7 @@ function LastPage({ c }: { c: AccountTerminationController }) {
       <span style={s16W400DarkGrey()}>{t.ifYouAreStillSureThatYouWantToDelete}</span>
       <BaseButton
         text={t.deleteAccount}
-        onTap={() => void c.onTapDeleteAccount()}
+        onTap={() => c.onTapDeleteAccount()}
         buttonColor={AppColors.errorColor}
         textStyle={{ color: '#FFFFFF', fontWeight: 700, fontSize: 16 }}
         testID="delete-account"

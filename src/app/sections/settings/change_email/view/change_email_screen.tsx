@@ -40,7 +40,7 @@ const EnterNewEmail = observer(function EnterNewEmail({ c }: { c: ChangeEmailCon
         semanticsId="new-email"
       />
       <Note text={t.yourNewEmailWillBe} />
-      <ContinueButton onTap={() => void c.onTapChangeEmail()} testID="change-email-continue" />
+      <ContinueButton onTap={() => c.onTapChangeEmail()} testID="change-email-continue" />
     </AccountCard>
   );
 });

@@ -63,7 +63,7 @@ const PasscodeSecurityScreen = observer(function PasscodeSecurityScreen({
       <div style={{ height: 16 }} />
       <p style={{ margin: 0, textAlign: 'center', ...s16W400DarkGrey() }}>{t.passcodeSecurityDescription}</p>
       <div style={{ height: 48 }} />
-      <BaseButton text={t.setNewPasscode} onTap={() => void controller.callPasscode()} />
+      <BaseButton text={t.setNewPasscode} onTap={() => controller.callPasscode()} />
       <div style={{ height: 16 }} />
       {BaseButton.outlined(closePage, t.goBack)}
     </div>

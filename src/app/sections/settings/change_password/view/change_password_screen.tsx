@@ -110,7 +110,7 @@ const ChangePasswordEdit = observer(function ChangePasswordEdit({ c }: { c: Chan
             inputAction="done"
             testId="confirm-password"
           />
-          <ContinueButton onTap={() => void c.onTapChangePassword()} testID="change-password-continue" />
+          <ContinueButton onTap={() => c.onTapChangePassword()} testID="change-password-continue" />
         </form>
       </BaseForm>
     </AccountCard>

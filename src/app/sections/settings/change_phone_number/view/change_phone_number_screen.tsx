@@ -39,7 +39,7 @@ const NewPhoneNumber = observer(function NewPhoneNumber({ c }: { c: ChangePhoneN
         }
       />
       <Note text={t.phoneConsentMessage} />
-      <ContinueButton onTap={() => void c.onTapSendResetLink()} testID="change-phone-continue" />
+      <ContinueButton onTap={() => c.onTapSendResetLink()} testID="change-phone-continue" />
     </AccountCard>
   );
 });

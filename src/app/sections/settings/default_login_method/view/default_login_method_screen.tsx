@@ -80,7 +80,7 @@ export const DefaultLoginMethod = observer(function DefaultLoginMethod({
             title={controller.biometriceTitle()}
             value={controller.isBiometricEnabled}
             testID="biometric-switch"
-            onChanged={(on) => (on ? void controller.onEnableBiometric() : controller.setBiometricOff())}
+            onChanged={(on) => (on ? controller.onEnableBiometric() : controller.setBiometricOff())}
           />
         )}
         <SwitchField
@@ -88,10 +88,10 @@ export const DefaultLoginMethod = observer(function DefaultLoginMethod({
           title={t.usePasscode}
           value={controller.isPasscodeEnabled}
           testID="passcode-switch"
-          onChanged={(on) => void controller.onEnablePasscode(on)}
+          onChanged={(on) => controller.onEnablePasscode(on)}
         />
         <div style={{ alignSelf: 'flex-end' }}>
-          <BaseButton text={t.saveChanges} onTap={() => void controller.onTapSaveChanges()} />
+          <BaseButton text={t.saveChanges} onTap={() => controller.onTapSaveChanges()} />
         </div>
       </div>
     </div>

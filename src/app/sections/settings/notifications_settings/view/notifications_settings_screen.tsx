@@ -29,14 +29,14 @@ const NotificationsSettings = observer(function NotificationsSettings({
           title={t.pushNotifications}
           value={push}
           testID="push-switch"
-          onChanged={() => void c.onTapTooglePush(!push)}
+          onChanged={() => c.onTapTooglePush(!push)}
         />
         <SwitchField
           key={`email-${email}`}
           title={t.emailNotifications}
           value={email}
           testID="email-switch"
-          onChanged={() => void c.onTapToggleEmail(!email)}
+          onChanged={() => c.onTapToggleEmail(!email)}
         />
       </AccountCard>
     </AccountPage>

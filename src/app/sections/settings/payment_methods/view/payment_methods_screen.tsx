@@ -43,7 +43,7 @@ export const PaymentMethods = observer(function PaymentMethods() {
           buttonColor={rootTokens().colorScheme.primary}
           buttonText={l.viewPaymentInfo}
           buttonTestId="view-payment-info"
-          onButtonTap={() => void new PaymentInfoBottomSheet().showBottomSheet()}
+          onButtonTap={() => new PaymentInfoBottomSheet().showBottomSheet()}
         />
       </div>
     </div>

@@ -28,7 +28,7 @@ const Header = observer(function Header() {
         innerRadius={27}
         session={session}
         semanticsId="settings-avatar"
-        onTap={() => void RoutingManager.instance.pushNamed('editProfile')}
+        onTap={() => RoutingManager.instance.pushNamed('editProfile')}
       />
       <span
         data-testid="settings-user-name"
@@ -74,7 +74,7 @@ export const Settings = observer(function Settings({ controller }: { controller:
                   title={tile.title}
                   iconPath={tile.icon}
                   padding={0}
-                  onTap={() => void tile.onTap()}
+                  onTap={() => tile.onTap()}
                 />
               ))}
             </div>
@@ -82,7 +82,7 @@ export const Settings = observer(function Settings({ controller }: { controller:
         ))}
       </div>
       <div style={{ margin: '20px 20px 0' }}>
-        <BaseButton text={t.logOut} testID="settings-log-out" onTap={() => void controller.onTapLogOut()} />
+        <BaseButton text={t.logOut} testID="settings-log-out" onTap={() => controller.onTapLogOut()} />
       </div>
     </div>
   );

@@ -26,6 +26,7 @@ import {
   s28W700Dark,
 } from '@theme/styles/text_styles';
 import type { WhatHappenedItem } from '../../controller/lost_found_wizard';
+import { tapOnce, type TapHandler } from '@theme/components/buttons/one_tap';
 
 const cardStyle: CSSProperties = {
   background: AppColors.tertiary,
@@ -46,7 +47,7 @@ export interface StepCardProps {
   content: ReactNode;
   continueText?: string;
   /** May hand back its promise: the button ignores taps until it settles. */
-  onContinue: () => void | Promise<unknown>;
+  onContinue: TapHandler;
   canContinue: boolean;
   showSecondary?: boolean;
   secondaryTitle?: string;
@@ -135,7 +136,7 @@ export async function showPastDatePicker(
 export interface WhatHappenedCardProps {
   title: string;
   items: readonly WhatHappenedItem[];
-  onContinue: (item: WhatHappenedItem, date: Date, dateText: string) => void;
+  onContinue: (item: WhatHappenedItem, date: Date, dateText: string) => unknown;
   selectedItem?: WhatHappenedItem;
   date?: Date;
   /** Tests hand in their own picker. */
@@ -174,7 +175,7 @@ export const WhatHappenedCard = observer(function WhatHappenedCard(p: WhatHappen
               onChanged={(i) => setSelected(i)}
             />
             <div style={{ height: 20 }} />
-            <div onClick={() => void pick()} data-testid="what-happened-date">
+            <div onClick={tapOnce(() => pick())} data-testid="what-happened-date">
               <BaseTextFormField
                 title={l.whenItHappened}
                 hint="MM/DD/YYYY"
@@ -196,7 +197,7 @@ export interface InfoCardProps {
   title: string;
   subtitle: string;
   descriptionHint: string;
-  onContinue: (texts: { title: string; description: string }) => void | Promise<unknown>;
+  onContinue: (texts: { title: string; description: string }) => unknown;
   initialTitle?: string;
   initialDescription?: string;
 }
@@ -260,8 +261,8 @@ export function openWhatIsFindersFee(l: ReturnType<typeof useAppLocalization>): 
 
 export interface FinderFeeCardProps {
   subtitle: string;
-  onSetLater: () => void | Promise<unknown>;
-  onContinue: (text: string) => void | Promise<unknown>;
+  onSetLater: TapHandler;
+  onContinue: (text: string) => unknown;
   initialFee?: string;
 }
 

@@ -11,6 +11,7 @@ import { AppColors } from '@theme/constants/app_colors';
 import { formatDuration } from '../../services/audio_player_service';
 import { AudioRecordingService } from '../../services/audio_recording_service';
 import type { VoiceRecorderProps } from '../chat_view_types';
+import { tapOnce } from '@theme/components/buttons/one_tap';
 
 export const MAX_LEVELS = 50;
 
@@ -69,7 +70,7 @@ export function AudioRecordingWidget({
           bottomWidget: (
             <button
               type="button"
-              onClick={() => void new CapacitorSystemSettings().openAppSettings()}
+              onClick={tapOnce(() => new CapacitorSystemSettings().openAppSettings())}
               style={{
                 border: 'none',
                 background: 'transparent',
@@ -137,7 +138,7 @@ export function AudioRecordingWidget({
           type="button"
           data-testid="record-voice"
           aria-label={l.recordVoiceMessage}
-          onClick={() => void start().catch(failed)}
+          onClick={tapOnce(() => start().catch(failed))}
           style={{
             width: 48,
             height: 48,
@@ -183,7 +184,7 @@ export function AudioRecordingWidget({
         type="button"
         aria-label={l.cancel}
         data-testid="recording-cancel"
-        onClick={() => void cancel()}
+        onClick={tapOnce(() => cancel())}
         style={{
           width: 40,
           height: 40,
@@ -259,7 +260,7 @@ export function AudioRecordingWidget({
         type="button"
         aria-label={l.send}
         data-testid="recording-send"
-        onClick={() => void send()}
+        onClick={tapOnce(() => send())}
         style={{
           width: 40,
           height: 40,

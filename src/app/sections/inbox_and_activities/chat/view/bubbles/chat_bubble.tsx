@@ -225,7 +225,7 @@ export function ReactionChips({
   chips: readonly ChatReactionChip[];
   deleted: boolean;
   own: boolean;
-  onTap?: (emoji: string) => void;
+  onTap?: (emoji: string) => unknown;
   radius?: number;
   pops?: boolean;
 }) {

@@ -12,6 +12,7 @@ import { useOverlayRoute } from '@theme/components/overlay/overlay_route_context
 import { showErrorToastMessage, showSuccessfulToastMessage } from '@theme/components/message/toast_messages';
 import { AppColors } from '@theme/constants/app_colors';
 import { ADD_EMOJI, quickReactionBar, type MessageAction, type MessageMenuRow } from './message_actions';
+import type { TapHandler } from '@theme/components/buttons/one_tap';
 
 export type LayerChoice = { kind: 'reaction'; emoji: string } | { kind: MessageAction };
 
@@ -42,7 +43,7 @@ function ReactionButton({
   emoji: string;
   index: number;
   selected: boolean;
-  onTap: () => void;
+  onTap: TapHandler;
 }) {
   const ref = useRef<HTMLButtonElement>(null);
   const glyph = useRef<HTMLSpanElement>(null);
@@ -173,7 +174,7 @@ function ActionLayer({ o }: { o: ActionLayerOptions }) {
             selected={emoji === o.currentUserReaction}
             onTap={() =>
               emoji === ADD_EMOJI
-                ? void openEmojiPicker(l).then(
+                ? openEmojiPicker(l).then(
                     (picked) => picked && choose({ kind: 'reaction', emoji: picked }),
                   )
                 : choose({ kind: 'reaction', emoji })

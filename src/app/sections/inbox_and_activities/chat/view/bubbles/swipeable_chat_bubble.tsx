@@ -14,7 +14,7 @@ export interface SwipeableChatBubbleProps {
   isSender: boolean;
   isDeleted: boolean;
   onReply: () => void;
-  onLongPress: () => void;
+  onLongPress: () => unknown;
   children: ReactNode;
 }
 

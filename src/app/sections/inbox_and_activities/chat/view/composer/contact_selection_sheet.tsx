@@ -8,10 +8,11 @@ import { ProfileImageAvatar } from '@theme/components/image/avatars';
 import { appOverlay } from '@theme/components/overlay/overlay_controller';
 import type { ChatContact } from '../../controller/chat_ports';
 import { contactFullName, filterContacts } from './contact_filter';
+import type { TapHandler } from '@theme/components/buttons/one_tap';
 
 const FONT = 'PTSans, sans-serif';
 
-function ContactTile({ contact, onTap }: { contact: ChatContact; onTap: () => void }) {
+function ContactTile({ contact, onTap }: { contact: ChatContact; onTap: TapHandler }) {
   const name = contactFullName(contact).trim();
   return (
     <button

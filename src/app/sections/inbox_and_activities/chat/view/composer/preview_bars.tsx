@@ -21,6 +21,7 @@ import {
   formattedFileSize,
   replySenderName,
 } from './preview_bar_values';
+import { tapOnce, type TapHandler } from '@theme/components/buttons/one_tap';
 
 const spin = keyframes`to { transform: rotate(360deg) }`;
 
@@ -37,7 +38,7 @@ const barStyle: CSSProperties = {
 // The tile is 30 % of the screen's width, as wide as the phone is.
 const TILE = 'min(30vw, 140px)';
 
-function RemoveButton({ label, onRemove }: { label: string; onRemove: () => void }) {
+function RemoveButton({ label, onRemove }: { label: string; onRemove: TapHandler }) {
   return (
     <button
       type="button"
@@ -109,7 +110,7 @@ const tileButton: CSSProperties = {
   cursor: 'pointer',
 };
 
-export function FilePreviewBar(p: { file: File; onRemove: () => void; onTap: () => void }) {
+export function FilePreviewBar(p: { file: File; onRemove: TapHandler; onTap: TapHandler }) {
   const l = useAppLocalization();
   const ext = fileExtension(p.file.name);
   const { icon, color } = fileIconFor(ext);
@@ -160,7 +161,7 @@ export function FilePreviewBar(p: { file: File; onRemove: () => void; onTap: () 
   );
 }
 
-export function ImagePreviewBar(p: { image: File; onRemove: () => void }) {
+export function ImagePreviewBar(p: { image: File; onRemove: TapHandler }) {
   const l = useAppLocalization();
   // One object address per picked file, released when the bar goes.
   const [url] = useState(() => URL.createObjectURL(p.image));
@@ -173,7 +174,7 @@ export function ImagePreviewBar(p: { image: File; onRemove: () => void }) {
           ref={tile}
           type="button"
           aria-label={l.viewFullScreen}
-          onClick={() => void openPhotoViewer([{ url, element: tile.current }])}
+          onClick={tapOnce(() => openPhotoViewer([{ url, element: tile.current }]))}
           style={{ ...tileButton, background: AppColors.neutral50 }}
         >
           <img
@@ -247,7 +248,7 @@ export function gifBarLabels(mediaUrl: string): {
     : { kind: 'gifKind', source: 'gifSource' };
 }
 
-export function GifPreviewBar(p: { mediaUrl: string; onRemove: () => void }) {
+export function GifPreviewBar(p: { mediaUrl: string; onRemove: TapHandler }) {
   const l = useAppLocalization();
   const sticker = StickerMediaUtils.isStickerPayload(p.mediaUrl);
   const labels = gifBarLabels(p.mediaUrl);
@@ -279,7 +280,7 @@ export function GifPreviewBar(p: { mediaUrl: string; onRemove: () => void }) {
   );
 }
 
-function CloseCross({ label, onTap }: { label: string; onTap: () => void }) {
+function CloseCross({ label, onTap }: { label: string; onTap: TapHandler }) {
   return (
     <button
       type="button"
@@ -402,7 +403,7 @@ export const ChatPreviewBars = observer(function ChatPreviewBars({ c }: { c: Cha
         <FilePreviewBar
           file={c.selectedFileForSending}
           onRemove={() => c.clearSelectedFile()}
-          onTap={() => void c.previewSelectedFile()}
+          onTap={() => c.previewSelectedFile()}
         />
       )}
       {c.selectedImageForSending && (

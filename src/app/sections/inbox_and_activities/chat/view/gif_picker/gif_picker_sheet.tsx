@@ -10,6 +10,7 @@ import { AppColors } from '@theme/constants/app_colors';
 import { toSvg } from '@shared/utils/svg_icon';
 import { GifFeed, type GifPageSource } from './gif_feed';
 import { GifSearchClient, gifServiceBaseUrl, type GifItem, type GifKind } from './gif_search_client';
+import type { TapHandler } from '@theme/components/buttons/one_tap';
 
 export const SEARCH_DEBOUNCE_MS = 350;
 /** How close to the end of the list (px) the next page starts loading. */
@@ -174,7 +175,7 @@ export const GifPickerSheet = observer(function GifPickerSheet(p: {
         {feed.status === 'error' && (
           <Centre testId="gif-error">
             <div>{l.gifSearchFailed}</div>
-            <RetryButton label={l.retry} onTap={() => void feed.retry()} />
+            <RetryButton label={l.retry} onTap={() => feed.retry()} />
           </Centre>
         )}
         {feed.isEmpty && <Centre testId="gif-empty">{l.noGifsFound}</Centre>}
@@ -215,7 +216,7 @@ export const GifPickerSheet = observer(function GifPickerSheet(p: {
         {feed.loadingMore && <Centre testId="gif-loading-more">{l.loading}</Centre>}
         {feed.moreFailed && (
           <Centre testId="gif-more-error">
-            <RetryButton label={l.retry} onTap={() => void feed.retry()} />
+            <RetryButton label={l.retry} onTap={() => feed.retry()} />
           </Centre>
         )}
       </div>
@@ -243,7 +244,7 @@ function Centre({ testId, children }: { testId: string; children: React.ReactNod
   );
 }
 
-function RetryButton({ label, onTap }: { label: string; onTap: () => void }) {
+function RetryButton({ label, onTap }: { label: string; onTap: TapHandler }) {
   return (
     <button
       type="button"

@@ -15,6 +15,7 @@ import { PageController } from '@theme/components/scrollables/page_view';
 import { AppColors } from '@theme/constants/app_colors';
 import { hScale } from '@theme/utils/screen_size';
 import { SnapPager, WormDots } from './snap_pager';
+import type { TapHandler } from '@theme/components/buttons/one_tap';
 
 /** The app's text face, for the feed's own texts. */
 export const FEED_FONT = 'PTSans';
@@ -180,7 +181,7 @@ export function NewBadge({
 }
 
 /** The card's title, also its keyboard and screen-reader target for the card's own tap. */
-export function CardTitle({ text, onTap }: { text: string; onTap: () => void }) {
+export function CardTitle({ text, onTap }: { text: string; onTap: TapHandler }) {
   return (
     <button
       type="button"

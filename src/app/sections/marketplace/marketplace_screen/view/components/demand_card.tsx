@@ -5,10 +5,11 @@ import type { FeedResponseModel } from '@core/repositories/modules/marketplace_s
 import { AppColors } from '@theme/constants/app_colors';
 import { withOpacity } from '@theme/constants/color';
 import { CARD_WIDTH, FEED_FONT, CardHeader, CardPictures, CardTitle, greyIcon, NewBadge } from './card_parts';
+import type { TapHandler } from '@theme/components/buttons/one_tap';
 
 export interface DemandCardProps {
   entry: FeedResponseModel;
-  onTap: () => void;
+  onTap: TapHandler;
   width?: number;
   onMore?: () => void;
   onUser?: () => void;

@@ -18,6 +18,7 @@ import { AppColors } from '@theme/constants/app_colors';
 import { rootTokens } from '@theme/theme/root_theme';
 import { CARD_WIDTH, FEED_FONT, CardHeader, CardPictures, CardTitle, greyIcon, NewBadge } from './card_parts';
 import { distanceText } from './feed_entry_fields';
+import type { TapHandler } from '@theme/components/buttons/one_tap';
 
 const MEDALS: Record<string, string> = {
   bronze: 'lib/assets/icons/bronze_medallion_icon.svg',
@@ -55,7 +56,7 @@ export function KindLabel({ kind }: { kind: ReturnType<typeof offerKind> }) {
 
 export interface ItemCardProps {
   offer: OfferModel;
-  onTap: () => void;
+  onTap: TapHandler;
   /** The finger (or button) going down on the card, before its tap: the details' code is asked for. */
   onPress?: () => void;
   width?: number;

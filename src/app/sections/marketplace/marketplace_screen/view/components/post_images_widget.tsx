@@ -1,7 +1,7 @@
 // The swipeable picture carousel of post tiles and of the forms that collect pictures: dots,
 // a position counter, and optional add and remove buttons. It never advances by itself.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
+import { TapButtonBase as ButtonBase, type TapHandler } from '@theme/components/buttons/one_tap';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import { SvgAsset } from '@theme/components/images/svg_asset';
 import { PageIndicator } from '@theme/components/indicators/indicators';
@@ -22,7 +22,7 @@ export interface PostImagesWidgetProps {
   /** Width divided by height. */
   aspectRatio?: number;
   onRemove?: (index: number) => void;
-  onAdd?: () => void;
+  onAdd?: TapHandler;
 }
 
 const backdrop = {

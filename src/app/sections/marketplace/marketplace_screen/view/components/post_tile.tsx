@@ -32,7 +32,7 @@ export interface PostTileProps {
   onLike: (entry: FeedResponseModel, liked: boolean) => Promise<boolean>;
   onMore: (entry: FeedResponseModel) => void;
   onUser: (entry: FeedResponseModel) => void;
-  onTap: (entry: FeedResponseModel) => void;
+  onTap: (entry: FeedResponseModel) => unknown;
 }
 
 /** The kind label above the price: none for a free entry (it shows the donation label instead). */

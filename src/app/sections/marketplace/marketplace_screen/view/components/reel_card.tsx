@@ -20,6 +20,7 @@ import { HorizontalRow } from './horizontal_row';
 import { certificationMedal, offerKind } from './item_card';
 import { SectionTitle } from './sections';
 import { reelVideoSource } from './reel_video_source';
+import type { TapHandler } from '@theme/components/buttons/one_tap';
 
 const log = createLogger('ReelCard');
 
@@ -70,7 +71,7 @@ function useOnScreen(ref: { current: Element | null }): boolean {
 
 export interface ReelCardProps {
   offer: OfferModel;
-  onTap: () => void;
+  onTap: TapHandler;
   videoUrl?: string;
   autoplay: boolean;
   width?: number;
@@ -298,7 +299,7 @@ export function ReelSection({ title, offers, videoUrls, onTap, onUserTap }: Reel
               offer={offer}
               videoUrl={i < videoUrls.length ? videoUrls[i] : undefined}
               autoplay={i === 0}
-              onTap={() => void onTap(offer, i)}
+              onTap={() => onTap(offer, i)}
               onUserTap={onUserTap && (() => onUserTap(offer))}
             />
           );

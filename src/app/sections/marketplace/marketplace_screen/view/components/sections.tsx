@@ -2,7 +2,7 @@
 // two-column grid, the add-item cards that end a short row or grid, and the category chip.
 // They hold no state: what they show and do comes from their inputs.
 import type { ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
+import { TapButtonBase as ButtonBase, type TapHandler } from '@theme/components/buttons/one_tap';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import type { OfferModel } from '@core/models/offer_model';
 import type { FeedResponseModel } from '@core/repositories/modules/marketplace_service/models/response_models/feed_response_model';
@@ -134,7 +134,7 @@ export function ItemSection({ title, offers, showNewBadge = false, ...callbacks 
 export interface DemandSectionProps {
   title: string;
   demands: readonly FeedResponseModel[];
-  onTap: (entry: FeedResponseModel) => void;
+  onTap: (entry: FeedResponseModel) => unknown;
   onMore: (entry: FeedResponseModel) => void;
   onUser: (entry: FeedResponseModel) => void;
   showNewLabel: (entry: FeedResponseModel) => boolean;
@@ -288,7 +288,7 @@ const addCardStyle = {
 } as const;
 
 /** The add card that ends a short row. */
-export function AddMarketplaceItemCard({ onTap }: { onTap: () => void }) {
+export function AddMarketplaceItemCard({ onTap }: { onTap: TapHandler }) {
   return (
     <ButtonBase
       data-testid="add-item-card"
@@ -301,7 +301,7 @@ export function AddMarketplaceItemCard({ onTap }: { onTap: () => void }) {
 }
 
 /** The add card that fills the last cell of a short grid. */
-export function AddItemCard({ onTap }: { onTap: () => void }) {
+export function AddItemCard({ onTap }: { onTap: TapHandler }) {
   return (
     <ButtonBase
       data-testid="add-item-cell"
@@ -324,7 +324,7 @@ export function CategoryItemWidget({
   background: string;
   category: AllCategoriesResponseModel;
   selected: boolean;
-  onTap: (category: AllCategoriesResponseModel) => void | Promise<void>;
+  onTap: (category: AllCategoriesResponseModel) => unknown | Promise<void>;
   semanticsId: string;
 }) {
   const name = categoryLocalizedName(category);
@@ -334,7 +334,7 @@ export function CategoryItemWidget({
       data-testid={semanticsId}
       aria-label={name}
       aria-pressed={selected}
-      onClick={() => void onTap(category)}
+      onClick={() => onTap(category)}
       sx={{
         borderRadius: '32px',
         background,

@@ -20,7 +20,7 @@ export interface SnapPagerProps {
   /** False: swiping does nothing; only the controller moves the pages. */
   scrollable?: boolean;
   /** Told of the nearest whole page while the strip moves. */
-  onPageChanged?: (index: number) => void;
+  onPageChanged?: (index: number) => unknown;
   /** How many pages either side of the shown one are drawn. */
   radius?: number;
   testId?: string;

@@ -1,7 +1,7 @@
 // One active-filter chip: a pill in the active-filter colour with its label and a delete button.
 // Showing and hiding animate its width and opacity.
 import { motion } from 'motion/react';
-import ButtonBase from '@mui/material/ButtonBase';
+import { TapButtonBase as ButtonBase } from '@theme/components/buttons/one_tap';
 import { SvgAsset } from '@theme/components/images/svg_asset';
 import { AppColors } from '@theme/constants/app_colors';
 import { s14W400White } from '@theme/styles/text_styles';
@@ -17,7 +17,7 @@ export function DeletableChip<V>({
   label: string;
   value: V;
   hidden: boolean;
-  onDelete: (value: V) => void;
+  onDelete: (value: V) => unknown;
   /** The delete button's name for screen readers. */
   deleteLabel: string;
   testId?: string;

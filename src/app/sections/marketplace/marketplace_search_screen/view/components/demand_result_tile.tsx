@@ -1,7 +1,7 @@
 // The card of a demand in the search results: the owner (avatar to their profile, short name,
 // how long ago), title, description, what is wanted, and a strip of up to three pictures with
 // the count of further ones. A tap anywhere else opens the demand.
-import ButtonBase from '@mui/material/ButtonBase';
+import { TapButtonBase as ButtonBase } from '@theme/components/buttons/one_tap';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import { RoutingManager } from '@core/routes/routing_manager';
 import type { FeedResponseModel } from '@core/repositories/modules/marketplace_service/models/response_models/feed_response_model';
@@ -27,7 +27,7 @@ export function DemandResultTile({
   onTap,
 }: {
   entry: FeedResponseModel;
-  onTap: (entry: FeedResponseModel) => void;
+  onTap: (entry: FeedResponseModel) => unknown;
 }) {
   const l = useAppLocalization();
   const source = entry.source;

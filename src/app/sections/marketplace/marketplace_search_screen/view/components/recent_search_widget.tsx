@@ -1,6 +1,6 @@
 // One row of the search history: the history icon and the keyword (a tap searches it again) and
 // a separate remove button.
-import ButtonBase from '@mui/material/ButtonBase';
+import { TapButtonBase as ButtonBase, type TapHandler } from '@theme/components/buttons/one_tap';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import { SvgAsset } from '@theme/components/images/svg_asset';
 import { s16W700Primary } from '@theme/styles/text_styles';
@@ -11,8 +11,8 @@ export function RecentSearchWidget({
   onRemove,
 }: {
   keyword: string;
-  onTap: () => void;
-  onRemove: () => void;
+  onTap: TapHandler;
+  onRemove: TapHandler;
 }) {
   const l = useAppLocalization();
   return (

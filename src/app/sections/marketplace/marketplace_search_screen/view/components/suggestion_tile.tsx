@@ -1,7 +1,7 @@
 // One row of the suggestions: the entry's first picture, its title with the keyword in bold and
 // a dismiss button that hides the row (the entry stays in its result tab).
 import { Fragment, useState } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
+import { TapButtonBase as ButtonBase } from '@theme/components/buttons/one_tap';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import type { FeedResponseModel } from '@core/repositories/modules/marketplace_service/models/response_models/feed_response_model';
 import { extractImageUrls } from '@shared/utils/image_urls';
@@ -44,7 +44,7 @@ export function SuggestionTile({
 }: {
   entry: FeedResponseModel;
   keyword: string;
-  onTap: (entry: FeedResponseModel) => void;
+  onTap: (entry: FeedResponseModel) => unknown;
 }) {
   const l = useAppLocalization();
   const [visible, setVisible] = useState(true);
