@@ -86,7 +86,7 @@ export function AuthorRow({
 }
 
 /** The visitor's button that opens the chat with the author. */
-export function MessageOwnerButton({ onTap }: { onTap: () => void }) {
+export function MessageOwnerButton({ onTap }: { onTap: () => unknown }) {
   const l = useAppLocalization();
   return (
     <BaseButton

@@ -11,6 +11,7 @@ import { DemandItemDetailsController } from '../controller/demand_item_details_c
 import type { ListingDetailsDeps } from '../controller/listing_details_controller';
 import { demandDayCount, DemandRequestTile } from './listing_details_parts';
 import { DemandItemDetails } from './demand_item_details_screen';
+import { deferred } from '@test_support/deferred';
 
 let restore: BaseViewServices;
 beforeEach(() => {
@@ -151,5 +152,25 @@ describe('the swap screen', () => {
     expect(within(view).queryByTestId('swap-estimated-value')?.textContent ?? null).toBe(line);
     expect(within(view).getByTestId('listing-author').textContent).toContain(enText('swap'));
     expect(within(view).queryByTestId('demand-dates')).toBeNull();
+  });
+});
+
+describe('"Message owner" on a demand or a swap', () => {
+  it.each([
+    ['demand', DemandItemDetailsController, DemandItemDetails],
+    ['swap', SwapItemDetailsController, SwapItemDetails],
+  ] as const)('on the %s screen, a second tap while the room is looked up starts nothing', async (_, Controller, Screen) => {
+    const c = new Controller(41, deps(demand()));
+    await c.load();
+    const lookUp = deferred<void>();
+    const chat = vi.spyOn(c, 'onChatButton').mockReturnValue(lookUp.promise);
+    render(<Screen controller={c as never} />);
+    const button = screen.getByTestId('message-owner');
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(chat).toHaveBeenCalledTimes(1);
+    await act(async () => lookUp.resolve());
+    fireEvent.click(button);
+    expect(chat).toHaveBeenCalledTimes(2);
   });
 });
