@@ -35,6 +35,7 @@ import {
 import type { DeductionHttpModel, UserService } from '@core/repositories/modules/user_service/user_service';
 import { SetItemLocationScreenModel } from '@core/routes/arguments/set_item_location_screen_model';
 import { debugPrint } from '@core/utils/debug_print';
+import { firstTapOnly } from '@core/utils/in_flight';
 import { dotenv } from '@environments/env_store';
 import { BaseControllerInterface } from '@shared/base_view/base_controller';
 import { CacheKey } from '@shared/enums/cache_key';
@@ -549,23 +550,25 @@ export class UserController extends BaseControllerInterface {
   private claimFromStreakDialog(rewardNumber: number): void {
     this._safePop();
     if (!this.ui.hasRootContext()) return;
+    // Each button claims once: a double tap would pay the day's reward twice.
     this.ui.showRewardsScreen({
       ecoPoint: String(rewardNumber),
       balance: this.sessionManager.realZazIdozer,
-      onCollect: () =>
-        void this.collect(() =>
+      onCollect: firstTapOnly(() =>
+        this.collect(() =>
           this.setDailyLoginClaimed(
             rewardNumber,
             dailyLoginTier(this.sessionManager.userProfileInfo?.loginStreakNumber),
           ),
         ),
-      onViewBalance: async () => {
+      ),
+      onViewBalance: firstTapOnly(async () => {
         await this.setDailyLoginClaimed(
           rewardNumber,
           dailyLoginTier(this.sessionManager.userProfileInfo?.loginStreakNumber),
         );
         if (this.ui.hasRootContext()) await this.ui.dismissAndOpenWallet();
-      },
+      }),
     });
   }
 
@@ -613,11 +616,11 @@ export class UserController extends BaseControllerInterface {
       // first tier pays, and the next balance load shows it.
       ecoPoint: '2',
       balance: this.sessionManager.realZazIdozer,
-      onCollect: () => void this.collect(() => this.setDailyLoginClaimed(1, DailyLoginTypeEnum.firstTier)),
-      onViewBalance: async () => {
+      onCollect: firstTapOnly(() => this.collect(() => this.setDailyLoginClaimed(1, DailyLoginTypeEnum.firstTier))),
+      onViewBalance: firstTapOnly(async () => {
         await this._collectDailyLoginRewardOnViewBalance();
         if (this.ui.hasRootContext()) await this.ui.dismissAndOpenWallet();
-      },
+      }),
     });
   }
 

@@ -28,3 +28,16 @@ export function onceInFlight<T>(key: string, action: () => Promise<T>): Promise<
 export function isInFlight(key: string): boolean {
   return running.has(key);
 }
+
+/**
+ * A handler that runs its action on the first call only; every later call gets that first call's
+ * promise. For a button whose page is left by its first tap (a second would close the route
+ * beneath and run the follow-up again).
+ */
+export function firstTapOnly(action: () => unknown): () => Promise<void> {
+  let taken: Promise<void> | undefined;
+  return () =>
+    (taken ??= (async () => {
+      await action();
+    })());
+}
