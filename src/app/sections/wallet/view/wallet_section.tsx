@@ -130,7 +130,7 @@ const WalletView = observer(function WalletView({ c }: { c: WalletScreenControll
         <p style={{ ...s16W400DarkGrey(), textAlign: 'center', margin: 0 }}>{l.aboutYourWalletDesc}</p>
         <BaseButton
           text={l.backupWallet}
-          onTap={() => void c.onClickBackup()}
+          onTap={() => c.onClickBackup()}
           testID="wallet-backup-button"
         />
         {BaseButton.ghost(() => c.onClickWhitelist(), l.walletWhitelist, { textStyle: s16W700Primary() })}
