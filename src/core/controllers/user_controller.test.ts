@@ -448,7 +448,9 @@ describe('the streak dialog and the claim', () => {
     ui.rewards[0].onCollect();
     await vi.waitFor(() => expect(ui.events).toEqual(['pop', 'loading', 'loaded', 'pop']));
     expect(session.realZazIdozer).toBe(115);
-    expect(calls('POST', '/api/users/1/payout.daily.rewards').map((c) => c.json)).toEqual([{ condition: 'login/1' }]);
+    expect(calls('POST', '/api/users/1/payout.daily.rewards').map((c) => c.json)).toEqual([
+      { condition: 'login/1' },
+    ]);
     controller.onClose();
   });
 

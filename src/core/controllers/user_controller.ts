@@ -616,7 +616,9 @@ export class UserController extends BaseControllerInterface {
       // first tier pays, and the next balance load shows it.
       ecoPoint: '2',
       balance: this.sessionManager.realZazIdozer,
-      onCollect: firstTapOnly(() => this.collect(() => this.setDailyLoginClaimed(1, DailyLoginTypeEnum.firstTier))),
+      onCollect: firstTapOnly(() =>
+        this.collect(() => this.setDailyLoginClaimed(1, DailyLoginTypeEnum.firstTier)),
+      ),
       onViewBalance: firstTapOnly(async () => {
         await this._collectDailyLoginRewardOnViewBalance();
         if (this.ui.hasRootContext()) await this.ui.dismissAndOpenWallet();

@@ -59,7 +59,8 @@ function make(
       seen.closed++;
       feeClosers.pop()?.();
     },
-    isPlatformPaySupported: async () => (o.slowReads ? slowly(o.platformPay ?? false) : (o.platformPay ?? false)),
+    isPlatformPaySupported: async () =>
+      o.slowReads ? slowly(o.platformPay ?? false) : (o.platformPay ?? false),
     balances: () => ({ zazIdozer: 210, tokens: o.tokens ?? 0 }),
     payFee: async (d, z, m, t) => {
       seen.payments.push([d, z, m.name, t]);
@@ -123,7 +124,11 @@ describe('BoostAlertPost', () => {
     await first.fee.onPay(PaymentMethodLocal.zazIdozer);
     const again = await toPayFee();
     await again.fee.onPay(PaymentMethodLocal.card);
-    expect([again.seen.payments, again.seen.boosts, again.seen.ok]).toEqual([[], [[1, 11010, 'Alert']], ['boosted']]);
+    expect([again.seen.payments, again.seen.boosts, again.seen.ok]).toEqual([
+      [],
+      [[1, 11010, 'Alert']],
+      ['boosted'],
+    ]);
     // Spent: the next boost of the same alert is charged.
     const third = await toPayFee();
     await third.fee.onPay(PaymentMethodLocal.card);

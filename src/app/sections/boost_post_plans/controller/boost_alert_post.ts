@@ -137,7 +137,8 @@ export class BoostAlertPost {
         zazIdozerCost: plan.zazIdozerPrice,
         tokensCost: plan.tokensPrice,
         dollarsCost: plan.price,
-        onPay: (method) => (session.paid ? Promise.resolve() : this.pay(plan, method, post, boardId, session)),
+        onPay: (method) =>
+          session.paid ? Promise.resolve() : this.pay(plan, method, post, boardId, session),
       });
       void Promise.resolve(closed)
         .catch(() => undefined)

@@ -156,21 +156,33 @@ describe('the swap screen', () => {
 });
 
 describe('"Message owner" on a demand or a swap', () => {
-  it.each([
-    ['demand', DemandItemDetailsController, DemandItemDetails],
-    ['swap', SwapItemDetailsController, SwapItemDetails],
-  ] as const)('on the %s screen, a second tap while the room is looked up starts nothing', async (_, Controller, Screen) => {
-    const c = new Controller(41, deps(demand()));
-    await c.load();
-    const lookUp = deferred<void>();
-    const chat = vi.spyOn(c, 'onChatButton').mockReturnValue(lookUp.promise);
-    render(<Screen controller={c as never} />);
-    const button = screen.getByTestId('message-owner');
-    fireEvent.click(button);
-    fireEvent.click(button);
-    expect(chat).toHaveBeenCalledTimes(1);
-    await act(async () => lookUp.resolve());
-    fireEvent.click(button);
-    expect(chat).toHaveBeenCalledTimes(2);
-  });
+  const screens = {
+    demand: async () => {
+      const c = new DemandItemDetailsController(41, deps(demand()));
+      await c.load();
+      return { c, draw: () => render(<DemandItemDetails controller={c} />) };
+    },
+    swap: async () => {
+      const c = new SwapItemDetailsController(41, deps(demand()));
+      await c.load();
+      return { c, draw: () => render(<SwapItemDetails controller={c} />) };
+    },
+  };
+
+  it.each(['demand', 'swap'] as const)(
+    'on the %s screen, a second tap while the room is looked up starts nothing',
+    async (kind) => {
+      const { c, draw } = await screens[kind]();
+      const lookUp = deferred<void>();
+      const chat = vi.spyOn(c, 'onChatButton').mockReturnValue(lookUp.promise);
+      draw();
+      const button = screen.getByTestId('message-owner');
+      fireEvent.click(button);
+      fireEvent.click(button);
+      expect(chat).toHaveBeenCalledTimes(1);
+      await act(async () => lookUp.resolve());
+      fireEvent.click(button);
+      expect(chat).toHaveBeenCalledTimes(2);
+    },
+  );
 });
