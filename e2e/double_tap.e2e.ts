@@ -24,11 +24,14 @@ interface Opened {
   net: SlowNetwork;
 }
 
-/** A fresh stand-in, then `userId` signed in through the form at `path`; the network slow from then. */
-async function open(userId: number, path: string, withPlaceSearch = false): Promise<Opened> {
+/**
+ * A fresh stand-in, then `userId` signed in through the form at `path` (the phone's position shared,
+ * unless the journey searches a place itself); the network slow from then.
+ */
+async function open(userId: number, path: string, searchesPlaces = false): Promise<Opened> {
   await resetBackend();
-  app = await openSignedInAt(EMAIL_OF_USER[userId]!, path, { position: ZAGREB });
-  if (withPlaceSearch) await sendPlaceSearchKey(app.page);
+  app = await openSignedInAt(EMAIL_OF_USER[userId]!, path, searchesPlaces ? {} : { position: ZAGREB });
+  if (searchesPlaces) await sendPlaceSearchKey(app.page);
   return { page: app.page, net: await slowNetwork(app.page) };
 }
 
@@ -167,13 +170,14 @@ describe('a double tap on a slow network', () => {
     await net.settled();
     await screenshot(page, 'double_tap_wallet_backup');
     expect(await backup.count()).toBe(1);
-    await back(page);
+    // The backup takes no system back (it is left through its own controls): its back arrow.
+    await backup.getByTestId('wallet-back').first().tap();
     await backup.waitFor({ state: 'detached' });
     await backupButton.waitFor();
     expect(app!.pageErrors).toEqual([]);
   }, 180_000);
 
-  it('on a favourite heart sends one removal and says one thing', async () => {
+  it("on a favourite's heart sends one removal and says one thing", async () => {
     const { page, net } = await open(1, '/4th');
     await page.getByRole('button', { name: 'More options' }).first().tap();
     await page.getByRole('dialog').getByText('Favorites', { exact: true }).tap();
