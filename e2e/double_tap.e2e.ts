@@ -153,7 +153,7 @@ describe('a double tap on a slow network', () => {
     expect(app!.pageErrors).toEqual([]);
   }, 240_000);
 
-  it("on the wallet's backup opens one backup page, left with one back press", async () => {
+  it("on the wallet's backup opens one backup page, left with one back", async () => {
     const { page, net } = await open(7, '/4th/settings');
     const settings = page.getByTestId('settings-screen');
     await settings.waitFor({ timeout: 30_000 });
@@ -170,8 +170,10 @@ describe('a double tap on a slow network', () => {
     await net.settled();
     await screenshot(page, 'double_tap_wallet_backup');
     expect(await backup.count()).toBe(1);
-    // The backup takes no system back (it is left through its own controls): its back arrow.
-    await backup.getByTestId('wallet-back').first().tap();
+    // The backup takes no system back (it is left through its own controls): its back arrow, which
+    // asks before it leaves.
+    await backup.getByRole('button', { name: 'Go back', exact: true }).tap();
+    await page.getByRole('button', { name: 'Yes, exit now', exact: true }).tap();
     await backup.waitFor({ state: 'detached' });
     await backupButton.waitFor();
     expect(app!.pageErrors).toEqual([]);
