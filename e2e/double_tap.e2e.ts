@@ -54,6 +54,25 @@ function countRequests(page: Page, method: string, prefix: string): () => number
   return () => n;
 }
 
+/**
+ * Counts, from now on, the elements added to the page that carry `text` (each toast once, however
+ * briefly it stays); the answer reads the count.
+ */
+async function countShown(page: Page, text: string): Promise<() => Promise<number>> {
+  await page.evaluate((t) => {
+    const w = window as unknown as { shownCount?: Record<string, number> };
+    const counts = (w.shownCount ??= {});
+    counts[t] = 0;
+    new MutationObserver((records) => {
+      for (const r of records)
+        for (const n of r.addedNodes)
+          if (n instanceof HTMLElement && n.textContent?.includes(t)) counts[t]!++;
+    }).observe(document.body, { childList: true, subtree: true });
+  }, text);
+  return () =>
+    page.evaluate((t) => (window as unknown as { shownCount: Record<string, number> }).shownCount[t]!, text);
+}
+
 describe('a double tap on a slow network', () => {
   it("on the marketplace's search and inbox opens one page each, left with one back press", async () => {
     const { page, net } = await open(7, '/2nd');
@@ -113,7 +132,10 @@ describe('a double tap on a slow network', () => {
     await screenshot(page, 'double_tap_extend_fee');
     expect(await fee.count()).toBe(1);
     await doubleTap(fee.getByTestId('pay_fee_confirm'));
-    await page.getByText('Expiration extended by 90 days', { exact: true }).first().waitFor({ timeout: 30_000 });
+    await page
+      .getByText('Expiration extended by 90 days', { exact: true })
+      .first()
+      .waitFor({ timeout: 30_000 });
     await net.settled();
     await screenshot(page, 'double_tap_extended');
     expect(await page.getByText('Expiration extended by 90 days', { exact: true }).count()).toBe(1);
@@ -141,6 +163,7 @@ describe('a double tap on a slow network', () => {
     expect(await collect.count()).toBe(1);
     await screenshot(page, 'double_tap_reward');
 
+    const published = await countShown(page, 'Available for sale');
     await doubleTap(collect);
     await flow.waitFor({ state: 'detached', timeout: 30_000 });
     await net.settled();
@@ -149,6 +172,7 @@ describe('a double tap on a slow network', () => {
     await expect.poll(() => card.textContent(), { timeout: 30_000 }).toContain('For sale');
     await screenshot(page, 'double_tap_collected');
     expect(await page.getByTestId('sell-item-screen').count()).toBe(0);
+    expect(await published()).toBe(1);
     expect((await paymentsOf(1)).fees - before.fees).toBe(1);
     expect(app!.pageErrors).toEqual([]);
   }, 240_000);
