@@ -195,11 +195,14 @@ describe('a double tap on a slow network', () => {
     await screenshot(page, 'double_tap_wallet_backup');
     expect(await backup.count()).toBe(1);
     // The backup takes no system back (it is left through its own controls): its back arrow, which
-    // asks before it leaves.
+    // asks before it leaves, and leaving closes the wallet's pages with it, back to the settings.
     await backup.getByRole('button', { name: 'Go back', exact: true }).tap();
     await page.getByRole('button', { name: 'Yes, exit now', exact: true }).tap();
     await backup.waitFor({ state: 'detached' });
-    await backupButton.waitFor();
+    await settings.waitFor();
+    await net.settled();
+    expect(await overview.count()).toBe(0);
+    expect(await walkthrough.count()).toBe(0);
     expect(app!.pageErrors).toEqual([]);
   }, 180_000);
 
