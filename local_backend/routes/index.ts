@@ -22,6 +22,7 @@ import { registerVisitor } from './visitor';
 import { registerKyc } from './kyc';
 import { registerGifSearch } from './gif_search';
 import { registerInboxBench } from '../inbox_bench_seed';
+import { registerTestPayments } from './test_payments';
 
 export interface StandInContext {
   state: () => StandInState;
@@ -57,4 +58,5 @@ export function registerAll(router: Router, ctx: StandInContext): void {
   registerCommunityBoards(router, ctx);
   registerCommunityPosts(router, ctx);
   registerInboxBench(router, ctx);
+  registerTestPayments(router, ctx);
 }

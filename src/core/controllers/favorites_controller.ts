@@ -10,6 +10,7 @@ import { acceptWrite, getAllData } from '@core/repositories/base_repository';
 import type { ItemService } from '@core/repositories/modules/item_service/item_service';
 import type { NamedOptions } from '@core/routes/app_router';
 import { RoutingManager } from '@core/routes/routing_manager';
+import { onceInFlight } from '@core/utils/in_flight';
 import { BaseControllerInterface } from '@shared/base_view/base_controller';
 import { trackAction } from '@platform/attribution/attribution_events';
 
@@ -73,16 +74,21 @@ export class FavoritesController extends BaseControllerInterface {
     return this.favorites.some((f) => f.offer?.id === id || f.demand?.id === id);
   }
 
-  /** The favourite state after the tap. */
-  async onFavoriteTap(
+  /**
+   * The favourite state after the tap. A tap on a heart whose change is still being answered gets
+   * that change's answer: one request, one toast.
+   */
+  onFavoriteTap(
     offer: OfferModel | null | undefined,
     isFavoriteNow: boolean,
     { callApi = true }: { callApi?: boolean } = {},
   ): Promise<boolean> {
-    if (!offer) return isFavoriteNow;
-    if (isFavoriteNow) return this.deleteFromFavorites(offer, callApi);
-    this.deps.trackOfferFavorited();
-    return this.saveToFavorites(offer, callApi);
+    if (!offer) return Promise.resolve(isFavoriteNow);
+    return onceInFlight(`favorite:${offer.id}`, async () => {
+      if (isFavoriteNow) return this.deleteFromFavorites(offer, callApi);
+      this.deps.trackOfferFavorited();
+      return this.saveToFavorites(offer, callApi);
+    });
   }
 
   /** Adds the offer; true when it is a favourite afterwards. */

@@ -162,6 +162,16 @@ describe('RewardsController', () => {
     },
   );
 
+  it("a double tap on collect closes the page once and runs the opener's follow-up once", async () => {
+    const { controller, seen } = rewards(2);
+    const followUps: string[] = [];
+    controller.displayRewardScreen(() => followUps.push('next page'), 5);
+    const page = seen.screens[0];
+    await Promise.all([page.onCollect(), page.onCollect()]);
+    await Promise.all([page.onViewBalance(), page.onViewBalance()]);
+    expect([seen.pops, followUps, seen.wallet]).toEqual([1, ['next page'], 1]);
+  });
+
   it('a refused grant toasts and shows nothing; no amount or no user controller adds nothing', async () => {
     const { controller, seen } = rewards(999_999);
     expect(await controller.callRewardAndDisplayRewardScreen(RewardTypeEnum.kyc, () => undefined)).toBe(

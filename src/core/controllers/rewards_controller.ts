@@ -12,6 +12,7 @@ import {
 import { NavigationService } from '@core/services/navigation_service';
 import { BaseControllerInterface } from '@shared/base_view/base_controller';
 import { appOverlay } from '@theme/components/overlay/overlay_controller';
+import { firstTapOnly } from '@core/utils/in_flight';
 import type { RewardTypeEnum } from './reward_type_enum';
 
 /** What the rewards page is opened with. */
@@ -20,8 +21,8 @@ export interface RewardScreenOptions {
   hideViewYourBalance: boolean;
   /** The eco-points balance the page shows. */
   balance: number;
-  onCollect: () => void;
-  onViewBalance: () => void | Promise<void>;
+  onCollect: () => Promise<void>;
+  onViewBalance: () => Promise<void>;
 }
 
 /** The part of the user controller that a reward credits. */
@@ -135,17 +136,17 @@ export class RewardsController extends BaseControllerInterface {
     if (amount === undefined || amount === null || !Number.isFinite(amount)) return;
     const points = Math.trunc(amount);
     this.deps.userController()?.addZazIdozer(points);
+    // Each button acts once: a second tap on "collect" would close the route beneath the page and
+    // run the opener's follow-up again.
     this.deps.openRewardScreen({
       ecoPoint: String(points),
       hideViewYourBalance,
       balance: this.deps.balance(),
-      onCollect: () => {
+      onCollect: firstTapOnly(() => {
         this.deps.popRoot();
         onCollect();
-      },
-      onViewBalance: async () => {
-        await this.deps.viewBalance();
-      },
+      }),
+      onViewBalance: firstTapOnly(() => this.deps.viewBalance()),
     });
   }
 }

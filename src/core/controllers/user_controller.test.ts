@@ -443,10 +443,14 @@ describe('the streak dialog and the claim', () => {
     expect(dialog).toMatchObject({ currentStreak: 3, streakDays: 3, rewardNumber: 15, isStreakReset: false });
     dialog.onClaimReward();
     expect(ui.rewards[0]).toMatchObject({ ecoPoint: '15', balance: 100 });
+    // A double tap: the second lands while the payout is answered.
+    ui.rewards[0].onCollect();
     ui.rewards[0].onCollect();
     await vi.waitFor(() => expect(ui.events).toEqual(['pop', 'loading', 'loaded', 'pop']));
     expect(session.realZazIdozer).toBe(115);
-    expect(calls('POST', '/api/users/1/payout.daily.rewards')[0].json).toEqual({ condition: 'login/1' });
+    expect(calls('POST', '/api/users/1/payout.daily.rewards').map((c) => c.json)).toEqual([
+      { condition: 'login/1' },
+    ]);
     controller.onClose();
   });
 

@@ -35,6 +35,7 @@ import {
 import type { DeductionHttpModel, UserService } from '@core/repositories/modules/user_service/user_service';
 import { SetItemLocationScreenModel } from '@core/routes/arguments/set_item_location_screen_model';
 import { debugPrint } from '@core/utils/debug_print';
+import { firstTapOnly, firstSuccessOnly } from '@core/utils/in_flight';
 import { dotenv } from '@environments/env_store';
 import { BaseControllerInterface } from '@shared/base_view/base_controller';
 import { CacheKey } from '@shared/enums/cache_key';
@@ -549,23 +550,26 @@ export class UserController extends BaseControllerInterface {
   private claimFromStreakDialog(rewardNumber: number): void {
     this._safePop();
     if (!this.ui.hasRootContext()) return;
+    // Each button claims once: a double tap would pay the day's reward twice.
     this.ui.showRewardsScreen({
       ecoPoint: String(rewardNumber),
       balance: this.sessionManager.realZazIdozer,
-      onCollect: () =>
-        void this.collect(() =>
+      onCollect: firstTapOnly(() =>
+        this.collect(() =>
           this.setDailyLoginClaimed(
             rewardNumber,
             dailyLoginTier(this.sessionManager.userProfileInfo?.loginStreakNumber),
           ),
         ),
-      onViewBalance: () =>
+      ),
+      onViewBalance: firstSuccessOnly(() =>
         this.claimThenOpenWallet(() =>
           this.setDailyLoginClaimed(
             rewardNumber,
             dailyLoginTier(this.sessionManager.userProfileInfo?.loginStreakNumber),
           ),
         ),
+      ),
     });
   }
 
@@ -613,8 +617,12 @@ export class UserController extends BaseControllerInterface {
       // first tier pays, and the next balance load shows it.
       ecoPoint: '2',
       balance: this.sessionManager.realZazIdozer,
-      onCollect: () => void this.collect(() => this.setDailyLoginClaimed(1, DailyLoginTypeEnum.firstTier)),
-      onViewBalance: () => this.claimThenOpenWallet(() => this._collectDailyLoginRewardOnViewBalance()),
+      onCollect: firstTapOnly(() =>
+        this.collect(() => this.setDailyLoginClaimed(1, DailyLoginTypeEnum.firstTier)),
+      ),
+      onViewBalance: firstSuccessOnly(() =>
+        this.claimThenOpenWallet(() => this._collectDailyLoginRewardOnViewBalance()),
+      ),
     });
   }
 
@@ -627,15 +635,17 @@ export class UserController extends BaseControllerInterface {
    * The rewards page's view-balance: the claim, then the wallet. A refused claim is said and the
    * page stays, so the points it announces are not shown as paid and can be claimed again.
    */
-  private async claimThenOpenWallet(claim: () => Promise<void>): Promise<void> {
+  /** True once the claim was taken (and the wallet opened); a refusal is said and answers false. */
+  private async claimThenOpenWallet(claim: () => Promise<void>): Promise<boolean> {
     try {
       await claim();
     } catch (error) {
       this.log(`claim failed: ${failureText(error)}`);
       this.errorToast(failureText(error));
-      return;
+      return false;
     }
     if (this.ui.hasRootContext()) await this.ui.dismissAndOpenWallet();
+    return true;
   }
 
   /**

@@ -28,3 +28,35 @@ export function onceInFlight<T>(key: string, action: () => Promise<T>): Promise<
 export function isInFlight(key: string): boolean {
   return running.has(key);
 }
+
+/**
+ * A handler that runs its action on the first call only; every later call gets that first call's
+ * promise. For a button whose page is left by its first tap (a second would close the route
+ * beneath and run the follow-up again).
+ */
+export function firstTapOnly(action: () => unknown): () => Promise<void> {
+  let taken: Promise<void> | undefined;
+  return () =>
+    (taken ??= (async () => {
+      await action();
+    })());
+}
+
+/**
+ * As `firstTapOnly`, for an action that may fail and says so: while it runs, every call gets its
+ * promise; once it has succeeded (answered true) it never runs again, and after a failure (false,
+ * or a throw) the next tap runs it anew.
+ */
+export function firstSuccessOnly(action: () => Promise<boolean>): () => Promise<void> {
+  let taken: Promise<void> | undefined;
+  return () =>
+    (taken ??= action().then(
+      (ok) => {
+        if (!ok) taken = undefined;
+      },
+      (error: unknown) => {
+        taken = undefined;
+        throw error;
+      },
+    ));
+}

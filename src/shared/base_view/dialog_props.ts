@@ -18,8 +18,9 @@ export interface ErrorDialogProps {
 }
 
 export interface LoginStreakDialogProps {
-  onClaimReward: () => void;
-  onSkip: () => void;
+  /** The claim's promise goes to the button, which waits on it before it takes another tap. */
+  onClaimReward: () => unknown;
+  onSkip: () => unknown;
   isStreakReset: boolean;
   streakDays: number;
   rewardNumber: number;

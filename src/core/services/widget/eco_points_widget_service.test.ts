@@ -8,6 +8,7 @@ import { DailyLoginTypeEnum } from '@core/repositories/modules/user_service/mode
 import { FakeWidgetBridge } from '@platform/home_widget/widget_bridge_port';
 import { MemorySecureStore } from '@platform/secure_storage/memory_secure_store';
 import type { LoginStreakDialogProps } from '@shared/base_view/dialog_props';
+import { doubleTap, NETWORK_MS } from '@test_support/double_tap';
 import { startStandIn, type StandIn } from '../../../../local_backend/server';
 import {
   tierForStreakDay,
@@ -37,8 +38,11 @@ class FakeUserController implements WidgetUserController {
   async fetchUserInfo() {
     this.calls.push('fetchUserInfo');
   }
+  /** How long the claim's request takes to be answered. */
+  claimMs = 0;
   async setDailyLoginClaimed(amount: number, tier: DailyLoginTypeEnum) {
     this.calls.push(`claim ${amount} ${tier.name}`);
+    if (this.claimMs > 0) await new Promise((resolve) => setTimeout(resolve, this.claimMs));
   }
   async showLoginStreakDialog(props: LoginStreakDialogProps) {
     this.dialog = props;
@@ -275,6 +279,21 @@ describe('widget taps', () => {
     user.dialog!.onSkip();
     await vi.waitFor(() => expect(user.calls).toContain('confetti'));
     expect(nav.log).toEqual(['rewards', 'pop', 'rewards', 'pop', 'pop', 'rewards']);
+  });
+
+  it("a double tap on the dialog's claim pays the day's reward once and closes the dialog once", async () => {
+    register();
+    session.userProfileInfo = {
+      loginStreakNumber: 6,
+      dailyLoginStreakRewards: { hasClaimed: false, rewardAmount: 20 },
+    } as never;
+    const widget = service();
+    await widget.openLoginStreakDialog();
+    vi.useFakeTimers();
+    user.claimMs = NETWORK_MS;
+    await doubleTap(() => user.dialog!.onClaimReward());
+    expect(user.calls.filter((c) => c.startsWith('claim'))).toEqual(['claim 20 secondTier']);
+    expect(nav.log).toEqual(['rewards', 'pop', 'rewards']);
   });
 
   it.each([

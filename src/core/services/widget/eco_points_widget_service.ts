@@ -425,6 +425,10 @@ export class ZazIdozerWidgetService {
       nav.popTop();
       await this.openRewardsTab();
     };
+    // The dialog claims once and skips once: a second tap while the claim is answered gets the
+    // first's promise, so the day's reward is paid once.
+    let claiming: Promise<void> | null = null;
+    let skipping: Promise<void> | null = null;
     void user.showLoginStreakDialog({
       streakDays: day ?? 0,
       currentStreak: day ?? 0,
@@ -433,8 +437,8 @@ export class ZazIdozerWidgetService {
       isStreakReset: false,
       daysUntilReward: info?.daysUntilReward ?? 0,
       nextRewardPayout: info?.nextRewardPayout ?? 0,
-      onClaimReward: () => void claimAndOpen(),
-      onSkip: () => void celebrateAndOpen(),
+      onClaimReward: () => (claiming ??= claimAndOpen()),
+      onSkip: () => (skipping ??= celebrateAndOpen()),
     });
   }
 }

@@ -1,6 +1,7 @@
 import { BoostPostPlanModel } from '@core/repositories/modules/community_board_service/models/boost_post_plan_model';
 import { PaymentMethodLocal } from '@core/repositories/modules/payments_service/payment_method_local';
 import { paidNotUsed } from '@core/utils/paid_not_used';
+import { doubleTap, slowly } from '@test_support/double_tap';
 import { post } from '@app/sections/community/controller/community_test_fakes';
 import {
   alertSubject,
@@ -25,7 +26,15 @@ const lostPet = (id?: number) =>
 
 afterEach(() => paidNotUsed.clear());
 
-function make(o: { paid?: boolean[]; boosted?: boolean[]; tokens?: number; platformPay?: boolean } = {}) {
+function make(
+  o: {
+    paid?: boolean[];
+    boosted?: boolean[];
+    tokens?: number;
+    platformPay?: boolean;
+    slowReads?: boolean;
+  } = {},
+) {
   const seen = {
     plans: [] as AlertPlansSheetArgs[],
     fees: [] as AlertPayFeeArgs[],
@@ -37,15 +46,25 @@ function make(o: { paid?: boolean[]; boosted?: boolean[]; tokens?: number; platf
     errors: [] as string[],
   };
   const paid = [...(o.paid ?? [true])];
+  const feeClosers: (() => void)[] = [];
   const boosted = [...(o.boosted ?? [true])];
   const deps: BoostAlertPostDeps = {
     openPlansSheet: (a) => seen.plans.push(a),
-    openPayFeeSheet: (a) => seen.fees.push(a),
-    closeTop: () => seen.closed++,
-    isPlatformPaySupported: async () => o.platformPay ?? false,
+    openPayFeeSheet: (a) => {
+      seen.fees.push(a);
+      // The sheet stays up until a close takes it away.
+      return new Promise<void>((resolve) => feeClosers.push(resolve));
+    },
+    closeTop: () => {
+      seen.closed++;
+      feeClosers.pop()?.();
+    },
+    isPlatformPaySupported: async () =>
+      o.slowReads ? slowly(o.platformPay ?? false) : (o.platformPay ?? false),
     balances: () => ({ zazIdozer: 210, tokens: o.tokens ?? 0 }),
     payFee: async (d, z, m, t) => {
       seen.payments.push([d, z, m.name, t]);
+      if (o.slowReads) await slowly(null);
       return paid.shift() ?? true;
     },
     boostPost: async (b, p, tier) => {
@@ -57,7 +76,7 @@ function make(o: { paid?: boolean[]; boosted?: boolean[]; tokens?: number; platf
     errorToast: (t) => seen.errors.push(t),
     texts: () => ({ boosted: 'boosted', notBoosted: 'not boosted' }),
   };
-  return { flow: new BoostAlertPost(deps), seen };
+  return { flow: new BoostAlertPost(deps), seen, swipeFeeAway: () => feeClosers.pop()?.() };
 }
 
 async function toPayFee(o: Parameters<typeof make>[0] = {}, p = lostPet(11010)) {
@@ -105,7 +124,11 @@ describe('BoostAlertPost', () => {
     await first.fee.onPay(PaymentMethodLocal.zazIdozer);
     const again = await toPayFee();
     await again.fee.onPay(PaymentMethodLocal.card);
-    expect([again.seen.payments, again.seen.boosts, again.seen.ok]).toEqual([[], [[1, 11010, 'Alert']], ['boosted']]);
+    expect([again.seen.payments, again.seen.boosts, again.seen.ok]).toEqual([
+      [],
+      [[1, 11010, 'Alert']],
+      ['boosted'],
+    ]);
     // Spent: the next boost of the same alert is charged.
     const third = await toPayFee();
     await third.fee.onPay(PaymentMethodLocal.card);
@@ -121,6 +144,36 @@ describe('BoostAlertPost', () => {
       other.fee.onPay(PaymentMethodLocal.zazIdozer),
     ]);
     expect([seen.payments.length + other.seen.payments.length, seen.boosts.length]).toEqual([1, 1]);
+  });
+
+  describe('on a slow network', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('a double tap on "Continue" opens one pay sheet; another opens once it was closed unpaid', async () => {
+      const { flow, seen, swipeFeeAway } = make({ slowReads: true });
+      flow.open(lostPet(11010));
+      await doubleTap(() => seen.plans[0].onContinue(plan));
+      expect(seen.fees).toHaveLength(1);
+      await doubleTap(() => seen.plans[0].onContinue(plan));
+      expect(seen.fees).toHaveLength(1);
+      // The person swipes the pay sheet away unpaid, and continues again.
+      swipeFeeAway();
+      await doubleTap(() => seen.plans[0].onContinue(plan));
+      expect([seen.fees.length, seen.payments.length]).toEqual([2, 0]);
+    });
+
+    it('after a paid boost, nothing left of that opening charges again', async () => {
+      const { flow, seen } = make({ slowReads: true });
+      flow.open(lostPet(11010));
+      await doubleTap(() => seen.plans[0].onContinue(plan));
+      await doubleTap(() => seen.fees[0].onPay(PaymentMethodLocal.zazIdozer));
+      expect([seen.payments.length, seen.boosts.length, seen.ok]).toEqual([1, 1, ['boosted']]);
+      // A tap that still reaches the plans sheet or the pay sheet pays nothing more.
+      await doubleTap(() => seen.plans[0].onContinue(plan));
+      await doubleTap(() => seen.fees[0].onPay(PaymentMethodLocal.zazIdozer));
+      expect([seen.fees.length, seen.payments.length, seen.boosts.length]).toEqual([1, 1, 1]);
+    });
   });
 
   it.each([

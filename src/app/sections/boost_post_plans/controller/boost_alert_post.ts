@@ -19,7 +19,8 @@ export function paidAlertBoostKey(postId: number | undefined): string | undefine
 export interface AlertPlansSheetArgs {
   subject: string;
   onClose: () => void;
-  onContinue: (plan: BoostPostPlanModel) => void;
+  /** Settles once the pay sheet is open (or the opening failed); the button waits on it. */
+  onContinue: (plan: BoostPostPlanModel) => Promise<void>;
   onSkip: () => void;
 }
 
@@ -36,7 +37,8 @@ export interface AlertPayFeeArgs {
 
 export interface BoostAlertPostDeps {
   openPlansSheet(args: AlertPlansSheetArgs): void;
-  openPayFeeSheet(args: AlertPayFeeArgs): void;
+  /** Opens the pay sheet; a promise answered settles when the sheet has closed. */
+  openPayFeeSheet(args: AlertPayFeeArgs): Promise<unknown> | void;
   /** Closes the topmost sheet. */
   closeTop(): void;
   isPlatformPaySupported(): Promise<boolean>;
@@ -69,21 +71,56 @@ export function canBoostAlert(post: CommunityPostRes): boolean {
   return post.lostDetails !== undefined && post.lostDetails.isFound !== true && post.isBoostActive !== true;
 }
 
+/** One opening of the plans sheet: its pay sheet, and whether its boost was paid. */
+interface BoostSession {
+  /** The pay sheet being opened (its reads run). */
+  opening: Promise<void> | null;
+  /** A pay sheet of this opening is on the screen. */
+  payShown: boolean;
+  /** This opening's boost was paid: nothing of its sheets charges again. */
+  paid: boolean;
+}
+
 export class BoostAlertPost {
   constructor(private readonly deps: BoostAlertPostDeps) {}
 
   open(post: CommunityPostRes): void {
     const boardId = post.communityBoard?.id;
     if (boardId === undefined) return;
+    const session: BoostSession = { opening: null, payShown: false, paid: false };
     this.deps.openPlansSheet({
       subject: alertSubject(post),
       onClose: () => undefined,
       onSkip: () => this.deps.closeTop(),
-      onContinue: (plan) => void this.choosePlan(plan, post, boardId),
+      onContinue: (plan) => this.choosePlan(plan, post, boardId, session),
     });
   }
 
-  private async choosePlan(plan: BoostPostPlanModel, post: CommunityPostRes, boardId: number): Promise<void> {
+  /**
+   * "Continue": one pay sheet at a time. A tap while the sheet's reads run gets the running
+   * opening; one while the pay sheet is up, or after this opening's boost was paid, does nothing.
+   */
+  private choosePlan(
+    plan: BoostPostPlanModel,
+    post: CommunityPostRes,
+    boardId: number,
+    session: BoostSession,
+  ): Promise<void> {
+    if (session.opening) return session.opening;
+    if (session.payShown || session.paid) return Promise.resolve();
+    const run = this.openPayFee(plan, post, boardId, session).finally(() => {
+      if (session.opening === run) session.opening = null;
+    });
+    session.opening = run;
+    return run;
+  }
+
+  private async openPayFee(
+    plan: BoostPostPlanModel,
+    post: CommunityPostRes,
+    boardId: number,
+    session: BoostSession,
+  ): Promise<void> {
     try {
       const platformPay = await this.deps.isPlatformPaySupported().catch(() => false);
       const { zazIdozer, tokens } = this.deps.balances();
@@ -91,7 +128,8 @@ export class BoostAlertPost {
       if (tokens >= plan.tokensPrice) methods.push(PaymentMethodLocal.tokens);
       methods.push(PaymentMethodLocal.card);
       if (platformPay) methods.push(PaymentMethodLocal.applePay);
-      this.deps.openPayFeeSheet({
+      session.payShown = true;
+      const closed = this.deps.openPayFeeSheet({
         methods,
         platformPay,
         zazIdozerBalance: zazIdozer,
@@ -99,9 +137,14 @@ export class BoostAlertPost {
         zazIdozerCost: plan.zazIdozerPrice,
         tokensCost: plan.tokensPrice,
         dollarsCost: plan.price,
-        onPay: (method) => this.pay(plan, method, post, boardId),
+        onPay: (method) =>
+          session.paid ? Promise.resolve() : this.pay(plan, method, post, boardId, session),
       });
+      void Promise.resolve(closed)
+        .catch(() => undefined)
+        .then(() => (session.payShown = false));
     } catch (e) {
+      session.payShown = false;
       this.deps.errorToast(messageOf(e));
     }
   }
@@ -111,9 +154,12 @@ export class BoostAlertPost {
     method: PaymentMethodLocal,
     post: CommunityPostRes,
     boardId: number,
+    session: BoostSession,
   ): Promise<void> {
     // A second tap while a payment runs, from this sheet or another opening's, would pay twice.
-    return onceInFlight(`alertBoostPay:${post.id ?? -1}`, () => this.payOnce(plan, method, post, boardId));
+    return onceInFlight(`alertBoostPay:${post.id ?? -1}`, () =>
+      this.payOnce(plan, method, post, boardId, session),
+    );
   }
 
   private async payOnce(
@@ -121,6 +167,7 @@ export class BoostAlertPost {
     method: PaymentMethodLocal,
     post: CommunityPostRes,
     boardId: number,
+    session: BoostSession,
   ): Promise<void> {
     const paidKey = paidAlertBoostKey(post.id);
     try {
@@ -132,6 +179,7 @@ export class BoostAlertPost {
         if (!paid) return;
         if (paidKey) paidNotUsed.mark(paidKey, plan.name);
       }
+      session.paid = true;
       this.deps.closeTop();
       this.deps.closeTop();
       const postId = post.id ?? -1;

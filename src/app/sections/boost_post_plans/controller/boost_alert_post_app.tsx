@@ -36,7 +36,7 @@ export function appBoostAlertPostDeps(): BoostAlertPostDeps {
       void new BoostPostPlansBottomSheet({ ...a, formatPrice: formatPlanPrice }).showBottomSheet(),
     openPayFeeSheet: (a) => {
       const l = new AppLocalization();
-      void new PayFeeBottomSheet({
+      return new PayFeeBottomSheet({
         title: l.payAlert,
         userZazIdozer: a.zazIdozerBalance,
         balanceZazIdozer: a.zazIdozerBalance,

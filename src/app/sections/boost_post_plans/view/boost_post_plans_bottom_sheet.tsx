@@ -35,7 +35,7 @@ import { BoostPostPlansController } from '../controller/boost_post_plans_control
 export interface BoostPostPlansProps {
   subject: string;
   onClose: () => void;
-  onContinue: (plan: BoostPostPlanModel) => void;
+  onContinue: (plan: BoostPostPlanModel) => unknown;
   onSkip: () => void;
   /** The plan price in the user's currency. */
   formatPrice: (dollars: number) => Promise<string>;

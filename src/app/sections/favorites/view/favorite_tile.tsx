@@ -29,7 +29,7 @@ const clamp = (lines: number) =>
 export interface FavoriteTileProps {
   offer: OfferModel;
   onTap: (offer: OfferModel) => void;
-  onHeartTap: (offer: OfferModel) => void;
+  onHeartTap: (offer: OfferModel) => unknown;
 }
 
 export function FavoriteTile({ offer, onTap, onHeartTap }: FavoriteTileProps) {

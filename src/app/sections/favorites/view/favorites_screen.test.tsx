@@ -9,6 +9,7 @@ import type { ItemService } from '@core/repositories/modules/item_service/item_s
 import { BaseHttpModel } from '@core/models/base_http_model';
 import { BaseModelStatus } from '@core/models/base_model_status';
 import { installTestLocalization } from '@theme/testing/view_fixtures';
+import { deferred } from '@test_support/deferred';
 import { favoritePicture, FavoriteTile, showsPrice } from './favorite_tile';
 import { Favorites } from './favorites_screen';
 
@@ -65,18 +66,33 @@ describe('favourite tile', () => {
 });
 
 describe('favourites list', () => {
-  const make = (entries: FavoriteResponseModel[]) => {
-    const ok = () => Promise.resolve(new BaseHttpModel({ status: BaseModelStatus.Ok, data: undefined }));
+  const make = (entries: FavoriteResponseModel[], answer = Promise.resolve()) => {
+    const ok = () => answer.then(() => new BaseHttpModel({ status: BaseModelStatus.Ok, data: undefined }));
     const service = { deleteFromFavorites: vi.fn(ok) } as unknown as ItemService;
+    const toasts: string[] = [];
     const controller = new FavoritesController({
       itemService: () => Promise.resolve(service),
-      successToast: () => {},
-      errorToast: () => {},
+      successToast: (text) => void toasts.push(`ok ${text}`),
+      errorToast: (text) => void toasts.push(`error ${text ?? ''}`),
     });
     controller.favorites = entries;
     render(<Favorites controller={controller} />);
-    return { service, root: screen.getByTestId('favorites-screen') };
+    return { service, toasts, root: screen.getByTestId('favorites-screen') };
   };
+
+  it('a double tap on a heart sends one removal and says one thing', async () => {
+    const answer = deferred<void>();
+    const { root, service, toasts } = make(
+      [new FavoriteResponseModel({ id: 1, offer: offer({ id: 4, item: { id: 40 } }) })],
+      answer.promise,
+    );
+    const heart = within(root).getByTestId('favorite-heart');
+    fireEvent.click(heart);
+    fireEvent.click(heart);
+    await act(async () => answer.resolve());
+    expect(service.deleteFromFavorites).toHaveBeenCalledTimes(1);
+    expect(toasts).toEqual([`ok ${l.removedFromFavorites}`]);
+  });
 
   it('leaves a gap for a saved demand', () => {
     const { root } = make([

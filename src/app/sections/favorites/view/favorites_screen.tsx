@@ -64,7 +64,7 @@ export const Favorites = observer(function Favorites({ controller }: { controlle
                 <FavoriteTile
                   offer={f.offer}
                   onTap={(offer) => controller.openTileDetails(offer)}
-                  onHeartTap={(offer) => void controller.onFavoriteTap(offer, true, { callApi: true })}
+                  onHeartTap={(offer) => controller.onFavoriteTap(offer, true, { callApi: true })}
                 />
               ) : (
                 <div data-testid="favorite-gap" />

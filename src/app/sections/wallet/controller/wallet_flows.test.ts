@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { deferred } from '@test_support/deferred';
 import { AppLocalization } from '@core/localization/app_localization';
 import { WalletBackupScreenModel } from '@core/routes/arguments/wallet_backup_screen_model';
 import { CacheKey } from '@shared/enums/cache_key';
@@ -508,5 +509,18 @@ describe('overview', () => {
       expect(name).toBe('walletBackup');
       expect(model).toMatchObject({ closesWithResult: false, fromPrompt: undefined, lockPassed: true });
     }
+  });
+
+  it('a double tap on backup asks the lock once and opens one backup page', async () => {
+    const lock = deferred<boolean>();
+    const f = fakeDeps({ ui: { screenLock: vi.fn(() => lock.promise) } });
+    const c = new WalletScreenController(f.deps);
+    const taps = [c.onClickBackup(), c.onClickBackup()];
+    lock.resolve(true);
+    await Promise.all(taps);
+    expect([f.ui.screenLock.mock.calls.length, f.ui.pushNamed.mock.calls.length]).toEqual([1, 1]);
+    // Once settled, the next tap asks again.
+    await c.onClickBackup();
+    expect(f.ui.screenLock).toHaveBeenCalledTimes(2);
   });
 });

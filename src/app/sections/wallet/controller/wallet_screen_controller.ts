@@ -28,7 +28,19 @@ export class WalletScreenController extends BaseControllerInterface {
     this.ui.pushNamed('walletWhitelist');
   }
 
-  async onClickBackup(): Promise<void> {
+  /** The backup being opened: a tap while the lock is asked opens no second prompt or page. */
+  private openingBackup: Promise<void> | null = null;
+
+  onClickBackup(): Promise<void> {
+    if (this.openingBackup) return this.openingBackup;
+    const run = this.openBackup().finally(() => {
+      if (this.openingBackup === run) this.openingBackup = null;
+    });
+    this.openingBackup = run;
+    return run;
+  }
+
+  private async openBackup(): Promise<void> {
     if ((await this.ui.screenLock()) !== true) return;
     // The lock was passed here: the backup does not ask again.
     this.ui.pushNamed(

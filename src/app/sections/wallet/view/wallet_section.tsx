@@ -120,11 +120,7 @@ const WalletView = observer(function WalletView({ c }: { c: WalletScreenControll
         </div>
         <h1 style={{ ...heading, fontSize: 40 }}>{l.aboutYourWallet}</h1>
         <p style={{ ...s16W400DarkGrey(), textAlign: 'center', margin: 0 }}>{l.aboutYourWalletDesc}</p>
-        <BaseButton
-          text={l.backupWallet}
-          onTap={() => void c.onClickBackup()}
-          testID="wallet-backup-button"
-        />
+        <BaseButton text={l.backupWallet} onTap={() => c.onClickBackup()} testID="wallet-backup-button" />
         {BaseButton.ghost(() => c.onClickWhitelist(), l.walletWhitelist, { textStyle: s16W700Primary() })}
       </div>
     </div>

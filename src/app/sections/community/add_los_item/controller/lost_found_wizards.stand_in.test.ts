@@ -602,7 +602,7 @@ describe('the boost offer ends on the post once', () => {
             description: 'Wide',
           }),
         ),
-      openPayFeeSheet: (a) => (fee = a),
+      openPayFeeSheet: (a) => void (fee = a),
       closeTop: () => undefined,
       isPlatformPaySupported: async () => false,
       balances: () => ({ zazIdozer: 5000, tokens: 0 }),

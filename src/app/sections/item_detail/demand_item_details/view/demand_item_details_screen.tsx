@@ -35,7 +35,7 @@ export const DemandAbout = observer(function DemandAbout({
   return (
     <div data-testid="demand-about" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
       <AuthorRow user={d.user} createdAt={d.createdAt} label={label} />
-      {!controller.isOwner && <MessageOwnerButton onTap={() => void controller.onChatButton()} />}
+      {!controller.isOwner && <MessageOwnerButton onTap={() => controller.onChatButton()} />}
       {d.startDate && d.endDate && (
         <div data-testid="demand-dates" style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
           <span style={s16W700Black()}>{l.preferrableRentalDates}</span>

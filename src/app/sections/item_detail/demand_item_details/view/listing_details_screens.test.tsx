@@ -11,6 +11,7 @@ import { DemandItemDetailsController } from '../controller/demand_item_details_c
 import type { ListingDetailsDeps } from '../controller/listing_details_controller';
 import { demandDayCount, DemandRequestTile } from './listing_details_parts';
 import { DemandItemDetails } from './demand_item_details_screen';
+import { deferred } from '@test_support/deferred';
 
 let restore: BaseViewServices;
 beforeEach(() => {
@@ -152,4 +153,36 @@ describe('the swap screen', () => {
     expect(within(view).getByTestId('listing-author').textContent).toContain(enText('swap'));
     expect(within(view).queryByTestId('demand-dates')).toBeNull();
   });
+});
+
+describe('"Message owner" on a demand or a swap', () => {
+  const screens = {
+    demand: async () => {
+      const c = new DemandItemDetailsController(41, deps(demand()));
+      await c.load();
+      return { c, draw: () => render(<DemandItemDetails controller={c} />) };
+    },
+    swap: async () => {
+      const c = new SwapItemDetailsController(41, deps(demand()));
+      await c.load();
+      return { c, draw: () => render(<SwapItemDetails controller={c} />) };
+    },
+  };
+
+  it.each(['demand', 'swap'] as const)(
+    'on the %s screen, a second tap while the room is looked up starts nothing',
+    async (kind) => {
+      const { c, draw } = await screens[kind]();
+      const lookUp = deferred<void>();
+      const chat = vi.spyOn(c, 'onChatButton').mockReturnValue(lookUp.promise);
+      draw();
+      const button = screen.getByTestId('message-owner');
+      fireEvent.click(button);
+      fireEvent.click(button);
+      expect(chat).toHaveBeenCalledTimes(1);
+      await act(async () => lookUp.resolve());
+      fireEvent.click(button);
+      expect(chat).toHaveBeenCalledTimes(2);
+    },
+  );
 });

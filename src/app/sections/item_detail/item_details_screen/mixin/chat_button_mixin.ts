@@ -57,7 +57,19 @@ export class ChatButtonMixin {
     private readonly deps: () => ChatButtonDeps,
   ) {}
 
-  async onChatButton(currency?: string): Promise<void> {
+  /** The look-up running now: a tap while the room is looked up opens no second chat. */
+  private opening: Promise<void> | null = null;
+
+  onChatButton(currency?: string): Promise<void> {
+    if (this.opening) return this.opening;
+    const run = this.openChat(currency).finally(() => {
+      if (this.opening === run) this.opening = null;
+    });
+    this.opening = run;
+    return run;
+  }
+
+  private async openChat(currency: string | undefined): Promise<void> {
     const deps = this.deps();
     try {
       const partner = this.partner();

@@ -1,4 +1,5 @@
-import { render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { deferred } from '@test_support/deferred';
 import { AppLocalization } from '@core/localization/app_localization';
 import { DateTime } from '@core/models/json/date_time';
 import type { JsonObject } from '@core/models/json/json_types';
@@ -37,6 +38,19 @@ async function drawn(item: JsonObject, model = {}) {
 }
 
 describe('item details screen', () => {
+  it('"Message owner" starts nothing more while the first tap\'s room look-up runs', async () => {
+    const { c, view } = await drawn({});
+    const lookUp = deferred<void>();
+    const chat = vi.spyOn(c, 'onChatButton').mockReturnValue(lookUp.promise);
+    const button = within(view).getByTestId('message_owner_button');
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(chat).toHaveBeenCalledTimes(1);
+    await act(async () => lookUp.resolve());
+    fireEvent.click(button);
+    expect(chat).toHaveBeenCalledTimes(2);
+  });
+
   it("shows a visitor the like and chat buttons and the request button, never the owner's parts", async () => {
     const { view } = await drawn({
       expiryDate: '2026-03-05T00:00:00Z',

@@ -312,7 +312,7 @@ const Content = observer(function Content({ controller }: { controller: ItemDeta
               onBoost={(b) => void controller.onBoostOffer(b)}
               onOwner={() => controller.openOwnerProfile()}
               onExtend={() => controller.showExtendItemPaymentBottomSheet()}
-              onChat={() => void controller.onChatButton(controller.currencySymbol)}
+              onChat={() => controller.onChatButton(controller.currencySymbol)}
               currencySymbol={controller.currencySymbol}
               now={controller.now}
             />

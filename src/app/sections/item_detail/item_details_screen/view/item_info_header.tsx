@@ -160,7 +160,7 @@ export interface ItemInfoHeaderProps {
   onBoost: (boost: BoostOfferResponseModel) => void;
   onOwner: () => void;
   onExtend: () => Promise<void>;
-  onChat: () => void;
+  onChat: () => unknown;
   currencySymbol: string;
   now: DateTime;
 }

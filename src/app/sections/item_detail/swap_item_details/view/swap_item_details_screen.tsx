@@ -25,7 +25,7 @@ export const SwapAbout = observer(function SwapAbout({
   return (
     <div data-testid="swap-about" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
       <AuthorRow user={d.user} createdAt={d.createdAt} label={l.swap} />
-      {!controller.isOwner && <MessageOwnerButton onTap={() => void controller.onChatButton()} />}
+      {!controller.isOwner && <MessageOwnerButton onTap={() => controller.onChatButton()} />}
       {d.title !== undefined && <span style={s20W700Dark()}>{d.title}</span>}
       {d.description !== undefined && <span style={s16W400DarkGrey()}>{d.description}</span>}
       {d.price !== undefined && (

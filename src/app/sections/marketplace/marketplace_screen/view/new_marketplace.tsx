@@ -118,6 +118,23 @@ export class MarketplaceViewActions {
   /** The update gate: true when no update is required (the check shows its own dialog). */
   private gate = () => this.c.passesUpdateGate();
 
+  /** The opener running now; the app bar's and the add menu's openers share it. */
+  private opening: Promise<void> | null = null;
+
+  /**
+   * Opens one page at a time: the version check before a push is a request, and a tap that lands
+   * while it is answered (on the same opener or another) gets the running one's promise instead of
+   * a second page.
+   */
+  private openOnce(work: () => Promise<void>): Promise<void> {
+    if (this.opening) return this.opening;
+    const run = work().finally(() => {
+      if (this.opening === run) this.opening = null;
+    });
+    this.opening = run;
+    return run;
+  }
+
   isOwner = (offer: OfferModel): boolean => {
     const me = this.deps.signedInUserId();
     return me !== undefined && offer.user?.id === me;
@@ -197,11 +214,10 @@ export class MarketplaceViewActions {
   });
 
   /** The add cards: the sell flow behind the update gate. */
-  addItem = (): void => {
-    void this.gate().then((ok) => {
-      if (ok) void this.deps.pushNamed('sellItem', { extra: new SellItemScreenModel() });
+  addItem = (): Promise<void> =>
+    this.openOnce(async () => {
+      if (await this.gate()) void this.deps.pushNamed('sellItem', { extra: new SellItemScreenModel() });
     });
-  };
 
   openReel = async (offer: OfferModel): Promise<void> => {
     this.deps.track('marketplaceReelOpened');
@@ -213,28 +229,31 @@ export class MarketplaceViewActions {
     await bar.navigateToReelsWithVideo(shell, index);
   };
 
-  search = async (): Promise<void> => {
-    this.deps.track('marketplaceSearchOpened');
-    if (await this.gate()) void this.deps.pushNamed('marketplaceSearch');
-  };
+  search = (): Promise<void> =>
+    this.openOnce(async () => {
+      this.deps.track('marketplaceSearchOpened');
+      if (await this.gate()) void this.deps.pushNamed('marketplaceSearch');
+    });
 
   /** The empty states' search button: not behind the gate. */
   emptySearch = (): void => void this.deps.pushNamed('marketplaceSearch');
 
-  inbox = async (): Promise<void> => {
-    this.deps.track('marketplaceInboxOpened');
-    if (await this.gate()) void this.deps.pushNamed('inbox');
-  };
+  inbox = (): Promise<void> =>
+    this.openOnce(async () => {
+      this.deps.track('marketplaceInboxOpened');
+      if (await this.gate()) void this.deps.pushNamed('inbox');
+    });
 
-  profile = async (): Promise<void> => {
-    this.deps.track('marketplaceProfileOpened');
-    if (!(await this.gate())) return;
-    if (this.deps.signedInUserId() === undefined) {
-      this.deps.errorToast(this.l().userDataNotLoadedYet);
-      return;
-    }
-    void this.deps.pushNamed('myProfile', { extra: new MyProfileScreenModel(0) });
-  };
+  profile = (): Promise<void> =>
+    this.openOnce(async () => {
+      this.deps.track('marketplaceProfileOpened');
+      if (!(await this.gate())) return;
+      if (this.deps.signedInUserId() === undefined) {
+        this.deps.errorToast(this.l().userDataNotLoadedYet);
+        return;
+      }
+      void this.deps.pushNamed('myProfile', { extra: new MyProfileScreenModel(0) });
+    });
 
   changeLocation = async (): Promise<void> => {
     if (this.c.isChangingLocation) return;
@@ -244,12 +263,11 @@ export class MarketplaceViewActions {
   /** The add menu's options: each closes the menu first, then passes the gate, then opens. */
   addOptions = (toggleMenu: () => void): AddButtonItemModel[] => {
     const l = this.l();
-    const open = (route: string, extra?: unknown) => () => {
-      toggleMenu();
-      void this.gate().then((ok) => {
-        if (ok) void this.deps.pushNamed(route, extra === undefined ? undefined : { extra });
+    const open = (route: string, extra?: unknown) => (): Promise<void> =>
+      this.openOnce(async () => {
+        toggleMenu();
+        if (await this.gate()) void this.deps.pushNamed(route, extra === undefined ? undefined : { extra });
       });
-    };
     return [
       {
         title: l.rentItem,
@@ -671,9 +689,9 @@ const MarketplaceAppBarArea = observer(function MarketplaceAppBarArea({
         inboxBadge={c.hasInboxMarker}
         onFilterChanged={(f) => void c.setMarketplaceFilterType(f)}
         onChangeLocationTap={() => void a.changeLocation()}
-        onSearchTap={() => void a.search()}
-        onInboxTap={() => void a.inbox()}
-        onProfileTap={() => void a.profile()}
+        onSearchTap={a.search}
+        onInboxTap={a.inbox}
+        onProfileTap={a.profile}
       />
     </div>
   );
