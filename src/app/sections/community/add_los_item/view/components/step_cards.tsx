@@ -52,7 +52,7 @@ export interface StepCardProps {
   showSecondary?: boolean;
   secondaryTitle?: string;
   secondaryTextStyle?: CSSProperties;
-  onSecondary?: () => void | Promise<unknown>;
+  onSecondary?: TapHandler;
   testID?: string;
 }
 
