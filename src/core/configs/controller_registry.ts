@@ -308,12 +308,12 @@ export class ControllerRegistry {
   }
 
   /**
-   * Takes out every controller made up to the mark `upTo` whose render never committed: it is
+   * Takes out every controller made up to `mark` whose render never committed: it is
    * dropped from the registry (a lazy one keeps its factory) without `onInit` or `onClose`.
    */
-  discardUncommitted(upTo: number): void {
+  discardUncommitted(mark: number): void {
     for (const w of [...this.waiting.values()]) {
-      if (w.made > upTo) continue;
+      if (w.made > mark) continue;
       this.waiting.delete(w.instance);
       if (typeof w.instance === 'object' && w.instance !== null) this.discarded.set(w.instance, w);
       if (w.tag !== undefined) {
@@ -321,7 +321,7 @@ export class ControllerRegistry {
         continue;
       }
       const e = this.entries.get(w.key);
-      if (e?.instance !== w.instance) continue;
+      if (!e || e.instance !== w.instance) continue;
       if (e.kind === 'lazy') e.instance = undefined;
       else this.entries.delete(w.key);
     }

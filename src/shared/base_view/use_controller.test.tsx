@@ -135,7 +135,7 @@ describe('useController when a first render is left before it commits', () => {
     const registry = new ControllerRegistry();
     if (!ownCreate) registry.lazyPut(ScreenA, () => new ScreenA());
     const seen: ScreenA[] = [];
-    function Lazy() {
+    function Lazy(): never {
       const c = useController(ScreenA, { registry, create: ownCreate ? () => new ScreenA() : undefined });
       seen.push(c);
       // The screen reads its controller's fields in this render.

@@ -63,8 +63,8 @@ export interface UseControllerOptions<T> {
  */
 export function commitMade(registry: ControllerRegistry, made: readonly unknown[]): void {
   for (const c of made) registry.commit(c);
-  const upTo = registry.madeSoFar;
-  setTimeout(() => registry.discardUncommitted(upTo), 0);
+  const mark = registry.madeSoFar;
+  setTimeout(() => registry.discardUncommitted(mark), 0);
 }
 
 function findOrMake<T extends object>(

@@ -95,7 +95,7 @@ describe('useTaggedController', () => {
     const registry = new ControllerRegistry();
     const seen: Screen[] = [];
     const never = new Promise<void>(() => undefined);
-    function Owner() {
+    function Owner(): never {
       const { controller } = useTaggedController(Screen, 'Screen', () => new Screen(), registry);
       seen.push(controller);
       throw never;

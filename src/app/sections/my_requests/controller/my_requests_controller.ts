@@ -97,10 +97,10 @@ export class MyRequestsController extends BaseControllerInterface {
   });
   readonly pendingDateFilters: IObservableArray<FilterConditionDate> = observable.array([], { deep: false });
   isFilterApplied = false;
-  private deps: MyRequestsScreenDeps | undefined;
   private removeTabListener: (() => void) | undefined;
 
-  constructor() {
+  /** `deps`: the screen's collaborators; the render reads the store through them. */
+  constructor(private readonly deps: MyRequestsScreenDeps) {
     super();
     makeObservable(this, {
       tabIndex: observable,
@@ -110,10 +110,9 @@ export class MyRequestsController extends BaseControllerInterface {
     });
   }
 
-  /** Hands over the collaborators and loads both sides; once per controller. */
-  open(deps: MyRequestsScreenDeps): void {
-    if (this.deps) return;
-    this.deps = deps;
+  /** Follows the tab bar and the tab another screen asks for, and loads both sides. */
+  override onInit(): void {
+    super.onInit();
     const listener = () => {
       if (this.tabController.index !== this.tabIndex) this.handleTabIndex(this.tabController.index);
     };
@@ -135,9 +134,7 @@ export class MyRequestsController extends BaseControllerInterface {
     void this.store.getAllUserRequests();
   }
 
-  /** The screen's collaborators; using the controller before its screen opened it is a fault. */
   private get screen(): MyRequestsScreenDeps {
-    if (!this.deps) throw new Error('The requests tab was used before its screen opened it.');
     return this.deps;
   }
 

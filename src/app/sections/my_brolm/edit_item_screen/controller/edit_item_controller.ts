@@ -50,12 +50,9 @@ export class EditItemController extends BaseControllerInterface {
     private readonly deps: EditItemDeps,
   ) {
     super();
-  }
-
-  override onInit(): void {
-    super.onInit();
-    this.nameController.text = this.item.information?.name ?? '';
-    this.descriptionController.text = this.item.information?.itemDescription ?? '';
+    // The form's first render shows the item as it stands.
+    this.nameController.text = item.information?.name ?? '';
+    this.descriptionController.text = item.information?.itemDescription ?? '';
   }
 
   override onReady(): void {
