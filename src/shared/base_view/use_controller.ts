@@ -148,3 +148,14 @@ export function useController<T extends object>(
 
   return state.controller;
 }
+
+/**
+ * For a view that registers its controllers itself: runs `make` in the view's first render, with
+ * the `onInit` of everything it makes held back, and runs those at the view's commit (see
+ * `ControllerRegistry.whileRendering`). What a render that never commits made starts nothing.
+ */
+export function useMadeInRender<R>(make: () => R, registry: ControllerRegistry = appRegistry): R {
+  const [state] = useState(() => registry.whileRendering(make));
+  useLayoutEffect(() => commitMade(registry, state.made), [registry, state]);
+  return state.result;
+}
