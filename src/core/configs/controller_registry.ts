@@ -76,6 +76,8 @@ interface Waiting {
   key: Key;
   tag?: string;
   made: number;
+  /** Made while this one was being made (by its constructor): they start with it. */
+  own: unknown[];
 }
 
 export class ControllerRegistry {
@@ -104,9 +106,10 @@ export class ControllerRegistry {
   /** Registers a controller under `tag` and runs its `onInit`; a tag already held is refused. */
   putTagged<T>(type: ControllerType<T>, tag: string, make: () => T): T {
     if (this.tagged.has(tag)) throw new Error(`The tag "${tag}" is already held by an open screen.`);
+    const before = this.madeCount;
     const instance = make();
     this.tagged.set(tag, { key: keyOf(type), instance });
-    this.initialise(instance, keyOf(type), tag);
+    this.initialise(instance, before, keyOf(type), tag);
     return instance;
   }
 
@@ -144,9 +147,10 @@ export class ControllerRegistry {
   put<T>(type: ControllerType<T>, make: () => T, options: { permanent?: boolean } = {}): T {
     const existing = this.entries.get(keyOf(type)) as Entry<T> | undefined;
     if (existing?.instance !== undefined) return existing.instance;
+    const before = this.madeCount;
     const instance = make();
     this.entries.set(keyOf(type), { kind: options.permanent ? 'permanent' : 'eager', instance });
-    this.initialise(instance, keyOf(type));
+    this.initialise(instance, before, keyOf(type));
     return instance;
   }
 
@@ -210,8 +214,9 @@ export class ControllerRegistry {
     if (!e) throw new ControllerNotFoundError(type.name);
     if (e.instance === undefined) {
       if (!e.factory) throw new ControllerNotFoundError(type.name);
+      const before = this.madeCount;
       e.instance = e.factory(type);
-      this.initialise(e.instance, keyOf(type));
+      this.initialise(e.instance, before, keyOf(type));
     }
     return e.instance;
   }
@@ -293,7 +298,7 @@ export class ControllerRegistry {
 
   /**
    * Runs the held-back `onInit` of a controller whose render has committed (once; nothing for one
-   * not waiting). One taken out meanwhile by `discardUncommitted` is put back where it stood, unless
+   * not waiting), after that of the controllers its making made. One taken out meanwhile by `discardUncommitted` is put back where it stood, unless
    * that place has been taken since.
    */
   commit(instance: unknown): void {
@@ -304,7 +309,9 @@ export class ControllerRegistry {
       this.discarded.delete(instance);
       this.putBack(w);
     }
-    if (w) (instance as Lifecycle | null)?.onInit?.();
+    if (!w) return;
+    for (const o of w.own) this.commit(o);
+    (instance as Lifecycle | null)?.onInit?.();
   }
 
   /**
@@ -337,10 +344,12 @@ export class ControllerRegistry {
     else if (e.instance === undefined) e.instance = w.instance;
   }
 
-  private initialise(instance: unknown, key: Key, tag?: string): void {
+  /** `before`: the count of made controllers when its making began (what it made meanwhile is its own). */
+  private initialise(instance: unknown, before: number, key: Key, tag?: string): void {
     const made = ++this.madeCount;
     if (this.rendering > 0) {
-      this.waiting.set(instance, { instance, key, tag, made });
+      const own = [...this.waiting.values()].filter((w) => w.made > before).map((w) => w.instance);
+      this.waiting.set(instance, { instance, key, tag, made, own });
       return;
     }
     (instance as Lifecycle | null)?.onInit?.();

@@ -87,15 +87,19 @@ export function readyAppWideControllers(
   }
 }
 
-/** Starts the work (`onInit`) of the bound controllers whose making a render held back. */
+/**
+ * Starts the work (`onInit`) of the bound controllers whose making a render held back, and of
+ * what that render made besides (`made`, as `ControllerRegistry.whileRendering` answers it).
+ */
 export function commitAppWideControllers(
   registry: ControllerRegistry,
   bound: readonly BoundController[],
+  made: readonly unknown[] = [],
 ): void {
-  commitMade(
-    registry,
-    bound.filter(({ type }) => registry.isCreated(type)).map(({ type }) => registry.find(type)),
-  );
+  commitMade(registry, [
+    ...made,
+    ...bound.filter(({ type }) => registry.isCreated(type)).map(({ type }) => registry.find(type)),
+  ]);
 }
 
 /** Removes what `bindAppWideControllers` made, innermost first. */

@@ -23,6 +23,16 @@ class Wide {
 class LazyWide extends Wide {}
 class MadeWide extends Wide {}
 class KeptWide extends Wide {}
+class Notices extends Wide {}
+/** Finds (or registers, to stay) a controller of its own when made, as the inbox does its notices. */
+class Parent extends Wide {
+  readonly notices: Notices;
+  constructor(registry: ControllerRegistry) {
+    super();
+    if (!registry.isRegistered(Notices)) registry.put(Notices, () => new Notices(), { permanent: true });
+    this.notices = registry.find(Notices);
+  }
+}
 
 const tick = () => new Promise((r) => setTimeout(r, 5));
 
@@ -35,6 +45,7 @@ describe('the shell binding the app-wide controllers', () => {
       { name: 'LazyWide', type: LazyWide },
       { name: 'MadeWide', type: MadeWide, make: () => new MadeWide() },
       { name: 'KeptWide', type: KeptWide },
+      { name: 'Parent', type: Parent, make: () => new Parent(registry) },
     ];
     let release!: () => void;
     const chunk = new Promise<void>((r) => (release = r));
@@ -75,6 +86,11 @@ describe('the shell binding the app-wide controllers', () => {
       ['init', 'ready'],
       ['init', 'ready'],
     ]);
+    // What a bound controller made in turn started with it, and stays.
+    const notices = registry.find(Parent).notices;
+    expect(notices.events).toEqual(['init']);
+    await act(tick);
+    expect(registry.find(Notices)).toBe(notices);
 
     view.unmount();
     await act(tick);
@@ -88,5 +104,7 @@ describe('the shell binding the app-wide controllers', () => {
     // One that existed before the shell outlives it.
     expect(registry.find(KeptWide)).toBe(kept);
     expect(kept.events).toEqual(['init', 'ready']);
+    expect(registry.find(Notices)).toBe(notices);
+    expect(notices.events).toEqual(['init']);
   });
 });

@@ -25,8 +25,10 @@ export function useAppWideControllers(
   registry: ControllerRegistry = appRegistry,
   table: readonly AppWideControllerBinding[] = APP_WIDE_CONTROLLERS,
 ): void {
-  const [first] = useState(() => registry.whileRendering(() => bindAppWideControllers(registry, table)).result);
-  useLayoutEffect(() => commitAppWideControllers(registry, first), [registry, first]);
+  const [binding] = useState(() => registry.whileRendering(() => bindAppWideControllers(registry, table)));
+  const first = binding.result;
+  // What the bound controllers made in turn (the inbox its notifications) starts with them.
+  useLayoutEffect(() => commitAppWideControllers(registry, first, binding.made), [registry, first, binding]);
   const used = useRef(false);
   useEffect(() => {
     // A second mount of the same screen (a development double mount) binds again.
