@@ -99,8 +99,11 @@ export class MyRequestsController extends BaseControllerInterface {
   isFilterApplied = false;
   private removeTabListener: (() => void) | undefined;
 
-  /** `deps`: the screen's collaborators; the render reads the store through them. */
-  constructor(private readonly deps: MyRequestsScreenDeps) {
+  /**
+   * `deps`: the screen's collaborators; the render reads the store through them. The controller
+   * table's row makes the controller without them, and the screen hands them over (`provide`).
+   */
+  constructor(private deps?: MyRequestsScreenDeps) {
     super();
     makeObservable(this, {
       tabIndex: observable,
@@ -108,6 +111,11 @@ export class MyRequestsController extends BaseControllerInterface {
       handleTabIndex: action,
       archivedEntries: computed,
     });
+  }
+
+  /** Hands over the screen's collaborators, once: values only, nothing starts here. */
+  provide(deps: MyRequestsScreenDeps): void {
+    this.deps ??= deps;
   }
 
   /** Follows the tab bar and the tab another screen asks for, and loads both sides. */
@@ -134,7 +142,9 @@ export class MyRequestsController extends BaseControllerInterface {
     void this.store.getAllUserRequests();
   }
 
+  /** The screen's collaborators; using the controller before its screen handed them over is a fault. */
   private get screen(): MyRequestsScreenDeps {
+    if (!this.deps) throw new Error('The requests tab was used before its screen handed over its collaborators.');
     return this.deps;
   }
 

@@ -52,8 +52,12 @@ describe('the requests screen', () => {
     expect(store.requestedTab).toBe(2);
   });
 
-  it('once committed, loads both sides, takes the asked-for tab, and stops following when it goes', async () => {
+  it.each([
+    ['made by the screen', false],
+    ["made by the controller table's row, without its collaborators", true],
+  ])('once committed, loads both sides, takes the asked-for tab, and stops following when it goes (%s)', async (_name, byRow) => {
     const { store, asked } = storeAskingFor(1);
+    if (byRow) registry.lazyPutNamed('MyRequestsController', (type) => new (type as new () => MyRequestsController)());
     const view = render(<MyRequestsScreen {...props} />);
     await act(tick);
     // Both sides, and the asked-for tab's side again on the switch to it.

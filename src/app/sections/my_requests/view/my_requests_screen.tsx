@@ -371,6 +371,9 @@ export default function MyRequestsScreen(_props: ScreenProps) {
     registry,
     create: () => new MyRequestsController(screenDeps),
   });
+  // The controller table's row makes it without its collaborators: they are handed over before
+  // the first draw, which reads the store through them (values only; nothing starts here).
+  controller.provide(screenDeps);
   useEffect(() => {
     if (controller.loadingStatus === LoadingStatus.Init)
       void controller.onReadyGeneric(async () => undefined);
