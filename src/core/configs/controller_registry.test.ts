@@ -224,6 +224,21 @@ describe('ControllerRegistry during a render', () => {
     expect(later.closes).toBe(0);
   });
 
+  it("starts what a controller's making made with it, when that one commits", () => {
+    const { result: outer } = r.whileRendering(() =>
+      r.put(Eager, () => {
+        r.put(Permanent, () => new Permanent(), { permanent: true });
+        return new Eager();
+      }),
+    );
+    const inner = r.find(Permanent);
+    expect([outer.inits, inner.inits]).toEqual([0, 0]);
+    r.commit(outer);
+    expect([outer.inits, inner.inits]).toEqual([1, 1]);
+    r.discardUncommitted(r.madeSoFar);
+    expect(r.find(Permanent)).toBe(inner);
+  });
+
   it('puts back one taken out meanwhile when its render commits after all, unless its place was taken', () => {
     const { result: eager } = r.whileRendering(() => r.put(Eager, () => new Eager()));
     const { result: tagged } = r.whileRendering(() => r.putTagged(Permanent, 'P1', () => new Permanent()));
