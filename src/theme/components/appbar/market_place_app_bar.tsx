@@ -16,7 +16,7 @@ const DISABLED = argb(0xff9da8ac);
 export interface MarketPlaceAppBarProps {
   locationText: string;
   inboxBadge: boolean;
-  onFilterChanged: (filter: MarketplaceFilterType) => void;
+  onFilterChanged: (filter: MarketplaceFilterType) => unknown;
   onInboxTap: TapHandler;
   onSearchTap: TapHandler;
   toolbarHeight: number;

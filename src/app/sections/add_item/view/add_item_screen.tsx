@@ -183,7 +183,7 @@ const ContinueButton = observer(function ContinueButton({
   withIcon = true,
 }: {
   c: AddItemController;
-  onTap: () => void;
+  onTap: () => unknown;
   inactive?: boolean;
   withIcon?: boolean;
 }) {
@@ -234,7 +234,7 @@ const DescribeItem = observer(function DescribeItem({ c }: { c: AddItemControlle
           if (!c.disableActions) void c.nextPage();
         }}
       />
-      <ContinueButton c={c} onTap={() => void c.nextPage()} />
+      <ContinueButton c={c} onTap={() => c.nextPage()} />
     </Page>
   );
 });
@@ -268,7 +268,7 @@ const AddImages = observer(function AddImages({ c }: { c: AddItemController }) {
           }}
         />
       )}
-      <ContinueButton c={c} onTap={() => void c.nextPage()} />
+      <ContinueButton c={c} onTap={() => c.nextPage()} />
     </Page>
   );
 });
@@ -325,7 +325,7 @@ const SelectCategories = observer(function SelectCategories({ c }: { c: AddItemC
         inactive={!c.selectedCategory}
         onTap={() => {
           trackWizardEvent('addItemCategoryChosen');
-          void c.nextPage();
+          return c.nextPage();
         }}
       />
     </Page>
@@ -354,7 +354,7 @@ const SelectSubCategories = observer(function SelectSubCategories({ c }: { c: Ad
             </div>
           ))}
       </ListBox>
-      <ContinueButton c={c} inactive={!c.selectedSubCategory} onTap={() => void c.nextPage()} />
+      <ContinueButton c={c} inactive={!c.selectedSubCategory} onTap={() => c.nextPage()} />
     </Page>
   );
 });
@@ -451,7 +451,7 @@ const Preview = observer(function Preview({ c }: { c: AddItemController }) {
         imageUrls={c.images.map((i) => i.location ?? placeholderItemPicture)}
         floatingButton={false}
         buttonText={l.next}
-        onButtonTap={() => void c.onTapAddToMyBrolm()}
+        onButtonTap={() => c.onTapAddToMyBrolm()}
         hideEstimation={!c.itemDetail.estimation}
         userCurrencySymbol=""
       />

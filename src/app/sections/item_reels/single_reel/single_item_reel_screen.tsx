@@ -29,7 +29,10 @@ import { BaseButton } from '@theme/components/buttons/base_button';
 import { SvgAsset } from '@theme/components/images/svg_asset';
 import { CircularProgressIndicator } from '@theme/components/indicators/circular_progress_indicator';
 import { AppColors } from '@theme/constants/app_colors';
-import { BottomNavigationController, REELS_TAB } from '@app/sections/main_navigation/controller/bottom_navigation_controller';
+import {
+  BottomNavigationController,
+  REELS_TAB,
+} from '@app/sections/main_navigation/controller/bottom_navigation_controller';
 import { callGlobalRefreshReels } from '@app/sections/main_navigation/main_navigation_seams';
 import { SliderTypes } from '@app/sections/new_reel_feed/models/reels_feed_enums';
 import { feedPlaybackOf } from '@app/sections/new_reel_feed/providers/feed_playback';
@@ -54,11 +57,21 @@ export interface SingleReelScreenSeams {
 
 const log = (message: string) => console.debug(`[SingleItemReel] ${message}`);
 
-export function SingleItemReelScreenWith({ argument, spec, seams = {} }: ScreenProps & { seams?: SingleReelScreenSeams }) {
+export function SingleItemReelScreenWith({
+  argument,
+  spec,
+  seams = {},
+}: ScreenProps & { seams?: SingleReelScreenSeams }) {
   const model = argument instanceof SingleItemReelScreenModel ? argument : new SingleItemReelScreenModel(-1);
   const root = useRef<HTMLDivElement | null>(null);
-  const { controller } = useTaggedController(SingleItemReelController, SINGLE_REEL_TAG_PREFIX, () =>
-    new SingleItemReelController(model, (seams.deps ?? appSingleReelDeps)(() => root.current)),
+  const { controller } = useTaggedController(
+    SingleItemReelController,
+    SINGLE_REEL_TAG_PREFIX,
+    () =>
+      new SingleItemReelController(
+        model,
+        (seams.deps ?? appSingleReelDeps)(() => root.current),
+      ),
   );
   // Made once shown (an effect), never while rendering: a render may run twice.
   const [notifier, setNotifier] = useState<VideoFeedNotifier | null>(null);
@@ -72,7 +85,20 @@ export function SingleItemReelScreenWith({ argument, spec, seams = {} }: ScreenP
   }, [controller]);
   useCoverAndLifecycle(controller, notifier, spec, seams.lifecycle ?? platformAppLifecycle);
   return (
-    <div ref={root} data-testid="single-reel-screen" style={{ position: 'absolute', inset: 0, background: '#000', color: '#fff', overflow: 'hidden', fontFamily: 'PTSans', display: 'flex', flexDirection: 'column' }}>
+    <div
+      ref={root}
+      data-testid="single-reel-screen"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: '#000',
+        color: '#fff',
+        overflow: 'hidden',
+        fontFamily: 'PTSans',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <BaseView
           controller={controller}
@@ -160,7 +186,10 @@ function useCoverAndLifecycle(
         if (hasCollection()) notifier.setPageDisplayed(true);
         else {
           const player = c.videoPlayerController;
-          if (player) void feedPlaybackOf(player).play().catch(() => undefined);
+          if (player)
+            void feedPlaybackOf(player)
+              .play()
+              .catch(() => undefined);
         }
       } else if (state === 'inactive' || state === 'paused') hide();
     });
@@ -174,7 +203,17 @@ function useCoverAndLifecycle(
 
 function Spinner() {
   return (
-    <div role="status" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#000' }}>
+    <div
+      role="status"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: '#000',
+      }}
+    >
       <CircularProgressIndicator color="#fff" />
     </div>
   );
@@ -193,7 +232,15 @@ function reelCollection(c: SingleItemReelController, reel: ReelResult) {
   return collection;
 }
 
-const Body = observer(function Body({ c, notifier, spec }: { c: SingleItemReelController; notifier: VideoFeedNotifier; spec: PageSpec }) {
+const Body = observer(function Body({
+  c,
+  notifier,
+  spec,
+}: {
+  c: SingleItemReelController;
+  notifier: VideoFeedNotifier;
+  spec: PageSpec;
+}) {
   const l = useAppLocalization();
   const status = c.itemReelLoadingStatus;
   const player = c.videoPlayerController;
@@ -223,7 +270,11 @@ const Body = observer(function Body({ c, notifier, spec }: { c: SingleItemReelCo
     const item = collection?.videos[0];
     if (!item) return;
     return reaction(
-      () => ({ liked: c.isLiked(item.reelId), likes: c.likeCount(item.reelId), rated: c.getTypeIfRated(c.reelRatings, item.reelId) }),
+      () => ({
+        liked: c.isLiked(item.reelId),
+        likes: c.likeCount(item.reelId),
+        rated: c.getTypeIfRated(c.reelRatings, item.reelId),
+      }),
       ({ liked, likes, rated }) =>
         runInAction(() => {
           item.isLiked = liked;
@@ -235,8 +286,20 @@ const Body = observer(function Body({ c, notifier, spec }: { c: SingleItemReelCo
 
   if (status === LoadingStatus.Error) {
     return (
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16 }}>
-        <p style={{ margin: 0, maxWidth: 200, textAlign: 'center', fontSize: 16, fontWeight: 700 }}>{l.thereHasBeenAnErrorLoadingYourVideo}</p>
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 16,
+        }}
+      >
+        <p style={{ margin: 0, maxWidth: 200, textAlign: 'center', fontSize: 16, fontWeight: 700 }}>
+          {l.thereHasBeenAnErrorLoadingYourVideo}
+        </p>
         <BaseButton text={l.tryAgainBtnText} onTap={() => c.getReel()} width="auto" />
       </div>
     );
@@ -245,18 +308,39 @@ const Body = observer(function Body({ c, notifier, spec }: { c: SingleItemReelCo
   if (status !== LoadingStatus.Loaded || !player) content = <Spinner />;
   else if (!reel.source)
     content = (
-      <p style={{ position: 'absolute', inset: 0, margin: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 16, fontWeight: 700 }}>
+      <p
+        style={{
+          position: 'absolute',
+          inset: 0,
+          margin: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontSize: 16,
+          fontWeight: 700,
+        }}
+      >
         {l.noData}
       </p>
     );
   else if (!collection) content = <Spinner />;
   else
     content = (
-      <VideoCollectionView collection={collection} isActive notifier={notifier} handlers={handlersFor(c, notifier)} isStandalone />
+      <VideoCollectionView
+        collection={collection}
+        isActive
+        notifier={notifier}
+        handlers={handlersFor(c, notifier)}
+        isStandalone
+      />
     );
   return (
     <>
-      <div data-testid="single-reel-content" data-status={status.name} style={{ position: 'absolute', inset: 0 }}>
+      <div
+        data-testid="single-reel-content"
+        data-status={status.name}
+        style={{ position: 'absolute', inset: 0 }}
+      >
         {content}
       </div>
       <TopBar c={c} spec={spec} />
@@ -290,7 +374,9 @@ function handlersFor(c: SingleItemReelController, notifier: VideoFeedNotifier): 
       if (notifier.isDisposed) return;
       const boardId = item.hit.source?.boardId;
       if (item.sourceType === 'COMMUNITY' && boardId !== undefined) {
-        void RoutingManager.instance.pushNamed('boardDetails', { pathParameters: { boardId: String(boardId) } });
+        void RoutingManager.instance.pushNamed('boardDetails', {
+          pathParameters: { boardId: String(boardId) },
+        });
         return;
       }
       void RoutingManager.instance.pushNamed('itemDetails', {
@@ -320,12 +406,33 @@ function goToReelsTab(spec: PageSpec): void {
   }
 }
 
-const roundButton = { width: 48, height: 48, borderRadius: 24, border: 'none', background: 'rgba(0,0,0,0.5)', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', padding: 0 } as const;
+const roundButton = {
+  width: 48,
+  height: 48,
+  borderRadius: 24,
+  border: 'none',
+  background: 'rgba(0,0,0,0.5)',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  cursor: 'pointer',
+  padding: 0,
+} as const;
 
 function TopBar({ c, spec }: { c: SingleItemReelController; spec: PageSpec }) {
   const l = useAppLocalization();
   return (
-    <div style={{ position: 'absolute', top: 'calc(env(safe-area-inset-top, 0px) + 16px)', insetInlineStart: 16, insetInlineEnd: 16, display: 'flex', justifyContent: 'space-between', pointerEvents: 'none' }}>
+    <div
+      style={{
+        position: 'absolute',
+        top: 'calc(env(safe-area-inset-top, 0px) + 16px)',
+        insetInlineStart: 16,
+        insetInlineEnd: 16,
+        display: 'flex',
+        justifyContent: 'space-between',
+        pointerEvents: 'none',
+      }}
+    >
       <button
         type="button"
         aria-label={l.goBack}
@@ -357,17 +464,39 @@ function TopBar({ c, spec }: { c: SingleItemReelController; spec: PageSpec }) {
 function BottomBar({ c }: { c: SingleItemReelController }) {
   const l = useAppLocalization();
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '8px 16px calc(env(safe-area-inset-bottom, 0px) + 8px)', background: '#000' }}>
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        padding: '8px 16px calc(env(safe-area-inset-bottom, 0px) + 8px)',
+        background: '#000',
+      }}
+    >
       <button
         type="button"
         data-testid="single-reel-brolm"
-        style={{ display: 'flex', alignItems: 'center', gap: 8, background: 'none', border: 'none', padding: 0, minHeight: 48, cursor: 'pointer' }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          background: 'none',
+          border: 'none',
+          padding: 0,
+          minHeight: 48,
+          cursor: 'pointer',
+        }}
         onClick={() => {
           pausePlayer(c);
           RoutingManager.instance.goNamed('myBrolm');
         }}
       >
-        <SvgAsset path="lib/assets/icons/my_brolm_icon.svg" width={24} height={24} color={AppColors.neutral500} />
+        <SvgAsset
+          path="lib/assets/icons/my_brolm_icon.svg"
+          width={24}
+          height={24}
+          color={AppColors.neutral500}
+        />
         <span style={{ fontSize: 11, fontWeight: 400, color: AppColors.neutral500 }}>{l.myBrolm}</span>
       </button>
       <BaseButton
@@ -380,7 +509,10 @@ function BottomBar({ c }: { c: SingleItemReelController }) {
         onTap={() => {
           trackAction('reelPublishOpened');
           pausePlayer(c);
-          // No item chosen beforehand: the user picks one after recording.
+          // No item chosen beforehand: the user picks one after recording. The push's promise settles
+          // only when the recorder is left, so it is not handed to the button; the router itself
+          // refuses a second push of the same page in a row.
+          // eslint-disable-next-line no-restricted-syntax
           void RoutingManager.instance.pushNamed('addReel', { extra: new AddReelScreenModel() });
         }}
       />

@@ -6,7 +6,7 @@ import type { VideoItem } from '../models/video_item';
 export interface ReelOverlayProps {
   item: VideoItem;
   /** Flips the like at once (flag and count); a refused like is put back by itself. */
-  onLike: () => void;
+  onLike: () => unknown;
   onShare: () => void;
   /** A reaction chosen for the reel (item reels only). */
   onReaction: (reaction: SliderType | null) => void;

@@ -108,7 +108,7 @@ const CameraPage = observer(function CameraPage({
         controller={camera.cameraController}
         isCameraInitialized={camera.isCameraInitialized}
         onCapture={() => c.takePicture()}
-        onToggleCamera={() => void c.deps.camera.toggle()}
+        onToggleCamera={() => c.deps.camera.toggle()}
         leadingWidget={
           <div
             data-testid="verify-level-badge"
@@ -193,7 +193,7 @@ const ResultsPage = observer(function ResultsPage({ c }: { c: VerifyItemControll
           )}
           <div style={{ flex: 1 }}>
             {isGold ? (
-              <BaseButton text={l.finishVerification} onTap={() => void c.onTapStayOn()} />
+              <BaseButton text={l.finishVerification} onTap={() => c.onTapStayOn()} />
             ) : (
               <BaseButton
                 text={l.continueTo(current === bronze ? l.silver : l.gold)}

@@ -1,5 +1,6 @@
 // The wallet section's seven screens. Loaded on first use of any of them.
 import { useEffect, useState, type ReactNode } from 'react';
+import { tapOnce } from '@theme/components/buttons/one_tap';
 import { observer } from 'mobx-react-lite';
 import { registry } from '@core/configs/controller_registry';
 import { useAppLocalization } from '@core/localization/localization_scope';
@@ -65,7 +66,7 @@ function IconButton({
 }: {
   icon: string;
   label: string;
-  onTap: () => void;
+  onTap: () => unknown;
   testId?: string;
 }) {
   return (
@@ -73,7 +74,7 @@ function IconButton({
       type="button"
       aria-label={label}
       data-testid={testId}
-      onClick={onTap}
+      onClick={tapOnce(onTap)}
       style={{ background: 'none', border: 'none', padding: 6, display: 'flex', cursor: 'pointer' }}
     >
       <SvgAsset path={icon} width={24} height={24} />
@@ -279,7 +280,7 @@ const DepositView = observer(function DepositView({ c }: { c: DepositController 
               style={{ display: 'grid', gap: 12, placeItems: 'center', textAlign: 'center' }}
             >
               <span style={s16W400DarkGrey()}>{l.defaultErrorMessage}</span>
-              <BaseButton text={l.retry} onTap={() => void c.retrieveWalletAddress()} width={160} />
+              <BaseButton text={l.retry} onTap={() => c.retrieveWalletAddress()} width={160} />
             </div>
           )}
         </div>
@@ -307,7 +308,7 @@ const DepositView = observer(function DepositView({ c }: { c: DepositController 
               <IconButton
                 icon="lib/assets/icons/copy_icon.svg"
                 label={l.copyAll}
-                onTap={() => void c.onPressCopy()}
+                onTap={() => c.onPressCopy()}
                 testId="deposit-copy"
               />
             )}
@@ -358,7 +359,7 @@ const WithdrawView = observer(function WithdrawView({ c }: { c: WithdrawControll
             background: AppColors.neutral25,
           }}
         >
-          <BaseButton text={l.withdraw} onTap={() => void c.onTapWithdraw()} testID="withdraw-submit" />
+          <BaseButton text={l.withdraw} onTap={() => c.onTapWithdraw()} testID="withdraw-submit" />
         </div>
       }
     >
@@ -516,7 +517,7 @@ function FlowFrame({
   segments?: number;
   showBack: boolean;
   onBack: () => void;
-  onClose: () => void;
+  onClose: () => unknown;
   children: ReactNode;
 }) {
   const l = useAppLocalization();
@@ -572,7 +573,7 @@ const BackupView = observer(function BackupView({
       <p style={{ margin: 0 }}>
         • <strong>{l.pleaseStoreYourRecoveryPhrase}</strong>
       </p>
-      <BaseButton text={l.continueText} onTap={() => void c.nextPage()} testID="backup-continue-1" />
+      <BaseButton text={l.continueText} onTap={() => c.nextPage()} testID="backup-continue-1" />
     </div>,
     <div key="2" style={pageCard}>
       <h2 style={{ ...heading, textAlign: 'start' }}>{l.yourRecoveryPhraseTitle}</h2>
@@ -598,7 +599,7 @@ const BackupView = observer(function BackupView({
       <BaseButton
         text={l.continueText}
         inActive={c.recoveryPhraseButtonDisabled || c.phraseState !== 'ready'}
-        onTap={() => void c.nextPage()}
+        onTap={() => c.nextPage()}
         testID="backup-continue-2"
       />
     </div>,
@@ -623,14 +624,14 @@ const BackupView = observer(function BackupView({
       <BaseButton
         text={l.continueText}
         inActive={!c.checkIfSelectedMatchesTarget()}
-        onTap={() => void c.nextPage()}
+        onTap={() => c.nextPage()}
         testID="backup-continue-3"
       />
     </div>,
     <div key="4" style={pageCard}>
       <h2 style={{ ...heading, textAlign: 'start' }}>{l.yourWalletIsSuccessfullyBackedUp}</h2>
       <p style={{ ...s16W400DarkGrey(), margin: 0 }}>{l.yourWalletIsSuccessfullyBackedUpDesc}</p>
-      <BaseButton text={l.confirm} onTap={() => void c.nextPage()} testID="backup-confirm" />
+      <BaseButton text={l.confirm} onTap={() => c.nextPage()} testID="backup-confirm" />
     </div>,
     <div key="spacer" style={{ height: 500 }} />,
   ];
@@ -643,7 +644,7 @@ const BackupView = observer(function BackupView({
       segments={4}
       showBack={c.pageIndex === 1 || c.pageIndex === 2}
       onBack={() => c.previousPage()}
-      onClose={() => void c.onTapClose()}
+      onClose={() => c.onTapClose()}
     >
       <ControlledPages index={c.pageIndex - 1} pages={pages} />
     </FlowFrame>
@@ -692,14 +693,14 @@ const RecoveryView = observer(function RecoveryView({
       <BaseButton
         text={l.continueText}
         inActive={!c.allWordsEntered || c.busy}
-        onTap={() => void c.nextPage()}
+        onTap={() => c.nextPage()}
         testID="import-continue"
       />
     </div>,
     <div key="2" style={pageCard}>
       <h2 style={{ ...heading, textAlign: 'start' }}>{l.walletImportedSuccessfullyTitle}</h2>
       <p style={{ ...s16W400DarkGrey(), margin: 0 }}>{l.walletImportedSuccessfullyDesc}</p>
-      <BaseButton text={l.finish} onTap={() => void c.nextPage()} testID="import-finish" />
+      <BaseButton text={l.finish} onTap={() => c.nextPage()} testID="import-finish" />
     </div>,
     <div key="spacer" style={{ height: 500 }} />,
   ];
@@ -711,7 +712,7 @@ const RecoveryView = observer(function RecoveryView({
       step={c.pageIndex}
       showBack
       onBack={() => c.previousPage()}
-      onClose={() => void c.onTapClose()}
+      onClose={() => c.onTapClose()}
     >
       <ControlledPages index={c.pageIndex - 1} pages={pages} />
     </FlowFrame>

@@ -3,6 +3,7 @@
 // itself: both buttons call the opener's functions, which close it and go on. While it shows, the
 // system bars are hidden; they come back however the page is left.
 import { useEffect, useState, type CSSProperties } from 'react';
+import { tapOnce } from '@theme/components/buttons/one_tap';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import { currentLocalizationContext } from '@core/localization/localization_context';
 import { systemUi } from '@platform/system_ui/system_ui';
@@ -166,7 +167,7 @@ export function RewardsBottomSheet({
             <button
               type="button"
               data-testid="view_balance_button"
-              onClick={() => void onViewBalance()}
+              onClick={tapOnce(() => onViewBalance())}
               style={{
                 alignSelf: 'flex-end',
                 marginTop: 20,

@@ -1,6 +1,7 @@
 // The route "addLosItem": the lost-item wizard for the board of the route's argument, its
 // controller registered for the life of the screen.
 import { useState } from 'react';
+import { tapOnce } from '@theme/components/buttons/one_tap';
 import { observer } from 'mobx-react-lite';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import type { ScreenProps } from '@core/routes/view/screen_props';
@@ -62,7 +63,7 @@ const ItemPage = observer(function ItemPage({ c }: { c: AddLosItemController }) 
             type="button"
             data-testid="add-existing-item"
             // The controller keeps to one picker; a tap while it is open gets the same promise.
-            onClick={() => void c.onAddSelectedItem()}
+            onClick={tapOnce(() => c.onAddSelectedItem())}
             style={{
               height: 167,
               borderRadius: 10,

@@ -194,7 +194,7 @@ const TabContent = observer(function TabContent({ controller }: { controller: It
             location={controller.itemDetailsAddress}
             includeAddress
             mapHeight={180}
-            onTap={() => void controller.openDistanceMap()}
+            onTap={() => controller.openDistanceMap()}
           />
         </Suspense>
       </div>
@@ -309,7 +309,7 @@ const Content = observer(function Content({ controller }: { controller: ItemDeta
               onFavorite={(liked) => controller.onFavoriteTap(liked)}
               isOwner={controller.isItemOwner}
               boost={controller.boostOffer}
-              onBoost={(b) => void controller.onBoostOffer(b)}
+              onBoost={(b) => controller.onBoostOffer(b)}
               onOwner={() => controller.openOwnerProfile()}
               onExtend={() => controller.showExtendItemPaymentBottomSheet()}
               onChat={() => controller.onChatButton(controller.currencySymbol)}

@@ -157,7 +157,7 @@ export interface ItemInfoHeaderProps {
   onFavorite: (isFavorite: boolean) => Promise<boolean>;
   isOwner: boolean;
   boost: BoostOfferResponseModel | undefined;
-  onBoost: (boost: BoostOfferResponseModel) => void;
+  onBoost: (boost: BoostOfferResponseModel) => unknown;
   onOwner: () => void;
   onExtend: () => Promise<void>;
   onChat: () => unknown;

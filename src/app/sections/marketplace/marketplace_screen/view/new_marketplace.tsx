@@ -687,8 +687,8 @@ const MarketplaceAppBarArea = observer(function MarketplaceAppBarArea({
         locationText={c.locationText}
         isLocationChangeDisabled={c.isChangingLocation}
         inboxBadge={c.hasInboxMarker}
-        onFilterChanged={(f) => void c.setMarketplaceFilterType(f)}
-        onChangeLocationTap={() => void a.changeLocation()}
+        onFilterChanged={(f) => c.setMarketplaceFilterType(f)}
+        onChangeLocationTap={() => a.changeLocation()}
         onSearchTap={a.search}
         onInboxTap={a.inbox}
         onProfileTap={a.profile}
@@ -806,10 +806,7 @@ export const NewMarketplace = observer(function NewMarketplace({
       <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {failed ? (
           // The retry runs the start-up again; the controller's registrations stay as they are.
-          <GeneralErrorView
-            message={c.errorMessage ?? l.defaultErrorMessage}
-            onTryAgain={() => void c.retry()}
-          />
+          <GeneralErrorView message={c.errorMessage ?? l.defaultErrorMessage} onTryAgain={() => c.retry()} />
         ) : (
           <BaseView controller={c} child={content} loadingView={content} />
         )}

@@ -1,6 +1,7 @@
 // The profile editor: the picture with its add or remove badge, the two names, the language
 // row and the save button.
 import { useState } from 'react';
+import { tapOnce } from '@theme/components/buttons/one_tap';
 import { observer } from 'mobx-react-lite';
 import { registry } from '@core/configs/controller_registry';
 import { flagEmoji, nativeLanguageName } from '@core/localization/language_display';
@@ -25,17 +26,17 @@ import { AppEditProfileController, makeEditProfileController } from '../controll
 /** Fixed English, as the product has it. */
 const REMOVE_PHOTO = 'Remove photo';
 
-function Badge({ remove, label, onTap }: { remove: boolean; label: string; onTap: () => void }) {
+function Badge({ remove, label, onTap }: { remove: boolean; label: string; onTap: () => unknown }) {
   return (
     <button
       type="button"
       data-testid={remove ? 'remove-photo-badge' : 'add-photo-badge'}
       title={label}
       aria-label={label}
-      onClick={(e) => {
+      onClick={tapOnce((e) => {
         e.stopPropagation();
-        onTap();
-      }}
+        return onTap();
+      })}
       style={{
         width: 36,
         height: 36,
@@ -74,7 +75,7 @@ const Avatar = observer(function Avatar({ c }: { c: EditProfileController }) {
           data-testid="edit-profile-avatar"
           data-url={c.uploadedImage ? 'file' : picture || 'placeholder'}
           aria-label={l.addPhotos}
-          onClick={() => void c.onTapPickImage()}
+          onClick={tapOnce(() => c.onTapPickImage())}
           style={{ cursor: 'pointer', border: 0, padding: 0, background: 'none', borderRadius: '50%' }}
         >
           <EditUserImageAvatar
@@ -87,7 +88,7 @@ const Avatar = observer(function Avatar({ c }: { c: EditProfileController }) {
           <Badge
             remove={hasPicture}
             label={hasPicture ? REMOVE_PHOTO : l.addPhotos}
-            onTap={() => void (hasPicture ? c.onTapRemoveImage() : c.onTapPickImage())}
+            onTap={() => (hasPicture ? c.onTapRemoveImage() : c.onTapPickImage())}
           />
         </span>
       </div>
@@ -155,16 +156,10 @@ export const EditProfile = observer(function EditProfile({ c }: { c: EditProfile
         <TileWithButton
           title={l.changeLanguage}
           buttonText={language}
-          onTap={() =>
-            void new ChangeLanguageBottomSheet((chosen) => c.changeLanguage(chosen)).showBottomSheet()
-          }
+          onTap={() => new ChangeLanguageBottomSheet((chosen) => c.changeLanguage(chosen)).showBottomSheet()}
         />
         <div style={{ alignSelf: 'flex-end' }}>
-          <BaseButton
-            text={l.saveChanges}
-            testID="edit-profile-save"
-            onTap={() => void c.onTapSaveChanges()}
-          />
+          <BaseButton text={l.saveChanges} testID="edit-profile-save" onTap={() => c.onTapSaveChanges()} />
         </div>
       </div>
     </div>

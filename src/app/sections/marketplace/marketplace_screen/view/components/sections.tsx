@@ -62,7 +62,7 @@ export interface OfferCallbacks {
   onItemTap: (offer: OfferModel) => void;
   /** A press on a card, before its tap. */
   onItemPress?: (offer: OfferModel) => void;
-  onAddItem?: () => void;
+  onAddItem?: () => unknown;
   isFavorite?: (offer: OfferModel) => boolean | undefined;
   onFavoriteTap?: (offer: OfferModel, wasFavorite: boolean) => Promise<boolean>;
   isOwner?: (offer: OfferModel) => boolean | undefined;
@@ -138,7 +138,7 @@ export interface DemandSectionProps {
   onMore: (entry: FeedResponseModel) => void;
   onUser: (entry: FeedResponseModel) => void;
   showNewLabel: (entry: FeedResponseModel) => boolean;
-  onAddItem?: () => void;
+  onAddItem?: () => unknown;
 }
 
 export function DemandSection({
