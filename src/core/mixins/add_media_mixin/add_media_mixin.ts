@@ -245,6 +245,16 @@ export class AddMediaMixin {
     }
   }
 
+  /**
+   * Whether `capturePicture` would get the busy answer now. The camera stays busy until a capture
+   * has its answer: a second tap between the picture and its crop would otherwise take a second
+   * photo and open a second crop sheet.
+   */
+  isCaptureBusy(cameraService: CameraService): boolean {
+    const camera = cameraService.cameraController;
+    return !camera || this.capturing || camera.isTakingPicture || cameraService.isCameraInitialized !== true;
+  }
+
   /** One photo from the service's camera, straightened and (with the flag) cropped. */
   async capturePicture(
     cameraService: CameraService,
@@ -252,9 +262,7 @@ export class AddMediaMixin {
   ): Promise<File | null> {
     const l = this.l10n();
     const camera = cameraService.cameraController;
-    // The camera stays busy until this capture has its answer: a second tap between the picture
-    // and its crop would otherwise take a second photo and open a second crop sheet.
-    if (!camera || this.capturing || camera.isTakingPicture || cameraService.isCameraInitialized !== true) {
+    if (!camera || this.isCaptureBusy(cameraService)) {
       this.toasts.error(l.cannotCapturePictureCameraIsBusy);
       return null;
     }

@@ -198,15 +198,17 @@ export const CameraCaptureWidget = observer(function CameraCaptureWidget({
   onPictureTaken,
   showVerificationBottomSheet,
   createService = () => new CameraService({ enableAudio: false }),
+  createMedia = (crop) => new AddMediaMixin(crop),
 }: {
   onPictureTaken: (file: File) => void;
   showVerificationBottomSheet: boolean;
   createService?: () => CameraService;
+  createMedia?: (showVerificationBottomSheet: boolean) => AddMediaMixin;
 }) {
   const route = useOverlayRoute();
   const [state] = useState(() => ({
     service: createService(),
-    media: new AddMediaMixin(showVerificationBottomSheet),
+    media: createMedia(showVerificationBottomSheet),
     shown: true,
   }));
   useEffect(() => {
@@ -220,9 +222,14 @@ export const CameraCaptureWidget = observer(function CameraCaptureWidget({
   }, [state]);
 
   const shutter = async () => {
+    // A tap the camera answers busy (a capture of this sheet still waits for its picture or its
+    // crop) only says so: closing the sheet here would answer "no photo" to the opener before the
+    // running capture delivers its photo, and that photo would be lost.
+    const busy = state.media.isCaptureBusy(state.service);
     const file = await state.media
       .capturePicture(state.service, showVerificationBottomSheet)
       .catch(() => null);
+    if (busy) return;
     if (state.shown) route?.pop();
     if (file) onPictureTaken(file);
   };
@@ -232,7 +239,7 @@ export const CameraCaptureWidget = observer(function CameraCaptureWidget({
       {state.service.isCameraInitialized ? (
         <CameraView
           controller={state.service.cameraController}
-          shutter={() => shutter()}
+          shutter={shutter}
           onToggleCamera={() => state.service.toggleCamera()}
         />
       ) : (

@@ -390,3 +390,51 @@ describe('SwapItemRequestBottomSheet', () => {
     expect(start.millisecondsSinceEpoch).toBe(end.millisecondsSinceEpoch);
   });
 });
+
+describe('a double tap acts once while the first tap is pending', () => {
+  const never = () => new Promise<never>(() => {});
+  const wait = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
+  const doubleTap = async (el: () => HTMLElement) => {
+    fireEvent.click(el());
+    await wait(60);
+    fireEvent.click(el());
+    await settle();
+  };
+  const renderSwapSheet = (onSend: () => unknown, seams: RequestSheetDeps) =>
+    render(
+      <OverlayHost>
+        <SwapItemRequestBottomSheetBody
+          buttonText="Send"
+          currencySymbol="$"
+          onSend={onSend}
+          title="Offer"
+          deps={seams}
+        />
+      </OverlayHost>,
+    );
+
+  it.each([
+    ['request', false],
+    ['swap offer', true],
+  ])('send of a %s: one request while the first is sent', async (_, swap) => {
+    const onSend = vi.fn(never);
+    if (swap) renderSwapSheet(onSend, fakeSeams());
+    else renderSheet({ isGift: true, isRent: true, onSend });
+    await fill.message();
+    if (swap) await fill.item();
+    expect(isEnabled()).toBe(true);
+    await doubleTap(sendButton);
+    expect(onSend).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['request sheet', false],
+    ['swap sheet', true],
+  ])('"add item" on the %s: one pick-from-Brolm screen while the first is open', async (_, swap) => {
+    const seams = { ...fakeSeams(), pickFromMyBrolm: vi.fn(never) };
+    if (swap) renderSwapSheet(vi.fn(), seams);
+    else renderSheet({ isRent: false, sendOfferForDemandType: AskForItemTypes.swap }, seams);
+    await doubleTap(() => screen.getByTestId('add_item_to_offer_button'));
+    expect(seams.pickFromMyBrolm).toHaveBeenCalledTimes(1);
+  });
+});

@@ -10,6 +10,7 @@ import type { AllCurrentUserItemsResponseModel } from '@core/repositories/module
 import type { AskForItemTypes } from '@shared/enums/shared_enums';
 import { CurrencyInputFormatter } from '@shared/utils/currency_input_formatter';
 import { BaseButton } from '@theme/components/buttons/base_button';
+import type { TapHandler } from '@theme/components/buttons/one_tap';
 import { PriceWidget } from '@theme/components/card/price_widget';
 import { ShadowDivider } from '@theme/components/dividers/dividers';
 import { SvgAsset } from '@theme/components/images/svg_asset';
@@ -193,7 +194,7 @@ export function RequestSendButton({
 }: {
   text: string;
   enabled: boolean;
-  onTap: () => void;
+  onTap: TapHandler;
 }) {
   return (
     <BaseButton
@@ -301,15 +302,15 @@ export const SendOrNegotiateRequestBottomSheetBody = observer(function SendOrNeg
     startCtl.text = formatFieldDate(picked);
   };
 
-  const send = () => {
-    void p.onSend(
+  // The caller's answer goes back to the button: a second tap waits while the send is pending.
+  const send = () =>
+    p.onSend(
       readAmount(amountCtl.text),
       groups.message ? message.text : '',
       readFieldDate(endCtl.text),
       readFieldDate(startCtl.text),
       chosenItem,
     );
-  };
 
   const kind = p.sendOfferForDemandType?.name as 'buy' | 'rent' | 'swap' | undefined;
 
@@ -410,11 +411,11 @@ export function AddItemToYourOffer({
   const [item, setItem] = useState<AllCurrentUserItemsResponseModel | undefined>(undefined);
   if (!item) {
     return BaseButton.primary(
-      () => {
-        void onAdd().then((picked) => {
+      // The pick goes back to the button: a double tap opens one pick-from-Brolm screen.
+      () =>
+        onAdd().then((picked) => {
           if (picked) setItem(picked);
-        });
-      },
+        }),
       l.addItemToYourOffer,
       {
         fixedSize: 50,

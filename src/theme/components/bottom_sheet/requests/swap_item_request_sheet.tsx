@@ -90,7 +90,8 @@ export const SwapItemRequestBottomSheetBody = observer(function SwapItemRequestB
   const send = () => {
     // The period fields are never shown here: both dates are the moment of sending.
     const now = DateTime.now();
-    void p.onSend(readAmount(amount.text), message.text, now, now, chosenItem, readAmount(requested.text));
+    // The caller's answer goes back to the button: a second tap waits while the send is pending.
+    return p.onSend(readAmount(amount.text), message.text, now, now, chosenItem, readAmount(requested.text));
   };
 
   return (

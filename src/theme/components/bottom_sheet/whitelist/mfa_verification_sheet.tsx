@@ -21,7 +21,9 @@ import { KeyboardLift } from '../keyboard_lift';
 import { useOneTap, type TapHandler } from '@theme/components/buttons/one_tap';
 
 export interface MfaVerificationProps {
-  onVerify: (code: string) => void;
+  /** Checks the code; its promise keeps "verify" from checking again until it has settled. */
+  onVerify: TapHandler<[code: string]>;
+  /** Asks for a new code; its promise keeps "resend" from asking again until it has settled. */
   onResendCode: TapHandler;
   /** What is being authorised, already localized. */
   subject: string;
@@ -75,9 +77,7 @@ export function MfaVerificationBody(p: MfaVerificationProps) {
           </div>
           <BaseButton
             text={l.verify}
-            onTap={() => {
-              if (state.form.validate()) p.onVerify(state.code.text);
-            }}
+            onTap={() => (state.form.validate() ? p.onVerify(state.code.text) : undefined)}
             testID="mfa_verify"
           />
           {BaseButton.ghost(() => route?.pop(), l.cancel, { textStyle: s16W700Error700() })}

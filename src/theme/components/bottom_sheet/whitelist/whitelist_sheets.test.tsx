@@ -124,4 +124,21 @@ describe('MFA sheet', () => {
     fireEvent.click(screen.getByTestId('mfa_verify'));
     expect(onVerify.mock.calls).toEqual([['12a']]);
   });
+
+  it.each(['verify', 'resend'] as const)(
+    'a double tap on %s 60 ms apart asks once while the first request is pending',
+    async (which) => {
+      const pending = () => new Promise<void>(() => {});
+      const onVerify = vi.fn(pending);
+      const onResendCode = vi.fn(pending);
+      render(<MfaVerificationBody onVerify={onVerify} onResendCode={onResendCode} subject="wallet address" />);
+      fireEvent.change(screen.getByRole('textbox'), { target: { value: '123456' } });
+      const control = () =>
+        which === 'verify' ? screen.getByTestId('mfa_verify') : screen.getByText(enText('resendCode'));
+      fireEvent.click(control());
+      await act(() => new Promise<void>((r) => setTimeout(r, 60)));
+      fireEvent.click(control());
+      expect((which === 'verify' ? onVerify : onResendCode).mock.calls.length).toBe(1);
+    },
+  );
 });
