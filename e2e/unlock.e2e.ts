@@ -45,6 +45,11 @@ async function openLocked(path: string) {
 const typeCode = async (page: Page, code: string) => {
   for (const d of code) await page.getByTestId(`lock-key-${d}`).tap();
 };
+/** Types a full code and waits until the keypad has judged it (it takes no digit meanwhile). */
+const enterCode = async (page: Page, code: string) => {
+  await typeCode(page, code);
+  await page.locator('[data-testid="lock-keypad"][aria-busy="true"]').waitFor({ state: 'detached' });
+};
 const filledDots = (page: Page) => page.getByTestId('lock-dot-filled').count();
 /** The screens shown: placeholder pages by their text, the settings page by its name. */
 const visibleScreens = (page: Page) =>
@@ -95,9 +100,9 @@ describe('the lock keypad', { timeout: 150_000 }, () => {
     expect(await filledDots(page)).toBe(2);
     await screenshot(page, 'unlock-keypad-two-digits');
     await expectNoSeriousA11yViolations(page, 'unlock-keypad-two-digits');
-    await typeCode(page, '9999');
+    await enterCode(page, '9999');
     expect(await filledDots(page)).toBe(0);
-    await typeCode(page, '000000');
+    await enterCode(page, '000000');
     // Back (the phone's back button) does not close the lock.
     await page.goBack();
     await page.waitForTimeout(200);
@@ -117,7 +122,7 @@ describe('the lock keypad', { timeout: 150_000 }, () => {
   it('three wrong codes sign out and restart at the splash', async () => {
     const { page, pageErrors: errors, close } = await openLockedApp('/2nd');
     await page.getByTestId('lock-keypad').waitFor();
-    await typeCode(page, '111111222222333333');
+    for (const code of ['111111', '222222', '333333']) await enterCode(page, code);
     await page.waitForFunction(() => !document.querySelector('[data-testid="lock-keypad"]'));
     await screenshot(page, 'unlock-restarted');
     await expectNoSeriousA11yViolations(page, 'unlock-restarted');

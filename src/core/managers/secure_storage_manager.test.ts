@@ -19,8 +19,8 @@ beforeEach(() => {
 afterEach(() => void setDebugPrinter(restorePrinter));
 
 describe('CacheKey', () => {
-  it('stores every entry under the member name itself, 35 of them', () => {
-    expect(ALL_CACHE_KEYS).toHaveLength(35);
+  it('stores every entry under the member name itself, 36 of them', () => {
+    expect(ALL_CACHE_KEYS).toHaveLength(36);
     for (const [name, value] of Object.entries(CacheKey)) expect(value).toBe(name);
   });
 });

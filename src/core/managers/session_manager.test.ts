@@ -135,7 +135,8 @@ describe('signing out', () => {
     await s.setUserToken('a', 'r');
     await s.logIn(user({ id, firstName: 'Mira' }));
     for (const [k, v] of Object.entries(wallet)) await fx.store.set(k, v);
-    await fx.store.set(CacheKey.passcode, '1234');
+    await fx.store.set(CacheKey.passcode, 'pbkdf2-sha256$100000$c2FsdA==$aGFzaA==$4');
+    await fx.store.set(CacheKey.passcodeMisses, '2');
   }
 
   it('clears the device id, wipes storage but the flag, and empties the session', async () => {

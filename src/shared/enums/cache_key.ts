@@ -7,6 +7,7 @@ export enum CacheKey {
   tokenExpiry = 'tokenExpiry',
   loggedIn = 'loggedIn',
   passcode = 'passcode',
+  passcodeMisses = 'passcodeMisses',
   isPasscodeEnabled = 'isPasscodeEnabled',
   isBiometricEnabled = 'isBiometricEnabled',
   preferredLoginType = 'preferredLoginType',

@@ -10,6 +10,7 @@ import { installTestLocalization, renderWithOverlay } from '@theme/testing/view_
 import type { OverlayController } from '@theme/components/overlay/overlay_controller';
 import { LocalAuthStrategy } from '../local_auth_strategy';
 import { BIOMETRIC_REASON, LocalAuthManager } from './local_auth_manager';
+import { PasscodeVault } from './passcode_vault';
 
 let store: MemorySecureStore;
 let biometrics: FakeBiometrics;
@@ -58,6 +59,17 @@ async function settings(s: { passcode?: boolean; biometric?: boolean; code?: str
   if (s.biometric !== undefined) await store.set('isBiometricEnabled', String(s.biometric));
   if (s.code !== undefined) await store.set('passcode', s.code);
 }
+/** Stores a passcode the way the app does now: hashed. */
+async function storeHashed(code: string) {
+  await store.set('isPasscodeEnabled', 'true');
+  await new PasscodeVault(() => SecureStorageManager.instance).store(code);
+}
+/** Types a wrong code and waits until it is counted and the keypad takes digits again. */
+async function miss(code: string, count: number) {
+  type(code);
+  await waitFor(async () => expect(await store.get('passcodeMisses')).toBe(String(count)));
+  await act(async () => undefined);
+}
 /** Lets the strategy run to its first stop (a prompt's wait or the keypad). */
 const settle = () => act(async () => void (await vi.advanceTimersByTimeAsync(0)));
 
@@ -88,11 +100,51 @@ describe('LocalAuthStrategy.authenticateUser', () => {
     }
     expect(keypad() !== null).toBe(showsKeypad);
     if (code) type(code);
-    await act(async () => void (await vi.advanceTimersByTimeAsync(500)));
+    // The code is checked against its hash off the timers: wait for the answer, moving time on.
+    await act(() => vi.waitFor(() => expect(result).toBeDefined(), { timeout: 5000 }));
     expect(await done).toBe(expected);
     expect(results).toEqual([expected]);
     expect(biometrics.prompts).toEqual(outcomes.map(() => ({ reason: BIOMETRIC_REASON })));
   });
+});
+
+describe('the stored passcode', () => {
+  it('is a salted slow hash, never the code, that tells only its length', async () => {
+    const vault = new PasscodeVault(() => SecureStorageManager.instance);
+    await vault.store('135790');
+    const first = (await store.get('passcode'))!;
+    await vault.store('135790');
+    const second = (await store.get('passcode'))!;
+    for (const stored of [first, second]) {
+      const [scheme, iterations, salt, , digits] = stored.split('$');
+      expect([scheme, Number(iterations) >= 100_000, atob(salt!).length, digits]).toEqual([
+        'pbkdf2-sha256',
+        true,
+        16,
+        '6',
+      ]);
+      expect(stored).not.toContain('135790');
+    }
+    // A fresh salt each time: the same code is not recognisable from its stored form.
+    expect(first).not.toBe(second);
+    expect(await vault.digits()).toBe(6);
+    expect([await vault.verify('135790'), await vault.verify('135791'), await vault.verify('')]).toEqual([
+      true,
+      false,
+      false,
+    ]);
+  });
+
+  it.each([['garbage'], ['pbkdf2-sha256$0$AA==$AA==$6'], ['pbkdf2-sha256$100$AA==$AA==$x'], ['']])(
+    'an unreadable stored form %j opens nothing',
+    async (stored) => {
+      await store.set('passcode', stored);
+      const vault = new PasscodeVault(() => SecureStorageManager.instance);
+      expect([await vault.digits(), await vault.verify('')]).toEqual([0, false]);
+      await store.set('isPasscodeEnabled', 'true');
+      expect(await manager.showPasscodeView()).toBe(false);
+    },
+  );
 });
 
 describe('the passcode keypad', () => {
@@ -132,13 +184,65 @@ describe('the passcode keypad', () => {
     await settings({ passcode: true, code: '2468' });
     const shown = manager.showPasscodeView();
     await screen.findByTestId('lock-keypad');
-    type('1111');
-    type('2222');
+    await miss('1111', 1);
+    await miss('2222', 2);
     expect(signOuts).toBe(0);
     expect(keypad()).not.toBeNull();
     type('3333');
     expect(await shown).toBe(false);
     expect(signOuts).toBe(1);
+  });
+
+  it('keeps the count of wrong codes in secure storage: a right code clears it', async () => {
+    await storeHashed('2468');
+    const shown = manager.showPasscodeView();
+    await screen.findByTestId('lock-keypad');
+    await miss('1111', 1);
+    await miss('2222', 2);
+    type('2468');
+    expect(await shown).toBe(true);
+    expect(await store.get('passcodeMisses')).toBeNull();
+    expect(signOuts).toBe(0);
+  });
+
+  it('two wrong codes before a restart leave one try after it: the next wrong code signs out', async () => {
+    await storeHashed('2468');
+    void manager.showPasscodeView();
+    await screen.findByTestId('lock-keypad');
+    await miss('1111', 1);
+    await miss('2222', 2);
+    // The app is closed with the keypad up and started again: a new manager, a new keypad.
+    overlay.reset();
+    await waitFor(() => expect(keypad()).toBeNull());
+    const restarted = new LocalAuthManager({
+      makeBiometrics: () => new FakeBiometrics(),
+      overlay,
+      afterMaxRetries: async () => void signOuts++,
+    });
+    const shown = restarted.showPasscodeView();
+    await screen.findByTestId('lock-keypad');
+    type('3333');
+    expect(await shown).toBe(false);
+    expect(signOuts).toBe(1);
+  });
+
+  it('accepts a code stored in the clear by an older version once, and replaces it by its hash', async () => {
+    await settings({ passcode: true, code: '2468' });
+    const first = manager.showPasscodeView();
+    await screen.findByTestId('lock-keypad');
+    type('2468');
+    expect(await first).toBe(true);
+    const stored = (await store.get('passcode'))!;
+    expect(stored).toMatch(/^pbkdf2-sha256\$\d+\$[^$]+\$[^$]+\$4$/);
+    expect(stored).not.toContain('2468');
+    await waitFor(() => expect(keypad()).toBeNull());
+    // The hash unlocks from now on; a wrong code does not.
+    const second = manager.showPasscodeView();
+    await screen.findByTestId('lock-keypad');
+    expect(screen.getAllByTestId('lock-dot')).toHaveLength(4);
+    await miss('1357', 1);
+    type('2468');
+    expect(await second).toBe(true);
   });
 
   it('refuses the back button and the cancel key', async () => {

@@ -2,8 +2,10 @@
 // (probed once per run), the biometric prompt, and the passcode keypad shown as
 // a full-screen layer that the back button cannot close.
 //
-// A passcode lock with no stored passcode fails closed (false, no keypad): an
-// empty expected code must never unlock.
+// A passcode lock with no readable stored passcode fails closed (false, no
+// keypad). The code is checked against its stored hash, and the wrong codes are
+// counted in secure storage, so the sign-out after the last allowed one holds
+// across restarts.
 import { createElement } from 'react';
 import { Capacitor } from '@capacitor/core';
 import { registry } from '@core/configs/controller_registry';
@@ -16,11 +18,12 @@ import { CacheKey } from '@shared/enums/cache_key';
 import { LockKeypad } from '@theme/components/lock/lock_keypad';
 import { appOverlay, type OverlayController } from '@theme/components/overlay/overlay_controller';
 import { presentLayer } from '@theme/components/overlay/layer_route_view';
+import { MAX_PASSCODE_RETRIES, PasscodeVault } from './passcode_vault';
 
 export const BIOMETRIC_REASON = 'Please authenticate to show account balance,\nand get inside the app.';
 /** How long every biometric prompt holds its caller after it ends. */
 export const BIOMETRIC_SETTLE_MS = 2000;
-export const MAX_PASSCODE_RETRIES = 3;
+export { MAX_PASSCODE_RETRIES } from './passcode_vault';
 
 const log = createLogger('LocalAuthManager');
 
@@ -58,6 +61,7 @@ export class LocalAuthManager {
   private probed = false;
   private available: BiometricKind[] = [];
   private readonly deps: Required<LocalAuthDependencies>;
+  private readonly vault: PasscodeVault;
 
   constructor(deps: LocalAuthDependencies = {}) {
     this.deps = {
@@ -67,6 +71,7 @@ export class LocalAuthManager {
       afterMaxRetries: deps.afterMaxRetries ?? forcedSignOutAndRestart,
       wait: deps.wait ?? ((ms) => new Promise((r) => setTimeout(r, ms))),
     };
+    this.vault = new PasscodeVault(() => this.deps.storage());
   }
 
   static get instance(): LocalAuthManager {
@@ -131,8 +136,8 @@ export class LocalAuthManager {
   }: { headerExists?: boolean; onTapBack?: () => void } = {}): Promise<boolean> {
     if (!this.probed) await this.probe();
     const storage = this.deps.storage();
-    const expected = (await storage.getStringValue(CacheKey.passcode)) ?? '';
-    if (!/^\d+$/.test(expected)) {
+    const digits = await this.vault.digits();
+    if (digits === 0) {
       log.log('The passcode lock is on but no passcode is stored: the lock stays closed');
       return false;
     }
@@ -143,8 +148,8 @@ export class LocalAuthManager {
     const shown = presentLayer(
       overlay,
       createElement(LockKeypad, {
-        expected,
-        maxRetries: MAX_PASSCODE_RETRIES,
+        digits,
+        check: (entry: string) => this.vault.check(entry, MAX_PASSCODE_RETRIES),
         customKeyActive: this.isAnyBiometricAvailable,
         headerExists,
         onTapBack,

@@ -1,11 +1,12 @@
-// The app's screen lock: a title, one dot per digit of the expected code, a round
-// digit keypad with a custom (biometric) key and a delete key that turns into a
-// cancel key while nothing is entered. A full code is checked at once: a match
-// calls `onUnlocked`, a miss clears the entry and counts as a retry; the retry
-// that reaches `maxRetries` calls `onMaxRetries`. It draws over whatever lies
-// below on a dimmed, blurred layer, so the screen it guards cannot be read and
-// the white keys stay legible whatever the screen shows.
-import { useState, type ReactNode } from 'react';
+// The app's screen lock: a title, one dot per digit of the code, a round digit
+// keypad with a custom (biometric) key and a delete key that turns into a cancel
+// key while nothing is entered. A full entry goes to `check` at once (the keypad
+// never holds the code itself, and takes no digit until the answer comes): a
+// match calls `onUnlocked`, a miss clears the entry and shakes the dots, and
+// `locked` (the caller's count of wrong codes is used up) calls `onMaxRetries`.
+// It draws over whatever lies below on a dimmed, blurred layer, so the screen it
+// guards cannot be read and the white keys stay legible whatever the screen shows.
+import { useRef, useState, type ReactNode } from 'react';
 import { TapButtonBase as ButtonBase } from '@theme/components/buttons/one_tap';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import { WidgetsScale } from '@shared/utils/widgets_scale';
@@ -18,16 +19,19 @@ const WHITE = argb(0xffffffff);
 const WHITE_20 = argb(0x33ffffff);
 const WHITE_50 = argb(0x80ffffff);
 
+/** What `check` answers for a full entry. */
+export type LockCheck = 'match' | 'miss' | 'locked';
+
 export interface LockKeypadProps {
-  /** The code to enter; its length is the number of dots. */
-  expected: string;
+  /** The number of digits of the code, one dot each. */
+  digits: number;
+  /** Judges a full entry. */
+  check(entry: string): Promise<LockCheck>;
   onUnlocked(): void;
   /** After the last allowed wrong code. */
   onMaxRetries(): void;
-  /** Each wrong code, with what was entered (before it is counted as a retry). */
+  /** Each wrong code that still leaves a try, with what was entered. */
   onWrongCode?(entry: string): void;
-  /** Allowed wrong codes (default 3). */
-  maxRetries?: number;
   /** The custom key's action; its icon is at full strength only when `customKeyActive`. */
   onCustomKey?(): void;
   customKeyActive?: boolean;
@@ -81,7 +85,7 @@ function Key({
   );
 }
 
-function DigitKey({ digit, onTap }: { digit: string; onTap(d: string): void }) {
+function DigitKey({ digit, onTap }: { digit: string; onTap(d: string): Promise<void> | undefined }) {
   const size = WidgetsScale.horizontalScale(72);
   return (
     <ButtonBase
@@ -107,11 +111,11 @@ function DigitKey({ digit, onTap }: { digit: string; onTap(d: string): void }) {
 }
 
 export function LockKeypad({
-  expected,
+  digits,
+  check,
   onUnlocked,
   onMaxRetries,
   onWrongCode,
-  maxRetries = 3,
   onCustomKey,
   customKeyActive = false,
   onCancel,
@@ -121,27 +125,42 @@ export function LockKeypad({
 }: LockKeypadProps) {
   const l = useAppLocalization();
   const [entry, setEntry] = useState('');
-  const [misses, setMisses] = useState(0);
   const [shake, setShake] = useState(0);
-  const digits = expected.length;
+  const [checking, setChecking] = useState(false);
+  // Set while an entry is being checked and for good once locked: digits are ignored then.
+  const busy = useRef(false);
+  const locked = useRef(false);
 
-  const press = (digit: string) => {
-    if (digits === 0 || misses >= maxRetries) return;
+  const press = (digit: string): Promise<void> | undefined => {
+    if (digits === 0 || busy.current || locked.current) return undefined;
     const next = entry + digit;
-    if (next.length < digits) return setEntry(next);
+    if (next.length < digits) {
+      setEntry(next);
+      return undefined;
+    }
     setEntry('');
-    if (next === expected) return onUnlocked();
-    onWrongCode?.(next);
-    const count = misses + 1;
-    setMisses(count);
-    setShake((s) => s + 1);
-    if (count >= maxRetries) onMaxRetries();
+    busy.current = true;
+    setChecking(true);
+    return check(next)
+      .catch(() => 'miss' as const)
+      .then((answer) => {
+        busy.current = false;
+        setChecking(false);
+        if (answer === 'match') return onUnlocked();
+        setShake((s) => s + 1);
+        if (answer === 'locked') {
+          locked.current = true;
+          return onMaxRetries();
+        }
+        onWrongCode?.(next);
+      });
   };
 
   const empty = entry.length === 0;
   return (
     <div
       data-testid="lock-keypad"
+      aria-busy={checking}
       style={{
         position: 'absolute',
         inset: 0,

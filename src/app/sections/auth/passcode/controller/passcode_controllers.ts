@@ -2,6 +2,7 @@
 // marketplace found a preferred unlock but no passcode) and enter (the app's unlock keypad for
 // the stored passcode).
 import type { ControllerName } from '@core/configs/controller_registrations';
+import type { PasscodeCheck } from '@core/managers/local_auth/passcode_vault';
 import { BaseControllerInterface } from '@shared/base_view/base_controller';
 import { CreatePasscodeMixin, type CreatePasscodeDependencies } from './create_passcode_mixin';
 
@@ -42,9 +43,16 @@ export class RenewPasscodeController extends CreatePasscodeMixin(BaseControllerI
 }
 
 export interface PasscodeDependencies {
-  readPasscode(): Promise<string | undefined>;
-  /** Shows the unlock keypad for the code; settles when it closes. */
-  showKeypad(options: { expected: string; onMaxRetries(): void }): Promise<void>;
+  /** The stored code's number of digits (0: none). */
+  readPasscodeDigits(): Promise<number>;
+  /** Checks an entry against the stored code, counting wrong codes across restarts. */
+  checkPasscode(entry: string): Promise<PasscodeCheck>;
+  /** Shows the unlock keypad; settles when it closes. */
+  showKeypad(options: {
+    digits: number;
+    check(entry: string): Promise<PasscodeCheck>;
+    onMaxRetries(): void;
+  }): Promise<void>;
   /** Too many wrong codes: sign out (the wallet kept: the user did not choose it) and restart. */
   signOutAndRestart(): Promise<void>;
   logError(text: string): void;
@@ -69,9 +77,10 @@ export class PasscodeController extends BaseControllerInterface {
   async showPasscode(): Promise<void> {
     if (this.shown) return;
     this.shown = true;
-    const expected = (await this.deps.readPasscode()) ?? '';
+    const digits = await this.deps.readPasscodeDigits();
     void this.deps.showKeypad({
-      expected,
+      digits,
+      check: (entry) => this.deps.checkPasscode(entry),
       onMaxRetries: () => {
         void this.deps.signOutAndRestart().catch((error: unknown) => this.deps.logError(String(error)));
       },

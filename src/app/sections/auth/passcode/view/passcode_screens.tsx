@@ -2,14 +2,13 @@
 // (the app's gradient under a veil, with the unlock keypad for the stored passcode).
 import { createElement } from 'react';
 import { registry } from '@core/configs/controller_registry';
-import { SecureStorageManager } from '@core/managers/secure_storage_manager';
+import { appPasscodeVault } from '@core/managers/local_auth/passcode_vault';
 import { SessionManager } from '@core/managers/session_manager';
 import { RoutingManager } from '@core/routes/routing_manager';
 import type { ScreenProps } from '@core/routes/view/screen_props';
 import { createLogger } from '@core/utils/logger';
 import { BaseView } from '@shared/base_view/base_view';
 import { useController } from '@shared/base_view/use_controller';
-import { CacheKey } from '@shared/enums/cache_key';
 import { LinearGradientBackground } from '@theme/components/containers/cards';
 import { LockKeypad } from '@theme/components/lock/lock_keypad';
 import { appOverlay } from '@theme/components/overlay/overlay_controller';
@@ -27,15 +26,16 @@ const log = createLogger('PasscodeScreen');
 
 function appPasscodeDependencies(): PasscodeDependencies {
   return {
-    readPasscode: () => SecureStorageManager.instance.getStringValue(CacheKey.passcode),
-    showKeypad: async ({ expected, onMaxRetries }) => {
+    readPasscodeDigits: () => appPasscodeVault.digits(),
+    checkPasscode: (entry) => appPasscodeVault.check(entry, PASSCODE_SCREEN_RETRIES),
+    showKeypad: async ({ digits, check, onMaxRetries }) => {
       let id = -1;
       const close = () => void appOverlay.pop(id);
       const shown = presentLayer(
         appOverlay,
         createElement(LockKeypad, {
-          expected,
-          maxRetries: PASSCODE_SCREEN_RETRIES,
+          digits,
+          check,
           onUnlocked: close,
           onCancel: close,
           onMaxRetries: () => {

@@ -4,6 +4,7 @@
 // step. With one, a match ends it and a miss clears the entry for another try, without limit.
 import { AppLocalization } from '@core/localization/app_localization';
 import { privacyScreen } from '@platform/privacy_screen/privacy_screen_port';
+import { appPasscodeVault } from '@core/managers/local_auth/passcode_vault';
 import { SecureStorageManager } from '@core/managers/secure_storage_manager';
 import { CacheKey } from '@shared/enums/cache_key';
 import { WidgetsScale } from '@shared/utils/widgets_scale';
@@ -48,8 +49,9 @@ export async function showPasscodeStep(
     overlay,
     <div style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.8)' }}>
       <LockKeypad
-        expected={expected}
-        maxRetries={Number.POSITIVE_INFINITY}
+        digits={expected.length}
+        // The creation's own codes are compared in memory; only the chosen code is stored, hashed.
+        check={async (entry) => (entry === expected ? 'match' : 'miss')}
         title={<KeypadHeading title={title} />}
         onUnlocked={() => {
           answer = expected;
@@ -84,7 +86,7 @@ export function appCreatePasscodeDependencies(): CreatePasscodeDependencies {
   return {
     showStep: (options) => showPasscodeStep(options),
     readPasscode: () => storage().getStringValue(CacheKey.passcode),
-    storePasscode: (code) => storage().setStringValue(CacheKey.passcode, code),
+    storePasscode: (code) => appPasscodeVault.store(code),
     showSuccess: (text) => showSuccessfulToastMessage({ textMessage: text }),
     showError: (text) => showErrorToastMessage({ textMessage: text }),
     texts: () => {
