@@ -55,6 +55,9 @@ export class AddCommunityPostController extends BaseControllerInterface {
       onPollOptionChanged: action,
       onPollDurationChanged: action,
     });
+    // What was shared from another app fills the form the first render draws: the fields take their
+    // first text when they mount, before the screen commits and runs onInit.
+    this.loadSharedMedia();
   }
 
   private get t() {
@@ -63,10 +66,6 @@ export class AddCommunityPostController extends BaseControllerInterface {
 
   private get boardId(): string {
     return String(this.screenModel.board.id);
-  }
-
-  override onInit(): void {
-    this.loadSharedMedia();
   }
 
   /** Every title edit re-evaluates the gate. */
