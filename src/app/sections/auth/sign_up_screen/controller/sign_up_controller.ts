@@ -147,7 +147,6 @@ export class SignUpController extends BaseControllerInterface {
       fieldErrors: observableRef,
       referralError: observable,
     });
-    this.startAtPage();
   }
 
   private set<K extends keyof this>(key: K, value: this[K]): void {
@@ -158,8 +157,7 @@ export class SignUpController extends BaseControllerInterface {
     return this.deps.texts();
   }
 
-  /** Where the form opens, from the screen's model: the render draws it, so it is set at once. */
-  private startAtPage(): void {
+  override onInit(): void {
     const activation = this.screenModel?.activation;
     if (this.screenModel?.page === PAGE_COUNT && activation) {
       // An earlier sign-up stopped before its activation: continue on the code page.

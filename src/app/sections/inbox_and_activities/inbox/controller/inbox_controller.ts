@@ -43,8 +43,10 @@ export class InboxController extends BaseControllerInterface {
     super();
     this.deps = { ...defaults(), ...deps };
     makeObservable(this, { tabIndex: observable, shadowVisible: observable });
-    // The screen draws the tabs and both lists from its first render, so they are found here.
-    // Made in a render, the app-wide ones start their work when the screen commits.
+  }
+
+  override onInit(): void {
+    super.onInit();
     const r = this.deps.registry;
     this.tabController = new TabController(2);
     if (!r.isRegistered(NotificationsController)) {

@@ -80,7 +80,9 @@ export class PublishVideoController extends BaseControllerInterface {
       selectedItem: observableRef,
       pageIndex: observable,
     });
-    // The item the reel is for: the first render draws it.
+  }
+
+  override onInit(): void {
     runInAction(() => (this.selectedItem = this.screenModel.item));
   }
 

@@ -51,7 +51,14 @@ export class MarketplaceFilterController extends BaseControllerInterface {
       setSelectedRadius: action,
       setSelectedPriceRange: action,
     });
-    // The screen opens on the filters it was given; its first render draws them.
+  }
+
+  get selectedRadius(): number {
+    return this._selectedRadius;
+  }
+
+  override onInit(): void {
+    super.onInit();
     const m = this.screenModel;
     runInAction(() => {
       this._selectedRadius = m.radius ?? 1;
@@ -61,10 +68,6 @@ export class MarketplaceFilterController extends BaseControllerInterface {
       this.filterType = m.filterType;
       this.sortBy = m.sortBy;
     });
-  }
-
-  get selectedRadius(): number {
-    return this._selectedRadius;
   }
 
   override onReady(): void {

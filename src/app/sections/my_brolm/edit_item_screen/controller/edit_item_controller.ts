@@ -52,9 +52,12 @@ export class EditItemController extends BaseControllerInterface {
     private readonly deps: EditItemDeps,
   ) {
     super();
-    // The form's first render shows the item as it stands.
-    this.nameController.text = item.information?.name ?? '';
-    this.descriptionController.text = item.information?.itemDescription ?? '';
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.nameController.text = this.item.information?.name ?? '';
+    this.descriptionController.text = this.item.information?.itemDescription ?? '';
     this.saved = { name: this.nameController.text, description: this.descriptionController.text };
   }
 

@@ -21,8 +21,10 @@ export class ChangeEmailController extends BaseControllerInterface {
     super();
     this.countdown = new OtpCountdown(deps, WAIT_SECONDS);
     makeObservable(this, { otpValue: observable, pageIndex: observable, onCodeChanged: action });
-    // The form's first render shows the current address.
-    this.currentEmailController.text = deps.currentIdentity();
+  }
+
+  override onInit(): void {
+    this.currentEmailController.text = this.deps.currentIdentity();
   }
 
   override onReady(): void {

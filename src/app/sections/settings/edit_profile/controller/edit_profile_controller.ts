@@ -76,8 +76,10 @@ export class EditProfileController extends BaseControllerInterface {
       setFirstName: action,
       setLastName: action,
     });
-    // The form's first render shows the names the account holds.
-    const session = deps.session();
+  }
+
+  override onInit(): void {
+    const session = this.deps.session();
     runInAction(() => {
       this.firstName = session.userFirstName ?? '';
       this.lastName = session.userLastName ?? '';
