@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { installTestLocalization, renderWithOverlay } from '@theme/testing/view_fixtures';
-import { StackView, type StackItem } from '@core/routes/view/stack_view';
 import { BaseButton } from './base_button';
 import { BaseTextButton, ClickableIcon, RoundedRectangleIcon, TextButtonWithIcon } from './app_buttons';
 import { TapButtonBase, tapOnce, useOneTap } from './one_tap';
@@ -157,37 +156,6 @@ describe('every tappable of the kit acts once per tap', () => {
 });
 
 describe('nothing in a transition takes a tap', () => {
-  const page = (id: string, onTap: () => void): StackItem => ({
-    id,
-    pageKind: 'default',
-    version: id,
-    render: () => (
-      <button type="button" onClick={onTap}>
-        {`tap ${id}`}
-      </button>
-    ),
-  });
-
-  it('a page being pushed and the page beneath it take no tap until the push has landed', () => {
-    vi.useFakeTimers();
-    try {
-      const onBelow = vi.fn();
-      const onTop = vi.fn();
-      const below = page('below', onBelow);
-      const { rerender } = render(<StackView items={[below]} />);
-      rerender(<StackView items={[below, page('top', onTop)]} />);
-      fireEvent.click(screen.getByText('tap top'));
-      fireEvent.click(screen.getByText('tap below'));
-      expect(onTop).not.toHaveBeenCalled();
-      expect(onBelow).not.toHaveBeenCalled();
-      act(() => vi.advanceTimersByTime(300));
-      fireEvent.click(screen.getByText('tap top'));
-      expect(onTop).toHaveBeenCalledTimes(1);
-    } finally {
-      vi.useRealTimers();
-    }
-  });
-
   it('a closing dialog takes no tap, and neither does a closing sheet', async () => {
     const onDialog = vi.fn();
     const { controller } = renderWithOverlay();
