@@ -60,12 +60,11 @@ export interface Measured {
  * way to its tab's root instead of the error page, and a saved argument whose record type joins
  * with its screen waits for that type (its table of modules loads on first use, off the first
  * page) (measured 169.63, 173,701 bytes, against 173,391).
- * 170.55: one tap, one action and renders that only read: the kit's one-tap guard that every
- * tappable of the first screens uses, the registry's commit step for what a render made, the
- * router's refusal of a second push of the same page, and a production build's refusal of
- * cleartext to any host outside loopback (measured 170.5 against 169.63).
+ * 170.05: one tap, one action: the kit's one-tap guard that every tappable of the first screens
+ * uses and the router's refusal of a second push of the same page, and a production build's
+ * refusal of cleartext to any host outside loopback (measured 170.0 against 169.63).
  */
-export const BUDGET_KIB = 170.55;
+export const BUDGET_KIB = 170.05;
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const MODULES_FILE = '.vite/first-page-modules.json';
