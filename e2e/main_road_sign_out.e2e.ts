@@ -56,19 +56,24 @@ function deviceState(page: Page) {
   });
 }
 
-/** The Brolm tab's menu → Settings (a review request the Brolm shows first is closed). */
+/**
+ * The Brolm tab's menu → Settings. The Brolm asks for a review on its own timing, before or after
+ * its menu shows: whenever that sheet stands in the way of a step here, it is closed.
+ */
 async function openSettings(page: Page): Promise<void> {
-  await page.getByTestId('bottom-tab-4').tap();
   const review = page.getByText('Please leave us a review', { exact: true });
-  const menu = page.getByRole('button', { name: 'More options' }).first();
-  await review.or(menu).first().waitFor();
-  if (await review.isVisible()) {
+  await page.addLocatorHandler(review, async () => {
     await page.getByRole('button', { name: 'Close' }).last().tap();
     await review.waitFor({ state: 'detached' });
+  });
+  try {
+    await page.getByTestId('bottom-tab-4').tap();
+    await page.getByRole('button', { name: 'More options' }).first().tap();
+    await page.getByText('Settings', { exact: true }).tap();
+    await page.getByTestId('settings-screen').waitFor();
+  } finally {
+    await page.removeLocatorHandler(review);
   }
-  await menu.tap();
-  await page.getByText('Settings', { exact: true }).tap();
-  await page.getByTestId('settings-screen').waitFor();
 }
 
 /**
