@@ -669,6 +669,30 @@ describe('sending a text', () => {
     ]);
   });
 
+  it.each([
+    ['text', (c: ChatController) => (c.setMessageText('lost'), c.sendMessage())],
+    ['location', (c: ChatController) => c.sendLocationMessage('52.1', '4.3')],
+  ])('a refused %s copy is never delivered nor seen, also after a reload', async (_kind, send) => {
+    const w = fakeWorld();
+    const { c } = await openConversation(w, chatModel(), advance);
+    w.sendFails = 'Sending refused';
+    await send(c);
+    const [copy] = c.messages.filter(isChatMessage);
+    // The other side reads everything up to later than the copy; the history comes again with
+    // one earlier message of mine, which is delivered and seen.
+    w.history = [message('srv-old', ME, 'earlier', T0)];
+    w.receipts = [receipt(Number(OTHER), Date.now() + min)];
+    await c.createChatReceipt();
+    await c.getAllMessages();
+    expect(ids(c)).toEqual(['srv-old', copy.id]);
+    expect(
+      ['srv-old', copy.id].map((id) => [c.isMessageReceived(id), c.checkMessagesTimestamps(id, ME)]),
+    ).toEqual([
+      [true, true],
+      [false, false],
+    ]);
+  });
+
   it('sends in the same millisecond get distinct temporary ids, and answers replace the right copy', async () => {
     const w = fakeWorld();
     w.holdSends = true;

@@ -180,7 +180,7 @@ export class ChatController extends BaseControllerInterface implements ChatLockD
   private readonly arrivals = new Map<string, number>();
   /** When each message was last edited or deleted live (by `arrivalSeq`), by message id. */
   private readonly changes = new Map<string, number>();
-  /** Local copies still waiting for the back end's answer, by temporary id. */
+  /** Local copies the back end has not taken: still waiting for its answer, or refused. */
   private readonly pendingIds = new Set<string>();
   private lastTemporaryId = 0;
   /** The skeleton's placeholder entries, until the first history reply replaces them. */
@@ -413,7 +413,9 @@ export class ChatController extends BaseControllerInterface implements ChatLockD
           (m) => (this.changes.get(m.id!) ?? 0) > arrivedBefore,
         );
         this.messages.replace(merged);
-        for (const e of merged) if (isChatMessage(e) && e.id) this.receivedMessages.set(e.id, true);
+        // A copy the back end has not taken (waiting, or refused) is not delivered.
+        for (const e of merged)
+          if (isChatMessage(e) && e.id && !this.pendingIds.has(e.id)) this.receivedMessages.set(e.id, true);
         this.messagesStatus = LoadingStatus.Loaded;
       });
       this.positionAfterLoad();
@@ -843,6 +845,8 @@ export class ChatController extends BaseControllerInterface implements ChatLockD
   /** Whether the message has been read: by the other side for mine, by me for theirs. */
   checkMessagesTimestamps(messageId: string | undefined, senderId: string | undefined): boolean {
     if (this.chatReceipts.length === 0 || !messageId || !senderId) return false;
+    // Nobody can have read what never reached the server.
+    if (this.pendingIds.has(messageId)) return false;
     const message = this.listIndex.byId.get(messageId);
     if (!message) return false;
     const receipt = this.lastReceipt(this.chatReceipts, senderId !== this.myId);
