@@ -61,8 +61,8 @@ describe('CommunityPostTile', () => {
       pictureShimmer,
     });
     const bands = screen.getAllByTestId('image-shimmer');
-    // the author's picture and the post's first one
-    expect(bands).toHaveLength(2);
+    // the author's picture and each of the post's two in its strip
+    expect(bands).toHaveLength(3);
     for (const band of bands) expect(band.style.animation !== '').toBe(banded);
   });
 
@@ -167,6 +167,54 @@ describe('CommunityPostTile', () => {
         c.getAttribute('aria-label'),
       ]),
     ).toEqual(expected);
+  });
+
+  const person = (fee: number | null) =>
+    post(lost({ findersFee: fee, location: { radius: 2 }, missingPerson: { gender: 'male', age: '30' } }));
+  const place = { address: 'Ilica 1, Zagreb', street: 'Ilica', city: 'Zagreb', state: 'Grad Zagreb' };
+  it.each([
+    ['in a list: fee, no address, no map', 12345, undefined, '$12,345', null, false, enText('seeLocation')],
+    ['no fee', 0, undefined, null, null, false, enText('seeLocation')],
+    [
+      'details: the written address and the map',
+      800,
+      { ...place, latitude: 45.8, longitude: 15.9 },
+      '$800',
+      'Ilica, Zagreb, Grad Zagreb',
+      true,
+      'Ilica 1, Zagreb, Grad Zagreb, Zagreb',
+    ],
+    [
+      'an address without its state: no written pill',
+      null,
+      { ...place, state: '', latitude: 45.8, longitude: 15.9 },
+      null,
+      null,
+      true,
+      'Ilica 1, Zagreb, Zagreb',
+    ],
+  ])('a missing person, %s', (_name, fee, address, feeShown, written, map, seeText) => {
+    const opened: string[] = [];
+    tile(person(fee), {
+      address,
+      onTap: () => opened.push('post'),
+      onTapLocation: () => void opened.push('map'),
+    });
+    expect(screen.queryByTestId('finders-fee-line')?.textContent ?? null).toBe(
+      feeShown && `${enText('findersFee')}${feeShown}`,
+    );
+    expect(screen.queryByTestId('post-address-chip')?.textContent ?? null).toBe(written);
+    expect(screen.getByTestId('see-location').textContent).toBe(seeText);
+    const block = screen.queryByTestId('last-seen-block');
+    expect(block !== null).toBe(map);
+    if (block) {
+      expect(within(block).getByText(enText('lastSeen'))).toBeTruthy();
+      expect(within(block).getByTestId('location-preview-map').style.height).toBe('180px');
+      // The written address is the pill's, not the map's.
+      expect(within(block).queryByTestId('item-location-address')).toBeNull();
+      fireEvent.click(within(block).getByTestId('item-location-widget'));
+      expect(opened).toEqual(['map']);
+    }
   });
 
   it('highlights every option tied for the top share and votes through the callback', () => {

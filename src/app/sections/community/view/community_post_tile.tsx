@@ -24,6 +24,8 @@ import { trackAction } from '@platform/attribution/attribution_events';
 import { RoutingManager } from '@core/routes/routing_manager';
 import { BrolmCardListView } from '@theme/components/card/brolm_cards';
 import { medallionOf } from '@theme/components/tabs/add_from_my_brolm/add_from_my_brolm_tab';
+import { ItemLocationWidget, LOCATION_ICON } from '@theme/components/map/item_location_widget';
+import { LocationRequestModel } from '@core/models/location_request_model';
 import type { TapHandler } from '@theme/components/buttons/one_tap';
 
 export interface CommunityPostTileProps {
@@ -40,8 +42,11 @@ export interface CommunityPostTileProps {
   isVoted?: boolean;
   poll?: VotePollModel;
   maxLines?: number;
-  /** The written place of the see-location button (the post details pass the post's own). */
-  address?: { address?: string; state?: string; city?: string };
+  /**
+   * The report's place, as the post details resolve it: the see-location text, the written-address
+   * label and the last-seen map of a missing person. The lists pass none.
+   */
+  address?: PostAddress;
   onTapLocation?: TapHandler;
   /** Pictures open the full-screen viewer on a tap (a strip of all of them). */
   clickOnImages?: boolean;
@@ -54,6 +59,26 @@ export interface CommunityPostTileProps {
    */
   pictureShimmer?: boolean;
 }
+
+/** A report's resolved place; any part may be missing. */
+export interface PostAddress {
+  address?: string | null;
+  street?: string | null;
+  city?: string | null;
+  state?: string | null;
+  latitude?: number | null;
+  longitude?: number | null;
+  radius?: number | null;
+}
+
+/** The written address of a missing person: street, city and state, only when all three are there. */
+export function writtenAddress(address: PostAddress | undefined): string | undefined {
+  const parts = [address?.street, address?.city, address?.state].map((p) => p?.trim() ?? '');
+  return parts.every((p) => p !== '') ? parts.join(', ') : undefined;
+}
+
+/** A finder's fee as the cards write it: a whole amount in dollars with thousands separators. */
+export const feeText = (fee: number) => `$${Math.trunc(fee).toLocaleString('en-US')}`;
 
 /** The see-location text: the address parts that are there, else the plain label. */
 export function seeLocationText(address: CommunityPostTileProps['address'], fallback: string): string {
@@ -277,28 +302,14 @@ function Media({
   const kind = postMediaKind(post, poll);
   const lost = post.lostDetails;
   switch (kind) {
-    case 'images': {
-      if (clickOnImages) return <PostImageStrip urls={post.images.map((i) => i.location ?? '')} />;
-      const first = post.images[0]?.location ?? '';
+    case 'images':
       return (
-        <div style={{ position: 'relative', aspectRatio: '1.675', borderRadius: 15, overflow: 'hidden' }}>
-          <CustomCachedNetworkImage imageUrl={first} width="100%" height="100%" shimmer={pictureShimmer} />
-          {post.images.length > 1 && (
-            <span
-              data-testid="image-counter"
-              style={{
-                ...pill,
-                position: 'absolute',
-                top: 8,
-                insetInlineEnd: 8,
-                background: '#00000080',
-                color: '#FFFFFF',
-              }}
-            >{`1/${post.images.length}`}</span>
-          )}
-        </div>
+        <PostImageStrip
+          urls={post.images.map((i) => i.location ?? '')}
+          clickOnImages={clickOnImages}
+          shimmer={pictureShimmer}
+        />
       );
-    }
     case 'video':
       return (
         <video
@@ -404,7 +415,7 @@ export function lostReportFacts(post: CommunityPostRes, l: AppLocalization): Los
     if (text) facts.push({ icon: `lib/assets/icons/${icon}`, label, text });
   };
   if (lost.lostPet && lost.findersFee)
-    add('coin_icon.svg', l.findersFee, `$${Math.trunc(lost.findersFee).toLocaleString('en-US')}`);
+    add('coin_icon.svg', l.findersFee, feeText(lost.findersFee));
   add('timer_2_fill_icon.svg', l.lastSeen, lost.formattedDate);
   const radius = lost.location?.radius;
   if (radius !== undefined && radius !== null)
@@ -419,14 +430,32 @@ export function lostReportFacts(post: CommunityPostRes, l: AppLocalization): Los
   return facts;
 }
 
-function Chips({ post, l }: { post: CommunityPostRes; l: AppLocalization }) {
+function Chips({
+  post,
+  l,
+  address,
+}: {
+  post: CommunityPostRes;
+  l: AppLocalization;
+  address?: PostAddress;
+}) {
   const facts = lostReportFacts(post, l);
-  if (facts.length === 0) return null;
+  const isPerson = !!post.lostDetails?.missingPerson && !post.lostDetails.lostPet && !post.lostDetails.item;
+  const written = isPerson ? writtenAddress(address) : undefined;
+  if (facts.length === 0 && !written) return null;
   return (
     <ul
       data-testid="post-chips"
       style={{ display: 'flex', flexWrap: 'wrap', gap: 6, margin: '0 0 8px', padding: 0, listStyle: 'none' }}
     >
+      {written && (
+        <li data-testid="post-address-chip" style={{ display: 'flex', minWidth: 0, maxWidth: '100%' }}>
+          <span style={{ ...pill, background: AppColors.primary50, color: AppColors.primary700 }}>
+            <SvgAsset path={LOCATION_ICON} width={14} height={14} color={AppColors.primary700} />
+            <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>{written}</span>
+          </span>
+        </li>
+      )}
       {facts.map((f) => (
         <li
           key={f.icon}
@@ -483,6 +512,7 @@ function CommunityPostTileView(props: CommunityPostTileProps) {
   const author = post.owner.id ? post.owner : undefined;
   const badge = boostBadge(post, l);
   const isPerson = !!post.lostDetails?.missingPerson && !post.lostDetails.lostPet && !post.lostDetails.item;
+  const fee = post.lostDetails?.findersFee;
   const stop = (fn: () => void) => (e: { stopPropagation(): void }) => {
     e.stopPropagation();
     fn();
@@ -543,8 +573,36 @@ function CommunityPostTileView(props: CommunityPostTileProps) {
           <div style={{ flex: 1, minWidth: 0 }}>{seeLocation}</div>
         </div>
         {title}
-        <Chips post={post} l={l} />
+        <Chips post={post} l={l} address={props.address} />
         {body}
+        {fee ? (
+          <div
+            data-testid="finders-fee-line"
+            style={{ display: 'flex', justifyContent: 'space-between', gap: 8, marginBottom: 16, fontSize: 14 }}
+          >
+            <span style={{ color: AppColors.neutral700 }}>{l.findersFee}</span>
+            <span style={{ fontWeight: 700 }}>{feeText(fee)}</span>
+          </div>
+        ) : null}
+        {props.address && (
+          // The map's taps are the block's: they open the map screen, not the post.
+          <div data-testid="last-seen-block" onClick={(e) => e.stopPropagation()}>
+            <ItemLocationWidget
+              location={
+                new LocationRequestModel({
+                  lat: props.address.latitude ?? undefined,
+                  lon: props.address.longitude ?? undefined,
+                  radius: props.address.radius ?? undefined,
+                })
+              }
+              title={l.lastSeen}
+              mapHeight={180}
+              includeAddress={false}
+              includeFooter={false}
+              onTap={props.onTapLocation}
+            />
+          </div>
+        )}
       </>
     );
   } else {

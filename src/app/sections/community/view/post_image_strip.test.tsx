@@ -1,5 +1,6 @@
-// A post's card on its own screen: every picture in the strip, each one opening the viewer, and
-// the board's name opening the board without also opening the post.
+// A post's card with pictures: every picture in a swipeable strip, in a list and on the post's own
+// screen (where each one opens the viewer), and the board's name opening the board without also
+// opening the post.
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { CommunityPostRes } from '@core/repositories/modules/community_board_service/models/response_models/post_models';
 import { installTestLocalization } from '@theme/testing/view_fixtures';
@@ -39,6 +40,23 @@ describe('the post card on its own screen', () => {
     tile({ clickOnImages });
     expect(screen.queryAllByTestId('zoomable-image')).toHaveLength(zoomable);
     expect(screen.getByTestId('image-counter')).toHaveTextContent('1/3');
+  });
+
+  it.each([
+    ['in a list, a picture opens the post', false, 1],
+    ['on its own screen, a picture opens the viewer only', true, 0],
+  ])('every picture swipes in the strip; %s', (_name, clickOnImages, opened) => {
+    const onTap = vi.fn();
+    tile({ clickOnImages, onTap });
+    const strip = screen.getByRole('group');
+    expect(within(strip).getAllByTestId('post-image-slide')).toHaveLength(3);
+    // A swipe to the third picture: the strip scrolls by two of its widths.
+    Object.defineProperty(strip, 'clientWidth', { value: 300 });
+    strip.scrollLeft = 600;
+    fireEvent.scroll(strip);
+    expect(screen.getByTestId('image-counter')).toHaveTextContent('3/3');
+    fireEvent.click(within(strip).getAllByTestId('post-image-slide')[2].firstElementChild!);
+    expect(onTap).toHaveBeenCalledTimes(opened);
   });
 
   it('the board name opens the board, not the post', () => {

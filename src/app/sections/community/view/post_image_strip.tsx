@@ -1,10 +1,20 @@
-// A post's pictures as a swipeable strip with its position counter; each picture opens the
-// full-screen viewer on a tap.
+// A post's pictures as a swipeable strip with its position counter. Where the pictures open (a
+// post's own page) a tap shows the full-screen viewer; in a list it opens the post as the card does.
 import { useRef, useState } from 'react';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import { ZoomableImageViewer } from '@theme/components/image/avatars';
+import { CustomCachedNetworkImage } from '@theme/components/image/custom_cached_network_image';
 
-export function PostImageStrip({ urls }: { urls: readonly string[] }) {
+export function PostImageStrip({
+  urls,
+  clickOnImages = false,
+  shimmer,
+}: {
+  urls: readonly string[];
+  clickOnImages?: boolean;
+  /** The pictures' loading band (see the card's `pictureShimmer`). */
+  shimmer?: boolean;
+}) {
   const l = useAppLocalization();
   const [index, setIndex] = useState(0);
   const strip = useRef<HTMLDivElement>(null);
@@ -33,8 +43,18 @@ export function PostImageStrip({ urls }: { urls: readonly string[] }) {
         }}
       >
         {urls.map((url, i) => (
-          <div key={i} style={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start' }}>
-            <ZoomableImageViewer imageUrl={url} />
+          <div
+            key={i}
+            data-testid="post-image-slide"
+            // The viewer's tap is the picture's own: it does not open the post as well.
+            onClick={clickOnImages ? (e) => e.stopPropagation() : undefined}
+            style={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start' }}
+          >
+            {clickOnImages ? (
+              <ZoomableImageViewer imageUrl={url} />
+            ) : (
+              <CustomCachedNetworkImage imageUrl={url} width="100%" height="100%" shimmer={shimmer} />
+            )}
           </div>
         ))}
       </div>

@@ -35,6 +35,7 @@ function setUp(post: Post | null = { id: 40, boardId: 3, author: OTHER, commentC
   let replies: DetailsComment[] = [comment(11, ME, { parentComment: { id: 1, content: 'c1' } })];
   let room: { roomIdApi?: number; roomIdRocket?: string } | undefined;
   let address: string | null = 'Main St 1';
+  let parts: { street?: string; city?: string; state?: string } = {};
   let nextId = 100;
   const chats: ChatWithAuthor[] = [];
   const check = (name: string) => {
@@ -59,7 +60,7 @@ function setUp(post: Post | null = { id: 40, boardId: 3, author: OTHER, commentC
         { id: nextId++, content }
       ),
       deleteComment: async (b, id, p) => (log.push(`delete ${b} ${id} ${p}`), check('delete')),
-      resolveAddress: async () => (check('address'), address),
+      resolveAddress: async () => (check('address'), address === null ? null : { address, ...parts }),
       findGeneralRoom: async () => (check('room'), room),
     },
     facts: (p) => p,
@@ -90,7 +91,7 @@ function setUp(post: Post | null = { id: 40, boardId: 3, author: OTHER, commentC
     setComments: (v: DetailsComment[]) => (comments = v),
     setReplies: (v: DetailsComment[]) => (replies = v),
     setRoom: (v: typeof room) => (room = v),
-    setAddress: (v: string | null) => (address = v),
+    setAddress: (v: string | null, p: typeof parts = {}) => ((address = v), (parts = p)),
   };
 }
 
@@ -132,6 +133,20 @@ describe('loading', () => {
       { latitude: 1.5, longitude: 2.5, radius: 300, address: 'Main St 1' },
     ],
     [
+      'an address with its parts',
+      'Ilica 1, Zagreb, Croatia',
+      false,
+      {
+        latitude: 1.5,
+        longitude: 2.5,
+        radius: 300,
+        address: 'Ilica 1, Zagreb, Croatia',
+        street: 'Ilica',
+        city: 'Zagreb',
+        state: 'Grad Zagreb',
+      },
+    ],
+    [
       'no address: coordinates only',
       null,
       false,
@@ -152,7 +167,8 @@ describe('loading', () => {
       commentCount: 0,
       lost: { ...lost, location: { latitude: 1.5, longitude: 2.5, radius: 300 } },
     });
-    s.setAddress(address);
+    const { street, city, state } = details as { street?: string; city?: string; state?: string };
+    s.setAddress(address, { street, city, state });
     if (fails) s.refuse.add('address');
     await s.load();
     expect(s.c.loadingStatus).toBe(LoadingStatus.Loaded);

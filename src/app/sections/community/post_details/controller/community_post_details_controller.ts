@@ -6,7 +6,7 @@ import { AppLocalization } from '@core/localization/app_localization';
 import { BaseControllerInterface } from '@shared/base_view/base_controller';
 import { LoadingStatus } from '@shared/base_view/loading_status';
 import type { CommunityPostDetailsScreenModel } from '@core/routes/arguments/community_post_details_screen_model';
-import type { DetailsComment, PostLocationDetails } from '../models/post_details_models';
+import type { DetailsComment, PostLocationDetails, ResolvedAddress } from '../models/post_details_models';
 import type { PostDetailsDeps } from './post_details_deps';
 
 export const POST_DETAILS_TAG_PREFIX = 'CommunityPostDetails';
@@ -119,15 +119,16 @@ export class CommunityPostDetailsController<P = unknown> extends BaseControllerI
     const latitude = location?.latitude ?? null;
     const longitude = location?.longitude ?? null;
     if (!location || (latitude === null && longitude === null)) return undefined;
-    let address: string | null = null;
+    let found: ResolvedAddress | null | undefined;
     if (latitude !== null && longitude !== null) {
       try {
-        address = (await this.deps.calls.resolveAddress(latitude, longitude)) || null;
+        found = await this.deps.calls.resolveAddress(latitude, longitude);
       } catch (error) {
         this.logger.error(`No address for the report: ${String(error)}`);
       }
     }
-    return { latitude, longitude, radius: location.radius ?? null, address };
+    const parts = found ? { street: found.street, city: found.city, state: found.state } : {};
+    return { latitude, longitude, radius: location.radius ?? null, address: found?.address || null, ...parts };
   }
 
   private async loadComments(): Promise<void> {

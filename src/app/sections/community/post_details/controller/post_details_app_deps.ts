@@ -84,7 +84,12 @@ export function appPostDetailsDeps(
           place.city,
           place.country,
         ];
-        return parts.filter(Boolean).join(', ') || null;
+        return {
+          address: parts.filter(Boolean).join(', ') || null,
+          street: place.street || undefined,
+          city: place.city || undefined,
+          state: place.state || undefined,
+        };
       },
       findGeneralRoom: async (userId) => {
         const messages = registry.createdNamed<MessagesController>('MessagesController');

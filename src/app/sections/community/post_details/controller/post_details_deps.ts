@@ -1,6 +1,6 @@
 // What the post-details controller needs: the post and comment calls, the other open screens
 // that show the post's comment count, the chat lookup, the overlays and the router.
-import type { CommentAuthor, DetailsComment, PostFacts } from '../models/post_details_models';
+import type { CommentAuthor, DetailsComment, PostFacts, ResolvedAddress } from '../models/post_details_models';
 
 export interface PostDetailsCalls<P> {
   getPost(boardId: number, postId: number): Promise<P>;
@@ -15,8 +15,8 @@ export interface PostDetailsCalls<P> {
     content: string,
   ): Promise<{ id: number; content: string }>;
   deleteComment(boardId: number, commentId: number, postId: number): Promise<void>;
-  /** The address of a point; none when nothing is found there. */
-  resolveAddress(latitude: number, longitude: number): Promise<string | null | undefined>;
+  /** The address of a point, with its parts where known; none when nothing is found there. */
+  resolveAddress(latitude: number, longitude: number): Promise<ResolvedAddress | null | undefined>;
   /** An existing general room with the user, if any. */
   findGeneralRoom(userId: number): Promise<{ roomIdApi?: number; roomIdRocket?: string } | undefined>;
 }

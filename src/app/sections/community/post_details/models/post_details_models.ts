@@ -45,10 +45,21 @@ export interface PostFacts {
   lost?: LostFacts;
 }
 
+/** A point's address as the lookup found it: the written line and, where known, its parts. */
+export interface ResolvedAddress {
+  address: string | null;
+  street?: string;
+  city?: string;
+  state?: string;
+}
+
 /** A report's place: its address when one was found, else only its coordinates and radius. */
 export interface PostLocationDetails {
   latitude: number | null;
   longitude: number | null;
   radius: number | null;
   address: string | null;
+  street?: string;
+  city?: string;
+  state?: string;
 }

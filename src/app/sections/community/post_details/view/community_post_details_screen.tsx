@@ -191,6 +191,20 @@ const PostSection = observer(function PostSection({
   const post = c.post;
   if (!post) return null;
   const place = c.locationDetails;
+  // The card writes the address; beneath it the coordinates when none was found, and the radius.
+  const placeLine = place
+    ? [
+        place.address
+          ? null
+          : [place.latitude, place.longitude]
+              .filter((v) => v !== null)
+              .map((v) => Number(v).toFixed(5))
+              .join(', '),
+        place.radius !== null ? `${Number(place.radius).toFixed(2)} ${l.km}` : null,
+      ]
+        .filter(Boolean)
+        .join(' · ')
+    : '';
   const boardId = post.communityBoard?.id;
   const postId = post.id;
   return (
@@ -210,6 +224,7 @@ const PostSection = observer(function PostSection({
               borderRadius={0}
               showMoreMenu={false}
               clickOnImages
+              address={place}
               onTap={() => undefined}
               onTapUser={() => author && push('publicProfile', { userId: author.id })}
               onTapMore={() => undefined}
@@ -233,11 +248,9 @@ const PostSection = observer(function PostSection({
           );
         }}
       </Observer>
-      {place && (
+      {placeLine && (
         <div data-testid="post-place" style={{ padding: '0 14px 12px', color: AppColors.neutral700, fontSize: 14 }}>
-          {place.address ??
-            [place.latitude, place.longitude].filter((v) => v !== null).map((v) => Number(v).toFixed(5)).join(', ')}
-          {place.radius !== null && ` · ${Number(place.radius).toFixed(2)} ${l.km}`}
+          {placeLine}
         </div>
       )}
     </section>
