@@ -28,6 +28,9 @@ import { s20W700Dark } from '@theme/styles/text_styles';
 import { vScale } from '@theme/utils/screen_size';
 import { FEED_FONT } from '@app/sections/marketplace/marketplace_screen/view/components/card_parts';
 import { CommunityPostTile } from '../../view/community_post_tile';
+import { favouriteLike } from '../../view/post_like';
+import { FavoritesCommunityBoardsController } from '@core/controllers/favorites_community_boards_controller';
+import { screenView } from '@app/sections/main_navigation/app_wide_seams';
 import {
   CommunitySearchController,
   CommunitySearchStatus,
@@ -124,6 +127,10 @@ const openPost = (post: CommunityPostRes) =>
 
 const nothing = () => undefined;
 
+/** The count the community feed shows for the post, when the feed lists it. */
+const feedLikeCount = (postId: number) =>
+  screenView('communityFeed')?.posts.find((p) => p.postId === postId)?.likeCount;
+
 const Body = observer(function Body({ c }: { c: Search }) {
   const l = useAppLocalization();
   switch (c.searchStatus) {
@@ -164,7 +171,7 @@ const Body = observer(function Body({ c }: { c: Search }) {
             onTapMore={nothing}
             onTapShare={nothing}
             onVote={nothing}
-            like={{ liked: false, count: p.likeCount ?? 0, onTap: nothing, onLongPress: nothing }}
+            like={favouriteLike(p, registry.maybeFind(FavoritesCommunityBoardsController), feedLikeCount)}
           />
         ));
   return (
