@@ -23,6 +23,14 @@ export const ATTRIBUTION_EVENT_SETTINGS = {
   lostAndFoundBoardOpened: 'VITE_ADJUST_EVENT_LOST_AND_FOUND_BOARD_OPENED',
   /** The general discussion board opened from the community feed's strip. */
   generalBoardOpened: 'VITE_ADJUST_EVENT_GENERAL_BOARD_OPENED',
+  /** A missing-person report started from the Lost&Found board's add menu (a verified user). */
+  missingPersonReportStarted: 'VITE_ADJUST_EVENT_MISSING_PERSON_REPORT_STARTED',
+  /** A lost-pet report started from the Lost&Found board's add menu. */
+  lostPetReportStarted: 'VITE_ADJUST_EVENT_LOST_PET_REPORT_STARTED',
+  /** A lost-or-stolen item report started from the Lost&Found board's add menu. */
+  lostItemReportStarted: 'VITE_ADJUST_EVENT_LOST_ITEM_REPORT_STARTED',
+  /** A reel upload started from a board's add menu. */
+  boardReelAdded: 'VITE_ADJUST_EVENT_BOARD_REEL_ADDED',
   /** An item published as a gift. */
   publishedGift: 'VITE_ADJUST_EVENT_PUBLISHED_GIFT',
   /** An item published for sale. */

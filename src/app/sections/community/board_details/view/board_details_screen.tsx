@@ -43,7 +43,8 @@ import { openInteractiveMap } from '../../view/open_interactive_map';
 import { appBoardDetailsDeps } from '../controller/board_details_app_deps';
 import { BoardDetailsController } from '../controller/board_details_controller';
 import { holdTaggedController } from '../controller/board_controller_lifetime';
-import type { TapHandler } from '@theme/components/buttons/one_tap';
+import { boardAddEntries } from './board_add_menu';
+import { trackAction } from '@platform/attribution/attribution_events';
 
 type Board = BoardDetailsController<CommunityPostRes>;
 
@@ -555,46 +556,24 @@ function AddMenu({
   host: Board;
   l: AppLocalization;
 }) {
-  const entries: { title: string; icon: string; onTap: TapHandler }[] = board.isLostAndFound
-    ? [
-        {
-          title: l.missingPerson,
-          icon: 'lib/assets/icons/user_search_icon.svg',
-          onTap: () => {
-            if (host.sessionManager.hasKyc) push('addMissingPerson', { extra: board.id });
-            else
-              void host.showErrorDialog({
-                title: l.notVerified,
-                description: l.missingPersonVerification,
-                iconPathSVG: 'lib/assets/icons/flag_icon.svg',
-                isXvisible: true,
-                barrierDismissible: true,
-                firstBtnText: l.getVerified,
-                onTapFirstBtn: () => push('kyc', { extra: new KycScreenModel(false, false) }),
-                isSecondBtnVisible: true,
-                secondBtnText: l.notNow,
-                isButtonTransparent: true,
-              });
-          },
-        },
-        {
-          title: l.lostMyPet,
-          icon: 'lib/assets/icons/animals_icon.svg',
-          onTap: () => push('addLostPet', { extra: board.id }),
-        },
-        {
-          title: l.lostOrStolenItem,
-          icon: 'lib/assets/icons/box_search_icon.svg',
-          onTap: () => push('addLosItem', { extra: board.id }),
-        },
-      ]
-    : [
-        {
-          title: l.sharePost,
-          icon: 'lib/assets/icons/add_square_icon.svg',
-          onTap: () => push('addCommunityPost', { extra: new AddCommunityPostScreenModel(board) }),
-        },
-      ];
+  const entries = boardAddEntries(board, l, {
+    push,
+    track: trackAction,
+    hasKyc: () => host.sessionManager.hasKyc === true,
+    showVerificationDialog: () =>
+      void host.showErrorDialog({
+        title: l.notVerified,
+        description: l.missingPersonVerification,
+        iconPathSVG: 'lib/assets/icons/flag_icon.svg',
+        isXvisible: true,
+        barrierDismissible: true,
+        firstBtnText: l.getVerified,
+        onTapFirstBtn: () => push('kyc', { extra: new KycScreenModel(false, false) }),
+        isSecondBtnVisible: true,
+        secondBtnText: l.notNow,
+        isButtonTransparent: true,
+      }),
+  });
   return (
     <div
       style={{
@@ -611,8 +590,9 @@ function AddMenu({
       {open &&
         entries.map((e) => (
           <button
-            key={e.title}
+            key={e.key}
             type="button"
+            data-testid={`board-add-${e.key}`}
             onClick={() => {
               setOpen(false);
               e.onTap();
