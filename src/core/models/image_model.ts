@@ -52,6 +52,19 @@ export class ImageModelStringified extends record<ImageModelStringified>()('Imag
   isCover: field.flag(),
 }) {
   static override fromJson(json: JsonObject): ImageModelStringified {
+    return ImageModelStringified.read(json, false);
+  }
+
+  /**
+   * As `fromJson`, except that a location text that is no JSON array (a plain address, say) gives
+   * the picture its outer id and the item placeholder instead of failing: the lists that hold many
+   * such pictures (the lost-and-found map's) must not be lost to one odd one.
+   */
+  static fromJsonLenient(json: JsonObject): ImageModelStringified {
+    return ImageModelStringified.read(json, true);
+  }
+
+  private static read(json: JsonObject, lenient: boolean): ImageModelStringified {
     const outer = new JsonReader(json, 'ImageModelStringified');
     const text = outer.value('location');
     if (typeof text === 'string' && text !== '') {
@@ -59,9 +72,12 @@ export class ImageModelStringified extends record<ImageModelStringified>()('Imag
       try {
         decoded = JSON.parse(text);
       } catch {
-        outer.fail('location', 'not a JSON text');
+        if (!lenient) outer.fail('location', 'not a JSON text');
       }
-      if (!Array.isArray(decoded)) outer.fail('location', 'expected the text of a JSON array');
+      if (!Array.isArray(decoded)) {
+        if (!lenient) outer.fail('location', 'expected the text of a JSON array');
+        decoded = [];
+      }
       const first: unknown = (decoded as unknown[])[0];
       if (isJsonObject(first)) {
         try {

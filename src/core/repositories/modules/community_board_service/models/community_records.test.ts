@@ -176,6 +176,33 @@ describe('community records', () => {
     ]);
   });
 
+  it.each([
+    ['a plain address', 'Ilica 1, Zagreb'],
+    ['a JSON text that is no array', '{"id":3}'],
+    ['a bare picture address', 'https://pictures.example/9.jpg'],
+  ])('a map hit keeps its other pictures when one location is %s: that one keeps its id and the placeholder', (_name, odd) => {
+    const picture = (id: number) => ({
+      id: 100 + id,
+      location: JSON.stringify([{ id, location: `https://pictures.example/${id}.jpg` }]),
+    });
+    const hit = GetPostsForInteractiveResponseModel.fromJson({
+      _source: {
+        postType: 'lost_pet',
+        petImages: [picture(1), { id: 7, location: odd }, picture(2)],
+        images: [{ id: 8, location: odd }],
+      },
+    });
+    const shown = (list: { id?: number; location?: string }[] | undefined) => list?.map((i) => [i.id, i.location]);
+    expect([shown(hit.source?.petImages), shown(hit.source?.images)]).toEqual([
+      [
+        [1, 'https://pictures.example/1.jpg'],
+        [7, placeholderItemPicture],
+        [2, 'https://pictures.example/2.jpg'],
+      ],
+      [[8, placeholderItemPicture]],
+    ]);
+  });
+
   it('a text post sends the empty poll, no file and the empty details', () => {
     const json = new CreatingCommunityPostRequestModel({ title: 't', body: 'b' }).toJson() as Record<
       string,

@@ -120,12 +120,15 @@ export class PetInfo extends record<PetInfo>()('PetInfo', {
   type: field.text(),
 }) {}
 
-/** A list of stringified pictures; absent or empty gives one placeholder. */
+/**
+ * A list of stringified pictures; absent or empty gives one placeholder. A picture whose location is
+ * no picture text keeps its id and shows the item placeholder.
+ */
 const stringifiedImages = () =>
   field
     .custom<ImageModelStringified[]>({
       read: (r, k) => {
-        const list = r.list(k, (o) => ImageModelStringified.fromJson(o));
+        const list = r.list(k, (o) => ImageModelStringified.fromJsonLenient(o));
         return list?.length ? list : undefined;
       },
     })
