@@ -2,10 +2,13 @@
 // one of Ruben's listings on the marketplace (its pictures loaded), opens its details and writes to
 // him from there. Ruben, signed in on his own phone all along, finds her in his inbox and reads her;
 // her next message comes into his open conversation while he looks at it, with no reload.
-import type { Locator } from 'playwright-core';
-import { afterAll, describe, expect, it } from 'vitest';
+// And a message the back end refuses: it stays in the sender's list without a tick, also after
+// the connection drops and comes back and the history is fetched again.
+import type { Locator, Page } from 'playwright-core';
+import { afterAll, describe, expect, inject, it } from 'vitest';
 import { closeBrowser, resetBackend, type AppPage } from './support';
-import { openSignedInWithWallet } from './support/real_app';
+import { openRoomFromInbox } from './support/inbox_road';
+import { openSignedInAt, openSignedInWithWallet } from './support/real_app';
 import { look, AMSTERDAM, sharePosition } from './support/main_road';
 
 afterAll(closeBrowser);
@@ -95,5 +98,83 @@ describe('writing to an owner from the marketplace', () => {
     expect([...mira.pageErrors, ...ruben.pageErrors]).toEqual([]);
     await mira.close();
     await ruben.close();
+  }, 240_000);
+});
+
+describe('a message the back end refuses', () => {
+  const backend = (path: string, body: unknown) =>
+    fetch(inject('backendUrl') + path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  /** The row of the message whose text is `text`, and the tick drawn on it, if any. */
+  const row = (page: Page, text: string) =>
+    page
+      .locator('[data-message-id]')
+      .filter({ has: page.getByTestId('bubble-text').getByText(text, { exact: true }) });
+  const tickOf = async (page: Page, text: string) => {
+    const r = row(page, text);
+    if ((await r.getByTestId('tick-seen').count()) > 0) return 'seen';
+    if ((await r.getByTestId('tick-delivered').count()) > 0) return 'delivered';
+    return 'none';
+  };
+
+  it('stays without a tick after the connection drops and comes back; the next one is delivered', async () => {
+    await resetBackend();
+    const mira = await openSignedInAt('mira@example.com', '/inbox');
+    const jonas = await openSignedInAt('jonas@example.com', '/inbox');
+    for (const app of [mira, jonas]) {
+      await openRoomFromInbox(app.page, 'Great, see you then');
+      await app.page.getByTestId('chat-message-list').getByText('Great, see you then').first().waitFor();
+    }
+    const miraChat = mira.page.getByTestId('chat-screen');
+
+    // The stand-in refuses Mira's next post to this conversation, once.
+    const refusal = await backend('/api/__switch', {
+      method: 'POST',
+      path: '/api/rooms/101/messages',
+      action: 'fail',
+      status: 400,
+      message: 'Sending is refused',
+    });
+    expect(refusal.ok).toBe(true);
+    const lost = 'This one does not get through';
+    await send(miraChat, lost);
+    await mira.page.getByText('Sending is refused', { exact: true }).waitFor({ timeout: 15_000 });
+    // The last of its group: its time is drawn, and a tick would be drawn beside it.
+    await expect.poll(() => row(mira.page, lost).innerText()).toMatch(/\d{1,2}:\d{2}/);
+    expect(await tickOf(mira.page, lost)).toBe('none');
+
+    // The connection drops; Jonas writes meanwhile, and Mira's conversation has his words only
+    // from the history it fetches again once the connection is back.
+    const reloaded = mira.page.waitForResponse(
+      (r) => r.request().method() === 'GET' && new URL(r.url()).pathname === '/api/rooms/101/messages',
+      { timeout: 30_000 },
+    );
+    const drop = await backend('/api/__sockets/drop', { refuseMs: 2_500 });
+    expect(drop.status).toBe(200);
+    const away = 'Written while you were away';
+    await send(jonas.page.getByTestId('chat-screen'), away);
+    await reloaded;
+    await mira.page.getByTestId('chat-message-list').getByText(away, { exact: true }).waitFor({ timeout: 30_000 });
+    expect(await row(mira.page, lost).innerText()).toMatch(/\d{1,2}:\d{2}/);
+    expect(await tickOf(mira.page, lost)).toBe('none');
+
+    // What goes through after it gets its tick.
+    const kept = 'This one does';
+    await send(miraChat, kept);
+    await jonas.page.getByTestId('chat-message-list').getByText(kept, { exact: true }).waitFor({ timeout: 20_000 });
+    await expect.poll(() => tickOf(mira.page, kept), { timeout: 15_000 }).not.toBe('none');
+    await look(mira.page, 'main-road-chat-refused-after-reload');
+    expect(await tickOf(mira.page, lost)).toBe('none');
+    // The refused copy is still the sender's own, never the other side's.
+    expect(
+      await jonas.page.getByTestId('chat-message-list').getByText(lost, { exact: true }).count(),
+    ).toBe(0);
+
+    expect([...mira.pageErrors, ...jonas.pageErrors]).toEqual([]);
+    await mira.close();
+    await jonas.close();
   }, 240_000);
 });
