@@ -46,6 +46,19 @@ async function giveCamera(context: BrowserContext): Promise<void> {
   });
 }
 
+/** A back camera whose opening the phone refuses, as when the camera permission was denied. */
+async function refuseCamera(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const media = navigator.mediaDevices;
+    if (!media) return;
+    const camera = { kind: 'videoinput', deviceId: 'journey-camera', groupId: 'journey', label: 'Back camera' };
+    media.enumerateDevices = async () => [{ ...camera, toJSON: () => camera } as MediaDeviceInfo];
+    media.getUserMedia = async () => {
+      throw new DOMException('Permission denied', 'NotAllowedError');
+    };
+  });
+}
+
 const auth = { authorization: 'Bearer demo-token-1' };
 
 interface ItemRow {
@@ -142,6 +155,27 @@ describe('item verification', () => {
 
     const after = (await demoItems()).find((row) => row.id === itemId);
     expect(levelOf(after)).toBe('bronze');
+    expect(errors).toEqual([]);
+  }, 150_000);
+
+  it('a refused camera closes the verification page, back on the item, and says why', async () => {
+    const unverified = (await demoItems()).find((row) => levelOf(row) === null && row.onMarketplace === false);
+    expect(unverified).toBeDefined();
+    const itemId = unverified!.id;
+
+    app = await openSignedInAt(EMAIL_OF_USER[1], '/4th');
+    const { page, pageErrors: errors } = app;
+    await refuseCamera(app.context);
+    await page.reload();
+    const details = await openBrolmCard(page, itemId);
+    await details.getByRole('button', { name: 'More options' }).tap();
+    await page.getByTestId('general-item-options-sheet').getByRole('button', { name: 'Verify item' }).tap();
+
+    await page.getByText('To capture photos, we need access to your camera.', { exact: true }).waitFor();
+    await page.getByTestId('verify-item-screen').waitFor({ state: 'detached', timeout: 15_000 });
+    await details.getByTestId('about_tab').waitFor();
+    await screenshot(page, 'verify-item-camera-refused');
+    expect(levelOf((await demoItems()).find((row) => row.id === itemId))).toBeNull();
     expect(errors).toEqual([]);
   }, 150_000);
 });

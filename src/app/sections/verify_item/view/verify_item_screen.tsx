@@ -31,8 +31,9 @@ export default function VerifyItemScreen({ spec, argument }: ScreenProps) {
   const itemId = typeof argument === 'number' ? argument : Number(argument);
   const controller = useController(VerifyItemController, {
     create: () => {
-      const camera = new CameraService({ enableAudio: false });
       const box: { c?: VerifyItemController } = {};
+      // A camera that cannot be opened closes this page (never a sheet or dialog over another).
+      const camera = new CameraService({ enableAudio: false }, { popTop: () => box.c?.deps.ui.closeScreen() });
       box.c = new VerifyItemController(
         itemId,
         appVerifyItemDeps(
