@@ -5,7 +5,8 @@
 // published with no boost, after which the item is no longer offered (and the marketplace's start-up, whose
 // branch the picker lives in, never comes over the wizard); a lost pet with an uploaded photo and a paid
 // boost; a page change traced at 4x CPU throttle; an unverified user sent away from the missing-person
-// wizard; a verified user's missing person paid once, whose dismissed boost offer comes back on submit; and
+// wizard; a verified user's missing person paid once, whose dismissed boost offer comes back on submit,
+// its details' card with the finder's fee, the last-seen map and the written address; and
 // a creation the stand-in refuses once after the fee was paid, retried with no new quote or charge.
 // Why a harness for the stolen item alone: its place is searched by text, and the built app ships no
 // place-search key, which the stand-in (as the real service) requires; the router harness carries one.
@@ -418,6 +419,17 @@ describe('lost and found reports', () => {
     await skip.waitFor({ state: 'detached' });
     await settled(page);
     await look(page, 'missing-person-posted', null);
+    // The card on its details: the finder's fee, the last-seen map and the written address.
+    const card = page.getByTestId('post-details-post');
+    await expect.poll(() => card.getByTestId('finders-fee-line').innerText()).toMatch(/Finder.s fee\s*\$40$/);
+    const map = card.getByTestId('last-seen-block').getByTestId('location-preview-map');
+    await map.waitFor();
+    expect(Math.round((await map.boundingBox())!.height)).toBe(180);
+    await expect
+      .poll(() => card.getByTestId('post-address-chip').innerText())
+      .toBe('Dam, Amsterdam, North Holland');
+    await card.getByTestId('last-seen-block').evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await look(page, 'missing-person-posted-last-seen', null);
     expect(errors).toEqual([]);
     await close();
   }, 240_000);
