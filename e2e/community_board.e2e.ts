@@ -81,9 +81,15 @@ describe('a board and a post', () => {
       await screenshot(page, 'board-details');
       await expectNoSeriousA11yViolations(page, 'board details');
 
-      // The add menu: a new post in an ordinary board; a tap on the shade closes it.
+      // The add menu: a reel and a new post in an ordinary board, in that order; a tap on the
+      // shade closes it.
       await board(page).getByTestId('board-add-button').tap();
       await board(page).getByRole('button', { name: 'Share post', exact: true }).waitFor();
+      expect(
+        await board(page)
+          .locator('[data-testid^="board-add-"]:not([data-testid="board-add-button"]):not([data-testid="board-add-overlay"])')
+          .evaluateAll((entries) => entries.map((e) => e.textContent)),
+      ).toEqual(['Add reel', 'Share post']);
       await screenshot(page, 'board-add-menu');
       await expectNoSeriousA11yViolations(page, 'board add menu');
       await board(page)
