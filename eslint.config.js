@@ -60,6 +60,9 @@ export default tseslint.config(
           `JSXAttribute[name.name=/^on[A-Z]/] > JSXExpressionContainer > ArrowFunctionExpression > UnaryExpression[operator='void']`,
           `JSXAttribute[name.name=/^on[A-Z]/] > JSXExpressionContainer > ArrowFunctionExpression > ConditionalExpression > UnaryExpression[operator='void']`,
           `JSXAttribute[name.name=/^on[A-Z]/] > JSXExpressionContainer > ArrowFunctionExpression > BlockStatement > ExpressionStatement > UnaryExpression[operator='void']`,
+          // The same handler handed over in an object: a dialog's or sheet's buttons, an options row.
+          `Property[key.name=/^on[A-Z]/] > ArrowFunctionExpression > UnaryExpression[operator='void']`,
+          `Property[key.name=/^on[A-Z]/] > ArrowFunctionExpression > ConditionalExpression > UnaryExpression[operator='void']`,
         ].map((selector) => ({
           selector,
           message:

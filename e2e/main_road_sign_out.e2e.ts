@@ -86,7 +86,9 @@ async function reachSignIn(page: Page): Promise<void> {
   const picker = page.getByTestId('set-app-language');
   const signIn = page.getByTestId('create-account').or(page.getByTestId('login-screen'));
   await skip.or(picker).or(signIn).first().waitFor({ timeout: 30_000 });
-  // The Skip button keeps moving with the video's entry animation: a click event, not a tap.
+  // The Skip button keeps moving with the video's entry animation: a click event, not a tap. A
+  // page still arriving takes no taps, so the click waits for the splash to have landed.
+  await expect.poll(() => page.locator('[data-moving]').count(), { timeout: 30_000 }).toBe(0);
   if (await skip.isVisible()) await skip.dispatchEvent('click');
   await picker.or(signIn).first().waitFor({ timeout: 30_000 });
   if (await picker.isVisible()) {
@@ -110,11 +112,13 @@ describe('signing out', () => {
     }
     await app.close();
     async function walk() {
+      // The chat sign-in of the session: the room-events socket is open. The day's login check
+      // comes right after it, while there is no wallet yet, so it asks nothing in this session;
+      // the wallet is made only then, and the day's question is left to the next start.
+      await expect.poll(() => openSockets(sockets).length, { timeout: 30_000 }).toBeGreaterThan(0);
       await createWalletFromDialog(page);
       await skipWalletBackup(page);
       await skipDailyRewardIfShown(page);
-      // The chat sign-in of the session: the room-events socket is open.
-      await expect.poll(() => openSockets(sockets).length, { timeout: 30_000 }).toBeGreaterThan(0);
 
       // A cold start on the requests tab: the session's jobs run without the marketplace.
       const cold = trackSockets(page);

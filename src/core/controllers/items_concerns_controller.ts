@@ -501,7 +501,7 @@ export class ItemsConcernsController extends BaseControllerInterface {
       },
       thirdTitle: l.shareItem,
       iconPathThird: 'lib/assets/icons/share_grey_icon.svg',
-      onTapThird: () => void this.shareAsViewer(a),
+      onTapThird: () => this.shareAsViewer(a),
       fourthTitle: l.reportItem,
       iconPathFourth: 'lib/assets/icons/report_item_icon.svg',
       onTapFourth: () => {
@@ -540,7 +540,7 @@ export class ItemsConcernsController extends BaseControllerInterface {
           label: l.hideItemQuestion,
           buttonText: l.yesHideItem,
           onClose: () => this.closeTop(),
-          onConfirm: () => void this.hideItem(itemId, onDone),
+          onConfirm: () => this.hideItem(itemId, onDone),
         },
         this.deps.overlay,
       ),
@@ -663,7 +663,7 @@ export class ItemsConcernsController extends BaseControllerInterface {
         key: 'share',
         title: l.shareItem,
         iconPath: 'lib/assets/icons/share_grey_icon.svg',
-        onTap: () => void this.shareAsOwner(a),
+        onTap: () => this.shareAsOwner(a),
       },
     ];
     if (a.hasReel && a.reelId !== undefined && a.reelId !== null) {
@@ -734,7 +734,7 @@ export class ItemsConcernsController extends BaseControllerInterface {
       title: l.areYouSureYOuWantToDeleteReel,
       description: l.ifYouDeleteReelAttachedToItem,
       secondBtnText: l.noKeepReel,
-      onConfirm: () => void this.deleteReel(reelId),
+      onConfirm: () => this.deleteReel(reelId),
     });
   }
 
@@ -770,7 +770,7 @@ export class ItemsConcernsController extends BaseControllerInterface {
       title: l.unpublishItemQuestion,
       description: l.areYouSureYouWantToUnpublish,
       secondBtnText: l.noCancel,
-      onConfirm: () => void this.unpublishItem(offerId, itemId),
+      onConfirm: () => this.unpublishItem(offerId, itemId),
     });
   }
 
@@ -809,7 +809,7 @@ export class ItemsConcernsController extends BaseControllerInterface {
       title: l.deleteItemQuestion,
       description: l.deletingYourItemWillRemove,
       secondBtnText: l.noCancel,
-      onConfirm: () => void this.deleteItem(itemId),
+      onConfirm: () => this.deleteItem(itemId),
     });
   }
 
@@ -1024,12 +1024,12 @@ export class ItemsConcernsController extends BaseControllerInterface {
         firstTitle: l.hidePost,
         iconPathFirst: 'lib/assets/icons/cancel_request_icon.svg',
         firstHasTrailingArrow: false,
-        onTapFirst: () => void this.hideDemand(id, onDone),
+        onTapFirst: () => this.hideDemand(id, onDone),
         secondTitle: l.reportPost,
         iconPathSecond: 'lib/assets/icons/report_item_icon.svg',
         isSecondDanger: true,
         secondHasTrailingArrow: false,
-        onTapSecond: () => void this.reportDemand(id, onDone),
+        onTapSecond: () => this.reportDemand(id, onDone),
       });
       return;
     }
@@ -1040,7 +1040,7 @@ export class ItemsConcernsController extends BaseControllerInterface {
         title: l.postOptions,
         firstTitle: l.sharePost,
         iconPathFirst: 'lib/assets/icons/share_grey_icon.svg',
-        onTapFirst: () => void this.shareDemandFromFeed(demand),
+        onTapFirst: () => this.shareDemandFromFeed(demand),
         secondTitle: l.deletePost,
         iconPathSecond: 'lib/assets/icons/save_remove_icon.svg',
         isSecondDanger: true,
@@ -1060,7 +1060,7 @@ export class ItemsConcernsController extends BaseControllerInterface {
       },
       secondTitle: l.sharePost,
       iconPathSecond: 'lib/assets/icons/share_grey_icon.svg',
-      onTapSecond: () => void this.shareDemandFromDetails(demandDetails),
+      onTapSecond: () => this.shareDemandFromDetails(demandDetails),
       thirdTitle: l.deletePost,
       iconPathThird: 'lib/assets/icons/save_remove_icon.svg',
       isThirdDanger: true,
@@ -1091,7 +1091,7 @@ export class ItemsConcernsController extends BaseControllerInterface {
       title: l.areYouSureYouWantToDelete,
       description: l.DeletingYourPost,
       secondBtnText: l.cancel,
-      onConfirm: () => void this.deleteDemand(id, onDone),
+      onConfirm: () => this.deleteDemand(id, onDone),
     });
   }
 

@@ -496,8 +496,12 @@ export function KitSheetsSection() {
         () =>
           RewardsBottomSheet.show({
             ecoPoint: '25',
-            onCollect: () => void close(),
-            onViewBalance: () => void close(),
+            onCollect: () => {
+              close();
+            },
+            onViewBalance: () => {
+              close();
+            },
             balance: 1250,
           }),
         'Open rewards screen',

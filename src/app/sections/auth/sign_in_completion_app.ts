@@ -38,12 +38,12 @@ export async function startOverSignedOut(): Promise<void> {
 export function offerToResumeActivation(activation: SignUpScreenModel['activation']): void {
   showIncompleteActivationDialog({
     onContinue: () =>
-      void import('@core/routes/arguments/sign_up_screen_model')
+      import('@core/routes/arguments/sign_up_screen_model')
         .then((m) =>
           RoutingManager.instance.goNamed('createAccount', { extra: new m.SignUpScreenModel(5, activation) }),
         )
         .catch((error: unknown) => log.error(String(error))),
-    onStartOver: () => void startOverSignedOut().catch((error: unknown) => log.error(String(error))),
+    onStartOver: () => startOverSignedOut().catch((error: unknown) => log.error(String(error))),
   });
 }
 

@@ -123,8 +123,8 @@ export class ReferralProgramController extends BaseControllerInterface {
     const amount = this.deps.profile()?.rewardNumber ?? 0;
     this.deps.ui.showRewards({
       amount: String(amount),
-      onCollect: () => void this.claimDaily(),
-      onViewBalance: () => void this.claimDaily().then((ok) => ok && this.deps.ui.viewBalance()),
+      onCollect: () => this.claimDaily(),
+      onViewBalance: () => this.claimDaily().then((ok) => ok && this.deps.ui.viewBalance()),
     });
   }
 

@@ -2,7 +2,7 @@
 // state), the top one is shown, the ones under it are hidden and inert. A page
 // that arrives or leaves plays its page kind's transition; while it does, the
 // page under it stays visible.
-import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode, type SyntheticEvent } from 'react';
 import type { PageKind } from '../route_definitions';
 import './stack_view.css';
 
@@ -33,28 +33,51 @@ const Layer = memo(
     index,
     hidden,
     phase,
+    beneath,
   }: {
     item: StackItem;
     index: number;
     hidden: boolean;
     phase: 'enter' | 'exit' | 'idle';
+    /** Under a page that is still arriving: seen, but out of reach. */
+    beneath: boolean;
   }) {
     const cls = `plk-page plk-page--${item.pageKind}${phase === 'idle' ? '' : ` plk-page--${phase}`}`;
+    // A page in its transition takes no taps: the arriving one until it has landed (a second tap
+    // of the thumb that pushed it would act on it), the one under it until it is covered.
+    const moving = phase !== 'idle' || beneath;
     return (
       <div
         className={cls}
-        style={{ zIndex: index, visibility: hidden ? 'hidden' : undefined }}
-        inert={hidden || phase === 'exit'}
+        style={{
+          zIndex: index,
+          visibility: hidden ? 'hidden' : undefined,
+          pointerEvents: moving ? 'none' : undefined,
+        }}
+        inert={hidden || phase === 'exit' || beneath}
         aria-hidden={hidden || undefined}
         data-page-id={item.id}
+        data-moving={moving || undefined}
+        onClickCapture={moving ? swallow : undefined}
+        onPointerDownCapture={moving ? swallow : undefined}
       >
         {item.render()}
       </div>
     );
   },
   (a, b) =>
-    a.item.version === b.item.version && a.hidden === b.hidden && a.phase === b.phase && a.index === b.index,
+    a.item.version === b.item.version &&
+    a.hidden === b.hidden &&
+    a.phase === b.phase &&
+    a.index === b.index &&
+    a.beneath === b.beneath,
 );
+
+/** Stops a tap before any control of a page in its transition sees it. */
+function swallow(e: SyntheticEvent): void {
+  e.stopPropagation();
+  e.preventDefault();
+}
 
 interface StackDiff {
   gone: Leaving[];
@@ -125,21 +148,40 @@ export function StackView({ items, instant = false }: { items: readonly StackIte
   const topEntering =
     topIndex >= 0 && (entering.has(items[topIndex].id) || now.arrived === items[topIndex].id);
   const moving = exiting.length > 0 || topEntering;
-  const rows: { item: StackItem; index: number; hidden: boolean; phase: 'enter' | 'exit' | 'idle' }[] =
-    items.map((item, index) => ({
-      item,
-      index,
-      hidden: index < topIndex - (moving ? 1 : 0),
-      phase: index === topIndex && topEntering ? 'enter' : 'idle',
-    }));
+  const rows: {
+    item: StackItem;
+    index: number;
+    hidden: boolean;
+    phase: 'enter' | 'exit' | 'idle';
+    beneath: boolean;
+  }[] = items.map((item, index) => ({
+    item,
+    index,
+    hidden: index < topIndex - (moving ? 1 : 0),
+    phase: index === topIndex && topEntering ? 'enter' : 'idle',
+    beneath: topEntering && index === topIndex - 1,
+  }));
   // A leaving page keeps its key, so it is not mounted again for its exit.
   for (const { item, index } of exiting) {
-    rows.splice(Math.min(index, rows.length), 0, { item, index: index + 1, hidden: false, phase: 'exit' });
+    rows.splice(Math.min(index, rows.length), 0, {
+      item,
+      index: index + 1,
+      hidden: false,
+      phase: 'exit',
+      beneath: false,
+    });
   }
   return (
     <div className="plk-stack">
       {rows.map((r) => (
-        <Layer key={r.item.id} item={r.item} index={r.index} hidden={r.hidden} phase={r.phase} />
+        <Layer
+          key={r.item.id}
+          item={r.item}
+          index={r.index}
+          hidden={r.hidden}
+          phase={r.phase}
+          beneath={r.beneath}
+        />
       ))}
     </div>
   );

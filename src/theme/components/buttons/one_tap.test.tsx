@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { installTestLocalization, renderWithOverlay } from '@theme/testing/view_fixtures';
+import { StackView, type StackItem } from '@core/routes/view/stack_view';
 import { BaseButton } from './base_button';
 import { BaseTextButton, ClickableIcon, RoundedRectangleIcon, TextButtonWithIcon } from './app_buttons';
 import { TapButtonBase, tapOnce, useOneTap } from './one_tap';
@@ -13,6 +14,8 @@ import { SelectableChipWithBadge } from '@theme/components/selectors/selection_c
 import { CameraCircle } from '@theme/components/camera/camera_capture_widget';
 import { ListCardWithImage } from '@theme/components/card/list_card_with_image';
 import { LocationChip } from '@theme/components/appbar/market_place_app_bar';
+import { BaseTextFormField } from '@theme/components/text_fields/base_text_form_field';
+import { TextEditingController } from '@theme/components/text_fields/text_editing';
 
 beforeAll(installTestLocalization);
 
@@ -94,6 +97,11 @@ const tappables: [string, (onTap: Tap) => ReactElement, () => HTMLElement][] = [
     () => screen.getByRole('button', { name: 'Plain' }),
   ],
   ['camera shutter', (t) => <CameraCircle onTap={t} label="Shutter" />, () => screen.getByTestId('camera-shutter')],
+  [
+    'text field that opens a picker',
+    (t) => <BaseTextFormField controller={new TextEditingController()} readOnly hint="Start date" onTap={t} />,
+    () => screen.getByRole('textbox', { name: 'Start date' }),
+  ],
 ];
 
 describe('every tappable of the kit acts once per tap', () => {
@@ -156,6 +164,37 @@ describe('every tappable of the kit acts once per tap', () => {
 });
 
 describe('nothing in a transition takes a tap', () => {
+  const page = (id: string, onTap: () => void): StackItem => ({
+    id,
+    pageKind: 'default',
+    version: id,
+    render: () => (
+      <button type="button" onClick={onTap}>
+        {`tap ${id}`}
+      </button>
+    ),
+  });
+
+  it('a page being pushed and the page beneath it take no tap until the push has landed', () => {
+    vi.useFakeTimers();
+    try {
+      const onBelow = vi.fn();
+      const onTop = vi.fn();
+      const below = page('below', onBelow);
+      const { rerender } = render(<StackView items={[below]} />);
+      rerender(<StackView items={[below, page('top', onTop)]} />);
+      fireEvent.click(screen.getByText('tap top'));
+      fireEvent.click(screen.getByText('tap below'));
+      expect(onTop).not.toHaveBeenCalled();
+      expect(onBelow).not.toHaveBeenCalled();
+      act(() => vi.advanceTimersByTime(300));
+      fireEvent.click(screen.getByText('tap top'));
+      expect(onTop).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('a closing dialog takes no tap, and neither does a closing sheet', async () => {
     const onDialog = vi.fn();
     const { controller } = renderWithOverlay();

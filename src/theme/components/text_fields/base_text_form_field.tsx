@@ -31,7 +31,7 @@ import {
   type TextInputFormatter,
   type Validator,
 } from './text_editing';
-import type { TapHandler } from '@theme/components/buttons/one_tap';
+import { useOneTap, type TapHandler } from '@theme/components/buttons/one_tap';
 
 export const FormContext = createContext<FormController | null>(null);
 
@@ -189,6 +189,9 @@ export const BaseTextFormField = observer(function BaseTextFormField(p: BaseText
   const own = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   const frame = useRef<HTMLDivElement>(null);
   const [focused, setFocused] = useState(false);
+  // A field that opens a picker on tap (a date, a place) is a control like a button: a second tap
+  // while the first one's picker is still opening must not open another.
+  const onTap = useOneTap(p.onTap);
   const ids = useId();
   const titleId = `${ids}-title`;
   const errorId = `${ids}-error`;
@@ -319,7 +322,7 @@ export const BaseTextFormField = observer(function BaseTextFormField(p: BaseText
     onChange,
     onFocus: () => setFocused(true),
     onBlur: () => setFocused(false),
-    onClick: p.onTap,
+    onClick: p.onTap ? onTap : undefined,
     // Enter is the keyboard's action key: it runs the field's action, and only a
     // `newline` action lets a (growing) field take the line break.
     onKeyDown: (e: React.KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {

@@ -102,7 +102,7 @@ export function appAddItemDeps(
           onTapFirstBtn: d.onTapFirstBtn,
           secondBtnText: d.secondBtnText,
           isSecondBtnVisible: d.isSecondBtnVisible ?? true,
-          onTapSecondBtn: () => void appOverlay.popTop(),
+          onTapSecondBtn: () => appOverlay.popTop(),
           iconPathSVG: d.iconPathSVG,
           initialColor: d.colour === 'primary' ? AppColors.primary : undefined,
           isButtonTransparent: d.isButtonTransparent,

@@ -122,7 +122,7 @@ export class BlockUsersController extends BaseControllerInterface {
       }
       this.deps.successToast(block ? l.userBlocked : l.userUnblocked, {
         text: l.undo,
-        onTap: () => void this.toggleBlockUser(!block, String(id)),
+        onTap: () => this.toggleBlockUser(!block, String(id)),
       });
       onSuccess?.(block);
     } catch (error) {

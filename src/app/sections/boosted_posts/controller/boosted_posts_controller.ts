@@ -322,7 +322,7 @@ export class BoostedPostsController extends BaseControllerInterface {
   _showReviewAndConfirmBottomSheet(endDate: string | undefined, isExtension: boolean): void {
     this.deps.openReviewSheet({
       ...this.reviewArgs(endDate, isExtension),
-      onConfirm: () => void this.confirm(isExtension),
+      onConfirm: () => this.confirm(isExtension),
       onBack: () => this.deps.popRoot(),
     });
   }
@@ -409,7 +409,7 @@ export class BoostedPostsController extends BaseControllerInterface {
     this.deps.openSuccessSheet({
       isExtension,
       durationOfBoost: this.durationOfBoost,
-      onOk: () => void this.afterSuccess(isExtension, boost),
+      onOk: () => this.afterSuccess(isExtension, boost),
     });
   }
 

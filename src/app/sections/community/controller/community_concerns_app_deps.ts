@@ -59,7 +59,7 @@ export const appCommunityPostConcernsDeps = (
             iconPath: r.icon,
             isDanger: r.danger,
             hasTrailingArrow: r.arrow,
-            onTap: () => void r.onTap(),
+            onTap: () => r.onTap(),
           })),
           appOverlay,
         );

@@ -176,7 +176,7 @@ function postRow(
                     count: post.likeCount ?? 0,
                     onTap: () => fav?.onFavoriteTap(boardId ?? -1, post.id ?? -1, liked),
                     onLongPress: () =>
-                      void fav?.onLongPressLike(String(boardId ?? ''), String(post.id ?? '')),
+                      fav?.onLongPressLike(String(boardId ?? ''), String(post.id ?? '')),
                   }}
                 />
               );

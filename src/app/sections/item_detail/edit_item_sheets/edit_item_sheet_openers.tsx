@@ -12,7 +12,7 @@ export function openEditItemSheet(a: EditItemSheetArgs): Promise<void> {
       userId: a.userId,
       hasReel: a.hasReel,
       onBack: a.onBack,
-      onEditLocation: () => void a.onEditLocation(),
+      onEditLocation: () => a.onEditLocation(),
       onEditPrice: a.onEditPrice,
       onDeleteReel: a.onDeleteReel,
     },
@@ -29,7 +29,7 @@ export function openEditItemPriceSheet(a: EditItemPriceSheetArgs): Promise<void>
       currency: a.currencySymbol,
       // Saving is offered only once something was typed, so an emptied field needs no value.
       onPriceChanged: (text) => a.onChanged(text ?? ''),
-      onSave: () => void a.onSave(),
+      onSave: () => a.onSave(),
       onBack: a.onBack,
     },
     locale,

@@ -16,7 +16,7 @@ export function openSingleReelCommentsSheet(request: CommentsSheetRequest): Prom
     commentCount: request.commentCount,
     controller: request.controller,
     textController: request.textController,
-    onClose: () => void appOverlay.popTop(),
+    onClose: () => appOverlay.popTop(),
     onSendComment: (isReply, commentId) => request.send(isReply, commentId ?? null),
   }).showBottomSheet();
 }

@@ -675,7 +675,7 @@ export class ItemReelsController extends BaseControllerInterface {
           title: this.deps.text('itemHidden'),
           text: this.deps.text('youWillNoLongerSeeReelsOrItemsSimilarToThis'),
           actionText: this.deps.text('undo'),
-          onAction: () => void this.undoReaction(reelId, SliderType.notForMe),
+          onAction: () => this.undoReaction(reelId, SliderType.notForMe),
         });
         return;
       }
@@ -697,7 +697,7 @@ export class ItemReelsController extends BaseControllerInterface {
       text: this.deps.text(textKey),
       actionText: this.deps.text('undo'),
       onAction: () =>
-        void this.undoReaction(reelId, SliderType.coolItem).then(async () => {
+        this.undoReaction(reelId, SliderType.coolItem).then(async () => {
           const f = this.deps.favorites();
           if (f?.isFavorite(itemId)) await f.onFavoriteTap(offer, true, { callApi: false });
         }),

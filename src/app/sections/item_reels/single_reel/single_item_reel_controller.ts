@@ -439,7 +439,7 @@ export class SingleItemReelController extends BaseControllerInterface {
       if (favourites?.isFavorite(itemId)) await favourites.onFavoriteTap(offer, true, { callApi: false });
     };
     const favouriteToast = (text: string) =>
-      this.deps.successToast(t.addedToFavoritesWithStar, text, { text: t.undo, onTap: () => void undoFavourite() });
+      this.deps.successToast(t.addedToFavoritesWithStar, text, { text: t.undo, onTap: () => undoFavourite() });
 
     switch (reaction) {
       case SliderType.iNeedIt: {
@@ -465,7 +465,7 @@ export class SingleItemReelController extends BaseControllerInterface {
         if (!(await send(SliderType.notForMe))) return;
         this.deps.successToast(t.itemHidden, t.youWillNoLongerSeeReelsOrItemsSimilarToThis, {
           text: t.undo,
-          onTap: () => void send(SliderType.notForMe),
+          onTap: () => send(SliderType.notForMe),
         });
         return;
     }

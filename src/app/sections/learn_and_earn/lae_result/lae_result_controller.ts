@@ -141,7 +141,7 @@ export class LaeResultController extends BaseControllerInterface {
       this.leave();
       return;
     }
-    this.deps.ui.openFeedback({ onSubmit: () => void this.submitFeedback(), onClosed: () => this.leave() });
+    this.deps.ui.openFeedback({ onSubmit: () => this.submitFeedback(), onClosed: () => this.leave() });
   }
 
   private leave(): void {

@@ -20,14 +20,14 @@ export function pageHandlers(
   const ports = appReelActionPorts(state);
   const commentPorts = appReelCommentPorts(state);
   return {
-    onLike: (item) => void likeReel(item, ports),
-    onShare: (item) => void share(item),
+    onLike: (item) => likeReel(item, ports),
+    onShare: (item) => share(item),
     onItemTap: (item) => {
       const { targetId, ownerId } = itemTarget(item);
       void openReelTarget(notifier, item, targetId, ownerId, item.currencySymbol || null, ports);
     },
-    onReaction: (reaction, item) => void reactToReel(notifier, reaction, item, ports),
-    onComment: (item) => void openReelComments(notifier, item.reelId, item.visual.commentCount, commentPorts),
+    onReaction: (reaction, item) => reactToReel(notifier, reaction, item, ports),
+    onComment: (item) => openReelComments(notifier, item.reelId, item.visual.commentCount, commentPorts),
   };
 }
 

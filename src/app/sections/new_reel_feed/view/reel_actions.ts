@@ -205,7 +205,7 @@ export async function reactToReel(
     if (!favourites && toastNeedsFavourites) return;
     if (favourites && !favourites.isFavorite(video.actionId)) await favourites.onFavoriteTap(offer, false, { callApi: false });
     if (ports.isMounted())
-      ports.successToast(t.addedToFavoritesWithStar, text, { text: t.undo, onTap: () => void undoFavourite() });
+      ports.successToast(t.addedToFavoritesWithStar, text, { text: t.undo, onTap: () => undoFavourite() });
   };
   try {
     ports.track('reelReactionLeft');
@@ -231,7 +231,7 @@ export async function reactToReel(
         if (ports.isMounted())
           ports.successToast(t.itemHiddenDot, t.youWillNoLongerSeeReelsOrItemsSimilarToThis, {
             text: t.undo,
-            onTap: () => void send(SliderType.notForMe),
+            onTap: () => send(SliderType.notForMe),
           });
         return;
     }

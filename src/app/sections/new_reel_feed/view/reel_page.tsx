@@ -22,7 +22,7 @@ export const PLAY_INDICATOR_MS = 900;
 
 export interface ReelPageHandlers {
   /** May hand back the like's promise; the screen's controller keeps to one like at a time. */
-  onLike: (item: VideoItem) => void | Promise<void>;
+  onLike: (item: VideoItem) => unknown;
   onShare: (item: VideoItem) => void;
   onItemTap: (item: VideoItem) => void;
   /** Opens the reel's comments. */

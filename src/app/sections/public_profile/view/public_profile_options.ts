@@ -45,7 +45,7 @@ export function openProfileOptions(c: PublicProfileController, chatDeps: () => P
       onBack: () => appOverlay.popTop(),
       firstTitle: l.sendMessage,
       iconPathFirst: 'lib/assets/icons/messages_two_icon.svg',
-      onTapFirst: () => void onChatTap(c, chatDeps()),
+      onTapFirst: () => onChatTap(c, chatDeps()),
       firstHasTrailingArrow: false,
       secondTitle: l.reportUser,
       iconPathSecond: 'lib/assets/icons/report_item_icon.svg',

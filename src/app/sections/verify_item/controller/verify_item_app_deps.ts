@@ -147,7 +147,7 @@ export function appVerifyItemDeps(
           secondBtnText: d.cancel,
           isSecondBtnVisible: true,
           isButtonTransparent: true,
-          onTapSecondBtn: () => void appOverlay.popTop(),
+          onTapSecondBtn: () => appOverlay.popTop(),
           iconPathSVG: d.icon,
         }),
       closeScreen: () => {

@@ -330,7 +330,7 @@ export class VerifyItemController extends BaseControllerInterface {
       yes: this.deps.text('yesExit'),
       cancel: this.deps.text('cancel'),
       icon: DANGER_ICON,
-      onYes: () => void this.onTapStayOn(),
+      onYes: () => this.onTapStayOn(),
     });
   }
 

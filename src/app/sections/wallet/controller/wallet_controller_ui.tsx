@@ -87,7 +87,7 @@ export const appWalletControllerUi: WalletControllerUi = {
       title: l.tokensUnavailable,
       description: l.sorryThereAreNotEnoughTokens,
       firstBtnText: l.retryLater,
-      onTapFirstBtn: () => void appOverlay.popTop(),
+      onTapFirstBtn: () => appOverlay.popTop(),
       initialColor: WALLET_SETUP_ORANGE,
       iconPathSVG: 'lib/assets/icons/warning_2_icon.svg',
       isSecondBtnVisible: false,

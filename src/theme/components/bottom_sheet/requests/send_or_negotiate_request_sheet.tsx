@@ -371,9 +371,9 @@ export const SendOrNegotiateRequestBottomSheetBody = observer(function SendOrNeg
               title: l.from,
               hint: 'MM/DD/YYYY',
               controller: startCtl,
-              onTap: () => void pick('start'),
+              onTap: () => pick('start'),
             }}
-            end={{ title: l.to, hint: 'MM/DD/YYYY', controller: endCtl, onTap: () => void pick('end') }}
+            end={{ title: l.to, hint: 'MM/DD/YYYY', controller: endCtl, onTap: () => pick('end') }}
           />
         </div>
       )}

@@ -290,7 +290,7 @@ export class LostFoundPublisher {
     this.closingOffer = false;
     this.deps.ui.openBoostOffer({
       title,
-      onContinue: (plan) => void this.payForBoost(plan, post),
+      onContinue: (plan) => this.payForBoost(plan, post),
       onSkip: () => {
         this.closeOffer();
         this.end(post);

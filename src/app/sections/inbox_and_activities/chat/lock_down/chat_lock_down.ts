@@ -186,7 +186,7 @@ export class ChatLockDown {
       isRent: a.isRent,
       isSwap: a.isSwap,
       lockedDate: h.lockDownItemRequestController?.ownerSideLockedDate,
-      onTapAction: () => void this.onLockDownRequestActionButton(),
+      onTapAction: () => this.onLockDownRequestActionButton(),
       total: a.total,
       pricePerDay: a.pricePerDay,
       userVerified: h.userVerified,

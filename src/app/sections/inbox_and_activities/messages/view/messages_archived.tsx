@@ -30,7 +30,7 @@ export const MessagesArchived = observer(function MessagesArchived() {
       secondBtnText: l.cancel,
       isXvisible: true,
       barrierDismissible: false,
-      onTapFirstBtn: () => void store.deleteRoom(room.id ?? -1, room.itemRequest === undefined),
+      onTapFirstBtn: () => store.deleteRoom(room.id ?? -1, room.itemRequest === undefined),
     });
   const rows: ListRow[] =
     rooms.length === 0

@@ -773,7 +773,7 @@ export class ItemDetailsController extends BaseControllerInterface implements Sl
       text: t('onceDeletedTheItemAndItsAssociatedVerification'),
       firstButton: t('delete'),
       secondButton: t('cancel'),
-      onFirst: () => void this.deleteItem(),
+      onFirst: () => this.deleteItem(),
       onSecond: () => undefined,
     });
   }

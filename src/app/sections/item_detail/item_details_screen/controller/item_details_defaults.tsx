@@ -97,7 +97,7 @@ export function appItemDetailsAppWide(): ItemDetailsAppWide {
     showItemOptionsBottomSheet: (...args) =>
       named<ItemsConcernsLike>('ItemsConcernsController')?.showItemOptionsBottomSheet(...args),
     onBoostVisibility: (offerId, itemId, userId) =>
-      void named<ItemsConcernsLike>('ItemsConcernsController')?.onBoostVisibility(offerId, itemId, userId),
+      named<ItemsConcernsLike>('ItemsConcernsController')?.onBoostVisibility(offerId, itemId, userId),
     deleteBrolmItem: (itemId) =>
       named<{ deleteItem(id: number): void }>('MyBrolmItemsController')?.deleteItem(itemId),
     fetchBalances: async () => {

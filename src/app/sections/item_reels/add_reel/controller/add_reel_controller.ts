@@ -304,7 +304,7 @@ export async function confirmWithDialog(
     isButtonTransparent: true,
     initialColor: AppColors.errorColor,
     onTapFirstBtn: () => (confirmed = true),
-    onTapSecondBtn: () => void baseViewServices().overlay.popTop(),
+    onTapSecondBtn: () => baseViewServices().overlay.popTop(),
   });
   return confirmed;
 }

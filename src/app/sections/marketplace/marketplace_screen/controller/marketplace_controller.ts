@@ -260,7 +260,7 @@ export class MarketplaceController extends MarketplaceCallbacksMixin(BaseControl
           for (const cb of [...this.onItemDeletedCallbacks]) cb(id);
           this.removeItemById(id);
         },
-        onNewItem: () => void this.onNewItemAdded(),
+        onNewItem: () => this.onNewItemAdded(),
       }),
     );
     this.pagerController.addScrollListener((s) => this._categoryBarListener(s));

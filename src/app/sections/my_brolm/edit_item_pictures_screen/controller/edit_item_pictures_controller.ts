@@ -81,8 +81,8 @@ export class EditItemPicturesController extends BaseControllerInterface {
       return;
     }
     this.deps.openImageOptions({
-      onCover: () => void this.setMainPhoto(index),
-      onDelete: () => void this.deleteImage(index),
+      onCover: () => this.setMainPhoto(index),
+      onDelete: () => this.deleteImage(index),
     });
   }
 

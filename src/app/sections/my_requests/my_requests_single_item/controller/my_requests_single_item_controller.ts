@@ -577,10 +577,10 @@ export class MyRequestsSingleItemController extends BaseControllerInterface {
           if (other !== undefined) this.deps.navigation.push('publicProfile', { userId: String(other) });
         },
       },
-      { text: l.viewItem, icon: ICONS.viewItem, onTap: () => void this.viewItem() },
+      { text: l.viewItem, icon: ICONS.viewItem, onTap: () => this.viewItem() },
     ];
     if (!this.requestProcessed && !this.requestRented && !this.requestRejected)
-      entries.push({ text: l.cancelRequest, icon: ICONS.cancelRequest, onTap: () => void this.cancel() });
+      entries.push({ text: l.cancelRequest, icon: ICONS.cancelRequest, onTap: () => this.cancel() });
     entries.push({
       text: l.reportUser,
       icon: ICONS.reportItem,

@@ -171,7 +171,7 @@ export function makeHarness(
       balances: () => ({ ecoPoints: 1000, realEcoPoints: 1000, tokens: 50 }),
       setRequestCurrency: (id, c) => void h.calls.push(`currency ${id} ${c}`),
       showItemOptionsBottomSheet: (...args) => void h.optionSheets.push(args),
-      onBoostVisibility: (o, i, u) => void h.calls.push(`boostVisibility ${o} ${i} ${u}`),
+      onBoostVisibility: (o, i, u) => h.calls.push(`boostVisibility ${o} ${i} ${u}`),
       deleteBrolmItem: (id) => void h.calls.push(`brolmDelete ${id}`),
       fetchBalances: async () => void h.calls.push('fetchBalances'),
       removeBoostHighlightForItem: (id) => void h.calls.push(`removeHighlight ${id}`),
