@@ -589,8 +589,27 @@ function showDeleteReelDialog(c: MyBrolmController, offer: OfferModel) {
   });
 }
 
+// A reel cell keeps the reel card's 172 : 260 shape at whatever width its column has.
+const REEL_RATIO = 172 / 260;
+
 const ReelsGrid = observer(function ReelsGrid({ c }: { c: MyBrolmController }) {
   const l = useAppLocalization();
+  const host = useRef<HTMLDivElement | null>(null);
+  const [width, setWidth] = useState(2 * 172 + GAP);
+  const count = c.userReelOffers.length;
+  useLayoutEffect(() => {
+    const el = host.current;
+    if (!el) return;
+    const measure = () => {
+      if (el.clientWidth > 0) setWidth(el.clientWidth);
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const watcher = new ResizeObserver(measure);
+    watcher.observe(el);
+    return () => watcher.disconnect();
+  }, [count]);
+  const cellWidth = Math.floor((width - GAP) / 2);
   if (!c.userReelsLoaded && c.userReelOffers.length === 0) {
     return (
       <div
@@ -621,17 +640,18 @@ const ReelsGrid = observer(function ReelsGrid({ c }: { c: MyBrolmController }) {
   const me = session().currentUserIdAsInt;
   return (
     <div
+      ref={host}
       data-testid="my_brolm_reels"
-      style={{ display: 'grid', gridTemplateColumns: 'repeat(2, 1fr)', gap: GAP }}
+      style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: GAP }}
     >
-      {c.userReelOffers.map((offer, i) => (
+      {c.userReelOffers.map((offer) => (
         <ReelCard
           key={offer.id}
           offer={offer}
-          width={172}
-          height={260}
+          width={cellWidth}
+          height={Math.round(cellWidth / REEL_RATIO)}
           autoplay={false}
-          videoUrl={c.userReelUrls[i]}
+          videoUrl={c.getUserReelVideoByOffer(offer)}
           onTap={() => {
             trackAction('brolmReelOpened');
             const id = c.getUserReelIdByOffer(offer);
