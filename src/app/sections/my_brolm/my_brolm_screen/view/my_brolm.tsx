@@ -357,7 +357,8 @@ const MyBrolmTabBar = observer(function MyBrolmTabBar({ c }: { c: MyBrolmControl
             type="button"
             role="tab"
             aria-selected={chosen}
-            aria-label={t.badge ? `${capitalised(t.label)} ${t.badge}` : capitalised(t.label)}
+            // The name reads as the tab shows it: the count over the icon, then the label.
+            aria-label={t.badge ? `${t.badge} ${capitalised(t.label)}` : capitalised(t.label)}
             data-testid={`my_brolm_tab_${i}`}
             onClick={() => c.onTapTab(i)}
             style={{
@@ -398,7 +399,13 @@ const MyBrolmTabBar = observer(function MyBrolmTabBar({ c }: { c: MyBrolmControl
                 </span>
               )}
             </span>
-            {chosen && <span>{capitalised(t.label)}</span>}
+            {/* A blank between the count and the label, so the shown text reads as two words. */}
+            {chosen && (
+              <>
+                {' '}
+                <span>{capitalised(t.label)}</span>
+              </>
+            )}
           </button>
         );
       })}
@@ -645,37 +652,38 @@ const ReelsGrid = observer(function ReelsGrid({ c }: { c: MyBrolmController }) {
       style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: GAP }}
     >
       {c.userReelOffers.map((offer) => (
-        <ReelCard
-          key={offer.id}
-          offer={offer}
-          width={cellWidth}
-          height={Math.round(cellWidth / REEL_RATIO)}
-          autoplay={false}
-          videoUrl={c.getUserReelVideoByOffer(offer)}
-          onTap={() => {
-            trackAction('brolmReelOpened');
-            const id = c.getUserReelIdByOffer(offer);
-            if (id === undefined) {
-              console.warn('MyBrolm: a reel without id was tapped');
-              return;
+        <div key={offer.id} data-testid={`my_brolm_reel_${c.getUserReelIdByOffer(offer) ?? 'none'}`}>
+          <ReelCard
+            offer={offer}
+            width={cellWidth}
+            height={Math.round(cellWidth / REEL_RATIO)}
+            autoplay={false}
+            videoUrl={c.getUserReelVideoByOffer(offer)}
+            onTap={() => {
+              trackAction('brolmReelOpened');
+              const id = c.getUserReelIdByOffer(offer);
+              if (id === undefined) {
+                console.warn('MyBrolm: a reel without id was tapped');
+                return;
+              }
+              return import('@core/routes/arguments/single_item_reel_screen_model').then(
+                ({ SingleItemReelScreenModel }) =>
+                  RoutingManager.instance.pushNamed('singleItemReel', {
+                    extra: new SingleItemReelScreenModel(id),
+                  }),
+              );
+            }}
+            onUserTap={() => {
+              if (offer.user?.id !== undefined)
+                void RoutingManager.instance.pushNamed('publicProfile', {
+                  pathParameters: { userId: String(offer.user.id) },
+                });
+            }}
+            onMore={
+              me !== undefined && offer.user?.id === me ? () => showDeleteReelDialog(c, offer) : undefined
             }
-            return import('@core/routes/arguments/single_item_reel_screen_model').then(
-              ({ SingleItemReelScreenModel }) =>
-                RoutingManager.instance.pushNamed('singleItemReel', {
-                  extra: new SingleItemReelScreenModel(id),
-                }),
-            );
-          }}
-          onUserTap={() => {
-            if (offer.user?.id !== undefined)
-              void RoutingManager.instance.pushNamed('publicProfile', {
-                pathParameters: { userId: String(offer.user.id) },
-              });
-          }}
-          onMore={
-            me !== undefined && offer.user?.id === me ? () => showDeleteReelDialog(c, offer) : undefined
-          }
-        />
+          />
+        </div>
       ))}
     </div>
   );
