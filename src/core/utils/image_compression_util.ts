@@ -80,6 +80,23 @@ export class ImageCompressionUtil {
     }
   }
 
+  /**
+   * The one way a picture leaves the device, whoever sends it: over 5 MB it is shrunk, and one
+   * that may tell where it was taken loses that; any other goes as it is. A picture that cannot
+   * be cleaned fails here rather than go out with its location.
+   */
+  static async readyToSend(file: File): Promise<File> {
+    if (ImageCompressionUtil.needsCompression(file) || (await ImageCompressionUtil.hasLocationMetadata(file)))
+      return ImageCompressionUtil.compressAndStripExif(file);
+    return file;
+  }
+
+  /** `readyToSend` for bytes that are not yet a named file (an upload's part). */
+  static readyToSendAs(data: Blob, name: string): Promise<File> {
+    const file = data instanceof File && data.name === name ? data : new File([data], name, { type: data.type });
+    return ImageCompressionUtil.readyToSend(file);
+  }
+
   /** The size after compression: the longer side at most 1920, halves rounded away from zero. */
   static targetSize(w: number, h: number): { width: number; height: number } {
     if (w <= MAX_SIDE && h <= MAX_SIDE) return { width: w, height: h };

@@ -1,0 +1,69 @@
+// Every caller that sends a picture sends it without where it was taken: a photo with GPS data
+// goes in at each caller's own wiring, and what reaches the stand-in carries no location.
+import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import { appAddCommunityPostDeps } from '@app/sections/community/add_community_post/controller/add_community_post_app_deps';
+import { appEditProfileDependencies } from '@app/sections/settings/edit_profile/controller/edit_profile_app_deps';
+import { AppRepository } from '@core/repositories/app_repository';
+import { ImageCompressionUtil, jpegHasGps } from '@core/utils/image_compression_util';
+import { fakeImageCodec } from '@platform/image_codec/fake_image_codec';
+import type { BaseControllerInterface } from '@shared/base_view/base_controller';
+import { appAddPhotosDeps } from '@shared/features/add_photos/add_photos_app_deps';
+import { startAccountServices, type AccountServicesFixture } from '@test_support/account_services';
+import { signInOnStandIn } from '@test_support/signed_in_stand_in';
+
+// A camera JPEG: an Exif block (little-endian TIFF) whose first directory points to GPS data.
+const GPS_JPEG = new Uint8Array([
+  0xff, 0xd8, 0xff, 0xe1, 0, 34, 0x45, 0x78, 0x69, 0x66, 0, 0, 0x49, 0x49, 0x2a, 0, 8, 0, 0, 0, 1, 0, 0x25,
+  0x88, 4, 0, 1, 0, 0, 0, 26, 0, 0, 0, 0, 0, 0, 0, 0xff, 0xda, 0, 2, 0xff, 0xd9,
+]);
+const photo = () => new File([GPS_JPEG], 'beach.jpg', { type: 'image/jpeg' });
+
+const { codec, encoded } = fakeImageCodec(() => ({ width: 640, height: 480 }));
+ImageCompressionUtil.setCodec(codec);
+
+let f: AccountServicesFixture;
+let sent: Blob[];
+beforeAll(async () => {
+  f = await startAccountServices();
+});
+afterAll(() => f.close());
+beforeEach(async () => {
+  await signInOnStandIn(f, 1);
+  encoded.length = 0;
+  sent = [];
+  const append = FormData.prototype.append;
+  vi.spyOn(FormData.prototype, 'append').mockImplementation(function (
+    this: FormData,
+    name: string,
+    value: string | Blob,
+    fileName?: string,
+  ) {
+    if (name === 'photoLocation' && value instanceof Blob) sent.push(value);
+    return fileName === undefined
+      ? append.call(this, name, value as string)
+      : append.call(this, name, value as Blob, fileName);
+  });
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => vi.restoreAllMocks());
+
+const host = () => ({ appRepository: AppRepository.instance() }) as unknown as BaseControllerInterface;
+
+it.each([
+  ['a review photo', () => appAddPhotosDeps().upload({ path: '/dcim/beach.jpg', data: photo() })],
+  ['the profile picture', () => appEditProfileDependencies().uploadPicture(photo())],
+  [
+    'a community post picture',
+    () =>
+      appAddCommunityPostDeps(host, async () => undefined).calls.uploadImage({
+        path: 'beach.jpg',
+        file: photo(),
+      }),
+  ],
+])('%s goes out without its location, and the server takes it', async (_, send) => {
+  expect(jpegHasGps(GPS_JPEG)).toBe(true);
+  await expect(send()).resolves.toBeTruthy();
+  expect(sent).toHaveLength(1);
+  expect(jpegHasGps(new Uint8Array(await sent[0]!.arrayBuffer()))).toBe(false);
+  expect(encoded).toHaveLength(1);
+});
