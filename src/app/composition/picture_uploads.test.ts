@@ -39,9 +39,8 @@ beforeEach(async () => {
     fileName?: string,
   ) {
     if (name === 'photoLocation' && value instanceof Blob) sent.push(value);
-    return fileName === undefined
-      ? append.call(this, name, value as string)
-      : append.call(this, name, value as Blob, fileName);
+    const args = fileName === undefined ? [name, value] : [name, value, fileName];
+    return (append as (...a: unknown[]) => void).apply(this, args);
   });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });

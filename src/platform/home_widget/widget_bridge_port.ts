@@ -124,26 +124,26 @@ export class RefusingWidgetBridge implements WidgetBridgePort {
     this.calls++;
     return Promise.reject(new Error('"ZazIdozerWidget" plugin is not implemented on android'));
   }
-  setAppGroupId() {
+  setAppGroupId(): Promise<void> {
     return this.refuse();
   }
-  saveWidgetData() {
+  saveWidgetData(): Promise<void> {
     return this.refuse();
   }
-  getWidgetData() {
+  getWidgetData(): Promise<WidgetValue | undefined> {
     return this.refuse();
   }
-  updateWidget() {
+  updateWidget(): Promise<void> {
     return this.refuse();
   }
-  initiallyLaunchedFromHomeWidget() {
+  initiallyLaunchedFromHomeWidget(): Promise<string | null> {
     return this.refuse();
   }
   onWidgetClicked(): () => void {
     this.calls++;
     throw new Error('"ZazIdozerWidget" plugin is not implemented on android');
   }
-  registerBackgroundCallback() {
+  registerBackgroundCallback(): Promise<void> {
     return this.refuse();
   }
 }
