@@ -82,14 +82,15 @@ describe('the Brolm', () => {
     const later = grid.getByTestId('my_brolm_reel_12102');
     await first.waitFor();
     await look(page, 'brolm-reels');
-    const overflow = await grid.evaluate((el) =>
-      [...el.children].filter((cell) => {
-        const card = cell.querySelector('[data-testid="reel-card"]');
-        if (!card) return true;
-        const a = cell.getBoundingClientRect();
-        const b = card.getBoundingClientRect();
-        return b.left < a.left - 0.5 || b.right > a.right + 0.5;
-      }).length,
+    const overflow = await grid.evaluate(
+      (el) =>
+        [...el.children].filter((cell) => {
+          const card = cell.querySelector('[data-testid="reel-card"]');
+          if (!card) return true;
+          const a = cell.getBoundingClientRect();
+          const b = card.getBoundingClientRect();
+          return b.left < a.left - 0.5 || b.right > a.right + 0.5;
+        }).length,
     );
     expect(overflow).toBe(0);
     await first.getByRole('button', { name: 'More options' }).click();

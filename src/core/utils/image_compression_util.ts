@@ -93,7 +93,8 @@ export class ImageCompressionUtil {
 
   /** `readyToSend` for bytes that are not yet a named file (an upload's part). */
   static readyToSendAs(data: Blob, name: string): Promise<File> {
-    const file = data instanceof File && data.name === name ? data : new File([data], name, { type: data.type });
+    const file =
+      data instanceof File && data.name === name ? data : new File([data], name, { type: data.type });
     return ImageCompressionUtil.readyToSend(file);
   }
 

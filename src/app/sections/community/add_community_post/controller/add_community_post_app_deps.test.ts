@@ -1,9 +1,12 @@
 // A shared picture's bytes are read from its web-view address; a refused read is no picture.
-import { describe, expect, it, vi } from 'vitest';
-import { useTestLocalization } from '@test_support/test_localization';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { clearTestLocalization, useTestLocalization } from '@test_support/test_localization';
 import { bytesOf } from './add_community_post_app_deps';
 
-useTestLocalization({ defaultErrorMessage: 'Something went wrong' });
+beforeAll(() => {
+  useTestLocalization({ defaultErrorMessage: 'Something went wrong' });
+});
+afterAll(() => clearTestLocalization());
 
 describe('the bytes of a post picture', () => {
   it.each([
