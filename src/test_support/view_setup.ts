@@ -22,16 +22,3 @@ configure({ asyncUtilTimeout: 5_000 });
 // The app loads its overlay views when they are first used; view tests have them at hand, so a
 // sheet, dialog or loading overlay is drawn in the same act() that opens it.
 beforeAll(() => Promise.all([overlayViews.load(), loadingView.load()]));
-
-// jsdom's Blob lacks `arrayBuffer`, which every browser the app runs in has (pictures are read
-// with it before they are sent): here it reads through jsdom's FileReader.
-if (typeof Blob.prototype.arrayBuffer !== 'function') {
-  Blob.prototype.arrayBuffer = function arrayBuffer(this: Blob): Promise<ArrayBuffer> {
-    return new Promise((resolve, reject) => {
-      const reader = new FileReader();
-      reader.onload = () => resolve(reader.result as ArrayBuffer);
-      reader.onerror = () => reject(reader.error ?? new Error('the blob could not be read'));
-      reader.readAsArrayBuffer(this);
-    });
-  };
-}

@@ -27,6 +27,17 @@ export class ImageDimensions {
 let codecLoader: () => Promise<ImageCodec> = () =>
   import('@platform/image_codec/web_image_codec').then((m) => m.webImageCodec);
 
+/** A file's bytes; older web views have no Blob.arrayBuffer, and read through a FileReader. */
+function bytesOf(file: Blob): Promise<Uint8Array> {
+  if (typeof file.arrayBuffer === 'function') return file.arrayBuffer().then((b) => new Uint8Array(b));
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(new Uint8Array(reader.result as ArrayBuffer));
+    reader.onerror = () => reject(reader.error ?? new Error('the file could not be read'));
+    reader.readAsArrayBuffer(file);
+  });
+}
+
 function message(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -52,7 +63,7 @@ export class ImageCompressionUtil {
    */
   static async compressAndStripExif(file: File): Promise<File> {
     try {
-      const bytes = new Uint8Array(await file.arrayBuffer());
+      const bytes = await bytesOf(file);
       if (!ImageCompressionUtil.needsCompression(file)) {
         const stripped = stripLocationChunks(bytes);
         if (stripped) return new File([stripped], file.name, { type: file.type || MIME[pictureFormat(bytes)] });
@@ -131,7 +142,7 @@ export class ImageCompressionUtil {
    */
   static async hasLocationMetadata(file: Blob): Promise<boolean> {
     try {
-      return mayCarryLocation(new Uint8Array(await file.arrayBuffer()));
+      return mayCarryLocation(await bytesOf(file));
     } catch {
       return true;
     }
