@@ -1,8 +1,12 @@
 // Every caller that sends a picture sends it without where it was taken: a photo with GPS data
 // goes in at each caller's own wiring, and what reaches the stand-in carries no location.
 import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import { demandPhotosDeps } from '@app/sections/ask_for_item/view/ask_for_item_screen';
+import { appAddItemDeps } from '@app/sections/add_item/controller/add_item_app_deps';
 import { appAddCommunityPostDeps } from '@app/sections/community/add_community_post/controller/add_community_post_app_deps';
 import { appEditProfileDependencies } from '@app/sections/settings/edit_profile/controller/edit_profile_app_deps';
+import { registry } from '@core/configs/controller_registry';
+import { SessionManager } from '@core/managers/session_manager';
 import { AppRepository } from '@core/repositories/app_repository';
 import { ImageCompressionUtil, jpegHasGps } from '@core/utils/image_compression_util';
 import { fakeImageCodec } from '@platform/image_codec/fake_image_codec';
@@ -38,7 +42,7 @@ beforeEach(async () => {
     value: string | Blob,
     fileName?: string,
   ) {
-    if (name === 'photoLocation' && value instanceof Blob) sent.push(value);
+    if ((name === 'photoLocation' || name === 'fileToUpload') && value instanceof Blob) sent.push(value);
     const args = fileName === undefined ? [name, value] : [name, value, fileName];
     return (append as (...a: unknown[]) => void).apply(this, args);
   });
@@ -46,11 +50,26 @@ beforeEach(async () => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-const host = () => ({ appRepository: AppRepository.instance() }) as unknown as BaseControllerInterface;
+const host = () =>
+  ({
+    appRepository: AppRepository.instance(),
+    sessionManager: registry.find(SessionManager),
+  }) as unknown as BaseControllerInterface;
 
 it.each([
   ['a review photo', () => appAddPhotosDeps().upload({ path: '/dcim/beach.jpg', data: photo() })],
   ['the profile picture', () => appEditProfileDependencies().uploadPicture(photo())],
+  [
+    "an item's picture",
+    () =>
+      appAddItemDeps(host, () => undefined, {} as never).api.uploadImage(
+        '1',
+        photo(),
+        '101',
+        () => undefined,
+      ),
+  ],
+  ["a wanted item's picture", () => demandPhotosDeps().upload({ path: '/dcim/beach.jpg', data: photo() })],
   [
     'a community post picture',
     () =>
