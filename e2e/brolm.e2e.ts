@@ -1,6 +1,6 @@
 // The Brolm tab and its editors on the app itself (production build, stand-in back end), Felix
 // signed in through the form on a phone-sized touch screen: the grid, the list and the private
-// tab; editing an item's name; adding, making cover, deleting and saving pictures, with the new
+// tab; deleting one of an item's two reels from the reels tab; editing an item's name; adding, making cover, deleting and saving pictures, with the new
 // cover on the Brolm.
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, inject, it } from 'vitest';
@@ -56,6 +56,51 @@ describe('the Brolm', () => {
     await look(page, 'brolm-list');
     await screen.getByTestId('my_brolm_tab_2').click();
     await look(page, 'brolm-private');
+    expect(errors).toEqual([]);
+    await close();
+  }, 120_000);
+
+  it("deletes the tapped card's own reel when an item has two reels, each card inside its cell", async () => {
+    const ownReels = async () => {
+      const r = await fetch(`${backend()}/api/users/7/brolm/reels?skip=0&take=50&includeAll=true`, {
+        headers: { authorization: 'Bearer demo-token-7' },
+      });
+      const body = (await r.json()) as { data: unknown };
+      const data = (typeof body.data === 'string' ? JSON.parse(body.data) : body.data) as {
+        returnValue: { items: { results: { _source: { reelId: number | string; id?: number } }[] } };
+      };
+      return data.returnValue.items.results.map((h) => h._source);
+    };
+    // Felix's item 107 has two reels: the first card's and a later one's.
+    const ofItem = (await ownReels()).filter((r) => r.id === 107).map((r) => Number(r.reelId));
+    expect(ofItem).toEqual([12005, 12102]);
+    const { page, errors, close } = await open();
+    const screen = page.locator(SCREEN);
+    await screen.getByTestId('my_brolm_tab_1').click();
+    const grid = screen.getByTestId('my_brolm_reels');
+    const first = grid.getByTestId('my_brolm_reel_12005');
+    const later = grid.getByTestId('my_brolm_reel_12102');
+    await first.waitFor();
+    await look(page, 'brolm-reels');
+    const overflow = await grid.evaluate(
+      (el) =>
+        [...el.children].filter((cell) => {
+          const card = cell.querySelector('[data-testid="reel-card"]');
+          if (!card) return true;
+          const a = cell.getBoundingClientRect();
+          const b = card.getBoundingClientRect();
+          return b.left < a.left - 0.5 || b.right > a.right + 0.5;
+        }).length,
+    );
+    expect(overflow).toBe(0);
+    await first.getByRole('button', { name: 'More options' }).click();
+    await page.getByText('Are you sure you want to delete this reel?', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Yes, delete the reel' }).click();
+    await page.getByText('Reel deleted', { exact: true }).waitFor();
+    await expect.poll(() => first.count()).toBe(0);
+    await later.waitFor();
+    const left = (await ownReels()).filter((r) => r.id === 107).map((r) => Number(r.reelId));
+    expect(left).toEqual([12102]);
     expect(errors).toEqual([]);
     await close();
   }, 120_000);

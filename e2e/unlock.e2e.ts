@@ -1,5 +1,6 @@
 // The passcode keypad on the app itself: Felix signs in through the form, switches the passcode
-// lock on in Settings, and the next start of the app meets the lock. A push tapped while the app
+// lock on in Settings, the keypad's back arrow on a protected entry closes only the keypad, and
+// the next start of the app meets the lock. A push tapped while the app
 // is locked stays on the router harness (a locked session, passcode "1234", with a hand-driven
 // push service): a browser receives no push to tap.
 import type { Page } from 'playwright-core';
@@ -65,9 +66,9 @@ const visibleScreens = (page: Page) =>
 
 /**
  * Felix signs in through the form and switches the passcode lock on from Settings (passcode
- * "123456"); then the app starts anew on `path`, as a link opens it, and meets the lock.
+ * "123456"); he is back on the settings menu.
  */
-async function openLockedApp(path: string) {
+async function openWithPasscode() {
   await resetBackend();
   const app = await openSignedInAt(EMAIL_OF_USER[7]!, '/4th/settings', { position: ZAGREB });
   const { page } = app;
@@ -81,7 +82,13 @@ async function openLockedApp(path: string) {
   await page.getByText('Confirm passcode', { exact: false }).first().waitFor();
   await typeCode(page, PASSCODE);
   await method.waitFor({ state: 'detached' });
-  await page.goto(new URL(path, page.url()).href);
+  return app;
+}
+
+/** With the passcode lock on, the app starts anew on `path`, as a link opens it, and meets the lock. */
+async function openLockedApp(path: string) {
+  const app = await openWithPasscode();
+  await app.page.goto(new URL(path, app.page.url()).href);
   return app;
 }
 
@@ -115,6 +122,28 @@ describe('the lock keypad', { timeout: 150_000 }, () => {
     expect(new URL(page.url()).pathname).toBe('/4th/settings');
     await screenshot(page, 'unlock-opened');
     await expectNoSeriousA11yViolations(page, 'unlock-opened');
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it("the keypad's back arrow on a protected settings entry closes the keypad and keeps the menu", async () => {
+    const { page, pageErrors: errors, close } = await openWithPasscode();
+    const settings = page.getByTestId('settings-screen');
+    await settings.getByText('Change password', { exact: true }).tap();
+    await page.getByTestId('lock-keypad').waitFor();
+    await page.getByTestId('lock-back').tap();
+    await page.waitForFunction(() => !document.querySelector('[data-testid="lock-keypad"]'));
+    await settings.getByText('Change password', { exact: true }).waitFor();
+    expect(await visibleScreens(page)).toEqual(['SettingsScreen']);
+    expect(new URL(page.url()).pathname).toBe('/4th/settings');
+    await screenshot(page, 'unlock-back-arrow-closed');
+    await expectNoSeriousA11yViolations(page, 'unlock-back-arrow-closed');
+    // The entry asks again, and the right code opens it.
+    await settings.getByText('Change password', { exact: true }).tap();
+    await page.getByTestId('lock-keypad').waitFor();
+    await typeCode(page, PASSCODE);
+    await page.waitForFunction(() => !document.querySelector('[data-testid="lock-keypad"]'));
+    await expect.poll(() => new URL(page.url()).pathname).not.toBe('/4th/settings');
     expect(errors).toEqual([]);
     await close();
   });

@@ -5,6 +5,9 @@ import { ConfigHolder } from '@core/configs/config_holder';
 import { HttpUrl } from '@core/configs/http_url';
 import type { StartupServices } from '@core/configs/startup_services';
 import { LateInitializationError } from '@core/configs/late_init';
+import { ControllerRegistry } from '@core/configs/controller_registry';
+import { ZazIdozerWidgetService } from '@core/services/widget/eco_points_widget_service';
+import { RefusingWidgetBridge } from '@platform/home_widget/widget_bridge_port';
 import { buildEnvironmentConfig, readDeploymentSettings } from '@environments/deployment_settings';
 import { EnvLoader, loadEnvFile } from '@environments/env_loader';
 import { EnvStore, MissingEnvFileError } from '@environments/env_store';
@@ -147,6 +150,22 @@ describe('run step', () => {
       urlScheme: 'rodezodoreda',
     });
     expect(t.lines).toEqual([]);
+  });
+
+  it('shows the root view and releases the launch screen when the widget host refuses every call', async () => {
+    const t = setup();
+    const host = new RefusingWidgetBridge();
+    const widget = new ZazIdozerWidgetService({
+      bridge: host,
+      registry: new ControllerRegistry(),
+      ensureLocalization: async () => undefined,
+    });
+    t.services.initHomeWidget = () => widget.init();
+    await run(config(), { merchantIdentifier: '' }, t.services);
+    await vi.waitFor(() => expect(t.splash.removed).toBe(1));
+    expect(host.calls).toBeGreaterThan(0);
+    expect(t.shown).toEqual([ROOT]);
+    expect(t.journal.slice(-2)).toEqual(['showRootView', 'splash.remove']);
   });
 
   it('releases the launch screen once the first page has painted, not before', async () => {

@@ -91,8 +91,10 @@ describe('SecureStorageManager', () => {
     expect(await m.getStringValue(CacheKey.token)).toBe('kept');
     store.failWith = new Error('keystore locked');
     expect(await m.getStringListValue(CacheKey.recentSearches)).toBeUndefined();
-    // A full wipe that fails is raised: a sign-out must not pass for done with secrets left.
+    // A wipe that fails is raised, the full one and the one that keeps the wallet: a sign-out
+    // must not pass for done with secrets left.
     await expect(m.clearAll()).rejects.toThrow('keystore locked');
+    await expect(m.clearAllExcept([CacheKey.privateKey])).rejects.toThrow('keystore locked');
     expect(debugLines).toEqual([
       'Secure Storage: Secure storage used before cacheInit',
       'Secure Storage: Secure storage used before cacheInit',

@@ -176,12 +176,14 @@ export class SecureStorageManager {
     await this.store.clear();
   }
 
-  /** Deletes every entry except those named. */
+  /**
+   * Deletes every entry except those named. Like `clearAll`, a wipe that fails is raised: a
+   * sign-out must not pass for done with the user's secrets left behind.
+   */
   async clearAllExcept(keep: readonly SecureStorageKey[]): Promise<void> {
-    await this.guard(async (s) => {
-      const kept = new Set<string>(keep);
-      for (const key of await s.keys()) if (!kept.has(key)) await s.remove(key);
-    });
+    const s = this.store;
+    const kept = new Set<string>(keep);
+    for (const key of await s.keys()) if (!kept.has(key)) await s.remove(key);
   }
 
   /** Forgets the instance and its binding. For tests only. */

@@ -174,6 +174,18 @@ describe('signing out', () => {
     expect([...fx.store.entries]).toEqual([['loggedIn', 'false']]);
   });
 
+  it.each([
+    ['the full sign-out', false],
+    ['the sign-out that keeps the wallet', true],
+  ])('%s whose wipe fails is not done: it fails and the session stays', async (_, keepWallet) => {
+    await signedIn(7);
+    fx.store.failWith = new Error('keystore locked');
+    await expect(s.logOut({ keepWallet })).rejects.toThrow('keystore locked');
+    fx.store.failWith = null;
+    expect(s.accessToken).toBeDefined();
+    expect(fx.store.entries.get('privateKey')).toBe('0xkey');
+  });
+
   it('keeps the wallet, tied to its user, when the sign-out was not chosen', async () => {
     await signedIn(7);
     await s.logOut({ keepWallet: true });

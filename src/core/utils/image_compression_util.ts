@@ -27,6 +27,17 @@ export class ImageDimensions {
 let codecLoader: () => Promise<ImageCodec> = () =>
   import('@platform/image_codec/web_image_codec').then((m) => m.webImageCodec);
 
+/** A file's bytes; older web views have no Blob.arrayBuffer, and read through a FileReader. */
+function bytesOf(file: Blob): Promise<Uint8Array> {
+  if (typeof file.arrayBuffer === 'function') return file.arrayBuffer().then((b) => new Uint8Array(b));
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(new Uint8Array(reader.result as ArrayBuffer));
+    reader.onerror = () => reject(reader.error ?? new Error('the file could not be read'));
+    reader.readAsArrayBuffer(file);
+  });
+}
+
 function message(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -52,7 +63,7 @@ export class ImageCompressionUtil {
    */
   static async compressAndStripExif(file: File): Promise<File> {
     try {
-      const bytes = new Uint8Array(await file.arrayBuffer());
+      const bytes = await bytesOf(file);
       if (!ImageCompressionUtil.needsCompression(file)) {
         const stripped = stripLocationChunks(bytes);
         if (stripped) return new File([stripped], file.name, { type: file.type || MIME[pictureFormat(bytes)] });
@@ -78,6 +89,24 @@ export class ImageCompressionUtil {
     } catch (error) {
       throw new Error(`Failed to compress image: ${message(error)}`, { cause: error });
     }
+  }
+
+  /**
+   * The one way a picture leaves the device, whoever sends it: over 5 MB it is shrunk, and one
+   * that may tell where it was taken loses that; any other goes as it is. A picture that cannot
+   * be cleaned fails here rather than go out with its location.
+   */
+  static async readyToSend(file: File): Promise<File> {
+    if (ImageCompressionUtil.needsCompression(file) || (await ImageCompressionUtil.hasLocationMetadata(file)))
+      return ImageCompressionUtil.compressAndStripExif(file);
+    return file;
+  }
+
+  /** `readyToSend` for bytes that are not yet a named file (an upload's part). */
+  static readyToSendAs(data: Blob, name: string): Promise<File> {
+    const file =
+      data instanceof File && data.name === name ? data : new File([data], name, { type: data.type });
+    return ImageCompressionUtil.readyToSend(file);
   }
 
   /** The size after compression: the longer side at most 1920, halves rounded away from zero. */
@@ -113,7 +142,7 @@ export class ImageCompressionUtil {
    */
   static async hasLocationMetadata(file: Blob): Promise<boolean> {
     try {
-      return mayCarryLocation(new Uint8Array(await file.arrayBuffer()));
+      return mayCarryLocation(await bytesOf(file));
     } catch {
       return true;
     }

@@ -60,6 +60,8 @@ export class CapacitorWidgetBridge implements WidgetBridgePort {
   }
   onWidgetClicked(listener: (uri: string | null) => void) {
     const handle = this.plugin.addListener('widgetClicked', (e) => listener(e.uri ?? null));
+    // Without the host plugin the listener is refused: taps then never come, and nothing breaks.
+    handle.catch(() => undefined);
     return () => void handle.then((h) => h.remove()).catch(() => undefined);
   }
   async registerBackgroundCallback(callback: (uri: string | null) => Promise<void>) {
@@ -112,5 +114,36 @@ export class FakeWidgetBridge implements WidgetBridgePort {
   }
   click(uri: string | null): void {
     for (const l of [...this.clicks]) l(uri);
+  }
+}
+
+/** A build without the widget's host plugin (or one that fails): every call is refused. */
+export class RefusingWidgetBridge implements WidgetBridgePort {
+  calls = 0;
+  private refuse(): Promise<never> {
+    this.calls++;
+    return Promise.reject(new Error('"ZazIdozerWidget" plugin is not implemented on android'));
+  }
+  setAppGroupId(): Promise<void> {
+    return this.refuse();
+  }
+  saveWidgetData(): Promise<void> {
+    return this.refuse();
+  }
+  getWidgetData(): Promise<WidgetValue | undefined> {
+    return this.refuse();
+  }
+  updateWidget(): Promise<void> {
+    return this.refuse();
+  }
+  initiallyLaunchedFromHomeWidget(): Promise<string | null> {
+    return this.refuse();
+  }
+  onWidgetClicked(): () => void {
+    this.calls++;
+    throw new Error('"ZazIdozerWidget" plugin is not implemented on android');
+  }
+  registerBackgroundCallback(): Promise<void> {
+    return this.refuse();
   }
 }

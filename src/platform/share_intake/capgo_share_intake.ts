@@ -2,13 +2,18 @@
 // each share as an event carrying texts and files (copied into the app's cache,
 // with their MIME types); it keeps no "initial" share and has no reset, so this
 // adapter keeps the share that arrived before anyone listened as the initial
-// one until `reset`. It gives no video thumbnails.
+// one until `reset`. It gives no video thumbnails. The files' device paths are turned into
+// addresses the web view can load, so pictures draw and their bytes can be read.
+import { Capacitor } from '@capacitor/core';
 import { CapacitorShareTarget, type ShareReceivedEvent } from '@capgo/capacitor-share-target';
 import type { SharedItem, SharedMediaType, ShareIntakePort } from './share_intake_port';
 
 const LINK = /^https?:\/\/\S+$/i;
 
-export function itemsOfShare(event: ShareReceivedEvent): SharedItem[] {
+export function itemsOfShare(
+  event: ShareReceivedEvent,
+  webPath: (devicePath: string) => string = (path) => Capacitor.convertFileSrc(path),
+): SharedItem[] {
   const items: SharedItem[] = [];
   for (const file of event.files ?? []) {
     const mime = (file.mimeType ?? '').toLowerCase();
@@ -17,7 +22,7 @@ export function itemsOfShare(event: ShareReceivedEvent): SharedItem[] {
       : mime.startsWith('video/')
         ? 'video'
         : 'file';
-    items.push({ path: file.uri, thumbnail: null, type });
+    items.push({ path: webPath(file.uri), thumbnail: null, type });
   }
   for (const text of event.texts ?? []) {
     const trimmed = text.trim();

@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { Capacitor } from '@capacitor/core';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDebugPrinter } from '@core/utils/debug_print';
 import { itemsOfShare } from '@platform/share_intake/capgo_share_intake';
 import { FakeShareIntake, type SharedItem } from '@platform/share_intake/share_intake_port';
@@ -95,5 +96,29 @@ describe('SharedContent and the Android share event', () => {
       1,
     ]);
     expect(new SharedContent([]).isNotEmpty).toBe(false);
+  });
+});
+
+describe('shared files on Android', () => {
+  it('are drawn and read through web-view addresses; texts and links stay as they are', () => {
+    const convert = vi
+      .spyOn(Capacitor, 'convertFileSrc')
+      .mockImplementation((path) => `https://localhost/_capacitor_file_${path}`);
+    const items = itemsOfShare({
+      title: '',
+      texts: ['https://shop.example/item/1', '/not/a/file'],
+      files: [
+        { uri: '/data/user/0/app/cache/a.jpg', name: 'a.jpg', mimeType: 'image/jpeg' },
+        { uri: '/data/user/0/app/cache/b.mp4', name: 'b.mp4', mimeType: 'video/mp4' },
+      ],
+    });
+    expect(items.map((i) => i.path)).toEqual([
+      'https://localhost/_capacitor_file_/data/user/0/app/cache/a.jpg',
+      'https://localhost/_capacitor_file_/data/user/0/app/cache/b.mp4',
+      'https://shop.example/item/1',
+      '/not/a/file',
+    ]);
+    expect(convert).toHaveBeenCalledTimes(2);
+    convert.mockRestore();
   });
 });

@@ -5,7 +5,7 @@ import { SecureStorageManager } from '@core/managers/secure_storage_manager';
 import { SessionManager } from '@core/managers/session_manager';
 import { CurrentUserResponseModel } from '@core/repositories/modules/user_service/models/account_response_models';
 import { DailyLoginTypeEnum } from '@core/repositories/modules/user_service/models/reward_models';
-import { FakeWidgetBridge } from '@platform/home_widget/widget_bridge_port';
+import { FakeWidgetBridge, RefusingWidgetBridge } from '@platform/home_widget/widget_bridge_port';
 import { MemorySecureStore } from '@platform/secure_storage/memory_secure_store';
 import type { LoginStreakDialogProps } from '@shared/base_view/dialog_props';
 import { doubleTap, NETWORK_MS } from '@test_support/double_tap';
@@ -316,5 +316,50 @@ describe('widget taps', () => {
     expect(stored().eco_points_last_error).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1);
     expect(stored().eco_points_last_error).toBe('not_ready');
+  });
+});
+
+describe('without the host plugin', () => {
+  /** The app group is set, then the host refuses everything else. */
+  class LateRefusingBridge extends RefusingWidgetBridge {
+    override setAppGroupId() {
+      return Promise.resolve();
+    }
+  }
+  const refused: unknown[] = [];
+  const onRefusal = (reason: unknown) => void refused.push(reason);
+  beforeEach(() => {
+    refused.length = 0;
+    process.on('unhandledRejection', onRefusal);
+  });
+  afterEach(() => void process.off('unhandledRejection', onRefusal));
+
+  it.each([
+    ['refuses every call', () => new RefusingWidgetBridge()],
+    ['refuses every call after the app group', () => new LateRefusingBridge()],
+  ])('a host that %s: init, the timed refreshes and every refresh resolve', async (_, make) => {
+    vi.useFakeTimers();
+    const host = make();
+    const widget = new ZazIdozerWidgetService({
+      bridge: host,
+      registry,
+      storage: () => SecureStorageManager.instance,
+      apiHost: () => `127.0.0.1:${standIn.port}`,
+      navigation: nav,
+      ensureLocalization: async () => undefined,
+    });
+    await expect(widget.init()).resolves.toBeUndefined();
+    await vi.advanceTimersByTimeAsync(2000); // the first refresh, when init got that far
+    await expect(widget.updateFromApp()).resolves.toBeUndefined(); // "not_ready"
+    register();
+    await expect(widget.updateFromApp()).resolves.toBeUndefined(); // signed out
+    await store.set('token', 'demo-token-3');
+    session.loggedInUser = new CurrentUserResponseModel({ id: 3 });
+    await expect(widget.updateFromApp()).resolves.toBeUndefined(); // signed in, writes refused
+    await expect(widget.handleBackgroundCallback('refresh')).resolves.toBeUndefined();
+    vi.useRealTimers();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(host.calls).toBeGreaterThan(1);
+    expect(refused).toEqual([]);
   });
 });

@@ -182,8 +182,19 @@ export class ZazIdozerWidgetService {
   async init(): Promise<void> {
     if (this.initialised) return;
     const bridge = this.o.bridge;
-    await this.o.ensureLocalization();
-    await bridge.setAppGroupId(APP_GROUP);
+    try {
+      await this.o.ensureLocalization();
+    } catch (error) {
+      log.log(`Failed to load the texts for the widget: ${errorText(error)}`);
+    }
+    // The host plugin is host code: on a build without it (or when it fails) every call rejects.
+    // Start-up goes on without the widget, and a later start tries again.
+    try {
+      await bridge.setAppGroupId(APP_GROUP);
+    } catch (error) {
+      log.log(`Widget host unavailable: ${errorText(error)}`);
+      return;
+    }
     try {
       await bridge.registerBackgroundCallback(zazIdozerWidgetBackgroundCallback);
     } catch (error) {
@@ -195,7 +206,11 @@ export class ZazIdozerWidgetService {
     } catch (error) {
       log.log(`Failed to read initial widget launch URI: ${errorText(error)}`);
     }
-    bridge.onWidgetClicked((uri) => this.handleUri(uri));
+    try {
+      bridge.onWidgetClicked((uri) => this.handleUri(uri));
+    } catch (error) {
+      log.log(`Failed to listen to widget taps: ${errorText(error)}`);
+    }
     try {
       await bridge.saveWidgetData(WidgetKey.appVersion, await this.o.appVersion());
     } catch (error) {
@@ -353,20 +368,29 @@ export class ZazIdozerWidgetService {
     }
   }
 
+  // These two run from timers and from failure paths: a refusal of the host ends here.
   private async writeLoggedOutState(reason: string): Promise<void> {
     const b = this.o.bridge;
-    await Promise.all([
-      b.saveWidgetData(WidgetKey.balance, 0),
-      b.saveWidgetData(WidgetKey.canClaim, false),
-      b.saveWidgetData(WidgetKey.claimAmount, 0.0),
-      b.saveWidgetData(WidgetKey.tokenBalance, 0.0),
-      b.saveWidgetData(WidgetKey.lastUpdated, new Date().toISOString()),
-      b.saveWidgetData(WidgetKey.lastError, reason),
-    ]);
+    try {
+      await Promise.all([
+        b.saveWidgetData(WidgetKey.balance, 0),
+        b.saveWidgetData(WidgetKey.canClaim, false),
+        b.saveWidgetData(WidgetKey.claimAmount, 0.0),
+        b.saveWidgetData(WidgetKey.tokenBalance, 0.0),
+        b.saveWidgetData(WidgetKey.lastUpdated, new Date().toISOString()),
+        b.saveWidgetData(WidgetKey.lastError, reason),
+      ]);
+    } catch (error) {
+      log.log(`Failed to write the "${reason}" state: ${errorText(error)}`);
+    }
   }
 
   private async writeErrorState(message: string): Promise<void> {
-    await this.o.bridge.saveWidgetData(WidgetKey.lastError, message);
+    try {
+      await this.o.bridge.saveWidgetData(WidgetKey.lastError, message);
+    } catch (error) {
+      log.log(`Failed to write the error state: ${errorText(error)}`);
+    }
   }
 
   private async publishWidget(): Promise<void> {

@@ -12,7 +12,11 @@ import { OverlayHost } from '@theme/components/overlay/overlay_host';
 import { appOverlay } from '@theme/components/overlay/overlay_controller';
 import { FileChooserImageSource, isJpegOrPng } from './image_source_port';
 
-const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
+const PNG = new Uint8Array([
+  // signature, IHDR (1 x 1, 8-bit RGBA), IEND: a whole picture with no metadata to strip
+  0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52, 0, 0, 0, 1, 0, 0, 0, 1,
+  8, 6, 0, 0, 0, 0x1f, 0x15, 0xc4, 0x89, 0, 0, 0, 0, 0x49, 0x45, 0x4e, 0x44, 0xae, 0x42, 0x60, 0x82,
+]);
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16]);
 const TEXT = new TextEncoder().encode('not a picture');
 const file = (bytes: Uint8Array, name: string): UploadFile => ({

@@ -7,6 +7,7 @@ import { AppLocalization } from '@core/localization/app_localization';
 import { SecureStorageManager } from '@core/managers/secure_storage_manager';
 import { acceptedData, acceptWrite, getAllData } from '@core/repositories/base_repository';
 import { localFileFrom } from '@core/repositories/modules/file_service/file_service';
+import { ImageCompressionUtil } from '@core/utils/image_compression_util';
 import { GetRewardsBySlugsRequestModel } from '@core/repositories/modules/user_service/models/reward_models';
 import { AppException } from '@core/exceptions/app_exception';
 import type { PageSpec } from '@core/routes/route_resolver';
@@ -67,17 +68,20 @@ export function appAddItemDeps(
       allCategories: async () => (await getAllData((await repository().itemService).allCategories())) ?? [],
       singleCategory: async (id) =>
         unwrap((await repository().itemService).fetchSingleCategory(id), getAllData),
-      uploadImage: async (userId, file, itemId, onProgress) =>
-        unwrap(
+      // An item's pictures are public: they go without where they were taken, as every picture.
+      uploadImage: async (userId, file, itemId, onProgress) => {
+        const picture = await ImageCompressionUtil.readyToSend(file);
+        return unwrap(
           (await repository().fileService).addImageToItem(
             userId,
-            localFileFrom(file, file.name || 'photo.jpg'),
+            localFileFrom(picture, picture.name || 'photo.jpg'),
             itemId,
             {
               onProgress,
             },
           ),
-        ),
+        );
+      },
       deleteItemImage: async (itemId, imageId) =>
         void (await acceptWrite((await repository().itemService).deleteItemImage(itemId, imageId))),
       setItemCoverPhoto: async (userId, imageId, itemId) =>

@@ -6,7 +6,9 @@ import { registry } from '@core/configs/controller_registry';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import { DemandDetailsResponseModel } from '@core/models/demand_model';
 import { acceptedData } from '@core/repositories/base_repository';
+import { uploadFileName } from '@core/repositories/modules/auth_service/auth_repository';
 import { localFileFrom } from '@core/repositories/modules/file_service/file_service';
+import { ImageCompressionUtil } from '@core/utils/image_compression_util';
 import type { ScreenProps } from '@core/routes/view/screen_props';
 import { baseViewServices } from '@shared/base_view/base_view_seams';
 import { BaseView } from '@shared/base_view/base_view';
@@ -30,14 +32,18 @@ import { appAskForItemDeps } from '../controller/ask_for_item_app_deps';
 export const MAX_DEMAND_PHOTOS = 6;
 export const DESCRIPTION_MAX_LENGTH = 500;
 
-/** The add-photos field's collaborators, with each picture's upload progress in the overlay. */
-function demandPhotosDeps(): AddPhotosDeps {
+/**
+ * The add-photos field's collaborators, with each picture's upload progress in the overlay; the
+ * pictures go without where they were taken, as every picture.
+ */
+export function demandPhotosDeps(): AddPhotosDeps {
   return {
     ...appAddPhotosDeps(),
     upload: async (file) => {
       const files = await baseViewServices().appRepository().fileService;
+      const picture = await ImageCompressionUtil.readyToSendAs(file.data, uploadFileName(file.path));
       const image = await acceptedData(
-        files.uploadImage(localFileFrom(file.data, file.path), (sent) =>
+        files.uploadImage(localFileFrom(picture), (sent) =>
           LoadingProgress.updateSubtitle(`${Math.round(sent * 100)}%`),
         ),
       );

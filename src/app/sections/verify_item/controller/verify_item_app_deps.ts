@@ -36,10 +36,8 @@ void import('@app/sections/item_detail/item_details_screen/controller/item_detai
 );
 
 /** A capture goes out small and without metadata (a camera photo's can tell where it was taken). */
-export async function readyToSend(file: File): Promise<File> {
-  if (ImageCompressionUtil.needsCompression(file) || (await ImageCompressionUtil.hasLocationMetadata(file)))
-    return ImageCompressionUtil.compressAndStripExif(file);
-  return file;
+export function readyToSend(file: File): Promise<File> {
+  return ImageCompressionUtil.readyToSend(file);
 }
 
 const levelOf = (item: { proof?: { verificationLevel?: { certificationLevel?: string } } } | undefined) =>

@@ -354,7 +354,14 @@ describe('AuthRepository against the stand-in', () => {
       path: '/storage/dcim/me.png',
       // A PNG's signature: the stand-in takes only pictures by their bytes.
       data: new Blob(
-        [new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 1, 2, 3])],
+        [
+          new Uint8Array([
+            // signature, IHDR (1 x 1, 8-bit RGBA), IEND: a whole picture with no metadata to strip
+            0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52, 0, 0, 0, 1,
+            0, 0, 0, 1, 8, 6, 0, 0, 0, 0x1f, 0x15, 0xc4, 0x89, 0, 0, 0, 0, 0x49, 0x45, 0x4e, 0x44, 0xae, 0x42,
+            0x60, 0x82,
+          ]),
+        ],
         {
           type: 'image/png',
         },

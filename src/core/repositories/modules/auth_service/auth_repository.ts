@@ -299,8 +299,12 @@ export class AuthRepository extends BaseRepository {
   ): Promise<BaseHttpModel<T>> {
     let reply;
     try {
+      // Every picture sent here (review photos, the profile picture, community posts) goes out
+      // without where it was taken; one that cannot be cleaned is not sent.
+      const { ImageCompressionUtil } = await import('@core/utils/image_compression_util');
+      const picture = await ImageCompressionUtil.readyToSendAs(file.data, uploadFileName(file.path));
       const form = new FormData();
-      form.append('photoLocation', file.data, uploadFileName(file.path));
+      form.append('photoLocation', picture, picture.name);
       reply = await this.client.request(POST, buildPath(path), { bodyParam: form });
     } catch (error) {
       if (!(error instanceof AxiosError)) return new BaseHttpModel({ status: BaseModelStatus.Error });

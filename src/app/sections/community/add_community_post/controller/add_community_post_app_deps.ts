@@ -2,6 +2,7 @@
 // unwrapped, so a refusal fails with the server's message), the media intake, the loading
 // overlay and toasts, the updater and the router.
 import { registry } from '@core/configs/controller_registry';
+import { AppLocalization } from '@core/localization/app_localization';
 import { AddMediaMixin } from '@core/mixins/add_media_mixin/add_media_mixin';
 import { acceptedData, MissingDataError } from '@core/repositories/base_repository';
 import { Option, Poll, CreatingCommunityPostRequestModel } from '@core/repositories/modules/community_board_service/models/request_modeles/community_request_models';
@@ -15,10 +16,16 @@ import { showErrorToastMessage, showSuccessfulToastMessage } from '@theme/compon
 import { CommunityPostsUpdater } from '../../controller/community_posts_updater';
 import type { AddCommunityPostDeps, LocalMedia } from './add_community_post_deps';
 
-/** The bytes of a picked file, or of a shared item's copy read from its address. */
-async function bytesOf(media: LocalMedia): Promise<Blob> {
+/**
+ * The bytes of a picked file, or of a shared item's copy read from its address. A read the web
+ * view refuses (a file gone from the cache, an error page) fails the upload: its reply's bytes
+ * are not the picture.
+ */
+export async function bytesOf(media: LocalMedia, read: typeof fetch = fetch): Promise<Blob> {
   if (media.file) return media.file;
-  return (await fetch(media.path)).blob();
+  const reply = await read(media.path);
+  if (!reply.ok) throw new Error(new AppLocalization().defaultErrorMessage);
+  return reply.blob();
 }
 
 const media = (file: File): LocalMedia => ({ path: file.name || 'image', file });

@@ -75,6 +75,8 @@ function identityOf(hit: BrolmReelHit): number {
   return id;
 }
 
+const nonEmpty = (text: string | undefined): text is string => text !== undefined && text !== '';
+
 const hitIdAsInt = (hit: BrolmReelHit): number | undefined =>
   hit.id !== undefined && /^\s*-?\d+\s*$/.test(hit.id) ? Number.parseInt(hit.id, 10) : undefined;
 
@@ -83,12 +85,19 @@ export function brolmReelId(hit: BrolmReelHit): number | undefined {
   return hit.source?.reelId ?? hitIdAsInt(hit);
 }
 
-/** The offer action, else the source's id, else the reel id, else the hit's identity. */
+/**
+ * The reel's own id, else the hit's identity. Not the offer action or the item id: an item with
+ * two reels would give both cards one key, and a delete or a tap would reach the other reel.
+ */
 export function brolmReelKey(hit: BrolmReelHit): number {
-  return hit.source?.offerActionId ?? hit.source?.id ?? brolmReelId(hit) ?? identityOf(hit);
+  return brolmReelId(hit) ?? identityOf(hit);
 }
 
-const nonEmpty = (text: string | undefined): text is string => text !== undefined && text !== '';
+/** The reel's video location; none when it has no usable one. */
+export function brolmReelVideo(hit: BrolmReelHit): string | undefined {
+  const location = hit.source?.file?.location;
+  return nonEmpty(location) ? location : undefined;
+}
 
 /** The reel's pictures; a community board's image, else the video itself, when it has none. */
 export function extractBrolmReelImages(source: BrolmReelSource): ImageModel[] {

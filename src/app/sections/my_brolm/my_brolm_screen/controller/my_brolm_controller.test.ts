@@ -140,7 +140,7 @@ describe('reels', () => {
     expect(getUserAllReels).toHaveBeenCalledTimes(1);
     release(page([{ id: '5', source: { id: 9, file: { location: 'v.mp4' } } }]));
     await first;
-    expect(controller.userReelOffers.map((o) => o.id)).toEqual([9]);
+    expect(controller.userReelOffers.map((o) => o.id)).toEqual([5]);
     expect(controller.isFetchingUserReels).toBe(false);
   });
 
@@ -169,12 +169,50 @@ describe('reels', () => {
     const { controller } = setup({}, { getUserAllReels: async () => page(hits) });
     await controller.fetchUserReels();
     const keys = controller.userReelOffers.map((o) => o.id);
-    expect(keys.slice(0, 4)).toEqual([1, 4, 6, 104]);
+    expect(keys.slice(0, 4)).toEqual([3, 5, 6, 104]);
     expect(keys[4]).not.toBe(keys[3]);
     expect(keys.slice(0, 4).map((k) => controller.reelIdByOfferId.get(k))).toEqual([3, 5, 6, 104]);
     expect(controller.reelIdByOfferId.has(keys[4]!)).toBe(false);
     expect(keys.map((k) => controller.reelIndexByOfferId.get(k))).toEqual([0, 2, 3, 4, 5]);
     expect(controller.userReelUrls).toEqual(['a.mp4', 'b.mp4']);
+    expect(controller.userReelOffers.map((o) => controller.getUserReelVideoByOffer(o))).toEqual([
+      'a.mp4',
+      undefined,
+      'b.mp4',
+      undefined,
+      undefined,
+    ]);
+  });
+
+  it('two reels of one item are two cards: each opens and deletes its own reel', async () => {
+    const sameItem = { offerActionId: 40, id: 9 };
+    const hits: BrolmReelHit[] = [
+      { id: '12000', source: { ...sameItem, reelId: 12000, file: { location: 'first.mp4' } } },
+      { id: '12050', source: { ...sameItem, reelId: 12050 } }, // no video of its own
+      { id: '12194', source: { ...sameItem, reelId: 12194, file: { location: 'last.mp4' } } },
+      { id: '12194', source: { ...sameItem, reelId: 12194, file: { location: 'last.mp4' } } },
+    ];
+    const { controller, port } = setup({}, { getUserAllReels: async () => page(hits) });
+    await controller.fetchUserReels();
+    const cards = () =>
+      controller.userReelOffers.map((o) => [
+        controller.getUserReelIdByOffer(o),
+        controller.getUserReelVideoByOffer(o),
+      ]);
+    expect(new Set(controller.userReelOffers.map((o) => o.id)).size).toBe(3);
+    expect(cards()).toEqual([
+      [12000, 'first.mp4'],
+      [12050, undefined],
+      [12194, 'last.mp4'],
+    ]);
+    const first = controller.userReelOffers[0]!;
+    expect(await controller.deleteReel(controller.getUserReelIdByOffer(first)!, 'ITEM')).toBe(true);
+    expect(port.deleteReel).toHaveBeenCalledWith(12000);
+    expect(cards()).toEqual([
+      [12050, undefined],
+      [12194, 'last.mp4'],
+    ]);
+    expect(controller.userReelUrls).toEqual(['last.mp4']);
   });
 
   it.each([
@@ -235,9 +273,9 @@ describe('reels', () => {
     expect(await controller.deleteReel(11, sourceType)).toBe(true);
     expect(port[call]).toHaveBeenCalledTimes(1);
     if (call === 'deleteUserBrolmReel') expect(port.deleteUserBrolmReel).toHaveBeenCalledWith(11, '7');
-    expect(controller.userReelOffers.map((o) => o.id)).toEqual([2]);
+    expect(controller.userReelOffers.map((o) => o.id)).toEqual([12]);
     expect(controller.userReelUrls).toEqual(['b.mp4']);
-    expect(controller.reelIdByOfferId.has(1)).toBe(false);
+    expect(controller.reelIdByOfferId.has(11)).toBe(false);
   });
 
   it('a refused deletion gives false and keeps the reel', async () => {

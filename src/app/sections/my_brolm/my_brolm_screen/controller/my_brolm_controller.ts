@@ -16,6 +16,7 @@ import { TextEditingController } from '@theme/components/text_fields/text_editin
 import {
   brolmReelId,
   brolmReelKey,
+  brolmReelVideo,
   mapBrolmReelToOfferModel,
   reelResults,
   type BrolmReelsPage,
@@ -108,6 +109,8 @@ export class MyBrolmController extends BaseControllerInterface {
   userReelUrls: string[] = [];
   readonly reelIndexByOfferId = new Map<number, number>();
   readonly reelIdByOfferId = new Map<number, number>();
+  /** Reel key to the reel's own video: a reel without one shifts no other card's video. */
+  readonly reelVideoByOfferId = new Map<number, string>();
   userReelsResponse: BrolmReelsPage | undefined = undefined;
 
   private unregisterView: (() => void) | undefined;
@@ -242,6 +245,7 @@ export class MyBrolmController extends BaseControllerInterface {
       this.userReelUrls = [];
       this.reelIndexByOfferId.clear();
       this.reelIdByOfferId.clear();
+      this.reelVideoByOfferId.clear();
       this.userReelsResponse = undefined;
       this.userReelsLoaded = true;
     });
@@ -260,27 +264,41 @@ export class MyBrolmController extends BaseControllerInterface {
         return;
       }
       const hits = reelResults(page);
-      const urls = hits.map((h) => h.source?.file?.location ?? '').filter((u) => u !== '');
+      const urls: string[] = [];
       const indexByKey = new Map<number, number>();
       const idByKey = new Map<number, number>();
+      const videoByKey = new Map<number, string>();
+      const offers: OfferModel[] = [];
       hits.forEach((hit, position) => {
         if (!hit.source) {
           console.warn(`MyBrolmController: reel at ${position} has no source`);
           return;
         }
         const key = brolmReelKey(hit);
+        if (indexByKey.has(key)) {
+          console.warn(`MyBrolmController: reel ${key} is listed twice; the first is kept`);
+          return;
+        }
         indexByKey.set(key, position);
         const reelId = brolmReelId(hit);
         if (reelId !== undefined) idByKey.set(key, reelId);
+        const video = brolmReelVideo(hit);
+        if (video !== undefined) {
+          videoByKey.set(key, video);
+          urls.push(video);
+        }
+        const offer = mapBrolmReelToOfferModel(hit);
+        if (offer) offers.push(offer);
       });
-      const offers = hits.map(mapBrolmReelToOfferModel).filter((o): o is OfferModel => o !== undefined);
       runInAction(() => {
         this.userReelsResponse = page;
         this.userReelUrls = urls;
         this.reelIndexByOfferId.clear();
         this.reelIdByOfferId.clear();
+        this.reelVideoByOfferId.clear();
         for (const [k, v] of indexByKey) this.reelIndexByOfferId.set(k, v);
         for (const [k, v] of idByKey) this.reelIdByOfferId.set(k, v);
+        for (const [k, v] of videoByKey) this.reelVideoByOfferId.set(k, v);
         this.userReelOffers = offers;
         this.userReelsLoaded = true;
       });
@@ -294,6 +312,11 @@ export class MyBrolmController extends BaseControllerInterface {
 
   getUserReelIdByOffer(offer: OfferModel): number | undefined {
     return this.reelIdByOfferId.get(offer.id);
+  }
+
+  /** The offer's own reel video; none when that reel has no usable one. */
+  getUserReelVideoByOffer(offer: OfferModel): string | undefined {
+    return this.reelVideoByOfferId.get(offer.id);
   }
 
   getUserReelIndexByOffer(offer: OfferModel): number | undefined {
@@ -327,10 +350,12 @@ export class MyBrolmController extends BaseControllerInterface {
       }
       const offer = this.userReelOffers[position]!;
       this.userReelOffers = this.userReelOffers.filter((_, i) => i !== position);
-      if (position < this.userReelUrls.length)
-        this.userReelUrls = this.userReelUrls.filter((_, i) => i !== position);
+      const video = this.reelVideoByOfferId.get(offer.id);
+      const at = video === undefined ? -1 : this.userReelUrls.indexOf(video);
+      if (at >= 0) this.userReelUrls = this.userReelUrls.filter((_, i) => i !== at);
       this.reelIndexByOfferId.delete(offer.id);
       this.reelIdByOfferId.delete(offer.id);
+      this.reelVideoByOfferId.delete(offer.id);
     });
     return true;
   }

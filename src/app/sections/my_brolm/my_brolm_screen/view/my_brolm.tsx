@@ -357,7 +357,8 @@ const MyBrolmTabBar = observer(function MyBrolmTabBar({ c }: { c: MyBrolmControl
             type="button"
             role="tab"
             aria-selected={chosen}
-            aria-label={t.badge ? `${capitalised(t.label)} ${t.badge}` : capitalised(t.label)}
+            // The name reads as the tab shows it: the count over the icon, then the label.
+            aria-label={t.badge ? `${t.badge} ${capitalised(t.label)}` : capitalised(t.label)}
             data-testid={`my_brolm_tab_${i}`}
             onClick={() => c.onTapTab(i)}
             style={{
@@ -398,7 +399,13 @@ const MyBrolmTabBar = observer(function MyBrolmTabBar({ c }: { c: MyBrolmControl
                 </span>
               )}
             </span>
-            {chosen && <span>{capitalised(t.label)}</span>}
+            {/* A blank between the count and the label, so the shown text reads as two words. */}
+            {chosen && (
+              <>
+                {' '}
+                <span>{capitalised(t.label)}</span>
+              </>
+            )}
           </button>
         );
       })}
@@ -589,8 +596,27 @@ function showDeleteReelDialog(c: MyBrolmController, offer: OfferModel) {
   });
 }
 
+// A reel cell keeps the reel card's 172 : 260 shape at whatever width its column has.
+const REEL_RATIO = 172 / 260;
+
 const ReelsGrid = observer(function ReelsGrid({ c }: { c: MyBrolmController }) {
   const l = useAppLocalization();
+  const host = useRef<HTMLDivElement | null>(null);
+  const [width, setWidth] = useState(2 * 172 + GAP);
+  const count = c.userReelOffers.length;
+  useLayoutEffect(() => {
+    const el = host.current;
+    if (!el) return;
+    const measure = () => {
+      if (el.clientWidth > 0) setWidth(el.clientWidth);
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const watcher = new ResizeObserver(measure);
+    watcher.observe(el);
+    return () => watcher.disconnect();
+  }, [count]);
+  const cellWidth = Math.floor((width - GAP) / 2);
   if (!c.userReelsLoaded && c.userReelOffers.length === 0) {
     return (
       <div
@@ -621,41 +647,43 @@ const ReelsGrid = observer(function ReelsGrid({ c }: { c: MyBrolmController }) {
   const me = session().currentUserIdAsInt;
   return (
     <div
+      ref={host}
       data-testid="my_brolm_reels"
-      style={{ display: 'grid', gridTemplateColumns: 'repeat(2, 1fr)', gap: GAP }}
+      style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: GAP }}
     >
-      {c.userReelOffers.map((offer, i) => (
-        <ReelCard
-          key={offer.id}
-          offer={offer}
-          width={172}
-          height={260}
-          autoplay={false}
-          videoUrl={c.userReelUrls[i]}
-          onTap={() => {
-            trackAction('brolmReelOpened');
-            const id = c.getUserReelIdByOffer(offer);
-            if (id === undefined) {
-              console.warn('MyBrolm: a reel without id was tapped');
-              return;
+      {c.userReelOffers.map((offer) => (
+        <div key={offer.id} data-testid={`my_brolm_reel_${c.getUserReelIdByOffer(offer) ?? 'none'}`}>
+          <ReelCard
+            offer={offer}
+            width={cellWidth}
+            height={Math.round(cellWidth / REEL_RATIO)}
+            autoplay={false}
+            videoUrl={c.getUserReelVideoByOffer(offer)}
+            onTap={() => {
+              trackAction('brolmReelOpened');
+              const id = c.getUserReelIdByOffer(offer);
+              if (id === undefined) {
+                console.warn('MyBrolm: a reel without id was tapped');
+                return;
+              }
+              return import('@core/routes/arguments/single_item_reel_screen_model').then(
+                ({ SingleItemReelScreenModel }) =>
+                  RoutingManager.instance.pushNamed('singleItemReel', {
+                    extra: new SingleItemReelScreenModel(id),
+                  }),
+              );
+            }}
+            onUserTap={() => {
+              if (offer.user?.id !== undefined)
+                void RoutingManager.instance.pushNamed('publicProfile', {
+                  pathParameters: { userId: String(offer.user.id) },
+                });
+            }}
+            onMore={
+              me !== undefined && offer.user?.id === me ? () => showDeleteReelDialog(c, offer) : undefined
             }
-            return import('@core/routes/arguments/single_item_reel_screen_model').then(
-              ({ SingleItemReelScreenModel }) =>
-                RoutingManager.instance.pushNamed('singleItemReel', {
-                  extra: new SingleItemReelScreenModel(id),
-                }),
-            );
-          }}
-          onUserTap={() => {
-            if (offer.user?.id !== undefined)
-              void RoutingManager.instance.pushNamed('publicProfile', {
-                pathParameters: { userId: String(offer.user.id) },
-              });
-          }}
-          onMore={
-            me !== undefined && offer.user?.id === me ? () => showDeleteReelDialog(c, offer) : undefined
-          }
-        />
+          />
+        </div>
       ))}
     </div>
   );

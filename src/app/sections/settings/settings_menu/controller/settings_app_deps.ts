@@ -8,6 +8,7 @@ import { KycScreenModel } from '@core/routes/arguments/kyc_screen_model';
 import { WalletBackupScreenModel } from '@core/routes/arguments/wallet_backup_screen_model';
 import { RoutingManager } from '@core/routes/routing_manager';
 import { showErrorToastMessage, showSuccessfulToastMessage } from '@theme/components/message/toast_messages';
+import { appOverlay } from '@theme/components/overlay/overlay_controller';
 import { showScreenLock } from '@theme/components/screens/screen_lock_gate';
 import { rootTokens } from '@theme/theme/root_theme';
 import { SettingsController, type SettingsDependencies } from './settings_controller';
@@ -21,6 +22,7 @@ export function appSettingsDependencies(controller: () => SettingsController): S
     navigation: {
       push: (name, extra) => router.pushNamed(name, extra === undefined ? undefined : { extra }),
       pop: () => void router.pop(),
+      closeTopLayer: () => void appOverlay.popTop(),
       restartAtSplash: () => router.restartApp(),
     },
     texts: () => new AppLocalization(),

@@ -61,6 +61,7 @@ function world(
         journal.push(extra === undefined ? `push:${name}` : `push:${name}:${JSON.stringify(extra)}`);
       },
       pop: () => journal.push('pop'),
+      closeTopLayer: () => journal.push('closeTopLayer'),
       restartAtSplash: async () => void journal.push('splash'),
     },
     texts: () => new AppLocalization(),

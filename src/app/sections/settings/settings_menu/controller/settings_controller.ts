@@ -34,6 +34,8 @@ export interface SettingsStorage {
 export interface SettingsNavigation {
   push(name: string, extra?: unknown): Promise<unknown>;
   pop(): void;
+  /** Closes the topmost layer (a dialog or the passcode keypad); pages stay. */
+  closeTopLayer(): void;
   /** Ends on the splash with nothing beneath it. */
   restartAtSplash(): Promise<void>;
 }
@@ -83,11 +85,15 @@ export class SettingsController extends BaseControllerInterface {
     return this.loadPasscodeStatus();
   }
 
-  /** The entry behind the screen lock: cancelling the keypad pops it and leaves the menu as it was. */
+  /**
+   * The entry behind the screen lock. The keypad's back arrow closes the keypad, which answers
+   * false, and leaves the menu as it was: the keypad is a layer over the menu, not a page, so
+   * popping a page would take the menu away and leave the keypad up.
+   */
   async guardedNavigation(
     routeName: string,
     headerExists = true,
-    onTapBack = () => this.deps.navigation.pop(),
+    onTapBack = () => this.deps.navigation.closeTopLayer(),
   ) {
     if (await this.deps.screenLock(headerExists, onTapBack)) void this.deps.navigation.push(routeName);
   }
