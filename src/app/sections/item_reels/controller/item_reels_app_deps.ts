@@ -9,7 +9,6 @@ import { AppLocalization } from '@core/localization/app_localization';
 import { RoutingManager } from '@core/routes/routing_manager';
 import { VideoCacheService } from '@core/services/video_cache/video_cache_service';
 import { VideoPreloadingManager } from '@core/services/video_preloading/video_preloading_manager';
-import { NetworkBatteryMonitoringService } from '@core/managers/network_battery_monitoring_service';
 import { trackAction } from '@platform/attribution/attribution_events';
 import { baseViewServices } from '@shared/base_view/base_view_seams';
 import { ErrorDialogSlot } from '@shared/base_view/dialog_slots';
@@ -52,7 +51,6 @@ export function appItemReelsDeps(): ItemReelsDeps {
       clearAllPreloadedControllers: () => VideoPreloadingManager.instance.clearAllPreloadedControllers(),
       reset: () => VideoPreloadingManager.instance.reset(),
     },
-    monitoring: NetworkBatteryMonitoringService.instance,
     successToast({ title, text, actionText, onAction }) {
       showSuccessfulToastMessage({
         title,

@@ -57,7 +57,6 @@ function make(overrides: Partial<ItemReelsDeps> = {}): ItemReelsController {
     obtainLocation: () => Promise.resolve(ZAGREB),
     videoCache: { initialize: async () => undefined, clearAllCache: async () => undefined },
     preloading: { clearAllPreloadedControllers: () => undefined, reset: () => undefined },
-    monitoring: { dispose: () => undefined },
     favorites: () => ({
       isFavorite: (id) => favourites.includes(id ?? -1),
       onFavoriteTap: async (offer) => {

@@ -611,24 +611,21 @@ describe('comments', () => {
   it.each([
     ['a comment', false, undefined, { user: { id: 7 } }],
     ['a reply', true, 1, { comment: { id: 1, content: 'x' }, user: { id: 7 }, reply: null }],
-  ])(
-    '%s the server took without naming its id is kept without one and posted once',
-    async (_, isReply, to, json) => {
-      const { c } = await withThread();
-      c.textController.text = 'No id';
-      const sending = c.sendComment(isReply, 2, to);
-      await flush();
-      fake.answer('post', ok(PostCommentOrReplyResponseModel.fromJson(json)));
-      await sending;
-      const shown = isReply ? c.commentReplies.get(1)!.at(-1)! : c.comments.at(-1)!;
-      expect([shown.id, shown.content]).toEqual([undefined, 'No id']);
-      expect(c.textController.text).toBe('');
-      expect(commentCount(c, 2)).toBe(3);
-      // The cleared input sends nothing more: no second copy.
-      await c.sendComment(isReply, 2, to);
-      expect(fake.named('post')).toHaveLength(1);
-    },
-  );
+  ])('%s the server took without naming its id is kept without one and posted once', async (_, isReply, to, json) => {
+    const { c } = await withThread();
+    c.textController.text = 'No id';
+    const sending = c.sendComment(isReply, 2, to);
+    await flush();
+    fake.answer('post', ok(PostCommentOrReplyResponseModel.fromJson(json)));
+    await sending;
+    const shown = isReply ? c.commentReplies.get(1)!.at(-1)! : c.comments.at(-1)!;
+    expect([shown.id, shown.content]).toEqual([undefined, 'No id']);
+    expect(c.textController.text).toBe('');
+    expect(commentCount(c, 2)).toBe(3);
+    // The cleared input sends nothing more: no second copy.
+    await c.sendComment(isReply, 2, to);
+    expect(fake.named('post')).toHaveLength(1);
+  });
 
   it('a refused post fails with the server’s message, keeps the text and changes nothing', async () => {
     const { c } = await withThread();
@@ -716,7 +713,7 @@ describe('a published reel', () => {
 });
 
 describe('release', () => {
-  it('closing pauses and mutes the ready player, resets the preloader and releases the monitor, even when a step fails', () => {
+  it('closing pauses and mutes the ready player and resets the preloader, even when a step fails', () => {
     const steps: string[] = [];
     const { c } = controller({
       preloading: {
@@ -726,13 +723,12 @@ describe('release', () => {
           throw new Error('gone');
         },
       },
-      monitoring: { dispose: () => void steps.push('monitor') },
     });
     const element = { readyState: 4, volume: 1, paused: false, pause: () => (element.paused = true) };
     runInAction(() => (c.currentVideoPlayerController = { element } as never));
     c.onClose();
     expect([element.paused, element.volume]).toEqual([true, 0]);
-    expect(steps).toEqual(['reset', 'monitor']);
+    expect(steps).toEqual(['reset']);
   });
 
   it('the video cache goes first, then the preloaded players; a failure of the files is only logged', async () => {

@@ -347,9 +347,9 @@ export class ItemReelsController extends BaseControllerInterface {
         element.volume = 0;
       }
     });
-    // The preloader forgets its tasks and keeps its players; the monitor's streams close.
+    // The preloader forgets its tasks and keeps its players; the network and battery monitor is
+    // process-wide and stays running for its other holders.
     step('resetting the preloader', () => this.deps.preloading.reset());
-    step('releasing the network and battery monitor', () => this.deps.monitoring.dispose());
     const at = openControllers.indexOf(this);
     if (at >= 0) openControllers.splice(at, 1);
     step('the base close', () => super.onClose());

@@ -78,8 +78,6 @@ export interface ItemReelsDeps {
   videoCache: { initialize(): Promise<void>; clearAllCache(): Promise<void> };
   /** The process-wide preloader of players. */
   preloading: { clearAllPreloadedControllers(): void; reset(): void };
-  /** The process-wide network and battery monitor, which the screen releases when it closes. */
-  monitoring: { dispose(): void };
 
   successToast(toast: ReelToast): void;
   showDialog(dialog: NextStepDialog): void;

@@ -136,7 +136,6 @@ export function fakeDeps(
     track: (action) => ui.tracked.push(action),
     videoCache: { initialize: () => Promise.resolve(), clearAllCache: () => Promise.resolve() },
     preloading: { clearAllPreloadedControllers: () => undefined, reset: () => undefined },
-    monitoring: { dispose: () => undefined },
     successToast: (t) => ui.toasts.push(t),
     showDialog: (d) => ui.dialogs.push(d),
     closeDialog: () => ui.closedDialogs++,
