@@ -149,7 +149,7 @@ describe('community tab', () => {
       await card(page, 9310).waitFor();
 
       // Mute: the post leaves the feed.
-      await card(page, 9310).getByTestId('post_more_button').tap();
+      await card(page, 9310).getByTestId('more_options_button').tap();
       const sheet = page.getByRole('dialog');
       await sheet.getByText('Mute Post', { exact: true }).waitFor();
       await screenshot(page, 'community-options');
