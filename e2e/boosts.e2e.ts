@@ -359,7 +359,7 @@ describe('community alert boost', () => {
     }
     await card.scrollIntoViewIfNeeded();
     expect(await card.getByTestId('boost-badge').count()).toBe(0);
-    await card.getByTestId('post_more_button').tap();
+    await card.getByTestId('more_options_button').tap();
     const options = page.getByRole('dialog');
     await options.getByText('Boost your alert', { exact: true }).tap();
 

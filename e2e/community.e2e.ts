@@ -105,6 +105,16 @@ describe('community tab', () => {
       await pollCard.scrollIntoViewIfNeeded();
       await pollCard.getByText('Sunday', { exact: true }).tap();
       await pollCard.getByTestId('poll-result').first().waitFor();
+      // The bars grow from nothing as the results first show: a keyframe, as a width transition
+      // never runs on an element that mounts at its width.
+      const grow = await pollCard
+        .getByTestId('poll-bar')
+        .first()
+        .evaluate((el) => {
+          const cs = getComputedStyle(el);
+          return [cs.animationName.split(',')[0]!.trim(), cs.animationDuration.split(',')[0]!.trim()];
+        });
+      expect(grow).toEqual(['cpt-poll-grow', '0.95s']);
       await expect
         .poll(() => pollCard.getByTestId('poll').textContent(), { timeout: 10_000 })
         .toContain('4 votes');
@@ -149,7 +159,7 @@ describe('community tab', () => {
       await card(page, 9310).waitFor();
 
       // Mute: the post leaves the feed.
-      await card(page, 9310).getByTestId('post_more_button').tap();
+      await card(page, 9310).getByTestId('more_options_button').tap();
       const sheet = page.getByRole('dialog');
       await sheet.getByText('Mute Post', { exact: true }).waitFor();
       await screenshot(page, 'community-options');

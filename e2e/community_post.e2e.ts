@@ -258,7 +258,7 @@ describe('community search, new post and report', () => {
     try {
       const card = page.getByTestId('community-screen').getByTestId('community-post-9311');
       await card.waitFor();
-      await card.getByTestId('post_more_button').tap();
+      await card.getByTestId('more_options_button').tap();
       const options = page.getByRole('dialog').filter({ hasText: 'Report post' });
       await options.getByText('Report post', { exact: true }).tap();
       const describeSheet = page.getByTestId('describe-the-issue-sheet');

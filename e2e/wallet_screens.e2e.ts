@@ -100,6 +100,21 @@ describe('wallet', () => {
     const overview = page.getByTestId('wallet-overview');
     await overview.getByRole('button', { name: 'Back up wallet' }).waitFor();
     await look(page, 'wallet_overview');
+    // The title keeps to two lines by shrinking, whole; the description is cut after five lines.
+    const fit = await page.evaluate(() => {
+      const measure = (id: string) => {
+        const el = document.querySelector<HTMLElement>(`[data-testid="${id}"]`)!;
+        const cs = getComputedStyle(el);
+        const line = parseFloat(cs.lineHeight) || parseFloat(cs.fontSize) * 1.2;
+        return { lines: Math.round(el.clientHeight / line), whole: el.scrollHeight <= el.clientHeight + 1, size: parseFloat(cs.fontSize), clamp: cs.webkitLineClamp };
+      };
+      return { title: measure('wallet-overview-title'), description: measure('wallet-overview-description') };
+    });
+    expect(fit.title.whole).toBe(true);
+    expect(fit.title.lines).toBeLessThanOrEqual(2);
+    expect(fit.title.size).toBeLessThanOrEqual(40);
+    expect(fit.description.lines).toBeLessThanOrEqual(5);
+    expect(fit.description.clamp).toBe('5');
     const { backup, words } = await backupWords(page, overview);
     await look(page, 'wallet_backup_words');
     // The words are in neither the address nor the history's state.

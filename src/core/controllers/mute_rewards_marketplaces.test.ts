@@ -110,6 +110,24 @@ describe('MuteUsersController', () => {
     await vi.waitFor(() => expect(broken.loadingStatus).toBe(LoadingStatus.Error));
     expect(broken.mutedUsers).toEqual([]);
   });
+
+  it('a known answer loads the list first while none came, then asks no more', async () => {
+    const a = mute(5, (t) => t.choices[0].value);
+    await a.controller.toggleMuteChat('6', null, false, () => undefined);
+    await vi.waitFor(() => expect(a.controller.isUserMuted(6)).toBe(true));
+
+    const fresh = mute(5, () => undefined);
+    const lists = () => f.proxy.seen.filter((x) => x.method === 'GET' && /mute/i.test(x.path)).length;
+    const before = lists();
+    expect(fresh.controller.isUserMuted(6)).toBe(false);
+    expect([await fresh.controller.isUserMutedKnown(6), await fresh.controller.isUserMutedKnown(7)]).toEqual([true, false]);
+    expect(lists() - before).toBe(1);
+    const broken = new MuteUsersController({
+      userService: async () => new UserService(f.client(5)),
+      currentUserId: () => 'nobody',
+    });
+    await expect(broken.isUserMutedKnown(6)).rejects.toThrow();
+  });
 });
 
 describe('RewardsController', () => {

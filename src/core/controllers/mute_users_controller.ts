@@ -64,6 +64,8 @@ export class MuteUsersController extends BaseControllerInterface {
   static readonly registryName = 'MuteUsersController' satisfies ControllerName;
 
   mutedUsers: number[] = [];
+  /** False until a list has been answered: an empty list then means "not known", not "nobody". */
+  private known = false;
 
   private readonly deps: MuteUsersDeps;
 
@@ -80,11 +82,24 @@ export class MuteUsersController extends BaseControllerInterface {
   async fetchMutedUsers(): Promise<void> {
     const service = await this.deps.userService();
     const ids = await service.getMutedUsers(this.deps.currentUserId());
-    runInAction(() => (this.mutedUsers = ids));
+    this.take(ids);
   }
 
   isUserMuted(userId: number): boolean {
     return this.mutedUsers.includes(userId);
+  }
+
+  /** Whether the user is muted, by an answered list: an unknown one is loaded first (failures reach the caller). */
+  async isUserMutedKnown(userId: number): Promise<boolean> {
+    if (!this.known) await this.fetchMutedUsers();
+    return this.isUserMuted(userId);
+  }
+
+  private take(ids: number[]): void {
+    runInAction(() => {
+      this.mutedUsers = ids;
+      this.known = true;
+    });
   }
 
   /**
@@ -134,7 +149,7 @@ export class MuteUsersController extends BaseControllerInterface {
       this.deps.errorToast(failureText(error), context);
       return;
     }
-    runInAction(() => (this.mutedUsers = ids));
+    this.take(ids);
     this.deps.stopLoading();
     done();
   }

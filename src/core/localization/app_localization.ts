@@ -3,6 +3,7 @@
 // so a change of language shows in every text read after it.
 import { AppLocalizationGetters } from './app_localization_getters';
 import { currentLocalizationContext, type LocalizationContext } from './localization_context';
+import { pluralCategoryOf } from './plural_forms';
 
 export class StateError extends Error {
   override name = 'StateError';
@@ -197,6 +198,17 @@ export class AppLocalization extends AppLocalizationGetters {
   }
   pleaseWaitForOtpWithSeconds(seconds: string): string {
     return this.counted('pleaseWaitForOtpWithSeconds', seconds);
+  }
+  /**
+   * A poll's number of votes: the count's plural form where the language's files have them, else
+   * the singular text for a count the language's plural rules call one, the plural text otherwise.
+   */
+  pollVoteCount(votes: number): string {
+    const count = integerText(votes);
+    const plural = this.pluralForm('pollVoteCount', count, [count]);
+    if (plural !== null) return plural;
+    const one = pluralCategoryOf(this.context.locale.tag, count) === 'one';
+    return this.translateKey(one ? 'pollVoteCountSingular' : 'pollVoteCount', [count]);
   }
   pleaseWaitForTheOTP(seconds: string): string {
     return this.counted('pleaseWaitForTheOTP', seconds);

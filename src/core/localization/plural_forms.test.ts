@@ -112,4 +112,18 @@ describe('counts in each language’s plural forms', () => {
     const call = Reflect.get(l, method) as (count: string) => string;
     expect(plain(call.call(l, count))).toBe(expected);
   });
+
+  it.each([
+    ['en-US', [[0, '0 votes'], [1, '1 vote'], [2, '2 votes'], [21, '21 votes']]],
+    // French calls 0 and 1 singular.
+    ['fr-FR', [[0, '0 vote'], [1, '1 vote'], [2, '2 votes']]],
+    ['de-DE', [[1, '1 Stimme'], [5, '5 Stimmen']]],
+    ['ru-RU', [[1, '1 голос'], [3, '3 голоса'], [5, '5 голосов'], [21, '21 голос'], [22, '22 голоса']]],
+    ['pl-PL', [[1, '1 głos'], [2, '2 głosy'], [5, '5 głosów'], [22, '22 głosy']]],
+    ['ja-JP', [[1, '1票'], [7, '7票']]],
+  ] as const)('%s: a poll\u2019s vote count takes the count\u2019s form', async (tag, cases) => {
+    const l = await accessorIn(tag);
+    expect(cases.map(([n]) => [n, plain(l.pollVoteCount(n))])).toEqual(cases.map(([n, text]) => [n, text]));
+  });
 });
+

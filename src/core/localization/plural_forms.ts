@@ -21,6 +21,7 @@ export const COUNTED_KEYS: readonly string[] = [
   'yourPostIsNowBoostedAndWillBeMore',
   'pleaseWaitForOtpWithSeconds',
   'pleaseWaitForTheOTP',
+  'pollVoteCount',
   'thisPriceIsValidForNextXSeconds',
   'theAmountExceedsYourAvailableBalanceOfTokens',
 ];

@@ -11,6 +11,16 @@ export const ATTRIBUTION_EVENT_SETTINGS = {
   addMenuOpened: 'VITE_ADJUST_EVENT_ADD_MENU_OPENED',
   /** A listing's boost opened from its options or its details. */
   boostOpened: 'VITE_ADJUST_EVENT_BOOST_OPENED',
+  /** A new boost of a listing paid. */
+  boostPaid: 'VITE_ADJUST_EVENT_BOOST_PAID',
+  /** The extension of a listing's running boost paid. */
+  boostExtensionPaid: 'VITE_ADJUST_EVENT_BOOST_EXTENSION_PAID',
+  /** The spotlight package chosen on the boost packages screen. */
+  spotlightPackageChosen: 'VITE_ADJUST_EVENT_SPOTLIGHT_PACKAGE_CHOSEN',
+  /** The pulse package chosen on the boost packages screen. */
+  pulsePackageChosen: 'VITE_ADJUST_EVENT_PULSE_PACKAGE_CHOSEN',
+  /** The trending package chosen on the boost packages screen. */
+  trendingPackageChosen: 'VITE_ADJUST_EVENT_TRENDING_PACKAGE_CHOSEN',
   /** An offer added to the favourites. */
   offerAddedToFavorites: 'VITE_ADJUST_EVENT_OFFER_ADDED_TO_FAVORITES',
   /** A community post liked. */

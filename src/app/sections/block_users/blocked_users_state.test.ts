@@ -47,6 +47,32 @@ describe('the app-wide blocked list', () => {
     expect(seen).toEqual([[4], [9]]);
   });
 
+  it.each([
+    ['made before the feed, answering after its first page', true],
+    ['made only after the feed has its first page', false],
+  ])('the list arriving after the first page takes the blocked authors out of the feed (controller %s)', async (_label, madeFirst) => {
+    const f = fakeCommunity(3);
+    f.pageOverride = () => [post(1), post(2, 99), post(3, 'admin'), post(4, 99)];
+    const blocking = madeFirst ? blockingController([99]) : null;
+    const c = new CommunityController({
+      communityBoardService: async () => f.service,
+      blockedUserIds,
+      versionService: () => null,
+      showError: (m) => {
+        throw new Error(m);
+      },
+      showComingSoon: () => undefined,
+      connect: () => () => undefined,
+    });
+    c.onInit();
+    await c.start();
+    const shown = () => c.feedPosts.map((p) => p.id);
+    expect(shown()).toEqual([1, 2, 3, 4]);
+    await (blocking ?? blockingController([99])).getBlockedUsers();
+    expect(shown()).toEqual([1, 3]);
+    c.onClose();
+  });
+
   it('a block empties the loaded community feed of the author; an unblock shows them on the next load', async () => {
     const blocking = blockingController([]);
     await blocking.getBlockedUsers();

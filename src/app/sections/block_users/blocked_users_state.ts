@@ -2,14 +2,26 @@
 // block-users controller's last answered list, read through the registry so that a screen reading
 // it does not load the controller's module. The list is observable: a reaction or an observer that
 // reads it runs again when a block or an unblock is answered.
-import { reaction } from 'mobx';
+import { observable, reaction, runInAction } from 'mobx';
 import { registry } from '@core/configs/controller_registry';
 import type { UserModel } from '@core/models/user_model';
 import type { BlockUsersController } from './controller/block_users_controller';
 
-/** The users the signed-in user blocked; none while the app-wide controller is not made. */
+// The controller whose list was answered last. The registry itself is not observable: a screen
+// that started before the controller was made would otherwise never see its list arrive.
+const answered = observable.box<BlockUsersController | null>(null, { deep: false });
+
+/** Called by the blocking controller with each answered list, and with null as it goes. */
+export function announceBlockedList(controller: BlockUsersController | null, leaving?: BlockUsersController): void {
+  if (leaving && answered.get() !== leaving) return;
+  runInAction(() => answered.set(controller));
+}
+
+/** The users the signed-in user blocked; none while no list is known. */
 export function blockedUsers(): readonly UserModel[] {
-  return registry.createdNamed<BlockUsersController>('BlockUsersController')?.blockedUsers.blockedUsers ?? [];
+  const controller =
+    registry.createdNamed<BlockUsersController>('BlockUsersController') ?? answered.get() ?? undefined;
+  return controller?.blockedUsers.blockedUsers ?? [];
 }
 
 /** The ids of the blocked users. */

@@ -74,6 +74,8 @@ export interface BlockUsersView {
   toggleBlockUser(block: boolean, userId: string, options: { onSuccess?: () => void }): Promise<void>;
   /** Whether the last answered list holds that user (nobody while no list is known). */
   isUserBlocked(userId: number): boolean;
+  /** Whether that user is blocked by an answered list, loading it first while none is known. */
+  isUserBlockedKnown(userId: number): Promise<boolean>;
 }
 
 /** The wallet-backup screen: registered while it is open. */

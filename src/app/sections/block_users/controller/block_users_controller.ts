@@ -9,6 +9,7 @@ import { getAllData } from '@core/repositories/base_repository';
 import { BlockUsersResponseModel } from '@core/repositories/modules/profile_service/models/profile_models';
 import type { UserService } from '@core/repositories/modules/user_service/user_service';
 import { registerScreenView } from '@app/sections/main_navigation/app_wide_seams';
+import { announceBlockedList } from '../blocked_users_state';
 import { BaseControllerInterface } from '@shared/base_view/base_controller';
 
 export interface UndoLine {
@@ -74,6 +75,7 @@ export class BlockUsersController extends BaseControllerInterface {
       toggleBlockUser: (block, userId, { onSuccess }) =>
         this.toggleBlockUser(block, userId, onSuccess ? () => onSuccess() : undefined),
       isUserBlocked: (id) => this.isUserBlocked(id),
+      isUserBlockedKnown: (id) => this.isUserBlockedKnown(id),
     });
   }
 
@@ -83,6 +85,7 @@ export class BlockUsersController extends BaseControllerInterface {
 
   override onClose(): void {
     this.unregister();
+    announceBlockedList(null, this);
     super.onClose();
   }
 
@@ -94,6 +97,12 @@ export class BlockUsersController extends BaseControllerInterface {
 
   isUserBlocked(id: number): boolean {
     return this.blockedUsers.blockedUsers.some((u) => u.id === id);
+  }
+
+  /** Whether the user is blocked, by an answered list: an unknown one is loaded first (failures reach the caller). */
+  async isUserBlockedKnown(id: number): Promise<boolean> {
+    if (!this.known) await this.getBlockedUsers();
+    return this.isUserBlocked(id);
   }
 
   /**
@@ -144,5 +153,6 @@ export class BlockUsersController extends BaseControllerInterface {
       this.blockedUsers = answer;
       this.known = true;
     });
+    announceBlockedList(this);
   }
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { runInAction } from 'mobx';
 import { BoostOfferResponseModel } from '@core/models/boost_offer_response_model';
 import { DateTime } from '@core/models/json';
 import { GetMarketplaceBoostTiersResponseModel } from '@core/repositories/modules/marketplace_service/models/response_models/marketplace_response_models';
@@ -171,6 +172,24 @@ describe('BoostedPostsController packages', () => {
       3,
       30,
     ]);
+  });
+});
+
+describe('BoostedPostsController choosing a package', () => {
+  it.each([
+    [0, 'spotlightChosen', 100],
+    [1, 'pulseChosen', 200],
+    [2, 'trendingChosen', 300],
+  ])('tab %i records its own kind, then opens the review at that package\u2019s costs', async (tab, event, points) => {
+    const h = await loaded();
+    h.c.tabController.animateTo(tab);
+    runInAction(() => (h.c.durationOfBoost = 7));
+    h.c.choosePackage();
+    expect(h.calls.filter((c) => c.startsWith('track') || c.startsWith('review'))).toEqual([
+      `track ${event}`,
+      'review 30 undefined undefined',
+    ]);
+    expect([h.c.zazIdozerCost, h.c.durationOfBoost]).toEqual([points, 30]);
   });
 });
 

@@ -61,7 +61,20 @@ export interface DetailsSheetArgs {
   onExtend: () => void;
 }
 
-export type BoostAttribution = 'detailsOpened' | 'paidBoost' | 'paidExtension';
+/** The purchase's attribution events; choosing a package has one per kind. */
+export type BoostAttribution =
+  | 'detailsOpened'
+  | 'paidBoost'
+  | 'paidExtension'
+  | 'spotlightChosen'
+  | 'pulseChosen'
+  | 'trendingChosen';
+
+const CHOSEN_EVENT: Record<string, BoostAttribution> = {
+  spotlight: 'spotlightChosen',
+  pulse: 'pulseChosen',
+  trending: 'trendingChosen',
+};
 
 /** The calls, the session values and the sheets the purchase uses. */
 export interface BoostedPostsDeps {
@@ -268,6 +281,14 @@ export class BoostedPostsController extends BaseControllerInterface {
   }
 
   // ---- new boost ----
+
+  /** The packages screen's purchase button: records the chosen kind, then opens the review. */
+  choosePackage(): void {
+    const event = CHOSEN_EVENT[this.selectedPackage?.type.name ?? ''];
+    if (event) this.deps.track(event);
+    this.setInitialValues();
+    this.showChooseDurationBottomSheet();
+  }
 
   showChooseDurationBottomSheet(): void {
     const pkg = this.selectedPackage;

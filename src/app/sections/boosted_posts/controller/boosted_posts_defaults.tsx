@@ -10,15 +10,25 @@ import { acceptedData, getAllData } from '@core/repositories/base_repository';
 import { BoostOfferRequestModel } from '@core/repositories/modules/marketplace_service/models/request_models/marketplace_request_models';
 import { PaymentMethodLocal } from '@core/repositories/modules/payments_service/payment_method_local';
 import { RoutingManager } from '@core/routes/routing_manager';
-import { trackAction } from '@platform/attribution/attribution_events';
+import { trackAction, type AttributionAction } from '@platform/attribution/attribution_events';
 import { screenView } from '@app/sections/main_navigation/app_wide_seams';
 import { currentTokenPricePort } from '@app/sections/publishing_flow/controller/publishing_ports';
 import { PayFeeBottomSheet } from '@theme/components/bottom_sheet/pay_fee/pay_fee_bottom_sheet';
 import { PayFeeWidget } from '@theme/components/fee/fee_widgets';
 import { showErrorToastMessage, showSuccessfulToastMessage } from '@theme/components/message/toast_messages';
 import { appOverlay } from '@theme/components/overlay/overlay_controller';
-import type { BoostedPostsController, BoostedPostsDeps } from './boosted_posts_controller';
+import type { BoostAttribution, BoostedPostsController, BoostedPostsDeps } from './boosted_posts_controller';
 import { openDetailsSheet, openReviewSheet, openSuccessSheet } from '../view/boost_sheets';
+
+/** The attribution action each of the purchase's events records. */
+export const BOOST_ATTRIBUTION_ACTIONS: Readonly<Record<BoostAttribution, AttributionAction>> = {
+  detailsOpened: 'boostOpened',
+  paidBoost: 'boostPaid',
+  paidExtension: 'boostExtensionPaid',
+  spotlightChosen: 'spotlightPackageChosen',
+  pulseChosen: 'pulsePackageChosen',
+  trendingChosen: 'trendingPackageChosen',
+};
 
 const session = () => registry.createdNamed<SessionManager>('SessionManager');
 const repo = () => AppRepository.instance();
@@ -57,10 +67,7 @@ export function appBoostedPostsDeps(host: () => BoostedPostsController): Boosted
       tokens: session()?.tokens ?? 0,
       realZazIdozer: session()?.realZazIdozer ?? 0,
     }),
-    // Only the opening of a boost's details has an attribution event of its own so far.
-    track: (event) => {
-      if (event === 'detailsOpened') trackAction('boostOpened');
-    },
+    track: (event) => trackAction(BOOST_ATTRIBUTION_ACTIONS[event]),
     popRoot: (result) => appOverlay.popTop(result),
     // The success sheet is on the overlay; the two screens under it are pages.
     popScreen: (result) => {

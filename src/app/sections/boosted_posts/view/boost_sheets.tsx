@@ -136,17 +136,23 @@ function DetailsBody({ a }: { a: DetailsSheetArgs }) {
   );
 }
 
-/** The dollar price in the user's currency; the dollar form until it is known. */
+/**
+ * The dollar price in the user's currency; the dollar form until the conversion of this very
+ * amount is known (an answer for another amount is never shown for it), and when it fails.
+ */
 export function useFormattedPrice(dollars: number, format: (d: number) => Promise<string>): string {
-  const [text, setText] = useState(() => `$${dollars.toFixed(2)}`);
+  const [known, setKnown] = useState<{ dollars: number; format: typeof format; text: string } | null>(null);
   useEffect(() => {
     let live = true;
-    void format(dollars).then((t) => live && setText(t));
+    void format(dollars).then(
+      (text) => live && setKnown({ dollars, format, text }),
+      () => undefined,
+    );
     return () => {
       live = false;
     };
   }, [dollars, format]);
-  return text;
+  return known && known.dollars === dollars && known.format === format ? known.text : `$${dollars.toFixed(2)}`;
 }
 
 export function FormattedPrice({

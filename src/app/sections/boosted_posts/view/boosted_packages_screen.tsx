@@ -72,10 +72,7 @@ const Packages = observer(function Packages({ controller }: { controller: Booste
       if (url) new Image().src = url;
     }
   }, [controller]);
-  const buy = () => {
-    controller.setInitialValues();
-    controller.showChooseDurationBottomSheet();
-  };
+  const buy = () => controller.choosePackage();
   return (
     <div
       data-testid="boosted_packages_screen"
@@ -166,7 +163,8 @@ const Packages = observer(function Packages({ controller }: { controller: Booste
           boxSizing: 'border-box',
         }}
       >
-        {pkg && <BuyButton pkg={pkg} format={format} onTap={buy} />}
+        {/* One button per package: its price and its tap never carry over from another tab. */}
+        {pkg && <BuyButton key={pkg.type.name} pkg={pkg} format={format} onTap={buy} />}
       </div>
     </div>
   );

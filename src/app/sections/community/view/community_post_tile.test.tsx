@@ -27,11 +27,11 @@ const post = (extra: JsonObject = {}) =>
     ...extra,
   });
 const lost = (details: JsonObject) => ({ lostDetails: { date: '2026-12-01T10:00:00.000Z', ...details } });
-const poll = (percents: number[], answered = false) =>
+const poll = (percents: number[], answered = false, voteCount = 10) =>
   new VotePollModel({
     id: 5,
     pollEnds: '',
-    voteCount: 10,
+    voteCount,
     isAnsweredBefore: answered,
     options: percents.map(
       (p, i) => new OneOptionModel({ id: i + 1, value: `Option ${i + 1}`, percentAnswered: p }),
@@ -245,11 +245,48 @@ describe('CommunityPostTile', () => {
     expect(box.dataset.voted).toBe('false');
   });
 
+  it.each([
+    [0, '0 votes'],
+    [1, '1 vote'],
+    [12, '12 votes'],
+  ])('says a poll of %i votes as "%s"', (count, text) => {
+    tile(post(), { poll: poll([60, 40], false, count) });
+    expect(within(screen.getByTestId('poll')).getByText(text)).toBeTruthy();
+  });
+
+  it('grows the result bars from nothing when the results first show', () => {
+    tile(post(), { poll: poll([70, 30], true), isVoted: true });
+    const bars = screen.getAllByTestId('poll-bar');
+    expect(bars.map((b) => b.style.width)).toEqual(['70%', '30%']);
+    // A width transition never runs on an element that mounts at its width: the bars take a
+    // keyframe that starts them at 0 instead.
+    const sheet = document.querySelector('style[data-community-post-card]')!.textContent!;
+    const rule = /\.cpt-poll-bar\{animation:cpt-poll-grow (\d+)ms ease-in-out/.exec(sheet);
+    expect(rule?.[1]).toBe('950');
+    expect(sheet).toContain('@keyframes cpt-poll-grow{from{width:0}}');
+    for (const b of bars) expect(b.classList.contains('cpt-poll-bar')).toBe(true);
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+    [undefined, 0],
+  ])('marks an author whose identity is checked (hasKyc %s) with the tick', (hasKyc, ticks) => {
+    const onUser: number[] = [];
+    tile(post({ createdByUser: { id: 4, firstName: 'Ana', lastName: 'Kova', ...(hasKyc === undefined ? {} : { hasKyc }) } }), {
+      onTapUser: (u) => onUser.push(u.id ?? 0),
+    });
+    const avatar = screen.getByTestId('community_post_profile_image');
+    expect(within(avatar).queryAllByTestId('identity-tick')).toHaveLength(ticks);
+    fireEvent.click(avatar);
+    expect(onUser).toEqual([4]);
+  });
+
   it('keeps taps on its controls from opening the post', () => {
     const opened: number[] = [];
     const more: number[] = [];
     tile(post(), { onTap: (p) => opened.push(p.id ?? 0), onTapMore: (p) => more.push(p.id ?? 0) });
-    fireEvent.click(screen.getByTestId('post_more_button'));
+    fireEvent.click(screen.getByTestId('more_options_button'));
     expect([opened, more]).toEqual([[], [1]]);
     fireEvent.click(screen.getByTestId('post_comment_button'));
     expect(opened).toEqual([1]);
@@ -264,7 +301,7 @@ describe('CommunityPostTile', () => {
     });
     const icon = (id: string) =>
       screen.getByTestId(id).querySelector('[data-icon]')?.getAttribute('data-icon');
-    const controls = ['post_like_button', 'post_comment_button', 'post_more_button', 'boost-badge'];
+    const controls = ['post_like_button', 'post_comment_button', 'more_options_button', 'boost-badge'];
     expect(controls.map(icon)).toEqual([
       likeIcon,
       'lib/assets/icons/message_text_icon.svg',

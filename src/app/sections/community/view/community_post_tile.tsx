@@ -195,6 +195,11 @@ const CARD_CSS = `
 .cpt-grow{flex:1}
 .cpt-gap14{height:14px}
 .cpt-gap20{height:20px}
+.cpt-poll-bar{animation:cpt-poll-grow 950ms ease-in-out,cpt-poll-fade 400ms;transition:width 950ms ease-in-out}
+.cpt-poll-percent{animation:cpt-poll-scale 950ms}
+@keyframes cpt-poll-grow{from{width:0}}
+@keyframes cpt-poll-fade{from{opacity:0}}
+@keyframes cpt-poll-scale{from{transform:scale(0)}}
 `;
 
 let cardSheet: HTMLStyleElement | null = null;
@@ -228,6 +233,7 @@ export function PollVoteWidget({
   voteCount: number;
   onVote: (option: OneOptionModel) => unknown;
 }) {
+  const l = useAppLocalization();
   // Results or options as the screen says: it turns to results on a choice and back when the
   // vote is refused.
   const voted = isVoted;
@@ -241,7 +247,7 @@ export function PollVoteWidget({
     >
       <div
         style={{ fontSize: 13, color: AppColors.neutral500, marginBottom: 10 }}
-      >{`${voteCount} votes`}</div>
+      >{l.pollVoteCount(voteCount)}</div>
       {options.map((o) => {
         const percent = o.percentAnswered ?? 0;
         const highlighted = top.has(o.id ?? -1);
@@ -252,16 +258,17 @@ export function PollVoteWidget({
             data-highlighted={String(highlighted)}
             style={{ display: 'flex', alignItems: 'center', height: 55, gap: 12 }}
           >
-            <span style={{ width: 40, fontWeight: 600 }}>{`${percent}%`}</span>
+            <span className="cpt-poll-percent" style={{ width: 40, fontWeight: 600 }}>{`${percent}%`}</span>
             <span style={{ position: 'relative', flex: 1, height: 45, borderRadius: 23, overflow: 'hidden' }}>
               <span
+                data-testid="poll-bar"
+                className="cpt-poll-bar"
                 style={{
                   position: 'absolute',
                   inset: 0,
                   width: `${percent}%`,
                   borderRadius: 23,
                   background: highlighted ? AppColors.primary300 : AppColors.primary50,
-                  transition: 'width 950ms ease-in-out',
                 }}
               />
               <span style={{ position: 'relative', lineHeight: '45px', paddingInlineStart: 16 }}>
@@ -634,9 +641,11 @@ function CommunityPostTileView(props: CommunityPostTileProps) {
           <>
             <button
               type="button"
+              data-testid="community_post_profile_image"
               onClick={stop(() => onTapUser(author))}
               className="cpt-plain"
               aria-label={l.viewProfile}
+              style={{ position: 'relative' }}
             >
               <CustomCachedNetworkImage
                 imageUrl={author.image?.location ?? ''}
@@ -645,6 +654,11 @@ function CommunityPostTileView(props: CommunityPostTileProps) {
                 borderRadius="50%"
                 shimmer={props.pictureShimmer}
               />
+              {author.hasKyc === true && (
+                <span data-testid="identity-tick" style={{ position: 'absolute', insetInlineEnd: -2, bottom: -2, lineHeight: 0 }}>
+                  <SvgAsset path="lib/assets/icons/verified_tick_icon.svg" width={14} height={14} />
+                </span>
+              )}
             </button>
             <button
               type="button"
@@ -685,7 +699,7 @@ function CommunityPostTileView(props: CommunityPostTileProps) {
         {showMoreMenu && (
           <button
             type="button"
-            data-testid="post_more_button"
+            data-testid="more_options_button"
             aria-label={l.moreOptions}
             onClick={stop(() => onTapMore(post))}
             className="cpt-plain cpt-more"

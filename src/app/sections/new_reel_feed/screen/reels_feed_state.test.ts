@@ -7,7 +7,7 @@ import type { VideoCollection } from '../models/video_collection';
 import { VideoFeedNotifier } from '../providers/video_feed_notifier';
 import { ReelsDataAdapter } from '../services/reels_data_adapter';
 import { fakePlayers } from '../test_support/feed_fakes';
-import { ReelsFeedState, ReelsTab, type ReelsFeedInput, type ReelsFeedPorts } from './reels_feed_state';
+import { ReelsFeedState, ReelsTab, reelsFeedErrorText, type ReelsFeedError, type ReelsFeedInput, type ReelsFeedPorts } from './reels_feed_state';
 
 type Kind = 'ITEM' | 'COMMUNITY' | 'BOTH';
 const hit = (reelId: number, kind: Kind): JsonObject => ({
@@ -142,7 +142,7 @@ describe('start-up and hand-over', () => {
 
   it.each([
     ['a failing page', { pages: {} }, { kind: 'load', detail: 'market down' }],
-    ['a page without data', { pages: { market: () => GetAllReelsResponseModel.fromJson({ event: 'x', data: null }) } }, { kind: 'noData' }],
+    ['a page without data', { pages: { market: () => GetAllReelsResponseModel.fromJson({ event: 'x', data: null }) } }, { kind: 'load', reason: 'noData' }],
     ['a refused location', { location: () => Promise.reject(new Error('denied')) }, { kind: 'load', detail: 'denied' }],
   ])('ends in the error view on %s', async (_label, opts, error) => {
     const r = await started(rig(opts as Parameters<typeof rig>[0]));
@@ -509,5 +509,28 @@ describe("the marketplace's row after either side reloaded", () => {
     expect(r.state.notifier!.currentItem?.reelId).toBe(4);
     r.state.dispose();
     expect(r.disposals.get(row)).toBe(1);
+  });
+});
+
+describe('error view texts', () => {
+  const texts = { servicesNotAvailableRestart: 'Restart the app', noDataReceivedFromApi: 'No data', locationNotAvailable: 'No location' };
+  it.each<[ReelsFeedError, string]>([
+    [{ kind: 'load', detail: 'market down' }, 'Failed to load reels: market down'],
+    [{ kind: 'refresh', detail: 'gone' }, 'Failed to refresh reels: gone'],
+    [{ kind: 'load', reason: 'noData' }, 'Failed to load reels: No data'],
+    [{ kind: 'refresh', reason: 'locationNotAvailable' }, 'Failed to refresh reels: No location'],
+    [{ kind: 'locationRequired' }, 'Location is required for reels'],
+    [{ kind: 'services' }, 'Restart the app'],
+  ])('words %j as %j', (error, text) => {
+    expect(reelsFeedErrorText(texts, error)).toBe(text);
+  });
+
+  it('a refresh whose page has no data says it was the refresh that failed', async () => {
+    let n = 0;
+    const r = await started(
+      rig({ pages: { market: () => (n++ === 0 ? page([[1, 'ITEM']]) : GetAllReelsResponseModel.fromJson({ event: 'x', data: null })) } }),
+    );
+    await r.state.refreshReelsFeed();
+    expect(reelsFeedErrorText(texts, r.state.error!)).toBe('Failed to refresh reels: No data');
   });
 });

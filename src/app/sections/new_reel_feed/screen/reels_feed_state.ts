@@ -61,14 +61,35 @@ export interface ReelsFeedInput {
   boardId: number | null;
 }
 
-/** What the error view says; its text comes from the view's localization. */
+/**
+ * What the error view says. A load or refresh failure carries either the failure's own text or
+ * the localized reason it stands for; `reelsFeedErrorText` words it.
+ */
 export type ReelsFeedError =
   | { kind: 'services' }
-  | { kind: 'load'; detail: string }
-  | { kind: 'refresh'; detail: string }
-  | { kind: 'locationRequired' }
-  | { kind: 'noData' }
-  | { kind: 'locationNotAvailable' };
+  | { kind: 'load' | 'refresh'; detail: string }
+  | { kind: 'load' | 'refresh'; reason: 'noData' | 'locationNotAvailable' }
+  | { kind: 'locationRequired' };
+
+export interface ReelsFeedErrorTexts {
+  servicesNotAvailableRestart: string;
+  noDataReceivedFromApi: string;
+  locationNotAvailable: string;
+}
+
+/** The error view's text: the failure's text behind what failed, as the feed has always said it. */
+export function reelsFeedErrorText(l: ReelsFeedErrorTexts, e: ReelsFeedError): string {
+  switch (e.kind) {
+    case 'services':
+      return l.servicesNotAvailableRestart;
+    case 'locationRequired':
+      return 'Location is required for reels';
+    default: {
+      const cause = 'detail' in e ? e.detail : e.reason === 'noData' ? l.noDataReceivedFromApi : l.locationNotAvailable;
+      return `${e.kind === 'load' ? 'Failed to load reels: ' : 'Failed to refresh reels: '}${cause}`;
+    }
+  }
+}
 
 class FeedFailure extends Error {
   constructor(readonly reason: 'noData' | 'locationNotAvailable' | 'detail', text: string) {
@@ -327,7 +348,7 @@ export class ReelsFeedState {
   }
 
   private errorOf(e: unknown, kind: 'load' | 'refresh'): ReelsFeedError {
-    if (e instanceof FeedFailure && e.reason !== 'detail') return { kind: e.reason };
+    if (e instanceof FeedFailure && e.reason !== 'detail') return { kind, reason: e.reason };
     return { kind, detail: failureText(e) };
   }
 

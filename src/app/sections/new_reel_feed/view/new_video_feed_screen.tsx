@@ -24,7 +24,7 @@ import { PageController, PageView } from '@theme/components/scrollables/page_vie
 import type { VideoCollection } from '../models/video_collection';
 import type { VideoItem } from '../models/video_item';
 import { VideoFeedNotifier } from '../providers/video_feed_notifier';
-import { ReelsFeedState, ReelsTab, type ReelsFeedPorts, type ReelsFeedError } from './../screen/reels_feed_state';
+import { ReelsFeedState, ReelsTab, type ReelsFeedPorts, reelsFeedErrorText } from './../screen/reels_feed_state';
 import { FeedButtons, pageHandlers } from './feed_buttons';
 import { latestInNextTask } from '@theme/components/scrollables/latest_in_next_task';
 import { VideoCollectionView, type ReelPageHandlers } from './reel_page';
@@ -137,20 +137,6 @@ function Loading({ text }: { text: string }) {
   );
 }
 
-function errorText(l: ReturnType<typeof useAppLocalization>, e: ReelsFeedError): string {
-  switch (e.kind) {
-    case 'services':
-      return l.servicesNotAvailableRestart;
-    case 'noData':
-      return l.noDataReceivedFromApi;
-    case 'locationNotAvailable':
-    case 'locationRequired':
-      return l.locationNotAvailable;
-    default:
-      return e.detail;
-  }
-}
-
 const FeedBody = observer(function FeedBody({ state }: { state: ReelsFeedState }) {
   const l = useAppLocalization();
   let content;
@@ -159,7 +145,7 @@ const FeedBody = observer(function FeedBody({ state }: { state: ReelsFeedState }
     content = (
       <div style={{ position: 'absolute', inset: 24, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12, textAlign: 'center' }}>
         <h2 style={{ margin: 0, fontSize: 24 }}>{l.oops}</h2>
-        <p style={{ margin: 0, fontSize: 14, color: 'rgba(255,255,255,0.7)' }}>{errorText(l, state.error)}</p>
+        <p style={{ margin: 0, fontSize: 14, color: 'rgba(255,255,255,0.7)' }}>{reelsFeedErrorText(l, state.error)}</p>
         <BaseButton text={l.retry} onTap={() => state.initializeData()} width="auto" />
       </div>
     );

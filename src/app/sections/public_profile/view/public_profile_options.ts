@@ -6,17 +6,26 @@ import { appOverlay } from '@theme/components/overlay/overlay_controller';
 import type { PublicProfileController } from '../controller/public_profile_controller';
 import { onChatTap, type ProfileChatDeps } from '../controller/public_profile_chat';
 
-export function openProfileOptions(c: PublicProfileController, chatDeps: () => ProfileChatDeps): void {
+/**
+ * Opens the sheet once the blocked list is known, so that it offers block or unblock as the
+ * person stands; without a list it tells the user and opens nothing.
+ */
+export async function openProfileOptions(c: PublicProfileController, chatDeps: () => ProfileChatDeps): Promise<void> {
   const l = new AppLocalization();
   const blockUsers = screenView('blockUsers');
-  const isBlocked = blockUsers?.isUserBlocked(c.userId) ?? false;
+  const failed = () =>
+    void import('@theme/components/message/toast_messages').then((m) =>
+      m.showErrorToastMessage({ textMessage: l.defaultErrorMessage }),
+    );
+  let isBlocked: boolean;
+  try {
+    if (!blockUsers) throw new Error('the blocked list is not available');
+    isBlocked = await blockUsers.isUserBlockedKnown(c.userId);
+  } catch {
+    failed();
+    return;
+  }
   const toggle = (block: boolean, id: number, closeSheets: number) => {
-    if (!blockUsers) {
-      void import('@theme/components/message/toast_messages').then((m) =>
-        m.showErrorToastMessage({ textMessage: l.defaultErrorMessage }),
-      );
-      return;
-    }
     void blockUsers.toggleBlockUser(block, String(id), {
       onSuccess: () => {
         for (let i = 0; i < closeSheets; i++) appOverlay.popTop();
@@ -36,10 +45,10 @@ export function openProfileOptions(c: PublicProfileController, chatDeps: () => P
         image: user.image?.location ?? '',
         hasKyc: user.hasKyc,
       },
-      onBlock: (id) => toggle(!(blockUsers?.isUserBlocked(id) ?? false), id, 2),
+      onBlock: (id) => toggle(!blockUsers.isUserBlocked(id), id, 2),
     });
   };
-  void import('@theme/components/bottom_sheet/options/item_options').then(({ ItemOptions }) => {
+  await import('@theme/components/bottom_sheet/options/item_options').then(({ ItemOptions }) => {
     void new ItemOptions({
       title: l.userOptions,
       onBack: () => appOverlay.popTop(),

@@ -39,6 +39,7 @@ import { WalletWalkthroughController } from '../controller/wallet_walkthrough_co
 import { WalletWhitelistController } from '../controller/wallet_whitelist_controller';
 import { WithdrawController } from '../controller/withdraw_controller';
 import { ControlledPages, TitledScreen, BackControl } from './wallet_parts';
+import { clampLines, FittedText } from '@theme/components/labels/fitted_text';
 import { WalletItemComponent } from './wallet_sheet_bodies';
 
 const heading = {
@@ -119,8 +120,10 @@ const WalletView = observer(function WalletView({ c }: { c: WalletScreenControll
             height="100%"
           />
         </div>
-        <h1 style={{ ...heading, fontSize: 40 }}>{l.aboutYourWallet}</h1>
-        <p style={{ ...s16W400DarkGrey(), textAlign: 'center', margin: 0 }}>{l.aboutYourWalletDesc}</p>
+        <FittedText text={l.aboutYourWallet} style={{ ...heading, fontSize: 40, width: '100%' }} maxLines={2} testID="wallet-overview-title" />
+        <p data-testid="wallet-overview-description" style={{ ...s16W400DarkGrey(), ...clampLines(5), textAlign: 'center', margin: 0 }}>
+          {l.aboutYourWalletDesc}
+        </p>
         <BaseButton text={l.backupWallet} onTap={() => c.onClickBackup()} testID="wallet-backup-button" />
         {BaseButton.ghost(() => c.onClickWhitelist(), l.walletWhitelist, { textStyle: s16W700Primary() })}
       </div>

@@ -12,25 +12,26 @@ afterEach(() => resetAppWideSeamsForTests());
 const blockingController = (initial: number[]) => fakeBlockingController(initial);
 
 describe('the conversation’s block check', () => {
-  it('reads the blocking controller’s answered list, follows its changes, and is false without it', async () => {
+  it('answers from a known list: loads one still unknown, follows its changes, and refuses without the controller', async () => {
     const ports = menuPorts(
       (): ReportUserHost => ({ run: async (action) => void (await action()) }),
       () => {},
     );
-    expect(ports.isUserBlocked(5)).toBe(false);
+    await expect(ports.isUserBlocked(5)).rejects.toThrow();
 
     const c = blockingController([5]);
-    // Before the list has come, nobody is blocked.
-    expect(ports.isUserBlocked(5)).toBe(false);
+    // Asked before the list has come: the list is loaded first, so user 5 counts as blocked.
+    expect(c.isUserBlocked(5)).toBe(false);
+    expect(await ports.isUserBlocked(5)).toBe(true);
     c.onReady();
     await vi.waitFor(() => expect(c.loadingStatus).toBe(LoadingStatus.Loaded));
-    expect([ports.isUserBlocked(5), ports.isUserBlocked(6)]).toEqual([true, false]);
+    expect([await ports.isUserBlocked(5), await ports.isUserBlocked(6)]).toEqual([true, false]);
 
     await c.toggleBlockUser(false, '5');
     await c.toggleBlockUser(true, '6');
-    expect([ports.isUserBlocked(5), ports.isUserBlocked(6)]).toEqual([false, true]);
+    expect([await ports.isUserBlocked(5), await ports.isUserBlocked(6)]).toEqual([false, true]);
 
     c.onClose();
-    expect(ports.isUserBlocked(6)).toBe(false);
+    await expect(ports.isUserBlocked(6)).rejects.toThrow();
   });
 });

@@ -1752,12 +1752,23 @@ export class ChatController extends BaseControllerInterface implements ChatLockD
     });
   }
 
-  /** The options sheet of the app bar: mute, view the user, block, report. */
-  onTapMoreOptions(): void {
+  /**
+   * The options sheet of the app bar: mute, view the user, block, report. It opens once the
+   * muted and blocked lists are known, so that its toggles go the right way; without them it
+   * stays closed (the user has been told).
+   */
+  async onTapMoreOptions(): Promise<void> {
     const menus = this.deps.menus;
     const other = this.receivingUserId;
-    const muted = menus.isUserMuted(other);
-    const blocked = menus.isUserBlocked(other);
+    let muted: boolean;
+    let blocked: boolean;
+    try {
+      [muted, blocked] = await Promise.all([menus.isUserMuted(other), menus.isUserBlocked(other)]);
+    } catch (error) {
+      this.logger.error(`the options of the conversation could not open: ${error instanceof Error ? error.message : String(error)}`);
+      return;
+    }
+    if (this.closed) return;
     menus.showOptions(this.deps.text('chatOptions'), [
       {
         text: this.deps.text(muted ? 'unmuteChat' : 'muteChat'),

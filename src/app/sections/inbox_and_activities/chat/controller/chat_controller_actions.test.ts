@@ -642,7 +642,7 @@ describe('menus', () => {
 
   it('the options sheet: texts chosen on opening; mute closes the sheet, block leaves the conversation', async () => {
     const { w, c } = await open((w) => (w.menus.muted = true));
-    c.onTapMoreOptions();
+    await c.onTapMoreOptions();
     const sheet = w.menus.options!;
     expect([
       sheet.title,
@@ -666,9 +666,38 @@ describe('menus', () => {
     ]);
     w.menus.blocked = true;
     w.menus.log = [];
-    c.onTapMoreOptions();
+    await c.onTapMoreOptions();
     w.menus.options!.rows[2].onTap();
     expect(w.menus.log).toEqual([`block:false:${OTHER}`, 'pop:2']);
+  });
+
+  it('the options sheet waits for the muted and blocked lists, so a muted and blocked user is offered unmute and unblock', async () => {
+    let release!: () => void;
+    const { w, c } = await open((w) => {
+      w.menus.lists = new Promise((r) => (release = r));
+    });
+    const opening = c.onTapMoreOptions();
+    await advance(0);
+    expect(w.menus.options).toBeUndefined();
+    // The lists answer: this user is in both.
+    w.menus.muted = true;
+    w.menus.blocked = true;
+    release();
+    await opening;
+    const rows = w.menus.options!.rows;
+    rows[0].onTap();
+    rows[2].onTap();
+    expect(rows[0].text).toBe('unmuteChat');
+    expect(w.menus.log).toEqual([`mute:${OTHER}:true`, 'pop:1', `block:false:${OTHER}`, 'pop:2']);
+  });
+
+  it('the options sheet stays closed when the lists cannot be had', async () => {
+    const { w, c } = await open((w) => {
+      w.menus.lists = Promise.reject(new Error('offline'));
+      w.menus.lists.catch(() => undefined);
+    });
+    await c.onTapMoreOptions();
+    expect([w.menus.options, w.menus.log]).toEqual([undefined, []]);
   });
 });
 

@@ -178,10 +178,24 @@ function mediaPorts(): ChatMediaPorts {
   };
 }
 
+/**
+ * An answer from a known list; without the app-wide controller, or when its list cannot be
+ * loaded, the user is told and the answer rejects (a guess would offer the wrong toggle).
+ */
+async function knownOrTold(answer: Promise<boolean> | undefined): Promise<boolean> {
+  try {
+    if (!answer) throw new Error('the list is not available');
+    return await answer;
+  } catch (error) {
+    toast('error', l10n().defaultErrorMessage);
+    throw error;
+  }
+}
+
 export function menuPorts(host: () => ReportUserHost, closeScreen: () => void): ChatMenuPorts {
   const mute = () => registry.maybeFind(MuteUsersController);
   return {
-    isUserMuted: (userId) => mute()?.isUserMuted(userId) ?? false,
+    isUserMuted: (userId) => knownOrTold(mute()?.isUserMutedKnown(userId)),
     toggleMute(userId, isMuted, onDone) {
       const controller = mute();
       if (!controller) {
@@ -190,8 +204,7 @@ export function menuPorts(host: () => ReportUserHost, closeScreen: () => void): 
       }
       void controller.toggleMuteChat(userId, null, isMuted, () => onDone());
     },
-    // The app-wide blocking controller's list; while it is not there, nobody counts as blocked.
-    isUserBlocked: (userId) => screenView('blockUsers')?.isUserBlocked(userId) ?? false,
+    isUserBlocked: (userId) => knownOrTold(screenView('blockUsers')?.isUserBlockedKnown(userId)),
     toggleBlock(block, userId, onSuccess) {
       const view = screenView('blockUsers');
       if (!view) {

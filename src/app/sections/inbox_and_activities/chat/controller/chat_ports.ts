@@ -109,10 +109,15 @@ export interface ChatOptionRow {
 
 /** The conversation's menus: mute, block, report, the other user's profile, the QR scanner. */
 export interface ChatMenuPorts {
-  isUserMuted(userId: number): boolean;
+  /**
+   * Whether the user is muted, by the answered list (loaded first while none is known); rejects,
+   * having told the user, when no list can be had.
+   */
+  isUserMuted(userId: number): Promise<boolean>;
   /** Mutes (asking how long) or unmutes; `onDone` runs when it was done. */
   toggleMute(userId: string, isMuted: boolean, onDone: () => void): void;
-  isUserBlocked(userId: number): boolean;
+  /** Whether the user is blocked, as `isUserMuted` tells of the muted. */
+  isUserBlocked(userId: number): Promise<boolean>;
   toggleBlock(block: boolean, userId: string, onSuccess: () => void): void;
   report(userId: number, onDone: () => void): void;
   showOptions(title: string, rows: ChatOptionRow[]): void;

@@ -162,6 +162,8 @@ export interface FakeWorld {
   menus: {
     muted: boolean;
     blocked: boolean;
+    /** Settles when the muted and blocked lists are known (at once unless a test holds them). */
+    lists: Promise<void>;
     options: { title: string; rows: ChatOptionRow[] } | undefined;
     locked: boolean;
     qrFinalised: boolean | undefined;
@@ -234,6 +236,7 @@ export function fakeWorld(): FakeWorld {
     menus: {
       muted: false,
       blocked: false,
+      lists: Promise.resolve(),
       options: undefined,
       locked: false,
       qrFinalised: undefined,
@@ -347,12 +350,12 @@ export function fakeWorld(): FakeWorld {
       hideOverlay: () => w.media.overlay.push('hide'),
     },
     menus: {
-      isUserMuted: () => w.menus.muted,
+      isUserMuted: () => w.menus.lists.then(() => w.menus.muted),
       toggleMute: (id, muted, done) => {
         w.menus.log.push(`mute:${id}:${muted}`);
         done();
       },
-      isUserBlocked: () => w.menus.blocked,
+      isUserBlocked: () => w.menus.lists.then(() => w.menus.blocked),
       toggleBlock: (block, id, ok) => {
         w.menus.log.push(`block:${block}:${id}`);
         ok();

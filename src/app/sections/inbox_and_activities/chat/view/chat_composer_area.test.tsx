@@ -125,6 +125,8 @@ describe('the composer area', () => {
     fireEvent.click(screen.getByRole('button', { name: 'More options' }));
     const items = screen.getAllByRole('menuitem');
     expect(items).toHaveLength(6);
+    // Every entry, the disabled one too, is 44 high with 16 on each side.
+    expect(items.map((i) => [i.style.height, i.style.padding])).toEqual(Array(6).fill(['44px', '0px 16px']));
     // The entry's icon and label turn grey; the others stay dark.
     const colours = items.map((i) => within(i).getByTestId('more-menu-option').dataset.color);
     expect(colours).toEqual([...Array(5).fill(AppColors.neutral800), AppColors.neutral300]);

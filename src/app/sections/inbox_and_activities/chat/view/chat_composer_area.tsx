@@ -126,7 +126,7 @@ const MoreMenu = observer(function MoreMenu({ c, onClose }: { c: ChatController;
               display: 'flex',
               alignItems: 'center',
               width: '100%',
-              height: 48,
+              height: 44,
               padding: '0 16px',
               border: 'none',
               background: 'transparent',

@@ -1,5 +1,5 @@
 // A reel page of the item reels feed and its controls: the picker's zones and long press, the
-// like button's own count, the page taking over new inputs one at a time, and its taps.
+// like button's own count, the page taking over new inputs, and its taps.
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDebugPrinter } from '@core/utils/debug_print';
@@ -188,16 +188,18 @@ describe('the like button', () => {
 });
 
 describe('a reel page', () => {
-  it('takes over one changed input per rebuild, in its order', () => {
+  it('takes over every changed input in the rebuild that brings it', () => {
     const a = player('a');
     const b = player('b');
     const { rerender } = render(<ReelItem {...props({ videoController: a, commentCount: 3 })} />);
     const comments = () => screen.getByTestId('reel-comment-count').textContent;
-    expect([comments(), shownPlayer()]).toEqual(['3', 'a']);
-    rerender(<ReelItem {...props({ videoController: b, commentCount: 4 })} />);
-    expect([comments(), shownPlayer()]).toEqual(['4', 'a']);
-    rerender(<ReelItem {...props({ videoController: b, commentCount: 4 })} />);
-    expect([comments(), shownPlayer()]).toEqual(['4', 'b']);
+    const shown = () => [comments(), shownPlayer(), screen.queryByTestId('pause-badge') !== null];
+    expect(shown()).toEqual(['3', 'a', false]);
+    rerender(<ReelItem {...props({ videoController: b, commentCount: 4, isVideoPaused: true })} />);
+    expect(shown()).toEqual(['4', 'b', true]);
+    // The feed's loading state comes in the same rebuild as a new player: the spinner at once.
+    rerender(<ReelItem {...props({ videoController: a, commentCount: 5, showLoading: true })} />);
+    expect([comments(), screen.queryByTestId('reel-spinner') !== null, shownPlayer()]).toEqual(['5', true, null]);
   });
 
   it('shows the spinner while loading and the video view once ready; a failed video offers its retry', () => {

@@ -24,37 +24,6 @@ export const reelItemNavigation = {
   },
 };
 
-/** The inputs that change while a page lives, in the order a rebuild looks at them. */
-const MIRRORED = [
-  'commentCount',
-  'hasError',
-  'isFeedLoading',
-  'showLoading',
-  'videoController',
-  'isVideoPaused',
-] as const;
-type Mirrored = Pick<ReelItemProps, (typeof MIRRORED)[number]>;
-
-const pick = (p: ReelItemProps): Mirrored => ({
-  commentCount: p.commentCount,
-  hasError: p.hasError,
-  isFeedLoading: p.isFeedLoading,
-  showLoading: p.showLoading,
-  videoController: p.videoController,
-  isVideoPaused: p.isVideoPaused,
-});
-
-/**
- * The mirrors after the feed drew the page again: only the first mirrored input (in the order
- * above) that differs from its mirror is taken over; the others wait for a later rebuild.
- */
-export function takeOver(mirror: Mirrored, next: Mirrored): Mirrored {
-  for (const key of MIRRORED) {
-    if (mirror[key] !== next[key]) return { ...mirror, [key]: next[key] };
-  }
-  return mirror;
-}
-
 const spinner = (
   <div
     data-testid="reel-spinner"
@@ -73,13 +42,8 @@ const spinner = (
 export function ReelItem(props: ReelItemProps & { overlayDeferred?: boolean; offScreen?: boolean }) {
   const overlayDeferred = props.overlayDeferred ?? false;
   const [isExpanded, setExpandedFlag] = useState(false);
-  // The page takes over all its inputs when it starts; later rebuilds one at a time.
-  const [state, setState] = useState(() => ({ seen: props, mirror: pick(props) }));
-  let { mirror } = state;
-  if (state.seen !== props) {
-    mirror = takeOver(mirror, pick(props));
-    setState({ seen: props, mirror });
-  }
+  // Every rebuild draws all the inputs the feed hands in at once, so a new player never shows
+  // with an old pause, error or loading state.
 
   const setExpanded = () => {
     if (isExpanded) props.onTapItem();
@@ -89,15 +53,15 @@ export function ReelItem(props: ReelItemProps & { overlayDeferred?: boolean; off
     if (isExpanded) setExpandedFlag(false);
   };
 
-  const player = mirror.videoController;
+  const player = props.videoController;
   // A failed video shows the video view's error state with its retry, ready or not.
   const showVideo =
-    !mirror.showLoading && (mirror.hasError || (player !== undefined && playbackOf(player).isInitialized));
-  const ignore = mirror.isFeedLoading;
+    !props.showLoading && (props.hasError || (player !== undefined && playbackOf(player).isInitialized));
+  const ignore = props.isFeedLoading;
 
   // The buttons and texts are built again only when what they show changes, not when the
   // video, its loading or its pause does.
-  const commentCount = mirror.commentCount;
+  const commentCount = props.commentCount;
   const overlay = useMemo(
     () =>
       overlayDeferred ? null : (
@@ -245,11 +209,11 @@ export function ReelItem(props: ReelItemProps & { overlayDeferred?: boolean; off
             <VideoPlayerCustomView
               aspectRatio={(screenWidth() / screenHeight()) * 1.223}
               loadingWidget={spinner}
-              hasError={mirror.hasError}
+              hasError={props.hasError}
               isInitialized={player !== undefined && playbackOf(player).isInitialized}
               videoController={player}
               onRetry={props.onRetry}
-              isPaused={mirror.isVideoPaused}
+              isPaused={props.isVideoPaused}
             />
           ) : props.offScreen ? null : (
             spinner

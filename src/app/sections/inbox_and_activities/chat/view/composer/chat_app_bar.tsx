@@ -9,6 +9,7 @@ import { AppColors } from '@theme/constants/app_colors';
 import { s18W400DarkGrey } from '@theme/styles/text_styles';
 import { ProfileImageAvatar } from '@theme/components/image/avatars';
 import { TypingIndicator } from '@theme/components/live_status/typing_indicator';
+import { tapOnce, type TapHandler } from '@theme/components/buttons/one_tap';
 import type { ChatController } from '../../controller/chat_controller';
 import type { ChatHeaderProps } from '../chat_view_types';
 
@@ -20,7 +21,8 @@ const DIVIDER = '#D3D8DA';
 export interface ChatAppBarProps {
   onUserTap: () => void;
   onBack: () => void;
-  onMoreOptions: () => void;
+  /** The options sheet; taps wait until its opening (the users' lists known) has settled. */
+  onMoreOptions: TapHandler;
   name: string;
   picture: string;
   bottomBorder: boolean;
@@ -96,7 +98,7 @@ export function ChatAppBar(p: ChatAppBarProps) {
           type="button"
           aria-label={l.chatOptions}
           data-testid="chat-options"
-          onClick={p.onMoreOptions}
+          onClick={tapOnce(() => p.onMoreOptions())}
           style={{
             ...iconButton,
             width: 44,
