@@ -88,7 +88,8 @@ describe('marketplace search', () => {
       'stroller',
       'drill',
     ]);
-    await s.getByText('Max distance: 1.0 km', { exact: true }).waitFor();
+    // Nothing narrows a new search: no filter chip, no badge.
+    expect(await s.getByTestId('filter-chip-radius').getAttribute('data-hidden')).toBe('true');
     expect(await s.getByTestId('clickable-icon-badge').count()).toBe(0);
     await look(page, 'search-opened');
 
