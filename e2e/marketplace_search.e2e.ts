@@ -135,7 +135,8 @@ describe('marketplace search', () => {
     // Filters: the stand-in's histogram; the system back keeps the screen; kind "rent", radius 30.
     await field(page).fill('bicycle');
     await page.keyboard.press('Enter');
-    await s.getByTestId('search-list-demands').waitFor();
+    // Within the widest radius: a bicycle to rent and one wanted, in two tabs.
+    await s.getByTestId('search-tab-bar').getByRole('tab', { name: 'For rent' }).waitFor();
     await s.getByRole('button', { name: 'Filter' }).tap();
     const filter = page.getByTestId('marketplace-filter');
     const histogram = filter.getByTestId('price-histogram');
