@@ -14,9 +14,9 @@ export default function MyBrolmScreen(_: ScreenProps) {
   const controller = useController(MyBrolmController, { create: make });
   useEffect(() => {
     // The feedback question comes up on its own: it waits its turn among the app's pop-ups, once a
-    // session, and is left out when the Brolm has gone by then.
+    // session, and is left out when the Brolm is no longer on show by then.
     let shown = true;
-    const ask = () => (shown ? openFeedbackSheet(controller) : Promise.resolve());
+    const ask = () => (shown && controller.isOnShow ? openFeedbackSheet(controller) : Promise.resolve());
     controller.openFeedbackSheet = () => void popUpQueuePort.get().enqueue(ask, { once: 'feedback' });
     // A tap on the tab while it is shown: back to the top, the add button again, everything reloaded.
     const refresh = async () => {
