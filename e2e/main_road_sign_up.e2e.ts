@@ -1,11 +1,13 @@
 // A new person's road on the app itself: signed out on a first launch, the account made through
 // the sign-up form and the one-time code, the pages after it, then the marketplace, without an
-// error; the app opened again later still serves that account.
+// error, never with two sheets or dialogs open at once; a search for a listing near them, with no
+// filter set, finds it; the app opened again later still serves that account.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { closeBrowser, expectNoSeriousA11yViolations, resetBackend, screenshot } from './support';
 import {
   backendJson,
+  claimFirstLoginReward,
   createWalletFromDialog,
   openSignedOut,
   pathname,
@@ -52,6 +54,38 @@ async function settle(page: Page) {
   await skipDailyRewardIfShown(page);
 }
 
+/**
+ * From now on, the most sheets and dialogs open (not closing) at one moment, with the names of
+ * those that were open together: read with `openTogether`.
+ */
+async function watchOpenOverlays(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __mostOpen?: number; __together?: string[] };
+    w.__mostOpen = 0;
+    w.__together = [];
+    const look = () => {
+      const open = [...document.querySelectorAll('[data-phase="open"]')];
+      if (open.length > (w.__mostOpen ?? 0)) {
+        w.__mostOpen = open.length;
+        w.__together = open.map((el) => (el.textContent ?? '').trim().slice(0, 40));
+      }
+    };
+    look();
+    new MutationObserver(look).observe(document.body, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['data-phase'],
+    });
+  });
+}
+
+const openTogether = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as { __mostOpen?: number; __together?: string[] };
+    return { most: w.__mostOpen ?? 0, together: w.__together ?? [] };
+  });
+
 describe('a new account', () => {
   it('made through the form and the code, lands in the marketplace and still works after a new launch', async () => {
     // Someone else already uses the marketplace: the back end knows its people before this one.
@@ -61,6 +95,7 @@ describe('a new account', () => {
     await context.grantPermissions(['geolocation']);
     // A place the stand-in's reverse geocoder knows.
     await context.setGeolocation({ latitude: 45.8131, longitude: 15.977 });
+    await watchOpenOverlays(page);
     const screen = page.getByTestId('create-account');
     const address = `road.${Date.now()}@plenko.test`;
     await submitSignUpForm(page, screen, { firstName: 'Nika', lastName: 'Novak', email: address });
@@ -95,6 +130,30 @@ describe('a new account', () => {
       .tap();
     await settle(page);
     await expectUsableMarketplace(page, 'main-road-sign-up-marketplace');
+    // The first login's introduction to the daily reward comes on its own turn: gone through.
+    await claimFirstLoginReward(page);
+    // The reward pages, the wallet and the day's prompts came one at a time.
+    const { most, together } = await openTogether(page);
+    expect(most, `open together: ${together.join(' | ')}`).toBeLessThanOrEqual(1);
+
+    // A listing near this person, searched with no filter set: found, and nothing narrows it.
+    const searched: string[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname.includes('/search.with.filter/')) searched.push(url.searchParams.get('distance') ?? '');
+    });
+    await page.getByTestId('marketplace-screen').getByTestId('search_button').tap();
+    const search = page.getByTestId('marketplace-search');
+    await search.getByRole('textbox', { name: 'Search' }).tap();
+    await page.keyboard.type('camera');
+    await page.keyboard.press('Enter');
+    await search.getByRole('button', { name: /^Mirrorless camera/ }).first().waitFor({ timeout: 15_000 });
+    expect(await search.getByTestId('filter-chip-radius').getAttribute('data-hidden')).toBe('true');
+    expect(await search.getByTestId('clickable-icon-badge').count()).toBe(0);
+    expect(new Set(searched)).toEqual(new Set(['30.0']));
+    await screenshot(page, 'main-road-sign-up-search');
+    await search.getByRole('button', { name: 'Go back' }).tap();
+    await search.waitFor({ state: 'detached' });
 
     // The app opened again on this phone: the session is kept and the marketplace loads again.
     await page.goto(new URL('/', page.url()).href);
@@ -109,5 +168,5 @@ describe('a new account', () => {
     await expectUsableMarketplace(other.page, 'main-road-sign-up-sign-in');
     expect(other.pageErrors).toEqual([]);
     await other.close();
-  });
+  }, 180_000);
 });

@@ -88,7 +88,8 @@ describe('marketplace search', () => {
       'stroller',
       'drill',
     ]);
-    await s.getByText('Max distance: 1.0 km', { exact: true }).waitFor();
+    // Nothing narrows a new search: no filter chip, no badge.
+    expect(await s.getByTestId('filter-chip-radius').getAttribute('data-hidden')).toBe('true');
     expect(await s.getByTestId('clickable-icon-badge').count()).toBe(0);
     await look(page, 'search-opened');
 
@@ -134,7 +135,8 @@ describe('marketplace search', () => {
     // Filters: the stand-in's histogram; the system back keeps the screen; kind "rent", radius 30.
     await field(page).fill('bicycle');
     await page.keyboard.press('Enter');
-    await s.getByTestId('search-list-demands').waitFor();
+    // Within the widest radius: a bicycle to rent and one wanted, in two tabs.
+    await s.getByTestId('search-tab-bar').getByRole('tab', { name: 'For rent' }).waitFor();
     await s.getByRole('button', { name: 'Filter' }).tap();
     const filter = page.getByTestId('marketplace-filter');
     const histogram = filter.getByTestId('price-histogram');

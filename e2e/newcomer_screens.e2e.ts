@@ -3,7 +3,8 @@
 // sign-up's fields are one line each and as wide as the sign-in's; the wallet backup's first page,
 // the community feed and a post's comments are drawn in the app's own typeface, the cards with the
 // kit's icons and a comment whose author left under the full placeholder name; the search filter's
-// distance reads a whole number of km, and "Show items" names the filters on the search screen.
+// distance reads a whole number of km, and "Show items" names the filters set, and only those, on the
+// search screen.
 import type { Locator } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp, resetBackend } from './support';
@@ -170,7 +171,8 @@ describe('what a newcomer meets', () => {
     await orphan.scrollIntoViewIfNeeded();
     await look(page, 'newcomer-post-comments');
 
-    // The search filter: the distance a whole number of km; "Show items" then names the filters.
+    // The search filter: the distance a whole number of km; "Show items" names the filters the
+    // person set, and only those.
     await page.goBack();
     await page.getByTestId('post-details-screen').waitFor({ state: 'detached' });
     await page.getByTestId('bottom-tab-2').tap();
@@ -179,18 +181,34 @@ describe('what a newcomer meets', () => {
     await marketplace.getByTestId('search_button').first().tap();
     const search = page.getByTestId('marketplace-search');
     await search.waitFor();
-    await search.getByText('Max distance: 1.0 km', { exact: true }).waitFor();
-    await search.getByRole('button', { name: 'Filter' }).tap();
-    const filter = page.getByTestId('marketplace-filter');
-    await filter.getByTestId('price-histogram').waitFor({ timeout: 30_000 });
-    await filter.getByText('1 km', { exact: true }).first().waitFor();
-    expect(await filter.getByText('1.0 km').count()).toBe(0);
+    const chips = search.getByTestId('filter-chips');
+    const shownChips = () => chips.locator('[data-hidden="false"]').count();
+    expect(await shownChips()).toBe(0);
+    const openFilter = async () => {
+      await search.getByRole('button', { name: 'Filter' }).tap();
+      const filter = page.getByTestId('marketplace-filter');
+      await filter.getByTestId('price-histogram').waitFor({ timeout: 30_000 });
+      return filter;
+    };
+    let filter = await openFilter();
+    // No radius set: the slider stands at the widest, the radius every search then covers.
+    await filter.getByText('30 km', { exact: true }).first().waitFor();
+    expect(await filter.getByText('30.0 km').count()).toBe(0);
     await look(page, 'newcomer-search-filter');
+    // Untouched, "Show items" sets nothing: no chip, no badge.
     await filter.getByRole('button', { name: 'Show items' }).tap();
     await filter.waitFor({ state: 'detached' });
-    const chips = search.getByTestId('filter-chips');
+    expect(await shownChips()).toBe(0);
+    expect(await search.getByTestId('clickable-icon-badge').count()).toBe(0);
+    // The distance moved to its least: that one chip, and still no price nobody set.
+    filter = await openFilter();
+    await filter.getByRole('slider', { name: 'Item distance' }).focus();
+    await page.keyboard.press('Home');
+    await filter.getByText('1 km', { exact: true }).first().waitFor();
+    await filter.getByRole('button', { name: 'Show items' }).tap();
+    await filter.waitFor({ state: 'detached' });
     await chips.getByText('Max distance: 1.0 km', { exact: true }).waitFor();
-    await expect.poll(() => chips.getByText(/^Max price \$[\d,]+$/).count()).toBe(1);
+    expect(await shownChips()).toBe(1);
     await look(page, 'newcomer-search-chips');
     expect(pageErrors).toEqual([]);
     await close();

@@ -180,10 +180,16 @@ function watchStreakDialog(page: Page): Promise<void> {
   }, STREAK);
 }
 
-/** Once the streak dialog has come up: skipped if it is still there, and gone. */
+/**
+ * Once the streak dialog has come up: skipped if it is still there, and gone. The app's pop-ups
+ * come one at a time, so a feedback question that came first is closed while it waits.
+ */
 async function skipStreakDialog(page: Page): Promise<void> {
   await page.waitForFunction(
-    () => ((window as unknown as { __streakShown?: number }).__streakShown ?? 0) > 0,
+    () => {
+      document.querySelector<HTMLElement>('[data-testid="close_feedback_sheet"]')?.click();
+      return ((window as unknown as { __streakShown?: number }).__streakShown ?? 0) > 0;
+    },
     undefined,
     { timeout: 30_000 },
   );

@@ -2,6 +2,10 @@
 // unlock (the splash's restore or a sign-in), whichever screen opens first, and a sign-out ends
 // them so that the next sign-in runs them again. The paid-but-unused record follows the same
 // session: the signed-in user's stored record is read at the unlock and cleared at sign-out.
+// The app's one pop-up queue watches the overlay layer; a sign-out drops what waits in it.
+import { when } from 'mobx';
+import { PopUpQueue, popUpQueuePort } from '@core/managers/pop_up_queue';
+import { appOverlay } from '@theme/components/overlay/overlay_controller';
 import { sessionStartUp } from '@app/sections/main_navigation/session_start';
 import { SessionManager } from '@core/managers/session_manager';
 import { RouteAccess } from '@core/routes/route_access';
@@ -23,8 +27,15 @@ async function clearPersonalPlainStorage(): Promise<void> {
   await Promise.all([ReelsCacheService.clearCache(), VideoCacheService.instance.clearAllCache()]);
 }
 
+const overlayBusy = () => appOverlay.routes.length > 0 || appOverlay.loading !== null;
+
 export function composeSession(): void {
   for (const stop of stops.splice(0)) stop();
+  if (!popUpQueuePort.isFilled) {
+    popUpQueuePort.fill(
+      new PopUpQueue({ isBusy: overlayBusy, untilIdle: () => when(() => !overlayBusy()) }),
+    );
+  }
   const startWhenSignedIn = () => {
     const userId = RouteAccess.signedInUserId();
     if (userId === null) return;
@@ -37,6 +48,7 @@ export function composeSession(): void {
     SessionManager.addSignOutHook(async () => {
       sessionStartUp.end();
       sessionStartUp.markShellHidden();
+      popUpQueuePort.get().endSession();
       paidNotUsed.clear();
       await clearPersonalPlainStorage();
     }),

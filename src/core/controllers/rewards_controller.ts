@@ -1,6 +1,7 @@
 // One-off rewards (an item added, an item verified, a quiz passed, a profile picture, a reward on
 // sign-in, identity verification): granted by the back end, then shown on the full-screen rewards
 // page. Other flows also use it to show an amount they received elsewhere.
+import { popUpQueuePort } from '@core/managers/pop_up_queue';
 import type { ControllerName } from '@core/configs/controller_registrations';
 import { registry } from '@core/configs/controller_registry';
 import { getAllData } from '@core/repositories/base_repository';
@@ -74,10 +75,13 @@ export class RewardsController extends BaseControllerInterface {
         void import('@theme/components/message/toast_messages').then((m) =>
           m.showErrorToastMessage({ textMessage: text }),
         ),
+      // A reward page waits its turn among the app's pop-ups: a sign-in's reward and the session's
+      // own prompts would otherwise come up over one another.
       openRewardScreen: (options) => {
-        void import('@theme/components/bottom_sheet/rewards/rewards_screen').then(({ RewardsBottomSheet }) =>
-          RewardsBottomSheet.show(options),
-        );
+        void popUpQueuePort.get().enqueue(async () => {
+          const { RewardsBottomSheet } = await import('@theme/components/bottom_sheet/rewards/rewards_screen');
+          await RewardsBottomSheet.show(options);
+        });
       },
       popRoot: () => void appOverlay.popTop(),
       viewBalance: () =>

@@ -9,6 +9,7 @@ import type { LoginStreakDialogProps } from '@shared/base_view/dialog_props';
 import { appOverlay } from '@theme/components/overlay/overlay_controller';
 import { debugPrint } from '@core/utils/debug_print';
 import { loadingView } from '@shared/base_view/base_view_seams';
+import { popUpQueuePort } from '@core/managers/pop_up_queue';
 
 export interface NoticeToast {
   title?: string;
@@ -34,7 +35,8 @@ export interface UserControllerUi {
   /** The neutral toast with an action line. */
   showNotice(toast: NoticeToast): void;
   showLoginStreakDialog(props: LoginStreakDialogProps): void;
-  showRewardsScreen(page: RewardsPage): void;
+  /** Opens the rewards page; the app's answers once the page has closed. */
+  showRewardsScreen(page: RewardsPage): void | Promise<void>;
   /** The paged first-login introduction; its last step calls `onClaim`. */
   showFirstLoginSheet(onClaim: () => void): void;
   startLoading(title?: string): void;
@@ -66,22 +68,31 @@ export const appUserControllerUi: UserControllerUi = {
       }),
     );
   },
+  // The streak dialog and the first-login introduction come up on their own: they wait their turn
+  // in the app's pop-up queue and show once in a session.
   showLoginStreakDialog(props) {
-    void Promise.all([
-      import('@shared/utils/widget_extension'),
-      import('@shared/base_view/dialog_slots'),
-    ]).then(([w, slots]) =>
-      w.openSimpleDialog(createElement(slots.LoginStreakDialogSlot, props), false, { padding: 0 }),
+    void popUpQueuePort.get().enqueue(
+      async () => {
+        const [w, slots] = await Promise.all([
+          import('@shared/utils/widget_extension'),
+          import('@shared/base_view/dialog_slots'),
+        ]);
+        await w.openSimpleDialog(createElement(slots.LoginStreakDialogSlot, props), false, { padding: 0 });
+      },
+      { once: 'loginStreak' },
     );
   },
-  showRewardsScreen(page) {
-    void import('@theme/components/bottom_sheet/rewards/rewards_screen').then((m) =>
-      m.RewardsBottomSheet.show(page),
-    );
+  async showRewardsScreen(page) {
+    const m = await import('@theme/components/bottom_sheet/rewards/rewards_screen');
+    await m.RewardsBottomSheet.show(page);
   },
   showFirstLoginSheet(onClaim) {
-    void import('@theme/components/bottom_sheet/rewards/daily_login_onboarding_sheet').then((m) =>
-      new m.DailyLoginFirstTimeOnboardingBottomSheet(onClaim).showBottomSheet(),
+    void popUpQueuePort.get().enqueue(
+      async () => {
+        const m = await import('@theme/components/bottom_sheet/rewards/daily_login_onboarding_sheet');
+        await new m.DailyLoginFirstTimeOnboardingBottomSheet(onClaim).showBottomSheet();
+      },
+      { once: 'firstLogin' },
     );
   },
   // One loading view for the app, so that a stop never overtakes its start.

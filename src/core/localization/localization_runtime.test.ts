@@ -184,6 +184,30 @@ describe('LocalizationRuntime', () => {
   });
 });
 
+describe('the Arabic texts', () => {
+  it('are all in Arabic, the names of products and formats aside', () => {
+    const read = (tag: string) =>
+      flatten(JSON.parse(readFileSync(`src/assets/localization/${tag}.json`, 'utf8')) as TranslationFile);
+    const [en, ar] = [read('en-US'), read('ar-SA')];
+    const NAMES = new Set([
+      'gifKind',
+      'stickerSource',
+      'gifSource',
+      'applePay',
+      'googlePay',
+      'dateFormat',
+      'defaultTitle',
+      'ecoPoint',
+      'zazIdozer',
+      'plenko',
+    ]);
+    const english = Object.keys(ar).filter(
+      (k) => !NAMES.has(k) && ar[k] === en[k] && /[A-Za-z]{3}/.test(String(en[k])),
+    );
+    expect(english).toEqual([]);
+  });
+});
+
 describe('LocalizationRuntime in two parts', () => {
   // Each file cut as the build cuts it: "hello" is a first screen's text, the others are the rest.
   const PARTS: Record<string, Record<TextPart, TranslationFile>> = {

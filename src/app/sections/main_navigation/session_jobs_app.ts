@@ -13,6 +13,7 @@ import { trackAction } from '@platform/attribution/attribution_events';
 import { CacheKey } from '@shared/enums/cache_key';
 import { WalletSetupDialog } from '@theme/components/dialog/app_dialogs';
 import { appOverlay } from '@theme/components/overlay/overlay_controller';
+import { popUpQueuePort } from '@core/managers/pop_up_queue';
 
 const wallet = () => import('@core/wallet/wallet_app');
 
@@ -27,9 +28,14 @@ function messages(): MessagesController {
 const user = (): UserController | null =>
   registry.isCreated(UserController) ? registry.find(UserController) : null;
 
+/** The set-up dialog waits its turn among the app's pop-ups; it stays until one of its buttons is chosen. */
 function showWalletSetupDialog(): void {
+  void popUpQueuePort.get().enqueue(() => openWalletSetupDialog(), { once: 'walletSetup' });
+}
+
+function openWalletSetupDialog(): Promise<unknown> {
   const l = new AppLocalization();
-  void new WalletSetupDialog({
+  return new WalletSetupDialog({
     title: l.oneMoreStepNeeded,
     description: l.weNoticedYourAccountDoesntHaveAWallet,
     firstBtnText: l.importExistingWallet,

@@ -87,6 +87,7 @@ const CentredDialogView = observer(function CentredDialogView({
                 boxShadow: 'none',
               },
           'data-testid': 'dialog',
+          'data-phase': route.phase,
         } as object,
         transition: { onExited: () => controller.finishRoute(route.id) },
       }}

@@ -143,6 +143,7 @@ export const SheetRouteView = function SheetRouteView({
         if (phase !== 'closing') return;
         closingRef.current = true;
         rootRef.current!.style.pointerEvents = 'none';
+        paperRef.current?.setAttribute('data-phase', 'closing');
         const from = Number.isFinite(offset.current) ? offset.current : 0;
         const shown = from > 0 ? Math.max(0, 1 - from / height()) : 1;
         const ms = Math.max(150, SHEET_TRANSITION_MS * shown);
@@ -258,6 +259,7 @@ export const SheetRouteView = function SheetRouteView({
         tabIndex={-1}
         data-testid="bottom-sheet"
         data-route-id={route.id}
+        data-phase="open"
         style={{
           position: 'absolute',
           insetInlineStart: 0,

@@ -27,6 +27,7 @@ export function CustomSlider({
   title,
   valueText,
   trailingText,
+  label,
 }: {
   value: number;
   max: number;
@@ -36,6 +37,8 @@ export function CustomSlider({
   title?: string;
   valueText?: string;
   trailingText?: string;
+  /** The slider's accessible name where its title is drawn by the caller. */
+  label?: string;
 }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
@@ -52,7 +55,7 @@ export function CustomSlider({
           max={max}
           step={0.0001}
           onChange={(_, v) => onChanged(v as number)}
-          aria-label={title ?? 'slider'}
+          aria-label={label ?? title ?? 'slider'}
           sx={{
             flex: 1,
             height: 8,

@@ -47,7 +47,7 @@ async function ready(c: MarketplaceFilterController) {
 
 describe('MarketplaceFilterController', () => {
   it.each([
-    ['no radius gives 1', undefined, 1, `1 ${'km'}`],
+    ['no radius stands at the widest, 30', undefined, 30, `30 ${'km'}`],
     ['12.5 shows 12 and km', 12.5, 12.5, `12 ${'km'}`],
   ])('start values: %s', async (_name, radius, value, text) => {
     const { c } = open(new MarketplaceFilterScreenModel({ radius }));
@@ -56,7 +56,16 @@ describe('MarketplaceFilterController', () => {
     expect(screen.getByText(text.replace('km', enText('km')))).toBeInTheDocument();
   });
 
-  it('the highest bucket price replaces the price it was opened with; show-items returns it with the rest', async () => {
+  it('untouched, show-items returns no radius and no price: the selectors only stand at the widest values', async () => {
+    const { c, closed } = open(new MarketplaceFilterScreenModel({ keyword: 'camera' }));
+    await ready(c);
+    expect(screen.getByText(`30 ${enText('km')}`)).toBeInTheDocument();
+    expect(screen.getByRole('slider', { name: enText('priceRange') })).toHaveAttribute('aria-valuenow', '900');
+    fireEvent.click(screen.getByRole('button', { name: enText('showItems') }));
+    expect({ ...closed[0] }).toEqual({});
+  });
+
+  it('the price it was opened with stays; moving the selectors sets them; show-items returns them with the rest', async () => {
     const { c, closed, asked } = open(
       new MarketplaceFilterScreenModel({
         priceRange: 200,
@@ -69,7 +78,7 @@ describe('MarketplaceFilterController', () => {
     );
     await ready(c);
     expect(asked).toEqual([[1, '30.0']]);
-    expect(c.selectedPriceRange).toBe(900);
+    expect(c.selectedPriceRange).toBe(200);
     expect(screen.getByTestId('price-histogram')).toBeInTheDocument();
     act(() => c.setSelectedPriceRange(149.8));
     expect(c.selectedPriceRange).toBe(149);

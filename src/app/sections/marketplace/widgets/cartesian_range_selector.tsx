@@ -61,7 +61,7 @@ export function CartesianRangeSelector({
           />
         </div>
       )}
-      <CustomSlider value={value} min={1} max={maximum} onChanged={onChanged} title={undefined} />
+      <CustomSlider value={value} min={1} max={maximum} onChanged={onChanged} label={title} />
       <div style={{ display: 'flex', justifyContent: 'space-between' }}>
         <span style={s16W400DarkGrey()}>{minLabel}</span>
         <span style={s16W400DarkGrey()}>{maxLabel}</span>

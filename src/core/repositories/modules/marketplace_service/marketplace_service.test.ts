@@ -73,7 +73,7 @@ describe('MarketplaceService feeds and search on the stand-in (the direct road)'
       'distance=1.0&priceRange=0&userRating=0&dateListed=ALL&type=ANY&sortBy=0&keyword=lamp',
     ],
     [
-      'search without a distance, radius 30 and rating 4',
+      'search without a distance: the widest radius; rating 4',
       () =>
         service.searchWithFilters('', '1', 10, 5, {
           userRating: 4,
@@ -83,7 +83,7 @@ describe('MarketplaceService feeds and search on the stand-in (the direct road)'
           sortBy: 'LOWTOHIGH',
         }),
       '/api/v2/marketplaces/1/search.with.filter/10/5',
-      'distance=1&priceRange=200&userRating=4.0&dateListed=PASTWEEK&type=RENT&sortBy=LOWTOHIGH&keyword=',
+      'distance=30.0&priceRange=200&userRating=4.0&dateListed=PASTWEEK&type=RENT&sortBy=LOWTOHIGH&keyword=',
     ],
   ])('%s: GET, its path and query in order, only the two headers, 200', async (_name, call, path, q) => {
     await call();

@@ -31,6 +31,9 @@ import {
 
 type Id = string | number;
 
+/** The widest search radius in km: the filter screen's upper bound and the search's default. */
+export const WIDEST_SEARCH_RADIUS_KM = 30;
+
 const FEED = { statusMessage: 'Failed to fetch feed.', errorPrefix: 'Error fetching feed: ' };
 
 function envelope(body: unknown): MarketplaceFeedReturnValue {
@@ -157,7 +160,9 @@ export class MarketplaceService extends MarketplaceExchangeCalls {
       {
         path,
         query: {
-          distance: filters.distance === undefined ? '1' : queryNumber(filters.distance),
+          // No radius chosen: the widest radius the filter screen offers, the same one its price
+          // buckets are counted over; a narrow default would hide what is a few streets away.
+          distance: queryNumber(filters.distance ?? WIDEST_SEARCH_RADIUS_KM),
           priceRange: filters.priceRange === undefined ? '0' : String(filters.priceRange),
           userRating: filters.userRating === undefined ? '0' : queryNumber(filters.userRating),
           dateListed: filters.dateListed,

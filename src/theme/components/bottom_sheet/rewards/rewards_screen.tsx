@@ -197,12 +197,12 @@ export function RewardsBottomSheet({
   );
 }
 
-/** Opens the page over everything; not closed by a tap outside nor by the back button. Returns at once. */
-RewardsBottomSheet.show = (
+/** Opens the page over everything; not closed by a tap outside nor by the back button. Settles once it has closed. */
+RewardsBottomSheet.show = async (
   props: RewardsBottomSheetProps,
   controller: OverlayController = appOverlay,
-): void => {
-  void controller.presentDialog(<RewardsBottomSheet {...props} />, {
+): Promise<void> => {
+  await controller.presentDialog(<RewardsBottomSheet {...props} />, {
     fullScreen: true,
     barrierDismissible: false,
     // The page is left only through its buttons: the opener finishes its flow from "collect", and a

@@ -1,5 +1,6 @@
 // The identity verification screen: three pages (verify, completed, failed) that only the
 // controller moves, an app bar with a two-segment progress bar, and the back gesture refused.
+import { popUpQueuePort } from '@core/managers/pop_up_queue';
 import { observer } from 'mobx-react-lite';
 import { useSecureScreen } from '@shared/base_view/use_secure_screen';
 import { registry } from '@core/configs/controller_registry';
@@ -81,8 +82,11 @@ function appKycDependencies(controller: () => KycController): KycDependencies {
     addEcoPoints: (amount) => {
       if (registry.isRegistered(UserController)) registry.find(UserController).addZazIdozer(amount);
     },
+    // The reward page waits its turn among the app's pop-ups (the session's own may be up).
     showRewardsSheet: (page) =>
-      appUserControllerUi.showRewardsScreen({ ...page, balance: appSession().zazIdozer }),
+      void popUpQueuePort
+        .get()
+        .enqueue(async () => appUserControllerUi.showRewardsScreen({ ...page, balance: appSession().zazIdozer })),
     closeTopSheet: () => void appOverlay.popTop(),
     openMyProfileWallet: () => appUserControllerUi.dismissAndOpenWallet(),
     showConsentDialog: ({ onLater }) => {

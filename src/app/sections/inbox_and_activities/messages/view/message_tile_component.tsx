@@ -99,7 +99,9 @@ export function MessageTileComponent(p: MessageTileProps) {
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
             <span style={{ flex: 1, fontWeight: 600, fontSize: 15, color: AppColors.neutral900 }}>
-              {rowTitle(p.firstName, p.lastName)}
+              {/* The name keeps its own direction: in a right-to-left language a Latin name's full
+                  stop stays after it instead of going to its start. */}
+              <bdi data-testid="row-title">{rowTitle(p.firstName, p.lastName)}</bdi>
             </span>
             <span style={{ fontSize: 12, color: AppColors.neutral500 }}>{timeAgo(p.time ?? new Date())}</span>
             {p.unreadCount > 0 ? (

@@ -141,7 +141,11 @@ describe('the general conversation list', () => {
   it('a room opens the general chat with the other person, and the marketplace card its list', () => {
     const push = pushes();
     const { store, list } = show([room(9)], [market(3)]);
-    fireEvent.click(within(list.getByTestId('message_tile_Jonas_Berg')).getByText('text 9'));
+    const tile = list.getByTestId('message_tile_Jonas_Berg');
+    // The name is isolated from the page's direction, so its full stop stays after it in Arabic.
+    const title = within(tile).getByTestId('row-title');
+    expect([title.tagName, title.textContent]).toEqual(['BDI', 'Jonas B.']);
+    fireEvent.click(within(tile).getByText('text 9'));
     const [name, options] = push.mock.calls[0];
     expect(name).toBe('chat');
     expect(options?.pathParameters).toEqual({ receivingUserId: '2', chatType: 'general' });

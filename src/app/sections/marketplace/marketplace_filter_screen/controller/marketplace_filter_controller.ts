@@ -6,6 +6,7 @@ import {
   type MarketplaceFilterScreenModel,
 } from '@core/routes/arguments/marketplace_filter_screen_model';
 import { queryNumber } from '@core/repositories/modules/marketplace_service/direct_request';
+import { WIDEST_SEARCH_RADIUS_KM } from '@core/repositories/modules/marketplace_service/marketplace_service';
 import { PriceRangesResponseModel } from '@core/repositories/modules/marketplace_service/models/response_models/search_response_models';
 import { BaseControllerInterface } from '@shared/base_view/base_controller';
 import type { DateListed, FilterType, SortBy } from '@shared/enums/shared_enums';
@@ -19,11 +20,14 @@ export interface MarketplaceFilterDeps {
   close(result: MarketplaceFilterPopModel | undefined): void;
 }
 
-export const RADIUS_BOUNDS = [1.0, 30.0] as const;
+export const RADIUS_BOUNDS = [1.0, WIDEST_SEARCH_RADIUS_KM] as const;
 
 export class MarketplaceFilterController extends BaseControllerInterface {
   readonly radiusBounds = RADIUS_BOUNDS;
-  private _selectedRadius: number = RADIUS_BOUNDS[0];
+  /** What the slider shows: the chosen radius, or the widest one a search without a radius covers. */
+  private _selectedRadius: number = RADIUS_BOUNDS[1];
+  /** Whether a radius was handed in or the slider was moved; otherwise none goes back. */
+  private radiusChosen = false;
   priceRanges: PriceRangesResponseModel = PriceRangesResponseModel.empty();
   selectedPriceRange: number | undefined = undefined;
   rating: number | undefined = undefined;
@@ -36,8 +40,9 @@ export class MarketplaceFilterController extends BaseControllerInterface {
     private readonly deps: MarketplaceFilterDeps,
   ) {
     super();
-    makeObservable<MarketplaceFilterController, '_selectedRadius'>(this, {
+    makeObservable<MarketplaceFilterController, '_selectedRadius' | 'radiusChosen'>(this, {
       _selectedRadius: observable,
+      radiusChosen: observable,
       priceRanges: observableRef,
       selectedPriceRange: observable,
       rating: observable,
@@ -61,7 +66,8 @@ export class MarketplaceFilterController extends BaseControllerInterface {
     super.onInit();
     const m = this.screenModel;
     runInAction(() => {
-      this._selectedRadius = m.radius ?? 1;
+      this._selectedRadius = m.radius ?? RADIUS_BOUNDS[1];
+      this.radiusChosen = m.radius !== undefined;
       this.selectedPriceRange = m.priceRange;
       this.rating = m.rating;
       this.dateListed = m.dateListed;
@@ -81,11 +87,9 @@ export class MarketplaceFilterController extends BaseControllerInterface {
     // Always the whole upper bound, whatever radius is selected.
     const ranges = await this.deps.priceRanges(marketplaceId, queryNumber(RADIUS_BOUNDS[1]));
     if (!ranges) return;
-    runInAction(() => {
-      this.priceRanges = ranges;
-      const highest = ranges.ranges?.highest;
-      if (highest !== undefined) this.selectedPriceRange = highest;
-    });
+    // The buckets only draw the selector; a maximum is set by the user alone (the selector
+    // stands at the highest price while none is set), so showing items adds no price filter.
+    runInAction(() => (this.priceRanges = ranges));
   }
 
   setSelectedSortBy(value: SortBy): void {
@@ -106,6 +110,7 @@ export class MarketplaceFilterController extends BaseControllerInterface {
 
   setSelectedRadius(value: number): void {
     this._selectedRadius = value;
+    this.radiusChosen = true;
   }
 
   setSelectedPriceRange(value: number): void {
@@ -118,7 +123,7 @@ export class MarketplaceFilterController extends BaseControllerInterface {
       new MarketplaceFilterPopModel({
         dateListed: this.dateListed,
         filterType: this.filterType,
-        radius: this.selectedRadius,
+        radius: this.radiusChosen ? this.selectedRadius : undefined,
         priceRange: this.selectedPriceRange,
         rating: this.rating,
         sortBy: this.sortBy,
@@ -129,7 +134,8 @@ export class MarketplaceFilterController extends BaseControllerInterface {
   /** Clear-all: closes at once with an empty result, which clears every filter of the search. */
   reset(): void {
     runInAction(() => {
-      this._selectedRadius = RADIUS_BOUNDS[0];
+      this._selectedRadius = RADIUS_BOUNDS[1];
+      this.radiusChosen = false;
       this.selectedPriceRange = undefined;
       this.rating = undefined;
       this.dateListed = undefined;

@@ -45,7 +45,7 @@ const Sections = observer(function Sections({ controller: c }: { controller: Mar
         <CartesianRangeSelector
           title={l.priceRange}
           maximum={highest}
-          value={c.selectedPriceRange ?? 1}
+          value={Math.min(c.selectedPriceRange ?? highest, highest)}
           minLabel={showIntAsCurrency(1, '$')}
           maxLabel={showNumAsCurrency(highest, '$')}
           data={c.priceRanges.counts.map((b) => ({ x: b.price ?? 1, y: b.itemsCount ?? 2 }))}

@@ -152,9 +152,9 @@ describe('MarketplaceSearchController: the query it sends', () => {
 
   it.each<[string, (c: MarketplaceSearchController) => void, string]>([
     [
-      'start values',
+      'start values: no filter, the widest radius',
       () => {},
-      'distance=1.0&priceRange=0&userRating=0&dateListed=ALL&type=ANY&sortBy=0&keyword=bag',
+      'distance=30.0&priceRange=0&userRating=0&dateListed=ALL&type=ANY&sortBy=0&keyword=bag',
     ],
     [
       'radius 12.5, whole price, rating 4, a sort, listing age and kind',
@@ -169,12 +169,13 @@ describe('MarketplaceSearchController: the query it sends', () => {
       'distance=12.5&priceRange=149&userRating=4.0&dateListed=PASTWEEK&type=RENT&sortBy=LOWTOHIGH&keyword=bag',
     ],
     [
-      'radius unset, the default sort',
+      'radius 1 km picked, then removed; the default sort',
       (c) => {
+        c.selectedRadius = 1;
         c.selectedRadius = undefined;
         c.sortBy = SortBy.defaultType;
       },
-      'distance=1&priceRange=0&userRating=0&dateListed=ALL&type=ANY&sortBy=DEFAULT&keyword=bag',
+      'distance=30.0&priceRange=0&userRating=0&dateListed=ALL&type=ANY&sortBy=DEFAULT&keyword=bag',
     ],
   ])('%s', async (_name, set, expected) => {
     const service = new MarketplaceService(fx.client(1));
@@ -414,7 +415,8 @@ describe('MarketplaceSearchController: filters and returning', () => {
     f.calls[0].answer(reply({}));
     await shown;
     expect(opened[0]).toBeInstanceOf(MarketplaceFilterScreenModel);
-    expect(opened[0]).toMatchObject({ radius: 1, keyword: 'lamp' });
+    // A new search has no radius of its own to hand in.
+    expect(opened[0]).toMatchObject({ radius: undefined, keyword: 'lamp' });
     expect([c.selectedRadius, c.selectedPriceRange, c.filterType, c.anyFilterIsSelected]).toEqual([
       12.5,
       900,
@@ -443,6 +445,8 @@ describe('MarketplaceSearchController: filters and returning', () => {
   it('removing the only filter with an empty keyword shows the history without a request; with a keyword it reloads', async () => {
     const f = fakes();
     const c = new MarketplaceSearchController(f.deps);
+    expect(c.selectedRadius).toBeUndefined();
+    c.selectedRadius = 5;
     c.searchStatus = SearchStatus.results;
     await c.removeSelectedRadius();
     expect(c.searchStatus).toBe(SearchStatus.init);

@@ -46,8 +46,6 @@ export const SEARCH_DEBOUNCE_MS = 1000;
 export const PAGE_SIZE = 10;
 export const MAX_RECENT_SEARCHES = 6;
 export const MAX_TRENDING_SEARCHES = 6;
-/** The radius the search starts with, in km. */
-export const START_RADIUS = 1.0;
 
 /** The four result groups, in the order of their tabs. */
 export type SearchGroup = 'forRent' | 'forSale' | 'forDonate' | 'demands';
@@ -123,7 +121,8 @@ export class MarketplaceSearchController extends MarketplaceCallbacksMixin(BaseC
   demandStatus: LoadingStatus = LoadingStatus.Init;
   searchLoadMoreStatus: LoadingStatus = LoadingStatus.Init;
   currentKeyword = '';
-  selectedRadius: number | undefined = START_RADIUS;
+  /** None until the user picks one on the filter screen: a search is not narrowed by default. */
+  selectedRadius: number | undefined = undefined;
   selectedPriceRange: number | undefined = undefined;
   rating: number | undefined = undefined;
   dateListed: DateListed | undefined = undefined;

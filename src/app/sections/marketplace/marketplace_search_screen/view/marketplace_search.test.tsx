@@ -59,13 +59,11 @@ const group = (data: FeedResponseModel[]) => ({
 });
 
 describe('MarketplaceSearch', () => {
-  it('a new screen: the history, the radius chip at 1.0 km alone, the filter button without its badge', () => {
+  it('a new screen: the history, no filter chip, the filter button without its badge', () => {
     render(<MarketplaceSearch controller={controller()} />);
     expect(screen.getByText(enText('youHaveNoSearchHistory'))).toBeInTheDocument();
     const chips = screen.getByTestId('filter-chips');
-    expect(within(chips).getByTestId('filter-chip-radius')).toHaveAttribute('data-hidden', 'false');
-    expect(within(chips).getByText(`${enText('maxDistance')}: 1.0 ${enText('km')}`)).toBeInTheDocument();
-    for (const name of ['price', 'rating', 'dateListed', 'type', 'sort'])
+    for (const name of ['radius', 'price', 'rating', 'dateListed', 'type', 'sort'])
       expect(within(chips).getByTestId(`filter-chip-${name}`)).toHaveAttribute('data-hidden', 'true');
     expect(screen.queryByTestId('clickable-icon-badge')).toBeNull();
     expect(screen.queryByTestId('clear_search_icon')).toBeNull();

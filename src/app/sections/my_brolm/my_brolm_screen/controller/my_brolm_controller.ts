@@ -441,6 +441,11 @@ export class MyBrolmController extends BaseControllerInterface {
   /** Set by the view: opens the feedback sheet (not awaited). */
   openFeedbackSheet: (() => void) | undefined;
 
+  /** Whether the Brolm itself is on show (not a page pushed over it in its branch). */
+  get isOnShow(): boolean {
+    return this.deps.isShown();
+  }
+
   async showFeedback(): Promise<void> {
     // The screen may be drawn under a page pushed in its branch: its sheet is not for that page,
     // and the due date is kept for a time the Brolm is on show.

@@ -812,9 +812,10 @@ export function openMenuSheet(): void {
   }).showBottomSheet();
 }
 
-export function openFeedbackSheet(c: MyBrolmController): void {
+/** Opens the feedback sheet; settles once it has closed. */
+export function openFeedbackSheet(c: MyBrolmController): Promise<void> {
   const l = new AppLocalization();
-  void new InAppFeedbackBottomSheet(
+  return new InAppFeedbackBottomSheet(
     c.feedbackMessageController,
     () => void c.submitFeedback(),
     new EmojiRatingWidget(FEEDBACK_EMOJIS, (v) => c.setFeedbackValue(v)),

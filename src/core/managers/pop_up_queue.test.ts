@@ -1,0 +1,116 @@
+import { PopUpQueue, type PopUpStage } from './pop_up_queue';
+
+/** An overlay stand-in: what is up, by name, and the waiters for an empty one. */
+function stage() {
+  const up: string[] = [];
+  let idle: (() => void)[] = [];
+  const s: PopUpStage = {
+    isBusy: () => up.length > 0,
+    untilIdle: () => (up.length === 0 ? Promise.resolve() : new Promise<void>((r) => idle.push(r))),
+  };
+  const close = (name: string) => {
+    up.splice(up.indexOf(name), 1);
+    if (up.length === 0) for (const wake of idle.splice(0)) wake();
+  };
+  return { s, up, close, reset: () => (idle = []) };
+}
+
+/** A pop-up that, opened, stands on the stage until `closers[name]()` runs. */
+function popUps(st: ReturnType<typeof stage>) {
+  const closers: Record<string, () => void> = {};
+  const open = (name: string) => () =>
+    new Promise<void>((resolve) => {
+      st.up.push(name);
+      closers[name] = () => {
+        st.close(name);
+        resolve();
+      };
+    });
+  return { closers, open };
+}
+
+const flush = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
+
+describe('PopUpQueue', () => {
+  it('opens one at a time, in order, each once the one before has closed', async () => {
+    const st = stage();
+    const { closers, open } = popUps(st);
+    const q = new PopUpQueue(st.s, 0, async () => undefined);
+    const answers = [q.enqueue(open('wallet')), q.enqueue(open('streak')), q.enqueue(open('reward'))];
+    await flush();
+    expect(st.up).toEqual(['wallet']);
+    closers.wallet();
+    await flush();
+    expect(st.up).toEqual(['streak']);
+    closers.streak();
+    await flush();
+    expect(st.up).toEqual(['reward']);
+    closers.reward();
+    expect(await Promise.all(answers)).toEqual([true, true, true]);
+  });
+
+  it("waits while a sheet of the user's own is up, and while a pop-up's follow-up stands after it", async () => {
+    const st = stage();
+    const { closers, open } = popUps(st);
+    // The settle wait: the moment in which a claim's reward page comes up after its dialog.
+    let followUp: (() => void) | null = null;
+    const q = new PopUpQueue(st.s, 0, async () => {
+      followUp?.();
+      followUp = null;
+    });
+    st.up.push('user sheet');
+    const streak = q.enqueue(open('streak'));
+    await flush();
+    expect(st.up).toEqual(['user sheet']);
+    st.close('user sheet');
+    await flush();
+    expect(st.up).toEqual(['streak']);
+    const feedback = q.enqueue(open('feedback'));
+    followUp = () => st.up.push('reward page');
+    closers.streak();
+    await streak;
+    await flush();
+    expect(st.up).toEqual(['reward page']);
+    st.close('reward page');
+    await flush();
+    expect(st.up).toEqual(['feedback']);
+    closers.feedback();
+    expect(await feedback).toBe(true);
+  });
+
+  it('a "once" pop-up shows once a session; a new session may show it again; a sign-out drops what waits', async () => {
+    const st = stage();
+    const { closers, open } = popUps(st);
+    const q = new PopUpQueue(st.s, 0, async () => undefined);
+    const first = q.enqueue(open('streak'), { once: 'streak' });
+    const again = q.enqueue(open('streak 2'), { once: 'streak' });
+    const waiting = q.enqueue(open('feedback'));
+    await flush();
+    expect(await again).toBe(false);
+    q.endSession();
+    closers.streak();
+    expect(await first).toBe(true);
+    expect(await waiting).toBe(false);
+    expect(st.up).toEqual([]);
+    const next = q.enqueue(open('streak 3'), { once: 'streak' });
+    await flush();
+    expect(st.up).toEqual(['streak 3']);
+    closers['streak 3']();
+    expect(await next).toBe(true);
+  });
+
+  it('a pop-up that fails to open does not hold up the next', async () => {
+    const st = stage();
+    const { closers, open } = popUps(st);
+    const q = new PopUpQueue(st.s, 0, async () => undefined);
+    const broken = q.enqueue(() => Promise.reject(new Error('chunk failed')));
+    const next = q.enqueue(open('reward'));
+    expect(await broken).toBe(true);
+    await flush();
+    expect(st.up).toEqual(['reward']);
+    closers.reward();
+    expect(await next).toBe(true);
+  });
+});

@@ -1,0 +1,83 @@
+// The pop-ups the app opens on its own (the wallet set-up dialog, the first-login introduction,
+// the login-streak dialog, a reward page, the feedback sheet): one at a time, never over one
+// another nor over a sheet or dialog the user has open. Each waits for the ones queued before it
+// to close and for the overlay to stay empty for a moment (so that a pop-up's own follow-up, such
+// as the reward page a claim opens, counts as part of it). A pop-up named "once" shows at most once
+// in a session.
+import { definePort } from '@core/utils/port';
+import { createLogger } from '@core/utils/logger';
+
+const log = createLogger('PopUpQueue');
+
+/** What the queue watches: the app's overlay layer. */
+export interface PopUpStage {
+  /** A sheet, dialog or the loading overlay is up. */
+  isBusy(): boolean;
+  /** Settles once nothing is up. */
+  untilIdle(): Promise<void>;
+}
+
+export interface PopUpOptions {
+  /** Shown at most once in a session under this name; a second ask is left out. */
+  once?: string;
+}
+
+/** How long the overlay must stay empty before the next pop-up opens (ms). */
+export const POP_UP_SETTLE_MS = 400;
+
+export class PopUpQueue {
+  private tail: Promise<unknown> = Promise.resolve();
+  private readonly shown = new Set<string>();
+  private session = 0;
+
+  constructor(
+    private readonly stage: PopUpStage,
+    private readonly settleMs = POP_UP_SETTLE_MS,
+    private readonly wait: (ms: number) => Promise<void> = (ms) =>
+      new Promise((resolve) => setTimeout(resolve, ms)),
+  ) {}
+
+  /**
+   * Queues a pop-up. `open` opens it and answers once it has closed. Answers true once it has
+   * shown and closed, false when it was left out (its "once" name already showed in this session,
+   * or the session ended while it waited).
+   */
+  enqueue(open: () => Promise<unknown>, options: PopUpOptions = {}): Promise<boolean> {
+    const { once } = options;
+    if (once !== undefined) {
+      if (this.shown.has(once)) return Promise.resolve(false);
+      this.shown.add(once);
+    }
+    const session = this.session;
+    const turn = this.tail.then(async () => {
+      if (session !== this.session) return false;
+      await this.untilQuiet();
+      if (session !== this.session) return false;
+      try {
+        await open();
+      } catch (error) {
+        log.warn(`a pop-up failed: ${String(error)}`);
+      }
+      return true;
+    });
+    this.tail = turn.catch(() => undefined);
+    return turn;
+  }
+
+  /** The session ended: waiting pop-ups are dropped and every "once" name may show again. */
+  endSession(): void {
+    this.session++;
+    this.shown.clear();
+  }
+
+  private async untilQuiet(): Promise<void> {
+    for (;;) {
+      if (this.stage.isBusy()) await this.stage.untilIdle();
+      await this.wait(this.settleMs);
+      if (!this.stage.isBusy()) return;
+    }
+  }
+}
+
+/** The app's one queue, filled in the composition root. */
+export const popUpQueuePort = definePort<PopUpQueue>('popUpQueue');
