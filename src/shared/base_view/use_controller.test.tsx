@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { Suspense } from 'react';
+import { Suspense, useEffect } from 'react';
 import { ControllerRegistry } from '@core/configs/controller_registry';
 import { useController } from './use_controller';
 
@@ -122,5 +122,65 @@ describe('useController when a first render is thrown away', () => {
     await tick();
     expect(made.events).toEqual(['init', 'ready', 'close']);
     expect(registry.isCreated(ScreenA)).toBe(false);
+  });
+});
+
+describe('useController when a first render is left before it commits', () => {
+  const never = new Promise<void>(() => undefined);
+
+  it.each([
+    ['made by the view', true],
+    ['registered lazily', false],
+  ])('a controller %s starts nothing, and the next commit takes it out', async (_name, ownCreate) => {
+    const registry = new ControllerRegistry();
+    if (!ownCreate) registry.lazyPut(ScreenA, () => new ScreenA());
+    const seen: ScreenA[] = [];
+    function Lazy(): never {
+      const c = useController(ScreenA, { registry, create: ownCreate ? () => new ScreenA() : undefined });
+      seen.push(c);
+      // The screen reads its controller's fields in this render.
+      void c.events.length;
+      throw never;
+    }
+    const view = render(
+      <Suspense fallback={<p>loading</p>}>
+        <Lazy />
+      </Suspense>,
+    );
+    expect(view.container.textContent).toBe('loading');
+    view.unmount();
+    expect(seen.length).toBeGreaterThan(0);
+    for (const c of new Set(seen)) expect(c.events).toEqual([]);
+
+    // Another screen commits: the left controller leaves the registry, never started nor closed.
+    registry.lazyPut(AppWide, () => new AppWide());
+    const other = render(<View type={AppWide} registry={registry} />);
+    await act(tick);
+    expect(registry.isCreated(ScreenA)).toBe(false);
+    expect(registry.isRegistered(ScreenA)).toBe(!ownCreate);
+    for (const c of new Set(seen)) expect(c.events).toEqual([]);
+    other.unmount();
+  });
+
+  it('runs onInit at the commit, before the screen\'s own effects, and the render reads the controller already made', () => {
+    const registry = new ControllerRegistry();
+    const order: string[] = [];
+    class Traced extends Counted {
+      override onInit() {
+        order.push('init');
+      }
+    }
+    function Screen() {
+      const c = useController(Traced, { registry, create: () => new Traced() });
+      order.push(`render:${registry.find(Traced) === c}`);
+      useEffect(() => void order.push('screen effect'), []);
+      return <Child />;
+    }
+    function Child() {
+      useEffect(() => void order.push('child effect'), []);
+      return null;
+    }
+    render(<Screen />);
+    expect(order).toEqual(['render:true', 'init', 'child effect', 'screen effect']);
   });
 });

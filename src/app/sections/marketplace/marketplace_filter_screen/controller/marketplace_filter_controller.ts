@@ -51,14 +51,7 @@ export class MarketplaceFilterController extends BaseControllerInterface {
       setSelectedRadius: action,
       setSelectedPriceRange: action,
     });
-  }
-
-  get selectedRadius(): number {
-    return this._selectedRadius;
-  }
-
-  override onInit(): void {
-    super.onInit();
+    // The screen opens on the filters it was given; its first render draws them.
     const m = this.screenModel;
     runInAction(() => {
       this._selectedRadius = m.radius ?? 1;
@@ -68,6 +61,10 @@ export class MarketplaceFilterController extends BaseControllerInterface {
       this.filterType = m.filterType;
       this.sortBy = m.sortBy;
     });
+  }
+
+  get selectedRadius(): number {
+    return this._selectedRadius;
   }
 
   override onReady(): void {
