@@ -239,6 +239,24 @@ describe('ControllerRegistry during a render', () => {
     expect(r.find(Permanent)).toBe(inner);
   });
 
+  it('answers among what a render made the waiting ones it found, made by a render before it', () => {
+    r.lazyPut(Lazy, () => new Lazy());
+    const left = r.whileRendering(() => ({ lazy: r.find(Lazy), tagged: r.putTagged(Permanent, 'P1', () => new Permanent()) })).result;
+    const again = r.whileRendering(() => ({
+      eager: r.put(Eager, () => new Eager()),
+      lazy: r.find(Lazy),
+      tagged: r.findTagged(Permanent, 'P1'),
+    }));
+    expect(again.result.lazy).toBe(left.lazy);
+    expect(again.made).toEqual([again.result.eager, left.lazy, left.tagged]);
+    for (const c of again.made) r.commit(c);
+    r.discardUncommitted(r.madeSoFar);
+    expect([r.find(Lazy), r.findTagged(Permanent, 'P1')]).toEqual([left.lazy, left.tagged]);
+    expect([left.lazy.inits, left.tagged.inits]).toEqual([1, 1]);
+    // Once started, finding one again in a render answers nothing to start.
+    expect(r.whileRendering(() => r.find(Lazy)).made).toEqual([]);
+  });
+
   it('puts back one taken out meanwhile when its render commits after all, unless its place was taken', () => {
     const { result: eager } = r.whileRendering(() => r.put(Eager, () => new Eager()));
     const { result: tagged } = r.whileRendering(() => r.putTagged(Permanent, 'P1', () => new Permanent()));

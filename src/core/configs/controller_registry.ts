@@ -14,7 +14,9 @@
 // and its children can read their fields) but holds their `onInit` back; the view's commit runs
 // it with `commit`. A controller whose render never commits never starts its work: the next
 // commit of any view takes it out of the registry again (`discardUncommitted`), without `onClose`,
-// since nothing was started that it would stop.
+// since nothing was started that it would stop. A render that only finds a controller another
+// render made and left waiting (a first render thrown away, the next one finding what it made) answers
+// that one among what it made, so that its commit starts it rather than the next commit dropping it.
 //
 // A class that declares its own static `registryName` is registered under that name
 // instead of the class object, so that a factory can be registered by name before the
@@ -87,6 +89,8 @@ export class ControllerRegistry {
   /** How deep `whileRendering` calls stand; above zero, a made controller's `onInit` waits. */
   private rendering = 0;
   private readonly waiting = new Map<unknown, Waiting>();
+  /** Per `whileRendering` call, innermost last: the waiting controllers its render found. */
+  private readonly foundWhileRendering: Set<unknown>[] = [];
   /** Taken out by `discardUncommitted`, kept to be put back should their render commit after all. */
   private readonly discarded = new WeakMap<object, Waiting>();
   private madeCount = 0;
@@ -121,7 +125,7 @@ export class ControllerRegistry {
   }
   maybeFindTagged<T>(type: ControllerType<T>, tag: string): T | undefined {
     const e = this.tagged.get(tag);
-    return e && e.key === keyOf(type) ? (e.instance as T) : undefined;
+    return e && e.key === keyOf(type) ? this.found(e.instance as T) : undefined;
   }
 
   isTagTaken(tag: string): boolean {
@@ -146,7 +150,7 @@ export class ControllerRegistry {
   /** Creates the instance now. With `permanent` it survives every removal. */
   put<T>(type: ControllerType<T>, make: () => T, options: { permanent?: boolean } = {}): T {
     const existing = this.entries.get(keyOf(type)) as Entry<T> | undefined;
-    if (existing?.instance !== undefined) return existing.instance;
+    if (existing?.instance !== undefined) return this.found(existing.instance);
     const before = this.madeCount;
     const instance = make();
     this.entries.set(keyOf(type), { kind: options.permanent ? 'permanent' : 'eager', instance });
@@ -169,7 +173,8 @@ export class ControllerRegistry {
 
   /** The instance registered under `name` if one has been made; never makes one. */
   createdNamed<T>(name: string): T | undefined {
-    return this.entries.get(name)?.instance as T | undefined;
+    const instance = this.entries.get(name)?.instance as T | undefined;
+    return instance === undefined ? undefined : this.found(instance);
   }
 
   /**
@@ -201,7 +206,9 @@ export class ControllerRegistry {
     const key = keyOf(type);
     const untagged = this.entries.get(key)?.instance as T | undefined;
     const tagged = [...this.tagged.values()].filter((e) => e.key === key).map((e) => e.instance as T);
-    return untagged === undefined ? tagged : [untagged, ...tagged];
+    const all = untagged === undefined ? tagged : [untagged, ...tagged];
+    for (const c of all) this.found(c);
+    return all;
   }
 
   /** The untagged controller of `type`; without one, the newest tagged one. */
@@ -209,7 +216,7 @@ export class ControllerRegistry {
     const e = this.entries.get(keyOf(type)) as Entry<T> | undefined;
     if (!e || (e.instance === undefined && !e.factory)) {
       const newest = this.newestTagged(keyOf(type));
-      if (newest !== undefined) return newest as T;
+      if (newest !== undefined) return this.found(newest as T);
     }
     if (!e) throw new ControllerNotFoundError(type.name);
     if (e.instance === undefined) {
@@ -217,8 +224,9 @@ export class ControllerRegistry {
       const before = this.madeCount;
       e.instance = e.factory(type);
       this.initialise(e.instance, before, keyOf(type));
+      return e.instance;
     }
-    return e.instance;
+    return this.found(e.instance);
   }
 
   /** `find` that answers undefined instead of failing. */
@@ -275,14 +283,19 @@ export class ControllerRegistry {
    */
   whileRendering<R>(render: () => R): { result: R; made: unknown[] } {
     const before = this.madeCount;
+    const found = new Set<unknown>();
     this.rendering++;
+    this.foundWhileRendering.push(found);
     let result: R;
     try {
       result = render();
     } finally {
       this.rendering--;
+      this.foundWhileRendering.pop();
     }
     const made = [...this.waiting.values()].filter((w) => w.made > before).map((w) => w.instance);
+    // Found ones another render made first, and still waiting: this render's commit starts them.
+    for (const instance of found) if (!made.includes(instance) && this.waiting.has(instance)) made.push(instance);
     return { result, made };
   }
 
@@ -342,6 +355,12 @@ export class ControllerRegistry {
     const e = this.entries.get(w.key);
     if (!e) this.entries.set(w.key, { kind: 'eager', instance: w.instance });
     else if (e.instance === undefined) e.instance = w.instance;
+  }
+
+  /** Notes a controller a render finds while its `onInit` still waits; answers it. */
+  private found<T>(instance: T): T {
+    if (this.rendering > 0 && this.waiting.has(instance)) for (const f of this.foundWhileRendering) f.add(instance);
+    return instance;
   }
 
   /** `before`: the count of made controllers when its making began (what it made meanwhile is its own). */

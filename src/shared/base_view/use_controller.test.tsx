@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { Suspense, useEffect } from 'react';
 import { ControllerRegistry } from '@core/configs/controller_registry';
-import { useController } from './use_controller';
+import { useController, useMadeInRender } from './use_controller';
 
 class Counted {
   events: string[] = [];
@@ -182,5 +182,43 @@ describe('useController when a first render is left before it commits', () => {
     }
     render(<Screen />);
     expect(order).toEqual(['render:true', 'init', 'child effect', 'screen effect']);
+  });
+});
+
+describe('useMadeInRender when a first render is thrown away', () => {
+  it.each([
+    ['registered lazily', (r: ControllerRegistry) => r.lazyPut(AppWide, () => new AppWide()), (r: ControllerRegistry) => r.find(AppWide)],
+    ['made by the view', () => undefined, (r: ControllerRegistry) => r.put(AppWide, () => new AppWide())],
+  ])('a controller %s by the first render and found by the next starts at the commit and stays', async (_name, setUp, make) => {
+    const registry = new ControllerRegistry();
+    setUp(registry);
+    let loaded = false;
+    let release: () => void = () => undefined;
+    const chunk = new Promise<void>((r) => (release = r)).then(() => (loaded = true));
+    const seen: AppWide[] = [];
+    function Lazy() {
+      const c = useMadeInRender(() => make(registry), registry);
+      seen.push(c);
+      if (!loaded) throw chunk;
+      return <p data-testid="lazy">{c.events.join(',')}</p>;
+    }
+    const view = render(
+      <Suspense fallback={<p>loading</p>}>
+        <Lazy />
+      </Suspense>,
+    );
+    const first = registry.find(AppWide);
+    expect(first.events).toEqual([]);
+    await act(async () => {
+      release();
+      await chunk;
+    });
+    await act(tick);
+    view.getByTestId('lazy');
+    // The render that committed found what the thrown-away one made: that one is the app's.
+    expect(new Set(seen)).toEqual(new Set([first]));
+    expect(registry.find(AppWide)).toBe(first);
+    expect(first.events).toEqual(['init']);
+    view.unmount();
   });
 });
