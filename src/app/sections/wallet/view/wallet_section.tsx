@@ -342,7 +342,7 @@ export function DepositScreen() {
 // ---- withdraw ----
 
 /** The available tokens once the screen's read has answered; until then a spinner, after a failure a retry. */
-const WithdrawAvailable = observer(function WithdrawAvailable({ c }: { c: WithdrawController }) {
+export const WithdrawAvailable = observer(function WithdrawAvailable({ c }: { c: WithdrawController }) {
   const l = useAppLocalization();
   if (c.available !== undefined) {
     return <span data-testid="withdraw-available" style={s16W700Black()}>{`${c.available} PLK`}</span>;
