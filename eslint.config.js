@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { renderInitialiserRule } from './scripts/eslint/render_initialiser_rule.mjs';
 
 export default tseslint.config(
   { ignores: ['dist', '.e2e-out', 'node_modules', 'coverage', 'android'] },
@@ -95,5 +96,15 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // A render only reads: React may run one twice or throw it away before it commits. A state or
+    // memo initialiser runs in the render, so registering, subscribing, fetching, timers and
+    // opening a controller there happen for a screen nobody may see; they belong in an effect or
+    // in a controller's onInit, which the registry runs at the commit.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test_support/**'],
+    plugins: { 'render-reads': { rules: { 'no-work-in-render-initialiser': renderInitialiserRule } } },
+    rules: { 'render-reads/no-work-in-render-initialiser': 'error' },
   },
 );

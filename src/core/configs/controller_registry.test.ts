@@ -182,3 +182,90 @@ describe('ControllerRegistry tags', () => {
     expect(r.uniqueTag('S')).toBe('S1000');
   });
 });
+
+describe('ControllerRegistry during a render', () => {
+  it('holds back onInit of everything a render makes until its commit, and runs it once', () => {
+    r.lazyPut(Lazy, () => new Lazy());
+    const { result, made } = r.whileRendering(() => ({
+      eager: r.put(Eager, () => new Eager()),
+      lazy: r.find(Lazy),
+      tagged: r.putTagged(Permanent, 'P1', () => new Permanent()),
+    }));
+    const all = [result.eager, result.lazy, result.tagged];
+    expect(made).toEqual(all);
+    // Registered for the render to read, but nothing started.
+    expect(r.find(Eager)).toBe(result.eager);
+    expect(all.map((c) => c.inits)).toEqual([0, 0, 0]);
+    for (const c of all) r.commit(c);
+    for (const c of all) r.commit(c);
+    expect(all.map((c) => c.inits)).toEqual([1, 1, 1]);
+    // Outside a render, making still runs onInit at once.
+    r.delete(Eager);
+    expect(r.put(Eager, () => new Eager()).inits).toBe(1);
+  });
+
+  it('takes out what a render made and never committed, without onInit or onClose', () => {
+    r.lazyPut(Lazy, () => new Lazy());
+    const { result } = r.whileRendering(() => ({
+      eager: r.put(Eager, () => new Eager()),
+      lazy: r.find(Lazy),
+      tagged: r.putTagged(Permanent, 'P1', () => new Permanent()),
+    }));
+    const mark = r.madeSoFar;
+    const later = r.whileRendering(() => r.putTagged(Permanent, 'P2', () => new Permanent())).result;
+    r.discardUncommitted(mark);
+    expect(r.isRegistered(Eager)).toBe(false);
+    expect(r.isCreated(Lazy)).toBe(false);
+    expect(r.isRegistered(Lazy)).toBe(true);
+    expect(r.allCreated(Permanent)).toEqual([later]);
+    for (const c of Object.values(result)) expect([c.inits, c.closes]).toEqual([0, 0]);
+    // A removal of one that never committed does not run its onClose either.
+    expect(r.deleteTagged(Permanent, 'P2')).toBe(true);
+    expect(later.closes).toBe(0);
+  });
+
+  it("starts what a controller's making made with it, when that one commits", () => {
+    const { result: outer } = r.whileRendering(() =>
+      r.put(Eager, () => {
+        r.put(Permanent, () => new Permanent(), { permanent: true });
+        return new Eager();
+      }),
+    );
+    const inner = r.find(Permanent);
+    expect([outer.inits, inner.inits]).toEqual([0, 0]);
+    r.commit(outer);
+    expect([outer.inits, inner.inits]).toEqual([1, 1]);
+    r.discardUncommitted(r.madeSoFar);
+    expect(r.find(Permanent)).toBe(inner);
+  });
+
+  it('answers among what a render made the waiting ones it found, made by a render before it', () => {
+    r.lazyPut(Lazy, () => new Lazy());
+    const left = r.whileRendering(() => ({ lazy: r.find(Lazy), tagged: r.putTagged(Permanent, 'P1', () => new Permanent()) })).result;
+    const again = r.whileRendering(() => ({
+      eager: r.put(Eager, () => new Eager()),
+      lazy: r.find(Lazy),
+      tagged: r.findTagged(Permanent, 'P1'),
+    }));
+    expect(again.result.lazy).toBe(left.lazy);
+    expect(again.made).toEqual([again.result.eager, left.lazy, left.tagged]);
+    for (const c of again.made) r.commit(c);
+    r.discardUncommitted(r.madeSoFar);
+    expect([r.find(Lazy), r.findTagged(Permanent, 'P1')]).toEqual([left.lazy, left.tagged]);
+    expect([left.lazy.inits, left.tagged.inits]).toEqual([1, 1]);
+    // Once started, finding one again in a render answers nothing to start.
+    expect(r.whileRendering(() => r.find(Lazy)).made).toEqual([]);
+  });
+
+  it('puts back one taken out meanwhile when its render commits after all, unless its place was taken', () => {
+    const { result: eager } = r.whileRendering(() => r.put(Eager, () => new Eager()));
+    const { result: tagged } = r.whileRendering(() => r.putTagged(Permanent, 'P1', () => new Permanent()));
+    r.discardUncommitted(r.madeSoFar);
+    const other = r.putTagged(Permanent, 'P1', () => new Permanent());
+    r.commit(eager);
+    r.commit(tagged);
+    expect(r.find(Eager)).toBe(eager);
+    expect(eager.inits).toBe(1);
+    expect(r.findTagged(Permanent, 'P1')).toBe(other);
+  });
+});

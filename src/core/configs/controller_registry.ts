@@ -9,6 +9,15 @@
 //
 // Creating an instance runs its `onInit`; removing one runs its `onClose`.
 //
+// A render only reads: React may run one twice or throw it away before it commits. A view
+// therefore makes its controllers inside `whileRendering`, which registers them (so the render
+// and its children can read their fields) but holds their `onInit` back; the view's commit runs
+// it with `commit`. A controller whose render never commits never starts its work: the next
+// commit of any view takes it out of the registry again (`discardUncommitted`), without `onClose`,
+// since nothing was started that it would stop. A render that only finds a controller another
+// render made and left waiting (a first render thrown away, the next one finding what it made) answers
+// that one among what it made, so that its commit starts it rather than the next commit dropping it.
+//
 // A class that declares its own static `registryName` is registered under that name
 // instead of the class object, so that a factory can be registered by name before the
 // class's module is loaded (the start-up path then does not carry it): `find` with the
@@ -63,10 +72,28 @@ interface TaggedEntry {
   instance: unknown;
 }
 
+/** A controller made while a render ran, its `onInit` held back until that render commits. */
+interface Waiting {
+  instance: unknown;
+  key: Key;
+  tag?: string;
+  made: number;
+  /** Made while this one was being made (by its constructor): they start with it. */
+  own: unknown[];
+}
+
 export class ControllerRegistry {
   private readonly entries = new Map<Key, Entry<unknown>>();
   /** In registration order, so the last one of a type is the newest. */
   private readonly tagged = new Map<string, TaggedEntry>();
+  /** How deep `whileRendering` calls stand; above zero, a made controller's `onInit` waits. */
+  private rendering = 0;
+  private readonly waiting = new Map<unknown, Waiting>();
+  /** Per `whileRendering` call, innermost last: the waiting controllers its render found. */
+  private readonly foundWhileRendering: Set<unknown>[] = [];
+  /** Taken out by `discardUncommitted`, kept to be put back should their render commit after all. */
+  private readonly discarded = new WeakMap<object, Waiting>();
+  private madeCount = 0;
 
   /**
    * A tag made of `prefix` and a number from 0 to 999 that no registered controller holds.
@@ -83,9 +110,10 @@ export class ControllerRegistry {
   /** Registers a controller under `tag` and runs its `onInit`; a tag already held is refused. */
   putTagged<T>(type: ControllerType<T>, tag: string, make: () => T): T {
     if (this.tagged.has(tag)) throw new Error(`The tag "${tag}" is already held by an open screen.`);
+    const before = this.madeCount;
     const instance = make();
     this.tagged.set(tag, { key: keyOf(type), instance });
-    initialise(instance);
+    this.initialise(instance, before, keyOf(type), tag);
     return instance;
   }
 
@@ -97,7 +125,7 @@ export class ControllerRegistry {
   }
   maybeFindTagged<T>(type: ControllerType<T>, tag: string): T | undefined {
     const e = this.tagged.get(tag);
-    return e && e.key === keyOf(type) ? (e.instance as T) : undefined;
+    return e && e.key === keyOf(type) ? this.found(e.instance as T) : undefined;
   }
 
   isTagTaken(tag: string): boolean {
@@ -109,7 +137,7 @@ export class ControllerRegistry {
     const e = this.tagged.get(tag);
     if (!e || e.key !== keyOf(type)) return false;
     this.tagged.delete(tag);
-    close(e.instance);
+    this.close(e.instance);
     return true;
   }
 
@@ -122,10 +150,11 @@ export class ControllerRegistry {
   /** Creates the instance now. With `permanent` it survives every removal. */
   put<T>(type: ControllerType<T>, make: () => T, options: { permanent?: boolean } = {}): T {
     const existing = this.entries.get(keyOf(type)) as Entry<T> | undefined;
-    if (existing?.instance !== undefined) return existing.instance;
+    if (existing?.instance !== undefined) return this.found(existing.instance);
+    const before = this.madeCount;
     const instance = make();
     this.entries.set(keyOf(type), { kind: options.permanent ? 'permanent' : 'eager', instance });
-    initialise(instance);
+    this.initialise(instance, before, keyOf(type));
     return instance;
   }
 
@@ -144,7 +173,8 @@ export class ControllerRegistry {
 
   /** The instance registered under `name` if one has been made; never makes one. */
   createdNamed<T>(name: string): T | undefined {
-    return this.entries.get(name)?.instance as T | undefined;
+    const instance = this.entries.get(name)?.instance as T | undefined;
+    return instance === undefined ? undefined : this.found(instance);
   }
 
   /**
@@ -176,7 +206,9 @@ export class ControllerRegistry {
     const key = keyOf(type);
     const untagged = this.entries.get(key)?.instance as T | undefined;
     const tagged = [...this.tagged.values()].filter((e) => e.key === key).map((e) => e.instance as T);
-    return untagged === undefined ? tagged : [untagged, ...tagged];
+    const all = untagged === undefined ? tagged : [untagged, ...tagged];
+    for (const c of all) this.found(c);
+    return all;
   }
 
   /** The untagged controller of `type`; without one, the newest tagged one. */
@@ -184,15 +216,17 @@ export class ControllerRegistry {
     const e = this.entries.get(keyOf(type)) as Entry<T> | undefined;
     if (!e || (e.instance === undefined && !e.factory)) {
       const newest = this.newestTagged(keyOf(type));
-      if (newest !== undefined) return newest as T;
+      if (newest !== undefined) return this.found(newest as T);
     }
     if (!e) throw new ControllerNotFoundError(type.name);
     if (e.instance === undefined) {
       if (!e.factory) throw new ControllerNotFoundError(type.name);
+      const before = this.madeCount;
       e.instance = e.factory(type);
-      initialise(e.instance);
+      this.initialise(e.instance, before, keyOf(type));
+      return e.instance;
     }
-    return e.instance;
+    return this.found(e.instance);
   }
 
   /** `find` that answers undefined instead of failing. */
@@ -219,7 +253,7 @@ export class ControllerRegistry {
     } else {
       this.entries.delete(key);
     }
-    if (instance !== undefined) close(instance);
+    if (instance !== undefined) this.close(instance);
     return instance !== undefined;
   }
 
@@ -232,7 +266,7 @@ export class ControllerRegistry {
   private deleteAllTagged(): void {
     const all = [...this.tagged.values()];
     this.tagged.clear();
-    for (const e of all) close(e.instance);
+    for (const e of all) this.close(e.instance);
   }
 
   /** Forgets everything, permanent controllers included. For tests only. */
@@ -240,18 +274,114 @@ export class ControllerRegistry {
     for (const key of [...this.entries.keys()]) this.deleteUnder(key, { force: true });
     this.entries.clear();
     this.deleteAllTagged();
+    this.waiting.clear();
   }
-}
 
-function initialise(instance: unknown): void {
-  (instance as Lifecycle | null)?.onInit?.();
-}
+  /**
+   * Runs `render` (a view's render) with every controller it makes registered but its `onInit`
+   * held back, and answers what it made; the view passes those to `commit` once it has committed.
+   */
+  whileRendering<R>(render: () => R): { result: R; made: unknown[] } {
+    const before = this.madeCount;
+    const found = new Set<unknown>();
+    this.rendering++;
+    this.foundWhileRendering.push(found);
+    let result: R;
+    try {
+      result = render();
+    } finally {
+      this.rendering--;
+      this.foundWhileRendering.pop();
+    }
+    const made = [...this.waiting.values()].filter((w) => w.made > before).map((w) => w.instance);
+    // Found ones another render made first, and still waiting: this render's commit starts them.
+    for (const instance of found) if (!made.includes(instance) && this.waiting.has(instance)) made.push(instance);
+    return { result, made };
+  }
 
-function close(instance: unknown): void {
-  try {
-    (instance as Lifecycle | null)?.onClose?.();
-  } catch (err) {
-    console.error('ControllerRegistry: onClose failed', err);
+  /** True while the `onInit` of a controller made in a render still waits for its commit. */
+  isWaiting(instance: unknown): boolean {
+    return this.waiting.has(instance);
+  }
+
+  /** The count of controllers made so far: a mark for `discardUncommitted`. */
+  get madeSoFar(): number {
+    return this.madeCount;
+  }
+
+  /**
+   * Runs the held-back `onInit` of a controller whose render has committed (once; nothing for one
+   * not waiting), after that of the controllers its making made. One taken out meanwhile by `discardUncommitted` is put back where it stood, unless
+   * that place has been taken since.
+   */
+  commit(instance: unknown): void {
+    let w = this.waiting.get(instance);
+    if (w) this.waiting.delete(instance);
+    else if (typeof instance === 'object' && instance !== null && this.discarded.has(instance)) {
+      w = this.discarded.get(instance)!;
+      this.discarded.delete(instance);
+      this.putBack(w);
+    }
+    if (!w) return;
+    for (const o of w.own) this.commit(o);
+    (instance as Lifecycle | null)?.onInit?.();
+  }
+
+  /**
+   * Takes out every controller made up to `mark` whose render never committed: it is
+   * dropped from the registry (a lazy one keeps its factory) without `onInit` or `onClose`.
+   */
+  discardUncommitted(mark: number): void {
+    for (const w of [...this.waiting.values()]) {
+      if (w.made > mark) continue;
+      this.waiting.delete(w.instance);
+      if (typeof w.instance === 'object' && w.instance !== null) this.discarded.set(w.instance, w);
+      if (w.tag !== undefined) {
+        if (this.tagged.get(w.tag)?.instance === w.instance) this.tagged.delete(w.tag);
+        continue;
+      }
+      const e = this.entries.get(w.key);
+      if (!e || e.instance !== w.instance) continue;
+      if (e.kind === 'lazy') e.instance = undefined;
+      else this.entries.delete(w.key);
+    }
+  }
+
+  private putBack(w: Waiting): void {
+    if (w.tag !== undefined) {
+      if (!this.tagged.has(w.tag)) this.tagged.set(w.tag, { key: w.key, instance: w.instance });
+      return;
+    }
+    const e = this.entries.get(w.key);
+    if (!e) this.entries.set(w.key, { kind: 'eager', instance: w.instance });
+    else if (e.instance === undefined) e.instance = w.instance;
+  }
+
+  /** Notes a controller a render finds while its `onInit` still waits; answers it. */
+  private found<T>(instance: T): T {
+    if (this.rendering > 0 && this.waiting.has(instance)) for (const f of this.foundWhileRendering) f.add(instance);
+    return instance;
+  }
+
+  /** `before`: the count of made controllers when its making began (what it made meanwhile is its own). */
+  private initialise(instance: unknown, before: number, key: Key, tag?: string): void {
+    const made = ++this.madeCount;
+    if (this.rendering > 0) {
+      const own = [...this.waiting.values()].filter((w) => w.made > before).map((w) => w.instance);
+      this.waiting.set(instance, { instance, key, tag, made, own });
+      return;
+    }
+    (instance as Lifecycle | null)?.onInit?.();
+  }
+
+  private close(instance: unknown): void {
+    // One whose render never committed started nothing to stop.
+    if (this.waiting.delete(instance)) return;
+    try {
+      (instance as Lifecycle | null)?.onClose?.();
+    } catch (err) {
+      console.error('ControllerRegistry: onClose failed', err);
+    }
   }
 }
 

@@ -302,17 +302,24 @@ export class UserController extends BaseControllerInterface {
 
   async fetchTokens(): Promise<void> {
     try {
-      const users = await this.appRepository.userService;
-      const b = await getAllData(users.fetchBalances(FetchBalancesQueryEnum.plenko));
-      const session = this.sessionManager;
-      runInAction(() => {
-        session.tokens = b?.tokenAmount ?? 0;
-        session.balance = b?.balance ?? 0;
-        session.balancePercentageDiff = b?.percentDiff ?? 0;
-      });
+      await this.readTokens();
     } catch (error) {
       this.log(`fetchTokens failed: ${failureText(error)}`);
     }
+  }
+
+  /** Reads the token balance into the session and answers it; fails when no answer came. */
+  async readTokens(): Promise<number> {
+    const users = await this.appRepository.userService;
+    const b = await getAllData(users.fetchBalances(FetchBalancesQueryEnum.plenko));
+    if (!b) throw new Error(this.locale.defaultErrorMessage);
+    const session = this.sessionManager;
+    runInAction(() => {
+      session.tokens = b.tokenAmount ?? 0;
+      session.balance = b.balance ?? 0;
+      session.balancePercentageDiff = b.percentDiff ?? 0;
+    });
+    return session.tokens;
   }
 
   async fetchZazIdozer(): Promise<void> {

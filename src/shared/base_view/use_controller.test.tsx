@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
-import { Suspense } from 'react';
+import { Suspense, useEffect } from 'react';
 import { ControllerRegistry } from '@core/configs/controller_registry';
-import { useController } from './use_controller';
+import { useController, useMadeInRender } from './use_controller';
 
 class Counted {
   events: string[] = [];
@@ -122,5 +122,103 @@ describe('useController when a first render is thrown away', () => {
     await tick();
     expect(made.events).toEqual(['init', 'ready', 'close']);
     expect(registry.isCreated(ScreenA)).toBe(false);
+  });
+});
+
+describe('useController when a first render is left before it commits', () => {
+  const never = new Promise<void>(() => undefined);
+
+  it.each([
+    ['made by the view', true],
+    ['registered lazily', false],
+  ])('a controller %s starts nothing, and the next commit takes it out', async (_name, ownCreate) => {
+    const registry = new ControllerRegistry();
+    if (!ownCreate) registry.lazyPut(ScreenA, () => new ScreenA());
+    const seen: ScreenA[] = [];
+    function Lazy(): never {
+      const c = useController(ScreenA, { registry, create: ownCreate ? () => new ScreenA() : undefined });
+      seen.push(c);
+      // The screen reads its controller's fields in this render.
+      void c.events.length;
+      throw never;
+    }
+    const view = render(
+      <Suspense fallback={<p>loading</p>}>
+        <Lazy />
+      </Suspense>,
+    );
+    expect(view.container.textContent).toBe('loading');
+    view.unmount();
+    expect(seen.length).toBeGreaterThan(0);
+    for (const c of new Set(seen)) expect(c.events).toEqual([]);
+
+    // Another screen commits: the left controller leaves the registry, never started nor closed.
+    registry.lazyPut(AppWide, () => new AppWide());
+    const other = render(<View type={AppWide} registry={registry} />);
+    await act(tick);
+    expect(registry.isCreated(ScreenA)).toBe(false);
+    expect(registry.isRegistered(ScreenA)).toBe(!ownCreate);
+    for (const c of new Set(seen)) expect(c.events).toEqual([]);
+    other.unmount();
+  });
+
+  it('runs onInit at the commit, before the screen\'s own effects, and the render reads the controller already made', () => {
+    const registry = new ControllerRegistry();
+    const order: string[] = [];
+    class Traced extends Counted {
+      override onInit() {
+        order.push('init');
+      }
+    }
+    function Screen() {
+      const c = useController(Traced, { registry, create: () => new Traced() });
+      order.push(`render:${registry.find(Traced) === c}`);
+      useEffect(() => void order.push('screen effect'), []);
+      return <Child />;
+    }
+    function Child() {
+      useEffect(() => void order.push('child effect'), []);
+      return null;
+    }
+    render(<Screen />);
+    expect(order).toEqual(['render:true', 'init', 'child effect', 'screen effect']);
+  });
+});
+
+describe('useMadeInRender when a first render is thrown away', () => {
+  it.each([
+    ['registered lazily', (r: ControllerRegistry) => r.lazyPut(AppWide, () => new AppWide()), (r: ControllerRegistry) => r.find(AppWide)],
+    ['made by the view', () => undefined, (r: ControllerRegistry) => r.put(AppWide, () => new AppWide())],
+  ])('a controller %s by the first render and found by the next starts at the commit and stays', async (_name, setUp, make) => {
+    const registry = new ControllerRegistry();
+    setUp(registry);
+    let loaded = false;
+    let release: () => void = () => undefined;
+    const chunk = new Promise<void>((r) => (release = r)).then(() => (loaded = true));
+    const seen: AppWide[] = [];
+    function Lazy() {
+      const c = useMadeInRender(() => make(registry), registry);
+      seen.push(c);
+      if (!loaded) throw chunk;
+      return <p data-testid="lazy">{c.events.join(',')}</p>;
+    }
+    const view = render(
+      <Suspense fallback={<p>loading</p>}>
+        <Lazy />
+      </Suspense>,
+    );
+    const first = registry.find(AppWide);
+    expect(first.events).toEqual([]);
+    await act(async () => {
+      release();
+      await chunk;
+    });
+    await act(tick);
+    view.getByTestId('lazy');
+    // The render that committed found what the thrown-away one made: that one is the app's.
+    expect(new Set(seen)).toEqual(new Set([first]));
+    expect(registry.find(AppWide)).toBe(first);
+    expect(first.events).toEqual(['init']);
+    view.unmount();
   });
 });

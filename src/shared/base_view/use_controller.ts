@@ -1,9 +1,16 @@
 // Ties a view to its controller's lifecycle through the controller registry:
-// the view finds (or, on first use, makes) the controller, calls its `onReady`
-// once after the first paint, and on unmount removes from the registry what it
-// made itself, which runs the controller's `onClose`. Controllers the view
-// found already made (app-wide ones) are left as they are.
-import { useEffect, useRef, useState } from 'react';
+// the view finds (or, on first use, makes) the controller, runs its `onInit` when
+// the view commits, calls its `onReady` once after the first paint, and on unmount
+// removes from the registry what it made itself, which runs the controller's
+// `onClose`. Controllers the view found already made (app-wide ones) are left as
+// they are.
+//
+// A render only reads: the controller is made during the render, so that the render can read
+// its fields, but what its `onInit` starts (fetches, listeners, timers, screen views) starts at
+// the commit. React may throw a render away (a lazy screen suspends while its chunk loads, a
+// newer update interrupts it); a controller made by such a render never starts anything, and the
+// next commit of a view takes it out of the registry again.
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   registry as appRegistry,
   type ControllerRegistry,
@@ -49,38 +56,64 @@ export interface UseControllerOptions<T> {
   registry?: ControllerRegistry;
 }
 
+/**
+ * Runs the held-back `onInit` of what a view's render made, now that it has committed, and, one
+ * task later (once every view of this commit has done the same), takes out of the registry what
+ * renders made before this commit and never committed.
+ */
+export function commitMade(registry: ControllerRegistry, made: readonly unknown[]): void {
+  for (const c of made) registry.commit(c);
+  const mark = registry.madeSoFar;
+  setTimeout(() => registry.discardUncommitted(mark), 0);
+}
+
+function findOrMake<T extends object>(
+  registry: ControllerRegistry,
+  type: ControllerType<T>,
+  options: UseControllerOptions<T>,
+): { controller: T; owned: boolean } {
+  // A view of this type that has just gone (a screen closed and opened again at once) left its
+  // controller to be removed in a moment: taking it would leave this view on a closed
+  // controller. A view that makes its own removes it now and starts afresh; one that does not
+  // takes the old one over, removal cancelled.
+  let adopted = false;
+  const leaving = registry.isCreated(type) ? closing.get(registry.find(type)) : undefined;
+  if (leaving && options.create) leaving.now();
+  else if (leaving) {
+    leaving.keep();
+    adopted = true;
+  }
+  const existed = registry.isCreated(type);
+  if (!existed && !registry.isRegistered(type) && options.create) {
+    const made = registry.put(type, options.create);
+    madeByView.add(made);
+    return { controller: made, owned: true };
+  }
+  const controller = registry.find(type);
+  if (!existed) madeByView.add(controller);
+  // Only a view that makes its own takes an orphan over: one that merely finds its controller
+  // may be rendering beside the view that made it, which has not committed yet.
+  return {
+    controller,
+    owned: adopted || !existed || (options.create !== undefined && isOrphan(controller)),
+  };
+}
+
 export function useController<T extends object>(
   type: ControllerType<T>,
   options: UseControllerOptions<T> = {},
 ): T {
   const registry = options.registry ?? appRegistry;
   const [state] = useState(() => {
-    // A view of this type that has just gone (a screen closed and opened again at once) left its
-    // controller to be removed in a moment: taking it would leave this view on a closed
-    // controller. A view that makes its own removes it now and starts afresh; one that does not
-    // takes the old one over, removal cancelled.
-    let adopted = false;
-    const leaving = registry.isCreated(type) ? closing.get(registry.find(type)) : undefined;
-    if (leaving && options.create) leaving.now();
-    else if (leaving) {
-      leaving.keep();
-      adopted = true;
-    }
-    const existed = registry.isCreated(type);
-    if (!existed && !registry.isRegistered(type) && options.create) {
-      const made = registry.put(type, options.create);
-      madeByView.add(made);
-      return { controller: made, owned: true };
-    }
-    const controller = registry.find(type);
-    if (!existed) madeByView.add(controller);
-    // Only a view that makes its own takes an orphan over: one that merely finds its controller
-    // may be rendering beside the view that made it, which has not committed yet.
-    return {
-      controller,
-      owned: adopted || !existed || (options.create !== undefined && isOrphan(controller)),
-    };
+    const { result, made } = registry.whileRendering(() => findOrMake(registry, type, options));
+    return { ...result, made };
   });
+  // The commit: what the render made starts its work here, before any of the screen's own
+  // effects run (those run after every layout effect), so they find the controller initialised.
+  // A controller found made by another view's render that has not committed yet starts here too.
+  useLayoutEffect(() => {
+    commitMade(registry, [...state.made, state.controller]);
+  }, [registry, state]);
   // A removal is put off by one task so that a remount in the same moment (a
   // development double mount) keeps the controller.
   const pendingRemoval = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -114,4 +147,15 @@ export function useController<T extends object>(
   }, [registry, type, state]);
 
   return state.controller;
+}
+
+/**
+ * For a view that registers its controllers itself: runs `make` in the view's first render, with
+ * the `onInit` of everything it makes held back, and runs those at the view's commit (see
+ * `ControllerRegistry.whileRendering`). What a render that never commits made starts nothing.
+ */
+export function useMadeInRender<R>(make: () => R, registry: ControllerRegistry = appRegistry): R {
+  const [state] = useState(() => registry.whileRendering(make));
+  useLayoutEffect(() => commitMade(registry, state.made), [registry, state]);
+  return state.result;
 }

@@ -87,6 +87,37 @@ describe('useTaggedController', () => {
     const kept = made[made.length - 1];
     expect(registry.allCreated(Screen)).toEqual([kept]);
     expect(kept.events).toEqual(['init', 'ready']);
-    for (const thrownAway of made.slice(0, -1)) expect(thrownAway.events).toEqual(['init', 'close']);
+    // Never started, so there is nothing to stop.
+    for (const thrownAway of made.slice(0, -1)) expect(thrownAway.events).toEqual([]);
+  });
+
+  it('starts nothing for a first render that suspended and was left before it committed', async () => {
+    const registry = new ControllerRegistry();
+    const seen: Screen[] = [];
+    const never = new Promise<void>(() => undefined);
+    function Owner(): never {
+      const { controller } = useTaggedController(Screen, 'Screen', () => new Screen(), registry);
+      seen.push(controller);
+      throw never;
+    }
+    const view = render(
+      <Suspense fallback={<p>loading</p>}>
+        <Owner />
+      </Suspense>,
+    );
+    expect(view.container.textContent).toBe('loading');
+    // The person leaves before the screen's chunk arrives.
+    view.unmount();
+    expect(seen.length).toBeGreaterThan(0);
+    for (const c of new Set(seen)) expect(c.events).toEqual([]);
+    // The next screen that commits takes the left one out of the registry.
+    const next = render(<View registry={registry} seen={[]} />);
+    await act(tick);
+    for (const c of new Set(seen)) {
+      expect(registry.allCreated(Screen)).not.toContain(c);
+      expect(c.events).toEqual([]);
+    }
+    expect(registry.allCreated(Screen)).toHaveLength(1);
+    next.unmount();
   });
 });

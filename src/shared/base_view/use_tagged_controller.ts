@@ -1,40 +1,21 @@
 // The per-screen form of `useController`: for screens that can be open more than once at a
 // time (item details, a request, a conversation). Each mounted screen makes its own
-// controller, registers it under a tag no other open screen holds, calls its `onReady` once
-// after the first paint, and removes it on unmount (which runs its `onClose`).
-import { useEffect, useRef, useState } from 'react';
+// controller, registers it under a tag no other open screen holds, runs its `onInit` when the
+// screen commits, calls its `onReady` once after the first paint, and removes it on unmount
+// (which runs its `onClose`).
+//
+// React throws away a first render that suspends (a screen's chunk still loading) or that a newer
+// update interrupts, and makes the controller again when it renders anew. The render only makes
+// and registers the controller (its fields are read by that render); its `onInit` waits for the
+// commit, so a thrown-away one never starts anything, and the next commit of a view takes it out
+// of the registry, so that a push looking for "the open conversation of this request" cannot find it.
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   registry as appRegistry,
   type ControllerRegistry,
   type ControllerType,
 } from '@core/configs/controller_registry';
-import { markReady } from './use_controller';
-
-/**
- * Controllers made by a render that has not committed yet. React throws away a first render that
- * suspends (a screen's chunk still loading) or that a newer update interrupts, and makes the
- * controller again when it renders anew; the thrown-away one never gets an effect, so nothing
- * would remove it, and a push that looks for "the open conversation of this request" could find it.
- * Once a screen has committed, every controller made before that moment and still uncommitted
- * belongs to a render that is gone, and is removed.
- */
-interface Pending {
-  registry: ControllerRegistry;
-  type: ControllerType<unknown>;
-  tag: string;
-  controller: unknown;
-  made: number;
-}
-const pending = new Set<Pending>();
-let madeCount = 0;
-
-function removeThrownAway(upTo: number): void {
-  for (const p of [...pending]) {
-    if (p.made > upTo) continue;
-    pending.delete(p);
-    if (p.registry.maybeFindTagged(p.type, p.tag) === p.controller) p.registry.deleteTagged(p.type, p.tag);
-  }
-}
+import { commitMade, markReady } from './use_controller';
 
 export interface TaggedController<T> {
   controller: T;
@@ -48,12 +29,15 @@ export function useTaggedController<T extends object>(
   registry: ControllerRegistry = appRegistry,
 ): TaggedController<T> {
   const [state] = useState(() => {
-    const tag = registry.uniqueTag(tagPrefix);
-    const controller = registry.putTagged(type, tag, create);
-    const entry: Pending = { registry, type, tag, controller, made: ++madeCount };
-    pending.add(entry);
-    return { tag, controller, entry };
+    const { result, made } = registry.whileRendering(() => {
+      const tag = registry.uniqueTag(tagPrefix);
+      return { tag, controller: registry.putTagged(type, tag, create) };
+    });
+    return { ...result, made };
   });
+  useLayoutEffect(() => {
+    commitMade(registry, [...state.made, state.controller]);
+  }, [registry, state]);
   // Put off by one task so that a remount in the same moment (a development double mount)
   // keeps the controller.
   const pendingRemoval = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -61,10 +45,6 @@ export function useTaggedController<T extends object>(
   useEffect(() => {
     if (pendingRemoval.current) clearTimeout(pendingRemoval.current);
     pendingRemoval.current = null;
-    if (pending.delete(state.entry)) {
-      const upTo = madeCount;
-      setTimeout(() => removeThrownAway(upTo), 0);
-    }
     markReady(state.controller);
     return () => {
       pendingRemoval.current = setTimeout(() => {

@@ -110,17 +110,16 @@ export class EstimationValueController extends BaseControllerInterface {
       questions: observableRef,
       addAnswer: action,
     });
+    // An estimation opened for editing starts on its price page, which the first render draws.
+    if (this.isEditMode) {
+      this.pageIndex = 3;
+      const original = this.model.estimation?.originalPrice;
+      if (original !== undefined) this.priceController.text = showNumAsCurrency(original, '');
+    }
   }
 
   get isEditMode(): boolean {
     return this.model.estimation !== undefined;
-  }
-
-  override onInit(): void {
-    if (!this.isEditMode) return;
-    this.pageIndex = 3;
-    const original = this.model.estimation?.originalPrice;
-    if (original !== undefined) this.priceController.text = showNumAsCurrency(original, '');
   }
 
   get priceText(): string {

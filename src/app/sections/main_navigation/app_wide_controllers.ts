@@ -15,7 +15,7 @@ import { InboxController } from '@app/sections/inbox_and_activities/inbox/contro
 import { WalletController } from '@app/sections/wallet/controller/wallet_controller';
 import { BlockUsersController } from '@app/sections/block_users/controller/block_users_controller';
 import { MineFollowingController } from '@app/sections/following_people/controller/mine_following_controller';
-import { markReady } from '@shared/base_view/use_controller';
+import { commitMade, markReady } from '@shared/base_view/use_controller';
 
 export interface AppWideControllerBinding {
   readonly name: string;
@@ -49,7 +49,8 @@ export interface BoundController {
  * Takes each controller from the registry: one that already exists is used and
  * outlives the screen; a lazily registered one is made now and removed with the
  * screen (its registration stays); an unregistered one is registered and removed
- * with the screen.
+ * with the screen. One made by a render that never committed (its `onInit` still waits) is
+ * nobody's yet: it is taken over as if made now.
  */
 export function bindAppWideControllers(
   registry: ControllerRegistry,
@@ -58,8 +59,10 @@ export function bindAppWideControllers(
   const bound: BoundController[] = [];
   for (const { type, make } of table) {
     if (!type) continue;
-    if (registry.isCreated(type)) {
+    if (registry.isCreated(type) && !registry.isWaiting(registry.find(type))) {
       bound.push({ type, owned: false });
+    } else if (registry.isCreated(type)) {
+      bound.push({ type, owned: true });
     } else if (registry.isRegistered(type)) {
       registry.find(type);
       bound.push({ type, owned: true });
@@ -82,6 +85,21 @@ export function readyAppWideControllers(
   for (const { type } of bound) {
     if (registry.isCreated(type)) markReady(registry.find(type) as object);
   }
+}
+
+/**
+ * Starts the work (`onInit`) of the bound controllers whose making a render held back, and of
+ * what that render made besides (`made`, as `ControllerRegistry.whileRendering` answers it).
+ */
+export function commitAppWideControllers(
+  registry: ControllerRegistry,
+  bound: readonly BoundController[],
+  made: readonly unknown[] = [],
+): void {
+  commitMade(registry, [
+    ...made,
+    ...bound.filter(({ type }) => registry.isCreated(type)).map(({ type }) => registry.find(type)),
+  ]);
 }
 
 /** Removes what `bindAppWideControllers` made, innermost first. */

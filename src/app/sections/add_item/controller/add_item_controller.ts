@@ -118,6 +118,7 @@ export class AddItemController extends BaseControllerInterface {
       disableActions: observable,
       hasAwardedZazIdozerForItem: observable,
     });
+    this.buildTitles();
   }
 
   private set<K extends keyof this>(key: K, value: this[K]): void {
@@ -130,7 +131,6 @@ export class AddItemController extends BaseControllerInterface {
 
   override onInit(): void {
     super.onInit();
-    this.buildTitles();
     // The load in `onReady` decides; a failure of this early one is not shown.
     this.getAllCategories().catch(() => undefined);
   }

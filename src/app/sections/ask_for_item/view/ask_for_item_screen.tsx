@@ -194,8 +194,11 @@ export default function AskForItemScreen({ argument }: ScreenProps) {
     registry,
     create: () => new AskForItemController(demandDetails),
   });
-  // The table's row makes the controller without its argument: hand both over before the first draw.
+  // The table's row makes the controller without its argument: hand both over before the first
+  // draw, which reads them. A hand-over of values only: nothing is started, fetched or subscribed.
+  // eslint-disable-next-line render-reads/no-work-in-render-initialiser
   useState(() =>
+    // eslint-disable-next-line render-reads/no-work-in-render-initialiser
     controller.open(
       demandDetails,
       appAskForItemDeps(() => controller),

@@ -11,7 +11,7 @@ import { FollowingPeopleScreenModel } from '@core/routes/arguments/following_peo
 import { RoutingManager } from '@core/routes/routing_manager';
 import type { ScreenProps } from '@core/routes/view/screen_props';
 import { BaseView } from '@shared/base_view/base_view';
-import { markReady } from '@shared/base_view/use_controller';
+import { markReady, useMadeInRender } from '@shared/base_view/use_controller';
 import { CustomAppBar } from '@theme/components/appbar/custom_appbar/custom_app_bar';
 import { BaseButton } from '@theme/components/buttons/base_button';
 import { SvgAsset } from '@theme/components/images/svg_asset';
@@ -29,7 +29,7 @@ const ROW_HEIGHT = 64;
 
 /** Makes the screen's controller under the listed user's id and removes it when the screen goes. */
 function useListController(model: FollowingPeopleScreenModel): PublicProfileFollowingController {
-  const [state] = useState(() => {
+  const state = useMadeInRender(() => {
     const id = String(model.userId);
     // The same user's lists open twice would share the id: the later one gets a suffix.
     const tag = registry.isTagTaken(id) ? registry.uniqueTag(`${id}_`) : id;
@@ -40,7 +40,7 @@ function useListController(model: FollowingPeopleScreenModel): PublicProfileFoll
       () => new PublicProfileFollowingController(model, mine, appFollowPort(mine)),
     );
     return { tag, controller };
-  });
+  }, registry);
   const pendingRemoval = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => {
     if (pendingRemoval.current) clearTimeout(pendingRemoval.current);

@@ -704,6 +704,15 @@ describe('a published reel', () => {
     reg.deleteTagged(ItemReelsController, 'ItemReelsScreen1');
     expect(ItemReelsController.publishTarget(reg)).toBe(appWide);
 
+    // A screen's controller whose render never committed was never started: it takes nothing.
+    const left = reg.whileRendering(() =>
+      reg.putTagged(ItemReelsController, 'ItemReelsScreen3', () => new ItemReelsController(deps)),
+    ).result;
+    made.push(left);
+    expect(ItemReelsController.publishTarget(reg)).toBe(appWide);
+    reg.discardUncommitted(reg.madeSoFar);
+    expect(ItemReelsController.publishTarget(reg)).toBe(appWide);
+
     runInAction(() => (appWide.marketplaceItemCount = 4));
     appWide.addPublishedReel(reel(40));
     appWide.addPublishedReel(reel(40));

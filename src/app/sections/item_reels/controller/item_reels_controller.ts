@@ -107,7 +107,7 @@ export async function clearItemReelsVideoCache(
   }
 }
 
-/** Every instance not closed yet, oldest first. */
+/** Every started instance not closed yet, oldest first. */
 const openControllers: ItemReelsController[] = [];
 
 class StaleAnswer extends Error {}
@@ -206,7 +206,6 @@ export class ItemReelsController extends BaseControllerInterface {
       isPostingComment: observable,
     });
     this.listenToPageController();
-    openControllers.push(this);
   }
 
   // ---- derived accessors of the current tab ----
@@ -282,6 +281,9 @@ export class ItemReelsController extends BaseControllerInterface {
 
   override onInit(): void {
     super.onInit();
+    // Open from its start, not its making: one made by a render that never committed is never
+    // started, never closed, and must not take the reels published meanwhile.
+    openControllers.push(this);
     this.setStatus(LoadingStatus.Loading);
     this.startUp = this.start();
   }

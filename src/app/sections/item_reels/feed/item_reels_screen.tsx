@@ -6,6 +6,7 @@
 // its controller and the app's one as well.
 import { useEffect, useState } from 'react';
 import { registry as appRegistry, type ControllerRegistry } from '@core/configs/controller_registry';
+import { useMadeInRender } from '@shared/base_view/use_controller';
 import type { ScreenProps } from '@core/routes/view/screen_props';
 import { useTaggedController } from '@shared/base_view/use_tagged_controller';
 import { ItemReelsController } from '../controller/item_reels_controller';
@@ -35,11 +36,12 @@ export function useItemReelsScreenController(
     create,
     registry,
   );
-  useState(() => {
-    // The lookup makes the app's lazily registered controller (it starts its own feed).
+  useMadeInRender(() => {
+    // The lookup makes the app's lazily registered controller; it starts its own feed at the
+    // commit. The pictures' cache is emptied before the first render draws any.
     if (untaggedKnown) registry.find(ItemReelsController);
     clearItemImgCache();
-  });
+  }, registry);
   useEffect(
     () => () => {
       // After the tagged removal (one task later, so that a remount in the same moment keeps

@@ -36,14 +36,13 @@ export class LaeHtmlController extends BaseControllerInterface {
     readonly deps: LaeHtmlDeps,
   ) {
     super();
+    // An enrolled lesson was read before: the screen draws it as read from the start.
+    this.isReadToEnd = model.isEnrolled;
     makeObservable<LaeHtmlController>(this, { lessonDetail: observableRef, isReadToEnd: observable });
   }
 
   override onInit(): void {
-    if (this.model.isEnrolled) {
-      this.isReadToEnd = true;
-      return;
-    }
+    if (this.model.isEnrolled) return;
     this.deps.setTimeout(() => {
       const el = this.scroller;
       if (this.closed || !el) return;

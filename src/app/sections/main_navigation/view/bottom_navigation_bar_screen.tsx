@@ -1,9 +1,10 @@
 // The tab shell's page: the current tab's navigator above the bottom bar of five
 // tabs and, over the bar, the dark band that closes an open add menu.
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { TapButtonBase as ButtonBase } from '@theme/components/buttons/one_tap';
 import { registry } from '@core/configs/controller_registry';
+import { useMadeInRender } from '@shared/base_view/use_controller';
 import { SizeConfig } from '@core/managers/app_managers/size_config';
 import { RoutingManager } from '@core/routes/routing_manager';
 import { toSvg } from '@shared/utils/svg_icon';
@@ -166,7 +167,7 @@ export const BottomNavigationBarView = observer(function BottomNavigationBarView
 
 /** Binds to the registered bottom-bar controller, registering one made with the shell when there is none. */
 export default function BottomNavigationBarScreen({ navigationShell, branches }: TabShellScreenProps) {
-  const [controller] = useState(() =>
+  const controller = useMadeInRender(() =>
     registry.isRegistered(BottomNavigationController)
       ? registry.find(BottomNavigationController)
       : registry.put(BottomNavigationController, () => new BottomNavigationController(navigationShell)),

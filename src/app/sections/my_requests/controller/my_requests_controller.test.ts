@@ -21,13 +21,13 @@ function setUp(rows: object[] = [{ id: 1, requests: [{ id: 10, status: 'pending'
   const pages: RequestPages = { sent: page('sent'), received: page('received') };
   const store = new MyRequestsItemsController(pages);
   const closed: string[] = [];
-  const c = new MyRequestsController();
-  c.open({
+  const c = new MyRequestsController({
     store: () => store,
     openFilter: () => undefined,
     closeFilter: () => closed.push('closed'),
     requestCurrency: () => undefined,
   });
+  c.onInit();
   return { c, store, asked, closed };
 }
 

@@ -97,10 +97,13 @@ export class MyRequestsController extends BaseControllerInterface {
   });
   readonly pendingDateFilters: IObservableArray<FilterConditionDate> = observable.array([], { deep: false });
   isFilterApplied = false;
-  private deps: MyRequestsScreenDeps | undefined;
   private removeTabListener: (() => void) | undefined;
 
-  constructor() {
+  /**
+   * `deps`: the screen's collaborators; the render reads the store through them. The controller
+   * table's row makes the controller without them, and the screen hands them over (`provide`).
+   */
+  constructor(private deps?: MyRequestsScreenDeps) {
     super();
     makeObservable(this, {
       tabIndex: observable,
@@ -110,10 +113,14 @@ export class MyRequestsController extends BaseControllerInterface {
     });
   }
 
-  /** Hands over the collaborators and loads both sides; once per controller. */
-  open(deps: MyRequestsScreenDeps): void {
-    if (this.deps) return;
-    this.deps = deps;
+  /** Hands over the screen's collaborators, once: values only, nothing starts here. */
+  provide(deps: MyRequestsScreenDeps): void {
+    this.deps ??= deps;
+  }
+
+  /** Follows the tab bar and the tab another screen asks for, and loads both sides. */
+  override onInit(): void {
+    super.onInit();
     const listener = () => {
       if (this.tabController.index !== this.tabIndex) this.handleTabIndex(this.tabController.index);
     };
@@ -135,9 +142,9 @@ export class MyRequestsController extends BaseControllerInterface {
     void this.store.getAllUserRequests();
   }
 
-  /** The screen's collaborators; using the controller before its screen opened it is a fault. */
+  /** The screen's collaborators; using the controller before its screen handed them over is a fault. */
   private get screen(): MyRequestsScreenDeps {
-    if (!this.deps) throw new Error('The requests tab was used before its screen opened it.');
+    if (!this.deps) throw new Error('The requests tab was used before its screen handed over its collaborators.');
     return this.deps;
   }
 

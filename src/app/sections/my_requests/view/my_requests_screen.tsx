@@ -26,7 +26,7 @@ import { MyRequestsFilterBottomSheet } from '@theme/components/bottom_sheet/filt
 import { EmptyWidget } from '@theme/components/empty_widgets/empty_widgets';
 import { appOverlay } from '@theme/components/overlay/overlay_controller';
 import { SvgAsset } from '@theme/components/images/svg_asset';
-import { MyRequestsController } from '../controller/my_requests_controller';
+import { MyRequestsController, type MyRequestsScreenDeps } from '../controller/my_requests_controller';
 import { cardValues, ReceivedRequestCard, SentRequestCard } from './components/request_cards';
 
 const ROW_GAP = 20;
@@ -347,29 +347,33 @@ export const MyRequests = observer(function MyRequests({ controller }: { control
   );
 });
 
+const screenDeps: MyRequestsScreenDeps = {
+  store: storeFromRegistry,
+  openFilter: (c) =>
+    void new MyRequestsFilterBottomSheet(
+      c.dateFilterOptions,
+      c.pendingDateFilters,
+      c.pendingStatusFilters,
+      () => void c.resetFilter(),
+      () => void c.applyFilter(),
+      c.selectedDateFilters,
+      c.selectedStatusFilters,
+      c.statusColors,
+    ).showBottomSheet(),
+  closeFilter: () => void appOverlay.popTop(),
+  requestCurrency: (id) => session()?.getRequestCurrency(id),
+};
+
 export default function MyRequestsScreen(_props: ScreenProps) {
+  // The tab listener, the following of an asked-for tab and the first load start when the screen
+  // commits (the controller's `onInit`), not in a render React may throw away.
   const controller = useController(MyRequestsController, {
     registry,
-    create: () => new MyRequestsController(),
+    create: () => new MyRequestsController(screenDeps),
   });
-  useState(() =>
-    controller.open({
-      store: storeFromRegistry,
-      openFilter: (c) =>
-        void new MyRequestsFilterBottomSheet(
-          c.dateFilterOptions,
-          c.pendingDateFilters,
-          c.pendingStatusFilters,
-          () => void c.resetFilter(),
-          () => void c.applyFilter(),
-          c.selectedDateFilters,
-          c.selectedStatusFilters,
-          c.statusColors,
-        ).showBottomSheet(),
-      closeFilter: () => void appOverlay.popTop(),
-      requestCurrency: (id) => session()?.getRequestCurrency(id),
-    }),
-  );
+  // The controller table's row makes it without its collaborators: they are handed over before
+  // the first draw, which reads the store through them (values only; nothing starts here).
+  controller.provide(screenDeps);
   useEffect(() => {
     if (controller.loadingStatus === LoadingStatus.Init)
       void controller.onReadyGeneric(async () => undefined);

@@ -16,7 +16,7 @@ import { FollowingPeopleScreenModel } from '@core/routes/arguments/following_peo
 import { RoutingManager } from '@core/routes/routing_manager';
 import type { ScreenProps } from '@core/routes/view/screen_props';
 import { BaseView } from '@shared/base_view/base_view';
-import { markReady } from '@shared/base_view/use_controller';
+import { markReady, useMadeInRender } from '@shared/base_view/use_controller';
 import { placeholderItemPicture } from '@shared/constants/placeholder_pictures';
 import { resolveCategoryLabel } from '@shared/utils/category_label';
 import { BaseButton } from '@theme/components/buttons/base_button';
@@ -65,7 +65,7 @@ const mine = () => registry.maybeFind(MineFollowingController);
 
 /** The page's controller under a tag no other open page holds; removed when the page goes. */
 function useProfileController(userId: number): C {
-  const [state] = useState(() => {
+  const state = useMadeInRender(() => {
     const tag = publicProfileTag(userId, registry);
     const controller = registry.putTagged(
       PublicProfileController,
@@ -82,7 +82,7 @@ function useProfileController(userId: number): C {
         }),
     );
     return { tag, controller };
-  });
+  }, registry);
   const pendingRemoval = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => {
     if (pendingRemoval.current) clearTimeout(pendingRemoval.current);

@@ -8,7 +8,7 @@ import { useAppLocalization } from '@core/localization/localization_scope';
 import type { Review } from '@core/repositories/modules/profile_service/models/profile_models';
 import { RoutingManager } from '@core/routes/routing_manager';
 import { BaseView } from '@shared/base_view/base_view';
-import { markReady } from '@shared/base_view/use_controller';
+import { markReady, useMadeInRender } from '@shared/base_view/use_controller';
 import { GeneralBottomSheet } from '@theme/components/bottom_sheet/general_bottom_sheet';
 import { EmptyMinimizedWidget } from '@theme/components/empty_widgets/empty_widgets';
 import { SvgAsset } from '@theme/components/images/svg_asset';
@@ -37,10 +37,10 @@ export function useMyPublicProfileController(
   registry: ControllerRegistry = appRegistry,
   make: (id: number) => PublicProfileController = (id) => new PublicProfileController(id),
 ): PublicProfileController {
-  const [controller] = useState(() => {
+  const controller = useMadeInRender(() => {
     registry.deleteTagged(PublicProfileController, MY_PUBLIC_PROFILE_TAG);
     return registry.putTagged(PublicProfileController, MY_PUBLIC_PROFILE_TAG, () => make(userId));
-  });
+  }, registry);
   // Put off by one task so that a remount in the same moment keeps the controller.
   const pendingRemoval = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => {

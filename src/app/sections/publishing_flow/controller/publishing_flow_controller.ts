@@ -202,6 +202,16 @@ export abstract class PublishingFlowController<
       selectItem: action,
       setPage: action,
     });
+    // The item the flow was opened for: the first render draws it.
+    const a = arguments_;
+    this.selectedItemDetails = a.itemDetail;
+    this.selectedItem = a.itemDetail?.toAllCurrentUserItemsResponseModel(a.imageUrls[0] ?? '');
+    if (this.selectedItem && a.imageUrls.length === 0) {
+      // Opened for an item without pictures: its row has none.
+      (this.selectedItem as { images: ImageModel | undefined }).images = undefined;
+    }
+    this.itemImages = ImageModel.generateList(a.imageIds, a.imageUrls);
+    this.selectedItemImagesIds = [...a.imageIds];
   }
 
   // ---- what each flow says for itself ----
@@ -235,15 +245,6 @@ export abstract class PublishingFlowController<
 
   override onInit(): void {
     super.onInit();
-    const a = this.arguments_;
-    this.selectedItemDetails = a.itemDetail;
-    this.selectedItem = a.itemDetail?.toAllCurrentUserItemsResponseModel(a.imageUrls[0] ?? '');
-    if (this.selectedItem && a.imageUrls.length === 0) {
-      // Opened for an item without pictures: its row has none.
-      (this.selectedItem as { images: ImageModel | undefined }).images = undefined;
-    }
-    this.itemImages = ImageModel.generateList(a.imageIds, a.imageUrls);
-    this.selectedItemImagesIds = [...a.imageIds];
     this.listeningTo = this.deps.appWide.brolm();
     this.listeningTo?.newItemListeners.push(this.newItemListener);
   }

@@ -1,7 +1,7 @@
 // The route "scanQRCode": the camera fills the screen, faded outside a square scan window;
 // codes read inside the window are published through the app-wide scan controller, where the
 // screen that opened this one picks them up. A code may also be typed when the opener allows it.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { registry } from '@core/configs/controller_registry';
 import { useAppLocalization } from '@core/localization/localization_scope';
@@ -36,8 +36,9 @@ export function centredWindow(width: number, height: number, side = hScale(WINDO
 
 export const ScanQRView = observer(function ScanQRView({ model, controller, loadScanner, onClose }: ScanQRViewProps) {
   const l = useAppLocalization();
-  // The opener looks for its tag a moment after pushing this screen: set it before the first paint.
-  useState(() => controller.screenOpened(model));
+  // The opener looks for its tag a moment after pushing this screen: set it before the first paint
+  // (at the commit: a render thrown away must not clear a code the app-wide controller holds).
+  useLayoutEffect(() => controller.screenOpened(model), [controller, model]);
   const page = useRef<HTMLDivElement>(null);
   const preview = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState({ width: window.innerWidth, height: window.innerHeight });

@@ -29,7 +29,7 @@ const routerNavigation = (): WalkthroughNavigation => ({
 export class WalkthroughController extends BaseControllerInterface {
   static readonly registryName = 'WalkthroughController' satisfies ControllerName;
 
-  pageController!: PageController;
+  readonly pageController = new PageController(0);
   currentPage = 0;
   pageOpacity = 1;
 
@@ -44,11 +44,6 @@ export class WalkthroughController extends BaseControllerInterface {
       onPageChanged: action,
       onScroll: action,
     });
-  }
-
-  override onInit(): void {
-    super.onInit();
-    this.pageController = new PageController(0);
   }
 
   override onReady(): Promise<void> {

@@ -156,5 +156,9 @@ export function appWalletService(): WalletScreensService {
       await registry.createdNamed<MyProfileController>('MyProfileController')?.getTransactions(true);
     },
     tokens: () => Number(session().tokens ?? 0),
+    readTokens: async () => {
+      const { UserController } = await import('@core/controllers/user_controller');
+      return registry.find(UserController).readTokens();
+    },
   };
 }

@@ -66,6 +66,8 @@ export class WalletBackupController extends BaseControllerInterface {
       targetWords: observableRef,
       toggleWordSelection: action,
     });
+    // Opened from the prompt, the backup starts on the phrase page, which the first render draws.
+    if (model.fromPrompt) this.pageIndex = 2;
   }
 
   get pageTitles(): string[] {
@@ -80,10 +82,7 @@ export class WalletBackupController extends BaseControllerInterface {
 
   override onInit(): void {
     super.onInit();
-    if (this.model.fromPrompt) {
-      this.pageIndex = 2;
-      this.startReadDelay();
-    }
+    if (this.model.fromPrompt) this.startReadDelay();
     void this.unlock();
   }
 

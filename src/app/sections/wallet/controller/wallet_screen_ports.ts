@@ -69,6 +69,8 @@ export interface WalletScreensService {
   refreshAfterWithdrawal(): Promise<void>;
   /** The user's token balance as last read. */
   tokens(): number;
+  /** Reads the user's token balance from the server now (the session keeps it); fails when it cannot. */
+  readTokens(): Promise<number>;
 }
 
 export interface ConfirmDialog {

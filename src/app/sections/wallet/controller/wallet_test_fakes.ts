@@ -62,6 +62,7 @@ export function fakeService(overrides: Partial<WalletScreensService> = {}) {
     signOutAndRestart: vi.fn(async () => undefined),
     refreshAfterWithdrawal: vi.fn(async () => undefined),
     tokens: vi.fn(() => 100),
+    readTokens: vi.fn(async () => 100),
   };
   Object.assign(service, overrides);
   return service;

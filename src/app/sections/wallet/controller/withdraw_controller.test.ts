@@ -77,6 +77,46 @@ describe('withdraw form rules', () => {
   });
 });
 
+describe('the available tokens', () => {
+  it('are unknown until the screen\'s read answers, then drawn and checked against, whatever the app held before', async () => {
+    const { c, service } = setUp(0);
+    let answer!: (n: number) => void;
+    service.readTokens = vi.fn(() => new Promise<number>((r) => (answer = r)));
+    c.onInit();
+    expect([c.available, c.availableFailed]).toEqual([undefined, false]);
+    answer(40);
+    await c.readAvailable();
+    expect(c.available).toBe(40);
+    fill(c, TO, '41');
+    expect(c.validateForm()).toBe(false);
+    expect(c.errors.amount).toBe(l.theAmountExceedsYourAvailableBalanceOfTokens('40'));
+    c.onClickMax();
+    expect(c.amountController.text).toBe('40');
+  });
+
+  it('after a failed read say the failure, draw no figure, and are read again on retry', async () => {
+    const { c, service, ui } = setUp();
+    service.readTokens = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(7);
+    await c.readAvailable();
+    expect(ui.errorToast).toHaveBeenCalledWith('offline');
+    expect([c.available, c.availableFailed]).toEqual([undefined, true]);
+    await c.readAvailable();
+    expect([c.available, c.availableFailed]).toEqual([7, false]);
+  });
+
+  it('an answer after the screen closed changes nothing and says nothing', async () => {
+    const { c, service, ui } = setUp();
+    let fail!: (e: Error) => void;
+    service.readTokens = vi.fn(() => new Promise<number>((_r, reject) => (fail = reject)));
+    const read = c.readAvailable();
+    c.onClose();
+    fail(new Error('late'));
+    await read;
+    expect([c.available, c.availableFailed]).toEqual([undefined, false]);
+    expect(ui.errorToast).not.toHaveBeenCalled();
+  });
+});
+
 describe('withdraw flow', () => {
   it('refuses the own deposit address in any letter case and sends nothing', async () => {
     const { c, service, ui } = setUp();

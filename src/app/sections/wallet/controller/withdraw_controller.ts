@@ -2,7 +2,7 @@
 // prepares the transfer, the user confirms what the prepared transaction does, the screen lock
 // is passed, and the signed transfer goes back. The result arrives as a push; a wait that
 // outlasts the limit ends in a panel saying the result will follow.
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { ControllerName } from '@core/configs/controller_registrations';
 import { AppLocalization } from '@core/localization/app_localization';
 import { bindPushDispatch } from '@core/managers/firebase_manager/push_dispatch';
@@ -52,11 +52,18 @@ export class WithdrawController extends BaseControllerInterface {
   readonly amountController = new TextEditingController();
   selectedNetworkModel: string | null = null;
   walletAddress = '';
+  /**
+   * The tokens available to withdraw, as the server answered this screen's read; undefined while
+   * that read runs or after it failed (`availableFailed`), so that no figure is drawn before it is known.
+   */
+  available: number | undefined = undefined;
+  availableFailed = false;
   errors: WithdrawErrors = {};
   /** The key of the withdraw screen's page: result pushes close that page only. */
   pageKey: string | null = null;
   private waitTimer: ReturnType<typeof setTimeout> | undefined;
   private waiting = false;
+  private availableRead: Promise<void> | undefined;
   private closed = false;
 
   private readonly service: WalletScreensService;
@@ -70,6 +77,8 @@ export class WithdrawController extends BaseControllerInterface {
     makeObservable(this, {
       selectedNetworkModel: observable,
       walletAddress: observable,
+      available: observable,
+      availableFailed: observable,
       errors: observableRef,
       setSelectedModel: action,
     });
@@ -78,6 +87,25 @@ export class WithdrawController extends BaseControllerInterface {
   override onInit(): void {
     super.onInit();
     void this.retrieveWalletAddress().catch(() => undefined);
+    void this.readAvailable();
+  }
+
+  /** Reads the available tokens; a failure is said, and the screen offers the read again. */
+  readAvailable(): Promise<void> {
+    this.availableRead ??= this.readAvailableOnce().finally(() => (this.availableRead = undefined));
+    return this.availableRead;
+  }
+
+  private async readAvailableOnce(): Promise<void> {
+    runInAction(() => (this.availableFailed = false));
+    try {
+      const tokens = await this.service.readTokens();
+      if (!this.closed) runInAction(() => (this.available = tokens));
+    } catch (error) {
+      if (this.closed) return;
+      runInAction(() => (this.availableFailed = true));
+      this.ui.errorToast(failureText(error, this.locale));
+    }
   }
 
   override onReady(): Promise<void> {
@@ -108,9 +136,9 @@ export class WithdrawController extends BaseControllerInterface {
     );
   }
 
-  /** The balance the amount rule checks against. */
+  /** The balance the amount rule checks against: this screen's read, else the last one the app made. */
   get balance(): number {
-    return this.service.tokens();
+    return this.available ?? this.service.tokens();
   }
 
   /** Fills the address field from a scanned QR code, as it was read. */
@@ -119,13 +147,13 @@ export class WithdrawController extends BaseControllerInterface {
   }
 
   onClickMax(): void {
-    this.amountController.text = String(this.service.tokens());
+    this.amountController.text = String(this.balance);
   }
 
   /** The form's messages; true when every rule passes. */
   validateForm(): boolean {
     const l = this.locale;
-    const balance = this.service.tokens();
+    const balance = this.balance;
     const errors: WithdrawErrors = {
       address:
         validateEthereumWalletAddress(this.addressController.text, l.pleaseEnterRecipientAddress) ??

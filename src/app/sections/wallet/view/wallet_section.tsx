@@ -1,5 +1,5 @@
 // The wallet section's seven screens. Loaded on first use of any of them.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { tapOnce } from '@theme/components/buttons/one_tap';
 import { observer } from 'mobx-react-lite';
 import { registry } from '@core/configs/controller_registry';
@@ -16,6 +16,7 @@ import { BaseButton } from '@theme/components/buttons/base_button';
 import { AssetAnimation } from '@theme/components/images/asset_animation';
 import { SvgAsset } from '@theme/components/images/svg_asset';
 import { QRCodeWidget } from '@theme/components/indicators/indicators';
+import { CircularProgressIndicator } from '@theme/components/indicators/circular_progress_indicator';
 import { CustomInputChip } from '@theme/components/inputs/custom_input_chip';
 import { SelectableChipWithBadge } from '@theme/components/selectors/selection_controls';
 import { BaseTextFormField } from '@theme/components/text_fields/base_text_form_field';
@@ -343,11 +344,35 @@ export function DepositScreen() {
 
 // ---- withdraw ----
 
+/** The available tokens once the screen's read has answered; until then a spinner, after a failure a retry. */
+export const WithdrawAvailable = observer(function WithdrawAvailable({ c }: { c: WithdrawController }) {
+  const l = useAppLocalization();
+  if (c.available !== undefined) {
+    return <span data-testid="withdraw-available" style={s16W700Black()}>{`${c.available} PLK`}</span>;
+  }
+  if (c.availableFailed) {
+    return (
+      <button
+        type="button"
+        data-testid="withdraw-available-retry"
+        onClick={tapOnce(() => c.readAvailable())}
+        style={{ ...s14W700Primary700(), background: 'none', border: 'none', padding: 0, cursor: 'pointer' }}
+      >
+        {l.retry}
+      </button>
+    );
+  }
+  return (
+    <span data-testid="withdraw-available-loading">
+      <CircularProgressIndicator size={18} strokeWidth={2} />
+    </span>
+  );
+});
+
 const amountFormatter = [new CurrencyInputFormatter()];
 
 const WithdrawView = observer(function WithdrawView({ c }: { c: WithdrawController }) {
   const l = useAppLocalization();
-  const [balance] = useState(() => c.balance);
   return (
     <TitledScreen
       testId="wallet-withdraw"
@@ -424,7 +449,7 @@ const WithdrawView = observer(function WithdrawView({ c }: { c: WithdrawControll
         />
         <div style={{ display: 'flex', justifyContent: 'space-between' }}>
           <span style={s16W400Grey()}>{l.available}</span>
-          <span data-testid="withdraw-available" style={s16W700Black()}>{`${balance} PLK`}</span>
+          <WithdrawAvailable c={c} />
         </div>
         <hr style={{ border: 'none', borderTop: `1px solid ${AppColors.neutral200}`, margin: 0 }} />
         <div style={{ display: 'flex', gap: 8, alignItems: 'flex-start' }}>

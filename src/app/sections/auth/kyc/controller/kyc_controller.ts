@@ -115,10 +115,6 @@ export class KycController extends BaseControllerInterface {
     makeObservable(this, { pageIndex: observable });
   }
 
-  override onInit(): void {
-    this.pageController = new StepPager(0);
-  }
-
   override onReady(): Promise<void> {
     return this.onReadyGeneric(async () => undefined);
   }

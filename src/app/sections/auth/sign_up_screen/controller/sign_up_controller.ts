@@ -147,6 +147,7 @@ export class SignUpController extends BaseControllerInterface {
       fieldErrors: observableRef,
       referralError: observable,
     });
+    this.startAtPage();
   }
 
   private set<K extends keyof this>(key: K, value: this[K]): void {
@@ -157,7 +158,8 @@ export class SignUpController extends BaseControllerInterface {
     return this.deps.texts();
   }
 
-  override onInit(): void {
+  /** Where the form opens, from the screen's model: the render draws it, so it is set at once. */
+  private startAtPage(): void {
     const activation = this.screenModel?.activation;
     if (this.screenModel?.page === PAGE_COUNT && activation) {
       // An earlier sign-up stopped before its activation: continue on the code page.

@@ -11,7 +11,7 @@ import type { BoardModel } from '@core/repositories/modules/community_board_serv
 import type { CommunityPostRes } from '@core/repositories/modules/community_board_service/models/response_models/post_models';
 import { RoutingManager } from '@core/routes/routing_manager';
 import type { ScreenProps } from '@core/routes/view/screen_props';
-import { markReady } from '@shared/base_view/use_controller';
+import { markReady, useMadeInRender } from '@shared/base_view/use_controller';
 import { BaseButton } from '@theme/components/buttons/base_button';
 import { RoundedRectangleIcon } from '@theme/components/buttons/app_buttons';
 import { EmptyWidget } from '@theme/components/empty_widgets/empty_widgets';
@@ -60,12 +60,12 @@ export function sortByDisplay(l: AppLocalization, value: string | undefined): st
 /** The screen's controller under its tag, removed (timers and all) when the screen goes. */
 function useSearchController(boardId: number | null): Search {
   const tag = searchTag(boardId);
-  const [controller] = useState(() => {
+  const controller = useMadeInRender(() => {
     // A screen of the same tag that has just gone leaves its controller for a moment.
     registry.deleteTagged(CommunitySearchController, tag);
     const made: Search = new CommunitySearchController(boardId, appCommunitySearchDeps(() => made));
     return registry.putTagged(CommunitySearchController, tag, () => made) as Search;
-  });
+  }, registry);
   useEffect(() => {
     markReady(controller);
     return () => {

@@ -105,6 +105,8 @@ export class InteractiveMapController extends BaseControllerInterface {
       onTapMarker: action,
       onTapViewPost: action,
     });
+    // The map opens on this point in its first render.
+    this.setInitialMapLatLon();
   }
 
   get userLocation(): MapPoint {
@@ -116,7 +118,6 @@ export class InteractiveMapController extends BaseControllerInterface {
   }
 
   override onInit(): void {
-    this.setInitialMapLatLon();
     // The first answer is not recorded as checked, so the first settled move always fetches.
     void this.fetchAndAssignPosts(this.currentMapLat, this.currentMapLon).catch((e: unknown) =>
       this.logger.warn(`Map reports not loaded: ${String(e)}`),

@@ -43,10 +43,8 @@ export class InboxController extends BaseControllerInterface {
     super();
     this.deps = { ...defaults(), ...deps };
     makeObservable(this, { tabIndex: observable, shadowVisible: observable });
-  }
-
-  override onInit(): void {
-    super.onInit();
+    // The screen draws the tabs and both lists from its first render, so they are found here.
+    // Made in a render, the app-wide ones start their work when the screen commits.
     const r = this.deps.registry;
     this.tabController = new TabController(2);
     if (!r.isRegistered(NotificationsController)) {

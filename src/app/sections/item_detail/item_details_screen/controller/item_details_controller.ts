@@ -305,6 +305,7 @@ export class ItemDetailsController extends BaseControllerInterface implements Sl
     private readonly options: ItemDetailsOptions = {},
   ) {
     super();
+    this.tabController = new TabController(this.screenModel.fromMarketplace ? 2 : 1);
     makeObservable<ItemDetailsController, '_itemDetail' | '_itemImages'>(this, {
       _itemDetail: observableRef,
       _itemImages: observableRef,
@@ -328,11 +329,6 @@ export class ItemDetailsController extends BaseControllerInterface implements Sl
   }
 
   // ---- lifecycle ----
-
-  override onInit(): void {
-    super.onInit();
-    this.tabController = new TabController(this.screenModel.fromMarketplace ? 2 : 1);
-  }
 
   override onReady(): void {
     void this.load();

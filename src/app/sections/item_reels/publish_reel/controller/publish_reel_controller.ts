@@ -91,6 +91,12 @@ export class PublishReelController extends BaseControllerInterface {
       allBoards: observableRef,
       isLoadingBoards: observable,
     });
+    // Whether a board is chosen here: the first render draws the choice.
+    this.update(
+      this.fromBoardPage
+        ? { type: ReelUploadType.COMMUNITY, showBoardSelection: true }
+        : { type: undefined, showBoardSelection: false },
+    );
   }
 
   get fromBoardPage(): boolean {
@@ -99,14 +105,6 @@ export class PublishReelController extends BaseControllerInterface {
 
   private update(changes: Partial<ReelUploadState>): void {
     runInAction(() => (this.uploadState = { ...this.uploadState, ...changes }));
-  }
-
-  override onInit(): void {
-    this.update(
-      this.fromBoardPage
-        ? { type: ReelUploadType.COMMUNITY, showBoardSelection: true }
-        : { type: undefined, showBoardSelection: false },
-    );
   }
 
   override onReady(): void {

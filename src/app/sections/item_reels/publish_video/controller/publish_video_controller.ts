@@ -80,9 +80,7 @@ export class PublishVideoController extends BaseControllerInterface {
       selectedItem: observableRef,
       pageIndex: observable,
     });
-  }
-
-  override onInit(): void {
+    // The item the reel is for: the first render draws it.
     runInAction(() => (this.selectedItem = this.screenModel.item));
   }
 

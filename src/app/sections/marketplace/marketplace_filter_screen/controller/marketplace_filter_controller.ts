@@ -56,14 +56,7 @@ export class MarketplaceFilterController extends BaseControllerInterface {
       setSelectedRadius: action,
       setSelectedPriceRange: action,
     });
-  }
-
-  get selectedRadius(): number {
-    return this._selectedRadius;
-  }
-
-  override onInit(): void {
-    super.onInit();
+    // The screen opens on the filters it was given; its first render draws them.
     const m = this.screenModel;
     runInAction(() => {
       this._selectedRadius = m.radius ?? RADIUS_BOUNDS[1];
@@ -74,6 +67,10 @@ export class MarketplaceFilterController extends BaseControllerInterface {
       this.filterType = m.filterType;
       this.sortBy = m.sortBy;
     });
+  }
+
+  get selectedRadius(): number {
+    return this._selectedRadius;
   }
 
   override onReady(): void {

@@ -52,12 +52,9 @@ export class EditItemController extends BaseControllerInterface {
     private readonly deps: EditItemDeps,
   ) {
     super();
-  }
-
-  override onInit(): void {
-    super.onInit();
-    this.nameController.text = this.item.information?.name ?? '';
-    this.descriptionController.text = this.item.information?.itemDescription ?? '';
+    // The form's first render shows the item as it stands.
+    this.nameController.text = item.information?.name ?? '';
+    this.descriptionController.text = item.information?.itemDescription ?? '';
     this.saved = { name: this.nameController.text, description: this.descriptionController.text };
   }
 

@@ -118,6 +118,8 @@ export class MyBrolmController extends BaseControllerInterface {
 
   constructor(private readonly deps: MyBrolmDeps) {
     super();
+    // The screen draws the tabs in its first render.
+    this.tabController = new BrolmTabController(MY_BROLM_FILTERS.length + 1, this.lastTabIndex);
     makeObservable(this, {
       isListView: observable,
       feedbackValue: observable,
@@ -174,7 +176,6 @@ export class MyBrolmController extends BaseControllerInterface {
 
   override onInit(): void {
     super.onInit();
-    this.tabController = new BrolmTabController(MY_BROLM_FILTERS.length + 1, this.lastTabIndex);
     this.tabController.addListener(this.onTabChanged);
     void this.setHasntSeenFeedback();
     this.unregisterView = registerScreenView('brolmScreen', {

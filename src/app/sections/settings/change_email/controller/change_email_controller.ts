@@ -21,10 +21,8 @@ export class ChangeEmailController extends BaseControllerInterface {
     super();
     this.countdown = new OtpCountdown(deps, WAIT_SECONDS);
     makeObservable(this, { otpValue: observable, pageIndex: observable, onCodeChanged: action });
-  }
-
-  override onInit(): void {
-    this.currentEmailController.text = this.deps.currentIdentity();
+    // The form's first render shows the current address.
+    this.currentEmailController.text = deps.currentIdentity();
   }
 
   override onReady(): void {

@@ -76,10 +76,8 @@ export class EditProfileController extends BaseControllerInterface {
       setFirstName: action,
       setLastName: action,
     });
-  }
-
-  override onInit(): void {
-    const session = this.deps.session();
+    // The form's first render shows the names the account holds.
+    const session = deps.session();
     runInAction(() => {
       this.firstName = session.userFirstName ?? '';
       this.lastName = session.userLastName ?? '';

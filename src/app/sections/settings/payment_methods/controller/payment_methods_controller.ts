@@ -5,11 +5,7 @@ import { TabController } from '@theme/components/tabs/tab_controller';
 
 export class PaymentMethodsController extends BaseControllerInterface {
   static readonly registryName = 'PaymentMethodsController';
-  tabController: TabController | undefined;
-
-  override onInit(): void {
-    this.tabController = new TabController(2, 0);
-  }
+  tabController: TabController | undefined = new TabController(2, 0);
 
   override onReady(): Promise<void> {
     return this.onReadyGeneric(async () => {});

@@ -44,8 +44,6 @@ export class TermsPrivacyPolicyController extends BaseControllerInterface {
   }
 
   override onInit(): void {
-    runInAction(() => (this.isFirstSelected = true));
-    this.tabController = new TabController(2, 0);
     this.tabController.addListener(this.keepTabInStep);
   }
 
