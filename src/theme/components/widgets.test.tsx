@@ -192,7 +192,7 @@ describe('rows and texts', () => {
       expect(animate).not.toHaveBeenCalled();
       rerender(<PageIndicator currentPage={2} count={4} />);
       expect(screen.getByTestId('page-indicator-current')).toBe(current);
-      expect(current.style.left).toBe('42px');
+      expect(current.style.getPropertyValue('inset-inline-start')).toBe('42px');
       expect(animate.mock.calls).toEqual([
         [
           [{ transform: 'scale(1)' }, { transform: 'scale(1.4)' }, { transform: 'scale(1)' }],
