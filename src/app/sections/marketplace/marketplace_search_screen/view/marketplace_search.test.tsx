@@ -64,7 +64,8 @@ describe('MarketplaceSearch', () => {
     expect(screen.getByText(enText('youHaveNoSearchHistory'))).toBeInTheDocument();
     const chips = screen.getByTestId('filter-chips');
     expect(within(chips).getByTestId('filter-chip-radius')).toHaveAttribute('data-hidden', 'false');
-    expect(within(chips).getByText(`${enText('maxDistance')}: 1.0 ${enText('km')}`)).toBeInTheDocument();
+    // The km text follows the number without a blank.
+    expect(within(chips).getByText(`${enText('maxDistance')}: 1.0${enText('km')}`)).toBeInTheDocument();
     for (const name of ['price', 'rating', 'dateListed', 'type', 'sort'])
       expect(within(chips).getByTestId(`filter-chip-${name}`)).toHaveAttribute('data-hidden', 'true');
     expect(screen.queryByTestId('clickable-icon-badge')).toBeNull();
