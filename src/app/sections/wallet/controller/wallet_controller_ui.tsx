@@ -67,7 +67,14 @@ export const TokenPurchaseHeader = observer(function TokenPurchaseHeader(p: {
   return (
     <div
       data-testid="token-purchase-header"
-      style={{ borderRadius: 12, padding: 12, background: 'rgba(0,0,0,0.04)', margin: '0 0 12px' }}
+      style={{
+        boxSizing: 'border-box',
+        width: '100%',
+        borderRadius: 12,
+        padding: 12,
+        background: 'rgba(0,0,0,0.04)',
+        margin: '0 0 12px',
+      }}
     >
       <div style={s16W400Dark()}>
         {l.youGet} <b style={s16W700Black()}>{p.tokens} PLK</b> {l.forText}{' '}
