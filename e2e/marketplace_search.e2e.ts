@@ -88,7 +88,7 @@ describe('marketplace search', () => {
       'stroller',
       'drill',
     ]);
-    await s.getByText('Max distance: 1.0 km', { exact: true }).waitFor();
+    await s.getByText('Max distance: 1.0km', { exact: true }).waitFor();
     expect(await s.getByTestId('clickable-icon-badge').count()).toBe(0);
     await look(page, 'search-opened');
 

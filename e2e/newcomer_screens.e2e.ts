@@ -179,7 +179,7 @@ describe('what a newcomer meets', () => {
     await marketplace.getByTestId('search_button').first().tap();
     const search = page.getByTestId('marketplace-search');
     await search.waitFor();
-    await search.getByText('Max distance: 1.0 km', { exact: true }).waitFor();
+    await search.getByText('Max distance: 1.0km', { exact: true }).waitFor();
     await search.getByRole('button', { name: 'Filter' }).tap();
     const filter = page.getByTestId('marketplace-filter');
     await filter.getByTestId('price-histogram').waitFor({ timeout: 30_000 });
@@ -189,7 +189,7 @@ describe('what a newcomer meets', () => {
     await filter.getByRole('button', { name: 'Show items' }).tap();
     await filter.waitFor({ state: 'detached' });
     const chips = search.getByTestId('filter-chips');
-    await chips.getByText('Max distance: 1.0 km', { exact: true }).waitFor();
+    await chips.getByText('Max distance: 1.0km', { exact: true }).waitFor();
     await expect.poll(() => chips.getByText(/^Max price \$[\d,]+$/).count()).toBe(1);
     await look(page, 'newcomer-search-chips');
     expect(pageErrors).toEqual([]);
