@@ -1,13 +1,19 @@
 // The item details screen on the app itself (production build, stand-in back end), Felix signed
 // in through the form with a wallet of his own: a visitor's negotiable purchase below the price, a
-// gift request, a same-day rental refused (each item opened by its shared link, as a new start);
-// the owner's menu and delete from his Brolm; the extension paid with eco points; a bad id and a
-// refusing server with retry.
+// gift request (and the gift, opened again, known as already asked for), a same-day rental refused
+// (each item opened by its shared link, as a new start); the owner's menu and delete from his
+// Brolm; the extension paid with eco points; a bad id and a refusing server with retry.
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, inject, it } from 'vitest';
-import { closeBrowser, expectNoSeriousA11yViolations, resetBackend, screenshot, type AppPage } from './support';
+import {
+  closeBrowser,
+  expectNoSeriousA11yViolations,
+  resetBackend,
+  screenshot,
+  type AppPage,
+} from './support';
 import { openBrolmCard } from './support/drawn_near_view';
 import { ZAGREB } from './support/main_road';
 import { EMAIL_OF_USER, openSignedInAt, pathname } from './support/real_app';
@@ -110,6 +116,15 @@ describe('item details as a visitor', () => {
     await look(page, 'item-details-gift-sent');
     await page.getByRole('button', { name: 'Cancel', exact: true }).tap();
     await expect.poll(() => primary.textContent()).toBe('See your request');
+    // Opened again by its link, as a new start, the listing knows the request from the server's
+    // answer: its button opens the request, never a second send sheet.
+    await openItem(page, 2, 7811);
+    const again = screenOf(page, 7811).getByTestId('item_details_primary_button');
+    await expect.poll(() => again.textContent()).toBe('See your request');
+    await look(page, 'item-details-gift-already-requested');
+    await again.tap();
+    await expect.poll(() => pathname(page)).toContain('my_requests_single_item');
+    expect(await page.getByTestId('send-or-negotiate-sheet').count()).toBe(0);
 
     await openItem(page, 2, 7812);
     const rental = screenOf(page, 7812);

@@ -234,7 +234,7 @@ describe('the app in Arabic', () => {
     await page.getByTestId('bottom-tab-2').tap();
     await page.getByTestId('marketplace-screen').getByTestId('search_button').first().tap();
     const search = page.getByTestId('marketplace-search');
-    await search.getByText('أقصى مسافة: 1.0 كم', { exact: true }).waitFor();
+    await search.getByText('أقصى مسافة: 1.0كم', { exact: true }).waitFor();
     await search.getByRole('button', { name: 'تصفية' }).tap();
     const filter = page.getByTestId('marketplace-filter');
     await filter.getByTestId('price-histogram').waitFor({ timeout: 30_000 });
@@ -243,7 +243,7 @@ describe('the app in Arabic', () => {
     await filter.getByRole('button', { name: 'عرض الأغراض' }).tap();
     await filter.waitFor({ state: 'detached' });
     const chips = search.getByTestId('filter-chips');
-    await chips.getByText('أقصى مسافة: 1.0 كم', { exact: true }).waitFor();
+    await chips.getByText('أقصى مسافة: 1.0كم', { exact: true }).waitFor();
     await expect.poll(() => chips.getByText(/^أعلى سعر /).count()).toBe(1);
     await look(page, 'main-road-arabic-search-chips');
     expect(await direction(page)).toBe('ar-SA rtl');

@@ -207,7 +207,7 @@ describe('what a newcomer meets', () => {
     await filter.getByText('1 km', { exact: true }).first().waitFor();
     await filter.getByRole('button', { name: 'Show items' }).tap();
     await filter.waitFor({ state: 'detached' });
-    await chips.getByText('Max distance: 1.0 km', { exact: true }).waitFor();
+    await chips.getByText('Max distance: 1.0km', { exact: true }).waitFor();
     expect(await shownChips()).toBe(1);
     await look(page, 'newcomer-search-chips');
     expect(pageErrors).toEqual([]);

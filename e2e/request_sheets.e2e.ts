@@ -142,20 +142,16 @@ describe('request sheets', () => {
 
     await openSheet(page, 'open_swap_request', 'swap-request-sheet');
     await page.tap('[data-testid="add_item_to_offer_button"]');
+    // A request carries one amount, the bid: the sheet has no row for cash asked from the owner.
+    expect(await page.locator('[data-testid="cash_requested_field"]').count()).toBe(0);
     await page.tap('[data-testid="cash_added_field"]');
     await page.keyboard.type('20');
-    await page.tap('[data-testid="cash_requested_field"]');
-    await page.keyboard.type('5');
     await page.tap('[data-testid="request_message_field"]');
     await page.keyboard.type('Plus 20 from me');
     await tapHeading(page);
     await screenshot(page, 'swap-request-sheet-filled');
     await expectNoSeriousA11yViolations(page, 'swap-request-sheet-filled');
-    // Cash added and cash asked from the owner are two amounts: each row keeps its own.
-    expect([
-      await page.locator('[data-testid="cash_added_field"]').inputValue(),
-      await page.locator('[data-testid="cash_requested_field"]').inputValue(),
-    ]).toEqual(['20', '5']);
+    expect(await page.locator('[data-testid="cash_added_field"]').inputValue()).toBe('20');
     await page.tap('[data-testid="send_request_button"]');
     await closed(page);
     expect(errors).toEqual([]);

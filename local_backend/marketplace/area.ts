@@ -362,8 +362,16 @@ export function itemRowJson(ctx: StandInContext, area: MarketplaceArea, item: It
   };
 }
 
-/** One item in full detail. */
-export function itemDetailJson(ctx: StandInContext, area: MarketplaceArea, item: ItemData) {
+/**
+ * One item in full detail; `myRequest`: the caller's own request on the item's listing, so the
+ * details say the item was already asked for.
+ */
+export function itemDetailJson(
+  ctx: StandInContext,
+  area: MarketplaceArea,
+  item: ItemData,
+  myRequest: { id: number; status: string } | null = null,
+) {
   const offer = offerOfItem(area, item.id);
   const category = categoryOf(area, item.categoryId);
   const sub = category?.subCategories.find((s) => s.id === item.subCategoryId);
@@ -417,7 +425,7 @@ export function itemDetailJson(ctx: StandInContext, area: MarketplaceArea, item:
     itemType: item.itemType,
     itemPostType: item.itemPostType,
     createdAt: iso(item.createdAt),
-    myRequest: null,
+    myRequest,
     lostAndFoundId: item.lostAndFound?.postId ?? null,
     reel: null,
     boardId: item.lostAndFound?.boardId ?? null,

@@ -6,6 +6,8 @@ import type { StandInContext } from './index';
 import { findUser, idParam, objectBody, signedInUserId } from './account_area';
 import { standInClock } from '../marketplace/clock';
 import { readMultipart } from './multipart';
+import { requestsArea } from '../requests_seed';
+import { requestListing } from '../request_listings';
 import {
   findItem,
   itemDetailJson,
@@ -70,6 +72,35 @@ const obj = (v: unknown, name: string): Record<string, unknown> | undefined => {
   if (typeof v !== 'object' || Array.isArray(v)) throw new HttpError(400, `"${name}" must be an object`);
   return v as Record<string, unknown>;
 };
+
+/** Statuses of a request that is over without a deal: the item can be asked for again. */
+const ENDED_WITHOUT_DEAL = new Set(['rejected', 'declined', 'expired']);
+
+/**
+ * The signed-in caller's latest request on the listing of item `itemId` that has not ended
+ * without a deal; none for a guest or when there is none.
+ */
+function callersRequest(
+  ctx: StandInContext,
+  req: StandInRequest,
+  itemId: number,
+): { id: number; status: string } | null {
+  let caller: number;
+  try {
+    caller = signedInUserId(req, ctx);
+  } catch {
+    return null;
+  }
+  const mine = requestsArea(ctx).requests.filter(
+    (r) =>
+      r.requesterId === caller &&
+      r.listingKind === 'offer' &&
+      !ENDED_WITHOUT_DEAL.has(r.status) &&
+      requestListing(ctx, 'offer', r.listingId)?.itemId === itemId,
+  );
+  const last = mine.at(-1);
+  return last ? { id: last.id, status: last.status } : null;
+}
 
 export function registerItems(router: Router, ctx: StandInContext): void {
   const area = () => marketplaceArea(ctx);
@@ -276,7 +307,7 @@ export function registerItems(router: Router, ctx: StandInContext): void {
     const a = area();
     const item = findItem(a, idParam(req, 'itemId'));
     if (item.ownerId !== userId) throw new HttpError(404, 'Item not found');
-    return { body: itemDetailJson(ctx, a, item) };
+    return { body: itemDetailJson(ctx, a, item, callersRequest(ctx, req, item.id)) };
   });
   router.put('/api/users/:userId/items/:itemId', (req) => {
     const a = area();

@@ -1,5 +1,6 @@
 import { installTestLocalization, enText } from '@theme/testing/view_fixtures';
 import { startRouter } from '@test_support/routing_fixture';
+import { RoutingManagerCodec } from '@core/routes/codec/routing_manager_codec';
 import {
   isAppScreenPath,
   isReceived,
@@ -236,6 +237,42 @@ describe('a tapped route whose page cannot be opened', () => {
       expect(seen).toEqual(showErrors ? [enText('somethingWentWrong')] : []);
     },
   );
+
+  // The reel's page takes a record as its argument, which the router writes only once the record
+  // types' table has loaded: offline that load fails, after the push has begun.
+  function typesLoadLate(outcome: 'fails' | 'loads') {
+    vi.spyOn(RoutingManagerCodec, 'pending').mockReturnValueOnce(
+      new Promise<void>((loaded, failed) =>
+        setTimeout(() => (outcome === 'fails' ? failed(new Error('offline')) : loaded()), 20),
+      ),
+    );
+  }
+
+  it('a push whose argument types fail to load late says "something went wrong"', async () => {
+    const { manager } = startRouter('/4th');
+    const seen: string[] = [];
+    setNotificationRouteDeps({
+      session: () => ({ isLoggedIn: true, currentUserId: '5' }),
+      errorToast: (t) => void seen.push(t),
+    });
+    typesLoadLate('fails');
+    await openNotificationRoute('/reels/15', true);
+    expect(seen).toEqual([enText('somethingWentWrong')]);
+    expect(manager.router.location).toBe('/4th');
+  });
+
+  it('a push whose argument types load late answers once its page is shown', async () => {
+    const { manager } = startRouter('/4th');
+    const seen: string[] = [];
+    setNotificationRouteDeps({
+      session: () => ({ isLoggedIn: true, currentUserId: '5' }),
+      errorToast: (t) => void seen.push(t),
+    });
+    typesLoadLate('loads');
+    await openNotificationRoute('/reels/15', true);
+    expect(seen).toEqual([]);
+    expect(manager.router.location).toMatch(/\/single_item_reel$/);
+  });
 
   it('a page that opens shows no failure and does not wait for the page to close', async () => {
     const { manager } = startRouter('/4th');

@@ -55,23 +55,6 @@ async function showToast(text: string) {
   showErrorToastMessage({ textMessage: text });
 }
 
-/**
- * Starts a push and answers once it is under way: a push whose page cannot be opened rejects at
- * once, and that failure is passed on; the page's own result (its pop) is not waited for.
- */
-function pushStarted(open: () => Promise<unknown>): Promise<void> {
-  return new Promise<void>((resolve, reject) => {
-    let failed = false;
-    open().catch((error: unknown) => {
-      failed = true;
-      reject(error);
-    });
-    queueMicrotask(() => {
-      if (!failed) resolve();
-    });
-  });
-}
-
 /** The request path's modules, loaded on the first tapped notification that needs the back end. */
 const requestPath = () =>
   Promise.all([import('@core/repositories/app_repository'), import('@core/repositories/base_repository')]);
@@ -91,15 +74,11 @@ const defaultDeps: NotificationRouteDeps = {
     const service = await AppRepository.instance().myRequestsService;
     return (await getAllData(service.getSingleRequest(requestId))) ?? null;
   },
-  pushNamed: async (name, options) => {
-    const r = await routing();
-    await pushStarted(() => r.pushNamed(name, options));
-  },
+  // Answered once the page is on the stack, not when it closes; a push that fails, even late
+  // (its argument's types failed to load), rejects and is said to the user.
+  pushNamed: async (name, options) => (await routing()).pushNamedStarted(name, options),
   goNamed: async (name, options) => (await routing()).goNamed(name, options),
-  push: async (location) => {
-    const r = await routing();
-    await pushStarted(() => r.push(location));
-  },
+  push: async (location) => (await routing()).pushStarted(location),
   errorToast: (text) => void showToast(text),
   // the one wait for tapped pushes: at once when the session is already unlocked
   whenUnlocked: () => RouteAccess.whenUnlocked(),

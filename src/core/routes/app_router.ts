@@ -128,7 +128,13 @@ export class AppRouter {
   /** The navigations waiting, in order, while the codec loads (null when none waits). */
   private codecQueue: CodecWait[] | null = null;
   /** The last push while its page is arriving; any other move of the stack ends it. */
-  private arriving: { location: string; at: number; result: Promise<unknown> } | null = null;
+  private arriving: {
+    location: string;
+    at: number;
+    result: Promise<unknown>;
+    /** Settles once the page is on the stack; never rejects (a failure is the result's). */
+    started: Promise<void>;
+  } | null = null;
   /** Counts the starts: a restore that waited for the codec is dropped when the router stopped meanwhile. */
   private starts = 0;
 
@@ -357,21 +363,51 @@ export class AppRouter {
     this.go(this.namedLocation(name, options), { extra: options.extra });
   }
 
-  push<T = unknown>(location: string, options: { extra?: unknown } = {}): Promise<T | undefined> {
+  /** `onStarted`: called once the page is on the stack (or nothing needed pushing). */
+  push<T = unknown>(
+    location: string,
+    options: { extra?: unknown } = {},
+    onStarted?: () => void,
+  ): Promise<T | undefined> {
     // A second push of the page that is still arriving (the second tap of a double tap on its
     // opener, or two openers of one page at once) is the same push: it answers the first one's
     // promise rather than stacking the page twice. Only within the page's arrival, and only while
     // nothing else moved the stack.
     const arriving = this.arriving;
     if (arriving && arriving.location === location && Date.now() - arriving.at < PUSH_ARRIVAL_MS) {
+      if (onStarted) void arriving.started.then(onStarted);
       return arriving.result as Promise<T | undefined>;
     }
-    const result = this.pushNow<T>(location, options);
-    this.arriving = { location, at: Date.now(), result };
+    let markStarted!: () => void;
+    const started = new Promise<void>((resolve) => (markStarted = resolve));
+    const result = this.pushNow<T>(location, options, () => {
+      markStarted();
+      onStarted?.();
+    });
+    this.arriving = { location, at: Date.now(), result, started };
     return result;
   }
 
-  private pushNow<T>(location: string, options: { extra?: unknown }): Promise<T | undefined> {
+  /**
+   * Starts a push and answers once its page is on the stack, without waiting for the page's own
+   * result; rejects when the push fails, also when that is known only later (a route argument
+   * whose types could not be loaded).
+   */
+  pushStarted(location: string, options: { extra?: unknown } = {}): Promise<void> {
+    return new Promise<void>((started, failed) => {
+      this.push(location, options, started).catch(failed);
+    });
+  }
+
+  pushNamedStarted(name: string, options: NamedOptions = {}): Promise<void> {
+    return this.pushStarted(this.namedLocation(name, options), { extra: options.extra });
+  }
+
+  private pushNow<T>(
+    location: string,
+    options: { extra?: unknown },
+    started: () => void,
+  ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve, reject) => {
       this.afterCodec(
         options.extra,
@@ -382,6 +418,7 @@ export class AppRouter {
             // Nothing to push: the page cannot be built from what it was given; its tab's root is shown.
             this.applyGo(resolution, undefined, 'push');
             resolve(undefined);
+            started();
             return;
           }
           const record: PushRecord = {
@@ -389,6 +426,7 @@ export class AppRouter {
             settle: (v) => resolve(v as T | undefined),
           };
           this.applyPush(resolution, options.extra, record, true);
+          started();
         },
         reject,
       );

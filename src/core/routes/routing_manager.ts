@@ -130,12 +130,22 @@ export class RoutingManager {
     return this.router.pushNamed<T>(name, options);
   }
 
+  /** A push answered once its page is on the stack (see `AppRouter.pushStarted`). */
+  pushNamedStarted(name: string, options?: NamedOptions): Promise<void> {
+    return this.router.pushNamedStarted(name, options);
+  }
+
   go(location: string, options?: { extra?: unknown }): void {
     this.router.go(location, options);
   }
 
   push<T = unknown>(location: string, options?: { extra?: unknown }): Promise<T | undefined> {
     return this.router.push<T>(location, options);
+  }
+
+  /** A push answered once its page is on the stack (see `AppRouter.pushStarted`). */
+  pushStarted(location: string, options?: { extra?: unknown }): Promise<void> {
+    return this.router.pushStarted(location, options);
   }
 
   pop(result?: unknown): boolean {

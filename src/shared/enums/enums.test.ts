@@ -65,6 +65,11 @@ describe('shared enumerations', () => {
     expect(MarketplaceActionType.fromIndexName(undefined)).toBe(MarketplaceActionType.offer);
   });
 
+  // Capitals, the plural's "S" among them, name a demand too.
+  it.each(['DEMANDS', 'DemandS'])('the index name %s is a demand', (name) => {
+    expect(MarketplaceActionType.fromIndexName(name)).toBe(MarketplaceActionType.demand);
+  });
+
   it('maps certification levels to medallions', () => {
     expect(VerificationLevelEnum.fromCertificationLevel('gold')).toBe(VerificationLevelEnum.gold);
     expect(VerificationLevelEnum.fromCertificationLevel('manual')).toBeUndefined();

@@ -28,7 +28,9 @@ export class MarketplaceActionType extends EnumMember {
   /** The kind of a feed hit by its index name ("offers" is an offer); an offer when nothing matches. */
   static fromIndexName(indexName: string | null | undefined): MarketplaceActionType {
     return (
-      MarketplaceActionType.values.find((m) => isEqualWithoutPlural(indexName, m.name)) ??
+      // Compared without case: the plural's "s" is taken off only in lower case, and an index
+      // named in capitals ("DEMANDS") is a demand all the same.
+      MarketplaceActionType.values.find((m) => isEqualWithoutPlural(indexName?.toLowerCase(), m.name)) ??
       MarketplaceActionType.offer
     );
   }

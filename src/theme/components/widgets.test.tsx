@@ -14,6 +14,7 @@ import { DelayedBuilder } from './other/animations';
 import { EmptyWidget } from './empty_widgets/empty_widgets';
 import { CustomCircleAvatar } from './image/custom_circle_avatar';
 import { CustomCachedNetworkImage } from './image/custom_cached_network_image';
+import { ZoomableImageViewer } from './image/avatars';
 import { allowedImageSource, svgMarkupToDataUrl } from './image/image_source_policy';
 import { DOT_JUMP_MS, PageIndicator, QRCodeWidget, qrModules } from './indicators/indicators';
 import { InformativeBoxWidget } from './containers/cards';
@@ -118,6 +119,28 @@ describe('pictures', () => {
     expect(allowedImageSource(address) !== null).toBe(allowed);
   });
 
+  // The zoomable picture (a chat bubble's photo or GIF) fills its box as its caller says, and a
+  // failed one shows the larger grey broken-picture icon.
+  it('ZoomableImageViewer: a GIF bubble (contain) shows the whole picture; a photo fills its box by default', () => {
+    const fitOf = () => document.querySelector<HTMLImageElement>('img[src^="https://cdn"]')!.style.objectFit;
+    const { rerender } = render(
+      <ZoomableImageViewer imageUrl="https://cdn.example.com/g.gif" width={120} height={90} fit="contain" />,
+    );
+    expect(fitOf()).toBe('contain');
+    rerender(<ZoomableImageViewer imageUrl="https://cdn.example.com/p.jpg" width={120} height={90} />);
+    expect(fitOf()).toBe('cover');
+  });
+
+  it('ZoomableImageViewer: a refused picture shows a 32-px broken-picture icon in #9DA8AC', () => {
+    render(<ZoomableImageViewer imageUrl="http://insecure.example/x.png" width={120} height={90} />);
+    const icon = screen.getByTestId('image-error');
+    expect([icon.style.width, icon.style.height, icon.style.backgroundColor]).toEqual([
+      '32px',
+      '32px',
+      'rgb(157, 168, 172)',
+    ]);
+  });
+
   it('server SVG markup becomes an image address, never markup in the page', () => {
     const url = svgMarkupToDataUrl('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>');
     expect(url.startsWith('data:image/svg+xml')).toBe(true);
@@ -192,7 +215,7 @@ describe('rows and texts', () => {
       expect(animate).not.toHaveBeenCalled();
       rerender(<PageIndicator currentPage={2} count={4} />);
       expect(screen.getByTestId('page-indicator-current')).toBe(current);
-      expect(current.style.left).toBe('42px');
+      expect(current.style.getPropertyValue('inset-inline-start')).toBe('42px');
       expect(animate.mock.calls).toEqual([
         [
           [{ transform: 'scale(1)' }, { transform: 'scale(1.4)' }, { transform: 'scale(1)' }],

@@ -19,9 +19,13 @@ const PHYSICAL = [
   /\b(?:margin|padding|border)(?:Left|Right)\s*:/,
   /\bborder(?:Top|Bottom)(?:Left|Right)Radius\s*:/,
   /\btextAlign\s*:\s*'(?:left|right)'/,
-  // A side offset by a fixed length (a measured or computed one is geometry).
-  /(?<![\w.'"])(?:left|right)\s*:\s*(?:-?[0-9.]+|'[^']*'|`[^`]*`)\s*[,}\n]/,
+  // A side offset by any value, fixed or computed (`left: 10 + page * 16` mirrors no better than
+  // `left: 10`); a type's field (`left: number`) is not a style.
+  /(?<![\w.'"])(?:left|right)\s*:\s*(?!(?:number|string|ReactNode)\b)[^\s,;}]/,
 ];
+
+/** A comment's prose ("starts at the right: …") is not a style. */
+const COMMENT = /^\s*(?:\/\/|\/\*|\*)/;
 
 /** File, then the text of each line that may keep a physical side. */
 const GEOMETRY: Record<string, RegExp[]> = {
@@ -29,16 +33,27 @@ const GEOMETRY: Record<string, RegExp[]> = {
   'app/sections/learn_and_earn/lae_video/lae_video_screen.tsx': [/NO_ANCHOR/],
   'app/sections/learn_and_earn/lae_lessons/lae_lessons_screen.tsx': [/NO_ANCHOR/],
   'app/sections/new_reel_feed/view/new_video_feed_screen.tsx': [/anchor: \{ left: 0/],
+  'app/sections/item_reels/single_reel/single_item_reel_app_deps.tsx': [/return \{ left: box\.left/],
   // Centred on the middle with a translate: either side gives the same place.
   'app/sections/new_reel_feed/view/reel_page.tsx': [/left: '50%'/],
   'theme/components/bottom_sheet/options/item_options.tsx': [/left: '50%'/],
   'theme/components/selectors/radio_selectors.tsx': [/left: '50%'/],
   'theme/components/calendar/item_availability_calendar_view.tsx': [/left: '50%'/],
+  'theme/components/buttons/app_buttons.tsx': [/left: size \/ 2 - 2/],
+  // Inset by the same length on both sides of a box sized to fit it.
+  'theme/components/buttons/special_buttons.tsx': [/left: p\.margin/],
+  'theme/components/camera/camera_capture_widget.tsx': [/left: hScale\(5\.38\)/],
+  'theme/components/cropper/crop_image.tsx': [/left: inset/],
   // The bubble's nip points at a measured spot on the screen.
   'theme/components/bubbles/info_bubble.tsx': [
     /left: '50%', marginLeft: -nip/,
     /border(Left|Right): `\$\{nip\}px/,
+    // The nip's corner is named physically by its caller (`bottomRight`).
+    /\{ (left|right): hScale\(10\) \+ 8 \}/,
+    /left: at\.x/,
   ],
+  // The picker's bubble puts its nip over the chosen entry's middle.
+  'app/sections/item_reels/view/reel_item/reels_top_button.tsx': [/left: ENTRY \/ 2 - anchorX \* BUBBLE_W/],
   // The swipe's actions sit where the finger uncovers them.
   'app/sections/inbox_and_activities/messages/view/swipe_action_row.tsx': [/left: 'auto'/],
   // Pages, dots and map markers placed by their position along an axis.
@@ -53,7 +68,12 @@ const GEOMETRY: Record<string, RegExp[]> = {
     /left: `\$\{f\.x\}%`/,
   ],
   // A padding record handed to the tab bar's own layout, the same on both sides.
-  'theme/components/tabs/custom_tab_bar.tsx': [/defaultLabelPadding: Padding = \{ left: 8, right: 8/],
+  'theme/components/tabs/custom_tab_bar.tsx': [
+    /defaultLabelPadding: Padding = \{ left: 8, right: 8/,
+    // The selected tab's pill follows the tab's measured box.
+    /left: box\.left - rowBox\.left/,
+    /left: pill\.left/,
+  ],
 };
 
 describe('views name sides logically', () => {
@@ -65,7 +85,7 @@ describe('views name sides logically', () => {
       readFileSync(file, 'utf8')
         .split('\n')
         .forEach((line, i) => {
-          if (!PHYSICAL.some((p) => p.test(`${line}\n`))) return;
+          if (COMMENT.test(line) || !PHYSICAL.some((p) => p.test(`${line}\n`))) return;
           if (allowed.some((a) => a.test(line))) return;
           found.push(`${name}:${i + 1}: ${line.trim()}`);
         });

@@ -157,6 +157,13 @@ describe('AddPhotosWidget on the stand-in', () => {
       </>,
     );
     expect(within(screen.getByTestId('right')).getByRole('button', { name: l.addImages })).toBeTruthy();
+    // Either style, the field is the group named "Add photos" around its button.
+    for (const side of ['left', 'right'])
+      expect(
+        within(within(screen.getByTestId(side)).getByRole('group', { name: l.addPhotos })).getByTestId(
+          'add_photos_button',
+        ),
+      ).toBeTruthy();
     await tapAdd(screen.getByTestId('left'), a.events);
     await tapAdd(screen.getByTestId('right'), b.events);
     await tapAdd(screen.getByTestId('right'), b.events);

@@ -213,6 +213,7 @@ export const AddPhotosWidget = observer(function AddPhotosWidget({
   galleryOnly = false,
   deps,
 }: AddPhotosWidgetProps) {
+  const l = useAppLocalization();
   const options = { galleryOnly, initialImages, onImagesChanged, maxPhotos };
   const [controller] = useState(() => new AddPhotosController(options, deps ?? appAddPhotosDeps()));
   controller.update(options);
@@ -228,8 +229,9 @@ export const AddPhotosWidget = observer(function AddPhotosWidget({
     blurFocus();
     void controller.onAdd();
   };
+  // The field is named "Add photos" as a whole; its button keeps the name of the text it shows.
   return (
-    <div data-testid="add-photos" onClick={onGap}>
+    <div data-testid="add-photos" role="group" aria-label={l.addPhotos} onClick={onGap}>
       <UploadPhotoFrame
         images={controller.images}
         maxPhotos={maxPhotos}

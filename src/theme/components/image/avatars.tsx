@@ -90,7 +90,13 @@ export const ProfileImageAvatar = observer(function ProfileImageAvatar({
   };
   if (semanticsId) {
     return (
-      <button type="button" data-testid={semanticsId} aria-label={semanticsId} onClick={onTap ? tap : undefined} style={style}>
+      <button
+        type="button"
+        data-testid={semanticsId}
+        aria-label={semanticsId}
+        onClick={onTap ? tap : undefined}
+        style={style}
+      >
         <span aria-hidden style={{ display: 'inline-flex' }}>
           {avatar}
         </span>
@@ -144,6 +150,8 @@ export function EditUserImageAvatar({
   );
 }
 
+const ZOOMABLE_ERROR_ICON = { size: 32, color: '#9DA8AC' };
+
 /** A network picture that opens the full-screen viewer when tapped. */
 export function ZoomableImageViewer({
   imageUrl,
@@ -178,7 +186,14 @@ export function ZoomableImageViewer({
         position: 'relative',
       }}
     >
-      <CustomCachedNetworkImage imageUrl={imageUrl} width="100%" height="100%" borderRadius={borderRadius} />
+      <CustomCachedNetworkImage
+        imageUrl={imageUrl}
+        width="100%"
+        height="100%"
+        borderRadius={borderRadius}
+        fit={fit}
+        errorIcon={ZOOMABLE_ERROR_ICON}
+      />
     </div>
   );
 }

@@ -50,8 +50,14 @@ export function CustomCachedNetworkImage({
   height,
   alt = '',
   shimmer = true,
+  fit = 'cover',
+  errorIcon = { size: 24 },
 }: {
   imageUrl: string;
+  /** How the picture fills its box. */
+  fit?: CSSProperties['objectFit'];
+  /** The broken-picture icon's size and colour (its own colours when none is given). */
+  errorIcon?: { size: number; color?: string };
   /**
    * The moving band while the picture loads; off, the box keeps its plain colour and the picture
    * shows without fading in (over a playing video and in long scrolled lists, where a band or a
@@ -104,7 +110,14 @@ export function CustomCachedNetworkImage({
             justifyContent: 'center',
           }}
         >
-          <SvgAsset path="broken_image_icon" width={24} height={24} testId="image-error" />
+          <SvgAsset
+            path="broken_image_icon"
+            width={errorIcon.size}
+            height={errorIcon.size}
+            color={errorIcon.color}
+            fit="contain"
+            testId="image-error"
+          />
         </span>
       ) : shown === undefined ? null : (
         <img
@@ -119,7 +132,7 @@ export function CustomCachedNetworkImage({
           style={{
             width: '100%',
             height: '100%',
-            objectFit: 'cover',
+            objectFit: fit,
             display: 'block',
             opacity: phase === 'loaded' ? 1 : 0,
             transition: shimmer ? 'opacity 200ms' : undefined,

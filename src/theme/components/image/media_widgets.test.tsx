@@ -121,8 +121,8 @@ describe('slider loads only the shown picture and its neighbours', () => {
       .map((img) => Number(/p(\d+)\.jpg/.exec(img.getAttribute('src') ?? '')?.[1]))
       .sort((a, b) => a - b);
 
-  it('draws three pictures of ten, lazily, and a swipe moves the window', async () => {
-    const slider = observable(
+  const newSlider = () =>
+    observable(
       {
         itemImages: urls.map((location) => ({ location })),
         pageController: new PageController(0),
@@ -142,6 +142,21 @@ describe('slider loads only the shown picture and its neighbours', () => {
       { pageController: false },
       { autoBind: true },
     );
+
+  it('right to left, the counter still reads "1 / 10": its text is isolated left to right', () => {
+    render(
+      <div dir="rtl">
+        <SliderItemImages controller={newSlider()} localization={new AppLocalization()} />
+      </div>,
+    );
+    const counter = screen.getByTestId('slider-counter');
+    expect(counter.textContent).toBe('1 / 10');
+    expect(counter).toHaveAttribute('dir', 'ltr');
+    expect(counter.style.unicodeBidi).toBe('isolate');
+  });
+
+  it('draws three pictures of ten, lazily, and a swipe moves the window', async () => {
+    const slider = newSlider();
     render(<SliderItemImages controller={slider} localization={new AppLocalization()} />);
     expect(shownPictures()).toEqual([0, 1, 9]);
     for (const img of document.querySelectorAll('[data-testid="slider-item-images"] img')) {

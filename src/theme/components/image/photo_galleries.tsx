@@ -57,9 +57,12 @@ export function sliderWindow(index: number, count: number): number[] {
 const Counter = observer(function Counter({ controller }: { controller: SliderItemImagesInterface }) {
   return (
     <IconDecoration>
+      {/* Digits and slash read left to right in every language: "2 / 5", never "5 / 2". */}
       <span
         data-testid="slider-counter"
+        dir="ltr"
         style={{
+          unicodeBidi: 'isolate',
           ...s14W700Dark(),
           fontSize: 13,
           color: withOpacity(rootTokens().colorScheme.surface, 0.7),

@@ -61,7 +61,8 @@ export function PageIndicator({
   const page = Math.min(Math.max(0, Math.round(currentPage)), Math.max(0, count - 1));
   const dot = useRef<HTMLSpanElement>(null);
   const shownPage = useRef(page);
-  // The dot slides to its new place (the left transition) and grows on the way.
+  // The dot slides to its new place (the inline-start transition) and grows on the way; it is placed
+  // from the start side so that right to left it sits over the mirrored row's dot of its page.
   useLayoutEffect(() => {
     if (shownPage.current === page) return;
     shownPage.current = page;
@@ -102,14 +103,14 @@ export function PageIndicator({
           data-testid="page-indicator-current"
           style={{
             position: 'absolute',
-            left: 10 + page * 16,
+            insetInlineStart: 10 + page * 16,
             top: 6,
             width: 8,
             height: 8,
             borderRadius: 16,
             background: active,
             pointerEvents: 'none',
-            transition: `left ${DOT_JUMP_MS}ms ease-in-out`,
+            transition: `inset-inline-start ${DOT_JUMP_MS}ms ease-in-out`,
           }}
         />
       )}

@@ -65,7 +65,7 @@ describe('toasts', () => {
     expect(icon.style.backgroundColor).toBe(title.style.color);
   });
 
-  it('show only the texts they have and run the action line without closing', async () => {
+  it('show only the texts they have; the action line runs its action and closes the toast', async () => {
     const { controller } = renderWithOverlay();
     const onTap = vi.fn();
     showSuccessfulToastMessage({
@@ -79,8 +79,9 @@ describe('toasts', () => {
     expect(within(toast).getByRole('status').textContent).toBe('Only a titleOpen');
     fireEvent.click(within(toast).getByTestId('toast-action'));
     expect(onTap).toHaveBeenCalledTimes(1);
+    // Well before its 3 s are up, it has left the screen the action opens.
     await advance(600);
-    expect(toasts()).toHaveLength(1);
+    expect(toasts()).toHaveLength(0);
   });
 
   it('error toasts are held back while the registered lifecycle controller is in maintenance', async () => {

@@ -1,8 +1,9 @@
 // The app's toasts: an error toast and a success (or neutral) toast, each with an optional
 // tappable action line. They drop in 70 below the top, stay 3 s and leave by themselves; several
-// stack, the newest on top. Any failure to show or remove one is logged and never reaches the
+// stack, the newest on top. A tap on the action line also lets the toasts leave, so that none
+// covers the screen the action opens. Any failure to show or remove one is logged and never reaches the
 // caller.
-import type { CSSProperties, ReactElement } from 'react';
+import { cloneElement, type CSSProperties, type ReactElement } from 'react';
 import { TapButtonBase as ButtonBase, type TapHandler } from '@theme/components/buttons/one_tap';
 import { debugPrint } from '@core/utils/debug_print';
 import { useAppLocalization } from '@core/localization/localization_scope';
@@ -23,7 +24,7 @@ export interface ToastBottomWidgetProps {
   iconColor?: string;
 }
 
-/** The action line under a toast's texts; a tap runs `onTap` and leaves the toast. */
+/** The action line under a toast's texts; a tap closes the toast and runs `onTap`. */
 export function ToastBottomWidget({ text, onTap, textStyle, iconColor }: ToastBottomWidgetProps) {
   return (
     <div style={{ paddingTop: 12 }}>
@@ -111,7 +112,13 @@ function ToastWidget({
           />
         </ButtonBase>
       </div>
-      {bottomWidget}
+      {bottomWidget &&
+        cloneElement(bottomWidget, {
+          onTap: () => {
+            close();
+            return bottomWidget.props.onTap();
+          },
+        })}
     </div>
   );
 }

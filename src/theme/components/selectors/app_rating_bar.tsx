@@ -1,4 +1,5 @@
 // The star rating bar: five amber stars, rated in half steps by tap or drag.
+import { useState } from 'react';
 import Rating from '@mui/material/Rating';
 import { AppColors } from '@theme/constants/app_colors';
 import { s16W700DarkGrey } from '@theme/styles/text_styles';
@@ -12,7 +13,7 @@ export interface AppRatingBarProps {
   label?: string;
 }
 
-/** Five amber stars in half steps. */
+/** Five amber stars in half steps; a tap on the chosen star keeps the rating (it never clears). */
 export function AppRatingBar({
   onRatingUpdate,
   initialRating,
@@ -20,6 +21,9 @@ export function AppRatingBar({
   title,
   label,
 }: AppRatingBarProps) {
+  // The rating's own state: the stars' control sends no value when its current star is tapped
+  // again, which would read as a rating of 0.
+  const [rating, setRating] = useState(initialRating);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
       {title !== undefined && <span style={s16W700DarkGrey()}>{title}</span>}
@@ -27,9 +31,13 @@ export function AppRatingBar({
         <Rating
           name={title ?? label ?? 'rating'}
           aria-label={title ?? label}
-          defaultValue={initialRating}
+          value={rating}
           precision={0.5}
-          onChange={(_, v) => onRatingUpdate(v ?? 0)}
+          onChange={(_, v) => {
+            if (v === null) return;
+            setRating(v);
+            onRatingUpdate(v);
+          }}
           sx={{
             fontSize: 40,
             // padding around each star, outside the half-star clip

@@ -117,3 +117,18 @@ it('a rating of 3.5 shows three full stars, a half and an empty one', () => {
   // MUI draws each star as two half icons with precision 0.5: 7 filled halves of 10.
   expect(filled).toBe(7);
 });
+
+it('a tap on the chosen star keeps the rating; another star changes it', () => {
+  const onRatingUpdate = vi.fn();
+  render(<AppRatingBar initialRating={0} onRatingUpdate={onRatingUpdate} title="Rate" />);
+  const star = (name: string) => screen.getByRole('radio', { name }) as HTMLInputElement;
+  // A finger's tap lands somewhere on the screen (a click at 0, 0 is a keyboard's).
+  const tap = (name: string) => fireEvent.click(star(name), { clientX: 120, clientY: 300 });
+  tap('4 Stars');
+  // The same star again: the control itself would clear it to no value.
+  tap('4 Stars');
+  expect(star('4 Stars').checked).toBe(true);
+  expect(document.querySelectorAll('.MuiRating-iconFilled')).toHaveLength(8);
+  tap('2.5 Stars');
+  expect(onRatingUpdate.mock.calls).toEqual([[4], [2.5]]);
+});

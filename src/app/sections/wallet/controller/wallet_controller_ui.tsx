@@ -8,6 +8,8 @@ import { useAppLocalization } from '@core/localization/localization_scope';
 import { baseViewServices } from '@shared/base_view/base_view_seams';
 import { getCurrencySymbol, showNumAsCurrency } from '@shared/utils/currency';
 import { PayFeeBottomSheet } from '@theme/components/bottom_sheet/pay_fee/pay_fee_bottom_sheet';
+import { PayFeeWidget, type FeeDeps } from '@theme/components/fee/fee_widgets';
+import type { PaymentMethodLocal } from '@core/repositories/modules/payments_service/payment_method_local';
 import {
   defaultTokenPurchaseDeps,
   SelectAmountToBuyBottomSheet,
@@ -65,7 +67,14 @@ export const TokenPurchaseHeader = observer(function TokenPurchaseHeader(p: {
   return (
     <div
       data-testid="token-purchase-header"
-      style={{ borderRadius: 12, padding: 12, background: 'rgba(0,0,0,0.04)', margin: '0 0 12px' }}
+      style={{
+        boxSizing: 'border-box',
+        width: '100%',
+        borderRadius: 12,
+        padding: 12,
+        background: 'rgba(0,0,0,0.04)',
+        margin: '0 0 12px',
+      }}
     >
       <div style={s16W400Dark()}>
         {l.youGet} <b style={s16W700Black()}>{p.tokens} PLK</b> {l.forText}{' '}
@@ -75,6 +84,41 @@ export const TokenPurchaseHeader = observer(function TokenPurchaseHeader(p: {
         {l.thisPriceIsValidForNextXSeconds(String(p.remainingTime.get()))}
       </div>
     </div>
+  );
+});
+
+/**
+ * The pay sheet's fee summary for a purchase of `tokens`: the fee box every pay sheet draws (the
+ * price, converted for a card), with the purchase and how long its price holds under it.
+ */
+export const TokenPurchaseFee = observer(function TokenPurchaseFee(p: {
+  method: PaymentMethodLocal;
+  tokens: number;
+  tokenPrice: WatchedValue<number>;
+  remainingTime: WatchedValue<number>;
+  currency?: string;
+  feeDeps?: FeeDeps;
+  convert?: (amount: number, from: string, to: string) => Promise<number | null>;
+}) {
+  const l = useAppLocalization();
+  return (
+    <PayFeeWidget
+      title={l.totalCost}
+      paymentMethod={p.method}
+      zazIdozerAmount={0}
+      tokensAmount={0}
+      usdAmount={purchaseDollars(p.tokens, p.tokenPrice.get())}
+      deps={p.feeDeps}
+      footer={
+        <TokenPurchaseHeader
+          tokens={p.tokens}
+          tokenPrice={p.tokenPrice}
+          remainingTime={p.remainingTime}
+          currency={p.currency}
+          convert={p.convert}
+        />
+      }
+    />
   );
 });
 
@@ -131,8 +175,9 @@ export const appWalletControllerUi: WalletControllerUi = {
       balanceZazIdozer: session.realZazIdozer,
       userTokens: session.tokens,
       hideBalance: true,
-      feeWidgetBuilder: () => (
-        <TokenPurchaseHeader
+      feeWidgetBuilder: (method) => (
+        <TokenPurchaseFee
+          method={method}
           tokens={r.tokens}
           tokenPrice={r.tokenPrice}
           remainingTime={r.remainingTime}

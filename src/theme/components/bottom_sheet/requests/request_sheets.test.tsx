@@ -6,7 +6,7 @@ import { AskForItemTypes } from '@shared/enums/shared_enums';
 import { FakeKeyboard, setKeyboardPort } from '@platform/keyboard/keyboard_port';
 import { OverlayHost } from '@theme/components/overlay/overlay_host';
 import { setPictureCacheOpener } from '@theme/components/image/cached_image_source';
-import { installTestLocalization } from '@theme/testing/view_fixtures';
+import { enText, installTestLocalization } from '@theme/testing/view_fixtures';
 import type { RequestSheetDeps } from './request_sheet_deps';
 import {
   SendOrNegotiateRequestBottomSheetBody,
@@ -341,19 +341,16 @@ describe('SwapItemRequestBottomSheet', () => {
     return onSend;
   }
 
-  it('needs a message and an item; removing the item disables it again; the cash fields follow the item currency back and forth', async () => {
+  it('needs a message and an item; removing the item disables it again; the cash field follows the item currency back and forth', async () => {
     const onSend = renderSwap();
-    const cash = () =>
-      [screen.getByTestId('cash_added_field_frame'), screen.getByTestId('cash_requested_field_frame')].map(
-        (f) => f.textContent,
-      );
+    const cash = () => screen.getByTestId('cash_added_field_frame').textContent;
     await fill.message();
     expect(isEnabled()).toBe(false);
     await fill.item();
-    expect([isEnabled(), ...cash()]).toEqual([true, '€', '€']);
+    expect([isEnabled(), cash()]).toEqual([true, '€']);
     fireEvent.click(screen.getByTestId('remove_offer_item'));
     await settle();
-    expect([isEnabled(), ...cash()]).toEqual([false, '$', '$']);
+    expect([isEnabled(), cash()]).toEqual([false, '$']);
     await fill.item();
     fireEvent.click(sendButton());
     // cash left empty: no amount
@@ -361,31 +358,25 @@ describe('SwapItemRequestBottomSheet', () => {
     expect(onSend.mock.calls[0][4]).toBeInstanceOf(AllCurrentUserItemsResponseModel);
   });
 
-  // [what is typed: cash added, cash asked from the owner] → [the bid, the cash asked for]
-  it.each<[string, string, string, number | undefined, number | undefined]>([
-    ['cash asked from the owner is never sent as cash offered', '', '1,200', undefined, 1200],
-    ['cash added is the bid', '50', '', 50, undefined],
-    ['both rows keep their own amounts', '50', '1,200', 50, 1200],
-  ])('%s', async (_, added, asked, bid, requestedCash) => {
+  // A request carries one amount, the bid: a row for cash asked from the owner would be typed and
+  // then dropped, so the sheet offers none, and what is typed as cash added is the bid.
+  it.each<[string, string, number | undefined]>([
+    ['cash added is the bid', '50', 50],
+    ['a thousands separator is read through', '1,200', 1200],
+    ['nothing typed: no bid', '', undefined],
+  ])('%s; there is no row for cash asked from the owner', async (_, added, bid) => {
     const onSend = renderSwap();
+    expect(screen.queryByTestId('cash_requested_field')).toBeNull();
+    expect(screen.queryByText(enText('cashRequestedInSwap'))).toBeNull();
     const addedField = screen.getByTestId('cash_added_field') as HTMLInputElement;
-    const askedField = screen.getByTestId('cash_requested_field') as HTMLInputElement;
     if (added) type(addedField, added);
-    if (asked) type(askedField, asked);
-    // Typing in one row leaves the other as it was.
-    expect([addedField.value, askedField.value]).toEqual([added, asked]);
     await fill.message();
     await fill.item();
     fireEvent.click(sendButton());
-    const [amount, message, end, start, , cash] = onSend.mock.calls[0] as [
-      number | undefined,
-      string,
-      DateTime,
-      DateTime,
-      unknown,
-      number | undefined,
-    ];
-    expect([amount, cash, message]).toEqual([bid, requestedCash, 'Hello']);
+    const call = onSend.mock.calls[0] as [number | undefined, string, DateTime, DateTime, unknown];
+    expect(call).toHaveLength(5);
+    const [amount, message, end, start] = call;
+    expect([amount, message]).toEqual([bid, 'Hello']);
     expect(Math.abs(end.millisecondsSinceEpoch - Date.now())).toBeLessThan(5000);
     expect(start.millisecondsSinceEpoch).toBe(end.millisecondsSinceEpoch);
   });

@@ -1,8 +1,8 @@
 // The swap offer: one of the user's own Brolm items for a listing up for swap, optionally with
-// cash and a message. The two cash rows are two amounts going opposite ways: cash the user adds
-// to the swap is the request's bid; cash the user asks from the owner is handed over apart and
-// never as cash offered (the user would promise to pay what they asked to be paid). The sheet
-// only collects; the caller sends and closes.
+// cash and a message. The cash the user adds to the swap is the request's bid. A request carries
+// one amount only, so there is no row for cash asked from the owner: typed there, it would be
+// dropped on the way (and sent as the bid, the user would promise to pay what they asked to be
+// paid). The sheet only collects; the caller sends and closes.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useAppLocalization } from '@core/localization/localization_scope';
@@ -26,11 +26,6 @@ import {
   type OnSendRequest,
 } from './send_or_negotiate_request_sheet';
 
-/** The offer's inputs; `requestedCash` is what the user asks from the owner, none when left empty. */
-export type OnSendSwapOffer = (
-  ...args: [...Parameters<OnSendRequest>, requestedCash?: number | undefined]
-) => unknown;
-
 export class SwapItemRequestBottomSheet extends BottomSheetWidget {
   constructor(
     readonly buttonText: string,
@@ -38,7 +33,7 @@ export class SwapItemRequestBottomSheet extends BottomSheetWidget {
     readonly itemPrice: number,
     readonly defaultPriceTitle: string,
     readonly isNegotiable: boolean,
-    readonly onSend: OnSendSwapOffer,
+    readonly onSend: OnSendRequest,
     readonly priceInputFieldTitle: string,
     readonly title: string,
     /** Where the Brolm item comes from (the app's by default). */
@@ -63,7 +58,7 @@ export class SwapItemRequestBottomSheet extends BottomSheetWidget {
 export const SwapItemRequestBottomSheetBody = observer(function SwapItemRequestBottomSheetBody(p: {
   buttonText: string;
   currencySymbol: string;
-  onSend: OnSendSwapOffer;
+  onSend: OnSendRequest;
   title: string;
   deps?: RequestSheetDeps;
 }) {
@@ -71,12 +66,11 @@ export const SwapItemRequestBottomSheetBody = observer(function SwapItemRequestB
   const seams = p.deps ?? appRequestSheetDeps;
   const [message] = useState(() => new TextEditingController());
   const [amount] = useState(() => new TextEditingController());
-  const [requested] = useState(() => new TextEditingController());
   const [enabled, setEnabled] = useState(false);
   const [chosenItem, setChosenItem] = useState<AllCurrentUserItemsResponseModel | undefined>(undefined);
   const [currencySymbol, setCurrencySymbol] = useState(p.currencySymbol);
 
-  const texts = [amount.text, requested.text, message.text] as const;
+  const texts = [amount.text, message.text] as const;
   const opened = useRef(false);
   useEffect(() => {
     if (!opened.current) {
@@ -91,7 +85,7 @@ export const SwapItemRequestBottomSheetBody = observer(function SwapItemRequestB
     // The period fields are never shown here: both dates are the moment of sending.
     const now = DateTime.now();
     // The caller's answer goes back to the button: a second tap waits while the send is pending.
-    return p.onSend(readAmount(amount.text), message.text, now, now, chosenItem, readAmount(requested.text));
+    return p.onSend(readAmount(amount.text), message.text, now, now, chosenItem);
   };
 
   return (
@@ -106,13 +100,6 @@ export const SwapItemRequestBottomSheetBody = observer(function SwapItemRequestB
         controller={amount}
         currencySymbol={currencySymbol}
         semanticsId="cash_added_field"
-      />
-      <LabelizedHorizontallyCurrencyField
-        label={l.cashRequestedInSwap}
-        hint="0.0"
-        controller={requested}
-        currencySymbol={currencySymbol}
-        semanticsId="cash_requested_field"
       />
       <AddItemToYourOffer
         onAdd={async () => {

@@ -238,6 +238,21 @@ describe('confirm', () => {
     expect([lookups.length, popped.length]).toEqual([0, 0]);
   });
 
+  it.each<[string, () => LocationRequestModel]>([
+    ['a point without a radius', () => new LocationRequestModel({ lat: 45.8, lon: 15.9 })],
+    [
+      'a stored location whose radius is null',
+      () => LocationRequestModel.fromJson({ lat: 45.8, lon: 15.9, radius: null }),
+    ],
+  ])('a starting location without a radius: %s starts at and closes with 1 km', async (_, start) => {
+    const { c, lookups, popped } = setup({ location: start() });
+    expect(c.radius).toBe(1);
+    const run = c.onSetLocation();
+    await lookups[0].answer(details('Zagreb'));
+    await run;
+    expect((popped[0] as UserLocationDetailsLocalModel).radius).toBe(1);
+  });
+
   it("the chat's use keeps the starting radius (1 when the model has none)", async () => {
     const { c, lookups, popped } = setup({
       showRadius: false,

@@ -93,7 +93,8 @@ export class SetItemLocationController {
     this.location = new UserLocationDetailsLocalModel({
       lat: start?.lat ?? DEFAULT_LAT,
       lon: start?.lon ?? DEFAULT_LON,
-      radius: start ? start.radius : DEFAULT_RADIUS_KM,
+      // A location without a radius reads as 0 km, which no slider position gives: 1 then.
+      radius: start && start.radius > 0 ? start.radius : DEFAULT_RADIUS_KM,
     });
     this.initialLat = this.location.lat!;
     this.initialLon = this.location.lon!;

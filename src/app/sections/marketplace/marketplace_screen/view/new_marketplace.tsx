@@ -697,7 +697,7 @@ const MarketplaceAppBarArea = observer(function MarketplaceAppBarArea({
   );
 });
 
-const MarketplaceAddButton = observer(function MarketplaceAddButton({
+export const MarketplaceAddButton = observer(function MarketplaceAddButton({
   c,
   a,
   deps,
@@ -706,7 +706,8 @@ const MarketplaceAddButton = observer(function MarketplaceAddButton({
   a: MarketplaceViewActions;
   deps: MarketplaceViewDeps;
 }) {
-  useAppLocalization();
+  // A new accessor per language: the menu's entries are built again with the new texts.
+  const l = useAppLocalization();
   const handle = useRef<AddButtonHandle | null>(null);
   const bar = deps.bottomBar();
   // The bottom bar reaches the open menu through its key while the button is shown.
@@ -727,7 +728,10 @@ const MarketplaceAddButton = observer(function MarketplaceAddButton({
       if (key.currentState === state) key.currentState = null;
     };
   }, [bar, c.hideActionButton]);
-  const items = useMemo(() => a.addOptions(() => handle.current?.toggle()), [a]);
+  const items = useMemo(() => {
+    void l;
+    return a.addOptions(() => handle.current?.toggle());
+  }, [a, l]);
   const button = c.hideActionButton ? undefined : (
     <AddButton
       key={`add_button_${localeTag()}`}

@@ -155,7 +155,7 @@ export function filterChipLabels(c: MarketplaceSearchController, l: AppLocalizat
     radius:
       c.selectedRadius === undefined
         ? undefined
-        : `${l.maxDistance}: ${decimalText(c.selectedRadius)} ${l.km}`,
+        : `${l.maxDistance}: ${decimalText(c.selectedRadius)}${l.km}`,
     price:
       c.selectedPriceRange === undefined
         ? undefined

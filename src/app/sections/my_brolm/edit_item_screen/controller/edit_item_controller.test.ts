@@ -63,14 +63,15 @@ afterEach(() => clearTestLocalization());
 
 describe('validation', () => {
   it.each([
-    ['', '', ['pleaseEnterAValid', 'pleaseEnterAValid']],
-    ['', 'Brass lamp', ['pleaseEnterAValid']],
+    ['', '', ['Please enter a valid item name.', 'Please enter a valid item description.']],
+    ['', 'Brass lamp', ['Please enter a valid item name.']],
+    ['Lamp', '', ['Please enter a valid item description.']],
     ['Lamp', 'Brass lamp', ['informationCantBeTheSameToChangePleaseUpdateIt']],
   ])('name "%s", description "%s" sends nothing', async (name, description, toasts) => {
     useTestLocalization({
       itemName: 'Item name',
       description: 'Description',
-      pleaseEnterAValid: 'pleaseEnterAValid',
+      pleaseEnterAValid: 'Please enter a valid {}.',
     });
     const { c, deps } = setup();
     c.nameController.text = name;

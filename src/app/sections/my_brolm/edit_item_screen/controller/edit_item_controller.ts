@@ -115,8 +115,8 @@ export class EditItemController extends BaseControllerInterface {
     const l = new AppLocalization();
     const name = this.nameController.text;
     const description = this.descriptionController.text;
-    const nameOk = this.isValidate(this.nameController, l.itemName.toLowerCase());
-    const descriptionOk = this.isValidate(this.descriptionController, l.description.toLowerCase());
+    const nameOk = this.isValidate(this.nameController, 'item name');
+    const descriptionOk = this.isValidate(this.descriptionController, 'item description');
     const itemUnchanged = name === this.saved.name && description === this.saved.description;
     const unchanged = itemUnchanged && !this.offerBehind;
     if (!nameOk || !descriptionOk || unchanged) {

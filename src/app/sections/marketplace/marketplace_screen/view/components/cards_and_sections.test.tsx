@@ -8,7 +8,8 @@ import { restoreLayout, stubPhoneLayout } from '../test_support/layout_stub';
 import { DemandCard } from './demand_card';
 import { ItemCard } from './item_card';
 import { ReelCard } from './reel_card';
-import { ItemCategorySection, ItemSection } from './sections';
+import { AllCategoriesResponseModel } from '@core/repositories/modules/item_service/models/response_models/categories_response_models';
+import { CategoryItemWidget, ItemCategorySection, ItemSection } from './sections';
 
 beforeEach(() => installTestLocalization());
 beforeAll(() => stubPhoneLayout());
@@ -245,5 +246,26 @@ describe('ReelCard', () => {
     // Scrolled past.
     report!(false);
     expect(ring()).toBeNull();
+  });
+});
+
+describe('CategoryItemWidget', () => {
+  it('labels its icon "<name> category icon"', () => {
+    const tools = AllCategoriesResponseModel.fromJson({
+      id: 3,
+      name: 'Tools',
+      imageSVG:
+        '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24"><rect width="24" height="24"/></svg>',
+    });
+    render(
+      <CategoryItemWidget
+        background="#EEE"
+        category={tools}
+        selected={false}
+        semanticsId="category_3"
+        onTap={() => {}}
+      />,
+    );
+    expect(screen.getByTestId('category_3_icon')).toHaveAttribute('alt', 'Tools category icon');
   });
 });

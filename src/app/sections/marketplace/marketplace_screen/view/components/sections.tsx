@@ -347,7 +347,7 @@ export function CategoryItemWidget({
       {category.imageSVG ? (
         <img
           src={svgMarkupToDataUrl(category.imageSVG)}
-          alt=""
+          alt={`${category.name ?? name} category icon`}
           data-testid={`${semanticsId}_icon`}
           height={iconHeight}
           style={{ height: iconHeight, width: 'auto', display: 'block' }}

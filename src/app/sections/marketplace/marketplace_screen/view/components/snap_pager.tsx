@@ -252,12 +252,12 @@ export function WormDots({
         style={{
           position: 'absolute',
           top: 0,
-          left: page * (size + gap),
+          insetInlineStart: page * (size + gap),
           width: stretch ? size * 2 + gap : size,
           height: size,
           borderRadius: size,
           background: '#FFFFFF',
-          transition: 'left 200ms ease-out, width 150ms ease-out',
+          transition: 'inset-inline-start 200ms ease-out, width 150ms ease-out',
           pointerEvents: 'none',
         }}
       />
