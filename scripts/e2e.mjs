@@ -185,7 +185,10 @@ function finish(status, shardTotal, faults) {
   return status;
 }
 
-const seconds = (since) => ((Date.now() - since) / 1000).toFixed(0);
+/** Whole seconds since `since` (a Date.now()). */
+function seconds(since) {
+  return ((Date.now() - since) / 1000).toFixed(0);
+}
 
 /** A shard's record of its files' times and retried tests; empty when it wrote none. */
 function readRecord(path) {
