@@ -9,7 +9,7 @@ import type { Reporter, TestModule } from 'vitest/node';
 export interface RunRecord {
   /** Seconds per journey file (its tests and hooks), by path from the repository's root. */
   seconds: Record<string, number>;
-  /** "file > test (retry xN)" for every test that needed vitest's retry, passed or not. */
+  /** "file > test (retry xN): first error" for every test that needed vitest's retry, passed or not. */
   retried: string[];
 }
 
@@ -25,7 +25,10 @@ export default class RunRecordReporter implements Reporter {
       record.seconds[file] = Math.round(ms / 1000);
       for (const test of module.children.allTests()) {
         const retries = test.diagnostic()?.retryCount ?? 0;
-        if (retries > 0) record.retried.push(`${file} > ${test.fullName} (retry x${retries})`);
+        if (retries === 0) continue;
+        // The failed try's first error, when vitest kept it: the fault's first clue.
+        const first = test.result().errors?.[0]?.message?.split('\n')[0]?.slice(0, 200);
+        record.retried.push(`${file} > ${test.fullName} (retry x${retries})${first ? `: ${first}` : ''}`);
       }
     }
     writeFileSync(path, JSON.stringify(record, null, 2));
