@@ -14,23 +14,29 @@ const LIMITS = {
 };
 
 // Runs in the page: it may use nothing from this module but its arguments.
-async function settle(root: Element, limits: typeof LIMITS): Promise<void> {
+async function settle(roots: Element[], limits: typeof LIMITS): Promise<void> {
   const animations = (): Animation[] => {
-    // The element, what it holds, and what holds it (a sheet slides in by its wrapper).
-    const found = root.getAnimations({ subtree: true });
-    for (let up = root.parentElement; up; up = up.parentElement) found.push(...up.getAnimations());
-    return found;
+    const found = new Set<Animation>();
+    for (const root of roots) {
+      // The element, what it holds, and what holds it (a sheet slides in by its wrapper).
+      for (const a of root.getAnimations({ subtree: true })) found.add(a);
+      for (let up = root.parentElement; up; up = up.parentElement) for (const a of up.getAnimations()) found.add(a);
+    }
+    return [...found];
   };
   const nameOf = (a: Animation): string =>
     (a as CSSAnimation).animationName ?? (a as CSSTransition).transitionProperty ?? a.id;
   const targetOf = (a: Animation): Element | null =>
     ((a.effect as KeyframeEffect | null)?.target as Element | null) ?? null;
+  const leftOf = (a: Animation): number => {
+    const timing = a.effect!.getComputedTiming();
+    return (Number(timing.endTime ?? Infinity) - Number(timing.localTime ?? 0)) / Math.abs(a.playbackRate || 1);
+  };
   const waitedFor = new Map<Element, Set<string>>();
   for (let round = 0; round < limits.rounds; round++) {
     const running = animations().filter((a) => {
       if (a.playState !== 'running' || !a.effect) return false;
-      const timing = a.effect.getComputedTiming();
-      const left = Number(timing.endTime ?? Infinity) - Number(timing.localTime ?? 0);
+      const left = leftOf(a);
       if (!Number.isFinite(left) || left > limits.longestMs) return false;
       const target = targetOf(a);
       return !(target && waitedFor.get(target)?.has(nameOf(a)));
@@ -43,17 +49,24 @@ async function settle(root: Element, limits: typeof LIMITS): Promise<void> {
       names.add(nameOf(a));
       waitedFor.set(target, names);
     }
-    // A cancelled animation rejects `finished`: it has stopped all the same.
-    await Promise.all(running.map((a) => a.finished.catch(() => undefined)));
+    // A cancelled animation rejects `finished`: it has stopped all the same. One paused on the way
+    // never finishes: no round waits longer than what its animations had left.
+    const longest = Math.max(...running.map(leftOf));
+    await Promise.race([
+      Promise.all(running.map((a) => a.finished.catch(() => undefined))),
+      new Promise((done) => setTimeout(done, longest + 250)),
+    ]);
   }
   // What the motion left is on the screen.
   await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
 }
 
 /**
- * Resolves once the motion that ends on `scope` (the element a step looks at; its content and the
- * elements that hold it) is over, or the whole page's when no scope is given. Loops run on.
+ * Resolves once the motion that ends on `scope` (the elements a step looks at; their content and
+ * the elements that hold them) is over, or the whole page's when no scope is given or nothing
+ * matches it (there is nothing of it to move). Loops run on.
  */
 export async function settled(page: Page, scope?: Locator): Promise<void> {
-  await (scope ?? page.locator(':root')).evaluate(settle, LIMITS);
+  const roots = scope && (await scope.count()) > 0 ? scope : page.locator(':root');
+  await roots.evaluateAll(settle, LIMITS);
 }
