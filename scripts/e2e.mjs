@@ -178,7 +178,7 @@ async function runShards(count) {
 /** Ends the run's report: the faults to mend last, then the verdict. */
 function finish(status, shardTotal, faults) {
   if (faults.length > 0) {
-    console.log(`\n⚠ ${faults.length} journey fault(s) to mend (the run passed them only on a second try):`);
+    console.log(`\n⚠ ${faults.length} journey fault(s) to mend (each failed a first try):`);
     for (const f of faults) console.log(`  ${f}`);
   }
   if (status === 0) console.log(`all ${shardTotal} shards passed`);
