@@ -10,6 +10,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, inject, it } from 'vitest';
 import { startHarness, type HarnessServer } from './router_harness/harness_server';
+import { settled } from './support/motion';
 import { passMarketplaceStartUp, SIGNED_IN_AT_HOME } from './support/marketplace_start';
 import {
   closeBrowser,
@@ -98,22 +99,6 @@ async function middle(page: Page, testId: string) {
   const box = (await page.getByTestId(testId).boundingBox())!;
   return { x: box.x + box.width / 2, y: box.y + Math.min(box.height / 2, 120) };
 }
-
-// Motion that ends has stopped. Loops never do, so they cannot hold a step: a spinner, and a picture
-// shimmer, which loops until its picture arrives (a feed row drawn just out of view keeps its lazy
-// picture, and shimmer, until it is scrolled to; some shimmers are timed in steps, not as a loop).
-const settled = (page: Page) =>
-  page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (a) =>
-          a.playState !== 'running' ||
-          a.effect?.getTiming().iterations === Infinity ||
-          ((a.effect as KeyframeEffect | null)?.target as Element | null)?.getAttribute('data-testid') ===
-            'image-shimmer',
-      ),
-  );
 
 async function look(page: Page, name: string) {
   await settled(page);
@@ -349,13 +334,14 @@ describe('community alert boost', () => {
     // The alert is on the feed's second page. The pager looks at the end only on a scroll event, and
     // a scroll that reached the end while the first load was still settling started nothing: like a
     // user, move back a little and to the end again until the page is there.
-    const deadline = Date.now() + 25_000;
+    // Each try waits for the card itself (a busy machine can take seconds to load the page).
+    const deadline = Date.now() + 60_000;
     while ((await card.count()) === 0 && Date.now() < deadline) {
       await feed.getByTestId('community-feed').evaluate((el) => {
         el.scrollTo({ top: Math.max(0, el.scrollHeight - el.clientHeight - 400) });
         requestAnimationFrame(() => el.scrollTo({ top: el.scrollHeight }));
       });
-      await page.waitForTimeout(300);
+      await card.waitFor({ state: 'attached', timeout: 2_000 }).catch(() => undefined);
     }
     await card.scrollIntoViewIfNeeded();
     expect(await card.getByTestId('boost-badge').count()).toBe(0);

@@ -7,6 +7,7 @@ import { afterAll, describe, expect, inject, it } from 'vitest';
 import { workPerFrame, type TraceEvent } from './frame_trace';
 import { closeBrowser, expectNoSeriousA11yViolations, resetBackend, screenshot } from './support';
 import { EMAIL_OF_USER, openSignedInAt } from './support/real_app';
+import { settled } from './support/motion';
 
 const SCREEN = '[data-testid="my_brolm_screen"]';
 
@@ -35,9 +36,6 @@ async function open(
   }
   return { page, errors: app.pageErrors, close: app.close };
 }
-
-const settled = (page: Page) =>
-  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 
 async function look(page: Page, name: string) {
   await settled(page);

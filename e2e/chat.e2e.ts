@@ -7,6 +7,7 @@ import type { Page, WebSocket } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { inject } from 'vitest';
 import { closeBrowser, expectNoSeriousA11yViolations, resetBackend, screenshot } from './support';
+import { roomSubscribed } from './support/exchange_road';
 import { openRoomFromInbox } from './support/inbox_road';
 import { settled } from './support/main_road';
 import { openSignedInAt } from './support/real_app';
@@ -20,12 +21,21 @@ type Person = typeof MIRA;
 const backend = (path: string, init?: RequestInit) => fetch(inject('backendUrl') + path, init);
 
 describe('a conversation between two users', () => {
-  /** `person` signed in through the form, in their conversation with Jonas or Mira (room 101). */
+  /**
+   * `person` signed in through the form, in their conversation with Jonas or Mira (room 101), their
+   * chat socket subscribed to the room (the server has said "ready" to it).
+   */
   async function openAs(person: Person) {
-    const app = await openSignedInAt(person.email, '/inbox');
+    let subscribed!: Promise<void>;
+    const app = await openSignedInAt(person.email, '/inbox', {
+      beforeOpen: (page) => {
+        subscribed = roomSubscribed(page, 'rid-101');
+      },
+    });
     const { page } = app;
     await openRoomFromInbox(page, 'Great, see you then');
     await page.getByTestId('chat-screen').getByText('Great, see you then', { exact: true }).first().waitFor();
+    await subscribed;
     // A reload of the open conversation, as the browser's own reload does.
     const start = async () => {
       await page.reload();
@@ -47,6 +57,20 @@ describe('a conversation between two users', () => {
     );
   const count = async (page: Page, text: string) =>
     (await listed(page)).filter((m) => m.text === text).length;
+  /** The read mark under the sender's own last message with `text`: "seen", "delivered" or none. */
+  const readMark = (page: Page, text: string) =>
+    page
+      .getByTestId('chat-message-list')
+      .locator('[data-message-id]')
+      .filter({ has: page.getByTestId('bubble-text').getByText(text, { exact: true }) })
+      .last()
+      .evaluate((row) =>
+        row.querySelector('[data-testid="tick-seen"]')
+          ? 'seen'
+          : row.querySelector('[data-testid="tick-delivered"]')
+            ? 'delivered'
+            : 'none',
+      );
   const waitForText = (page: Page, text: string) =>
     page.getByTestId('chat-message-list').getByText(text, { exact: true }).waitFor({ timeout: 15_000 });
 
@@ -54,8 +78,6 @@ describe('a conversation between two users', () => {
     await resetBackend();
     const mira = await openAs(MIRA);
     const jonas = await openAs(JONAS);
-    // Both chat sockets are subscribed before the first text.
-    await mira.page.waitForTimeout(300);
 
     const field = mira.page.getByRole('textbox', { name: 'Type a message' });
     await field.fill('Is the lamp red?');
@@ -70,8 +92,10 @@ describe('a conversation between two users', () => {
     await jonas.page.getByRole('textbox', { name: 'Type a message' }).fill('ping');
     await jonas.page.getByRole('textbox', { name: 'Type a message' }).press('Enter');
     await waitForText(mira.page, 'ping');
-    // Mira has read Jonas's text: her receipt on leaving is not needed, the read marker travels at once.
-    await mira.page.waitForTimeout(500);
+    // Mira has read Jonas's text: her receipt on leaving is not needed, the read marker travels at
+    // once and his own text shows it; her text, read by him, shows it too.
+    await expect.poll(() => readMark(jonas.page, 'ping'), { timeout: 15_000 }).toBe('seen');
+    await expect.poll(() => readMark(mira.page, 'Is the lamp red?'), { timeout: 15_000 }).toBe('seen');
     expect([await count(jonas.page, 'Is the lamp red?'), await count(mira.page, 'ping')]).toEqual([1, 1]);
     await screenshot(mira.page, 'chat-two-users');
     await expectNoSeriousA11yViolations(mira.page, 'chat-two-users');
@@ -207,7 +231,6 @@ describe('a conversation between two users', () => {
     await resetBackend();
     const mira = await openAs(MIRA);
     const jonas = await openAs(JONAS);
-    await mira.page.waitForTimeout(300);
     const m = mira.page.getByTestId('chat-screen');
     const j = jonas.page.getByTestId('chat-screen');
     const more = async () => {

@@ -6,6 +6,7 @@ import { afterAll, describe, expect, inject, it } from 'vitest';
 import { closeBrowser, expectNoSeriousA11yViolations, resetBackend, screenshot } from './support';
 import { ZAGREB } from './support/main_road';
 import { EMAIL_OF_USER, openSignedInAt } from './support/real_app';
+import { settled } from './support/motion';
 
 const backend = () => inject('backendUrl');
 const GENERAL_BOARD = 8100;
@@ -76,14 +77,6 @@ async function serverPost(boardId: number, postId: number) {
   expect(r.status).toBe(200);
   return (await r.json()) as { title: string; poll?: { options: { value: string }[] } };
 }
-
-/** Waits until no transition or slide-in is running, so a screenshot shows the settled page. */
-const settled = (page: Page) =>
-  page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
 
 /** The titles of the listed post cards, top to bottom. */
 const titles = (screen: ReturnType<Page['getByTestId']>) =>

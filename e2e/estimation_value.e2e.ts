@@ -10,6 +10,7 @@ import { closeBrowser, expectNoSeriousA11yViolations, resetBackend, screenshot, 
 import { openBrolmCard } from './support/drawn_near_view';
 import { ZAGREB } from './support/main_road';
 import { EMAIL_OF_USER, openSignedInAt } from './support/real_app';
+import { settled } from './support/motion';
 
 let app: AppPage | null = null;
 afterAll(closeBrowser);
@@ -22,7 +23,7 @@ afterEach(async () => {
 const backend = () => inject('backendUrl');
 
 async function look(page: Page, name: string) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await settled(page);
   await screenshot(page, name);
   await expectNoSeriousA11yViolations(page, name);
 }
@@ -31,7 +32,7 @@ async function look(page: Page, name: string) {
 async function onStep(page: Page, index: number) {
   await page.locator(`[data-testid="add-item-pager"][data-current-page="${index}"]`).waitFor();
   await page.locator('[data-testid="add-item-screen"][data-busy="false"]').waitFor();
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await settled(page);
 }
 
 interface Estimate {

@@ -17,6 +17,7 @@ import {
 import { openBrolmCard } from './support/drawn_near_view';
 import { ZAGREB } from './support/main_road';
 import { EMAIL_OF_USER, openSignedInAt, pathname } from './support/real_app';
+import { settled } from './support/motion';
 
 const SCREEN = '[data-testid="item_details_screen"]';
 
@@ -50,9 +51,6 @@ async function openItem(page: Page, userId: number, itemId: number, fromBrolm = 
 
 /** The details screen of `itemId`. */
 const screenOf = (page: Page, itemId: number) => page.locator(`${SCREEN}[data-item="${itemId}"]`);
-
-const settled = (page: Page) =>
-  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 
 async function look(page: Page, name: string) {
   await settled(page);

@@ -7,6 +7,7 @@ import { afterAll, afterEach, beforeEach, describe, expect, inject, it } from 'v
 import { workPerFrame, type TraceEvent } from './frame_trace';
 import { closeBrowser, expectNoSeriousA11yViolations, getBrowser, resetBackend, screenshot } from './support';
 import { EMAIL_OF_USER, openSignedInAt, pathname } from './support/real_app';
+import { settled } from './support/motion';
 
 afterAll(closeBrowser);
 beforeEach(resetBackend);
@@ -33,7 +34,7 @@ const requestScreen = (page: Page) => page.getByTestId('single-request-screen');
 const panel = (page: Page) => requestScreen(page).getByTestId('request-bottom-panel');
 
 async function look(page: Page, name: string) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await settled(page);
   await screenshot(page, name);
   await expectNoSeriousA11yViolations(page, name);
 }

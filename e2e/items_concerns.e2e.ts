@@ -91,7 +91,7 @@ describe("the viewer's options sheet", () => {
     await boosted.getByRole('button', { name: 'More options', exact: true }).tap();
     const options = page.getByTestId('item-options-sheet');
     await options.waitFor();
-    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    await settled(page);
     await screenshot(page, 'items-concerns-viewer-sheet');
     await expectNoSeriousA11yViolations(page, 'items-concerns-viewer-sheet');
 
@@ -99,7 +99,7 @@ describe("the viewer's options sheet", () => {
     const question = page.getByTestId('hide-item-question');
     await question.waitFor();
     await options.waitFor({ state: 'detached' });
-    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    await settled(page);
     await screenshot(page, 'items-concerns-hide-question');
     await expectNoSeriousA11yViolations(page, 'items-concerns-hide-question');
 
@@ -131,7 +131,7 @@ describe("the viewer's options sheet", () => {
     const again = page.getByTestId('item-options-sheet');
     const remove = again.getByRole('button', { name: 'Remove from favorites', exact: true });
     await remove.waitFor();
-    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    await settled(page);
     await screenshot(page, 'items-concerns-favourite-saved');
     await expectNoSeriousA11yViolations(page, 'items-concerns-favourite-saved');
     await remove.tap();

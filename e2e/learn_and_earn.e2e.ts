@@ -8,6 +8,7 @@ import { afterAll, describe, expect, inject, it } from 'vitest';
 import { closeBrowser, expectNoSeriousA11yViolations, resetBackend, screenshot } from './support';
 import { ZAGREB } from './support/main_road';
 import { EMAIL_OF_USER, openSignedInAt } from './support/real_app';
+import { settled } from './support/motion';
 
 afterAll(closeBrowser);
 
@@ -88,9 +89,6 @@ const storedSecure = (page: Page, key: string) =>
     );
     return new TextDecoder().decode(plain);
   }, key);
-
-const settled = (page: Page) =>
-  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 
 async function look(page: Page, name: string) {
   await settled(page);

@@ -21,6 +21,7 @@ import {
 } from './support';
 import { scrollUntilDrawn } from './support/drawn_near_view';
 import { look, swipe, ZAGREB } from './support/main_road';
+import { settled } from './support/motion';
 import { EMAIL_OF_USER, openSignedInAt, pathname } from './support/real_app';
 
 let harness: HarnessServer | undefined;
@@ -52,8 +53,7 @@ async function openOnHarness(): Promise<{ page: Page; errors: Error[]; close: ()
   return { page, errors, close: () => context.close() };
 }
 
-const settle = (page: Page) =>
-  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+const settle = (page: Page) => settled(page);
 
 /**
  * The marketplace's row of demands brought into view, then swiped sideways, as a finger does,

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, inject, it } from 'vitest';
 import { closeBrowser, expectNoSeriousA11yViolations, resetBackend, screenshot } from './support';
 import { EMAIL_OF_USER, openSignedInAt } from './support/real_app';
+import { settled } from './support/motion';
 
 const backend = () => inject('backendUrl');
 /** A missing-person report of user 1 around Budapest (radius 2 km). */
@@ -29,15 +30,6 @@ async function open(): Promise<{ page: Page; errors: Error[]; close: () => Promi
   await page.removeLocatorHandler(page.getByRole('button', { name: 'Use my current location', exact: true }));
   return { page, errors, close };
 }
-
-/** No animation runs but spinners. */
-const settled = (page: Page) =>
-  page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .filter((a) => a.effect?.getTiming().iterations !== Infinity)
-      .every((a) => a.playState !== 'running'),
-  );
 
 async function look(page: Page, name: string) {
   await settled(page);

@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it, inject } from 'vitest';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { PHONE, screenshot, expectNoSeriousA11yViolations } from './support';
 import { startGalleryServer, type GalleryServer } from './support/gallery_server';
+import { settled } from './support/motion';
 
 let gallery: GalleryServer | undefined;
 let baseUrl = '';
@@ -278,20 +279,47 @@ describe('media widgets', () => {
 
   it('shows avatars, the photo grid and the photo sets', async () => {
     const { page, errors, close } = await open('media-photos');
-    await page.waitForTimeout(1200);
     const gallery = page.locator('[data-testid="gallery"]');
+    const section = page.locator('[data-section="media-photos"]');
+    await section.locator('[data-testid="network-image"]').first().waitFor();
+    /** The section's pictures in view, each as [its place in the section, the state it draws]. */
+    const inView = () =>
+      section.evaluate((root) =>
+        [...root.querySelectorAll<HTMLElement>('[data-testid="network-image"]')]
+          .map((el, i): [number, string] => [i, el.dataset.state ?? ''])
+          .filter(([i]) => {
+            const el = root.querySelectorAll('[data-testid="network-image"]')[i]!;
+            const r = el.getBoundingClientRect();
+            return r.bottom > 0 && r.top < window.innerHeight && r.width > 0 && r.height > 0;
+          }),
+      );
+    const drawn = new Map<number, string>();
     const height = await gallery.evaluate((el) => el.scrollHeight);
     for (let y = 0, i = 1; y < height; y += 760, i++) {
       await gallery.evaluate((el, top) => el.scrollTo(0, top), y);
-      await page.waitForTimeout(300);
+      // Every picture in view has come (or failed) before the look: none is still a shimmer.
+      await expect.poll(async () => (await inView()).filter(([, s]) => s === 'loading').length).toBe(0);
+      for (const [i, state] of await inView()) drawn.set(i, state);
+      await settled(page, section);
       await screenshot(page, `media-photos${i > 1 ? `-${i}` : ''}`);
       await expectNoSeriousA11yViolations(page, `media-photos${i > 1 ? `-${i}` : ''}`);
     }
     // a photo of the slider opens the full-screen viewer
     await gallery.evaluate((el) => el.scrollTo(0, 0));
     await page.locator('[data-testid="slider-item-images"] [data-testid="zoomable-image"]').first().tap();
+    // Every picture of the section was seen in view and drawn: the avatars with a picture, the
+    // zoomable photo, the grid's three, the slider's and the sets' photos.
+    expect(await section.locator('[data-testid="network-image"]').count()).toBe(19);
+    expect([...drawn.keys()].sort((a, b) => a - b)).toEqual([...Array(19).keys()]);
+    expect(new Set(drawn.values())).toEqual(new Set(['loaded']));
     await page.locator('.pswp').waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(600);
+    // The viewer shows the photo itself, loaded.
+    await page
+      .locator('.pswp__img')
+      .first()
+      .evaluate((img: HTMLImageElement) => img.decode().then(() => img.naturalWidth))
+      .then((w) => expect(w).toBeGreaterThan(0));
+    await settled(page, page.locator('.pswp'));
     await screenshot(page, 'media-photo-viewer');
     await expectNoSeriousA11yViolations(page, 'media-photo-viewer');
     expect(errors).toEqual([]);

@@ -14,6 +14,7 @@ import {
   type AppPage,
 } from './support';
 import { ZAGREB } from './support/main_road';
+import { settled } from './support/motion';
 import { EMAIL_OF_USER, openSignedInAt, pathname } from './support/real_app';
 
 const GIFT_ITEM = 7701;
@@ -66,11 +67,7 @@ async function offerOfGiftItem(): Promise<boolean> {
 }
 
 async function look(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
+  await settled(page);
   await screenshot(page, name);
   await expectNoSeriousA11yViolations(page, name);
 }

@@ -6,16 +6,10 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, inject, it } from 'vitest';
 import { closeBrowser, expectNoSeriousA11yViolations, resetBackend, screenshot } from './support';
 import { EMAIL_OF_USER, openSignedInAt } from './support/real_app';
+import { settled } from './support/motion';
 
 const backend = () => inject('backendUrl');
 afterAll(closeBrowser);
-
-const settled = (page: Page) =>
-  page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
 
 async function shot(page: Page, name: string) {
   await settled(page);

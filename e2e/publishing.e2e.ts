@@ -11,6 +11,7 @@ import {
   screenshot,
   type AppPage,
 } from './support';
+import { settled } from './support/motion';
 import { EMAIL_OF_USER, openSignedInAt, pathname } from './support/real_app';
 
 const GIFT_ITEM = 7701;
@@ -56,15 +57,6 @@ async function offerOfGiftItem(): Promise<boolean> {
   });
   const items = (await r.json()) as { id: number; onMarketplace?: boolean }[];
   return items.find((i) => i.id === GIFT_ITEM)?.onMarketplace === true;
-}
-
-/** Once no page transition or dialog animation is still running. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
 }
 
 /** From the add menu's empty flow to the review page, with Zagreb as the location. */

@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { closeBrowser, getBrowser, PHONE, screenshot, expectNoSeriousA11yViolations } from './support';
 import { startGalleryServer, type GalleryServer } from './support/gallery_server';
+import { settled } from './support/motion';
 import { workPerFrame, type TraceEvent } from './frame_trace';
 
 let gallery: GalleryServer | undefined;
@@ -60,7 +61,8 @@ async function touchDrag(page: Page, x: number, y0: number, y1: number, steps: n
 async function openSheet(page: Page, button: string, shot: string) {
   await page.locator(`[data-testid="${button}"]`).scrollIntoViewIfNeeded();
   await page.tap(`[data-testid="${button}"]`);
-  await page.waitForTimeout(700);
+  await page.locator(SHEET).waitFor();
+  await settled(page, page.locator(SHEET));
   expect(await page.locator(SHEET).count()).toBe(1);
   await screenshot(page, shot);
   await expectNoSeriousA11yViolations(page, shot);
@@ -172,20 +174,24 @@ describe('request sheets', () => {
     await page.tap('[data-testid="filter_status_row"]');
     await page.tap('[role="checkbox"]:has-text("Pending")');
     await page.tap('[role="checkbox"]:has-text("Rented")');
-    await page.waitForTimeout(200);
+    await expect
+      .poll(() => page.locator('[data-testid="filter_confirm_button"]').textContent())
+      .toMatch(/\(2\)$/);
+    await settled(page, page.locator(SHEET));
     await screenshot(page, 'requests-filter-status');
     await expectNoSeriousA11yViolations(page, 'requests-filter-status');
-    expect(await page.locator('[data-testid="filter_confirm_button"]').textContent()).toMatch(/\(2\)$/);
     await page.tap('[data-testid="filter_confirm_button"]');
     await page.tap('[data-testid="filter_date_row"]');
     await page.tap('[role="checkbox"]:has-text("Past week")');
     await screenshot(page, 'requests-filter-date');
     await expectNoSeriousA11yViolations(page, 'requests-filter-date');
     await page.tap('[data-testid="filter_confirm_button"]');
-    await page.waitForTimeout(200);
+    await expect
+      .poll(() => page.locator('[data-testid="filter_status_summary"]').textContent())
+      .toBe('Pending, Rented');
+    await settled(page, page.locator(SHEET));
     await screenshot(page, 'requests-filter-chosen');
     await expectNoSeriousA11yViolations(page, 'requests-filter-chosen');
-    expect(await page.locator('[data-testid="filter_status_summary"]').textContent()).toBe('Pending, Rented');
     await page.tap('[data-testid="filter_view_button"]');
     await closed(page);
 

@@ -195,8 +195,7 @@ describe('routing journeys with a session', () => {
     await page.waitForFunction(() =>
       document.querySelector('[data-testid="settings-screen"]')?.checkVisibility(),
     );
-    await page.waitForTimeout(350);
-    expect(await topScreen(page)).toEqual(['SettingsScreen']);
+    await expect.poll(() => topScreen(page)).toEqual(['SettingsScreen']);
     expect(new URL(page.url()).pathname).toBe('/4th/settings');
     expect(errors).toEqual([]);
     await close();

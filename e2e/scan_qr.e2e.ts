@@ -13,6 +13,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { makeQrClip } from '../scripts/make_qr_clip';
 import { startHarness, type HarnessServer } from './router_harness/harness_server';
 import { expectNoSeriousA11yViolations, PHONE, screenshot } from './support';
+import { settled } from './support/motion';
 
 const KEY = 'PLK9100QRKEY';
 let served: HarnessServer;
@@ -88,7 +89,7 @@ describe('QR scan screen', () => {
     await sheet.waitFor();
     const field = sheet.getByRole('textbox');
     await field.fill('TYPED123');
-    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    await settled(page);
     await screenshot(page, 'scan-qr-typed-key');
     await expectNoSeriousA11yViolations(page, 'scan-qr-typed-key');
     // Eight characters: the button stays inactive.

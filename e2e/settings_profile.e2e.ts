@@ -7,6 +7,7 @@ import { afterAll, describe, expect, inject, it } from 'vitest';
 import { closeBrowser, expectNoSeriousA11yViolations, resetBackend, screenshot } from './support';
 import { EMAIL_OF_USER, openSignedInAt } from './support/real_app';
 import { backUpWords } from './support/wallet_backup';
+import { settled } from './support/motion';
 
 const backend = () => inject('backendUrl');
 afterAll(closeBrowser);
@@ -33,13 +34,6 @@ const secureKeys = (page: Page) =>
           keys.onerror = () => reject(keys.error);
         };
       }),
-  );
-
-const settled = (page: Page) =>
-  page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
   );
 
 async function shot(page: Page, name: string) {

@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { closeBrowser, expectNoSeriousA11yViolations, getBrowser, PHONE, screenshot } from './support';
 import { startGalleryServer, type GalleryServer } from './support/gallery_server';
+import { settled } from './support/motion';
 import { workPerFrame, type TraceEvent } from './frame_trace';
 
 let gallery: GalleryServer | undefined;
@@ -335,8 +336,8 @@ describe('UI kit gallery', () => {
     await expect.poll(() => page.locator('[data-testid="dialog"]').count()).toBe(0);
 
     await page.tap('[data-testid="show_toasts"]');
-    await page.waitForTimeout(1100);
-    expect(await page.locator('[data-testid="toast"]').count()).toBe(2);
+    await expect.poll(() => page.locator('[data-testid="toast"]').count()).toBe(2);
+    await settled(page, page.locator('[data-testid="toast"]').nth(1));
     await screenshot(page, 'ui-kit-toasts');
     await expectNoSeriousA11yViolations(page, 'gallery toasts');
     // one close icon removes every toast shown

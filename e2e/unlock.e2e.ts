@@ -112,13 +112,13 @@ describe('the lock keypad', { timeout: 150_000 }, () => {
     await enterCode(page, '000000');
     // Back (the phone's back button) does not close the lock.
     await page.goBack();
-    await page.waitForTimeout(200);
+    // The back has been handled and drawn: two frames after the history moved.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
     expect(await page.getByTestId('lock-keypad').count()).toBe(1);
     await typeCode(page, PASSCODE);
     await page.getByTestId('settings-screen').waitFor();
     await page.waitForFunction(() => !document.querySelector('[data-testid="lock-keypad"]'));
-    await page.waitForTimeout(400);
-    expect(await visibleScreens(page)).toEqual(['SettingsScreen']);
+    await expect.poll(() => visibleScreens(page)).toEqual(['SettingsScreen']);
     expect(new URL(page.url()).pathname).toBe('/4th/settings');
     await screenshot(page, 'unlock-opened');
     await expectNoSeriousA11yViolations(page, 'unlock-opened');
@@ -182,8 +182,7 @@ describe('a push tapped while locked', () => {
     await typeCode(page, '1234');
     expect(await unlocked).toBe(true);
     await page.getByTestId('settings-screen').waitFor();
-    await page.waitForTimeout(400);
-    expect(await visibleScreens(page)).toEqual(['SettingsScreen']);
+    await expect.poll(() => visibleScreens(page)).toEqual(['SettingsScreen']);
     expect(errors).toEqual([]);
     await close();
   });

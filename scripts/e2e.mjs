@@ -2,92 +2,212 @@
 // then runs the browser journeys against `vite preview` of that build.
 // Ports are picked free so several checkouts can run their journeys at once.
 //
-// With no file named, every journey runs, split into PLENKO_E2E_SHARDS shards (3 unless set; 1
-// runs them in one) that run side by side, each this script again with its own files, build,
-// stand-in and ports. Each shard's output is printed whole when it ends, and the failed tests are
-// named again at the very end, so the cause is the last thing a truncated log shows.
+// With no file named, every journey runs, split into shards that run side by side (one per two
+// cores this process may use, held to the memory; PLENKO_E2E_SHARDS sets the number, 1 runs them
+// in one), each this script again with its own files, stand-in, preview server and ports. The app
+// is built once for the whole run: the build differs between shards only in the stand-in's
+// address, so each shard serves a copy with its own port written in. Each shard's output is
+// printed whole when it ends, and the failed tests are named again at the very end, so the cause
+// is the last thing a truncated log shows.
 //
-// Three shards on a loaded machine can starve one browser of a beat. A file that failed there is
-// run once more, alone, with a fresh build and stand-in; the run is green only when it passes
-// then, and the report names every file that needed the second run and the tests that failed in
-// the first. A fault that is real fails both times.
+// A file that failed beside the other shards is run once more, alone, with a fresh stand-in; the
+// run is green only when it passes then. Such a file, and any test that passed only on vitest's
+// own retry, is named at the end of the run as a fault to mend. A fault that is real fails both
+// times.
 import { spawn, spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { ensureChromium } from './find_chromium.mjs';
-import { journeyFiles, shardFiles } from './e2e_shards.mjs';
+import {
+  TIMINGS_FILE,
+  copyBuildFor,
+  defaultShardCount,
+  journeyFiles,
+  readTimings,
+  shardFiles,
+} from './e2e_shards.mjs';
 
 const named = process.argv.slice(2).filter((a) => !a.startsWith('-'));
-const shardCount = Number(process.env.PLENKO_E2E_SHARDS ?? 3);
+const shardCount = process.env.PLENKO_E2E_SHARDS
+  ? Number(process.env.PLENKO_E2E_SHARDS)
+  : defaultShardCount();
 if (named.length === 0 && shardCount > 1) process.exit(await runShards(shardCount));
+
+/** The environment of a build and a journey run against the stand-in on `backendPort`. */
+function standInEnv(backendPort, chromium) {
+  return {
+    CHROMIUM_PATH: chromium,
+    PLENKO_BACKEND_PORT: backendPort,
+    VITE_API_HOST: `127.0.0.1:${backendPort}`,
+    VITE_API_SCHEME: 'http',
+    VITE_SOCKET_SCHEME: 'ws',
+    // The journeys verify identities and sign in with social accounts at the stand-in.
+    VITE_STAND_IN_SERVICES: 'true',
+    // The map tiles come from the stand-in too.
+    VITE_MAP_TILE_SERVICE_BASE_URL: `http://127.0.0.1:${backendPort}`,
+    // So does the GIF search (any key: the stand-in only checks that one is sent).
+    VITE_GIPHY_API_BASE_URL: `http://127.0.0.1:${backendPort}`,
+    VITE_GIPHY_API_KEY: 'stand-in-gif-key',
+  };
+}
+
+/** Builds the app into the PLENKO_OUT_DIR of `env`; returns the build's exit status. */
+function buildApp(env) {
+  // Vite refuses a second build of one project at a time unless told; every build writes to a
+  // folder of its own, so builds of other checkouts may run beside it.
+  const build = spawnSync(
+    'npx',
+    ['vite', 'build', '--mode', 'production', '--logLevel', 'warn', '--bypass-lock'],
+    { stdio: 'inherit', env },
+  );
+  return build.status ?? 1;
+}
+
+
+/** Runs `node scripts/e2e.mjs files` as a child; resolves with its exit status. */
+function runChild(files, env, log) {
+  return new Promise((resolve) => {
+    const child = log
+      ? spawn('bash', ['-c', 'exec node scripts/e2e.mjs "$@" > "$LOG" 2>&1', 'e2e', ...files], {
+          env: { ...env, LOG: log },
+          stdio: 'ignore',
+        })
+      : spawn('node', ['scripts/e2e.mjs', ...files], { env, stdio: 'inherit' });
+    child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+  });
+}
 
 /** Runs the journeys in shards side by side; resolves with the exit status (0 when all passed). */
 async function runShards(count) {
-  const shards = shardFiles(journeyFiles(), count);
-  const logDir = mkdtempSync(join(tmpdir(), 'plenko-e2e-shards-'));
-  const env = { ...process.env, PLENKO_E2E_SHARDS: '1' };
-  // Every shard picks its own ports and output folder.
-  for (const key of ['PLENKO_BACKEND_PORT', 'PLENKO_PREVIEW_PORT', 'PLENKO_OUT_DIR']) delete env[key];
-  console.log(`${shards.length} shards side by side: ${shards.map((s) => s.files.length).join(' + ')} files`);
-  const started = Date.now();
-  const statuses = await Promise.all(
-    shards.map(
-      (shard, i) =>
-        new Promise((resolve) => {
-          const log = join(logDir, `shard-${i + 1}.log`);
-          const child = spawn(
-            'bash',
-            ['-c', 'exec node scripts/e2e.mjs "$@" > "$LOG" 2>&1', 'e2e', ...shard.files],
-            {
-              env: { ...env, LOG: log, PLENKO_E2E_RESULTS: join(logDir, `shard-${i + 1}.json`) },
-              stdio: 'ignore',
-            },
-          );
-          child.on('exit', (code, signal) => {
-            const status = code ?? (signal ? 1 : 0);
-            const secs = ((Date.now() - started) / 1000).toFixed(0);
-            console.log(
-              `\n━━━ shard ${i + 1}/${shards.length} (${shard.files.length} files): ` +
-                `${status === 0 ? 'passed' : 'FAILED'} after ${secs} s ━━━`,
-            );
-            console.log(readFileSync(log, 'utf8'));
-            resolve(status);
-          });
-        }),
-    ),
-  );
-  const failed = statuses.flatMap((s, i) => (s === 0 ? [] : [i + 1]));
-  if (failed.length === 0) {
-    rmSync(logDir, { recursive: true, force: true });
-    console.log(`all ${shards.length} shards passed`);
-    return 0;
+  const chromium = ensureChromium();
+  if (!chromium) return 1;
+  const timings = readTimings();
+  const shards = shardFiles(journeyFiles(), count, timings);
+  const runDir = mkdtempSync(join(tmpdir(), 'plenko-e2e-run-'));
+  const base = { ...process.env, PLENKO_E2E_SHARDS: '1' };
+  // Every shard picks its own preview port and harness builds' folder.
+  for (const key of ['PLENKO_BACKEND_PORT', 'PLENKO_PREVIEW_PORT', 'PLENKO_OUT_DIR', 'PLENKO_BUILD_CACHE_DIR'])
+    delete base[key];
+  try {
+    const builtPort = String(await freePort());
+    const built = join(runDir, 'app');
+    const buildStarted = Date.now();
+    console.log(`building the app once for ${shards.length} shards`);
+    if (buildApp({ ...base, ...standInEnv(builtPort, chromium), PLENKO_OUT_DIR: built }) !== 0) return 1;
+    console.log(`built in ${seconds(buildStarted)} s`);
+
+    /** A shard's environment: its own stand-in port and a copy of the build that points at it. */
+    const shardEnv = async (name) => {
+      const port = String(await freePort());
+      const outDir = join(runDir, `app-${name}`);
+      if (copyBuildFor(built, outDir, builtPort, port) === 0)
+        throw new Error(`the build holds no stand-in address 127.0.0.1:${builtPort} to rewrite`);
+      return {
+        ...base,
+        ...standInEnv(port, chromium),
+        PLENKO_OUT_DIR: outDir,
+        PLENKO_E2E_BUILT: '1',
+        PLENKO_E2E_RESULTS: join(runDir, `${name}.json`),
+        PLENKO_E2E_RECORD: join(runDir, `${name}.record.json`),
+      };
+    };
+
+    console.log(
+      `${shards.length} shards side by side: ${shards.map((s) => s.files.length).join(' + ')} files, ` +
+        `about ${shards.map((s) => Math.round(s.seconds)).join(' / ')} s`,
+    );
+    const started = Date.now();
+    const took = [];
+    const envs = [];
+    for (let i = 0; i < shards.length; i++) envs.push(await shardEnv(`shard-${i + 1}`));
+    const statuses = await Promise.all(
+      shards.map(async (shard, i) => {
+        const log = join(runDir, `shard-${i + 1}.log`);
+        const status = await runChild(shard.files, envs[i], log);
+        took[i] = seconds(started);
+        console.log(
+          `\n━━━ shard ${i + 1}/${shards.length} (${shard.files.length} files): ` +
+            `${status === 0 ? 'passed' : 'FAILED'} after ${took[i]} s ━━━`,
+        );
+        console.log(readFileSync(log, 'utf8'));
+        return status;
+      }),
+    );
+    const records = envs.map((e) => readRecord(e.PLENKO_E2E_RECORD));
+    console.log(
+      `\nshards' times: ${shards.map((s, i) => `${i + 1}: ${took[i]} s (about ${Math.round(s.seconds)})`).join(', ')}; ` +
+        `all ${seconds(started)} s after the build`,
+    );
+    if (process.env.PLENKO_E2E_WRITE_TIMINGS === '1') writeTimings(timings, records);
+
+    const failed = statuses.flatMap((s, i) => (s === 0 ? [] : [i + 1]));
+    const faults = records.flatMap((r) => r.retried.map((t) => `needed vitest's retry: ${t}`));
+    if (failed.length === 0) return finish(0, shards.length, faults);
+    const failures = failed.map((i) => ({ shard: i, ...failuresOf(envs[i - 1].PLENKO_E2E_RESULTS) }));
+    console.log(`\nshards failed: ${failed.join(', ')}`);
+    for (const f of failures) {
+      if (!f.read)
+        console.log(
+          `  shard ${f.shard}: no results were written (the set-up failed; its log is above)`,
+        );
+      for (const t of f.tests) console.log(`  shard ${f.shard}: ✖ ${t}`);
+    }
+    const files = [...new Set(failures.flatMap((f) => f.files))];
+    // A shard that failed without naming a file failed before its journeys: nothing to run again.
+    if (files.length === 0 || failures.some((f) => !f.read || f.files.length === 0))
+      return finish(1, shards.length, faults);
+    console.log(`\n━━━ running ${files.length} failed file(s) once more, alone: ${files.join(' ')} ━━━`);
+    const againEnv = await shardEnv('alone');
+    const again = await runChild(files, againEnv);
+    const againFaults = readRecord(againEnv.PLENKO_E2E_RECORD).retried.map(
+      (t) => `needed vitest's retry when run alone: ${t}`,
+    );
+    if (again !== 0) {
+      console.log(`\n✖ failed again when run alone: ${files.join(' ')} (first failures listed above)`);
+      return finish(1, shards.length, [...faults, ...againFaults]);
+    }
+    const lone = failures.flatMap((f) => f.tests.map((t) => `needed the lone rerun (first run: ✖ ${t})`));
+    return finish(0, shards.length, [...faults, ...lone, ...againFaults]);
+  } finally {
+    rmSync(runDir, { recursive: true, force: true });
   }
-  const failures = failed.map((i) => ({ shard: i, ...failuresOf(join(logDir, `shard-${i}.json`)) }));
-  rmSync(logDir, { recursive: true, force: true });
-  console.log(`\nshards failed: ${failed.join(', ')}`);
-  for (const f of failures) {
-    if (!f.read)
-      console.log(
-        `  shard ${f.shard}: no results were written (the build or the set-up failed; its log is above)`,
-      );
-    for (const t of f.tests) console.log(`  shard ${f.shard}: ✖ ${t}`);
+}
+
+/** Ends the run's report: the faults to mend last, then the verdict. */
+function finish(status, shardTotal, faults) {
+  if (faults.length > 0) {
+    console.log(`\n⚠ ${faults.length} journey fault(s) to mend (each failed a first try):`);
+    for (const f of faults) console.log(`  ${f}`);
   }
-  const files = [...new Set(failures.flatMap((f) => f.files))];
-  // A shard that failed without naming a file failed before its journeys: nothing to run again.
-  if (files.length === 0 || failures.some((f) => !f.read || f.files.length === 0)) return 1;
-  console.log(`\n━━━ running ${files.length} failed file(s) once more, alone: ${files.join(' ')} ━━━`);
-  const again = spawnSync('node', ['scripts/e2e.mjs', ...files], { stdio: 'inherit', env });
-  if (again.status !== 0) {
-    console.log(`\n✖ failed again when run alone: ${files.join(' ')} (first failures listed above)`);
-    return 1;
+  if (status === 0) console.log(`all ${shardTotal} shards passed`);
+  return status;
+}
+
+/** Whole seconds since `since` (a Date.now()). */
+function seconds(since) {
+  return ((Date.now() - since) / 1000).toFixed(0);
+}
+
+/** A shard's record of its files' times and retried tests; empty when it wrote none. */
+function readRecord(path) {
+  try {
+    const record = JSON.parse(readFileSync(path, 'utf8'));
+    return { seconds: record.seconds ?? {}, retried: record.retried ?? [] };
+  } catch {
+    return { seconds: {}, retried: [] };
   }
-  console.log(
-    `\npassed when run alone, after failing beside the other shards: ${files.join(' ')}\n` +
-      failures.flatMap((f) => f.tests.map((t) => `  first run: ✖ ${t}`)).join('\n'),
-  );
-  return 0;
+}
+
+/** Writes this run's times over the table, keeping files this run did not time. */
+function writeTimings(table, records) {
+  const next = { ...table };
+  for (const r of records) Object.assign(next, r.seconds);
+  const known = new Set(journeyFiles());
+  const sorted = Object.fromEntries(Object.entries(next).filter(([f]) => known.has(f)).sort());
+  writeFileSync(TIMINGS_FILE, `${JSON.stringify(sorted, null, 2)}\n`);
+  console.log(`journey times written to ${TIMINGS_FILE}`);
 }
 
 /** The failed files and tests of one shard, from vitest's JSON report. */
@@ -133,36 +253,19 @@ const outDir = process.env.PLENKO_OUT_DIR ?? mkdtempSync(join(tmpdir(), 'plenko-
 const buildCacheDir = mkdtempSync(join(tmpdir(), 'plenko-e2e-builds-'));
 const env = {
   ...process.env,
+  ...standInEnv(backendPort, chromium),
   PLENKO_BUILD_CACHE_DIR: buildCacheDir,
-  CHROMIUM_PATH: chromium,
-  PLENKO_BACKEND_PORT: backendPort,
   PLENKO_PREVIEW_PORT: previewPort,
   PLENKO_OUT_DIR: outDir,
-  VITE_API_HOST: `127.0.0.1:${backendPort}`,
-  VITE_API_SCHEME: 'http',
-  VITE_SOCKET_SCHEME: 'ws',
-  // The journeys verify identities and sign in with social accounts at the stand-in.
-  VITE_STAND_IN_SERVICES: 'true',
-  // The map tiles come from the stand-in too.
-  VITE_MAP_TILE_SERVICE_BASE_URL: `http://127.0.0.1:${backendPort}`,
-  // So does the GIF search (any key: the stand-in only checks that one is sent).
-  VITE_GIPHY_API_BASE_URL: `http://127.0.0.1:${backendPort}`,
-  VITE_GIPHY_API_KEY: 'stand-in-gif-key',
 };
 
-// Vite refuses a second build of one project at a time unless told; the shards' builds write to
-// folders of their own, so they may run side by side.
-const build = spawnSync(
-  'npx',
-  ['vite', 'build', '--mode', 'production', '--logLevel', 'warn', '--bypass-lock'],
-  {
-    stdio: 'inherit',
-    env,
-  },
-);
-if (build.status !== 0) {
-  rmSync(buildCacheDir, { recursive: true, force: true });
-  process.exit(build.status ?? 1);
+// A shard of a full run is handed the run's build, already pointed at its stand-in.
+if (process.env.PLENKO_E2E_BUILT !== '1') {
+  const status = buildApp(env);
+  if (status !== 0) {
+    rmSync(buildCacheDir, { recursive: true, force: true });
+    process.exit(status);
+  }
 }
 
 const run = spawnSync(
@@ -172,10 +275,13 @@ const run = spawnSync(
     'run',
     '--config',
     'vitest.e2e.config.ts',
-    // A shard also writes its results for the run that started it to read.
+    // A shard also writes its results, its files' times and its retried tests for the run that
+    // started it to read.
+    ...(process.env.PLENKO_E2E_RESULTS || process.env.PLENKO_E2E_RECORD ? ['--reporter=default'] : []),
     ...(process.env.PLENKO_E2E_RESULTS
-      ? ['--reporter=default', '--reporter=json', `--outputFile.json=${process.env.PLENKO_E2E_RESULTS}`]
+      ? ['--reporter=json', `--outputFile.json=${process.env.PLENKO_E2E_RESULTS}`]
       : []),
+    ...(process.env.PLENKO_E2E_RECORD ? ['--reporter=./e2e/support/run_record_reporter.ts'] : []),
     ...process.argv.slice(2),
   ],
   {

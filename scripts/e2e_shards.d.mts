@@ -2,5 +2,14 @@ export interface Shard {
   files: string[];
   seconds: number;
 }
+export const TIMINGS_FILE: string;
+export const SHARD_MEMORY_BYTES: number;
 export function journeyFiles(dir?: string): string[];
-export function shardFiles(files: readonly string[], count: number): Shard[];
+export function readTimings(path?: string): Record<string, number>;
+export function defaultShardCount(cores?: number, memory?: number): number;
+export function shardFiles(
+  files: readonly string[],
+  count: number,
+  timings?: Readonly<Record<string, number>>,
+): Shard[];
+export function copyBuildFor(from: string, to: string, builtPort: string, port: string): number;

@@ -1,77 +1,23 @@
-// How a full journey run is split into shards that run side by side, each with its own build,
-// stand-in and preview server (the stand-in's state is per run, so files of one shard never see
-// another's records). Files are dealt out longest first, each to the shard with the least work so
-// far, by the seconds a file took on CI; a file not in the table counts as DEFAULT_SECONDS.
-// Re-measure when the shards drift apart (the run prints each shard's time).
-import { readdirSync } from 'node:fs';
+// How a full journey run is split into shards that run side by side, each with its own stand-in,
+// preview server and ports, all serving the run's one build (the stand-in's state is per shard, so
+// files of one shard never see another's records). Files are dealt out slowest first, each to the
+// shard with the least work so far, by the seconds a file took in a recorded run
+// (scripts/e2e_timings.json, rewritten by `PLENKO_E2E_WRITE_TIMINGS=1 node scripts/e2e.mjs`); a file
+// not in the table counts as the table's median.
+import { cpSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { availableParallelism, totalmem } from 'node:os';
 
+export const TIMINGS_FILE = 'scripts/e2e_timings.json';
+
+/** Seconds a file takes when no run has timed it yet and the table is empty. */
 const DEFAULT_SECONDS = 30;
 
-/** Seconds per journey file, from a CI run (rounded). */
-const SECONDS = {
-  shell: 116,
-  ui_kit: 107,
-  reels_page: 50,
-  item_reels: 45,
-  item_reels_bench: 40,
-  wallet: 70,
-  boosts: 66,
-  learn_and_earn: 66,
-  item_details: 62,
-  request_sheets: 51,
-  marketplace_feed: 48,
-  sign_up: 47,
-  router: 44,
-  publishing_offers: 42,
-  chat: 42,
-  community_board_fling: 41,
-  community_fling: 40,
-  community_post: 40,
-  item_requests: 40,
-  marketplace_search: 39,
-  media_widgets: 39,
-  brolm_pick: 37,
-  exchange: 35,
-  location_widgets: 32,
-  listing_details: 31,
-  brolm: 31,
-  pay_sheets: 29,
-  brolm_scroll: 29,
-  publishing: 28,
-  add_item: 27,
-  ui_kit_rest: 25,
-  chat_views: 24,
-  chat_gif: 22,
-  estimation_value: 22,
-  lost_found: 50,
-  ask_for_item: 20,
-  items_concerns: 18,
-  community_board: 18,
-  inbox: 17,
-  connection_banner: 17,
-  chat_long_room: 17,
-  community: 17,
-  profile_bench: 40,
-  realtime: 16,
-  sign_in: 16,
-  scan_qr: 15,
-  unlock: 12,
-  media: 9,
-  user_controller: 9,
-  language_selection: 9,
-  photo_rotation: 6,
-  startup: 5,
-  verify_item: 5,
-  reels_entries: 45,
-  single_reel: 60,
-  localization: 2,
-  reels_bench: 35,
-  add_reel: 60,
-  simple_reels: 15,
-  reel_comments: 40,
-  reel_publish_recovery: 60,
-  profile_bench_floor: 50,
-};
+/**
+ * Memory one shard needs at its peak (its vitest worker, chromium with two contexts, the stand-in
+ * and the preview server), measured on a full run with a margin.
+ */
+export const SHARD_MEMORY_BYTES = 2 * 1024 ** 3;
 
 /** The journey files of the e2e folder, as paths from the repository's root. */
 export function journeyFiles(dir = 'e2e') {
@@ -81,16 +27,84 @@ export function journeyFiles(dir = 'e2e') {
     .map((f) => `${dir}/${f}`);
 }
 
-const secondsOf = (file) => SECONDS[file.replace(/^.*\//, '').replace(/\.e2e\.ts$/, '')] ?? DEFAULT_SECONDS;
+/** The recorded seconds per file; an empty table when there is none or it does not parse. */
+export function readTimings(path = TIMINGS_FILE) {
+  try {
+    const table = JSON.parse(readFileSync(path, 'utf8'));
+    return Object.fromEntries(Object.entries(table).filter(([, s]) => Number.isFinite(s) && s >= 0));
+  } catch {
+    return {};
+  }
+}
 
-/** The files dealt into `count` shards of about equal time (empty shards left out). */
-export function shardFiles(files, count) {
+function median(values) {
+  if (values.length === 0) return DEFAULT_SECONDS;
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/**
+ * How many shards this machine runs side by side: the journeys mostly wait on the browser, so
+ * about one shard per two cores this process may use (a `taskset` counts), held to what the
+ * memory holds.
+ */
+export function defaultShardCount(cores = availableParallelism(), memory = totalmem()) {
+  const byCores = Math.floor(cores / 2);
+  const byMemory = Math.floor(memory / SHARD_MEMORY_BYTES);
+  return Math.max(1, Math.min(byCores, byMemory));
+}
+
+/**
+ * The files dealt into `count` shards of about equal time (empty shards left out), each with the
+ * seconds it is expected to take.
+ */
+export function shardFiles(files, count, timings = readTimings()) {
+  const fallback = median(Object.values(timings));
+  const secondsOf = (file) => timings[file] ?? fallback;
   const shards = Array.from({ length: Math.max(1, count) }, () => ({ files: [], seconds: 0 }));
-  const byLength = [...files].sort((a, b) => secondsOf(b) - secondsOf(a) || a.localeCompare(b));
-  for (const file of byLength) {
+  const bySlowest = [...files].sort((a, b) => secondsOf(b) - secondsOf(a) || a.localeCompare(b));
+  for (const file of bySlowest) {
     const lightest = shards.reduce((min, s) => (s.seconds < min.seconds ? s : min));
     lightest.files.push(file);
     lightest.seconds += secondsOf(file);
   }
   return shards.filter((s) => s.files.length > 0);
+}
+
+/**
+ * Copies the build in `from` to `to` with the stand-in's address `127.0.0.1:<builtPort>` written
+ * as `127.0.0.1:<port>` wherever it stands; returns how many files changed. Nothing else in the
+ * build depends on the port, so the copy is the build that port would have given.
+ */
+export function copyBuildFor(from, to, builtPort, port) {
+  cpSync(from, to, { recursive: true });
+  const before = Buffer.from(`127.0.0.1:${builtPort}`);
+  const after = Buffer.from(`127.0.0.1:${port}`);
+  let changed = 0;
+  const walk = (dir) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) {
+        walk(path);
+        continue;
+      }
+      const bytes = readFileSync(path);
+      const parts = [];
+      let at = 0;
+      for (let i = bytes.indexOf(before); i >= 0; i = bytes.indexOf(before, i + 1)) {
+        // A longer port that starts with the same digits is another address.
+        const next = bytes[i + before.length];
+        if (next >= 0x30 && next <= 0x39) continue;
+        parts.push(bytes.subarray(at, i), after);
+        at = i + before.length;
+      }
+      if (parts.length === 0) continue;
+      parts.push(bytes.subarray(at));
+      writeFileSync(path, Buffer.concat(parts));
+      changed++;
+    }
+  };
+  walk(to);
+  return changed;
 }

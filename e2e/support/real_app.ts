@@ -158,6 +158,11 @@ export interface OpenAtOptions {
    * streak dialog would, and is gone through to its first reward, collected.
    */
   firstLogin?: boolean;
+  /**
+   * Called with the signed-in page just before it opens `path`, so a journey can watch what that
+   * start opens (its sockets, say).
+   */
+  beforeOpen?: (page: Page) => void;
 }
 
 const STREAK = '[data-testid="login-streak"]';
@@ -256,6 +261,7 @@ export async function openSignedInAt(
     options.wallet !== false && !reportedBefore && inShell(path)
       ? app.page.waitForRequest(isStreakReport, { timeout: 30_000 })
       : null;
+  options.beforeOpen?.(app.page);
   await app.page.goto(new URL(path, app.page.url()).href);
   if (reportAfter) {
     await watchStreakDialog(app.page);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { PaymentMethodLocal as M } from '@core/repositories/modules/payments_service/payment_method_local';
 import { PlenkoTokenWidget } from '@theme/components/fee/fee_widgets';
 import { enText, installTestLocalization, renderWithOverlay } from '@theme/testing/view_fixtures';
@@ -168,10 +168,8 @@ describe('pay-fee confirmation', () => {
         .then(() => (closed = true));
     });
     fireEvent.click(screen.getByText(enText('cancel')));
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 500));
-    });
-    expect([closed, onButtonTap.mock.calls.length]).toEqual([true, 0]);
+    await waitFor(() => expect(closed).toBe(true));
+    expect(onButtonTap).not.toHaveBeenCalled();
   });
 });
 
