@@ -17,7 +17,14 @@ import {
   type RequestsArea,
 } from '../requests_seed';
 import type { StandInContext } from './index';
-import { accountArea, idParam, objectBody, signedInUserId, userJson } from './account_area';
+import {
+  accountArea,
+  idParam,
+  objectBody,
+  recordTransaction,
+  signedInUserId,
+  userJson,
+} from './account_area';
 import { imageLocation } from '../marketplace/seed';
 import { marketplaceArea } from '../marketplace/area';
 import { chatArea, type ChatRoom } from '../realtime/chat_area';
@@ -50,7 +57,12 @@ function openRequestRoom(ctx: StandInContext, r: DemoRequest): ChatRoom {
     r.listingKind === 'offer'
       ? listing.itemId
       : (requestListing(ctx, 'offer', r.offerId ?? -1)?.itemId ?? null);
-  const itemRequest = { id: r.id, status: r.status, item: { id: itemId ?? -1, images: [] } };
+  // The item's pictures, so that the conversation's row in the inbox shows what the deal is about.
+  const images = [...marketplaceArea(ctx).images.values()]
+    .filter((i) => itemId !== null && i.itemId === itemId)
+    .sort((x, y) => Number(y.isCover) - Number(x.isCover))
+    .map((i) => ({ id: i.id, location: i.location }));
+  const itemRequest = { id: r.id, status: r.status, item: { id: itemId ?? -1, images } };
   const existing = requestRoom(ctx, r);
   if (existing) {
     existing.itemRequest = itemRequest;
@@ -58,15 +70,29 @@ function openRequestRoom(ctx: StandInContext, r: DemoRequest): ChatRoom {
   }
   const a = chatArea(ctx.state(), ctx.baseUrl());
   const members = [listing.ownerId, r.requesterId];
+  const createdAt = new Date().toISOString();
+  // The conversation opens with what the requester wrote with the request, in their name and at
+  // the time they sent it, so that neither side loses it once the deal moves to the chat.
+  const opening = r.message.trim()
+    ? [
+        {
+          _id: `msg-${++a.nextMessage}`,
+          message: r.message,
+          ts: r.createdAt < createdAt ? r.createdAt : createdAt,
+          senderId: r.requesterId,
+          reactions: {},
+        },
+      ]
+    : [];
   const room: ChatRoom = {
     id: ++a.nextRoomId,
     rid: r.roomId,
     chatType: 'marketplace',
     members,
-    createdAt: new Date().toISOString(),
+    createdAt,
     // Each member's marks start fresh on first use.
     state: new Map(),
-    messages: [],
+    messages: opening,
     receipts: new Map(),
     itemRequest,
   };
@@ -451,8 +477,47 @@ const SELLER_REWARD = 25;
 const RECIPIENT_REWARD = 10;
 
 function credit(ctx: StandInContext, userId: number, amount: number): void {
-  const balance = accountArea(ctx).balances.get(userId);
-  if (balance) balance.eco += amount;
+  const account = accountArea(ctx);
+  const balance = account.balances.get(userId);
+  if (!balance) return;
+  balance.eco += amount;
+  recordTransaction(account, userId, {
+    txType: 'ECO',
+    text: 'Hand-over reward',
+    textKey: null,
+    amount,
+    tokens: amount,
+    type: 'debit',
+  });
+}
+
+/**
+ * A processed sale is in both parties' histories at the agreed amount, in the listing's
+ * currency: paid by the item taker, received by the item giver. (A rental's agreed amount is a
+ * price per period, not what changed hands, so it is left out.)
+ */
+function recordHandOver(
+  ctx: StandInContext,
+  listing: RequestListing,
+  p: DemoPaymentRequest,
+  s: { buyer: number; seller: number },
+): void {
+  if (listing.isRent || !(p.acceptedAmount > 0)) return;
+  const account = accountArea(ctx);
+  for (const [userId, type, text] of [
+    [s.buyer, 'credit', `Purchase of ${listing.title}`],
+    [s.seller, 'debit', `Sale of ${listing.title}`],
+  ] as const)
+    recordTransaction(account, userId, {
+      txType: 'Card',
+      text,
+      textKey: null,
+      amount: p.acceptedAmount,
+      tokens: 0,
+      type,
+      statusOfTx: 'confirmed',
+      currency: listing.currency,
+    });
 }
 
 export function registerRequests(router: Router, ctx: StandInContext): void {
@@ -502,6 +567,7 @@ export function registerRequests(router: Router, ctx: StandInContext): void {
     r.status = listing.isRent ? 'rented' : 'processed';
     if (listing.isRent) p.returnRequest = { id: nextRequestId(area()), key: qrKey(), scanned: false };
     else soldItemLeavesGiver(ctx, listing, s.seller);
+    recordHandOver(ctx, listing, p, s);
     credit(ctx, s.seller, SELLER_REWARD);
     credit(ctx, s.buyer, RECIPIENT_REWARD);
     // The item giver learns of the payment by a push message, with their reward.
@@ -738,6 +804,8 @@ export function registerRequests(router: Router, ctx: StandInContext): void {
       r.acceptedEndDate = r.endDate;
       const last = r.bids.at(-1);
       if (last && last.status === 'pending') last.status = 'accepted';
+      // Accepting the request itself opens its conversation, as accepting its last bid does.
+      openRequestRoom(ctx, r);
     }
     return {
       status: 201,
