@@ -104,10 +104,19 @@ describe('a deal on the stand-in', () => {
       QR: { key: string };
     };
     expect(payment.acceptedAmount).toBe(90);
+    // A key a person can type on a phone: ten capitals and digits, none mistaken for another.
+    expect(payment.QR.key).toMatch(/^[A-HJKMNP-Z2-9]{10}$/);
+    const wrong = await call(
+      MIRA,
+      'PATCH',
+      `/api/marketplaces/requests/payments/${payment.id}/qr/${payment.QR.key.slice(0, 9)}`,
+    );
+    expect(wrong.status).toBe(422);
     const done = await call(
       MIRA,
       'PATCH',
-      `/api/marketplaces/requests/payments/${payment.id}/qr/${payment.QR.key}`,
+      // Typed in small letters, with a blank after it: the same key.
+      `/api/marketplaces/requests/payments/${payment.id}/qr/${encodeURIComponent(`${payment.QR.key.toLowerCase()} `)}`,
     );
     expect(done.status).toBe(201);
 

@@ -6,7 +6,7 @@
 // code). Only a request's parties see it; only the listing's owner answers it.
 // A lock tells the other side by a "requests" push, a processed payment the
 // item giver by a "meetup" push.
-import { randomBytes } from 'node:crypto';
+import { randomInt } from 'node:crypto';
 import { HttpError, type Router, type StandInRequest } from '../router';
 import { offersOf, requestListing, type RequestListing } from '../request_listings';
 import {
@@ -34,7 +34,18 @@ const STATUSES = ['pending', 'accepted', 'rejected', 'processed', 'rented'];
 const DATE_FILTERS = ['today', 'yesterday', 'pastWeek', 'pastMonth', 'pastYear'];
 const DAY = 24 * 3600 * 1000;
 
-const qrKey = () => randomBytes(16).toString('hex');
+/**
+ * A hand-over key: read off the giver's screen and typed on the taker's phone when the camera
+ * cannot scan it, so it is short (10 characters, about 50 bits, spent on first use) and written
+ * in capitals and digits that are not mistaken for one another (no 0/O, 1/I/L).
+ */
+export const QR_KEY_ALPHABET = 'ABCDEFGHJKMNPQRSTUVWXYZ23456789';
+export const QR_KEY_LENGTH = 10;
+const qrKey = () =>
+  Array.from({ length: QR_KEY_LENGTH }, () => QR_KEY_ALPHABET[randomInt(QR_KEY_ALPHABET.length)]).join('');
+/** A typed key matches in any case and with the blanks a person may put around it. */
+const sameKey = (typed: string | undefined, key: string) =>
+  key !== '' && (typed ?? '').trim().toUpperCase() === key.toUpperCase();
 
 function listingOf(ctx: StandInContext, r: DemoRequest): RequestListing {
   const l = requestListing(ctx, r.listingKind, r.listingId);
@@ -560,7 +571,7 @@ export function registerRequests(router: Router, ctx: StandInContext): void {
     if (!r.buyerLockdown || !r.sellerLockdown)
       throw new HttpError(422, 'Both sides must lock the request down first');
     // The message never repeats the code.
-    if (p.scanned || req.params.code !== p.key)
+    if (p.scanned || !sameKey(req.params.code, p.key))
       throw new HttpError(422, 'This code is not valid for this payment');
     p.scanned = true;
     const listing = listingOf(ctx, r);
@@ -613,7 +624,7 @@ export function registerRequests(router: Router, ctx: StandInContext): void {
     const s = sides(ctx, r);
     if (userId !== s.buyer && userId !== s.seller)
       throw new HttpError(403, 'You are not a party to this request');
-    if (p.returnRequest!.scanned || req.params.code !== p.returnRequest!.key)
+    if (p.returnRequest!.scanned || !sameKey(req.params.code, p.returnRequest!.key))
       throw new HttpError(422, 'This code is not valid for this return');
     p.returnRequest!.scanned = true;
     r.status = 'processed';
