@@ -117,6 +117,12 @@ describe('a newcomer', () => {
     await mira.page.tap('[data-testid="request_message_field"]');
     await mira.page.keyboard.type(MESSAGE);
     await mira.page.tap('[data-testid="send_request_button"]');
+    // Below the asking price: the app asks once more, and she sends it anyway.
+    await mira.page
+      .getByRole('dialog')
+      .filter({ hasText: "Your offer is below the owner's requested price" })
+      .getByRole('button', { name: 'Send my request anyway', exact: true })
+      .tap();
     await mira.page.getByText('Your request has been sent', { exact: true }).waitFor({ timeout: 20_000 });
     await mira.page.getByRole('button', { name: 'View request', exact: true }).tap();
 
@@ -193,6 +199,7 @@ describe('a newcomer', () => {
     const purchase = wallet.getByTestId('transaction-row').filter({ hasText: `Purchase of ${ITEM}` });
     await purchase.waitFor({ timeout: 30_000 });
     expect(agreed(await purchase.textContent())).toBe(true);
+    await purchase.evaluate((el) => el.scrollIntoView({ block: 'center' }));
     await look(mira.page, 'newcomer-chat-deal-wallet');
 
     expect([...mira.pageErrors, ...jonas.pageErrors]).toEqual([]);
