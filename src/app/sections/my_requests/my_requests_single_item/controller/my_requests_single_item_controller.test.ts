@@ -552,9 +552,7 @@ describe('a second tap while the first is on its way', () => {
     f.gate = undefined;
     await Promise.all([first, second]);
     expect(f.log.filter((l) => l.startsWith(sent))).toHaveLength(1);
-    expect(f.dialogs.length + f.cancelSheets).toBe(
-      name === 'confirm changes' ? 0 : 1,
-    );
+    expect(f.dialogs.length + f.cancelSheets).toBe(name === 'confirm changes' ? 0 : 1);
   });
 });
 
