@@ -215,7 +215,7 @@ describe('the hand-over between two users', () => {
     const finalize = jonas.page.getByTestId('finalize-sheet');
     await finalize.getByTestId('qr-code').waitFor({ timeout: 20_000 });
     const key = (await finalize.getByTestId('finalize-key').textContent())!.trim();
-    expect(key).toMatch(/^[0-9a-f]{32}$/);
+    expect(key).toMatch(/^[A-HJKMNP-Z2-9]{10}$/);
     await look(jonas.page, 'exchange-finalize-sheet');
 
     // Lena scans it: the fake camera now plays a clip of that key.

@@ -120,9 +120,13 @@ async function acceptRequest(giver: AppPage, title: string, from: string) {
     .getByRole('button', { name: /accept/i })
     .first()
     .tap();
-  // A fresh request's conversation has no messages yet: it is open once it offers the lock-down.
+  // The request's conversation is open once it offers the lock-down; it starts with what the taker
+  // wrote with the request.
   await chatOf(giver).getByTestId('chat-lock-down-button').waitFor({ timeout: 20_000 });
-  await chatOf(giver).getByText('No messages here yet', { exact: true }).waitFor();
+  await chatOf(giver)
+    .getByTestId('chat-message-list')
+    .getByText('I would like to buy it', { exact: true })
+    .waitFor();
 }
 
 /** Locks the request down from the open conversation's button. */
@@ -388,7 +392,10 @@ describe('an exchange between two people', () => {
 
     // The taker's conversation of the accepted request offers him no lock-down button.
     await openSentRequestChat(tomislav);
-    await chatOf(tomislav).getByText('No messages here yet', { exact: true }).waitFor({ timeout: 20_000 });
+    await chatOf(tomislav)
+      .getByTestId('chat-message-list')
+      .getByText('I would like to buy it', { exact: true })
+      .waitFor({ timeout: 20_000 });
     expect(await chatOf(tomislav).getByTestId('chat-lock-down-button').count()).toBe(0);
 
     // A message each way, each read by the other while both are in the conversation.

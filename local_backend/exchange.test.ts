@@ -54,7 +54,7 @@ describe('the hand-over on the stand-in', () => {
     expect((await call(LENA, 'POST', '/9900/payment')).status).toBe(403);
     const made = await call(JONAS, 'POST', '/9900/payment');
     const key = (made.json.QR as { key: string }).key;
-    expect([made.status, key.length]).toEqual([201, 32]);
+    expect([made.status, key]).toEqual([201, expect.stringMatching(/^[A-HJKMNP-Z2-9]{10}$/)]);
     // Asked again: the same payment request and key.
     expect(((await call(JONAS, 'POST', '/9900/payment')).json.QR as { key: string }).key).toBe(key);
     const info = async (user: number) =>

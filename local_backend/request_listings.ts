@@ -3,9 +3,12 @@
 // demands 41 (Aiko asks for a tent) and 42 (Mira asks for a drill) are the ones
 // the reviews and notifications of the account seed already name. A listing
 // the marketplace seed holds under the same kind and id takes precedence for
-// its title and price; nothing else is read from it.
+// its title and price; nothing else is read from it. Any other offer of the
+// marketplace's feed is requested as it stands there, so that every offer a
+// person can open can be asked for.
 import type { StandInContext } from './routes/index';
 import { benchRequestListings } from './inbox_bench_seed';
+import { marketplaceArea } from './marketplace/area';
 
 export interface RequestListing {
   kind: 'offer' | 'demand';
@@ -146,13 +149,43 @@ export function requestListing(ctx: StandInContext, kind: string, id: number): R
   const base =
     BASE.find((l) => l.kind === kind && l.id === id) ??
     benchRequestListings(ctx).find((l) => l.kind === kind && l.id === id);
-  if (!base) return undefined;
+  if (!base) return marketplaceListing(ctx, kind, id);
   const o = marketplaceOverride(ctx, kind, id);
   return {
     ...base,
     title: typeof o.title === 'string' ? o.title : base.title,
     price: typeof o.price === 'number' ? o.price : base.price,
   };
+}
+
+/** An offer of the marketplace's feed, read as a request listing; none when it is not there. */
+function marketplaceListing(ctx: StandInContext, kind: string, id: number): RequestListing | undefined {
+  const area = marketplaceArea(ctx);
+  if (kind === 'offer') {
+    const o = area.offers.get(id);
+    const item = o ? area.items.get(o.itemId) : undefined;
+    if (!o || !item || item.deleted) return undefined;
+    const isRent = o.kind.startsWith('rent');
+    return {
+      kind: 'offer',
+      id,
+      ownerId: item.ownerId,
+      title: o.title,
+      description: o.description,
+      price: o.price,
+      currency: item.currency,
+      isRent,
+      isGift: o.kind === 'gift',
+      isSwap: o.kind === 'swap',
+      isNegotiable: o.kind === 'saleNegotiable',
+      rentIntervals: o.rentIntervals,
+      availableDays: o.availableDays,
+      itemId: item.id,
+    };
+  }
+  // A demand published in the marketplace is read where it is published (the request routes
+  // and the details calls each know it), not here.
+  return undefined;
 }
 
 /** The offers a user can answer a demand with (their own). */

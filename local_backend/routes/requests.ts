@@ -6,7 +6,7 @@
 // code). Only a request's parties see it; only the listing's owner answers it.
 // A lock tells the other side by a "requests" push, a processed payment the
 // item giver by a "meetup" push.
-import { randomBytes } from 'node:crypto';
+import { randomInt } from 'node:crypto';
 import { HttpError, type Router, type StandInRequest } from '../router';
 import { offersOf, requestListing, type RequestListing } from '../request_listings';
 import {
@@ -17,7 +17,14 @@ import {
   type RequestsArea,
 } from '../requests_seed';
 import type { StandInContext } from './index';
-import { accountArea, idParam, objectBody, signedInUserId, userJson } from './account_area';
+import {
+  accountArea,
+  idParam,
+  objectBody,
+  recordTransaction,
+  signedInUserId,
+  userJson,
+} from './account_area';
 import { imageLocation } from '../marketplace/seed';
 import { marketplaceArea } from '../marketplace/area';
 import { chatArea, type ChatRoom } from '../realtime/chat_area';
@@ -27,7 +34,18 @@ const STATUSES = ['pending', 'accepted', 'rejected', 'processed', 'rented'];
 const DATE_FILTERS = ['today', 'yesterday', 'pastWeek', 'pastMonth', 'pastYear'];
 const DAY = 24 * 3600 * 1000;
 
-const qrKey = () => randomBytes(16).toString('hex');
+/**
+ * A hand-over key: read off the giver's screen and typed on the taker's phone when the camera
+ * cannot scan it, so it is short (10 characters, about 50 bits, spent on first use) and written
+ * in capitals and digits that are not mistaken for one another (no 0/O, 1/I/L).
+ */
+export const QR_KEY_ALPHABET = 'ABCDEFGHJKMNPQRSTUVWXYZ23456789';
+export const QR_KEY_LENGTH = 10;
+const qrKey = () =>
+  Array.from({ length: QR_KEY_LENGTH }, () => QR_KEY_ALPHABET[randomInt(QR_KEY_ALPHABET.length)]).join('');
+/** A typed key matches in any case and with the blanks a person may put around it. */
+const sameKey = (typed: string | undefined, key: string) =>
+  key !== '' && (typed ?? '').trim().toUpperCase() === key.toUpperCase();
 
 function listingOf(ctx: StandInContext, r: DemoRequest): RequestListing {
   const l = requestListing(ctx, r.listingKind, r.listingId);
@@ -50,7 +68,12 @@ function openRequestRoom(ctx: StandInContext, r: DemoRequest): ChatRoom {
     r.listingKind === 'offer'
       ? listing.itemId
       : (requestListing(ctx, 'offer', r.offerId ?? -1)?.itemId ?? null);
-  const itemRequest = { id: r.id, status: r.status, item: { id: itemId ?? -1, images: [] } };
+  // The item's pictures, so that the conversation's row in the inbox shows what the deal is about.
+  const images = [...marketplaceArea(ctx).images.values()]
+    .filter((i) => itemId !== null && i.itemId === itemId)
+    .sort((x, y) => Number(y.isCover) - Number(x.isCover))
+    .map((i) => ({ id: i.id, location: i.location }));
+  const itemRequest = { id: r.id, status: r.status, item: { id: itemId ?? -1, images } };
   const existing = requestRoom(ctx, r);
   if (existing) {
     existing.itemRequest = itemRequest;
@@ -58,15 +81,29 @@ function openRequestRoom(ctx: StandInContext, r: DemoRequest): ChatRoom {
   }
   const a = chatArea(ctx.state(), ctx.baseUrl());
   const members = [listing.ownerId, r.requesterId];
+  const createdAt = new Date().toISOString();
+  // The conversation opens with what the requester wrote with the request, in their name and at
+  // the time they sent it, so that neither side loses it once the deal moves to the chat.
+  const opening = r.message.trim()
+    ? [
+        {
+          _id: `msg-${++a.nextMessage}`,
+          message: r.message,
+          ts: r.createdAt < createdAt ? r.createdAt : createdAt,
+          senderId: r.requesterId,
+          reactions: {},
+        },
+      ]
+    : [];
   const room: ChatRoom = {
     id: ++a.nextRoomId,
     rid: r.roomId,
     chatType: 'marketplace',
     members,
-    createdAt: new Date().toISOString(),
+    createdAt,
     // Each member's marks start fresh on first use.
     state: new Map(),
-    messages: [],
+    messages: opening,
     receipts: new Map(),
     itemRequest,
   };
@@ -451,8 +488,47 @@ const SELLER_REWARD = 25;
 const RECIPIENT_REWARD = 10;
 
 function credit(ctx: StandInContext, userId: number, amount: number): void {
-  const balance = accountArea(ctx).balances.get(userId);
-  if (balance) balance.eco += amount;
+  const account = accountArea(ctx);
+  const balance = account.balances.get(userId);
+  if (!balance) return;
+  balance.eco += amount;
+  recordTransaction(account, userId, {
+    txType: 'ECO',
+    text: 'Hand-over reward',
+    textKey: null,
+    amount,
+    tokens: amount,
+    type: 'debit',
+  });
+}
+
+/**
+ * A processed sale is in both parties' histories at the agreed amount, in the listing's
+ * currency: paid by the item taker, received by the item giver. (A rental's agreed amount is a
+ * price per period, not what changed hands, so it is left out.)
+ */
+function recordHandOver(
+  ctx: StandInContext,
+  listing: RequestListing,
+  p: DemoPaymentRequest,
+  s: { buyer: number; seller: number },
+): void {
+  if (listing.isRent || !(p.acceptedAmount > 0)) return;
+  const account = accountArea(ctx);
+  for (const [userId, type, text] of [
+    [s.buyer, 'credit', `Purchase of ${listing.title}`],
+    [s.seller, 'debit', `Sale of ${listing.title}`],
+  ] as const)
+    recordTransaction(account, userId, {
+      txType: 'Card',
+      text,
+      textKey: null,
+      amount: p.acceptedAmount,
+      tokens: 0,
+      type,
+      statusOfTx: 'confirmed',
+      currency: listing.currency,
+    });
 }
 
 export function registerRequests(router: Router, ctx: StandInContext): void {
@@ -495,13 +571,14 @@ export function registerRequests(router: Router, ctx: StandInContext): void {
     if (!r.buyerLockdown || !r.sellerLockdown)
       throw new HttpError(422, 'Both sides must lock the request down first');
     // The message never repeats the code.
-    if (p.scanned || req.params.code !== p.key)
+    if (p.scanned || !sameKey(req.params.code, p.key))
       throw new HttpError(422, 'This code is not valid for this payment');
     p.scanned = true;
     const listing = listingOf(ctx, r);
     r.status = listing.isRent ? 'rented' : 'processed';
     if (listing.isRent) p.returnRequest = { id: nextRequestId(area()), key: qrKey(), scanned: false };
     else soldItemLeavesGiver(ctx, listing, s.seller);
+    recordHandOver(ctx, listing, p, s);
     credit(ctx, s.seller, SELLER_REWARD);
     credit(ctx, s.buyer, RECIPIENT_REWARD);
     // The item giver learns of the payment by a push message, with their reward.
@@ -547,7 +624,7 @@ export function registerRequests(router: Router, ctx: StandInContext): void {
     const s = sides(ctx, r);
     if (userId !== s.buyer && userId !== s.seller)
       throw new HttpError(403, 'You are not a party to this request');
-    if (p.returnRequest!.scanned || req.params.code !== p.returnRequest!.key)
+    if (p.returnRequest!.scanned || !sameKey(req.params.code, p.returnRequest!.key))
       throw new HttpError(422, 'This code is not valid for this return');
     p.returnRequest!.scanned = true;
     r.status = 'processed';
@@ -738,6 +815,8 @@ export function registerRequests(router: Router, ctx: StandInContext): void {
       r.acceptedEndDate = r.endDate;
       const last = r.bids.at(-1);
       if (last && last.status === 'pending') last.status = 'accepted';
+      // Accepting the request itself opens its conversation, as accepting its last bid does.
+      openRequestRoom(ctx, r);
     }
     return {
       status: 201,

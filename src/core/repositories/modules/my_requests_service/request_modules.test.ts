@@ -222,7 +222,7 @@ describe('the hand-over calls on the stand-in', () => {
     const payment = await getAllData(seller.createPaymentRequest(33));
     expect(sent()).toEqual(['POST', '/api/marketplaces/requests/33/payment', {}, 201]);
     const key = payment!.QR!.key!;
-    expect(key).toMatch(/^[0-9a-f]{32}$/);
+    expect(key).toMatch(/^[A-HJKMNP-Z2-9]{10}$/);
     const info = await getAllData(buyer.getPaymentRequestInfo(33));
     expect([info!.paymentRequest?.id, info!.returnRequest]).toEqual([payment!.id, undefined]);
     const done = await getAllData(buyer.submitQRCode(payment!.id!, key));

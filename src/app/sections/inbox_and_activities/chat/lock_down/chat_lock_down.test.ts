@@ -8,6 +8,7 @@ import {
   ChatLockDown,
   lockDownAmounts,
   lockDownSignal,
+  requestCardPrice,
   signalRequestId,
   storedKey,
   type ChatLockDownHost,
@@ -81,6 +82,29 @@ describe('lock-down amounts', () => {
     const a = lockDownAmounts(request(json, offer));
     expect([a.total, a.pricePerDay, a.days]).toEqual([total, pricePerDay, days]);
   });
+});
+
+describe("the request card's price", () => {
+  const bids = (...amounts: number[]) => ({
+    biddingSession: { bids: amounts.map((bidAmount) => ({ bidAmount })) },
+  });
+  it.each([
+    [
+      'an accepted counter offer: the agreed amount, not the listed one',
+      { status: 'accepted', ...bids(80, 90) },
+      {},
+      90,
+    ],
+    ['a processed sale keeps the agreed amount', { status: 'processed', ...bids(90) }, {}, 90],
+    ['a rented item: the agreed price per interval', { status: 'rented', ...bids(8) }, { isRent: true }, 8],
+    ['a pending request: its bids are no agreement yet', { status: 'pending', ...bids(90) }, {}, 30],
+    ['an accepted request without bids: the listed price', { status: 'accepted' }, {}, 30],
+    ['a bid of 0 is no price', { status: 'accepted', ...bids(0) }, {}, 30],
+    ['a gift keeps its listing', { status: 'accepted', ...bids(5) }, { isGift: true, price: 0 }, 0],
+    ['a swap keeps its listing', { status: 'accepted', swapItem: { id: 3 }, ...bids(5) }, {}, 30],
+  ])('%s', (_, json, offer, price) => expect(requestCardPrice(request(json, offer))).toBe(price));
+
+  it('is 0 with no request', () => expect(requestCardPrice(undefined)).toBe(0));
 });
 
 describe('the lock-down signal', () => {

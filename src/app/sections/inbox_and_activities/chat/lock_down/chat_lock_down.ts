@@ -127,6 +127,24 @@ export function lockDownAmounts(request: RequestDataModel): LockDownAmounts {
   };
 }
 
+/** The statuses in which the two sides have agreed on the request's last bid. */
+const AGREED_STATUSES = new Set(['accepted', 'processed', 'rented']);
+
+/**
+ * The price the conversation's request card shows: once the request is agreed, the amount of its
+ * last bid (what the two sides settled on, per rent interval for a rental), else the listing's
+ * price. A swap and a gift keep the listing's price: their bids are no price of the item.
+ */
+export function requestCardPrice(request: RequestDataModel | undefined): number {
+  const listing = request?.offerOrDemand;
+  const listed = listing?.price ?? 0;
+  if (!request || request.swapItem !== undefined || listing?.swapItem !== undefined || listing?.isGift)
+    return listed;
+  if (!AGREED_STATUSES.has(request.status ?? '')) return listed;
+  const last = request.biddingSession?.bids?.at(-1)?.bidAmount;
+  return last !== undefined && last > 0 ? last : listed;
+}
+
 export const lockDownSignal = (requestId: number | undefined, nowMs: number): string =>
   `${LOCKDOWN_SIGNAL_PREFIX}:${requestId ?? ''}:${Math.trunc(nowMs)}`;
 

@@ -33,7 +33,7 @@ import { LockDownItemRequestBubbleModel } from '@core/repositories/modules/messa
 import { RequestDataModel } from '@core/models/request_data_model';
 import { LockDownItemRequestStatuses } from '@shared/enums/shared_enums';
 import { BaseButton } from '@theme/components/buttons/base_button';
-import { lockDownAmounts } from '../lock_down/chat_lock_down';
+import { lockDownAmounts, requestCardPrice } from '../lock_down/chat_lock_down';
 import { LockDownItemRequestWidget } from '../lock_down/lock_down_item_request_widget';
 
 import type { ChatBubbleProps, ChatReactionChip } from './chat_view_types';
@@ -520,7 +520,7 @@ const RequestCard = observer(function RequestCard({ c, currency }: { c: ChatCont
     >
       <ItemRequestCard
         title={listing?.title ?? ''}
-        price={listing?.price ?? 0}
+        price={requestCardPrice(request)}
         rentalPeriod={listing?.isRent && !swap ? listing.rentIntervals : null}
         imageUrl={listing?.images?.[0]?.location ?? ''}
         placeholderImageUrl={placeholderItemPicture}

@@ -38,6 +38,8 @@ interface ReplyOptions {
   initialBidAmount?: number | string;
   rented?: boolean;
   offer?: boolean;
+  /** A purchase: the listing is not a rental, though the request carries a start and an end. */
+  sale?: boolean;
 }
 
 function reply(o: ReplyOptions = {}) {
@@ -70,8 +72,8 @@ function reply(o: ReplyOptions = {}) {
             id: 11,
             title: 'Camera',
             price: 25,
-            isRent: true,
-            rentIntervals: 'daily',
+            isRent: !o.sale,
+            rentIntervals: o.sale ? null : 'daily',
             isNegotiable: o.negotiable ?? true,
             currency: 'EUR',
             item: { id: 111, currency: 'EUR', images: [{ id: 1, location: 'https://x/c.png' }] },
@@ -290,6 +292,9 @@ describe('loading and sides', () => {
       [{ bids: [1, 2, 3, 4], canBid: 'requesting' }, REQUESTER, [1, 2, 3, 4], ['2'], true, true],
       [{ canBid: 'requesting' }, OWNER, [20], ['2'], false, false],
       [{ rented: true, status: 'rented' }, REQUESTER, [20], ['2'], false, false],
+      // A purchase has no rental period, even when the request names a start and an end.
+      [{ sale: true }, OWNER, [20], [], false, true],
+      [{ sale: true, rented: true, status: 'accepted' }, REQUESTER, [20], [], false, false],
     ];
     for (const [options, me, amounts, days, notice, canBid] of cases) {
       const [c] = await open({ me, reply: reply(options) });
@@ -547,9 +552,7 @@ describe('a second tap while the first is on its way', () => {
     f.gate = undefined;
     await Promise.all([first, second]);
     expect(f.log.filter((l) => l.startsWith(sent))).toHaveLength(1);
-    expect(f.dialogs.length + f.cancelSheets).toBe(
-      name === 'confirm changes' ? 0 : 1,
-    );
+    expect(f.dialogs.length + f.cancelSheets).toBe(name === 'confirm changes' ? 0 : 1);
   });
 });
 

@@ -224,7 +224,11 @@ export class MyRequestsSingleItemController extends BaseControllerInterface {
     this.bids = serverBids.length
       ? [...serverBids]
       : [new Bids({ id: 999, bidAmount: reply.initialBidAmount ?? model.offerOrDemand?.price })];
-    if (reply.acceptedStartDate && reply.acceptedEndDate) {
+    // Only a rental has rental dates: a purchase, a gift or a swap may carry the day it was asked
+    // on as both its start and its end, which is no period to show ("0 days").
+    if (model.offerOrDemand?.isRent === false) {
+      this.dates = [];
+    } else if (reply.acceptedStartDate && reply.acceptedEndDate) {
       this.dates = [
         {
           start: reply.acceptedStartDate,

@@ -43,6 +43,14 @@ describe('ItemCard', () => {
   });
 
   it.each([
+    ['a swap for an item alone: no amount', { isSwap: true, price: 0 }, false],
+    ['a sale at 0 still shows its price', { price: 0 }, true],
+  ])('%s', (_n, json, priced) => {
+    const { container } = card(offer(json));
+    expect(/0[.,]00/.test(container.textContent ?? '')).toBe(priced);
+  });
+
+  it.each([
     ['bronze', true],
     ['gold', true],
     ['Gold', false],

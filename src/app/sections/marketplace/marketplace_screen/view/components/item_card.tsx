@@ -130,7 +130,8 @@ export function ItemCard({
             </>
           )}
           <span style={{ flex: 1 }} />
-          {kind !== 'gift' && (
+          {/* A swap asks for an item, not money: with no amount on top it shows no "0.00". */}
+          {kind !== 'gift' && !(kind === 'swap' && !(offer.price ?? 0)) && (
             <PriceWidget
               price={offer.price}
               rentalPeriod={offer.rentIntervals}
