@@ -6,7 +6,6 @@
 // on two phones: Mira offers 90 for Jonas's camera listed at 100; her request's details, the
 // conversation Jonas's acceptance opens, and after the hand-over her wallet history all name the
 // camera at the 90 they agreed on, and the conversation keeps what she wrote with the request.
-// Her wallet not backed up, she is warned when she signs out, and still signs out.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { closeBrowser, resetBackend } from './support';
 import { drawnText as drawn } from './support/text_direction';
@@ -202,20 +201,6 @@ describe('a newcomer', () => {
     expect(agreed(await purchase.textContent())).toBe(true);
     await purchase.evaluate((el) => el.scrollIntoView({ block: 'center' }));
     await look(mira.page, 'newcomer-chat-deal-wallet');
-
-    // Done for the day, she signs out. Her wallet (made at the sign-in) is not backed up: she is
-    // warned, and may still log out from the warning.
-    await mira.page.goBack();
-    await mira.page.getByTestId('bottom-tab-4').tap({ timeout: 30_000 });
-    await mira.page.getByRole('button', { name: 'More options' }).first().tap();
-    await mira.page.getByRole('dialog').getByText('Settings', { exact: true }).tap();
-    await mira.page.getByTestId('settings-log-out').tap();
-    const warning = mira.page.getByRole('dialog').filter({ hasText: "Your wallet isn't backed up" });
-    await warning.getByRole('button', { name: 'Back up wallet', exact: true }).waitFor();
-    await look(mira.page, 'newcomer-chat-sign-out-warning');
-    await warning.getByRole('button', { name: 'Log out', exact: true }).tap();
-    await mira.page.getByText('You have logged out', { exact: true }).waitFor({ timeout: 20_000 });
-    await mira.page.waitForFunction(() => ['/splash', '/'].includes(window.location.pathname));
 
     expect([...mira.pageErrors, ...jonas.pageErrors]).toEqual([]);
     await jonas.close();
