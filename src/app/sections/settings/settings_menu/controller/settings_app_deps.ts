@@ -11,7 +11,6 @@ import { showErrorToastMessage, showSuccessfulToastMessage } from '@theme/compon
 import { appOverlay } from '@theme/components/overlay/overlay_controller';
 import { showScreenLock } from '@theme/components/screens/screen_lock_gate';
 import { rootTokens } from '@theme/theme/root_theme';
-import { baseViewServices } from '@shared/base_view/base_view_seams';
 import { SettingsController, type SettingsDependencies } from './settings_controller';
 
 export function appSettingsDependencies(controller: () => SettingsController): SettingsDependencies {
@@ -29,7 +28,7 @@ export function appSettingsDependencies(controller: () => SettingsController): S
     texts: () => new AppLocalization(),
     showErrorToast: (text) => showErrorToastMessage({ textMessage: text }),
     showSuccessToast: (text) => showSuccessfulToastMessage({ textMessage: text }),
-    showBackupDialog: (onBackUp, onSignOut) => {
+    showBackupDialog: (onBackUp) => {
       const t = new AppLocalization();
       void controller().showErrorDialog({
         title: t.walletNotBackedUp,
@@ -38,12 +37,6 @@ export function appSettingsDependencies(controller: () => SettingsController): S
         firstBtnColor: rootTokens().colorScheme.primary,
         isXvisible: true,
         onTapFirstBtn: onBackUp,
-        // Warned, the person may still sign out; the close icon keeps them signed in.
-        secondBtnText: t.logOut,
-        onTapSecondBtn: () => {
-          baseViewServices().overlay.popTop();
-          return onSignOut();
-        },
       });
     },
     kycArgument: () => new KycScreenModel(false, false),

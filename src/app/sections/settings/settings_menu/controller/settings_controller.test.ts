@@ -67,26 +67,15 @@ function world(
     texts: () => new AppLocalization(),
     showErrorToast: (text) => journal.push(`error:${text}`),
     showSuccessToast: (text) => journal.push(`success:${text}`),
-    showBackupDialog: (onBackUp, onSignOut) => {
+    showBackupDialog: (onBackUp) => {
       journal.push('backupDialog');
       dialogs.push(onBackUp);
-      signOuts.push(onSignOut);
     },
     kycArgument: () => ({ kyc: [false, false] }),
     walletBackupArgument: () => ({ fromPrompt: true }),
   };
   const dialogs: (() => void)[] = [];
-  const signOuts: (() => Promise<void>)[] = [];
-  return {
-    store,
-    journal,
-    session,
-    deps,
-    dialogs,
-    signOuts,
-    lockCalls,
-    controller: new SettingsController(deps),
-  };
+  return { store, journal, session, deps, dialogs, lockCalls, controller: new SettingsController(deps) };
 }
 
 const titles = (c: SettingsController) =>
@@ -229,15 +218,6 @@ describe('signing out', () => {
       expect(w.journal).toEqual(['backupDialog', 'pop', 'push:walletBackup:{"fromPrompt":true}']);
     },
   );
-
-  it('a phrase not backed up: warned, the person may still sign out from the dialog', async () => {
-    const w = world({ stored: { [CacheKey.mnemonics]: 'words' } });
-    await w.controller.onTapLogOut();
-    expect([w.journal, w.session.signedIn]).toEqual([['backupDialog'], true]);
-    await w.signOuts[0]!();
-    expect(w.journal).toEqual(['backupDialog', 'logOut', 'success:youHaveLoggedOut', 'splash']);
-    expect(w.store.size).toBe(0);
-  });
 
   it('with no phrase stored there is nothing to back up: signed out', async () => {
     const w = world({ stored: { [CacheKey.walletBackedUp]: 'false' } });

@@ -48,11 +48,8 @@ export interface SettingsDependencies {
   texts: () => AppLocalization;
   showErrorToast: (text: string) => void;
   showSuccessToast: (text: string) => void;
-  /**
-   * The not-backed-up dialog; `onBackUp` runs after its first button closed it, `onSignOut` after
-   * its second one ("Log out") did: the person has been warned and may still sign out.
-   */
-  showBackupDialog: (onBackUp: () => void, onSignOut: () => Promise<void>) => void;
+  /** The not-backed-up dialog; `onBackUp` runs after its first button closed it. */
+  showBackupDialog: (onBackUp: () => void) => void;
   /** The identity verification's argument, not started from the sign-up flow. */
   kycArgument: () => unknown;
   /** The backup's argument, opened from a prompt. */
@@ -169,19 +166,12 @@ export class SettingsController extends BaseControllerInterface {
    */
   async onTapLogOut(): Promise<void> {
     if (await unbackedPhraseAtRisk(this.deps.storage())) {
-      this.deps.showBackupDialog(
-        () => {
-          this.deps.navigation.pop();
-          void this.deps.navigation.push('walletBackup', this.deps.walletBackupArgument());
-        },
-        () => this.signOut(),
-      );
+      this.deps.showBackupDialog(() => {
+        this.deps.navigation.pop();
+        void this.deps.navigation.push('walletBackup', this.deps.walletBackupArgument());
+      });
       return;
     }
-    await this.signOut();
-  }
-
-  private async signOut(): Promise<void> {
     try {
       const session = this.deps.session();
       await withWipeRetries(() => session.logOut());
