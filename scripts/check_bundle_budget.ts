@@ -63,8 +63,13 @@ export interface Measured {
  * 170.05: one tap, one action: the kit's one-tap guard that every tappable of the first screens
  * uses and the router's refusal of a second push of the same page, and a production build's
  * refusal of cleartext to any host outside loopback (measured 170.0 against 169.63).
+ * 171.15: a render only reads: the controller registry holds a render's controllers back until
+ * its commit and takes out what a thrown-away render made (+0.6), the pages in a push take no
+ * taps (+0.2), the router says when a pushed page has landed or failed (+0.1), and more of MobX
+ * taken in by the first page's code (+0.4)
+ * (measured 171.1 against 170.0).
  */
-export const BUDGET_KIB = 170.05;
+export const BUDGET_KIB = 171.15;
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const MODULES_FILE = '.vite/first-page-modules.json';
