@@ -39,8 +39,8 @@ describe('feed hits', () => {
   it.each([
     ['demands', MarketplaceActionType.demand],
     ['DEMAND', MarketplaceActionType.demand],
-    // The shared comparison drops a lower-case plural s only.
-    ['DEMANDS', MarketplaceActionType.offer],
+    // Compared without case: a capital plural is a demand too.
+    ['DEMANDS', MarketplaceActionType.demand],
     ['demand', MarketplaceActionType.demand],
     ['offers', MarketplaceActionType.offer],
     ['Offer', MarketplaceActionType.offer],
