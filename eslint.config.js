@@ -64,6 +64,8 @@ export default tseslint.config(
           // The same handler handed over in an object: a dialog's or sheet's buttons, an options row.
           `Property[key.name=/^on[A-Z]/] > ArrowFunctionExpression > UnaryExpression[operator='void']`,
           `Property[key.name=/^on[A-Z]/] > ArrowFunctionExpression > ConditionalExpression > UnaryExpression[operator='void']`,
+          // And to the kit's button builders (`BaseButton.primary(() => work(), 'Go')`).
+          `CallExpression[callee.object.name='BaseButton'] > ArrowFunctionExpression > UnaryExpression[operator='void']`,
         ].map((selector) => ({
           selector,
           message:

@@ -459,7 +459,7 @@ export function KitSheetsSection() {
     <GallerySection id="kit-sheets" title="Information, likes and language sheets">
       {BaseButton.primary(
         () =>
-          void new InformationBottomSheet(
+          new InformationBottomSheet(
             'OK, I got it',
             close,
             'Referral points explained',
@@ -469,7 +469,7 @@ export function KitSheetsSection() {
       )}
       {BaseButton.primary(
         () =>
-          void new SuccessBottomSheet(
+          new SuccessBottomSheet(
             'Done',
             close,
             'Go to chat',
@@ -483,12 +483,12 @@ export function KitSheetsSection() {
         { testID: 'open_success_sheet' },
       )}
       {BaseButton.primary(
-        () => void new ViewPostLikesBottomSheet(fakeLikes(1000), '3', close).showBottomSheet(),
+        () => new ViewPostLikesBottomSheet(fakeLikes(1000), '3', close).showBottomSheet(),
         'Open likes sheet (1,000)',
         { testID: 'open_likes_sheet' },
       )}
       {BaseButton.primary(
-        () => void new ChangeLanguageBottomSheet(close).showBottomSheet(),
+        () => new ChangeLanguageBottomSheet(close).showBottomSheet(),
         'Open language sheet',
         { testID: 'open_language_sheet' },
       )}

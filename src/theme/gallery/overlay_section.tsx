@@ -63,7 +63,7 @@ export function OverlaySection() {
     <GallerySection id="overlays" title="Sheets, dialogs, toasts, loading">
       {BaseButton.primary(
         () =>
-          void new GeneralBottomSheet(
+          new GeneralBottomSheet(
             <p style={s16W400DarkGrey()}>A general sheet with a title, a body and one button.</p>,
             'Close',
             () => appOverlay.popTop(),
@@ -72,15 +72,15 @@ export function OverlaySection() {
         'Open general sheet',
         { testID: 'open_general_sheet' },
       )}
-      {BaseButton.primary(() => void new ListSheet(30).showBottomSheet(), 'Open list sheet', {
+      {BaseButton.primary(() => new ListSheet(30).showBottomSheet(), 'Open list sheet', {
         testID: 'open_list_sheet',
       })}
-      {BaseButton.primary(() => void errorDialog().show(), 'Open error dialog', {
+      {BaseButton.primary(() => errorDialog().show(), 'Open error dialog', {
         testID: 'open_error_dialog',
       })}
       {BaseButton.primary(
         () =>
-          void new WalletSetupDialog({
+          new WalletSetupDialog({
             title: 'One more step needed',
             description: "We noticed your account doesn't have a wallet yet.",
             firstBtnText: 'Import existing wallet',
@@ -93,7 +93,7 @@ export function OverlaySection() {
       )}
       {BaseButton.primary(
         () =>
-          void new LoginStreakDialog({
+          new LoginStreakDialog({
             onClaim: () => appOverlay.popTop(),
             onSkip: () => appOverlay.popTop(),
             streakReset: false,

@@ -138,18 +138,18 @@ export function PaySheetsSection() {
       <span data-testid="payments-started" style={s14W400Grey()}>
         Payments started: {payments}
       </span>
-      {BaseButton.primary(() => void feeSheet({}, pay).showBottomSheet(), 'Pay fee: enough of everything', {
+      {BaseButton.primary(() => feeSheet({}, pay).showBottomSheet(), 'Pay fee: enough of everything', {
         testID: 'open_pay_fee',
       })}
       {BaseButton.primary(
         () =>
-          void feeSheet({ userZazIdozer: 39, balanceZazIdozer: 39, userTokens: 2.49 }, pay).showBottomSheet(),
+          feeSheet({ userZazIdozer: 39, balanceZazIdozer: 39, userTokens: 2.49 }, pay).showBottomSheet(),
         'Pay fee: short of points and tokens',
         { testID: 'open_pay_fee_short' },
       )}
       {BaseButton.primary(
         () =>
-          void feeSheet(
+          feeSheet(
             {
               title: l().selectPaymentMethod,
               methods: [M.card, M.applePay],
@@ -164,27 +164,27 @@ export function PaySheetsSection() {
         { testID: 'open_pay_fee_card' },
       )}
       {BaseButton.primary(
-        () => void feeSheet({ initialMethod: M.applePay }, pay).showBottomSheet(),
+        () => feeSheet({ initialMethod: M.applePay }, pay).showBottomSheet(),
         'Pay fee: platform pay first',
         { testID: 'open_pay_fee_platform' },
       )}
-      {BaseButton.primary(() => void new WhyIsThereFeeBottomSheet().showBottomSheet(), 'Why is there a fee', {
+      {BaseButton.primary(() => new WhyIsThereFeeBottomSheet().showBottomSheet(), 'Why is there a fee', {
         testID: 'open_why_fee',
       })}
       {BaseButton.primary(() => openTokenSheet(usdUser), 'Buy tokens (USD user)', { testID: 'open_buy_usd' })}
       {BaseButton.primary(
-        () => void signInEuroUser().then(() => openTokenSheet()),
+        () => signInEuroUser().then(() => openTokenSheet()),
         'Buy tokens (EUR user, stand-in rates)',
         { testID: 'open_buy_eur' },
       )}
       {BaseButton.primary(
-        () => void new ChooseNetworkBottomSheet({ onNetworkSelected: () => {} }).showBottomSheet(),
+        () => new ChooseNetworkBottomSheet({ onNetworkSelected: () => {} }).showBottomSheet(),
         'Choose network (deposit)',
         { testID: 'open_network' },
       )}
       {BaseButton.primary(
         () =>
-          void new ChooseNetworkBottomSheet({
+          new ChooseNetworkBottomSheet({
             onNetworkSelected: () => {},
             selectedNetwork: NetworkModelsEnum.base,
             noticeText: l().makeSureTheNetworkMatchesTheWithdrawalAddress,
@@ -193,7 +193,7 @@ export function PaySheetsSection() {
         { testID: 'open_network_withdraw' },
       )}
       {BaseButton.primary(
-        () => void new TokenPurchaseSuccessBottomSheet(250).showBottomSheet(),
+        () => new TokenPurchaseSuccessBottomSheet(250).showBottomSheet(),
         'Tokens bought',
         {
           testID: 'open_token_success',
@@ -201,7 +201,7 @@ export function PaySheetsSection() {
       )}
       {BaseButton.primary(
         () =>
-          void new AddWhitelistWalletBottomSheet({
+          new AddWhitelistWalletBottomSheet({
             onProceed: close,
             whitelistedWallets: [{ address: '0xfB6916095ca1df60bB79Ce92cE3Ea74c37c5d359' }],
             scan: demoScan,
@@ -211,7 +211,7 @@ export function PaySheetsSection() {
       )}
       {BaseButton.primary(
         () =>
-          void new MfaVerificationBottomSheet({
+          new MfaVerificationBottomSheet({
             onVerify: close,
             onResendCode: () => {},
             subject: l().walletAddress.toLowerCase(),

@@ -208,7 +208,7 @@ export function RequestSheetsSection() {
       )}
       {BaseButton.primary(
         () =>
-          void new SwapItemRequestBottomSheet(
+          new SwapItemRequestBottomSheet(
             l.send,
             '$',
             300,
@@ -223,7 +223,7 @@ export function RequestSheetsSection() {
         { testID: 'open_swap_request' },
       )}
       {BaseButton.primary(
-        () => void new CancelRequestBottomSheet(close).showBottomSheet(),
+        () => new CancelRequestBottomSheet(close).showBottomSheet(),
         'Cancel-request sheet',
         {
           testID: 'open_cancel_request',
@@ -231,7 +231,7 @@ export function RequestSheetsSection() {
       )}
       {BaseButton.primary(
         () =>
-          void new MyRequestsFilterBottomSheet(
+          new MyRequestsFilterBottomSheet(
             FilterConditionDate.offered,
             pendingDates,
             pendingStatuses,
@@ -246,7 +246,7 @@ export function RequestSheetsSection() {
       )}
       {BaseButton.primary(
         () =>
-          void new ItemOptions({
+          new ItemOptions({
             title: l.itemOptions,
             firstTitle: l.hideItem,
             iconPathFirst: 'lib/assets/icons/eye_slash_icon.svg',
@@ -267,7 +267,7 @@ export function RequestSheetsSection() {
       )}
       {BaseButton.primary(
         () =>
-          void new ItemOptions({
+          new ItemOptions({
             title: l.itemOptions,
             sections: [
               row(l.editItem, 'lib/assets/icons/edit_2_icon.svg'),
@@ -292,7 +292,7 @@ export function RequestSheetsSection() {
       )}
       {BaseButton.primary(
         () =>
-          void new GeneralItemOptions(
+          new GeneralItemOptions(
             [
               <MenuSection key="a">{row(l.edit, 'lib/assets/icons/edit_2_icon.svg')}</MenuSection>,
               <MenuSection key="b" title={l.marketplace}>
@@ -317,7 +317,7 @@ export function RequestSheetsSection() {
       )}
       {BaseButton.primary(
         () =>
-          void new InAppFeedbackBottomSheet(
+          new InAppFeedbackBottomSheet(
             feedbackText,
             close,
             new EmojiRatingWidget(FEEDBACK_EMOJIS, () => {}),

@@ -186,7 +186,7 @@ const ResultsPage = observer(function ResultsPage({ c }: { c: VerifyItemControll
           {!isGold && (
             <div style={{ flex: 1 }}>
               {BaseButton.ghost(
-                () => void c.onTapStayOn(),
+                () => c.onTapStayOn(),
                 l.stayOn(current === silver ? l.silver : l.bronze),
                 { textStyle: { color: AppColors.primary, fontWeight: 700 } },
               )}

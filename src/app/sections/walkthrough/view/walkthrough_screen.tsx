@@ -146,7 +146,7 @@ export const Walkthrough = observer(function Walkthrough({
           bottom: 'calc(env(safe-area-inset-bottom, 0px) + 24px)',
         }}
       >
-        {BaseButton.outlined(() => void controller.onTapSkipIntroduction(), texts.skipIntroduction, {
+        {BaseButton.outlined(() => controller.onTapSkipIntroduction(), texts.skipIntroduction, {
           testID: 'walkthrough-skip',
         })}
       </div>

@@ -623,7 +623,7 @@ const BackupView = observer(function BackupView({
             />
           ))}
       </div>
-      {BaseButton.ghost(() => void c.onPressCopy(), l.copyAll, { textStyle: s16W700Primary() })}
+      {BaseButton.ghost(() => c.onPressCopy(), l.copyAll, { textStyle: s16W700Primary() })}
       <BaseButton
         text={l.continueText}
         inActive={c.recoveryPhraseButtonDisabled || c.phraseState !== 'ready'}
@@ -713,7 +713,7 @@ const RecoveryView = observer(function RecoveryView({
         ))}
       </div>
       <div style={{ display: 'flex', gap: 16 }}>
-        {BaseButton.ghost(() => void c.checkClipboardFor12Words(true), l.paste, {
+        {BaseButton.ghost(() => c.checkClipboardFor12Words(true), l.paste, {
           textStyle: s16W700Primary(),
         })}
         {BaseButton.ghost(() => c.clearAllInput(), l.clearAll, { textStyle: s16W700Primary() })}

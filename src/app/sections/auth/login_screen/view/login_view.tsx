@@ -203,7 +203,7 @@ const ForgotPasswordPage = observer(function ForgotPasswordPage({ c }: { c: Logi
           errorText={c.emailError === '' ? undefined : c.emailError}
         />
         <p style={{ ...s16W400Dark(), margin: 0 }}>{t.weWillSendYouAMessageToSetOrResetYourNewPassword}</p>
-        <div>{blackButton(t.submit, () => void c.onTapSendResetLink())}</div>
+        <div>{blackButton(t.submit, () => c.onTapSendResetLink())}</div>
       </div>
     </div>
   );

@@ -97,7 +97,7 @@ const CreateAccountForm = observer(function CreateAccountForm({
     <button
       type="button"
       aria-label={label}
-      onClick={onTap}
+      onClick={tapOnce(() => onTap())}
       style={{
         background: '#fff',
         border: '1px solid #D9DEE1',
@@ -137,11 +137,11 @@ const CreateAccountForm = observer(function CreateAccountForm({
         <hr style={{ flex: 1, border: 0, borderTop: '1px solid #D9DEE1' }} />
       </div>
       <div style={{ display: 'flex', justifyContent: 'center', gap: 16 }}>
-        {social('lib/assets/images/google.svg', l.signInWithGoogle, () => void controller.onGoogleSignIn())}
+        {social('lib/assets/images/google.svg', l.signInWithGoogle, () => controller.onGoogleSignIn())}
         {social(
           'lib/assets/images/facebook.svg',
           l.signInWithFacebook,
-          () => void controller.onFacebookSignIn(),
+          () => controller.onFacebookSignIn(),
         )}
       </div>
       <div style={{ display: 'flex', justifyContent: 'center' }} aria-hidden>
@@ -242,7 +242,7 @@ const ReferralCode = observer(function ReferralCode({ controller }: { controller
           <p style={{ margin: 0, ...s16W400DarkGrey() }}>{l.ifYouWereReferred}</p>
           <div style={{ flex: 1 }} />
           <div style={{ display: 'flex', gap: 12 }}>
-            {BaseButton.outlined(() => void controller.onTapSkipForNowRef(), l.skipForNow)}
+            {BaseButton.outlined(() => controller.onTapSkipForNowRef(), l.skipForNow)}
             <BaseButton text={l.applyReferral} onTap={() => controller.onTapReferralContinue()} />
           </div>
         </div>

@@ -447,7 +447,7 @@ const BottomBar = observer(function BottomBar({
       {sighting &&
         BaseButton.primary(
           () =>
-            void new ReportSightingBottomSheet(() => {
+            new ReportSightingBottomSheet(() => {
               appOverlay.popTop();
               void c.onChatTap();
             }).showBottomSheet(),
