@@ -234,17 +234,22 @@ describe('the app in Arabic', () => {
     await page.getByTestId('bottom-tab-2').tap();
     await page.getByTestId('marketplace-screen').getByTestId('search_button').first().tap();
     const search = page.getByTestId('marketplace-search');
-    await search.getByText('أقصى مسافة: 1.0كم', { exact: true }).waitFor();
+    const chips = search.getByTestId('filter-chips');
+    await search.getByRole('button', { name: 'تصفية' }).waitFor();
+    // Nothing narrows a new search: no chip until a filter is set.
+    expect(await chips.locator('[data-hidden="false"]').count()).toBe(0);
     await search.getByRole('button', { name: 'تصفية' }).tap();
     const filter = page.getByTestId('marketplace-filter');
     await filter.getByTestId('price-histogram').waitFor({ timeout: 30_000 });
+    // The distance moved to its least: one chip, in Arabic, and no price nobody set.
+    await filter.getByRole('slider', { name: 'مسافة الغرض' }).focus();
+    await page.keyboard.press('Home');
     await filter.getByText('1 كم', { exact: true }).first().waitFor();
     await look(page, 'main-road-arabic-search-filter');
     await filter.getByRole('button', { name: 'عرض الأغراض' }).tap();
     await filter.waitFor({ state: 'detached' });
-    const chips = search.getByTestId('filter-chips');
     await chips.getByText('أقصى مسافة: 1.0كم', { exact: true }).waitFor();
-    await expect.poll(() => chips.getByText(/^أعلى سعر /).count()).toBe(1);
+    expect(await chips.getByText(/^أعلى سعر /).count()).toBe(0);
     await look(page, 'main-road-arabic-search-chips');
     expect(await direction(page)).toBe('ar-SA rtl');
     expect(pageErrors).toEqual([]);

@@ -75,10 +75,11 @@ export class RewardsController extends BaseControllerInterface {
         void import('@theme/components/message/toast_messages').then((m) =>
           m.showErrorToastMessage({ textMessage: text }),
         ),
-      // A reward page waits its turn among the app's pop-ups: a sign-in's reward and the session's
-      // own prompts would otherwise come up over one another.
+      // A reward page waits its turn while the app's own pop-ups are queued or up (a sign-in's
+      // reward and the session's prompts would come up over one another); otherwise it belongs
+      // to the step that earned it and opens at once, among that step's sheets.
       openRewardScreen: (options) => {
-        void popUpQueuePort.get().enqueue(async () => {
+        void popUpQueuePort.get().soonest(async () => {
           const { RewardsBottomSheet } = await import('@theme/components/bottom_sheet/rewards/rewards_screen');
           await RewardsBottomSheet.show(options);
         });

@@ -185,11 +185,14 @@ describe('LocalizationRuntime', () => {
 });
 
 describe('the Arabic texts', () => {
-  it('are all in Arabic, the names of products and formats aside', () => {
+  it('are all in Arabic, the names of products and formats and the literal hint aside', () => {
     const read = (tag: string) =>
       flatten(JSON.parse(readFileSync(`src/assets/localization/${tag}.json`, 'utf8')) as TranslationFile);
     const [en, ar] = [read('en-US'), read('ar-SA')];
+    // Names of products and formats, and the composer's hint, which is the literal "Message..."
+    // in every language.
     const NAMES = new Set([
+      'messageHint',
       'gifKind',
       'stickerSource',
       'gifSource',

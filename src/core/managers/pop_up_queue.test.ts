@@ -113,4 +113,26 @@ describe('PopUpQueue', () => {
     closers.reward();
     expect(await next).toBe(true);
   });
+
+  it("opens a step's own pop-up at once over that step's sheet, and behind the app's pop-ups while they wait", async () => {
+    const st = stage();
+    const { closers, open } = popUps(st);
+    const q = new PopUpQueue(st.s, 0, async () => undefined);
+    st.up.push('success sheet');
+    const ownReward = q.soonest(open('reward'));
+    await flush();
+    expect(st.up).toEqual(['success sheet', 'reward']);
+    closers.reward();
+    expect(await ownReward).toBe(true);
+    st.close('success sheet');
+    const streak = q.enqueue(open('streak'));
+    const later = q.soonest(open('reward 2'));
+    await flush();
+    expect(st.up).toEqual(['streak']);
+    closers.streak();
+    await flush();
+    expect(st.up).toEqual(['reward 2']);
+    closers['reward 2']();
+    expect(await Promise.all([streak, later])).toEqual([true, true]);
+  });
 });

@@ -29,6 +29,8 @@ export class PopUpQueue {
   private tail: Promise<unknown> = Promise.resolve();
   private readonly shown = new Set<string>();
   private session = 0;
+  /** Pop-ups queued and not yet closed. */
+  private pending = 0;
 
   constructor(
     private readonly stage: PopUpStage,
@@ -49,6 +51,7 @@ export class PopUpQueue {
       this.shown.add(once);
     }
     const session = this.session;
+    this.pending++;
     const turn = this.tail.then(async () => {
       if (session !== this.session) return false;
       await this.untilQuiet();
@@ -60,8 +63,25 @@ export class PopUpQueue {
       }
       return true;
     });
+    void turn.finally(() => this.pending--).catch(() => undefined);
     this.tail = turn.catch(() => undefined);
     return turn;
+  }
+
+  /**
+   * A pop-up that a person's own step brings (the reward page after a hand-over, a quiz, a
+   * verification): it opens at once, in the middle of that step's own sheets, unless the app's
+   * pop-ups are waiting or showing; then it takes its turn after them.
+   */
+  soonest(open: () => Promise<unknown>): Promise<boolean> {
+    if (this.pending > 0) return this.enqueue(open);
+    return open().then(
+      () => true,
+      (error: unknown) => {
+        log.warn(`a pop-up failed: ${String(error)}`);
+        return true;
+      },
+    );
   }
 
   /** The session ended: waiting pop-ups are dropped and every "once" name may show again. */
