@@ -309,9 +309,16 @@ describe('the app in Arabic', () => {
     const grid = page.getByTestId('my_brolm_screen').getByTestId('my_brolm_grid');
     await grid.waitFor({ timeout: 30_000 });
     const cells = grid.locator('[data-testid^="brolm_element_"]');
-    const [a, b] = [await boxOf(cells.nth(0)), await boxOf(cells.nth(1))];
-    expect(a.x).toBeGreaterThan(b.x + b.width);
-    for (const c of [a, b]) expect(within(c, { x: 0, width })).toBe(true);
+    // The tab's page fades and slides in: the cards are read where they come to rest.
+    await expect
+      .poll(
+        async () => {
+          const [a, b] = [await boxOf(cells.nth(0)), await boxOf(cells.nth(1))];
+          return [a.x > b.x + b.width, within(a, { x: 0, width }), within(b, { x: 0, width })];
+        },
+        { timeout: 10_000 },
+      )
+      .toEqual([true, true, true]);
     await cells.nth(0).scrollIntoViewIfNeeded();
     await look(page, 'main-road-arabic-brolm-grid');
 
