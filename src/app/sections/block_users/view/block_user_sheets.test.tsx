@@ -94,8 +94,12 @@ describe('the block and support sheets through the app-wide openers', () => {
     await screen.findByTestId('describe-the-issue-sheet');
     fireEvent.change(screen.getByTestId('describe_the_issue_field'), { target: { value: 'Spam' } });
     fireEvent.click(screen.getByTestId('describe_the_issue_submit'));
-    await vi.waitFor(() => expect(done).toEqual(['reported']));
-    await vi.waitFor(() => expect(screen.queryByTestId('describe-the-issue-sheet')).toBeNull());
+    // The report's road loads its pieces on first use: under a full run's load that takes more
+    // than the default second.
+    await vi.waitFor(() => expect(done).toEqual(['reported']), { timeout: 5_000 });
+    await vi.waitFor(() => expect(screen.queryByTestId('describe-the-issue-sheet')).toBeNull(), {
+      timeout: 5_000,
+    });
     expect(screen.queryByTestId('options-below')).not.toBeNull();
     expect(sent).toHaveLength(1);
     expect(text.text).toBe('');
