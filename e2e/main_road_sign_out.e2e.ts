@@ -62,8 +62,10 @@ function deviceState(page: Page) {
  */
 async function openSettings(page: Page): Promise<void> {
   const review = page.getByText('Please leave us a review', { exact: true });
+  // Its own close button, by a click event: the sheet may have come up just as the menu was
+  // asked for, and then lies under it.
   await page.addLocatorHandler(review, async () => {
-    await page.getByRole('button', { name: 'Close' }).last().tap();
+    await page.getByTestId('close_feedback_sheet').dispatchEvent('click');
     await review.waitFor({ state: 'detached' });
   });
   try {
