@@ -1,3 +1,5 @@
+import { tapOnce } from '@theme/components/buttons/one_tap';
+import { watchPresses } from '@core/utils/taps_under_way';
 import { PopUpQueue, type PopUpStage } from './pop_up_queue';
 
 /** An overlay stand-in: what is up, by name, and the waiters for an empty one. */
@@ -134,5 +136,69 @@ describe('PopUpQueue', () => {
     expect(st.up).toEqual(['reward 2']);
     closers['reward 2']();
     expect(await Promise.all([streak, later])).toEqual([true, true]);
+  });
+
+  it("holds a queued pop-up while a tap's work is pending, and opens it once that work has settled and stayed quiet", async () => {
+    const st = stage();
+    const { closers, open } = popUps(st);
+    const quiet: string[] = [];
+    const q = new PopUpQueue(st.s, 0, async () => {
+      quiet.push(st.up.join(','));
+    });
+    // A tap on a control of the kit whose work (a request, then a sheet) is still on its way.
+    let finish!: () => void;
+    const work = new Promise<void>((resolve) => (finish = resolve));
+    tapOnce(() => work)({ currentTarget: {} as EventTarget });
+    const feedback = q.enqueue(open('feedback'));
+    await flush();
+    expect(st.up).toEqual([]);
+    expect(quiet).toEqual([]);
+    // Its work ends by opening the menu: the pop-up waits for that too.
+    st.up.push('menu');
+    finish();
+    await flush();
+    expect(st.up).toEqual(['menu']);
+    st.close('menu');
+    await flush();
+    expect(st.up).toEqual(['feedback']);
+    expect(quiet.length).toBeGreaterThan(0);
+    closers.feedback();
+    expect(await feedback).toBe(true);
+  });
+
+  it('holds a queued pop-up from a finger down until its click has run, so the sheet that click opens comes first', async () => {
+    const st = stage();
+    const { closers, open } = popUps(st);
+    const doc = new EventTarget();
+    const stop = watchPresses(doc);
+    try {
+      const q = new PopUpQueue(st.s, 0, async () => undefined);
+      doc.dispatchEvent(new Event('pointerdown'));
+      const feedback = q.enqueue(open('feedback'));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(st.up).toEqual([]);
+      // The lift, and in the same turn its click opens the menu with no work handed back.
+      doc.dispatchEvent(new Event('pointerup'));
+      st.up.push('menu');
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(st.up).toEqual(['menu']);
+      st.close('menu');
+      await flush();
+      expect(st.up).toEqual(['feedback']);
+      closers.feedback();
+      expect(await feedback).toBe(true);
+      // A press that is cancelled (a scroll took it) frees the queue as well.
+      doc.dispatchEvent(new Event('pointerdown'));
+      const reward = q.enqueue(open('reward'));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(st.up).toEqual([]);
+      doc.dispatchEvent(new Event('pointercancel'));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(st.up).toEqual(['reward']);
+      closers.reward();
+      expect(await reward).toBe(true);
+    } finally {
+      stop();
+    }
   });
 });

@@ -1,11 +1,13 @@
 // The pop-ups the app opens on its own (the wallet set-up dialog, the first-login introduction,
 // the login-streak dialog, a reward page, the feedback sheet): one at a time, never over one
 // another nor over a sheet or dialog the user has open. Each waits for the ones queued before it
-// to close and for the overlay to stay empty for a moment (so that a pop-up's own follow-up, such
-// as the reward page a claim opens, counts as part of it). A pop-up named "once" shows at most once
-// in a session.
+// to close, for a tap under way to settle and a page in its transition to land (a tap's sheet or
+// page would otherwise come up over the pop-up), and for all of that to stay quiet for a moment
+// (so that a pop-up's own follow-up, such as the reward page a claim opens, counts as part of it).
+// A pop-up named "once" shows at most once in a session.
 import { definePort } from '@core/utils/port';
 import { createLogger } from '@core/utils/logger';
+import { isTapUnderWay, untilNoTapUnderWay, watchPresses } from '@core/utils/taps_under_way';
 
 const log = createLogger('PopUpQueue');
 
@@ -22,8 +24,36 @@ export interface PopUpOptions {
   once?: string;
 }
 
+/** Something besides the overlay that a pop-up waits for. */
+export interface PopUpHold {
+  isHeld(): boolean;
+  /** Settles once it is no longer held, or after a while (it is asked again). */
+  untilFree(): Promise<void>;
+}
+
 /** How long the overlay must stay empty before the next pop-up opens (ms). */
 export const POP_UP_SETTLE_MS = 400;
+
+/** A press or a tap's work under way (the kit's one-tap guard reports the work). */
+export const tapHold: PopUpHold = { isHeld: isTapUnderWay, untilFree: untilNoTapUnderWay };
+
+/** A page of the navigator's stack arriving or leaving. */
+export const pageTransitionHold: PopUpHold = {
+  isHeld: () =>
+    typeof document !== 'undefined' && document.querySelector('[data-page-id][data-moving]') !== null,
+  untilFree: () => new Promise((resolve) => setTimeout(resolve, 50)),
+};
+
+let pressesWatched = false;
+
+/** The holds of the app's queue: presses are followed from the queue's making on. */
+function appHolds(): PopUpHold[] {
+  if (!pressesWatched && typeof document !== 'undefined') {
+    pressesWatched = true;
+    watchPresses(document);
+  }
+  return [tapHold, pageTransitionHold];
+}
 
 export class PopUpQueue {
   private tail: Promise<unknown> = Promise.resolve();
@@ -37,6 +67,7 @@ export class PopUpQueue {
     private readonly settleMs = POP_UP_SETTLE_MS,
     private readonly wait: (ms: number) => Promise<void> = (ms) =>
       new Promise((resolve) => setTimeout(resolve, ms)),
+    private readonly holds: readonly PopUpHold[] = appHolds(),
   ) {}
 
   /**
@@ -93,8 +124,9 @@ export class PopUpQueue {
   private async untilQuiet(): Promise<void> {
     for (;;) {
       if (this.stage.isBusy()) await this.stage.untilIdle();
+      for (const hold of this.holds) if (hold.isHeld()) await hold.untilFree();
       await this.wait(this.settleMs);
-      if (!this.stage.isBusy()) return;
+      if (!this.stage.isBusy() && !this.holds.some((hold) => hold.isHeld())) return;
     }
   }
 }

@@ -4,6 +4,7 @@
 // nothing frees the control at once.
 import { useCallback, useLayoutEffect, useRef, type MouseEvent, type Ref } from 'react';
 import MuiButtonBase, { type ButtonBaseProps } from '@mui/material/ButtonBase';
+import { holdTap } from '@core/utils/taps_under_way';
 
 /**
  * A tappable's handler: hand the work's promise back so the control can wait for it. Any other
@@ -54,15 +55,22 @@ export function tapOnce<E extends { currentTarget: EventTarget }>(handler: (even
   };
 }
 
-/** Runs `work` unless busy; a promise it answers keeps the control busy until it settles. */
+/**
+ * Runs `work` unless busy; a promise it answers keeps the control busy until it settles, and until
+ * then the tap counts as under way for the whole app (its own pop-ups wait for it).
+ */
 function runOnce(busy: boolean, work: () => unknown, setBusy: (busy: boolean) => void): void {
   if (busy) return;
   const running = work();
   if (!isThenable(running)) return;
   setBusy(true);
+  const release = holdTap();
   // A failure stays the work's own to report (it is passed on, not swallowed here); the control
   // only waits for it to end.
-  void Promise.resolve(running).finally(() => setBusy(false));
+  void Promise.resolve(running).finally(() => {
+    release();
+    setBusy(false);
+  });
 }
 
 function isThenable(value: unknown): value is PromiseLike<unknown> {
