@@ -1,5 +1,5 @@
 import { tapOnce } from '@theme/components/buttons/one_tap';
-import { watchPresses } from '@core/utils/taps_under_way';
+import { TAP_HOLD_MAX_MS, watchPresses } from '@core/utils/taps_under_way';
 import { PopUpQueue, type PopUpStage } from './pop_up_queue';
 
 /** An overlay stand-in: what is up, by name, and the waiters for an empty one. */
@@ -199,6 +199,25 @@ describe('PopUpQueue', () => {
       expect(await reward).toBe(true);
     } finally {
       stop();
+    }
+  });
+
+  it('a tap whose work waits on the person (a page it pushed) keeps the pop-ups away only for a while', async () => {
+    vi.useFakeTimers();
+    try {
+      const st = stage();
+      const { closers, open } = popUps(st);
+      const q = new PopUpQueue(st.s, 0, async () => undefined);
+      tapOnce(() => new Promise<void>(() => undefined))({ currentTarget: {} as EventTarget });
+      const streak = q.enqueue(open('streak'));
+      await vi.advanceTimersByTimeAsync(TAP_HOLD_MAX_MS - 100);
+      expect(st.up).toEqual([]);
+      await vi.advanceTimersByTimeAsync(200);
+      expect(st.up).toEqual(['streak']);
+      closers.streak();
+      expect(await streak).toBe(true);
+    } finally {
+      vi.useRealTimers();
     }
   });
 });

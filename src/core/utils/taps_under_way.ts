@@ -7,18 +7,26 @@ import { observable, runInAction, when } from 'mobx';
 
 const held = observable.box(0);
 
-/** The longest a press counts as under way: a press whose lift was never reported frees itself. */
-export const PRESS_HOLD_MAX_MS = 5_000;
+/**
+ * The longest a tap counts as under way. What a tap opens comes up within its first moments (a
+ * request, a screen's code loading); work that runs longer is waiting on the person (a page it
+ * pushed answers when that page closes), and a press whose lift was never reported ends too, so
+ * neither keeps the app's pop-ups away for good.
+ */
+export const TAP_HOLD_MAX_MS = 3_000;
 
 /** Marks a tap under way; the answer ends it (a second call does nothing). */
 export function holdTap(): () => void {
   runInAction(() => held.set(held.get() + 1));
   let released = false;
-  return () => {
+  const release = () => {
     if (released) return;
     released = true;
+    clearTimeout(cap);
     runInAction(() => held.set(held.get() - 1));
   };
+  const cap = setTimeout(release, TAP_HOLD_MAX_MS);
+  return release;
 }
 
 /** A press or a tap's work is under way. */
@@ -37,18 +45,17 @@ export function untilNoTapUnderWay(): Promise<void> {
  * work). Answers the stop.
  */
 export function watchPresses(target: EventTarget): () => void {
-  const presses = new Map<number, { release: () => void; timer: ReturnType<typeof setTimeout> }>();
+  const presses = new Map<number, () => void>();
   const end = (id: number) => {
-    const press = presses.get(id);
-    if (!press) return;
+    const release = presses.get(id);
+    if (!release) return;
     presses.delete(id);
-    clearTimeout(press.timer);
-    press.release();
+    release();
   };
   const down = (e: Event) => {
     const id = (e as PointerEvent).pointerId ?? 0;
     end(id);
-    presses.set(id, { release: holdTap(), timer: setTimeout(() => end(id), PRESS_HOLD_MAX_MS) });
+    presses.set(id, holdTap());
   };
   // The click follows the lift in the same turn: the press ends in the next one.
   const up = (e: Event) => {
