@@ -37,6 +37,17 @@ async function open(
   return { page, errors: app.pageErrors, close: app.close };
 }
 
+/** The tabs of the Brolm's bar that are not wholly inside it (to a pixel), by index. */
+async function cutTabs(page: Page): Promise<number[]> {
+  return page.locator(SCREEN).getByRole('tablist').evaluate((bar) => {
+    const box = bar.getBoundingClientRect();
+    return [...bar.querySelectorAll('[role="tab"]')].flatMap((tab, i) => {
+      const t = tab.getBoundingClientRect();
+      return t.left >= box.left - 1 && t.right <= box.right + 1 ? [] : [i];
+    });
+  });
+}
+
 async function look(page: Page, name: string) {
   await settled(page);
   await screenshot(page, name);
@@ -49,11 +60,19 @@ describe('the Brolm', () => {
     const screen = page.locator(SCREEN);
     await screen.getByTestId('my_brolm_grid').waitFor();
     await look(page, 'brolm-grid');
+    // All eight tabs stand whole on a phone's width, with the chosen one's label.
+    expect(await cutTabs(page)).toEqual([]);
     await screen.getByTestId('grid_view_button').click();
     await screen.getByTestId('my_brolm_list').waitFor();
     await look(page, 'brolm-list');
     await screen.getByTestId('my_brolm_tab_2').click();
     await look(page, 'brolm-private');
+    expect(await cutTabs(page)).toEqual([]);
+    // The longest label, on the last tab.
+    await screen.getByTestId('my_brolm_tab_7').click();
+    await expect.poll(() => screen.getByTestId('my_brolm_tab_7').textContent()).toContain('Swap item');
+    await look(page, 'brolm-swap');
+    expect(await cutTabs(page)).toEqual([]);
     expect(errors).toEqual([]);
     await close();
   }, 120_000);

@@ -343,7 +343,7 @@ const MyBrolmTabBar = observer(function MyBrolmTabBar({ c }: { c: MyBrolmControl
       role="tablist"
       style={{
         display: 'flex',
-        gap: 4,
+        gap: 2,
         overflowX: 'auto',
         scrollbarWidth: 'none',
         borderBottom: '1px solid rgba(0,0,0,0.06)',
@@ -366,7 +366,9 @@ const MyBrolmTabBar = observer(function MyBrolmTabBar({ c }: { c: MyBrolmControl
               display: 'flex',
               alignItems: 'center',
               gap: 6,
-              padding: '10px 10px',
+              // An icon alone takes little room: with the chosen tab's label the eight tabs fit a
+              // phone's width, none of them cut at the bar's end.
+              padding: chosen ? '10px 10px' : '10px 5px',
               border: 'none',
               background: 'none',
               cursor: 'pointer',
@@ -384,7 +386,7 @@ const MyBrolmTabBar = observer(function MyBrolmTabBar({ c }: { c: MyBrolmControl
                   style={{
                     position: 'absolute',
                     top: -8,
-                    insetInlineEnd: -14,
+                    insetInlineEnd: -10,
                     minWidth: 16,
                     padding: '0 4px',
                     borderRadius: 8,
