@@ -96,8 +96,10 @@ interface CategorySeed {
   name: string;
   de: string;
   hr: string;
+  ar: string;
   icon: string;
-  subs: [string, string, string][];
+  /** English, German, Croatian and Arabic. */
+  subs: [string, string, string, string][];
   things: string[];
 }
 
@@ -107,11 +109,12 @@ const CATEGORY_SEEDS: CategorySeed[] = [
     name: 'Home & Garden',
     de: 'Haus & Garten',
     hr: 'Dom i vrt',
+    ar: 'المنزل والحديقة',
     icon: 'M3 11l9-8 9 8v10H3z',
     subs: [
-      ['Furniture', 'Möbel', 'Namještaj'],
-      ['Garden tools', 'Gartengeräte', 'Vrtni alati'],
-      ['Lighting', 'Beleuchtung', 'Rasvjeta'],
+      ['Furniture', 'Möbel', 'Namještaj', 'الأثاث'],
+      ['Garden tools', 'Gartengeräte', 'Vrtni alati', 'أدوات الحديقة'],
+      ['Lighting', 'Beleuchtung', 'Rasvjeta', 'الإضاءة'],
     ],
     things: ['Oak side table', 'Reading lamp', 'Garden hose', 'Folding chair'],
   },
@@ -120,11 +123,12 @@ const CATEGORY_SEEDS: CategorySeed[] = [
     name: 'Fashion',
     de: 'Mode',
     hr: 'Moda',
+    ar: 'الأزياء',
     icon: 'M6 3l6 3 6-3 3 6-4 2v10H7V11L3 9z',
     subs: [
-      ['Jackets', 'Jacken', 'Jakne'],
-      ['Shoes', 'Schuhe', 'Cipele'],
-      ['Bags', 'Taschen', 'Torbe'],
+      ['Jackets', 'Jacken', 'Jakne', 'السترات'],
+      ['Shoes', 'Schuhe', 'Cipele', 'الأحذية'],
+      ['Bags', 'Taschen', 'Torbe', 'الحقائب'],
     ],
     things: ['Wool coat', 'Leather boots', 'Canvas tote', 'Rain jacket'],
   },
@@ -133,11 +137,12 @@ const CATEGORY_SEEDS: CategorySeed[] = [
     name: 'Sports & Outdoors',
     de: 'Sport & Freizeit',
     hr: 'Sport i rekreacija',
+    ar: 'الرياضة والهواء الطلق',
     icon: 'M12 2a10 10 0 100 20 10 10 0 000-20z',
     subs: [
-      ['Bicycles', 'Fahrräder', 'Bicikli'],
-      ['Camping', 'Camping', 'Kampiranje'],
-      ['Winter sports', 'Wintersport', 'Zimski sportovi'],
+      ['Bicycles', 'Fahrräder', 'Bicikli', 'الدراجات'],
+      ['Camping', 'Camping', 'Kampiranje', 'التخييم'],
+      ['Winter sports', 'Wintersport', 'Zimski sportovi', 'الرياضات الشتوية'],
     ],
     things: ['City bicycle', 'Two-person tent', 'Touring skis', 'Climbing rope'],
   },
@@ -146,11 +151,12 @@ const CATEGORY_SEEDS: CategorySeed[] = [
     name: 'Electronics',
     de: 'Elektronik',
     hr: 'Elektronika',
+    ar: 'الإلكترونيات',
     icon: 'M4 6h16v10H4zM8 20h8',
     subs: [
-      ['Cameras', 'Kameras', 'Fotoaparati'],
-      ['Audio', 'Audio', 'Audio'],
-      ['Computers', 'Computer', 'Računala'],
+      ['Cameras', 'Kameras', 'Fotoaparati', 'الكاميرات'],
+      ['Audio', 'Audio', 'Audio', 'الصوتيات'],
+      ['Computers', 'Computer', 'Računala', 'الحواسيب'],
     ],
     things: ['Mirrorless camera', 'Bluetooth speaker', 'Laptop stand', 'Film camera'],
   },
@@ -159,11 +165,12 @@ const CATEGORY_SEEDS: CategorySeed[] = [
     name: 'Books & Media',
     de: 'Bücher & Medien',
     hr: 'Knjige i mediji',
+    ar: 'الكتب والوسائط',
     icon: 'M4 4h7v16H4zM13 4h7v16h-7z',
     subs: [
-      ['Novels', 'Romane', 'Romani'],
-      ['Comics', 'Comics', 'Stripovi'],
-      ['Vinyl', 'Schallplatten', 'Ploče'],
+      ['Novels', 'Romane', 'Romani', 'الروايات'],
+      ['Comics', 'Comics', 'Stripovi', 'القصص المصورة'],
+      ['Vinyl', 'Schallplatten', 'Ploče', 'أسطوانات الفينيل'],
     ],
     things: ['Novel collection', 'Comic box set', 'Jazz records', 'Cookbook'],
   },
@@ -172,11 +179,12 @@ const CATEGORY_SEEDS: CategorySeed[] = [
     name: 'Toys & Games',
     de: 'Spielzeug & Spiele',
     hr: 'Igračke i igre',
+    ar: 'الألعاب',
     icon: 'M6 12h12M12 6v12',
     subs: [
-      ['Board games', 'Brettspiele', 'Društvene igre'],
-      ['Building sets', 'Bausätze', 'Kocke'],
-      ['Puzzles', 'Puzzles', 'Slagalice'],
+      ['Board games', 'Brettspiele', 'Društvene igre', 'ألعاب الطاولة'],
+      ['Building sets', 'Bausätze', 'Kocke', 'مجموعات البناء'],
+      ['Puzzles', 'Puzzles', 'Slagalice', 'الألغاز'],
     ],
     things: ['Strategy board game', 'Wooden blocks', '1000-piece puzzle', 'Toy kitchen'],
   },
@@ -185,11 +193,12 @@ const CATEGORY_SEEDS: CategorySeed[] = [
     name: 'Tools & DIY',
     de: 'Werkzeug & Heimwerken',
     hr: 'Alati',
+    ar: 'الأدوات والأشغال اليدوية',
     icon: 'M14 7l3-3 3 3-3 3zM4 20l9-9',
     subs: [
-      ['Power tools', 'Elektrowerkzeuge', 'Električni alati'],
-      ['Hand tools', 'Handwerkzeuge', 'Ručni alati'],
-      ['Ladders', 'Leitern', 'Ljestve'],
+      ['Power tools', 'Elektrowerkzeuge', 'Električni alati', 'الأدوات الكهربائية'],
+      ['Hand tools', 'Handwerkzeuge', 'Ručni alati', 'الأدوات اليدوية'],
+      ['Ladders', 'Leitern', 'Ljestve', 'السلالم'],
     ],
     things: ['Cordless drill', 'Tile cutter', 'Step ladder', 'Socket set'],
   },
@@ -198,11 +207,12 @@ const CATEGORY_SEEDS: CategorySeed[] = [
     name: 'Music Instruments',
     de: 'Musikinstrumente',
     hr: 'Glazbeni instrumenti',
+    ar: 'الآلات الموسيقية',
     icon: 'M9 18V5l12-2v13',
     subs: [
-      ['Guitars', 'Gitarren', 'Gitare'],
-      ['Keyboards', 'Keyboards', 'Klavijature'],
-      ['Drums', 'Schlagzeug', 'Bubnjevi'],
+      ['Guitars', 'Gitarren', 'Gitare', 'الغيتارات'],
+      ['Keyboards', 'Keyboards', 'Klavijature', 'لوحات المفاتيح الموسيقية'],
+      ['Drums', 'Schlagzeug', 'Bubnjevi', 'الطبول'],
     ],
     things: ['Acoustic guitar', 'Digital piano', 'Snare drum', 'Ukulele'],
   },
@@ -211,11 +221,12 @@ const CATEGORY_SEEDS: CategorySeed[] = [
     name: 'Baby & Kids',
     de: 'Baby & Kind',
     hr: 'Bebe i djeca',
+    ar: 'الرضع والأطفال',
     icon: 'M12 4a4 4 0 110 8 4 4 0 010-8z',
     subs: [
-      ['Strollers', 'Kinderwagen', 'Kolica'],
-      ['Car seats', 'Kindersitze', 'Autosjedalice'],
-      ['Clothing', 'Kleidung', 'Odjeća'],
+      ['Strollers', 'Kinderwagen', 'Kolica', 'عربات الأطفال'],
+      ['Car seats', 'Kindersitze', 'Autosjedalice', 'مقاعد السيارة للأطفال'],
+      ['Clothing', 'Kleidung', 'Odjeća', 'الملابس'],
     ],
     things: ['Baby stroller', 'Car seat', 'Kids raincoat', 'High chair'],
   },
@@ -224,11 +235,12 @@ const CATEGORY_SEEDS: CategorySeed[] = [
     name: 'Kitchen',
     de: 'Küche',
     hr: 'Kuhinja',
+    ar: 'المطبخ',
     icon: 'M6 2v20M18 2v20M6 12h12',
     subs: [
-      ['Appliances', 'Geräte', 'Uređaji'],
-      ['Cookware', 'Kochgeschirr', 'Posuđe'],
-      ['Tableware', 'Geschirr', 'Pribor za jelo'],
+      ['Appliances', 'Geräte', 'Uređaji', 'الأجهزة'],
+      ['Cookware', 'Kochgeschirr', 'Posuđe', 'أواني الطهي'],
+      ['Tableware', 'Geschirr', 'Pribor za jelo', 'أدوات المائدة'],
     ],
     things: ['Stand mixer', 'Cast iron pan', 'Espresso machine', 'Dinner set'],
   },
@@ -237,11 +249,12 @@ const CATEGORY_SEEDS: CategorySeed[] = [
     name: 'Collectibles & Art',
     de: 'Sammeln & Kunst',
     hr: 'Kolekcionarstvo i umjetnost',
+    ar: 'المقتنيات والفنون',
     icon: 'M12 2l3 7h7l-6 4 2 7-6-4-6 4 2-7-6-4h7z',
     subs: [
-      ['Paintings', 'Gemälde', 'Slike'],
-      ['Coins', 'Münzen', 'Kovanice'],
-      ['Vintage', 'Vintage', 'Vintage'],
+      ['Paintings', 'Gemälde', 'Slike', 'اللوحات'],
+      ['Coins', 'Münzen', 'Kovanice', 'العملات'],
+      ['Vintage', 'Vintage', 'Vintage', 'القطع القديمة'],
     ],
     things: ['Oil painting', 'Coin album', 'Vintage radio', 'Ceramic vase'],
   },
@@ -250,11 +263,12 @@ const CATEGORY_SEEDS: CategorySeed[] = [
     name: 'Animals & Pet Supplies',
     de: 'Tierbedarf',
     hr: 'Oprema za ljubimce',
+    ar: 'الحيوانات ومستلزماتها',
     icon: 'M5 12a2 2 0 104 0 2 2 0 00-4 0zM15 12a2 2 0 104 0',
     subs: [
-      ['Dog supplies', 'Hundebedarf', 'Za pse'],
-      ['Cat supplies', 'Katzenbedarf', 'Za mačke'],
-      ['Aquariums', 'Aquarien', 'Akvariji'],
+      ['Dog supplies', 'Hundebedarf', 'Za pse', 'مستلزمات الكلاب'],
+      ['Cat supplies', 'Katzenbedarf', 'Za mačke', 'مستلزمات القطط'],
+      ['Aquariums', 'Aquarien', 'Akvariji', 'أحواض الأسماك'],
     ],
     things: ['Dog crate', 'Cat tree', 'Aquarium kit', 'Pet carrier'],
   },
@@ -262,7 +276,7 @@ const CATEGORY_SEEDS: CategorySeed[] = [
 
 const CONDITIONS = ['New', 'Like new', 'Good', 'Fair'];
 const COLOURS = ['black', 'white', 'red', 'blue', 'green'];
-const translations = (en: string, de: string, hr: string) => ({ en, de, hr });
+const translations = (en: string, de: string, hr: string, ar: string) => ({ en, de, hr, ar });
 
 export interface SubCategoryData {
   id: number;
@@ -298,16 +312,16 @@ function categories(): CategoryData[] {
     id: c.id,
     name: c.name,
     nameKey: `category_${c.id}`,
-    nameTranslations: translations(c.name, c.de, c.hr),
+    nameTranslations: translations(c.name, c.de, c.hr, c.ar),
     description: `${c.name}: things for everyday life, passed on between neighbours.`,
     imageSVG: icon(c.icon),
-    subCategories: c.subs.map(([en, de, hr], k) => {
+    subCategories: c.subs.map(([en, de, hr, ar], k) => {
       const id = c.id * 10 + k + 1;
       return {
         id,
         name: en,
         nameKey: `subcategory_${id}`,
-        nameTranslations: translations(en, de, hr),
+        nameTranslations: translations(en, de, hr, ar),
         imageSVG: icon(c.icon),
         description: `${en} in ${c.name}`,
         attributeSet: {
