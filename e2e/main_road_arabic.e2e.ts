@@ -125,6 +125,12 @@ describe('the app in Arabic', () => {
     expect(
       Math.abs(width - (await middle(page, 'inbox_button', 'marketplace-screen')) - inboxLtr),
     ).toBeLessThan(2);
+    // Her place, a Latin name too long for its chip, reads from its start: its first letter is
+    // drawn inside the chip and the cut is at its end.
+    const place = marketplace.getByTestId('location-text');
+    const placeText = await drawnText(place);
+    expect(placeText.direction).toBe('ltr');
+    expect(placeText.first).toBeGreaterThanOrEqual((await boxOf(place)).x - 1);
     // A row of cards starts at the right and its first card is whole on the screen.
     const firstInRow = marketplace.locator('[data-count] > div > [data-index="0"]').first();
     await firstInRow.waitFor({ timeout: 30_000 });
@@ -163,6 +169,7 @@ describe('the app in Arabic', () => {
     const inbox = page.getByTestId('inbox-screen');
     await inbox.waitFor();
     await inbox.getByRole('tab').first().waitFor();
+    expect(await inbox.getByRole('tab').first().textContent()).toContain('النشاط');
     await look(page, 'main-road-arabic-inbox');
     await back(page, 'inbox-screen');
 
@@ -320,6 +327,21 @@ describe('the app in Arabic', () => {
       )
       .toEqual([true, true, true]);
     await cells.nth(0).scrollIntoViewIfNeeded();
+    // A card's category is named in Arabic, as the category itself carries it.
+    const lamp = cells.filter({ hasText: 'Reading lamp' }).first();
+    await expect.poll(() => lamp.textContent()).toContain('المنزل والحديقة');
+    // The tabs stand whole on the bar, the chosen one's label with them.
+    const tabsCut = await page
+      .getByTestId('my_brolm_screen')
+      .getByRole('tablist')
+      .evaluate((bar) => {
+        const box = bar.getBoundingClientRect();
+        return [...bar.querySelectorAll('[role="tab"]')].flatMap((tab, i) => {
+          const t = tab.getBoundingClientRect();
+          return t.left >= box.left - 1 && t.right <= box.right + 1 ? [] : [i];
+        });
+      });
+    expect(tabsCut).toEqual([]);
     await look(page, 'main-road-arabic-brolm-grid');
 
     // The lost-and-found board: each fact of a lost pet names itself in Arabic.
@@ -354,6 +376,15 @@ describe('the app in Arabic', () => {
     await inbox.getByRole('tab').nth(1).tap();
     const row = inbox.getByTestId('messages-list').locator('[data-testid^="message_tile_"]').first();
     await row.waitFor({ timeout: 30_000 });
+    // An English preview reads left to right, its question mark at its end, and stands at the
+    // right with its row's name.
+    const preview = inbox.getByTestId('row-preview').filter({ hasText: 'Anyone there?' });
+    const previewText = await drawnText(preview);
+    expect(previewText.direction).toBe('ltr');
+    expect(previewText.last).toBeGreaterThan(previewText.first);
+    const previewLine = await boxOf(preview.locator('xpath=..'));
+    expect(previewText.last).toBeGreaterThan(previewLine.x + previewLine.width / 2);
+    await look(page, 'main-road-arabic-inbox-messages');
     await row.tap();
 
     const chat = page.getByTestId('chat-screen');

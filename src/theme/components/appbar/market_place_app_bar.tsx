@@ -65,8 +65,11 @@ export function LocationChip({
         color={disabled ? DISABLED : AppColors.primary700}
         fit="contain"
       />
+      {/* The place keeps its own direction: a Latin name in a right-to-left page is cut at its
+          end, not at its start. */}
       <span
         data-testid="location-text"
+        dir="auto"
         style={{
           ...s14W700Dark(),
           ...(disabled && { color: DISABLED }),

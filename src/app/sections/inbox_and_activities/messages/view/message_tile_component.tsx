@@ -136,10 +136,24 @@ export function MessageTileComponent(p: MessageTileProps) {
               color: AppColors.neutral700,
               whiteSpace: 'nowrap',
               overflow: 'hidden',
-              textOverflow: 'ellipsis',
             }}
           >
-            {p.preview}
+            {/* The preview keeps its own direction too ("Anyone there?" ends in its question
+                mark in a right-to-left page, and a long one is cut at its end), while it stands
+                at the row's start with the title. */}
+            <span
+              data-testid="row-preview"
+              dir="auto"
+              style={{
+                display: 'inline-block',
+                maxWidth: '100%',
+                verticalAlign: 'top',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {p.preview}
+            </span>
           </div>
         </div>
       </div>
