@@ -330,6 +330,11 @@ describe('the app in Arabic', () => {
     // A card's category is named in Arabic, as the category itself carries it.
     const lamp = cells.filter({ hasText: 'Reading lamp' }).first();
     await expect.poll(() => lamp.textContent()).toContain('المنزل والحديقة');
+    // A Latin title too long for its card reads from its start: the cut is at its end.
+    const wanted = cells.getByText('Wanted: a road bike', { exact: true }).first();
+    const wantedText = await drawnText(wanted);
+    expect(wantedText.direction).toBe('ltr');
+    expect(wantedText.first).toBeGreaterThanOrEqual((await boxOf(wanted.locator('xpath=..'))).x - 1);
     // The tabs stand whole on the bar, the chosen one's label with them.
     const tabsCut = await page
       .getByTestId('my_brolm_screen')

@@ -1,6 +1,6 @@
 // The item cards of the user's own collection (grid and list), the status label by listing
 // state, and the compact card of the item or demand a request is about.
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import { BoostedTypes } from '@shared/enums/decorated_enums';
 import { ItemStatus } from '@shared/enums/shared_enums';
@@ -31,7 +31,28 @@ import {
 import { PriceWidget } from './price_widget';
 import { useOneTap, type TapHandler } from '@theme/components/buttons/one_tap';
 
-const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 } as const;
+/**
+ * One line of a person's own text: it keeps its own direction, so that a Latin title in a
+ * right-to-left page is cut at its end rather than at its start, and stands at the line's start.
+ */
+function OwnLine({ style, children }: { style: CSSProperties; children: ReactNode }) {
+  return (
+    <div style={{ ...style, whiteSpace: 'nowrap', overflow: 'hidden', minWidth: 0 }}>
+      <span
+        dir="auto"
+        style={{
+          display: 'inline-block',
+          maxWidth: '100%',
+          verticalAlign: 'top',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {children}
+      </span>
+    </div>
+  );
+}
 
 export function BrolmStatusCard({ status }: { status: ItemStatus }) {
   switch (status) {
@@ -159,8 +180,8 @@ export function BrolmCardGridView(p: BrolmCardProps & { statusWidget: ReactNode 
           borderRadius: '10px 10px 0 0',
         }}
       >
-        <div style={{ ...s14W700Black(), ...oneLine }}>{p.title}</div>
-        <div style={{ ...s11W400Grey(), ...oneLine }}>{p.subtitle}</div>
+        <OwnLine style={s14W700Black()}>{p.title}</OwnLine>
+        <OwnLine style={s11W400Grey()}>{p.subtitle}</OwnLine>
         <PriceRow {...p} />
       </div>
     </div>
@@ -194,7 +215,7 @@ export function BrolmCardListView(p: BrolmCardProps & { cardHeight?: number; ima
         )}
       </div>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', padding: 10 }}>
-        <div style={{ ...s14W700Black(), ...oneLine }}>{p.title}</div>
+        <OwnLine style={s14W700Black()}>{p.title}</OwnLine>
         <div
           style={{
             ...s11W400Grey(),
@@ -265,7 +286,7 @@ export function ItemRequestCard(p: ItemRequestCardProps) {
           gap: 4,
         }}
       >
-        <div style={{ ...s16W700Black(), ...oneLine }}>{p.title}</div>
+        <OwnLine style={s16W700Black()}>{p.title}</OwnLine>
         {!p.isDemand || p.showPriceForDemand ? (
           p.isGift ? (
             <span>
