@@ -44,19 +44,20 @@ export function composeWallet(): void {
  * provider knows; any other build has no such road in it.
  */
 function appPaymentSdk(): PaymentSdk {
-  if (import.meta.env.VITE_STAND_IN_SERVICES !== 'true' || Capacitor.isNativePlatform())
-    return new CapacitorPaymentSdk();
-  let loaded: Promise<PaymentSdk> | undefined;
-  const sdk = () =>
-    (loaded ??= import('@platform/payments/stand_in_payment_sdk').then(
-      (m) => new m.StandInPaymentSdk(() => HttpUrl.apiOrigin),
-    ));
-  return {
-    configure: async (settings) => (await sdk()).configure(settings),
-    initPaymentSheet: async (options) => (await sdk()).initPaymentSheet(options),
-    presentPaymentSheet: async () => (await sdk()).presentPaymentSheet(),
-    confirmGooglePay: async (secret, params) => (await sdk()).confirmGooglePay(secret, params),
-    confirmApplePay: async (secret, params) => (await sdk()).confirmApplePay(secret, params),
-    isPlatformPaySupported: async () => (await sdk()).isPlatformPaySupported(),
-  };
+  if (import.meta.env.VITE_STAND_IN_SERVICES === 'true' && !Capacitor.isNativePlatform()) {
+    let loaded: Promise<PaymentSdk> | undefined;
+    const sdk = () =>
+      (loaded ??= import('@platform/payments/stand_in_payment_sdk').then(
+        (m) => new m.StandInPaymentSdk(() => HttpUrl.apiOrigin),
+      ));
+    return {
+      configure: async (settings) => (await sdk()).configure(settings),
+      initPaymentSheet: async (options) => (await sdk()).initPaymentSheet(options),
+      presentPaymentSheet: async () => (await sdk()).presentPaymentSheet(),
+      confirmGooglePay: async (secret, params) => (await sdk()).confirmGooglePay(secret, params),
+      confirmApplePay: async (secret, params) => (await sdk()).confirmApplePay(secret, params),
+      isPlatformPaySupported: async () => (await sdk()).isPlatformPaySupported(),
+    };
+  }
+  return new CapacitorPaymentSdk();
 }
