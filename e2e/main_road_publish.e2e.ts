@@ -234,11 +234,22 @@ describe("a new account's first sale", () => {
 
     // Publishing again spends that payment: no fee sheet, no second card payment.
     await flow.getByRole('button', { name: 'Publish to marketplace', exact: true }).tap();
+    // The publication's reward page, collected, ends the flow; then the account's first listing
+    // is celebrated, at its price, and a tap closes that page.
     const collect = page.getByRole('button', { name: /^Collect \d+ EcoPoints$/ });
     await collect.waitFor({ timeout: 30_000 });
     expect(await sheet.count()).toBe(0);
+    await settled(page);
     await collect.tap();
+    await collect.waitFor({ state: 'detached' });
     await flow.waitFor({ state: 'detached' });
+    const first = page.getByTestId('first-item-success-screen');
+    await first.waitFor({ timeout: 30_000 });
+    expect(await first.getByTestId('first-item-price').textContent()).toContain('80');
+    await settled(page);
+    await screenshot(page, 'new_account_first_item');
+    await first.tap();
+    await first.waitFor({ state: 'detached' });
     expect(await paid()).toMatchObject({ cardPayments: 1, cardPaid: 1 });
     // The stand-in has the new item on the marketplace, for sale at its price.
     const asPayer = async <T>(path: string): Promise<T> =>
