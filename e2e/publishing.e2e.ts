@@ -1,7 +1,7 @@
 // The gift flow end to end on the app itself, Mira signed in through the form with a new wallet
 // that signs the fee on this device: from her Brolm's add menu through the picker, the location
-// and the gift notice to the fee; and a publication the stand-in refuses once, which keeps the
-// draft and publishes on the retry without a second charge.
+// and the gift notice to the fee; a publication the stand-in refuses once, which keeps the
+// draft and publishes on the retry without a second charge; and a declined card.
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeEach, describe, expect, it, inject } from 'vitest';
 import {
@@ -203,18 +203,24 @@ describe('the gift flow', () => {
     expect(errors).toEqual([]);
   }, 120_000);
 
-  it('a card payment that cannot start is said, and the fee sheet still pays by eco points', async () => {
+  it('a declined card is said, and the fee sheet still pays by eco points', async () => {
     const { page, errors } = await open();
     await giftToReview(page, false);
+    // The stand-in, playing the card provider, declines the next card.
+    await fetch(`${backend()}/api/__test/payments/outcome`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ outcome: 'declined', message: 'Your card was declined.' }),
+    });
     const review = page.getByTestId('gift-item-screen').getByTestId('flow-page-3');
     await review.getByRole('button', { name: 'Publish to marketplace', exact: true }).tap();
     const sheet = page.getByTestId('pay-fee-sheet');
     await sheet.waitFor();
     await sheet.getByRole('radio', { name: /Credit or debit card/ }).tap();
-    // The stand-in's build has no card-payment keys: the payment sheet cannot be set up.
     await sheet.getByTestId('pay_fee_confirm').tap();
-    const toast = page.getByTestId('toast').filter({ hasText: 'App Error' });
+    const toast = page.getByTestId('toast').filter({ hasText: 'Your card was declined.' });
     await toast.first().waitFor({ timeout: 30_000 });
+    expect(await toast.first().textContent()).toContain('Stripe Error');
     await settled(page);
     await screenshot(page, 'gift-card-failed');
     expect(await sheet.isVisible()).toBe(true);

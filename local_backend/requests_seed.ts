@@ -50,7 +50,16 @@ export interface DemoPaymentRequest {
 export interface RequestsArea {
   requests: DemoRequest[];
   payments: DemoPaymentRequest[];
-  intents: { userId: number; body: Record<string, unknown> }[];
+  intents: {
+    userId: number;
+    body: Record<string, unknown>;
+    /** The secret the payment sheet confirms the intent with. */
+    clientSecret?: string;
+    /** Set once the payer's confirmation came back paid. */
+    paid?: boolean;
+  }[];
+  /** How the next card confirmations end (set by a journey); paid once the list runs out. */
+  cardOutcomes?: CardOutcome[];
   reports: { postId: number; userId: number; reason: string }[];
   /** Push messages the stand-in sent, newest last. */
   pushes: { userId: number; data: Record<string, string> }[];
@@ -59,6 +68,9 @@ export interface RequestsArea {
 
 const AREA = 'requests';
 const DAY = 24 * 3600 * 1000;
+
+/** How a card confirmation on the stand-in ends. */
+export type CardOutcome = { outcome: 'paid' } | { outcome: 'cancelled' } | { outcome: 'declined'; message: string };
 
 export function requestsArea(ctx: StandInContext): RequestsArea {
   const state = ctx.state();

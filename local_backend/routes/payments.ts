@@ -64,13 +64,14 @@ export function registerPayments(router: Router, ctx: StandInContext): void {
     for (const key of ['paymentType', 'flow'])
       if (typeof b[key] !== 'string' || b[key] === '') throw new HttpError(400, `"${key}" must be text`);
     if (b.flow === 'tokens') purchaseTokens(ctx, userId, b, DEMO_RATES);
-    requestsArea(ctx).intents.push({ userId, body: b });
     const id = `pi_fake_${randomBytes(8).toString('hex')}`;
+    const clientSecret = `${id}_secret_fake_${randomBytes(8).toString('hex')}`;
+    requestsArea(ctx).intents.push({ userId, body: b, clientSecret });
     return {
       status: 201,
       body: {
         paymentIntentId: id,
-        clientSecret: `${id}_secret_fake_${randomBytes(8).toString('hex')}`,
+        clientSecret,
         customerId: `cus_fake_${userId}`,
         ephemeralKeySecret: `ek_fake_${randomBytes(8).toString('hex')}`,
         // Minor units, as the payment provider counts.

@@ -15,6 +15,9 @@ import {
 } from '@core/repositories/modules/payments_service/user_deductions';
 import { appPaymentSdkPort } from '@core/repositories/modules/stripe_service/app_payment_sdk';
 import { CapacitorPaymentSdk } from '@platform/payments/capacitor_payment_sdk';
+import type { PaymentSdk } from '@platform/payments/payment_sdk';
+import { Capacitor } from '@capacitor/core';
+import { HttpUrl } from '@core/configs/http_url';
 
 const walletApp = () => import('@core/wallet/wallet_app');
 
@@ -32,5 +35,29 @@ export function composeWallet(): void {
   // The fee payment deducts eco points and tokens through the user controller, once it is made.
   userDeductionsPort.fill(() => registry.createdNamed<UserDeductions>('UserController'));
   // Card and wallet payments; the plugin itself loads on the first payment.
-  appPaymentSdkPort.fill(new CapacitorPaymentSdk());
+  appPaymentSdkPort.fill(appPaymentSdk());
+}
+
+/**
+ * The phone pays through the payment plugin. A browser build made for the stand-in (development,
+ * the browser journeys) lets the stand-in play the card-payment provider, whose intents no real
+ * provider knows; any other build has no such road in it.
+ */
+function appPaymentSdk(): PaymentSdk {
+  if (import.meta.env.VITE_STAND_IN_SERVICES === 'true' && !Capacitor.isNativePlatform()) {
+    let loaded: Promise<PaymentSdk> | undefined;
+    const sdk = () =>
+      (loaded ??= import('@platform/payments/stand_in_payment_sdk').then(
+        (m) => new m.StandInPaymentSdk(() => HttpUrl.apiOrigin),
+      ));
+    return {
+      configure: async (settings) => (await sdk()).configure(settings),
+      initPaymentSheet: async (options) => (await sdk()).initPaymentSheet(options),
+      presentPaymentSheet: async () => (await sdk()).presentPaymentSheet(),
+      confirmGooglePay: async (secret, params) => (await sdk()).confirmGooglePay(secret, params),
+      confirmApplePay: async (secret, params) => (await sdk()).confirmApplePay(secret, params),
+      isPlatformPaySupported: async () => (await sdk()).isPlatformPaySupported(),
+    };
+  }
+  return new CapacitorPaymentSdk();
 }

@@ -523,21 +523,24 @@ export abstract class PublishingFlowController<
     });
     const amount = created.rewards?.amount;
     const rewards = this.deps.appWide.rewards();
+    const celebrate = this.shape.firstItemScreen === 'afterSubmission' && this.isFirstItem;
     if (amount && rewards) {
-      rewards.displayRewardScreen(() => void this.afterPublished(itemId), amount);
-    } else {
-      await this.afterPublished(itemId);
+      // The first-listing page waits for the reward page: opened while that page is up, it lies
+      // beneath it and is what the reward's collect closes, which leaves the reward page with no
+      // way out.
+      rewards.displayRewardScreen(() => void this.afterPublished(itemId, celebrate), amount);
+      return;
     }
-    if (this.shape.firstItemScreen === 'afterSubmission' && this.isFirstItem) {
-      await this.showFirstItemSuccessScreen();
-    }
+    await this.afterPublished(itemId);
+    if (celebrate) await this.showFirstItemSuccessScreen();
   }
 
-  /** Closes what the publication went through and confirms it. */
-  private async afterPublished(itemId: number): Promise<void> {
+  /** Closes what the publication went through and confirms it; `celebrate` adds the first-listing page. */
+  private async afterPublished(itemId: number, celebrate = false): Promise<void> {
     this.deps.ui.closeFlow(true);
     this.showSuccessToast(itemId);
-    if (this.shape.firstItemScreen === 'inTail' && this.isFirstItem) await this.showFirstItemSuccessScreen();
+    if (celebrate || (this.shape.firstItemScreen === 'inTail' && this.isFirstItem))
+      await this.showFirstItemSuccessScreen();
   }
 
   /**

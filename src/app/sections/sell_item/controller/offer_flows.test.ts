@@ -428,3 +428,40 @@ describe('a flow opened for one item', () => {
     expect(h.ui.openFeeSheet).not.toHaveBeenCalled();
   });
 });
+
+describe("a sale's first-listing page", () => {
+  it('comes once the reward page is collected, never beneath it', async () => {
+    const h = harness();
+    const pages: string[] = [];
+    let collect: (() => void) | undefined;
+    h.deps.appWide.rewards = () => ({
+      displayRewardScreen: (onClose: () => void) => {
+        pages.push('reward');
+        collect = onClose;
+      },
+    });
+    h.ui.showFirstItemSuccessScreen.mockImplementation(async () => void pages.push('first listing'));
+    const c = new SellItemController(new SellItemScreenModel(), h.deps, h.sheets);
+    // The seller's first listing (the demo seller has listed before).
+    vi.spyOn(c, 'isFirstItemPublished').mockResolvedValue(true);
+    c.onInit();
+    c.pagerAttached = true;
+    c.selectItem(row(SELL_ITEM));
+    c.proceedWithSelectedItem();
+    const cb = (h.sheets.opened.at(-1) as SellItemBottomSheet).callbacks;
+    cb.onAmountChanged('80');
+    cb.onLocation(place(1.0));
+    (cb as unknown as { onPublish(): void }).onPublish();
+    await vi.waitFor(() => expect(c.pageIndex).toBe(2));
+    c.onPublishToMarketPlace();
+    await vi.waitFor(() => expect(pages).toEqual(['reward']));
+    // Up to the collect, the flow stays and nothing comes over or under the reward page.
+    await new Promise((r) => setTimeout(r, 50));
+    expect(pages).toEqual(['reward']);
+    expect(h.ui.closeFlow).not.toHaveBeenCalled();
+    collect!();
+    await vi.waitFor(() => expect(pages).toEqual(['reward', 'first listing']));
+    expect(h.ui.closeFlow).toHaveBeenCalledWith(true);
+    c.onClose();
+  });
+});
