@@ -75,18 +75,6 @@ export const OWNER_CITY: Record<number, number> = {
   9: 0,
   10: 3,
 };
-export const OWNER_RATING: Record<number, number> = {
-  1: 4.8,
-  2: 4.2,
-  3: 3.9,
-  4: 4.5,
-  5: 3.2,
-  6: 5,
-  7: 2.8,
-  8: 4.1,
-  9: 3.6,
-  10: 4.9,
-};
 
 const icon = (path: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"><path d="${path}"/></svg>`;
