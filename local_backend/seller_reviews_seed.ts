@@ -24,6 +24,10 @@ const REVIEWS: [number, number, number, string, number][] = [
   [7, 8, 4, 'As described.', 7],
   [10, 9, 4, 'Good condition.', 12],
   [5, 9, 3, 'The lamp flickers now and then.', 30],
+  // The two neighbours by the lake.
+  [13601, 13600, 5, 'Lovely bench, she even delivered it.', 5],
+  [13600, 13601, 4, 'The paddle board was great fun.', 8],
+  [6, 13601, 5, 'Easy pick-up by the lake.', 16],
 ];
 
 export function sellerReviews(now: number): Review[] {
