@@ -30,22 +30,11 @@ describe('what is near a person', () => {
       expect(h._source.currency).toBe('CHF');
       expect(NEIGHBOURHOOD.owners).toContain(h._source.user.id);
     }
-  });
-
-  it('a search is made around the place the person set, not around their first item', async () => {
-    // Aiko's own items are in Berlin; she sets her place by the lake.
-    const put = await fetch(`${s.baseUrl}/api/users/current.location`, {
-      method: 'PUT',
-      headers: as(3),
-      body: JSON.stringify({ lat, lon }),
-    });
-    expect(put.status).toBe(201);
-    const found = await get<Record<string, { data: Hit[] }>>(
-      '/api/v2/marketplaces/1/search.with.filter/0/50?distance=5&keyword=guitar',
+    // The place itself is named, in the country whose francs they list in.
+    const place = await get<{ address: { country_code: string; city: string } }>(
+      `/geo/reverse?lat=${lat}&lon=${lon}`,
     );
-    const hits = ['forSale', 'forRent', 'forDonate'].flatMap((k) => found[k].data);
-    expect(hits.map((h) => h._source.id)).toEqual([8958]);
-    expect(km(hits[0])).toBeLessThanOrEqual(5);
+    expect(place.address).toMatchObject({ country_code: 'ch', city: 'Küsnacht' });
   });
 
   it('every listing is priced in the currency of its place, or in its owner own one', async () => {

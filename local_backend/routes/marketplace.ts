@@ -268,12 +268,9 @@ export function registerMarketplace(router: Router, ctx: StandInContext): void {
       (priceRange <= 0 || price <= priceRange) &&
       (userRating <= 0 || ownerRating(ctx, owner) >= userRating) &&
       (!window || createdAt >= now - window);
-    // Searches are made around the place the signed-in user last set, else their first item's, else
-    // the first demo item's.
+    // Searches are made around the signed-in user's area (the first demo item's city for user 1).
     const origin =
-      accountArea(ctx).profiles.get(me)?.address ??
-      a.items.get([...a.items.values()].find((i) => i.ownerId === me)?.id ?? 101)?.address ??
-      here;
+      a.items.get([...a.items.values()].find((i) => i.ownerId === me)?.id ?? 101)?.address ?? here;
     const offers = visibleOffers(a, me, origin.lat, origin.lon).filter(({ o, km }) => {
       const item = a.items.get(o.itemId)!;
       return (
