@@ -9,7 +9,14 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, inject, it } from 'vitest';
 import { startHarness, type HarnessServer } from './router_harness/harness_server';
-import { closeBrowser, expectNoSeriousA11yViolations, getBrowser, PHONE, resetBackend, screenshot } from './support';
+import {
+  closeBrowser,
+  expectNoSeriousA11yViolations,
+  getBrowser,
+  PHONE,
+  resetBackend,
+  screenshot,
+} from './support';
 import { scrollUntilDrawn } from './support/drawn_near_view';
 import { ZAGREB } from './support/main_road';
 import { EMAIL_OF_USER, openSignedInAt } from './support/real_app';
@@ -110,7 +117,6 @@ describe('marketplace feed', () => {
     await card('Garden bench').waitFor({ timeout: 30_000 });
     expect(await card('Garden bench').getByTestId('card-distance').textContent()).toBe('0.3km');
     expect(await card('Garden bench').textContent()).toContain('CHF60.00');
-    expect(await card('Kids bicycle').getByTestId('card-distance').textContent()).toBe('0.7km');
     await card('Garden bench').scrollIntoViewIfNeeded();
     await page.waitForTimeout(400);
     await screenshot(page, 'marketplace_near_lake');

@@ -54,7 +54,8 @@ describe("a seller's one rating", () => {
       .filter((p): p is { userId: number; averageRating: number } => !!p);
     expect(shared.length).toBeGreaterThan(0);
     const profiles = await profileRatings([...new Set(shared.map((p) => p.userId))]);
-    for (const p of shared) expect(p.averageRating, `user ${p.userId}`).toBeCloseTo(profiles.get(p.userId)!, 9);
+    for (const p of shared)
+      expect(p.averageRating, `user ${p.userId}`).toBeCloseTo(profiles.get(p.userId)!, 9);
     // Aiko, whose profile Mira shares with Jonas, has her own listing on the feed.
     expect(profiles.get(3)).toBe(4.5);
   });
