@@ -22,7 +22,9 @@ function host(currency: string, convert: 'answers' | 'fails') {
   const currencyService = {
     convertCurrency: (amount: number, from: string, to: string) => {
       converted.push([amount, from, to]);
-      return Promise.resolve(convert === 'fails' ? null : { convertedAmount: Math.round(amount * 92.5) / 100 });
+      return Promise.resolve(
+        convert === 'fails' ? null : { convertedAmount: Math.round(amount * 92.5) / 100 },
+      );
     },
   };
   const h = {
