@@ -284,6 +284,9 @@ describe('lost and found reports', () => {
     // The boost offer: a plan chosen and paid.
     const plans = page.getByTestId('boost-post-plans-sheet');
     await plans.getByTestId('boost-plan-continue').waitFor();
+    // Felix pays in euros: each plan's dollar price is shown converted, as on every boost sheet.
+    const planPrice = plans.locator('[data-current="true"]').getByTestId('boost-plan-price');
+    await expect.poll(() => planPrice.textContent()).toMatch(/^€\d+\.\d{2}$/);
     await look(page, 'lost-pet-boost-offer', SHEET);
     const continueText = (await plans.getByTestId('boost-plan-continue').textContent()) ?? '';
     const tier = /Continue with (.+)$/.exec(continueText)?.[1];

@@ -9,7 +9,14 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, inject, it } from 'vitest';
 import { startHarness, type HarnessServer } from './router_harness/harness_server';
-import { closeBrowser, expectNoSeriousA11yViolations, getBrowser, PHONE, resetBackend, screenshot } from './support';
+import {
+  closeBrowser,
+  expectNoSeriousA11yViolations,
+  getBrowser,
+  PHONE,
+  resetBackend,
+  screenshot,
+} from './support';
 import { scrollUntilDrawn } from './support/drawn_near_view';
 import { ZAGREB } from './support/main_road';
 import { EMAIL_OF_USER, openSignedInAt } from './support/real_app';
@@ -52,6 +59,9 @@ async function skipDailyLogin(page: Page): Promise<void> {
 }
 
 const backend = (path: string, init?: RequestInit) => fetch(`${inject('backendUrl')}${path}`, init);
+/** Where the set-location map opens, by Lake Zurich: the stand-in's neighbourhood there. */
+const LAKE = { latitude: 47.29175, longitude: 8.56351 };
+
 const json = (body: unknown): RequestInit => ({
   method: 'POST',
   headers: { 'content-type': 'application/json' },
@@ -98,6 +108,22 @@ async function chooseFeedKind(page: Page, index: 0 | 1): Promise<void> {
 }
 
 describe('marketplace feed', () => {
+  it('by the lake where the location map opens: the nearest cards a few hundred metres away, priced in francs', async () => {
+    await resetBackend();
+    const app = await openSignedInAt(EMAIL_OF_USER[7], '/2nd', { position: LAKE });
+    const { page } = app;
+    const screen = page.getByTestId('marketplace-screen');
+    const card = (title: string) => screen.getByTestId('item-card').filter({ hasText: title }).first();
+    await card('Garden bench').waitFor({ timeout: 30_000 });
+    expect(await card('Garden bench').getByTestId('card-distance').textContent()).toBe('0.3km');
+    expect(await card('Garden bench').textContent()).toContain('CHF60.00');
+    await card('Garden bench').scrollIntoViewIfNeeded();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'marketplace_near_lake');
+    expect(app.pageErrors).toEqual([]);
+    await app.close();
+  }, 120_000);
+
   it('draws skeletons, then the rows, the reels playing muted and the explore grid', async () => {
     // The boosted rows and the reels answer late (the skeletons stay until either has come), so
     // the skeletons are seen for sure.

@@ -152,6 +152,23 @@ export function seed(baseUrl: string, options: { bulkFollowers?: number } = {}):
       ...followDemoUsers(pic),
       ...bulkFollowers(pic, options.bulkFollowers ?? 0),
       benchUser(pic),
+      // Neighbours by Lake Zurich, where the set-location map opens: they list in francs.
+      {
+        id: 13600,
+        firstName: 'Lea',
+        lastName: 'Meier',
+        email: 'lea@example.com',
+        password: 'Demo1234!',
+        profilePicture: pic(6),
+      },
+      {
+        id: 13601,
+        firstName: 'Jan',
+        lastName: 'Keller',
+        email: 'jan@example.com',
+        password: 'Demo1234!',
+        profilePicture: pic(9),
+      },
     ],
     areas: {},
   };

@@ -2,10 +2,9 @@
 // shapes the app reads (feed hits, offers, Brolm rows, item details).
 import { HttpError } from '../router';
 import type { StandInContext } from '../routes/index';
-import { accountArea, userJson } from '../routes/account_area';
+import { accountArea, averageRatingOf, userJson } from '../routes/account_area';
 import { standInClock } from './clock';
 import {
-  OWNER_RATING,
   seedMarketplace,
   type DemandData,
   type ImageData,
@@ -63,8 +62,6 @@ export function findDemand(area: MarketplaceArea, id: number): DemandData {
   if (!demand) throw new HttpError(404, 'Demand not found');
   return demand;
 }
-
-export const ratingOf = (userId: number) => OWNER_RATING[userId] ?? 0;
 
 /** Kilometres between two points. */
 export function distanceKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
@@ -436,8 +433,9 @@ export function itemDetailJson(
   };
 }
 
-export function ownerRating(userId: number): number {
-  return ratingOf(userId);
+/** The owner's rating as their cards show it (from the reviews they received); 0 without any. */
+export function ownerRating(ctx: StandInContext, userId: number): number {
+  return averageRatingOf(accountArea(ctx), userId) ?? 0;
 }
 
 /** A demand as the marketplace lists a user's demands. */

@@ -8,6 +8,7 @@ import { standInClock } from './clock';
 import { addPublishingSeed } from './publishing_seed';
 import { addBrolmSeed } from './brolm_seed';
 import { addDetailsSeed } from './details_seed';
+import { addNeighbourhoodSeed } from './neighbourhood_seed';
 import { addListingDetailsSeed } from './listing_details_seed';
 
 const HOUR = 3_600_000;
@@ -21,6 +22,8 @@ export interface City {
   lat: number;
   lon: number;
   streets: string[];
+  /** The currency of the city's country: what its people list their things in. */
+  currency: string;
 }
 
 export const CITIES: City[] = [
@@ -32,6 +35,7 @@ export const CITIES: City[] = [
     lat: 52.3702,
     lon: 4.8952,
     streets: ['Prinsengracht', 'Damrak', 'Kalverstraat'],
+    currency: 'EUR',
   },
   {
     name: 'Zagreb',
@@ -41,6 +45,7 @@ export const CITIES: City[] = [
     lat: 45.815,
     lon: 15.9819,
     streets: ['Ilica', 'Vlaška', 'Savska cesta'],
+    currency: 'EUR',
   },
   {
     name: 'Berlin',
@@ -50,6 +55,7 @@ export const CITIES: City[] = [
     lat: 52.52,
     lon: 13.405,
     streets: ['Torstraße', 'Invalidenstraße', 'Kastanienallee'],
+    currency: 'EUR',
   },
   {
     name: 'Vienna',
@@ -59,6 +65,7 @@ export const CITIES: City[] = [
     lat: 48.2082,
     lon: 16.3738,
     streets: ['Kärntner Straße', 'Mariahilfer Straße', 'Graben'],
+    currency: 'EUR',
   },
 ];
 
@@ -74,18 +81,6 @@ export const OWNER_CITY: Record<number, number> = {
   8: 1,
   9: 0,
   10: 3,
-};
-export const OWNER_RATING: Record<number, number> = {
-  1: 4.8,
-  2: 4.2,
-  3: 3.9,
-  4: 4.5,
-  5: 3.2,
-  6: 5,
-  7: 2.8,
-  8: 4.1,
-  9: 3.6,
-  10: 4.9,
 };
 
 const icon = (path: string) =>
@@ -497,7 +492,6 @@ const KINDS: OfferKind[] = [
   'swap',
   'gift',
 ];
-const CURRENCIES = ['EUR', 'EUR', 'USD', 'CHF', 'GBP', 'EUR', 'JPY'];
 /** Item id → owner, name, category, subcategory, currency, kind and price. */
 const NAMED_LISTINGS: Record<number, [number, string, number, number, string, OfferKind, number]> = {
   111: [1, 'Mirrorless camera', 4, 41, 'EUR', 'rentDay', 35],
@@ -627,7 +621,7 @@ export function seedMarketplace(baseUrl: string, boostedHits = 0, followingListi
     let name = c.things[Math.floor((i - 1) / 12) % c.things.length];
     let subCategoryId = c.id * 10 + ((i - 1) % 3) + 1;
     let categoryId = c.id;
-    let currency = CURRENCIES[i % CURRENCIES.length];
+    let currency = CITIES[OWNER_CITY[ownerId]].currency;
     let kind = KINDS[i % KINDS.length];
     let price = 5 + ((i * 37) % 250);
     // Listings other seeds name by their offer and item ids: the profile sample's two of user 1
@@ -818,6 +812,7 @@ export function seedMarketplace(baseUrl: string, boostedHits = 0, followingListi
   addDetailsSeed(area, baseUrl, now);
   addBrolmSeed(area, baseUrl, now);
   addListingDetailsSeed(area, baseUrl, now);
+  addNeighbourhoodSeed(area, baseUrl, now);
   addFollowingListings(area, followingListings, now);
   return area;
 }

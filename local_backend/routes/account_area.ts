@@ -2,6 +2,7 @@
 // follows, reviews, notifications, transactions, feedback, rewards, uploads.
 // It is made on first use after every start or reset, from the demo users.
 import { seedFollowRelations } from '../follow_seed';
+import { sellerReviews } from '../seller_reviews_seed';
 import { HttpError, type StandInRequest } from '../router';
 import type { DemoUser } from '../seed';
 import type { StandInContext } from './index';
@@ -346,6 +347,7 @@ function seedAccounts(everyone: DemoUser[], baseUrl: string): AccountArea {
       createdAt: iso(now - 5 * day),
     },
   );
+  area.reviews.push(...sellerReviews(now).filter((r) => area.profiles.has(r.targetId)));
   const kinds: [string, string, string, string | null][] = [
     ['follow', 'New follower', 'Jonas Berg started following you', '/my-profile'],
     ['requests', 'New request', 'Aiko wants to rent your camera', '/3rd/my_requests_single_item/31'],
@@ -447,19 +449,24 @@ export function recordTransaction(
   area.transactions.set(userId, list);
 }
 
+/** A user's rating: the average of the reviews they received, or none without any. */
+export function averageRatingOf(area: AccountArea, id: number): number | null {
+  const ratings = area.reviews.filter((r) => r.targetId === id).map((r) => r.rating);
+  return ratings.length ? ratings.reduce((a, b) => a + b, 0) / ratings.length : null;
+}
+
 /** A user as the shared user record reads it (another user on items, reviews, lists). */
 export function userJson(ctx: StandInContext, id: number): Record<string, unknown> {
   const u = findUser(ctx, id);
   const area = accountArea(ctx);
   const p = area.profiles.get(id);
-  const ratings = area.reviews.filter((r) => r.targetId === id).map((r) => r.rating);
   return {
     id: u.id,
     information: { profilePhoto: u.profilePicture },
     firstName: u.firstName,
     lastName: u.lastName,
     image: { id: u.id * 10, location: u.profilePicture },
-    averageRating: ratings.length ? ratings.reduce((a, b) => a + b, 0) / ratings.length : null,
+    averageRating: averageRatingOf(area, id),
     hasKyc: p?.hasKyc ?? false,
     createdAt: p?.createdAt ?? null,
     updatedAt: p?.createdAt ?? null,

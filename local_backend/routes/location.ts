@@ -82,6 +82,20 @@ export const DEMO_PLACES: DemoPlace[] = [
     country: { en: 'United States' },
     countryCode: 'us',
   },
+  // By Lake Zurich, where the set-location map opens: a newcomer who applies that place gets it
+  // named, and with it the francs of its country.
+  {
+    name: 'Küsnacht harbour',
+    lat: 47.29175,
+    lon: 8.56351,
+    road: 'Seestrasse',
+    houseNumber: '120',
+    city: 'Küsnacht',
+    state: 'Zurich',
+    postcode: '8700',
+    country: { en: 'Switzerland', de: 'Schweiz' },
+    countryCode: 'ch',
+  },
 ];
 
 function distanceKm(aLat: number, aLon: number, bLat: number, bLon: number): number {

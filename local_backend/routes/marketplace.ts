@@ -266,7 +266,7 @@ export function registerMarketplace(router: Router, ctx: StandInContext): void {
         .includes(keyword);
     const keep = (price: number, owner: number, createdAt: number) =>
       (priceRange <= 0 || price <= priceRange) &&
-      (userRating <= 0 || ownerRating(owner) >= userRating) &&
+      (userRating <= 0 || ownerRating(ctx, owner) >= userRating) &&
       (!window || createdAt >= now - window);
     // Searches are made around the signed-in user's area (the first demo item's city for user 1).
     const origin =
@@ -284,7 +284,8 @@ export function registerMarketplace(router: Router, ctx: StandInContext): void {
       if (sortBy === 'LOWTOHIGH') sorted.sort((x, y) => x.price - y.price);
       else if (sortBy === 'HIGHTOLOW') sorted.sort((x, y) => y.price - x.price);
       else if (sortBy === 'ALPHABETICAL') sorted.sort((x, y) => x.title.localeCompare(y.title));
-      else if (sortBy === 'RATING') sorted.sort((x, y) => ownerRating(y.owner) - ownerRating(x.owner));
+      else if (sortBy === 'RATING')
+        sorted.sort((x, y) => ownerRating(ctx, y.owner) - ownerRating(ctx, x.owner));
       return sorted;
     };
     // The path's take is an end position: the pages are 0-10, 10-20, and so on.

@@ -22,6 +22,7 @@ import { appOverlay } from '@theme/components/overlay/overlay_controller';
 import { currentTokenPricePort } from '@app/sections/publishing_flow/controller/publishing_ports';
 import { PLATFORM_PAY_CHECK_MS } from '@app/sections/publishing_flow/controller/publishing_flow_defaults';
 import { CommunityPostsUpdater } from '@app/sections/community/controller/community_posts_updater';
+import { formatDollarPrice } from '@app/sections/boosted_posts/controller/boosted_posts_controller';
 import type { LostFoundEvent, LostFoundPublishingDeps } from './lost_found_publishing';
 import type { LostFoundWizardDeps } from './lost_found_wizard';
 
@@ -39,14 +40,16 @@ const text = (key: string): string => {
   return typeof value === 'string' ? value : key;
 };
 
-function formatDollars(dollars: number): Promise<string> {
-  return Promise.resolve(`$${dollars.toFixed(2)}`);
-}
-
 export function appLostFoundPublishingDeps(host: () => BaseControllerInterface): LostFoundPublishingDeps {
   const repo = () => host().appRepository;
   const session = () => host().sessionManager;
   const boost = appBoostPostMixin();
+  // A plan's dollar price in the user's currency, as the other boost sheets show it.
+  const planPrice = (dollars: number): Promise<string> =>
+    formatDollarPrice(dollars, session().userCurrency ?? '', async (d, to) => {
+      const converted = await (await repo().currencyService).convertCurrency(d, 'USD', to);
+      return converted?.convertedAmount;
+    });
   const isPlatformPaySupported = (): Promise<boolean> =>
     // Wallet payments are the phone's: the browser build offers none.
     !Capacitor.isNativePlatform()
@@ -111,7 +114,7 @@ export function appLostFoundPublishingDeps(host: () => BaseControllerInterface):
               onClose: offer.onClose,
               onContinue: offer.onContinue,
               onSkip: offer.onSkip,
-              formatPrice: formatDollars,
+              formatPrice: planPrice,
             }).showBottomSheet(),
         );
       },
