@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { AppLocalization } from '@core/localization/app_localization';
@@ -150,5 +152,29 @@ describe('the finalise headline', () => {
     ],
   ])('%s + %s', (lead, kind, shown) => {
     expect(joinHeadline(lead, kind)).toBe(shown);
+  });
+
+  // Every shipped language: the lead and each kind word read as one sentence, which ends only
+  // at the kind word's own mark (no "…exchange. Transaction!").
+  const folder = join(process.cwd(), 'src/assets/localization');
+  const shipped = readdirSync(folder).filter((f) => f.endsWith('.json'));
+  const stop = /[.!?。！？।۔።։]/gu;
+  it.each(shipped)('%s composes one sentence for a sale and for a rental', (file) => {
+    const texts = JSON.parse(readFileSync(join(folder, file), 'utf8')) as Record<string, string>;
+    for (const kind of [texts.transactionExclamation!, texts.rentalExclamation!]) {
+      const shown = joinHeadline(texts.oneStepAwayFromCompletingYour!, kind);
+      expect(shown.startsWith(texts.oneStepAwayFromCompletingYour!)).toBe(true);
+      expect(shown.endsWith(kind)).toBe(true);
+      expect([...shown.matchAll(stop)].map((m) => m.index)).toEqual([shown.length - 1]);
+    }
+  });
+
+  it('reads as one English sentence', () => {
+    const en = JSON.parse(readFileSync(join(folder, 'en-US.json'), 'utf8')) as Record<string, string>;
+    const lead = en.oneStepAwayFromCompletingYour!;
+    expect([joinHeadline(lead, en.transactionExclamation!), joinHeadline(lead, en.rentalExclamation!)]).toEqual([
+      "You're one step away from completing your transaction!",
+      "You're one step away from completing your rental!",
+    ]);
   });
 });
