@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { AppLocalization } from '@core/localization/app_localization';
 import { ChatTypes } from '@shared/enums/chat_types';
@@ -112,6 +112,37 @@ describe('lock-down sheet', () => {
     fireEvent.click(screen.getByTestId('lock-down-action'));
     expect(taps).toBe(1);
   });
+});
+
+it('a lock card opens from its arrow only, once while the sheet is being opened', async () => {
+  let taps = 0;
+  let settle = () => {};
+  render(
+    <LockDownItemRequestWidget
+      label="Locked"
+      labelColor="#fff"
+      price="30.00"
+      status={LockDownItemRequestStatuses.pending}
+      time="09:05"
+      color="#238dbb"
+      isOwnerSide
+      isRent={false}
+      isDisabled={false}
+      onTap={() => {
+        taps++;
+        return new Promise<void>((done) => (settle = done));
+      }}
+    />,
+  );
+  fireEvent.click(screen.getByTestId('lock-down-card'));
+  expect(taps).toBe(0);
+  const arrow = screen.getByTestId('lock-down-card-open');
+  fireEvent.click(arrow);
+  fireEvent.click(arrow);
+  expect(taps).toBe(1);
+  await act(async () => settle());
+  fireEvent.click(arrow);
+  expect(taps).toBe(2);
 });
 
 it('a finished lock card ignores taps', () => {
