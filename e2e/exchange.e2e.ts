@@ -216,6 +216,8 @@ describe('the hand-over between two users', () => {
     await finalize.getByTestId('qr-code').waitFor({ timeout: 20_000 });
     const key = (await finalize.getByTestId('finalize-key').textContent())!.trim();
     expect(key).toMatch(/^[A-HJKMNP-Z2-9]{10}$/);
+    // Its headline is one sentence.
+    await finalize.getByText("You're one step away from completing your transaction!", { exact: true }).waitFor();
     await look(jonas.page, 'exchange-finalize-sheet');
 
     // Lena scans it: the fake camera now plays a clip of that key.
@@ -305,6 +307,7 @@ describe('the hand-over between two users', () => {
     await (await sheetAction(jonas, 'Confirm rental', true)).button.tap();
     const finalize = jonas.page.getByTestId('finalize-sheet');
     const key = (await finalize.getByTestId('finalize-key').textContent({ timeout: 20_000 }))!.trim();
+    await finalize.getByText("You're one step away from completing your rental!", { exact: true }).waitFor();
     const jonasPushes = (await pushesOf(JONAS.id)).length;
 
     await (await sheetAction(lena, 'Confirm rental', true, true)).button.tap();

@@ -95,10 +95,17 @@ describe('the reels feed', { timeout: 150_000 }, () => {
     await block.getByTestId('reel-title').tap();
     await expect.poll(() => block.getAttribute('data-expanded')).toBe('true');
     await shown().getByTestId('reel-available').waitFor();
+    // Unfolded, an item's reel shows its price beside "available".
+    expect(await shown().getByTestId('reel-price-row').innerText()).toMatch(/\d/);
     await screenshot(page, 'reels_feed_overlay_expanded');
     await expectNoSeriousA11yViolations(page, 'reels feed: overlay unfolded');
     await block.getByTestId('reel-title').tap();
     await expect.poll(() => block.getAttribute('data-expanded')).toBe('false');
+    // The taps on the title folded and unfolded the texts only, and the marketplace's start-up,
+    // ending meanwhile in its own tab, left the reel alone: it plays on, unveiled.
+    expect(await shown().getAttribute('data-paused')).toBe('false');
+    expect(await shown().getByTestId('reel-paused-veil').count()).toBe(0);
+    expect((await playing(page)).playing).toBe(true);
 
     // A held finger opens the picker; sliding left picks "not for me".
     const box = (await picker.boundingBox())!;

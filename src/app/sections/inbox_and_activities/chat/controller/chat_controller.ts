@@ -1794,8 +1794,8 @@ export class ChatController extends BaseControllerInterface implements ChatLockD
     ]);
   }
 
-  onTapUser(): void {
-    this.deps.menus.openPublicProfile(String(this.receivingUserId));
+  onTapUser(): Promise<unknown> {
+    return this.deps.menus.openPublicProfile(String(this.receivingUserId));
   }
 
   /** Brings the message into view and highlights it for a moment (a tap on a reply's quote). */

@@ -243,7 +243,7 @@ export function menuPorts(host: () => ReportUserHost, closeScreen: () => void): 
       if (count >= 2) closeScreen();
     },
     openPublicProfile: (userId) =>
-      void RoutingManager.instance.pushNamed('publicProfile', { pathParameters: { userId } }),
+      RoutingManager.instance.pushNamedStarted('publicProfile', { pathParameters: { userId } }),
   };
 }
 

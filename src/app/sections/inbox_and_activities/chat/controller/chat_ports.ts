@@ -123,7 +123,8 @@ export interface ChatMenuPorts {
   showOptions(title: string, rows: ChatOptionRow[]): void;
   /** Closes the top `count` routes of the root navigator (sheets included). */
   popRoot(count: number): void;
-  openPublicProfile(userId: string): void;
+  /** Answers once the profile is on show, so the tap that asked waits for it. */
+  openPublicProfile(userId: string): Promise<unknown>;
   /**
    * The request giver's QR scanner, when the lock-down controller exists and this side has
    * locked: resolves true after a successful finalisation; undefined when it cannot open.

@@ -366,7 +366,10 @@ export function fakeWorld(): FakeWorld {
       },
       showOptions: (title, rows) => (w.menus.options = { title, rows }),
       popRoot: (n) => w.menus.log.push(`pop:${n}`),
-      openPublicProfile: (id) => w.menus.log.push(`profile:${id}`),
+      openPublicProfile: (id) => {
+        w.menus.log.push(`profile:${id}`);
+        return Promise.resolve();
+      },
       isItemRequestLockedFromYourSide: () => w.menus.locked,
       openQrScanner: () => {
         w.menus.log.push('qr');

@@ -6,7 +6,7 @@ import type { LockDownItemRequestStatuses } from '@shared/enums/shared_enums';
 import { lockDownStatusIcon } from '@shared/enums/decorated_enums';
 import { SvgAsset } from '@theme/components/images/svg_asset';
 import { AppColors } from '@theme/constants/app_colors';
-import type { TapHandler } from '@theme/components/buttons/one_tap';
+import { useOneTap, type TapHandler } from '@theme/components/buttons/one_tap';
 
 export interface LockDownItemRequestWidgetProps {
   label: string;
@@ -23,6 +23,8 @@ export interface LockDownItemRequestWidgetProps {
 
 export function LockDownItemRequestWidget(p: LockDownItemRequestWidgetProps) {
   const l = useAppLocalization();
+  // The sheet it opens is one at a time: further taps wait until the first one's work is done.
+  const open = useOneTap(p.onTap);
   return (
     <div
       data-testid="lock-down-card"
@@ -52,8 +54,10 @@ export function LockDownItemRequestWidget(p: LockDownItemRequestWidgetProps) {
           <button
             type="button"
             aria-label={l.paymentDetails}
-            onClick={p.onTap}
-            style={{ all: 'unset', cursor: 'pointer', borderRadius: '50%', display: 'inline-flex' }}
+            data-testid="lock-down-card-open"
+            onClick={() => open()}
+            // A thumb-sized target around the small arrow, without moving the row.
+            style={{ all: 'unset', cursor: 'pointer', borderRadius: '50%', display: 'inline-flex', padding: 8, margin: -8 }}
           >
             <SvgAsset
               path="lib/assets/icons/chevron_right_colored_icon.svg"

@@ -1,4 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { AppLocalization } from '@core/localization/app_localization';
 import { ChatTypes } from '@shared/enums/chat_types';
@@ -112,6 +114,37 @@ describe('lock-down sheet', () => {
   });
 });
 
+it('a lock card opens from its arrow only, once while the sheet is being opened', async () => {
+  let taps = 0;
+  let settle = () => {};
+  render(
+    <LockDownItemRequestWidget
+      label="Locked"
+      labelColor="#fff"
+      price="30.00"
+      status={LockDownItemRequestStatuses.pending}
+      time="09:05"
+      color="#238dbb"
+      isOwnerSide
+      isRent={false}
+      isDisabled={false}
+      onTap={() => {
+        taps++;
+        return new Promise<void>((done) => (settle = done));
+      }}
+    />,
+  );
+  fireEvent.click(screen.getByTestId('lock-down-card'));
+  expect(taps).toBe(0);
+  const arrow = screen.getByTestId('lock-down-card-open');
+  fireEvent.click(arrow);
+  fireEvent.click(arrow);
+  expect(taps).toBe(1);
+  await act(async () => settle());
+  fireEvent.click(arrow);
+  expect(taps).toBe(2);
+});
+
 it('a finished lock card ignores taps', () => {
   render(
     <LockDownItemRequestWidget
@@ -150,5 +183,29 @@ describe('the finalise headline', () => {
     ],
   ])('%s + %s', (lead, kind, shown) => {
     expect(joinHeadline(lead, kind)).toBe(shown);
+  });
+
+  // Every shipped language: the lead and each kind word read as one sentence, which ends only
+  // at the kind word's own mark (no "…exchange. Transaction!").
+  const folder = join(process.cwd(), 'src/assets/localization');
+  const shipped = readdirSync(folder).filter((f) => f.endsWith('.json'));
+  const stop = /[.!?。！？।۔።։]/gu;
+  it.each(shipped)('%s composes one sentence for a sale and for a rental', (file) => {
+    const texts = JSON.parse(readFileSync(join(folder, file), 'utf8')) as Record<string, string>;
+    for (const kind of [texts.transactionExclamation!, texts.rentalExclamation!]) {
+      const shown = joinHeadline(texts.oneStepAwayFromCompletingYour!, kind);
+      expect(shown.startsWith(texts.oneStepAwayFromCompletingYour!)).toBe(true);
+      expect(shown.endsWith(kind)).toBe(true);
+      expect([...shown.matchAll(stop)].map((m) => m.index)).toEqual([shown.length - 1]);
+    }
+  });
+
+  it('reads as one English sentence', () => {
+    const en = JSON.parse(readFileSync(join(folder, 'en-US.json'), 'utf8')) as Record<string, string>;
+    const lead = en.oneStepAwayFromCompletingYour!;
+    expect([joinHeadline(lead, en.transactionExclamation!), joinHeadline(lead, en.rentalExclamation!)]).toEqual([
+      "You're one step away from completing your transaction!",
+      "You're one step away from completing your rental!",
+    ]);
   });
 });

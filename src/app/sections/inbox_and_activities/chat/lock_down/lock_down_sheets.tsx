@@ -291,9 +291,10 @@ export class SecureDownPaymentBottomSheet extends BottomSheetWidget {
 }
 
 /**
- * The finalise headline: the lead text, then the kind. The translations give the lead as a whole
- * sentence ("…completing your exchange."), so a lead that ends a sentence is followed by a space
- * rather than glued to the next word ("exchange.Rental!").
+ * The finalise headline: the lead text, then the kind, with nothing between. Each translation's
+ * lead is the start of the sentence that the kind word ends ("…completing your " + "rental!"),
+ * with its own blank where its script uses one. A lead that still ends a sentence of its own
+ * gets a space rather than being glued to the next word ("exchange.Rental!").
  */
 export function joinHeadline(lead: string, kind: string): string {
   // Full-width stops (Chinese, Japanese) carry their own space.

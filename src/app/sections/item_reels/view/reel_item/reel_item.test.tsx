@@ -239,7 +239,7 @@ describe('a reel page', () => {
   });
 
   it('the owner opens the profile, the chip does nothing; no name hides the owner, no picture shows the placeholder', () => {
-    const open = vi.spyOn(reelItemNavigation, 'openProfile').mockImplementation(() => {});
+    const open = vi.spyOn(reelItemNavigation, 'openProfile').mockImplementation(() => Promise.resolve());
     const { rerender } = render(<ReelItem {...props()} />);
     expect(screen.getByTestId('reel-item-picture').dataset.image).toBe('https://img.test/i.jpg');
     fireEvent.click(screen.getByTestId('reel-owner'));

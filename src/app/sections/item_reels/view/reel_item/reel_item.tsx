@@ -19,8 +19,9 @@ export const placeholderItemImageUrl = placeholderItemPicture;
 
 /** Where the page goes on its own (the owner's profile); replaced by tests. */
 export const reelItemNavigation = {
-  openProfile(userId: number): void {
-    void RoutingManager.instance.pushNamed('publicProfile', { pathParameters: { userId: String(userId) } });
+  /** Answers once the profile is on show. */
+  openProfile(userId: number): Promise<unknown> {
+    return RoutingManager.instance.pushNamedStarted('publicProfile', { pathParameters: { userId: String(userId) } });
   },
 };
 

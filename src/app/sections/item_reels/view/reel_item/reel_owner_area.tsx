@@ -1,6 +1,7 @@
 // The owner and item block at the bottom left of a reel page: the owner with the distance chip,
 // then the item's circle, title, description and, while expanded, price and availability.
 import type { ReactNode, SyntheticEvent } from 'react';
+import { useOneTap, type TapHandler } from '@theme/components/buttons/one_tap';
 import { ExpandableText } from '@theme/components/texts/expandable_texts';
 import { PriceWidget } from '@theme/components/card/price_widget';
 import { CustomCircleAvatar } from '@theme/components/image/custom_circle_avatar';
@@ -14,7 +15,7 @@ const shadow = '0 1px 2px rgba(0,0,0,0.6)';
 export const distanceText = (km: number) => `${km.toFixed(2)}km`;
 
 /** A tap inside that stays there (the page under it does not see it). */
-const own = (run: () => void) => (e: SyntheticEvent) => {
+const own = (run: () => unknown) => (e: SyntheticEvent) => {
   e.stopPropagation();
   run();
 };
@@ -31,10 +32,12 @@ export function OwnerRow({
   userName: string;
   userImage: string;
   hasKyc: boolean;
-  onTapOwner: () => void;
+  /** The owner's profile, avatar and name alike; taps wait until it is on show. */
+  onTapOwner: TapHandler;
   /** Kilometres; no chip when absent. */
   distance: number | null;
 }) {
+  const openOwner = useOneTap(onTapOwner);
   return (
     <div
       data-testid="reel-owner-row"
@@ -45,7 +48,7 @@ export function OwnerRow({
           <button
             type="button"
             data-testid="reel-owner"
-            onClick={own(onTapOwner)}
+            onClick={own(openOwner)}
             style={{ display: 'flex', alignItems: 'center', gap: 16, padding: 0, border: 'none', background: 'transparent', cursor: 'pointer', flex: 'none' }}
           >
             <span aria-hidden style={{ display: 'inline-flex' }}>

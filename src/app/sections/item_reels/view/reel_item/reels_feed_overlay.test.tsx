@@ -129,11 +129,18 @@ describe('the reels feed overlay', () => {
     expect(screen.getByTestId('reel-like-count').textContent).toBe('0');
   });
 
-  it('the author opens the profile of the reel’s owner; no author, no row', () => {
-    const open = vi.spyOn(reelItemNavigation, 'openProfile').mockImplementation(() => {});
+  it('the author’s picture or name opens the owner’s profile, once while it opens; no author, no row', async () => {
+    let shown = () => {};
+    const open = vi
+      .spyOn(reelItemNavigation, 'openProfile')
+      .mockImplementation(() => new Promise<void>((done) => (shown = done)));
     draw(reel({ ownerId: 42 }));
-    fireEvent.click(screen.getByTestId('reel-owner'));
+    fireEvent.click(screen.getByText('Ada L.'));
+    fireEvent.click(screen.getByTestId('profile-image-avatar'));
     expect(open.mock.calls).toEqual([[42]]);
+    await act(async () => shown());
+    fireEvent.click(screen.getByTestId('profile-image-avatar'));
+    expect(open.mock.calls).toEqual([[42], [42]]);
     expect(screen.getByTestId('reel-text-block').dataset.expanded).toBe('false');
     document.body.innerHTML = '';
     draw(reel({ userName: '' }));

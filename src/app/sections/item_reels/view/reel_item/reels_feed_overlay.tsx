@@ -49,7 +49,7 @@ export const ReelsFeedOverlay = observer(function ReelsFeedOverlay({
   const openOwner = () => {
     const player = item.controller;
     if (player) playbackOf(player).pause();
-    reelItemNavigation.openProfile(item.ownerId);
+    return reelItemNavigation.openProfile(item.ownerId);
   };
   return (
     <>

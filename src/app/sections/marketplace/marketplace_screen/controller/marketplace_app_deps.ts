@@ -8,6 +8,7 @@ import {
   MainNavigationSeams,
 } from '@app/sections/main_navigation/main_navigation_seams';
 import { sessionStartUp } from '@app/sections/main_navigation/session_start';
+import { BottomNavigationController } from '@app/sections/main_navigation/controller/bottom_navigation_controller';
 import { MessagesController } from '@app/sections/inbox_and_activities/messages/controller/messages_controller';
 import { blockedUsers } from '@app/sections/block_users/blocked_users_state';
 import { registry } from '@core/configs/controller_registry';
@@ -114,6 +115,7 @@ export function appMarketplaceDeps(): MarketplaceDeps {
     errorToast: (text) => showErrorToastMessage({ textMessage: text }),
     track: (event) => trackAction(event),
     pauseAndMuteVideos: () => callGlobalPauseAndMuteVideos(),
+    reelsTabShown: () => registry.maybeFind(BottomNavigationController)?.isReelsTab === true,
     refreshReels: () => callGlobalRefreshReels(),
     clearReelsCache: () => ReelsCacheService.clearCache(),
     clearItemReelsVideoCache,

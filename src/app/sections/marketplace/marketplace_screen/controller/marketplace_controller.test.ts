@@ -420,6 +420,15 @@ describe('start-up order', () => {
     expect(world.calls.filter((x) => x !== 'categories')).toEqual([]);
   });
 
+  it.each([
+    [false, 1],
+    [true, 0],
+  ])('reels tab on show %s: the loaded start-up pauses and mutes the feed videos %i time(s)', async (onReels, pauses) => {
+    world.reelsTabShown = onReels;
+    await started();
+    expect(world.pauses).toBe(pauses);
+  });
+
   it('stops everything when an update is required', async () => {
     world.version.isUpdateRequired = true;
     const c = await started();

@@ -329,7 +329,10 @@ export class MarketplaceController extends MarketplaceCallbacksMixin(BaseControl
       await Promise.all([this.fetchCategoryOffers(), this.fetchTopCategories(), this.fetchExploreFeed()]);
       this.assertCurrent(gen);
       await this.loadFirstPage(gen);
-      void this.deps.pauseAndMuteVideos().catch((error: unknown) => this.logger.log(String(error)));
+      // The start-up keeps the feed's videos quiet, unless the person has gone on to the reels tab
+      // meanwhile and is watching there: that reel plays on.
+      if (!this.deps.reelsTabShown())
+        void this.deps.pauseAndMuteVideos().catch((error: unknown) => this.logger.log(String(error)));
     } catch (error) {
       if (error instanceof StaleReply) return;
       runInAction(() => {

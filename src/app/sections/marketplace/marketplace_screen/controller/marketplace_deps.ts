@@ -88,6 +88,8 @@ export interface MarketplaceDeps extends PostDetailsNavigation {
   goNamed(name: string, options?: NamedOptions): void;
   errorToast(text: string): void;
   pauseAndMuteVideos(): Promise<void>;
+  /** The reels tab is the one on show (its feed is being watched). */
+  reelsTabShown(): boolean;
   refreshReels(): Promise<void>;
   clearReelsCache(): Promise<void>;
   clearItemReelsVideoCache(): Promise<void>;

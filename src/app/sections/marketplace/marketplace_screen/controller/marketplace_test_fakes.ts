@@ -98,6 +98,9 @@ export interface FakeWorld {
   pushes: { name: string; options: unknown }[];
   notifiers: { displayed: boolean[]; disposed: boolean }[];
   marketplaceId: number | undefined;
+  /** Whether the reels tab is on show, and how often the feed's videos were paused and muted. */
+  reelsTabShown: boolean;
+  pauses: number;
 }
 
 /** Collaborators that answer empty pages unless a test says otherwise. */
@@ -136,6 +139,8 @@ export function fakeWorld(): FakeWorld {
     pushes: [],
     notifiers: [],
     marketplaceId: 7,
+    reelsTabShown: false,
+    pauses: 0,
     deps: undefined as unknown as MarketplaceDeps,
   };
   world.deps = {
@@ -185,7 +190,11 @@ export function fakeWorld(): FakeWorld {
     },
     errorToast: (text) => world.toasts.push(text),
     track: (event) => calls.push(`track:${event}`),
-    pauseAndMuteVideos: () => Promise.resolve(),
+    pauseAndMuteVideos: () => {
+      world.pauses++;
+      return Promise.resolve();
+    },
+    reelsTabShown: () => world.reelsTabShown,
     refreshReels: () => {
       calls.push('refreshReels');
       return Promise.resolve();

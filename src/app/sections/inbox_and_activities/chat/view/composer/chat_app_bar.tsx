@@ -19,7 +19,8 @@ const FONT = 'PTSans, sans-serif';
 const DIVIDER = '#D3D8DA';
 
 export interface ChatAppBarProps {
-  onUserTap: () => void;
+  /** The other person's profile; taps wait until it is on show. */
+  onUserTap: TapHandler;
   onBack: () => void;
   /** The options sheet; taps wait until its opening (the users' lists known) has settled. */
   onMoreOptions: TapHandler;
@@ -70,7 +71,7 @@ export function ChatAppBar(p: ChatAppBarProps) {
             type="button"
             aria-label={l.viewUser}
             data-testid="chat-app-bar-avatar"
-            onClick={p.onUserTap}
+            onClick={tapOnce(() => p.onUserTap())}
             style={iconButton}
           >
             <span aria-hidden style={{ display: 'inline-flex', pointerEvents: 'none' }}>

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AllMessagesResponseModel } from '@core/repositories/modules/messages_service/models/message_models';
 import { placeholderProfilePicture } from '@shared/constants/placeholder_pictures';
 import { useTestLocalization } from '@test_support/test_localization';
@@ -153,6 +153,26 @@ describe('the app bar, menu entry and typing banner', () => {
     for (const name of ['Go back', 'View user', 'Chat options'])
       fireEvent.click(screen.getByRole('button', { name }));
     expect(calls).toEqual(['back', 'user', 'more']);
+  });
+
+  it('only the avatar opens the profile, once while it is being opened', async () => {
+    let opened = 0;
+    let shown = () => {};
+    bar({
+      onUserTap: () => {
+        opened++;
+        return new Promise<void>((done) => (shown = done));
+      },
+    });
+    fireEvent.click(screen.getByRole('heading'));
+    expect(opened).toBe(0);
+    const avatar = screen.getByRole('button', { name: 'View user' });
+    fireEvent.click(avatar);
+    fireEvent.click(avatar);
+    expect(opened).toBe(1);
+    await act(async () => shown());
+    fireEvent.click(avatar);
+    expect(opened).toBe(2);
   });
 
   it.each([true, false])('bottom border %s: a #D3D8DA line only when set', (bottomBorder) => {
