@@ -1,0 +1,107 @@
+// The floors of the frame benchmark: a page of the same stack (e2e/bench/floor/) measured right
+// after each screen, in the same round and browser: a plain controlled input for the sheets, and
+// for a list or a pager the rows the screen had drawn, copied as they stand (markup and style
+// rules) into a virtualised list with nothing of the app behind them.
+import type { Page } from 'playwright-core';
+import { openPhonePage, type AppPage } from '../support';
+import { startHarness, type HarnessServer } from '../router_harness/harness_server';
+import type { FloorRows } from './floor/main';
+
+export const startFloor = (): Promise<HarnessServer> => startHarness('e2e/bench/floor/index.html');
+
+/**
+ * The rows drawn in the scroller under the fling's finger: the virtualised rows (`data-index`)
+ * under the parent holding the tallest set of them, or, in a list that is not virtualised, the
+ * children of the element that has the most. Answers null when nothing there scrolls.
+ */
+export async function copyRows(page: Page, pager: boolean): Promise<FloorRows | null> {
+  return page.evaluate((pager) => {
+    const absolute = (css: string, base: string) =>
+      css.replace(/url\(\s*(['"]?)([^'")]+)\1\s*\)/g, (whole, _q: string, url: string) =>
+        /^(data:|blob:|#)/.test(url) ? whole : `url("${new URL(url, base).href}")`,
+      );
+    const scrolls = (el: Element) =>
+      /(auto|scroll)/.test(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight + 1;
+    let scroller = document.elementFromPoint(187, pager ? 400 : 500);
+    while (scroller && !scrolls(scroller)) scroller = scroller.parentElement;
+    if (!scroller) return null;
+
+    const byParent = new Map<Element, Element[]>();
+    for (const row of scroller.querySelectorAll('[data-index]')) {
+      const parent = row.parentElement!;
+      byParent.set(parent, [...(byParent.get(parent) ?? []), row]);
+    }
+    let rows: Element[] = [];
+    let tallest = 0;
+    for (const set of byParent.values()) {
+      const height = set.reduce((sum, r) => sum + r.getBoundingClientRect().height, 0);
+      if (height > tallest) [tallest, rows] = [height, set];
+    }
+    if (rows.length === 0) {
+      let most: Element = scroller;
+      for (const el of scroller.querySelectorAll('*')) if (el.children.length > most.children.length) most = el;
+      rows = [...most.children];
+    }
+    rows.sort((a, b) => Number(a.getAttribute('data-index') ?? 0) - Number(b.getAttribute('data-index') ?? 0));
+
+    const copied = rows
+      .map((row) => {
+        const copy = row.cloneNode(true) as HTMLElement;
+        copy.style.transform = 'none';
+        copy.style.top = '0';
+        for (const el of copy.querySelectorAll('[src],[poster]')) {
+          for (const name of ['src', 'poster']) {
+            const url = el.getAttribute(name);
+            if (url && !url.startsWith('blob:')) el.setAttribute(name, new URL(url, document.baseURI).href);
+          }
+        }
+        return { html: copy.outerHTML, height: Math.round(row.getBoundingClientRect().height) };
+      })
+      .filter((r) => r.height > 0);
+    if (copied.length === 0) return null;
+
+    const imports: string[] = [];
+    const rules: string[] = [];
+    for (const sheet of document.styleSheets) {
+      try {
+        const base = sheet.href ?? document.baseURI;
+        for (const rule of sheet.cssRules) rules.push(absolute(rule.cssText, base));
+      } catch {
+        if (sheet.href) imports.push(`@import url("${sheet.href}");`);
+      }
+    }
+    const own = getComputedStyle(scroller);
+    rules.push(
+      `[data-testid="floor-list"],[data-testid="reels-pager"]{font:${own.font};color:${own.color};` +
+        `direction:${own.direction};background:${getComputedStyle(document.body).backgroundColor}}`,
+    );
+    const average = copied.reduce((sum, r) => sum + r.height, 0) / copied.length;
+    const count = pager
+      ? Math.max(copied.length, 40)
+      : Math.min(5000, Math.max(copied.length, Math.ceil(Math.max(scroller.scrollHeight, 40_000) / average)));
+    return {
+      rows: copied,
+      css: [...imports, ...rules].join('\n'),
+      count,
+      atEnd: scroller.scrollTop > 0 && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 4,
+      pager,
+    };
+  }, pager);
+}
+
+/** The floor list drawing `rows`, at rest, in a fresh phone-sized context. */
+export async function openFloorList(floor: HarnessServer, rows: FloorRows): Promise<AppPage> {
+  const app = await openPhonePage(`${floor.base}/#kind=list`);
+  await app.page.waitForFunction(() => typeof window.benchFloor === 'function');
+  await app.page.evaluate((rows) => window.benchFloor!(rows), rows);
+  await app.page.locator('[data-testid="floor-list"] > div > div, [data-testid="reels-pager"] > div > div').first().waitFor();
+  // Its pictures come before the clock runs, as the app's had.
+  await app.page.waitForFunction(() => [...document.images].every((img) => img.complete), undefined, {
+    timeout: 30_000,
+  });
+  return app;
+}
+
+/** The floor's plain input, in a fresh phone-sized context. */
+export const openFloorInput = (floor: HarnessServer): Promise<AppPage> =>
+  openPhonePage(`${floor.base}/#kind=input`);
