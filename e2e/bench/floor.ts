@@ -12,7 +12,8 @@ export const startFloor = (): Promise<HarnessServer> => startHarness('e2e/bench/
 /**
  * The rows drawn in the scroller under the fling's finger: the virtualised rows (`data-index`)
  * under the parent holding the tallest set of them, or, in a list that is not virtualised, the
- * children of the element that has the most. Answers null when nothing there scrolls.
+ * first 60 children of the element that has the most of a row's height. Answers null when nothing
+ * there scrolls.
  */
 export async function copyRows(page: Page, pager: boolean): Promise<FloorRows | null> {
   return page.evaluate((pager) => {
@@ -38,9 +39,18 @@ export async function copyRows(page: Page, pager: boolean): Promise<FloorRows | 
       if (height > tallest) [tallest, rows] = [height, set];
     }
     if (rows.length === 0) {
+      // Not virtualised: the rows are the children of the element with the most rows of a
+      // row's height (a post, a card), not of the one with the most small parts.
+      const tallRows = (el: Element) =>
+        [...el.children].filter((c) => c.getBoundingClientRect().height >= 40).length;
       let most: Element = scroller;
-      for (const el of scroller.querySelectorAll('*')) if (el.children.length > most.children.length) most = el;
-      rows = [...most.children];
+      let best = tallRows(scroller);
+      for (const el of scroller.querySelectorAll('*')) {
+        if (el.children.length <= best) continue;
+        const n = tallRows(el);
+        if (n > best) [best, most] = [n, el];
+      }
+      rows = [...most.children].slice(0, 60);
     }
     rows.sort((a, b) => Number(a.getAttribute('data-index') ?? 0) - Number(b.getAttribute('data-index') ?? 0));
 
