@@ -7,6 +7,7 @@
 // measurement, then per screen the medians over the rounds beside its floor's and their ratio: the
 // share of frame intervals within 16.7 ms, the longest task and the longest full garbage
 // collection (lists and pagers), the p95 keystroke (sheets), or the timed figure.
+import { loadavg } from 'node:os';
 import { afterAll, beforeAll, describe, it } from 'vitest';
 import type { CDPSession, Page } from 'playwright-core';
 import { closeBrowser, type AppPage } from '../support';
@@ -192,7 +193,10 @@ describe('frame benchmark', () => {
   for (let round = 0; round < RUNS; round++) {
     const order = round % 2 === 0 ? chosen : [...chosen].reverse();
     it(`round ${round + 1}`, { timeout: 60_000 + order.length * 180_000 }, async () => {
+      // The machine is shared: its load is printed beside the figures it may have moved.
+      const load = () => loadavg().map((x) => x.toFixed(1)).join(' ');
       for (const s of order) {
+        console.log(`${s.name}: load average ${load()} before it`);
         const row = await measure(s);
         rows.set(s.name, [...(rows.get(s.name) ?? []), row]);
       }
