@@ -102,14 +102,29 @@ export async function copyRows(page: Page, pager: boolean): Promise<FloorRows | 
 /** The floor list drawing `rows`, at rest, in a fresh phone-sized context. */
 export async function openFloorList(floor: HarnessServer, rows: FloorRows): Promise<AppPage> {
   const app = await openPhonePage(`${floor.base}/#kind=list`);
-  await app.page.waitForFunction(() => typeof window.benchFloor === 'function');
-  await app.page.evaluate((rows) => window.benchFloor!(rows), rows);
-  await app.page.locator('[data-testid="floor-list"] > div > div, [data-testid="reels-pager"] > div > div').first().waitFor();
-  // Its pictures come before the clock runs, as the app's had.
-  await app.page.waitForFunction(() => [...document.images].every((img) => img.complete), undefined, {
-    timeout: 30_000,
-  });
-  return app;
+  try {
+    await app.page.waitForFunction(() => typeof window.benchFloor === 'function');
+    await app.page.evaluate((rows) => window.benchFloor!(rows), rows);
+    await app.page
+      .locator('[data-testid="floor-list"] > div > div, [data-testid="reels-pager"] > div > div')
+      .first()
+      .waitFor();
+    // The pictures in view come before the clock runs, as the app's had (a lazy one further down
+    // is not asked for until it nears the view, and does not count).
+    await app.page.waitForFunction(
+      () =>
+        [...document.images].every((img) => {
+          const r = img.getBoundingClientRect();
+          return img.complete || r.bottom < 0 || r.top > innerHeight;
+        }),
+      undefined,
+      { timeout: 30_000 },
+    );
+    return app;
+  } catch (e) {
+    await app.close();
+    throw e;
+  }
 }
 
 /** The floor's plain input, in a fresh phone-sized context. */

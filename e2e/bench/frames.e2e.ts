@@ -97,12 +97,19 @@ async function measure(s: Scenario): Promise<Row> {
       console.log(`${s.name}: no scrolled rows under the finger to copy, no floor`);
       return row;
     }
-    row.floor = await on(await openFloorList(floor, copied), `${s.name} (floor)`, async (page) => {
-      const { frames } = await throttledFrames(page, `${s.name} (floor, ${copied.rows.length} rows copied)`, (cdp) =>
-        s.act(page, cdp),
-      );
-      return frames;
-    });
+    // A floor that fails is said, and the screen's own figures stay.
+    try {
+      row.floor = await on(await openFloorList(floor, copied), `${s.name} (floor)`, async (page) => {
+        const { frames } = await throttledFrames(
+          page,
+          `${s.name} (floor, ${copied.rows.length} rows copied)`,
+          (cdp) => s.act(page, cdp),
+        );
+        return frames;
+      });
+    } catch (e) {
+      console.log(`${s.name}: its floor failed: ${String(e)}`);
+    }
     return row;
   }
   const row: Row = {};
@@ -149,7 +156,7 @@ const med = (xs: (number | undefined)[]) => {
 afterAll(async () => {
   await floor?.close();
   await closeBrowser();
-  const cols = (cells: string[]) => cells.map((c, i) => (i === 0 ? c.padEnd(48) : c.padStart(9))).join(' ');
+  const cols = (cells: string[]) => cells.map((c, i) => (i === 0 ? c.padEnd(52) : c.padStart(9))).join(' ');
   const lines = [
     '',
     `Frame benchmark at 4x CPU throttle, medians of ${RUNS} round(s); each screen beside its floor:`,
