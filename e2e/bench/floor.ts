@@ -11,9 +11,9 @@ export const startFloor = (): Promise<HarnessServer> => startHarness('e2e/bench/
 
 /**
  * The rows drawn in the scroller under the fling's finger: the virtualised rows (`data-index`)
- * under the parent holding the tallest set of them, or, in a list that is not virtualised, the
- * first 60 children of the element that has the most of a row's height. Answers null when nothing
- * there scrolls.
+ * under the parent holding the tallest set of them, or, where those are fewer than three (a list
+ * that is not virtualised), the first 60 children of the element that has the most of a row's
+ * height, when they are taller. Answers null when nothing there scrolls.
  */
 export async function copyRows(page: Page, pager: boolean): Promise<FloorRows | null> {
   return page.evaluate((pager) => {
@@ -27,31 +27,28 @@ export async function copyRows(page: Page, pager: boolean): Promise<FloorRows | 
     while (scroller && !scrolls(scroller)) scroller = scroller.parentElement;
     if (!scroller) return null;
 
+    const heightOf = (set: Element[]) => set.reduce((sum, r) => sum + r.getBoundingClientRect().height, 0);
     const byParent = new Map<Element, Element[]>();
     for (const row of scroller.querySelectorAll('[data-index]')) {
       const parent = row.parentElement!;
       byParent.set(parent, [...(byParent.get(parent) ?? []), row]);
     }
     let rows: Element[] = [];
-    let tallest = 0;
-    for (const set of byParent.values()) {
-      const height = set.reduce((sum, r) => sum + r.getBoundingClientRect().height, 0);
-      if (height > tallest) [tallest, rows] = [height, set];
+    for (const set of byParent.values()) if (heightOf(set) > heightOf(rows)) rows = set;
+    // A list that is not virtualised (its virtualised rows, if any, fewer than three: a strip
+    // inside it): the children of the element with the most rows of a row's height (a post, a
+    // card), not of the one with the most small parts, when they are more of the list.
+    const tallRows = (el: Element) =>
+      [...el.children].filter((c) => c.getBoundingClientRect().height >= 40).length;
+    let most: Element = scroller;
+    let best = tallRows(scroller);
+    for (const el of scroller.querySelectorAll('*')) {
+      if (el.children.length <= best) continue;
+      const n = tallRows(el);
+      if (n > best) [best, most] = [n, el];
     }
-    if (rows.length === 0) {
-      // Not virtualised: the rows are the children of the element with the most rows of a
-      // row's height (a post, a card), not of the one with the most small parts.
-      const tallRows = (el: Element) =>
-        [...el.children].filter((c) => c.getBoundingClientRect().height >= 40).length;
-      let most: Element = scroller;
-      let best = tallRows(scroller);
-      for (const el of scroller.querySelectorAll('*')) {
-        if (el.children.length <= best) continue;
-        const n = tallRows(el);
-        if (n > best) [best, most] = [n, el];
-      }
-      rows = [...most.children].slice(0, 60);
-    }
+    const plain = [...most.children].slice(0, 60);
+    if (rows.length < 3 && heightOf(plain) > heightOf(rows)) rows = plain;
     rows.sort((a, b) => Number(a.getAttribute('data-index') ?? 0) - Number(b.getAttribute('data-index') ?? 0));
 
     const copied = rows
