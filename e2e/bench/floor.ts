@@ -23,8 +23,16 @@ export async function copyRows(page: Page, pager: boolean): Promise<FloorRows | 
       );
     const scrolls = (el: Element) =>
       /(auto|scroll)/.test(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight + 1;
-    let scroller = document.elementFromPoint(187, pager ? 400 : 500);
-    while (scroller && !scrolls(scroller)) scroller = scroller.parentElement;
+    // Of the scrolling boxes under the finger, the one with the most to scroll: the list, not a
+    // post's own text box or picture strip inside it.
+    let scroller: Element | null = null;
+    for (let el = document.elementFromPoint(187, pager ? 400 : 500); el; el = el.parentElement) {
+      if (
+        scrolls(el) &&
+        (!scroller || el.scrollHeight - el.clientHeight > scroller.scrollHeight - scroller.clientHeight)
+      )
+        scroller = el;
+    }
     if (!scroller) return null;
 
     const heightOf = (set: Element[]) => set.reduce((sum, r) => sum + r.getBoundingClientRect().height, 0);
@@ -49,7 +57,9 @@ export async function copyRows(page: Page, pager: boolean): Promise<FloorRows | 
     }
     const plain = [...most.children].slice(0, 60);
     if (rows.length < 3 && heightOf(plain) > heightOf(rows)) rows = plain;
-    rows.sort((a, b) => Number(a.getAttribute('data-index') ?? 0) - Number(b.getAttribute('data-index') ?? 0));
+    rows.sort(
+      (a, b) => Number(a.getAttribute('data-index') ?? 0) - Number(b.getAttribute('data-index') ?? 0),
+    );
 
     const copied = rows
       .map((row) => {
@@ -90,7 +100,8 @@ export async function copyRows(page: Page, pager: boolean): Promise<FloorRows | 
       rows: copied,
       css: [...imports, ...rules].join('\n'),
       count,
-      atEnd: scroller.scrollTop > 0 && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 4,
+      atEnd:
+        scroller.scrollTop > 0 && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 4,
       pager,
     };
   }, pager);
