@@ -64,3 +64,22 @@ export function workPerFrame(events: TraceEvent[]): { frames: number[]; longestT
     .map((e) => e.dur! / 1000);
   return { frames: out, longestTask: Math.max(0, ...tasks) };
 }
+
+// A full collection's event, as the renderer names it (the first) or V8 itself (under its own
+// categories, when those are traced).
+const FULL_GC = new Set(['MajorGC', 'V8.GCCompactor', 'V8.GC_MARK_COMPACTOR']);
+
+/**
+ * The longest full (mark-compact) garbage collection on the renderer's main thread in the trace,
+ * in milliseconds (0 when there was none).
+ */
+export function longestMajorGc(events: TraceEvent[]): number {
+  const main = events.find(
+    (e) =>
+      e.name === 'thread_name' && (e as unknown as { args: { name: string } }).args.name === 'CrRendererMain',
+  );
+  const gcs = events
+    .filter((e) => main && e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && FULL_GC.has(e.name) && e.dur)
+    .map((e) => e.dur! / 1000);
+  return Math.max(0, ...gcs);
+}

@@ -1,6 +1,6 @@
 // Scrolling under a trace at 4× CPU throttle: one-finger flings and the frame figures they give.
 import type { CDPSession, Page } from 'playwright-core';
-import { workPerFrame, type TraceEvent } from '../frame_trace';
+import { longestMajorGc, workPerFrame, type TraceEvent } from '../frame_trace';
 import { getBrowser } from '../support';
 
 const FRAME_MS = 1000 / 60;
@@ -66,6 +66,7 @@ export async function measured(page: Page, label: string, scroll: (cdp: CDPSessi
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.detach();
   const { frames, longestTask } = workPerFrame(trace.traceEvents);
+  const longestGc = longestMajorGc(trace.traceEvents);
   const intervals = times.slice(1).map((t, i) => t - times[i]!);
   console.log(
     `${label} at 4x CPU throttle: ${intervals.length} frame intervals, ` +
@@ -74,7 +75,7 @@ export async function measured(page: Page, label: string, scroll: (cdp: CDPSessi
       `max ${quantile(intervals, 1).toFixed(1)} ms; trace: ${frames.length} frames, ` +
       `${(share(frames, FRAME_MS) * 100).toFixed(1)} % with main-thread work within 16.7 ms, ` +
       `work median ${quantile(frames, 0.5).toFixed(1)} ms, p95 ${quantile(frames, 0.95).toFixed(1)} ms, ` +
-      `longest task ${longestTask.toFixed(1)} ms`,
+      `longest task ${longestTask.toFixed(1)} ms, longest full GC ${longestGc.toFixed(1)} ms`,
   );
-  return { intervals, frames, longestTask };
+  return { intervals, frames, longestTask, longestGc };
 }

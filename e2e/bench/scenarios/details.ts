@@ -30,9 +30,9 @@ async function openMarketplace() {
 }
 
 /**
- * Milliseconds from the touch on the `nth` real card to the first frame whose details screen shows
- * its header (drawn only once the item has loaded). Both ends are read in the page: the touchstart
- * and a frame-by-frame watch set up before the tap.
+ * Milliseconds from the touch on the `nth` real card to the end of the first frame whose details
+ * screen shows its header (drawn only once the item has loaded). Both ends are read in the page:
+ * the touchstart and a frame-by-frame watch set up before the tap.
  */
 async function tapCardToHeader(page: Page, nth: number): Promise<number> {
   const card = page.locator(REAL_CARDS).nth(nth);
@@ -49,8 +49,15 @@ async function tapCardToHeader(page: Page, nth: number): Promise<number> {
       while (performance.now() < until) {
         await new Promise((r) => requestAnimationFrame(r));
         const screen = document.querySelector(sel);
-        if (w.__tapAt !== undefined && screen?.querySelector('[data-testid="item_info_header"]'))
-          return performance.now();
+        if (w.__tapAt !== undefined && screen?.querySelector('[data-testid="item_info_header"]')) {
+          // Stamped once the frame that draws it is done: a task posted from its animation frame
+          // runs after that frame's paint, the later of the two clocks.
+          return new Promise<number>((resolve) => {
+            const ch = new MessageChannel();
+            ch.port1.onmessage = () => resolve(performance.now());
+            ch.port2.postMessage(null);
+          });
+        }
       }
       throw new Error('the details header was not drawn within a minute of the tap');
     })();

@@ -79,9 +79,9 @@ const keysTimed = new WeakMap<Page, number>();
 
 /**
  * Types an amount into the focused field three times over, erasing it key by key after each, then
- * once more; the field must show it formatted at the end.
+ * once more; the field must show `shown` at the end (a sheet's field formats the amount).
  */
-async function typeAmounts(page: Page, testId: string): Promise<number[]> {
+export async function typeAmounts(page: Page, testId: string, shown = '1,250.75'): Promise<number[]> {
   await timeKeystrokes(page, testId);
   for (let round = 0; round < 3; round++) {
     await press(page, [...'1250.75']);
@@ -89,7 +89,7 @@ async function typeAmounts(page: Page, testId: string): Promise<number[]> {
     for (let i = 0, text = '-'; i < 12 && text !== ''; i++) text = await press(page, ['Backspace']);
   }
   const typed = await press(page, [...'1250.75']);
-  if (typed !== '1,250.75') throw new Error(`the field shows "${typed}", not "1,250.75"`);
+  if (typed !== shown) throw new Error(`the field shows "${typed}", not "${shown}"`);
   return page.evaluate(() => window.benchKeystrokes!);
 }
 
