@@ -21,15 +21,13 @@
 //   storage): the app opens at "/" and shows the marketplace's bottom bar.
 // The last two go through the splash, which holds the launch screen for its own animation, by
 // design: their figures include it.
-import { spawn, spawnSync } from 'node:child_process';
-import { createServer as createNetServer } from 'node:net';
-import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, extname, join, normalize, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { findChromium, CHROMIUM_MISSING } from './find_chromium.mjs';
+import { build, buildApp, freePort, median, serve, startStandIn } from './bench_cold_start/serve.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const yardstickDir = join(here, 'bench_cold_start');
@@ -50,52 +48,6 @@ const chromiumPath = findChromium();
 if (!chromiumPath) {
   console.error(CHROMIUM_MISSING);
   process.exit(1);
-}
-
-const MIME = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.webp': 'image/webp',
-};
-
-/** Serves `root` on a free loopback port: files as they are, index.html for other paths. */
-function serve(root) {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
-    if (path.startsWith('/api/')) {
-      res.writeHead(404, { 'cache-control': 'no-store' }).end();
-      return;
-    }
-    let file = normalize(join(root, path));
-    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = join(root, 'index.html');
-    }
-    res.writeHead(200, {
-      'content-type': MIME[extname(file)] ?? 'application/octet-stream',
-      'cache-control': 'no-store',
-    });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((done) => {
-    server.listen(0, '127.0.0.1', () =>
-      done({ server, origin: `http://127.0.0.1:${server.address().port}` }),
-    );
-  });
-}
-
-function build(cwd, cmdArgs, env) {
-  const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'error', ...cmdArgs], {
-    cwd,
-    stdio: 'inherit',
-    env: { ...process.env, ...env },
-  });
-  if (r.status !== 0) process.exit(r.status ?? 1);
 }
 
 // Runs in the page before its own scripts. Each animation frame it checks whether the page shows a
@@ -154,7 +106,11 @@ async function measure(browser, url, withTrace, { kept = null, selector = null }
     new Promise((_, fail) => {
       timer = setTimeout(async () => {
         await page.screenshot({ path: join(tmpdir(), 'plenko-bench-no-text.png') }).catch(() => undefined);
-        fail(new Error(`no text within 30 s at ${url} (the page as it was: ${join(tmpdir(), 'plenko-bench-no-text.png')})`));
+        fail(
+          new Error(
+            `no text within 30 s at ${url} (the page as it was: ${join(tmpdir(), 'plenko-bench-no-text.png')})`,
+          ),
+        );
       }, 30_000);
     }),
   ]);
@@ -172,7 +128,12 @@ async function keptContext(kind, origin, profileDir) {
   const context = await chromium.launchPersistentContext(profileDir, {
     executablePath: chromiumPath,
     headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+    ],
     ...CONTEXT_OPTIONS,
   });
   const page = await context.newPage();
@@ -198,41 +159,8 @@ const PAGE_KINDS = {
   'signed-in': { path: '/', selector: '[data-testid="bottom-bar"]' },
 };
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 const ms = (x) => `${Math.round(x)} ms`;
 const summary = (xs) => `median ${ms(median(xs))}, spread ${ms(Math.min(...xs))}–${ms(Math.max(...xs))}`;
-
-const freePort = () =>
-  new Promise((done) => {
-    const srv = createNetServer();
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address();
-      srv.close(() => done(port));
-    });
-  });
-
-async function startStandIn(port) {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'local_backend/main.ts'], {
-    cwd: APP_ROOT,
-    env: { ...process.env, PLENKO_BACKEND_PORT: String(port) },
-    stdio: 'ignore',
-  });
-  for (let i = 0; i < 200; i++) {
-    try {
-      const r = await fetch(`http://127.0.0.1:${port}/api/__reset`, { method: 'POST' });
-      if (r.ok) return child;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((done) => setTimeout(done, 100));
-  }
-  child.kill();
-  throw new Error('the stand-in did not start');
-}
 
 const work = mkdtempSync(join(tmpdir(), 'plenko-bench-'));
 const appOut = join(work, 'app');
@@ -241,14 +169,9 @@ const servers = [];
 const closers = [];
 try {
   const backendPort = await freePort();
-  closers.push(await startStandIn(backendPort).then((child) => () => child.kill()));
+  closers.push(await startStandIn(APP_ROOT, backendPort).then((child) => () => child.kill()));
   console.log(`building the app (${APP_ROOT}) and the one-text page …`);
-  build(APP_ROOT, ['--mode', 'production'], {
-    PLENKO_OUT_DIR: appOut,
-    VITE_API_HOST: `127.0.0.1:${backendPort}`,
-    VITE_API_SCHEME: 'http',
-    VITE_SOCKET_SCHEME: 'ws',
-  });
+  buildApp(APP_ROOT, appOut, backendPort);
   build(yardstickDir, ['--outDir', yardstickOut, '--emptyOutDir']);
 
   const app = await serve(appOut);
@@ -269,7 +192,8 @@ try {
   for (const kind of PAGES) {
     const spec = PAGE_KINDS[kind];
     if (!spec) throw new Error(`no such page: ${kind} (one of ${Object.keys(PAGE_KINDS).join(', ')})`);
-    const kept = kind === 'unknown' ? null : await keptContext(kind, app.origin, join(work, `profile-${kind}`));
+    const kept =
+      kind === 'unknown' ? null : await keptContext(kind, app.origin, join(work, `profile-${kind}`));
     if (kept) closers.push(() => kept.close());
     const options = { kept, selector: spec.selector };
     const results = { app: [], yardstick: [] };
