@@ -1,7 +1,7 @@
 // Cold-start benchmark (run by hand; not part of `npm test`):
 //
 //   node scripts/bench_cold_start.mjs [--runs 11] [--pages unknown,guest,signed-in] [--path /no-such-page]
-//                                     [--app-root DIR] [--trace]
+//                                     [--app-root DIR] [--compare DIR] [--trace]
 //
 // Builds the app (production mode, talking to a stand-in it starts on loopback) and a page of the
 // same stack that draws one text (scripts/bench_cold_start/), serves both as static files on
@@ -10,7 +10,8 @@
 // navigation to the first frame in which the page shows its text: the app's launch screen does not
 // count while it covers the page. A second figure waits until the text is drawn in its own font as
 // well. Prints, per page, both medians, their spread and the ratio, and, with --trace, the app's
-// requests in order.
+// requests in order. With --compare DIR, the app of another checkout (the code before a change) is
+// built too and measured in turn with the two others, so both ratios come from the same run.
 //
 // The pages a user meets first:
 // - unknown: a location that no route knows, in a fresh context; its first page is the
@@ -40,6 +41,7 @@ const RUNS = Number(option('--runs', '11'));
 const APP_PATH = option('--path', '/no-such-page');
 const PAGES = option('--pages', 'unknown,guest,signed-in').split(',');
 const APP_ROOT = resolve(option('--app-root', join(here, '..')));
+const COMPARE_ROOT = option('--compare', null) && resolve(option('--compare', null));
 const TRACE = args.includes('--trace');
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 375, height: 812 };
@@ -173,10 +175,15 @@ try {
   console.log(`building the app (${APP_ROOT}) and the one-text page …`);
   buildApp(APP_ROOT, appOut, backendPort);
   build(yardstickDir, ['--outDir', yardstickOut, '--emptyOutDir']);
+  if (COMPARE_ROOT) {
+    console.log(`building the app to compare with (${COMPARE_ROOT}) …`);
+    buildApp(COMPARE_ROOT, join(work, 'compare'), backendPort);
+  }
 
   const app = await serve(appOut);
   const yardstick = await serve(yardstickOut);
-  servers.push(app.server, yardstick.server);
+  const compare = COMPARE_ROOT ? await serve(join(work, 'compare')) : null;
+  servers.push(app.server, yardstick.server, ...(compare ? [compare.server] : []));
   const browser = await chromium.launch({
     executablePath: chromiumPath,
     headless: true,
@@ -196,20 +203,30 @@ try {
       kind === 'unknown' ? null : await keptContext(kind, app.origin, join(work, `profile-${kind}`));
     if (kept) closers.push(() => kept.close());
     const options = { kept, selector: spec.selector };
-    const results = { app: [], yardstick: [] };
+    const keptCompare =
+      compare && kind !== 'unknown'
+        ? await keptContext(kind, compare.origin, join(work, `profile-compare-${kind}`))
+        : null;
+    if (keptCompare) closers.push(() => keptCompare.close());
+    const compareOptions = { kept: keptCompare, selector: spec.selector };
+    const results = { app: [], yardstick: [], compare: [] };
     let lastAppRequests = [];
     console.log(`\n${kind}: the app at ${spec.path}${spec.selector ? ` until ${spec.selector} shows` : ''}`);
     // One warm-up pair, not counted: the first launch of chromium pays for its own start.
     await measure(browser, app.origin + spec.path, false, options);
     await measure(browser, yardstick.origin + '/', false);
+    if (compare) await measure(browser, compare.origin + spec.path, false, compareOptions);
     for (let i = 0; i < RUNS; i++) {
       const a = await measure(browser, app.origin + spec.path, TRACE && i === RUNS - 1, options);
       const y = await measure(browser, yardstick.origin + '/', false);
+      const c = compare ? await measure(browser, compare.origin + spec.path, false, compareOptions) : null;
       results.app.push(a);
       results.yardstick.push(y);
+      if (c) results.compare.push(c);
       if (a.requests.length) lastAppRequests = a.requests;
       console.log(
-        `run ${String(i + 1).padStart(2)}: app ${ms(a.firstText)} (in its font ${ms(a.inFont)}), one text ${ms(y.firstText)}`,
+        `run ${String(i + 1).padStart(2)}: app ${ms(a.firstText)} (in its font ${ms(a.inFont)}), one text ${ms(y.firstText)}` +
+          (c ? `, compared app ${ms(c.firstText)} (in its font ${ms(c.inFont)})` : ''),
       );
     }
     const first = (k) => results[k].map((r) => r.firstText);
@@ -218,6 +235,10 @@ try {
       `${kind.padEnd(10)} app first text: ${summary(first('app'))}; in its font: ${summary(font('app'))}`,
       `${''.padEnd(10)} one-text page:  ${summary(first('yardstick'))}; ratio of the medians ${(median(first('app')) / median(first('yardstick'))).toFixed(2)}×`,
     );
+    if (compare)
+      lines.push(
+        `${''.padEnd(10)} compared app:   ${summary(first('compare'))}; in its font: ${summary(font('compare'))}; ratio of the medians ${(median(first('compare')) / median(first('yardstick'))).toFixed(2)}×`,
+      );
     if (TRACE) {
       console.log(`\nthe app's requests at ${kind} (last run; start → end, from navigation):`);
       for (const r of lastAppRequests) {

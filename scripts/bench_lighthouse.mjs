@@ -1,7 +1,7 @@
 // Lighthouse's mobile run of the production build beside the one-text page (run by hand; not part
 // of `npm test`):
 //
-//   node scripts/bench_lighthouse.mjs [--runs 3] [--paths /,/no-such-page] [--app-root DIR]
+//   node scripts/bench_lighthouse.mjs [--runs 3] [--paths /,/no-such-page] [--app-root DIR] [--compare DIR]
 //
 // Builds the app (production mode, talking to a stand-in it starts on loopback) and the one-text
 // page of the same stack (scripts/bench_cold_start/), serves both on loopback and runs Lighthouse's
@@ -9,7 +9,8 @@
 // simulated slow 4G and a 4× slower CPU), in the system chromium. Each run starts a fresh browser
 // profile, as Lighthouse does, so each page is a first start: "/" is the start page (the splash and
 // its animation, then the language picker), "/no-such-page" the unknown-route screen. Prints each run's score
-// and largest contentful paint, then the medians and the app's ratio to the one-text page.
+// and largest contentful paint, then the medians and the app's ratio to the one-text page. With
+// --compare DIR, the app of another checkout (the code before a change) is built and run in turn too.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
@@ -28,6 +29,7 @@ const option = (name, fallback) => {
 const RUNS = Number(option('--runs', '3'));
 const APP_PATHS = option('--paths', '/,/no-such-page').split(',');
 const APP_ROOT = resolve(option('--app-root', join(here, '..')));
+const COMPARE_ROOT = option('--compare', null) && resolve(option('--compare', null));
 
 const chromePath = findChromium();
 if (!chromePath) {
@@ -86,19 +88,29 @@ try {
   console.log(`building the app (${APP_ROOT}) and the one-text page …`);
   buildApp(APP_ROOT, join(work, 'app'), backendPort);
   build(join(here, 'bench_cold_start'), ['--outDir', join(work, 'one-text'), '--emptyOutDir']);
+  if (COMPARE_ROOT) {
+    console.log(`building the app to compare with (${COMPARE_ROOT}) …`);
+    buildApp(COMPARE_ROOT, join(work, 'compare'), backendPort);
+  }
   const app = await serve(join(work, 'app'));
   const yardstick = await serve(join(work, 'one-text'));
+  const compare = COMPARE_ROOT ? await serve(join(work, 'compare')) : null;
   closers.push(
     () => app.server.close(),
     () => yardstick.server.close(),
+    () => compare?.server.close(),
   );
+  const apps = [['app', app], ...(compare ? [['compared app', compare]] : [])];
+  const key = (name, path) => `${name} at ${path}`;
 
-  const results = { yardstick: [], ...Object.fromEntries(APP_PATHS.map((p) => [p, []])) };
+  const results = { yardstick: [] };
   for (let i = 0; i < RUNS; i++) {
     for (const path of APP_PATHS) {
-      const a = await audit(app.origin + path);
-      results[path].push(a);
-      console.log(`run ${i + 1}: app at ${path}: ${line(a)}`);
+      for (const [name, server] of apps) {
+        const a = await audit(server.origin + path);
+        (results[key(name, path)] ??= []).push(a);
+        console.log(`run ${i + 1}: ${key(name, path)}: ${line(a)}`);
+      }
     }
     const y = await audit(yardstick.origin + '/');
     results.yardstick.push(y);
@@ -107,11 +119,9 @@ try {
   const med = (k, f) => median(results[k].map((r) => r[f]));
   console.log(`\nLighthouse mobile (default throttling), ${RUNS} run(s) each, alternating; medians:`);
   console.log(`one-text page: score ${med('yardstick', 'score')}, LCP ${ms(med('yardstick', 'lcp'))}`);
-  for (const path of APP_PATHS) {
-    const ratio = med(path, 'lcp') / med('yardstick', 'lcp');
-    console.log(
-      `app at ${path}: score ${med(path, 'score')}, LCP ${ms(med(path, 'lcp'))}, LCP ratio ${ratio.toFixed(2)}×`,
-    );
+  for (const k of Object.keys(results).filter((k) => k !== 'yardstick')) {
+    const ratio = med(k, 'lcp') / med('yardstick', 'lcp');
+    console.log(`${k}: score ${med(k, 'score')}, LCP ${ms(med(k, 'lcp'))}, LCP ratio ${ratio.toFixed(2)}×`);
   }
 } finally {
   for (const close of closers.reverse()) await close();
