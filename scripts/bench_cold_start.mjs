@@ -1,7 +1,7 @@
 // Cold-start benchmark (run by hand; not part of `npm test`):
 //
 //   node scripts/bench_cold_start.mjs [--runs 11] [--pages unknown,guest,signed-in] [--path /no-such-page]
-//                                     [--app-root DIR] [--compare DIR] [--trace]
+//                                     [--app-root DIR] [--compare DIR] [--trace] [--profile]
 //
 // Builds the app (production mode, talking to a stand-in it starts on loopback) and a page of the
 // same stack that draws one text (scripts/bench_cold_start/), serves both as static files on
@@ -11,7 +11,9 @@
 // count while it covers the page. A second figure waits until the text is drawn in its own font as
 // well. Prints, per page, both medians, their spread and the ratio, and, with --trace, the app's
 // requests in order. With --compare DIR, the app of another checkout (the code before a change) is
-// built too and measured in turn with the two others, so both ratios come from the same run.
+// built too and measured in turn with the two others, so both ratios come from the same run. With
+// --profile, the app is built with source maps and one more run per page is sampled by the CPU
+// profiler until the first text: the time per source file is printed, the largest first.
 //
 // The pages a user meets first:
 // - unknown: a location that no route knows, in a fresh context; its first page is the
@@ -29,6 +31,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { findChromium, CHROMIUM_MISSING } from './find_chromium.mjs';
 import { build, buildApp, freePort, median, serve, startStandIn } from './bench_cold_start/serve.mjs';
+import { profileUntilFirstText, timePerSource } from './bench_cold_start/profile.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const yardstickDir = join(here, 'bench_cold_start');
@@ -43,6 +46,7 @@ const PAGES = option('--pages', 'unknown,guest,signed-in').split(',');
 const APP_ROOT = resolve(option('--app-root', join(here, '..')));
 const COMPARE_ROOT = option('--compare', null) && resolve(option('--compare', null));
 const TRACE = args.includes('--trace');
+const PROFILE = args.includes('--profile');
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 375, height: 812 };
 
@@ -85,7 +89,7 @@ const CONTEXT_OPTIONS = { viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: tr
  * One run at `url`: in a fresh context, or (`kept`) in a new page of a context that keeps its
  * storage, as a second start of the app does. The HTTP cache is emptied first either way.
  */
-async function measure(browser, url, withTrace, { kept = null, selector = null } = {}) {
+async function measure(browser, url, withTrace, { kept = null, selector = null, profiled = false } = {}) {
   const context = kept ?? (await browser.newContext(CONTEXT_OPTIONS));
   const page = await context.newPage();
   const requests = [];
@@ -101,7 +105,8 @@ async function measure(browser, url, withTrace, { kept = null, selector = null }
   const reported = new Promise((done) => page.exposeFunction('__benchReport', done));
   await page.addInitScript(measureInPage, selector);
   const navStart = Date.now();
-  await page.goto(url, { waitUntil: 'commit' });
+  const profile = profiled ? profileUntilFirstText(cdp, page, url, reported) : null;
+  if (!profile) await page.goto(url, { waitUntil: 'commit' });
   let timer;
   const result = await Promise.race([
     reported,
@@ -122,7 +127,7 @@ async function measure(browser, url, withTrace, { kept = null, selector = null }
     .sort((a, b) => a.start - b.start);
   if (kept) await page.close();
   else await context.close();
-  return { ...result, requests: order };
+  return { ...result, requests: order, profile: profile && (await profile) };
 }
 
 /** A context that keeps its storage, brought to where a second start of that page begins. */
@@ -173,7 +178,7 @@ try {
   const backendPort = await freePort();
   closers.push(await startStandIn(APP_ROOT, backendPort).then((child) => () => child.kill()));
   console.log(`building the app (${APP_ROOT}) and the one-text page …`);
-  buildApp(APP_ROOT, appOut, backendPort);
+  buildApp(APP_ROOT, appOut, backendPort, PROFILE ? ['--sourcemap'] : []);
   build(yardstickDir, ['--outDir', yardstickOut, '--emptyOutDir']);
   if (COMPARE_ROOT) {
     console.log(`building the app to compare with (${COMPARE_ROOT}) …`);
@@ -239,6 +244,18 @@ try {
       lines.push(
         `${''.padEnd(10)} compared app:   ${summary(first('compare'))}; in its font: ${summary(font('compare'))}; ratio of the medians ${(median(first('compare')) / median(first('yardstick'))).toFixed(2)}×`,
       );
+    if (PROFILE) {
+      const { firstText, profile } = await measure(browser, app.origin + spec.path, false, {
+        ...options,
+        profiled: true,
+      });
+      console.log(
+        `\nthe app's CPU time per source at ${kind} until its first text (${ms(firstText)}; self, with what it calls):`,
+      );
+      for (const r of timePerSource(profile, join(appOut, 'assets')).slice(0, 30)) {
+        console.log(`  ${ms(r.self).padStart(8)} ${ms(r.total).padStart(8)}  ${r.source}`);
+      }
+    }
     if (TRACE) {
       console.log(`\nthe app's requests at ${kind} (last run; start → end, from navigation):`);
       for (const r of lastAppRequests) {

@@ -54,8 +54,8 @@ export function build(cwd, cmdArgs, env = {}) {
 }
 
 /** The app's production build into `outDir`, talking to the stand-in on `backendPort`. */
-export function buildApp(appRoot, outDir, backendPort) {
-  build(appRoot, ['--mode', 'production'], {
+export function buildApp(appRoot, outDir, backendPort, extraArgs = []) {
+  build(appRoot, ['--mode', 'production', ...extraArgs], {
     PLENKO_OUT_DIR: outDir,
     VITE_API_HOST: `127.0.0.1:${backendPort}`,
     VITE_API_SCHEME: 'http',
