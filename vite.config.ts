@@ -33,10 +33,13 @@ export default defineConfig({
     react(),
     textSplitting(),
     // Asked for by every start: the first screens' fallback texts, the preferences plugin's web code (the saved
-    // locale is read with it) and the PT Sans faces of the first screen. (The table of screens is
-    // in the entry itself: the first page's screens are asked for as soon as it starts.)
+    // locale is read with it), the table of screens and the PT Sans faces of the first screen.
     startupPreloads({
-      modules: ['src/assets/localization/en-US.json?first', '@capacitor/preferences/dist/esm/web.js'],
+      modules: [
+        'src/assets/localization/en-US.json?first',
+        '@capacitor/preferences/dist/esm/web.js',
+        'src/core/routes/view/screen_table.ts',
+      ],
       fonts: [/\/pt-sans-latin-(400|700)-normal-[^/]*\.woff2$/],
     }),
   ],

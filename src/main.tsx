@@ -1,16 +1,17 @@
-// First: it asks for the first page's code before the rest of the entry runs.
-import './start_prefetch';
 import { createElement } from 'react';
 import { App, APP_TITLE } from '@app/app';
 import { latestStatusOf } from '@app/root/connection_banner_slot';
 import { run } from './app';
 import { ConnectionManager } from '@core/managers/connection_manager';
 import { defaultStartupServices } from '@core/configs/startup_services';
+import { prefetchFirstScreen } from '@core/configs/startup_prefetch';
 import { readDeploymentSettings } from '@environments/deployment_settings';
 import { main } from '@environments/main_production';
 import { SentryCrashReporter } from '@platform/crash_reporting/sentry_crash_reporter';
 import { WebCrashlytics } from '@platform/crash_reporting/web_crashlytics';
 import { nativeSplash } from '@platform/splash/native_splash';
+
+prefetchFirstScreen();
 
 const settings = readDeploymentSettings();
 const crashReporter = new SentryCrashReporter();
