@@ -33,13 +33,10 @@ export default defineConfig({
     react(),
     textSplitting(),
     // Asked for by every start: the first screens' fallback texts, the preferences plugin's web code (the saved
-    // locale is read with it), the table of screens and the PT Sans faces of the first screen.
+    // locale is read with it) and the PT Sans faces of the first screen. (The table of screens is
+    // in the entry itself.)
     startupPreloads({
-      modules: [
-        'src/assets/localization/en-US.json?first',
-        '@capacitor/preferences/dist/esm/web.js',
-        'src/core/routes/view/screen_table.ts',
-      ],
+      modules: ['src/assets/localization/en-US.json?first', '@capacitor/preferences/dist/esm/web.js'],
       fonts: [/\/pt-sans-latin-(400|700)-normal-[^/]*\.woff2$/],
     }),
   ],

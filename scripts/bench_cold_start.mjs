@@ -1,7 +1,7 @@
 // Cold-start benchmark (run by hand; not part of `npm test`):
 //
 //   node scripts/bench_cold_start.mjs [--runs 11] [--pages unknown,guest,signed-in] [--path /no-such-page]
-//                                     [--app-root DIR] [--trace]
+//                                     [--app-root DIR] [--compare DIR] [--trace] [--profile]
 //
 // Builds the app (production mode, talking to a stand-in it starts on loopback) and a page of the
 // same stack that draws one text (scripts/bench_cold_start/), serves both as static files on
@@ -10,7 +10,10 @@
 // navigation to the first frame in which the page shows its text: the app's launch screen does not
 // count while it covers the page. A second figure waits until the text is drawn in its own font as
 // well. Prints, per page, both medians, their spread and the ratio, and, with --trace, the app's
-// requests in order.
+// requests in order. With --compare DIR, the app of another checkout (the code before a change) is
+// built too and measured in turn with the two others, so both ratios come from the same run. With
+// --profile, the app is built with source maps and one more run per page is sampled by the CPU
+// profiler until the first text: the time per source file is printed, the largest first.
 //
 // The pages a user meets first:
 // - unknown: a location that no route knows, in a fresh context; its first page is the
@@ -21,15 +24,14 @@
 //   storage): the app opens at "/" and shows the marketplace's bottom bar.
 // The last two go through the splash, which holds the launch screen for its own animation, by
 // design: their figures include it.
-import { spawn, spawnSync } from 'node:child_process';
-import { createServer as createNetServer } from 'node:net';
-import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, extname, join, normalize, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { findChromium, CHROMIUM_MISSING } from './find_chromium.mjs';
+import { build, buildApp, freePort, median, serve, startStandIn } from './bench_cold_start/serve.mjs';
+import { profileUntilFirstText, timePerSource } from './bench_cold_start/profile.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const yardstickDir = join(here, 'bench_cold_start');
@@ -42,7 +44,9 @@ const RUNS = Number(option('--runs', '11'));
 const APP_PATH = option('--path', '/no-such-page');
 const PAGES = option('--pages', 'unknown,guest,signed-in').split(',');
 const APP_ROOT = resolve(option('--app-root', join(here, '..')));
+const COMPARE_ROOT = option('--compare', null) && resolve(option('--compare', null));
 const TRACE = args.includes('--trace');
+const PROFILE = args.includes('--profile');
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 375, height: 812 };
 
@@ -50,52 +54,6 @@ const chromiumPath = findChromium();
 if (!chromiumPath) {
   console.error(CHROMIUM_MISSING);
   process.exit(1);
-}
-
-const MIME = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.webp': 'image/webp',
-};
-
-/** Serves `root` on a free loopback port: files as they are, index.html for other paths. */
-function serve(root) {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
-    if (path.startsWith('/api/')) {
-      res.writeHead(404, { 'cache-control': 'no-store' }).end();
-      return;
-    }
-    let file = normalize(join(root, path));
-    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = join(root, 'index.html');
-    }
-    res.writeHead(200, {
-      'content-type': MIME[extname(file)] ?? 'application/octet-stream',
-      'cache-control': 'no-store',
-    });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((done) => {
-    server.listen(0, '127.0.0.1', () =>
-      done({ server, origin: `http://127.0.0.1:${server.address().port}` }),
-    );
-  });
-}
-
-function build(cwd, cmdArgs, env) {
-  const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'error', ...cmdArgs], {
-    cwd,
-    stdio: 'inherit',
-    env: { ...process.env, ...env },
-  });
-  if (r.status !== 0) process.exit(r.status ?? 1);
 }
 
 // Runs in the page before its own scripts. Each animation frame it checks whether the page shows a
@@ -131,7 +89,7 @@ const CONTEXT_OPTIONS = { viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: tr
  * One run at `url`: in a fresh context, or (`kept`) in a new page of a context that keeps its
  * storage, as a second start of the app does. The HTTP cache is emptied first either way.
  */
-async function measure(browser, url, withTrace, { kept = null, selector = null } = {}) {
+async function measure(browser, url, withTrace, { kept = null, selector = null, profiled = false } = {}) {
   const context = kept ?? (await browser.newContext(CONTEXT_OPTIONS));
   const page = await context.newPage();
   const requests = [];
@@ -147,14 +105,19 @@ async function measure(browser, url, withTrace, { kept = null, selector = null }
   const reported = new Promise((done) => page.exposeFunction('__benchReport', done));
   await page.addInitScript(measureInPage, selector);
   const navStart = Date.now();
-  await page.goto(url, { waitUntil: 'commit' });
+  const profile = profiled ? profileUntilFirstText(cdp, page, url, reported) : null;
+  if (!profile) await page.goto(url, { waitUntil: 'commit' });
   let timer;
   const result = await Promise.race([
     reported,
     new Promise((_, fail) => {
       timer = setTimeout(async () => {
         await page.screenshot({ path: join(tmpdir(), 'plenko-bench-no-text.png') }).catch(() => undefined);
-        fail(new Error(`no text within 30 s at ${url} (the page as it was: ${join(tmpdir(), 'plenko-bench-no-text.png')})`));
+        fail(
+          new Error(
+            `no text within 30 s at ${url} (the page as it was: ${join(tmpdir(), 'plenko-bench-no-text.png')})`,
+          ),
+        );
       }, 30_000);
     }),
   ]);
@@ -164,7 +127,7 @@ async function measure(browser, url, withTrace, { kept = null, selector = null }
     .sort((a, b) => a.start - b.start);
   if (kept) await page.close();
   else await context.close();
-  return { ...result, requests: order };
+  return { ...result, requests: order, profile: profile && (await profile) };
 }
 
 /** A context that keeps its storage, brought to where a second start of that page begins. */
@@ -172,7 +135,12 @@ async function keptContext(kind, origin, profileDir) {
   const context = await chromium.launchPersistentContext(profileDir, {
     executablePath: chromiumPath,
     headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+    ],
     ...CONTEXT_OPTIONS,
   });
   const page = await context.newPage();
@@ -198,41 +166,8 @@ const PAGE_KINDS = {
   'signed-in': { path: '/', selector: '[data-testid="bottom-bar"]' },
 };
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 const ms = (x) => `${Math.round(x)} ms`;
 const summary = (xs) => `median ${ms(median(xs))}, spread ${ms(Math.min(...xs))}–${ms(Math.max(...xs))}`;
-
-const freePort = () =>
-  new Promise((done) => {
-    const srv = createNetServer();
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address();
-      srv.close(() => done(port));
-    });
-  });
-
-async function startStandIn(port) {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'local_backend/main.ts'], {
-    cwd: APP_ROOT,
-    env: { ...process.env, PLENKO_BACKEND_PORT: String(port) },
-    stdio: 'ignore',
-  });
-  for (let i = 0; i < 200; i++) {
-    try {
-      const r = await fetch(`http://127.0.0.1:${port}/api/__reset`, { method: 'POST' });
-      if (r.ok) return child;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((done) => setTimeout(done, 100));
-  }
-  child.kill();
-  throw new Error('the stand-in did not start');
-}
 
 const work = mkdtempSync(join(tmpdir(), 'plenko-bench-'));
 const appOut = join(work, 'app');
@@ -241,19 +176,19 @@ const servers = [];
 const closers = [];
 try {
   const backendPort = await freePort();
-  closers.push(await startStandIn(backendPort).then((child) => () => child.kill()));
+  closers.push(await startStandIn(APP_ROOT, backendPort).then((child) => () => child.kill()));
   console.log(`building the app (${APP_ROOT}) and the one-text page …`);
-  build(APP_ROOT, ['--mode', 'production'], {
-    PLENKO_OUT_DIR: appOut,
-    VITE_API_HOST: `127.0.0.1:${backendPort}`,
-    VITE_API_SCHEME: 'http',
-    VITE_SOCKET_SCHEME: 'ws',
-  });
+  buildApp(APP_ROOT, appOut, backendPort, PROFILE ? ['--sourcemap'] : []);
   build(yardstickDir, ['--outDir', yardstickOut, '--emptyOutDir']);
+  if (COMPARE_ROOT) {
+    console.log(`building the app to compare with (${COMPARE_ROOT}) …`);
+    buildApp(COMPARE_ROOT, join(work, 'compare'), backendPort);
+  }
 
   const app = await serve(appOut);
   const yardstick = await serve(yardstickOut);
-  servers.push(app.server, yardstick.server);
+  const compare = COMPARE_ROOT ? await serve(join(work, 'compare')) : null;
+  servers.push(app.server, yardstick.server, ...(compare ? [compare.server] : []));
   const browser = await chromium.launch({
     executablePath: chromiumPath,
     headless: true,
@@ -269,23 +204,34 @@ try {
   for (const kind of PAGES) {
     const spec = PAGE_KINDS[kind];
     if (!spec) throw new Error(`no such page: ${kind} (one of ${Object.keys(PAGE_KINDS).join(', ')})`);
-    const kept = kind === 'unknown' ? null : await keptContext(kind, app.origin, join(work, `profile-${kind}`));
+    const kept =
+      kind === 'unknown' ? null : await keptContext(kind, app.origin, join(work, `profile-${kind}`));
     if (kept) closers.push(() => kept.close());
     const options = { kept, selector: spec.selector };
-    const results = { app: [], yardstick: [] };
+    const keptCompare =
+      compare && kind !== 'unknown'
+        ? await keptContext(kind, compare.origin, join(work, `profile-compare-${kind}`))
+        : null;
+    if (keptCompare) closers.push(() => keptCompare.close());
+    const compareOptions = { kept: keptCompare, selector: spec.selector };
+    const results = { app: [], yardstick: [], compare: [] };
     let lastAppRequests = [];
     console.log(`\n${kind}: the app at ${spec.path}${spec.selector ? ` until ${spec.selector} shows` : ''}`);
     // One warm-up pair, not counted: the first launch of chromium pays for its own start.
     await measure(browser, app.origin + spec.path, false, options);
     await measure(browser, yardstick.origin + '/', false);
+    if (compare) await measure(browser, compare.origin + spec.path, false, compareOptions);
     for (let i = 0; i < RUNS; i++) {
       const a = await measure(browser, app.origin + spec.path, TRACE && i === RUNS - 1, options);
       const y = await measure(browser, yardstick.origin + '/', false);
+      const c = compare ? await measure(browser, compare.origin + spec.path, false, compareOptions) : null;
       results.app.push(a);
       results.yardstick.push(y);
+      if (c) results.compare.push(c);
       if (a.requests.length) lastAppRequests = a.requests;
       console.log(
-        `run ${String(i + 1).padStart(2)}: app ${ms(a.firstText)} (in its font ${ms(a.inFont)}), one text ${ms(y.firstText)}`,
+        `run ${String(i + 1).padStart(2)}: app ${ms(a.firstText)} (in its font ${ms(a.inFont)}), one text ${ms(y.firstText)}` +
+          (c ? `, compared app ${ms(c.firstText)} (in its font ${ms(c.inFont)})` : ''),
       );
     }
     const first = (k) => results[k].map((r) => r.firstText);
@@ -294,6 +240,22 @@ try {
       `${kind.padEnd(10)} app first text: ${summary(first('app'))}; in its font: ${summary(font('app'))}`,
       `${''.padEnd(10)} one-text page:  ${summary(first('yardstick'))}; ratio of the medians ${(median(first('app')) / median(first('yardstick'))).toFixed(2)}×`,
     );
+    if (compare)
+      lines.push(
+        `${''.padEnd(10)} compared app:   ${summary(first('compare'))}; in its font: ${summary(font('compare'))}; ratio of the medians ${(median(first('compare')) / median(first('yardstick'))).toFixed(2)}×`,
+      );
+    if (PROFILE) {
+      const { firstText, profile } = await measure(browser, app.origin + spec.path, false, {
+        ...options,
+        profiled: true,
+      });
+      console.log(
+        `\nthe app's CPU time per source at ${kind} until its first text (${ms(firstText)}; self, with what it calls):`,
+      );
+      for (const r of timePerSource(profile, join(appOut, 'assets')).slice(0, 30)) {
+        console.log(`  ${ms(r.self).padStart(8)} ${ms(r.total).padStart(8)}  ${r.source}`);
+      }
+    }
     if (TRACE) {
       console.log(`\nthe app's requests at ${kind} (last run; start → end, from navigation):`);
       for (const r of lastAppRequests) {

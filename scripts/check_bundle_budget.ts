@@ -38,9 +38,9 @@ export interface Measured {
 
 /**
  * The most the first page's JavaScript may weigh, gzip-compressed, in KiB. The first page fetches
- * the entry, the English texts of the first screens (the splash, the language picker, sign-in and
- * account creation, the unknown route), the table of screens (each a lazy import with its preload
- * list) and the preferences plugin's web code; every screen, controller and the rest of a
+ * the entry (with the table of screens, each a lazy import with its preload list), the English
+ * texts of the first screens (the splash, the language picker, sign-in and account creation, the
+ * unknown route) and the preferences plugin's web code; every screen, controller and the rest of a
  * language's texts load later. Until 178.0 the figure counted the entry and its static imports
  * only; from 214.2 the preloaded chunks too, and the first screens' texts brought it to 176.4.
  * 176.5: a link's first screen opens with its tab's root beneath it, and the add-reel page
@@ -68,8 +68,12 @@ export interface Measured {
  * taps (+0.2), the router says when a pushed page has landed or failed (+0.1), and more of MobX
  * taken in by the first page's code (+0.4)
  * (measured 171.1 against 170.0).
+ * 168.45: the table of screens comes with the entry instead of as a preloaded chunk of its own:
+ * the imports the two chunks shared are no longer written twice, and the first page's screens
+ * are asked for without the table's request first (measured 168.44, 172,484 bytes, against
+ * 175,217).
  */
-export const BUDGET_KIB = 171.15;
+export const BUDGET_KIB = 168.45;
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const MODULES_FILE = '.vite/first-page-modules.json';

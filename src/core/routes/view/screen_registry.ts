@@ -1,8 +1,8 @@
 // Which component each route's screen is. Every screen is loaded lazily, so the first page ships
-// little code; the table of screens itself (screen_table.ts) is a chunk of its own too, fetched at
-// start-up beside the entry script. Until it has arrived a screen suspends like one whose code is
-// still on its way; each name keeps one component for the app's life, so nothing is drawn anew
-// when the table lands.
+// little code. The table of screens itself (screen_table.ts) comes with the entry, which hands it
+// over at start-up; where it has not (tests), it is loaded on first use, and until it
+// has arrived a screen suspends like one whose code is still on its way. Each name keeps one
+// component for the app's life, so nothing is drawn anew when the table lands.
 import { createElement, lazy, type ComponentType } from 'react';
 import type { ScreenProps, ShellScreenProps, TabShellScreenProps } from './screen_props';
 import { BottomNavigationRoute } from '../bottom_navigation_route';
@@ -20,7 +20,13 @@ export type ScreenEntry = ComponentType<ScreenProps> & { preload(): Promise<void
 let table: ScreenTable | undefined;
 let tableLoad: Promise<ScreenTable> | undefined;
 
+/** The table, handed over by the entry, which carries it (the first page's screens are then asked for at once). */
+export function provideScreenTable(module: ScreenTable): void {
+  table = module;
+}
+
 function loadTable(): Promise<ScreenTable> {
+  if (table) return Promise.resolve(table);
   tableLoad ??= import('./screen_table').then(
     (module) => (table = module),
     (error: unknown) => {
@@ -88,7 +94,9 @@ export async function preloadScreens(screens: readonly string[]): Promise<{ need
     [BottomNavigationRoute.route.screen]: BottomNavigationBarScreen,
   };
   const names = [...new Set(screens)];
-  const loaded = names.some((name) => !shells[name]) ? await loadTable().catch(() => undefined) : undefined;
+  // With the table at hand the screens' code is asked for in this turn, not after an await.
+  const loaded =
+    table ?? (names.some((name) => !shells[name]) ? await loadTable().catch(() => undefined) : undefined);
   const components = names.flatMap((name) => {
     const component = shells[name] ?? loaded?.tableScreen(name);
     return component ? [component] : [];

@@ -1,7 +1,7 @@
-// The screen of every route name, each loaded lazily. This table is a chunk of its own that the
-// first page asks for at start-up beside the entry (a preload link of the build), so its hundreds
-// of lazy imports and their chunk lists do not weigh on the first page's script. A screen that is
-// not built yet is the placeholder page; the issue that builds it replaces its line here.
+// The screen of every route name, each loaded lazily. The table comes with the entry (which hands
+// it to the screen registry), so the first page's screen code is asked for as soon as the entry
+// runs; as a chunk of its own it cost a request and repeated the imports it shares with the entry.
+// A screen that is not built yet is the placeholder page; building it replaces its line here.
 import { lightScreen, screen, type Lazy } from './screen_loadable';
 import type { ScreenProps } from './screen_props';
 
@@ -177,9 +177,15 @@ for (const n of [
   built[n] = settings;
 
 built.NewVideoFeedScreen = screen(() => import('@app/sections/new_reel_feed/view/new_video_feed_screen'));
-built.SingleItemReelScreen = screen(() => import('@app/sections/item_reels/single_reel/single_item_reel_screen'));
-built.SimpleReelsScreenV3 = screen(() => import('@app/sections/item_reels/simple_reels/simple_reels_screen_v3'));
-built.ItemReelsScreen = screen(() => import('@app/sections/item_reels/feed/item_reels_route').then((m) => m.loadItemReelsScreen()));
+built.SingleItemReelScreen = screen(
+  () => import('@app/sections/item_reels/single_reel/single_item_reel_screen'),
+);
+built.SimpleReelsScreenV3 = screen(
+  () => import('@app/sections/item_reels/simple_reels/simple_reels_screen_v3'),
+);
+built.ItemReelsScreen = screen(() =>
+  import('@app/sections/item_reels/feed/item_reels_route').then((m) => m.loadItemReelsScreen()),
+);
 
 /** The component of a screen name (the placeholder page for a name without one). */
 export function tableScreen(name: string): Lazy<ScreenProps> {
