@@ -72,8 +72,10 @@ export interface Measured {
  * the imports the two chunks shared are no longer written twice, and the first page's screens
  * are asked for without the table's request first (measured 168.44, 172,484 bytes, against
  * 175,217).
+ * 168.55: the kit's one-tap guard tells the app when a tap is under way, so a queued pop-up
+ * waits for it (measured 168.5 against 168.44).
  */
-export const BUDGET_KIB = 168.45;
+export const BUDGET_KIB = 168.55;
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const MODULES_FILE = '.vite/first-page-modules.json';
