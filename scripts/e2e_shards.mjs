@@ -108,3 +108,22 @@ export function copyBuildFor(from, to, builtPort, port) {
   walk(to);
   return changed;
 }
+
+/**
+ * What to run once more alone after shards failed: `failures` holds, per failed shard, whether its
+ * results were read, the files with a failed test, the errors no test caught (each with the file
+ * vitest saw running, when it knew) and the shard's own files. A shard whose failure names no file
+ * (an uncaught error from nowhere known, or a failure with every test passed) has all its files run
+ * again. Nothing can be run again when a shard wrote no results: it failed in its set-up.
+ */
+export function filesToRunAgain(failures) {
+  const files = new Set();
+  for (const f of failures) {
+    if (!f.read) return [];
+    for (const file of f.files) files.add(file);
+    for (const u of f.unhandled) if (u.file) files.add(u.file);
+    const unplaced = f.unhandled.some((u) => !u.file) || (f.files.length === 0 && f.unhandled.length === 0);
+    if (unplaced) for (const file of f.shardFiles) files.add(file);
+  }
+  return [...files];
+}
