@@ -45,7 +45,7 @@ async function toArabic(page: Page): Promise<void> {
   const sheet = page.getByTestId('change-language-sheet');
   await sheet.waitFor();
   // A tap while the sheet still slides in lands on whichever row is under the finger by then.
-  await settled(page);
+  await settled(page, sheet);
   await sheet.getByRole('radio', { name: /العربية/ }).tap();
   await expect.poll(() => direction(page), { timeout: 20_000 }).toBe('ar-SA rtl');
   await sheet.waitFor({ state: 'detached' });
