@@ -2,9 +2,9 @@
 // then runs the browser journeys against `vite preview` of that build.
 // Ports are picked free so several checkouts can run their journeys at once.
 //
-// With no file named, every journey runs, split into shards that run side by side (one per two
-// cores this process may use, held to the memory; PLENKO_E2E_SHARDS sets the number, 1 runs them
-// in one), each this script again with its own files, stand-in, preview server and ports. The app
+// With no file named, every journey runs, split into shards that run side by side (two for every
+// three cores this process may use, held to the memory; PLENKO_E2E_SHARDS sets the number, 1 runs
+// them in one), each this script again with its own files, stand-in, preview server and ports. The app
 // is built once for the whole run: the build differs between shards only in the stand-in's
 // address, so each shard serves a copy with its own port written in. Each shard's output is
 // printed whole when it ends, and the failed tests are named again at the very end, so the cause

@@ -46,11 +46,11 @@ function median(values) {
 
 /**
  * How many shards this machine runs side by side: the journeys mostly wait on the browser, so
- * about one shard per two cores this process may use (a `taskset` counts), held to what the
- * memory holds.
+ * two shards for every three cores this process may use (a `taskset` counts), held to what the
+ * memory holds. On 15 cores ten shards ended their journeys about 80 s before seven did.
  */
 export function defaultShardCount(cores = availableParallelism(), memory = totalmem()) {
-  const byCores = Math.floor(cores / 2);
+  const byCores = Math.floor((cores * 2) / 3);
   const byMemory = Math.floor(memory / SHARD_MEMORY_BYTES);
   return Math.max(1, Math.min(byCores, byMemory));
 }
