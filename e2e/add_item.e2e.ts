@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
 import { closeBrowser, expectNoSeriousA11yViolations, resetBackend, screenshot, type AppPage } from './support';
 import { EMAIL_OF_USER, openSignedInAt, pathname } from './support/real_app';
+import { settled } from './support/motion';
 
 let app: AppPage | null = null;
 afterAll(closeBrowser);
@@ -31,7 +32,7 @@ async function openWizard() {
 const wizard = (page: Page) => page.getByTestId('add-item-screen');
 
 async function look(page: Page, name: string) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await settled(page, wizard(page));
   await screenshot(page, name);
   await expectNoSeriousA11yViolations(page, name);
 }
@@ -47,7 +48,7 @@ async function onStep(page: Page, index: number) {
     });
   // The buttons take taps again once the move has finished.
   await page.locator('[data-testid="add-item-screen"][data-busy="false"]').waitFor();
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await settled(page, wizard(page));
 }
 
 async function sw(rule: object) {

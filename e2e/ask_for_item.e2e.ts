@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
 import { closeBrowser, expectNoSeriousA11yViolations, resetBackend, screenshot, type AppPage } from './support';
 import { backend as backend_, EMAIL_OF_USER, openSignedInAt } from './support/real_app';
+import { settled } from './support/motion';
 
 let app: AppPage | null = null;
 afterAll(closeBrowser);
@@ -33,14 +34,9 @@ async function eco(): Promise<number> {
 const screen = (page: Page) => page.getByTestId('ask-for-item-screen');
 
 async function look(page: Page, name: string) {
-  // Only what is on show counts: a put-away page's pictures (a loading shimmer in a hidden tab) wait
-  // until the user comes back to it.
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => {
-      const target = (a.effect as KeyframeEffect | null)?.target;
-      return a.playState !== 'running' || !target?.checkVisibility({ visibilityProperty: true });
-    }),
-  );
+  // Only the screen on show counts: a put-away page's pictures (a loading shimmer in a hidden tab)
+  // wait until the user comes back to it.
+  await settled(page, screen(page));
   await screenshot(page, name);
   await expectNoSeriousA11yViolations(page, name);
 }

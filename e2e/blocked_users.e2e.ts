@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, inject, it } from 'vitest';
 import { closeBrowser, expectNoSeriousA11yViolations, resetBackend, screenshot } from './support';
 import { openSignedInAt } from './support/real_app';
+import { settled } from './support/motion';
 
 afterAll(closeBrowser);
 
@@ -19,9 +20,6 @@ async function open(path: string) {
   const app = await openSignedInAt(ELIF, path);
   return { page: app.page, errors: app.pageErrors, close: app.close };
 }
-
-const settled = (page: Page) =>
-  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 
 /** The ids the server holds as blocked by the demo user. */
 async function blockedOnServer(): Promise<number[]> {

@@ -22,6 +22,7 @@ import {
   screenshot,
 } from './support';
 import { ZAGREB } from './support/main_road';
+import { settled } from './support/motion';
 import { EMAIL_OF_USER, openSignedInAt } from './support/real_app';
 
 const backend = () => inject('backendUrl');
@@ -77,22 +78,8 @@ async function fromBoardMenu(page: Page, entry: string) {
   await page.getByTestId('board-details-screen').getByRole('button', { name: entry, exact: true }).tap();
 }
 
-/** No animation runs (inside `within` only, when given: the screen beneath may keep a spinner). */
-const settled = (page: Page, within?: string) =>
-  page.waitForFunction((selector) => {
-    const root = selector ? document.querySelector(selector) : null;
-    return (
-      document
-        .getAnimations()
-        .filter((a) => !root || root.contains((a.effect as KeyframeEffect | null)?.target ?? null))
-        // A spinner turns for ever.
-        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
-        .every((a) => a.playState !== 'running')
-    );
-  }, within);
-
 async function look(page: Page, name: string, within: string | null = WIZARD) {
-  if (within !== null) await settled(page, within);
+  if (within !== null) await settled(page, page.locator(within));
   await screenshot(page, name);
   await expectNoSeriousA11yViolations(page, name);
 }
@@ -108,7 +95,7 @@ async function continueOn(page: Page, screen: string, i: number) {
     .getByTestId(screen)
     .and(page.locator(`[data-page="${i + 1}"]`))
     .waitFor();
-  await settled(page);
+  await settled(page, page.getByTestId(screen));
 }
 
 describe('lost and found reports', () => {
@@ -214,7 +201,7 @@ describe('lost and found reports', () => {
     await brolmTiles(picker).first().waitFor();
     expect(await picker.getByTestId(`brolm-pick-${picked}`).count()).toBe(0);
     expect(await picker.getByTestId(`brolm-pick-${LINKED_ITEM}`).count()).toBe(0);
-    await settled(page);
+    await settled(page, picker);
     await look(page, 'lost-item-no-longer-offered', null);
     expect(errors).toEqual([]);
     await close();
@@ -273,7 +260,7 @@ describe('lost and found reports', () => {
     await location.getByTestId('set-item-location-screen').waitFor();
     await location.getByRole('button', { name: 'Set location' }).tap();
     await page.getByTestId(P).and(page.locator('[data-page="7"]')).waitFor();
-    await settled(page);
+    await settled(page, page.getByTestId(P));
     await look(page, 'lost-pet-preview');
 
     await onPage(page, P, 7).getByTestId('submit-post').tap();
@@ -300,7 +287,7 @@ describe('lost and found reports', () => {
     await page.getByTestId(P).waitFor({ state: 'detached' });
     await page.getByTestId('post-details-post').waitFor();
     await picturesDrawn(page, '[data-testid="post-details-post"]');
-    await settled(page);
+    await settled(page, page.getByTestId('post-details-post'));
     await look(page, 'lost-pet-posted', null);
 
     // The post shows the uploaded photo: the stand-in answers it by its upload, and it is drawn.
@@ -331,7 +318,7 @@ describe('lost and found reports', () => {
     await onPage(page, P, 0).locator('input, textarea').fill('Rex');
     const button = onPage(page, P, 0).getByTestId('step-card-continue');
     await expect.poll(() => button.isEnabled()).toBe(true);
-    await settled(page);
+    await settled(page, page.getByTestId(P));
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const browser = page.context().browser()!;
@@ -357,7 +344,7 @@ describe('lost and found reports', () => {
     const started = Date.now();
     await button.tap();
     await page.getByTestId(P).and(page.locator('[data-page="1"]')).waitFor();
-    await settled(page);
+    await settled(page, page.getByTestId(P));
     const ms = Date.now() - started;
     const gaps = await page.evaluate(() => {
       const w = window as unknown as { wizardFrames: number[]; counting: boolean };
@@ -420,7 +407,7 @@ describe('lost and found reports', () => {
     // The picture once the post's details have replaced the wizard and the offer has gone.
     await page.getByTestId('post-details-post').waitFor();
     await skip.waitFor({ state: 'detached' });
-    await settled(page);
+    await settled(page, page.getByTestId('post-details-post'));
     await look(page, 'missing-person-posted', null);
     // The card on its details: the finder's fee, the last-seen map and the written address.
     const card = page.getByTestId('post-details-post');
@@ -506,7 +493,7 @@ async function fillMissingPerson(page: Page) {
   await location.getByTestId('set-item-location-screen').waitFor();
   await location.getByRole('button', { name: 'Set location' }).tap();
   await page.getByTestId(MP).and(page.locator('[data-page="4"]')).waitFor();
-  await settled(page);
+  await settled(page, page.getByTestId(MP));
   await onPage(page, MP, 4).locator('input, textarea').fill('555 0142');
   await continueOn(page, MP, 4);
   await continueOn(page, MP, 5);

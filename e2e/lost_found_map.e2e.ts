@@ -8,6 +8,7 @@ import { workPerFrame, type TraceEvent } from './frame_trace';
 import { drag } from './support/touch_drag';
 import { closeBrowser, expectNoSeriousA11yViolations, PHONE, resetBackend, screenshot } from './support';
 import { EMAIL_OF_USER, openSignedInAt } from './support/real_app';
+import { settled } from './support/motion';
 
 const backend = () => inject('backendUrl');
 const BOARD = 9301;
@@ -55,15 +56,6 @@ async function openMapFrom(page: Page, n: number) {
   await page.getByTestId(MAP).locator('img.leaflet-tile-loaded').first().waitFor();
   await expect.poll(() => reports(page).count(), { timeout: 15_000 }).toBe(n);
 }
-
-/** No animation runs (a spinner, turning for ever, aside). */
-const settled = (page: Page) =>
-  page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .filter((a) => a.effect?.getTiming().iterations !== Infinity)
-      .every((a) => a.playState !== 'running'),
-  );
 
 async function look(page: Page, name: string) {
   await settled(page);
@@ -133,7 +125,7 @@ describe('lost-and-found map', () => {
     const { page, errors, close } = await open(BULK_VIENNA);
     // A third of the 500 lie around Vienna.
     await openMapFrom(page, 167);
-    await settled(page);
+    await settled(page, page.getByTestId(MAP));
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const browser = page.context().browser()!;

@@ -44,9 +44,13 @@ async function toArabic(page: Page): Promise<void> {
   await edit.getByRole('button', { name: /Change language/ }).tap();
   const sheet = page.getByTestId('change-language-sheet');
   await sheet.waitFor();
-  // A tap while the sheet still slides in lands on whichever row is under the finger by then.
-  await settled(page);
-  await sheet.getByRole('radio', { name: /العربية/ }).tap();
+  // A tap while the sheet still slides in lands on whichever row is under the finger by then; and
+  // scrolling its list to the row grows the sheet, which moves the row again.
+  const arabic = sheet.getByRole('radio', { name: /العربية/ });
+  await settled(page, sheet);
+  await arabic.scrollIntoViewIfNeeded();
+  await settled(page, sheet);
+  await arabic.tap();
   await expect.poll(() => direction(page), { timeout: 20_000 }).toBe('ar-SA rtl');
   await sheet.waitFor({ state: 'detached' });
   // The toast saying so is read and closed.

@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, inject, it } from 'vitest';
 import { closeBrowser, expectNoSeriousA11yViolations, resetBackend, screenshot } from './support';
 import { EMAIL_OF_USER, openSignedInAt } from './support/real_app';
+import { settled } from './support/motion';
 
 afterAll(closeBrowser);
 
@@ -139,7 +140,7 @@ describe('own profile', () => {
       await wallet.getByRole('button', { name: 'Deposit', exact: true }).tap();
       const sheet = page.getByRole('dialog').filter({ hasText: 'Before you deposit' });
       await sheet.getByText('Heads up!', { exact: true }).waitFor();
-      await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+      await settled(page, sheet);
       await screenshot(page, 'my_profile_before_deposit');
       await expectNoSeriousA11yViolations(page, 'my profile before-you-deposit sheet');
       expect(await path()).toMatch(/\/my_profile$/);

@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, inject, it } from 'vitest';
 import { closeBrowser, expectNoSeriousA11yViolations, resetBackend, screenshot } from './support';
 import { openSignedInAt } from './support/real_app';
+import { settled } from './support/motion';
 
 const ME = 13400;
 afterAll(closeBrowser);
@@ -21,7 +22,7 @@ async function open(userId: number): Promise<{ page: Page; errors: Error[]; clos
 }
 
 async function look(page: Page, name: string) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await settled(page, page.getByTestId('public-profile-screen'));
   await screenshot(page, name);
   await expectNoSeriousA11yViolations(page, name);
 }

@@ -8,6 +8,7 @@ import type { Page, Request } from 'playwright-core';
 import { afterAll, describe, expect, inject, it } from 'vitest';
 import { closeBrowser, resetBackend, screenshot, expectNoSeriousA11yViolations } from './support';
 import { EMAIL_OF_USER, openSignedInWithWallet } from './support/real_app';
+import { settled } from './support/motion';
 
 afterAll(closeBrowser);
 
@@ -117,7 +118,7 @@ describe('the user controller', () => {
       await rewards.waitFor();
       await rewards.getByTestId('collect_reward_button').waitFor();
       // The page fades in: the screenshot waits for it to be fully drawn.
-      await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+      await settled(page, rewards);
       await screenshot(page, 'user-controller-rewards-screen');
       await expectNoSeriousA11yViolations(page, 'user-controller-rewards-screen');
 

@@ -9,6 +9,7 @@ import { afterAll, afterEach, beforeEach, describe, expect, inject, it } from 'v
 import { closeBrowser, expectNoSeriousA11yViolations, resetBackend, screenshot, type AppPage } from './support';
 import { openBrolmCard } from './support/drawn_near_view';
 import { EMAIL_OF_USER, openSignedInAt } from './support/real_app';
+import { settled } from './support/motion';
 
 let app: AppPage | null = null;
 afterAll(closeBrowser);
@@ -135,7 +136,7 @@ describe('item verification', () => {
     // The picture is sent and classified; the finished panel says so.
     const finished = page.getByTestId('loading-ended');
     await finished.getByText('Picture verified', { exact: true }).waitFor({ timeout: 20_000 });
-    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    await settled(page, finished);
     await screenshot(page, 'verify-item-picture-verified');
     await expectNoSeriousA11yViolations(page, 'verify-item-picture-verified');
     await finished.getByRole('button', { name: 'Finish', exact: true }).tap();
@@ -149,7 +150,7 @@ describe('item verification', () => {
     await collect.waitFor({ state: 'detached' });
     await results.getByRole('heading').waitFor();
     expect(await results.getByRole('heading').innerText()).toMatch(/bronze/i);
-    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    await settled(page, results);
     await screenshot(page, 'verify-item-bronze');
     await expectNoSeriousA11yViolations(page, 'verify-item-bronze');
 

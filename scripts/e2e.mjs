@@ -2,9 +2,9 @@
 // then runs the browser journeys against `vite preview` of that build.
 // Ports are picked free so several checkouts can run their journeys at once.
 //
-// With no file named, every journey runs, split into shards that run side by side (one per two
-// cores this process may use, held to the memory; PLENKO_E2E_SHARDS sets the number, 1 runs them
-// in one), each this script again with its own files, stand-in, preview server and ports. The app
+// With no file named, every journey runs, split into shards that run side by side (two for every
+// three cores this process may use, held to the memory; PLENKO_E2E_SHARDS sets the number, 1 runs
+// them in one), each this script again with its own files, stand-in, preview server and ports. The app
 // is built once for the whole run: the build differs between shards only in the stand-in's
 // address, so each shard serves a copy with its own port written in. Each shard's output is
 // printed whole when it ends, and the failed tests are named again at the very end, so the cause
@@ -24,6 +24,7 @@ import {
   TIMINGS_FILE,
   copyBuildFor,
   defaultShardCount,
+  filesToRunAgain,
   journeyFiles,
   readTimings,
   shardFiles,
@@ -33,7 +34,11 @@ const named = process.argv.slice(2).filter((a) => !a.startsWith('-'));
 const shardCount = process.env.PLENKO_E2E_SHARDS
   ? Number(process.env.PLENKO_E2E_SHARDS)
   : defaultShardCount();
-if (named.length === 0 && shardCount > 1) process.exit(await runShards(shardCount));
+// `npm test` builds the run's app beside its other steps (PLENKO_E2E_BUILD_ONLY=dir), then hands
+// that folder to the journeys (PLENKO_E2E_PREBUILT=dir), so they start as soon as it is there.
+if (process.env.PLENKO_E2E_BUILD_ONLY) process.exit(await buildForRun(process.env.PLENKO_E2E_BUILD_ONLY));
+if (named.length === 0 && (shardCount > 1 || process.env.PLENKO_E2E_PREBUILT))
+  process.exit(await runShards(Math.max(1, shardCount)));
 
 /** The environment of a build and a journey run against the stand-in on `backendPort`. */
 function standInEnv(backendPort, chromium) {
@@ -66,6 +71,36 @@ function buildApp(env) {
 }
 
 
+/** The environment a shard starts from: this one, without what each shard picks for itself. */
+function shardBase() {
+  const base = { ...process.env, PLENKO_E2E_SHARDS: '1' };
+  for (const key of [
+    'PLENKO_BACKEND_PORT',
+    'PLENKO_PREVIEW_PORT',
+    'PLENKO_OUT_DIR',
+    'PLENKO_BUILD_CACHE_DIR',
+    'PLENKO_E2E_BUILD_ONLY',
+    'PLENKO_E2E_PREBUILT',
+  ])
+    delete base[key];
+  return base;
+}
+
+/**
+ * Builds the run's app into `dir`/app, pointed at a stand-in port that only marks where the
+ * address stands (each shard writes its own over it), and keeps that port in `dir`/built-port.
+ */
+async function buildForRun(dir, chromium = ensureChromium()) {
+  if (!chromium) return 1;
+  const port = String(await freePort());
+  const started = Date.now();
+  const status = buildApp({ ...shardBase(), ...standInEnv(port, chromium), PLENKO_OUT_DIR: join(dir, 'app') });
+  if (status !== 0) return status;
+  writeFileSync(join(dir, 'built-port'), port);
+  console.log(`built the app for the browser tests in ${seconds(started)} s`);
+  return 0;
+}
+
 /** Runs `node scripts/e2e.mjs files` as a child; resolves with its exit status. */
 function runChild(files, env, log) {
   return new Promise((resolve) => {
@@ -86,21 +121,23 @@ async function runShards(count) {
   const timings = readTimings();
   const shards = shardFiles(journeyFiles(), count, timings);
   const runDir = mkdtempSync(join(tmpdir(), 'plenko-e2e-run-'));
-  const base = { ...process.env, PLENKO_E2E_SHARDS: '1' };
   // Every shard picks its own preview port and harness builds' folder.
-  for (const key of ['PLENKO_BACKEND_PORT', 'PLENKO_PREVIEW_PORT', 'PLENKO_OUT_DIR', 'PLENKO_BUILD_CACHE_DIR'])
-    delete base[key];
+  const base = shardBase();
   try {
-    const builtPort = String(await freePort());
-    const built = join(runDir, 'app');
-    const buildStarted = Date.now();
-    console.log(`building the app once for ${shards.length} shards`);
-    if (buildApp({ ...base, ...standInEnv(builtPort, chromium), PLENKO_OUT_DIR: built }) !== 0) return 1;
-    console.log(`built in ${seconds(buildStarted)} s`);
+    const prebuilt = process.env.PLENKO_E2E_PREBUILT;
+    const buildDir = prebuilt ?? runDir;
+    if (!prebuilt) {
+      console.log(`building the app once for ${shards.length} shards`);
+      if ((await buildForRun(runDir, chromium)) !== 0) return 1;
+    }
+    const built = join(buildDir, 'app');
+    const builtPort = readFileSync(join(buildDir, 'built-port'), 'utf8').trim();
 
     /** A shard's environment: its own stand-in port and a copy of the build that points at it. */
     const shardEnv = async (name) => {
-      const port = String(await freePort());
+      let port = String(await freePort());
+      // The built port only marks the address; a shard given the same one would rewrite nothing.
+      while (port === builtPort) port = String(await freePort());
       const outDir = join(runDir, `app-${name}`);
       if (copyBuildFor(built, outDir, builtPort, port) === 0)
         throw new Error(`the build holds no stand-in address 127.0.0.1:${builtPort} to rewrite`);
@@ -145,30 +182,42 @@ async function runShards(count) {
     const failed = statuses.flatMap((s, i) => (s === 0 ? [] : [i + 1]));
     const faults = records.flatMap((r) => r.retried.map((t) => `needed vitest's retry: ${t}`));
     if (failed.length === 0) return finish(0, shards.length, faults);
-    const failures = failed.map((i) => ({ shard: i, ...failuresOf(envs[i - 1].PLENKO_E2E_RESULTS) }));
+    const failures = failed.map((i) => ({
+      shard: i,
+      ...failuresOf(envs[i - 1].PLENKO_E2E_RESULTS),
+      unhandled: records[i - 1].unhandled,
+      shardFiles: shards[i - 1].files,
+    }));
     console.log(`\nshards failed: ${failed.join(', ')}`);
+    const firstFailures = [];
     for (const f of failures) {
       if (!f.read)
         console.log(
           `  shard ${f.shard}: no results were written (the set-up failed; its log is above)`,
         );
+      for (const t of f.tests) firstFailures.push(`✖ ${t}`);
+      for (const u of f.unhandled) firstFailures.push(`uncaught error ${describeUnhandled(u)}`);
+      if (f.read && f.tests.length === 0 && f.unhandled.length === 0)
+        firstFailures.push(`shard ${f.shard} failed with every test passed (its log is above)`);
       for (const t of f.tests) console.log(`  shard ${f.shard}: ✖ ${t}`);
+      for (const u of f.unhandled) console.log(`  shard ${f.shard}: uncaught error ${describeUnhandled(u)}`);
     }
-    const files = [...new Set(failures.flatMap((f) => f.files))];
-    // A shard that failed without naming a file failed before its journeys: nothing to run again.
-    if (files.length === 0 || failures.some((f) => !f.read || f.files.length === 0))
-      return finish(1, shards.length, faults);
+    // A shard that failed in its set-up wrote no results: nothing to run again.
+    const files = filesToRunAgain(failures);
+    if (files.length === 0) return finish(1, shards.length, faults);
     console.log(`\n━━━ running ${files.length} failed file(s) once more, alone: ${files.join(' ')} ━━━`);
     const againEnv = await shardEnv('alone');
     const again = await runChild(files, againEnv);
-    const againFaults = readRecord(againEnv.PLENKO_E2E_RECORD).retried.map(
-      (t) => `needed vitest's retry when run alone: ${t}`,
-    );
+    const againRecord = readRecord(againEnv.PLENKO_E2E_RECORD);
+    const againFaults = [
+      ...againRecord.retried.map((t) => `needed vitest's retry when run alone: ${t}`),
+      ...againRecord.unhandled.map((u) => `uncaught error when run alone ${describeUnhandled(u)}`),
+    ];
     if (again !== 0) {
       console.log(`\n✖ failed again when run alone: ${files.join(' ')} (first failures listed above)`);
       return finish(1, shards.length, [...faults, ...againFaults]);
     }
-    const lone = failures.flatMap((f) => f.tests.map((t) => `needed the lone rerun (first run: ✖ ${t})`));
+    const lone = firstFailures.map((t) => `needed the lone rerun of ${files.join(' ')} (first run: ${t})`);
     return finish(0, shards.length, [...faults, ...lone, ...againFaults]);
   } finally {
     rmSync(runDir, { recursive: true, force: true });
@@ -190,14 +239,20 @@ function seconds(since) {
   return ((Date.now() - since) / 1000).toFixed(0);
 }
 
-/** A shard's record of its files' times and retried tests; empty when it wrote none. */
+/** A shard's record of its files' times, retried tests and uncaught errors; empty when it wrote none. */
 function readRecord(path) {
   try {
     const record = JSON.parse(readFileSync(path, 'utf8'));
-    return { seconds: record.seconds ?? {}, retried: record.retried ?? [] };
+    return { seconds: record.seconds ?? {}, retried: record.retried ?? [], unhandled: record.unhandled ?? [] };
   } catch {
-    return { seconds: {}, retried: [] };
+    return { seconds: {}, retried: [], unhandled: [] };
   }
+}
+
+/** "in file (last test: …): message" for an error no test caught. */
+function describeUnhandled(u) {
+  const where = u.file ? `in ${u.file}${u.test ? ` (last test: ${u.test})` : ''}` : 'from no known file';
+  return `${where}: ${u.message}`;
 }
 
 /** Writes this run's times over the table, keeping files this run did not time. */

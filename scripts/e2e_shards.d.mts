@@ -13,3 +13,10 @@ export function shardFiles(
   timings?: Readonly<Record<string, number>>,
 ): Shard[];
 export function copyBuildFor(from: string, to: string, builtPort: string, port: string): number;
+export interface ShardFailure {
+  read: boolean;
+  files: string[];
+  unhandled: { file?: string; test?: string; message: string }[];
+  shardFiles: string[];
+}
+export function filesToRunAgain(failures: readonly ShardFailure[]): string[];

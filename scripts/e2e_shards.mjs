@@ -46,11 +46,11 @@ function median(values) {
 
 /**
  * How many shards this machine runs side by side: the journeys mostly wait on the browser, so
- * about one shard per two cores this process may use (a `taskset` counts), held to what the
- * memory holds.
+ * two shards for every three cores this process may use (a `taskset` counts), held to what the
+ * memory holds. On 15 cores ten shards ended their journeys about 80 s before seven did.
  */
 export function defaultShardCount(cores = availableParallelism(), memory = totalmem()) {
-  const byCores = Math.floor(cores / 2);
+  const byCores = Math.floor((cores * 2) / 3);
   const byMemory = Math.floor(memory / SHARD_MEMORY_BYTES);
   return Math.max(1, Math.min(byCores, byMemory));
 }
@@ -107,4 +107,23 @@ export function copyBuildFor(from, to, builtPort, port) {
   };
   walk(to);
   return changed;
+}
+
+/**
+ * What to run once more alone after shards failed: `failures` holds, per failed shard, whether its
+ * results were read, the files with a failed test, the errors no test caught (each with the file
+ * vitest saw running, when it knew) and the shard's own files. A shard whose failure names no file
+ * (an uncaught error from nowhere known, or a failure with every test passed) has all its files run
+ * again. Nothing can be run again when a shard wrote no results: it failed in its set-up.
+ */
+export function filesToRunAgain(failures) {
+  const files = new Set();
+  for (const f of failures) {
+    if (!f.read) return [];
+    for (const file of f.files) files.add(file);
+    for (const u of f.unhandled) if (u.file) files.add(u.file);
+    const unplaced = f.unhandled.some((u) => !u.file) || (f.files.length === 0 && f.unhandled.length === 0);
+    if (unplaced) for (const file of f.shardFiles) files.add(file);
+  }
+  return [...files];
 }

@@ -1,7 +1,16 @@
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { copyBuildFor, defaultShardCount, journeyFiles, readTimings, shardFiles } from './e2e_shards.mjs';
+import {
+  copyBuildFor,
+  defaultShardCount,
+  filesToRunAgain,
+  journeyFiles,
+  readTimings,
+  shardFiles,
+  type ShardFailure,
+} from './e2e_shards.mjs';
+import { unhandledOf } from '../e2e/support/run_record_reporter';
 
 const GiB = 1024 ** 3;
 
@@ -42,8 +51,9 @@ describe('journey shards', () => {
   });
 
   it.each([
-    [15, 24 * GiB, 7],
-    [8, 24 * GiB, 4],
+    [15, 24 * GiB, 10],
+    [15, 20 * GiB, 10],
+    [8, 24 * GiB, 5],
     [15, 6 * GiB, 3],
     [1, 24 * GiB, 1],
     [4, 1 * GiB, 1],
@@ -74,5 +84,65 @@ describe('a shard\'s copy of the build', () => {
       rmSync(from, { recursive: true, force: true });
       rmSync(dirname(to), { recursive: true, force: true });
     }
+  });
+});
+
+describe('the files a failed run tries once more alone', () => {
+  const shard = (over: Partial<ShardFailure>): ShardFailure => ({
+    read: true,
+    files: [],
+    unhandled: [],
+    shardFiles: ['e2e/a.e2e.ts', 'e2e/b.e2e.ts', 'e2e/c.e2e.ts'],
+    ...over,
+  });
+  it.each<[string, ShardFailure[], string[]]>([
+    ['the files with a failed test', [shard({ files: ['e2e/b.e2e.ts'] })], ['e2e/b.e2e.ts']],
+    [
+      'the file an uncaught error came in, with every test passed',
+      [shard({ unhandled: [{ file: 'e2e/c.e2e.ts', message: 'Error: socket closed' }] })],
+      ['e2e/c.e2e.ts'],
+    ],
+    [
+      'the whole shard when an uncaught error names no file',
+      [shard({ files: ['e2e/b.e2e.ts'], unhandled: [{ message: 'Error: socket closed' }] })],
+      ['e2e/b.e2e.ts', 'e2e/a.e2e.ts', 'e2e/c.e2e.ts'],
+    ],
+    ['the whole shard when its failure names nothing', [shard({})], ['e2e/a.e2e.ts', 'e2e/b.e2e.ts', 'e2e/c.e2e.ts']],
+    [
+      'each file once over two shards',
+      [
+        shard({ files: ['e2e/b.e2e.ts'], unhandled: [{ file: 'e2e/b.e2e.ts', message: 'x' }] }),
+        shard({ files: ['e2e/x.e2e.ts'], shardFiles: ['e2e/x.e2e.ts', 'e2e/y.e2e.ts'] }),
+      ],
+      ['e2e/b.e2e.ts', 'e2e/x.e2e.ts'],
+    ],
+    ['nothing when a shard wrote no results', [shard({ files: ['e2e/b.e2e.ts'] }), shard({ read: false })], []],
+  ])('%s', (_, failures, expected) => {
+    expect(filesToRunAgain(failures)).toEqual(expected);
+  });
+
+  it('places an uncaught error in the file and test vitest saw running, when it knew them', () => {
+    const root = '/repo';
+    expect(
+      unhandledOf(
+        [
+          {
+            name: 'TypeError',
+            message: "Cannot read properties of null\n    at frame",
+            VITEST_TEST_PATH: '/repo/e2e/exchange.e2e.ts',
+            VITEST_TEST_NAME: 'hands over the item',
+          },
+          { message: 'socket hang up' },
+        ],
+        root,
+      ),
+    ).toEqual([
+      {
+        file: 'e2e/exchange.e2e.ts',
+        test: 'hands over the item',
+        message: 'TypeError: Cannot read properties of null',
+      },
+      { message: 'socket hang up' },
+    ]);
   });
 });

@@ -1,6 +1,7 @@
 // The unit and view tests once more on the current Node LTS, fetched from the npm registry as the
 // `node` package, so that a break on the Node a newcomer has shows in CI. The browser journeys stay
-// on the machine's own Node. `node scripts/unit_on_lts.mjs [major]` (26 unless named).
+// on the machine's own Node. `node scripts/unit_on_lts.mjs [major] [vitest options]` (26 unless
+// named; `npm test -- --unit-on=26` runs it beside the journeys with `--maxWorkers`).
 import { spawnSync } from 'node:child_process';
 
 const major = process.argv[2] ?? '26';
@@ -13,7 +14,7 @@ if (probe.status !== 0) {
 console.log(`▶ unit and view tests on Node ${probe.stdout.trim()}`);
 const run = spawnSync(
   'npx',
-  ['--yes', '-p', `node@${major}`, 'node', 'node_modules/vitest/vitest.mjs', 'run'],
+  ['--yes', '-p', `node@${major}`, 'node', 'node_modules/vitest/vitest.mjs', 'run', ...process.argv.slice(3)],
   {
     stdio: 'inherit',
   },

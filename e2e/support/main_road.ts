@@ -4,14 +4,13 @@
 // question) are put aside by `putAsideInterruptions` in real_app.ts.
 import type { Page } from 'playwright-core';
 import { screenshot, type AppPage } from '../support';
+import { settled } from './motion';
 
-/** Resolves once the finite animations (sheets, screen changes) are over; the feed's loops run on. */
-export const settled = (page: Page) =>
-  page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
+/**
+ * Resolves once the motion that ends (sheets, screen changes) is over, on `scope` when given, else
+ * on the whole page; the feed's loops run on and cannot hold a step.
+ */
+export { settled };
 
 /** A screenshot for people to look at, once the screen has settled. */
 export async function look(page: Page, name: string): Promise<void> {

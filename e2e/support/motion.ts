@@ -32,6 +32,9 @@ async function settle(roots: Element[], limits: typeof LIMITS): Promise<void> {
     const timing = a.effect!.getComputedTiming();
     return (Number(timing.endTime ?? Infinity) - Number(timing.localTime ?? 0)) / Math.abs(a.playbackRate || 1);
   };
+  // A transition set off by what the step waited for (a sheet just put in the page slides in from
+  // its next frame) is running by the second frame.
+  await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
   const waitedFor = new Map<Element, Set<string>>();
   for (let round = 0; round < limits.rounds; round++) {
     const running = animations().filter((a) => {

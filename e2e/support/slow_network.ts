@@ -2,13 +2,17 @@
 // thumb's double tap, two taps 60 ms apart on the same spot of the screen.
 import type { Locator, Page, Request } from 'playwright-core';
 import { expect, inject } from 'vitest';
+import { settled } from './motion';
 
 export const NETWORK_DELAY_MS = 300;
 export const DOUBLE_TAP_GAP_MS = 60;
 
 export interface SlowNetwork {
-  /** Resolves once no request to the stand-in is waiting or running and no animation runs. */
-  settled(): Promise<void>;
+  /**
+   * Resolves once no request to the stand-in is waiting or running and the motion that ends is
+   * over (on `scope` when given, else on the page; loops run on).
+   */
+  settled(scope?: Locator): Promise<void>;
 }
 
 /** From now on, each request of the page's context to the stand-in waits `ms` before it is sent. */
@@ -28,9 +32,9 @@ export async function slowNetwork(page: Page, ms = NETWORK_DELAY_MS): Promise<Sl
     },
   );
   return {
-    settled: async () => {
+    settled: async (scope?: Locator) => {
       await expect.poll(() => running, { timeout: 30_000 }).toBe(0);
-      await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+      await settled(page, scope);
       await expect.poll(() => running, { timeout: 30_000 }).toBe(0);
     },
   };
