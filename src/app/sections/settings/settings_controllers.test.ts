@@ -20,5 +20,8 @@ describe("the settings pages' rows of the start-up table", () => {
       expect((type as unknown as { registryName: string }).registryName).toBe(name);
       expect(type.length).toBe(0);
     },
+    // The first load transforms the settings pages' whole module graph, which under a full run's
+    // load beside the type check and lint has taken over 20 s.
+    60_000,
   );
 });
