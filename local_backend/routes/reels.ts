@@ -7,6 +7,7 @@
 import { HttpError, type Router, type StandInRequest } from '../router';
 import { COMMUNITY_SEED, seedBoards } from '../community_seed';
 import { categoryOf, distanceKm, itemImages, marketplaceArea, offerOfItem } from '../marketplace/area';
+import { NEIGHBOURHOOD } from '../marketplace/neighbourhood_seed';
 import { REEL_CLIPS, reelClipUrl } from '../reel_clips';
 import { accountArea, findUser, idParam, objectBody, signedInUserId, userJson } from './account_area';
 import type { StandInContext } from './index';
@@ -79,8 +80,11 @@ const COMMUNITY_BOARDS = [
 
 function seedReels(ctx: StandInContext): SeedReel[] {
   const a = marketplaceArea(ctx);
+  // The neighbourhood's listings came after the reels were dealt out over the listed items; they
+  // get none, so every other item keeps the reels (and ids) it had.
+  const neighbours: readonly number[] = NEIGHBOURHOOD.owners;
   const listed = [...a.items.values()]
-    .filter((item) => !item.deleted && offerOfItem(a, item.id))
+    .filter((item) => !item.deleted && offerOfItem(a, item.id) && !neighbours.includes(item.ownerId))
     .sort((x, y) => x.id - y.id);
   const reels: SeedReel[] = [];
   for (let k = 0; k < REELS_SEED.reelCount; k++) {
