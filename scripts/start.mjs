@@ -4,7 +4,12 @@ import { spawn } from 'node:child_process';
 
 const children = [
   spawn(process.execPath, ['--import', 'tsx', 'local_backend/main.ts'], { stdio: 'inherit' }),
-  spawn(process.execPath, ['node_modules/vite/bin/vite.js', '--mode', 'development'], { stdio: 'inherit' }),
+  // The app speaks to the stand-in's own identity check, social sign-in and card payments, as the
+  // journeys' build does: the real providers need keys and a device.
+  spawn(process.execPath, ['node_modules/vite/bin/vite.js', '--mode', 'development'], {
+    stdio: 'inherit',
+    env: { ...process.env, VITE_STAND_IN_SERVICES: process.env.VITE_STAND_IN_SERVICES ?? 'true' },
+  }),
 ];
 
 let stopping = false;
