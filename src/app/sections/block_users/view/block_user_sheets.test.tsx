@@ -68,7 +68,9 @@ describe('the block and support sheets through the app-wide openers', () => {
     const submit = () => screen.getByTestId('describe_the_issue_submit') as HTMLButtonElement;
     expect([submit().textContent, submit().disabled]).toEqual([l.submit, true]);
     fireEvent.change(screen.getByTestId('describe_the_issue_field'), { target: { value: 'Rude messages' } });
-    expect([text.text, submit().disabled]).toEqual(['Rude messages', false]);
+    // The sheet came up through a lazy load outside any act(), so under load its observer may
+    // subscribe after the change and draw the enabled button a task later.
+    await vi.waitFor(() => expect([text.text, submit().disabled]).toEqual(['Rude messages', false]));
     act(() => void appOverlay.popTop());
     await vi.waitFor(() => expect(screen.queryByTestId('describe-the-issue-sheet')).toBeNull());
     expect(text.text).toBe('');
