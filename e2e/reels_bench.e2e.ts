@@ -253,10 +253,38 @@ const percentile = (values: number[], p: number) => {
 };
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
 
-/** `count` swipes down; returns each swipe's time to the next playing frame. */
-async function swipes(page: Page, count: number): Promise<number[]> {
+/**
+ * Whether the reel below the one shown holds a player with its first frame decoded, waited for
+ * up to 3 s: a thumb rests on a reel before it swipes on, and the feed readies the next player in
+ * that time. A player made only once its reel arrives never gets here before the swipe.
+ */
+const nextReady = (page: Page) =>
+  page
+    .waitForFunction(
+      () => {
+        const el = document.querySelector<HTMLElement>('[data-testid="reels-pager"]');
+        const next = Number(el?.dataset.currentPage) + 1;
+        const v = el?.querySelector<HTMLVideoElement>(`[data-page="${next}"] video`);
+        return !!v && v.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA;
+      },
+      undefined,
+      { timeout: 3_000 },
+    )
+    .then(
+      () => true,
+      () => false,
+    );
+
+/**
+ * `count` swipes down, each once the next reel is ready (or 3 s have gone); returns each swipe's
+ * time to the next playing frame and how many swipes found the next reel not ready.
+ */
+async function swipes(page: Page, count: number, notReady: { count: number } = { count: 0 }): Promise<number[]> {
   const times: number[] = [];
-  for (let k = 0; k < count; k++) times.push(await swipe(page, 1));
+  for (let k = 0; k < count; k++) {
+    if (!(await nextReady(page))) notReady.count++;
+    times.push(await swipe(page, 1));
+  }
   return times;
 }
 
@@ -279,9 +307,10 @@ describe('the reels tab, measured', () => {
   it('shows the next reel playing soon after a swipe; <video> sources, object addresses and heap back at their level after 20 swipes', async () => {
     const o = await openReelsTab();
     // Three swipes in, the feed holds what it holds from then on: a reel above, the one shown, one below.
-    const times = await swipes(o.page, 3);
+    const notReady = { count: 0 };
+    const times = await swipes(o.page, 3, notReady);
     const before = await levels(o);
-    times.push(...(await swipes(o.page, 20)));
+    times.push(...(await swipes(o.page, 20, notReady)));
     const after = await levels(o);
     expect(await o.page.evaluate(() => window.reelsBench.pager().current)).toBe(23);
     expect(times.filter((t) => t < 0)).toEqual([]);
@@ -299,8 +328,11 @@ describe('the reels tab, measured', () => {
         `object addresses live ${before.objectUrls.live} -> ${after.objectUrls.live}, of them a <video>'s source ${before.objectUrls.onVideo} -> ${after.objectUrls.onVideo}, a picture's ${before.objectUrls.onImage} -> ${after.objectUrls.onImage} ` +
         `(made ${after.objectUrls.created - before.objectUrls.created}, revoked ${after.objectUrls.revoked - before.objectUrls.revoked} in the 20 swipes)`,
     );
-    // The aim is 100 ms at p95; on this shared machine it measures about 45 to 102 ms, so only
-    // a start that plainly waits (a player made on arrival, a timer) fails here.
+    // Every next reel had its player ready before the swipe; then the swipe itself costs a play
+    // and a frame. The aim is 100 ms at p95; swiped back to back, before the next player was
+    // ready, it measured 45 to 250 ms on this shared machine, the spread of the machine's load,
+    // so only a start that plainly waits (a timer, a fetch on arrival) fails here.
+    expect(notReady.count).toBe(0);
     expect(p95).toBeLessThan(200);
     expect(after.videos.withSource).toBeLessThanOrEqual(before.videos.withSource);
     // The reels above and below show their paused players too: never more than the live ones
