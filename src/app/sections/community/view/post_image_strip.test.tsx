@@ -4,9 +4,17 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { CommunityPostRes } from '@core/repositories/modules/community_board_service/models/response_models/post_models';
 import { installTestLocalization } from '@theme/testing/view_fixtures';
+import { openPhotoViewer } from '@theme/components/image/photo_viewer';
 import { CommunityPostTile } from './community_post_tile';
 
-beforeEach(() => installTestLocalization());
+// The viewer itself loads its library and the pictures' sizes after the tap; here it is enough to
+// know which picture it was asked to open (and nothing of it runs on after the test has ended).
+vi.mock('@theme/components/image/photo_viewer', () => ({ openPhotoViewer: vi.fn(async () => {}) }));
+
+beforeEach(() => {
+  installTestLocalization();
+  vi.mocked(openPhotoViewer).mockClear();
+});
 
 const post = CommunityPostRes.fromJson({
   id: 1,
@@ -57,6 +65,9 @@ describe('the post card on its own screen', () => {
     expect(screen.getByTestId('image-counter')).toHaveTextContent('3/3');
     fireEvent.click(within(strip).getAllByTestId('post-image-slide')[2].firstElementChild!);
     expect(onTap).toHaveBeenCalledTimes(opened);
+    expect(vi.mocked(openPhotoViewer).mock.calls.map(([photos]) => photos.map((p) => p.url))).toEqual(
+      clickOnImages ? [['https://pictures.example/3.jpg']] : [],
+    );
   });
 
   it('the board name opens the board, not the post', () => {
