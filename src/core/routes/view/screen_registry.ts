@@ -15,6 +15,8 @@ export { lightScreen, screen } from './screen_loadable';
 
 interface ScreenTable {
   tableScreen(name: string): Lazy<ScreenProps>;
+  loadMainNavigationScreen(): Promise<{ default: ComponentType<ShellScreenProps> }>;
+  loadBottomNavigationBarScreen(): Promise<{ default: ComponentType<TabShellScreenProps> }>;
 }
 
 /** A route's screen: drawn as a component; `preload` asks for its code (and the table's) now. */
@@ -67,14 +69,15 @@ const withTexts =
   () =>
     Promise.all([load(), textsBeforeScreen(name)]).then(([m]) => m);
 
+// The shells' code comes through the table: both are drawn only after a signed-in start's splash.
 export const MainNavigationScreen: Lazy<ShellScreenProps> = screen(
-  withTexts(SHELL_ROUTE.screen, () => import('@app/sections/main_navigation/view/main_navigation_screen')),
+  withTexts(SHELL_ROUTE.screen, () => loadTable().then((t) => t.loadMainNavigationScreen())),
 );
 
 export const BottomNavigationBarScreen: Lazy<TabShellScreenProps> = screen(
   withTexts(
     BottomNavigationRoute.route.screen,
-    () => import('@app/sections/main_navigation/view/bottom_navigation_bar_screen'),
+    () => loadTable().then((t) => t.loadBottomNavigationBarScreen()),
   ),
 );
 

@@ -172,6 +172,12 @@ built.ItemReelsScreen = screen(() =>
   import('@app/sections/item_reels/feed/item_reels_route').then((m) => m.loadItemReelsScreen()),
 );
 
+// The shells are drawn only behind a signed-in start's splash, so their code (and the long list of
+// chunks it brings) is named here rather than by the entry.
+export const loadMainNavigationScreen = () => import('@app/sections/main_navigation/view/main_navigation_screen');
+export const loadBottomNavigationBarScreen = () =>
+  import('@app/sections/main_navigation/view/bottom_navigation_bar_screen');
+
 /** The component of a screen name (the placeholder page for a name without one). */
 export function tableScreen(name: string): Lazy<ScreenProps> {
   // The wallet section's seven screens (WalletScreen, DepositScreen, WithdrawScreen, …) share one
