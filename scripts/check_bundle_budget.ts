@@ -80,8 +80,11 @@ export interface Measured {
  * loaded after the first page has painted (-6.5); where each later-made controller class lives is
  * a table loaded with the first class asked for, the entry keeping the rows' names (-1.1)
  * (measured 160.93, 164,790 bytes, against 172,513).
+ * 158.65: the root view's localization gate is a module of its own, so the text accessor (which
+ * only the screens read) comes with the first screen's code instead of the entry (measured
+ * 158.62, 162,425 bytes).
  */
-export const BUDGET_KIB = 160.95;
+export const BUDGET_KIB = 158.65;
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const MODULES_FILE = '.vite/first-page-modules.json';
