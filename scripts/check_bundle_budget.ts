@@ -74,8 +74,17 @@ export interface Measured {
  * 175,217).
  * 168.55: the kit's one-tap guard tells the app when a tap is under way, so a queued pop-up
  * waits for it (measured 168.5 against 168.44).
+ * 160.95: only the screens a start opens on (the unknown route, the splash, the language picker,
+ * sign-in and account creation) come with the entry; the table of every other screen, with the
+ * navigation shells' code and the lists of chunks their imports bring, is a chunk of its own
+ * loaded after the first page has painted (-6.5); where each later-made controller class lives is
+ * a table loaded with the first class asked for, the entry keeping the rows' names (-1.1)
+ * (measured 160.93, 164,790 bytes, against 172,513).
+ * 158.65: the root view's localization gate is a module of its own, so the text accessor (which
+ * only the screens read) comes with the first screen's code instead of the entry (measured
+ * 158.62, 162,425 bytes).
  */
-export const BUDGET_KIB = 168.55;
+export const BUDGET_KIB = 158.65;
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const MODULES_FILE = '.vite/first-page-modules.json';

@@ -5,17 +5,18 @@ import { run } from './app';
 import { ConnectionManager } from '@core/managers/connection_manager';
 import { defaultStartupServices } from '@core/configs/startup_services';
 import { prefetchFirstScreen } from '@core/configs/startup_prefetch';
-import { provideScreenTable } from '@core/routes/view/screen_registry';
-import * as screenTable from '@core/routes/view/screen_table';
+import { FIRST_SCREENS } from '@core/routes/view/first_screen_table';
+import { provideFirstScreens } from '@core/routes/view/screen_registry';
 import { readDeploymentSettings } from '@environments/deployment_settings';
 import { main } from '@environments/main_production';
 import { SentryCrashReporter } from '@platform/crash_reporting/sentry_crash_reporter';
 import { WebCrashlytics } from '@platform/crash_reporting/web_crashlytics';
 import { nativeSplash } from '@platform/splash/native_splash';
 
-// The table of screens comes with the entry: the first page's screens are asked for at once,
-// without a chunk of their table to wait for first.
-provideScreenTable(screenTable);
+// The screens a start opens on come with the entry: the first page's screens are asked for at
+// once, without a chunk of their table to wait for first. The other screens' table follows the
+// first page.
+provideFirstScreens(FIRST_SCREENS);
 prefetchFirstScreen();
 
 const settings = readDeploymentSettings();

@@ -10,7 +10,7 @@ import { useRegisterRootTheme } from '@theme/theme/root_theme';
 import { LocaleThemeProvider } from '@theme/theme/locale_theme';
 import { OverlayHost } from '@theme/components/overlay/overlay_host';
 import { RouterView } from '@core/routes/router_view';
-import { LocalizationGate } from '@core/localization/localization_scope';
+import { LocalizationGate } from '@core/localization/localization_gate';
 import { AppStateController } from '@core/managers/app_managers/app_state/app_state_controller';
 import { MaterialRxStreamBuilder } from '@core/managers/app_managers/app_state/app_state_stream_builder';
 import type { Stream } from '@core/utils/stream';

@@ -6,6 +6,7 @@ import {
   bindLater,
   createDeferredControllers,
   controllerBindings,
+  LATER_CONTROLLERS,
   createdController,
   registerControllers,
   type ControllerBindings,
@@ -155,6 +156,9 @@ describe('controller registrations', () => {
     expect(later.map(([name]) => name)).toEqual(
       expect.arrayContaining(['SessionManager', 'AppRepository', 'SetAppLanguageController']),
     );
+    // Every loader of the later table has its row, and every later row its loader.
+    const { CONTROLLER_CLASS_LOADERS } = await import('./controller_loaders');
+    expect(Object.keys(CONTROLLER_CLASS_LOADERS).sort()).toEqual([...LATER_CONTROLLERS].sort());
     for (const [name, binding] of later) {
       const type = await (binding as { load: () => Promise<unknown> }).load();
       expect(

@@ -8,10 +8,10 @@
 // `controllerBindings` below (its type and how it is made); rows whose class has
 // no binding yet are skipped by `registerControllers`.
 //
-// Rows made on first use are bound with `bindLater`: the table names where the
-// class lives but does not import it, so that the start-up path does not load
-// the class and everything it needs. Such a class declares
-// `static readonly registryName = '<its row name>'`.
+// Rows made on first use are bound with `bindLater`: the table does not import
+// the class, so that the start-up path does not load the class and everything it
+// needs, nor the table of where each class lives (controller_loaders.ts, loaded on
+// the first `load`). Such a class declares `static readonly registryName = '<its row name>'`.
 import { AppLifecycleOverlayController } from '@core/controllers/app_lifecycle_overlay_controller';
 import type { AppRepository } from '@core/repositories/app_repository';
 import { registry as appRegistry, type ControllerRegistry, type ControllerType } from './controller_registry';
@@ -121,117 +121,74 @@ export const bindLater = <T>(
   make: (type: ControllerType<T>, registry: ControllerRegistry) => T = (type) => new (type as new () => T)(),
 ): LaterControllerBinding<T> => ({ load, make });
 
-/** The module of the app-wide controllers made after the first page: one lazy chunk for them all. */
-const appWideClasses = () =>
-  import('@core/controllers/app_wide_controller_loader').then((m) => m.loadAppWideControllerClasses());
+/**
+ * The rows made on first use whose class loads later. Where each class lives is in
+ * controller_loaders.ts, a chunk of its own: a row's `load` fetches that table first.
+ */
+export const LATER_CONTROLLERS = [
+  'SessionManager',
+  'AppRepository',
+  'MessagesController',
+  'RewardsController',
+  'AllMarketplacesController',
+  'FavoritesController',
+  'MuteUsersController',
+  'MineFollowingController',
+  'PagerController',
+  'RotateImageController',
+  'FavoritesCommunityBoardsController',
+  'MyBrolmItemsController',
+  'AskForItemController',
+  'MarketplaceController',
+  'MarketplaceSearchController',
+  'ItemReelsController',
+  'ScanQRController',
+  'UserController',
+  'WalletController',
+  'ItemsConcernsController',
+  'BlockUsersController',
+  'SplashController',
+  'MyRequestsController',
+  'MyRequestsItemsController',
+  'InboxController',
+  'NotificationsController',
+  'MessagesMarketplaceController',
+  'VersionService',
+  'LoginController',
+  'SetAppLanguageController',
+  'EditProfileController',
+  'ChangePasswordController',
+  'ChangePhoneNumberController',
+  'PaymentMethodsController',
+  'AccountTerminationController',
+] as const satisfies readonly ControllerName[];
 
-/** The inbox's controllers (with its screens): one lazy chunk. */
-const inboxClasses = () => import('@app/sections/inbox_and_activities/inbox/inbox_section');
-/** The sign-in module's loaders: one short entry for its rows. */
-const authLoaders = () => import('@app/sections/auth/auth_loaders');
-/** The settings pages' controllers: one lazy chunk for their rows. */
-const settingsClasses = () =>
-  import('@app/sections/settings/settings_screens').then((m) => m.loadSettingsControllers());
+const classLoaders = () => import('./controller_loaders').then((m) => m.CONTROLLER_CLASS_LOADERS);
+
+function loadLater(name: ControllerName): Promise<ControllerType<unknown>> {
+  return classLoaders().then((loaders) => {
+    const load = loaders[name];
+    if (!load) throw new Error(`ControllerRegistrations: no class loader for ${name}`);
+    return load();
+  });
+}
 
 /**
  * One line per class that exists, e.g.
  *   VersionService: bind(VersionService, () => new VersionService()),
- *   CameraService: bindLater(() => import('…/camera_service').then((m) => m.CameraService)),
+ * and, for a class made on first use, its name in `LATER_CONTROLLERS` and its loader in
+ * controller_loaders.ts.
  */
 export const controllerBindings: ControllerBindings = {
   AppLifecycleOverlayController: bind(
     AppLifecycleOverlayController,
     () => new AppLifecycleOverlayController(),
   ),
-  SessionManager: bindLater(() => import('@core/managers/session_manager').then((m) => m.SessionManager)),
+  ...Object.fromEntries(LATER_CONTROLLERS.map((name) => [name, bindLater(() => loadLater(name))])),
   // The app's one repository: a restart finds the same one again.
   AppRepository: bindLater(
-    () => import('@core/repositories/app_repository').then((m) => m.AppRepository),
+    () => loadLater('AppRepository'),
     (type) => (type as typeof AppRepository).instance(),
-  ),
-  // Made once the first page has painted: the store and its sockets stay off the first page.
-  MessagesController: bindLater(() =>
-    import('@app/sections/inbox_and_activities/messages/controller/messages_controller').then(
-      (m) => m.MessagesController,
-    ),
-  ),
-  RewardsController: bindLater(() => appWideClasses().then((m) => m.RewardsController)),
-  AllMarketplacesController: bindLater(() => appWideClasses().then((m) => m.AllMarketplacesController)),
-  FavoritesController: bindLater(() => appWideClasses().then((m) => m.FavoritesController)),
-  MuteUsersController: bindLater(() => appWideClasses().then((m) => m.MuteUsersController)),
-  MineFollowingController: bindLater(() => appWideClasses().then((m) => m.MineFollowingController)),
-  PagerController: bindLater(() => appWideClasses().then((m) => m.PagerController)),
-  RotateImageController: bindLater(() => appWideClasses().then((m) => m.RotateImageController)),
-  FavoritesCommunityBoardsController: bindLater(() =>
-    appWideClasses().then((m) => m.FavoritesCommunityBoardsController),
-  ),
-  MyBrolmItemsController: bindLater(() => appWideClasses().then((m) => m.MyBrolmItemsController)),
-  AskForItemController: bindLater(() =>
-    import('@app/sections/ask_for_item/controller/load_ask_for_item_controller').then((m) =>
-      m.loadAskForItemController(),
-    ),
-  ),
-  MarketplaceController: bindLater(() =>
-    import('@app/sections/marketplace/marketplace_screen/controller/load_marketplace_controller').then((m) =>
-      m.loadMarketplaceController(),
-    ),
-  ),
-  MarketplaceSearchController: bindLater(() =>
-    import('@app/sections/marketplace/marketplace_search_screen/controller/load_marketplace_search_controller').then(
-      (m) => m.loadMarketplaceSearchController(),
-    ),
-  ),
-  ItemReelsController: bindLater(() =>
-    import('@app/sections/item_reels/controller/load_item_reels_controller').then((m) =>
-      m.loadItemReelsController(),
-    ),
-  ),
-  ScanQRController: bindLater(() =>
-    import('@app/sections/scan_qr/controller/scan_qr_controller').then((m) => m.ScanQRController),
-  ),
-  UserController: bindLater(() => appWideClasses().then((m) => m.UserController)),
-  WalletController: bindLater(() => appWideClasses().then((m) => m.WalletController)),
-  ItemsConcernsController: bindLater(() => appWideClasses().then((m) => m.ItemsConcernsController)),
-  BlockUsersController: bindLater(() =>
-    import('@app/sections/block_users/controller/load_block_users_controller').then((m) =>
-      m.loadBlockUsersController(),
-    ),
-  ),
-  // The splash screen's module: its page and its controller load together.
-  SplashController: bindLater(() =>
-    import('@app/sections/splash/view/splash_route').then((m) => m.loadSplashController()),
-  ),
-  MyRequestsController: bindLater(() =>
-    import('@app/sections/my_requests/controller/load_my_requests_controller').then((m) =>
-      m.loadMyRequestsController(),
-    ),
-  ),
-  MyRequestsItemsController: bindLater(() =>
-    import('@core/controllers/load_my_requests_items_controller').then((m) =>
-      m.loadMyRequestsItemsController(),
-    ),
-  ),
-  InboxController: bindLater(() => inboxClasses().then((m) => m.InboxController)),
-  NotificationsController: bindLater(() => inboxClasses().then((m) => m.NotificationsController)),
-  MessagesMarketplaceController: bindLater(() => inboxClasses().then((m) => m.MessagesMarketplaceController)),
-  VersionService: bindLater(() => authLoaders().then((m) => m.loadVersionService())),
-  LoginController: bindLater(() => authLoaders().then((m) => m.loadLoginController())),
-  SetAppLanguageController: bindLater(() =>
-    import('@app/sections/language_selection/controller/set_app_language_controller').then(
-      (m) => m.SetAppLanguageController,
-    ),
-  ),
-  // The settings pages' controllers, each exported under its row's name.
-  ...Object.fromEntries(
-    (
-      [
-        'EditProfileController',
-        'ChangePasswordController',
-        'ChangePhoneNumberController',
-        'PaymentMethodsController',
-        'AccountTerminationController',
-      ] as const
-    ).map((name) => [name, bindLater(() => settingsClasses().then((m) => m[name]))]),
   ),
 };
 

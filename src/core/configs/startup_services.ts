@@ -26,6 +26,7 @@ import { SecureStorageManager } from '@core/managers/secure_storage_manager';
 import { loadRequestPath, requireRequestPathForScreens } from '@core/repositories/request_path_loader';
 import { RoutingManagerCodec } from '@core/routes/codec/routing_manager_codec';
 import { firstPagePainted } from '@core/routes/first_page_paint';
+import { preloadScreenTable } from '@core/routes/view/screen_registry';
 import { firstScreensReady } from './startup_prefetch';
 
 export interface StartupServices {
@@ -92,9 +93,11 @@ export function defaultStartupServices(crashlytics: Crashlytics): StartupService
       // it does not hold the first page (or the frame that releases the launch screen) up; a screen
       // that needs any of it earlier loads it itself and waits. The request path, with the start-up
       // rows whose classes load later right after it; the rest of the texts; the record types of
-      // route arguments, ahead of the first navigation that carries one.
+      // route arguments, ahead of the first navigation that carries one; the table of the screens
+      // beyond the first ones.
       void firstPagePainted().then(() =>
         whenIdle(() => {
+          void preloadScreenTable();
           void loadRequestPath()
             .catch(() => undefined)
             .then(() => createDeferredControllers(deferred));

@@ -1,7 +1,6 @@
 // React side of localization. Views that are MobX observers re-render on a change of language by
 // themselves (every text read subscribes to the current locale); other components use the hook.
-import { useMemo, useSyncExternalStore, type ReactNode } from 'react';
-import { observer } from 'mobx-react-lite';
+import { useMemo, useSyncExternalStore } from 'react';
 import { AppLocalization } from './app_localization';
 import { localizationRuntime, type LocalizationRuntime } from './localization_runtime';
 
@@ -20,23 +19,6 @@ export function useAppLocalization(runtime: LocalizationRuntime = localizationRu
   }, [version]);
 }
 
-/**
- * Shows the app, or in its place the error of a translation file that could not be loaded at
- * start (the current locale's or the en-US fallback's): without them no text can be shown.
- */
-export const LocalizationGate = observer(function LocalizationGate({
-  children,
-  runtime = localizationRuntime,
-}: {
-  children: ReactNode;
-  runtime?: LocalizationRuntime;
-}) {
-  if (runtime.loadError) {
-    return (
-      <div role="alert" style={{ padding: 24, fontFamily: 'sans-serif', color: '#b00020' }}>
-        {runtime.loadError.message}
-      </div>
-    );
-  }
-  return <>{children}</>;
-});
+// The gate of the root view is in localization_gate.tsx: the entry draws it without this module's
+// text accessor, which comes with the first screen's code.
+export { LocalizationGate } from './localization_gate';

@@ -1,8 +1,9 @@
 // Which component each route's screen is. Every screen is loaded lazily, so the first page ships
-// little code. The table of screens itself (screen_table.ts) comes with the entry, which hands it
-// over at start-up; where it has not (tests), it is loaded on first use, and until it
-// has arrived a screen suspends like one whose code is still on its way. Each name keeps one
-// component for the app's life, so nothing is drawn anew when the table lands.
+// little code. The screens a start opens on (first_screen_table.ts) come with the entry, which
+// hands them over at start-up; the table of every other screen (screen_table.ts) is a chunk of its
+// own, loaded right after the first page has painted, or on first use. Until it has arrived a
+// screen suspends like one whose code is still on its way. Each name keeps one component for the
+// app's life, so nothing is drawn anew when the table lands.
 import { createElement, lazy, type ComponentType } from 'react';
 import type { ScreenProps, ShellScreenProps, TabShellScreenProps } from './screen_props';
 import { BottomNavigationRoute } from '../bottom_navigation_route';
@@ -12,17 +13,22 @@ import { textsBeforeScreen } from '@core/localization/first_screen_texts';
 
 export { lightScreen, screen } from './screen_loadable';
 
-type ScreenTable = typeof import('./screen_table');
+interface ScreenTable {
+  tableScreen(name: string): Lazy<ScreenProps>;
+  loadMainNavigationScreen(): Promise<{ default: ComponentType<ShellScreenProps> }>;
+  loadBottomNavigationBarScreen(): Promise<{ default: ComponentType<TabShellScreenProps> }>;
+}
 
 /** A route's screen: drawn as a component; `preload` asks for its code (and the table's) now. */
 export type ScreenEntry = ComponentType<ScreenProps> & { preload(): Promise<void> };
 
+let first: Readonly<Record<string, Lazy<ScreenProps>>> = {};
 let table: ScreenTable | undefined;
 let tableLoad: Promise<ScreenTable> | undefined;
 
-/** The table, handed over by the entry, which carries it (the first page's screens are then asked for at once). */
-export function provideScreenTable(module: ScreenTable): void {
-  table = module;
+/** The screens a start opens on, handed over by the entry, which carries them. */
+export function provideFirstScreens(screens: Readonly<Record<string, Lazy<ScreenProps>>>): void {
+  first = screens;
 }
 
 function loadTable(): Promise<ScreenTable> {
@@ -38,6 +44,23 @@ function loadTable(): Promise<ScreenTable> {
   return tableLoad;
 }
 
+/** Asks for the table of the screens beyond the first ones (after the first page has painted). */
+export function preloadScreenTable(): Promise<void> {
+  return loadTable().then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
+/** The screen of a name if its code's loader is at hand: a first screen's, or any once the table is in. */
+const screenAtHand = (name: string): Lazy<ScreenProps> | undefined =>
+  Object.hasOwn(first, name) ? first[name] : table?.tableScreen(name);
+
+const screenOf = (name: string): Promise<Lazy<ScreenProps>> => {
+  const at = screenAtHand(name);
+  return at ? Promise.resolve(at) : loadTable().then((t) => t.tableScreen(name));
+};
+
 const entries = new Map<string, ScreenEntry>();
 
 /** A shell's code, once the rest of the texts is in too (the shells are no first screens). */
@@ -46,14 +69,15 @@ const withTexts =
   () =>
     Promise.all([load(), textsBeforeScreen(name)]).then(([m]) => m);
 
+// The shells' code comes through the table: both are drawn only after a signed-in start's splash.
 export const MainNavigationScreen: Lazy<ShellScreenProps> = screen(
-  withTexts(SHELL_ROUTE.screen, () => import('@app/sections/main_navigation/view/main_navigation_screen')),
+  withTexts(SHELL_ROUTE.screen, () => loadTable().then((t) => t.loadMainNavigationScreen())),
 );
 
 export const BottomNavigationBarScreen: Lazy<TabShellScreenProps> = screen(
   withTexts(
     BottomNavigationRoute.route.screen,
-    () => import('@app/sections/main_navigation/view/bottom_navigation_bar_screen'),
+    () => loadTable().then((t) => t.loadBottomNavigationBarScreen()),
   ),
 );
 
@@ -61,21 +85,22 @@ export const BottomNavigationBarScreen: Lazy<TabShellScreenProps> = screen(
 export function screenComponent(name: string): ScreenEntry {
   let entry = entries.get(name);
   if (!entry) {
-    const drawn = (t: ScreenTable) => ({
-      default: (props: ScreenProps) => createElement(t.tableScreen(name), props),
+    const drawn = (s: Lazy<ScreenProps>) => ({
+      default: (props: ScreenProps) => createElement(s, props),
     });
-    // Handed over at once when the table and the screen's texts are already here, so the screen
+    // Handed over at once when the screen's loader and texts are already here, so the screen
     // draws in the same render; a screen other than the first ones waits for the rest of the texts.
     const Screen = lazy(() => {
       const texts = textsBeforeScreen(name);
-      if (table && !texts) return settled(drawn(table));
-      return Promise.all([loadTable(), texts]).then(([t]) => drawn(t));
+      const at = screenAtHand(name);
+      if (at && !texts) return settled(drawn(at));
+      return Promise.all([screenOf(name), texts]).then(([s]) => drawn(s));
     });
     entry = Object.assign(Screen, {
       displayName: name,
       preload: () =>
-        loadTable().then(
-          (t) => t.tableScreen(name).preload(),
+        screenOf(name).then(
+          (s) => s.preload(),
           () => undefined,
         ),
     });
@@ -94,11 +119,14 @@ export async function preloadScreens(screens: readonly string[]): Promise<{ need
     [BottomNavigationRoute.route.screen]: BottomNavigationBarScreen,
   };
   const names = [...new Set(screens)];
-  // With the table at hand the screens' code is asked for in this turn, not after an await.
+  // With the screens' loaders at hand their code is asked for in this turn, not after an await.
   const loaded =
-    table ?? (names.some((name) => !shells[name]) ? await loadTable().catch(() => undefined) : undefined);
+    table ??
+    (names.some((name) => !shells[name] && !screenAtHand(name))
+      ? await loadTable().catch(() => undefined)
+      : undefined);
   const components = names.flatMap((name) => {
-    const component = shells[name] ?? loaded?.tableScreen(name);
+    const component = shells[name] ?? screenAtHand(name) ?? loaded?.tableScreen(name);
     return component ? [component] : [];
   });
   await Promise.all(components.map((c) => c.preload()));

@@ -1,18 +1,13 @@
-// The screen of every route name, each loaded lazily. The table comes with the entry (which hands
-// it to the screen registry), so the first page's screen code is asked for as soon as the entry
-// runs; as a chunk of its own it cost a request and repeated the imports it shares with the entry.
+// The screen of every route name, each loaded lazily. The screens a start opens on are in
+// first_screen_table.ts, which comes with the entry; this table is a chunk of its own, loaded
+// right after the first page has painted (or at once, for a first page of another screen).
 // A screen that is not built yet is the placeholder page; building it replaces its line here.
+import { authLoaders, FIRST_SCREENS } from './first_screen_table';
 import { lightScreen, screen, type Lazy } from './screen_loadable';
 import type { ScreenProps } from './screen_props';
 
 /** The inbox's screens (with its controllers): one lazy chunk. */
 const inboxSection = () => import('@app/sections/inbox_and_activities/inbox/inbox_section');
-/** The sign-in screens' loaders: one short entry for their rows. */
-const authLoaders = () => import('@app/sections/auth/auth_loaders');
-
-/** The account-creation, passcode, unlock-settings and verification screens: one entry for them all. */
-const accountScreens = screen<ScreenProps>(() => authLoaders().then((m) => m.loadAccountScreens()));
-
 const Placeholder: Lazy<ScreenProps> = lightScreen(() => import('../placeholder/placeholder_page'));
 
 // The wizard, the publish-or-keep screen and verification share one entry.
@@ -24,8 +19,7 @@ const laeScreens = screen(() => import('@app/sections/learn_and_earn/lae_routes'
 const communityScreens = screen(() => import('@app/sections/community/view/community_route'));
 
 const built: Record<string, Lazy<ScreenProps>> = {
-  UnknownRouteScreen: lightScreen(() => import('@app/sections/unknown_route/view/unknown_route_screen')),
-  SplashScreen: lightScreen(() => import('@app/sections/splash/view/splash_route')),
+  ...FIRST_SCREENS,
   WalkthroughScreen: lightScreen(() => import('@app/sections/walkthrough/view/walkthrough_route')),
   ExploreFirstScreen: lightScreen(() => import('@app/sections/explore_first/view/explore_first_route')),
   WalletInfoScreenScreen: lightScreen(() => import('@app/sections/wallet_info/view/wallet_info_route')),
@@ -35,9 +29,7 @@ const built: Record<string, Lazy<ScreenProps>> = {
   MarketplaceScreen: screen(
     () => import('@app/sections/marketplace/marketplace_screen/view/marketplace_route'),
   ),
-  LoginScreen: screen(() => authLoaders().then((m) => m.loadLoginScreen())),
   DeepLinkAuthScreenWrapper: screen(() => authLoaders().then((m) => m.loadDeepLinkAuthScreen())),
-  SetAppLanguageScreen: screen(() => import('@app/sections/language_selection/view/set_app_language_screen')),
   AddFromMyBrolmTab: screen(
     () => import('@theme/components/tabs/add_from_my_brolm/add_from_my_brolm_tab_screen'),
   ),
@@ -87,13 +79,6 @@ const built: Record<string, Lazy<ScreenProps>> = {
     () => import('@app/sections/item_detail/swap_item_details/view/swap_item_details_route'),
   ),
   VideoScreen: lightScreen(() => import('@app/sections/video_screen/view/video_screen_route')),
-  CreateAccountScreen: accountScreens,
-  KycScreen: accountScreens,
-  RenewPasscodeScreen: accountScreens,
-  PasscodeScreen: accountScreens,
-  ChangePasscodeScreen: accountScreens,
-  DefaultLoginMethodScreen: accountScreens,
-  SetupBiometricsScreen: accountScreens,
   BlockUsersScreen: screen(() => import('@app/sections/block_users/view/block_users_screen')),
   LeaveRatingScreen: screen(() => import('@app/sections/leave_rating/view/leave_rating_screen')),
   Favorites: screen(() => import('@app/sections/favorites/view/favorites_screen')),
@@ -186,6 +171,12 @@ built.SimpleReelsScreenV3 = screen(
 built.ItemReelsScreen = screen(() =>
   import('@app/sections/item_reels/feed/item_reels_route').then((m) => m.loadItemReelsScreen()),
 );
+
+// The shells are drawn only behind a signed-in start's splash, so their code (and the long list of
+// chunks it brings) is named here rather than by the entry.
+export const loadMainNavigationScreen = () => import('@app/sections/main_navigation/view/main_navigation_screen');
+export const loadBottomNavigationBarScreen = () =>
+  import('@app/sections/main_navigation/view/bottom_navigation_bar_screen');
 
 /** The component of a screen name (the placeholder page for a name without one). */
 export function tableScreen(name: string): Lazy<ScreenProps> {
