@@ -2,6 +2,7 @@
 // of `npm test`):
 //
 //   node scripts/bench_lighthouse.mjs [--runs 3] [--paths /,/no-such-page] [--app-root DIR] [--compare DIR]
+//                                     [--reports DIR]
 //
 // Builds the app (production mode, talking to a stand-in it starts on loopback) and the one-text
 // page of the same stack (scripts/bench_cold_start/), serves both on loopback and runs Lighthouse's
@@ -11,7 +12,10 @@
 // its animation, then the language picker), "/no-such-page" the unknown-route screen. Prints each run's score
 // and largest contentful paint, then the medians and the app's ratio to the one-text page. With
 // --compare DIR, the app of another checkout (the code before a change) is built and run in turn too.
-import { mkdtempSync, rmSync } from 'node:fs';
+// With --reports DIR, each run's full report is written there as JSON, and the figures that explain
+// the score are printed under its line: the largest paint's element and phases, the long tasks
+// behind the blocking time and the render-blocking requests.
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -30,6 +34,8 @@ const RUNS = Number(option('--runs', '3'));
 const APP_PATHS = option('--paths', '/,/no-such-page').split(',');
 const APP_ROOT = resolve(option('--app-root', join(here, '..')));
 const COMPARE_ROOT = option('--compare', null) && resolve(option('--compare', null));
+const REPORTS = option('--reports', null) && resolve(option('--reports', null));
+if (REPORTS) mkdirSync(REPORTS, { recursive: true });
 
 const chromePath = findChromium();
 if (!chromePath) {
@@ -37,8 +43,37 @@ if (!chromePath) {
   process.exit(1);
 }
 
+/** What holds a report's figures: the largest paint's element and phases, long tasks, blocking requests. */
+export function explain(lhr) {
+  const rows = [];
+  const items = (id) => lhr.audits[id]?.details?.items ?? [];
+  const lcpElement = items('largest-contentful-paint-element');
+  // Lighthouse 12 gives two tables here: the element, then the phases of its time.
+  const element = lcpElement[0]?.items?.[0]?.node ?? lcpElement[0]?.node;
+  if (element)
+    rows.push(`LCP element: ${element.nodeLabel ?? ''} (${element.selector ?? element.snippet ?? ''})`);
+  const phases = lcpElement[1]?.items;
+  if (phases?.length)
+    rows.push('LCP phases: ' + phases.map((p) => `${p.phase} ${Math.round(p.timing)} ms`).join(', '));
+  const tasks = items('long-tasks').slice(0, 6);
+  if (tasks.length)
+    rows.push(
+      'long tasks: ' +
+        tasks
+          .map(
+            (t) =>
+              `${String(t.url).replace(/^https?:\/\/[^/]+/, '')} @${Math.round(t.startTime)} ${Math.round(t.duration)} ms`,
+          )
+          .join('; '),
+    );
+  const blocking = items('render-blocking-resources');
+  if (blocking.length)
+    rows.push('render-blocking: ' + blocking.map((b) => `${b.url} ${Math.round(b.wastedMs)} ms`).join('; '));
+  return rows;
+}
+
 /** One Lighthouse performance run at `url` in a browser of its own. */
-async function audit(url) {
+async function audit(url, reportName) {
   const chrome = await chromeLauncher.launch({
     chromePath,
     // Without its sandbox, as Playwright starts it for the other benches and the journeys (a sandbox
@@ -63,6 +98,9 @@ async function audit(url) {
     if (lhr.runtimeError) throw new Error(`Lighthouse at ${url}: ${lhr.runtimeError.message}`);
     const score = lhr.categories.performance.score;
     const lcp = lhr.audits['largest-contentful-paint']?.numericValue;
+    if (REPORTS && reportName) {
+      writeFileSync(join(REPORTS, `${reportName}.json`), JSON.stringify(lhr));
+    }
     if (score === null || typeof lcp !== 'number')
       throw new Error(`Lighthouse at ${url} measured no score or no largest paint`);
     return {
@@ -70,6 +108,7 @@ async function audit(url) {
       lcp,
       fcp: lhr.audits['first-contentful-paint']?.numericValue ?? NaN,
       tbt: lhr.audits['total-blocking-time']?.numericValue ?? NaN,
+      why: REPORTS ? explain(lhr) : [],
     };
   } finally {
     await chrome.kill();
@@ -77,7 +116,11 @@ async function audit(url) {
 }
 
 const ms = (x) => `${Math.round(x)} ms`;
-const line = (r) => `score ${r.score}, LCP ${ms(r.lcp)}, FCP ${ms(r.fcp)}, TBT ${ms(r.tbt)}`;
+const line = (r) =>
+  [
+    `score ${r.score}, LCP ${ms(r.lcp)}, FCP ${ms(r.fcp)}, TBT ${ms(r.tbt)}`,
+    ...r.why.map((w) => `    ${w}`),
+  ].join('\n');
 
 const work = mkdtempSync(join(tmpdir(), 'plenko-lighthouse-'));
 const closers = [];
@@ -107,12 +150,15 @@ try {
   for (let i = 0; i < RUNS; i++) {
     for (const path of APP_PATHS) {
       for (const [name, server] of apps) {
-        const a = await audit(server.origin + path);
+        const a = await audit(
+          server.origin + path,
+          `run${i + 1}-${name.replace(/ /g, '_')}-${path.replace(/\W+/g, '_')}`,
+        );
         (results[key(name, path)] ??= []).push(a);
         console.log(`run ${i + 1}: ${key(name, path)}: ${line(a)}`);
       }
     }
-    const y = await audit(yardstick.origin + '/');
+    const y = await audit(yardstick.origin + '/', `run${i + 1}-one-text`);
     results.yardstick.push(y);
     console.log(`run ${i + 1}: one-text page: ${line(y)}`);
   }

@@ -1,5 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { LAUNCH_OVERLAY_ID, WebLaunchOverlay } from './native_splash';
+import { CapacitorSplash, LAUNCH_OVERLAY_ID, WebLaunchOverlay } from './native_splash';
+
+const hide = vi.fn(() => Promise.resolve());
+vi.mock('@capacitor/splash-screen', () => ({ SplashScreen: { hide } }));
 
 describe('WebLaunchOverlay', () => {
   it('fades the launch overlay out and then removes it', () => {
@@ -16,5 +19,16 @@ describe('WebLaunchOverlay', () => {
     expect(document.getElementById(LAUNCH_OVERLAY_ID)).toBeNull();
     expect(() => splash.remove()).not.toThrow();
     vi.useRealTimers();
+  });
+});
+
+describe('CapacitorSplash', () => {
+  it('hides the native splash and drops the web launch overlay drawn under it', async () => {
+    const overlay = document.createElement('div');
+    overlay.id = LAUNCH_OVERLAY_ID;
+    document.body.append(overlay);
+    new CapacitorSplash().remove();
+    expect(document.getElementById(LAUNCH_OVERLAY_ID)).toBeNull();
+    await vi.waitFor(() => expect(hide).toHaveBeenCalledTimes(1));
   });
 });

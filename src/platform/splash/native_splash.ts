@@ -33,11 +33,16 @@ export class WebLaunchOverlay implements NativeSplash {
 }
 
 export class CapacitorSplash implements NativeSplash {
+  constructor(private readonly doc: Document = document) {}
+
   preserve(): void {
     // The shell keeps its splash up until it is hidden (launchAutoHide: false).
   }
 
   remove(): void {
+    // index.html's launch overlay is drawn in the shell's web view too, under the native splash:
+    // it goes with it, or it would cover the app once the native splash is hidden.
+    this.doc.getElementById(LAUNCH_OVERLAY_ID)?.remove();
     void import('@capacitor/splash-screen').then(({ SplashScreen }) => SplashScreen.hide());
   }
 }

@@ -17,6 +17,7 @@ import { SetAppLanguageController } from '../controller/set_app_language_control
 import { BaseButton } from '@theme/components/buttons/base_button';
 import { BorderedTileSelection } from '@theme/components/selectors/selection_controls';
 import { DecorativeBand } from './components/decorative_band';
+import './set_app_language_screen.css';
 
 const logger = createLogger('SetAppLanguage');
 
@@ -210,6 +211,7 @@ export const SetAppLanguage = observer(function SetAppLanguage({
             ref={list}
             role="radiogroup"
             data-testid="language-list"
+            className="language-list"
             onScroll={reportScroll}
             style={{
               flex: '0 1 auto',
