@@ -83,8 +83,9 @@ export interface Measured {
  * 158.65: the root view's localization gate is a module of its own, so the text accessor (which
  * only the screens read) comes with the first screen's code instead of the entry (measured
  * 158.62, 162,425 bytes).
+ * 158.75: the native splash's release also takes the web launch screen away (measured 158.7).
  */
-export const BUDGET_KIB = 158.65;
+export const BUDGET_KIB = 158.75;
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const MODULES_FILE = '.vite/first-page-modules.json';
