@@ -38,8 +38,9 @@ async function tapCardToHeader(page: Page, nth: number): Promise<number> {
   const card = page.locator(REAL_CARDS).nth(nth);
   await card.scrollIntoViewIfNeeded();
   await page.evaluate((sel) => {
-    const w = window as unknown as { __tapAt?: number; __headerAt?: Promise<number> };
+    const w = window as unknown as { __tapAt?: number; __headerAt?: Promise<number>; __screenAt?: number };
     w.__tapAt = undefined;
+    w.__screenAt = undefined;
     document.addEventListener('touchstart', () => (w.__tapAt = performance.now()), {
       capture: true,
       once: true,
@@ -49,6 +50,7 @@ async function tapCardToHeader(page: Page, nth: number): Promise<number> {
       while (performance.now() < until) {
         await new Promise((r) => requestAnimationFrame(r));
         const screen = document.querySelector(sel);
+        if (w.__tapAt !== undefined && screen && w.__screenAt === undefined) w.__screenAt = performance.now();
         if (w.__tapAt !== undefined && screen?.querySelector('[data-testid="item_info_header"]')) {
           // Stamped once the frame that draws it is done: a task posted from its animation frame
           // runs after that frame's paint, the later of the two clocks.
@@ -63,11 +65,29 @@ async function tapCardToHeader(page: Page, nth: number): Promise<number> {
     })();
   }, DETAILS);
   await card.getByTestId('card-title').tap();
-  return page.evaluate(async () => {
-    const w = window as unknown as { __tapAt?: number; __headerAt?: Promise<number> };
+  const times = await page.evaluate(async () => {
+    const w = window as unknown as { __tapAt?: number; __headerAt?: Promise<number>; __screenAt?: number };
     const drawn = await w.__headerAt!;
-    return drawn - w.__tapAt!;
+    const tapAt = w.__tapAt!;
+    // The item's own request (not its pictures'), as the page's resource timing saw it.
+    const item = performance
+      .getEntriesByType('resource')
+      .filter((e): e is PerformanceResourceTiming => 'responseEnd' in e)
+      .filter((e) => /\/api\/users\/\d+\/items\/\d+(\?|$)/.test(e.name) && e.startTime >= tapAt)
+      .at(0);
+    return {
+      header: drawn - tapAt,
+      screen: (w.__screenAt ?? NaN) - tapAt,
+      requestSent: item ? item.startTime - tapAt : NaN,
+      replied: item ? item.responseEnd - tapAt : NaN,
+    };
   });
+  const ms = (v: number) => (Number.isFinite(v) ? `${Math.round(v)} ms` : 'not seen');
+  console.log(
+    `card tap to header ${ms(times.header)}: the details' first frame at ${ms(times.screen)}, ` +
+      `the item's request sent at ${ms(times.requestSent)} and answered at ${ms(times.replied)}`,
+  );
+  return times.header;
 }
 
 export const DETAILS_SCENARIOS: Scenario[] = [
