@@ -41,6 +41,8 @@ async function tapCardToHeader(page: Page, nth: number): Promise<number> {
     const w = window as unknown as { __tapAt?: number; __headerAt?: Promise<number>; __screenAt?: number };
     w.__tapAt = undefined;
     w.__screenAt = undefined;
+    // The feed's pictures fill the page's resource timing buffer: emptied, it has room for the item's request.
+    performance.clearResourceTimings();
     document.addEventListener('touchstart', () => (w.__tapAt = performance.now()), {
       capture: true,
       once: true,
