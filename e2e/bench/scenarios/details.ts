@@ -71,23 +71,19 @@ async function tapCardToHeader(page: Page, nth: number): Promise<number> {
     const w = window as unknown as { __tapAt?: number; __headerAt?: Promise<number>; __screenAt?: number };
     const drawn = await w.__headerAt!;
     const tapAt = w.__tapAt!;
-    // The item's own request (not its pictures'), as the page's resource timing saw it.
-    const item = performance
+    // The requests made between the tap and the header, as the page's resource timing saw them.
+    const asked = performance
       .getEntriesByType('resource')
       .filter((e): e is PerformanceResourceTiming => 'responseEnd' in e)
-      .filter((e) => /\/api\/users\/\d+\/items\/\d+(\?|$)/.test(e.name) && e.startTime >= tapAt)
-      .at(0);
-    return {
-      header: drawn - tapAt,
-      screen: (w.__screenAt ?? NaN) - tapAt,
-      requestSent: item ? item.startTime - tapAt : NaN,
-      replied: item ? item.responseEnd - tapAt : NaN,
-    };
+      .filter((e) => e.name.includes('/api/') && e.startTime >= tapAt && e.startTime <= drawn)
+      .map((e) => ({ path: new URL(e.name).pathname, sent: e.startTime - tapAt, answered: e.responseEnd - tapAt }));
+    return { header: drawn - tapAt, screen: (w.__screenAt ?? NaN) - tapAt, asked };
   });
   const ms = (v: number) => (Number.isFinite(v) ? `${Math.round(v)} ms` : 'not seen');
+  const asked = times.asked.map((r) => `${r.path} ${ms(r.sent)}–${ms(r.answered)}`).join(', ');
   console.log(
-    `card tap to header ${ms(times.header)}: the details' first frame at ${ms(times.screen)}, ` +
-      `the item's request sent at ${ms(times.requestSent)} and answered at ${ms(times.replied)}`,
+    `card tap to header ${ms(times.header)}: the details' first frame at ${ms(times.screen)}; ` +
+      `requests sent and answered before the header: ${asked || 'none seen'}`,
   );
   return times.header;
 }
