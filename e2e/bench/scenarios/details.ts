@@ -38,8 +38,11 @@ async function tapCardToHeader(page: Page, nth: number): Promise<number> {
   const card = page.locator(REAL_CARDS).nth(nth);
   await card.scrollIntoViewIfNeeded();
   await page.evaluate((sel) => {
-    const w = window as unknown as { __tapAt?: number; __headerAt?: Promise<number> };
+    const w = window as unknown as { __tapAt?: number; __headerAt?: Promise<number>; __screenAt?: number };
     w.__tapAt = undefined;
+    w.__screenAt = undefined;
+    // The feed's pictures fill the page's resource timing buffer: emptied, it has room for the item's request.
+    performance.clearResourceTimings();
     document.addEventListener('touchstart', () => (w.__tapAt = performance.now()), {
       capture: true,
       once: true,
@@ -49,6 +52,7 @@ async function tapCardToHeader(page: Page, nth: number): Promise<number> {
       while (performance.now() < until) {
         await new Promise((r) => requestAnimationFrame(r));
         const screen = document.querySelector(sel);
+        if (w.__tapAt !== undefined && screen && w.__screenAt === undefined) w.__screenAt = performance.now();
         if (w.__tapAt !== undefined && screen?.querySelector('[data-testid="item_info_header"]')) {
           // Stamped once the frame that draws it is done: a task posted from its animation frame
           // runs after that frame's paint, the later of the two clocks.
@@ -63,11 +67,25 @@ async function tapCardToHeader(page: Page, nth: number): Promise<number> {
     })();
   }, DETAILS);
   await card.getByTestId('card-title').tap();
-  return page.evaluate(async () => {
-    const w = window as unknown as { __tapAt?: number; __headerAt?: Promise<number> };
+  const times = await page.evaluate(async () => {
+    const w = window as unknown as { __tapAt?: number; __headerAt?: Promise<number>; __screenAt?: number };
     const drawn = await w.__headerAt!;
-    return drawn - w.__tapAt!;
+    const tapAt = w.__tapAt!;
+    // The requests made between the tap and the header, as the page's resource timing saw them.
+    const asked = performance
+      .getEntriesByType('resource')
+      .filter((e): e is PerformanceResourceTiming => 'responseEnd' in e)
+      .filter((e) => e.name.includes('/api/') && e.startTime >= tapAt && e.startTime <= drawn)
+      .map((e) => ({ path: new URL(e.name).pathname, sent: e.startTime - tapAt, answered: e.responseEnd - tapAt }));
+    return { header: drawn - tapAt, screen: (w.__screenAt ?? NaN) - tapAt, asked };
   });
+  const ms = (v: number) => (Number.isFinite(v) ? `${Math.round(v)} ms` : 'not seen');
+  const asked = times.asked.map((r) => `${r.path} ${ms(r.sent)}–${ms(r.answered)}`).join(', ');
+  console.log(
+    `card tap to header ${ms(times.header)}: the details' first frame at ${ms(times.screen)}; ` +
+      `requests sent and answered before the header: ${asked || 'none seen'}`,
+  );
+  return times.header;
 }
 
 export const DETAILS_SCENARIOS: Scenario[] = [

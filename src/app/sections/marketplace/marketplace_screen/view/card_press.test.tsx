@@ -1,11 +1,11 @@
-// A card's press asks for the details' code once, before its tap opens them; the tap starts the
-// item's requests with the route.
-import { fireEvent, render, screen } from '@testing-library/react';
+// The details' code is asked for once, in the idle time after the marketplace's cards are in (and
+// again by a card's press, which finds it asked); the tap starts the item's requests with the route.
+import { fireEvent, render, renderHook, screen } from '@testing-library/react';
 import { OfferModel } from '@core/models/offer_model';
 import { installTestLocalization } from '@theme/testing/view_fixtures';
 import { restoreLayout, stubPhoneLayout } from './test_support/layout_stub';
 import { ItemSection } from './components/sections';
-import { MarketplaceViewActions } from './new_marketplace';
+import { MarketplaceViewActions, useWhenIdleOnceTrue } from './new_marketplace';
 import { askForItemDetailsCode, type MarketplaceViewDeps } from './marketplace_view_deps';
 
 beforeEach(() => installTestLocalization());
@@ -49,6 +49,38 @@ describe('the press of a card', () => {
     askForItemDetailsCode(load);
     askForItemDetailsCode(load);
     expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the details' code once the cards are in", () => {
+  afterEach(() => vi.useRealTimers());
+  const mount = (ready: boolean) => {
+    vi.useFakeTimers();
+    const task = vi.fn();
+    const hook = renderHook(({ ready }) => useWhenIdleOnceTrue(ready, task), { initialProps: { ready } });
+    return { task, ...hook };
+  };
+
+  it('is not asked for while the skeleton shows, then once in the idle time after the cards', () => {
+    const { task, rerender } = mount(false);
+    vi.advanceTimersByTime(5000);
+    expect(task).not.toHaveBeenCalled();
+    rerender({ ready: true });
+    expect(task).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(5000);
+    expect(task).toHaveBeenCalledTimes(1);
+    // A reload (skeleton, then cards again) asks no second time.
+    rerender({ ready: false });
+    rerender({ ready: true });
+    vi.advanceTimersByTime(5000);
+    expect(task).toHaveBeenCalledTimes(1);
+  });
+
+  it('is not asked for when the marketplace goes before the page was idle', () => {
+    const { task, unmount } = mount(true);
+    unmount();
+    vi.advanceTimersByTime(5000);
+    expect(task).not.toHaveBeenCalled();
   });
 });
 

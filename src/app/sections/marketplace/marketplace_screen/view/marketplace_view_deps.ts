@@ -11,6 +11,8 @@ import type { FeedResponseModel } from '@core/repositories/modules/marketplace_s
 import type { NamedOptions } from '@core/routes/app_router';
 import { shellOf, type BranchState, type NavState, type TabsEntry } from '@core/routes/navigator_state';
 import { RoutingManager } from '@core/routes/routing_manager';
+import { screenComponent } from '@core/routes/view/screen_registry';
+import { textsBeforeScreen } from '@core/localization/first_screen_texts';
 import { baseViewServices } from '@shared/base_view/base_view_seams';
 import type { TabShellState } from '@core/routes/view/tab_shell_state';
 import { showErrorToastMessage } from '@theme/components/message/toast_messages';
@@ -60,7 +62,7 @@ export interface MarketplaceViewDeps {
   menus(): ItemMenus | null;
   bottomBar(): BottomBar | null;
   track(action: MarketplaceViewAction): void;
-  /** Asks for the item details screen's code (once for the app's life). */
+  /** Asks for the item details screen's code and texts (once for the app's life). */
   prepareItemDetails(): void;
   /** Starts the first requests of the item whose details are about to open, for them to take. */
   startItemRequests(ownerId: number, itemId: number): void;
@@ -72,21 +74,22 @@ export interface MarketplaceViewDeps {
   shown: { isShown(): boolean; subscribe(changed: () => void): () => void };
 }
 
-/** Whether the details' code was asked for: every later press would find it loaded or on its way. */
+/** The details screen's name in the table of screens. */
+export const ITEM_DETAILS_SCREEN = 'ItemDetailsScreen';
+
+/** Whether the details' code was asked for: every later ask would find it loaded or on its way. */
 let detailsCodeAsked = false;
 
 /**
- * Asks once for the details screen's module, the one its route loads (the module system fetches
- * it once, so the route later finds it here or on its way). Imported directly rather than through
- * the table of screens, so the first page's code does not grow.
+ * Asks once for the details screen's code and texts, through the screens' own preload, so the
+ * route later finds them here or on their way. A failed fetch is the route's to show when it opens.
  */
 export function askForItemDetailsCode(
   load: () => Promise<unknown> = () =>
-    import('@app/sections/item_detail/item_details_screen/view/item_details_screen'),
+    Promise.all([screenComponent(ITEM_DETAILS_SCREEN).preload(), textsBeforeScreen(ITEM_DETAILS_SCREEN)]),
 ): void {
   if (detailsCodeAsked) return;
   detailsCodeAsked = true;
-  // A failed fetch is the route's to show when it opens.
   load().catch(() => undefined);
 }
 

@@ -99,6 +99,36 @@ function Skeleton({ children }: { children: ReactNode }) {
   );
 }
 
+/** Runs `task` when the page is next idle (within two seconds at the latest); answers the cancel. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(task, { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(task, 200);
+  return () => clearTimeout(id);
+}
+
+/**
+ * Runs `task` in the first idle time after `ready` is true (a frame after it is drawn), once for
+ * the component's life: the marketplace asks for the details' code once its cards are in, so a tap
+ * on one finds it loaded and the page's own start is not slowed by it.
+ */
+export function useWhenIdleOnceTrue(ready: boolean, task: () => void): void {
+  const done = useRef(false);
+  const latest = useRef(task);
+  useEffect(() => {
+    latest.current = task;
+  });
+  useEffect(() => {
+    if (!ready || done.current) return undefined;
+    return whenIdle(() => {
+      done.current = true;
+      latest.current();
+    });
+  }, [ready]);
+}
+
 function useStreamValue(stream: Stream<number>, initial: number): number {
   const [value, setValue] = useState(stream.value ?? initial);
   useEffect(() => stream.listen(setValue), [stream]);
@@ -780,6 +810,7 @@ export const NewMarketplace = observer(function NewMarketplace({
   const cache = useMemo(() => new RowCache(), []);
   const rows = feedRows(c, actions, l, cache);
   const following = c.marketplaceFilterType === MarketplaceFilterType.forYou;
+  useWhenIdleOnceTrue(c.feedStatus === LoadingStatus.Loaded, deps.prepareItemDetails);
   // A reload that lands while another tab is shown is drawn when the user comes back.
   const shown = useSyncExternalStore(deps.shown.subscribe, deps.shown.isShown);
   const content = (
