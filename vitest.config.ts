@@ -19,6 +19,9 @@ export default defineConfig({
           environment: 'node',
           // Generous: a loaded machine must not fail long property runs that are correct, only slow.
           testTimeout: 20_000,
+          // The set-up files load the route arguments' record types, a large module graph: on a
+          // loaded machine that first load alone has taken over the default 10 s.
+          hookTimeout: 60_000,
           include: ['src/**/*.test.ts', 'local_backend/**/*.test.ts', 'scripts/**/*.test.ts'],
           setupFiles: ['src/test_support/wait_setup.ts', 'src/test_support/route_argument_setup.ts'],
           // As the waits of wait_setup.ts: a poll without its own timeout waits up to 5 s.
@@ -33,6 +36,7 @@ export default defineConfig({
           globals: true,
           environment: 'jsdom',
           testTimeout: 20_000,
+          hookTimeout: 60_000,
           include: ['src/**/*.test.tsx'],
           setupFiles: [
             'src/test_support/wait_setup.ts',
