@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { closeBrowser, getBrowser, PHONE, screenshot, expectNoSeriousA11yViolations } from './support';
 import { startGalleryServer, type GalleryServer } from './support/gallery_server';
-import { settled } from './support/motion';
+import { drawn } from './support/motion';
 import { workPerFrame, type TraceEvent } from './frame_trace';
 
 let gallery: GalleryServer | undefined;
@@ -62,7 +62,7 @@ async function openSheet(page: Page, button: string, shot: string) {
   await page.locator(`[data-testid="${button}"]`).scrollIntoViewIfNeeded();
   await page.tap(`[data-testid="${button}"]`);
   await page.locator(SHEET).waitFor();
-  await settled(page, page.locator(SHEET));
+  await drawn(page, page.locator(SHEET));
   expect(await page.locator(SHEET).count()).toBe(1);
   await screenshot(page, shot);
   await expectNoSeriousA11yViolations(page, shot);
@@ -83,7 +83,7 @@ const focusedTag = (page: Page) => page.evaluate(() => document.activeElement?.t
 async function tapHeading(page: Page) {
   await page.locator(`${SHEET} [role="heading"]`).tap();
   await expect.poll(() => focusedTag(page)).not.toMatch(/^(INPUT|TEXTAREA)$/);
-  await settled(page, page.locator(SHEET));
+  await drawn(page, page.locator(SHEET));
 }
 
 const closed = (page: Page) => expect.poll(() => page.locator(SHEET).count()).toBe(0);
@@ -105,7 +105,7 @@ describe('request sheets', () => {
     for (const field of ['From', 'To']) {
       await page.getByRole('textbox', { name: field, exact: true }).tap();
       await page.waitForSelector('[data-testid="date-picker-dialog"]');
-      await settled(page, page.locator('[data-testid="date-picker-dialog"]'));
+      await drawn(page, page.locator('[data-testid="date-picker-dialog"]'));
       if (field === 'To') {
         await screenshot(page, 'request-sheet-rent-date-picker');
         await expectNoSeriousA11yViolations(page, 'request-sheet-rent-date-picker');
@@ -184,7 +184,7 @@ describe('request sheets', () => {
     await expect
       .poll(() => page.locator('[data-testid="filter_confirm_button"]').textContent())
       .toMatch(/\(2\)$/);
-    await settled(page, page.locator(SHEET));
+    await drawn(page, page.locator(SHEET));
     await screenshot(page, 'requests-filter-status');
     await expectNoSeriousA11yViolations(page, 'requests-filter-status');
     await page.tap('[data-testid="filter_confirm_button"]');
@@ -196,7 +196,7 @@ describe('request sheets', () => {
     await expect
       .poll(() => page.locator('[data-testid="filter_status_summary"]').textContent())
       .toBe('Pending, Rented');
-    await settled(page, page.locator(SHEET));
+    await drawn(page, page.locator(SHEET));
     await screenshot(page, 'requests-filter-chosen');
     await expectNoSeriousA11yViolations(page, 'requests-filter-chosen');
     await page.tap('[data-testid="filter_view_button"]');
@@ -221,7 +221,7 @@ describe('request sheets', () => {
     // The text field has let the focus go and the rating and text enable the send.
     await expect.poll(() => focusedTag(page)).not.toMatch(/^(INPUT|TEXTAREA)$/);
     await expect.poll(() => page.locator('[data-testid="submit_feedback_button"]').isEnabled()).toBe(true);
-    await settled(page, page.locator(SHEET));
+    await drawn(page, page.locator(SHEET));
     await screenshot(page, 'feedback-sheet-filled');
     await expectNoSeriousA11yViolations(page, 'feedback-sheet-filled');
     await page.tap('[data-testid="close_feedback_sheet"]');
@@ -283,7 +283,7 @@ async function traceOpenClose(section: string, button: string, name: string): Pr
   // warm up: first-use compilation is not a frame of the animation
   await page.tap(target);
   await page.locator(SHEET).waitFor();
-  await settled(page, page.locator(SHEET));
+  await drawn(page, page.locator(SHEET));
   await page.touchscreen.tap(187, 30);
   await page.locator(SHEET).waitFor({ state: 'detached' });
   // Raw touches: the driver's own tap runs hit-target checks in the page, counted as its script.

@@ -19,7 +19,7 @@ import {
   screenshot,
   expectNoSeriousA11yViolations,
 } from './support';
-import { settled } from './support/motion';
+import { drawn } from './support/motion';
 import { pathname } from './support/real_app';
 
 afterAll(closeBrowser);
@@ -59,7 +59,7 @@ describe('routing in the app', () => {
     await page.getByTestId('splash').waitFor();
     await page.getByTestId('language-title').waitFor();
     expect(pathname(page)).toBe('/splash/set_app_language');
-    await settled(page, page.getByTestId('language-title'));
+    await drawn(page, page.getByTestId('language-title'));
     await page.goBack();
     await page.waitForFunction(() => window.location.pathname === '/splash/set_app_language');
     // The back is refused: a while for a wrong close to show, then the screen is still there.
@@ -155,7 +155,7 @@ describe('routing journeys with a session', () => {
     );
     await page.getByTestId('public-profile-screen').waitFor();
     expect(new URL(page.url()).pathname).toBe('/4th/public_profile/9');
-    await settled(page, page.getByTestId('public-profile-screen'));
+    await drawn(page, page.getByTestId('public-profile-screen'));
     await screenshot(page, 'router-pushed-page');
     await expectNoSeriousA11yViolations(page, 'router-pushed-page');
     await page.goBack();
@@ -211,7 +211,7 @@ describe('routing journeys with a session', () => {
     void page.evaluate(() => window.harness.manager.pushNamed('harnessFailingPage'));
     await page.getByTestId('render-error').waitFor();
     expect(new URL(page.url()).pathname).toBe('/harness/failing_page');
-    await settled(page, page.getByTestId('render-error'));
+    await drawn(page, page.getByTestId('render-error'));
     await screenshot(page, 'router-failed-page');
     await expectNoSeriousA11yViolations(page, 'router-failed-page');
     // The failure was caught and reported, not thrown out of the page.
@@ -290,7 +290,7 @@ describe('routing journeys with a session', () => {
       );
       // Each navigation is measured from rest: the page it pushed is in and still.
       await plain.waitFor();
-      await settled(page, plain);
+      await drawn(page, plain);
       pops.push(
         await scriptMs(cdp, async () => {
           await page.evaluate(() => void window.harness.manager.pop());
@@ -298,7 +298,7 @@ describe('routing journeys with a session', () => {
         }),
       );
       await plain.waitFor({ state: 'detached' });
-      await settled(page);
+      await drawn(page);
     }
     const ms = (xs: number[]) => xs.map((x) => x * 1000).sort((a, b) => a - b);
     const median = (xs: number[]) => ms(xs)[Math.floor(xs.length / 2)];

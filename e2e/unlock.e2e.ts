@@ -15,7 +15,7 @@ import {
   expectNoSeriousA11yViolations,
 } from './support';
 import { ZAGREB } from './support/main_road';
-import { settled } from './support/motion';
+import { drawn } from './support/motion';
 import { EMAIL_OF_USER, openSignedInAt } from './support/real_app';
 
 let harness: HarnessServer;
@@ -101,7 +101,7 @@ describe('the lock keypad', { timeout: 150_000 }, () => {
     await page.getByTestId('splash').waitFor();
     await page.getByTestId('lock-keypad').waitFor();
     // The keypad has come to rest before the look.
-    await settled(page, page.getByTestId('lock-keypad'));
+    await drawn(page, page.getByTestId('lock-keypad'));
     expect(await page.locator('[data-missing-asset]').count()).toBe(0);
     await screenshot(page, 'unlock-keypad');
     await expectNoSeriousA11yViolations(page, 'unlock-keypad');
