@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { closeBrowser, expectNoSeriousA11yViolations, getBrowser, PHONE, screenshot } from './support';
 import { startGalleryServer, type GalleryServer } from './support/gallery_server';
-import { settled } from './support/motion';
+import { drawn } from './support/motion';
 import { workPerFrame, type TraceEvent } from './frame_trace';
 
 let gallery: GalleryServer | undefined;
@@ -90,7 +90,7 @@ describe('UI kit gallery', () => {
       await page.goto(`${baseUrl}/gallery.html?section=${section}`);
       await page.waitForSelector(`[data-section="${section}"]`);
       await page.evaluate(() => document.fonts.ready);
-      await settled(page, page.locator(`[data-section="${section}"]`));
+      await drawn(page, page.locator(`[data-section="${section}"]`));
       await expectNoSeriousA11yViolations(page, `gallery ${section}`);
       const height = await gallery.evaluate((el) => el.scrollHeight);
       for (let y = 0, i = 1; y < height; y += 760, i++) {
@@ -106,8 +106,10 @@ describe('UI kit gallery', () => {
     await expect
       .poll(() => page.locator('[data-testid="marketplace_add_button"]').getAttribute('aria-expanded'))
       .toBe('true');
-    // The options have fanned out before the look.
-    await settled(page);
+    // The options' icons come a moment after the options: they are drawn, and the options have
+    // fanned out, before the look.
+    await page.getByTestId('add_item_option').locator('[data-icon]').waitFor();
+    await drawn(page);
     await screenshot(page, 'ui-kit-add-button-open');
     await expectNoSeriousA11yViolations(page, 'gallery add-button-open');
     await page.goto(`${baseUrl}/gallery.html?section=text`);
@@ -132,7 +134,7 @@ describe('UI kit gallery', () => {
     await page.tap('[data-testid="open_info_bubble"]');
     const balloon = page.locator('[role="tooltip"]');
     await balloon.waitFor();
-    await settled(page, balloon);
+    await drawn(page, balloon);
     await screenshot(page, 'ui-kit-bubble-open');
     await expectNoSeriousA11yViolations(page, 'gallery bubble-open');
     expect(await balloon.count()).toBe(1);
@@ -141,7 +143,7 @@ describe('UI kit gallery', () => {
     await page.touchscreen.tap(trigger.x + trigger.width / 2, trigger.y + trigger.height / 2);
     await expect.poll(() => balloon.count()).toBe(0);
     // Gone for good once the page is at rest: the same tap did not open it again.
-    await settled(page);
+    await drawn(page);
     expect(await balloon.count()).toBe(0);
 
     await page.goto(`${baseUrl}/gallery.html?section=kit-sheets`);
@@ -154,7 +156,7 @@ describe('UI kit gallery', () => {
     ]) {
       await page.tap(`[data-testid="${button}"]`);
       await sheet.waitFor();
-      await settled(page, sheet);
+      await drawn(page, sheet);
       await screenshot(page, name);
       await expectNoSeriousA11yViolations(page, name.replace('ui-kit-', 'gallery '));
       await page.keyboard.press('Escape');
@@ -164,7 +166,7 @@ describe('UI kit gallery', () => {
     await page.tap('[data-testid="open_language_sheet"]');
     const languageSheet = page.locator('[data-testid="change-language-sheet"]');
     await languageSheet.waitFor();
-    await settled(page, sheet);
+    await drawn(page, sheet);
     await screenshot(page, 'ui-kit-language-sheet-55');
     await expectNoSeriousA11yViolations(page, 'gallery language-sheet-55');
     /** The language sheet's height as a share of the screen's. */
@@ -173,7 +175,7 @@ describe('UI kit gallery', () => {
     // A scroll of the list grows the sheet to 90 % of the screen.
     await page.locator('[data-testid="language-list"]').evaluate((el) => el.scrollBy(0, 200));
     await expect.poll(languageShare).toBeCloseTo(0.9, 1);
-    await settled(page, sheet);
+    await drawn(page, sheet);
     await screenshot(page, 'ui-kit-language-sheet-90');
     await page.keyboard.press('Escape');
     await expect.poll(() => sheet.count()).toBe(0);
@@ -185,7 +187,7 @@ describe('UI kit gallery', () => {
     // The animation has loaded and drawn in place of the still picture, and the screen is at rest.
     await page.getByTestId('reward-still').waitFor({ state: 'detached' });
     await rewards.locator('svg g').first().waitFor();
-    await settled(page, rewards);
+    await drawn(page, rewards);
     await screenshot(page, 'ui-kit-rewards-screen');
     await expectNoSeriousA11yViolations(page, 'gallery rewards-screen');
     // full screen, edge to edge, and a tap outside its buttons does not close it
@@ -200,7 +202,7 @@ describe('UI kit gallery', () => {
 
     await page.tap('[data-testid="open_likes_sheet"]');
     await sheet.waitFor();
-    await settled(page, sheet);
+    await drawn(page, sheet);
     await screenshot(page, 'ui-kit-likes-sheet');
     await expectNoSeriousA11yViolations(page, 'gallery likes-sheet');
     await page.keyboard.press('Escape');
@@ -218,7 +220,7 @@ describe('UI kit gallery', () => {
     const sheet = page.locator('[data-testid="bottom-sheet"]');
     await page.tap('[data-testid="open_likes_sheet"]');
     await page.locator('[data-testid="likes-list"] [data-index]').first().waitFor();
-    await settled(page, sheet);
+    await drawn(page, sheet);
     await page.keyboard.press('Escape');
     await sheet.waitFor({ state: 'detached' });
     const runs: { frames: number; max: number; p95: number }[] = [];
@@ -310,7 +312,7 @@ describe('UI kit gallery', () => {
 
     await page.tap('[data-testid="open_general_sheet"]');
     await sheet.waitFor();
-    await settled(page, sheet);
+    await drawn(page, sheet);
     await screenshot(page, 'ui-kit-general-sheet');
     await expectNoSeriousA11yViolations(page, 'gallery general-sheet');
     await page.touchscreen.tap(187, 80);
@@ -318,7 +320,7 @@ describe('UI kit gallery', () => {
 
     await page.tap('[data-testid="open_list_sheet"]');
     await sheet.waitFor();
-    await settled(page, sheet);
+    await drawn(page, sheet);
     await screenshot(page, 'ui-kit-list-sheet');
     await expectNoSeriousA11yViolations(page, 'gallery list-sheet');
     const box = (await sheet.boundingBox())!;
@@ -326,7 +328,7 @@ describe('UI kit gallery', () => {
     // is checked with a controlled clock in the view tests)
     await touchDrag(page, 187, box.y + 20, box.y + 80, 6, 60);
     await expect.poll(async () => (await sheet.boundingBox())!.y).toBeCloseTo(box.y, 0);
-    await settled(page, sheet);
+    await drawn(page, sheet);
     expect((await sheet.boundingBox())!.y).toBeCloseTo(box.y, 0);
     await touchDrag(page, 187, box.y + 20, box.y + 20 + box.height * 0.6, 8, 60);
     await expect.poll(() => sheet.count()).toBe(0);
@@ -334,7 +336,7 @@ describe('UI kit gallery', () => {
     const dialog = page.locator('[data-testid="dialog"]');
     await page.tap('[data-testid="open_error_dialog"]');
     await dialog.waitFor();
-    await settled(page, dialog);
+    await drawn(page, dialog);
     await screenshot(page, 'ui-kit-error-dialog');
     await expectNoSeriousA11yViolations(page, 'gallery error-dialog');
     await page.keyboard.press('Escape');
@@ -342,7 +344,7 @@ describe('UI kit gallery', () => {
 
     await page.tap('[data-testid="open_wallet_dialog"]');
     await dialog.waitFor();
-    await settled(page, dialog);
+    await drawn(page, dialog);
     await page.touchscreen.tap(187, 40);
     await page.keyboard.press('Escape');
     // Neither may close it: a while for a wrong close to start, then the dialog is still there.
@@ -355,7 +357,7 @@ describe('UI kit gallery', () => {
 
     await page.tap('[data-testid="open_streak_dialog"]');
     await dialog.waitFor();
-    await settled(page, dialog);
+    await drawn(page, dialog);
     await screenshot(page, 'ui-kit-streak-dialog');
     await expectNoSeriousA11yViolations(page, 'gallery streak-dialog');
     await page.tap('[data-testid="dialog_close"]');
@@ -363,7 +365,7 @@ describe('UI kit gallery', () => {
 
     await page.tap('[data-testid="show_toasts"]');
     await expect.poll(() => page.locator('[data-testid="toast"]').count()).toBe(2);
-    await settled(page, page.locator('[data-testid="toast"]').nth(1));
+    await drawn(page, page.locator('[data-testid="toast"]').nth(1));
     await screenshot(page, 'ui-kit-toasts');
     await expectNoSeriousA11yViolations(page, 'gallery toasts');
     // one close icon removes every toast shown
@@ -372,7 +374,7 @@ describe('UI kit gallery', () => {
 
     await page.tap('[data-testid="start_loading"]');
     await page.locator('[data-testid="loading-layer"]').waitFor();
-    await settled(page, page.locator('[data-testid="loading-layer"]'));
+    await drawn(page, page.locator('[data-testid="loading-layer"]'));
     await screenshot(page, 'ui-kit-loading');
     await expectNoSeriousA11yViolations(page, 'gallery loading');
     await page.waitForSelector('[data-testid="loading-ended"]', { timeout: 5000 });
@@ -407,12 +409,12 @@ describe('UI kit gallery', () => {
     expect(broken).toEqual([]);
     // the tinted icons load through their masks too
     expect(await page.locator('[data-asset-cell]').count()).toBeGreaterThan(250);
-    await settled(page, gallery);
+    await drawn(page, gallery);
     await expectNoSeriousA11yViolations(page, 'gallery assets');
     const height = await gallery.evaluate((el) => el.scrollHeight);
     for (let y = 0, i = 1; y < height; y += 760, i++) {
       await gallery.evaluate((el, top) => el.scrollTo(0, top), y);
-      await settled(page, gallery);
+      await drawn(page, gallery);
       await screenshot(page, `ui-kit-assets${i > 1 ? `-${i}` : ''}`);
     }
     expect(errors).toEqual([]);
@@ -448,7 +450,7 @@ describe('UI kit gallery', () => {
     const sheet = page.locator('[data-testid="bottom-sheet"]');
     await page.tap('[data-testid="open_general_sheet"]');
     await sheet.waitFor();
-    await settled(page, sheet);
+    await drawn(page, sheet);
     await page.touchscreen.tap(187, 60);
     await sheet.waitFor({ state: 'detached' });
 
