@@ -19,6 +19,7 @@ import {
   screenshot,
 } from './support';
 import { TRACE_CATEGORIES, workPerFrame, type TraceEvent } from './brolm_pick_harness/frame_work';
+import { drawn } from './support/motion';
 
 let served: HarnessServer;
 beforeAll(async () => {
@@ -73,14 +74,14 @@ describe('the pick-from-Brolm screen', () => {
     await cards(page).first().waitFor();
     const names = await cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
     expect(names).toContain('Mirrorless camera');
-    await page.waitForTimeout(400);
+    await drawn(page, page.getByTestId('add-from-my-brolm-screen'));
     await screenshot(page, 'brolm-pick-rent');
     await expectNoSeriousA11yViolations(page, 'brolm-pick-rent');
     expect(await page.getByRole('button', { name: 'Proceed' }).count()).toBe(0);
 
     await page.getByRole('checkbox', { name: 'Mirrorless camera' }).tap();
     await page.getByRole('button', { name: 'Proceed' }).waitFor();
-    await page.waitForTimeout(500);
+    await drawn(page, page.getByTestId('add-from-my-brolm-screen'));
     await screenshot(page, 'brolm-pick-selected');
     await expectNoSeriousA11yViolations(page, 'brolm-pick-selected');
     await page.getByRole('button', { name: 'Proceed' }).tap();
@@ -113,7 +114,7 @@ describe('the pick-from-Brolm screen', () => {
     const { context, page, errors } = await open('user=3');
     await page.evaluate(() => window.pickHarness.pick('free'));
     await page.getByTestId('empty-widget').getByText('No items in your Brolm', { exact: true }).waitFor();
-    await page.waitForTimeout(400);
+    await drawn(page, page.getByTestId('empty-widget'));
     await screenshot(page, 'brolm-pick-empty');
     await expectNoSeriousA11yViolations(page, 'brolm-pick-empty');
     await page.getByTestId('brolm-pick-add-item').tap();

@@ -7,6 +7,7 @@
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, expectNoSeriousA11yViolations, resetBackend, screenshot } from './support';
+import { roomSubscribed } from './support/exchange_road';
 import { openRoomFromInbox } from './support/inbox_road';
 import { openSignedInAt } from './support/real_app';
 
@@ -59,11 +60,21 @@ async function swipe(cdp: CDPSession, target: Locator, dx: number) {
 }
 
 describe('bubbles, actions and voice in a conversation', () => {
-  /** `person` signed in through the form, in the conversation of room 101 from the inbox. */
+  /**
+   * `person` signed in through the form, in the conversation of room 101 from the inbox, their chat
+   * socket subscribed to the room (the server has said "ready" to it): a text sent there now
+   * reaches them live.
+   */
   async function openAs(person: Person) {
-    const { page, context } = await openSignedInAt(person.email, '/inbox');
+    let subscribed!: Promise<void>;
+    const { page, context } = await openSignedInAt(person.email, '/inbox', {
+      beforeOpen: (p) => {
+        subscribed = roomSubscribed(p, 'rid-101');
+      },
+    });
     await openRoomFromInbox(page, 'Great, see you then');
     await page.getByTestId('chat-screen').getByText('Great, see you then', { exact: true }).first().waitFor();
+    await subscribed;
     await fakeMicrophone(page);
     return { page, cdp: await context.newCDPSession(page) };
   }
@@ -78,7 +89,6 @@ describe('bubbles, actions and voice in a conversation', () => {
     await resetBackend();
     const mira = await openAs(MIRA);
     const jonas = await openAs(JONAS);
-    await mira.page.waitForTimeout(300);
 
     await jonas.page.getByRole('textbox', { name: 'Type a message' }).fill('Is the lamp still there?');
     await jonas.page.getByRole('button', { name: 'Send', exact: true }).click();

@@ -4,6 +4,7 @@
 import { afterAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openApp, resetBackend, screenshot, expectNoSeriousA11yViolations } from './support';
+import { drawn } from './support/motion';
 
 afterAll(closeBrowser);
 beforeEach(resetBackend);
@@ -50,7 +51,7 @@ describe('connection banner', () => {
     await page.getByText("You're offline").waitFor();
     expect(await bannerVisible(page)).toBe('true');
     await bannerColour(page, RED);
-    await page.waitForTimeout(600);
+    await drawn(page, bannerBox(page));
     await screenshot(page, 'connection-banner-offline');
     await expectNoSeriousA11yViolations(page, 'connection-banner-offline');
 
@@ -68,7 +69,7 @@ describe('connection banner', () => {
     expect(await page.getByTestId('connection-pull-hint').textContent()).toContain(
       'Release to refresh the connection',
     );
-    await page.waitForTimeout(300);
+    await drawn(page, bannerBox(page));
     await screenshot(page, 'connection-banner-pull-hint');
     await expectNoSeriousA11yViolations(page, 'connection-banner-pull-hint');
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -91,7 +92,7 @@ describe('connection banner', () => {
     const hiddenAfter = Date.now() - back;
     expect(hiddenAfter).toBeGreaterThan(4_000);
     expect(hiddenAfter).toBeLessThan(7_500);
-    await page.waitForTimeout(700);
+    await drawn(page, page.getByTestId('connection-banner'));
     await screenshot(page, 'connection-banner-gone');
     await expectNoSeriousA11yViolations(page, 'connection-banner-gone');
     expect(app.pageErrors).toEqual([]);

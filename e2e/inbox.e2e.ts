@@ -8,6 +8,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, expectNoSeriousA11yViolations, resetBackend, screenshot } from './support';
 import { PEOPLE, openSignedInAt } from './support/real_app';
+import { settled } from './support/motion';
 
 afterAll(closeBrowser);
 
@@ -52,7 +53,8 @@ describe('the inbox', () => {
     // The first row slides open to its delete action.
     const first = list.getByTestId('notification_101');
     await first.waitFor();
-    await page.waitForTimeout(200);
+    // The list is at rest under the finger before the slide.
+    await settled(page, first);
     await slideOpen(context, page, first);
     await first.getByRole('button', { name: 'Delete' }).waitFor();
     await screenshot(page, 'inbox-notification-delete');

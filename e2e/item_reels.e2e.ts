@@ -7,6 +7,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { afterAll, describe, expect, inject, it } from 'vitest';
 import { closeBrowser, expectNoSeriousA11yViolations, resetBackend, screenshot } from './support';
+import { drawn } from './support/motion';
 import { pathname } from './support/real_app';
 import { openReelsUser } from './support/reels_app';
 import { drag } from './support/touch_drag';
@@ -198,14 +199,14 @@ describe('the item reels feed', { timeout: 150_000 }, () => {
     });
     await expect.poll(() => picker.getAttribute('data-open'), { timeout: 3_000 }).toBe('true');
     // The pill has widened to its full width.
-    await page.waitForTimeout(350);
+    await drawn(page, picker);
     const open = (await picker.boundingBox())!;
     await cdp.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
       touchPoints: finger(open.x + open.width * 0.7),
     });
     await expect.poll(() => picker.getAttribute('data-active-index')).toBe('1');
-    await page.waitForTimeout(200);
+    await drawn(page, picker);
     await screenshot(page, 'item_reels_picker_cool_item');
     await resetRequests();
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -215,7 +216,7 @@ describe('the item reels feed', { timeout: 150_000 }, () => {
     await toast.waitFor({ timeout: 10_000 });
     expect(await sent('interactions')).toBe(1);
     // Drawn once it has dropped in (the favourites' own toast stacks behind it).
-    await page.waitForTimeout(700);
+    await drawn(page, toast);
     await screenshot(page, 'item_reels_cool_item_toast');
     // Undo (while the toast is up) sends the reaction again and reads the reactions back.
     await resetRequests();
@@ -251,7 +252,7 @@ describe('the item reels feed', { timeout: 150_000 }, () => {
     await send('Great, thanks');
     await expect.poll(() => replies.count(), { timeout: 10_000 }).toBe(2);
     expect(await replies.last().getByTestId('comment-content').textContent()).toBe('Great, thanks');
-    await page.waitForTimeout(300);
+    await drawn(page, sheet);
     await screenshot(page, 'item_reels_comments_replied');
     await expectNoSeriousA11yViolations(page, 'item reels: comments sheet');
     await sheet.getByTestId('reel-comments-close').tap();

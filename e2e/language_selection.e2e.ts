@@ -1,5 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp, screenshot, expectNoSeriousA11yViolations } from './support';
+import { drawn } from './support/motion';
 
 afterAll(closeBrowser);
 
@@ -102,7 +103,7 @@ describe('language selection', () => {
       }),
     );
     expect(scales).toEqual(['-1 1', '-1 1', 'none']);
-    await page.waitForTimeout(350);
+    await drawn(page);
     await screenshot(page, 'language-selection-arabic');
     await expectNoSeriousA11yViolations(page, 'language-selection-arabic');
 

@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { closeBrowser, expectNoSeriousA11yViolations, resetBackend, screenshot } from './support';
 import { openSignedInWithWallet, PEOPLE } from './support/real_app';
+import { drawn } from './support/motion';
 
 beforeAll(resetBackend);
 afterAll(closeBrowser);
@@ -39,7 +40,7 @@ async function opensDetails(page: Page, target: Locator, title: string, shot: st
       timeout: 20_000,
     })
     .toBe(0);
-  await page.waitForTimeout(400);
+  await drawn(page, details);
   await closeReviewSheetIfShown(page);
   await screenshot(page, shot);
   await expectNoSeriousA11yViolations(page, shot);

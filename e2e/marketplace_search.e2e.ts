@@ -10,6 +10,7 @@ import { afterAll, describe, expect, inject, it } from 'vitest';
 import { closeBrowser, expectNoSeriousA11yViolations, resetBackend, screenshot } from './support';
 import { ZAGREB } from './support/main_road';
 import { EMAIL_OF_USER, openSignedInAt } from './support/real_app';
+import { drawn } from './support/motion';
 
 afterAll(closeBrowser);
 
@@ -55,7 +56,7 @@ async function openSearch(page: Page) {
 }
 
 async function look(page: Page, name: string) {
-  await page.waitForTimeout(600);
+  await drawn(page);
   await screenshot(page, name);
   await expectNoSeriousA11yViolations(page, name);
 }

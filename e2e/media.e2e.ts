@@ -16,6 +16,7 @@ import {
   screenshot,
   expectNoSeriousA11yViolations,
 } from './support';
+import { drawn } from './support/motion';
 
 let served: HarnessServer;
 beforeAll(async () => {
@@ -150,7 +151,7 @@ describe('media in the browser', () => {
     await app.page
       .locator('[data-testid="uploaded"] [data-testid="network-image"][data-state="loaded"]')
       .waitFor();
-    await app.page.waitForTimeout(300);
+    await drawn(app.page, app.page.getByTestId('uploaded'));
     await screenshot(app.page, 'media-uploaded-photo');
     await expectNoSeriousA11yViolations(app.page, 'media-uploaded-photo');
     expect(app.errors).toEqual([]);
@@ -194,7 +195,7 @@ describe('media in the browser', () => {
     for (const p of shown) expect(p.src).toMatch(/^blob:/);
     // One object address per picture, and they go with the pictures.
     expect(await app.page.evaluate(() => window.mediaHarness.heldPictureUrls())).toBe(6);
-    await app.page.waitForTimeout(300); // the pictures' fade-in
+    await drawn(app.page); // the pictures' fade-in
     await screenshot(app.page, 'media-stored-pictures-refused');
     await expectNoSeriousA11yViolations(app.page, 'media-stored-pictures-refused');
     await app.page.evaluate(() => window.mediaHarness.showPictures([]));

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it, inject } from 'vitest';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { PHONE, screenshot, expectNoSeriousA11yViolations } from './support';
 import { startGalleryServer, type GalleryServer } from './support/gallery_server';
-import { settled } from './support/motion';
+import { drawn } from './support/motion';
 
 let gallery: GalleryServer | undefined;
 let baseUrl = '';
@@ -166,7 +166,7 @@ describe('media widgets', () => {
     // the chooser closed by the back button
     await page.tap('[data-testid="intake-add-image"]');
     await page.locator('[data-testid="camera-option"]').waitFor();
-    await page.waitForTimeout(600);
+    await drawn(page, page.locator('[data-testid="camera-option"]'));
     await screenshot(page, 'media-chooser');
     await expectNoSeriousA11yViolations(page, 'media-chooser');
     await page.keyboard.press('Escape');
@@ -178,7 +178,12 @@ describe('media widgets', () => {
     await page
       .locator('[data-testid="camera-sheet"] [data-testid="camera-shutter"]')
       .waitFor({ timeout: 20_000 });
-    await page.waitForTimeout(500);
+    // The camera's picture is in and the sheet at rest before the look.
+    const preview = page.locator('[data-testid="camera-sheet"] [data-testid="camera-preview"]');
+    await expect
+      .poll(() => preview.evaluate((v: HTMLVideoElement) => v.videoWidth), { timeout: 20_000 })
+      .toBeGreaterThan(0);
+    await drawn(page, page.locator('[data-testid="camera-sheet"]'));
     await screenshot(page, 'media-camera');
     await expectNoSeriousA11yViolations(page, 'media-camera');
     await page.tap('[data-testid="camera-sheet"] [data-testid="camera-shutter"]');
@@ -216,7 +221,7 @@ describe('media widgets', () => {
     const { page, errors, close } = await open('media-reels');
     await page.locator('[data-testid="reel-0"][data-url$="clip_1.mp4"]').waitFor({ timeout: 20_000 });
     await page.locator('[data-testid="reels-box"]').scrollIntoViewIfNeeded();
-    await page.waitForTimeout(800);
+    await drawn(page, page.locator('[data-testid="reels-box"]'));
     await screenshot(page, 'media-reels-first');
     await expectNoSeriousA11yViolations(page, 'media-reels-first');
     const cdp = await page.context().newCDPSession(page);
@@ -270,7 +275,7 @@ describe('media widgets', () => {
     await page
       .locator(`[data-testid="reel-${current}"][data-url]:not([data-url=""])`)
       .waitFor({ timeout: 20_000 });
-    await page.waitForTimeout(800);
+    await drawn(page, page.locator('[data-testid="reels-box"]'));
     await screenshot(page, 'media-reels-after-fling');
     await expectNoSeriousA11yViolations(page, 'media-reels-after-fling');
     expect(errors).toEqual([]);
@@ -293,14 +298,14 @@ describe('media widgets', () => {
             return r.bottom > 0 && r.top < window.innerHeight && r.width > 0 && r.height > 0;
           }),
       );
-    const drawn = new Map<number, string>();
+    const states = new Map<number, string>();
     const height = await gallery.evaluate((el) => el.scrollHeight);
     for (let y = 0, i = 1; y < height; y += 760, i++) {
       await gallery.evaluate((el, top) => el.scrollTo(0, top), y);
       // Every picture in view has come (or failed) before the look: none is still a shimmer.
       await expect.poll(async () => (await inView()).filter(([, s]) => s === 'loading').length).toBe(0);
-      for (const [i, state] of await inView()) drawn.set(i, state);
-      await settled(page, section);
+      for (const [i, state] of await inView()) states.set(i, state);
+      await drawn(page, section);
       await screenshot(page, `media-photos${i > 1 ? `-${i}` : ''}`);
       await expectNoSeriousA11yViolations(page, `media-photos${i > 1 ? `-${i}` : ''}`);
     }
@@ -310,8 +315,8 @@ describe('media widgets', () => {
     // Every picture of the section was seen in view and drawn: the avatars with a picture, the
     // zoomable photo, the grid's three, the slider's and the sets' photos.
     expect(await section.locator('[data-testid="network-image"]').count()).toBe(19);
-    expect([...drawn.keys()].sort((a, b) => a - b)).toEqual([...Array(19).keys()]);
-    expect(new Set(drawn.values())).toEqual(new Set(['loaded']));
+    expect([...states.keys()].sort((a, b) => a - b)).toEqual([...Array(19).keys()]);
+    expect(new Set(states.values())).toEqual(new Set(['loaded']));
     await page.locator('.pswp').waitFor({ timeout: 10_000 });
     // The viewer shows the photo itself, loaded.
     await page
@@ -319,7 +324,7 @@ describe('media widgets', () => {
       .first()
       .evaluate((img: HTMLImageElement) => img.decode().then(() => img.naturalWidth))
       .then((w) => expect(w).toBeGreaterThan(0));
-    await settled(page, page.locator('.pswp'));
+    await drawn(page, page.locator('.pswp'));
     await screenshot(page, 'media-photo-viewer');
     await expectNoSeriousA11yViolations(page, 'media-photo-viewer');
     expect(errors).toEqual([]);

@@ -12,6 +12,7 @@ import {
   expectNoSeriousA11yViolations,
 } from './support';
 import { startGalleryServer, type GalleryServer } from './support/gallery_server';
+import { drawn } from './support/motion';
 
 let gallery: GalleryServer | undefined;
 let baseUrl = '';
@@ -57,7 +58,7 @@ const sheet = (page: Page) => page.locator('[data-testid="bottom-sheet"]');
 async function openByTouch(page: Page, testId: string, shot: string) {
   await page.locator(`[data-testid="${testId}"]`).tap();
   await sheet(page).first().waitFor();
-  await page.waitForTimeout(700);
+  await drawn(page, sheet(page));
   await screenshot(page, `pay-sheets-${shot}`);
   await expectNoSeriousA11yViolations(page, `pay-sheets-${shot}`);
 }
@@ -86,7 +87,7 @@ describe('payment and wallet sheets', () => {
     await openByTouch(page, 'open_pay_fee', 'pay-fee-again');
     await sheet(page).locator('[data-testid="why-small-fee"]').tap();
     await expect.poll(() => sheet(page).count()).toBe(2);
-    await page.waitForTimeout(700);
+    await drawn(page, sheet(page));
     await screenshot(page, 'pay-sheets-why-fee');
     await expectNoSeriousA11yViolations(page, 'pay-sheets-why-fee');
     await tapText('OK, I got it');

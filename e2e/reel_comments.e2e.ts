@@ -6,6 +6,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, inject, it } from 'vitest';
 import { closeBrowser, expectNoSeriousA11yViolations, resetBackend, screenshot } from './support';
+import { drawn } from './support/motion';
 import { openReelsUser } from './support/reels_app';
 
 // A reel of the seed with three comments, the newest of them with two replies (five in all; the
@@ -73,7 +74,7 @@ describe('a reel’s comments', { timeout: 150_000 }, () => {
     await thread.getByTestId('comment-replies-toggle').tap();
     await expect.poll(() => thread.getByTestId('reel-reply').count()).toBe(2);
     // The replies open with a short size transition.
-    await page.waitForTimeout(300);
+    await drawn(page, thread);
     await screenshot(page, 'reel_comments_open');
     await expectNoSeriousA11yViolations(page, 'reel comments sheet');
 
@@ -141,8 +142,8 @@ describe('a reel’s comments', { timeout: 150_000 }, () => {
     await sheet(page).waitFor({ timeout: 10_000 });
     await expect.poll(() => topComments(page).count(), { timeout: 10_000 }).toBe(3);
     expect(await title(page).textContent()).toBe('No comments yet');
-    // The sheet has finished sliding up (the replies take 4.5 s in all).
-    await page.waitForTimeout(500);
+    // The sheet has finished sliding up (the replies take 4.5 s in all) and still waits for them.
+    await drawn(page, sheet(page));
     expect(await title(page).textContent()).toBe('No comments yet');
     await screenshot(page, 'reel_comments_loading');
     await expect.poll(() => title(page).textContent(), { timeout: 10_000 }).toBe('Comments: 5');

@@ -5,6 +5,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, inject, it } from 'vitest';
 import { closeBrowser, expectNoSeriousA11yViolations, resetBackend, screenshot } from './support';
+import { drawn } from './support/motion';
 import { openReelsTab, tapMarketplaceTab, tapReelsTab } from './support/reels_app';
 
 const backend = () => inject('backendUrl');
@@ -114,11 +115,12 @@ describe('the reels feed', { timeout: 150_000 }, () => {
     const right = box.x + box.width;
     await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(right - 24) });
     await expect.poll(() => picker.getAttribute('data-open'), { timeout: 3_000 }).toBe('true');
-    await page.waitForTimeout(350);
+    // The pill has widened to its full width.
+    await drawn(page, picker);
     const widened = (await picker.boundingBox())!;
     await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(widened.x + 20) });
     await expect.poll(() => picker.getAttribute('data-active-index')).toBe('0');
-    await page.waitForTimeout(300);
+    await drawn(page, picker);
     await screenshot(page, 'reels_feed_picker_held');
     await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect.poll(() => picker.getAttribute('data-open')).toBe('false');

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { closeBrowser, getBrowser, PHONE, screenshot, expectNoSeriousA11yViolations } from './support';
 import { startGalleryServer, type GalleryServer } from './support/gallery_server';
-import { settled } from './support/motion';
+import { drawn } from './support/motion';
 import { workPerFrame, type TraceEvent } from './frame_trace';
 
 let gallery: GalleryServer | undefined;
@@ -62,7 +62,7 @@ async function openSheet(page: Page, button: string, shot: string) {
   await page.locator(`[data-testid="${button}"]`).scrollIntoViewIfNeeded();
   await page.tap(`[data-testid="${button}"]`);
   await page.locator(SHEET).waitFor();
-  await settled(page, page.locator(SHEET));
+  await drawn(page, page.locator(SHEET));
   expect(await page.locator(SHEET).count()).toBe(1);
   await screenshot(page, shot);
   await expectNoSeriousA11yViolations(page, shot);
@@ -71,13 +71,19 @@ async function openSheet(page: Page, button: string, shot: string) {
 /** A tap on the barrier, above the sheet. */
 async function tapBarrier(page: Page) {
   await page.touchscreen.tap(187, 30);
-  await page.waitForTimeout(700);
 }
 
-/** A tap on the sheet's heading: outside every field. */
+/** The tag of the element that has the focus: a field's while the keyboard is up. */
+const focusedTag = (page: Page) => page.evaluate(() => document.activeElement?.tagName ?? '');
+
+/**
+ * A tap on the sheet's heading: outside every field, so the field typed in lets the focus go and
+ * the keyboard goes away; the sheet is at rest after it.
+ */
 async function tapHeading(page: Page) {
   await page.locator(`${SHEET} [role="heading"]`).tap();
-  await page.waitForTimeout(300);
+  await expect.poll(() => focusedTag(page)).not.toMatch(/^(INPUT|TEXTAREA)$/);
+  await drawn(page, page.locator(SHEET));
 }
 
 const closed = (page: Page) => expect.poll(() => page.locator(SHEET).count()).toBe(0);
@@ -99,7 +105,7 @@ describe('request sheets', () => {
     for (const field of ['From', 'To']) {
       await page.getByRole('textbox', { name: field, exact: true }).tap();
       await page.waitForSelector('[data-testid="date-picker-dialog"]');
-      await page.waitForTimeout(400);
+      await drawn(page, page.locator('[data-testid="date-picker-dialog"]'));
       if (field === 'To') {
         await screenshot(page, 'request-sheet-rent-date-picker');
         await expectNoSeriousA11yViolations(page, 'request-sheet-rent-date-picker');
@@ -117,7 +123,6 @@ describe('request sheets', () => {
     expect(await page.locator('[data-testid="request_amount_field"]').inputValue()).toBe('1,250.5');
     expect(await sendEnabled(page)).toBe(true);
     await tapHeading(page); // outside the fields: the keyboard goes away
-    expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe('TEXTAREA');
     await screenshot(page, 'request-sheet-rent-filled');
     await expectNoSeriousA11yViolations(page, 'request-sheet-rent-filled');
     await page.tap('[aria-label="Close"]');
@@ -165,6 +170,8 @@ describe('request sheets', () => {
     // cancel: a barrier tap leaves it open, a drag down closes it
     await openSheet(page, 'open_cancel_request', 'cancel-request-sheet');
     await tapBarrier(page);
+    // Nothing may happen: a while for a wrong close to start, then the sheet is still there.
+    await page.waitForTimeout(700);
     expect(await page.locator(SHEET).count()).toBe(1);
     const top = (await page.locator(SHEET).boundingBox())!.y;
     await touchDrag(page, 187, top + 20, top + 400, 8, 16);
@@ -177,7 +184,7 @@ describe('request sheets', () => {
     await expect
       .poll(() => page.locator('[data-testid="filter_confirm_button"]').textContent())
       .toMatch(/\(2\)$/);
-    await settled(page, page.locator(SHEET));
+    await drawn(page, page.locator(SHEET));
     await screenshot(page, 'requests-filter-status');
     await expectNoSeriousA11yViolations(page, 'requests-filter-status');
     await page.tap('[data-testid="filter_confirm_button"]');
@@ -189,7 +196,7 @@ describe('request sheets', () => {
     await expect
       .poll(() => page.locator('[data-testid="filter_status_summary"]').textContent())
       .toBe('Pending, Rented');
-    await settled(page, page.locator(SHEET));
+    await drawn(page, page.locator(SHEET));
     await screenshot(page, 'requests-filter-chosen');
     await expectNoSeriousA11yViolations(page, 'requests-filter-chosen');
     await page.tap('[data-testid="filter_view_button"]');
@@ -211,10 +218,12 @@ describe('request sheets', () => {
     await page.tap('[data-testid="feedback_text_field"]');
     await page.keyboard.type('Easy to use');
     await page.getByText('Please leave us a review').tap();
-    await page.waitForTimeout(300);
+    // The text field has let the focus go and the rating and text enable the send.
+    await expect.poll(() => focusedTag(page)).not.toMatch(/^(INPUT|TEXTAREA)$/);
+    await expect.poll(() => page.locator('[data-testid="submit_feedback_button"]').isEnabled()).toBe(true);
+    await drawn(page, page.locator(SHEET));
     await screenshot(page, 'feedback-sheet-filled');
     await expectNoSeriousA11yViolations(page, 'feedback-sheet-filled');
-    expect(await page.locator('[data-testid="submit_feedback_button"]').isEnabled()).toBe(true);
     await page.tap('[data-testid="close_feedback_sheet"]');
     await closed(page);
     expect(errors).toEqual([]);
@@ -273,9 +282,10 @@ async function traceOpenClose(section: string, button: string, name: string): Pr
   await page.locator(target).scrollIntoViewIfNeeded();
   // warm up: first-use compilation is not a frame of the animation
   await page.tap(target);
-  await page.waitForTimeout(800);
+  await page.locator(SHEET).waitFor();
+  await drawn(page, page.locator(SHEET));
   await page.touchscreen.tap(187, 30);
-  await page.waitForTimeout(800);
+  await page.locator(SHEET).waitFor({ state: 'detached' });
   // Raw touches: the driver's own tap runs hit-target checks in the page, counted as its script.
   const box = (await page.locator(target).boundingBox())!;
   const rawTap = async (x: number, y: number) => {
@@ -293,12 +303,15 @@ async function traceOpenClose(section: string, button: string, name: string): Pr
         'v8.execute',
       ],
     });
+    // Each move is traced whole: the trace runs on for a while after the tap (no script of the
+    // driver's in the page meanwhile), then the sheet is looked for, polled in case a loaded
+    // machine has not drawn it yet.
     await rawTap(box.x + box.width / 2, box.y + box.height / 2);
     await page.waitForTimeout(800);
-    expect(await page.locator(SHEET).count()).toBe(1);
+    await expect.poll(() => page.locator(SHEET).count()).toBe(1);
     await rawTap(187, 30);
     await page.waitForTimeout(800);
-    expect(await page.locator(SHEET).count()).toBe(0);
+    await expect.poll(() => page.locator(SHEET).count()).toBe(0);
     const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
     const { frames, longestTask } = workPerFrame(trace.traceEvents);
     const sorted = [...frames].sort((a, b) => a - b);

@@ -19,6 +19,7 @@ import {
   screenshot,
   expectNoSeriousA11yViolations,
 } from './support';
+import { drawn } from './support/motion';
 import { pathname } from './support/real_app';
 
 afterAll(closeBrowser);
@@ -58,9 +59,10 @@ describe('routing in the app', () => {
     await page.getByTestId('splash').waitFor();
     await page.getByTestId('language-title').waitFor();
     expect(pathname(page)).toBe('/splash/set_app_language');
-    await page.waitForTimeout(350);
+    await drawn(page, page.getByTestId('language-title'));
     await page.goBack();
     await page.waitForFunction(() => window.location.pathname === '/splash/set_app_language');
+    // The back is refused: a while for a wrong close to show, then the screen is still there.
     await page.waitForTimeout(300);
     expect(await page.getByTestId('language-title').isVisible()).toBe(true);
     expect(pathname(page)).toBe('/splash/set_app_language');
@@ -153,7 +155,7 @@ describe('routing journeys with a session', () => {
     );
     await page.getByTestId('public-profile-screen').waitFor();
     expect(new URL(page.url()).pathname).toBe('/4th/public_profile/9');
-    await page.waitForTimeout(350);
+    await drawn(page, page.getByTestId('public-profile-screen'));
     await screenshot(page, 'router-pushed-page');
     await expectNoSeriousA11yViolations(page, 'router-pushed-page');
     await page.goBack();
@@ -209,7 +211,7 @@ describe('routing journeys with a session', () => {
     void page.evaluate(() => window.harness.manager.pushNamed('harnessFailingPage'));
     await page.getByTestId('render-error').waitFor();
     expect(new URL(page.url()).pathname).toBe('/harness/failing_page');
-    await page.waitForTimeout(350);
+    await drawn(page, page.getByTestId('render-error'));
     await screenshot(page, 'router-failed-page');
     await expectNoSeriousA11yViolations(page, 'router-failed-page');
     // The failure was caught and reported, not thrown out of the page.
@@ -235,6 +237,7 @@ describe('routing journeys with a session', () => {
     await expectNoSeriousA11yViolations(page, 'router-restart-after-failed-page');
     // Signed out: a protected tab now leads to the splash.
     await page.evaluate(() => window.harness.manager.go('/2nd'));
+    // Refused: a while for a wrong navigation to show, then the address is still the splash's.
     await page.waitForTimeout(100);
     expect(new URL(page.url()).pathname).toBe('/splash');
     expect(errors).toEqual([]);
@@ -262,7 +265,7 @@ describe('routing journeys with a session', () => {
     await page.evaluate(() => void window.harness.manager.pushNamed('harnessPlainPage'));
     await page.getByText('HarnessPlainScreen').waitFor();
     await page.evaluate(() => window.harness.manager.pop());
-    await page.waitForTimeout(400);
+    await page.getByText('HarnessPlainScreen').waitFor({ state: 'detached' });
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');
     const scriptMs = async (cdpSession: CDPSession, act: () => Promise<unknown>) => {
@@ -275,6 +278,7 @@ describe('routing journeys with a session', () => {
     };
     const settle = () =>
       page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    const plain = page.getByText('HarnessPlainScreen');
     const pushes: number[] = [];
     const pops: number[] = [];
     for (let i = 0; i < 5; i++) {
@@ -284,14 +288,17 @@ describe('routing journeys with a session', () => {
           await settle();
         }),
       );
-      await page.waitForTimeout(400);
+      // Each navigation is measured from rest: the page it pushed is in and still.
+      await plain.waitFor();
+      await drawn(page, plain);
       pops.push(
         await scriptMs(cdp, async () => {
           await page.evaluate(() => void window.harness.manager.pop());
           await settle();
         }),
       );
-      await page.waitForTimeout(400);
+      await plain.waitFor({ state: 'detached' });
+      await drawn(page);
     }
     const ms = (xs: number[]) => xs.map((x) => x * 1000).sort((a, b) => a - b);
     const median = (xs: number[]) => ms(xs)[Math.floor(xs.length / 2)];

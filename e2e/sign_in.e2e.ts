@@ -5,6 +5,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { closeBrowser, expectNoSeriousA11yViolations, openApp, resetBackend, screenshot } from './support';
+import { drawn } from './support/motion';
 
 afterAll(closeBrowser);
 beforeEach(resetBackend);
@@ -29,7 +30,7 @@ async function openLogin() {
 }
 
 async function look(page: Page, name: string) {
-  await page.waitForTimeout(250);
+  await drawn(page);
   await screenshot(page, name);
   await expectNoSeriousA11yViolations(page, name);
 }

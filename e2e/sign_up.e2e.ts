@@ -15,6 +15,7 @@ import {
 } from './support';
 import { submitSignUpForm } from './support/forms';
 import { ZAGREB } from './support/main_road';
+import { drawn } from './support/motion';
 import { EMAIL_OF_USER, openSignedInAt } from './support/real_app';
 
 afterAll(closeBrowser);
@@ -29,8 +30,8 @@ const post = (path: string, body: unknown) =>
   });
 
 async function look(page: Page, name: string) {
-  // The pages slide for 800 ms.
-  await page.waitForTimeout(900);
+  // The pages slide for 800 ms: the look waits until they are at rest.
+  await drawn(page);
   expect(await page.locator('[data-missing-asset]').count()).toBe(0);
   await screenshot(page, name);
   await expectNoSeriousA11yViolations(page, name);

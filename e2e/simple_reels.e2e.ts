@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, expectNoSeriousA11yViolations, resetBackend, screenshot } from './support';
 import { openReelsUser } from './support/reels_app';
+import { drawn } from './support/motion';
 
 afterAll(closeBrowser);
 
@@ -65,7 +66,7 @@ describe('the simple reels screen', () => {
     expect(first.panel[0]).toBe('Reel: 1/10');
     // The next page's player comes from the pool a moment after the first one plays.
     await expect.poll(async () => (await state(page)).panel[3], { timeout: 10_000 }).toBe('Controllers: 2');
-    await page.waitForTimeout(400);
+    await drawn(page);
     await screenshot(page, 'simple_reels_first');
     await expectNoSeriousA11yViolations(page, 'simple reels');
 
@@ -77,7 +78,7 @@ describe('the simple reels screen', () => {
       expect(s.videos).toBeLessThanOrEqual(3);
       expect(s.panel[0]).toMatch(new RegExp(`^Reel: ${i + 1}/(10|20)$`));
       if (i === 2) {
-        await page.waitForTimeout(300);
+        await drawn(page);
         await screenshot(page, 'simple_reels_third');
       }
     }

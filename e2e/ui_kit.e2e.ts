@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { closeBrowser, expectNoSeriousA11yViolations, getBrowser, PHONE, screenshot } from './support';
 import { startGalleryServer, type GalleryServer } from './support/gallery_server';
-import { settled } from './support/motion';
+import { drawn } from './support/motion';
 import { workPerFrame, type TraceEvent } from './frame_trace';
 
 let gallery: GalleryServer | undefined;
@@ -90,7 +90,7 @@ describe('UI kit gallery', () => {
       await page.goto(`${baseUrl}/gallery.html?section=${section}`);
       await page.waitForSelector(`[data-section="${section}"]`);
       await page.evaluate(() => document.fonts.ready);
-      await page.waitForTimeout(500);
+      await drawn(page, page.locator(`[data-section="${section}"]`));
       await expectNoSeriousA11yViolations(page, `gallery ${section}`);
       const height = await gallery.evaluate((el) => el.scrollHeight);
       for (let y = 0, i = 1; y < height; y += 760, i++) {
@@ -103,12 +103,15 @@ describe('UI kit gallery', () => {
     await page.waitForSelector('[data-testid="marketplace_add_button"]');
     await page.locator('[data-testid="marketplace_add_button"]').scrollIntoViewIfNeeded();
     await page.tap('[data-testid="marketplace_add_button"]');
-    await page.waitForTimeout(600);
+    await expect
+      .poll(() => page.locator('[data-testid="marketplace_add_button"]').getAttribute('aria-expanded'))
+      .toBe('true');
+    // The options' icons come a moment after the options: they are drawn, and the options have
+    // fanned out, before the look.
+    await page.getByTestId('add_item_option').locator('[data-icon]').waitFor();
+    await drawn(page);
     await screenshot(page, 'ui-kit-add-button-open');
     await expectNoSeriousA11yViolations(page, 'gallery add-button-open');
-    expect(await page.locator('[data-testid="marketplace_add_button"]').getAttribute('aria-expanded')).toBe(
-      'true',
-    );
     await page.goto(`${baseUrl}/gallery.html?section=text`);
     await page.waitForSelector('[data-section="text"]');
     await page.evaluate(() => document.fonts.ready);
@@ -129,15 +132,19 @@ describe('UI kit gallery', () => {
   it('opens the balloon, the information, success, likes and language sheets by touch', async () => {
     const { context, page, errors } = await openGallery('small-widgets');
     await page.tap('[data-testid="open_info_bubble"]');
-    await page.waitForTimeout(500);
+    const balloon = page.locator('[role="tooltip"]');
+    await balloon.waitFor();
+    await drawn(page, balloon);
     await screenshot(page, 'ui-kit-bubble-open');
     await expectNoSeriousA11yViolations(page, 'gallery bubble-open');
-    expect(await page.locator('[role="tooltip"]').count()).toBe(1);
+    expect(await balloon.count()).toBe(1);
     // the tap that closes the balloon lands on its trigger and does not open it again
     const trigger = (await page.locator('[data-testid="open_info_bubble"]').boundingBox())!;
     await page.touchscreen.tap(trigger.x + trigger.width / 2, trigger.y + trigger.height / 2);
-    await page.waitForTimeout(300);
-    expect(await page.locator('[role="tooltip"]').count()).toBe(0);
+    await expect.poll(() => balloon.count()).toBe(0);
+    // Gone for good once the page is at rest: the same tap did not open it again.
+    await drawn(page);
+    expect(await balloon.count()).toBe(0);
 
     await page.goto(`${baseUrl}/gallery.html?section=kit-sheets`);
     await page.waitForSelector('[data-section="kit-sheets"]');
@@ -148,7 +155,8 @@ describe('UI kit gallery', () => {
       ['open_success_sheet', 'ui-kit-success-sheet'],
     ]) {
       await page.tap(`[data-testid="${button}"]`);
-      await page.waitForTimeout(900);
+      await sheet.waitFor();
+      await drawn(page, sheet);
       await screenshot(page, name);
       await expectNoSeriousA11yViolations(page, name.replace('ui-kit-', 'gallery '));
       await page.keyboard.press('Escape');
@@ -156,36 +164,45 @@ describe('UI kit gallery', () => {
     }
 
     await page.tap('[data-testid="open_language_sheet"]');
-    await page.waitForTimeout(500);
+    const languageSheet = page.locator('[data-testid="change-language-sheet"]');
+    await languageSheet.waitFor();
+    await drawn(page, sheet);
     await screenshot(page, 'ui-kit-language-sheet-55');
     await expectNoSeriousA11yViolations(page, 'gallery language-sheet-55');
+    /** The language sheet's height as a share of the screen's. */
+    const languageShare = () => languageSheet.evaluate((el) => el.getBoundingClientRect().height / 812);
+    expect(await languageShare()).toBeLessThan(0.8);
+    // A scroll of the list grows the sheet to 90 % of the screen.
     await page.locator('[data-testid="language-list"]').evaluate((el) => el.scrollBy(0, 200));
-    await page.waitForTimeout(500);
+    await expect.poll(languageShare).toBeCloseTo(0.9, 1);
+    await drawn(page, sheet);
     await screenshot(page, 'ui-kit-language-sheet-90');
-    const languageHeight = await page
-      .locator('[data-testid="change-language-sheet"]')
-      .evaluate((el) => el.getBoundingClientRect().height);
-    expect(languageHeight / 812).toBeCloseTo(0.9, 1);
     await page.keyboard.press('Escape');
     await expect.poll(() => sheet.count()).toBe(0);
 
     await page.tap('[data-testid="open_rewards_screen"]');
-    await page.waitForTimeout(300);
+    const rewards = page.getByTestId('rewards-screen');
+    await rewards.waitFor();
     await screenshot(page, 'ui-kit-rewards-screen-first');
-    await page.waitForTimeout(1500);
+    // The animation has loaded and drawn in place of the still picture, and the screen is at rest.
+    await page.getByTestId('reward-still').waitFor({ state: 'detached' });
+    await rewards.locator('svg g').first().waitFor();
+    await drawn(page, rewards);
     await screenshot(page, 'ui-kit-rewards-screen');
     await expectNoSeriousA11yViolations(page, 'gallery rewards-screen');
     // full screen, edge to edge, and a tap outside its buttons does not close it
     const page1 = (await page.locator('[data-testid="rewards-screen"]').boundingBox())!;
     expect([page1.x, page1.y, page1.width, page1.height]).toEqual([0, 0, 375, 812]);
     await page.touchscreen.tap(187, 60);
+    // Nothing may happen: a while for a wrong close to start, then the screen is still there.
     await page.waitForTimeout(300);
     expect(await page.locator('[data-testid="rewards-screen"]').count()).toBe(1);
     await page.tap('[data-testid="collect_reward_button"]');
     await expect.poll(() => page.locator('[data-testid="rewards-screen"]').count()).toBe(0);
 
     await page.tap('[data-testid="open_likes_sheet"]');
-    await page.waitForTimeout(500);
+    await sheet.waitFor();
+    await drawn(page, sheet);
     await screenshot(page, 'ui-kit-likes-sheet');
     await expectNoSeriousA11yViolations(page, 'gallery likes-sheet');
     await page.keyboard.press('Escape');
@@ -200,10 +217,12 @@ describe('UI kit gallery', () => {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     // warm up once so that first-use compilation is not counted
+    const sheet = page.locator('[data-testid="bottom-sheet"]');
     await page.tap('[data-testid="open_likes_sheet"]');
-    await page.waitForTimeout(800);
+    await page.locator('[data-testid="likes-list"] [data-index]').first().waitFor();
+    await drawn(page, sheet);
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(800);
+    await sheet.waitFor({ state: 'detached' });
     const runs: { frames: number; max: number; p95: number }[] = [];
     const drawnRows: number[] = [];
     // the machine is shared: five traced runs, the least disturbed one is judged
@@ -227,7 +246,7 @@ describe('UI kit gallery', () => {
         traceEvents: TraceEvent[];
       };
       await page.keyboard.press('Escape');
-      await page.waitForTimeout(600);
+      await sheet.waitFor({ state: 'detached' });
       const { frames } = workPerFrame(trace.traceEvents);
       const sorted = [...frames].sort((a, b) => a - b);
       runs.push({
@@ -245,6 +264,7 @@ describe('UI kit gallery', () => {
     expect(best.frames).toBeGreaterThan(5);
     // The frame figures are printed above; on a machine shared with other builds they vary too
     // much to gate on (quiet: p95 10 to 12.5 ms; loaded: 17 to 25 ms). The list's size is gated.
+    expect(Math.min(...drawnRows)).toBeGreaterThan(0);
     expect(Math.max(...drawnRows)).toBeLessThan(40);
     await context.close();
   });
@@ -256,7 +276,6 @@ describe('UI kit gallery', () => {
     await page.keyboard.press('Enter');
     const sheet = page.locator('[data-testid="bottom-sheet"]');
     await sheet.waitFor();
-    await page.waitForTimeout(500);
     // Where the focus is: inside the open sheet, and on what.
     const focus = () =>
       page.evaluate(() => {
@@ -266,7 +285,8 @@ describe('UI kit gallery', () => {
           what: `${active?.tagName} ${active?.textContent?.trim().slice(0, 30) ?? ''}`,
         };
       });
-    expect((await focus()).inSheet).toBe(true);
+    // The sheet takes the focus as it opens.
+    await expect.poll(async () => (await focus()).inSheet).toBe(true);
     // The general sheet has one stop, its Close button: without the trap the second Tab would
     // leave for the page behind. More presses than that, both ways: each one stays on it.
     for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
@@ -291,36 +311,43 @@ describe('UI kit gallery', () => {
     const sheet = page.locator('[data-testid="bottom-sheet"]');
 
     await page.tap('[data-testid="open_general_sheet"]');
-    await page.waitForTimeout(500);
+    await sheet.waitFor();
+    await drawn(page, sheet);
     await screenshot(page, 'ui-kit-general-sheet');
     await expectNoSeriousA11yViolations(page, 'gallery general-sheet');
     await page.touchscreen.tap(187, 80);
     await expect.poll(() => sheet.count()).toBe(0);
 
     await page.tap('[data-testid="open_list_sheet"]');
-    await page.waitForTimeout(500);
+    await sheet.waitFor();
+    await drawn(page, sheet);
     await screenshot(page, 'ui-kit-list-sheet');
     await expectNoSeriousA11yViolations(page, 'gallery list-sheet');
     const box = (await sheet.boundingBox())!;
     // a slow short pull springs back; a pull past 40 % of its height closes it (the fling rule
     // is checked with a controlled clock in the view tests)
     await touchDrag(page, 187, box.y + 20, box.y + 80, 6, 60);
-    await page.waitForTimeout(500);
+    await expect.poll(async () => (await sheet.boundingBox())!.y).toBeCloseTo(box.y, 0);
+    await drawn(page, sheet);
     expect((await sheet.boundingBox())!.y).toBeCloseTo(box.y, 0);
     await touchDrag(page, 187, box.y + 20, box.y + 20 + box.height * 0.6, 8, 60);
     await expect.poll(() => sheet.count()).toBe(0);
 
+    const dialog = page.locator('[data-testid="dialog"]');
     await page.tap('[data-testid="open_error_dialog"]');
-    await page.waitForTimeout(400);
+    await dialog.waitFor();
+    await drawn(page, dialog);
     await screenshot(page, 'ui-kit-error-dialog');
     await expectNoSeriousA11yViolations(page, 'gallery error-dialog');
     await page.keyboard.press('Escape');
     await expect.poll(() => page.locator('[data-testid="dialog"]').count()).toBe(0);
 
     await page.tap('[data-testid="open_wallet_dialog"]');
-    await page.waitForTimeout(400);
+    await dialog.waitFor();
+    await drawn(page, dialog);
     await page.touchscreen.tap(187, 40);
     await page.keyboard.press('Escape');
+    // Neither may close it: a while for a wrong close to start, then the dialog is still there.
     await page.waitForTimeout(400);
     await screenshot(page, 'ui-kit-wallet-dialog');
     await expectNoSeriousA11yViolations(page, 'gallery wallet-dialog');
@@ -329,7 +356,8 @@ describe('UI kit gallery', () => {
     await expect.poll(() => page.locator('[data-testid="dialog"]').count()).toBe(0);
 
     await page.tap('[data-testid="open_streak_dialog"]');
-    await page.waitForTimeout(400);
+    await dialog.waitFor();
+    await drawn(page, dialog);
     await screenshot(page, 'ui-kit-streak-dialog');
     await expectNoSeriousA11yViolations(page, 'gallery streak-dialog');
     await page.tap('[data-testid="dialog_close"]');
@@ -337,7 +365,7 @@ describe('UI kit gallery', () => {
 
     await page.tap('[data-testid="show_toasts"]');
     await expect.poll(() => page.locator('[data-testid="toast"]').count()).toBe(2);
-    await settled(page, page.locator('[data-testid="toast"]').nth(1));
+    await drawn(page, page.locator('[data-testid="toast"]').nth(1));
     await screenshot(page, 'ui-kit-toasts');
     await expectNoSeriousA11yViolations(page, 'gallery toasts');
     // one close icon removes every toast shown
@@ -345,7 +373,8 @@ describe('UI kit gallery', () => {
     await expect.poll(() => page.locator('[data-testid="toast"]').count()).toBe(0);
 
     await page.tap('[data-testid="start_loading"]');
-    await page.waitForTimeout(700);
+    await page.locator('[data-testid="loading-layer"]').waitFor();
+    await drawn(page, page.locator('[data-testid="loading-layer"]'));
     await screenshot(page, 'ui-kit-loading');
     await expectNoSeriousA11yViolations(page, 'gallery loading');
     await page.waitForSelector('[data-testid="loading-ended"]', { timeout: 5000 });
@@ -380,12 +409,12 @@ describe('UI kit gallery', () => {
     expect(broken).toEqual([]);
     // the tinted icons load through their masks too
     expect(await page.locator('[data-asset-cell]').count()).toBeGreaterThan(250);
-    await page.waitForTimeout(800);
+    await drawn(page, gallery);
     await expectNoSeriousA11yViolations(page, 'gallery assets');
     const height = await gallery.evaluate((el) => el.scrollHeight);
     for (let y = 0, i = 1; y < height; y += 760, i++) {
       await gallery.evaluate((el, top) => el.scrollTo(0, top), y);
-      await page.waitForTimeout(150);
+      await drawn(page, gallery);
       await screenshot(page, `ui-kit-assets${i > 1 ? `-${i}` : ''}`);
     }
     expect(errors).toEqual([]);
@@ -418,10 +447,12 @@ describe('UI kit gallery', () => {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const browser = await getBrowser();
     // warm up once so that first-use compilation is not counted as a frame of the animation
+    const sheet = page.locator('[data-testid="bottom-sheet"]');
     await page.tap('[data-testid="open_general_sheet"]');
-    await page.waitForTimeout(700);
+    await sheet.waitFor();
+    await drawn(page, sheet);
     await page.touchscreen.tap(187, 60);
-    await page.waitForTimeout(700);
+    await sheet.waitFor({ state: 'detached' });
 
     // Taps go in as raw touches (a finger down for 60 ms): the driver's own tap runs its
     // hit-target checks inside the page, which would be counted as the page's script.
@@ -443,12 +474,15 @@ describe('UI kit gallery', () => {
           'v8.execute',
         ],
       });
+      // Each move is traced whole: the trace runs on for a while after the tap (no script of the
+      // driver's in the page meanwhile), then the sheet is looked for, polled in case a loaded
+      // machine has not drawn it yet.
       await rawTap(button.x + button.width / 2, button.y + button.height / 2);
       await page.waitForTimeout(700);
-      expect(await page.locator('[data-testid="bottom-sheet"]').count()).toBe(1);
+      await expect.poll(() => sheet.count()).toBe(1);
       await rawTap(187, 60);
       await page.waitForTimeout(700);
-      expect(await page.locator('[data-testid="bottom-sheet"]').count()).toBe(0);
+      await expect.poll(() => sheet.count()).toBe(0);
       const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as {
         traceEvents: TraceEvent[];
       };

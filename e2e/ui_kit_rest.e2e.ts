@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { closeBrowser, getBrowser, PHONE, screenshot, expectNoSeriousA11yViolations } from './support';
 import { startGalleryServer, type GalleryServer } from './support/gallery_server';
+import { drawn } from './support/motion';
 
 let gallery: GalleryServer | undefined;
 let baseUrl = '';
@@ -59,7 +60,7 @@ describe('UI kit, the rest', () => {
     for (const section of ['kit-rest-headers', 'kit-rest-labels']) {
       const { context, page, errors } = await openGallery(section);
       const gallery = page.locator('[data-testid="gallery"]');
-      await page.waitForTimeout(400);
+      await drawn(page, page.locator(`[data-section="${section}"]`));
       await expectNoSeriousA11yViolations(page, `gallery ${section}`);
       const height = await gallery.evaluate((el) => el.scrollHeight);
       // one picture per screenful, the last one where the section ends
@@ -70,18 +71,16 @@ describe('UI kit, the rest', () => {
       if (section === 'kit-rest-headers') {
         // the requests bar: tapping a tab moves the badges to the other two
         await page.getByRole('tab', { name: /Sent/ }).tap();
-        await page.waitForTimeout(300);
-        const badges = await page.locator('[data-testid="count-badge"]').allTextContents();
-        expect(badges).toEqual(['12', '0']);
+        await expect.poll(() => page.locator('[data-testid="count-badge"]').allTextContents()).toEqual(['12', '0']);
         // the greyed location chip ignores taps and the buttons still answer
         const chips = page.getByRole('button', { name: 'Change location' });
         expect(await chips.count()).toBe(2);
         expect(await chips.nth(1).getAttribute('aria-disabled')).toBe('true');
         await page.locator('[data-testid="marketplace_filter_dropdown"]').nth(1).tap();
-        await page.waitForTimeout(300);
+        await expect.poll(() => page.getByRole('menuitem').count()).toBe(2);
+        await drawn(page, page.getByRole('menu'));
         await screenshot(page, 'ui-kit-kit-rest-marketplace-filter-open');
         await expectNoSeriousA11yViolations(page, 'ui-kit-kit-rest-marketplace-filter-open');
-        expect(await page.getByRole('menuitem').count()).toBe(2);
       }
       expect(errors).toEqual([]);
       await context.close();
@@ -98,7 +97,8 @@ describe('UI kit, the rest', () => {
       ['open_referral_help', 'referral-help', 'I understand'],
     ]) {
       await page.tap(`[data-testid="${button}"]`);
-      await page.waitForTimeout(700);
+      await sheet.waitFor();
+      await drawn(page, sheet);
       await screenshot(page, `ui-kit-${name}-sheet`);
       await expectNoSeriousA11yViolations(page, `ui-kit-${name}-sheet`);
       const closeButton = sheet.getByRole('button', { name: close, exact: true });
@@ -115,7 +115,8 @@ describe('UI kit, the rest', () => {
     const body = page.locator('[data-testid="daily-login-onboarding"]');
     const pageIndex = async () => Number(await body.getAttribute('data-page'));
     await page.tap('[data-testid="open_daily_login_onboarding"]');
-    await page.waitForTimeout(700);
+    await body.waitFor();
+    await drawn(page, body);
     await screenshot(page, 'ui-kit-daily-login-1');
     await expectNoSeriousA11yViolations(page, 'ui-kit-daily-login-1');
     const panel = (await body.boundingBox())!;
@@ -123,14 +124,15 @@ describe('UI kit, the rest', () => {
     // a swipe over the pages does nothing, and neither does a tap outside the sheet
     await swipe(page, panel.y + 200, 330, 30);
     await page.touchscreen.tap(187, 40);
+    // Nothing may happen: a while for a wrong page turn or close to show, then the first page.
     await page.waitForTimeout(900);
     expect(await pageIndex()).toBe(0);
     expect(await body.count()).toBe(1);
     expect(await page.getByRole('button', { name: 'Go back' }).count()).toBe(0);
     for (const n of [2, 3, 4]) {
       await page.getByRole('button', { name: 'Continue', exact: true }).tap();
-      await page.waitForTimeout(1000);
-      expect(await pageIndex()).toBe(n - 1);
+      await expect.poll(pageIndex).toBe(n - 1);
+      await drawn(page, body);
       await screenshot(page, `ui-kit-daily-login-${n}`);
       await expectNoSeriousA11yViolations(page, `ui-kit-daily-login-${n}`);
     }
@@ -140,21 +142,19 @@ describe('UI kit, the rest', () => {
 
     // go back from page 3 returns to page 2; skip lands on the last page
     await page.tap('[data-testid="open_daily_login_onboarding"]');
-    await page.waitForTimeout(700);
+    await body.waitFor();
     expect(await pageIndex()).toBe(0);
-    for (let i = 0; i < 2; i++) {
-      await page.getByRole('button', { name: 'Continue', exact: true }).tap();
-      await page.waitForTimeout(900);
-    }
-    expect(await pageIndex()).toBe(2);
-    await page.getByRole('button', { name: 'Go back' }).tap();
-    await page.waitForTimeout(900);
-    expect(await pageIndex()).toBe(1);
-    await page.getByRole('button', { name: 'Go back' }).tap();
-    await page.waitForTimeout(900);
-    await page.getByRole('button', { name: 'Skip' }).tap();
-    await page.waitForTimeout(1000);
-    expect(await pageIndex()).toBe(3);
+    /** A tap on the button named `name`, then the page it turns to, come to rest. */
+    const turn = async (name: string, to: number) => {
+      await page.getByRole('button', { name, exact: true }).tap();
+      await expect.poll(pageIndex).toBe(to);
+      await drawn(page, body);
+    };
+    await turn('Continue', 1);
+    await turn('Continue', 2);
+    await turn('Go back', 1);
+    await turn('Go back', 0);
+    await turn('Skip', 3);
     await page.getByRole('button', { name: 'Claim reward' }).tap();
     await expect.poll(() => body.count()).toBe(0);
     expect(errors).toEqual([]);

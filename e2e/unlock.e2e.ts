@@ -15,6 +15,7 @@ import {
   expectNoSeriousA11yViolations,
 } from './support';
 import { ZAGREB } from './support/main_road';
+import { drawn } from './support/motion';
 import { EMAIL_OF_USER, openSignedInAt } from './support/real_app';
 
 let harness: HarnessServer;
@@ -99,7 +100,8 @@ describe('the lock keypad', { timeout: 150_000 }, () => {
     const { page, pageErrors: errors, close } = await openLockedApp('/4th/settings');
     await page.getByTestId('splash').waitFor();
     await page.getByTestId('lock-keypad').waitFor();
-    await page.waitForTimeout(300);
+    // The keypad has come to rest before the look.
+    await drawn(page, page.getByTestId('lock-keypad'));
     expect(await page.locator('[data-missing-asset]').count()).toBe(0);
     await screenshot(page, 'unlock-keypad');
     await expectNoSeriousA11yViolations(page, 'unlock-keypad');
@@ -175,6 +177,7 @@ describe('a push tapped while locked', () => {
     await page.evaluate(() =>
       window.harness.push!.tap({ data: { notifType: 'like', route: '/4th/settings' } }),
     );
+    // Nothing may open while the lock is up: a while for a wrong opening to show, then the look.
     await page.waitForTimeout(400);
     expect(await page.getByTestId('settings-screen').count()).toBe(0);
     await screenshot(page, 'unlock-push-waiting');

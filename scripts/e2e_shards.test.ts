@@ -1,6 +1,7 @@
+import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import {
   copyBuildFor,
   defaultShardCount,
@@ -10,7 +11,7 @@ import {
   shardFiles,
   type ShardFailure,
 } from './e2e_shards.mjs';
-import { unhandledOf } from '../e2e/support/run_record_reporter';
+import { unhandledOf, type RunRecord } from '../e2e/support/run_record_reporter';
 
 const GiB = 1024 ** 3;
 
@@ -145,4 +146,58 @@ describe('the files a failed run tries once more alone', () => {
       { message: 'socket hang up' },
     ]);
   });
+});
+
+describe("a shard's run record", () => {
+  // A real vitest run with the shard's reporter and one retry, as CI runs the journeys: the tests
+  // that needed the retry are what the end of the run names as faults to mend.
+  it('names every test that needed the retry, passed on it or not, with its first error', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'plenko-run-record-'));
+    try {
+      writeFileSync(
+        join(dir, 'flaky.test.ts'),
+        `let tries = 0;
+describe('the sheet', () => {
+  it('opens on the second try', () => {
+    tries++;
+    if (tries === 1) throw new Error('no sheet yet\\nat line 3');
+  });
+  it('opens at once', () => {});
+  it('never opens', () => {
+    throw new Error('no sheet at all');
+  });
+});
+`,
+      );
+      const record = join(dir, 'record.json');
+      // The child is a run of its own: none of this run's vitest settings reach it.
+      const env = Object.fromEntries(Object.entries(process.env).filter(([k]) => !k.startsWith('VITEST')));
+      const run = spawnSync(
+        resolve('node_modules/.bin/vitest'),
+        [
+          'run',
+          '--root',
+          dir,
+          '--globals',
+          '--retry',
+          '1',
+          '--reporter',
+          resolve('e2e/support/run_record_reporter.ts'),
+        ],
+        { env: { ...env, PLENKO_E2E_RECORD: record }, encoding: 'utf8' },
+      );
+      // The test that never opens fails the run.
+      expect(run.status, run.stderr + run.stdout).toBe(1);
+      const written = JSON.parse(readFileSync(record, 'utf8')) as RunRecord;
+      expect(written.retried.map((t) => t.replace(/^.*flaky\.test\.ts/, 'flaky.test.ts'))).toEqual([
+        'flaky.test.ts > the sheet > opens on the second try (retry x1): no sheet yet',
+        'flaky.test.ts > the sheet > never opens (retry x1): no sheet at all',
+      ]);
+      expect(Object.keys(written.seconds)).toHaveLength(1);
+      expect(Object.keys(written.seconds)[0]).toMatch(/flaky\.test\.ts$/);
+      expect(written.unhandled).toEqual([]);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  }, 60_000);
 });

@@ -73,3 +73,43 @@ export async function settled(page: Page, scope?: Locator): Promise<void> {
   const roots = scope && (await scope.count()) > 0 ? scope : page.locator(':root');
   await roots.evaluateAll(settle, LIMITS);
 }
+
+// Runs in the page: it may use nothing from this module but its arguments.
+async function picturesIn(roots: Element[], timeoutMs: number): Promise<void> {
+  const inView = (el: Element): boolean => {
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+  };
+  const loads: Promise<unknown>[] = [];
+  const seen = new Set<string>();
+  for (const root of roots) {
+    // A picture loads or fails; either way it has come. One off the screen (a lazy one) may never load.
+    for (const img of root.querySelectorAll('img'))
+      if (inView(img) && !img.complete) loads.push(img.decode().catch(() => undefined));
+    // An icon drawn through a mask: its picture, fetched once more, comes from the same cache entry
+    // as the mask's, so its decode ends once the mask's picture is there.
+    for (const el of root.querySelectorAll('[data-icon]')) {
+      if (!inView(el)) continue;
+      const style = getComputedStyle(el);
+      const url = /url\("?([^")]+)"?\)/.exec(style.maskImage || style.webkitMaskImage)?.[1];
+      if (!url || seen.has(url)) continue;
+      seen.add(url);
+      const picture = new Image();
+      picture.src = url;
+      loads.push(picture.decode().catch(() => undefined));
+    }
+  }
+  // The pictures are drawn in the frame after they came.
+  await Promise.race([Promise.all(loads), new Promise((done) => setTimeout(done, timeoutMs))]);
+}
+
+/**
+ * Resolves once the pictures and mask-drawn icons in view in `scope` (or the page) have come, or
+ * failed, and its motion is over (see `settled`): what a look at the screen then shows is what
+ * stays.
+ */
+export async function drawn(page: Page, scope?: Locator): Promise<void> {
+  const roots = scope && (await scope.count()) > 0 ? scope : page.locator(':root');
+  await roots.evaluateAll(picturesIn, 10_000);
+  await settled(page, scope);
+}
