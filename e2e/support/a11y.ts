@@ -110,16 +110,23 @@ const targetOf = (n: AxeNode) =>
 /** Runs axe's WCAG 2.1 A/AA rules on the page as it stands and sorts what it finds. */
 export async function auditA11y(page: Page): Promise<A11yResult> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axe.source });
-  const violations = (await page.evaluate(
-    async (tags) =>
-      (
-        await (window as unknown as { axe: typeof axe }).axe.run(document, {
-          runOnly: { type: 'tag', values: tags },
-          resultTypes: ['violations'],
-        })
-      ).violations,
-    TAGS,
-  )) as unknown as AxeViolation[];
+  const run = () =>
+    page.evaluate(
+      async (tags) =>
+        (
+          await (window as unknown as { axe: typeof axe }).axe.run(document, {
+            runOnly: { type: 'tag', values: tags },
+            resultTypes: ['violations'],
+          })
+        ).violations,
+      TAGS,
+    ) as unknown as Promise<AxeViolation[]>;
+  // The browser may collect a pending audit's promise while the page drops what it holds (a
+  // player given back as a reel scrolls away): that audit is lost, not failed, so it runs again.
+  const violations = await run().catch((e: unknown) => {
+    if (e instanceof Error && /promise was garbage collected/i.test(e.message)) return run();
+    throw e;
+  });
   const result: A11yResult = { failures: [], counts: {}, paletteContrast: [] };
   for (const v of violations) {
     if (!BLOCKING.has(v.impact ?? '')) continue;
