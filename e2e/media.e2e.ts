@@ -127,7 +127,18 @@ describe('media in the browser', () => {
       () => window.mediaHarness.pool().pages.filter((s) => s === 'playing').length === 3,
     );
     await app.page.evaluate(() => window.mediaHarness.showPages([]));
-    await app.page.waitForFunction(() => window.mediaHarness.pool().live === 0);
+    // The pages give their players back one by one, and each slot is let go after its player:
+    // the pool is read once all of it has come back (or after 10 s, to show what is still held).
+    await app.page
+      .waitForFunction(
+        () => {
+          const p = window.mediaHarness.pool();
+          return p.live === 0 && p.slots === 0 && p.waiting === 0 && p.initialised === 0 && p.documentVideos === 0;
+        },
+        undefined,
+        { timeout: 10_000 },
+      )
+      .catch(() => undefined);
     const end = await h(app.page);
     expect(end.maxInitialised).toBe(3);
     expect(end).toMatchObject({ slots: 0, waiting: 0, initialised: 0, documentVideos: 0 });
