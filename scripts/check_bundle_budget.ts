@@ -116,8 +116,11 @@ export const START_PAGE_MODULES: readonly string[] = [
  * code out of the entry into a chunk the start fetches anyway is no longer counted as a gain
  * (measured 219.3, 224,585 bytes, in 45 files, the same files a browser fetches at `/` before
  * the splash's first text; the entry's part alone 158.6).
+ * 211.75: the time-ago phrase sets of every language (which the splash installs but no first
+ * screen draws) are a chunk of their own, loaded by the first install (measured 211.72, 216,799
+ * bytes, against 224,585).
  */
-export const BUDGET_KIB = 219.35;
+export const BUDGET_KIB = 211.75;
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const MODULES_FILE = '.vite/first-page-modules.json';
