@@ -119,8 +119,13 @@ export const START_PAGE_MODULES: readonly string[] = [
  * 211.75: the time-ago phrase sets of every language (which the splash installs but no first
  * screen draws) are a chunk of their own, loaded by the first install (measured 211.72, 216,799
  * bytes, against 224,585).
+ * 203.75: MUI's createTheme and ThemeProvider are built without their CSS-variables branch
+ * (the CSS-variables theme and provider, the colour-scheme script and storage), which the app's
+ * themes do not use (scripts/vite_theme_without_css_vars.ts; the computed styles of the unknown
+ * route, the splash and the language picker unchanged) (measured 203.70, 208,586 bytes, against
+ * 216,799; the entry's part 150.6).
  */
-export const BUDGET_KIB = 211.75;
+export const BUDGET_KIB = 203.75;
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const MODULES_FILE = '.vite/first-page-modules.json';
