@@ -46,16 +46,16 @@ export interface Measured {
  * The modules (endings of their source paths, as the manifest names them) whose chunks the start
  * page `/` asks for at once, before its first text: the splash's route and its screen (which the
  * route loads as soon as it is drawn; their static imports bring the splash's controller and the
- * text accessor), the connection banner (the first status is drawn at once), the app-state
- * watch and the network plugin's web code (the connectivity probe starts before the root view)
- * and the secure store (opened before the root view). Each must name one chunk of the build.
- * Not counted: the request path (session, repositories), which start-up loads in the background
- * and the splash does not wait for, and what loads after the first page has painted.
+ * text accessor), the app-state watch and the network plugin's web code (the connectivity probe
+ * starts before the root view) and the secure store (opened before the root view). Each must
+ * name one chunk of the build. Not counted: what the splash asks for from its first commit on,
+ * after its first text (the local sign-in and the request path: session, repositories), the
+ * connection banner (it loads once the connection has been found lost, which a start with the
+ * network up does not see), and what loads after the first page has painted.
  */
 export const START_PAGE_MODULES: readonly string[] = [
   'src/app/sections/splash/view/splash_route.tsx',
   'src/app/sections/splash/view/splash_screen.tsx',
-  'src/theme/components/live_status/banner_layer.tsx',
   'src/core/controllers/app_lifecycle_watch.ts',
   '@capacitor/network/dist/esm/web.js',
   'src/core/managers/platform_secure_store.ts',
@@ -115,7 +115,7 @@ export const START_PAGE_MODULES: readonly string[] = [
  * watch, the network plugin's web code and the secure store (START_PAGE_MODULES), so that moving
  * code out of the entry into a chunk the start fetches anyway is no longer counted as a gain
  * (measured 219.3, 224,585 bytes, in 45 files, the same files a browser fetches at `/` before
- * the splash's first text; the entry's part alone 158.6).
+ * the splash's first text when the health probe has no answer; the entry's part alone 158.6).
  * 211.75: the time-ago phrase sets of every language (which the splash installs but no first
  * screen draws) are a chunk of their own, loaded by the first install (measured 211.72, 216,799
  * bytes, against 224,585).
@@ -124,8 +124,12 @@ export const START_PAGE_MODULES: readonly string[] = [
  * themes do not use (scripts/vite_theme_without_css_vars.ts; the computed styles of the unknown
  * route, the splash and the language picker unchanged) (measured 203.70, 208,586 bytes, against
  * 216,799; the entry's part 150.6).
+ * 199.75: the connection banner is no longer counted: a start with the network up does not fetch
+ * it (it loads once the connection has been found lost; the figures above counted it) (measured
+ * 199.73, 204,521 bytes, in 40 files, the same files a browser fetches at `/` before the splash's
+ * first text with the health probe answered).
  */
-export const BUDGET_KIB = 203.75;
+export const BUDGET_KIB = 199.75;
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const MODULES_FILE = '.vite/first-page-modules.json';
