@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath, URL } from 'node:url';
 import { startupPreloads } from './scripts/vite_startup_preloads.ts';
 import { splitTexts } from './scripts/vite_split_texts.ts';
+import { themeWithoutCssVars } from './scripts/vite_theme_without_css_vars.ts';
 
 const dir = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -32,6 +33,8 @@ export default defineConfig({
   plugins: [
     react(),
     textSplitting(),
+    // MUI's theme and theme provider without the CSS-variables branch, which the app does not use.
+    themeWithoutCssVars(),
     // Asked for by every start: the first screens' fallback texts, the preferences plugin's web code (the saved
     // locale is read with it) and the PT Sans faces of the first screen. (The table of screens is
     // in the entry itself.)

@@ -49,7 +49,7 @@ describe('first page size budget', () => {
       '<link rel="modulepreload" crossorigin href="/assets/lazy.js">';
     expect(preloadedFiles(html)).toEqual(['assets/index.js', 'assets/lazy.js']);
     writeFileSync(join(dir, 'index.html'), html);
-    const measured = measureFirstPage(dir);
+    const measured = measureFirstPage(dir, []);
     expect(measured.chunks.map((c) => c.file).sort()).toEqual([
       'assets/index.js',
       'assets/lazy.js',
@@ -65,14 +65,14 @@ describe('first page size budget', () => {
     expect(over.text).toContain('lazy.ts');
     expect(over.text).not.toContain('elsewhere.ts');
     writeFileSync(join(dir, 'index.html'), '<link rel="modulepreload" href="/assets/gone.js">');
-    expect(() => measureFirstPage(dir)).toThrow(/gone\.js/);
+    expect(() => measureFirstPage(dir, [])).toThrow(/gone\.js/);
   });
 
   it('counts the entry and its static imports, not what loads on demand', () => {
     const dir = fixtureBuild();
     const manifest = { a: { file: 'a.js', isEntry: true, imports: ['b'] }, b: { file: 'b.js' } };
     expect(firstPageChunks(manifest).map((c) => c.file)).toEqual(['a.js', 'b.js']);
-    const measured = measureFirstPage(dir);
+    const measured = measureFirstPage(dir, []);
     expect(measured.chunks.map((c) => c.file)).toEqual([
       'assets/index.js',
       'assets/shared.js',
@@ -82,15 +82,15 @@ describe('first page size budget', () => {
     // Random hex compresses to about half; repeated letters to almost nothing.
     expect(measured.gzip).toBeGreaterThan(3000);
     expect(measured.gzip).toBeLessThan(4000);
-    expect(measureFirstPage(dir)).toEqual(measured);
+    expect(measureFirstPage(dir, [])).toEqual(measured);
   });
 
   it('passes within the budget and, over it, names the largest modules and what imports them', () => {
-    const measured = measureFirstPage(fixtureBuild());
+    const measured = measureFirstPage(fixtureBuild(), []);
     const within = report(measured, 4);
     expect(within.within).toBe(true);
     expect(within.text).toMatch(
-      /^first page JavaScript: 3\.\d KiB gzip \(8\.8 KiB raw\) in 3 file\(s\); budget 4 KiB gzip$/,
+      /^first page JavaScript: 3\.\d KiB gzip \(8\.8 KiB raw\) in 3 file\(s\); budget 4 KiB gzip\n {2}of which the entry, its preloads and their static imports: 3\.\d KiB gzip \(8\.8 KiB raw\) in 3 file\(s\)$/,
     );
     const over = report(measured, 2, [
       {
@@ -107,6 +107,79 @@ describe('first page size budget', () => {
     expect(over.text.indexOf('world-countries')).toBeLessThan(
       over.text.indexOf('0.4 KiB gzip  src/main.tsx'),
     );
+  });
+});
+
+// The same bytes in both builds below.
+const movedFiles = {
+  'assets/index.js': randomBytes(4000).toString('hex'),
+  'assets/moved.js': randomBytes(3000).toString('hex'),
+  'assets/splash.js': randomBytes(1000).toString('hex'),
+  'assets/late.js': randomBytes(9000).toString('hex'),
+  'assets/pkg_late.js': 'c'.repeat(100),
+};
+
+// Two builds of the same code: in the first the entry imports `moved` statically; in the second
+// `moved` is imported by the splash's chunk instead, which the start asks for at once.
+function movedBuild(intoSplash: boolean): string {
+  const dir = mkdtempSync(join(tmpdir(), 'budget-moved-'));
+  mkdirSync(join(dir, '.vite'));
+  mkdirSync(join(dir, 'assets'));
+  for (const [name, text] of Object.entries(movedFiles)) writeFileSync(join(dir, name), text);
+  const manifest = {
+    'index.html': {
+      file: 'assets/index.js',
+      isEntry: true,
+      imports: intoSplash ? [] : ['_moved.js'],
+      dynamicImports: ['src/splash_route.tsx', 'src/late.ts'],
+    },
+    '_moved.js': { file: 'assets/moved.js' },
+    'src/splash_route.tsx': {
+      file: 'assets/splash.js',
+      isDynamicEntry: true,
+      imports: intoSplash ? ['index.html', '_moved.js'] : ['index.html'],
+      dynamicImports: ['src/late.ts'],
+    },
+    'src/late.ts': { file: 'assets/late.js', isDynamicEntry: true },
+    // A package's module of the same path ending.
+    '../node_modules/pkg/src/late.ts': { file: 'assets/pkg_late.js', isDynamicEntry: true },
+  };
+  writeFileSync(join(dir, '.vite/manifest.json'), JSON.stringify(manifest));
+  writeFileSync(join(dir, 'index.html'), '<script type="module" src="/assets/index.js"></script>');
+  return dir;
+}
+
+describe("the start's own requests in the first page's figure", () => {
+  it('gives the same figure when a chunk moves from the entry into the first screen, and says the entry part apart', () => {
+    const before = measureFirstPage(movedBuild(false), ['src/splash_route.tsx']);
+    const after = measureFirstPage(movedBuild(true), ['src/splash_route.tsx']);
+    for (const m of [before, after]) {
+      // The splash's own dynamic import (late.ts) is not followed: only what it imports statically.
+      expect(m.chunks.map((c) => c.file).sort()).toEqual([
+        'assets/index.js',
+        'assets/moved.js',
+        'assets/splash.js',
+      ]);
+      expect(m.raw).toBe(8000 + 6000 + 2000);
+    }
+    expect(after.gzip).toBe(before.gzip);
+    expect(before.entryOnly).toMatchObject({ files: 2, raw: 14_000 });
+    expect(after.entryOnly).toMatchObject({ files: 1, raw: 8000 });
+    expect(report(after, 100).text).toMatch(
+      /^first page JavaScript: 8\.\d KiB gzip \(15\.6 KiB raw\) in 3 file\(s\); budget 100 KiB gzip\n {2}of which the entry, its preloads and their static imports: 4\.\d KiB gzip \(7\.8 KiB raw\) in 1 file\(s\)$/,
+    );
+    // Without the start's requests, only the entry's part is counted.
+    expect(measureFirstPage(movedBuild(true), []).raw).toBe(8000);
+  });
+
+  it.each<[string, string[], RegExp | null]>([
+    ['no chunk', ['src/gone.tsx'], /src\/gone\.tsx, which is no chunk/],
+    ['two chunks', ['src/late.ts'], /src\/late\.ts, which names 2 chunks/],
+    ['a part of a name only', ['ate.ts'], /ate\.ts, which is no chunk/],
+    ['a package by its own path', ['pkg/src/late.ts'], null],
+  ])('finds the chunk of a start module by its path ending, refusing %s', (_case, started, error) => {
+    if (error) expect(() => measureFirstPage(movedBuild(true), started)).toThrow(error);
+    else expect(measureFirstPage(movedBuild(true), started).chunks.map((c) => c.file)).toContain('assets/pkg_late.js');
   });
 });
 

@@ -3,11 +3,15 @@
 //   npx tsx scripts/check_bundle_budget.ts [--dir DIST | --out DIR]
 //
 // Makes the production build (into a temporary folder; or reads the build in DIST), reads its
-// manifest and its `index.html` and adds up the JavaScript the first page fetches before it can
-// draw: the entry chunk, every chunk `index.html` preloads, and every chunk those import
-// statically, gzip-compressed at level 9. More than the budget fails, and names the largest
-// modules of those chunks with the chain of static imports that brings each one in. A size check:
-// the same sources give the same figure on every machine.
+// manifest and its `index.html` and adds up the JavaScript the start page `/` fetches before its
+// first text: the entry chunk, every chunk `index.html` preloads, the chunks of the modules the
+// start asks for at once (START_PAGE_MODULES: the first screen's code and what start-up loads
+// before it draws), and every chunk those import statically, each counted once, gzip-compressed
+// at level 9. Moving code from the entry into a chunk the start fetches anyway leaves the figure
+// as it was. The entry's part alone (the entry, the preloads and their static imports) is printed
+// beside it. More than the budget fails, and names the largest modules of those chunks with the
+// chain of imports that brings each one in. A size check: the same sources give the same figure
+// on every machine.
 import { gzipSync } from 'node:zlib';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -34,7 +38,28 @@ export interface Measured {
   chunks: { key: string; file: string; raw: number; gzip: number }[];
   raw: number;
   gzip: number;
+  /** The entry, what `index.html` preloads and their static imports, without the start's own requests. */
+  entryOnly: { files: number; raw: number; gzip: number };
 }
+
+/**
+ * The modules (endings of their source paths, as the manifest names them) whose chunks the start
+ * page `/` asks for at once, before its first text: the splash's route and its screen (which the
+ * route loads as soon as it is drawn; their static imports bring the splash's controller and the
+ * text accessor), the app-state watch and the network plugin's web code (the connectivity probe
+ * starts before the root view) and the secure store (opened before the root view). Each must
+ * name one chunk of the build. Not counted: what the splash asks for from its first commit on,
+ * after its first text (the local sign-in and the request path: session, repositories), the
+ * connection banner (it loads once the connection has been found lost, which a start with the
+ * network up does not see), and what loads after the first page has painted.
+ */
+export const START_PAGE_MODULES: readonly string[] = [
+  'src/app/sections/splash/view/splash_route.tsx',
+  'src/app/sections/splash/view/splash_screen.tsx',
+  'src/core/controllers/app_lifecycle_watch.ts',
+  '@capacitor/network/dist/esm/web.js',
+  'src/core/managers/platform_secure_store.ts',
+];
 
 /**
  * The most the first page's JavaScript may weigh, gzip-compressed, in KiB. The first page fetches
@@ -84,8 +109,27 @@ export interface Measured {
  * only the screens read) comes with the first screen's code instead of the entry (measured
  * 158.62, 162,425 bytes).
  * 158.75: the native splash's release also takes the web launch screen away (measured 158.7).
+ * 219.35: the figure counts what the start page `/` fetches before its first text, not the
+ * entry's part alone: the splash's route and screen with their static imports (the splash's
+ * controller, the text accessor, the kit's parts it draws), the connection banner, the app-state
+ * watch, the network plugin's web code and the secure store (START_PAGE_MODULES), so that moving
+ * code out of the entry into a chunk the start fetches anyway is no longer counted as a gain
+ * (measured 219.3, 224,585 bytes, in 45 files, the same files a browser fetches at `/` before
+ * the splash's first text when the health probe has no answer; the entry's part alone 158.6).
+ * 211.75: the time-ago phrase sets of every language (which the splash installs but no first
+ * screen draws) are a chunk of their own, loaded by the first install (measured 211.72, 216,799
+ * bytes, against 224,585).
+ * 203.75: MUI's createTheme and ThemeProvider are built without their CSS-variables branch
+ * (the CSS-variables theme and provider, the colour-scheme script and storage), which the app's
+ * themes do not use (scripts/vite_theme_without_css_vars.ts; the computed styles of the unknown
+ * route, the splash and the language picker unchanged) (measured 203.70, 208,586 bytes, against
+ * 216,799; the entry's part 150.6).
+ * 199.75: the connection banner is no longer counted: a start with the network up does not fetch
+ * it (it loads once the connection has been found lost; the figures above counted it) (measured
+ * 199.73, 204,521 bytes, in 40 files, the same files a browser fetches at `/` before the splash's
+ * first text with the health probe answered).
  */
-export const BUDGET_KIB = 158.75;
+export const BUDGET_KIB = 199.75;
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const MODULES_FILE = '.vite/first-page-modules.json';
@@ -103,11 +147,13 @@ export function preloadedFiles(html: string): string[] {
 
 /**
  * What the first page fetches, entry first (manifest keys): the entry, the chunks `index.html`
- * preloads (`preloaded`, as emitted file names), and every chunk those import statically.
+ * preloads (`preloaded`, as emitted file names), the chunks of the modules the start asks for at
+ * once (`started`, endings of manifest keys), and every chunk those import statically.
  */
 export function firstPageChunks(
   manifest: Manifest,
   preloaded: readonly string[] = [],
+  started: readonly string[] = [],
 ): { key: string; file: string }[] {
   const entries = Object.entries(manifest).filter(([, c]) => c.isEntry);
   if (entries.length !== 1)
@@ -125,24 +171,41 @@ export function firstPageChunks(
     if (key === undefined) throw new Error(`index.html preloads ${file}, which the manifest does not name`);
     visit(key);
   }
+  for (const ending of started) {
+    const keys = Object.keys(manifest).filter((key) => key === ending || key.endsWith('/' + ending));
+    if (keys.length !== 1)
+      throw new Error(
+        `the start asks for ${ending}, which ${keys.length ? `names ${keys.length} chunks` : 'is no chunk'} ` +
+          'of the build: keep START_PAGE_MODULES in step with the start-up',
+      );
+    visit(keys[0]);
+  }
   return [...seen].map((key) => ({ key, file: manifest[key].file }));
 }
 
 const gzipSize = (data: string | Buffer) => gzipSync(data, { level: 9 }).length;
 
 /** Raw and gzip bytes of the first page's JavaScript in the build at `dir`. */
-export function measureFirstPage(dir: string): Measured {
+export function measureFirstPage(dir: string, started: readonly string[] = START_PAGE_MODULES): Measured {
   const manifest = JSON.parse(readFileSync(join(dir, '.vite/manifest.json'), 'utf8')) as Manifest;
   const html = join(dir, 'index.html');
   const preloaded = existsSync(html) ? preloadedFiles(readFileSync(html, 'utf8')) : [];
-  const chunks = firstPageChunks(manifest, preloaded)
-    .filter((c) => c.file.endsWith('.js'))
-    .map((c) => {
-      const data = readFileSync(join(dir, c.file));
-      return { ...c, raw: data.length, gzip: gzipSize(data) };
-    });
-  const sum = (k: 'raw' | 'gzip') => chunks.reduce((n, c) => n + c[k], 0);
-  return { chunks, raw: sum('raw'), gzip: sum('gzip') };
+  const sized = (list: { key: string; file: string }[]) =>
+    list
+      .filter((c) => c.file.endsWith('.js'))
+      .map((c) => {
+        const data = readFileSync(join(dir, c.file));
+        return { ...c, raw: data.length, gzip: gzipSize(data) };
+      });
+  const chunks = sized(firstPageChunks(manifest, preloaded, started));
+  const entry = sized(firstPageChunks(manifest, preloaded));
+  const sum = (list: typeof chunks, k: 'raw' | 'gzip') => list.reduce((n, c) => n + c[k], 0);
+  return {
+    chunks,
+    raw: sum(chunks, 'raw'),
+    gzip: sum(chunks, 'gzip'),
+    entryOnly: { files: entry.length, raw: sum(entry, 'raw'), gzip: sum(entry, 'gzip') },
+  };
 }
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
@@ -159,6 +222,8 @@ export function report(
   const lines = [
     `first page JavaScript: ${kib(measured.gzip)} gzip (${kib(measured.raw)} raw) in ${measured.chunks.length} ` +
       `file(s); budget ${budgetKib} KiB gzip`,
+    `  of which the entry, its preloads and their static imports: ${kib(measured.entryOnly.gzip)} gzip ` +
+      `(${kib(measured.entryOnly.raw)} raw) in ${measured.entryOnly.files} file(s)`,
   ];
   if (!within) {
     lines.push(

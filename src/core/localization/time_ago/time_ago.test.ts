@@ -110,17 +110,17 @@ describe('phrase sets', () => {
 });
 
 describe('installing the phrases of a language', () => {
-  it('reads deprecated codes in their current form and falls back to English', () => {
-    expect(installTimeAgoMessages('iw')).toBe('he');
+  it('reads deprecated codes in their current form and falls back to English', async () => {
+    expect(await installTimeAgoMessages('iw')).toBe('he');
     expect(TimeAgo.format(NOW - 2 * d, { locale: 'he', clock: NOW })).toBe('לפני יומיים');
-    expect(installTimeAgoMessages('in')).toBe('id');
-    expect(installTimeAgoMessages('ji')).toBe('yi');
+    expect(await installTimeAgoMessages('in')).toBe('id');
+    expect(await installTimeAgoMessages('ji')).toBe('yi');
     expect(TimeAgo.messagesFor('yi')).toBeInstanceOf(EnMessages);
     expect(TimeAgo.format(NOW - 5 * min, { locale: 'yi', clock: NOW })).toBe('5 minutes ago');
   });
 
-  it('both Chinese locales format with the "zh" set', () => {
-    installTimeAgoMessages('zh');
+  it('both Chinese locales format with the "zh" set', async () => {
+    await installTimeAgoMessages('zh');
     const tw = { locale: { languageCode: 'zh' } };
     expect(timeAgo(NOW - 5 * min, { clock: NOW, runtime: tw })).toBe('5分钟 之前');
   });

@@ -118,7 +118,7 @@ export class SetAppLanguageController extends BaseControllerInterface {
     if (this.hasChangedLocale) {
       await this.runtime.setLocale(this.selectedLocale);
       runInAction(() => (this.originalLocale = this.selectedLocale));
-      installCurrentTimeAgoMessages(this.runtime);
+      await installCurrentTimeAgoMessages(this.runtime);
       this.refreshNotifications();
     }
     this.notifySplashToRestartVideo();
