@@ -54,18 +54,6 @@ async function open(path: string): Promise<Journey> {
   return { page, errors: app.pageErrors, sent, close: app.close };
 }
 
-/**
- * The day's streak dialog comes up a moment after the first screen shown with the new wallet; it is
- * skipped here, before the recording it would break into.
- */
-async function skipDayStreak(page: Page) {
-  const streak = page.getByTestId('login-streak');
-  await page.removeLocatorHandler(streak);
-  await streak.waitFor({ timeout: 30_000 });
-  await streak.getByRole('button', { name: 'Skip', exact: true }).tap();
-  await streak.waitFor({ state: 'detached' });
-}
-
 /** Reloads the page where it is; the session kept in storage lets the new start through. */
 async function reload(page: Page) {
   await page.reload();
@@ -79,7 +67,6 @@ describe('publishing a reel', () => {
     const j = await open(`/4th/item_details/7/${ITEM.id}`);
     const { page } = j;
     try {
-      await skipDayStreak(page);
       await page.getByTestId('slider-add-reel').tap({ timeout: 20_000 });
       await page.getByTestId('add-reel-screen').waitFor();
       await page.waitForURL(/\/add_reel$/);

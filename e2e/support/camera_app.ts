@@ -6,7 +6,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
 import { PHONE, type AppPage } from '../support';
 import { sharePosition, ZAGREB } from './main_road';
-import { makeWalletAfterSignIn, putAsideInterruptions, signInThroughUi } from './real_app';
+import { makeWalletAfterSignIn, putAsideInterruptions, signInThroughUi, watchDailyLogin } from './real_app';
 
 /** `extraArgs`: more chromium switches, such as the file the fake camera plays. */
 export function launchCameraBrowser(extraArgs: string[] = []): Promise<Browser> {
@@ -29,7 +29,7 @@ export function launchCameraBrowser(extraArgs: string[] = []): Promise<Browser> 
  * In `browser`: the app opened signed out at "/" on a first launch (English kept), signed in through
  * the form as `email`, a new wallet made from the dialog and its backup skipped, the phone's position
  * shared when asked, the prompts of the app's own timing put aside, then `path` opened as a new start
- * on a link. `beforeStart` runs on the page just before that start (a fake clock, say).
+ * on a link, the day's streak dialog skipped once it has come. `beforeStart` runs on the page just before that start (a fake clock, say).
  */
 export async function openSignedInWithCamera(
   browser: Browser,
@@ -55,12 +55,15 @@ export async function openSignedInWithCamera(
   await page.getByTestId('set-app-language').waitFor({ timeout: 30_000 });
   await page.getByTestId('language-continue').getByRole('button').tap();
   await page.getByTestId('create-account').waitFor();
+  const daily = await watchDailyLogin(page);
   await signInThroughUi(page, email);
   await putAsideInterruptions(page);
   await makeWalletAfterSignIn(page);
   await sharePosition(app, ZAGREB);
   await beforeStart?.(page);
-  await page.goto(new URL(path, page.url()).href);
+  // The day's streak dialog is put aside as on every other signed-in start: left to the locator
+  // handler, it came up in the middle of a held record button and cut the recording short.
+  await daily.openPastIt(path);
   return app;
 }
 

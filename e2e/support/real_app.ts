@@ -241,32 +241,48 @@ export async function openSignedInAt(
   options: OpenAtOptions = {},
 ): Promise<AppPage> {
   const app = await openSignedOut();
-  const reports: Promise<unknown>[] = [];
-  app.page.on('request', (r) => {
-    if (isStreakReport(r)) reports.push(r.response());
-  });
-  await watchStreakDialog(app.page);
+  const daily = await watchDailyLogin(app.page);
   await signInThroughUi(app.page, email);
   await putAsideInterruptions(app.page);
   if (options.wallet !== false) await makeWalletAfterSignIn(app.page);
   if (options.position) await sharePosition(app, options.position);
-  const reportedBefore = options.wallet !== false && reports.length > 0;
-  const putAsideDaily = () =>
-    options.firstLogin ? claimFirstLoginReward(app.page) : skipStreakDialog(app.page);
-  if (reportedBefore) {
-    await Promise.all(reports);
-    await putAsideDaily();
-  }
-  const reportAfter =
-    options.wallet !== false && !reportedBefore && inShell(path)
-      ? app.page.waitForRequest(isStreakReport, { timeout: 30_000 })
-      : null;
-  options.beforeOpen?.(app.page);
-  await app.page.goto(new URL(path, app.page.url()).href);
-  if (reportAfter) {
-    await watchStreakDialog(app.page);
-    await reportAfter;
-    await putAsideDaily();
-  }
+  await daily.openPastIt(path, options);
   return app;
+}
+
+/**
+ * Watches a signed-out page for the day's login report and streak dialog, from before its sign-in
+ * on; `openPastIt` then opens `path` as a new start with the day's dialog put aside wherever it
+ * comes (see `openSignedInAt`), so it never comes up over the screen under test mid-gesture.
+ */
+export async function watchDailyLogin(page: Page): Promise<{
+  openPastIt(path: string, options?: Pick<OpenAtOptions, 'wallet' | 'firstLogin' | 'beforeOpen'>): Promise<void>;
+}> {
+  const reports: Promise<unknown>[] = [];
+  page.on('request', (r) => {
+    if (isStreakReport(r)) reports.push(r.response());
+  });
+  await watchStreakDialog(page);
+  return {
+    async openPastIt(path, options = {}) {
+      const reportedBefore = options.wallet !== false && reports.length > 0;
+      const putAsideDaily = () =>
+        options.firstLogin ? claimFirstLoginReward(page) : skipStreakDialog(page);
+      if (reportedBefore) {
+        await Promise.all(reports);
+        await putAsideDaily();
+      }
+      const reportAfter =
+        options.wallet !== false && !reportedBefore && inShell(path)
+          ? page.waitForRequest(isStreakReport, { timeout: 30_000 })
+          : null;
+      options.beforeOpen?.(page);
+      await page.goto(new URL(path, page.url()).href);
+      if (reportAfter) {
+        await watchStreakDialog(page);
+        await reportAfter;
+        await putAsideDaily();
+      }
+    },
+  };
 }
