@@ -9,7 +9,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, resetBackend } from './support';
 import { ZAGREB } from './support/main_road';
 import { lookWithWordsCovered } from './support/masked_look';
-import { backend, backendJson, EMAIL_OF_USER, openSignedInAt } from './support/real_app';
+import { backend, backendJson, closeToast, EMAIL_OF_USER, openSignedInAt } from './support/real_app';
 
 // The stand-in's demo wallets (public test phrases): user 1's and user 2's.
 const MIRA_PHRASE = 'legal winner thank year wave sausage worth useful legal winner thank yellow';
@@ -106,7 +106,12 @@ describe('wallet', () => {
         const el = document.querySelector<HTMLElement>(`[data-testid="${id}"]`)!;
         const cs = getComputedStyle(el);
         const line = parseFloat(cs.lineHeight) || parseFloat(cs.fontSize) * 1.2;
-        return { lines: Math.round(el.clientHeight / line), whole: el.scrollHeight <= el.clientHeight + 1, size: parseFloat(cs.fontSize), clamp: cs.webkitLineClamp };
+        return {
+          lines: Math.round(el.clientHeight / line),
+          whole: el.scrollHeight <= el.clientHeight + 1,
+          size: parseFloat(cs.fontSize),
+          clamp: cs.webkitLineClamp,
+        };
       };
       return { title: measure('wallet-overview-title'), description: measure('wallet-overview-description') };
     });
@@ -205,9 +210,7 @@ describe('wallet journeys', () => {
     const item = list.getByTestId('wallet-item');
     await expect.poll(() => item.count(), { timeout: 20_000 }).toBe(1);
     // The toast that says so covers the list's top: read, then closed for the look.
-    await toast(page, 'Wallet whitelisted successfully').waitFor();
-    await page.getByTestId('toast-close').first().tap();
-    await toast(page, 'Wallet whitelisted successfully').waitFor({ state: 'detached' });
+    await closeToast(page, 'Wallet whitelisted successfully');
     await look(page, 'wallet_whitelist_listed');
 
     await list.getByRole('button', { name: 'More options' }).tap();

@@ -126,12 +126,26 @@ export async function makeWalletAfterSignIn(page: Page): Promise<void> {
   await createWalletFromDialog(page);
   await skipWalletBackup(page);
   // Skipping says where the backup is kept for later, in a toast over the top of the screen: closed.
-  const toast = page.getByText("Your wallet isn't backed up yet. You can do it later in settings.", {
-    exact: true,
-  });
-  await toast.waitFor();
-  await page.getByTestId('toast-close').first().tap();
-  await toast.waitFor({ state: 'detached' });
+  await closeToast(page, "Your wallet isn't backed up yet. You can do it later in settings.");
+}
+
+/**
+ * Waits for the toast that says `text`, then closes it by its own close button and waits for it
+ * to be gone. A toast leaves by itself after three seconds: on a loaded machine it may go between
+ * the read and the tap, which leaves the same screen, so that is as good as the tap.
+ */
+export async function closeToast(page: Page, text: string): Promise<void> {
+  const shown = page.getByText(text, { exact: true }).first();
+  await shown.waitFor();
+  const close = page
+    .locator('[role="status"], [role="alert"]')
+    .filter({ hasText: text })
+    .getByTestId('toast-close');
+  await Promise.race([
+    close.tap({ timeout: 10_000 }).catch(() => undefined),
+    shown.waitFor({ state: 'detached', timeout: 10_000 }),
+  ]);
+  await shown.waitFor({ state: 'detached' });
 }
 
 /**
@@ -256,7 +270,10 @@ export async function openSignedInAt(
  * comes (see `openSignedInAt`), so it never comes up over the screen under test mid-gesture.
  */
 export async function watchDailyLogin(page: Page): Promise<{
-  openPastIt(path: string, options?: Pick<OpenAtOptions, 'wallet' | 'firstLogin' | 'beforeOpen'>): Promise<void>;
+  openPastIt(
+    path: string,
+    options?: Pick<OpenAtOptions, 'wallet' | 'firstLogin' | 'beforeOpen'>,
+  ): Promise<void>;
 }> {
   const reports: Promise<unknown>[] = [];
   page.on('request', (r) => {
@@ -266,8 +283,7 @@ export async function watchDailyLogin(page: Page): Promise<{
   return {
     async openPastIt(path, options = {}) {
       const reportedBefore = options.wallet !== false && reports.length > 0;
-      const putAsideDaily = () =>
-        options.firstLogin ? claimFirstLoginReward(page) : skipStreakDialog(page);
+      const putAsideDaily = () => (options.firstLogin ? claimFirstLoginReward(page) : skipStreakDialog(page));
       if (reportedBefore) {
         await Promise.all(reports);
         await putAsideDaily();
