@@ -124,7 +124,17 @@ export async function auditA11y(page: Page): Promise<A11yResult> {
   // The browser may collect a pending audit's promise while the page drops what it holds (a
   // player given back as a reel scrolls away): that audit is lost, not failed, so it runs again.
   const violations = await run().catch((e: unknown) => {
-    if (e instanceof Error && /promise was garbage collected/i.test(e.message)) return run();
+    if (e instanceof Error && /promise was garbage collected/i.test(e.message))
+      // The lost audit may still be running in the page, and axe takes one run at a time.
+      return page
+        .waitForFunction(
+          () => !(window as unknown as { axe?: { _running?: boolean } }).axe?._running,
+          undefined,
+          {
+            timeout: 30_000,
+          },
+        )
+        .then(run);
     throw e;
   });
   const result: A11yResult = { failures: [], counts: {}, paletteContrast: [] };
