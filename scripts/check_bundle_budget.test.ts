@@ -168,7 +168,7 @@ describe("the start's own requests in the first page's figure", () => {
     expect(report(after, 100).text).toMatch(
       /^first page JavaScript: 8\.\d KiB gzip \(15\.6 KiB raw\) in 3 file\(s\); budget 100 KiB gzip\n {2}of which the entry, its preloads and their static imports: 4\.\d KiB gzip \(7\.8 KiB raw\) in 1 file\(s\)$/,
     );
-    // Without the start's requests, only the entry's part is counted.
+    // Without the start's requests, only the entry's share is counted.
     expect(measureFirstPage(movedBuild(true), []).raw).toBe(8000);
   });
 

@@ -8,7 +8,7 @@
 // start asks for at once (START_PAGE_MODULES: the first screen's code and what start-up loads
 // before it draws), and every chunk those import statically, each counted once, gzip-compressed
 // at level 9. Moving code from the entry into a chunk the start fetches anyway leaves the figure
-// as it was. The entry's part alone (the entry, the preloads and their static imports) is printed
+// as it was. The entry's share alone (the entry, the preloads and their static imports) is printed
 // beside it. More than the budget fails, and names the largest modules of those chunks with the
 // chain of imports that brings each one in. A size check: the same sources give the same figure
 // on every machine.
@@ -110,12 +110,12 @@ export const START_PAGE_MODULES: readonly string[] = [
  * 158.62, 162,425 bytes).
  * 158.75: the native splash's release also takes the web launch screen away (measured 158.7).
  * 219.35: the figure counts what the start page `/` fetches before its first text, not the
- * entry's part alone: the splash's route and screen with their static imports (the splash's
+ * entry's share alone: the splash's route and screen with their static imports (the splash's
  * controller, the text accessor, the kit's parts it draws), the connection banner, the app-state
  * watch, the network plugin's web code and the secure store (START_PAGE_MODULES), so that moving
  * code out of the entry into a chunk the start fetches anyway is no longer counted as a gain
  * (measured 219.3, 224,585 bytes, in 45 files, the same files a browser fetches at `/` before
- * the splash's first text when the health probe has no answer; the entry's part alone 158.6).
+ * the splash's first text when the health probe has no answer; the entry's share alone 158.6).
  * 211.75: the time-ago phrase sets of every language (which the splash installs but no first
  * screen draws) are a chunk of their own, loaded by the first install (measured 211.72, 216,799
  * bytes, against 224,585).
@@ -123,7 +123,7 @@ export const START_PAGE_MODULES: readonly string[] = [
  * (the CSS-variables theme and provider, the colour-scheme script and storage), which the app's
  * themes do not use (scripts/vite_theme_without_css_vars.ts; the computed styles of the unknown
  * route, the splash and the language picker unchanged) (measured 203.70, 208,586 bytes, against
- * 216,799; the entry's part 150.6).
+ * 216,799; the entry's share 150.6).
  * 199.75: the connection banner is no longer counted: a start with the network up does not fetch
  * it (it loads once the connection has been found lost; the figures above counted it) (measured
  * 199.73, 204,521 bytes, in 40 files, the same files a browser fetches at `/` before the splash's
