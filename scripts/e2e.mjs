@@ -1,6 +1,8 @@
 // Builds the production bundle pointed at a stand-in back end on a free port,
 // then runs the browser journeys against `vite preview` of that build.
-// Ports are picked free so several checkouts can run their journeys at once.
+// Ports are picked free so several checkouts can run their journeys at once: below the kernel's
+// ephemeral range, so no outgoing connection takes one between its pick and its listen, and never
+// one port twice in a run (scripts/e2e_shards.mjs, `pickPort`).
 //
 // With no file named, every journey runs, split into shards that run side by side (two for every
 // three cores this process may use, held to the memory; PLENKO_E2E_SHARDS sets the number, 1 runs
@@ -26,9 +28,13 @@ import {
   defaultShardCount,
   filesToRunAgain,
   journeyFiles,
+  pickPort,
   readTimings,
   shardFiles,
 } from './e2e_shards.mjs';
+
+/** The ports this process has handed out: none is given twice. */
+const handedOut = new Set();
 
 const named = process.argv.slice(2).filter((a) => !a.startsWith('-'));
 const shardCount = process.env.PLENKO_E2E_SHARDS
@@ -70,7 +76,6 @@ function buildApp(env) {
   return build.status ?? 1;
 }
 
-
 /** The environment a shard starts from: this one, without what each shard picks for itself. */
 function shardBase() {
   const base = { ...process.env, PLENKO_E2E_SHARDS: '1' };
@@ -94,7 +99,11 @@ async function buildForRun(dir, chromium = ensureChromium()) {
   if (!chromium) return 1;
   const port = String(await freePort());
   const started = Date.now();
-  const status = buildApp({ ...shardBase(), ...standInEnv(port, chromium), PLENKO_OUT_DIR: join(dir, 'app') });
+  const status = buildApp({
+    ...shardBase(),
+    ...standInEnv(port, chromium),
+    PLENKO_OUT_DIR: join(dir, 'app'),
+  });
   if (status !== 0) return status;
   writeFileSync(join(dir, 'built-port'), port);
   console.log(`built the app for the browser tests in ${seconds(started)} s`);
@@ -133,17 +142,22 @@ async function runShards(count) {
     const built = join(buildDir, 'app');
     const builtPort = readFileSync(join(buildDir, 'built-port'), 'utf8').trim();
 
-    /** A shard's environment: its own stand-in port and a copy of the build that points at it. */
+    /**
+     * A shard's environment: its own stand-in and preview ports, picked here so that no two shards
+     * are given one port, and a copy of the build that points at its stand-in.
+     */
     const shardEnv = async (name) => {
-      let port = String(await freePort());
       // The built port only marks the address; a shard given the same one would rewrite nothing.
-      while (port === builtPort) port = String(await freePort());
+      handedOut.add(Number(builtPort));
+      const port = String(await freePort());
+      const previewPort = String(await freePort());
       const outDir = join(runDir, `app-${name}`);
       if (copyBuildFor(built, outDir, builtPort, port) === 0)
         throw new Error(`the build holds no stand-in address 127.0.0.1:${builtPort} to rewrite`);
       return {
         ...base,
         ...standInEnv(port, chromium),
+        PLENKO_PREVIEW_PORT: previewPort,
         PLENKO_OUT_DIR: outDir,
         PLENKO_E2E_BUILT: '1',
         PLENKO_E2E_RESULTS: join(runDir, `${name}.json`),
@@ -191,10 +205,10 @@ async function runShards(count) {
     console.log(`\nshards failed: ${failed.join(', ')}`);
     const firstFailures = [];
     for (const f of failures) {
-      if (!f.read)
-        console.log(
-          `  shard ${f.shard}: no results were written (the set-up failed; its log is above)`,
-        );
+      if (!f.read) {
+        console.log(`  shard ${f.shard}: no results were written (the set-up failed; its log is above)`);
+        firstFailures.push(`shard ${f.shard}'s set-up failed (its log is above)`);
+      }
       for (const t of f.tests) firstFailures.push(`✖ ${t}`);
       for (const u of f.unhandled) firstFailures.push(`uncaught error ${describeUnhandled(u)}`);
       if (f.read && f.tests.length === 0 && f.unhandled.length === 0)
@@ -202,7 +216,6 @@ async function runShards(count) {
       for (const t of f.tests) console.log(`  shard ${f.shard}: ✖ ${t}`);
       for (const u of f.unhandled) console.log(`  shard ${f.shard}: uncaught error ${describeUnhandled(u)}`);
     }
-    // A shard that failed in its set-up wrote no results: nothing to run again.
     const files = filesToRunAgain(failures);
     if (files.length === 0) return finish(1, shards.length, faults);
     console.log(`\n━━━ running ${files.length} failed file(s) once more, alone: ${files.join(' ')} ━━━`);
@@ -243,7 +256,11 @@ function seconds(since) {
 function readRecord(path) {
   try {
     const record = JSON.parse(readFileSync(path, 'utf8'));
-    return { seconds: record.seconds ?? {}, retried: record.retried ?? [], unhandled: record.unhandled ?? [] };
+    return {
+      seconds: record.seconds ?? {},
+      retried: record.retried ?? [],
+      unhandled: record.unhandled ?? [],
+    };
   } catch {
     return { seconds: {}, retried: [], unhandled: [] };
   }
@@ -260,7 +277,11 @@ function writeTimings(table, records) {
   const next = { ...table };
   for (const r of records) Object.assign(next, r.seconds);
   const known = new Set(journeyFiles());
-  const sorted = Object.fromEntries(Object.entries(next).filter(([f]) => known.has(f)).sort());
+  const sorted = Object.fromEntries(
+    Object.entries(next)
+      .filter(([f]) => known.has(f))
+      .sort(),
+  );
   writeFileSync(TIMINGS_FILE, `${JSON.stringify(sorted, null, 2)}\n`);
   console.log(`journey times written to ${TIMINGS_FILE}`);
 }
@@ -285,14 +306,20 @@ function failuresOf(path) {
   }
 }
 
+/** A port a server of this run may listen on (see `pickPort`). */
 function freePort() {
-  return new Promise((resolve, reject) => {
+  return pickPort(canListen, handedOut);
+}
+
+/** Resolves with the port when a server could listen on it now (0: the kernel's pick), else null. */
+function canListen(port) {
+  return new Promise((resolve) => {
     const srv = createServer();
     srv.unref();
-    srv.on('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address();
-      srv.close(() => resolve(port));
+    srv.on('error', () => resolve(null));
+    srv.listen(port, '127.0.0.1', () => {
+      const { port: bound } = srv.address();
+      srv.close(() => resolve(bound));
     });
   });
 }

@@ -20,3 +20,11 @@ export interface ShardFailure {
   shardFiles: string[];
 }
 export function filesToRunAgain(failures: readonly ShardFailure[]): string[];
+export function ephemeralRange(path?: string): [number, number] | null;
+export function listenRange(ephemeral?: readonly [number, number] | null): [number, number] | null;
+export function pickPort(
+  isFree: (port: number) => Promise<number | null>,
+  handedOut: Set<number>,
+  range?: readonly [number, number] | null,
+  random?: () => number,
+): Promise<number>;

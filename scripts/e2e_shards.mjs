@@ -114,16 +114,64 @@ export function copyBuildFor(from, to, builtPort, port) {
  * results were read, the files with a failed test, the errors no test caught (each with the file
  * vitest saw running, when it knew) and the shard's own files. A shard whose failure names no file
  * (an uncaught error from nowhere known, or a failure with every test passed) has all its files run
- * again. Nothing can be run again when a shard wrote no results: it failed in its set-up.
+ * again, and so has a shard that wrote no results: it failed in its set-up (a server that did not
+ * start), and the run once more starts servers of its own; a set-up broken for good fails again.
  */
 export function filesToRunAgain(failures) {
   const files = new Set();
   for (const f of failures) {
-    if (!f.read) return [];
+    if (!f.read) {
+      for (const file of f.shardFiles) files.add(file);
+      continue;
+    }
     for (const file of f.files) files.add(file);
     for (const u of f.unhandled) if (u.file) files.add(u.file);
     const unplaced = f.unhandled.some((u) => !u.file) || (f.files.length === 0 && f.unhandled.length === 0);
     if (unplaced) for (const file of f.shardFiles) files.add(file);
   }
   return [...files];
+}
+
+/**
+ * The range the kernel draws the local ports of outgoing connections and of `listen(0)` from
+ * ("low high" in `path`, Linux); null where there is no such file.
+ */
+export function ephemeralRange(path = '/proc/sys/net/ipv4/ip_local_port_range') {
+  try {
+    const [low, high] = readFileSync(path, 'utf8').trim().split(/\s+/).map(Number);
+    return Number.isInteger(low) && Number.isInteger(high) && low <= high ? [low, high] : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Where the run's stand-ins and preview servers listen: below the ephemeral range, so that no
+ * outgoing connection of the shards' browsers and servers, and no `listen(0)` of a harness
+ * server, can take a port between its pick and its listen. Null (let the kernel pick) when the
+ * range leaves too little room beneath it.
+ */
+export function listenRange(ephemeral = ephemeralRange()) {
+  if (!ephemeral || ephemeral[0] <= 12_000) return null;
+  return [10_000, ephemeral[0] - 1];
+}
+
+/**
+ * Picks a port for a server of the run: one that `isFree` says nobody holds now and that this
+ * run has not handed out before (`handedOut`, which it adds to), drawn at random from `range`,
+ * or from the kernel (`isFree(0)` resolves with the port it gave) when there is no range.
+ * `isFree(port)` resolves with the port when it could listen there and null when not.
+ */
+export async function pickPort(isFree, handedOut, range = listenRange(), random = Math.random) {
+  for (let attempt = 0; attempt < 200; attempt++) {
+    const candidate = range ? range[0] + Math.floor(random() * (range[1] - range[0] + 1)) : 0;
+    if (handedOut.has(candidate)) continue;
+    const port = await isFree(candidate);
+    if (port === null || handedOut.has(port)) continue;
+    handedOut.add(port);
+    return port;
+  }
+  throw new Error(
+    `no free port for the journeys' servers after 200 tries${range ? ` in ${range.join('–')}` : ''}`,
+  );
 }

@@ -5,8 +5,11 @@ import { dirname, join, resolve } from 'node:path';
 import {
   copyBuildFor,
   defaultShardCount,
+  ephemeralRange,
   filesToRunAgain,
   journeyFiles,
+  listenRange,
+  pickPort,
   readTimings,
   shardFiles,
   type ShardFailure,
@@ -63,8 +66,54 @@ describe('journey shards', () => {
   });
 });
 
-describe('a shard\'s copy of the build', () => {
-  it('writes the shard\'s port for the built one, leaving longer ports and other files as they are', () => {
+describe("the ports of a run's servers", () => {
+  it("reads the kernel's ephemeral range and listens below it, or leaves the pick to the kernel", () => {
+    const dir = mkdtempSync(join(tmpdir(), 'ports-'));
+    try {
+      const file = join(dir, 'range');
+      writeFileSync(file, '32768\t60999\n');
+      expect(ephemeralRange(file)).toEqual([32768, 60999]);
+      writeFileSync(file, 'nonsense');
+      expect(ephemeralRange(file)).toBeNull();
+      expect(ephemeralRange(join(dir, 'missing'))).toBeNull();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+    expect(listenRange([32768, 60999])).toEqual([10_000, 32767]);
+    // Too little room beneath the range, or no range known: the kernel picks.
+    expect(listenRange([1024, 65535])).toBeNull();
+    expect(listenRange(null)).toBeNull();
+  });
+
+  it('never hands one port out twice in a run, and skips a port somebody holds', async () => {
+    // A random source that keeps drawing the same few numbers, as a run of many picks would.
+    const draws = [0, 0, 0.5, 0.5, 0.25, 0.75];
+    let i = 0;
+    const random = () => draws[i++ % draws.length]!;
+    const held = new Set([10_050]);
+    const isFree = async (port: number) => (held.has(port) ? null : port);
+    const handedOut = new Set<number>();
+    const range = [10_000, 10_100] as const;
+    const picked = [];
+    for (let n = 0; n < 3; n++) picked.push(await pickPort(isFree, handedOut, range, random));
+    // 10,000 once; then 10,000 again and the held 10,050 twice are passed over.
+    expect(picked).toEqual([10_000, 10_025, 10_075]);
+    expect([...handedOut].sort()).toEqual(picked);
+  });
+
+  it("takes the kernel's port when there is no range, and fails loudly when nothing is free", async () => {
+    const kernel = [41_000, 41_000, 41_001];
+    const handedOut = new Set<number>();
+    const fromKernel = async () => kernel.shift() ?? null;
+    expect(await pickPort(fromKernel, handedOut, null)).toBe(41_000);
+    // The kernel gave the same port again: it is not handed out a second time.
+    expect(await pickPort(fromKernel, handedOut, null)).toBe(41_001);
+    await expect(pickPort(async () => null, new Set(), [10_000, 10_010])).rejects.toThrow(/no free port/);
+  });
+});
+
+describe("a shard's copy of the build", () => {
+  it("writes the shard's port for the built one, leaving longer ports and other files as they are", () => {
     const from = mkdtempSync(join(tmpdir(), 'build-copy-from-'));
     const to = join(mkdtempSync(join(tmpdir(), 'build-copy-to-')), 'app');
     try {
@@ -108,7 +157,11 @@ describe('the files a failed run tries once more alone', () => {
       [shard({ files: ['e2e/b.e2e.ts'], unhandled: [{ message: 'Error: socket closed' }] })],
       ['e2e/b.e2e.ts', 'e2e/a.e2e.ts', 'e2e/c.e2e.ts'],
     ],
-    ['the whole shard when its failure names nothing', [shard({})], ['e2e/a.e2e.ts', 'e2e/b.e2e.ts', 'e2e/c.e2e.ts']],
+    [
+      'the whole shard when its failure names nothing',
+      [shard({})],
+      ['e2e/a.e2e.ts', 'e2e/b.e2e.ts', 'e2e/c.e2e.ts'],
+    ],
     [
       'each file once over two shards',
       [
@@ -117,7 +170,14 @@ describe('the files a failed run tries once more alone', () => {
       ],
       ['e2e/b.e2e.ts', 'e2e/x.e2e.ts'],
     ],
-    ['nothing when a shard wrote no results', [shard({ files: ['e2e/b.e2e.ts'] }), shard({ read: false })], []],
+    [
+      'the whole shard when it wrote no results (its set-up failed)',
+      [
+        shard({ files: ['e2e/x.e2e.ts'], shardFiles: ['e2e/x.e2e.ts', 'e2e/y.e2e.ts'] }),
+        shard({ read: false }),
+      ],
+      ['e2e/x.e2e.ts', 'e2e/a.e2e.ts', 'e2e/b.e2e.ts', 'e2e/c.e2e.ts'],
+    ],
   ])('%s', (_, failures, expected) => {
     expect(filesToRunAgain(failures)).toEqual(expected);
   });
@@ -129,7 +189,7 @@ describe('the files a failed run tries once more alone', () => {
         [
           {
             name: 'TypeError',
-            message: "Cannot read properties of null\n    at frame",
+            message: 'Cannot read properties of null\n    at frame',
             VITEST_TEST_PATH: '/repo/e2e/exchange.e2e.ts',
             VITEST_TEST_NAME: 'hands over the item',
           },
