@@ -1,28 +1,19 @@
 // The lost-item wizard: an item of the user's Brolm, what happened and when, title and
 // description, an optional finder's fee, the last-seen location and a preview; published as a
 // "lost_item" post, after which the item in the Brolm is linked to the post.
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observableRef } from 'mobx';
 import { DateTime } from '@core/models/json';
-import { ImageModel } from '@core/models/image_model';
+import type { ImageModel } from '@core/models/image_model';
 import type { AllCurrentUserItemsResponseModel } from '@core/repositories/modules/item_service/models/response_models/all_current_user_items_response_model';
+import type { CreatingCommunityPostRequestModel } from '@core/repositories/modules/community_board_service/models/request_modeles/community_request_models';
 import {
-  CreatingCommunityPostRequestModel,
-  Poll,
-} from '@core/repositories/modules/community_board_service/models/request_modeles/community_request_models';
-import {
-  LostDetailsModel,
   LostPetModel,
   MissingPersonModel,
 } from '@core/repositories/modules/community_board_service/models/response_models/lost_and_found_models';
 import type { CommunityPostRes } from '@core/repositories/modules/community_board_service/models/response_models/post_models';
-import {
-  finderFeeValue,
-  LostFoundWizardController,
-  WhatHappenedItem,
-  type LostFoundWizardDeps,
-  type WhenHappened,
-} from './lost_found_wizard';
+import { WhatHappenedItem, type LostFoundWizardDeps } from './lost_found_wizard';
 import type { LostFoundKind } from './lost_found_publishing';
+import { LostReportWizardController } from './lost_report_wizard';
 
 export const LOST_ITEM_KIND: LostFoundKind = {
   type: 'lost_item',
@@ -39,7 +30,7 @@ export interface AddLosItemDeps extends LostFoundWizardDeps {
   linkItemToPost(itemId: number, postId: number): void;
 }
 
-export class AddLosItemController extends LostFoundWizardController {
+export class AddLosItemController extends LostReportWizardController {
   static readonly whatHappenedItems: readonly WhatHappenedItem[] = [
     new WhatHappenedItem('Lost it', 'lost'),
     new WhatHappenedItem('Stolen', 'stolen'),
@@ -47,11 +38,7 @@ export class AddLosItemController extends LostFoundWizardController {
   ];
 
   readonly pageCount = 6;
-  title: string | undefined = undefined;
-  description: string | undefined = undefined;
   selectedItem: AllCurrentUserItemsResponseModel | undefined = undefined;
-  whatHappenedItem: WhatHappenedItem | undefined = undefined;
-  whenHappened: WhenHappened | undefined = undefined;
 
   constructor(
     boardId: number,
@@ -59,13 +46,8 @@ export class AddLosItemController extends LostFoundWizardController {
   ) {
     super(boardId, LOST_ITEM_KIND, deps);
     makeObservable(this, {
-      title: observable,
-      description: observable,
       selectedItem: observableRef,
-      whatHappenedItem: observableRef,
-      whenHappened: observableRef,
       onRemoveSelectedItem: action,
-      onInfoContinue: action,
     });
   }
 
@@ -74,10 +56,6 @@ export class AddLosItemController extends LostFoundWizardController {
     return AddLosItemController.whatHappenedItems.map((i) =>
       i.type === 'notSure' ? new WhatHappenedItem(text('imNotSure'), 'notSure') : i,
     );
-  }
-
-  get isHappenedDone(): boolean {
-    return this.whatHappenedItem !== undefined && this.whenHappened !== undefined;
   }
 
   private get ui() {
@@ -119,31 +97,6 @@ export class AddLosItemController extends LostFoundWizardController {
     this.goNextPage();
   }
 
-  onWhatHappenedContinue(item: WhatHappenedItem, date: Date, dateText: string, now: Date = new Date()): void {
-    if (date.getTime() > now.getTime()) {
-      this.ui.errorToast(this.ui.text('dateCantBeInFuture'));
-      return;
-    }
-    this.setWhatHappened(item, { date, dateText });
-    this.track('whatHappenedConfirmed');
-    this.goNextPage();
-  }
-
-  private setWhatHappened(item: WhatHappenedItem, when: WhenHappened): void {
-    this.whatHappenedItem = item;
-    this.whenHappened = when;
-  }
-
-  onInfoContinue({ title, description }: { title: string; description: string }): Promise<void> {
-    return this.oneStep(async () => {
-      this.title = title;
-      this.description = description;
-      this.deps.unFocus();
-      await this.deps.wait(500);
-      this.goNextPage();
-    });
-  }
-
   /** The preview's submit: a report needs an item not yet reported, and every step done. */
   async submit(): Promise<void> {
     const item = this.selectedItem;
@@ -153,34 +106,25 @@ export class AddLosItemController extends LostFoundWizardController {
     }
     if (this.title === undefined || this.description === undefined || !this.isHappenedDone || !this.hasPoint)
       return;
-    await this.publisher.submit(
-      () => this.buildRequest(),
-      () => item?.information?.name || this.title || '',
-    );
+    await this.publish(() => item?.information?.name || this.title || '');
   }
 
   buildRequest(now: DateTime = DateTime.now()): CreatingCommunityPostRequestModel {
     const item = this.selectedItem;
     const imageId = item?.images?.id;
     const day = this.whenHappened?.date;
-    return new CreatingCommunityPostRequestModel({
-      title: this.title,
-      body: this.description,
-      imageIds: imageId !== undefined ? [imageId] : [],
-      poll: Poll.empty(),
-      lostDetails: new LostDetailsModel({
+    return this.reportRequest(
+      { title: this.title, body: this.description, imageIds: imageId !== undefined ? [imageId] : [] },
+      {
         date: day ? DateTime.fromDate(day) : now,
-        formattedDate: '',
         location: this.location,
-        findersFee: finderFeeValue(this.finderFee),
         whatHappened: this.whatHappenedItem?.value,
         itemId: item?.id,
         item,
-        isFound: false,
         lostPet: LostPetModel.empty(),
         missingPerson: MissingPersonModel.empty(),
-      }),
-    });
+      },
+    );
   }
 
   protected override onEnded(post: CommunityPostRes): void {

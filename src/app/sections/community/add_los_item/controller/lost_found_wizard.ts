@@ -3,7 +3,13 @@
 // location read once into the last-seen location, and the publishing of the report.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { SetItemLocationMixin } from '@core/mixins/set_item_location_mixin';
+import type { DateTime } from '@core/models/json';
 import { LocationRequestModel } from '@core/models/location_request_model';
+import {
+  CreatingCommunityPostRequestModel,
+  Poll,
+} from '@core/repositories/modules/community_board_service/models/request_modeles/community_request_models';
+import { LostDetailsModel } from '@core/repositories/modules/community_board_service/models/response_models/lost_and_found_models';
 import type { UserLocationDetailsLocalModel } from '@core/repositories/modules/location_service/models/location_models';
 import type { CommunityPostRes } from '@core/repositories/modules/community_board_service/models/response_models/post_models';
 import { BaseControllerInterface } from '@shared/base_view/base_controller';
@@ -69,6 +75,12 @@ export interface LostFoundWizardDeps {
   locationMixin?: SetItemLocationMixin;
 }
 
+/** A report's own details; the frame adds the finder's fee and the unfound state. */
+export type ReportDetails = Omit<
+  ConstructorParameters<typeof LostDetailsModel>[0],
+  'formattedDate' | 'findersFee' | 'isFound'
+>;
+
 /** The page move the view animates. */
 export interface WizardPageMove {
   readonly index: number;
@@ -106,6 +118,9 @@ export abstract class LostFoundWizardController extends BaseControllerInterface 
   }
 
   abstract readonly pageCount: number;
+
+  /** The create body, built at the moment of creation. */
+  abstract buildRequest(now?: DateTime): CreatingCommunityPostRequestModel;
 
   get location(): LocationRequestModel {
     return this.locationMixin.location;
@@ -215,6 +230,30 @@ export abstract class LostFoundWizardController extends BaseControllerInterface 
         this.goNextPage();
       }),
     );
+  }
+
+  // ---- the preview's submit ----
+
+  /** Publishes the report once the wizard's own checks passed; `title` heads the boost offer. */
+  protected publish(title: () => string): Promise<void> {
+    return this.publisher.submit(() => this.buildRequest(), title);
+  }
+
+  /** A lost-and-found post: no poll, the report's details with the finder's fee as typed. */
+  protected reportRequest(
+    post: { title: string | undefined; body: string | undefined; imageIds: number[] },
+    details: ReportDetails,
+  ): CreatingCommunityPostRequestModel {
+    return new CreatingCommunityPostRequestModel({
+      ...post,
+      poll: Poll.empty(),
+      lostDetails: new LostDetailsModel({
+        ...details,
+        formattedDate: '',
+        findersFee: finderFeeValue(this.finderFee),
+        isFound: false,
+      }),
+    });
   }
 
   protected get hasPoint(): boolean {

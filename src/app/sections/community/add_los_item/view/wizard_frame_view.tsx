@@ -1,16 +1,35 @@
 // The report wizards' frame on screen: the app bar with the page's title, the back chevron and
 // the step indicator over a vertical stack of pages that only the controller moves (no swipe).
 // A page off screen is inert, so focus cannot scroll it into view.
-import { type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
+import type { ControllerType } from '@core/configs/controller_registry';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import { SetItemLocationScreenModel } from '@core/routes/arguments/set_item_location_screen_model';
 import { BaseView } from '@shared/base_view/base_view';
 import { LoadingStatus } from '@shared/base_view/loading_status';
+import { useController } from '@shared/base_view/use_controller';
 import { CustomAppBar } from '@theme/components/appbar/custom_appbar/custom_app_bar';
 import { SetItemLocationScreen } from '@theme/components/screens/set_item_location/set_item_location_screen';
 import { AppColors } from '@theme/constants/app_colors';
-import type { LostFoundWizardController } from '../controller/lost_found_wizard';
+import { appLostFoundWizardDeps } from '../controller/lost_found_app_deps';
+import type { LostFoundWizardController, LostFoundWizardDeps } from '../controller/lost_found_wizard';
+
+/**
+ * The wizard's controller, registered for the life of the screen: `make` builds it once with the
+ * app's services, wired to the controller it builds.
+ */
+export function useWizardController<C extends LostFoundWizardController>(
+  type: ControllerType<C>,
+  make: (deps: LostFoundWizardDeps) => C,
+): C {
+  const [create] = useState(() => () => {
+    const made: { c?: C } = {};
+    made.c = make(appLostFoundWizardDeps(() => made.c!));
+    return made.c;
+  });
+  return useController(type, { create });
+}
 
 export const WizardFrame = observer(function WizardFrame({
   controller,

@@ -1,29 +1,23 @@
 // The lost-pet wizard: the pet's name, kind with breed (or the animal) and sex, what happened and
 // when, title and description, photos, an optional finder's fee, the last-seen location and a
 // preview; published as a "lost_pet" post whose photos travel inside the pet record.
-import { action, makeObservable, observable, observableRef, reaction, type IReactionDisposer } from 'mobx';
+import { action, makeObservable, observableRef, reaction, type IReactionDisposer } from 'mobx';
 import { DateTime } from '@core/models/json';
 import { LocationRequestModel } from '@core/models/location_request_model';
 import type { SingleItemImagesResponseModel } from '@core/repositories/modules/item_service/models/response_models/estimation_models';
+import type { CreatingCommunityPostRequestModel } from '@core/repositories/modules/community_board_service/models/request_modeles/community_request_models';
 import {
-  CreatingCommunityPostRequestModel,
-  Poll,
-} from '@core/repositories/modules/community_board_service/models/request_modeles/community_request_models';
-import {
-  LostDetailsModel,
   LostPetModel,
   MissingPersonModel,
 } from '@core/repositories/modules/community_board_service/models/response_models/lost_and_found_models';
 import { PetTypes } from '@shared/enums/shared_enums';
 import { TextEditingController } from '@theme/components/text_fields/text_editing';
 import {
-  finderFeeValue,
-  LostFoundWizardController,
   WhatHappenedItem,
   type LostFoundWizardDeps,
-  type WhenHappened,
 } from '@app/sections/community/add_los_item/controller/lost_found_wizard';
 import type { LostFoundKind } from '@app/sections/community/add_los_item/controller/lost_found_publishing';
+import { LostReportWizardController } from '@app/sections/community/add_los_item/controller/lost_report_wizard';
 
 export const LOST_PET_KIND: LostFoundKind = {
   type: 'lost_pet',
@@ -35,7 +29,7 @@ export const LOST_PET_KIND: LostFoundKind = {
 
 export const MAX_PET_PHOTOS = 6;
 
-export class AddLostPetController extends LostFoundWizardController {
+export class AddLostPetController extends LostReportWizardController {
   /** The what-happened choices (localization keys as shown names; the view looks them up). */
   static readonly whatHappenedPets: readonly WhatHappenedItem[] = [
     new WhatHappenedItem('lostMyPet', 'lost'),
@@ -47,10 +41,6 @@ export class AddLostPetController extends LostFoundWizardController {
   readonly petNameController = new TextEditingController();
   readonly breedController = new TextEditingController();
   lostPet: LostPetModel | undefined = undefined;
-  title: string | undefined = undefined;
-  description: string | undefined = undefined;
-  whatHappenedItem: WhatHappenedItem | undefined = undefined;
-  whenHappened: WhenHappened | undefined = undefined;
   selectedImages: SingleItemImagesResponseModel[] = [];
   private disposeBreed: IReactionDisposer | undefined;
 
@@ -58,16 +48,11 @@ export class AddLostPetController extends LostFoundWizardController {
     super(boardId, LOST_PET_KIND, deps);
     makeObservable(this, {
       lostPet: observableRef,
-      title: observable,
-      description: observable,
-      whatHappenedItem: observableRef,
-      whenHappened: observableRef,
       selectedImages: observableRef,
       onPetTypeSelected: action,
       onPetSexSelected: action,
       onSelectImages: action,
       onBreedText: action,
-      onWhatHappenedContinue: action,
     });
   }
 
@@ -118,38 +103,8 @@ export class AddLostPetController extends LostFoundWizardController {
     return true;
   }
 
-  get isHappenedDone(): boolean {
-    return this.whatHappenedItem !== undefined && this.whenHappened !== undefined;
-  }
-
   onSelectImages(list: readonly SingleItemImagesResponseModel[]): void {
     this.selectedImages = list.slice(0, MAX_PET_PHOTOS);
-  }
-
-  onWhatHappenedContinue(item: WhatHappenedItem, date: Date, dateText: string, now: Date = new Date()): void {
-    const ui = this.deps.publishing.ui;
-    if (date.getTime() > now.getTime()) {
-      ui.errorToast(ui.text('dateCantBeInFuture'));
-      return;
-    }
-    this.whatHappenedItem = item;
-    this.whenHappened = { date, dateText };
-    this.track('whatHappenedConfirmed');
-    this.goNextPage();
-  }
-
-  onInfoContinue({ title, description }: { title: string; description: string }): Promise<void> {
-    return this.oneStep(async () => {
-      this.setInfo(title, description);
-      this.deps.unFocus();
-      await this.deps.wait(500);
-      this.goNextPage();
-    });
-  }
-
-  private setInfo(title: string, description: string): void {
-    this.title = title;
-    this.description = description;
   }
 
   override onFinderFeeContinue(text: string): Promise<void> {
@@ -169,10 +124,7 @@ export class AddLostPetController extends LostFoundWizardController {
       this.lostPetFilled &&
       this.petNameFilled;
     if (!ready && !this.publisher.createdPost) return;
-    await this.publisher.submit(
-      () => this.buildRequest(),
-      () => this.petNameController.text,
-    );
+    await this.publish(() => this.petNameController.text);
   }
 
   buildRequest(now: DateTime = DateTime.now()): CreatingCommunityPostRequestModel {
@@ -183,21 +135,15 @@ export class AddLostPetController extends LostFoundWizardController {
       breed: this.breedController.text,
       imageIds: this.selectedImages.flatMap((i) => (i.id === undefined ? [] : [i.id])),
     });
-    return new CreatingCommunityPostRequestModel({
-      title: this.title,
-      body: this.description,
-      imageIds: [],
-      poll: Poll.empty(),
-      lostDetails: new LostDetailsModel({
+    return this.reportRequest(
+      { title: this.title, body: this.description, imageIds: [] },
+      {
         date: day ? DateTime.fromDate(day) : now,
-        formattedDate: '',
         location: new LocationRequestModel({ lat: l.lat, lon: l.lon, zip: l.zip, radius: l.radius }),
-        findersFee: finderFeeValue(this.finderFee),
         whatHappened: this.whatHappenedItem?.value,
-        isFound: false,
         lostPet: pet,
         missingPerson: MissingPersonModel.empty(),
-      }),
-    });
+      },
+    );
   }
 }

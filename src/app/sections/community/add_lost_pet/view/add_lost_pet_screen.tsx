@@ -1,37 +1,38 @@
 // The route "addLostPet": the lost-pet wizard for the board of the route's argument, its
 // controller registered for the life of the screen.
-import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import type { ScreenProps } from '@core/routes/view/screen_props';
-import { useController } from '@shared/base_view/use_controller';
 import { PetTypes } from '@shared/enums/shared_enums';
-import { formatMMMMMDoYYYY } from '@shared/utils/date_extensions';
-import { textAsCurrency } from '@shared/utils/string_extensions';
-import { BaseButton } from '@theme/components/buttons/base_button';
 import { RadioButton } from '@theme/components/buttons/app_buttons';
-import { SvgAsset } from '@theme/components/images/svg_asset';
 import { ItemLocationWidget } from '@theme/components/map/item_location_widget';
-import { PreviewEstimatedPrice } from '@theme/components/other/preview_estimated_price';
 import { RadioSelector } from '@theme/components/selectors/radio_selectors';
-import { s16W400DarkGrey, s16W400Grey, s16W700DarkGrey } from '@theme/styles/text_styles';
-import { appLostFoundWizardDeps } from '@app/sections/community/add_los_item/controller/lost_found_app_deps';
+import { s16W400DarkGrey, s16W700DarkGrey } from '@theme/styles/text_styles';
+import { EditableWidget, StepCard } from '@app/sections/community/add_los_item/view/components/step_cards';
 import {
-  EditableWidget,
-  FinderFeeCard,
-  InfoCard,
-  StepCard,
-  WhatHappenedCard,
-} from '@app/sections/community/add_los_item/view/components/step_cards';
-import { PreviewCard, threeLines } from '@app/sections/community/add_los_item/view/preview_parts';
+  PreviewCard,
+  PreviewDate,
+  PreviewFinderFee,
+  PreviewPictures,
+  PreviewSubmit,
+  PreviewText,
+} from '@app/sections/community/add_los_item/view/preview_parts';
+import {
+  FinderFeePage,
+  PhotosPage,
+  ReportInfoPage,
+  WhatHappenedPage,
+} from '@app/sections/community/add_los_item/view/shared_wizard_pages';
 import {
   IconLabel,
   IconLabels,
-  PhotosField,
-  PictureStrip,
   WizardTextField,
 } from '@app/sections/community/add_los_item/view/wizard_parts';
-import { WizardFrame, WizardLocationPage } from '@app/sections/community/add_los_item/view/wizard_frame_view';
+import {
+  useWizardController,
+  WizardFrame,
+  WizardLocationPage,
+} from '@app/sections/community/add_los_item/view/wizard_frame_view';
 import { WhatHappenedItem } from '@app/sections/community/add_los_item/controller/lost_found_wizard';
 import { AddLostPetController } from '../controller/add_lost_pet_controller';
 
@@ -94,26 +95,11 @@ const Preview = observer(function Preview({ c }: { c: AddLostPetController }) {
   const pet = c.lostPet;
   const breed = pet?.breed || pet?.type || '';
   const showBreed = !!pet?.breed || pet?.petType === PetTypes.other;
-  const date = c.whenHappened?.date;
   return (
     <PreviewCard>
-      <EditableWidget
-        title={l.previewPet}
-        onEdit={() => c.goToPage(4)}
-        child={<PictureStrip urls={c.selectedImages.flatMap((i) => (i.location ? [i.location] : []))} />}
-      />
-      <EditableWidget
-        title={l.description}
-        onEdit={() => c.goToPage(3)}
-        child={<p style={{ ...s16W400Grey(), ...threeLines }}>{c.description ?? ''}</p>}
-      />
-      {!!c.finderFee && (
-        <EditableWidget
-          title={l.findersFee}
-          onEdit={() => c.goToPage(5)}
-          child={<PreviewEstimatedPrice label={l.findersFee} price={textAsCurrency(c.finderFee, '$')} />}
-        />
-      )}
+      <PreviewPictures title={l.previewPet} images={c.selectedImages} onEdit={() => c.goToPage(4)} />
+      <PreviewText title={l.description} text={c.description ?? ''} onEdit={() => c.goToPage(3)} />
+      <PreviewFinderFee fee={c.finderFee} onEdit={() => c.goToPage(5)} />
       <EditableWidget
         title={l.details}
         onEdit={() => c.goToPage(1)}
@@ -128,27 +114,8 @@ const Preview = observer(function Preview({ c }: { c: AddLostPetController }) {
         }
       />
       <ItemLocationWidget location={c.location} title={l.lastSeenLocation} onEdit={() => c.goToPage(6)} />
-      {date && (
-        <EditableWidget
-          title={l.dateAndTime}
-          onEdit={() => c.goToPage(2)}
-          child={
-            <span style={{ display: 'flex', gap: 8, alignItems: 'center', ...s16W400DarkGrey() }}>
-              <SvgAsset path="lib/assets/icons/calendar_icon.svg" width={20} height={20} />
-              {formatMMMMMDoYYYY(date)}
-            </span>
-          }
-        />
-      )}
-      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <BaseButton
-          text={l.submitPost}
-          width="auto"
-          horizontalPadding={24}
-          onTap={() => c.submit()}
-          testID="submit-post"
-        />
-      </div>
+      <PreviewDate date={c.whenHappened?.date} onEdit={() => c.goToPage(2)} />
+      <PreviewSubmit onTap={() => c.submit()} />
     </PreviewCard>
   );
 });
@@ -182,41 +149,22 @@ export const AddLostPet = observer(function AddLostPet({ c }: { c: AddLostPetCon
       content={<WizardTextField controller={c.petNameController} hint={l.petName} />}
     />,
     <KindPage key="kind" c={c} />,
-    <WhatHappenedCard
+    <WhatHappenedPage
       key="what"
+      c={c}
       title={l.whatHappenedToYourPet}
       items={AddLostPetController.whatHappenedPets.map(
         (i) => new WhatHappenedItem(named[i.displayName] ?? i.displayName, i.type),
       )}
-      selectedItem={c.whatHappenedItem}
-      date={c.whenHappened?.date}
-      onContinue={(item, date, text) => c.onWhatHappenedContinue(item, date, text)}
     />,
-    <InfoCard
+    <ReportInfoPage
       key="info"
+      c={c}
       title={l.writeALittleBitMoreAboutYourPet}
-      subtitle={l.weAdviseYouToGoIntoDetail}
       descriptionHint={l.describeYourPetAndSituation}
-      initialTitle={c.title}
-      initialDescription={c.description}
-      onContinue={(t) => c.onInfoContinue(t)}
     />,
-    <StepCard
-      key="photos"
-      testID="lost-pet-photos"
-      title={l.addSomePictures}
-      subtitle={l.addUpTo6ImagesOfPet}
-      canContinue={c.selectedImages.length > 0}
-      onContinue={() => c.goNextPage()}
-      content={<PhotosField images={c.selectedImages} onChanged={(list) => c.onSelectImages(list)} />}
-    />,
-    <FinderFeeCard
-      key="fee"
-      subtitle={l.pleaseProvideFindersFee}
-      initialFee={c.finderFee}
-      onContinue={(text) => c.onFinderFeeContinue(text)}
-      onSetLater={() => c.onSetupFinderFeeLater()}
-    />,
+    <PhotosPage key="photos" c={c} testID="lost-pet-photos" subtitle={l.addUpTo6ImagesOfPet} />,
+    <FinderFeePage key="fee" c={c} subtitle={l.pleaseProvideFindersFee} />,
     <WizardLocationPage key="location" controller={c} />,
     <Preview key="preview" c={c} />,
   ];
@@ -231,14 +179,9 @@ export const AddLostPet = observer(function AddLostPet({ c }: { c: AddLostPetCon
 });
 
 export default function AddLostPetScreen({ argument }: ScreenProps) {
-  const [make] = useState(() => () => {
-    const made: { c?: AddLostPetController } = {};
-    made.c = new AddLostPetController(
-      Number(argument),
-      appLostFoundWizardDeps(() => made.c!),
-    );
-    return made.c;
-  });
-  const c = useController(AddLostPetController, { create: make });
+  const c = useWizardController(
+    AddLostPetController,
+    (deps) => new AddLostPetController(Number(argument), deps),
+  );
   return <AddLostPet c={c} />;
 }

@@ -5,23 +5,18 @@ import { action, makeObservable, observableRef, reaction, type IReactionDisposer
 import { DateTime } from '@core/models/json';
 import { ImageModel } from '@core/models/image_model';
 import type { SingleItemImagesResponseModel } from '@core/repositories/modules/item_service/models/response_models/estimation_models';
+import type { CreatingCommunityPostRequestModel } from '@core/repositories/modules/community_board_service/models/request_modeles/community_request_models';
 import {
-  CreatingCommunityPostRequestModel,
-  Poll,
-} from '@core/repositories/modules/community_board_service/models/request_modeles/community_request_models';
-import {
-  LostDetailsModel,
+  LostPetModel,
   MissingPersonModel,
 } from '@core/repositories/modules/community_board_service/models/response_models/lost_and_found_models';
 import type { GenderTypes } from '@shared/enums/shared_enums';
 import { TextEditingController } from '@theme/components/text_fields/text_editing';
 import {
-  finderFeeValue,
   LostFoundWizardController,
   type LostFoundWizardDeps,
 } from '@app/sections/community/add_los_item/controller/lost_found_wizard';
 import type { LostFoundKind } from '@app/sections/community/add_los_item/controller/lost_found_publishing';
-import { LostPetModel } from '@core/repositories/modules/community_board_service/models/response_models/lost_and_found_models';
 
 export const MISSING_PERSON_KIND: LostFoundKind = {
   type: 'missing_person',
@@ -134,29 +129,20 @@ export class AddMissingPersonController extends LostFoundWizardController {
         l.radius != null;
       if (!ready) return;
     }
-    await this.publisher.submit(
-      () => this.buildRequest(),
-      () => this.missingPerson?.fullName ?? '',
-    );
+    await this.publish(() => this.missingPerson?.fullName ?? '');
   }
 
   buildRequest(now: DateTime = DateTime.now()): CreatingCommunityPostRequestModel {
     const l = this.location;
-    return new CreatingCommunityPostRequestModel({
-      title: this.nameController.text,
-      body: this.descriptionController.text,
-      imageIds: [],
-      poll: Poll.empty(),
-      lostDetails: new LostDetailsModel({
+    return this.reportRequest(
+      { title: this.nameController.text, body: this.descriptionController.text, imageIds: [] },
+      {
         date: now,
-        formattedDate: '',
         location: l.copyWith({ country: () => undefined }),
-        findersFee: finderFeeValue(this.finderFee),
         whatHappened: 'missing',
-        isFound: false,
         lostPet: new LostPetModel({ imageIds: [] }),
         missingPerson: this.personToSend(),
-      }),
-    });
+      },
+    );
   }
 }

@@ -1,7 +1,7 @@
 // The route "addMissingPerson": the missing-person wizard for the board of the route's argument.
 // Only a user whose identity is verified may report a missing person: opened otherwise (by name,
 // from a restored history), the route shows the verification dialog and leaves the wizard.
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { registry } from '@core/configs/controller_registry';
 import { AppLocalization } from '@core/localization/app_localization';
@@ -10,41 +10,35 @@ import type { SessionManager } from '@core/managers/session_manager';
 import { KycScreenModel } from '@core/routes/arguments/kyc_screen_model';
 import { RoutingManager } from '@core/routes/routing_manager';
 import type { ScreenProps } from '@core/routes/view/screen_props';
-import { useController } from '@shared/base_view/use_controller';
 import { GenderTypes } from '@shared/enums/shared_enums';
-import { textAsCurrency } from '@shared/utils/string_extensions';
 import { GeneralBottomSheet } from '@theme/components/bottom_sheet/general_bottom_sheet';
-import { BaseButton } from '@theme/components/buttons/base_button';
 import { ErrorDialog } from '@theme/components/dialog/app_dialogs';
 import { SvgAsset } from '@theme/components/images/svg_asset';
 import { ItemLocationWidget } from '@theme/components/map/item_location_widget';
 import { appOverlay } from '@theme/components/overlay/overlay_controller';
-import { PreviewEstimatedPrice } from '@theme/components/other/preview_estimated_price';
 import { RadioSelector } from '@theme/components/selectors/radio_selectors';
 import { AppColors } from '@theme/constants/app_colors';
 import { rootTokens } from '@theme/theme/root_theme';
+import { s16W400Dark, s16W700DarkGrey, s16W700Primary, s28W700Dark } from '@theme/styles/text_styles';
+import { EditableWidget, StepCard } from '@app/sections/community/add_los_item/view/components/step_cards';
 import {
-  s16W400Dark,
-  s16W400Grey,
-  s16W700DarkGrey,
-  s16W700Primary,
-  s28W700Dark,
-} from '@theme/styles/text_styles';
-import { appLostFoundWizardDeps } from '@app/sections/community/add_los_item/controller/lost_found_app_deps';
-import {
-  EditableWidget,
-  FinderFeeCard,
-  StepCard,
-} from '@app/sections/community/add_los_item/view/components/step_cards';
-import { PreviewCard, threeLines } from '@app/sections/community/add_los_item/view/preview_parts';
+  PreviewCard,
+  PreviewFinderFee,
+  PreviewPictures,
+  PreviewSubmit,
+  PreviewText,
+} from '@app/sections/community/add_los_item/view/preview_parts';
+import { FinderFeePage, PhotosPage } from '@app/sections/community/add_los_item/view/shared_wizard_pages';
 import {
   IconLabel,
   IconLabels,
-  PhotosField,
-  PictureStrip,
   WizardTextField,
 } from '@app/sections/community/add_los_item/view/wizard_parts';
-import { WizardFrame, WizardLocationPage } from '@app/sections/community/add_los_item/view/wizard_frame_view';
+import {
+  useWizardController,
+  WizardFrame,
+  WizardLocationPage,
+} from '@app/sections/community/add_los_item/view/wizard_frame_view';
 import { AddMissingPersonController } from '../controller/add_missing_person_controller';
 
 /** The dialog that asks an unverified user to verify before reporting a missing person. */
@@ -123,19 +117,9 @@ const Preview = observer(function Preview({ c }: { c: AddMissingPersonController
   const p = c.missingPerson;
   return (
     <PreviewCard>
-      <EditableWidget
-        title={l.personPhoto}
-        onEdit={() => c.goToPage(6)}
-        child={<PictureStrip urls={c.selectedImages.flatMap((i) => (i.location ? [i.location] : []))} />}
-      />
+      <PreviewPictures title={l.personPhoto} images={c.selectedImages} onEdit={() => c.goToPage(6)} />
       <EditableWidget title={c.nameController.text} textStyle={s28W700Dark()} onEdit={() => c.goToPage(0)} />
-      {!!c.finderFee && (
-        <EditableWidget
-          title={l.findersFee}
-          onEdit={() => c.goToPage(7)}
-          child={<PreviewEstimatedPrice label={l.findersFee} price={textAsCurrency(c.finderFee, '$')} />}
-        />
-      )}
+      <PreviewFinderFee fee={c.finderFee} onEdit={() => c.goToPage(7)} />
       <EditableWidget
         title={l.details}
         onEdit={() => c.goToPage(1)}
@@ -150,10 +134,10 @@ const Preview = observer(function Preview({ c }: { c: AddMissingPersonController
           </IconLabels>
         }
       />
-      <EditableWidget
+      <PreviewText
         title={l.physicalDescriptionPhrase}
+        text={c.descriptionController.text}
         onEdit={() => c.goToPage(2)}
-        child={<p style={{ ...s16W400Grey(), ...threeLines }}>{c.descriptionController.text}</p>}
       />
       <ItemLocationWidget
         location={c.location}
@@ -169,21 +153,13 @@ const Preview = observer(function Preview({ c }: { c: AddMissingPersonController
         />
       )}
       {c.additionalInfoController.text !== '' && (
-        <EditableWidget
+        <PreviewText
           title={l.additionalInformationPhrase}
+          text={c.additionalInfoController.text}
           onEdit={() => c.goToPage(5)}
-          child={<p style={{ ...s16W400Grey(), ...threeLines }}>{c.additionalInfoController.text}</p>}
         />
       )}
-      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <BaseButton
-          text={l.submitPost}
-          width="auto"
-          horizontalPadding={24}
-          onTap={() => c.onSubmitPost()}
-          testID="submit-post"
-        />
-      </div>
+      <PreviewSubmit onTap={() => c.onSubmitPost()} />
     </PreviewCard>
   );
 });
@@ -291,22 +267,13 @@ export const AddMissingPerson = observer(function AddMissingPerson({ c }: { c: A
         />
       }
     />,
-    <StepCard
+    <PhotosPage
       key="photos"
+      c={c}
       testID="missing-person-photos"
-      title={l.addSomePictures}
       subtitle={l.addSomePicturesMissingPerson}
-      canContinue={c.selectedImages.length > 0}
-      onContinue={() => c.goNextPage()}
-      content={<PhotosField images={c.selectedImages} onChanged={(list) => c.onSelectImages(list)} />}
     />,
-    <FinderFeeCard
-      key="fee"
-      subtitle={l.findersFeeMissingPerson}
-      initialFee={c.finderFee}
-      onContinue={(text) => c.onFinderFeeContinue(text)}
-      onSetLater={() => c.onSetupFinderFeeLater()}
-    />,
+    <FinderFeePage key="fee" c={c} subtitle={l.findersFeeMissingPerson} />,
     <Preview key="preview" c={c} />,
   ];
   return (
@@ -315,15 +282,10 @@ export const AddMissingPerson = observer(function AddMissingPerson({ c }: { c: A
 });
 
 const Wizard = function Wizard({ boardId }: { boardId: number }) {
-  const [make] = useState(() => () => {
-    const made: { c?: AddMissingPersonController } = {};
-    made.c = new AddMissingPersonController(
-      boardId,
-      appLostFoundWizardDeps(() => made.c!),
-    );
-    return made.c;
-  });
-  const c = useController(AddMissingPersonController, { create: make });
+  const c = useWizardController(
+    AddMissingPersonController,
+    (deps) => new AddMissingPersonController(boardId, deps),
+  );
   return <AddMissingPerson c={c} />;
 };
 
