@@ -3,15 +3,15 @@
 // free again; it serves the gallery, the tabs, the chat with the owner, the owner's menu and its
 // flows, the paid extension of the listing, the visitor's request sheets and the boost renewal.
 //
-// The paid extension (`listing_extension.ts`) and the visitor's requests (`item_requests.ts`) are
-// pieces it owns. Everything it reaches outside itself goes through `ItemDetailsDeps`
-// (`item_details_deps.ts`), so the rules are tested with fakes; `item_details_defaults.tsx` wires
-// the running app.
+// The owner's menu (`item_owner_menu.ts`), the paid extension (`listing_extension.ts`) and the
+// visitor's requests (`item_requests.ts`) are pieces it owns. Everything it reaches outside
+// itself goes through `ItemDetailsDeps` (`item_details_deps.ts`), so the rules are tested with
+// fakes; `item_details_defaults.tsx` wires the running app.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { BoostOfferResponseModel } from '@core/models/boost_offer_response_model';
 import { DateTime } from '@core/models/json/date_time';
 import { LocationRequestModel } from '@core/models/location_request_model';
-import { acceptWrite, getAllData } from '@core/repositories/base_repository';
+import { getAllData } from '@core/repositories/base_repository';
 import type { SingleItemImagesResponseModel } from '@core/repositories/modules/item_service/models/response_models/estimation_models';
 import {
   MyRequest,
@@ -19,18 +19,11 @@ import {
 } from '@core/repositories/modules/item_service/models/response_models/user_item_detail_response_model';
 import type { PublishingFeeResponseModel } from '@core/repositories/modules/marketplace_service/models/response_models/marketplace_response_models';
 import type { CreateRequestRequestModel } from '@core/repositories/modules/my_requests_service/models/request_bodies';
-import {
-  GiftItemScreenModel,
-  RentItemScreenModel,
-  SellItemScreenModel,
-  SwapItemScreenModel,
-} from '@core/routes/arguments/item_flow_screen_models';
 import type { ItemDetailsScreenModel } from '@core/routes/arguments/item_details_screen_model';
 import { EditItemPicturesScreenModel } from '@core/routes/arguments/edit_item_pictures_screen_model';
 import { UserDistanceMapScreenModel } from '@core/routes/arguments/set_item_location_screen_model';
 import { SingleItemReelScreenModel } from '@core/routes/arguments/single_item_reel_screen_model';
 import { AddReelScreenModel } from '@app/sections/item_reels/add_reel/models/add_reel_screen_model';
-import { EstimationValueScreenModel } from '@core/routes/arguments/reward_flow_screen_models';
 import { BaseControllerInterface } from '@shared/base_view/base_controller';
 import { MarketplaceInteractionTypes } from '@core/managers/interactions_manager';
 import { getCurrencySymbol } from '@shared/utils/currency';
@@ -40,16 +33,14 @@ import { TabController } from '@theme/components/tabs/tab_controller';
 import { ChatButtonMixin } from '../mixin/chat_button_mixin';
 import { isKnownCurrencySymbol } from './known_currency';
 import { ItemRequests, rentDateProblem } from './item_requests';
-import {
-  messageOf,
-  type BoostSession,
-  type ItemDetailsDeps,
-  type ItemDetailsOptions,
-  type MenuRow,
-  type MenuRowKey,
-  type OwnerMenu,
-  type RequestKind,
+import type {
+  BoostSession,
+  ItemDetailsDeps,
+  ItemDetailsOptions,
+  OwnerMenu,
+  RequestKind,
 } from './item_details_deps';
+import { ItemOwnerMenu } from './item_owner_menu';
 import { ListingExtension } from './listing_extension';
 import { nextAvailableDateOf } from './next_available_date';
 
@@ -73,17 +64,6 @@ export type {
 export const TAB_GUARD_MS = 300;
 export const OPEN_DETAILS_DELAY_MS = 500;
 
-const ICONS = {
-  edit: 'lib/assets/icons/edit_icon.svg',
-  rentItem: 'lib/assets/icons/rent_item_icon.svg',
-  swapItem: 'lib/assets/icons/swap_horiz.svg',
-  sellItem: 'lib/assets/icons/dollar_circle.svg',
-  donateItem: 'lib/assets/icons/gift_icon.svg',
-  estimateValueQuiz: 'lib/assets/icons/edit_2_icon.svg',
-  delete: 'lib/assets/icons/delete_icon.svg',
-  verifyItem: 'lib/assets/icons/medal_icon.svg',
-} as const;
-
 export { calendarDaysBetween, requestKindOf } from './item_requests';
 export { paidExtensionKey } from './listing_extension';
 
@@ -104,6 +84,7 @@ export class ItemDetailsController extends BaseControllerInterface implements Sl
   private readonly chat: ChatButtonMixin;
   private readonly extension: ListingExtension;
   private readonly requests: ItemRequests;
+  private readonly menu: ItemOwnerMenu;
   private closed = false;
 
   constructor(
@@ -140,6 +121,19 @@ export class ItemDetailsController extends BaseControllerInterface implements Sl
       fetchItemDetail: (itemId) => this.fetchItemDetail(itemId),
       run: (actionToRun, runOptions) => this.run(actionToRun, runOptions),
       log: (message) => this.logger.log(message),
+    });
+    this.menu = new ItemOwnerMenu({
+      deps: this.deps,
+      options: this.options,
+      screenModel: this.screenModel,
+      item: () => this.itemDetail,
+      itemImages: () => this.itemImages,
+      isOwner: () => this.isOwner,
+      onMarketplace: () => this.onMarketplace,
+      hasReel: () => this.hasReel,
+      itemDetailsAddress: () => this.itemDetailsAddress,
+      signedInUserId: () => this.signedInUserId,
+      itemRouteParameters: () => this.itemRouteParameters,
     });
     this.requests = new ItemRequests({
       deps: this.deps,
@@ -398,222 +392,54 @@ export class ItemDetailsController extends BaseControllerInterface implements Sl
 
   /** The marketplace's sheet for a published item, else the owner's own menu (never for others). */
   onTapMore(): void {
-    const item = this.itemDetail;
-    if (this.onMarketplace) {
-      const user = item.user;
-      this.deps.appWide.showItemOptionsBottomSheet(
-        item.offer,
-        getCurrencySymbol(item.currency),
-        user?.hasKyc ?? false,
-        this.hasReel,
-        this.isOwner,
-        item.offer?.description ?? '',
-        item.id,
-        item.offer?.title ?? '',
-        user?.id,
-        `${user?.firstName ?? ''} ${user?.lastName ?? ''}`,
-        user?.image?.location,
-        {
-          onDone: () => this.deps.ui.closeScreen(),
-          reelId: item.reel?.id,
-          address: item.address,
-          radius: this.itemDetailsAddress.radius ?? 0,
-        },
-      );
-      return;
-    }
-    if (!this.isOwner) return;
-    this.deps.ui.openMenu(this.ownerMenu());
+    this.menu.onTapMore();
   }
 
   /** Both ids together mark the item as reported lost on a community board. */
   get isMarkedLost(): boolean {
-    const { lostAndFoundId, boardId } = this.itemDetail;
-    return (
-      lostAndFoundId !== undefined && lostAndFoundId !== null && boardId !== undefined && boardId !== null
-    );
+    return this.menu.isMarkedLost;
   }
 
   /** Hidden while a manual verification waits below gold. */
   get showsVerifyRow(): boolean {
-    return !this.itemDetail.manualVerification.some(
-      (v) => v.isConfirmed === false && v.certificationLevel !== 'gold',
-    );
+    return this.menu.showsVerifyRow;
   }
 
   ownerMenu(): OwnerMenu {
-    const lost = this.isMarkedLost;
-    const row = (key: MenuRowKey, onTap: () => void, extra: Partial<MenuRow> = {}): MenuRow => ({
-      key,
-      icon: ICONS[key],
-      disabled: false,
-      danger: false,
-      onTap,
-      ...extra,
-    });
-    const flow = (
-      key: MenuRowKey,
-      track: 'rentOrSwapChosen' | 'sellChosen' | 'giftChosen',
-      go: () => Promise<void>,
-    ) =>
-      row(
-        key,
-        () => {
-          if (this.isMarkedLost) {
-            this.showLostAndFoundMessage();
-            return;
-          }
-          this.deps.ui.trackAction(track);
-          void go();
-        },
-        { disabled: lost },
-      );
-    const brolmRows = [
-      row('estimateValueQuiz', () => {
-        this.deps.ui.closeTopSheet();
-        this.onTapEditEstimation();
-      }),
-      row('delete', () => this.confirmDelete(), { danger: true }),
-    ];
-    if (this.showsVerifyRow) {
-      brolmRows.push(
-        row('verifyItem', () => {
-          this.deps.ui.closeTopSheet();
-          void this.deps.ui.pushNamed('verifyItem', { extra: this.screenModel.itemId });
-        }),
-      );
-    }
-    return {
-      title: this.itemDetail.information?.name ?? '',
-      groups: [
-        { titleKey: null, rows: [row('edit', () => this.onTapEditTitle())] },
-        {
-          titleKey: 'marketplace',
-          rows: [
-            flow('rentItem', 'rentOrSwapChosen', () => this.goToRentItem()),
-            flow('swapItem', 'rentOrSwapChosen', () => this.goToSwapItem()),
-            flow('sellItem', 'sellChosen', () => this.goToSellItem()),
-            flow('donateItem', 'giftChosen', () => this.goToGiftItem()),
-          ],
-        },
-        { titleKey: 'myBrolm', rows: brolmRows },
-      ],
-    };
+    return this.menu.ownerMenu();
   }
 
   onTapEditTitle(): void {
-    this.deps.ui.closeTopSheet();
-    void this.deps.ui.pushNamed('editItem', {
-      pathParameters: {
-        itemId: String(this.itemDetail.id ?? -1),
-        userId: String(this.itemDetail.user?.id ?? -1),
-      },
-      queryParameters: { isFromMarketplace: String(this.screenModel.fromMarketplace) },
-      extra: this.itemDetail,
-    });
+    this.menu.onTapEditTitle();
   }
 
   onTapEditEstimation(): void {
-    void this.deps.ui.pushNamed('estimationValue', {
-      pathParameters: this.itemRouteParameters,
-      queryParameters: { fromMarketplace: String(this.screenModel.fromMarketplace) },
-      extra: new EstimationValueScreenModel(false, this.screenModel.itemId, this.itemDetail.estimation),
-    });
+    this.menu.onTapEditEstimation();
   }
 
   showLostAndFoundMessage(): void {
-    const { boardId, lostAndFoundId } = this.itemDetail;
-    this.deps.ui.lostItemToast(() =>
-      this.deps.ui.goNamed('communityPostDetails', {
-        pathParameters: { boardId: String(boardId), postId: String(lostAndFoundId) },
-      }),
-    );
-  }
-
-  private flowModelFields() {
-    const item = this.itemDetail;
-    return {
-      itemId: item.id,
-      itemDetail: item,
-      category: item.selectedCategory,
-      subCategory: item.selectedSubCategory,
-      chipAttributes: item.chipAttributes,
-      selectedIds: item.selectedIds,
-      colorAttributes: item.colorAttributes,
-      imageIds: this.itemImages.map((i) => i.id ?? 0),
-      imageUrls: this.itemImages.map((i) => i.location ?? ''),
-    };
-  }
-
-  private async goToFlow(
-    route: string,
-    make: (fields: ReturnType<ItemDetailsController['flowModelFields']>) => unknown,
-  ) {
-    if (this.itemDetail.id === undefined || this.itemDetail.id === null) return;
-    // The menu waits under the flow: sheets are drawn above every page, so it is put away while the
-    // flow shows (it would cover the flow's form, and its close would act on the flow) and comes
-    // back when the user leaves the flow without publishing.
-    this.deps.ui.closeTopSheet();
-    const result = await this.deps.ui.pushNamed(route, { extra: make(this.flowModelFields()) });
-    if (result !== undefined && result !== null && result !== false) {
-      if (!this.options.fromBrolmLongTap) this.deps.ui.closeScreen();
-    } else {
-      this.deps.ui.openMenu(this.ownerMenu());
-    }
+    this.menu.showLostAndFoundMessage();
   }
 
   goToRentItem(): Promise<void> {
-    return this.goToFlow('rentItem', (f) => new RentItemScreenModel(f));
+    return this.menu.goToRentItem();
   }
 
   goToSwapItem(): Promise<void> {
-    return this.goToFlow('swapItem', (f) => new SwapItemScreenModel(f));
+    return this.menu.goToSwapItem();
   }
 
   goToSellItem(): Promise<void> {
-    return this.goToFlow('sellItem', (f) => new SellItemScreenModel(f));
+    return this.menu.goToSellItem();
   }
 
   goToGiftItem(): Promise<void> {
-    return this.goToFlow('giftItem', (f) => new GiftItemScreenModel(f));
-  }
-
-  /** The menu, and the details screen unless the menu came from the Brolm's long tap. */
-  private closeMenuAndScreen(): void {
-    this.deps.ui.closeTopSheet();
-    if (!this.options.fromBrolmLongTap) this.deps.ui.closeScreen();
-  }
-
-  private confirmDelete(): void {
-    const t = (k: string) => this.deps.ui.text(k);
-    this.deps.ui.openDialog({
-      kind: 'delete',
-      title: t('areYouSureYouWantToDeleteThisItem'),
-      text: t('onceDeletedTheItemAndItsAssociatedVerification'),
-      firstButton: t('delete'),
-      secondButton: t('cancel'),
-      onFirst: () => this.deleteItem(),
-      onSecond: () => undefined,
-    });
+    return this.menu.goToGiftItem();
   }
 
   /** Deletes the item; only a deletion the server accepted changes the lists and closes anything. */
-  async deleteItem(): Promise<void> {
-    const itemId = this.itemDetail.id;
-    if (!this.isOwner || itemId === undefined || itemId === null) return;
-    const ui = this.deps.ui;
-    ui.startLoading();
-    try {
-      const services = await this.deps.services();
-      await acceptWrite(services.deleteItem(itemId, this.signedInUserId));
-      this.deps.appWide.deleteBrolmItem(itemId);
-      this.closeMenuAndScreen();
-      ui.stopLoading();
-      ui.successToast(ui.text('yourItemIsDeleted'));
-    } catch (error) {
-      ui.stopLoading();
-      ui.errorToast(messageOf(error) ?? ui.text('defaultErrorMessage'));
-    }
+  deleteItem(): Promise<void> {
+    return this.menu.deleteItem();
   }
 
   // ---- the paid extension of the listing ----
