@@ -4,7 +4,7 @@
 // flows, the paid extension of the listing, the visitor's request sheets and the boost renewal.
 //
 // The owner's menu (`item_owner_menu.ts`), the paid extension (`listing_extension.ts`) and the
-// visitor's requests (`item_requests.ts`) are pieces it owns. Everything it reaches outside
+// visitor's requests (`item_requests.ts`) are objects it owns. Everything it reaches outside
 // itself goes through `ItemDetailsDeps` (`item_details_deps.ts`), so the rules are tested with
 // fakes; `item_details_defaults.tsx` wires the running app.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';

@@ -1,6 +1,6 @@
 // The marketplace tab's controller: the explore and following feeds page by page, the rows of the
 // explore kind, the category filter, start-up and refresh. The reels row, the list's scrolling and
-// the changes other screens make to listed items are pieces it owns and answers for.
+// the changes other screens make to listed items are objects it owns and answers for.
 //
 // Every full refresh, feed-kind switch and location change starts a new generation: the replies of
 // an older one are dropped, so two overlapping loads never mix their lists or move the pager twice.
