@@ -1,6 +1,6 @@
 // The marketplace tab's controller: the explore and following feeds page by page, the rows of the
-// explore kind, the category filter, start-up and refresh, the reels row, and the changes other
-// screens make to listed items.
+// explore kind, the category filter, start-up and refresh. The reels row, the list's scrolling and
+// the changes other screens make to listed items are objects it owns and answers for.
 //
 // Every full refresh, feed-kind switch and location change starts a new generation: the replies of
 // an older one are dropped, so two overlapping loads never mix their lists or move the pager twice.
@@ -9,11 +9,7 @@ import type { ControllerName } from '@core/configs/controller_registrations';
 import { AppException } from '@core/exceptions/app_exception';
 import type { OfferModel } from '@core/models/offer_model';
 import type { AllCategoriesResponseModel } from '@core/repositories/modules/item_service/models/response_models/categories_response_models';
-import type {
-  GetAllReelsResponseModel,
-  ReelResult,
-  Source as ReelSource,
-} from '@core/repositories/modules/item_reels_service/models/get_all_reels_response_model';
+import type { GetAllReelsResponseModel } from '@core/repositories/modules/item_reels_service/models/get_all_reels_response_model';
 import type { UserLocationDetailsLocalModel } from '@core/repositories/modules/location_service/models/location_models';
 import {
   CategoryGroup,
@@ -31,14 +27,11 @@ import { appMarketplaceDeps } from './marketplace_app_deps';
 import { BaseControllerInterface } from '@shared/base_view/base_controller';
 import { LoadingStatus } from '@shared/base_view/loading_status';
 import { MarketplaceFilterType } from '@shared/enums/decorated_enums';
-import { MarketplaceActionType } from '@shared/enums/shared_enums';
 import { resolveCategoryLabel } from '@shared/utils/category_label';
 import {
   entryItemId,
   isFeedEntry,
-  isSection,
   MarketplaceSectionModel,
-  offerItemId,
   type MarketplaceElementModel,
 } from '../models/marketplace_element_model';
 import {
@@ -46,26 +39,20 @@ import {
   filterFeed,
   filterOffers,
   mergeSectionsWithFeed,
-  withoutBoost,
   type ListFilter,
 } from './feed_conversions';
 import { MarketplaceCallbacksMixin } from './marketplace_callbacks_mixin';
 import type { MarketplaceDeps, PostDetailsNavigation, ReelsFeedNotifier } from './marketplace_deps';
-import { mapReelToOfferModel, reelKey, reelVideoUrl } from './reel_mapping';
+import { MarketplaceFeedScroll } from './marketplace_feed_scroll';
+import { MarketplaceListChanges } from './marketplace_list_changes';
+import { MarketplaceReelsRow } from './marketplace_reels_row';
 
-/** Where the reels row looks when the location has no coordinates. */
-export const DEFAULT_REELS_LAT = 43.8528;
-export const DEFAULT_REELS_LON = 18.395;
-/** How many reels the row asks for. */
-export const REELS_ROW_SIZE = 10;
+export { DEFAULT_REELS_LAT, DEFAULT_REELS_LON, isItemReel, REELS_ROW_SIZE } from './marketplace_reels_row';
 const PAGE_STEP = 10;
-const SCROLL_TOP_MS = 60;
-const ADD_BUTTON_BACK_MS = 200;
 const NEW_LABEL_HOURS = 2;
 const HOUR_MS = 3_600_000;
 
-/** The user's scroll direction: towards the end (reverse), towards the start (forward) or still. */
-export type ScrollDirection = 'forward' | 'reverse' | 'idle';
+export type { ScrollDirection } from './marketplace_feed_scroll';
 
 class StaleReply extends Error {
   constructor() {
@@ -81,8 +68,6 @@ export class MarketplaceController extends MarketplaceCallbacksMixin(BaseControl
   static readonly registryName = 'MarketplaceController' satisfies ControllerName;
 
   readonly pagerController: PagerController;
-  /** 10 while the user scrolls towards the end, 0 otherwise: the app bar's scrolled-under elevation. */
-  readonly appBarElevation = new Stream<number>(true);
 
   marketplaceFilterType: MarketplaceFilterType = MarketplaceFilterType.defaultType;
   selectedCategory: AllCategoriesResponseModel | undefined = undefined;
@@ -100,7 +85,6 @@ export class MarketplaceController extends MarketplaceCallbacksMixin(BaseControl
   feedStatus: LoadingStatus = LoadingStatus.Loading;
   feedLoadMoreStatus: LoadingStatus = LoadingStatus.Init;
   baseFeedList: readonly MarketplaceElementModel[] = [];
-  hideActionButton = false;
   pendingSections: MarketplaceSectionModel[] = [];
   currentLocation: UserLocationDetailsLocalModel | undefined = undefined;
   readonly onItemDeletedCallbacks: ((itemId: number) => void)[] = [];
@@ -108,12 +92,6 @@ export class MarketplaceController extends MarketplaceCallbacksMixin(BaseControl
   isChangingLocation = false;
   isSwipeRefresh = false;
   isProgrammaticRefresh = false;
-  reelVideoUrls: readonly string[] = [];
-  reelsLoaded = false;
-  reelOffers: readonly OfferModel[] = [];
-  readonly reelIndexByOfferId = new Map<number, number>();
-  reelsResponse: GetAllReelsResponseModel | undefined = undefined;
-  preloadedReelsNotifier: ReelsFeedNotifier | null = null;
   readonly onDemandRemovedCallbacks: ((demandId: number) => void)[] = [];
   readonly onDemandUpdatedCallbacks: ((demand: FeedResponseModel) => void)[] = [];
 
@@ -122,10 +100,9 @@ export class MarketplaceController extends MarketplaceCallbacksMixin(BaseControl
   /** A first page (or the category's feed) has been drawn: a later failure keeps it and toasts. */
   private hasShownFeed = false;
   private readyDone = false;
-  private feedElement: HTMLElement | null = null;
-  private lastScrollTop = 0;
-  private lastElevation = 0;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly feedScroll: MarketplaceFeedScroll;
+  private readonly reelsRow: MarketplaceReelsRow;
+  private readonly listChanges = new MarketplaceListChanges(this);
   private readonly stops: (() => void)[] = [];
   /** The running start-up body (also when the error view's retry runs it again). */
   startUp: Promise<void> = Promise.resolve();
@@ -134,6 +111,13 @@ export class MarketplaceController extends MarketplaceCallbacksMixin(BaseControl
     super();
     this.deps = deps ?? appMarketplaceDeps();
     this.pagerController = pager;
+    this.feedScroll = new MarketplaceFeedScroll(pager);
+    this.reelsRow = new MarketplaceReelsRow({
+      deps: this.deps,
+      generation: () => this.generation,
+      filterOffers: (offers) => this.filterOffersBlockedUsers(offers),
+      log: (message) => this.logger.log(message),
+    });
     makeObservable(this, {
       marketplaceFilterType: observableRef,
       selectedCategory: observableRef,
@@ -150,14 +134,10 @@ export class MarketplaceController extends MarketplaceCallbacksMixin(BaseControl
       feedStatus: observableRef,
       feedLoadMoreStatus: observableRef,
       baseFeedList: observableRef,
-      hideActionButton: observable,
       currentLocation: observableRef,
       isChangingLocation: observable,
       isSwipeRefresh: observable,
       isProgrammaticRefresh: observable,
-      reelVideoUrls: observableRef,
-      reelsLoaded: observable,
-      reelOffers: observableRef,
       hasInboxMarker: computed,
       locationText: computed,
     });
@@ -168,6 +148,20 @@ export class MarketplaceController extends MarketplaceCallbacksMixin(BaseControl
   }
 
   // ---- what the view reads besides the fields ----
+
+  /** 10 while the user scrolls towards the end, 0 otherwise: the app bar's scrolled-under elevation. */
+  get appBarElevation(): Stream<number> {
+    return this.feedScroll.appBarElevation;
+  }
+
+  /** Hidden while the user scrolls towards the end of the list. */
+  get hideActionButton(): boolean {
+    return this.feedScroll.hideActionButton;
+  }
+
+  set hideActionButton(hide: boolean) {
+    this.feedScroll.hideActionButton = hide;
+  }
 
   /** The inbox marker: an unread notification, else an unread message. */
   get hasInboxMarker(): boolean {
@@ -190,9 +184,7 @@ export class MarketplaceController extends MarketplaceCallbacksMixin(BaseControl
 
   /** The list's scrolling element (none when it leaves the screen); the pager follows it too. */
   attachFeedScroll(element: HTMLElement | null): void {
-    this.feedElement = element;
-    this.lastScrollTop = element?.scrollTop ?? 0;
-    this.pagerController.pagerScroll.attach(element);
+    this.feedScroll.attachFeedScroll(element);
   }
 
   /** Sets the refresh flags as the pull-to-refresh gesture does, then refreshes. */
@@ -293,11 +285,9 @@ export class MarketplaceController extends MarketplaceCallbacksMixin(BaseControl
 
   override onClose(): void {
     for (const stop of this.stops.splice(0)) stop();
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+    this.feedScroll.clearTimers();
     this.generation++;
-    this.preloadedReelsNotifier?.dispose();
-    this.preloadedReelsNotifier = null;
+    this.reelsRow.close();
     this.pagerController.onClose();
     this.appBarElevation.close();
     super.onClose();
@@ -932,200 +922,55 @@ export class MarketplaceController extends MarketplaceCallbacksMixin(BaseControl
 
   /** Scrolls the list to its top when it is on screen; the add button comes back a little later. */
   scrollFeedToTop(): void {
-    const element = this.feedElement;
-    if (!element) return;
-    animateScrollTop(element, SCROLL_TOP_MS);
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      runInAction(() => (this.hideActionButton = false));
-    }, ADD_BUTTON_BACK_MS);
-    this.timers.add(timer);
-  }
-
-  private scrollDirection(): ScrollDirection {
-    const top = this.feedElement?.scrollTop ?? 0;
-    const direction: ScrollDirection =
-      top > this.lastScrollTop ? 'reverse' : top < this.lastScrollTop ? 'forward' : 'idle';
-    return direction;
+    this.feedScroll.scrollFeedToTop();
   }
 
   _categoryBarListener(_scroll: PagerScrollController): () => void {
-    return () => {
-      const value = this.scrollDirection() === 'reverse' ? 10 : 0;
-      if (value !== this.lastElevation) {
-        this.lastElevation = value;
-        this.appBarElevation.add(value);
-      }
-    };
+    return this.feedScroll.categoryBarListener();
   }
 
   _actionButtonListener(_scroll: PagerScrollController): () => void {
-    return () => {
-      const direction = this.scrollDirection();
-      this.lastScrollTop = this.feedElement?.scrollTop ?? 0;
-      if (direction === 'idle') return;
-      const hide = direction === 'reverse';
-      if (hide !== this.hideActionButton) runInAction(() => (this.hideActionButton = hide));
-    };
+    return this.feedScroll.actionButtonListener();
   }
 
   // ---- removals and updates ----
 
   onMarketplaceItemHidden(itemId: number): void {
-    this.removeItemById(itemId);
-    runInAction(() => {
-      this.demandsFeed = withoutEntry(this.demandsFeed, itemId);
-      this.exploreEntries = withoutEntry(this.exploreEntries, itemId);
-      this.newItems = withoutOffer(this.newItems, itemId);
-      this.exploreOffers = withoutOffer(this.exploreOffers, itemId);
-      this.reelOffers = this.withoutReel(itemId);
-      this.categoryOffers = withoutOfferInRows(this.categoryOffers, itemId);
-      this.boostedOffers = withoutOfferInRows(this.boostedOffers, itemId);
-      this.topCategories = withoutEntryInGroups(this.topCategories, itemId);
-      this.boostedFeed = withoutInBoostedFeed(this.boostedFeed, itemId);
-    });
+    this.listChanges.onMarketplaceItemHidden(itemId);
   }
 
   /** A block answered while the lists are loaded takes the users' listings out of every list. */
   onUsersBlocked(userIds: ReadonlySet<number>): void {
-    const owned = (user: { id: number } | undefined) => user !== undefined && userIds.has(user.id);
-    const entryKept = (e: FeedResponseModel) => !owned(e.source?.user);
-    const offerKept = (o: OfferModel) => !owned(o.user);
-    const offers = (list: readonly OfferModel[]) => list.filter(offerKept);
-    const rows = <K>(m: ReadonlyMap<K, readonly OfferModel[]>) =>
-      new Map([...m].map(([k, v]) => [k, offers(v)] as const).filter(([, v]) => v.length > 0));
-    const elements = (list: readonly MarketplaceElementModel[]) =>
-      withoutInElements(list, entryKept, offerKept);
-    runInAction(() => {
-      this.feedList = elements(this.feedList);
-      this.baseFeedList = elements(this.baseFeedList);
-      this.boostedFeed = elements(this.boostedFeed);
-      this.demandsFeed = this.demandsFeed.filter(entryKept);
-      this.exploreEntries = this.exploreEntries.filter(entryKept);
-      this.newItems = offers(this.newItems);
-      this.exploreOffers = offers(this.exploreOffers);
-      this.categoryOffers = rows(this.categoryOffers);
-      this.boostedOffers = rows(this.boostedOffers);
-      this.topCategories = this.topCategories
-        .map((g) =>
-          g.items?.every(entryKept)
-            ? g
-            : new CategoryGroup({ ...g, items: (g.items ?? []).filter(entryKept) }),
-        )
-        .filter((g) => g.items && g.items.length > 0);
-      const urls: string[] = [];
-      const reels: OfferModel[] = [];
-      this.reelOffers.forEach((o, i) => {
-        if (!offerKept(o)) return;
-        reels.push(o);
-        urls.push(this.reelVideoUrls[i] ?? '');
-      });
-      if (reels.length !== this.reelOffers.length) {
-        this.reelOffers = reels;
-        this.reelVideoUrls = urls;
-      }
-    });
+    this.listChanges.onUsersBlocked(userIds);
   }
 
   /** A hidden demand leaves every list. */
   onMarketplaceDemandHidden(demandId: number): void {
-    const isIt = (e: MarketplaceElementModel) =>
-      isFeedEntry(e) && e.actionType === MarketplaceActionType.demand && entryItemId(e) === demandId;
-    runInAction(() => {
-      this.feedList = this.feedList.filter((e) => !isIt(e));
-      this.baseFeedList = this.baseFeedList.filter((e) => !isIt(e));
-      this.demandsFeed = this.demandsFeed.filter((e) => !isIt(e));
-      this.exploreEntries = this.exploreEntries.filter((e) => !isIt(e));
-      this.topCategories = this.topCategories
-        .map((g) =>
-          g.items?.some(isIt) ? new CategoryGroup({ ...g, items: g.items.filter((e) => !isIt(e)) }) : g,
-        )
-        .filter((g) => g.items && g.items.length > 0);
-    });
+    this.listChanges.onMarketplaceDemandHidden(demandId);
   }
 
   /** The listing leaves the main feed: as an entry and from its sections' rows (the boosted one). */
   removeItemById(itemId: number): void {
-    runInAction(() => {
-      this.feedList = withoutInBoostedFeed(this.feedList, itemId);
-      this.baseFeedList = withoutInBoostedFeed(this.baseFeedList, itemId);
-    });
-  }
-
-  private withoutReel(itemId: number): readonly OfferModel[] {
-    const urls: string[] = [];
-    const offers: OfferModel[] = [];
-    this.reelOffers.forEach((o, i) => {
-      if (offerItemId(o) === itemId) return;
-      offers.push(o);
-      urls.push(this.reelVideoUrls[i] ?? '');
-    });
-    if (offers.length === this.reelOffers.length) return this.reelOffers;
-    this.reelVideoUrls = urls;
-    return offers;
+    this.listChanges.removeItemById(itemId);
   }
 
   /** The boost has ended: the item stays in the feed without it, and leaves the boosted entries. */
   removeBoostHighlightForItem(itemId: number): void {
-    this.inactiveBoostItemIds.add(itemId);
-    runInAction(() => {
-      this.feedList = clearBoostIn(this.feedList, itemId);
-      this.baseFeedList = clearBoostIn(this.baseFeedList, itemId);
-      const left = this.boostedFeed.filter((e) => !(isFeedEntry(e) && e.source && entryItemId(e) === itemId));
-      if (left.length !== this.boostedFeed.length) this.boostedFeed = left;
-    });
+    this.listChanges.removeBoostHighlightForItem(itemId);
   }
 
   removeDemandById(demandId: number): void {
-    const at = this.feedList.findIndex(
-      (e) => isFeedEntry(e) && entryItemId(e) === demandId && e.actionType === MarketplaceActionType.demand,
-    );
-    if (at < 0) return;
-    runInAction(() => (this.feedList = [...this.feedList.slice(0, at), ...this.feedList.slice(at + 1)]));
+    this.listChanges.removeDemandById(demandId);
   }
 
   /** An edited demand takes its place in the main feed with its new texts, kind and pictures. */
   updateDemand(demand: FeedResponseModel): void {
-    const id = demand.source?.id;
-    const at = this.feedList.findIndex(
-      (e) => isFeedEntry(e) && e.source?.id === id && e.actionType === MarketplaceActionType.demand,
-    );
-    if (at < 0) return;
-    const old = this.feedList[at] as FeedResponseModel;
-    const source = old.source;
-    if (!source) return;
-    const info = source.information;
-    const fresh = demand.source?.information;
-    const information = info
-      ? info.copyWith({
-          name: fresh?.name ?? info.name,
-          itemDescription: fresh?.itemDescription ?? info.itemDescription,
-        })
-      : undefined;
-    const next = old.copyWith({
-      source: source.copyWith({
-        information,
-        isFree: false,
-        isRent: demand.source?.isRent ?? source.isRent,
-        images: demand.source?.images ?? source.images,
-      }),
-      extractImages: demand.extractImages,
-    });
-    runInAction(
-      () => (this.feedList = [...this.feedList.slice(0, at), next, ...this.feedList.slice(at + 1)]),
-    );
+    this.listChanges.updateDemand(demand);
   }
 
   /** Puts `next` where `entry` is, in every list that holds it. */
   replaceFeedEntry(entry: FeedResponseModel, next: FeedResponseModel): void {
-    const swap = <T extends MarketplaceElementModel>(list: readonly T[]): readonly T[] =>
-      list.includes(entry as T) ? list.map((e) => (e === entry ? (next as T) : e)) : list;
-    runInAction(() => {
-      this.exploreEntries = swap(this.exploreEntries);
-      this.feedList = swap(this.feedList);
-      this.baseFeedList = swap(this.baseFeedList);
-      this.demandsFeed = swap(this.demandsFeed);
-    });
+    this.listChanges.replaceFeedEntry(entry, next);
   }
 
   /** The explore row's entries (the app-wide controllers read them). */
@@ -1140,82 +985,59 @@ export class MarketplaceController extends MarketplaceCallbacksMixin(BaseControl
 
   // ---- reels row ----
 
-  /** Loads the reels row and prepares the reels tab's notifier. Never fails. */
-  async _initializeReelsPreload(location: UserLocationDetailsLocalModel | undefined): Promise<void> {
-    const gen = this.generation;
-    runInAction(() => (this.reelsLoaded = false));
-    try {
-      const data = await this.deps.reelsFeed(
-        0,
-        REELS_ROW_SIZE,
-        location?.lat ?? DEFAULT_REELS_LAT,
-        location?.lon ?? DEFAULT_REELS_LON,
-      );
-      this.assertCurrent(gen);
-      if (!data) {
-        this.reelsResponse = undefined;
-        this.replaceNotifier(null);
-        this.reelIndexByOfferId.clear();
-        runInAction(() => {
-          this.reelOffers = [];
-          this.reelVideoUrls = [];
-          this.reelsLoaded = true;
-        });
-        return;
-      }
-      this.reelsResponse = data;
-      const reels = data.results.filter(isItemReel);
-      const pairs: { offer: OfferModel; url: string }[] = [];
-      for (const reel of reels) {
-        const offer = mapReelToOfferModel(reel);
-        if (offer) pairs.push({ offer, url: reelVideoUrl(reel) });
-      }
-      const kept = new Set(this.filterOffersBlockedUsers(pairs.map((p) => p.offer)));
-      const shown = pairs.filter((p) => kept.has(p.offer));
-      this.reelIndexByOfferId.clear();
-      reels.forEach((reel, i) => {
-        if (reel.source) this.reelIndexByOfferId.set(reelKey(reel), i);
-      });
-      runInAction(() => {
-        this.reelOffers = shown.map((p) => p.offer);
-        this.reelVideoUrls = shown.map((p) => p.url);
-        this.reelsLoaded = true;
-      });
-      this.replaceNotifier(this._buildPreloadedReelsNotifier(data));
-    } catch (error) {
-      if (error instanceof StaleReply) return;
-      this.logger.log(`Reels preload failed: ${String(error)}`);
-      this.reelsResponse = undefined;
-      this.replaceNotifier(null);
-      if (this.reelOffers.length === 0) runInAction(() => (this.reelsLoaded = true));
-    }
+  get reelVideoUrls(): readonly string[] {
+    return this.reelsRow.reelVideoUrls;
   }
 
-  private replaceNotifier(next: ReelsFeedNotifier | null): void {
-    this.preloadedReelsNotifier?.dispose();
-    this.preloadedReelsNotifier = next;
+  set reelVideoUrls(urls: readonly string[]) {
+    this.reelsRow.reelVideoUrls = urls;
+  }
+
+  get reelsLoaded(): boolean {
+    return this.reelsRow.reelsLoaded;
+  }
+
+  set reelsLoaded(loaded: boolean) {
+    this.reelsRow.reelsLoaded = loaded;
+  }
+
+  get reelOffers(): readonly OfferModel[] {
+    return this.reelsRow.reelOffers;
+  }
+
+  set reelOffers(offers: readonly OfferModel[]) {
+    this.reelsRow.reelOffers = offers;
+  }
+
+  get reelIndexByOfferId(): Map<number, number> {
+    return this.reelsRow.reelIndexByOfferId;
+  }
+
+  get reelsResponse(): GetAllReelsResponseModel | undefined {
+    return this.reelsRow.reelsResponse;
+  }
+
+  get preloadedReelsNotifier(): ReelsFeedNotifier | null {
+    return this.reelsRow.preloadedReelsNotifier;
+  }
+
+  /** Loads the reels row and prepares the reels tab's notifier. Never fails. */
+  _initializeReelsPreload(location: UserLocationDetailsLocalModel | undefined): Promise<void> {
+    return this.reelsRow.initializeReelsPreload(location);
   }
 
   _buildPreloadedReelsNotifier(response: GetAllReelsResponseModel): ReelsFeedNotifier | null {
-    try {
-      const notifier = this.deps.buildReelsFeedNotifier(response, this.deps.currentUserId());
-      notifier?.setPageDisplayed(false);
-      return notifier;
-    } catch {
-      return null;
-    }
+    return this.reelsRow.buildPreloadedReelsNotifier(response);
   }
 
   /** The preloaded notifier, once: the caller owns it from now on. */
   takePreloadedReelsNotifier(): ReelsFeedNotifier | null {
-    const notifier = this.preloadedReelsNotifier;
-    this.preloadedReelsNotifier = null;
-    return notifier;
+    return this.reelsRow.takePreloadedReelsNotifier();
   }
 
   /** Where the reel of this offer stands in the reels feed. */
   getReelIndexByOffer(offer: OfferModel): number | undefined {
-    return this.reelIndexByOfferId.get(offer.id);
+    return this.reelsRow.getReelIndexByOffer(offer);
   }
 }
 
@@ -1237,108 +1059,6 @@ function notIn(
 function offerBoostKind(offer: OfferModel): string | undefined {
   const name = offer.boost?.tier?.name?.toLowerCase();
   return name === 'spotlight' || name === 'pulse' || name === 'trending' ? name : undefined;
-}
-
-function withoutEntry(list: readonly FeedResponseModel[], itemId: number): readonly FeedResponseModel[] {
-  const left = list.filter((e) => !(e.source && entryItemId(e) === itemId));
-  return left.length === list.length ? list : left;
-}
-
-function withoutOffer(list: readonly OfferModel[], itemId: number): readonly OfferModel[] {
-  const left = list.filter((o) => offerItemId(o) !== itemId);
-  return left.length === list.length ? list : left;
-}
-
-function withoutOfferInRows<K>(
-  rows: ReadonlyMap<K, readonly OfferModel[]>,
-  itemId: number,
-): ReadonlyMap<K, readonly OfferModel[]> {
-  let changed = false;
-  const next = new Map<K, readonly OfferModel[]>();
-  for (const [key, offers] of rows) {
-    const left = withoutOffer(offers, itemId);
-    if (left !== offers) changed = true;
-    if (left.length > 0) next.set(key, left);
-    else changed = true;
-  }
-  return changed ? next : rows;
-}
-
-function withoutEntryInGroups(groups: readonly CategoryGroup[], itemId: number): readonly CategoryGroup[] {
-  let changed = false;
-  const next: CategoryGroup[] = [];
-  for (const group of groups) {
-    if (!group.items) {
-      changed = true;
-      continue;
-    }
-    const left = withoutEntry(group.items, itemId);
-    if (left.length === 0) {
-      changed = true;
-      continue;
-    }
-    if (left !== group.items) {
-      changed = true;
-      next.push(new CategoryGroup({ ...group, items: [...left] }));
-    } else next.push(group);
-  }
-  return changed ? next : groups;
-}
-
-function withoutInBoostedFeed(
-  list: readonly MarketplaceElementModel[],
-  itemId: number,
-): readonly MarketplaceElementModel[] {
-  let changed = false;
-  const next: MarketplaceElementModel[] = [];
-  for (const e of list) {
-    if (isFeedEntry(e)) {
-      if (e.source && entryItemId(e) === itemId) changed = true;
-      else next.push(e);
-    } else if (isSection(e) && e.offers.length > 0) {
-      const left = e.offers.filter((o) => offerItemId(o) !== itemId);
-      if (left.length === e.offers.length) next.push(e);
-      else {
-        changed = true;
-        if (left.length > 0) next.push(new MarketplaceSectionModel({ ...e, offers: left }));
-      }
-    } else next.push(e);
-  }
-  return changed ? next : list;
-}
-
-/** The entries and the sections' offers that `entryKept` and `offerKept` keep; emptied sections go. */
-function withoutInElements(
-  list: readonly MarketplaceElementModel[],
-  entryKept: (e: FeedResponseModel) => boolean,
-  offerKept: (o: OfferModel) => boolean,
-): readonly MarketplaceElementModel[] {
-  const next: MarketplaceElementModel[] = [];
-  for (const e of list) {
-    if (isFeedEntry(e)) {
-      if (entryKept(e)) next.push(e);
-    } else if (isSection(e) && e.offers.length > 0) {
-      const left = e.offers.filter(offerKept);
-      if (left.length === e.offers.length) next.push(e);
-      else if (left.length > 0) next.push(new MarketplaceSectionModel({ ...e, offers: left }));
-    } else next.push(e);
-  }
-  return next;
-}
-
-function clearBoostIn(
-  list: readonly MarketplaceElementModel[],
-  itemId: number,
-): readonly MarketplaceElementModel[] {
-  let changed = false;
-  const next = list.map((e) => {
-    if (isFeedEntry(e) && e.source?.boost && entryItemId(e) === itemId) {
-      changed = true;
-      return withoutBoost(e);
-    }
-    return e;
-  });
-  return changed ? next : list;
 }
 
 /** Offers then demands, newest first; an entry without date counts as made now. */
@@ -1369,32 +1089,6 @@ export function mixFeedWithBoosted(
         !(e.id !== undefined && hitIds.has(e.id)),
     ),
   ];
-}
-
-/** Item reels only: community reels and reels without an item stay out of the row. */
-export function isItemReel(reel: ReelResult): boolean {
-  const s: ReelSource | undefined = reel.source;
-  if (!s) return false;
-  const community = s.sourceType === 'COMMUNITY' || (s.sourceType === undefined && s.boardId !== undefined);
-  const item = s.sourceType === 'ITEM' || (s.sourceType === undefined && s.id !== undefined);
-  return item && !community;
-}
-
-function animateScrollTop(element: HTMLElement, durationMs: number): void {
-  const start = element.scrollTop;
-  if (start === 0) return;
-  if (typeof requestAnimationFrame !== 'function') {
-    element.scrollTop = 0;
-    return;
-  }
-  const begin = performance.now();
-  const step = (now: number) => {
-    const t = Math.min(1, (now - begin) / durationMs);
-    const eased = t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
-    element.scrollTop = start * (1 - eased);
-    if (t < 1) requestAnimationFrame(step);
-  };
-  requestAnimationFrame(step);
 }
 
 /** The kind of an answer page, for callers that only need its entries. */
