@@ -1,5 +1,5 @@
 // The controller of one open conversation. It holds the state the screen
-// draws and owns the pieces that keep it: the history and what arrives live
+// draws and owns the objects that keep it: the history and what arrives live
 // (chat_history.ts, chat_live_events.ts), read receipts (chat_receipts.ts),
 // the inbox entry (chat_room_entry.ts), typing (chat_typing.ts), the composer
 // (chat_composer.ts), sending (chat_sending.ts), changes to sent messages
@@ -115,7 +115,7 @@ export class ChatController extends BaseControllerInterface implements ChatLockD
   webSocketManager: ChatSocket | undefined;
   scroller: ChatScroller | undefined;
 
-  // ---- the pieces ----
+  // ---- the concerns it delegates to ----
   readonly history: ChatHistory;
   readonly liveEvents: ChatLiveEvents;
   readonly receipts: ChatReceipts;

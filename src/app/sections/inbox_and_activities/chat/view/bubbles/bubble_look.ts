@@ -1,5 +1,5 @@
 // A bubble's colours and face: the fill and text colour by side and state,
-// and the translucent tints the bubble's parts mix from the kit's colours.
+// and the translucent tints the bubble's sections mix from the kit's colours.
 import { AppColors } from '@theme/constants/app_colors';
 
 /** The app's text face: the list draws outside a themed text style. */

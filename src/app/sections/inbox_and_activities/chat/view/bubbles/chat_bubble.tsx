@@ -3,7 +3,7 @@
 // map), the reply quote, reaction chips that pop when they grow, the time with
 // read ticks, and a short pulse when the conversation scrolls to the message.
 // Peer text is drawn as text runs; links open through the link launcher.
-// The parts are drawn by the files beside this one; here each kind's body is
+// Its sections are drawn by the files beside this one; here each kind's body is
 // put together and framed.
 import type { CSSProperties, ReactNode } from 'react';
 import { useAppLocalization } from '@core/localization/localization_scope';
