@@ -1,11 +1,12 @@
-// The controller of one open conversation: its history, the live changes that
-// arrive on its own chat socket and through the conversations store's room
-// events, read receipts, typing in both directions and sending texts.
-//
-// Two roads can carry the same message, and a history reply can be overtaken
-// by live events or by a later reload: the list holds each message once, keeps
-// local copies until the back end has them, and a reply never removes what
-// arrived after it was asked for.
+// The controller of one open conversation. It holds the state the screen
+// draws and owns the objects that keep it: the history and what arrives live
+// (chat_history.ts, chat_live_events.ts), read receipts (chat_receipts.ts),
+// the inbox entry (chat_room_entry.ts), typing (chat_typing.ts), the composer
+// (chat_composer.ts), sending (chat_sending.ts), changes to sent messages
+// (chat_message_changes.ts), reactions (chat_reactions.ts) and the list's
+// position (chat_scrolling.ts). The lock-down exchange lives in
+// ../lock_down/chat_lock_down.ts. Here: start-up, the chat socket, the
+// menus, the exchange's entry points and the close.
 import {
   computed,
   makeObservable,
@@ -14,84 +15,43 @@ import {
   runInAction,
   type IObservableArray,
 } from 'mobx';
-import {
-  getObfuscatedMessageType,
-  isObfuscatedMessage,
-  locationFromMessage,
-} from '@core/mixins/chat_markers';
-import { DateTime, isJsonObject, type JsonObject, type JsonValue } from '@core/models/json';
+import { locationFromMessage } from '@core/mixins/chat_markers';
+import type { JsonObject, JsonValue } from '@core/models/json';
 import { RequestStatus, type RequestDataModel } from '@core/models/request_data_model';
-import {
+import type {
   AllMessagesResponseModel,
-  ChatReceiptsRequestModel,
-  FileAttachment,
+  ChatBubbleModel,
+  ChatReceiptsResponseModel,
   Reaction,
-  SendMessageRequestModel,
-  SharedProfileModel,
-  User,
-  type ChatBubbleModel,
-  type ChatReceiptsResponseModel,
 } from '@core/repositories/modules/messages_service/models/message_models';
-import { ImageModel } from '@core/models/image_model';
-import {
-  AllRoomsResponseModel,
-  LastActivity,
-  Message,
-  type CreateChatRoomResponseModel,
-} from '@core/repositories/modules/messages_service/models/room_models';
-import { Location } from '@core/repositories/modules/messages_service/models/message_models';
-import { shortNameForEmoji } from '@core/repositories/modules/messages_service/models/local/emojis';
+import type { CreateChatRoomResponseModel } from '@core/repositories/modules/messages_service/models/room_models';
 import type { ChatScreenModel } from '@core/routes/arguments/chat_screen_model';
 import { BaseControllerInterface } from '@shared/base_view/base_controller';
 import { LoadingStatus } from '@shared/base_view/loading_status';
 import { ChatTypes } from '@shared/enums/chat_types';
 import type { ChatContact, ChatControllerDeps, ChatScroller, ChatSocket } from './chat_ports';
-import { StickerMediaUtils } from '../utils/sticker_media_utils';
 import type { ChatLockDown, ChatLockDownHost } from '../lock_down/chat_lock_down';
 import type { LockDownItemRequestController } from '../lock_down/lock_down_item_request_controller';
-import {
-  LOCKDOWN_SIGNAL_PREFIX,
-  cleanHistory,
-  closesGroup,
-  escapeKeepAlive,
-  holdsMessage,
-  isChatMessage,
-  mergeLoaded,
-  unescapeKeepAlive,
-} from './message_list';
+import { ChatComposer } from './chat_composer';
+import { ChatHistory, errorText, placeholderMessages } from './chat_history';
+import { ChatLiveEvents } from './chat_live_events';
+import { ChatMessageChanges } from './chat_message_changes';
+import { ChatReactions } from './chat_reactions';
+import { ChatReceipts } from './chat_receipts';
+import { ChatRoomEntry } from './chat_room_entry';
+import { ChatScrolling } from './chat_scrolling';
+import { ChatSending } from './chat_sending';
+import { ChatTyping } from './chat_typing';
+import { closesGroup, isChatMessage } from './message_list';
+
+export { REACTION_DEBOUNCE_MS } from './chat_reactions';
+export { HIGHLIGHT_MS, READ_DISTANCE, SCROLL_BUTTON_DISTANCE } from './chat_scrolling';
+export { SHARED_PROFILE_TEXT } from './chat_sending';
+export { TYPING_BANNER_MS, TYPING_STOP_MS, TYPING_THROTTLE_MS } from './chat_typing';
 
 export const READY_DELAY_MS = 1000;
-export const TYPING_THROTTLE_MS = 2000;
-export const TYPING_STOP_MS = 2000;
-export const TYPING_BANNER_MS = 3000;
-/** Beyond this distance from the end the scroll-to-bottom button shows. */
-export const SCROLL_BUTTON_DISTANCE = 300;
-/** Within this distance of the end an unread mark counts as seen. */
-export const READ_DISTANCE = 50;
-
-const DELETED_TEXT = '🗑️ This message was deleted';
-/** Taps on one message's reactions within this pause are sent as one change. */
-export const REACTION_DEBOUNCE_MS = 300;
-/** How long a message reached by `scrollToMessage` stays highlighted. */
-export const HIGHLIGHT_MS = 2000;
-export const SHARED_PROFILE_TEXT = '👤 Shared Profile';
-const PICTURE_EXTENSIONS = ['jpg', 'jpeg', 'png', 'gif', 'webp', 'heic', 'bmp'];
-const extensionOf = (name: string) => name.slice(name.lastIndexOf('.') + 1).toLowerCase();
 /** The more menu's values. */
 export type MoreMenuValue = 'photo' | 'file' | 'gif' | 'location' | 'contact' | 'qr' | 'qr_disabled';
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
-const placeholderMessages = (me: string): AllMessagesResponseModel[] =>
-  Array.from({ length: 6 }, (_, i) =>
-    AllMessagesResponseModel.fromJson({
-      _id: `placeholder-${i}`,
-      message: 'Fake message for skeleton loading.',
-      ts: new Date(Date.UTC(2024, 0, 1, 10, i)).toISOString(),
-      u: { _id: '0', userId: i % 2 === 0 ? '0' : me, name: 'Plenko', username: 'plenko' },
-      roomId: -1,
-    }),
-  );
 
 export class ChatController extends BaseControllerInterface implements ChatLockDownHost {
   static readonly registryName = 'ChatController';
@@ -144,47 +104,35 @@ export class ChatController extends BaseControllerInterface implements ChatLockD
   readonly slidableKeys = new Map<string, { close(): void }>();
   /** The message `scrollToMessage` last reached, highlighted for a moment. */
   highlightedMessageId: string | undefined = undefined;
-  private highlightTimer: ReturnType<typeof setTimeout> | undefined;
 
   // ---- reaction bursts, by message id ----
-  readonly reactionDebounceTimers = new Map<string, ReturnType<typeof setTimeout>>();
-  readonly pendingReactions = new Map<string, string>();
+  readonly reactionDebounceTimers: Map<string, ReturnType<typeof setTimeout>>;
+  readonly pendingReactions: Map<string, string>;
   /** The user's reactions as the back end has them, taken at a burst's first tap. */
-  readonly reactionSnapshots = new Map<string, Reaction[]>();
-  readonly reactionsInFlight = new Map<string, true>();
-  /** A burst that came due while the message's calls ran: sent once they end. */
-  private readonly reactionsDueAfterFlight = new Set<string>();
+  readonly reactionSnapshots: Map<string, Reaction[]>;
+  readonly reactionsInFlight: Map<string, true>;
 
   webSocketManager: ChatSocket | undefined;
   scroller: ChatScroller | undefined;
-  /** Where the list opens once it is laid out: an entry's index, or the end. */
-  private initialTarget: number | 'end' | undefined;
 
-  private typingStopTimer: ReturnType<typeof setTimeout> | undefined;
-  private typingThrottleTimer: ReturnType<typeof setTimeout> | undefined;
-  private typingIndicatorTimer: ReturnType<typeof setTimeout> | undefined;
+  // ---- the concerns it delegates to ----
+  readonly history: ChatHistory;
+  readonly liveEvents: ChatLiveEvents;
+  readonly receipts: ChatReceipts;
+  readonly roomEntry: ChatRoomEntry;
+  readonly typing: ChatTyping;
+  readonly composer: ChatComposer;
+  readonly sending: ChatSending;
+  readonly messageChanges: ChatMessageChanges;
+  readonly reactions: ChatReactions;
+  readonly scrolling: ChatScrolling;
+
   private readyTimer: { timer: ReturnType<typeof setTimeout>; resolve: () => void } | undefined;
-  private previousText = '';
   private closed = false;
   /** The start-up (the chat sign-in, the stored account, the room); the ready step waits for it. */
   private started: Promise<void> = Promise.resolve();
   private stopEvents: (() => void) | undefined;
   private stopReconnectWatch: (() => void) | undefined;
-
-  /** Rises with every history load started: an older load's reply never overwrites a newer one's. */
-  private loadSeq = 0;
-  private appliedLoad = 0;
-  /** Rises with every entry that reaches the list outside a history load. */
-  private arrivalSeq = 0;
-  /** When each live entry arrived (by `arrivalSeq`), by message id. */
-  private readonly arrivals = new Map<string, number>();
-  /** When each message was last edited or deleted live (by `arrivalSeq`), by message id. */
-  private readonly changes = new Map<string, number>();
-  /** Local copies the back end has not taken: still waiting for its answer, or refused. */
-  private readonly pendingIds = new Set<string>();
-  private lastTemporaryId = 0;
-  /** The skeleton's placeholder entries, until the first history reply replaces them. */
-  private readonly placeholders: Set<ChatBubbleModel>;
 
   constructor(
     readonly chatScreenModel: ChatScreenModel,
@@ -192,8 +140,22 @@ export class ChatController extends BaseControllerInterface implements ChatLockD
   ) {
     super();
     const placeholders = placeholderMessages(safeId(deps));
-    this.placeholders = new Set(placeholders);
     this.messages = observable.array<ChatBubbleModel>(placeholders, { deep: false });
+    this.history = new ChatHistory(this, deps, placeholders);
+    this.liveEvents = new ChatLiveEvents(this, deps, (text) => void this.exchange?.handleSignal(text));
+    this.receipts = new ChatReceipts(this, deps);
+    this.roomEntry = new ChatRoomEntry(this, deps);
+    this.typing = new ChatTyping(this, deps);
+    this.composer = new ChatComposer(this, deps);
+    this.sending = new ChatSending(this, deps);
+    this.messageChanges = new ChatMessageChanges(this, deps);
+    this.reactions = new ChatReactions(this, deps);
+    this.scrolling = new ChatScrolling(this);
+    const bursts = this.reactions.bursts;
+    this.reactionDebounceTimers = bursts.debounceTimers;
+    this.pendingReactions = bursts.pending;
+    this.reactionSnapshots = bursts.snapshots;
+    this.reactionsInFlight = bursts.inFlight;
     makeObservable<ChatController>(this, {
       messagesStatus: observableRef,
       roomIdApi: observable,
@@ -269,6 +231,10 @@ export class ChatController extends BaseControllerInterface implements ChatLockD
   get isReadOnly(): boolean {
     return this.chatScreenModel.isReadOnly;
   }
+  /** The screen closed: work that finishes after it changes nothing. */
+  get isClosed(): boolean {
+    return this.closed;
+  }
 
   // ---- start-up ----
 
@@ -310,7 +276,7 @@ export class ChatController extends BaseControllerInterface implements ChatLockD
     this.installCallbacks();
     if (this.roomIdRocket !== '' || this.roomIdApi !== -1) {
       await this.createChatReceipt();
-      await this.autoUnmarkAsUnreadIfNeeded();
+      await this.roomEntry.autoUnmarkAsUnreadIfNeeded();
       return;
     }
     try {
@@ -383,81 +349,6 @@ export class ChatController extends BaseControllerInterface implements ChatLockD
     });
   }
 
-  // ---- history ----
-
-  /** Loads the history and merges it into the list (see the file's head). */
-  async getAllMessages(): Promise<void> {
-    const seq = ++this.loadSeq;
-    const arrivedBefore = this.arrivalSeq;
-    const roomIdApi = this.roomIdApi;
-    try {
-      const loaded =
-        roomIdApi === -1
-          ? []
-          : cleanHistory(
-              await this.deps.api.getAllMessages(roomIdApi),
-              roomIdApi,
-              this.lockDownItemRequestController?.requests ?? [],
-            );
-      if (this.closed || seq < this.appliedLoad) return;
-      this.appliedLoad = seq;
-      runInAction(() => {
-        const current = this.messages.filter((e) => !this.placeholders.has(e));
-        const merged = mergeLoaded(
-          current,
-          loaded,
-          (m) => {
-            const id = m.id!;
-            return this.pendingIds.has(id) || (this.arrivals.get(id) ?? 0) > arrivedBefore;
-          },
-          (m) => (this.changes.get(m.id!) ?? 0) > arrivedBefore,
-        );
-        this.messages.replace(merged);
-        // A copy the back end has not taken (waiting, or refused) is not delivered.
-        for (const e of merged)
-          if (isChatMessage(e) && e.id && !this.pendingIds.has(e.id)) this.receivedMessages.set(e.id, true);
-        this.messagesStatus = LoadingStatus.Loaded;
-      });
-      this.positionAfterLoad();
-    } catch (error) {
-      if (this.closed || seq < this.appliedLoad) return;
-      this.appliedLoad = seq;
-      runInAction(() => {
-        // Local copies and live messages stay; only the placeholders and the lost history go.
-        const keep = this.messages.filter(
-          (e) => isChatMessage(e) && !!e.id && (this.pendingIds.has(e.id) || this.arrivals.has(e.id)),
-        );
-        this.messages.replace(keep);
-        this.messagesStatus = LoadingStatus.Error;
-      });
-      this.deps.toasts.error(errorText(error));
-    }
-  }
-
-  /**
-   * Puts a live entry into the list, once per id: at the end, or, when it is older than the last
-   * entries (a late delivery), after the last entry that is not later than it.
-   */
-  private appendLive(message: AllMessagesResponseModel): boolean {
-    const id = message.id ?? '';
-    if (id !== '' && holdsMessage(this.messages, id)) return false;
-    if (id !== '') this.arrivals.set(id, ++this.arrivalSeq);
-    const t = message.ts.millisecondsSinceEpoch;
-    let at = this.messages.length;
-    while (
-      at > 0 &&
-      this.messages[at - 1].ts.millisecondsSinceEpoch > t &&
-      !this.placeholders.has(this.messages[at - 1])
-    )
-      at--;
-    runInAction(() => this.messages.splice(at, 0, message));
-    return true;
-  }
-
-  private chatMessages(): AllMessagesResponseModel[] {
-    return this.messages.filter(isChatMessage);
-  }
-
   // ---- the chat socket ----
 
   async connectToWebSocket(): Promise<void> {
@@ -474,219 +365,24 @@ export class ChatController extends BaseControllerInterface implements ChatLockD
     if (this.closed) await socket.closeConnection().catch(() => undefined);
   }
 
+  // ---- the history and what arrives live ----
+
+  /** Loads the history and merges it into the list. */
+  getAllMessages(): Promise<void> {
+    return this.history.load();
+  }
   handleReceivedSocketMessage(fields: JsonObject): void {
-    const args = fields.args;
-    if (!Array.isArray(args) || args.length === 0 || !isJsonObject(args[0])) return;
-    const first = args[0];
-    const sender = first.u;
-    if (!isJsonObject(sender)) return;
-    if (sender._id === this.rocketUserId) return;
-    const raw = first.msg;
-    if (typeof raw !== 'string' || raw === '') return;
-    if (typeof first.message === 'string' && first.message !== '') return;
-    if (raw === 'pong') return;
-    if (isObfuscatedMessage(raw) && getObfuscatedMessageType(raw)?.systemType !== undefined) {
-      void this.updateChatReceipt();
-      return;
-    }
-    const text = unescapeKeepAlive(raw);
-    if (text.startsWith(LOCKDOWN_SIGNAL_PREFIX)) {
-      void this.exchange?.handleSignal(text);
-      return;
-    }
-    const ts = isJsonObject(first.ts) && typeof first.ts.$date === 'number' ? first.ts.$date : undefined;
-    if (ts === undefined) return;
-    const senderId = typeof sender._id === 'string' ? sender._id : '';
-    const senderName = typeof sender.name === 'string' ? sender.name : '';
-    const message = new AllMessagesResponseModel({
-      id: typeof first._id === 'string' ? first._id : '',
-      message: text,
-      ts: DateTime.fromMillisecondsSinceEpoch(ts),
-      user: new User({ id: senderId, userId: senderId, name: senderName, username: senderName }),
-      tmid: typeof first.tmid === 'string' && first.tmid !== '' ? first.tmid : undefined,
-    });
-    if (!this.appendLive(message)) return;
-    this.updateRoomActivity(text, this.isGeneral);
-    this.sendReadMessage();
-    this.scrollToBottomIfNear();
+    this.liveEvents.handleReceivedSocketMessage(fields);
   }
-
-  sendReadMessage(): void {
-    try {
-      this.webSocketManager?.sendMessage('({(system:chatTimestamp)})');
-    } catch (error) {
-      this.deps.log(`Read marker not sent: ${errorText(error)}`);
-    }
-  }
-
-  // ---- room events ----
-
   handleNewMessageFromRoomEvents(roomId: number, data: JsonObject): void {
-    if (roomId !== this.roomIdApi) return;
-    try {
-      const messageId = data.messageId;
-      const sender = data.sender;
-      if (messageId === undefined || messageId === null || !isJsonObject(sender)) {
-        void this.getAllMessages();
-        return;
-      }
-      const id = String(messageId);
-      const parsed = typeof data.timestamp === 'string' ? DateTime.tryParse(data.timestamp) : null;
-      const ts = parsed ?? DateTime.now();
-      let files: FileAttachment[] | undefined;
-      let images: ImageModel[] | undefined;
-      let sharedProfile: SharedProfileModel | undefined;
-      let messageType: string | undefined;
-      const attachments = data.attachments;
-      if (Array.isArray(attachments) && attachments.length > 0) {
-        for (const a of attachments) {
-          if (!isJsonObject(a)) continue;
-          if (Array.isArray(a.files) && a.files.length > 0) {
-            files = a.files.filter(isJsonObject).map(
-              (f) =>
-                new FileAttachment({
-                  id: typeof f.id === 'number' ? f.id : undefined,
-                  location: typeof f.location === 'string' ? f.location : undefined,
-                  awsId: typeof f.awsId === 'string' ? f.awsId : undefined,
-                  fileName: typeof f.fileName === 'string' ? f.fileName : undefined,
-                  mimeType: typeof f.mimeType === 'string' ? f.mimeType : undefined,
-                  fileSize: typeof f.fileSize === 'number' ? f.fileSize : undefined,
-                  fileType: typeof f.mimeType === 'string' ? f.mimeType : undefined,
-                  uuid: typeof f.awsId === 'string' ? f.awsId : undefined,
-                }),
-            );
-            messageType = 'file';
-          } else if (Array.isArray(a.images) && a.images.length > 0) {
-            images = a.images
-              .filter(isJsonObject)
-              .filter((i) => typeof i.location === 'string' && i.location !== '')
-              .map((i) => ImageModel.fromJson({ id: i.id ?? null, location: i.location ?? null }));
-            messageType = 'image';
-          } else if (isJsonObject(a.sharedProfile)) {
-            const p = a.sharedProfile;
-            sharedProfile = SharedProfileModel.fromJson({
-              userId: typeof p.userId === 'number' ? p.userId : 0,
-              firstName: p.firstName ?? null,
-              lastName: p.lastName ?? null,
-              profileImageUrl: p.profileImageUrl ?? null,
-              hasKyc: p.hasKyc === true,
-              averageRating: typeof p.averageRating === 'number' ? p.averageRating : null,
-            });
-            messageType = 'profile';
-          }
-        }
-        if (messageType === undefined) {
-          void this.getAllMessages();
-          return;
-        }
-      }
-      // A lock-down signal (or any text made to look like one) is never shown; the chat socket
-      // hands the signal itself to the exchange.
-      if (typeof data.message === 'string' && data.message.startsWith(LOCKDOWN_SIGNAL_PREFIX)) return;
-      if (holdsMessage(this.messages, id)) {
-        // The chat socket brought the text first; what it cannot carry (pictures, files, a
-        // profile) comes with the event.
-        if (messageType !== undefined) this.addAttachments(id, { files, images, sharedProfile, messageType });
-        return;
-      }
-      const added = this.appendLive(
-        new AllMessagesResponseModel({
-          id,
-          // Unescaped as on the other roads: a typed "ping" arrives as "_ping".
-          message: typeof data.message === 'string' ? unescapeKeepAlive(data.message) : '',
-          ts,
-          user: this.liveSender(sender),
-          files,
-          images,
-          sharedProfile,
-          messageType,
-          tmid: typeof data.tmid === 'string' && data.tmid !== '' ? data.tmid : undefined,
-        }),
-      );
-      runInAction(() => (this.firstUnreadMessageIndex = -1));
-      this.scrollToBottomIfNear();
-      // The list follows the message to its end, so it has been seen: the other side learns so
-      // by the read marker and by this side's receipt, which moves its read mark.
-      if (added) {
-        this.sendReadMessage();
-        void this.markMessagesAsReadAndUpdate();
-      }
-    } catch {
-      void this.getAllMessages();
-    }
+    this.liveEvents.handleNewMessageFromRoomEvents(roomId, data);
   }
-
-  /**
-   * The sender of a live message as the loaded history draws it. The event names only the id and
-   * the name; the picture and the verified mark are its own when it carries them, else the
-   * conversation's other person's when the sender is that person.
-   */
-  private liveSender(sender: JsonObject): User {
-    const senderId = sender.id === undefined || sender.id === null ? '0' : String(sender.id);
-    const name = `${typeof sender.firstName === 'string' ? sender.firstName : ''} ${
-      typeof sender.lastName === 'string' ? sender.lastName : ''
-    }`.trim();
-    const isOther = senderId === String(this.receivingUserId);
-    const own = isJsonObject(sender.image) ? sender.image.location : undefined;
-    const picture = typeof own === 'string' && own !== '' ? own : isOther ? this.userProfile : undefined;
-    const hasKyc =
-      typeof sender.hasKyc === 'boolean' ? sender.hasKyc : isOther ? this.userVerified : undefined;
-    return new User({
-      id: senderId,
-      userId: senderId,
-      name,
-      username: name,
-      image: picture ? ImageModel.fromJson({ location: picture }) : undefined,
-      hasKyc,
-    });
-  }
-
-  private addAttachments(
-    id: string,
-    patch: Partial<ConstructorParameters<typeof AllMessagesResponseModel>[0]>,
-  ): void {
-    runInAction(() => {
-      const i = this.messages.findIndex((e) => isChatMessage(e) && e.id === id);
-      if (i < 0) return;
-      const m = this.messages[i] as AllMessagesResponseModel;
-      if (m.images?.length || m.files?.length || m.sharedProfile) return;
-      this.messages[i] = m.copyWith(patch);
-    });
-  }
-
   handleMessageEdited(roomId: number, messageId: JsonValue, newContent: JsonValue): void {
-    if (roomId !== this.roomIdApi || typeof newContent !== 'string') return;
-    const i = this.messages.findIndex((e) => isChatMessage(e) && e.id === String(messageId));
-    if (i < 0) return;
-    const m = this.messages[i] as AllMessagesResponseModel;
-    this.changes.set(String(messageId), ++this.arrivalSeq);
-    runInAction(() => (this.messages[i] = m.copyWith({ message: newContent })));
+    this.liveEvents.handleMessageEdited(roomId, messageId, newContent);
   }
-
   handleMessageDeleted(roomId: number, messageId: JsonValue): void {
-    if (roomId !== this.roomIdApi) return;
-    const id = String(messageId);
-    const positions: number[] = [];
-    this.messages.forEach((e, i) => {
-      if (isChatMessage(e) && e.id === id) positions.push(i);
-    });
-    if (positions.length === 0) return;
-    this.changes.set(id, ++this.arrivalSeq);
-    runInAction(() => {
-      for (const i of positions.slice(1).reverse()) this.messages.splice(i, 1);
-      const first = this.messages[positions[0]] as AllMessagesResponseModel;
-      this.messages[positions[0]] = new AllMessagesResponseModel({
-        id: first.id,
-        ts: first.ts,
-        user: first.user,
-        roomId: first.roomId,
-        message: DELETED_TEXT,
-        messageType: 'text',
-        reactions: [],
-      });
-    });
+    this.liveEvents.handleMessageDeleted(roomId, messageId);
   }
-
   handleMessageReaction(
     roomId: number,
     userId: number,
@@ -695,1025 +391,185 @@ export class ChatController extends BaseControllerInterface implements ChatLockD
     shouldReact: boolean,
     username: string,
   ): void {
-    try {
-      if (roomId !== this.roomIdApi) {
-        this.deps.log(`⚠️ Room ID mismatch: ${roomId} != ${this.roomIdApi}`);
-        return;
-      }
-      if (String(userId) === this.myId || typeof emoji !== 'string') return;
-      const i = this.messages.findIndex((e) => isChatMessage(e) && e.id === String(messageId));
-      if (i < 0) return;
-      const m = this.messages[i] as AllMessagesResponseModel;
-      const list = m.reactions ?? [];
-      const next = shouldReact
-        ? [...list.filter((r) => r.username !== username), new Reaction({ emoji, username })]
-        : list.filter((r) => !(r.username === username && r.emoji === emoji));
-      runInAction(() => (this.messages[i] = m.copyWith({ reactions: next })));
-      const s = this.scroller;
-      if (s?.isLaidOut && s.distanceToEnd <= READ_DISTANCE) void this.markMessagesAsReadAndUpdate();
-    } catch (error) {
-      this.deps.log(`Error in _handleMessageReactionFromWebSocket: ${errorText(error)}`);
-    }
+    this.liveEvents.handleMessageReaction(roomId, userId, messageId, emoji, shouldReact, username);
   }
 
   // ---- typing ----
 
   handleUserTyping(roomId: number, isTyping: boolean, userName: string, userImage: string | undefined): void {
-    if (roomId !== this.roomIdApi) return;
-    clearTimeout(this.typingIndicatorTimer);
-    this.typingIndicatorTimer = undefined;
-    if (!isTyping) {
-      runInAction(() => (this.isOtherUserTyping = false));
-      return;
-    }
-    runInAction(() => {
-      this.isOtherUserTyping = true;
-      this.typingUserName = userName;
-      this.typingUserImage = userImage;
-    });
-    this.typingIndicatorTimer = setTimeout(() => {
-      this.typingIndicatorTimer = undefined;
-      runInAction(() => (this.isOtherUserTyping = false));
-    }, TYPING_BANNER_MS);
+    this.typing.handleUserTyping(roomId, isTyping, userName, userImage);
   }
-
-  /** The composer's text changed. */
-  setMessageText(text: string): void {
-    runInAction(() => (this.messageText = text));
-    this.previousText = text;
-    this.onUserTyping();
-  }
-
-  private onUserTyping(): void {
-    clearTimeout(this.typingStopTimer);
-    this.typingStopTimer = undefined;
-    if (this.messageText === '') {
-      void this.sendTypingNotification(false);
-      clearTimeout(this.typingThrottleTimer);
-      this.typingThrottleTimer = undefined;
-      return;
-    }
-    if (this.typingThrottleTimer === undefined) {
-      void this.sendTypingNotification(true);
-      this.typingThrottleTimer = setTimeout(() => (this.typingThrottleTimer = undefined), TYPING_THROTTLE_MS);
-    }
-    this.typingStopTimer = setTimeout(() => {
-      this.typingStopTimer = undefined;
-      void this.sendTypingNotification(false);
-    }, TYPING_STOP_MS);
-  }
-
-  async sendTypingNotification(isTyping: boolean): Promise<void> {
-    if (this.roomIdApi === -1) return;
-    try {
-      await this.deps.api.notifyTyping(this.roomIdApi, isTyping);
-    } catch {
-      // typing is a hint: a lost one changes nothing
-    }
-  }
-
-  setInputFocused(focused: boolean): void {
-    runInAction(() => (this.isInputFocused = focused));
+  sendTypingNotification(isTyping: boolean): Promise<void> {
+    return this.typing.sendTypingNotification(isTyping);
   }
 
   // ---- receipts ----
 
-  private ownerOf(r: ChatReceiptsResponseModel): string {
-    const id = r.rocketChatUser?.user?.id;
-    return id === undefined ? '' : String(id);
+  sendReadMessage(): void {
+    this.receipts.sendReadMessage();
   }
-
-  private lastReceipt(list: readonly ChatReceiptsResponseModel[], mine: boolean) {
-    for (let i = list.length - 1; i >= 0; i--) {
-      const own = this.ownerOf(list[i]) === this.myId;
-      if (own === mine) return list[i];
-    }
-    return undefined;
+  createChatReceipt(isOnClose = false): Promise<void> {
+    return this.receipts.createChatReceipt(isOnClose);
   }
-
-  async createChatReceipt(isOnClose = false): Promise<void> {
-    if (isOnClose) {
-      const live = this.lastReceipt(this.chatReceipts, false);
-      const loaded = this.lastReceipt(this.initialChatReceipts, false);
-      const body = [this.ownReceipt()];
-      const lt = live?.timestamp;
-      const it = loaded?.timestamp;
-      if (lt && it && lt.millisecondsSinceEpoch !== it.millisecondsSinceEpoch && lt.isAfter(it)) {
-        body.push(new ChatReceiptsRequestModel({ userId: Number(this.ownerOf(live!)), timestamp: lt }));
-      }
-      if (this.roomIdApi === -1) return;
-      await this.deps.api.createChatReceipts(this.roomIdApi, body);
-      return;
-    }
-    try {
-      if (this.roomIdApi === -1) throw new Error('No room');
-      const list = await this.deps.api.getChatReceipts(this.roomIdApi);
-      runInAction(() => {
-        this.chatReceipts.replace(list);
-        this.initialChatReceipts.replace(list);
-      });
-    } catch {
-      runInAction(() => {
-        this.chatReceipts.clear();
-        this.initialChatReceipts.clear();
-      });
-    }
-  }
-
-  private ownReceipt(): ChatReceiptsRequestModel {
-    return new ChatReceiptsRequestModel({ userId: Number(this.myId), timestamp: DateTime.now() });
-  }
-
-  private postOwnReceipt(): void {
-    if (this.roomIdApi === -1) return;
-    void this.deps.api.createChatReceipts(this.roomIdApi, [this.ownReceipt()]).catch(() => undefined);
-  }
-
   /** The other side's read marker arrived. */
-  async updateChatReceipt(): Promise<void> {
-    const mine = this.lastReceipt(this.chatReceipts, true);
-    if (!mine) return;
-    runInAction(() => this.chatReceipts.push(mine.copyWith({ timestamp: DateTime.now() })));
-    this.postOwnReceipt();
+  updateChatReceipt(): Promise<void> {
+    return this.receipts.updateChatReceipt();
   }
-
-  async markMessagesAsReadAndUpdate(): Promise<void> {
-    runInAction(() => (this.firstUnreadMessageIndex = -1));
-    this.postOwnReceipt();
+  markMessagesAsReadAndUpdate(): Promise<void> {
+    return this.receipts.markMessagesAsReadAndUpdate();
   }
-
   /** Whether the message has been read: by the other side for mine, by me for theirs. */
   checkMessagesTimestamps(messageId: string | undefined, senderId: string | undefined): boolean {
-    if (this.chatReceipts.length === 0 || !messageId || !senderId) return false;
-    // Nobody can have read what never reached the server.
-    if (this.pendingIds.has(messageId)) return false;
-    const message = this.listIndex.byId.get(messageId);
-    if (!message) return false;
-    const receipt = this.lastReceipt(this.chatReceipts, senderId !== this.myId);
-    const at = receipt?.timestamp;
-    return at !== undefined && message.ts.isBefore(at);
+    return this.receipts.checkMessagesTimestamps(messageId, senderId);
   }
-
   isMessageReceived(messageId: string | undefined): boolean {
-    return !!messageId && this.receivedMessages.has(messageId);
+    return this.receipts.isMessageReceived(messageId);
   }
-
   setMessageReceived(messageId: string | undefined): void {
-    if (messageId) runInAction(() => this.receivedMessages.set(messageId, true));
+    this.receipts.setMessageReceived(messageId);
   }
-
   handleReceiptDeleted(roomId: number, markedBy: number): void {
-    if (roomId !== this.roomIdApi) return;
-    const kept = this.chatReceipts.filter((r) => this.ownerOf(r) !== String(markedBy));
-    if (kept.length !== this.chatReceipts.length) runInAction(() => this.chatReceipts.replace(kept));
+    this.receipts.handleReceiptDeleted(roomId, markedBy);
   }
-
   handleReceiptCreated(roomId: number): void {
-    if (roomId !== this.roomIdApi) return;
-    void this.deps.api
-      .getChatReceipts(this.roomIdApi)
-      .then((list) => runInAction(() => this.chatReceipts.replace(list)))
-      .catch(() => undefined);
+    this.receipts.handleReceiptCreated(roomId);
   }
-
   handleReceiptUpdated(roomId: number, receipts: JsonObject[]): void {
-    if (roomId !== this.roomIdApi) return;
-    for (const entry of receipts) {
-      if (entry.userId === undefined || entry.userId === null || typeof entry.timestamp !== 'string')
-        continue;
-      const at = DateTime.tryParse(entry.timestamp);
-      if (!at) continue;
-      const owner = String(entry.userId);
-      const i = this.chatReceipts.findIndex((r) => this.ownerOf(r) === owner);
-      if (i < 0) {
-        void this.createChatReceipt();
-        return;
-      }
-      runInAction(() => (this.chatReceipts[i] = this.chatReceipts[i].copyWith({ timestamp: at })));
-    }
+    this.receipts.handleReceiptUpdated(roomId, receipts);
   }
 
   // ---- the room-list entry ----
 
-  private roomList() {
-    return this.isGeneral ? this.deps.store.generalRooms : this.deps.store.marketplaceRooms;
-  }
-
-  private setRoomList(isGeneral: boolean, rooms: typeof this.deps.store.generalRooms): void {
-    if (isGeneral) this.deps.store.generalRooms = rooms;
-    else this.deps.store.marketplaceRooms = rooms;
-  }
-
   markLastMessageAsReadInRoom(): void {
-    const list = [...this.roomList()];
-    const i = list.findIndex((r) => r.id === this.roomIdApi);
-    if (i < 0) return;
-    const room = list[i];
-    const m = room.lastActivity?.message;
-    if (!room.lastActivity || !m) return;
-    list[i] = room.copyWith({ lastActivity: room.lastActivity.copyWith({ message: m.copyWith({}) }) });
-    this.setRoomList(this.isGeneral, list);
+    this.roomEntry.markLastMessageAsReadInRoom();
   }
-
-  private async autoUnmarkAsUnreadIfNeeded(): Promise<void> {
-    try {
-      const room = this.roomList().find((r) => r.id === this.roomIdApi);
-      if (room?.isMarkedAsUnread === true)
-        await this.deps.api.unmarkRoomAsUnread(this.roomIdApi, this.isGeneral);
-    } catch (error) {
-      this.deps.log(`Failed to auto-unmark room as unread: ${errorText(error)}`);
-    }
-  }
-
-  private refreshRoomUnreadCountOnExit(): void {
-    try {
-      const list = [...this.roomList()];
-      const i = list.findIndex((r) => r.id === this.roomIdApi);
-      if (i < 0 || list[i].unreadCount === 0) return;
-      list[i] = list[i].copyWith({ unreadCount: 0 });
-      this.setRoomList(this.isGeneral, list);
-    } catch (error) {
-      this.deps.log(`Error refreshing room unread count on exit: ${errorText(error)}`);
-    }
-  }
-
   updateRoomActivity(text: string, isGeneral: boolean): void {
-    const list = [...(isGeneral ? this.deps.store.generalRooms : this.deps.store.marketplaceRooms)];
-    const i = list.findIndex((r) => r.id === this.roomIdApi);
-    if (i < 0) {
-      this.deps.log(`Room with id ${this.roomIdApi} not found`);
-      return;
-    }
-    const old = list[i].lastActivity;
-    const message = (old?.message ?? new Message({})).copyWith({ message: text });
-    const activity = new LastActivity({ message, ts: DateTime.now(), user: old?.user });
-    list[i] = list[i].copyWith({ lastActivity: activity });
-    this.setRoomList(isGeneral, list);
+    this.roomEntry.updateRoomActivity(text, isGeneral);
+  }
+  /** A conversation created on opening enters the inbox's general list once it gets its first message. */
+  createChatRoom(): void {
+    this.roomEntry.createChatRoom();
+  }
+
+  // ---- the composer ----
+
+  /** The composer's text changed. */
+  setMessageText(text: string): void {
+    this.composer.setMessageText(text);
+  }
+  setInputFocused(focused: boolean): void {
+    this.composer.setInputFocused(focused);
+  }
+  setRecordingAudio(recording: boolean): void {
+    this.composer.setRecordingAudio(recording);
+  }
+  onTapSendPhoto(): Promise<void> {
+    return this.composer.onTapSendPhoto();
+  }
+  onTapSendFile(): Promise<void> {
+    return this.composer.onTapSendFile();
+  }
+  previewSelectedFile(): Promise<void> {
+    return this.composer.previewSelectedFile();
+  }
+  clearSelectedImage(): void {
+    this.composer.clearSelectedImage();
+  }
+  clearSelectedFile(): void {
+    this.composer.clearSelectedFile();
+  }
+  clearSelectedGif(): void {
+    this.composer.clearSelectedGif();
+  }
+  openGifPicker(): Promise<void> {
+    return this.composer.openGifPicker();
+  }
+  onGifSelected(result: unknown): void {
+    this.composer.onGifSelected(result);
+  }
+  onStickerSelected(assetPath: string): void {
+    this.composer.onStickerSelected(assetPath);
+  }
+  openStickerPicker(): Promise<void> {
+    return this.composer.openStickerPicker();
+  }
+  startEditMessage(messageId: string, text: string): void {
+    this.composer.startEditMessage(messageId, text);
+  }
+  cancelEditMessage(): void {
+    this.composer.cancelEditMessage();
+  }
+  startReplyToMessage(message: AllMessagesResponseModel): void {
+    this.composer.startReplyToMessage(message);
+  }
+  cancelReplyMode(): void {
+    this.composer.cancelReplyMode();
   }
 
   // ---- sending ----
 
-  /** A temporary id: the time in milliseconds, made unique within the conversation. */
-  private temporaryId(): string {
-    const now = Date.now();
-    this.lastTemporaryId = now > this.lastTemporaryId ? now : this.lastTemporaryId + 1;
-    return String(this.lastTemporaryId);
-  }
-
-  private localUser(): User {
-    const me = this.deps.user();
-    return new User({ id: '0', userId: me.id, name: me.fullName, username: me.fullName });
-  }
-
   /** The composer's send action: the edit, else a pending attachment, else the typed text. */
-  async sendMessage(): Promise<void> {
-    if (this.isReadOnly) return;
-    this.closeOpenSlidable();
-    const typed = this.messageText;
-    const editing = this.messageIdBeingEdited;
-    if (editing) {
-      const text = typed.trim();
-      if (text === '') {
-        this.deps.toasts.error(this.deps.text('messageCannotBeEmpty'));
-        return;
-      }
-      this.deps.media.showOverlay();
-      try {
-        await this._performEditMessage(editing, text);
-      } catch (error) {
-        this.deps.toasts.error(errorText(error));
-      } finally {
-        this.deps.media.hideOverlay();
-      }
-      return;
-    }
-    const caption = typed.trim() === '' ? undefined : typed.trim();
-    const file = this.selectedFileForSending;
-    if (file) {
-      runInAction(() => {
-        this.selectedFileForSending = undefined;
-        this.messageText = '';
-      });
-      await this.sendFileMessage(file, caption);
-      return;
-    }
-    const image = this.selectedImageForSending;
-    if (image) {
-      runInAction(() => {
-        this.selectedImageForSending = undefined;
-        this.messageText = '';
-      });
-      await this.sendImageMessage(image, caption);
-      return;
-    }
-    const gif = this.selectedGifForSending;
-    if (gif) {
-      const type = this.selectedGiphyMediaType || 'gif';
-      runInAction(() => {
-        this.selectedGifForSending = undefined;
-        this.selectedGiphyMediaType = undefined;
-        this.messageText = '';
-      });
-      await this.sendGifMessage(gif, caption, type);
-      return;
-    }
-    await this.sendTextMessage(typed);
+  sendMessage(): Promise<void> {
+    return this.sending.sendMessage();
   }
-
-  private async sendTextMessage(typed: string): Promise<void> {
-    if (typed === '') return;
-    const wire = escapeKeepAlive(typed);
-    const shown = wire.replaceAll('_', '');
-    runInAction(() => (this.messageText = ''));
-    this.previousText = '';
-    this.scroller?.scrollToEnd(true);
-    if (this.createdRoom) this.createChatRoom();
-    this.updateRoomActivity(shown, this.isGeneral);
-    const temporaryId = this.temporaryId();
-    const replyTo = this.messageBeingRepliedTo?.id;
-    this.pendingIds.add(temporaryId);
-    this.appendLive(
-      new AllMessagesResponseModel({
-        id: temporaryId,
-        message: shown,
-        ts: DateTime.now(),
-        user: this.localUser(),
-        tmid: replyTo,
-      }),
-    );
-    let serverId: string | undefined;
-    try {
-      const answer = await this.deps.api.sendMessage(
-        this.roomIdApi,
-        new SendMessageRequestModel({ message: wire, fileIds: [], messageId: replyTo }),
-      );
-      serverId = answer?.id;
-    } catch (error) {
-      // The copy stays, under its temporary id, so the user sees what did not go.
-      this.deps.toasts.error(errorText(error));
-      return;
-    }
-    this.pendingIds.delete(temporaryId);
-    if (replyTo !== undefined) this.cancelReplyMode();
-    if (serverId) this.takeServerId(temporaryId, serverId);
-    // The back end has the message: a socket failure from here on loses nothing.
-    this.sendOverSocket(wire);
-    runInAction(() => (this.firstUnreadMessageIndex = -1));
-    clearTimeout(this.typingStopTimer);
-    this.typingStopTimer = undefined;
-    void this.sendTypingNotification(false);
-  }
-
-  /** After a successful post the socket copy is a courtesy: its failure is logged, not shown. */
+  /** Sends a text over the conversation's chat socket; nothing without one. */
   sendOverSocket(text: string): void {
-    try {
-      this.webSocketManager?.sendMessage(text);
-    } catch (error) {
-      this.deps.log(`Chat socket send failed after the post: ${errorText(error)}`);
-    }
+    this.sending.sendOverSocket(text);
   }
-
-  /** A conversation created on opening enters the inbox's general list once it gets its first message. */
-  createChatRoom(): void {
-    const room = this.createdRoom;
-    if (!room) return;
-    const list = this.deps.store.generalRooms;
-    if (list.some((r) => r.id === this.roomIdApi)) return;
-    const now = DateTime.now().toIso8601String();
-    const member = (id: number, u: typeof room.firstChatUser) => ({
-      id,
-      user: {
-        id: u?.user?.id ?? -1,
-        firstName: u?.user?.firstName ?? null,
-        lastName: u?.user?.lastName ?? null,
-      },
-      rocketId: u?.rocketId ?? null,
-      rocketUserName: u?.rocketUserName ?? null,
-      createdAt: now,
-      updatedAt: now,
-    });
-    const entry = AllRoomsResponseModel.fromJson({
-      id: this.roomIdApi,
-      roomId: this.roomIdRocket,
-      createdAt: now,
-      chatType: 'general',
-      lastActivity: {
-        message: { message: this.deps.text('heresMyLocation').replaceAll('\\', '') },
-        ts: now,
-        user: { id: Number(this.myId) || 0 },
-      },
-      rocketChatUsers: [member(0, room.firstChatUser), member(1, room.secondChatUser)],
-    });
-    this.deps.store.generalRooms = [entry, ...list];
+  sendGifMessage(url: string, caption: string | undefined, mediaType: string): Promise<void> {
+    return this.sending.sendGifMessage(url, caption, mediaType);
   }
-
-  /** Appends a local copy of an outgoing message; answers its temporary id. */
-  private appendLocal(fields: Partial<ConstructorParameters<typeof AllMessagesResponseModel>[0]>): string {
-    const temporaryId = this.temporaryId();
-    this.pendingIds.add(temporaryId);
-    this.appendLive(
-      new AllMessagesResponseModel({
-        ...fields,
-        id: temporaryId,
-        ts: DateTime.now(),
-        user: this.localUser(),
-      }),
-    );
-    return temporaryId;
+  sendImageMessage(file: File, caption: string | undefined): Promise<void> {
+    return this.sending.sendImageMessage(file, caption);
   }
-
-  /** A send failed: every entry under the temporary id goes. */
-  private removeLocal(temporaryId: string): void {
-    this.pendingIds.delete(temporaryId);
-    runInAction(() => {
-      const kept = this.messages.filter((e) => !(isChatMessage(e) && e.id === temporaryId));
-      if (kept.length !== this.messages.length) this.messages.replace(kept);
-    });
+  sendFileMessage(file: File, caption: string | undefined): Promise<void> {
+    return this.sending.sendFileMessage(file, caption);
   }
-
-  /** The answer came: the copy takes the server id and what the server made of the attachment. */
-  private settleLocal(
-    temporaryId: string,
-    serverId: string | undefined,
-    patch: Partial<ConstructorParameters<typeof AllMessagesResponseModel>[0]> = {},
-  ): void {
-    this.pendingIds.delete(temporaryId);
-    if (Object.keys(patch).length > 0) {
-      runInAction(() => {
-        const i = this.messages.findIndex((e) => isChatMessage(e) && e.id === temporaryId);
-        if (i >= 0) this.messages[i] = (this.messages[i] as AllMessagesResponseModel).copyWith(patch);
-      });
-    }
-    if (serverId) this.takeServerId(temporaryId, serverId);
-  }
-
-  // ---- attachments ----
-
-  /** The camera-or-gallery chooser; the choice waits for the send button. */
-  async onTapSendPhoto(): Promise<void> {
-    try {
-      const file = await this.deps.media.chooseImage();
-      if (file) runInAction(() => (this.selectedImageForSending = file));
-    } catch {
-      this.deps.toasts.error(this.deps.text('failedToSelectImage'));
-    }
-  }
-
-  /** The document picker; a valid document waits for the send button. */
-  async onTapSendFile(): Promise<void> {
-    try {
-      const file = await this.deps.media.pickFile();
-      if (!file) return;
-      const check = this.deps.media.validateFile(file);
-      if (!check.isValid) {
-        let text = check.errorMessage || this.deps.text('invalidFile');
-        if (text === this.deps.text('fileSizeExceedsLimit')) text = this.deps.text('fileTooLargeMessage');
-        this.deps.toasts.error(text);
-        return;
-      }
-      runInAction(() => (this.selectedFileForSending = file));
-    } catch (error) {
-      this.deps.toasts.error(this.deps.media.fileErrorText(error));
-    }
-  }
-
-  /** Opens the pending document in another app. */
-  async previewSelectedFile(): Promise<void> {
-    const file = this.selectedFileForSending;
-    if (!file) return;
-    try {
-      const result = await this.deps.media.openFile(file);
-      if (result.kind === 'error')
-        this.deps.toasts.error(result.message || this.deps.text('cannotPreviewThisFileType'));
-      else if (result.kind === 'noAppToOpen')
-        this.deps.toasts.error(this.deps.text('noAppFoundToOpenThisFileType'));
-    } catch {
-      this.deps.toasts.error(this.deps.text('cannotPreviewThisFile'));
-    }
-  }
-
-  clearSelectedImage(): void {
-    runInAction(() => (this.selectedImageForSending = undefined));
-  }
-  clearSelectedFile(): void {
-    runInAction(() => (this.selectedFileForSending = undefined));
-  }
-  clearSelectedGif(): void {
-    runInAction(() => {
-      this.selectedGifForSending = undefined;
-      this.selectedGiphyMediaType = undefined;
-    });
-  }
-
-  async openGifPicker(): Promise<void> {
-    const key = this.deps.media.gifApiKey();
-    if (!key) {
-      this.deps.toasts.error(this.deps.text('failedToSendGif'));
-      return;
-    }
-    this.setInputFocused(false);
-    try {
-      const result = await this.deps.media.openGifPicker(key);
-      if (result !== undefined && result !== null) this.onGifSelected(result);
-    } catch {
-      this.deps.toasts.error(this.deps.text('failedToSendGif'));
-    }
-  }
-
-  /** A GIF picker result: the original rendition's address, else the downsized one. */
-  onGifSelected(result: unknown): void {
-    try {
-      if (!isJsonObject(result as JsonValue)) return;
-      const r = result as JsonObject;
-      const images = isJsonObject(r.images) ? r.images : undefined;
-      const urlOf = (key: string) => {
-        const rendition = images?.[key];
-        return isJsonObject(rendition) && typeof rendition.url === 'string' ? rendition.url : undefined;
-      };
-      const url = urlOf('original') || urlOf('downsized');
-      if (!url) return;
-      const type = typeof r.type === 'string' && r.type !== '' ? r.type.toLowerCase() : 'gif';
-      runInAction(() => {
-        this.selectedGifForSending = url;
-        this.selectedGiphyMediaType = type;
-      });
-    } catch {
-      this.deps.toasts.error(this.deps.text('failedToSelectImage'));
-    }
-  }
-
-  onStickerSelected(assetPath: string): void {
-    try {
-      const payload = StickerMediaUtils.payloadFromAssetPath(assetPath.trim());
-      // Only the app's own stickers: anything else would let a peer choose what loads.
-      if (payload === '' || !StickerMediaUtils.isStickerPayload(payload)) return;
-      runInAction(() => {
-        this.selectedGifForSending = payload;
-        this.selectedGiphyMediaType = 'sticker';
-      });
-    } catch {
-      this.deps.toasts.error(this.deps.text('failedToSelectSticker'));
-    }
-  }
-
-  /** The sticker button: the keyboard closes, then the picker opens. */
-  async openStickerPicker(): Promise<void> {
-    this.setInputFocused(false);
-    try {
-      const path = await this.deps.media.openStickerPicker(this.deps.text('chooseASticker'));
-      if (path) this.onStickerSelected(path);
-    } catch {
-      this.deps.toasts.error(this.deps.text('failedToSelectSticker'));
-    }
-  }
-
-  async sendGifMessage(url: string, caption: string | undefined, mediaType: string): Promise<void> {
-    this.setInputFocused(false);
-    const text = caption ? `${caption}\n${url}` : url;
-    const replyTo = this.messageBeingRepliedTo?.id;
-    if (this.createdRoom) this.createChatRoom();
-    const temporaryId = this.appendLocal({ message: text, messageType: 'gif', tmid: replyTo });
-    this.scroller?.scrollToEnd(true);
-    try {
-      const answer = await this.deps.api.sendMessage(
-        this.roomIdApi,
-        new SendMessageRequestModel({ message: text, fileIds: [], messageId: replyTo }),
-      );
-      if (replyTo !== undefined) this.cancelReplyMode();
-      this.sendOverSocket(text);
-      this.settleLocal(temporaryId, answer?.id);
-      const type = mediaType.toLowerCase();
-      const preview =
-        caption ||
-        this.deps.text(type === 'sticker' ? 'sentASticker' : type === 'emoji' ? 'sentAnEmoji' : 'sentAGif');
-      this.updateRoomActivity(preview, this.isGeneral);
-      this.scroller?.scrollToEnd(true);
-    } catch {
-      this.removeLocal(temporaryId);
-      this.deps.toasts.error(this.deps.text('failedToSendGif'));
-    }
-  }
-
-  async sendImageMessage(file: File, caption: string | undefined): Promise<void> {
-    this.setInputFocused(false);
-    const text = caption ?? '';
-    const media = this.deps.media;
-    media.showOverlay(
-      this.deps.text('verifyingYourPicture'),
-      this.deps.text('weAreCurrentlyScanningYourImage'),
-    );
-    const temporaryId = this.appendLocal({ message: text, messageType: 'image' });
-    this.scroller?.scrollToEnd(true);
-    let overlay = true;
-    try {
-      const image = await media.uploadImage(file, (p) =>
-        this.deps.log(`Upload progress: ${Math.round(p * 100)}%`),
-      );
-      media.hideOverlay();
-      overlay = false;
-      if (this.createdRoom) this.createChatRoom();
-      if (image.id === undefined) throw new Error('The uploaded picture has no id');
-      const answer = await this.deps.api.sendMessage(
-        this.roomIdApi,
-        new SendMessageRequestModel({ message: text, fileIds: [image.id] }),
-      );
-      this.sendOverSocket(text);
-      this.settleLocal(temporaryId, answer?.id, {
-        images: [ImageModel.fromJson({ id: image.id, location: image.location ?? null })],
-      });
-      this.updateRoomActivity(text || this.deps.text('photoMessage'), this.isGeneral);
-      this.scroller?.scrollToEnd(true);
-    } catch (error) {
-      if (overlay) media.hideOverlay();
-      this.removeLocal(temporaryId);
-      this.deps.toasts.error(media.imageErrorText(error));
-    }
-  }
-
-  async sendFileMessage(file: File, caption: string | undefined): Promise<void> {
-    this.setInputFocused(false);
-    const text = caption ?? '';
-    const media = this.deps.media;
-    const picture = PICTURE_EXTENSIONS.includes(extensionOf(file.name));
-    media.showOverlay(
-      this.deps.text(picture ? 'verifyingYourPicture' : 'uploadingFile'),
-      this.deps.text(picture ? 'weAreCurrentlyScanningYourImage' : 'pleaseWaitWhileWeUploadYourFile'),
-    );
-    const temporaryId = this.appendLocal({ message: text, messageType: 'file' });
-    this.scroller?.scrollToEnd(true);
-    let overlay = true;
-    try {
-      const up = await media.uploadFile(file, (p) =>
-        this.deps.log(`Upload progress: ${Math.round(p * 100)}%`),
-      );
-      media.hideOverlay();
-      overlay = false;
-      if (this.createdRoom) this.createChatRoom();
-      if (up.id === undefined) throw new Error('The uploaded file has no id');
-      const answer = await this.deps.api.sendMessage(
-        this.roomIdApi,
-        new SendMessageRequestModel({ message: text, fileIds: [up.id] }),
-      );
-      this.sendOverSocket(text || this.deps.text('sentAFile'));
-      this.settleLocal(temporaryId, answer?.id, {
-        files: [
-          new FileAttachment({
-            id: up.id,
-            location: up.location,
-            awsId: up.awsId,
-            fileName: up.fileName,
-            mimeType: up.mimeType,
-            fileSize: up.fileSize,
-            fileType: up.mimeType,
-            uuid: up.awsId,
-          }),
-        ],
-      });
-      this.updateRoomActivity(text || this.deps.text('sentAFile'), this.isGeneral);
-      this.scroller?.scrollToEnd(true);
-    } catch (error) {
-      if (overlay) media.hideOverlay();
-      this.removeLocal(temporaryId);
-      this.deps.toasts.error(media.fileErrorText(error));
-    }
-  }
-
   /** A finished recording: `duration` in milliseconds. */
-  async sendAudioMessage(path: string, duration: number): Promise<void> {
-    this.setInputFocused(false);
-    const text = this.deps.text('audioMessage');
-    const ms = Math.round(duration);
-    const media = this.deps.media;
-    const temporaryId = this.appendLocal({
-      message: text,
-      messageType: 'audio',
-      files: [new FileAttachment({ location: path, mimeType: 'audio/mp4', audioDuration: ms })],
-    });
-    this.scroller?.scrollToEnd(true);
-    if (this.createdRoom) this.createChatRoom();
-    try {
-      const up = await media.uploadAudio(path);
-      if (up.id === undefined) throw new Error('Failed to upload audio file');
-      const answer = await this.deps.api.sendMessage(
-        this.roomIdApi,
-        new SendMessageRequestModel({
-          message: text,
-          fileIds: [up.id],
-          recipientId: this.receivingUserId,
-          audioDuration: ms,
-        }),
-      );
-      this.settleLocal(temporaryId, answer?.id, {
-        files: [
-          new FileAttachment({
-            id: up.id,
-            location: up.location,
-            fileName: up.fileName,
-            mimeType: up.mimeType || 'audio/mp4',
-            fileSize: up.fileSize,
-            audioDuration: ms,
-          }),
-        ],
-      });
-      this.updateRoomActivity(text, this.isGeneral);
-      this.scroller?.scrollToEnd(true);
-    } catch {
-      this.removeLocal(temporaryId);
-      this.deps.toasts.error(this.deps.text('audioUploadFailed'));
-    }
-    await media.deleteRecording(path).catch(() => undefined);
+  sendAudioMessage(path: string, duration: number): Promise<void> {
+    return this.sending.sendAudioMessage(path, duration);
+  }
+  onTapShareLocation(): Promise<void> {
+    return this.sending.onTapShareLocation();
+  }
+  sendLocationMessage(latitude: string, longitude: string): Promise<void> {
+    return this.sending.sendLocationMessage(latitude, longitude);
+  }
+  onTapShareContact(): Promise<void> {
+    return this.sending.onTapShareContact();
+  }
+  sendProfileMessage(user: ChatContact): Promise<void> {
+    return this.sending.sendProfileMessage(user);
   }
 
-  /** Picks a position on the set-location screen and sends it at once. */
-  async onTapShareLocation(): Promise<void> {
-    const media = this.deps.media;
-    const stored = await media.storedLocation().catch(() => undefined);
-    const chosen = await media.pickLocation(stored);
-    if (!chosen || this.closed) return;
-    await this.sendLocationMessage(String(chosen.latitude), String(chosen.longitude));
-  }
-
-  async sendLocationMessage(latitude: string, longitude: string): Promise<void> {
-    const plain = this.deps.text('heresMyLocation').replaceAll('\\', '');
-    const text = `${plain}({(location:${latitude} ${longitude})})`;
-    runInAction(() => (this.messageText = ''));
-    this.scroller?.scrollToEnd(true);
-    if (this.createdRoom) this.createChatRoom();
-    this.updateRoomActivity(plain, this.isGeneral);
-    const temporaryId = this.appendLocal({ message: text });
-    try {
-      const answer = await this.deps.api.sendMessage(
-        this.roomIdApi,
-        new SendMessageRequestModel({
-          message: text,
-          fileIds: [],
-          location: new Location({ latitude, longitude }),
-        }),
-      );
-      this.sendOverSocket(text);
-      this.settleLocal(temporaryId, answer?.id);
-    } catch (error) {
-      // The copy stays, as for a text: the user sees what did not go.
-      this.deps.toasts.error(errorText(error));
-    }
-  }
-
-  /** Lists the people to share (followed first, then followers, each once) and sends the chosen one. */
-  async onTapShareContact(): Promise<void> {
-    try {
-      const me = Number(this.myId);
-      const { following, followers } = await this.deps.media.contacts(me);
-      if (following.length === 0 && followers.length === 0) {
-        this.deps.toasts.error(this.deps.text('noContactsFound'));
-        return;
-      }
-      const seen = new Set<number>();
-      const contacts: ChatContact[] = [];
-      for (const c of [...following, ...followers]) {
-        if (c.id === me || seen.has(c.id)) continue;
-        seen.add(c.id);
-        contacts.push(c);
-      }
-      if (contacts.length === 0) {
-        this.deps.toasts.error(this.deps.text('noContactsFound'));
-        return;
-      }
-      if (this.closed) return;
-      const chosen = await this.deps.media.chooseContact(contacts);
-      if (chosen) await this.sendProfileMessage(chosen);
-    } catch {
-      this.deps.toasts.error(this.deps.text('defaultErrorMessage'));
-    }
-  }
-
-  async sendProfileMessage(user: ChatContact): Promise<void> {
-    this.setInputFocused(false);
-    const profile = SharedProfileModel.fromJson({
-      userId: user.id,
-      firstName: user.firstName ?? null,
-      lastName: user.lastName ?? null,
-      profileImageUrl: user.imageUrl ?? null,
-      hasKyc: user.hasKyc,
-      averageRating: user.averageRating ?? null,
-    });
-    const temporaryId = this.appendLocal({
-      message: SHARED_PROFILE_TEXT,
-      messageType: 'profile',
-      sharedProfile: profile,
-    });
-    this.scroller?.scrollToEnd(true);
-    try {
-      const answer = await this.deps.api.sendMessage(
-        this.roomIdApi,
-        new SendMessageRequestModel({
-          message: SHARED_PROFILE_TEXT,
-          fileIds: [],
-          recipientId: this.receivingUserId,
-          sharedProfile: profile.toJson(),
-        }),
-      );
-      this.settleLocal(temporaryId, answer?.id);
-      this.updateRoomActivity(this.deps.text('sharedProfile'), this.isGeneral);
-      this.scroller?.scrollToEnd(true);
-    } catch {
-      this.removeLocal(temporaryId);
-      this.deps.toasts.error(this.deps.text('defaultErrorMessage'));
-    }
-  }
-
-  // ---- editing, deleting, replying ----
-
-  private closeOpenSlidable(): void {
-    const id = this.currentlyOpenSlidableId;
-    if (id !== undefined) {
-      try {
-        this.slidableKeys.get(id)?.close();
-      } catch {
-        // a row that is gone needs no closing
-      }
-    }
-    if (id !== undefined) runInAction(() => (this.currentlyOpenSlidableId = undefined));
-  }
-
-  startEditMessage(messageId: string, text: string): void {
-    runInAction(() => {
-      this.messageIdBeingEdited = messageId;
-      this.originalMessageBeingEdited = text;
-      this.messageText = text;
-    });
-  }
-
-  cancelEditMessage(): void {
-    this.closeOpenSlidable();
-    runInAction(() => {
-      this.messageIdBeingEdited = undefined;
-      this.originalMessageBeingEdited = undefined;
-      this.messageText = '';
-    });
-  }
+  // ---- changes to sent messages ----
 
   /** The edit call; a refusal shows its own toast and passes on to the send action. */
-  async _performEditMessage(messageId: string, newText: string): Promise<void> {
-    let applied: boolean;
-    try {
-      applied = await this.deps.api.editMessage(this.roomIdApi, messageId, newText);
-    } catch (error) {
-      const text = errorText(error);
-      this.deps.toasts.error(
-        this.deps.text(
-          text.includes('can only be edited within')
-            ? 'messagesCanOnlyBeEditedWithin15Minutes'
-            : text.includes('can only edit your own')
-              ? 'youCanOnlyEditYourOwnMessages'
-              : 'failedToEditMessage',
-        ),
-      );
-      throw error;
-    }
-    if (!applied) return;
-    runInAction(() => {
-      const i = this.messages.findIndex((e) => isChatMessage(e) && e.id === messageId);
-      if (i >= 0)
-        this.messages[i] = (this.messages[i] as AllMessagesResponseModel).copyWith({ message: newText });
-    });
-    this.cancelEditMessage();
-    this.deps.toasts.success(this.deps.text('messageEditedSuccessfully'));
+  _performEditMessage(messageId: string, newText: string): Promise<void> {
+    return this.messageChanges.performEditMessage(messageId, newText);
   }
-
-  async deleteMessage(messageId: string): Promise<void> {
-    this.deps.media.showOverlay();
-    try {
-      await this.deps.api.deleteMessage(this.roomIdApi, messageId);
-    } catch (error) {
-      this.deps.media.hideOverlay();
-      const text = errorText(error);
-      this.deps.toasts.error(
-        this.deps.text(
-          text.includes('can only be deleted within')
-            ? 'messagesCanOnlyBeDeletedWithin15Minutes'
-            : text.includes('can only delete your own')
-              ? 'youCanOnlyDeleteYourOwnMessages'
-              : 'failedToDeleteMessage',
-        ),
-      );
-      return;
-    }
-    this.deps.media.hideOverlay();
-    runInAction(() => {
-      const i = this.messages.findIndex((e) => isChatMessage(e) && e.id === messageId);
-      if (i < 0) return;
-      const m = this.messages[i] as AllMessagesResponseModel;
-      this.messages[i] = new AllMessagesResponseModel({
-        id: m.id,
-        ts: m.ts,
-        user: m.user,
-        roomId: m.roomId,
-        messageType: m.messageType,
-        tmid: m.tmid,
-        message: this.deps.text('thisMessageWasDeleted'),
-        reactions: [],
-      });
-    });
-    this.deps.toasts.success(this.deps.text('messageDeletedSuccessfully'));
-  }
-
-  startReplyToMessage(message: AllMessagesResponseModel): void {
-    this.cancelEditMessage();
-    runInAction(() => (this.messageBeingRepliedTo = message));
-  }
-
-  cancelReplyMode(): void {
-    this.closeOpenSlidable();
-    runInAction(() => {
-      this.messageBeingRepliedTo = undefined;
-      this.currentlyOpenSlidableId = undefined;
-    });
+  deleteMessage(messageId: string): Promise<void> {
+    return this.messageChanges.deleteMessage(messageId);
   }
 
   // ---- reactions ----
 
   /** A tap on a reaction: shown at once, sent after a pause (one change per burst of taps). */
   sendReaction(messageId: string, emoji: string): void {
-    clearTimeout(this.reactionDebounceTimers.get(messageId));
-    if (!this.reactionSnapshots.has(messageId)) {
-      const m = this.chatMessages().find((e) => e.id === messageId);
-      if (m) this.reactionSnapshots.set(messageId, [...(m.reactions ?? [])]);
-    }
-    this.pendingReactions.set(messageId, emoji);
-    this._updateReactionOptimistically(messageId, emoji);
-    this.reactionDebounceTimers.set(
-      messageId,
-      setTimeout(() => {
-        const pending = this.pendingReactions.get(messageId);
-        if (pending === undefined) return;
-        this.pendingReactions.delete(messageId);
-        this.reactionDebounceTimers.delete(messageId);
-        void this._sendReactionToBackend(messageId, pending);
-      }, REACTION_DEBOUNCE_MS),
-    );
+    this.reactions.sendReaction(messageId, emoji);
   }
-
   _getEmojiName(emoji: string): string {
-    return shortNameForEmoji(emoji);
+    return this.reactions.getEmojiName(emoji);
   }
-
   _updateReactionOptimistically(messageId: string, emoji: string): void {
-    const i = this.messages.findIndex((e) => isChatMessage(e) && e.id === messageId);
-    if (i < 0) return;
-    const m = this.messages[i] as AllMessagesResponseModel;
-    const name = this._getEmojiName(emoji);
-    const list = m.reactions ?? [];
-    const user = this.getActualCurrentUsername(list);
-    const had = list.some((r) => r.username === user && r.emoji === name);
-    const next = had
-      ? list.filter((r) => !(r.username === user && r.emoji === name))
-      : [...list.filter((r) => r.username !== user), new Reaction({ emoji: name, username: user })];
-    runInAction(() => (this.messages[i] = m.copyWith({ reactions: next })));
+    this.reactions.updateReactionOptimistically(messageId, emoji);
   }
-
-  /**
-   * The calls that turn the user's reactions as the back end has them (the snapshot) into the
-   * ones the message shows now. A burst that comes due while the message's calls run is sent
-   * once they end, from the state they left.
-   */
-  async _sendReactionToBackend(messageId: string, _emoji: string): Promise<void> {
-    if (this.reactionsInFlight.has(messageId)) {
-      this.reactionsDueAfterFlight.add(messageId);
-      return;
-    }
-    this.reactionsInFlight.set(messageId, true);
-    try {
-      for (;;) {
-        this.reactionsDueAfterFlight.delete(messageId);
-        const snapshot = this.reactionSnapshots.get(messageId) ?? [];
-        const user = this.getActualCurrentUsername(snapshot);
-        const mine = snapshot.filter((r) => r.username === user);
-        const shown = this.chatMessages().find((e) => e.id === messageId);
-        const target = (shown?.reactions ?? []).find((r) => r.username === user)?.emoji;
-        const ops: { emoji: string; shouldReact: boolean }[] = [];
-        if (!(mine.length === 1 && target !== undefined && mine[0].emoji === target)) {
-          for (const r of mine) ops.push({ emoji: r.emoji ?? '', shouldReact: false });
-          if (target !== undefined) ops.push({ emoji: target, shouldReact: true });
-        }
-        try {
-          for (const op of ops)
-            await this.deps.api.reactToMessage(this.roomIdApi, messageId, op.emoji, op.shouldReact);
-        } catch (error) {
-          this.deps.log(`Reaction not sent: ${errorText(error)}`);
-          this.reactionSnapshots.delete(messageId);
-          this.reactionsDueAfterFlight.delete(messageId);
-          await this.getAllMessages();
-          return;
-        }
-        // The back end now holds the target: the next burst starts from it.
-        const after = target === undefined ? [] : [new Reaction({ emoji: target, username: user })];
-        this.reactionSnapshots.set(messageId, after);
-        if (!this.reactionsDueAfterFlight.has(messageId) || this.closed) break;
-      }
-      if (!this.reactionDebounceTimers.has(messageId)) this.reactionSnapshots.delete(messageId);
-    } finally {
-      this.reactionsInFlight.delete(messageId);
-    }
+  _sendReactionToBackend(messageId: string, _emoji: string): Promise<void> {
+    return this.reactions.sendReactionToBackend(messageId);
+  }
+  /** The chat-server name the signed-in user's reactions carry. */
+  getActualCurrentUsername(reactions: readonly Reaction[]): string {
+    return this.reactions.getActualCurrentUsername(reactions);
   }
 
   // ---- menus ----
@@ -1798,110 +654,26 @@ export class ChatController extends BaseControllerInterface implements ChatLockD
     return this.deps.menus.openPublicProfile(String(this.receivingUserId));
   }
 
-  /** Brings the message into view and highlights it for a moment (a tap on a reply's quote). */
-  scrollToMessage(messageId: string): boolean {
-    const index = this.messages.findIndex((e) => isChatMessage(e) && e.id === messageId);
-    if (index < 0) return false;
-    this.scroller?.scrollToIndex(index);
-    clearTimeout(this.highlightTimer);
-    runInAction(() => (this.highlightedMessageId = messageId));
-    this.highlightTimer = setTimeout(() => {
-      this.highlightTimer = undefined;
-      runInAction(() => (this.highlightedMessageId = undefined));
-    }, HIGHLIGHT_MS);
-    return true;
-  }
-
-  setRecordingAudio(recording: boolean): void {
-    runInAction(() => (this.isRecordingAudio = recording));
-  }
-
-  /** The local copy takes its server id; when the list already holds that id, the copy goes. */
-  private takeServerId(temporaryId: string, serverId: string): void {
-    runInAction(() => {
-      const i = this.messages.findIndex((e) => isChatMessage(e) && e.id === temporaryId);
-      if (i < 0) return;
-      if (holdsMessage(this.messages, serverId)) {
-        this.messages.splice(i, 1);
-      } else {
-        const m = this.messages[i] as AllMessagesResponseModel;
-        this.messages[i] = m.copyWith({ id: serverId });
-        this.arrivals.set(serverId, ++this.arrivalSeq);
-      }
-      this.receivedMessages.set(serverId, true);
-    });
-  }
-
   // ---- scrolling and grouping ----
 
-  /** After a history load: the end, unless an unread mark is worth opening at. */
-  private positionAfterLoad(): void {
-    const messages = this.chatMessages();
-    const last = messages[messages.length - 1];
-    if (!last || last.user.userId === this.myId) {
-      runInAction(() => (this.firstUnreadMessageIndex = -1));
-      this.positionAt('end');
-      return;
-    }
-    let anyRead = false;
-    let firstUnread = -1;
-    messages.forEach((m, i) => {
-      if (m.user.userId === this.myId) return;
-      if (this.checkMessagesTimestamps(m.id ?? '', m.user.userId ?? '')) anyRead = true;
-      else if (firstUnread < 0) firstUnread = i;
-    });
-    runInAction(() => (this.firstUnreadMessageIndex = firstUnread >= 0 && anyRead ? firstUnread : -1));
-    if (firstUnread >= 0 && firstUnread < messages.length - 10) {
-      this.positionAt(this.messages.indexOf(messages[firstUnread]));
-    } else {
-      this.positionAt('end');
-    }
+  /** Brings the message into view and highlights it for a moment (a tap on a reply's quote). */
+  scrollToMessage(messageId: string): boolean {
+    return this.scrolling.scrollToMessage(messageId);
   }
-
-  private positionAt(target: number | 'end'): void {
-    const s = this.scroller;
-    if (!s?.isLaidOut) {
-      this.initialTarget = target;
-      return;
-    }
-    this.initialTarget = undefined;
-    if (target === 'end') s.scrollToEnd(false);
-    else s.scrollToIndex(target);
-  }
-
   /** The list is laid out: it opens where the last load placed it. */
   attachScroller(scroller: ChatScroller | undefined): void {
-    this.scroller = scroller;
-    if (scroller && this.initialTarget !== undefined) this.positionAt(this.initialTarget);
+    this.scrolling.attachScroller(scroller);
   }
-
   scrollToBottom(): void {
-    this.scroller?.scrollToEnd(true);
-    if (this.firstUnreadMessageIndex !== -1) void this.markMessagesAsReadAndUpdate();
+    this.scrolling.scrollToBottom();
   }
-
   /** A message of the other side arrived: follow it unless the user reads older ones above a mark. */
   scrollToBottomIfNear(): void {
-    const s = this.scroller;
-    if (!s?.isLaidOut) return;
-    if (this.firstUnreadMessageIndex === -1) {
-      s.scrollToEnd(true);
-      return;
-    }
-    if (s.distanceToEnd <= SCROLL_BUTTON_DISTANCE) {
-      s.scrollToEnd(true);
-      void this.markMessagesAsReadAndUpdate();
-    }
+    this.scrolling.scrollToBottomIfNear();
   }
-
   /** The list scrolled. */
   onScroll(): void {
-    const s = this.scroller;
-    if (!s?.isLaidOut) return;
-    const d = s.distanceToEnd;
-    const show = d > SCROLL_BUTTON_DISTANCE;
-    if (show !== this.showScrollToBottomButton) runInAction(() => (this.showScrollToBottomButton = show));
-    if (d <= READ_DISTANCE && this.firstUnreadMessageIndex !== -1) void this.markMessagesAsReadAndUpdate();
+    this.scrolling.onScroll();
   }
 
   shouldShowAvatar(index: number): boolean {
@@ -1910,21 +682,6 @@ export class ChatController extends BaseControllerInterface implements ChatLockD
 
   shouldShowTimestamp(index: number): boolean {
     return closesGroup(this.messages, index);
-  }
-
-  /**
-   * The chat-server name the signed-in user's reactions carry: the name on the user's own
-   * messages, else the chat account's. When that equals the account's name and the reactions
-   * carry a single name, that name is taken, unless a message of the other side carries it.
-   */
-  getActualCurrentUsername(reactions: readonly Reaction[]): string {
-    const index = this.listIndex;
-    const name = index.ownUsername || this.rocketName;
-    if (name !== this.rocketName) return name;
-    const names = new Set(reactions.map((r) => r.username).filter((u): u is string => !!u));
-    if (names.size !== 1) return name;
-    const [only] = names;
-    return index.otherUsernames.has(only) ? name : only;
   }
 
   /** The position a hidden location marker carries; none for any other text. */
@@ -1957,15 +714,13 @@ export class ChatController extends BaseControllerInterface implements ChatLockD
     } catch {
       // the close goes on without it
     }
-    this.refreshRoomUnreadCountOnExit();
+    this.roomEntry.refreshRoomUnreadCountOnExit();
     this.stopEvents?.();
     this.stopEvents = undefined;
     this.stopReconnectWatch?.();
     this.stopReconnectWatch = undefined;
-    for (const t of [this.typingStopTimer, this.typingIndicatorTimer, this.typingThrottleTimer])
-      clearTimeout(t);
-    clearTimeout(this.highlightTimer);
-    this.typingStopTimer = this.typingIndicatorTimer = this.typingThrottleTimer = undefined;
+    this.typing.stop();
+    this.scrolling.stop();
     await this.sendTypingNotification(false);
     super.onClose();
   }

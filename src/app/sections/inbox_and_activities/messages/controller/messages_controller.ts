@@ -1,9 +1,10 @@
 // The app-wide store of the signed-in user's conversations: the general and
 // marketplace room lists with their views and counts, the room actions, the
-// look-up of the room two users share, and the room-events connection that
-// keeps the lists current and passes message events on to the open
-// conversation. Made at start-up and kept for the whole run; sign-out ends its
-// connection and empties it, and the next sign-in starts it again.
+// look-up of the room two users share (room_of_both_users.ts), and the
+// room-events connection (room_events_connection.ts) whose events keep the
+// lists current (room_event_handling.ts) and pass message events on to the
+// open conversation. Made at start-up and kept for the whole run; sign-out
+// ends its connection and empties it, and the next sign-in starts it again.
 //
 // Records, the socket and the toasts load on first use.
 // The marketplace list's route argument joins the codec together with the room records.
@@ -18,20 +19,13 @@ import {
   type IObservableArray,
 } from 'mobx';
 import { registry } from '@core/configs/controller_registry';
-import { HttpUrl } from '@core/configs/http_url';
-import { AppException } from '@core/exceptions/app_exception';
-import { ConnectionManager, ConnectionStatus } from '@core/managers/connection_manager';
+import { ConnectionManager } from '@core/managers/connection_manager';
 import { SecureStorageManager } from '@core/managers/secure_storage_manager';
 import { SessionManager } from '@core/managers/session_manager';
-import type { JsonObject, JsonValue } from '@core/models/json';
 import type { BaseHttpModel } from '@core/models/base_http_model';
 import { acceptWrite, getAllData } from '@core/repositories/base_repository';
 import type { MessagesService } from '@core/repositories/modules/messages_service/messages_service';
-import type {
-  AllRoomsResponseModel,
-  ItemRequestEntryModel,
-  RocketChatUser,
-} from '@core/repositories/modules/messages_service/models/room_models';
+import type { AllRoomsResponseModel } from '@core/repositories/modules/messages_service/models/room_models';
 import type { RoomEvent } from '@core/services/sockets/room_event';
 import type { RoomListInternals } from './room_event_handling';
 import { BaseControllerInterface } from '@shared/base_view/base_controller';
@@ -43,78 +37,35 @@ import {
   type AppLifecyclePort,
   type AppLifecycleState,
 } from '@platform/app_lifecycle/app_lifecycle_port';
+import type {
+  ConversationCallbacks,
+  MessagesControllerDeps,
+  RoomEventsHandlerFactory,
+  RoomEventsHandlerLike,
+  RoomOfBothUsers,
+  RoomToasts,
+} from './messages_ports';
+import { RoomEventsConnection } from './room_events_connection';
+import { roomOfBothUsers } from './room_of_both_users';
+
+export type {
+  ConversationCallbacks,
+  MessagesControllerDeps,
+  RoomEventsHandlerFactory,
+  RoomEventsHandlerLike,
+  RoomOfBothUsers,
+  RoomToasts,
+} from './messages_ports';
+export {
+  CONNECT_LIMIT_MS,
+  LONG_RETRY_MS,
+  PING_EVERY_MS,
+  SHORT_BACKOFF_ATTEMPTS,
+  STABLE_AFTER_MS,
+} from './room_events_connection';
 
 type Support = typeof import('./messages_store_support');
 type RoomEventHandling = InstanceType<Support['RoomEventHandling']>;
-
-/** What the store needs of a room-events handler. */
-export interface RoomEventsHandlerLike {
-  readonly isConnected: boolean;
-  connect(onDisconnect: () => void, onRoomEvent: (event: RoomEvent) => void): Promise<void>;
-  disconnect(): Promise<void>;
-  sendPing(): void;
-}
-
-export type RoomEventsHandlerFactory = (
-  userId: string,
-  token: string,
-  address: string,
-) => Promise<RoomEventsHandlerLike>;
-
-/** The eight forwarding callbacks an open conversation registers. */
-export interface ConversationCallbacks {
-  onNewMessage?: (roomId: number, data: JsonObject) => void;
-  onUserTyping?: (roomId: number, isTyping: boolean, userName: string, userImage: string | undefined) => void;
-  onReceiptDeleted?: (roomId: number, markedBy: number) => void;
-  onReceiptCreated?: (roomId: number, unmarkedBy: number) => void;
-  onReceiptUpdated?: (roomId: number, receipts: JsonObject[]) => void;
-  onMessageEdited?: (roomId: number, messageId: JsonValue, newContent: JsonValue) => void;
-  onMessageDeleted?: (roomId: number, messageId: JsonValue) => void;
-  onMessageReaction?: (
-    roomId: number,
-    userId: number,
-    messageId: JsonValue,
-    emoji: JsonValue,
-    shouldReact: boolean,
-    username: string,
-  ) => void;
-}
-
-export interface RoomToasts {
-  error(message: string): void;
-  success(title: string, text?: string): void;
-}
-
-export interface MessagesControllerDeps {
-  createHandler?: RoomEventsHandlerFactory;
-  lifecycle?: AppLifecyclePort;
-  connectivity?: () => ConnectionStatus;
-  readToken?: () => Promise<string | undefined>;
-  session?: () => SessionManager;
-  service?: () => Promise<MessagesService>;
-  toasts?: RoomToasts;
-  log?: (line: string) => void;
-}
-
-export interface RoomOfBothUsers {
-  roomIdRocket: string | undefined;
-  roomIdApi: number | undefined;
-  itemRequest: ItemRequestEntryModel | undefined;
-  rocketChatUsers: RocketChatUser[] | undefined;
-}
-
-export const CONNECT_LIMIT_MS = 10_000;
-export const STABLE_AFTER_MS = 10_000;
-export const PING_EVERY_MS = 30_000;
-export const SHORT_BACKOFF_ATTEMPTS = 5;
-export const LONG_RETRY_MS = 60_000;
-
-class ConnectTimeoutError extends Error {
-  constructor() {
-    super('WebSocket connection timeout');
-    this.name = 'TimeoutException';
-  }
-}
 
 const loadSupport = (() => {
   let pending: Promise<Support> | undefined;
@@ -154,15 +105,7 @@ export class MessagesController extends BaseControllerInterface {
   });
   messagesStatus: LoadingStatus = LoadingStatus.Init;
 
-  private _roomEventsHandler: RoomEventsHandlerLike | undefined;
-  private _pingTimer: ReturnType<typeof setInterval> | undefined;
-  private _reconnectTimer: ReturnType<typeof setTimeout> | undefined;
-  private _stableConnectionTimer: ReturnType<typeof setTimeout> | undefined;
-  private _reconnectAttempts = 0;
   private _isDisposed = false;
-  private _isConnecting = false;
-  private _isManualDisconnect = false;
-  private _isLongRetryMode = false;
   /** This session's chat sign-in, once started. */
   private _signIn: Promise<void> | undefined;
 
@@ -177,7 +120,7 @@ export class MessagesController extends BaseControllerInterface {
    */
   private _conversations: { roomIdApi: number | undefined; callbacks: ConversationCallbacks }[] = [];
   private readonly _reconnectListeners = new Set<() => void>();
-  private _hasConnectedOnce = false;
+  private readonly connection: RoomEventsConnection;
 
   private _support: Support | undefined;
   private _eventHandling: RoomEventHandling | undefined;
@@ -199,6 +142,20 @@ export class MessagesController extends BaseControllerInterface {
       toasts: deps.toasts ?? defaultToasts,
       log: deps.log ?? ((line) => this.logger.log(line)),
     };
+    this.connection = new RoomEventsConnection({
+      epoch: () => this._epoch,
+      disposed: () => this._isDisposed,
+      signedIn: () => this.isSignedIn,
+      userId: () => String(this.myId),
+      connectivity: () => this.deps.connectivity(),
+      readToken: () => this.deps.readToken(),
+      prepare: () => this.support(),
+      createHandler: (userId, token, address) => this.deps.createHandler(userId, token, address),
+      onRoomEvent: (event) => this._handleRoomEvent(event),
+      onDisconnect: (from) => this._handleSocketDisconnect(from),
+      reconnect: () => void this._initRoomEventsWebSocket(),
+      onReconnected: () => this.roomEventsReconnected(),
+    });
     makeObservable<MessagesController, '_replaceLists'>(this, {
       messagesStatus: observableRef,
       generalRooms: computed,
@@ -326,11 +283,7 @@ export class MessagesController extends BaseControllerInterface {
     this._stopLifecycle = undefined;
     this._stopSignOutHook?.();
     this._stopSignOutHook = undefined;
-    this.stopTimers();
-    this._isManualDisconnect = true;
-    const handler = this._roomEventsHandler;
-    this._roomEventsHandler = undefined;
-    void handler?.disconnect().catch(() => undefined);
+    this.connection.close();
     this.clearConversationCallbacks();
     super.onClose();
   }
@@ -339,36 +292,15 @@ export class MessagesController extends BaseControllerInterface {
   private async endSession(): Promise<void> {
     this._epoch++;
     this._loadSeq++;
-    this.stopTimers();
-    this._reconnectAttempts = 0;
-    this._isLongRetryMode = false;
+    const handler = this.connection.endSession();
     this._signIn = undefined;
-    this._hasConnectedOnce = false;
     this.clearConversationCallbacks();
-    const handler = this._roomEventsHandler;
-    this._roomEventsHandler = undefined;
     runInAction(() => {
       this.messagesStatus = LoadingStatus.Init;
       this._replaceLists([], []);
     });
-    if (handler) {
-      this._isManualDisconnect = true;
-      try {
-        await handler.disconnect();
-      } catch {
-        // gone either way
-      } finally {
-        this._isManualDisconnect = false;
-      }
-    }
+    if (handler) await this.connection.drop(handler);
     if (!this._isDisposed) await this.showPlaceholders();
-  }
-
-  private stopTimers(): void {
-    clearInterval(this._pingTimer);
-    clearTimeout(this._reconnectTimer);
-    clearTimeout(this._stableConnectionTimer);
-    this._pingTimer = this._reconnectTimer = this._stableConnectionTimer = undefined;
   }
 
   // ---- the session ----
@@ -401,8 +333,7 @@ export class MessagesController extends BaseControllerInterface {
     if (this._signIn) return this._signIn;
     const epoch = this._epoch;
     const run = (async () => {
-      this._reconnectAttempts = 0;
-      this._isLongRetryMode = false;
+      this.connection.resetRetries();
       await this.fetchUserRooms();
       await this._initRoomEventsWebSocket();
     })();
@@ -558,24 +489,7 @@ export class MessagesController extends BaseControllerInterface {
     chatType: string,
     itemId: number | undefined,
   ): RoomOfBothUsers | undefined {
-    const me = this.myId;
-    const byItem = chatType !== 'general' && itemId !== undefined;
-    for (const room of rooms) {
-      if (room.isDeleted === true) continue;
-      if (byItem && room.itemRequest?.item?.id !== itemId) continue;
-      const members = room.rocketChatUsers ?? [];
-      const hasMe = members.some((m) => m.user?.id === me);
-      const hasOther = members.some((m) => m.user?.id === otherUserId);
-      if (hasMe && hasOther) {
-        return {
-          roomIdRocket: room.roomId,
-          roomIdApi: room.id,
-          itemRequest: room.itemRequest,
-          rocketChatUsers: room.rocketChatUsers,
-        };
-      }
-    }
-    return undefined;
+    return roomOfBothUsers(rooms, this.myId, otherUserId, chatType, itemId);
   }
 
   // ---- the open conversation ----
@@ -613,169 +527,48 @@ export class MessagesController extends BaseControllerInterface {
 
   // ---- the room-events connection ----
 
-  private get isConnected(): boolean {
-    return this._roomEventsHandler?.isConnected ?? false;
-  }
-
-  async _initRoomEventsWebSocket(): Promise<void> {
-    if (this._isDisposed || this._isConnecting) return;
-    if (!this.isSignedIn || this.deps.connectivity() === ConnectionStatus.offline) {
-      this._scheduleReconnect();
-      return;
-    }
-    this._isConnecting = true;
-    const epoch = this._epoch;
-    try {
-      try {
-        const token = (await this.deps.readToken()) ?? '';
-        if (token === '' || epoch !== this._epoch) return;
-        const previous = this._roomEventsHandler;
-        if (previous) {
-          this._isManualDisconnect = true;
-          try {
-            await previous.disconnect();
-          } finally {
-            this._isManualDisconnect = false;
-          }
-        }
-        await this.support();
-        const handler = await this.deps.createHandler(
-          String(this.myId),
-          token,
-          HttpUrl.roomEventsSocketAddress,
-        );
-        if (epoch !== this._epoch || this._isDisposed) {
-          await handler.disconnect();
-          return;
-        }
-        this._roomEventsHandler = handler;
-        await withTimeout(
-          handler.connect(
-            () => this._handleSocketDisconnect(handler),
-            (event) => this._handleRoomEvent(event),
-          ),
-          CONNECT_LIMIT_MS,
-        );
-        this._startStableConnectionTimer();
-        this._startPingTimer();
-        if (this._hasConnectedOnce) {
-          // Events sent during the drop were missed: previews, unread counts and the inbox dot
-          // come from the server again.
-          void this.fetchUserRooms({ quiet: true });
-          for (const listener of [...this._reconnectListeners]) {
-            try {
-              listener();
-            } catch (error) {
-              this.deps.log(`Reconnect listener failed: ${messageOf(error)}`);
-            }
-          }
-        }
-        this._hasConnectedOnce = true;
-      } catch {
-        this._scheduleReconnect();
-      }
-    } finally {
-      this._isConnecting = false;
-    }
-  }
-
-  private _startStableConnectionTimer(): void {
-    clearTimeout(this._stableConnectionTimer);
-    this._stableConnectionTimer = setTimeout(() => {
-      if (this._isDisposed) return;
-      if (this.isConnected) {
-        this._reconnectAttempts = 0;
-        this._isLongRetryMode = false;
-      }
-    }, STABLE_AFTER_MS);
-  }
-
-  private _startPingTimer(): void {
-    clearInterval(this._pingTimer);
-    const timer = setInterval(() => {
-      if (this._isDisposed) {
-        clearInterval(timer);
-        return;
-      }
-      if (this.isConnected) {
-        this._roomEventsHandler?.sendPing();
-      } else {
-        clearInterval(timer);
-        if (this._pingTimer === timer) this._pingTimer = undefined;
-        this._handleSocketDisconnect();
-      }
-    }, PING_EVERY_MS);
-    this._pingTimer = timer;
+  _initRoomEventsWebSocket(): Promise<void> {
+    return this.connection.connect();
   }
 
   /** A report from a handler other than the current one is old news. */
   _handleSocketDisconnect(from?: RoomEventsHandlerLike): void {
-    if (this._isDisposed) return;
-    if (from !== undefined && from !== this._roomEventsHandler) return;
-    clearTimeout(this._stableConnectionTimer);
-    this._stableConnectionTimer = undefined;
-    if (!this._isManualDisconnect) this._scheduleReconnect();
-  }
-
-  private _scheduleReconnect(): void {
-    if (this._isDisposed) return;
-    clearTimeout(this._reconnectTimer);
-    this._reconnectTimer = undefined;
-    if (!this.isSignedIn) return;
-    const n = this._reconnectAttempts;
-    if (n < SHORT_BACKOFF_ATTEMPTS) {
-      const wait = Math.min(Math.max(2 ** n, 1), 30) * 1000;
-      this._reconnectTimer = setTimeout(() => {
-        this._reconnectTimer = undefined;
-        if (this._isDisposed) return;
-        this._reconnectAttempts++;
-        void this._initRoomEventsWebSocket();
-      }, wait);
-    } else {
-      this._isLongRetryMode = true;
-      this._reconnectTimer = setTimeout(() => {
-        this._reconnectTimer = undefined;
-        if (!this._isDisposed) void this._initRoomEventsWebSocket();
-      }, LONG_RETRY_MS);
-    }
+    this.connection.handleDisconnect(from);
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
-    switch (state) {
-      case 'resumed':
-        if (this._isDisposed) return;
-        if (this.isConnected) this._startPingTimer();
-        else if (this._reconnectAttempts >= SHORT_BACKOFF_ATTEMPTS || this._isLongRetryMode) {
-          this._reconnectAttempts = 0;
-          this._isLongRetryMode = false;
-          void this._initRoomEventsWebSocket();
-        }
-        return;
-      case 'inactive':
-      case 'paused':
-        clearInterval(this._pingTimer);
-        this._pingTimer = undefined;
-        return;
-      case 'detached':
-        clearInterval(this._pingTimer);
-        clearTimeout(this._reconnectTimer);
-        this._pingTimer = this._reconnectTimer = undefined;
-        return;
-      case 'hidden':
-        return;
-    }
+    this.connection.didChangeAppLifecycleState(state);
   }
 
   /** How the connection stands, for tests and the development harness. */
   get connectionState() {
-    return {
-      connected: this.isConnected,
-      reconnectAttempts: this._reconnectAttempts,
-      longRetryMode: this._isLongRetryMode,
-      reconnectPending: this._reconnectTimer !== undefined,
-      pingRunning: this._pingTimer !== undefined,
-      stableCheckPending: this._stableConnectionTimer !== undefined,
-    };
+    return this.connection.state;
+  }
+
+  // The connection's retry count and its scheduling, reachable here for the tests that set up a
+  // slow retry.
+  private get _reconnectAttempts(): number {
+    return this.connection.reconnectAttempts;
+  }
+  private set _reconnectAttempts(attempts: number) {
+    this.connection.reconnectAttempts = attempts;
+  }
+  private _scheduleReconnect(): void {
+    this.connection.scheduleReconnect();
+  }
+
+  /** The connection is back after a drop. */
+  private roomEventsReconnected(): void {
+    // Events sent during the drop were missed: previews, unread counts and the inbox dot
+    // come from the server again.
+    void this.fetchUserRooms({ quiet: true });
+    for (const listener of [...this._reconnectListeners]) {
+      try {
+        listener();
+      } catch (error) {
+        this.deps.log(`Reconnect listener failed: ${messageOf(error)}`);
+      }
+    }
   }
 
   // ---- room events ----
@@ -802,22 +595,6 @@ export class MessagesController extends BaseControllerInterface {
       log: (line) => this.deps.log(line),
     };
   }
-}
-
-function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new ConnectTimeoutError()), ms);
-    work.then(
-      (v) => {
-        clearTimeout(timer);
-        resolve(v);
-      },
-      (e: unknown) => {
-        clearTimeout(timer);
-        reject(e instanceof Error ? e : new AppException(String(e)));
-      },
-    );
-  });
 }
 
 function safeLifecycle(): AppLifecyclePort | undefined {
