@@ -102,7 +102,8 @@ export class UserDailyLogin {
       users.postLoginStreak(new PayoutDailyLoginRewardRequestModel({ timezone: this.timeZone() })),
     );
     // Nothing back (maintenance) is no report either: the day stays unchecked.
-    if (report) await this.ctx.storage().setStringValue(CacheKey.dailyLoginTimestamp, localIsoString(startedAt));
+    if (report)
+      await this.ctx.storage().setStringValue(CacheKey.dailyLoginTimestamp, localIsoString(startedAt));
     return report ?? undefined;
   }
 
@@ -147,14 +148,10 @@ export class UserDailyLogin {
       ecoPoint: String(rewardNumber),
       balance: this.ctx.session().realZazIdozer,
       onCollect: firstTapOnly(() =>
-        this.collect(() =>
-          this.setDailyLoginClaimed(rewardNumber, streakTier()),
-        ),
+        this.collect(() => this.setDailyLoginClaimed(rewardNumber, streakTier())),
       ),
       onViewBalance: firstSuccessOnly(() =>
-        this.claimThenOpenWallet(() =>
-          this.setDailyLoginClaimed(rewardNumber, streakTier()),
-        ),
+        this.claimThenOpenWallet(() => this.setDailyLoginClaimed(rewardNumber, streakTier())),
       ),
     });
   }
@@ -208,9 +205,7 @@ export class UserDailyLogin {
       onCollect: firstTapOnly(() =>
         this.collect(() => this.setDailyLoginClaimed(1, DailyLoginTypeEnum.firstTier)),
       ),
-      onViewBalance: firstSuccessOnly(() =>
-        this.claimThenOpenWallet(() => this.collectFirstLoginReward()),
-      ),
+      onViewBalance: firstSuccessOnly(() => this.claimThenOpenWallet(() => this.collectFirstLoginReward())),
     });
   }
 
