@@ -221,7 +221,7 @@ export class AppRouter {
       const kept = resolution.replaced === undefined;
       this.applyGo(resolution, kept ? extra : undefined, 'replace', kept && pushed);
     };
-    this.afterCodec(
+    this.codecQueue.run(
       encoded,
       true,
       () => show(restores ? this.decodeSaved(encoded) : undefined),
@@ -239,16 +239,6 @@ export class AppRouter {
     this.unlisten = null;
   }
 
-  /** Runs `act` now, or once the codec has loaded what `value` needs (see the codec queue). */
-  private afterCodec(
-    value: unknown,
-    saved: boolean,
-    act: () => void,
-    failed: (error: unknown) => void,
-  ): void {
-    this.codecQueue.run(value, saved, act, failed);
-  }
-
   // ---- navigating ----
 
   /**
@@ -262,7 +252,7 @@ export class AppRouter {
     this.arriving = null;
     // The link kept while signing in opens with the argument it was asked with.
     const extra = options.extra !== undefined ? options.extra : PendingDeepLink.takeArgumentFor(location);
-    this.afterCodec(extra, false, () => this.goNow(location, extra, atLaunch), throwLater);
+    this.codecQueue.run(extra, false, () => this.goNow(location, extra, atLaunch), throwLater);
   }
 
   private goNow(location: string, extra: unknown, atLaunch: boolean): void {
@@ -329,7 +319,7 @@ export class AppRouter {
     started: () => void,
   ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve, reject) => {
-      this.afterCodec(
+      this.codecQueue.run(
         options.extra,
         false,
         () => {
@@ -415,20 +405,17 @@ export class AppRouter {
 
   // ---- applying resolutions ----
 
-  private newId(prefix: string): string {
-    return `${prefix}#${++this.idCounter}`;
-  }
+  private readonly newId = (prefix: string): string => `${prefix}#${++this.idCounter}`;
 
   private historyLocation(resolution: Resolution): string {
     const loc = resolution.location;
     return this.privatePaths.has(pathOnly(loc).toLowerCase()) ? pathOnly(loc) : loc;
   }
 
-  private pageLocation(spec: PageSpec, resolution: Resolution): string {
-    return this.privatePaths.has(pathOnly(spec.location).toLowerCase())
+  private readonly pageLocation = (spec: PageSpec, resolution: Resolution): string =>
+    this.privatePaths.has(pathOnly(spec.location).toLowerCase())
       ? this.historyLocation(resolution)
       : spec.location;
-  }
 
   private runBeforeBuild(resolution: Resolution): void {
     for (const spec of resolution.pages) {
@@ -437,16 +424,6 @@ export class AppRouter {
     }
   }
 
-  /** The stacks a go to this resolution gives, reusing what stays on screen. */
-  private stacksFor(resolution: Resolution): NavState {
-    return stacksFor(this.state, resolution, this.pageLocationOf, this.newIdOf);
-  }
-
-  private readonly pageLocationOf = (spec: PageSpec, resolution: Resolution): string =>
-    this.pageLocation(spec, resolution);
-
-  private readonly newIdOf = (prefix: string): string => this.newId(prefix);
-
   private applyGo(
     resolution: Resolution,
     extra: unknown,
@@ -454,7 +431,7 @@ export class AppRouter {
     pushed = false,
   ): void {
     this.runBeforeBuild(resolution);
-    const next = this.stacksFor(resolution);
+    const next = stacksFor(this.state, resolution, this.pageLocation, this.newId);
     this.commit(next);
     if (mode !== 'none') this.writeHistory(mode, this.historyLocation(resolution), extra, pushed);
   }
@@ -462,7 +439,7 @@ export class AppRouter {
   private applyPush(resolution: Resolution, extra: unknown, record: PushRecord, writeHistory: boolean): void {
     this.runBeforeBuild(resolution);
     const location = this.historyLocation(resolution);
-    const next = pushedStacks(this.state, resolution, location, record, this.pageLocationOf, this.newIdOf);
+    const next = pushedStacks(this.state, resolution, location, record, this.pageLocation, this.newId);
     this.commit(next);
     if (writeHistory) this.writeHistory('push', location, extra, true);
   }
@@ -554,7 +531,7 @@ export class AppRouter {
       return;
     }
     const encoded = isSavedEntry(state) ? state.extra : null;
-    this.afterCodec(
+    this.codecQueue.run(
       encoded,
       true,
       () => this.showPopped(state, location),
