@@ -2,7 +2,7 @@
 // published demands, merged newest first, and the view of them through the Brolm screen's
 // filter. Other screens read items and labels from here and report their own changes back, so
 // that the Brolm stays current without a reload.
-import { createElement, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   action,
   makeObservable,
@@ -19,38 +19,43 @@ import { StateError } from '@core/localization/app_localization';
 import { SecureStorageManager } from '@core/managers/secure_storage_manager';
 import { SessionManager } from '@core/managers/session_manager';
 import { DemandModel, type DemandDetailsResponseModel } from '@core/models/demand_model';
-import { ImageModel } from '@core/models/image_model';
-import { DateTime } from '@core/models/json';
-import { ManualVerification, Proof, VerificationLevel } from '@core/models/item_records';
 import { MyBrolmElementTypes, type MyBrolmElementModel } from '@core/models/my_brolm_element_model';
-import { OfferModel } from '@core/models/offer_model';
+import type { OfferModel } from '@core/models/offer_model';
 import { AppRepository } from '@core/repositories/app_repository';
 import { getAllData } from '@core/repositories/base_repository';
 import { toFeedResponseModel } from '@core/repositories/modules/demand_service/demand_feed_entry';
-import {
+import type {
   AllCurrentUserItemsResponseModel,
-  LostDetails,
-  Post,
-  type RowChanges,
+  RowChanges,
 } from '@core/repositories/modules/item_service/models/response_models/all_current_user_items_response_model';
-import { Estimation } from '@core/repositories/modules/item_service/models/response_models/estimation_models';
 import type { FeedResponseModel } from '@core/repositories/modules/marketplace_service/models/response_models/feed_response_model';
 import { Stream } from '@core/utils/stream';
 import { BaseControllerInterface } from '@shared/base_view/base_controller';
 import { CacheKey } from '@shared/enums/cache_key';
-import { buildItemStatusLabel } from '@shared/enums/decorated_enums';
-import { ItemStatus } from '@shared/enums/shared_enums';
-import { DemandItemLabel } from '@theme/components/labels/item_labels';
 import type {
   AddFromMyBrolmTabInterface,
   AvailableItemsFlags,
   BrolmItemsSource,
 } from '@theme/components/tabs/add_from_my_brolm/add_from_my_brolm_tab_interface';
-import { availableItems, itemStatusOf } from '@theme/components/tabs/add_from_my_brolm/available_items';
+import { availableItems } from '@theme/components/tabs/add_from_my_brolm/available_items';
 import { registerBrolmItemsLookup } from '@theme/components/tabs/add_from_my_brolm/brolm_items_lookup';
 import { filterMyBrolm, isBrolmItem, mergeItemsAndDemands, MyBrolmFilter } from './my_brolm_filter';
+import { demandOrOfferStatusLabel, itemStatusLabel } from './my_brolm_labels';
+import {
+  estimatedValue,
+  estimationChanges,
+  imageChanges,
+  lostItemPostChanges,
+  newOffer,
+  priceChanges,
+  publishedChanges,
+  titleAndDescriptionChanges,
+  verificationChanges,
+  withoutLostDetails,
+} from './my_brolm_row_edits';
 
 export { MyBrolmFilter } from './my_brolm_filter';
+export { offerStatusOf } from './my_brolm_labels';
 
 /** How long a one-off signal (new item, edited or deleted demand) holds its value. */
 export const BROADCAST_MS = 1000;
@@ -85,13 +90,6 @@ const allFlags = (f: Flags = {}): AvailableItemsFlags => ({
   isSell: f.isSell ?? false,
   isSwap: f.isSwap ?? false,
 });
-
-/** A new offer: the record's defaults but for the fields given. */
-const newOffer = (fields: ConstructorParameters<typeof OfferModel>[0]) => new OfferModel(fields);
-
-/** The estimated value of an item: its original price, else its price, else 0. */
-const estimatedValue = (item: AllCurrentUserItemsResponseModel): number =>
-  item.estimation?.originalPrice ?? item.estimation?.price ?? 0;
 
 export class MyBrolmItemsController
   extends BaseControllerInterface
@@ -329,19 +327,14 @@ export class MyBrolmItemsController
   // ---- labels ----
 
   getItemStatusLabel(element: MyBrolmElementModel, expand: boolean): ReactNode {
-    if (element.type === MyBrolmElementTypes.demand) {
-      return demandLabel((element as { isRent?: boolean }).isRent === true);
-    }
-    if (isBrolmItem(element)) return buildItemStatusLabel(itemStatusOf(element), expand);
-    return null;
+    return itemStatusLabel(element, expand);
   }
 
   getDemandOrOfferStatusLabel(
     expand: boolean,
-    { demand, offer }: { demand?: { isRent?: boolean }; offer?: OfferModel },
+    of: { demand?: { isRent?: boolean }; offer?: OfferModel },
   ): ReactNode {
-    if (demand) return demandLabel(demand.isRent === true);
-    return buildItemStatusLabel(offerStatusOf(offer), expand);
+    return demandOrOfferStatusLabel(expand, of);
   }
 
   // ---- selection ----
@@ -427,11 +420,7 @@ export class MyBrolmItemsController
   }
 
   updatePrice(itemId: number, offerId: number, newPrice: number): void {
-    this.updateItem(itemId, (item) => ({
-      offer: item.offer
-        ? item.offer.copyWith({ id: offerId, price: newPrice })
-        : newOffer({ id: offerId, price: newPrice }),
-    }));
+    this.updateItem(itemId, (item) => priceChanges(item, offerId, newPrice));
   }
 
   updateTitleAndDesc(
@@ -441,20 +430,13 @@ export class MyBrolmItemsController
     description: string,
     isPublished: boolean,
   ): void {
-    this.updateItem(itemId, (item) => ({
-      information: item.information?.copyWith({ name, itemDescription: description }),
-      ...(isPublished
-        ? {
-            offer: item.offer
-              ? item.offer.copyWith({ id: offerId, title: name, description })
-              : newOffer({ id: offerId, title: name, description }),
-          }
-        : {}),
-    }));
+    this.updateItem(itemId, (item) =>
+      titleAndDescriptionChanges(item, offerId, name, description, isPublished),
+    );
   }
 
   updateItemImage(itemId: number, location: string): void {
-    this.updateItem(itemId, () => ({ images: new ImageModel({ location }) }));
+    this.updateItem(itemId, () => imageChanges(location));
   }
 
   updateHasReel(itemId: number): void {
@@ -462,15 +444,7 @@ export class MyBrolmItemsController
   }
 
   addLostAndFoundLostItemPostStatus(itemId: number, postId: number): void {
-    this.updateItem(itemId, (item) => ({
-      lostDetails: item.lostDetails
-        ? item.lostDetails.copyWith({
-            post: item.lostDetails.post
-              ? item.lostDetails.post.copyWith({ id: postId })
-              : new Post({ id: postId }),
-          })
-        : new LostDetails({ post: new Post({ id: postId }) }),
-    }));
+    this.updateItem(itemId, (item) => lostItemPostChanges(item, postId));
   }
 
   removeLostAndFoundLostItemPostStatus(itemId: number): void {
@@ -478,21 +452,7 @@ export class MyBrolmItemsController
   }
 
   updateItemVerification(itemId: number, manual: boolean, certificationLevel: string): void {
-    this.updateItem(itemId, (item) => {
-      if (manual) {
-        const now = DateTime.now();
-        const entry = new ManualVerification({
-          certificationLevel,
-          createdAt: now,
-          updatedAt: now,
-          isConfirmed: false,
-        });
-        return { manualVerification: [...(item.manualVerification ?? []), entry] };
-      }
-      const proof = item.proof ?? new Proof({});
-      const level = proof.verificationLevel ?? new VerificationLevel({});
-      return { proof: proof.copyWith({ verificationLevel: level.copyWith({ certificationLevel }) }) };
-    });
+    this.updateItem(itemId, (item) => verificationChanges(item, manual, certificationLevel));
   }
 
   updateItemEstimation(
@@ -508,19 +468,16 @@ export class MyBrolmItemsController
     if (!before) return;
     const oldValue = estimatedValue(before);
     const currency = before.estimation?.originalCurrency ?? originalCurrency;
-    const after = this.updateItem(itemId, (item) => {
-      const base = item.estimation ?? new Estimation({ originalCurrency: currency, originalPrice });
-      return {
-        estimation: base.copyWith({
-          quality,
-          rarity,
-          priceComparison,
-          price,
-          originalPrice,
-          originalCurrency: currency,
-        }),
-      };
-    });
+    const after = this.updateItem(itemId, (item) =>
+      estimationChanges(item, {
+        quality,
+        rarity,
+        priceComparison,
+        price,
+        originalCurrency: currency,
+        originalPrice,
+      }),
+    );
     const newValue = after?.estimation?.originalPrice ?? after?.estimation?.price;
     if (newValue === undefined) return;
     const difference = newValue - oldValue;
@@ -576,11 +533,7 @@ export class MyBrolmItemsController
 
   /** What every publishing update sets besides the offer. */
   private published(): RowChanges {
-    return {
-      onMarketplace: true,
-      hasReel: false,
-      currency: registry.find(SessionManager).userCurrency,
-    };
+    return publishedChanges(registry.find(SessionManager).userCurrency);
   }
 
   /**
@@ -634,42 +587,4 @@ export class MyBrolmItemsController
     }, BROADCAST_MS);
     this.timers.add(timer);
   }
-}
-
-/** A demand's label fills the rest of its row. */
-function demandLabel(isRent: boolean): ReactNode {
-  return createElement(
-    'div',
-    { style: { flex: 1, minWidth: 0 } },
-    createElement(DemandItemLabel, { isRent }),
-  );
-}
-
-/** The status of another user's offer: an offer not for rent at price 0 is free. */
-export function offerStatusOf(offer: OfferModel | undefined): ItemStatus {
-  if (offer?.isGift === true || (offer?.isRent === false && offer.price === 0)) return ItemStatus.freeItem;
-  if (offer?.isRent === true) return ItemStatus.rent;
-  if (offer?.isSwap === true) return ItemStatus.swap;
-  return ItemStatus.sell;
-}
-
-/** `copyWith` keeps an absent value, so dropping the lost-item link needs a record of its own. */
-function withoutLostDetails(item: AllCurrentUserItemsResponseModel): AllCurrentUserItemsResponseModel {
-  return new AllCurrentUserItemsResponseModel({
-    id: item.id,
-    category: item.category,
-    manualVerification: item.manualVerification,
-    estimation: item.estimation,
-    proof: item.proof,
-    information: item.information,
-    itemType: item.itemType,
-    itemPostType: item.itemPostType,
-    images: item.images,
-    onMarketplace: item.onMarketplace,
-    offer: item.offer,
-    hasReel: item.hasReel,
-    createdAt: item.createdAt,
-    lostDetails: undefined,
-    currency: item.currency,
-  });
 }

@@ -22,35 +22,20 @@ import {
   topPage,
   type BranchState,
   type NavState,
-  type PageEntry,
   type PushRecord,
-  type RootItem,
   type ShellEntry,
-  type ShellItem,
   type TabsEntry,
 } from './navigator_state';
 import { debugPrint } from '@core/utils/debug_print';
 import { PendingDeepLink } from './route_redirect';
 import type { EncodedValue } from './codec/codec_fields';
 import { RouteArgumentTypesNotLoaded } from './codec/route_argument_registry';
+import { RouteCodecQueue, type RouteCodec } from './route_codec_queue';
+import { BackRefusals } from './back_refusals';
+import { isSavedEntry, samePlace, type SavedEntry } from './history_entry';
+import { popState, pushedStacks, stacksFor } from './navigator_transitions';
 
-export interface RouteCodec {
-  encode(argument: unknown): EncodedValue;
-  decode(encoded: unknown): unknown;
-  /**
-   * What to wait for before an argument (or, `saved`, its saved form) can be written (read): the
-   * record types load after the first page. Null when it can be now.
-   */
-  pending?(value: unknown, saved?: boolean): Promise<void> | null;
-}
-
-/** A navigation waiting for the codec, with what it carries and what to do when the codec fails to load. */
-interface CodecWait {
-  value: unknown;
-  saved: boolean;
-  act: () => void;
-  failed: (error: unknown) => void;
-}
+export type { RouteCodec } from './route_codec_queue';
 
 export interface NavigatorObserver {
   didChange?(state: NavState): void;
@@ -71,36 +56,11 @@ export interface NamedOptions {
   extra?: unknown;
 }
 
-/** What the router writes into each history entry. */
-interface SavedEntry {
-  plenko: 1;
-  idx: number;
-  location: string;
-  extra: EncodedValue;
-  pushed: boolean;
-}
-
-function isSavedEntry(v: unknown): v is SavedEntry {
-  return (
-    typeof v === 'object' &&
-    v !== null &&
-    (v as SavedEntry).plenko === 1 &&
-    typeof (v as SavedEntry).idx === 'number' &&
-    typeof (v as SavedEntry).location === 'string'
-  );
-}
-
 /** Reports a failure to the global error handlers without stopping the caller. */
 function throwLater(error: unknown): void {
   queueMicrotask(() => {
     throw error;
   });
-}
-
-function samePlace(a: string, b: string): boolean {
-  const pa = parseLocation(a);
-  const pb = parseLocation(b);
-  return buildLocation(pa.path, pa.query) === buildLocation(pb.path, pb.query);
 }
 
 /** How long a pushed page takes to arrive (its transition, with a margin for a slow frame). */
@@ -121,12 +81,8 @@ export class AppRouter {
   private readonly observers: readonly NavigatorObserver[];
   private readonly privatePaths: Set<string>;
   private readonly names: Map<string, string>;
-  /** The pages (by their spec, as their screens were given it) that refuse back presses now. */
-  private readonly popRefusals = new Map<PageSpec, number>();
-  /** Told when a back press on their page is refused (a screen may then ask whether to leave). */
-  private readonly refusedListeners: { spec: PageSpec; tell: () => void }[] = [];
-  /** The navigations waiting, in order, while the codec loads (null when none waits). */
-  private codecQueue: CodecWait[] | null = null;
+  private readonly backRefusals = new BackRefusals();
+  private readonly codecQueue: RouteCodecQueue;
   /** The last push while its page is arriving; any other move of the stack ends it. */
   private arriving: {
     location: string;
@@ -145,6 +101,7 @@ export class AppRouter {
     this.observers = options.observers ?? [];
     this.privatePaths = new Set((options.privateQueryPaths ?? []).map((p) => p.toLowerCase()));
     this.names = namedPaths;
+    this.codecQueue = new RouteCodecQueue(this.codec);
   }
 
   // ---- reading ----
@@ -186,30 +143,18 @@ export class AppRouter {
    * the stacks it is on.
    */
   refusePop(spec: PageSpec, onRefused?: () => void): () => void {
-    this.popRefusals.set(spec, (this.popRefusals.get(spec) ?? 0) + 1);
-    const listener = onRefused && { spec, tell: onRefused };
-    if (listener) this.refusedListeners.push(listener);
-    let released = false;
-    return () => {
-      if (released) return;
-      released = true;
-      if (listener) this.refusedListeners.splice(this.refusedListeners.indexOf(listener), 1);
-      const n = (this.popRefusals.get(spec) ?? 1) - 1;
-      if (n > 0) this.popRefusals.set(spec, n);
-      else this.popRefusals.delete(spec);
-    };
+    return this.backRefusals.refuse(spec, onRefused);
   }
 
   /** Tells the page on top that its back press was refused. */
   private tellRefused(): void {
-    const top = topPage(this.state)?.spec;
-    for (const l of this.refusedListeners.filter((l) => l.spec === top)) l.tell();
+    this.backRefusals.tell(topPage(this.state)?.spec);
   }
 
   /** True when the page on top refuses back presses. */
   refusesBack(): boolean {
     const top = topPage(this.state);
-    return !!top && this.popRefusals.has(top.spec);
+    return !!top && this.backRefusals.refuses(top.spec);
   }
 
   /**
@@ -276,7 +221,7 @@ export class AppRouter {
       const kept = resolution.replaced === undefined;
       this.applyGo(resolution, kept ? extra : undefined, 'replace', kept && pushed);
     };
-    this.afterCodec(
+    this.codecQueue.run(
       encoded,
       true,
       () => show(restores ? this.decodeSaved(encoded) : undefined),
@@ -294,41 +239,6 @@ export class AppRouter {
     this.unlisten = null;
   }
 
-  /**
-   * Runs `act` now, or, when the codec must load to write `value` (read it, `saved`), once it has;
-   * a navigation asked for while others wait runs after them, in order. A failed load fails the
-   * navigation that waited for it (`failed`); those behind it try on their own.
-   */
-  private afterCodec(
-    value: unknown,
-    saved: boolean,
-    act: () => void,
-    failed: (error: unknown) => void,
-  ): void {
-    if (this.codecQueue === null) {
-      const wait = this.codec.pending?.(value, saved) ?? null;
-      if (wait === null) {
-        act();
-        return;
-      }
-      this.codecQueue = [];
-      wait.then(
-        () => this.runCodecQueue(null),
-        (error: unknown) => this.runCodecQueue(error),
-      );
-    }
-    this.codecQueue.push({ value, saved, act, failed });
-  }
-
-  private runCodecQueue(error: unknown): void {
-    const queue = this.codecQueue ?? [];
-    this.codecQueue = null;
-    queue.forEach((w, i) => {
-      if (i === 0 && error !== null) w.failed(error);
-      else this.afterCodec(w.value, w.saved, w.act, w.failed);
-    });
-  }
-
   // ---- navigating ----
 
   /**
@@ -342,7 +252,7 @@ export class AppRouter {
     this.arriving = null;
     // The link kept while signing in opens with the argument it was asked with.
     const extra = options.extra !== undefined ? options.extra : PendingDeepLink.takeArgumentFor(location);
-    this.afterCodec(extra, false, () => this.goNow(location, extra, atLaunch), throwLater);
+    this.codecQueue.run(extra, false, () => this.goNow(location, extra, atLaunch), throwLater);
   }
 
   private goNow(location: string, extra: unknown, atLaunch: boolean): void {
@@ -409,7 +319,7 @@ export class AppRouter {
     started: () => void,
   ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve, reject) => {
-      this.afterCodec(
+      this.codecQueue.run(
         options.extra,
         false,
         () => {
@@ -439,7 +349,7 @@ export class AppRouter {
 
   /** Pops the topmost page that can be popped, settling its push with the result. */
   pop(result?: unknown): boolean {
-    const popped = this.popState();
+    const popped = popState(this.state);
     if (!popped) return false;
     const { next, removed } = popped;
     const record = removed.push;
@@ -495,104 +405,23 @@ export class AppRouter {
 
   // ---- applying resolutions ----
 
-  private newId(prefix: string): string {
-    return `${prefix}#${++this.idCounter}`;
-  }
+  private readonly newId = (prefix: string): string => `${prefix}#${++this.idCounter}`;
 
   private historyLocation(resolution: Resolution): string {
     const loc = resolution.location;
     return this.privatePaths.has(pathOnly(loc).toLowerCase()) ? pathOnly(loc) : loc;
   }
 
-  private pageEntry(
-    spec: PageSpec,
-    reuse: PageEntry | undefined,
-    location: string,
-    push?: PushRecord,
-  ): PageEntry {
-    const entry: PageEntry = { kind: 'page', id: reuse?.id ?? this.newId(spec.key), spec, location };
-    return push ? { ...entry, push } : entry;
-  }
-
-  private pageLocation(spec: PageSpec, resolution: Resolution): string {
-    return this.privatePaths.has(pathOnly(spec.location).toLowerCase())
+  private readonly pageLocation = (spec: PageSpec, resolution: Resolution): string =>
+    this.privatePaths.has(pathOnly(spec.location).toLowerCase())
       ? this.historyLocation(resolution)
       : spec.location;
-  }
 
   private runBeforeBuild(resolution: Resolution): void {
     for (const spec of resolution.pages) {
       const route = spec.route;
       if (route?.kind === 'route' && route.beforeBuild) route.beforeBuild(spec.state, spec.argument);
     }
-  }
-
-  /** The stacks a go to this resolution gives, reusing what stays on screen. */
-  private stacksFor(resolution: Resolution): NavState {
-    const old = this.state;
-    const oldShell = shellOf(old);
-    const oldTabs = tabsOf(oldShell);
-    const oldRootPages = new Map<string, PageEntry>();
-    for (const e of old.root) if (e.kind === 'page' && !e.push) oldRootPages.set(e.spec.key, e);
-
-    const root: RootItem[] = [];
-    let shell: { spec: PageSpec; stack: ShellItem[] } | null = null;
-    let tabs: { spec: PageSpec; current: number; branches: (BranchState | null)[] } | null = null;
-
-    for (const spec of resolution.pages) {
-      const location = this.pageLocation(spec, resolution);
-      if (spec.kind === 'shell') {
-        shell = { spec, stack: [] };
-        continue;
-      }
-      if (spec.kind === 'tabs') {
-        const current = spec.branchIndex ?? 0;
-        const branches = oldTabs ? [...oldTabs.branches] : new Array<BranchState | null>(5).fill(null);
-        if (oldTabs && oldTabs.current !== current) {
-          // The branch being left remembers the pages that were opened from it.
-          const above = old.root.slice(shellIndex(old) + 1);
-          const left = branches[oldTabs.current];
-          if (left) branches[oldTabs.current] = { ...left, saved: above };
-        }
-        tabs = { spec, current, branches };
-        continue;
-      }
-      if (spec.scope === 'branch' && tabs) {
-        const previous = tabs.branches[tabs.current]?.stack[0];
-        const reuse = previous && previous.spec.key === spec.key && !previous.push ? previous : undefined;
-        tabs.branches[tabs.current] = { stack: [this.pageEntry(spec, reuse, location)], saved: [] };
-      } else if (spec.scope === 'shell' && shell) {
-        const previous = oldShell?.stack.find(
-          (s): s is PageEntry => s.kind === 'page' && s.spec.key === spec.key && !s.push,
-        );
-        shell.stack.push(this.pageEntry(spec, previous, location));
-      } else {
-        root.push(this.pageEntry(spec, oldRootPages.get(spec.key), location));
-      }
-    }
-
-    if (shell) {
-      if (tabs) {
-        // A location under the tab shell shows only the tab shell in the shell's navigator.
-        shell.stack = [
-          {
-            kind: 'tabs',
-            id: oldTabs?.id ?? this.newId('tabs'),
-            spec: tabs.spec,
-            current: tabs.current,
-            branches: tabs.branches,
-          },
-        ];
-      }
-      const shellEntry: ShellEntry = {
-        kind: 'shell',
-        id: oldShell && !oldShell.push ? oldShell.id : this.newId('shell'),
-        spec: shell.spec,
-        stack: shell.stack,
-      };
-      root.unshift(shellEntry);
-    }
-    return { root };
   }
 
   private applyGo(
@@ -602,113 +431,17 @@ export class AppRouter {
     pushed = false,
   ): void {
     this.runBeforeBuild(resolution);
-    const next = this.stacksFor(resolution);
+    const next = stacksFor(this.state, resolution, this.pageLocation, this.newId);
     this.commit(next);
     if (mode !== 'none') this.writeHistory(mode, this.historyLocation(resolution), extra, pushed);
   }
 
   private applyPush(resolution: Resolution, extra: unknown, record: PushRecord, writeHistory: boolean): void {
     this.runBeforeBuild(resolution);
-    const leaf = resolution.pages[resolution.pages.length - 1];
     const location = this.historyLocation(resolution);
-    const old = this.state;
-    const si = shellIndex(old);
-    const shell = shellOf(old);
-    const tabs = tabsOf(shell);
-    let next: NavState;
-    const entry = this.pageEntry({ ...leaf, key: `push:${leaf.key}` }, undefined, location, record);
-
-    if (leaf.scope === 'root') {
-      // A page nested in another branch makes that branch the tab under it, until it is popped.
-      if (shell && tabs && resolution.branchIndex !== null && resolution.branchIndex !== tabs.current) {
-        const pushed: PageEntry = { ...entry, returnToBranch: tabs.current };
-        next = {
-          root: [
-            ...old.root.map((e) => (e === shell ? this.withBranch(shell, tabs, resolution) : e)),
-            pushed,
-          ],
-        };
-      } else {
-        next = { root: [...old.root, entry] };
-      }
-    } else if (shell && leaf.scope === 'shell') {
-      next = { root: old.root.map((e, i) => (i === si ? { ...shell, stack: [...shell.stack, entry] } : e)) };
-    } else if (shell && tabs && leaf.scope === 'branch' && leaf.branchIndex !== null) {
-      const branches = [...tabs.branches];
-      const b = branches[leaf.branchIndex];
-      branches[leaf.branchIndex] = b ? { ...b, stack: [...b.stack, entry] } : { stack: [entry], saved: [] };
-      const newTabs: TabsEntry = { ...tabs, current: leaf.branchIndex, branches };
-      next = {
-        root: old.root.map((e, i) =>
-          i === si ? { ...shell, stack: shell.stack.map((s) => (s === tabs ? newTabs : s)) } : e,
-        ),
-      };
-    } else {
-      // No shell on screen: the pushed location brings its own, around its page.
-      const built = this.stacksFor(resolution).root.find((e): e is ShellEntry => e.kind === 'shell');
-      next = built
-        ? { root: [...old.root, { ...built, id: this.newId('shell'), push: record }] }
-        : { root: [...old.root, entry] };
-    }
+    const next = pushedStacks(this.state, resolution, location, record, this.pageLocation, this.newId);
     this.commit(next);
     if (writeHistory) this.writeHistory('push', location, extra, true);
-  }
-
-  /** The stacks with the tab shell showing `branch` again (when it still has that branch). */
-  private returnedTo(root: readonly RootItem[], branch: number): RootItem[] {
-    return root.map((e) => {
-      if (e.kind !== 'shell') return e;
-      const tabs = tabsOf(e);
-      if (!tabs || !tabs.branches[branch] || tabs.current === branch) return e;
-      const back: TabsEntry = { ...tabs, current: branch };
-      return { ...e, stack: e.stack.map((s) => (s === tabs ? back : s)) };
-    });
-  }
-
-  private withBranch(shell: ShellEntry, tabs: TabsEntry, resolution: Resolution): ShellEntry {
-    const index = resolution.branchIndex as number;
-    const branches = [...tabs.branches];
-    if (!branches[index]) {
-      const rootSpec = resolution.pages.find((p) => p.scope === 'branch');
-      if (rootSpec)
-        branches[index] = { stack: [this.pageEntry(rootSpec, undefined, rootSpec.location)], saved: [] };
-    }
-    const newTabs: TabsEntry = { ...tabs, current: index, branches };
-    return { ...shell, stack: shell.stack.map((s) => (s === tabs ? newTabs : s)) };
-  }
-
-  private popState(): { next: NavState; removed: PageEntry | ShellEntry } | null {
-    const root = this.state.root;
-    const top = root[root.length - 1];
-    if (!top) return null;
-    if (top.kind === 'page') {
-      if (root.length <= 1) return null;
-      const rest = root.slice(0, -1);
-      return {
-        next: { root: top.returnToBranch === undefined ? rest : this.returnedTo(rest, top.returnToBranch) },
-        removed: top,
-      };
-    }
-    const inner = top.stack[top.stack.length - 1];
-    if (inner && inner.kind === 'page' && top.stack.length > 1) {
-      return {
-        next: { root: [...root.slice(0, -1), { ...top, stack: top.stack.slice(0, -1) }] },
-        removed: inner,
-      };
-    }
-    if (inner && inner.kind === 'tabs') {
-      const branch = inner.branches[inner.current];
-      if (branch && branch.stack.length > 1) {
-        const branches = [...inner.branches];
-        branches[inner.current] = { ...branch, stack: branch.stack.slice(0, -1) };
-        const tabs: TabsEntry = { ...inner, branches };
-        return {
-          next: { root: [...root.slice(0, -1), { ...top, stack: [...top.stack.slice(0, -1), tabs] }] },
-          removed: branch.stack[branch.stack.length - 1],
-        };
-      }
-    }
-    return root.length > 1 ? { next: { root: root.slice(0, -1) }, removed: top } : null;
   }
 
   /** Makes `next` current; every push that leaves the stacks is settled (with its pop result if popped). */
@@ -798,7 +531,7 @@ export class AppRouter {
       return;
     }
     const encoded = isSavedEntry(state) ? state.extra : null;
-    this.afterCodec(
+    this.codecQueue.run(
       encoded,
       true,
       () => this.showPopped(state, location),
@@ -828,7 +561,7 @@ export class AppRouter {
       // Back: pages pushed after that entry go, as if popped.
       let next = this.state;
       for (;;) {
-        const popped = this.popStateOf(next);
+        const popped = popState(next);
         if (!popped?.removed.push || popped.removed.push.historyIndex <= state.idx) break;
         next = popped.next;
       }
@@ -840,16 +573,6 @@ export class AppRouter {
     }
     this.historyIndex = state.idx;
     this.restore(state, extra);
-  }
-
-  private popStateOf(state: NavState): { next: NavState; removed: PageEntry | ShellEntry } | null {
-    const saved = this.state;
-    this.state = state;
-    try {
-      return this.popState();
-    } finally {
-      this.state = saved;
-    }
   }
 
   private restore(entry: SavedEntry, extra: unknown): void {
