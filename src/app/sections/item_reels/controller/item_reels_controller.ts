@@ -2,7 +2,7 @@
 // marketplace page shown first, and the operations on one reel (like, reactions, comments,
 // sharing). Views read the observable fields; the pager reports page changes to
 // `handleSkipAndTake`. The likes and reactions (reel_reactions.ts), the comments
-// (reel_comments.ts) and the sharing (reel_sharing.ts) live in their own pieces; the controller
+// (reel_comments.ts) and the sharing (reel_sharing.ts) live in their own modules; the controller
 // keeps their fields and methods reachable for the views and tests.
 //
 // Paging keeps one request in flight per tab: a fling over several pages sends one request, and

@@ -4,7 +4,7 @@
 // players, timers, dialogs, toasts, routes, the share sheet) comes through
 // `SingleItemReelDeps`, so every rule is tested without a screen or a network. The likes and
 // reactions (single_reel_reactions.ts), the comments (single_reel_comments.ts) and the sharing
-// (single_reel_sharing.ts) live in their own pieces; the controller keeps their fields and
+// (single_reel_sharing.ts) live in their own modules; the controller keeps their fields and
 // methods reachable for the screen and tests.
 //
 // The player streams straight from the network (no video cache, no codec pool) and nothing here

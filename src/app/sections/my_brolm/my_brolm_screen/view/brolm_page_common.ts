@@ -1,4 +1,4 @@
-// What the Brolm tab's pieces share: the locale's tag (folded into keys that follow the
+// What the Brolm tab's view files share: the locale's tag (folded into keys that follow the
 // language), the gap between cards, the signed-in session, the items' store and the way to the
 // profile's tabs.
 import { registry } from '@core/configs/controller_registry';

@@ -5,7 +5,7 @@
 // when the server accepted it; a refusal leaves the screen as it was. The turn
 // rules (request_turn.ts), the return of a rented item (request_return.ts) and
 // the ways to the chat and the items (request_chat_and_item.ts) are their own
-// pieces; the controller keeps their methods reachable for the screen and tests.
+// modules; the controller keeps their methods reachable for the screen and tests.
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { AppException } from '@core/exceptions/app_exception';
 import { AppLocalization } from '@core/localization/app_localization';
@@ -86,7 +86,7 @@ export class MyRequestsSingleItemController extends BaseControllerInterface {
   ) {
     super();
     this.isReceived = screenModel.isReceived;
-    // The pieces read the request from the controller as it is at each step.
+    // The return and the ways out read the request from the controller as it is at each step.
     const fail = (error: unknown) => this.fail(error);
     this.returning = new RequestReturn(deps, this, { fail, endRental: () => this.endRental() });
     this.chatAndItem = new RequestChatAndItem(deps, this, fail);
