@@ -1,7 +1,9 @@
 // The item reels feed: two tabs (for you, explore marketplace) loaded page by page, the stored
 // marketplace page shown first, and the operations on one reel (like, reactions, comments,
 // sharing). Views read the observable fields; the pager reports page changes to
-// `handleSkipAndTake`.
+// `handleSkipAndTake`. The likes and reactions (reel_reactions.ts), the comments
+// (reel_comments.ts) and the sharing (reel_sharing.ts) live in their own modules; the controller
+// keeps their fields and methods reachable for the views and tests.
 //
 // Paging keeps one request in flight per tab: a fling over several pages sends one request, and
 // parallel answers cannot push the skip past reels never shown. Appended hits whose reel id the
@@ -9,88 +11,40 @@
 // Each tab has a generation: a restart of the tab drops the answers still on their way, and an
 // answer always lands in the list of the tab it was asked for.
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { onceInFlight } from '@core/utils/in_flight';
-import { sendOptimistic } from '@core/utils/optimistic';
+import type { ObservableMap } from 'mobx';
 import type { ControllerName } from '@core/configs/controller_registrations';
 import type { ControllerRegistry } from '@core/configs/controller_registry';
-import { AppException } from '@core/exceptions/app_exception';
 import { BaseModelStatus } from '@core/models/base_model_status';
-import { ImageModel } from '@core/models/image_model';
 import type { OfferModel } from '@core/models/offer_model';
-import { acceptedData, getAllData } from '@core/repositories/base_repository';
 import { GetAllReelsResponseModel } from '@core/repositories/modules/item_reels_service/models/get_all_reels_response_model';
 import type { ReelResult } from '@core/repositories/modules/item_reels_service/models/get_all_reels_response_model';
-import {
-  GetReelCommentsResponseModel,
-  User as CommentUser,
-} from '@core/repositories/modules/item_reels_service/models/reel_comment_models';
-import {
+import type { GetReelCommentsResponseModel } from '@core/repositories/modules/item_reels_service/models/reel_comment_models';
+import type {
   FetchAllReelLikesResponseModel,
   FetchAllReelRatingsResponseModel,
 } from '@core/repositories/modules/item_reels_service/models/reel_reaction_lists';
-import {
-  LeaveReactionRequestModel,
-  PostOrReplyCommentRequestModel,
-} from '@core/repositories/modules/item_reels_service/models/reel_request_models';
-import { ReactionType } from '@core/repositories/modules/item_reels_service/reaction_type';
-import { DateTime } from '@core/models/json';
 import { createLogger } from '@core/utils/logger';
 import { ReelsCacheService } from '@core/services/reels_cache/reels_cache_service';
-import { SliderType } from '@app/sections/new_reel_feed/models/reels_feed_enums';
+import type { SliderType } from '@app/sections/new_reel_feed/models/reels_feed_enums';
 import { ReelsTab } from '@app/sections/new_reel_feed/screen/reels_feed_state';
-import {
-  reelShareLink,
-  SHARE_ERROR_TITLE,
-  SHARE_FAILED,
-  SHARE_MISSING_IDS,
-} from '@app/sections/new_reel_feed/view/reel_share';
 import { BaseControllerInterface } from '@shared/base_view/base_controller';
 import { LoadingStatus } from '@shared/base_view/loading_status';
-import { placeholderProfilePicture } from '@shared/constants/placeholder_pictures';
-import { isShareCancelled } from '@shared/utils/share_utils';
 import { PageController } from '@theme/components/scrollables/page_view';
-import { TextEditingController } from '@theme/components/text_fields/text_editing';
+import type { TextEditingController } from '@theme/components/text_fields/text_editing';
 import type { VideoPlayer } from '@platform/video_player/video_player';
 import type { ItemReelsDeps } from './item_reels_deps';
 import { appItemReelsDeps } from './item_reels_app_deps';
+import { ItemReelComments } from './reel_comments';
+import { calculateSkip, isPlayableReel, PAGINATION_CONFIG, shouldFetchMoreReels, withoutHeld } from './reel_paging';
+import { ItemReelReactions } from './reel_reactions';
+import { shareReel } from './reel_sharing';
 
 export { ReelsTab };
-
-/** The paging rules of the feed. */
-export const PAGINATION_CONFIG = {
-  /** A page change fetches when at most this many loaded reels remain after the visible one. */
-  remainingThreshold: 5,
-  /** The start and reset value of `take`; a non-zero multiple of it as the page index also fetches. */
-  pageSize: 10,
-  /** From this many loaded reels on, every page change fetches (while the total is larger). */
-  eagerFetchThreshold: 30,
-} as const;
+export { calculateSkip, isPlayableReel, PAGINATION_CONFIG, shouldFetchMoreReels } from './reel_paging';
+export { NEXT_STEP_ICON } from './reel_reactions';
 
 /** The first load waits this long after the location is known. */
 export const FIRST_LOAD_DELAY_MS = 1000;
-
-export const NEXT_STEP_ICON = 'lib/assets/icons/notification_icon.svg';
-
-/** A reel the pager can play: its video has an absolute http(s) address. */
-export function isPlayableReel(reel: ReelResult): boolean {
-  return reel.source?.videoAddress !== undefined;
-}
-
-/** Whether a page change at `pageIndex` must fetch more reels. */
-export function shouldFetchMoreReels(loaded: number, total: number, pageIndex: number): boolean {
-  if (loaded >= total) return false;
-  const remaining = loaded - (pageIndex + 1);
-  return (
-    remaining <= PAGINATION_CONFIG.remainingThreshold ||
-    loaded >= PAGINATION_CONFIG.eagerFetchThreshold ||
-    (pageIndex > 0 && pageIndex % PAGINATION_CONFIG.pageSize === 0)
-  );
-}
-
-/** The skip of a next page: the page itself at a non-zero multiple of ten, else the running skip. */
-export function calculateSkip(page: number, runningSkip: number): number {
-  return page > 0 && page % PAGINATION_CONFIG.pageSize === 0 ? page : runningSkip;
-}
 
 /**
  * Deletes every cached video file, then every preloaded player. Both services are process-wide,
@@ -152,17 +106,6 @@ export class ItemReelsController extends BaseControllerInterface {
   isVideoPaused = false;
   currentVideoPlayerController: VideoPlayer | undefined = undefined;
 
-  reelLikes: FetchAllReelLikesResponseModel[] = [];
-  /** Per reel, the likes taken (+1) or withdrawn (-1) here since its count was read. */
-  readonly likeShifts = observable.map<number, number>();
-  reelRatings: FetchAllReelRatingsResponseModel[] = [];
-  private _comments: GetReelCommentsResponseModel[] = [];
-  commentReplies = new Map<number, GetReelCommentsResponseModel[]>();
-  itemReelsCommentsStatus: LoadingStatus = LoadingStatus.Init;
-  /** True while a comment or reply is being posted: one post at a time. */
-  isPostingComment = false;
-  readonly textController = new TextEditingController();
-
   /** Settles when the start sequence (location, first-load timer) is done. */
   startUp: Promise<void> = Promise.resolve();
   /** Settles when the likes and ratings of `onReady` are in (or failed). */
@@ -176,12 +119,20 @@ export class ItemReelsController extends BaseControllerInterface {
     [ReelsTab.exploreMarketplace, 0],
   ]);
   private readonly inFlight = new Map<ReelsTab, Promise<void>>();
-  private commentsSheet = 0;
+  /** The likes and reactions of the feed's reels. */
+  private readonly reactions: ItemReelReactions;
+  /** The comments of the reel whose sheet is open. */
+  private readonly commentsOfReel: ItemReelComments;
 
   constructor(deps?: ItemReelsDeps) {
     super();
     this.deps = deps ?? appItemReelsDeps();
-    makeObservable<ItemReelsController, '_comments'>(this, {
+    this.reactions = new ItemReelReactions(this.deps, this.logger);
+    this.commentsOfReel = new ItemReelComments(this.deps, this.logger, {
+      controller: this,
+      commentPosted: (reelId) => this.updateReelCommentCount(reelId),
+    });
+    makeObservable(this, {
       currentTab: observable,
       forYouReels: observableRef,
       marketplaceReels: observableRef,
@@ -198,12 +149,6 @@ export class ItemReelsController extends BaseControllerInterface {
       refreshCounter: observable,
       isVideoPaused: observable,
       currentVideoPlayerController: observableRef,
-      reelLikes: observableRef,
-      reelRatings: observableRef,
-      _comments: observableRef,
-      commentReplies: observableRef,
-      itemReelsCommentsStatus: observableRef,
-      isPostingComment: observable,
     });
     this.listenToPageController();
   }
@@ -227,14 +172,6 @@ export class ItemReelsController extends BaseControllerInterface {
       if (this.currentTab === ReelsTab.exploreMarketplace) this.marketplaceItemCount = value;
       else this.forYouItemCount = value;
     });
-  }
-
-  get comments(): GetReelCommentsResponseModel[] {
-    return this._comments;
-  }
-
-  set comments(list: GetReelCommentsResponseModel[]) {
-    runInAction(() => (this._comments = [...list]));
   }
 
   private reelsOf(tab: ReelsTab): ReelResult[] {
@@ -583,288 +520,124 @@ export class ItemReelsController extends BaseControllerInterface {
     });
   }
 
-  // ---- likes and reactions ----
+  // ---- likes and reactions (kept by `reactions`) ----
 
-  async getAllLikes(): Promise<void> {
-    const list = (await getAllData((await this.deps.reelsService()).fetchAllReelLikes())) ?? [];
-    runInAction(() => (this.reelLikes = list));
+  get reelLikes(): FetchAllReelLikesResponseModel[] {
+    return this.reactions.reelLikes;
   }
 
-  async getAllRatings(): Promise<void> {
-    const list = (await getAllData((await this.deps.reelsService()).fetchAllReelRatings())) ?? [];
-    runInAction(() => (this.reelRatings = list));
+  set reelLikes(list: FetchAllReelLikesResponseModel[]) {
+    this.reactions.reelLikes = list;
+  }
+
+  /** Per reel, the likes taken (+1) or withdrawn (-1) here since its count was read. */
+  get likeShifts(): ObservableMap<number, number> {
+    return this.reactions.likeShifts;
+  }
+
+  get reelRatings(): FetchAllReelRatingsResponseModel[] {
+    return this.reactions.reelRatings;
+  }
+
+  set reelRatings(list: FetchAllReelRatingsResponseModel[]) {
+    this.reactions.reelRatings = list;
+  }
+
+  getAllLikes(): Promise<void> {
+    return this.reactions.getAllLikes();
+  }
+
+  getAllRatings(): Promise<void> {
+    return this.reactions.getAllRatings();
   }
 
   getTypeIfRated(ratings: readonly FetchAllReelRatingsResponseModel[], reelId: number): string | undefined {
-    return ratings.find((r) => r.reelId === reelId)?.type;
+    return this.reactions.getTypeIfRated(ratings, reelId);
   }
 
   isLiked(reelId: number): boolean {
-    return this.reelLikes.some((l) => l.reelId === reelId);
+    return this.reactions.isLiked(reelId);
   }
 
-  /** The reel's like count as read with the reel, moved by the likes taken or withdrawn here since. */
   likeCountOf(reelId: number, countAsRead: number): number {
-    return Math.max(0, countAsRead + (this.likeShifts.get(reelId) ?? 0));
+    return this.reactions.likeCountOf(reelId, countAsRead);
   }
 
-  /**
-   * Likes or unlikes at once and sends it, once per tap: the server flips the like, so a second
-   * tap while the first is on its way sends nothing. A refusal takes the like back while it still
-   * shows this tap's. Answers whether the reel is liked afterwards.
-   */
   onTapLike(reelId: number): Promise<boolean> {
-    return onceInFlight(`itemReelLike:${reelId}`, async () => {
-      this.deps.track('reelLiked');
-      const liked = !this.isLiked(reelId);
-      await sendOptimistic({
-        apply: () => this.setLiked(reelId, liked),
-        stillApplied: () => this.isLiked(reelId) === liked,
-        revert: () => this.setLiked(reelId, !liked),
-        send: () => this.sendInteraction(reelId, ReactionType.flopOrTop, null),
-      });
-      return this.isLiked(reelId);
-    });
+    return this.reactions.onTapLike(reelId);
   }
 
-  private setLiked(reelId: number, liked: boolean): void {
-    if (this.isLiked(reelId) === liked) return;
-    runInAction(() => {
-      this.reelLikes = liked
-        ? [...this.reelLikes, new FetchAllReelLikesResponseModel({ reelId })]
-        : this.reelLikes.filter((l) => l.reelId !== reelId);
-      this.likeShifts.set(reelId, (this.likeShifts.get(reelId) ?? 0) + (liked ? 1 : -1));
-    });
-  }
-
-  /** A reaction chosen on the picker; none does nothing. */
-  async onTapTop(
+  onTapTop(
     reaction: SliderType | null | undefined,
     reelId: number,
     itemId: number,
     userId: number,
     offer: OfferModel,
   ): Promise<void> {
-    if (!reaction) return;
-    this.deps.track('reelReactionLeft');
-    switch (reaction) {
-      case SliderType.coolItem:
-        await this.saveAsCoolItem(reelId, itemId, offer, 'youCanFindThisItemInYourFavoritesAnytime');
-        return;
-      case SliderType.iNeedIt:
-        this.deps.showDialog({
-          title: this.deps.text('takeTheNextStep'),
-          description: this.deps.text('looksLikeYouFoundSomethingYouNeed'),
-          iconPathSVG: NEXT_STEP_ICON,
-          firstBtnText: this.deps.text('sendBuyRequest'),
-          onTapFirstBtn: () => {
-            this.deps.closeDialog();
-            this.deps.pushNamed('itemDetails', {
-              pathParameters: { itemId: String(itemId), userId: String(userId) },
-              queryParameters: { fromMarketplace: 'true', currency: offer.currencySymbol },
-            });
-          },
-          secondBtnText: this.deps.text('saveItemAsFavorite'),
-          onTapSecondBtn: () => {
-            this.deps.closeDialog();
-            void this.saveAsCoolItem(reelId, itemId, offer, 'youCanFindThisItemInFavoritesAnytime');
-          },
-        });
-        return;
-      case SliderType.notForMe: {
-        if (!(await this.sendReaction(reelId, SliderType.notForMe))) return;
-        this.deps.successToast({
-          title: this.deps.text('itemHidden'),
-          text: this.deps.text('youWillNoLongerSeeReelsOrItemsSimilarToThis'),
-          actionText: this.deps.text('undo'),
-          onAction: () => this.undoReaction(reelId, SliderType.notForMe),
-        });
-        return;
-      }
-    }
+    return this.reactions.onTapTop(reaction, reelId, itemId, userId, offer);
   }
 
-  private async saveAsCoolItem(
-    reelId: number,
-    itemId: number,
-    offer: OfferModel,
-    textKey: 'youCanFindThisItemInYourFavoritesAnytime' | 'youCanFindThisItemInFavoritesAnytime',
-  ): Promise<void> {
-    if (!(await this.sendReaction(reelId, SliderType.coolItem))) return;
-    const favorites = this.deps.favorites();
-    if (favorites && !favorites.isFavorite(itemId))
-      await favorites.onFavoriteTap(offer, false, { callApi: false });
-    this.deps.successToast({
-      title: this.deps.text('addedToFavoritesWithStar'),
-      text: this.deps.text(textKey),
-      actionText: this.deps.text('undo'),
-      onAction: () =>
-        this.undoReaction(reelId, SliderType.coolItem).then(async () => {
-          const f = this.deps.favorites();
-          if (f?.isFavorite(itemId)) await f.onFavoriteTap(offer, true, { callApi: false });
-        }),
-    });
+  // ---- comments (kept by `commentsOfReel`) ----
+
+  get comments(): GetReelCommentsResponseModel[] {
+    return this.commentsOfReel.comments;
   }
 
-  /** Sends a reaction; on acceptance the reel's reaction is kept locally. */
-  private async sendReaction(reelId: number, reaction: SliderType): Promise<boolean> {
-    if (!(await this.sendInteraction(reelId, ReactionType.slider, reaction))) return false;
-    runInAction(() => {
-      this.reelRatings = [
-        ...this.reelRatings.filter((r) => r.reelId !== reelId),
-        new FetchAllReelRatingsResponseModel({ reelId, type: reaction }),
-      ];
-    });
-    return true;
+  set comments(list: GetReelCommentsResponseModel[]) {
+    runInAction(() => (this.commentsOfReel.comments = [...list]));
   }
 
-  /** The undo sends the reaction again; the server decides what it means, so its list is read back. */
-  private async undoReaction(reelId: number, reaction: SliderType): Promise<void> {
-    await this.sendInteraction(reelId, ReactionType.slider, reaction);
-    try {
-      await this.getAllRatings();
-    } catch (error) {
-      this.logger.log(`reading the reactions back failed: ${messageOf(error)}`);
-    }
+  get commentReplies(): Map<number, GetReelCommentsResponseModel[]> {
+    return this.commentsOfReel.commentReplies;
   }
 
-  private async sendInteraction(
-    reelId: number,
-    type: ReactionType,
-    slider: SliderType | null,
-  ): Promise<boolean> {
-    try {
-      const service = await this.deps.reelsService();
-      const answer = await service.leaveReactionOnReel(
-        reelId,
-        new LeaveReactionRequestModel({ slider: slider ?? undefined }),
-        type,
-      );
-      if (answer.status !== BaseModelStatus.Ok) this.logger.log(`reaction on ${reelId} refused`);
-      return answer.status === BaseModelStatus.Ok;
-    } catch (error) {
-      this.logger.log(`reaction on ${reelId} failed: ${messageOf(error)}`);
-      return false;
-    }
+  set commentReplies(replies: Map<number, GetReelCommentsResponseModel[]>) {
+    this.commentsOfReel.commentReplies = replies;
   }
 
-  // ---- comments ----
-
-  /** Opens the comments sheet of a reel and loads its comments, then their replies in turn. */
-  async onTapComment(reelId: number, commentCount: number): Promise<void> {
-    this.deps.track('reelCommentsOpened');
-    const sheet = this.resetComments();
-    this.deps.openCommentsSheet({
-      commentCount,
-      controller: this,
-      onClose: () => undefined,
-      onSendComment: (isReply, commentId) => this.sendComment(isReply, reelId, commentId),
-      textController: this.textController,
-    });
-    await this.loadComments(reelId, sheet);
+  get itemReelsCommentsStatus(): LoadingStatus {
+    return this.commentsOfReel.itemReelsCommentsStatus;
   }
 
-  /** Empties the comment state for a new sheet; answers the sheet's number. */
+  set itemReelsCommentsStatus(status: LoadingStatus) {
+    this.commentsOfReel.itemReelsCommentsStatus = status;
+  }
+
+  /** True while a comment or reply is being posted: one post at a time. */
+  get isPostingComment(): boolean {
+    return this.commentsOfReel.isPostingComment;
+  }
+
+  get textController(): TextEditingController {
+    return this.commentsOfReel.textController;
+  }
+
+  onTapComment(reelId: number, commentCount: number): Promise<void> {
+    return this.commentsOfReel.onTapComment(reelId, commentCount);
+  }
+
   resetComments(): number {
-    runInAction(() => {
-      this._comments = [];
-      this.commentReplies = new Map();
-      this.itemReelsCommentsStatus = LoadingStatus.Loading;
-    });
-    return ++this.commentsSheet;
+    return this.commentsOfReel.resetComments();
   }
 
-  /** Loads the comments and all their replies for the sheet; a newer sheet's state is left alone. */
-  async loadComments(reelId: number, sheet = this.commentsSheet): Promise<void> {
-    try {
-      await this.getAllComments(reelId, sheet);
-      for (const comment of this._comments) {
-        if (sheet !== this.commentsSheet) return;
-        await this.getAllCommentReplies(comment.id ?? -1, sheet);
-      }
-      if (sheet === this.commentsSheet)
-        runInAction(() => (this.itemReelsCommentsStatus = LoadingStatus.Loaded));
-    } catch (error) {
-      if (sheet !== this.commentsSheet) return;
-      this.logger.log(`comments failed: ${messageOf(error)}`);
-      runInAction(() => {
-        this._comments = [];
-        this.commentReplies = new Map();
-        this.itemReelsCommentsStatus = LoadingStatus.Error;
-      });
-    }
+  loadComments(reelId: number, sheet?: number): Promise<void> {
+    return this.commentsOfReel.loadComments(reelId, sheet);
   }
 
-  async getAllComments(reelId: number, sheet = this.commentsSheet): Promise<void> {
-    const list = (await getAllData((await this.deps.reelsService()).getReelComments(reelId))) ?? [];
-    if (sheet === this.commentsSheet) runInAction(() => (this._comments = [...list]));
+  getAllComments(reelId: number, sheet?: number): Promise<void> {
+    return this.commentsOfReel.getAllComments(reelId, sheet);
   }
 
-  async getAllCommentReplies(commentId: number, sheet = this.commentsSheet): Promise<void> {
-    const list = (await getAllData((await this.deps.reelsService()).getReelCommentReplies(commentId))) ?? [];
-    if (sheet !== this.commentsSheet) return;
-    runInAction(() => {
-      const next = new Map(this.commentReplies);
-      next.set(commentId, [...list]);
-      this.commentReplies = next;
-    });
+  getAllCommentReplies(commentId: number, sheet?: number): Promise<void> {
+    return this.commentsOfReel.getAllCommentReplies(commentId, sheet);
   }
 
-  /** The top-level comment a reply goes under: replies to a reply join its thread. */
   threadOf(commentId: number): number {
-    if (this._comments.some((c) => c.id === commentId)) return commentId;
-    for (const [parent, replies] of this.commentReplies)
-      if (replies.some((r) => r.id === commentId)) return parent;
-    return commentId;
+    return this.commentsOfReel.threadOf(commentId);
   }
 
-  /**
-   * Posts the input's text as a comment, or as a reply in the thread of `commentId`. Fails with
-   * the server's message, the text kept; a second post while one is on its way is refused.
-   */
-  async sendComment(isReply: boolean, reelId: number, commentId?: number): Promise<void> {
-    const text = this.textController.text;
-    if (text.trim() === '' || this.isPostingComment) return;
-    if (isReply && commentId === undefined) throw new AppException('A reply needs the comment it answers');
-    const thread = isReply ? this.threadOf(commentId!) : undefined;
-    runInAction(() => (this.isPostingComment = true));
-    try {
-      const service = await this.deps.reelsService();
-      const answer = await acceptedData(
-        service.postOrReplyComment(
-          reelId,
-          new PostOrReplyCommentRequestModel({ comment: text, commentId: thread }),
-        ),
-      );
-      // A reply's answer names the thread's comment too; the reply's own id is its `reply`. The
-      // server took the post even when its answer names no id: the entry is shown without one
-      // (a retry would post a second copy), and it cannot be answered until the list reloads.
-      const id = (isReply ? answer?.reply?.id : answer?.comment?.id) ?? undefined;
-      const user = this.deps.signedInUser();
-      const entry = new GetReelCommentsResponseModel({
-        id,
-        content: text,
-        createdAt: DateTime.fromDate(this.deps.now()),
-        user: new CommentUser({
-          id: user.id,
-          firstName: user.firstName,
-          lastName: user.lastName,
-          image: new ImageModel({ location: user.picture || placeholderProfilePicture }),
-        }),
-      });
-      runInAction(() => {
-        if (thread === undefined) this._comments = [...this._comments, entry];
-        else {
-          const next = new Map(this.commentReplies);
-          next.set(thread, [...(next.get(thread) ?? []), entry]);
-          this.commentReplies = next;
-        }
-      });
-      this.textController.clear();
-      this.updateReelCommentCount(reelId);
-    } finally {
-      runInAction(() => (this.isPostingComment = false));
-    }
+  sendComment(isReply: boolean, reelId: number, commentId?: number): Promise<void> {
+    return this.commentsOfReel.sendComment(isReply, reelId, commentId);
   }
 
   /** One more comment on the reel, wherever a tab lists it; a reel listed nowhere is left alone. */
@@ -884,46 +657,7 @@ export class ItemReelsController extends BaseControllerInterface {
 
   // ---- sharing ----
 
-  async onTapShare(
-    title: string,
-    description: string,
-    itemId: number,
-    userId: number,
-    reelId: number,
-  ): Promise<void> {
-    const link = reelShareLink({ reelId, sourceId: itemId, ownerId: userId }, this.deps.shareHost());
-    if (!link) {
-      this.deps.snackbar(SHARE_ERROR_TITLE, SHARE_MISSING_IDS);
-      return;
-    }
-    let anchor;
-    try {
-      anchor = this.deps.shareAnchor();
-    } catch (error) {
-      this.logger.log(`no share position: ${messageOf(error)}`);
-      anchor = { left: 0, top: 0, width: 1, height: 1 };
-    }
-    try {
-      await this.deps.share({ text: `${title}\n\n${description}\n\n${link}`, subject: title, anchor });
-    } catch (error) {
-      if (isShareCancelled(error)) return;
-      this.logger.log(`sharing failed: ${messageOf(error)}`);
-      this.deps.snackbar(SHARE_ERROR_TITLE, SHARE_FAILED + messageOf(error));
-    }
+  onTapShare(title: string, description: string, itemId: number, userId: number, reelId: number): Promise<void> {
+    return shareReel(this.deps, this.logger, { title, description, itemId, userId, reelId });
   }
 }
-
-/** The hits whose reel id the list does not hold yet (nor an earlier hit of the same page). */
-function withoutHeld(shown: readonly ReelResult[], hits: readonly ReelResult[]): ReelResult[] {
-  const held = new Set<number>();
-  for (const r of shown) if (r.source?.reelId != null) held.add(r.source.reelId);
-  const kept: ReelResult[] = [];
-  for (const hit of hits) {
-    const id = hit.source?.reelId;
-    if (id != null && held.has(id)) continue;
-    if (id != null) held.add(id);
-    kept.push(hit);
-  }
-  return kept;
-}
-

@@ -3,141 +3,27 @@
 // the feed was ready, and the app-wide pause-and-mute and refresh actions while it lives.
 //
 // Everything outside (requests, location, the bottom navigation, how notifiers are made) comes
-// through `ReelsFeedPorts`, so the class runs in Node with fakes.
+// through `ReelsFeedPorts` (reels_feed_ports.ts), so the class runs in Node with fakes. Which
+// reels a tab shows is in reels_feed_tabs.ts, the error view's wording in reels_feed_error.ts,
+// and who holds the app-wide actions in reels_feed_global_actions.ts.
 import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import type { GetAllReelsResponseModel } from '@core/repositories/modules/item_reels_service/models/get_all_reels_response_model';
-import { registerGlobalPauseAndMute, registerGlobalRefreshReels } from '@app/sections/main_navigation/main_navigation_seams';
 import { VideoPauseReason } from '../models/reels_feed_enums';
-import { VideoCollection, type FeedPager } from '../models/video_collection';
-import type { VideoItem } from '../models/video_item';
+import type { VideoCollection } from '../models/video_collection';
 import type { VideoFeedNotifier } from '../providers/video_feed_notifier';
 import { ReelsDataAdapter } from '../services/reels_data_adapter';
+import { FeedFailure, feedErrorOf, type ReelsFeedError } from './reels_feed_error';
+import { holdGlobalReelActions, type GlobalHolder } from './reels_feed_global_actions';
+import type { ReelsFeedInput, ReelsFeedPorts, UserLocation } from './reels_feed_ports';
+import { filterCollectionsByTab, ReelsTab, videoCount } from './reels_feed_tabs';
 
-export enum ReelsTab {
-  forYou = 'forYou',
-  exploreMarketplace = 'exploreMarketplace',
-}
+export { ReelsTab, isItemReel, isCommunityReel, filterCollectionsByTab } from './reels_feed_tabs';
+export type { ReelsFeedInput, ReelsFeedPorts, ReelsTabsView, UserLocation } from './reels_feed_ports';
+export { reelsFeedErrorText, type ReelsFeedError, type ReelsFeedErrorTexts } from './reels_feed_error';
 
 export const REELS_PAGE_SIZE = 25;
 /** How long after opening a requested reel the bottom navigation's request is cleared. */
 export const PENDING_CLEAR_MS = 300;
-
-export interface UserLocation {
-  latitude: number;
-  longitude: number;
-}
-
-/** The bottom navigation as the feed sees it. */
-export interface ReelsTabsView {
-  readonly isReelsTab: boolean;
-  readonly pendingReelsVideoIndex: number | null;
-  clearPendingReelsVideoIndex(): void;
-}
-
-export interface ReelsFeedPorts {
-  marketplaceReels(skip: number, take: number, lat: number, lon: number): Promise<GetAllReelsResponseModel | undefined>;
-  forYouReels(skip: number, take: number): Promise<GetAllReelsResponseModel | undefined>;
-  boardReels(boardId: string, skip: number): Promise<GetAllReelsResponseModel | undefined>;
-  /** The reel ids the user liked; throws when they could not be read. */
-  likedReelIds(): Promise<readonly (number | null | undefined)[]>;
-  /** Rejects when no location can be had (refused, or the prompt left when the signal aborts). */
-  location(signal: AbortSignal): Promise<UserLocation>;
-  currentUserId(): string | null;
-  makeNotifier(autoPlay: boolean, collections: VideoCollection[], isStandaloneScreen: boolean): VideoFeedNotifier;
-  tabs(): ReelsTabsView | null;
-  /** Makes a horizontal pager for a collection (detached ones by default). */
-  pager?: (initialPage: number) => FeedPager;
-  /**
-   * The feed the marketplace built from the reels row it shows now, once (the caller owns it);
-   * none when it has none or it was taken.
-   */
-  takeMarketplaceFeed?: () => VideoFeedNotifier | null;
-}
-
-export interface ReelsFeedInput {
-  preloadedResponse: GetAllReelsResponseModel | null;
-  preloadedNotifier: VideoFeedNotifier | null;
-  initialVideoIndex: number;
-  boardId: number | null;
-}
-
-/**
- * What the error view says. A load or refresh failure carries either the failure's own text or
- * the localized reason it stands for; `reelsFeedErrorText` words it.
- */
-export type ReelsFeedError =
-  | { kind: 'services' }
-  | { kind: 'load' | 'refresh'; detail: string }
-  | { kind: 'load' | 'refresh'; reason: 'noData' | 'locationNotAvailable' }
-  | { kind: 'locationRequired' };
-
-export interface ReelsFeedErrorTexts {
-  servicesNotAvailableRestart: string;
-  noDataReceivedFromApi: string;
-  locationNotAvailable: string;
-}
-
-/** The error view's text: the failure's text behind what failed, as the feed has always said it. */
-export function reelsFeedErrorText(l: ReelsFeedErrorTexts, e: ReelsFeedError): string {
-  switch (e.kind) {
-    case 'services':
-      return l.servicesNotAvailableRestart;
-    case 'locationRequired':
-      return 'Location is required for reels';
-    default: {
-      const cause = 'detail' in e ? e.detail : e.reason === 'noData' ? l.noDataReceivedFromApi : l.locationNotAvailable;
-      return `${e.kind === 'load' ? 'Failed to load reels: ' : 'Failed to refresh reels: '}${cause}`;
-    }
-  }
-}
-
-class FeedFailure extends Error {
-  constructor(readonly reason: 'noData' | 'locationNotAvailable' | 'detail', text: string) {
-    super(text);
-  }
-}
-
-const failureText = (e: unknown) => (e instanceof Error ? e.message : String(e));
-
-export const isItemReel = (v: VideoItem) => v.sourceType === 'ITEM' || (!v.sourceType && v.sourceId >= 1);
-export const isCommunityReel = (v: VideoItem) =>
-  v.sourceType === 'COMMUNITY' || (!v.sourceType && v.boardId !== null && v.boardId !== undefined);
-
-/** New collections holding only the tab's kind of reel (the same items, so the same players). */
-export function filterCollectionsByTab(collections: readonly VideoCollection[], tab: ReelsTab): VideoCollection[] {
-  const keep = tab === ReelsTab.exploreMarketplace ? isItemReel : isCommunityReel;
-  const out: VideoCollection[] = [];
-  for (const c of collections) {
-    const videos = c.videos.filter(keep);
-    if (videos.length === 0) continue;
-    out.push(new VideoCollection({ id: c.id, title: c.title, userId: c.userId, videos }));
-  }
-  return out;
-}
-
-const videoCount = (list: readonly VideoCollection[]) => list.reduce((n, c) => n + c.videos.length, 0);
-
-// The app-wide actions belong to the newest live screen; when it goes, the one before it
-// takes them back (so closing a board's reels leaves the tab's feed pausable).
-interface GlobalHolder {
-  pauseAndMute: () => Promise<void>;
-  refresh: () => Promise<void>;
-}
-const holders: GlobalHolder[] = [];
-let unregisterCurrent: (() => void) | null = null;
-
-function installTopHolder(): void {
-  unregisterCurrent?.();
-  unregisterCurrent = null;
-  const top = holders[holders.length - 1];
-  if (!top) return;
-  const a = registerGlobalPauseAndMute(top.pauseAndMute);
-  const b = registerGlobalRefreshReels(top.refresh);
-  unregisterCurrent = () => {
-    a();
-    b();
-  };
-}
 
 export class ReelsFeedState {
   notifier: VideoFeedNotifier | null = null;
@@ -161,6 +47,8 @@ export class ReelsFeedState {
   private readonly abort = new AbortController();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly holder: GlobalHolder;
+  /** Gives the app-wide actions back; set while the screen holds them. */
+  private releaseHolder: (() => void) | null = null;
   private readonly stops: (() => void)[] = [];
   private disposed = false;
   /** Last seen: whether the screen's route is on top (nothing pushed over it). */
@@ -211,8 +99,7 @@ export class ReelsFeedState {
 
   /** Registers the app-wide actions, follows the bottom navigation and loads the feed. */
   start(): Promise<void> {
-    holders.push(this.holder);
-    installTopHolder();
+    this.releaseHolder = holdGlobalReelActions(this.holder);
     const tabs = this.ports.tabs();
     if (tabs) {
       this.stops.push(
@@ -348,8 +235,7 @@ export class ReelsFeedState {
   }
 
   private errorOf(e: unknown, kind: 'load' | 'refresh'): ReelsFeedError {
-    if (e instanceof FeedFailure && e.reason !== 'detail') return { kind, reason: e.reason };
-    return { kind, detail: failureText(e) };
+    return feedErrorOf(e, kind);
   }
 
   private handOver(): void {
@@ -675,12 +561,8 @@ export class ReelsFeedState {
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     for (const stop of this.stops.splice(0)) stop();
-    const i = holders.indexOf(this.holder);
-    if (i >= 0) {
-      const wasTop = i === holders.length - 1;
-      holders.splice(i, 1);
-      if (wasTop) installTopHolder();
-    }
+    this.releaseHolder?.();
+    this.releaseHolder = null;
     for (const n of [...this.owned]) this.release(n);
     this.savedNotifier = null;
     this.notifier = null;

@@ -2,7 +2,10 @@
 // on and whose turn it is, and runs the negotiation (accept, decline, counter
 // offers, new dates, confirming them), the return of a rented item, the way
 // into the chat, the options and leaving. Every action reports success only
-// when the server accepted it; a refusal leaves the screen as it was.
+// when the server accepted it; a refusal leaves the screen as it was. The turn
+// rules (request_turn.ts), the return of a rented item (request_return.ts) and
+// the ways to the chat and the items (request_chat_and_item.ts) are their own
+// modules; the controller keeps their methods reachable for the screen and tests.
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { AppException } from '@core/exceptions/app_exception';
 import { AppLocalization } from '@core/localization/app_localization';
@@ -13,12 +16,13 @@ import {
   ChangeDateRequestModel,
   PlaceCounterBidRequestModel,
 } from '@core/repositories/modules/my_requests_service/models/request_bodies';
-import { ChatScreenModel } from '@core/routes/arguments/chat_screen_model';
 import type { MyRequestsSingleItemScreenModel } from '@core/routes/arguments/my_requests_single_item_screen_model';
 import { BaseControllerInterface } from '@shared/base_view/base_controller';
-import { ChatTypes } from '@shared/enums/chat_types';
 import { getCurrencySymbol } from '@shared/utils/currency';
-import type { OptionEntry, ScannerSession, SingleRequestDeps } from './single_request_deps';
+import type { OptionEntry, SingleRequestDeps } from './single_request_deps';
+import { RequestChatAndItem } from './request_chat_and_item';
+import { RequestReturn } from './request_return';
+import { shortName, turnRules, type TurnRules } from './request_turn';
 import { onceInFlight } from '@core/utils/in_flight';
 
 /** One rental period of the date list; `days` is empty for a period just proposed. */
@@ -28,8 +32,8 @@ export interface RequestPeriod {
   days: string;
 }
 
-/** The tag the scanner is opened with, so that its codes come back here. */
-export const SCANNER_CALLER_TAG = 'myRequestsSingleItemController';
+export { SCANNER_CALLER_TAG } from './request_return';
+export { shortName, turnRules, type TurnRules, type TurnState } from './request_turn';
 
 export const ICONS = {
   danger: 'lib/assets/icons/danger_icon.svg',
@@ -42,62 +46,6 @@ export const ICONS = {
 } as const;
 const GREEN = '#58CC22';
 const AMBER = '#DC6803';
-
-/** What the turn rules read. */
-export interface TurnState {
-  isReceived: boolean;
-  isNegotiable: boolean;
-  bidCount: number;
-  canBid: boolean;
-  pending: boolean;
-  accepted: boolean;
-  rejected: boolean;
-  processed: boolean;
-  rented: boolean;
-  isDemand: boolean;
-  hasCounterofferChanges: boolean;
-  hasDateChanges: boolean;
-  periodCount: number;
-}
-
-export interface TurnRules {
-  acceptDecline: boolean;
-  counterOnLastBid: boolean;
-  changeDates: boolean;
-  confirmChanges: boolean;
-}
-
-/** Which actions the user's side may take now. */
-export function turnRules(s: TurnState): TurnRules {
-  const status = s.accepted ? 'accepted' : s.rejected ? 'rejected' : s.pending ? 'pending' : 'processed';
-  const closed = s.rejected || s.accepted || s.processed;
-  const open = s.isNegotiable && s.canBid && !closed && !s.isDemand && !s.rented;
-  const odd = s.bidCount % 2 === 1;
-  const turn = status === 'pending' && s.canBid;
-  const acceptDecline = s.isReceived
-    ? !s.rejected && !s.accepted && (!s.isNegotiable || (turn && odd))
-    : turn && !odd;
-  const lastIndex = s.bidCount - 1;
-  const counterOnLastBid =
-    open &&
-    !s.hasCounterofferChanges &&
-    s.bidCount > 0 &&
-    (s.isReceived ? lastIndex % 2 === 0 && s.bidCount < 4 : lastIndex % 2 === 1 && s.bidCount <= 3);
-  const changeDates = s.isReceived && open && !s.hasDateChanges && s.periodCount < 2;
-  return {
-    acceptDecline,
-    counterOnLastBid,
-    changeDates,
-    confirmChanges: s.hasCounterofferChanges || s.hasDateChanges,
-  };
-}
-
-/** "First L." — the first name, a blank, the last name's initial and a full stop when there is one. */
-export function shortName(user: { firstName?: string; lastName?: string } | undefined): string {
-  const first = user?.firstName ?? '';
-  const last = user?.lastName ?? '';
-  return `${first} ${last ? `${last[0]}.` : ''}`;
-}
 
 const errorText = (error: unknown): string =>
   error instanceof AppException || error instanceof Error ? error.message : String(error);
@@ -124,10 +72,11 @@ export class MyRequestsSingleItemController extends BaseControllerInterface {
   canBid = false;
   /** How many of the bids came from the server (0: the list holds only the local stand-in bid). */
   private serverBidCount = 0;
-  private scanner: ScannerSession | undefined;
-  private submittingReturn = false;
-  private returnCodeSheet: { close(): void } | undefined;
   private closed = false;
+  /** The return of a rented item. */
+  private readonly returning: RequestReturn;
+  /** The ways to the chat and the items. */
+  private readonly chatAndItem: RequestChatAndItem;
 
   constructor(
     readonly screenModel: MyRequestsSingleItemScreenModel,
@@ -137,6 +86,10 @@ export class MyRequestsSingleItemController extends BaseControllerInterface {
   ) {
     super();
     this.isReceived = screenModel.isReceived;
+    // The return and the ways out read the request from the controller as it is at each step.
+    const fail = (error: unknown) => this.fail(error);
+    this.returning = new RequestReturn(deps, this, { fail, endRental: () => this.endRental() });
+    this.chatAndItem = new RequestChatAndItem(deps, this, fail);
     makeObservable<MyRequestsSingleItemController, 'applyReply'>(this, {
       responseModel: observableRef,
       isReceived: observable,
@@ -172,7 +125,7 @@ export class MyRequestsSingleItemController extends BaseControllerInterface {
 
   override onClose(): void {
     this.closed = true;
-    this.returnCodeSheet = undefined;
+    this.returning.close();
     super.onClose();
   }
 
@@ -650,73 +603,13 @@ export class MyRequestsSingleItemController extends BaseControllerInterface {
     return this.isDemand ? !this.isReceived : this.isReceived;
   }
 
-  async onItemReturnButton(): Promise<void> {
-    if (this.isItemOwnerSide) await this.onItemReturnForItemOwner();
-    else await this.onItemReturnForItemSeeker();
-  }
-
-  private async onItemReturnForItemOwner(): Promise<void> {
-    this.deps.ui.startLoading();
-    const id = this.responseModel?.id;
-    if (id === undefined) {
-      this.deps.ui.stopLoading();
-      return;
-    }
-    try {
-      const info = await this.deps.calls.returnRequest(id);
-      if (!info?.key) throw new Error('Return QR is null');
-      this.deps.ui.stopLoading();
-      this.returnCodeSheet = this.deps.exchange.showReturnCode(info.key);
-    } catch (error) {
-      this.fail(error);
-    }
-  }
-
-  private async onItemReturnForItemSeeker(): Promise<void> {
-    const l = this.l;
-    this.scanner = await this.deps.exchange.openScanner(
-      {
-        callerTag: SCANNER_CALLER_TAG,
-        title: l.pointYourCameraAtTheQrCode,
-        subtitle: l.alignTheQrCodeWithinTheFrame,
-        manualEntry: true,
-      },
-      (code) => void this.submitReturnCode(code),
-    );
+  onItemReturnButton(): Promise<void> {
+    return this.returning.onItemReturnButton();
   }
 
   /** One code at a time: a code that arrives while one is being submitted is ignored. */
-  async submitReturnCode(code: string): Promise<void> {
-    if (this.submittingReturn || !code) return;
-    this.submittingReturn = true;
-    const scanner = this.scanner;
-    try {
-      this.deps.ui.startLoading(this.l.transferring);
-      const id = this.responseModel?.id;
-      if (id === undefined) throw new Error('Request ID is null');
-      const info = await this.deps.calls.returnRequest(id);
-      if (info?.id === undefined) throw new Error('Return ID is null');
-      await this.deps.calls.submitReturnCode(code, info.id);
-      this.deps.ui.stopLoading();
-      scanner?.close();
-      if (scanner?.typedByHand()) this.deps.track('returnWithTypedCode');
-      this.endRental();
-    } catch (error) {
-      scanner?.clearCode();
-      this.fail(error);
-      return;
-    } finally {
-      this.submittingReturn = false;
-    }
-    const l = this.l;
-    const other = this.isDemand ? this.responseModel?.user?.id : this.responseModel?.offerOrDemand?.user?.id;
-    const choice = await this.deps.ui.successSheet({
-      title: l.rentalIsCompleted,
-      text: l.rentalCompletedItemReturnedFundsReleased,
-      button: l.done,
-      secondButton: l.leaveARating,
-    });
-    if (choice && other !== undefined) this.deps.navigation.push('leaveRating', {}, undefined, other);
+  submitReturnCode(code: string): Promise<void> {
+    return this.returning.submitReturnCode(code);
   }
 
   private endRental(): void {
@@ -731,106 +624,21 @@ export class MyRequestsSingleItemController extends BaseControllerInterface {
    * completion only when the server reports it processed; it closes only the code sheet this
    * screen opened.
    */
-  async handleSuccessReturnRental(userId: string | undefined): Promise<void> {
-    if (this.closed || !this.isItemOwnerSide) return;
-    const me = this.deps.currentUserId();
-    if (me === undefined || userId !== String(me)) return;
-    await this.getSingleRequest();
-    if (!this.requestProcessed) return;
-    this.returnCodeSheet?.close();
-    this.returnCodeSheet = undefined;
-    const l = this.l;
-    await this.deps.ui.successSheet({
-      title: l.rentalIsCompleted,
-      text: l.rentalCompletedItemBackInYourHands,
-      button: l.done,
-    });
+  handleSuccessReturnRental(userId: string | undefined): Promise<void> {
+    return this.returning.handleSuccessReturnRental(userId, this.closed);
   }
 
   // ---- chat and item views ----
 
-  async continueInChat(fromConversationButton: boolean, currencySymbol?: string): Promise<void> {
-    this.deps.track(fromConversationButton ? 'conversationButton' : 'continueToChat');
-    this.deps.ui.startLoading();
-    try {
-      const model = this.responseModel;
-      const listing = model?.offerOrDemand;
-      let room: { roomIdApi?: number; roomIdRocket?: string } | undefined;
-      if (model?.room?.id !== undefined)
-        room = { roomIdApi: model.room.id, roomIdRocket: model.room.roomId ?? '' };
-      else room = await this.deps.findRoom(listing?.user?.id ?? -1, 'marketplace', listing?.offeringItemId);
-      if (!room || room.roomIdApi === undefined || room.roomIdRocket === undefined) {
-        this.deps.ui.stopLoading();
-        this.deps.ui.errorToast(this.l.chatIsDeleted);
-        return;
-      }
-      const other = this.otherParty;
-      const sentSide = !this.isReceived;
-      const chatType = sentSide !== this.isDemand ? ChatTypes.requestGiver : ChatTypes.requestReceiver;
-      const name = (sentSide ? this.userName : this.sendingUserName)
-        .split(' ')
-        .filter(Boolean)
-        .slice(0, 2)
-        .join(' ');
-      const otherId = other?.id ?? -1;
-      const currency = currencySymbol ?? this.routeCurrency;
-      this.deps.navigation.push(
-        'chat',
-        { receivingUserId: String(otherId), chatType: chatType.name },
-        currency ? { currency } : {},
-        new ChatScreenModel({
-          receivingUserId: otherId,
-          chatType,
-          isUserVerified: other?.hasKyc ?? false,
-          isReadOnly: false,
-          roomIdDb: room.roomIdApi ?? -1,
-          rocketRoomId: room.roomIdRocket ?? '',
-          userProfile: other?.image?.location ?? '',
-          userFullName: name,
-          requestId: model?.id ?? null,
-        }),
-      );
-      this.deps.ui.stopLoading();
-    } catch (error) {
-      this.fail(error);
-    }
+  continueInChat(fromConversationButton: boolean, currencySymbol?: string): Promise<void> {
+    return this.chatAndItem.continueInChat(fromConversationButton, currencySymbol);
   }
 
-  async viewItem(currencySymbol?: string): Promise<void> {
-    const listing = this.responseModel?.offerOrDemand;
-    const userId = this.isReceived ? this.deps.currentUserId() : listing?.user?.id;
-    await this.openItem(listing?.offeringItemId, userId, currencySymbol ?? this.routeCurrency, false);
+  viewItem(currencySymbol?: string): Promise<void> {
+    return this.chatAndItem.viewItem(currencySymbol);
   }
 
-  async viewSwapItem(currencySymbol?: string): Promise<void> {
-    const item = this.responseModel?.swapItem ?? this.responseModel?.offerOrDemand?.swapItem;
-    await this.openItem(item?.id, this.responseModel?.user?.id, currencySymbol, true);
-  }
-
-  private async openItem(
-    itemId: number | undefined,
-    userId: number | undefined,
-    currency: string | undefined,
-    viewOnly: boolean,
-  ): Promise<void> {
-    const unavailable = () => this.deps.ui.errorToast(this.l.itemNoLongerAvailable);
-    if (itemId === undefined || userId === undefined) return unavailable();
-    this.deps.ui.startLoading();
-    try {
-      const item = await this.deps.calls.fetchItem(userId, itemId);
-      this.deps.ui.stopLoading();
-      if (!item || item.unavailable || item.ownerId === undefined) return unavailable();
-      const query: Record<string, string> = { fromMarketplace: 'true' };
-      if (currency) query.currency = currency;
-      if (viewOnly) query.viewOnly = 'true';
-      this.deps.navigation.push(
-        'itemDetails',
-        { itemId: String(itemId), userId: String(item.ownerId) },
-        query,
-      );
-    } catch {
-      this.deps.ui.stopLoading();
-      unavailable();
-    }
+  viewSwapItem(currencySymbol?: string): Promise<void> {
+    return this.chatAndItem.viewSwapItem(currencySymbol);
   }
 }
