@@ -15,7 +15,8 @@ export async function signItemAsset(
   const uniqueAssetId = details?.asset?.uniqueAssetId;
   if (!uniqueAssetId) return;
   const units = await port.createUnits(uniqueAssetId);
-  if (units.Id === undefined || units.Id === null) throw new AppException('The asset has no transaction to sign');
+  if (units.Id === undefined || units.Id === null)
+    throw new AppException('The asset has no transaction to sign');
   const parameters = await port.getSigningParameters(units.Id);
   const signer = new GuardedTransactionSigner(port.signer(), deps.assetSigningPolicy);
   const signed = await signer.signTransactionOnly(parameters);

@@ -71,4 +71,3 @@ export interface PublishingFlowDeps {
   currencySymbol(): string;
   ui: PublishingUi;
 }
-

@@ -38,4 +38,3 @@ export const SALE_SHAPE: PublishingShape = {
   detailsErrorWithText: false,
   successLinkWithCurrency: true,
 };
-

@@ -47,8 +47,16 @@ const WalletView = observer(function WalletView({ c }: { c: WalletScreenControll
             height="100%"
           />
         </div>
-        <FittedText text={l.aboutYourWallet} style={{ ...heading, fontSize: 40, width: '100%' }} maxLines={2} testID="wallet-overview-title" />
-        <p data-testid="wallet-overview-description" style={{ ...s16W400DarkGrey(), ...clampLines(5), textAlign: 'center', margin: 0 }}>
+        <FittedText
+          text={l.aboutYourWallet}
+          style={{ ...heading, fontSize: 40, width: '100%' }}
+          maxLines={2}
+          testID="wallet-overview-title"
+        />
+        <p
+          data-testid="wallet-overview-description"
+          style={{ ...s16W400DarkGrey(), ...clampLines(5), textAlign: 'center', margin: 0 }}
+        >
           {l.aboutYourWalletDesc}
         </p>
         <BaseButton text={l.backupWallet} onTap={() => c.onClickBackup()} testID="wallet-backup-button" />
