@@ -4,17 +4,17 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { AppException } from '@core/exceptions/app_exception';
 import { DateTime } from '@core/models/json';
-import { ManualVerification, Proof } from '@core/models/item_records';
+import { ManualVerification, type Proof } from '@core/models/item_records';
 import { ImageModel } from '@core/models/image_model';
 import { UserModel } from '@core/models/user_model';
 import { RewardTypeEnum } from '@core/controllers/reward_type_enum';
 import type { AddImageToItemResponseModel } from '@core/repositories/modules/file_service/models/file_models';
-import {
-  type AllCategoriesResponseModel,
+import type {
+  AllCategoriesResponseModel,
   AttributeSet as SchemaAttributeSet,
-  type AttributeSingle,
-  type SingleCategoryResponseModel,
-  type SubCategory,
+  AttributeSingle,
+  SingleCategoryResponseModel,
+  SubCategory,
 } from '@core/repositories/modules/item_service/models/response_models/categories_response_models';
 import type { CreateItemResponseModel } from '@core/repositories/modules/item_service/models/response_models/create_item_response_models';
 import {
@@ -37,6 +37,15 @@ import { BaseControllerInterface } from '@shared/base_view/base_controller';
 import { EstimationValueScreenModel } from '@core/routes/arguments/reward_flow_screen_models';
 import { TextEditingController } from '@theme/components/text_fields/text_editing';
 import type { AddItemDeps, WizardDialog } from './add_item_ports';
+import { AddItemCategories, type Attribute } from './add_item_categories';
+import { AddItemPhotos } from './add_item_photos';
+import { AddItemRewards } from './add_item_rewards';
+import { failureText } from './add_item_failure';
+import { withLevel } from './item_verification_level';
+
+export { Attribute } from './add_item_categories';
+export { VERIFICATION_SLUGS } from './add_item_rewards';
+export { withLevel, proofWithLevel } from './item_verification_level';
 
 export const STEP_COUNT = 6;
 export const PAGE_ANIMATION_MS = 800;
@@ -44,7 +53,6 @@ export const DANGER_ICON = 'lib/assets/icons/danger_icon.svg';
 const DOLLAR_ICON = 'lib/assets/icons/arrow_circle_dollar.svg';
 const NOTIFICATION_ICON = 'lib/assets/icons/notification_icon.svg';
 const PLACEHOLDER_PRICE = 100;
-const DEFAULT_QUIZ_REWARD = 20;
 
 export const STEP_TITLE_KEYS = [
   'addAnItem',
@@ -55,66 +63,47 @@ export const STEP_TITLE_KEYS = [
   'itemPreview',
 ] as const;
 
-export const VERIFICATION_SLUGS = ['bronze-verify', 'silver-verify', 'gold-verify', 'quiz-passed'];
-
-/** The wizard's record of one attribute value. */
-export class Attribute {
-  constructor(
-    readonly name: string,
-    readonly value: string,
-  ) {}
-  toJson() {
-    return { name: this.name, value: this.value };
-  }
-}
-
 /** What step 1's form gives: whether name and description both hold text. */
 export interface WizardForm {
   validate(): boolean;
 }
-
-const failureText = (error: unknown): string =>
-  error instanceof AppException || error instanceof Error ? error.message : String(error);
 
 export class AddItemController extends BaseControllerInterface {
   pageIndex = 1;
   pageTitles: string[] = [];
   readonly nameController = new TextEditingController();
   readonly descriptionController = new TextEditingController();
-  images: AddImageToItemResponseModel[] = [];
-  singleItemCategoryResponse: SingleCategoryResponseModel | undefined = undefined;
-  selectedAttributeIds = new Map<number, number>();
   itemDetail: UserItemDetailResponseModel = new UserItemDetailResponseModel({});
   createdItem: CreateItemResponseModel | undefined = undefined;
-  attributesGeneral: SchemaAttributeSet = new SchemaAttributeSet({});
-  subCategories: SubCategory[] = [];
-  verificationRewards: RewardsBySlugsResponseModel[] = [];
-  isLoadingRewards = false;
-  categories: AllCategoriesResponseModel[] = [];
-  selectedCategory: AllCategoriesResponseModel | undefined = undefined;
-  selectedSubCategory: SubCategory | undefined = undefined;
   disableActions = false;
   hasAwardedZazIdozerForItem = false;
   /** Step 1's form; the view attaches it (fields show their errors when it validates). */
   form: WizardForm | undefined = undefined;
+  /** The category steps' state and taps. */
+  readonly categoryStep: AddItemCategories;
+  /** The photos step's list and taps. */
+  readonly photos: AddItemPhotos;
+  /** The points the verification step offers. */
+  readonly rewards: AddItemRewards;
 
   constructor(readonly deps: AddItemDeps) {
     super();
+    this.categoryStep = new AddItemCategories(deps, this.logger);
+    this.rewards = new AddItemRewards(deps, this.logger);
+    this.photos = new AddItemPhotos(
+      deps,
+      this.logger,
+      {
+        itemId: () => this.createdItem?.id,
+        setDisableActions: (value) => this.set('disableActions', value),
+      },
+      this.categoryStep,
+    );
     makeObservable(this, {
       pageIndex: observable,
       pageTitles: observableRef,
-      images: observableRef,
-      singleItemCategoryResponse: observableRef,
-      selectedAttributeIds: observableRef,
       itemDetail: observableRef,
       createdItem: observableRef,
-      attributesGeneral: observableRef,
-      subCategories: observableRef,
-      verificationRewards: observableRef,
-      isLoadingRewards: observable,
-      categories: observableRef,
-      selectedCategory: observableRef,
-      selectedSubCategory: observableRef,
       disableActions: observable,
       hasAwardedZazIdozerForItem: observable,
     });
@@ -438,48 +427,14 @@ export class AddItemController extends BaseControllerInterface {
       await this.deps.api.deleteItem(String(id), this.deps.session.userId());
       if (id !== undefined) this.deps.stores.brolm()?.deleteItem(id);
       this.set('createdItem', undefined);
-      this.set('images', []);
+      this.photos.setImages([]);
     } catch (error) {
       this.ui.errorToast(failureText(error));
     }
   }
 
-  async fetchVerificationRewards(): Promise<void> {
-    this.set('isLoadingRewards', true);
-    try {
-      this.set('verificationRewards', await this.deps.api.rewardsBySlugs([...VERIFICATION_SLUGS]));
-    } catch (error) {
-      this.logger.error(`verification rewards: ${failureText(error)}`);
-      this.set('verificationRewards', []);
-    } finally {
-      this.set('isLoadingRewards', false);
-    }
-  }
-
-  private rewardOf(type: RewardTypeEnum): RewardsBySlugsResponseModel | undefined {
-    return this.verificationRewards.find((r) => r.slug === type.value);
-  }
-
-  getRewardPointsByType(type: RewardTypeEnum): number {
-    return this.rewardOf(type)?.rewardNumber ?? 0;
-  }
-
-  getRewardTiersText(type: RewardTypeEnum): string {
-    const tiers = this.rewardOf(type)?.rewardTiers;
-    if (!tiers || tiers.length === 0) return '';
-    const fill = (key: string, n: number) => this.deps.text(key).replaceAll('{}', String(n));
-    if (tiers.length === 1) return fill('singleReward', tiers[0].points);
-    const [first, later] = tiers;
-    if (first.count === 1)
-      return `${fill('firstTimeReward', first.points)}, ${fill('laterReward', later.points)}`;
-    return `1st ${first.count}x: +${first.points}, ${fill('laterReward', later.points)}`;
-  }
-
   openEstimateValueDialog(): void {
-    const quiz =
-      this.verificationRewards.length > 0
-        ? this.getRewardPointsByType(RewardTypeEnum.quiz_passed)
-        : DEFAULT_QUIZ_REWARD;
+    const quiz = this.rewards.quizPoints();
     const id = this.createdItem?.id;
     this.ui.showDialog({
       title: this.deps.text('helpUsValueYourItem', quiz),
@@ -567,204 +522,6 @@ export class AddItemController extends BaseControllerInterface {
     });
   }
 
-  // ---- photos ----
-
-  async onTapMenu(): Promise<void> {
-    const file = await this.ui.pickImage();
-    if (file) await this.addItemImage(file);
-  }
-
-  /** Uploads one photo; a failure keeps everything and the same photo can be tried again. */
-  async addItemImage(file: File): Promise<void> {
-    this.ui.startLoading(
-      this.deps.text('verifyingYourPicture'),
-      this.deps.text('weAreCurrentlyScanningYourImage'),
-    );
-    this.set('disableActions', true);
-    try {
-      const id = this.createdItem?.id;
-      if (id === undefined) throw new AppException(this.deps.text('itemIdIsRequired'));
-      const image = await this.deps.api.uploadImage(this.deps.session.userId(), file, String(id), (sent) =>
-        this.ui.updateSubtitle(`${Math.round(sent * 100)}%`),
-      );
-      this.set('images', [...this.images, image]);
-      this.logger.log(
-        `suggested category ${image.suggestedCategoryId}, subcategory ${image.suggestedSubcategoryId} (${image.suggestedSubcategory})`,
-      );
-      const suggested = image.suggestedCategoryId;
-      // A photo without a suggestion keeps the category chosen so far.
-      if (suggested !== undefined && suggested !== null && suggested > 0) {
-        this.moveSuggestedCategoryToTop(suggested);
-        this.onTapCategory(suggested);
-      }
-      const sub = image.suggestedSubcategoryId;
-      if (sub !== undefined && sub !== null && sub > 0) {
-        this.moveSuggestedSubcategoryToTop(sub);
-        // A failed attribute load is logged and said by the tap itself.
-        this.onTapSubCategory(sub).catch(() => undefined);
-      }
-      this.ui.stopLoading();
-      this.ui.endedLoading(
-        () => {
-          this.ui.stopLoading();
-          this.set('disableActions', false);
-        },
-        this.deps.text('pictureSuccessfullyVerified'),
-        this.deps.text('yourPictureHasBeenSuccessfullyVerified'),
-      );
-      this.ui.successToast(this.deps.text('pictureAdded'));
-    } catch (error) {
-      this.set('disableActions', false);
-      this.ui.stopLoading();
-      this.ui.errorToast(failureText(error));
-    }
-  }
-
-  onTapImage(index: number): void {
-    if (index > this.images.length - 1) {
-      void this.onTapMenu();
-      return;
-    }
-    this.ui.openImageOptions(
-      () => void this.setMainPhoto(index),
-      () => void this.deleteImage(index),
-    );
-  }
-
-  /** A photo leaves the list only once the server has accepted its deletion. */
-  async deleteImage(index: number): Promise<void> {
-    if (index < 0 || index >= this.images.length) return;
-    const photo = this.images[index];
-    this.ui.startLoading(this.deps.text('deletingImage'), this.deps.text('pleaseWait'));
-    try {
-      await this.deleteImageFromAPI(photo.id ?? -1);
-      this.set(
-        'images',
-        this.images.filter((p) => p !== photo),
-      );
-      this.ui.stopLoading();
-      this.ui.closeImageOptions();
-    } catch (error) {
-      this.ui.stopLoading();
-      this.ui.errorToast(`${this.deps.text('thereWasAnErrorDeletingTheImage')}: ${failureText(error)}`);
-    }
-  }
-
-  async deleteImageFromAPI(imageId: number): Promise<void> {
-    const id = this.createdItem?.id;
-    if (id === undefined) throw new AppException(this.deps.text('itemIdIsRequired'));
-    await this.deps.api.deleteItemImage(String(id), String(imageId));
-    this.ui.successToast(this.deps.text('pictureSuccessfullyDeleted'));
-  }
-
-  async setMainPhoto(index: number): Promise<void> {
-    const photo = this.images[index];
-    if (!photo) return;
-    try {
-      const id = this.createdItem?.id;
-      if (id === undefined) throw new AppException(this.deps.text('itemIdIsRequired'));
-      await this.deps.api.setItemCoverPhoto(this.deps.session.userId(), String(photo.id), String(id));
-      this.set('images', [photo, ...this.images.filter((p) => p !== photo)]);
-      this.ui.closeImageOptions();
-      this.ui.successToast(this.deps.text('yourDefaultCoverPhotoHasBeenUpdated'));
-    } catch (error) {
-      this.ui.errorToast(failureText(error));
-    }
-  }
-
-  // ---- categories ----
-
-  async getAllCategories(): Promise<void> {
-    this.set('categories', await this.deps.api.allCategories());
-  }
-
-  /** Chooses a category; another category drops a subcategory chosen from the old one. */
-  onTapCategory(id: number): void {
-    const category = this.categories.find((c) => c.id === id);
-    runInAction(() => {
-      this.selectedCategory = category;
-      this.subCategories = category?.subCategories ?? [];
-      const sub = this.selectedSubCategory;
-      if (sub && !this.subCategories.some((s) => s.id === sub.id)) this.selectedSubCategory = undefined;
-    });
-  }
-
-  /**
-   * Chooses a subcategory at once and loads its attributes. A load that fails is logged and said,
-   * and the choice goes back to the one before (unless another tap came meanwhile): the attributes
-   * on show are still that one's. The failure is then passed on to the caller.
-   */
-  async onTapSubCategory(id: number): Promise<void> {
-    const previous = this.selectedSubCategory;
-    this.set(
-      'selectedSubCategory',
-      this.subCategories.find((s) => s.id === id),
-    );
-    this.logger.log(`subcategory ${id} chosen`);
-    try {
-      const categoryId = this.selectedCategory?.id;
-      if (categoryId === undefined) throw new AppException('no category chosen');
-      const answer = await this.deps.api.singleCategory(String(categoryId));
-      this.set('singleItemCategoryResponse', answer);
-      // The subcategory chosen when the answer arrives decides (a later tap wins).
-      const chosen = this.selectedSubCategory?.id;
-      const set = answer.subCategories.find((s) => s.id === chosen)?.attributeSet;
-      if (!set) throw new AppException(`no attribute set for subcategory ${chosen}`);
-      this.set('attributesGeneral', set);
-      this.set('subCategories', [...this.subCategories]);
-      this.logger.log(`${set.attributes.length} attributes: ${set.attributes.map((a) => a.name).join(', ')}`);
-    } catch (error) {
-      this.logger.log(`Error loading the attributes of subcategory ${id}: ${failureText(error)}`);
-      if (this.selectedSubCategory?.id === id) this.set('selectedSubCategory', previous);
-      this.ui.errorToast(failureText(error));
-      throw error;
-    }
-  }
-
-  private moveToTop<T extends { id?: number }>(list: T[], id: number): T[] | undefined {
-    if (id <= 0 || list.length === 0) return undefined;
-    const at = list.findIndex((e) => e.id === id);
-    if (at < 0) return undefined;
-    const copy = [...list];
-    const [entry] = copy.splice(at, 1);
-    copy.unshift(entry);
-    return copy;
-  }
-
-  moveSuggestedCategoryToTop(id: number): void {
-    const moved = this.moveToTop(this.categories, id);
-    if (moved) this.set('categories', moved);
-  }
-
-  /** Reorders the chosen category's own list too, so the order stays when it is chosen again. */
-  moveSuggestedSubcategoryToTop(id: number): void {
-    const moved = this.moveToTop(this.subCategories, id);
-    if (!moved) return;
-    const own = this.selectedCategory?.subCategories;
-    if (own && own.length === moved.length) own.splice(0, own.length, ...moved);
-    this.set('subCategories', moved);
-  }
-
-  private attributesOfType(type: string): AttributeSingle[] {
-    return this.attributesGeneral.attributes.filter((a) => a.attributeType === type);
-  }
-
-  get chipAtributes(): AttributeSingle[] {
-    return this.attributesOfType('chip');
-  }
-
-  get colorAtributes(): AttributeSingle[] {
-    return this.attributesOfType('colorchip');
-  }
-
-  get selectedAttributesList(): Attribute[] {
-    return this.attributesGeneral.attributes.map((a) => {
-      const chosen = a.id === undefined ? undefined : this.selectedAttributeIds.get(a.id);
-      const preset = chosen === undefined ? undefined : a.presetValues.find((p) => p.id === chosen);
-      return new Attribute(a.name ?? '', preset?.value ?? '');
-    });
-  }
-
   /** Writes a verification level into the preview's copy (the verification screen calls this). */
   writeVerificationLevel(level: string): void {
     this.set('itemDetail', withLevel(this.itemDetail, level));
@@ -788,15 +545,120 @@ export class AddItemController extends BaseControllerInterface {
     this.form = undefined;
     super.onClose();
   }
-}
 
-/** A copy of the item whose proof carries the level (a proof without a level record stays so). */
-export function withLevel(item: UserItemDetailResponseModel, level: string): UserItemDetailResponseModel {
-  return item.copyWith({ proof: proofWithLevel(item.proof, level) });
-}
+  // ---- the pieces' state and taps, as the views and the screens after the wizard reach them ----
 
-export function proofWithLevel(proof: Proof | undefined, level: string): Proof {
-  if (!proof) return Proof.fromJson({ verificationLevel: { certificationLevel: level } });
-  const v = proof.verificationLevel;
-  return proof.copyWith({ verificationLevel: v ? v.copyWith({ certificationLevel: level }) : undefined });
+  get images(): AddImageToItemResponseModel[] {
+    return this.photos.images;
+  }
+  set images(value: AddImageToItemResponseModel[]) {
+    this.photos.images = value;
+  }
+  onTapMenu(): Promise<void> {
+    return this.photos.onTapMenu();
+  }
+  addItemImage(file: File): Promise<void> {
+    return this.photos.addItemImage(file);
+  }
+  onTapImage(index: number): void {
+    this.photos.onTapImage(index);
+  }
+  deleteImage(index: number): Promise<void> {
+    return this.photos.deleteImage(index);
+  }
+  deleteImageFromAPI(imageId: number): Promise<void> {
+    return this.photos.deleteImageFromAPI(imageId);
+  }
+  setMainPhoto(index: number): Promise<void> {
+    return this.photos.setMainPhoto(index);
+  }
+
+  get categories(): AllCategoriesResponseModel[] {
+    return this.categoryStep.categories;
+  }
+  set categories(value: AllCategoriesResponseModel[]) {
+    this.categoryStep.categories = value;
+  }
+  get selectedCategory(): AllCategoriesResponseModel | undefined {
+    return this.categoryStep.selectedCategory;
+  }
+  set selectedCategory(value: AllCategoriesResponseModel | undefined) {
+    this.categoryStep.selectedCategory = value;
+  }
+  get subCategories(): SubCategory[] {
+    return this.categoryStep.subCategories;
+  }
+  set subCategories(value: SubCategory[]) {
+    this.categoryStep.subCategories = value;
+  }
+  get selectedSubCategory(): SubCategory | undefined {
+    return this.categoryStep.selectedSubCategory;
+  }
+  set selectedSubCategory(value: SubCategory | undefined) {
+    this.categoryStep.selectedSubCategory = value;
+  }
+  get singleItemCategoryResponse(): SingleCategoryResponseModel | undefined {
+    return this.categoryStep.singleItemCategoryResponse;
+  }
+  set singleItemCategoryResponse(value: SingleCategoryResponseModel | undefined) {
+    this.categoryStep.singleItemCategoryResponse = value;
+  }
+  get attributesGeneral(): SchemaAttributeSet {
+    return this.categoryStep.attributesGeneral;
+  }
+  set attributesGeneral(value: SchemaAttributeSet) {
+    this.categoryStep.attributesGeneral = value;
+  }
+  get selectedAttributeIds(): Map<number, number> {
+    return this.categoryStep.selectedAttributeIds;
+  }
+  set selectedAttributeIds(value: Map<number, number>) {
+    this.categoryStep.selectedAttributeIds = value;
+  }
+  get chipAtributes(): AttributeSingle[] {
+    return this.categoryStep.chipAtributes;
+  }
+  get colorAtributes(): AttributeSingle[] {
+    return this.categoryStep.colorAtributes;
+  }
+  get selectedAttributesList(): Attribute[] {
+    return this.categoryStep.selectedAttributesList;
+  }
+  getAllCategories(): Promise<void> {
+    return this.categoryStep.getAllCategories();
+  }
+  onTapCategory(id: number): void {
+    this.categoryStep.onTapCategory(id);
+  }
+  onTapSubCategory(id: number): Promise<void> {
+    return this.categoryStep.onTapSubCategory(id);
+  }
+  moveSuggestedCategoryToTop(id: number): void {
+    this.categoryStep.moveSuggestedCategoryToTop(id);
+  }
+  moveSuggestedSubcategoryToTop(id: number): void {
+    this.categoryStep.moveSuggestedSubcategoryToTop(id);
+  }
+
+  get verificationRewards(): RewardsBySlugsResponseModel[] {
+    return this.rewards.verificationRewards;
+  }
+  set verificationRewards(value: RewardsBySlugsResponseModel[]) {
+    this.rewards.verificationRewards = value;
+  }
+  get isLoadingRewards(): boolean {
+    return this.rewards.isLoadingRewards;
+  }
+  set isLoadingRewards(value: boolean) {
+    this.rewards.isLoadingRewards = value;
+  }
+  fetchVerificationRewards(): Promise<void> {
+    return this.rewards.fetchVerificationRewards();
+  }
+  getRewardPointsByType(type: RewardTypeEnum): number {
+    return this.rewards.getRewardPointsByType(type);
+  }
+  getRewardTiersText(type: RewardTypeEnum): string {
+    return this.rewards.getRewardTiersText(type);
+  }
 }

@@ -19,127 +19,25 @@ import { isJsonObject } from '@core/models/json/json_types';
 import type { AllCurrentUserItemsResponseModel } from '@core/repositories/modules/item_service/models/response_models/all_current_user_items_response_model';
 import { AddLocationToItemRequestModel } from '@core/repositories/modules/item_service/models/request_models/item_request_models';
 import type { UserItemDetailResponseModel } from '@core/repositories/modules/item_service/models/response_models/user_item_detail_response_model';
-import type { ItemService } from '@core/repositories/modules/item_service/item_service';
-import type { MarketplaceService } from '@core/repositories/modules/marketplace_service/marketplace_service';
 import { PublishingFeeResponseModel } from '@core/repositories/modules/marketplace_service/models/response_models/marketplace_response_models';
 import type { PaymentMethodLocal } from '@core/repositories/modules/payments_service/payment_method_local';
-import type { PaymentsService } from '@core/repositories/modules/payments_service/payments_service';
 import type { ItemFlowScreenModel } from '@core/routes/arguments/item_flow_screen_models';
 import { MarketplaceActionType } from '@shared/enums/shared_enums';
 import { BaseControllerInterface } from '@shared/base_view/base_controller';
 import type { AttributionAction } from '@platform/attribution/attribution_events';
 import { PaymentSdkError } from '@platform/payments/payment_sdk';
-import {
-  GuardedTransactionSigner,
-  type SigningPolicy,
-} from '@platform/transaction_signer/transaction_signer';
-import {
-  SIGNED_IN_APP_MEMO,
-  type AppWideForPublishing,
-  type AssetSigningPort,
-  type BrolmForPublishing,
-  type TokenPricePort,
-} from './publishing_ports';
+import type { BrolmForPublishing } from './publishing_ports';
+import type { PublishingFlowDeps } from './publishing_flow_deps';
+import type { PublishingShape } from './publishing_shape';
+import { signItemAsset } from './publishing_asset_signing';
 
-/** The rules in which the gift flow and the sale-shaped flows (sale, rent, swap) differ. */
-export interface PublishingShape {
-  readonly name: 'gift' | 'sale';
-  /** The passcode or biometric check before paying. */
-  readonly screenLockBeforePaying: boolean;
-  /** Whether this is the user's first listing, from their item list. */
-  isFirstListing(items: readonly AllCurrentUserItemsResponseModel[]): boolean;
-  /** The publishing overlay carries the title "publishingYourItem". */
-  readonly titledOverlay: boolean;
-  /** When the first-item screen shows: with the closing tail, or once the submission has returned. */
-  readonly firstItemScreen: 'inTail' | 'afterSubmission';
-  /** A failed details load shows the error's text (on the flow's screen), else an empty toast (root). */
-  readonly detailsErrorWithText: boolean;
-  /** The success toast's item link carries the item's currency. */
-  readonly successLinkWithCurrency: boolean;
-}
-
-export const GIFT_SHAPE: PublishingShape = {
-  name: 'gift',
-  screenLockBeforePaying: false,
-  isFirstListing: (items) => !items.some((i) => i.onMarketplace === true),
-  titledOverlay: false,
-  firstItemScreen: 'inTail',
-  detailsErrorWithText: true,
-  successLinkWithCurrency: false,
-};
-
-export const SALE_SHAPE: PublishingShape = {
-  name: 'sale',
-  screenLockBeforePaying: true,
-  isFirstListing: (items) => !(items.length > 0 && items[0].onMarketplace === true),
-  titledOverlay: true,
-  firstItemScreen: 'afterSubmission',
-  detailsErrorWithText: false,
-  successLinkWithCurrency: true,
-};
-
-/** What the fee sheet is opened with. */
-export interface FeeSheetRequest {
-  readonly fee: PublishingFeeResponseModel;
-  readonly ecoPoints: number;
-  readonly tokens: number;
-  readonly platformPaySupported: boolean;
-  /** The sheet's pay action; the sheet keeps further taps away until it settles. */
-  onPay(method: PaymentMethodLocal): Promise<void>;
-}
-
-export interface FirstItemScreenArgs {
-  name: string;
-  price?: number;
-  perDay: boolean;
-  radius: string;
-  imageUrl: string;
-  currencySymbol: string;
-}
-
-/** The screens, sheets and overlays a flow drives. */
-export interface PublishingUi {
-  /** An error toast; `onRoot` shows it on the root navigator's screen instead of the flow's. */
-  errorToast(text: string | undefined, onRoot?: boolean): void;
-  successToast(text: string, link: { text: string; open: () => void }): void;
-  startLoading(title?: string): void;
-  stopLoading(): void;
-  /** Opens the fee sheet; settles when it has closed. */
-  openFeeSheet(request: FeeSheetRequest): Promise<void>;
-  /** Closes the fee sheet when it is open. */
-  closeFeeSheet(): void;
-  screenLock(): Promise<boolean>;
-  showFirstItemSuccessScreen(args: FirstItemScreenArgs): Promise<void>;
-  /** Closes the flow's own route with a result for its opener. */
-  closeFlow(result: boolean): void;
-  /** Opens a route by name. */
-  openRoute(
-    name: string,
-    params: { pathParameters: Record<string, string>; queryParameters: Record<string, string> },
-  ): void;
-  /** Opens the add-item wizard. */
-  openAddItem(): void;
-  trackAction(action: AttributionAction): void;
-  /** Text of a localization key. */
-  text(key: string): string;
-}
-
-export interface PublishingFlowDeps {
-  marketplaceService(): Promise<MarketplaceService>;
-  itemService(): Promise<ItemService>;
-  paymentsService(): Promise<PaymentsService>;
-  isPlatformPaySupported(): Promise<boolean>;
-  tokenPrice(): TokenPricePort;
-  assetSigning(): AssetSigningPort;
-  assetSigningPolicy(): SigningPolicy;
-  appWide: AppWideForPublishing;
-  /** The signed-in user's id, as text. */
-  userId(): string;
-  balances(): { ecoPoints: number; tokens: number };
-  /** The signed-in user's currency symbol. */
-  currencySymbol(): string;
-  ui: PublishingUi;
-}
+export { GIFT_SHAPE, SALE_SHAPE, type PublishingShape } from './publishing_shape';
+export type {
+  FeeSheetRequest,
+  FirstItemScreenArgs,
+  PublishingFlowDeps,
+  PublishingUi,
+} from './publishing_flow_deps';
 
 /** The state a page move animates to. */
 export interface PageMove {
@@ -573,22 +471,8 @@ export abstract class PublishingFlowController<
   }
 
   /** Signs the item's on-chain asset, when it has one, through the guarded signer. */
-  async signItemAsset(itemId: number): Promise<void> {
-    const port = this.deps.assetSigning();
-    const details = await port.fetchAssetDetails(this.deps.userId(), itemId);
-    const uniqueAssetId = details?.asset?.uniqueAssetId;
-    if (!uniqueAssetId) return;
-    const units = await port.createUnits(uniqueAssetId);
-    if (units.Id === undefined || units.Id === null)
-      throw new AppException('The asset has no transaction to sign');
-    const parameters = await port.getSigningParameters(units.Id);
-    const signer = new GuardedTransactionSigner(port.signer(), this.deps.assetSigningPolicy);
-    const signed = await signer.signTransactionOnly(parameters);
-    await port.submitSignedTransaction(units.Id, {
-      wallet: signed.wallet,
-      tx: signed.tx,
-      Description: SIGNED_IN_APP_MEMO,
-    });
+  signItemAsset(itemId: number): Promise<void> {
+    return signItemAsset(this.deps, itemId);
   }
 
   /**

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clearTestLocalization, useTestLocalization } from '@test_support/test_localization';
 import { WithdrawController } from '../controller/withdraw_controller';
 import { fakeDeps } from '../controller/wallet_test_fakes';
-import { WithdrawAvailable } from './wallet_section';
+import { WithdrawAvailable } from './withdraw_screen';
 
 afterEach(() => clearTestLocalization());
 

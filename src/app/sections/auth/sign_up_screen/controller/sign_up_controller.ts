@@ -11,15 +11,11 @@ import {
   SignUpRequestModel,
 } from '@core/models/account/account_request_models';
 import type { SignUpResponseModel } from '@core/models/account/account_response_models';
-import { SocialCheckRequestModel } from '@core/repositories/modules/user_service/models/account_request_models';
 import { AddItemScreenModel } from '@core/routes/arguments/add_item_screen_model';
 import type { SignUpScreenModel } from '@core/routes/arguments/sign_up_screen_model';
-import type { SocialProvider } from '@platform/social_auth/social_auth_port';
-import type { LoginResponseModel } from '@core/repositories/modules/user_service/models/account_response_models';
 import { BaseControllerInterface } from '@shared/base_view/base_controller';
 import { LoadingStatus } from '@shared/base_view/loading_status';
 import {
-  containsLetterNumberSpecialChar,
   isMail,
   isName,
   isNotEmptyController,
@@ -29,6 +25,10 @@ import {
 import { ProfileNotSavedError, type PendingProfile } from '../../pending_profile';
 import type { SignUpDependencies } from './sign_up_dependencies';
 import { StepPager } from './step_pager';
+import { SocialSignUp } from './social_sign_up';
+import { confirmPasswordError, countdownText, countryOfLocale, passwordError } from './sign_up_rules';
+
+export { confirmPasswordError, countdownText, countryOfLocale, passwordError } from './sign_up_rules';
 
 export const PAGE_COUNT = 5;
 /** The wait before the first code may be sent again, and the wait a resend adds. */
@@ -39,47 +39,6 @@ const SIX_DIGITS = /^[0-9]{6}$/;
 export type SignUpField = 'firstName' | 'lastName' | 'email' | 'password' | 'confirmPassword';
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
-/** The password rules, first failing rule first. */
-export function passwordError(
-  text: string,
-  l: {
-    passwordIsRequired: string;
-    passwordMustBeAtLeast8Characters: string;
-    passwordMustContainLetterNumberSpecialChar: string;
-  },
-): ValidationResult {
-  if (text === '') return l.passwordIsRequired;
-  if (text.length < 8) return l.passwordMustBeAtLeast8Characters;
-  if (!containsLetterNumberSpecialChar(text)) return l.passwordMustContainLetterNumberSpecialChar;
-  return undefined;
-}
-
-export function confirmPasswordError(
-  text: string,
-  password: string,
-  l: { passwordIsRequired: string; passwordIsNotMatching: string },
-): ValidationResult {
-  if (text !== password) return l.passwordIsNotMatching;
-  return text === '' ? l.passwordIsRequired : undefined;
-}
-
-/** "MM:SS" of a whole number of seconds. */
-export function countdownText(seconds: number): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(Math.floor(seconds / 60))}:${two(seconds % 60)}`;
-}
-
-/** The country of a locale tag in upper case ("de-DE" → "DE"); "US" when it names none. */
-export function countryOfLocale(tag: string): string {
-  try {
-    const region = new Intl.Locale(tag.replace('_', '-')).region;
-    if (region && /^[A-Za-z]{2}$/.test(region)) return region.toUpperCase();
-  } catch {
-    // a tag the runtime cannot read names no country
-  }
-  return 'US';
-}
 
 export class SignUpController extends BaseControllerInterface {
   static readonly registryName = 'SignUpController' satisfies ControllerName;
@@ -117,15 +76,21 @@ export class SignUpController extends BaseControllerInterface {
    * (and finishes the set-up) instead of activating again.
    */
   private pendingProfile: PendingProfile | undefined = undefined;
-  /** The social registration whose set-up stopped at the profile, to finish on the next tap. */
-  private pendingSocial: { provider: SocialProvider; registration: LoginResponseModel } | undefined =
-    undefined;
+  /** The sign-up through a social provider's account. */
+  private readonly social: SocialSignUp;
 
   constructor(
     private readonly deps: SignUpDependencies,
     readonly screenModel?: SignUpScreenModel,
   ) {
     super();
+    this.social = new SocialSignUp(deps, {
+      texts: () => this.texts,
+      hasPendingProfile: () => this.pendingProfile !== undefined,
+      finishSession: () => this.finishSession(),
+      afterActivation: (accessToken, refreshToken) => this._afterActivation(accessToken, refreshToken),
+      navigateToLocationPage: () => this._navigateToLocationPage(),
+    });
     makeObservable(this, {
       pageIndex: observable,
       firstName: observable,
@@ -519,143 +484,11 @@ export class SignUpController extends BaseControllerInterface {
   // ---- social sign-up ----
 
   onGoogleSignIn(): Promise<boolean> {
-    return this.deps.guard(() => this.socialSignUp('google'));
+    return this.deps.guard(() => this.social.signUp('google'));
   }
 
   onFacebookSignIn(): Promise<boolean> {
-    return this.deps.guard(() => this.socialSignUp('facebook'));
-  }
-
-  private socialTexts(p: SocialProvider) {
-    const l = this.texts;
-    const google = p === 'google';
-    return {
-      comingSoon: google ? l.googleSignUpIsComingSoon : l.facebookSignUpIsComingSoon,
-      signingIn: google ? l.signingInWithGoogle : l.signingInWithFacebook,
-      cancelled: google ? l.googleSignInCancelled : l.facebookSignInCancelled,
-      registrationFailed: google
-        ? l.failedToRegisterUserWithGoogleAccount
-        : l.failedToRegisterUserWithFacebookAccount,
-      signedIn: google ? l.successfullySignedInWithGoogle : l.successfullySignedInWithFacebook,
-    };
-  }
-
-  private async socialSignUp(p: SocialProvider): Promise<void> {
-    const { deps } = this;
-    const l = this.texts;
-    const t = this.socialTexts(p);
-    if (deps.isUpdateRequired()) {
-      deps.showUpdateRequiredDialog();
-      return;
-    }
-    const resume = this.pendingSocial;
-    if (resume && this.pendingProfile) {
-      // The account exists and is signed in; only its profile and what follows are left.
-      await this.completeSocialSignUp(resume.provider, resume.registration, true);
-      return;
-    }
-    deps.loading.start();
-    try {
-      await deps.socialAvailability();
-    } catch {
-      deps.loading.stop();
-      deps.showSuccess(t.comingSoon);
-      return;
-    }
-    deps.loading.stop();
-
-    deps.loading.start(t.signingIn);
-    let credential;
-    try {
-      credential = await deps.socialSignIn(p);
-    } catch (error) {
-      deps.loading.stop();
-      deps.log(`provider sign-in failed: ${errorText(error)}`);
-      return;
-    }
-    if (!credential) {
-      deps.loading.stop();
-      deps.showError(t.cancelled);
-      return;
-    }
-
-    deps.loading.start(l.checkingIfUserExists);
-    let check;
-    try {
-      check = await deps.socialCheck(
-        new SocialCheckRequestModel({
-          provider: p,
-          providerId: credential.user?.uid,
-          email: typeof credential.profile?.email === 'string' ? credential.profile.email : undefined,
-        }),
-      );
-    } catch (error) {
-      deps.loading.stop();
-      if (p === 'google') deps.showSuccess(l.googleSignInComingSoon);
-      else deps.showError(`Error checking user account: ${errorText(error)}`);
-      return;
-    }
-    deps.loading.stop();
-    // No reply at all (maintenance): nothing is known about the identity, so stop here.
-    if (check === undefined) return;
-    if (check.exists === true) {
-      if (check.message) deps.showSuccess(check.message);
-      deps.goNamed('login');
-      return;
-    }
-
-    deps.loading.start(l.registeringNewUser);
-    let registration;
-    try {
-      registration = await deps.socialRegister(p, credential);
-    } catch (error) {
-      deps.loading.stop();
-      deps.log(`registration failed: ${errorText(error)}`);
-      return;
-    }
-    deps.loading.stop();
-    if (!registration) {
-      deps.showError(t.registrationFailed);
-      return;
-    }
-
-    deps.track('signUpCompleted');
-    await this.completeSocialSignUp(p, registration, false);
-  }
-
-  /** The session set-up of a social registration, the wallet and the location page. */
-  private async completeSocialSignUp(
-    p: SocialProvider,
-    registration: LoginResponseModel,
-    profileOnly: boolean,
-  ): Promise<void> {
-    const { deps } = this;
-    const l = this.texts;
-    const t = this.socialTexts(p);
-    try {
-      if (profileOnly) {
-        deps.loading.start(l.creatingUserProfile);
-        await this.finishSession();
-      } else {
-        deps.loading.start(l.activatingAccount);
-        const { jwt, refreshToken } = registration;
-        if (!jwt || !refreshToken) throw new Error(l.somethingWentWrong);
-        await this._afterActivation(jwt, refreshToken);
-      }
-      this.pendingSocial = undefined;
-      deps.loading.start(l.creatingWallet);
-      await deps.createWallet();
-      deps.showSuccess(t.signedIn);
-      const toLocation = () => void this._navigateToLocationPage();
-      if (!registration.rewards?.amount) await this._navigateToLocationPage();
-      else if (!(await deps.offerReward(toLocation))) await this._navigateToLocationPage();
-    } catch (error) {
-      deps.loading.stop();
-      if (error instanceof ProfileNotSavedError) {
-        this.pendingSocial = { provider: p, registration };
-        deps.showError(error.message);
-      } else deps.showError(`Error completing sign-in: ${errorText(error)}`);
-    }
+    return this.deps.guard(() => this.social.signUp('facebook'));
   }
 
   async _navigateToLocationPage(): Promise<void> {
