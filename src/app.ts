@@ -1,10 +1,10 @@
 // The run step: configures every outside service, installs the global error
 // handlers, fills the controller registry and shows the root view. Each step
 // that returns a promise is awaited, so the order here is the order of effects.
-import type { EnvironmentConfigModel } from '@core/models/environment_config_model';
+import type { EnvironmentConfigModel } from '@environments/environment_config_model';
 import { ConfigHolder } from '@core/configs/config_holder';
 import { HttpUrl } from '@core/configs/http_url';
-import type { StartupServices } from '@core/configs/startup_services';
+import type { StartupServices } from '@app/composition/startup_services';
 import { DEFAULT_ENV_FILE } from '@environments/env_loader';
 
 /** The return-URL scheme of card-payment redirects. */

@@ -23,7 +23,7 @@ import { RouteAccess } from '@core/routes/route_access';
 import { RoutingManager } from '@core/routes/routing_manager';
 import { readDeploymentSettings } from '@environments/deployment_settings';
 import { MemorySecureStore } from '@platform/secure_storage/memory_secure_store';
-import { brolmServerSources, MyBrolmItemsController } from '@core/controllers/my_brolm_items_controller';
+import { brolmServerSources, MyBrolmItemsController } from '@app/sections/app_wide/controllers/my_brolm_items_controller';
 import { registerBrolmItemsLookup } from '@theme/components/tabs/add_from_my_brolm/brolm_items_lookup';
 import { sessionStartUp } from '@app/sections/main_navigation/session_start';
 

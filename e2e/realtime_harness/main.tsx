@@ -12,7 +12,7 @@ import { App, APP_TITLE } from '@app/app';
 import { latestStatusOf } from '@app/root/connection_banner_slot';
 import type { MessagesController } from '@app/sections/inbox_and_activities/messages/controller/messages_controller';
 import { run } from '../../src/app';
-import { defaultStartupServices } from '@core/configs/startup_services';
+import { defaultStartupServices } from '@app/composition/startup_services';
 import { prefetchFirstScreen } from '@core/configs/startup_prefetch';
 import { registry } from '@core/configs/controller_registry';
 import { HttpUrl } from '@core/configs/http_url';
@@ -208,7 +208,7 @@ window.realtimeHarness = {
   async storeChatAccount(kind, username, rocketId, password) {
     const [{ SecureStorageManager }, { CHAT_ACCOUNT_KEYS }] = await Promise.all([
       import('@core/managers/secure_storage_manager'),
-      import('@core/controllers/user_controller'),
+      import('@app/sections/app_wide/controllers/user_controller'),
     ]);
     const keys = CHAT_ACCOUNT_KEYS[kind];
     const storage = SecureStorageManager.instance;

@@ -263,7 +263,7 @@ async function appWideSession(): Promise<void> {
   // The run step stores the configuration; the token purchase requires it.
   ConfigHolder.instance.config = buildEnvironmentConfig(readDeploymentSettings(), <></>);
   window.harness.appWideController = async (name) => {
-    const classes: Record<string, unknown> = await import('@core/controllers/app_wide_controller_classes');
+    const classes: Record<string, unknown> = await import('@app/sections/app_wide/controllers/app_wide_controller_classes');
     // The main navigation binds the app-wide controllers once its screen is up; one asked for
     // before that would be made here alone, without the others it reads (on a busy machine the
     // journey's first question can come first). Wait for the binding, as a screen's tap would.

@@ -23,7 +23,7 @@ const ENTRY = 'src/main.tsx';
 
 // Modules that lead to every screen or controller of the app: the first screens' search stops there.
 const BOUNDARIES = [
-  'src/core/routes/view/screen_table.ts',
+  'src/app/composition/screens/screen_table.ts',
   'src/core/routes/view/screen_registry.ts',
   'src/core/configs/controller_registrations.ts',
   'src/core/configs/controller_registry.ts',

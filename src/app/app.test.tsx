@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Stream } from '@core/utils/stream';
-import { defaultStartupServices } from '@core/configs/startup_services';
+import { defaultStartupServices } from '@app/composition/startup_services';
 import { installGlobalErrorHandlers } from '@core/configs/global_error_handlers';
 import { FakeCrashlytics } from '@test_support/platform_fakes';
 import { installTestLocalization } from '@theme/testing/view_fixtures';
@@ -9,8 +9,8 @@ import { App, APP_TITLE } from './app';
 import { latestStatusOf, type ConnectionStatusName } from './root/connection_banner_slot';
 
 const page = vi.hoisted(() => ({ fail: false }));
-vi.mock('@core/routes/router_view', async (original) => {
-  const real = await original<typeof import('@core/routes/router_view')>();
+vi.mock('@app/root/routes/router_view', async (original) => {
+  const real = await original<typeof import('@app/root/routes/router_view')>();
   return {
     RouterView: () => {
       if (page.fail) throw new Error('page exploded');

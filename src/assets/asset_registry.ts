@@ -5,7 +5,7 @@
 // picture named "google.png" may ship as google.svg. Only URLs live here; each file is fetched
 // when something draws it.
 
-import { createLogger } from '@core/utils/logger';
+import { createLogger } from '@platform/foundation/logger';
 
 export type AssetKind = 'icons' | 'images' | 'stickers' | 'animations' | 'video';
 export type AssetType = 'svg' | 'png' | 'webp' | 'json' | 'mp4' | 'webm';

@@ -2,7 +2,7 @@
 // They come from Vite's build-mode files (config/.env.development,
 // config/.env.production) as VITE_* keys. Only public identifiers belong here:
 // everything in them ends up in the client bundle.
-import { AppEnvironment, EnvironmentConfigModel } from '@core/models/environment_config_model';
+import { AppEnvironment, EnvironmentConfigModel } from '@environments/environment_config_model';
 import type { ReactElement } from 'react';
 
 export interface DeploymentSettings {

@@ -3,7 +3,7 @@
 // reporter, which runs the app. Errors that escape the run step go to the
 // crash reporter (and the launch screen stays up).
 import type { ReactElement } from 'react';
-import type { EnvironmentConfigModel } from '@core/models/environment_config_model';
+import type { EnvironmentConfigModel } from '@environments/environment_config_model';
 import type { CrashReporter, CrashReporterSettings } from '@platform/crash_reporting/crash_reporter';
 import type { NativeSplash } from '@platform/splash/native_splash';
 import { buildEnvironmentConfig, type DeploymentSettings } from './deployment_settings';

@@ -2,7 +2,7 @@
 // was filled by it: a port that nobody fills fails here, by name, instead of in a user's hands.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { declaredPorts, unfilledPorts } from '@core/utils/port';
+import { declaredPorts, unfilledPorts } from '@platform/foundation/port';
 import { composeApp } from './compose_app';
 
 const SRC = join(process.cwd(), 'src');

@@ -10,7 +10,7 @@ import { restartAppPort } from '@core/services/app_seams';
 import { NavigationService } from '@core/services/navigation_service';
 import { configureBaseViewServices } from '@shared/base_view/base_view_seams';
 import { versionCheck } from '@app/sections/main_navigation/main_navigation_seams';
-import { AppVersionService } from '@core/services/version/version_service_app';
+import { AppVersionService } from '@app/sections/app_wide/version_service_app';
 
 /** The registry's one version service, made on first use. */
 function appVersionService(): AppVersionService {

@@ -5,7 +5,7 @@
 import { transactionSignerPort } from '@platform/transaction_signer/transaction_signer';
 import { walletCreationPort } from '@core/services/wallet_creation/wallet_creation_port';
 import { LazyPhraseSigner } from '@core/wallet/lazy_phrase_signer';
-import { walletAcceptSigning, walletAssetSigning, walletTokenPrice } from '@core/wallet/wallet_asset_ports';
+import { walletAcceptSigning, walletAssetSigning, walletTokenPrice } from '@app/sections/app_wide/wallet/wallet_asset_ports';
 import { assetSigningPort, tokenPricePort } from '@app/sections/publishing_flow/controller/publishing_wallet_ports';
 import { acceptSigningPort } from '@app/sections/my_requests/my_requests_single_item/controller/acceptance_signer';
 import { registry } from '@core/configs/controller_registry';
@@ -19,7 +19,7 @@ import type { PaymentSdk } from '@platform/payments/payment_sdk';
 import { Capacitor } from '@capacitor/core';
 import { HttpUrl } from '@core/configs/http_url';
 
-const walletApp = () => import('@core/wallet/wallet_app');
+const walletApp = () => import('@app/sections/app_wide/wallet/wallet_app');
 
 export function composeWallet(): void {
   transactionSignerPort.fill(new LazyPhraseSigner());

@@ -1,6 +1,6 @@
 // Holds the environment configuration after start-up, for the features that
 // need it later (share links, the home-screen widget, boosts).
-import type { EnvironmentConfigModel } from '@core/models/environment_config_model';
+import type { EnvironmentConfigModel } from '@environments/environment_config_model';
 import { SetOnce } from './late_init';
 
 export class ConfigHolder {

@@ -157,7 +157,7 @@ describe('controller registrations', () => {
       expect.arrayContaining(['SessionManager', 'AppRepository', 'SetAppLanguageController']),
     );
     // Every loader of the later table has its row, and every later row its loader.
-    const { CONTROLLER_CLASS_LOADERS } = await import('./controller_loaders');
+    const { CONTROLLER_CLASS_LOADERS } = await import('@app/composition/controller_loaders');
     expect(Object.keys(CONTROLLER_CLASS_LOADERS).sort()).toEqual([...LATER_CONTROLLERS].sort());
     for (const [name, binding] of later) {
       const type = await (binding as { load: () => Promise<unknown> }).load();

@@ -163,7 +163,7 @@ export const LATER_CONTROLLERS = [
   'AccountTerminationController',
 ] as const satisfies readonly ControllerName[];
 
-const classLoaders = () => import('./controller_loaders').then((m) => m.CONTROLLER_CLASS_LOADERS);
+const classLoaders = () => import('@app/composition/controller_loaders').then((m) => m.CONTROLLER_CLASS_LOADERS);
 
 function loadLater(name: ControllerName): Promise<ControllerType<unknown>> {
   return classLoaders().then((loaders) => {

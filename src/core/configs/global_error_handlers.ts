@@ -5,7 +5,7 @@
 // Uncaught asynchronous errors (uncaught exceptions, unhandled rejections):
 // video-player failures are logged and recorded as non-fatal, everything else
 // as fatal. Either way the error counts as handled and the app keeps running.
-import { redact } from '@core/utils/logger';
+import { redact } from '@platform/foundation/logger';
 import type { Crashlytics } from '@platform/crash_reporting/crash_reporter';
 
 /** The library name under which failed image loads are reported. */

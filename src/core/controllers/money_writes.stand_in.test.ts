@@ -5,7 +5,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { registry } from '@core/configs/controller_registry';
 import { SessionManager } from '@core/managers/session_manager';
-import { appBoostPostMixin } from '@core/mixins/boost_post_mixin_app';
+import { appBoostPostMixin } from '@app/sections/app_wide/mixins/boost_post_mixin_app';
 import {
   AccountActivateRequestModel,
   AffiliationInviteRequestModel,
@@ -15,14 +15,14 @@ import {
 import { AppRepository } from '@core/repositories/app_repository';
 import { DailyLoginTypeEnum } from '@core/repositories/modules/user_service/models/reward_models';
 import { WriteNotAcceptedError } from '@core/repositories/base_repository';
-import { walletAssetSigning } from '@core/wallet/wallet_asset_ports';
-import { resetEstimation } from '@core/wallet/wallet_app';
+import { walletAssetSigning } from '@app/sections/app_wide/wallet/wallet_asset_ports';
+import { resetEstimation } from '@app/sections/app_wide/wallet/wallet_app';
 import { appDeepLinkAuthDeps } from '@app/sections/auth/deep_link_auth/controller/deep_link_auth_app_deps';
 import { startAccountServices, type AccountServicesFixture } from '@test_support/account_services';
 import { signInOnStandIn } from '@test_support/signed_in_stand_in';
 import { appSignUpDependencies } from '@app/sections/auth/sign_up_screen/controller/sign_up_app_dependencies';
 import { appWalletService } from '@app/sections/wallet/controller/wallet_app_service';
-import { UserController } from './user_controller';
+import { UserController } from '@app/sections/app_wide/controllers/user_controller';
 
 const USER = 7;
 const ADDRESS = '0x' + 'ab'.repeat(20);

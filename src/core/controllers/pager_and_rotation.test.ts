@@ -1,5 +1,5 @@
 import { FakeAccelerometer } from '@platform/motion/accelerometer_port';
-import { PagerController, type ScrollElement } from './pager_controller';
+import { PagerController, type ScrollElement } from '@app/sections/app_wide/controllers/pager_controller';
 import {
   RotateImageController,
   imageTypeOf,

@@ -4,7 +4,7 @@ import { memoryPreferenceStore } from './locale_preferences';
 import { registerLocalizationContext } from './localization_context';
 import { AppLocalization } from './app_localization';
 import { isolateValue } from './text_formatter';
-import type { Logger } from '@core/utils/logger';
+import type { Logger } from '@platform/foundation/logger';
 
 const quiet: Logger = { log: () => {}, warn: () => {}, error: () => {} };
 const FILES: Record<string, TranslationFile> = {

@@ -32,7 +32,7 @@ vi.mock('@core/repositories/request_path_loader', () => ({
 }));
 
 // Every screen of this table draws one text of the first screens and one of the rest.
-vi.mock('@core/routes/view/screen_table', async () => {
+vi.mock('@app/composition/screens/screen_table', async () => {
   const { lightScreen } = await import('@core/routes/view/screen_loadable');
   const { AppLocalization } = await import('./app_localization');
   const Texts = observer(() => {

@@ -7,7 +7,7 @@ import {
 } from './localization_runtime';
 import { memoryPreferenceStore } from './locale_preferences';
 import { supportedLocaleForTag } from './supported_languages';
-import type { Logger } from '@core/utils/logger';
+import type { Logger } from '@platform/foundation/logger';
 import { registerLocalizationContext } from './localization_context';
 import { AppLocalization } from './app_localization';
 import { readFileSync } from 'node:fs';

@@ -15,7 +15,7 @@
 // direction could reorder it: every value in a right-to-left language, and a value holding
 // right-to-left letters in a left-to-right one.
 import { action, makeObservable, observableRef } from 'mobx';
-import { createLogger, type Logger } from '@core/utils/logger';
+import { createLogger, type Logger } from '@platform/foundation/logger';
 import { fillPlaceholders, isolateValue } from './text_formatter';
 import { pluralCategoryOf } from './plural_forms';
 import { registerLocalizationContext, type LocalizationContext } from './localization_context';

@@ -4,7 +4,7 @@ import { memoryPreferenceStore } from './locale_preferences';
 import { registerLocalizationContext } from './localization_context';
 import { AppLocalization } from './app_localization';
 import { pluralCategoryOf } from './plural_forms';
-import type { Logger } from '@core/utils/logger';
+import type { Logger } from '@platform/foundation/logger';
 
 const COUNTS = [0, 1, 2, 3, 5, 11, 21, 22, 25, 101] as const;
 const FSI = '\u2068';

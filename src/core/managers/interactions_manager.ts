@@ -2,7 +2,7 @@
 // requests), kept in secure storage as a JSON array and sent in one batch every
 // 5 minutes. A batch leaves the queue only after the server accepted it, and
 // records added while it was in flight stay for the next one.
-import { createLogger } from '@core/utils/logger';
+import { createLogger } from '@platform/foundation/logger';
 import { CacheKey } from '@shared/enums/cache_key';
 import { isJsonObject } from '@core/models/json';
 import { StoreInteractionsRequestModel } from '@core/repositories/modules/marketplace_service/models/request_models/marketplace_request_models';

@@ -3,7 +3,7 @@
 // broadcast stream. Nothing measures them yet: the conditions keep their
 // starting values and the streams stay silent until a measurement is built.
 import { Stream } from '@core/utils/stream';
-import { createLogger } from '@core/utils/logger';
+import { createLogger } from '@platform/foundation/logger';
 
 class Condition<T extends string> {
   protected constructor(

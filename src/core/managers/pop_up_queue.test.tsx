@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { StackView, type StackItem } from '@core/routes/view/stack_view';
+import { StackView, type StackItem } from '@app/root/routes/stack_view';
 import { PopUpQueue } from './pop_up_queue';
 
 const page = (id: string): StackItem => ({ id, pageKind: 'default', version: id, render: () => id });

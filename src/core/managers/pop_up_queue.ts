@@ -5,8 +5,8 @@
 // page would otherwise come up over the pop-up), and for all of that to stay quiet for a moment
 // (so that a pop-up's own follow-up, such as the reward page a claim opens, counts as part of it).
 // A pop-up named "once" shows at most once in a session.
-import { definePort } from '@core/utils/port';
-import { createLogger } from '@core/utils/logger';
+import { definePort } from '@platform/foundation/port';
+import { createLogger } from '@platform/foundation/logger';
 import { isTapUnderWay, untilNoTapUnderWay, watchPresses } from '@core/utils/taps_under_way';
 
 const log = createLogger('PopUpQueue');

@@ -7,7 +7,7 @@
 // The prompts (the wallet dialog, the passcode route, the backup toast, the daily login) belong to
 // the signed-in shell: they wait until it is shown, in their order, while the other jobs go on.
 // A conversation opened by a link can therefore sign in to the chat before the shell comes up.
-import { createLogger } from '@core/utils/logger';
+import { createLogger } from '@platform/foundation/logger';
 
 const log = createLogger('SessionStartUp');
 

@@ -8,7 +8,7 @@ import { AppLifecycleOverlayController } from '@core/controllers/app_lifecycle_o
 import { AppException } from '@core/exceptions/app_exception';
 import { AppLocalization } from '@core/localization/app_localization';
 import { BaseHttpModel } from '@core/models/base_http_model';
-import { createLogger } from '@core/utils/logger';
+import { createLogger } from '@platform/foundation/logger';
 import { appSeams } from '@core/services/app_seams';
 import { DioHttpMethod, type DioClient, type QueryParams } from '@core/services/dio_client/dio_client';
 import { BaseErrorModel, ErrorCodes } from '@core/models/base_error_model';

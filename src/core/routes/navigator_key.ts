@@ -2,7 +2,7 @@
 // context exists while the navigator is shown. `uiKey` is the same navigator as
 // the screens' UI key (its element and a navigator to pop), which dialogs,
 // sheets and toasts started from controllers take when they have no screen.
-import { GlobalKey, type NavigatorLike } from '@shared/base_view/ui_context';
+import { GlobalKey, type NavigatorLike } from '@core/routes/ui_context';
 import type { AppRouter } from './app_router';
 
 export interface NavigatorContext {

@@ -1,7 +1,7 @@
 // What the request path needs from the app shell: the restart to the splash after a session ends
 // (a port the composition root fills with the router's restart; tests fill their own), and the
 // app-wide loading overlay, which is the base view's own and loads on first use.
-import { definePort } from '@core/utils/port';
+import { definePort } from '@platform/foundation/port';
 
 /** Throws away the signed-in state held in controllers and starts again at the splash. */
 export const restartAppPort = definePort<() => Promise<void>>('restartApp');

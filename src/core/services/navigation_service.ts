@@ -3,7 +3,7 @@
 // earn result, the identity-verification sheet, the daily-login flow. It tries
 // the ways of navigating in turn and never throws; each operation answers
 // whether a navigation was issued.
-import { createLogger } from '@core/utils/logger';
+import { createLogger } from '@platform/foundation/logger';
 
 /** The build context a call comes from: whether it is still shown, and closing its top route. */
 export interface NavigationContext {

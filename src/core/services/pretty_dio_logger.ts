@@ -7,7 +7,7 @@
 // hand-over is masked in its path and its QR records. A production build prints only
 // the method, the path and the status: bodies carry personal data.
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { isSecretKey, redact, REDACTED } from '@core/utils/logger';
+import { isSecretKey, redact, REDACTED } from '@platform/foundation/logger';
 
 export type PrintFn = (line: string) => void;
 

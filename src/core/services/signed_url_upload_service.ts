@@ -3,7 +3,7 @@
 // its own authorisation, so this client has none of the app's headers,
 // token or interceptors.
 import axios, { type AxiosInstance } from 'axios';
-import { createLogger } from '@core/utils/logger';
+import { createLogger } from '@platform/foundation/logger';
 
 const log = createLogger('SignedUrlUploadService');
 

@@ -2,7 +2,7 @@
 // that is not meant for a production console. Start-up swaps the printer for
 // one that prints nothing, for the rest of the run; plain console lines are
 // not affected by that.
-import { redact } from './logger';
+import { redact } from '@platform/foundation/logger';
 
 export type DebugPrinter = (message: string) => void;
 

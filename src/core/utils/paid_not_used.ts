@@ -5,7 +5,7 @@
 // instead of charging again. Every pay path awaits `ready()` and reads its record before it opens a
 // fee sheet or charges. Values are plain JSON, so that they read back the same after a relaunch.
 import type { JsonObject, JsonValue } from '@core/models/json/json_types';
-import { createLogger } from '@core/utils/logger';
+import { createLogger } from '@platform/foundation/logger';
 import { capacitorPreferences, type PreferencesStore } from '@platform/preferences/preferences_store';
 
 const STORAGE_PREFIX = 'paid_not_used:';

@@ -1,7 +1,7 @@
 // The run-wide crash reporter on the Sentry browser SDK. The SDK is loaded only
 // when a DSN is configured, so a build without one ships none of it on its
 // first page and reports nothing.
-import { createLogger } from '@core/utils/logger';
+import { createLogger } from '@platform/foundation/logger';
 import type { CrashReporter, CrashReporterSettings } from './crash_reporter';
 
 type SentrySdk = typeof import('@sentry/react');

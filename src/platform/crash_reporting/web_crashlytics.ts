@@ -1,7 +1,7 @@
 // The crash log the global error handlers record into. There is no browser SDK
 // of its own: on the web every record goes to the run-wide crash reporter with
 // its fatal flag, and is printed so a developer sees it in the console.
-import { createLogger } from '@core/utils/logger';
+import { createLogger } from '@platform/foundation/logger';
 import type { CrashRecordOptions, CrashReporter, Crashlytics } from './crash_reporter';
 
 const log = createLogger('Crashlytics');

@@ -1,7 +1,7 @@
 // Start-up hook of Firebase Authentication's sign-in providers. The web
 // sign-in flow takes its provider settings when a user signs in, so there is
 // nothing to configure here yet; a failure would be logged, never passed on.
-import { createLogger } from '@core/utils/logger';
+import { createLogger } from '@platform/foundation/logger';
 
 const log = createLogger('FirebaseAuthConfig');
 

@@ -3,7 +3,7 @@
 // switched on). On Android the native-settings plugin fires the matching intent; a browser has no
 // such pages, so the web implementation only logs what would have been opened.
 import { Capacitor } from '@capacitor/core';
-import { createLogger } from '@core/utils/logger';
+import { createLogger } from '@platform/foundation/logger';
 
 export type SystemSettingsPage = 'app' | 'location' | 'applications' | 'notifications';
 

@@ -7,7 +7,7 @@
 // the server's word alone: `GuardedTransactionSigner` refuses a transaction
 // for another chain or to a contract the app does not know, before the key is
 // ever touched.
-import { definePort } from '@core/utils/port';
+import { definePort } from '@platform/foundation/port';
 
 /** The server's description of a transaction to sign (numbers may come as decimal text). */
 export interface TransactionToSign {

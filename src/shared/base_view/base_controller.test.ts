@@ -4,7 +4,7 @@ import { BaseControllerInterface, runningLoadingCount } from './base_controller'
 import { configureBaseViewServices, type BaseViewServices, type OverlayApi } from './base_view_seams';
 import type { ErrorDialogProps } from './dialog_props';
 import { LoadingStatus } from './loading_status';
-import { GlobalKey } from './ui_context';
+import { GlobalKey } from '@core/routes/ui_context';
 
 let previous: BaseViewServices;
 const calls: string[] = [];

@@ -10,13 +10,13 @@ import type { SessionManager } from '@core/managers/session_manager';
 import type { AppRepository } from '@core/repositories/app_repository';
 import type { CurrentUserResponseModel } from '@core/repositories/modules/user_service/models/account_response_models';
 import { debugPrint } from '@core/utils/debug_print';
-import { createLogger } from '@core/utils/logger';
-import { openSimpleDialog } from '@shared/utils/widget_extension';
+import { createLogger } from '@platform/foundation/logger';
+import { openSimpleDialog } from '@shared/base_view/widget_extension';
 import { baseViewServices } from './base_view_seams';
 import { DANGER_ICON, type ErrorDialogProps, type LoginStreakDialogProps } from './dialog_props';
 import { ErrorDialogSlot, LoginStreakDialogSlot } from './dialog_slots';
 import { LoadingStatus } from './loading_status';
-import { GlobalKey, type UiContext } from './ui_context';
+import { GlobalKey, type UiContext } from '@core/routes/ui_context';
 
 /** The screen's main scroll position: the element that scrolls, once mounted. */
 export class ScrollController {

@@ -8,7 +8,7 @@ import { baseViewServices } from './base_view_seams';
 import { GeneralErrorView } from './general_error_view';
 import { GeneralLoadingView } from './general_loading_view';
 import { LoadingStatus } from './loading_status';
-import type { GlobalKey } from './ui_context';
+import type { GlobalKey } from '@core/routes/ui_context';
 
 /** A ref callback that makes the element the bearer of `key` while it is mounted. */
 export function useGlobalKey(key: GlobalKey): (element: HTMLElement | null) => void {

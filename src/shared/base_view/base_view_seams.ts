@@ -6,7 +6,7 @@ import type { AppRepository } from '@core/repositories/app_repository';
 import type { LoadingProgress } from '@theme/components/message/loading_progress';
 import { appOverlay } from '@theme/components/overlay/overlay_controller';
 import { onFirstUse } from '@core/utils/on_first_use';
-import type { GlobalKey, NavigatorLike } from './ui_context';
+import type { GlobalKey, NavigatorLike } from '@core/routes/ui_context';
 
 /** The app-wide overlay: the blocking loading overlay, dialogs and sheets. */
 export interface OverlayApi {

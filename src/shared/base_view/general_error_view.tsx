@@ -7,7 +7,7 @@ import { BaseButton } from '@theme/components/buttons/base_button';
 import { BaseCard, MockCard } from '@theme/components/containers/cards';
 import { s16W700Grey, s18W400Grey } from '@theme/styles/text_styles';
 import { rootTokens } from '@theme/theme/root_theme';
-import { toSvg } from '@shared/utils/svg_icon';
+import { toSvg } from '@theme/components/images/svg_icon';
 import { baseViewServices } from './base_view_seams';
 import type { TapHandler } from '@theme/components/buttons/one_tap';
 

@@ -1,5 +1,5 @@
 import { clearTestLocalization, useTestLocalization } from '@test_support/test_localization';
-import { BoostedTypes, MarketplaceFilterType } from './decorated_enums';
+import { BoostedTypes, MarketplaceFilterType } from '@theme/components/decorated_enums';
 import {
   DateListed,
   DaysTypes,

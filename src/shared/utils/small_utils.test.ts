@@ -1,6 +1,6 @@
 import { ConfigHolder } from '@core/configs/config_holder';
 import { ControllerRegistry } from '@core/configs/controller_registry';
-import { AppEnvironment, EnvironmentConfigModel } from '@core/models/environment_config_model';
+import { AppEnvironment, EnvironmentConfigModel } from '@environments/environment_config_model';
 import { ImageModel, ImageModelStringified } from '@core/models/image_model';
 import { placeholderItemPicture } from '@shared/constants/placeholder_pictures';
 import { onControllerRegistered } from './controller_utils';

@@ -1,5 +1,5 @@
 // Small text helpers used across the app.
-import { createLogger } from '@core/utils/logger';
+import { createLogger } from '@platform/foundation/logger';
 import { showNumAsCurrency } from './currency';
 import { parseDecimal } from './number_parsing';
 import { partialRatioAtLeast } from './partial_ratio';

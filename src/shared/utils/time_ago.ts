@@ -1,7 +1,7 @@
 // "5 minutes ago" in the app's current language.
 import { currentLocalizationContext } from '@core/localization/localization_context';
 import { TimeAgo } from '@core/localization/time_ago/time_ago_formatter';
-import { createLogger } from '@core/utils/logger';
+import { createLogger } from '@platform/foundation/logger';
 import { DateTime } from '@core/models/json';
 
 const log = createLogger('TimeAgoExtensions');

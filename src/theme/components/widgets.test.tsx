@@ -15,7 +15,7 @@ import { EmptyWidget } from './empty_widgets/empty_widgets';
 import { CustomCircleAvatar } from './image/custom_circle_avatar';
 import { CustomCachedNetworkImage } from './image/custom_cached_network_image';
 import { ZoomableImageViewer } from './image/avatars';
-import { allowedImageSource, svgMarkupToDataUrl } from './image/image_source_policy';
+import { allowedImageSource, svgMarkupToDataUrl } from '@core/services/download_cache/image_source_policy';
 import { DOT_JUMP_MS, PageIndicator, QRCodeWidget, qrModules } from './indicators/indicators';
 import { InformativeBoxWidget } from './containers/cards';
 import { s14W700Dark } from '@theme/styles/text_styles';

@@ -4,7 +4,7 @@ import TablePagination from '@mui/material/TablePagination';
 import { LocalizationRuntime } from '@core/localization/localization_runtime';
 import { memoryPreferenceStore } from '@core/localization/locale_preferences';
 import { supportedLocaleForTag } from '@core/localization/supported_languages';
-import type { Logger } from '@core/utils/logger';
+import type { Logger } from '@platform/foundation/logger';
 import { LocaleThemeProvider, loadLocaleTheme, localeTheme, muiLocaleName } from './locale_theme';
 import { appLightTheme } from './root_theme';
 

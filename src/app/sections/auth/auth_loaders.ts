@@ -6,5 +6,5 @@ export const loadDeepLinkAuthScreen = () => import('./deep_link_auth/view/deep_l
 export const loadLoginController = () =>
   import('./login_screen/view/login_screen').then((m) => m.AppLoginController);
 export const loadVersionService = () =>
-  import('@core/services/version/version_service_app').then((m) => m.AppVersionService);
+  import('@app/sections/app_wide/version_service_app').then((m) => m.AppVersionService);
 export const loadAccountScreens = () => import('./account_screens_route');

@@ -1,8 +1,8 @@
 // The app's side of the sign-in completion: the session, the request path, push,
 // the app-wide controllers, secure storage, the screen lock and the router.
 import { registry } from '@core/configs/controller_registry';
-import { UserController } from '@core/controllers/user_controller';
-import { loadAppWideControllerClasses } from '@core/controllers/app_wide_controller_loader';
+import { UserController } from '@app/sections/app_wide/controllers/user_controller';
+import { loadAppWideControllerClasses } from '@app/sections/app_wide/controllers/app_wide_controller_loader';
 import { RewardTypeEnum } from '@core/controllers/reward_type_enum';
 import { SecureStorageManager } from '@core/managers/secure_storage_manager';
 import { SessionManager } from '@core/managers/session_manager';
@@ -12,7 +12,7 @@ import { acceptWrite, getAllData } from '@core/repositories/base_repository';
 import type { SignUpScreenModel } from '@core/routes/arguments/sign_up_screen_model';
 import { RouteAccess } from '@core/routes/route_access';
 import { RoutingManager } from '@core/routes/routing_manager';
-import { createLogger } from '@core/utils/logger';
+import { createLogger } from '@platform/foundation/logger';
 import { CacheKey } from '@shared/enums/cache_key';
 import { showScreenLock } from '@theme/components/screens/screen_lock_gate';
 import { showIncompleteActivationDialog } from './incomplete_activation_dialog';

@@ -1,7 +1,7 @@
 // The boost packages of an already-boosted listing, as the item menu and the item details get
 // them: the boost plans' own controller on the stand-in's tiers.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { defaultItemsConcernsDeps } from '@core/controllers/items_concerns_controller';
+import { defaultItemsConcernsDeps } from '@app/sections/app_wide/controllers/items_concerns_controller';
 import { startAccountServices, type AccountServicesFixture } from '@test_support/account_services';
 import { signInOnStandIn } from '@test_support/signed_in_stand_in';
 import { boostPackagesSession } from './boost_packages_session';

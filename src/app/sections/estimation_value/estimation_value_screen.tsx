@@ -2,10 +2,10 @@
 // The system back never leaves it; the close icon asks first.
 import { observer } from 'mobx-react-lite';
 import { registry, type ControllerType } from '@core/configs/controller_registry';
-import { MyBrolmItemsController } from '@core/controllers/my_brolm_items_controller';
-import { RewardsController } from '@core/controllers/rewards_controller';
+import { MyBrolmItemsController } from '@app/sections/app_wide/controllers/my_brolm_items_controller';
+import { RewardsController } from '@app/sections/app_wide/controllers/rewards_controller';
 import { RewardTypeEnum } from '@core/controllers/reward_type_enum';
-import { UserController } from '@core/controllers/user_controller';
+import { UserController } from '@app/sections/app_wide/controllers/user_controller';
 import { AppLocalization } from '@core/localization/app_localization';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import { acceptWrite } from '@core/repositories/base_repository';

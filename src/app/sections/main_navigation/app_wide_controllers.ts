@@ -2,15 +2,15 @@
 // the order they are bound (outermost first). A controller whose class is not
 // built yet has no `type`; its issue fills in the class and how it is made.
 import type { ControllerRegistry, ControllerType } from '@core/configs/controller_registry';
-import { MyBrolmItemsController } from '@core/controllers/my_brolm_items_controller';
+import { MyBrolmItemsController } from '@app/sections/app_wide/controllers/my_brolm_items_controller';
 import { ScanQRController } from '@app/sections/scan_qr/controller/scan_qr_controller';
-import { ItemsConcernsController } from '@core/controllers/items_concerns_controller';
-import { UserController } from '@core/controllers/user_controller';
-import { MyRequestsItemsController } from '@core/controllers/my_requests_items_controller';
-import { AllMarketplacesController } from '@core/controllers/all_marketplaces_controller';
-import { FavoritesController } from '@core/controllers/favorites_controller';
-import { MuteUsersController } from '@core/controllers/mute_users_controller';
-import { FavoritesCommunityBoardsController } from '@core/controllers/favorites_community_boards_controller';
+import { ItemsConcernsController } from '@app/sections/app_wide/controllers/items_concerns_controller';
+import { UserController } from '@app/sections/app_wide/controllers/user_controller';
+import { MyRequestsItemsController } from '@app/sections/app_wide/controllers/my_requests_items_controller';
+import { AllMarketplacesController } from '@app/sections/app_wide/controllers/all_marketplaces_controller';
+import { FavoritesController } from '@app/sections/app_wide/controllers/favorites_controller';
+import { MuteUsersController } from '@app/sections/app_wide/controllers/mute_users_controller';
+import { FavoritesCommunityBoardsController } from '@app/sections/app_wide/controllers/favorites_community_boards_controller';
 import { InboxController } from '@app/sections/inbox_and_activities/inbox/controller/inbox_controller';
 import { WalletController } from '@app/sections/wallet/controller/wallet_controller';
 import { BlockUsersController } from '@app/sections/block_users/controller/block_users_controller';

@@ -165,7 +165,7 @@ type ReportSheetName = 'reportReasons' | 'describeTheIssue' | 'thankYouForLettin
 /** The report sheets' own opener, loaded on first use: the first page does not draw them. */
 function reportSheet<K extends ReportSheetName>(name: K): SheetOpeners[K] {
   return ((a: Parameters<SheetOpeners[K]>[0]) =>
-    void import('@theme/components/bottom_sheet/report/report_sheet_openers').then((m) =>
+    void import('@app/sections/app_wide/report_sheet_openers').then((m) =>
       (m.reportSheetOpeners[name] as (args: typeof a) => void)(a),
     )) as SheetOpeners[K];
 }

@@ -2,7 +2,7 @@
 // root fills with the registry's version service), the connectivity probe, and the tabs' refreshes
 // that the open tab screens register while they live.
 import { ConnectionManager } from '@core/managers/connection_manager';
-import { definePort } from '@core/utils/port';
+import { definePort } from '@platform/foundation/port';
 
 /** The app-version check (the version service). */
 export interface VersionCheck {

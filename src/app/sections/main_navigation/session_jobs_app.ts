@@ -4,7 +4,7 @@
 import { MessagesController } from '@app/sections/inbox_and_activities/messages/controller/messages_controller';
 import { registry } from '@core/configs/controller_registry';
 import { versionCheck } from './main_navigation_seams';
-import { UserController } from '@core/controllers/user_controller';
+import { UserController } from '@app/sections/app_wide/controllers/user_controller';
 import { AppLocalization } from '@core/localization/app_localization';
 import { SecureStorageManager } from '@core/managers/secure_storage_manager';
 import type { SessionJobs } from '@core/managers/session_start_up';
@@ -15,7 +15,7 @@ import { WalletSetupDialog } from '@theme/components/dialog/app_dialogs';
 import { appOverlay } from '@theme/components/overlay/overlay_controller';
 import { popUpQueuePort } from '@core/managers/pop_up_queue';
 
-const wallet = () => import('@core/wallet/wallet_app');
+const wallet = () => import('@app/sections/app_wide/wallet/wallet_app');
 
 function messages(): MessagesController {
   if (!registry.isRegistered(MessagesController)) {

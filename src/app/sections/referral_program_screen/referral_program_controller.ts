@@ -4,7 +4,7 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import type { AffiliationResponseModel } from '@core/models/account/account_response_models';
 import type { DailyLoginTypeEnum } from '@core/repositories/modules/user_service/models/reward_models';
-import { dailyLoginTier } from '@core/controllers/user_controller';
+import { dailyLoginTier } from '@app/sections/app_wide/controllers/user_controller';
 import { localIsoString } from '@core/managers/session_manager';
 import { BaseControllerInterface } from '@shared/base_view/base_controller';
 

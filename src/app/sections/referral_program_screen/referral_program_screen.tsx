@@ -5,7 +5,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { registry } from '@core/configs/controller_registry';
-import { UserController } from '@core/controllers/user_controller';
+import { UserController } from '@app/sections/app_wide/controllers/user_controller';
 import { AppLocalization } from '@core/localization/app_localization';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import { SecureStorageManager } from '@core/managers/secure_storage_manager';

@@ -4,7 +4,7 @@
 // shows the placeholder page.
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import type { ScreenProps } from '@core/routes/view/screen_props';
-import PlaceholderPage from '@core/routes/placeholder/placeholder_page';
+import PlaceholderPage from '@app/sections/placeholder/placeholder_page';
 
 const SCREENS: Partial<Record<string, LazyExoticComponent<ComponentType<ScreenProps>>>> = {
   SettingsScreen: lazy(() => import('./settings_menu/view/settings_screen')),

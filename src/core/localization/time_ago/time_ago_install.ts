@@ -5,7 +5,7 @@
 // have arrived reads in English, as for a language without a set.
 import { canonicalLanguageCode } from '../supported_languages';
 import { localizationRuntime } from '../localization_runtime';
-import { createLogger } from '@core/utils/logger';
+import { createLogger } from '@platform/foundation/logger';
 import { EnMessages, TimeAgo, type LookupMessages } from './time_ago_formatter';
 
 const log = createLogger('TimeAgoInstall');

@@ -3,7 +3,7 @@
 // "updateBadgeCount" (one integer) and "removeBadge". A platform error is
 // logged and the caller goes on.
 import { Capacitor } from '@capacitor/core';
-import { createLogger } from '@core/utils/logger';
+import { createLogger } from '@platform/foundation/logger';
 import { capacitorBadge, webBadge, type BadgePort } from '@platform/badge/badge_port';
 
 export const BADGE_CHANNEL = 'badge/badge_notification_count';

@@ -12,7 +12,7 @@ import { AppRepository } from '@core/repositories/app_repository';
 import { getAllData } from '@core/repositories/base_repository';
 import { SocialLoginRequestModel } from '@core/repositories/modules/user_service/models/account_request_models';
 import type { LoginResponseModel } from '@core/repositories/modules/user_service/models/account_response_models';
-import { createLogger } from '@core/utils/logger';
+import { createLogger } from '@platform/foundation/logger';
 import { readPlatformSettings } from '@environments/platform_settings';
 import type { SocialAuthPort, SocialCredential, SocialUser } from '@platform/social_auth/social_auth_port';
 

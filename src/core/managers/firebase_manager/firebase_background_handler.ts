@@ -1,7 +1,7 @@
 // Messages that arrive while no page of the app runs: only logged (where the
 // platform runs scripts for them at all); the platform shows their notification
 // part itself, and a tap on it comes back through the tap handling.
-import { createLogger } from '@core/utils/logger';
+import { createLogger } from '@platform/foundation/logger';
 import type { RemoteMessage } from '@platform/push/push_port';
 
 const log = createLogger('🔔 PUSH NOTIFICATION BACKGROUND - ');

@@ -19,7 +19,7 @@ import { NotificationType } from '@core/repositories/modules/notification_servic
 import { lockForReturn } from '@core/routes/lock_for_return';
 import { RouteAccess } from '@core/routes/route_access';
 import { LocalNotificationHandler } from '@core/providers/notification/local_notification_handler';
-import { createLogger } from '@core/utils/logger';
+import { createLogger } from '@platform/foundation/logger';
 import type { PushPort, RemoteMessage } from '@platform/push/push_port';
 import { platformPushPort } from '@platform/push/platform_push';
 import { firebaseMessagingBackgroundHandler } from './firebase_background_handler';

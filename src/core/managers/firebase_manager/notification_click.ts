@@ -3,7 +3,7 @@
 // notification-click routing of the controller mixins, loaded on the first tap.
 import { registry } from '@core/configs/controller_registry';
 import { SessionManager } from '@core/managers/session_manager';
-import { createLogger } from '@core/utils/logger';
+import { createLogger } from '@platform/foundation/logger';
 
 export interface NotificationClickRouting {
   /** Opens the screen of `route`; failure toasts only with `showErrors`. */

@@ -3,7 +3,7 @@
 // keys are missing or empty, the parameters cannot be read, no localization has
 // started, or a key has no text.
 import { currentLocalizationContext } from '@core/localization/localization_context';
-import type { Logger } from '@core/utils/logger';
+import type { Logger } from '@platform/foundation/logger';
 import type { RemoteMessage } from '@platform/push/push_port';
 
 /** The named parameters of `translationParams` (a JSON object in text form); empty when unreadable. */

@@ -11,7 +11,7 @@ import { Capacitor } from '@capacitor/core';
 import { registry } from '@core/configs/controller_registry';
 import { SecureStorageManager } from '@core/managers/secure_storage_manager';
 import { SessionManager } from '@core/managers/session_manager';
-import { createLogger } from '@core/utils/logger';
+import { createLogger } from '@platform/foundation/logger';
 import { noBiometrics, type BiometricKind, type BiometricPort } from '@platform/biometrics/biometric_port';
 import { privacyScreen } from '@platform/privacy_screen/privacy_screen_port';
 import { CacheKey } from '@shared/enums/cache_key';

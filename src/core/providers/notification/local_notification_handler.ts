@@ -4,7 +4,7 @@
 // uses up its id.
 import { Capacitor } from '@capacitor/core';
 import { NotificationClick } from '@core/managers/firebase_manager/notification_click';
-import { createLogger } from '@core/utils/logger';
+import { createLogger } from '@platform/foundation/logger';
 import {
   WebLocalNotifications,
   type LocalNotificationsPort,

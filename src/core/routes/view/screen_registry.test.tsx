@@ -18,7 +18,7 @@ const tableGate = vi.hoisted(() => {
   let open!: () => void;
   return { arrived: new Promise<void>((resolve) => (open = resolve)), open: () => open(), asked: 0 };
 });
-vi.mock('./screen_table', async () => {
+vi.mock('../../../app/composition/screens/screen_table', async () => {
   tableGate.asked++;
   await tableGate.arrived;
   const { lightScreen: light } = await import('./screen_loadable');

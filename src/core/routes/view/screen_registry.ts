@@ -33,7 +33,7 @@ export function provideFirstScreens(screens: Readonly<Record<string, Lazy<Screen
 
 function loadTable(): Promise<ScreenTable> {
   if (table) return Promise.resolve(table);
-  tableLoad ??= import('./screen_table').then(
+  tableLoad ??= import('@app/composition/screens/screen_table').then(
     (module) => (table = module),
     (error: unknown) => {
       // A failed fetch (a flaky connection during an update) is tried again by the next screen.

@@ -11,7 +11,7 @@ vi.mock('@core/repositories/request_path_loader', () => ({
   requestPathReadyForScreens: () => false,
 }));
 // Were the registry to wait for the table for a first screen, the test would never get it.
-vi.mock('./screen_table', () => new Promise(() => undefined));
+vi.mock('../../../app/composition/screens/screen_table', () => new Promise(() => undefined));
 
 const { lightScreen, screen, preloadScreens, provideFirstScreens, screenComponent } =
   await import('./screen_registry');

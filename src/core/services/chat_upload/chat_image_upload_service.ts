@@ -6,7 +6,7 @@ import type { ImageModel } from '@core/models/image_model';
 import type { AppRepository } from '@core/repositories/app_repository';
 import { localFileFrom } from '@core/repositories/modules/file_service/file_service';
 import { ImageCompressionUtil } from '@core/utils/image_compression_util';
-import { createLogger } from '@core/utils/logger';
+import { createLogger } from '@platform/foundation/logger';
 import { errorText, httpFailureKind } from './upload_errors';
 
 const log = createLogger('ChatImageUploadService');

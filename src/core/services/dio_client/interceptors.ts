@@ -11,7 +11,7 @@ import {
   parseLocale,
 } from '@core/localization/supported_languages';
 import { SecureStorageManager } from '@core/managers/secure_storage_manager';
-import { createLogger } from '@core/utils/logger';
+import { createLogger } from '@platform/foundation/logger';
 import { CacheKey } from '@shared/enums/cache_key';
 import { appSeams } from '../app_seams';
 import type { PrettyDioLogger } from '../pretty_dio_logger';

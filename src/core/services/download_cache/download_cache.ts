@@ -3,7 +3,7 @@
 // folder under the SHA-256 key of their address (never a name taken from it); the index
 // lives in SQLite. Only addresses the picture policy admits are fetched. The entry limit
 // and the age are settings; the least recently used entries go first.
-import { createLogger } from '@core/utils/logger';
+import { createLogger } from '@platform/foundation/logger';
 import type { MediaDirectory } from '@platform/media_directory/media_directory';
 import { sha256Key } from '../video_cache/cache_key';
 import type { DownloadIndex } from './download_index';

@@ -1,9 +1,9 @@
 // The app's one download cache, opened on first use (with the first picture): the index
 // in SQLite (a worker on the web, the plugin on Android), bodies in the media folder.
 import { Capacitor } from '@capacitor/core';
-import { allowedImageSource } from '@theme/components/image/image_source_policy';
+import { allowedImageSource } from '@core/services/download_cache/image_source_policy';
 import { mediaDirectory } from '@platform/media_directory/media_directory';
-import { createLogger } from '@core/utils/logger';
+import { createLogger } from '@platform/foundation/logger';
 import { DEFAULT_DOWNLOAD_CACHE_SETTINGS, DownloadCache, type DownloadCacheSettings } from './download_cache';
 import { DownloadIndex } from './download_index';
 import type { SqlDriver } from './sql_driver';

@@ -2,7 +2,7 @@
 // coordinates, so the item-reels screen can show reels at once and then merge fresh ones.
 import { DateTime } from '@core/models/json';
 import { localIsoString } from '@core/managers/session_manager';
-import { createLogger } from '@core/utils/logger';
+import { createLogger } from '@platform/foundation/logger';
 import { capacitorPreferences, type PreferencesStore } from '@platform/preferences/preferences_store';
 import { GetAllReelsResponseModel } from '@core/repositories/modules/item_reels_service/models/get_all_reels_response_model';
 

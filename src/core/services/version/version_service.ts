@@ -7,7 +7,7 @@ import type { ControllerName } from '@core/configs/controller_registrations';
 import type { BaseHttpModel } from '@core/models/base_http_model';
 import type { VersionResponseModel } from '@core/repositories/modules/user_service/models/app_info_models';
 import { APP_VERSION } from '@core/repositories/base_repository';
-import { createLogger } from '@core/utils/logger';
+import { createLogger } from '@platform/foundation/logger';
 
 const log = createLogger('VersionService');
 

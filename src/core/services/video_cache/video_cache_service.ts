@@ -11,7 +11,7 @@
 // before it, so a repeated `initialize` never sweeps away a video being written.
 import { DateTime, isJsonObject, type JsonObject } from '@core/models/json';
 import { VideoCacheMetadata } from '@core/models/video_cache_metadata';
-import { createLogger } from '@core/utils/logger';
+import { createLogger } from '@platform/foundation/logger';
 import { mediaDirectory, type MediaDirectory } from '@platform/media_directory/media_directory';
 import { capacitorPreferences, type PreferencesStore } from '@platform/preferences/preferences_store';
 import { sha256Key } from './cache_key';

@@ -6,7 +6,7 @@
 // that has become live shares its player; a player finished after everyone who asked for
 // it gave up is disposed, and its slot serves the next request. Nothing is ever stranded
 // or made twice.
-import { createLogger } from '@core/utils/logger';
+import { createLogger } from '@platform/foundation/logger';
 import type { VideoPlayer, VideoPlayerFactory, VideoSource } from '@platform/video_player/video_player';
 
 const log = createLogger('VideoCodecPool');

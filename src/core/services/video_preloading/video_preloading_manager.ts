@@ -2,7 +2,7 @@
 // nothing: it is cancelled as soon as it starts ("Preloading paused due to conditions");
 // videos reach the disk only through the player's own download into the video cache.
 import { PreloadProgress, VideoPreloadTask } from '@core/models/video_preload_models';
-import { createLogger } from '@core/utils/logger';
+import { createLogger } from '@platform/foundation/logger';
 import { Stream } from '@core/utils/stream';
 import type { VideoPlayer } from '@platform/video_player/video_player';
 import { VideoCacheService } from '../video_cache/video_cache_service';

@@ -1,6 +1,6 @@
 // Creating the new user's wallet after a sign-up, and the wallet flow a sign-in link starts. The
 // wallet builds both; the composition fills this port with them.
-import { definePort } from '@core/utils/port';
+import { definePort } from '@platform/foundation/port';
 
 export interface WalletCreationPort {
   /** Creates the wallet and asks for its starting funds; `refetch` reloads the balances after. */

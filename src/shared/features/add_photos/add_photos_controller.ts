@@ -7,7 +7,7 @@ import { AppLocalization } from '@core/localization/app_localization';
 import { AppException } from '@core/exceptions/app_exception';
 import type { UploadFile } from '@core/repositories/modules/auth_service/auth_repository';
 import { SingleItemImagesResponseModel } from '@core/repositories/modules/item_service/models/response_models/estimation_models';
-import { createLogger } from '@core/utils/logger';
+import { createLogger } from '@platform/foundation/logger';
 import type { AddPhotosImageSource } from './image_source_port';
 
 const logger = createLogger('AddPhotosController');

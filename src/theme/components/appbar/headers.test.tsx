@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { installTestLocalization } from '@theme/testing/view_fixtures';
-import { MarketplaceFilterType } from '@shared/enums/decorated_enums';
+import { MarketplaceFilterType } from '@theme/components/decorated_enums';
 import { TabController } from '@theme/components/tabs/tab_controller';
 import {
   MY_REQUESTS_APP_BAR_HEIGHT,

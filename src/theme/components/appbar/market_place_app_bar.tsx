@@ -1,7 +1,7 @@
 // The header of the marketplace home: inbox, search and profile buttons, the feed-filter dropdown
 // and the location chip. The chip can be greyed out, when it ignores taps.
 import { useAppLocalization } from '@core/localization/localization_scope';
-import { MarketplaceFilterType } from '@shared/enums/decorated_enums';
+import { MarketplaceFilterType } from '@theme/components/decorated_enums';
 import { AppColors } from '@theme/constants/app_colors';
 import { argb } from '@theme/constants/color';
 import { s14W700Dark } from '@theme/styles/text_styles';

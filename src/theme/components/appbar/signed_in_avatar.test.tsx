@@ -1,7 +1,7 @@
 // The marketplace's and the requests' app bars draw the signed-in user's own picture and tick.
 import { render, screen } from '@testing-library/react';
 import { registry } from '@core/configs/controller_registry';
-import { MarketplaceFilterType } from '@shared/enums/decorated_enums';
+import { MarketplaceFilterType } from '@theme/components/decorated_enums';
 import { installTestLocalization } from '@theme/testing/view_fixtures';
 import { TabController } from '@theme/components/tabs/tab_controller';
 import { MarketPlaceAppBar } from './market_place_app_bar';

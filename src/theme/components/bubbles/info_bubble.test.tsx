@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { installTestLocalization } from '@theme/testing/view_fixtures';
-import { AnchoredOverlayHost } from '@app/root/anchored_overlay_host';
+import { AnchoredOverlayHost } from '@theme/components/overlay/anchored_overlay_host';
 import { InfoBubbleWidget, ModalEntry } from './info_bubble';
 
 beforeEach(() => installTestLocalization());

@@ -3,7 +3,7 @@
 // next tap anywhere.
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { useAnchoredOverlayContainer } from '@app/root/anchored_overlay_host';
+import { useAnchoredOverlayContainer } from '@theme/components/overlay/anchored_overlay_host';
 import { AppColors } from '@theme/constants/app_colors';
 import { hScale, vScale } from '@theme/utils/screen_size';
 import { ScaledWidget } from '@theme/components/other/animations';

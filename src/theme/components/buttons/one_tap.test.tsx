@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { installTestLocalization, renderWithOverlay } from '@theme/testing/view_fixtures';
-import { StackView, type StackItem } from '@core/routes/view/stack_view';
+import { StackView, type StackItem } from '@app/root/routes/stack_view';
 import { BaseButton } from './base_button';
 import { BaseTextButton, ClickableIcon, RoundedRectangleIcon, TextButtonWithIcon } from './app_buttons';
 import { TapButtonBase, tapOnce, useOneTap } from './one_tap';

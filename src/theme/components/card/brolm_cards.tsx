@@ -2,7 +2,7 @@
 // state, and the compact card of the item or demand a request is about.
 import type { CSSProperties, ReactNode } from 'react';
 import { useAppLocalization } from '@core/localization/localization_scope';
-import { BoostedTypes } from '@shared/enums/decorated_enums';
+import { BoostedTypes } from '@theme/components/decorated_enums';
 import { ItemStatus } from '@shared/enums/shared_enums';
 import { AppColors } from '@theme/constants/app_colors';
 import { argb } from '@theme/constants/color';

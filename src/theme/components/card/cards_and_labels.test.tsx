@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { installTestLocalization } from '@theme/testing/view_fixtures';
 import { AppLocalization } from '@core/localization/app_localization';
-import { BoostedTypes } from '@shared/enums/decorated_enums';
+import { BoostedTypes } from '@theme/components/decorated_enums';
 import { ItemStatus } from '@shared/enums/shared_enums';
 import { VerificationLevelEnum } from '@shared/enums/verification_level_enum';
 import { BrolmCardGridView, BrolmStatusCard, ItemRequestCard, showsBrolmPrice } from './brolm_cards';
@@ -186,7 +186,7 @@ describe('verification marks and labels', () => {
 });
 
 it('the shared item-status label is the Brolm one', async () => {
-  const { buildItemStatusLabel } = await import('@shared/enums/decorated_enums');
+  const { buildItemStatusLabel } = await import('@theme/components/decorated_enums');
   render(buildItemStatusLabel(ItemStatus.sell));
   expect((await screen.findByTestId('sell-label')).textContent).toBe(l.forSale);
 });

@@ -12,7 +12,7 @@ import { rootTokens } from '@theme/theme/root_theme';
 import { hScale } from '@theme/utils/screen_size';
 import { CustomCircleAvatar } from './custom_circle_avatar';
 import { CustomCachedNetworkImage } from './custom_cached_network_image';
-import { allowedImageSource } from './image_source_policy';
+import { allowedImageSource } from '@core/services/download_cache/image_source_policy';
 import { openPhotoViewer } from './photo_viewer';
 import { useOneTap, type TapHandler } from '@theme/components/buttons/one_tap';
 

@@ -5,7 +5,7 @@ import { useMemo, useState, type CSSProperties } from 'react';
 import { keyframes } from '@theme/styles/keyframes';
 import { AppColors } from '@theme/constants/app_colors';
 import { SvgAsset } from '@theme/components/images/svg_asset';
-import { allowedImageSource } from './image_source_policy';
+import { allowedImageSource } from '@core/services/download_cache/image_source_policy';
 import { useCachedImageSource } from './cached_image_source';
 
 const shimmer = keyframes`from { background-position: 150% 0 } to { background-position: -50% 0 }`;

@@ -6,7 +6,7 @@ import { SvgAsset } from '@theme/components/images/svg_asset';
 import { rootTokens } from '@theme/theme/root_theme';
 import { hScale } from '@theme/utils/screen_size';
 import { CustomCachedNetworkImage } from './custom_cached_network_image';
-import { hasScheme } from './image_source_policy';
+import { hasScheme } from '@core/services/download_cache/image_source_policy';
 
 function useObjectUrl(file: Blob | undefined): string | undefined {
   const [url, setUrl] = useState<string>();

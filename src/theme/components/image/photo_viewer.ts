@@ -1,7 +1,7 @@
 // The full-screen photo viewer (PhotoSwipe, loaded on first use): black background, pinch
 // zoom, drag down to close, opening with a zoom from the tapped thumbnail. It shows only
 // addresses the app may load pictures from.
-import { allowedImageSource } from './image_source_policy';
+import { allowedImageSource } from '@core/services/download_cache/image_source_policy';
 
 export interface ViewerPhoto {
   url: string;

@@ -5,7 +5,7 @@
 // the end goes on.
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { assetUrl } from '@assets/asset_registry';
-import { createLogger } from '@core/utils/logger';
+import { createLogger } from '@platform/foundation/logger';
 
 export interface AssetAnimationProps {
   path: string;

@@ -2,7 +2,7 @@
 // shows. The style does not depend on the brightness the screens pass.
 import { useEffect, type ReactNode } from 'react';
 import { defaultOverlayStyle, systemUi, type SystemUiOverlayStyle } from '@platform/system_ui/system_ui';
-import { createLogger } from '@core/utils/logger';
+import { createLogger } from '@platform/foundation/logger';
 
 const log = createLogger('AnnotatedRegionSystemOverlay');
 

@@ -1,7 +1,7 @@
 // A category's icon and label. The icon is the server's SVG markup drawn as an image address
 // under a colour mask: the markup is never put into the page, so nothing in it can run.
 import type { CSSProperties } from 'react';
-import { svgMarkupToDataUrl } from '@theme/components/image/image_source_policy';
+import { svgMarkupToDataUrl } from '@core/services/download_cache/image_source_policy';
 import { SvgAsset } from '@theme/components/images/svg_asset';
 import { rootTokens } from '@theme/theme/root_theme';
 import { AppColors } from '@theme/constants/app_colors';

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { installTestLocalization } from '@theme/testing/view_fixtures';
 import { AppLocalization } from '@core/localization/app_localization';
 import { VerificationLevelEnum } from '@shared/enums/verification_level_enum';
-import { CategoriesList, SelectedAttributesList } from '@shared/utils/extensions/category_extension';
+import { CategoriesList, SelectedAttributesList } from '@theme/components/other/category_extension';
 import { UsingYourItemsTab } from '../tabs/using_your_items_tab';
 import { PreviewEstimatedPrice } from './preview_estimated_price';
 import { PreviewItem, type PreviewItemDetails } from './preview_item';

@@ -9,7 +9,7 @@ import {
   SelectedAttributesList,
   type CategoryFields,
   type SubCategoryFields,
-} from '@shared/utils/extensions/category_extension';
+} from '@theme/components/other/category_extension';
 import { AppColors } from '@theme/constants/app_colors';
 import { hScale } from '@theme/utils/screen_size';
 import { s16W400Dark, s20W700Dark, s28W700Dark } from '@theme/styles/text_styles';

@@ -4,7 +4,7 @@
 // a setting that cannot be read (a storage failure, not a missing entry) answers false.
 import { CacheKey } from '@shared/enums/cache_key';
 import { SecureStorageManager, type StoredRead } from '@core/managers/secure_storage_manager';
-import { createLogger } from '@core/utils/logger';
+import { createLogger } from '@platform/foundation/logger';
 import type { LocalAuthManager } from '@core/managers/local_auth/local_auth_manager';
 
 const log = createLogger('ScreenLock');

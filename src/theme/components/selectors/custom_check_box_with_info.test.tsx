@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { AnchoredOverlayHost } from '@app/root/anchored_overlay_host';
+import { AnchoredOverlayHost } from '@theme/components/overlay/anchored_overlay_host';
 import { installTestLocalization } from '@theme/testing/view_fixtures';
 import { CustomCheckBoxWithInfo } from './custom_check_box_with_info';
 

@@ -4,7 +4,7 @@
 import { useRef, useState } from 'react';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import { useAnchoredOverlayContainer } from '@app/root/anchored_overlay_host';
+import { useAnchoredOverlayContainer } from '@theme/components/overlay/anchored_overlay_host';
 import { AppColors } from '@theme/constants/app_colors';
 import { withOpacity } from '@theme/constants/color';
 import { RotatingArrowButton } from '@theme/components/buttons/special_buttons';

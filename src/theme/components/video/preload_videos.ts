@@ -8,7 +8,7 @@
 // overtaken starts nothing. Page 0's first start (after the frame in which it became ready)
 // happens only while page 0 is still the page on display.
 import { action, makeObservable, observable } from 'mobx';
-import { createLogger } from '@core/utils/logger';
+import { createLogger } from '@platform/foundation/logger';
 
 /** What the pager needs of a player's state. */
 export interface VideoPlayerState {

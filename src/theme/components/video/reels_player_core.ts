@@ -2,7 +2,7 @@
 // app-wide codec pool; pages further away give theirs back. Every player goes back to the
 // pool under the address it was taken for, exactly once, whatever happens meanwhile (page
 // changes, a list that grows, shrinks or changes, slow acquisitions, removal).
-import { createLogger } from '@core/utils/logger';
+import { createLogger } from '@platform/foundation/logger';
 import { streamingKind, type VideoPlayer } from '@platform/video_player/video_player';
 import { playbackOf } from './playback';
 

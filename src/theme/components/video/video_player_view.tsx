@@ -9,7 +9,7 @@ import { TapButtonBase as ButtonBase, tapOnce, type TapHandler } from '@theme/co
 import { assetUrl } from '@assets/asset_registry';
 import { AppLocalization } from '@core/localization/app_localization';
 import { useAppLocalization } from '@core/localization/localization_scope';
-import { createLogger } from '@core/utils/logger';
+import { createLogger } from '@platform/foundation/logger';
 import { platformAppLifecycle, type AppLifecyclePort } from '@platform/app_lifecycle/app_lifecycle_port';
 import { systemUi } from '@platform/system_ui/system_ui';
 import { htmlVideoPlayerFactory } from '@platform/video_player/html_video_player';

@@ -1,8 +1,8 @@
 // The add-item wizard wired to the running app: the item, file and user services of the request
 // path, the app-wide stores, and the app's overlay, toasts, sheets and routes.
 import { registry } from '@core/configs/controller_registry';
-import { MyBrolmItemsController } from '@core/controllers/my_brolm_items_controller';
-import { RewardsController } from '@core/controllers/rewards_controller';
+import { MyBrolmItemsController } from '@app/sections/app_wide/controllers/my_brolm_items_controller';
+import { RewardsController } from '@app/sections/app_wide/controllers/rewards_controller';
 import { AppLocalization } from '@core/localization/app_localization';
 import { SecureStorageManager } from '@core/managers/secure_storage_manager';
 import { acceptedData, acceptWrite, getAllData } from '@core/repositories/base_repository';

@@ -2,7 +2,7 @@
 // attributes of the chosen subcategory with the values picked for them.
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { AppException } from '@core/exceptions/app_exception';
-import type { Logger } from '@core/utils/logger';
+import type { Logger } from '@platform/foundation/logger';
 import {
   type AllCategoriesResponseModel,
   AttributeSet as SchemaAttributeSet,

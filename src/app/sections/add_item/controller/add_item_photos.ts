@@ -2,7 +2,7 @@
 // photos. Each upload may carry the server's suggested category, which the category steps take.
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { AppException } from '@core/exceptions/app_exception';
-import type { Logger } from '@core/utils/logger';
+import type { Logger } from '@platform/foundation/logger';
 import type { AddImageToItemResponseModel } from '@core/repositories/modules/file_service/models/file_models';
 import type { AddItemDeps } from './add_item_ports';
 import type { AddItemCategories } from './add_item_categories';

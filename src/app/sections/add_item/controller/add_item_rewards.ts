@@ -2,7 +2,7 @@
 // value quiz, loaded once the wizard is on screen.
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { RewardTypeEnum } from '@core/controllers/reward_type_enum';
-import type { Logger } from '@core/utils/logger';
+import type { Logger } from '@platform/foundation/logger';
 import type { RewardsBySlugsResponseModel } from '@core/repositories/modules/user_service/models/reward_models';
 import type { AddItemDeps } from './add_item_ports';
 import { failureText } from './add_item_failure';

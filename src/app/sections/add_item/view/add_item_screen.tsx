@@ -11,7 +11,7 @@ import { trackWizardEvent } from '@app/sections/add_item/controller/wizard_event
 import { BaseView } from '@shared/base_view/base_view';
 import { useController } from '@shared/base_view/use_controller';
 import { isNotEmptyController } from '@shared/utils/validators';
-import { CategoriesList, SubCategoriesList } from '@shared/utils/extensions/category_extension';
+import { CategoriesList, SubCategoriesList } from '@theme/components/other/category_extension';
 import { CustomAppBar } from '@theme/components/appbar/custom_appbar/custom_app_bar';
 import { BaseButton } from '@theme/components/buttons/base_button';
 import { BaseCard } from '@theme/components/containers/cards';

@@ -45,22 +45,22 @@ export function appAskForItemDeps(host: () => BaseControllerInterface): AskForIt
       ),
     isPlatformPaySupported: async () => (await repository().stripeService).isPlatformPaySupported(),
     async marketplaceId() {
-      const { AllMarketplacesController } = await import('@core/controllers/all_marketplaces_controller');
+      const { AllMarketplacesController } = await import('@app/sections/app_wide/controllers/all_marketplaces_controller');
       const marketplaces = registry.maybeFind(AllMarketplacesController);
       if (!marketplaces) return undefined;
       if (!marketplaces.selectedMarketplace) await marketplaces.loaded;
       return marketplaces.selectedMarketplace?.id;
     },
     async brolm() {
-      const { MyBrolmItemsController } = await import('@core/controllers/my_brolm_items_controller');
+      const { MyBrolmItemsController } = await import('@app/sections/app_wide/controllers/my_brolm_items_controller');
       return registry.maybeFind(MyBrolmItemsController);
     },
     async user() {
-      const { UserController } = await import('@core/controllers/user_controller');
+      const { UserController } = await import('@app/sections/app_wide/controllers/user_controller');
       return registry.maybeFind(UserController);
     },
     async rewards() {
-      const { RewardsController } = await import('@core/controllers/rewards_controller');
+      const { RewardsController } = await import('@app/sections/app_wide/controllers/rewards_controller');
       return registry.maybeFind(RewardsController);
     },
     openFeeSheet: (request) => openFeeSheet(host, request),

@@ -1,7 +1,7 @@
 // The app's side of the location prompt.
 import { registry } from '@core/configs/controller_registry';
 import { AppLocalization } from '@core/localization/app_localization';
-import { UserController } from '@core/controllers/user_controller';
+import { UserController } from '@app/sections/app_wide/controllers/user_controller';
 import { saveUserLocation } from '@core/controllers/save_user_location';
 import { CapacitorGeolocation } from '@platform/geolocation/geolocation_port';
 import { systemSettings } from '@platform/system_settings/system_settings';

@@ -3,7 +3,7 @@ import { AppLocalization } from '@core/localization/app_localization';
 import { BaseHttpModel } from '@core/models/base_http_model';
 import { BaseModelStatus } from '@core/models/base_model_status';
 import type { ProfileService } from '@core/repositories/modules/profile_service/profile_service';
-import { ReportUserMixin } from '@core/mixins/report_user_mixin';
+import { ReportUserMixin } from '@app/sections/app_wide/mixins/report_user_mixin';
 import { resetAppWideSeamsForTests, sheetOpeners } from '@app/sections/main_navigation/app_wide_seams';
 import { appOverlay } from '@theme/components/overlay/overlay_controller';
 import { OverlayHost } from '@theme/components/overlay/overlay_host';

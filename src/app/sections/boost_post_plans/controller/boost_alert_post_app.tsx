@@ -4,7 +4,7 @@ import { Capacitor } from '@capacitor/core';
 import { registry } from '@core/configs/controller_registry';
 import { AppLocalization } from '@core/localization/app_localization';
 import type { SessionManager } from '@core/managers/session_manager';
-import { appBoostPostMixin } from '@core/mixins/boost_post_mixin_app';
+import { appBoostPostMixin } from '@app/sections/app_wide/mixins/boost_post_mixin_app';
 import { AppRepository } from '@core/repositories/app_repository';
 import { getAllData } from '@core/repositories/base_repository';
 import { PaymentMethodLocal } from '@core/repositories/modules/payments_service/payment_method_local';

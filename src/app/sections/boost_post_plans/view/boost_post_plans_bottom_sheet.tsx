@@ -16,7 +16,7 @@ import { capitalizeFirstLetter } from '@shared/utils/text_case';
 import { BottomSheetWidget } from '@theme/components/bottom_sheet/bottom_sheet_widget';
 import { BottomSheeIndicator } from '@theme/components/bottom_sheet/bottom_sheet_indicator';
 import { BaseButton } from '@theme/components/buttons/base_button';
-import { svgMarkupToDataUrl } from '@theme/components/image/image_source_policy';
+import { svgMarkupToDataUrl } from '@core/services/download_cache/image_source_policy';
 import { SvgAsset } from '@theme/components/images/svg_asset';
 import { overlayTitle } from '@theme/components/overlay/overlay_a11y';
 import { CustomTabBar } from '@theme/components/tabs/custom_tab_bar';

@@ -5,7 +5,7 @@ import { DateTime } from '@core/models/json';
 import { GetMarketplaceBoostTiersResponseModel } from '@core/repositories/modules/marketplace_service/models/response_models/marketplace_response_models';
 import { PaymentMethodLocal } from '@core/repositories/modules/payments_service/payment_method_local';
 import { paidNotUsed } from '@core/utils/paid_not_used';
-import { BoostedTypes } from '@shared/enums/decorated_enums';
+import { BoostedTypes } from '@theme/components/decorated_enums';
 import { clearTestLocalization, useTestLocalization } from '@test_support/test_localization';
 import { BoostedPostsController, wholeDaysUntil, type BoostedPostsDeps } from './boosted_posts_controller';
 

@@ -9,7 +9,7 @@ import type { BoostOfferResponseModel } from '@core/models/boost_offer_response_
 import { DateTime } from '@core/models/json';
 import type { GetMarketplaceBoostTiersResponseModel } from '@core/repositories/modules/marketplace_service/models/response_models/marketplace_response_models';
 import { PaymentMethodLocal } from '@core/repositories/modules/payments_service/payment_method_local';
-import { BoostedTypes } from '@shared/enums/decorated_enums';
+import { BoostedTypes } from '@theme/components/decorated_enums';
 import { BaseControllerInterface } from '@shared/base_view/base_controller';
 import { TabController } from '@theme/components/tabs/tab_controller';
 import { showNumAsCurrency, getCurrencySymbol } from '@shared/utils/currency';

@@ -1,6 +1,6 @@
 // The three boost packages on sale, built into the app: texts, pictures, bullets and prices.
 import { AppLocalization } from '@core/localization/app_localization';
-import { BoostedTypes } from '@shared/enums/decorated_enums';
+import { BoostedTypes } from '@theme/components/decorated_enums';
 import { AppColors } from '@theme/constants/app_colors';
 import type { InfoBulletModel } from '@theme/components/containers/cards';
 

@@ -4,7 +4,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { AppLocalization } from '@core/localization/app_localization';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import { DateTime } from '@core/models/json';
-import type { BoostedTypes } from '@shared/enums/decorated_enums';
+import type { BoostedTypes } from '@theme/components/decorated_enums';
 import { BaseButton } from '@theme/components/buttons/base_button';
 import { PlenkoTokenWidget, PlenkoZazIdozerWidget } from '@theme/components/fee/fee_widgets';
 import { BottomSheetWidget } from '@theme/components/bottom_sheet/bottom_sheet_widget';

@@ -1,8 +1,8 @@
 // The app's collaborators of the post options and votes: the sheets on the root overlay, toasts,
 // the loading overlay, the share sheet, the report sheet and post editing.
 import { registry } from '@core/configs/controller_registry';
-import type { ItemsConcernsController } from '@core/controllers/items_concerns_controller';
-import type { MyBrolmItemsController } from '@core/controllers/my_brolm_items_controller';
+import type { ItemsConcernsController } from '@app/sections/app_wide/controllers/items_concerns_controller';
+import type { MyBrolmItemsController } from '@app/sections/app_wide/controllers/my_brolm_items_controller';
 import { RoutingManager } from '@core/routes/routing_manager';
 import { sheetOpeners } from '@app/sections/main_navigation/app_wide_seams';
 import { AdjustClient } from '@platform/attribution/adjust_client';
@@ -20,7 +20,7 @@ const EVENT_SETTINGS = {
   lostAndFoundPostMarkedFound: 'VITE_ADJUST_EVENT_LOST_AND_FOUND_POST_MARKED_FOUND',
 } as const;
 
-const ui = () => import('@core/controllers/items_concerns/items_concerns_ui');
+const ui = () => import('@app/sections/app_wide/controllers/items_concerns/items_concerns_ui');
 
 /** The report text that item and post reports share (the item options' field). */
 let spareField: TextEditingController | undefined;

@@ -7,7 +7,7 @@
 // starts a new generation; late answers of an older one are dropped.
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { ControllerName } from '@core/configs/controller_registrations';
-import { PagerController } from '@core/controllers/pager_controller';
+import { PagerController } from '@app/sections/app_wide/controllers/pager_controller';
 import { getAllData } from '@core/repositories/base_repository';
 import type { CommunityBoardService } from '@core/repositories/modules/community_board_service/community_board_service';
 import { AllBoardsModel } from '@core/repositories/modules/community_board_service/models/response_models/board_models';

@@ -7,7 +7,7 @@ import { Observer, observer } from 'mobx-react-lite';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import type { AppLocalization } from '@core/localization/app_localization';
 import { registry } from '@core/configs/controller_registry';
-import { FavoritesCommunityBoardsController } from '@core/controllers/favorites_community_boards_controller';
+import { FavoritesCommunityBoardsController } from '@app/sections/app_wide/controllers/favorites_community_boards_controller';
 import type { BoardModel } from '@core/repositories/modules/community_board_service/models/response_models/board_models';
 import type { CommunityPostRes } from '@core/repositories/modules/community_board_service/models/response_models/post_models';
 import { RoutingManager } from '@core/routes/routing_manager';

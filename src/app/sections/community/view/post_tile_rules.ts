@@ -7,7 +7,7 @@ import type {
   OneOptionModel,
   VotePollModel,
 } from '@core/repositories/modules/community_board_service/models/response_models/post_models';
-import { BoostedTypes } from '@shared/enums/decorated_enums';
+import { BoostedTypes } from '@theme/components/decorated_enums';
 import { AppColors } from '@theme/constants/app_colors';
 import type { CommunityPostTileProps, PostAddress } from './post_tile_props';
 

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FeedResponseModel } from '@core/repositories/modules/marketplace_service/models/response_models/feed_response_model';
 import { GetVisitorTokenResponseModel } from '@core/repositories/modules/user_service/models/account_response_models';
 import { UserLocationDetailsLocalModel } from '@core/repositories/modules/location_service/models/location_models';
-import { FETCH_HOLD_MS } from '@core/controllers/pager_controller';
+import { FETCH_HOLD_MS } from '@app/sections/app_wide/controllers/pager_controller';
 import { setDebugPrinter, silentPrinter } from '@core/utils/debug_print';
 import { LoadingStatus } from '@shared/base_view/loading_status';
 import { UNAUTHORIZED, type ExploreFirstApi } from './explore_first_api';

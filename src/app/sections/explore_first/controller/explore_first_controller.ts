@@ -4,7 +4,7 @@
 // asked again on the next scroll near the end.
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { ControllerName } from '@core/configs/controller_registrations';
-import { PagerController } from '@core/controllers/pager_controller';
+import { PagerController } from '@app/sections/app_wide/controllers/pager_controller';
 import type { FeedResponseModel } from '@core/repositories/modules/marketplace_service/models/response_models/feed_response_model';
 import type { GetVisitorTokenResponseModel } from '@core/repositories/modules/user_service/models/account_response_models';
 import type { UserLocationDetailsLocalModel } from '@core/repositories/modules/location_service/models/location_models';

@@ -7,7 +7,7 @@ import type { FeedResponseModel } from '@core/repositories/modules/marketplace_s
 import { BaseView } from '@shared/base_view/base_view';
 import { useController } from '@shared/base_view/use_controller';
 import { LoadingStatus } from '@shared/base_view/loading_status';
-import { MarketplaceFilterType } from '@shared/enums/decorated_enums';
+import { MarketplaceFilterType } from '@theme/components/decorated_enums';
 import { MarketPlaceAppBar } from '@theme/components/appbar/market_place_app_bar';
 import { EmptyWidget } from '@theme/components/empty_widgets/empty_widgets';
 import { shimmerStyle } from '@theme/components/image/custom_cached_network_image';
@@ -32,7 +32,7 @@ const noop = () => undefined;
 
 // The map picker (with its map library) is loaded when the guest feed first opens it.
 const Picker = lazy(() =>
-  import('@theme/components/screens/set_item_location/set_item_location_screen').then((m) => ({
+  import('@app/sections/set_item_location/set_item_location_screen').then((m) => ({
     default: function GuestPicker({ picker }: { picker: GuestLocationPicker }) {
       const request = picker.request!;
       const [deps] = useState(() => m.defaultSetItemLocationDeps((result) => request.settle(result)));

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { FavoritesController } from '@core/controllers/favorites_controller';
+import { FavoritesController } from '@app/sections/app_wide/controllers/favorites_controller';
 import { AppLocalization } from '@core/localization/app_localization';
 import { DemandModel } from '@core/models/demand_model';
 import { FavoriteResponseModel } from '@core/models/favorite_response_model';

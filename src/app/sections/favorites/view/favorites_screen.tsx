@@ -2,7 +2,7 @@
 // opens the offer, the heart takes it off, and an empty list points to the marketplace.
 import { Fragment } from 'react';
 import { observer } from 'mobx-react-lite';
-import { FavoritesController } from '@core/controllers/favorites_controller';
+import { FavoritesController } from '@app/sections/app_wide/controllers/favorites_controller';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import { RoutingManager } from '@core/routes/routing_manager';
 import { useController } from '@shared/base_view/use_controller';

@@ -7,7 +7,7 @@ import type { UserModel } from '@core/models/user_model';
 import { markReady } from '@shared/base_view/use_controller';
 import { MineFollowingController } from '../controller/mine_following_controller';
 import { FollowButton, OneFollowingTile } from './follow_widgets';
-import { createLogger } from '@core/utils/logger';
+import { createLogger } from '@platform/foundation/logger';
 
 const log = createLogger('LikePersonTile');
 

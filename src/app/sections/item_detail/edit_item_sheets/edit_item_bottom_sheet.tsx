@@ -4,7 +4,7 @@ import { Fragment, type ReactNode } from 'react';
 import { registry } from '@core/configs/controller_registry';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import type { AppLocalization } from '@core/localization/app_localization';
-import { MyBrolmItemsController } from '@core/controllers/my_brolm_items_controller';
+import { MyBrolmItemsController } from '@app/sections/app_wide/controllers/my_brolm_items_controller';
 import { RoutingManager } from '@core/routes/routing_manager';
 import { EditItemPicturesScreenModel } from '@core/routes/arguments/edit_item_pictures_screen_model';
 import {

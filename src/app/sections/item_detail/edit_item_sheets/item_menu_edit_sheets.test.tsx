@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
-import { defaultItemsConcernsDeps } from '@core/controllers/items_concerns_controller';
+import { defaultItemsConcernsDeps } from '@app/sections/app_wide/controllers/items_concerns_controller';
 import { appOverlay } from '@theme/components/overlay/overlay_controller';
 import { OverlayHost } from '@theme/components/overlay/overlay_host';
 import { enText, installTestLocalization } from '@theme/testing/view_fixtures';

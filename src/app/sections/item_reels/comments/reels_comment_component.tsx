@@ -4,7 +4,7 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import type { GetReelCommentsResponseModel } from '@core/repositories/modules/item_reels_service/models/reel_comment_models';
-import { shimmerBackground } from '@app/root/skeleton_settings';
+import { shimmerBackground } from '@theme/components/skeleton_settings';
 import { timeAgo } from '@shared/utils/time_ago';
 import { AppColors } from '@theme/constants/app_colors';
 import { ProfileImageAvatar } from '@theme/components/image/avatars';

@@ -4,7 +4,7 @@
 import { createElement } from 'react';
 import { registry } from '@core/configs/controller_registry';
 import { ConfigHolder } from '@core/configs/config_holder';
-import { FavoritesController } from '@core/controllers/favorites_controller';
+import { FavoritesController } from '@app/sections/app_wide/controllers/favorites_controller';
 import { AppLocalization } from '@core/localization/app_localization';
 import { RoutingManager } from '@core/routes/routing_manager';
 import { VideoCacheService } from '@core/services/video_cache/video_cache_service';
@@ -12,7 +12,7 @@ import { VideoPreloadingManager } from '@core/services/video_preloading/video_pr
 import { trackAction } from '@platform/attribution/attribution_events';
 import { baseViewServices } from '@shared/base_view/base_view_seams';
 import { ErrorDialogSlot } from '@shared/base_view/dialog_slots';
-import { openSimpleDialog } from '@shared/utils/widget_extension';
+import { openSimpleDialog } from '@shared/base_view/widget_extension';
 import { platformShare, sharePositionOrigin } from '@shared/utils/share_utils';
 import { AppColors } from '@theme/constants/app_colors';
 import {

@@ -23,7 +23,7 @@ import type {
   FetchAllReelLikesResponseModel,
   FetchAllReelRatingsResponseModel,
 } from '@core/repositories/modules/item_reels_service/models/reel_reaction_lists';
-import { createLogger } from '@core/utils/logger';
+import { createLogger } from '@platform/foundation/logger';
 import { ReelsCacheService } from '@core/services/reels_cache/reels_cache_service';
 import type { SliderType } from '@app/sections/new_reel_feed/models/reels_feed_enums';
 import { ReelsTab } from '@app/sections/new_reel_feed/screen/reels_feed_state';

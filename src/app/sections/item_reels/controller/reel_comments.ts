@@ -12,7 +12,7 @@ import {
   User as CommentUser,
 } from '@core/repositories/modules/item_reels_service/models/reel_comment_models';
 import { PostOrReplyCommentRequestModel } from '@core/repositories/modules/item_reels_service/models/reel_request_models';
-import type { Logger } from '@core/utils/logger';
+import type { Logger } from '@platform/foundation/logger';
 import { LoadingStatus } from '@shared/base_view/loading_status';
 import { placeholderProfilePicture } from '@shared/constants/placeholder_pictures';
 import { TextEditingController } from '@theme/components/text_fields/text_editing';

@@ -14,7 +14,7 @@ import {
 } from '@core/repositories/modules/item_reels_service/models/reel_reaction_lists';
 import { LeaveReactionRequestModel } from '@core/repositories/modules/item_reels_service/models/reel_request_models';
 import { ReactionType } from '@core/repositories/modules/item_reels_service/reaction_type';
-import type { Logger } from '@core/utils/logger';
+import type { Logger } from '@platform/foundation/logger';
 import { SliderType } from '@app/sections/new_reel_feed/models/reels_feed_enums';
 import type { ItemReelsDeps } from './item_reels_deps';
 

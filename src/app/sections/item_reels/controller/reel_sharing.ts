@@ -1,6 +1,6 @@
 // Sharing a reel of the feed: its link, the share sheet anchored where the platform says, and a
 // snackbar for a link that cannot be made or a share that failed (a cancel is no failure).
-import type { Logger } from '@core/utils/logger';
+import type { Logger } from '@platform/foundation/logger';
 import {
   reelShareLink,
   SHARE_ERROR_TITLE,

@@ -3,7 +3,7 @@
 // share sheet.
 import { registry } from '@core/configs/controller_registry';
 import { ConfigHolder } from '@core/configs/config_holder';
-import { FavoritesController } from '@core/controllers/favorites_controller';
+import { FavoritesController } from '@app/sections/app_wide/controllers/favorites_controller';
 import { AppLocalization } from '@core/localization/app_localization';
 import { acceptedData, acceptWrite, getAllData, MissingDataError } from '@core/repositories/base_repository';
 import {

@@ -10,7 +10,7 @@ import { AppColors } from '@theme/constants/app_colors';
 import { deviceDrawsFlags, flagOrCountryCode } from '@core/localization/flag_drawing';
 import { s13W400Grey, s14W400Grey, s16W400Grey, s20W700Dark } from '@theme/styles/text_styles';
 import { hScale } from '@theme/utils/screen_size';
-import { createLogger } from '@core/utils/logger';
+import { createLogger } from '@platform/foundation/logger';
 import { usePopRefusal } from '@core/routes/pop_refusal';
 import type { ScreenProps } from '@core/routes/view/screen_props';
 import { SetAppLanguageController } from '../controller/set_app_language_controller';

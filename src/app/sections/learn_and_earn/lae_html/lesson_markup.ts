@@ -5,7 +5,7 @@
 // image policy allows.
 import { serverMarkupSanitizer } from '@shared/utils/server_markup';
 import { HttpUrl } from '@core/configs/http_url';
-import { allowedImageSource, hasScheme } from '@theme/components/image/image_source_policy';
+import { allowedImageSource, hasScheme } from '@core/services/download_cache/image_source_policy';
 
 const WIDTH = /width:\s*\d+px;?/g;
 const FLOAT = /float:\s*(?:left|right);?/g;

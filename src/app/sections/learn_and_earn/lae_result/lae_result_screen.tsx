@@ -4,7 +4,7 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { registry } from '@core/configs/controller_registry';
-import { UserController } from '@core/controllers/user_controller';
+import { UserController } from '@app/sections/app_wide/controllers/user_controller';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import { AppLocalization } from '@core/localization/app_localization';
 import { SecureStorageManager } from '@core/managers/secure_storage_manager';

@@ -7,7 +7,7 @@ import { registry } from '@core/configs/controller_registry';
 import { useMadeInRender } from '@shared/base_view/use_controller';
 import { SizeConfig } from '@core/managers/app_managers/size_config';
 import { RoutingManager } from '@core/routes/routing_manager';
-import { toSvg } from '@shared/utils/svg_icon';
+import { toSvg } from '@theme/components/images/svg_icon';
 import { AppColors } from '@theme/constants/app_colors';
 import { rootTheme } from '@theme/theme/root_theme';
 import { AppLocalization } from '@core/localization/app_localization';

@@ -6,7 +6,7 @@ import { TapButtonBase as ButtonBase, type TapHandler } from '@theme/components/
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { registry } from '@core/configs/controller_registry';
-import { UserController } from '@core/controllers/user_controller';
+import { UserController } from '@app/sections/app_wide/controllers/user_controller';
 import { AppLocalization } from '@core/localization/app_localization';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import { localizationRuntime } from '@core/localization/localization_runtime';

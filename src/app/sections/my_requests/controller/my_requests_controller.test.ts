@@ -1,7 +1,7 @@
 // The requests tab's controller over a store with recorded pages: tab switches, paging near the
 // end, the filter's apply and reset, and the archived entries.
 import { describe, expect, it } from 'vitest';
-import { MyRequestsItemsController, type RequestPages } from '@core/controllers/my_requests_items_controller';
+import { MyRequestsItemsController, type RequestPages } from '@app/sections/app_wide/controllers/my_requests_items_controller';
 import {
   FilterConditionDate,
   FilterConditionStatus,

@@ -14,7 +14,7 @@ import {
   DEFAULT_STATUS_FILTER_JSON,
   EMPTY_DATE_FILTER_JSON,
   type MyRequestsItemsController,
-} from '@core/controllers/my_requests_items_controller';
+} from '@app/sections/app_wide/controllers/my_requests_items_controller';
 import {
   FILTER_STATUS_BY_COLOUR,
   FilterConditionDate,

@@ -6,7 +6,7 @@ import { act, render } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { registry } from '@core/configs/controller_registry';
-import { MyRequestsItemsController, type RequestPages } from '@core/controllers/my_requests_items_controller';
+import { MyRequestsItemsController, type RequestPages } from '@app/sections/app_wide/controllers/my_requests_items_controller';
 import { PaginatedRequestsResponseModel } from '@core/repositories/modules/my_requests_service/models/requests_response_model';
 import type { ScreenProps } from '@core/routes/view/screen_props';
 import { useTestLocalization } from '@test_support/test_localization';

@@ -5,7 +5,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { registry } from '@core/configs/controller_registry';
-import { MyRequestsItemsController } from '@core/controllers/my_requests_items_controller';
+import { MyRequestsItemsController } from '@app/sections/app_wide/controllers/my_requests_items_controller';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import type { SessionManager } from '@core/managers/session_manager';
 import type {

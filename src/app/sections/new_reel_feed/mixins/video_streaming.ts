@@ -7,7 +7,7 @@
 // Only the item on show plays, and it has sound only while its feed may sound (a screen of
 // its own, or the reels tab selected).
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { createLogger } from '@core/utils/logger';
+import { createLogger } from '@platform/foundation/logger';
 import type { VideoPlayer } from '@platform/video_player/video_player';
 import { VideoPauseReason, VideoPlaybackStatus } from '../models/reels_feed_enums';
 import {

@@ -5,7 +5,7 @@
 // meanwhile. No player call fails towards the caller: failures are logged.
 import type { ImageModel } from '@core/models/image_model';
 import type { ReelResult } from '@core/repositories/modules/item_reels_service/models/get_all_reels_response_model';
-import { createLogger } from '@core/utils/logger';
+import { createLogger } from '@platform/foundation/logger';
 import type { VideoPlayer } from '@platform/video_player/video_player';
 import { feedPlaybackOf, type FeedPlayback } from '../providers/feed_playback';
 import type { FeedPlayers } from '../providers/feed_players';

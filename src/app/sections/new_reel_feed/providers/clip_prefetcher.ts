@@ -3,7 +3,7 @@
 // has its playlist and first segment fetched, so that the HTTP cache answers them when the
 // player asks. At most two fetches run at once; a clip asked for again while wanted is fetched
 // once; one that is no longer wanted by anyone is cancelled.
-import { createLogger } from '@core/utils/logger';
+import { createLogger } from '@platform/foundation/logger';
 
 const log = createLogger('ClipPrefetcher');
 

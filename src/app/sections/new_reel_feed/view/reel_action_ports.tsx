@@ -1,7 +1,7 @@
 // The app's side of the reel actions: the reels service, the router, the overlay's dialog and
 // toasts, the favourites, the attribution events and the item reels' comments sheet.
 import { registry } from '@core/configs/controller_registry';
-import { FavoritesController } from '@core/controllers/favorites_controller';
+import { FavoritesController } from '@app/sections/app_wide/controllers/favorites_controller';
 import { AppLocalization } from '@core/localization/app_localization';
 import { BaseModelStatus } from '@core/models/base_model_status';
 import { LeaveReactionRequestModel } from '@core/repositories/modules/item_reels_service/models/reel_request_models';

@@ -1,6 +1,6 @@
 // The options sheet of a public profile: message, report and block or unblock the person.
 import { AppLocalization } from '@core/localization/app_localization';
-import { ReportUserMixin } from '@core/mixins/report_user_mixin';
+import { ReportUserMixin } from '@app/sections/app_wide/mixins/report_user_mixin';
 import { screenView, sheetOpeners } from '@app/sections/main_navigation/app_wide_seams';
 import { appOverlay } from '@theme/components/overlay/overlay_controller';
 import type { PublicProfileController } from '../controller/public_profile_controller';

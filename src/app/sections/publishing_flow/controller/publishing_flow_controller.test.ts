@@ -12,7 +12,7 @@ import { signInOnStandIn } from '@test_support/signed_in_stand_in';
 import { registry } from '@core/configs/controller_registry';
 import { SessionManager } from '@core/managers/session_manager';
 import { AppRepository } from '@core/repositories/app_repository';
-import { walletAssetSigning } from '@core/wallet/wallet_asset_ports';
+import { walletAssetSigning } from '@app/sections/app_wide/wallet/wallet_asset_ports';
 import {
   GIFT_SHAPE,
   paidPublishingFeeKey,

@@ -5,8 +5,8 @@ import {
   AllMarketplacesController,
   MyBrolmItemsController,
   RewardsController,
-} from '@core/controllers/app_wide_controller_classes';
-import { UserController } from '@core/controllers/user_controller';
+} from '@app/sections/app_wide/controllers/app_wide_controller_classes';
+import { UserController } from '@app/sections/app_wide/controllers/user_controller';
 
 export * from './publishing_wallet_ports';
 

@@ -3,7 +3,7 @@
 // the flows' other ports so that the composition does not bring the app-wide controllers in.
 import { field, record } from '@core/models/field_table';
 import { dotenv } from '@environments/env_store';
-import { definePort } from '@core/utils/port';
+import { definePort } from '@platform/foundation/port';
 import type {
   SigningPolicy,
   TransactionSigner,

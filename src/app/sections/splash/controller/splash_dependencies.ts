@@ -46,7 +46,7 @@ export function appSplashDependencies(): SplashDependencies {
       const user = await getAllData(users.getCurrentUser());
       if (!user) throw new Error('No user returned');
       await sessionManager.logIn(user);
-      const { UserController } = await import('@core/controllers/user_controller');
+      const { UserController } = await import('@app/sections/app_wide/controllers/user_controller');
       await registry.find(UserController).fetchUserInfo();
       return user;
     },

@@ -12,7 +12,7 @@ import { AssetImage } from '@theme/components/images/asset_image';
 import { SPLASH_ANIMATION, type SplashController } from '../controller/splash_controller';
 import { AppSplashController } from '../controller/app_splash_controller';
 import { HtmlSplashVideo } from './html_splash_video';
-import PlaceholderPage from '@core/routes/placeholder/placeholder_page';
+import PlaceholderPage from '@app/sections/placeholder/placeholder_page';
 import type { ScreenProps } from '@core/routes/view/screen_props';
 import { animationDurationMs } from './splash_animation';
 import { tapOnce } from '@theme/components/buttons/one_tap';

@@ -12,7 +12,7 @@ import { pathOnly, stripQueries } from '@core/routes/route_location';
 import { debugPrint } from '@core/utils/debug_print';
 import type { ErrorPageArgument } from '@core/routes/route_resolver';
 import type { ScreenProps } from '@core/routes/view/screen_props';
-import { toSvg } from '@shared/utils/svg_icon';
+import { toSvg } from '@theme/components/images/svg_icon';
 import { s16W700Primary, s18W700DarkGrey } from '@theme/styles/text_styles';
 import { rootTheme } from '@theme/theme/root_theme';
 import './unknown_route_screen.css';

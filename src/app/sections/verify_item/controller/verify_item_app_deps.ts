@@ -1,8 +1,8 @@
 // Verification wired to the running app: the item service, the camera and media intake, the
 // media core's compression, the app-wide stores and the screens whose copies it writes into.
 import { registry, type ControllerType } from '@core/configs/controller_registry';
-import { MyBrolmItemsController } from '@core/controllers/my_brolm_items_controller';
-import { RewardsController } from '@core/controllers/rewards_controller';
+import { MyBrolmItemsController } from '@app/sections/app_wide/controllers/my_brolm_items_controller';
+import { RewardsController } from '@app/sections/app_wide/controllers/rewards_controller';
 import { AppException } from '@core/exceptions/app_exception';
 import { DateTime } from '@core/models/json';
 import { ManualVerification } from '@core/models/item_records';

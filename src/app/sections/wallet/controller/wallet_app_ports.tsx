@@ -23,7 +23,7 @@ import {
   AddWhitelistWalletBottomSheet,
   routedScanDeps,
   SCAN_SUBSCRIBE_DELAY_MS,
-} from '@theme/components/bottom_sheet/whitelist/add_whitelist_wallet_sheet';
+} from '@app/sections/scan_qr/view/add_whitelist_wallet_sheet';
 import { MfaVerificationBottomSheet } from '@theme/components/bottom_sheet/whitelist/mfa_verification_sheet';
 import { LoadingProgress } from '@theme/components/message/loading_progress';
 import { showErrorToastMessage, showSuccessfulToastMessage } from '@theme/components/message/toast_messages';

@@ -139,25 +139,25 @@ export function appWalletService(): WalletScreensService {
         .createWallet(new CreateWalletRequestModel({ EthereumAddress: address }), userId())
         .catch(() => undefined);
       // The wallet is stored and registered: a failed reload leaves stale figures, not a failed import.
-      const { refetchForUserOnWalletChange } = await import('@core/wallet/wallet_app');
+      const { refetchForUserOnWalletChange } = await import('@app/sections/app_wide/wallet/wallet_app');
       await refetchForUserOnWalletChange().catch(() => undefined);
       return true;
     },
     // The same creation the marketplace's set-up dialog offers (its progress, then the backup offer).
-    createNewWalletFlow: async () => (await import('@core/wallet/wallet_app')).createNewWalletFlow(),
+    createNewWalletFlow: async () => (await import('@app/sections/app_wide/wallet/wallet_app')).createNewWalletFlow(),
     signOutAndRestart: async () => {
       await session().logOut({ keepWallet: true });
       await RoutingManager.instance.restartApp();
     },
     refreshAfterWithdrawal: async () => {
-      const { UserController } = await import('@core/controllers/user_controller');
+      const { UserController } = await import('@app/sections/app_wide/controllers/user_controller');
       await registry.find(UserController).fetchBalances();
       // The open profile's history shows the withdrawal too: its first page again.
       await registry.createdNamed<MyProfileController>('MyProfileController')?.getTransactions(true);
     },
     tokens: () => Number(session().tokens ?? 0),
     readTokens: async () => {
-      const { UserController } = await import('@core/controllers/user_controller');
+      const { UserController } = await import('@app/sections/app_wide/controllers/user_controller');
       return registry.find(UserController).readTokens();
     },
   };

@@ -41,7 +41,7 @@ export const appWalletControllerDeps: WalletControllerDeps = {
     return dotenv.isInitialized ? dotenv.get(SALE_ASSET_ID_KEY) : '';
   },
   fetchBalances: async () => {
-    const { UserController } = await import('@core/controllers/user_controller');
+    const { UserController } = await import('@app/sections/app_wide/controllers/user_controller');
     await registry.maybeFind(UserController)?.fetchBalances();
   },
   reloadTransactions: () => {

@@ -4,7 +4,7 @@
 import { BaseModelStatus } from '@core/models/base_model_status';
 import { BaseRepository } from '@core/repositories/base_repository';
 import { DioHttpMethod } from '@core/services/dio_client/dio_client';
-import { createLogger } from '@core/utils/logger';
+import { createLogger } from '@platform/foundation/logger';
 import { decimalText } from '../payments_service/decimal_text';
 import { CurrencyServiceRoutes as R } from './currency_service_routes';
 import { ConvertCurrencyResponseModel } from './models/convert_currency_response_model';

@@ -16,7 +16,7 @@ import type { IBaseModel } from '@core/models/i_base_model';
 import { isJsonObject, type JsonObject } from '@core/models/json';
 import { BaseRepository, buildPath, type RequestPath } from '@core/repositories/base_repository';
 import { DioHttpMethod } from '@core/services/dio_client/dio_client';
-import { createLogger } from '@core/utils/logger';
+import { createLogger } from '@platform/foundation/logger';
 import { FileServiceRoutes as R } from './file_service_routes';
 import {
   AddImageToItemResponseModel,

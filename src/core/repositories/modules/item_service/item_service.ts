@@ -11,7 +11,7 @@ import { isJsonObject } from '@core/models/json';
 import type { LocationRequestModel } from '@core/models/location_request_model';
 import { BaseRepository } from '@core/repositories/base_repository';
 import { DioHttpMethod } from '@core/services/dio_client/dio_client';
-import { createLogger } from '@core/utils/logger';
+import { createLogger } from '@platform/foundation/logger';
 // Item records travel as route arguments: their codec entries join when this service loads.
 import '@core/routes/codec/item_route_argument_types';
 import '@core/routes/arguments/item_flow_screen_models';

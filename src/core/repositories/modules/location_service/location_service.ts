@@ -5,7 +5,7 @@ import axios, { isAxiosError } from 'axios';
 import { isJsonObject } from '@core/models/json';
 import { currentLocalizationContext } from '@core/localization/localization_context';
 import { dotenv } from '@environments/env_store';
-import { createLogger } from '@core/utils/logger';
+import { createLogger } from '@platform/foundation/logger';
 import { SecureStorageManager } from '@core/managers/secure_storage_manager';
 import { BaseRepository } from '@core/repositories/base_repository';
 import { DioHttpMethod, type DioClient } from '@core/services/dio_client/dio_client';

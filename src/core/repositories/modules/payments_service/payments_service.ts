@@ -9,7 +9,7 @@ import { MERCHANT_COUNTRY_CODE } from '@core/configs/payment_settings';
 import type { SessionManager } from '@core/managers/session_manager';
 import { BaseRepository } from '@core/repositories/base_repository';
 import type { DioClient } from '@core/services/dio_client/dio_client';
-import { createLogger } from '@core/utils/logger';
+import { createLogger } from '@platform/foundation/logger';
 import type { CurrencyService } from '../currency_service/currency_service';
 import { APP_ERROR_TITLE, STRIPE_ERROR_TITLE, type StripeService } from '../stripe_service/stripe_service';
 import { appPaymentToasts, type PaymentToasts } from '../stripe_service/payment_toasts';

@@ -2,7 +2,7 @@
 // (eco points and PLK tokens from the user's balances). The composition fills
 // the port with the registered user controller; while none has been made there
 // are none.
-import { definePort } from '@core/utils/port';
+import { definePort } from '@platform/foundation/port';
 
 export interface UserDeductions {
   /** True when deducted; false (after telling the user) when not. Never raises. */

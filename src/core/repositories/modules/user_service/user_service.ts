@@ -14,7 +14,7 @@ import { SecureStorageManager } from '@core/managers/secure_storage_manager';
 import { CacheKey } from '@shared/enums/cache_key';
 import { BaseRepository } from '@core/repositories/base_repository';
 import { DioHttpMethod, type DioClient } from '@core/services/dio_client/dio_client';
-import { createLogger } from '@core/utils/logger';
+import { createLogger } from '@platform/foundation/logger';
 import { dotenv } from '@environments/env_store';
 import {
   GuardedTransactionSigner,

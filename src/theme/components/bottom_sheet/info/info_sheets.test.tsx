@@ -11,7 +11,7 @@ import {
   visibleRows,
   PostLikesBody,
   type PostLikeFields,
-} from './post_likes_sheet';
+} from '@app/sections/following_people/view/post_likes_sheet';
 
 let l: AppLocalization;
 afterEach(() => vi.restoreAllMocks());

@@ -6,7 +6,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import { PaymentMethodLocal } from '@core/repositories/modules/payments_service/payment_method_local';
 import { merchantDisplayName } from '@core/configs/payment_settings';
-import { createLogger } from '@core/utils/logger';
+import { createLogger } from '@platform/foundation/logger';
 import { cardPayments } from '@platform/payments/stripe_card_payments';
 import { BaseButton } from '@theme/components/buttons/base_button';
 import { PlenkoTokenWidget, PlenkoZazIdozerWidget } from '@theme/components/fee/fee_widgets';

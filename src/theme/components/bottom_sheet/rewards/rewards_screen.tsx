@@ -7,7 +7,7 @@ import { tapOnce } from '@theme/components/buttons/one_tap';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import { currentLocalizationContext } from '@core/localization/localization_context';
 import { systemUi } from '@platform/system_ui/system_ui';
-import { createLogger } from '@core/utils/logger';
+import { createLogger } from '@platform/foundation/logger';
 import { appOverlay, type OverlayController } from '@theme/components/overlay/overlay_controller';
 import { AssetAnimation } from '@theme/components/images/asset_animation';
 import { assetUrl } from '@assets/asset_registry';

@@ -11,7 +11,7 @@ import { registry } from '@core/configs/controller_registry';
 import type { ControllerName } from '@core/configs/controller_registrations';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import type { SessionManager } from '@core/managers/session_manager';
-import { createLogger } from '@core/utils/logger';
+import { createLogger } from '@platform/foundation/logger';
 import { CurrencyInputFormatter } from '@shared/utils/currency_input_formatter';
 import { getCurrencySymbol, showIntAsCurrency, showNumAsCurrency } from '@shared/utils/currency';
 import { parseDecimal } from '@shared/utils/number_parsing';

@@ -8,7 +8,7 @@ import {
   validateWhitelistAddress,
   WHITELIST_SCAN_SOURCE,
   type WalletScanDeps,
-} from './add_whitelist_wallet_sheet';
+} from '@app/sections/scan_qr/view/add_whitelist_wallet_sheet';
 import { MfaVerificationBody } from './mfa_verification_sheet';
 
 beforeEach(() => installTestLocalization());

@@ -10,7 +10,7 @@ import { AddItemScreenModel } from '@core/routes/arguments/add_item_screen_model
 import { RoutingManager } from '@core/routes/routing_manager';
 import type { AllCurrentUserItemsResponseModel } from '@core/repositories/modules/item_service/models/response_models/all_current_user_items_response_model';
 import { placeholderItemPicture } from '@shared/constants/placeholder_pictures';
-import { BoostedTypes } from '@shared/enums/decorated_enums';
+import { BoostedTypes } from '@theme/components/decorated_enums';
 import { VerificationLevelEnum } from '@shared/enums/verification_level_enum';
 import { argb } from '@theme/constants/color';
 import { AppColors } from '@theme/constants/app_colors';

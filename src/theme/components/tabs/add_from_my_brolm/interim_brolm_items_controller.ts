@@ -10,8 +10,8 @@ import { MyBrolmElementTypes, type MyBrolmElementModel } from '@core/models/my_b
 import { AppRepository } from '@core/repositories/app_repository';
 import { getAllData } from '@core/repositories/base_repository';
 import { AllCurrentUserItemsResponseModel } from '@core/repositories/modules/item_service/models/response_models/all_current_user_items_response_model';
-import { createLogger } from '@core/utils/logger';
-import { buildItemStatusLabel } from '@shared/enums/decorated_enums';
+import { createLogger } from '@platform/foundation/logger';
+import { buildItemStatusLabel } from '@theme/components/decorated_enums';
 import { DemandItemLabel } from '@theme/components/labels/item_labels';
 import type {
   AddFromMyBrolmTabInterface,

@@ -18,7 +18,7 @@ import { acceptWrite, APP_PLATFORM, APP_VERSION, getAllData } from '@core/reposi
 import { RouteAccess } from '@core/routes/route_access';
 import { RoutingManager } from '@core/routes/routing_manager';
 import { WalletCreation } from '@core/services/wallet_creation/wallet_creation_port';
-import { createLogger } from '@core/utils/logger';
+import { createLogger } from '@platform/foundation/logger';
 import { isJsonObject } from '@core/models/json';
 import { getCurrencySymbol } from '@shared/utils/currency';
 import { showErrorToastMessage } from '@theme/components/message/toast_messages';

@@ -7,7 +7,7 @@ import { acceptedData, getAllData } from '@core/repositories/base_repository';
 import { BaseModelStatus } from '@core/models/base_model_status';
 import { RoutingManager } from '@core/routes/routing_manager';
 import { AppException } from '@core/exceptions/app_exception';
-import { AppVersionService } from '@core/services/version/version_service_app';
+import { AppVersionService } from '@app/sections/app_wide/version_service_app';
 import { trackAction } from '@platform/attribution/attribution_events';
 import { SvgAsset } from '@theme/components/images/svg_asset';
 import { LoadingProgress } from '@theme/components/message/loading_progress';

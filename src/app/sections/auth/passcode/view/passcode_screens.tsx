@@ -6,7 +6,7 @@ import { appPasscodeVault } from '@core/managers/local_auth/passcode_vault';
 import { SessionManager } from '@core/managers/session_manager';
 import { RoutingManager } from '@core/routes/routing_manager';
 import type { ScreenProps } from '@core/routes/view/screen_props';
-import { createLogger } from '@core/utils/logger';
+import { createLogger } from '@platform/foundation/logger';
 import { BaseView } from '@shared/base_view/base_view';
 import { useController } from '@shared/base_view/use_controller';
 import { LinearGradientBackground } from '@theme/components/containers/cards';

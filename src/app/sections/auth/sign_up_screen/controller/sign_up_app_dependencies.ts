@@ -1,7 +1,7 @@
 // The app's side of the sign-up: the request path, the session, secure storage, the overlay,
 // the router and the outside services.
 import { registry } from '@core/configs/controller_registry';
-import { RewardsController } from '@core/controllers/rewards_controller';
+import { RewardsController } from '@app/sections/app_wide/controllers/rewards_controller';
 import { RewardTypeEnum } from '@core/controllers/reward_type_enum';
 import { AppLocalization } from '@core/localization/app_localization';
 import { currentLocalizationContext } from '@core/localization/localization_context';
@@ -15,8 +15,8 @@ import { loadCountries } from '@core/repositories/modules/location_service/world
 import { RouteAccess } from '@core/routes/route_access';
 import { RoutingManager } from '@core/routes/routing_manager';
 import { WalletCreation } from '@core/services/wallet_creation/wallet_creation_port';
-import { createLogger } from '@core/utils/logger';
-import { AppVersionService } from '@core/services/version/version_service_app';
+import { createLogger } from '@platform/foundation/logger';
+import { AppVersionService } from '@app/sections/app_wide/version_service_app';
 import { trackAction } from '@platform/attribution/attribution_events';
 import { CacheKey } from '@shared/enums/cache_key';
 import { loadingView } from '@shared/base_view/base_view_seams';

@@ -3,9 +3,9 @@
 // sheets on the root overlay, the loading overlay, toasts, the updater and the router.
 import { Capacitor } from '@capacitor/core';
 import { registry } from '@core/configs/controller_registry';
-import { MyBrolmItemsController } from '@core/controllers/app_wide_controller_classes';
+import { MyBrolmItemsController } from '@app/sections/app_wide/controllers/app_wide_controller_classes';
 import { AppLocalization } from '@core/localization/app_localization';
-import { appBoostPostMixin } from '@core/mixins/boost_post_mixin_app';
+import { appBoostPostMixin } from '@app/sections/app_wide/mixins/boost_post_mixin_app';
 import { acceptedData, getAllData } from '@core/repositories/base_repository';
 import type { AllCurrentUserItemsResponseModel } from '@core/repositories/modules/item_service/models/response_models/all_current_user_items_response_model';
 import { PaymentMethodLocal } from '@core/repositories/modules/payments_service/payment_method_local';

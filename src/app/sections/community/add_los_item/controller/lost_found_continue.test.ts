@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AddLostPetController } from '@app/sections/community/add_lost_pet/controller/add_lost_pet_controller';
 import { AddMissingPersonController } from '@app/sections/community/add_missing_person/controller/add_missing_person_controller';
-import { SetItemLocationMixin } from '@core/mixins/set_item_location_mixin';
+import { SetItemLocationMixin } from '@app/sections/app_wide/mixins/set_item_location_mixin';
 import { AddLosItemController } from './add_los_item_controller';
 import { PAGE_LOCK_MS, type LostFoundWizardController, type LostFoundWizardDeps } from './lost_found_wizard';
 

@@ -2,7 +2,7 @@
 // time, 300 ms ease-out under a 350 ms lock), back that leaves on the first page, the user's stored
 // location read once into the last-seen location, and the publishing of the report.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { SetItemLocationMixin } from '@core/mixins/set_item_location_mixin';
+import { SetItemLocationMixin } from '@app/sections/app_wide/mixins/set_item_location_mixin';
 import type { DateTime } from '@core/models/json';
 import { LocationRequestModel } from '@core/models/location_request_model';
 import {

@@ -4,7 +4,7 @@
 // it): here only its answer matters.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@core/configs/controller_registry';
-import { MyBrolmItemsController } from '@core/controllers/my_brolm_items_controller';
+import { MyBrolmItemsController } from '@app/sections/app_wide/controllers/my_brolm_items_controller';
 import { LocationRequestModel } from '@core/models/location_request_model';
 import { getAllData } from '@core/repositories/base_repository';
 import { BoostPostPlanModel } from '@core/repositories/modules/community_board_service/models/boost_post_plan_model';

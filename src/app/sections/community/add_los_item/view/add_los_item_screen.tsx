@@ -10,7 +10,7 @@ import { ItemLocationWidget } from '@theme/components/map/item_location_widget';
 import { medallionOf } from '@theme/components/tabs/add_from_my_brolm/add_from_my_brolm_tab';
 import { AppColors } from '@theme/constants/app_colors';
 import { s14W700Error700, s16W400Grey } from '@theme/styles/text_styles';
-import { BoostedTypes } from '@shared/enums/decorated_enums';
+import { BoostedTypes } from '@theme/components/decorated_enums';
 import type { AllCurrentUserItemsResponseModel } from '@core/repositories/modules/item_service/models/response_models/all_current_user_items_response_model';
 import { AddLosItemController } from '../controller/add_los_item_controller';
 import { appLostItemExtras } from '../controller/lost_found_app_deps';

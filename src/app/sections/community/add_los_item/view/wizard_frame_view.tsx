@@ -10,7 +10,7 @@ import { BaseView } from '@shared/base_view/base_view';
 import { LoadingStatus } from '@shared/base_view/loading_status';
 import { useController } from '@shared/base_view/use_controller';
 import { CustomAppBar } from '@theme/components/appbar/custom_appbar/custom_app_bar';
-import { SetItemLocationScreen } from '@theme/components/screens/set_item_location/set_item_location_screen';
+import { SetItemLocationScreen } from '@app/sections/set_item_location/set_item_location_screen';
 import { AppColors } from '@theme/constants/app_colors';
 import { appLostFoundWizardDeps } from '../controller/lost_found_app_deps';
 import type { LostFoundWizardController, LostFoundWizardDeps } from '../controller/lost_found_wizard';

@@ -2,7 +2,7 @@
 // that fails ends its loading state, frees the pager and keeps what is shown; a refresh starts a
 // new generation whose older answers are dropped; posts already listed are not listed twice.
 import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
-import { PagerController } from '@core/controllers/pager_controller';
+import { PagerController } from '@app/sections/app_wide/controllers/pager_controller';
 import { AppLocalization } from '@core/localization/app_localization';
 import type { BoardModel } from '@core/repositories/modules/community_board_service/models/response_models/board_models';
 import { BaseControllerInterface } from '@shared/base_view/base_controller';

@@ -29,7 +29,7 @@ import { vScale } from '@theme/utils/screen_size';
 import { FEED_FONT } from '@app/sections/marketplace/marketplace_screen/view/components/card_parts';
 import { CommunityPostTile } from '../../view/community_post_tile';
 import { favouriteLike } from '../../view/post_like';
-import { FavoritesCommunityBoardsController } from '@core/controllers/favorites_community_boards_controller';
+import { FavoritesCommunityBoardsController } from '@app/sections/app_wide/controllers/favorites_community_boards_controller';
 import { screenView } from '@app/sections/main_navigation/app_wide_seams';
 import {
   CommunitySearchController,

@@ -3,7 +3,7 @@
 // that take the saved post.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { LocationRequestModel } from '@core/models/location_request_model';
-import { SetItemLocationMixin } from '@core/mixins/set_item_location_mixin';
+import { SetItemLocationMixin } from '@app/sections/app_wide/mixins/set_item_location_mixin';
 import { getAllData } from '@core/repositories/base_repository';
 import type { CommunityPostRes } from '@core/repositories/modules/community_board_service/models/response_models/post_models';
 import { EditCommunityPostScreenModel } from '@core/routes/arguments/community_screen_models';

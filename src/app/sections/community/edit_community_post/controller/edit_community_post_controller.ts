@@ -4,7 +4,7 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { DateTime } from '@core/models/json';
 import { LocationRequestModel } from '@core/models/location_request_model';
-import { SetItemLocationMixin } from '@core/mixins/set_item_location_mixin';
+import { SetItemLocationMixin } from '@app/sections/app_wide/mixins/set_item_location_mixin';
 import type { UserLocationDetailsLocalModel } from '@core/repositories/modules/location_service/models/location_models';
 import {
   EditCommunityPostRequestModel,

@@ -12,7 +12,7 @@ import type { ScreenProps } from '@core/routes/view/screen_props';
 import { BaseView } from '@shared/base_view/base_view';
 import { useController } from '@shared/base_view/use_controller';
 import { CustomAppBar } from '@theme/components/appbar/custom_appbar/custom_app_bar';
-import { SetItemLocationScreen } from '@theme/components/screens/set_item_location/set_item_location_screen';
+import { SetItemLocationScreen } from '@app/sections/set_item_location/set_item_location_screen';
 import { AppColors } from '@theme/constants/app_colors';
 import { InfoCard, WhatHappenedCard } from '@app/sections/community/add_los_item/view/components/step_cards';
 import { EditCommunityPostController } from '../controller/edit_community_post_controller';

@@ -5,7 +5,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Observer, observer } from 'mobx-react-lite';
 import { registry } from '@core/configs/controller_registry';
-import { FavoritesCommunityBoardsController } from '@core/controllers/favorites_community_boards_controller';
+import { FavoritesCommunityBoardsController } from '@app/sections/app_wide/controllers/favorites_community_boards_controller';
 import type { AppLocalization } from '@core/localization/app_localization';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import type { CommunityPostRes } from '@core/repositories/modules/community_board_service/models/response_models/post_models';

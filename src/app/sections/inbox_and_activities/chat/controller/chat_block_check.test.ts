@@ -1,4 +1,4 @@
-import type { ReportUserHost } from '@core/mixins/report_user_mixin';
+import type { ReportUserHost } from '@app/sections/app_wide/mixins/report_user_mixin';
 import { resetAppWideSeamsForTests } from '@app/sections/main_navigation/app_wide_seams';
 import { fakeBlockingController } from '@app/sections/block_users/controller/block_users_test_fakes';
 import { LoadingStatus } from '@shared/base_view/loading_status';

@@ -13,12 +13,12 @@ import { CreateChatRoomRequestModel } from '@core/repositories/modules/messages_
 import { RocketChatMessageHandler } from '@core/services/sockets/rocket_chat_message_handler';
 import { WebSocketManager } from '@core/services/sockets/web_socket_manager';
 import type { Fields } from '@core/services/sockets/rocket_chat_socket_models';
-import { createLogger } from '@core/utils/logger';
+import { createLogger } from '@platform/foundation/logger';
 import { CacheKey } from '@shared/enums/cache_key';
 import { MessagesController } from '../../messages/controller/messages_controller';
-import { MuteUsersController } from '@core/controllers/mute_users_controller';
+import { MuteUsersController } from '@app/sections/app_wide/controllers/mute_users_controller';
 import { AddMediaMixin } from '@core/mixins/add_media_mixin/add_media_mixin';
-import { ReportUserMixin, type ReportUserHost } from '@core/mixins/report_user_mixin';
+import { ReportUserMixin, type ReportUserHost } from '@app/sections/app_wide/mixins/report_user_mixin';
 import {
   EditMessageRequestModel,
   ReactToMessageRequestModel,

@@ -3,9 +3,9 @@
 // and sheets, the router, secure storage for the QR keys and the app-wide
 // controllers it notifies. Loaded with the first request conversation.
 import { registry, type ControllerType } from '@core/configs/controller_registry';
-import { MyBrolmItemsController } from '@core/controllers/my_brolm_items_controller';
-import { MyRequestsItemsController } from '@core/controllers/my_requests_items_controller';
-import { RewardsController } from '@core/controllers/rewards_controller';
+import { MyBrolmItemsController } from '@app/sections/app_wide/controllers/my_brolm_items_controller';
+import { MyRequestsItemsController } from '@app/sections/app_wide/controllers/my_requests_items_controller';
+import { RewardsController } from '@app/sections/app_wide/controllers/rewards_controller';
 import { AppLocalization } from '@core/localization/app_localization';
 import { SecureStorageManager } from '@core/managers/secure_storage_manager';
 import { SessionManager } from '@core/managers/session_manager';
@@ -41,7 +41,7 @@ import {
   LockDownItemRequestBottomSheet,
   SecureDownPaymentBottomSheet,
 } from './lock_down_sheets';
-import { createLogger } from '@core/utils/logger';
+import { createLogger } from '@platform/foundation/logger';
 
 const l10n = () => new AppLocalization();
 const marketplace = () => registry.find(AppRepository).marketplaceService;

@@ -3,7 +3,7 @@
 // lock-down sheet. A finished request's card ignores taps.
 import { useAppLocalization } from '@core/localization/localization_scope';
 import type { LockDownItemRequestStatuses } from '@shared/enums/shared_enums';
-import { lockDownStatusIcon } from '@shared/enums/decorated_enums';
+import { lockDownStatusIcon } from '@theme/components/decorated_enums';
 import { SvgAsset } from '@theme/components/images/svg_asset';
 import { AppColors } from '@theme/constants/app_colors';
 import { useOneTap, type TapHandler } from '@theme/components/buttons/one_tap';

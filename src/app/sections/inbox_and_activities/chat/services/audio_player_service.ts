@@ -4,7 +4,7 @@
 // the conversation follows them and compares the current message id with its
 // own. Playback never throws: a failure passes through `error` to `idle` and
 // forgets the message, so the next tap loads it again.
-import { createLogger } from '@core/utils/logger';
+import { createLogger } from '@platform/foundation/logger';
 
 const log = createLogger('AudioPlayerService');
 

@@ -1,7 +1,7 @@
 // The app's one voice recorder: start, stop and cancel over the recorder
 // port, an elapsed-time stream ticking every 100 ms, and a level for the
 // recorder view's graph. A second start while one runs is refused.
-import { createLogger } from '@core/utils/logger';
+import { createLogger } from '@platform/foundation/logger';
 import {
   audioRecorderPort,
   type AudioRecorderPort,

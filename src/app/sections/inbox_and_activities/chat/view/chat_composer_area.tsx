@@ -5,7 +5,7 @@ import { useRef, useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import { assetUrl } from '@assets/asset_registry';
-import { toSvg } from '@shared/utils/svg_icon';
+import { toSvg } from '@theme/components/images/svg_icon';
 import { ChatTypes } from '@shared/enums/chat_types';
 import { AppColors } from '@theme/constants/app_colors';
 import type { ChatController, MoreMenuValue } from '../controller/chat_controller';

@@ -14,7 +14,7 @@ import {
 } from '@core/repositories/modules/messages_service/models/message_models';
 import { LoadingStatus } from '@shared/base_view/loading_status';
 import { ChatTypes } from '@shared/enums/chat_types';
-import { toSvg } from '@shared/utils/svg_icon';
+import { toSvg } from '@theme/components/images/svg_icon';
 import { EmptyWidget } from '@theme/components/empty_widgets/empty_widgets';
 import type { ChatController } from '../controller/chat_controller';
 import type { ChatScroller } from '../controller/chat_ports';

@@ -8,7 +8,7 @@ import { SessionManager } from '@core/managers/session_manager';
 import { registry } from '@core/configs/controller_registry';
 import { ChatTypes } from '@shared/enums/chat_types';
 import { useAppLocalization } from '@core/localization/localization_scope';
-import { toSvg } from '@shared/utils/svg_icon';
+import { toSvg } from '@theme/components/images/svg_icon';
 import { AppColors } from '@theme/constants/app_colors';
 import { BaseButton } from '@theme/components/buttons/base_button';
 import type { ChatController } from '../controller/chat_controller';

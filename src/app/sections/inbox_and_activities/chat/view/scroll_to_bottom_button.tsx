@@ -2,7 +2,7 @@
 // view, with the count of unread ones when the list opened at an unread mark.
 import { observer } from 'mobx-react-lite';
 import { useAppLocalization } from '@core/localization/localization_scope';
-import { toSvg } from '@shared/utils/svg_icon';
+import { toSvg } from '@theme/components/images/svg_icon';
 import { AppColors } from '@theme/constants/app_colors';
 import type { ChatController } from '../controller/chat_controller';
 

@@ -9,7 +9,7 @@ import { RoutingManager } from '@core/routes/routing_manager';
 import { BaseView } from '@shared/base_view/base_view';
 import { LoadingStatus } from '@shared/base_view/loading_status';
 import { useController } from '@shared/base_view/use_controller';
-import { toSvg } from '@shared/utils/svg_icon';
+import { toSvg } from '@theme/components/images/svg_icon';
 import { EmptyWidget } from '@theme/components/empty_widgets/empty_widgets';
 import { MessagesController } from '../controller/messages_controller';
 import { RoomRow } from './room_rows';

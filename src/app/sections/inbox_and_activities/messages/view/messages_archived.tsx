@@ -6,7 +6,7 @@ import { useAppLocalization } from '@core/localization/localization_scope';
 import type { AllRoomsResponseModel } from '@core/repositories/modules/messages_service/models/room_models';
 import { BaseView, useGlobalKey } from '@shared/base_view/base_view';
 import { useController } from '@shared/base_view/use_controller';
-import { toSvg } from '@shared/utils/svg_icon';
+import { toSvg } from '@theme/components/images/svg_icon';
 import { CustomAppBar } from '@theme/components/appbar/custom_appbar/custom_app_bar';
 import { EmptyWidget } from '@theme/components/empty_widgets/empty_widgets';
 import { AppColors } from '@theme/constants/app_colors';

@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useDrag } from '@use-gesture/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { CircularProgressIndicator } from '@theme/components/indicators/circular_progress_indicator';
-import { toSvg } from '@shared/utils/svg_icon';
+import { toSvg } from '@theme/components/images/svg_icon';
 import { measureRowAfterLayout, useStableItemKey, VirtualRow } from '@shared/utils/virtual_rows';
 import { AppColors } from '@theme/constants/app_colors';
 import { ListScrollContext, ListScrollListeners, ROW_FONT } from './swipe_action_row';

@@ -12,7 +12,7 @@ import {
 } from 'react';
 import { useDrag } from '@use-gesture/react';
 import { AppColors } from '@theme/constants/app_colors';
-import { toSvg } from '@shared/utils/svg_icon';
+import { toSvg } from '@theme/components/images/svg_icon';
 import type { TapHandler } from '@theme/components/buttons/one_tap';
 
 /** The app's text face, for rows drawn outside a themed text style. */

@@ -13,7 +13,7 @@ import { LoadingStatus } from '@shared/base_view/loading_status';
 import { useController } from '@shared/base_view/use_controller';
 import { placeholderProfilePicture } from '@shared/constants/placeholder_pictures';
 import { timeAgo } from '@shared/utils/time_ago';
-import { toSvg } from '@shared/utils/svg_icon';
+import { toSvg } from '@theme/components/images/svg_icon';
 import { EmptyWidget } from '@theme/components/empty_widgets/empty_widgets';
 import { CustomCachedNetworkImage } from '@theme/components/image/custom_cached_network_image';
 import { CircularProgressIndicator } from '@theme/components/indicators/circular_progress_indicator';

@@ -1,7 +1,7 @@
 // The app's services and screens for the demand and swap details controllers.
 import { reaction } from 'mobx';
 import { registry } from '@core/configs/controller_registry';
-import { MyBrolmItemsController } from '@core/controllers/my_brolm_items_controller';
+import { MyBrolmItemsController } from '@app/sections/app_wide/controllers/my_brolm_items_controller';
 import { AppLocalization } from '@core/localization/app_localization';
 import { acceptedData, getAllData } from '@core/repositories/base_repository';
 import { RoutingManager } from '@core/routes/routing_manager';

@@ -2,7 +2,7 @@
 // the owner's offers received in a second tab; a visitor's offer from the bottom bar.
 import { observer } from 'mobx-react-lite';
 import { registry } from '@core/configs/controller_registry';
-import { ItemsConcernsController } from '@core/controllers/items_concerns_controller';
+import { ItemsConcernsController } from '@app/sections/app_wide/controllers/items_concerns_controller';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import type { DemandDetailsResponseModel } from '@core/models/demand_model';
 import type { ScreenProps } from '@core/routes/view/screen_props';

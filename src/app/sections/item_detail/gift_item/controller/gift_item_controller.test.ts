@@ -2,7 +2,7 @@
 // proxy: what is sent, in which order, what the user is shown, and what a failure leaves behind.
 import { paidNotUsed } from '@core/utils/paid_not_used';
 import { LocationRequestModel } from '@core/models/location_request_model';
-import { SetItemLocationMixin } from '@core/mixins/set_item_location_mixin';
+import { SetItemLocationMixin } from '@app/sections/app_wide/mixins/set_item_location_mixin';
 import { UserItemDetailResponseModel } from '@core/repositories/modules/item_service/models/response_models/user_item_detail_response_model';
 import { AllCurrentUserItemsResponseModel } from '@core/repositories/modules/item_service/models/response_models/all_current_user_items_response_model';
 import { PaymentMethodLocal } from '@core/repositories/modules/payments_service/payment_method_local';

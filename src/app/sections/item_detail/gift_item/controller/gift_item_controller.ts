@@ -4,7 +4,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { DateTime } from '@core/models/json';
 import type { LocationRequestModel } from '@core/models/location_request_model';
 import { SubmitItemRequestModel, type SubmitItemResponseModel } from '@core/models/submit_item_models';
-import { SetItemLocationMixin } from '@core/mixins/set_item_location_mixin';
+import { SetItemLocationMixin } from '@app/sections/app_wide/mixins/set_item_location_mixin';
 import type { UserLocationDetailsLocalModel } from '@core/repositories/modules/location_service/models/location_models';
 import type { GiftItemScreenModel } from '@core/routes/arguments/item_flow_screen_models';
 import {

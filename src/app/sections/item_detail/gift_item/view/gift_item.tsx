@@ -8,7 +8,7 @@ import { BaseView } from '@shared/base_view/base_view';
 import { CustomAppBar } from '@theme/components/appbar/custom_appbar/custom_app_bar';
 import { ItemLocationWidget } from '@theme/components/map/item_location_widget';
 import { PreviewItem } from '@theme/components/other/preview_item';
-import { SetItemLocationScreen } from '@theme/components/screens/set_item_location/set_item_location_screen';
+import { SetItemLocationScreen } from '@app/sections/set_item_location/set_item_location_screen';
 import { AddFromMyBrolmTab } from '@theme/components/tabs/add_from_my_brolm/add_from_my_brolm_tab';
 import { findBrolmItemsController } from '@theme/components/tabs/add_from_my_brolm/brolm_items_lookup';
 import { UsingYourItemsTab } from '@theme/components/tabs/using_your_items_tab';

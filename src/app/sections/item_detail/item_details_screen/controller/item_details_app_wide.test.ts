@@ -2,7 +2,7 @@
 // refreshed after a request, the requests tab asked to show the received ones.
 import { afterEach, describe, expect, it } from 'vitest';
 import { registry } from '@core/configs/controller_registry';
-import { MyRequestsItemsController, type RequestPages } from '@core/controllers/my_requests_items_controller';
+import { MyRequestsItemsController, type RequestPages } from '@app/sections/app_wide/controllers/my_requests_items_controller';
 import { PaginatedRequestsResponseModel } from '@core/repositories/modules/my_requests_service/models/requests_response_model';
 import { appItemDetailsAppWide } from './item_details_defaults';
 

@@ -7,7 +7,7 @@ import { isOfType } from '@core/routes/route_arguments';
 import { AddReelScreenModel } from '@app/sections/item_reels/add_reel/models/add_reel_screen_model';
 import { EstimationValueScreenModel } from '@core/routes/arguments/reward_flow_screen_models';
 import { clearTestLocalization, useTestLocalization } from '@test_support/test_localization';
-import { GlobalKey } from '@shared/base_view/ui_context';
+import { GlobalKey } from '@core/routes/ui_context';
 import { LoadingStatus } from '@shared/base_view/loading_status';
 import { nextAvailableDateOf } from './next_available_date';
 import {

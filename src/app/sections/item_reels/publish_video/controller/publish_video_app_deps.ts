@@ -3,7 +3,7 @@
 // the new reel.
 import { screenView } from '@app/sections/main_navigation/app_wide_seams';
 import { registry } from '@core/configs/controller_registry';
-import { MyBrolmItemsController } from '@core/controllers/my_brolm_items_controller';
+import { MyBrolmItemsController } from '@app/sections/app_wide/controllers/my_brolm_items_controller';
 import { acceptedData, getAllData } from '@core/repositories/base_repository';
 import { Reel } from '@core/repositories/modules/item_service/models/response_models/user_item_detail_response_model';
 import { SingleItemReelScreenModel } from '@core/routes/arguments/single_item_reel_screen_model';

@@ -12,10 +12,10 @@ import { BottomNavigationController } from '@app/sections/main_navigation/contro
 import { MessagesController } from '@app/sections/inbox_and_activities/messages/controller/messages_controller';
 import { blockedUsers } from '@app/sections/block_users/blocked_users_state';
 import { registry } from '@core/configs/controller_registry';
-import { AllMarketplacesController } from '@core/controllers/all_marketplaces_controller';
-import { ItemsConcernsController } from '@core/controllers/items_concerns_controller';
-import { MyBrolmItemsController } from '@core/controllers/my_brolm_items_controller';
-import { UserController } from '@core/controllers/user_controller';
+import { AllMarketplacesController } from '@app/sections/app_wide/controllers/all_marketplaces_controller';
+import { ItemsConcernsController } from '@app/sections/app_wide/controllers/items_concerns_controller';
+import { MyBrolmItemsController } from '@app/sections/app_wide/controllers/my_brolm_items_controller';
+import { UserController } from '@app/sections/app_wide/controllers/user_controller';
 import { getAllData } from '@core/repositories/base_repository';
 import type { AppRouter } from '@core/routes/app_router';
 import { topPage } from '@core/routes/navigator_state';

@@ -7,7 +7,7 @@ import { AppRepository } from '@core/repositories/app_repository';
 import { setDebugPrinter, silentPrinter } from '@core/utils/debug_print';
 import { configureBaseViewServices } from '@shared/base_view/base_view_seams';
 import { LoadingStatus } from '@shared/base_view/loading_status';
-import { MarketplaceFilterType } from '@shared/enums/decorated_enums';
+import { MarketplaceFilterType } from '@theme/components/decorated_enums';
 import { setUpRequestPath } from '@test_support/request_path';
 import { startStandIn, type StandIn } from '../../../../../../local_backend/server';
 import { isFeedEntry } from '../models/marketplace_element_model';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { observable, runInAction } from 'mobx';
-import { FETCH_HOLD_MS } from '@core/controllers/pager_controller';
+import { FETCH_HOLD_MS } from '@app/sections/app_wide/controllers/pager_controller';
 import { resetAppWideSeamsForTests, screenView } from '@app/sections/main_navigation/app_wide_seams';
 import { MainNavigationSeams } from '@app/sections/main_navigation/main_navigation_seams';
 import { AppException } from '@core/exceptions/app_exception';
@@ -13,7 +13,7 @@ import {
 } from '@core/repositories/modules/marketplace_service/models/response_models/feed_response_model';
 import { resetRoutingSeamsForTests, RoutingSeams } from '@core/routes/routing_seams';
 import { LoadingStatus } from '@shared/base_view/loading_status';
-import { MarketplaceFilterType } from '@shared/enums/decorated_enums';
+import { MarketplaceFilterType } from '@theme/components/decorated_enums';
 import { clearTestLocalization, useTestLocalization } from '@test_support/test_localization';
 import { isFeedEntry, isSection, type MarketplaceElementModel } from '../models/marketplace_element_model';
 import { MarketplaceController } from './marketplace_controller';

@@ -17,7 +17,7 @@ import {
   type MarketplaceFeedReturnValue,
 } from '@core/repositories/modules/marketplace_service/models/response_models/feed_response_model';
 import { feedFakeData } from '@core/repositories/modules/marketplace_service/models/fake_data';
-import { PagerController, type PagerScrollController } from '@core/controllers/pager_controller';
+import { PagerController, type PagerScrollController } from '@app/sections/app_wide/controllers/pager_controller';
 import { RoutingSeams } from '@core/routes/routing_seams';
 import { MainNavigationSeams } from '@app/sections/main_navigation/main_navigation_seams';
 import { registerScreenView } from '@app/sections/main_navigation/app_wide_seams';
@@ -26,7 +26,7 @@ import { onUsersBlocked } from '@app/sections/block_users/blocked_users_state';
 import { appMarketplaceDeps } from './marketplace_app_deps';
 import { BaseControllerInterface } from '@shared/base_view/base_controller';
 import { LoadingStatus } from '@shared/base_view/loading_status';
-import { MarketplaceFilterType } from '@shared/enums/decorated_enums';
+import { MarketplaceFilterType } from '@theme/components/decorated_enums';
 import { resolveCategoryLabel } from '@shared/utils/category_label';
 import {
   entryItemId,

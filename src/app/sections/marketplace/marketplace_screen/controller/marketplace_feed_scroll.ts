@@ -1,7 +1,7 @@
 // The marketplace list's scrolling: the app bar lifts while the user scrolls towards the end, the add
 // button hides then and comes back on the way up, and a reload scrolls the list back to its top.
 import { makeObservable, observable, runInAction } from 'mobx';
-import type { PagerController } from '@core/controllers/pager_controller';
+import type { PagerController } from '@app/sections/app_wide/controllers/pager_controller';
 import { Stream } from '@core/utils/stream';
 
 const SCROLL_TOP_MS = 60;

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { Observer } from 'mobx-react-lite';
 import type { AppLocalization } from '@core/localization/app_localization';
 import { LoadingStatus } from '@shared/base_view/loading_status';
-import { MarketplaceFilterType } from '@shared/enums/decorated_enums';
+import { MarketplaceFilterType } from '@theme/components/decorated_enums';
 import { categoryLocalizedName } from '@shared/utils/category_label';
 import { EmptyWidget } from '@theme/components/empty_widgets/empty_widgets';
 import { shimmerStyle } from '@theme/components/image/custom_cached_network_image';

@@ -3,8 +3,8 @@
 // The app's are here; view tests give their own.
 import { BottomNavigationController } from '@app/sections/main_navigation/controller/bottom_navigation_controller';
 import { registry } from '@core/configs/controller_registry';
-import { FavoritesController } from '@core/controllers/favorites_controller';
-import { ItemsConcernsController } from '@core/controllers/items_concerns_controller';
+import { FavoritesController } from '@app/sections/app_wide/controllers/favorites_controller';
+import { ItemsConcernsController } from '@app/sections/app_wide/controllers/items_concerns_controller';
 import type { SessionManager } from '@core/managers/session_manager';
 import type { OfferModel } from '@core/models/offer_model';
 import type { FeedResponseModel } from '@core/repositories/modules/marketplace_service/models/response_models/feed_response_model';

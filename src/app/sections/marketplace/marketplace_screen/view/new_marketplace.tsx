@@ -9,7 +9,7 @@ import { useAppLocalization } from '@core/localization/localization_scope';
 import { BaseView } from '@shared/base_view/base_view';
 import { GeneralErrorView } from '@shared/base_view/general_error_view';
 import { LoadingStatus } from '@shared/base_view/loading_status';
-import { MarketplaceFilterType } from '@shared/enums/decorated_enums';
+import { MarketplaceFilterType } from '@theme/components/decorated_enums';
 import type { MarketplaceController } from '../controller/marketplace_controller';
 import { BAR_HEIGHT } from '@app/sections/main_navigation/view/bottom_navigation_bar_screen';
 import { FEED_FONT } from './components/card_parts';

@@ -2,7 +2,7 @@
 // controllers as the registry has them, the secure storage, the router and the error toast.
 import { blockedUsers } from '@app/sections/block_users/blocked_users_state';
 import { registry } from '@core/configs/controller_registry';
-import { AllMarketplacesController } from '@core/controllers/all_marketplaces_controller';
+import { AllMarketplacesController } from '@app/sections/app_wide/controllers/all_marketplaces_controller';
 import { AppLocalization } from '@core/localization/app_localization';
 import { SecureStorageManager } from '@core/managers/secure_storage_manager';
 import { getAllData } from '@core/repositories/base_repository';

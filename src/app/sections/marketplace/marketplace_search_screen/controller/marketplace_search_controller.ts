@@ -8,7 +8,7 @@
 // were and shows an error toast.
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { ControllerName } from '@core/configs/controller_registrations';
-import { PagerController } from '@core/controllers/pager_controller';
+import { PagerController } from '@app/sections/app_wide/controllers/pager_controller';
 import { AppException } from '@core/exceptions/app_exception';
 import type { UserModel } from '@core/models/user_model';
 import {

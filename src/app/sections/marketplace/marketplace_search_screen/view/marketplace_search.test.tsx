@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { UserModel } from '@core/models/user_model';
 import { FeedResponseModel } from '@core/repositories/modules/marketplace_service/models/response_models/feed_response_model';
 import { SearchResponseModel } from '@core/repositories/modules/marketplace_service/models/response_models/search_response_models';
-import { PagerController } from '@core/controllers/pager_controller';
+import { PagerController } from '@app/sections/app_wide/controllers/pager_controller';
 import { LoadingStatus } from '@shared/base_view/loading_status';
 import { FilterType } from '@shared/enums/shared_enums';
 import { enText, installTestLocalization } from '@theme/testing/view_fixtures';

@@ -1,6 +1,6 @@
 // The item editor's collaborators in the running app.
 import { registry } from '@core/configs/controller_registry';
-import { MyBrolmItemsController } from '@core/controllers/my_brolm_items_controller';
+import { MyBrolmItemsController } from '@app/sections/app_wide/controllers/my_brolm_items_controller';
 import { acceptWrite } from '@core/repositories/base_repository';
 import { MarketplaceActionType } from '@shared/enums/shared_enums';
 import { RoutingManager } from '@core/routes/routing_manager';

@@ -2,7 +2,7 @@
 // what the server then holds, and its refusals (through the stand-in's test switch).
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@core/configs/controller_registry';
-import { MyBrolmItemsController } from '@core/controllers/my_brolm_items_controller';
+import { MyBrolmItemsController } from '@app/sections/app_wide/controllers/my_brolm_items_controller';
 import { getAllData } from '@core/repositories/base_repository';
 import { ItemService } from '@core/repositories/modules/item_service/item_service';
 import { baseViewServices } from '@shared/base_view/base_view_seams';

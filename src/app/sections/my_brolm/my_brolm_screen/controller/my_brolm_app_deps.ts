@@ -1,8 +1,8 @@
 // The Brolm screen controller's collaborators in the running app.
 import { registry } from '@core/configs/controller_registry';
-import { ItemsConcernsController } from '@core/controllers/items_concerns_controller';
-import { MyBrolmItemsController } from '@core/controllers/my_brolm_items_controller';
-import { UserController } from '@core/controllers/user_controller';
+import { ItemsConcernsController } from '@app/sections/app_wide/controllers/items_concerns_controller';
+import { MyBrolmItemsController } from '@app/sections/app_wide/controllers/my_brolm_items_controller';
+import { UserController } from '@app/sections/app_wide/controllers/user_controller';
 import { SecureStorageManager } from '@core/managers/secure_storage_manager';
 import { acceptWrite, getAllData } from '@core/repositories/base_repository';
 import { brolmReelsPortOver } from '@core/repositories/modules/item_reels_service/brolm_reels_source';

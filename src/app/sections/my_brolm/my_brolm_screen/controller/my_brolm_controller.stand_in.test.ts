@@ -2,7 +2,7 @@
 // screen's controller on the app's wiring, the items store loading through the real services.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@core/configs/controller_registry';
-import { MyBrolmItemsController } from '@core/controllers/my_brolm_items_controller';
+import { MyBrolmItemsController } from '@app/sections/app_wide/controllers/my_brolm_items_controller';
 import { MyBrolmFilter } from '@core/controllers/my_brolm_filter';
 import { startAccountServices, type AccountServicesFixture } from '@test_support/account_services';
 import { signInOnStandIn } from '@test_support/signed_in_stand_in';

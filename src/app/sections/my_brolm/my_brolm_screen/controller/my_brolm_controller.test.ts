@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearTestLocalization, useTestLocalization } from '@test_support/test_localization';
-import { MyBrolmItemsController } from '@core/controllers/my_brolm_items_controller';
+import { MyBrolmItemsController } from '@app/sections/app_wide/controllers/my_brolm_items_controller';
 import { MyBrolmFilter } from '@core/controllers/my_brolm_filter';
 import { resetAppWideSeamsForTests, screenView } from '@app/sections/main_navigation/app_wide_seams';
 import { CacheKey } from '@shared/enums/cache_key';

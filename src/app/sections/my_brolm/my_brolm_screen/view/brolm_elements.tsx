@@ -7,7 +7,7 @@ import { isBrolmItem } from '@core/controllers/my_brolm_filter';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import { MyBrolmElementTypes, type MyBrolmElementModel } from '@core/models/my_brolm_element_model';
 import type { AllCurrentUserItemsResponseModel } from '@core/repositories/modules/item_service/models/response_models/all_current_user_items_response_model';
-import { BoostedTypes } from '@shared/enums/decorated_enums';
+import { BoostedTypes } from '@theme/components/decorated_enums';
 import { categoryLocalizedName } from '@shared/utils/category_label';
 import { getCurrencySymbol } from '@shared/utils/currency';
 import { BrolmCardGridView, BrolmCardListView } from '@theme/components/card/brolm_cards';

@@ -2,7 +2,7 @@
 // language), the gap between cards, the signed-in session, the items' store and the way to the
 // profile's tabs.
 import { registry } from '@core/configs/controller_registry';
-import { MyBrolmItemsController } from '@core/controllers/my_brolm_items_controller';
+import { MyBrolmItemsController } from '@app/sections/app_wide/controllers/my_brolm_items_controller';
 import { currentLocalizationContext } from '@core/localization/localization_context';
 import { RoutingManager } from '@core/routes/routing_manager';
 import { MyProfileScreenModel } from '@core/services/navigation_service';

@@ -2,7 +2,7 @@
 // composition fills the port that reads the signing parameters, signs and
 // submits with the wallet's. The transaction is only signed when it is for the
 // app's chain and one of its asset-platform contracts.
-import { definePort } from '@core/utils/port';
+import { definePort } from '@platform/foundation/port';
 import {
   GuardedTransactionSigner,
   type SigningPolicy,

@@ -2,7 +2,7 @@
 // loading and sides, the turn rules, every action's success and refusal, the
 // return flows, the chat and leaving.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MyRequestsItemsController, type RequestPages } from '@core/controllers/my_requests_items_controller';
+import { MyRequestsItemsController, type RequestPages } from '@app/sections/app_wide/controllers/my_requests_items_controller';
 import { AppException } from '@core/exceptions/app_exception';
 import { DateTime } from '@core/models/json';
 import { AcceptProcessOrDeclineResponseModel } from '@core/repositories/modules/my_requests_service/models/accept_process_or_decline_response_model';

@@ -5,8 +5,8 @@
 // dialogs, sheets, toasts and routes.
 import { registry } from '@core/configs/controller_registry';
 import type { DateTime } from '@core/models/json';
-import { MyRequestsItemsController } from '@core/controllers/my_requests_items_controller';
-import { ReportUserMixin } from '@core/mixins/report_user_mixin';
+import { MyRequestsItemsController } from '@app/sections/app_wide/controllers/my_requests_items_controller';
+import { ReportUserMixin } from '@app/sections/app_wide/mixins/report_user_mixin';
 import { acceptedData, acceptWrite, getAllData } from '@core/repositories/base_repository';
 import { MyRequestsRequestActionType } from '@core/repositories/modules/my_requests_service/models/local/request_filters';
 import { RoutingManager } from '@core/routes/routing_manager';

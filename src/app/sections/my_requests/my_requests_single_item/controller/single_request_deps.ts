@@ -1,7 +1,7 @@
 // What the single-request screen's controller needs from the services, the
 // request store, the overlays and the router: narrow, so that its tests drive
 // it with fakes. The app's wiring is in `single_request_app_deps.tsx`.
-import type { MyRequestsItemsController } from '@core/controllers/my_requests_items_controller';
+import type { MyRequestsItemsController } from '@app/sections/app_wide/controllers/my_requests_items_controller';
 import type { DateTime } from '@core/models/json';
 import type { AcceptProcessOrDeclineResponseModel } from '@core/repositories/modules/my_requests_service/models/accept_process_or_decline_response_model';
 import type {

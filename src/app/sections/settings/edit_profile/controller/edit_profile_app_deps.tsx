@@ -1,7 +1,7 @@
 // The edit-profile page wired to the app: the session, the media intake, the account service,
 // the overlay, the rewards controller and the localization runtime.
 import { registry } from '@core/configs/controller_registry';
-import { RewardsController } from '@core/controllers/rewards_controller';
+import { RewardsController } from '@app/sections/app_wide/controllers/rewards_controller';
 import { RewardTypeEnum } from '@core/controllers/reward_type_enum';
 import { AppException } from '@core/exceptions/app_exception';
 import { AppLocalization } from '@core/localization/app_localization';

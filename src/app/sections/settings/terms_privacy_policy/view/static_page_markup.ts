@@ -2,7 +2,7 @@
 // scripts, event handlers, frames, forms or style sheets survive; links keep only web and mail
 // addresses (a tap hands them to the system), pictures only addresses the image policy allows.
 import { serverMarkupSanitizer } from '@shared/utils/server_markup';
-import { allowedImageSource } from '@theme/components/image/image_source_policy';
+import { allowedImageSource } from '@core/services/download_cache/image_source_policy';
 
 const LINK_SCHEMES = /^(https?:|mailto:)/i;
 

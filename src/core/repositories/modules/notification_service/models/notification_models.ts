@@ -13,7 +13,7 @@ import {
   type JsonValue,
 } from '@core/models/json';
 import { currentLocalizationContext } from '@core/localization/localization_context';
-import { createLogger } from '@core/utils/logger';
+import { createLogger } from '@platform/foundation/logger';
 import type { Fields } from '../../model_support';
 
 const log = createLogger('UserNotificationsResponseModel');

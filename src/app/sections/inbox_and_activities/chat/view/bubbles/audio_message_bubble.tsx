@@ -3,7 +3,7 @@
 // shows progress only while its own message is the one loaded.
 import { useEffect, useRef, useState } from 'react';
 import { useAppLocalization } from '@core/localization/localization_scope';
-import { toSvg } from '@shared/utils/svg_icon';
+import { toSvg } from '@theme/components/images/svg_icon';
 import { AppColors } from '@theme/constants/app_colors';
 import {
   AudioPlaybackState as S,

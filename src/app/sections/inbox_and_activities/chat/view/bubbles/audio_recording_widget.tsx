@@ -5,7 +5,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import { CapacitorSystemSettings } from '@platform/system_settings/system_settings';
-import { toSvg } from '@shared/utils/svg_icon';
+import { toSvg } from '@theme/components/images/svg_icon';
 import { showErrorToastMessage } from '@theme/components/message/toast_messages';
 import { AppColors } from '@theme/constants/app_colors';
 import { formatDuration } from '../../services/audio_player_service';

@@ -2,7 +2,7 @@
 // of content wins, where the links of a text are, the GIF of a GIF message and
 // its caption. Peer texts are only ever cut into runs of text here, never read
 // as markup, and only GIFs from the GIF service's own hosts are loaded.
-import { allowedImageSource } from '@theme/components/image/image_source_policy';
+import { allowedImageSource } from '@core/services/download_cache/image_source_policy';
 import { GIF_SERVICE_DOMAIN } from '../../../messages/view/room_preview';
 import { StickerMediaUtils } from '../../utils/sticker_media_utils';
 

@@ -8,7 +8,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import { FileAttachmentModel } from '@core/models/file_attachment_model';
-import { toSvg } from '@shared/utils/svg_icon';
+import { toSvg } from '@theme/components/images/svg_icon';
 import { ProfileImageAvatar, ZoomableImageViewer } from '@theme/components/image/avatars';
 import { LocationPreviewMap } from '@theme/components/map/location_preview_map';
 import { AppColors } from '@theme/constants/app_colors';

@@ -3,9 +3,9 @@
 // link with another scheme is left alone.
 import { FileAttachmentModel } from '@core/models/file_attachment_model';
 import { launchLink } from '@shared/utils/string_extensions';
-import { toSvg } from '@shared/utils/svg_icon';
+import { toSvg } from '@theme/components/images/svg_icon';
 import { AppColors } from '@theme/constants/app_colors';
-import { createLogger } from '@core/utils/logger';
+import { createLogger } from '@platform/foundation/logger';
 
 const log = createLogger('FileAttachmentCard');
 

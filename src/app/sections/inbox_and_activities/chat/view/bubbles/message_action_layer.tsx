@@ -5,7 +5,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Capacitor } from '@capacitor/core';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import type { AppLocalization } from '@core/localization/app_localization';
-import { toSvg } from '@shared/utils/svg_icon';
+import { toSvg } from '@theme/components/images/svg_icon';
 import { appOverlay } from '@theme/components/overlay/overlay_controller';
 import { presentLayer } from '@theme/components/overlay/layer_route_view';
 import { useOverlayRoute } from '@theme/components/overlay/overlay_route_context';

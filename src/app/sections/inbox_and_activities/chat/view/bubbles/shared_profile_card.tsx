@@ -3,7 +3,7 @@
 import { useAppLocalization } from '@core/localization/localization_scope';
 import type { SharedProfileModel } from '@core/repositories/modules/messages_service/models/message_models';
 import { RoutingManager } from '@core/routes/routing_manager';
-import { toSvg } from '@shared/utils/svg_icon';
+import { toSvg } from '@theme/components/images/svg_icon';
 import { ProfileImageAvatar } from '@theme/components/image/avatars';
 import { AppColors } from '@theme/constants/app_colors';
 

@@ -4,7 +4,7 @@
 // deleted message takes neither.
 import { useRef, useState, type ReactNode } from 'react';
 import { useDrag } from '@use-gesture/react';
-import { toSvg } from '@shared/utils/svg_icon';
+import { toSvg } from '@theme/components/images/svg_icon';
 import { AppColors } from '@theme/constants/app_colors';
 import { swipeStartsReply } from './message_actions';
 

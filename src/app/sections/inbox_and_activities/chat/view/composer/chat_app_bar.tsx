@@ -2,7 +2,7 @@
 // row of the composer's more menu, and the banner shown while the other side types.
 import { observer } from 'mobx-react-lite';
 import { useAppLocalization } from '@core/localization/localization_scope';
-import { toSvg } from '@shared/utils/svg_icon';
+import { toSvg } from '@theme/components/images/svg_icon';
 import { placeholderProfilePicture } from '@shared/constants/placeholder_pictures';
 import { ChatTypes } from '@shared/enums/chat_types';
 import { AppColors } from '@theme/constants/app_colors';

@@ -2,7 +2,7 @@
 // Choosing a row hands the person back and closes the sheet; dismissing it chooses nobody.
 import { useState } from 'react';
 import { useAppLocalization } from '@core/localization/localization_scope';
-import { toSvg } from '@shared/utils/svg_icon';
+import { toSvg } from '@theme/components/images/svg_icon';
 import { AppColors } from '@theme/constants/app_colors';
 import { ProfileImageAvatar } from '@theme/components/image/avatars';
 import { appOverlay } from '@theme/components/overlay/overlay_controller';

@@ -7,7 +7,7 @@ import { AppLocalization } from '@core/localization/app_localization';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import { appOverlay } from '@theme/components/overlay/overlay_controller';
 import { AppColors } from '@theme/constants/app_colors';
-import { toSvg } from '@shared/utils/svg_icon';
+import { toSvg } from '@theme/components/images/svg_icon';
 import { GifFeed, type GifPageSource } from './gif_feed';
 import { GifSearchClient, gifServiceBaseUrl, type GifItem, type GifKind } from './gif_search_client';
 import type { TapHandler } from '@theme/components/buttons/one_tap';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { JsonObject } from '@core/models/json';
 import { OfferModel } from '@core/models/offer_model';
 import { FeedResponseModel } from '@core/repositories/modules/marketplace_service/models/response_models/feed_response_model';
-import { BoostedTypes } from '@shared/enums/decorated_enums';
+import { BoostedTypes } from '@theme/components/decorated_enums';
 import { enText, installTestLocalization } from '@theme/testing/view_fixtures';
 import { restoreLayout, stubPhoneLayout } from '../test_support/layout_stub';
 import { DemandCard } from './demand_card';

@@ -3,7 +3,7 @@
 import type { CSSProperties } from 'react';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import type { OfferModel } from '@core/models/offer_model';
-import type { BoostedTypes } from '@shared/enums/decorated_enums';
+import type { BoostedTypes } from '@theme/components/decorated_enums';
 import { ScaledAppLikeButton } from '@theme/components/buttons/special_buttons';
 import { PriceWidget } from '@theme/components/card/price_widget';
 import { SvgAsset } from '@theme/components/images/svg_asset';

@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import type { OfferModel } from '@core/models/offer_model';
-import { createLogger } from '@core/utils/logger';
+import { createLogger } from '@platform/foundation/logger';
 import { PriceWidget } from '@theme/components/card/price_widget';
 import { SvgAsset } from '@theme/components/images/svg_asset';
 import {

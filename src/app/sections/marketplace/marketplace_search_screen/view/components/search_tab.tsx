@@ -6,7 +6,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import { observer } from 'mobx-react-lite';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { measureRow } from '@app/sections/marketplace/marketplace_screen/view/components/feed_list';
-import type { PagerScrollController } from '@core/controllers/pager_controller';
+import type { PagerScrollController } from '@app/sections/app_wide/controllers/pager_controller';
 import type { FeedResponseModel } from '@core/repositories/modules/marketplace_service/models/response_models/feed_response_model';
 import { LoadingStatus } from '@shared/base_view/loading_status';
 import { CircularProgressIndicator } from '@theme/components/indicators/circular_progress_indicator';
