@@ -1,7 +1,8 @@
 // The screen of every route name, each loaded lazily. The screens a start opens on are in
 // first_screen_table.ts, which comes with the entry; this table is a chunk of its own, loaded
 // right after the first page has painted (or at once, for a first page of another screen).
-// A screen that is not built yet is the placeholder page; building it replaces its line here.
+// A route name with no screen of its own draws the placeholder page, which names the route and
+// shows what it was handed.
 import { authLoaders, FIRST_SCREENS } from '@app/composition/screens/first_screen_table';
 import { lightScreen, screen, type Lazy } from '@core/routes/view/screen_loadable';
 import type { ScreenProps } from '@core/routes/view/screen_props';
