@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import { renderInitialiserRule } from './scripts/eslint/render_initialiser_rule.mjs';
+import { layersConfig } from './scripts/eslint/layers.mjs';
 
 export default tseslint.config(
   { ignores: ['dist', '.e2e-out', 'node_modules', 'coverage', 'android'] },
@@ -109,4 +110,6 @@ export default tseslint.config(
     plugins: { 'render-reads': { rules: { 'no-work-in-render-initialiser': renderInitialiserRule } } },
     rules: { 'render-reads/no-work-in-render-initialiser': 'error' },
   },
+  // Each source folder imports only from the layers beneath it (docs/developer_guide.md, Layers).
+  ...layersConfig,
 );
