@@ -64,8 +64,15 @@ function resolveImport(from: string, spec: string): string | null {
 const STATIC_IMPORT = /(?:^|[\s;}])(?:import|export)\s+(?:type\s+)?(?:[^'"`;]*?\sfrom\s+)?['"]([^'"]+)['"]/g;
 const DYNAMIC_IMPORT = /\bimport\(\s*['"]([^'"]+)['"]\s*\)/g;
 
-/** The section of the app a module belongs to ("src/app/sections/auth"), or null outside them. */
-const sectionOf = (file: string) => /^src\/app\/sections\/[^/]+/.exec(file)?.[0] ?? null;
+/**
+ * The section of the app a module belongs to ("src/app/sections/auth"), or null outside them.
+ * `app_wide` is no screen's section: it holds what several sections share, and its lazy imports
+ * lead to other screens' controllers.
+ */
+const sectionOf = (file: string) => {
+  const section = /^src\/app\/sections\/[^/]+/.exec(file)?.[0] ?? null;
+  return section === 'src/app/sections/app_wide' ? null : section;
+};
 
 function importsOf(file: string, source: string, dynamic: boolean): string[] {
   const specs = [...source.matchAll(STATIC_IMPORT)]
