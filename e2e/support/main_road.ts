@@ -30,7 +30,11 @@ export async function sharePosition(
   await app.context.setGeolocation(position);
   const share = app.page.getByRole('button', { name: 'Use my current location', exact: true });
   await app.page.addLocatorHandler(share, async () => {
-    await share.tap();
+    // The prompt can leave by itself between its showing and the tap (the page moves on to
+    // another route): the tap or its leaving, whichever comes first, and then it must be gone. A
+    // tap on a prompt that left would wait for it to the test's end.
+    const tapped = share.tap().catch(() => undefined);
+    await Promise.race([tapped, share.waitFor({ state: 'detached' })]);
     await share.waitFor({ state: 'detached' });
   });
 }
