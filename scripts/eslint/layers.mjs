@@ -42,8 +42,6 @@ export const STILL_REACHING_UP = [
   'src/core/routes/route_arguments.ts',
   'src/core/routes/codec/reel_route_argument_types.ts',
   'src/core/routes/bottom_navigation_route.ts',
-  'src/core/repositories/modules/item_reels_service/item_reels_service.ts',
-  'src/core/repositories/modules/item_reels_service/brolm_reels_source.ts',
   // Services that open the kit's toasts, sheets and overlays.
   'src/core/services/app_seams.ts',
   'src/core/mixins/on_notification_click_mixin.ts',
