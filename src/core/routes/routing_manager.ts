@@ -34,10 +34,7 @@ export function provideRoutingManagerHooks(given: RoutingManagerHooks): void {
 }
 
 function routingManagerHooks(): RoutingManagerHooks {
-  if (!hooks)
-    throw new Error(
-      'RoutingManager: no overlay back handling or splash restart was given (provideRoutingManagerHooks)',
-    );
+  if (!hooks) throw new Error('RoutingManager: provideRoutingManagerHooks was never called');
   return hooks;
 }
 
