@@ -37,13 +37,6 @@ export const STILL_REACHING_UP = [
   'src/core/configs/controller_registrations.ts',
   'src/core/routes/view/screen_registry.ts',
   'src/core/repositories/request_path_loader.ts',
-  // Routing's engine naming screens' records and the splash's controller.
-  'src/core/routes/routing_manager.ts',
-  'src/core/routes/route_arguments.ts',
-  'src/core/routes/codec/reel_route_argument_types.ts',
-  'src/core/routes/bottom_navigation_route.ts',
-  'src/core/repositories/modules/item_reels_service/item_reels_service.ts',
-  'src/core/repositories/modules/item_reels_service/brolm_reels_source.ts',
   // Services that open the kit's toasts, sheets and overlays.
   'src/core/services/app_seams.ts',
   'src/core/mixins/on_notification_click_mixin.ts',

@@ -20,7 +20,7 @@ import {
   termsPrivacyPolicyArgument,
 } from './route_arguments';
 import { routeRedirect } from './route_redirect';
-import { PromptModelSlot } from '@app/sections/ask_for_location/prompt_model_slot';
+import { PromptModelSlot } from './prompt_model_slot';
 
 type Options = Partial<Omit<GoRouteDef, 'kind' | 'path' | 'name' | 'screen'>>;
 

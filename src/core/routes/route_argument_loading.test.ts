@@ -8,6 +8,8 @@ async function freshModules() {
   vi.resetModules();
   const registry = await import('./codec/route_argument_registry');
   const fixture = await import('../../test_support/routing_fixture');
+  // The fresh router gets its overlays' back handling and splash restart as the app's does.
+  (await import('@app/composition/routing_manager_hooks')).composeRoutingManager();
   const { ItemDetailsScreenModel } = await import('./arguments/item_details_screen_model');
   const { topPage } = await import('./navigator_state');
   const { isOfType } = await import('./route_arguments');

@@ -24,8 +24,8 @@ import { placeholderProfilePicture } from '@shared/constants/placeholder_picture
 import { ChatTypes } from '@shared/enums/chat_types';
 import { memberByName } from '@shared/enums/enum_member';
 import { RoutingSeams } from './routing_seams';
-import type { AddReelScreenModel } from '@app/sections/item_reels/add_reel/models/add_reel_screen_model';
-import type { PublishVideoScreenModel } from '@app/sections/item_reels/publish_video/models/publish_video_screen_model';
+import type { AddReelScreenModel } from './arguments/add_reel_screen_model';
+import type { PublishVideoScreenModel } from './arguments/publish_video_screen_model';
 
 /**
  * True when the value is of that type: its exact class once the type is known to the codec. The

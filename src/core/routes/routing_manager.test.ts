@@ -13,8 +13,8 @@ const { SplashController } = vi.hoisted(() => ({
 vi.mock('@app/sections/splash/controller/app_splash_controller', () => ({
   AppSplashController: SplashController,
 }));
-import { AddReelScreenModel } from '@app/sections/item_reels/add_reel/models/add_reel_screen_model';
-import { PublishVideoScreenModel } from '@app/sections/item_reels/publish_video/models/publish_video_screen_model';
+import { AddReelScreenModel } from '@core/routes/arguments/add_reel_screen_model';
+import { PublishVideoScreenModel } from '@core/routes/arguments/publish_video_screen_model';
 import { RoutingManagerCodec } from './codec/routing_manager_codec';
 import { MemoryHistory } from './history_port';
 import { describeState, topPage, type NavState } from './navigator_state';
@@ -518,5 +518,19 @@ describe('the first screen of a start, in place of the splash', () => {
     manager.router.go(PendingDeepLink.take()!, {}, true);
     expect(history.locations).toEqual(['/4th', '/4th', '/4th/settings']);
     expect(top(manager).spec.name).toBe('settings');
+  });
+});
+
+describe('what the composition hands the router', () => {
+  it('a router that nobody handed the overlays’ back handling and the splash’s restart refuses to start', async () => {
+    vi.resetModules();
+    const fresh = await import('./routing_manager');
+    const manager = fresh.RoutingManager.createForTests({
+      history: new MemoryHistory('/', null),
+      shell: fakeShell(),
+      registry: new ControllerRegistry(),
+    });
+    expect(() => manager.start()).toThrow(/provideRoutingManagerHooks/);
+    expect(manager.router.isStarted).toBe(false);
   });
 });

@@ -11,13 +11,31 @@ import { locationOfLink, platformAppShell, type AppShellPort } from './platform/
 import { RouteAccess } from './route_access';
 import type { RouteNode } from './route_definitions';
 import { ROUTE_TABLE, namedPaths } from './route_table';
-import { handleSystemBack } from '@theme/components/overlay/overlay_controller';
 
 export interface RoutingManagerOptions {
   history?: HistoryPort;
   routes?: readonly RouteNode[];
   shell?: AppShellPort;
   registry?: ControllerRegistry;
+}
+
+/** What the router reaches in the layers above it, handed in by the composition before it starts. */
+export interface RoutingManagerHooks {
+  /** Lets an open sheet, dialog, toast or loading overlay answer a back press; true when one did. */
+  handleSystemBack: () => boolean;
+  /** Restarts the splash's controller in `registry` (its video again), or makes it when none is there. */
+  restartSplash: (registry: ControllerRegistry) => Promise<void>;
+}
+
+let hooks: RoutingManagerHooks | null = null;
+
+export function provideRoutingManagerHooks(given: RoutingManagerHooks): void {
+  hooks = given;
+}
+
+function routingManagerHooks(): RoutingManagerHooks {
+  if (!hooks) throw new Error('RoutingManager: provideRoutingManagerHooks was never called');
+  return hooks;
 }
 
 export class RoutingManager {
@@ -78,11 +96,12 @@ export class RoutingManager {
   /** Shows the router: takes over the history and the platform's back button and links. */
   start(): void {
     if (this.router.isStarted) return;
+    routingManagerHooks();
     this.router.start();
     RoutingManager.parentKey.attach({ router: this.router });
     const offBack = this.shell.onBackButton(() => {
       // An open sheet, dialog, toast or loading overlay answers the press first.
-      if (handleSystemBack()) return;
+      if (routingManagerHooks().handleSystemBack()) return;
       // A page that refuses back presses keeps this one; the app stays open too.
       if (this.router.back() === 'none') void this.closeApp();
     });
@@ -167,13 +186,7 @@ export class RoutingManager {
     this.requireContext();
     this.registry.deleteAll();
     RouteAccess.refuseUnlock();
-    // The splash is the first page's own screen: this import is already loaded.
-    const { AppSplashController } = await import('@app/sections/splash/controller/app_splash_controller');
-    if (this.registry.isRegistered(AppSplashController)) {
-      await this.registry.find(AppSplashController).restartVideo();
-    } else {
-      this.registry.put(AppSplashController, () => new AppSplashController(), { permanent: true });
-    }
+    await routingManagerHooks().restartSplash(this.registry);
     this.pushNamedAndRemoveUntil('splash');
   }
 

@@ -7,6 +7,7 @@ import { firstPagePainted, watchFirstPagePaint } from '@core/routes/first_page_p
 import { topPage } from '@core/routes/navigator_state';
 import { RoutingManager } from '@core/routes/routing_manager';
 import { RootNavigator } from '@app/root/routes/navigators';
+import { composeRoutingManager } from '@app/composition/routing_manager_hooks';
 
 // The maintenance screen and the blur over every page; asked for once the first page has been
 // painted, so that its code is neither fetched nor run before the first page's text.
@@ -16,6 +17,7 @@ export function RouterView({ manager = RoutingManager.instance }: { manager?: Ro
   const router = manager.router;
   const element = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
+    composeRoutingManager();
     manager.start();
     const el = element.current!;
     const navigator = { canPop: () => router.canPop(), pop: (result?: unknown) => void router.pop(result) };

@@ -1,9 +1,9 @@
-import { AddReelScreenModel } from '@app/sections/item_reels/add_reel/models/add_reel_screen_model';
+import { AddReelScreenModel } from '@core/routes/arguments/add_reel_screen_model';
 import {
   addReelArgument,
   publishVideoArgument,
 } from '@app/sections/item_reels/add_reel/models/reel_screen_arguments';
-import { PublishVideoScreenModel } from '@app/sections/item_reels/publish_video/models/publish_video_screen_model';
+import { PublishVideoScreenModel } from '@core/routes/arguments/publish_video_screen_model';
 import { AllCurrentUserItemsResponseModel } from '@core/repositories/modules/item_service/models/response_models/all_current_user_items_response_model';
 import { PublishReelScreenModel, ReelUploadSource } from '../arguments/publish_reel_screen_model';
 import { isOfType } from '../route_arguments';

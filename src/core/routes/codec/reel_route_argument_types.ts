@@ -4,8 +4,8 @@
 // item records stay off the first page. The add-reel board id does not travel: a restored board
 // flow has no screen left to take its result, so it continues as the item flow.
 import { isJsonObject, type JsonObject } from '@core/models/json';
-import { AddReelScreenModel } from '@app/sections/item_reels/add_reel/models/add_reel_screen_model';
-import { PublishVideoScreenModel } from '@app/sections/item_reels/publish_video/models/publish_video_screen_model';
+import { AddReelScreenModel } from '../arguments/add_reel_screen_model';
+import { PublishVideoScreenModel } from '../arguments/publish_video_screen_model';
 import { PublishReelScreenModel, ReelUploadSource } from '../arguments/publish_reel_screen_model';
 import { RouteCodecError, type FieldReader } from './codec_fields';
 import type { RouteArgumentType } from './route_argument_registry';

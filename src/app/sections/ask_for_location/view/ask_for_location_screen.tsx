@@ -15,7 +15,7 @@ import { SvgAsset } from '@theme/components/images/svg_asset';
 import { s16W400DarkGrey, s28W700Dark } from '@theme/styles/text_styles';
 import { AskForLocationController } from '../controller/ask_for_location_controller';
 import { appAskForLocationDependencies } from '../controller/ask_for_location_dependencies';
-import { PromptModelSlot } from '../prompt_model_slot';
+import { PromptModelSlot } from '@core/routes/prompt_model_slot';
 import type { TapHandler } from '@theme/components/buttons/one_tap';
 
 /** The sizes of the allow-location page: narrow up to 400 px wide, wide above. */

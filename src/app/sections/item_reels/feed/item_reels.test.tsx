@@ -13,7 +13,7 @@ import type { VideoPlayer } from '@platform/video_player/video_player';
 import { LoadingStatus } from '@shared/base_view/loading_status';
 import type { ReelsCache, ReelsPool } from '@theme/components/video/reels_player_core';
 import { clearTestLocalization, useTestLocalization } from '@test_support/test_localization';
-import { AddReelScreenModel } from '../add_reel/models/add_reel_screen_model';
+import { AddReelScreenModel } from '@core/routes/arguments/add_reel_screen_model';
 import { ItemReelsController, ReelsTab } from '../controller/item_reels_controller';
 import { FakeReelsService, fakeDeps } from '../controller/item_reels_test_fakes';
 import type { ReelItemProps } from '../view/reel_item/reel_item_props';

@@ -38,7 +38,7 @@ import { CodecSafeReelsPlayer } from '@theme/components/video/codec_safe_reels_p
 import { playbackOf } from '@theme/components/video/playback';
 import { followClientSize, type ClientSize } from '@theme/components/scrollables/client_size';
 import type { ReelsCache, ReelsPool } from '@theme/components/video/reels_player_core';
-import { AddReelScreenModel } from '../add_reel/models/add_reel_screen_model';
+import { AddReelScreenModel } from '@core/routes/arguments/add_reel_screen_model';
 import { ItemReelsController } from '../controller/item_reels_controller';
 import { ReelItem } from '../view/reel_item/reel_item';
 import {

@@ -40,7 +40,7 @@ import { VideoFeedNotifier } from '@app/sections/new_reel_feed/providers/video_f
 import { ReelsDataAdapter } from '@app/sections/new_reel_feed/services/reels_data_adapter';
 import { offerFromVideo } from '@app/sections/new_reel_feed/view/reel_actions';
 import { VideoCollectionView, type ReelPageHandlers } from '@app/sections/new_reel_feed/view/reel_page';
-import { AddReelScreenModel } from '../add_reel/models/add_reel_screen_model';
+import { AddReelScreenModel } from '@core/routes/arguments/add_reel_screen_model';
 import { SingleItemReelController, type SingleItemReelDeps } from './single_item_reel_controller';
 import { appSingleReelDeps } from './single_item_reel_app_deps';
 import { controllerPlayers } from './single_reel_players';

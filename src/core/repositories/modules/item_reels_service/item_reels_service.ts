@@ -19,9 +19,6 @@ import type {
   PostOrReplyCommentRequestModel,
 } from './models/reel_request_models';
 import type { ReactionType } from './reaction_type';
-// The marketplace builds the reels tab's feed from the first reels page it fetches here: the feed
-// engine's port comes with this module.
-import '@app/sections/new_reel_feed/ports/install_marketplace_reels_port';
 
 type Id = string | number;
 

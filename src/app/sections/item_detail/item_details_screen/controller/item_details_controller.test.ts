@@ -4,7 +4,7 @@ import { DateTime } from '@core/models/json/date_time';
 import { PaymentMethodLocal } from '@core/repositories/modules/payments_service/payment_method_local';
 import { ChatScreenModel } from '@core/routes/arguments/chat_screen_model';
 import { isOfType } from '@core/routes/route_arguments';
-import { AddReelScreenModel } from '@app/sections/item_reels/add_reel/models/add_reel_screen_model';
+import { AddReelScreenModel } from '@core/routes/arguments/add_reel_screen_model';
 import { EstimationValueScreenModel } from '@core/routes/arguments/reward_flow_screen_models';
 import { clearTestLocalization, useTestLocalization } from '@test_support/test_localization';
 import { GlobalKey } from '@core/routes/ui_context';

@@ -23,7 +23,7 @@ import type { ItemDetailsScreenModel } from '@core/routes/arguments/item_details
 import { EditItemPicturesScreenModel } from '@core/routes/arguments/edit_item_pictures_screen_model';
 import { UserDistanceMapScreenModel } from '@core/routes/arguments/set_item_location_screen_model';
 import { SingleItemReelScreenModel } from '@core/routes/arguments/single_item_reel_screen_model';
-import { AddReelScreenModel } from '@app/sections/item_reels/add_reel/models/add_reel_screen_model';
+import { AddReelScreenModel } from '@core/routes/arguments/add_reel_screen_model';
 import { BaseControllerInterface } from '@shared/base_view/base_controller';
 import { MarketplaceInteractionTypes } from '@core/managers/interactions_manager';
 import { getCurrencySymbol } from '@shared/utils/currency';

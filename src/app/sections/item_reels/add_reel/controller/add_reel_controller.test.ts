@@ -5,8 +5,8 @@ import type { CameraController, CameraDescription } from '@core/services/camera/
 import { MemoryMediaDirectory } from '@platform/media_directory/memory_media_directory';
 import { FakeMediaPicker } from '@platform/media_picker/media_picker';
 import { clearTestLocalization, useTestLocalization } from '@test_support/test_localization';
-import { PublishVideoScreenModel } from '../../publish_video/models/publish_video_screen_model';
-import { AddReelScreenModel } from '../models/add_reel_screen_model';
+import { PublishVideoScreenModel } from '@core/routes/arguments/publish_video_screen_model';
+import { AddReelScreenModel } from '@core/routes/arguments/add_reel_screen_model';
 import { AddReelController, type ConfirmDialog } from './add_reel_controller';
 import { REEL_CAPTURE_DIR, ReelCaptureStore } from './reel_capture_store';
 

@@ -14,8 +14,8 @@ import { BaseControllerInterface, type ShowErrorDialogOptions } from '@shared/ba
 import { baseViewServices } from '@shared/base_view/base_view_seams';
 import { LoadingStatus } from '@shared/base_view/loading_status';
 import { AppColors } from '@theme/constants/app_colors';
-import { PublishVideoScreenModel } from '../../publish_video/models/publish_video_screen_model';
-import { AddReelScreenModel } from '../models/add_reel_screen_model';
+import { PublishVideoScreenModel } from '@core/routes/arguments/publish_video_screen_model';
+import { AddReelScreenModel } from '@core/routes/arguments/add_reel_screen_model';
 import { ReelCaptureStore } from './reel_capture_store';
 
 /** The biggest picked video, in mebibytes. */

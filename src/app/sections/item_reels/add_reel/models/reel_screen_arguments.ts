@@ -5,8 +5,8 @@
 import type { JsonObject } from '@core/models/json';
 import { AllCurrentUserItemsResponseModel } from '@core/repositories/modules/item_service/models/response_models/all_current_user_items_response_model';
 import { debugPrint } from '@core/utils/debug_print';
-import { PublishVideoScreenModel } from '../../publish_video/models/publish_video_screen_model';
-import { AddReelScreenModel } from './add_reel_screen_model';
+import { PublishVideoScreenModel } from '@core/routes/arguments/publish_video_screen_model';
+import { AddReelScreenModel } from '@core/routes/arguments/add_reel_screen_model';
 import { isClipId } from './clip_id';
 
 type Item = AllCurrentUserItemsResponseModel;

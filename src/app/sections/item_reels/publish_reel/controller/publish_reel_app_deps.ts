@@ -9,7 +9,7 @@ import { SignedUrlUploadService } from '@core/services/signed_url_upload_service
 import { baseViewServices } from '@shared/base_view/base_view_seams';
 import { LoadingProgress } from '@theme/components/message/loading_progress';
 import { showErrorToastMessage, showSuccessfulToastMessage } from '@theme/components/message/toast_messages';
-import { AddReelScreenModel } from '../../add_reel/models/add_reel_screen_model';
+import { AddReelScreenModel } from '@core/routes/arguments/add_reel_screen_model';
 import type { PublishReelController, PublishReelDependencies } from './publish_reel_controller';
 
 export function publishReelAppDeps(controller: () => PublishReelController): PublishReelDependencies {

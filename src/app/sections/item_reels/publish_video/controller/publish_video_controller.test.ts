@@ -7,7 +7,7 @@ import {
 import { MemoryMediaDirectory } from '@platform/media_directory/memory_media_directory';
 import { clearTestLocalization, useTestLocalization } from '@test_support/test_localization';
 import { REEL_CAPTURE_DIR, ReelCaptureStore } from '../../add_reel/controller/reel_capture_store';
-import { PublishVideoScreenModel } from '../models/publish_video_screen_model';
+import { PublishVideoScreenModel } from '@core/routes/arguments/publish_video_screen_model';
 import {
   PublishVideoController,
   UPLOAD_FAILED,

@@ -15,7 +15,7 @@ import { BaseControllerInterface } from '@shared/base_view/base_controller';
 import { LoadingStatus } from '@shared/base_view/loading_status';
 import type { ConfirmDialog } from '../../add_reel/controller/add_reel_controller';
 import { ReelCaptureStore } from '../../add_reel/controller/reel_capture_store';
-import type { PublishVideoScreenModel } from '../models/publish_video_screen_model';
+import type { PublishVideoScreenModel } from '@core/routes/arguments/publish_video_screen_model';
 import { PublishStepError, storeClip, type StorageCalls } from './clip_storage_upload';
 
 export { UPLOAD_FAILED, UPLOAD_STALL_MS } from './clip_storage_upload';

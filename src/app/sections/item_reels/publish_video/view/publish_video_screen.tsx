@@ -21,7 +21,7 @@ import { TapButtonBase as ButtonBase } from '@theme/components/buttons/one_tap';
 import { confirmWithDialog, type ConfirmDialog } from '../../add_reel/controller/add_reel_controller';
 import { PublishVideoController } from '../controller/publish_video_controller';
 import { publishVideoAppDeps } from '../controller/publish_video_app_deps';
-import { PublishVideoScreenModel } from '../models/publish_video_screen_model';
+import { PublishVideoScreenModel } from '@core/routes/arguments/publish_video_screen_model';
 import { publishVideoArgument } from '../../add_reel/models/reel_screen_arguments';
 
 const PICKER_MODEL = new AddFromMyBrolmScreenModel({ isReel: true, showAppBar: false });

@@ -5,7 +5,7 @@ import { MyBrolmItemsController } from '@app/sections/app_wide/controllers/my_br
 import { UserController } from '@app/sections/app_wide/controllers/user_controller';
 import { SecureStorageManager } from '@core/managers/secure_storage_manager';
 import { acceptWrite, getAllData } from '@core/repositories/base_repository';
-import { brolmReelsPortOver } from '@core/repositories/modules/item_reels_service/brolm_reels_source';
+import { brolmReelsPortOver } from './brolm_reels_source';
 import { SubmitFeedbackRequestModel } from '@core/repositories/modules/feedback_service/models/feedback_models';
 import { MY_BROLM_BRANCH } from '@core/routes/bottom_navigation_route';
 import { RoutingManager } from '@core/routes/routing_manager';

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startAccountServices, type AccountServicesFixture } from '@test_support/account_services';
-import { mapBrolmReelToOfferModel, reelResults } from '@app/sections/my_brolm/my_brolm_screen/controller/brolm_reels';
+import { mapBrolmReelToOfferModel, reelResults } from './brolm_reels';
 import { brolmHitOf, brolmReelsPortOver } from './brolm_reels_source';
-import { ItemReelsService } from './item_reels_service';
-import { GetAllReelsResponseModel } from './models/get_all_reels_response_model';
+import { ItemReelsService } from '@core/repositories/modules/item_reels_service/item_reels_service';
+import { GetAllReelsResponseModel } from '@core/repositories/modules/item_reels_service/models/get_all_reels_response_model';
 
 describe("the Brolm's reels port", () => {
   it('hands on only http(s) addresses of videos and pictures', () => {

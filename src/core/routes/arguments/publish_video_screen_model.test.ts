@@ -1,4 +1,4 @@
-import { publishVideoArgument } from '../../add_reel/models/reel_screen_arguments';
+import { publishVideoArgument } from '@app/sections/item_reels/add_reel/models/reel_screen_arguments';
 import { PublishVideoScreenModel } from './publish_video_screen_model';
 
 const ID = 'clip_0b6f8c3e-1d2a-4c5b-9e8f-7a6b5c4d3e2f.mp4';

@@ -5,9 +5,9 @@ import type {
   BrolmReelHit,
   BrolmReelsPage,
   BrolmReelsPort,
-} from '@app/sections/my_brolm/my_brolm_screen/controller/brolm_reels';
-import type { ItemReelsService } from './item_reels_service';
-import { webAddress, type ReelResult } from './models/get_all_reels_response_model';
+} from './brolm_reels';
+import type { ItemReelsService } from '@core/repositories/modules/item_reels_service/item_reels_service';
+import { webAddress, type ReelResult } from '@core/repositories/modules/item_reels_service/models/get_all_reels_response_model';
 
 /** A hit in the shape the Brolm reads; only http(s) addresses are handed on. */
 export function brolmHitOf(hit: ReelResult): BrolmReelHit {
