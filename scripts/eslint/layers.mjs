@@ -46,9 +46,6 @@ export const STILL_REACHING_UP = [
   'src/core/repositories/modules/item_reels_service/brolm_reels_source.ts',
   // Services that open the kit's toasts, sheets and overlays.
   'src/core/services/app_seams.ts',
-  'src/core/mixins/add_media_mixin/media_toasts.tsx',
-  'src/core/mixins/add_media_mixin/add_media_mixin.ts',
-  'src/core/services/camera/camera_service.ts',
   'src/core/managers/local_auth/local_auth_manager.ts',
 ];
 
