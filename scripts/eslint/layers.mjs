@@ -46,7 +46,6 @@ export const STILL_REACHING_UP = [
   'src/core/repositories/modules/item_reels_service/brolm_reels_source.ts',
   // Services that open the kit's toasts, sheets and overlays.
   'src/core/services/app_seams.ts',
-  'src/core/managers/local_auth/local_auth_manager.ts',
 ];
 
 export const layersConfig = [
