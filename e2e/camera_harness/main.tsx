@@ -6,7 +6,7 @@
 import { useSyncExternalStore, useEffect, useRef } from 'react';
 import { createRoot } from 'react-dom/client';
 import { initLocalization } from '@core/localization/localization_runtime';
-import { CameraService } from '@core/services/camera/camera_service';
+import { CameraService } from '@theme/components/camera/camera_service';
 
 interface Recorded {
   name: string;

@@ -39,13 +39,6 @@ export const STILL_REACHING_UP = [
   'src/core/repositories/request_path_loader.ts',
   // Services that open the kit's toasts, sheets and overlays.
   'src/core/services/app_seams.ts',
-  'src/core/mixins/on_notification_click_mixin.ts',
-  'src/core/mixins/add_media_mixin/media_toasts.tsx',
-  'src/core/mixins/add_media_mixin/add_media_mixin.ts',
-  'src/core/services/camera/camera_service.ts',
-  'src/core/repositories/modules/stripe_service/payment_toasts.ts',
-  'src/core/managers/firebase_manager/firebase_messaging_service.ts',
-  'src/core/managers/local_auth/local_auth_manager.ts',
 ];
 
 export const layersConfig = [

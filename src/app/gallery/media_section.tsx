@@ -4,7 +4,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { observable, runInAction } from 'mobx';
 import { AppLocalization } from '@core/localization/app_localization';
 import { useAppLocalization } from '@core/localization/localization_scope';
-import { AddMediaMixin } from '@core/mixins/add_media_mixin/add_media_mixin';
+import { AddMediaMixin } from '@theme/components/camera/add_media_mixin';
 import { VideoCodecPool } from '@core/services/video_codec_pool/video_codec_pool';
 import { placeholderItemPicture } from '@shared/constants/placeholder_pictures';
 import { BaseButton } from '@theme/components/buttons/base_button';

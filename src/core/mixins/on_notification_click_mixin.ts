@@ -12,6 +12,7 @@ import { RouteAccess } from '@core/routes/route_access';
 import { parseLocation } from '@core/routes/route_location';
 import { matchSegments } from '@core/routes/route_matcher';
 import { ROUTE_TABLE } from '@core/routes/route_table';
+import { appToastsPort } from '@core/services/app_toasts';
 import { getCurrencySymbol } from '@shared/utils/currency';
 
 /** The parts of an item record the routing reads. */
@@ -50,10 +51,7 @@ async function routing() {
   return RoutingManager.instance;
 }
 
-async function showToast(text: string) {
-  const { showErrorToastMessage } = await import('@theme/components/message/toast_messages');
-  showErrorToastMessage({ textMessage: text });
-}
+const showToast = (text: string) => appToastsPort.get().error({ textMessage: text });
 
 /** The request path's modules, loaded on the first tapped notification that needs the back end. */
 const requestPath = () =>
@@ -79,7 +77,7 @@ const defaultDeps: NotificationRouteDeps = {
   pushNamed: async (name, options) => (await routing()).pushNamedStarted(name, options),
   goNamed: async (name, options) => (await routing()).goNamed(name, options),
   push: async (location) => (await routing()).pushStarted(location),
-  errorToast: (text) => void showToast(text),
+  errorToast: showToast,
   // the one wait for tapped pushes: at once when the session is already unlocked
   whenUnlocked: () => RouteAccess.whenUnlocked(),
 };

@@ -18,6 +18,7 @@ import { acceptWrite } from '@core/repositories/base_repository';
 import { NotificationType } from '@core/repositories/modules/notification_service/models/notification_models';
 import { lockForReturn } from '@core/routes/lock_for_return';
 import { RouteAccess } from '@core/routes/route_access';
+import { appToastsPort } from '@core/services/app_toasts';
 import { LocalNotificationHandler } from '@core/providers/notification/local_notification_handler';
 import { createLogger } from '@platform/foundation/logger';
 import type { PushPort, RemoteMessage } from '@platform/push/push_port';
@@ -38,11 +39,7 @@ const errorText = (error: unknown) => (error instanceof Error ? error.message : 
 /** Shows an error toast with a text (the app's toast by default; tests record it). */
 export type ErrorToast = (text: string) => void;
 
-const appErrorToast: ErrorToast = (text) => {
-  void import('@theme/components/message/toast_messages').then(({ showErrorToastMessage }) =>
-    showErrorToastMessage({ textMessage: text }),
-  );
-};
+const appErrorToast: ErrorToast = (text) => appToastsPort.get().error({ textMessage: text });
 
 export interface FirebaseMessagingOptions {
   port?: PushPort;

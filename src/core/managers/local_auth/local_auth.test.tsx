@@ -11,6 +11,7 @@ import type { OverlayController } from '@theme/components/overlay/overlay_contro
 import { LocalAuthStrategy } from '../local_auth_strategy';
 import { BIOMETRIC_REASON, LocalAuthManager } from './local_auth_manager';
 import { PasscodeVault } from './passcode_vault';
+import { composeLockKeypad } from '@app/composition/kit';
 
 let store: MemorySecureStore;
 let biometrics: FakeBiometrics;
@@ -22,6 +23,8 @@ let results: boolean[];
 beforeAll(async () => {
   // The layer's view loads on first use; have it loaded before fake timers run.
   await import('@theme/components/overlay/layer_route_view');
+  // The keypad as the app's composition hands it to the lock.
+  await composeLockKeypad();
 });
 
 beforeEach(() => {

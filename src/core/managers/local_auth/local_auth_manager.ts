@@ -6,7 +6,6 @@
 // keypad). The code is checked against its stored hash, and the wrong codes are
 // counted in secure storage, so the sign-out after the last allowed one holds
 // across restarts.
-import { createElement } from 'react';
 import { Capacitor } from '@capacitor/core';
 import { registry } from '@core/configs/controller_registry';
 import { SecureStorageManager } from '@core/managers/secure_storage_manager';
@@ -15,9 +14,7 @@ import { createLogger } from '@platform/foundation/logger';
 import { noBiometrics, type BiometricKind, type BiometricPort } from '@platform/biometrics/biometric_port';
 import { privacyScreen } from '@platform/privacy_screen/privacy_screen_port';
 import { CacheKey } from '@shared/enums/cache_key';
-import { LockKeypad } from '@theme/components/lock/lock_keypad';
-import { appOverlay, type OverlayController } from '@theme/components/overlay/overlay_controller';
-import { presentLayer } from '@theme/components/overlay/layer_route_view';
+import { lockKeypadLayerPort, type LockKeypadLayer } from './lock_keypad_layer';
 import { MAX_PASSCODE_RETRIES, PasscodeVault } from './passcode_vault';
 
 export const BIOMETRIC_REASON = 'Please authenticate to show account balance,\nand get inside the app.';
@@ -49,7 +46,8 @@ async function forcedSignOutAndRestart(): Promise<void> {
 export interface LocalAuthDependencies {
   makeBiometrics?: () => BiometricPort;
   storage?: () => SecureStorageManager;
-  overlay?: OverlayController;
+  /** The kit's overlay controller the keypad is drawn on (the app's own when none). */
+  overlay?: object;
   afterMaxRetries?: () => Promise<void>;
   wait?: (ms: number) => Promise<void>;
 }
@@ -60,14 +58,14 @@ export class LocalAuthManager {
   private client: BiometricPort | null = null;
   private probed = false;
   private available: BiometricKind[] = [];
-  private readonly deps: Required<LocalAuthDependencies>;
+  private readonly deps: Required<Omit<LocalAuthDependencies, 'overlay'>> & { overlay?: object };
   private readonly vault: PasscodeVault;
 
   constructor(deps: LocalAuthDependencies = {}) {
     this.deps = {
       makeBiometrics: deps.makeBiometrics ?? platformBiometrics,
       storage: deps.storage ?? (() => SecureStorageManager.instance),
-      overlay: deps.overlay ?? appOverlay,
+      overlay: deps.overlay,
       afterMaxRetries: deps.afterMaxRetries ?? forcedSignOutAndRestart,
       wait: deps.wait ?? ((ms) => new Promise((r) => setTimeout(r, ms))),
     };
@@ -141,13 +139,11 @@ export class LocalAuthManager {
       log.log('The passcode lock is on but no passcode is stored: the lock stays closed');
       return false;
     }
-    const overlay = this.deps.overlay;
     let result = false;
-    let id = -1;
-    const close = () => void overlay.pop(id);
-    const shown = presentLayer(
-      overlay,
-      createElement(LockKeypad, {
+    // The keypad's keys are only tapped once it is drawn, after its layer is answered.
+    const close = () => layer.close();
+    const layer: LockKeypadLayer = lockKeypadLayerPort.get()(
+      {
         digits,
         check: (entry: string) => this.vault.check(entry, MAX_PASSCODE_RETRIES),
         customKeyActive: this.isAnyBiometricAvailable,
@@ -174,14 +170,13 @@ export class LocalAuthManager {
         },
         // The cancel key does nothing: the lock only opens with the code or biometrics.
         onCancel: () => undefined,
-      }),
-      { canPopWithBack: false },
+      },
+      this.deps.overlay,
     );
-    id = overlay.topRoute?.id ?? -1;
     // The code being typed stays out of screenshots and the recent-apps preview.
     void privacyScreen().enable();
     try {
-      await shown;
+      await layer.shown;
     } finally {
       void privacyScreen().disable();
     }

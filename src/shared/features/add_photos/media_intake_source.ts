@@ -18,13 +18,13 @@ export interface MediaIntakeSourceDeps {
 
 const appDeps: MediaIntakeSourceDeps = {
   async makeIntake() {
-    const { AddMediaMixin } = await import('@core/mixins/add_media_mixin/add_media_mixin');
+    const { AddMediaMixin } = await import('@theme/components/camera/add_media_mixin');
     return new AddMediaMixin();
   },
   async galleryRefused(error) {
     const [{ GalleryException }, { appMediaToasts }] = await Promise.all([
       import('@core/exceptions/gallery_exception'),
-      import('@core/mixins/add_media_mixin/media_toasts'),
+      import('@theme/components/camera/media_toasts'),
     ]);
     if (error instanceof GalleryException) appMediaToasts.error(error.message, error.title, true);
     else appMediaToasts.error(error instanceof Error ? error.message : String(error));

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { RotateImageController } from '@core/controllers/rotate_image_controller';
-import { AddMediaMixin, type MediaIntakeSheets } from '@core/mixins/add_media_mixin/add_media_mixin';
-import { CameraService } from '@core/services/camera/camera_service';
+import { AddMediaMixin, type MediaIntakeSheets } from '@theme/components/camera/add_media_mixin';
+import { CameraService } from '@theme/components/camera/camera_service';
 import type { CameraController, CameraDescription } from '@core/services/camera/web_camera_controller';
 import { FakeAccelerometer } from '@platform/motion/accelerometer_port';
 import { OverlayRouteContext, type OverlayRouteHandle } from '@theme/components/overlay/overlay_route_context';

@@ -13,7 +13,7 @@ import { AppException } from '@core/exceptions/app_exception';
 import type { PageSpec } from '@core/routes/route_resolver';
 import { topPage } from '@core/routes/navigator_state';
 import { RoutingManager } from '@core/routes/routing_manager';
-import { AddMediaMixin } from '@core/mixins/add_media_mixin/add_media_mixin';
+import { AddMediaMixin } from '@theme/components/camera/add_media_mixin';
 import { trackWizardEvent } from '@app/sections/add_item/controller/wizard_events';
 import { CacheKey } from '@shared/enums/cache_key';
 import { placeholderProfilePicture } from '@shared/constants/placeholder_pictures';

@@ -6,14 +6,14 @@ import { RewardsController } from '@app/sections/app_wide/controllers/rewards_co
 import { AppException } from '@core/exceptions/app_exception';
 import { DateTime } from '@core/models/json';
 import { ManualVerification } from '@core/models/item_records';
-import { AddMediaMixin } from '@core/mixins/add_media_mixin/add_media_mixin';
+import { AddMediaMixin } from '@theme/components/camera/add_media_mixin';
 import { acceptedData, getAllData } from '@core/repositories/base_repository';
 import { localFileFrom } from '@core/repositories/modules/file_service/file_service';
 import type { UserItemDetailResponseModel } from '@core/repositories/modules/item_service/models/response_models/user_item_detail_response_model';
 import { RoutingManager } from '@core/routes/routing_manager';
 import type { PageSpec } from '@core/routes/route_resolver';
 import { topPage } from '@core/routes/navigator_state';
-import type { CameraService } from '@core/services/camera/camera_service';
+import type { CameraService } from '@theme/components/camera/camera_service';
 import { ImageCompressionUtil } from '@core/utils/image_compression_util';
 import { trackWizardEvent } from '@app/sections/add_item/controller/wizard_events';
 import type { BaseControllerInterface } from '@shared/base_view/base_controller';

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useAppLocalization } from '@core/localization/localization_scope';
 import { usePopRefusal } from '@core/routes/pop_refusal';
 import type { ScreenProps } from '@core/routes/view/screen_props';
-import { CameraService } from '@core/services/camera/camera_service';
+import { CameraService } from '@theme/components/camera/camera_service';
 import { BaseView } from '@shared/base_view/base_view';
 import { useController } from '@shared/base_view/use_controller';
 import { VerificationLevelEnum } from '@shared/enums/verification_level_enum';

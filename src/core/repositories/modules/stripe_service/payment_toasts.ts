@@ -1,5 +1,7 @@
-// Where the payment outcome is told: the app's toasts on its root, loaded on
-// first use so that the payment code does not pull the overlay in with it.
+// Where the payment outcome is told: the app's toasts, handed in by the composition root, so that
+// the payment code does not pull the overlay in with it.
+import { appToastsPort } from '@core/services/app_toasts';
+
 export interface PaymentToasts {
   /** An error toast; an empty title shows the text alone. */
   error(title: string, text: string): void;
@@ -8,13 +10,9 @@ export interface PaymentToasts {
 
 export const appPaymentToasts: PaymentToasts = {
   error(title, text) {
-    void import('@theme/components/message/toast_messages').then((m) =>
-      m.showErrorToastMessage({ title: title || undefined, textMessage: text }),
-    );
+    appToastsPort.get().error({ title: title || undefined, textMessage: text });
   },
   success(text) {
-    void import('@theme/components/message/toast_messages').then((m) =>
-      m.showSuccessfulToastMessage({ textMessage: text }),
-    );
+    appToastsPort.get().success({ textMessage: text });
   },
 };

@@ -3,7 +3,7 @@
 // overlay and toasts, the updater and the router.
 import { registry } from '@core/configs/controller_registry';
 import { AppLocalization } from '@core/localization/app_localization';
-import { AddMediaMixin } from '@core/mixins/add_media_mixin/add_media_mixin';
+import { AddMediaMixin } from '@theme/components/camera/add_media_mixin';
 import { acceptedData, MissingDataError } from '@core/repositories/base_repository';
 import { Option, Poll, CreatingCommunityPostRequestModel } from '@core/repositories/modules/community_board_service/models/request_modeles/community_request_models';
 import type { CommunityPostType } from '@core/repositories/modules/community_board_service/community_board_service';

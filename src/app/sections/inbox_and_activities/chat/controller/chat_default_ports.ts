@@ -17,7 +17,7 @@ import { createLogger } from '@platform/foundation/logger';
 import { CacheKey } from '@shared/enums/cache_key';
 import { MessagesController } from '../../messages/controller/messages_controller';
 import { MuteUsersController } from '@app/sections/app_wide/controllers/mute_users_controller';
-import { AddMediaMixin } from '@core/mixins/add_media_mixin/add_media_mixin';
+import { AddMediaMixin } from '@theme/components/camera/add_media_mixin';
 import { ReportUserMixin, type ReportUserHost } from '@app/sections/app_wide/mixins/report_user_mixin';
 import {
   EditMessageRequestModel,

@@ -1,6 +1,6 @@
-import { AddMediaMixin } from '@core/mixins/add_media_mixin/add_media_mixin';
+import { AddMediaMixin } from '@theme/components/camera/add_media_mixin';
 import { RotateImageController } from '@core/controllers/rotate_image_controller';
-import { CameraService } from '@core/services/camera/camera_service';
+import { CameraService } from '@theme/components/camera/camera_service';
 import type { CameraController, CameraDescription } from '@core/services/camera/web_camera_controller';
 import { MemoryMediaDirectory } from '@platform/media_directory/memory_media_directory';
 import { FakeMediaPicker } from '@platform/media_picker/media_picker';

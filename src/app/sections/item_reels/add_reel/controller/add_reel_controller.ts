@@ -6,10 +6,10 @@
 // closes (also while it is still starting), and a press released before the camera has begun
 // recording stops the recording as soon as it has begun, instead of leaving a full-length clip.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { AddMediaMixin } from '@core/mixins/add_media_mixin/add_media_mixin';
-import { appMediaToasts, type MediaToasts } from '@core/mixins/add_media_mixin/media_toasts';
+import { AddMediaMixin } from '@theme/components/camera/add_media_mixin';
+import { appMediaToasts, type MediaToasts } from '@theme/components/camera/media_toasts';
 import { RoutingManager } from '@core/routes/routing_manager';
-import { CameraService } from '@core/services/camera/camera_service';
+import { CameraService } from '@theme/components/camera/camera_service';
 import { BaseControllerInterface, type ShowErrorDialogOptions } from '@shared/base_view/base_controller';
 import { baseViewServices } from '@shared/base_view/base_view_seams';
 import { LoadingStatus } from '@shared/base_view/loading_status';

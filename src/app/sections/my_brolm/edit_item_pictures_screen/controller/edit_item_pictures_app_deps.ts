@@ -1,7 +1,7 @@
 // The picture editor's collaborators in the running app.
 import { registry } from '@core/configs/controller_registry';
 import { MyBrolmItemsController } from '@app/sections/app_wide/controllers/my_brolm_items_controller';
-import { AddMediaMixin } from '@core/mixins/add_media_mixin/add_media_mixin';
+import { AddMediaMixin } from '@theme/components/camera/add_media_mixin';
 import { acceptedData, acceptWrite, getAllData } from '@core/repositories/base_repository';
 import { localFileFrom } from '@core/repositories/modules/file_service/file_service';
 import { RoutingManager } from '@core/routes/routing_manager';

@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useAppLocalization } from '@core/localization/localization_scope';
-import { AddMediaMixin } from '@core/mixins/add_media_mixin/add_media_mixin';
+import { AddMediaMixin } from '@theme/components/camera/add_media_mixin';
 import { EditItemPicturesScreenModel } from '@core/routes/arguments/edit_item_pictures_screen_model';
 import { usePopRefusal } from '@core/routes/pop_refusal';
 import type { ScreenProps } from '@core/routes/view/screen_props';

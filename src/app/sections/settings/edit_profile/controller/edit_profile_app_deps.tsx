@@ -9,7 +9,7 @@ import { nativeLanguageName } from '@core/localization/language_display';
 import { localizationRuntime } from '@core/localization/localization_runtime';
 import { installCurrentTimeAgoMessages } from '@core/localization/time_ago/time_ago_install';
 import { SessionManager } from '@core/managers/session_manager';
-import { AddMediaMixin } from '@core/mixins/add_media_mixin/add_media_mixin';
+import { AddMediaMixin } from '@theme/components/camera/add_media_mixin';
 import { ChangeProfileInfoRequestModel } from '@core/models/account/account_request_models';
 import { BaseModelStatus } from '@core/models/base_model_status';
 import { AppRepository } from '@core/repositories/app_repository';

@@ -10,9 +10,12 @@ import { MemorySecureStore } from '@platform/secure_storage/memory_secure_store'
 import { showScreenLock } from '@theme/components/screens/screen_lock_gate';
 import { installTestLocalization, renderWithOverlay } from '@theme/testing/view_fixtures';
 import { SettingsController, type SettingsDependencies } from './settings_controller';
+import { composeLockKeypad } from '@app/composition/kit';
 
 beforeAll(async () => {
   await import('@theme/components/overlay/layer_route_view');
+  // The keypad as the app's composition hands it to the lock.
+  await composeLockKeypad();
 });
 
 let journal: string[];

@@ -2,14 +2,14 @@ import { clearTestLocalization, useTestLocalization } from '@test_support/test_l
 import type { MicPermission } from '@platform/audio_recorder/audio_recorder_port';
 import type { CameraPreviewPlugin } from '@capacitor-community/camera-preview';
 import { CameraService } from './camera_service';
-import { NativeCameraController, nativeCameras } from './native_camera_controller';
+import { NativeCameraController, nativeCameras } from '@core/services/camera/native_camera_controller';
 import {
   CameraException,
   chooseVideoFormat,
   WebCameraController,
   type CameraController,
   type CameraDescription,
-} from './web_camera_controller';
+} from '@core/services/camera/web_camera_controller';
 
 function fakeMedia(fail?: string) {
   const tracks: { stopped: boolean; stop(): void }[] = [];

@@ -1,12 +1,12 @@
 import { RotateImageController } from '@core/controllers/rotate_image_controller';
 import { FakeAccelerometer } from '@platform/motion/accelerometer_port';
 import { GalleryException } from '@core/exceptions/gallery_exception';
-import { CameraService } from '@core/services/camera/camera_service';
+import { CameraService } from '@theme/components/camera/camera_service';
 import type { CameraController } from '@core/services/camera/web_camera_controller';
 import { FakeMediaPicker } from '@platform/media_picker/media_picker';
 import { clearTestLocalization, useTestLocalization } from '@test_support/test_localization';
 import { AddMediaMixin, type ChooserOptions, type MediaIntakeSheets } from './add_media_mixin';
-import { getImageFormat, getVideoFormat } from './media_formats';
+import { getImageFormat, getVideoFormat } from '@core/mixins/add_media_mixin/media_formats';
 
 const bytes = (...parts: (number[] | string)[]): Uint8Array<ArrayBuffer> =>
   new Uint8Array(parts.flatMap((p) => (typeof p === 'string' ? [...p].map((c) => c.charCodeAt(0)) : p)));

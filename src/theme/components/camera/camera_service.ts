@@ -9,17 +9,17 @@ import { Capacitor } from '@capacitor/core';
 import { action, makeObservable, observable } from 'mobx';
 import { AppLocalization } from '@core/localization/app_localization';
 import { debugPrint } from '@core/utils/debug_print';
-import { appMediaToasts, type MediaToasts } from '@core/mixins/add_media_mixin/media_toasts';
+import { appMediaToasts, type MediaToasts } from '@theme/components/camera/media_toasts';
 import { audioRecorderPort, type MicPermission } from '@platform/audio_recorder/audio_recorder_port';
 import { appOverlay } from '@theme/components/overlay/overlay_controller';
-import { NativeCameraController, nativeCameras } from './native_camera_controller';
+import { NativeCameraController, nativeCameras } from '@core/services/camera/native_camera_controller';
 import {
   CameraException,
   listCameras,
   WebCameraController,
   type CameraController,
   type CameraDescription,
-} from './web_camera_controller';
+} from '@core/services/camera/web_camera_controller';
 
 export interface CameraServiceDependencies {
   listCameras?: () => Promise<CameraDescription[]>;

@@ -8,13 +8,13 @@
 import { AppLocalization } from '@core/localization/app_localization';
 import { GalleryException } from '@core/exceptions/gallery_exception';
 import { RotateImageController } from '@core/controllers/rotate_image_controller';
-import type { CameraService } from '@core/services/camera/camera_service';
+import type { CameraService } from '@theme/components/camera/camera_service';
 import type { CameraController } from '@core/services/camera/web_camera_controller';
 import { platformMediaPicker, type MediaPicker } from '@platform/media_picker/media_picker';
-import { getImageFormat, getVideoFormat } from './media_formats';
+import { getImageFormat, getVideoFormat } from '@core/mixins/add_media_mixin/media_formats';
 import { appMediaToasts, type MediaToasts } from './media_toasts';
 
-export { getImageFormat, getVideoFormat } from './media_formats';
+export { getImageFormat, getVideoFormat } from '@core/mixins/add_media_mixin/media_formats';
 
 const MIB = 1_048_576;
 
