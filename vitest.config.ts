@@ -23,7 +23,11 @@ export default defineConfig({
           // loaded machine that first load alone has taken over the default 10 s.
           hookTimeout: 60_000,
           include: ['src/**/*.test.ts', 'local_backend/**/*.test.ts', 'scripts/**/*.test.ts'],
-          setupFiles: ['src/test_support/wait_setup.ts', 'src/test_support/route_argument_setup.ts'],
+          setupFiles: [
+            'src/test_support/wait_setup.ts',
+            'src/test_support/route_argument_setup.ts',
+            'src/test_support/later_loaders_setup.ts',
+          ],
           // As the waits of wait_setup.ts: a poll without its own timeout waits up to 5 s.
           expect: { poll: { timeout: 5_000 } },
         },
@@ -41,6 +45,7 @@ export default defineConfig({
           setupFiles: [
             'src/test_support/wait_setup.ts',
             'src/test_support/route_argument_setup.ts',
+            'src/test_support/later_loaders_setup.ts',
             'src/test_support/view_setup.ts',
           ],
           expect: { poll: { timeout: 5_000 } },

@@ -128,8 +128,11 @@ export const START_PAGE_MODULES: readonly string[] = [
  * it (it loads once the connection has been found lost; the figures above counted it) (measured
  * 199.73, 204,521 bytes, in 40 files, the same files a browser fetches at `/` before the splash's
  * first text with the health probe answered).
+ * 199.85: the entry hands core the loaders of the composition's chunks (the controllers' classes,
+ * the screen table, the request path), which core no longer names (measured 199.85, 204,643 bytes,
+ * against 199.73, 204,519 bytes).
  */
-export const BUDGET_KIB = 199.75;
+export const BUDGET_KIB = 199.85;
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const MODULES_FILE = '.vite/first-page-modules.json';

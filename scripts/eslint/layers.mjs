@@ -33,10 +33,6 @@ const ELEMENTS = [...LAYERS]
 // Files whose imports still reach a layer above, each waiting for its port. The list only shrinks:
 // a file leaves it once its upward import is handed in by the composition root.
 export const STILL_REACHING_UP = [
-  // Lazy imports of the composition's tables and of the composition itself.
-  'src/core/configs/controller_registrations.ts',
-  'src/core/routes/view/screen_registry.ts',
-  'src/core/repositories/request_path_loader.ts',
   // Routing's engine naming screens' records and the splash's controller.
   'src/core/routes/routing_manager.ts',
   'src/core/routes/route_arguments.ts',
@@ -45,7 +41,6 @@ export const STILL_REACHING_UP = [
   'src/core/repositories/modules/item_reels_service/item_reels_service.ts',
   'src/core/repositories/modules/item_reels_service/brolm_reels_source.ts',
   // Services that open the kit's toasts, sheets and overlays.
-  'src/core/services/app_seams.ts',
   'src/core/mixins/on_notification_click_mixin.ts',
   'src/core/mixins/add_media_mixin/media_toasts.tsx',
   'src/core/mixins/add_media_mixin/add_media_mixin.ts',
