@@ -28,6 +28,7 @@ export default defineConfig({
             'src/test_support/route_argument_setup.ts',
             'src/test_support/routing_manager_setup.ts',
             'src/test_support/kit_ports_setup.ts',
+            'src/test_support/later_loaders_setup.ts',
           ],
           // As the waits of wait_setup.ts: a poll without its own timeout waits up to 5 s.
           expect: { poll: { timeout: 5_000 } },
@@ -48,6 +49,7 @@ export default defineConfig({
             'src/test_support/route_argument_setup.ts',
             'src/test_support/routing_manager_setup.ts',
             'src/test_support/kit_ports_setup.ts',
+            'src/test_support/later_loaders_setup.ts',
             'src/test_support/view_setup.ts',
           ],
           expect: { poll: { timeout: 5_000 } },

@@ -128,11 +128,8 @@ export const START_PAGE_MODULES: readonly string[] = [
  * it (it loads once the connection has been found lost; the figures above counted it) (measured
  * 199.73, 204,521 bytes, in 40 files, the same files a browser fetches at `/` before the splash's
  * first text with the health probe answered).
- * 199.87: the router is handed its overlays' back handling and the splash's restart by the root
- * view (the setter, its loud failure and the handed-in object: +0.07 KiB in the entry, the rest
- * the chunks' names) instead of importing them from the layers above (measured 199.86-199.87).
  */
-export const BUDGET_KIB = 199.87;
+export const BUDGET_KIB = 199.75;
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const MODULES_FILE = '.vite/first-page-modules.json';

@@ -6,6 +6,7 @@ import { ConnectionManager } from '@core/managers/connection_manager';
 import { defaultStartupServices } from '@app/composition/startup_services';
 import { prefetchFirstScreen } from '@core/configs/startup_prefetch';
 import { FIRST_SCREENS } from '@app/composition/screens/first_screen_table';
+import { composeLaterLoaders } from '@app/composition/later_loaders';
 import { provideFirstScreens } from '@core/routes/view/screen_registry';
 import { readDeploymentSettings } from '@environments/deployment_settings';
 import { main } from '@environments/main_production';
@@ -15,7 +16,8 @@ import { nativeSplash } from '@platform/splash/native_splash';
 
 // The screens a start opens on come with the entry: the first page's screens are asked for at
 // once, without a chunk of their table to wait for first. The other screens' table follows the
-// first page.
+// first page. Core's loaders of the composition's other chunks are handed in first of all.
+composeLaterLoaders();
 provideFirstScreens(FIRST_SCREENS);
 prefetchFirstScreen();
 

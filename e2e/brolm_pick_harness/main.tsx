@@ -5,6 +5,7 @@
 // in the first address ("#user=3"), for the pick-from-Brolm journeys. `window.pickHarness.pick`
 // opens the pick screen as the request sheets do and keeps what it returns; "&copies=300" fills
 // the Brolm with that many copies of the user's items (the grid benchmark).
+import { composeLaterLoaders } from '@app/composition/later_loaders';
 import { createRoot } from 'react-dom/client';
 import { App, APP_TITLE } from '@app/app';
 import { HttpUrl } from '@core/configs/http_url';
@@ -26,6 +27,9 @@ import { MemorySecureStore } from '@platform/secure_storage/memory_secure_store'
 import { brolmServerSources, MyBrolmItemsController } from '@app/sections/app_wide/controllers/my_brolm_items_controller';
 import { registerBrolmItemsLookup } from '@theme/components/tabs/add_from_my_brolm/brolm_items_lookup';
 import { sessionStartUp } from '@app/sections/main_navigation/session_start';
+
+// Core's loaders of the composition's chunks, handed in as the app's entry does.
+composeLaterLoaders();
 
 // The seeded session shows the screen under test; the session's own prompts are proven on the app
 // itself (the main-road journeys).

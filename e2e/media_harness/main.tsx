@@ -5,6 +5,7 @@
 // codec pool with <video> players, the download cache behind the network image, and
 // the chat picture upload with the browser's codec. `window.mediaHarness` lets a
 // journey do what a screen would; the tiles show what happened.
+import { composeLaterLoaders } from '@app/composition/later_loaders';
 import { liveObjectUrls } from './object_url_count';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -21,6 +22,9 @@ import type { HtmlVideoPlayer } from '@platform/video_player/html_video_player';
 import type { VideoPlayer } from '@platform/video_player/video_player';
 import { heldObjectUrlCount, setPictureCacheOpener } from '@theme/components/image/cached_image_source';
 import { CustomCachedNetworkImage } from '@theme/components/image/custom_cached_network_image';
+
+// Core's loaders of the composition's chunks, handed in as the app's entry does.
+composeLaterLoaders();
 
 const env = import.meta.env as Record<string, string | undefined>;
 const apiHost = env.VITE_API_HOST ?? '127.0.0.1:8080';

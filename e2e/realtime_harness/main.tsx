@@ -6,6 +6,7 @@
 // conversations store whenever it changes; `window.realtimeHarness` signs a
 // demo user in (as the sign-in screen will) and opens a conversation's chat
 // socket (as the conversation screen will). Development only: never shipped.
+import { composeLaterLoaders } from '@app/composition/later_loaders';
 import { createElement } from 'react';
 import { autorun } from 'mobx';
 import { App, APP_TITLE } from '@app/app';
@@ -22,6 +23,9 @@ import { main } from '@environments/main_production';
 import { SentryCrashReporter } from '@platform/crash_reporting/sentry_crash_reporter';
 import { WebCrashlytics } from '@platform/crash_reporting/web_crashlytics';
 import { nativeSplash } from '@platform/splash/native_splash';
+
+// Core's loaders of the composition's chunks, handed in as the app's entry does.
+composeLaterLoaders();
 
 prefetchFirstScreen();
 

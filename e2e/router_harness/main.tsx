@@ -7,6 +7,7 @@
 // unlocks the session; "#session=locked" signs user 1 in with the passcode lock
 // on ("1234") and the session locked, with a hand-driven push service.
 // `window.harness` lets a journey do what a screen's button would.
+import { composeLaterLoaders } from '@app/composition/later_loaders';
 import { createRoot } from 'react-dom/client';
 import { App, APP_TITLE } from '@app/app';
 import { HttpUrl } from '@core/configs/http_url';
@@ -35,6 +36,9 @@ import {
   UserDistanceMapScreenModel,
 } from '@core/routes/arguments/set_item_location_screen_model';
 import { sessionStartUp } from '@app/sections/main_navigation/session_start';
+
+// Core's loaders of the composition's chunks, handed in as the app's entry does.
+composeLaterLoaders();
 
 // The seeded session shows the screen under test; the session's own prompts are proven on the app
 // itself (the main-road journeys). "prompts=on" in the first address keeps them, for the journeys

@@ -30,17 +30,6 @@ const ELEMENTS = [...LAYERS]
   .sort(([a], [b]) => (a === 'composition' ? -1 : b === 'composition' ? 1 : 0))
   .map(([type, pattern]) => ({ type, pattern, mode: 'full' }));
 
-// Files whose imports still reach a layer above, each waiting for its port. The list only shrinks:
-// a file leaves it once its upward import is handed in by the composition root.
-export const STILL_REACHING_UP = [
-  // Lazy imports of the composition's tables and of the composition itself.
-  'src/core/configs/controller_registrations.ts',
-  'src/core/routes/view/screen_registry.ts',
-  'src/core/repositories/request_path_loader.ts',
-  // Services that open the kit's toasts, sheets and overlays.
-  'src/core/services/app_seams.ts',
-];
-
 export const layersConfig = [
   {
     files: ['src/**/*.{ts,tsx}'],
@@ -75,5 +64,4 @@ export const layersConfig = [
       ],
     },
   },
-  { files: STILL_REACHING_UP, rules: { 'boundaries/dependencies': 'off' } },
 ];

@@ -9,6 +9,7 @@ import { routerProfileNavigator } from '@core/routes/router_profile_navigator';
 import { restartAppPort } from '@core/services/app_seams';
 import { NavigationService } from '@core/services/navigation_service';
 import { configureBaseViewServices } from '@shared/base_view/base_view_seams';
+import { composeLoadingOverlay } from './loading_overlay';
 import { versionCheck } from '@app/sections/main_navigation/main_navigation_seams';
 import { AppVersionService } from '@app/sections/app_wide/version_service_app';
 
@@ -26,6 +27,7 @@ export function composeCore(): void {
     appRepository: () => AppRepository.instance(),
   });
   restartAppPort.fill(() => RoutingManager.instance.restartApp());
+  composeLoadingOverlay();
   NavigationService.navigator = routerProfileNavigator;
   versionCheck.fill({
     checkAppVersion: () => appVersionService().checkAppVersion(),

@@ -10,11 +10,12 @@
 //
 // Rows made on first use are bound with `bindLater`: the table does not import
 // the class, so that the start-up path does not load the class and everything it
-// needs, nor the table of where each class lives (controller_loaders.ts, loaded on
-// the first `load`). Such a class declares `static readonly registryName = '<its row name>'`.
+// needs, nor the table of where each class lives (the composition's controller_loaders.ts,
+// handed in as a loader at start-up and loaded on the first `load`). Such a class declares `static readonly registryName = '<its row name>'`.
 import { AppLifecycleOverlayController } from '@core/controllers/app_lifecycle_overlay_controller';
 import type { AppRepository } from '@core/repositories/app_repository';
 import { registry as appRegistry, type ControllerRegistry, type ControllerType } from './controller_registry';
+import { loadLater as loadFromComposition } from './later_loaders';
 
 export type RegistrationKind = 'permanent' | 'eager' | 'lazy';
 
@@ -163,7 +164,8 @@ export const LATER_CONTROLLERS = [
   'AccountTerminationController',
 ] as const satisfies readonly ControllerName[];
 
-const classLoaders = () => import('@app/composition/controller_loaders').then((m) => m.CONTROLLER_CLASS_LOADERS);
+/** The composition's table of where each class lives; throws naming the loader when none was handed in. */
+const classLoaders = () => loadFromComposition('controllerClasses');
 
 function loadLater(name: ControllerName): Promise<ControllerType<unknown>> {
   return classLoaders().then((loaders) => {

@@ -1,8 +1,11 @@
 // The request path and every connection between areas (the composition root,
-// `src/app/composition/compose_app.ts`) are not part of the first page. Start-up fills the registry, says that screens need the request
+// `src/app/composition/compose_app.ts`) are not on the first page: the composition hands in the
+// loader of their chunk at start-up. Start-up fills the registry, says that screens need the request
 // path from then on, and loads it once the first page has painted; a screen that may talk to the
 // back end waits for it before it is drawn (see the screen registry), so no controller ever finds
 // it missing. Where start-up has not run (tests, the widget gallery), screens do not wait.
+import { loadLater } from '@core/configs/later_loaders';
+
 let wired: Promise<void> | null = null;
 let connected = false;
 let required = false;
@@ -10,7 +13,7 @@ let required = false;
 /** Loads the composition root and makes every connection once; a failed load is tried again on the next call. */
 export function loadRequestPath(): Promise<void> {
   if (!wired) {
-    const attempt = import('@app/composition/lazy_compose')
+    const attempt = loadLater('requestPath')
       .then((m) => m.composeAppLazily())
       .then(() => {
         connected = true;
@@ -25,7 +28,7 @@ export function loadRequestPath(): Promise<void> {
 
 /** Asks for the request path's code without connecting it (that stays the run step's). */
 export function preloadRequestPath(): void {
-  import('@app/composition/lazy_compose')
+  loadLater('requestPath')
     .then((m) => m.preloadComposition())
     .catch(() => undefined);
 }

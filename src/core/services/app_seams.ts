@@ -1,16 +1,24 @@
 // What the request path needs from the app shell: the restart to the splash after a session ends
 // (a port the composition root fills with the router's restart; tests fill their own), and the
-// app-wide loading overlay, which is the base view's own and loads on first use.
+// app-wide loading overlay, which is the base view's own and loads on first use (a port the
+// composition root fills with its loader).
 import { definePort } from '@platform/foundation/port';
 
 /** Throws away the signed-in state held in controllers and starts again at the splash. */
 export const restartAppPort = definePort<() => Promise<void>>('restartApp');
 
+export interface LoadingOverlay {
+  startLoading(): void;
+  stopLoading(): void;
+}
+
+/** Loads the overlay's code; resolves to a reader of the overlay in use at each call. */
+export const loadingOverlayPort = definePort<() => Promise<() => LoadingOverlay>>('loadingOverlay');
+
 // Loaded on first use, so the request path also runs without the UI kit (tests, scripts); one
 // module promise keeps every start before the stop that follows it.
-let overlayModule: Promise<typeof import('@shared/base_view/base_view_seams')> | undefined;
-const overlay = () =>
-  (overlayModule ??= import('@shared/base_view/base_view_seams')).then((m) => m.baseViewServices().overlay);
+let overlayModule: Promise<() => LoadingOverlay> | undefined;
+const overlay = () => (overlayModule ??= loadingOverlayPort.get()()).then((current) => current());
 
 /** Whether the loading overlay is drawn; request-path tests without a UI switch it off. */
 let overlayShown = true;

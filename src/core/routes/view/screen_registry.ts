@@ -1,7 +1,7 @@
 // Which component each route's screen is. Every screen is loaded lazily, so the first page ships
 // little code. The screens a start opens on (first_screen_table.ts) come with the entry, which
 // hands them over at start-up; the table of every other screen (screen_table.ts) is a chunk of its
-// own, loaded right after the first page has painted, or on first use. Until it has arrived a
+// own, whose loader the composition hands in at start-up, loaded right after the first page has painted, or on first use. Until it has arrived a
 // screen suspends like one whose code is still on its way. Each name keeps one component for the
 // app's life, so nothing is drawn anew when the table lands.
 import { createElement, lazy, type ComponentType } from 'react';
@@ -10,10 +10,11 @@ import { BottomNavigationRoute } from '../bottom_navigation_route';
 import { SHELL_ROUTE } from '../route_table';
 import { screen, settled, type Lazy } from './screen_loadable';
 import { textsBeforeScreen } from '@core/localization/first_screen_texts';
+import { loadLater } from '@core/configs/later_loaders';
 
 export { lightScreen, screen } from './screen_loadable';
 
-interface ScreenTable {
+export interface ScreenTable {
   tableScreen(name: string): Lazy<ScreenProps>;
   loadMainNavigationScreen(): Promise<{ default: ComponentType<ShellScreenProps> }>;
   loadBottomNavigationBarScreen(): Promise<{ default: ComponentType<TabShellScreenProps> }>;
@@ -33,7 +34,7 @@ export function provideFirstScreens(screens: Readonly<Record<string, Lazy<Screen
 
 function loadTable(): Promise<ScreenTable> {
   if (table) return Promise.resolve(table);
-  tableLoad ??= import('@app/composition/screens/screen_table').then(
+  tableLoad ??= loadLater('screenTable').then(
     (module) => (table = module),
     (error: unknown) => {
       // A failed fetch (a flaky connection during an update) is tried again by the next screen.
