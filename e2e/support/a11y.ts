@@ -125,14 +125,20 @@ export async function auditA11y(page: Page): Promise<A11yResult> {
   // player given back as a reel scrolls away): that audit is lost, not failed, so it runs again.
   const violations = await run().catch((e: unknown) => {
     if (e instanceof Error && /promise was garbage collected/i.test(e.message))
-      // The lost audit may still be running in the page, and axe takes one run at a time.
+      // The lost audit may still be running in the page, and axe takes one run at a time: it is
+      // let finish for a few seconds; one that never ends (its work went with the promise) is
+      // given up, so the new one may start.
       return page
         .waitForFunction(
           () => !(window as unknown as { axe?: { _running?: boolean } }).axe?._running,
           undefined,
-          {
-            timeout: 30_000,
-          },
+          { timeout: 5_000 },
+        )
+        .catch(() =>
+          page.evaluate(() => {
+            const lost = (window as unknown as { axe?: { _running?: boolean } }).axe;
+            if (lost) lost._running = false;
+          }),
         )
         .then(run);
     throw e;
