@@ -12,6 +12,7 @@ export default defineConfig({
     // The frame benchmark runs by hand only (scripts/bench_frames.mjs).
     exclude: process.env.PLENKO_BENCH ? [] : ['e2e/bench/**'],
     globalSetup: ['e2e/global_setup.ts'],
+    setupFiles: ['e2e/support/failure_looks_setup.ts'],
     fileParallelism: false,
     testTimeout: 60_000,
     // expect.poll gives up after 1 s unless told; a loaded machine can take longer to draw what a

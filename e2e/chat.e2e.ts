@@ -10,7 +10,7 @@ import { closeBrowser, expectNoSeriousA11yViolations, resetBackend, screenshot }
 import { roomSubscribed } from './support/exchange_road';
 import { openRoomFromInbox } from './support/inbox_road';
 import { settled } from './support/main_road';
-import { openSignedInAt } from './support/real_app';
+import { openSignedInAt, pathname } from './support/real_app';
 
 afterAll(closeBrowser);
 
@@ -143,13 +143,16 @@ describe('a conversation between two users', () => {
     // After a reload the same messages, once each, in order.
     await mira.start();
     // The reload lands on the conversation again or, where it does not keep it, on the inbox
-    // (under an open conversation the inbox stays in the page, hidden), whence it is reopened.
-    await mira.page
-      .locator('[data-testid="chat-screen"]:visible, [data-testid="inbox-screen"]:visible')
-      .first()
-      .waitFor({ timeout: 30_000 });
-    if (!(await mira.page.getByTestId('chat-screen').isVisible()))
-      await openRoomFromInbox(mira.page, 'Back again');
+    // (under an open conversation the inbox stays in the page, hidden), whence it is reopened. A
+    // kept conversation is put back over the inbox, which shows first: while the address still
+    // names the conversation, the inbox on screen is only on the way to it.
+    const landed = async () => {
+      if (await mira.page.getByTestId('chat-screen').isVisible()) return 'conversation';
+      const inbox = await mira.page.getByTestId('inbox-screen').isVisible();
+      return inbox && !pathname(mira.page).startsWith('/inbox/chat/') ? 'inbox' : 'on the way';
+    };
+    await expect.poll(landed, { timeout: 30_000 }).not.toBe('on the way');
+    if ((await landed()) === 'inbox') await openRoomFromInbox(mira.page, 'Back again');
     await waitForText(mira.page, 'Back again');
     await expect.poll(() => shownInOrder(mira.page), { timeout: 10_000 }).toEqual(expected);
 

@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, inject, it } from 'vitest';
 import { closeBrowser, expectNoSeriousA11yViolations, resetBackend, screenshot } from './support';
+import { drawn } from './support/motion';
 import { settled, ZAGREB } from './support/main_road';
 import { EMAIL_OF_USER, openSignedInAt } from './support/real_app';
 
@@ -157,6 +158,9 @@ describe('community tab', () => {
       await expectNoSeriousA11yViolations(page, 'community feed failed');
       await retry.tap();
       await card(page, 9310).waitFor();
+      // The feed's posts slide in and its pictures come after them, each moving the rows below: a
+      // tap on the post's options while the post still moves can land on the post and open it.
+      await drawn(page, community(page));
 
       // Mute: the post leaves the feed.
       await card(page, 9310).getByTestId('more_options_button').tap();

@@ -4,6 +4,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { inject } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { keepLastLooks } from './support/last_looks';
 
 export const PHONE = { width: 375, height: 812 };
 
@@ -23,9 +24,13 @@ export async function getBrowser(): Promise<Browser> {
         '--disable-sync',
       ],
     });
+    keepLastLooks(browser);
   }
   return browser;
 }
+
+/** The shared browser when one was launched, for a look at its pages after a failed try. */
+export const launchedBrowser = (): Browser | null => browser;
 
 export async function closeBrowser(): Promise<void> {
   await browser?.close();

@@ -250,8 +250,8 @@ describe('the sheet', () => {
       expect(run.status, run.stderr + run.stdout).toBe(1);
       const written = JSON.parse(readFileSync(record, 'utf8')) as RunRecord;
       expect(written.retried.map((t) => t.replace(/^.*flaky\.test\.ts/, 'flaky.test.ts'))).toEqual([
-        'flaky.test.ts > the sheet > opens on the second try (retry x1): no sheet yet',
-        'flaky.test.ts > the sheet > never opens (retry x1): no sheet at all',
+        'flaky.test.ts > the sheet > opens on the second try (retry x1): no sheet yet (line 5)',
+        'flaky.test.ts > the sheet > never opens (retry x1): no sheet at all (line 9)',
       ]);
       expect(Object.keys(written.seconds)).toHaveLength(1);
       expect(Object.keys(written.seconds)[0]).toMatch(/flaky\.test\.ts$/);

@@ -19,7 +19,10 @@ export interface UnhandledError {
 export interface RunRecord {
   /** Seconds per journey file (its tests and hooks), by path from the repository's root. */
   seconds: Record<string, number>;
-  /** "file > test (retry xN): first error" for every test that needed vitest's retry, passed or not. */
+  /**
+   * "file > test (retry xN): first error (line L)" for every test that needed vitest's retry, passed
+   * or not; the line is where in the file the failed try stopped, when its stack shows it.
+   */
   retried: string[];
   unhandled: UnhandledError[];
 }
@@ -33,27 +36,38 @@ export function unhandledOf(errors: ReadonlyArray<SerializedError>, root = proce
     return {
       ...(typeof path === 'string' && path ? { file: relative(root, path) } : {}),
       ...(typeof test === 'string' && test ? { test } : {}),
-      message: firstLine(`${e.name ? `${String(e.name)}: ` : ''}${String(e.message ?? e)}`) ?? 'unknown error',
+      message:
+        firstLine(`${e.name ? `${String(e.name)}: ` : ''}${String(e.message ?? e)}`) ?? 'unknown error',
     };
   });
 }
 
 export default class RunRecordReporter implements Reporter {
-  onTestRunEnd(testModules: ReadonlyArray<TestModule>, unhandledErrors: ReadonlyArray<SerializedError>): void {
+  onTestRunEnd(
+    testModules: ReadonlyArray<TestModule>,
+    unhandledErrors: ReadonlyArray<SerializedError>,
+  ): void {
     const path = process.env.PLENKO_E2E_RECORD;
     if (!path) return;
     const record: RunRecord = { seconds: {}, retried: [], unhandled: unhandledOf(unhandledErrors) };
     for (const module of testModules) {
       const file = relative(process.cwd(), module.moduleId);
       const d = module.diagnostic();
-      const ms = d.environmentSetupDuration + d.prepareDuration + d.collectDuration + d.setupDuration + d.duration;
+      const ms =
+        d.environmentSetupDuration + d.prepareDuration + d.collectDuration + d.setupDuration + d.duration;
       record.seconds[file] = Math.round(ms / 1000);
       for (const test of module.children.allTests()) {
         const retries = test.diagnostic()?.retryCount ?? 0;
         if (retries === 0) continue;
-        // The failed try's first error, when vitest kept it: the fault's first clue.
-        const first = firstLine(test.result().errors?.[0]?.message);
-        record.retried.push(`${file} > ${test.fullName} (retry x${retries})${first ? `: ${first}` : ''}`);
+        // The failed try's first error, when vitest kept it, and the step of the journey it stopped
+        // on: the fault's first clues.
+        const error = test.result().errors?.[0];
+        const first = firstLine(error?.message);
+        const line = error?.stacks?.find((frame) => frame.file === module.moduleId)?.line;
+        const where = first && line ? ` (line ${line})` : '';
+        record.retried.push(
+          `${file} > ${test.fullName} (retry x${retries})${first ? `: ${first}${where}` : ''}`,
+        );
       }
     }
     writeFileSync(path, JSON.stringify(record, null, 2));
