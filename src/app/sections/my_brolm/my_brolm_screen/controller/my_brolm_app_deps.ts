@@ -73,7 +73,7 @@ export function appMyBrolmDeps(): MyBrolmDeps {
       const location = RoutingManager.parentKey.currentContext?.router.location;
       return location !== undefined && new URL(location, 'http://app').pathname === MY_BROLM_BRANCH.path;
     },
-    openMenu: () => void import('../view/my_brolm').then((m) => m.openMenuSheet()),
+    openMenu: () => import('../view/my_brolm').then((m) => m.openMenuSheet()),
     openDemandOptions(demand, isOwner) {
       const concerns = registry.maybeFind(ItemsConcernsController);
       if (!concerns) return;

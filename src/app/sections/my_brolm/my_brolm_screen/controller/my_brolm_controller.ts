@@ -397,9 +397,13 @@ export class MyBrolmController extends BaseControllerInterface {
     this.deps.pushNamed('inbox');
   }
 
-  onTapMenu(): void {
+  /**
+   * The menu's tap: its promise goes back to the button, so the tap stays under way while the menu
+   * loads and shows (a second tap opens no second menu, and the app's own pop-ups wait for it).
+   */
+  onTapMenu(): Promise<void> {
     this.deps.track('brolmMenuOpened');
-    this.deps.openMenu();
+    return this.deps.openMenu();
   }
 
   onDemandLongTap(demand: MyBrolmElementModel): void {

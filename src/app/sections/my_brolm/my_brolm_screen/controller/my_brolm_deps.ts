@@ -62,8 +62,8 @@ export interface MyBrolmDeps {
   currencySymbol(code: string | undefined): string;
   /** Whether the Brolm screen is the page on top (it may be drawn under another one). */
   isShown(): boolean;
-  /** The menu sheet (settings, favourites, learn and earn). */
-  openMenu(): void;
+  /** The menu sheet (settings, favourites, learn and earn); settles once it has closed. */
+  openMenu(): Promise<void>;
   /** The owner's options of a demand, when the items-concerns controller is registered. */
   openDemandOptions(demand: DemandModel, isOwner: boolean): void;
 }

@@ -11,13 +11,14 @@ import {
 } from '@theme/components/bottom_sheet/feedback/in_app_feedback_sheet';
 import type { MyBrolmController } from '../controller/my_brolm_controller';
 
-export function openMenuSheet(): void {
+/** Opens the menu; settles once it has closed. */
+export function openMenuSheet(): Promise<void> {
   const l = new AppLocalization();
   const go = (route: string) => () => {
     baseViewServices().overlay.popTop();
     void RoutingManager.instance.pushNamed(route);
   };
-  void new ItemOptions({
+  return new ItemOptions({
     firstTitle: l.settings,
     iconPathFirst: 'lib/assets/icons/setting_icon.svg',
     onTapFirst: go('settings'),
