@@ -10,6 +10,7 @@ import { closeBrowser, expectNoSeriousA11yViolations, resetBackend, screenshot }
 import { roomSubscribed } from './support/exchange_road';
 import { openRoomFromInbox } from './support/inbox_road';
 import { settled } from './support/main_road';
+import { pagesLanded } from './support/motion';
 import { openSignedInAt, pathname } from './support/real_app';
 
 afterAll(closeBrowser);
@@ -173,7 +174,10 @@ describe('a conversation between two users', () => {
     await row.getByText('Thanks for the chair!', { exact: true }).waitFor();
     await screenshot(page, 'chat-archived-list');
     await expectNoSeriousA11yViolations(page, 'chat-archived-list');
-    // Slide the row toward its leading edge: the three actions show.
+    // Slide the row toward its leading edge: the three actions show. The touches go straight to
+    // the page, so the row must be still and its page landed first.
+    await pagesLanded(page);
+    await settled(page, row);
     const box = (await row.boundingBox())!;
     const y = box.y + box.height / 2;
     const cdp = await context.newCDPSession(page);

@@ -5,6 +5,7 @@
 // again (a loop timed in steps) cannot hold the step either: an animation on an element that
 // already ran one of that name in an earlier round counts as such a loop.
 import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
 
 const LIMITS = {
   /** A finite animation with more than this left is a loop in all but name. */
@@ -112,4 +113,13 @@ export async function drawn(page: Page, scope?: Locator): Promise<void> {
   const roots = scope && (await scope.count()) > 0 ? scope : page.locator(':root');
   await roots.evaluateAll(picturesIn, 10_000);
   await settled(page, scope);
+}
+
+/**
+ * Resolves once no page of the app's navigators is arriving or leaving: a page in its transition
+ * takes no touches, so a gesture sent meanwhile (a swipe by touch events, which no actionability
+ * check precedes) would be lost.
+ */
+export async function pagesLanded(page: Page): Promise<void> {
+  await expect.poll(() => page.locator('[data-page-id][data-moving]').count(), { timeout: 30_000 }).toBe(0);
 }

@@ -54,7 +54,8 @@ export interface RunOptions {
 }
 
 export interface ShowErrorDialogOptions extends Omit<ErrorDialogProps, 'onTapFirstBtn'> {
-  onTapFirstBtn: () => void;
+  /** The first button's work: a promise it answers keeps the tap under way until it settles. */
+  onTapFirstBtn: () => unknown;
   barrierDismissible?: boolean;
   buildContext?: UiContext | null;
   /** Keep the dialog open when the first button is tapped. */
@@ -202,9 +203,11 @@ export class BaseControllerInterface {
       iconPathSVG: rest.iconPathSVG ?? DANGER_ICON,
       isSecondBtnVisible: rest.isSecondBtnVisible ?? true,
       isXvisible: rest.isXvisible ?? true,
+      // The dialog closes at once; the work its button started goes on counting as the tap's, so
+      // the app's own pop-ups do not come up before what that work opens.
       onTapFirstBtn: () => {
         if (!disablePopOnFirst) overlay.popTop();
-        onTapFirstBtn();
+        return onTapFirstBtn();
       },
     };
     return openSimpleDialog(

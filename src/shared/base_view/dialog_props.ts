@@ -4,7 +4,7 @@ export interface ErrorDialogProps {
   title: string;
   description: string;
   firstBtnText: string;
-  onTapFirstBtn: () => void;
+  onTapFirstBtn: () => unknown;
   iconPathSVG?: string;
   /** The main colour; the theme's error colour when absent. */
   initialColor?: string;

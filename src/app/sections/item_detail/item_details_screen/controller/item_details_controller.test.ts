@@ -612,6 +612,11 @@ describe('request sheets', () => {
       expect(h.calls).toEqual(
         expect.arrayContaining(['interaction purchase 7', 'refreshSent', 'currency 501 €']),
       );
+      // The loading view covers the send up to the dialog that ends it: no gap for a pop-up.
+      expect(h.calls.filter((x) => /^(start|stop|refreshSent)/.test(x)).slice(-2)).toEqual([
+        'refreshSent',
+        'stop',
+      ]);
     },
   );
 

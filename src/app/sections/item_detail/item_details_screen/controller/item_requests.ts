@@ -187,7 +187,6 @@ export class ItemRequests {
       ui.errorToast(messageOf(error) ?? ui.text('defaultErrorMessage'));
       return;
     }
-    ui.stopLoading();
     const id = created?.id;
     if (id !== undefined && id !== null) {
       this.host.setMyRequest(new MyRequest({ id, status: 'pending' }));
@@ -195,7 +194,10 @@ export class ItemRequests {
     const currency = this.host.currencySymbol();
     if (rememberCurrency && id !== undefined && id !== null)
       this.host.deps.appWide.setRequestCurrency(id, currency);
+    // The loading view stays up until the dialog that ends the send replaces it: nothing the app
+    // opens on its own (the day's streak) can come up in between and stand under that dialog.
     await this.host.deps.appWide.refreshSentRequests().catch(() => undefined);
+    ui.stopLoading();
     const swap = kind === 'swap';
     ui.openDialog({
       kind: 'requestSent',
