@@ -21,7 +21,8 @@ async function settle(roots: Element[], limits: typeof LIMITS): Promise<void> {
     for (const root of roots) {
       // The element, what it holds, and what holds it (a sheet slides in by its wrapper).
       for (const a of root.getAnimations({ subtree: true })) found.add(a);
-      for (let up = root.parentElement; up; up = up.parentElement) for (const a of up.getAnimations()) found.add(a);
+      for (let up = root.parentElement; up; up = up.parentElement)
+        for (const a of up.getAnimations()) found.add(a);
     }
     return [...found];
   };
@@ -31,7 +32,9 @@ async function settle(roots: Element[], limits: typeof LIMITS): Promise<void> {
     ((a.effect as KeyframeEffect | null)?.target as Element | null) ?? null;
   const leftOf = (a: Animation): number => {
     const timing = a.effect!.getComputedTiming();
-    return (Number(timing.endTime ?? Infinity) - Number(timing.localTime ?? 0)) / Math.abs(a.playbackRate || 1);
+    return (
+      (Number(timing.endTime ?? Infinity) - Number(timing.localTime ?? 0)) / Math.abs(a.playbackRate || 1)
+    );
   };
   // A transition set off by what the step waited for (a sheet just put in the page slides in from
   // its next frame) is running by the second frame.
@@ -79,7 +82,9 @@ export async function settled(page: Page, scope?: Locator): Promise<void> {
 async function picturesIn(roots: Element[], timeoutMs: number): Promise<void> {
   const inView = (el: Element): boolean => {
     const r = el.getBoundingClientRect();
-    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+    return (
+      r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth
+    );
   };
   const loads: Promise<unknown>[] = [];
   const seen = new Set<string>();
