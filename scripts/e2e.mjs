@@ -43,6 +43,10 @@ const shardCount = process.env.PLENKO_E2E_SHARDS
 // `npm test` builds the run's app beside its other steps (PLENKO_E2E_BUILD_ONLY=dir), then hands
 // that folder to the journeys (PLENKO_E2E_PREBUILT=dir), so they start as soon as it is there.
 if (process.env.PLENKO_E2E_BUILD_ONLY) process.exit(await buildForRun(process.env.PLENKO_E2E_BUILD_ONLY));
+// A run (not one of its shards or its lone rerun, which the run's record names) starts with no
+// failed try's last looks of an earlier run.
+if (!process.env.PLENKO_E2E_RECORD)
+  rmSync(join(process.cwd(), 'e2e', 'failures'), { recursive: true, force: true });
 if (named.length === 0 && (shardCount > 1 || process.env.PLENKO_E2E_PREBUILT))
   process.exit(await runShards(Math.max(1, shardCount)));
 
@@ -243,6 +247,8 @@ function finish(status, shardTotal, faults) {
     console.log(`\n⚠ ${faults.length} journey fault(s) to mend (each failed a first try):`);
     for (const f of faults) console.log(`  ${f}`);
   }
+  if (faults.length > 0 || status !== 0)
+    console.log("the failed tries' last pictures, layers and console lines: e2e/failures/");
   if (status === 0) console.log(`all ${shardTotal} shards passed`);
   return status;
 }
