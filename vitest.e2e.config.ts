@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import { aliases } from './vite.config.ts';
+import MeasuredLastSequencer from './e2e/support/measured_last_sequencer.ts';
 
 // Browser journeys: the production build served by `vite preview`, the stand-in
 // back end, Debian's chromium driven by playwright-core. One worker: the pages
@@ -14,6 +15,8 @@ export default defineConfig({
     globalSetup: ['e2e/global_setup.ts'],
     setupFiles: ['e2e/support/failure_looks_setup.ts'],
     fileParallelism: false,
+    // The benchmarks last in each shard, when the machine is quietest (see the sequencer).
+    sequence: { sequencer: MeasuredLastSequencer },
     testTimeout: 60_000,
     // expect.poll gives up after 1 s unless told; a loaded machine can take longer to draw what a
     // journey waits for. A passing poll returns as soon as it holds.

@@ -15,6 +15,7 @@ import {
   type ShardFailure,
 } from './e2e_shards.mjs';
 import { unhandledOf, type RunRecord } from '../e2e/support/run_record_reporter';
+import { measuredLast } from '../e2e/support/measured_last_sequencer';
 
 const GiB = 1024 ** 3;
 
@@ -260,4 +261,25 @@ describe('the sheet', () => {
       rmSync(dir, { recursive: true, force: true });
     }
   }, 60_000);
+});
+
+describe("a shard's order", () => {
+  it('runs the benchmarks last, each group in the order vitest gave', () => {
+    const given = [
+      '/r/e2e/item_reels_bench.e2e.ts',
+      '/r/e2e/lost_found.e2e.ts',
+      '/r/e2e/profile_bench_floor.e2e.ts',
+      '/r/e2e/reels_page.e2e.ts',
+      '/r/e2e/bench_like_name.e2e.ts',
+      '/r/e2e/reels_bench.e2e.ts',
+    ];
+    expect(measuredLast(given, (f) => f)).toEqual([
+      '/r/e2e/lost_found.e2e.ts',
+      '/r/e2e/reels_page.e2e.ts',
+      '/r/e2e/bench_like_name.e2e.ts',
+      '/r/e2e/item_reels_bench.e2e.ts',
+      '/r/e2e/profile_bench_floor.e2e.ts',
+      '/r/e2e/reels_bench.e2e.ts',
+    ]);
+  });
 });
