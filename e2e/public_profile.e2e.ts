@@ -129,21 +129,29 @@ describe('a public profile', () => {
     await look(page, 'public-profile-block-sheet');
     await confirm.getByTestId('block-user-confirm').tap();
     await page.getByText('User blocked', { exact: true }).waitFor();
+    expect(await blockedOnServer()).toEqual([4]);
+
+    // Undo from the toast unblocks, with its own toast. The toast leaves by itself a few seconds
+    // after it came, so its Undo is tapped at once, as a person would.
+    await page.getByTestId('toast-action').filter({ hasText: 'Undo' }).first().tap();
+    await page.getByText('User unblocked', { exact: true }).waitFor();
+    expect(await blockedOnServer()).toEqual([]);
     await confirm.waitFor({ state: 'detached' });
     await options.waitFor({ state: 'detached' });
-    expect(await blockedOnServer()).toEqual([4]);
+    await profile.getByTestId('profile-more').tap();
+    expect(await blockRow.innerText()).toBe('Block Lena Vogel?');
+
+    // Blocked again, the options offer the unblock.
+    await blockRow.tap();
+    await confirm.getByTestId('block-user-confirm').tap();
+    await confirm.waitFor({ state: 'detached' });
+    await expect.poll(blockedOnServer).toEqual([4]);
+    await options.waitFor({ state: 'detached' });
     await profile.getByTestId('profile-more').tap();
     await options.getByText('Unblock user', { exact: true }).waitFor();
     await look(page, 'public-profile-options-blocked');
     await options.getByRole('button', { name: 'Go back', exact: true }).tap();
     await options.waitFor({ state: 'detached' });
-
-    // Undo from the toast unblocks, with its own toast.
-    await page.getByTestId('toast-action').filter({ hasText: 'Undo' }).first().tap();
-    await page.getByText('User unblocked', { exact: true }).waitFor();
-    expect(await blockedOnServer()).toEqual([]);
-    await profile.getByTestId('profile-more').tap();
-    expect(await options.getByTestId('item-option-tile').nth(2).innerText()).toBe('Block Lena Vogel?');
     expect(errors).toEqual([]);
     await close();
   });
